@@ -1,0 +1,22 @@
+// Mounts the backend inside Vite's dev server: requests the backend knows are
+// answered by it, everything else goes on to Vite.
+
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { getRequestListener } from '@hono/node-server';
+import { createBackendApp } from './app.ts';
+
+type Next = (error?: unknown) => void;
+
+export function backendMiddleware(): (req: IncomingMessage, res: ServerResponse, next: Next) => void {
+  const app = createBackendApp();
+  app.notFound(() => new Response(null, { status: 404, headers: { 'x-backend-miss': '1' } }));
+  const listener = getRequestListener(app.fetch);
+  return (req, res, next) => {
+    const url = req.url ?? '/';
+    if (!url.startsWith('/backend/') && !url.startsWith('/__health')) {
+      next();
+      return;
+    }
+    void listener(req, res);
+  };
+}

@@ -1,0 +1,42 @@
+// `npm start`: builds the app for the environment "local" and serves it with
+// the local backend from this one process, on one port.
+//
+//   --port N     port to listen on (default 8787, or $PORT)
+//   --no-build   serve the existing dist/ without building
+
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { createBackendApp } from './app.ts';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string' },
+    'no-build': { type: 'boolean', default: false },
+  },
+});
+
+process.chdir(resolve(import.meta.dirname, '..'));
+const port = Number(values.port ?? process.env.PORT ?? 8787);
+const root = resolve(import.meta.dirname, '..');
+const dist = resolve(root, 'dist');
+
+if (!values['no-build']) {
+  process.env.APP_ENV = 'local';
+  const { build } = await import('vite');
+  await build({ configFile: resolve(root, 'vite.config.ts'), configLoader: 'bundle', logLevel: 'warn' });
+} else if (!existsSync(dist)) {
+  console.error('dist/ is missing: run without --no-build first');
+  process.exit(1);
+}
+
+const app = createBackendApp();
+app.use('/*', serveStatic({ root: 'dist' }));
+// A client-side route: hand back the app's page.
+app.get('*', serveStatic({ path: 'dist/index.html' }));
+
+serve({ fetch: app.fetch, port, hostname: '0.0.0.0' }, (info) => {
+  console.log(`ZEL companion (local) running at http://localhost:${info.port}/`);
+});

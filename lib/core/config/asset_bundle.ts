@@ -1,0 +1,94 @@
+// Reading the text assets that ship with the app. Assets are named by their
+// path in the app ("./lib/assets/environments/base.yaml"); each text is read
+// once and then served from the bundle's cache.
+
+import { ArgumentError } from '../errors/errors';
+
+export interface AssetBundle {
+  /** The asset's text; fails when the bundle has no asset of that name. */
+  loadString(path: string): Promise<string>;
+}
+
+/** Keeps each asset's text after its first successful read. */
+export abstract class CachingAssetBundle implements AssetBundle {
+  readonly #cache = new Map<string, Promise<string>>();
+
+  loadString(path: string): Promise<string> {
+    const cached = this.#cache.get(path);
+    if (cached !== undefined) return cached;
+    const loading = this.load(path);
+    this.#cache.set(path, loading);
+    // A failed read is not remembered, so a later read tries again.
+    loading.catch(() => this.#cache.delete(path));
+    return loading;
+  }
+
+  /** Reads the asset's text without caching. */
+  protected abstract load(path: string): Promise<string>;
+}
+
+export function missingAssetError(path: string): ArgumentError {
+  return new ArgumentError(`Unable to load asset: "${path}".`);
+}
+
+/** Assets served by loader functions, such as the raw imports of the bundler. */
+export class LoaderAssetBundle extends CachingAssetBundle {
+  readonly #loaders: ReadonlyMap<string, () => Promise<string>>;
+
+  constructor(loaders: Readonly<Record<string, () => Promise<string>>>) {
+    super();
+    this.#loaders = new Map(Object.entries(loaders));
+  }
+
+  protected override load(path: string): Promise<string> {
+    const loader = this.#loaders.get(path);
+    if (loader === undefined) return Promise.reject(missingAssetError(path));
+    return loader();
+  }
+}
+
+/** Assets held in memory, for tests and tools. */
+export class MemoryAssetBundle extends CachingAssetBundle {
+  readonly #texts: ReadonlyMap<string, string>;
+  /** How many reads reached the underlying texts (the cache answers the others). */
+  loadCount = 0;
+
+  constructor(texts: Readonly<Record<string, string>>) {
+    super();
+    this.#texts = new Map(Object.entries(texts));
+  }
+
+  protected override load(path: string): Promise<string> {
+    this.loadCount++;
+    const text = this.#texts.get(path);
+    if (text === undefined) return Promise.reject(missingAssetError(path));
+    return Promise.resolve(text);
+  }
+}
+
+/**
+ * Renames the keys of an import.meta.glob result (relative to the importing
+ * module) to app paths: `from` is the relative prefix of the assets folder,
+ * `to` its app path.
+ */
+export function appPathLoaders(
+  modules: Readonly<Record<string, () => Promise<unknown>>>,
+  from: string,
+  to: string,
+): Record<string, () => Promise<string>> {
+  const loaders: Record<string, () => Promise<string>> = {};
+  for (const [key, load] of Object.entries(modules)) {
+    if (!key.startsWith(from)) continue;
+    loaders[to + key.slice(from.length)] = async () => String(await load());
+  }
+  return loaders;
+}
+
+/** The app's own assets: the environment files. */
+export const rootAssetBundle: AssetBundle = new LoaderAssetBundle(
+  appPathLoaders(
+    import.meta.glob('../../assets/environments/*.yaml', { query: '?raw', import: 'default' }),
+    '../../assets/',
+    './lib/assets/',
+  ),
+);

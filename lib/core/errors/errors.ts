@@ -1,0 +1,27 @@
+// The error kinds the core raises. Each keeps its own name so that logs and
+// tests can tell them apart; messages are the texts callers rely on.
+
+/** A caller passed a value that the operation does not accept. */
+export class ArgumentError extends Error {
+  override readonly name = 'ArgumentError';
+}
+
+/** An object was used in a state that does not allow the operation. */
+export class StateError extends Error {
+  override readonly name = 'StateError';
+}
+
+/** The operation is not supported on this object (or not in its current state). */
+export class UnsupportedError extends Error {
+  override readonly name = 'UnsupportedError';
+}
+
+/** A text could not be parsed in the expected format. */
+export class FormatError extends Error {
+  override readonly name = 'FormatError';
+}
+
+/** A value was read before it was set. */
+export class NotInitialisedError extends Error {
+  override readonly name = 'NotInitialisedError';
+}

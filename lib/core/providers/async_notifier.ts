@@ -1,0 +1,44 @@
+import { AsyncValue, carryOver, guardAsync, requireCurrentState } from './async_value';
+import type { ProviderRef } from './container';
+import { StateNotifier } from './state_notifier';
+
+/**
+ * Base of the page controllers: the state is an AsyncValue of an immutable
+ * page record. The controller starts loading and, once created, runs `build`
+ * (when it has one) to publish its first value.
+ */
+export abstract class AsyncNotifier<S> extends StateNotifier<AsyncValue<S>> {
+  constructor(ref: ProviderRef) {
+    super(ref, AsyncValue.loading<S>());
+  }
+
+  /** Starts the first build; called by the provider right after construction. */
+  protected startBuild(build: () => Promise<S>): Promise<void> {
+    return this.guardedUpdate(build);
+  }
+
+  /** The current page record; fails with "現在のStateが存在しません" before the first value. */
+  currentState(): S {
+    return requireCurrentState(this.state);
+  }
+
+  /** Publishes a complete new page record. */
+  publish(next: S): void {
+    this.state = AsyncValue.data(next);
+  }
+
+  /** Publishes an arbitrary state (used by the few controllers that set loading or error themselves). */
+  setState(next: AsyncValue<S>): void {
+    this.state = next;
+  }
+
+  /**
+   * Publishes loading with the shown value, runs the computation and
+   * publishes its result; a failure keeps the previous value visible.
+   */
+  async guardedUpdate(computation: () => Promise<S>): Promise<void> {
+    this.state = carryOver(AsyncValue.loading<S>(), this.state);
+    const result = await guardAsync(computation);
+    this.state = carryOver(result, this.state);
+  }
+}

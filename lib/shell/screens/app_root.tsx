@@ -1,0 +1,10 @@
+import styles from './app_root.module.css';
+
+/** The app's root until the navigation shell takes over. */
+export function AppRoot({ environment }: { environment: string }) {
+  return (
+    <main className={styles.root} data-testid="app-root" data-environment={environment}>
+      <h1 className={styles.brand}>ZEL</h1>
+    </main>
+  );
+}

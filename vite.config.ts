@@ -1,0 +1,27 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+import { environmentDefines } from './tools/build_env.ts';
+
+// The local backend answers the airline APIs beside Vite's dev server.
+function localBackend(): Plugin {
+  return {
+    name: 'zel-local-backend',
+    async configureServer(server) {
+      const { backendMiddleware } = await import('./dev-server/middleware.ts');
+      server.middlewares.use(backendMiddleware());
+    },
+  };
+}
+
+export default defineConfig(({ command }) => ({
+  root: 'lib',
+  publicDir: false,
+  plugins: [react(), ...(command === 'serve' ? [localBackend()] : [])],
+  define: environmentDefines(),
+  build: {
+    outDir: '../dist',
+    emptyOutDir: true,
+    sourcemap: true,
+  },
+  server: { port: 5173 },
+}));
