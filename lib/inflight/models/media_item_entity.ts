@@ -1,0 +1,38 @@
+import { defineRecord, f, type RecordOf } from '../../models/records';
+
+/** One audio or subtitle language of a catalogue item. */
+export const SoundTrackSubtitleEntity = defineRecord('SoundTrackSubtitleEntity', {
+  /** The seat system's code of the language. */
+  languageCode: f.string().optional(),
+  languageIso: f.string().optional(),
+  /** The language's display name, by language. */
+  languageName: f.map(f.string()).optional(),
+  /** The track kind as the seat system names it. */
+  type: f.string().optional(),
+});
+export type SoundTrackSubtitleEntity = RecordOf<typeof SoundTrackSubtitleEntity>;
+
+/** One catalogue item: a parent (movie, series, album, audio book) or a child (episode, track). */
+export const MediaItemEntity = defineRecord('MediaItemEntity', {
+  categoryIds: f.list(f.string()).optional(),
+  copyright: f.string().optional(),
+  description: f.string().optional(),
+  shortDescription: f.string().optional(),
+  /** Running time as hours, minutes and seconds joined by ":". */
+  duration: f.string().optional(),
+  imageUrl: f.string().optional(),
+  /** The item's id on the seat system, by which items are matched everywhere. */
+  mediaUri: f.string().optional(),
+  /** For a child, its parent's `mediaUri`. */
+  parentMediaUri: f.string().optional(),
+  artist: f.string().optional(),
+  soundTrack: f.list(f.record(SoundTrackSubtitleEntity)).optional(),
+  subtitle: f.list(f.record(SoundTrackSubtitleEntity)).optional(),
+  title: f.string().optional(),
+  shortTitle: f.string().optional(),
+  director: f.string().optional(),
+  cast: f.string().optional(),
+  /** The programme month to fetch the item's children for; absent for items from the seat. */
+  targetMonth: f.dateTime().optional(),
+});
+export type MediaItemEntity = RecordOf<typeof MediaItemEntity>;

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { createProviderContainer } from '../../core/providers/container';
+import { underlyingOf } from '../../models/records';
+import { CachedMasterCode, MasterCodeState } from '../models/master_code_state';
+import {
+  masterCodeControllerProvider,
+  readCachedConfMaster,
+  readCachedFareTypes,
+  readCachedZelAirport,
+  readMasterCodeState,
+  selectLastModifiedRecords,
+} from './master_code_controller';
+
+describe('master-code state readers', () => {
+  it('give nothing while the master code is loading or not cached', () => {
+    const container = createProviderContainer();
+    expect(readMasterCodeState(container)).toBeUndefined();
+    expect(readCachedZelAirport(container)).toBeUndefined();
+    container.read(masterCodeControllerProvider).publish(MasterCodeState.create());
+    expect(readMasterCodeState(container)).toBeDefined();
+    expect(readCachedConfMaster(container)).toBeUndefined();
+  });
+
+  it('give the cached file once there is one', () => {
+    const container = createProviderContainer();
+    const airports = { airports: ['HND', 'ITM'] };
+    container
+      .read(masterCodeControllerProvider)
+      .publish(
+        MasterCodeState.create({ cachedMasterCode: CachedMasterCode.create({ zelAirport: airports }) }),
+      );
+    expect(readCachedZelAirport(container)).toBe(airports);
+    expect(readCachedFareTypes(container)).toBeUndefined();
+  });
+
+  it('present the last-modified list read-only', () => {
+    const records = new Map<string, unknown>([['zel_airport', '2026-12-01']]);
+    const view = selectLastModifiedRecords(MasterCodeState.create({ lastModifiedRecords: records }));
+    expect(view && underlyingOf(view)).toBe(records);
+    expect(() => (view as Map<string, unknown>).set('x', 1)).toThrow();
+    expect(selectLastModifiedRecords(undefined)).toBeUndefined();
+  });
+});
