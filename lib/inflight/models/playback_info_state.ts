@@ -18,6 +18,17 @@ const volume = f.int().withDefault(50);
 const soundtrack = f.record(SoundTrackSubtitleEntity);
 const subtitle = f.record(SoundTrackSubtitleEntity).optional();
 
+// What a copy of a movie or tv state may change; the rest stays as it was.
+const videoCopyFields = [
+  'isAnnouncing',
+  'displayType',
+  'elapsedTimeSeconds',
+  'playbackState',
+  'volume',
+  'soundtrack',
+  'subtitle',
+] as const;
+
 export const InFlightContentsPlaybackInfoState = defineFamily('InFlightContentsPlaybackInfoState', {
   movie: variant(
     {
@@ -32,17 +43,7 @@ export const InFlightContentsPlaybackInfoState = defineFamily('InFlightContentsP
       soundtrack,
       subtitle,
     },
-    {
-      copyFields: [
-        'isAnnouncing',
-        'displayType',
-        'elapsedTimeSeconds',
-        'playbackState',
-        'volume',
-        'soundtrack',
-        'subtitle',
-      ],
-    },
+    { copyFields: videoCopyFields },
   ),
   tv: variant(
     {
@@ -59,17 +60,7 @@ export const InFlightContentsPlaybackInfoState = defineFamily('InFlightContentsP
       soundtrack,
       subtitle,
     },
-    {
-      copyFields: [
-        'isAnnouncing',
-        'displayType',
-        'elapsedTimeSeconds',
-        'playbackState',
-        'volume',
-        'soundtrack',
-        'subtitle',
-      ],
-    },
+    { copyFields: videoCopyFields },
   ),
   audio: variant(
     {
