@@ -16,7 +16,7 @@ export class DocumentsStore {
   documentsDirectoryPath(): Promise<string> {
     if (this.#path === null) {
       const request = this.paths.documentsDirectory().then((path) => {
-        if (path === null) throw new StateError('The documents directory is not available');
+        if (path === null) throw new StateError('Unable to get application documents directory');
         return path;
       });
       // A failed request is not kept: the next caller asks again.

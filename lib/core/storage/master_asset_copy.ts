@@ -1,0 +1,58 @@
+// The first copy of the master files that ship with the app into the
+// documents folder, so that the app works before its first download.
+
+import { type AssetBundle, appPathLoaders, LoaderAssetBundle } from '../config/asset_bundle';
+import { createProvider } from '../providers/container';
+import {
+  type ApplicationDocumentsRepository,
+  applicationDocumentsRepositoryProvider,
+} from './documents_repository';
+import { StorageConfigurations, StorageType } from './storage_configurations';
+
+export const masterCodeAssetFolder = './lib/assets/master_code/';
+
+/** The master files among the app's assets. */
+export const masterCodeAssetBundle: AssetBundle = new LoaderAssetBundle(
+  appPathLoaders(
+    import.meta.glob('../../assets/master_code/*', { query: '?raw', import: 'default' }),
+    '../../assets/',
+    './lib/assets/',
+  ),
+);
+
+/** The documents-folder entries whose file ships among the assets, in catalogue order. */
+export function packagedMasterFiles(): StorageConfigurations[] {
+  return StorageConfigurations.values.filter(
+    (entry) => entry.storageType === StorageType.applicationDocumentsDirectory && entry.copiedFromAssets,
+  );
+}
+
+export class MasterCodeCopyAssetToApplicationDocumentUsecase {
+  constructor(
+    private readonly assets: AssetBundle,
+    private readonly documents: ApplicationDocumentsRepository,
+  ) {}
+
+  /**
+   * Copies every packaged file into the documents folder, replacing a file of
+   * the same name. All copies run together; the copy fails with the first
+   * failure, and the files already written stay.
+   */
+  async copyPackagedMasterFiles(): Promise<void> {
+    await Promise.all(
+      packagedMasterFiles().map(async (entry) => {
+        const text = await this.assets.loadString(masterCodeAssetFolder + entry.key);
+        await this.documents.writeDocumentFile(entry, text);
+      }),
+    );
+  }
+}
+
+export const masterCodeCopyAssetToApplicationDocumentUsecaseProvider = createProvider(
+  'masterCodeCopyAssetToApplicationDocumentUsecaseProvider',
+  (ref) =>
+    new MasterCodeCopyAssetToApplicationDocumentUsecase(
+      masterCodeAssetBundle,
+      ref.read(applicationDocumentsRepositoryProvider),
+    ),
+);
