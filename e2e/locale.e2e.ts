@@ -1,0 +1,23 @@
+import { expect, test } from './fixtures';
+
+// The saved locale lives in the preferences store, which the browser build
+// keeps in localStorage as kind-tagged JSON.
+async function saveLocale(page: import('@playwright/test').Page, locale: string): Promise<void> {
+  await page.evaluate((value) => {
+    localStorage.setItem('CapacitorStorage.locale', JSON.stringify({ t: 'string', v: value }));
+  }, locale);
+}
+
+test('starts in Japanese, then in the saved locale after a reload', async ({ page, problems }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toContainText('ZELへようこそ');
+
+  await saveLocale(page, 'en');
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toContainText('Welcome to ZEL');
+
+  await saveLocale(page, 'ko');
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toContainText('ZEL에 오신 것을 환영합니다');
+  expect(problems).toEqual([]);
+});

@@ -1,0 +1,69 @@
+// The airline's systems write many times as fourteen digits, "yyyyMMddHHmmss",
+// always in Japan Standard Time.
+
+import { DateTime as ZonedDateTime } from 'luxon';
+import { type Converter, DateTime } from '../../models/records';
+import { ArgumentError, FormatError } from '../errors/errors';
+
+const lengthMessage = 'Invalid input format. Expected 14 characters in format yyyyMMddHHmmss';
+const japanOffsetMicroseconds = 9n * 3_600_000_000n;
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** The UTC date-time of a fourteen-digit Japan-time text. */
+export function timestamp14ToDateTime(text: string): DateTime {
+  if (text.length !== 14) throw new FormatError(lengthMessage);
+  const iso = `${text.slice(0, 8)}T${text.slice(8, 10)}:${text.slice(10, 12)}:${text.slice(12, 14)}+09:00`;
+  return DateTime.parseIso(iso).toUtc();
+}
+
+/** The fourteen-digit Japan-time text of a date-time. */
+export function dateTimeToTimestamp14(dateTime: DateTime): string {
+  const japan = DateTime.fromEpochMicroseconds(dateTime.epochMicroseconds + japanOffsetMicroseconds, {
+    utc: true,
+  });
+  return (
+    pad(japan.year, 4) +
+    pad(japan.month, 2) +
+    pad(japan.day, 2) +
+    pad(japan.hour, 2) +
+    pad(japan.minute, 2) +
+    pad(japan.second, 2)
+  );
+}
+
+/** The JSON converter of record fields written as fourteen Japan-time digits. */
+export const timestamp14Converter: Converter<DateTime> = {
+  read(json) {
+    if (typeof json !== 'string') throw new TypeError(`expected a text, got ${typeof json}`);
+    return timestamp14ToDateTime(json);
+  },
+  write: dateTimeToTimestamp14,
+};
+
+/**
+ * The fourteen digits read as wall-clock time in the given IANA zone (UTC
+ * when none is given).
+ */
+export function parseTimestamp14(text: string, zone = 'UTC'): ZonedDateTime {
+  if (!/^\d{14}$/.test(text)) throw new FormatError(lengthMessage);
+  const field = (from: number, to: number) => Number(text.slice(from, to));
+  const zoned = ZonedDateTime.fromObject(
+    {
+      year: field(0, 4),
+      month: field(4, 6),
+      day: field(6, 8),
+      hour: field(8, 10),
+      minute: field(10, 12),
+      second: field(12, 14),
+    },
+    { zone },
+  );
+  if (!zoned.isValid) {
+    if (zoned.invalidReason === 'unsupported zone') throw new ArgumentError(`Unknown time zone: ${zone}`);
+    throw new FormatError(`Invalid date: ${text}`);
+  }
+  return zoned;
+}
