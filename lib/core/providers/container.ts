@@ -4,6 +4,10 @@
 // stays for the life of its container. Every container owns its own store,
 // so a test builds a fresh container (with overrides) and nothing leaks
 // between tests. Screens reach the container through <ProviderScope>.
+//
+// A provider that takes arguments is a family (see parameterised.ts): each
+// call makes a new key, and the container keeps one instance per distinct
+// key, finding it by the key's hash code and equality.
 
 import { type Atom, atom, createStore, type PrimitiveAtom } from 'jotai';
 
@@ -48,6 +52,24 @@ export class Provider<T> {
   }
 }
 
+/**
+ * A provider that stands for one instance per equal key: a key of a provider
+ * family. Keys made separately from equal arguments reach the same instance.
+ */
+export abstract class KeyedProvider<T> extends Provider<T> {
+  /** What keys that can be equal share: one value per family (and its overrides). */
+  abstract readonly familyType: object;
+  abstract equals(other: unknown): boolean;
+  abstract hashCode(): number;
+}
+
+/** Replaces the instances of a whole family (see `overrideWith` of a family). */
+export interface FamilyOverride {
+  readonly familyType: object;
+  /** The overriding family's own key for a key of the family. */
+  recreateProvider(key: KeyedProvider<unknown>): KeyedProvider<unknown>;
+}
+
 export function createProvider<T>(name: string | null, create: (ref: ProviderRef) => T): Provider<T> {
   return new Provider(name, create);
 }
@@ -57,17 +79,23 @@ export function overrideWithValue<T>(provider: Provider<T>, value: T): ProviderO
 }
 
 export interface ProviderContainerOptions {
-  readonly overrides?: readonly ProviderOverride[];
+  readonly overrides?: readonly (ProviderOverride | FamilyOverride)[];
   readonly observers?: readonly ProviderObserver[];
 }
 
 export class ProviderContainer implements ProviderRef {
   readonly store: Store = createStore();
   readonly #overrides = new Map<Provider<unknown>, unknown>();
+  readonly #familyOverrides = new Map<object, FamilyOverride>();
+  /** The first key seen of each distinct key, by hash code. */
+  readonly #liveKeys = new Map<number, KeyedProvider<unknown>[]>();
   readonly #observers: readonly ProviderObserver[];
 
   constructor(options: ProviderContainerOptions = {}) {
-    for (const o of options.overrides ?? []) this.#overrides.set(o.provider, o.value);
+    const overrides = options.overrides ?? [];
+    for (const o of overrides) if ('familyType' in o) this.#familyOverrides.set(o.familyType, o);
+    for (const o of overrides)
+      if (!('familyType' in o)) this.#overrides.set(this.#liveProvider(o.provider), o.value);
     this.#observers = options.observers ?? [];
     this.store.set(containerAtom, this);
   }
@@ -77,7 +105,24 @@ export class ProviderContainer implements ProviderRef {
   }
 
   read<T>(provider: Provider<T>): T {
-    return this.store.get(provider.atom);
+    return this.store.get(this.#liveProvider(provider).atom);
+  }
+
+  /** The key of the instance that an equal key already reaches, or this one, now registered. */
+  #liveProvider<T>(provider: Provider<T>): Provider<T> {
+    if (!(provider instanceof KeyedProvider)) return provider;
+    const hash = provider.hashCode();
+    let bucket = this.#liveKeys.get(hash);
+    const live = bucket?.find((key) => provider.equals(key));
+    if (live) return live as Provider<T>;
+    const override = this.#familyOverrides.get(provider.familyType);
+    const key = override ? override.recreateProvider(provider) : provider;
+    if (!bucket) {
+      bucket = [];
+      this.#liveKeys.set(hash, bucket);
+    }
+    bucket.push(key);
+    return key as Provider<T>;
   }
 
   /** Called by a provider's atom on its first read in this container's store. */

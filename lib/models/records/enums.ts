@@ -17,8 +17,11 @@ export interface EnumMemberBase<N extends string = string> {
   /** "Enum.member". */
   toString(): string;
   hashCode(): number;
-  /** The member's wire text, so that members inside raw values encode to JSON. */
-  toJSON(): string;
+  /**
+   * The member's wire text, so that members inside raw values encode to JSON;
+   * null for a member declared without one.
+   */
+  toJSON(): string | null;
 }
 
 /** A member with its constant data. */
@@ -105,18 +108,20 @@ const reservedDataKeys = new Set(['name', 'index', 'toString', 'hashCode', 'toJS
  *     const Tab = defineEnum('Tab', { home: { path: '/home' }, trips: { path: '/trips' } });
  *     type Tab = MemberOf<typeof Tab>;
  *
- * `options.wire` gives wire texts that differ from the member names.
+ * `options.wire` gives wire texts that differ from the member names; null
+ * declares a member without a wire text, which the wire map leaves out (it is
+ * never decoded and is written as null).
  */
 export function defineEnum<const M extends MemberList>(
   name: string,
   members: M,
-  options: { readonly wire?: { readonly [K in MemberName<M>]?: string } } = {},
+  options: { readonly wire?: { readonly [K in MemberName<M>]?: string | null } } = {},
 ): Enum<M> {
   type T = Members<M>[MemberName<M>];
   const entries: [string, object][] = Array.isArray(members)
     ? members.map((member: string) => [member, {}])
     : Object.entries(members as { readonly [name: string]: object });
-  const wireTexts: { readonly [name: string]: string | undefined } = options.wire ?? {};
+  const wireTexts: { readonly [name: string]: string | null | undefined } = options.wire ?? {};
   const kind = Object.create(null) as Record<string, unknown>;
   const values: T[] = [];
   const wireMap = new Map<T, string>();
@@ -127,7 +132,8 @@ export function defineEnum<const M extends MemberList>(
     }
     const text = `${name}.${memberName}`;
     const hash = hashAll([hashString(name), index]);
-    const wire = wireTexts[memberName] ?? memberName;
+    const declared = wireTexts[memberName];
+    const wire = declared === undefined ? memberName : declared;
     const member = Object.create({
       toString: () => text,
       hashCode: () => hash,
@@ -142,7 +148,7 @@ export function defineEnum<const M extends MemberList>(
     Object.freeze(member);
     kind[memberName] = member;
     values.push(member as unknown as T);
-    wireMap.set(member as unknown as T, wire);
+    if (wire !== null) wireMap.set(member as unknown as T, wire);
   });
   const memberSet = new Set<unknown>(values);
 

@@ -101,6 +101,11 @@ export class Field<T, O extends boolean = false, D extends boolean = false> {
     return this.#with({ optional: true });
   }
 
+  /** The field must hold a value: undoes {@link optional}. */
+  required(): Field<T, false, D> {
+    return this.#with({ optional: false });
+  }
+
   /** The constructor and the JSON reader use this value when the field is not given or null. */
   withDefault(value: T): Field<T, O, true> {
     return this.#with({ defaultValue: { value } });

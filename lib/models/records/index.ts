@@ -12,6 +12,7 @@ export {
 } from './enums';
 export {
   type AnyField,
+  type Codec,
   type Converter,
   type CustomRules,
   dateLabelConverter,
@@ -22,7 +23,7 @@ export {
   textFlagConverter,
   type ValueOf,
 } from './fields';
-export { hashAll, hashNumber, hashString } from './hash';
+export { hashAll, hashNumber, hashString, identityHash } from './hash';
 export { type JsonObject, toJsonValue } from './json_value';
 export { NotGiven, notGiven } from './not_given';
 export {
@@ -39,6 +40,7 @@ export {
   type RecordMembers,
   type RecordOf,
   type RecordOptions,
+  type RecordRules,
   VariantDeclaration,
   variant,
 } from './record';

@@ -88,7 +88,27 @@ export interface RecordOptions<C extends string> {
   readonly copyFields?: readonly C[];
   /** The JSON writer leaves out the keys of absent values instead of writing null. */
   readonly omitNullsInJson?: boolean;
+  /** Members that follow other rules than the records' own (the API models' kit sets these). */
+  readonly rules?: RecordRules;
 }
+
+/**
+ * Rules of a kind of record that differ from the app's own records. Every
+ * rule left out keeps the record rule.
+ */
+export interface RecordRules {
+  /**
+   * The hash from the kind's own hash and the fields' hashes in field order;
+   * the ordered combination of both by default.
+   */
+  readonly hash?: (kindHash: number, fieldHashes: readonly number[]) => number;
+  /** The text form from the kind's name and its "field: value" parts; "Name(field: value, ...)" by default. */
+  readonly text?: (kindName: string, fieldParts: () => readonly string[]) => string;
+  /** Null given to a copy keeps the field's value instead of clearing an optional field. */
+  readonly copyKeepsOnNull?: boolean;
+}
+
+const recordRules: RecordRules = {};
 
 // ---- Run time ----
 
@@ -103,6 +123,7 @@ interface KindInfo {
   readonly copyable: ReadonlySet<string>;
   readonly hash: number;
   readonly omitNulls: boolean;
+  readonly rules: RecordRules;
   /** The variant name written under "runtimeType", for families that tag their JSON. */
   readonly jsonTag?: string;
   readonly family?: object;
@@ -134,15 +155,18 @@ abstract class RecordBase {
   toString(): string {
     const info = this[kindKey];
     const values = this[valuesKey];
-    const parts = info.fields.map((field, i) => `${info.names[i]}: ${fieldText(field, values[i])}`);
-    return `${info.name}(${parts.join(', ')})`;
+    const parts = () => info.fields.map((field, i) => `${info.names[i]}: ${fieldText(field, values[i])}`);
+    const text = info.rules.text;
+    return text ? text(info.name, parts) : `${info.name}(${parts().join(', ')})`;
   }
 
   hashCode(): number {
     const info = this[kindKey];
     if (info.fields.length === 0) return info.hash;
     const values = this[valuesKey];
-    return hashAll([info.hash, ...info.fields.map((field, i) => fieldHash(field, values[i]))]);
+    const hashes = info.fields.map((field, i) => fieldHash(field, values[i]));
+    const hash = info.rules.hash;
+    return hash ? hash(info.hash, hashes) : hashAll([info.hash, ...hashes]);
   }
 
   equals(other: unknown): boolean {
@@ -169,7 +193,7 @@ abstract class RecordBase {
       }
       const field = info.fields[index] as AnyField;
       if (given === null) {
-        if (field.isOptional) values[index] = null;
+        if (field.isOptional && !info.rules.copyKeepsOnNull) values[index] = null;
         continue;
       }
       checkValue(info, index, given);
@@ -214,6 +238,7 @@ function checkValue(info: KindInfo, index: number, value: unknown): void {
 interface KindSetup {
   readonly copyFields?: readonly string[];
   readonly omitNullsInJson?: boolean;
+  readonly rules?: RecordRules;
   readonly variant?: string;
   readonly jsonTag?: boolean;
   readonly family?: object;
@@ -246,6 +271,7 @@ function buildKind(name: string, fields: FieldMap, setup: KindSetup): RecordKind
     copyable,
     hash: hashString(name),
     omitNulls: setup.omitNullsInJson ?? false,
+    rules: setup.rules ?? recordRules,
     jsonTag: setup.jsonTag ? setup.variant : undefined,
     family: setup.family,
     construct(values) {
