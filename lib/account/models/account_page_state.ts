@@ -1,0 +1,25 @@
+import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
+import {
+  MembershipStatusExpirationResponse,
+  RegionConfigResponse,
+} from '../../master_data/models/region_config';
+import { CityCode } from '../../models/city_code';
+import { type Converter, defineRecord, type EnumMemberBase, f, type RecordOf } from '../../models/records';
+import { MarketCode } from '../../settings/models/market_code';
+import { InstalledSource } from './installed_source';
+
+/** Writes an enumeration value by its name, whatever the enumeration's own wire texts. */
+function byName<T extends EnumMemberBase>(): Converter<T> {
+  return { write: (member) => member.name };
+}
+
+/** The account page's state, loaded in one step; written to JSON, never read. */
+export const AccountPageState = defineRecord('AccountPageState', {
+  marketCode: f.enumOf(MarketCode).converter(byName()),
+  regionConfig: f.record(RegionConfigResponse).optional(),
+  languageCode: f.enumOf(ZELSupportedLanguageCode).converter(byName()),
+  cityCode: f.record(CityCode),
+  membershipStatusExpiration: f.record(MembershipStatusExpirationResponse).optional(),
+  installedSource: f.enumOf(InstalledSource).converter(byName()),
+});
+export type AccountPageState = RecordOf<typeof AccountPageState>;

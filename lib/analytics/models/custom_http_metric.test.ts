@@ -1,0 +1,12 @@
+import { describe, expect, it } from 'vitest';
+import { CustomHttpMetric, type HttpMetricHandle } from './custom_http_metric';
+
+describe('CustomHttpMetric', () => {
+  it('writes only the request key', () => {
+    const handle: HttpMetricHandle = { setHttpResponseCode: () => {}, stop: async () => {} };
+    const metric = CustomHttpMetric.create({ requestKey: 42, httpMetric: handle });
+    expect(JSON.stringify(metric)).toBe('{"requestKey":42}');
+    expect(metric.httpMetric).toBe(handle);
+    expect(metric.equals(CustomHttpMetric.create({ requestKey: 42, httpMetric: handle }))).toBe(true);
+  });
+});

@@ -1,0 +1,233 @@
+import { describe, expect, it } from 'vitest';
+import { UnsupportedError } from '../../core/errors/errors';
+import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
+import { Clock, clockProvider } from '../../core/time/clock';
+import { DateTime } from '../../models/records';
+import {
+  BookingPageAwardViewMultipleCityState,
+  BookingPageAwardViewOneWayOrRoundState,
+} from '../models/award_form_states';
+import {
+  DepartureTimeFilter,
+  emptyTravelDate,
+  NumberOfPassengersEntity,
+  oneAdult,
+  SegmentType,
+  TravelDateEntity,
+} from '../models/booking_entities';
+import { AirportEntity, DomDataParam, emptyAirport, IntDataParam } from '../models/master_entries';
+import { bookingPageAwardViewMultipleCityControllerProvider } from './booking_page_award_view_multiple_city_controller';
+import { bookingPageAwardViewOneWayOrRoundControllerProvider } from './booking_page_award_view_one_way_or_round_controller';
+
+// 12:00 on 10 July in Japan.
+const now = DateTime.utc(2025, 7, 10, 3, 0);
+const yesterday = DateTime.utc(2025, 7, 9, 3, 0);
+const tomorrow = DateTime.utc(2025, 7, 11, 3, 0);
+
+const haneda = AirportEntity.create({ code: 'HND', label: '東京(羽田)' });
+const itami = AirportEntity.create({ code: 'ITM', label: '大阪(伊丹)' });
+const economy = IntDataParam.create({ code: '9EC' });
+const first = IntDataParam.create({ code: '9FE' });
+const coupon = DomDataParam.create({ code: '6AEN' });
+
+function newContainer() {
+  return createProviderContainer({ overrides: [overrideWithValue(clockProvider, new Clock(() => now))] });
+}
+
+const oneWayState = BookingPageAwardViewOneWayOrRoundState.create({
+  departureAirport: haneda,
+  arrivalAirport: itami,
+  segmentType: SegmentType.domestic,
+  travelDate: TravelDateEntity.create({ outwardDate: tomorrow, returnDate: tomorrow }),
+  numberOfPassengers: NumberOfPassengersEntity.create({
+    numberOfAdults: 2,
+    numberOfYouths: 1,
+    numberOfChildren: 1,
+    numberOfInfants: 1,
+  }),
+  awardClass: coupon,
+  flightFieldHasError: true,
+  outwardDepartureTime: DepartureTimeFilter.after6Am,
+  returnDepartureTime: DepartureTimeFilter.after10Pm,
+  seatClassForOutwardFlight: first,
+  seatClassForReturnFlight: first,
+  isLoginUserTravelerForOneWay: false,
+  isLoginUserTravelerForRoundTrip: false,
+});
+
+const multipleCityState = BookingPageAwardViewMultipleCityState.create({
+  numberOfPassengers: oneAdult,
+  primaryDepartureAirport: haneda,
+  primaryArrivalAirport: itami,
+  primaryTravelDate: TravelDateEntity.create({ outwardDate: tomorrow }),
+  primaryFlightFieldHasError: true,
+  primarySegmentType: SegmentType.domestic,
+  awardClass: coupon,
+  secondaryDepartureAirport: itami,
+  secondaryArrivalAirport: haneda,
+  secondaryTravelDate: TravelDateEntity.create({ outwardDate: yesterday }),
+  secondaryFlightFieldHasError: true,
+  primaryDepartureTime: DepartureTimeFilter.unselect,
+  secondaryDepartureTime: DepartureTimeFilter.unselect,
+  primarySeatClass: economy,
+  secondarySeatClass: economy,
+  isLoginUserTraveler: true,
+});
+
+function oneWayController(state?: BookingPageAwardViewOneWayOrRoundState) {
+  const controller = newContainer().read(bookingPageAwardViewOneWayOrRoundControllerProvider);
+  controller.defaultSeatClass = economy;
+  if (state) controller.publish(state);
+  return controller;
+}
+
+function multipleCityController(state?: BookingPageAwardViewMultipleCityState) {
+  const controller = newContainer().read(bookingPageAwardViewMultipleCityControllerProvider);
+  if (state) controller.publish(state);
+  return controller;
+}
+
+describe('one-way or round-trip award form', () => {
+  it('starts afresh from a departure airport with the defaults', () => {
+    const controller = oneWayController(oneWayState);
+    controller.resetAwardToDeparture(itami);
+    const state = controller.currentState();
+    expect(state.toJson()).toEqual(
+      BookingPageAwardViewOneWayOrRoundState.create({
+        departureAirport: itami,
+        arrivalAirport: null,
+        segmentType: SegmentType.unset,
+        travelDate: emptyTravelDate,
+        numberOfPassengers: oneAdult,
+        awardClass: null,
+        flightFieldHasError: false,
+        outwardDepartureTime: DepartureTimeFilter.unselect,
+        returnDepartureTime: DepartureTimeFilter.unselect,
+        seatClassForOutwardFlight: economy,
+        seatClassForReturnFlight: economy,
+        isLoginUserTravelerForOneWay: true,
+        isLoginUserTravelerForRoundTrip: true,
+      }).toJson(),
+    );
+    expect(state.numberOfPassengers.toJson()).toEqual({
+      numberOfAdults: 1,
+      numberOfYouths: 0,
+      numberOfChildren: 0,
+      numberOfInfants: 0,
+    });
+  });
+
+  it('swaps two chosen airports and changes nothing else', () => {
+    const controller = oneWayController(oneWayState);
+    controller.swapAwardAirports();
+    expect(
+      controller
+        .currentState()
+        .equals(oneWayState.copyWithChanges({ departureAirport: itami, arrivalAirport: haneda })),
+    ).toBe(true);
+  });
+
+  it.each<[string, AirportEntity | null, AirportEntity | null]>([
+    ['only the departure is chosen', haneda, null],
+    ['the arrival is the empty airport', haneda, emptyAirport],
+    ['only the arrival is chosen', emptyAirport, itami],
+  ])('leaves both sides where they are when %s', (_, departure, arrival) => {
+    const before = oneWayState.copyWithChanges({ departureAirport: departure, arrivalAirport: arrival });
+    const controller = oneWayController(before);
+    controller.swapAwardAirports();
+    expect(controller.currentState().equals(before)).toBe(true);
+  });
+
+  it('clears the same-airport mark', () => {
+    const controller = oneWayController(oneWayState);
+    controller.clearFlightFieldErrors();
+    expect(
+      controller.currentState().equals(oneWayState.copyWithChanges({ flightFieldHasError: false })),
+    ).toBe(true);
+  });
+
+  it.each<[string, SegmentType, DateTime, boolean]>([
+    ['a past domestic outward date', SegmentType.domestic, yesterday, true],
+    ['a past international outward date', SegmentType.international, yesterday, true],
+    ['an outward date of today', SegmentType.domestic, now, false],
+    ['a future outward date', SegmentType.domestic, tomorrow, false],
+  ])('clears the travel dates for %s: %s', (_, segmentType, outwardDate, cleared) => {
+    const before = oneWayState.copyWithChanges({
+      segmentType,
+      travelDate: TravelDateEntity.create({ outwardDate, returnDate: tomorrow }),
+    });
+    const controller = oneWayController(before);
+    controller.clearPastTravelDate();
+    expect(controller.currentState().travelDate.equals(cleared ? emptyTravelDate : before.travelDate)).toBe(
+      true,
+    );
+  });
+
+  it('ignores the clearing changes before it has a state, but rejects the others', () => {
+    const controller = oneWayController();
+    controller.clearFlightFieldErrors();
+    controller.clearPastTravelDate();
+    expect(controller.state.kind).toBe('loading');
+    expect(() => controller.swapAwardAirports()).toThrow(new UnsupportedError('現在のStateが存在しません'));
+    expect(() => controller.resetAwardToDeparture(haneda)).toThrow('現在のStateが存在しません');
+  });
+});
+
+describe('multiple-city award form', () => {
+  it('sets the passengers', () => {
+    const controller = multipleCityController(multipleCityState);
+    const passengers = NumberOfPassengersEntity.create({
+      numberOfAdults: 3,
+      numberOfYouths: 0,
+      numberOfChildren: 2,
+      numberOfInfants: 0,
+    });
+    controller.setMultipleCityPassengers(passengers);
+    expect(
+      controller.currentState().equals(multipleCityState.copyWithChanges({ numberOfPassengers: passengers })),
+    ).toBe(true);
+  });
+
+  it('clears both same-airport marks', () => {
+    const controller = multipleCityController(multipleCityState);
+    controller.clearFlightFieldErrors();
+    const state = controller.currentState();
+    expect([state.primaryFlightFieldHasError, state.secondaryFlightFieldHasError]).toEqual([false, false]);
+  });
+
+  it.each<[string, DateTime, DateTime, boolean, boolean]>([
+    ['only the second date has passed', tomorrow, yesterday, false, true],
+    ['only the first date has passed', yesterday, tomorrow, true, false],
+    ['both dates have passed', yesterday, yesterday, true, true],
+    ['neither date has passed', now, tomorrow, false, false],
+  ])('clears each past date when %s', (_, primary, secondary, primaryCleared, secondaryCleared) => {
+    const before = multipleCityState.copyWithChanges({
+      primaryTravelDate: TravelDateEntity.create({ outwardDate: primary }),
+      secondaryTravelDate: TravelDateEntity.create({ outwardDate: secondary }),
+    });
+    const controller = multipleCityController(before);
+    const published: BookingPageAwardViewMultipleCityState[] = [];
+    controller.listen((state) => {
+      if (state.kind === 'data') published.push(state.value);
+    });
+    controller.clearPastTravelDates();
+    const state = controller.currentState();
+    expect(state.primaryTravelDate.equals(primaryCleared ? emptyTravelDate : before.primaryTravelDate)).toBe(
+      true,
+    );
+    expect(
+      state.secondaryTravelDate.equals(secondaryCleared ? emptyTravelDate : before.secondaryTravelDate),
+    ).toBe(true);
+    expect(published).toHaveLength(Number(primaryCleared) + Number(secondaryCleared));
+  });
+
+  it('ignores the clearing changes before it has a state, but rejects the passenger change', () => {
+    const controller = multipleCityController();
+    controller.clearFlightFieldErrors();
+    controller.clearPastTravelDates();
+    expect(controller.state.kind).toBe('loading');
+    expect(() => controller.setMultipleCityPassengers(oneAdult)).toThrow(
+      new UnsupportedError('現在のStateが存在しません'),
+    );
+  });
+});

@@ -1,0 +1,46 @@
+import { defineEnum, defineRecord, f, type MemberOf, type RecordOf } from '../../models/records';
+
+/** Whether a journey is domestic or international; unset until both airports are known. */
+export const SegmentType = defineEnum('SegmentType', ['unset', 'domestic', 'international']);
+export type SegmentType = MemberOf<typeof SegmentType>;
+
+/** The travel dates of a flight search; a one-way search or a multi-city section uses the outward date alone. */
+export const TravelDateEntity = defineRecord('TravelDateEntity', {
+  outwardDate: f.dateTime().optional(),
+  returnDate: f.dateTime().optional(),
+});
+export type TravelDateEntity = RecordOf<typeof TravelDateEntity>;
+
+/** The travel date that is not chosen yet: neither date. */
+export const emptyTravelDate: TravelDateEntity = TravelDateEntity.create({});
+
+/** The travellers of a flight search by age group. */
+export const NumberOfPassengersEntity = defineRecord('NumberOfPassengersEntity', {
+  numberOfAdults: f.int(),
+  numberOfYouths: f.int(),
+  numberOfChildren: f.int(),
+  numberOfInfants: f.int(),
+});
+export type NumberOfPassengersEntity = RecordOf<typeof NumberOfPassengersEntity>;
+
+/** The passengers a flight form starts with: one adult and no one else. */
+export const oneAdult: NumberOfPassengersEntity = NumberOfPassengersEntity.create({
+  numberOfAdults: 1,
+  numberOfYouths: 0,
+  numberOfChildren: 0,
+  numberOfInfants: 0,
+});
+
+/** The earliest departure time of an international search; the code is what the booking pages receive. */
+export const DepartureTimeFilter = defineEnum(
+  'DepartureTimeFilter',
+  {
+    unselect: { code: '0000' },
+    after6Am: { code: '0600' },
+    after10Am: { code: '1000' },
+    after3Pm: { code: '1500' },
+    after10Pm: { code: '2200' },
+  },
+  { wire: { unselect: '0000', after6Am: '0600', after10Am: '1000', after3Pm: '1500', after10Pm: '2200' } },
+);
+export type DepartureTimeFilter = MemberOf<typeof DepartureTimeFilter>;

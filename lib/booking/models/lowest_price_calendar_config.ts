@@ -1,0 +1,91 @@
+import { FormatError } from '../../core/errors/errors';
+import { japanTimeZone } from '../../core/time/flight_times';
+import { DateTime, defineRecord, f, type RecordOf } from '../../models/records';
+
+// The lowest-price calendar configuration ("lowest_price_calendar_config.json"):
+// the periods in which the lowest fares are not shown, and how long fetched
+// lowest fares stay fresh.
+
+/** One period without lowest fares; both ends are ISO 8601 date or date-time texts and count. */
+export const NoDisplayPeriod = defineRecord('NoDisplayPeriod', {
+  startDate: f.string(),
+  endDate: f.string(),
+});
+export type NoDisplayPeriod = RecordOf<typeof NoDisplayPeriod>;
+
+/** The body of the configuration. */
+export const Conf = defineRecord('Conf', {
+  noDisplayPeriod: f.list(f.record(NoDisplayPeriod)),
+  /** Whole minutes, written as decimal digits; only checked when used. */
+  cacheDuration: f.string(),
+});
+export type Conf = RecordOf<typeof Conf>;
+
+/** The configuration file. */
+export const LowestPriceCalendarConfigResponse = defineRecord('LowestPriceCalendarConfigResponse', {
+  identifier: f.string(),
+  conf: f.record(Conf),
+});
+export type LowestPriceCalendarConfigResponse = RecordOf<typeof LowestPriceCalendarConfigResponse>;
+
+const tokyoDateFormat = new Intl.DateTimeFormat('en-US', {
+  timeZone: japanTimeZone,
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+});
+
+/** The calendar date in Japan at the instant `now`, as [year, month, day]. */
+function tokyoDate(now: DateTime): [number, number, number] {
+  const parts = tokyoDateFormat.formatToParts(now.toDate());
+  const part = (type: string) => Number(parts.find((entry) => entry.type === type)?.value);
+  return [part('year'), part('month'), part('day')];
+}
+
+function dateKey(year: number, month: number, day: number): number {
+  return (year * 100 + month) * 100 + day;
+}
+
+function dateKeyOf(text: string): number {
+  const dateTime = DateTime.parseIso(text);
+  return dateKey(dateTime.year, dateTime.month, dateTime.day);
+}
+
+/**
+ * Whether the lowest fares are hidden on today's date in Japan: today lies
+ * in a period, its ends cut to their dates. Fails when a period's end is no
+ * date.
+ */
+export function isNoDisplayPeriod(conf: Conf, now: DateTime): boolean {
+  const today = dateKey(...tokyoDate(now));
+  return conf.noDisplayPeriod.some(
+    (period) => dateKeyOf(period.startDate) <= today && today <= dateKeyOf(period.endDate),
+  );
+}
+
+/**
+ * The web view's form of {@link isNoDisplayPeriod}: today in Japan at 00:00
+ * against the period ends as full date-times.
+ */
+export function isNoDisplayPeriodForWebView(conf: Conf, now: DateTime): boolean {
+  const today = DateTime.local(...tokyoDate(now));
+  return conf.noDisplayPeriod.some(
+    (period) =>
+      !today.isBefore(DateTime.parseIso(period.startDate)) &&
+      !today.isAfter(DateTime.parseIso(period.endDate)),
+  );
+}
+
+/** How long fetched lowest fares stay fresh, in seconds; fails when "cacheDuration" holds no whole number. */
+export function cacheDurationSeconds(conf: Conf): number {
+  if (!/^[+-]?\d+$/.test(conf.cacheDuration)) {
+    throw new FormatError(`cacheDuration is not a whole number of minutes: ${conf.cacheDuration}`);
+  }
+  return Number.parseInt(conf.cacheDuration, 10) * 60;
+}
+
+/** Whether lowest fares fetched at `fetchedAt` are still fresh at `now`: stale once more whole seconds than the duration have passed. */
+export function isBestPriceCacheFresh(conf: Conf, fetchedAt: DateTime, now: DateTime): boolean {
+  const elapsedSeconds = (now.epochMicroseconds - fetchedAt.epochMicroseconds) / 1_000_000n;
+  return elapsedSeconds <= BigInt(cacheDurationSeconds(conf));
+}

@@ -1,0 +1,31 @@
+import { defineRecord, f, type RecordOf } from '../../models/records';
+
+// The fare type master: the display name of each fare code in the app's nine
+// languages.
+
+/** A fare type's name per language; each text absent when the master has none. */
+export const MultiLangFareTypeProperty = defineRecord('MultiLangFareTypeProperty', {
+  ja: f.string().optional(),
+  en: f.string().optional(),
+  zhcn: f.string().optional(),
+  zhhk: f.string().optional(),
+  zhtw: f.string().optional(),
+  id: f.string().optional(),
+  vn: f.string().optional(),
+  th: f.string().optional(),
+  ko: f.string().optional(),
+});
+export type MultiLangFareTypeProperty = RecordOf<typeof MultiLangFareTypeProperty>;
+
+/** One fare code's entry. */
+export const FareInfo = defineRecord('FareInfo', {
+  displayedFareType: f.record(MultiLangFareTypeProperty).optional(),
+});
+export type FareInfo = RecordOf<typeof FareInfo>;
+
+/** The fare type master file: its identifier and the entries by fare code, in file order. */
+export const FareTypeResponse = defineRecord('FareTypeResponse', {
+  identifier: f.string(),
+  fareInfo: f.map(f.record(FareInfo)).optional(),
+});
+export type FareTypeResponse = RecordOf<typeof FareTypeResponse>;

@@ -1,0 +1,129 @@
+import { logDebug } from '../../core/logging/logger';
+import { defineRecord, f, type RecordOf, textFlagConverter } from '../../models/records';
+import { honorificTitles } from '../../trips/models/honorific_titles';
+import type { InAppMessage } from './in_app_message';
+
+// The parameters of an acknowledgement link about a changed flight, carried
+// by a button of an in-app message, and the traveller-name comparison that
+// decides whether the link is about one of the user's reservations.
+
+/** The path of the booking-irregular acknowledgement link on the airline's web site. */
+export const bookingIrregularLinkPath = '/appli/121/inapp-link/booking-irregular';
+
+/** The query parameters of an acknowledgement link; every parameter is required. */
+export const AcknowledgementUrlParams = defineRecord('AcknowledgementUrlParams', {
+  firstName: f.string(),
+  lastName: f.string(),
+  pnrReference: f.string(),
+  chgFltDate: f.dateTime(),
+  /** "chgFltDate" as given, unparsed; never written. */
+  chgFltDateRaw: f.string().wire('chgFltDate').notWritten(),
+  chgCarrCd: f.string(),
+  chgFltNbr: f.string(),
+  /** "2" asks for a reservation that is not domestic; any other text for a domestic one. */
+  pnrDomIntFlg: f.string(),
+  fltDomIntFlg: f.string(),
+  /** True exactly for the text "1"; written as a truth value. */
+  refreshBooking: f.bool().converter(textFlagConverter),
+});
+export type AcknowledgementUrlParams = RecordOf<typeof AcknowledgementUrlParams>;
+
+/**
+ * The message's acknowledgement link: the first button URL that begins with
+ * the booking-irregular link of the web site at `webSiteRoot`, as a URL; none
+ * when no button has one or the text does not parse as a URL.
+ */
+export function acknowledgementLinkUri(message: InAppMessage, webSiteRoot: string): URL | null {
+  const prefix = webSiteRoot.replace(/\/+$/, '') + bookingIrregularLinkPath;
+  const link = message.buttonUrlList.find((url) => url.startsWith(prefix)) ?? '';
+  if (link === '') return null;
+  try {
+    return new URL(link);
+  } catch (error) {
+    if (error instanceof TypeError) return null;
+    throw error;
+  }
+}
+
+/** A calendar day, month 1 to 12. */
+export interface CalendarDay {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/**
+ * Whether the link's changed flight is on the given day. Compares the parsed
+ * date, so both "2024-03-05" and "20240305" work.
+ */
+export function isLinkFlightDate(params: AcknowledgementUrlParams, day: CalendarDay): boolean {
+  const date = params.chgFltDate;
+  return date.year === day.year && date.month === day.month && date.day === day.day;
+}
+
+/** A traveller's names as a reservation holds them. */
+export interface TravelerName {
+  readonly firstName?: string | null;
+  readonly lastName?: string | null;
+}
+
+/** What the name check needs of a reservation's detail record. */
+export interface ReservationTravelerNames {
+  readonly travelers?: readonly TravelerName[] | null;
+}
+
+/** Whether any traveller of the reservation matches the link's names. */
+export function reservationHasLinkTraveler(
+  reservation: ReservationTravelerNames,
+  params: AcknowledgementUrlParams,
+): boolean {
+  const travelers = reservation.travelers;
+  if (!travelers) return false;
+  return travelers.some((traveler) => travelerNameMatchesLink(traveler, params));
+}
+
+/**
+ * Whether one traveller matches the link's names: first names compared
+ * without a title suffix (with or without a blank before it), last names
+ * exactly.
+ */
+export function travelerNameMatchesLink(traveler: TravelerName, params: AcknowledgementUrlParams): boolean {
+  // Names are personal data: the log tells only that a comparison ran.
+  logDebug('In-App travelerName: comparing a traveller with the link');
+  const firstName = traveler.firstName ?? null;
+  const lastName = traveler.lastName ?? null;
+  if (stripTitleSuffix(firstName) === stripTitleSuffix(params.firstName) && lastName === params.lastName) {
+    return true;
+  }
+  if (stripTrailingTitle(firstName) === stripTrailingTitle(params.firstName)) {
+    return lastName === params.lastName;
+  }
+  return false;
+}
+
+/**
+ * The name without a trailing blank and honorific title ("JANE MRS" gives
+ * "JANE"); no further trimming. A name without them comes back unchanged.
+ */
+export function stripTrailingTitle(name: string | null | undefined): string | null {
+  if (name === null || name === undefined) return null;
+  for (const title of honorificTitles) {
+    if (name.endsWith(` ${title}`)) return name.slice(0, name.length - title.length - 1);
+  }
+  return name;
+}
+
+/**
+ * The name without the first honorific title (in the order of
+ * {@link honorificTitles}) that it ends with, no blank needed before it, then
+ * trimmed of surrounding blanks: "JANEMRS" and "JANE MRS" give "JANE". A name
+ * that is itself a title stops the search and comes back unchanged.
+ */
+export function stripTitleSuffix(name: string | null | undefined): string | null {
+  if (name === null || name === undefined) return null;
+  for (const title of honorificTitles) {
+    if (name === title) return name;
+    if (name.endsWith(title)) return name.slice(0, name.length - title.length).trim();
+  }
+  return name;
+}

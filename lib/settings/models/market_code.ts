@@ -1,0 +1,35 @@
+import { defineEnum, type MemberOf } from '../../models/records';
+
+/** The app's markets, each with its market code text; `unset` has the empty code. */
+export const MarketCode = defineEnum('MarketCode', {
+  india: { code: 'ZEL_SR_IN' },
+  uae: { code: 'ZEL_ER_AE' },
+  canada: { code: 'ZEL_AR_CA' },
+  japan: { code: 'ZEL_JR_JP' },
+  russia: { code: 'ZEL_ER_RU' },
+  italy: { code: 'ZEL_ER_IT' },
+  uk: { code: 'ZEL_ER_UK' },
+  hongKong: { code: 'ZEL_SR_HK' },
+  indonesia: { code: 'ZEL_SR_ID' },
+  malaysia: { code: 'ZEL_SR_MY' },
+  austria: { code: 'ZEL_ER_AT' },
+  spain: { code: 'ZEL_ER_ES' },
+  korea: { code: 'ZEL_SR_KR' },
+  china: { code: 'ZEL_SR_CN' },
+  thailand: { code: 'ZEL_SR_TH' },
+  switzerland: { code: 'ZEL_ER_CH' },
+  netherlands: { code: 'ZEL_ER_NL' },
+  taiwan: { code: 'ZEL_SR_TW' },
+  philippines: { code: 'ZEL_SR_PH' },
+  ireland: { code: 'ZEL_ER_IE' },
+  finland: { code: 'ZEL_ER_FI' },
+  belgium: { code: 'ZEL_ER_BE' },
+  vietnam: { code: 'ZEL_SR_VN' },
+  singapore: { code: 'ZEL_SR_SG' },
+  france: { code: 'ZEL_ER_FR' },
+  america: { code: 'ZEL_AR_US' },
+  germany: { code: 'ZEL_ER_DE' },
+  australia: { code: 'ZEL_SR_AU' },
+  unset: { code: '' },
+});
+export type MarketCode = MemberOf<typeof MarketCode>;

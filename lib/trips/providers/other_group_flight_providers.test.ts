@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
+import { AppPnrDetailsReplyItem, AppSegmentItem } from '../models/app_pnr_details_reply';
+import {
+  type DisruptionFlightRules,
+  disruptionFlightRulesProvider,
+  isOtherGroupFlightAndNotIntForDisplayProvider,
+  isOtherGroupFlightProvider,
+  type RelatedFlightEntry,
+} from './other_group_flight_providers';
+
+function flight(reservationNumber: string, operatingAirlineCode: string) {
+  return AppPnrDetailsReplyItem.create({
+    reservationNumber,
+    segmentItem: AppSegmentItem.create({ operatingAirlineCode }),
+  });
+}
+
+const ownDomestic = flight('AAA111', 'ZX');
+const otherGroupDomestic = flight('BBB222', 'VU');
+const ownInternational = flight('CCC333', 'ZX');
+const otherGroupInternational = flight('DDD444', 'VU');
+const domesticFlights = [ownDomestic, otherGroupDomestic];
+
+function setUp(related: readonly AppPnrDetailsReplyItem[] | undefined) {
+  const asked: string[] = [];
+  const rules: DisruptionFlightRules = {
+    relatedFlights: (type) =>
+      type === 'TYPE3'
+        ? related?.map((item): RelatedFlightEntry => [item, item.segmentItem as AppSegmentItem])
+        : undefined,
+    isDomestic: ([item]) => domesticFlights.some((domestic) => domestic.equals(item)),
+  };
+  const container = createProviderContainer({
+    overrides: [
+      overrideWithValue(disruptionFlightRulesProvider, rules),
+      isOtherGroupFlightProvider.overrideWith(async (_ref, item) => {
+        asked.push(item.reservationNumber ?? '');
+        return item.segmentItem?.operatingAirlineCode === 'VU';
+      }),
+    ],
+  });
+  const read = (type: string | null, flights: readonly AppPnrDetailsReplyItem[] = []) =>
+    container.read(isOtherGroupFlightAndNotIntForDisplayProvider(type, ownDomestic, flights));
+  return { read, asked };
+}
+
+describe('isOtherGroupFlightAndNotIntForDisplayProvider', () => {
+  it.each<[string, AppPnrDetailsReplyItem[], boolean]>([
+    [
+      'one related flight of the other group, one of them domestic',
+      [ownInternational, otherGroupDomestic],
+      true,
+    ],
+    [
+      'the other group operating an international flight beside a domestic one',
+      [ownDomestic, otherGroupInternational],
+      true,
+    ],
+    ['other-group flights that are all international', [ownInternational, otherGroupInternational], false],
+    ['no related flight of the other group', [ownDomestic, ownInternational], false],
+  ])('%s', async (_, related, expected) => {
+    expect(await setUp(related).read('TYPE3')).toBe(expected);
+  });
+
+  it('is false when the disruption type relates no flight', async () => {
+    const { read, asked } = setUp([otherGroupDomestic]);
+    expect(await read('TYPE1')).toBe(false);
+    expect(await read(null)).toBe(false);
+    expect(await setUp([]).read('TYPE3')).toBe(false);
+    expect(asked).toEqual([]);
+  });
+
+  it('tests each distinct flight once and keeps one answer per argument triple', async () => {
+    const { read, asked } = setUp([
+      otherGroupDomestic,
+      AppPnrDetailsReplyItem.fromJson(otherGroupDomestic.toJson()),
+      ownInternational,
+    ]);
+    const flights = [ownDomestic, otherGroupDomestic];
+    const first = read('TYPE3', flights);
+    expect(read('TYPE3', flights)).toBe(first);
+    expect(await first).toBe(true);
+    expect(asked).toEqual(['BBB222', 'CCC333']);
+  });
+});
