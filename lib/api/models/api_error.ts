@@ -28,3 +28,11 @@ export const ApiWarning = defineApiModel('ApiWarning', {
   source: api.model(ApiErrorSource),
 });
 export type ApiWarning = ApiModelOf<typeof ApiWarning>;
+
+/** One entry of the "errors" of a member profile reply: a code, a title and a detail only. */
+export const MemberProfileApiError = defineApiModel('MemberProfileApiError', {
+  code: api.string(),
+  title: api.string().required(),
+  detail: api.string(),
+});
+export type MemberProfileApiError = ApiModelOf<typeof MemberProfileApiError>;

@@ -1,0 +1,24 @@
+import { type ApiModelOf, api, defineApiModel } from '../../models/api';
+import { defineApiEnvelope } from './api_response_envelope';
+
+// The reply of the app token request of the service layer.
+
+/** The token of the reply: a signed web token and its terms. */
+export const AuthorizeTokenReply = defineApiModel('AuthorizeTokenReply', {
+  accessToken: api.string().wire('access_token'),
+  tokenType: api.string().wire('token_type'),
+  expiresIn: api.int().wire('expires_in'),
+  scope: api.string(),
+  jti: api.string(),
+});
+export type AuthorizeTokenReply = ApiModelOf<typeof AuthorizeTokenReply>;
+
+/** The data of the token reply. */
+export const AuthorizeTokenData = defineApiModel('AuthorizeTokenData', {
+  tokenReply: api.model(AuthorizeTokenReply),
+});
+export type AuthorizeTokenData = ApiModelOf<typeof AuthorizeTokenData>;
+
+/** The app token reply. */
+export const AuthorizeTokenResponse = defineApiEnvelope('AuthorizeTokenResponse', AuthorizeTokenData);
+export type AuthorizeTokenResponse = ApiModelOf<typeof AuthorizeTokenResponse>;

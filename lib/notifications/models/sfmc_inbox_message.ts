@@ -1,0 +1,119 @@
+import {
+  DateTime,
+  defineRecord,
+  f,
+  isPlainObject,
+  type JsonObject,
+  type RecordOf,
+} from '../../models/records';
+
+// An inbox message of the marketing cloud, as its plug-in delivers it: one
+// JSON object per message.
+
+/** The picture of an inbox message. */
+export const SfmcInboxMedia = defineRecord('SfmcInboxMedia', {
+  altText: f.string().optional(),
+  url: f.string().optional(),
+});
+export type SfmcInboxMedia = RecordOf<typeof SfmcInboxMedia>;
+
+export const SfmcInboxMessage = defineRecord('SfmcInboxMessage', {
+  id: f.string(),
+  /** The custom key "zel_msgTitle"; "" for a message without custom keys. */
+  msgTitle: f.string().optional(),
+  alert: f.string(),
+  custom: f.string().optional(),
+  customKeys: f.map(f.string()).optional(),
+  deleted: f.bool(),
+  endDateUtc: f.dateTime().optional(),
+  read: f.bool(),
+  sendDateUtc: f.dateTime().optional(),
+  sound: f.string().optional(),
+  startDateUtc: f.dateTime().optional(),
+  subject: f.string().optional(),
+  url: f.string(),
+  media: f.record(SfmcInboxMedia).optional(),
+});
+export type SfmcInboxMessage = RecordOf<typeof SfmcInboxMessage>;
+
+/** The custom key that holds a message's title. */
+export const messageTitleKey = 'zel_msgTitle';
+
+function typeFailure(key: string, expected: string): TypeError {
+  return new TypeError(`inbox message "${key}": expected ${expected}`);
+}
+
+function present(map: JsonObject, key: string): unknown {
+  const value = map[key];
+  return value === undefined ? null : value;
+}
+
+function optionalText(map: JsonObject, key: string): string | null {
+  const value = present(map, key);
+  if (value !== null && typeof value !== 'string') throw typeFailure(key, 'a text');
+  return value;
+}
+
+function textOrEmpty(map: JsonObject, key: string): string {
+  return optionalText(map, key) ?? '';
+}
+
+function flag(map: JsonObject, key: string): boolean {
+  const value = present(map, key);
+  if (value !== null && typeof value !== 'boolean') throw typeFailure(key, 'a truth value');
+  return value ?? false;
+}
+
+function optionalDate(map: JsonObject, key: string): DateTime | null {
+  const text = optionalText(map, key);
+  return text === null ? null : DateTime.parseIso(text);
+}
+
+// "customKeys", else "keys": a list of {"key", "value"} objects; a later
+// duplicate key replaces an earlier one.
+function customKeysOf(map: JsonObject): Map<string, string> | null {
+  const key = present(map, 'customKeys') !== null ? 'customKeys' : 'keys';
+  const list = present(map, key);
+  if (list === null) return null;
+  if (!Array.isArray(list)) throw typeFailure(key, 'a list');
+  const keys = new Map<string, string>();
+  for (const entry of list) {
+    if (!isPlainObject(entry) || typeof entry.key !== 'string' || typeof entry.value !== 'string') {
+      throw typeFailure(key, 'entries with a text "key" and "value"');
+    }
+    keys.set(entry.key, entry.value);
+  }
+  return keys;
+}
+
+function mediaOf(map: JsonObject): SfmcInboxMedia | null {
+  const media = present(map, 'media');
+  if (media === null) return null;
+  if (!isPlainObject(media)) throw typeFailure('media', 'an object');
+  return SfmcInboxMedia.create({ altText: optionalText(media, 'altText'), url: optionalText(media, 'url') });
+}
+
+/**
+ * Reads one inbox message. Absent texts read as "", absent truth values as
+ * false; dates are ISO 8601 texts. Fails with a TypeError for a value of a
+ * wrong type and with a FormatError for a date that does not parse.
+ */
+export function sfmcInboxMessageFromMap(map: JsonObject): SfmcInboxMessage {
+  const customKeys = customKeysOf(map);
+  return SfmcInboxMessage.create({
+    id: textOrEmpty(map, 'id'),
+    msgTitle: customKeys === null ? '' : (customKeys.get(messageTitleKey) ?? null),
+    alert: textOrEmpty(map, 'alert'),
+    custom: textOrEmpty(map, 'custom'),
+    customKeys,
+    deleted: flag(map, 'deleted'),
+    endDateUtc: optionalDate(map, 'endDateUtc'),
+    read: flag(map, 'read'),
+    sendDateUtc: optionalDate(map, 'sendDateUtc'),
+    sound: textOrEmpty(map, 'sound'),
+    startDateUtc: optionalDate(map, 'startDateUtc'),
+    subject: textOrEmpty(map, 'subject'),
+    url: textOrEmpty(map, 'url'),
+    media: mediaOf(map),
+  });
+}
