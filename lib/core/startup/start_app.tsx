@@ -5,7 +5,9 @@
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import '../../ui_kit/theme/tokens.css';
 import { AppRoot } from '../../shell/screens/app_root';
+import { OverlayRoot } from '../../ui_kit/overlay/overlay_root';
 import { appConfig, configList, environmentName, loadAppConfig } from '../config/app_config';
 import { initLocalisation } from '../l10n/localisation';
 import { LocalisationRoot } from '../l10n/localisation_root';
@@ -40,7 +42,9 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     <StrictMode>
       <ProviderScope container={container}>
         <LocalisationRoot localisation={localisation}>
-          <AppRoot environment={environmentName()} />
+          <OverlayRoot>
+            <AppRoot environment={environmentName()} />
+          </OverlayRoot>
         </LocalisationRoot>
       </ProviderScope>
     </StrictMode>,

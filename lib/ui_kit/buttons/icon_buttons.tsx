@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppIcon, AppIconImage } from '../images/app_icons';
+import { useCloseCurrentRoute } from '../overlay/overlay_root';
+import styles from './icon_buttons.module.css';
+
+/** The close mark: a 24 by 24 icon with 8 of space around it, announced as one button. */
+export function CloseButton({
+  label,
+  onPress,
+  color = 'currentColor',
+  autoFocus = false,
+}: {
+  /** The spoken label; default the text of "semantics_close_icon". */
+  label?: string;
+  onPress: () => void;
+  color?: string;
+  /** Mark the button as the first focus of the overlay it is in. */
+  autoFocus?: boolean;
+}) {
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      className={styles.closeButton}
+      aria-label={label ?? t('semantics_close_icon')}
+      data-autofocus={autoFocus ? '' : undefined}
+      onClick={onPress}
+    >
+      <AppIconImage icon={AppIcon.close} color={color} />
+    </button>
+  );
+}
+
+/** The back mark (white, for dark headers): closes the current page or overlay without a result. */
+export function BackButton({ onPress, color = '#ffffff' }: { onPress?: () => void; color?: string }) {
+  const { t } = useTranslation();
+  const close = useCloseCurrentRoute();
+  return (
+    <span className={styles.backSlot}>
+      <button
+        type="button"
+        className={styles.backButton}
+        aria-label={t('semantics_back_icon')}
+        onClick={() => (onPress === undefined ? close() : onPress())}
+      >
+        <AppIconImage icon={AppIcon.chevronLeft} color={color} />
+      </button>
+    </span>
+  );
+}
+
+/** A title taking the width, then a 24 by 24 icon button. */
+export function TitleRow({
+  title,
+  icon,
+  onPress,
+  label,
+}: {
+  title: ReactNode;
+  icon: ReactNode;
+  onPress: () => void;
+  /** The button's spoken label, when the icon does not announce itself. */
+  label?: string;
+}) {
+  return (
+    <div className={styles.titleRow}>
+      <div className={styles.titleRowTitle}>{title}</div>
+      <button type="button" className={styles.titleRowButton} aria-label={label} onClick={onPress}>
+        {icon}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { AppButton } from '../buttons/app_button';
+import { renderWithOverlay } from '../testing/ui_test_harness';
+import { DialogFrame } from './dialog_frame';
+import { showAppDialog } from './show_app_dialog';
+
+const longMessage = '長いお知らせの本文です。'.repeat(200);
+
+describe('DialogFrame', () => {
+  it('scrolls a long message while the title and the actions stay in view', async () => {
+    await page.viewport(390, 844);
+    const { screen, stack } = await renderWithOverlay(<p>page</p>);
+    void showAppDialog(
+      () => (
+        <DialogFrame
+          title="お知らせ"
+          message={longMessage}
+          actions={[<AppButton key="a" label="閉じる" onTap={() => {}} />]}
+        />
+      ),
+      { overlay: stack },
+    );
+    const title = screen.getByRole('heading', { name: 'お知らせ' });
+    await expect.element(title).toHaveFocus();
+    await expect.element(screen.getByRole('dialog', { name: 'お知らせ' })).toBeInTheDocument();
+    const content = document.querySelector('[data-dialog-content]') as HTMLElement;
+    expect(content.scrollHeight).toBeGreaterThan(content.clientHeight);
+    const button = screen.getByRole('button', { name: '閉じる' }).element().getBoundingClientRect();
+    expect(button.bottom).toBeLessThanOrEqual(window.innerHeight);
+    expect(title.element().getBoundingClientRect().top).toBeGreaterThanOrEqual(0);
+  });
+
+  it('is left open by the back action', async () => {
+    const { screen, stack } = await renderWithOverlay(<p>page</p>);
+    void showAppDialog(
+      () => (
+        <DialogFrame
+          message="本文"
+          actions={[
+            <button key="a" type="button">
+              OK
+            </button>,
+          ]}
+        />
+      ),
+      {
+        overlay: stack,
+      },
+    );
+    await expect.element(screen.getByRole('button', { name: 'OK' })).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    await expect.element(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it.each([
+    [undefined, 'rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
+    [false, 'rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
+    [true, 'rgb(54, 54, 54)', 'rgb(255, 255, 255)'],
+  ])('with dark %s draws on %s in %s', async (dark, background, text) => {
+    const { screen } = await renderWithOverlay(
+      <DialogFrame
+        message="本文"
+        dark={dark}
+        actions={[
+          <button key="a" type="button">
+            OK
+          </button>,
+        ]}
+      />,
+    );
+    const frame = screen.getByText('本文').element().closest('[data-dialog-frame]') as HTMLElement;
+    expect(getComputedStyle(frame).backgroundColor).toBe(background);
+    expect(getComputedStyle(frame).color).toBe(text);
+  });
+
+  it('shows only the message and actions without leading components or title, and only the title without actions', async () => {
+    const { screen } = await renderWithOverlay(
+      <>
+        <div data-testid="plain">
+          <DialogFrame
+            message="本文だけ"
+            actions={[
+              <button key="a" type="button">
+                OK
+              </button>,
+            ]}
+          />
+        </div>
+        <div data-testid="notice">
+          <DialogFrame title="処理中です" message="見えない本文" actions={[]} />
+        </div>
+      </>,
+    );
+    await expect.element(screen.getByTestId('plain').getByRole('heading')).not.toBeInTheDocument();
+    await expect.element(screen.getByTestId('plain')).toHaveTextContent('本文だけOK');
+    await expect.element(screen.getByTestId('notice')).toHaveTextContent(/^処理中です$/);
+    await expect.element(screen.getByTestId('notice').getByRole('button')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,69 @@
+import { Fragment, type ReactNode, useEffect, useRef } from 'react';
+import { performanceMeasurementProvider } from '../../analytics/analytics_ports';
+import { logError } from '../../core/logging/logger';
+import { useRead } from '../../core/providers/scope';
+import styles from './sheet_frame.module.css';
+import { SheetHeader } from './sheet_header';
+
+export interface SheetFrameProps {
+  readonly title?: string;
+  readonly closeLabel?: string;
+  readonly content: readonly ReactNode[];
+  /** Stays under the scrolling content, e.g. a confirm button. */
+  readonly footer?: ReactNode;
+  /** A performance trace from the first mount to the first drawn frame. */
+  readonly traceName?: string;
+  /** Keep clear of the device's notches and bars. Default true. */
+  readonly safeArea?: boolean;
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/** Measures from the first mount to the first frame drawn after it. */
+function useOpeningTrace(traceName: string | undefined): void {
+  const performance = useRead(performanceMeasurementProvider);
+  const traced = useRef(false);
+  useEffect(() => {
+    if (traceName === undefined || traced.current) return;
+    traced.current = true;
+    const started = performance.startTrace(traceName);
+    Promise.all([started, nextFrame()])
+      .then(() => performance.stopTrace(traceName))
+      .catch((error: unknown) => logError(`Trace ${traceName} failed: ${String(error)}`));
+  }, [performance, traceName]);
+}
+
+/**
+ * The body of every sheet: the header, the content scrolling in the space
+ * left (with a last gap as high as the device's bottom inset), then the
+ * footer. At most 0.9 of the screen high.
+ */
+export function SheetFrame({
+  title,
+  closeLabel,
+  content,
+  footer,
+  traceName,
+  safeArea = true,
+}: SheetFrameProps) {
+  useOpeningTrace(traceName);
+  return (
+    <div className={`${styles.frame} ${safeArea ? styles.safeArea : ''}`}>
+      <SheetHeader title={title} closeLabel={closeLabel} />
+      <div className={styles.scroll} data-sheet-content="">
+        {content.map((node, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the content list is fixed for the sheet's life.
+          <Fragment key={index}>{node}</Fragment>
+        ))}
+        <div className={styles.bottomGap} aria-hidden="true" />
+      </div>
+      {footer !== undefined && (
+        <div className={styles.footer} data-sheet-footer="">
+          {footer}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+// Renders components the way the app does: inside the provider scope, the
+// localisation root and an overlay root of their own. For component tests.
+
+import '../theme/tokens.css';
+import type { ReactNode } from 'react';
+import { render } from 'vitest-browser-react';
+import { initLocalisation } from '../../core/l10n/localisation';
+import { LocalisationRoot } from '../../core/l10n/localisation_root';
+import type { AppLocale } from '../../core/l10n/supported_locales';
+import { attachLogSinks, Logger, type LogLevel, type LogSink } from '../../core/logging/logger';
+import { createProviderContainer, type ProviderOverride } from '../../core/providers/container';
+import { ProviderScope } from '../../core/providers/scope';
+import {
+  InMemoryPreferencesPlatform,
+  SharedPreferencesAsyncRepository,
+} from '../../core/storage/preferences_repository';
+import { OverlayRoot } from '../overlay/overlay_root';
+import { OverlayStack } from '../overlay/overlay_stack';
+
+export async function renderWithOverlay(
+  ui: ReactNode,
+  options: { locale?: AppLocale; overrides?: ProviderOverride[]; stack?: OverlayStack } = {},
+) {
+  const localisation = await initLocalisation(
+    new SharedPreferencesAsyncRepository(new InMemoryPreferencesPlatform({ locale: options.locale ?? 'ja' })),
+  );
+  const container = createProviderContainer({ overrides: options.overrides ?? [] });
+  const stack = options.stack ?? new OverlayStack();
+  const screen = await render(
+    <ProviderScope container={container}>
+      <LocalisationRoot localisation={localisation}>
+        <OverlayRoot stack={stack}>{ui}</OverlayRoot>
+      </LocalisationRoot>
+    </ProviderScope>,
+  );
+  return { screen, stack, container, t: (key: string) => localisation.i18n.t(key) };
+}
+
+/** Collects every logged message from now on. */
+export function captureLogs(): { readonly lines: string[] } {
+  Logger.resetForTesting();
+  const lines: string[] = [];
+  const sink: LogSink = { write: (_level: LogLevel, message: unknown) => lines.push(String(message)) };
+  attachLogSinks(Logger.instance, sink, ['ALL']);
+  return { lines };
+}
