@@ -1,6 +1,15 @@
 import { bestPricesRoutes } from './best_prices.ts';
 import { healthRoutes } from './health.ts';
 import type { BackendRoute } from './route.ts';
+import { serviceLayerRoutes } from './service_layer.ts';
+import { worldWeatherRoutes } from './world_weather.ts';
+import { zelCaRoutes } from './zel_ca.ts';
 
 /** Every route the local backend answers. */
-export const backendRoutes: readonly BackendRoute[] = [...healthRoutes, ...bestPricesRoutes];
+export const backendRoutes: readonly BackendRoute[] = [
+  ...healthRoutes,
+  ...bestPricesRoutes,
+  ...serviceLayerRoutes,
+  ...zelCaRoutes,
+  ...worldWeatherRoutes,
+];

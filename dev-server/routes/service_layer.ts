@@ -1,0 +1,207 @@
+// The airline's service layer as the local backend answers it: the app
+// token, the guest and member flight lists (with a continuation page), the
+// aircraft configuration and the member-encode code, on endpoint_qpl and
+// its PDT twin. Wrong input gets the error envelope and status the API sends.
+//
+// Paths: endpoint_qpl ("/backend/qpl") + the api.* paths of local.yaml.
+
+import type { Context } from 'hono';
+import SparkMD5 from 'spark-md5';
+import {
+  findReservation,
+  memberReservations,
+  reservationReply,
+  type SampleReservation,
+  sampleReservations,
+} from '../fixtures/reservations.ts';
+import {
+  apiError,
+  appTokenPattern,
+  appTokenReply,
+  envelope,
+  memberEncodeReply,
+} from '../fixtures/service_layer.ts';
+import { type BackendRoute, route } from './route.ts';
+
+const prefixes = ['/backend/qpl', '/backend/qpl_pdt'];
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function jsonBody(c: Context): Promise<unknown> {
+  return c.req.json().catch(() => undefined);
+}
+
+function badRequest(c: Context, detail: string, pointer?: string): Response {
+  return c.json(envelope(null, [apiError(400, 'QPLCMNE001', 'Invalid Request', detail, pointer)]), 400);
+}
+
+function unauthorized(c: Context): Response {
+  return c.json(
+    envelope(null, [apiError(401, 'QPLCMNE002', 'Unauthorized', 'A valid bearer token is required')]),
+    401,
+  );
+}
+
+function bearerKind(c: Context): string | null {
+  const token = (c.req.header('authorization') ?? '').replace(/^Bearer\s*/, '');
+  return appTokenPattern.exec(token)?.[1] ?? null;
+}
+
+function randomId(): string {
+  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
+  return Array.from({ length: 16 }, () => letters[Math.floor(Math.random() * letters.length)]).join('');
+}
+
+const timeStamp = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/;
+
+async function appToken(c: Context): Promise<Response> {
+  const body = await jsonBody(c);
+  if (!isObject(body)) return badRequest(c, 'the body must be a JSON object');
+  if (body.appType !== 'bkg' && body.appType !== 'pbkg')
+    return badRequest(c, 'appType must be bkg or pbkg', '/appType');
+  if (body.linkId !== '06') return badRequest(c, 'linkId must be "06"', '/linkId');
+  if (body.grant_type !== 'client_credentials') return badRequest(c, 'unsupported grant_type', '/grant_type');
+  if (typeof body.dt_sid !== 'string' || !timeStamp.test(body.dt_sid)) {
+    return badRequest(c, 'dt_sid must be "yyyy-MM-ddTHH:mm:ss.SSS"', '/dt_sid');
+  }
+  // The digest is checked against the development key the build was given (none: the time stamp alone).
+  const expected = SparkMD5.hash(`${body.dt_sid}${process.env.ZEL_SETTING_TOKEN_DIGEST_KEY_DEV ?? ''}`);
+  if (body.hv_sid !== expected) {
+    return c.json(
+      envelope(null, [apiError(401, 'QPLCMNE002', 'Unauthorized', 'hv_sid does not match')]),
+      401,
+    );
+  }
+  return c.json(appTokenReply(body.appType, randomId()));
+}
+
+/** The reservation numbers asked for anywhere in the body. */
+function requestedNumbers(body: unknown): string[] {
+  const found: string[] = [];
+  const visit = (value: unknown) => {
+    if (Array.isArray(value)) value.forEach(visit);
+    else if (isObject(value)) {
+      for (const [key, item] of Object.entries(value)) {
+        if (key === 'reservationNumber' && typeof item === 'string') found.push(item);
+        else visit(item);
+      }
+    }
+  };
+  visit(body);
+  return found;
+}
+
+async function guestFlightList(c: Context): Promise<Response> {
+  if (bearerKind(c) !== 'pbkg') return unauthorized(c);
+  const body = await jsonBody(c);
+  const numbers = requestedNumbers(body);
+  if (numbers.length === 0) return badRequest(c, 'a reservationNumber is required', '/reservationNumber');
+  if (numbers.some((number) => !/^[A-Za-z0-9]{6}$/.test(number))) {
+    return badRequest(c, 'a reservation number has six letters or digits', '/reservationNumber');
+  }
+  const found = numbers.map((number) => findReservation(number)).filter((item) => item !== undefined);
+  if (found.length === 0) {
+    return c.json(
+      envelope({ flightDetails: [] }, [
+        apiError(200, 'QPL081E003', 'Reservation is not eligible', 'No reservation matches the request'),
+      ]),
+    );
+  }
+  return c.json(envelope({ flightDetails: found.map((item) => reservationReply(item)) }));
+}
+
+function memberSession(c: Context): boolean {
+  const cookie = c.req.header('cookie') ?? '';
+  return /(?:^|;\s*)l_sid=[^;]+/.test(cookie);
+}
+
+function summary(reservation: SampleReservation) {
+  const reply = reservationReply(reservation);
+  return {
+    reservationNumber: reservation.reservationNumber,
+    pnrCreationDate: reservation.pnrCreateDate,
+    domesticInternationalFlg: reply.domesticInternationalFlg,
+    envelopeNumber: '1',
+    boardingDate: reply.segmentItem.departureDateTime.departureLocalTime.slice(0, 10),
+    airlineCode: 'ZE',
+    flightNumber: reservation.flightNumber,
+  };
+}
+
+async function memberFirstPage(c: Context): Promise<Response> {
+  if (!memberSession(c)) return unauthorized(c);
+  const body = await jsonBody(c);
+  if (!isObject(body) || typeof body.reservationType !== 'string') {
+    return badRequest(c, 'reservationType is required', '/reservationType');
+  }
+  const max = typeof body.detailMaxCount === 'number' && body.detailMaxCount >= 0 ? body.detailMaxCount : 1;
+  const reservations = memberReservations();
+  const detailed = reservations.slice(0, max);
+  // Reservations beyond the detailed ones are named in the list and fetched with the continue call.
+  return c.json(
+    envelope({
+      flightDetails: detailed.map((item) => reservationReply(item)),
+      flightList: reservations.map(summary),
+    }),
+  );
+}
+
+async function memberContinue(c: Context): Promise<Response> {
+  if (!memberSession(c)) return unauthorized(c);
+  const body = await jsonBody(c);
+  const list = isObject(body) ? body.requestReservationList : undefined;
+  if (!Array.isArray(list) || list.length === 0) {
+    return badRequest(c, 'requestReservationList is required', '/requestReservationList');
+  }
+  const found = requestedNumbers(list)
+    .map((number) => findReservation(number))
+    .filter((item) => item !== undefined);
+  return c.json(envelope({ flightDetails: found.map((item) => reservationReply(item)) }));
+}
+
+async function aircraftConfiguration(c: Context): Promise<Response> {
+  if (bearerKind(c) !== 'pbkg') return unauthorized(c);
+  const body = await jsonBody(c);
+  const list = isObject(body) ? body.acvDetailsRequestList : undefined;
+  if (!Array.isArray(list) || list.length === 0) {
+    return badRequest(c, 'acvDetailsRequestList is required', '/acvDetailsRequestList');
+  }
+  if (list.length > 2) {
+    return c.json(
+      envelope(null, [
+        apiError(
+          400,
+          'QPL055E003',
+          'Array size Limit exceeded',
+          'Request should not contain more than 2 Flight information.',
+        ),
+      ]),
+      400,
+    );
+  }
+  const replies = list.filter(isObject).map((item) => {
+    const match = sampleReservations.find(
+      (reservation) =>
+        reservation.flightNumber === item.flightNumber && reservation.origin === item.departureAirportCode,
+    );
+    return { ...item, flightAcv: match?.aircraftConfiguration ?? '' };
+  });
+  return c.json({ flightDetailsReplyList: replies });
+}
+
+function memberEncode(c: Context): Response {
+  if (!(c.req.header('authorization') ?? '').startsWith('Bearer ')) return unauthorized(c);
+  c.header('Set-Cookie', 'memencode_sid=local-memencode; Path=/backend/qpl; HttpOnly; SameSite=Lax');
+  return c.json(memberEncodeReply);
+}
+
+export const serviceLayerRoutes: readonly BackendRoute[] = prefixes.flatMap((prefix) => [
+  route('POST', `${prefix}/v1/auth/app-token`, appToken),
+  route('POST', `${prefix}/v1/reservations/flight-list/guest`, guestFlightList),
+  route('POST', `${prefix}/v1/reservations/flight-list/member`, memberFirstPage),
+  route('POST', `${prefix}/v1/reservations/flight-list/member/continue`, memberContinue),
+  route('POST', `${prefix}/v1/reservations/aircraft-configuration`, aircraftConfiguration),
+  route('GET', `${prefix}/v1/members/memencode`, memberEncode),
+]);

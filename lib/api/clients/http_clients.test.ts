@@ -1,0 +1,322 @@
+import { http, HttpResponse as MswResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { resetAppConfigForTesting } from '../../core/config/app_config';
+import { FormatError } from '../../core/errors/errors';
+import { DateTime } from '../../models/records';
+import { guestFlightListRemoteDataSourceProvider } from '../data_sources/guest_flight_list_remote_data_source';
+import {
+  BadRequestException,
+  InternalServerErrorException,
+  NetworkException,
+  TimeoutException,
+} from '../exceptions/app_exception';
+import { DataSource } from '../models/stream_wrappers';
+import { AuthorizeTokenKind, authorizeTokenRepositoryProvider } from '../token/authorize_token_repository';
+import { apiTestHarness, testBaseUrl } from './api_test_harness';
+import type { HttpInterceptor } from './http_client';
+import {
+  qplHttpClientProvider,
+  zelCaHttpClientProvider,
+  zelWorldWeatherHttpClientProvider,
+} from './http_client_providers';
+import { httpMetricTableProvider } from './interceptors';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  resetAppConfigForTesting();
+});
+afterAll(() => server.close());
+
+const guestPath = `${testBaseUrl}/qpl/v1/reservations/flight-list/guest`;
+const tokenPath = `${testBaseUrl}/qpl/v1/auth/app-token`;
+const emptyGuestReply = {
+  data: { flightDetails: [{ reservationNumber: 'K7Q2MX' }] },
+  errors: [],
+  warnings: [],
+};
+
+describe('guest flight list request', () => {
+  it('carries the service-layer headers, an empty bearer token and the English language', async () => {
+    const { container, transport } = await apiTestHarness({
+      settings: { QPL_X_API_KEY: 'configured-key' },
+      preferences: { languageCode: 'en' },
+    });
+    let seen: Request | undefined;
+    server.use(
+      http.post(guestPath, ({ request }) => {
+        seen = request.clone();
+        return MswResponse.json(emptyGuestReply);
+      }),
+    );
+
+    const result = await container
+      .read(guestFlightListRemoteDataSourceProvider)
+      .fetchGuestFlightList({ reservationNumber: 'K7Q2MX' });
+
+    expect(seen?.headers.get('content-type')).toBe('application/json;charset=UTF-8');
+    expect(seen?.headers.get('x-api-key')).toBe('configured-key');
+    expect(seen?.headers.get('ama-client-ref')).toBe('zelapp-android-device-1234');
+    // Fetch trims the trailing blank on the wire; the transport is handed it exactly.
+    expect(transport.sent[0]?.headers.Authorization).toBe('Bearer ');
+    expect(Object.keys(transport.sent[0]?.headers ?? {})).toEqual([
+      'Content-Type',
+      'x-api-key',
+      'Ama-Client-Ref',
+      'Authorization',
+    ]);
+    expect(new URL(seen?.url ?? '').searchParams.get('langCd')).toBe('en');
+    expect(await seen?.json()).toEqual({ reservationNumber: 'K7Q2MX' });
+    expect(result.response.data?.flightDetails[0]?.reservationNumber).toBe('K7Q2MX');
+  });
+
+  it.each([
+    ['ja', 'ja'],
+    ['ko', 'en'],
+  ])('language %s asks with langCd %s and sends the stored token', async (language, langCd) => {
+    const token = { data: { tokenReply: { access_token: 'stored.jwt' } }, errors: [], warnings: [] };
+    const { container } = await apiTestHarness({
+      preferences: { languageCode: language },
+      secure: { jwtTokenPbkg: JSON.stringify(token) },
+    });
+    let query: string | null = null;
+    let authorization: string | null = null;
+    server.use(
+      http.post(guestPath, ({ request }) => {
+        query = new URL(request.url).searchParams.get('langCd');
+        authorization = request.headers.get('authorization');
+        return MswResponse.json(emptyGuestReply);
+      }),
+    );
+    await container.read(guestFlightListRemoteDataSourceProvider).fetchGuestFlightList({});
+    expect(query).toBe(langCd);
+    expect(authorization).toBe('Bearer stored.jwt');
+  });
+
+  it('fails with the decoder error when the stored token is not JSON, before sending', async () => {
+    const { container } = await apiTestHarness({ secure: { jwtTokenPbkg: 'not json' } });
+    await expect(
+      container.read(guestFlightListRemoteDataSourceProvider).fetchGuestFlightList({}),
+    ).rejects.toThrow(SyntaxError);
+  });
+
+  it.each([
+    [true, true],
+    ['yes', false],
+  ])('a server error carries isGuestRetrieve %s as %s', async (flag, expected) => {
+    const { container } = await apiTestHarness();
+    server.use(http.post(guestPath, () => MswResponse.json({}, { status: 500 })));
+    const client = container.read(qplHttpClientProvider);
+    const failure = await client
+      .post('/v1/reservations/flight-list/guest', {}, { extra: { isGuestRetrieve: flag } })
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(InternalServerErrorException);
+    expect((failure as InternalServerErrorException).isGuestRetrieve).toBe(expected);
+  });
+});
+
+describe('app token', () => {
+  it('signs the request with the Japan-time stamp and reuses the stored token unless forced', async () => {
+    const { container, secure } = await apiTestHarness({
+      now: DateTime.utc(2025, 7, 1),
+      yaml: 'secret_key_env: null',
+    });
+    const bodies: unknown[] = [];
+    let authorization: string | null = 'unset';
+    server.use(
+      http.post(tokenPath, async ({ request }) => {
+        authorization = request.headers.get('authorization');
+        bodies.push(await request.json());
+        return MswResponse.json({
+          data: { tokenReply: { access_token: 'new.jwt' } },
+          errors: [],
+          warnings: [],
+        });
+      }),
+    );
+    const repository = container.read(authorizeTokenRepositoryProvider);
+
+    const first = await repository.refreshAuthorizeToken(AuthorizeTokenKind.pbkg, true);
+    const second = await repository.refreshAuthorizeToken(AuthorizeTokenKind.pbkg, false);
+
+    expect(bodies).toEqual([
+      {
+        appType: 'pbkg',
+        linkId: '06',
+        hv_sid: '167de8cca02e30ede9b459714ac2ea10',
+        dt_sid: '2025-07-01T09:00:00.000',
+        grant_type: 'client_credentials',
+      },
+    ]);
+    expect(Object.keys(bodies[0] as object)).toEqual(['appType', 'linkId', 'hv_sid', 'dt_sid', 'grant_type']);
+    expect(authorization).toBeNull();
+    expect(first.dataSource).toBe(DataSource.remote);
+    expect(second.dataSource).toBe(DataSource.local);
+    expect(second.data.data?.tokenReply?.accessToken).toBe('new.jwt');
+    expect(secure.entries.has('jwtTokenPbkg')).toBe(true);
+  });
+
+  it('asks anew when the stored entry does not decode', async () => {
+    const { container } = await apiTestHarness({ secure: { jwtTokenBkg: '{broken' } });
+    server.use(
+      http.post(tokenPath, () =>
+        MswResponse.json({ data: { tokenReply: { access_token: 'fresh' } }, errors: [], warnings: [] }),
+      ),
+    );
+    const result = await container
+      .read(authorizeTokenRepositoryProvider)
+      .refreshAuthorizeToken(AuthorizeTokenKind.bkg, false);
+    expect(result.dataSource).toBe(DataSource.remote);
+  });
+});
+
+describe('interceptor chain', () => {
+  it('offline: nothing is sent, the request fails with NetworkException and its metric is stopped', async () => {
+    const { container, metrics } = await apiTestHarness({ online: false });
+    let reached = false;
+    server.use(
+      http.post(guestPath, () => {
+        reached = true;
+        return MswResponse.json(emptyGuestReply);
+      }),
+    );
+    const failure = await container
+      .read(qplHttpClientProvider)
+      .post('/v1/reservations/flight-list/guest', {}, { extra: { isGuestRetrieve: true } })
+      .catch((error: unknown) => error);
+
+    expect(reached).toBe(false);
+    expect(failure).toBeInstanceOf(NetworkException);
+    expect((failure as NetworkException).code).toBe('ERIFZ001');
+    expect((failure as NetworkException).isGuestRetrieve).toBe(true);
+    expect(metrics.metrics).toHaveLength(1);
+    expect(metrics.metrics[0]?.stopped).toBe(true);
+    expect(metrics.metrics[0]?.responseCode).toBeNull();
+    expect(container.read(httpMetricTableProvider).entries.size).toBe(0);
+  });
+
+  it('requests and replies pass performance start, network, authentication, error, performance stop in order', async () => {
+    const { container } = await apiTestHarness();
+    server.use(http.post(guestPath, () => MswResponse.json(emptyGuestReply)));
+    const client = container.read(qplHttpClientProvider);
+    const seen: string[] = [];
+    const names = ['performance start', 'network', 'authentication', 'error', 'performance stop'];
+    client.interceptors.forEach((interceptor, index) => {
+      const name = names[index] as string;
+      const spy = interceptor as HttpInterceptor & Record<string, unknown>;
+      for (const phase of ['onRequest', 'onResponse'] as const) {
+        const original = interceptor[phase]?.bind(interceptor) as
+          | ((value: never) => Promise<never>)
+          | undefined;
+        if (!original) continue;
+        spy[phase] = async (value: never) => {
+          seen.push(`${phase} ${name}`);
+          return original(value);
+        };
+      }
+    });
+
+    await client.post('/v1/reservations/flight-list/guest', {});
+
+    expect(seen).toEqual([
+      'onRequest performance start',
+      'onRequest network',
+      'onRequest authentication',
+      'onResponse error',
+      'onResponse performance stop',
+    ]);
+  });
+
+  it('records status, payload size and content type on the metric', async () => {
+    const { container, metrics } = await apiTestHarness();
+    server.use(http.post(guestPath, () => MswResponse.json(emptyGuestReply)));
+    await container
+      .read(qplHttpClientProvider)
+      .post('/v1/reservations/flight-list/guest', {}, { query: { a: 1 } });
+    const metric = metrics.metrics[0];
+    expect(metric?.url).toBe('https://api.test.example/qpl/v1/reservations/flight-list/guest');
+    expect(metric?.method).toBe('POST');
+    expect(metric?.responseCode).toBe(200);
+    expect(metric?.payloadSize).toBe(JSON.stringify(emptyGuestReply).length);
+    expect(metric?.contentType).toBe('application/json');
+    expect(metric?.attributes.transaction_id).toMatch(/.+/);
+  });
+
+  it.each([
+    [null, TimeoutException],
+    [400, BadRequestException],
+  ])('a failure with status %s becomes %s', async (status, kind) => {
+    const { container } = await apiTestHarness();
+    server.use(
+      http.post(guestPath, () => (status === null ? MswResponse.error() : MswResponse.json({}, { status }))),
+    );
+    await expect(
+      container.read(qplHttpClientProvider).post('/v1/reservations/flight-list/guest', {}),
+    ).rejects.toBeInstanceOf(kind);
+  });
+
+  it('a successful reply holding a common service error becomes a BadRequestException', async () => {
+    const { container } = await apiTestHarness();
+    server.use(
+      http.post(guestPath, () =>
+        MswResponse.json({ data: null, errors: [{ code: 'QPLCMNE001', title: 'x' }], warnings: [] }),
+      ),
+    );
+    await expect(
+      container.read(qplHttpClientProvider).post('/v1/reservations/flight-list/guest', {}),
+    ).rejects.toBeInstanceOf(BadRequestException);
+  });
+
+  it('all clients share the interceptor objects; a provider read twice gives the same client', async () => {
+    const { container } = await apiTestHarness();
+    const qpl = container.read(qplHttpClientProvider);
+    const weather = container.read(zelWorldWeatherHttpClientProvider);
+    expect(container.read(qplHttpClientProvider)).toBe(qpl);
+    expect(weather.interceptors).toHaveLength(5);
+    expect(weather.interceptors.every((interceptor, index) => interceptor === qpl.interceptors[index])).toBe(
+      true,
+    );
+    expect(qpl.options.receiveTimeoutMs).toBe(30000);
+    expect(qpl.options.contentType).toBe('application/json');
+  });
+
+  it.each([
+    ['"true"', 'local', 6],
+    ['"TRUE"', 'local', 5],
+    ['"true"', 'stg', 5],
+  ])('http_logging %s in %s gives %s interceptors', async (value, environment, count) => {
+    const { container } = await apiTestHarness({ environment, yaml: `http_logging: ${value}` });
+    expect(container.read(qplHttpClientProvider).interceptors).toHaveLength(count);
+  });
+
+  it('a time-out that is not a whole number of milliseconds fails the client creation', async () => {
+    const { container } = await apiTestHarness({
+      yaml: 'network:\n  connect_timeout: "30s"\n  send_timeout: 1\n  receive_timeout: 1',
+    });
+    expect(() => container.read(qplHttpClientProvider)).toThrow(FormatError);
+  });
+
+  it.each([
+    ['stg', 'Basic dXNlcjpwYXNz'],
+    ['prod', null],
+  ])('the card endpoint in %s gets authorization %s', async (environment, expected) => {
+    const { container } = await apiTestHarness({
+      environment,
+      settings: { ZEL_CA_BASIC_CREDENTIAL: 'user:pass' },
+    });
+    let authorization: string | null = 'unset';
+    let referer: string | null = null;
+    server.use(
+      http.get(`${testBaseUrl}/ca/app/hash-string`, ({ request }) => {
+        authorization = request.headers.get('authorization');
+        referer = request.headers.get('referer');
+        return MswResponse.json({ ENC: 'e', ERR: null, updatedDate: null });
+      }),
+    );
+    await container.read(zelCaHttpClientProvider).get('/app/hash-string', { headers: { Referer: 'r' } });
+    expect(authorization).toBe(expected);
+    expect(referer).toBe('r');
+  });
+});

@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetAppConfigForTesting } from '../../core/config/app_config';
+import { apiTestHarness } from './api_test_harness';
+import { dedovozadHttpClientProvider } from './http_client_providers';
+import { HttpLoggingInterceptor, redactBody } from './interceptors';
+
+afterEach(() => resetAppConfigForTesting());
+
+describe('HTTP logging', () => {
+  it('masks credentials and personal fields at every depth', async () => {
+    const lines: string[] = [];
+    const logging = new HttpLoggingInterceptor((line) => lines.push(line));
+    await logging.onRequest({
+      method: 'POST',
+      baseUrl: 'https://x.example',
+      path: '/p',
+      query: {},
+      headers: { Authorization: 'Bearer secret', Cookie: 'l_sid=s', 'x-api-key': 'k', Accept: 'json' },
+      data: { reservationNumber: 'K7Q2MX', travelers: [{ lastName: 'YAMADA', seat: '12A' }] },
+      extra: {},
+      connectTimeoutMs: 1,
+      sendTimeoutMs: 1,
+      receiveTimeoutMs: 1,
+      contentType: 'application/json',
+    });
+    const text = lines.join('\n');
+    for (const secret of ['secret', 'l_sid=s', '"k"', 'K7Q2MX', 'YAMADA']) expect(text).not.toContain(secret);
+    expect(text).toContain('12A');
+    expect(redactBody('{"ticketNumber":"1312345678901"}')).toEqual({ ticketNumber: '***' });
+  });
+});
+
+describe('client creation', () => {
+  it('warns when the base URL is missing', async () => {
+    const { container } = await apiTestHarness();
+    const { Logger, attachLogSinks } = await import('../../core/logging/logger');
+    Logger.resetForTesting();
+    const sink = { write: vi.fn() };
+    attachLogSinks(Logger.instance, sink as never, ['ALL']);
+    container.read(dedovozadHttpClientProvider);
+    expect(JSON.stringify(sink.write.mock.calls)).toContain('endpoint_dedovozad');
+  });
+});

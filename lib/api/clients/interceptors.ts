@@ -1,0 +1,347 @@
+// The interceptors every HTTP client carries, in this order: performance
+// metric start, network check, authentication, error mapping, performance
+// metric stop. Each is one app-wide instance, shared by all clients.
+
+import {
+  type HttpMetric,
+  type HttpMetricMethod,
+  type HttpMetrics,
+  httpMetricsProvider,
+} from '../../analytics/http_metrics';
+import { CustomHttpMetric } from '../../analytics/models/custom_http_metric';
+import { environmentName } from '../../core/config/app_config';
+import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
+import { logDebug } from '../../core/logging/logger';
+import { createProvider } from '../../core/providers/container';
+import {
+  type NetworkRepository,
+  networkRepositoryProvider,
+} from '../../shell/repositories/network_repository';
+import { type ApiRetryController, apiRetryControllerProvider } from '../config/api_retry_controller';
+import {
+  type SfmcAccessTokenReader,
+  sfmcAccessTokenReaderProvider,
+} from '../data_sources/sfmc_access_token_reader';
+import { AppException, NetworkException, QplUnauthorizedRetryException } from '../exceptions/app_exception';
+import {
+  loadFailureMappingContext,
+  mapRequestFailure,
+  mapSuccessfulReply,
+} from '../exceptions/failure_mapping';
+import { readSetting, SettingKeys } from './client_settings';
+import {
+  HttpException,
+  type HttpInterceptor,
+  type HttpResponse,
+  type RequestOptions,
+  requestUri,
+} from './http_client';
+import { requestMetricKey, responsePayloadSize } from './request_metrics';
+
+function errorText(error: unknown): string {
+  return error instanceof Error && error.stack ? `${error}\n${error.stack}` : String(error);
+}
+
+/** The metrics of the requests under way, by request key; one table per run. */
+export class HttpMetricTable {
+  readonly entries = new Map<number, CustomHttpMetric>();
+  /** Set as "transaction_id" on every metric of this run. */
+  readonly transactionId: string = crypto.randomUUID();
+}
+
+export const httpMetricTableProvider = createProvider('httpMetricTableProvider', () => new HttpMetricTable());
+
+const metricMethods: readonly HttpMetricMethod[] = [
+  'CONNECT',
+  'DELETE',
+  'GET',
+  'HEAD',
+  'OPTIONS',
+  'PATCH',
+  'POST',
+  'PUT',
+  'TRACE',
+];
+
+/** Scheme, "://", host and path of the request: no port, query or fragment. */
+export function metricUrl(options: RequestOptions): string {
+  const url = new URL(requestUri(options), 'http://localhost');
+  return `${url.protocol}//${url.hostname}${url.pathname}`;
+}
+
+export class PerformanceInterceptorOnRequest implements HttpInterceptor {
+  constructor(
+    private readonly table: HttpMetricTable,
+    private readonly metrics: HttpMetrics,
+  ) {}
+
+  async onRequest(options: RequestOptions): Promise<RequestOptions> {
+    let key: number | string = '?';
+    try {
+      key = requestMetricKey(options);
+      if (this.table.entries.has(key)) {
+        logDebug(`cannot start. ${key} is already started`);
+        return options;
+      }
+      const method = options.method.toUpperCase() as HttpMetricMethod;
+      if (!metricMethods.includes(method)) throw new TypeError(`${options.method} is no HTTP method`);
+      const url = metricUrl(options);
+      const metric = this.metrics.newHttpMetric(url, method);
+      metric.putAttribute('transaction_id', this.table.transactionId);
+      this.table.entries.set(key, CustomHttpMetric.create({ requestKey: key, httpMetric: metric }));
+      logDebug(`start http metric(hash = ${key}, endpoint = ${url})`);
+      await metric.start();
+    } catch (error) {
+      logDebug(`Failed to start http metric "${key}": ${errorText(error)}`);
+    }
+    return options;
+  }
+}
+
+export class PerformanceInterceptorOnResponse implements HttpInterceptor {
+  constructor(private readonly table: HttpMetricTable) {}
+
+  async onResponse(response: HttpResponse): Promise<HttpResponse> {
+    await this.#stop(response.options, response);
+    return response;
+  }
+
+  async onError(failure: HttpException): Promise<HttpException> {
+    await this.#stop(failure.response?.options ?? failure.options, failure.response);
+    return failure;
+  }
+
+  async #stop(options: RequestOptions, response: HttpResponse | null): Promise<void> {
+    let key: number | string = '?';
+    try {
+      key = requestMetricKey(options);
+      const entry = this.table.entries.get(key);
+      if (entry === undefined) {
+        logDebug(`metric not started or already stopped: ${key}`);
+        return;
+      }
+      this.table.entries.delete(key);
+      const metric = entry.httpMetric as HttpMetric;
+      if (response !== null) metric.setHttpResponseCode(response.status);
+      metric.setResponsePayloadSize(responsePayloadSize(response));
+      metric.setResponseContentType(response?.headers['content-type'] ?? null);
+      logDebug(`stop http metric(hash = ${key})`);
+      await metric.stop();
+    } catch (error) {
+      logDebug(`Failed to stop http metric "${key}": ${errorText(error)}`);
+    }
+  }
+}
+
+export class NetworkInterceptorOnRequest implements HttpInterceptor {
+  constructor(private readonly network: Pick<NetworkRepository, 'isNetworkUnavailable'>) {}
+
+  async onRequest(options: RequestOptions): Promise<RequestOptions> {
+    if (await this.network.isNetworkUnavailable()) {
+      throw new NetworkException({ isGuestRetrieve: options.extra.isGuestRetrieve === true });
+    }
+    return options;
+  }
+}
+
+function base64OfUtf8(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/** Adds the membership-card endpoint's Basic authorisation in stg; other requests pass unchanged. */
+export class AuthenticationInterceptor implements HttpInterceptor {
+  constructor(
+    private readonly config: ConfigReader,
+    private readonly environment: () => string = environmentName,
+  ) {}
+
+  async onRequest(options: RequestOptions): Promise<RequestOptions> {
+    if (this.environment() !== 'stg') return options;
+    const cardEndpoint = this.config.readConfigString('endpoint_zel_ca');
+    if (!options.baseUrl.startsWith(cardEndpoint)) return options;
+    const credential = readSetting(this.config, SettingKeys.cardCredential);
+    return {
+      ...options,
+      headers: { ...options.headers, authorization: `Basic ${base64OfUtf8(credential)}` },
+    };
+  }
+}
+
+/**
+ * What the login subsystem does for the error interceptor: the one
+ * re-authentication retry after a 403, and the session refresh after a
+ * member-profile reply that reports an expired session.
+ */
+export interface QplReauthentication {
+  reauthenticateOn403(failure: HttpException): Promise<HttpResponse | AppException>;
+  refreshSessionAndRetry(response: HttpResponse): Promise<HttpResponse | AppException>;
+}
+
+/** Until the login subsystem provides its own: a 403 is final, a reply goes on as it came. */
+export class NoQplReauthentication implements QplReauthentication {
+  async reauthenticateOn403(): Promise<AppException> {
+    return new QplUnauthorizedRetryException();
+  }
+  async refreshSessionAndRetry(response: HttpResponse): Promise<HttpResponse> {
+    return response;
+  }
+}
+
+export const qplReauthenticationProvider = createProvider<QplReauthentication>(
+  'qplReauthenticationProvider',
+  () => new NoQplReauthentication(),
+);
+
+/**
+ * Turns failing replies and failed requests into app exceptions. Queued: it
+ * handles one reply or failure at a time, in the order they arrive, so a
+ * second failure waits until the first (with its retry) is done.
+ */
+export class ErrorInterceptor implements HttpInterceptor {
+  #queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly config: ConfigReader,
+    private readonly sfmcToken: SfmcAccessTokenReader,
+    private readonly retry: Pick<ApiRetryController, 'clearAfterFailure'>,
+    private readonly reauthentication: () => QplReauthentication,
+  ) {}
+
+  #enqueue<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.#queue.then(work, work);
+    this.#queue = run.catch(() => undefined);
+    return run;
+  }
+
+  onResponse(response: HttpResponse): Promise<HttpResponse> {
+    return this.#enqueue(async () => {
+      const mapped = mapSuccessfulReply(
+        { path: response.options.path, data: response.data },
+        { memberProfilePath: this.config.readConfigString('api.qpl_loyalty_profile') },
+        () => 'refresh' as const,
+      );
+      if (mapped === null) return response;
+      const outcome =
+        mapped === 'refresh' ? await this.reauthentication().refreshSessionAndRetry(response) : mapped;
+      if (outcome instanceof AppException) {
+        throw new HttpException(response.options, 'badResponse', response, outcome);
+      }
+      return outcome;
+    });
+  }
+
+  onError(failure: HttpException): Promise<HttpException | HttpResponse> {
+    return this.#enqueue(async () => {
+      // Already an app exception (the network check's): it goes on as it is.
+      if (failure.error instanceof AppException) return failure;
+      const context = await loadFailureMappingContext(this.config, this.sfmcToken);
+      const request = {
+        baseUrl: failure.options.baseUrl,
+        path: failure.options.path,
+        extra: failure.options.extra,
+        status: failure.response?.status ?? null,
+      };
+      const mapped = mapRequestFailure(request, context, () => 'reauthenticate' as const);
+      const outcome =
+        mapped === 'reauthenticate' ? await this.reauthentication().reauthenticateOn403(failure) : mapped;
+      this.retry.clearAfterFailure(failure.options.path);
+      if (outcome instanceof AppException) return failure.withError(outcome);
+      return outcome;
+    });
+  }
+}
+
+// Header names and body fields that never reach the log.
+const secretHeaders = new Set(['authorization', 'cookie', 'set-cookie', 'x-api-key']);
+const personalFields =
+  /name|reservationnumber|ticketnumber|pnr|kpx|customerprofileid|access_token|refresh_token|hv_sid/i;
+
+function redactHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
+  const shown: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    shown[name] = secretHeaders.has(name.toLowerCase()) ? '***' : value;
+  }
+  return shown;
+}
+
+/** A copy of the body with its personal fields masked, at every depth. */
+export function redactBody(data: unknown): unknown {
+  if (typeof data === 'string') {
+    try {
+      return redactBody(JSON.parse(data));
+    } catch {
+      return data;
+    }
+  }
+  if (Array.isArray(data)) return data.map(redactBody);
+  if (typeof data === 'object' && data !== null) {
+    const shown: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(data)) {
+      shown[key] =
+        personalFields.test(key) && value !== null && typeof value !== 'object' ? '***' : redactBody(value);
+    }
+    return shown;
+  }
+  return data;
+}
+
+/**
+ * Prints requests, replies and failures to the console; attached only in
+ * local and dev, and even there without credentials or personal data.
+ */
+export class HttpLoggingInterceptor implements HttpInterceptor {
+  constructor(private readonly print: (line: string) => void = (line) => console.debug(line)) {}
+
+  async onRequest(options: RequestOptions): Promise<RequestOptions> {
+    this.print(
+      `*** Request ***\n${options.method} ${requestUri(options)}\nheaders: ${JSON.stringify(redactHeaders(options.headers))}\nextra: ${JSON.stringify(options.extra)}\ndata: ${JSON.stringify(redactBody(options.data) ?? null)}`,
+    );
+    return options;
+  }
+
+  async onResponse(response: HttpResponse): Promise<HttpResponse> {
+    this.print(
+      `*** Response ***\n${response.status} ${requestUri(response.options)}\nheaders: ${JSON.stringify(redactHeaders(response.headers))}\ndata: ${JSON.stringify(redactBody(response.data) ?? null)}`,
+    );
+    return response;
+  }
+
+  async onError(failure: HttpException): Promise<HttpException> {
+    this.print(`*** Failure ***\n${requestUri(failure.options)}\n${failure.type} ${String(failure.error)}`);
+    return failure;
+  }
+}
+
+export const performanceInterceptorOnRequestProvider = createProvider(
+  'performanceInterceptorOnRequestProvider',
+  (ref) =>
+    new PerformanceInterceptorOnRequest(ref.read(httpMetricTableProvider), ref.read(httpMetricsProvider)),
+);
+
+export const networkInterceptorOnRequestProvider = createProvider(
+  'networkInterceptorOnRequestProvider',
+  (ref) => new NetworkInterceptorOnRequest(ref.read(networkRepositoryProvider)),
+);
+
+export const authenticationInterceptorProvider = createProvider(
+  'authenticationInterceptorProvider',
+  (ref) => new AuthenticationInterceptor(ref.read(configReaderProvider)),
+);
+
+export const errorInterceptorProvider = createProvider(
+  'errorInterceptorProvider',
+  (ref) =>
+    new ErrorInterceptor(
+      ref.read(configReaderProvider),
+      ref.read(sfmcAccessTokenReaderProvider),
+      ref.read(apiRetryControllerProvider),
+      () => ref.read(qplReauthenticationProvider),
+    ),
+);
+
+export const performanceInterceptorOnResponseProvider = createProvider(
+  'performanceInterceptorOnResponseProvider',
+  (ref) => new PerformanceInterceptorOnResponse(ref.read(httpMetricTableProvider)),
+);

@@ -1,0 +1,22 @@
+import { createProvider } from '../../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
+
+/** The language query value of the service layer: "ja" for Japanese, "en" for every other language. */
+export class ServiceLanguageReader {
+  constructor(private readonly preferences: PreferencesRepository) {}
+
+  async readLanguageCode(): Promise<string | null> {
+    return this.preferences.readStoredString(StorageConfigurations.languageCode.key);
+  }
+
+  async serviceLanguage(): Promise<'ja' | 'en'> {
+    return (await this.readLanguageCode()) === 'ja' ? 'ja' : 'en';
+  }
+}
+
+export const serviceLanguageReaderProvider = createProvider(
+  'serviceLanguageReaderProvider',
+  (ref) => new ServiceLanguageReader(ref.read(sharedPreferencesAsyncRepositoryProvider)),
+);

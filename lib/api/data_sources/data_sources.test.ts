@@ -1,0 +1,218 @@
+import { http, HttpResponse as MswResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { resetAppConfigForTesting } from '../../core/config/app_config';
+import { UnsupportedError } from '../../core/errors/errors';
+import { DateTime } from '../../models/records';
+import { zelWorldWeatherDataSourceProvider } from '../../services/data_sources/world_weather_data_source';
+import { MarketCode } from '../../settings/models/market_code';
+import { apiTestHarness, testBaseUrl } from '../clients/api_test_harness';
+import { CookieManagerInterceptor } from '../clients/cookie_manager';
+import { qplHttpClientProvider } from '../clients/http_client_providers';
+import { CreateHashStringApiCommonException } from '../exceptions/app_exception';
+import { DataSource } from '../models/stream_wrappers';
+import { refreshBothAuthorizeTokens } from '../token/authorize_token_repository';
+import {
+  flightAircraftConfigurationLocalRepositoryProvider,
+  flightAircraftConfigurationRemoteRepositoryProvider,
+} from './aircraft_configuration_data_source';
+import { createHashStringRemoteRepositoryProvider } from './hash_string_data_source';
+import { marketCodeRepositoryProvider } from './market_code_repository';
+import { generateMemenCodeRemoteRepositoryProvider } from './member_encode_data_source';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  resetAppConfigForTesting();
+});
+afterAll(() => server.close());
+
+const acvPath = `${testBaseUrl}/qpl/v1/reservations/aircraft-configuration`;
+const flight = (number: string) => ({
+  acvDetailsRequestList: [
+    {
+      departureAirportCode: 'HND',
+      arrivalAirportCode: 'ITM',
+      departureDateTime: '2025-08-01T08:00:00+09:00',
+      airlineCode: 'ZE',
+      flightNumber: number,
+    },
+  ],
+});
+
+describe('aircraft configuration', () => {
+  it('caches the fetched summary in the secure storage and finds it offline by equal request text', async () => {
+    const { container, secure } = await apiTestHarness();
+    server.use(
+      http.post(acvPath, () => MswResponse.json({ flightDetailsReplyList: [{ flightAcv: '78P' }] })),
+    );
+    const remote = await container
+      .read(flightAircraftConfigurationRemoteRepositoryProvider)
+      .fetchAircraftConfiguration(flight('0021'), 't', 'ja');
+    expect(remote.dataSource).toBe(DataSource.remote);
+    expect(secure.entries.has('aircraftConfiguration')).toBe(true);
+
+    const local = container.read(flightAircraftConfigurationLocalRepositoryProvider);
+    expect((await local.findSummary(flight('0021')))?.dataSource).toBe(DataSource.local);
+    expect(await local.findSummary(flight('0022'))).toBeNull();
+  });
+
+  it('replaces every cached summary of an equal request and appends a new one', async () => {
+    const { container, secure } = await apiTestHarness();
+    const local = container.read(flightAircraftConfigurationLocalRepositoryProvider);
+    const summary = (number: string, acv: string) =>
+      ({ request: flight(number), response: { flightDetailsReplyList: [{ flightAcv: acv }] } }) as const;
+    secure.entries.set(
+      'aircraftConfiguration',
+      JSON.stringify([summary('1', 'a'), summary('2', 'b'), summary('1', 'c')]),
+    );
+    const { FlightAircraftConfigurationSummaryData } = await import('./aircraft_configuration_data_source');
+    await local.saveSummary(FlightAircraftConfigurationSummaryData.fromJson(summary('1', 'new')));
+    await local.saveSummary(FlightAircraftConfigurationSummaryData.fromJson(summary('3', 'd')));
+    const stored = JSON.parse(secure.entries.get('aircraftConfiguration') ?? '[]');
+    expect(
+      stored.map(
+        (item: { response: { flightDetailsReplyList: { flightAcv: string }[] } }) =>
+          item.response.flightDetailsReplyList[0]?.flightAcv,
+      ),
+    ).toEqual(['new', 'b', 'new', 'd']);
+  });
+
+  it('shares one request between two callers of the same moment', async () => {
+    const { container } = await apiTestHarness();
+    let calls = 0;
+    server.use(
+      http.post(acvPath, () => {
+        calls++;
+        return MswResponse.json({ flightDetailsReplyList: [] });
+      }),
+    );
+    const remote = container.read(flightAircraftConfigurationRemoteRepositoryProvider);
+    await Promise.all([
+      remote.fetchAircraftConfiguration(flight('1'), 't', 'en'),
+      remote.fetchAircraftConfiguration(flight('1'), 't', 'en'),
+    ]);
+    expect(calls).toBe(1);
+  });
+});
+
+describe('market code', () => {
+  it.each([
+    ['ZEL_JR_JP', MarketCode.japan],
+    ['', MarketCode.unset],
+    [undefined, MarketCode.unset],
+  ])('the stored text %j reads as %s', async (stored, expected) => {
+    const { container } = await apiTestHarness({
+      preferences: stored === undefined ? {} : { marketCode: stored },
+    });
+    expect(await container.read(marketCodeRepositoryProvider).loadMarketCode()).toBe(expected);
+  });
+
+  it('an unknown code fails with the message of the code', async () => {
+    const { container } = await apiTestHarness({ preferences: { marketCode: 'ZEL_XX' } });
+    const failure = container.read(marketCodeRepositoryProvider).loadMarketCode();
+    await expect(failure).rejects.toThrow(UnsupportedError);
+    await expect(failure).rejects.toThrow('想定外のマーケットコードです。: ZEL_XX');
+    expect(MarketCode.values).toHaveLength(29);
+  });
+});
+
+describe('hash string', () => {
+  it('sends the epoch milliseconds and the smartphone site as Referer; a non-200 status fails', async () => {
+    const { container } = await apiTestHarness({ now: DateTime.utc(2025, 7, 1, 0, 0, 1) });
+    let query: string | null = null;
+    let referer: string | null = null;
+    server.use(
+      http.get(`${testBaseUrl}/ca/app/hash-string`, ({ request }) => {
+        query = new URL(request.url).searchParams.get('_');
+        referer = request.headers.get('referer');
+        return MswResponse.json({ ENC: 'x', ERR: null, updatedDate: null });
+      }),
+    );
+    const source = container.read(createHashStringRemoteRepositoryProvider);
+    expect((await source.createHashString()).ENC).toBe('x');
+    expect(query).toBe('1751328001000');
+    expect(referer).toBe('https://www.zelavia.example/sp/');
+
+    server.use(http.get(`${testBaseUrl}/ca/app/hash-string`, () => MswResponse.json({}, { status: 502 })));
+    await expect(source.createHashString()).rejects.toBeInstanceOf(CreateHashStringApiCommonException);
+  });
+});
+
+describe('member encode', () => {
+  it('attaches the cookie manager to the shared client once and sends the stored cookies', async () => {
+    const { container, transport } = await apiTestHarness();
+    server.use(
+      http.get(`${testBaseUrl}/qpl/v1/members/memencode`, () =>
+        MswResponse.json(
+          { client_id: 'c', code_challenge: 'cc' },
+          { headers: { 'Set-Cookie': 'memencode_sid=abc; Path=/' } },
+        ),
+      ),
+    );
+    const source = container.read(generateMemenCodeRemoteRepositoryProvider);
+    expect((await source.generateMemenCode('t')).codeChallenge).toBe('cc');
+    await source.generateMemenCode('t');
+    const managers = container
+      .read(qplHttpClientProvider)
+      .interceptors.filter((i) => i instanceof CookieManagerInterceptor);
+    expect(managers).toHaveLength(1);
+    expect(transport.sent).toHaveLength(2);
+  });
+});
+
+describe('world weather', () => {
+  it.each([
+    ['local', '/weather/smartphone/world/mrtf.d/WLD.SIN'],
+    ['dev', '/weather/smartphone/world/mrtf.d/WLD.dev'],
+  ])('in %s the area SIN is fetched from %s', async (environment, path) => {
+    const { container, transport } = await apiTestHarness({ environment });
+    server.use(
+      http.get(`${testBaseUrl}/weather/smartphone/world/mrtf.d/:file`, () =>
+        MswResponse.text(JSON.stringify({ mrf_attr: { areaCode: 'SIN' }, mrf: {} })),
+      ),
+    );
+    const summary = await container.read(zelWorldWeatherDataSourceProvider).loadWorldWeatherSummary('SIN');
+    expect(new URL(transport.sent[0]?.url ?? '').pathname).toBe(path);
+    expect(summary.response.mrfAttr).toEqual({ areaCode: 'SIN' });
+    expect(summary.weatherAreaCode).toBe('SIN');
+  });
+
+  it('stores the summaries under foreignAirportWeatherInfo', async () => {
+    const { container } = await apiTestHarness();
+    server.use(
+      http.get(`${testBaseUrl}/weather/smartphone/world/mrtf.d/:file`, () =>
+        MswResponse.text('{"mrf_attr":{},"mrf":{}}'),
+      ),
+    );
+    const source = container.read(zelWorldWeatherDataSourceProvider);
+    await source.storeWorldWeatherSummaries([await source.loadWorldWeatherSummary('LAX')]);
+    const { sharedPreferencesAsyncRepositoryProvider } = await import(
+      '../../core/storage/preferences_repository'
+    );
+    const stored = await container
+      .read(sharedPreferencesAsyncRepositoryProvider)
+      .readStoredString('foreignAirportWeatherInfo');
+    expect(JSON.parse(stored ?? '[]')[0].weatherAreaCode).toBe('LAX');
+  });
+});
+
+describe('refreshBothAuthorizeTokens', () => {
+  it('awaits pbkg and catches the failure of the bkg refresh it does not await', async () => {
+    const refresh = vi.fn(async (kind: { text: string }, _force: boolean) => {
+      if (kind.text === 'bkg') throw new Error('bkg failed');
+      return 'pbkg result' as never;
+    });
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    await expect(refreshBothAuthorizeTokens({ refreshAuthorizeToken: refresh })).resolves.toBe('pbkg result');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(refresh.mock.calls.map(([kind, force]) => [kind.text, force])).toEqual([
+      ['bkg', true],
+      ['pbkg', true],
+    ]);
+  });
+});

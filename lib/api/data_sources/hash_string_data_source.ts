@@ -1,0 +1,48 @@
+// The hash string of the CA domain, asked with a cache-busting time and the
+// smartphone site as referrer.
+
+import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
+import { createProvider } from '../../core/providers/container';
+import { type Clock, clockProvider } from '../../core/time/clock';
+import { type ApiModelOf, api, defineApiModel } from '../../models/api';
+import { readSetting, SettingKeys } from '../clients/client_settings';
+import type { HttpClient } from '../clients/http_client';
+import { zelCaHttpClientProvider } from '../clients/http_client_providers';
+import { ApiConfigurations, apiPath } from '../config/api_configurations';
+import { CreateHashStringApiCommonException } from '../exceptions/app_exception';
+
+export const CreateHashStringResponse = defineApiModel('CreateHashStringResponse', {
+  ENC: api.string(),
+  ERR: api.string(),
+  updatedDate: api.string(),
+});
+export type CreateHashStringResponse = ApiModelOf<typeof CreateHashStringResponse>;
+
+export class CreateHashStringRemoteRepository {
+  constructor(
+    private readonly config: ConfigReader,
+    private readonly client: () => HttpClient,
+    private readonly clock: Clock,
+  ) {}
+
+  async createHashString(): Promise<CreateHashStringResponse> {
+    const now = this.clock.nowDateTime();
+    const path = apiPath(ApiConfigurations.createHashString, (key) => this.config.readConfigString(key));
+    const reply = await this.client().get(path, {
+      query: { _: now.millisecondsSinceEpoch },
+      headers: { Referer: readSetting(this.config, SettingKeys.smartphoneSiteRoot) },
+    });
+    if (reply.status !== 200) throw new CreateHashStringApiCommonException();
+    return CreateHashStringResponse.fromJson(reply.data);
+  }
+}
+
+export const createHashStringRemoteRepositoryProvider = createProvider(
+  'createHashStringRemoteRepositoryProvider',
+  (ref) =>
+    new CreateHashStringRemoteRepository(
+      ref.read(configReaderProvider),
+      () => ref.read(zelCaHttpClientProvider),
+      ref.read(clockProvider),
+    ),
+);

@@ -1,0 +1,172 @@
+// The app token of the service layer: a client-credentials request signed
+// with a digest over a Japan-time stamp and the environment's digest key.
+// A stored token is reused, without looking at its expiry, until a caller
+// forces a new one.
+
+import { DateTime as LuxonDateTime } from 'luxon';
+import SparkMD5 from 'spark-md5';
+import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
+import { logDebug } from '../../core/logging/logger';
+import { createProvider } from '../../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { secureStorageRepositoryProvider } from '../../core/storage/secure_storage_repository';
+import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import type { SecureStorageRepository } from '../../core/storage/storage_interfaces';
+import { StoredDatesRepository } from '../../core/storage/stored_dates';
+import { type Clock, clockProvider } from '../../core/time/clock';
+import {
+  type DateTime,
+  defineEnum,
+  defineRecord,
+  f,
+  type MemberOf,
+  type RecordOf,
+} from '../../models/records';
+import { readSetting, SettingKeys } from '../clients/client_settings';
+import type { HttpClient } from '../clients/http_client';
+import { qplHttpClientProvider } from '../clients/http_client_providers';
+import { type QplApiHeaders, qplApiHeadersProvider } from '../clients/qpl_api_headers';
+import { ApiConfigurations, apiPath } from '../config/api_configurations';
+import { AppException, ApplicationException } from '../exceptions/app_exception';
+import { AuthorizeTokenResponse } from '../models/authorize_token_reply';
+import { DataSource, StreamAuthorizeTokenResponse } from '../models/stream_wrappers';
+
+export const AuthorizeTokenKind = defineEnum('AuthorizeTokenKind', {
+  /** The anonymous kind, for best-price calls. */
+  bkg: { text: 'bkg', slot: StorageConfigurations.jwtTokenBkg },
+  /** For guest flight lists and aircraft configuration. */
+  pbkg: { text: 'pbkg', slot: StorageConfigurations.jwtTokenPbkg },
+});
+export type AuthorizeTokenKind = MemberOf<typeof AuthorizeTokenKind>;
+
+export const AuthorizeTokenRequest = defineRecord('AuthorizeTokenRequest', {
+  appType: f.enumOf(AuthorizeTokenKind),
+  linkId: f.string().withDefault('06'),
+  hvSid: f.string().wire('hv_sid'),
+  dtSid: f.string().wire('dt_sid'),
+  grantType: f.string().wire('grant_type').withDefault('client_credentials'),
+});
+export type AuthorizeTokenRequest = RecordOf<typeof AuthorizeTokenRequest>;
+
+/** The time stamp of the request: UTC plus 9 hours, "yyyy-MM-ddTHH:mm:ss.SSS". */
+export function tokenTimeStamp(now: DateTime): string {
+  return LuxonDateTime.fromMillis(now.millisecondsSinceEpoch, { zone: 'utc' })
+    .plus({ hours: 9 })
+    .toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS");
+}
+
+/** MD5 of the UTF-8 bytes of the time stamp followed by the digest key, 32 lower-case hex digits. */
+export function tokenDigest(timeStamp: string, digestKey: string): string {
+  return SparkMD5.hash(`${timeStamp}${digestKey}`);
+}
+
+/** Reads the stored token replies; shared with the login's token handling. */
+export class StoredAuthorizeTokenReader {
+  constructor(private readonly secure: SecureStorageRepository) {}
+
+  /** The stored reply of the kind, or null; an entry that does not decode fails with an app exception. */
+  async readStoredToken(kind: AuthorizeTokenKind): Promise<AuthorizeTokenResponse | null> {
+    const text = await this.secure.readStorageValueCached(kind.slot.key, true);
+    if (text === null) return null;
+    try {
+      return AuthorizeTokenResponse.fromJson(JSON.parse(text));
+    } catch {
+      // The entry's content is a credential: only its name is reported.
+      logDebug(`${kind.slot} holds no readable token`);
+      throw new ApplicationException();
+    }
+  }
+}
+
+export class AuthorizeTokenRepository {
+  constructor(
+    private readonly config: ConfigReader,
+    private readonly reader: StoredAuthorizeTokenReader,
+    private readonly dates: StoredDatesRepository,
+    private readonly headers: QplApiHeaders,
+    private readonly client: () => HttpClient,
+    private readonly clock: Clock,
+  ) {}
+
+  #digestKey(): string {
+    const env = this.config.readConfigString('secret_key_env');
+    if (env === 'prod' || env === 'dev') return readSetting(this.config, SettingKeys.digestKey(env));
+    return '';
+  }
+
+  async refreshAuthorizeToken(
+    kind: AuthorizeTokenKind,
+    force: boolean,
+    isGuestRetrieve = false,
+  ): Promise<StreamAuthorizeTokenResponse> {
+    let stored: AuthorizeTokenResponse | null = null;
+    try {
+      stored = await this.reader.readStoredToken(kind);
+    } catch (error) {
+      if (!(error instanceof AppException)) throw error;
+      logDebug(`***** occurred exception:${error}`);
+    }
+    if (stored !== null && !force) {
+      return StreamAuthorizeTokenResponse.create({ dataSource: DataSource.local, data: stored });
+    }
+
+    const dtSid = tokenTimeStamp(this.clock.nowDateTime());
+    const request = AuthorizeTokenRequest.create({
+      appType: kind,
+      hvSid: tokenDigest(dtSid, this.#digestKey()),
+      dtSid,
+    });
+    const headers = await this.headers.qplApiHeaders(null, undefined, false);
+    const [client, pdtHeaders] = await this.headers.applyPdtEndpoint(this.client(), headers);
+    const path = apiPath(ApiConfigurations.zelAuthorizeTokenForBkg, (key) =>
+      this.config.readConfigString(key),
+    );
+    const reply = await client.post(path, request.toJson(), {
+      headers: pdtHeaders,
+      extra: { isGuestRetrieve },
+    });
+    const response = AuthorizeTokenResponse.fromJson(reply.data);
+
+    try {
+      await this.dates.saveJwtToken(kind.text, response.toJson());
+    } catch (error) {
+      if (!(error instanceof AppException)) throw error;
+      logDebug(`***** occurred exception:${error}`);
+    }
+    return StreamAuthorizeTokenResponse.create({ dataSource: DataSource.remote, data: response });
+  }
+}
+
+export const storedAuthorizeTokenReaderProvider = createProvider(
+  'storedAuthorizeTokenReaderProvider',
+  (ref) => new StoredAuthorizeTokenReader(ref.read(secureStorageRepositoryProvider)),
+);
+
+export const authorizeTokenRepositoryProvider = createProvider('authorizeTokenRepositoryProvider', (ref) => {
+  const clock = ref.read(clockProvider);
+  return new AuthorizeTokenRepository(
+    ref.read(configReaderProvider),
+    ref.read(storedAuthorizeTokenReaderProvider),
+    new StoredDatesRepository(
+      ref.read(sharedPreferencesAsyncRepositoryProvider),
+      ref.read(secureStorageRepositoryProvider),
+      () => clock.nowDateTime(),
+    ),
+    ref.read(qplApiHeadersProvider),
+    () => ref.read(qplHttpClientProvider),
+    clock,
+  );
+});
+
+/**
+ * Refreshes both tokens: bkg is started and not awaited (its failure is
+ * logged, never left unhandled), pbkg is awaited.
+ */
+export async function refreshBothAuthorizeTokens(
+  repository: Pick<AuthorizeTokenRepository, 'refreshAuthorizeToken'>,
+): Promise<StreamAuthorizeTokenResponse> {
+  repository.refreshAuthorizeToken(AuthorizeTokenKind.bkg, true).catch((error: unknown) => {
+    logDebug(`***** occurred exception in refreshAuthorizeToken(bkg):${error}`);
+  });
+  return repository.refreshAuthorizeToken(AuthorizeTokenKind.pbkg, true);
+}

@@ -1,0 +1,139 @@
+import { http, HttpResponse as MswResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { apiTestHarness, testBaseUrl } from '../../api/clients/api_test_harness';
+import { invalidPlaceholderToken } from '../../api/clients/qpl_api_headers';
+import { qplErrorControllerProvider } from '../../api/qpl_errors/qpl_error_controller';
+import { resetAppConfigForTesting } from '../../core/config/app_config';
+import {
+  FlightListContinueResponse,
+  memberFlightListRemoteDataSourceProvider,
+  mergeContinueReply,
+} from './member_flight_list_remote_data_source';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  resetAppConfigForTesting();
+});
+afterAll(() => server.close());
+
+function flight(reservationNumber: string, day: string) {
+  return {
+    reservationNumber,
+    segmentItem: {
+      flightNumber: '0105',
+      marketingAirlineCode: 'ZE',
+      departureDateTime: { departureLocalTime: `2025-08-${day}T09:00:00+09:00` },
+    },
+  };
+}
+
+function reply(flights: object[], errors: string[] = [], warnings: string[] = []) {
+  return FlightListContinueResponse.fromJson({
+    data: { flightDetails: flights },
+    errors: errors.map((code) => ({ code, title: code })),
+    warnings: warnings.map((code) => ({ code, title: code })),
+  });
+}
+
+const numbers = (result: FlightListContinueResponse) =>
+  result.data?.flightDetails.map((item) => item.reservationNumber) ?? null;
+
+describe('mergeContinueReply', () => {
+  const previous = reply(
+    [flight('AAA111', '01'), flight('BBB222', '02'), flight('CCC333', '03')],
+    [],
+    ['QPL081W003'],
+  );
+
+  it("a W001 reply repeating two of P's flights adds only its new ones after P's three", () => {
+    const merged = mergeContinueReply(
+      previous,
+      reply([flight('AAA111', '01'), flight('CCC333', '03'), flight('DDD444', '04')], [], ['QPL081W001']),
+    );
+    expect(numbers(merged)).toEqual(['AAA111', 'BBB222', 'CCC333', 'DDD444']);
+    expect(merged.warnings.map((w) => w.code)).toEqual(['QPL081W003', 'QPL081W001']);
+  });
+
+  it.each([
+    ['E009 empties everything', ['QPL081E009'], [], null, []],
+    [
+      "E001 keeps P's flights with R's errors",
+      ['QPL081E001'],
+      [],
+      ['AAA111', 'BBB222', 'CCC333'],
+      ['QPL081E001'],
+    ],
+    ["E003 empties P's flights", ['QPL081E003'], [], [], ['QPL081E003']],
+    ["W004 keeps R's flights with P's messages", [], ['QPL081W004'], ['DDD444'], []],
+    ['no warnings gives R', [], [], ['DDD444'], []],
+    ['another warning gives R', [], ['QPL081W005'], ['DDD444'], []],
+  ])('%s', (_name, errors, warnings, expectedFlights, expectedErrors) => {
+    const merged = mergeContinueReply(previous, reply([flight('DDD444', '04')], errors, warnings));
+    expect(numbers(merged)).toEqual(expectedFlights);
+    expect(merged.errors.map((e) => e.code)).toEqual(expectedErrors);
+  });
+});
+
+describe('member first page', () => {
+  const path = `${testBaseUrl}/qpl/v1/reservations/flight-list/member`;
+  const stored = {
+    jwtTokenPbkg: JSON.stringify({ data: { tokenReply: { access_token: 'real' } } }),
+    authSessionCookie: JSON.stringify({ l_sid: { value: 'session-1' } }),
+  };
+  const body = {
+    reservationType: 'ALL',
+    detailMaxCount: 3,
+    acvReturnCount: 1,
+    checkInMethodReturnCount: 1,
+    cprReturnCount: 1,
+  };
+
+  it.each([
+    ['stg', [`Bearer ${invalidPlaceholderToken}`, 'Bearer real']],
+    ['prod', ['Bearer real', 'Bearer real']],
+  ])('in %s with the invalid-token switch on the two requests carry %j', async (environment, expected) => {
+    const { container, transport } = await apiTestHarness({
+      environment,
+      secure: stored,
+      preferences: { _simulate_invalid_jwt_token_for_member_if: true },
+    });
+    server.use(
+      http.post(path, () => MswResponse.json({ data: { flightDetails: [] }, errors: [], warnings: [] })),
+    );
+    const source = container.read(memberFlightListRemoteDataSourceProvider);
+    await source.fetchFirstPage(body);
+    await source.fetchFirstPage(body);
+    expect(transport.sent.map((request) => request.headers.Authorization)).toEqual(expected);
+    expect(transport.sent[0]?.headers.cookie).toBe('l_sid=session-1');
+    expect(transport.sent[0]?.url).toContain('langCd=en');
+  });
+
+  it('records the reply messages in a fresh error state', async () => {
+    const { container } = await apiTestHarness({ secure: stored });
+    server.use(
+      http.post(path, () =>
+        MswResponse.json({
+          data: { flightDetails: [] },
+          errors: [],
+          warnings: [{ code: 'QPL081W003', title: 't' }],
+        }),
+      ),
+    );
+    await container.read(memberFlightListRemoteDataSourceProvider).fetchFirstPage(body);
+    const state = container.read(qplErrorControllerProvider).state;
+    expect(state.isCalledFlightListForMember).toBe(true);
+    expect(state.warningsFromFlightListForMember?.map((w) => w.code)).toEqual(['QPL081W003']);
+    expect(state.errorsFromFlightListForMember).toEqual([]);
+  });
+
+  it('fails before sending without a stored login cookie', async () => {
+    const { container, transport } = await apiTestHarness({ secure: { jwtTokenPbkg: stored.jwtTokenPbkg } });
+    await expect(
+      container.read(memberFlightListRemoteDataSourceProvider).fetchFirstPage(body),
+    ).rejects.toThrow('No login cookie');
+    expect(transport.sent).toHaveLength(0);
+  });
+});
