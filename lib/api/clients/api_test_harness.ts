@@ -1,8 +1,15 @@
 // Test support: a configuration, a provider container with in-memory
 // platforms, and the HTTP clients sending through fetch (intercepted by msw).
 
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { httpMetricsProvider, RecordingHttpMetrics } from '../../analytics/http_metrics';
-import { AppConfig, loadAppConfig, setAppConfigForTesting } from '../../core/config/app_config';
+import {
+  AppConfig,
+  loadAppConfig,
+  resetAppConfigForTesting,
+  setAppConfigForTesting,
+} from '../../core/config/app_config';
 import { MemoryAssetBundle } from '../../core/config/asset_bundle';
 import { deviceIdServiceProvider, InMemoryDeviceIdService } from '../../core/platform/device_id';
 import { InMemorySecureStoragePlatform } from '../../core/platform/secure_storage';
@@ -131,4 +138,20 @@ export async function apiTestHarness(options: HarnessOptions = {}): Promise<Harn
     ],
   });
   return { container, metrics, secure, network, deviceIds, transport };
+}
+
+/**
+ * An msw server for the tests of one file: listening for the whole file,
+ * refusing unhandled requests, with its handlers and the configuration reset
+ * after each test.
+ */
+export function useMockServer(): ReturnType<typeof setupServer> {
+  const server = setupServer();
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => {
+    server.resetHandlers();
+    resetAppConfigForTesting();
+  });
+  afterAll(() => server.close());
+  return server;
 }

@@ -1,7 +1,5 @@
 import { http, HttpResponse as MswResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { resetAppConfigForTesting } from '../../core/config/app_config';
+import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../core/errors/errors';
 import { DateTime } from '../../models/records';
 import { guestFlightListRemoteDataSourceProvider } from '../data_sources/guest_flight_list_remote_data_source';
@@ -13,7 +11,7 @@ import {
 } from '../exceptions/app_exception';
 import { DataSource } from '../models/stream_wrappers';
 import { AuthorizeTokenKind, authorizeTokenRepositoryProvider } from '../token/authorize_token_repository';
-import { apiTestHarness, testBaseUrl } from './api_test_harness';
+import { apiTestHarness, testBaseUrl, useMockServer } from './api_test_harness';
 import type { HttpInterceptor } from './http_client';
 import {
   qplHttpClientProvider,
@@ -22,13 +20,7 @@ import {
 } from './http_client_providers';
 import { httpMetricTableProvider } from './interceptors';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  resetAppConfigForTesting();
-});
-afterAll(() => server.close());
+const server = useMockServer();
 
 const guestPath = `${testBaseUrl}/qpl/v1/reservations/flight-list/guest`;
 const tokenPath = `${testBaseUrl}/qpl/v1/auth/app-token`;

@@ -1,12 +1,10 @@
 import { http, HttpResponse as MswResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { resetAppConfigForTesting } from '../../core/config/app_config';
+import { describe, expect, it, vi } from 'vitest';
 import { UnsupportedError } from '../../core/errors/errors';
 import { DateTime } from '../../models/records';
 import { zelWorldWeatherDataSourceProvider } from '../../services/data_sources/world_weather_data_source';
 import { MarketCode } from '../../settings/models/market_code';
-import { apiTestHarness, testBaseUrl } from '../clients/api_test_harness';
+import { apiTestHarness, testBaseUrl, useMockServer } from '../clients/api_test_harness';
 import { CookieManagerInterceptor } from '../clients/cookie_manager';
 import { qplHttpClientProvider } from '../clients/http_client_providers';
 import { CreateHashStringApiCommonException } from '../exceptions/app_exception';
@@ -20,13 +18,7 @@ import { createHashStringRemoteRepositoryProvider } from './hash_string_data_sou
 import { marketCodeRepositoryProvider } from './market_code_repository';
 import { generateMemenCodeRemoteRepositoryProvider } from './member_encode_data_source';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  resetAppConfigForTesting();
-});
-afterAll(() => server.close());
+const server = useMockServer();
 
 const acvPath = `${testBaseUrl}/qpl/v1/reservations/aircraft-configuration`;
 const flight = (number: string) => ({

@@ -1,23 +1,15 @@
 import { http, HttpResponse as MswResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { apiTestHarness, testBaseUrl } from '../../api/clients/api_test_harness';
+import { describe, expect, it } from 'vitest';
+import { apiTestHarness, testBaseUrl, useMockServer } from '../../api/clients/api_test_harness';
 import { invalidPlaceholderToken } from '../../api/clients/qpl_api_headers';
 import { qplErrorControllerProvider } from '../../api/qpl_errors/qpl_error_controller';
-import { resetAppConfigForTesting } from '../../core/config/app_config';
 import {
   FlightListContinueResponse,
   memberFlightListRemoteDataSourceProvider,
   mergeContinueReply,
 } from './member_flight_list_remote_data_source';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  resetAppConfigForTesting();
-});
-afterAll(() => server.close());
+const server = useMockServer();
 
 function flight(reservationNumber: string, day: string) {
   return {
