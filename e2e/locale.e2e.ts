@@ -10,14 +10,14 @@ async function saveLocale(page: import('@playwright/test').Page, locale: string)
 
 test('starts in Japanese, then in the saved locale after a reload', async ({ page, problems }) => {
   await page.goto('/');
-  await expect(page.getByTestId('app-root')).toContainText('ZELへようこそ');
+  await expect(page.locator('nav button[data-tab="trips"]')).toHaveText('旅程');
 
   await saveLocale(page, 'en');
   await page.reload();
-  await expect(page.getByTestId('app-root')).toContainText('Welcome to ZEL');
+  await expect(page.locator('nav button[data-tab="trips"]')).toHaveText('Trips');
 
   await saveLocale(page, 'ko');
   await page.reload();
-  await expect(page.getByTestId('app-root')).toContainText('ZEL에 오신 것을 환영합니다');
+  await expect(page.locator('nav button[data-tab="trips"]')).toHaveText('여정');
   expect(problems).toEqual([]);
 });

@@ -1,12 +1,17 @@
+import { useTranslation } from 'react-i18next';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { AppRoot } from '../../shell/screens/app_root';
 import {
   InMemoryPreferencesPlatform,
   SharedPreferencesAsyncRepository,
 } from '../storage/preferences_repository';
 import { initLocalisation } from './localisation';
 import { LocalisationRoot, useLocalisation } from './localisation_root';
+
+function TripsLabel() {
+  const { t } = useTranslation();
+  return <p data-testid="label">{t('tabItem_trips')}</p>;
+}
 
 function LanguageSwitch() {
   const { locale, changeLocale } = useLocalisation();
@@ -23,15 +28,15 @@ describe('LocalisationRoot', () => {
     const localisation = await initLocalisation(new SharedPreferencesAsyncRepository(platform));
     const screen = await render(
       <LocalisationRoot localisation={localisation}>
-        <AppRoot environment="local" />
+        <TripsLabel />
         <LanguageSwitch />
       </LocalisationRoot>,
     );
-    await expect.element(screen.getByTestId('app-root')).toHaveTextContent('Welcome to ZEL');
+    await expect.element(screen.getByTestId('label')).toHaveTextContent('Trips');
 
     await screen.getByRole('button').click();
 
-    await expect.element(screen.getByTestId('app-root')).toHaveTextContent('ยินดีต้อนรับสู่ ZEL');
+    await expect.element(screen.getByTestId('label')).toHaveTextContent('การเดินทาง');
     await expect.element(screen.getByRole('button')).toHaveAttribute('data-locale', 'th');
     await expect.poll(() => platform.getString('locale')).toBe('th');
   });
@@ -42,9 +47,9 @@ describe('LocalisationRoot', () => {
     );
     const screen = await render(
       <LocalisationRoot localisation={localisation}>
-        <AppRoot environment="local" />
+        <TripsLabel />
       </LocalisationRoot>,
     );
-    await expect.element(screen.getByTestId('app-root')).toHaveTextContent('ZELへようこそ');
+    await expect.element(screen.getByTestId('label')).toHaveTextContent('旅程');
   });
 });

@@ -6,7 +6,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../ui_kit/theme/tokens.css';
+import {
+  inFlightErrorRecorderProvider,
+  installGlobalErrorHandlers,
+} from '../../shell/navigation/global_error_handlers';
+import { buildRouter } from '../../shell/navigation/router';
 import { AppRoot } from '../../shell/screens/app_root';
+import { showErrorDialogForException } from '../../shell/services/error_dialog_for_exception';
 import { OverlayRoot } from '../../ui_kit/overlay/overlay_root';
 import { appConfig, configList, environmentName, loadAppConfig } from '../config/app_config';
 import { initLocalisation } from '../l10n/localisation';
@@ -38,12 +44,21 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     ],
   });
 
+  // The one router of the run, with the error handlers installed beside it.
+  const environment = environmentName() || 'prod';
+  const { navigator } = buildRouter(container, environment);
+  installGlobalErrorHandlers({
+    recorder: container.read(inFlightErrorRecorderProvider),
+    showErrorDialogForException,
+    presentToolkitError: (details) => console.error(details.error),
+  });
+
   createRoot(rootElement).render(
     <StrictMode>
       <ProviderScope container={container}>
         <LocalisationRoot localisation={localisation}>
           <OverlayRoot>
-            <AppRoot environment={environmentName()} />
+            <AppRoot environment={environmentName()} navigator={navigator} />
           </OverlayRoot>
         </LocalisationRoot>
       </ProviderScope>

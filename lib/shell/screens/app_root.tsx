@@ -1,21 +1,58 @@
-import { useTranslation } from 'react-i18next';
-import styles from './app_root.module.css';
+// The app's root: the lifecycle listener around the navigation host, whose
+// root stack holds the five-tab shell among the other pages, and the
+// snack-bar layer above them.
 
-/** The app's root until the navigation shell takes over. */
-export function AppRoot({ environment }: { environment: string }) {
-  const { t } = useTranslation();
+import { useEffect, useState } from 'react';
+import {
+  type AppLifecyclePlatform,
+  appLifecycleEventsProvider,
+  appLifecyclePlatformProvider,
+  systemAppServiceProvider,
+} from '../../core/platform/app_lifecycle';
+import { useRead } from '../../core/providers/scope';
+import type { AppNavigator, HistoryAdapter } from '../navigation/app_navigator';
+import { BrowserHistory } from '../navigation/app_navigator';
+import { NavigationHost } from '../navigation/navigation_host';
+import { setSnackBarLifecycle } from '../services/snack_bar_presenter';
+import { SnackBarLayer } from '../services/snack_bar_view';
+import styles from './app_root.module.css';
+import { LifecycleEventListener } from './lifecycle_event_listener';
+import { TabShell } from './tab_shell';
+
+export function AppRoot({
+  environment,
+  navigator,
+  history,
+  lifecyclePlatform,
+}: {
+  environment: string;
+  navigator: AppNavigator;
+  history?: HistoryAdapter;
+  lifecyclePlatform?: AppLifecyclePlatform;
+}) {
+  const [browserHistory] = useState(() => history ?? new BrowserHistory());
+  const platform = useRead(appLifecyclePlatformProvider);
+  const lifecycle = useRead(appLifecycleEventsProvider);
+  const system = useRead(systemAppServiceProvider);
+
+  useEffect(() => {
+    setSnackBarLifecycle(() => lifecycle.isResumed);
+    return system.onBackButton(() => navigator.handleBack());
+  }, [lifecycle, system, navigator]);
+
   return (
     <main className={styles.root} data-testid="app-root" data-environment={environment}>
-      <svg className={styles.mark} viewBox="0 0 72 72" aria-hidden="true">
-        <circle cx="36" cy="36" r="34" fill="none" stroke="currentColor" strokeWidth="2" opacity="0.35" />
-        <path
-          d="M18 40 L30 40 L40 22 L46 22 L40 40 L50 40 L55 33 L59 33 L56 42 L59 51 L55 51 L50 44 L40 44 L46 62 L40 62 L30 44 L18 44 Q14 44 14 42 Q14 40 18 40 Z"
-          fill="currentColor"
-          transform="rotate(-45 36 42)"
+      <LifecycleEventListener
+        platform={lifecyclePlatform ?? platform}
+        onLifecycleEvent={(event) => lifecycle.add(event)}
+      >
+        <NavigationHost
+          navigator={navigator}
+          history={browserHistory}
+          renderShell={(isTop) => <TabShell isTop={isTop} />}
         />
-      </svg>
-      <h1 className={styles.brand}>ZEL</h1>
-      <p className={styles.greeting}>{t('app_root_welcome_message')}</p>
+        <SnackBarLayer />
+      </LifecycleEventListener>
     </main>
   );
 }

@@ -1,0 +1,59 @@
+import { expect, test } from './fixtures';
+
+const tab = (page: import('@playwright/test').Page, name: string) =>
+  page.locator(`nav button[data-tab="${name}"]`);
+const branch = (page: import('@playwright/test').Page, name: string) =>
+  page.locator(`[data-branch="${name}"]`);
+
+test('the app opens the home tab of the five-tab shell', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
+  await expect(branch(page, 'home').getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.locator('nav button')).toHaveCount(5);
+});
+
+test('an unknown location shows the error page, whose button goes to "/"', async ({ page }) => {
+  await page.goto('/no/such/page');
+  await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
+  await expect(page.getByText('page not found', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Go to home page' }).click();
+  // "/" is the splash, which hands over to the home tab.
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
+});
+
+test('each tab keeps its own stack while another tab shows', async ({ page }) => {
+  await page.goto('/home');
+  await branch(page, 'home').getByRole('button', { name: 'Notices' }).click();
+  await expect(page).toHaveURL(/\/home\/notification$/);
+  await tab(page, 'trips').click();
+  await expect(page).toHaveURL(/\/trips$/);
+  await expect(branch(page, 'trips').getByRole('heading', { name: 'Trips' })).toBeVisible();
+  await expect(branch(page, 'home')).toBeHidden();
+  await tab(page, 'home').click();
+  await expect(page).toHaveURL(/\/home\/notification$/);
+  await expect(branch(page, 'home').getByRole('heading', { name: 'Notices' })).toBeVisible();
+});
+
+test('the browser back button pops the page on top', async ({ page }) => {
+  await page.goto('/home');
+  await branch(page, 'home').getByRole('button', { name: 'Notices' }).click();
+  await expect(branch(page, 'home').getByRole('heading', { name: 'Notices' })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(branch(page, 'home').getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(branch(page, 'home').getByRole('heading', { name: 'Notices' })).toHaveCount(0);
+});
+
+test('a re-tap of the current tab scrolls it back to the top', async ({ page }) => {
+  await page.setViewportSize({ width: 400, height: 700 });
+  await page.goto('/trips');
+  const scroll = page.getByTestId('tab-scroll-trips');
+  await scroll.evaluate((element) => {
+    element.scrollTop = 600;
+  });
+  await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(600);
+  await tab(page, 'trips').click();
+  await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(0);
+});

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { UnsupportedError } from '../../core/errors/errors';
+import {
+  InMemoryPreferencesPlatform,
+  SharedPreferencesAsyncRepository,
+} from '../../core/storage/preferences_repository';
+import {
+  BookingTabType,
+  decodeBookingTab,
+  decodeEntertainmentMediaTab,
+  decodeTripType,
+  readLastBookingTab,
+  TripType,
+} from './stored_tab_decoders';
+
+describe('stored tab decoders', () => {
+  it.each([
+    [null, BookingTabType.unset],
+    [undefined, BookingTabType.unset],
+    [-1, BookingTabType.unset],
+    [0, BookingTabType.paid],
+    [2, BookingTabType.tour],
+  ])('decodes the booking tab %s', (stored, tab) => {
+    expect(decodeBookingTab(stored)).toBe(tab);
+  });
+
+  it.each([
+    [() => decodeBookingTab(7), '想定外のタブタイプです。: 7'],
+    [() => decodeTripType(5), '想定外の子タブタイプです。: 5'],
+    [() => decodeEntertainmentMediaTab(3), '想定外の子タブタイプです。: 3'],
+  ])('refuses a value no tab carries', (decode, message) => {
+    expect(decode).toThrow(UnsupportedError);
+    expect(decode).toThrow(message);
+  });
+
+  it('decodes the trip type', () => {
+    expect(decodeTripType(2)).toBe(TripType.multipleCity);
+  });
+
+  it('reads the last booking tab from the preferences', async () => {
+    const preferences = new SharedPreferencesAsyncRepository(
+      new InMemoryPreferencesPlatform({ bookingLastSelectedTab: 1 }),
+    );
+    await expect(readLastBookingTab(preferences)).resolves.toBe(BookingTabType.award);
+    const empty = new SharedPreferencesAsyncRepository(new InMemoryPreferencesPlatform({}));
+    await expect(readLastBookingTab(empty)).resolves.toBe(BookingTabType.unset);
+  });
+});

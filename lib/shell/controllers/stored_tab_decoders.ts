@@ -1,0 +1,111 @@
+// Screens keep their last selected tab or sub-tab as a number; these turn
+// the stored number back into the tab kind. A missing value is `unset`; a
+// number that no member carries is an unsupported-operation error.
+
+import { UnsupportedError } from '../../core/errors/errors';
+import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
+import { defineEnum, type MemberOf } from '../../models/records';
+
+const tabMessage = '想定外のタブタイプです。: ';
+const childTabMessage = '想定外の子タブタイプです。: ';
+
+interface Valued {
+  readonly value: number;
+}
+
+function decoderOf<M extends Valued>(members: readonly M[], unset: M, message: string) {
+  return (stored: number | null | undefined): M => {
+    if (stored === null || stored === undefined) return unset;
+    const member = members.find((each) => each.value === stored);
+    if (member === undefined) throw new UnsupportedError(`${message}${stored}`);
+    return member;
+  };
+}
+
+export const BookingTabType = defineEnum('BookingTabType', {
+  unset: { value: -1 },
+  paid: { value: 0 },
+  award: { value: 1 },
+  tour: { value: 2 },
+});
+export type BookingTabType = MemberOf<typeof BookingTabType>;
+
+export const TripType = defineEnum('TripType', {
+  unset: { value: -1 },
+  roundTrip: { value: 0 },
+  oneWay: { value: 1 },
+  multipleCity: { value: 2 },
+});
+export type TripType = MemberOf<typeof TripType>;
+
+const areaTabs = { unset: { value: -1 }, domestic: { value: 0 }, international: { value: 1 } } as const;
+export const DomesticInternationalTab = defineEnum('DomesticInternationalTab', areaTabs);
+export const AirportInfoAreaTab = defineEnum('AirportInfoAreaTab', areaTabs);
+export const OtherAwardServicesTab = defineEnum('OtherAwardServicesTab', areaTabs);
+
+export const AllFavoriteTab = defineEnum('AllFavoriteTab', {
+  unset: { value: -1 },
+  all: { value: 0 },
+  favorite: { value: 1 },
+});
+
+export const FlightStatusSearchTab = defineEnum('FlightStatusSearchTab', {
+  unset: { value: -1 },
+  searchByRoute: { value: 0 },
+  searchByFlightNumber: { value: 1 },
+});
+
+export const DepartureArrivalTab = defineEnum('DepartureArrivalTab', {
+  unset: { value: -1 },
+  departure: { value: 0 },
+  arrival: { value: 1 },
+});
+
+export const EntertainmentMediaTab = defineEnum('EntertainmentMediaTab', {
+  unset: { value: -1 },
+  movie: { value: 0 },
+  tv: { value: 1 },
+  audio: { value: 2 },
+});
+
+export const decodeBookingTab = decoderOf(BookingTabType.values, BookingTabType.unset, tabMessage);
+export const decodeTripType = decoderOf(TripType.values, TripType.unset, childTabMessage);
+export const decodeDomesticInternationalTab = decoderOf(
+  DomesticInternationalTab.values,
+  DomesticInternationalTab.unset,
+  tabMessage,
+);
+export const decodeAirportInfoAreaTab = decoderOf(
+  AirportInfoAreaTab.values,
+  AirportInfoAreaTab.unset,
+  tabMessage,
+);
+export const decodeOtherAwardServicesTab = decoderOf(
+  OtherAwardServicesTab.values,
+  OtherAwardServicesTab.unset,
+  childTabMessage,
+);
+export const decodeAllFavoriteTab = decoderOf(AllFavoriteTab.values, AllFavoriteTab.unset, tabMessage);
+export const decodeFlightStatusSearchTab = decoderOf(
+  FlightStatusSearchTab.values,
+  FlightStatusSearchTab.unset,
+  tabMessage,
+);
+export const decodeDepartureArrivalTab = decoderOf(
+  DepartureArrivalTab.values,
+  DepartureArrivalTab.unset,
+  tabMessage,
+);
+export const decodeEntertainmentMediaTab = decoderOf(
+  EntertainmentMediaTab.values,
+  EntertainmentMediaTab.unset,
+  childTabMessage,
+);
+
+export const bookingLastSelectedTabKey = 'bookingLastSelectedTab';
+
+/** The booking tab last selected, from the preferences. */
+export async function readLastBookingTab(preferences: PreferencesRepository): Promise<BookingTabType> {
+  const stored = await preferences.readStoredInt(bookingLastSelectedTabKey);
+  return decodeBookingTab(stored);
+}

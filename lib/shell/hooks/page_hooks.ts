@@ -1,0 +1,172 @@
+// The app's own page hooks: one-time work once data is there, master-file
+// changes, error states of a watched provider, lifecycle events and the API
+// errors of the flight lists.
+
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { QplErrorHandlePage } from '../../api/errors/qpl_error_pages';
+import { listenQplErrors } from '../../api/qpl_errors/qpl_error_handling';
+import { type AppLifecycleState, appLifecycleEventsProvider } from '../../core/platform/app_lifecycle';
+import type { AsyncValue } from '../../core/providers/async_value';
+import { createProvider, type Provider } from '../../core/providers/container';
+import { useProviderContainer } from '../../core/providers/scope';
+import type { StateNotifier } from '../../core/providers/state_notifier';
+import { ErrorActionSet, showErrorDialog } from '../../ui_kit/dialogs/error_dialogs';
+import { afterNextFrame } from '../navigation/frames';
+import { isCurrentPage, usePageContext } from '../navigation/navigation_host';
+import { appRouterOrNull } from '../navigation/root_navigator';
+import { showSnackBar, snackBarPresenter } from '../services/snack_bar_presenter';
+
+/** Whether every value is data with a value. */
+export function allHaveData(values: readonly AsyncValue<unknown>[]): boolean {
+  return values.every((value) => value.kind === 'data' && value.value !== null && value.value !== undefined);
+}
+
+/**
+ * Calls back once per page life, after the frame that follows the first
+ * build at which every value is data with a value.
+ */
+export function useOnAllDataOnce(
+  callback: (values: readonly unknown[]) => void,
+  values: readonly AsyncValue<unknown>[],
+): void {
+  const done = useRef(false);
+  const latest = useRef(callback);
+  latest.current = callback;
+  useEffect(() => {
+    if (done.current || !allHaveData(values)) return;
+    done.current = true;
+    const data = values.map((value) => (value as { value: unknown }).value);
+    afterNextFrame(() => latest.current(data));
+  });
+}
+
+/** The listed types whose value is present and new or changed since the previous map. */
+export function masterCodeChanges<K>(
+  types: readonly K[],
+  current: ReadonlyMap<K, string | null> | null,
+  previous: ReadonlyMap<K, string | null> | null,
+): Map<K, string> {
+  const changes = new Map<K, string>();
+  if (current === null || previous === null) return changes;
+  for (const type of types) {
+    const value = current.get(type) ?? null;
+    if (value === null) continue;
+    const before = previous.get(type) ?? null;
+    if (before === null || before !== value) changes.set(type, value);
+  }
+  return changes;
+}
+
+/**
+ * The master files of the listed types that changed since the last build:
+ * a change is reported for one build only.
+ */
+export function useMasterCodeChanges<K>(
+  types: readonly K[],
+  current: ReadonlyMap<K, string | null> | null,
+): Map<K, string> {
+  const previous = useRef<ReadonlyMap<K, string | null> | null>(null);
+  const [, setFilled] = useState(false);
+  const changes = masterCodeChanges(types, current, previous.current);
+  const wasEmpty = previous.current === null;
+  if (current !== null) previous.current = new Map(types.map((type) => [type, current.get(type) ?? null]));
+  useEffect(() => {
+    if (wasEmpty) setFilled(true);
+  }, [wasEmpty]);
+  return changes;
+}
+
+/** Records an error and its stack trace with the crash reporter. */
+export interface CrashRecorder {
+  recordError(error: unknown, stack: string | undefined): void;
+}
+
+export class RecordingCrashRecorder implements CrashRecorder {
+  readonly recorded: { error: unknown; stack: string | undefined }[] = [];
+  recordError(error: unknown, stack: string | undefined): void {
+    this.recorded.push({ error, stack });
+  }
+}
+
+export const crashlyticsControllerProvider = createProvider<CrashRecorder>(
+  'crashlyticsControllerProvider',
+  () => new RecordingCrashRecorder(),
+);
+
+/**
+ * On mount subscribes to the provider's state (not firing for the current
+ * one); an error state on a mounted page is recorded and handed to `onError`.
+ */
+export function useMountEffect<T>(
+  provider: Provider<StateNotifier<AsyncValue<T>>>,
+  onError: (error: Extract<AsyncValue<T>, { kind: 'error' }>) => void,
+): void {
+  const container = useProviderContainer();
+  const latest = useRef(onError);
+  latest.current = onError;
+  useEffect(() => {
+    let mounted = true;
+    const stop = container.read(provider).listen((state) => {
+      if (state.kind !== 'error' || !mounted) return;
+      container.read(crashlyticsControllerProvider).recordError(state.error, state.stack);
+      latest.current(state);
+    });
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, [container, provider]);
+}
+
+/**
+ * Calls back with each foreground/background event while the page is
+ * mounted and, when a route path is given, while that path is the router's
+ * current location.
+ */
+export function useMountEffectWithLabel(
+  callback: (event: AppLifecycleState) => void,
+  routePath?: string,
+): void {
+  const container = useProviderContainer();
+  const latest = useRef(callback);
+  latest.current = callback;
+  useEffect(() => {
+    let mounted = true;
+    const stop = container.read(appLifecycleEventsProvider).listen((event) => {
+      if (!mounted) return;
+      if (routePath !== undefined && appRouterOrNull()?.currentPath !== routePath) return;
+      latest.current(event);
+    });
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, [container, routePath]);
+}
+
+/** Words the flight lists' API errors on this page once all calls are done, for the page's life. */
+export function useListenApiErrors(page: QplErrorHandlePage): void {
+  const container = useProviderContainer();
+  const context = usePageContext();
+  const { t } = useTranslation();
+  const translate = useRef(t);
+  translate.current = t;
+  useEffect(
+    () =>
+      listenQplErrors(
+        container,
+        {
+          isCurrentPage: () => (context === null ? true : isCurrentPage(context)),
+          showErrorDialog: (messageKey) =>
+            void showErrorDialog({ actionSet: ErrorActionSet.closeLight, name: messageKey, messageKey }),
+          isSnackBarShowing: () => snackBarPresenter.isShowing,
+          showSnackBar: (messageKey) => showSnackBar(translate.current(messageKey)),
+        },
+        page,
+      ),
+    [container, context, page],
+  );
+}
+
+export { useListenApiErrors as listenApiErrors };

@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import { AppNavigator, MemoryHistory, type NavigationObserver, type ObservedRoute } from './app_navigator';
+import { buildRouteTable } from './route_table';
+
+function navigatorAt(location: string) {
+  const navigator = new AppNavigator(buildRouteTable('local'));
+  const history = new MemoryHistory(location);
+  navigator.attachHistory(history);
+  return { navigator, history };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('AppNavigator', () => {
+  it('completes a push with the value the page is popped with', async () => {
+    const { navigator } = navigatorAt('/home');
+    const result = navigator.push<number>('/member_card');
+    expect(navigator.currentPath).toBe('/member_card');
+    expect(navigator.pop(7)).toBe(true);
+    await expect(result).resolves.toBe(7);
+    expect(navigator.currentPath).toBe('/home');
+  });
+
+  it('replaces the stack on go and completes the pushes it removed with nothing', async () => {
+    const { navigator } = navigatorAt('/home');
+    const result = navigator.push('/member_card');
+    navigator.go('/onboarding/welcome');
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.snapshot.root.map((entry) => entry.type)).toEqual(['page']);
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('keeps each branch stack while another branch shows', () => {
+    const { navigator } = navigatorAt('/home');
+    void navigator.push('/home/notification');
+    navigator.switchBranch(2);
+    expect(navigator.currentPath).toBe('/trips');
+    navigator.switchBranch(0);
+    expect(navigator.currentPath).toBe('/home/notification');
+    expect(navigator.snapshot.branches[0]?.map((entry) => entry.name)).toEqual([
+      '/home',
+      '/home/notification',
+    ]);
+  });
+
+  it('builds the booking and services branches with the shell, the others on first visit', () => {
+    const { navigator } = navigatorAt('/home');
+    expect([0, 1, 2, 3, 4].map((index) => navigator.isBranchBuilt(index))).toEqual([
+      true,
+      true,
+      false,
+      false,
+      true,
+    ]);
+  });
+
+  it('reads the query and the extra of a location', () => {
+    const { navigator } = navigatorAt('/home?ts=12');
+    void navigator.push('/webview', { extra: { url: 'https://x' } });
+    expect(navigator.currentEntry?.state.extra).toEqual({ url: 'https://x' });
+    navigator.pop();
+    expect(navigator.currentEntry?.state.query).toEqual({ ts: '12' });
+    expect(navigator.currentLocation).toBe('/home?ts=12');
+  });
+
+  it('opens a branch sub-route on go above the branch root', () => {
+    const { navigator } = navigatorAt('/trips/fetch_guest_flight');
+    expect(navigator.currentBranch).toBe(2);
+    expect(navigator.snapshot.branches[2]?.map((entry) => entry.name)).toEqual([
+      '/trips',
+      '/trips/fetch_guest_flight',
+    ]);
+  });
+
+  it('gives an unknown location no route, so that the error page shows', () => {
+    const { navigator } = navigatorAt('/no/such/page');
+    expect(navigator.currentEntry?.route).toBeNull();
+    expect(navigator.currentPath).toBe('/no/such/page');
+  });
+
+  it('keeps the history in step: push adds an entry, pop goes back, the back button pops', async () => {
+    const { navigator, history } = navigatorAt('/home');
+    void navigator.push('/home/notification');
+    void navigator.push('/member_card');
+    expect(history.entries.map((entry) => entry.location)).toEqual([
+      '/home',
+      '/home/notification',
+      '/member_card',
+    ]);
+    navigator.pop();
+    await flush();
+    expect(history.location).toBe('/home/notification');
+    expect(navigator.currentPath).toBe('/home/notification');
+    history.userBack();
+    expect(navigator.currentPath).toBe('/home');
+    expect(history.location).toBe('/home');
+  });
+
+  it('lets the overlays take the back button first', () => {
+    const { navigator, history } = navigatorAt('/home');
+    void navigator.push('/home/notification');
+    let overlayOpen = true;
+    navigator.setBackHandler({
+      handleBack: () => {
+        const had = overlayOpen;
+        overlayOpen = false;
+        return had;
+      },
+    });
+    history.userBack();
+    expect(navigator.currentPath).toBe('/home/notification');
+    expect(history.location).toBe('/home/notification');
+    history.userBack();
+    expect(navigator.currentPath).toBe('/home');
+  });
+
+  it('tells the root observers of pushes and pops by route name, the shell unnamed', () => {
+    const { navigator } = navigatorAt('/home');
+    const seen: string[] = [];
+    const observer: NavigationObserver = {
+      didPush: (route: ObservedRoute, previous) => seen.push(`push ${route.name} over ${previous?.name}`),
+      didPop: (route, revealed) => seen.push(`pop ${route.name} to ${revealed?.name}`),
+    };
+    navigator.addObserver(observer);
+    void navigator.push('/member_card');
+    navigator.pop();
+    expect(seen).toEqual(['push /member_card over /home', 'pop /member_card to null']);
+  });
+});

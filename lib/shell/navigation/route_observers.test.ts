@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createProviderContainer } from '../../core/providers/container';
+import { OverlayStack } from '../../ui_kit/overlay/overlay_stack';
+import { RecordingScreenViewReporter } from '../analytics/screen_table';
+import { AppNavigator, MemoryHistory } from './app_navigator';
+import { rootNavigatorKey, setAppRouter } from './root_navigator';
+import {
+  AnalyticsRouteObserver,
+  BrightnessObserver,
+  ModalStateObserver,
+  modalControllerProvider,
+  NoScreenBrightness,
+  observeOverlayRoutes,
+} from './route_observers';
+import { buildRouteTable } from './route_table';
+
+function setUp() {
+  const container = createProviderContainer();
+  const navigator = new AppNavigator(buildRouteTable('local'));
+  navigator.attachHistory(new MemoryHistory('/home'));
+  setAppRouter(navigator);
+  const detach = rootNavigatorKey.attach(navigator, new OverlayStack());
+  const modals = container.read(modalControllerProvider);
+  navigator.addObserver(new ModalStateObserver(modals));
+  const brightness = new NoScreenBrightness();
+  navigator.addObserver(new BrightnessObserver(brightness));
+  return { navigator, modals, brightness, detach };
+}
+
+let cleanUp: (() => void) | null = null;
+afterEach(() => {
+  cleanUp?.();
+  setAppRouter(null);
+});
+
+describe('modal state observer', () => {
+  it('keeps the lower modal when the upper one closes', () => {
+    const { navigator, modals, detach } = setUp();
+    cleanUp = detach;
+    void navigator.push('/home/modal/a');
+    void navigator.push('/home/modal/b');
+    navigator.pop();
+    expect([...modals.state.activeModals]).toEqual(['/home/modal/a']);
+  });
+
+  it('counts "/modal" in the middle of a path as a modal, and nothing else', () => {
+    const { navigator, modals, detach } = setUp();
+    cleanUp = detach;
+    void navigator.push('/trips/modal/add_to_calendar');
+    void navigator.push('/member_card');
+    expect([...modals.state.activeModals]).toEqual(['/trips/modal/add_to_calendar']);
+  });
+
+  it('does nothing while no navigator is mounted', () => {
+    const { navigator, modals, detach } = setUp();
+    detach();
+    void navigator.push('/home/modal/a');
+    expect(modals.state.activeModals.size).toBe(0);
+  });
+
+  it('sees the named sheets of the overlay as routes', () => {
+    const { modals, detach } = setUp();
+    cleanUp = detach;
+    const overlay = new OverlayStack();
+    const stop = observeOverlayRoutes(
+      overlay,
+      () => [new ModalStateObserver(modals)],
+      () => '/home',
+    );
+    const sheet = overlay.push({ kind: 'sheet', name: '/home/modal/add_boarding_pass', render: () => null });
+    expect([...modals.state.activeModals]).toEqual(['/home/modal/add_boarding_pass']);
+    sheet.close();
+    expect(modals.state.activeModals.size).toBe(0);
+    stop();
+  });
+});
+
+describe('brightness observer', () => {
+  it('keeps the brightness when popping back to "/home" and resets it back at "/trips"', () => {
+    const { navigator, brightness, detach } = setUp();
+    cleanUp = detach;
+    void navigator.push('/flight_detail/modal/boarding_pass');
+    navigator.pop();
+    expect(brightness.resets).toBe(0);
+    navigator.go('/trips');
+    void navigator.push('/flight_detail/modal/boarding_pass');
+    navigator.pop();
+    expect(brightness.resets).toBe(1);
+  });
+});
+
+describe('analytics observer', () => {
+  it('reports a modal on push and the screen below two frames after it closes', () => {
+    const { navigator, detach } = setUp();
+    cleanUp = detach;
+    const reporter = new RecordingScreenViewReporter();
+    const frames: (() => void)[] = [];
+    navigator.addObserver(new AnalyticsRouteObserver(reporter, (callback) => frames.push(callback)));
+    navigator.go('/services');
+    void navigator.push('/home/modal/add_boarding_pass');
+    navigator.pop();
+    expect(reporter.calls).toEqual([
+      { kind: 'modal', path: '/home/modal/add_boarding_pass', argument: undefined },
+    ]);
+    frames.shift()?.();
+    expect(reporter.calls).toHaveLength(1);
+    frames.shift()?.();
+    return new Promise<void>((resolve) =>
+      setTimeout(() => {
+        expect(reporter.calls.at(-1)).toMatchObject({ kind: 'screen', path: '/services' });
+        resolve();
+      }, 0),
+    );
+  });
+});

@@ -1,0 +1,14 @@
+// The page of "/" until the splash and the launch process take it over: it
+// hands over to the home tab.
+
+import { useEffect } from 'react';
+import { useNavigator } from '../navigation/navigation_host';
+import styles from './placeholder_page.module.css';
+
+export function SplashPage() {
+  const navigator = useNavigator();
+  useEffect(() => {
+    if (navigator.currentPath === '/') navigator.go('/home');
+  }, [navigator]);
+  return <section className={styles.page} data-testid="splash-page" aria-busy="true" />;
+}

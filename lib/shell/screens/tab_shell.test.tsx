@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { analyticsEventLoggerProvider, RecordingAnalyticsEventLogger } from '../../analytics/analytics_ports';
+import { InMemoryAppLifecyclePlatform, LifecycleEvent } from '../../core/platform/app_lifecycle';
+import { overrideWithValue } from '../../core/providers/container';
+import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
+import { rootBottomNavigationControllerProvider } from '../controllers/root_bottom_navigation_controller';
+import { TabItem } from '../models/root_bottom_navigation';
+import { AppNavigator, MemoryHistory } from '../navigation/app_navigator';
+import { setAppRouter } from '../navigation/root_navigator';
+import { buildRouteTable } from '../navigation/route_table';
+import { AppRoot } from './app_root';
+
+afterEach(() => setAppRouter(null));
+
+async function renderShell() {
+  const navigator = new AppNavigator(buildRouteTable('local'));
+  setAppRouter(navigator);
+  const logger = new RecordingAnalyticsEventLogger();
+  const lifecycle = new InMemoryAppLifecyclePlatform();
+  const rendered = await renderWithOverlay(
+    <AppRoot
+      environment="local"
+      navigator={navigator}
+      history={new MemoryHistory('/home')}
+      lifecyclePlatform={lifecycle}
+    />,
+    { overrides: [overrideWithValue(analyticsEventLoggerProvider, logger)] },
+  );
+  const tab = (name: string) =>
+    rendered.screen.container.ownerDocument.querySelector<HTMLButtonElement>(
+      `nav button[data-tab="${name}"]`,
+    );
+  return { ...rendered, navigator, logger, lifecycle, tab };
+}
+
+describe('tab shell', () => {
+  it('logs one select_content for a tap on another tab, none for a re-tap', async () => {
+    const { navigator, logger, tab, container } = await renderShell();
+    tab('trips')?.click();
+    await expect.poll(() => navigator.currentPath).toBe('/trips');
+    expect(logger.events).toEqual([
+      {
+        name: 'select_content',
+        parameters: {
+          pagePath: '',
+          pageLocation: '',
+          boardingStatus: '予約・購入なし',
+          isMember: false,
+          contentId: 'タブバー',
+          evCategory: '予約一覧',
+        },
+      },
+    ]);
+    tab('trips')?.click();
+    expect(logger.events).toHaveLength(1);
+    expect(container.read(rootBottomNavigationControllerProvider).state.currentTab).toBe(TabItem.trips);
+  });
+
+  it('shows the error page for a page whose required argument is missing', async () => {
+    const { navigator, screen } = await renderShell();
+    void navigator.push('/common/update/optional?appUpdateTitle=T');
+    await expect.element(screen.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
+    await expect.element(screen.getByText('appUpdateMessage', { exact: false })).toBeVisible();
+  });
+
+  it('hands the lifecycle calls to the app root', async () => {
+    const { lifecycle, container } = await renderShell();
+    const { appLifecycleEventsProvider } = await import('../../core/platform/app_lifecycle');
+    expect(lifecycle.call('onPause').ok).toBe(true);
+    expect(container.read(appLifecycleEventsProvider).current).toBe(LifecycleEvent.onPause);
+    expect(lifecycle.call('onresume').ok).toBe(false);
+  });
+});

@@ -1,0 +1,179 @@
+// The five-tab shell: the current branch's pages above the bottom bar. Each
+// branch keeps its own stack (hidden, not unmounted) while another shows.
+
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { type AnalyticsEventLogger, analyticsEventLoggerProvider } from '../../analytics/analytics_ports';
+import type { ProviderContainer } from '../../core/providers/container';
+import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
+import { rasterAssetUrl } from '../../ui_kit/images/image_assets';
+import {
+  type RootBottomNavigationController,
+  rootBottomNavigationControllerProvider,
+  tabAnalyticsNames,
+  tabScrollControllerProvider,
+  tabScrollKeys,
+} from '../controllers/root_bottom_navigation_controller';
+import { easeOutCurve } from '../controllers/scroll_controller';
+import { TabItem } from '../models/root_bottom_navigation';
+import { type AppNavigator, branchIndexOf } from '../navigation/app_navigator';
+import { PageStack, useNavigationSnapshot, useNavigator } from '../navigation/navigation_host';
+import { measureWithCanvas, tabLabelSizes } from './tab_bar_labels';
+import styles from './tab_shell.module.css';
+
+/** The analytics event of a tap on another tab. */
+export function tabBarEvent(tab: TabItem) {
+  return {
+    name: 'select_content',
+    parameters: {
+      pagePath: '',
+      pageLocation: '',
+      boardingStatus: '予約・購入なし',
+      isMember: false,
+      contentId: 'タブバー',
+      evCategory: tabAnalyticsNames[tab.name],
+    },
+  };
+}
+
+/** A tap on a tab: a re-tap scrolls the tab to its top, another tab is logged and shown as it was left. */
+export function handleTabTap(
+  tab: TabItem,
+  {
+    navigator,
+    controller,
+    container,
+    logger,
+  }: {
+    navigator: AppNavigator;
+    controller: RootBottomNavigationController;
+    container: ProviderContainer;
+    logger: AnalyticsEventLogger;
+  },
+): void {
+  controller.setCurrentTab(tab);
+  const index = branchIndexOf(tab);
+  if (index === navigator.currentBranch) {
+    const scroll = container.read(tabScrollControllerProvider(tabScrollKeys[tab.name]));
+    if (scroll.hasClients) void scroll.animateTo(0, 300, easeOutCurve);
+    return;
+  }
+  void logger.logAnalyticsEvent(tabBarEvent(tab));
+  navigator.switchBranch(index);
+}
+
+function TabIcon({ tab, active }: { tab: TabItem; active: boolean }) {
+  const base =
+    tab.name === 'trips'
+      ? 'plane'
+      : tab.name === 'booking'
+        ? 'search'
+        : tab.name === 'services'
+          ? 'service_list'
+          : tab.name;
+  const asset = `lib/assets/images/icons/${base}_${active ? 'solid' : 'line'}.svg`;
+  return (
+    <svg
+      className={styles.icon}
+      viewBox="0 0 24 24"
+      data-icon={asset}
+      aria-hidden="true"
+      style={{ color: active ? 'rgb(204 0 0)' : '#000000' }}
+    >
+      <circle
+        cx="12"
+        cy="12"
+        r="8"
+        fill={active ? 'currentColor' : 'none'}
+        stroke="currentColor"
+        strokeWidth="2"
+      />
+    </svg>
+  );
+}
+
+function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+export function BottomNavigationBar({ current, onTap }: { current: TabItem; onTap: (tab: TabItem) => void }) {
+  const { t } = useTranslation();
+  const labels = TabItem.values.map((tab) => t(tab.label));
+  const width = useScreenWidth();
+  const sizes = tabLabelSizes(labels, width, measureWithCanvas);
+  return (
+    <nav className={styles.bar} aria-label="tabs">
+      {TabItem.values.map((tab, index) => {
+        const active = tab === current;
+        return (
+          <button
+            key={tab.name}
+            type="button"
+            className={styles.item}
+            data-tab={tab.name}
+            aria-current={active ? 'page' : undefined}
+            onClick={() => onTap(tab)}
+          >
+            <TabIcon tab={tab} active={active} />
+            <span
+              className={styles.label}
+              style={{ fontSize: active ? sizes.selected : sizes.unselected, fontWeight: active ? 700 : 400 }}
+            >
+              {labels[index]}
+            </span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+export function TabShell({ isTop }: { isTop: boolean }) {
+  const navigator = useNavigator();
+  const snapshot = useNavigationSnapshot(navigator);
+  const container = useProviderContainer();
+  const controller = useRead(rootBottomNavigationControllerProvider);
+  const logger = useRead(analyticsEventLoggerProvider);
+  const { currentTab } = useWatch(rootBottomNavigationControllerProvider);
+
+  useLayoutEffect(() => {
+    // Warm the image cache for the screens that show the plane.
+    const url = rasterAssetUrl('lib/assets/images/airplane_in_sky.png');
+    if (url !== undefined) new Image().src = url;
+  }, []);
+
+  return (
+    <div className={styles.shell} data-testid="tab-shell">
+      <div className={styles.branches}>
+        {shellBranchIndexes.map((index) =>
+          navigator.isBranchBuilt(index) ? (
+            <div
+              key={index}
+              className={styles.branch}
+              data-branch={TabItem.values[index]?.name}
+              hidden={index !== snapshot.currentBranch}
+            >
+              <PageStack
+                entries={snapshot.branches[index] ?? []}
+                navigator={navigator}
+                active={isTop && index === snapshot.currentBranch}
+              />
+            </div>
+          ) : null,
+        )}
+      </div>
+      <BottomNavigationBar
+        current={currentTab}
+        onTap={(tab) => handleTabTap(tab, { navigator, controller, container, logger })}
+      />
+    </div>
+  );
+}
+
+const shellBranchIndexes = TabItem.values.map((_, index) => index);

@@ -1,0 +1,107 @@
+// Small services that the shell and the home tab share.
+
+import { createProvider } from '../../core/providers/container';
+import type { DateTime } from '../../models/records';
+import { defineEnum, type MemberOf } from '../../models/records';
+
+export const ItineraryArea = defineEnum('ItineraryArea', ['unset', 'domestic', 'international']);
+export type ItineraryArea = MemberOf<typeof ItineraryArea>;
+
+/** Unset when either is unset or missing; domestic when both are; else international. */
+export function combineItineraryArea(
+  first: ItineraryArea | null | undefined,
+  second: ItineraryArea | null | undefined,
+): ItineraryArea {
+  if (first == null || second == null || first === ItineraryArea.unset || second === ItineraryArea.unset)
+    return ItineraryArea.unset;
+  if (first === ItineraryArea.domestic && second === ItineraryArea.domestic) return ItineraryArea.domestic;
+  return ItineraryArea.international;
+}
+
+export interface MarketEntry {
+  readonly marketKind: string;
+  readonly start: DateTime;
+  readonly end: DateTime;
+}
+
+/** Kept when its kind is "dom" or "int" and now lies strictly within its window. */
+export function isActiveMarketEntry(entry: MarketEntry, now: DateTime): boolean {
+  return (
+    (entry.marketKind === 'dom' || entry.marketKind === 'int') &&
+    entry.start.compareTo(now) < 0 &&
+    entry.end.compareTo(now) > 0
+  );
+}
+
+export interface LocalisedText {
+  readonly language: string;
+  readonly text: string;
+}
+
+export interface NoticeSource {
+  readonly codes: readonly string[];
+  readonly texts: readonly [readonly LocalisedText[], readonly LocalisedText[], readonly LocalisedText[]];
+}
+
+/** The notice's first code and its three texts in the app's language (empty when missing). */
+export function noticeTexts(
+  notice: NoticeSource,
+  language: string,
+): readonly [string, string, string, string] {
+  const pick = (list: readonly LocalisedText[]) =>
+    list.find((each) => each.language === language)?.text ?? '';
+  return [notice.codes[0] ?? '', pick(notice.texts[0]), pick(notice.texts[1]), pick(notice.texts[2])];
+}
+
+/** A notice shows only when its first and third texts are both set. */
+export function isNoticeShown(texts: readonly [string, string, string, string]): boolean {
+  return texts[1] !== '' && texts[3] !== '';
+}
+
+export function entryMatches(entry: { readonly code: string }, wanted: string): boolean {
+  return entry.code === wanted;
+}
+
+/** What the same-airport check needs of the booking form. */
+export interface SameAirportForm {
+  readonly departureAirport: string | null;
+  readonly arrivalAirport: string | null;
+  readonly isSameAirport: boolean;
+  /** Puts the form into loading with its previous value, then stores the flag. */
+  storeSameAirport(flag: boolean): void;
+}
+
+export interface ErrorLogEvents {
+  logErrorLogEvent(pagePath: string, errorCodes: readonly string[]): void;
+}
+
+/** Whether both airports are given and equal; a same route is logged as "ERANV009" every time. */
+export function isSameAirportRoute(form: SameAirportForm, events: ErrorLogEvents): boolean {
+  const { departureAirport, arrivalAirport } = form;
+  const same = departureAirport !== null && arrivalAirport !== null && departureAirport === arrivalAirport;
+  if (same) events.logErrorLogEvent('/booking', ['ERANV009']);
+  if (form.isSameAirport !== same) form.storeSameAirport(same);
+  return same;
+}
+
+/** Whether the app was installed from the Huawei AppGallery. */
+export interface StoreChecker {
+  isFromHuaweiAppGallery(): Promise<boolean>;
+}
+
+export class ConstantStoreChecker implements StoreChecker {
+  constructor(private readonly huawei = false) {}
+  async isFromHuaweiAppGallery(): Promise<boolean> {
+    return this.huawei;
+  }
+}
+
+export const storeCheckerRepositoryProvider = createProvider<StoreChecker>(
+  'storeCheckerRepositoryProvider',
+  () => new ConstantStoreChecker(),
+);
+
+/** The locale of the nearest localisation scope (the i18n instance of a component). */
+export function currentLocaleOf(context: { readonly language: string }): string {
+  return context.language;
+}
