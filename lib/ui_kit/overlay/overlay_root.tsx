@@ -5,7 +5,7 @@
 // Inside an entry, `useOverlayEntry()` gives the entry (to close it with a
 // value); frames mark where the focus goes first with `data-autofocus`, the
 // entry's title with `data-overlay-title`, and a sheet's drag area with
-// `data-overlay-drag`.
+// `data-overlay-drag`. The stack's snack bars show at the bottom, above everything.
 
 import {
   createContext,
@@ -18,6 +18,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { SnackBarHost } from '../snack_bars/snack_bar_host';
 import styles from './overlay_root.module.css';
 import { type OverlayEntry, type OverlayStack, type OverlayTransition, rootOverlay } from './overlay_stack';
 
@@ -288,6 +289,7 @@ export function OverlayRoot({
           </div>,
           document.body,
         )}
+      {createPortal(<SnackBarHost controller={stack.snackBars} />, document.body)}
     </OverlayStackContext.Provider>
   );
 }

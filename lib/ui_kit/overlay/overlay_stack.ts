@@ -14,6 +14,7 @@
 
 import type { ReactNode } from 'react';
 import { logWarning } from '../../core/logging/logger';
+import { SnackBarController } from '../snack_bars/snack_bar_controller';
 
 export type OverlayKind = 'dialog' | 'sheet';
 
@@ -81,6 +82,8 @@ export class OverlayEntry<T = unknown> {
 }
 
 export class OverlayStack {
+  /** The snack bars shown above this stack's pages (and above its entries). */
+  readonly snackBars = new SnackBarController();
   #nextId = 1;
   #entries: readonly OverlayEntry[] = [];
   readonly #listeners = new Set<() => void>();

@@ -1,0 +1,178 @@
+// The app's text input: label, field, clear button, validation message, and
+// a spoken text with the characters read one by one.
+
+import {
+  type ReactNode,
+  type Ref,
+  type RefObject,
+  useId,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import { useTranslation } from 'react-i18next';
+import { VectorAssetImage } from '../images/vector_asset_image';
+import styles from './app_text_field.module.css';
+import { cancelAsset } from './search_field';
+
+/** A text with its characters separated by ",", as the field is read out. */
+export function spelledOut(text: string): string {
+  return [...text].join(',');
+}
+
+/** Changes the text of an edit before it is taken (e.g. digits only). */
+export type InputFormatter = (text: string) => string;
+
+export interface AppTextFieldHandle {
+  /** Runs the validator on the current text: the message (shown below the field) or null. */
+  validate(): string | null;
+  focus(): void;
+}
+
+export interface AppTextFieldProps {
+  readonly label?: string;
+  readonly hintText?: string;
+  readonly value: string;
+  readonly onChanged?: (text: string) => void;
+  readonly handle?: Ref<AppTextFieldHandle>;
+  readonly inputRef?: RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
+  readonly validator?: (text: string) => string | null | undefined;
+  readonly inputFormatters?: readonly InputFormatter[];
+  readonly maxLength?: number;
+  /** Default 1. */
+  readonly lines?: number;
+  readonly enabled?: boolean;
+  readonly readOnly?: boolean;
+  readonly clearButton?: boolean;
+  readonly prefix?: ReactNode;
+  readonly suffix?: ReactNode;
+  readonly shadow?: boolean;
+  readonly onTap?: () => void;
+  /** The field's place in the reading order. */
+  readonly orderNumber?: number;
+  readonly inputMode?: 'text' | 'numeric' | 'email' | 'tel';
+}
+
+export function AppTextField({
+  label,
+  hintText = '',
+  value,
+  onChanged,
+  handle,
+  inputRef,
+  validator,
+  inputFormatters = [],
+  maxLength,
+  lines = 1,
+  enabled = true,
+  readOnly = false,
+  clearButton = false,
+  prefix,
+  suffix,
+  shadow = false,
+  onTap,
+  orderNumber,
+  inputMode,
+}: AppTextFieldProps) {
+  const { t } = useTranslation();
+  const id = useId();
+  const ownInput = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const input = inputRef ?? ownInput;
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const error = errorMessage !== null;
+  const latestValue = useRef(value);
+  latestValue.current = value;
+
+  useImperativeHandle(handle, () => ({
+    validate() {
+      if (validator === undefined) return null;
+      const message = validator(latestValue.current) ?? null;
+      setErrorMessage(message);
+      return message;
+    },
+    focus() {
+      input.current?.focus();
+    },
+  }));
+
+  const edit = (text: string) => {
+    const formatted = inputFormatters.reduce((current, format) => format(current), text);
+    const limited = maxLength === undefined ? formatted : [...formatted].slice(0, maxLength).join('');
+    setErrorMessage(null);
+    onChanged?.(limited);
+  };
+
+  const clear = () => {
+    setErrorMessage(null);
+    onChanged?.('');
+    input.current?.focus();
+  };
+
+  const common = {
+    id,
+    className: styles.input,
+    value,
+    placeholder: hintText,
+    disabled: !enabled,
+    readOnly,
+    'aria-label': value === '' ? undefined : spelledOut(value),
+    'aria-placeholder': value === '' ? spelledOut(hintText) : undefined,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? `${id}-message` : undefined,
+    'data-semantics-order': orderNumber === undefined ? undefined : orderNumber + 0.2,
+    onClick: onTap,
+  };
+
+  let trailing: ReactNode = null;
+  if (suffix !== undefined) trailing = <span className={styles.suffix}>{suffix}</span>;
+  else if (!readOnly && clearButton) {
+    trailing = (
+      <span className={styles.suffix}>
+        <button
+          type="button"
+          className={styles.clearButton}
+          aria-label={t('semantics_clear_icon')}
+          disabled={!enabled}
+          onClick={clear}
+        >
+          <VectorAssetImage asset={cancelAsset} width={24} height={24} color="#6A7181" />
+        </button>
+      </span>
+    );
+  }
+
+  return (
+    <div className={styles.wrapper} data-error={error ? '' : undefined}>
+      {label !== undefined && (
+        <label className={styles.label} htmlFor={id}>
+          {label}
+        </label>
+      )}
+      <div className={styles.box} data-shadow={shadow ? '' : undefined}>
+        {prefix !== undefined && <span className={styles.prefix}>{prefix}</span>}
+        {lines > 1 ? (
+          <textarea
+            {...common}
+            ref={input as RefObject<HTMLTextAreaElement | null>}
+            rows={lines}
+            onChange={(event) => edit(event.target.value)}
+          />
+        ) : (
+          <input
+            {...common}
+            ref={input as RefObject<HTMLInputElement | null>}
+            type="text"
+            inputMode={inputMode}
+            onChange={(event) => edit(event.target.value)}
+          />
+        )}
+        {trailing}
+      </div>
+      {error && (
+        <p id={`${id}-message`} className={styles.message}>
+          {errorMessage}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Completer } from '../../core/async/completer';
+import { pointerDrag } from '../testing/pointer_gestures';
+import { renderWithOverlay } from '../testing/ui_test_harness';
+import { PullToRefreshScrollView } from './pull_to_refresh_scroll_view';
+import { ScrollController } from './scroll_controller';
+
+async function setUp(onRefresh: () => Promise<void>) {
+  const controller = new ScrollController();
+  const harness = await renderWithOverlay(
+    <div style={{ height: 400 }}>
+      <PullToRefreshScrollView scrollController={controller} onRefresh={onRefresh} cornerRadius={16}>
+        <p>content</p>
+      </PullToRefreshScrollView>
+    </div>,
+  );
+  const scrollView = document.querySelector('[data-scroll-view]') as HTMLElement;
+  const spinner = () =>
+    harness.screen.getByRole('progressbar', { name: harness.t('semantics_loading_indicator') });
+  const card = () => scrollView.querySelector('[data-pulled]');
+  return { ...harness, controller, scrollView, spinner, card };
+}
+
+describe('PullToRefreshScrollView', () => {
+  it('shows the spinner from an offset of -3, not at -2', async () => {
+    const { controller, spinner, card } = await setUp(async () => {});
+    controller.jumpTo(-2);
+    await expect.element(spinner()).not.toBeInTheDocument();
+    expect(card()).toBeNull();
+    controller.jumpTo(-3);
+    await expect.element(spinner()).toBeInTheDocument();
+    expect(card()).not.toBeNull();
+    controller.jumpTo(0);
+    await expect.element(spinner()).not.toBeInTheDocument();
+  });
+
+  it('lets go before the trigger distance without refreshing', async () => {
+    const onRefresh = vi.fn(async () => {});
+    const { controller, scrollView, spinner } = await setUp(onRefresh);
+    await pointerDrag(scrollView, { x: 100, y: 50 }, { dx: 0, dy: 60 });
+    await expect.poll(() => controller.offset).toBe(0);
+    await expect.element(spinner()).not.toBeInTheDocument();
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('refreshes under the busy snack bar and keeps the spinner while the refresh runs', async () => {
+    const done = new Completer<void>();
+    const { controller, scrollView, spinner, stack, t } = await setUp(() => done.promise);
+    await pointerDrag(scrollView, { x: 100, y: 20 }, { dx: 0, dy: 160 });
+    await expect.poll(() => stack.snackBars.current?.text).toBe(t('busy_snack_bar_message'));
+    // Scrolled back above -3 while the refresh runs: the spinner and the rounded card stay.
+    controller.jumpTo(0);
+    await expect.element(spinner()).toBeInTheDocument();
+    done.complete();
+    await expect.poll(() => stack.snackBars.current).toBeUndefined();
+    await expect.poll(() => controller.offset).toBe(0);
+    await expect.element(spinner()).not.toBeInTheDocument();
+  });
+
+  it('hides the snack bar and springs back when the refresh fails', async () => {
+    const { controller, scrollView, stack } = await setUp(() => Promise.reject(new Error('offline')));
+    await pointerDrag(scrollView, { x: 100, y: 20 }, { dx: 0, dy: 160 });
+    await expect.poll(() => controller.offset, { timeout: 2000 }).toBe(0);
+    expect(stack.snackBars.queue).toEqual([]);
+  });
+
+  it('can pull a short page', async () => {
+    const { scrollView, controller } = await setUp(async () => {});
+    expect(scrollView.scrollHeight).toBeLessThanOrEqual(scrollView.clientHeight);
+    await pointerDrag(scrollView, { x: 100, y: 20 }, { dx: 0, dy: 40 }, { release: false });
+    expect(controller.offset).toBe(-40);
+  });
+});

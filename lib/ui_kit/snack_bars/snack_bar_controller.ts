@@ -1,0 +1,73 @@
+// The app's snack bars: short notices at the bottom of the screen, one at a
+// time, the others waiting in order. `show` gives the function that hides
+// the snack bar again (or takes it out of the queue before it shows).
+
+export interface SnackBar {
+  readonly id: number;
+  readonly text: string;
+}
+
+export interface SnackBarOptions {
+  /** Hides the snack bar by itself after this long; without it, it stays until hidden. */
+  readonly durationMs?: number;
+}
+
+export class SnackBarController {
+  #nextId = 1;
+  #queue: readonly SnackBar[] = [];
+  readonly #listeners = new Set<() => void>();
+
+  /** The snack bar on screen, if any. */
+  get current(): SnackBar | undefined {
+    return this.#queue[0];
+  }
+
+  /** Every snack bar shown or waiting, the shown one first. */
+  get queue(): readonly SnackBar[] {
+    return this.#queue;
+  }
+
+  show(text: string, options: SnackBarOptions = {}): () => void {
+    const snackBar: SnackBar = { id: this.#nextId++, text };
+    this.#set([...this.#queue, snackBar]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const hide = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      if (this.#queue.includes(snackBar)) this.#set(this.#queue.filter((each) => each !== snackBar));
+    };
+    if (options.durationMs !== undefined) timer = setTimeout(hide, options.durationMs);
+    return hide;
+  }
+
+  /** Hides every snack bar, shown and waiting. */
+  clear(): void {
+    if (this.#queue.length > 0) this.#set([]);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  #set(queue: readonly SnackBar[]): void {
+    this.#queue = queue;
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+/**
+ * The snack bar display step: shows `text`, runs the operation and hides the
+ * snack bar when it ends, also when it fails (the failure is passed on).
+ */
+export async function showSnackBarWhile<T>(
+  snackBars: SnackBarController,
+  text: string,
+  operation: () => Promise<T>,
+): Promise<T> {
+  const hide = snackBars.show(text);
+  try {
+    return await operation();
+  } finally {
+    hide();
+  }
+}

@@ -1,0 +1,61 @@
+// Pointer and mouse gestures for component tests, sent as the events a finger or mouse sends.
+
+export function pointer(target: Element, type: string, clientX: number, clientY: number): void {
+  target.dispatchEvent(
+    new PointerEvent(type, {
+      bubbles: true,
+      cancelable: true,
+      composed: true,
+      pointerId: 1,
+      isPrimary: true,
+      button: 0,
+      buttons: type === 'pointerup' ? 0 : 1,
+      pointerType: 'touch',
+      clientX,
+      clientY,
+    }),
+  );
+}
+
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** A finger drag from (x, y) by (dx, dy) in `steps` moves; `release` false keeps it down. */
+export async function pointerDrag(
+  target: Element,
+  from: { x: number; y: number },
+  by: { dx: number; dy: number },
+  { steps = 8, release = true }: { steps?: number; release?: boolean } = {},
+): Promise<void> {
+  pointer(target, 'pointerdown', from.x, from.y);
+  for (let i = 1; i <= steps; i++) {
+    pointer(target, 'pointermove', from.x + (by.dx * i) / steps, from.y + (by.dy * i) / steps);
+    await frame();
+  }
+  if (release) pointer(target, 'pointerup', from.x + by.dx, from.y + by.dy);
+}
+
+function mouse(target: EventTarget, type: string, clientX: number, clientY: number): void {
+  target.dispatchEvent(
+    new MouseEvent(type, {
+      bubbles: true,
+      cancelable: true,
+      button: 0,
+      buttons: type === 'mouseup' ? 0 : 1,
+      clientX,
+      clientY,
+    }),
+  );
+}
+
+/** A horizontal mouse swipe over the element (by dx, negative to the left). */
+export async function mouseSwipe(target: Element, dx: number, steps = 10): Promise<void> {
+  const rect = target.getBoundingClientRect();
+  const y = rect.top + rect.height / 2;
+  const x = dx < 0 ? rect.right - 20 : rect.left + 20;
+  mouse(target, 'mousedown', x, y);
+  for (let i = 1; i <= steps; i++) {
+    mouse(target, 'mousemove', x + (dx * i) / steps, y);
+    await frame();
+  }
+  mouse(target, 'mouseup', x + dx, y);
+}
