@@ -145,7 +145,7 @@ export async function apiTestHarness(options: HarnessOptions = {}): Promise<Harn
  * refusing unhandled requests, with its handlers and the configuration reset
  * after each test.
  */
-export function useMockServer(): ReturnType<typeof setupServer> {
+export function setUpMockServer(): ReturnType<typeof setupServer> {
   const server = setupServer();
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => {

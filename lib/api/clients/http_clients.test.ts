@@ -11,7 +11,7 @@ import {
 } from '../exceptions/app_exception';
 import { DataSource } from '../models/stream_wrappers';
 import { AuthorizeTokenKind, authorizeTokenRepositoryProvider } from '../token/authorize_token_repository';
-import { apiTestHarness, testBaseUrl, useMockServer } from './api_test_harness';
+import { apiTestHarness, setUpMockServer, testBaseUrl } from './api_test_harness';
 import type { HttpInterceptor } from './http_client';
 import {
   qplHttpClientProvider,
@@ -20,7 +20,7 @@ import {
 } from './http_client_providers';
 import { httpMetricTableProvider } from './interceptors';
 
-const server = useMockServer();
+const server = setUpMockServer();
 
 const guestPath = `${testBaseUrl}/qpl/v1/reservations/flight-list/guest`;
 const tokenPath = `${testBaseUrl}/qpl/v1/auth/app-token`;

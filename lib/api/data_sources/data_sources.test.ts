@@ -4,7 +4,7 @@ import { UnsupportedError } from '../../core/errors/errors';
 import { DateTime } from '../../models/records';
 import { zelWorldWeatherDataSourceProvider } from '../../services/data_sources/world_weather_data_source';
 import { MarketCode } from '../../settings/models/market_code';
-import { apiTestHarness, testBaseUrl, useMockServer } from '../clients/api_test_harness';
+import { apiTestHarness, setUpMockServer, testBaseUrl } from '../clients/api_test_harness';
 import { CookieManagerInterceptor } from '../clients/cookie_manager';
 import { qplHttpClientProvider } from '../clients/http_client_providers';
 import { CreateHashStringApiCommonException } from '../exceptions/app_exception';
@@ -18,7 +18,7 @@ import { createHashStringRemoteRepositoryProvider } from './hash_string_data_sou
 import { marketCodeRepositoryProvider } from './market_code_repository';
 import { generateMemenCodeRemoteRepositoryProvider } from './member_encode_data_source';
 
-const server = useMockServer();
+const server = setUpMockServer();
 
 const acvPath = `${testBaseUrl}/qpl/v1/reservations/aircraft-configuration`;
 const flight = (number: string) => ({

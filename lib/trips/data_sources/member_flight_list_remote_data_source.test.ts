@@ -1,6 +1,6 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { apiTestHarness, testBaseUrl, useMockServer } from '../../api/clients/api_test_harness';
+import { apiTestHarness, setUpMockServer, testBaseUrl } from '../../api/clients/api_test_harness';
 import { invalidPlaceholderToken } from '../../api/clients/qpl_api_headers';
 import { qplErrorControllerProvider } from '../../api/qpl_errors/qpl_error_controller';
 import {
@@ -9,7 +9,7 @@ import {
   mergeContinueReply,
 } from './member_flight_list_remote_data_source';
 
-const server = useMockServer();
+const server = setUpMockServer();
 
 function flight(reservationNumber: string, day: string) {
   return {
