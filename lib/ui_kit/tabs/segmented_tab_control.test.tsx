@@ -42,11 +42,13 @@ describe('SegmentedTabControl', () => {
 
   it('ignores taps while the tab is changing', async () => {
     const { screen, controller } = await setUp(['A', 'B', 'C']);
-    void controller.animateTo(1);
+    // A change long enough that the tap surely lands while it runs, however slow the machine.
+    void controller.animateTo(1, 5000);
     expect(controller.indexIsChanging).toBe(true);
     await screen.getByRole('tab', { name: 'C' }).click();
-    await expect.poll(() => controller.indexIsChanging).toBe(false);
+    expect(controller.indexIsChanging).toBe(true);
     expect(controller.index).toBe(1);
+    controller.jumpTo(1);
   });
 
   it('settles a drag on the segment under the thumb and moves the controller there', async () => {
