@@ -22,6 +22,8 @@ export default defineConfig({
         test: {
           name: 'component',
           include: ['lib/**/*.test.tsx'],
+          // One file at a time: timing-sensitive UI tests stay steady on a loaded machine.
+          fileParallelism: false,
           browser: {
             enabled: true,
             headless: true,
