@@ -2,6 +2,7 @@
 // are plain pages naming their screen until then; each route already reads
 // and checks its arguments.
 
+import { AccountTabPage } from '../../account/screens/account_tab_page';
 import type { AppEnvironment } from '../../core/config/app_environment';
 import { HomePage } from '../../home/screens/home_page';
 import { TabItem } from '../models/root_bottom_navigation';
@@ -185,7 +186,12 @@ export const shellBranches: readonly BranchDefinition[] = [
     ],
     eager: false,
   },
-  { tab: TabItem.account, root: tabRoot(TabItem.account, 'Account', false), subRoutes: [], eager: false },
+  {
+    tab: TabItem.account,
+    root: { path: TabItem.account.path, kind: 'plain', build: () => <AccountTabPage /> },
+    subRoutes: [],
+    eager: false,
+  },
   {
     tab: TabItem.services,
     root: tabRoot(TabItem.services, 'Services', false),

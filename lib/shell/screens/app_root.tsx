@@ -1,6 +1,6 @@
 // The app's root: the lifecycle listener around the navigation host, whose
-// root stack holds the five-tab shell among the other pages, and the
-// snack-bar layer above them.
+// root stack holds the five-tab shell among the other pages. Snack bars
+// show in the overlay root around it.
 
 import { useEffect, useState } from 'react';
 import {
@@ -14,7 +14,6 @@ import type { AppNavigator, HistoryAdapter } from '../navigation/app_navigator';
 import { BrowserHistory } from '../navigation/app_navigator';
 import { NavigationHost } from '../navigation/navigation_host';
 import { setSnackBarLifecycle } from '../services/snack_bar_presenter';
-import { SnackBarLayer } from '../services/snack_bar_view';
 import styles from './app_root.module.css';
 import { LifecycleEventListener } from './lifecycle_event_listener';
 import { TabShell } from './tab_shell';
@@ -51,7 +50,6 @@ export function AppRoot({
           history={browserHistory}
           renderShell={(isTop) => <TabShell isTop={isTop} />}
         />
-        <SnackBarLayer />
       </LifecycleEventListener>
     </main>
   );

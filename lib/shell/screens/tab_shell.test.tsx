@@ -56,6 +56,21 @@ describe('tab shell', () => {
     expect(container.read(rootBottomNavigationControllerProvider).state.currentTab).toBe(TabItem.trips);
   });
 
+  it('shows the current tab solid and red, the others as black lines', async () => {
+    const { tab } = await renderShell();
+    const icon = (name: string) => tab(name)?.querySelector<HTMLElement>('[data-asset]');
+    await expect.poll(() => icon('home')?.style.backgroundColor).toBe('rgb(204, 0, 0)');
+    expect(icon('home')?.dataset.asset).toBe('lib/assets/images/icons/home_solid.svg');
+    expect(icon('trips')?.dataset.asset).toBe('lib/assets/images/icons/plane_line.svg');
+    tab('services')?.click();
+    await expect
+      .poll(() => icon('services')?.dataset.asset)
+      .toBe('lib/assets/images/icons/service_list_solid.svg');
+    await expect.poll(() => icon('services')?.style.backgroundColor).toBe('rgb(204, 0, 0)');
+    expect(icon('home')?.dataset.asset).toBe('lib/assets/images/icons/home_line.svg');
+    await expect.poll(() => icon('home')?.style.backgroundColor).toBe('rgb(0, 0, 0)');
+  });
+
   it('shows the error page for a page whose required argument is missing', async () => {
     const { navigator, screen } = await renderShell();
     void navigator.push('/common/update/optional?appUpdateTitle=T');

@@ -7,6 +7,9 @@ import { type AnalyticsEventLogger, analyticsEventLoggerProvider } from '../../a
 import type { ProviderContainer } from '../../core/providers/container';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
 import { rasterAssetUrl } from '../../ui_kit/images/image_assets';
+import { VectorAssetImage } from '../../ui_kit/images/vector_asset_image';
+import { vectorAsset } from '../../ui_kit/images/vector_picture';
+import { usePickByBrightness } from '../../ui_kit/theme/brightness';
 import {
   type RootBottomNavigationController,
   rootBottomNavigationControllerProvider,
@@ -62,33 +65,34 @@ export function handleTabTap(
   navigator.switchBranch(index);
 }
 
+/** The icon file of each tab, under "lib/assets/images/icons/" as "<name>_line.svg" and "<name>_solid.svg". */
+const tabIconNames: Record<TabItem['name'], string> = {
+  home: 'home',
+  booking: 'search',
+  trips: 'plane',
+  account: 'account',
+  services: 'service_list',
+};
+
+/** The active tab's solid icon in red, the others' line icons in black. */
+export const activeTabIconColor = 'rgb(204 0 0)';
+const inactiveTabIconColor = '#000000';
+
+export function tabIconAsset(tab: TabItem, active: boolean): string {
+  return `lib/assets/images/icons/${tabIconNames[tab.name]}_${active ? 'solid' : 'line'}.svg`;
+}
+
 function TabIcon({ tab, active }: { tab: TabItem; active: boolean }) {
-  const base =
-    tab.name === 'trips'
-      ? 'plane'
-      : tab.name === 'booking'
-        ? 'search'
-        : tab.name === 'services'
-          ? 'service_list'
-          : tab.name;
-  const asset = `lib/assets/images/icons/${base}_${active ? 'solid' : 'line'}.svg`;
+  const path = tabIconAsset(tab, active);
+  const asset = usePickByBrightness(vectorAsset(path), vectorAsset(path));
   return (
-    <svg
+    <VectorAssetImage
+      asset={asset}
+      width={24}
+      height={24}
+      color={active ? activeTabIconColor : inactiveTabIconColor}
       className={styles.icon}
-      viewBox="0 0 24 24"
-      data-icon={asset}
-      aria-hidden="true"
-      style={{ color: active ? 'rgb(204 0 0)' : '#000000' }}
-    >
-      <circle
-        cx="12"
-        cy="12"
-        r="8"
-        fill={active ? 'currentColor' : 'none'}
-        stroke="currentColor"
-        strokeWidth="2"
-      />
-    </svg>
+    />
   );
 }
 

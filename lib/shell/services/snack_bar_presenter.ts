@@ -1,26 +1,20 @@
-// One snack bar at a time, above every page, for the whole app. Requests
+// One snack bar at a time, above every page, for the whole app, drawn by
+// the overlay root. Requests
 // are handled strictly one after another; a new one slides the old one out
 // first (waiting for it at most 0.6 s). The busy notice tells the user,
 // after 4 s, that work is still running.
 
 import { Completer, TimeoutError, withTimeout } from '../../core/async/completer';
 import { logWarning } from '../../core/logging/logger';
+import { type OverlayStack, rootOverlay } from '../../ui_kit/overlay/overlay_stack';
+import { SnackBarKey } from '../../ui_kit/snack_bars/snack_bar_controller';
 import { afterNextFrame } from '../navigation/frames';
 import { rootNavigatorKey } from '../navigation/root_navigator';
 
+export { SnackBarKey };
+
 export const defaultSnackBarDurationMs = 4000;
 const oldSnackBarWaitMs = 600;
-
-/** The live state of a snack-bar view, found through its key. */
-export interface SnackBarViewState {
-  readonly mounted: boolean;
-  /** Slides the snack bar out, then calls its on-dismissed; nothing while already dismissing. */
-  dismissSnackBar(): void;
-}
-
-export class SnackBarKey {
-  state: SnackBarViewState | null = null;
-}
 
 export interface SnackBarViewProps {
   readonly viewKey: SnackBarKey;
@@ -45,51 +39,33 @@ export interface SnackBarOverlay {
   contains(entry: SnackBarEntry): boolean;
 }
 
-/** The snack-bar layer of the app's root; the layer component draws its entries. */
-export class SnackBarLayerModel implements SnackBarOverlay {
-  #entries: readonly SnackBarEntry[] = [];
-  #hosts = 0;
-  readonly #listeners = new Set<() => void>();
+/** Draws snack bars through an overlay stack's snack-bar controller (the overlay root shows them). */
+export class OverlaySnackBars implements SnackBarOverlay {
+  readonly #hides = new Map<SnackBarEntry, () => void>();
+
+  constructor(private readonly stack: OverlayStack) {}
 
   get mounted(): boolean {
-    return this.#hosts > 0;
-  }
-
-  get entries(): readonly SnackBarEntry[] {
-    return this.#entries;
-  }
-
-  attachHost(): () => void {
-    this.#hosts++;
-    return () => {
-      this.#hosts--;
-    };
+    return this.stack.isDrawn;
   }
 
   insert(entry: SnackBarEntry): void {
-    this.#set([...this.#entries, entry]);
+    const { message, bulletLines, showCloseButton, viewKey, onDismissed } = entry.props;
+    const hide = this.stack.snackBars.show(message, { bulletLines, showCloseButton, viewKey, onDismissed });
+    this.#hides.set(entry, hide);
   }
 
   remove(entry: SnackBarEntry): void {
-    this.#set(this.#entries.filter((each) => each !== entry));
+    this.#hides.get(entry)?.();
+    this.#hides.delete(entry);
   }
 
   contains(entry: SnackBarEntry): boolean {
-    return this.#entries.includes(entry);
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-
-  #set(entries: readonly SnackBarEntry[]): void {
-    this.#entries = entries;
-    for (const listener of [...this.#listeners]) listener();
+    return this.stack.snackBars.queue.some((snackBar) => snackBar.viewKey === entry.props.viewKey);
   }
 }
 
-export const snackBarLayer = new SnackBarLayerModel();
+const rootSnackBars = new OverlaySnackBars(rootOverlay);
 
 export interface ShowSnackBarOptions {
   readonly durationMs?: number;
@@ -244,7 +220,7 @@ export function setSnackBarLifecycle(isResumed: () => boolean): void {
 
 /** The app's presenter, drawing in the snack-bar layer of the root. */
 export const snackBarPresenter = new SnackBarPresenter({
-  overlay: () => (snackBarLayer.mounted ? snackBarLayer : null),
+  overlay: () => (rootSnackBars.mounted ? rootSnackBars : null),
   isResumed: () => lifecycleResumed(),
 });
 

@@ -154,6 +154,11 @@ export class OverlayStack {
     this.#navigator.go(location);
   }
 
+  /** Whether an `OverlayRoot` draws this stack now. */
+  get isDrawn(): boolean {
+    return this.#hosts > 0;
+  }
+
   /** @internal A root that draws this stack; while one is attached, closed entries wait for `release`. */
   attachHost(): () => void {
     this.#hosts++;

@@ -2,14 +2,37 @@
 // time, the others waiting in order. `show` gives the function that hides
 // the snack bar again (or takes it out of the queue before it shows).
 
+/** The live state of a drawn snack bar, found through its key. */
+export interface SnackBarViewState {
+  readonly mounted: boolean;
+  /** Slides the snack bar out, then calls its on-dismissed; nothing while already dismissing. */
+  dismissSnackBar(): void;
+}
+
+/** Set by the view while the snack bar is drawn, so its owner can slide it out. */
+export class SnackBarKey {
+  state: SnackBarViewState | null = null;
+}
+
 export interface SnackBar {
   readonly id: number;
   readonly text: string;
+  readonly bulletLines?: readonly string[];
+  readonly showCloseButton: boolean;
+  readonly viewKey?: SnackBarKey;
+  /** Called once the snack bar has slid out; without it, the snack bar is simply hidden. */
+  readonly onDismissed?: () => void;
 }
 
 export interface SnackBarOptions {
   /** Hides the snack bar by itself after this long; without it, it stays until hidden. */
   readonly durationMs?: number;
+  /** Lines shown under the text, each after a bullet. */
+  readonly bulletLines?: readonly string[];
+  /** Default false. */
+  readonly showCloseButton?: boolean;
+  readonly viewKey?: SnackBarKey;
+  readonly onDismissed?: () => void;
 }
 
 export class SnackBarController {
@@ -28,15 +51,32 @@ export class SnackBarController {
   }
 
   show(text: string, options: SnackBarOptions = {}): () => void {
-    const snackBar: SnackBar = { id: this.#nextId++, text };
+    const snackBar: SnackBar = {
+      id: this.#nextId++,
+      text,
+      bulletLines: options.bulletLines,
+      showCloseButton: options.showCloseButton ?? false,
+      viewKey: options.viewKey,
+      onDismissed: options.onDismissed,
+    };
     this.#set([...this.#queue, snackBar]);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const hide = () => {
       if (timer !== undefined) clearTimeout(timer);
-      if (this.#queue.includes(snackBar)) this.#set(this.#queue.filter((each) => each !== snackBar));
+      this.hide(snackBar);
     };
     if (options.durationMs !== undefined) timer = setTimeout(hide, options.durationMs);
     return hide;
+  }
+
+  /** Takes the snack bar off the screen or out of the queue. */
+  hide(snackBar: SnackBar): void {
+    if (this.#queue.includes(snackBar)) this.#set(this.#queue.filter((each) => each !== snackBar));
+  }
+
+  /** Whether the snack bar is shown or waiting. */
+  contains(snackBar: SnackBar): boolean {
+    return this.#queue.includes(snackBar);
   }
 
   /** Hides every snack bar, shown and waiting. */

@@ -1,8 +1,13 @@
-import { useSyncExternalStore } from 'react';
-import type { SnackBarController } from './snack_bar_controller';
+import { useCallback, useSyncExternalStore } from 'react';
+import type { SnackBar, SnackBarController } from './snack_bar_controller';
 import styles from './snack_bar_host.module.css';
+import { SnackBarView } from './snack_bar_view';
 
-/** Draws the controller's current snack bar; the overlay root mounts one. */
+/**
+ * Draws the controller's current snack bar above the pages and the overlay
+ * entries. It is not modal: the pages stay usable and keep the focus, and the
+ * text is announced politely. The overlay root mounts one.
+ */
 export function SnackBarHost({ controller }: { controller: SnackBarController }) {
   const current = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
@@ -11,10 +16,16 @@ export function SnackBarHost({ controller }: { controller: SnackBarController })
   return (
     <div className={styles.host} role="status" aria-live="polite">
       {current !== undefined && (
-        <div key={current.id} className={styles.snackBar} data-snack-bar="">
-          {current.text}
-        </div>
+        <CurrentSnackBar key={current.id} snackBar={current} controller={controller} />
       )}
     </div>
   );
+}
+
+function CurrentSnackBar({ snackBar, controller }: { snackBar: SnackBar; controller: SnackBarController }) {
+  const onDismissed = useCallback(() => {
+    if (snackBar.onDismissed !== undefined) snackBar.onDismissed();
+    else controller.hide(snackBar);
+  }, [snackBar, controller]);
+  return <SnackBarView snackBar={snackBar} onDismissed={onDismissed} />;
 }

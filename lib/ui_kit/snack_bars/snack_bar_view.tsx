@@ -1,12 +1,11 @@
-// The snack bar as drawn in the root's snack-bar layer: it slides up from
-// below, and slides back out before it reports that it has gone.
+// The snack bar as the overlay root draws it: the message in white on a dark
+// panel, bullet lines under it, and a close button when asked for.
 
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { createPortal } from 'react-dom';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { VectorAssetImage } from '../../ui_kit/images/vector_asset_image';
-import { vectorAsset } from '../../ui_kit/images/vector_picture';
-import { type SnackBarLayerModel, type SnackBarViewProps, snackBarLayer } from './snack_bar_presenter';
+import { VectorAssetImage } from '../images/vector_asset_image';
+import { vectorAsset } from '../images/vector_picture';
+import type { SnackBar, SnackBarViewState } from './snack_bar_controller';
 import styles from './snack_bar_view.module.css';
 
 const slideMs = 300;
@@ -32,39 +31,36 @@ export function buildSnackBarContent(message: string, bulletLines?: readonly str
   );
 }
 
-export function SnackBarView({
-  viewKey,
-  message,
-  bulletLines,
-  onDismissed,
-  showCloseButton,
-}: SnackBarViewProps) {
+/**
+ * The snack bar on screen. It slides up from below, and when dismissed (its
+ * close button, or its key's `dismissSnackBar`) slides back out before it
+ * calls `onDismissed`.
+ */
+export function SnackBarView({ snackBar, onDismissed }: { snackBar: SnackBar; onDismissed: () => void }) {
   const { t } = useTranslation();
+  const { viewKey, text, bulletLines, showCloseButton } = snackBar;
   const element = useRef<HTMLDivElement>(null);
   const dismissing = useRef(false);
   const mounted = useRef(false);
+  const state = useRef<SnackBarViewState | null>(null);
 
   useLayoutEffect(() => {
     element.current?.animate?.(
       [{ transform: 'translateY(calc(100% + 100px))' }, { transform: 'translateY(0)' }],
-      {
-        duration: slideMs,
-        easing: slideEasing,
-      },
+      { duration: slideMs, easing: slideEasing },
     );
   }, []);
 
   useEffect(() => {
     mounted.current = true;
-    const state = {
+    const live: SnackBarViewState = {
       get mounted() {
         return mounted.current;
       },
       dismissSnackBar() {
         if (dismissing.current) return;
         dismissing.current = true;
-        const node = element.current;
-        const animation = node?.animate?.(
+        const animation = element.current?.animate?.(
           [{ transform: 'translateY(0)' }, { transform: 'translateY(calc(100% + 100px))' }],
           { duration: slideMs, easing: slideEasing, fill: 'forwards' },
         );
@@ -72,22 +68,23 @@ export function SnackBarView({
         else animation.finished.then(onDismissed, onDismissed);
       },
     };
-    viewKey.state = state;
+    state.current = live;
+    if (viewKey !== undefined) viewKey.state = live;
     return () => {
       mounted.current = false;
-      if (viewKey.state === state) viewKey.state = null;
+      if (viewKey !== undefined && viewKey.state === live) viewKey.state = null;
     };
   }, [viewKey, onDismissed]);
 
   return (
-    <div ref={element} className={styles.snackBar} role="status" aria-label={message} data-testid="snack-bar">
-      <div className={styles.scroll}>{buildSnackBarContent(message, bulletLines)}</div>
+    <div ref={element} className={styles.snackBar} data-snack-bar="" data-testid="snack-bar">
+      <div className={styles.scroll}>{buildSnackBarContent(text, bulletLines)}</div>
       {showCloseButton && (
         <button
           type="button"
           className={styles.close}
           aria-label={t('semantics_close_icon')}
-          onClick={() => viewKey.state?.dismissSnackBar()}
+          onClick={() => state.current?.dismissSnackBar()}
         >
           <VectorAssetImage
             asset={vectorAsset('lib/assets/images/icons/close.svg')}
@@ -98,22 +95,5 @@ export function SnackBarView({
         </button>
       )}
     </div>
-  );
-}
-
-/** Draws the snack bars of the layer above the pages. Mount once, inside the root. */
-export function SnackBarLayer({ layer = snackBarLayer }: { layer?: SnackBarLayerModel }) {
-  const entries = useSyncExternalStore(
-    (listener) => layer.subscribe(listener),
-    () => layer.entries,
-  );
-  useEffect(() => layer.attachHost(), [layer]);
-  return createPortal(
-    <div className={styles.layer}>
-      {entries.map((entry) => (
-        <SnackBarView key={entry.id} {...entry.props} />
-      ))}
-    </div>,
-    document.body,
   );
 }

@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  performanceMeasurementProvider,
+  RecordingPerformanceMeasurement,
+} from '../../analytics/analytics_ports';
+import { InMemoryAppLifecyclePlatform } from '../../core/platform/app_lifecycle';
+import { AsyncValue } from '../../core/providers/async_value';
+import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
+import { AppNavigator, MemoryHistory } from '../../shell/navigation/app_navigator';
+import { setAppRouter } from '../../shell/navigation/root_navigator';
+import { buildRouteTable } from '../../shell/navigation/route_table';
+import { AppRoot } from '../../shell/screens/app_root';
+import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
+import { type AccountLoginState, accountTabSourcesProvider, SourceValue } from './account_tab_page';
+
+afterEach(() => setAppRouter(null));
+
+async function renderAccount(login: AsyncValue<AccountLoginState | null>) {
+  const ref = createProviderContainer();
+  const counts = { loads: 0, invalidations: 0 };
+  const sources = {
+    loginState: new SourceValue(ref, login),
+    languageCode: new SourceValue<string | null>(ref, 'ja'),
+    masterCodes: new SourceValue<ReadonlyMap<string, string | null> | null>(ref, null),
+    loadPage: () => void counts.loads++,
+    invalidatePage: () => void counts.invalidations++,
+  };
+  const performance = new RecordingPerformanceMeasurement();
+  const navigator = new AppNavigator(buildRouteTable('local'));
+  setAppRouter(navigator);
+  const app = (
+    <AppRoot
+      environment="local"
+      navigator={navigator}
+      history={new MemoryHistory('/account')}
+      lifecyclePlatform={new InMemoryAppLifecyclePlatform()}
+    />
+  );
+  const rendered = await renderWithOverlay(app, {
+    overrides: [
+      overrideWithValue(performanceMeasurementProvider, performance),
+      overrideWithValue(accountTabSourcesProvider, sources),
+    ],
+  });
+  return { ...rendered, performance, counts, sources };
+}
+
+const member = AsyncValue.data<AccountLoginState | null>({ isGuest: false });
+const guestTrace = 'showLoginRegistrationSelectionForGuestOnMemberInfoPage';
+
+describe('account tab page', () => {
+  it.each([
+    ['a member', member, 'showMemberInfo', 'Member information'],
+    [
+      'a guest',
+      AsyncValue.data<AccountLoginState | null>({ isGuest: true }),
+      guestTrace,
+      'Login or register',
+    ],
+    ['no login', AsyncValue.data<AccountLoginState | null>(null), guestTrace, 'Login or register'],
+  ])('for %s starts its trace and shows its view', async (_, login, trace, title) => {
+    const { screen, performance } = await renderAccount(login);
+    await expect.element(screen.getByText(title)).toBeVisible();
+    expect(performance.calls).toEqual([{ kind: 'start', name: trace }]);
+  });
+
+  it('loads once the login state is there, and only once', async () => {
+    const { counts, sources } = await renderAccount(AsyncValue.loading());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(counts.loads).toBe(0);
+    sources.loginState.set(member);
+    await expect.poll(() => counts.loads).toBe(1);
+    sources.loginState.set(AsyncValue.data({ isGuest: true }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(counts.loads).toBe(1);
+  });
+
+  it('builds the page again when the language or a watched master file changes', async () => {
+    const { counts, sources } = await renderAccount(member);
+    sources.languageCode.set('en');
+    await expect.poll(() => counts.invalidations).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(counts.invalidations).toBe(1);
+    sources.masterCodes.set(new Map([['regionConfig', 'v1']]));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(counts.invalidations).toBe(1); // the first map is no change
+    sources.masterCodes.set(new Map([['regionConfig', 'v2']]));
+    await expect.poll(() => counts.invalidations).toBe(2);
+    sources.masterCodes.set(
+      new Map([
+        ['regionConfig', 'v2'],
+        ['other', 'x'],
+      ]),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(counts.invalidations).toBe(2);
+  });
+});
