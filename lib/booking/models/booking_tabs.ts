@@ -10,10 +10,10 @@ export const TabTypeForBooking = defineEnum('TabTypeForBooking', {
 export type TabTypeForBooking = MemberOf<typeof TabTypeForBooking>;
 
 /** The trip kind under the paid and the award tab, with the value that is stored for it. */
-export const ChildTabTypeForPaidAndAward = defineEnum('ChildTabTypeForPaidAndAward', {
+export const TripType = defineEnum('TripType', {
   unset: { value: -1 },
   roundTrip: { value: 0 },
   oneWay: { value: 1 },
   multipleCity: { value: 2 },
 });
-export type ChildTabTypeForPaidAndAward = MemberOf<typeof ChildTabTypeForPaidAndAward>;
+export type TripType = MemberOf<typeof TripType>;

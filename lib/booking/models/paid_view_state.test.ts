@@ -3,7 +3,7 @@ import { UnsupportedError } from '../../core/errors/errors';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { Airport, AirportType } from '../../master_data/models/airport';
 import { DepartureTimeFilter, emptyTravelDate, oneAdult, SegmentType } from './booking_entities';
-import { ChildTabTypeForPaidAndAward, TabTypeForBooking } from './booking_tabs';
+import { TabTypeForBooking, TripType } from './booking_tabs';
 import { AirportEntity, DomDataParam, IntDataParam } from './master_entries';
 import {
   SelectSeatClassModalCommentType as Comment,
@@ -142,13 +142,13 @@ describe('seatClassModalCommentTypeOf', () => {
   ];
   const award = {
     bookingKind: TabTypeForBooking.award,
-    tripType: ChildTabTypeForPaidAndAward.roundTrip,
+    tripType: TripType.roundTrip,
     awardClass: entry('9FE'),
     departureAirport: hnd,
     arrivalAirport: lax,
     airports,
   };
-  const { multipleCity, oneWay } = ChildTabTypeForPaidAndAward;
+  const { multipleCity, oneWay } = TripType;
 
   it.each([
     ['an international round trip to first class', {}, Comment.roundTripChangeToNonFirstClass],

@@ -10,7 +10,7 @@ import {
   SegmentType,
   TravelDateEntity,
 } from './booking_entities';
-import { ChildTabTypeForPaidAndAward, TabTypeForBooking } from './booking_tabs';
+import { TabTypeForBooking, TripType } from './booking_tabs';
 import { AirportEntity, DomDataParam, IntDataParam } from './master_entries';
 
 // The paid flight search form's state, and the comment that the seat-class
@@ -160,7 +160,7 @@ const firstClassCode = '9FE';
 /** What the seat-class comment depends on. */
 export interface SeatClassCommentInput {
   readonly bookingKind: TabTypeForBooking;
-  readonly tripType: ChildTabTypeForPaidAndAward | null;
+  readonly tripType: TripType | null;
   /** The chosen award class, or none. */
   readonly awardClass: { readonly code?: string | null } | null | undefined;
   readonly departureAirport: AirportEntity | null | undefined;
@@ -176,8 +176,8 @@ export interface SeatClassCommentInput {
  */
 export function seatClassModalCommentTypeOf(input: SeatClassCommentInput): SelectSeatClassModalCommentType {
   const { tripType, awardClass } = input;
-  const roundTrip = tripType === ChildTabTypeForPaidAndAward.roundTrip;
-  const multipleCity = tripType === ChildTabTypeForPaidAndAward.multipleCity;
+  const roundTrip = tripType === TripType.roundTrip;
+  const multipleCity = tripType === TripType.multipleCity;
   if (input.bookingKind !== TabTypeForBooking.award || !(roundTrip || multipleCity) || !awardClass) {
     return SelectSeatClassModalCommentType.other;
   }

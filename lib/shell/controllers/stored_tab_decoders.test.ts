@@ -1,25 +1,24 @@
 import { describe, expect, it } from 'vitest';
+import { TabTypeForBooking, TripType } from '../../booking/models/booking_tabs';
 import { UnsupportedError } from '../../core/errors/errors';
 import {
   InMemoryPreferencesPlatform,
   SharedPreferencesAsyncRepository,
 } from '../../core/storage/preferences_repository';
 import {
-  BookingTabType,
   decodeBookingTab,
   decodeEntertainmentMediaTab,
   decodeTripType,
   readLastBookingTab,
-  TripType,
 } from './stored_tab_decoders';
 
 describe('stored tab decoders', () => {
   it.each([
-    [null, BookingTabType.unset],
-    [undefined, BookingTabType.unset],
-    [-1, BookingTabType.unset],
-    [0, BookingTabType.paid],
-    [2, BookingTabType.tour],
+    [null, TabTypeForBooking.unset],
+    [undefined, TabTypeForBooking.unset],
+    [-1, TabTypeForBooking.unset],
+    [0, TabTypeForBooking.paid],
+    [2, TabTypeForBooking.tour],
   ])('decodes the booking tab %s', (stored, tab) => {
     expect(decodeBookingTab(stored)).toBe(tab);
   });
@@ -41,8 +40,8 @@ describe('stored tab decoders', () => {
     const preferences = new SharedPreferencesAsyncRepository(
       new InMemoryPreferencesPlatform({ bookingLastSelectedTab: 1 }),
     );
-    await expect(readLastBookingTab(preferences)).resolves.toBe(BookingTabType.award);
+    await expect(readLastBookingTab(preferences)).resolves.toBe(TabTypeForBooking.award);
     const empty = new SharedPreferencesAsyncRepository(new InMemoryPreferencesPlatform({}));
-    await expect(readLastBookingTab(empty)).resolves.toBe(BookingTabType.unset);
+    await expect(readLastBookingTab(empty)).resolves.toBe(TabTypeForBooking.unset);
   });
 });

@@ -2,9 +2,10 @@
 // the stored number back into the tab kind. A missing value is `unset`; a
 // number that no member carries is an unsupported-operation error.
 
+import { TabTypeForBooking, TripType } from '../../booking/models/booking_tabs';
 import { UnsupportedError } from '../../core/errors/errors';
 import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
-import { defineEnum, type MemberOf } from '../../models/records';
+import { defineEnum } from '../../models/records';
 
 const tabMessage = '想定外のタブタイプです。: ';
 const childTabMessage = '想定外の子タブタイプです。: ';
@@ -21,22 +22,6 @@ function decoderOf<M extends Valued>(members: readonly M[], unset: M, message: s
     return member;
   };
 }
-
-export const BookingTabType = defineEnum('BookingTabType', {
-  unset: { value: -1 },
-  paid: { value: 0 },
-  award: { value: 1 },
-  tour: { value: 2 },
-});
-export type BookingTabType = MemberOf<typeof BookingTabType>;
-
-export const TripType = defineEnum('TripType', {
-  unset: { value: -1 },
-  roundTrip: { value: 0 },
-  oneWay: { value: 1 },
-  multipleCity: { value: 2 },
-});
-export type TripType = MemberOf<typeof TripType>;
 
 const areaTabs = { unset: { value: -1 }, domestic: { value: 0 }, international: { value: 1 } } as const;
 export const DomesticInternationalTab = defineEnum('DomesticInternationalTab', areaTabs);
@@ -68,7 +53,7 @@ export const EntertainmentMediaTab = defineEnum('EntertainmentMediaTab', {
   audio: { value: 2 },
 });
 
-export const decodeBookingTab = decoderOf(BookingTabType.values, BookingTabType.unset, tabMessage);
+export const decodeBookingTab = decoderOf(TabTypeForBooking.values, TabTypeForBooking.unset, tabMessage);
 export const decodeTripType = decoderOf(TripType.values, TripType.unset, childTabMessage);
 export const decodeDomesticInternationalTab = decoderOf(
   DomesticInternationalTab.values,
@@ -105,7 +90,7 @@ export const decodeEntertainmentMediaTab = decoderOf(
 export const bookingLastSelectedTabKey = 'bookingLastSelectedTab';
 
 /** The booking tab last selected, from the preferences. */
-export async function readLastBookingTab(preferences: PreferencesRepository): Promise<BookingTabType> {
+export async function readLastBookingTab(preferences: PreferencesRepository): Promise<TabTypeForBooking> {
   const stored = await preferences.readStoredInt(bookingLastSelectedTabKey);
   return decodeBookingTab(stored);
 }
