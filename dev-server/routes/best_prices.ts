@@ -114,13 +114,13 @@ function offerOf(query: BestPricesQuery, index: number) {
   const day = new Date(query.firstDay.getTime() + index * 86_400_000);
   const date = day.toISOString().slice(0, 10);
   const route = `${query.origin}${query.destination}`;
-  const seed = hashOf(`${route}${date}`);
+  const dayHash = hashOf(`${route}${date}`);
   const flightId = `SEG-${route}-${date.replaceAll('-', '')}`;
   const travelerIds = Array.from({ length: query.travelers }, (_, i) => `ADT-${i + 1}`);
-  const soldOut = seed % 17 === 0;
+  const soldOut = dayHash % 17 === 0;
   const weekday = day.getUTCDay();
   const weekend = weekday === 0 || weekday === 5 || weekday === 6;
-  const perTraveler = 8_800 + (hashOf(route) % 20) * 400 + (seed % 24) * 250 + (weekend ? 3_000 : 0);
+  const perTraveler = 8_800 + (hashOf(route) % 20) * 400 + (dayHash % 24) * 250 + (weekend ? 3_000 : 0);
   const dayPrice = price(perTraveler, query.travelers);
   return {
     bounds: [
@@ -130,7 +130,7 @@ function offerOf(query: BestPricesQuery, index: number) {
             cabin: 'zud',
             bookingClass: 'Y',
             statusCode: 'HK',
-            quota: soldOut ? 0 : 1 + (seed % 9),
+            quota: soldOut ? 0 : 1 + (dayHash % 9),
             departureDaysDifference: 0,
             arrivalDaysDifference: 0,
             fareFamilyCode: '6YEAF',
