@@ -21,7 +21,8 @@ export default defineConfig(({ command }) => ({
   build: {
     outDir: '../dist',
     emptyOutDir: true,
-    sourcemap: true,
+    // No source maps in the served build: they would publish the whole source.
+    sourcemap: false,
   },
   server: { port: 5173 },
 }));

@@ -2,28 +2,23 @@
 // the local backend from this one process, on one port.
 //
 //   --port N     port to listen on (default 8787, or $PORT)
+//   --host H     address to listen on (default 127.0.0.1; 0.0.0.0 opens it to the network)
 //   --no-build   serve the existing dist/ without building
 
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { createBackendApp } from './app.ts';
+import { listenOptions } from './listen_options.ts';
 
-const { values } = parseArgs({
-  options: {
-    port: { type: 'string' },
-    'no-build': { type: 'boolean', default: false },
-  },
-});
+const { port, hostname, build: buildFirst } = listenOptions(process.argv.slice(2), process.env);
 
 process.chdir(resolve(import.meta.dirname, '..'));
-const port = Number(values.port ?? process.env.PORT ?? 8787);
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, 'dist');
 
-if (!values['no-build']) {
+if (buildFirst) {
   process.env.APP_ENV = 'local';
   const { build } = await import('vite');
   await build({ configFile: resolve(root, 'vite.config.ts'), configLoader: 'bundle', logLevel: 'warn' });
@@ -37,6 +32,7 @@ app.use('/*', serveStatic({ root: 'dist' }));
 // A client-side route: hand back the app's page.
 app.get('*', serveStatic({ path: 'dist/index.html' }));
 
-serve({ fetch: app.fetch, port, hostname: '0.0.0.0' }, (info) => {
-  console.log(`ZEL companion (local) running at http://localhost:${info.port}/`);
+serve({ fetch: app.fetch, port, hostname }, (info) => {
+  const shown = hostname === '0.0.0.0' ? '127.0.0.1' : hostname.includes(':') ? `[${hostname}]` : hostname;
+  console.log(`ZEL companion (local) running at http://${shown}:${info.port}/`);
 });

@@ -12,3 +12,17 @@ test('a client-side route is served the app page', async ({ page }) => {
   expect(response?.status()).toBe(200);
   await expect(page.getByTestId('app-root')).toBeVisible();
 });
+
+test('the served build publishes no source maps', async ({ page, request }) => {
+  await page.goto('/');
+  const scripts = await page
+    .locator('script[src]')
+    .evaluateAll((nodes) => nodes.map((node) => (node as HTMLScriptElement).src));
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const src of scripts) {
+    const body = await (await request.get(src)).text();
+    expect(body).not.toContain('sourceMappingURL');
+    const map = await request.get(`${src}.map`);
+    expect(map.headers()['content-type'] ?? '').not.toContain('json');
+  }
+});

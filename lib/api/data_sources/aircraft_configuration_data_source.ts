@@ -3,7 +3,7 @@
 
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
 import { type ReentrantAsyncLock, reentrantAsyncLockProvider } from '../../core/lock/reentrant_async_lock';
-import { logDebug } from '../../core/logging/logger';
+import { logDebug, logWarning } from '../../core/logging/logger';
 import { createProvider } from '../../core/providers/container';
 import { secureStorageRepositoryProvider } from '../../core/storage/secure_storage_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
@@ -14,6 +14,7 @@ import { qplHttpClientProvider } from '../clients/http_client_providers';
 import { type QplApiHeaders, qplApiHeadersProvider } from '../clients/qpl_api_headers';
 import { ApiConfigurations, apiPath } from '../config/api_configurations';
 import { AppException } from '../exceptions/app_exception';
+import { decodeOrFail } from '../exceptions/decode_failure';
 import { DataSource, StreamFlightAircraftConfigurationSummaryData } from '../models/stream_wrappers';
 import { type AcvCodeWriter, acvCodeWriterProvider } from './trips_ports';
 
@@ -35,20 +36,27 @@ function replyItems(response: JsonObject): readonly unknown[] {
 export class FlightAircraftConfigurationLocalRepository {
   constructor(private readonly secure: SecureStorageRepository) {}
 
+  /** The cached summaries; a damaged cache is logged and dropped, so the next lookup fetches anew. */
   async readCache(): Promise<FlightAircraftConfigurationSummaryData[]> {
+    const key = StorageConfigurations.aircraftConfiguration.key;
+    let text: string | null;
     try {
-      const text = await this.secure.readStorageValueCached(
-        StorageConfigurations.aircraftConfiguration.key,
-        true,
-      );
-      if (text === null) return [];
-      const list: unknown = JSON.parse(text);
-      return Array.isArray(list)
-        ? list.map((item) => FlightAircraftConfigurationSummaryData.fromJson(item))
-        : [];
+      text = await this.secure.readStorageValueCached(key, true);
     } catch (error) {
       if (!(error instanceof AppException)) throw error;
       logDebug(`***** occurred exception:${error}`);
+      return [];
+    }
+    if (text === null) return [];
+    try {
+      const list: unknown = JSON.parse(text);
+      if (!Array.isArray(list)) throw new TypeError('not a JSON array');
+      return list.map((item) => FlightAircraftConfigurationSummaryData.fromJson(item));
+    } catch (error) {
+      logWarning(`The cached ${key} is damaged and is dropped: ${error}`);
+      await this.secure.deleteSecureValue(key).catch((failure: unknown) => {
+        logWarning(`The damaged ${key} could not be deleted: ${failure}`);
+      });
       return [];
     }
   }
@@ -105,9 +113,10 @@ export class FlightAircraftConfigurationRemoteRepository {
         this.config.readConfigString(key),
       );
       const reply = await client.post(path, requestJson, { query: { lang: language }, headers: pdtHeaders });
-      if (!isPlainObject(reply.data))
-        throw new TypeError('The aircraft-configuration reply is not a JSON object');
-      const response = reply.data as JsonObject;
+      const response = decodeOrFail('The aircraft-configuration reply', () => {
+        if (!isPlainObject(reply.data)) throw new TypeError('not a JSON object');
+        return reply.data as JsonObject;
+      });
       await this.acvWriter.writeAcvCodesToStoredFlightLists(replyItems(response));
       return FlightAircraftConfigurationSummaryData.create({ request: requestJson, response });
     });

@@ -13,6 +13,7 @@ import type { HttpClient } from '../clients/http_client';
 import { qplHttpClientProvider } from '../clients/http_client_providers';
 import { type QplApiHeaders, qplApiHeadersProvider } from '../clients/qpl_api_headers';
 import { ApiConfigurations, apiPath } from '../config/api_configurations';
+import { decodeOrFail } from '../exceptions/decode_failure';
 import { readApiEnvelopeText } from '../models/api_response_envelope';
 import { AuthorizeTokenResponse } from '../models/authorize_token_reply';
 import { GuestFlightListResponse } from '../models/flight_list_replies';
@@ -63,7 +64,9 @@ export class GuestFlightListRemoteDataSource {
       headers: pdtHeaders,
       extra: { isGuestRetrieve },
     });
-    const response = GuestFlightListResponse.fromJson(reply.data);
+    const response = decodeOrFail('The guest flight list reply', () =>
+      GuestFlightListResponse.fromJson(reply.data),
+    );
     this.trips.setTripsErrors(response.errors, response.warnings);
     const [merged, mergeFlag] = await this.merge.mergeGuestFlightList(response);
     return { response, merged, mergeFlag };

@@ -10,6 +10,7 @@ import type { HttpClient } from '../clients/http_client';
 import { zelCaHttpClientProvider } from '../clients/http_client_providers';
 import { ApiConfigurations, apiPath } from '../config/api_configurations';
 import { CreateHashStringApiCommonException } from '../exceptions/app_exception';
+import { decodeOrFail } from '../exceptions/decode_failure';
 
 export const CreateHashStringResponse = defineApiModel('CreateHashStringResponse', {
   ENC: api.string(),
@@ -33,7 +34,7 @@ export class CreateHashStringRemoteRepository {
       headers: { Referer: readSetting(this.config, SettingKeys.smartphoneSiteRoot) },
     });
     if (reply.status !== 200) throw new CreateHashStringApiCommonException();
-    return CreateHashStringResponse.fromJson(reply.data);
+    return decodeOrFail('The hash string reply', () => CreateHashStringResponse.fromJson(reply.data));
   }
 }
 

@@ -10,6 +10,7 @@ import type { HttpClient } from '../clients/http_client';
 import { qplHttpClientProvider } from '../clients/http_client_providers';
 import { type QplApiHeaders, qplApiHeadersProvider } from '../clients/qpl_api_headers';
 import { ApiConfigurations, apiPath } from '../config/api_configurations';
+import { decodeOrFail } from '../exceptions/decode_failure';
 
 export const GenerateMemenCodeResponse = defineApiModel('GenerateMemenCodeResponse', {
   clientId: api.string().required().wire('client_id'),
@@ -42,7 +43,9 @@ export class GenerateMemenCodeRemoteRepository {
     const headers = await this.headers.qplApiHeaders(token);
     const path = apiPath(ApiConfigurations.qplGenerateMemenCode, (key) => this.config.readConfigString(key));
     const reply = await client.get(path, { headers });
-    return GenerateMemenCodeResponse.fromJson(reply.data);
+    return decodeOrFail('The member code reply', () => GenerateMemenCodeResponse.fromJson(reply.data), {
+      credential: true,
+    });
   }
 }
 

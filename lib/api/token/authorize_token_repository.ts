@@ -28,6 +28,7 @@ import { qplHttpClientProvider } from '../clients/http_client_providers';
 import { type QplApiHeaders, qplApiHeadersProvider } from '../clients/qpl_api_headers';
 import { ApiConfigurations, apiPath } from '../config/api_configurations';
 import { AppException, ApplicationException } from '../exceptions/app_exception';
+import { decodeOrFail } from '../exceptions/decode_failure';
 import { AuthorizeTokenResponse } from '../models/authorize_token_reply';
 import { DataSource, StreamAuthorizeTokenResponse } from '../models/stream_wrappers';
 
@@ -125,7 +126,9 @@ export class AuthorizeTokenRepository {
       headers: pdtHeaders,
       extra: { isGuestRetrieve },
     });
-    const response = AuthorizeTokenResponse.fromJson(reply.data);
+    const response = decodeOrFail('The app token reply', () => AuthorizeTokenResponse.fromJson(reply.data), {
+      credential: true,
+    });
 
     try {
       await this.dates.saveJwtToken(kind.text, response.toJson());

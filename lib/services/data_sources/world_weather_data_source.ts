@@ -4,6 +4,7 @@
 import type { HttpClient } from '../../api/clients/http_client';
 import { zelWorldWeatherHttpClientProvider } from '../../api/clients/http_client_providers';
 import { ApiConfigurations, apiPath } from '../../api/config/api_configurations';
+import { decodeOrFail } from '../../api/exceptions/decode_failure';
 import { environmentName } from '../../core/config/app_config';
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
 import { logInfo } from '../../core/logging/logger';
@@ -45,10 +46,12 @@ export class ZelWorldWeatherDataSource {
     const path = this.environment() === 'dev' ? devWorldWeatherPath : `${configured}${areaCode}`;
     logInfo(`${configured}${areaCode}`);
     const reply = await this.client().get(path);
-    // The service answers JSON as text; a reply already decoded is taken as it is.
-    const decoded: unknown = typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data;
-    if (!isPlainObject(decoded)) throw new TypeError('The world-weather reply is not a JSON object');
-    return ZelWorldWeatherResponse.fromJson(decoded);
+    return decodeOrFail('The world-weather reply', () => {
+      // The service answers JSON as text; a reply already decoded is taken as it is.
+      const decoded: unknown = typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data;
+      if (!isPlainObject(decoded)) throw new TypeError('not a JSON object');
+      return ZelWorldWeatherResponse.fromJson(decoded);
+    });
   }
 
   async loadWorldWeatherSummary(areaCode: string): Promise<ZelWorldWeatherSummaryData> {

@@ -2,6 +2,7 @@ import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { apiTestHarness, setUpMockServer, testBaseUrl } from '../../api/clients/api_test_harness';
 import { invalidPlaceholderToken } from '../../api/clients/qpl_api_headers';
+import { ApplicationException } from '../../api/exceptions/app_exception';
 import { qplErrorControllerProvider } from '../../api/qpl_errors/qpl_error_controller';
 import {
   FlightListContinueResponse,
@@ -127,5 +128,15 @@ describe('member first page', () => {
       container.read(memberFlightListRemoteDataSourceProvider).fetchFirstPage(body),
     ).rejects.toThrow('No login cookie');
     expect(transport.sent).toHaveLength(0);
+  });
+  it.each([
+    ['an HTML page', () => new MswResponse('<html></html>', { headers: { 'content-type': 'text/html' } })],
+    ['flight details that are no list', () => MswResponse.json({ data: { flightDetails: 'none' } })],
+  ])('a reply of %s fails with an ApplicationException', async (_kind, reply) => {
+    const { container } = await apiTestHarness({ secure: stored });
+    server.use(http.post(path, reply));
+    await expect(
+      container.read(memberFlightListRemoteDataSourceProvider).fetchFirstPage(body),
+    ).rejects.toBeInstanceOf(ApplicationException);
   });
 });

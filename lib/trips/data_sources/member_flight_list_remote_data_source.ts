@@ -14,6 +14,7 @@ import {
   type ServiceLanguageReader,
   serviceLanguageReaderProvider,
 } from '../../api/data_sources/app_language';
+import { decodeOrFail } from '../../api/exceptions/decode_failure';
 import type { ApiError, ApiWarning } from '../../api/models/api_error';
 import { defineApiEnvelope, readApiEnvelopeText } from '../../api/models/api_response_envelope';
 import { AuthorizeTokenResponse } from '../../api/models/authorize_token_reply';
@@ -218,7 +219,9 @@ export class MemberFlightListRemoteDataSource {
         headers,
       },
     );
-    const envelope = MemberFlightListResponse.fromJson(reply.data);
+    const envelope = decodeOrFail('The member flight list reply', () =>
+      MemberFlightListResponse.fromJson(reply.data),
+    );
     this.errorState.storeFirstPage(envelope.errors, envelope.warnings);
     return this.firstPageMerge.mergeMemberFirstPage(envelope);
   }
@@ -238,7 +241,9 @@ export class MemberFlightListRemoteDataSource {
       withoutBody ? undefined : (body as unknown as JsonObject),
       { query: { langCd: prepared.langCd }, headers: prepared.headers },
     );
-    const envelope = FlightListContinueResponse.fromJson(reply.data);
+    const envelope = decodeOrFail('The flight list continue reply', () =>
+      FlightListContinueResponse.fromJson(reply.data),
+    );
     this.errorState.storeContinue(envelope.errors, envelope.warnings);
     return mergeContinueReply(previous, envelope);
   }
