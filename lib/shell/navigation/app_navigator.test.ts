@@ -126,4 +126,14 @@ describe('AppNavigator', () => {
     navigator.pop();
     expect(seen).toEqual(['push /member_card over /home', 'pop /member_card to null']);
   });
+
+  it("opens a page again on the browser's forward button after its back button closed it", () => {
+    const { navigator, history } = navigatorAt('/home');
+    void navigator.push('/member_card');
+    history.userBack();
+    expect(navigator.currentPath).toBe('/home');
+    history.userForward();
+    expect(navigator.currentPath).toBe('/member_card');
+    expect(navigator.canPop()).toBe(false);
+  });
 });
