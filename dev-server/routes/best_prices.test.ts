@@ -2,11 +2,9 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { parse } from 'yaml';
-import {
-  AirBestPricesRequest,
-  AirOfferEnvelope,
-  buildBestPriceSummary,
-} from '../../lib/models/api/best_prices';
+import { buildBestPriceSummary } from '../../lib/booking/models/best_prices/best_price_by_day';
+import { AirOfferEnvelope } from '../../lib/booking/models/best_prices/reply_records';
+import { AirBestPricesRequest } from '../../lib/booking/models/best_prices/request_records';
 import { DateTime } from '../../lib/models/records';
 import { createBackendApp } from '../app.ts';
 import { bestPricesPath } from './best_prices.ts';

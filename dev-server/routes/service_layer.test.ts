@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import SparkMD5 from 'spark-md5';
 import { describe, expect, it } from 'vitest';
 import { parse } from 'yaml';
-import { GuestFlightListResponse } from '../../lib/api/models/flight_list_replies';
+import { GuestFlightListResponse } from '../../lib/trips/models/flight_list_replies';
 import { createBackendApp } from '../app.ts';
 
 const app = createBackendApp();

@@ -4,7 +4,7 @@ import {
   MembershipStatusExpirationResponse,
   RegionConfigResponse,
 } from '../../master_data/models/region_config';
-import { CityCode } from '../../models/city_code';
+import { CityCode } from '../../settings/models/city_code';
 import { MarketCode } from '../../settings/models/market_code';
 import { AccountPageState } from './account_page_state';
 import { InstalledSource } from './installed_source';

@@ -3,8 +3,8 @@ import {
   MembershipStatusExpirationResponse,
   RegionConfigResponse,
 } from '../../master_data/models/region_config';
-import { CityCode } from '../../models/city_code';
 import { type Converter, defineRecord, type EnumMemberBase, f, type RecordOf } from '../../models/records';
+import { CityCode } from '../../settings/models/city_code';
 import { MarketCode } from '../../settings/models/market_code';
 import { InstalledSource } from './installed_source';
 

@@ -8,10 +8,15 @@ import { AsyncValue } from '../../core/providers/async_value';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import { AppNavigator, MemoryHistory } from '../../shell/navigation/app_navigator';
 import { setAppRouter } from '../../shell/navigation/root_navigator';
-import { buildRouteTable } from '../../shell/navigation/route_table';
+import { testingRouteTable } from '../../shell/navigation/testing_route_table';
 import { AppRoot } from '../../shell/screens/app_root';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
-import { type AccountLoginState, accountTabSourcesProvider, SourceValue } from './account_tab_page';
+import {
+  type AccountLoginState,
+  AccountTabPage,
+  accountTabSourcesProvider,
+  SourceValue,
+} from './account_tab_page';
 
 afterEach(() => setAppRouter(null));
 
@@ -26,7 +31,7 @@ async function renderAccount(login: AsyncValue<AccountLoginState | null>) {
     invalidatePage: () => void counts.invalidations++,
   };
   const performance = new RecordingPerformanceMeasurement();
-  const navigator = new AppNavigator(buildRouteTable('local'));
+  const navigator = new AppNavigator(testingRouteTable({ account: () => <AccountTabPage /> }));
   setAppRouter(navigator);
   const app = (
     <AppRoot

@@ -12,6 +12,7 @@ import {
 } from '../../core/config/app_config';
 import { MemoryAssetBundle } from '../../core/config/asset_bundle';
 import { deviceIdServiceProvider, InMemoryDeviceIdService } from '../../core/platform/device_id';
+import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import { InMemorySecureStoragePlatform } from '../../core/platform/secure_storage';
 import {
   createProviderContainer,
@@ -26,7 +27,6 @@ import { secureStorageInstanceProvider } from '../../core/storage/secure_storage
 import type { PreferenceValue } from '../../core/storage/storage_interfaces';
 import { Clock, clockProvider } from '../../core/time/clock';
 import type { DateTime } from '../../models/records';
-import { networkRepositoryProvider } from '../../shell/repositories/network_repository';
 import {
   FetchTransport,
   type Transport,

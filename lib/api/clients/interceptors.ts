@@ -12,11 +12,8 @@ import { CustomHttpMetric } from '../../analytics/models/custom_http_metric';
 import { environmentName } from '../../core/config/app_config';
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
 import { logDebug } from '../../core/logging/logger';
+import { type NetworkRepository, networkRepositoryProvider } from '../../core/platform/network_repository';
 import { createProvider } from '../../core/providers/container';
-import {
-  type NetworkRepository,
-  networkRepositoryProvider,
-} from '../../shell/repositories/network_repository';
 import { type ApiRetryController, apiRetryControllerProvider } from '../config/api_retry_controller';
 import {
   type SfmcAccessTokenReader,

@@ -1,9 +1,6 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { UnsupportedError } from '../../core/errors/errors';
 import { DateTime } from '../../models/records';
-import { zelWorldWeatherDataSourceProvider } from '../../services/data_sources/world_weather_data_source';
-import { MarketCode } from '../../settings/models/market_code';
 import { apiTestHarness, setUpMockServer, testBaseUrl } from '../clients/api_test_harness';
 import { CookieManagerInterceptor } from '../clients/cookie_manager';
 import { qplHttpClientProvider } from '../clients/http_client_providers';
@@ -15,7 +12,6 @@ import {
   flightAircraftConfigurationRemoteRepositoryProvider,
 } from './aircraft_configuration_data_source';
 import { createHashStringRemoteRepositoryProvider } from './hash_string_data_source';
-import { marketCodeRepositoryProvider } from './market_code_repository';
 import { generateMemenCodeRemoteRepositoryProvider } from './member_encode_data_source';
 
 const server = setUpMockServer();
@@ -89,27 +85,6 @@ describe('aircraft configuration', () => {
   });
 });
 
-describe('market code', () => {
-  it.each([
-    ['ZEL_JR_JP', MarketCode.japan],
-    ['', MarketCode.unset],
-    [undefined, MarketCode.unset],
-  ])('the stored text %j reads as %s', async (stored, expected) => {
-    const { container } = await apiTestHarness({
-      preferences: stored === undefined ? {} : { marketCode: stored },
-    });
-    expect(await container.read(marketCodeRepositoryProvider).loadMarketCode()).toBe(expected);
-  });
-
-  it('an unknown code fails with the message of the code', async () => {
-    const { container } = await apiTestHarness({ preferences: { marketCode: 'ZEL_XX' } });
-    const failure = container.read(marketCodeRepositoryProvider).loadMarketCode();
-    await expect(failure).rejects.toThrow(UnsupportedError);
-    await expect(failure).rejects.toThrow('想定外のマーケットコードです。: ZEL_XX');
-    expect(MarketCode.values).toHaveLength(29);
-  });
-});
-
 describe('hash string', () => {
   it('sends the epoch milliseconds and the smartphone site as Referer; a non-200 status fails', async () => {
     const { container } = await apiTestHarness({ now: DateTime.utc(2025, 7, 1, 0, 0, 1) });
@@ -151,42 +126,6 @@ describe('member encode', () => {
       .interceptors.filter((i) => i instanceof CookieManagerInterceptor);
     expect(managers).toHaveLength(1);
     expect(transport.sent).toHaveLength(2);
-  });
-});
-
-describe('world weather', () => {
-  it.each([
-    ['local', '/weather/smartphone/world/mrtf.d/WLD.SIN'],
-    ['dev', '/weather/smartphone/world/mrtf.d/WLD.dev'],
-  ])('in %s the area SIN is fetched from %s', async (environment, path) => {
-    const { container, transport } = await apiTestHarness({ environment });
-    server.use(
-      http.get(`${testBaseUrl}/weather/smartphone/world/mrtf.d/:file`, () =>
-        MswResponse.text(JSON.stringify({ mrf_attr: { areaCode: 'SIN' }, mrf: {} })),
-      ),
-    );
-    const summary = await container.read(zelWorldWeatherDataSourceProvider).loadWorldWeatherSummary('SIN');
-    expect(new URL(transport.sent[0]?.url ?? '').pathname).toBe(path);
-    expect(summary.response.mrfAttr).toEqual({ areaCode: 'SIN' });
-    expect(summary.weatherAreaCode).toBe('SIN');
-  });
-
-  it('stores the summaries under foreignAirportWeatherInfo', async () => {
-    const { container } = await apiTestHarness();
-    server.use(
-      http.get(`${testBaseUrl}/weather/smartphone/world/mrtf.d/:file`, () =>
-        MswResponse.text('{"mrf_attr":{},"mrf":{}}'),
-      ),
-    );
-    const source = container.read(zelWorldWeatherDataSourceProvider);
-    await source.storeWorldWeatherSummaries([await source.loadWorldWeatherSummary('LAX')]);
-    const { sharedPreferencesAsyncRepositoryProvider } = await import(
-      '../../core/storage/preferences_repository'
-    );
-    const stored = await container
-      .read(sharedPreferencesAsyncRepositoryProvider)
-      .readStoredString('foreignAirportWeatherInfo');
-    expect(JSON.parse(stored ?? '[]')[0].weatherAreaCode).toBe('LAX');
   });
 });
 

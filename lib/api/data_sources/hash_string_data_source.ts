@@ -4,7 +4,7 @@
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
 import { createProvider } from '../../core/providers/container';
 import { type Clock, clockProvider } from '../../core/time/clock';
-import { type ApiModelOf, api, defineApiModel } from '../../models/api';
+import { type ApiModelOf, api, defineApiModel } from '../../models/api/api_model';
 import { readSetting, SettingKeys } from '../clients/client_settings';
 import type { HttpClient } from '../clients/http_client';
 import { zelCaHttpClientProvider } from '../clients/http_client_providers';

@@ -4,7 +4,7 @@
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
 import { createProvider } from '../../core/providers/container';
 import { type CookieJarRepository, dioCookieJarRepositoryProvider } from '../../core/storage/cookie_store';
-import { type ApiModelOf, api, defineApiModel } from '../../models/api';
+import { type ApiModelOf, api, defineApiModel } from '../../models/api/api_model';
 import { CookieManagerInterceptor } from '../clients/cookie_manager';
 import type { HttpClient } from '../clients/http_client';
 import { qplHttpClientProvider } from '../clients/http_client_providers';

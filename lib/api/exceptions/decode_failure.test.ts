@@ -7,7 +7,6 @@ import {
   flightAircraftConfigurationLocalRepositoryProvider,
   flightAircraftConfigurationRemoteRepositoryProvider,
 } from '../data_sources/aircraft_configuration_data_source';
-import { guestFlightListRemoteDataSourceProvider } from '../data_sources/guest_flight_list_remote_data_source';
 import { createHashStringRemoteRepositoryProvider } from '../data_sources/hash_string_data_source';
 import { generateMemenCodeRemoteRepositoryProvider } from '../data_sources/member_encode_data_source';
 import { DataSource } from '../models/stream_wrappers';
@@ -52,13 +51,6 @@ const readers: readonly {
         .read(flightAircraftConfigurationRemoteRepositoryProvider)
         .fetchAircraftConfiguration({ acvDetailsRequestList: [] }, 't', 'ja'),
     wrongShape: ['not', 'an', 'object'],
-  },
-  {
-    name: 'the guest flight list reply',
-    method: 'post',
-    url: `${qpl}/reservations/flight-list/guest`,
-    read: ({ container }) => container.read(guestFlightListRemoteDataSourceProvider).fetchGuestFlightList({}),
-    wrongShape: { errors: 'none' },
   },
   {
     name: 'the member code reply',

@@ -1,4 +1,4 @@
-import { type ApiModelOf, api, defineApiModel } from '../../models/api';
+import { type ApiModelOf, api, defineApiModel } from '../../models/api/api_model';
 
 // The error and warning entries of the response envelope that every reply of
 // the airline's service-layer API carries.

@@ -1,12 +1,30 @@
 import { describe, expect, it } from 'vitest';
+import { api, defineApiModel } from '../../models/api/api_model';
 import { DateTime } from '../../models/records';
 import { ApiError, ApiWarning } from './api_error';
-import { envelopeCodes, readApiEnvelopeText } from './api_response_envelope';
+import { defineApiEnvelope, envelopeCodes, readApiEnvelopeText } from './api_response_envelope';
 import { AuthorizeTokenResponse } from './authorize_token_reply';
 import { ZelIntDpResponse } from './campaign_set';
-import { GuestFlightListResponse, MemberFlightListResponse } from './flight_list_replies';
 import { SfmcFetchAccessTokenResponse } from './sfmc_access_token';
 import { DataSource, StreamAuthorizeTokenResponse } from './stream_wrappers';
+
+// Two envelopes shaped like the flight-list replies: details only, and details with a short list.
+const Traveler = defineApiModel('Traveler', { customerProfileId: api.string() });
+const Flight = defineApiModel('Flight', {
+  reservationNumber: api.string(),
+  travelers: api.list(api.model(Traveler)),
+});
+const FlightsReply = defineApiEnvelope(
+  'FlightsReply',
+  defineApiModel('FlightsData', { flightDetails: api.list(api.model(Flight)) }),
+);
+const FlightsAndListReply = defineApiEnvelope(
+  'FlightsAndListReply',
+  defineApiModel('FlightsAndListData', {
+    flightDetails: api.list(api.model(Flight)),
+    flightList: api.list(api.model(Flight)),
+  }),
+);
 
 describe('reading an envelope', () => {
   it.each<[string, object]>([
@@ -14,12 +32,12 @@ describe('reading an envelope', () => {
     ['null errors and empty warnings', { errors: null, warnings: [] }],
     ['null data', { data: null }],
   ])('reads %s as no data and two empty lists', (_, json) => {
-    const envelope = GuestFlightListResponse.fromJson(json);
+    const envelope = FlightsReply.fromJson(json);
     expect([envelope.data, envelope.errors, envelope.warnings]).toEqual([null, [], []]);
   });
 
   it('reads the data object with the reply kind', () => {
-    const envelope = MemberFlightListResponse.fromJson({
+    const envelope = FlightsAndListReply.fromJson({
       data: { flightDetails: [{ reservationNumber: 'ABC123' }], flightList: null },
       errors: [{ code: 'QPL081E001', title: 'ODS Call Error' }],
     });
@@ -44,17 +62,17 @@ describe('reading an envelope', () => {
     ['"data" that is a list', { data: [] }],
     ['a data object of the wrong shape', { data: { flightDetails: 'x' } }],
   ])('fails the whole read for %s', (_, json) => {
-    expect(() => GuestFlightListResponse.fromJson(json)).toThrow(TypeError);
+    expect(() => FlightsReply.fromJson(json)).toThrow(TypeError);
   });
 });
 
 describe('writing an envelope', () => {
   it('always writes the three keys, null for no data', () => {
-    expect(GuestFlightListResponse.create().toJson()).toEqual({ data: null, errors: [], warnings: [] });
+    expect(FlightsReply.create().toJson()).toEqual({ data: null, errors: [], warnings: [] });
   });
 
   it('writes a warning that carried a status without it', () => {
-    const envelope = GuestFlightListResponse.fromJson({
+    const envelope = FlightsReply.fromJson({
       warnings: [{ status: '200', code: 'QPL081W001', title: 'SXAPI', source: { parameter: 'pnr' } }],
     });
     expect(envelope.toJson().warnings).toEqual([
@@ -63,7 +81,7 @@ describe('writing an envelope', () => {
   });
 
   it('reads back what it wrote, also from the text form', () => {
-    const envelope = MemberFlightListResponse.fromJson({
+    const envelope = FlightsAndListReply.fromJson({
       data: { flightDetails: [{ reservationNumber: 'ABC123', travelers: [{ customerProfileId: '1' }] }] },
       errors: [
         { status: '400', code: 'QPL081E003', title: 'Not eligible', detail: 'd', source: { pointer: '/a' } },
@@ -71,26 +89,26 @@ describe('writing an envelope', () => {
       warnings: [{ code: 'QPL081W009', title: 'Check' }],
     });
     const text = JSON.stringify(envelope.toJson());
-    expect(readApiEnvelopeText(MemberFlightListResponse, text)?.equals(envelope)).toBe(true);
+    expect(readApiEnvelopeText(FlightsAndListReply, text)?.equals(envelope)).toBe(true);
   });
 });
 
 describe('the text form of the reader', () => {
   it('gives no envelope for no text', () => {
-    expect(readApiEnvelopeText(GuestFlightListResponse, null)).toBeNull();
+    expect(readApiEnvelopeText(FlightsReply, null)).toBeNull();
   });
 
   it.each([
     ['a list', '[]', TypeError],
     ['no JSON', '{data', SyntaxError],
   ])('fails for a text holding %s', (_, text, failure) => {
-    expect(() => readApiEnvelopeText(GuestFlightListResponse, text)).toThrow(failure);
+    expect(() => readApiEnvelopeText(FlightsReply, text)).toThrow(failure);
   });
 });
 
 describe('envelopeCodes', () => {
   it('gives the error codes, then the warning codes, leaving out entries without one', () => {
-    const envelope = GuestFlightListResponse.create({
+    const envelope = FlightsReply.create({
       errors: [
         ApiError.create({ code: 'QPL081E001', title: 'a' }),
         ApiError.create({ title: 'no code' }),

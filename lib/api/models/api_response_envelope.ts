@@ -1,4 +1,4 @@
-import { type ApiModelInstance, type ApiModelKind, api, defineApiModel } from '../../models/api';
+import { type ApiModelInstance, type ApiModelKind, api, defineApiModel } from '../../models/api/api_model';
 import type { Field, RecordType, RecordValue } from '../../models/records';
 import { ApiError, ApiWarning } from './api_error';
 

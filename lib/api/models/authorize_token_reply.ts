@@ -1,4 +1,4 @@
-import { type ApiModelOf, api, defineApiModel } from '../../models/api';
+import { type ApiModelOf, api, defineApiModel } from '../../models/api/api_model';
 import { defineApiEnvelope } from './api_response_envelope';
 
 // The reply of the app token request of the service layer.

@@ -1,5 +1,5 @@
+import { LocalizedProperty } from '../../core/l10n/localized_property';
 import { timestamp14Converter } from '../../core/time/timestamp14';
-import { LocalizedProperty } from '../../master_data/models/localized_property';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 
 // The content portal's campaign set of the international tour: its seat

@@ -1,4 +1,4 @@
-import { type ApiModelOf, api, defineApiModel } from '../../models/api';
+import { type ApiModelOf, api, defineApiModel } from '../../models/api/api_model';
 
 // The marketing cloud's token request and reply. Both are API models, whose
 // text form names only the kind: the credentials and the token never appear

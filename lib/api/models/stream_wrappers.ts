@@ -1,4 +1,3 @@
-import { AirOfferEnvelope } from '../../models/api/best_prices';
 import { defineEnum, defineRecord, f, type MemberOf, type RecordOf } from '../../models/records';
 import { AuthorizeTokenResponse } from './authorize_token_reply';
 
@@ -14,12 +13,6 @@ export const StreamAuthorizeTokenResponse = defineRecord('StreamAuthorizeTokenRe
   data: f.record(AuthorizeTokenResponse),
 });
 export type StreamAuthorizeTokenResponse = RecordOf<typeof StreamAuthorizeTokenResponse>;
-
-export const StreamAirBestPricesSummaryData = defineRecord('StreamAirBestPricesSummaryData', {
-  dataSource: f.enumOf(DataSource),
-  data: f.record(AirOfferEnvelope),
-});
-export type StreamAirBestPricesSummaryData = RecordOf<typeof StreamAirBestPricesSummaryData>;
 
 // The replies of these wrappers are declared with their features; until then
 // a wrapper holds its reply as a value of any kind.

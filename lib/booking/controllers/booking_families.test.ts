@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createProviderContainer } from '../../core/providers/container';
 import type { ParameterisedProviderKey } from '../../core/providers/parameterised';
-import { AirBestPricesRequest } from '../../models/api/best_prices';
 import { DateTime } from '../../models/records';
+import { AirBestPricesRequest } from '../models/best_prices/request_records';
 import { TravelDateEntity } from '../models/booking_entities';
 import { StayConditionsEntity } from '../models/stay_conditions_entity';
 import { AirBestPricesController, airBestPricesControllerProvider } from './air_best_prices_controller';

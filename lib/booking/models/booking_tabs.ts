@@ -1,4 +1,6 @@
+import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
 import { defineEnum, type MemberOf } from '../../models/records';
+import { childTabMessage, decoderOf, tabMessage } from '../../shell/models/stored_tabs';
 
 /** The booking page's top tab, with the value that is stored for it. */
 export const TabTypeForBooking = defineEnum('TabTypeForBooking', {
@@ -17,3 +19,14 @@ export const TripType = defineEnum('TripType', {
   multipleCity: { value: 2 },
 });
 export type TripType = MemberOf<typeof TripType>;
+
+export const decodeBookingTab = decoderOf(TabTypeForBooking.values, TabTypeForBooking.unset, tabMessage);
+export const decodeTripType = decoderOf(TripType.values, TripType.unset, childTabMessage);
+
+export const bookingLastSelectedTabKey = 'bookingLastSelectedTab';
+
+/** The booking tab last selected, from the preferences. */
+export async function readLastBookingTab(preferences: PreferencesRepository): Promise<TabTypeForBooking> {
+  const stored = await preferences.readStoredInt(bookingLastSelectedTabKey);
+  return decodeBookingTab(stored);
+}

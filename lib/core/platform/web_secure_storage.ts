@@ -10,7 +10,11 @@
 
 import { StateError } from '../errors/errors';
 import { ReentrantAsyncMutex } from '../lock/reentrant_async_lock';
-import type { SecureStorageOptions, SecureStoragePlatform, ZelSecureStoragePlugin } from './secure_storage';
+import type {
+  SecureStorageOptions,
+  SecureStoragePlatform,
+  ZelSecureStoragePlugin,
+} from './secure_storage_definitions';
 
 export const webSecureStorageDatabaseName = 'zel_secure_storage';
 const databaseVersion = 1;

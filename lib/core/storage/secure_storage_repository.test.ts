@@ -1,11 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from '../async/completer';
 import { attachLogSinks, Logger } from '../logging/logger';
-import {
-  CapacitorSecureStoragePlatform,
-  InMemorySecureStoragePlatform,
-  type ZelSecureStoragePlugin,
-} from '../platform/secure_storage';
+import { CapacitorSecureStoragePlatform, InMemorySecureStoragePlatform } from '../platform/secure_storage';
+import type { ZelSecureStoragePlugin } from '../platform/secure_storage_definitions';
 import { createProviderContainer, overrideWithValue } from '../providers/container';
 import {
   readAuthSessionCookie,

@@ -4,11 +4,8 @@
 //
 // Nothing read from or written to this store is ever logged.
 
-import {
-  CapacitorSecureStoragePlatform,
-  type SecureStorageOptions,
-  type SecureStoragePlatform,
-} from '../platform/secure_storage';
+import { CapacitorSecureStoragePlatform } from '../platform/secure_storage';
+import type { SecureStorageOptions, SecureStoragePlatform } from '../platform/secure_storage_definitions';
 import { createProvider } from '../providers/container';
 import type { SecureStorageRepository, TextStoreAdapter } from './storage_interfaces';
 

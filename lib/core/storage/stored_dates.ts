@@ -8,6 +8,7 @@ import { DateTime, defineRecord, f, type JsonObject, type RecordOf, toJsonValue 
 import { FormatError } from '../errors/errors';
 import { logWarning } from '../logging/logger';
 import { createProvider } from '../providers/container';
+import { localDayNumber } from '../time/local_day_number';
 import { sharedPreferencesAsyncRepositoryProvider } from './preferences_repository';
 import { secureStorageRepositoryProvider } from './secure_storage_repository';
 import { StorageConfigurations } from './storage_configurations';
@@ -59,12 +60,6 @@ export class PreferenceRecordWriter {
 /** A UTC date-time cut to whole milliseconds, as the stored forms hold it. */
 function storedInstant(now: DateTime): DateTime {
   return DateTime.fromEpochMicroseconds(now.millisecondsSinceEpoch * 1000, { utc: true });
-}
-
-/** Days since the epoch of the local calendar date of the instant. */
-function localDayNumber(instant: DateTime): number {
-  const local = instant.toLocal();
-  return Date.UTC(local.year, local.month - 1, local.day) / 86_400_000;
 }
 
 export class StoredDatesRepository {

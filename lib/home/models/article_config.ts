@@ -1,4 +1,4 @@
-import { LocalizedProperty } from '../../master_data/models/localized_property';
+import { LocalizedProperty } from '../../core/l10n/localized_property';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 
 // The article lists of the on-trip configuration ("onTripZel_config.json")

@@ -13,7 +13,7 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/pre
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
 import { type Clock, clockProvider } from '../../core/time/clock';
-import { type ApiModelOf, api, defineApiModel } from '../../models/api';
+import { type ApiModelOf, api, defineApiModel } from '../../models/api/api_model';
 import { defineRecord, f, isPlainObject, type RecordOf } from '../../models/records';
 
 /** The path every area shares in dev. */

@@ -6,7 +6,7 @@ import {
   SharedPreferencesAsyncRepository,
   sharedPreferencesAsyncRepositoryProvider,
 } from '../../core/storage/preferences_repository';
-import { CityCode } from '../../models/city_code';
+import { CityCode } from '../models/city_code';
 import type { CityCodeState } from '../models/city_code_state';
 import { cityCodeControllerProvider } from './city_code_controller';
 

@@ -1,6 +1,6 @@
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
-import type { CityCode } from '../../models/city_code';
+import type { CityCode } from '../models/city_code';
 import { CityCodeState } from '../models/city_code_state';
 import { type CityCodeRepository, cityCodeRepositoryProvider } from '../repositories/city_code_repository';
 

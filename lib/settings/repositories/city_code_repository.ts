@@ -2,7 +2,7 @@ import { createProvider } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
-import { type CityCode, cityCodeFromStoredText, cityCodeToStoredText } from '../../models/city_code';
+import { type CityCode, cityCodeFromStoredText, cityCodeToStoredText } from '../models/city_code';
 
 /** The user's city, kept as the JSON text of the city code under "cityCode". */
 export class CityCodeRepository {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator, MemoryHistory } from '../navigation/app_navigator';
 import { setAppRouter } from '../navigation/root_navigator';
-import { buildRouteTable } from '../navigation/route_table';
+import { testingRouteTable } from '../navigation/testing_route_table';
 import {
   analyticsScreenNameForRoute,
   logScreenViewForRoute,
@@ -10,7 +10,7 @@ import {
 } from './screen_table';
 
 function routerAt(location: string) {
-  const navigator = new AppNavigator(buildRouteTable('local'));
+  const navigator = new AppNavigator(testingRouteTable());
   navigator.attachHistory(new MemoryHistory(location));
   setAppRouter(navigator);
   return navigator;

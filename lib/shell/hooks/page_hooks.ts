@@ -13,7 +13,7 @@ import { useProviderContainer } from '../../core/providers/scope';
 import type { StateNotifier } from '../../core/providers/state_notifier';
 import { ErrorActionSet, showErrorDialog } from '../../ui_kit/dialogs/error_dialogs';
 import { afterNextFrame } from '../navigation/frames';
-import { isCurrentPage, usePageContext } from '../navigation/navigation_host';
+import { isCurrentPage, usePageContext } from '../navigation/navigator_context';
 import { appRouterOrNull } from '../navigation/root_navigator';
 import { showSnackBar, snackBarPresenter } from '../services/snack_bar_presenter';
 

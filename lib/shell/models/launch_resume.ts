@@ -1,4 +1,5 @@
 import { Completer } from '../../core/async/completer';
+import type { PushPayload } from '../../core/platform/push_payload';
 import {
   defineEnum,
   defineFamily,
@@ -7,7 +8,6 @@ import {
   type MemberOf,
   type RecordOf,
 } from '../../models/records';
-import type { PushPayload } from '../../notifications/models/push_payload';
 
 // What the shell shows first at every start and every return to the
 // foreground: the outcome of one launch-or-resume run and the state that

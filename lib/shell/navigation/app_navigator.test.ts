@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, MemoryHistory, type NavigationObserver, type ObservedRoute } from './app_navigator';
-import { buildRouteTable } from './route_table';
+import { testingRouteTable } from './testing_route_table';
 
 function navigatorAt(location: string) {
-  const navigator = new AppNavigator(buildRouteTable('local'));
+  const navigator = new AppNavigator(testingRouteTable());
   const history = new MemoryHistory(location);
   navigator.attachHistory(history);
   return { navigator, history };

@@ -11,7 +11,7 @@ import {
   LoggingInFlightErrorRecorder,
 } from './global_error_handlers';
 import { rootNavigatorKey } from './root_navigator';
-import { buildRouteTable } from './route_table';
+import { testingRouteTable } from './testing_route_table';
 
 let lines: string[];
 let detach: () => void;
@@ -35,7 +35,7 @@ beforeEach(() => {
   lines = [];
   const sink: LogSink = { write: (_level, message) => void lines.push(String(message)) };
   attachLogSinks(Logger.instance, sink, ['ERROR']);
-  detach = rootNavigatorKey.attach(new AppNavigator(buildRouteTable('local')), new OverlayStack());
+  detach = rootNavigatorKey.attach(new AppNavigator(testingRouteTable()), new OverlayStack());
 });
 
 afterEach(() => {

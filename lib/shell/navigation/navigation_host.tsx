@@ -3,60 +3,19 @@
 // coming-in transition. Pages below an opaque page stay mounted but hidden,
 // so they keep their state.
 
-import {
-  Component,
-  createContext,
-  type ErrorInfo,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { Component, type ErrorInfo, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { rootOverlay } from '../../ui_kit/overlay/overlay_stack';
 import { ErrorPage } from '../screens/error_page';
-import type { AppNavigator, NavigationSnapshot, PageEntry, RootEntry } from './app_navigator';
+import type { AppNavigator, PageEntry, RootEntry } from './app_navigator';
 import styles from './navigation_host.module.css';
+import {
+  NavigatorContext,
+  type PageContext,
+  PageContextContext,
+  useNavigationSnapshot,
+} from './navigator_context';
 import { pageKeyframes, pageTransitions } from './page_kinds';
 import { rootNavigatorKey } from './root_navigator';
-
-const NavigatorContext = createContext<AppNavigator | null>(null);
-
-/** What a page knows of itself. */
-export interface PageContext {
-  readonly navigator: AppNavigator;
-  readonly entry: PageEntry;
-  /** False once the page has left its stack. */
-  isMounted(): boolean;
-}
-
-const PageContextContext = createContext<PageContext | null>(null);
-
-export function useNavigator(): AppNavigator {
-  const navigator = useContext(NavigatorContext);
-  if (navigator === null) throw new Error('useNavigator called outside the navigation host');
-  return navigator;
-}
-
-/** The page this component is drawn in, or null outside any page. */
-export function usePageContext(): PageContext | null {
-  return useContext(PageContextContext);
-}
-
-/** Whether the page of the context is the page now on top. */
-export function isCurrentPage(context: PageContext | null): boolean {
-  if (context === null || !context.isMounted()) return false;
-  return context.navigator.isCurrentEntry(context.entry.id);
-}
-
-/** The navigator's stacks, re-rendering on every change. */
-export function useNavigationSnapshot(navigator: AppNavigator): NavigationSnapshot {
-  return useSyncExternalStore(
-    (listener) => navigator.subscribe(listener),
-    () => navigator.snapshot,
-  );
-}
 
 class PageErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
   override state = { error: null as unknown };

@@ -12,11 +12,11 @@ import {
   NoScreenBrightness,
   observeOverlayRoutes,
 } from './route_observers';
-import { buildRouteTable } from './route_table';
+import { testingRouteTable } from './testing_route_table';
 
 function setUp() {
   const container = createProviderContainer();
-  const navigator = new AppNavigator(buildRouteTable('local'));
+  const navigator = new AppNavigator(testingRouteTable());
   navigator.attachHistory(new MemoryHistory('/home'));
   setAppRouter(navigator);
   const detach = rootNavigatorKey.attach(navigator, new OverlayStack());

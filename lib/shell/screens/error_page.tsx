@@ -1,7 +1,7 @@
 // The router's own page for a location that matches no route, or a page
 // that failed to build.
 
-import { useNavigator } from '../navigation/navigation_host';
+import { useNavigator } from '../navigation/navigator_context';
 import styles from './placeholder_page.module.css';
 
 function errorText(error: unknown): string {

@@ -2,7 +2,7 @@
 // their own areas have not built yet.
 
 import type { ReactNode } from 'react';
-import { useNavigator } from '../navigation/navigation_host';
+import { useNavigator } from '../navigation/navigator_context';
 import styles from './placeholder_page.module.css';
 
 export interface PlaceholderLink {

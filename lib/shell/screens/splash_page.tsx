@@ -2,7 +2,7 @@
 // hands over to the home tab.
 
 import { useEffect } from 'react';
-import { useNavigator } from '../navigation/navigation_host';
+import { useNavigator } from '../navigation/navigator_context';
 import styles from './placeholder_page.module.css';
 
 export function SplashPage() {

@@ -7,13 +7,13 @@ import { rootBottomNavigationControllerProvider } from '../controllers/root_bott
 import { TabItem } from '../models/root_bottom_navigation';
 import { AppNavigator, MemoryHistory } from '../navigation/app_navigator';
 import { setAppRouter } from '../navigation/root_navigator';
-import { buildRouteTable } from '../navigation/route_table';
+import { testingRouteTable } from '../navigation/testing_route_table';
 import { AppRoot } from './app_root';
 
 afterEach(() => setAppRouter(null));
 
 async function renderShell() {
-  const navigator = new AppNavigator(buildRouteTable('local'));
+  const navigator = new AppNavigator(testingRouteTable());
   setAppRouter(navigator);
   const logger = new RecordingAnalyticsEventLogger();
   const lifecycle = new InMemoryAppLifecyclePlatform();

@@ -20,7 +20,8 @@ import {
 import { easeOutCurve } from '../controllers/scroll_controller';
 import { TabItem } from '../models/root_bottom_navigation';
 import { type AppNavigator, branchIndexOf } from '../navigation/app_navigator';
-import { PageStack, useNavigationSnapshot, useNavigator } from '../navigation/navigation_host';
+import { PageStack } from '../navigation/navigation_host';
+import { useNavigationSnapshot, useNavigator } from '../navigation/navigator_context';
 import { measureWithCanvas, tabLabelSizes } from './tab_bar_labels';
 import styles from './tab_shell.module.css';
 

@@ -3,7 +3,7 @@ import { OverlayStack } from '../../ui_kit/overlay/overlay_stack';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
 import { AppNavigator } from '../navigation/app_navigator';
 import { rootNavigatorKey } from '../navigation/root_navigator';
-import { buildRouteTable } from '../navigation/route_table';
+import { testingRouteTable } from '../navigation/testing_route_table';
 import { OverlaySnackBars, SnackBarPresenter } from './snack_bar_presenter';
 
 let detach: (() => void) | undefined;
@@ -11,7 +11,7 @@ afterEach(() => detach?.());
 
 async function presenterInOverlay() {
   const stack = new OverlayStack();
-  detach = rootNavigatorKey.attach(new AppNavigator(buildRouteTable('local')), stack);
+  detach = rootNavigatorKey.attach(new AppNavigator(testingRouteTable()), stack);
   const rendered = await renderWithOverlay(
     <button type="button" data-testid="page-button">
       page

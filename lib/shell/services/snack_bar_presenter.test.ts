@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayStack } from '../../ui_kit/overlay/overlay_stack';
 import { AppNavigator } from '../navigation/app_navigator';
 import { rootNavigatorKey } from '../navigation/root_navigator';
-import { buildRouteTable } from '../navigation/route_table';
+import { testingRouteTable } from '../navigation/testing_route_table';
 import {
   BusyNotice,
   type SnackBarEntry,
@@ -54,7 +54,7 @@ beforeEach(() => {
     overlay: () => overlay,
     afterFrame: (callback) => setTimeout(callback, 16),
   });
-  detach = rootNavigatorKey.attach(new AppNavigator(buildRouteTable('local')), new OverlayStack());
+  detach = rootNavigatorKey.attach(new AppNavigator(testingRouteTable()), new OverlayStack());
 });
 
 afterEach(() => {

@@ -18,7 +18,6 @@ import { decodeOrFail } from '../../api/exceptions/decode_failure';
 import type { ApiError, ApiWarning } from '../../api/models/api_error';
 import { defineApiEnvelope, readApiEnvelopeText } from '../../api/models/api_response_envelope';
 import { AuthorizeTokenResponse } from '../../api/models/authorize_token_reply';
-import { MemberFlightListResponse } from '../../api/models/flight_list_replies';
 import { QplErrorState, qplErrorControllerProvider } from '../../api/qpl_errors/qpl_error_controller';
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
 import { StateError } from '../../core/errors/errors';
@@ -34,9 +33,10 @@ import {
   secureStorageRepositoryProvider,
 } from '../../core/storage/secure_storage_repository';
 import type { SecureStorageRepository } from '../../core/storage/storage_interfaces';
-import { type ApiModelOf, api, defineApiModel } from '../../models/api';
+import { type ApiModelOf, api, defineApiModel } from '../../models/api/api_model';
 import { isPlainObject, type JsonObject } from '../../models/records';
 import { AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
+import { MemberFlightListResponse } from '../models/flight_list_replies';
 import { flightListKey, mergeApiErrors, mergeApiWarnings } from '../utils/flight_keys';
 
 /** The data of a follow-up reply: the further reservations in detail. */

@@ -1,4 +1,4 @@
-import { type ApiModelOf, api, defineApiModel } from '../../models/api';
+import { type ApiModelOf, api, defineApiModel } from '../../models/api/api_model';
 
 /** The disruption information of a flight, as the reservation and best-price replies carry it. */
 export const DisruptionInfo = defineApiModel('DisruptionInfo', {

@@ -1,4 +1,4 @@
-import { type ApiModelOf, api, defineApiModel } from '../../models/api';
+import { type ApiModelOf, api, defineApiModel } from '../../models/api/api_model';
 
 // The flight and traveller records of a reservation reply, as API models.
 // Only the fields the app reads so far; the reply's other keys join them as

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { analyticsEventLoggerProvider, RecordingAnalyticsEventLogger } from '../../analytics/analytics_ports';
+import { LocalizedProperty } from '../../core/l10n/localized_property';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { overrideWithValue } from '../../core/providers/container';
-import { LocalizedProperty } from '../../master_data/models/localized_property';
 import { mouseSwipe } from '../testing/pointer_gestures';
 import { renderWithOverlay } from '../testing/ui_test_harness';
 import { BannerCarousel, CarouselController } from './banner_carousel';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { LocalizedProperty } from '../../core/l10n/localized_property';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
-import { LocalizedProperty } from '../../master_data/models/localized_property';
 import { MealTypeItem, optionLabel, RoomTypeItem, SelectionHolder, SmokingTypeItem } from './option_items';
 
 const name = LocalizedProperty.fromJson({ ja: '和食', en: 'Japanese meal' });

@@ -1,8 +1,8 @@
 // The options of the booking option sheets and the selection the rows of one
 // sheet share.
 
+import { LocalizedProperty } from '../../core/l10n/localized_property';
 import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
-import { LocalizedProperty } from '../../master_data/models/localized_property';
 import { deepEquals, defineRecord, f, type RecordOf } from '../../models/records';
 
 const optionFields = { code: f.string(), name: f.record(LocalizedProperty).optional() };

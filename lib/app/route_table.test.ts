@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { AppNavigator, MemoryHistory, RouteArgumentError } from '../shell/navigation/app_navigator';
+import { buildRouteTable } from './route_table';
+
+function open(
+  location: string,
+  extra?: unknown,
+  environment: Parameters<typeof buildRouteTable>[0] = 'local',
+) {
+  const navigator = new AppNavigator(buildRouteTable(environment));
+  navigator.attachHistory(new MemoryHistory('/home'));
+  void navigator.push(location, { extra });
+  const entry = navigator.currentEntry;
+  if (entry === null) throw new Error('nothing open');
+  return entry;
+}
+
+describe('route table', () => {
+  it('keeps the top routes in their matching order, then onboarding', () => {
+    const paths = buildRouteTable('local').routes.map((route) => route.path);
+    expect(paths.slice(0, 10)).toEqual([
+      '/',
+      '/webview',
+      '/pdf_viewer',
+      '/select_travel_date_calendar',
+      '/in_flight_wifi',
+      '/member_card',
+      '/common/update/optional',
+      '/common/update/mandatory',
+      '/face_express_terms_of_service',
+      '/onboarding/welcome',
+    ]);
+    expect(paths[17]).toBe('/servicesCitySetting');
+  });
+
+  it.each([
+    ['/onboarding/terms-of-service', '/', 'fade'],
+    ['/onboarding/terms-of-service', undefined, 'slideIn'],
+    ['/onboarding/slide-page', '/home', 'slideIn'],
+    ['/onboarding/welcome', undefined, 'fade'],
+    ['/member_card', undefined, 'slideUp'],
+    ['/webview', { url: 'x' }, 'fullScreenDialog'],
+  ])('opens %s with extra %j as a %s page', (location, extra, kind) => {
+    expect(open(location, extra).kind).toBe(kind);
+  });
+
+  it.each([
+    ['/common/update/optional?appUpdateTitle=T', undefined],
+    ['/common/update/mandatory?appUpdateMessage=M', undefined],
+    ['/webview', undefined],
+    ['/trips/fetch_guest_flight', { isDomFlight: 'yes' }],
+    ['/servicesCitySetting', undefined],
+    ['/onboarding/language-setting?cityCode=TYO&cityNameJa=東京', '/'],
+  ])('fails to build %s without its required arguments', (location, extra) => {
+    const entry = open(location, extra);
+    expect(() => entry.route?.build(entry.state)).toThrow(RouteArgumentError);
+  });
+
+  it('builds the update page with both texts', () => {
+    const entry = open('/common/update/optional?appUpdateTitle=T&appUpdateMessage=M');
+    expect(() => entry.route?.build(entry.state)).not.toThrow();
+  });
+
+  it.each([
+    ['local', true],
+    ['stg', true],
+    ['rn', false],
+    ['prod', false],
+  ] as const)('in %s the developer pages are routes: %s', (environment, registered) => {
+    expect(open('/storage', undefined, environment).route !== null).toBe(registered);
+  });
+});

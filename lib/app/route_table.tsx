@@ -1,0 +1,226 @@
+// The app's routes in matching order. Pages that other areas build later
+// are plain pages naming their screen until then; each route already reads
+// and checks its arguments.
+
+import { AccountTabPage } from '../account/screens/account_tab_page';
+import type { AppEnvironment } from '../core/config/app_environment';
+import { HomePage } from '../home/screens/home_page';
+import { TabItem } from '../shell/models/root_bottom_navigation';
+import {
+  type BranchDefinition,
+  RouteArgumentError,
+  type RouteDefinition,
+  type RouteState,
+  type RouteTable,
+} from '../shell/navigation/app_navigator';
+import type { PageKind } from '../shell/navigation/page_kinds';
+import {
+  extraMap,
+  optionalTextExtra,
+  queryOrEmpty,
+  requireBool,
+  requireExtra,
+  requireQuery,
+} from '../shell/navigation/route_arguments';
+import { PlaceholderPage } from '../shell/screens/placeholder_page';
+import { SplashPage } from '../shell/screens/splash_page';
+import { TabRootPage } from '../shell/screens/tab_root_page';
+
+function page(
+  path: string,
+  kind: PageKind,
+  title: string,
+  check?: (state: RouteState) => void,
+): RouteDefinition {
+  return {
+    path,
+    kind,
+    build: (state) => {
+      check?.(state);
+      return <PlaceholderPage title={title} />;
+    },
+  };
+}
+
+const fadeWhenFromLaunch = (state: RouteState): PageKind =>
+  optionalTextExtra(state) === '/' ? 'fade' : 'slideIn';
+
+function onboarding(path: string, title: string, check?: (state: RouteState) => void): RouteDefinition {
+  return {
+    path,
+    kind: fadeWhenFromLaunch,
+    build: (state) => {
+      optionalTextExtra(state);
+      check?.(state);
+      return <PlaceholderPage title={title} />;
+    },
+  };
+}
+
+const requireMap = (state: RouteState) => void extraMap(state);
+const requireAny = (state: RouteState) => void requireExtra(state);
+const requireUpdateTexts = (state: RouteState) => {
+  requireQuery(state, 'appUpdateTitle');
+  requireQuery(state, 'appUpdateMessage');
+};
+const requireBools =
+  (...keys: string[]) =>
+  (state: RouteState) => {
+    for (const key of keys) requireBool(state, key);
+  };
+
+const topRoutes: readonly RouteDefinition[] = [
+  { path: '/', kind: 'plain', build: () => <SplashPage /> },
+  page('/webview', 'fullScreenDialog', 'Web view', requireAny),
+  page('/pdf_viewer', 'fullScreenDialog', 'PDF viewer', requireAny),
+  page('/select_travel_date_calendar', 'slideUp', 'Travel date calendar', requireAny),
+  page('/in_flight_wifi', 'plain', 'In-flight Wi-Fi'),
+  page('/member_card', 'slideUp', 'Membership card'),
+  page('/common/update/optional', 'slideUp', 'Optional update', requireUpdateTexts),
+  page('/common/update/mandatory', 'slideUp', 'Mandatory update', requireUpdateTexts),
+  page('/face_express_terms_of_service', 'material', 'Face boarding terms', requireMap),
+];
+
+const onboardingRoutes: readonly RouteDefinition[] = [
+  page('/onboarding/welcome', 'fade', 'Welcome'),
+  onboarding('/onboarding/city-setting', 'City setting'),
+  onboarding('/onboarding/language-setting', 'Language setting', (state) => {
+    requireQuery(state, 'cityCode');
+    requireQuery(state, 'cityNameJa');
+    requireQuery(state, 'cityNameEn');
+  }),
+  onboarding('/onboarding/terms-of-service', 'Terms of service'),
+  onboarding('/onboarding/cookie-settings', 'Cookie settings'),
+  onboarding('/onboarding/notification-intro', 'Notification intro'),
+  onboarding('/onboarding/login-or-register', 'Login or register'),
+  onboarding('/onboarding/slide-page', 'Slide pages'),
+];
+
+const developerRoutes: readonly RouteDefinition[] = [
+  page('/sample', 'fade', 'Sample'),
+  page('/notification', 'plain', 'Notices'),
+  page('/storage', 'fade', 'Storage'),
+  page('/sample_date_format', 'fade', 'Date formats'),
+  page('/in_flight_error_log', 'plain', 'In-flight error log'),
+];
+
+const laterRoutes: readonly RouteDefinition[] = [
+  page('/booking/select_airport', 'slideUp', 'Airport selection', (state) => {
+    requireBools('isDeparture', 'isReturn', 'isMultipleCityPrimarySectionInternational')(state);
+    if (extraMap(state).flightFieldType === undefined)
+      throw new RouteArgumentError(`${state.path} needs "flightFieldType"`);
+  }),
+  page('/booking/select_travel_date_calendar', 'slideUp', 'Travel date calendar', requireAny),
+  page('/booking/select_stay_area', 'slideUp', 'Stay area', requireAny),
+  page('/booking/select_prefecture', 'slideUp', 'Prefecture'),
+  page('/booking/select_stay_conditions_calendar', 'slideUp', 'Stay dates calendar', requireAny),
+  page('/inflightWifi', 'plain', 'In-flight Wi-Fi'),
+  page('/domestic_in_flight_drink_list', 'plain', 'Domestic drink menu'),
+  page('/license', 'plain', 'Licences'),
+  page(
+    '/in_flight_entertainment/contents_list',
+    'plain',
+    'Entertainment contents',
+    requireBools('isFromHomeOrFlightDetail'),
+  ),
+  page('/in_flight_entertainment/contents_list_by_category', 'plain', 'Contents by category', requireMap),
+  page('/in_flight_entertainment/contents_detail', 'plain', 'Contents detail', requireMap),
+  page('/in_flight_entertainment/how_to_use', 'plain', 'How to use'),
+  page('/in_flight_entertainment/modal/contents_playback', 'slideUp', 'Playback'),
+  page('/in_flight_entertainment/search_condition', 'plain', 'Search conditions'),
+  page('/in_flight_entertainment/search_result', 'plain', 'Search results', requireAny),
+  page(
+    '/services/modal/select_domestic_airport',
+    'slideUp',
+    'Domestic airports',
+    requireBools('isDeparture', 'isReturn'),
+  ),
+  page(
+    '/services/modal/select_international_airport',
+    'slideUp',
+    'International airports',
+    requireBools('isDeparture', 'isReturn'),
+  ),
+];
+
+function tabRoot(tab: TabItem, title: string, readsTimestamp: boolean): RouteDefinition {
+  return {
+    path: tab.path,
+    kind: 'plain',
+    build: (state) => (
+      <TabRootPage tab={tab} title={title} timestamp={readsTimestamp ? queryOrEmpty(state, 'ts') : ''} />
+    ),
+  };
+}
+
+const servicesSubPages: readonly [string, string][] = [
+  ['settings', 'Settings'],
+  ['notificationSettings', 'Notification settings'],
+  ['loginSettings', 'Login settings'],
+  ['cityAndLanguageSettings', 'City and language'],
+  ['cookieSettings', 'Cookie settings'],
+  ['masterCodeUpdate', 'Master code update'],
+  ['flightStatus', 'Flight status'],
+  ['domesticAirportInfo', 'Domestic airport information'],
+  ['internationalAirportInfo', 'International airport information'],
+  ['termsOfUse', 'Terms of use'],
+];
+
+export const shellBranches: readonly BranchDefinition[] = [
+  {
+    tab: TabItem.home,
+    root: {
+      path: '/home',
+      kind: 'plain',
+      build: (state) => <HomePage timestamp={queryOrEmpty(state, 'ts')} />,
+    },
+    subRoutes: [page('/home/notification', 'plain', 'Notices'), page('/home/sample', 'plain', 'Sample')],
+    eager: false,
+  },
+  { tab: TabItem.booking, root: tabRoot(TabItem.booking, 'Booking', false), subRoutes: [], eager: true },
+  {
+    tab: TabItem.trips,
+    root: tabRoot(TabItem.trips, 'Trips', true),
+    subRoutes: [
+      page('/trips/fetch_guest_flight', 'plain', 'Guest flight lookup', requireBools('isDomFlight')),
+    ],
+    eager: false,
+  },
+  {
+    tab: TabItem.account,
+    root: { path: TabItem.account.path, kind: 'plain', build: () => <AccountTabPage /> },
+    subRoutes: [],
+    eager: false,
+  },
+  {
+    tab: TabItem.services,
+    root: tabRoot(TabItem.services, 'Services', false),
+    subRoutes: servicesSubPages.map(([name, title]) => page(`/services/${name}`, 'plain', title)),
+    eager: true,
+  },
+];
+
+/** The environments whose builds open the developer pages. */
+export const developerEnvironments: ReadonlySet<AppEnvironment> = new Set([
+  'local',
+  'dev',
+  'integration',
+  'stg',
+]);
+
+/** The route table of an environment: the developer pages only outside rn and prod. */
+export function buildRouteTable(environment: AppEnvironment): RouteTable {
+  const routes = [
+    ...topRoutes,
+    ...onboardingRoutes,
+    page(
+      '/servicesCitySetting',
+      'plain',
+      'City setting',
+      (state) => void requireQuery(state, 'selectedLanguageCode'),
+    ),
+    ...(developerEnvironments.has(environment) ? developerRoutes : []),
+    ...laterRoutes,
+  ];
+  return { routes, shellIndex: topRoutes.length, branches: shellBranches };
+}

@@ -1,0 +1,61 @@
+// Builds the app's one router: the route table of the environment, the
+// observers of the root navigator in their order, one route observer per
+// tab branch, and the bridge that lets the overlay's named sheets count as
+// routes.
+
+import type { AppEnvironment } from '../core/config/app_environment';
+import type { ProviderContainer } from '../core/providers/container';
+import { screenViewReporterProvider } from '../shell/analytics/screen_table';
+import { TabItem } from '../shell/models/root_bottom_navigation';
+import { AppNavigator, type NavigationObserver } from '../shell/navigation/app_navigator';
+import { setAppRouter } from '../shell/navigation/root_navigator';
+import {
+  AnalyticsRouteObserver,
+  BrightnessObserver,
+  ModalStateObserver,
+  modalControllerProvider,
+  observeOverlayRoutes,
+  RouteObserver,
+  screenBrightnessProvider,
+} from '../shell/navigation/route_observers';
+import { rootOverlay } from '../ui_kit/overlay/overlay_stack';
+import { buildRouteTable } from './route_table';
+
+/** The route observer of the root navigator, for route-aware pages. */
+export const rootRouteObserver = new RouteObserver();
+
+/** One route observer per tab, in tab order. */
+export const tabRouteObservers: readonly RouteObserver[] = TabItem.values.map(() => new RouteObserver());
+
+export interface BuiltRouter {
+  readonly navigator: AppNavigator;
+  /** Detaches the observers (tests). */
+  readonly dispose: () => void;
+}
+
+export function buildRouter(container: ProviderContainer, environment: AppEnvironment): BuiltRouter {
+  const navigator = new AppNavigator(buildRouteTable(environment));
+  const observers: NavigationObserver[] = [
+    rootRouteObserver,
+    new AnalyticsRouteObserver(container.read(screenViewReporterProvider)),
+    new BrightnessObserver(container.read(screenBrightnessProvider)),
+    new ModalStateObserver(container.read(modalControllerProvider)),
+  ];
+  const detach = [
+    ...observers.map((observer) => navigator.addObserver(observer)),
+    ...tabRouteObservers.map((observer, index) => navigator.addBranchObserver(index, observer)),
+    observeOverlayRoutes(
+      rootOverlay,
+      () => observers,
+      () => navigator.currentPath,
+    ),
+  ];
+  setAppRouter(navigator);
+  return {
+    navigator,
+    dispose: () => {
+      for (const each of detach) each();
+      setAppRouter(null);
+    },
+  };
+}

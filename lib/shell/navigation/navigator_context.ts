@@ -1,0 +1,42 @@
+// What the navigation host hands to the pages it draws: the navigator, and
+// each page's own context.
+
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { AppNavigator, NavigationSnapshot, PageEntry } from './app_navigator';
+
+export const NavigatorContext = createContext<AppNavigator | null>(null);
+
+/** What a page knows of itself. */
+export interface PageContext {
+  readonly navigator: AppNavigator;
+  readonly entry: PageEntry;
+  /** False once the page has left its stack. */
+  isMounted(): boolean;
+}
+
+export const PageContextContext = createContext<PageContext | null>(null);
+
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === null) throw new Error('useNavigator called outside the navigation host');
+  return navigator;
+}
+
+/** The page this component is drawn in, or null outside any page. */
+export function usePageContext(): PageContext | null {
+  return useContext(PageContextContext);
+}
+
+/** Whether the page of the context is the page now on top. */
+export function isCurrentPage(context: PageContext | null): boolean {
+  if (context === null || !context.isMounted()) return false;
+  return context.navigator.isCurrentEntry(context.entry.id);
+}
+
+/** The navigator's stacks, re-rendering on every change. */
+export function useNavigationSnapshot(navigator: AppNavigator): NavigationSnapshot {
+  return useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.snapshot,
+  );
+}

@@ -1,0 +1,62 @@
+// A small route table for the shell's own tests: the five tab branches with
+// their placeholder roots and a few top pages of each transition kind. The
+// app's real table is composed in lib/app/ from the features' pages.
+
+import type { ReactNode } from 'react';
+import { TabItem } from '../models/root_bottom_navigation';
+import { PlaceholderPage } from '../screens/placeholder_page';
+import { TabRootPage } from '../screens/tab_root_page';
+import type { RouteDefinition, RouteState, RouteTable } from './app_navigator';
+import type { PageKind } from './page_kinds';
+import { queryOrEmpty, requireExtra, requireQuery } from './route_arguments';
+
+function page(path: string, kind: PageKind, check?: (state: RouteState) => void): RouteDefinition {
+  return {
+    path,
+    kind,
+    build: (state) => {
+      check?.(state);
+      return <PlaceholderPage title={path} />;
+    },
+  };
+}
+
+const topRoutes: readonly RouteDefinition[] = [
+  page('/', 'plain'),
+  page('/webview', 'fullScreenDialog', (state) => void requireExtra(state)),
+  page('/member_card', 'slideUp'),
+  page('/common/update/optional', 'slideUp', (state) => {
+    requireQuery(state, 'appUpdateTitle');
+    requireQuery(state, 'appUpdateMessage');
+  }),
+];
+
+const subRoutes: Partial<Record<TabItem['name'], readonly RouteDefinition[]>> = {
+  home: [page('/home/notification', 'plain')],
+  trips: [page('/trips/fetch_guest_flight', 'plain')],
+};
+
+/** The tab roots a test puts in place of the placeholders. */
+export type TestingTabRoots = Partial<Record<TabItem['name'], (state: RouteState) => ReactNode>>;
+
+export function testingRouteTable(tabRoots: TestingTabRoots = {}): RouteTable {
+  const branches = TabItem.values.map((tab) => ({
+    tab,
+    root: {
+      path: tab.path,
+      kind: 'plain' as const,
+      build:
+        tabRoots[tab.name] ??
+        ((state: RouteState) => (
+          <TabRootPage tab={tab} title={tab.name} timestamp={queryOrEmpty(state, 'ts')} />
+        )),
+    },
+    subRoutes: subRoutes[tab.name] ?? [],
+    eager: tab === TabItem.booking || tab === TabItem.services,
+  }));
+  return {
+    routes: [...topRoutes, page('/onboarding/welcome', 'fade')],
+    shellIndex: topRoutes.length,
+    branches,
+  };
+}
