@@ -1,8 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  performanceMeasurementProvider,
-  RecordingPerformanceMeasurement,
-} from '../../analytics/analytics_ports';
+import { performanceSdkProvider, RecordingPerformanceSdk } from '../../analytics/platform/performance_sdk';
 import { InMemoryAppLifecyclePlatform } from '../../core/platform/app_lifecycle';
 import { AsyncValue } from '../../core/providers/async_value';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
@@ -30,7 +27,7 @@ async function renderAccount(login: AsyncValue<AccountLoginState | null>) {
     loadPage: () => void counts.loads++,
     invalidatePage: () => void counts.invalidations++,
   };
-  const performance = new RecordingPerformanceMeasurement();
+  const performance = new RecordingPerformanceSdk();
   const navigator = new AppNavigator(testingRouteTable({ account: () => <AccountTabPage /> }));
   setAppRouter(navigator);
   const app = (
@@ -43,7 +40,7 @@ async function renderAccount(login: AsyncValue<AccountLoginState | null>) {
   );
   const rendered = await renderWithOverlay(app, {
     overrides: [
-      overrideWithValue(performanceMeasurementProvider, performance),
+      overrideWithValue(performanceSdkProvider, performance),
       overrideWithValue(accountTabSourcesProvider, sources),
     ],
   });
@@ -51,11 +48,11 @@ async function renderAccount(login: AsyncValue<AccountLoginState | null>) {
 }
 
 const member = AsyncValue.data<AccountLoginState | null>({ isGuest: false });
-const guestTrace = 'showLoginRegistrationSelectionForGuestOnMemberInfoPage';
+const guestTrace = 'show_login_registration_selection_for_guest_on_member_info_page';
 
 describe('account tab page', () => {
   it.each([
-    ['a member', member, 'showMemberInfo', 'Member information'],
+    ['a member', member, 'show_member_info', 'Member information'],
     [
       'a guest',
       AsyncValue.data<AccountLoginState | null>({ isGuest: true }),
@@ -66,7 +63,7 @@ describe('account tab page', () => {
   ])('for %s starts its trace and shows its view', async (_, login, trace, title) => {
     const { screen, performance } = await renderAccount(login);
     await expect.element(screen.getByText(title)).toBeVisible();
-    expect(performance.calls).toEqual([{ kind: 'start', name: trace }]);
+    expect(performance.calls).toEqual([{ kind: 'start', traceName: trace }]);
   });
 
   it('loads once the login state is there, and only once', async () => {

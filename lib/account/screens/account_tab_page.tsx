@@ -8,7 +8,8 @@
 // sources with no login (a guest).
 
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { performanceMeasurementProvider } from '../../analytics/analytics_ports';
+import { TraceName } from '../../analytics/models/trace_names';
+import { performanceMeasurementProvider } from '../../analytics/performance_measurement';
 import { AsyncValue, optionalValueOf } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { useRead } from '../../core/providers/scope';
@@ -107,7 +108,9 @@ export function AccountTabPage() {
   const firstShownAsGuest = useRef(guest);
   useEffect(() => {
     void performance.startTrace(
-      firstShownAsGuest.current ? 'showLoginRegistrationSelectionForGuestOnMemberInfoPage' : 'showMemberInfo',
+      firstShownAsGuest.current
+        ? TraceName.showLoginRegistrationSelectionForGuestOnMemberInfoPage
+        : TraceName.showMemberInfo,
     );
   }, [performance]);
 

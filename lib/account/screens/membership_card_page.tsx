@@ -1,13 +1,10 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { performanceMeasurementProvider } from '../../analytics/analytics_ports';
-import { logError } from '../../core/logging/logger';
+import { TraceName } from '../../analytics/models/trace_names';
+import { performanceMeasurementProvider } from '../../analytics/performance_measurement';
 import { useRead } from '../../core/providers/scope';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 import styles from './membership_card_page.module.css';
-
-/** The performance trace that ends when the membership-card page shows. */
-export const showMembershipCardTrace = 'showMembershipCard';
 
 /** What the membership-card page shows: the member's cards, none until they are read. */
 export const MembershipCardPageState = defineRecord('MembershipCardPageState', {
@@ -24,13 +21,8 @@ export function MembershipCardPage({
   const performance = useRead(performanceMeasurementProvider);
 
   useEffect(() => {
-    (async () => {
-      try {
-        await performance.stopTrace(showMembershipCardTrace);
-      } catch (error) {
-        logError(`Trace ${showMembershipCardTrace} failed: ${String(error)}`);
-      }
-    })();
+    // The trace started by the tap that opened the page ends when it shows.
+    void performance.stopTrace(TraceName.showMembershipCard);
   }, [performance]);
 
   return (

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { CustomHttpMetric, type HttpMetricHandle } from './custom_http_metric';
+import { RecordedHttpMetric } from '../platform/performance_sdk';
+import { CustomHttpMetric } from './custom_http_metric';
 
 describe('CustomHttpMetric', () => {
   it('writes only the request key', () => {
-    const handle: HttpMetricHandle = { setHttpResponseCode: () => {}, stop: async () => {} };
+    const handle = new RecordedHttpMetric('https://api.test/x', 'GET');
     const metric = CustomHttpMetric.create({ requestKey: 42, httpMetric: handle });
     expect(JSON.stringify(metric)).toBe('{"requestKey":42}');
     expect(metric.httpMetric).toBe(handle);

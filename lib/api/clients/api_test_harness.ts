@@ -3,7 +3,7 @@
 
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { httpMetricsProvider, RecordingHttpMetrics } from '../../analytics/http_metrics';
+import { performanceSdkProvider, RecordingPerformanceSdk } from '../../analytics/platform/performance_sdk';
 import {
   AppConfig,
   loadAppConfig,
@@ -62,7 +62,7 @@ export interface HarnessOptions {
 
 export interface Harness {
   readonly container: ProviderContainer;
-  readonly metrics: RecordingHttpMetrics;
+  readonly metrics: RecordingPerformanceSdk;
   readonly secure: InMemorySecureStoragePlatform;
   readonly network: { online: boolean };
   readonly deviceIds: InMemoryDeviceIdService;
@@ -115,7 +115,7 @@ export async function apiTestHarness(options: HarnessOptions = {}): Promise<Harn
     }),
   );
   setAppConfigForTesting(config);
-  const metrics = new RecordingHttpMetrics();
+  const metrics = new RecordingPerformanceSdk();
   const secure = new InMemorySecureStoragePlatform(options.secure ?? {});
   const network = { online: options.online ?? true };
   const deviceIds = new InMemoryDeviceIdService(options.deviceId ?? 'device-1234');
@@ -123,7 +123,7 @@ export async function apiTestHarness(options: HarnessOptions = {}): Promise<Harn
   const transport = new RecordingTransport();
   const container = createProviderContainer({
     overrides: [
-      overrideWithValue(httpMetricsProvider, metrics),
+      overrideWithValue(performanceSdkProvider, metrics),
       overrideWithValue(transportProvider, transport),
       overrideWithValue(
         preferencesPlatformProvider,

@@ -1,5 +1,7 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { TraceName } from '../../analytics/models/trace_names';
+import { performanceMeasurementProvider } from '../../analytics/performance_measurement';
 import { FormatError } from '../../core/errors/errors';
 import { DateTime } from '../../models/records';
 import {
@@ -17,7 +19,6 @@ import {
   zelCaHttpClientProvider,
   zelWorldWeatherHttpClientProvider,
 } from './http_client_providers';
-import { httpMetricTableProvider } from './interceptors';
 
 const server = setUpMockServer();
 
@@ -122,7 +123,7 @@ describe('interceptor chain', () => {
     expect(metrics.metrics).toHaveLength(1);
     expect(metrics.metrics[0]?.stopped).toBe(true);
     expect(metrics.metrics[0]?.responseCode).toBeNull();
-    expect(container.read(httpMetricTableProvider).entries.size).toBe(0);
+    expect(container.read(performanceMeasurementProvider).runningHttpMetrics.size).toBe(0);
   });
 
   it('requests and replies pass performance start, network, authentication, error, performance stop in order', async () => {
@@ -169,7 +170,20 @@ describe('interceptor chain', () => {
     expect(metric?.responseCode).toBe(200);
     expect(metric?.payloadSize).toBe(JSON.stringify(emptyGuestReply).length);
     expect(metric?.contentType).toBe('application/json');
-    expect(metric?.attributes.transaction_id).toMatch(/.+/);
+    // No root trace runs: the metric carries the empty id.
+    expect(metric?.attributes.transaction_id).toBe('');
+  });
+
+  it("tags a metric with the running root trace's transaction id", async () => {
+    const { container, metrics } = await apiTestHarness();
+    server.use(http.post(guestPath, () => MswResponse.json(emptyGuestReply)));
+    const measurement = container.read(performanceMeasurementProvider);
+    await measurement.startTrace(TraceName.showTripsPage);
+    await container.read(qplHttpClientProvider).post('/v1/reservations/flight-list/guest', {});
+    expect(metrics.metrics[0]?.attributes.transaction_id).toBe(measurement.transactionId);
+    expect(measurement.transactionId).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
   });
 
   it.each([

@@ -3,15 +3,11 @@
 // metric stop. Each is one app-wide instance, shared by all clients.
 
 import {
-  type HttpMetric,
-  type HttpMetricMethod,
-  type HttpMetrics,
-  httpMetricsProvider,
-} from '../../analytics/http_metrics';
-import { CustomHttpMetric } from '../../analytics/models/custom_http_metric';
+  type PerformanceMeasurement,
+  performanceMeasurementProvider,
+} from '../../analytics/performance_measurement';
 import { environmentName } from '../../core/config/app_config';
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
-import { logDebug } from '../../core/logging/logger';
 import { type NetworkRepository, networkRepositoryProvider } from '../../core/platform/network_repository';
 import { createProvider } from '../../core/providers/container';
 import { type ApiRetryController, apiRetryControllerProvider } from '../config/api_retry_controller';
@@ -33,100 +29,30 @@ import {
   type RequestOptions,
   requestUri,
 } from './http_client';
-import { requestMetricKey, responsePayloadSize } from './request_metrics';
+import { startHttpMetric, stopHttpMetric } from './http_metrics';
 
-function errorText(error: unknown): string {
-  return error instanceof Error && error.stack ? `${error}\n${error.stack}` : String(error);
-}
-
-/** The metrics of the requests under way, by request key; one table per run. */
-export class HttpMetricTable {
-  readonly entries = new Map<number, CustomHttpMetric>();
-  /** Set as "transaction_id" on every metric of this run. */
-  readonly transactionId: string = crypto.randomUUID();
-}
-
-export const httpMetricTableProvider = createProvider('httpMetricTableProvider', () => new HttpMetricTable());
-
-const metricMethods: readonly HttpMetricMethod[] = [
-  'CONNECT',
-  'DELETE',
-  'GET',
-  'HEAD',
-  'OPTIONS',
-  'PATCH',
-  'POST',
-  'PUT',
-  'TRACE',
-];
-
-/** Scheme, "://", host and path of the request: no port, query or fragment. */
-export function metricUrl(options: RequestOptions): string {
-  const url = new URL(requestUri(options), 'http://localhost');
-  return `${url.protocol}//${url.hostname}${url.pathname}`;
-}
-
+/** Starts the request's HTTP metric at the head of the chain; the request always goes on. */
 export class PerformanceInterceptorOnRequest implements HttpInterceptor {
-  constructor(
-    private readonly table: HttpMetricTable,
-    private readonly metrics: HttpMetrics,
-  ) {}
+  constructor(private readonly measurement: () => PerformanceMeasurement) {}
 
   async onRequest(options: RequestOptions): Promise<RequestOptions> {
-    let key: number | string = '?';
-    try {
-      key = requestMetricKey(options);
-      if (this.table.entries.has(key)) {
-        logDebug(`cannot start. ${key} is already started`);
-        return options;
-      }
-      const method = options.method.toUpperCase() as HttpMetricMethod;
-      if (!metricMethods.includes(method)) throw new TypeError(`${options.method} is no HTTP method`);
-      const url = metricUrl(options);
-      const metric = this.metrics.newHttpMetric(url, method);
-      metric.putAttribute('transaction_id', this.table.transactionId);
-      this.table.entries.set(key, CustomHttpMetric.create({ requestKey: key, httpMetric: metric }));
-      logDebug(`start http metric(hash = ${key}, endpoint = ${url})`);
-      await metric.start();
-    } catch (error) {
-      logDebug(`Failed to start http metric "${key}": ${errorText(error)}`);
-    }
+    await startHttpMetric(this.measurement(), options);
     return options;
   }
 }
 
+/** Stops the request's HTTP metric at the tail of the chain; the reply or failure always goes on. */
 export class PerformanceInterceptorOnResponse implements HttpInterceptor {
-  constructor(private readonly table: HttpMetricTable) {}
+  constructor(private readonly measurement: () => PerformanceMeasurement) {}
 
   async onResponse(response: HttpResponse): Promise<HttpResponse> {
-    await this.#stop(response.options, response);
+    await stopHttpMetric(this.measurement(), response.options, response);
     return response;
   }
 
   async onError(failure: HttpException): Promise<HttpException> {
-    await this.#stop(failure.response?.options ?? failure.options, failure.response);
+    await stopHttpMetric(this.measurement(), failure.response?.options ?? failure.options, failure.response);
     return failure;
-  }
-
-  async #stop(options: RequestOptions, response: HttpResponse | null): Promise<void> {
-    let key: number | string = '?';
-    try {
-      key = requestMetricKey(options);
-      const entry = this.table.entries.get(key);
-      if (entry === undefined) {
-        logDebug(`metric not started or already stopped: ${key}`);
-        return;
-      }
-      this.table.entries.delete(key);
-      const metric = entry.httpMetric as HttpMetric;
-      if (response !== null) metric.setHttpResponseCode(response.status);
-      metric.setResponsePayloadSize(responsePayloadSize(response));
-      metric.setResponseContentType(response?.headers['content-type'] ?? null);
-      logDebug(`stop http metric(hash = ${key})`);
-      await metric.stop();
-    } catch (error) {
-      logDebug(`Failed to stop http metric "${key}": ${errorText(error)}`);
-    }
   }
 }
 
@@ -313,8 +239,7 @@ export class HttpLoggingInterceptor implements HttpInterceptor {
 
 export const performanceInterceptorOnRequestProvider = createProvider(
   'performanceInterceptorOnRequestProvider',
-  (ref) =>
-    new PerformanceInterceptorOnRequest(ref.read(httpMetricTableProvider), ref.read(httpMetricsProvider)),
+  (ref) => new PerformanceInterceptorOnRequest(() => ref.read(performanceMeasurementProvider)),
 );
 
 export const networkInterceptorOnRequestProvider = createProvider(
@@ -340,5 +265,5 @@ export const errorInterceptorProvider = createProvider(
 
 export const performanceInterceptorOnResponseProvider = createProvider(
   'performanceInterceptorOnResponseProvider',
-  (ref) => new PerformanceInterceptorOnResponse(ref.read(httpMetricTableProvider)),
+  (ref) => new PerformanceInterceptorOnResponse(() => ref.read(performanceMeasurementProvider)),
 );

@@ -10,7 +10,7 @@ function textHash(text: string): number {
 }
 
 /** The hash of the full URI, the method, the body's text and the query's text, joined. */
-export function requestMetricKey(options: RequestOptions): number {
+export function httpRequestKey(options: RequestOptions): number {
   return textHash(
     `${requestUri(options)}${options.method}${dataText(options.data)}${JSON.stringify(options.query)}`,
   );
@@ -20,7 +20,7 @@ export function requestMetricKey(options: RequestOptions): number {
  * 0 without a reply; else "content-length" when it is above 0; else the
  * length of the headers' text ("name: value\n" each) and the data's text.
  */
-export function responsePayloadSize(response: HttpResponse | null): number {
+export function httpResponsePayloadSize(response: HttpResponse | null): number {
   if (response === null) return 0;
   const length = Number.parseInt(response.headers['content-length'] ?? '-1', 10);
   if (length > 0) return length;

@@ -10,6 +10,7 @@ export const DateTimeFormatPattern = defineEnum('DateTimeFormatPattern', {
   kebabyyyyMMdd: { pattern: 'yyyy-MM-dd' },
   japaneseYyyyMMdd: { pattern: 'yyyy年MM月dd日(E)' },
   japaneseMdEEE: { pattern: 'M月d日（EEE）' },
+  japaneseMdE: { pattern: 'M月d日(E)' },
   englishMMMddyE: { pattern: 'MMM dd, yyyy(EEE)' },
   dtSid: { pattern: 'yyyy-MM-ddTHH:mm:ss.SSS' },
   formatHHmm: { pattern: 'HHmm' },

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RecordingPerformanceMeasurement } from '../../analytics/analytics_ports';
+import { PerformanceMeasurement } from '../../analytics/performance_measurement';
+import { RecordingPerformanceSdk } from '../../analytics/platform/performance_sdk';
 import { AppException } from '../../api/exceptions/app_exception';
 import type { AsyncValue } from '../../core/providers/async_value';
+import { Clock } from '../../core/time/clock';
 import { LoggingInFlightErrorRecorder } from '../navigation/global_error_handlers';
 import {
   type AirlineSelectionPage,
@@ -92,12 +94,17 @@ describe('VideoRestartOnResume', () => {
 });
 
 const traced = [
-  { kind: 'start', name: 'showAirlineSelection' },
-  { kind: 'stop', name: 'showAirlineSelection' },
+  { kind: 'start', traceName: 'show_airline_selection' },
+  { kind: 'stop', traceName: 'show_airline_selection' },
 ];
 
 function airlinePage(domestic: boolean, answer: number | undefined) {
-  const performance = new RecordingPerformanceMeasurement();
+  const sdk = new RecordingPerformanceSdk();
+  const performance = new PerformanceMeasurement(
+    () => sdk,
+    () => ({ current: () => null }),
+    new Clock(),
+  );
   const state = { text: 'Beta (BB)', validated: 0, asked: undefined as unknown };
   const page: AirlineSelectionPage = {
     domestic,
@@ -120,7 +127,7 @@ function airlinePage(domestic: boolean, answer: number | undefined) {
       return answer;
     },
   };
-  return { page, state, performance };
+  return { page, state, performance: sdk };
 }
 
 describe('selectAirline', () => {

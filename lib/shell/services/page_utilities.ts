@@ -3,7 +3,8 @@
 // the app comes back to the foreground, the airline choice of the airport
 // modals, and the mobile campaigns text.
 
-import type { PerformanceMeasurement } from '../../analytics/analytics_ports';
+import { TraceName } from '../../analytics/models/trace_names';
+import type { PerformanceMeasurement } from '../../analytics/performance_measurement';
 import { dedovozadSpMasterCodeHttpClientProvider } from '../../api/clients/http_client_providers';
 import { AppException } from '../../api/exceptions/app_exception';
 import { configReaderProvider } from '../../core/config/config_reader';
@@ -107,7 +108,6 @@ export function nameWithCode(airline: Airline): string {
 
 export const domesticAirlineSelectionRoute = '/services/modal/select_domestic_airport';
 export const internationalAirlineSelectionRoute = '/services/modal/select_international_airport';
-const airlineSelectionTrace = 'showAirlineSelection';
 
 export interface AirlineSelectionPage {
   readonly domestic: boolean;
@@ -120,7 +120,7 @@ export interface AirlineSelectionPage {
   readonly validationFlag: boolean;
   /** Validates the enclosing form, when there is one. */
   validateForm?(): void;
-  readonly performance: PerformanceMeasurement;
+  readonly performance: Pick<PerformanceMeasurement, 'startTrace' | 'stopTrace'>;
   /** Opens the airline selector sheet; the chosen index, or undefined/negative when dismissed. */
   showAirlineSelectorSheet(request: {
     airlines: readonly Airline[];
@@ -131,7 +131,7 @@ export interface AirlineSelectionPage {
 
 /** The airline choice of the airport modals. */
 export async function selectAirline(page: AirlineSelectionPage): Promise<void> {
-  if (page.domestic) await page.performance.startTrace(airlineSelectionTrace);
+  if (page.domestic) await page.performance.startTrace(TraceName.showAirlineSelection);
   try {
     page.unfocus();
     const current = page.airlines.findIndex((airline) => nameWithCode(airline) === page.fieldText);
@@ -147,7 +147,7 @@ export async function selectAirline(page: AirlineSelectionPage): Promise<void> {
       if (!page.validationFlag) page.validateForm?.();
     }
   } finally {
-    if (page.domestic) await page.performance.stopTrace(airlineSelectionTrace);
+    if (page.domestic) await page.performance.stopTrace(TraceName.showAirlineSelection);
   }
 }
 

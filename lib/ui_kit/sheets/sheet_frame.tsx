@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode, useEffect, useRef } from 'react';
-import { performanceMeasurementProvider } from '../../analytics/analytics_ports';
-import { logError } from '../../core/logging/logger';
+import type { TraceName } from '../../analytics/models/trace_names';
+import { performanceMeasurementProvider } from '../../analytics/performance_measurement';
 import { useRead } from '../../core/providers/scope';
 import styles from './sheet_frame.module.css';
 import { SheetHeader } from './sheet_header';
@@ -12,7 +12,7 @@ export interface SheetFrameProps {
   /** Stays under the scrolling content, e.g. a confirm button. */
   readonly footer?: ReactNode;
   /** A performance trace from the first mount to the first drawn frame. */
-  readonly traceName?: string;
+  readonly traceName?: TraceName;
   /** Keep clear of the device's notches and bars. Default true. */
   readonly safeArea?: boolean;
 }
@@ -22,16 +22,15 @@ function nextFrame(): Promise<void> {
 }
 
 /** Measures from the first mount to the first frame drawn after it. */
-function useOpeningTrace(traceName: string | undefined): void {
+function useOpeningTrace(traceName: TraceName | undefined): void {
   const performance = useRead(performanceMeasurementProvider);
   const traced = useRef(false);
   useEffect(() => {
     if (traceName === undefined || traced.current) return;
     traced.current = true;
+    // Neither call throws: the service logs what goes wrong.
     const started = performance.startTrace(traceName);
-    Promise.all([started, nextFrame()])
-      .then(() => performance.stopTrace(traceName))
-      .catch((error: unknown) => logError(`Trace ${traceName} failed: ${String(error)}`));
+    void Promise.all([started, nextFrame()]).then(() => performance.stopTrace(traceName));
   }, [performance, traceName]);
 }
 

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import {
-  performanceMeasurementProvider,
-  RecordingPerformanceMeasurement,
-} from '../../analytics/analytics_ports';
+import { TraceName } from '../../analytics/models/trace_names';
+import { performanceSdkProvider, RecordingPerformanceSdk } from '../../analytics/platform/performance_sdk';
 import { overrideWithValue } from '../../core/providers/container';
 import { useOverlayEntry } from '../overlay/overlay_root';
 import { renderWithOverlay } from '../testing/ui_test_harness';
@@ -11,12 +9,12 @@ import { showAppBottomSheet } from './show_app_bottom_sheet';
 
 async function setUp() {
   await page.viewport(390, 844);
-  const performance = new RecordingPerformanceMeasurement();
+  const performance = new RecordingPerformanceSdk();
   const harness = await renderWithOverlay(
     <button type="button" data-testid="opener">
       open
     </button>,
-    { overrides: [overrideWithValue(performanceMeasurementProvider, performance)] },
+    { overrides: [overrideWithValue(performanceSdkProvider, performance)] },
   );
   return { ...harness, performance };
 }
@@ -97,13 +95,13 @@ describe('showAppBottomSheet', () => {
     const { stack, performance } = await setUp();
     void showAppBottomSheet([<p key="a">body</p>], {
       overlay: stack,
-      traceName: 'showNumberOfPeopleSelection',
+      traceName: TraceName.showNumberOfPeopleSelection,
     });
     await expect
       .poll(() => performance.calls)
       .toEqual([
-        { kind: 'start', name: 'showNumberOfPeopleSelection' },
-        { kind: 'stop', name: 'showNumberOfPeopleSelection' },
+        { kind: 'start', traceName: 'show_number_of_people_selection' },
+        { kind: 'stop', traceName: 'show_number_of_people_selection' },
       ]);
   });
 
@@ -113,7 +111,7 @@ describe('showAppBottomSheet', () => {
       overlay: stack,
       title: 'full',
       fullHeight: true,
-      traceName: 'showAddMobileBoardingPass',
+      traceName: TraceName.showAddMobileBoardingPass,
     });
     const dialog = screen.getByRole('dialog', { name: 'full' });
     await expect.element(dialog).toBeInTheDocument();

@@ -3,6 +3,7 @@
 // dismissing it (barrier, close button, Escape, a drag down) gives undefined.
 
 import type { ReactNode } from 'react';
+import type { TraceName } from '../../analytics/models/trace_names';
 import { useOverlay } from '../overlay/overlay_root';
 import { type OverlayEntry, type OverlayStack, rootOverlay } from '../overlay/overlay_stack';
 import { SheetFrame } from './sheet_frame';
@@ -19,7 +20,7 @@ export interface AppBottomSheetOptions {
   readonly safeArea?: boolean;
   readonly footer?: ReactNode;
   /** The performance trace of the opening; the plain variant only. */
-  readonly traceName?: string;
+  readonly traceName?: TraceName;
   /** Default the app's root overlay, above every page and the tab bar. */
   readonly overlay?: OverlayStack;
 }

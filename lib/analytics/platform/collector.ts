@@ -1,0 +1,102 @@
+// What the browser build does in place of the analytics, performance and
+// crash-report services of the device: nothing leaves the browser unless the
+// service's collection switch is on and the configuration names
+// "analytics_collector_url" (only the local environment does: the local
+// backend lists what it gets). Then every call is POSTed there as JSON.
+//
+// The switches live in the browser's own storage, as a device SDK keeps its
+// settings between launches, and start off.
+
+import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
+import { logDebug } from '../../core/logging/logger';
+import { createProvider } from '../../core/providers/container';
+
+export type CollectedService = 'analytics' | 'performance' | 'crashlytics';
+
+/** One call as the collector receives it. */
+export interface CollectedCall {
+  readonly service: CollectedService;
+  readonly call: string;
+  readonly arguments: Readonly<Record<string, unknown>>;
+}
+
+/** A persisted on/off setting of one service (its collection switch, the ad-storage consent). */
+export class StoredSwitch {
+  constructor(
+    private readonly key: string,
+    private readonly storage: Pick<Storage, 'getItem' | 'setItem'> | null = browserStorage(),
+  ) {}
+
+  get value(): boolean {
+    try {
+      return this.storage?.getItem(this.key) === 'true';
+    } catch {
+      return false;
+    }
+  }
+
+  set value(on: boolean) {
+    try {
+      this.storage?.setItem(this.key, String(on));
+    } catch (error) {
+      logDebug(`Could not keep the setting ${this.key}: ${String(error)}`);
+    }
+  }
+}
+
+function browserStorage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** The browser-storage key of a service's collection switch. */
+export function collectionSwitchKey(service: CollectedService): string {
+  return `zel.${service}.collectionEnabled`;
+}
+
+export type PostJson = (url: string, body: string) => Promise<unknown>;
+
+const fetchPost: PostJson = (url, body) =>
+  fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body, keepalive: true });
+
+/** Posts calls to the configured collector; without one, sends nothing. */
+export class AnalyticsCollector {
+  constructor(
+    private readonly config: Pick<ConfigReader, 'readConfigString'>,
+    private readonly post: PostJson = fetchPost,
+  ) {}
+
+  /** The collector's address, or null when the configuration names none. */
+  get url(): string | null {
+    try {
+      const url = this.config.readConfigString('analytics_collector_url');
+      return url === '' || url === 'null' ? null : url;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Sends the call when a collector is configured; a failed post is only logged. */
+  async send(call: CollectedCall): Promise<void> {
+    const url = this.url;
+    if (url === null) return;
+    try {
+      await this.post(url, JSON.stringify(call));
+    } catch (error) {
+      logDebug(`Could not post ${call.service}.${call.call} to the collector: ${String(error)}`);
+    }
+  }
+}
+
+export const analyticsCollectorProvider = createProvider(
+  'analyticsCollectorProvider',
+  (ref) => new AnalyticsCollector(ref.read(configReaderProvider)),
+);
+
+/** True when the app runs inside the Android shell (the native plug-ins are there). */
+export function isAndroidApp(platform: string): boolean {
+  return platform === 'android';
+}
