@@ -86,6 +86,14 @@ class MapBuilder {
     return this.put('l_sid', isMember ? 'YES' : 'NO');
   }
 
+  /** The page fields and the member flag that most events start with. */
+  page(p: { pagePath: string; pageLocation: string; boardingStatus: string; isMember: boolean }): this {
+    return this.cut('page_path', p.pagePath)
+      .cut('page_location', p.pageLocation)
+      .cut('boardingStatus', p.boardingStatus)
+      .member(p.isMember);
+  }
+
   time(key: string, value: DateTime | null | undefined): this {
     return this.put(key, value ? formatDepartureTime(value) : null);
   }
@@ -97,10 +105,7 @@ class MapBuilder {
 
 export function customEventParametersToMap(p: CustomEventParameters): AnalyticsParameterMap {
   return new MapBuilder()
-    .cut('page_path', p.pagePath)
-    .cut('page_location', p.pageLocation)
-    .cut('boardingStatus', p.boardingStatus)
-    .member(p.isMember)
+    .page(p)
     .cut('content_id', p.contentId)
     .put('airlines', p.airlines)
     .cut('custom_page_referrer', p.customPageReferrer)
@@ -121,10 +126,7 @@ export function customEventParametersToMap(p: CustomEventParameters): AnalyticsP
 
 export function screenViewParametersToMap(p: ScreenViewParameters): AnalyticsParameterMap {
   return new MapBuilder()
-    .cut('page_path', p.pagePath)
-    .cut('page_location', p.pageLocation)
-    .cut('boardingStatus', p.boardingStatus)
-    .member(p.isMember)
+    .page(p)
     .cut('screen_name', p.screenName)
     .cut('custom_page_referrer', p.customPageReferrer)
     .put('evAction', p.evAction)
@@ -143,10 +145,7 @@ export function screenViewParametersToMap(p: ScreenViewParameters): AnalyticsPar
 
 export function analyticsModalParametersToMap(p: ModalViewParameters): AnalyticsParameterMap {
   return new MapBuilder()
-    .cut('page_path', p.pagePath)
-    .cut('page_location', p.pageLocation)
-    .cut('boardingStatus', p.boardingStatus)
-    .member(p.isMember)
+    .page(p)
     .cut('content_id', p.contentId)
     .put('evAction', p.flightNumber)
     .put('evLabel', p.departureDate ? formatModalDepartureDate(p.departureDate) : null)
@@ -161,13 +160,7 @@ export function analyticsModalParametersToMap(p: ModalViewParameters): Analytics
 
 /** The flight fields of a snack bar are carried and never sent. */
 export function snackbarViewParametersToMap(p: SnackbarViewParameters): AnalyticsParameterMap {
-  return new MapBuilder()
-    .cut('page_path', p.pagePath)
-    .cut('page_location', p.pageLocation)
-    .cut('boardingStatus', p.boardingStatus)
-    .member(p.isMember)
-    .cut('content_id', p.contentId)
-    .cardMultiple(p.flightCardMultiple).map;
+  return new MapBuilder().page(p).cut('content_id', p.contentId).cardMultiple(p.flightCardMultiple).map;
 }
 
 export function bookingSearchViewParametersToMap(p: BookingSearchViewParameters): AnalyticsParameterMap {
@@ -208,10 +201,7 @@ export function inFlightEntertainmentEventParametersToMap(
   p: InFlightEntertainmentEventParameters,
 ): AnalyticsParameterMap {
   return new MapBuilder()
-    .cut('page_path', p.pagePath)
-    .cut('page_location', p.pageLocation)
-    .cut('boardingStatus', p.boardingStatus)
-    .member(p.isMember)
+    .page(p)
     .cut('evCategory', p.evCategory)
     .cut('custom_page_referrer', p.customPageReferrer)
     .cut('evAction', p.evAction)

@@ -70,3 +70,22 @@ describe('screen-view presets', () => {
     }
   });
 });
+
+describe('screen table', () => {
+  it.each([
+    ['/home/notification', '3.0.0', 'お知らせ一覧'],
+    ['/services//servicesCitySetting', '8.2.4', '都市変更トップ'],
+    [
+      '/services/snackbar/update_city_language_completed',
+      '8.2.3',
+      '都市・言語変更_都市・言語設定をに更新しました。',
+    ],
+    ['/sample', '0.0.0', 'サンプル'],
+  ])('names %s', (path, screenId, screenName) => {
+    expect(analyticsScreenNameForRoute(path)?.toJson()).toEqual({ screenId, screenName });
+  });
+
+  it.each(['/home/', '/home/notification/x', '/servicesCitySetting'])('has no entry for %s', (path) => {
+    expect(analyticsScreenNameForRoute(path)).toBeNull();
+  });
+});

@@ -128,68 +128,6 @@ const rootTraceNames = [
   'utParent3',
 ] as const;
 
-const childTraceNames = [
-  'getAuthTokenOnLoginRegistrationSelection',
-  'getAuthRequestStartOnLoginRegistrationSelection',
-  'getPostLoginAuthOnLoginRegistrationSelection',
-  'updateSfmcNotificationRecordOnLoginRegistrationSelection',
-  'getSfmcAccessTokenOnLoginRegistrationSelection',
-  'getMemberInfoForZelAppOnHomePage',
-  'getFlightInfoMemberOnHomePage',
-  'getFlightInfoGuestOnHomePage',
-  'getFlightInfoContinueOnHomePage',
-  'getAuthTokenOnHomePage',
-  'getAuthRequestStartOnHomePage',
-  'getPostLoginAuthOnHomePage',
-  'updateMessageBoxSfmcOnHomePage',
-  'getMessageBoxSfmcOnHomePage',
-  'updateSfmcNotificationRecordOnHomePage',
-  'getSfmcAccessTokenOnHomePage',
-  'getMasterCodeZelNoticeOnHomePage',
-  'getMasterCodeZelImportantNoticeOnHomePage',
-  'fetchMasterCodeZelNoticeOnHomePage',
-  'fetchMasterCodeZelImportantNoticeOnHomePage',
-  'updateMessageBoxInNoticePage',
-  'getMessageBoxInNoticePage',
-  'updateMessageBoxOnImportantNoticeTab',
-  'getMessageBoxOnImportantNoticeTab',
-  'fetchMasterCodeZelNoticeOnImportantNoticeTab',
-  'fetchMasterCodeZelImportantNoticeOnImportantNoticeTab',
-  'updateMessageBoxOnFlightTab',
-  'getMessageBoxOnFlightTab',
-  'updateMessageBoxOnPromotionTab',
-  'getMessageBoxOnPromotionTab',
-  'getAuthTokenOnBookingPage',
-  'getAuthRequestStartOnBookingPage',
-  'getPostLoginAuthOnBookingPage',
-  'updateSfmcNotificationRecordOnBookingPage',
-  'getSfmcAccessTokenOnBookingPage',
-  'getFlightInfoMemberOnTripPage',
-  'getFlightInfoGuestOnTripPage',
-  'getFlightInfoContinueOnTripPage',
-  'updateSfmcNotificationRecordOnTripPage',
-  'getSfmcAccessTokenOnTripPage',
-  'getAuthTokenOnTripPage',
-  'getAuthRequestStartOnTripPage',
-  'getPostLoginAuthOnTripPage',
-  'getAuthTokenOnMemberInfoPage',
-  'getAuthRequestStartOnMemberInfoPage',
-  'getPostLoginAuthOnMemberInfoPage',
-  'updateSfmcNotificationRecordOnMemberInfoPage',
-  'getSfmcAccessTokenOnMemberInfoPage',
-  'getAuthTokenOnServiceListPage',
-  'getAuthRequestStartOnServiceListPage',
-  'getPostLoginAuthOnServiceListPage',
-  'updateSfmcNotificationRecordOnServiceListPage',
-  'getSfmcAccessTokenOnServiceListPage',
-  'updateSfmcNotificationRecordOnNotificationSettings',
-  'getSfmcAccessTokenOnNotificationSettings',
-  'utChild1Parent1',
-  'utChild2Parent1',
-  'utChild1Parent2',
-  'utChild2Parent2',
-] as const;
-
 /** The screen id of each page's root, as its description carries it. */
 const rootScreenIds: Readonly<Partial<Record<RootTraceName, string>>> = {
   showSplashPage: '0.0.0',
@@ -306,7 +244,7 @@ const rootScreenIds: Readonly<Partial<Record<RootTraceName, string>>> = {
 };
 
 /** Each root's child steps, in order. */
-const childrenOf: Readonly<Partial<Record<RootTraceName, readonly ChildTraceName[]>>> = {
+const childrenOf = {
   showLoginRegistrationSelection: [
     'getAuthTokenOnLoginRegistrationSelection',
     'getAuthRequestStartOnLoginRegistrationSelection',
@@ -377,9 +315,10 @@ const childrenOf: Readonly<Partial<Record<RootTraceName, readonly ChildTraceName
   ],
   utParent1: ['utChild1Parent1', 'utChild2Parent1'],
   utParent2: ['utChild1Parent2', 'utChild2Parent2'],
-};
+} as const satisfies Partial<Record<RootTraceName, readonly string[]>>;
 
 type RootTraceName = (typeof rootTraceNames)[number];
+const childTraceNames = Object.values(childrenOf).flat();
 type ChildTraceName = (typeof childTraceNames)[number];
 
 export const TraceName = defineEnum('TraceName', [...rootTraceNames, ...childTraceNames]);
@@ -667,7 +606,9 @@ function buildTable(): ReadonlyMap<TraceName, TraceMeta> {
         customTraceName: customTraceNameExceptions[root] ?? snakeCase(root),
         ...attributes,
         parent: null,
-        children: (childrenOf[root] ?? []).map((child) => TraceName[child]),
+        children: ((childrenOf as Partial<Record<RootTraceName, readonly ChildTraceName[]>>)[root] ?? []).map(
+          (child) => TraceName[child],
+        ),
       }),
     );
   }

@@ -10,7 +10,7 @@ import { createProvider } from '../../core/providers/container';
 import {
   type AnalyticsCollector,
   analyticsCollectorProvider,
-  collectionSwitchKey,
+  CollectingService,
   isAndroidApp,
   StoredSwitch,
 } from './collector';
@@ -47,38 +47,25 @@ export function checkEventName(name: string): void {
   }
 }
 
-export class WebAnalyticsSink implements AnalyticsSink {
-  readonly #collection: StoredSwitch;
+export class WebAnalyticsSink extends CollectingService implements AnalyticsSink {
   readonly #adStorage: StoredSwitch;
 
-  constructor(
-    private readonly collector: AnalyticsCollector,
-    storage?: Pick<Storage, 'getItem' | 'setItem'> | null,
-  ) {
-    this.#collection = new StoredSwitch(collectionSwitchKey('analytics'), storage);
+  constructor(collector: AnalyticsCollector, storage?: Pick<Storage, 'getItem' | 'setItem'> | null) {
+    super('analytics', collector, storage);
     this.#adStorage = new StoredSwitch('zel.analytics.adStorageGranted', storage);
-  }
-
-  async #send(call: string, args: Record<string, unknown>): Promise<void> {
-    if (!this.#collection.value) return;
-    await this.collector.send({ service: 'analytics', call, arguments: args });
   }
 
   async logEvent(name: string, params: AnalyticsParameters): Promise<void> {
     checkEventName(name);
-    await this.#send('logEvent', { name, params });
+    await this.send('logEvent', { name, params });
   }
 
   async setUserProperty(name: string, value: string | null): Promise<void> {
-    await this.#send('setUserProperty', { name, value });
+    await this.send('setUserProperty', { name, value });
   }
 
   async setUserId(id: string | null): Promise<void> {
-    await this.#send('setUserId', { id });
-  }
-
-  async setCollectionEnabled(enabled: boolean): Promise<void> {
-    this.#collection.value = enabled;
+    await this.send('setUserId', { id });
   }
 
   async setAdStorageConsent(granted: boolean): Promise<void> {

@@ -96,6 +96,31 @@ export const analyticsCollectorProvider = createProvider(
   (ref) => new AnalyticsCollector(ref.read(configReaderProvider)),
 );
 
+/**
+ * A browser version of a device service: its calls go to the collector while
+ * its collection switch is on.
+ */
+export abstract class CollectingService {
+  readonly #collection: StoredSwitch;
+
+  constructor(
+    private readonly service: CollectedService,
+    private readonly collector: AnalyticsCollector,
+    storage?: Pick<Storage, 'getItem' | 'setItem'> | null,
+  ) {
+    this.#collection = new StoredSwitch(collectionSwitchKey(service), storage);
+  }
+
+  protected readonly send = async (call: string, args: Record<string, unknown>): Promise<void> => {
+    if (!this.#collection.value) return;
+    await this.collector.send({ service: this.service, call, arguments: args });
+  };
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.#collection.value = enabled;
+  }
+}
+
 /** True when the app runs inside the Android shell (the native plug-ins are there). */
 export function isAndroidApp(platform: string): boolean {
   return platform === 'android';

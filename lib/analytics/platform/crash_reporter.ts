@@ -9,9 +9,8 @@ import { createProvider } from '../../core/providers/container';
 import {
   type AnalyticsCollector,
   analyticsCollectorProvider,
-  collectionSwitchKey,
+  CollectingService,
   isAndroidApp,
-  StoredSwitch,
 } from './collector';
 
 export type CustomKeyValue = string | number | boolean;
@@ -28,35 +27,21 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-export class WebCrashReporter implements CrashReporter {
-  readonly #collection: StoredSwitch;
-
-  constructor(
-    private readonly collector: AnalyticsCollector,
-    storage?: Pick<Storage, 'getItem' | 'setItem'> | null,
-  ) {
-    this.#collection = new StoredSwitch(collectionSwitchKey('crashlytics'), storage);
-  }
-
-  async #send(call: string, args: Record<string, unknown>): Promise<void> {
-    if (!this.#collection.value) return;
-    await this.collector.send({ service: 'crashlytics', call, arguments: args });
+export class WebCrashReporter extends CollectingService implements CrashReporter {
+  constructor(collector: AnalyticsCollector, storage?: Pick<Storage, 'getItem' | 'setItem'> | null) {
+    super('crashlytics', collector, storage);
   }
 
   async setCustomKey(key: string, value: CustomKeyValue): Promise<void> {
-    await this.#send('setCustomKey', { key, value });
+    await this.send('setCustomKey', { key, value });
   }
 
   async recordError(error: unknown, stack: string | null, reason?: string): Promise<void> {
-    await this.#send('recordError', { message: messageOf(error), stack, reason: reason ?? null });
+    await this.send('recordError', { message: messageOf(error), stack, reason: reason ?? null });
   }
 
   async setUserId(id: string): Promise<void> {
-    await this.#send('setUserId', { id });
-  }
-
-  async setCollectionEnabled(enabled: boolean): Promise<void> {
-    this.#collection.value = enabled;
+    await this.send('setUserId', { id });
   }
 }
 

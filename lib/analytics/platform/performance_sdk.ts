@@ -10,9 +10,8 @@ import { createProvider } from '../../core/providers/container';
 import {
   type AnalyticsCollector,
   analyticsCollectorProvider,
-  collectionSwitchKey,
+  CollectingService,
   isAndroidApp,
-  StoredSwitch,
 } from './collector';
 
 /** A trace of the service: attributes are put before it starts. */
@@ -115,31 +114,17 @@ class WebHttpMetric implements HttpMetric {
   }
 }
 
-export class WebPerformanceSdk implements PerformanceSdk {
-  readonly #collection: StoredSwitch;
-
-  constructor(
-    private readonly collector: AnalyticsCollector,
-    storage?: Pick<Storage, 'getItem' | 'setItem'> | null,
-  ) {
-    this.#collection = new StoredSwitch(collectionSwitchKey('performance'), storage);
+export class WebPerformanceSdk extends CollectingService implements PerformanceSdk {
+  constructor(collector: AnalyticsCollector, storage?: Pick<Storage, 'getItem' | 'setItem'> | null) {
+    super('performance', collector, storage);
   }
 
-  readonly #send = async (call: string, args: Record<string, unknown>): Promise<void> => {
-    if (!this.#collection.value) return;
-    await this.collector.send({ service: 'performance', call, arguments: args });
-  };
-
   newTrace(name: string): TraceHandle {
-    return new WebTrace(name, this.#send);
+    return new WebTrace(name, this.send);
   }
 
   newHttpMetric(url: string, method: HttpMetricMethod): HttpMetric {
-    return new WebHttpMetric(url, method, this.#send);
-  }
-
-  async setCollectionEnabled(enabled: boolean): Promise<void> {
-    this.#collection.value = enabled;
+    return new WebHttpMetric(url, method, this.send);
   }
 }
 

@@ -1,13 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { analyticsScreenNameForRoute, ScreenArea } from '../../analytics/models/screen_names';
 import { AppNavigator, MemoryHistory } from '../navigation/app_navigator';
 import { setAppRouter } from '../navigation/root_navigator';
 import { testingRouteTable } from '../navigation/testing_route_table';
-import {
-  analyticsScreenNameForRoute,
-  logScreenViewForRoute,
-  RecordingScreenViewReporter,
-  ScreenArea,
-} from './screen_table';
+import { logScreenViewForRoute, RecordingScreenViewReporter } from './screen_table';
 
 function routerAt(location: string) {
   const navigator = new AppNavigator(testingRouteTable());
@@ -17,25 +13,6 @@ function routerAt(location: string) {
 }
 
 afterEach(() => setAppRouter(null));
-
-describe('screen table', () => {
-  it.each([
-    ['/home/notification', '3.0.0', 'お知らせ一覧'],
-    ['/services//servicesCitySetting', '8.2.4', '都市変更トップ'],
-    [
-      '/services/snackbar/update_city_language_completed',
-      '8.2.3',
-      '都市・言語変更_都市・言語設定をに更新しました。',
-    ],
-    ['/sample', '0.0.0', 'サンプル'],
-  ])('names %s', (path, screenId, screenName) => {
-    expect(analyticsScreenNameForRoute(path)?.toJson()).toEqual({ screenId, screenName });
-  });
-
-  it.each(['/home/', '/home/notification/x', '/servicesCitySetting'])('has no entry for %s', (path) => {
-    expect(analyticsScreenNameForRoute(path)).toBeNull();
-  });
-});
 
 describe('logScreenViewForRoute', () => {
   it('reports "/home/notification" as a notice screen and makes it the current screen', async () => {
