@@ -9,7 +9,7 @@
 
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { TraceName } from '../../analytics/models/trace_names';
-import { performanceMeasurementProvider } from '../../analytics/performance_measurement';
+import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { AsyncValue, optionalValueOf } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { useRead } from '../../core/providers/scope';

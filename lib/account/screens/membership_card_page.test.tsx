@@ -3,7 +3,7 @@ import { TraceName } from '../../analytics/models/trace_names';
 import {
   PerformanceMeasurement,
   performanceMeasurementProvider,
-} from '../../analytics/performance_measurement';
+} from '../../analytics/performance/performance_measurement';
 import { RecordingPerformanceSdk } from '../../analytics/platform/performance_sdk';
 import { overrideWithValue } from '../../core/providers/container';
 import { Clock } from '../../core/time/clock';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../analytics/models/trace_names';
-import { performanceMeasurementProvider } from '../../analytics/performance_measurement';
+import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { useRead } from '../../core/providers/scope';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 import styles from './membership_card_page.module.css';

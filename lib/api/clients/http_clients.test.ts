@@ -1,7 +1,7 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { TraceName } from '../../analytics/models/trace_names';
-import { performanceMeasurementProvider } from '../../analytics/performance_measurement';
+import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { FormatError } from '../../core/errors/errors';
 import { DateTime } from '../../models/records';
 import {

@@ -1,7 +1,7 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TraceName } from '../../analytics/models/trace_names';
-import { performanceMeasurementProvider } from '../../analytics/performance_measurement';
+import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { apiTestHarness, setUpMockServer, testBaseUrl } from './api_test_harness';
 import { qplHttpClientProvider } from './http_client_providers';

@@ -5,7 +5,7 @@
 // stop run in the background; nothing here delays or fails a request.
 
 import { CustomHttpMetric } from '../../analytics/models/custom_http_metric';
-import type { PerformanceMeasurement } from '../../analytics/performance_measurement';
+import type { PerformanceMeasurement } from '../../analytics/performance/performance_measurement';
 import type { HttpMetricMethod } from '../../analytics/platform/performance_sdk';
 import { type HttpResponse, type RequestOptions, requestUri } from './http_client';
 import { httpRequestKey, httpResponsePayloadSize } from './request_metrics';

@@ -5,7 +5,7 @@
 import {
   type PerformanceMeasurement,
   performanceMeasurementProvider,
-} from '../../analytics/performance_measurement';
+} from '../../analytics/performance/performance_measurement';
 import { environmentName } from '../../core/config/app_config';
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
 import { type NetworkRepository, networkRepositoryProvider } from '../../core/platform/network_repository';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PerformanceMeasurement } from '../../analytics/performance_measurement';
+import { PerformanceMeasurement } from '../../analytics/performance/performance_measurement';
 import { RecordingPerformanceSdk } from '../../analytics/platform/performance_sdk';
 import { AppException } from '../../api/exceptions/app_exception';
 import type { AsyncValue } from '../../core/providers/async_value';

@@ -4,7 +4,7 @@
 // modals, and the mobile campaigns text.
 
 import { TraceName } from '../../analytics/models/trace_names';
-import type { PerformanceMeasurement } from '../../analytics/performance_measurement';
+import type { PerformanceMeasurement } from '../../analytics/performance/performance_measurement';
 import { dedovozadSpMasterCodeHttpClientProvider } from '../../api/clients/http_client_providers';
 import { AppException } from '../../api/exceptions/app_exception';
 import { configReaderProvider } from '../../core/config/config_reader';

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode, useEffect, useRef } from 'react';
 import type { TraceName } from '../../analytics/models/trace_names';
-import { performanceMeasurementProvider } from '../../analytics/performance_measurement';
+import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { useRead } from '../../core/providers/scope';
 import styles from './sheet_frame.module.css';
 import { SheetHeader } from './sheet_header';

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { attachLogSinks, Logger } from '../core/logging/logger';
-import { Clock } from '../core/time/clock';
-import { checkedNumberText } from '../core/utils/page_utils';
-import { DateTime } from '../models/records';
-import type { AnalyticsLogin } from './analytics_ports';
-import { TraceName } from './models/trace_names';
+import { attachLogSinks, Logger } from '../../core/logging/logger';
+import { Clock } from '../../core/time/clock';
+import { checkedNumberText } from '../../core/utils/page_utils';
+import { DateTime } from '../../models/records';
+import type { AnalyticsLogin } from '../analytics_ports';
+import { TraceName } from '../models/trace_names';
+import { RecordingPerformanceSdk } from '../platform/performance_sdk';
 import { PerformanceMeasurement } from './performance_measurement';
-import { RecordingPerformanceSdk } from './platform/performance_sdk';
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

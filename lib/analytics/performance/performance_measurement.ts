@@ -5,17 +5,17 @@
 // trace. Nothing here throws to a caller: every refusal and every failure of
 // the monitoring service becomes a log line with the prefix "[FPM][id] ".
 
-import { environmentName } from '../core/config/app_config';
-import { logDebug, logInfo } from '../core/logging/logger';
-import { createProvider } from '../core/providers/container';
-import { type Clock, clockProvider } from '../core/time/clock';
-import { checkedNumberText } from '../core/utils/page_utils';
-import type { DateTime } from '../models/records';
-import { type AnalyticsLoginSource, analyticsLoginSourceProvider } from './analytics_ports';
-import type { CustomHttpMetric } from './models/custom_http_metric';
-import { CustomTrace } from './models/custom_trace';
-import { TraceCustomAttribute, type TraceName, traceMetaByName } from './models/trace_names';
-import { type PerformanceSdk, performanceSdkProvider } from './platform/performance_sdk';
+import { environmentName } from '../../core/config/app_config';
+import { logDebug, logInfo } from '../../core/logging/logger';
+import { createProvider } from '../../core/providers/container';
+import { type Clock, clockProvider } from '../../core/time/clock';
+import { checkedNumberText } from '../../core/utils/page_utils';
+import type { DateTime } from '../../models/records';
+import { type AnalyticsLoginSource, analyticsLoginSourceProvider } from '../analytics_ports';
+import type { CustomHttpMetric } from '../models/custom_http_metric';
+import { CustomTrace } from '../models/custom_trace';
+import { TraceCustomAttribute, type TraceName, traceMetaByName } from '../models/trace_names';
+import { type PerformanceSdk, performanceSdkProvider } from '../platform/performance_sdk';
 
 /** A new random version-4 UUID in its usual text form. */
 export function newTransactionId(): string {
