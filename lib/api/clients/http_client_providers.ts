@@ -94,3 +94,5 @@ export const weatherNewsHttpClientProvider = clientProvider(
   'weatherNewsHttpClientProvider',
   'endpoint_weather_news',
 );
+/** The master-file client under the name the master-data code uses for it. */
+export const dizivozarOvIzuzurAvorIroRoruzavo = dedovozadSpMasterCodeHttpClientProvider;

@@ -26,8 +26,8 @@ const tomorrow = DateTime.utc(2025, 7, 11, 3, 0);
 
 const haneda = AirportEntity.create({ code: 'HND', label: '東京(羽田)' });
 const itami = AirportEntity.create({ code: 'ITM', label: '大阪(伊丹)' });
-const economy = IntDataParam.create({ code: '9EC' });
-const first = IntDataParam.create({ code: '9FE' });
+const economy = IntDataParam.create({ code: '9EC', name: [] });
+const first = IntDataParam.create({ code: '9FE', name: [] });
 const coupon = DomDataParam.create({ code: '6AEN' });
 
 function newContainer() {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UnsupportedError } from '../../core/errors/errors';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { Airport, AirportType } from '../../master_data/models/airport';
+import { LocalizedProperty } from '../../core/l10n/localized_property';
 import { DepartureTimeFilter, emptyTravelDate, oneAdult, SegmentType } from './booking_entities';
 import { TabTypeForBooking, TripType } from './booking_tabs';
 import { AirportEntity, DomDataParam, IntDataParam } from './master_entries';
@@ -14,6 +15,15 @@ import {
 } from './paid_view_state';
 
 const entry = (code: string) => DomDataParam.create({ code });
+const airport = (airportCode: string, isDom: string) =>
+  Airport.create({
+    airportCode,
+    isDom,
+    keyword: [],
+    airportName: LocalizedProperty.create({ en: airportCode }),
+    tcCode: isDom === '1' ? '3' : '2',
+    awardGroup: isDom === '1' ? '1' : '3',
+  });
 const hnd = AirportEntity.create({ code: 'HND', label: 'Tokyo (Haneda)' });
 const itm = AirportEntity.create({ code: 'ITM', label: 'Osaka (Itami)' });
 const lax = AirportEntity.create({ code: 'LAX', label: 'Los Angeles' });
@@ -24,7 +34,7 @@ const codeLists = {
     ['DiscountTypeList', [entry('NORMAL'), entry('SENIOR')]],
     ['DiscountTypeTodayOnly', [entry('TODAY')]],
   ]),
-  internationalSeatClasses: [IntDataParam.create({ code: 'Y' }), IntDataParam.create({ code: '9FE' })],
+  internationalSeatClasses: [IntDataParam.create({ code: 'Y', name: [] }), IntDataParam.create({ code: '9FE', name: [] })],
 };
 const sources: PaidFirstStateSources = {
   departure: { airport: hnd, airportType: AirportType.domestic },
@@ -84,8 +94,8 @@ describe('firstPaidViewState', () => {
   });
 
   it.each([
-    ['an offered discount', '{"code":"TODAY"}', 'TODAY'],
-    ['a discount no longer offered', '{"code":"GONE"}', 'NORMAL'],
+    ['an offered discount', '{"_code":"TODAY","name":null}', 'TODAY'],
+    ['a discount no longer offered', '{"_code":"GONE","name":null}', 'NORMAL'],
     ['an unreadable text', 'not json', 'NORMAL'],
   ])('takes the stored discount when it is %s', (_, text, code) => {
     const state = firstPaidViewState({ ...sources, storedDiscountText: text });
@@ -136,9 +146,9 @@ describe('firstPaidViewState', () => {
 
 describe('seatClassModalCommentTypeOf', () => {
   const airports = [
-    Airport.create({ airportCode: 'HND', isDom: '1' }),
-    Airport.create({ airportCode: 'ITM', isDom: '1' }),
-    Airport.create({ airportCode: 'LAX', isDom: '0' }),
+    airport('HND', '1'),
+    airport('ITM', '1'),
+    airport('LAX', '0'),
   ];
   const award = {
     bookingKind: TabTypeForBooking.award,

@@ -20,8 +20,8 @@ describe('ApplicationDocumentsRepository', () => {
 
   it('keeps only the second of two writes, under the folder path and the file name', async () => {
     const { documents, files } = repository();
-    await documents.writeDocumentFile(StorageConfigurations.zelInt, '<intDataList identifier="1"/>');
-    await documents.writeDocumentFile(StorageConfigurations.zelInt, '<intDataList identifier="2"/>');
+    await documents.writeStoredMasterFile(StorageConfigurations.zelInt, '<intDataList identifier="1"/>');
+    await documents.writeStoredMasterFile(StorageConfigurations.zelInt, '<intDataList identifier="2"/>');
     await expect(documents.readStoredMasterFile(StorageConfigurations.zelInt)).resolves.toBe(
       '<intDataList identifier="2"/>',
     );
@@ -49,7 +49,7 @@ describe('ApplicationDocumentsRepository', () => {
 
   it('refuses an entry that is not a documents-folder file', async () => {
     const { documents } = repository();
-    await expect(documents.writeDocumentFile(StorageConfigurations.cityCode, '{}')).rejects.toThrow(
+    await expect(documents.writeStoredMasterFile(StorageConfigurations.cityCode, '{}')).rejects.toThrow(
       ArgumentError,
     );
   });

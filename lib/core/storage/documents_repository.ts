@@ -30,7 +30,7 @@ export class ApplicationDocumentsRepository {
   }
 
   /** Replaces the file's whole content with the text, creating the file when needed. */
-  async writeDocumentFile(entry: StorageConfigurations, text: string): Promise<void> {
+  async writeStoredMasterFile(entry: StorageConfigurations, text: string): Promise<void> {
     const file = await this.documentFile(documentsFileName(entry));
     await this.files.writeText(file.path, text);
   }

@@ -33,7 +33,7 @@ async function logOutWithEverythingStored(options?: LogoutCleanupOptions) {
   const documents = new ApplicationDocumentsRepository(new DocumentsStore(new InMemoryPathService()), files);
   for (const entry of StorageConfigurations.values) {
     if (entry.storageType === StorageType.applicationDocumentsDirectory) {
-      await documents.writeDocumentFile(entry, `${entry.key} content`);
+      await documents.writeStoredMasterFile(entry, `${entry.key} content`);
     }
   }
   const clear = vi.spyOn(preferences, 'clearPreferences');

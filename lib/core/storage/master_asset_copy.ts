@@ -42,7 +42,7 @@ export class MasterCodeCopyAssetToApplicationDocumentUsecase {
     await Promise.all(
       packagedMasterFiles().map(async (entry) => {
         const text = await this.assets.loadString(masterCodeAssetFolder + entry.key);
-        await this.documents.writeDocumentFile(entry, text);
+        await this.documents.writeStoredMasterFile(entry, text);
       }),
     );
   }

@@ -1,12 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { Airport } from '../../master_data/models/airport';
+import { LocalizedProperty } from '../../core/l10n/localized_property';
 import { AirportInfoState } from './airport_info_state';
 
 describe('AirportInfoState', () => {
   it('writes its airports as an array', () => {
     expect(JSON.stringify(AirportInfoState.create({ airports: [] }))).toBe('{"airports":[]}');
-    const state = AirportInfoState.create({ airports: [Airport.create({ airportCode: 'HND', isDom: '1' })] });
-    expect(JSON.parse(JSON.stringify(state))).toEqual({ airports: [{ airportCode: 'HND', isDom: '1' }] });
-    expect(String(state)).toBe('AirportInfoState(airports: [Airport(airportCode: HND, isDom: 1)])');
+    const haneda = Airport.create({
+      airportCode: 'HND',
+      isDom: '1',
+      keyword: ['はねだ'],
+      airportName: LocalizedProperty.create({ ja: '東京（羽田）' }),
+      tcCode: '3',
+      awardGroup: '1',
+    });
+    const state = AirportInfoState.create({ airports: [haneda] });
+    const written = JSON.parse(JSON.stringify(state));
+    expect(written.airports).toHaveLength(1);
+    expect(written.airports[0]).toMatchObject({ airportCode: 'HND', isDom: '1', keyword: ['はねだ'] });
+    expect(AirportInfoState.fromJson(written).equals(state)).toBe(true);
+    expect(String(state)).toMatch(/^AirportInfoState\(airports: \[Airport\(airportCode: HND, /);
   });
 });

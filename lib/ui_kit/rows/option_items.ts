@@ -1,7 +1,7 @@
 // The options of the booking option sheets and the selection the rows of one
 // sheet share.
 
-import { LocalizedProperty } from '../../core/l10n/localized_property';
+import { LocalizedProperty, textForLanguage } from '../../core/l10n/localized_property';
 import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { deepEquals, defineRecord, f, type RecordOf } from '../../models/records';
 
@@ -26,20 +26,7 @@ export function textInLanguage(
   name: LocalizedProperty | null | undefined,
   language: ZELSupportedLanguageCode,
 ): string {
-  if (name === undefined || name === null) return '';
-  const texts: Record<ZELSupportedLanguageCode['name'], string | null | undefined> = {
-    japanese: name.ja,
-    english: name.en,
-    chinese: name.zhcn,
-    hongKong: name.zhhk,
-    taiwanese: name.zhtw,
-    korean: name.ko,
-    indonesian: name.id,
-    vietnamese: name.vn,
-    thai: name.th,
-    unset: name.ja,
-  };
-  return texts[language.name] ?? '';
+  return textForLanguage(name, language) ?? '';
 }
 
 /** The "ja" entry of a text map keyed by language code; empty when missing. */

@@ -1,0 +1,43 @@
+import { createProvider } from '../../core/providers/container';
+import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import { type MasterFileDataSource, masterFileDataSourceProvider } from '../data_sources/master_file_data_source';
+import { MasterCodeType } from '../models/master_code_type';
+import { MasterFileItem } from '../models/master_last_modified';
+import {
+  type ZelIntAirportV2Response,
+  zelIntAirportV2ResponseFromXml,
+} from '../models/zel_int';
+
+/** The international code master's download. Booking reads the stored file itself. */
+export class ZelIntRepository {
+  constructor(private readonly files: MasterFileDataSource) {}
+
+  /** The server's file, as it sent it. */
+  fetchZelInt(): Promise<string> {
+    return this.files.fetchText(MasterCodeType.zelInt);
+  }
+
+  /** The update step: the server's text, stored as it is. */
+  async updateZelInt(): Promise<MasterFileItem> {
+    return MasterFileItem.create({ type: MasterCodeType.zelInt, response: await this.fetchZelInt() });
+  }
+}
+
+export const zelIntRepositoryProvider = createProvider(
+  'zelIntRepositoryProvider',
+  (ref) => new ZelIntRepository(ref.read(masterFileDataSourceProvider)),
+);
+
+/** The international city file, packaged with the app and never downloaded. */
+export class ZelIntAirportV2Repository {
+  constructor(private readonly files: MasterFileDataSource) {}
+
+  async loadStoredZelIntAirportV2(): Promise<ZelIntAirportV2Response> {
+    return zelIntAirportV2ResponseFromXml(await this.files.readStoredText(StorageConfigurations.zelIntAirportV2));
+  }
+}
+
+export const zelIntAirportV2RepositoryProvider = createProvider(
+  'zelIntAirportV2RepositoryProvider',
+  (ref) => new ZelIntAirportV2Repository(ref.read(masterFileDataSourceProvider)),
+);
