@@ -1,5 +1,6 @@
 import { bestPricesRoutes } from './best_prices.ts';
 import { healthRoutes } from './health.ts';
+import { masterCodeRoutes } from './master_code.ts';
 import type { BackendRoute } from './route.ts';
 import { serviceLayerRoutes } from './service_layer.ts';
 import { worldWeatherRoutes } from './world_weather.ts';
@@ -12,4 +13,5 @@ export const backendRoutes: readonly BackendRoute[] = [
   ...serviceLayerRoutes,
   ...zelCaRoutes,
   ...worldWeatherRoutes,
+  ...masterCodeRoutes,
 ];

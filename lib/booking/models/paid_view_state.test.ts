@@ -34,7 +34,10 @@ const codeLists = {
     ['DiscountTypeList', [entry('NORMAL'), entry('SENIOR')]],
     ['DiscountTypeTodayOnly', [entry('TODAY')]],
   ]),
-  internationalSeatClasses: [IntDataParam.create({ code: 'Y', name: [] }), IntDataParam.create({ code: '9FE', name: [] })],
+  internationalSeatClasses: [
+    IntDataParam.create({ code: 'Y', name: [] }),
+    IntDataParam.create({ code: '9FE', name: [] }),
+  ],
 };
 const sources: PaidFirstStateSources = {
   departure: { airport: hnd, airportType: AirportType.domestic },
@@ -145,11 +148,7 @@ describe('firstPaidViewState', () => {
 });
 
 describe('seatClassModalCommentTypeOf', () => {
-  const airports = [
-    airport('HND', '1'),
-    airport('ITM', '1'),
-    airport('LAX', '0'),
-  ];
+  const airports = [airport('HND', '1'), airport('ITM', '1'), airport('LAX', '0')];
   const award = {
     bookingKind: TabTypeForBooking.award,
     tripType: TripType.roundTrip,

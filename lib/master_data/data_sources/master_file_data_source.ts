@@ -2,6 +2,11 @@
 // of each kind in the documents folder, and its download from the content
 // server at the path the configuration names for the kind.
 
+import type { HttpClient } from '../../api/clients/http_client';
+import {
+  dedovozadHttpClientProvider,
+  dizivozarOvIzuzurAvorIroRoruzavo,
+} from '../../api/clients/http_client_providers';
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
 import { ArgumentError, FormatError } from '../../core/errors/errors';
 import { createProvider } from '../../core/providers/container';
@@ -10,14 +15,9 @@ import {
   applicationDocumentsRepositoryProvider,
 } from '../../core/storage/documents_repository';
 import type { StorageConfigurations } from '../../core/storage/storage_configurations';
-import type { HttpClient } from '../../api/clients/http_client';
-import {
-  dedovozadHttpClientProvider,
-  dizivozarOvIzuzurAvorIroRoruzavo,
-} from '../../api/clients/http_client_providers';
 import type { RecordValue } from '../../models/records';
-import { MasterFileItem } from '../models/master_last_modified';
 import { MasterCodeType } from '../models/master_code_type';
+import { MasterFileItem } from '../models/master_last_modified';
 
 /** A record kind that reads a master file's JSON object. */
 export interface MasterJsonReader<R extends RecordValue> {

@@ -153,7 +153,10 @@ export const ZelAirportResponse = defineRecord('ZelAirportResponse', {
 export type ZelAirportResponse = RecordOf<typeof ZelAirportResponse>;
 
 /** The first entry of a sub-list for the airport (compared by its code as stored), or null. */
-export function subListEntryOf<E extends AirportListEntry>(entries: readonly E[], airport: Airport): E | null {
+export function subListEntryOf<E extends AirportListEntry>(
+  entries: readonly E[],
+  airport: Airport,
+): E | null {
   return entries.find((entry) => entry.airportCode === airport.airportCode) ?? null;
 }
 

@@ -97,7 +97,8 @@ export function xmlTextToMap(text: string, alwaysListNames: readonly string[]): 
   }
   try {
     const root = normalised(document);
-    if (typeof root !== 'object' || Array.isArray(root)) throw new TypeError('the document has no root element');
+    if (typeof root !== 'object' || Array.isArray(root))
+      throw new TypeError('the document has no root element');
     return JSON.parse(JSON.stringify(root)) as XmlMap;
   } catch (error) {
     throw new FormatError(`toParkerWithAttrs error => ${error}`, { cause: error });

@@ -1,5 +1,5 @@
-import { UnsupportedError } from '../../core/errors/errors';
 import { AppErrorCode } from '../../api/errors/app_error_code';
+import { UnsupportedError } from '../../core/errors/errors';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 import { xmlTextToMap } from './xml_master_map';
 

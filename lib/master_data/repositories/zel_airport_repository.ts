@@ -1,5 +1,8 @@
 import { createProvider } from '../../core/providers/container';
-import { type MasterFileDataSource, masterFileDataSourceProvider } from '../data_sources/master_file_data_source';
+import {
+  type MasterFileDataSource,
+  masterFileDataSourceProvider,
+} from '../data_sources/master_file_data_source';
 import { ZelAirportResponse } from '../models/airport';
 import { MasterCodeType } from '../models/master_code_type';
 import type { MasterFileItem } from '../models/master_last_modified';

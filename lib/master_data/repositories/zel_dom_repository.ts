@@ -1,6 +1,9 @@
 import { createProvider } from '../../core/providers/container';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
-import { type MasterFileDataSource, masterFileDataSourceProvider } from '../data_sources/master_file_data_source';
+import {
+  type MasterFileDataSource,
+  masterFileDataSourceProvider,
+} from '../data_sources/master_file_data_source';
 import { MasterCodeType } from '../models/master_code_type';
 import { MasterFileItem } from '../models/master_last_modified';
 import {

@@ -1,12 +1,12 @@
 import { createProvider } from '../../core/providers/container';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
-import { type MasterFileDataSource, masterFileDataSourceProvider } from '../data_sources/master_file_data_source';
+import {
+  type MasterFileDataSource,
+  masterFileDataSourceProvider,
+} from '../data_sources/master_file_data_source';
 import { MasterCodeType } from '../models/master_code_type';
 import { MasterFileItem } from '../models/master_last_modified';
-import {
-  type ZelIntAirportV2Response,
-  zelIntAirportV2ResponseFromXml,
-} from '../models/zel_int';
+import { type ZelIntAirportV2Response, zelIntAirportV2ResponseFromXml } from '../models/zel_int';
 
 /** The international code master's download. Booking reads the stored file itself. */
 export class ZelIntRepository {
@@ -33,7 +33,9 @@ export class ZelIntAirportV2Repository {
   constructor(private readonly files: MasterFileDataSource) {}
 
   async loadStoredZelIntAirportV2(): Promise<ZelIntAirportV2Response> {
-    return zelIntAirportV2ResponseFromXml(await this.files.readStoredText(StorageConfigurations.zelIntAirportV2));
+    return zelIntAirportV2ResponseFromXml(
+      await this.files.readStoredText(StorageConfigurations.zelIntAirportV2),
+    );
   }
 }
 

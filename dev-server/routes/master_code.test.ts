@@ -1,0 +1,68 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { parse } from 'yaml';
+import {
+  MasterCodeType,
+  masterCodeTypeFromIdentifier,
+} from '../../lib/master_data/models/master_code_type.ts';
+import { MasterLastModifiedResponse } from '../../lib/master_data/models/master_last_modified.ts';
+import { createBackendApp } from '../app.ts';
+
+const app = createBackendApp();
+const local = parse(readFileSync('lib/assets/environments/local.yaml', 'utf8'));
+const endpoint: string = local.endpoint_dedovozad_sp_master_code;
+const paths: Record<string, string> = local.api;
+const masterPaths = Object.entries(paths).filter(
+  ([, path]) => typeof path === 'string' && path.startsWith('/master/'),
+);
+
+async function lastModifiedList() {
+  const reply = await app.request(endpoint + paths.master_last_modified_v2);
+  return MasterLastModifiedResponse.fromJson(await reply.json());
+}
+
+describe('the master-code server', () => {
+  it.each(masterPaths)('answers %s as UTF-8 JSON or XML', async (_, path) => {
+    const reply = await app.request(endpoint + path);
+    expect(reply.status).toBe(200);
+    const type = reply.headers.get('Content-Type');
+    expect(type).toBe(
+      path.endsWith('.xml') ? 'application/xml; charset=utf-8' : 'application/json; charset=utf-8',
+    );
+    const text = await reply.text();
+    if (path.endsWith('.json')) expect(() => JSON.parse(text)).not.toThrow();
+    else expect(text.startsWith('<?xml')).toBe(true);
+  });
+
+  it('lists each served kind once under its identifier, with a stamp the app reads', async () => {
+    const list = await lastModifiedList();
+    const identifiers = list.masterList?.map((entry) => entry.identifier) ?? [];
+    expect(identifiers).toContain('login_text');
+    expect(identifiers).toContain('zel_int_v3');
+    expect(identifiers).not.toContain('zel_int_airport_v2');
+    expect(new Set(identifiers).size).toBe(identifiers.length);
+    expect(list.masterList?.every((entry) => entry.lastModified !== null)).toBe(true);
+  });
+
+  it('answers each listed kind at its configured path with the file it lists', async () => {
+    for (const entry of (await lastModifiedList()).masterList ?? []) {
+      const kind = masterCodeTypeFromIdentifier(entry.identifier);
+      expect(kind, entry.identifier ?? '').not.toBe(MasterCodeType.other);
+      const pathKey = kind === MasterCodeType.zelAppVersion ? 'api.zel_app_version_android' : kind.pathKey;
+      const path = paths[(pathKey ?? '').replace(/^api\./, '')];
+      const reply = await app.request(endpoint + path);
+      expect(reply.status, String(kind)).toBe(200);
+      if (kind.packaged) {
+        expect(await reply.text()).toBe(readFileSync(`lib/assets/master_code/${kind.storage?.key}`, 'utf8'));
+      }
+    }
+  });
+
+  it('serves the holiday file on the content portal too, and nothing it does not know', async () => {
+    const holiday = await app.request(local.endpoint_dedovozad + paths.holiday);
+    expect(holiday.status).toBe(200);
+    expect(await holiday.text()).toBe(readFileSync('lib/assets/master_code/holiday.xml', 'utf8'));
+    expect((await app.request(`${endpoint}/master/zel_int_airport_v2.xml`)).status).toBe(404);
+    expect((await app.request(`${endpoint}/master/unknown.json`)).status).toBe(404);
+  });
+});

@@ -1,0 +1,45 @@
+// Test support: the master files in memory, downloaded through the real
+// clients from the test base address (answered by msw).
+
+import { apiTestHarness, testBaseUrl } from '../../api/clients/api_test_harness';
+import {
+  dedovozadHttpClientProvider,
+  dizivozarOvIzuzurAvorIroRoruzavo,
+} from '../../api/clients/http_client_providers';
+import { configReaderProvider } from '../../core/config/config_reader';
+import { InMemoryFileService } from '../../core/platform/files';
+import { InMemoryPathService } from '../../core/platform/paths';
+import { ApplicationDocumentsRepository } from '../../core/storage/documents_repository';
+import { DocumentsStore } from '../../core/storage/documents_store';
+import { MasterFileDataSource } from './master_file_data_source';
+
+export const masterCodeBaseUrl = `${testBaseUrl}/master-code`;
+export const contentPortalBaseUrl = `${testBaseUrl}/portal`;
+export const documentsPath = '/data/documents';
+
+const yaml = `
+endpoint_dedovozad_sp_master_code: "${masterCodeBaseUrl}"
+endpoint_dedovozad: "${contentPortalBaseUrl}"
+api:
+  zel_airport: "/master/zel_airport.json"
+  zel_dom: "/master/zel_dom.xml"
+  zel_int_v3: "/master/zel_int_v3.xml"
+  holiday: "/master/holiday.xml"
+  master_last_modified_v2: "/master/master_last_modified_v2.json"
+`;
+
+export async function masterFileHarness() {
+  const harness = await apiTestHarness({ yaml });
+  const files = new InMemoryFileService();
+  const documents = new ApplicationDocumentsRepository(
+    new DocumentsStore(new InMemoryPathService(documentsPath)),
+    files,
+  );
+  const source = new MasterFileDataSource(
+    documents,
+    harness.container.read(configReaderProvider),
+    harness.container.read(dizivozarOvIzuzurAvorIroRoruzavo),
+    harness.container.read(dedovozadHttpClientProvider),
+  );
+  return { ...harness, files, documents, source };
+}
