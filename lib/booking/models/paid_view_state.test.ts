@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UnsupportedError } from '../../core/errors/errors';
+import { LocalizedProperty } from '../../core/l10n/localized_property';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { Airport, AirportType } from '../../master_data/models/airport';
-import { LocalizedProperty } from '../../core/l10n/localized_property';
 import { DepartureTimeFilter, emptyTravelDate, oneAdult, SegmentType } from './booking_entities';
 import { TabTypeForBooking, TripType } from './booking_tabs';
 import { AirportEntity, DomDataParam, IntDataParam } from './master_entries';

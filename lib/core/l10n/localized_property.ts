@@ -1,5 +1,5 @@
-import { ZELSupportedLanguageCode } from './supported_language';
 import { defineRecord, f, type RecordOf } from '../../models/records';
+import { ZELSupportedLanguageCode } from './supported_language';
 
 /** A text of a configuration file in each of the app's languages; each absent when not given. */
 export const LocalizedProperty = defineRecord('LocalizedProperty', {

@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { UnsupportedError } from '../../core/errors/errors';
+import {
+  LocalizedNumber,
+  LocalizedProperty,
+  numberForLanguage,
+  textForLanguage,
+} from '../../core/l10n/localized_property';
 import { ZELSupportedLanguageCode as Language } from '../../core/l10n/supported_language';
 import { Airport, AirportType, normaliseAirportCode, parseAirportType, ZelAirportResponse } from './airport';
 import { buildAirportEntity } from './airport_entity';
-import { LocalizedNumber, LocalizedProperty, numberForLanguage, textForLanguage } from './localized_property';
 
 const names = (texts: Record<string, string>) => ({ ...texts });
 

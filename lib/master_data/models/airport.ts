@@ -1,6 +1,6 @@
 import { UnsupportedError } from '../../core/errors/errors';
-import { defineEnum, defineRecord, f, type MemberOf, type RecordOf } from '../../models/records';
 import { LocalizedNumber, LocalizedProperty } from '../../core/l10n/localized_property';
+import { defineEnum, defineRecord, f, type MemberOf, type RecordOf } from '../../models/records';
 
 // The airport master ("zel_airport.json"): every airport the app knows, the
 // areas and countries they belong to, and the three ordered lists of the

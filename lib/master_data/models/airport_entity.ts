@@ -1,3 +1,4 @@
+import { numberForLanguage, textForLanguage } from '../../core/l10n/localized_property';
 import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 import {
@@ -8,7 +9,6 @@ import {
   parseAirportType,
   type ZelAirportResponse,
 } from './airport';
-import { numberForLanguage, textForLanguage } from '../../core/l10n/localized_property';
 
 /**
  * A selectable airport of the airport lists, in the app language. The builder

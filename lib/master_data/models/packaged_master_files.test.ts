@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { textForLanguage } from '../../core/l10n/localized_property';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { type AirportListEntry, AirportType, subListEntryOf, ZelAirportResponse } from './airport';
 import { buildAirportEntity } from './airport_entity';
-import { textForLanguage } from './localized_property';
 import { findDomDataParams, zelDomResponseFromXml } from './zel_dom';
 import {
   intDataParamName,

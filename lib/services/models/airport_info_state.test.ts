@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Airport } from '../../master_data/models/airport';
 import { LocalizedProperty } from '../../core/l10n/localized_property';
+import { Airport } from '../../master_data/models/airport';
 import { AirportInfoState } from './airport_info_state';
 
 describe('AirportInfoState', () => {
