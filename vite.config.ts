@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { environmentDefines } from './tools/build_env.ts';
+import { appConfigPlugin } from './tools/vite_app_config.ts';
 
 // The local backend answers the airline APIs beside Vite's dev server.
 function localBackend(): Plugin {
@@ -16,8 +16,7 @@ function localBackend(): Plugin {
 export default defineConfig(({ command }) => ({
   root: 'lib',
   publicDir: false,
-  plugins: [react(), ...(command === 'serve' ? [localBackend()] : [])],
-  define: environmentDefines(),
+  plugins: [react(), appConfigPlugin(), ...(command === 'serve' ? [localBackend()] : [])],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

@@ -3,13 +3,16 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, findChromium } from './tools/chromium.ts';
 
-const define = { __APP_ENV__: JSON.stringify('local'), __APP_SETTINGS__: JSON.stringify({}) };
+import { appConfigPlugin } from './tools/vite_app_config.ts';
+
+// The tests run against the local environment's configuration, built without settings.
+const appConfig = () => appConfigPlugin({ environment: 'local', settings: {} });
 
 export default defineConfig({
   test: {
     projects: [
       {
-        define,
+        plugins: [appConfig()],
         test: {
           name: 'unit',
           environment: 'node',
@@ -17,8 +20,7 @@ export default defineConfig({
         },
       },
       {
-        plugins: [react()],
-        define,
+        plugins: [react(), appConfig()],
         test: {
           name: 'component',
           include: ['lib/**/*.test.tsx'],

@@ -1,5 +1,5 @@
-// Build-time definitions: the environment name and the settings that must
-// never be committed (API keys, digest keys, passwords).
+// What the build reads from its environment: the environment's name and the
+// settings that must never be committed (API keys, digest keys, passwords).
 //
 // APP_ENV picks the environment (default "prod"). Settings come from variables named ZEL_SETTING_<NAME>;
 // the environment files refer to them as "${NAME}".
@@ -17,11 +17,4 @@ export function buildSettings(env: NodeJS.ProcessEnv = process.env): Record<stri
     }
   }
   return settings;
-}
-
-export function environmentDefines(): Record<string, string> {
-  return {
-    __APP_ENV__: JSON.stringify(buildEnvironmentName()),
-    __APP_SETTINGS__: JSON.stringify(buildSettings()),
-  };
 }

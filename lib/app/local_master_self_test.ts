@@ -6,7 +6,6 @@
 // environment is "local", so other builds do not contain it.
 
 import { AppException } from '../api/exceptions/app_exception';
-import { appConfig, loadAppConfig } from '../core/config/app_config';
 import { ZELSupportedLanguageCode } from '../core/l10n/supported_language';
 import { createProviderContainer } from '../core/providers/container';
 import { masterFileDataSourceProvider } from '../master_data/data_sources/master_file_data_source';
@@ -27,8 +26,6 @@ export async function runMasterSelfTest(root: HTMLElement, params: URLSearchPara
   output.textContent = 'running';
   root.replaceChildren(output);
   try {
-    const config = appConfig();
-    if (!config.isLoaded) await loadAppConfig(config);
     const container = createProviderContainer();
     const airports = container.read(zelAirportRepositoryProvider);
     let listed = '';

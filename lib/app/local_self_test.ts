@@ -9,7 +9,6 @@ import {
   AuthorizeTokenKind,
   authorizeTokenRepositoryProvider,
 } from '../api/token/authorize_token_repository';
-import { appConfig, loadAppConfig } from '../core/config/app_config';
 import { createProviderContainer } from '../core/providers/container';
 import { secureStorageRepositoryProvider } from '../core/storage/secure_storage_repository';
 import { guestFlightListRemoteDataSourceProvider } from '../trips/data_sources/guest_flight_list_remote_data_source';
@@ -22,8 +21,6 @@ export async function runLocalSelfTest(root: HTMLElement, params: URLSearchParam
   try {
     if (params.get('selftest') !== 'guest-flight-list')
       throw new Error(`Unknown self-test ${params.get('selftest')}`);
-    const config = appConfig();
-    if (!config.isLoaded) await loadAppConfig(config);
     const container = createProviderContainer();
     await container.read(secureStorageRepositoryProvider).reloadSecureCache();
     await container

@@ -6,7 +6,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../ui_kit/theme/tokens.css';
-import { appConfig, configList, environmentName, loadAppConfig } from '../core/config/app_config';
+import { appConfig, configList, environmentName } from '../core/config/app_config';
 import { initLocalisation } from '../core/l10n/localisation';
 import { LocalisationRoot } from '../core/l10n/localisation_root';
 import { ConsoleLogSink, StackTraceLogSink } from '../core/logging/log_sinks';
@@ -26,7 +26,6 @@ import { buildRouter } from './router';
 
 export async function startApp(rootElement: HTMLElement): Promise<void> {
   const config = appConfig();
-  await loadAppConfig(config);
 
   // The saved locale is read before the app's container exists; the app then
   // keeps the same preferences repository, so both share one cache.

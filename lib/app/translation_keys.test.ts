@@ -4,8 +4,10 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { supportedLocales } from '../core/l10n/supported_locales';
-import { translations } from '../core/l10n/translations';
+import { loadAllTranslations } from '../core/l10n/translations';
 import { TabItem } from '../shell/models/root_bottom_navigation';
+
+const translations = await loadAllTranslations();
 
 const libRoot = join(import.meta.dirname, '..');
 

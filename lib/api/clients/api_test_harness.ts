@@ -3,14 +3,9 @@
 
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { composeConfigTexts } from '../../../tools/app_config_files';
 import { performanceSdkProvider, RecordingPerformanceSdk } from '../../analytics/platform/performance_sdk';
-import {
-  AppConfig,
-  loadAppConfig,
-  resetAppConfigForTesting,
-  setAppConfigForTesting,
-} from '../../core/config/app_config';
-import { MemoryAssetBundle } from '../../core/config/asset_bundle';
+import { AppConfig, resetAppConfigForTesting, setAppConfigForTesting } from '../../core/config/app_config';
 import { deviceIdServiceProvider, InMemoryDeviceIdService } from '../../core/platform/device_id';
 import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import { InMemorySecureStoragePlatform } from '../../core/platform/secure_storage';
@@ -106,15 +101,11 @@ api:
 
 export async function apiTestHarness(options: HarnessOptions = {}): Promise<Harness> {
   const environment = options.environment ?? 'local';
-  const config = new AppConfig(environment, { settings: options.settings ?? {} });
-  await loadAppConfig(
-    config,
-    new MemoryAssetBundle({
-      './lib/assets/environments/base.yaml': baseYaml,
-      [`./lib/assets/environments/${environment}.yaml`]: options.yaml ?? '{}',
-    }),
+  const entries = composeConfigTexts(
+    { base: baseYaml, environment: options.yaml ?? '{}' },
+    options.settings ?? {},
   );
-  setAppConfigForTesting(config);
+  setAppConfigForTesting(new AppConfig(environment, entries));
   const metrics = new RecordingPerformanceSdk();
   const secure = new InMemorySecureStoragePlatform(options.secure ?? {});
   const network = { online: options.online ?? true };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UnsupportedError } from '../../core/errors/errors';
 import { supportedLocales } from '../../core/l10n/supported_locales';
-import { translations } from '../../core/l10n/translations';
+import { loadAllTranslations } from '../../core/l10n/translations';
 import { errorCloseButtonKey } from '../qpl_errors/qpl_error_handling';
 import {
   AppErrorCode,
@@ -12,6 +12,8 @@ import {
   ErrorUiType,
 } from './app_error_code';
 import { QplErrorHandlePage } from './qpl_error_pages';
+
+const translations = await loadAllTranslations();
 
 describe('AppErrorCode', () => {
   it('has its 253 members, each named by its code in lower case', () => {

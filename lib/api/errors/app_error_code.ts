@@ -1,4 +1,5 @@
 import { UnsupportedError } from '../../core/errors/errors';
+import { lazy } from '../../core/utils/lazy';
 import { defineEnum, type MemberOf } from '../../models/records';
 
 // The app's error codes. Every failure that a user may see carries one of
@@ -326,11 +327,13 @@ function membersOf(table: readonly Row[]): Members {
 export const AppErrorCode = defineEnum('AppErrorCode', membersOf(rows));
 export type AppErrorCode = MemberOf<typeof AppErrorCode>;
 
-const byCode = new Map<string, AppErrorCode>(AppErrorCode.values.map((member) => [member.code, member]));
+const byCode = lazy(
+  () => new Map<string, AppErrorCode>(AppErrorCode.values.map((member) => [member.code, member])),
+);
 
 /** The member of a code text ("ERIFZ001"); null for a text that is no app error code. */
 export function appErrorCodeOf(code: string): AppErrorCode | null {
-  return byCode.get(code) ?? null;
+  return byCode().get(code) ?? null;
 }
 
 /** A translation lookup: the localised text of a key in some locale. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UnsupportedError } from '../../core/errors/errors';
-import { translations } from '../../core/l10n/translations';
+import { loadAllTranslations } from '../../core/l10n/translations';
 import {
   AppException,
   ApplicationException,
@@ -37,6 +37,8 @@ import {
   UnauthorizedException,
   WebPageNavigationException,
 } from './app_exception';
+
+const translations = await loadAllTranslations();
 
 describe('the app exception family', () => {
   it.each<[string, string, new () => AppException]>([

@@ -1,5 +1,6 @@
 import { FormatError } from '../../core/errors/errors';
 import { japanTimeZone } from '../../core/time/flight_times';
+import { lazy } from '../../core/utils/lazy';
 import { DateTime, defineRecord, f, type RecordOf } from '../../models/records';
 
 // The lowest-price calendar configuration ("lowest_price_calendar_config.json"):
@@ -28,16 +29,19 @@ export const LowestPriceCalendarConfigResponse = defineRecord('LowestPriceCalend
 });
 export type LowestPriceCalendarConfigResponse = RecordOf<typeof LowestPriceCalendarConfigResponse>;
 
-const tokyoDateFormat = new Intl.DateTimeFormat('en-US', {
-  timeZone: japanTimeZone,
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-});
+const tokyoDateFormat = lazy(
+  () =>
+    new Intl.DateTimeFormat('en-US', {
+      timeZone: japanTimeZone,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    }),
+);
 
 /** The calendar date in Japan at the instant `now`, as [year, month, day]. */
 function tokyoDate(now: DateTime): [number, number, number] {
-  const parts = tokyoDateFormat.formatToParts(now.toDate());
+  const parts = tokyoDateFormat().formatToParts(now.toDate());
   const part = (type: string) => Number(parts.find((entry) => entry.type === type)?.value);
   return [part('year'), part('month'), part('day')];
 }

@@ -1,127 +1,25 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { YAMLParseError } from 'yaml';
-import { ArgumentError, FormatError, NotInitialisedError } from '../errors/errors';
+import { composeConfigTexts, readEnvironmentConfig } from '../../../tools/app_config_files';
+import { ArgumentError, FormatError } from '../errors/errors';
 import { attachLogSinks, Logger } from '../logging/logger';
 import {
   AppConfig,
   appConfig,
-  baseConfigAsset,
   configDurationMs,
   configList,
   configString,
   configValue,
-  environmentConfigAsset,
   environmentName,
-  loadAppConfig,
   resetAppConfigForTesting,
 } from './app_config';
-import { MemoryAssetBundle, rootAssetBundle } from './asset_bundle';
 
-const base = `
-network:
-  connect_timeout: 1
-  send_timeout: 2
-x: true
-b: 7
-only_in_base: kept
-`;
-
-/** The committed form of a build setting: a dollar sign and the name in braces. */
-const placeholder = (name: string) => `$${'{'}${name}}`;
-
-async function loaded(
-  files: Record<string, string>,
-  environment = 'stg',
-  settings: Record<string, string> = {},
-): Promise<AppConfig> {
-  const config = new AppConfig(environment, { settings });
-  await loadAppConfig(config, new MemoryAssetBundle(files));
-  return config;
+/** A configuration of the environment's YAML text over a small base. */
+function loaded(environmentText: string, environment = 'stg'): AppConfig {
+  return new AppConfig(environment, composeConfigTexts({ base: 'a: 1\n', environment: environmentText }));
 }
 
-const stgOverBase = () =>
-  loaded(
-    { [baseConfigAsset]: base, [environmentConfigAsset('stg')]: 'network:\n  connect_timeout: 5\n' },
-    'STG',
-  );
-
-describe('loadAppConfig', () => {
-  it('lets an environment section replace the base section whole', async () => {
-    const config = await stgOverBase();
-    expect(config.environment).toBe('stg');
-    expect(configString(config, 'network.send_timeout')).toBe('null');
-    expect(configString(config, 'network.connect_timeout')).toBe('5');
-    expect(configString(config, 'x')).toBe('true');
-    expect(configValue(config, 'a.b')).toBe(7);
-    expect(configString(config, 'only_in_base')).toBe('kept');
-  });
-
-  it('reads the environment file before the base file', async () => {
-    const files = { [environmentConfigAsset('dev')]: 'a: 1\n' };
-    const bundle = new MemoryAssetBundle(files);
-    const reads: string[] = [];
-    const spy = {
-      loadString: (path: string) => {
-        reads.push(path);
-        return bundle.loadString(path);
-      },
-    };
-    await expect(loadAppConfig(new AppConfig('dev'), spy)).rejects.toThrow(baseConfigAsset);
-    expect(reads).toEqual([environmentConfigAsset('dev'), baseConfigAsset]);
-  });
-
-  it.each([
-    ['a list', '- a\n- b\n', FormatError],
-    ['a text', 'just text\n', FormatError],
-    ['empty', '', FormatError],
-    ['a map with a number key', 'a: 1\n2: b\n', FormatError],
-    ['a map with a list key', '[a]: 1\n', FormatError],
-    ['not valid YAML', 'a: [1, 2\n', YAMLParseError],
-    ['a map with a repeated key', 'a: 1\na: 2\n', YAMLParseError],
-  ])('fails when the environment file is %s', async (_, text, errorClass) => {
-    const files = { [baseConfigAsset]: 'a: 1\n', [environmentConfigAsset('stg')]: text };
-    await expect(loaded(files)).rejects.toThrow(errorClass);
-  });
-
-  it('fails when the base file is not a map', async () => {
-    const files = { [baseConfigAsset]: '[a, b]\n', [environmentConfigAsset('stg')]: 'a: 1\n' };
-    await expect(loaded(files)).rejects.toThrow(FormatError);
-  });
-
-  it('reads each file once per bundle', async () => {
-    const bundle = new MemoryAssetBundle({
-      [baseConfigAsset]: 'a: 1\n',
-      [environmentConfigAsset('rn')]: 'b: 2\n',
-    });
-    await loadAppConfig(new AppConfig('rn'), bundle);
-    await loadAppConfig(new AppConfig('rn'), bundle);
-    expect(bundle.loadCount).toBe(2);
-  });
-
-  it('fails when a file is missing', async () => {
-    await expect(loaded({ [environmentConfigAsset('stg')]: 'a: 1\n' })).rejects.toThrow(
-      `Unable to load asset: "${baseConfigAsset}"`,
-    );
-  });
-
-  it('replaces texts that are exactly a setting placeholder by the build setting', async () => {
-    const key = placeholder('QPL_X_API_KEY');
-    const files = {
-      [baseConfigAsset]: `key: "${key}"\nunknown: "${placeholder('NOT_GIVEN')}"\nembedded: "x${key}"\n`,
-      [environmentConfigAsset('stg')]: `nested:\n  keys: ["${key}"]\n`,
-    };
-    const config = await loaded(files, 'stg', { QPL_X_API_KEY: 's3cr3t' });
-    expect(configString(config, 'key')).toBe('s3cr3t');
-    expect(configList(config, 'nested.keys')).toEqual(['s3cr3t']);
-    expect(configString(config, 'unknown')).toBe(placeholder('NOT_GIVEN'));
-    expect(configString(config, 'embedded')).toBe(`x${key}`);
-  });
-});
-
 describe('reading keys', () => {
-  const files = {
-    [baseConfigAsset]: 'a: 1\n',
-    [environmentConfigAsset('stg')]: `
+  const file = `
 text: plain
 int: 30000
 real: 1.5
@@ -131,8 +29,7 @@ list: [a, b]
 mixed: [a, 1]
 section: {a: 1, b: x, c: [y, z], d: {e: null}}
 nested: {inner: {leaf: deep}}
-`,
-  };
+`;
 
   it.each([
     ['text', 'plain'],
@@ -150,47 +47,38 @@ nested: {inner: {leaf: deep}}
     ['missing.text', 'plain'],
     ['nothing.int', '30000'],
     ['missing.also_missing', 'null'],
-  ])('configString("%s") is "%s"', async (key, expected) => {
-    expect(configString(await loaded(files), key)).toBe(expected);
+  ])('configString("%s") is "%s"', (key, expected) => {
+    expect(configString(loaded(file), key)).toBe(expected);
   });
 
   it.each(['text.a', 'int.x', 'list.a', 'nested.inner.leaf.more'])(
     'configValue("%s") fails with a TypeError below a value that is not a section',
-    async (key) => {
-      const config = await loaded(files);
+    (key) => {
+      const config = loaded(file);
       expect(() => configValue(config, key)).toThrow(TypeError);
     },
   );
 
-  it('configList copies a list of texts', async () => {
-    const config = await loaded(files);
+  it('configList copies a list of texts', () => {
+    const config = loaded(file);
     const list = configList(config, 'list');
     expect(list).toEqual(['a', 'b']);
     list.push('c');
     expect(configList(config, 'list')).toEqual(['a', 'b']);
   });
 
-  it.each(['text', 'missing', 'mixed', 'section'])('configList("%s") fails with a TypeError', async (key) => {
-    const config = await loaded(files);
+  it.each(['text', 'missing', 'mixed', 'section'])('configList("%s") fails with a TypeError', (key) => {
+    const config = loaded(file);
     expect(() => configList(config, key)).toThrow(TypeError);
   });
 
-  it('reads a time-out as milliseconds', async () => {
-    expect(configDurationMs(await loaded(files), 'int')).toBe(30000);
+  it('reads a time-out as milliseconds', () => {
+    expect(configDurationMs(loaded(file), 'int')).toBe(30000);
   });
 
-  it.each(['text', 'real', 'missing', 'list'])(
-    'configDurationMs("%s") fails with a FormatError',
-    async (key) => {
-      const config = await loaded(files);
-      expect(() => configDurationMs(config, key)).toThrow(FormatError);
-    },
-  );
-
-  it('fails with "not initialised" before the files are loaded', () => {
-    const config = new AppConfig('dev');
-    expect(() => configString(config, 'a')).toThrow(NotInitialisedError);
-    expect(() => configString(config, 'a')).toThrow('not initialised');
+  it.each(['text', 'real', 'missing', 'list'])('configDurationMs("%s") fails with a FormatError', (key) => {
+    const config = loaded(file);
+    expect(() => configDurationMs(config, key)).toThrow(FormatError);
   });
 });
 
@@ -203,18 +91,19 @@ describe('environment', () => {
     ['', 'prod'],
     [undefined, 'prod'],
   ])('build name %j selects %s', (name, expected) => {
-    expect(new AppConfig(name).environment).toBe(expected);
+    expect(new AppConfig(name, {}).environment).toBe(expected);
   });
 
   it.each(['staging', 'production', ' dev'])('build name "%s" is an ArgumentError', (name) => {
-    expect(() => new AppConfig(name)).toThrow(ArgumentError);
+    expect(() => new AppConfig(name, {})).toThrow(ArgumentError);
   });
 
-  it('is fixed by the first appConfig() from the build', () => {
+  it('is the built configuration from the first appConfig(), ready at once', () => {
     expect(environmentName()).toBe('');
     const config = appConfig();
     expect(appConfig()).toBe(config);
     expect(environmentName()).toBe('local');
+    expect(configString(config, 'endpoint_qpl')).toMatch(/^\/backend\//);
   });
 });
 
@@ -258,38 +147,31 @@ describe('the environment files', () => {
     'sfmc_mock_path.set_message_read',
   ];
 
-  it.each(['local', 'dev', 'integration', 'stg', 'rn', 'prod'])(
-    '%s holds the keys the app reads',
-    async (name) => {
-      const config = new AppConfig(name);
-      await loadAppConfig(config, rootAssetBundle);
-      for (const key of textKeys) {
-        expect(typeof configValue(config, key), key).toBe('string');
-      }
-      for (const key of ['network.connect_timeout', 'network.send_timeout', 'network.receive_timeout']) {
-        expect(configDurationMs(config, key)).toBeGreaterThan(0);
-      }
-      expect(configList(config, 'in_flight_wifi_names').length).toBeGreaterThan(0);
-      for (const key of ['log_level.console', 'log_level.stacktrace']) {
-        expect(() =>
-          attachLogSinks(new Logger(), { write: () => {} }, configList(config, key)),
-        ).not.toThrow();
-      }
-    },
-  );
+  it.each(['local', 'dev', 'integration', 'stg', 'rn', 'prod'])('%s holds the keys the app reads', (name) => {
+    const { environment, entries } = readEnvironmentConfig(name);
+    const config = new AppConfig(environment, entries);
+    for (const key of textKeys) {
+      expect(typeof configValue(config, key), key).toBe('string');
+    }
+    for (const key of ['network.connect_timeout', 'network.send_timeout', 'network.receive_timeout']) {
+      expect(configDurationMs(config, key)).toBeGreaterThan(0);
+    }
+    expect(configList(config, 'in_flight_wifi_names').length).toBeGreaterThan(0);
+    for (const key of ['log_level.console', 'log_level.stacktrace']) {
+      expect(() => attachLogSinks(new Logger(), { write: () => {} }, configList(config, key))).not.toThrow();
+    }
+  });
 
-  it('points every local client at the local backend', async () => {
-    const config = new AppConfig('local');
-    await loadAppConfig(config, rootAssetBundle);
+  it('points every local client at the local backend', () => {
+    const config = new AppConfig('local', readEnvironmentConfig('local').entries);
     const endpoints = [...config.map.keys()].filter((key) => key.startsWith('endpoint'));
     for (const key of [...endpoints, 'sfmc_fetch_access_token_api_endpoint']) {
       expect(configString(config, key)).toMatch(/^\/backend\//);
     }
   });
 
-  it('ships no production console logging', async () => {
-    const config = new AppConfig('prod');
-    await loadAppConfig(config, rootAssetBundle);
+  it('ships no production console logging', () => {
+    const config = new AppConfig('prod', readEnvironmentConfig('prod').entries);
     expect(configList(config, 'log_level.console')).toEqual([]);
   });
 });

@@ -1,67 +1,28 @@
-// The app's configuration: one map built at start-up from the base file and
-// the file of the build's environment, read by dotted key ("network.connect_timeout").
-// Nothing writes it after loading.
+// The app's configuration: one map, composed at build time from the base
+// file and the file of the build's environment (tools/vite_app_config.ts), read
+// by dotted key ("network.connect_timeout"). Ready from the first line of the
+// app; nothing writes it.
 
-import { isMap, isScalar, parseDocument } from 'yaml';
-import { FormatError, NotInitialisedError } from '../errors/errors';
+import built from 'virtual:app-config';
+import { FormatError } from '../errors/errors';
 import { type AppEnvironment, appEnvironmentFromBuildName } from './app_environment';
-import { type AssetBundle, rootAssetBundle } from './asset_bundle';
 
-/** A value as the YAML reader gives it. */
+/** A value as the configuration files give it. */
 export type ConfigValue = string | number | boolean | null | readonly ConfigValue[] | ConfigSection;
 
 export interface ConfigSection {
   readonly [key: string]: ConfigValue;
 }
 
-export const environmentsAssetFolder = './lib/assets/environments/';
-export const baseConfigAsset = `${environmentsAssetFolder}base.yaml`;
-
-export function environmentConfigAsset(environment: string): string {
-  return `${environmentsAssetFolder}${environment}.yaml`;
-}
-
-export interface AppConfigOptions {
-  /**
-   * Build-time settings by name. A text value of the form "${NAME}" in the
-   * files is replaced by the setting NAME when there is one.
-   */
-  readonly settings?: Readonly<Record<string, string>>;
-}
-
 export class AppConfig {
   readonly environment: AppEnvironment;
-  readonly #settings: Readonly<Record<string, string>>;
-  #map: ReadonlyMap<string, ConfigValue> | undefined;
+  /** The top-level entries. */
+  readonly map: ReadonlyMap<string, ConfigValue>;
 
   /** Fails with an ArgumentError when the name (lower-cased) is not an environment. */
-  constructor(environmentName: string | undefined, options: AppConfigOptions = {}) {
+  constructor(environmentName: string | undefined, entries: ConfigSection) {
     this.environment = appEnvironmentFromBuildName(environmentName);
-    this.#settings = options.settings ?? {};
-  }
-
-  get isLoaded(): boolean {
-    return this.#map !== undefined;
-  }
-
-  /** The merged top-level entries; fails before loadAppConfig has finished. */
-  get map(): ReadonlyMap<string, ConfigValue> {
-    if (this.#map === undefined) {
-      throw new NotInitialisedError(
-        "Field 'config' is not initialised: the configuration files have not been loaded.",
-      );
-    }
-    return this.#map;
-  }
-
-  /** @internal Called by loadAppConfig. */
-  setLoaded(map: ReadonlyMap<string, ConfigValue>): void {
-    this.#map = map;
-  }
-
-  /** @internal */
-  get settings(): Readonly<Record<string, string>> {
-    return this.#settings;
+    this.map = new Map(Object.entries(entries));
   }
 
   toString(): string {
@@ -71,20 +32,9 @@ export class AppConfig {
 
 let singleton: AppConfig | undefined;
 
-function buildEnvironmentName(): string | undefined {
-  return typeof __APP_ENV__ === 'string' ? __APP_ENV__ : undefined;
-}
-
-function buildSettings(): Readonly<Record<string, string>> {
-  return typeof __APP_SETTINGS__ === 'object' && __APP_SETTINGS__ !== null ? __APP_SETTINGS__ : {};
-}
-
-/**
- * The configuration singleton. Its first use fixes the environment from the
- * build and fails with an ArgumentError when the build names an unknown one.
- */
+/** The configuration the app was built with. */
 export function appConfig(): AppConfig {
-  singleton ??= new AppConfig(buildEnvironmentName(), { settings: buildSettings() });
+  singleton ??= new AppConfig(built.environment, built.entries);
   return singleton;
 }
 
@@ -93,64 +43,13 @@ export function environmentName(): AppEnvironment | '' {
   return singleton?.environment ?? '';
 }
 
-/** Puts a configuration in place of the singleton (undefined: back to unset). */
+/** Puts a configuration in place of the singleton (undefined: back to the built one). */
 export function setAppConfigForTesting(config: AppConfig | undefined): void {
   singleton = config;
 }
 
 export function resetAppConfigForTesting(): void {
   singleton = undefined;
-}
-
-/**
- * Reads the environment's file, then the base file, and merges their top
- * levels: an environment entry replaces the base entry of the same key whole.
- */
-export async function loadAppConfig(config: AppConfig, assets: AssetBundle = rootAssetBundle): Promise<true> {
-  const environmentPath = environmentConfigAsset(config.environment);
-  const environmentEntries = parseConfigFile(await assets.loadString(environmentPath), environmentPath);
-  const baseEntries = parseConfigFile(await assets.loadString(baseConfigAsset), baseConfigAsset);
-
-  const merged = new Map<string, ConfigValue>();
-  for (const [key, value] of baseEntries) merged.set(key, value);
-  for (const [key, value] of environmentEntries) merged.set(key, value);
-  for (const [key, value] of merged) merged.set(key, withSettings(value, config.settings));
-  config.setLoaded(merged);
-  return true;
-}
-
-/** The top-level entries of one file, in file order. */
-function parseConfigFile(text: string, path: string): Map<string, ConfigValue> {
-  const document = parseDocument(text);
-  const [firstError] = document.errors;
-  if (firstError !== undefined) throw firstError;
-  const top = document.contents;
-  if (!isMap(top)) {
-    throw new FormatError(`${path}: the top level must be a map`);
-  }
-  for (const pair of top.items) {
-    if (!isScalar(pair.key) || typeof pair.key.value !== 'string') {
-      throw new FormatError(`${path}: the top-level key ${String(pair.key)} is not a text`);
-    }
-  }
-  const entries = document.toJS() as Record<string, ConfigValue>;
-  return new Map(Object.entries(entries));
-}
-
-const settingPlaceholder = /^\$\{([A-Za-z0-9_]+)\}$/;
-
-function withSettings(value: ConfigValue, settings: Readonly<Record<string, string>>): ConfigValue {
-  if (typeof value === 'string') {
-    const name = settingPlaceholder.exec(value)?.[1];
-    return name !== undefined && Object.hasOwn(settings, name) ? (settings[name] as string) : value;
-  }
-  if (Array.isArray(value)) return value.map((item: ConfigValue) => withSettings(item, settings));
-  if (isSection(value)) {
-    const section: Record<string, ConfigValue> = {};
-    for (const [key, item] of Object.entries(value)) section[key] = withSettings(item, settings);
-    return section;
-  }
-  return value;
 }
 
 function isSection(value: unknown): value is ConfigSection {

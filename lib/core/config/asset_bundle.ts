@@ -1,5 +1,5 @@
 // Reading the text assets that ship with the app. Assets are named by their
-// path in the app ("./lib/assets/environments/base.yaml"); each text is read
+// path in the app ("lib/assets/images/icons/close.svg"); each text is read
 // once and then served from the bundle's cache.
 
 import { ArgumentError } from '../errors/errors';
@@ -83,12 +83,3 @@ export function appPathLoaders(
   }
   return loaders;
 }
-
-/** The app's own assets: the environment files. */
-export const rootAssetBundle: AssetBundle = new LoaderAssetBundle(
-  appPathLoaders(
-    import.meta.glob('../../assets/environments/*.yaml', { query: '?raw', import: 'default' }),
-    '../../assets/',
-    './lib/assets/',
-  ),
-);

@@ -1,7 +1,13 @@
-// Values the build writes into the bundle (see tools/build_env.ts).
+// Values the build writes into the bundle (see tools/vite_app_config.ts).
 
 /** The environment the app was built for ("prod" unless the build names another). */
 declare const __APP_ENV__: string;
 
-/** Settings supplied at build time (ZEL_SETTING_<NAME>), by name. */
-declare const __APP_SETTINGS__: Record<string, string>;
+/** The build environment's configuration, composed at build time (tools/vite_app_config.ts). */
+declare module 'virtual:app-config' {
+  const config: {
+    readonly environment: string;
+    readonly entries: import('./app_config').ConfigSection;
+  };
+  export default config;
+}

@@ -1,27 +1,17 @@
 import { afterEach, expect, it } from 'vitest';
 import { createProviderContainer } from '../providers/container';
-import {
-  AppConfig,
-  baseConfigAsset,
-  environmentConfigAsset,
-  loadAppConfig,
-  setAppConfigForTesting,
-} from './app_config';
-import { MemoryAssetBundle } from './asset_bundle';
+import { AppConfig, setAppConfigForTesting } from './app_config';
 import { configReaderProvider } from './config_reader';
 
 afterEach(() => setAppConfigForTesting(undefined));
 
-it('reads the configuration singleton through its provider', async () => {
-  const config = new AppConfig('dev');
-  await loadAppConfig(
-    config,
-    new MemoryAssetBundle({
-      [baseConfigAsset]: 'endpoint: ""\nsfmc_mock_path: {get_messages: /sfmc/get_messages}\n',
-      [environmentConfigAsset('dev')]: 'endpoint: https://mock.dev.zelavia.example\n',
+it('reads the configuration singleton through its provider', () => {
+  setAppConfigForTesting(
+    new AppConfig('dev', {
+      endpoint: 'https://mock.dev.zelavia.example',
+      sfmc_mock_path: { get_messages: '/sfmc/get_messages' },
     }),
   );
-  setAppConfigForTesting(config);
   const reader = createProviderContainer().read(configReaderProvider);
   expect(reader.readConfigString('endpoint')).toBe('https://mock.dev.zelavia.example');
   expect(reader.readConfigString('sfmc_mock_path.get_messages')).toBe('/sfmc/get_messages');

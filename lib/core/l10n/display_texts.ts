@@ -1,6 +1,7 @@
 import { FormatError } from '../errors/errors';
+import { lazy } from '../utils/lazy';
 
-const thousands = new Intl.NumberFormat('en-US', { useGrouping: true, maximumFractionDigits: 0 });
+const thousands = lazy(() => new Intl.NumberFormat('en-US', { useGrouping: true, maximumFractionDigits: 0 }));
 
 /**
  * The whole number in the text with its thousands grouped by commas
@@ -10,7 +11,7 @@ export function formatThousands(text: string): string | undefined {
   if (text === '') return undefined;
   const trimmed = text.trim();
   if (!/^[+-]?\d+$/.test(trimmed)) throw new FormatError(`Invalid number: ${text}`);
-  return thousands.format(BigInt(trimmed));
+  return thousands().format(BigInt(trimmed));
 }
 
 /** "Name (CODE)". */

@@ -77,4 +77,16 @@ describe('initLocalisation', () => {
     expect(await platform.getString('locale')).toBe('ko');
     expect((await initLocalisation(new SharedPreferencesAsyncRepository(platform))).locale).toBe('ko');
   });
+
+  it('ends in the locale asked for last when an earlier switch is still loading its texts', async () => {
+    const { platform, preferences } = preferencesWith();
+    const localisation = await initLocalisation(preferences);
+    const seen: string[] = [];
+    localisation.listen((locale) => seen.push(locale));
+    await Promise.all([localisation.changeLocale('th'), localisation.changeLocale('ja')]);
+    expect(localisation.locale).toBe('ja');
+    expect(localisation.i18n.t('tabItem_home')).toBe('ホーム');
+    expect(seen).toEqual([]);
+    expect(await platform.getString('locale')).toBeNull();
+  });
 });

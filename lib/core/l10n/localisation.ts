@@ -1,7 +1,9 @@
-// The app's texts: one i18next instance over the bundled translation files,
-// started with the locale the user saved, else Japanese. The device's own
-// locale does not choose the app's language. A key missing from the current
-// locale's file is not looked up in any other locale.
+// The app's texts: one i18next instance over the translation files, started
+// with the locale the user saved, else Japanese. The device's own locale does
+// not choose the app's language. A key missing from the current locale's file
+// is not looked up in any other locale. Only the start locale's texts ship
+// with the app's first chunk; another locale's are loaded before the instance
+// starts in it or switches to it, so no key shows in place of a text.
 
 import { createInstance, type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
@@ -15,7 +17,7 @@ import {
   startLocale,
   supportedLocales,
 } from './supported_locales';
-import { translations } from './translations';
+import { loadTranslations } from './translations';
 
 type LocaleListener = (locale: AppLocale) => void;
 
@@ -23,6 +25,8 @@ type LocaleListener = (locale: AppLocale) => void;
 export class Localisation {
   readonly #listeners = new Set<LocaleListener>();
   #locale: AppLocale;
+  /** Counts the changes asked for, so that only the last one takes effect. */
+  #changes = 0;
 
   constructor(
     readonly i18n: i18n,
@@ -38,8 +42,17 @@ export class Localisation {
 
   /** Makes the locale current and saves it for the next launches. */
   async changeLocale(locale: AppLocale): Promise<void> {
+    const change = ++this.#changes;
     if (locale === this.#locale) return;
-    await this.i18n.changeLanguage(languageTagOf(locale));
+    const tag = languageTagOf(locale);
+    if (!this.i18n.hasResourceBundle(tag, 'translation')) {
+      const texts = await loadTranslations(locale);
+      if (!this.i18n.hasResourceBundle(tag, 'translation'))
+        this.i18n.addResourceBundle(tag, 'translation', texts);
+      // Another change was asked for while these texts loaded: that one wins.
+      if (change !== this.#changes) return;
+    }
+    await this.i18n.changeLanguage(tag);
     this.#locale = locale;
     for (const listener of this.#listeners) listener(locale);
     await this.preferences.setPreferenceValue(localePreferenceKey, locale);
@@ -62,14 +75,12 @@ async function launchLocale(preferences: PreferencesRepository): Promise<AppLoca
   return startLocale;
 }
 
-/** Chooses the launch locale and loads the texts of every locale. */
+/** Chooses the launch locale and loads its texts. */
 export async function initLocalisation(preferences: PreferencesRepository): Promise<Localisation> {
   const locale = await launchLocale(preferences);
   const instance = createInstance();
   await instance.use(initReactI18next).init({
-    resources: Object.fromEntries(
-      supportedLocales.map((each) => [languageTagOf(each), { translation: translations[each] }]),
-    ),
+    resources: { [languageTagOf(locale)]: { translation: await loadTranslations(locale) } },
     lng: languageTagOf(locale),
     supportedLngs: supportedLocales.map(languageTagOf),
     fallbackLng: false,

@@ -1,21 +1,40 @@
-// The translation files, one flat key-to-text map per locale, bundled with the app.
+// The translation files, one flat key-to-text map per locale. The start
+// locale's texts ship with the app's first chunk; each other locale's file is
+// a chunk of its own, loaded when the app first needs it.
 
-import { type AppLocale, supportedLocales } from './supported_locales';
+import japanese from '../../assets/l10n/ja.json';
+import { type AppLocale, startLocale, supportedLocales } from './supported_locales';
 
 export type TranslationTable = { readonly [key: string]: string };
 
-const files = import.meta.glob<TranslationTable>('../../assets/l10n/*.json', {
-  eager: true,
-  import: 'default',
-});
+const loaders = import.meta.glob<TranslationTable>(
+  ['../../assets/l10n/*.json', '!../../assets/l10n/ja.json'],
+  {
+    import: 'default',
+  },
+);
 
-function fileOf(locale: AppLocale): TranslationTable {
-  const table = files[`../../assets/l10n/${locale}.json`];
-  if (table === undefined) throw new Error(`No translation file for the locale ${locale}`);
-  return table;
+/** The start locale's texts, there from the first line of the app. */
+export const startLocaleTexts: TranslationTable = japanese;
+
+const loaded = new Map<AppLocale, Promise<TranslationTable>>([[startLocale, Promise.resolve(japanese)]]);
+
+/** The locale's texts; a failed load is tried again on the next call. */
+export function loadTranslations(locale: AppLocale): Promise<TranslationTable> {
+  const known = loaded.get(locale);
+  if (known !== undefined) return known;
+  const load = loaders[`../../assets/l10n/${locale}.json`];
+  if (load === undefined) return Promise.reject(new Error(`No translation file for the locale ${locale}`));
+  const loading = load();
+  loaded.set(locale, loading);
+  loading.catch(() => loaded.delete(locale));
+  return loading;
 }
 
-/** Every locale's texts. */
-export const translations: { readonly [L in AppLocale]: TranslationTable } = Object.fromEntries(
-  supportedLocales.map((locale) => [locale, fileOf(locale)]),
-) as { [L in AppLocale]: TranslationTable };
+/** Every locale's texts, for the checks that look across all of them. */
+export async function loadAllTranslations(): Promise<{ readonly [L in AppLocale]: TranslationTable }> {
+  const tables = await Promise.all(supportedLocales.map(loadTranslations));
+  return Object.fromEntries(supportedLocales.map((locale, index) => [locale, tables[index]])) as {
+    [L in AppLocale]: TranslationTable;
+  };
+}

@@ -125,24 +125,34 @@ export function defineEnum<const M extends MemberList>(
   const kind = Object.create(null) as Record<string, unknown>;
   const values: T[] = [];
   const wireMap = new Map<T, string>();
+  // One prototype for all members: an enumeration of hundreds of members is
+  // built at start-up, and a prototype of closures per member costs time there.
+  const nameHash = hashString(name);
+  const memberPrototype = {
+    toString(this: EnumMemberBase): string {
+      return `${name}.${this.name}`;
+    },
+    hashCode(this: EnumMemberBase): number {
+      return hashAll([nameHash, this.index]);
+    },
+    toJSON(this: EnumMemberBase): string | null {
+      return wireMap.get(this as T) ?? null;
+    },
+  };
 
   entries.forEach(([memberName, data], index) => {
     if (reservedMemberNames.has(memberName) || memberName in kind) {
       throw new ArgumentError(`${name}: "${memberName}" cannot be a member name`);
     }
-    const text = `${name}.${memberName}`;
-    const hash = hashAll([hashString(name), index]);
     const declared = wireTexts[memberName];
     const wire = declared === undefined ? memberName : declared;
-    const member = Object.create({
-      toString: () => text,
-      hashCode: () => hash,
-      toJSON: () => wire,
-    }) as Record<string, unknown>;
+    const member = Object.create(memberPrototype) as Record<string, unknown>;
     member.name = memberName;
     member.index = index;
     for (const [key, value] of Object.entries(data)) {
-      if (reservedDataKeys.has(key)) throw new ArgumentError(`${text}: "${key}" cannot be a data key`);
+      if (reservedDataKeys.has(key)) {
+        throw new ArgumentError(`${name}.${memberName}: "${key}" cannot be a data key`);
+      }
       member[key] = value;
     }
     Object.freeze(member);

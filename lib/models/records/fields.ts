@@ -475,13 +475,15 @@ export const textFlagConverter: Converter<boolean> = {
   write: (value) => value,
 };
 
-const japaneseWeekday = new Intl.DateTimeFormat('ja', { weekday: 'short', timeZone: 'UTC' });
+// The first Intl formatter of a page costs a long time: made on first use.
+let japaneseWeekday: Intl.DateTimeFormat | undefined;
 
 /** A date written as a Japanese month-and-day label with the weekday: "3月5日(水)". Write only. */
 export const dateLabelConverter: Converter<DateTime> = {
   write(value) {
     const calendarDay = new Date(0);
     calendarDay.setUTCFullYear(value.year, value.month - 1, value.day);
+    japaneseWeekday ??= new Intl.DateTimeFormat('ja', { weekday: 'short', timeZone: 'UTC' });
     return `${value.month}月${value.day}日(${japaneseWeekday.format(calendarDay)})`;
   },
   omitsNull: true,

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryAssetBundle } from '../../core/config/asset_bundle';
-import { translations } from '../../core/l10n/translations';
+import { loadAllTranslations } from '../../core/l10n/translations';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { AppIcon } from './app_icons';
 import { imageAssetBundle } from './image_assets';
 import { PictureCache } from './picture_cache';
 import { parseVectorPicture, precacheSvgPictures, type VectorPicture, vectorAsset } from './vector_picture';
+
+const translations = await loadAllTranslations();
 
 const svg = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 36"><path d="M0 0h1"/></svg>';
 let lines: string[] = [];

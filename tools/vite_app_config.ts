@@ -1,0 +1,51 @@
+// The Vite plugin that compiles the app's configuration at build time: the
+// module "virtual:app-config" is the build environment's composed
+// configuration as JSON, and __APP_ENV__ its name. Nothing else of the
+// environment files reaches the bundle.
+
+import type { Plugin } from 'vite';
+import { readEnvironmentConfig } from './app_config_files.ts';
+import { buildEnvironmentName, buildSettings } from './build_env.ts';
+
+export const appConfigModuleId = 'virtual:app-config';
+const resolvedId = `\0${appConfigModuleId}`;
+
+export interface AppConfigPluginOptions {
+  /** The environment; APP_ENV's value when not given. */
+  readonly environment?: string;
+  /** The build settings; the ZEL_SETTING_<NAME> variables when not given. */
+  readonly settings?: Readonly<Record<string, string>>;
+}
+
+export function appConfigPlugin(options: AppConfigPluginOptions = {}): Plugin {
+  // Read when the build starts, not when the config file is loaded: `npm start` sets APP_ENV first.
+  const compose = () =>
+    readEnvironmentConfig(options.environment ?? buildEnvironmentName(), options.settings ?? buildSettings());
+  let composed: ReturnType<typeof compose> | undefined;
+  return {
+    name: 'zel-app-config',
+    config() {
+      composed = compose();
+      return { define: { __APP_ENV__: JSON.stringify(composed.environment) } };
+    },
+    resolveId(id) {
+      return id === appConfigModuleId ? resolvedId : undefined;
+    },
+    load(id) {
+      if (id !== resolvedId) return undefined;
+      composed ??= compose();
+      for (const file of composed.files) this.addWatchFile(file);
+      const module = { environment: composed.environment, entries: composed.entries };
+      return `export default ${JSON.stringify(module)};`;
+    },
+    handleHotUpdate({ file, server }) {
+      // An edited environment file: compose again and reload the page.
+      if (composed?.files.includes(file) !== true) return undefined;
+      composed = compose();
+      const module = server.moduleGraph.getModuleById(resolvedId);
+      if (module !== undefined) server.moduleGraph.invalidateModule(module);
+      server.ws.send({ type: 'full-reload' });
+      return [];
+    },
+  };
+}
