@@ -88,8 +88,16 @@ function containsPath(path: string, configured: string): boolean {
   return configured !== '' && path.includes(configured);
 }
 
+/**
+ * Whether a request's extra values mark a guest flight lookup: only the
+ * truth value true does; any other value, or none, does not.
+ */
+export function isGuestRetrieveOption(extra: Readonly<Record<string, unknown>> | null | undefined): boolean {
+  return extra?.isGuestRetrieve === true;
+}
+
 function networkOptions(failure: FailedRequest): NetworkFailureOptions {
-  return { isGuestRetrieve: failure.extra?.isGuestRetrieve === true };
+  return { isGuestRetrieve: isGuestRetrieveOption(failure.extra) };
 }
 
 type NetworkExceptionClass = new (options?: NetworkFailureOptions) => AppException;

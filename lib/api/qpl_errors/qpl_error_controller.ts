@@ -28,40 +28,76 @@ export interface ReplyMessages {
   readonly warnings: readonly ApiWarning[];
 }
 
+/** A reply's lists as the call state takes them: an absent list counts as empty. */
+export interface ListMessages {
+  readonly errors?: readonly ApiError[] | null;
+  readonly warnings?: readonly ApiWarning[] | null;
+}
+
+/**
+ * Holds the call state of the three flight-list calls. Each transition makes
+ * a new state from the current one and publishes it to the listening pages.
+ */
 export class QplErrorController extends StateNotifier<QplErrorState> {
   constructor(ref: ProviderRef) {
     super(ref, QplErrorState.create());
   }
 
-  /** Records the member flight list's reply: the call was made. */
-  setFlightListForMember({ errors, warnings }: ReplyMessages): void {
-    this.state = this.state.copyWithChanges({
-      errorsFromFlightListForMember: errors,
-      warningsFromFlightListForMember: warnings,
-      isCalledFlightListForMember: true,
+  #startCall(member: boolean, guest: boolean): void {
+    this.state = QplErrorState.create({
+      isCalledFlightListForMember: member,
+      isCalledFlightListForGuest: guest,
+      isCalledFlightListContinue: false,
+      isAllApiCallCompleted: false,
     });
   }
 
-  /** Records the guest flight list's reply: the call was made. */
-  setFlightListForGuest({ errors, warnings }: ReplyMessages): void {
+  /** The member list call starts: every list is cleared and only the member call counts as made. */
+  startMemberListCall(): void {
+    this.#startCall(true, false);
+  }
+
+  /** The guest list call starts: every list is cleared and only the guest call counts as made. */
+  startGuestListCall(): void {
+    this.#startCall(false, true);
+  }
+
+  /** A continuation call starts; the lists and the other flags stay. */
+  startContinueListCall(): void {
+    this.state = this.state.copyWithChanges({ isCalledFlightListContinue: true });
+  }
+
+  /** The member reply's messages replace the member pair. */
+  setMemberListMessages({ errors, warnings }: ListMessages): void {
     this.state = this.state.copyWithChanges({
-      errorsFromFlightListForGuest: errors,
-      warningsFromFlightListForGuest: warnings,
-      isCalledFlightListForGuest: true,
+      errorsFromFlightListForMember: errors ?? [],
+      warningsFromFlightListForMember: warnings ?? [],
     });
   }
 
-  /** Records the continued member flight list's reply: the call was made. */
-  setFlightListContinue({ errors, warnings }: ReplyMessages): void {
+  /** The guest reply's messages replace the guest pair. */
+  setGuestListMessages({ errors, warnings }: ListMessages): void {
     this.state = this.state.copyWithChanges({
-      errorsFromFlightListContinue: errors,
-      warningsFromFlightListContinue: warnings,
-      isCalledFlightListContinue: true,
+      errorsFromFlightListForGuest: errors ?? [],
+      warningsFromFlightListForGuest: warnings ?? [],
     });
   }
 
-  /** Every call of the refresh is done: listening pages word the results now. */
-  markAllApiCallsCompleted(): void {
+  /** The continuation reply's messages replace the continuation pair. */
+  setContinueListMessages({ errors, warnings }: ListMessages): void {
+    this.state = this.state.copyWithChanges({
+      errorsFromFlightListContinue: errors ?? [],
+      warningsFromFlightListContinue: warnings ?? [],
+    });
+  }
+
+  /** A refresh starts: listening pages wait until it is done. */
+  markListCallsIncomplete(): void {
+    this.state = this.state.copyWithChanges({ isAllApiCallCompleted: false });
+  }
+
+  /** Every call of the refresh is done (also after a failure): listening pages word the results now. */
+  markAllListCallsCompleted(): void {
     this.state = this.state.copyWithChanges({ isAllApiCallCompleted: true });
   }
 
@@ -82,9 +118,9 @@ export class QplErrorDataHandle {
 
   /** Records the reply of one of the three flight-list calls; fails with an ArgumentError for any other call. */
   handleFlightListReply(call: ApiConfigurations, reply: ReplyMessages): void {
-    if (call === ApiConfigurations.qplFlightListForGuest) this.controller.setFlightListForGuest(reply);
-    else if (call === ApiConfigurations.qplFlightListForMember) this.controller.setFlightListForMember(reply);
-    else if (call === ApiConfigurations.qplFlightListContinue) this.controller.setFlightListContinue(reply);
+    if (call === ApiConfigurations.qplFlightListForGuest) this.controller.setGuestListMessages(reply);
+    else if (call === ApiConfigurations.qplFlightListForMember) this.controller.setMemberListMessages(reply);
+    else if (call === ApiConfigurations.qplFlightListContinue) this.controller.setContinueListMessages(reply);
     else throw new ArgumentError(`${call} is not a flight-list call`);
   }
 }

@@ -61,8 +61,9 @@ const warnings = (...codes: (string | null)[]) =>
 describe('the flight-list messages of a page', () => {
   it('shows nothing on the trips page when the winning code has no message there, but reports it', () => {
     const { controller, screen, reports } = setUp(QplErrorHandlePage.trips);
-    controller.setFlightListForMember({ errors: errors('QPL081E001'), warnings: warnings('QPL081W012') });
-    controller.markAllApiCallsCompleted();
+    controller.startMemberListCall();
+    controller.setMemberListMessages({ errors: errors('QPL081E001'), warnings: warnings('QPL081W012') });
+    controller.markAllListCallsCompleted();
     expect(screen.shown).toEqual([]);
     expect(reports).toEqual(['QPL081E001,QPL081W012 /v1/member 5.0.0_予約一覧']);
     expect(controller.state.equals(QplErrorState.create())).toBe(true);
@@ -70,32 +71,36 @@ describe('the flight-list messages of a page', () => {
 
   it('shows the dialog of the guest lookup page with its close button', () => {
     const { controller, screen } = setUp(QplErrorHandlePage.retrieveGuestFlight);
-    controller.setFlightListForGuest({ errors: [], warnings: warnings('QPL081W001', 'QPL081W009') });
-    controller.markAllApiCallsCompleted();
+    controller.startGuestListCall();
+    controller.setGuestListMessages({ errors: [], warnings: warnings('QPL081W001', 'QPL081W009') });
+    controller.markAllListCallsCompleted();
     expect(screen.shown).toEqual(['dialog error_aliff012 error_close']);
   });
 
   it('shows the snack bar of the home page', () => {
     const { controller, screen } = setUp(QplErrorHandlePage.home);
-    controller.setFlightListForMember({ errors: errors('QPL081E001'), warnings: [] });
-    controller.markAllApiCallsCompleted();
+    controller.startMemberListCall();
+    controller.setMemberListMessages({ errors: errors('QPL081E001'), warnings: [] });
+    controller.markAllListCallsCompleted();
     expect(screen.shown).toEqual(['snack bar error_erifc001']);
   });
 
   it('drops a snack bar while another one is on screen', () => {
     const { controller, screen } = setUp(QplErrorHandlePage.home);
     screen.snackBarShowing = true;
-    controller.setFlightListForMember({ errors: errors('QPL081E001'), warnings: [] });
-    controller.markAllApiCallsCompleted();
+    controller.startMemberListCall();
+    controller.setMemberListMessages({ errors: errors('QPL081E001'), warnings: [] });
+    controller.markAllListCallsCompleted();
     expect(screen.shown).toEqual([]);
   });
 
   it('reports each call made, guest first, with its path; a missing code as empty text', () => {
     const { controller, reports, screen } = setUp(QplErrorHandlePage.home);
-    controller.setFlightListContinue({ errors: [], warnings: warnings('QPL081W013') });
-    controller.setFlightListForMember({ errors: [], warnings: [] });
-    controller.setFlightListForGuest({ errors: errors(null, 'QPL081E002'), warnings: [] });
-    controller.markAllApiCallsCompleted();
+    controller.startGuestListCall();
+    controller.setGuestListMessages({ errors: errors(null, 'QPL081E002'), warnings: [] });
+    controller.startContinueListCall();
+    controller.setContinueListMessages({ errors: [], warnings: warnings('QPL081W013') });
+    controller.markAllListCallsCompleted();
     expect(reports).toEqual([
       ',QPL081E002 /v1/guest 2.0.0_ホーム',
       'QPL081W013 /v1/member/continue 2.0.0_ホーム',
@@ -105,15 +110,17 @@ describe('the flight-list messages of a page', () => {
 
   it('does nothing but reset for a completed state with only empty lists', () => {
     const { controller, reports, screen } = setUp(QplErrorHandlePage.home);
-    controller.setFlightListForGuest({ errors: [], warnings: [] });
-    controller.markAllApiCallsCompleted();
+    controller.startGuestListCall();
+    controller.setGuestListMessages({ errors: [], warnings: [] });
+    controller.markAllListCallsCompleted();
     expect([reports, screen.shown]).toEqual([[], []]);
     expect(controller.state.isCalledFlightListForGuest).toBe(false);
   });
 
   it('waits until every call is done', () => {
     const { controller, reports, screen } = setUp(QplErrorHandlePage.home);
-    controller.setFlightListForMember({ errors: errors('QPL081E001'), warnings: [] });
+    controller.startMemberListCall();
+    controller.setMemberListMessages({ errors: errors('QPL081E001'), warnings: [] });
     expect([reports, screen.shown]).toEqual([[], []]);
     expect(controller.state.isCalledFlightListForMember).toBe(true);
   });
@@ -121,8 +128,9 @@ describe('the flight-list messages of a page', () => {
   it('leaves the results alone while another page is current', () => {
     const { controller, reports, screen } = setUp(QplErrorHandlePage.home);
     screen.current = false;
-    controller.setFlightListForMember({ errors: errors('QPL081E001'), warnings: [] });
-    controller.markAllApiCallsCompleted();
+    controller.startMemberListCall();
+    controller.setMemberListMessages({ errors: errors('QPL081E001'), warnings: [] });
+    controller.markAllListCallsCompleted();
     expect([reports, screen.shown]).toEqual([[], []]);
     expect(controller.state.isAllApiCallCompleted).toBe(true);
   });
@@ -130,8 +138,9 @@ describe('the flight-list messages of a page', () => {
   it('stops handling once the page unsubscribes', () => {
     const { controller, screen, stop } = setUp(QplErrorHandlePage.home);
     stop();
-    controller.setFlightListForMember({ errors: errors('QPL081E001'), warnings: [] });
-    controller.markAllApiCallsCompleted();
+    controller.startMemberListCall();
+    controller.setMemberListMessages({ errors: errors('QPL081E001'), warnings: [] });
+    controller.markAllListCallsCompleted();
     expect(screen.shown).toEqual([]);
   });
 });
@@ -140,6 +149,8 @@ describe('qplErrorDataHandleProvider', () => {
   it('records each flight-list reply under its call', () => {
     const { container, controller } = setUp(QplErrorHandlePage.home);
     const handle = container.read(qplErrorDataHandleProvider);
+    controller.startGuestListCall();
+    controller.startContinueListCall();
     handle.handleFlightListReply(ApiConfigurations.qplFlightListForGuest, {
       errors: errors('QPL081E001'),
       warnings: [],

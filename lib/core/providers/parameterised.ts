@@ -8,7 +8,7 @@
 //
 //     export const raDudEvedeZodevaProvider = parameterisedFamily(
 //       'raDudEvedeZodevaProvider',
-//       (ref, flight: ReservationFlight) => isOperatedWithinGroup(ref, flight),
+//       (ref, flight: AppPnrDetailsReplyItem) => isOperatedWithinGroup(ref, flight),
 //     );
 //     container.read(raDudEvedeZodevaProvider(flight));
 

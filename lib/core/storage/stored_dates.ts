@@ -142,6 +142,16 @@ export class StoredDatesRepository {
     return (ids ?? []).map((id) => ImportantNoticeId.create({ id }));
   }
 
+  /** The date stored under the entry; null when none is stored or the text is no date. */
+  readStoredDate(entry: StorageConfigurations): Promise<DateTime | null> {
+    return this.#readDate(entry);
+  }
+
+  /** Stores now as the date of the entry. */
+  recordStoredDate(entry: StorageConfigurations): Promise<void> {
+    return this.#writeDate(entry);
+  }
+
   async #writeDate(entry: StorageConfigurations): Promise<void> {
     await this.preferences.setPreferenceValue(entry.key, storedInstant(this.now()).toIsoString());
   }

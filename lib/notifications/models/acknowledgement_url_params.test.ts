@@ -7,8 +7,8 @@ import {
   acknowledgementLinkUri,
   isLinkFlightDate,
   reservationHasLinkTraveler,
+  stripSpacedTitle,
   stripTitleSuffix,
-  stripTrailingTitle,
   travelerNameMatchesLink,
 } from './acknowledgement_url_params';
 import { InAppMessage } from './in_app_message';
@@ -121,8 +121,8 @@ describe('traveller names', () => {
     ['MR', 'MR'],
     ['JANE  MR', 'JANE '],
     ['JANE', 'JANE'],
-  ])('stripTrailingTitle(%j) is %j', (name, expected) => {
-    expect(stripTrailingTitle(name)).toBe(expected);
+  ])('stripSpacedTitle(%j) is %j', (name, expected) => {
+    expect(stripSpacedTitle(name)).toBe(expected);
   });
 
   it.each([
@@ -138,7 +138,7 @@ describe('traveller names', () => {
   });
 
   it('gives none for no name', () => {
-    expect(stripTrailingTitle(null)).toBeNull();
+    expect(stripSpacedTitle(null)).toBeNull();
     expect(stripTitleSuffix(undefined)).toBeNull();
   });
 

@@ -1,5 +1,6 @@
 import { logDebug } from '../../core/logging/logger';
 import { defineRecord, f, type RecordOf, textFlagConverter } from '../../models/records';
+import { stripTrailingTitle } from '../../trips/models/guest_lookup_item';
 import { honorificTitles } from '../../trips/models/honorific_titles';
 import type { InAppMessage } from './in_app_message';
 
@@ -95,7 +96,7 @@ export function travelerNameMatchesLink(traveler: TravelerName, params: Acknowle
   if (stripTitleSuffix(firstName) === stripTitleSuffix(params.firstName) && lastName === params.lastName) {
     return true;
   }
-  if (stripTrailingTitle(firstName) === stripTrailingTitle(params.firstName)) {
+  if (stripSpacedTitle(firstName) === stripSpacedTitle(params.firstName)) {
     return lastName === params.lastName;
   }
   return false;
@@ -105,7 +106,7 @@ export function travelerNameMatchesLink(traveler: TravelerName, params: Acknowle
  * The name without a trailing blank and honorific title ("JANE MRS" gives
  * "JANE"); no further trimming. A name without them comes back unchanged.
  */
-export function stripTrailingTitle(name: string | null | undefined): string | null {
+export function stripSpacedTitle(name: string | null | undefined): string | null {
   if (name === null || name === undefined) return null;
   for (const title of honorificTitles) {
     if (name.endsWith(` ${title}`)) return name.slice(0, name.length - title.length - 1);
@@ -120,10 +121,6 @@ export function stripTrailingTitle(name: string | null | undefined): string | nu
  * that is itself a title stops the search and comes back unchanged.
  */
 export function stripTitleSuffix(name: string | null | undefined): string | null {
-  if (name === null || name === undefined) return null;
-  for (const title of honorificTitles) {
-    if (name === title) return name;
-    if (name.endsWith(title)) return name.slice(0, name.length - title.length).trim();
-  }
-  return name;
+  const stripped = stripTrailingTitle(name);
+  return stripped === null || stripped === name ? stripped : stripped.trimStart();
 }

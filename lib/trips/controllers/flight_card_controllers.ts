@@ -1,8 +1,8 @@
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import type { ProviderRef } from '../../core/providers/container';
 import { parameterisedFamily } from '../../core/providers/parameterised';
+import type { AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
 import type { IrregularFlightType } from '../models/irregular_flight_type';
-import type { ReservationFlight } from '../models/reservation_flight';
 import type { TicketingState } from '../models/ticketing_state';
 import { flightInListArguments } from './flight_arguments';
 
@@ -12,7 +12,7 @@ import { flightInListArguments } from './flight_arguments';
 export class FlightInfoHighlightController extends AsyncNotifier<unknown> {
   constructor(
     ref: ProviderRef,
-    readonly flight: ReservationFlight,
+    readonly flight: AppPnrDetailsReplyItem,
     readonly ticketingState: TicketingState,
   ) {
     super(ref);
@@ -21,15 +21,15 @@ export class FlightInfoHighlightController extends AsyncNotifier<unknown> {
 
 export const flightInfoHighlightControllerProvider = parameterisedFamily(
   'flightInfoHighlightControllerProvider',
-  (ref, flight: ReservationFlight, ticketingState: TicketingState) =>
+  (ref, flight: AppPnrDetailsReplyItem, ticketingState: TicketingState) =>
     new FlightInfoHighlightController(ref, flight, ticketingState),
 );
 
 export class AirportInfoAreaController extends AsyncNotifier<unknown> {
   constructor(
     ref: ProviderRef,
-    readonly flight: ReservationFlight,
-    readonly flights: readonly ReservationFlight[],
+    readonly flight: AppPnrDetailsReplyItem,
+    readonly flights: readonly AppPnrDetailsReplyItem[],
     readonly irregularFlightType: IrregularFlightType | null,
   ) {
     super(ref);
@@ -41,8 +41,8 @@ export const airportInfoAreaControllerProvider = parameterisedFamily(
   'airportInfoAreaControllerProvider',
   (
     ref,
-    flight: ReservationFlight,
-    flights: readonly ReservationFlight[],
+    flight: AppPnrDetailsReplyItem,
+    flights: readonly AppPnrDetailsReplyItem[],
     irregularFlightType: IrregularFlightType | null,
   ) => new AirportInfoAreaController(ref, flight, flights, irregularFlightType),
   { toArguments: flightInListArguments },

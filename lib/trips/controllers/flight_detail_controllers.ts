@@ -2,7 +2,7 @@ import { AsyncNotifier } from '../../core/providers/async_notifier';
 import type { ProviderRef } from '../../core/providers/container';
 import { parameterisedFamily } from '../../core/providers/parameterised';
 import { defineEnum, type MemberOf } from '../../models/records';
-import type { ReservationFlight, ReservationTraveler } from '../models/reservation_flight';
+import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
 
 // The controllers of the flight detail page and its panels, one per flight
 // (and traveller) shown. Each keeps the values it was made with; the page
@@ -11,8 +11,8 @@ import type { ReservationFlight, ReservationTraveler } from '../models/reservati
 export class FlightDetailPageController extends AsyncNotifier<unknown> {
   constructor(
     ref: ProviderRef,
-    readonly flight: ReservationFlight,
-    readonly traveler: ReservationTraveler,
+    readonly flight: AppPnrDetailsReplyItem,
+    readonly traveler: AppTraveler,
     /** The flight is shown as one of the other airline group. */
     readonly isVudGroupFlight: boolean,
   ) {
@@ -22,14 +22,14 @@ export class FlightDetailPageController extends AsyncNotifier<unknown> {
 
 export const flightDetailPageControllerProvider = parameterisedFamily(
   'flightDetailPageControllerProvider',
-  (ref, flight: ReservationFlight, traveler: ReservationTraveler, isVudGroupFlight: boolean) =>
+  (ref, flight: AppPnrDetailsReplyItem, traveler: AppTraveler, isVudGroupFlight: boolean) =>
     new FlightDetailPageController(ref, flight, traveler, isVudGroupFlight),
   {
     toArguments: (
-      flight: ReservationFlight,
-      traveler: ReservationTraveler,
+      flight: AppPnrDetailsReplyItem,
+      traveler: AppTraveler,
       options: { readonly isVudGroupFlight?: boolean } = {},
-    ): [ReservationFlight, ReservationTraveler, boolean] => [
+    ): [AppPnrDetailsReplyItem, AppTraveler, boolean] => [
       flight,
       traveler,
       options.isVudGroupFlight ?? false,
@@ -40,8 +40,8 @@ export const flightDetailPageControllerProvider = parameterisedFamily(
 export class InFlightAreaController extends AsyncNotifier<unknown> {
   constructor(
     ref: ProviderRef,
-    readonly flight: ReservationFlight,
-    readonly flights: readonly ReservationFlight[],
+    readonly flight: AppPnrDetailsReplyItem,
+    readonly flights: readonly AppPnrDetailsReplyItem[],
     /** A value of the flight detail page, handed on as it is. */
     readonly pageContext: unknown,
     readonly isInternational: boolean,
@@ -55,8 +55,8 @@ export const inFlightAreaControllerProvider = parameterisedFamily(
   'inFlightAreaControllerProvider',
   (
     ref,
-    flight: ReservationFlight,
-    flights: readonly ReservationFlight[],
+    flight: AppPnrDetailsReplyItem,
+    flights: readonly AppPnrDetailsReplyItem[],
     pageContext: unknown,
     isInternational: boolean,
   ) => new InFlightAreaController(ref, flight, flights, pageContext, isInternational),
@@ -65,8 +65,8 @@ export const inFlightAreaControllerProvider = parameterisedFamily(
 export class InFlightMealController extends AsyncNotifier<unknown> {
   constructor(
     ref: ProviderRef,
-    readonly flight: ReservationFlight,
-    readonly traveler: ReservationTraveler,
+    readonly flight: AppPnrDetailsReplyItem,
+    readonly traveler: AppTraveler,
   ) {
     super(ref);
   }
@@ -74,7 +74,7 @@ export class InFlightMealController extends AsyncNotifier<unknown> {
 
 export const inFlightMealControllerProvider = parameterisedFamily(
   'inFlightMealControllerProvider',
-  (ref, flight: ReservationFlight, traveler: ReservationTraveler) =>
+  (ref, flight: AppPnrDetailsReplyItem, traveler: AppTraveler) =>
     new InFlightMealController(ref, flight, traveler),
 );
 
@@ -90,7 +90,7 @@ export type GuideInformationPanelScreen = MemberOf<typeof GuideInformationPanelS
 export class GuideInformationPanelController extends AsyncNotifier<unknown> {
   constructor(
     ref: ProviderRef,
-    readonly flight: ReservationFlight,
+    readonly flight: AppPnrDetailsReplyItem,
     readonly screen: GuideInformationPanelScreen,
   ) {
     super(ref);
@@ -99,6 +99,6 @@ export class GuideInformationPanelController extends AsyncNotifier<unknown> {
 
 export const guideInformationPanelControllerProvider = parameterisedFamily(
   'guideInformationPanelControllerProvider',
-  (ref, flight: ReservationFlight, screen: GuideInformationPanelScreen) =>
+  (ref, flight: AppPnrDetailsReplyItem, screen: GuideInformationPanelScreen) =>
     new GuideInformationPanelController(ref, flight, screen),
 );

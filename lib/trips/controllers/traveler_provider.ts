@@ -1,5 +1,5 @@
 import { parameterisedFamily } from '../../core/providers/parameterised';
-import type { ReservationFlight, ReservationTraveler } from '../models/reservation_flight';
+import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
 
 /**
  * The traveller of a flight for a traveller key (the signed-in member's
@@ -7,12 +7,12 @@ import type { ReservationFlight, ReservationTraveler } from '../models/reservati
  */
 export const travelerProvider = parameterisedFamily(
   'travelerProvider',
-  async (_ref, travelerKey: string, flight: ReservationFlight | null): Promise<ReservationTraveler | null> =>
+  async (_ref, travelerKey: string, flight: AppPnrDetailsReplyItem | null): Promise<AppTraveler | null> =>
     flight?.travelers.find((traveler) => traveler.customerProfileId === travelerKey) ?? null,
   {
     toArguments: (
       travelerKey: string,
-      flight?: ReservationFlight | null,
-    ): [string, ReservationFlight | null] => [travelerKey, flight ?? null],
+      flight?: AppPnrDetailsReplyItem | null,
+    ): [string, AppPnrDetailsReplyItem | null] => [travelerKey, flight ?? null],
   },
 );

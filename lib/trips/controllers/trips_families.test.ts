@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createProviderContainer } from '../../core/providers/container';
 import type { ParameterisedProviderKey } from '../../core/providers/parameterised';
 import { unmodifiableView } from '../../models/records';
+import { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
 import { IrregularFlightType } from '../models/irregular_flight_type';
-import { ReservationFlight, ReservationTraveler } from '../models/reservation_flight';
 import { TicketingState } from '../models/ticketing_state';
 import {
   airportInfoAreaControllerProvider,
@@ -33,21 +33,17 @@ const flightJson = {
 };
 
 /** A flight read afresh, as each fetch or screen pass reads it. */
-const readFlight = () => ReservationFlight.fromJson(flightJson);
-const traveler = ReservationTraveler.fromJson({ customerProfileId: '1234567890' });
+const readFlight = () => AppPnrDetailsReplyItem.fromJson(flightJson);
+const traveler = AppTraveler.fromJson({ customerProfileId: '1234567890' });
 
 type AnyKey = ParameterisedProviderKey<unknown>;
 
 describe('keys of flight records', () => {
   it('match for separately read flights and an omitted truth value', () => {
     const first = flightDetailPageControllerProvider(readFlight(), traveler);
-    const second = flightDetailPageControllerProvider(
-      readFlight(),
-      ReservationTraveler.fromJson(traveler.toJson()),
-      {
-        isVudGroupFlight: false,
-      },
-    );
+    const second = flightDetailPageControllerProvider(readFlight(), AppTraveler.fromJson(traveler.toJson()), {
+      isVudGroupFlight: false,
+    });
     expect(first.equals(second)).toBe(true);
     expect(first.hashCode()).toBe(second.hashCode());
     expect(first.hashCode()).toBeLessThan(2 ** 29);
@@ -56,7 +52,7 @@ describe('keys of flight records', () => {
   });
 
   it('differ when a flight differs', () => {
-    const other = ReservationFlight.fromJson({ ...flightJson, reservationNumber: 'XYZ789' });
+    const other = AppPnrDetailsReplyItem.fromJson({ ...flightJson, reservationNumber: 'XYZ789' });
     expect(raDudEvedeZodevaProvider(readFlight()).equals(raDudEvedeZodevaProvider(other))).toBe(false);
   });
 
@@ -73,7 +69,7 @@ describe('keys of flight records', () => {
   it('compare flight lists as themselves, not by contents', () => {
     const flight = readFlight();
     const stored = [readFlight(), readFlight()];
-    const key = (flights: readonly ReservationFlight[]) =>
+    const key = (flights: readonly AppPnrDetailsReplyItem[]) =>
       veRedOdazaZivuroZezEruRarOdiVoredezAvorarod(flight, flights);
     expect(key(unmodifiableView(stored)).equals(key(unmodifiableView(stored)))).toBe(true);
     expect(key(unmodifiableView(stored)).hashCode()).toBe(key(unmodifiableView(stored)).hashCode());

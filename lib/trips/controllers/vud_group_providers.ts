@@ -1,6 +1,6 @@
 import { parameterisedFamily } from '../../core/providers/parameterised';
+import type { AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
 import type { IrregularFlightType } from '../models/irregular_flight_type';
-import type { ReservationFlight } from '../models/reservation_flight';
 import type { TicketingState } from '../models/ticketing_state';
 import { flightInListArguments } from './flight_arguments';
 
@@ -13,7 +13,7 @@ const vudGroupAirlineCodes: readonly string[] = [];
 /** Whether the flight is operated within the other airline group. */
 export const raDudEvedeZodevaProvider = parameterisedFamily(
   'raDudEvedeZodevaProvider',
-  async (_ref, _flight: ReservationFlight): Promise<boolean> => false,
+  async (_ref, _flight: AppPnrDetailsReplyItem): Promise<boolean> => false,
 );
 
 /** Whether the airline code is one of the other group's; an absent or empty code is not. */
@@ -29,7 +29,7 @@ export const raDudEvedeZodevaAndAirlineCodeProvider = parameterisedFamily(
   'raDudEvedeZodevaAndAirlineCodeProvider',
   async (
     _ref,
-    _flight: ReservationFlight,
+    _flight: AppPnrDetailsReplyItem,
     _ticketingState: TicketingState,
   ): Promise<readonly [boolean, boolean]> => [false, false],
 );
@@ -37,7 +37,8 @@ export const raDudEvedeZodevaAndAirlineCodeProvider = parameterisedFamily(
 /** Whether either of two flights is the other group's and both are domestic reservations. */
 export const isAnyVudGroupFlightProvider = parameterisedFamily(
   'isAnyVudGroupFlightProvider',
-  async (_ref, _flight: ReservationFlight, _secondFlight: ReservationFlight): Promise<boolean> => false,
+  async (_ref, _flight: AppPnrDetailsReplyItem, _secondFlight: AppPnrDetailsReplyItem): Promise<boolean> =>
+    false,
 );
 
 /**
@@ -49,8 +50,8 @@ export const veRedOdazaZivuroZezEruRarOdiVoredezAvorarod = parameterisedFamily(
   'veRedOdazaZivuroZezEruRarOdiVoredezAvorarod',
   async (
     _ref,
-    _flight: ReservationFlight,
-    _flights: readonly ReservationFlight[],
+    _flight: AppPnrDetailsReplyItem,
+    _flights: readonly AppPnrDetailsReplyItem[],
     _irregularFlightType: IrregularFlightType | null,
   ): Promise<boolean> => false,
   { toArguments: flightInListArguments },

@@ -1,11 +1,11 @@
-// What the guest flight-list data source hands to the trips logic. The trips
-// screens provide the real steps; the defaults here keep the data source
-// usable on its own (and in tests).
+// What the guest flight-list data source hands to the trips logic. The guest
+// reply goes through the reservation reply handler's code sets; the trips
+// request state waits for the trips screens, and its default does nothing.
 
 import type { ApiError, ApiWarning } from '../../api/models/api_error';
-import { qplErrorControllerProvider } from '../../api/qpl_errors/qpl_error_controller';
 import { createProvider } from '../../core/providers/container';
 import type { GuestFlightListResponse } from '../models/flight_list_replies';
+import { reservationReplyHandlerProvider } from '../repositories/reservation_reply_handler';
 
 /** The trips request state of the guest lookup. */
 export interface TripsRequestState {
@@ -20,16 +20,10 @@ export interface GuestFlightListMerge {
 
 export const tripsRequestStateProvider = createProvider<TripsRequestState>(
   'tripsRequestStateProvider',
-  (ref) => {
-    const controller = ref.read(qplErrorControllerProvider);
-    return {
-      setTripsLoading: () => undefined,
-      setTripsErrors: (errors, warnings) => controller.setFlightListForGuest({ errors, warnings }),
-    };
-  },
+  () => ({ setTripsLoading: () => undefined, setTripsErrors: () => undefined }),
 );
 
 export const guestFlightListMergeProvider = createProvider<GuestFlightListMerge>(
   'guestFlightListMergeProvider',
-  () => ({ mergeGuestFlightList: async (envelope) => [envelope, false] }),
+  (ref) => ref.read(reservationReplyHandlerProvider),
 );

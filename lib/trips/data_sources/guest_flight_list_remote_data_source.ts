@@ -12,6 +12,10 @@ import {
 import { decodeOrFail } from '../../api/exceptions/decode_failure';
 import { readApiEnvelopeText } from '../../api/models/api_response_envelope';
 import { AuthorizeTokenResponse } from '../../api/models/authorize_token_reply';
+import {
+  type QplErrorController,
+  qplErrorControllerProvider,
+} from '../../api/qpl_errors/qpl_error_controller';
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
 import { createProvider } from '../../core/providers/container';
 import {
@@ -43,6 +47,7 @@ export class GuestFlightListRemoteDataSource {
     private readonly language: ServiceLanguageReader,
     private readonly trips: TripsRequestState,
     private readonly merge: GuestFlightListMerge,
+    private readonly callState: QplErrorController,
   ) {}
 
   /**
@@ -61,6 +66,7 @@ export class GuestFlightListRemoteDataSource {
       this.language.serviceLanguage(),
     ]);
     this.trips.setTripsLoading();
+    this.callState.startGuestListCall();
     const path = apiPath(ApiConfigurations.qplFlightListForGuest, (key) => this.config.readConfigString(key));
     const reply = await client.post(path, requestJson, {
       query: { langCd },
@@ -70,6 +76,7 @@ export class GuestFlightListRemoteDataSource {
     const response = decodeOrFail('The guest flight list reply', () =>
       GuestFlightListResponse.fromJson(reply.data),
     );
+    this.callState.setGuestListMessages(response);
     this.trips.setTripsErrors(response.errors, response.warnings);
     const [merged, mergeFlag] = await this.merge.mergeGuestFlightList(response);
     return { response, merged, mergeFlag };
@@ -87,5 +94,6 @@ export const guestFlightListRemoteDataSourceProvider = createProvider(
       ref.read(serviceLanguageReaderProvider),
       ref.read(tripsRequestStateProvider),
       ref.read(guestFlightListMergeProvider),
+      ref.read(qplErrorControllerProvider),
     ),
 );

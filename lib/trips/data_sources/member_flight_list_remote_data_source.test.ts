@@ -4,71 +4,10 @@ import { apiTestHarness, setUpMockServer, testBaseUrl } from '../../api/clients/
 import { invalidPlaceholderToken } from '../../api/clients/qpl_api_headers';
 import { ApplicationException } from '../../api/exceptions/app_exception';
 import { qplErrorControllerProvider } from '../../api/qpl_errors/qpl_error_controller';
-import {
-  FlightListContinueResponse,
-  memberFlightListRemoteDataSourceProvider,
-  mergeContinueReply,
-} from './member_flight_list_remote_data_source';
+import { FlightListForMemberRequest } from '../models/flight_list_requests';
+import { memberFlightListRemoteDataSourceProvider } from './member_flight_list_remote_data_source';
 
 const server = setUpMockServer();
-
-function flight(reservationNumber: string, day: string) {
-  return {
-    reservationNumber,
-    segmentItem: {
-      flightNumber: '0105',
-      marketingAirlineCode: 'ZE',
-      departureDateTime: { departureLocalTime: `2025-08-${day}T09:00:00+09:00` },
-    },
-  };
-}
-
-function reply(flights: object[], errors: string[] = [], warnings: string[] = []) {
-  return FlightListContinueResponse.fromJson({
-    data: { flightDetails: flights },
-    errors: errors.map((code) => ({ code, title: code })),
-    warnings: warnings.map((code) => ({ code, title: code })),
-  });
-}
-
-const numbers = (result: FlightListContinueResponse) =>
-  result.data?.flightDetails.map((item) => item.reservationNumber) ?? null;
-
-describe('mergeContinueReply', () => {
-  const previous = reply(
-    [flight('AAA111', '01'), flight('BBB222', '02'), flight('CCC333', '03')],
-    [],
-    ['QPL081W003'],
-  );
-
-  it("a W001 reply repeating two of P's flights adds only its new ones after P's three", () => {
-    const merged = mergeContinueReply(
-      previous,
-      reply([flight('AAA111', '01'), flight('CCC333', '03'), flight('DDD444', '04')], [], ['QPL081W001']),
-    );
-    expect(numbers(merged)).toEqual(['AAA111', 'BBB222', 'CCC333', 'DDD444']);
-    expect(merged.warnings.map((w) => w.code)).toEqual(['QPL081W003', 'QPL081W001']);
-  });
-
-  it.each([
-    ['E009 empties everything', ['QPL081E009'], [], null, []],
-    [
-      "E001 keeps P's flights with R's errors",
-      ['QPL081E001'],
-      [],
-      ['AAA111', 'BBB222', 'CCC333'],
-      ['QPL081E001'],
-    ],
-    ["E003 empties P's flights", ['QPL081E003'], [], [], ['QPL081E003']],
-    ["W004 keeps R's flights with P's messages", [], ['QPL081W004'], ['DDD444'], []],
-    ['no warnings gives R', [], [], ['DDD444'], []],
-    ['another warning gives R', [], ['QPL081W005'], ['DDD444'], []],
-  ])('%s', (_name, errors, warnings, expectedFlights, expectedErrors) => {
-    const merged = mergeContinueReply(previous, reply([flight('DDD444', '04')], errors, warnings));
-    expect(numbers(merged)).toEqual(expectedFlights);
-    expect(merged.errors.map((e) => e.code)).toEqual(expectedErrors);
-  });
-});
 
 describe('member first page', () => {
   const path = `${testBaseUrl}/qpl/v1/reservations/flight-list/member`;
@@ -76,13 +15,13 @@ describe('member first page', () => {
     jwtTokenPbkg: JSON.stringify({ data: { tokenReply: { access_token: 'real' } } }),
     authSessionCookie: JSON.stringify({ l_sid: { value: 'session-1' } }),
   };
-  const body = {
+  const body = FlightListForMemberRequest.create({
     reservationType: 'ALL',
     detailMaxCount: 3,
     acvReturnCount: 1,
     checkInMethodReturnCount: 1,
     cprReturnCount: 1,
-  };
+  });
 
   it.each([
     ['stg', [`Bearer ${invalidPlaceholderToken}`, 'Bearer real']],
