@@ -1,21 +1,47 @@
+import { boardingDate, findReservation } from '../dev-server/fixtures/reservations';
 import { expect, test } from './fixtures';
 
 // The app's own clients in the local build, against the local backend.
 
-test('the guest flight list reaches the local backend through the real client', async ({
+function lookupQuery(reservation: string, lastName: string, firstName: string, flight?: string): string {
+  const sample = findReservation(reservation);
+  if (sample === undefined) throw new Error(`no sample ${reservation}`);
+  const query = new URLSearchParams({
+    selftest: 'guest-flight-list',
+    reservation,
+    lastName,
+    firstName,
+    date: boardingDate(sample),
+    airline: 'ZX',
+    flight: flight ?? sample.flightNumber,
+  });
+  return `/?${query}`;
+}
+
+test('a guest looks up a reservation through the real client and keeps only their own name', async ({
   page,
   problems,
 }) => {
   const requests: string[] = [];
   page.on('request', (request) => requests.push(`${request.method()} ${new URL(request.url()).pathname}`));
-  await page.goto('/?selftest=guest-flight-list&reservation=P8HD4C&lastName=TANAKA');
-  await expect(page.getByTestId('selftest-result')).toHaveText('reservations: P8HD4C');
+  await page.goto(lookupQuery('L3VW9T', 'SATO', 'KENJI'));
+  await expect(page.getByTestId('selftest-result')).toHaveText(
+    'reservations: L3VW9T (SATO KENJI); outcome: takeInFlightWithNoError',
+  );
   expect(requests).toContain('POST /backend/qpl/v1/auth/app-token');
   expect(requests).toContain('POST /backend/qpl/v1/reservations/flight-list/guest');
   expect(problems).toEqual([]);
 });
 
-test('an unknown reservation comes back with the service error code', async ({ page }) => {
-  await page.goto('/?selftest=guest-flight-list&reservation=ZZZ999');
-  await expect(page.getByTestId('selftest-result')).toHaveText('reservations: ; errors: QPL081E003');
+test('a lookup whose flight does not match finds nothing and says why', async ({ page }) => {
+  await page.goto(lookupQuery('L3VW9T', 'SATO', 'KENJI', '0999'));
+  await expect(page.getByTestId('selftest-result')).toHaveText(
+    'reservations: ; outcome: notTakeInFlightWithError; codes: QPL081E003',
+  );
+});
+
+test('the member list and its continuation page come from the local backend', async ({ page, problems }) => {
+  await page.goto('/?selftest=member-flight-list');
+  await expect(page.getByTestId('selftest-result')).toHaveText('member: 10 of 14 detailed; continued: 4');
+  expect(problems).toEqual([]);
 });

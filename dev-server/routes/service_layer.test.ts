@@ -3,8 +3,21 @@ import { resolve } from 'node:path';
 import SparkMD5 from 'spark-md5';
 import { describe, expect, it } from 'vitest';
 import { parse } from 'yaml';
-import { GuestFlightListResponse } from '../../lib/trips/models/flight_list_replies';
+import { AppPnrDetailsReplyItem } from '../../lib/trips/models/app_pnr_details_reply';
+import {
+  FlightListContinueResponse,
+  GuestFlightListResponse,
+  MemberFlightListResponse,
+} from '../../lib/trips/models/flight_list_replies';
+import {
+  ContinueIfTransactionType,
+  defaultMemberListRequest,
+  guestListRequest,
+} from '../../lib/trips/models/flight_list_requests';
+import { guestLookupItemFromReservation } from '../../lib/trips/models/guest_lookup_item';
+import { buildContinueRequest } from '../../lib/trips/use_cases/continuation_paging';
 import { createBackendApp } from '../app.ts';
+import { findReservation, reservationReply, sampleReservations } from '../fixtures/reservations.ts';
 
 const app = createBackendApp();
 const local = parse(
@@ -34,21 +47,54 @@ async function pbkgToken(): Promise<string> {
 }
 
 describe('service layer of the local backend', () => {
-  it('finds a guest reservation with an app token, and reads as the guest reply', async () => {
-    const token = await pbkgToken();
-    const res = await post(
-      `${path('qpl_flight_list_for_guest')}?langCd=en`,
-      { reservationNumber: 'p8hd4c', lastName: 'TANAKA' },
-      { Authorization: `Bearer ${token}` },
-    );
-    const reply = GuestFlightListResponse.fromJson(await res.json());
-    expect(reply.data?.flightDetails.map((flight) => flight.reservationNumber)).toEqual(['P8HD4C']);
+  it('sends every sample reservation in a form the app reads back key for key', () => {
+    for (const sample of sampleReservations) {
+      const json = reservationReply(sample);
+      expect(AppPnrDetailsReplyItem.fromJson(json).toJson()).toEqual(json);
+    }
+  });
+
+  const lookup = (
+    reservationNumber: string,
+    names: Partial<Record<'lastName' | 'firstName', string>> = {},
+  ) => {
+    const sample = findReservation(reservationNumber);
+    if (sample === undefined) throw new Error(reservationNumber);
+    const item = guestLookupItemFromReservation(AppPnrDetailsReplyItem.fromJson(reservationReply(sample)));
+    return item.copyWithChanges(names);
+  };
+
+  async function guestReply(body: unknown) {
+    const res = await post(`${path('qpl_flight_list_for_guest')}?langCd=en`, body, {
+      Authorization: `Bearer ${await pbkgToken()}`,
+    });
+    return { status: res.status, reply: GuestFlightListResponse.fromJson(await res.json()) };
+  }
+
+  it.each([
+    ['the looked-up traveller', 'L3VW9T', { lastName: 'SATO', firstName: 'KENJI' }, ['L3VW9T'], []],
+    ['a first name with a title', 'L3VW9T', { firstName: 'KENJIMR' }, ['L3VW9T'], []],
+    ['a traveller of another reservation', 'L3VW9T', { firstName: 'ICHIRO' }, [], ['QPL081E003']],
+    ['the alternate flight of a disrupted one', 'P8HD4C', {}, ['P8HD4C'], []],
+  ])('a guest lookup of %s', async (_name, number, names, found, codes) => {
+    const { reply } = await guestReply(guestListRequest([lookup(number, names)]).toJson());
+    expect(reply.data?.flightDetails.map((item) => item.reservationNumber)).toEqual(found);
+    expect(reply.errors.map((error) => error.code)).toEqual(codes);
+  });
+
+  it('answers a group lookup with both travellers of the same name, each with a ticket', async () => {
+    const { reply } = await guestReply(guestListRequest([lookup('M5GT8W')]).toJson());
+    const travelers = reply.data?.flightDetails[0]?.travelers ?? [];
+    expect(travelers.map((t) => [t.names[0]?.isSameName, t.newTicketNumber])).toEqual([
+      [true, '1312100000061'],
+      [true, '1312100000062'],
+    ]);
   });
 
   it.each([
-    ['no token', { reservationNumber: 'K7Q2MX' }, false, 401],
-    ['no reservation number', {}, true, 400],
-    ['a malformed number', { reservationNumber: 'K7-Q2' }, true, 400],
+    ['no token', { pnrList: [] }, false, 401],
+    ['no pnrList', { reservationNumber: 'K7Q2MX' }, true, 400],
+    ['a malformed number', { pnrList: [{ reservationNumber: 'K7-Q2' }] }, true, 400],
   ])('refuses %s with status %s', async (_name, body, withToken, status) => {
     const headers: Record<string, string> = withToken ? { Authorization: `Bearer ${await pbkgToken()}` } : {};
     const res = await post(path('qpl_flight_list_for_guest'), body, headers);
@@ -67,23 +113,26 @@ describe('service layer of the local backend', () => {
     expect(res.status).toBe(401);
   });
 
-  it('names more member reservations than it details; the continue call details them', async () => {
+  it('details the ten earliest member reservations; a continuation page details the rest', async () => {
     const cookie = { Cookie: 'l_sid=abc' };
-    const first = await (
-      await post(path('qpl_flight_list_for_member'), { reservationType: 'ALL', detailMaxCount: 1 }, cookie)
-    ).json();
-    expect(first.data.flightDetails).toHaveLength(1);
-    expect(first.data.flightList.length).toBeGreaterThan(1);
-    const rest = first.data.flightList.slice(1);
-    const next = await (
-      await post(
-        path('qpl_flight_list_continue_for_member'),
-        { requestReservationList: rest, reservationType: 'ALL' },
-        cookie,
-      )
-    ).json();
-    expect(next.data.flightDetails.map((f: { reservationNumber: string }) => f.reservationNumber)).toEqual(
-      rest.map((r: { reservationNumber: string }) => r.reservationNumber),
+    const first = MemberFlightListResponse.fromJson(
+      await (
+        await post(path('qpl_flight_list_for_member'), (await defaultMemberListRequest()).toJson(), cookie)
+      ).json(),
+    );
+    const details = first.data?.flightDetails ?? [];
+    const entries = first.data?.flightList ?? [];
+    expect([details.length, entries.length]).toEqual([10, 14]);
+    expect(details[0]?.arrivedFlg).toBe(true);
+    expect(entries.filter((entry) => !entry.segmentItem?.isDepartureTimePast)).toHaveLength(13);
+    const detailed = new Set(details.map((item) => item.reservationNumber));
+    const rest = entries.filter((entry) => !detailed.has(entry.reservationNumber));
+    const { request } = buildContinueRequest([], rest, ContinueIfTransactionType.retrieve);
+    const next = FlightListContinueResponse.fromJson(
+      await (await post(path('qpl_flight_list_continue_for_member'), request.toJson(), cookie)).json(),
+    );
+    expect(next.data?.flightDetails.map((item) => item.reservationNumber)).toEqual(
+      rest.map((entry) => entry.reservationNumber),
     );
   });
 

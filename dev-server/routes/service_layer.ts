@@ -8,10 +8,13 @@
 import type { Context } from 'hono';
 import SparkMD5 from 'spark-md5';
 import {
+  boardingDate,
   findReservation,
+  flightListEntry,
+  type GuestLookup,
+  lookUpReservation,
   memberReservations,
   reservationReply,
-  type SampleReservation,
   sampleReservations,
 } from '../fixtures/reservations.ts';
 import {
@@ -77,31 +80,20 @@ async function appToken(c: Context): Promise<Response> {
   return c.json(appTokenReply(body.appType, randomId()));
 }
 
-/** The reservation numbers asked for anywhere in the body. */
-function requestedNumbers(body: unknown): string[] {
-  const found: string[] = [];
-  const visit = (value: unknown) => {
-    if (Array.isArray(value)) value.forEach(visit);
-    else if (isObject(value)) {
-      for (const [key, item] of Object.entries(value)) {
-        if (key === 'reservationNumber' && typeof item === 'string') found.push(item);
-        else visit(item);
-      }
-    }
-  };
-  visit(body);
-  return found;
-}
-
 async function guestFlightList(c: Context): Promise<Response> {
   if (bearerKind(c) !== 'pbkg') return unauthorized(c);
   const body = await jsonBody(c);
-  const numbers = requestedNumbers(body);
-  if (numbers.length === 0) return badRequest(c, 'a reservationNumber is required', '/reservationNumber');
-  if (numbers.some((number) => !/^[A-Za-z0-9]{6}$/.test(number))) {
-    return badRequest(c, 'a reservation number has six letters or digits', '/reservationNumber');
+  const pnrList = isObject(body) ? body.pnrList : undefined;
+  if (!Array.isArray(pnrList) || pnrList.length === 0) {
+    return badRequest(c, 'pnrList must be a list of lookups', '/pnrList');
   }
-  const found = numbers.map((number) => findReservation(number)).filter((item) => item !== undefined);
+  if (pnrList.some((item) => !isObject(item) || !/^[A-Za-z0-9]{6}$/.test(String(item.reservationNumber)))) {
+    return badRequest(c, 'a reservation number has six letters or digits', '/pnrList/reservationNumber');
+  }
+  const now = new Date();
+  const found = pnrList
+    .map((item) => lookUpReservation(item as GuestLookup, now))
+    .filter((item) => item !== undefined);
   if (found.length === 0) {
     return c.json(
       envelope({ flightDetails: [] }, [
@@ -109,25 +101,12 @@ async function guestFlightList(c: Context): Promise<Response> {
       ]),
     );
   }
-  return c.json(envelope({ flightDetails: found.map((item) => reservationReply(item)) }));
+  return c.json(envelope({ flightDetails: found.map((item) => reservationReply(item, now)) }));
 }
 
 function memberSession(c: Context): boolean {
   const cookie = c.req.header('cookie') ?? '';
   return /(?:^|;\s*)l_sid=[^;]+/.test(cookie);
-}
-
-function summary(reservation: SampleReservation) {
-  const reply = reservationReply(reservation);
-  return {
-    reservationNumber: reservation.reservationNumber,
-    pnrCreationDate: reservation.pnrCreateDate,
-    domesticInternationalFlg: reply.domesticInternationalFlg,
-    envelopeNumber: '1',
-    boardingDate: reply.segmentItem.departureDateTime.departureLocalTime.slice(0, 10),
-    airlineCode: 'ZE',
-    flightNumber: reservation.flightNumber,
-  };
 }
 
 async function memberFirstPage(c: Context): Promise<Response> {
@@ -137,13 +116,13 @@ async function memberFirstPage(c: Context): Promise<Response> {
     return badRequest(c, 'reservationType is required', '/reservationType');
   }
   const max = typeof body.detailMaxCount === 'number' && body.detailMaxCount >= 0 ? body.detailMaxCount : 1;
-  const reservations = memberReservations();
-  const detailed = reservations.slice(0, max);
-  // Reservations beyond the detailed ones are named in the list and fetched with the continue call.
+  const now = new Date();
+  const reservations = memberReservations(undefined, now);
+  // The earliest reservations in detail; the others only in the list, for the continue call.
   return c.json(
     envelope({
-      flightDetails: detailed.map((item) => reservationReply(item)),
-      flightList: reservations.map(summary),
+      flightDetails: reservations.slice(0, max).map((item) => reservationReply(item, now)),
+      flightList: reservations.map((item) => flightListEntry(item, now)),
     }),
   );
 }
@@ -155,10 +134,16 @@ async function memberContinue(c: Context): Promise<Response> {
   if (!Array.isArray(list) || list.length === 0) {
     return badRequest(c, 'requestReservationList is required', '/requestReservationList');
   }
-  const found = requestedNumbers(list)
-    .map((number) => findReservation(number))
-    .filter((item) => item !== undefined);
-  return c.json(envelope({ flightDetails: found.map((item) => reservationReply(item)) }));
+  const now = new Date();
+  const found = list.filter(isObject).flatMap((entry) => {
+    const reservation = findReservation(String(entry.reservationNumber ?? ''));
+    const sameFlight =
+      reservation !== undefined &&
+      entry.flightNumber === reservation.flightNumber &&
+      entry.boardingDate === boardingDate(reservation, now);
+    return sameFlight ? [reservationReply(reservation, now)] : [];
+  });
+  return c.json(envelope({ flightDetails: found }));
 }
 
 async function aircraftConfiguration(c: Context): Promise<Response> {

@@ -1,17 +1,78 @@
-// A developer aid of the local build only: "?selftest=guest-flight-list"
-// fetches an app token and looks up a sample guest reservation through the
-// app's real clients and the local backend, and prints the outcome. The
-// entry point loads this module only when the build's environment is
-// "local", so other builds do not contain it.
+// A developer aid of the local build only: "?selftest=..." runs one of the
+// reservation calls through the app's real clients against the local backend
+// and prints the outcome. The entry point loads this module only when the
+// build's environment is "local", so other builds do not contain it.
+//
+// - "guest-flight-list": looks up one reservation as a guest (parameters
+//   reservation, lastName, firstName, date "yyyyMMdd", airline, flight).
+// - "member-flight-list": signs in with the backend's sample session, fetches
+//   the member list and one continuation page.
 
 import { AppException } from '../api/exceptions/app_exception';
 import {
   AuthorizeTokenKind,
   authorizeTokenRepositoryProvider,
 } from '../api/token/authorize_token_repository';
-import { createProviderContainer } from '../core/providers/container';
+import { createProviderContainer, type ProviderContainer } from '../core/providers/container';
 import { secureStorageRepositoryProvider } from '../core/storage/secure_storage_repository';
-import { guestFlightListRemoteDataSourceProvider } from '../trips/data_sources/guest_flight_list_remote_data_source';
+import { StorageConfigurations } from '../core/storage/storage_configurations';
+import { ContinueIfTransactionType, defaultMemberListRequest } from '../trips/models/flight_list_requests';
+import { classifyGuestFetchMessages } from '../trips/models/guest_fetch_outcome';
+import { GuestLookupItem } from '../trips/models/guest_lookup_item';
+import { flightListRemoteRepositoryProvider } from '../trips/repositories/flight_list_remote_repository';
+import { guestRetrieveRepositoryAdapterProvider } from '../trips/repositories/guest_retrieve_repository_adapter';
+import { buildContinueRequest } from '../trips/use_cases/continuation_paging';
+
+async function guestFlightList(container: ProviderContainer, params: URLSearchParams): Promise<string> {
+  const item = GuestLookupItem.create({
+    reservationNumber: params.get('reservation') ?? '',
+    lastName: params.get('lastName') ?? '',
+    firstName: params.get('firstName') ?? '',
+    boardingDate: params.get('date') ?? '',
+    airlineCode: params.get('airline') ?? 'ZX',
+    flightNumber: params.get('flight') ?? '',
+  });
+  const { messages, merged } = await container
+    .read(guestRetrieveRepositoryAdapterProvider)
+    .fetchGuestLookup(item);
+  const reservations = (merged.data?.flightDetails ?? []).map((flight) => {
+    const names = flight.travelers.map((traveler) =>
+      [traveler.names[0]?.lastName, traveler.names[0]?.firstName].join(' '),
+    );
+    return `${flight.reservationNumber} (${names.join(', ')})`;
+  });
+  const codes = [...(messages.errors ?? []), ...(messages.warnings ?? [])].map((entry) => entry.code);
+  return [
+    `reservations: ${reservations.join(', ')}`,
+    `outcome: ${classifyGuestFetchMessages(messages).name}`,
+    ...(codes.length ? [`codes: ${codes.join(', ')}`] : []),
+  ].join('; ');
+}
+
+async function memberFlightList(container: ProviderContainer): Promise<string> {
+  // A browser sends its own cookies, not a "cookie" header of the app: the
+  // sample session goes into both.
+  // biome-ignore lint/suspicious/noDocumentCookie: the local backend's sample session, for this aid only.
+  document.cookie = 'l_sid=local; path=/backend; SameSite=Strict';
+  await container
+    .read(secureStorageRepositoryProvider)
+    .writeStoredValue(
+      StorageConfigurations.authSessionCookie.key,
+      JSON.stringify({ l_sid: { value: 'local' } }),
+    );
+  const remote = container.read(flightListRemoteRepositoryProvider);
+  const first = await remote.fetchMemberFlightList(await defaultMemberListRequest());
+  const details = first.data?.flightDetails ?? [];
+  const entries = first.data?.flightList ?? [];
+  const detailed = new Set(details.map((flight) => flight.reservationNumber));
+  const { request } = buildContinueRequest(
+    [],
+    entries.filter((entry) => !detailed.has(entry.reservationNumber)),
+    ContinueIfTransactionType.retrieve,
+  );
+  const next = await remote.fetchFlightListContinue(request, null);
+  return `member: ${details.length} of ${entries.length} detailed; continued: ${next.data?.flightDetails.length ?? 0}`;
+}
 
 export async function runLocalSelfTest(root: HTMLElement, params: URLSearchParams): Promise<void> {
   const output = document.createElement('output');
@@ -19,23 +80,19 @@ export async function runLocalSelfTest(root: HTMLElement, params: URLSearchParam
   output.textContent = 'running';
   root.replaceChildren(output);
   try {
-    if (params.get('selftest') !== 'guest-flight-list')
-      throw new Error(`Unknown self-test ${params.get('selftest')}`);
+    const selfTest = params.get('selftest');
+    if (selfTest !== 'guest-flight-list' && selfTest !== 'member-flight-list') {
+      throw new Error(`Unknown self-test ${selfTest}`);
+    }
     const container = createProviderContainer();
     await container.read(secureStorageRepositoryProvider).reloadSecureCache();
     await container
       .read(authorizeTokenRepositoryProvider)
       .refreshAuthorizeToken(AuthorizeTokenKind.pbkg, true);
-    const result = await container.read(guestFlightListRemoteDataSourceProvider).fetchGuestFlightList(
-      {
-        reservationNumber: params.get('reservation') ?? 'K7Q2MX',
-        lastName: params.get('lastName') ?? 'YAMADA',
-      },
-      { isGuestRetrieve: true },
-    );
-    const numbers = result.response.data?.flightDetails.map((flight) => flight.reservationNumber) ?? [];
-    const codes = result.response.errors.map((error) => error.code);
-    output.textContent = `reservations: ${numbers.join(', ')}${codes.length ? `; errors: ${codes.join(', ')}` : ''}`;
+    output.textContent =
+      selfTest === 'guest-flight-list'
+        ? await guestFlightList(container, params)
+        : await memberFlightList(container);
   } catch (error) {
     output.textContent = `failed: ${error instanceof AppException ? error.code : String(error)}`;
   }
