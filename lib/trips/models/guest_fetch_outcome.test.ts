@@ -44,9 +44,7 @@ describe('the lookup road', () => {
       flightNumber: '0773',
       departureDateTime: { departureLocalTime: '2025-08-09T13:15:00+09:00' },
     },
-    travelers: [
-      { newTicketNumber: '1312100000061', twoDbcDetails: null, '2dbcDetails': { ticketNumber: '999' } },
-    ],
+    travelers: [{ newTicketNumber: '1312100000061', '2dbcDetails': { ticketNumber: '999' } }],
   });
 
   it('matches a ticket by the new ticket number only, exactly', () => {

@@ -1,0 +1,168 @@
+import { http, HttpResponse as MswResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { apiTestHarness, setUpMockServer, testBaseUrl } from '../../api/clients/api_test_harness';
+import { ApiCallIntervalType } from '../../api/config/api_configurations';
+import { qplErrorControllerProvider } from '../../api/qpl_errors/qpl_error_controller';
+import { AsyncValue } from '../../core/providers/async_value';
+import type { ProviderContainer } from '../../core/providers/container';
+import { DateTime } from '../../models/records';
+import { GuestLookupItem } from '../models/guest_lookup_item';
+import { guestRetrieveRepositoryAdapterProvider } from '../repositories/guest_retrieve_repository_adapter';
+import {
+  emptyTripsPageState,
+  type TripsPageState,
+  tripsLastFetchDateTime,
+  tripsPageControllerProvider,
+} from './trips_page_controller';
+
+const at = (minute: number) => DateTime.utc(2025, 7, 1, 10, minute);
+
+function flight(number: string, first = 'KENJI', ticket = '1') {
+  return {
+    reservationNumber: number,
+    segmentItem: {
+      marketingAirlineCode: 'ZX',
+      flightNumber: '0006',
+      departureDateTime: { departureLocalTime: '2025-08-01T11:05:00+09:00' },
+    },
+    travelers: [{ newTicketNumber: ticket, names: [{ firstName: first, lastName: 'SATO' }] }],
+  };
+}
+
+const stored = (details: object[], extra: object = {}) =>
+  JSON.stringify({ data: { flightDetails: details, ...extra }, errors: [], warnings: [] });
+
+async function builtState(container: ProviderContainer): Promise<TripsPageState> {
+  const controller = container.read(tripsPageControllerProvider);
+  for (let i = 0; i < 100 && controller.state.kind === 'loading'; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  const state = controller.state;
+  if (state.kind === 'error') throw state.error;
+  return controller.currentState();
+}
+
+describe('tripsLastFetchDateTime', () => {
+  it.each([
+    ['both absent', null, null, 0, 0, null],
+    ['only the member list has details, the guest time later', at(5), at(0), 0, 2, at(0)],
+    ['only the guest list has details, its time absent', null, at(0), 1, 0, null],
+    ['both lists with details', at(3), at(0), 1, 1, at(0)],
+    ['neither with details, one time', at(3), null, 0, 0, at(3)],
+  ])('%s', (_name, guest, member, guestCount, memberCount, expected) => {
+    expect(tripsLastFetchDateTime(guest, member, guestCount, memberCount)).toEqual(expected);
+  });
+});
+
+describe('TripsPageController', () => {
+  it('starts from an empty state that writes its eight keys', () => {
+    const json = emptyTripsPageState().toJson();
+    expect(Object.keys(json)).toEqual([
+      'pnrDetailsMergedReply',
+      'flightListItems',
+      'guestFlightsCount',
+      'fetchedGuestFlight',
+      'zelAirport',
+      'zelDom',
+      'fareType',
+      'lastFetchDateTime',
+    ]);
+    expect(json.pnrDetailsMergedReply).toEqual({
+      guestErrors: [],
+      guestWarnings: [],
+      memberErrors: [],
+      memberWarnings: [],
+      flightDetails: [],
+      dataSource: 'local',
+    });
+  });
+
+  it('builds the page from the stored guest list, with its fetch time and the member list entries', async () => {
+    const { container } = await apiTestHarness({
+      secure: {
+        reservedFlightInfoForGuest: stored([flight('L3VW9T')]),
+        reservedFlightInfoForMember: stored([], { flightList: [{ reservationNumber: 'K7Q2MX' }] }),
+      },
+      preferences: {
+        reservedFlightInfoForGuestLastFetchDate: '2025-07-01T10:03:00.000Z',
+        reservedFlightInfoForMemberLastFetchDate: '2025-07-01T10:00:00.000Z',
+      },
+    });
+    const state = await builtState(container);
+    expect(state.pnrDetailsMergedReply.flightDetails.map((item) => item.reservationNumber)).toEqual([
+      'L3VW9T',
+    ]);
+    expect([state.guestFlightsCount, state.lastFetchDateTime]).toEqual([1, at(3)]);
+    expect(state.flightListItems.map((entry) => entry.reservationNumber)).toEqual(['K7Q2MX']);
+  });
+
+  it('carries the fetched guest flight over a rebuild, and marks the list calls completed after a refresh', async () => {
+    const { container } = await apiTestHarness();
+    const controller = container.read(tripsPageControllerProvider);
+    const first = await builtState(container);
+    controller.setState(AsyncValue.data(first.copyWithChanges({ fetchedGuestFlight: 'L3VW9T' })));
+    await controller.refreshReservationState(ApiCallIntervalType.none, false);
+    expect(controller.currentState().fetchedGuestFlight).toBe('L3VW9T');
+    expect(container.read(qplErrorControllerProvider).state.isAllApiCallCompleted).toBe(true);
+  });
+});
+
+describe('guest lookup adapter', () => {
+  const server = setUpMockServer();
+  const path = `${testBaseUrl}/qpl/v1/reservations/flight-list/guest`;
+  const item = GuestLookupItem.create({
+    lastName: 'SATO',
+    firstName: 'KENJI',
+    boardingDate: '20250801',
+    airlineCode: 'ZX',
+    flightNumber: '0006',
+    reservationNumber: 'L3VW9T',
+  });
+
+  it('sends the one lookup, keeps the looked-up traveller beside the stored flights and stores them', async () => {
+    const sent: unknown[] = [];
+    server.use(
+      http.post(path, async ({ request }) => {
+        sent.push(await request.json());
+        return MswResponse.json({
+          data: {
+            flightDetails: [
+              {
+                ...flight('L3VW9T'),
+                travelers: [...flight('L3VW9T').travelers, ...flight('L3VW9T', 'YUKI', '2').travelers],
+              },
+            ],
+          },
+          errors: [],
+          warnings: [{ code: 'QPL081W014', title: 't' }],
+        });
+      }),
+    );
+    const { container, secure } = await apiTestHarness({
+      secure: {
+        jwtTokenPbkg: JSON.stringify({ data: { tokenReply: { access_token: 'token' } } }),
+        reservedFlightInfoForGuest: stored([flight('K7Q2MX', 'HANAKO')]),
+      },
+    });
+    const { messages, merged } = await container
+      .read(guestRetrieveRepositoryAdapterProvider)
+      .fetchGuestLookup(item);
+    expect(sent).toEqual([
+      {
+        pnrList: [item.toJson()],
+        reservationType: 'ALL',
+        acvReturnCount: null,
+        checkInMethodReturnCount: 1,
+        cprReturnCount: 3,
+      },
+    ]);
+    expect(merged.data?.flightDetails.map((f) => [f.reservationNumber, f.travelers.length])).toEqual([
+      ['K7Q2MX', 1],
+      ['L3VW9T', 1],
+    ]);
+    expect(messages.warnings?.map((w) => w.code)).toEqual(['QPL081W014']);
+    const kept = JSON.parse((await secure.read('reservedFlightInfoForGuest')) ?? 'null');
+    expect(kept.data.flightDetails).toHaveLength(2);
+    expect(container.read(qplErrorControllerProvider).state.isCalledFlightListForGuest).toBe(true);
+  });
+});
