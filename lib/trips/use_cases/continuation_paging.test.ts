@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { isGuestRetrieveOption } from '../../api/exceptions/failure_mapping';
-import { FlightListContinueResponse, MemberFlightListResponse } from '../../api/models/flight_list_replies';
 import { DateTime } from '../../models/records';
 import { AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
 import { FlightListItem } from '../models/flight_list_item';
+import { FlightListContinueResponse, MemberFlightListResponse } from '../models/flight_list_replies';
 import {
   ContinuationPage,
   ContinueIfTransactionType,

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
 import {
   FlightListContinueResponse,
   GuestFlightListResponse,
   MemberFlightListResponse,
-} from '../../api/models/flight_list_replies';
-import { AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
+} from '../models/flight_list_replies';
 import { keepStoredErrorCodes } from '../models/reservation_message_codes';
 import {
   applyContinueReplyCodeSets,
