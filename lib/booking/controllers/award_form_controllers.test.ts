@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UnsupportedError } from '../../core/errors/errors';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import { Clock, clockProvider } from '../../core/time/clock';
+import { combineItineraryArea, SegmentType } from '../../master_data/models/segment_type';
 import { DateTime } from '../../models/records';
 import {
   BookingPageAwardViewMultipleCityState,
@@ -12,7 +13,6 @@ import {
   emptyTravelDate,
   NumberOfPassengersEntity,
   oneAdult,
-  SegmentType,
   TravelDateEntity,
 } from '../models/booking_entities';
 import { AirportEntity, DomDataParam, emptyAirport, IntDataParam } from '../models/master_entries';
@@ -86,6 +86,24 @@ function multipleCityController(state?: BookingPageAwardViewMultipleCityState) {
   if (state) controller.publish(state);
   return controller;
 }
+
+describe('the award form segment type', () => {
+  it('takes the segment type that combineItineraryArea gives for two domestic areas', () => {
+    const segmentType = combineItineraryArea(SegmentType.domestic, SegmentType.domestic);
+    expect(segmentType).toBe(SegmentType.domestic);
+    const state = oneWayState
+      .copyWithChanges({ segmentType: SegmentType.unset })
+      .copyWithChanges({ segmentType });
+    expect(state.segmentType).toBe(SegmentType.domestic);
+    expect(BookingPageAwardViewOneWayOrRoundState.fromJson(state.toJson()).segmentType).toBe(
+      SegmentType.domestic,
+    );
+    const sections = multipleCityState.copyWithChanges({
+      primarySegmentType: combineItineraryArea(SegmentType.domestic, SegmentType.international),
+    });
+    expect(sections.primarySegmentType).toBe(SegmentType.international);
+  });
+});
 
 describe('one-way or round-trip award form', () => {
   it('starts afresh from a departure airport with the defaults', () => {

@@ -1,8 +1,9 @@
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { createProvider } from '../../core/providers/container';
+import { SegmentType } from '../../master_data/models/segment_type';
 import type { BookingPageAwardViewMultipleCityState } from '../models/award_form_states';
-import { emptyTravelDate, type NumberOfPassengersEntity, SegmentType } from '../models/booking_entities';
+import { emptyTravelDate, type NumberOfPassengersEntity } from '../models/booking_entities';
 import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../usecases/judge_is_travel_date_reset_is_necessary_usecase';
 
 /** The award search form for two flights (multiple cities). */

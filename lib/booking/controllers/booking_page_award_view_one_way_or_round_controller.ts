@@ -2,8 +2,9 @@ import { StateError } from '../../core/errors/errors';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { createProvider } from '../../core/providers/container';
+import { SegmentType } from '../../master_data/models/segment_type';
 import { BookingPageAwardViewOneWayOrRoundState } from '../models/award_form_states';
-import { DepartureTimeFilter, emptyTravelDate, oneAdult, SegmentType } from '../models/booking_entities';
+import { DepartureTimeFilter, emptyTravelDate, oneAdult } from '../models/booking_entities';
 import { type AirportEntity, type IntDataParam, isAirportUnchosen } from '../models/master_entries';
 import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../usecases/judge_is_travel_date_reset_is_necessary_usecase';
 

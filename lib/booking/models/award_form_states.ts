@@ -1,10 +1,6 @@
+import { SegmentType } from '../../master_data/models/segment_type';
 import { defineRecord, f, type RecordOf } from '../../models/records';
-import {
-  DepartureTimeFilter,
-  NumberOfPassengersEntity,
-  SegmentType,
-  TravelDateEntity,
-} from './booking_entities';
+import { DepartureTimeFilter, NumberOfPassengersEntity, TravelDateEntity } from './booking_entities';
 import { AirportEntity, DomDataParam, IntDataParam } from './master_entries';
 
 /** The award search form for one-way and round trips. */

@@ -1,9 +1,5 @@
 import { defineEnum, defineRecord, f, type MemberOf, type RecordOf } from '../../models/records';
 
-/** Whether a journey is domestic or international; unset until both airports are known. */
-export const SegmentType = defineEnum('SegmentType', ['unset', 'domestic', 'international']);
-export type SegmentType = MemberOf<typeof SegmentType>;
-
 /** The travel dates of a flight search; a one-way search or a multi-city section uses the outward date alone. */
 export const TravelDateEntity = defineRecord('TravelDateEntity', {
   outwardDate: f.dateTime().optional(),

@@ -3,7 +3,8 @@ import { UnsupportedError } from '../../core/errors/errors';
 import { LocalizedProperty } from '../../core/l10n/localized_property';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { Airport, AirportType } from '../../master_data/models/airport';
-import { DepartureTimeFilter, emptyTravelDate, oneAdult, SegmentType } from './booking_entities';
+import { SegmentType } from '../../master_data/models/segment_type';
+import { DepartureTimeFilter, emptyTravelDate, oneAdult } from './booking_entities';
 import { TabTypeForBooking, TripType } from './booking_tabs';
 import { AirportEntity, DomDataParam, IntDataParam } from './master_entries';
 import {

@@ -1,13 +1,17 @@
 import { UnsupportedError } from '../../core/errors/errors';
 import { logWarning } from '../../core/logging/logger';
-import { type Airport, AirportType, findAirport } from '../../master_data/models/airport';
+import { type Airport, type AirportType, findAirport } from '../../master_data/models/airport';
+import {
+  combineItineraryArea,
+  SegmentType,
+  segmentTypeOfAirport,
+} from '../../master_data/models/segment_type';
 import { defineEnum, defineRecord, f, type MemberOf, type RecordOf } from '../../models/records';
 import {
   DepartureTimeFilter,
   emptyTravelDate,
   NumberOfPassengersEntity,
   oneAdult,
-  SegmentType,
   TravelDateEntity,
 } from './booking_entities';
 import { TabTypeForBooking, TripType } from './booking_tabs';
@@ -38,22 +42,12 @@ export const BookingPagePaidViewState = defineRecord('BookingPagePaidViewState',
 });
 export type BookingPagePaidViewState = RecordOf<typeof BookingPagePaidViewState>;
 
-/**
- * The route kind of a pair of airports, given by their own kinds (none for an
- * airport not chosen): domestic when both are domestic, international when
- * both are known and one is international, unset otherwise.
- */
+/** The route kind of a pair of airports, given by their own kinds (none for an airport not chosen). */
 export function segmentTypeOf(
   departureType: AirportType | null | undefined,
   arrivalType: AirportType | null | undefined,
 ): SegmentType {
-  const types = [departureType, arrivalType];
-  if (types.some((type) => type === null || type === undefined || type === AirportType.unset)) {
-    return SegmentType.unset;
-  }
-  return types.every((type) => type === AirportType.domestic)
-    ? SegmentType.domestic
-    : SegmentType.international;
+  return combineItineraryArea(segmentTypeOfAirport(departureType), segmentTypeOfAirport(arrivalType));
 }
 
 /** An airport of the booking lists together with its own kind. */

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../models/records';
 import {
-  combineItineraryArea,
-  ItineraryArea,
   isActiveMarketEntry,
   isNoticeShown,
   isSameAirportRoute,
@@ -10,19 +8,7 @@ import {
   type SameAirportForm,
 } from './shell_services';
 
-const { unset, domestic, international } = ItineraryArea;
-
 describe('small shell services', () => {
-  it.each([
-    [unset, international, unset],
-    [null, domestic, unset],
-    [domestic, domestic, domestic],
-    [domestic, international, international],
-    [international, international, international],
-  ])('combines %s and %s into %s', (first, second, combined) => {
-    expect(combineItineraryArea(first, second)).toBe(combined);
-  });
-
   const now = DateTime.utc(2024, 6, 1, 12);
   it.each([
     ['dom', DateTime.utc(2024, 6, 1), DateTime.utc(2024, 7, 1), true],

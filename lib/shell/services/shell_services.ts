@@ -2,21 +2,6 @@
 
 import { createProvider } from '../../core/providers/container';
 import type { DateTime } from '../../models/records';
-import { defineEnum, type MemberOf } from '../../models/records';
-
-export const ItineraryArea = defineEnum('ItineraryArea', ['unset', 'domestic', 'international']);
-export type ItineraryArea = MemberOf<typeof ItineraryArea>;
-
-/** Unset when either is unset or missing; domestic when both are; else international. */
-export function combineItineraryArea(
-  first: ItineraryArea | null | undefined,
-  second: ItineraryArea | null | undefined,
-): ItineraryArea {
-  if (first == null || second == null || first === ItineraryArea.unset || second === ItineraryArea.unset)
-    return ItineraryArea.unset;
-  if (first === ItineraryArea.domestic && second === ItineraryArea.domestic) return ItineraryArea.domestic;
-  return ItineraryArea.international;
-}
 
 export interface MarketEntry {
   readonly marketKind: string;
