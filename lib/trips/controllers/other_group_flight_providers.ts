@@ -1,10 +1,9 @@
 // Whether a flight card shows a flight operated by the other airline group.
-// The disruption rules that relate flights to each other and the test of one
-// flight against the other group's operating airlines belong to the trips
-// status rules and to the master data; until those are in, their providers
-// here refuse to work, and tests give their own.
+// The disruption rules that relate flights to each other belong to the trips
+// status rules, and the other group's airline codes come with the master
+// data. Until those are read, no flight is related to another and the list of
+// codes is empty, so every answer is false.
 
-import { UnsupportedError } from '../../core/errors/errors';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { parameterisedFamily } from '../../core/providers/parameterised';
 import type {
@@ -33,16 +32,21 @@ export interface DisruptionFlightRules {
 
 export const disruptionFlightRulesProvider = createProvider<DisruptionFlightRules>(
   'disruptionFlightRulesProvider',
-  () => {
-    throw new UnsupportedError('The disruption-type flight rules are not available yet');
-  },
+  () => ({ relatedFlights: () => undefined, isDomestic: () => false }),
+);
+
+/** The operating airline codes of the other group, as the master data lists them. */
+export const otherGroupAirlineCodesProvider = createProvider<readonly string[]>(
+  'otherGroupAirlineCodesProvider',
+  () => [],
 );
 
 /** Whether the flight is operated by an airline of the other group (by the master data's airline list). */
 export const isOtherGroupFlightProvider = parameterisedFamily(
   'isOtherGroupFlightProvider',
-  (_ref: ProviderRef, _flight: AppPnrDetailsReplyItem): Promise<boolean> => {
-    throw new UnsupportedError('The other-group airline list is not available yet');
+  async (ref: ProviderRef, flight: AppPnrDetailsReplyItem): Promise<boolean> => {
+    const code = flight.segmentItem?.operatingAirlineCode ?? '';
+    return code !== '' && ref.read(otherGroupAirlineCodesProvider).includes(code);
   },
 );
 

@@ -6,6 +6,7 @@ import {
   disruptionFlightRulesProvider,
   isOtherGroupFlightAndNotIntForDisplayProvider,
   isOtherGroupFlightProvider,
+  otherGroupAirlineCodesProvider,
   type RelatedFlightEntry,
 } from './other_group_flight_providers';
 
@@ -82,5 +83,29 @@ describe('isOtherGroupFlightAndNotIntForDisplayProvider', () => {
     expect(read('TYPE3', flights)).toBe(first);
     expect(await first).toBe(true);
     expect(asked).toEqual(['BBB222', 'CCC333']);
+  });
+});
+
+describe('isOtherGroupFlightProvider', () => {
+  it.each<[string, readonly string[], AppPnrDetailsReplyItem, boolean]>([
+    ['no codes read yet', [], otherGroupDomestic, false],
+    ['a listed operating airline', ['VU'], otherGroupDomestic, true],
+    ['an airline not listed', ['VU'], ownDomestic, false],
+    ['a flight without an operating airline', ['VU'], AppPnrDetailsReplyItem.create({}), false],
+  ])('answers for %s', async (_, codes, item, expected) => {
+    const container = createProviderContainer({
+      overrides: [overrideWithValue(otherGroupAirlineCodesProvider, codes)],
+    });
+    expect(await container.read(isOtherGroupFlightProvider(item))).toBe(expected);
+  });
+
+  it('relates no flight by default, so no card shows the other group', async () => {
+    const container = createProviderContainer({
+      overrides: [overrideWithValue(otherGroupAirlineCodesProvider, ['VU'])],
+    });
+    const answer = container.read(
+      isOtherGroupFlightAndNotIntForDisplayProvider('TYPE3', ownDomestic, [otherGroupDomestic]),
+    );
+    expect(await answer).toBe(false);
   });
 });
