@@ -6,7 +6,7 @@
 // Path: endpoint_qpl ("/backend/qpl") + api.air_best_prices of local.yaml.
 
 import type { Context } from 'hono';
-import { route } from './route.ts';
+import { isObject, route } from './route.ts';
 
 export const bestPricesPath = '/backend/qpl/v1/offers/best-prices';
 
@@ -42,10 +42,6 @@ class BadRequest extends Error {
   ) {
     super(message);
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function airportCode(value: unknown, pointer: string): string {

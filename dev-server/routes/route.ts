@@ -14,3 +14,8 @@ export interface BackendRoute {
 export function route(method: Method, path: string, handler: BackendRoute['handler']): BackendRoute {
   return { method, path, handler };
 }
+
+/** Whether a parsed JSON value is an object (not null, not a list). */
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -24,13 +24,9 @@ import {
   envelope,
   memberEncodeReply,
 } from '../fixtures/service_layer.ts';
-import { type BackendRoute, route } from './route.ts';
+import { type BackendRoute, isObject, route } from './route.ts';
 
 const prefixes = ['/backend/qpl', '/backend/qpl_pdt'];
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 async function jsonBody(c: Context): Promise<unknown> {
   return c.req.json().catch(() => undefined);

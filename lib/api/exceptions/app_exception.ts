@@ -50,244 +50,169 @@ export abstract class NetworkFamilyException extends AppException {
   }
 }
 
-/** The device was offline when the request was about to be sent. */
-export class NetworkException extends NetworkFamilyException {
-  override readonly name = 'NetworkException';
-  constructor(options?: NetworkFailureOptions) {
-    super('ERIFZ001', options);
-  }
+type RestOf<B> = B extends abstract new (code: string, ...rest: infer R) => unknown ? R : never;
+
+/**
+ * One class of the family for each name, under `base`, each carrying its own
+ * code; the class is named explicitly, so that its text form survives
+ * minification.
+ */
+function exceptionClasses<
+  B extends abstract new (
+    code: string,
+    ...rest: never[]
+  ) => AppException,
+  const T extends Readonly<Record<string, string>>,
+>(
+  base: B,
+  codes: T,
+): { readonly [N in keyof T]: new (...rest: RestOf<B>) => InstanceType<B> & { readonly name: N } } {
+  const Base = base as unknown as new (code: string, ...rest: unknown[]) => AppException;
+  const classes = Object.entries(codes).map(([className, code]) => {
+    const kind = class extends Base {
+      override readonly name = className;
+      constructor(...rest: unknown[]) {
+        super(code, ...rest);
+      }
+    };
+    Object.defineProperty(kind, 'name', { value: className });
+    return [className, kind];
+  });
+  return Object.freeze(Object.fromEntries(classes));
 }
 
-/** The request failed without any HTTP response (time-out or connection failure). */
-export class TimeoutException extends NetworkFamilyException {
-  override readonly name = 'TimeoutException';
-  constructor(options?: NetworkFailureOptions) {
-    super('ERIFZ002', options);
-  }
-}
+/** The network family's failures by class name, each with its code. */
+const networkFailures = exceptionClasses(NetworkFamilyException, {
+  /** The device was offline when the request was about to be sent. */
+  NetworkException: 'ERIFZ001',
+  /** The request failed without any HTTP response (time-out or connection failure). */
+  TimeoutException: 'ERIFZ002',
+  /** HTTP 400, or a successful reply whose errors hold a common service error. */
+  BadRequestException: 'ERIFZ003',
+  /** HTTP 404. */
+  NotFoundException: 'ERIFZ005',
+  /** HTTP 429. */
+  TooManyRequestsException: 'ERIFZ006',
+  /** HTTP 500. */
+  InternalServerErrorException: 'ERIFZ007',
+  /** HTTP 503. */
+  ServiceUnavailableException: 'ERIFZ008',
+  /** HTTP 504. */
+  GatewayTimeoutException: 'ERIFZ009',
+  /** Any other failed HTTP status. */
+  CommonException: 'ERIFZ010',
+});
+export const {
+  NetworkException,
+  TimeoutException,
+  BadRequestException,
+  NotFoundException,
+  TooManyRequestsException,
+  InternalServerErrorException,
+  ServiceUnavailableException,
+  GatewayTimeoutException,
+  CommonException,
+} = networkFailures;
+export type NetworkException = InstanceType<typeof NetworkException>;
+export type TimeoutException = InstanceType<typeof TimeoutException>;
+export type BadRequestException = InstanceType<typeof BadRequestException>;
+export type NotFoundException = InstanceType<typeof NotFoundException>;
+export type TooManyRequestsException = InstanceType<typeof TooManyRequestsException>;
+export type InternalServerErrorException = InstanceType<typeof InternalServerErrorException>;
+export type ServiceUnavailableException = InstanceType<typeof ServiceUnavailableException>;
+export type GatewayTimeoutException = InstanceType<typeof GatewayTimeoutException>;
+export type CommonException = InstanceType<typeof CommonException>;
 
-/** HTTP 400, or a successful reply whose errors hold a common service error. */
-export class BadRequestException extends NetworkFamilyException {
-  override readonly name = 'BadRequestException';
-  constructor(options?: NetworkFailureOptions) {
-    super('ERIFZ003', options);
-  }
-}
-
-/** HTTP 404. */
-export class NotFoundException extends NetworkFamilyException {
-  override readonly name = 'NotFoundException';
-  constructor(options?: NetworkFailureOptions) {
-    super('ERIFZ005', options);
-  }
-}
-
-/** HTTP 429. */
-export class TooManyRequestsException extends NetworkFamilyException {
-  override readonly name = 'TooManyRequestsException';
-  constructor(options?: NetworkFailureOptions) {
-    super('ERIFZ006', options);
-  }
-}
-
-/** HTTP 500. */
-export class InternalServerErrorException extends NetworkFamilyException {
-  override readonly name = 'InternalServerErrorException';
-  constructor(options?: NetworkFailureOptions) {
-    super('ERIFZ007', options);
-  }
-}
-
-/** HTTP 503. */
-export class ServiceUnavailableException extends NetworkFamilyException {
-  override readonly name = 'ServiceUnavailableException';
-  constructor(options?: NetworkFailureOptions) {
-    super('ERIFZ008', options);
-  }
-}
-
-/** HTTP 504. */
-export class GatewayTimeoutException extends NetworkFamilyException {
-  override readonly name = 'GatewayTimeoutException';
-  constructor(options?: NetworkFailureOptions) {
-    super('ERIFZ009', options);
-  }
-}
-
-/** Any other failed HTTP status. */
-export class CommonException extends NetworkFamilyException {
-  override readonly name = 'CommonException';
-  constructor(options?: NetworkFailureOptions) {
-    super('ERIFZ010', options);
-  }
-}
-
-export class ApplicationException extends AppException {
-  override readonly name = 'ApplicationException';
-  constructor() {
-    super('ERANZ001');
-  }
-}
-
-/** The web view could not be opened. */
-export class NetworkWebViewLaunchException extends AppException {
-  override readonly name = 'NetworkWebViewLaunchException';
-  constructor() {
-    super('ERAWZ001');
-  }
-}
-
-/** A web page could not be navigated to. */
-export class WebPageNavigationException extends AppException {
-  override readonly name = 'WebPageNavigationException';
-  constructor() {
-    super('ERAWZ002');
-  }
-}
-
-/** The web view failed while showing a page. */
-export class NetworkWebViewInternalException extends AppException {
-  override readonly name = 'NetworkWebViewInternalException';
-  constructor() {
-    super('ERAWZ003');
-  }
-}
-
-/** An API refused the caller as unauthorised. */
-export class UnauthorizedException extends AppException {
-  override readonly name = 'UnauthorizedException';
-  constructor() {
-    super('ERIF9999');
-  }
-}
-
-/** The member's session was refused. */
-export class MemberProfileUnauthorizedException extends AppException {
-  override readonly name = 'MemberProfileUnauthorizedException';
-  constructor() {
-    super('ERIFZ004');
-  }
-}
-
-/** A refusal (403) during a re-authentication retry, or of the retried request. */
-export class QplUnauthorizedRetryException extends AppException {
-  override readonly name = 'QplUnauthorizedRetryException';
-  constructor() {
-    super('ERIFZ012');
-  }
-}
-
-/** A marketing-cloud REST call was refused with its access token (401 or 403). */
-export class SfmcAccessTokenInvalidException extends AppException {
-  override readonly name = 'SfmcAccessTokenInvalidException';
-  constructor() {
-    super('ERIF9999');
-  }
-}
-
-/** A marketing-cloud REST call failed otherwise. */
-export class SfmcCommonException extends AppException {
-  override readonly name = 'SfmcCommonException';
-  constructor() {
-    super('ERIF9999');
-  }
-}
-
-/** A call of the marketing cloud's SDK failed. */
-export class SfmcSdkException extends AppException {
-  override readonly name = 'SfmcSdkException';
-  constructor() {
-    super('ERSD9999');
-  }
-}
-
-/** The marketing cloud's SDK did not start. */
-export class SfmcSdkInitializationFailedException extends AppException {
-  override readonly name = 'SfmcSdkInitializationFailedException';
-  constructor() {
-    super('ERSD9999');
-  }
-}
-
-/** The hash-string call answered with a rejecting error code. */
-export class CreateHashStringApiBadRequestException extends AppException {
-  override readonly name = 'CreateHashStringApiBadRequestException';
-  constructor() {
-    super('ALIFZ001');
-  }
-}
-
-/** The hash-string call failed. */
-export class CreateHashStringApiCommonException extends AppException {
-  override readonly name = 'CreateHashStringApiCommonException';
-  constructor() {
-    super('ERIFZ011');
-  }
-}
-
-/** A failure of the authentication plug-in without a more precise kind. */
-export class AuthSdkCommonException extends AppException {
-  override readonly name = 'AuthSdkCommonException';
-  constructor() {
-    super('ERSDZ005');
-  }
-}
-
-/** The authentication plug-in rejected the request. */
-export class AuthSdkBadRequestException extends AppException {
-  override readonly name = 'AuthSdkBadRequestException';
-  constructor() {
-    super('ERSDZ005');
-  }
-}
-
-/** The foreground authorisation failed. */
-export class AuthSdkRequestAuthException extends AppException {
-  override readonly name = 'AuthSdkRequestAuthException';
-  constructor() {
-    super('ERSDZ005');
-  }
-}
-
-/** The background authorisation failed. */
-export class AuthSdkRequestBgAuthException extends AppException {
-  override readonly name = 'AuthSdkRequestBgAuthException';
-  constructor() {
-    super('ERSDZ006');
-  }
-}
-
-/** The authentication plug-in ran out of memory. */
-export class AuthSdkOutOfMemoryException extends AppException {
-  override readonly name = 'AuthSdkOutOfMemoryException';
-  constructor() {
-    super('ERSDZ001');
-  }
-}
-
-/** The authentication plug-in had no network. */
-export class AuthSdkNetworkException extends AppException {
-  override readonly name = 'AuthSdkNetworkException';
-  constructor() {
-    super('ERSDZ002');
-  }
-}
-
-/** A system error of the authentication plug-in. */
-export class AuthSdkSystemException extends AppException {
-  override readonly name = 'AuthSdkSystemException';
-  constructor() {
-    super('ERSDZ004');
-  }
-}
-
-/** Biometric authentication failed. */
-export class AuthSdkBiometricException extends AppException {
-  override readonly name = 'AuthSdkBiometricException';
-  constructor() {
-    super('ERSDZ003');
-  }
-}
+/** The other failures of the family by class name, each with its code. */
+const appFailures = exceptionClasses(AppException, {
+  ApplicationException: 'ERANZ001',
+  /** The web view could not be opened. */
+  NetworkWebViewLaunchException: 'ERAWZ001',
+  /** A web page could not be navigated to. */
+  WebPageNavigationException: 'ERAWZ002',
+  /** The web view failed while showing a page. */
+  NetworkWebViewInternalException: 'ERAWZ003',
+  /** An API refused the caller as unauthorised. */
+  UnauthorizedException: 'ERIF9999',
+  /** The member's session was refused. */
+  MemberProfileUnauthorizedException: 'ERIFZ004',
+  /** A refusal (403) during a re-authentication retry, or of the retried request. */
+  QplUnauthorizedRetryException: 'ERIFZ012',
+  /** A marketing-cloud REST call was refused with its access token (401 or 403). */
+  SfmcAccessTokenInvalidException: 'ERIF9999',
+  /** A marketing-cloud REST call failed otherwise. */
+  SfmcCommonException: 'ERIF9999',
+  /** A call of the marketing cloud's SDK failed. */
+  SfmcSdkException: 'ERSD9999',
+  /** The marketing cloud's SDK did not start. */
+  SfmcSdkInitializationFailedException: 'ERSD9999',
+  /** The hash-string call answered with a rejecting error code. */
+  CreateHashStringApiBadRequestException: 'ALIFZ001',
+  /** The hash-string call failed. */
+  CreateHashStringApiCommonException: 'ERIFZ011',
+  /** A failure of the authentication plug-in without a more precise kind. */
+  AuthSdkCommonException: 'ERSDZ005',
+  /** The authentication plug-in rejected the request. */
+  AuthSdkBadRequestException: 'ERSDZ005',
+  /** The foreground authorisation failed. */
+  AuthSdkRequestAuthException: 'ERSDZ005',
+  /** The background authorisation failed. */
+  AuthSdkRequestBgAuthException: 'ERSDZ006',
+  /** The authentication plug-in ran out of memory. */
+  AuthSdkOutOfMemoryException: 'ERSDZ001',
+  /** The authentication plug-in had no network. */
+  AuthSdkNetworkException: 'ERSDZ002',
+  /** A system error of the authentication plug-in. */
+  AuthSdkSystemException: 'ERSDZ004',
+  /** Biometric authentication failed. */
+  AuthSdkBiometricException: 'ERSDZ003',
+});
+export const {
+  ApplicationException,
+  NetworkWebViewLaunchException,
+  WebPageNavigationException,
+  NetworkWebViewInternalException,
+  UnauthorizedException,
+  MemberProfileUnauthorizedException,
+  QplUnauthorizedRetryException,
+  SfmcAccessTokenInvalidException,
+  SfmcCommonException,
+  SfmcSdkException,
+  SfmcSdkInitializationFailedException,
+  CreateHashStringApiBadRequestException,
+  CreateHashStringApiCommonException,
+  AuthSdkCommonException,
+  AuthSdkBadRequestException,
+  AuthSdkRequestAuthException,
+  AuthSdkRequestBgAuthException,
+  AuthSdkOutOfMemoryException,
+  AuthSdkNetworkException,
+  AuthSdkSystemException,
+  AuthSdkBiometricException,
+} = appFailures;
+export type ApplicationException = InstanceType<typeof ApplicationException>;
+export type NetworkWebViewLaunchException = InstanceType<typeof NetworkWebViewLaunchException>;
+export type WebPageNavigationException = InstanceType<typeof WebPageNavigationException>;
+export type NetworkWebViewInternalException = InstanceType<typeof NetworkWebViewInternalException>;
+export type UnauthorizedException = InstanceType<typeof UnauthorizedException>;
+export type MemberProfileUnauthorizedException = InstanceType<typeof MemberProfileUnauthorizedException>;
+export type QplUnauthorizedRetryException = InstanceType<typeof QplUnauthorizedRetryException>;
+export type SfmcAccessTokenInvalidException = InstanceType<typeof SfmcAccessTokenInvalidException>;
+export type SfmcCommonException = InstanceType<typeof SfmcCommonException>;
+export type SfmcSdkException = InstanceType<typeof SfmcSdkException>;
+export type SfmcSdkInitializationFailedException = InstanceType<typeof SfmcSdkInitializationFailedException>;
+export type CreateHashStringApiBadRequestException = InstanceType<
+  typeof CreateHashStringApiBadRequestException
+>;
+export type CreateHashStringApiCommonException = InstanceType<typeof CreateHashStringApiCommonException>;
+export type AuthSdkCommonException = InstanceType<typeof AuthSdkCommonException>;
+export type AuthSdkBadRequestException = InstanceType<typeof AuthSdkBadRequestException>;
+export type AuthSdkRequestAuthException = InstanceType<typeof AuthSdkRequestAuthException>;
+export type AuthSdkRequestBgAuthException = InstanceType<typeof AuthSdkRequestBgAuthException>;
+export type AuthSdkOutOfMemoryException = InstanceType<typeof AuthSdkOutOfMemoryException>;
+export type AuthSdkNetworkException = InstanceType<typeof AuthSdkNetworkException>;
+export type AuthSdkSystemException = InstanceType<typeof AuthSdkSystemException>;
+export type AuthSdkBiometricException = InstanceType<typeof AuthSdkBiometricException>;
 
 // The failures of the in-flight plug-in bridge, one class per code, named by
 // the code ("Ersdk001Exception"), in their fixed order.

@@ -7,7 +7,7 @@ export type AppLocale = (typeof supportedLocales)[number];
 /** The locale of a first launch, and of any saved locale the app cannot match. */
 export const startLocale: AppLocale = 'ja';
 
-/** The preference under which the locale the user chose is kept. */
+/** The preference under which the locale the user chose is kept. (Not "languageCode": that is the language the airline's services answer in, kept by the settings.) */
 export const localePreferenceKey = 'locale';
 
 // Language codes that were replaced by newer ones and may still be saved.

@@ -98,6 +98,7 @@ export const StorageConfigurations = defineEnum('StorageConfigurations', {
   servicesLastSelectedTab: preferenceRemovedAtLogout('servicesLastSelectedTab'),
   lowestFareToggleEnabled: preferenceRemovedAtLogout('lowestFareToggleEnabled'),
   cityCode: preference('cityCode'),
+  // The language the airline's services answer in; the app's own texts follow "locale" (localePreferenceKey).
   languageCode: preference('languageCode'),
   marketCode: preference('marketCode'),
   isPushNotificationPermitDisplayed: preference('isPushNotificationPermitDisplayed'),
