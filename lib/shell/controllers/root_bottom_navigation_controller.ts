@@ -4,8 +4,8 @@
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { parameterisedFamily } from '../../core/providers/parameterised';
 import { StateNotifier } from '../../core/providers/state_notifier';
+import { ScrollController } from '../../ui_kit/scroll/scroll_controller';
 import { RootBottomNavigationState, TabItem } from '../models/root_bottom_navigation';
-import { ScrollController } from './scroll_controller';
 
 export class RootBottomNavigationController extends StateNotifier<RootBottomNavigationState> {
   constructor(ref: ProviderRef) {

@@ -15,8 +15,15 @@ export function useTabScrollView(tab: TabItem) {
   useEffect(() => {
     const node = element.current;
     if (node === null) return;
-    const detach = controller.attach(node);
-    const onScroll = () => controller.notifyScrolled();
+    const detach = controller.attach({
+      get offset() {
+        return node.scrollTop;
+      },
+      setOffset: (offset) => {
+        node.scrollTop = offset;
+      },
+    });
+    const onScroll = () => controller.notifyListeners();
     node.addEventListener('scroll', onScroll);
     return () => {
       node.removeEventListener('scroll', onScroll);

@@ -9,6 +9,7 @@ import { useProviderContainer, useRead, useWatch } from '../../core/providers/sc
 import { rasterAssetUrl } from '../../ui_kit/images/image_assets';
 import { VectorAssetImage } from '../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../ui_kit/images/vector_picture';
+import { easeOut } from '../../ui_kit/scroll/curves';
 import { usePickByBrightness } from '../../ui_kit/theme/brightness';
 import {
   type RootBottomNavigationController,
@@ -17,7 +18,6 @@ import {
   tabScrollControllerProvider,
   tabScrollKeys,
 } from '../controllers/root_bottom_navigation_controller';
-import { easeOutCurve } from '../controllers/scroll_controller';
 import { TabItem } from '../models/root_bottom_navigation';
 import { type AppNavigator, branchIndexOf } from '../navigation/app_navigator';
 import { PageStack } from '../navigation/navigation_host';
@@ -59,7 +59,7 @@ export function handleTabTap(
   const index = branchIndexOf(tab);
   if (index === navigator.currentBranch) {
     const scroll = container.read(tabScrollControllerProvider(tabScrollKeys[tab.name]));
-    if (scroll.hasClients) void scroll.animateTo(0, 300, easeOutCurve);
+    if (scroll.hasClients) void scroll.animateTo(0, { durationMs: 300, curve: easeOut });
     return;
   }
   void logger.logAnalyticsEvent(tabBarEvent(tab));
