@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../models/records';
+import { formatDateTimeForLanguage } from '../l10n/app_language_dates';
 import { ZELSupportedLanguageCode } from '../l10n/supported_language';
 import { createProviderContainer, overrideWithValue } from '../providers/container';
 import { Clock, clockProvider } from './clock';
-import {
-  DatePatternKey,
-  datePatternOf,
-  formatDateForLanguage,
-  noticeDateText,
-  tripsMonthHeaderText,
-} from './date_patterns';
+import { DatePatternKey, datePatternOf, noticeDateText, tripsMonthHeaderText } from './date_patterns';
 import { DateTimeFormatPattern, formatDateWithPattern } from './date_time_format_pattern';
 
 const { japanese, english, chinese, hongKong, taiwanese, korean, indonesian, vietnamese, thai, unset } =
@@ -44,7 +39,7 @@ describe('date patterns by language', () => {
     [DatePatternKey.m, english, 'Jul'],
     [DatePatternKey.m, chinese, '7月'],
   ])('%s in %s', (key, language, expected) => {
-    expect(formatDateForLanguage(sample, key, language)).toBe(expected);
+    expect(formatDateTimeForLanguage(sample, language, datePatternOf(key, language))).toBe(expected);
   });
 
   it('has the full-width brackets and the weekday widths of the table', () => {
@@ -56,7 +51,7 @@ describe('date patterns by language', () => {
   it('has only empty patterns while the language is unset', () => {
     for (const key of DatePatternKey.values) {
       expect(datePatternOf(key, unset)).toBe('');
-      expect(formatDateForLanguage(sample, key, unset)).toBe('');
+      expect(formatDateTimeForLanguage(sample, unset, datePatternOf(key, unset))).toBe('');
     }
   });
 });

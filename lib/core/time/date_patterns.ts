@@ -1,13 +1,14 @@
 // The date patterns of each display language. Screens never format dates by
 // the device locale: they pick the pattern of the app language here and format
-// through the app-language date formatter.
+// through the app-language date formatter (formatDateTimeForLanguage).
+// DateTimeFormatPattern, beside it, is another table: the fixed patterns of
+// texts that files and servers read, the same in every language.
 
 import { type DateTime, defineEnum, type MemberOf } from '../../models/records';
 import { formatDateTimeForLanguage } from '../l10n/app_language_dates';
 import { ZELSupportedLanguageCode } from '../l10n/supported_language';
 import type { ProviderRef } from '../providers/container';
 import { clockProvider } from './clock';
-import { formatCalendarFields } from './date_pattern_format';
 import { type DepartureDateTimeGroup, toDateTime } from './flight_times';
 
 type LanguagePatterns = { readonly [L in Exclude<ZELSupportedLanguageCode['name'], 'unset'>]: string };
@@ -119,15 +120,6 @@ export function datePatternOf(key: DatePatternKey, language: ZELSupportedLanguag
   return key.patterns[language.name as keyof LanguagePatterns];
 }
 
-/** The date-time written with the language's pattern for the key. */
-export function formatDateForLanguage(
-  dateTime: DateTime,
-  key: DatePatternKey,
-  language: ZELSupportedLanguageCode,
-): string {
-  return formatDateTimeForLanguage(dateTime, language, datePatternOf(key, language));
-}
-
 function isSameDay(left: DateTime, right: DateTime): boolean {
   return left.year === right.year && left.month === right.month && left.day === right.day;
 }
@@ -144,8 +136,8 @@ export function noticeDateText(
   if (dateTime === null || dateTime === undefined) return undefined;
   const local = dateTime.toLocal();
   const today = ref.read(clockProvider).nowDateTime().toLocal();
-  if (isSameDay(local, today)) return formatCalendarFields(local, 'Hm', language.formatterLocale);
-  return formatDateForLanguage(local, DatePatternKey.mdEEE, language);
+  const pattern = isSameDay(local, today) ? 'Hm' : datePatternOf(DatePatternKey.mdEEE, language);
+  return formatDateTimeForLanguage(local, language, pattern);
 }
 
 /** The month header of a group of flight cards: the first flight's departure month, by the airport's clock. */
@@ -154,5 +146,7 @@ export function tripsMonthHeaderText(
   language: ZELSupportedLanguageCode,
 ): string {
   const wallClock = toDateTime(departure);
-  return wallClock === undefined ? '' : formatDateForLanguage(wallClock, DatePatternKey.yyyyMM, language);
+  return wallClock === undefined
+    ? ''
+    : formatDateTimeForLanguage(wallClock, language, datePatternOf(DatePatternKey.yyyyMM, language));
 }

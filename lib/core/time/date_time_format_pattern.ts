@@ -1,7 +1,10 @@
 import { type DateTime, defineEnum, type MemberOf } from '../../models/records';
 import { formatCalendarFields } from './date_pattern_format';
 
-/** The app's named date patterns. */
+/**
+ * The app's fixed date patterns: texts that files, keys and servers read, the same in
+ * every language. (What a screen shows takes its pattern from DatePatternKey by language.)
+ */
 export const DateTimeFormatPattern = defineEnum('DateTimeFormatPattern', {
   yyyyMM: { pattern: 'yyyyMM' },
   yyyyMMdd: { pattern: 'yyyyMMdd' },
@@ -18,7 +21,7 @@ export const DateTimeFormatPattern = defineEnum('DateTimeFormatPattern', {
 });
 export type DateTimeFormatPattern = MemberOf<typeof DateTimeFormatPattern>;
 
-/** The date-time's own fields (UTC or local, as it is) written with the pattern in the locale. */
+/** The date-time's own fields (UTC or local, as it is) written with the pattern in the locale; the same formatter as formatDateTimeForLanguage. */
 export function formatDateWithPattern(
   dateTime: DateTime,
   pattern: DateTimeFormatPattern,
