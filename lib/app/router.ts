@@ -5,8 +5,8 @@
 
 import type { AppEnvironment } from '../core/config/app_environment';
 import type { ProviderContainer } from '../core/providers/container';
-import { screenViewReporterProvider } from '../shell/analytics/screen_table';
 import { TabItem } from '../shell/models/root_bottom_navigation';
+import { screenViewReporterProvider } from '../shell/models/screen_table';
 import { AppNavigator, type NavigationObserver } from '../shell/navigation/app_navigator';
 import { setAppRouter } from '../shell/navigation/root_navigator';
 import {

@@ -20,7 +20,7 @@ import {
   installGlobalErrorHandlers,
 } from '../shell/navigation/global_error_handlers';
 import { AppRoot } from '../shell/screens/app_root';
-import { showErrorDialogForException } from '../shell/services/error_dialog_for_exception';
+import { showErrorDialogForException } from '../shell/screens/widgets/error_dialog_for_exception';
 import { OverlayRoot } from '../ui_kit/overlay/overlay_root';
 import { buildRouter } from './router';
 

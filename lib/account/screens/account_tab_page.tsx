@@ -16,8 +16,8 @@ import { useRead } from '../../core/providers/scope';
 import { StateNotifier } from '../../core/providers/state_notifier';
 import { deepEquals } from '../../models/records';
 import { cityCodeControllerProvider } from '../../settings/controllers/city_code_controller';
-import { useMasterCodeChanges, useOnAllDataOnce } from '../../shell/hooks/page_hooks';
 import { TabItem } from '../../shell/models/root_bottom_navigation';
+import { useMasterCodeChanges, useOnAllDataOnce } from '../../shell/screens/page_hooks';
 import { TabRootPage } from '../../shell/screens/tab_root_page';
 
 export interface AccountLoginState {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { Clock } from '../../core/time/clock';
-import { checkedNumberText } from '../../core/utils/page_utils';
 import { DateTime } from '../../models/records';
 import type { AnalyticsLogin } from '../analytics_ports';
+import { checkedNumberText } from '../member_number_mask';
 import { TraceName } from '../models/trace_names';
 import { RecordingPerformanceSdk } from '../platform/performance_sdk';
 import { PerformanceMeasurement } from './performance_measurement';

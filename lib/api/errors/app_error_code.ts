@@ -1,5 +1,5 @@
+import { lazy } from '../../core/async/lazy';
 import { UnsupportedError } from '../../core/errors/errors';
-import { lazy } from '../../core/utils/lazy';
 import { defineEnum, type MemberOf } from '../../models/records';
 
 // The app's error codes. Every failure that a user may see carries one of

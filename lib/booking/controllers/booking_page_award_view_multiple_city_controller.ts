@@ -4,7 +4,7 @@ import { createProvider } from '../../core/providers/container';
 import { SegmentType } from '../../master_data/models/segment_type';
 import type { BookingPageAwardViewMultipleCityState } from '../models/award_form_states';
 import { emptyTravelDate, type NumberOfPassengersEntity } from '../models/booking_entities';
-import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../usecases/judge_is_travel_date_reset_is_necessary_usecase';
+import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../use_cases/judge_is_travel_date_reset_is_necessary_usecase';
 
 /** The award search form for two flights (multiple cities). */
 export class BookingPageAwardViewMultipleCityController extends AsyncNotifier<BookingPageAwardViewMultipleCityState> {

@@ -6,7 +6,7 @@ import { SegmentType } from '../../master_data/models/segment_type';
 import { BookingPageAwardViewOneWayOrRoundState } from '../models/award_form_states';
 import { DepartureTimeFilter, emptyTravelDate, oneAdult } from '../models/booking_entities';
 import { type AirportEntity, type IntDataParam, isAirportUnchosen } from '../models/master_entries';
-import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../usecases/judge_is_travel_date_reset_is_necessary_usecase';
+import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../use_cases/judge_is_travel_date_reset_is_necessary_usecase';
 
 /** The award search form for one-way and round trips. */
 export class BookingPageAwardViewOneWayOrRoundController extends AsyncNotifier<BookingPageAwardViewOneWayOrRoundState> {

@@ -1,6 +1,6 @@
+import { lazy } from '../../core/async/lazy';
 import { FormatError } from '../../core/errors/errors';
 import { japanTimeZone } from '../../core/time/flight_times';
-import { lazy } from '../../core/utils/lazy';
 import { DateTime, defineRecord, f, type RecordOf } from '../../models/records';
 
 // The lowest-price calendar configuration ("lowest_price_calendar_config.json"):

@@ -1,5 +1,5 @@
+import { lazy } from '../async/lazy';
 import { FormatError } from '../errors/errors';
-import { lazy } from '../utils/lazy';
 
 const thousands = lazy(() => new Intl.NumberFormat('en-US', { useGrouping: true, maximumFractionDigits: 0 }));
 

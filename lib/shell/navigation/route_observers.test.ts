@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createProviderContainer } from '../../core/providers/container';
 import { OverlayStack } from '../../ui_kit/overlay/overlay_stack';
-import { RecordingScreenViewReporter } from '../analytics/screen_table';
+import { RecordingScreenViewReporter } from '../models/screen_table';
 import { AppNavigator, MemoryHistory } from './app_navigator';
 import { rootNavigatorKey, setAppRouter } from './root_navigator';
 import {

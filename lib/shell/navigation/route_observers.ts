@@ -7,7 +7,7 @@ import { createProvider, type ProviderRef } from '../../core/providers/container
 import { StateNotifier } from '../../core/providers/state_notifier';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 import type { OverlayStack } from '../../ui_kit/overlay/overlay_stack';
-import { logScreenViewForRoute, type ScreenViewReporter } from '../analytics/screen_table';
+import { logScreenViewForRoute, type ScreenViewReporter } from '../models/screen_table';
 import type { NavigationObserver, ObservedRoute } from './app_navigator';
 import { afterNextFrame } from './frames';
 import { appRouterOrNull, rootNavigatorKey } from './root_navigator';

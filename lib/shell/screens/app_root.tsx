@@ -10,10 +10,10 @@ import {
   systemAppServiceProvider,
 } from '../../core/platform/app_lifecycle';
 import { useRead } from '../../core/providers/scope';
+import { setSnackBarLifecycle } from '../controllers/snack_bar_presenter';
 import type { AppNavigator, HistoryAdapter } from '../navigation/app_navigator';
 import { BrowserHistory } from '../navigation/app_navigator';
 import { NavigationHost } from '../navigation/navigation_host';
-import { setSnackBarLifecycle } from '../services/snack_bar_presenter';
 import styles from './app_root.module.css';
 import { LifecycleEventListener } from './lifecycle_event_listener';
 import { TabShell } from './tab_shell';

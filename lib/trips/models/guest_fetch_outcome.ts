@@ -6,8 +6,8 @@
 import { GuestRetrieveResultType } from '../../api/config/api_configurations';
 import { DateTimeFormatPattern, formatDateWithPattern } from '../../core/time/date_time_format_pattern';
 import type { DateTime } from '../../models/records';
-import { isSameFlight } from '../utils/flight_identity';
 import type { AppPnrDetailsReplyItem } from './app_pnr_details_reply';
+import { isSameFlight } from './flight_identity';
 import { type FlightListForGuestRequest, guestListRequest } from './flight_list_requests';
 import type { GuestLookupItem } from './guest_lookup_item';
 import { anyCodeIn, type CodedMessage, codeSet } from './reservation_message_codes';

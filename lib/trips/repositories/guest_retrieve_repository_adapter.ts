@@ -9,6 +9,7 @@ import {
 } from '../../core/lock/reentrant_async_lock';
 import { createProvider } from '../../core/providers/container';
 import { AppPnrDetailsReply, type AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
+import { isSameFlight } from '../models/flight_identity';
 import { GuestFlightListResponse } from '../models/flight_list_replies';
 import {
   type GuestFetchMessages,
@@ -17,7 +18,6 @@ import {
 } from '../models/guest_fetch_outcome';
 import type { GuestLookupItem } from '../models/guest_lookup_item';
 import { narrowGuestReply } from '../use_cases/guest_reply_narrowing';
-import { isSameFlight } from '../utils/flight_identity';
 import {
   type FlightListLocalRepository,
   flightListLocalRepositoryProvider,

@@ -4,6 +4,12 @@
 // when the list may have changed since it was fetched.
 
 import type { DateTime } from '../../models/records';
+import {
+  flightListContinueItemOf,
+  isSameStoredFlight,
+  sameStoredFlightSets,
+  sortStoredFlightsByDeparture,
+} from '../models/flight_keys';
 import type { FlightListItem } from '../models/flight_list_item';
 import type { MemberFlightListResponse } from '../models/flight_list_replies';
 import {
@@ -13,12 +19,6 @@ import {
   type FlightListContinueRequest,
 } from '../models/flight_list_requests';
 import { detailCount } from '../repositories/flight_list_local_repository';
-import {
-  flightListContinueItemOf,
-  isSameStoredFlight,
-  sameStoredFlightSets,
-  sortStoredFlightsByDeparture,
-} from '../utils/flight_keys';
 
 /** Entries asked for by one continuation page. */
 export const continuationPageSize = 10;

@@ -6,8 +6,8 @@ import { appConfig } from '../../core/config/app_config';
 import { AppEnvironment } from '../../core/config/app_environment';
 import { logDebug } from '../../core/logging/logger';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
+import { isSameFlight } from '../models/flight_identity';
 import { type GuestLookupItem, lookupFirstName } from '../models/guest_lookup_item';
-import { isSameFlight } from '../utils/flight_identity';
 
 const maskedEnvironments: ReadonlySet<string> = new Set([
   AppEnvironment.stg,

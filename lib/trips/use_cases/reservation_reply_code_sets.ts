@@ -7,6 +7,7 @@ import type { ApiError, ApiWarning } from '../../api/models/api_error';
 import type { ApiResponseEnvelope, ApiResponseEnvelopeKind } from '../../api/models/api_response_envelope';
 import type { RecordValue } from '../../models/records';
 import { AppPnrDetailsReply, type AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
+import { flightListKey, mergeApiErrors, mergeApiWarnings } from '../models/flight_keys';
 import {
   FlightListContinueResponse,
   GuestFlightListResponse,
@@ -24,7 +25,6 @@ import {
   memberNewDetailsWarningCodes,
   mergeWarningCodes,
 } from '../models/reservation_message_codes';
-import { flightListKey, mergeApiErrors, mergeApiWarnings } from '../utils/flight_keys';
 
 /** The kept details followed by the fresh ones whose key is not among the excluded; a detail without key is always added. */
 function addNewDetails(

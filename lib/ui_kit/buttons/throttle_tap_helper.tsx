@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { throttleTap } from '../../core/utils/page_utils';
+import { throttleTap } from './throttle_tap';
 import styles from './throttle_tap_helper.module.css';
 
 /**

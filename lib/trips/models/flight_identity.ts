@@ -11,7 +11,7 @@ import type {
   AppPnrDetailsReplyItem,
   AppSegmentItem,
   AppTraveler,
-} from '../models/app_pnr_details_reply';
+} from './app_pnr_details_reply';
 import { flightKey } from './flight_keys';
 
 /** The departure day by the airport's clock, or undefined without a readable departure. */

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  AppDepartureDateTime,
-  AppPnrDetailsReplyItem,
-  AppSegmentItem,
-} from '../models/app_pnr_details_reply';
-import { FlightListItem, FlightListSegmentItem } from '../models/flight_list_item';
+import { AppDepartureDateTime, AppPnrDetailsReplyItem, AppSegmentItem } from './app_pnr_details_reply';
 import {
   flightKey,
   flightListContinueItemOf,
@@ -17,6 +12,7 @@ import {
   sortStoredFlightsByDeparture,
   storedFlightKey,
 } from './flight_keys';
+import { FlightListItem, FlightListSegmentItem } from './flight_list_item';
 
 function flight(departureLocalTime: string | null, reservationNumber: string | null = 'ABC123') {
   return AppPnrDetailsReplyItem.create({

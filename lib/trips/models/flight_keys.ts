@@ -4,9 +4,9 @@
 import { DateTimeFormatPattern, formatDateWithPattern } from '../../core/time/date_time_format_pattern';
 import { toDateTime, wallClockDateTime } from '../../core/time/flight_times';
 import { DateTime, deepEquals } from '../../models/records';
-import type { AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
-import { FlightListContinueItem } from '../models/flight_list_continue_item';
-import type { FlightListItem } from '../models/flight_list_item';
+import type { AppPnrDetailsReplyItem } from './app_pnr_details_reply';
+import { FlightListContinueItem } from './flight_list_continue_item';
+import type { FlightListItem } from './flight_list_item';
 
 function yyyyMMdd(dateTime: DateTime): string {
   return formatDateWithPattern(dateTime, DateTimeFormatPattern.yyyyMMdd);

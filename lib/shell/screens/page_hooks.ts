@@ -12,10 +12,10 @@ import { createProvider, type Provider } from '../../core/providers/container';
 import { useProviderContainer } from '../../core/providers/scope';
 import type { StateNotifier } from '../../core/providers/state_notifier';
 import { ErrorActionSet, showErrorDialog } from '../../ui_kit/dialogs/error_dialogs';
+import { showSnackBar, snackBarPresenter } from '../controllers/snack_bar_presenter';
 import { afterNextFrame } from '../navigation/frames';
 import { isCurrentPage, usePageContext } from '../navigation/navigator_context';
 import { appRouterOrNull } from '../navigation/root_navigator';
-import { showSnackBar, snackBarPresenter } from '../services/snack_bar_presenter';
 
 /** Whether every value is data with a value. */
 export function allHaveData(values: readonly AsyncValue<unknown>[]): boolean {

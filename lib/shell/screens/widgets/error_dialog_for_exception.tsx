@@ -1,8 +1,8 @@
 // The error dialog for an error that reached the app's global handlers.
 
-import { appErrorMessageKey } from '../../api/errors/app_error_code';
-import { AppException } from '../../api/exceptions/app_exception';
-import { ErrorActionSet, showErrorDialog } from '../../ui_kit/dialogs/error_dialogs';
+import { appErrorMessageKey } from '../../../api/errors/app_error_code';
+import { AppException } from '../../../api/exceptions/app_exception';
+import { ErrorActionSet, showErrorDialog } from '../../../ui_kit/dialogs/error_dialogs';
 
 export const unexpectedErrorMessageKey = 'error_unexpected';
 

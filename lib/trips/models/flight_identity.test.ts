@@ -11,7 +11,7 @@ import {
   AppPnrDetailsReplyItem,
   AppSegmentItem,
   AppTraveler,
-} from '../models/app_pnr_details_reply';
+} from './app_pnr_details_reply';
 import {
   homeTargetIndex,
   isNotYetMarked,
