@@ -1,3 +1,4 @@
+import { analyticsRoutes } from './analytics.ts';
 import { bestPricesRoutes } from './best_prices.ts';
 import { healthRoutes } from './health.ts';
 import { masterCodeRoutes } from './master_code.ts';
@@ -14,4 +15,5 @@ export const backendRoutes: readonly BackendRoute[] = [
   ...zelCaRoutes,
   ...worldWeatherRoutes,
   ...masterCodeRoutes,
+  ...analyticsRoutes,
 ];

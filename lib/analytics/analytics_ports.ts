@@ -81,26 +81,3 @@ export const tripsPageAnalyticsStateProvider = createProvider<DeferredPageState>
   'tripsPageAnalyticsStateProvider',
   () => readyPageState,
 );
-
-export interface AnalyticsEvent {
-  readonly name: string;
-  readonly parameters: Readonly<Record<string, unknown>>;
-}
-
-export interface AnalyticsEventLogger {
-  logAnalyticsEvent(event: AnalyticsEvent): Promise<void>;
-}
-
-/** Keeps the logged events in order. */
-export class RecordingAnalyticsEventLogger implements AnalyticsEventLogger {
-  readonly events: AnalyticsEvent[] = [];
-
-  async logAnalyticsEvent(event: AnalyticsEvent): Promise<void> {
-    this.events.push(event);
-  }
-}
-
-export const analyticsEventLoggerProvider = createProvider<AnalyticsEventLogger>(
-  'analyticsEventLoggerProvider',
-  () => new RecordingAnalyticsEventLogger(),
-);

@@ -3,10 +3,12 @@
 // tab branch, and the bridge that lets the overlay's named sheets count as
 // routes.
 
+import { routeLocationSourceProvider } from '../analytics/analytics_ports';
+import { analyticsControllerProvider } from '../analytics/controllers/analytics_controller';
 import type { AppEnvironment } from '../core/config/app_environment';
 import type { ProviderContainer } from '../core/providers/container';
 import { TabItem } from '../shell/models/root_bottom_navigation';
-import { screenViewReporterProvider } from '../shell/models/screen_table';
+import { pageViewReporterProvider } from '../shell/models/screen_table';
 import { AppNavigator, type NavigationObserver } from '../shell/navigation/app_navigator';
 import { setAppRouter } from '../shell/navigation/root_navigator';
 import {
@@ -37,7 +39,10 @@ export function buildRouter(container: ProviderContainer, environment: AppEnviro
   const navigator = new AppNavigator(buildRouteTable(environment));
   const observers: NavigationObserver[] = [
     rootRouteObserver,
-    new AnalyticsRouteObserver(container.read(screenViewReporterProvider)),
+    new AnalyticsRouteObserver({
+      screens: container.read(analyticsControllerProvider),
+      pages: container.read(pageViewReporterProvider),
+    }),
     new BrightnessObserver(container.read(screenBrightnessProvider)),
     new ModalStateObserver(container.read(modalControllerProvider)),
   ];
@@ -51,10 +56,13 @@ export function buildRouter(container: ProviderContainer, environment: AppEnviro
     ),
   ];
   setAppRouter(navigator);
+  // Analytics names the current screen after the router's location.
+  container.read(routeLocationSourceProvider).bind(() => navigator.currentPath);
   return {
     navigator,
     dispose: () => {
       for (const each of detach) each();
+      container.read(routeLocationSourceProvider).bind(() => null);
       setAppRouter(null);
     },
   };

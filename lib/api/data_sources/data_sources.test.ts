@@ -11,7 +11,10 @@ import {
   flightAircraftConfigurationLocalRepositoryProvider,
   flightAircraftConfigurationRemoteRepositoryProvider,
 } from './aircraft_configuration_data_source';
-import { createHashStringRemoteRepositoryProvider } from './hash_string_data_source';
+import {
+  createHashStringControllerProvider,
+  createHashStringRemoteRepositoryProvider,
+} from './hash_string_data_source';
 import { generateMemenCodeRemoteRepositoryProvider } from './member_encode_data_source';
 
 const server = setUpMockServer();
@@ -104,6 +107,30 @@ describe('hash string', () => {
 
     server.use(http.get(`${testBaseUrl}/ca/app/hash-string`, () => MswResponse.json({}, { status: 502 })));
     await expect(source.createHashString()).rejects.toBeInstanceOf(CreateHashStringApiCommonException);
+  });
+});
+
+describe('createHashStringControllerProvider', () => {
+  it('holds none until loaded, then the hash; a reply without one fails with the service message', async () => {
+    const { container } = await apiTestHarness();
+    const replies = [
+      { ENC: 'enc-1', ERR: null },
+      { ENC: '', ERR: 'expired' },
+    ];
+    server.use(
+      http.get(`${testBaseUrl}/ca/app/hash-string`, () =>
+        MswResponse.json({ ...replies.shift(), updatedDate: null }),
+      ),
+    );
+    const controller = container.read(createHashStringControllerProvider);
+    expect(controller.state).toEqual({ kind: 'data', value: null });
+    await controller.load();
+    expect(controller.state).toEqual({ kind: 'data', value: 'enc-1' });
+    await controller.load();
+    expect(controller.state).toMatchObject({
+      kind: 'error',
+      error: expect.objectContaining({ message: 'ERR: expired' }),
+    });
   });
 });
 

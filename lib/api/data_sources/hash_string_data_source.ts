@@ -2,7 +2,11 @@
 // smartphone site as referrer.
 
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
-import { createProvider } from '../../core/providers/container';
+import { StateError } from '../../core/errors/errors';
+import { logError } from '../../core/logging/logger';
+import { AsyncNotifier } from '../../core/providers/async_notifier';
+import { AsyncValue } from '../../core/providers/async_value';
+import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { type Clock, clockProvider } from '../../core/time/clock';
 import { type ApiModelOf, api, defineApiModel } from '../../models/api/api_model';
 import { readSetting, SettingKeys } from '../clients/client_settings';
@@ -46,4 +50,31 @@ export const createHashStringRemoteRepositoryProvider = createProvider(
       () => ref.read(zelCaHttpClientProvider),
       ref.read(clockProvider),
     ),
+);
+
+/** The encrypted parameter text of the web hand-offs; none until it is loaded. */
+export class CreateHashStringController extends AsyncNotifier<string | null> {
+  constructor(ref: ProviderRef) {
+    super(ref);
+    this.setState(AsyncValue.data(null));
+  }
+
+  /** Asks the service for a new hash string; a reply without one fails with the service's message. */
+  load(): Promise<void> {
+    return this.guardedUpdate(async () => {
+      try {
+        const reply = await this.ref.read(createHashStringRemoteRepositoryProvider).createHashString();
+        if (reply.ENC === null || reply.ENC === '') throw new StateError(`ERR: ${reply.ERR ?? ''}`);
+        return reply.ENC;
+      } catch (error) {
+        logError(`***** occurred exception: ${error}`);
+        throw error;
+      }
+    });
+  }
+}
+
+export const createHashStringControllerProvider = createProvider(
+  'createHashStringControllerProvider',
+  (ref) => new CreateHashStringController(ref),
 );

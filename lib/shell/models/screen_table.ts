@@ -4,79 +4,57 @@
 
 import {
   analyticsScreenNameForRoute,
-  areaPaths,
   ScreenArea,
   type ScreenInfo,
 } from '../../analytics/models/screen_names';
 import { createProvider } from '../../core/providers/container';
 import { appRouterOrNull } from '../navigation/root_navigator';
 
-/** What the screen-view report hands to analytics. */
+/** The screen-view steps of analytics (the analytics controller). */
 export interface ScreenViewReporter {
   /** Brings the user context of the events up to date before a report. */
   refreshScreen(option?: unknown): Promise<void>;
-  /** Reports the screen view of a path the area knows (its table entry, when it has one). */
-  logScreenView(area: ScreenArea, path: string, screen: ScreenInfo | null): void;
-  logWebPageView(location: string, webPage?: unknown): void;
+  /** Logs the screen view of a path of the area, when the area knows it, and makes it the current screen. */
+  logScreenView(area: ScreenArea, path: string, screen: ScreenInfo | null): Promise<unknown>;
   /** "/home" and "/trips" are reported once their page's data is ready. */
-  logWhenDataReady(path: string): void;
-  setCurrentScreen(screen: ScreenInfo): void;
-  /** Reports a modal's view (with its reservation argument, when it has one). */
-  logModalView(path: string, argument?: unknown): void;
-  /** The next screen view is not reported (a screen closed over a modal). */
+  logWhenDataReady(path: string): Promise<void>;
+  /** The next screen view is not reported (a screen uncovered by a route closing over a modal). */
   setSkipNextScreenView(): void;
 }
 
-export type ScreenViewCall =
-  | {
-      readonly kind: 'screen';
-      readonly area: ScreenArea;
-      readonly path: string;
-      readonly screen: ScreenInfo | null;
-    }
+/** The reports of web pages and modals. */
+export interface PageViewReporter {
+  logWebPageView(location: string, webPage?: unknown): void;
+  /** Reports a modal's view (with its reservation argument, when it has one). */
+  logModalView(path: string, argument?: unknown): void;
+}
+
+export type PageViewCall =
   | { readonly kind: 'webPage'; readonly location: string }
-  | { readonly kind: 'waitForData'; readonly path: string }
-  | { readonly kind: 'modal'; readonly path: string; readonly argument: unknown }
-  | { readonly kind: 'skipNext' };
+  | { readonly kind: 'modal'; readonly path: string; readonly argument: unknown };
 
-/** Keeps the reports in memory until analytics takes them (and in tests). */
-export class RecordingScreenViewReporter implements ScreenViewReporter {
-  readonly calls: ScreenViewCall[] = [];
-  currentScreen: ScreenInfo | null = null;
-  skipNextScreenView = false;
-
-  async refreshScreen(): Promise<void> {}
-
-  logScreenView(area: ScreenArea, path: string, screen: ScreenInfo | null): void {
-    this.calls.push({ kind: 'screen', area, path, screen });
-  }
+/** Keeps the web-page and modal reports in memory until analytics takes them (and in tests). */
+export class RecordingPageViewReporter implements PageViewReporter {
+  readonly calls: PageViewCall[] = [];
 
   logWebPageView(location: string): void {
     this.calls.push({ kind: 'webPage', location });
   }
 
-  logWhenDataReady(path: string): void {
-    this.calls.push({ kind: 'waitForData', path });
-  }
-
-  setCurrentScreen(screen: ScreenInfo): void {
-    this.currentScreen = screen;
-  }
-
   logModalView(path: string, argument?: unknown): void {
     this.calls.push({ kind: 'modal', path, argument });
   }
-
-  setSkipNextScreenView(): void {
-    this.skipNextScreenView = true;
-    this.calls.push({ kind: 'skipNext' });
-  }
 }
 
-export const screenViewReporterProvider = createProvider<ScreenViewReporter>(
-  'screenViewReporterProvider',
-  () => new RecordingScreenViewReporter(),
+export const pageViewReporterProvider = createProvider<PageViewReporter>(
+  'pageViewReporterProvider',
+  () => new RecordingPageViewReporter(),
 );
+
+export interface ScreenViewReporters {
+  readonly screens: ScreenViewReporter;
+  readonly pages: PageViewReporter;
+}
 
 type AreaChoice = ScreenArea | 'webPage' | null;
 
@@ -103,28 +81,25 @@ export function screenAreaOf(location: string, currentLocation: string | null): 
 
 /**
  * Reports the screen view of a location (default: the router's current
- * location). "/home" and "/trips" wait for their data; the call returns at once.
+ * location). "/home" and "/trips" wait for their data.
  */
 export async function logScreenViewForRoute(
-  reporter: ScreenViewReporter,
+  { screens, pages }: ScreenViewReporters,
   { location, webPage, option }: { location?: string | null; webPage?: unknown; option?: unknown } = {},
 ): Promise<void> {
   const router = appRouterOrNull();
   const target = location ?? router?.currentPath ?? null;
   if (target === null || target === undefined) return;
   if (target === '/home' || target === '/trips') {
-    reporter.logWhenDataReady(target);
+    await screens.logWhenDataReady(target);
     return;
   }
-  await reporter.refreshScreen(option);
+  await screens.refreshScreen(option);
   const area = screenAreaOf(target, router?.currentPath ?? null);
   if (area === null) return;
   if (area === 'webPage') {
-    reporter.logWebPageView(target, webPage);
+    pages.logWebPageView(target, webPage);
     return;
   }
-  if (!areaPaths[area.name].has(target)) return;
-  const screen = analyticsScreenNameForRoute(target);
-  reporter.logScreenView(area, target, screen);
-  if (screen !== null) reporter.setCurrentScreen(screen);
+  await screens.logScreenView(area, target, analyticsScreenNameForRoute(target));
 }

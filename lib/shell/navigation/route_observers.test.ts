@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createProviderContainer } from '../../core/providers/container';
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
+import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
+import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import { OverlayStack } from '../../ui_kit/overlay/overlay_stack';
-import { RecordingScreenViewReporter } from '../models/screen_table';
+import { RecordingPageViewReporter } from '../models/screen_table';
 import { AppNavigator, MemoryHistory } from './app_navigator';
 import { rootNavigatorKey, setAppRouter } from './root_navigator';
 import {
@@ -93,21 +95,32 @@ describe('analytics observer', () => {
   it('reports a modal on push and the screen below two frames after it closes', () => {
     const { navigator, detach } = setUp();
     cleanUp = detach;
-    const reporter = new RecordingScreenViewReporter();
+    const sink = new RecordingAnalyticsSink();
+    const container = createProviderContainer({
+      overrides: [overrideWithValue(analyticsSinkProvider, sink)],
+    });
+    const pages = new RecordingPageViewReporter();
     const frames: (() => void)[] = [];
-    navigator.addObserver(new AnalyticsRouteObserver(reporter, (callback) => frames.push(callback)));
+    navigator.addObserver(
+      new AnalyticsRouteObserver(
+        { screens: container.read(analyticsControllerProvider), pages },
+        (callback) => frames.push(callback),
+      ),
+    );
     navigator.go('/services');
     void navigator.push('/home/modal/add_boarding_pass');
     navigator.pop();
-    expect(reporter.calls).toEqual([
+    expect(pages.calls).toEqual([
       { kind: 'modal', path: '/home/modal/add_boarding_pass', argument: undefined },
     ]);
     frames.shift()?.();
-    expect(reporter.calls).toHaveLength(1);
+    expect(sink.events).toEqual([]);
     frames.shift()?.();
     return new Promise<void>((resolve) =>
       setTimeout(() => {
-        expect(reporter.calls.at(-1)).toMatchObject({ kind: 'screen', path: '/services' });
+        expect(sink.events.map((event) => [event.name, event.params.page_path])).toEqual([
+          ['screen_view', '8.0.0_サービス一覧'],
+        ]);
         resolve();
       }, 0),
     );

@@ -7,7 +7,7 @@ import { createProvider, type ProviderRef } from '../../core/providers/container
 import { StateNotifier } from '../../core/providers/state_notifier';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 import type { OverlayStack } from '../../ui_kit/overlay/overlay_stack';
-import { logScreenViewForRoute, type ScreenViewReporter } from '../models/screen_table';
+import { logScreenViewForRoute, type ScreenViewReporters } from '../models/screen_table';
 import type { NavigationObserver, ObservedRoute } from './app_navigator';
 import { afterNextFrame } from './frames';
 import { appRouterOrNull, rootNavigatorKey } from './root_navigator';
@@ -64,13 +64,13 @@ export class ModalStateObserver implements NavigationObserver {
 /** Reports modal views on push, and the screen that shows again on pop. */
 export class AnalyticsRouteObserver implements NavigationObserver {
   constructor(
-    private readonly reporter: ScreenViewReporter,
+    private readonly reporters: ScreenViewReporters,
     private readonly later: (callback: () => void) => void = afterNextFrame,
   ) {}
 
   didPush(route: ObservedRoute): void {
     if (!hasContext() || !isModalPath(route.name)) return;
-    this.reporter.logModalView(route.name, route.extra);
+    this.reporters.pages.logModalView(route.name, route.extra);
   }
 
   didPop(route: ObservedRoute, revealed: ObservedRoute | null): void {
@@ -80,11 +80,11 @@ export class AnalyticsRouteObserver implements NavigationObserver {
     const location = revealed?.name ?? appRouterOrNull()?.currentPath ?? null;
     if (poppedModal && revealedModal) return;
     if (poppedModal) {
-      this.later(() => this.later(() => void logScreenViewForRoute(this.reporter, { location })));
+      this.later(() => this.later(() => void logScreenViewForRoute(this.reporters, { location })));
     } else if (revealedModal) {
       this.later(() => {
-        this.reporter.setSkipNextScreenView();
-        void logScreenViewForRoute(this.reporter, { location });
+        this.reporters.screens.setSkipNextScreenView();
+        void logScreenViewForRoute(this.reporters, { location });
       });
     }
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { analyticsEventLoggerProvider, RecordingAnalyticsEventLogger } from '../../analytics/analytics_ports';
+import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
 import { InMemoryAppLifecyclePlatform, LifecycleEvent } from '../../core/platform/app_lifecycle';
 import { overrideWithValue } from '../../core/providers/container';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
@@ -15,7 +15,7 @@ afterEach(() => setAppRouter(null));
 async function renderShell() {
   const navigator = new AppNavigator(testingRouteTable());
   setAppRouter(navigator);
-  const logger = new RecordingAnalyticsEventLogger();
+  const logger = new RecordingAnalyticsSink();
   const lifecycle = new InMemoryAppLifecyclePlatform();
   const rendered = await renderWithOverlay(
     <AppRoot
@@ -24,7 +24,7 @@ async function renderShell() {
       history={new MemoryHistory('/home')}
       lifecyclePlatform={lifecycle}
     />,
-    { overrides: [overrideWithValue(analyticsEventLoggerProvider, logger)] },
+    { overrides: [overrideWithValue(analyticsSinkProvider, logger)] },
   );
   const tab = (name: string) =>
     rendered.screen.container.ownerDocument.querySelector<HTMLButtonElement>(
@@ -41,12 +41,12 @@ describe('tab shell', () => {
     expect(logger.events).toEqual([
       {
         name: 'select_content',
-        parameters: {
-          pagePath: '',
-          pageLocation: '',
+        params: {
+          page_path: '',
+          page_location: '',
           boardingStatus: '予約・購入なし',
-          isMember: false,
-          contentId: 'タブバー',
+          l_sid: 'NO',
+          content_id: 'タブバー',
           evCategory: '予約一覧',
         },
       },

@@ -3,7 +3,16 @@
 
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { type AnalyticsEventLogger, analyticsEventLoggerProvider } from '../../analytics/analytics_ports';
+import {
+  type AnalyticsController,
+  analyticsControllerProvider,
+} from '../../analytics/controllers/analytics_controller';
+import {
+  CustomEventEntity,
+  CustomEventParameters,
+  noReservationBoardingStatus,
+} from '../../analytics/models/analytics_records';
+import { logError } from '../../core/logging/logger';
 import type { ProviderContainer } from '../../core/providers/container';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
 import { rasterAssetUrl } from '../../ui_kit/images/image_assets';
@@ -26,18 +35,18 @@ import { measureWithCanvas, tabLabelSizes } from './tab_bar_labels';
 import styles from './tab_shell.module.css';
 
 /** The analytics event of a tap on another tab. */
-export function tabBarEvent(tab: TabItem) {
-  return {
+export function tabBarEvent(tab: TabItem): CustomEventEntity {
+  return CustomEventEntity.create({
     name: 'select_content',
-    parameters: {
+    parameters: CustomEventParameters.create({
       pagePath: '',
       pageLocation: '',
-      boardingStatus: '予約・購入なし',
+      boardingStatus: noReservationBoardingStatus,
       isMember: false,
       contentId: 'タブバー',
       evCategory: tabAnalyticsNames[tab.name],
-    },
-  };
+    }),
+  });
 }
 
 /** A tap on a tab: a re-tap scrolls the tab to its top, another tab is logged and shown as it was left. */
@@ -52,7 +61,7 @@ export function handleTabTap(
     navigator: AppNavigator;
     controller: RootBottomNavigationController;
     container: ProviderContainer;
-    logger: AnalyticsEventLogger;
+    logger: Pick<AnalyticsController, 'logAnalyticsEvent'>;
   },
 ): void {
   controller.setCurrentTab(tab);
@@ -62,7 +71,9 @@ export function handleTabTap(
     if (scroll.hasClients) void scroll.animateTo(0, { durationMs: 300, curve: easeOut });
     return;
   }
-  void logger.logAnalyticsEvent(tabBarEvent(tab));
+  logger
+    .logAnalyticsEvent(tabBarEvent(tab))
+    .catch((error: unknown) => logError(`select_content of the tab bar failed: ${String(error)}`));
   navigator.switchBranch(index);
 }
 
@@ -144,7 +155,7 @@ export function TabShell({ isTop }: { isTop: boolean }) {
   const snapshot = useNavigationSnapshot(navigator);
   const container = useProviderContainer();
   const controller = useRead(rootBottomNavigationControllerProvider);
-  const logger = useRead(analyticsEventLoggerProvider);
+  const logger = useRead(analyticsControllerProvider);
   const { currentTab } = useWatch(rootBottomNavigationControllerProvider);
 
   useLayoutEffect(() => {

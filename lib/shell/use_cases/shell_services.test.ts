@@ -51,7 +51,8 @@ describe('small shell services', () => {
       storeSameAirport: (flag) => stored.push(flag),
     };
     const events = {
-      logErrorLogEvent: (path: string, codes: readonly string[]) => logged.push([path, codes]),
+      logErrorLogEvent: async (codes: readonly string[], path?: string | null) =>
+        void logged.push([path, codes]),
     };
     expect(isSameAirportRoute(form, events)).toBe(true);
     expect(isSameAirportRoute(form, events)).toBe(true);

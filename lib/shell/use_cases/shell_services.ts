@@ -1,5 +1,7 @@
 // Small services that the shell and the home tab share.
 
+import type { AnalyticsController } from '../../analytics/controllers/analytics_controller';
+import { logError } from '../../core/logging/logger';
 import { createProvider } from '../../core/providers/container';
 import type { DateTime } from '../../models/records';
 
@@ -56,15 +58,18 @@ export interface SameAirportForm {
   storeSameAirport(flag: boolean): void;
 }
 
-export interface ErrorLogEvents {
-  logErrorLogEvent(pagePath: string, errorCodes: readonly string[]): void;
-}
-
 /** Whether both airports are given and equal; a same route is logged as "ERANV009" every time. */
-export function isSameAirportRoute(form: SameAirportForm, events: ErrorLogEvents): boolean {
+export function isSameAirportRoute(
+  form: SameAirportForm,
+  analytics: Pick<AnalyticsController, 'logErrorLogEvent'>,
+): boolean {
   const { departureAirport, arrivalAirport } = form;
   const same = departureAirport !== null && arrivalAirport !== null && departureAirport === arrivalAirport;
-  if (same) events.logErrorLogEvent('/booking', ['ERANV009']);
+  if (same) {
+    analytics
+      .logErrorLogEvent(['ERANV009'], '/booking')
+      .catch((error: unknown) => logError(`error_log failed: ${String(error)}`));
+  }
   if (form.isSameAirport !== same) form.storeSameAirport(same);
   return same;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { analyticsEventLoggerProvider, RecordingAnalyticsEventLogger } from '../../analytics/analytics_ports';
+import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
 import { LocalizedProperty } from '../../core/l10n/localized_property';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { overrideWithValue } from '../../core/providers/container';
@@ -10,7 +10,7 @@ import { BannerCarousel, CarouselController } from './banner_carousel';
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function setUp(count: number, language: ZELSupportedLanguageCode = ZELSupportedLanguageCode.japanese) {
-  const analytics = new RecordingAnalyticsEventLogger();
+  const analytics = new RecordingAnalyticsSink();
   const controller = new CarouselController();
   const pages: number[] = [];
   const banners = Array.from({ length: count }, (_, i) => (
@@ -30,14 +30,14 @@ async function setUp(count: number, language: ZELSupportedLanguageCode = ZELSupp
       controller={controller}
       onPageChanged={(page) => pages.push(page)}
     />,
-    { overrides: [overrideWithValue(analyticsEventLoggerProvider, analytics)] },
+    { overrides: [overrideWithValue(analyticsSinkProvider, analytics)] },
   );
   const viewport = document.querySelector('[data-carousel-viewport]') as HTMLElement;
   const swipe = async (dx: number) => {
     await mouseSwipe(viewport, dx);
     await wait(600);
   };
-  const categories = () => analytics.events.map((event) => event.parameters.evCategory);
+  const categories = () => analytics.events.map((event) => event.params.evCategory);
   return { ...harness, analytics, controller, pages, viewport, swipe, categories };
 }
 
@@ -54,7 +54,7 @@ describe('BannerCarousel', () => {
     expect(categories()).toEqual(['10_特集10']);
     expect(analytics.events[0]).toEqual({
       name: 'promotion_imp',
-      parameters: {
+      params: {
         page_path: '',
         page_location: '',
         boardingStatus: '予約・購入なし',

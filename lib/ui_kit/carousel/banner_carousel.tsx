@@ -6,7 +6,12 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { type AnalyticsEvent, analyticsEventLoggerProvider } from '../../analytics/analytics_ports';
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
+import {
+  CustomEventEntity,
+  CustomEventParameters,
+  noReservationBoardingStatus,
+} from '../../analytics/models/analytics_records';
 import type { LocalizedProperty } from '../../core/l10n/localized_property';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { logError } from '../../core/logging/logger';
@@ -54,18 +59,18 @@ export class CarouselController {
 }
 
 /** The impression of the banner at `index` (from 0): evCategory is "01_" and its title, and so on. */
-export function promotionImpressionEvent(index: number, title: string): AnalyticsEvent {
-  return {
+export function promotionImpressionEvent(index: number, title: string): CustomEventEntity {
+  return CustomEventEntity.create({
     name: 'promotion_imp',
-    parameters: {
-      page_path: '',
-      page_location: '',
-      boardingStatus: '予約・購入なし',
-      l_sid: 'NO',
-      content_id: 'インスピレーションコンテンツ',
+    parameters: CustomEventParameters.create({
+      pagePath: '',
+      pageLocation: '',
+      boardingStatus: noReservationBoardingStatus,
+      isMember: false,
+      contentId: 'インスピレーションコンテンツ',
       evCategory: `${String(index + 1).padStart(2, '0')}_${title}`,
-    },
-  };
+    }),
+  });
 }
 
 export interface BannerCarouselProps {
@@ -91,7 +96,7 @@ export function BannerCarousel({
   onPageChanged,
 }: BannerCarouselProps) {
   const { t } = useTranslation();
-  const analytics = useRead(analyticsEventLoggerProvider);
+  const analytics = useRead(analyticsControllerProvider);
   const count = banners.length;
   const endless = count >= 2;
   // Two pages are too few for the carousel to wrap around; their copies follow them.

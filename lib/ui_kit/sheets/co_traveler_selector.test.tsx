@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingAnalyticsEventLogger } from '../../analytics/analytics_ports';
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
+import { CustomEventEntity, CustomEventParameters } from '../../analytics/models/analytics_records';
+import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
+import { overrideWithValue } from '../../core/providers/container';
 import { useOverlayEntry } from '../overlay/overlay_root';
 import { renderWithOverlay } from '../testing/ui_test_harness';
 import { coTravelerSelectorRoute, showCoTravelerSelector } from './co_traveler_selector';
@@ -20,13 +23,25 @@ function Travelers({ names }: { names: string[] }) {
 }
 
 async function setUp(mounted: boolean) {
-  const harness = await renderWithOverlay(<p>home</p>);
-  const analytics = new RecordingAnalyticsEventLogger();
+  const analytics = new RecordingAnalyticsSink();
+  const harness = await renderWithOverlay(<p>home</p>, {
+    overrides: [overrideWithValue(analyticsSinkProvider, analytics)],
+  });
   const chosen = showCoTravelerSelector({
     loadBoardingPasses: async () => ['ZEL TARO', 'ZEL HANAKO'],
     isMounted: () => mounted,
-    analytics,
-    cardEvent: (names) => ({ name: 'select_flightcard', parameters: { evLabel: names.join(',') } }),
+    analytics: harness.container.read(analyticsControllerProvider),
+    cardEvent: (names) =>
+      CustomEventEntity.create({
+        name: 'select_flightcard',
+        parameters: CustomEventParameters.create({
+          pagePath: '',
+          pageLocation: '',
+          boardingStatus: '予約・購入なし',
+          isMember: false,
+          evLabel: names.join(','),
+        }),
+      }),
     selector: (names) => <Travelers names={names} />,
     translate: harness.t,
     overlay: harness.stack,
@@ -41,7 +56,10 @@ describe('showCoTravelerSelector', () => {
     await expect.element(sheet).toHaveAttribute('data-overlay-name', coTravelerSelectorRoute);
     await expect.element(sheet.getByRole('button', { name: t('semantics_back_icon') })).toBeInTheDocument();
     expect(analytics.events).toEqual([
-      { name: 'select_flightcard', parameters: { evLabel: 'ZEL TARO,ZEL HANAKO' } },
+      {
+        name: 'select_flightcard',
+        params: expect.objectContaining({ evLabel: 'ZEL TARO,ZEL HANAKO' }),
+      },
     ]);
 
     await sheet.getByRole('button', { name: 'ZEL HANAKO' }).click();

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import type { AnalyticsEvent, AnalyticsEventLogger } from '../../analytics/analytics_ports';
+import type { AnalyticsController } from '../../analytics/controllers/analytics_controller';
+import type { CustomEventEntity } from '../../analytics/models/analytics_records';
+import { logError } from '../../core/logging/logger';
 import type { OverlayStack } from '../overlay/overlay_stack';
 import { showAppBottomSheet } from './show_app_bottom_sheet';
 
@@ -10,10 +12,10 @@ export interface CoTravelerSelectorRequest<D> {
   readonly loadBoardingPasses: () => Promise<D>;
   /** Whether the calling card is still on screen once the data is read. */
   readonly isMounted: () => boolean;
-  /** Where the card's event goes (the screen's `analyticsEventLoggerProvider`). */
-  readonly analytics: AnalyticsEventLogger;
+  /** Where the card's event goes (`analyticsControllerProvider`). */
+  readonly analytics: Pick<AnalyticsController, 'logAnalyticsEvent'>;
   /** The card's analytics event for the flight. */
-  readonly cardEvent: (data: D) => AnalyticsEvent;
+  readonly cardEvent: (data: D) => CustomEventEntity;
   /** The traveller list; it closes the sheet with the chosen index through `useOverlayEntry<number>()`. */
   readonly selector: (data: D) => ReactNode;
   /** The calling screen's translate function. */
@@ -31,7 +33,10 @@ export async function showCoTravelerSelector<D>(
 ): Promise<number | undefined> {
   const data = await request.loadBoardingPasses();
   if (!request.isMounted()) return undefined;
-  await request.analytics.logAnalyticsEvent(request.cardEvent(data));
+  // An analytics failure never keeps the traveller from the sheet.
+  await request.analytics
+    .logAnalyticsEvent(request.cardEvent(data))
+    .catch((error: unknown) => logError(`The flight card event failed: ${String(error)}`));
   return showAppBottomSheet<number>([request.selector(data)], {
     fullHeight: true,
     title: request.translate('shared_flight_card_traveler_selector_title'),

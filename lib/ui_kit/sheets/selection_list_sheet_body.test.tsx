@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { analyticsEventLoggerProvider, RecordingAnalyticsEventLogger } from '../../analytics/analytics_ports';
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
+import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
 import { overrideWithValue } from '../../core/providers/container';
 import { renderWithOverlay } from '../testing/ui_test_harness';
 import { showAirlineSelector } from './airline_selector';
@@ -13,10 +14,12 @@ import { showAppBottomSheet } from './show_app_bottom_sheet';
 const titles = ['東京（HND）', '大阪（ITM）', '札幌（CTS）'];
 
 async function openSheet(props: Partial<SelectionListSheetBodyProps> = {}) {
-  const analytics = new RecordingAnalyticsEventLogger();
+  const analytics = new RecordingAnalyticsSink();
   const harness = await renderWithOverlay(<p>page</p>, {
-    overrides: [overrideWithValue(analyticsEventLoggerProvider, analytics)],
+    overrides: [overrideWithValue(analyticsSinkProvider, analytics)],
   });
+  // The screen the sheet opened over.
+  harness.container.read(analyticsControllerProvider).setCurrentPath('4.0.0_空席照会');
   const result = showAppBottomSheet<number>(
     [
       <SelectionListSheetBody
@@ -43,7 +46,11 @@ describe('SelectionListSheetBody', () => {
     await expect.element(sheet.getByRole('alert')).toHaveTextContent(t('error_eranv002'));
     await confirm.click();
     expect(analytics.events.map((event) => event.name)).toEqual(['error_log', 'error_log']);
-    expect(analytics.events[0]?.parameters.errorCodes).toEqual(['ERANV002']);
+    expect(analytics.events[0]?.params).toEqual({
+      page_path: '4.0.0_空席照会',
+      page_location: '4.0.0_空席照会',
+      error_code: 'ERANV002',
+    });
     await sheet.getByRole('radio').nth(0).click();
     await expect.element(sheet.getByRole('alert')).not.toBeInTheDocument();
   });

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { analyticsEventLoggerProvider } from '../../analytics/analytics_ports';
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { logError } from '../../core/logging/logger';
 import { useRead } from '../../core/providers/scope';
 import { defineEnum, type MemberOf } from '../../models/records';
@@ -7,7 +7,6 @@ import { AppButton } from '../buttons/app_button';
 import { RadioListItem } from '../fields/radio_list_item';
 import { useCloseCurrentRoute } from '../overlay/overlay_root';
 import { ButtonType, PressEffect } from '../theme/design_enums';
-import { logErrorLogEvent } from './error_log_event';
 import styles from './selection_list_sheet_body.module.css';
 
 /** What the confirm button does with the chosen row. */
@@ -52,7 +51,7 @@ export function SelectionListSheetBody({
   errorText,
   showFooter = true,
 }: SelectionListSheetBodyProps) {
-  const analytics = useRead(analyticsEventLoggerProvider);
+  const analytics = useRead(analyticsControllerProvider);
   const close = useCloseCurrentRoute();
   const [chosen, setChosen] = useState<number | null>(initialIndex ?? null);
   const [error, setError] = useState(false);
@@ -68,9 +67,9 @@ export function SelectionListSheetBody({
     if (chosen === null || chosen < 0) {
       setError(true);
       if (errorCode !== undefined) {
-        logErrorLogEvent(analytics, window.location.pathname, [errorCode]).catch((failure: unknown) =>
-          logError(`error_log failed: ${String(failure)}`),
-        );
+        analytics
+          .logErrorLogEvent([errorCode])
+          .catch((failure: unknown) => logError(`error_log failed: ${String(failure)}`));
       }
       return;
     }

@@ -1,0 +1,51 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { parse } from 'yaml';
+import { createBackendApp } from '../app.ts';
+import { analyticsCollectPath } from './analytics.ts';
+
+const app = createBackendApp();
+const post = (body: string) =>
+  app.request(analyticsCollectPath, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body,
+  });
+const list = async () =>
+  ((await (await app.request(analyticsCollectPath)).json()) as { entries: { call: unknown }[] }).entries;
+
+describe('analytics collector of the local backend', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('is where the local configuration sends the calls', () => {
+    const local = parse(
+      readFileSync(resolve(import.meta.dirname, '../../lib/assets/environments/local.yaml'), 'utf8'),
+    );
+    expect(local.analytics_collector_url).toBe(analyticsCollectPath);
+  });
+
+  it('prints each call, lists what it received and keeps only the last 500 calls', async () => {
+    const call = {
+      service: 'analytics',
+      call: 'logEvent',
+      arguments: { name: 'select_content', params: {} },
+    };
+    expect((await post(JSON.stringify(call))).status).toBe(204);
+    expect((await list()).at(-1)?.call).toEqual(call);
+    expect(console.log).toHaveBeenCalledWith(
+      '[analytics] analytics.logEvent {"name":"select_content","params":{}}',
+    );
+    for (let i = 0; i < 510; i++) await post(JSON.stringify({ service: 'performance', call: `c${i}` }));
+    const entries = await list();
+    expect(entries).toHaveLength(500);
+    expect(entries.at(-1)?.call).toEqual({ service: 'performance', call: 'c509' });
+    expect(entries[0]?.call).toEqual({ service: 'performance', call: 'c10' });
+  });
+
+  it.each(['not json', '[1]', 'null'])('refuses %s', async (body) => {
+    expect((await post(body)).status).toBe(400);
+  });
+});

@@ -1,0 +1,44 @@
+// The collector of the browser build's analytics, performance and crash-report
+// calls (the local configuration's "analytics_collector_url"): it keeps the
+// last 500 calls, prints each as it comes, and lists them for a look or a test.
+
+import { route } from './route.ts';
+
+export const analyticsCollectPath = '/backend/analytics/collect';
+
+const kept = 500;
+const maxBodyLength = 64 * 1024;
+
+export interface CollectedEntry {
+  readonly receivedAt: string;
+  readonly call: unknown;
+}
+
+const entries: CollectedEntry[] = [];
+
+function describeCall(call: unknown): string {
+  if (typeof call !== 'object' || call === null) return JSON.stringify(call);
+  const { service, call: name, arguments: args } = call as Record<string, unknown>;
+  return `${String(service)}.${String(name)} ${JSON.stringify(args ?? null)}`;
+}
+
+export const analyticsRoutes = [
+  route('POST', analyticsCollectPath, async (c) => {
+    const text = await c.req.text();
+    if (text.length > maxBodyLength) return c.json({ error: 'the call is too large' }, 413);
+    let call: unknown;
+    try {
+      call = JSON.parse(text);
+    } catch {
+      return c.json({ error: 'the body must be JSON' }, 400);
+    }
+    if (typeof call !== 'object' || call === null || Array.isArray(call)) {
+      return c.json({ error: 'the body must be a JSON object' }, 400);
+    }
+    entries.push({ receivedAt: new Date().toISOString(), call });
+    if (entries.length > kept) entries.splice(0, entries.length - kept);
+    console.log(`[analytics] ${describeCall(call)}`);
+    return c.body(null, 204);
+  }),
+  route('GET', analyticsCollectPath, (c) => c.json({ entries })),
+];

@@ -1,0 +1,65 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const collectPath = '/backend/analytics/collect';
+
+interface Entry {
+  readonly call: {
+    service: string;
+    call: string;
+    arguments: { name?: string; params?: Record<string, unknown> };
+  };
+}
+
+async function collected(request: APIRequestContext): Promise<Entry[]> {
+  return ((await (await request.get(collectPath)).json()) as { entries: Entry[] }).entries;
+}
+
+const tabTaps = (entries: Entry[]) =>
+  entries.filter(
+    (entry) =>
+      entry.call.service === 'analytics' &&
+      entry.call.arguments.name === 'select_content' &&
+      entry.call.arguments.params?.content_id === 'タブバー',
+  );
+
+async function tapTripsTab(page: Page): Promise<void> {
+  await page.goto('/home');
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
+  await page.locator('nav button[data-tab="trips"]').click();
+  await expect(page).toHaveURL(/\/trips$/);
+}
+
+// Only these tests switch a collection on; run one after the other so each counts its own calls.
+test.describe.configure({ mode: 'serial' });
+
+test('with analytics collection on, a tab tap reaches the local collector as select_content', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('zel.analytics.collectionEnabled', 'true'));
+  const before = tabTaps(await collected(request)).length;
+  await tapTripsTab(page);
+  await expect.poll(async () => tabTaps(await collected(request)).length).toBe(before + 1);
+  const tap = tabTaps(await collected(request)).at(-1);
+  expect(tap?.call.arguments.params).toEqual({
+    page_path: '2.0.0_ホーム',
+    page_location: '2.0.0_ホーム',
+    boardingStatus: '予約・購入なし',
+    l_sid: 'NO',
+    content_id: 'タブバー',
+    evCategory: '予約一覧',
+  });
+});
+
+test('with analytics collection off (the default), nothing is sent', async ({ page, request }) => {
+  const before = (await collected(request)).length;
+  let posted = 0;
+  page.on('request', (sent) => {
+    if (sent.url().endsWith(collectPath) && sent.method() === 'POST') posted++;
+  });
+  await tapTripsTab(page);
+  await page.waitForTimeout(1000);
+  expect(posted).toBe(0);
+  expect((await collected(request)).length).toBe(before);
+});

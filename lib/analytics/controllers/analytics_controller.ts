@@ -1,0 +1,473 @@
+// The app-wide analytics controller: it keeps what the app knows about the
+// user's situation (the screen shown and the one before it, the flight on the
+// home flight card, membership, the notice, media and market context) and
+// completes the common parameters of every event from it before the
+// repository sends it. Screen views of native screens are logged by one small
+// controller per app area; "/home" and "/trips" wait until their page has
+// its data.
+
+import { logDebug } from '../../core/logging/logger';
+import { createProvider, type ProviderRef } from '../../core/providers/container';
+import { StateNotifier } from '../../core/providers/state_notifier';
+import { defineEnum, defineRecord, f, type MemberOf, type RecordOf } from '../../models/records';
+import {
+  analyticsLoginSourceProvider,
+  type DeferredPageState,
+  homePageAnalyticsStateProvider,
+  reservationApiAddressProvider,
+  routeLocationSourceProvider,
+  tripsPageAnalyticsStateProvider,
+} from '../analytics_ports';
+import { checkedNumberText } from '../member_number_mask';
+import { formatDepartureDate } from '../models/analytics_parameter_maps';
+import {
+  AlertLogEntity,
+  AlertLogParameters,
+  type BookingSearchViewEntity,
+  type CustomEventEntity,
+  ErrorLogEntity,
+  ErrorLogParameters,
+  FlightCardMultiple,
+  FlightInfoForAnalytics,
+  IFEMediaInfoForAnalytics,
+  MarketCodeForAnalytics,
+  NoticeInfoForAnalytics,
+  noReservationBoardingStatus,
+  type ScreenViewParameters,
+  type SnackbarViewParameters,
+} from '../models/analytics_records';
+import {
+  analyticsScreenTextForRoute,
+  areaPaths,
+  areaScreenTextFor,
+  ScreenArea,
+  type ScreenInfo,
+  screenViewParametersFor,
+} from '../models/screen_names';
+import {
+  type FirebaseAnalyticsRepository,
+  firebaseAnalyticsRepositoryProvider,
+} from '../repositories/firebase_analytics_repository';
+
+/** The situation of the home flight card's flight; the purchase labels go by the ordinal. */
+export const PageDisplayPattern = defineEnum('PageDisplayPattern', [
+  'unknown',
+  'irregular',
+  'before8DaysPriorToDeparture',
+  'after8DaysPriorToDeparture',
+  'after2DaysPriorToDeparture',
+  'afterMidnightOnDepartureDay',
+  'securityCheckpointPassed',
+  'inFlight',
+  'arrived',
+  'reservedButNotPurchased',
+  'waitingListHL',
+  'waitingListConfirmationKL',
+  'waitingListExpiredHL',
+]);
+export type PageDisplayPattern = MemberOf<typeof PageDisplayPattern>;
+
+export const AnalyticsState = defineRecord('AnalyticsState', {
+  /** The screen name of the screen shown before the current one. */
+  previousPath: f.string().optional(),
+  /** The screen name ("5.0.0_予約一覧") of the screen shown; for a web page, its address. */
+  currentPath: f.string().optional(),
+  pageDisplayPattern: f.enumOf(PageDisplayPattern).withDefault(PageDisplayPattern.unknown),
+  boardingStatusForAnalytics: f.string().withDefault(noReservationBoardingStatus),
+  isMember: f.bool().withDefault(false),
+  /** The member number in pseudonymous form; none for a guest. */
+  epMemberNo: f.string().optional(),
+  flightInfo: f.record(FlightInfoForAnalytics).optional(),
+  noticeInfo: f.record(NoticeInfoForAnalytics).optional(),
+  mediaInfo: f.record(IFEMediaInfoForAnalytics).optional(),
+  markerCodeInfo: f.record(MarketCodeForAnalytics).optional(),
+  /** The screen view of the current navigation has been logged. */
+  hasLogScreenView: f.bool().withDefault(false),
+});
+export type AnalyticsState = RecordOf<typeof AnalyticsState>;
+
+export interface FlightParameterOptions {
+  readonly withFlight?: boolean;
+  readonly withMedia?: boolean;
+  readonly withNotice?: boolean;
+}
+
+const deferredLocations = ['/home', '/trips'] as const;
+type DeferredLocation = (typeof deferredLocations)[number];
+
+function isDeferredLocation(location: string): location is DeferredLocation {
+  return (deferredLocations as readonly string[]).includes(location);
+}
+
+export class AnalyticsController extends StateNotifier<AnalyticsState> {
+  #pending = false;
+  #listening = false;
+  #pendingPath: string | null = null;
+  #skipNextScreenView = false;
+
+  constructor(ref: ProviderRef) {
+    super(ref, AnalyticsState.create());
+  }
+
+  get #repository(): FirebaseAnalyticsRepository {
+    return this.ref.read(firebaseAnalyticsRepositoryProvider);
+  }
+
+  /** `currentPath` when set and not empty, else the screen name of the router's location. */
+  currentScreenName(): string | null {
+    const current = this.state.currentPath;
+    if (current !== null && current !== '') return current;
+    return analyticsScreenTextForRoute(this.ref.read(routeLocationSourceProvider).current());
+  }
+
+  /** Completes a custom event with the screen and the user's situation, and sends it. */
+  async logAnalyticsEvent(event: CustomEventEntity): Promise<void> {
+    const screen = this.currentScreenName();
+    const state = this.state;
+    const parameters =
+      screen === null
+        ? event.parameters.copyWithChanges({ isMember: state.isMember })
+        : event.parameters.copyWithChanges({
+            pagePath: screen,
+            pageLocation: screen,
+            boardingStatus: state.boardingStatusForAnalytics,
+            isMember: state.isMember,
+            customPageReferrer: state.previousPath,
+          });
+    await this.#repository.logCustomEvent(event.copyWithChanges({ parameters }));
+  }
+
+  /** An event that belongs to no screen (a push message opened from outside the app). */
+  async logEventOutsideScreen(event: CustomEventEntity): Promise<void> {
+    const state = this.state;
+    const parameters = event.parameters.copyWithChanges({
+      pagePath: '',
+      pageLocation: '',
+      boardingStatus: state.boardingStatusForAnalytics,
+      isMember: state.isMember,
+    });
+    await this.#repository.logCustomEvent(event.copyWithChanges({ parameters }));
+  }
+
+  /** "error_log" for the codes a screen showed: the given route's screen, else the current one; none sends nothing. */
+  async logErrorLogEvent(errorCodes: readonly string[], routePath?: string | null): Promise<void> {
+    const screen =
+      routePath === undefined || routePath === null
+        ? this.currentScreenName()
+        : analyticsScreenTextForRoute(routePath);
+    if (screen === null) return;
+    await this.#repository.sendErrorLogEvent(
+      ErrorLogEntity.create({
+        name: 'error_log',
+        parameters: ErrorLogParameters.create({ pagePath: screen, pageLocation: screen, errorCodes }),
+      }),
+    );
+  }
+
+  /** "alert_log" for the warnings of a reservation reply; the page fields are the caller's. */
+  async logAlertLogEvent(alertCodes: readonly string[], apiPath: string, pagePath: string): Promise<void> {
+    const baseUrl = await this.ref.read(reservationApiAddressProvider).baseUrl();
+    await this.#repository.sendAlertLogEvent(
+      AlertLogEntity.create({
+        name: 'alert_log',
+        parameters: AlertLogParameters.create({
+          pagePath,
+          pageLocation: pagePath,
+          apiUri: baseUrl.replace(/^https?:\/\//, '') + apiPath,
+          errorCodes: alertCodes,
+        }),
+      }),
+    );
+  }
+
+  /** A booking search view, sent as "screen_view". */
+  async logBookingSearchViewEvent(event: BookingSearchViewEntity): Promise<void> {
+    const state = this.state;
+    const current = state.currentPath;
+    const parameters =
+      current === null
+        ? event.parameters.copyWithChanges({ isMember: state.isMember })
+        : event.parameters.copyWithChanges({
+            isMember: state.isMember,
+            pagePath: current,
+            pageLocation: current,
+            screenName: current,
+            customPageReferrer: state.previousPath,
+          });
+    await this.#repository.logBookingSearchView(event.copyWithChanges({ name: 'screen_view', parameters }));
+  }
+
+  /** A snack bar's view: the current screen in the page fields, the state's status and member flag. */
+  async logSnackbarView(parameters: SnackbarViewParameters): Promise<void> {
+    const screen = this.currentScreenName();
+    const state = this.state;
+    const completed = parameters.copyWithChanges({
+      boardingStatus: state.boardingStatusForAnalytics,
+      isMember: state.isMember,
+      ...(screen === null ? {} : { pagePath: screen, pageLocation: screen }),
+    });
+    await this.#repository.logSnackbarView(completed);
+  }
+
+  /** The screen shown becomes the previous one; the given one is shown now. */
+  setCurrentPath(screenName: string | null): void {
+    this.state = this.state.copyWithChanges({
+      previousPath: this.state.currentPath,
+      currentPath: screenName,
+    });
+  }
+
+  setNoticeInfo(noticeInfo: NoticeInfoForAnalytics | null): void {
+    this.state = this.state.copyWithChanges({ noticeInfo });
+  }
+
+  setMediaInfo(mediaInfo: IFEMediaInfoForAnalytics | null): void {
+    this.state = this.state.copyWithChanges({ mediaInfo });
+  }
+
+  setMarkerCodeInfo(markerCodeInfo: MarketCodeForAnalytics | null): void {
+    this.state = this.state.copyWithChanges({ markerCodeInfo });
+  }
+
+  setHasLogScreenView(hasLogScreenView: boolean): void {
+    this.state = this.state.copyWithChanges({ hasLogScreenView });
+  }
+
+  /** A screen view's parameters completed with the user's situation and, by the options, a flight, notice or media. */
+  buildAnalyticsFlightParameters(
+    parameters: ScreenViewParameters,
+    { withFlight = false, withMedia = false, withNotice = false }: FlightParameterOptions = {},
+  ): ScreenViewParameters {
+    const state = this.state;
+    const completed = parameters.copyWithChanges({
+      boardingStatus: state.boardingStatusForAnalytics,
+      isMember: state.isMember,
+      // The screen being left: the new screen's name is set only after it is logged.
+      customPageReferrer: state.currentPath,
+      epMemberNo: state.epMemberNo,
+    });
+    if (withFlight) {
+      const flight = state.flightInfo;
+      return completed.copyWithChanges({
+        evAction: flight?.flightNumber ?? null,
+        evLabel: flight ? formatDepartureDate(flight.departureDateTime) : null,
+        departureTime: flight?.departureDateTime ?? null,
+        departureAirportCode: flight?.departureAirportCode ?? null,
+        arrivalAirportCode: flight?.arrivalAirportCode ?? null,
+        flightLabel: flight?.flightLabel ?? null,
+        domIntSegmentType:
+          flight?.isDomestic === true ? '国内線' : flight?.isDomestic === false ? '国際線' : null,
+        pnrType: flight?.pnrType ?? null,
+      });
+    }
+    if (withNotice) {
+      return completed.copyWithChanges({
+        evAction: state.noticeInfo?.type ?? null,
+        evLabel: state.noticeInfo?.title ?? null,
+      });
+    }
+    if (withMedia) return completed.copyWithChanges({ evAction: state.mediaInfo?.mediaURI ?? null });
+    return completed;
+  }
+
+  /** `multiple` when the home page holds several flights, `single` for one, none when unknown. */
+  flightCardMultipleFromState(): FlightCardMultiple | null {
+    const multiple = this.state.flightInfo?.hasMultipleFlights;
+    if (multiple === true) return FlightCardMultiple.multiple;
+    if (multiple === false) return FlightCardMultiple.single;
+    return null;
+  }
+
+  /**
+   * True when the screen view of "/home" or "/trips" waits for its page's
+   * data. One listener watches the page first deferred for the controller's
+   * life; the last location waiting is the one logged.
+   */
+  deferScreenViewUntilLoaded(location: string): boolean {
+    if (!isDeferredLocation(location)) return false;
+    const page = this.#pageState(location);
+    if (page.isReady() || !page.isLoading()) {
+      this.#pending = false;
+      this.#pendingPath = null;
+      return false;
+    }
+    this.#pending = true;
+    this.#pendingPath = location;
+    if (this.#listening) return true;
+    this.#listening = true;
+    page.listen(() => {
+      if (!this.#pending) return;
+      if (page.isLoading() && !page.isReady()) return;
+      this.#pending = false;
+      const path = this.#pendingPath;
+      this.#pendingPath = null;
+      if (path !== null) void this.#logDeferredScreenView(path);
+    });
+    return true;
+  }
+
+  #pageState(location: DeferredLocation): DeferredPageState {
+    return this.ref.read(
+      location === '/home' ? homePageAnalyticsStateProvider : tripsPageAnalyticsStateProvider,
+    );
+  }
+
+  // The screen-view steps of the navigation shell.
+
+  /** Brings the member fields of the state up to date from the login state. */
+  async refreshScreen(_option?: unknown): Promise<void> {
+    const login = this.ref.read(analyticsLoginSourceProvider).current();
+    const isMember = login !== null && !login.isGuest;
+    const number = login?.memberNumber ?? '';
+    this.state = this.state.copyWithChanges({
+      isMember,
+      epMemberNo: isMember && /^[0-9]+$/.test(number) ? checkedNumberText(number) : null,
+    });
+  }
+
+  /**
+   * Logs the screen view of a path its area knows, unless the next one is
+   * to be skipped; a logged view's page location becomes the current screen.
+   */
+  async logScreenView(
+    area: ScreenArea,
+    path: string,
+    _screen?: ScreenInfo | null,
+  ): Promise<ScreenViewParameters | null> {
+    if (this.#skipNextScreenView) {
+      this.#skipNextScreenView = false;
+      logDebug(`Skip the screen view of ${path}`);
+      return null;
+    }
+    const logged = await this.ref.read(areaAnalyticsControllerProviders[area.name]).logAreaScreenView(path);
+    if (logged !== null) this.setCurrentPath(logged.pageLocation);
+    return logged;
+  }
+
+  /** "/home" and "/trips": logged now when their page is ready, else once it is. */
+  async logWhenDataReady(path: string): Promise<void> {
+    if (this.deferScreenViewUntilLoaded(path)) return;
+    await this.#logDeferredScreenView(path);
+  }
+
+  async #logDeferredScreenView(path: string): Promise<void> {
+    await this.refreshScreen();
+    await this.logScreenView(path === '/home' ? ScreenArea.home : ScreenArea.trips, path);
+  }
+
+  /** The next screen view is not logged (a screen uncovered by a closing route over a modal). */
+  setSkipNextScreenView(): void {
+    this.#skipNextScreenView = true;
+  }
+}
+
+export const analyticsControllerProvider = createProvider(
+  'analyticsControllerProvider',
+  (ref) => new AnalyticsController(ref),
+);
+
+// Where an area's screen views carry the flight, the notice or the media.
+const flightScreens: ReadonlySet<string> = new Set([
+  '/home',
+  '/flight_detail/modal/top',
+  '/flight_detail/modal/boarding_pass',
+  '/inflightWifi',
+  '/services/flightStatus',
+]);
+const noticeScreens: ReadonlySet<string> = new Set(['/home/notification/modal/notification_detail']);
+const mediaScreens: ReadonlySet<string> = new Set([
+  '/in_flight_entertainment/contents_detail',
+  '/in_flight_entertainment/modal/contents_playback',
+]);
+const multipleFlightAreas: ReadonlySet<ScreenArea> = new Set([
+  ScreenArea.home,
+  ScreenArea.flightDetail,
+  ScreenArea.inFlightEntertainment,
+]);
+
+/** The screen views of one app area. */
+export class AreaAnalyticsController {
+  constructor(
+    private readonly ref: ProviderRef,
+    readonly area: ScreenArea,
+  ) {}
+
+  /** Logs the screen view of one of the area's paths and returns its parameters; none for another path. */
+  async logAreaScreenView(location: string): Promise<ScreenViewParameters | null> {
+    if (!areaPaths[this.area.name].has(location)) return null;
+    const name = areaScreenTextFor(location);
+    if (name === null) return null;
+    const controller = this.ref.read(analyticsControllerProvider);
+    let parameters = controller.buildAnalyticsFlightParameters(screenViewParametersFor(name), {
+      withFlight: flightScreens.has(location),
+      withNotice: noticeScreens.has(location),
+      withMedia: mediaScreens.has(location),
+    });
+    if (multipleFlightAreas.has(this.area)) {
+      parameters = parameters.copyWithChanges({
+        flightCardMultiple: controller.flightCardMultipleFromState(),
+      });
+    }
+    await this.ref.read(firebaseAnalyticsRepositoryProvider).logScreenView(parameters);
+    return parameters;
+  }
+}
+
+function areaProvider(name: string, area: ScreenArea) {
+  return createProvider(name, (ref) => new AreaAnalyticsController(ref, area));
+}
+
+export const onboardingAnalyticsControllerProvider = areaProvider(
+  'onboardingAnalyticsControllerProvider',
+  ScreenArea.onboarding,
+);
+export const notificationAnalyticsControllerProvider = areaProvider(
+  'notificationAnalyticsControllerProvider',
+  ScreenArea.notices,
+);
+export const homeAnalyticsControllerProvider = areaProvider(
+  'homeAnalyticsControllerProvider',
+  ScreenArea.home,
+);
+export const bookingAnalyticsControllerProvider = areaProvider(
+  'bookingAnalyticsControllerProvider',
+  ScreenArea.booking,
+);
+export const tripsAnalyticsControllerProvider = areaProvider(
+  'tripsAnalyticsControllerProvider',
+  ScreenArea.trips,
+);
+export const flightDetailAnalyticsControllerProvider = areaProvider(
+  'flightDetailAnalyticsControllerProvider',
+  ScreenArea.flightDetail,
+);
+export const accountAnalyticsControllerProvider = areaProvider(
+  'accountAnalyticsControllerProvider',
+  ScreenArea.account,
+);
+export const servicesAnalyticsControllerProvider = areaProvider(
+  'servicesAnalyticsControllerProvider',
+  ScreenArea.services,
+);
+/** The app-update screens. */
+export const commonAnalyticsControllerProvider = areaProvider(
+  'commonAnalyticsControllerProvider',
+  ScreenArea.appUpdate,
+);
+export const inFlightEntertainmentAnalyticsControllerProvider = areaProvider(
+  'inFlightEntertainmentAnalyticsControllerProvider',
+  ScreenArea.inFlightEntertainment,
+);
+
+const areaAnalyticsControllerProviders = {
+  onboarding: onboardingAnalyticsControllerProvider,
+  notices: notificationAnalyticsControllerProvider,
+  home: homeAnalyticsControllerProvider,
+  booking: bookingAnalyticsControllerProvider,
+  trips: tripsAnalyticsControllerProvider,
+  flightDetail: flightDetailAnalyticsControllerProvider,
+  account: accountAnalyticsControllerProvider,
+  services: servicesAnalyticsControllerProvider,
+  appUpdate: commonAnalyticsControllerProvider,
+  inFlightEntertainment: inFlightEntertainmentAnalyticsControllerProvider,
+} as const satisfies Record<ScreenArea['name'], unknown>;
