@@ -3,6 +3,7 @@
 // reports, and the screen-view presets. Lookups are exact: a path that is not
 // in the table (a trailing slash, a query, a sub-path) has no entry.
 
+import { lazyMap } from '../../core/async/lazy';
 import { defineEnum, defineRecord, f, type MemberOf, type RecordOf } from '../../models/records';
 import { noReservationBoardingStatus, ScreenViewParameters } from './analytics_records';
 
@@ -128,18 +129,21 @@ function mapOf(rows: readonly Row[]): Map<string, ScreenInfo> {
 }
 
 /** The whole table, joined in area order (a later area's entry wins a repeated path). */
-export const screenTable: ReadonlyMap<string, ScreenInfo> = new Map([
-  ...mapOf(sampleRows),
-  ...mapOf(onboardingRows),
-  ...mapOf(homeRows),
-  ...mapOf(noticeRows),
-  ...mapOf(bookingRows),
-  ...mapOf(tripsRows),
-  ...mapOf(flightDetailRows),
-  ...mapOf(servicesRows),
-  ...mapOf(accountRows),
-  ...mapOf(appUpdateRows),
-]);
+export const screenTable: ReadonlyMap<string, ScreenInfo> = lazyMap(
+  () =>
+    new Map([
+      ...mapOf(sampleRows),
+      ...mapOf(onboardingRows),
+      ...mapOf(homeRows),
+      ...mapOf(noticeRows),
+      ...mapOf(bookingRows),
+      ...mapOf(tripsRows),
+      ...mapOf(flightDetailRows),
+      ...mapOf(servicesRows),
+      ...mapOf(accountRows),
+      ...mapOf(appUpdateRows),
+    ]),
+);
 
 /** The screen of a path, by exact lookup; null for a path not in the table. */
 export function analyticsScreenNameForRoute(path: string): ScreenInfo | null {

@@ -3,6 +3,7 @@
 // monitoring service, documentation texts, and its place in the two-level
 // tree of roots and their child steps).
 
+import { lazyMap } from '../../core/async/lazy';
 import { defineEnum, defineRecord, f, type MemberOf, type RecordOf } from '../../models/records';
 
 const rootTraceNames = [
@@ -635,4 +636,4 @@ function buildTable(): ReadonlyMap<TraceName, TraceMeta> {
 }
 
 /** The configuration of every trace, one entry per member. */
-export const traceMetaByName: ReadonlyMap<TraceName, TraceMeta> = buildTable();
+export const traceMetaByName: ReadonlyMap<TraceName, TraceMeta> = lazyMap(buildTable);

@@ -13,3 +13,20 @@ export function lazy<T>(make: () => T): () => T {
     return value;
   };
 }
+
+/** A read-only map that `make` builds on its first use. */
+export function lazyMap<K, V>(make: () => ReadonlyMap<K, V>): ReadonlyMap<K, V> {
+  const map = lazy(make);
+  return {
+    get size() {
+      return map().size;
+    },
+    get: (key) => map().get(key),
+    has: (key) => map().has(key),
+    forEach: (callback, thisArg) => map().forEach(callback, thisArg),
+    entries: () => map().entries(),
+    keys: () => map().keys(),
+    values: () => map().values(),
+    [Symbol.iterator]: () => map()[Symbol.iterator](),
+  };
+}
