@@ -4,7 +4,8 @@ import type { CookieJar } from 'tough-cookie';
 import type { HttpException, HttpInterceptor, HttpResponse, RequestOptions } from './http_client';
 import { requestUri } from './http_client';
 
-function absolute(uri: string): string {
+/** The address made absolute against the page's origin (the local backend's paths are relative). */
+export function absoluteRequestUrl(uri: string): string {
   const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin;
   return new URL(uri, origin).toString();
 }
@@ -13,7 +14,7 @@ export class CookieManagerInterceptor implements HttpInterceptor {
   constructor(private readonly jar: CookieJar) {}
 
   async onRequest(options: RequestOptions): Promise<RequestOptions> {
-    const cookie = await this.jar.getCookieString(absolute(requestUri(options)));
+    const cookie = await this.jar.getCookieString(absoluteRequestUrl(requestUri(options)));
     if (cookie === '') return options;
     return { ...options, headers: { ...options.headers, cookie } };
   }
@@ -31,7 +32,7 @@ export class CookieManagerInterceptor implements HttpInterceptor {
   async #keep(response: HttpResponse): Promise<void> {
     const setCookie = response.headers['set-cookie'];
     if (!setCookie) return;
-    const uri = absolute(requestUri(response.options));
+    const uri = absoluteRequestUrl(requestUri(response.options));
     for (const line of setCookie.split(/,(?=\s*[^;,=\s]+=)/)) {
       await this.jar.setCookie(line.trim(), uri, { ignoreError: true });
     }

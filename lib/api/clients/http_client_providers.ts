@@ -65,6 +65,9 @@ export const qplLoyaltyProfileHttpClientProvider = clientProvider(
   'endpoint_qpl_loyalty_profile',
 );
 export const zelCaHttpClientProvider = clientProvider('zelCaHttpClientProvider', 'endpoint_zel_ca');
+/** The member layer's names of the loyalty-profile and CA clients. */
+export const qplLoyaltyProfileDioProvider = qplLoyaltyProfileHttpClientProvider;
+export const zelCaDioProvider = zelCaHttpClientProvider;
 export const sfmcAccessTokenApiHttpClientProvider = clientProvider(
   'sfmcAccessTokenApiHttpClientProvider',
   'sfmc_fetch_access_token_api_endpoint',

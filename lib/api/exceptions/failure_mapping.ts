@@ -157,6 +157,13 @@ export const commonErrorCodes: readonly string[] = Object.freeze(['QPLCMNE003', 
 /** The member profile codes that call for a refresh of the member's session. */
 export const memberSessionErrorCodes: readonly string[] = Object.freeze(['QPL086E001', 'QPL086E002']);
 
+/** True when the error entry says the member's refresh token has expired. */
+export function isRefreshTokenExpiredError(
+  entry: { readonly code: string | null } | null | undefined,
+): boolean {
+  return typeof entry?.code === 'string' && memberSessionErrorCodes.includes(entry.code);
+}
+
 function replyErrorCodes(data: unknown): string[] {
   if (!isPlainObject(data) || !Array.isArray(data.errors)) return [];
   return data.errors.flatMap((entry: unknown) =>
@@ -181,7 +188,7 @@ export function mapSuccessfulReply<R>(
   }
   if (
     containsPath(reply.path, context.memberProfilePath) &&
-    codes.some((code) => memberSessionErrorCodes.includes(code))
+    codes.some((code) => isRefreshTokenExpiredError({ code }))
   ) {
     return refreshSession(reply);
   }

@@ -3,11 +3,14 @@ import { defineApiEnvelope } from './api_response_envelope';
 
 // The reply of the app token request of the service layer.
 
-/** The token of the reply: a signed web token and its terms. */
+/**
+ * The token of the reply: a signed web token and its terms, as fetched and as
+ * stored. "expires_in" is a text: an entry that holds a number does not read.
+ */
 export const AuthorizeTokenReply = defineApiModel('AuthorizeTokenReply', {
-  accessToken: api.string().wire('access_token'),
+  accessToken: api.string().required().wire('access_token'),
   tokenType: api.string().wire('token_type'),
-  expiresIn: api.int().wire('expires_in'),
+  expiresIn: api.string().wire('expires_in'),
   scope: api.string(),
   jti: api.string(),
 });
@@ -15,10 +18,15 @@ export type AuthorizeTokenReply = ApiModelOf<typeof AuthorizeTokenReply>;
 
 /** The data of the token reply. */
 export const AuthorizeTokenData = defineApiModel('AuthorizeTokenData', {
-  tokenReply: api.model(AuthorizeTokenReply),
+  tokenReply: api.model(AuthorizeTokenReply).required(),
 });
 export type AuthorizeTokenData = ApiModelOf<typeof AuthorizeTokenData>;
 
 /** The app token reply. */
 export const AuthorizeTokenResponse = defineApiEnvelope('AuthorizeTokenResponse', AuthorizeTokenData);
 export type AuthorizeTokenResponse = ApiModelOf<typeof AuthorizeTokenResponse>;
+
+/** The bearer token of a token reply; null for an envelope without data. */
+export function accessTokenOf(response: AuthorizeTokenResponse | null | undefined): string | null {
+  return response?.data?.tokenReply.accessToken ?? null;
+}

@@ -49,12 +49,15 @@ export const AuthorizeTokenRequest = defineRecord('AuthorizeTokenRequest', {
 });
 export type AuthorizeTokenRequest = RecordOf<typeof AuthorizeTokenRequest>;
 
-/** The time stamp of the request: UTC plus 9 hours, "yyyy-MM-ddTHH:mm:ss.SSS". */
+/** The time stamp of the request: UTC plus 9 hours, "yyyy-MM-ddTHH:mm:ss.SSS", without a zone. */
 export function tokenTimeStamp(now: DateTime): string {
   return LuxonDateTime.fromMillis(now.millisecondsSinceEpoch, { zone: 'utc' })
     .plus({ hours: 9 })
     .toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
+
+/** The Japan-time stamp of the member layer: the same text as the request's. */
+export const formatJstTimestamp = tokenTimeStamp;
 
 /** MD5 of the UTF-8 bytes of the time stamp followed by the digest key, 32 lower-case hex digits. */
 export function tokenDigest(timeStamp: string, digestKey: string): string {
@@ -70,7 +73,9 @@ export class StoredAuthorizeTokenReader {
     const text = await this.secure.readStorageValueCached(kind.slot.key, true);
     if (text === null) return null;
     try {
-      return AuthorizeTokenResponse.fromJson(JSON.parse(text));
+      const stored = AuthorizeTokenResponse.fromJson(JSON.parse(text));
+      if (stored.data === null) throw new TypeError('no data');
+      return stored;
     } catch {
       // The entry's content is a credential: only its name is reported.
       logDebug(`${kind.slot} holds no readable token`);
@@ -79,11 +84,10 @@ export class StoredAuthorizeTokenReader {
   }
 }
 
-export class AuthorizeTokenRepository {
+/** The token call itself: builds the signed request and posts it. */
+export class AuthorizeTokenRemoteRepository {
   constructor(
     private readonly config: ConfigReader,
-    private readonly reader: StoredAuthorizeTokenReader,
-    private readonly dates: StoredDatesRepository,
     private readonly headers: QplApiHeaders,
     private readonly client: () => HttpClient,
     private readonly clock: Clock,
@@ -94,6 +98,46 @@ export class AuthorizeTokenRepository {
     if (env === 'prod' || env === 'dev') return readSetting(this.config, SettingKeys.digestKey(env));
     return '';
   }
+
+  /** A new token of the kind; a reply without a text "access_token" fails. */
+  async fetchAuthorizeToken(
+    kind: AuthorizeTokenKind,
+    isGuestRetrieve = false,
+  ): Promise<AuthorizeTokenResponse> {
+    const dtSid = tokenTimeStamp(this.clock.nowDateTime());
+    const request = AuthorizeTokenRequest.create({
+      appType: kind,
+      hvSid: tokenDigest(dtSid, this.#digestKey()),
+      dtSid,
+    });
+    const headers = await this.headers.qplApiHeaders(null, undefined, false);
+    const [client, pdtHeaders] = await this.headers.applyPdtEndpoint(this.client(), headers);
+    const path = apiPath(ApiConfigurations.zelAuthorizeTokenForBkg, (key) =>
+      this.config.readConfigString(key),
+    );
+    const reply = await client.post(path, request.toJson(), {
+      headers: pdtHeaders,
+      extra: { isGuestRetrieve },
+    });
+    return decodeOrFail(
+      'The app token reply',
+      () => {
+        const response = AuthorizeTokenResponse.fromJson(reply.data);
+        if (response.data === null) throw new TypeError('AuthorizeTokenResponse.data: expected an object');
+        return response;
+      },
+      { credential: true },
+    );
+  }
+}
+
+/** Fetch or reuse: a stored token is reused, whatever its age, until a caller forces a new one. */
+export class AuthorizeTokenRepository {
+  constructor(
+    private readonly reader: StoredAuthorizeTokenReader,
+    private readonly dates: StoredDatesRepository,
+    private readonly remote: AuthorizeTokenRemoteRepository,
+  ) {}
 
   async refreshAuthorizeToken(
     kind: AuthorizeTokenKind,
@@ -111,25 +155,7 @@ export class AuthorizeTokenRepository {
       return StreamAuthorizeTokenResponse.create({ dataSource: DataSource.local, data: stored });
     }
 
-    const dtSid = tokenTimeStamp(this.clock.nowDateTime());
-    const request = AuthorizeTokenRequest.create({
-      appType: kind,
-      hvSid: tokenDigest(dtSid, this.#digestKey()),
-      dtSid,
-    });
-    const headers = await this.headers.qplApiHeaders(null, undefined, false);
-    const [client, pdtHeaders] = await this.headers.applyPdtEndpoint(this.client(), headers);
-    const path = apiPath(ApiConfigurations.zelAuthorizeTokenForBkg, (key) =>
-      this.config.readConfigString(key),
-    );
-    const reply = await client.post(path, request.toJson(), {
-      headers: pdtHeaders,
-      extra: { isGuestRetrieve },
-    });
-    const response = decodeOrFail('The app token reply', () => AuthorizeTokenResponse.fromJson(reply.data), {
-      credential: true,
-    });
-
+    const response = await this.remote.fetchAuthorizeToken(kind, isGuestRetrieve);
     try {
       await this.dates.saveJwtToken(kind.text, response.toJson());
     } catch (error) {
@@ -145,21 +171,32 @@ export const storedAuthorizeTokenReaderProvider = createProvider(
   (ref) => new StoredAuthorizeTokenReader(ref.read(secureStorageRepositoryProvider)),
 );
 
+export const authorizeTokenRemoteRepositoryProvider = createProvider(
+  'authorizeTokenRemoteRepositoryProvider',
+  (ref) =>
+    new AuthorizeTokenRemoteRepository(
+      ref.read(configReaderProvider),
+      ref.read(qplApiHeadersProvider),
+      () => ref.read(qplHttpClientProvider),
+      ref.read(clockProvider),
+    ),
+);
+
 export const authorizeTokenRepositoryProvider = createProvider('authorizeTokenRepositoryProvider', (ref) => {
   const clock = ref.read(clockProvider);
   return new AuthorizeTokenRepository(
-    ref.read(configReaderProvider),
     ref.read(storedAuthorizeTokenReaderProvider),
     new StoredDatesRepository(
       ref.read(sharedPreferencesAsyncRepositoryProvider),
       ref.read(secureStorageRepositoryProvider),
       () => clock.nowDateTime(),
     ),
-    ref.read(qplApiHeadersProvider),
-    () => ref.read(qplHttpClientProvider),
-    clock,
+    ref.read(authorizeTokenRemoteRepositoryProvider),
   );
 });
+
+/** The fetch-or-reuse over the remote call and the stored tokens. */
+export const authorizeTokenRepositoryAdapterProvider = authorizeTokenRepositoryProvider;
 
 /**
  * Refreshes both tokens: bkg is started and not awaited (its failure is

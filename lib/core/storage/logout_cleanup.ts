@@ -28,15 +28,34 @@ function removedAtLogout(storageType: StorageType): StorageConfigurations[] {
   );
 }
 
-/** Removes the preferences that a logout removes, all in one clear. */
+/**
+ * The preference keys that a clean-up removes: every preference not kept at
+ * logout, except the two app tokens' fetch dates when the tokens are kept.
+ */
+export function keysToClearFromPreferences(keepTokens: boolean): string[] {
+  return removedAtLogout(StorageType.sharedPreferences)
+    .filter((entry) => !(keepTokens && tokenFetchDates.has(entry)))
+    .map((entry) => entry.key);
+}
+
+/**
+ * The secure keys that a clean-up removes: every secure entry not kept at
+ * logout, except both app tokens and the refresh token when the tokens are kept.
+ */
+export function keysToClearFromSecureStorage(keepTokens: boolean): string[] {
+  return removedAtLogout(StorageType.secureStorage)
+    .filter((entry) => !(keepTokens && tokens.has(entry)))
+    .map((entry) => entry.key);
+}
+
+/** Removes the preferences that a logout removes, all in one clear; an empty set removes nothing. */
 export async function clearPreferencesAtLogout(
   preferences: PreferencesRepository,
   options: Pick<LogoutCleanupOptions, 'keepTokenFetchDates'> = {},
 ): Promise<void> {
-  const keys = removedAtLogout(StorageType.sharedPreferences)
-    .filter((entry) => !(options.keepTokenFetchDates === true && tokenFetchDates.has(entry)))
-    .map((entry) => entry.key);
-  await preferences.clearPreferences(new Set(keys));
+  await preferences.clearPreferences(
+    new Set(keysToClearFromPreferences(options.keepTokenFetchDates === true)),
+  );
 }
 
 /** Deletes the secure entries that a logout removes, one after another in catalogue order. */
@@ -44,9 +63,8 @@ export async function clearSecureStorageAtLogout(
   secure: SecureStorageRepository,
   options: Pick<LogoutCleanupOptions, 'keepTokens'> = {},
 ): Promise<void> {
-  for (const entry of removedAtLogout(StorageType.secureStorage)) {
-    if (options.keepTokens === true && tokens.has(entry)) continue;
-    await secure.deleteSecureValue(entry.key);
+  for (const key of keysToClearFromSecureStorage(options.keepTokens === true)) {
+    await secure.deleteSecureValue(key);
   }
 }
 

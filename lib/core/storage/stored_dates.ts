@@ -9,6 +9,7 @@ import { FormatError } from '../errors/errors';
 import { logWarning } from '../logging/logger';
 import { createProvider } from '../providers/container';
 import { localDayNumber } from '../time/local_day_number';
+import { clockProvider } from '../time/clock';
 import { sharedPreferencesAsyncRepositoryProvider } from './preferences_repository';
 import { secureStorageRepositoryProvider } from './secure_storage_repository';
 import { StorageConfigurations } from './storage_configurations';
@@ -171,11 +172,11 @@ export class StoredDatesRepository {
   }
 }
 
-export const storedDatesRepositoryProvider = createProvider(
-  'storedDatesRepositoryProvider',
-  (ref) =>
-    new StoredDatesRepository(
-      ref.read(sharedPreferencesAsyncRepositoryProvider),
-      ref.read(secureStorageRepositoryProvider),
-    ),
-);
+export const storedDatesRepositoryProvider = createProvider('storedDatesRepositoryProvider', (ref) => {
+  const clock = ref.read(clockProvider);
+  return new StoredDatesRepository(
+    ref.read(sharedPreferencesAsyncRepositoryProvider),
+    ref.read(secureStorageRepositoryProvider),
+    () => clock.nowDateTime(),
+  );
+});

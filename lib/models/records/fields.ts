@@ -48,6 +48,7 @@ interface Settings<T> {
   readonly wireName?: string;
   readonly written: boolean;
   readonly converter?: Converter<T>;
+  readonly secret?: boolean;
 }
 
 /**
@@ -92,6 +93,10 @@ export class Field<T, O extends boolean = false, D extends boolean = false> {
     return this.#settings.converter;
   }
 
+  get isSecret(): boolean {
+    return this.#settings.secret === true;
+  }
+
   #with<O2 extends boolean, D2 extends boolean>(changes: Partial<Settings<T>>): Field<T, O2, D2> {
     return new Field<T, O2, D2>(this.codec, { ...this.#settings, ...changes });
   }
@@ -114,6 +119,11 @@ export class Field<T, O extends boolean = false, D extends boolean = false> {
   /** The field's JSON key, when it differs from the field's name. */
   wire(key: string): Field<T, O, D> {
     return this.#with({ wireName: key });
+  }
+
+  /** The text form shows "***" for a value (a token, a password, a member number); null still shows. */
+  secret(): Field<T, O, D> {
+    return this.#with({ secret: true });
   }
 
   /** The JSON writer leaves this field out. */
@@ -182,7 +192,8 @@ export function writeField(field: AnyField, value: unknown): unknown {
 }
 
 export function fieldText(field: AnyField, value: unknown): string {
-  return value === null || value === undefined ? 'null' : field.codec.text(value);
+  if (value === null || value === undefined) return 'null';
+  return field.isSecret ? '***' : field.codec.text(value);
 }
 
 export function fieldEquals(field: AnyField, left: unknown, right: unknown): boolean {

@@ -97,6 +97,16 @@ describe('text form', () => {
         'CityCode(rawValue: LON, type: CityCodeType.international)])',
     );
   });
+
+  it('masks a secret field’s value but keeps it in equality, JSON and copies', () => {
+    const Login = defineRecord('Login', { user: f.string(), token: f.string().secret().optional() });
+    const login = Login.create({ user: 'u', token: 'abc' });
+    expect(String(login)).toBe('Login(user: u, token: ***)');
+    expect(String(Login.create({ user: 'u' }))).toBe('Login(user: u, token: null)');
+    expect(login.toJson()).toEqual({ user: 'u', token: 'abc' });
+    expect(login.equals(Login.create({ user: 'u', token: 'abd' }))).toBe(false);
+    expect(String(login.copyWithChanges({ token: 'x' }))).not.toContain('x)');
+  });
 });
 
 describe('equality and hash', () => {

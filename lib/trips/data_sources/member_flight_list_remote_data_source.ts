@@ -3,6 +3,7 @@
 // through the code sets against what is kept: the first page against the
 // stored member list, a follow-up page against the page's earlier result.
 
+import { buildSessionCookieHeader as sessionCookieHeaderOf } from '../../account/models/session_cookies';
 import type { HttpClient } from '../../api/clients/http_client';
 import { qplHttpClientProvider } from '../../api/clients/http_client_providers';
 import {
@@ -37,7 +38,6 @@ import {
   secureStorageRepositoryProvider,
 } from '../../core/storage/secure_storage_repository';
 import type { SecureStorageRepository } from '../../core/storage/storage_interfaces';
-import { isPlainObject } from '../../models/records';
 import { FlightListContinueResponse, MemberFlightListResponse } from '../models/flight_list_replies';
 import type { FlightListContinueRequest, FlightListForMemberRequest } from '../models/flight_list_requests';
 import { reservationReplyHandlerProvider } from '../repositories/reservation_reply_handler';
@@ -57,11 +57,9 @@ export const memberFirstPageMergeProvider = createProvider<MemberFirstPageMerge>
 /** The "cookie" header of the stored login cookie: "l_sid=" and its value. */
 export function buildSessionCookieHeader(storedCookie: string | null): Record<string, string> {
   if (storedCookie === null) throw new StateError('No login cookie is stored');
-  const entry: unknown = JSON.parse(storedCookie);
-  const lSid = isPlainObject(entry) ? entry.l_sid : undefined;
-  const value = isPlainObject(lSid) ? lSid.value : undefined;
-  if (typeof value !== 'string') throw new StateError('The stored login cookie has no "l_sid" value');
-  return { cookie: `l_sid=${value}` };
+  const cookie = sessionCookieHeaderOf(JSON.parse(storedCookie));
+  if (cookie === null) throw new StateError('The stored login cookie has no "l_sid" value');
+  return { cookie };
 }
 
 export class MemberFlightListRemoteDataSource {

@@ -1,0 +1,222 @@
+// The member's stored profile and the repositories of the loyalty-profile
+// and CA calls. The profile is kept as JSON text in the secure storage under
+// "memberInfo"; a stored text that does not read counts as no profile.
+
+import { absoluteRequestUrl } from '../../api/clients/cookie_manager';
+import type { HttpClient } from '../../api/clients/http_client';
+import {
+  qplLoyaltyProfileHttpClientProvider,
+  zelCaHttpClientProvider,
+} from '../../api/clients/http_client_providers';
+import { ApiConfigurations, apiPath } from '../../api/config/api_configurations';
+import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
+import { FormatError } from '../../core/errors/errors';
+import { logDebug } from '../../core/logging/logger';
+import { createProvider, type ProviderRef } from '../../core/providers/container';
+import { type CookieJarRepository, dioCookieJarRepositoryProvider } from '../../core/storage/cookie_store';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import {
+  readMemberInfo,
+  secureStorageRepositoryProvider,
+  writeMemberInfo,
+} from '../../core/storage/secure_storage_repository';
+import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import type { PreferencesRepository, SecureStorageRepository } from '../../core/storage/storage_interfaces';
+import { type Clock, clockProvider } from '../../core/time/clock';
+import { DateTime } from '../../models/records';
+import { readCaCheckId } from '../models/auth_sdk';
+import {
+  type LoyaltyProfileResponse,
+  loyaltyProfileFromJson,
+  loyaltyProfileToJson,
+  mergeLoyaltyProfile,
+} from '../models/loyalty_profile';
+import { loyaltyProfileJarCookies, sessionIdCookieName } from '../models/session_cookies';
+import { type SessionCookieRepository, sessionCookieRepositoryProvider } from './session_cookie_repository';
+
+export class LoyaltyProfileLocalRepository {
+  constructor(
+    private readonly secure: SecureStorageRepository,
+    private readonly preferences: PreferencesRepository,
+  ) {}
+
+  /** The stored profile's JSON text, or null; read through the secure storage's cache. */
+  readStoredMemberInfo(): Promise<string | null> {
+    return readMemberInfo(this.secure);
+  }
+
+  saveMemberInfo(text: string): Promise<void> {
+    return writeMemberInfo(this.secure, text);
+  }
+
+  /** The stored profile; null when none is stored or the stored text does not read. */
+  async readStoredLoyaltyProfile(): Promise<LoyaltyProfileResponse | null> {
+    const text = await this.readStoredMemberInfo();
+    if (text === null) return null;
+    try {
+      return loyaltyProfileFromJson(JSON.parse(text));
+    } catch (error) {
+      if (!(error instanceof SyntaxError || error instanceof TypeError)) throw error;
+      // The profile is personal data: only the entry's name goes to the log.
+      logDebug(`${StorageConfigurations.memberInfo} holds no readable profile and is taken as none`);
+      return null;
+    }
+  }
+
+  /** Removes the secure entry from the cache and the store. */
+  deleteSecureEntry(key: string): Promise<void> {
+    return this.secure.deleteSecureValue(key);
+  }
+
+  /** When the profile was last fetched; null when never (or the stored date does not read). */
+  async readMemberInfoFetchDate(): Promise<DateTime | null> {
+    const text = await this.preferences.readStoredString(StorageConfigurations.memberInfoLastFetchDate.key);
+    if (text === null) return null;
+    try {
+      return DateTime.parseIso(text);
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+      return null;
+    }
+  }
+}
+
+export class LoyaltyProfileRemoteRepository {
+  constructor(
+    private readonly config: ConfigReader,
+    readonly client: () => HttpClient,
+    private readonly cookies: CookieJarRepository,
+  ) {}
+
+  /**
+   * The "cookie" header of the loyalty-profile call: the jar's `l_sid` for
+   * the service layer, where the login put it; null without one.
+   */
+  async loyaltyProfileCookieHeader(): Promise<string | null> {
+    const jar = await this.cookies.cookieJar();
+    const held = await jar.getCookies(absoluteRequestUrl(this.config.readConfigString('endpoint_qpl')));
+    const selected = loyaltyProfileJarCookies(
+      held.map((cookie) => ({ name: cookie.key, value: cookie.value })),
+    );
+    return selected.length === 0
+      ? null
+      : selected.map((cookie) => `${cookie.name}=${cookie.value}`).join('; ');
+  }
+}
+
+export class LoyaltyProfileRepositoryAdapter {
+  constructor(
+    readonly remote: LoyaltyProfileRemoteRepository,
+    private readonly local: LoyaltyProfileLocalRepository,
+    private readonly preferences: PreferencesRepository,
+    private readonly clock: Clock,
+  ) {}
+
+  /**
+   * Brings the stored profile up to date with a fetched one and stores the
+   * result with now as its fetch date; the merged profile is returned.
+   */
+  async saveFetchedLoyaltyProfile(fetched: LoyaltyProfileResponse): Promise<LoyaltyProfileResponse> {
+    const cached = await this.local.readStoredLoyaltyProfile();
+    const merged = mergeLoyaltyProfile(cached, fetched) ?? fetched;
+    await this.local.saveMemberInfo(JSON.stringify(loyaltyProfileToJson(merged)));
+    await this.preferences.setPreferenceValue(
+      StorageConfigurations.memberInfoLastFetchDate.key,
+      this.clock.nowDateTime().toUtc().toIsoString(),
+    );
+    return merged;
+  }
+}
+
+/** How long a stored session cookie is reused without a check. */
+export const sessionCookieReuseSeconds = 1800;
+
+export class ZelCaRemoteRepository {
+  constructor(
+    private readonly config: ConfigReader,
+    private readonly client: () => HttpClient,
+  ) {}
+
+  /** Asks the CA domain whose session the cookie header carries: the member's id, or null. */
+  async checkSessionCookie(cookieHeader: string): Promise<string | null> {
+    const path = apiPath(ApiConfigurations.zelCaCheckCookie, (key) => this.config.readConfigString(key));
+    const reply = await this.client().get(path, { headers: { cookie: cookieHeader } });
+    return readCaCheckId(reply.data);
+  }
+}
+
+export class ZelCaRepositoryAdapter {
+  constructor(
+    private readonly ref: ProviderRef,
+    private readonly remote: ZelCaRemoteRepository,
+    private readonly clock: Clock,
+  ) {}
+
+  /** True when a session with `l_sid` is stored and was fetched at most 30 minutes ago. */
+  async isStoredSessionReusable(): Promise<boolean> {
+    const sessions: SessionCookieRepository = this.ref.read(sessionCookieRepositoryProvider);
+    const session = await sessions.readStoredSession();
+    if (session?.authCookies.get(sessionIdCookieName) === undefined) return false;
+    const text = await this.ref
+      .read(sharedPreferencesAsyncRepositoryProvider)
+      .readStoredString(StorageConfigurations.authSessionCookieLastFetchDate.key);
+    if (text === null) return false;
+    let fetchedAt: DateTime;
+    try {
+      fetchedAt = DateTime.parseIso(text);
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+      return false;
+    }
+    const elapsed = this.clock.nowDateTime().epochMicroseconds - fetchedAt.epochMicroseconds;
+    return elapsed <= BigInt(sessionCookieReuseSeconds) * 1_000_000n;
+  }
+
+  /** The member id of the stored session as the CA domain sees it; null without a stored `l_sid`. */
+  async checkStoredSession(): Promise<string | null> {
+    const session = await this.ref.read(sessionCookieRepositoryProvider).readStoredSession();
+    const lSid = session?.authCookies.get(sessionIdCookieName);
+    if (lSid === undefined) return null;
+    return this.remote.checkSessionCookie(`${sessionIdCookieName}=${lSid.value}`);
+  }
+}
+
+export const loyaltyProfileLocalRepositoryProvider = createProvider(
+  'loyaltyProfileLocalRepositoryProvider',
+  (ref) =>
+    new LoyaltyProfileLocalRepository(
+      ref.read(secureStorageRepositoryProvider),
+      ref.read(sharedPreferencesAsyncRepositoryProvider),
+    ),
+);
+
+export const loyaltyProfileRemoteRepositoryProvider = createProvider(
+  'loyaltyProfileRemoteRepositoryProvider',
+  (ref) =>
+    new LoyaltyProfileRemoteRepository(
+      ref.read(configReaderProvider),
+      () => ref.read(qplLoyaltyProfileHttpClientProvider),
+      ref.read(dioCookieJarRepositoryProvider),
+    ),
+);
+
+export const loyaltyProfileRepositoryAdapterProvider = createProvider(
+  'loyaltyProfileRepositoryAdapterProvider',
+  (ref) =>
+    new LoyaltyProfileRepositoryAdapter(
+      ref.read(loyaltyProfileRemoteRepositoryProvider),
+      ref.read(loyaltyProfileLocalRepositoryProvider),
+      ref.read(sharedPreferencesAsyncRepositoryProvider),
+      ref.read(clockProvider),
+    ),
+);
+
+export const zelCaRemoteRepositoryProvider = createProvider(
+  'zelCaRemoteRepositoryProvider',
+  (ref) => new ZelCaRemoteRepository(ref.read(configReaderProvider), () => ref.read(zelCaHttpClientProvider)),
+);
+
+export const zelCaRepositoryAdapterProvider = createProvider(
+  'zelCaRepositoryAdapterProvider',
+  (ref) => new ZelCaRepositoryAdapter(ref, ref.read(zelCaRemoteRepositoryProvider), ref.read(clockProvider)),
+);

@@ -1,0 +1,28 @@
+import { defineRecord, f, type RecordOf } from '../../models/records';
+
+// A cookie of the web view's cookie store. Its text form never shows the value.
+
+export const WebViewCookie = defineRecord('WebViewCookie', {
+  name: f.string(),
+  value: f.string().secret(),
+  domain: f.string().optional(),
+  path: f.string().optional(),
+  isSecure: f.bool().optional(),
+  isHttpOnly: f.bool().optional(),
+  /** Milliseconds since the epoch. */
+  expiresDate: f.int().optional(),
+});
+export type WebViewCookie = RecordOf<typeof WebViewCookie>;
+
+/** The cookie manager's map form; a missing path is "/". */
+export function webViewCookieToMap(cookie: WebViewCookie): Record<string, unknown> {
+  return {
+    name: cookie.name,
+    value: cookie.value,
+    domain: cookie.domain,
+    path: cookie.path ?? '/',
+    isSecure: cookie.isSecure,
+    isHttpOnly: cookie.isHttpOnly,
+    expiresDate: cookie.expiresDate,
+  };
+}
