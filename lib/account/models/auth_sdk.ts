@@ -9,7 +9,7 @@ import {
   AuthSdkRequestBgAuthException,
   AuthSdkSystemException,
 } from '../../api/exceptions/app_exception';
-import { type AppConfig, appConfig, configValue } from '../../core/config/app_config';
+import { appConfig, type ConfigValue, configValue } from '../../core/config/app_config';
 import { logDebug } from '../../core/logging/logger';
 import { platformErrorOf } from '../../core/platform/platform_error';
 import type { ZelLoginResponse } from '../../master_data/models/zel_login';
@@ -155,8 +155,11 @@ export function loginDisplayOverridesOf(
 export const externalLoginLinksKey = 'external_app.ap016';
 
 /** True when the link is one of the login screens' links that another app opens. */
-export function isExternalAppLink(link: string, config: AppConfig = appConfig()): boolean {
-  const links = configValue(config, externalLoginLinksKey);
+export function isExternalAppLink(
+  link: string,
+  readConfigValue: (key: string) => ConfigValue = (key) => configValue(appConfig(), key),
+): boolean {
+  const links = readConfigValue(externalLoginLinksKey);
   if (links === null || typeof links !== 'object' || Array.isArray(links)) return false;
   return Object.values(links).some((value) => value === link);
 }
