@@ -2,6 +2,7 @@ import { analyticsRoutes } from './analytics.ts';
 import { bestPricesRoutes } from './best_prices.ts';
 import { healthRoutes } from './health.ts';
 import { masterCodeRoutes } from './master_code.ts';
+import { memberAuthRoutes } from './member_auth.ts';
 import type { BackendRoute } from './route.ts';
 import { serviceLayerRoutes } from './service_layer.ts';
 import { worldWeatherRoutes } from './world_weather.ts';
@@ -12,6 +13,7 @@ export const backendRoutes: readonly BackendRoute[] = [
   ...healthRoutes,
   ...bestPricesRoutes,
   ...serviceLayerRoutes,
+  ...memberAuthRoutes(),
   ...zelCaRoutes,
   ...worldWeatherRoutes,
   ...masterCodeRoutes,

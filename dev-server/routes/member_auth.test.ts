@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { createBackendApp } from '../app.ts';
+import { sampleMembers } from '../fixtures/members.ts';
+import { IdentityStore } from '../identity_store.ts';
+import { memberAuthRoutes } from './member_auth.ts';
+
+const appToken = 'Bearer local.pbkg.ABCDEFGHJKLMNPQR';
+
+function backend(now: () => number = Date.now) {
+  const store = new IdentityStore(now);
+  return { store, app: createBackendApp(memberAuthRoutes(store)) };
+}
+
+function exchange(app: ReturnType<typeof backend>['app'], body: unknown, authorization = appToken) {
+  return app.request('/backend/qpl/v1/auth/refresh-token', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', authorization },
+    body: JSON.stringify(body),
+  });
+}
+
+const request = (code: string) => ({ code, redirect_uri: 'zelapp://login/callback', acr_values: '4' });
+
+describe('refresh-token grant of the local backend', () => {
+  it('gives a refresh token for an issued code once, then answers 400', async () => {
+    const { store, app } = backend();
+    const code = store.issueCode('123456789', 'challenge-1');
+    const first = await exchange(app, request(code));
+    expect(first.status).toBe(200);
+    const token = ((await first.json()) as { refresh_token: string }).refresh_token;
+    expect(store.memberOfRefreshToken(token)).toBe('123456789');
+
+    const second = await exchange(app, request(code));
+    expect(second.status).toBe(400);
+    expect(await second.json()).toMatchObject({
+      data: null,
+      errors: [{ code: 'QPLCMNE001', source: { pointer: '/code' } }],
+    });
+  });
+
+  it('refuses an expired code, an unknown one, a bad body and a call without an app token', async () => {
+    let now = 1_000_000;
+    const { store, app } = backend(() => now);
+    const code = store.issueCode('123456789', 'challenge-1');
+    now += 60_001;
+    expect((await exchange(app, request(code))).status).toBe(400);
+    expect((await exchange(app, request('nope'))).status).toBe(400);
+    const fresh = store.issueCode('123456789', 'challenge-2');
+    expect((await exchange(app, { ...request(fresh), acr_values: '5' })).status).toBe(400);
+    expect((await exchange(app, { ...request(fresh), redirect_uri: 'https://evil.example/' })).status).toBe(
+      400,
+    );
+    expect((await exchange(app, request(fresh), 'Bearer forged')).status).toBe(401);
+    // None of the refused calls spent the code.
+    expect((await exchange(app, request(fresh))).status).toBe(200);
+  });
+
+  it('expires and revokes refresh tokens', () => {
+    let now = 0;
+    const store = new IdentityStore(() => now);
+    const token = store.redeemCode(store.issueCode('234567890', 'c'))?.refreshToken ?? '';
+    now = 15_552_000_000;
+    expect(store.memberOfRefreshToken(token)).toBe('234567890');
+    store.revokeRefreshToken(token);
+    expect(store.memberOfRefreshToken(token)).toBeNull();
+    const other = store.redeemCode(store.issueCode('234567890', 'c'))?.refreshToken ?? '';
+    now += 15_552_000_001;
+    expect(store.memberOfRefreshToken(other)).toBeNull();
+  });
+
+  it('checks passwords against the stored hashes and refuses the locked member', () => {
+    const store = new IdentityStore();
+    expect(store.signIn('123456789', 'Hanako#2026')).toMatchObject({ ok: true });
+    expect(store.signIn('123456789', 'hanako#2026')).toEqual({ ok: false, reason: 'wrongPassword' });
+    expect(store.signIn('456789012', 'Ken#Locked26')).toEqual({ ok: false, reason: 'locked' });
+    expect(store.signIn('999999999', 'x')).toEqual({ ok: false, reason: 'unknown' });
+    expect(sampleMembers.map((m) => m.loginMethod)).toContain('AUTO');
+  });
+
+  it('answers the CA session check with the member of a known session only', async () => {
+    const { store, app } = backend();
+    const session = store.openSession('123456789');
+    const check = async (cookie: string) =>
+      (await app.request('/backend/zel_ca/app/session/check', { headers: { cookie } })).json();
+    expect(await check(`ZelAcc=True; l_sid=${session}`)).toEqual([{ id: '123456789' }]);
+    expect(await check('l_sid=unknown')).toEqual([]);
+  });
+});
