@@ -8,8 +8,8 @@ import { DateTime, defineRecord, f, type JsonObject, type RecordOf, toJsonValue 
 import { FormatError } from '../errors/errors';
 import { logWarning } from '../logging/logger';
 import { createProvider } from '../providers/container';
-import { localDayNumber } from '../time/local_day_number';
 import { clockProvider } from '../time/clock';
+import { localDayNumber } from '../time/local_day_number';
 import { sharedPreferencesAsyncRepositoryProvider } from './preferences_repository';
 import { secureStorageRepositoryProvider } from './secure_storage_repository';
 import { StorageConfigurations } from './storage_configurations';
