@@ -7,8 +7,16 @@
 //   reservation, lastName, firstName, date "yyyyMMdd", airline, flight).
 // - "member-flight-list": signs in with the backend's sample session, fetches
 //   the member list and one continuation page.
+// - "refresh-token": exchanges the authorisation code of the parameter "code"
+//   for a refresh token and stores it.
 
+import { buildRefreshTokenParams } from '../account/models/refresh_token';
+import {
+  generateRefreshTokenLocalRepositoryProvider,
+  generateRefreshTokenRepositoryAdapterProvider,
+} from '../account/repositories/refresh_token_repositories';
 import { AppException } from '../api/exceptions/app_exception';
+import { accessTokenOf } from '../api/models/authorize_token_reply';
 import {
   AuthorizeTokenKind,
   authorizeTokenRepositoryProvider,
@@ -74,6 +82,17 @@ async function memberFlightList(container: ProviderContainer): Promise<string> {
   return `member: ${details.length} of ${entries.length} detailed; continued: ${next.data?.flightDetails.length ?? 0}`;
 }
 
+async function refreshToken(container: ProviderContainer, params: URLSearchParams, appToken: string | null) {
+  const request = buildRefreshTokenParams(params.get('code') ?? '', false, false);
+  await container
+    .read(generateRefreshTokenRepositoryAdapterProvider)
+    .getRefreshToken(request, appToken, true);
+  const stored = await container.read(generateRefreshTokenLocalRepositoryProvider).readRefreshToken();
+  return `refresh token: ${stored === null ? 'not stored' : 'stored'}`;
+}
+
+const selfTests = ['guest-flight-list', 'member-flight-list', 'refresh-token'];
+
 export async function runLocalSelfTest(root: HTMLElement, params: URLSearchParams): Promise<void> {
   const output = document.createElement('output');
   output.dataset.testid = 'selftest-result';
@@ -81,18 +100,15 @@ export async function runLocalSelfTest(root: HTMLElement, params: URLSearchParam
   root.replaceChildren(output);
   try {
     const selfTest = params.get('selftest');
-    if (selfTest !== 'guest-flight-list' && selfTest !== 'member-flight-list') {
-      throw new Error(`Unknown self-test ${selfTest}`);
-    }
+    if (selfTest === null || !selfTests.includes(selfTest)) throw new Error(`Unknown self-test ${selfTest}`);
     const container = createProviderContainer();
     await container.read(secureStorageRepositoryProvider).reloadSecureCache();
-    await container
+    const token = await container
       .read(authorizeTokenRepositoryProvider)
       .refreshAuthorizeToken(AuthorizeTokenKind.pbkg, true);
-    output.textContent =
-      selfTest === 'guest-flight-list'
-        ? await guestFlightList(container, params)
-        : await memberFlightList(container);
+    if (selfTest === 'guest-flight-list') output.textContent = await guestFlightList(container, params);
+    else if (selfTest === 'member-flight-list') output.textContent = await memberFlightList(container);
+    else output.textContent = await refreshToken(container, params, accessTokenOf(token.data));
   } catch (error) {
     output.textContent = `failed: ${error instanceof AppException ? error.code : String(error)}`;
   }

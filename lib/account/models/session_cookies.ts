@@ -1,4 +1,5 @@
 import { FormatError } from '../../core/errors/errors';
+import { CookieRecordEntry } from '../../core/storage/cookie_store';
 import { DateTime, defineRecord, f, isPlainObject, type RecordOf } from '../../models/records';
 import { WebViewCookie } from '../../webview/models/web_view_cookie';
 
@@ -23,16 +24,8 @@ export const ZelAuthEntity = defineRecord('ZelAuthEntity', {
 });
 export type ZelAuthEntity = RecordOf<typeof ZelAuthEntity>;
 
-/** A cookie of the HTTP cookie jar. */
-export const JarCookie = defineRecord('JarCookie', {
-  name: f.string(),
-  value: f.string().secret(),
-  path: f.string().optional(),
-  domain: f.string().optional(),
-  expires: f.dateTime().optional(),
-  httpOnly: f.bool().withDefault(false),
-  secure: f.bool().withDefault(false),
-});
+/** A cookie of the HTTP cookie jar: its name and the attributes the jar stores it with. */
+export const JarCookie = defineRecord('JarCookie', { name: f.string(), ...CookieRecordEntry.fields });
 export type JarCookie = RecordOf<typeof JarCookie>;
 
 /** The member's session cookie. */

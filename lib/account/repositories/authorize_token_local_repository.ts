@@ -5,7 +5,6 @@
 import { readApiEnvelopeText } from '../../api/models/api_response_envelope';
 import { AuthorizeTokenResponse } from '../../api/models/authorize_token_reply';
 import type { AuthorizeTokenKind } from '../../api/token/authorize_token_repository';
-import { FormatError } from '../../core/errors/errors';
 import { logDebug } from '../../core/logging/logger';
 import { createProvider } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
@@ -17,7 +16,7 @@ import { StorageConfigurations } from '../../core/storage/storage_configurations
 import type { PreferencesRepository, SecureStorageRepository } from '../../core/storage/storage_interfaces';
 import { StoredDatesRepository } from '../../core/storage/stored_dates';
 import { type Clock, clockProvider } from '../../core/time/clock';
-import { DateTime } from '../../models/records';
+import type { DateTime } from '../../models/records';
 
 /** How long a fetched app token is reused. */
 export const authorizeTokenReuseSeconds = 7200;
@@ -40,7 +39,7 @@ export class AuthorizeTokenLocalRepository {
 
   constructor(
     private readonly secure: SecureStorageRepository,
-    private readonly preferences: PreferencesRepository,
+    preferences: PreferencesRepository,
     private readonly clock: Clock,
   ) {
     this.#dates = new StoredDatesRepository(preferences, secure, () => clock.nowDateTime());
@@ -69,15 +68,8 @@ export class AuthorizeTokenLocalRepository {
     await this.#dates.saveJwtToken(kind.text, response.toJson());
   }
 
-  async #readFetchDate(kind: AuthorizeTokenKind): Promise<DateTime | null> {
-    const text = await this.preferences.readStoredString(fetchDateKeys[kind.text].key);
-    if (text === null) return null;
-    try {
-      return DateTime.parseIso(text);
-    } catch (error) {
-      if (!(error instanceof FormatError)) throw error;
-      return null;
-    }
+  #readFetchDate(kind: AuthorizeTokenKind): Promise<DateTime | null> {
+    return this.#dates.readStoredDate(fetchDateKeys[kind.text]);
   }
 }
 

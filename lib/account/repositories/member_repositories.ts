@@ -10,7 +10,6 @@ import {
 } from '../../api/clients/http_client_providers';
 import { ApiConfigurations, apiPath } from '../../api/config/api_configurations';
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
-import { FormatError } from '../../core/errors/errors';
 import { logDebug } from '../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { type CookieJarRepository, dioCookieJarRepositoryProvider } from '../../core/storage/cookie_store';
@@ -22,8 +21,9 @@ import {
 } from '../../core/storage/secure_storage_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { PreferencesRepository, SecureStorageRepository } from '../../core/storage/storage_interfaces';
+import { StoredDatesRepository, storedDatesRepositoryProvider } from '../../core/storage/stored_dates';
 import { type Clock, clockProvider } from '../../core/time/clock';
-import { DateTime } from '../../models/records';
+import type { DateTime } from '../../models/records';
 import { readCaCheckId } from '../models/auth_sdk';
 import {
   type LoyaltyProfileResponse,
@@ -35,10 +35,15 @@ import { loyaltyProfileJarCookies, sessionIdCookieName } from '../models/session
 import { type SessionCookieRepository, sessionCookieRepositoryProvider } from './session_cookie_repository';
 
 export class LoyaltyProfileLocalRepository {
+  readonly #dates: StoredDatesRepository;
+
   constructor(
     private readonly secure: SecureStorageRepository,
-    private readonly preferences: PreferencesRepository,
-  ) {}
+    preferences: PreferencesRepository,
+    clock: Clock,
+  ) {
+    this.#dates = new StoredDatesRepository(preferences, secure, () => clock.nowDateTime());
+  }
 
   /** The stored profile's JSON text, or null; read through the secure storage's cache. */
   readStoredMemberInfo(): Promise<string | null> {
@@ -69,15 +74,13 @@ export class LoyaltyProfileLocalRepository {
   }
 
   /** When the profile was last fetched; null when never (or the stored date does not read). */
-  async readMemberInfoFetchDate(): Promise<DateTime | null> {
-    const text = await this.preferences.readStoredString(StorageConfigurations.memberInfoLastFetchDate.key);
-    if (text === null) return null;
-    try {
-      return DateTime.parseIso(text);
-    } catch (error) {
-      if (!(error instanceof FormatError)) throw error;
-      return null;
-    }
+  readMemberInfoFetchDate(): Promise<DateTime | null> {
+    return this.#dates.readStoredDate(StorageConfigurations.memberInfoLastFetchDate);
+  }
+
+  /** Stores now as the profile's fetch date. */
+  recordMemberInfoFetchDate(): Promise<void> {
+    return this.#dates.recordStoredDate(StorageConfigurations.memberInfoLastFetchDate);
   }
 }
 
@@ -108,8 +111,6 @@ export class LoyaltyProfileRepositoryAdapter {
   constructor(
     readonly remote: LoyaltyProfileRemoteRepository,
     private readonly local: LoyaltyProfileLocalRepository,
-    private readonly preferences: PreferencesRepository,
-    private readonly clock: Clock,
   ) {}
 
   /**
@@ -120,10 +121,7 @@ export class LoyaltyProfileRepositoryAdapter {
     const cached = await this.local.readStoredLoyaltyProfile();
     const merged = mergeLoyaltyProfile(cached, fetched) ?? fetched;
     await this.local.saveMemberInfo(JSON.stringify(loyaltyProfileToJson(merged)));
-    await this.preferences.setPreferenceValue(
-      StorageConfigurations.memberInfoLastFetchDate.key,
-      this.clock.nowDateTime().toUtc().toIsoString(),
-    );
+    await this.local.recordMemberInfoFetchDate();
     return merged;
   }
 }
@@ -157,17 +155,10 @@ export class ZelCaRepositoryAdapter {
     const sessions: SessionCookieRepository = this.ref.read(sessionCookieRepositoryProvider);
     const session = await sessions.readStoredSession();
     if (session?.authCookies.get(sessionIdCookieName) === undefined) return false;
-    const text = await this.ref
-      .read(sharedPreferencesAsyncRepositoryProvider)
-      .readStoredString(StorageConfigurations.authSessionCookieLastFetchDate.key);
-    if (text === null) return false;
-    let fetchedAt: DateTime;
-    try {
-      fetchedAt = DateTime.parseIso(text);
-    } catch (error) {
-      if (!(error instanceof FormatError)) throw error;
-      return false;
-    }
+    const fetchedAt = await this.ref
+      .read(storedDatesRepositoryProvider)
+      .readStoredDate(StorageConfigurations.authSessionCookieLastFetchDate);
+    if (fetchedAt === null) return false;
     const elapsed = this.clock.nowDateTime().epochMicroseconds - fetchedAt.epochMicroseconds;
     return elapsed <= BigInt(sessionCookieReuseSeconds) * 1_000_000n;
   }
@@ -187,6 +178,7 @@ export const loyaltyProfileLocalRepositoryProvider = createProvider(
     new LoyaltyProfileLocalRepository(
       ref.read(secureStorageRepositoryProvider),
       ref.read(sharedPreferencesAsyncRepositoryProvider),
+      ref.read(clockProvider),
     ),
 );
 
@@ -206,8 +198,6 @@ export const loyaltyProfileRepositoryAdapterProvider = createProvider(
     new LoyaltyProfileRepositoryAdapter(
       ref.read(loyaltyProfileRemoteRepositoryProvider),
       ref.read(loyaltyProfileLocalRepositoryProvider),
-      ref.read(sharedPreferencesAsyncRepositoryProvider),
-      ref.read(clockProvider),
     ),
 );
 

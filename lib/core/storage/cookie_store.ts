@@ -308,7 +308,7 @@ export class PersistentCookieStore extends Store {
 
 /** One entry of a cookie record: the cookie's value and attributes (absent flags are false). */
 export const CookieRecordEntry = defineRecord('CookieRecordEntry', {
-  value: f.string(),
+  value: f.string().secret(),
   path: f.string().optional(),
   domain: f.string().optional(),
   expires: f.dateTime().optional(),
