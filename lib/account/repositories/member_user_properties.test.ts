@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
+import { attachLogSinks, Logger } from '../../core/logging/logger';
+import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import { ZelAuthSdkLoginPattern } from '../models/auth_sdk';
 import { loyaltyProfileFromJson } from '../models/loyalty_profile';
-import { memberUserProperties } from './member_user_properties';
+import { memberUserProperties, memberUserPropertiesRepositoryProvider } from './member_user_properties';
 
 const profile = (customerInfo: object | null) =>
   loyaltyProfileFromJson({ result: {}, response: { customerInfo } });
@@ -28,5 +31,30 @@ describe('member user properties', () => {
 
   it('sets nothing for a profile without customer data', () => {
     expect(memberUserProperties(profile(null), ZelAuthSdkLoginPattern.passkey)).toEqual([]);
+  });
+});
+
+describe('setting the member user properties', () => {
+  afterEach(() => Logger.resetForTesting());
+
+  it('logs each property and hands it to the analytics service', async () => {
+    const lines: string[] = [];
+    attachLogSinks(Logger.instance, { write: (_level, message) => lines.push(String(message)) }, ['ALL']);
+    const sink = new RecordingAnalyticsSink();
+    const container = createProviderContainer({
+      overrides: [overrideWithValue(analyticsSinkProvider, sink)],
+    });
+    await container
+      .read(memberUserPropertiesRepositoryProvider)
+      .setMemberUserProperties(
+        profile({ kpxStatus: '10', wynStatus: '6' }),
+        ZelAuthSdkLoginPattern.biometric,
+      );
+    expect(sink.calls).toEqual([
+      { kind: 'setUserProperty', name: 'user_KPXstatus_CARD', value: 'ZEL' },
+      { kind: 'setUserProperty', name: 'user_WYN', value: 'VQT Six Star' },
+      { kind: 'setUserProperty', name: 'user_login_setting', value: 'biometric' },
+    ]);
+    expect(lines).toContain('Set user property: user_WYN = VQT Six Star');
   });
 });

@@ -2,6 +2,11 @@
 // profile fetch: the card group of the status, the lifetime tier, the
 // co-branded card and the login method in force.
 
+import {
+  type FirebaseAnalyticsRepository,
+  firebaseAnalyticsRepositoryProvider,
+} from '../../analytics/repositories/firebase_analytics_repository';
+import { createProvider } from '../../core/providers/container';
 import type { ZelAuthSdkLoginPattern } from '../models/auth_sdk';
 import type { LoyaltyProfileResponse } from '../models/loyalty_profile';
 import {
@@ -36,3 +41,25 @@ export function memberUserProperties(
     properties.push([memberUserPropertyNames.loginSetting, loginPattern.analyticsValue]);
   return properties;
 }
+
+export class MemberUserPropertiesRepository {
+  constructor(private readonly analytics: Pick<FirebaseAnalyticsRepository, 'setUserProperty'>) {}
+
+  /**
+   * Sets the member's user properties of the profile, one after another;
+   * `loginPattern` is the login method the plug-in reported, null until it has.
+   */
+  async setMemberUserProperties(
+    profile: LoyaltyProfileResponse,
+    loginPattern: ZelAuthSdkLoginPattern | null,
+  ): Promise<void> {
+    for (const [name, value] of memberUserProperties(profile, loginPattern)) {
+      await this.analytics.setUserProperty(name, value);
+    }
+  }
+}
+
+export const memberUserPropertiesRepositoryProvider = createProvider(
+  'memberUserPropertiesRepositoryProvider',
+  (ref) => new MemberUserPropertiesRepository(ref.read(firebaseAnalyticsRepositoryProvider)),
+);

@@ -61,6 +61,12 @@ export class FirebaseAnalyticsRepository {
   logScreenView(parameters: ScreenViewParameters): Promise<void> {
     return this.#send('screen_view', screenViewParametersToMap(parameters));
   }
+
+  /** Logs the property, then sets it; a failing service fails the returned promise. */
+  async setUserProperty(name: string, value: string): Promise<void> {
+    logDebug(`Set user property: ${name} = ${value}`);
+    await this.sink().setUserProperty(name, value);
+  }
 }
 
 export const firebaseAnalyticsRepositoryProvider = createProvider(
