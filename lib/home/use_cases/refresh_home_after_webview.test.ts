@@ -2,13 +2,28 @@ import { describe, expect, it } from 'vitest';
 import { ApiCallIntervalType } from '../../api/config/api_configurations';
 import { createProviderContainer } from '../../core/providers/container';
 import { modalControllerProvider } from '../../shell/navigation/route_observers';
-import { SnackBarController } from '../../ui_kit/snack_bars/snack_bar_controller';
+import type { SnackBarQueue } from '../../ui_kit/snack_bars/snack_bar_presenter';
 import { type HomeRefreshPage, refreshHomeAfterWebView } from './refresh_home_after_webview';
+
+/** A snack-bar queue that keeps the texts on show. */
+class ShownTexts implements SnackBarQueue {
+  queue: { text: string }[] = [];
+  get current(): { text: string } | undefined {
+    return this.queue[0];
+  }
+  showUntilHidden(text: string): () => void {
+    const shown = { text };
+    this.queue = [...this.queue, shown];
+    return () => {
+      this.queue = this.queue.filter((each) => each !== shown);
+    };
+  }
+}
 
 function setUp({ current = true, modals = [] as string[], due = true } = {}) {
   const container = createProviderContainer();
   for (const path of modals) container.read(modalControllerProvider).addModal(path);
-  const snackBars = new SnackBarController();
+  const snackBars = new ShownTexts();
   const shownWhileRefreshing: (string | undefined)[] = [];
   const refreshes: unknown[][] = [];
   const asked: unknown[][] = [];

@@ -2,6 +2,7 @@
 // screen-view and modal-view reports, the screen brightness and the set of
 // open modals. A modal is a route whose path contains "/modal".
 
+import { afterNextFrame } from '../../core/async/frames';
 import { logError } from '../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { StateNotifier } from '../../core/providers/state_notifier';
@@ -9,7 +10,6 @@ import { defineRecord, f, type RecordOf } from '../../models/records';
 import type { OverlayStack } from '../../ui_kit/overlay/overlay_stack';
 import { logScreenViewForRoute, type ScreenViewReporters } from '../models/screen_table';
 import type { NavigationObserver, ObservedRoute } from './app_navigator';
-import { afterNextFrame } from './frames';
 import { appRouterOrNull, rootNavigatorKey } from './root_navigator';
 
 export const ModalState = defineRecord('ModalState', {

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { QplErrorHandlePage } from '../../api/errors/qpl_error_pages';
 import { listenQplErrors } from '../../api/qpl_errors/qpl_error_handling';
+import { afterNextFrame } from '../../core/async/frames';
 import { type AppLifecycleState, appLifecycleEventsProvider } from '../../core/platform/app_lifecycle';
 import type { AsyncValue } from '../../core/providers/async_value';
 import { createProvider, type Provider } from '../../core/providers/container';
@@ -13,7 +14,6 @@ import { useProviderContainer } from '../../core/providers/scope';
 import type { StateNotifier } from '../../core/providers/state_notifier';
 import { ErrorActionSet, showErrorDialog } from '../../ui_kit/dialogs/error_dialogs';
 import { showSnackBar, snackBarPresenter } from '../controllers/snack_bar_presenter';
-import { afterNextFrame } from '../navigation/frames';
 import { isCurrentPage, usePageContext } from '../navigation/navigator_context';
 import { appRouterOrNull } from '../navigation/root_navigator';
 

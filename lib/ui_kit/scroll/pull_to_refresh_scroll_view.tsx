@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { logError } from '../../core/logging/logger';
 import { useOverlay } from '../overlay/overlay_root';
 import { ProgressIndicator } from '../placeholders/progress_indicator';
-import { showSnackBarWhile } from '../snack_bars/snack_bar_controller';
+import { showSnackBarWhile, snackBarPresenterOf } from '../snack_bars/snack_bar_presenter';
 import { easeOut } from './curves';
 import { capturePointer } from './pointer_capture';
 import styles from './pull_to_refresh_scroll_view.module.css';
@@ -45,7 +45,7 @@ export function PullToRefreshScrollView({
   cornerRadius = 0,
 }: PullToRefreshScrollViewProps) {
   const { t } = useTranslation();
-  const snackBars = useOverlay().snackBars;
+  const snackBars = snackBarPresenterOf(useOverlay());
   const ownController = useRef<ScrollController | null>(null);
   ownController.current ??= new ScrollController();
   const controller = scrollController ?? ownController.current;

@@ -5,6 +5,7 @@ import { PullToRefreshScrollView } from '../scroll/pull_to_refresh_scroll_view';
 import { ScrollController } from '../scroll/scroll_controller';
 import { renderWithOverlay } from '../testing/ui_test_harness';
 import { BusySnackBar, busyPullDownOffset, showBusySnackBar } from './busy_snack_bar';
+import { snackBarPresenterOf } from './snack_bar_presenter';
 
 async function listPage() {
   const controller = new ScrollController();
@@ -15,7 +16,7 @@ async function listPage() {
       </PullToRefreshScrollView>
     </div>,
   );
-  const context = { isMounted: () => true, snackBars: harness.stack.snackBars, message: 'busy' };
+  const context = { isMounted: () => true, snackBars: snackBarPresenterOf(harness.stack), message: 'busy' };
   return { ...harness, controller, context };
 }
 

@@ -7,12 +7,12 @@ import { useTranslation } from 'react-i18next';
 import { useOverlay } from '../overlay/overlay_root';
 import { easeOut } from '../scroll/curves';
 import type { ScrollController } from '../scroll/scroll_controller';
-import { type SnackBarController, showSnackBarWhile } from './snack_bar_controller';
+import { type SnackBarQueue, showSnackBarWhile, snackBarPresenterOf } from './snack_bar_presenter';
 
 /** Where the snack bar shows, and whether the asking page is still there. */
 export interface BusySnackBarContext {
   readonly isMounted: () => boolean;
-  readonly snackBars: SnackBarController;
+  readonly snackBars: SnackBarQueue;
   /** The localised "busy_snack_bar_message". */
   readonly message: string;
 }
@@ -62,7 +62,7 @@ export async function showBusySnackBar({
 /** The context of the calling component: its overlay's snack bars and whether it is still mounted. */
 export function useBusySnackBarContext(): BusySnackBarContext {
   const { t } = useTranslation();
-  const snackBars = useOverlay().snackBars;
+  const snackBars = snackBarPresenterOf(useOverlay());
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -83,7 +83,7 @@ export function useShowBusySnackBar(): (request: Omit<BusySnackBarRequest, 'cont
 /** Shows the busy snack bar while `busy` is true; hides it when it turns false or the component goes. */
 export function BusySnackBar({ busy }: { busy: boolean }) {
   const { t } = useTranslation();
-  const snackBars = useOverlay().snackBars;
+  const snackBars = snackBarPresenterOf(useOverlay());
   const hide = useRef<(() => void) | null>(null);
   const message = t('busy_snack_bar_message');
 
@@ -92,7 +92,7 @@ export function BusySnackBar({ busy }: { busy: boolean }) {
       hide.current?.();
       hide.current = null;
     } else if (hide.current === null) {
-      hide.current = snackBars.show(message);
+      hide.current = snackBars.showUntilHidden(message);
     }
   }, [busy, snackBars, message]);
 

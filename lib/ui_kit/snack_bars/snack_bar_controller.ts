@@ -1,6 +1,7 @@
-// The app's snack bars: short notices at the bottom of the screen, one at a
-// time, the others waiting in order. `show` gives the function that hides
-// the snack bar again (or takes it out of the queue before it shows).
+// What the snack-bar view of an overlay draws: short notices at the bottom of
+// the screen, the first one shown. Its one writer is the overlay's snack-bar
+// queue (snack_bar_presenter.ts), which keeps to one at a time and decides
+// when each comes and goes; `show` gives the function that takes it away.
 
 /** The live state of a drawn snack bar, found through its key. */
 export interface SnackBarViewState {
@@ -25,8 +26,6 @@ export interface SnackBar {
 }
 
 export interface SnackBarOptions {
-  /** Hides the snack bar by itself after this long; without it, it stays until hidden. */
-  readonly durationMs?: number;
   /** Lines shown under the text, each after a bullet. */
   readonly bulletLines?: readonly string[];
   /** Default false. */
@@ -60,13 +59,7 @@ export class SnackBarController {
       onDismissed: options.onDismissed,
     };
     this.#set([...this.#queue, snackBar]);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const hide = () => {
-      if (timer !== undefined) clearTimeout(timer);
-      this.hide(snackBar);
-    };
-    if (options.durationMs !== undefined) timer = setTimeout(hide, options.durationMs);
-    return hide;
+    return () => this.hide(snackBar);
   }
 
   /** Takes the snack bar off the screen or out of the queue. */
@@ -92,22 +85,5 @@ export class SnackBarController {
   #set(queue: readonly SnackBar[]): void {
     this.#queue = queue;
     for (const listener of [...this.#listeners]) listener();
-  }
-}
-
-/**
- * The snack bar display step: shows `text`, runs the operation and hides the
- * snack bar when it ends, also when it fails (the failure is passed on).
- */
-export async function showSnackBarWhile<T>(
-  snackBars: SnackBarController,
-  text: string,
-  operation: () => Promise<T>,
-): Promise<T> {
-  const hide = snackBars.show(text);
-  try {
-    return await operation();
-  } finally {
-    hide();
   }
 }

@@ -1,25 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { OverlayStack } from '../../ui_kit/overlay/overlay_stack';
-import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
-import { AppNavigator } from '../navigation/app_navigator';
-import { rootNavigatorKey } from '../navigation/root_navigator';
-import { testingRouteTable } from '../navigation/testing_route_table';
-import { OverlaySnackBars, SnackBarPresenter } from './snack_bar_presenter';
-
-let detach: (() => void) | undefined;
-afterEach(() => detach?.());
+import { describe, expect, it } from 'vitest';
+import { OverlayStack } from '../overlay/overlay_stack';
+import { renderWithOverlay } from '../testing/ui_test_harness';
+import { snackBarPresenterOf } from './snack_bar_presenter';
 
 async function presenterInOverlay() {
   const stack = new OverlayStack();
-  detach = rootNavigatorKey.attach(new AppNavigator(testingRouteTable()), stack);
   const rendered = await renderWithOverlay(
     <button type="button" data-testid="page-button">
       page
     </button>,
     { stack },
   );
-  const snackBars = new OverlaySnackBars(stack);
-  const presenter = new SnackBarPresenter({ overlay: () => (snackBars.mounted ? snackBars : null) });
+  const presenter = snackBarPresenterOf(stack);
   return { ...rendered, presenter };
 }
 

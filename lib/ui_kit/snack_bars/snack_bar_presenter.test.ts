@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayStack } from '../../ui_kit/overlay/overlay_stack';
-import { AppNavigator } from '../navigation/app_navigator';
-import { rootNavigatorKey } from '../navigation/root_navigator';
-import { testingRouteTable } from '../navigation/testing_route_table';
 import {
   BusyNotice,
   type SnackBarEntry,
   type SnackBarOverlay,
   SnackBarPresenter,
+  showSnackBarWhile,
 } from './snack_bar_presenter';
 
 /** An overlay whose views slide out in 300 ms, or never when `stuck`. */
@@ -45,7 +42,6 @@ class FakeOverlay implements SnackBarOverlay {
 
 let overlay: FakeOverlay;
 let presenter: SnackBarPresenter;
-let detach: () => void;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -54,11 +50,9 @@ beforeEach(() => {
     overlay: () => overlay,
     afterFrame: (callback) => setTimeout(callback, 16),
   });
-  detach = rootNavigatorKey.attach(new AppNavigator(testingRouteTable()), new OverlayStack());
 });
 
 afterEach(() => {
-  detach();
   vi.useRealTimers();
 });
 
@@ -136,10 +130,44 @@ describe('snack-bar presenter', () => {
     expect(overlay.messages).toEqual([]);
   });
 
-  it('shows nothing while no navigator is mounted', async () => {
-    detach();
+  it('shows nothing while it may not show (the root before a navigator is mounted)', async () => {
+    presenter.configure({ canShow: () => false });
     presenter.showSnackBar('A');
     await vi.advanceTimersByTimeAsync(20);
+    expect(overlay.messages).toEqual([]);
+  });
+});
+
+describe('a text shown until hidden', () => {
+  it('stays without a close button until hidden, then goes at once', async () => {
+    const hide = presenter.showUntilHidden('busy');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(overlay.messages).toEqual(['busy']);
+    expect(overlay.shown[0]?.props.showCloseButton).toBe(false);
+    hide();
+    expect(overlay.messages).toEqual([]);
+    expect(presenter.isShowing).toBe(false);
+  });
+
+  it('never shows when hidden before its turn, and a later hide leaves the next snack bar alone', async () => {
+    presenter.showUntilHidden('gone')();
+    const hide = presenter.showUntilHidden('busy');
+    await vi.advanceTimersByTimeAsync(20);
+    presenter.showSnackBar('saved');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(overlay.messages).toEqual(['saved']);
+    hide();
+    expect(overlay.messages).toEqual(['saved']);
+  });
+
+  it('shows the text while an operation runs, also when it fails', async () => {
+    const failing = showSnackBarWhile(presenter, 'busy', async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      throw new Error('offline');
+    });
+    await vi.advanceTimersByTimeAsync(50);
+    expect(overlay.messages).toEqual(['busy']);
+    await Promise.all([expect(failing).rejects.toThrow('offline'), vi.advanceTimersByTimeAsync(100)]);
     expect(overlay.messages).toEqual([]);
   });
 });
