@@ -276,24 +276,21 @@ export abstract class InFlightPluginException extends AppException {}
 /** The class of an in-flight plug-in failure. */
 export type InFlightPluginExceptionClass = new () => InFlightPluginException;
 
-function inFlightPluginClass(code: InFlightPluginCode): InFlightPluginExceptionClass {
-  const className = `${code.charAt(0)}${code.slice(1).toLowerCase()}Exception`;
-  const kind = class extends InFlightPluginException {
-    override readonly name = className;
-    constructor() {
-      super(code);
-    }
-  };
-  Object.defineProperty(kind, 'name', { value: className });
-  return kind;
-}
+/** The class name of an in-flight plug-in failure: "ERSDK047" is "Ersdk047Exception". */
+const inFlightPluginClassName = (code: InFlightPluginCode) =>
+  `${code.charAt(0)}${code.slice(1).toLowerCase()}Exception`;
+
+const inFlightPluginClasses = exceptionClasses(
+  InFlightPluginException,
+  Object.fromEntries(inFlightPluginCodes.map((code) => [inFlightPluginClassName(code), code])),
+);
 
 /** The in-flight plug-in failures by code: `new InFlightPluginExceptions.ERSDK047()`. */
 export const InFlightPluginExceptions: { readonly [C in InFlightPluginCode]: InFlightPluginExceptionClass } =
   Object.freeze(
-    Object.fromEntries(inFlightPluginCodes.map((code) => [code, inFlightPluginClass(code)])) as {
-      [C in InFlightPluginCode]: InFlightPluginExceptionClass;
-    },
+    Object.fromEntries(
+      inFlightPluginCodes.map((code) => [code, inFlightPluginClasses[inFlightPluginClassName(code)]]),
+    ) as { [C in InFlightPluginCode]: InFlightPluginExceptionClass },
   );
 
 /** Raised by the mock server; it stands outside the family. */
