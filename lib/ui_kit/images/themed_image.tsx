@@ -1,7 +1,7 @@
-import { type CSSProperties, type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { logError } from '../../core/logging/logger';
 import { rasterAssetUrl } from './image_assets';
-import type { ImageFit } from './vector_asset_image';
+import { type ImageFit, objectFit } from './vector_asset_image';
 
 /** A raster asset, named by its path in the app ("lib/assets/images/worldmap.png"). */
 export interface RasterAsset {
@@ -24,14 +24,6 @@ export interface ThemedImageOptions {
   readonly semanticsLabel?: string;
   readonly className?: string;
 }
-
-const objectFit: Record<ImageFit, CSSProperties['objectFit']> = {
-  contain: 'contain',
-  cover: 'cover',
-  fill: 'fill',
-  none: 'none',
-  scaleDown: 'scale-down',
-};
 
 /**
  * A raster picture from the app's assets. When the asset changes, the

@@ -28,7 +28,8 @@ export interface VectorImageOptions {
   readonly className?: string;
 }
 
-const objectFit: Record<ImageFit, CSSProperties['objectFit']> = {
+/** The CSS object-fit of each fit. */
+export const objectFit: Record<ImageFit, CSSProperties['objectFit']> = {
   contain: 'contain',
   cover: 'cover',
   fill: 'fill',
