@@ -8,8 +8,12 @@ import { AuthorizeTokenKind, formatJstTimestamp } from '../../api/token/authoriz
 import { dioCookieJarRepositoryProvider } from '../../core/storage/cookie_store';
 import { keysToClearFromPreferences, keysToClearFromSecureStorage } from '../../core/storage/logout_cleanup';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { secureStorageRepositoryProvider } from '../../core/storage/secure_storage_repository';
 import { DateTime } from '../../models/records';
-import { webViewCookieManagerProvider } from '../../webview/data_sources/web_view_cookie_manager';
+import {
+  InMemoryWebViewCookieManager,
+  webViewCookieManagerProvider,
+} from '../../webview/data_sources/web_view_cookie_manager';
 import { WebViewCookie } from '../../webview/models/web_view_cookie';
 import { loyaltyProfileFromJson } from '../models/loyalty_profile';
 import { buildRefreshTokenParams, RefreshTokenParams } from '../models/refresh_token';
@@ -26,7 +30,7 @@ import {
   generateRefreshTokenLocalRepositoryProvider,
   generateRefreshTokenRepositoryAdapterProvider,
 } from './refresh_token_repositories';
-import { sessionCookieRepositoryProvider } from './session_cookie_repository';
+import { SessionCookieRepository, sessionCookieRepositoryProvider } from './session_cookie_repository';
 
 const server = setUpMockServer();
 
@@ -288,6 +292,14 @@ describe('web-view session cookies', () => {
     await sessions.deleteWebViewCookie('https://www.zelavia.example/', 'r_sid');
     expect(await sessions.readWebViewRSidCookie('https://www.zelavia.example/')).toBeNull();
     expect(await sessions.deleteAllWebViewCookies()).toBe(true);
+  });
+
+  it('answers false when the web view gives no answer to the delete-all', async () => {
+    const { container } = await apiTestHarness();
+    const silent = new InMemoryWebViewCookieManager();
+    silent.deleteAllCookies = async () => null;
+    const sessions = new SessionCookieRepository(container.read(secureStorageRepositoryProvider), silent);
+    expect(await sessions.deleteAllWebViewCookies()).toBe(false);
   });
 
   it('reads a damaged stored session as none', async () => {

@@ -87,8 +87,12 @@ describe('app token', () => {
     expect(secure.entries.has('jwtTokenPbkg')).toBe(true);
   });
 
-  it('asks anew when the stored entry does not decode', async () => {
-    const { container } = await apiTestHarness({ secure: { jwtTokenBkg: '{broken' } });
+  it.each([
+    ['is no JSON', '{broken'],
+    ['holds "expires_in" as a number', '{"data":{"tokenReply":{"access_token":"old","expires_in":1800}}}'],
+    ['has no token', '{"data":{"tokenReply":{"token_type":"Bearer"}}}'],
+  ])('asks anew when the stored entry %s', async (_, stored) => {
+    const { container } = await apiTestHarness({ secure: { jwtTokenBkg: stored } });
     server.use(
       http.post(tokenPath, () =>
         MswResponse.json({ data: { tokenReply: { access_token: 'fresh' } }, errors: [], warnings: [] }),
