@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { appConfigPlugin } from './tools/vite_app_config.ts';
+import { compressedCopiesPlugin } from './tools/vite_compressed_copies.ts';
 
 // The local backend answers the airline APIs beside Vite's dev server.
 function localBackend(): Plugin {
@@ -16,7 +17,12 @@ function localBackend(): Plugin {
 export default defineConfig(({ command }) => ({
   root: 'lib',
   publicDir: false,
-  plugins: [react(), appConfigPlugin(), ...(command === 'serve' ? [localBackend()] : [])],
+  plugins: [
+    react(),
+    appConfigPlugin(),
+    compressedCopiesPlugin(),
+    ...(command === 'serve' ? [localBackend()] : []),
+  ],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

@@ -8,8 +8,8 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { createBackendApp } from './app.ts';
+import { serveBuiltApp } from './built_app.ts';
 import { listenOptions } from './listen_options.ts';
 
 const { port, hostname, build: buildFirst } = listenOptions(process.argv.slice(2), process.env);
@@ -28,9 +28,7 @@ if (buildFirst) {
 }
 
 const app = createBackendApp();
-app.use('/*', serveStatic({ root: 'dist' }));
-// A client-side route: hand back the app's page.
-app.get('*', serveStatic({ path: 'dist/index.html' }));
+serveBuiltApp(app, 'dist');
 
 serve({ fetch: app.fetch, port, hostname }, (info) => {
   const shown = hostname === '0.0.0.0' ? '127.0.0.1' : hostname.includes(':') ? `[${hostname}]` : hostname;

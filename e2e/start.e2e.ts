@@ -26,3 +26,22 @@ test('the served build publishes no source maps', async ({ page, request }) => {
     expect(map.headers()['content-type'] ?? '').not.toContain('json');
   }
 });
+
+test('the build is served compressed, its hashed files cached and its page not', async ({ page }) => {
+  const scripts: { url: string; encoding?: string; cache?: string }[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') {
+      const headers = response.headers();
+      scripts.push({
+        url: response.url(),
+        encoding: headers['content-encoding'],
+        cache: headers['cache-control'],
+      });
+    }
+  });
+  const response = await page.goto('/');
+  expect(response?.headers()['cache-control']).toBe('no-cache');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  const main = scripts.find((script) => /\/assets\/index-[^/]+\.js$/.test(script.url));
+  expect(main).toMatchObject({ encoding: 'br', cache: 'public, max-age=31536000, immutable' });
+});

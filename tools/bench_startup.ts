@@ -17,60 +17,18 @@
 //   --no-build            serve the existing dist/ folders
 
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from './chromium.ts';
-
-/** The budgets of a start on a mid-range phone (4x CPU slow-down). */
-export const startupBudgets = {
-  firstContentfulPaintMs: 400,
-  tabBarMs: 1200,
-  /** The tab bar's time as a share of the baseline's, when one is measured. */
-  tabBarShareOfBaseline: 0.7,
-  startPathScriptGzipBytes: 150 * 1024,
-};
-
-/** What a load leaves in the page: the observer's marks and the scripts fetched before the tab bar. */
-interface LoadFigures {
-  readonly fcpMs: number;
-  readonly tabBarMs: number;
-  readonly scriptWireBytes: number;
-  readonly scripts: readonly string[];
-}
+import { measureStart, type StartFigures, startPathGzipBytes, startupBudgets } from './startup_probe.ts';
 
 interface Target {
   readonly label: string;
   readonly dir: string;
   readonly port: number;
   server?: ChildProcess;
-  readonly loads: LoadFigures[];
+  readonly loads: StartFigures[];
   scriptGzipBytes?: number;
 }
-
-const tabBarSelector = 'nav[aria-label="tabs"]';
-
-// Runs before any script of the page: the first moment the tab bar is in the
-// document, and the first contentful paint.
-const observerScript = `(() => {
-  const marks = {};
-  window.__startupMarks = marks;
-  const observer = new MutationObserver(() => {
-    if (document.querySelector(${JSON.stringify(tabBarSelector)}) !== null) {
-      marks.tabBar = performance.now();
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
-    }
-  }).observe({ type: 'paint', buffered: true });
-})();`;
 
 async function waitForServer(port: number, server: ChildProcess): Promise<void> {
   const deadline = Date.now() + 180_000;
@@ -101,46 +59,7 @@ function startServer(target: Target, build: boolean): ChildProcess {
   return server;
 }
 
-async function loadOnce(url: string): Promise<LoadFigures> {
-  const profile = mkdtempSync(join(tmpdir(), 'zel-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    args: chromiumArgs(),
-    viewport: { width: 390, height: 844 },
-  });
-  try {
-    await context.addInitScript(observerScript);
-    const page = context.pages()[0] ?? (await context.newPage());
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url, { waitUntil: 'commit' });
-    // Waiting here only tells when to read the marks; the times come from the page.
-    await page.waitForFunction(
-      () => {
-        const marks = (window as unknown as { __startupMarks?: { tabBar?: number; fcp?: number } })
-          .__startupMarks;
-        return marks?.tabBar !== undefined && marks.fcp !== undefined;
-      },
-      null,
-      { timeout: 60_000, polling: 100 },
-    );
-    return await page.evaluate(() => {
-      const marks = (window as unknown as { __startupMarks: { tabBar: number; fcp: number } }).__startupMarks;
-      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-        (entry) => /\.m?js(\?|$)/.test(new URL(entry.name).pathname) && entry.responseEnd <= marks.tabBar,
-      );
-      return {
-        fcpMs: marks.fcp,
-        tabBarMs: marks.tabBar,
-        scriptWireBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
-        scripts: scripts.map((entry) => new URL(entry.name).pathname),
-      };
-    });
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
-}
+const loadOnce = (url: string) => measureStart(url, { cpuSlowdown: 4 });
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -148,16 +67,6 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1
     ? (sorted[middle] as number)
     : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-}
-
-/** The gzip size of the start-path scripts as the checkout's dist/ holds them. */
-function gzipBytesOf(dir: string, scripts: readonly string[]): number {
-  let total = 0;
-  for (const path of new Set(scripts)) {
-    const file = join(dir, 'dist', decodeURIComponent(path));
-    if (existsSync(file)) total += gzipSync(readFileSync(file), { level: 9 }).length;
-  }
-  return total;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -210,7 +119,7 @@ async function main(): Promise<void> {
   console.log(`\nmedians of ${runs} loads, CPU slowed 4x, fresh profile each (local build)`);
   const rows = targets.map((target) => {
     const last = target.loads.at(-1);
-    target.scriptGzipBytes = gzipBytesOf(target.dir, last?.scripts ?? []);
+    target.scriptGzipBytes = startPathGzipBytes(join(target.dir, 'dist'), last?.scripts ?? []);
     return {
       target: target.label,
       'first contentful paint': ms(median(target.loads.map((load) => load.fcpMs))),

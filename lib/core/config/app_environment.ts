@@ -1,4 +1,5 @@
-import { ArgumentError } from '../errors/errors';
+// The build's Vite configuration loads this file in Node, hence the extension.
+import { ArgumentError } from '../errors/errors.ts';
 
 /** The build environments, in their fixed order. */
 export const appEnvironments = ['local', 'dev', 'integration', 'stg', 'rn', 'prod'] as const;

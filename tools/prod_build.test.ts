@@ -1,0 +1,100 @@
+// The prod build as it ships: only its own environment inside, no YAML
+// reader, and a start path within the size budget. Builds once, into a
+// folder of its own.
+
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serveBuiltApp } from '../dev-server/built_app.ts';
+import { appEnvironments } from '../lib/core/config/app_environment.ts';
+import { environmentFile } from './app_config_files.ts';
+import { measureStart, startPathGzipBytes, startupBudgets } from './startup_probe.ts';
+
+const root = resolve(import.meta.dirname, '..');
+let dist: string;
+
+function filesOf(folder: string): string[] {
+  return readdirSync(folder).flatMap((name) => {
+    const path = join(folder, name);
+    return statSync(path).isDirectory() ? filesOf(path) : [path];
+  });
+}
+
+const textFiles = () => filesOf(dist).filter((file) => /\.(?:js|css|html|map|json|svg)$/.test(file));
+
+function hostsOf(environment: string): Set<string> {
+  const text = readFileSync(environmentFile(environment), 'utf8');
+  return new Set([...text.matchAll(/https?:\/\/([a-z0-9.-]+)/gi)].map((match) => match[1] as string));
+}
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'zel-prod-build-'));
+  // As `vite build` runs it: Vitest's NODE_ENV would bring React's development build in.
+  const saved = { APP_ENV: process.env.APP_ENV, NODE_ENV: process.env.NODE_ENV };
+  process.env.APP_ENV = 'prod';
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: join(root, 'vite.config.ts'),
+      configLoader: 'bundle',
+      logLevel: 'silent',
+      // Maps beside the files, unreferenced, so the test can see which modules went in.
+      build: { outDir: dist, emptyOutDir: true, sourcemap: 'hidden' },
+    });
+  } finally {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}, 180_000);
+
+afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+describe('a prod build', () => {
+  const shared = new Set([...hostsOf('prod'), ...hostsOf('base')]);
+  const others = appEnvironments.filter((environment) => environment !== 'prod');
+
+  it.each(others)('holds no host name of %s', (environment) => {
+    const foreign = [...hostsOf(environment)].filter((host) => !shared.has(host));
+    const found = textFiles().flatMap((file) => {
+      const text = readFileSync(file, 'utf8');
+      return foreign.filter((host) => text.includes(host)).map((host) => `${host} in ${file}`);
+    });
+    expect(found).toEqual([]);
+  });
+
+  it("holds the prod hosts and no module of the yaml package or of an environment's file", () => {
+    const sources = filesOf(dist)
+      .filter((file) => file.endsWith('.map'))
+      .flatMap((file) => (JSON.parse(readFileSync(file, 'utf8')) as { sources: string[] }).sources);
+    expect(sources.length).toBeGreaterThan(0);
+    expect(sources.filter((source) => /node_modules\/yaml\/|assets\/environments\//.test(source))).toEqual(
+      [],
+    );
+    const scripts = textFiles().filter((file) => file.endsWith('.js'));
+    expect(scripts.some((file) => readFileSync(file, 'utf8').includes('api.zelavia.example'))).toBe(true);
+  });
+
+  it(`loads at most ${startupBudgets.startPathScriptGzipBytes / 1024} KB of gzip script before the tab bar`, async () => {
+    const app = new Hono();
+    serveBuiltApp(app, dist);
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
+    await new Promise((ready) => server.once('listening', ready));
+    try {
+      const { port } = server.address() as AddressInfo;
+      const { scripts } = await measureStart(`http://127.0.0.1:${port}/`);
+      expect(scripts.length).toBeGreaterThan(0);
+      expect(startPathGzipBytes(dist, scripts), scripts.join(', ')).toBeLessThanOrEqual(
+        startupBudgets.startPathScriptGzipBytes,
+      );
+    } finally {
+      server.close();
+    }
+  }, 90_000);
+});
