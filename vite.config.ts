@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { appConfigPlugin } from './tools/vite_app_config.ts';
 import { compressedCopiesPlugin } from './tools/vite_compressed_copies.ts';
+import { startPathPreloadPlugin } from './tools/vite_start_path_preload.ts';
 
 // The local backend answers the airline APIs beside Vite's dev server.
 function localBackend(): Plugin {
@@ -20,6 +21,15 @@ export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     appConfigPlugin(),
+    // What start-up imports, fetched while the launch splash shows: the start-up module, the start
+    // page (the home page, `startPage` of the route table) and the plug-ins whose web versions
+    // start-up calls (Preferences for the saved locale, Device for the SDK level).
+    startPathPreloadPlugin([
+      'lib/app/start_app.tsx',
+      'lib/home/screens/home_page.tsx',
+      '@capacitor/preferences/dist/esm/web.js',
+      '@capacitor/device/dist/esm/web.js',
+    ]),
     compressedCopiesPlugin(),
     ...(command === 'serve' ? [localBackend()] : []),
   ],

@@ -45,3 +45,61 @@ test('the build is served compressed, its hashed files cached and its page not',
   const main = scripts.find((script) => /\/assets\/index-[^/]+\.js$/.test(script.url));
   expect(main).toMatchObject({ encoding: 'br', cache: 'public, max-age=31536000, immutable' });
 });
+
+test('the launch splash shows before the app runs, and the app takes over from it', async ({
+  page,
+  problems,
+}) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  // Hold the start-up module back: what shows meanwhile is the page alone.
+  await page.route(/\/assets\/start_app-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const splash = page.getByTestId('launch-splash').getByRole('img', { name: 'ZEL' });
+  await expect(splash).toBeVisible();
+  await expect
+    .poll(() => splash.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+  release();
+  await expect(page.locator('nav[aria-label="tabs"]')).toBeVisible();
+  await expect(page.getByTestId('launch-splash')).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('the page names the start-up chunks as module preloads', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map(
+    (match) => match[1],
+  );
+  for (const name of ['start_app', 'home_page']) {
+    expect(preloads.some((href) => href?.includes(`/${name}-`))).toBe(true);
+  }
+});
+
+test("once home shows, the other tabs' root pages are loaded, so a switch needs no network", async ({
+  page,
+  problems,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.locator('nav[aria-label="tabs"]')).toBeVisible();
+  await expect.poll(() => scripts.some((path) => path.includes('/account_tab_page-'))).toBe(true);
+  await page.waitForLoadState('networkidle');
+  // From here on no script can load.
+  await page.route(/\.js$/, (route) => route.abort());
+  for (const tab of ['booking', 'trips', 'account', 'services']) {
+    await page.locator(`nav button[data-tab="${tab}"]`).click();
+    const branch = page.locator(`[data-branch="${tab}"]`);
+    await expect(branch).toBeVisible();
+    await expect(branch.locator('[aria-busy="true"]')).toHaveCount(0);
+  }
+  expect(problems).toEqual([]);
+});

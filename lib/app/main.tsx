@@ -1,7 +1,16 @@
-import { startApp } from './start_app';
+// The entry point. The page already shows the launch splash of index.html; the
+// app's start-up module runs only after that first frame has been drawn, so the
+// splash is on screen the moment the page arrives and stays until the app's
+// own splash page takes over.
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('The page has no #root element');
+
+/** Resolves after the next frame has been drawn (at once in a hidden page, which draws none). */
+function afterFirstFrame(): Promise<void> {
+  if (document.visibilityState === 'hidden') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
 
 const params = new URLSearchParams(location.search);
 if (__APP_ENV__ === 'local' && params.has('selftest')) {
@@ -12,9 +21,12 @@ if (__APP_ENV__ === 'local' && params.has('selftest')) {
       : import('./local_self_test').then(({ runLocalSelfTest }) => runLocalSelfTest(root, params)),
   );
 } else {
-  startApp(root).catch((error: unknown) => {
-    // Start-up failed before the app could show anything of its own.
-    root.textContent = 'The app could not start.';
-    throw error;
-  });
+  afterFirstFrame()
+    .then(() => import('./start_app'))
+    .then(({ startApp }) => startApp(root))
+    .catch((error: unknown) => {
+      // Start-up failed before the app could show anything of its own.
+      root.textContent = 'The app could not start.';
+      throw error;
+    });
 }

@@ -1,10 +1,10 @@
 // The app's routes in matching order. Pages that other areas build later
 // are plain pages naming their screen until then; each route already reads
-// and checks its arguments.
+// and checks its arguments. A built page comes in a chunk of its own
+// (`lazyPage`), with its area's libraries: only the start page's chunk is on
+// the start path, and the tabs' root pages are preloaded once home shows.
 
-import { AccountTabPage } from '../account/screens/account_tab_page';
 import type { AppEnvironment } from '../core/config/app_environment';
-import { HomePage } from '../home/screens/home_page';
 import { TabItem } from '../shell/models/root_bottom_navigation';
 import {
   type BranchDefinition,
@@ -13,6 +13,7 @@ import {
   type RouteState,
   type RouteTable,
 } from '../shell/navigation/app_navigator';
+import { lazyPage } from '../shell/navigation/lazy_page';
 import type { PageKind } from '../shell/navigation/page_kinds';
 import {
   extraMap,
@@ -24,7 +25,17 @@ import {
 } from '../shell/navigation/route_arguments';
 import { PlaceholderPage } from '../shell/screens/placeholder_page';
 import { SplashPage } from '../shell/screens/splash_page';
-import { TabRootPage } from '../shell/screens/tab_root_page';
+
+const homePage = lazyPage(() => import('../home/screens/home_page').then((module) => module.HomePage));
+const accountTabPage = lazyPage(() =>
+  import('../account/screens/account_tab_page').then((module) => module.AccountTabPage),
+);
+const tabRootPage = lazyPage(() =>
+  import('../shell/screens/tab_root_page').then((module) => module.TabRootPage),
+);
+
+/** The page the app starts on after the splash: its chunk is loaded during start-up. */
+export const startPage = homePage;
 
 function page(
   path: string,
@@ -147,9 +158,9 @@ function tabRoot(tab: TabItem, title: string, readsTimestamp: boolean): RouteDef
   return {
     path: tab.path,
     kind: 'plain',
-    build: (state) => (
-      <TabRootPage tab={tab} title={title} timestamp={readsTimestamp ? queryOrEmpty(state, 'ts') : ''} />
-    ),
+    build: (state) =>
+      tabRootPage.element({ tab, title, timestamp: readsTimestamp ? queryOrEmpty(state, 'ts') : '' }),
+    preload: tabRootPage.preload,
   };
 }
 
@@ -172,7 +183,8 @@ export const shellBranches: readonly BranchDefinition[] = [
     root: {
       path: '/home',
       kind: 'plain',
-      build: (state) => <HomePage timestamp={queryOrEmpty(state, 'ts')} />,
+      build: (state) => homePage.element({ timestamp: queryOrEmpty(state, 'ts') }),
+      preload: homePage.preload,
     },
     subRoutes: [page('/home/notification', 'plain', 'Notices'), page('/home/sample', 'plain', 'Sample')],
     eager: false,
@@ -188,7 +200,12 @@ export const shellBranches: readonly BranchDefinition[] = [
   },
   {
     tab: TabItem.account,
-    root: { path: TabItem.account.path, kind: 'plain', build: () => <AccountTabPage /> },
+    root: {
+      path: TabItem.account.path,
+      kind: 'plain',
+      build: () => accountTabPage.element({}),
+      preload: accountTabPage.preload,
+    },
     subRoutes: [],
     eager: false,
   },

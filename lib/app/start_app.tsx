@@ -1,7 +1,9 @@
 // The app's start-up: configuration, localisation, log sinks, device
 // information, then the root inside the provider scope and the localisation
-// root. Each step finishes before the next starts; a failure ends start-up
-// before the root runs.
+// root. The saved locale's texts, the device information and the start page's
+// chunk load side by side; the root runs when all three are there, and a
+// failure of any ends start-up before the root runs. Once the first page
+// shows, the tabs' root pages and the bar's icons load in the background.
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -15,13 +17,17 @@ import { androidSdkProvider, CapacitorDeviceInfoService } from '../core/platform
 import { createProviderContainer, overrideWithValue } from '../core/providers/container';
 import { ProviderScope } from '../core/providers/scope';
 import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
+import type { AppNavigator } from '../shell/navigation/app_navigator';
 import {
   inFlightErrorRecorderProvider,
   installGlobalErrorHandlers,
 } from '../shell/navigation/global_error_handlers';
 import { AppRoot } from '../shell/screens/app_root';
+import { tabIconAssets } from '../shell/screens/tab_shell';
 import { showErrorDialogForException } from '../shell/screens/widgets/error_dialog_for_exception';
+import { precacheSvgPictures } from '../ui_kit/images/vector_picture';
 import { OverlayRoot } from '../ui_kit/overlay/overlay_root';
+import { startPage } from './route_table';
 import { buildRouter } from './router';
 
 export async function startApp(rootElement: HTMLElement): Promise<void> {
@@ -30,12 +36,15 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   // The saved locale is read before the app's container exists; the app then
   // keeps the same preferences repository, so both share one cache.
   const preferences = createProviderContainer().read(sharedPreferencesAsyncRepositoryProvider);
-  const localisation = await initLocalisation(preferences);
+  const [localisation, androidSdkLevel] = await Promise.all([
+    initLocalisation(preferences),
+    new CapacitorDeviceInfoService().androidSdkLevel(),
+    startPage.preload(),
+  ]);
 
   attachLogSinks(Logger.instance, ConsoleLogSink.instance, configList(config, 'log_level.console'));
   attachLogSinks(Logger.instance, StackTraceLogSink.instance, configList(config, 'log_level.stacktrace'));
 
-  const androidSdkLevel = await new CapacitorDeviceInfoService().androidSdkLevel();
   const container = createProviderContainer({
     overrides: [
       overrideWithValue(androidSdkProvider, androidSdkLevel),
@@ -63,4 +72,20 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       </ProviderScope>
     </StrictMode>,
   );
+  whenIdle(() => preloadTabSwitches(navigator));
+}
+
+/** Loads the tabs' root pages and the bar's icons, so that a tab switch never waits for the network. */
+function preloadTabSwitches(navigator: AppNavigator): void {
+  for (const branch of navigator.table.branches) {
+    // A failed load is tried again when the page shows.
+    void branch.root.preload?.().catch(() => undefined);
+  }
+  void precacheSvgPictures(tabIconAssets());
+}
+
+/** Runs the task once the page has nothing more urgent to do: after the first page is drawn. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
 }

@@ -27,6 +27,8 @@ export interface RouteDefinition {
   readonly kind: PageKind | ((state: RouteState) => PageKind);
   /** Builds the page's content; throws when a required argument is missing. */
   readonly build: (state: RouteState) => ReactNode;
+  /** Loads the page's chunk ahead of its first showing, for a page in a chunk of its own (`lazyPage`). */
+  readonly preload?: () => Promise<void>;
 }
 
 export interface BranchDefinition {

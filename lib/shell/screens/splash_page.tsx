@@ -1,14 +1,22 @@
-// The page of "/" until the splash and the launch process take it over: it
-// hands over to the home tab.
+// The page of "/": the fixed splash, as the launch splash of the page drew it
+// before the app ran, until the launch process takes it over; for now it hands
+// over to the home tab.
 
 import { useEffect } from 'react';
+import { rasterAssetUrl } from '../../ui_kit/images/image_assets';
 import { useNavigator } from '../navigation/navigator_context';
-import styles from './placeholder_page.module.css';
+import styles from './splash_page.module.css';
+
+export const splashImageAsset = 'lib/assets/images/splash_zel.png';
 
 export function SplashPage() {
   const navigator = useNavigator();
   useEffect(() => {
     if (navigator.currentPath === '/') navigator.go('/home');
   }, [navigator]);
-  return <section className={styles.page} data-testid="splash-page" aria-busy="true" />;
+  return (
+    <section className={styles.splash} data-testid="splash-page" aria-busy="true">
+      <img className={styles.image} src={rasterAssetUrl(splashImageAsset)} alt="ZEL" />
+    </section>
+  );
 }

@@ -17,7 +17,7 @@ import type { ProviderContainer } from '../../core/providers/container';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
 import { rasterAssetUrl } from '../../ui_kit/images/image_assets';
 import { VectorAssetImage } from '../../ui_kit/images/vector_asset_image';
-import { vectorAsset } from '../../ui_kit/images/vector_picture';
+import { type VectorAsset, vectorAsset } from '../../ui_kit/images/vector_picture';
 import { easeOut } from '../../ui_kit/scroll/curves';
 import { usePickByBrightness } from '../../ui_kit/theme/brightness';
 import {
@@ -92,6 +92,14 @@ const inactiveTabIconColor = '#000000';
 
 export function tabIconAsset(tab: TabItem, active: boolean): string {
   return `lib/assets/images/icons/${tabIconNames[tab.name]}_${active ? 'solid' : 'line'}.svg`;
+}
+
+/** Every icon the bottom bar can show, for loading them ahead of the first tab switch. */
+export function tabIconAssets(): VectorAsset[] {
+  return TabItem.values.flatMap((tab) => [
+    vectorAsset(tabIconAsset(tab, false)),
+    vectorAsset(tabIconAsset(tab, true)),
+  ]);
 }
 
 function TabIcon({ tab, active }: { tab: TabItem; active: boolean }) {

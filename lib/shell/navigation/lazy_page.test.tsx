@@ -1,0 +1,90 @@
+import { Component, type ReactNode, Suspense } from 'react';
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { lazyPage } from './lazy_page';
+
+function Greeting({ name }: { name: string }) {
+  return <p data-testid="greeting">Hello {name}</p>;
+}
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p data-testid="failed">failed</p> : this.props.children;
+  }
+}
+
+const fallbacks = { count: 0 };
+
+function CountedFallback() {
+  fallbacks.count++;
+  return null;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+const inSuspense = (node: ReactNode) => (
+  <Boundary>
+    <Suspense fallback={<p data-testid="loading">loading</p>}>{node}</Suspense>
+  </Boundary>
+);
+
+describe('lazyPage', () => {
+  it('shows the fallback until the chunk is there, and loads it once', async () => {
+    const chunk = deferred<typeof Greeting>();
+    let loads = 0;
+    const page = lazyPage(() => {
+      loads++;
+      return chunk.promise;
+    });
+    const screen = await render(inSuspense(page.element({ name: 'Ada' })));
+    await expect.element(screen.getByTestId('loading')).toBeVisible();
+    const preloaded = page.preload();
+    chunk.resolve(Greeting);
+    await preloaded;
+    await expect.element(screen.getByTestId('greeting')).toHaveTextContent('Hello Ada');
+    expect(loads).toBe(1);
+  });
+
+  it('renders a preloaded page at once, without the fallback', async () => {
+    const page = lazyPage(async () => Greeting);
+    await page.preload();
+    fallbacks.count = 0;
+    const screen = await render(
+      <Suspense fallback={<CountedFallback />}>{page.element({ name: 'Grace' })}</Suspense>,
+    );
+    expect(screen.container.textContent).toBe('Hello Grace');
+    expect(fallbacks.count).toBe(0);
+  });
+
+  it('tries a failed load again on the next preload', async () => {
+    let loads = 0;
+    const page = lazyPage(async () => {
+      loads++;
+      if (loads === 1) throw new Error('offline');
+      return Greeting;
+    });
+    await expect(page.preload()).rejects.toThrow('offline');
+    await page.preload();
+    const screen = await render(inSuspense(page.element({ name: 'Linus' })));
+    await expect.element(screen.getByTestId('greeting')).toBeVisible();
+    expect(loads).toBe(2);
+  });
+
+  it('lets the error boundary show a failed load', async () => {
+    const page = lazyPage<{ name: string }>(() => Promise.reject(new Error('offline')));
+    const screen = await render(inSuspense(page.element({ name: 'Ada' })));
+    await expect.element(screen.getByTestId('failed')).toBeVisible();
+  });
+});
