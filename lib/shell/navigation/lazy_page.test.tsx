@@ -24,16 +24,6 @@ function CountedFallback() {
   return null;
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
-
 const inSuspense = (node: ReactNode) => (
   <Boundary>
     <Suspense fallback={<p data-testid="loading">loading</p>}>{node}</Suspense>
@@ -42,16 +32,19 @@ const inSuspense = (node: ReactNode) => (
 
 describe('lazyPage', () => {
   it('shows the fallback until the chunk is there, and loads it once', async () => {
-    const chunk = deferred<typeof Greeting>();
+    let arrive: (component: typeof Greeting) => void = () => {};
+    const chunk = new Promise<typeof Greeting>((resolve) => {
+      arrive = resolve;
+    });
     let loads = 0;
     const page = lazyPage(() => {
       loads++;
-      return chunk.promise;
+      return chunk;
     });
     const screen = await render(inSuspense(page.element({ name: 'Ada' })));
     await expect.element(screen.getByTestId('loading')).toBeVisible();
     const preloaded = page.preload();
-    chunk.resolve(Greeting);
+    arrive(Greeting);
     await preloaded;
     await expect.element(screen.getByTestId('greeting')).toHaveTextContent('Hello Ada');
     expect(loads).toBe(1);
