@@ -1,6 +1,5 @@
-import { lazy } from '../../core/async/lazy';
 import { FormatError } from '../../core/errors/errors';
-import { japanTimeZone } from '../../core/time/flight_times';
+import { japanWallClock } from '../../core/time/zoned';
 import { DateTime, defineRecord, f, type RecordOf } from '../../models/records';
 
 // The lowest-price calendar configuration ("lowest_price_calendar_config.json"):
@@ -29,21 +28,10 @@ export const LowestPriceCalendarConfigResponse = defineRecord('LowestPriceCalend
 });
 export type LowestPriceCalendarConfigResponse = RecordOf<typeof LowestPriceCalendarConfigResponse>;
 
-const tokyoDateFormat = lazy(
-  () =>
-    new Intl.DateTimeFormat('en-US', {
-      timeZone: japanTimeZone,
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-    }),
-);
-
 /** The calendar date in Japan at the instant `now`, as [year, month, day]. */
 function tokyoDate(now: DateTime): [number, number, number] {
-  const parts = tokyoDateFormat().formatToParts(now.toDate());
-  const part = (type: string) => Number(parts.find((entry) => entry.type === type)?.value);
-  return [part('year'), part('month'), part('day')];
+  const japan = japanWallClock(now);
+  return [japan.year, japan.month, japan.day];
 }
 
 function dateKey(year: number, month: number, day: number): number {

@@ -1,8 +1,8 @@
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { clockProvider } from '../../core/time/clock';
+import { japanWallClock } from '../../core/time/zoned';
 import { DateTime } from '../../models/records';
 
-const japanOffsetMicroseconds = 9n * 3_600_000_000n;
 const millisecondsPerDay = 86_400_000;
 
 /**
@@ -10,9 +10,7 @@ const millisecondsPerDay = 86_400_000;
  * time for a domestic search, in the device's time zone for an international one.
  */
 function calendarDay(dateTime: DateTime, isInternational: boolean): number {
-  const shown = isInternational
-    ? dateTime.toLocal()
-    : DateTime.fromEpochMicroseconds(dateTime.epochMicroseconds + japanOffsetMicroseconds, { utc: true });
+  const shown = isInternational ? dateTime.toLocal() : japanWallClock(dateTime);
   return Date.UTC(shown.year, shown.month - 1, shown.day) / millisecondsPerDay;
 }
 

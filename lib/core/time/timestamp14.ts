@@ -4,9 +4,9 @@
 import { DateTime as ZonedDateTime } from 'luxon';
 import { type Converter, DateTime } from '../../models/records';
 import { ArgumentError, FormatError } from '../errors/errors';
+import { japanWallClock } from './zoned';
 
 const lengthMessage = 'Invalid input format. Expected 14 characters in format yyyyMMddHHmmss';
-const japanOffsetMicroseconds = 9n * 3_600_000_000n;
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
@@ -21,9 +21,7 @@ export function timestamp14ToDateTime(text: string): DateTime {
 
 /** The fourteen-digit Japan-time text of a date-time. */
 export function dateTimeToTimestamp14(dateTime: DateTime): string {
-  const japan = DateTime.fromEpochMicroseconds(dateTime.epochMicroseconds + japanOffsetMicroseconds, {
-    utc: true,
-  });
+  const japan = japanWallClock(dateTime);
   return (
     pad(japan.year, 4) +
     pad(japan.month, 2) +
