@@ -57,3 +57,13 @@ test('a re-tap of the current tab scrolls it back to the top', async ({ page }) 
   await tab(page, 'trips').click();
   await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(0);
 });
+
+test('the tab bar marks the tab of the address opened, and a tap moves the mark', async ({ page }) => {
+  for (const name of ['account', 'services', 'booking']) {
+    await page.goto(`/${name}`);
+    await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
+    await expect(tab(page, 'home')).not.toHaveAttribute('aria-current', 'page');
+  }
+  await tab(page, 'trips').click();
+  await expect(tab(page, 'trips')).toHaveAttribute('aria-current', 'page');
+});

@@ -165,6 +165,11 @@ export function TabShell({ isTop }: { isTop: boolean }) {
   const controller = useRead(rootBottomNavigationControllerProvider);
   const logger = useRead(analyticsControllerProvider);
   const { currentTab } = useWatch(rootBottomNavigationControllerProvider);
+  // The bar marks the branch on show, however it was reached (a tap, a link, an address typed in).
+  const shownTab = TabItem.values[snapshot.currentBranch] ?? currentTab;
+  useEffect(() => {
+    if (shownTab !== currentTab) controller.setCurrentTab(shownTab);
+  }, [shownTab, currentTab, controller]);
 
   useLayoutEffect(() => {
     // Warm the image cache for the screens that show the plane.
@@ -193,7 +198,7 @@ export function TabShell({ isTop }: { isTop: boolean }) {
         )}
       </div>
       <BottomNavigationBar
-        current={currentTab}
+        current={shownTab}
         onTap={(tab) => handleTabTap(tab, { navigator, controller, container, logger })}
       />
     </div>
