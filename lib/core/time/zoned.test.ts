@@ -1,7 +1,8 @@
+import { DateTime as ZonedDateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../models/records';
 import { ArgumentError } from '../errors/errors';
-import { japanWallClock, wallClockInZone } from './zoned';
+import { isoTextWithColonOffset, japanWallClock, toJapanTime, wallClockInZone } from './zoned';
 
 describe('wallClockInZone', () => {
   it.each([
@@ -27,5 +28,36 @@ describe('wallClockInZone', () => {
 
   it('refuses an unknown zone', () => {
     expect(() => wallClockInZone(DateTime.utc(2025), 'Mars/Olympus')).toThrow(ArgumentError);
+  });
+});
+
+describe('isoTextWithColonOffset and toJapanTime', () => {
+  const honolulu = ZonedDateTime.fromObject(
+    { year: 2024, month: 5, day: 1, hour: 10, minute: 30 },
+    { zone: 'Pacific/Honolulu' },
+  );
+
+  it.each([
+    ['Asia/Tokyo', '2024-05-01T10:30:00.000+09:00'],
+    ['Pacific/Honolulu', '2024-05-01T10:30:00.000-10:00'],
+    ['Asia/Kolkata', '2024-05-01T10:30:00.000+05:30'],
+    ['UTC', '2024-05-01T10:30:00.000Z'],
+  ])('writes a wall-clock time in %s with its colon offset', (zone, text) => {
+    const dateTime = ZonedDateTime.fromObject(
+      { year: 2024, month: 5, day: 1, hour: 10, minute: 30 },
+      { zone },
+    );
+    expect(isoTextWithColonOffset(dateTime)).toBe(text);
+  });
+
+  it('moves the same instant into Japan time, across the date line', () => {
+    const japan = toJapanTime(honolulu);
+    expect(isoTextWithColonOffset(japan)).toBe('2024-05-02T05:30:00.000+09:00');
+    expect(japan.toMillis()).toBe(honolulu.toMillis());
+  });
+
+  it('gives nothing for nothing', () => {
+    expect(toJapanTime(null)).toBeNull();
+    expect(isoTextWithColonOffset(null)).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { buildAirportEntity } from './airport_entity';
 import { findDomDataParams, zelDomResponseFromXml } from './zel_dom';
 import {
   intDataParamName,
-  zelIntAirportV2ResponseFromXml,
+  readZelIntAirportV2Response,
   zelIntAwardClasses,
   zelIntResponseFromXml,
   zelIntSeatClasses,
@@ -58,7 +58,7 @@ describe('the packaged airport master', () => {
   });
 
   it('has a time zone in the city file for every international airport', () => {
-    const cities = zelIntAirportV2ResponseFromXml(packaged('zel_int_airport_v2.xml')).cityList.city;
+    const cities = readZelIntAirportV2Response(packaged('zel_int_airport_v2.xml')).cityList.city;
     const zones = new Map(cities.map((city) => [city.code, city.timeZone]));
     for (const airport of master.airportList.filter((item) => item.isDom === '0')) {
       const zone = zones.get(airport.airportCode);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UnsupportedError } from '../../core/errors/errors';
 import {
   intDataParamName,
-  zelIntAirportV2ResponseFromXml,
+  readZelIntAirportV2Response,
   zelIntAwardClasses,
   zelIntResponseFromXml,
   zelIntSeatClasses,
@@ -86,9 +86,31 @@ describe('the international lookups', () => {
   });
 });
 
-describe('zelIntAirportV2ResponseFromXml', () => {
+describe('readZelIntAirportV2Response', () => {
+  const codesOf = (text: string) =>
+    readZelIntAirportV2Response(text).cityList.city.map((city) => [city.code, city.timeZone]);
+
+  it('reads the cities inside a "data" wrapper, and the first of several city lists', () => {
+    expect(
+      codesOf('<data><cityList><city code="HNL" timeZone="Pacific/Honolulu"/></cityList></data>'),
+    ).toEqual([['HNL', 'Pacific/Honolulu']]);
+    expect(
+      codesOf(
+        '<data><cityList><city code="KOA" timeZone="Pacific/Honolulu"/></cityList><cityList><city code="X" timeZone="UTC"/></cityList></data>',
+      ),
+    ).toEqual([['KOA', 'Pacific/Honolulu']]);
+  });
+
+  it.each([
+    ['a city without its code', '<cityList><city timeZone="UTC"/></cityList>'],
+    ['a city without its zone', '<cityList><city code="LAX"/></cityList>'],
+    ['no city list', '<data><other/></data>'],
+  ])('refuses %s', (_, text) => {
+    expect(() => readZelIntAirportV2Response(text)).toThrow(TypeError);
+  });
+
   it('reads one city as a list of one', () => {
-    const cities = zelIntAirportV2ResponseFromXml(
+    const cities = readZelIntAirportV2Response(
       '<cityList>\n  <city code="LAX" timeZone="America/Los_Angeles"/>\n</cityList>',
     );
     expect(cities.cityList.city.map((city) => [city.code, city.timeZone])).toEqual([

@@ -1,6 +1,6 @@
 import { UnsupportedError } from '../../core/errors/errors';
 import { defineRecord, f, type RecordOf } from '../../models/records';
-import { xmlTextToMap } from './xml_master_map';
+import { type XmlMap, type XmlValue, xmlTextToMap } from './xml_master_map';
 
 // The international code master ("zel_int_v3.xml"): the code lists of the
 // international booking forms, each entry with a flag and names in several
@@ -83,23 +83,40 @@ export function intDataParamName(param: IntDataParam, languageCode = 'en'): stri
 
 // The international city file ("zel_int_airport_v2.xml"): each city's code and time zone.
 
-export const IntAirportCity = defineRecord('City', {
+export const City = defineRecord('City', {
   code: f.string().wire('_code'),
   timeZone: f.string().wire('_timeZone'),
 });
-export type IntAirportCity = RecordOf<typeof IntAirportCity>;
+export type City = RecordOf<typeof City>;
 
-export const IntAirportCityList = defineRecord('CityList', {
-  city: f.list(f.record(IntAirportCity)),
+export const CityList = defineRecord('CityList', {
+  city: f.list(f.record(City)),
 });
-export type IntAirportCityList = RecordOf<typeof IntAirportCityList>;
+export type CityList = RecordOf<typeof CityList>;
 
 export const ZelIntAirportV2Response = defineRecord('ZelIntAirportV2Response', {
-  cityList: f.record(IntAirportCityList),
+  cityList: f.record(CityList),
 });
 export type ZelIntAirportV2Response = RecordOf<typeof ZelIntAirportV2Response>;
 
-/** The city file of its text; "city" is a list even when the file holds one city. */
-export function zelIntAirportV2ResponseFromXml(text: string): ZelIntAirportV2Response {
-  return ZelIntAirportV2Response.fromJson(xmlTextToMap(text, ['city']));
+/**
+ * The city file of its text; "city" is a list even when the file holds one
+ * city. A file wrapped in "data" is read inside it, and a "cityList" given as
+ * a list stands for its first map (an empty map when it holds none). Fails on
+ * broken XML, a missing "city" list and a city without its code or zone.
+ */
+export function readZelIntAirportV2Response(text: string): ZelIntAirportV2Response {
+  const document = xmlTextToMap(text, ['city']);
+  const data = document.data;
+  const root: XmlMap = { ...(isXmlMap(data) ? data : document) };
+  const cityList = root.cityList;
+  if (Array.isArray(cityList) && cityList.length > 0) {
+    const first = cityList.find(isXmlMap);
+    root.cityList = first ? { ...first } : {};
+  }
+  return ZelIntAirportV2Response.fromJson(root);
+}
+
+function isXmlMap(value: XmlValue | undefined): value is XmlMap {
+  return typeof value === 'object' && !Array.isArray(value);
 }

@@ -6,7 +6,7 @@ import {
 } from '../data_sources/master_file_data_source';
 import { MasterCodeType } from '../models/master_code_type';
 import { MasterFileItem } from '../models/master_last_modified';
-import { type ZelIntAirportV2Response, zelIntAirportV2ResponseFromXml } from '../models/zel_int';
+import { readZelIntAirportV2Response, type ZelIntAirportV2Response } from '../models/zel_int';
 
 /** The international code master's download. Booking reads the stored file itself. */
 export class ZelIntRepository {
@@ -33,7 +33,7 @@ export class ZelIntAirportV2Repository {
   constructor(private readonly files: MasterFileDataSource) {}
 
   async loadStoredZelIntAirportV2(): Promise<ZelIntAirportV2Response> {
-    return zelIntAirportV2ResponseFromXml(
+    return readZelIntAirportV2Response(
       await this.files.readStoredText(StorageConfigurations.zelIntAirportV2),
     );
   }
