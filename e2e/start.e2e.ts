@@ -103,3 +103,14 @@ test("once home shows, the other tabs' root pages are loaded, so a switch needs 
   }
   expect(problems).toEqual([]);
 });
+
+test('an uncaught error shows the error dialog, whose code loads on demand', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('nav[aria-label="tabs"]')).toBeVisible();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('nobody caught this');
+    });
+  });
+  await expect(page.getByRole('dialog')).toContainText('予期しないエラーが発生しました。');
+});

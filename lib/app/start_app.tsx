@@ -24,7 +24,6 @@ import {
 } from '../shell/navigation/global_error_handlers';
 import { AppRoot } from '../shell/screens/app_root';
 import { tabIconAssets } from '../shell/screens/tab_shell';
-import { showErrorDialogForException } from '../shell/screens/widgets/error_dialog_for_exception';
 import { precacheSvgPictures } from '../ui_kit/images/vector_picture';
 import { OverlayRoot } from '../ui_kit/overlay/overlay_root';
 import { startPage } from './route_table';
@@ -57,7 +56,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const { navigator } = buildRouter(container, environment);
   installGlobalErrorHandlers({
     recorder: container.read(inFlightErrorRecorderProvider),
-    showErrorDialogForException,
+    showErrorDialogForException: showErrorDialogOnDemand,
     presentToolkitError: (details) => console.error(details.error),
   });
 
@@ -73,6 +72,16 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     </StrictMode>,
   );
   whenIdle(() => preloadTabSwitches(navigator));
+}
+
+/**
+ * Shows the error dialog of an uncaught error. The dialog and the table of error codes behind it come
+ * in a chunk of their own, loaded by the first error rather than on the start path.
+ */
+function showErrorDialogOnDemand(error: unknown): void {
+  void import('../shell/screens/widgets/error_dialog_for_exception').then((module) =>
+    module.showErrorDialogForException(error),
+  );
 }
 
 /** Loads the tabs' root pages and the bar's icons, so that a tab switch never waits for the network. */
