@@ -1,18 +1,31 @@
 import { describe, expect, it } from 'vitest';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
-import {
-  MembershipStatusExpirationResponse,
-  RegionConfigResponse,
-} from '../../master_data/models/region_config';
+import { MembershipStatusExpirationResponse } from '../../master_data/models/account_settings_masters';
+import { MarketCode } from '../../master_data/models/market_code';
+import { RegionConfigResponse } from '../../master_data/models/region_config';
 import { CityCode } from '../../settings/models/city_code';
-import { MarketCode } from '../../settings/models/market_code';
 import { AccountPageState } from './account_page_state';
 import { InstalledSource } from './installed_source';
+
+const regionConfig = RegionConfigResponse.fromJson({
+  identifier: 'region_config_v2',
+  cityData: {
+    japanAreaInfo: {
+      countryCode: 'JP',
+      marketCode: 'ZEL_JR_JP',
+      selectableLanguageCode: ['ja', 'en'],
+      transitionUri: {},
+      japanAreaList: [],
+    },
+    internationalAreaList: [],
+  },
+  marketData: {},
+});
 
 describe('AccountPageState', () => {
   const state = AccountPageState.create({
     marketCode: MarketCode.unset,
-    regionConfig: RegionConfigResponse.create({ identifier: 'region_config_v2' }),
+    regionConfig,
     languageCode: ZELSupportedLanguageCode.unset,
     cityCode: CityCode.domestic('JP_PREF13'),
     membershipStatusExpiration: MembershipStatusExpirationResponse.create({ identifier: 'mse' }),
@@ -22,7 +35,7 @@ describe('AccountPageState', () => {
   it('writes its enumerations by name and its records by their own writers', () => {
     expect(JSON.parse(JSON.stringify(state))).toEqual({
       marketCode: 'unset',
-      regionConfig: { identifier: 'region_config_v2', cityData: null, marketData: null },
+      regionConfig: JSON.parse(JSON.stringify(regionConfig)),
       languageCode: 'unset',
       cityCode: { rawValue: 'JP_PREF13', type: 'domestic' },
       membershipStatusExpiration: { identifier: 'mse', expiration: null },

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../core/errors/errors';
-import { DateTime } from '../../models/records';
 import {
   Conf,
+  LowestPriceCalendarConfigResponse,
+} from '../../master_data/models/lowest_price_calendar_config';
+import { DateTime } from '../../models/records';
+import {
   isBestPriceCacheFresh,
   isNoDisplayPeriod,
   isNoDisplayPeriodForWebView,
-  LowestPriceCalendarConfigResponse,
 } from './lowest_price_calendar_config';
 
 const conf = Conf.fromJson({

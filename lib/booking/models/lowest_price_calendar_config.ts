@@ -1,32 +1,9 @@
 import { FormatError } from '../../core/errors/errors';
 import { japanWallClock } from '../../core/time/zoned';
-import { DateTime, defineRecord, f, type RecordOf } from '../../models/records';
+import type { Conf } from '../../master_data/models/lowest_price_calendar_config';
+import { DateTime } from '../../models/records';
 
-// The lowest-price calendar configuration ("lowest_price_calendar_config.json"):
-// the periods in which the lowest fares are not shown, and how long fetched
-// lowest fares stay fresh.
-
-/** One period without lowest fares; both ends are ISO 8601 date or date-time texts and count. */
-export const NoDisplayPeriod = defineRecord('NoDisplayPeriod', {
-  startDate: f.string(),
-  endDate: f.string(),
-});
-export type NoDisplayPeriod = RecordOf<typeof NoDisplayPeriod>;
-
-/** The body of the configuration. */
-export const Conf = defineRecord('Conf', {
-  noDisplayPeriod: f.list(f.record(NoDisplayPeriod)),
-  /** Whole minutes, written as decimal digits; only checked when used. */
-  cacheDuration: f.string(),
-});
-export type Conf = RecordOf<typeof Conf>;
-
-/** The configuration file. */
-export const LowestPriceCalendarConfigResponse = defineRecord('LowestPriceCalendarConfigResponse', {
-  identifier: f.string(),
-  conf: f.record(Conf),
-});
-export type LowestPriceCalendarConfigResponse = RecordOf<typeof LowestPriceCalendarConfigResponse>;
+// When the lowest-price calendar hides its fares, and how long fetched fares stay fresh.
 
 /** The calendar date in Japan at the instant `now`, as [year, month, day]. */
 function tokyoDate(now: DateTime): [number, number, number] {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createProviderContainer } from '../../core/providers/container';
 import { underlyingOf } from '../../models/records';
+import { ZelAirportResponse } from '../models/airport';
 import { CachedMasterCode, MasterCodeState } from '../models/master_code_state';
 import {
   masterCodeControllerProvider,
@@ -23,12 +24,20 @@ describe('master-code state readers', () => {
 
   it('give the cached file once there is one', () => {
     const container = createProviderContainer();
-    const airports = { airports: ['HND', 'ITM'] };
-    container
-      .read(masterCodeControllerProvider)
-      .publish(
-        MasterCodeState.create({ cachedMasterCode: CachedMasterCode.create({ zelAirport: airports }) }),
-      );
+    const airports = ZelAirportResponse.create({
+      identifier: 'zel_airport',
+      areaList: [],
+      countryList: [],
+      airportList: [],
+      round: [],
+      award: [],
+      flightStatus: [],
+    });
+    container.read(masterCodeControllerProvider).publish(
+      MasterCodeState.create({
+        cachedMasterCode: CachedMasterCode.create({ zelAirportResponse: airports }),
+      }),
+    );
     expect(readCachedZelAirport(container)).toBe(airports);
     expect(readCachedFareTypes(container)).toBeUndefined();
   });

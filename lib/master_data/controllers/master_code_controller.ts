@@ -2,7 +2,11 @@ import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { unmodifiableView } from '../../models/records';
-import type { CachedMasterCode, MasterCodeState } from '../models/master_code_state';
+import type { ZelAirportResponse } from '../models/airport';
+import type { ConfMasterResponse } from '../models/conf_master';
+import type { FareTypeResponse } from '../models/fare_type';
+import type { CachedMasterCode, CachedMasterCodeField, MasterCodeState } from '../models/master_code_state';
+import type { OperationAirlineFunctionListResponse } from '../models/operation_airline_function_list';
 
 /** Holds the master-code state; it stays loading until the master files have been read. */
 export class MasterCodeController extends AsyncNotifier<MasterCodeState> {}
@@ -17,30 +21,33 @@ export function readMasterCodeState(ref: ProviderRef): MasterCodeState | undefin
   return optionalValueOf(ref.read(masterCodeControllerProvider).state);
 }
 
-function readCachedField<K extends keyof CachedMasterCode & string>(
+/** One field of the cached master code, or undefined while there is none. */
+export function readCachedField<K extends CachedMasterCodeField>(
   ref: ProviderRef,
   field: K,
-): CachedMasterCode[K] | undefined {
+): NonNullable<CachedMasterCode[K]> | undefined {
   return readMasterCodeState(ref)?.cachedMasterCode?.[field] ?? undefined;
 }
 
 // Each reader gives one cached file, or undefined when nothing is cached yet;
 // a caller that gets undefined asks the file's repository instead.
 
-export function readCachedConfMaster(ref: ProviderRef): unknown {
-  return readCachedField(ref, 'confMaster');
+export function readCachedConfMaster(ref: ProviderRef): ConfMasterResponse | undefined {
+  return readCachedField(ref, 'confMasterResponse');
 }
 
-export function readCachedOperationAirlineFunctionList(ref: ProviderRef): unknown {
-  return readCachedField(ref, 'operationAirlineFunctionList');
+export function readCachedOperationAirlineFunctionList(
+  ref: ProviderRef,
+): OperationAirlineFunctionListResponse | undefined {
+  return readCachedField(ref, 'operationAirlineFunctionListResponse');
 }
 
-export function readCachedFareTypes(ref: ProviderRef): unknown {
-  return readCachedField(ref, 'fareTypes');
+export function readCachedFareTypes(ref: ProviderRef): FareTypeResponse | undefined {
+  return readCachedField(ref, 'fareTypeResponse');
 }
 
-export function readCachedZelAirport(ref: ProviderRef): unknown {
-  return readCachedField(ref, 'zelAirport');
+export function readCachedZelAirport(ref: ProviderRef): ZelAirportResponse | undefined {
+  return readCachedField(ref, 'zelAirportResponse');
 }
 
 /** The last-modified list of the current state as a read-only map, or undefined without a state. */

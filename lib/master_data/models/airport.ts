@@ -108,7 +108,12 @@ export function findAirport(airports: readonly Airport[], airportCode: string): 
  * Nagoya's old code "NGY" read as "NGO".
  */
 export function normaliseAirportCode(airport: Airport): string {
-  const code = airport.airportCode.endsWith('+') ? airport.airportCode.slice(0, -1) : airport.airportCode;
+  return normaliseAirportCodeText(airport.airportCode);
+}
+
+/** {@link normaliseAirportCode} of a code as a master file holds it. */
+export function normaliseAirportCodeText(airportCode: string): string {
+  const code = airportCode.endsWith('+') ? airportCode.slice(0, -1) : airportCode;
   return code === 'NGY' ? 'NGO' : code;
 }
 

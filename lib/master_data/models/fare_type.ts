@@ -1,20 +1,11 @@
 import { defineRecord, f, type RecordOf } from '../../models/records';
+import { multiLangTextFields } from './multi_lang_property';
 
 // The fare type master: the display name of each fare code in the app's nine
 // languages.
 
 /** A fare type's name per language; each text absent when the master has none. */
-export const MultiLangFareTypeProperty = defineRecord('MultiLangFareTypeProperty', {
-  ja: f.string().optional(),
-  en: f.string().optional(),
-  zhcn: f.string().optional(),
-  zhhk: f.string().optional(),
-  zhtw: f.string().optional(),
-  id: f.string().optional(),
-  vn: f.string().optional(),
-  th: f.string().optional(),
-  ko: f.string().optional(),
-});
+export const MultiLangFareTypeProperty = defineRecord('MultiLangFareTypeProperty', multiLangTextFields());
 export type MultiLangFareTypeProperty = RecordOf<typeof MultiLangFareTypeProperty>;
 
 /** One fare code's entry. */

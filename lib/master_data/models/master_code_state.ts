@@ -1,14 +1,26 @@
 import { defineRecord, f, type RecordOf } from '../../models/records';
+import { ZelAirlineNameListResponse } from './airline_name_list';
+import { ZelAirportResponse } from './airport';
+import { ConfMasterResponse } from './conf_master';
+import { FareTypeResponse } from './fare_type';
+import { FlightcardInfoConfigResponse } from './flightcard_info_config';
+import { InFlightMealResponse } from './inflight_meal';
+import { MultilegFlightListResponse } from './multileg_flight_list';
+import { OperationAirlineFunctionListResponse } from './operation_airline_function_list';
 
 /**
- * The master and configuration files the app keeps in memory once loaded.
- * Each field holds one kind of file in its read form, absent until loaded.
+ * The eight master files the app keeps in memory once loaded, each in its
+ * read form and absent until loaded.
  */
 export const CachedMasterCode = defineRecord('CachedMasterCode', {
-  confMaster: f.any().optional(),
-  operationAirlineFunctionList: f.any().optional(),
-  fareTypes: f.any().optional(),
-  zelAirport: f.any().optional(),
+  flightcardInfoConfigResponse: f.record(FlightcardInfoConfigResponse).optional(),
+  fareTypeResponse: f.record(FareTypeResponse).optional(),
+  operationAirlineFunctionListResponse: f.record(OperationAirlineFunctionListResponse).optional(),
+  confMasterResponse: f.record(ConfMasterResponse).optional(),
+  multilegFlightListResponse: f.record(MultilegFlightListResponse).optional(),
+  zelAirportResponse: f.record(ZelAirportResponse).optional(),
+  airlineNameListResponse: f.record(ZelAirlineNameListResponse).optional(),
+  inFlightMealResponse: f.record(InFlightMealResponse).optional(),
 });
 export type CachedMasterCode = RecordOf<typeof CachedMasterCode>;
 
@@ -18,3 +30,6 @@ export const MasterCodeState = defineRecord('MasterCodeState', {
   cachedMasterCode: f.record(CachedMasterCode).optional(),
 });
 export type MasterCodeState = RecordOf<typeof MasterCodeState>;
+
+/** A field of the cached master code. */
+export type CachedMasterCodeField = keyof typeof CachedMasterCode.fields & string;

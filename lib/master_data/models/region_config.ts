@@ -1,19 +1,122 @@
+import { LocalizedProperty, textForLanguage } from '../../core/l10n/localized_property';
+import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { defineRecord, f, type RecordOf } from '../../models/records';
+import { findMarketCountry, type MarketCode } from './market_code';
 
-// Two small master files that the account page shows. Their nested data is
-// kept as read until the screens that use it need it in detail.
+// The region configuration ("region_config_v2.json"): the prefectures of
+// Japan and the cities abroad a user can choose as home, each with its market
+// and languages, and per market the addresses of the market's web pages.
 
-/** The stored region configuration master. */
+const localized = () => f.record(LocalizedProperty).optional();
+
+/** A prefecture of Japan; its code is the stored city code of a user who lives there. */
+export const Prefecture = defineRecord('Prefecture', {
+  prefectureName: localized(),
+  prefectureCode: f.string().optional(),
+  primaryAirportCode: f.string().optional(),
+  keyword: f.list(f.string()).optional(),
+  faceExpressFlg: f.string().optional(),
+  cookieSettingFlg: f.string().optional(),
+});
+export type Prefecture = RecordOf<typeof Prefecture>;
+
+export const JapanArea = defineRecord('JapanArea', {
+  japanAreaName: f.record(LocalizedProperty),
+  prefectureList: f.list(f.record(Prefecture)),
+});
+export type JapanArea = RecordOf<typeof JapanArea>;
+
+/** The home choices inside Japan; one market and one set of languages for every prefecture. */
+export const JapanAreaInfo = defineRecord('JapanAreaInfo', {
+  countryCode: f.string(),
+  marketCode: f.string(),
+  selectableLanguageCode: f.list(f.string()),
+  transitionUri: f.record(LocalizedProperty),
+  japanAreaList: f.list(f.record(JapanArea)),
+});
+export type JapanAreaInfo = RecordOf<typeof JapanAreaInfo>;
+
+/** A city abroad; its keyword and language lists may hold nulls. */
+export const RegionCity = defineRecord('City', {
+  cityName: localized(),
+  cityCode: f.string().optional(),
+  marketCode: f.string().optional(),
+  keyword: f.list(f.string().optional()).optional(),
+  selectableLanguageCode: f.list(f.string().optional()).optional(),
+  transitionUri: localized(),
+  faceExpressFlg: f.string().optional(),
+  cookieSettingFlg: f.string().optional(),
+});
+export type RegionCity = RecordOf<typeof RegionCity>;
+
+export const RegionCountry = defineRecord('Country', {
+  countryName: localized(),
+  countryCode: f.string().optional(),
+  cityList: f.list(f.record(RegionCity)).optional(),
+});
+export type RegionCountry = RecordOf<typeof RegionCountry>;
+
+export const InternationalArea = defineRecord('InternationalArea', {
+  internationalAreaName: localized(),
+  countryList: f.list(f.record(RegionCountry)).optional(),
+});
+export type InternationalArea = RecordOf<typeof InternationalArea>;
+
+export const CityData = defineRecord('CityData', {
+  japanAreaInfo: f.record(JapanAreaInfo),
+  internationalAreaList: f.list(f.record(InternationalArea)),
+});
+export type CityData = RecordOf<typeof CityData>;
+
+/** The addresses of one market's web pages, each per language. */
+export const RegionMarketData = defineRecord('MarketData', {
+  dispatcher: localized(),
+  kpxEnroll: localized(),
+  interWebCheckin: localized(),
+  interContactUs: localized(),
+  interOpenJaw: localized(),
+  interFreeTravel: localized(),
+  interMileUseRoundTrip: localized(),
+  campaignList: localized(),
+  systemMaintenance: localized(),
+  kpxMemberDetail: localized(),
+  qrntContactUs: localized(),
+  skyLedger: localized(),
+  kpxAwardPartner: localized(),
+  guideToJapanTop: localized(),
+});
+export type RegionMarketData = RecordOf<typeof RegionMarketData>;
+
+/** A page of a market, by its key in the market's entry. */
+export type MarketPage = keyof typeof RegionMarketData.fields;
+
+/** The file; the market map keeps the file's texts as keys, known market codes or not. */
 export const RegionConfigResponse = defineRecord('RegionConfigResponse', {
   identifier: f.string(),
-  cityData: f.any().optional(),
-  marketData: f.any().optional(),
+  cityData: f.record(CityData),
+  marketData: f.map(f.record(RegionMarketData)),
 });
 export type RegionConfigResponse = RecordOf<typeof RegionConfigResponse>;
 
-/** The stored membership status expiration master. */
-export const MembershipStatusExpirationResponse = defineRecord('MembershipStatusExpirationResponse', {
-  identifier: f.string(),
-  expiration: f.any().optional(),
-});
-export type MembershipStatusExpirationResponse = RecordOf<typeof MembershipStatusExpirationResponse>;
+/** Every prefecture of the file, area by area in file order. */
+export function allPrefectures(config: RegionConfigResponse): readonly Prefecture[] {
+  return config.cityData.japanAreaInfo.japanAreaList.flatMap((area) => area.prefectureList);
+}
+
+/**
+ * The address of a market's page in the language: the first entry of the
+ * market map, in file order, whose key is the market's code. A key that is
+ * no market code, met before the market's entry, fails. No entry, page or
+ * text in the language gives the empty address; no other language stands in.
+ */
+export function marketPageAddress(
+  config: RegionConfigResponse,
+  market: MarketCode,
+  language: ZELSupportedLanguageCode,
+  page: MarketPage,
+): string {
+  for (const [key, entry] of config.marketData) {
+    if (findMarketCountry(key) === market) return textForLanguage(entry[page], language) ?? '';
+  }
+  return '';
+}

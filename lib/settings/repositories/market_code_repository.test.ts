@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { apiTestHarness } from '../../api/clients/api_test_harness';
 import { UnsupportedError } from '../../core/errors/errors';
-import { MarketCode } from '../models/market_code';
+import { MarketCode } from '../../master_data/models/market_code';
 import { marketCodeRepositoryProvider } from './market_code_repository';
 
 describe('market code', () => {

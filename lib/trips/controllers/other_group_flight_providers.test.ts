@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
+import { nhOperationAirlineCodeListProvider } from '../../master_data/use_cases/cached_master_code';
 import { AppPnrDetailsReplyItem, AppSegmentItem } from '../models/app_pnr_details_reply';
 import {
   type DisruptionFlightRules,
   disruptionFlightRulesProvider,
   isOtherGroupFlightAndNotIntForDisplayProvider,
   isOtherGroupFlightProvider,
-  otherGroupAirlineCodesProvider,
   type RelatedFlightEntry,
 } from './other_group_flight_providers';
 
@@ -94,14 +94,14 @@ describe('isOtherGroupFlightProvider', () => {
     ['a flight without an operating airline', ['VU'], AppPnrDetailsReplyItem.create({}), false],
   ])('answers for %s', async (_, codes, item, expected) => {
     const container = createProviderContainer({
-      overrides: [overrideWithValue(otherGroupAirlineCodesProvider, codes)],
+      overrides: [overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve(codes))],
     });
     expect(await container.read(isOtherGroupFlightProvider(item))).toBe(expected);
   });
 
   it('relates no flight by default, so no card shows the other group', async () => {
     const container = createProviderContainer({
-      overrides: [overrideWithValue(otherGroupAirlineCodesProvider, ['VU'])],
+      overrides: [overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve(['VU']))],
     });
     const answer = container.read(
       isOtherGroupFlightAndNotIntForDisplayProvider('TYPE3', ownDomestic, [otherGroupDomestic]),

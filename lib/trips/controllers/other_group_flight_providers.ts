@@ -1,11 +1,11 @@
 // Whether a flight card shows a flight operated by the other airline group.
-// The disruption rules that relate flights to each other belong to the trips
-// status rules, and the other group's airline codes come with the master
-// data. Until those are read, no flight is related to another and the list of
-// codes is empty, so every answer is false.
+// The other group's operating airlines come from the master data. The
+// disruption rules that relate flights to each other belong to the trips
+// status rules; until those are in, no flight is related to another.
 
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { parameterisedFamily } from '../../core/providers/parameterised';
+import { nhOperationAirlineCodeListProvider } from '../../master_data/use_cases/cached_master_code';
 import type {
   AppAlternateSegmentItem,
   AppPnrDetailsReplyItem,
@@ -35,19 +35,30 @@ export const disruptionFlightRulesProvider = createProvider<DisruptionFlightRule
   () => ({ relatedFlights: () => undefined, isDomestic: () => false }),
 );
 
-/** The operating airline codes of the other group, as the master data lists them. */
-export const otherGroupAirlineCodesProvider = createProvider<readonly string[]>(
-  'otherGroupAirlineCodesProvider',
-  () => [],
-);
+/**
+ * Whether one of the other group's airline codes operates the flight: its
+ * booked segment's operating airline, or failing that the operating airline
+ * of one of its replacement flights. Never with an empty code list.
+ */
+export function isOtherGroupFlight(
+  otherGroupCodes: readonly string[],
+  flight: AppPnrDetailsReplyItem,
+): boolean {
+  if (otherGroupCodes.length === 0) return false;
+  const segment = flight.segmentItem;
+  const own = segment?.operatingAirlineCode;
+  if (own != null && otherGroupCodes.includes(own)) return true;
+  return (segment?.alternateSegments ?? []).some(
+    (alternate) =>
+      alternate.operatingAirlineCode != null && otherGroupCodes.includes(alternate.operatingAirlineCode),
+  );
+}
 
 /** Whether the flight is operated by an airline of the other group (by the master data's airline list). */
 export const isOtherGroupFlightProvider = parameterisedFamily(
   'isOtherGroupFlightProvider',
-  async (ref: ProviderRef, flight: AppPnrDetailsReplyItem): Promise<boolean> => {
-    const code = flight.segmentItem?.operatingAirlineCode ?? '';
-    return code !== '' && ref.read(otherGroupAirlineCodesProvider).includes(code);
-  },
+  async (ref: ProviderRef, flight: AppPnrDetailsReplyItem): Promise<boolean> =>
+    isOtherGroupFlight(await ref.read(nhOperationAirlineCodeListProvider), flight),
 );
 
 async function isOtherGroupFlightAndNotIntForDisplay(

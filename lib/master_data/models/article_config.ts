@@ -44,15 +44,15 @@ export const GuideToJapan = defineRecord('GuideToJapan', {
 export type GuideToJapan = RecordOf<typeof GuideToJapan>;
 
 /** One market's own guide-to-Japan articles. */
-export const MarketData = defineRecord('MarketData', {
+export const GuideMarketData = defineRecord('MarketData', {
   guideToJapan: f.record(GuideToJapan).optional(),
 });
-export type MarketData = RecordOf<typeof MarketData>;
+export type GuideMarketData = RecordOf<typeof GuideMarketData>;
 
 /** The guide-to-Japan configuration file: the articles for Japan and those of each other market. */
 export const GuideToJapanConfigResponse = defineRecord('GuideToJapanConfigResponse', {
   identifier: f.string(),
   guideToJapan: f.record(GuideToJapan),
-  marketData: f.map(f.record(MarketData)).optional(),
+  marketData: f.map(f.record(GuideMarketData)),
 });
 export type GuideToJapanConfigResponse = RecordOf<typeof GuideToJapanConfigResponse>;

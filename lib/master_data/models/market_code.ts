@@ -1,3 +1,4 @@
+import { UnsupportedError } from '../../core/errors/errors';
 import { defineEnum, type MemberOf } from '../../models/records';
 
 /** The app's markets, each with its market code text; `unset` has the empty code. */
@@ -33,3 +34,15 @@ export const MarketCode = defineEnum('MarketCode', {
   unset: { code: '' },
 });
 export type MarketCode = MemberOf<typeof MarketCode>;
+
+/** The first market whose code is exactly the text; fails with an UnsupportedError for any other text. */
+export function marketCodeOf(text: string): MarketCode {
+  const found = MarketCode.values.find((member) => member.code === text);
+  if (found === undefined) throw new UnsupportedError(`想定外のマーケットコードです。: ${text}`);
+  return found;
+}
+
+/** The market of a code text: none and the empty text are `unset`; an unknown text fails. */
+export function findMarketCountry(text: string | null | undefined): MarketCode {
+  return text === null || text === undefined ? MarketCode.unset : marketCodeOf(text);
+}

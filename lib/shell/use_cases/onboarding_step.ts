@@ -1,0 +1,85 @@
+// Which onboarding screen the launch shows next: the home city, then the
+// language, the terms of use, the cookie choice, the push-notification
+// prompt, and last the login or the closing onboarding page.
+
+import { createProvider, type ProviderRef } from '../../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
+import { allPrefectures } from '../../master_data/models/region_config';
+import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
+import { OnboardingCategory } from '../models/launch_resume';
+
+/** The checks of the onboarding order that the consent and login work answer. */
+export interface OnboardingStepSources {
+  /** Whether the terms of use of the app's language are newer than the ones the user agreed to, or none were. */
+  needsTermsAgreement(): Promise<boolean>;
+  /** Whether a member is logged in; the callback goes to the login flow's member step. */
+  isMemberLoggedIn(callback: unknown): Promise<boolean>;
+}
+
+/** Until the consent and login work answer them: no new agreement is needed, and no member is logged in. */
+export const onboardingStepSourcesProvider = createProvider<OnboardingStepSources>(
+  'onboardingStepSourcesProvider',
+  () => ({
+    needsTermsAgreement: async () => false,
+    isMemberLoggedIn: async () => false,
+  }),
+);
+
+async function hasNonEmptyText(preferences: PreferencesRepository, key: string): Promise<boolean> {
+  const text = await preferences.readStoredString(key);
+  return text !== null && text !== '';
+}
+
+/** Whether a home city is stored: any non-empty text, read as it is. */
+export function hasStoredCityCode(preferences: PreferencesRepository): Promise<boolean> {
+  return hasNonEmptyText(preferences, StorageConfigurations.cityCode.key);
+}
+
+/** Whether an app language is stored. */
+export function hasStoredLanguageCode(preferences: PreferencesRepository): Promise<boolean> {
+  return hasNonEmptyText(preferences, StorageConfigurations.languageCode.key);
+}
+
+/**
+ * The language step for a stored home in Japan: the stored text itself
+ * compared with the prefectures' codes, so only the older plain form of a
+ * prefecture's code leads there; anything else goes back to the city step.
+ */
+async function languageStep(
+  ref: ProviderRef,
+  preferences: PreferencesRepository,
+): Promise<OnboardingCategory> {
+  const stored = await preferences.readStoredString(StorageConfigurations.cityCode.key);
+  const config = await ref.read(regionConfigRepositoryProvider).loadStoredRegionConfig();
+  const prefecture = allPrefectures(config).find((candidate) => candidate.prefectureCode === stored);
+  const cityNameJa = prefecture?.prefectureName?.ja;
+  const cityNameEn = prefecture?.prefectureName?.en;
+  if (stored === null || cityNameJa == null || cityNameEn == null) return OnboardingCategory.city.create();
+  return OnboardingCategory.language.create({ cityCode: stored, cityNameJa, cityNameEn });
+}
+
+/** The next onboarding step at launch: the first of the steps in order whose condition holds. */
+export async function resolveOnboardingStep(
+  ref: ProviderRef,
+  callback: unknown,
+): Promise<OnboardingCategory> {
+  const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
+  const sources = ref.read(onboardingStepSourcesProvider);
+  if (!(await hasStoredCityCode(preferences))) return OnboardingCategory.city.create();
+  if (!(await hasStoredLanguageCode(preferences))) return languageStep(ref, preferences);
+  if (await sources.needsTermsAgreement()) return OnboardingCategory.termsOfUse.create();
+  if ((await preferences.readBoolPreference(StorageConfigurations.isAnalyticsCookiesEnabled.key)) === null) {
+    return OnboardingCategory.cookieSettings.create();
+  }
+  if (
+    (await preferences.readBoolPreference(StorageConfigurations.isPushNotificationPermitDisplayed.key)) !==
+    true
+  ) {
+    return OnboardingCategory.pushNotification.create();
+  }
+  return (await sources.isMemberLoggedIn(callback))
+    ? OnboardingCategory.onboarding.create()
+    : OnboardingCategory.loginOrRegister.create();
+}
