@@ -13,6 +13,7 @@ import {
   createProviderContainer,
   overrideWithValue,
   type ProviderContainer,
+  type ProviderOverride,
 } from '../../core/providers/container';
 import {
   InMemoryPreferencesPlatform,
@@ -53,6 +54,8 @@ export interface HarnessOptions {
   readonly online?: boolean;
   readonly now?: DateTime;
   readonly deviceId?: string | Error;
+  /** Further providers the test replaces. */
+  readonly overrides?: readonly ProviderOverride[];
 }
 
 export interface Harness {
@@ -126,6 +129,7 @@ export async function apiTestHarness(options: HarnessOptions = {}): Promise<Harn
         isNetworkUnavailable: async () => !network.online,
       } as never),
       ...(now ? [overrideWithValue(clockProvider, new Clock(() => now))] : []),
+      ...(options.overrides ?? []),
     ],
   });
   return { container, metrics, secure, network, deviceIds, transport };

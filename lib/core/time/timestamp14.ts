@@ -65,3 +65,29 @@ export function parseTimestamp14(text: string, zone = 'UTC'): ZonedDateTime {
   }
   return zoned;
 }
+
+const dateLengthMessage = 'Invalid input format. Expected 8 characters in format yyyyMMdd';
+
+/** The UTC date-time of midnight, Japan time, of an eight-digit day "yyyyMMdd". */
+export function date8ToDateTime(text: string): DateTime {
+  if (text.length !== 8) throw new FormatError(dateLengthMessage);
+  return DateTime.parseIso(`${text.slice(0, 4)}-${text.slice(4, 6)}-${text.slice(6, 8)}T00:00+09:00`).toUtc();
+}
+
+/** The eight-digit day, in Japan time, of a date-time. */
+export function dateTimeToDate8(dateTime: DateTime): string {
+  return dateTimeToTimestamp14(dateTime).slice(0, 8);
+}
+
+/**
+ * The JSON converter of optional record fields written as eight Japan-time
+ * digits; an empty text reads as no date, like a missing one.
+ */
+export const date8Converter: Converter<DateTime> = {
+  read(json) {
+    if (typeof json !== 'string') throw new TypeError(`expected a text, got ${typeof json}`);
+    // The field is optional: no date is its absent value.
+    return json === '' ? (null as unknown as DateTime) : date8ToDateTime(json);
+  },
+  write: dateTimeToDate8,
+};

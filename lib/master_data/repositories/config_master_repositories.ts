@@ -32,6 +32,7 @@ import { MasterCodeType } from '../models/master_code_type';
 import { MasterFileItem } from '../models/master_last_modified';
 import { MultilegFlightListResponse } from '../models/multileg_flight_list';
 import { OperationAirlineFunctionListResponse } from '../models/operation_airline_function_list';
+import { ReviewConfigResponse, SurveyConfigResponse } from '../models/review_config';
 import { WorldwideResponse } from '../models/worldwide';
 import { JsonMasterRepository, jsonMasterRepositoryProvider } from './json_master_repository';
 
@@ -77,6 +78,25 @@ export const layoutConfigRepositoryProvider = jsonMasterRepositoryProvider(
   'layoutConfigRepositoryProvider',
   K.layoutConfig,
   LayoutConfigResponse,
+);
+
+export const reviewConfigRepositoryProvider = jsonMasterRepositoryProvider(
+  'reviewConfigRepositoryProvider',
+  K.reviewConfig,
+  ReviewConfigResponse,
+);
+
+/** The in-app survey's configuration. */
+export class SurveyConfigRepository extends JsonMasterRepository<SurveyConfigResponse> {
+  loadStoredSurveyConfig(): Promise<SurveyConfigResponse> {
+    return this.loadStored();
+  }
+}
+
+export const surveyConfigRepositoryProvider = createProvider(
+  'surveyConfigRepositoryProvider',
+  (ref) =>
+    new SurveyConfigRepository(ref.read(masterFileDataSourceProvider), K.surveyConfig, SurveyConfigResponse),
 );
 
 export const contentsConfigRepositoryProvider = jsonMasterRepositoryProvider(

@@ -29,6 +29,8 @@ import {
   onTripZelConfigRepositoryProvider,
   operationAirlineFunctionListRepositoryProvider,
   promotionDeleteTimesRepositoryProvider,
+  reviewConfigRepositoryProvider,
+  surveyConfigRepositoryProvider,
   worldwideRepositoryProvider,
   zelLoginRepositoryProvider,
 } from '../repositories/config_master_repositories';
@@ -89,4 +91,6 @@ export const masterFileDownloadSteps: ReadonlyMap<MasterCodeType, MasterFileDown
   [K.ifeConfig, by(ifeConfigRepositoryProvider)],
   [K.multilegFlightList, by(multilegFlightListRepositoryProvider)],
   [K.layoutConfig, by(layoutConfigRepositoryProvider)],
+  [K.reviewConfig, by(reviewConfigRepositoryProvider)],
+  [K.surveyConfig, by(surveyConfigRepositoryProvider)],
 ]);

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { UnsupportedError } from '../../core/errors/errors';
+import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
+import { findMarketCountry, MarketCode } from './market_code';
+import { marketPageAddress, RegionConfigResponse } from './region_config';
+
+const pages = (market: string) => ({
+  kpxMemberDetail: {
+    ja: `https://www.zelavia.example/ja/${market}/member/`,
+    en: `https://www.zelavia.example/en/${market}/member/`,
+  },
+});
+
+function region(marketData: Record<string, unknown>, city: Record<string, unknown> = {}, prefecture = {}) {
+  return RegionConfigResponse.fromJson({
+    identifier: 'region_config_v2',
+    cityData: {
+      japanAreaInfo: {
+        countryCode: 'JP',
+        marketCode: 'ZEL_JR_JP',
+        selectableLanguageCode: ['ja', 'en'],
+        transitionUri: { ja: 'https://www.zelavia.example/ja/jp/' },
+        japanAreaList: [{ japanAreaName: { ja: '関東', en: 'Kanto' }, prefectureList: [prefecture] }],
+      },
+      internationalAreaList: [{ countryList: [{ countryCode: 'SG', cityList: [city] }] }],
+    },
+    marketData,
+  });
+}
+
+describe('findMarketCountry', () => {
+  it.each([
+    ['ZEL_JR_JP', MarketCode.japan],
+    ['ZEL_ER_UK', MarketCode.uk],
+    ['', MarketCode.unset],
+    [null, MarketCode.unset],
+  ])('reads %j as %s', (text, market) => {
+    expect(findMarketCountry(text)).toBe(market);
+  });
+
+  it.each(['zel_jr_jp', 'ZEL_ER_GB', ' ZEL_JR_JP'])('refuses %j, naming it', (text) => {
+    expect(() => findMarketCountry(text)).toThrow(
+      new UnsupportedError(`想定外のマーケットコードです。: ${text}`),
+    );
+  });
+});
+
+describe('the region file', () => {
+  it('keeps nulls in a city keyword list but not in a prefecture keyword list', () => {
+    const read = region({}, { cityCode: 'SIN', keyword: ['singapore', null] });
+    expect(read.cityData.internationalAreaList[0]?.countryList?.[0]?.cityList?.[0]?.keyword).toEqual([
+      'singapore',
+      null,
+    ]);
+    expect(() => region({}, {}, { prefectureCode: 'JP_PREF_13', keyword: ['とうきょう', null] })).toThrow(
+      TypeError,
+    );
+  });
+
+  it('keeps market keys that are no market code, in file order', () => {
+    expect([...region({ BAD: {}, ZEL_SR_SG: pages('sg') }).marketData.keys()]).toEqual(['BAD', 'ZEL_SR_SG']);
+  });
+});
+
+describe('marketPageAddress', () => {
+  const japanese = ZELSupportedLanguageCode.japanese;
+
+  it("finds the market's entry and the page in the language", () => {
+    const config = region({ ZEL_JR_JP: pages('jp'), ZEL_SR_SG: pages('sg'), BAD: {} });
+    expect(
+      marketPageAddress(config, MarketCode.singapore, ZELSupportedLanguageCode.english, 'kpxMemberDetail'),
+    ).toBe('https://www.zelavia.example/en/sg/member/');
+    expect(
+      marketPageAddress(config, MarketCode.singapore, ZELSupportedLanguageCode.unset, 'kpxMemberDetail'),
+    ).toBe('https://www.zelavia.example/ja/sg/member/');
+  });
+
+  it('fails on a key that is no market code, met before the market', () => {
+    const config = region({ BAD: pages('bad'), ZEL_SR_SG: pages('sg') });
+    expect(() => marketPageAddress(config, MarketCode.singapore, japanese, 'kpxMemberDetail')).toThrow(
+      new UnsupportedError('想定外のマーケットコードです。: BAD'),
+    );
+  });
+
+  it.each<[string, MarketCode, ZELSupportedLanguageCode]>([
+    ['no entry for the market', MarketCode.germany, japanese],
+    ['no text in the language', MarketCode.singapore, ZELSupportedLanguageCode.korean],
+  ])('gives the empty address for %s', (_case, market, language) => {
+    const config = region({ ZEL_SR_SG: pages('sg') });
+    expect(marketPageAddress(config, market, language, 'kpxMemberDetail')).toBe('');
+    expect(marketPageAddress(config, MarketCode.singapore, japanese, 'skyLedger')).toBe('');
+  });
+});

@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { FormatError } from '../../core/errors/errors';
+import { overrideWithValue } from '../../core/providers/container';
+import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import type { PreferenceValue } from '../../core/storage/storage_interfaces';
+import { masterFileHarness } from '../../master_data/data_sources/master_file_test_harness';
+import { OnboardingCategory } from '../models/launch_resume';
+import {
+  type OnboardingStepSources,
+  onboardingStepSourcesProvider,
+  resolveOnboardingStep,
+} from './onboarding_step';
+
+const prefecture = (code: string, ja: string | null, en: string | null) => ({
+  prefectureName: { ja, en },
+  prefectureCode: code,
+  primaryAirportCode: 'HND',
+  keyword: [],
+  faceExpressFlg: '0',
+  cookieSettingFlg: '0',
+});
+
+const region = {
+  identifier: 'region_config_v2',
+  cityData: {
+    japanAreaInfo: {
+      countryCode: 'JP',
+      marketCode: 'ZEL_JR_JP',
+      selectableLanguageCode: ['ja', 'en'],
+      transitionUri: {},
+      japanAreaList: [
+        { japanAreaName: { ja: '北海道' }, prefectureList: [prefecture('JP_PREF_01', '北海道', null)] },
+        { japanAreaName: { ja: '関東' }, prefectureList: [prefecture('JP_PREF_13', '東京都', 'Tokyo')] },
+      ],
+    },
+    internationalAreaList: [
+      {
+        countryList: [
+          {
+            countryCode: 'SG',
+            cityList: [{ cityCode: 'SIN', cityName: { ja: 'シンガポール', en: 'Singapore' } }],
+          },
+        ],
+      },
+    ],
+  },
+  marketData: {},
+};
+
+const tokyoAsJson = JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' });
+const settled = {
+  cityCode: tokyoAsJson,
+  languageCode: 'ja',
+  isAnalyticsCookiesEnabled: false,
+  isPushNotificationPermitDisplayed: true,
+};
+
+async function resolve(
+  preferences: Record<string, PreferenceValue>,
+  sources: Partial<OnboardingStepSources> = {},
+  regionText: string | null = JSON.stringify(region),
+) {
+  const defaults = { needsTermsAgreement: async () => false, isMemberLoggedIn: async () => false };
+  const { container, documents } = await masterFileHarness({
+    preferences,
+    overrides: [overrideWithValue(onboardingStepSourcesProvider, { ...defaults, ...sources })],
+  });
+  if (regionText !== null)
+    await documents.writeStoredMasterFile(StorageConfigurations.regionConfig, regionText);
+  return String(await resolveOnboardingStep(container, 'callback'));
+}
+
+const city = String(OnboardingCategory.city.create());
+
+describe('resolveOnboardingStep', () => {
+  it.each<[string, Record<string, PreferenceValue>, string]>([
+    ['no city', {}, city],
+    ['an empty city', { cityCode: '', languageCode: 'ja' }, city],
+    [
+      'a legacy prefecture code and no language',
+      { cityCode: 'JP_PREF_13' },
+      'OnboardingCategory.language(cityCode: JP_PREF_13, cityNameJa: 東京都, cityNameEn: Tokyo)',
+    ],
+    ['the same prefecture in the JSON form and no language', { cityCode: tokyoAsJson }, city],
+    ['a prefecture without an English name', { cityCode: 'JP_PREF_01', languageCode: '' }, city],
+    ['a city abroad and no language', { cityCode: 'SIN' }, city],
+    [
+      'no cookie choice',
+      { ...settled, isAnalyticsCookiesEnabled: undefined as never },
+      'OnboardingCategory.cookieSettings()',
+    ],
+    [
+      'the push prompt not shown',
+      { ...settled, isPushNotificationPermitDisplayed: false },
+      'OnboardingCategory.pushNotification()',
+    ],
+    ['everything done and no member', settled, 'OnboardingCategory.loginOrRegister()'],
+  ])('%s gives the step', async (_case, preferences, step) => {
+    const stored = Object.fromEntries(Object.entries(preferences).filter(([, value]) => value !== undefined));
+    expect(await resolve(stored)).toBe(step);
+  });
+
+  it('asks for the terms before the cookie choice and the push prompt', async () => {
+    const preferences = { cityCode: tokyoAsJson, languageCode: 'en' };
+    expect(await resolve(preferences, { needsTermsAgreement: async () => true })).toBe(
+      'OnboardingCategory.termsOfUse()',
+    );
+  });
+
+  it('hands the callback to the login check and closes with onboarding for a member', async () => {
+    const handed: unknown[] = [];
+    const step = await resolve(settled, {
+      isMemberLoggedIn: async (callback) => {
+        handed.push(callback);
+        return true;
+      },
+    });
+    expect([step, handed]).toEqual(['OnboardingCategory.onboarding()', ['callback']]);
+  });
+
+  it('passes a missing region file on when it needs it', async () => {
+    await expect(resolve({ cityCode: 'JP_PREF_13' }, {}, null)).rejects.toThrow(FormatError);
+    expect(await resolve(settled, {}, null)).toBe('OnboardingCategory.loginOrRegister()');
+  });
+});
