@@ -5,6 +5,7 @@ import { masterCodeRoutes } from './master_code.ts';
 import { memberAuthRoutes } from './member_auth.ts';
 import type { BackendRoute } from './route.ts';
 import { serviceLayerRoutes } from './service_layer.ts';
+import { webPageRoutes } from './web_pages.ts';
 import { worldWeatherRoutes } from './world_weather.ts';
 import { zelCaRoutes } from './zel_ca.ts';
 
@@ -18,4 +19,5 @@ export const backendRoutes: readonly BackendRoute[] = [
   ...worldWeatherRoutes,
   ...masterCodeRoutes,
   ...analyticsRoutes,
+  ...webPageRoutes,
 ];

@@ -53,9 +53,21 @@ describe('the master-code server', () => {
       const reply = await app.request(endpoint + path);
       expect(reply.status, String(kind)).toBe(200);
       if (kind.packaged) {
-        expect(await reply.text()).toBe(readFileSync(`lib/assets/master_code/${kind.storage?.key}`, 'utf8'));
+        const packaged = readFileSync(`lib/assets/master_code/${kind.storage?.key}`, 'utf8');
+        expect(await reply.text()).toBe(packaged.replaceAll('https://www.zelavia.example/', '/backend/web/'));
       }
     }
+  });
+
+  it("points the airline site's addresses at its own pages, and answers them", async () => {
+    const region = await (await app.request(endpoint + paths.region_config_v2)).text();
+    expect(region).not.toContain('https://www.zelavia.example/');
+    const address: string = JSON.parse(region).marketData.ZEL_JR_JP.kpxMemberDetail.en;
+    expect(address).toBe('/backend/web/en/jp/kpx/member/');
+    const page = await app.request(address);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('Content-Type')).toMatch(/^text\/html/);
+    expect(await page.text()).toContain('/en/jp/kpx/member/');
   });
 
   it('serves the holiday file on the content portal too, and nothing it does not know', async () => {

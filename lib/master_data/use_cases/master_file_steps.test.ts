@@ -34,7 +34,9 @@ function serve(kind: MasterCodeType, body: string | object, base = masterCodeBas
   server.use(
     http.get(`${base}${harnessPathOf(kind)}`, () => {
       calls.count += 1;
-      return typeof body === 'string' ? new MswResponse(body) : MswResponse.json(body as Record<string, unknown>);
+      return typeof body === 'string'
+        ? new MswResponse(body)
+        : MswResponse.json(body as Record<string, unknown>);
     }),
   );
   return calls;

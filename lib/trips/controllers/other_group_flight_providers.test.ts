@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import { nhOperationAirlineCodeListProvider } from '../../master_data/use_cases/cached_master_code';
-import { AppPnrDetailsReplyItem, AppSegmentItem } from '../models/app_pnr_details_reply';
+import {
+  AppAlternateSegmentItem,
+  AppPnrDetailsReplyItem,
+  AppSegmentItem,
+} from '../models/app_pnr_details_reply';
 import {
   type DisruptionFlightRules,
   disruptionFlightRulesProvider,
+  isOtherGroupFlight,
   isOtherGroupFlightAndNotIntForDisplayProvider,
   isOtherGroupFlightProvider,
   type RelatedFlightEntry,
@@ -107,5 +112,27 @@ describe('isOtherGroupFlightProvider', () => {
       isOtherGroupFlightAndNotIntForDisplayProvider('TYPE3', ownDomestic, [otherGroupDomestic]),
     );
     expect(await answer).toBe(false);
+  });
+});
+
+describe('isOtherGroupFlight', () => {
+  const withAlternates = (own: string | null, alternates: (string | null)[]) =>
+    AppPnrDetailsReplyItem.create({
+      segmentItem: AppSegmentItem.create({
+        operatingAirlineCode: own,
+        alternateSegments: alternates.map((code) =>
+          AppAlternateSegmentItem.create({ operatingAirlineCode: code }),
+        ),
+      }),
+    });
+
+  it.each<[string, readonly string[], AppPnrDetailsReplyItem, boolean]>([
+    ['its own operating airline in the list', ['QV', 'VU'], withAlternates('QV', []), true],
+    ['a replacement flight of the other group', ['QV'], withAlternates('ZX', [null, 'QV']), true],
+    ['no code of the other group', ['QV'], withAlternates('ZX', ['ZX']), false],
+    ['an empty list, whatever the flight', [], withAlternates('QV', ['QV']), false],
+    ['a flight without a segment', ['QV'], AppPnrDetailsReplyItem.create(), false],
+  ])('%s: %s', (_case, codes, flight, expected) => {
+    expect(isOtherGroupFlight(codes, flight)).toBe(expected);
   });
 });
