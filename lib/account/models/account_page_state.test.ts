@@ -3,24 +3,12 @@ import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { MembershipStatusExpirationResponse } from '../../master_data/models/account_settings_masters';
 import { MarketCode } from '../../master_data/models/market_code';
 import { RegionConfigResponse } from '../../master_data/models/region_config';
+import { regionConfigJson } from '../../master_data/models/region_config_test_fixture';
 import { CityCode } from '../../settings/models/city_code';
 import { AccountPageState } from './account_page_state';
 import { InstalledSource } from './installed_source';
 
-const regionConfig = RegionConfigResponse.fromJson({
-  identifier: 'region_config_v2',
-  cityData: {
-    japanAreaInfo: {
-      countryCode: 'JP',
-      marketCode: 'ZEL_JR_JP',
-      selectableLanguageCode: ['ja', 'en'],
-      transitionUri: {},
-      japanAreaList: [],
-    },
-    internationalAreaList: [],
-  },
-  marketData: {},
-});
+const regionConfig = RegionConfigResponse.fromJson(regionConfigJson());
 
 describe('AccountPageState', () => {
   const state = AccountPageState.create({

@@ -3,6 +3,7 @@ import { UnsupportedError } from '../../core/errors/errors';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { findMarketCountry, MarketCode } from './market_code';
 import { marketPageAddress, RegionConfigResponse } from './region_config';
+import { regionConfigJson } from './region_config_test_fixture';
 
 const pages = (market: string) => ({
   kpxMemberDetail: {
@@ -11,21 +12,10 @@ const pages = (market: string) => ({
   },
 });
 
-function region(marketData: Record<string, unknown>, city: Record<string, unknown> = {}, prefecture = {}) {
-  return RegionConfigResponse.fromJson({
-    identifier: 'region_config_v2',
-    cityData: {
-      japanAreaInfo: {
-        countryCode: 'JP',
-        marketCode: 'ZEL_JR_JP',
-        selectableLanguageCode: ['ja', 'en'],
-        transitionUri: { ja: 'https://www.zelavia.example/ja/jp/' },
-        japanAreaList: [{ japanAreaName: { ja: '関東', en: 'Kanto' }, prefectureList: [prefecture] }],
-      },
-      internationalAreaList: [{ countryList: [{ countryCode: 'SG', cityList: [city] }] }],
-    },
-    marketData,
-  });
+function region(marketData: Record<string, unknown>, city: object = {}, prefecture: object = {}) {
+  return RegionConfigResponse.fromJson(
+    regionConfigJson({ marketData, cities: [city], prefectures: [prefecture] }),
+  );
 }
 
 describe('findMarketCountry', () => {

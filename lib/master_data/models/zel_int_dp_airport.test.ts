@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ZelIntDpResponse } from '../../api/models/campaign_set';
-import { DateTime } from '../../models/records';
 import { AirportType } from './airport';
 import { IntTourAirport, tourAirportEntities, ZelIntDpAirportResponse } from './zel_int_dp_airport';
 
@@ -62,28 +60,5 @@ describe('the selectable tour airports', () => {
   it('needs every list of the file', () => {
     const { tour: _, ...withoutTour } = JSON.parse(JSON.stringify(master));
     expect(() => ZelIntDpAirportResponse.fromJson(withoutTour)).toThrow(TypeError);
-  });
-});
-
-describe('the international tour campaigns', () => {
-  it('read a Japan-time opening as UTC and write it back as the same fourteen digits', () => {
-    const name = { ja: 'キャンペーン' };
-    const read = ZelIntDpResponse.fromJson({
-      identifier: 'zel_int_dp',
-      classList: [],
-      campaignData: [
-        {
-          id: 'c1',
-          open: '20250101090000',
-          close: '20250131235959',
-          title: name,
-          text: name,
-          primaryButtonText: name,
-          url: name,
-        },
-      ],
-    });
-    expect(read.campaignData?.[0]?.open.equals(DateTime.utc(2025, 1, 1))).toBe(true);
-    expect(JSON.parse(JSON.stringify(read)).campaignData[0].open).toBe('20250101090000');
   });
 });

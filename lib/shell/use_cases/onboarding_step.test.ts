@@ -4,6 +4,7 @@ import { overrideWithValue } from '../../core/providers/container';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { PreferenceValue } from '../../core/storage/storage_interfaces';
 import { masterFileHarness } from '../../master_data/data_sources/master_file_test_harness';
+import { regionConfigJson } from '../../master_data/models/region_config_test_fixture';
 import { OnboardingCategory } from '../models/launch_resume';
 import {
   type OnboardingStepSources,
@@ -20,32 +21,10 @@ const prefecture = (code: string, ja: string | null, en: string | null) => ({
   cookieSettingFlg: '0',
 });
 
-const region = {
-  identifier: 'region_config_v2',
-  cityData: {
-    japanAreaInfo: {
-      countryCode: 'JP',
-      marketCode: 'ZEL_JR_JP',
-      selectableLanguageCode: ['ja', 'en'],
-      transitionUri: {},
-      japanAreaList: [
-        { japanAreaName: { ja: '北海道' }, prefectureList: [prefecture('JP_PREF_01', '北海道', null)] },
-        { japanAreaName: { ja: '関東' }, prefectureList: [prefecture('JP_PREF_13', '東京都', 'Tokyo')] },
-      ],
-    },
-    internationalAreaList: [
-      {
-        countryList: [
-          {
-            countryCode: 'SG',
-            cityList: [{ cityCode: 'SIN', cityName: { ja: 'シンガポール', en: 'Singapore' } }],
-          },
-        ],
-      },
-    ],
-  },
-  marketData: {},
-};
+const region = regionConfigJson({
+  prefectures: [prefecture('JP_PREF_01', '北海道', null), prefecture('JP_PREF_13', '東京都', 'Tokyo')],
+  cities: [{ cityCode: 'SIN', cityName: { ja: 'シンガポール', en: 'Singapore' } }],
+});
 
 const tokyoAsJson = JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' });
 const settled = {
