@@ -54,6 +54,21 @@ export function toDateTime(group: DateTimeGroup | null | undefined): DateTime | 
   return wallClockDateTime(localTimeOf(group));
 }
 
+/**
+ * The instant of the group's local time, its offset applied (a UTC value).
+ * Undefined when the text is missing, names no offset ("Z" counts as one) or
+ * does not parse.
+ */
+export function toInstant(group: DateTimeGroup | null | undefined): DateTime | undefined {
+  const text = localTimeOf(group);
+  if (text === undefined || utcOffsetMinutes(group) === undefined) return undefined;
+  try {
+    return DateTime.parseIso(text).toUtc();
+  } catch {
+    return undefined;
+  }
+}
+
 /** The UTC offset in minutes written in the group's local time, or undefined when it names none. */
 export function utcOffsetMinutes(group: DateTimeGroup | null | undefined): number | undefined {
   const text = localTimeOf(group);

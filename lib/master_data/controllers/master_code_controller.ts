@@ -6,6 +6,7 @@ import type { ZelAirportResponse } from '../models/airport';
 import type { ConfMasterResponse } from '../models/conf_master';
 import type { FareTypeResponse } from '../models/fare_type';
 import type { CachedMasterCode, CachedMasterCodeField, MasterCodeState } from '../models/master_code_state';
+import type { MultilegFlight } from '../models/multileg_flight_list';
 import type { OperationAirlineFunctionListResponse } from '../models/operation_airline_function_list';
 
 /** Holds the master-code state; it stays loading until the master files have been read. */
@@ -48,6 +49,11 @@ export function readCachedFareTypes(ref: ProviderRef): FareTypeResponse | undefi
 
 export function readCachedZelAirport(ref: ProviderRef): ZelAirportResponse | undefined {
   return readCachedField(ref, 'zelAirportResponse');
+}
+
+/** The planned multi-leg flights of the cached master; empty when none is cached. */
+export function readCachedMultilegFlights(ref: ProviderRef): readonly MultilegFlight[] {
+  return readCachedField(ref, 'multilegFlightListResponse')?.multilegFlightList ?? [];
 }
 
 /** The last-modified list of the current state as a read-only map, or undefined without a state. */

@@ -37,3 +37,9 @@ export const IrregularFlightType = defineEnum(
   },
 );
 export type IrregularFlightType = MemberOf<typeof IrregularFlightType>;
+
+/** The first type whose code is exactly the text (same case, no trimming); null for any other text. */
+export function disruptionTypeFromCode(code: string | null | undefined): IrregularFlightType | null {
+  if (code === null || code === undefined) return null;
+  return IrregularFlightType.values.find((type) => type.code === code) ?? null;
+}

@@ -11,3 +11,7 @@ export const TicketingState = defineEnum('TicketingState', [
   'tkOfUnTkTk2nd',
 ]);
 export type TicketingState = MemberOf<typeof TicketingState>;
+
+/** The flight rules name the ticketing state after the segment it selects. */
+export const AlternateSelector = TicketingState;
+export type AlternateSelector = TicketingState;
