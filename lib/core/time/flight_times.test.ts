@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../models/records';
-import { isWithinJapan, toDateTime, utcOffsetMinutes } from './flight_times';
+import { isWithinJapan, toDateTime, toInstant, utcOffsetMinutes } from './flight_times';
 
 const departure = (departureLocalTime: string | null) => ({ departureLocalTime });
 
@@ -32,6 +32,19 @@ describe('wall-clock time and offset of a flight time', () => {
 
   it('gives no wall-clock time for a text that is no date', () => {
     expect(toDateTime(departure('tomorrow+09:00'))).toBeUndefined();
+  });
+});
+
+describe('toInstant', () => {
+  it.each<[string | null, string | undefined]>([
+    ['2025-07-01T23:30:00+09:00', '2025-07-01T14:30:00.000Z'],
+    ['2025-07-01T23:30:00Z', '2025-07-01T23:30:00.000Z'],
+    ['2025-07-01T23:30:00-03:30', '2025-07-02T03:00:00.000Z'],
+    ['2025-07-01T23:30:00', undefined],
+    ['soon+09:00', undefined],
+    [null, undefined],
+  ])('%s is the instant %s', (text, expected) => {
+    expect(toInstant(departure(text))?.toIsoString()).toBe(expected);
   });
 });
 

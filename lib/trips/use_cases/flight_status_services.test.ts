@@ -70,7 +70,9 @@ describe('flight status services', () => {
     });
     container
       .read(masterCodeControllerProvider)
-      .publish(MasterCodeState.create({ cachedMasterCode: CachedMasterCode.create({ multilegFlightListResponse }) }));
+      .publish(
+        MasterCodeState.create({ cachedMasterCode: CachedMasterCode.create({ multilegFlightListResponse }) }),
+      );
     expect(label()).toBe(CardLabel.hasLayover);
   });
 });
