@@ -34,3 +34,20 @@ test('a failed download reaches the caller as the app error', async ({ page }) =
   await page.goto('/?selftest=master-airport-download');
   await expect(page.getByTestId('selftest-result')).toHaveText(/^failed: \w+$/);
 });
+
+test('every master file with a download step is downloaded, stored and read as the app reads it', async ({
+  page,
+  problems,
+}) => {
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+  await page.goto('/?selftest=master-files-download');
+  await expect(page.getByTestId('selftest-result')).toHaveText(
+    /^stored kinds: \d+; cached: 8; conf master: \d+; tour: Twin Okinawa Naha; prefectures: 47; member page: \/backend\/web\/en\/jp\/kpx\/member\/; onboarding: OnboardingCategory\.city\(\)$/,
+    { timeout: 20_000 },
+  );
+  expect(requests).toContain('/backend/dedovozad_sp_master_code/master/region_config_v2.json');
+  expect(requests).toContain('/backend/dedovozad/master/holiday.xml');
+  expect(requests.some((path) => path.endsWith('/worldwide.json'))).toBe(false);
+  expect(problems).toEqual([]);
+});

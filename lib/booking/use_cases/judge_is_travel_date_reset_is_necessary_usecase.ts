@@ -1,7 +1,7 @@
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { clockProvider } from '../../core/time/clock';
 import { japanWallClock } from '../../core/time/zoned';
-import { DateTime } from '../../models/records';
+import type { DateTime } from '../../models/records';
 
 const millisecondsPerDay = 86_400_000;
 

@@ -4,6 +4,15 @@ import type { CityCode } from '../models/city_code';
 import { CityCodeState } from '../models/city_code_state';
 import { type CityCodeRepository, cityCodeRepositoryProvider } from '../repositories/city_code_repository';
 
+/**
+ * Stores the city and gives the state of what storage then holds: the stored
+ * text read back by the rules of the stored forms.
+ */
+export async function saveCityCodeAndReload(ref: ProviderRef, cityCode: CityCode): Promise<CityCodeState> {
+  await ref.read(cityCodeRepositoryProvider).saveCityCode(cityCode);
+  return CityCodeState.create({ cityCode: await ref.read(cityCodeRepositoryProvider).loadCityCode() });
+}
+
 /** Holds the user's city: read from storage when first used, then changed by `updateCityCode`. */
 export class CityCodeController extends AsyncNotifier<CityCodeState> {
   #latest: Promise<void>;
@@ -23,10 +32,7 @@ export class CityCodeController extends AsyncNotifier<CityCodeState> {
    */
   updateCityCode(cityCode: CityCode): Promise<void> {
     const update = this.#latest.then(() =>
-      this.guardedUpdate(async () => {
-        await this.repository.saveCityCode(cityCode);
-        return this.#load();
-      }),
+      this.guardedUpdate(() => saveCityCodeAndReload(this.ref, cityCode)),
     );
     this.#latest = update;
     return update;
