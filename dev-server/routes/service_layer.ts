@@ -14,6 +14,7 @@ import {
   type GuestLookup,
   lookUpReservation,
   memberReservations,
+  replyCodeOf,
   reservationReply,
   sampleReservations,
 } from '../fixtures/reservations.ts';
@@ -76,6 +77,30 @@ async function appToken(c: Context): Promise<Response> {
   return c.json(appTokenReply(body.appType, randomId()));
 }
 
+// The service's title and detail of the codes the sample data answers with.
+const codeTexts: Readonly<Record<string, readonly [string, string]>> = {
+  QPL081E009: ['ODS Call Error', 'No result obtained for the specified search criteria'],
+  QPL081E001: ['ODS Call Error', 'Error occurred while processing the ODS call'],
+  QPL081E004: [
+    'KPX number mismatch',
+    'Discrepancy between the KPX number requested and the KPX number received from ODS',
+  ],
+  QPL081W001: ['Error Occurred in SxAPI', 'Unable to obtain response from SxAPI.'],
+  QPL081W009: ['Input parameter check fails', 'Unable to validate the request for some PNRs'],
+};
+
+function codedMessage(code: string) {
+  const [title, detail] = codeTexts[code] ?? ['', ''];
+  return apiError(200, code, title, detail);
+}
+
+/** The reply of a list call that answers with the code; a warning comes with the data found besides. */
+function codedReply(c: Context, code: string, data: object): Response {
+  if (code === 'QPL081E009') return c.json(envelope({ flightDetails: [] }, [codedMessage(code)]));
+  if (/E\d{3}$/.test(code)) return c.json(envelope(null, [codedMessage(code)]));
+  return c.json(envelope(data, [], [codedMessage(code)]));
+}
+
 async function guestFlightList(c: Context): Promise<Response> {
   if (bearerKind(c) !== 'pbkg') return unauthorized(c);
   const body = await jsonBody(c);
@@ -90,6 +115,14 @@ async function guestFlightList(c: Context): Promise<Response> {
   const found = pnrList
     .map((item) => lookUpReservation(item as GuestLookup, now))
     .filter((item) => item !== undefined);
+  // A refresh of several stored reservations answers the code of a coded one among them.
+  const coded = pnrList.length > 1 ? found.find((item) => replyCodeOf[item.reservationNumber]) : undefined;
+  if (coded !== undefined) {
+    const others = found.filter((item) => replyCodeOf[item.reservationNumber] === undefined);
+    return codedReply(c, replyCodeOf[coded.reservationNumber] ?? '', {
+      flightDetails: others.map((item) => reservationReply(item, now)),
+    });
+  }
   if (found.length === 0) {
     return c.json(
       envelope({ flightDetails: [] }, [
@@ -101,8 +134,12 @@ async function guestFlightList(c: Context): Promise<Response> {
 }
 
 function memberSession(c: Context): boolean {
+  return sessionValue(c) !== null;
+}
+
+function sessionValue(c: Context): string | null {
   const cookie = c.req.header('cookie') ?? '';
-  return /(?:^|;\s*)l_sid=[^;]+/.test(cookie);
+  return /(?:^|;\s*)l_sid=([^;]+)/.exec(cookie)?.[1] ?? null;
 }
 
 async function memberFirstPage(c: Context): Promise<Response> {
@@ -115,12 +152,14 @@ async function memberFirstPage(c: Context): Promise<Response> {
   const now = new Date();
   const reservations = memberReservations(undefined, now);
   // The earliest reservations in detail; the others only in the list, for the continue call.
-  return c.json(
-    envelope({
-      flightDetails: reservations.slice(0, max).map((item) => reservationReply(item, now)),
-      flightList: reservations.map((item) => flightListEntry(item, now)),
-    }),
-  );
+  const data = {
+    flightDetails: reservations.slice(0, max).map((item) => reservationReply(item, now)),
+    flightList: reservations.map((item) => flightListEntry(item, now)),
+  };
+  // A session named after a message code ("l_sid=QPL081E001") answers with that code.
+  const code = sessionValue(c) ?? '';
+  if (codeTexts[code] !== undefined) return codedReply(c, code, data);
+  return c.json(envelope(data));
 }
 
 async function memberContinue(c: Context): Promise<Response> {

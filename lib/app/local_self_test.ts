@@ -27,7 +27,10 @@ import { StorageConfigurations } from '../core/storage/storage_configurations';
 import { ContinueIfTransactionType, defaultMemberListRequest } from '../trips/models/flight_list_requests';
 import { classifyGuestFetchMessages } from '../trips/models/guest_fetch_outcome';
 import { GuestLookupItem } from '../trips/models/guest_lookup_item';
-import { flightListRemoteRepositoryProvider } from '../trips/repositories/flight_list_remote_repository';
+import {
+  flightListContinueRepositoryProvider,
+  flightListRemoteRepositoryProvider,
+} from '../trips/repositories/flight_list_remote_repository';
 import { guestRetrieveRepositoryAdapterProvider } from '../trips/repositories/guest_retrieve_repository_adapter';
 import { buildContinueRequest } from '../trips/use_cases/continuation_paging';
 
@@ -69,7 +72,7 @@ async function memberFlightList(container: ProviderContainer): Promise<string> {
       JSON.stringify({ l_sid: { value: 'local' } }),
     );
   const remote = container.read(flightListRemoteRepositoryProvider);
-  const first = await remote.fetchMemberFlightList(await defaultMemberListRequest());
+  const first = await remote.fetchFlightListForMember(await defaultMemberListRequest());
   const details = first.data?.flightDetails ?? [];
   const entries = first.data?.flightList ?? [];
   const detailed = new Set(details.map((flight) => flight.reservationNumber));
@@ -78,7 +81,9 @@ async function memberFlightList(container: ProviderContainer): Promise<string> {
     entries.filter((entry) => !detailed.has(entry.reservationNumber)),
     ContinueIfTransactionType.retrieve,
   );
-  const next = await remote.fetchFlightListContinue(request, null);
+  const next = await container
+    .read(flightListContinueRepositoryProvider)
+    .fetchFlightListContinue(request, null);
   return `member: ${details.length} of ${entries.length} detailed; continued: ${next.data?.flightDetails.length ?? 0}`;
 }
 

@@ -83,67 +83,83 @@ export const QplWarningCode = defineEnum('QplWarningCode', {
   errorOccurredIn1AWbs: qpl(
     'QPL055W001',
     'Error Occurred in 1A WBS',
-    'Flight ACV information could not be obtained.',
+    'Flight ACV information could not be obtained for some flights',
   ),
-  inputValidationFails: qpl('QPL055W002', 'Input Validation Fails', 'Input validation of the request failed'),
-  errorOccurredInSxapi: qpl(
-    'QPL081W001',
-    'Error Occurred in SXAPI',
-    'Error occurred while processing the SXAPI call',
+  inputValidationFails: qpl(
+    'QPL055W002',
+    'Input validation fails',
+    'Unable to validate requests for some flights',
   ),
+  errorOccurredInSxapi: qpl('QPL081W001', 'Error Occurred in SxAPI', 'Unable to obtain response from SxAPI.'),
   errorOccurredInGenerateQrCode: qpl(
     'QPL081W002',
-    'Error Occurred in Generate QR Code',
-    'Error occurred while generating the QR code',
+    'Error Occurred in generate QR Code',
+    'Unable to obtain response from  generate QR Code',
   ),
   errorOccurredInRetrieveFlightAcv: qpl(
     'QPL081W003',
-    'Error Occurred in Retrieve Flight ACV',
-    'Error occurred while retrieving the flight ACV information',
+    'Error Occurred in retrieve Flight ACV',
+    'Unable to obtain response from  retrieve flight ACV for {flightNumber}',
   ),
   eligibilityCheckFailure: qpl(
     'QPL081W004',
     'Eligibility Check Failure',
-    'Eligibility check could not be performed',
+    'Eligibility check could not be performed for {PNR number}',
   ),
-  reservationIsNotEligible: qpl('QPL081W005', 'Reservation is not eligible', 'Reservation is not eligible'),
-  odsCallError: qpl('QPL081W006', 'ODS Call Error', 'Error occurred while processing the ODS call'),
+  reservationIsNotEligible: qpl(
+    'QPL081W005',
+    'Reservation is not eligible',
+    'Reservation is not eligible in barcode eligibility for {PNR number}',
+  ),
+  odsCallError: qpl(
+    'QPL081W006',
+    'ODS Call Error',
+    'Information on reservation {reservationNumber} could not be obtained from ODS.',
+  ),
   reservationIsNotEligibleInAsisDB: qpl(
     'QPL081W007',
     'Reservation is not eligible',
-    'Reservation is not eligible in ASIS DB table eligibility',
+    'Reservation {reservationNumber} is not eligible in ASIS DB table eligibility',
   ),
   reservationIsNotEligibleInZelMobileApp: qpl(
     'QPL081W008',
     'Reservation is not eligible',
-    'Reservation is not eligible in ZEL Mobile App eligibility',
+    'Reservation {reservationNumber} is not eligible in ZEL Mobile App eligibility',
   ),
-  inputParameterCheckFails: qpl('QPL081W009', 'Input Parameter Check Fails', 'Input parameter check failed'),
+  inputParameterCheckFails: qpl(
+    'QPL081W009',
+    'Input parameter check fails',
+    'Unable to validate the request for some PNRs',
+  ),
   reservationContentMismatchForOnlyReservationNumber: qpl(
     'QPL081W010',
     'Reservation Content Mismatch',
-    'Discrepancy between the reservation content and ODS response for the reservation number only',
+    'Discrepancy between the reservation content and ODS response for {reservationNumber}',
   ),
   inEligibleBookingType: qpl(
     'QPL081W011',
     'InEligible booking type',
-    'PNR does not contain an eligible booking type',
+    '{reservationNumber} does not contain an eligible booking type',
   ),
-  canceledOrderIdReceived: qpl('QPL081W012', 'Canceled OrderID Received', 'System received canceled OrderID'),
+  canceledOrderIdReceived: qpl(
+    'QPL081W012',
+    'Canceled OrderID Received',
+    'System received canceled OrderID for {reservationNumber}',
+  ),
   purchaseDeadlineNotSpecified: qpl(
     'QPL081W013',
     'Purchase Deadline Not Specified',
-    'The purchase deadline is not specified',
+    'Purchase deadline for this booking has not been set for {reservationNumber}',
   ),
   invalidPurchaseStatusReceived: qpl(
     'QPL081W014',
-    'Invalid Purchase Status Received',
-    'System received an invalid purchase status',
+    'Invalid purchase status received',
+    '{reservationNumber} does not contain a valid purchase status',
   ),
   reservationContentMismatch: qpl(
     'QPL081W015',
     'Reservation Content Mismatch',
-    'Discrepancy between the reservation content and ODS response',
+    'Discrepancy between the reservation content and ODS response for {reservationNumber} {airlineCode} {flight number} {departureDate}',
   ),
   // Warnings that no page words; the service's texts for them are not kept.
   qpl081W016: qpl('QPL081W016'),
@@ -165,7 +181,7 @@ export const QplWarningCode = defineEnum('QplWarningCode', {
   groupPnrSameNameWarning: qpl(
     'QPL081W032',
     'GroupPNR is not eligible',
-    'GroupPNR include two or more guests is having the same name',
+    'GroupPNR include two or more guests is having the same name{PNR number} {airlineCode} {flight number} {PT number}',
   ),
 });
 export type QplWarningCode = MemberOf<typeof QplWarningCode>;

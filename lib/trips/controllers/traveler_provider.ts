@@ -1,18 +1,21 @@
 import { parameterisedFamily } from '../../core/providers/parameterised';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
+import { flightListLocalRepositoryProvider } from '../repositories/flight_list_local_repository';
 
 /**
- * The traveller of a flight for a traveller key (the signed-in member's
- * number, or the empty text for a guest); none without a flight or a match.
+ * The traveller of a flight for a member key (the signed-in member's
+ * customer profile id, or the empty text for a guest): the member's own
+ * traveller, else the first traveller of the same flight in the stored guest
+ * list; none without a flight or a match.
  */
 export const travelerProvider = parameterisedFamily(
   'travelerProvider',
-  async (_ref, travelerKey: string, flight: AppPnrDetailsReplyItem | null): Promise<AppTraveler | null> =>
-    flight?.travelers.find((traveler) => traveler.customerProfileId === travelerKey) ?? null,
+  (ref, memberKey: string, flight: AppPnrDetailsReplyItem | null): Promise<AppTraveler | null> =>
+    ref.read(flightListLocalRepositoryProvider).readTraveler(memberKey, flight),
   {
     toArguments: (
-      travelerKey: string,
+      memberKey: string,
       flight?: AppPnrDetailsReplyItem | null,
-    ): [string, AppPnrDetailsReplyItem | null] => [travelerKey, flight ?? null],
+    ): [string, AppPnrDetailsReplyItem | null] => [memberKey, flight ?? null],
   },
 );

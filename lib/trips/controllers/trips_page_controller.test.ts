@@ -7,11 +7,11 @@ import { AsyncValue } from '../../core/providers/async_value';
 import type { ProviderContainer } from '../../core/providers/container';
 import { DateTime } from '../../models/records';
 import { GuestLookupItem } from '../models/guest_lookup_item';
+import { tripsLastFetchDateTime } from '../repositories/flight_list_local_repository';
 import { guestRetrieveRepositoryAdapterProvider } from '../repositories/guest_retrieve_repository_adapter';
 import {
   emptyTripsPageState,
   type TripsPageState,
-  tripsLastFetchDateTime,
   tripsPageControllerProvider,
 } from './trips_page_controller';
 
@@ -96,14 +96,13 @@ describe('TripsPageController', () => {
     expect(state.flightListItems.map((entry) => entry.reservationNumber)).toEqual(['K7Q2MX']);
   });
 
-  it('carries the fetched guest flight over a rebuild, and marks the list calls completed after a refresh', async () => {
+  it('carries the fetched guest flight over a refresh', async () => {
     const { container } = await apiTestHarness();
     const controller = container.read(tripsPageControllerProvider);
     const first = await builtState(container);
     controller.setState(AsyncValue.data(first.copyWithChanges({ fetchedGuestFlight: 'L3VW9T' })));
     await controller.refreshReservationState(ApiCallIntervalType.none, false);
     expect(controller.currentState().fetchedGuestFlight).toBe('L3VW9T');
-    expect(container.read(qplErrorControllerProvider).state.isAllApiCallCompleted).toBe(true);
   });
 });
 

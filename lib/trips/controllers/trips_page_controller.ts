@@ -2,31 +2,36 @@
 // list, the flight-list summaries of the stored member list, the master files
 // the flight cards need and when the reservations were fetched.
 //
-// The login state, the stored master files and the flight-list engine (fetch,
-// merge and store of the member and guest lists) belong to other parts of the
-// app; the page reaches them through `tripsPageSourcesProvider`, whose default
-// reads what is stored and fetches nothing.
+// The login state and the stored master files belong to other parts of the
+// app; the page reaches them through `tripsPageSourcesProvider`. The lists
+// come from the flight-list engine (`flightListRepositoryAdapterProvider`).
 
-import type { ApiCallIntervalType } from '../../api/config/api_configurations';
+import { ApiCallIntervalType } from '../../api/config/api_configurations';
+import { AppException } from '../../api/exceptions/app_exception';
 import { DataSource } from '../../api/models/stream_wrappers';
-import { qplErrorControllerProvider } from '../../api/qpl_errors/qpl_error_controller';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
-import { optionalValueOf } from '../../core/providers/async_value';
+import { AsyncValue, carryOver, hasValue, optionalValueOf } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import {
   readCachedFareTypes,
   readCachedZelAirport,
 } from '../../master_data/controllers/master_code_controller';
-import { type DateTime, defineRecord, f, type RecordOf } from '../../models/records';
+import { defineRecord, f, type RecordOf } from '../../models/records';
 import { AppPnrDetailsMergedReply } from '../models/app_pnr_details_merged_reply';
-import type { AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
 import { FlightListItem } from '../models/flight_list_item';
-import { isSameFlightIn } from '../models/guest_fetch_outcome';
+import { FlightListOrigin } from '../models/flight_list_origin';
 import {
-  detailCount,
   type FlightListLocalRepository,
   flightListLocalRepositoryProvider,
 } from '../repositories/flight_list_local_repository';
+import {
+  type FlightListRepositoryAdapter,
+  flightListRepositoryAdapterProvider,
+} from '../repositories/flight_list_repository_adapter';
+import {
+  type FlightListContinueController,
+  flightListContinueControllerProvider,
+} from './flight_list_continue_controller';
 
 export const TripsPageState = defineRecord('TripsPageState', {
   /** The member's and the guest's reservations, shown as flight cards. */
@@ -55,28 +60,10 @@ export function emptyTripsPageState(): TripsPageState {
   });
 }
 
-/**
- * The time the page shows as the last fetch: none without either time; the
- * time of the one list that holds reservations when only one does; else the
- * earlier of the two.
- */
-export function tripsLastFetchDateTime(
-  guestFetch: DateTime | null,
-  memberFetch: DateTime | null,
-  guestDetailCount: number,
-  memberDetailCount: number,
-): DateTime | null {
-  if (guestFetch === null && memberFetch === null) return null;
-  if (guestDetailCount > 0 && memberDetailCount === 0) return guestFetch;
-  if (memberDetailCount > 0 && guestDetailCount === 0) return memberFetch;
-  if (guestFetch === null || memberFetch === null) return guestFetch ?? memberFetch;
-  return guestFetch.isBefore(memberFetch) ? guestFetch : memberFetch;
-}
-
 /** Who is using the app, as the trips page needs it. */
 export interface TripsLoginState {
   readonly isMember: boolean;
-  /** The member's identifying text; "" for a guest. */
+  /** The member's key (the travellers' customerProfileId); "" for a guest. */
   readonly memberId: string;
 }
 
@@ -86,43 +73,35 @@ export interface RefreshedFlightLists {
   readonly guestFlightsCount: number;
 }
 
-/** Where a refresh of the flight lists was asked from. */
-export type FlightListOrigin = 'trips';
-
-/** What the trips page reads of the login, the master files and the flight-list engine. */
+/** What the trips page reads of the login and the master files, and the stored lists it starts from. */
 export interface TripsPageSources {
   readLoginState(): Promise<TripsLoginState>;
+  /** Calls the listener whenever the login state changes; returns the unsubscribe. */
+  listenLoginState(listener: (login: TripsLoginState) => void): () => void;
   loadStoredZelAirport(): Promise<unknown>;
   loadStoredZelDom(): Promise<unknown>;
   loadStoredFareType(): Promise<unknown>;
-  /** Reads or fetches the guest and member lists and merges them. */
+  /** The stored guest and member lists merged for the origin, with the number of stored guest flights. */
   refreshFlightLists(login: TripsLoginState, origin: FlightListOrigin): Promise<RefreshedFlightLists>;
-  /** Fetches again the lists older than the interval allows, then rebuilds the page. */
-  refreshReservationState(
-    controller: TripsPageController,
-    interval: ApiCallIntervalType,
-    isMember: boolean,
-  ): Promise<void>;
 }
 
-/** The member's stored reservations, then the guest's that are not the same flights. */
-function mergeStoredDetails(
-  member: readonly AppPnrDetailsReplyItem[],
-  guest: readonly AppPnrDetailsReplyItem[],
-): AppPnrDetailsReplyItem[] {
-  return [...member, ...guest.filter((item) => !isSameFlightIn(item, member))];
-}
-
-/** The sources as they stand before the login and the flight-list engine: what is stored, no fetch. */
-export class StoredTripsPageSources implements TripsPageSources {
+/**
+ * The sources until the login work lands: everyone counts as a guest and the
+ * login state never changes; the master files come from the master-code
+ * cache and the lists from the flight-list engine's stored read.
+ */
+export class DefaultTripsPageSources implements TripsPageSources {
   constructor(
     private readonly ref: ProviderRef,
-    private readonly stored: FlightListLocalRepository,
+    private readonly adapter: FlightListRepositoryAdapter,
   ) {}
 
-  // No login state yet: an absent login state counts as a guest.
   async readLoginState(): Promise<TripsLoginState> {
     return { isMember: false, memberId: '' };
+  }
+
+  listenLoginState(): () => void {
+    return () => undefined;
   }
 
   async loadStoredZelAirport(): Promise<unknown> {
@@ -137,66 +116,66 @@ export class StoredTripsPageSources implements TripsPageSources {
     return readCachedFareTypes(this.ref) ?? null;
   }
 
-  async refreshFlightLists(login: TripsLoginState): Promise<RefreshedFlightLists> {
-    const [member, guest] = await Promise.all([
-      login.isMember ? this.stored.readMemberFlightList() : Promise.resolve(null),
-      this.stored.readGuestFlightList(),
-    ]);
-    const guestDetails = guest?.data?.flightDetails ?? [];
-    return {
-      mergedReply: AppPnrDetailsMergedReply.create({
-        guestErrors: guest?.errors ?? [],
-        guestWarnings: guest?.warnings ?? [],
-        memberErrors: member?.errors ?? [],
-        memberWarnings: member?.warnings ?? [],
-        flightDetails: mergeStoredDetails(member?.data?.flightDetails ?? [], guestDetails),
-        dataSource: DataSource.local,
-      }),
-      guestFlightsCount: guestDetails.length,
-    };
-  }
-
-  async refreshReservationState(controller: TripsPageController): Promise<void> {
-    await controller.rebuild();
+  async refreshFlightLists(login: TripsLoginState, origin: FlightListOrigin): Promise<RefreshedFlightLists> {
+    const [mergedReply, guestFlightsCount] = await this.adapter.loadStoredMergedReply(
+      login.isMember,
+      login.memberId,
+      origin,
+    );
+    return { mergedReply, guestFlightsCount };
   }
 }
 
 export const tripsPageSourcesProvider = createProvider<TripsPageSources>(
   'tripsPageSourcesProvider',
-  (ref) => new StoredTripsPageSources(ref, ref.read(flightListLocalRepositoryProvider)),
+  (ref) => new DefaultTripsPageSources(ref, ref.read(flightListRepositoryAdapterProvider)),
 );
+
+/** How a refresh goes: `skipFetch` builds from the stored lists only. */
+export interface RefreshReservationOptions {
+  readonly skipFetch?: boolean;
+}
 
 /** Builds the trips page state from the stored and refreshed lists and the master files. */
 export class TripsPageController extends AsyncNotifier<TripsPageState> {
   #airports: unknown = null;
+  #memberKey: string | null = null;
 
   constructor(
     ref: ProviderRef,
     private readonly sources: TripsPageSources,
     private readonly stored: FlightListLocalRepository,
+    private readonly adapter: FlightListRepositoryAdapter,
+    private readonly continuation: FlightListContinueController,
   ) {
     super(ref);
+    continuation.setRetrievePreStep(() => this.refreshReservationState(ApiCallIntervalType.none, true));
+    sources.listenLoginState((login) => this.onLoginStateChanged(login));
     void this.startBuild(() => this.#build());
   }
 
-  /** Builds the state anew (the page's refresh runs this once the lists are up to date). */
+  /** Builds the state anew from the stored lists. */
   rebuild(): Promise<void> {
     return this.guardedUpdate(() => this.#build());
   }
 
   /**
-   * Brings the reservations up to date under the interval and rebuilds the
-   * page; the flight-list calls count as incomplete until it ends, also when
-   * it fails.
+   * A new login state: when the member differs from the one shown, the page
+   * fetches again (interval none) once the current frame is done.
    */
-  async refreshReservationState(interval: ApiCallIntervalType, isMember: boolean): Promise<void> {
-    const callState = this.ref.read(qplErrorControllerProvider);
-    callState.markListCallsIncomplete();
-    try {
-      await this.sources.refreshReservationState(this, interval, isMember);
-    } finally {
-      callState.markAllListCallsCompleted();
-    }
+  onLoginStateChanged(login: TripsLoginState): void {
+    if (this.#memberKey === login.memberId) return;
+    this.#memberKey = login.memberId;
+    setTimeout(() => {
+      void this.refreshReservationState(ApiCallIntervalType.none, login.isMember);
+    }, 0);
+  }
+
+  /** The pull to refresh: interval one minute, and nothing while continuation pages are loading. */
+  async pullToRefresh(): Promise<void> {
+    if (this.continuation.isLoading) return;
+    const login = await this.sources.readLoginState();
+    await this.refreshReservationState(ApiCallIntervalType.oneMinute, login.isMember);
   }
 
   async #airportMaster(): Promise<unknown> {
@@ -204,24 +183,16 @@ export class TripsPageController extends AsyncNotifier<TripsPageState> {
     return this.#airports;
   }
 
-  async #lastFetch(): Promise<DateTime | null> {
-    const [times, guest, member] = await Promise.all([
-      this.stored.readFetchTimes(),
-      this.stored.readGuestFlightList(),
-      this.stored.readMemberFlightList(),
-    ]);
-    return tripsLastFetchDateTime(times.guestLast, times.memberLast, detailCount(guest), detailCount(member));
-  }
-
   async #build(): Promise<TripsPageState> {
     const login = await this.sources.readLoginState();
+    this.#memberKey ??= login.memberId;
     const [zelAirport, zelDom, fareType, lastFetchDateTime, storedMember, refreshed] = await Promise.all([
       this.#airportMaster(),
       this.sources.loadStoredZelDom(),
       this.sources.loadStoredFareType(),
-      this.#lastFetch(),
-      this.stored.readMemberFlightList(),
-      this.sources.refreshFlightLists(login, 'trips'),
+      this.stored.readLastFetchDateTime(),
+      this.stored.readStoredMemberFlightList(),
+      this.sources.refreshFlightLists(login, FlightListOrigin.trips),
     ]);
     return TripsPageState.create({
       pnrDetailsMergedReply: refreshed.mergedReply,
@@ -234,6 +205,97 @@ export class TripsPageController extends AsyncNotifier<TripsPageState> {
       lastFetchDateTime,
     });
   }
+
+  #publishIfChanged(previous: TripsPageState | undefined, next: TripsPageState): void {
+    if (previous !== undefined && previous.equals(next)) return;
+    this.publish(next);
+  }
+
+  /**
+   * Brings the page up to date: the stored lists first, then, unless
+   * `skipFetch`, a fetch of the lists older than the interval allows. Nothing
+   * is published when the page would not change; an app exception of the
+   * fetch becomes the page's error, any other failure is thrown.
+   */
+  async refreshReservationState(
+    interval: ApiCallIntervalType,
+    isMember: boolean,
+    { skipFetch = false }: RefreshReservationOptions = {},
+  ): Promise<void> {
+    if (!hasValue(this.state)) this.setState(AsyncValue.loading());
+    const previous = optionalValueOf(this.state);
+    const login = await this.sources.readLoginState();
+    const memberKey = login.memberId;
+    const [zelAirport, zelDom, fareType, lastFetchDateTime, storedMember] = await Promise.all([
+      this.#airportMaster(),
+      this.sources.loadStoredZelDom(),
+      this.sources.loadStoredFareType(),
+      this.stored.readLastFetchDateTime(),
+      this.stored.readStoredMemberFlightList(),
+    ]);
+    const [merged, guestCount] = await this.adapter.loadStoredMergedReply(
+      isMember,
+      memberKey,
+      FlightListOrigin.trips,
+    );
+    let next = TripsPageState.create({
+      pnrDetailsMergedReply: merged,
+      flightListItems: storedMember?.data?.flightList ?? previous?.flightListItems ?? [],
+      guestFlightsCount: guestCount,
+      fetchedGuestFlight: previous?.fetchedGuestFlight ?? null,
+      zelAirport,
+      zelDom,
+      fareType,
+      lastFetchDateTime,
+    });
+    if (!skipFetch && (await this.stored.needsFlightListRefresh(interval, isMember))) {
+      try {
+        const fetched = await this.adapter.fetchStaleFlightLists(
+          interval,
+          isMember,
+          memberKey,
+          FlightListOrigin.trips,
+        );
+        if (fetched.mergedReply !== null) {
+          next = next.copyWithChanges({
+            pnrDetailsMergedReply: fetched.mergedReply,
+            flightListItems: fetched.memberList?.data?.flightList ?? next.flightListItems,
+            guestFlightsCount: fetched.guestFlightsCount ?? next.guestFlightsCount,
+            lastFetchDateTime: await this.stored.readLastFetchDateTime(),
+          });
+        }
+      } catch (error) {
+        if (!(error instanceof AppException)) throw error;
+        this.state = carryOver(AsyncValue.error<TripsPageState>(error), this.state);
+        return;
+      }
+      this.#publishIfChanged(previous, next);
+      return;
+    }
+    if (!skipFetch && previous !== undefined) {
+      const sameReply = previous.pnrDetailsMergedReply
+        .copyWithChanges({ dataSource: merged.dataSource })
+        .equals(merged);
+      if (sameReply && previous.guestFlightsCount === guestCount) return;
+      next = previous.copyWithChanges({ pnrDetailsMergedReply: merged, guestFlightsCount: guestCount });
+    }
+    this.publish(next);
+  }
+
+  /** Shows the fetch time of the stored lists when it differs from the one shown. */
+  async refreshTripsPageFetchDate(): Promise<void> {
+    const lastFetch = await this.stored.readLastFetchDateTime();
+    const current = optionalValueOf(this.state);
+    if (current === undefined) return;
+    const shown = current.lastFetchDateTime;
+    if (
+      (shown === null && lastFetch === null) ||
+      (shown !== null && lastFetch !== null && shown.equals(lastFetch))
+    ) {
+      return;
+    }
+    this.publish(current.copyWithChanges({ lastFetchDateTime: lastFetch }));
+  }
 }
 
 export const tripsPageControllerProvider = createProvider(
@@ -243,5 +305,7 @@ export const tripsPageControllerProvider = createProvider(
       ref,
       ref.read(tripsPageSourcesProvider),
       ref.read(flightListLocalRepositoryProvider),
+      ref.read(flightListRepositoryAdapterProvider),
+      ref.read(flightListContinueControllerProvider),
     ),
 );

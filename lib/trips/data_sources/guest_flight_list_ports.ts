@@ -15,7 +15,7 @@ export interface TripsRequestState {
 
 /** Merges a fetched guest list with the stored one. */
 export interface GuestFlightListMerge {
-  mergeGuestFlightList(envelope: GuestFlightListResponse): Promise<[GuestFlightListResponse, boolean]>;
+  reconcileGuestReply(fetched: GuestFlightListResponse): Promise<[GuestFlightListResponse, boolean]>;
 }
 
 export const tripsRequestStateProvider = createProvider<TripsRequestState>(

@@ -78,7 +78,7 @@ export class GuestFlightListRemoteDataSource {
     );
     this.callState.setGuestListMessages(response);
     this.trips.setTripsErrors(response.errors, response.warnings);
-    const [merged, mergeFlag] = await this.merge.mergeGuestFlightList(response);
+    const [merged, mergeFlag] = await this.merge.reconcileGuestReply(response);
     return { response, merged, mergeFlag };
   }
 }

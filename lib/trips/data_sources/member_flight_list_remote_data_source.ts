@@ -41,11 +41,14 @@ import type { SecureStorageRepository } from '../../core/storage/storage_interfa
 import { FlightListContinueResponse, MemberFlightListResponse } from '../models/flight_list_replies';
 import type { FlightListContinueRequest, FlightListForMemberRequest } from '../models/flight_list_requests';
 import { reservationReplyHandlerProvider } from '../repositories/reservation_reply_handler';
-import { applyContinueReplyCodeSets } from '../use_cases/reservation_reply_code_sets';
 
-/** The trips logic's merge of the first page with the stored list. */
+/** The trips logic's reconciliation of the member list and of a continuation page. */
 export interface MemberFirstPageMerge {
-  mergeMemberFirstPage(envelope: MemberFlightListResponse): Promise<MemberFlightListResponse>;
+  reconcileMemberReply(fetched: MemberFlightListResponse): Promise<MemberFlightListResponse>;
+  reconcileContinueReply(
+    fetched: FlightListContinueResponse,
+    previous: FlightListContinueResponse | null,
+  ): FlightListContinueResponse;
 }
 
 /** The member list reply goes through the reservation reply handler's code sets. */
@@ -111,7 +114,7 @@ export class MemberFlightListRemoteDataSource {
       MemberFlightListResponse.fromJson(reply.data),
     );
     this.callState.setMemberListMessages(envelope);
-    return this.firstPageMerge.mergeMemberFirstPage(envelope);
+    return this.firstPageMerge.reconcileMemberReply(envelope);
   }
 
   /** The follow-up page, merged into `previous` (the earlier result of the same page, or null). */
@@ -133,7 +136,7 @@ export class MemberFlightListRemoteDataSource {
       FlightListContinueResponse.fromJson(reply.data),
     );
     this.callState.setContinueListMessages(envelope);
-    return applyContinueReplyCodeSets(envelope, previous);
+    return this.firstPageMerge.reconcileContinueReply(envelope, previous);
   }
 }
 

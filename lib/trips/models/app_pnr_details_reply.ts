@@ -122,6 +122,22 @@ export const AppTravelerNameNameType = defineEnum(
 );
 export type AppTravelerNameNameType = MemberOf<typeof AppTravelerNameNameType>;
 
+/** A traveller's alliance status, by its code. */
+export const OwStatusType = defineEnum(
+  'OwStatusType',
+  ['swaggerGeneratedUnknown', 'notDisplay', 'emerald', 'dovavaro', 'ruby'],
+  { wire: { swaggerGeneratedUnknown: null, notDisplay: '0', emerald: '1', dovavaro: '2', ruby: '3' } },
+);
+export type OwStatusType = MemberOf<typeof OwStatusType>;
+
+/** The time window of a surcharge. */
+export const SurchargePricingTimeWindow = defineEnum(
+  'SurchargePricingTimeWindow',
+  ['swaggerGeneratedUnknown', 'hourly', 'daily', 'monthly', 'weekend', 'weekly', 'fullperiod'],
+  { wire: { swaggerGeneratedUnknown: null, fullperiod: 'fullPeriod' } },
+);
+export type SurchargePricingTimeWindow = MemberOf<typeof SurchargePricingTimeWindow>;
+
 // ---- Times and seats ----
 
 /** A segment's departure: the airport's local time with its offset, the Japan time and the zone name. */

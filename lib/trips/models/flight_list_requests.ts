@@ -1,8 +1,8 @@
 import { defineEnum, defineRecord, f, type MemberOf, type RecordOf } from '../../models/records';
 import { FlightListContinueItem } from './flight_list_continue_item';
 import { FlightListItem } from './flight_list_item';
-import { FlightListContinueResponse } from './flight_list_replies';
-import { GuestLookupItem } from './guest_lookup_item';
+import { FlightListContinueResponse, type GuestFlightListResponse } from './flight_list_replies';
+import { GuestLookupItem, guestLookupItemFromReservation } from './guest_lookup_item';
 
 // The bodies of the three reservation list calls. Every key is written, nulls
 // included: the API reads a missing count differently from null.
@@ -59,6 +59,16 @@ export function guestListRequest(items: readonly GuestLookupItem[]): FlightListF
     checkInMethodReturnCount: items.length,
     cprReturnCount: 3,
   });
+}
+
+/**
+ * The guest list body of a refresh: one lookup per stored guest flight, in
+ * order and none removed (no stored list: an empty list).
+ */
+export function buildGuestFlightListRequest(
+  storedGuestList: GuestFlightListResponse | null,
+): FlightListForGuestRequest {
+  return guestListRequest((storedGuestList?.data?.flightDetails ?? []).map(guestLookupItemFromReservation));
 }
 
 /** The continuation body for the entries; it asks for no check-in records. */

@@ -19,13 +19,36 @@ export function qplPassengerSeatStatusOf(text: string | null | undefined): QplPa
   return QplPassengerSeatStatus.values.find((status) => status.code === text) ?? null;
 }
 
-/** The alert codes that take part in the seat-status test. */
+/** The alert codes a flight can carry, with the service's description of each. */
 export const QplAlertCode = defineEnum('QplAlertCode', {
-  qpl081A011: { code: 'QPL081A011' },
-  qpl081A012: { code: 'QPL081A012' },
-  qpl081A016: { code: 'QPL081A016' },
-  qpl081A017: { code: 'QPL081A017' },
-  qpl081A018: { code: 'QPL081A018' },
+  qpl081A001: {
+    code: 'QPL081A001',
+    description: 'ATA is passed (irrespective status of the flight except UN)',
+  },
+  qpl081A002: { code: 'QPL081A002', description: 'Disruption Type 1' },
+  qpl081A003: { code: 'QPL081A003', description: 'Disruption Type 2' },
+  qpl081A004: { code: 'QPL081A004', description: 'Disruption Type 3' },
+  qpl081A005: { code: 'QPL081A005', description: 'Disruption Type 4' },
+  qpl081A006: { code: 'QPL081A006', description: 'Disruption Type 5' },
+  qpl081A007: { code: 'QPL081A007', description: 'Disruption Type 6' },
+  qpl081A008: { code: 'QPL081A008', description: 'Disruption Type 7' },
+  qpl081A009: { code: 'QPL081A009', description: 'Disruption Type 8' },
+  qpl081A010: { code: 'QPL081A010', description: 'Disruption Type 9' },
+  qpl081A011: {
+    code: 'QPL081A011',
+    description: `Seat status UN\n*if PDI info is present, then this MSG will NOT be displayed even if the seat status UN.`,
+  },
+  qpl081A012: {
+    code: 'QPL081A012',
+    description: `Seat status UNKK or UN/KK KK\n*if PDI info is present, then this MSG will NOT be displayed even if the seat status UN.`,
+  },
+  qpl081A013: { code: 'QPL081A013', description: 'Disruption Type 10' },
+  qpl081A014: { code: 'QPL081A014', description: 'Disruption Type 11' },
+  qpl081A015: { code: 'QPL081A015', description: 'Disruption Type 12' },
+  qpl081A016: { code: 'QPL081A016', description: 'Seat status HN' },
+  qpl081A017: { code: 'QPL081A017', description: 'Seat status UC or NO' },
+  qpl081A018: { code: 'QPL081A018', description: 'Seat status KK' },
+  qpl081A019: { code: 'QPL081A019', description: 'Disruption Type 13' },
 });
 export type QplAlertCode = MemberOf<typeof QplAlertCode>;
 

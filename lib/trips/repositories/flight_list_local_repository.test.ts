@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { apiTestHarness } from '../../api/clients/api_test_harness';
+import { FormatError } from '../../core/errors/errors';
 import { secureStorageRepositoryProvider } from '../../core/storage/secure_storage_repository';
 import { MemberFlightListResponse } from '../models/flight_list_replies';
 import {
@@ -28,22 +29,25 @@ describe('the stored reservation lists', () => {
   ])('takes a stored list holding %s as none', async (_name, text) => {
     const { container } = await apiTestHarness({ secure: { reservedFlightInfoForMember: text } });
     await expect(
-      container.read(flightListLocalRepositoryProvider).readMemberFlightList(),
+      container.read(flightListLocalRepositoryProvider).readStoredMemberFlightList(),
     ).resolves.toBeNull();
   });
 
-  it('reads the three fetch times, an unreadable one as none', async () => {
-    const { container } = await apiTestHarness({
-      preferences: {
-        reservedFlightInfoForMemberLastFetchDate: '2025-07-01T10:00:00.000Z',
-        reservedFlightInfoForMemberSecondLastFetchDate: 'yesterday',
-      },
-    });
+  it('reads the three fetch times and fails on one that is no date', async () => {
+    const dates = {
+      reservedFlightInfoForMemberLastFetchDate: '2025-07-01T10:00:00.000Z',
+      reservedFlightInfoForGuestLastFetchDate: '2025-07-01T09:00:00.000Z',
+    };
+    const { container } = await apiTestHarness({ preferences: dates });
     const times = await container.read(flightListLocalRepositoryProvider).readFetchTimes();
-    expect([times.memberLast?.toIsoString(), times.memberSecondLast, times.guestLast]).toEqual([
-      '2025-07-01T10:00:00.000Z',
-      null,
-      null,
-    ]);
+    expect([times.memberLast?.toIsoString(), times.memberSecondLast, times.guestLast?.toIsoString()]).toEqual(
+      ['2025-07-01T10:00:00.000Z', null, '2025-07-01T09:00:00.000Z'],
+    );
+    const broken = await apiTestHarness({
+      preferences: { ...dates, reservedFlightInfoForMemberSecondLastFetchDate: 'yesterday' },
+    });
+    await expect(broken.container.read(flightListLocalRepositoryProvider).readFetchTimes()).rejects.toThrow(
+      FormatError,
+    );
   });
 });

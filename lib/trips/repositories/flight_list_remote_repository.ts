@@ -1,5 +1,7 @@
-// The reservation lists from the service layer: the guest lookup, the member
-// list and its continuation pages, sent with their request records.
+// The reservation lists from the service layer: the guest list and the member
+// list (remote repository) and the member's continuation pages (continue
+// repository), sent with their request records and reconciled with what the
+// app keeps.
 
 import { createProvider } from '../../core/providers/container';
 import {
@@ -11,12 +13,23 @@ import {
   type MemberFlightListRemoteDataSource,
   memberFlightListRemoteDataSourceProvider,
 } from '../data_sources/member_flight_list_remote_data_source';
-import type { FlightListContinueResponse, MemberFlightListResponse } from '../models/flight_list_replies';
+import type {
+  FlightListContinueResponse,
+  GuestFlightListResponse,
+  MemberFlightListResponse,
+} from '../models/flight_list_replies';
 import type {
   FlightListContinueRequest,
   FlightListForGuestRequest,
   FlightListForMemberRequest,
 } from '../models/flight_list_requests';
+
+/** A guest call's outcome: the reply as fetched, as reconciled, and whether it is stored even without flights. */
+export interface GuestFlightListFetch {
+  readonly fetched: GuestFlightListResponse;
+  readonly reconciled: GuestFlightListResponse;
+  readonly storeEvenIfEmpty: boolean;
+}
 
 export class FlightListRemoteRepository {
   constructor(
@@ -24,24 +37,18 @@ export class FlightListRemoteRepository {
     private readonly member: MemberFlightListRemoteDataSource,
   ) {}
 
-  /** The guest lookup; `isGuestRetrieve` marks a lookup the traveller asked for. */
-  fetchGuestFlightList(
+  /** The guest call; `isGuestRetrieve` marks a lookup the traveller asked for. */
+  async fetchFlightListForGuest(
     request: FlightListForGuestRequest,
     options: { readonly isGuestRetrieve?: boolean } = {},
-  ): Promise<GuestFlightListResult> {
-    return this.guest.fetchGuestFlightList(request.toJson(), options);
+  ): Promise<GuestFlightListFetch> {
+    const result: GuestFlightListResult = await this.guest.fetchGuestFlightList(request.toJson(), options);
+    return { fetched: result.response, reconciled: result.merged, storeEvenIfEmpty: result.mergeFlag };
   }
 
-  fetchMemberFlightList(request: FlightListForMemberRequest): Promise<MemberFlightListResponse> {
+  /** The member call, reconciled with the stored member list. */
+  fetchFlightListForMember(request: FlightListForMemberRequest): Promise<MemberFlightListResponse> {
     return this.member.fetchFirstPage(request);
-  }
-
-  /** A continuation page, merged into the page's earlier result (null for a new page). */
-  fetchFlightListContinue(
-    request: FlightListContinueRequest,
-    previous: FlightListContinueResponse | null,
-  ): Promise<FlightListContinueResponse> {
-    return this.member.fetchContinue(request, previous);
   }
 }
 
@@ -52,4 +59,21 @@ export const flightListRemoteRepositoryProvider = createProvider(
       ref.read(guestFlightListRemoteDataSourceProvider),
       ref.read(memberFlightListRemoteDataSourceProvider),
     ),
+);
+
+export class FlightListContinueRepository {
+  constructor(private readonly member: MemberFlightListRemoteDataSource) {}
+
+  /** A continuation page, reconciled with the page's earlier result (null for a new page). */
+  fetchFlightListContinue(
+    request: FlightListContinueRequest,
+    previous: FlightListContinueResponse | null,
+  ): Promise<FlightListContinueResponse> {
+    return this.member.fetchContinue(request, previous);
+  }
+}
+
+export const flightListContinueRepositoryProvider = createProvider(
+  'flightListContinueRepositoryProvider',
+  (ref) => new FlightListContinueRepository(ref.read(memberFlightListRemoteDataSourceProvider)),
 );

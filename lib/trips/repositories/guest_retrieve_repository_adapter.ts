@@ -59,20 +59,26 @@ export class GuestRetrieveRepositoryAdapter {
   /** Looks the item up, keeps what it found among the stored guest reservations and stores them. */
   fetchGuestLookup(item: GuestLookupItem): Promise<GuestLookupResult> {
     return this.lock.runWithReentrantAsyncLock(LockKeys.flightListForGuest, async () => {
-      const result = await this.remote.fetchGuestFlightList(singleGuestListRequest([item]), {
+      const result = await this.remote.fetchFlightListForGuest(singleGuestListRequest([item]), {
         isGuestRetrieve: true,
       });
-      const stored = (await this.local.readGuestFlightList())?.data?.flightDetails ?? [];
-      const found = narrowGuestReply(result.merged.data?.flightDetails ?? [], [item], stored, null, false);
+      const stored = (await this.local.readStoredGuestFlightList())?.data?.flightDetails ?? [];
+      const found = narrowGuestReply(
+        result.reconciled.data?.flightDetails ?? [],
+        [item],
+        stored,
+        null,
+        false,
+      );
       const details = mergeIntoStoredGuestList(stored, found);
       const merged = GuestFlightListResponse.create({
         data: AppPnrDetailsReply.create({ flightDetails: details }),
-        errors: result.merged.errors,
-        warnings: result.merged.warnings,
+        errors: result.reconciled.errors,
+        warnings: result.reconciled.warnings,
       });
-      if (details.length > 0) await this.local.writeGuestFlightList(merged);
+      if (details.length > 0) await this.local.storeGuestFlightList(merged);
       return {
-        messages: { errors: result.response.errors, warnings: result.response.warnings },
+        messages: { errors: result.fetched.errors, warnings: result.fetched.warnings },
         merged,
       };
     });

@@ -4,6 +4,8 @@
 // when the list may have changed since it was fetched.
 
 import type { DateTime } from '../../models/records';
+import { AppPnrDetailsReply, type AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
+import { sameFlightAs } from '../models/flight_identity';
 import {
   flightListContinueItemOf,
   isSameStoredFlight,
@@ -11,7 +13,7 @@ import {
   sortStoredFlightsByDeparture,
 } from '../models/flight_keys';
 import type { FlightListItem } from '../models/flight_list_item';
-import type { MemberFlightListResponse } from '../models/flight_list_replies';
+import { FlightListContinueResponse, type MemberFlightListResponse } from '../models/flight_list_replies';
 import {
   type ContinuationPage,
   ContinueIfTransactionType,
@@ -137,4 +139,44 @@ export function decideContinuation(inputs: ContinuationInputs): { goesOn: boolea
     within(lastFetch, secondLastFetch, continuationFreshnessMicroseconds);
   const goesOn = pageDetailCount(pages) > 0 && (!close || listChanged(storedMemberList, previousMemberList));
   return { goesOn, refreshFirst: false };
+}
+
+/** How the refresh after a fetched member list goes on with its continuation pages; null for no paging. */
+export const chooseContinueKind = continuationModeForRefresh;
+
+/**
+ * The continuation pages seen as one reply: every page's details, errors and
+ * warnings, each list concatenated in page order.
+ */
+export function combinedContinueReply(pages: readonly ContinuationPage[]): FlightListContinueResponse {
+  return FlightListContinueResponse.create({
+    data: AppPnrDetailsReply.create({
+      flightDetails: pages.flatMap((page) => page.result.data?.flightDetails ?? []),
+    }),
+    errors: pages.flatMap((page) => page.result.errors),
+    warnings: pages.flatMap((page) => page.result.warnings),
+  });
+}
+
+/**
+ * The pages with, in each page's result, only the details that have not
+ * arrived and are not the same flight as a detail of an earlier page or of
+ * the stored member list; entries, errors and warnings stay.
+ */
+export function rebuildContinueTransactions(
+  pages: readonly ContinuationPage[],
+  storedMemberDetails: readonly AppPnrDetailsReplyItem[],
+): ContinuationPage[] {
+  const seen: AppPnrDetailsReplyItem[] = [...storedMemberDetails];
+  return pages.map((page) => {
+    const details = page.result.data?.flightDetails ?? [];
+    const kept = details.filter((item) => item.arrivedFlg !== true && !seen.some(sameFlightAs(item)));
+    seen.push(...details);
+    if (page.result.data === null) return page;
+    return page.copyWithChanges({
+      result: page.result.copyWithChanges({
+        data: page.result.data.copyWithChanges({ flightDetails: kept }),
+      }),
+    });
+  });
 }

@@ -1,0 +1,157 @@
+// The rules the merged flight list applies to each reservation item: which
+// guest items repeat a member item, which arrived guest items are left out,
+// which items home hides, and the order in which the flights are shown.
+
+import type { ApiWarning } from '../../api/models/api_error';
+import { logDebug } from '../../core/logging/logger';
+import { DateTime } from '../../models/records';
+import {
+  type AppDepartureDateTime,
+  type AppPnrDetailsReplyItem,
+  AppPnrDetailsReplyItemPurchaseStatus,
+} from '../models/app_pnr_details_reply';
+import { FlightListOrigin } from '../models/flight_list_origin';
+
+/**
+ * Whether a member item is the same flight as the guest item: the same
+ * reservation number, departure local time text, marketing airline and flight number.
+ */
+export function isGuestDuplicate(
+  guestItem: AppPnrDetailsReplyItem,
+  memberItems: readonly AppPnrDetailsReplyItem[],
+): boolean {
+  const guest = guestItem.segmentItem;
+  return memberItems.some((member) => {
+    const segment = member.segmentItem;
+    return (
+      member.reservationNumber === guestItem.reservationNumber &&
+      segment?.departureDateTime?.departureLocalTime === guest?.departureDateTime?.departureLocalTime &&
+      segment?.marketingAirlineCode === guest?.marketingAirlineCode &&
+      segment?.flightNumber === guest?.flightNumber
+    );
+  });
+}
+
+/** Whether the guest item has not arrived (a missing flag counts as not arrived). */
+export function isNotArrivedGuest(item: AppPnrDetailsReplyItem): boolean {
+  return item.arrivedFlg !== true;
+}
+
+/**
+ * Whether the item is an information case: listed in the booking list but
+ * not in the booking details, or named by an invalid-purchase-status warning.
+ */
+export function isInformationCase(item: AppPnrDetailsReplyItem, warnings: readonly ApiWarning[]): boolean {
+  if (item.displayInBookingList && !item.displayInBookingDetails) return true;
+  const number = item.reservationNumber;
+  if (number === null || number === '') return false;
+  return warnings.some((warning) => warning.code === 'QPL081W014' && (warning.detail ?? '').includes(number));
+}
+
+function typeCodeOf(item: AppPnrDetailsReplyItem): string | null {
+  return item.segmentItem?.disruptionType ?? item.segmentItem?.internationalDisruptionType ?? null;
+}
+
+/**
+ * Whether the item is shown on the screen. Every screen but home shows every
+ * item; home hides expired waitlists, waitlisted international segments of
+ * pattern "2", TYPE11 items without any deadline and information cases,
+ * logging the rule that hid the item.
+ */
+export function isDisplayedOnScreen(
+  item: AppPnrDetailsReplyItem,
+  origin: FlightListOrigin,
+  warnings: readonly ApiWarning[],
+  now: DateTime,
+): boolean {
+  if (origin !== FlightListOrigin.home) return true;
+  const number = item.reservationNumber ?? '';
+  const limit = item.waitlistTimeLimit;
+  const hide = (rule: string) => {
+    logDebug(`${number}${rule}`);
+    return false;
+  };
+  if (
+    item.purchaseStatus === AppPnrDetailsReplyItemPurchaseStatus.waitlist &&
+    (limit === null || (now.epochMicroseconds - limit.epochMicroseconds) / 1_000_000n > 0n)
+  ) {
+    return hide('はisNonDisplayCondition3を満足しない');
+  }
+  const status = item.segmentItem?.statusCode;
+  if ((status === 'HL' || status === 'KL') && item.internationalFlightWaitlistPattern === '2') {
+    return hide('はisNonDisplayCondition5を満足しない');
+  }
+  if (typeCodeOf(item) === 'TYPE11' && item.purchaseDeadline === null && item.waitlistTimeLimit === null) {
+    return hide('はTYPE11かつOPCがないのでホーム画面で非表示');
+  }
+  if (isInformationCase(item, warnings)) return hide('はisNonDisplayCondition4を満足しない');
+  return true;
+}
+
+function instantOf(departure: AppDepartureDateTime | null | undefined): DateTime | undefined {
+  const text = departure?.departureLocalTime;
+  if (text === null || text === undefined || text === '') return undefined;
+  try {
+    return DateTime.parseIso(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The time a flight sorts by: the first alternate segment's departure before
+ * the change, else its departure, else the segment's departure before the
+ * change, else its departure; undefined without any readable time.
+ */
+export function flightSortTime(item: AppPnrDetailsReplyItem): DateTime | undefined {
+  const segment = item.segmentItem;
+  const alternate = segment?.alternateSegments[0];
+  return (
+    instantOf(alternate?.departureTimeBeforeChange) ??
+    instantOf(alternate?.departureDateTime) ??
+    instantOf(segment?.departureTimeBeforeChange) ??
+    instantOf(segment?.departureDateTime)
+  );
+}
+
+const statusCodeRanks: ReadonlyMap<string, number> = new Map([
+  ['HK', 1],
+  ['TK', 2],
+  ['UN', 3],
+]);
+
+/** The rank of the segment's status code: "HK" 1, "TK" 2, "UN" 3, any other or none 999. */
+export function statusCodeRank(item: AppPnrDetailsReplyItem): number {
+  return statusCodeRanks.get(item.segmentItem?.statusCode ?? '') ?? 999;
+}
+
+/**
+ * The items in flight order: earlier sort time first (items without one
+ * last), then by status-code rank, then, with a member key (the empty text
+ * counts), the member's own flights first. Ties keep their order.
+ */
+export function sortReservations(
+  items: readonly AppPnrDetailsReplyItem[],
+  memberKey: string | null,
+): AppPnrDetailsReplyItem[] {
+  const keyed = items.map((item) => ({
+    item,
+    time: flightSortTime(item),
+    rank: statusCodeRank(item),
+    own:
+      memberKey !== null && item.travelers.some((traveler) => traveler.customerProfileId === memberKey)
+        ? 0
+        : 1,
+  }));
+  keyed.sort((left, right) => {
+    if (left.time === undefined || right.time === undefined) {
+      if (left.time !== right.time) return left.time === undefined ? 1 : -1;
+    } else {
+      const byTime = left.time.compareTo(right.time);
+      if (byTime !== 0) return byTime;
+    }
+    if (left.rank !== right.rank) return left.rank - right.rank;
+    return memberKey === null ? 0 : left.own - right.own;
+  });
+  return keyed.map((entry) => entry.item);
+}
