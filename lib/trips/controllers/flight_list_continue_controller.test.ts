@@ -149,28 +149,31 @@ describe('continuation pages', () => {
     ['3 minutes apart with the same entries', 3, false, false],
     ['3 minutes apart with changed entries', 3, true, true],
     ['7 minutes apart', 7, false, true],
-  ])('an update of fetches %s (%i minutes apart, changed: %s) goes on: %s', async (_name, apart, changed, goesOn) => {
-    const asked: string[][] = [];
-    answerEntries(asked);
-    const previous = changed ? entries.slice(1) : entries;
-    const { container } = await apiTestHarness({
-      now,
-      secure: {
-        ...tokens,
-        reservedFlightInfoForMember: memberList([], entries),
-        previousReservedFlightInfoForMember: memberList([], previous),
-      },
-      preferences: {
-        reservedFlightInfoForMemberLastFetchDate: minutesAgo(1),
-        reservedFlightInfoForMemberSecondLastFetchDate: minutesAgo(1 + apart),
-      },
-    });
-    const controller = container.read(flightListContinueControllerProvider);
-    await controller.runContinue(ContinueIfTransactionType.retrieve);
-    await controller.runContinue(ContinueIfTransactionType.update);
-    expect(asked.length).toBe(goesOn ? 2 : 1);
-    expect(controller.transactions).toHaveLength(1);
-  });
+  ])(
+    'an update of fetches %s (%i minutes apart, changed: %s) goes on: %s',
+    async (_name, apart, changed, goesOn) => {
+      const asked: string[][] = [];
+      answerEntries(asked);
+      const previous = changed ? entries.slice(1) : entries;
+      const { container } = await apiTestHarness({
+        now,
+        secure: {
+          ...tokens,
+          reservedFlightInfoForMember: memberList([], entries),
+          previousReservedFlightInfoForMember: memberList([], previous),
+        },
+        preferences: {
+          reservedFlightInfoForMemberLastFetchDate: minutesAgo(1),
+          reservedFlightInfoForMemberSecondLastFetchDate: minutesAgo(1 + apart),
+        },
+      });
+      const controller = container.read(flightListContinueControllerProvider);
+      await controller.runContinue(ContinueIfTransactionType.retrieve);
+      await controller.runContinue(ContinueIfTransactionType.update);
+      expect(asked.length).toBe(goesOn ? 2 : 1);
+      expect(controller.transactions).toHaveLength(1);
+    },
+  );
 
   it('keeps every page when one repetition of an update fails, and shows the failure', async () => {
     const asked: string[][] = [];

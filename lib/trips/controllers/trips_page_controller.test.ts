@@ -106,6 +106,66 @@ describe('TripsPageController', () => {
   });
 });
 
+describe('trips-page refresh', () => {
+  const server = setUpMockServer();
+  const guestPath = `${testBaseUrl}/qpl/v1/reservations/flight-list/guest`;
+  const now = DateTime.utc(2025, 7, 1, 10, 10);
+  const guestSetUp = {
+    now,
+    secure: {
+      jwtTokenPbkg: JSON.stringify({ data: { tokenReply: { access_token: 'token' } } }),
+      reservedFlightInfoForGuest: stored([flight('L3VW9T')]),
+    },
+    preferences: { reservedFlightInfoForGuestLastFetchDate: '2025-07-01T10:00:00.000Z' },
+  };
+
+  async function refreshedTwice(reply: () => Response) {
+    let posts = 0;
+    server.use(
+      http.post(guestPath, () => {
+        posts += 1;
+        return reply();
+      }),
+    );
+    const { container } = await apiTestHarness(guestSetUp);
+    const controller = container.read(tripsPageControllerProvider);
+    await builtState(container);
+    const published: string[] = [];
+    controller.listen((state) => published.push(state.kind));
+    await controller.refreshReservationState(ApiCallIntervalType.none, false);
+    return { controller, published, posts: () => posts };
+  }
+
+  it('with skipFetch builds from the stored lists and calls nothing', async () => {
+    const { container } = await apiTestHarness(guestSetUp);
+    const controller = container.read(tripsPageControllerProvider);
+    await controller.refreshReservationState(ApiCallIntervalType.none, false, { skipFetch: true });
+    expect(controller.currentState().pnrDetailsMergedReply.flightDetails).toHaveLength(1);
+  });
+
+  it('publishes the fetched list once, and nothing when the stored read then finds the same', async () => {
+    const { controller, published, posts } = await refreshedTwice(() =>
+      MswResponse.json({ data: { flightDetails: [flight('L3VW9T')] }, errors: [], warnings: [] }),
+    );
+    expect(posts()).toBe(1);
+    expect(published).toEqual(['data']);
+    const shown = controller.currentState();
+    expect(shown.pnrDetailsMergedReply.dataSource.name).toBe('remote');
+    published.length = 0;
+    // Fetched this very second: fresh even for none, and the stored lists equal what is shown.
+    await controller.refreshReservationState(ApiCallIntervalType.none, false);
+    expect(posts()).toBe(1);
+    expect(published).toEqual([]);
+  });
+
+  it('shows a failed fetch as the page error, keeping the flights shown', async () => {
+    const { controller } = await refreshedTwice(() => MswResponse.json({ errors: [] }, { status: 503 }));
+    const state = controller.state;
+    expect(state.kind).toBe('error');
+    if (state.kind === 'error') expect(state.previous?.pnrDetailsMergedReply.flightDetails).toHaveLength(1);
+  });
+});
+
 describe('guest lookup adapter', () => {
   const server = setUpMockServer();
   const path = `${testBaseUrl}/qpl/v1/reservations/flight-list/guest`;
