@@ -7,6 +7,13 @@
 //   reservation, lastName, firstName, date "yyyyMMdd", airline, flight).
 // - "member-flight-list": signs in with the backend's sample session, fetches
 //   the member list and one continuation page.
+// - "member-trips": the trips page of the sample member through the flight-list
+//   engine: the refresh, then continuation pages until none is left to ask
+//   for; lists the upcoming flights of the merged reply and the pages.
+// - "guest-trips": looks up each "lookup" parameter
+//   (reservation:lastName:firstName:yyyyMMdd:flight) as a guest, then
+//   refreshes the trips page and lists the guest flights it keeps with the
+//   codes the refresh answered.
 // - "refresh-token": exchanges the authorisation code of the parameter "code"
 //   for a refresh token and stores it.
 
@@ -15,22 +22,37 @@ import {
   generateRefreshTokenLocalRepositoryProvider,
   generateRefreshTokenRepositoryAdapterProvider,
 } from '../account/repositories/refresh_token_repositories';
+import { ApiCallIntervalType } from '../api/config/api_configurations';
 import { AppException } from '../api/exceptions/app_exception';
 import { accessTokenOf } from '../api/models/authorize_token_reply';
+import { qplErrorControllerProvider } from '../api/qpl_errors/qpl_error_controller';
 import {
   AuthorizeTokenKind,
   authorizeTokenRepositoryProvider,
 } from '../api/token/authorize_token_repository';
-import { createProviderContainer, type ProviderContainer } from '../core/providers/container';
+import {
+  createProviderContainer,
+  overrideWithValue,
+  type ProviderContainer,
+} from '../core/providers/container';
 import { secureStorageRepositoryProvider } from '../core/storage/secure_storage_repository';
 import { StorageConfigurations } from '../core/storage/storage_configurations';
+import { flightListContinueControllerProvider } from '../trips/controllers/flight_list_continue_controller';
+import {
+  DefaultTripsPageSources,
+  type TripsPageSources,
+  tripsPageControllerProvider,
+  tripsPageSourcesProvider,
+} from '../trips/controllers/trips_page_controller';
 import { ContinueIfTransactionType, defaultMemberListRequest } from '../trips/models/flight_list_requests';
 import { classifyGuestFetchMessages } from '../trips/models/guest_fetch_outcome';
 import { GuestLookupItem } from '../trips/models/guest_lookup_item';
+import { flightListLocalRepositoryProvider } from '../trips/repositories/flight_list_local_repository';
 import {
   flightListContinueRepositoryProvider,
   flightListRemoteRepositoryProvider,
 } from '../trips/repositories/flight_list_remote_repository';
+import { flightListRepositoryAdapterProvider } from '../trips/repositories/flight_list_repository_adapter';
 import { guestRetrieveRepositoryAdapterProvider } from '../trips/repositories/guest_retrieve_repository_adapter';
 import { buildContinueRequest } from '../trips/use_cases/continuation_paging';
 
@@ -61,16 +83,7 @@ async function guestFlightList(container: ProviderContainer, params: URLSearchPa
 }
 
 async function memberFlightList(container: ProviderContainer): Promise<string> {
-  // A browser sends its own cookies, not a "cookie" header of the app: the
-  // sample session goes into both.
-  // biome-ignore lint/suspicious/noDocumentCookie: the local backend's sample session, for this aid only.
-  document.cookie = 'l_sid=local; path=/backend; SameSite=Strict';
-  await container
-    .read(secureStorageRepositoryProvider)
-    .writeStoredValue(
-      StorageConfigurations.authSessionCookie.key,
-      JSON.stringify({ l_sid: { value: 'local' } }),
-    );
+  await signInSampleMember(container);
   const remote = container.read(flightListRemoteRepositoryProvider);
   const first = await remote.fetchFlightListForMember(await defaultMemberListRequest());
   const details = first.data?.flightDetails ?? [];
@@ -87,6 +100,85 @@ async function memberFlightList(container: ProviderContainer): Promise<string> {
   return `member: ${details.length} of ${entries.length} detailed; continued: ${next.data?.flightDetails.length ?? 0}`;
 }
 
+function signInSampleMember(container: ProviderContainer): Promise<void> {
+  // A browser sends its own cookies, not a "cookie" header of the app: the
+  // sample session goes into both.
+  // biome-ignore lint/suspicious/noDocumentCookie: the local backend's sample session, for this aid only.
+  document.cookie = 'l_sid=local; path=/backend; SameSite=Strict';
+  return container
+    .read(secureStorageRepositoryProvider)
+    .writeStoredValue(
+      StorageConfigurations.authSessionCookie.key,
+      JSON.stringify({ l_sid: { value: 'local' } }),
+    );
+}
+
+/** The trips page's sources with the sample member signed in. */
+function sampleMemberSources(container: () => ProviderContainer): TripsPageSources {
+  const base = () =>
+    new DefaultTripsPageSources(container(), container().read(flightListRepositoryAdapterProvider));
+  return {
+    readLoginState: async () => ({ isMember: true, memberId: '123456789' }),
+    listenLoginState: () => () => undefined,
+    loadStoredZelAirport: () => base().loadStoredZelAirport(),
+    loadStoredZelDom: () => base().loadStoredZelDom(),
+    loadStoredFareType: () => base().loadStoredFareType(),
+    refreshFlightLists: (login, origin) => base().refreshFlightLists(login, origin),
+  };
+}
+
+async function memberTrips(container: ProviderContainer): Promise<string> {
+  await signInSampleMember(container);
+  const trips = container.read(tripsPageControllerProvider);
+  await trips.refreshReservationState(ApiCallIntervalType.none, true);
+  const continuation = container.read(flightListContinueControllerProvider);
+  let pages = -1;
+  while (continuation.transactions.length !== pages) {
+    pages = continuation.transactions.length;
+    await continuation.runContinue(ContinueIfTransactionType.retrieve);
+    if (continuation.transactions.at(-1)?.entries.length === 0) break;
+  }
+  const shown = [
+    ...trips.currentState().pnrDetailsMergedReply.flightDetails,
+    ...(continuation.combinedReply().data?.flightDetails ?? []),
+  ].filter((flight) => flight.arrivedFlg !== true);
+  return `upcoming: ${shown.length}; ${shown.map((flight) => flight.reservationNumber).join(', ')}`;
+}
+
+async function guestTrips(container: ProviderContainer, params: URLSearchParams): Promise<string> {
+  for (const lookup of params.getAll('lookup')) {
+    const [reservationNumber = '', lastName = '', firstName = '', boardingDate = '', flightNumber = ''] =
+      lookup.split(':');
+    await container.read(guestRetrieveRepositoryAdapterProvider).fetchGuestLookup(
+      GuestLookupItem.create({
+        reservationNumber,
+        lastName,
+        firstName,
+        boardingDate,
+        airlineCode: 'ZX',
+        flightNumber,
+      }),
+    );
+  }
+  // Lists fetched this second count as fresh; the refresh fetches once they are a second old.
+  await new Promise((resolve) => setTimeout(resolve, 1100));
+  const calls = container.read(qplErrorControllerProvider);
+  const codes: string[] = [];
+  calls.listen((state) => {
+    for (const entry of [
+      ...(state.errorsFromFlightListForGuest ?? []),
+      ...(state.warningsFromFlightListForGuest ?? []),
+    ]) {
+      if (entry.code !== null && !codes.includes(entry.code)) codes.push(entry.code);
+    }
+  });
+  const trips = container.read(tripsPageControllerProvider);
+  await trips.refreshReservationState(ApiCallIntervalType.none, false);
+  const stored = await container.read(flightListLocalRepositoryProvider).readStoredGuestFlightList();
+  const numbers = (stored?.data?.flightDetails ?? []).map((flight) => flight.reservationNumber);
+  return `guest flights: ${numbers.join(', ')}; codes: ${codes.join(', ')}`;
+}
+
 async function refreshToken(container: ProviderContainer, params: URLSearchParams, appToken: string | null) {
   const request = buildRefreshTokenParams(params.get('code') ?? '', false, false);
   await container
@@ -96,7 +188,7 @@ async function refreshToken(container: ProviderContainer, params: URLSearchParam
   return `refresh token: ${stored === null ? 'not stored' : 'stored'}`;
 }
 
-const selfTests = ['guest-flight-list', 'member-flight-list', 'refresh-token'];
+const selfTests = ['guest-flight-list', 'member-flight-list', 'refresh-token', 'member-trips', 'guest-trips'];
 
 export async function runLocalSelfTest(root: HTMLElement, params: URLSearchParams): Promise<void> {
   const output = document.createElement('output');
@@ -106,14 +198,29 @@ export async function runLocalSelfTest(root: HTMLElement, params: URLSearchParam
   try {
     const selfTest = params.get('selftest');
     if (selfTest === null || !selfTests.includes(selfTest)) throw new Error(`Unknown self-test ${selfTest}`);
-    const container = createProviderContainer();
+    const container: ProviderContainer = createProviderContainer({
+      overrides:
+        selfTest === 'member-trips'
+          ? [
+              overrideWithValue(
+                tripsPageSourcesProvider,
+                sampleMemberSources(() => container),
+              ),
+            ]
+          : [],
+    });
     await container.read(secureStorageRepositoryProvider).reloadSecureCache();
     const token = await container
       .read(authorizeTokenRepositoryProvider)
       .refreshAuthorizeToken(AuthorizeTokenKind.pbkg, true);
-    if (selfTest === 'guest-flight-list') output.textContent = await guestFlightList(container, params);
-    else if (selfTest === 'member-flight-list') output.textContent = await memberFlightList(container);
-    else output.textContent = await refreshToken(container, params, accessTokenOf(token.data));
+    const run = {
+      'refresh-token': () => refreshToken(container, params, accessTokenOf(token.data)),
+      'guest-flight-list': () => guestFlightList(container, params),
+      'member-flight-list': () => memberFlightList(container),
+      'member-trips': () => memberTrips(container),
+      'guest-trips': () => guestTrips(container, params),
+    }[selfTest];
+    output.textContent = run === undefined ? '' : await run();
   } catch (error) {
     output.textContent = `failed: ${error instanceof AppException ? error.code : String(error)}`;
   }

@@ -109,7 +109,7 @@ describe('QR-code flags', () => {
     const records = shown.map((number) =>
       JSON.stringify({ boardingDate: null, reservationNumber: number, flag: true }),
     );
-    const secure =
+    const secure: Record<string, string> =
       memberFlight === null
         ? {}
         : { reservedFlightInfoForMember: JSON.stringify({ data: { flightDetails: [memberFlight] } }) };

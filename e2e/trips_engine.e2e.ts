@@ -1,0 +1,46 @@
+import { boardingDate, findReservation } from '../dev-server/fixtures/reservations';
+import { expect, test } from './fixtures';
+
+// The flight-list engine of the local build against the local backend: the
+// trips-page refresh with its continuation pages, and a guest refresh that the
+// service answers with a message code.
+
+function lookup(reservation: string, lastName: string, firstName: string): string {
+  const sample = findReservation(reservation);
+  if (sample === undefined) throw new Error(`no sample ${reservation}`);
+  return [reservation, lastName, firstName, boardingDate(sample), sample.flightNumber].join(':');
+}
+
+test('the sample member sees 13 upcoming flights after the member list and its continuation pages', async ({
+  page,
+  problems,
+}) => {
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+  await page.goto('/?selftest=member-trips');
+  const result = page.getByTestId('selftest-result');
+  await expect(result).toHaveText(/^upcoming: 13; /, { timeout: 15_000 });
+  // The flight of three days ago is not among them.
+  await expect(result).not.toContainText('H6PA3Q');
+  expect(requests.filter((path) => path.endsWith('/flight-list/member'))).toHaveLength(1);
+  expect(requests.filter((path) => path.endsWith('/flight-list/member/continue')).length).toBeGreaterThan(0);
+  expect(problems).toEqual([]);
+});
+
+test.describe('a guest refresh answered with a message code', () => {
+  for (const [reservation, lastName, firstName, expected] of [
+    ['E1ODSC', 'ITO', 'AKIRA', 'guest flights: E1ODSC, L3VW9T; codes: QPL081E001'],
+    ['E9NRQT', 'KATO', 'MEGUMI', 'guest flights: ; codes: QPL081E009'],
+  ] as const) {
+    // E001 keeps the stored list (in flight order); E009 empties it.
+    test(`${reservation} answers ${expected.split('codes: ')[1]}`, async ({ page }) => {
+      const query = new URLSearchParams([
+        ['selftest', 'guest-trips'],
+        ['lookup', lookup('L3VW9T', 'SATO', 'KENJI')],
+        ['lookup', lookup(reservation, lastName, firstName)],
+      ]);
+      await page.goto(`/?${query}`);
+      await expect(page.getByTestId('selftest-result')).toHaveText(expected, { timeout: 15_000 });
+    });
+  }
+});
