@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createProviderContainer } from '../../core/providers/container';
+import { apiTestHarness } from '../../api/clients/api_test_harness';
 import { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
 import { travelerProvider } from './traveler_provider';
 
@@ -37,7 +37,8 @@ describe('travelerProvider', () => {
     ['1234567890', AppTraveler.fromJson({ customerProfileId: '1234567890' })],
     ['999', null],
   ])('finds the traveller of key %s', async (travelerKey, expected) => {
-    const container = createProviderContainer();
+    // Nothing stored: only the member's own traveller is found.
+    const { container } = await apiTestHarness();
     const found = await container.read(travelerProvider(travelerKey, readFlight()));
     expect(found === null ? null : found.equals(expected as AppTraveler)).toBe(
       expected === null ? null : true,

@@ -242,6 +242,27 @@ describe('fetch of the stale lists', () => {
   });
   const fresh = now.toIsoString();
 
+  /** A member's fetch of the stale lists over the stored guest and member lists. */
+  async function fetchStale(
+    preferences: Record<string, string>,
+    memberKey: string,
+    origin: FlightListOrigin,
+  ) {
+    const { container } = await apiTestHarness({
+      now,
+      secure: {
+        ...tokens,
+        reservedFlightInfoForGuest: storedGuest,
+        reservedFlightInfoForMember: storedMember,
+      },
+      preferences,
+    });
+    const result = await container
+      .read(flightListRepositoryAdapterProvider)
+      .fetchStaleFlightLists(ApiCallIntervalType.fiveMinute, true, memberKey, origin);
+    return { container, result };
+  }
+
   it('a stale member list with a fresh guest list merges the fetched member flights with the stored guest flights', async () => {
     server.use(
       http.post(memberPath, () =>
@@ -252,18 +273,11 @@ describe('fetch of the stale lists', () => {
         }),
       ),
     );
-    const { container } = await apiTestHarness({
-      now,
-      secure: {
-        ...tokens,
-        reservedFlightInfoForGuest: storedGuest,
-        reservedFlightInfoForMember: storedMember,
-      },
-      preferences: { reservedFlightInfoForGuestLastFetchDate: fresh },
-    });
-    const result = await container
-      .read(flightListRepositoryAdapterProvider)
-      .fetchStaleFlightLists(ApiCallIntervalType.fiveMinute, true, 'M1', FlightListOrigin.trips);
+    const { container, result } = await fetchStale(
+      { reservedFlightInfoForGuestLastFetchDate: fresh },
+      'M1',
+      FlightListOrigin.trips,
+    );
     expect(result.mergedReply?.flightDetails.map((f) => f.reservationNumber)).toEqual(['K7Q2MX', 'L3VW9T']);
     expect(result.mergedReply?.dataSource).toBe(DataSource.remote);
     expect(result.guestFlightsCount).toBe(1);
@@ -272,18 +286,11 @@ describe('fetch of the stale lists', () => {
 
   it('a fresh member list with a stale guest list merges the stored member list', async () => {
     server.use(http.post(guestPath, () => MswResponse.json(envelope([item({ number: 'L3VW9T', day: 2 })]))));
-    const { container } = await apiTestHarness({
-      now,
-      secure: {
-        ...tokens,
-        reservedFlightInfoForGuest: storedGuest,
-        reservedFlightInfoForMember: storedMember,
-      },
-      preferences: { reservedFlightInfoForMemberLastFetchDate: fresh },
-    });
-    const result = await container
-      .read(flightListRepositoryAdapterProvider)
-      .fetchStaleFlightLists(ApiCallIntervalType.fiveMinute, true, '', FlightListOrigin.home);
+    const { result } = await fetchStale(
+      { reservedFlightInfoForMemberLastFetchDate: fresh },
+      '',
+      FlightListOrigin.home,
+    );
     expect(result.mergedReply?.flightDetails.map((f) => f.reservationNumber)).toEqual(['OLD001', 'L3VW9T']);
   });
 
