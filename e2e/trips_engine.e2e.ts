@@ -1,4 +1,4 @@
-import { boardingDate, findReservation } from '../dev-server/fixtures/reservations';
+import { boardingDate, findReservation, memberReservations } from '../dev-server/fixtures/reservations';
 import { expect, test } from './fixtures';
 
 // The flight-list engine of the local build against the local backend: the
@@ -11,16 +11,19 @@ function lookup(reservation: string, lastName: string, firstName: string): strin
   return [reservation, lastName, firstName, boardingDate(sample), sample.flightNumber].join(':');
 }
 
-test('the sample member sees 13 upcoming flights after the member list and its continuation pages', async ({
+test('the sample member sees every upcoming flight after the member list and its continuation pages', async ({
   page,
   problems,
 }) => {
+  // Ten come detailed in the member list, the rest from continuation pages; the flight of three days ago is not shown.
+  const upcoming = memberReservations().filter((reservation) => !reservation.arrived);
+  expect(upcoming.length).toBeGreaterThan(10);
   const requests: string[] = [];
   page.on('request', (request) => requests.push(new URL(request.url()).pathname));
   await page.goto('/?selftest=member-trips');
   const result = page.getByTestId('selftest-result');
-  await expect(result).toHaveText(/^upcoming: 13; /, { timeout: 15_000 });
-  // The flight of three days ago is not among them.
+  await expect(result).toHaveText(new RegExp(`^upcoming: ${upcoming.length}; `), { timeout: 15_000 });
+  for (const reservation of upcoming) await expect(result).toContainText(reservation.reservationNumber);
   await expect(result).not.toContainText('H6PA3Q');
   expect(requests.filter((path) => path.endsWith('/flight-list/member'))).toHaveLength(1);
   expect(requests.filter((path) => path.endsWith('/flight-list/member/continue')).length).toBeGreaterThan(0);

@@ -105,7 +105,6 @@ describe('freshness of the stored lists', () => {
       container.read(sharedPreferencesAsyncRepositoryProvider),
       new Clock(() => now),
       () => container.read(networkRepositoryProvider),
-      () => ({ isInFlight: () => false }),
     );
     const preferences = container.read(sharedPreferencesAsyncRepositoryProvider);
     await local.storeMemberFlightList(memberReply);
@@ -146,5 +145,41 @@ describe('freshness of the stored lists', () => {
     });
     const shown = await container.read(flightListLocalRepositoryProvider).readLastFetchDateTime();
     expect(shown?.toIsoString() ?? null).toBe(expected === null ? null : at(expected * 60).toIsoString());
+  });
+});
+
+describe('a stored flight in the air', () => {
+  // A domestic flight that landed at 11:00 Japan time, its traveller on board and no arrival reported.
+  const landed = JSON.stringify({
+    data: {
+      flightDetails: [
+        {
+          reservationNumber: 'K7Q2MX',
+          domesticInternationalFlg: 'DOM',
+          purchaseStatus: 'PURCHASED',
+          segmentItem: {
+            marketingAirlineCode: 'ZX',
+            flightNumber: '0021',
+            domesticInternationalSegment: 'DOM',
+            statusCode: 'HK',
+            departureDateTime: { departureLocalTime: '2025-07-01T10:00:00+09:00' },
+            arrivalDateTime: { arrivalLocalTime: '2025-07-01T11:00:00+09:00' },
+          },
+          travelers: [{ newTicketNumber: '1', boardingStatusFlg: true, names: [{ lastName: 'YAMADA' }] }],
+        },
+      ],
+    },
+  });
+
+  it.each([
+    [14, true],
+    [15, true],
+    [16, false],
+  ])('counts %i minutes after its arrival time: %s', async (minutes, inAir) => {
+    const { container } = await apiTestHarness({
+      now: DateTime.utc(2025, 7, 1, 2, minutes),
+      secure: { reservedFlightInfoForGuest: landed },
+    });
+    expect(await container.read(flightListLocalRepositoryProvider).isAnyStoredFlightInFlight('')).toBe(inAir);
   });
 });

@@ -23,9 +23,17 @@ import type { PreferencesRepository, SecureStorageRepository } from '../../core/
 import { type Clock, clockProvider } from '../../core/time/clock';
 import { DateTime } from '../../models/records';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
+import { DomesticCardStatus, InternationalCardStatus } from '../models/flight_card_status';
 import { sameFlightAs, travelerWithProfileId } from '../models/flight_identity';
+import { FlightKind } from '../models/flight_kind';
 import { FlightListOwner } from '../models/flight_list_origin';
 import { GuestFlightListResponse, MemberFlightListResponse } from '../models/flight_list_replies';
+import { AlternateSelector } from '../models/ticketing_state';
+import {
+  domesticFlightStatusForUi,
+  internationalFlightStatusForUi,
+} from '../use_cases/flight_card_status_rules';
+import { flightDomesticInternationalKind } from '../use_cases/flight_kind_rules';
 import { hasSameNameTraveler } from '../use_cases/guest_reply_narrowing';
 
 type EnvelopeKind<E> = { fromJson(json: unknown): E };
@@ -129,16 +137,20 @@ export function tripsLastFetchDateTime(
   return guestFetch.isBefore(memberFetch) ? guestFetch : memberFetch;
 }
 
-/** Whether the stored flight of a traveller is in the air now; the flight-card status rules answer it. */
-export interface FlightInFlightRule {
-  isInFlight(item: AppPnrDetailsReplyItem, traveler: AppTraveler, now: DateTime): boolean;
+/**
+ * Whether the traveller's flight is in the air by its card status: the
+ * domestic status rule for a domestic flight, the international one otherwise.
+ */
+export function isFlightInFlight(
+  item: AppPnrDetailsReplyItem,
+  traveler: AppTraveler,
+  now: DateTime,
+): boolean {
+  const domestic = flightDomesticInternationalKind(item, AlternateSelector.notTk) === FlightKind.domestic;
+  return domestic
+    ? domesticFlightStatusForUi(item, traveler, { now }) === DomesticCardStatus.inFlight
+    : internationalFlightStatusForUi(item, traveler, { now }) === InternationalCardStatus.inFlight;
 }
-
-/** Until the flight-card status rules are in place no stored flight counts as in the air. */
-export const flightInFlightRuleProvider = createProvider<FlightInFlightRule>(
-  'flightInFlightRuleProvider',
-  () => ({ isInFlight: () => false }),
-);
 
 /** How long after its arrival time a flight in the air still counts. */
 const inFlightGraceMicroseconds = 15n * 60n * 1_000_000n;
@@ -165,7 +177,6 @@ export class FlightListLocalRepository {
     private readonly preferences: PreferencesRepository,
     private readonly clock: Clock,
     private readonly network: () => NetworkRepository,
-    private readonly inFlight: () => FlightInFlightRule,
   ) {}
 
   /**
@@ -351,7 +362,7 @@ export class FlightListLocalRepository {
     const now = this.clock.nowDateTime();
     for (const item of [...(guest?.data?.flightDetails ?? []), ...(member?.data?.flightDetails ?? [])]) {
       const traveler = await this.readTraveler(memberKey, item);
-      if (traveler === null || !this.inFlight().isInFlight(item, traveler, now)) continue;
+      if (traveler === null || !isFlightInFlight(item, traveler, now)) continue;
       const arrival = arrivalInstant(item);
       if (
         arrival !== undefined &&
@@ -377,7 +388,6 @@ export const flightListLocalRepositoryProvider = createProvider(
       ref.read(sharedPreferencesAsyncRepositoryProvider),
       ref.read(clockProvider),
       () => ref.read(networkRepositoryProvider),
-      () => ref.read(flightInFlightRuleProvider),
     ),
 );
 

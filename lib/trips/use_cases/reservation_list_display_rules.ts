@@ -4,13 +4,15 @@
 
 import type { ApiWarning } from '../../api/models/api_error';
 import { logDebug } from '../../core/logging/logger';
-import { DateTime } from '../../models/records';
+import type { DateTime } from '../../models/records';
 import {
-  type AppDepartureDateTime,
   type AppPnrDetailsReplyItem,
   AppPnrDetailsReplyItemPurchaseStatus,
 } from '../models/app_pnr_details_reply';
 import { FlightListOrigin } from '../models/flight_list_origin';
+import { isInformationCase } from './flight_card_status_rules';
+import { disruptionTypeCodeOf } from './flight_kind_rules';
+import { sortDepartureInstant } from './journey_operations';
 
 /**
  * Whether a member item is the same flight as the guest item: the same
@@ -35,21 +37,6 @@ export function isGuestDuplicate(
 /** Whether the guest item has not arrived (a missing flag counts as not arrived). */
 export function isNotArrivedGuest(item: AppPnrDetailsReplyItem): boolean {
   return item.arrivedFlg !== true;
-}
-
-/**
- * Whether the item is an information case: listed in the booking list but
- * not in the booking details, or named by an invalid-purchase-status warning.
- */
-export function isInformationCase(item: AppPnrDetailsReplyItem, warnings: readonly ApiWarning[]): boolean {
-  if (item.displayInBookingList && !item.displayInBookingDetails) return true;
-  const number = item.reservationNumber;
-  if (number === null || number === '') return false;
-  return warnings.some((warning) => warning.code === 'QPL081W014' && (warning.detail ?? '').includes(number));
-}
-
-function typeCodeOf(item: AppPnrDetailsReplyItem): string | null {
-  return item.segmentItem?.disruptionType ?? item.segmentItem?.internationalDisruptionType ?? null;
 }
 
 /**
@@ -81,37 +68,15 @@ export function isDisplayedOnScreen(
   if ((status === 'HL' || status === 'KL') && item.internationalFlightWaitlistPattern === '2') {
     return hide('はisNonDisplayCondition5を満足しない');
   }
-  if (typeCodeOf(item) === 'TYPE11' && item.purchaseDeadline === null && item.waitlistTimeLimit === null) {
+  if (
+    disruptionTypeCodeOf(item) === 'TYPE11' &&
+    item.purchaseDeadline === null &&
+    item.waitlistTimeLimit === null
+  ) {
     return hide('はTYPE11かつOPCがないのでホーム画面で非表示');
   }
   if (isInformationCase(item, warnings)) return hide('はisNonDisplayCondition4を満足しない');
   return true;
-}
-
-function instantOf(departure: AppDepartureDateTime | null | undefined): DateTime | undefined {
-  const text = departure?.departureLocalTime;
-  if (text === null || text === undefined || text === '') return undefined;
-  try {
-    return DateTime.parseIso(text);
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The time a flight sorts by: the first alternate segment's departure before
- * the change, else its departure, else the segment's departure before the
- * change, else its departure; undefined without any readable time.
- */
-export function flightSortTime(item: AppPnrDetailsReplyItem): DateTime | undefined {
-  const segment = item.segmentItem;
-  const alternate = segment?.alternateSegments[0];
-  return (
-    instantOf(alternate?.departureTimeBeforeChange) ??
-    instantOf(alternate?.departureDateTime) ??
-    instantOf(segment?.departureTimeBeforeChange) ??
-    instantOf(segment?.departureDateTime)
-  );
 }
 
 const statusCodeRanks: ReadonlyMap<string, number> = new Map([
@@ -126,8 +91,9 @@ export function statusCodeRank(item: AppPnrDetailsReplyItem): number {
 }
 
 /**
- * The items in flight order: earlier sort time first (items without one
- * last), then by status-code rank, then, with a member key (the empty text
+ * The items in flight order: earlier sort time (the departure before a
+ * change, of the first alternate segment first) first, items without one
+ * last, then by status-code rank, then, with a member key (the empty text
  * counts), the member's own flights first. Ties keep their order.
  */
 export function sortReservations(
@@ -136,7 +102,7 @@ export function sortReservations(
 ): AppPnrDetailsReplyItem[] {
   const keyed = items.map((item) => ({
     item,
-    time: flightSortTime(item),
+    time: sortDepartureInstant(item),
     rank: statusCodeRank(item),
     own:
       memberKey !== null && item.travelers.some((traveler) => traveler.customerProfileId === memberKey)
@@ -144,8 +110,8 @@ export function sortReservations(
         : 1,
   }));
   keyed.sort((left, right) => {
-    if (left.time === undefined || right.time === undefined) {
-      if (left.time !== right.time) return left.time === undefined ? 1 : -1;
+    if (left.time === null || right.time === null) {
+      if (left.time !== right.time) return left.time === null ? 1 : -1;
     } else {
       const byTime = left.time.compareTo(right.time);
       if (byTime !== 0) return byTime;
