@@ -66,6 +66,16 @@ function answerEntries(asked: string[][], extra: (number: string) => object = ()
   );
 }
 
+/** The continue controller over the stored member list, fetched `minutes` ago. */
+async function continuation(storedMemberList: string, minutes: number) {
+  const { container } = await apiTestHarness({
+    now,
+    secure: { ...tokens, reservedFlightInfoForMember: storedMemberList },
+    preferences: { reservedFlightInfoForMemberLastFetchDate: minutesAgo(minutes) },
+  });
+  return container.read(flightListContinueControllerProvider);
+}
+
 const memberList = (details: object[], entries: object[]) =>
   JSON.stringify({ data: { flightDetails: details, flightList: entries }, errors: [], warnings: [] });
 
@@ -80,12 +90,7 @@ describe('continuation pages', () => {
   it('asks for the 10 earliest entries, never a past one, and refuses a retrieve at 30 details', async () => {
     const asked: string[][] = [];
     answerEntries(asked);
-    const { container } = await apiTestHarness({
-      now,
-      secure: { ...tokens, reservedFlightInfoForMember: memberList([], entries) },
-      preferences: { reservedFlightInfoForMemberLastFetchDate: minutesAgo(1) },
-    });
-    const controller = container.read(flightListContinueControllerProvider);
+    const controller = await continuation(memberList([], entries), 1);
     for (let page = 0; page < 4; page++) await controller.runContinue(ContinueIfTransactionType.retrieve);
     expect(asked[0]).toEqual(['E01', 'E02', 'E03', 'E04', 'E05', 'E06', 'E07', 'E08', 'E09', 'E10']);
     expect(asked.flat()).not.toContain('PAST01');
@@ -99,12 +104,7 @@ describe('continuation pages', () => {
     const asked: string[][] = [];
     answerEntries(asked);
     const details = Array.from({ length: 30 }, (_, index) => detail(`D${index}`, 1));
-    const { container } = await apiTestHarness({
-      now,
-      secure: { ...tokens, reservedFlightInfoForMember: memberList(details, entries) },
-      preferences: { reservedFlightInfoForMemberLastFetchDate: minutesAgo(1) },
-    });
-    const controller = container.read(flightListContinueControllerProvider);
+    const controller = await continuation(memberList(details, entries), 1);
     await controller.runContinue(ContinueIfTransactionType.retrieve);
     expect(asked).toEqual([]);
     expect(controller.transactions).toEqual([]);
@@ -115,12 +115,7 @@ describe('continuation pages', () => {
     [4, false],
   ])('a retrieve %i minutes after the member fetch refreshes first: %s', async (minutes, refreshed) => {
     answerEntries([]);
-    const { container } = await apiTestHarness({
-      now,
-      secure: { ...tokens, reservedFlightInfoForMember: memberList([], entries) },
-      preferences: { reservedFlightInfoForMemberLastFetchDate: minutesAgo(minutes) },
-    });
-    const controller = container.read(flightListContinueControllerProvider);
+    const controller = await continuation(memberList([], entries), minutes);
     let refreshes = 0;
     controller.setRetrievePreStep(async () => {
       refreshes += 1;
@@ -131,12 +126,7 @@ describe('continuation pages', () => {
 
   it('keeps a flight the member list details and arrived flights out of the pages', async () => {
     answerEntries([], (number) => (number === 'E02' ? { arrivedFlg: true } : {}));
-    const { container } = await apiTestHarness({
-      now,
-      secure: { ...tokens, reservedFlightInfoForMember: memberList([detail('E01', 3)], entries.slice(20)) },
-      preferences: { reservedFlightInfoForMemberLastFetchDate: minutesAgo(1) },
-    });
-    const controller = container.read(flightListContinueControllerProvider);
+    const controller = await continuation(memberList([detail('E01', 3)], entries.slice(20)), 1);
     await controller.runContinue(ContinueIfTransactionType.retrieve);
     expect(controller.combinedReply().data?.flightDetails.map((f) => f.reservationNumber)).toEqual([
       'E03',
@@ -178,12 +168,7 @@ describe('continuation pages', () => {
   it('keeps every page when one repetition of an update fails, and shows the failure', async () => {
     const asked: string[][] = [];
     answerEntries(asked);
-    const { container } = await apiTestHarness({
-      now,
-      secure: { ...tokens, reservedFlightInfoForMember: memberList([], entries) },
-      preferences: { reservedFlightInfoForMemberLastFetchDate: minutesAgo(1) },
-    });
-    const controller = container.read(flightListContinueControllerProvider);
+    const controller = await continuation(memberList([], entries), 1);
     await controller.runContinue(ContinueIfTransactionType.retrieve);
     await controller.runContinue(ContinueIfTransactionType.retrieve);
     const before = controller.transactions;
