@@ -38,6 +38,6 @@ export type Survey = RecordOf<typeof Survey>;
 
 export const SurveyConfigResponse = defineRecord('SurveyConfigResponse', {
   identifier: f.string(),
-  surveyList: f.list(f.record(Survey)).wire('survey_list'),
+  surveyList: f.list(f.record(Survey)).withDefault([]).wire('survey_list'),
 });
 export type SurveyConfigResponse = RecordOf<typeof SurveyConfigResponse>;

@@ -6,7 +6,7 @@ import {
   masterFileDataSourceProvider,
 } from '../data_sources/master_file_data_source';
 import type { MasterCodeType } from '../models/master_code_type';
-import type { MasterFileItem } from '../models/master_last_modified';
+import { MasterFileItem } from '../models/master_last_modified';
 
 /**
  * The repository of one JSON master file: its stored copy and its download.
@@ -32,6 +32,13 @@ export class JsonMasterRepository<R extends RecordValue> {
   /** The update step: the server's file read and written back, so that only what the app reads is stored. */
   download(): Promise<MasterFileItem> {
     return this.files.downloadMasterJson(this.kind, this.reader);
+  }
+
+  /** Replaces the stored file with the entity's JSON form. */
+  store(entity: R): Promise<void> {
+    return this.files.writeItem(
+      MasterFileItem.create({ type: this.kind, response: JSON.stringify(entity.toJson()) }),
+    );
   }
 }
 

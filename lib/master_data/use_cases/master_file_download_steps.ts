@@ -34,6 +34,7 @@ import {
   worldwideRepositoryProvider,
   zelLoginRepositoryProvider,
 } from '../repositories/config_master_repositories';
+import { mobileCampaignsRepositoryProvider } from '../repositories/mobile_campaigns_repository';
 import { regionConfigRepositoryProvider } from '../repositories/region_config_repository';
 import {
   zelDomDpAirportRepositoryProvider,
@@ -44,6 +45,10 @@ import {
 import { zelAirportRepositoryProvider } from '../repositories/zel_airport_repository';
 import { zelDomRepositoryProvider } from '../repositories/zel_dom_repository';
 import { zelIntRepositoryProvider } from '../repositories/zel_int_repository';
+import {
+  zelImportantNoticeRepositoryProvider,
+  zelNoticeRepositoryProvider,
+} from '../repositories/zel_notice_repositories';
 
 /** One kind's update step: the file's new content, ready to store. */
 export type MasterFileDownloadStep = (ref: ProviderRef) => Promise<MasterFileItem>;
@@ -68,8 +73,11 @@ export const masterFileDownloadSteps: ReadonlyMap<MasterCodeType, MasterFileDown
   [K.zelDomDp, by(zelDomDpRepositoryProvider)],
   [K.zelIntDp, by(zelIntDpRepositoryProvider)],
   [K.zelInt, (ref) => ref.read(zelIntRepositoryProvider).updateZelInt()],
+  [K.mobileCampaigns, by(mobileCampaignsRepositoryProvider)],
   [K.holiday, by(holidayRepositoryProvider)],
   [K.confMaster, by(confMasterRepositoryProvider)],
+  [K.zelNotice, by(zelNoticeRepositoryProvider)],
+  [K.zelImportantNotice, by(zelImportantNoticeRepositoryProvider)],
   [K.worldwide, by(worldwideRepositoryProvider)],
   [K.regionConfig, by(regionConfigRepositoryProvider)],
   [K.accessList, by(accessListRepositoryProvider)],

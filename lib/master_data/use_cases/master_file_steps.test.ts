@@ -51,16 +51,9 @@ async function storeEveryPackagedFile(documents: Awaited<ReturnType<typeof maste
 }
 
 describe('the download steps', () => {
-  it('has a step for every kind but the list, the app version, unknown kinds, notices and campaigns', () => {
+  it('has a step for every kind but the list, the app version and unknown kinds', () => {
     const without = MasterCodeType.values.filter((kind) => !masterFileDownloadSteps.has(kind));
-    expect(without).toEqual([
-      K.mobileCampaigns,
-      K.masterLastModified,
-      K.zelNotice,
-      K.zelImportantNotice,
-      K.zelAppVersion,
-      K.other,
-    ]);
+    expect(without).toEqual([K.masterLastModified, K.zelAppVersion, K.other]);
   });
 
   it('stores a JSON file as the app reads it: unknown keys dropped, a missing map as null', async () => {

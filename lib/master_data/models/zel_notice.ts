@@ -1,0 +1,134 @@
+import { timestamp14Converter } from '../../core/time/timestamp14';
+import { type AnyField, defineRecord, f, type RecordOf } from '../../models/records';
+import { multiLangTextFields } from './multi_lang_property';
+
+// The airline's notices to app users: the notice file ("zel_notice.json")
+// and the important-notice file ("zel_important_notice.json"). Both are
+// downloaded, never packaged; the notification pages pick the notices of the
+// user's market and language from them.
+
+/** A notice title in the nine languages. */
+export const MultiLangNoticeTitle = defineRecord('MultiLangNoticeTitle', multiLangTextFields());
+export type MultiLangNoticeTitle = RecordOf<typeof MultiLangNoticeTitle>;
+
+/** A notice tag in the nine languages. */
+export const MultiLangNoticeTag = defineRecord('MultiLangNoticeTag', multiLangTextFields());
+export type MultiLangNoticeTag = RecordOf<typeof MultiLangNoticeTag>;
+
+/** A notice's link or detail text in the nine languages. */
+export const MultiLangNoticeProperty = defineRecord('MultiLangNoticeProperty', multiLangTextFields());
+export type MultiLangNoticeProperty = RecordOf<typeof MultiLangNoticeProperty>;
+
+/** One notice; `open` and `close` bound its display period and are kept as the server's texts. */
+export const ZelNotice = defineRecord('ZelNotice', {
+  identifier: f.string(),
+  title: f.record(MultiLangNoticeTitle),
+  url: f.record(MultiLangNoticeProperty).optional(),
+  detail: f.record(MultiLangNoticeProperty).optional(),
+  tag: f.record(MultiLangNoticeTag),
+  open: f.string(),
+  close: f.string(),
+  updateDatetime: f.dateTime().converter(timestamp14Converter),
+});
+export type ZelNotice = RecordOf<typeof ZelNotice>;
+
+/** The market codes of the notice file's markets, in file order ("COMMON" comes before them). */
+export const noticeMarketCodes = [
+  'ZEL_AR_CA',
+  'ZEL_AR_US',
+  'ZEL_ER_AE',
+  'ZEL_ER_AT',
+  'ZEL_ER_BE',
+  'ZEL_ER_CH',
+  'ZEL_ER_DE',
+  'ZEL_ER_ES',
+  'ZEL_ER_FI',
+  'ZEL_ER_FR',
+  'ZEL_ER_IE',
+  'ZEL_ER_IT',
+  'ZEL_ER_NL',
+  'ZEL_ER_RU',
+  'ZEL_ER_UK',
+  'ZEL_JR_JP',
+  'ZEL_SR_AU',
+  'ZEL_SR_CN',
+  'ZEL_SR_HK',
+  'ZEL_SR_ID',
+  'ZEL_SR_IN',
+  'ZEL_SR_KR',
+  'ZEL_SR_MY',
+  'ZEL_SR_PH',
+  'ZEL_SR_SG',
+  'ZEL_SR_TH',
+  'ZEL_SR_TW',
+  'ZEL_SR_VN',
+] as const;
+export type NoticeMarketCode = (typeof noticeMarketCodes)[number];
+
+/** The same 28 markets in the important-notice file's order: Japan first. */
+export const importantNoticeMarketCodes: readonly NoticeMarketCode[] = [
+  'ZEL_JR_JP',
+  ...noticeMarketCodes.filter((code) => code !== 'ZEL_JR_JP'),
+];
+
+function fieldsByMarket<F extends AnyField>(
+  codes: readonly NoticeMarketCode[],
+  field: () => F,
+): { [K in NoticeMarketCode]: F } {
+  return Object.fromEntries(codes.map((code) => [code, field()])) as { [K in NoticeMarketCode]: F };
+}
+
+/**
+ * The notices by market: "COMMON" for every market outside Japan, then one
+ * optional list per market code (fields named by their codes).
+ */
+export const MarketNotice = defineRecord('MarketNotice', {
+  common: f.list(f.record(ZelNotice)).optional().wire('COMMON'),
+  ...fieldsByMarket(noticeMarketCodes, () => f.list(f.record(ZelNotice)).optional()),
+});
+export type MarketNotice = RecordOf<typeof MarketNotice>;
+
+/** The notice file: the Japan market's notices and those of the other markets. */
+export const ZelNoticeResponse = defineRecord('ZelNoticeResponse', {
+  identifier: f.string(),
+  notice: f.list(f.record(ZelNotice)).optional(),
+  marketNotice: f.record(MarketNotice),
+});
+export type ZelNoticeResponse = RecordOf<typeof ZelNoticeResponse>;
+
+/** One important notice. */
+export const ZelImportantNotice = defineRecord('ZelImportantNotice', {
+  title: f.string(),
+  url: f.string().optional(),
+  referrer: f.string().optional(),
+  updateDatetime: f.dateTime().converter(timestamp14Converter),
+});
+export type ZelImportantNotice = RecordOf<typeof ZelImportantNotice>;
+
+/** A market's important notices by language, each list unset when the file gives none. */
+export const MultiLangImportantNotice = defineRecord('MultiLangImportantNotice', {
+  ja: f.list(f.record(ZelImportantNotice)).optional(),
+  en: f.list(f.record(ZelImportantNotice)).optional(),
+  zhcn: f.list(f.record(ZelImportantNotice)).optional(),
+  zhhk: f.list(f.record(ZelImportantNotice)).optional(),
+  zhtw: f.list(f.record(ZelImportantNotice)).optional(),
+  id: f.list(f.record(ZelImportantNotice)).optional(),
+  vn: f.list(f.record(ZelImportantNotice)).optional(),
+  th: f.list(f.record(ZelImportantNotice)).optional(),
+  ko: f.list(f.record(ZelImportantNotice)).optional(),
+});
+export type MultiLangImportantNotice = RecordOf<typeof MultiLangImportantNotice>;
+
+/** The important notices of all 28 markets; a file that leaves out a market is unreadable. */
+export const MarketImportantNotice = defineRecord(
+  'MarketImportantNotice',
+  fieldsByMarket(importantNoticeMarketCodes, () => f.record(MultiLangImportantNotice)),
+);
+export type MarketImportantNotice = RecordOf<typeof MarketImportantNotice>;
+
+/** The important-notice file. */
+export const ZelImportantNoticeResponse = defineRecord('ZelImportantNoticeResponse', {
+  identifier: f.string(),
+  marketNotice: f.record(MarketImportantNotice),
+});
+export type ZelImportantNoticeResponse = RecordOf<typeof ZelImportantNoticeResponse>;

@@ -1,0 +1,58 @@
+import { FormatError } from '../../core/errors/errors';
+import { createProvider } from '../../core/providers/container';
+import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import {
+  type MasterFileDataSource,
+  masterFileDataSourceProvider,
+} from '../data_sources/master_file_data_source';
+import { MasterCodeType } from '../models/master_code_type';
+import { MasterFileItem } from '../models/master_last_modified';
+import { type XmlMap, xmlTextToMap } from '../models/xml_master_map';
+
+// The campaigns file ("mobile_campaigns.xml"), kept as the server sent it.
+
+/** The elements of the campaigns file that are lists even when they occur once. */
+export const mobileCampaignsAlwaysListNames: readonly string[] = [
+  'campaign',
+  'title',
+  'icon',
+  'description',
+  'url',
+  'marketCampaignList',
+  'marketCampaign',
+  'limitedPromotion',
+  'limitedPromotionTitle',
+  'promotionPeriodInfo',
+];
+
+/** The map of a campaigns file's root element "data"; a file with another root is a format error. */
+export function mobileCampaignsFromXml(text: string): XmlMap {
+  const document = xmlTextToMap(text, mobileCampaignsAlwaysListNames);
+  const data = document.data;
+  if (data === undefined) return document;
+  if (typeof data !== 'object' || Array.isArray(data))
+    throw new FormatError('mobile_campaigns: no element "data"');
+  return data;
+}
+
+export class MobileCampaignsRepository {
+  constructor(private readonly files: MasterFileDataSource) {}
+
+  /** The stored campaigns as a map; a missing file fails with "parse error - invalid XML". */
+  async loadStoredMobileCampaigns(): Promise<XmlMap> {
+    return mobileCampaignsFromXml(await this.files.readStoredText(StorageConfigurations.mobileCampaigns));
+  }
+
+  /** The update step: the server's text, stored as it is. */
+  async download(): Promise<MasterFileItem> {
+    return MasterFileItem.create({
+      type: MasterCodeType.mobileCampaigns,
+      response: await this.files.fetchText(MasterCodeType.mobileCampaigns),
+    });
+  }
+}
+
+export const mobileCampaignsRepositoryProvider = createProvider(
+  'mobileCampaignsRepositoryProvider',
+  (ref) => new MobileCampaignsRepository(ref.read(masterFileDataSourceProvider)),
+);
