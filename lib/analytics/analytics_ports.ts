@@ -81,3 +81,46 @@ export const tripsPageAnalyticsStateProvider = createProvider<DeferredPageState>
   'tripsPageAnalyticsStateProvider',
   () => readyPageState,
 );
+
+/** The campaign shown on the international tour form, for the overseas tour promotion modal. */
+export interface TourCampaignTitleSource {
+  /** The title of the campaign information of the form's current state; null while it has none. */
+  currentTitle(): string | null;
+}
+
+/** No tour form state until the booking tab provides it. */
+export const tourCampaignTitleSourceProvider = createProvider<TourCampaignTitleSource>(
+  'tourCampaignTitleSourceProvider',
+  () => ({ currentTitle: () => null }),
+);
+
+/** The media-platform display of the home page's current flight. */
+export interface HomeFlightMediaDisplay {
+  /** True when the special card is shown for the flight, in the stored app language. */
+  showsSpecialCard(): Promise<boolean>;
+}
+
+/** The plain card until the home flight card provides its display state. */
+export const homeFlightMediaDisplayProvider = createProvider<HomeFlightMediaDisplay>(
+  'homeFlightMediaDisplayProvider',
+  () => ({ showsSpecialCard: async () => false }),
+);
+
+/** The marketing cloud's custom events, through its own plug-in. */
+export interface MarketingCloudEvents {
+  /** Hands one custom event map to the plug-in's "trackEvent". */
+  trackEvent(event: Readonly<Record<string, unknown>>): Promise<void>;
+}
+
+/** The marketing-cloud plug-in's message when it was never set up. */
+export const marketingCloudNotSetUpMessage = 'Please call FlutterSfmcPlugin.initializePlugin first';
+
+/** The plug-in is not set up until the notifications work starts it: every call fails. */
+export const marketingCloudEventsProvider = createProvider<MarketingCloudEvents>(
+  'marketingCloudEventsProvider',
+  () => ({
+    trackEvent: async () => {
+      throw new Error(marketingCloudNotSetUpMessage);
+    },
+  }),
+);

@@ -7,6 +7,7 @@
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { crashlyticsControllerProvider } from '../analytics/crash/crashlytics_controller';
 import '../ui_kit/theme/tokens.css';
 import { appConfig, configList, environmentName } from '../core/config/app_config';
 import { initLocalisation } from '../core/l10n/localisation';
@@ -18,10 +19,7 @@ import { createProviderContainer, overrideWithValue } from '../core/providers/co
 import { ProviderScope } from '../core/providers/scope';
 import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
 import type { AppNavigator } from '../shell/navigation/app_navigator';
-import {
-  inFlightErrorRecorderProvider,
-  installGlobalErrorHandlers,
-} from '../shell/navigation/global_error_handlers';
+import { installGlobalErrorHandlers } from '../shell/navigation/global_error_handlers';
 import { AppRoot } from '../shell/screens/app_root';
 import { tabIconAssets } from '../shell/screens/tab_shell';
 import { precacheSvgPictures } from '../ui_kit/images/vector_picture';
@@ -55,7 +53,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const environment = environmentName() || 'prod';
   const { navigator } = buildRouter(container, environment);
   installGlobalErrorHandlers({
-    recorder: container.read(inFlightErrorRecorderProvider),
+    recorder: container.read(crashlyticsControllerProvider),
     showErrorDialogForException: showErrorDialogOnDemand,
     presentToolkitError: (details) => console.error(details.error),
   });

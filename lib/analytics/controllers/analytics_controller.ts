@@ -14,6 +14,7 @@ import {
   analyticsLoginSourceProvider,
   type DeferredPageState,
   homePageAnalyticsStateProvider,
+  marketingCloudEventsProvider,
   reservationApiAddressProvider,
   routeLocationSourceProvider,
   tripsPageAnalyticsStateProvider,
@@ -44,6 +45,7 @@ import {
   type ScreenInfo,
   screenViewParametersFor,
 } from '../models/screen_names';
+import { svZelAppHomeEvent } from '../presets';
 import {
   type FirebaseAnalyticsRepository,
   firebaseAnalyticsRepositoryProvider,
@@ -209,6 +211,41 @@ export class AnalyticsController extends StateNotifier<AnalyticsState> {
     await this.#repository.logSnackbarView(completed);
   }
 
+  /**
+   * The screen view of a web page in the in-app web view: named by its
+   * location, completed with the user's situation and sent with the page's
+   * own parameters under the app's.
+   */
+  async logWebPageScreenView(
+    location: string,
+    webParameters?: Readonly<Record<string, unknown>> | null,
+  ): Promise<ScreenViewParameters> {
+    const state = this.state;
+    const preset = screenViewParametersFor(location).copyWithChanges({
+      customPageReferrer: state.currentPath,
+      isMember: state.isMember,
+      boardingStatus: state.boardingStatusForAnalytics,
+      marketCodeDeparture: state.markerCodeInfo?.marketCodeDeparture ?? null,
+      marketCodeLocation: state.markerCodeInfo?.marketCodeLocation ?? null,
+    });
+    const parameters = this.buildAnalyticsFlightParameters(preset);
+    await this.#repository.logScreenView(parameters, webParameters);
+    return parameters;
+  }
+
+  /**
+   * Sets the analytics user id to the member number's pseudonymous form, or
+   * clears it for none or ""; a number that is not all digits fails and
+   * leaves the id as it was.
+   */
+  async updateAnalyticsUserId(memberNumber: string | null | undefined): Promise<void> {
+    const id =
+      memberNumber === null || memberNumber === undefined || memberNumber === ''
+        ? null
+        : checkedNumberText(memberNumber);
+    await this.#repository.setAnalyticsUserId(id);
+  }
+
   /** The screen shown becomes the previous one; the given one is shown now. */
   setCurrentPath(screenName: string | null): void {
     this.state = this.state.copyWithChanges({
@@ -341,7 +378,16 @@ export class AnalyticsController extends StateNotifier<AnalyticsState> {
     }
     const logged = await this.ref.read(areaAnalyticsControllerProviders[area.name]).logAreaScreenView(path);
     if (logged !== null) this.setCurrentPath(logged.pageLocation);
+    if (logged !== null && path === '/home') this.#sendHomeEngagementEvent();
     return logged;
+  }
+
+  /** The home screen's view also goes to the marketing cloud; its failure is only logged. */
+  #sendHomeEngagementEvent(): void {
+    this.ref
+      .read(marketingCloudEventsProvider)
+      .trackEvent(svZelAppHomeEvent)
+      .catch((error: unknown) => logDebug(`The marketing cloud did not take sv_ZEL_App_Home: ${error}`));
   }
 
   /** "/home" and "/trips": logged now when their page is ready, else once it is. */

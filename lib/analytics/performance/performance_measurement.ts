@@ -154,6 +154,35 @@ export class PerformanceMeasurement {
     }
   }
 
+  /**
+   * Stops every running trace: each root (or unconfigured trace) after its
+   * configured children in table order, each stop awaited, then empties the
+   * running traces, dropping children left without their root. It walks a
+   * copy of the roots and never throws: a failure is logged.
+   */
+  async stopAllTraces(): Promise<void> {
+    try {
+      const roots = [...this.#runningTraces.keys()].filter((name) => {
+        const meta = traceMetaByName.get(name);
+        return meta === undefined || meta.parent === null;
+      });
+      for (const root of roots) {
+        for (const child of traceMetaByName.get(root)?.children ?? []) await this.stopTrace(child);
+        await this.stopTrace(root);
+      }
+    } catch (error) {
+      this.logPerformanceMessage(`Failed to stop all traces: ${error}`, false, stackOf(error));
+    } finally {
+      this.#runningTraces.clear();
+    }
+  }
+
+  /** Switches performance collection at the service; a failure reaches the caller. */
+  async setPerformanceCollectionEnabled(enabled: boolean): Promise<void> {
+    logDebug(`Set PerformanceCollectionEnabled: ${enabled}`);
+    await this.sdk().setCollectionEnabled(enabled);
+  }
+
   async stopTrace(name: TraceName): Promise<void> {
     const running = this.#runningTraces.get(name);
     if (running === undefined) {

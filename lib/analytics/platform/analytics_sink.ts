@@ -17,9 +17,20 @@ import {
 
 export type AnalyticsParameters = Readonly<Record<string, string | number>>;
 
+/** A purchase: the service's own fields, its items and the extra parameters of the event. */
+export interface AnalyticsPurchase {
+  readonly currency: string;
+  readonly value: number;
+  readonly transactionId: string;
+  readonly items: readonly Readonly<Record<string, unknown>>[];
+  readonly parameters: AnalyticsParameters;
+}
+
 export interface AnalyticsSink {
   /** Fails with an ArgumentError for a name the service reserves. */
   logEvent(name: string, params: AnalyticsParameters): Promise<void>;
+  /** The event "purchase". */
+  logPurchase(purchase: AnalyticsPurchase): Promise<void>;
   setUserProperty(name: string, value: string | null): Promise<void>;
   setUserId(id: string | null): Promise<void>;
   setCollectionEnabled(enabled: boolean): Promise<void>;
@@ -60,6 +71,10 @@ export class WebAnalyticsSink extends CollectingService implements AnalyticsSink
     await this.send('logEvent', { name, params });
   }
 
+  async logPurchase(purchase: AnalyticsPurchase): Promise<void> {
+    await this.send('logPurchase', { ...purchase });
+  }
+
   async setUserProperty(name: string, value: string | null): Promise<void> {
     await this.send('setUserProperty', { name, value });
   }
@@ -83,6 +98,13 @@ export class AndroidAnalyticsSink implements AnalyticsSink {
   async logEvent(name: string, params: AnalyticsParameters): Promise<void> {
     checkEventName(name);
     await this.plugin.logEvent({ name, params: { ...params } });
+  }
+
+  async logPurchase({ currency, value, transactionId, items, parameters }: AnalyticsPurchase): Promise<void> {
+    await this.plugin.logEvent({
+      name: 'purchase',
+      params: { ...parameters, currency, value, transaction_id: transactionId, items },
+    });
   }
 
   async setUserProperty(name: string, value: string | null): Promise<void> {
@@ -110,6 +132,7 @@ export class AndroidAnalyticsSink implements AnalyticsSink {
 
 export type AnalyticsSinkCall =
   | { readonly kind: 'logEvent'; readonly name: string; readonly params: AnalyticsParameters }
+  | { readonly kind: 'logPurchase'; readonly purchase: AnalyticsPurchase }
   | { readonly kind: 'setUserProperty'; readonly name: string; readonly value: string | null }
   | { readonly kind: 'setUserId'; readonly id: string | null }
   | { readonly kind: 'setCollectionEnabled'; readonly enabled: boolean }
@@ -135,6 +158,10 @@ export class RecordingAnalyticsSink implements AnalyticsSink {
   async logEvent(name: string, params: AnalyticsParameters): Promise<void> {
     checkEventName(name);
     this.#record({ kind: 'logEvent', name, params });
+  }
+
+  async logPurchase(purchase: AnalyticsPurchase): Promise<void> {
+    this.#record({ kind: 'logPurchase', purchase });
   }
 
   async setUserProperty(name: string, value: string | null): Promise<void> {

@@ -6,6 +6,7 @@ import { createProvider } from '../../core/providers/container';
 import {
   type AnalyticsParameterMap,
   alertLogParametersToMap,
+  analyticsModalParametersToMap,
   bookingSearchViewParametersToMap,
   customEventParametersToMap,
   errorLogParametersToMap,
@@ -19,10 +20,13 @@ import type {
   CustomEventEntity,
   ErrorLogEntity,
   InFlightEntertainmentEventEntity,
+  ModalViewParameters,
   ScreenViewParameters,
   SnackbarViewParameters,
 } from '../models/analytics_records';
+import { type PurchaseLogEntity, purchaseLogItemToMap } from '../models/purchase_log';
 import { type AnalyticsSink, analyticsSinkProvider } from '../platform/analytics_sink';
+import { filterWebScreenParameters } from '../web/web_analytics_parameters';
 
 export class FirebaseAnalyticsRepository {
   constructor(private readonly sink: () => AnalyticsSink) {}
@@ -57,9 +61,80 @@ export class FirebaseAnalyticsRepository {
     return this.#send('snackbar_view', snackbarViewParametersToMap(parameters));
   }
 
-  /** The screen view of a native screen. */
-  logScreenView(parameters: ScreenViewParameters): Promise<void> {
-    return this.#send('screen_view', screenViewParametersToMap(parameters));
+  /**
+   * A screen view: of a native screen, or of a web page with the page's own
+   * parameters under the app's (on equal keys the app's value is sent).
+   */
+  logScreenView(
+    parameters: ScreenViewParameters,
+    webParameters?: Readonly<Record<string, unknown>> | null,
+  ): Promise<void> {
+    const app = screenViewParametersToMap(parameters);
+    const web = filterWebScreenParameters(webParameters);
+    const merged = { ...web, ...app };
+    logDebug(
+      `[screen_view] param count - webView(filtered): ${Object.keys(web).length}, ` +
+        `app: ${Object.keys(app).length}, merged(final): ${Object.keys(merged).length}`,
+    );
+    return this.#send('screen_view', merged);
+  }
+
+  sendModalView(parameters: ModalViewParameters): Promise<void> {
+    return this.#send('modal_view', analyticsModalParametersToMap(parameters));
+  }
+
+  /**
+   * A web page's purchase, with the page's other parameters and the app's
+   * page path, boarding status and member flag ("YES"/"NO") beside it.
+   */
+  async logPurchaseEvent(
+    webParameters: Readonly<Record<string, unknown>> | null,
+    boardingStatus: string,
+    purchase: PurchaseLogEntity,
+    isMember: string,
+    pagePath?: string | null,
+  ): Promise<void> {
+    const { currency, value, transactionId, items } = purchase.parameters;
+    const extras: AnalyticsParameterMap = filterWebScreenParameters(webParameters);
+    if (pagePath !== null && pagePath !== undefined) extras.page_path = pagePath;
+    extras.boarding_status = boardingStatus;
+    extras.is_member = isMember;
+    const keys = Object.keys(extras);
+    for (const line of [
+      '[Firebase] Logging purchase event',
+      `[Firebase] Transaction ID: ${transactionId}`,
+      `[Firebase] Value: ${value}`,
+      `[Firebase] Currency: ${currency}`,
+      `[Firebase] Items count: ${items.length}`,
+      `[Firebase] Additional params count: ${keys.length}`,
+      `[Firebase] Additional params keys: ${keys.join(', ')}`,
+    ]) {
+      logDebug(line);
+    }
+    await this.sink().logPurchase({
+      currency,
+      value,
+      transactionId,
+      items: items.map(purchaseLogItemToMap),
+      parameters: extras,
+    });
+  }
+
+  async setAnalyticsUserProperty(name: string, value: string): Promise<void> {
+    logDebug(`Set user property: ${name} = ${value}`);
+    await this.sink().setUserProperty(name, value);
+  }
+
+  /** Sets the user id, or clears it with none. */
+  async setAnalyticsUserId(id: string | null): Promise<void> {
+    logDebug(`Set user ID: ${id ?? 'null'}`);
+    await this.sink().setUserId(id);
+  }
+
+  /** Switches the collection of analytics events; a failure reaches the caller. */
+  async setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
+    logDebug(`Set AnalyticsCollectionEnabled: ${enabled}`);
+    await this.sink().setCollectionEnabled(enabled);
   }
 
   /** Logs the property, then sets it; a failing service fails the returned promise. */

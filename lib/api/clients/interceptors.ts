@@ -130,6 +130,7 @@ export class ErrorInterceptor implements HttpInterceptor {
     private readonly sfmcToken: SfmcAccessTokenReader,
     private readonly retry: Pick<ApiRetryController, 'clearAfterFailure'>,
     private readonly reauthentication: () => QplReauthentication,
+    private readonly measurement: () => Pick<PerformanceMeasurement, 'stopAllTraces'>,
   ) {}
 
   #enqueue<T>(work: () => Promise<T>): Promise<T> {
@@ -157,6 +158,8 @@ export class ErrorInterceptor implements HttpInterceptor {
 
   onError(failure: HttpException): Promise<HttpException | HttpResponse> {
     return this.#enqueue(async () => {
+      // A failed call ends every measurement under way; this never throws.
+      await this.measurement().stopAllTraces();
       // Already an app exception (the network check's): it goes on as it is.
       if (failure.error instanceof AppException) return failure;
       const context = await loadFailureMappingContext(this.config, this.sfmcToken);
@@ -260,6 +263,7 @@ export const errorInterceptorProvider = createProvider(
       ref.read(sfmcAccessTokenReaderProvider),
       ref.read(apiRetryControllerProvider),
       () => ref.read(qplReauthenticationProvider),
+      () => ref.read(performanceMeasurementProvider),
     ),
 );
 

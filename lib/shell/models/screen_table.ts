@@ -2,6 +2,8 @@
 // logger reports a location, and the steps of the report. The screens'
 // names and the paths each area knows are analytics' own.
 
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
+import { AnalyticsPageViewReporter } from '../../analytics/controllers/modal_view';
 import {
   analyticsScreenNameForRoute,
   ScreenArea,
@@ -33,7 +35,7 @@ export type PageViewCall =
   | { readonly kind: 'webPage'; readonly location: string }
   | { readonly kind: 'modal'; readonly path: string; readonly argument: unknown };
 
-/** Keeps the web-page and modal reports in memory until analytics takes them (and in tests). */
+/** Keeps the web-page and modal reports in memory, for tests. */
 export class RecordingPageViewReporter implements PageViewReporter {
   readonly calls: PageViewCall[] = [];
 
@@ -46,9 +48,18 @@ export class RecordingPageViewReporter implements PageViewReporter {
   }
 }
 
+/** Analytics' reports; a modal with a screen of its own goes back through the route's screen view. */
 export const pageViewReporterProvider = createProvider<PageViewReporter>(
   'pageViewReporterProvider',
-  () => new RecordingPageViewReporter(),
+  (ref) => {
+    const reporter: PageViewReporter = new AnalyticsPageViewReporter(ref, (location, option) =>
+      logScreenViewForRoute(
+        { screens: ref.read(analyticsControllerProvider), pages: reporter },
+        { location, option },
+      ),
+    );
+    return reporter;
+  },
 );
 
 export interface ScreenViewReporters {

@@ -4,7 +4,6 @@
 
 import { appConfig, configString } from '../../core/config/app_config';
 import { logError } from '../../core/logging/logger';
-import { createProvider } from '../../core/providers/container';
 import { rootNavigatorKey } from './root_navigator';
 
 /** A UI error as the UI layer reports it. */
@@ -21,17 +20,13 @@ export interface InFlightErrorRecorder {
   recordInFlightError(error: unknown, stack: string): Promise<void>;
 }
 
+/** Keeps what it is asked to record (tests). */
 export class LoggingInFlightErrorRecorder implements InFlightErrorRecorder {
   readonly recorded: { error: unknown; stack: string }[] = [];
   async recordInFlightError(error: unknown, stack: string): Promise<void> {
     this.recorded.push({ error, stack });
   }
 }
-
-export const inFlightErrorRecorderProvider = createProvider<InFlightErrorRecorder>(
-  'inFlightErrorRecorderProvider',
-  () => new LoggingInFlightErrorRecorder(),
-);
 
 export interface GlobalErrorDependencies {
   readonly recorder: InFlightErrorRecorder;

@@ -4,12 +4,15 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { crashlyticsControllerProvider } from '../../analytics/crash/crashlytics_controller';
+import type { TraceName } from '../../analytics/models/trace_names';
+import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import type { QplErrorHandlePage } from '../../api/errors/qpl_error_pages';
 import { listenQplErrors } from '../../api/qpl_errors/qpl_error_handling';
 import { afterNextFrame } from '../../core/async/frames';
 import { type AppLifecycleState, appLifecycleEventsProvider } from '../../core/platform/app_lifecycle';
 import type { AsyncValue } from '../../core/providers/async_value';
-import { createProvider, type Provider } from '../../core/providers/container';
+import type { Provider } from '../../core/providers/container';
 import { useProviderContainer } from '../../core/providers/scope';
 import type { StateNotifier } from '../../core/providers/state_notifier';
 import { ErrorActionSet, showErrorDialog } from '../../ui_kit/dialogs/error_dialogs';
@@ -39,6 +42,14 @@ export function useOnAllDataOnce(
     const data = values.map((value) => (value as { value: unknown }).value);
     afterNextFrame(() => latest.current(data));
   });
+}
+
+/** Stops the page's trace once, after the frame in which all its data sources first hold data. */
+export function useTraceStopAfterData(trace: TraceName, sources: readonly AsyncValue<unknown>[]): void {
+  const container = useProviderContainer();
+  useOnAllDataOnce(() => {
+    void container.read(performanceMeasurementProvider).stopTrace(trace);
+  }, sources);
 }
 
 /** The listed types whose value is present and new or changed since the previous map. */
@@ -77,23 +88,6 @@ export function useMasterCodeChanges<K>(
   return changes;
 }
 
-/** Records an error and its stack trace with the crash reporter. */
-export interface CrashRecorder {
-  recordError(error: unknown, stack: string | undefined): void;
-}
-
-export class RecordingCrashRecorder implements CrashRecorder {
-  readonly recorded: { error: unknown; stack: string | undefined }[] = [];
-  recordError(error: unknown, stack: string | undefined): void {
-    this.recorded.push({ error, stack });
-  }
-}
-
-export const crashlyticsControllerProvider = createProvider<CrashRecorder>(
-  'crashlyticsControllerProvider',
-  () => new RecordingCrashRecorder(),
-);
-
 /**
  * On mount subscribes to the provider's state (not firing for the current
  * one); an error state on a mounted page is recorded and handed to `onError`.
@@ -109,7 +103,7 @@ export function useMountEffect<T>(
     let mounted = true;
     const stop = container.read(provider).listen((state) => {
       if (state.kind !== 'error' || !mounted) return;
-      container.read(crashlyticsControllerProvider).recordError(state.error, state.stack);
+      void container.read(crashlyticsControllerProvider).recordCrashError(state.error, state.stack);
       latest.current(state);
     });
     return () => {
