@@ -6,6 +6,8 @@ import { DateTime } from '../../models/records';
 import {
   type AnalyticsLogin,
   analyticsLoginSourceProvider,
+  marketingCloudEventsProvider,
+  marketingCloudNotSetUpMessage,
   reservationApiAddressProvider,
   routeLocationSourceProvider,
 } from '../analytics_ports';
@@ -18,6 +20,7 @@ import {
   FlightCardMultiple,
   FlightInfoForAnalytics,
   IFEMediaInfoForAnalytics,
+  MarketCodeForAnalytics,
   NoticeInfoForAnalytics,
   SnackbarViewParameters,
 } from '../models/analytics_records';
@@ -384,5 +387,81 @@ describe('screen views of the areas', () => {
     });
     expect(controller.state.currentPath).toBe('2.0.0_ホーム');
     expect(controller.state.previousPath).toBe('5.0.0_予約一覧');
+  });
+});
+
+describe('the marketing cloud on the home screen', () => {
+  it('gets sv_ZEL_App_Home when the home screen view is logged; a plug-in not set up is only logged', async () => {
+    const tracked: unknown[] = [];
+    const sink = new RecordingAnalyticsSink();
+    const container = createProviderContainer({
+      overrides: [
+        overrideWithValue(analyticsSinkProvider, sink),
+        overrideWithValue(marketingCloudEventsProvider, {
+          trackEvent: async (event) => {
+            tracked.push(event);
+          },
+        }),
+      ],
+    });
+    await container.read(analyticsControllerProvider).logWhenDataReady('/home');
+    await container.read(analyticsControllerProvider).logWhenDataReady('/trips');
+    expect(tracked).toEqual([
+      { category: 'engagement', name: 'sv_ZEL_App_Home', attributes: null, objType: 'CustomEvent' },
+    ]);
+
+    const { controller } = setUp();
+    await controller.logWhenDataReady('/home');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lines).toContain(
+      `The marketing cloud did not take sv_ZEL_App_Home: Error: ${marketingCloudNotSetUpMessage}`,
+    );
+  });
+});
+
+describe('logWebPageScreenView', () => {
+  it('names the page by its location, refers to the screen before it and sends the page parameters under the app map', async () => {
+    const { sink, controller } = setUp({ login: { isGuest: false, memberNumber: '1234567' } });
+    await controller.refreshScreen();
+    controller.setCurrentPath('2.0.0_ホーム');
+    controller.setMarkerCodeInfo(
+      MarketCodeForAnalytics.create({ marketCodeDeparture: 'JP', marketCodeLocation: 'FR' }),
+    );
+    const sent = await controller.logWebPageScreenView('https://www.example.jp/dom/detail', {
+      page_title: '国内ツアー',
+      screen_name: 'web',
+      value: 10,
+    });
+    expect(sink.events[0]?.params).toEqual({
+      page_title: '国内ツアー',
+      page_path: 'https://www.example.jp/dom/detail',
+      page_location: 'https://www.example.jp/dom/detail',
+      screen_name: 'https://www.example.jp/dom/detail',
+      boardingStatus: '予約・購入なし',
+      l_sid: 'YES',
+      custom_page_referrer: '2.0.0_ホーム',
+      ep_memberNo: checkedNumberText('1234567'),
+      marketcode_departure: 'JP',
+      marketcode_location: 'FR',
+    });
+    expect(sent.pageLocation).toBe('https://www.example.jp/dom/detail');
+  });
+});
+
+describe('updateAnalyticsUserId', () => {
+  it.each([
+    ['1234567', checkedNumberText('1234567')],
+    ['', null],
+    [null, null],
+  ])('for %j sets the user id to %j', async (number, id) => {
+    const { sink, controller } = setUp();
+    await controller.updateAnalyticsUserId(number);
+    expect(sink.calls).toEqual([{ kind: 'setUserId', id }]);
+  });
+
+  it('leaves the id alone for a number that is not all digits', async () => {
+    const { sink, controller } = setUp();
+    await expect(controller.updateAnalyticsUserId('12A4')).rejects.toThrow('Invalid number string');
+    expect(sink.calls).toEqual([]);
   });
 });

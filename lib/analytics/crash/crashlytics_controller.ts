@@ -9,7 +9,6 @@ import { type FileService, fileServiceProvider } from '../../core/platform/files
 import { createProvider } from '../../core/providers/container';
 import { type DocumentsStore, documentsStoreProvider } from '../../core/storage/documents_store';
 import { type Clock, clockProvider } from '../../core/time/clock';
-import { isPlainObject } from '../../models/records';
 import { type AnalyticsLoginSource, analyticsLoginSourceProvider } from '../analytics_ports';
 import { checkedNumberText } from '../member_number_mask';
 import { joinEnvelopeErrorCodes } from '../models/analytics_parameter_maps';
@@ -26,14 +25,13 @@ interface HttpFailureShape {
   readonly error: unknown;
 }
 
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
 function isHttpFailure(error: unknown): error is HttpFailureShape {
   if (!(error instanceof Error) || error.name !== 'HttpException') return false;
   const { options, response } = error as unknown as Record<string, unknown>;
-  return (
-    isPlainObject(options) &&
-    typeof options.path === 'string' &&
-    (response === null || isPlainObject(response))
-  );
+  return isObject(options) && typeof options.path === 'string' && (response === null || isObject(response));
 }
 
 function stackOf(error: unknown): string | null {

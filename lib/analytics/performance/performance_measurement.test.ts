@@ -173,3 +173,64 @@ describe('logPerformanceMessage', () => {
     expect(logs.lines).toEqual(['[FPM][] plain', '[FPM][] with stack', '[FPM][] at somewhere']);
   });
 });
+
+describe('stopAllTraces', () => {
+  it('stops the running children in table order, then the root, each at the service, and leaves nothing running', async () => {
+    const { sdk, service } = measurement();
+    await service.startTrace(TraceName.showHomePage);
+    await service.startTrace(TraceName.getAuthTokenOnHomePage);
+    await service.startTrace(TraceName.getMemberInfoForZelAppOnHomePage);
+    logs.lines.length = 0;
+    await service.stopAllTraces();
+    await settled();
+
+    const stops = logs.lines.filter((line) => line.includes('stop trace(name = '));
+    expect(stops).toEqual([
+      expect.stringContaining('TraceName.getMemberInfoForZelAppOnHomePage'),
+      expect.stringContaining('TraceName.getAuthTokenOnHomePage'),
+      expect.stringContaining('TraceName.showHomePage'),
+    ]);
+    expect(logs.lines).toContainEqual(
+      expect.stringMatching(
+        /^\[FPM\]\[[0-9a-f-]+\] Trace not started or already stopped: TraceName\.getFlightInfoMemberOnHomePage$/,
+      ),
+    );
+    expect(sdk.calls.filter((call) => call.kind === 'stop')).toHaveLength(3);
+    expect(service.runningTraces.size).toBe(0);
+  });
+
+  it('drops a child whose root is not running, without stopping it', async () => {
+    const { service } = measurement();
+    await service.startTrace(TraceName.getAuthTokenOnHomePage);
+    await service.stopAllTraces();
+    expect(service.runningTraces.size).toBe(0);
+    expect(
+      logs.lines.some((line) => line.includes('stop trace(name = TraceName.getAuthTokenOnHomePage)')),
+    ).toBe(false);
+  });
+
+  it('never throws, also when a trace stopped during the walk starts another root', async () => {
+    const { service } = measurement();
+    await service.startTrace(TraceName.showHomePage);
+    const original = service.stopTrace.bind(service);
+    service.stopTrace = async (name) => {
+      await original(name);
+      await service.startTrace(TraceName.showSettingsList);
+    };
+    await expect(service.stopAllTraces()).resolves.toBeUndefined();
+    expect(service.runningTraces.size).toBe(0);
+  });
+});
+
+describe('setPerformanceCollectionEnabled', () => {
+  it('logs the switch before calling the service, and lets its failure through', async () => {
+    const { sdk, service } = measurement();
+    await service.setPerformanceCollectionEnabled(false);
+    expect(logs.lines).toEqual(['Set PerformanceCollectionEnabled: false']);
+    sdk.setCollectionEnabled = async () => {
+      throw new Error('refused');
+    };
+    await expect(service.setPerformanceCollectionEnabled(true)).rejects.toThrow('refused');
+    expect(logs.lines.at(-1)).toBe('Set PerformanceCollectionEnabled: true');
+  });
+});

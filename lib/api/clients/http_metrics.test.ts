@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { TraceName } from '../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
+import { AppException } from '../exceptions/app_exception';
 import { apiTestHarness, setUpMockServer, testBaseUrl } from './api_test_harness';
 import { qplHttpClientProvider } from './http_client_providers';
 import { httpMetricMethodOf } from './http_metrics';
@@ -84,6 +85,30 @@ describe('HTTP metrics through a client', () => {
     await expect(reply).resolves.toMatchObject({ status: 200 });
     expect(metrics.metrics[0]?.stopped).toBe(false);
     expect(lines.some((line) => line.includes('metric not started or already stopped: '))).toBe(true);
+  });
+});
+
+describe('a failed call ends the running traces', () => {
+  it('stops both running children, then the root, before the failure reaches the caller with its own error', async () => {
+    const { container, metrics } = await apiTestHarness();
+    const performance = container.read(performanceMeasurementProvider);
+    await performance.startTrace(TraceName.showHomePage);
+    await performance.startTrace(TraceName.getFlightInfoMemberOnHomePage);
+    await performance.startTrace(TraceName.getAuthTokenOnHomePage);
+    server.use(http.post(`${testBaseUrl}/qpl${path}`, () => MswResponse.json({}, { status: 500 })));
+
+    const failure = await container
+      .read(qplHttpClientProvider)
+      .post(path, {})
+      .catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(AppException);
+    expect(performance.runningTraces.size).toBe(0);
+    expect(metrics.calls.filter((call) => call.kind === 'stop').map((call) => call.traceName)).toEqual([
+      'get_flight_info_member_on_home_page',
+      'get_auth_token_on_home_page',
+      'show_home_page',
+    ]);
   });
 });
 

@@ -3,7 +3,7 @@ import { analyticsControllerProvider } from '../../analytics/controllers/analyti
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import { OverlayStack } from '../../ui_kit/overlay/overlay_stack';
-import { RecordingPageViewReporter } from '../models/screen_table';
+import { pageViewReporterProvider, RecordingPageViewReporter } from '../models/screen_table';
 import { AppNavigator, MemoryHistory } from './app_navigator';
 import { rootNavigatorKey, setAppRouter } from './root_navigator';
 import {
@@ -124,5 +124,47 @@ describe('analytics observer', () => {
         resolve();
       }, 0),
     );
+  });
+});
+
+describe("modal views through the app's reporter", () => {
+  function observed() {
+    const { navigator, detach } = setUp();
+    cleanUp = detach;
+    const sink = new RecordingAnalyticsSink();
+    const container = createProviderContainer({
+      overrides: [overrideWithValue(analyticsSinkProvider, sink)],
+    });
+    navigator.addObserver(
+      new AnalyticsRouteObserver({
+        screens: container.read(analyticsControllerProvider),
+        pages: container.read(pageViewReporterProvider),
+      }),
+    );
+    return { navigator, sink, analytics: container.read(analyticsControllerProvider) };
+  }
+
+  it('sends one modal_view named by the modal table', async () => {
+    const { navigator, sink, analytics } = observed();
+    navigator.go('/booking');
+    // The booking screen's own view made it the current screen.
+    analytics.setCurrentPath('4.0.0_空席照会');
+    void navigator.push('/booking/modal/confirm_website_language_modal');
+    await expect.poll(() => sink.events.length).toBe(1);
+    expect(sink.events[0]).toMatchObject({
+      name: 'modal_view',
+      params: { content_id: ' 4.6.0_Webサイト言語選択確認', page_path: '4.0.0_空席照会' },
+    });
+  });
+
+  it('reports the add-to-calendar modal as its screen, with no modal_view', async () => {
+    const { navigator, sink } = observed();
+    navigator.go('/trips');
+    void navigator.push('/trips/modal/add_to_calendar');
+    await expect.poll(() => sink.events.length).toBe(1);
+    expect(sink.events[0]).toMatchObject({
+      name: 'screen_view',
+      params: { screen_name: '5.3.0_カレンダーに追加' },
+    });
   });
 });
