@@ -26,11 +26,8 @@ import {
 } from '../models/analytics_records';
 import { screenViewParametersFor } from '../models/screen_names';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../platform/analytics_sink';
-import {
-  AnalyticsController,
-  type AnalyticsState,
-  analyticsControllerProvider,
-} from './analytics_controller';
+import { analyticsControllerProvider } from './analytics_controller';
+import { SeededAnalyticsController } from './analytics_controller_test_support';
 
 let lines: string[];
 beforeEach(() => {
@@ -38,13 +35,6 @@ beforeEach(() => {
   lines = [];
   attachLogSinks(Logger.instance, { write: (_level, message) => lines.push(String(message)) }, ['ALL']);
 });
-
-/** Lets a test put the flight fields that the launch and refresh steps compute. */
-class SeededController extends AnalyticsController {
-  put(changes: Partial<Parameters<AnalyticsState['copyWithChanges']>[0]>): void {
-    this.state = this.state.copyWithChanges(changes);
-  }
-}
 
 function setUp(
   options: { location?: string | null; login?: AnalyticsLogin | null; baseUrl?: () => Promise<string> } = {},
@@ -60,7 +50,7 @@ function setUp(
     ],
   });
   container.read(routeLocationSourceProvider).bind(() => options.location ?? null);
-  const controller = new SeededController(container);
+  const controller = new SeededAnalyticsController(container);
   return { sink, controller, container };
 }
 

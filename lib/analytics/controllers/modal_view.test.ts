@@ -11,7 +11,7 @@ import {
 } from '../analytics_ports';
 import { FlightInfoForAnalytics } from '../models/analytics_records';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../platform/analytics_sink';
-import { AnalyticsController, type AnalyticsState } from './analytics_controller';
+import { SeededAnalyticsController } from './analytics_controller_test_support';
 import { logModalView } from './modal_view';
 
 let lines: string[];
@@ -20,12 +20,6 @@ beforeEach(() => {
   lines = [];
   attachLogSinks(Logger.instance, { write: (_level, message) => lines.push(String(message)) }, ['ALL']);
 });
-
-class SeededController extends AnalyticsController {
-  put(changes: Partial<Parameters<AnalyticsState['copyWithChanges']>[0]>): void {
-    this.state = this.state.copyWithChanges(changes);
-  }
-}
 
 const flight = FlightInfoForAnalytics.create({
   flightNumber: 'ZL123',
@@ -61,7 +55,7 @@ function setUp(
       }),
     ],
   });
-  const analytics = new SeededController(container);
+  const analytics = new SeededAnalyticsController(container);
   container.read(routeLocationSourceProvider).bind(() => options.location ?? null);
   const screenViews: string[] = [];
   const report = (name: unknown) =>
