@@ -212,11 +212,3 @@ export function messageEvent(
 ): CustomEventEntity {
   return customEventPreset(name, { messageId, messageName, evCategory });
 }
-
-/** The marketing cloud's event of the home screen, the argument of its "trackEvent". */
-export const svZelAppHomeEvent: Readonly<Record<string, unknown>> = Object.freeze({
-  category: 'engagement',
-  name: 'sv_ZEL_App_Home',
-  attributes: null,
-  objType: 'CustomEvent',
-});

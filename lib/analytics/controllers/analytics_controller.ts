@@ -17,6 +17,7 @@ import {
   marketingCloudEventsProvider,
   reservationApiAddressProvider,
   routeLocationSourceProvider,
+  svZelAppHomeEvent,
   tripsPageAnalyticsStateProvider,
 } from '../analytics_ports';
 import { checkedNumberText } from '../member_number_mask';
@@ -45,7 +46,6 @@ import {
   type ScreenInfo,
   screenViewParametersFor,
 } from '../models/screen_names';
-import { svZelAppHomeEvent } from '../presets';
 import {
   type FirebaseAnalyticsRepository,
   firebaseAnalyticsRepositoryProvider,

@@ -3,12 +3,13 @@
 // names and the paths each area knows are analytics' own.
 
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
-import { AnalyticsPageViewReporter } from '../../analytics/controllers/modal_view';
+import type { AnalyticsPageViewReporter } from '../../analytics/controllers/modal_view';
 import {
   analyticsScreenNameForRoute,
   ScreenArea,
   type ScreenInfo,
 } from '../../analytics/models/screen_names';
+import { logWarning } from '../../core/logging/logger';
 import { createProvider } from '../../core/providers/container';
 import { appRouterOrNull } from '../navigation/root_navigator';
 
@@ -48,16 +49,34 @@ export class RecordingPageViewReporter implements PageViewReporter {
   }
 }
 
-/** Analytics' reports; a modal with a screen of its own goes back through the route's screen view. */
+/**
+ * Analytics' reports, loaded with the first of them (no modal or web page
+ * shows before the first screen); a modal with a screen of its own goes back
+ * through the route's screen view.
+ */
 export const pageViewReporterProvider = createProvider<PageViewReporter>(
   'pageViewReporterProvider',
   (ref) => {
-    const reporter: PageViewReporter = new AnalyticsPageViewReporter(ref, (location, option) =>
-      logScreenViewForRoute(
-        { screens: ref.read(analyticsControllerProvider), pages: reporter },
-        { location, option },
-      ),
-    );
+    let loaded: Promise<AnalyticsPageViewReporter> | null = null;
+    const analytics = () => {
+      loaded ??= import('../../analytics/controllers/modal_view').then(
+        (module) =>
+          new module.AnalyticsPageViewReporter(ref, (location, option) =>
+            logScreenViewForRoute(
+              { screens: ref.read(analyticsControllerProvider), pages: reporter },
+              { location, option },
+            ),
+          ),
+      );
+      return loaded;
+    };
+    const notLoaded = (error: unknown) => logWarning(`The analytics reports did not load: ${error}`);
+    const reporter: PageViewReporter = {
+      logModalView: (path, argument) =>
+        analytics().then((each) => each.logModalView(path, argument), notLoaded),
+      logWebPageView: (location, webPage) =>
+        analytics().then((each) => each.logWebPageView(location, webPage), notLoaded),
+    };
     return reporter;
   },
 );

@@ -5,8 +5,8 @@ import { type AnalyticsLogin, analyticsLoginSourceProvider } from '../../analyti
 import { TraceName } from '../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { ApiCallIntervalType } from '../../api/config/api_configurations';
+import { afterNextFrame } from '../../core/async/frames';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
-import { afterNextFrame } from '../../shell/navigation/frames';
 import { tripsPageControllerProvider } from '../controllers/trips_page_controller';
 
 /** Whether the continuation of the member's flight list is being fetched. */
