@@ -1,0 +1,66 @@
+import { expect, test } from '@playwright/test';
+
+const collectPath = '/backend/analytics/collect';
+
+interface Entry {
+  readonly call: { service: string; call: string; arguments: Record<string, unknown> };
+}
+
+async function crashCalls(request: import('@playwright/test').APIRequestContext): Promise<Entry[]> {
+  const { entries } = (await (await request.get(collectPath)).json()) as { entries: Entry[] };
+  return entries.filter((entry) => entry.call.service === 'crashlytics');
+}
+
+/** The text of the in-flight error log in the browser's file storage, or null. */
+function readInFlightLog(page: import('@playwright/test').Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) return resolve(null);
+          const all = db.transaction('FileStorage').objectStore('FileStorage').getAll();
+          all.onerror = () => reject(all.error);
+          all.onsuccess = () => {
+            const file = (all.result as { path: string; content?: string }[]).find((entry) =>
+              entry.path.endsWith('/in_flight_error_log.txt'),
+            );
+            resolve(file?.content ?? null);
+          };
+        };
+      }),
+  );
+}
+
+test('an uncaught error is appended to the in-flight log and reaches the crash recorder', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('zel.crashlytics.collectionEnabled', 'true'));
+  const before = (await crashCalls(request)).length;
+  await page.goto('/home');
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
+
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('uncaught in the page');
+    }, 0);
+  });
+
+  await expect
+    .poll(async () => (await crashCalls(request)).slice(before).map((entry) => entry.call.call))
+    .toContain('recordError');
+  const calls = (await crashCalls(request)).slice(before);
+  expect(
+    calls.filter((entry) => entry.call.call === 'setCustomKey').map((entry) => entry.call.arguments.key),
+  ).toEqual(['userId', 'errorCode', 'errorType', 'errorMessage', 'path']);
+  expect(calls.find((entry) => entry.call.call === 'recordError')?.call.arguments.message).toBe(
+    'Error: uncaught in the page',
+  );
+
+  await expect
+    .poll(() => readInFlightLog(page))
+    .toMatch(/-{35}\n\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\] \[Android\]\nError: uncaught in the page\n/);
+});
