@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import { nhOperationAirlineCodeListProvider } from '../../master_data/use_cases/cached_master_code';
-import {
-  AppAlternateSegmentItem,
-  AppPnrDetailsReplyItem,
-  AppSegmentItem,
-} from '../models/app_pnr_details_reply';
+import { AppPnrDetailsReplyItem, AppSegmentItem } from '../models/app_pnr_details_reply';
+import { TicketingState } from '../models/ticketing_state';
+import type { FlightCard } from '../use_cases/flight_cards_by_disruption';
+import { alternate, flightItem } from '../use_cases/flight_rule_test_items';
 import {
   type DisruptionFlightRules,
   disruptionFlightRulesProvider,
   isOtherGroupFlight,
   isOtherGroupFlightAndNotIntForDisplayProvider,
   isOtherGroupFlightProvider,
-  type RelatedFlightEntry,
 } from './other_group_flight_providers';
 
 function flight(reservationNumber: string, operatingAirlineCode: string) {
@@ -33,9 +31,9 @@ function setUp(related: readonly AppPnrDetailsReplyItem[] | undefined) {
   const rules: DisruptionFlightRules = {
     relatedFlights: (type) =>
       type === 'TYPE3'
-        ? related?.map((item): RelatedFlightEntry => [item, item.segmentItem as AppSegmentItem])
-        : undefined,
-    isDomestic: ([item]) => domesticFlights.some((domestic) => domestic.equals(item)),
+        ? (related?.map((item): FlightCard => ({ item, ticketingState: TicketingState.notTk })) ?? null)
+        : null,
+    isDomestic: ({ item }) => domesticFlights.some((domestic) => domestic.equals(item)),
   };
   const container = createProviderContainer({
     overrides: [
@@ -104,32 +102,64 @@ describe('isOtherGroupFlightProvider', () => {
     expect(await container.read(isOtherGroupFlightProvider(item))).toBe(expected);
   });
 
-  it('relates no flight by default, so no card shows the other group', async () => {
+  it.each<[string, string | null, AppPnrDetailsReplyItem, boolean]>([
+    [
+      'a domestic flight replaced by one of the other group',
+      'TYPE3',
+      flightItem({ alternates: [alternate({ operatingAirlineCode: 'VU' })] }),
+      true,
+    ],
+    [
+      'a domestic flight of the other group',
+      null,
+      flightItem({ segment: { operatingAirlineCode: 'VU' } }),
+      true,
+    ],
+    ['a domestic flight of the airline', null, flightItem(), false],
+    [
+      'an international flight of the other group',
+      null,
+      flightItem({ domesticInternationalFlg: 'INT', segment: { operatingAirlineCode: 'VU' } }),
+      false,
+    ],
+    [
+      'a disruption code that names no type',
+      'TYPE99',
+      flightItem({ segment: { operatingAirlineCode: 'VU' } }),
+      false,
+    ],
+  ])('splits the reservation into its cards by default: %s', async (_, type, target, expected) => {
     const container = createProviderContainer({
       overrides: [overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve(['VU']))],
     });
-    const answer = container.read(
-      isOtherGroupFlightAndNotIntForDisplayProvider('TYPE3', ownDomestic, [otherGroupDomestic]),
+    expect(await container.read(isOtherGroupFlightAndNotIntForDisplayProvider(type, target, []))).toBe(
+      expected,
     );
-    expect(await answer).toBe(false);
   });
 });
 
 describe('isOtherGroupFlight', () => {
-  const withAlternates = (own: string | null, alternates: (string | null)[]) =>
-    AppPnrDetailsReplyItem.create({
-      segmentItem: AppSegmentItem.create({
-        operatingAirlineCode: own,
-        alternateSegments: alternates.map((code) =>
-          AppAlternateSegmentItem.create({ operatingAirlineCode: code }),
-        ),
-      }),
+  const withAlternates = (own: string | null, alternates: (string | null)[], arrivalZone = 'Asia/Tokyo') =>
+    flightItem({
+      segment: { operatingAirlineCode: own },
+      alternates: alternates.map((code) =>
+        alternate({
+          operatingAirlineCode: code,
+          arrivalDateTime: { arrivalLocalTime: '2025-05-10T15:30:00+09:00', arrivalTimeZone: arrivalZone },
+        }),
+      ),
     });
 
   it.each<[string, readonly string[], AppPnrDetailsReplyItem, boolean]>([
     ['its own operating airline in the list', ['QV', 'VU'], withAlternates('QV', []), true],
     ['a replacement flight of the other group', ['QV'], withAlternates('ZX', [null, 'QV']), true],
     ['no code of the other group', ['QV'], withAlternates('ZX', ['ZX']), false],
+    [
+      'a replacement of the other group landing outside Japan',
+      ['QV'],
+      withAlternates('ZX', ['QV'], 'Asia/Seoul'),
+      false,
+    ],
     ['an empty list, whatever the flight', [], withAlternates('QV', ['QV']), false],
     ['a flight without a segment', ['QV'], AppPnrDetailsReplyItem.create(), false],
   ])('%s: %s', (_case, codes, flight, expected) => {

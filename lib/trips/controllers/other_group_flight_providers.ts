@@ -1,44 +1,41 @@
 // Whether a flight card shows a flight operated by the other airline group.
-// The other group's operating airlines come from the master data. The
-// disruption rules that relate flights to each other belong to the trips
-// status rules; until those are in, no flight is related to another.
+// The other group's operating airlines come from the master data; the flights
+// a disruption relates to a card are the cards the disruption type splits the
+// reservation into.
 
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { parameterisedFamily } from '../../core/providers/parameterised';
+import { isWithinJapan } from '../../core/time/flight_times';
 import { nhOperationAirlineCodeListProvider } from '../../master_data/use_cases/cached_master_code';
-import type {
-  AppAlternateSegmentItem,
-  AppPnrDetailsReplyItem,
-  AppSegmentItem,
-} from '../models/app_pnr_details_reply';
-
-/** A flight item together with the one of its segments that a rule picked. */
-export type RelatedFlightEntry = readonly [
-  flightItem: AppPnrDetailsReplyItem,
-  segment: AppSegmentItem | AppAlternateSegmentItem,
-];
+import type { AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
+import {
+  type FlightCard,
+  flightCardsForDisruption,
+  isDomesticCard,
+} from '../use_cases/flight_cards_by_disruption';
 
 /** The disruption-type rules of the trips status subsystem that the flight cards rely on. */
 export interface DisruptionFlightRules {
-  /** The entries that the rule of the disruption type relates to the target flight; undefined for none. */
+  /** The cards that the disruption type splits the target flight into; null for a type it does not know. */
   relatedFlights(
     disruptionType: string | null,
     target: AppPnrDetailsReplyItem,
     flights: readonly AppPnrDetailsReplyItem[],
-  ): readonly RelatedFlightEntry[] | undefined;
-  /** Whether the entry is a domestic one. */
-  isDomestic(entry: RelatedFlightEntry): boolean;
+  ): readonly FlightCard[] | null;
+  /** Whether the card is a domestic one, read in its ticketing state. */
+  isDomestic(card: FlightCard): boolean;
 }
 
 export const disruptionFlightRulesProvider = createProvider<DisruptionFlightRules>(
   'disruptionFlightRulesProvider',
-  () => ({ relatedFlights: () => undefined, isDomestic: () => false }),
+  () => ({ relatedFlights: flightCardsForDisruption, isDomestic: isDomesticCard }),
 );
 
 /**
  * Whether one of the other group's airline codes operates the flight: its
  * booked segment's operating airline, or failing that the operating airline
- * of one of its replacement flights. Never with an empty code list.
+ * of one of its replacement flights that leaves and lands in Japan's time
+ * zone. Never with an empty code list.
  */
 export function isOtherGroupFlight(
   otherGroupCodes: readonly string[],
@@ -50,7 +47,9 @@ export function isOtherGroupFlight(
   if (own != null && otherGroupCodes.includes(own)) return true;
   return (segment?.alternateSegments ?? []).some(
     (alternate) =>
-      alternate.operatingAirlineCode != null && otherGroupCodes.includes(alternate.operatingAirlineCode),
+      alternate.operatingAirlineCode != null &&
+      otherGroupCodes.includes(alternate.operatingAirlineCode) &&
+      isWithinJapan(alternate),
   );
 }
 
@@ -71,8 +70,8 @@ async function isOtherGroupFlightAndNotIntForDisplay(
   const related = rules.relatedFlights(disruptionType, target, flights) ?? [];
   if (related.length === 0) return false;
   const distinct: AppPnrDetailsReplyItem[] = [];
-  for (const [flightItem] of related) {
-    if (!distinct.some((taken) => taken.equals(flightItem))) distinct.push(flightItem);
+  for (const { item } of related) {
+    if (!distinct.some((taken) => taken.equals(item))) distinct.push(item);
   }
   const otherGroup = await Promise.all(
     distinct.map((flight) => ref.read(isOtherGroupFlightProvider(flight))),
