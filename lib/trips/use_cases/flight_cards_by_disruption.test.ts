@@ -39,9 +39,9 @@ describe('sortAlternateSegments', () => {
   it('orders the alternates by departure instant and puts those without one last', () => {
     const undated = alternate({ flightNumber: '0999', departureDateTime: null });
     // 13:30 in Bangkok is 15:30 in Tokyo: later than 14:00 there, earlier than 18:00.
-    const seoul = alternate({
+    const bangkok = alternate({
       flightNumber: '0111',
-      departureDateTime: departs('2025-05-10T13:30:00+09:00'),
+      departureDateTime: departs('2025-05-10T13:30:00+07:00', 'Asia/Bangkok'),
     });
     const item = flightItem({ alternates: [undated, late, early, bangkok] });
     expect(alternateNumbers(sortAlternateSegments(item))).toEqual(['0456', '0111', '0789', '0999']);
