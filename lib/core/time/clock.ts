@@ -14,3 +14,9 @@ export class Clock {
 
 /** The app's clock; it has no name of its own. */
 export const clockProvider = createProvider<Clock>(null, () => new Clock());
+
+/** Whether more whole seconds than `seconds` have passed from `time` to `now` (exactly that many is not more). */
+export function isOlderThanSeconds(time: DateTime, seconds: number, now: DateTime): boolean {
+  const elapsedSeconds = (now.epochMicroseconds - time.epochMicroseconds) / 1_000_000n;
+  return elapsedSeconds > BigInt(Math.trunc(seconds));
+}

@@ -4,6 +4,7 @@
 
 import { ApiCallIntervalType } from '../../api/config/api_configurations';
 import type { ProviderContainer } from '../../core/providers/container';
+import { refersToFlightDetail } from '../../shell/models/screen_table';
 import { modalControllerProvider } from '../../shell/navigation/route_observers';
 import type { ScrollController } from '../../ui_kit/scroll/scroll_controller';
 import { type BusySnackBarContext, showBusySnackBar } from '../../ui_kit/snack_bars/busy_snack_bar';
@@ -36,7 +37,7 @@ export interface HomeRefreshPage {
 
 /** Whether a flight-detail page is open among the modals. */
 export function isFlightDetailModalOpen(activeModals: ReadonlySet<string>): boolean {
-  return [...activeModals].some((path) => path.includes('flight_detail'));
+  return [...activeModals].some(refersToFlightDetail);
 }
 
 /** The listener the home page registers on the web view's state. */

@@ -13,7 +13,7 @@ import {
 import { AppNavigator, MemoryHistory } from '../navigation/app_navigator';
 import { setAppRouter } from '../navigation/root_navigator';
 import { testingRouteTable } from '../navigation/testing_route_table';
-import { logScreenViewForRoute, RecordingPageViewReporter } from './screen_table';
+import { logScreenViewForRoute, RecordingPageViewReporter, refersToFlightDetail } from './screen_table';
 
 function routerAt(location: string) {
   const navigator = new AppNavigator(testingRouteTable());
@@ -132,5 +132,17 @@ describe('logScreenViewForRoute', () => {
     await logScreenViewForRoute(both, { location: '/services' });
     await logScreenViewForRoute(both, { location: '/services/settings' });
     expect(pagePaths(sink)).toEqual(['8.2.0_設定一覧']);
+  });
+});
+
+describe('refersToFlightDetail', () => {
+  it.each([
+    ['/flight_detail', true],
+    ['/flight_detail/modal/boarding_pass', true],
+    ['/trips/modal/flight_detail_top', true],
+    ['/trips', false],
+    ['/flight-detail', false],
+  ])('%s: %s', (route, expected) => {
+    expect(refersToFlightDetail(route)).toBe(expected);
   });
 });

@@ -88,6 +88,11 @@ export interface ScreenViewReporters {
 
 type AreaChoice = ScreenArea | 'webPage' | null;
 
+/** Whether a route text refers to the flight detail page (or one of its modals). */
+export function refersToFlightDetail(route: string): boolean {
+  return route.includes('flight_detail');
+}
+
 /** The area whose logger reports a location; first match wins. */
 export function screenAreaOf(location: string, currentLocation: string | null): AreaChoice {
   const starts = (...prefixes: string[]) => prefixes.some((prefix) => location.startsWith(prefix));
