@@ -145,6 +145,25 @@ describe('guest fetch', () => {
   });
 });
 
+describe('a reply that is not a JSON object', () => {
+  it('fails the guest fetch, writes nothing and leaves only the called flag', async () => {
+    server.use(http.post(guestPath, () => MswResponse.json(['not', 'an', 'object'])));
+    const text = JSON.stringify(envelope([item({ number: 'L3VW9T' })]));
+    const { container, secure } = await apiTestHarness({
+      now,
+      secure: { ...tokens, reservedFlightInfoForGuest: text },
+    });
+    await expect(
+      container
+        .read(flightListRepositoryAdapterProvider)
+        .fetchGuestFlightList(GuestFlightListResponse.fromJson(JSON.parse(text))),
+    ).rejects.toThrow();
+    expect(await secure.read('reservedFlightInfoForGuest')).toBe(text);
+    const state = container.read(qplErrorControllerProvider).state;
+    expect([state.isCalledFlightListForGuest, state.errorsFromFlightListForGuest]).toEqual([true, null]);
+  });
+});
+
 describe('guest request', () => {
   it('asks once per stored flight with the glued title cut, from the alternate flight where there is one', () => {
     const withAlternate = item({ number: 'P8HD4C', first: 'TARO MIKIMR' });
