@@ -22,6 +22,7 @@ import {
   AppTravelerNameNameType,
 } from '../models/app_pnr_details_reply';
 import { UpdateIsQrCodeDisplayedFlagType } from '../models/is_qr_code_displayed_flg';
+import { presentText } from '../use_cases/flight_kind_rules';
 import { qrCodeDisplayedFlagsProvider } from '../use_cases/qr_code_displayed_flags';
 import {
   type MGRDomData,
@@ -31,7 +32,7 @@ import {
   readMGRDomEntry,
 } from './domestic_order_records';
 import { seatNumbersOfTraveler } from './seat_selection';
-import { isGiven, pick } from './stored_pair';
+import { pick } from './stored_pair';
 
 // The previous app's stored domestic orders of a guest, turned into the
 // app's flight items: one item per order, from the first flight of its first
@@ -104,7 +105,8 @@ function firstBoundFlights(data: MGRDomData): readonly MGRDomDataAirBoundFlight[
 }
 
 function dateTimeOrNull(text: string | null): DateTime | null {
-  return isGiven(text) ? DateTime.parseIso(text) : null;
+  const given = presentText(text);
+  return given === null ? null : DateTime.parseIso(given);
 }
 
 function domesticSegment(
@@ -124,12 +126,12 @@ function domesticSegment(
     operatingAirlineCode3letter: airlineThreeLetterCode(operating, flightNumber),
     departureAirportCode: dictionary.departure.locationCode,
     departureDateTime: AppDepartureDateTime.create({
-      departureLocalTime: isGiven(dictionary.departure.dateTime) ? dictionary.departure.dateTime : null,
+      departureLocalTime: presentText(dictionary.departure.dateTime),
       departureTimeZone: japanTimeZone,
     }),
     arrivalAirportCode: dictionary.arrival.locationCode,
     arrivalDateTime: AppArrivalDateTime.create({
-      arrivalLocalTime: isGiven(dictionary.arrival.dateTime) ? dictionary.arrival.dateTime : null,
+      arrivalLocalTime: presentText(dictionary.arrival.dateTime),
       arrivalTimeZone: japanTimeZone,
     }),
     cabin: domesticCabins.get(flight.cabin) ?? null,
@@ -171,7 +173,9 @@ export function domesticTravelers(
   qrCode: unknown,
 ): AppTraveler[] {
   const { travelers, travelDocuments } = data;
-  if (!isGiven(firstFlightId) || !travelers?.length || !travelDocuments?.length) return [];
+  if (firstFlightId === null || firstFlightId === '' || !travelers?.length || !travelDocuments?.length) {
+    return [];
+  }
   const document =
     travelDocuments.length === 1
       ? travelDocuments[0]
@@ -287,8 +291,8 @@ export function convertDomesticOrderEntry(
     displayStandbyRegistered: firstFlight?.displayStandbyRegistered ?? false,
     displayUpgradeRegistered: firstFlight?.displayUpgradeRegistered ?? false,
   });
-  const ticketNumber = travelers[0]?.newTicketNumber;
-  if (qrCode !== null && qrCode !== undefined && isGiven(ticketNumber)) {
+  const ticketNumber = presentText(travelers[0]?.newTicketNumber);
+  if (qrCode !== null && qrCode !== undefined && ticketNumber !== null) {
     // The flag records that this traveller's QR code was shown; nobody waits for it.
     container
       .read(qrCodeDisplayedFlagsProvider)

@@ -21,6 +21,7 @@ import {
   AppTravelerName,
   AppTravelerNameNameType,
 } from '../models/app_pnr_details_reply';
+import { presentText } from '../use_cases/flight_kind_rules';
 import { type MGRInt2dbcEntry, readMGRInt2dbcEntry } from './int_2dbc_records';
 import {
   type FlightData,
@@ -29,7 +30,6 @@ import {
   type MGRSeglegData,
   readMGRIntReservationEntry,
 } from './international_reservation_records';
-import { isGiven } from './stored_pair';
 
 // The previous app's stored international reservations of a guest, turned
 // into the app's flight items: one item per reservation record that belongs
@@ -140,18 +140,15 @@ const compartmentCabins: ReadonlyMap<string, AppSegmentItemCabin> = new Map<stri
 
 /** The Japanese and English texts of one item as "Jp/En", when both are given. */
 function pairText(japanese: string | null, english: string | null): string | null {
-  return isGiven(japanese) && isGiven(english) ? `${japanese}/${english}` : null;
+  return presentText(japanese) !== null && presentText(english) !== null ? `${japanese}/${english}` : null;
 }
 
 /** The first fourteen digits (yyyyMMddHHmmss) of a local time text; null when it has fewer. */
 function fourteenDigits(text: string | null): string | null {
-  if (!isGiven(text)) return null;
-  const digits = text.replace(/\D/g, '');
+  const given = presentText(text);
+  if (given === null) return null;
+  const digits = given.replace(/\D/g, '');
   return digits.length >= 14 ? digits.slice(0, 14) : null;
-}
-
-function givenOrNull(text: string | null): string | null {
-  return isGiven(text) ? text : null;
 }
 
 function disruptionDetail(segleg: MGRSeglegData, flight: FlightData): AppDisruptionDetail {
@@ -159,21 +156,21 @@ function disruptionDetail(segleg: MGRSeglegData, flight: FlightData): AppDisrupt
     flightId: segleg.fltSerNo ?? '',
     passengerRemarksFirst: pairText(flight.paxRmk1Jp, flight.paxRmk1En),
     passengerRemarksLast: pairText(flight.paxRmk2Jp, flight.paxRmk2En),
-    departureGate: givenOrNull(flight.paxDepGate),
+    departureGate: presentText(flight.paxDepGate),
     departureTerminal: pairText(flight.paxDepTmlJp, flight.paxDepTmlEn),
-    arrivalGate: givenOrNull(flight.paxArrGate),
+    arrivalGate: presentText(flight.paxArrGate),
     arrivalTerminal: pairText(flight.paxArrTmlJp, flight.paxArrTmlEn),
     actualArrivalTime: fourteenDigits(flight.paxAtaLocalTs),
     actualDepartureTime: fourteenDigits(flight.paxAtdLocalTs),
-    carrierCode: givenOrNull(segleg.paxAirlineCd3),
+    carrierCode: presentText(segleg.paxAirlineCd3),
     scheduledDepartureDateAndTime: fourteenDigits(flight.paxStdLocalTs),
     estimatedDepartureDateAndTime: fourteenDigits(flight.paxEtdLocalTs),
     scheduledArrivalDateAndTime: fourteenDigits(flight.paxStaLocalTs),
     estimatedArrivalDateAndTime: fourteenDigits(flight.paxEtaLocalTs),
-    gateStatus: givenOrNull(flight.gateSts),
-    arrivalStatus: givenOrNull(flight.paxArrStsJp),
-    flightType: givenOrNull(flight.fltType),
-    oldDepGate: givenOrNull(flight.paxDepGateBfr),
+    gateStatus: presentText(flight.gateSts),
+    arrivalStatus: presentText(flight.paxArrStsJp),
+    flightType: presentText(flight.fltType),
+    oldDepGate: presentText(flight.paxDepGateBfr),
   });
 }
 
@@ -263,9 +260,10 @@ function internationalTraveler(
     return AppTraveler.create({
       names,
       couponStatus: couponStatus(record, segment),
-      passengerSeat: isGiven(record.seatNumber)
-        ? AppPassengerSeat.create({ seatNumber: record.seatNumber })
-        : null,
+      passengerSeat:
+        presentText(record.seatNumber) !== null
+          ? AppPassengerSeat.create({ seatNumber: record.seatNumber })
+          : null,
     });
   }
   const { data } = barcode;
@@ -366,11 +364,12 @@ function internationalItem(
   timeZones: AirportTimeZones | null | undefined,
 ): AppPnrDetailsReplyItem {
   const segment = internationalSegment(record, segleg, timeZones);
-  const dueDate = record.purchaseDueDate;
-  const purchaseStatus = isGiven(dueDate)
-    ? AppPnrDetailsReplyItemPurchaseStatus.notpurchased
-    : AppPnrDetailsReplyItemPurchaseStatus.purchased;
-  const purchaseDeadline = isGiven(dueDate) ? purchaseDeadlineOf(dueDate) : null;
+  const dueDate = presentText(record.purchaseDueDate);
+  const purchaseStatus =
+    dueDate !== null
+      ? AppPnrDetailsReplyItemPurchaseStatus.notpurchased
+      : AppPnrDetailsReplyItemPurchaseStatus.purchased;
+  const purchaseDeadline = dueDate === null ? null : purchaseDeadlineOf(dueDate);
   const isMIRUNAiB = mirunaFlightFlag(MirunaFlightDirection.inbound, purchaseStatus, segment);
   const isMIRUNAoB = mirunaFlightFlag(MirunaFlightDirection.outbound, purchaseStatus, segment);
   return AppPnrDetailsReplyItem.create({

@@ -35,8 +35,3 @@ export function requiredMap(kind: string, map: JsonObject, key: string): JsonObj
   if (!isPlainObject(value)) throw new TypeError(`${kind}.${key}: expected a map`);
   return value as JsonObject;
 }
-
-/** A text that is present and not empty. */
-export function isGiven(text: string | null | undefined): text is string {
-  return text !== null && text !== undefined && text !== '';
-}
