@@ -1,5 +1,5 @@
 import { http, HttpResponse as MswResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { apiTestHarness, setUpMockServer, testBaseUrl } from '../../api/clients/api_test_harness';
 import { ApiCallIntervalType } from '../../api/config/api_configurations';
 import { qplErrorControllerProvider } from '../../api/qpl_errors/qpl_error_controller';
@@ -7,10 +7,19 @@ import { AsyncValue } from '../../core/providers/async_value';
 import type { ProviderContainer } from '../../core/providers/container';
 import { DateTime } from '../../models/records';
 import { GuestLookupItem } from '../models/guest_lookup_item';
-import { tripsLastFetchDateTime } from '../repositories/flight_list_local_repository';
-import { guestRetrieveRepositoryAdapterProvider } from '../repositories/guest_retrieve_repository_adapter';
 import {
+  flightListLocalRepositoryProvider,
+  tripsLastFetchDateTime,
+} from '../repositories/flight_list_local_repository';
+import { flightListRepositoryAdapterProvider } from '../repositories/flight_list_repository_adapter';
+import { guestRetrieveRepositoryAdapterProvider } from '../repositories/guest_retrieve_repository_adapter';
+import { flightListContinueControllerProvider } from './flight_list_continue_controller';
+import {
+  DefaultTripsPageSources,
   emptyTripsPageState,
+  type TripsLoginState,
+  TripsPageController,
+  type TripsPageSources,
   type TripsPageState,
   tripsPageControllerProvider,
 } from './trips_page_controller';
@@ -163,6 +172,67 @@ describe('trips-page refresh', () => {
     const state = controller.state;
     expect(state.kind).toBe('error');
     if (state.kind === 'error') expect(state.previous?.pnrDetailsMergedReply.flightDetails).toHaveLength(1);
+  });
+});
+
+describe('login state of the trips page', () => {
+  const server = setUpMockServer();
+  const memberPath = `${testBaseUrl}/qpl/v1/reservations/flight-list/member`;
+
+  it('fetches the member list once the member changes, not when the same member is told again', async () => {
+    let posts = 0;
+    server.use(
+      http.post(memberPath, () => {
+        posts += 1;
+        return MswResponse.json({
+          data: { flightDetails: [flight('K7Q2MX')], flightList: [] },
+          errors: [],
+          warnings: [],
+        });
+      }),
+    );
+    let tell: (login: TripsLoginState) => void = () => undefined;
+    const { container } = await apiTestHarness({
+      secure: {
+        jwtTokenPbkg: JSON.stringify({ data: { tokenReply: { access_token: 'token' } } }),
+        authSessionCookie: JSON.stringify({ l_sid: { value: 'session-1' } }),
+      },
+    });
+    const login = { isMember: true, memberId: 'M1' };
+    const base = new DefaultTripsPageSources(container, container.read(flightListRepositoryAdapterProvider));
+    const sources: TripsPageSources = {
+      readLoginState: async () => login,
+      listenLoginState: (listener) => {
+        tell = listener;
+        return () => undefined;
+      },
+      loadStoredZelAirport: () => base.loadStoredZelAirport(),
+      loadStoredZelDom: () => base.loadStoredZelDom(),
+      loadStoredFareType: () => base.loadStoredFareType(),
+      refreshFlightLists: (state, origin) => base.refreshFlightLists(state, origin),
+    };
+    const controller = new TripsPageController(
+      container,
+      sources,
+      container.read(flightListLocalRepositoryProvider),
+      container.read(flightListRepositoryAdapterProvider),
+      container.read(flightListContinueControllerProvider),
+    );
+    const settled = async () => {
+      for (let i = 0; i < 100 && (controller.state.kind === 'loading' || posts === 0); i++) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+    };
+    tell({ isMember: true, memberId: 'M2' });
+    await settled();
+    expect(posts).toBe(1);
+    expect(
+      controller.currentState().pnrDetailsMergedReply.flightDetails.map((f) => f.reservationNumber),
+    ).toEqual(['K7Q2MX']);
+    const refresh = vi.spyOn(controller, 'refreshReservationState');
+    tell({ isMember: true, memberId: 'M2' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(refresh).not.toHaveBeenCalled();
   });
 });
 
