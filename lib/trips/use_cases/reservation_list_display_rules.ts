@@ -5,14 +5,17 @@
 import type { ApiWarning } from '../../api/models/api_error';
 import { logDebug } from '../../core/logging/logger';
 import type { DateTime } from '../../models/records';
+import type { AppPnrDetailsMergedReply } from '../models/app_pnr_details_merged_reply';
 import {
   type AppPnrDetailsReplyItem,
   AppPnrDetailsReplyItemPurchaseStatus,
 } from '../models/app_pnr_details_reply';
 import { FlightListOrigin } from '../models/flight_list_origin';
+import type { ContinuationPage } from '../models/flight_list_requests';
 import { isInformationCase } from './flight_card_status_rules';
+import { hasTravelerWithProfileId } from './flight_grouping';
 import { disruptionTypeCodeOf } from './flight_kind_rules';
-import { sortDepartureInstant } from './journey_operations';
+import { bySortDeparture, sortDepartureInstant } from './journey_operations';
 
 /**
  * Whether a member item is the same flight as the guest item: the same
@@ -91,10 +94,11 @@ export function statusCodeRank(item: AppPnrDetailsReplyItem): number {
 }
 
 /**
- * The items in flight order: earlier sort time (the departure before a
- * change, of the first alternate segment first) first, items without one
- * last, then by status-code rank, then, with a member key (the empty text
- * counts), the member's own flights first. Ties keep their order.
+ * The items in flight order: earlier sort departure first (the departure
+ * before a change, of the first alternate segment first), then by
+ * status-code rank, then, with a member key (the empty text counts), the
+ * member's own flights first. Items without a sort departure go last, in
+ * their order. Ties keep their order.
  */
 export function sortReservations(
   items: readonly AppPnrDetailsReplyItem[],
@@ -102,22 +106,35 @@ export function sortReservations(
 ): AppPnrDetailsReplyItem[] {
   const keyed = items.map((item) => ({
     item,
-    time: sortDepartureInstant(item),
+    timed: sortDepartureInstant(item) !== null,
     rank: statusCodeRank(item),
-    own:
-      memberKey !== null && item.travelers.some((traveler) => traveler.customerProfileId === memberKey)
-        ? 0
-        : 1,
+    own: memberKey !== null && hasTravelerWithProfileId(item, memberKey) ? 0 : 1,
   }));
   keyed.sort((left, right) => {
-    if (left.time === null || right.time === null) {
-      if (left.time !== right.time) return left.time === null ? 1 : -1;
-    } else {
-      const byTime = left.time.compareTo(right.time);
-      if (byTime !== 0) return byTime;
-    }
+    const byTime = bySortDeparture(left.item, right.item);
+    if (byTime !== 0 || !left.timed || !right.timed) return byTime;
     if (left.rank !== right.rank) return left.rank - right.rank;
     return memberKey === null ? 0 : left.own - right.own;
   });
   return keyed.map((entry) => entry.item);
+}
+
+/**
+ * The merged reply with the member continuation pages appended: their
+ * errors, warnings and reservations after the member's own, pages in order.
+ * Null without a reply.
+ */
+export function appendContinuationPages(
+  reply: AppPnrDetailsMergedReply | null,
+  pages: readonly ContinuationPage[],
+): AppPnrDetailsMergedReply | null {
+  if (reply === null) return null;
+  return reply.copyWithChanges({
+    memberErrors: [...reply.memberErrors, ...pages.flatMap((page) => page.result.errors)],
+    memberWarnings: [...reply.memberWarnings, ...pages.flatMap((page) => page.result.warnings)],
+    flightDetails: [
+      ...reply.flightDetails,
+      ...pages.flatMap((page) => page.result.data?.flightDetails ?? []),
+    ],
+  });
 }
