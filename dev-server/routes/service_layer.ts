@@ -9,12 +9,12 @@ import type { Context } from 'hono';
 import SparkMD5 from 'spark-md5';
 import {
   boardingDate,
-  findReservation,
   flightListEntry,
   type GuestLookup,
   lookUpReservation,
   memberReservations,
   replyCodeOf,
+  reservationFlights,
   reservationReply,
   sampleReservations,
 } from '../fixtures/reservations.ts';
@@ -171,12 +171,11 @@ async function memberContinue(c: Context): Promise<Response> {
   }
   const now = new Date();
   const found = list.filter(isObject).flatMap((entry) => {
-    const reservation = findReservation(String(entry.reservationNumber ?? ''));
-    const sameFlight =
-      reservation !== undefined &&
-      entry.flightNumber === reservation.flightNumber &&
-      entry.boardingDate === boardingDate(reservation, now);
-    return sameFlight ? [reservationReply(reservation, now)] : [];
+    const reservation = reservationFlights(String(entry.reservationNumber ?? '')).find(
+      (flight) =>
+        entry.flightNumber === flight.flightNumber && entry.boardingDate === boardingDate(flight, now),
+    );
+    return reservation === undefined ? [] : [reservationReply(reservation, now)];
   });
   return c.json(envelope({ flightDetails: found }));
 }
