@@ -1,8 +1,10 @@
 // The Vite plugin that compiles the app's configuration at build time: the
 // module "virtual:app-config" is the build environment's composed
-// configuration as JSON, and __APP_ENV__ its name. Nothing else of the
+// configuration as JSON, __APP_ENV__ its name and __APP_VERSION__ the
+// package's version. Nothing else of the
 // environment files reaches the bundle.
 
+import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { readEnvironmentConfig } from './app_config_files.ts';
 import { buildEnvironmentName, buildSettings } from './build_env.ts';
@@ -26,7 +28,12 @@ export function appConfigPlugin(options: AppConfigPluginOptions = {}): Plugin {
     name: 'zel-app-config',
     config() {
       composed = compose();
-      return { define: { __APP_ENV__: JSON.stringify(composed.environment) } };
+      const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
+        version: string;
+      };
+      return {
+        define: { __APP_ENV__: JSON.stringify(composed.environment), __APP_VERSION__: JSON.stringify(version) },
+      };
     },
     resolveId(id) {
       return id === appConfigModuleId ? resolvedId : undefined;

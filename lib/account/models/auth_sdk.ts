@@ -163,3 +163,39 @@ export function isExternalAppLink(
   if (links === null || typeof links !== 'object' || Array.isArray(links)) return false;
   return Object.values(links).some((value) => value === link);
 }
+
+/** A failure of the plug-in, as the login flows receive it. */
+export class AuthSdkError extends Error {
+  override readonly name = 'AuthSdkError';
+
+  constructor(readonly failure: AuthPlatformFailure) {
+    super(`Authentication plug-in failure: ${failure.variant}`);
+  }
+}
+
+/** Any failure of a plug-in call as an `AuthSdkError` (one already mapped stays as it is). */
+export function mapAuthSdkError(error: unknown): AuthSdkError {
+  if (error instanceof AuthSdkError) return error;
+  return new AuthSdkError(mapAuthPlatformError(error));
+}
+
+/**
+ * The app's exception of a plug-in failure: a platform error or an
+ * authentication or unknown failure by its code (the common exception when the
+ * code gives none), the invalid-key failure as the first group's exception;
+ * any other failure as it is.
+ */
+export function authSdkExceptionOf(error: unknown): unknown {
+  let failure: AuthPlatformFailure;
+  if (error instanceof AuthSdkError) failure = error.failure;
+  else if (platformErrorOf(error) !== null) failure = mapAuthPlatformError(error);
+  else return error;
+  switch (failure.variant) {
+    case 'invalidKey':
+      return new AuthSdkBadRequestException();
+    case 'authenticationFailure':
+      return mapAuthSdkErrorCode(failure.errorCode) ?? new AuthSdkCommonException();
+    default:
+      return mapAuthSdkErrorCode(failure.code) ?? new AuthSdkCommonException();
+  }
+}

@@ -1,3 +1,4 @@
+import { type AppLanguage, ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { createProvider } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
@@ -9,6 +10,12 @@ export class ServiceLanguageReader {
 
   async readLanguageCode(): Promise<string | null> {
     return this.preferences.readStoredString(StorageConfigurations.languageCode.key);
+  }
+
+  /** The stored app language; unset when none or an unknown code is stored. */
+  async readAppLanguage(): Promise<AppLanguage> {
+    const code = await this.readLanguageCode();
+    return ZELSupportedLanguageCode.values.find((language) => language.code === code) ?? ZELSupportedLanguageCode.unset;
   }
 
   async serviceLanguage(): Promise<'ja' | 'en'> {

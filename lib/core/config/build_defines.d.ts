@@ -3,6 +3,9 @@
 /** The environment the app was built for ("prod" unless the build names another). */
 declare const __APP_ENV__: string;
 
+/** The version of the app's package. */
+declare const __APP_VERSION__: string;
+
 /** The build environment's configuration, composed at build time (tools/vite_app_config.ts). */
 declare module 'virtual:app-config' {
   const config: {
