@@ -32,7 +32,10 @@ export function appConfigPlugin(options: AppConfigPluginOptions = {}): Plugin {
         version: string;
       };
       return {
-        define: { __APP_ENV__: JSON.stringify(composed.environment), __APP_VERSION__: JSON.stringify(version) },
+        define: {
+          __APP_ENV__: JSON.stringify(composed.environment),
+          __APP_VERSION__: JSON.stringify(version),
+        },
       };
     },
     resolveId(id) {

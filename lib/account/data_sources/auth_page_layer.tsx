@@ -20,7 +20,11 @@ export interface AuthPageLayer {
   open(url: string): OpenAuthPage;
 }
 
-function AuthPageFrame({ url, onFrame, onClose }: {
+function AuthPageFrame({
+  url,
+  onFrame,
+  onClose,
+}: {
   url: string;
   onFrame: (frame: HTMLIFrameElement | null) => void;
   onClose: () => void;
@@ -29,7 +33,12 @@ function AuthPageFrame({ url, onFrame, onClose }: {
   return (
     <div className={styles.layer}>
       <iframe ref={onFrame} className={styles.frame} src={url} title={t('auth_login_layer_title')} />
-      <button type="button" className={styles.close} aria-label={t('auth_login_layer_close')} onClick={onClose}>
+      <button
+        type="button"
+        className={styles.close}
+        aria-label={t('auth_login_layer_close')}
+        onClick={onClose}
+      >
         ×
       </button>
     </div>

@@ -21,9 +21,14 @@ import {
   ZelAuthSdkLanguage,
 } from '../models/auth_channel';
 import { loginGuideTextKey } from '../models/auth_sdk';
-import { encodeChannelValue } from './zel_auth_api';
 import { type AuthPageLayer, OverlayAuthPageLayer } from './auth_page_layer';
-import { isEncodedChannelRecord, type ZelAuthChannel, ZelAuthMethod, zelAuthMethodOf } from './zel_auth_channel';
+import { encodeChannelValue } from './zel_auth_api';
+import {
+  isEncodedChannelRecord,
+  type ZelAuthChannel,
+  ZelAuthMethod,
+  zelAuthMethodOf,
+} from './zel_auth_channel';
 
 export const authWebEndpointKey = 'auth_web_endpoint';
 
@@ -225,4 +230,3 @@ export class WebZelAuthChannel implements ZelAuthChannel {
     });
   }
 }
-

@@ -4,11 +4,11 @@
 
 import { PlatformError } from '../../core/platform/platform_error';
 import {
+  AuthorizationRequest,
   AuthorizationResponse,
   type ChannelRecord,
   channelRecordFromFields,
   channelTypeOf,
-  AuthorizationRequest,
   InitializeSettingRequest,
   LoginPatternResult,
   LogoutResult,
@@ -60,7 +60,11 @@ export function decodeChannelValue(value: unknown): unknown {
  * `needsValue`, element 0 absent is a "null-error". Without `needsValue`
  * nothing is read.
  */
-export function decodeChannelReply(channelName: string, reply: readonly unknown[] | null, needsValue: boolean): unknown {
+export function decodeChannelReply(
+  channelName: string,
+  reply: readonly unknown[] | null,
+  needsValue: boolean,
+): unknown {
   if (reply === null || reply === undefined) {
     throw new PlatformError('channel-error', `Unable to establish connection on channel: "${channelName}".`);
   }
@@ -89,7 +93,10 @@ export class ZelAuthApi {
 
   async #call(method: ZelAuthMethod, args: readonly unknown[], needsValue: boolean): Promise<unknown> {
     const channelName = zelAuthChannelName(method, this.messageChannelSuffix);
-    const reply = await this.channel.send(channelName, args.map(encodeChannelValue) as EncodedChannelRecord[]);
+    const reply = await this.channel.send(
+      channelName,
+      args.map(encodeChannelValue) as EncodedChannelRecord[],
+    );
     return decodeChannelReply(channelName, reply, needsValue);
   }
 

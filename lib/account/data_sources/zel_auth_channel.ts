@@ -51,11 +51,16 @@ export function zelAuthMethodOf(channelName: string): ZelAuthMethod | null {
   const prefix = `${zelAuthChannelNamespace}.`;
   if (!channelName.startsWith(prefix)) return null;
   const rest = channelName.slice(prefix.length);
-  return Object.values(ZelAuthMethod).find((method) => rest === method || rest.startsWith(`${method}.`)) ?? null;
+  return (
+    Object.values(ZelAuthMethod).find((method) => rest === method || rest.startsWith(`${method}.`)) ?? null
+  );
 }
 
 interface ZelAuthPlugin {
-  send(options: { channel: string; args: readonly unknown[] }): Promise<{ reply?: readonly unknown[] | null }>;
+  send(options: {
+    channel: string;
+    args: readonly unknown[];
+  }): Promise<{ reply?: readonly unknown[] | null }>;
 }
 
 /** The Android plug-in. */

@@ -1,6 +1,13 @@
 import type { AppEnvironment } from '../../core/config/app_environment';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
-import { defineEnum, defineFamily, defineRecord, f, type MemberOf, type RecordOf } from '../../models/records';
+import {
+  defineEnum,
+  defineFamily,
+  defineRecord,
+  f,
+  type MemberOf,
+  type RecordOf,
+} from '../../models/records';
 
 // What crosses the channel of the authentication plug-in: the five records in
 // their field order, the enumerations whose indexes or codes they carry, the
@@ -41,7 +48,9 @@ export const ZelAuthSdkLanguage = defineEnum('ZelAuthSdkLanguage', [
 export type ZelAuthSdkLanguage = MemberOf<typeof ZelAuthSdkLanguage>;
 
 /** The SDK language of an app language, by its position in the app's language list. */
-export function authSdkLanguageFor(language: ZELSupportedLanguageCode | null | undefined): ZelAuthSdkLanguage {
+export function authSdkLanguageFor(
+  language: ZELSupportedLanguageCode | null | undefined,
+): ZelAuthSdkLanguage {
   const index = (language ?? ZELSupportedLanguageCode.unset).index;
   return ZelAuthSdkLanguage.values[index] ?? ZelAuthSdkLanguage.defaultLang;
 }
@@ -84,7 +93,12 @@ export type LoginDisplayOverrides = Readonly<Record<string, Readonly<Record<stri
 export type CookieAttributes = Readonly<Record<string, unknown>>;
 export type AuthCookieMap = Readonly<Record<string, CookieAttributes>>;
 
-function requireField<T>(fields: readonly unknown[], index: number, record: string, check: (v: unknown) => v is T): T {
+function requireField<T>(
+  fields: readonly unknown[],
+  index: number,
+  record: string,
+  check: (v: unknown) => v is T,
+): T {
   const value = fields[index];
   if (!check(value)) throw new TypeError(`${record}: field ${index} is missing or of the wrong type`);
   return value;
@@ -168,16 +182,18 @@ export const channelRecordTypes = {
 } as const;
 
 export type ChannelRecord =
-  | InitializeSettingRequest
-  | AuthorizationRequest
-  | AuthorizationResponse
-  | LogoutResult
-  | LoginPatternResult;
+  InitializeSettingRequest | AuthorizationRequest | AuthorizationResponse | LogoutResult | LoginPatternResult;
 
 /** The ordered fields of a channel record. */
 export function toFieldList(record: ChannelRecord): unknown[] {
   if (InitializeSettingRequest.is(record)) {
-    return [record.isProduction, record.environmentCode, record.logLevel, record.appIdentifier, record.userAgent];
+    return [
+      record.isProduction,
+      record.environmentCode,
+      record.logLevel,
+      record.appIdentifier,
+      record.userAgent,
+    ];
   }
   if (AuthorizationRequest.is(record)) {
     return [
@@ -292,7 +308,8 @@ export function sdkSettingsFor(environment: AppEnvironment | '' | null): {
   environment: ZelAuthEnvironment;
   logLevel: ZelAuthSdkLogLevel;
 } {
-  if (environment === 'prod') return { environment: ZelAuthEnvironment.prod, logLevel: ZelAuthSdkLogLevel.defaultLevel };
+  if (environment === 'prod')
+    return { environment: ZelAuthEnvironment.prod, logLevel: ZelAuthSdkLogLevel.defaultLevel };
   if (environment === null || environment === '')
     return { environment: ZelAuthEnvironment.stg, logLevel: ZelAuthSdkLogLevel.defaultLevel };
   return { environment: ZelAuthEnvironment.stg, logLevel: ZelAuthSdkLogLevel.debug };

@@ -138,7 +138,20 @@ function parseCookieDate(text: string, name: string): DateTime {
   return DateTime.fromEpochMicroseconds(millis * 1000, { utc: true });
 }
 
-/** The jar cookies that go with the loyalty-profile call: `l_sid` only. */
-export function loyaltyProfileJarCookies<C extends { readonly name: string }>(cookies: readonly C[]): C[] {
-  return cookies.filter((cookie) => cookie.name === sessionIdCookieName);
+/** How long a stored session is trusted without asking the server, in whole seconds. */
+export const sessionCookieTrustSeconds = 1800;
+
+/**
+ * True when the stored session may be used without the server's check: it
+ * has a fetch date, holds `l_sid`, and at most 1,800 whole seconds have
+ * passed since it was fetched.
+ */
+export function isStoredSessionCookieTrusted(
+  fetchedAt: DateTime | null,
+  cookieMap: ZelAuthEntity | null,
+  now: DateTime,
+): boolean {
+  if (fetchedAt === null || cookieMap === null || readSessionIdCookie(cookieMap) === null) return false;
+  const elapsedSeconds = (now.epochMicroseconds - fetchedAt.epochMicroseconds) / 1_000_000n;
+  return elapsedSeconds <= BigInt(sessionCookieTrustSeconds);
 }

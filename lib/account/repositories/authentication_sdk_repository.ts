@@ -5,31 +5,36 @@
 
 import { Capacitor } from '@capacitor/core';
 import {
+  type ServiceLanguageReader,
+  serviceLanguageReaderProvider,
+} from '../../api/data_sources/app_language';
+import {
   type GenerateMemenCodeRemoteRepository,
   type GenerateMemenCodeResponse,
   generateMemenCodeRemoteRepositoryProvider,
 } from '../../api/data_sources/member_encode_data_source';
-import { type ServiceLanguageReader, serviceLanguageReaderProvider } from '../../api/data_sources/app_language';
 import { AppException } from '../../api/exceptions/app_exception';
 import { appConfig, configString, environmentName } from '../../core/config/app_config';
 import type { AppEnvironment } from '../../core/config/app_environment';
 import { logDebug } from '../../core/logging/logger';
-import { platformErrorOf } from '../../core/platform/platform_error';
 import { type PackageInfoService, packageInfoServiceProvider } from '../../core/platform/package_info';
+import { platformErrorOf } from '../../core/platform/platform_error';
 import { createProvider } from '../../core/providers/container';
 import {
   DeveloperSwitch,
   type DeveloperSwitches,
   developerSwitchesProvider,
 } from '../../core/storage/developer_switches';
-import { type ZelLoginRepository, zelLoginRepositoryProvider } from '../../master_data/repositories/zel_login_repository';
-import { CapacitorZelAuthChannel, type ZelAuthChannel } from '../data_sources/zel_auth_channel';
+import {
+  type ZelLoginRepository,
+  zelLoginRepositoryProvider,
+} from '../../master_data/repositories/zel_login_repository';
 import { WebZelAuthChannel } from '../data_sources/web_zel_auth_channel';
 import { ZelAuthApi } from '../data_sources/zel_auth_api';
+import { CapacitorZelAuthChannel, type ZelAuthChannel } from '../data_sources/zel_auth_channel';
 import {
   type AuthCookieMap,
   type AuthorizationOutcome,
-  AuthorizationOutcome as Outcome,
   authorizationOutcomeOf,
   authSdkLanguageFor,
   buildBackgroundAuthorizationRequest,
@@ -37,6 +42,7 @@ import {
   buildInitializeSettingRequest,
   type InitializeSettingRequest,
   type LoginDisplayOverrides,
+  AuthorizationOutcome as Outcome,
   sdkSettingsFor,
   type ZelAuthSdkLanguage,
 } from '../models/auth_channel';

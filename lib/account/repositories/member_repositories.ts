@@ -2,17 +2,16 @@
 // and CA calls. The profile is kept as JSON text in the secure storage under
 // "memberInfo"; a stored text that does not read counts as no profile.
 
-import { absoluteRequestUrl } from '../../api/clients/cookie_manager';
 import type { HttpClient } from '../../api/clients/http_client';
 import {
   qplLoyaltyProfileHttpClientProvider,
   zelCaHttpClientProvider,
 } from '../../api/clients/http_client_providers';
 import { ApiConfigurations, apiPath } from '../../api/config/api_configurations';
+import { type CookieHeaderReader, cookieHeaderReaderProvider } from '../../api/data_sources/cookie_header';
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
 import { logDebug } from '../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
-import { type CookieJarRepository, dioCookieJarRepositoryProvider } from '../../core/storage/cookie_store';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import {
   readMemberInfo,
@@ -31,7 +30,7 @@ import {
   loyaltyProfileToJson,
   mergeLoyaltyProfile,
 } from '../models/loyalty_profile';
-import { loyaltyProfileJarCookies, sessionIdCookieName } from '../models/session_cookies';
+import { isStoredSessionCookieTrusted, sessionIdCookieName } from '../models/session_cookies';
 import { type SessionCookieRepository, sessionCookieRepositoryProvider } from './session_cookie_repository';
 
 export class LoyaltyProfileLocalRepository {
@@ -88,22 +87,19 @@ export class LoyaltyProfileRemoteRepository {
   constructor(
     private readonly config: ConfigReader,
     readonly client: () => HttpClient,
-    private readonly cookies: CookieJarRepository,
+    private readonly cookies: CookieHeaderReader,
   ) {}
 
   /**
    * The "cookie" header of the loyalty-profile call: the jar's `l_sid` for
-   * the service layer, where the login put it; null without one.
+   * the loyalty-profile address; null without one.
    */
   async loyaltyProfileCookieHeader(): Promise<string | null> {
-    const jar = await this.cookies.cookieJar();
-    const held = await jar.getCookies(absoluteRequestUrl(this.config.readConfigString('endpoint_qpl')));
-    const selected = loyaltyProfileJarCookies(
-      held.map((cookie) => ({ name: cookie.key, value: cookie.value })),
+    const header = await this.cookies.buildJarCookieHeader(
+      this.config.readConfigString('endpoint_qpl_loyalty_profile'),
+      true,
     );
-    return selected.length === 0
-      ? null
-      : selected.map((cookie) => `${cookie.name}=${cookie.value}`).join('; ');
+    return header === '' ? null : header;
   }
 }
 
@@ -126,9 +122,6 @@ export class LoyaltyProfileRepositoryAdapter {
   }
 }
 
-/** How long a stored session cookie is reused without a check. */
-export const sessionCookieReuseSeconds = 1800;
-
 export class ZelCaRemoteRepository {
   constructor(
     private readonly config: ConfigReader,
@@ -150,17 +143,16 @@ export class ZelCaRepositoryAdapter {
     private readonly clock: Clock,
   ) {}
 
-  /** True when a session with `l_sid` is stored and was fetched at most 30 minutes ago. */
+  /** True when a session with `l_sid` is stored and was fetched at most 1,800 whole seconds ago. */
   async isStoredSessionReusable(): Promise<boolean> {
     const sessions: SessionCookieRepository = this.ref.read(sessionCookieRepositoryProvider);
-    const session = await sessions.readStoredSession();
-    if (session?.authCookies.get(sessionIdCookieName) === undefined) return false;
-    const fetchedAt = await this.ref
-      .read(storedDatesRepositoryProvider)
-      .readStoredDate(StorageConfigurations.authSessionCookieLastFetchDate);
-    if (fetchedAt === null) return false;
-    const elapsed = this.clock.nowDateTime().epochMicroseconds - fetchedAt.epochMicroseconds;
-    return elapsed <= BigInt(sessionCookieReuseSeconds) * 1_000_000n;
+    const [session, fetchedAt] = await Promise.all([
+      sessions.readStoredSession(),
+      this.ref
+        .read(storedDatesRepositoryProvider)
+        .readStoredDate(StorageConfigurations.authSessionCookieLastFetchDate),
+    ]);
+    return isStoredSessionCookieTrusted(fetchedAt, session, this.clock.nowDateTime());
   }
 
   /** The member id of the stored session as the CA domain sees it; null without a stored `l_sid`. */
@@ -188,7 +180,7 @@ export const loyaltyProfileRemoteRepositoryProvider = createProvider(
     new LoyaltyProfileRemoteRepository(
       ref.read(configReaderProvider),
       () => ref.read(qplLoyaltyProfileHttpClientProvider),
-      ref.read(dioCookieJarRepositoryProvider),
+      ref.read(cookieHeaderReaderProvider),
     ),
 );
 

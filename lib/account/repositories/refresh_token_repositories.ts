@@ -79,7 +79,7 @@ export class GenerateRefreshTokenRemoteRepository {
     params: RefreshTokenParams,
     accessToken: string | null,
   ): Promise<RefreshTokenRecord> {
-    const cookie = await this.cookies.cookieHeaderFor(
+    const cookie = await this.cookies.buildJarCookieHeader(
       absoluteRequestUrl(this.config.readConfigString('endpoint_qpl')),
     );
     const headers = await this.headers.qplApiHeaders(accessToken, cookie === '' ? undefined : { cookie });

@@ -17,6 +17,8 @@ export function readSetting(config: ConfigReader, key: string): string {
 export const SettingKeys = {
   apiKey: (name: 'prod' | 'uat1' | 'uat2' | 'uat3' | 'uat4' | 'uat5' | 'pdt') =>
     `qpl_builtin_api_keys.${name}`,
+  loyaltyProfileApiKey: (name: 'prod' | 'uat1' | 'uat2' | 'uat3' | 'uat4' | 'uat5') =>
+    `qpl_loyalty_profile_builtin_api_keys.${name}`,
   digestKey: (name: 'prod' | 'dev') => `token_digest_keys.${name}`,
   cardCredential: 'zel_ca_basic_credential',
   smartphoneSiteRoot: 'smartphone_site_root_url',

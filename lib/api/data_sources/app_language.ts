@@ -15,7 +15,10 @@ export class ServiceLanguageReader {
   /** The stored app language; unset when none or an unknown code is stored. */
   async readAppLanguage(): Promise<AppLanguage> {
     const code = await this.readLanguageCode();
-    return ZELSupportedLanguageCode.values.find((language) => language.code === code) ?? ZELSupportedLanguageCode.unset;
+    return (
+      ZELSupportedLanguageCode.values.find((language) => language.code === code) ??
+      ZELSupportedLanguageCode.unset
+    );
   }
 
   async serviceLanguage(): Promise<'ja' | 'en'> {

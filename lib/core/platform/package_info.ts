@@ -29,7 +29,12 @@ export class CapacitorPackageInfoService implements PackageInfoService {
 
   async #read(): Promise<PackageInfo> {
     if (!Capacitor.isNativePlatform()) {
-      return { appName: 'ZEL', packageName: 'com.brelwick.renewal.zel.app', version: buildVersion, buildNumber: '' };
+      return {
+        appName: 'ZEL',
+        packageName: 'com.brelwick.renewal.zel.app',
+        version: buildVersion,
+        buildNumber: '',
+      };
     }
     const info = await App.getInfo();
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
@@ -37,7 +42,9 @@ export class CapacitorPackageInfoService implements PackageInfoService {
 }
 
 export class InMemoryPackageInfoService implements PackageInfoService {
-  constructor(public info: PackageInfo = { appName: 'ZEL', packageName: 'test', version: '1.2.3', buildNumber: '1' }) {}
+  constructor(
+    public info: PackageInfo = { appName: 'ZEL', packageName: 'test', version: '1.2.3', buildNumber: '1' },
+  ) {}
 
   async readPackageInfo(): Promise<PackageInfo> {
     return this.info;
