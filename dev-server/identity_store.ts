@@ -1,10 +1,19 @@
 // The local backend's sign-in state, in memory for the life of the process:
-// passwords checked against the sample members' scrypt hashes, one-time
-// authorisation codes (60 seconds, bound to the login's code challenge),
-// refresh tokens (180 days, revocable) and sessions.
+// passwords checked against the sample members' scrypt hashes, the code
+// challenges the service layer hands the app (each bound to the client
+// session that asked for it), one-time authorisation codes (60 seconds, bound
+// to the login's code challenge), refresh tokens (180 days, revocable),
+// member sessions (`l_sid`) and the identity provider's own sessions.
 
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { findSampleMember, passwordHashParameters, type SampleMember } from './fixtures/members.ts';
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import {
+  findSampleMember,
+  mockAuthorizationCode,
+  mockSessionId,
+  passwordHashParameters,
+  type SampleMember,
+} from './fixtures/members.ts';
+import { sampleMemberNumber } from './fixtures/reservations.ts';
 
 export const authorizationCodeLifeMs = 60_000;
 export const refreshTokenLifeMs = 15_552_000_000;
@@ -24,6 +33,11 @@ interface IssuedToken {
   readonly expiresAt: number;
 }
 
+/** What became of a refresh token. */
+export type RefreshTokenState =
+  | { readonly state: 'live'; readonly memberNumber: string }
+  | { readonly state: 'expired' | 'revoked' | 'unknown' };
+
 /** Letters and digits, from the operating system's random source. */
 export function randomText(length: number): string {
   const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
@@ -42,8 +56,41 @@ export class IdentityStore {
   readonly #codes = new Map<string, IssuedCode>();
   readonly #refreshTokens = new Map<string, IssuedToken>();
   readonly #sessions = new Map<string, string>();
+  readonly #revokedRefreshTokens = new Set<string>();
+  /** Client session (the service layer's cookie) → the challenge issued to it. */
+  readonly #challenges = new Map<string, string>();
+  /** The identity provider's sessions → member number. */
+  readonly #providerSessions = new Map<string, string>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number = Date.now) {
+    // The developer builds' mock login hands the app this session of the sample member.
+    this.#sessions.set(mockSessionId, sampleMemberNumber);
+  }
+
+  /**
+   * A new code challenge (S256 of a fresh verifier) for a client session;
+   * the client session is made when none is given. The verifier stays here.
+   */
+  issueChallenge(clientSession: string | null): {
+    readonly clientSession: string;
+    readonly challenge: string;
+  } {
+    const session = clientSession ?? randomText(32);
+    const verifier = randomBytes(32).toString('base64url');
+    const challenge = createHash('sha256').update(verifier).digest('base64url');
+    this.#challenges.set(session, challenge);
+    return { clientSession: session, challenge };
+  }
+
+  /** True when the challenge is the current one of some client session. */
+  isIssuedChallenge(challenge: string): boolean {
+    return [...this.#challenges.values()].includes(challenge);
+  }
+
+  /** The challenge issued to the client session, or null. */
+  challengeOfClientSession(clientSession: string): string | null {
+    return this.#challenges.get(clientSession) ?? null;
+  }
 
   /** Checks a member number and password; a locked member fails whatever the password. */
   signIn(memberNumber: string, password: string): SignInResult {
@@ -68,33 +115,74 @@ export class IdentityStore {
 
   /**
    * Exchanges a code for a new refresh token. The code is spent by the
-   * attempt; an unknown, spent or expired code gives null.
+   * attempt; an unknown, spent or expired code gives null, and so does a code
+   * whose challenge is not the one issued to the client session that redeems
+   * it (with `clientSession` null, the binding is not checked). The mock
+   * login's code signs in the sample member.
    */
-  redeemCode(code: string): { readonly refreshToken: string; readonly memberNumber: string } | null {
-    const issued = this.#codes.get(code);
-    this.#codes.delete(code);
-    if (issued === undefined || issued.expiresAt < this.now()) return null;
+  redeemCode(
+    code: string,
+    clientSession: string | null = null,
+  ): { readonly refreshToken: string; readonly memberNumber: string } | null {
+    let memberNumber: string;
+    if (code === mockAuthorizationCode) {
+      memberNumber = sampleMemberNumber;
+      this.#sessions.set(mockSessionId, sampleMemberNumber);
+    } else {
+      const issued = this.#codes.get(code);
+      this.#codes.delete(code);
+      if (issued === undefined || issued.expiresAt < this.now()) return null;
+      if (clientSession !== null && this.#challenges.get(clientSession) !== issued.codeChallenge) return null;
+      memberNumber = issued.memberNumber;
+    }
     const refreshToken = randomText(43);
-    this.#refreshTokens.set(refreshToken, {
-      memberNumber: issued.memberNumber,
-      expiresAt: this.now() + refreshTokenLifeMs,
-    });
-    return { refreshToken, memberNumber: issued.memberNumber };
+    this.#refreshTokens.set(refreshToken, { memberNumber, expiresAt: this.now() + refreshTokenLifeMs });
+    return { refreshToken, memberNumber };
+  }
+
+  /** Whether the refresh token is live (and whose), expired, revoked or was never issued. */
+  refreshTokenState(refreshToken: string): RefreshTokenState {
+    if (this.#revokedRefreshTokens.has(refreshToken)) return { state: 'revoked' };
+    const issued = this.#refreshTokens.get(refreshToken);
+    if (issued === undefined) return { state: 'unknown' };
+    if (issued.expiresAt < this.now()) return { state: 'expired' };
+    return { state: 'live', memberNumber: issued.memberNumber };
   }
 
   /** The member of a refresh token that is neither expired nor revoked, or null. */
   memberOfRefreshToken(refreshToken: string): string | null {
-    const issued = this.#refreshTokens.get(refreshToken);
-    if (issued === undefined) return null;
-    if (issued.expiresAt < this.now()) {
-      this.#refreshTokens.delete(refreshToken);
-      return null;
-    }
-    return issued.memberNumber;
+    const found = this.refreshTokenState(refreshToken);
+    return found.state === 'live' ? found.memberNumber : null;
   }
 
   revokeRefreshToken(refreshToken: string): void {
-    this.#refreshTokens.delete(refreshToken);
+    if (this.#refreshTokens.delete(refreshToken)) this.#revokedRefreshTokens.add(refreshToken);
+  }
+
+  /** Ends every refresh token and session of the member. */
+  revokeMember(memberNumber: string): void {
+    for (const [token, issued] of this.#refreshTokens) {
+      if (issued.memberNumber === memberNumber) this.revokeRefreshToken(token);
+    }
+    for (const [sessionId, member] of this.#sessions) {
+      if (member === memberNumber) this.#sessions.delete(sessionId);
+    }
+  }
+
+  /** A new session of the identity provider for the member. */
+  openProviderSession(memberNumber: string): string {
+    const sessionId = randomText(40);
+    this.#providerSessions.set(sessionId, memberNumber);
+    return sessionId;
+  }
+
+  memberOfProviderSession(sessionId: string | null | undefined): string | null {
+    if (sessionId === null || sessionId === undefined) return null;
+    return this.#providerSessions.get(sessionId) ?? null;
+  }
+
+  closeProviderSession(sessionId: string): void {
+    this.#providerSessions.delete(sessionId);
   }
 
   /** A new session of the member: its `l_sid` value. */

@@ -1,6 +1,7 @@
 import { analyticsRoutes } from './analytics.ts';
 import { bestPricesRoutes } from './best_prices.ts';
 import { healthRoutes } from './health.ts';
+import { idpRoutes } from './idp.ts';
 import { masterCodeRoutes } from './master_code.ts';
 import { memberAuthRoutes } from './member_auth.ts';
 import type { BackendRoute } from './route.ts';
@@ -15,6 +16,7 @@ export const backendRoutes: readonly BackendRoute[] = [
   ...bestPricesRoutes,
   ...serviceLayerRoutes,
   ...memberAuthRoutes(),
+  ...idpRoutes(),
   ...zelCaRoutes,
   ...worldWeatherRoutes,
   ...masterCodeRoutes,

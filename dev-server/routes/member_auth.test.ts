@@ -11,10 +11,23 @@ function backend(now: () => number = Date.now) {
   return { store, app: createBackendApp(memberAuthRoutes(store)) };
 }
 
-function exchange(app: ReturnType<typeof backend>['app'], body: unknown, authorization = appToken) {
+/** The client session and challenge of a code-challenge call. */
+async function challengeOf(app: ReturnType<typeof backend>['app']) {
+  const reply = await app.request('/backend/qpl/v1/members/memencode', { headers: { authorization: appToken } });
+  const cookie = (reply.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+  const body = (await reply.json()) as { data: { code_challenge: string } };
+  return { cookie, challenge: body.data.code_challenge };
+}
+
+function exchange(
+  app: ReturnType<typeof backend>['app'],
+  body: unknown,
+  cookie: string,
+  authorization = appToken,
+) {
   return app.request('/backend/qpl/v1/auth/refresh-token', {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', authorization },
+    headers: { 'Content-Type': 'application/json', authorization, cookie },
     body: JSON.stringify(body),
   });
 }
@@ -24,13 +37,14 @@ const request = (code: string) => ({ code, redirect_uri: 'zelapp://login/callbac
 describe('refresh-token grant of the local backend', () => {
   it('gives a refresh token for an issued code once, then answers 400', async () => {
     const { store, app } = backend();
-    const code = store.issueCode('123456789', 'challenge-1');
-    const first = await exchange(app, request(code));
+    const { cookie, challenge } = await challengeOf(app);
+    const code = store.issueCode('123456789', challenge);
+    const first = await exchange(app, request(code), cookie);
     expect(first.status).toBe(200);
     const token = ((await first.json()) as { refresh_token: string }).refresh_token;
     expect(store.memberOfRefreshToken(token)).toBe('123456789');
 
-    const second = await exchange(app, request(code));
+    const second = await exchange(app, request(code), cookie);
     expect(second.status).toBe(400);
     expect(await second.json()).toMatchObject({
       data: null,
@@ -41,18 +55,38 @@ describe('refresh-token grant of the local backend', () => {
   it('refuses an expired code, an unknown one, a bad body and a call without an app token', async () => {
     let now = 1_000_000;
     const { store, app } = backend(() => now);
-    const code = store.issueCode('123456789', 'challenge-1');
+    const { cookie, challenge } = await challengeOf(app);
+    const code = store.issueCode('123456789', challenge);
     now += 60_001;
-    expect((await exchange(app, request(code))).status).toBe(400);
-    expect((await exchange(app, request('nope'))).status).toBe(400);
-    const fresh = store.issueCode('123456789', 'challenge-2');
-    expect((await exchange(app, { ...request(fresh), acr_values: '5' })).status).toBe(400);
-    expect((await exchange(app, { ...request(fresh), redirect_uri: 'https://evil.example/' })).status).toBe(
-      400,
-    );
-    expect((await exchange(app, request(fresh), 'Bearer forged')).status).toBe(401);
+    expect((await exchange(app, request(code), cookie)).status).toBe(400);
+    expect((await exchange(app, request('nope'), cookie)).status).toBe(400);
+    const fresh = store.issueCode('123456789', challenge);
+    expect((await exchange(app, { ...request(fresh), acr_values: '5' }, cookie)).status).toBe(400);
+    expect(
+      (await exchange(app, { ...request(fresh), redirect_uri: 'https://evil.example/' }, cookie)).status,
+    ).toBe(400);
+    expect((await exchange(app, request(fresh), cookie, 'Bearer forged')).status).toBe(401);
     // None of the refused calls spent the code.
-    expect((await exchange(app, request(fresh))).status).toBe(200);
+    expect((await exchange(app, request(fresh), cookie)).status).toBe(200);
+  });
+
+  it('exchanges a code only with the client session whose challenge it was issued for', async () => {
+    const { store, app } = backend();
+    const mine = await challengeOf(app);
+    const other = await challengeOf(app);
+    const code = store.issueCode('123456789', mine.challenge);
+    expect((await exchange(app, request(code), other.cookie)).status).toBe(400);
+    // The failed attempt spent the code.
+    expect((await exchange(app, request(code), mine.cookie)).status).toBe(400);
+    const again = store.issueCode('123456789', mine.challenge);
+    expect((await exchange(app, request(again), '')).status).toBe(400);
+  });
+
+  it('takes the mock login’s code as a sign-in of the sample member', async () => {
+    const { store, app } = backend();
+    const reply = await exchange(app, request('Vb6NqX3zLw8TkR1m'), '');
+    const token = ((await reply.json()) as { refresh_token: string }).refresh_token;
+    expect(store.memberOfRefreshToken(token)).toBe('123456789');
   });
 
   it('expires and revokes refresh tokens', () => {
@@ -83,6 +117,7 @@ describe('refresh-token grant of the local backend', () => {
     const check = async (cookie: string) =>
       (await app.request('/backend/zel_ca/app/session/check', { headers: { cookie } })).json();
     expect(await check(`ZelAcc=True; l_sid=${session}`)).toEqual([{ id: '123456789' }]);
-    expect(await check('l_sid=unknown')).toEqual([]);
+    const refused = await app.request('/backend/zel_ca/app/session/check', { headers: { cookie: 'l_sid=unknown' } });
+    expect(refused.status).toBe(401);
   });
 });

@@ -1,14 +1,24 @@
-// The member sign-in calls of the local backend: the exchange of a login's
-// authorisation code for a refresh token on the service layer (endpoint_qpl
-// and its PDT twin), and the session check of the CA domain. The state lives
-// in the identity store.
+// The member sign-in calls of the local backend: the code challenge and the
+// exchange of a login's authorisation code for a refresh token on the service
+// layer (endpoint_qpl and its PDT twin), the session check of the CA domain
+// and the loyalty profile. The state lives in the identity store.
 //
-// Paths: endpoint_qpl + api.qpl_generate_refreshtoken; endpoint_zel_ca + api.zel_ca_check_cookie.
+// The service layer keeps the verifier of each challenge it issues and binds
+// the challenge to the client session cookie "memencode_sid" of that call; a
+// code is exchanged only with the session whose challenge it was issued for.
+//
+// Paths: endpoint_qpl + api.qpl_generate_memencode, + api.qpl_generate_refreshtoken;
+// endpoint_zel_ca + api.zel_ca_check_cookie; endpoint_qpl_loyalty_profile + api.qpl_loyalty_profile.
 
 import type { Context } from 'hono';
+import { getCookie } from 'hono/cookie';
+import { findSampleMember, loyaltyProfileOf } from '../fixtures/members.ts';
 import { apiError, appTokenPattern, envelope } from '../fixtures/service_layer.ts';
 import { type IdentityStore, identityStore } from '../identity_store.ts';
-import { type BackendRoute, route } from './route.ts';
+import { type BackendRoute, isObject, route } from './route.ts';
+
+/** The client session cookie of the code challenge. */
+export const clientSessionCookie = 'memencode_sid';
 
 /** The redirect addresses of the environment "local" and the two login levels. */
 const redirectUris = ['zelapp://login/callback', 'zelapp://login/callback-background'];
@@ -23,18 +33,27 @@ function hasAppToken(c: Context): boolean {
 }
 
 function sessionIdOf(c: Context): string | null {
-  const match = /(?:^|;\s*)l_sid=([^;]+)/.exec(c.req.header('cookie') ?? '');
-  return match?.[1] ?? null;
+  return getCookie(c, 'l_sid') ?? null;
+}
+
+function unauthorized(c: Context): Response {
+  return c.json(
+    envelope(null, [apiError(401, 'QPLCMNE002', 'Unauthorized', 'A valid bearer token is required')]),
+    401,
+  );
 }
 
 export function memberAuthRoutes(store: IdentityStore = identityStore): BackendRoute[] {
+  function memberEncode(c: Context): Response {
+    if (!(c.req.header('authorization') ?? '').startsWith('Bearer ')) return unauthorized(c);
+    const { clientSession, challenge } = store.issueChallenge(getCookie(c, clientSessionCookie) ?? null);
+    const prefix = c.req.path.startsWith('/backend/qpl_pdt/') ? '/backend/qpl_pdt' : '/backend/qpl';
+    c.header('Set-Cookie', `${clientSessionCookie}=${clientSession}; Path=${prefix}; HttpOnly; SameSite=Lax`);
+    return c.json(envelope({ client_id: 'zelapp-local', code_challenge: challenge }));
+  }
+
   async function refreshToken(c: Context): Promise<Response> {
-    if (!hasAppToken(c)) {
-      return c.json(
-        envelope(null, [apiError(401, 'QPLCMNE002', 'Unauthorized', 'A valid bearer token is required')]),
-        401,
-      );
-    }
+    if (!hasAppToken(c)) return unauthorized(c);
     const body: unknown = await c.req.json().catch(() => undefined);
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       return invalid(c, 'the body must be a JSON object', '/');
@@ -46,7 +65,7 @@ export function memberAuthRoutes(store: IdentityStore = identityStore): BackendR
     }
     if (typeof acr !== 'string' || !acrValues.includes(acr))
       return invalid(c, 'acr_values must be 3 or 4', '/acr_values');
-    const granted = store.redeemCode(code);
+    const granted = store.redeemCode(code, getCookie(c, clientSessionCookie) ?? '');
     if (granted === null) return invalid(c, 'the code is unknown, used or expired', '/code');
     return c.json({ refresh_token: granted.refreshToken });
   }
@@ -54,10 +73,63 @@ export function memberAuthRoutes(store: IdentityStore = identityStore): BackendR
   function checkSession(c: Context): Response {
     const sessionId = sessionIdOf(c);
     const memberNumber = sessionId === null ? null : store.memberOfSession(sessionId);
-    return c.json(memberNumber === null ? [] : [{ id: memberNumber }]);
+    if (memberNumber === null) return c.json({ error: 'no live session' }, 401);
+    return c.json([{ id: memberNumber }]);
+  }
+
+  async function loyaltyProfile(c: Context): Promise<Response> {
+    if (!hasAppToken(c)) return unauthorized(c);
+    const sessionId = sessionIdOf(c);
+    const sessionMember = sessionId === null ? null : store.memberOfSession(sessionId);
+    if (sessionMember === null) {
+      return c.json(
+        { smpif: null, errors: [apiError(403, 'QPLCMNE004', 'Forbidden', 'No live member session')] },
+        403,
+      );
+    }
+    const body: unknown = await c.req.json().catch(() => undefined);
+    if (!isObject(body) || typeof body.refresh_token !== 'string' || body.refresh_token === '') {
+      return c.json(
+        {
+          smpif: null,
+          errors: [
+            apiError(400, 'QPLCMNE001', 'Invalid Request', 'refresh_token is required', '/refresh_token'),
+          ],
+        },
+        400,
+      );
+    }
+    if (body.option !== '0' && body.option !== '1') {
+      return c.json(
+        {
+          smpif: null,
+          errors: [apiError(400, 'QPLCMNE001', 'Invalid Request', 'option must be 0 or 1', '/option')],
+        },
+        400,
+      );
+    }
+    const token = store.refreshTokenState(body.refresh_token);
+    if (token.state === 'expired') {
+      return c.json({
+        smpif: null,
+        errors: [apiError(200, 'QPL086E001', 'Refresh token expired', 'Sign in again')],
+      });
+    }
+    if (token.state !== 'live' || token.memberNumber !== sessionMember) {
+      return c.json({
+        smpif: null,
+        errors: [apiError(200, 'QPL086E002', 'Refresh token revoked', 'Sign in again')],
+      });
+    }
+    const member = findSampleMember(sessionMember);
+    if (member === undefined) return c.json({ smpif: null, errors: [] }, 404);
+    return c.json({ smpif: loyaltyProfileOf(member, body.refresh_token) });
   }
 
   return [
+    route('GET', '/backend/qpl/v1/members/memencode', memberEncode),
+    route('GET', '/backend/qpl_pdt/v1/members/memencode', memberEncode),
+    route('POST', '/backend/qpl_loyalty_profile/v1/loyalty/profile', loyaltyProfile),
     route('POST', '/backend/qpl/v1/auth/refresh-token', refreshToken),
     route('POST', '/backend/qpl_pdt/v1/auth/refresh-token', refreshToken),
     route('GET', '/backend/zel_ca/app/session/check', checkSession),

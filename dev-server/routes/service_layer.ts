@@ -18,13 +18,7 @@ import {
   reservationReply,
   sampleReservations,
 } from '../fixtures/reservations.ts';
-import {
-  apiError,
-  appTokenPattern,
-  appTokenReply,
-  envelope,
-  memberEncodeReply,
-} from '../fixtures/service_layer.ts';
+import { apiError, appTokenPattern, appTokenReply, envelope } from '../fixtures/service_layer.ts';
 import { type BackendRoute, isObject, route } from './route.ts';
 
 const prefixes = ['/backend/qpl', '/backend/qpl_pdt'];
@@ -210,17 +204,10 @@ async function aircraftConfiguration(c: Context): Promise<Response> {
   return c.json({ flightDetailsReplyList: replies });
 }
 
-function memberEncode(c: Context): Response {
-  if (!(c.req.header('authorization') ?? '').startsWith('Bearer ')) return unauthorized(c);
-  c.header('Set-Cookie', 'memencode_sid=local-memencode; Path=/backend/qpl; HttpOnly; SameSite=Lax');
-  return c.json(memberEncodeReply);
-}
-
 export const serviceLayerRoutes: readonly BackendRoute[] = prefixes.flatMap((prefix) => [
   route('POST', `${prefix}/v1/auth/app-token`, appToken),
   route('POST', `${prefix}/v1/reservations/flight-list/guest`, guestFlightList),
   route('POST', `${prefix}/v1/reservations/flight-list/member`, memberFirstPage),
   route('POST', `${prefix}/v1/reservations/flight-list/member/continue`, memberContinue),
   route('POST', `${prefix}/v1/reservations/aircraft-configuration`, aircraftConfiguration),
-  route('GET', `${prefix}/v1/members/memencode`, memberEncode),
 ]);
