@@ -23,7 +23,9 @@ function cookiePair(reply: Response, name: string): string {
 }
 
 async function challengeOf(app: App) {
-  const reply = await app.request('/backend/qpl/v1/members/memencode', { headers: { authorization: appToken } });
+  const reply = await app.request('/backend/qpl/v1/members/memencode', {
+    headers: { authorization: appToken },
+  });
   const body = (await reply.json()) as { data: { code_challenge: string } };
   return { clientCookie: cookiePair(reply, 'memencode_sid'), challenge: body.data.code_challenge };
 }
@@ -50,7 +52,11 @@ function submit(app: App, challenge: string, memberNumber: string, password: str
   return app.request('/backend/idp/authorize', {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
-    body: new URLSearchParams({ ...requestFields(challenge), member_number: memberNumber, password }).toString(),
+    body: new URLSearchParams({
+      ...requestFields(challenge),
+      member_number: memberNumber,
+      password,
+    }).toString(),
   });
 }
 
@@ -108,7 +114,9 @@ describe('the identity provider of the local backend', () => {
     const reply2 = await profile(app, sessionCookie, refreshToken);
     const body = (await reply2.json()) as { smpif: { response: { customerInfo: { naName: string } } } };
     expect(body.smpif.response.customerInfo.naName).toBe('YAMADA');
-    const check = await app.request('/backend/zel_ca/app/session/check', { headers: { cookie: sessionCookie } });
+    const check = await app.request('/backend/zel_ca/app/session/check', {
+      headers: { cookie: sessionCookie },
+    });
     expect(await check.json()).toEqual([{ id: '123456789' }]);
   });
 
@@ -137,9 +145,12 @@ describe('the identity provider of the local backend', () => {
     const { app } = backend();
     const { providerCookie } = await signIn(app, '123456789', 'Hanako#2026');
     const { challenge } = await challengeOf(app);
-    const reply = await app.request(`/backend/idp/authorize?${new URLSearchParams(requestFields(challenge))}`, {
-      headers: { cookie: providerCookie },
-    });
+    const reply = await app.request(
+      `/backend/idp/authorize?${new URLSearchParams(requestFields(challenge))}`,
+      {
+        headers: { cookie: providerCookie },
+      },
+    );
     expect(await postedResult(reply)).toMatchObject({ responseType: 0, code: expect.any(String) });
   });
 
@@ -166,7 +177,10 @@ describe('the identity provider of the local backend', () => {
     const first = await signIn(app, '123456789', 'Hanako#2026');
     const logout = await app.request('/backend/idp/logout', {
       method: 'POST',
-      headers: { 'content-type': 'application/json', cookie: `${first.providerCookie}; ${first.sessionCookie}` },
+      headers: {
+        'content-type': 'application/json',
+        cookie: `${first.providerCookie}; ${first.sessionCookie}`,
+      },
       body: JSON.stringify({ language: 0 }),
     });
     expect(logout.status).toBe(200);
@@ -203,6 +217,8 @@ describe('the identity provider of the local backend', () => {
     const tampered = `${sealed.slice(0, -2)}${sealed.endsWith('AA') ? 'BB' : 'AA'}`;
     const refused = await post('decrypt', tampered);
     expect(refused.status).toBe(400);
-    expect(await refused.json()).toMatchObject({ error: { code: '8002', details: 'zelAuthenticationException' } });
+    expect(await refused.json()).toMatchObject({
+      error: { code: '8002', details: 'zelAuthenticationException' },
+    });
   });
 });

@@ -13,7 +13,9 @@ function backend(now: () => number = Date.now) {
 
 /** The client session and challenge of a code-challenge call. */
 async function challengeOf(app: ReturnType<typeof backend>['app']) {
-  const reply = await app.request('/backend/qpl/v1/members/memencode', { headers: { authorization: appToken } });
+  const reply = await app.request('/backend/qpl/v1/members/memencode', {
+    headers: { authorization: appToken },
+  });
   const cookie = (reply.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
   const body = (await reply.json()) as { data: { code_challenge: string } };
   return { cookie, challenge: body.data.code_challenge };
@@ -117,7 +119,9 @@ describe('refresh-token grant of the local backend', () => {
     const check = async (cookie: string) =>
       (await app.request('/backend/zel_ca/app/session/check', { headers: { cookie } })).json();
     expect(await check(`ZelAcc=True; l_sid=${session}`)).toEqual([{ id: '123456789' }]);
-    const refused = await app.request('/backend/zel_ca/app/session/check', { headers: { cookie: 'l_sid=unknown' } });
+    const refused = await app.request('/backend/zel_ca/app/session/check', {
+      headers: { cookie: 'l_sid=unknown' },
+    });
     expect(refused.status).toBe(401);
   });
 });
