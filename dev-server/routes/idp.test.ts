@@ -26,8 +26,8 @@ async function challengeOf(app: App) {
   const reply = await app.request('/backend/qpl/v1/members/memencode', {
     headers: { authorization: appToken },
   });
-  const body = (await reply.json()) as { data: { code_challenge: string } };
-  return { clientCookie: cookiePair(reply, 'memencode_sid'), challenge: body.data.code_challenge };
+  const body = (await reply.json()) as { code_challenge: string };
+  return { clientCookie: cookiePair(reply, 'memencode_sid'), challenge: body.code_challenge };
 }
 
 function requestFields(challenge: string, language = 'ja') {

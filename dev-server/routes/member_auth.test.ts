@@ -17,8 +17,8 @@ async function challengeOf(app: ReturnType<typeof backend>['app']) {
     headers: { authorization: appToken },
   });
   const cookie = (reply.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
-  const body = (await reply.json()) as { data: { code_challenge: string } };
-  return { cookie, challenge: body.data.code_challenge };
+  const body = (await reply.json()) as { code_challenge: string };
+  return { cookie, challenge: body.code_challenge };
 }
 
 function exchange(

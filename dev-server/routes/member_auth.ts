@@ -12,7 +12,12 @@
 
 import type { Context } from 'hono';
 import { getCookie } from 'hono/cookie';
-import { findSampleMember, loyaltyProfileOf } from '../fixtures/members.ts';
+import {
+  findSampleMember,
+  loyaltyProfileOf,
+  mockAuthorizationCode,
+  mockSessionId,
+} from '../fixtures/members.ts';
 import { apiError, appTokenPattern, envelope } from '../fixtures/service_layer.ts';
 import { type IdentityStore, identityStore } from '../identity_store.ts';
 import { type BackendRoute, isObject, route } from './route.ts';
@@ -49,7 +54,7 @@ export function memberAuthRoutes(store: IdentityStore = identityStore): BackendR
     const { clientSession, challenge } = store.issueChallenge(getCookie(c, clientSessionCookie) ?? null);
     const prefix = c.req.path.startsWith('/backend/qpl_pdt/') ? '/backend/qpl_pdt' : '/backend/qpl';
     c.header('Set-Cookie', `${clientSessionCookie}=${clientSession}; Path=${prefix}; HttpOnly; SameSite=Lax`);
-    return c.json(envelope({ client_id: 'zelapp-local', code_challenge: challenge }));
+    return c.json({ client_id: 'zelapp-local', code_challenge: challenge });
   }
 
   async function refreshToken(c: Context): Promise<Response> {
@@ -67,6 +72,13 @@ export function memberAuthRoutes(store: IdentityStore = identityStore): BackendR
       return invalid(c, 'acr_values must be 3 or 4', '/acr_values');
     const granted = store.redeemCode(code, getCookie(c, clientSessionCookie) ?? '');
     if (granted === null) return invalid(c, 'the code is unknown, used or expired', '/code');
+    if (code === mockAuthorizationCode) {
+      // A browser sends only its own cookies: the mock login's session becomes one of them.
+      c.header('Set-Cookie', `l_sid=${mockSessionId}; Path=/backend; HttpOnly; SameSite=Lax`, {
+        append: true,
+      });
+      c.header('Set-Cookie', 'ZelAcc=True; Path=/backend; SameSite=Lax', { append: true });
+    }
     return c.json({ refresh_token: granted.refreshToken });
   }
 

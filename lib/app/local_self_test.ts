@@ -16,6 +16,8 @@
 //   codes the refresh answered.
 // - "refresh-token": exchanges the authorisation code of the parameter "code"
 //   for a refresh token and stores it.
+// - "member-login": a member login through the authentication channel and
+//   what follows it (local_login_self_test.tsx).
 
 import { buildRefreshTokenParams } from '../account/models/refresh_token';
 import {
@@ -188,7 +190,14 @@ async function refreshToken(container: ProviderContainer, params: URLSearchParam
   return `refresh token: ${stored === null ? 'not stored' : 'stored'}`;
 }
 
-const selfTests = ['guest-flight-list', 'member-flight-list', 'refresh-token', 'member-trips', 'guest-trips'];
+const selfTests = [
+  'guest-flight-list',
+  'member-flight-list',
+  'refresh-token',
+  'member-trips',
+  'guest-trips',
+  'member-login',
+];
 
 export async function runLocalSelfTest(root: HTMLElement, params: URLSearchParams): Promise<void> {
   const output = document.createElement('output');
@@ -219,6 +228,12 @@ export async function runLocalSelfTest(root: HTMLElement, params: URLSearchParam
       'member-flight-list': () => memberFlightList(container),
       'member-trips': () => memberTrips(container),
       'guest-trips': () => guestTrips(container, params),
+      'member-login': async () => {
+        const host = document.createElement('div');
+        root.append(host);
+        const { memberLoginSelfTest } = await import('./local_login_self_test');
+        return memberLoginSelfTest(container, params, accessTokenOf(token.data), host);
+      },
     }[selfTest];
     output.textContent = run === undefined ? '' : await run();
   } catch (error) {

@@ -71,14 +71,18 @@ function decodeArgument<R>(kind: { is(value: unknown): value is R }, value: unkn
   return kind.is(record) ? record : null;
 }
 
-/** The guide text of the page's language (Japanese for ja, English otherwise). */
+/** The guide text of the page's language. */
 function guideTextFor(overrides: LoginDisplayOverrides | null, pageLanguage: 'ja' | 'en'): string | null {
   return overrides?.[pageLanguage]?.[loginGuideTextKey] ?? null;
 }
 
 /** The provider's query of an authorisation request. */
 export function authorizationQuery(request: AuthorizationRequest): URLSearchParams {
-  const pageLanguage = request.language === ZelAuthSdkLanguage.ja.index ? 'ja' : 'en';
+  // The provider's pages are in Japanese and English; the SDK's default language is Japanese.
+  const japanese = [ZelAuthSdkLanguage.ja.index, ZelAuthSdkLanguage.defaultLang.index];
+  const pageLanguage = japanese.includes(request.language ?? ZelAuthSdkLanguage.defaultLang.index)
+    ? 'ja'
+    : 'en';
   const query = new URLSearchParams({
     scope: request.scope,
     client_id: request.clientValue,

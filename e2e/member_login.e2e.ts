@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// A member login through the app's authentication channel in the browser
+// build: the local backend's login page in the app's login layer, then the
+// refresh token, the session cookies and the loyalty profile it leads to.
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+function loginPage(page: Page) {
+  return page.frameLocator('iframe[title="会員ログイン"]');
+}
+
+test('the mock login of the local build signs the sample member in at once', async ({ page }) => {
+  await page.goto('/?selftest=member-login');
+  await expect(page.getByTestId('selftest-result')).toHaveText(
+    'signed in: YAMADA HANAKO; status 4; session trusted',
+  );
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test('signs in on the login page after a wrong password, without the password in any address', async ({
+  page,
+}) => {
+  const addresses: string[] = [];
+  page.on('request', (request) => addresses.push(request.url()));
+  await page.goto('/?selftest=member-login&mock=false');
+  const login = loginPage(page);
+  await expect(login.getByRole('heading', { name: 'KPX会員ログイン' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/member-login-page.png' });
+
+  await login.getByLabel('KPX会員番号').fill('234567890');
+  await login.getByLabel('パスワード').fill('Wrong#Pass1');
+  await login.getByRole('button', { name: 'ログイン' }).click();
+  await expect(login.getByRole('alert')).toHaveText('KPX会員番号またはパスワードが正しくありません。');
+  await expect(login.getByLabel('KPX会員番号')).toHaveValue('234567890');
+
+  await login.getByLabel('パスワード').fill('Taro#Auto26');
+  await login.getByRole('button', { name: 'ログイン' }).click();
+  await expect(page.getByTestId('selftest-result')).toHaveText(
+    'signed in: TANAKA TARO; status 6; session trusted',
+  );
+  await expect(page.locator('iframe')).toHaveCount(0);
+  expect(addresses.filter((address) => address.includes('Taro') || address.includes('Wrong'))).toEqual([]);
+});
+
+test.describe('a login that does not complete', () => {
+  test('the locked member gets the error of the login', async ({ page }) => {
+    await page.goto('/?selftest=member-login&mock=false');
+    const login = loginPage(page);
+    await login.getByLabel('KPX会員番号').fill('456789012');
+    await login.getByLabel('パスワード').fill('Ken#Locked26');
+    await login.getByRole('button', { name: 'ログイン' }).click();
+    await expect(page.getByTestId('selftest-result')).toHaveText('login: error 2105');
+  });
+
+  test('the page’s cancel button and the layer’s close button cancel; the password link is handed over', async ({
+    page,
+  }) => {
+    await page.goto('/?selftest=member-login&mock=false');
+    await loginPage(page).getByRole('button', { name: 'キャンセル' }).click();
+    await expect(page.getByTestId('selftest-result')).toHaveText('login: cancelled');
+
+    await page.goto('/?selftest=member-login&mock=false');
+    await expect(loginPage(page).getByRole('heading', { name: 'KPX会員ログイン' })).toBeVisible();
+    await page.getByRole('button', { name: 'ログインを閉じる' }).click();
+    await expect(page.getByTestId('selftest-result')).toHaveText('login: cancelled');
+
+    await page.goto('/?selftest=member-login&mock=false');
+    await loginPage(page).getByRole('link', { name: 'パスワードをお忘れの方' }).click();
+    await expect(page.getByTestId('selftest-result')).toHaveText(
+      'login: link https://www.zelavia.example/kpx/password/reminder/',
+    );
+  });
+});
