@@ -137,12 +137,6 @@ export class FirebaseAnalyticsRepository {
     await this.sink().setCollectionEnabled(enabled);
   }
 
-  /** Logs the user id (a pseudonymous one, never a member number), then sets it; null clears it. */
-  async setAnalyticsUserId(id: string | null): Promise<void> {
-    logDebug(`Set user ID: ${id ?? 'null'}`);
-    await this.sink().setUserId(id);
-  }
-
   /** Logs the property, then sets it; a failing service fails the returned promise. */
   async setUserProperty(name: string, value: string): Promise<void> {
     logDebug(`Set user property: ${name} = ${value}`);
