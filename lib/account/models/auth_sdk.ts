@@ -41,12 +41,12 @@ export function parseLoginPattern(text: string | null | undefined): ZelAuthSdkLo
 }
 
 /** The plug-in's exception kinds, as its platform errors name them in their details. */
-export const AuthPluginExceptionType = defineEnum('AuthPluginExceptionType', [
+export const ZelAuthExceptionType = defineEnum('ZelAuthExceptionType', [
   'zelAuthenticationException',
   'zelInvalidKeyIdException',
   'unknownException',
 ]);
-export type AuthPluginExceptionType = MemberOf<typeof AuthPluginExceptionType>;
+export type ZelAuthExceptionType = MemberOf<typeof ZelAuthExceptionType>;
 
 function inRange(code: number, from: number, to: number): boolean {
   return code >= from && code <= to;
@@ -100,12 +100,12 @@ export function mapAuthPlatformError(error: unknown): AuthPlatformFailure {
   const platform = platformErrorOf(error);
   if (platform === null) return AuthPlatformFailure.unknownFailure.create({ message: String(error) });
   const type =
-    AuthPluginExceptionType.values.find((candidate) => candidate.name === platform.details) ??
-    AuthPluginExceptionType.unknownException;
+    ZelAuthExceptionType.values.find((candidate) => candidate.name === platform.details) ??
+    ZelAuthExceptionType.unknownException;
   switch (type) {
-    case AuthPluginExceptionType.zelAuthenticationException:
+    case ZelAuthExceptionType.zelAuthenticationException:
       return AuthPlatformFailure.authenticationFailure.create({ errorCode: platform.code });
-    case AuthPluginExceptionType.zelInvalidKeyIdException:
+    case ZelAuthExceptionType.zelInvalidKeyIdException:
       return AuthPlatformFailure.invalidKey.create();
     default:
       return AuthPlatformFailure.unknownFailure.create({ code: platform.code, message: platform.message });
