@@ -1,26 +1,13 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { type CollectedCall, collectedSince, collectorMark, collectPath } from './collector';
 import { expect, test } from './fixtures';
 
-const collectPath = '/backend/analytics/collect';
-
-interface Entry {
-  readonly call: {
-    service: string;
-    call: string;
-    arguments: { name?: string; params?: Record<string, unknown> };
-  };
-}
-
-async function collected(request: APIRequestContext): Promise<Entry[]> {
-  return ((await (await request.get(collectPath)).json()) as { entries: Entry[] }).entries;
-}
-
-const tabTaps = (entries: Entry[]) =>
-  entries.filter(
-    (entry) =>
-      entry.call.service === 'analytics' &&
-      entry.call.arguments.name === 'select_content' &&
-      entry.call.arguments.params?.content_id === 'タブバー',
+const tabTaps = (calls: CollectedCall[]) =>
+  calls.filter(
+    (call) =>
+      call.service === 'analytics' &&
+      call.arguments.name === 'select_content' &&
+      call.arguments.params?.content_id === 'タブバー',
   );
 
 async function tapTripsTab(page: Page): Promise<void> {
@@ -38,11 +25,11 @@ test('with analytics collection on, a tab tap reaches the local collector as sel
   request,
 }) => {
   await page.addInitScript(() => localStorage.setItem('zel.analytics.collectionEnabled', 'true'));
-  const before = tabTaps(await collected(request)).length;
+  const mark = await collectorMark(request);
   await tapTripsTab(page);
-  await expect.poll(async () => tabTaps(await collected(request)).length).toBe(before + 1);
-  const tap = tabTaps(await collected(request)).at(-1);
-  expect(tap?.call.arguments.params).toEqual({
+  await expect.poll(async () => tabTaps(await collectedSince(request, mark)).length).toBe(1);
+  const [tap] = tabTaps(await collectedSince(request, mark));
+  expect(tap?.arguments.params).toEqual({
     page_path: '2.0.0_ホーム',
     page_location: '2.0.0_ホーム',
     boardingStatus: '予約・購入なし',
@@ -53,7 +40,7 @@ test('with analytics collection on, a tab tap reaches the local collector as sel
 });
 
 test('with analytics collection off (the default), nothing is sent', async ({ page, request }) => {
-  const before = (await collected(request)).length;
+  const mark = await collectorMark(request);
   let posted = 0;
   page.on('request', (sent) => {
     if (sent.url().endsWith(collectPath) && sent.method() === 'POST') posted++;
@@ -61,5 +48,5 @@ test('with analytics collection off (the default), nothing is sent', async ({ pa
   await tapTripsTab(page);
   await page.waitForTimeout(1000);
   expect(posted).toBe(0);
-  expect((await collected(request)).length).toBe(before);
+  expect(tabTaps(await collectedSince(request, mark))).toEqual([]);
 });

@@ -1,14 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { collectedSince, collectorMark } from './collector';
 
-const collectPath = '/backend/analytics/collect';
-
-interface Entry {
-  readonly call: { service: string; call: string; arguments: Record<string, unknown> };
-}
-
-async function crashCalls(request: import('@playwright/test').APIRequestContext): Promise<Entry[]> {
-  const { entries } = (await (await request.get(collectPath)).json()) as { entries: Entry[] };
-  return entries.filter((entry) => entry.call.service === 'crashlytics');
+async function crashCallsSince(request: import('@playwright/test').APIRequestContext, mark: number) {
+  return (await collectedSince(request, mark)).filter((call) => call.service === 'crashlytics');
 }
 
 /** The text of the in-flight error log in the browser's file storage, or null. */
@@ -39,7 +33,7 @@ test('an uncaught error is appended to the in-flight log and reaches the crash r
   request,
 }) => {
   await page.addInitScript(() => localStorage.setItem('zel.crashlytics.collectionEnabled', 'true'));
-  const before = (await crashCalls(request)).length;
+  const mark = await collectorMark(request);
   await page.goto('/home');
   await expect(page.getByTestId('tab-shell')).toBeVisible();
 
@@ -50,13 +44,17 @@ test('an uncaught error is appended to the in-flight log and reaches the crash r
   });
 
   await expect
-    .poll(async () => (await crashCalls(request)).slice(before).map((entry) => entry.call.call))
+    .poll(async () => (await crashCallsSince(request, mark)).map((call) => call.call))
     .toContain('recordError');
-  const calls = (await crashCalls(request)).slice(before);
-  expect(
-    calls.filter((entry) => entry.call.call === 'setCustomKey').map((entry) => entry.call.arguments.key),
-  ).toEqual(['userId', 'errorCode', 'errorType', 'errorMessage', 'path']);
-  expect(calls.find((entry) => entry.call.call === 'recordError')?.call.arguments.message).toBe(
+  const calls = await crashCallsSince(request, mark);
+  expect(calls.filter((call) => call.call === 'setCustomKey').map((call) => call.arguments.key)).toEqual([
+    'userId',
+    'errorCode',
+    'errorType',
+    'errorMessage',
+    'path',
+  ]);
+  expect(calls.find((call) => call.call === 'recordError')?.arguments.message).toBe(
     'Error: uncaught in the page',
   );
 

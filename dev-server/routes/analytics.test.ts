@@ -45,6 +45,19 @@ describe('analytics collector of the local backend', () => {
     expect(entries[0]?.call).toEqual({ service: 'performance', call: 'c10' });
   });
 
+  it('numbers the calls, so a reader asks only for those after its mark', async () => {
+    const { lastSeq: mark } = (await (await app.request(analyticsCollectPath)).json()) as { lastSeq: number };
+    await post(JSON.stringify({ service: 'analytics', call: 'first' }));
+    await post(JSON.stringify({ service: 'analytics', call: 'second' }));
+    const after = (await (await app.request(`${analyticsCollectPath}?after=${mark + 1}`)).json()) as {
+      lastSeq: number;
+      entries: { seq: number; call: unknown }[];
+    };
+    expect(after.lastSeq).toBe(mark + 2);
+    expect(after.entries.map((entry) => entry.call)).toEqual([{ service: 'analytics', call: 'second' }]);
+    expect((await app.request(`${analyticsCollectPath}?after=-1`)).status).toBe(400);
+  });
+
   it.each(['not json', '[1]', 'null'])('refuses %s', async (body) => {
     expect((await post(body)).status).toBe(400);
   });

@@ -1,6 +1,8 @@
 // The collector of the browser build's analytics, performance and crash-report
 // calls (the local configuration's "analytics_collector_url"): it keeps the
 // last 500 calls, prints each as it comes, and lists them for a look or a test.
+// Each call gets a running number, so a reader can ask only for the calls after
+// the last one it saw (`?after=N`), whatever else arrives in between.
 
 import { route } from './route.ts';
 
@@ -10,11 +12,13 @@ const kept = 500;
 const maxBodyLength = 64 * 1024;
 
 export interface CollectedEntry {
+  readonly seq: number;
   readonly receivedAt: string;
   readonly call: unknown;
 }
 
 const entries: CollectedEntry[] = [];
+let lastSeq = 0;
 
 function describeCall(call: unknown): string {
   if (typeof call !== 'object' || call === null) return JSON.stringify(call);
@@ -35,10 +39,15 @@ export const analyticsRoutes = [
     if (typeof call !== 'object' || call === null || Array.isArray(call)) {
       return c.json({ error: 'the body must be a JSON object' }, 400);
     }
-    entries.push({ receivedAt: new Date().toISOString(), call });
+    lastSeq += 1;
+    entries.push({ seq: lastSeq, receivedAt: new Date().toISOString(), call });
     if (entries.length > kept) entries.splice(0, entries.length - kept);
     console.log(`[analytics] ${describeCall(call)}`);
     return c.body(null, 204);
   }),
-  route('GET', analyticsCollectPath, (c) => c.json({ entries })),
+  route('GET', analyticsCollectPath, (c) => {
+    const after = Number(c.req.query('after') ?? 0);
+    if (!Number.isInteger(after) || after < 0) return c.json({ error: 'after must be a whole number' }, 400);
+    return c.json({ lastSeq, entries: entries.filter((entry) => entry.seq > after) });
+  }),
 ];

@@ -1,0 +1,31 @@
+// Reading the local backend's analytics collector from a browser test. Other
+// tests post to the same collector at the same time, so a test marks where it
+// starts and reads only the calls after its mark.
+import type { APIRequestContext } from '@playwright/test';
+
+export const collectPath = '/backend/analytics/collect';
+
+export interface CollectedCall {
+  readonly service: string;
+  readonly call: string;
+  readonly arguments: { name?: string; params?: Record<string, unknown>; [key: string]: unknown };
+}
+
+interface Listing {
+  readonly lastSeq: number;
+  readonly entries: readonly { readonly call: CollectedCall }[];
+}
+
+async function listing(request: APIRequestContext, after = 0): Promise<Listing> {
+  return (await (await request.get(`${collectPath}?after=${after}`)).json()) as Listing;
+}
+
+/** The number of the last call the collector has received. */
+export async function collectorMark(request: APIRequestContext): Promise<number> {
+  return (await listing(request)).lastSeq;
+}
+
+/** The calls received after `mark`, oldest first. */
+export async function collectedSince(request: APIRequestContext, mark: number): Promise<CollectedCall[]> {
+  return (await listing(request, mark)).entries.map((entry) => entry.call);
+}
