@@ -52,6 +52,21 @@ export const createHashStringRemoteRepositoryProvider = createProvider(
     ),
 );
 
+/**
+ * A fresh hash string for an engine hand-off. A reply without one fails with
+ * "ERR: " and the service's message; every failure is logged and passed on.
+ */
+export async function createHashString(repository: CreateHashStringRemoteRepository): Promise<string> {
+  try {
+    const reply = await repository.createHashString();
+    if (reply.ENC === null || reply.ENC === '') throw new StateError(`ERR: ${reply.ERR ?? ''}`);
+    return reply.ENC;
+  } catch (error) {
+    logError(`***** occurred exception: ${error}`);
+    throw error;
+  }
+}
+
 /** The encrypted parameter text of the web hand-offs; none until it is loaded. */
 export class CreateHashStringController extends AsyncNotifier<string | null> {
   constructor(ref: ProviderRef) {
@@ -61,16 +76,9 @@ export class CreateHashStringController extends AsyncNotifier<string | null> {
 
   /** Asks the service for a new hash string; a reply without one fails with the service's message. */
   load(): Promise<void> {
-    return this.guardedUpdate(async () => {
-      try {
-        const reply = await this.ref.read(createHashStringRemoteRepositoryProvider).createHashString();
-        if (reply.ENC === null || reply.ENC === '') throw new StateError(`ERR: ${reply.ERR ?? ''}`);
-        return reply.ENC;
-      } catch (error) {
-        logError(`***** occurred exception: ${error}`);
-        throw error;
-      }
-    });
+    return this.guardedUpdate(() =>
+      createHashString(this.ref.read(createHashStringRemoteRepositoryProvider)),
+    );
   }
 }
 

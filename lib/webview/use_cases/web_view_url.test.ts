@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { WebPageNavigationException } from '../../api/exceptions/app_exception';
+import { AppConfig } from '../../core/config/app_config';
+import { UnsupportedError } from '../../core/errors/errors';
+import { ZELSupportedLanguageCode as Language } from '../../core/l10n/supported_language';
+import { WebviewConfigurations as Page } from '../models/webview_configurations';
+import { requestForPage, requireWebViewUrl, webViewUrlForPage } from './web_view_url';
+
+const config = new AppConfig('local', {
+  webview: {
+    dispatcher: { en: 'https://site/en/dispatcher', ja: 'https://site/ja/dispatcher' },
+    wvFromPush: { ko: 'https://site/ko/push' },
+    wv029: { ja: 'https://site/ja/wv029', en: '' },
+    wv185: { ja: 'https://site/ja/wv185' },
+    wv187: { ja: 'https://site/ja/wv187' },
+  },
+});
+
+describe('webViewUrlForPage', () => {
+  it.each([
+    [Page.wv006, Language.english, 'https://site/en/dispatcher'],
+    [Page.wvFromPush, Language.korean, 'https://site/ko/push'],
+    [Page.wv029, Language.japanese, 'https://site/ja/wv029'],
+  ])('reads %s in %s from "webview.<key>.<code>"', (page, language, url) => {
+    expect(webViewUrlForPage(page, language, config)).toBe(url);
+  });
+
+  it('fails for a page without a key before reading the configuration', () => {
+    const unreadable = {
+      environment: 'local',
+      get map(): never {
+        throw new Error('read the configuration');
+      },
+    } as unknown as AppConfig;
+    expect(() => webViewUrlForPage(Page.wv001, Language.japanese, unreadable)).toThrow(
+      new UnsupportedError('keyがnullです。マスターコード等からURLを取得する必要があります。'),
+    );
+  });
+
+  it.each([
+    ['an unset language (key "webview.wv029.")', Page.wv029, Language.unset],
+    ['an empty address', Page.wv029, Language.english],
+    ['a missing address, not the text "null"', Page.wv029, Language.thai],
+    ['a page missing from the file', Page.wv030, Language.japanese],
+  ])('fails as a missing address for %s', (_case, page, language) => {
+    expect(() => webViewUrlForPage(page, language, config)).toThrow(WebPageNavigationException);
+  });
+});
+
+describe('requireWebViewUrl', () => {
+  it.each([null, undefined, ''])('refuses %j with ERAWZ002', (url) => {
+    expect(() => requireWebViewUrl(url)).toThrow(expect.objectContaining({ code: 'ERAWZ002' }));
+  });
+
+  it('passes any other text', () => {
+    expect(requireWebViewUrl(' ')).toBe(' ');
+  });
+});
+
+describe('requestForPage', () => {
+  it('takes the address, session flag and method of the page, and nothing else', () => {
+    const request = requestForPage(Page.wv185, Language.japanese, config);
+    expect(request.toJson()).toEqual({
+      url: 'https://site/ja/wv185',
+      needsLoginSession: false,
+      method: 'GET',
+      query: null,
+      body: null,
+      headers: null,
+    });
+    expect(requestForPage(Page.wv187, Language.japanese, config)).toMatchObject({
+      needsLoginSession: true,
+      method: 'POST',
+    });
+  });
+});

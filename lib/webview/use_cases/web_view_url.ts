@@ -1,0 +1,46 @@
+// The address of a catalogue page in the app language, and the plain request
+// of a catalogue page.
+
+import { WebPageNavigationException } from '../../api/exceptions/app_exception';
+import { type AppConfig, appConfig, configValue } from '../../core/config/app_config';
+import { UnsupportedError } from '../../core/errors/errors';
+import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
+import { WebViewPageRequest } from '../models/web_view_page_request';
+import type { WebviewConfigurations } from '../models/webview_configurations';
+
+const keylessPageMessage = 'keyがnullです。マスターコード等からURLを取得する必要があります。';
+
+/** The address when it is set and not empty; otherwise the missing-address failure. */
+export function requireWebViewUrl(url: string | null | undefined): string {
+  if (url === null || url === undefined || url === '') throw new WebPageNavigationException();
+  return url;
+}
+
+/**
+ * The page's address at "webview.<key>.<language code>" (the unset language
+ * leaves the key ending in "."). A page without a key fails before any
+ * reading; a missing or empty address fails as missing.
+ */
+export function webViewUrlForPage(
+  page: WebviewConfigurations,
+  language: ZELSupportedLanguageCode,
+  config: AppConfig = appConfig(),
+): string {
+  if (page.key === null) throw new UnsupportedError(keylessPageMessage);
+  // A missing key is no value here, not the text "null".
+  const value = configValue(config, `webview.${page.key}.${language.code}`);
+  return requireWebViewUrl(typeof value === 'string' ? value : null);
+}
+
+/** The page's own request: its address in the language, its session flag and method. */
+export function requestForPage(
+  page: WebviewConfigurations,
+  language: ZELSupportedLanguageCode,
+  config: AppConfig = appConfig(),
+): WebViewPageRequest {
+  return WebViewPageRequest.create({
+    url: webViewUrlForPage(page, language, config),
+    needsLoginSession: page.needsLoginSession,
+    method: page.method,
+  });
+}
