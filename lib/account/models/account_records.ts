@@ -79,14 +79,3 @@ export type AuthSessionCookies = RecordOf<typeof AuthSessionCookies>;
 /** A domestic or an international segment. */
 export const DomIntSegmentType = defineEnum('DomIntSegmentType', ['domestic', 'international']);
 export type DomIntSegmentType = MemberOf<typeof DomIntSegmentType>;
-
-/** The query of the web page wv006: where it leads back to, and the pattern, for a member and for a guest. */
-export const WV006QueryParameters = defineRecord('WV006QueryParameters', {
-  lang: f.string().optional(),
-  memberBackUrl: f.string().optional(),
-  guestBackUrl: f.string().optional(),
-  memberPattern: f.string().optional(),
-  guestPattern: f.string().optional(),
-  backend: f.string().optional(),
-});
-export type WV006QueryParameters = RecordOf<typeof WV006QueryParameters>;

@@ -63,6 +63,17 @@ export const WV127RequestBody = defineRecord('WV127RequestBody', {
 });
 export type WV127RequestBody = RecordOf<typeof WV127RequestBody>;
 
+/** The form body of the check-in dispatcher (wv006): a member's pair or a guest's, each key only when set. */
+export const WV006QueryParameters = defineRecord('WV006QueryParameters', {
+  lang: text().optional(),
+  memberBackUrl: text().optional(),
+  guestBackUrl: text().optional(),
+  memberPattern: text().optional(),
+  guestPattern: text().optional(),
+  backend: text().optional(),
+});
+export type WV006QueryParameters = RecordOf<typeof WV006QueryParameters>;
+
 /** Query of wv127. */
 export const WV127QueryParameters = defineRecord('WV127QueryParameters', {
   utmSource: text().wire('utm_source'),
@@ -70,17 +81,6 @@ export const WV127QueryParameters = defineRecord('WV127QueryParameters', {
   utmCampaign: text().wire('utm_campaign'),
 });
 export type WV127QueryParameters = RecordOf<typeof WV127QueryParameters>;
-
-/** The form body of the check-in dispatcher (wv006): a member's pair or a guest's, each key only when set. */
-export const WV006QueryParameters = defineRecord('WV006QueryParameters', {
-  lang: text().optional().wire('lang'),
-  memberBackUrl: text().optional().wire('memberBackUrl'),
-  guestBackUrl: text().optional().wire('guestBackUrl'),
-  memberPattern: text().optional().wire('memberPattern'),
-  guestPattern: text().optional().wire('guestPattern'),
-  backend: text().optional().wire('backend'),
-});
-export type WV006QueryParameters = RecordOf<typeof WV006QueryParameters>;
 
 const utmSource = 'zelapp_zel';
 const utmMedium = 'module';
