@@ -93,6 +93,11 @@ describe('a prod build', () => {
       expect(startPathGzipBytes(dist, scripts), scripts.join(', ')).toBeLessThanOrEqual(
         startupBudgets.startPathScriptGzipBytes,
       );
+      // The web pages' addresses come with the web view's code, not before the tab bar.
+      const withPageAddresses = scripts.filter((script) =>
+        readFileSync(join(dist, script), 'utf8').includes('www.zelavia.example/ja/app/wv005'),
+      );
+      expect(withPageAddresses).toEqual([]);
     } finally {
       server.close();
     }

@@ -2,7 +2,10 @@
 // module "virtual:app-config" is the build environment's composed
 // configuration as JSON, __APP_ENV__ its name and __APP_VERSION__ the
 // package's version. Nothing else of the
-// environment files reaches the bundle.
+// environment files reaches the bundle. The web pages' addresses (the
+// section "webview", a third of the whole) are the module
+// "virtual:app-config-web-pages" instead, which only the web view's code
+// imports, so that they stay off the start path.
 
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
@@ -11,6 +14,9 @@ import { buildEnvironmentName, buildSettings } from './build_env.ts';
 
 export const appConfigModuleId = 'virtual:app-config';
 const resolvedId = `\0${appConfigModuleId}`;
+export const webPagesModuleId = 'virtual:app-config-web-pages';
+const resolvedWebPagesId = `\0${webPagesModuleId}`;
+const webPagesSection = 'webview';
 
 export interface AppConfigPluginOptions {
   /** The environment; APP_ENV's value when not given. */
@@ -39,21 +45,26 @@ export function appConfigPlugin(options: AppConfigPluginOptions = {}): Plugin {
       };
     },
     resolveId(id) {
-      return id === appConfigModuleId ? resolvedId : undefined;
+      if (id === appConfigModuleId) return resolvedId;
+      return id === webPagesModuleId ? resolvedWebPagesId : undefined;
     },
     load(id) {
-      if (id !== resolvedId) return undefined;
+      if (id !== resolvedId && id !== resolvedWebPagesId) return undefined;
       composed ??= compose();
       for (const file of composed.files) this.addWatchFile(file);
-      const module = { environment: composed.environment, entries: composed.entries };
+      const { [webPagesSection]: webPages, ...entries } = composed.entries;
+      if (id === resolvedWebPagesId) return `export default ${JSON.stringify(webPages ?? {})};`;
+      const module = { environment: composed.environment, entries };
       return `export default ${JSON.stringify(module)};`;
     },
     handleHotUpdate({ file, server }) {
       // An edited environment file: compose again and reload the page.
       if (composed?.files.includes(file) !== true) return undefined;
       composed = compose();
-      const module = server.moduleGraph.getModuleById(resolvedId);
-      if (module !== undefined) server.moduleGraph.invalidateModule(module);
+      for (const id of [resolvedId, resolvedWebPagesId]) {
+        const module = server.moduleGraph.getModuleById(id);
+        if (module !== undefined) server.moduleGraph.invalidateModule(module);
+      }
       server.ws.send({ type: 'full-reload' });
       return [];
     },

@@ -14,3 +14,9 @@ declare module 'virtual:app-config' {
   };
   export default config;
 }
+
+/** The web pages' addresses by page key and language: the section "webview", kept out of 'virtual:app-config'. */
+declare module 'virtual:app-config-web-pages' {
+  const webPages: import('./app_config').ConfigSection;
+  export default webPages;
+}

@@ -2,9 +2,10 @@
 // of a catalogue page.
 
 import { WebPageNavigationException } from '../../api/exceptions/app_exception';
-import { type AppConfig, appConfig, configValue } from '../../core/config/app_config';
+import { type AppConfig, configValue } from '../../core/config/app_config';
 import { UnsupportedError } from '../../core/errors/errors';
 import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
+import { webPageConfig } from '../models/web_page_config';
 import { WebViewPageRequest } from '../models/web_view_page_request';
 import type { WebviewConfigurations } from '../models/webview_configurations';
 
@@ -24,7 +25,7 @@ export function requireWebViewUrl(url: string | null | undefined): string {
 export function webViewUrlForPage(
   page: WebviewConfigurations,
   language: ZELSupportedLanguageCode,
-  config: AppConfig = appConfig(),
+  config: AppConfig = webPageConfig(),
 ): string {
   if (page.key === null) throw new UnsupportedError(keylessPageMessage);
   // A missing key is no value here, not the text "null".
@@ -36,7 +37,7 @@ export function webViewUrlForPage(
 export function requestForPage(
   page: WebviewConfigurations,
   language: ZELSupportedLanguageCode,
-  config: AppConfig = appConfig(),
+  config: AppConfig = webPageConfig(),
 ): WebViewPageRequest {
   return WebViewPageRequest.create({
     url: webViewUrlForPage(page, language, config),
