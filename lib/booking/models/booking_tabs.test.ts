@@ -5,7 +5,7 @@ import {
   SharedPreferencesAsyncRepository,
 } from '../../core/storage/preferences_repository';
 import {
-  decodeBookingTab,
+  parseBookingTabType,
   decodeTripType,
   readLastBookingTab,
   TabTypeForBooking,
@@ -20,11 +20,11 @@ describe('stored booking tabs', () => {
     [0, TabTypeForBooking.paid],
     [2, TabTypeForBooking.tour],
   ])('decodes the booking tab %s', (stored, tab) => {
-    expect(decodeBookingTab(stored)).toBe(tab);
+    expect(parseBookingTabType(stored)).toBe(tab);
   });
 
   it.each([
-    [() => decodeBookingTab(7), '想定外のタブタイプです。: 7'],
+    [() => parseBookingTabType(7), '想定外のタブタイプです。: 7'],
     [() => decodeTripType(5), '想定外の子タブタイプです。: 5'],
   ])('refuses a value no tab carries', (decode, message) => {
     expect(decode).toThrow(UnsupportedError);

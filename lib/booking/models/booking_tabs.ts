@@ -20,7 +20,7 @@ export const TripType = defineEnum('TripType', {
 });
 export type TripType = MemberOf<typeof TripType>;
 
-export const decodeBookingTab = decoderOf(TabTypeForBooking.values, TabTypeForBooking.unset, tabMessage);
+export const parseBookingTabType = decoderOf(TabTypeForBooking.values, TabTypeForBooking.unset, tabMessage);
 export const decodeTripType = decoderOf(TripType.values, TripType.unset, childTabMessage);
 
 export const bookingLastSelectedTabKey = 'bookingLastSelectedTab';
@@ -28,5 +28,5 @@ export const bookingLastSelectedTabKey = 'bookingLastSelectedTab';
 /** The booking tab last selected, from the preferences. */
 export async function readLastBookingTab(preferences: PreferencesRepository): Promise<TabTypeForBooking> {
   const stored = await preferences.readStoredInt(bookingLastSelectedTabKey);
-  return decodeBookingTab(stored);
+  return parseBookingTabType(stored);
 }

@@ -23,6 +23,20 @@ export function parseAirportType(isDom: string | null | undefined): AirportType 
   return type;
 }
 
+/** An airport's award group by its "awardGroup" text. */
+export const AwardGroup = defineEnum('AwardGroup', {
+  others: { code: '0' },
+  japan: { code: '1' },
+  hawaii: { code: '2' },
+  usa: { code: '3' },
+});
+export type AwardGroup = MemberOf<typeof AwardGroup>;
+
+/** The award group of a text; a missing or unknown text is `others`, never a failure. */
+export function parseAwardGroup(text: string | null | undefined): AwardGroup {
+  return AwardGroup.values.find((member) => member.code === text) ?? AwardGroup.others;
+}
+
 export const AirportArea = defineRecord('AirportArea', {
   areaCode: f.string(),
   areaName: f.record(LocalizedProperty),

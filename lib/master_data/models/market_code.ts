@@ -35,6 +35,15 @@ export const MarketCode = defineEnum('MarketCode', {
 });
 export type MarketCode = MemberOf<typeof MarketCode>;
 
+/** The sales region a market code names between "ZEL_" and the country: "ZEL_SR_SG" lies in `asia`. */
+export const MarketArea = defineEnum('MarketArea', {
+  japan: { code: 'JR' },
+  asia: { code: 'SR' },
+  america: { code: 'AR' },
+  europe: { code: 'ER' },
+});
+export type MarketArea = MemberOf<typeof MarketArea>;
+
 /** The first market whose code is exactly the text; fails with an UnsupportedError for any other text. */
 export function marketCodeOf(text: string): MarketCode {
   const found = MarketCode.values.find((member) => member.code === text);

@@ -1,4 +1,5 @@
 import { logError } from '../../core/logging/logger';
+import { MarketCode } from '../../master_data/models/market_code';
 import { defineEnum, defineRecord, f, type MemberOf, type RecordOf } from '../../models/records';
 
 // The user's chosen city: its raw code and whether it lies in Japan or abroad.
@@ -27,6 +28,16 @@ export const CityCode = Object.freeze({
   international: (rawValue: string): CityCode =>
     CityCodeKind.create({ rawValue, type: CityCodeType.international }),
 });
+
+/**
+ * The city code of a region entry's raw code and its market code text: unset
+ * without a raw code or a market, domestic in Japan's market, international
+ * elsewhere; the raw code is kept as it is.
+ */
+export function cityCodeForMarket(rawCode: string | null | undefined, marketCode: string): CityCode {
+  if (rawCode === null || rawCode === undefined || rawCode === '' || marketCode === '') return CityCode.unset;
+  return marketCode === MarketCode.japan.code ? CityCode.domestic(rawCode) : CityCode.international(rawCode);
+}
 
 /** The preferences key of the stored city code. */
 export const cityCodePreferenceKey = 'cityCode';

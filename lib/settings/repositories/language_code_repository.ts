@@ -1,3 +1,4 @@
+import { readLanguageCode } from '../../core/l10n/stored_language';
 import type { AppLanguage } from '../../core/l10n/supported_language';
 import { createProvider } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
@@ -10,6 +11,11 @@ export class LanguageCodeRepository {
 
   async storeLanguageCode(language: AppLanguage): Promise<void> {
     await this.preferences.setPreferenceValue(StorageConfigurations.languageCode.key, language.code);
+  }
+
+  /** The stored language; `unset` when none is stored. */
+  loadLanguageCode(): Promise<AppLanguage> {
+    return readLanguageCode(this.preferences);
   }
 }
 

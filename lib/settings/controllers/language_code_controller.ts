@@ -1,0 +1,67 @@
+import { localisationProvider } from '../../core/l10n/localisation_provider';
+import { localeForLanguage, ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
+import { AsyncNotifier } from '../../core/providers/async_notifier';
+import { createProvider, type ProviderRef } from '../../core/providers/container';
+import { notificationRecordSyncProvider } from '../../notifications/use_cases/notification_record_sync';
+import { LanguageCodeState } from '../models/language_code_state';
+import { languageCodeRepositoryProvider } from '../repositories/language_code_repository';
+
+/**
+ * Stores the language, reads it back (what storage holds counts from here on)
+ * and, while the app's texts are mounted, switches them to its locale.
+ */
+export async function applyLanguageCode(
+  ref: ProviderRef,
+  language: ZELSupportedLanguageCode,
+): Promise<LanguageCodeState> {
+  const repository = ref.read(languageCodeRepositoryProvider);
+  await repository.storeLanguageCode(language);
+  const stored = await repository.loadLanguageCode();
+  const localisation = ref.read(localisationProvider);
+  const locale = localeForLanguage(stored);
+  if (localisation !== null && localisation.locale !== locale) await localisation.changeLocale(locale);
+  return LanguageCodeState.create({ languageCode: stored });
+}
+
+/**
+ * Holds the app language: the stored one when first used (Japanese when none
+ * is stored; nothing is written then), changed by `updateLanguageCode`.
+ */
+export class LanguageCodeController extends AsyncNotifier<LanguageCodeState> {
+  #latest: Promise<void>;
+
+  constructor(ref: ProviderRef) {
+    super(ref);
+    this.#latest = this.startBuild(() => this.#load());
+  }
+
+  /**
+   * Stores the language and makes what storage then holds the new state;
+   * while it runs the state is loading with the language shown so far, and a
+   * failure becomes the error state. Then, unless told not to, sends the
+   * device's notification record again. Changes run one after another.
+   */
+  updateLanguageCode(
+    language: ZELSupportedLanguageCode,
+    { syncMarketingCloud = true }: { readonly syncMarketingCloud?: boolean } = {},
+  ): Promise<void> {
+    const update = this.#latest.then(async () => {
+      await this.guardedUpdate(() => applyLanguageCode(this.ref, language));
+      if (syncMarketingCloud) await this.ref.read(notificationRecordSyncProvider).upsertSfmcNotificationRecord();
+    });
+    this.#latest = update.catch(() => undefined);
+    return update;
+  }
+
+  async #load(): Promise<LanguageCodeState> {
+    const stored = await this.ref.read(languageCodeRepositoryProvider).loadLanguageCode();
+    return LanguageCodeState.create({
+      languageCode: stored === ZELSupportedLanguageCode.unset ? ZELSupportedLanguageCode.japanese : stored,
+    });
+  }
+}
+
+export const languageCodeControllerProvider = createProvider(
+  'languageCodeControllerProvider',
+  (ref) => new LanguageCodeController(ref),
+);
