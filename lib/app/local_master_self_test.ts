@@ -16,7 +16,7 @@ import { masterFileDataSourceProvider } from '../master_data/data_sources/master
 import { subListEntryOf } from '../master_data/models/airport';
 import { buildAirportEntity } from '../master_data/models/airport_entity';
 import { MarketCode } from '../master_data/models/market_code';
-import { allPrefectures, marketPageAddress } from '../master_data/models/region_config';
+import { allPrefectures, marketLinkIn } from '../master_data/models/region_config';
 import { defaultTourStayOptions, stayLocationForAirport } from '../master_data/models/zel_dom_dp';
 import { masterLastModifiedRepositoryProvider } from '../master_data/repositories/master_last_modified_repository';
 import { regionConfigRepositoryProvider } from '../master_data/repositories/region_config_repository';
@@ -83,12 +83,7 @@ async function downloadAndReadEveryMasterFile(container: ProviderContainer): Pro
     await container.read(zelDomDpAirportRepositoryProvider).loadStoredZelDomDpAirport(),
   );
   const region = await container.read(regionConfigRepositoryProvider).loadStoredRegionConfig();
-  const page = marketPageAddress(
-    region,
-    MarketCode.japan,
-    ZELSupportedLanguageCode.english,
-    'kpxMemberDetail',
-  );
+  const page = marketLinkIn(region, 'kpxMemberDetail', MarketCode.japan, ZELSupportedLanguageCode.english);
   const step = await resolveOnboardingStep(container, null);
   return [
     `stored kinds: ${masterFileDownloadSteps.size}`,

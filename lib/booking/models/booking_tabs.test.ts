@@ -5,8 +5,8 @@ import {
   SharedPreferencesAsyncRepository,
 } from '../../core/storage/preferences_repository';
 import {
-  parseBookingTabType,
   decodeTripType,
+  parseBookingTabType,
   readLastBookingTab,
   TabTypeForBooking,
   TripType,

@@ -1,5 +1,5 @@
-import { UnsupportedError } from '../errors/errors';
 import { defineEnum, type MemberOf } from '../../models/records';
+import { UnsupportedError } from '../errors/errors';
 import type { AppLocale } from './supported_locales';
 
 /**

@@ -7,7 +7,15 @@ import {
   textForLanguage,
 } from '../../core/l10n/localized_property';
 import { ZELSupportedLanguageCode as Language } from '../../core/l10n/supported_language';
-import { Airport, AirportType, normaliseAirportCode, parseAirportType, ZelAirportResponse } from './airport';
+import {
+  Airport,
+  AirportType,
+  AwardGroup,
+  normaliseAirportCode,
+  parseAirportType,
+  parseAwardGroup,
+  ZelAirportResponse,
+} from './airport';
 import { buildAirportEntity } from './airport_entity';
 
 const names = (texts: Record<string, string>) => ({ ...texts });
@@ -51,6 +59,21 @@ function masterJson(overrides: Record<string, unknown> = {}) {
     ...overrides,
   };
 }
+
+describe('parseAwardGroup', () => {
+  it.each([
+    ['0', AwardGroup.others],
+    ['1', AwardGroup.japan],
+    ['2', AwardGroup.hawaii],
+    ['3', AwardGroup.usa],
+    ['4', AwardGroup.others],
+    [' 1', AwardGroup.others],
+    ['', AwardGroup.others],
+    [null, AwardGroup.others],
+  ])('reads %j as %s, never failing', (text, group) => {
+    expect(parseAwardGroup(text)).toBe(group);
+  });
+});
 
 describe('parseAirportType', () => {
   it.each([

@@ -31,7 +31,7 @@ import { MarketCode } from './market_code';
 import { MasterCodeType, MasterFileFormat } from './master_code_type';
 import { MultilegFlightListResponse } from './multileg_flight_list';
 import { OperationAirlineFunctionListResponse } from './operation_airline_function_list';
-import { allPrefectures, marketPageAddress, RegionConfigResponse } from './region_config';
+import { allPrefectures, marketLinkIn, RegionConfigResponse } from './region_config';
 import { ReviewConfigResponse, SurveyConfigResponse } from './review_config';
 import { WorldwideResponse } from './worldwide';
 import { findDomDataParams, zelDomResponseFromXml } from './zel_dom';
@@ -229,7 +229,7 @@ describe('the packaged region configuration', () => {
   it("gives every market's pages in every language", () => {
     for (const market of MarketCode.values.filter((member) => member !== MarketCode.unset)) {
       for (const language of languages) {
-        expect(marketPageAddress(region, market, language, 'kpxMemberDetail'), String(market)).toMatch(
+        expect(marketLinkIn(region, 'kpxMemberDetail', market, language), String(market)).toMatch(
           /^https:\/\/www\.zelavia\.example\//,
         );
       }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UnsupportedError } from '../../core/errors/errors';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { findMarketCountry, MarketCode } from './market_code';
-import { marketPageAddress, RegionConfigResponse } from './region_config';
+import { marketLinkIn, RegionConfigResponse } from './region_config';
 import { regionConfigJson } from './region_config_test_fixture';
 
 const pages = (market: string) => ({
@@ -52,24 +52,39 @@ describe('the region file', () => {
   });
 });
 
-describe('marketPageAddress', () => {
+describe('marketLinkIn', () => {
   const japanese = ZELSupportedLanguageCode.japanese;
+  const guide = (market: string) => ({
+    ...pages(market),
+    guideToJapanTop: { ja: `https://www.zelavia.example/ja/${market}/guide/` },
+  });
 
-  it("finds the market's entry and the page in the language", () => {
-    const config = region({ ZEL_JR_JP: pages('jp'), ZEL_SR_SG: pages('sg'), BAD: {} });
+  it("finds the market's entry by its exact key and the page in the language", () => {
+    const config = region({ BAD: pages('bad'), ZEL_JR_JP: pages('jp'), ZEL_SR_SG: pages('sg') });
     expect(
-      marketPageAddress(config, MarketCode.singapore, ZELSupportedLanguageCode.english, 'kpxMemberDetail'),
+      marketLinkIn(config, 'kpxMemberDetail', MarketCode.singapore, ZELSupportedLanguageCode.english),
     ).toBe('https://www.zelavia.example/en/sg/member/');
     expect(
-      marketPageAddress(config, MarketCode.singapore, ZELSupportedLanguageCode.unset, 'kpxMemberDetail'),
+      marketLinkIn(config, 'kpxMemberDetail', MarketCode.singapore, ZELSupportedLanguageCode.unset),
     ).toBe('https://www.zelavia.example/ja/sg/member/');
   });
 
-  it('fails on a key that is no market code, met before the market', () => {
-    const config = region({ BAD: pages('bad'), ZEL_SR_SG: pages('sg') });
-    expect(() => marketPageAddress(config, MarketCode.singapore, japanese, 'kpxMemberDetail')).toThrow(
+  it('reads the guide to Japan from the first key naming the market; a key that is no market code, met first, fails', () => {
+    expect(
+      marketLinkIn(
+        region({ ZEL_JR_JP: guide('jp'), ZEL_SR_SG: guide('sg') }),
+        'guideToJapanTop',
+        MarketCode.singapore,
+        japanese,
+      ),
+    ).toBe('https://www.zelavia.example/ja/sg/guide/');
+    const config = region({ BAD: guide('bad'), ZEL_SR_SG: guide('sg') });
+    expect(() => marketLinkIn(config, 'guideToJapanTop', MarketCode.singapore, japanese)).toThrow(
       new UnsupportedError('想定外のマーケットコードです。: BAD'),
     );
+    expect(
+      marketLinkIn(region({ ZEL_SR_SG: guide('sg') }), 'guideToJapanTop', MarketCode.unset, japanese),
+    ).toBe('');
   });
 
   it.each<[string, MarketCode, ZELSupportedLanguageCode]>([
@@ -77,7 +92,7 @@ describe('marketPageAddress', () => {
     ['no text in the language', MarketCode.singapore, ZELSupportedLanguageCode.korean],
   ])('gives the empty address for %s', (_case, market, language) => {
     const config = region({ ZEL_SR_SG: pages('sg') });
-    expect(marketPageAddress(config, market, language, 'kpxMemberDetail')).toBe('');
-    expect(marketPageAddress(config, MarketCode.singapore, japanese, 'skyLedger')).toBe('');
+    expect(marketLinkIn(config, 'kpxMemberDetail', market, language)).toBe('');
+    expect(marketLinkIn(config, 'campaignList', MarketCode.singapore, japanese)).toBe('');
   });
 });

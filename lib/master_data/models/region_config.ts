@@ -103,20 +103,33 @@ export function allPrefectures(config: RegionConfigResponse): readonly Prefectur
   return config.cityData.japanAreaInfo.japanAreaList.flatMap((area) => area.prefectureList);
 }
 
+/** The market entry key whose entry is found by the market it names, not by its exact text. */
+const guideToJapanTop: MarketPage = 'guideToJapanTop';
+
 /**
- * The address of a market's page in the language: the first entry of the
- * market map, in file order, whose key is the market's code. A key that is
- * no market code, met before the market's entry, fails. No entry, page or
- * text in the language gives the empty address; no other language stands in.
+ * The address of a market's page in the language. The market's entry is the
+ * one whose key is exactly the market's code; for "guideToJapanTop" it is
+ * the first entry, in file order, whose key names the market, so a key that
+ * is no market code, met first, fails. No entry, page or text in the
+ * language gives the empty address; no other language stands in.
  */
-export function marketPageAddress(
+export function marketLinkIn(
   config: RegionConfigResponse,
+  page: MarketPage,
   market: MarketCode,
   language: ZELSupportedLanguageCode,
-  page: MarketPage,
 ): string {
+  return textForLanguage(marketEntry(config, page, market)?.[page], language) ?? '';
+}
+
+function marketEntry(
+  config: RegionConfigResponse,
+  page: MarketPage,
+  market: MarketCode,
+): RegionMarketData | undefined {
+  if (page !== guideToJapanTop) return config.marketData.get(market.code);
   for (const [key, entry] of config.marketData) {
-    if (findMarketCountry(key) === market) return textForLanguage(entry[page], language) ?? '';
+    if (findMarketCountry(key) === market) return entry;
   }
-  return '';
+  return undefined;
 }

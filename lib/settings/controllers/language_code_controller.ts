@@ -2,9 +2,9 @@ import { localisationProvider } from '../../core/l10n/localisation_provider';
 import { localeForLanguage, ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
-import { notificationRecordSyncProvider } from '../../notifications/use_cases/notification_record_sync';
 import { LanguageCodeState } from '../models/language_code_state';
 import { languageCodeRepositoryProvider } from '../repositories/language_code_repository';
+import { notificationRecordSyncProvider } from '../use_cases/notification_record_sync';
 
 /**
  * Stores the language, reads it back (what storage holds counts from here on)
@@ -47,7 +47,8 @@ export class LanguageCodeController extends AsyncNotifier<LanguageCodeState> {
   ): Promise<void> {
     const update = this.#latest.then(async () => {
       await this.guardedUpdate(() => applyLanguageCode(this.ref, language));
-      if (syncMarketingCloud) await this.ref.read(notificationRecordSyncProvider).upsertSfmcNotificationRecord();
+      if (syncMarketingCloud)
+        await this.ref.read(notificationRecordSyncProvider).upsertSfmcNotificationRecord();
     });
     this.#latest = update.catch(() => undefined);
     return update;

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ArgumentError } from '../../core/errors/errors';
 import { attachLogSinks, Logger, type LogLevel } from '../../core/logging/logger';
-import { CityCode, CityCodeType, cityCodeFromStoredText, cityCodeToStoredText } from './city_code';
+import {
+  CityCode,
+  CityCodeType,
+  cityCodeForMarket,
+  cityCodeFromStoredText,
+  cityCodeToStoredText,
+} from './city_code';
 
 const tokyo = CityCode.create({ rawValue: '13', type: CityCodeType.domestic });
 
@@ -77,5 +83,18 @@ describe('stored city code', () => {
     expect(lines).toEqual([
       'Failed to get CityCode from storage: ArgumentError: `abroad` is not one of the supported values: domestic, international, unset',
     ]);
+  });
+});
+
+describe('cityCodeForMarket', () => {
+  it.each([
+    ['JP_PREF13', 'ZEL_JR_JP', CityCode.domestic('JP_PREF13')],
+    ['JP_PREF13', 'ZEL_SR_SG', CityCode.international('JP_PREF13')],
+    [' SIN', 'ZEL_SR_SG', CityCode.international(' SIN')],
+    ['', 'ZEL_JR_JP', CityCode.unset],
+    [null, 'ZEL_JR_JP', CityCode.unset],
+    ['SIN', '', CityCode.unset],
+  ])('%j in the market %j is %s', (raw, market, expected) => {
+    expect(cityCodeForMarket(raw, market).equals(expected)).toBe(true);
   });
 });

@@ -14,10 +14,16 @@ export function readWebLanguageSelectDate(preferences: PreferencesRepository): P
   return preferences.readStoredString(StorageConfigurations.webLanguageLastSelectedDatetime.key);
 }
 
-export function saveLastSelectedWebsiteLanguage(preferences: PreferencesRepository, code: string): Promise<void> {
+export function saveLastSelectedWebsiteLanguage(
+  preferences: PreferencesRepository,
+  code: string,
+): Promise<void> {
   return preferences.setPreferenceValue(StorageConfigurations.lastSelectedWebsiteLanguage.key, code);
 }
 
-export function saveWebLanguageSelectDate(preferences: PreferencesRepository, dateTime: string): Promise<void> {
+export function saveWebLanguageSelectDate(
+  preferences: PreferencesRepository,
+  dateTime: string,
+): Promise<void> {
   return preferences.setPreferenceValue(StorageConfigurations.webLanguageLastSelectedDatetime.key, dateTime);
 }
