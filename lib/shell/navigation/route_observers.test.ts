@@ -11,7 +11,6 @@ import {
   BrightnessObserver,
   ModalStateObserver,
   modalControllerProvider,
-  NoScreenBrightness,
   observeOverlayRoutes,
 } from './route_observers';
 import { testingRouteTable } from './testing_route_table';
@@ -24,7 +23,12 @@ function setUp() {
   const detach = rootNavigatorKey.attach(navigator, new OverlayStack());
   const modals = container.read(modalControllerProvider);
   navigator.addObserver(new ModalStateObserver(modals));
-  const brightness = new NoScreenBrightness();
+  const brightness = {
+    resets: 0,
+    async resetBrightness() {
+      this.resets++;
+    },
+  };
   navigator.addObserver(new BrightnessObserver(brightness));
   return { navigator, modals, brightness, detach };
 }

@@ -4,6 +4,7 @@
 
 import { afterNextFrame } from '../../core/async/frames';
 import { logError } from '../../core/logging/logger';
+import { brightnessAdjustmentRepositoryProvider } from '../../core/platform/screen_brightness';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { StateNotifier } from '../../core/providers/state_notifier';
 import { defineRecord, f, type RecordOf } from '../../models/records';
@@ -96,16 +97,12 @@ export interface ScreenBrightness {
   resetBrightness(): Promise<void>;
 }
 
-export class NoScreenBrightness implements ScreenBrightness {
-  resets = 0;
-  async resetBrightness(): Promise<void> {
-    this.resets++;
-  }
-}
-
 export const screenBrightnessProvider = createProvider<ScreenBrightness>(
   'screenBrightnessProvider',
-  () => new NoScreenBrightness(),
+  (ref) => {
+    const repository = ref.read(brightnessAdjustmentRepositoryProvider);
+    return { resetBrightness: () => repository.resetScreenBrightness() };
+  },
 );
 
 /** The screens that keep the raised brightness for their barcodes. */

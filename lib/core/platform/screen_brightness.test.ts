@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { screenBrightnessProvider } from '../../shell/navigation/route_observers';
+import { attachLogSinks, Logger, type LogLevel } from '../logging/logger';
+import { createProviderContainer, overrideWithValue } from '../providers/container';
+import {
+  BrightnessAdjustmentRepository,
+  RecordingScreenBrightness,
+  readBrightnessAdjustmentRepository,
+  type ScreenBrightnessFacade,
+  screenBrightnessFacadeProvider,
+} from './screen_brightness';
+
+describe('the screen brightness', () => {
+  const lines: string[] = [];
+  beforeEach(() => {
+    lines.length = 0;
+    Logger.resetForTesting();
+    attachLogSinks(Logger.instance, { write: (_level: LogLevel, message) => lines.push(String(message)) }, [
+      'DEBUG',
+    ]);
+  });
+  afterEach(() => Logger.resetForTesting());
+
+  it('is raised to the maximum and handed back, also by the navigation reset', async () => {
+    const facade = new RecordingScreenBrightness();
+    const container = createProviderContainer({
+      overrides: [overrideWithValue(screenBrightnessFacadeProvider, facade)],
+    });
+    await readBrightnessAdjustmentRepository(container).setMaximumBrightness();
+    expect(facade.level).toBe(1.0);
+    await container.read(screenBrightnessProvider).resetBrightness();
+    expect(facade.calls).toEqual(['maximum', 'reset']);
+    expect(facade.level).toBeNull();
+  });
+
+  it.each(['setMaximumBrightness', 'resetScreenBrightness'] as const)(
+    'logs a failure of %s and throws a plain error without message',
+    async (call) => {
+      const failing: ScreenBrightnessFacade = {
+        setMaximumBrightness: async () => {
+          throw new Error('no window');
+        },
+        resetScreenBrightness: async () => {
+          throw new Error('no window');
+        },
+      };
+      const failure = await new BrightnessAdjustmentRepository(failing)
+        [call]()
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(Error);
+      expect((failure as Error).message).toBe('');
+      expect((failure as Error).constructor).toBe(Error);
+      expect(lines.join('\n')).toContain('no window');
+    },
+  );
+});
