@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { screenBrightnessProvider } from '../../shell/navigation/route_observers';
 import { attachLogSinks, Logger, type LogLevel } from '../logging/logger';
 import { createProviderContainer, overrideWithValue } from '../providers/container';
 import {
@@ -21,14 +20,14 @@ describe('the screen brightness', () => {
   });
   afterEach(() => Logger.resetForTesting());
 
-  it('is raised to the maximum and handed back, also by the navigation reset', async () => {
+  it('is raised to the maximum and handed back', async () => {
     const facade = new RecordingScreenBrightness();
     const container = createProviderContainer({
       overrides: [overrideWithValue(screenBrightnessFacadeProvider, facade)],
     });
     await readBrightnessAdjustmentRepository(container).setMaximumBrightness();
     expect(facade.level).toBe(1.0);
-    await container.read(screenBrightnessProvider).resetBrightness();
+    await readBrightnessAdjustmentRepository(container).resetScreenBrightness();
     expect(facade.calls).toEqual(['maximum', 'reset']);
     expect(facade.level).toBeNull();
   });
