@@ -4,7 +4,6 @@
 
 import { afterNextFrame } from '../../core/async/frames';
 import { logError } from '../../core/logging/logger';
-import { brightnessAdjustmentRepositoryProvider } from '../../core/platform/screen_brightness';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { StateNotifier } from '../../core/providers/state_notifier';
 import { defineRecord, f, type RecordOf } from '../../models/records';
@@ -97,12 +96,17 @@ export interface ScreenBrightness {
   resetBrightness(): Promise<void>;
 }
 
+/** Resets through the brightness repository, which loads with the first reset, off the start path. */
 export const screenBrightnessProvider = createProvider<ScreenBrightness>(
   'screenBrightnessProvider',
-  (ref) => {
-    const repository = ref.read(brightnessAdjustmentRepositoryProvider);
-    return { resetBrightness: () => repository.resetScreenBrightness() };
-  },
+  (ref) => ({
+    resetBrightness: async () => {
+      const { brightnessAdjustmentRepositoryProvider } = await import(
+        '../../core/platform/screen_brightness'
+      );
+      await ref.read(brightnessAdjustmentRepositoryProvider).resetScreenBrightness();
+    },
+  }),
 );
 
 /** The screens that keep the raised brightness for their barcodes. */
