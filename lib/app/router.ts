@@ -18,7 +18,6 @@ import {
   modalControllerProvider,
   observeOverlayRoutes,
   RouteObserver,
-  screenBrightnessProvider,
 } from '../shell/navigation/route_observers';
 import { rootOverlay } from '../ui_kit/overlay/overlay_stack';
 import { buildRouteTable } from './route_table';
@@ -43,7 +42,13 @@ export function buildRouter(container: ProviderContainer, environment: AppEnviro
       screens: container.read(analyticsControllerProvider),
       pages: container.read(pageViewReporterProvider),
     }),
-    new BrightnessObserver(container.read(screenBrightnessProvider)),
+    // The brightness code loads with the first reset, off the start path.
+    new BrightnessObserver({
+      resetBrightness: () =>
+        import('../core/platform/screen_brightness').then((brightness) =>
+          brightness.resetScreenBrightness(container),
+        ),
+    }),
     new ModalStateObserver(container.read(modalControllerProvider)),
   ];
   const detach = [

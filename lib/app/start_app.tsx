@@ -11,7 +11,6 @@ import { crashlyticsControllerProvider } from '../analytics/crash/crashlytics_co
 import '../ui_kit/theme/tokens.css';
 import { appConfig, configList, environmentName } from '../core/config/app_config';
 import { initLocalisation } from '../core/l10n/localisation';
-import { localisationProvider } from '../core/l10n/localisation_provider';
 import { LocalisationRoot } from '../core/l10n/localisation_root';
 import { ConsoleLogSink, StackTraceLogSink } from '../core/logging/log_sinks';
 import { attachLogSinks, Logger } from '../core/logging/logger';
@@ -47,7 +46,6 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     overrides: [
       overrideWithValue(androidSdkProvider, androidSdkLevel),
       overrideWithValue(sharedPreferencesAsyncRepositoryProvider, preferences),
-      overrideWithValue(localisationProvider, localisation),
     ],
   });
 

@@ -7,6 +7,7 @@ import {
   readBrightnessAdjustmentRepository,
   type ScreenBrightnessFacade,
   screenBrightnessFacadeProvider,
+  screenBrightnessProvider,
 } from './screen_brightness';
 
 describe('the screen brightness', () => {
@@ -20,14 +21,14 @@ describe('the screen brightness', () => {
   });
   afterEach(() => Logger.resetForTesting());
 
-  it('is raised to the maximum and handed back', async () => {
+  it('is raised to the maximum and handed back, also by the navigation reset', async () => {
     const facade = new RecordingScreenBrightness();
     const container = createProviderContainer({
       overrides: [overrideWithValue(screenBrightnessFacadeProvider, facade)],
     });
     await readBrightnessAdjustmentRepository(container).setMaximumBrightness();
     expect(facade.level).toBe(1.0);
-    await readBrightnessAdjustmentRepository(container).resetScreenBrightness();
+    await container.read(screenBrightnessProvider).resetBrightness();
     expect(facade.calls).toEqual(['maximum', 'reset']);
     expect(facade.level).toBeNull();
   });

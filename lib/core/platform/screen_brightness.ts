@@ -93,3 +93,22 @@ export const brightnessAdjustmentRepositoryProvider = createProvider(
 export function readBrightnessAdjustmentRepository(ref: ProviderRef): BrightnessAdjustmentRepository {
   return ref.read(brightnessAdjustmentRepositoryProvider);
 }
+
+/** The brightness as the navigation sees it: reset when a screen without a barcode shows again. */
+export interface ScreenBrightness {
+  /** Restores the brightness when it was raised. */
+  resetBrightness(): Promise<void>;
+}
+
+export const screenBrightnessProvider = createProvider<ScreenBrightness>(
+  'screenBrightnessProvider',
+  (ref) => {
+    const repository = ref.read(brightnessAdjustmentRepositoryProvider);
+    return { resetBrightness: () => repository.resetScreenBrightness() };
+  },
+);
+
+/** The navigation's reset, through the caller's container. */
+export function resetScreenBrightness(ref: ProviderRef): Promise<void> {
+  return ref.read(screenBrightnessProvider).resetBrightness();
+}

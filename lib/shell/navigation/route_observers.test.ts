@@ -1,10 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
-import {
-  RecordingScreenBrightness,
-  screenBrightnessFacadeProvider,
-} from '../../core/platform/screen_brightness';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import { OverlayStack } from '../../ui_kit/overlay/overlay_stack';
 import { pageViewReporterProvider, RecordingPageViewReporter } from '../models/screen_table';
@@ -16,7 +12,6 @@ import {
   ModalStateObserver,
   modalControllerProvider,
   observeOverlayRoutes,
-  screenBrightnessProvider,
 } from './route_observers';
 import { testingRouteTable } from './testing_route_table';
 
@@ -97,15 +92,6 @@ describe('brightness observer', () => {
     void navigator.push('/flight_detail/modal/boarding_pass');
     navigator.pop();
     expect(brightness.resets).toBe(1);
-  });
-
-  it("resets through the platform's brightness facade", async () => {
-    const facade = new RecordingScreenBrightness();
-    const container = createProviderContainer({
-      overrides: [overrideWithValue(screenBrightnessFacadeProvider, facade)],
-    });
-    await container.read(screenBrightnessProvider).resetBrightness();
-    expect(facade.calls).toEqual(['reset']);
   });
 });
 

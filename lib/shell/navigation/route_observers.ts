@@ -4,6 +4,7 @@
 
 import { afterNextFrame } from '../../core/async/frames';
 import { logError } from '../../core/logging/logger';
+import type { ScreenBrightness } from '../../core/platform/screen_brightness';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { StateNotifier } from '../../core/providers/state_notifier';
 import { defineRecord, f, type RecordOf } from '../../models/records';
@@ -89,25 +90,6 @@ export class AnalyticsRouteObserver implements NavigationObserver {
     }
   }
 }
-
-/** The screen brightness, raised while a barcode shows. */
-export interface ScreenBrightness {
-  /** Restores the brightness when it was raised. */
-  resetBrightness(): Promise<void>;
-}
-
-/** Resets through the brightness repository, which loads with the first reset, off the start path. */
-export const screenBrightnessProvider = createProvider<ScreenBrightness>(
-  'screenBrightnessProvider',
-  (ref) => ({
-    resetBrightness: async () => {
-      const { brightnessAdjustmentRepositoryProvider } = await import(
-        '../../core/platform/screen_brightness'
-      );
-      await ref.read(brightnessAdjustmentRepositoryProvider).resetScreenBrightness();
-    },
-  }),
-);
 
 /** The screens that keep the raised brightness for their barcodes. */
 export const brightScreens: ReadonlySet<string> = new Set([
