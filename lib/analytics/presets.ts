@@ -212,3 +212,12 @@ export function messageEvent(
 ): CustomEventEntity {
   return customEventPreset(name, { messageId, messageName, evCategory });
 }
+
+/** The home tab's inspiration content: an article tap (its evCategory filled by the tap), "See more", the media-platform benefits. */
+export const inspirationPromotionClick = customEventPreset(AnalyticsEventName.promotionClick, {
+  contentId: 'インスピレーションコンテンツ',
+});
+export const guideToJapanSeeMoreSelectContent = select({ evCategory: 'See more' });
+export const mirunaBenefitDetailsSelectFlightcard = customEventPreset(AnalyticsEventName.selectFlightcard, {
+  evCategory: 'MIRUNA_特典詳細',
+});

@@ -55,3 +55,14 @@ export function marketCodeOf(text: string): MarketCode {
 export function findMarketCountry(text: string | null | undefined): MarketCode {
   return text === null || text === undefined ? MarketCode.unset : marketCodeOf(text);
 }
+
+/**
+ * The value of the first entry, in the map's order, whose key names the
+ * market; a key that is no market code, met before it, fails.
+ */
+export function firstEntryForMarket<V>(entries: ReadonlyMap<string, V>, market: MarketCode): V | undefined {
+  for (const [key, value] of entries) {
+    if (findMarketCountry(key) === market) return value;
+  }
+  return undefined;
+}

@@ -1,7 +1,7 @@
 import { LocalizedProperty, textForLanguage } from '../../core/l10n/localized_property';
 import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { defineRecord, f, type RecordOf } from '../../models/records';
-import { findMarketCountry, type MarketCode } from './market_code';
+import { firstEntryForMarket, type MarketCode } from './market_code';
 
 // The region configuration ("region_config_v2.json"): the prefectures of
 // Japan and the cities abroad a user can choose as home, each with its market
@@ -128,8 +128,5 @@ function marketEntry(
   market: MarketCode,
 ): RegionMarketData | undefined {
   if (page !== guideToJapanTop) return config.marketData.get(market.code);
-  for (const [key, entry] of config.marketData) {
-    if (findMarketCountry(key) === market) return entry;
-  }
-  return undefined;
+  return firstEntryForMarket(config.marketData, market);
 }
