@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { connectivityServiceProvider, InMemoryConnectivityService } from '../../core/platform/connectivity';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
+import { rootNavigatorKey } from '../../shell/navigation/root_navigator';
+import { OverlayStack } from '../../ui_kit/overlay/overlay_stack';
 import { WebViewPageRequest } from '../models/web_view_page_request';
-import { openWebView } from './open_web_view';
+import { openWebView, pushWebViewOnRoot } from './open_web_view';
 
 const request = WebViewPageRequest.create({
   url: 'https://site/ja/wv025',
@@ -70,5 +72,28 @@ describe('openWebView', () => {
     void openWebView(context, request);
     await expect.poll(() => pushes.length).toBe(2);
     pushes[1]?.close();
+  });
+});
+
+describe('pushWebViewOnRoot', () => {
+  it('does nothing before the root navigator is mounted', async () => {
+    await expect(pushWebViewOnRoot(request)).resolves.toBeUndefined();
+  });
+
+  it('pushes on the root navigator with neither the one-at-a-time guard nor the network check', async () => {
+    const { navigator, pushes } = recordingNavigator();
+    const detach = rootNavigatorKey.attach(navigator, new OverlayStack());
+    try {
+      const first = pushWebViewOnRoot<string>(request);
+      void pushWebViewOnRoot(request);
+      expect(pushes.map((push) => [push.location, push.extra])).toEqual([
+        ['/webview', request],
+        ['/webview', request],
+      ]);
+      pushes[0]?.close('done');
+      await expect(first).resolves.toBe('done');
+    } finally {
+      detach();
+    }
   });
 });
