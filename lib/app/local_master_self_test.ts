@@ -25,7 +25,8 @@ import {
   zelDomDpRepositoryProvider,
 } from '../master_data/repositories/tour_master_repositories';
 import { zelAirportRepositoryProvider } from '../master_data/repositories/zel_airport_repository';
-import { loadCachedMasterCode, loadFourMasters } from '../master_data/use_cases/cached_master_code';
+import { loadFourMasters } from '../master_data/use_cases/cached_master_code';
+import { loadCachedMasterCode } from '../master_data/use_cases/cached_master_code_loaders';
 import { masterFileDownloadSteps } from '../master_data/use_cases/master_file_download_steps';
 import { resolveOnboardingStep } from '../shell/use_cases/onboarding_step';
 

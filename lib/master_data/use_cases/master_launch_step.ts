@@ -1,0 +1,71 @@
+// The master-data steps of a start: the packaged files are copied while no
+// last-modified list is stored, and, while online, the app tokens are
+// fetched at launch before the daily master-file update.
+
+import {
+  authorizeTokenRepositoryProvider,
+  refreshBothAuthorizeTokens,
+} from '../../api/token/authorize_token_repository';
+import { logDebug } from '../../core/logging/logger';
+import type { ProviderRef } from '../../core/providers/container';
+import { masterCodeCopyAssetToApplicationDocumentUsecaseProvider } from '../../core/storage/master_asset_copy';
+import { masterCodeControllerProvider } from '../controllers/master_code_controller';
+import { loadStoredMasterLastModified, masterFilesUsecaseProvider } from './master_files_usecase';
+import { MasterUpdateResult } from './master_update_rules';
+
+/** Copies the packaged master files when no usable last-modified list is stored (none, no "master" or empty). */
+export async function copyPackagedMasterFileIfNeeded(ref: ProviderRef): Promise<void> {
+  const stored = await loadStoredMasterLastModified(ref);
+  if (stored === null || stored.masterList === null || stored.masterList.length === 0) {
+    await ref.read(masterCodeCopyAssetToApplicationDocumentUsecaseProvider).copyPackagedMasterFiles();
+  }
+}
+
+/** The push message types that open the app without the token prefetch. */
+export const generalPushTypes: readonly string[] = ['General001', 'General002', 'General003', 'General004'];
+
+export interface MasterLaunchStepInput {
+  /** A launch rather than a resume. */
+  readonly isLaunch: boolean;
+  /** The type of the push message the app was opened from, if any. */
+  readonly pushType?: string | null;
+  readonly onboardingShown: boolean;
+  /** The terms of use need no new agreement. */
+  readonly termsAgreed: boolean;
+}
+
+async function prefetchTokens(ref: ProviderRef): Promise<void> {
+  try {
+    await refreshBothAuthorizeTokens(ref.read(authorizeTokenRepositoryProvider));
+  } catch (error) {
+    if (!(error instanceof Error)) throw error;
+    logDebug(`failed to fetch authorization token. error = ${error}`);
+  }
+}
+
+/**
+ * The master step of a start, run only while online: the token prefetch at
+ * launch (awaited only once onboarding is done and the terms are agreed),
+ * then the update without force, and a reload of the cached master code
+ * after an update that completed or failed.
+ */
+export async function runMasterLaunchStep(
+  ref: ProviderRef,
+  input: MasterLaunchStepInput,
+): Promise<MasterUpdateResult> {
+  if (input.isLaunch && !generalPushTypes.includes(input.pushType ?? '')) {
+    const prefetch = prefetchTokens(ref);
+    if (input.onboardingShown && input.termsAgreed) await prefetch;
+    else
+      prefetch.catch((error: unknown) => logDebug(`failed to fetch authorization token. error = ${error}`));
+  }
+  const result = await ref.read(masterFilesUsecaseProvider).executeMasterFilesUpdate();
+  const controller = ref.read(masterCodeControllerProvider);
+  if (result === MasterUpdateResult.allSuccess) {
+    await controller.reloadCachedMasterCode();
+  } else if (result === MasterUpdateResult.failure) {
+    logDebug('failed to executeMasterFilesUpdate.');
+    await controller.reloadCachedMasterCode();
+  }
+  return result;
+}
