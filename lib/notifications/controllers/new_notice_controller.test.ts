@@ -1,0 +1,156 @@
+import { readFileSync } from 'node:fs';
+import { http, HttpResponse as MswResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUpMockServer } from '../../api/clients/api_test_harness';
+import { attachLogSinks, Logger } from '../../core/logging/logger';
+import { overrideWithValue } from '../../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import { Clock, clockProvider } from '../../core/time/clock';
+import {
+  harnessPathOf,
+  masterCodeBaseUrl,
+  masterFileHarness,
+} from '../../master_data/data_sources/master_file_test_harness';
+import { MasterCodeType } from '../../master_data/models/master_code_type';
+import {
+  isNoticeRefreshDue,
+  masterCodeUpdateNotificationUsecaseProvider,
+} from '../../master_data/use_cases/master_code_notices';
+import { DateTime } from '../../models/records';
+import {
+  newNoticeChecksProvider,
+  newNoticeControllerProvider,
+  runTimeBoxedCheck,
+} from './new_notice_controller';
+
+const server = setUpMockServer();
+const sample = (name: string) => JSON.parse(readFileSync(`dev-server/fixtures/master_code/${name}`, 'utf8'));
+const lastFetchKey = StorageConfigurations.noticeFromMasterCodeLastFetchDate.key;
+const now = DateTime.utc(2026, 12, 20, 3, 0, 0);
+
+function serveNotices(importantStatus = 200) {
+  let count = 0;
+  server.use(
+    http.get(`${masterCodeBaseUrl}${harnessPathOf(MasterCodeType.zelNotice)}`, () => {
+      count += 1;
+      return MswResponse.json(sample('zel_notice.json'));
+    }),
+    http.get(`${masterCodeBaseUrl}${harnessPathOf(MasterCodeType.zelImportantNotice)}`, () => {
+      count += 1;
+      return importantStatus === 200
+        ? MswResponse.json(sample('zel_important_notice.json'))
+        : new MswResponse('', { status: importantStatus });
+    }),
+  );
+  return () => count;
+}
+
+async function refresh(options: { lastFetch?: DateTime; online?: boolean; importantStatus?: number }) {
+  const h = await masterFileHarness({
+    online: options.online,
+    preferences: options.lastFetch ? { [lastFetchKey]: options.lastFetch.toIsoString() } : {},
+    overrides: [overrideWithValue(clockProvider, new Clock(() => now))],
+  });
+  const requests = serveNotices(options.importantStatus);
+  const outcome = h.container
+    .read(masterCodeUpdateNotificationUsecaseProvider)
+    .fetchNoticesFromMasterCode()
+    .then(
+      () => 'done',
+      (error: unknown) => `failed: ${error}`,
+    );
+  const result = await outcome;
+  return {
+    result,
+    requests: requests(),
+    stored: await h.documents.readStoredMasterFile(StorageConfigurations.zelNotice),
+    lastFetch: await h.container
+      .read(sharedPreferencesAsyncRepositoryProvider)
+      .readStoredString(lastFetchKey),
+  };
+}
+
+const secondsBefore = (seconds: number) =>
+  DateTime.fromEpochMicroseconds(now.epochMicroseconds - BigInt(seconds) * 1_000_000n, { utc: true });
+
+describe('the notice refresh', () => {
+  it.each([
+    ['30 s after the last', { lastFetch: secondsBefore(30) }, 0],
+    ['60 s after the last', { lastFetch: secondsBefore(60) }, 0],
+    ['offline', { online: false }, 0],
+    ['61 s after the last', { lastFetch: secondsBefore(61) }, 2],
+    ['never done', {}, 2],
+  ])('%s asks the server %s times', async (_, options, requests) => {
+    const outcome = await refresh(options);
+    expect(outcome.requests).toBe(requests);
+    if (requests > 0) {
+      expect(outcome.lastFetch).toBe('2026-12-20T03:00:00.000Z');
+      expect(JSON.parse(outcome.stored).identifier).toBe('zel_notice');
+    } else {
+      expect(outcome.stored).toBe('');
+    }
+  });
+
+  it('writes nothing when one download fails', async () => {
+    const outcome = await refresh({ importantStatus: 500 });
+    expect(outcome.result).toMatch(/^failed/);
+    expect([outcome.stored, outcome.lastFetch]).toEqual(['', null]);
+  });
+
+  it('counts whole seconds', () => {
+    expect(
+      isNoticeRefreshDue(
+        DateTime.fromEpochMicroseconds(now.epochMicroseconds - 61_999_000n, { utc: true }),
+        now,
+      ),
+    ).toBe(true);
+    expect(
+      isNoticeRefreshDue(
+        DateTime.fromEpochMicroseconds(now.epochMicroseconds - 60_999_000n, { utc: true }),
+        now,
+      ),
+    ).toBe(false);
+  });
+});
+
+describe('the new-notice flags', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('count a hanging check as false after six seconds and a failing one as false, each with a warning', async () => {
+    vi.useFakeTimers();
+    const lines: string[] = [];
+    attachLogSinks(Logger.instance, { write: (level, message) => lines.push(`${level.name} ${message}`) }, [
+      'WARNING',
+    ]);
+    const h = await masterFileHarness({
+      overrides: [
+        overrideWithValue(newNoticeChecksProvider, {
+          hasNewImportantNotice: async () => true,
+          hasNewFlightNotice: async () => {
+            throw new Error('no flights');
+          },
+          hasNewPromotionNotice: () => new Promise<boolean>(() => {}),
+        }),
+      ],
+    });
+    const controller = h.container.read(newNoticeControllerProvider);
+    await vi.advanceTimersByTimeAsync(5_999);
+    expect(controller.state.kind).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller.currentState().toJson()).toEqual({
+      hasNewFlightNotice: false,
+      hasNewImportantNotice: true,
+      hasNewPromotionNotice: false,
+    });
+    expect(lines).toContain('WARNING [PromotionNoticeCheck] timed out after 6s');
+    expect(
+      lines.some((line) => line.startsWith('WARNING [FlightNoticeCheck] failed: Error: no flights\n')),
+    ).toBe(true);
+  });
+
+  it('take an answer given in time', async () => {
+    expect(await runTimeBoxedCheck('Check', async () => true)).toBe(true);
+    expect(await runTimeBoxedCheck('Check', async () => null)).toBe(false);
+  });
+});
