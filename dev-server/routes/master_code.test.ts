@@ -78,3 +78,48 @@ describe('the master-code server', () => {
     expect((await app.request(`${endpoint}/master/unknown.json`)).status).toBe(404);
   });
 });
+
+describe('the developer routes of the master-code server', () => {
+  const post = (path: string, body?: object) =>
+    app.request(`/backend/dev/master_code/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const notice = async () => (await app.request(endpoint + paths.zel_notice)).json();
+  const noticeEntry = async () =>
+    (await lastModifiedList()).masterList?.find((entry) => entry.identifier === 'zel_notice');
+
+  it('serve a changed file in its second version, listed as changed now, until reset', async () => {
+    const before = await noticeEntry();
+    const first = await notice();
+    expect((await post('change', { file: 'zel_notice.json' })).status).toBe(200);
+    const after = await noticeEntry();
+    expect(after?.lastModified?.millisecondsSinceEpoch).toBeGreaterThan(Date.now() - 60_000);
+    expect((await notice()).notice.length).toBe(first.notice.length + 1);
+    await post('reset');
+    expect((await noticeEntry())?.lastModified).toEqual(before?.lastModified);
+  });
+
+  it('fail the next GETs of a file or of the list as often as asked', async () => {
+    await post('fail', { file: 'master_last_modified_v2.json', times: 1 });
+    await post('fail', { file: 'fare_type.json', times: 2 });
+    const statuses = async (path: string) => (await app.request(endpoint + path)).status;
+    expect(await statuses(paths.master_last_modified_v2)).toBe(500);
+    expect(await statuses(paths.master_last_modified_v2)).toBe(200);
+    expect([
+      await statuses(paths.fare_type),
+      await statuses(paths.fare_type),
+      await statuses(paths.fare_type),
+    ]).toEqual([500, 500, 200]);
+    await post('reset');
+  });
+
+  it.each([
+    [{ file: 'nothing.json' }, 404],
+    [{}, 400],
+    [{ file: 'fare_type.json', times: -1 }, 400],
+  ])('refuse %j with %s', async (body, status) => {
+    expect((await post('fail', body)).status).toBe(status);
+  });
+});

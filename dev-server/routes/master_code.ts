@@ -3,16 +3,24 @@
 // UTF-8 JSON or XML. The holiday file is also on the content portal.
 // Paths: endpoint_dedovozad_sp_master_code ("/backend/dedovozad_sp_master_code")
 // or endpoint_dedovozad ("/backend/dedovozad") + the api.* paths of local.yaml.
+//
+// Developer routes change what is served, to try the update by hand:
+//   POST /backend/dev/master_code/change {"file": "zel_notice.json"} serves the
+//     file's second version, listed as changed now;
+//   POST /backend/dev/master_code/fail {"file": "fare_type.json", "times": 3}
+//     answers its next GETs with 500 ("master_last_modified_v2.json" for the list);
+//   POST /backend/dev/master_code/reset serves everything as first started.
 
 import type { Context } from 'hono';
 import {
   type MasterFileEntry,
+  masterFileName,
   masterFiles,
   masterFileText,
   masterLastModifiedList,
   masterLastModifiedPath,
 } from '../fixtures/master_code.ts';
-import { type BackendRoute, route } from './route.ts';
+import { type BackendRoute, isObject, route } from './route.ts';
 
 const masterCodePrefix = '/backend/dedovozad_sp_master_code';
 const contentPortalPrefix = '/backend/dedovozad';
@@ -21,15 +29,86 @@ function contentType(path: string): string {
   return path.endsWith('.xml') ? 'application/xml; charset=utf-8' : 'application/json; charset=utf-8';
 }
 
+const listFileName = masterLastModifiedPath.slice(masterLastModifiedPath.lastIndexOf('/') + 1);
+
+/** What the developer routes changed: the new time of each changed file, and the GETs still to fail. */
+const changedAt = new Map<string, string>();
+const failuresLeft = new Map<string, number>();
+
+/** Now as fourteen digits in Japan time. */
+function japanStampNow(): string {
+  const japan = new Date(Date.now() + 9 * 3_600_000).toISOString();
+  return japan.slice(0, 19).replace(/\D/g, '');
+}
+
+/** Takes one of the file's planned failures, if any is left. */
+function failsNow(name: string): boolean {
+  const left = failuresLeft.get(name) ?? 0;
+  if (left <= 0) return false;
+  failuresLeft.set(name, left - 1);
+  return true;
+}
+
+function failure(c: Context): Response {
+  return c.json({ error: 'planned failure of the local backend' }, 500);
+}
+
 function serveFile(entry: MasterFileEntry) {
-  return (c: Context): Response =>
-    c.body(masterFileText(entry), 200, { 'Content-Type': contentType(entry.path) });
+  const name = masterFileName(entry);
+  return (c: Context): Response => {
+    if (failsNow(name)) return failure(c);
+    return c.body(masterFileText(entry, changedAt.has(name)), 200, {
+      'Content-Type': contentType(entry.path),
+    });
+  };
 }
 
 function serveLastModifiedList(c: Context): Response {
-  return c.body(JSON.stringify(masterLastModifiedList()), 200, {
+  if (failsNow(listFileName)) return failure(c);
+  const files = masterFiles.map((entry) => {
+    const stamp = changedAt.get(masterFileName(entry));
+    return stamp === undefined ? entry : { ...entry, lastModified: stamp };
+  });
+  return c.body(JSON.stringify(masterLastModifiedList(files)), 200, {
     'Content-Type': contentType(masterLastModifiedPath),
   });
+}
+
+const knownNames = new Set([listFileName, ...masterFiles.map(masterFileName)]);
+
+/** The named file of a developer request, or the reply refusing it. */
+async function namedFile(c: Context): Promise<{ name: string; body: Record<string, unknown> } | Response> {
+  const body: unknown = await c.req.json().catch(() => undefined);
+  if (!isObject(body) || typeof body.file !== 'string')
+    return c.json({ error: 'expected {"file": name}' }, 400);
+  if (!knownNames.has(body.file)) return c.json({ error: `no master file "${body.file}"` }, 404);
+  return { name: body.file, body };
+}
+
+async function changeFile(c: Context): Promise<Response> {
+  const named = await namedFile(c);
+  if (named instanceof Response) return named;
+  if (named.name === listFileName) return c.json({ error: 'the list changes with its files' }, 400);
+  const stamp = japanStampNow();
+  changedAt.set(named.name, stamp);
+  return c.json({ file: named.name, lastModified: stamp });
+}
+
+async function failFile(c: Context): Promise<Response> {
+  const named = await namedFile(c);
+  if (named instanceof Response) return named;
+  const times = named.body.times ?? 1;
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 0) {
+    return c.json({ error: '"times" must be a whole number' }, 400);
+  }
+  failuresLeft.set(named.name, times);
+  return c.json({ file: named.name, times });
+}
+
+function resetFiles(c: Context): Response {
+  changedAt.clear();
+  failuresLeft.clear();
+  return c.json({ reset: true });
 }
 
 const holiday = masterFiles.find((entry) => entry.path === '/master/holiday.xml');
@@ -38,4 +117,7 @@ export const masterCodeRoutes: readonly BackendRoute[] = [
   route('GET', masterCodePrefix + masterLastModifiedPath, serveLastModifiedList),
   ...masterFiles.map((entry) => route('GET', masterCodePrefix + entry.path, serveFile(entry))),
   ...(holiday ? [route('GET', contentPortalPrefix + holiday.path, serveFile(holiday))] : []),
+  route('POST', '/backend/dev/master_code/change', changeFile),
+  route('POST', '/backend/dev/master_code/fail', failFile),
+  route('POST', '/backend/dev/master_code/reset', resetFiles),
 ];
