@@ -30,6 +30,9 @@ const homePage = lazyPage(() => import('../home/screens/home_page').then((module
 const accountTabPage = lazyPage(() =>
   import('../account/screens/account_tab_page').then((module) => module.AccountTabPage),
 );
+const masterCodeUpdatePage = lazyPage(() =>
+  import('../settings/screens/master_code_update_page').then((module) => module.MasterCodeUpdatePage),
+);
 const tabRootPage = lazyPage(() =>
   import('../shell/screens/tab_root_page').then((module) => module.TabRootPage),
 );
@@ -170,7 +173,6 @@ const servicesSubPages: readonly [string, string][] = [
   ['loginSettings', 'Login settings'],
   ['cityAndLanguageSettings', 'City and language'],
   ['cookieSettings', 'Cookie settings'],
-  ['masterCodeUpdate', 'Master code update'],
   ['flightStatus', 'Flight status'],
   ['domesticAirportInfo', 'Domestic airport information'],
   ['internationalAirportInfo', 'International airport information'],
@@ -212,7 +214,15 @@ export const shellBranches: readonly BranchDefinition[] = [
   {
     tab: TabItem.services,
     root: tabRoot(TabItem.services, 'Services', false),
-    subRoutes: servicesSubPages.map(([name, title]) => page(`/services/${name}`, 'plain', title)),
+    subRoutes: [
+      ...servicesSubPages.map(([name, title]) => page(`/services/${name}`, 'plain', title)),
+      {
+        path: '/services/masterCodeUpdate',
+        kind: 'plain',
+        build: () => masterCodeUpdatePage.element({}),
+        preload: masterCodeUpdatePage.preload,
+      },
+    ],
     eager: true,
   },
 ];

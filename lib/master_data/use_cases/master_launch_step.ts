@@ -7,6 +7,7 @@ import {
   refreshBothAuthorizeTokens,
 } from '../../api/token/authorize_token_repository';
 import { logDebug } from '../../core/logging/logger';
+import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import type { ProviderRef } from '../../core/providers/container';
 import { masterCodeCopyAssetToApplicationDocumentUsecaseProvider } from '../../core/storage/master_asset_copy';
 import { masterCodeControllerProvider } from '../controllers/master_code_controller';
@@ -68,4 +69,22 @@ export async function runMasterLaunchStep(
     await controller.reloadCachedMasterCode();
   }
   return result;
+}
+
+/**
+ * The master-data part of a launch until the launch process takes it over:
+ * the packaged copy when needed, the master step while online (a launch
+ * without push message, onboarding and terms taken as done), then the first
+ * load of the master-code state when the step left it loading.
+ */
+export async function runMasterStartSteps(ref: ProviderRef): Promise<void> {
+  try {
+    await copyPackagedMasterFileIfNeeded(ref);
+    if (!(await ref.read(networkRepositoryProvider).isNetworkUnavailable())) {
+      await runMasterLaunchStep(ref, { isLaunch: true, onboardingShown: true, termsAgreed: true });
+    }
+  } catch (error) {
+    logDebug(`failed to run the master step of the launch: ${error}`);
+  }
+  await ref.read(masterCodeControllerProvider).loadInitialState();
 }
