@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The master files at start and the master-code update page, against the
+// local backend, whose developer routes change or break its files.
+
+test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 } });
+
+const backend = (page: Page, action: string, data?: object) =>
+  page.request.post(`/backend/dev/master_code/${action}`, { data: data ?? {} });
+
+async function savePreference(page: Page, key: string, value: string) {
+  await page.evaluate(
+    ([k, v]) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify({ t: 'string', v })),
+    [key, value],
+  );
+}
+
+/** A fresh start: the master set downloaded, the app language Japanese. */
+async function startFresh(page: Page): Promise<string[]> {
+  await backend(page, 'reset');
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+  await page.goto('/');
+  await expect(page.locator('nav button[data-tab="trips"]')).toBeVisible({ timeout: 20_000 });
+  await savePreference(page, 'languageCode', 'ja');
+  return requests;
+}
+
+async function openUpdatePage(page: Page) {
+  await page.goto('/services');
+  await page.goto('/services/masterCodeUpdate');
+  await expect(page.getByTestId('master-code-update-page')).toBeVisible();
+}
+
+test.afterEach(async ({ page }) => {
+  await backend(page, 'reset');
+});
+
+test('a fresh profile downloads the master set at start; a changed notice file is updated by hand', async ({
+  page,
+  problems,
+}) => {
+  const requests = await startFresh(page);
+  const master = '/backend/dedovozad_sp_master_code/master/';
+  expect(requests).toContain(`${master}master_last_modified_v2.json`);
+  for (const file of ['zel_airport.json', 'zel_notice.json', 'zel_important_notice.json', 'fare_type.json']) {
+    expect(requests).toContain(master + file);
+  }
+
+  // An old time shows in the app language's pattern, in local time.
+  await savePreference(page, 'masterCodeLastUpdateDate', '2025-01-01 00:00:00.000Z');
+  await openUpdatePage(page);
+  await expect(page.getByTestId('master-code-last-update')).toHaveText('2025年1月1日 09:00');
+  await expect(page.getByRole('heading', { name: 'マスターコード更新' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/master-code-update-light.png' });
+
+  await backend(page, 'change', { file: 'zel_notice.json' });
+  requests.length = 0;
+  await page.getByRole('button', { name: '今すぐ更新する' }).click();
+  await expect(page.getByText('マスターコードの更新が完了しました。')).toBeVisible();
+  await expect(page.getByTestId('master-code-update-page')).toBeHidden();
+  expect(requests).toContain(`${master}zel_notice.json`);
+  expect(requests).not.toContain(`${master}fare_type.json`);
+
+  await openUpdatePage(page);
+  await expect(page.getByTestId('master-code-last-update')).not.toHaveText('2025年1月1日 09:00');
+  await expect(page.getByTestId('master-code-last-update')).toHaveText(
+    /^\d{4}年\d{1,2}月\d{1,2}日 \d{2}:\d{2}$/,
+  );
+  expect(problems).toEqual([]);
+});
+
+test('a failing file shows the update error and keeps the page', async ({ page }) => {
+  await startFresh(page);
+  await backend(page, 'change', { file: 'fare_type.json' });
+  await backend(page, 'fail', { file: 'fare_type.json', times: 5 });
+  await openUpdatePage(page);
+  await page.getByRole('button', { name: '今すぐ更新する' }).click();
+  await expect(page.getByText(/ERANI003/)).toBeVisible();
+  await expect(page.getByTestId('master-code-update-page')).toBeVisible();
+  await expect(page.getByRole('button', { name: '今すぐ更新する' })).toBeEnabled();
+});
+
+test('offline, the update shows the network error and keeps the time', async ({ page, context }) => {
+  await startFresh(page);
+  await savePreference(page, 'masterCodeLastUpdateDate', '2025-01-01 00:00:00.000Z');
+  await openUpdatePage(page);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: '今すぐ更新する' }).click();
+  await expect(page.getByText(/ERIFZ001/)).toBeVisible();
+  await context.setOffline(false);
+  await openUpdatePage(page);
+  await expect(page.getByTestId('master-code-last-update')).toHaveText('2025年1月1日 09:00');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.screenshot({ path: 'test-results/master-code-update-dark.png' });
+});
