@@ -77,13 +77,18 @@ export function MasterCodeUpdatePage() {
       <AppTopBar title={t('master_code_update_title')} leading={<BackButton color="currentColor" />} />
       <div className={styles.content}>
         <h2 className={styles.heading}>{t('master_code_update_last_update')}</h2>
-        <p
-          className={styles.lastUpdate}
-          data-testid="master-code-last-update"
-          aria-label={japanese ? spokenJapaneseDateTime(lastUpdateText) : undefined}
-        >
-          {lastUpdateText}
-        </p>
+        {japanese ? (
+          <p className={styles.lastUpdate}>
+            <span aria-hidden="true" data-testid="master-code-last-update">
+              {lastUpdateText}
+            </span>
+            <span className={styles.spoken}>{spokenJapaneseDateTime(lastUpdateText)}</span>
+          </p>
+        ) : (
+          <p className={styles.lastUpdate} data-testid="master-code-last-update">
+            {lastUpdateText}
+          </p>
+        )}
         <p className={styles.description}>{t('master_code_update_description')}</p>
         <div className={styles.action}>
           <AppButton label={t('master_code_update_button_label')} onTap={busy ? undefined : update} />
