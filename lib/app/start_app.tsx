@@ -70,6 +70,23 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     </StrictMode>,
   );
   whenIdle(() => preloadTabSwitches(navigator));
+  // The master-data steps of a launch, until the launch process takes them over.
+  afterSplash(navigator, () =>
+    whenIdle(() => void import('./master_start_steps').then((steps) => steps.startMasterSteps(container))),
+  );
+}
+
+/** Runs the task once the splash has handed over to the first page. */
+function afterSplash(navigator: AppNavigator, task: () => void): void {
+  if (navigator.currentPath !== '/') {
+    task();
+    return;
+  }
+  const stop = navigator.subscribe(() => {
+    if (navigator.currentPath === '/') return;
+    stop();
+    task();
+  });
 }
 
 /**

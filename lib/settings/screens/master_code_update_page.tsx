@@ -14,7 +14,6 @@ import { useNavigator } from '../../shell/navigation/navigator_context';
 import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
 import { AppButton } from '../../ui_kit/buttons/app_button';
 import { BackButton } from '../../ui_kit/buttons/icon_buttons';
-import { masterCodeLastUpdateDateText, masterCodeUpdateButtonAction } from '../use_cases/master_code_update';
 import styles from './master_code_update_page.module.css';
 
 /** The Japanese date text as a screen reader should say it ("2025年1月1日9時0分"); the text itself when it is no such date. */
@@ -49,7 +48,8 @@ export function MasterCodeUpdatePage() {
     void Promise.all([
       preferences.readStoredString(StorageConfigurations.masterCodeLastUpdateDate.key),
       preferences.readStoredString(StorageConfigurations.languageCode.key),
-    ]).then(([stored, language]) => {
+      import('../use_cases/master_code_update'),
+    ]).then(([stored, language, { masterCodeLastUpdateDateText }]) => {
       if (mounted.current) setLastUpdateText(masterCodeLastUpdateDateText(stored, languageOf(language)));
     });
     return () => {
@@ -61,14 +61,18 @@ export function MasterCodeUpdatePage() {
 
   const update = () => {
     if (busy) return;
-    void masterCodeUpdateButtonAction(container, {
-      isMounted: () => mounted.current,
-      setBusy,
-      showSnackBar: (key) => showSnackBar(t(key)),
-      close: () => {
-        if (navigator.canPop()) navigator.pop();
-      },
-    });
+    setBusy(true);
+    // The update and its master-data code load with the first tap.
+    void import('../use_cases/master_code_update').then(({ masterCodeUpdateButtonAction }) =>
+      masterCodeUpdateButtonAction(container, {
+        isMounted: () => mounted.current,
+        setBusy,
+        showSnackBar: (key) => showSnackBar(t(key)),
+        close: () => {
+          if (navigator.canPop()) navigator.pop();
+        },
+      }),
+    );
   };
 
   const japanese = i18n.language.split(/[-_]/)[0] === 'ja';

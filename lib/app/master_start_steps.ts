@@ -1,0 +1,12 @@
+// The master-data steps of a launch, started once home shows: the packaged
+// copy when needed and, online, the daily update, then the first load of the
+// master-code state. This module has no imports of its own, so the start
+// path names only it; the steps load with their own chunks.
+
+import type { ProviderContainer } from '../core/providers/container';
+
+export function startMasterSteps(container: ProviderContainer): void {
+  void import('../master_data/use_cases/master_launch_step')
+    .then(({ runMasterStartSteps }) => runMasterStartSteps(container))
+    .catch(() => undefined);
+}
