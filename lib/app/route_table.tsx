@@ -31,7 +31,7 @@ const accountTabPage = lazyPage(() =>
   import('../account/screens/account_tab_page').then((module) => module.AccountTabPage),
 );
 const masterCodeUpdatePage = lazyPage(() =>
-  import('../settings/screens/master_code_update_page').then((module) => module.MasterCodeUpdatePage),
+  import('../settings/screens/master_code_update_route').then((module) => module.loadMasterCodeUpdatePage()),
 );
 const tabRootPage = lazyPage(() =>
   import('../shell/screens/tab_root_page').then((module) => module.TabRootPage),
