@@ -23,8 +23,35 @@ async function startFresh(page: Page): Promise<string[]> {
   page.on('request', (request) => requests.push(new URL(request.url()).pathname));
   await page.goto('/');
   await expect(page.locator('nav button[data-tab="trips"]')).toBeVisible({ timeout: 20_000 });
+  // The update runs once home shows; it is done when it has written its time.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.masterCodeLastUpdateDate')), {
+      timeout: 20_000,
+    })
+    .not.toBeNull();
   await savePreference(page, 'languageCode', 'ja');
   return requests;
+}
+
+/**
+ * Opens the update page with an old last-update time: the start's own
+ * update is kept from writing by an unreadable list, then the list is served again.
+ */
+async function openWithOldTime(page: Page) {
+  await savePreference(page, 'masterCodeLastUpdateDate', '2025-01-01 00:00:00.000Z');
+  let blocked: () => void = () => undefined;
+  const listBlocked = new Promise<void>((resolve) => {
+    blocked = resolve;
+  });
+  await page.route('**/master/master_last_modified_v2.json', async (route) => {
+    // An unreadable list: the update fails and writes nothing.
+    await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    blocked();
+  });
+  await page.goto('/services/masterCodeUpdate');
+  await listBlocked;
+  await page.unroute('**/master/master_last_modified_v2.json');
+  await expect(page.getByTestId('master-code-last-update')).toHaveText('2025年1月1日 09:00');
 }
 
 async function openUpdatePage(page: Page) {
@@ -49,9 +76,7 @@ test('a fresh profile downloads the master set at start; a changed notice file i
   }
 
   // An old time shows in the app language's pattern, in local time.
-  await savePreference(page, 'masterCodeLastUpdateDate', '2025-01-01 00:00:00.000Z');
-  await openUpdatePage(page);
-  await expect(page.getByTestId('master-code-last-update')).toHaveText('2025年1月1日 09:00');
+  await openWithOldTime(page);
   await expect(page.getByRole('heading', { name: 'マスターコード更新' })).toBeVisible();
   await page.screenshot({ path: 'test-results/master-code-update-light.png' });
 
@@ -84,14 +109,31 @@ test('a failing file shows the update error and keeps the page', async ({ page }
 
 test('offline, the update shows the network error and keeps the time', async ({ page, context }) => {
   await startFresh(page);
-  await savePreference(page, 'masterCodeLastUpdateDate', '2025-01-01 00:00:00.000Z');
-  await openUpdatePage(page);
+  await openWithOldTime(page);
   await context.setOffline(true);
   await page.getByRole('button', { name: '今すぐ更新する' }).click();
   await expect(page.getByText(/ERIFZ001/)).toBeVisible();
+  await expect(page.getByTestId('master-code-update-page')).toBeVisible();
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.masterCodeLastUpdateDate'));
+  expect(stored).toContain('2025-01-01 00:00:00.000Z');
   await context.setOffline(false);
-  await openUpdatePage(page);
-  await expect(page.getByTestId('master-code-last-update')).toHaveText('2025年1月1日 09:00');
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.screenshot({ path: 'test-results/master-code-update-dark.png' });
+});
+
+test('the developer sample page lists the master-code test buttons; a write stores the file', async ({
+  page,
+  problems,
+}) => {
+  await startFresh(page);
+  await page.goto('/sample');
+  await page.getByText('マスタコードテスト用ボタン群を表示').click();
+  const buttons = page.getByTestId('master-code-test-buttons').getByRole('button');
+  await expect(buttons).toHaveCount(39);
+  await expect(buttons.nth(10)).toHaveText('master_code_last_modified.json取得\n※先に書き込み必要');
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+  await page.getByRole('button', { name: 'layout_config.json書き込み' }).click();
+  await expect.poll(() => requests).toContain('/backend/dedovozad_sp_master_code/master/layout_config.json');
+  expect(problems).toEqual([]);
 });

@@ -33,6 +33,9 @@ const accountTabPage = lazyPage(() =>
 const masterCodeUpdatePage = lazyPage(() =>
   import('../settings/screens/master_code_update_route').then((module) => module.loadMasterCodeUpdatePage()),
 );
+const developerSamplePage = lazyPage(() =>
+  import('./developer_sample_page').then((module) => module.DeveloperSamplePage),
+);
 const tabRootPage = lazyPage(() =>
   import('../shell/screens/tab_root_page').then((module) => module.TabRootPage),
 );
@@ -111,7 +114,12 @@ const onboardingRoutes: readonly RouteDefinition[] = [
 ];
 
 const developerRoutes: readonly RouteDefinition[] = [
-  page('/sample', 'fade', 'Sample'),
+  {
+    path: '/sample',
+    kind: 'fade',
+    build: () => developerSamplePage.element({}),
+    preload: developerSamplePage.preload,
+  },
   page('/notification', 'plain', 'Notices'),
   page('/storage', 'fade', 'Storage'),
   page('/sample_date_format', 'fade', 'Date formats'),
