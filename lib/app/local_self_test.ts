@@ -47,7 +47,7 @@ import {
   tripsPageSourcesProvider,
 } from '../trips/controllers/trips_page_controller';
 import { ContinueIfTransactionType, defaultMemberListRequest } from '../trips/models/flight_list_requests';
-import { classifyGuestFetchMessages } from '../trips/models/guest_fetch_outcome';
+import { classifyGuestFlightReply } from '../trips/models/guest_fetch_outcome';
 import { GuestLookupItem } from '../trips/models/guest_lookup_item';
 import { flightListLocalRepositoryProvider } from '../trips/repositories/flight_list_local_repository';
 import {
@@ -67,9 +67,9 @@ async function guestFlightList(container: ProviderContainer, params: URLSearchPa
     airlineCode: params.get('airline') ?? 'ZX',
     flightNumber: params.get('flight') ?? '',
   });
-  const { messages, merged } = await container
+  const [messages, merged] = await container
     .read(guestRetrieveRepositoryAdapterProvider)
-    .fetchGuestLookup(item);
+    .fetchAndStoreGuestFlight([item], null);
   const reservations = (merged.data?.flightDetails ?? []).map((flight) => {
     const names = flight.travelers.map((traveler) =>
       [traveler.names[0]?.lastName, traveler.names[0]?.firstName].join(' '),
@@ -79,7 +79,7 @@ async function guestFlightList(container: ProviderContainer, params: URLSearchPa
   const codes = [...(messages.errors ?? []), ...(messages.warnings ?? [])].map((entry) => entry.code);
   return [
     `reservations: ${reservations.join(', ')}`,
-    `outcome: ${classifyGuestFetchMessages(messages).name}`,
+    `outcome: ${classifyGuestFlightReply(messages).name}`,
     ...(codes.length ? [`codes: ${codes.join(', ')}`] : []),
   ].join('; ');
 }
@@ -151,15 +151,18 @@ async function guestTrips(container: ProviderContainer, params: URLSearchParams)
   for (const lookup of params.getAll('lookup')) {
     const [reservationNumber = '', lastName = '', firstName = '', boardingDate = '', flightNumber = ''] =
       lookup.split(':');
-    await container.read(guestRetrieveRepositoryAdapterProvider).fetchGuestLookup(
-      GuestLookupItem.create({
-        reservationNumber,
-        lastName,
-        firstName,
-        boardingDate,
-        airlineCode: 'ZX',
-        flightNumber,
-      }),
+    await container.read(guestRetrieveRepositoryAdapterProvider).fetchAndStoreGuestFlight(
+      [
+        GuestLookupItem.create({
+          reservationNumber,
+          lastName,
+          firstName,
+          boardingDate,
+          airlineCode: 'ZX',
+          flightNumber,
+        }),
+      ],
+      null,
     );
   }
   // Lists fetched this second count as fresh; the refresh fetches once they are a second old.

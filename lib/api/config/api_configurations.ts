@@ -92,11 +92,15 @@ export function mayRepeatCall(
   return elapsed >= BigInt(callIntervalSeconds(call, type)) * 1_000_000n;
 }
 
-/** The outcome kind of a guest flight retrieval. */
-export const GuestRetrieveResultType = defineEnum('GuestRetrieveResultType', [
+/**
+ * The outcome of a guest lookup, in this order (pages compare positions):
+ * taken in without or with a warning, not taken in, or taken in but no
+ * traveller holds the ticket number given.
+ */
+export const GuestFlightFetchResult = defineEnum('GuestFlightFetchResult', [
   'takeInFlightWithNoError',
   'takeInFlightWithError',
   'notTakeInFlightWithError',
   'notMatchTicketNumber',
 ]);
-export type GuestRetrieveResultType = MemberOf<typeof GuestRetrieveResultType>;
+export type GuestFlightFetchResult = MemberOf<typeof GuestFlightFetchResult>;

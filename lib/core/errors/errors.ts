@@ -25,3 +25,20 @@ export class FormatError extends Error {
 export class NotInitialisedError extends Error {
   override readonly name = 'NotInitialisedError';
 }
+
+/**
+ * Whether the error is a fault of the code (a wrong type, argument or state)
+ * rather than a failure of the world; callers let it through untouched.
+ */
+export function isProgrammingError(error: unknown): boolean {
+  return (
+    error instanceof TypeError ||
+    error instanceof ReferenceError ||
+    error instanceof RangeError ||
+    error instanceof SyntaxError ||
+    error instanceof ArgumentError ||
+    error instanceof StateError ||
+    error instanceof UnsupportedError ||
+    error instanceof NotInitialisedError
+  );
+}

@@ -115,7 +115,12 @@ export interface AirlineSelectionPage {
   /** The airline text field: its text, and setting it (with no selection or composing range). */
   readonly fieldText: string;
   setFieldText(text: string): void;
-  unfocus(): void;
+  /** Takes the focus off the page's fields, when it has any. */
+  unfocus?(): void;
+  /** The sheet's route name; by default the airport modal's of the domestic or international side. */
+  readonly routeName?: string;
+  /** False once the page (or its form) has left; a late choice is then dropped. */
+  isMounted?(): boolean;
   /** Set while the page does not validate its form yet. */
   readonly validationFlag: boolean;
   /** Validates the enclosing form, when there is one. */
@@ -129,19 +134,21 @@ export interface AirlineSelectionPage {
   }): Promise<number | undefined>;
 }
 
-/** The airline choice of the airport modals. */
+/** The airline choice of the airport modals and of the domestic guest lookup form. */
 export async function selectAirline(page: AirlineSelectionPage): Promise<void> {
   if (page.domestic) await page.performance.startTrace(TraceName.showAirlineSelection);
   try {
-    page.unfocus();
+    page.unfocus?.();
     const current = page.airlines.findIndex((airline) => nameWithCode(airline) === page.fieldText);
     const index = await page.showAirlineSelectorSheet({
       airlines: page.airlines,
       initialIndex: Math.max(0, current),
-      routeName: page.domestic ? domesticAirlineSelectionRoute : internationalAirlineSelectionRoute,
+      routeName:
+        page.routeName ??
+        (page.domestic ? domesticAirlineSelectionRoute : internationalAirlineSelectionRoute),
     });
     const chosen = index === undefined || index < 0 ? undefined : page.airlines[index];
-    if (index !== undefined && chosen !== undefined) {
+    if (index !== undefined && chosen !== undefined && (page.isMounted?.() ?? true)) {
       logDebug(`航空会社: ${index}`);
       page.setFieldText(nameWithCode(chosen));
       if (!page.validationFlag) page.validateForm?.();

@@ -273,9 +273,9 @@ describe('guest lookup adapter', () => {
         reservedFlightInfoForGuest: stored([flight('K7Q2MX', 'HANAKO')]),
       },
     });
-    const { messages, merged } = await container
+    const [messages, merged] = await container
       .read(guestRetrieveRepositoryAdapterProvider)
-      .fetchGuestLookup(item);
+      .fetchAndStoreGuestFlight([item], null);
     expect(sent).toEqual([
       {
         pnrList: [item.toJson()],

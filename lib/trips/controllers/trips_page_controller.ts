@@ -6,11 +6,21 @@
 // app; the page reaches them through `tripsPageSourcesProvider`. The lists
 // come from the flight-list engine (`flightListRepositoryAdapterProvider`).
 
-import { ApiCallIntervalType } from '../../api/config/api_configurations';
+import { ApiCallIntervalType, GuestFlightFetchResult } from '../../api/config/api_configurations';
 import { AppException } from '../../api/exceptions/app_exception';
 import { DataSource } from '../../api/models/stream_wrappers';
+import { appConfig } from '../../core/config/app_config';
+import { AppEnvironment } from '../../core/config/app_environment';
+import { isProgrammingError } from '../../core/errors/errors';
+import { logInfo } from '../../core/logging/logger';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
-import { AsyncValue, carryOver, hasValue, optionalValueOf } from '../../core/providers/async_value';
+import {
+  AsyncValue,
+  carryOver,
+  hasValue,
+  optionalValueOf,
+  strictValueOf as strictValueOfState,
+} from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import {
   readCachedFareTypes,
@@ -20,6 +30,9 @@ import { defineRecord, f, type RecordOf } from '../../models/records';
 import { AppPnrDetailsMergedReply } from '../models/app_pnr_details_merged_reply';
 import { FlightListItem } from '../models/flight_list_item';
 import { FlightListOrigin } from '../models/flight_list_origin';
+import { anyTravelerHoldsTicket, classifyGuestFlightReply } from '../models/guest_fetch_outcome';
+import type { GuestLookupItem } from '../models/guest_lookup_item';
+import { UpdateIsQrCodeDisplayedFlagType } from '../models/is_qr_code_displayed_flg';
 import {
   type FlightListLocalRepository,
   flightListLocalRepositoryProvider,
@@ -28,6 +41,8 @@ import {
   type FlightListRepositoryAdapter,
   flightListRepositoryAdapterProvider,
 } from '../repositories/flight_list_repository_adapter';
+import { guestRetrieveRepositoryAdapterProvider } from '../repositories/guest_retrieve_repository_adapter';
+import { qrCodeDisplayedFlagsProvider } from '../use_cases/qr_code_displayed_flags';
 import {
   type FlightListContinueController,
   flightListContinueControllerProvider,
@@ -130,6 +145,30 @@ export const tripsPageSourcesProvider = createProvider<TripsPageSources>(
   'tripsPageSourcesProvider',
   (ref) => new DefaultTripsPageSources(ref, ref.read(flightListRepositoryAdapterProvider)),
 );
+
+// Where the log may show a guest's credential (reservation number and names) in full.
+const credentialLoggingEnvironments: ReadonlySet<AppEnvironment> = new Set([
+  AppEnvironment.local,
+  AppEnvironment.dev,
+]);
+
+/** A guest query as the log shows it: outside local and dev, "***" for the names and the number's last two characters. */
+export function guestQueryForLog(query: GuestLookupItem, environment = appConfig().environment): string {
+  if (credentialLoggingEnvironments.has(environment)) return String(query);
+  return String(
+    query.copyWithChanges({
+      lastName: '***',
+      firstName: '***',
+      reservationNumber: `****${query.reservationNumber.slice(-2)}`,
+    }),
+  );
+}
+
+function mergedReplyForLog(merged: AppPnrDetailsMergedReply, environment = appConfig().environment): string {
+  return credentialLoggingEnvironments.has(environment)
+    ? String(merged)
+    : `${merged.flightDetails.length} flights`;
+}
 
 /** How a refresh goes: `skipFetch` builds from the stored lists only. */
 export interface RefreshReservationOptions {
@@ -280,6 +319,76 @@ export class TripsPageController extends AsyncNotifier<TripsPageState> {
       next = previous.copyWithChanges({ pnrDetailsMergedReply: merged, guestFlightsCount: guestCount });
     }
     this.publish(next);
+  }
+
+  /**
+   * A domestic guest lookup: fetches and stores the reservation, shows the
+   * stored lists anew and tells what the lookup came to. With a ticket
+   * number that no traveller of a cleanly taken-in flight holds, the answer
+   * is notMatchTicketNumber (the flight stays stored, no QR flag changes).
+   */
+  getGuestFlightDetail(query: GuestLookupItem, ticketNumber: string): Promise<GuestFlightFetchResult> {
+    return this.#lookUpGuestFlight('getGuestFlightDetail: ', query, ticketNumber);
+  }
+
+  /** The international guest lookup; it takes no ticket number. */
+  getGuestFlightDetailInternational(query: GuestLookupItem): Promise<GuestFlightFetchResult> {
+    return this.#lookUpGuestFlight('getGuestFlightDetailInternational: ', query, null);
+  }
+
+  async #lookUpGuestFlight(
+    mergedPrefix: string,
+    query: GuestLookupItem,
+    ticketNumber: string | null,
+  ): Promise<GuestFlightFetchResult> {
+    logInfo(`getGuestFlightDetail: ${guestQueryForLog(query)}`);
+    const origin = strictValueOfState(this.state);
+    this.state = carryOver(AsyncValue.loading<TripsPageState>(), this.state);
+    try {
+      const login = await this.sources.readLoginState();
+      const [fetched, storedGuest] = await this.ref
+        .read(guestRetrieveRepositoryAdapterProvider)
+        .fetchAndStoreGuestFlight([query], ticketNumber);
+      const [merged, guestCount] = await this.adapter.loadStoredMergedReply(
+        login.isMember,
+        login.memberId,
+        FlightListOrigin.trips,
+      );
+      logInfo(`${mergedPrefix}${mergedReplyForLog(merged)}`);
+      const lastFetchDateTime = await this.stored.readLastFetchDateTime();
+      if (origin !== undefined) {
+        this.publish(
+          origin.copyWithChanges({
+            pnrDetailsMergedReply: merged,
+            guestFlightsCount: guestCount,
+            fetchedGuestFlight: storedGuest,
+            lastFetchDateTime,
+          }),
+        );
+      }
+      const outcome = classifyGuestFlightReply(fetched);
+      const flags = this.ref.read(qrCodeDisplayedFlagsProvider);
+      const flights = merged.flightDetails;
+      if (ticketNumber !== null && ticketNumber !== '') {
+        const held = anyTravelerHoldsTicket(flights, ticketNumber);
+        if (outcome === GuestFlightFetchResult.takeInFlightWithNoError && !held) {
+          return GuestFlightFetchResult.notMatchTicketNumber;
+        }
+        if (held) {
+          await flags.updateIsQrCodeDisplayedFlag(ticketNumber, UpdateIsQrCodeDisplayedFlagType.trips, {
+            flights,
+          });
+        }
+        return outcome;
+      }
+      await flags.updateIsQrCodeDisplayedFlag('', UpdateIsQrCodeDisplayedFlagType.trips, { flights, query });
+      return outcome;
+    } catch (error) {
+      if (!isProgrammingError(error) && origin !== undefined) {
+        this.publish(origin.copyWithChanges({ fetchedGuestFlight: null }));
+      }
+      throw error;
+    }
   }
 
   /** Shows the fetch time of the stored lists when it differs from the one shown. */

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { GuestFlightFetchResult } from '../../api/config/api_configurations';
 import { DateTime } from '../../models/records';
 import { AppPnrDetailsReplyItem } from './app_pnr_details_reply';
 import {
   anyTravelerHoldsTicket,
-  classifyGuestFetchMessages,
+  classifyGuestFlightReply,
   codeInParentheses,
-  GuestFetchOutcome,
   isSameFlightIn,
   singleGuestListRequest,
   travelDateForLookup,
@@ -14,7 +14,7 @@ import { GuestLookupItem } from './guest_lookup_item';
 
 const entries = (codes: readonly string[]) => codes.map((code) => ({ code }));
 
-describe('classifyGuestFetchMessages', () => {
+describe('classifyGuestFlightReply', () => {
   it.each([
     ['a take-in warning beside an error', ['QPL081E001'], ['QPL081W014'], 'takeInFlightWithError'],
     ['W027 alone', [], ['QPL081W027'], 'takeInFlightWithNoError'],
@@ -23,15 +23,15 @@ describe('classifyGuestFetchMessages', () => {
     ['a not-taken-in error', ['QPL081E003'], [], 'notTakeInFlightWithError'],
     ['nothing', [], [], 'takeInFlightWithNoError'],
   ])('%s gives %s', (_name, errors, warnings, outcome) => {
-    expect(classifyGuestFetchMessages({ errors: entries(errors), warnings: entries(warnings) }).name).toBe(
+    expect(classifyGuestFlightReply({ errors: entries(errors), warnings: entries(warnings) }).name).toBe(
       outcome,
     );
   });
 
   it('reads absent messages as none', () => {
-    expect(classifyGuestFetchMessages(null)).toBe(GuestFetchOutcome.takeInFlightWithNoError);
-    expect(classifyGuestFetchMessages({ warnings: entries(['QPL081W004']) })).toBe(
-      GuestFetchOutcome.notTakeInFlightWithError,
+    expect(classifyGuestFlightReply(null)).toBe(GuestFlightFetchResult.takeInFlightWithNoError);
+    expect(classifyGuestFlightReply({ warnings: entries(['QPL081W004']) })).toBe(
+      GuestFlightFetchResult.notTakeInFlightWithError,
     );
   });
 });

@@ -3,7 +3,7 @@
 // flight-identity test of the merge, and the travel date and airline code of
 // the lookup form.
 
-import { GuestRetrieveResultType } from '../../api/config/api_configurations';
+import { GuestFlightFetchResult } from '../../api/config/api_configurations';
 import { DateTimeFormatPattern, formatDateWithPattern } from '../../core/time/date_time_format_pattern';
 import type { DateTime } from '../../models/records';
 import type { AppPnrDetailsReplyItem } from './app_pnr_details_reply';
@@ -11,14 +11,6 @@ import { isSameFlight } from './flight_identity';
 import { type FlightListForGuestRequest, guestListRequest } from './flight_list_requests';
 import type { GuestLookupItem } from './guest_lookup_item';
 import { anyCodeIn, type CodedMessage, codeSet } from './reservation_message_codes';
-
-/**
- * The outcome of a guest lookup: taken in without or with a warning, not
- * taken in, or taken in but no traveller holds the ticket number given. The
- * API layer's result kind of a guest retrieval is this same enumeration.
- */
-export const GuestFetchOutcome = GuestRetrieveResultType;
-export type GuestFetchOutcome = GuestRetrieveResultType;
 
 /** Warnings with which the reservation is taken in, and the traveller is told. */
 export const takeInWithErrorWarningCodes: ReadonlySet<string> = codeSet(
@@ -83,18 +75,18 @@ export interface GuestFetchMessages {
  * The outcome the reply's messages give: a take-in warning wins (even beside
  * errors), then a not-taken-in error or warning; otherwise taken in cleanly.
  */
-export function classifyGuestFetchMessages(
+export function classifyGuestFlightReply(
   messages: GuestFetchMessages | null | undefined,
-): GuestFetchOutcome {
+): GuestFlightFetchResult {
   if (anyCodeIn(messages?.warnings, takeInWithErrorWarningCodes))
-    return GuestFetchOutcome.takeInFlightWithError;
+    return GuestFlightFetchResult.takeInFlightWithError;
   if (
     anyCodeIn(messages?.errors, notTakeInErrorCodes) ||
     anyCodeIn(messages?.warnings, notTakeInWarningCodes)
   ) {
-    return GuestFetchOutcome.notTakeInFlightWithError;
+    return GuestFlightFetchResult.notTakeInFlightWithError;
   }
-  return GuestFetchOutcome.takeInFlightWithNoError;
+  return GuestFlightFetchResult.takeInFlightWithNoError;
 }
 
 /** Whether a traveller of the items holds the ticket: its newTicketNumber equals the text exactly. */

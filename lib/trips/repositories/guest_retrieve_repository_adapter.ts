@@ -1,6 +1,7 @@
 // The guest lookup of one reservation: the guest list call for the one item,
 // the reply narrowed to the looked-up traveller and merged into the stored
-// guest reservations, which are stored again.
+// guest reservations, which are stored again. It shares the guest list's
+// lock with the refresh, so the two never overlap.
 
 import {
   LockKeys,
@@ -9,15 +10,11 @@ import {
 } from '../../core/lock/reentrant_async_lock';
 import { createProvider } from '../../core/providers/container';
 import { AppPnrDetailsReply, type AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
-import { isSameFlight } from '../models/flight_identity';
 import { GuestFlightListResponse } from '../models/flight_list_replies';
-import {
-  type GuestFetchMessages,
-  isSameFlightIn,
-  singleGuestListRequest,
-} from '../models/guest_fetch_outcome';
+import { isSameFlightIn, singleGuestListRequest } from '../models/guest_fetch_outcome';
 import type { GuestLookupItem } from '../models/guest_lookup_item';
-import { narrowGuestReply } from '../use_cases/guest_reply_narrowing';
+import { mergeGuestFlightLists } from '../use_cases/guest_flight_list_merge';
+import { sortReservations } from '../use_cases/reservation_list_display_rules';
 import {
   type FlightListLocalRepository,
   flightListLocalRepositoryProvider,
@@ -30,23 +27,19 @@ import {
 /** The most guest reservations the app keeps. */
 export const guestReservationCap = 30;
 
-/** What a lookup gives: the fresh reply's messages and the guest reservations now kept. */
-export interface GuestLookupResult {
-  readonly messages: GuestFetchMessages;
-  readonly merged: GuestFlightListResponse;
-}
-
 /**
- * The stored reservations with those the reply holds again replaced by the
- * reply's copy, then the reply's new ones; at most {@link guestReservationCap}.
+ * The stored guest list after a lookup: the stored items that the lookup did
+ * not find again, then the found items of stored flights (refreshed), then
+ * the new ones; in flight order, at most {@link guestReservationCap}.
  */
-export function mergeIntoStoredGuestList(
+export function mergeLookupIntoStoredGuestList(
   stored: readonly AppPnrDetailsReplyItem[],
-  reply: readonly AppPnrDetailsReplyItem[],
+  found: readonly AppPnrDetailsReplyItem[],
 ): AppPnrDetailsReplyItem[] {
-  const kept = stored.map((item) => reply.find((fresh) => isSameFlight(fresh, item)) ?? item);
-  const added = reply.filter((item) => !isSameFlightIn(item, stored));
-  return [...kept, ...added].slice(0, guestReservationCap);
+  const refreshed = found.filter((item) => isSameFlightIn(item, stored));
+  const added = found.filter((item) => !isSameFlightIn(item, stored));
+  const remaining = stored.filter((item) => !isSameFlightIn(item, refreshed));
+  return sortReservations([...remaining, ...refreshed, ...added], null).slice(0, guestReservationCap);
 }
 
 export class GuestRetrieveRepositoryAdapter {
@@ -56,31 +49,38 @@ export class GuestRetrieveRepositoryAdapter {
     private readonly lock: ReentrantAsyncLock,
   ) {}
 
-  /** Looks the item up, keeps what it found among the stored guest reservations and stores them. */
-  fetchGuestLookup(item: GuestLookupItem): Promise<GuestLookupResult> {
+  /**
+   * Looks the reservation up and keeps what it found among the stored guest
+   * reservations (stored only when the list holds a flight). Gives the reply
+   * as fetched and the stored guest list after the lookup. With a ticket
+   * number, a group of travellers sharing a name keeps only that ticket's holder.
+   */
+  fetchAndStoreGuestFlight(
+    queries: readonly [GuestLookupItem],
+    ticketNumber: string | null,
+  ): Promise<[GuestFlightListResponse, GuestFlightListResponse]> {
     return this.lock.runWithReentrantAsyncLock(LockKeys.flightListForGuest, async () => {
-      const result = await this.remote.fetchFlightListForGuest(singleGuestListRequest([item]), {
-        isGuestRetrieve: true,
-      });
-      const stored = (await this.local.readStoredGuestFlightList())?.data?.flightDetails ?? [];
-      const found = narrowGuestReply(
-        result.reconciled.data?.flightDetails ?? [],
-        [item],
-        stored,
-        null,
-        false,
+      const { fetched, reconciled } = await this.remote.fetchFlightListForGuest(
+        singleGuestListRequest(queries),
+        { isGuestRetrieve: true },
       );
-      const details = mergeIntoStoredGuestList(stored, found);
-      const merged = GuestFlightListResponse.create({
+      const stored = await this.local.readStoredGuestFlightList();
+      const storedDetails = stored?.data?.flightDetails ?? [];
+      const found = mergeGuestFlightLists(
+        reconciled.data?.flightDetails ?? [],
+        queries,
+        storedDetails,
+        ticketNumber,
+        true,
+      );
+      const details = mergeLookupIntoStoredGuestList(storedDetails, found);
+      const list = GuestFlightListResponse.create({
         data: AppPnrDetailsReply.create({ flightDetails: details }),
-        errors: result.reconciled.errors,
-        warnings: result.reconciled.warnings,
+        errors: [...(stored?.errors ?? []), ...(reconciled.errors ?? [])],
+        warnings: [...(stored?.warnings ?? []), ...(reconciled.warnings ?? [])],
       });
-      if (details.length > 0) await this.local.storeGuestFlightList(merged);
-      return {
-        messages: { errors: result.fetched.errors, warnings: result.fetched.warnings },
-        merged,
-      };
+      if (details.length > 0) await this.local.storeGuestFlightList(list);
+      return [fetched, list];
     });
   }
 }

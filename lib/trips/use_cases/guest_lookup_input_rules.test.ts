@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { loggedInputErrorCodes } from '../../ui_kit/fields/input_rules';
+import { firstFailingRuleMessage, loggedInputErrorCodes } from '../../ui_kit/fields/input_rules';
+import type { GuestLookupField, GuestLookupFormKind } from '../models/guest_lookup_form';
 import {
-  type GuestLookupField,
-  type GuestLookupFormKind,
   guestLookupFieldMessage,
   sevenCharacterCodeRules,
   travellerInfoFlightNumberRules,
 } from './guest_lookup_input_rules';
-import { firstFailingRuleMessage } from '../../ui_kit/fields/input_rules';
 
 function context() {
   const logged: string[][] = [];

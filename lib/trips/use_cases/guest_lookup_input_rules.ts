@@ -16,19 +16,7 @@ import {
   MaxLengthRule,
   RequiredRule,
 } from '../../ui_kit/fields/input_rules';
-
-export type GuestLookupFormKind = 'domestic' | 'international';
-
-/** The text fields of the guest lookup forms. */
-export type GuestLookupField =
-  | 'lastName'
-  | 'firstName'
-  | 'middleName'
-  | 'airline'
-  | 'flightNumber'
-  | 'boardingDate'
-  | 'reservationNumber'
-  | 'ticketNumber';
+import type { GuestLookupField, GuestLookupFormKind } from '../models/guest_lookup_form';
 
 const maxNameLength = 69;
 const E = AppErrorCode;
@@ -135,7 +123,10 @@ export function travellerInfoFlightNumberRules(context: InputRuleContext): Input
 }
 
 /** A booking form's seven-character code: checked only when the field holds text. */
-export function sevenCharacterCodeRules(context: InputRuleContext, text: string | null | undefined): InputRule[] {
+export function sevenCharacterCodeRules(
+  context: InputRuleContext,
+  text: string | null | undefined,
+): InputRule[] {
   if ((text ?? '') === '') return [];
   return [new AlphanumericRule(E.eranv066, context), new ExactLengthRule(7, E.eranv067, context)];
 }
