@@ -77,6 +77,8 @@ const select = (labels: Fields) => customEventPreset(AnalyticsEventName.selectCo
 
 export const internationalSelectContent = select({ evCategory: '国際線' });
 export const domesticSelectContent = select({ evCategory: '国内線' });
+/** The load-more control of the member's trips list. */
+export const loadMoreSelectContent = select({ evCategory: 'もっと見る' });
 export const otherOverseasTourMultiCitySelectContent = select({
   evCategory: 'その他の海外ツアー_複数都市検索',
 });
