@@ -6,6 +6,7 @@
 // controller per app area; "/home" and "/trips" wait until their page has
 // its data.
 
+import { lazyMap } from '../../core/async/lazy';
 import { logDebug } from '../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { StateNotifier } from '../../core/providers/state_notifier';
@@ -463,6 +464,70 @@ function areaProvider(name: string, area: ScreenArea) {
   return createProvider(name, (ref) => new AreaAnalyticsController(ref, area));
 }
 
+/** The screen-view entry of each screen name: made on first use and kept. */
+function entryTable(
+  paths: readonly (readonly [string, string])[],
+): (path: string) => ScreenViewParameters | null {
+  const entries = lazyMap(() => new Map(paths.map(([path, name]) => [path, screenViewParametersFor(name)])));
+  return (path) => entries.get(path) ?? null;
+}
+
+/** The screen-view entry of a trips path, by exact match; null for any other path. */
+export const tripsScreenViewEntry = entryTable([
+  ['/trips', '5.0.0_予約一覧'],
+  ['/trips/fetch_guest_flight', '5.1.0_フライト取得'],
+  ['/trips/modal/add_to_calendar', '5.3.0_カレンダーに追加'],
+]);
+
+/** The screen-view entry of a flight-detail path, by exact match; null for any other path. */
+export const flightDetailScreenViewEntry = entryTable([
+  ['/flight_detail/modal/top', '6.0.0_フライト詳細'],
+  ['/flight_detail/modal/boarding_pass', '6.1.0_モバイル搭乗券表示'],
+]);
+
+/** The trips tab's screen views: only the screens of its own entry table. */
+export class TripsAnalyticsController extends AreaAnalyticsController {
+  constructor(private readonly provider: ProviderRef) {
+    super(provider, ScreenArea.trips);
+  }
+
+  /** Logs the screen view of a trips path and returns it; nothing for a path without an entry. */
+  async logTripsScreenView(path: string): Promise<ScreenViewParameters | null> {
+    const entry = tripsScreenViewEntry(path);
+    if (entry === null) return null;
+    const parameters = this.provider.read(analyticsControllerProvider).buildAnalyticsFlightParameters(entry);
+    await this.provider.read(firebaseAnalyticsRepositoryProvider).logScreenView(parameters);
+    return parameters;
+  }
+
+  override logAreaScreenView(location: string): Promise<ScreenViewParameters | null> {
+    return this.logTripsScreenView(location);
+  }
+}
+
+/** The flight detail's screen views, with the current flight and whether home holds several. */
+export class FlightDetailAnalyticsController extends AreaAnalyticsController {
+  constructor(private readonly provider: ProviderRef) {
+    super(provider, ScreenArea.flightDetail);
+  }
+
+  /** Logs the screen view of a flight-detail path and returns it; nothing for a path without an entry. */
+  async logFlightDetailScreenView(path: string): Promise<ScreenViewParameters | null> {
+    const entry = flightDetailScreenViewEntry(path);
+    if (entry === null) return null;
+    const controller = this.provider.read(analyticsControllerProvider);
+    const parameters = controller
+      .buildAnalyticsFlightParameters(entry, { withFlight: true })
+      .copyWithChanges({ flightCardMultiple: controller.flightCardMultipleFromState() });
+    await this.provider.read(firebaseAnalyticsRepositoryProvider).logScreenView(parameters);
+    return parameters;
+  }
+
+  override logAreaScreenView(location: string): Promise<ScreenViewParameters | null> {
+    return this.logFlightDetailScreenView(location);
+  }
+}
+
 export const onboardingAnalyticsControllerProvider = areaProvider(
   'onboardingAnalyticsControllerProvider',
   ScreenArea.onboarding,
@@ -479,13 +544,13 @@ export const bookingAnalyticsControllerProvider = areaProvider(
   'bookingAnalyticsControllerProvider',
   ScreenArea.booking,
 );
-export const tripsAnalyticsControllerProvider = areaProvider(
+export const tripsAnalyticsControllerProvider = createProvider(
   'tripsAnalyticsControllerProvider',
-  ScreenArea.trips,
+  (ref) => new TripsAnalyticsController(ref),
 );
-export const flightDetailAnalyticsControllerProvider = areaProvider(
+export const flightDetailAnalyticsControllerProvider = createProvider(
   'flightDetailAnalyticsControllerProvider',
-  ScreenArea.flightDetail,
+  (ref) => new FlightDetailAnalyticsController(ref),
 );
 export const accountAnalyticsControllerProvider = areaProvider(
   'accountAnalyticsControllerProvider',

@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
+import { DateTime } from '../../models/records';
+import { FlightInfoForAnalytics } from '../models/analytics_records';
+import { analyticsSinkProvider, RecordingAnalyticsSink } from '../platform/analytics_sink';
+import {
+  analyticsControllerProvider,
+  flightDetailAnalyticsControllerProvider,
+  flightDetailScreenViewEntry,
+  tripsAnalyticsControllerProvider,
+  tripsScreenViewEntry,
+} from './analytics_controller';
+import { SeededAnalyticsController } from './analytics_controller_test_support';
+
+function setUp() {
+  const sink = new RecordingAnalyticsSink();
+  const container = createProviderContainer({ overrides: [overrideWithValue(analyticsSinkProvider, sink)] });
+  const seeded = new SeededAnalyticsController(container);
+  const withSeeded = createProviderContainer({
+    overrides: [
+      overrideWithValue(analyticsSinkProvider, sink),
+      overrideWithValue(analyticsControllerProvider, seeded),
+    ],
+  });
+  return { sink, seeded, container: withSeeded };
+}
+
+const flight = (hasMultipleFlights: boolean | null) =>
+  FlightInfoForAnalytics.create({
+    flightNumber: 'ZX6',
+    departureDateTime: DateTime.local(2030, 8, 1, 11, 5),
+    departureAirportCode: 'HND',
+    arrivalAirportCode: 'ITM',
+    flightLabel: 'ZEL運航',
+    hasMultipleFlights,
+    isDomestic: true,
+  });
+
+const screenViews = (sink: RecordingAnalyticsSink) =>
+  sink.events.filter((event) => event.name === 'screen_view');
+
+describe('screen-view entries', () => {
+  it.each([
+    ['/trips', '5.0.0_予約一覧'],
+    ['/trips/fetch_guest_flight', '5.1.0_フライト取得'],
+    ['/trips/modal/add_to_calendar', '5.3.0_カレンダーに追加'],
+    ['/trips/modal/airline_selector', null],
+    ['/trips/', null],
+  ])('trips %s gives %s', (path, name) => {
+    const entry = tripsScreenViewEntry(path);
+    expect(entry === null ? null : [entry.pagePath, entry.pageLocation, entry.screenName]).toEqual(
+      name === null ? null : [name, name, name],
+    );
+    if (entry !== null) expect([entry.boardingStatus, entry.isMember]).toEqual(['予約・購入なし', false]);
+  });
+
+  it.each([
+    ['/flight_detail/modal/top', '6.0.0_フライト詳細'],
+    ['/flight_detail/modal/boarding_pass', '6.1.0_モバイル搭乗券表示'],
+    ['/flight_detail', null],
+  ])('flight detail %s gives %s', (path, name) => {
+    expect(flightDetailScreenViewEntry(path)?.screenName ?? null).toBe(name);
+  });
+});
+
+describe('logTripsScreenView and logFlightDetailScreenView', () => {
+  it('logs nothing for a trips path without an entry', async () => {
+    const { sink, container } = setUp();
+    expect(
+      await container
+        .read(tripsAnalyticsControllerProvider)
+        .logTripsScreenView('/trips/modal/airline_selector'),
+    ).toBeNull();
+    expect(screenViews(sink)).toEqual([]);
+  });
+
+  it('logs the trips list without flight fields', async () => {
+    const { sink, container, seeded } = setUp();
+    seeded.put({ flightInfo: flight(true) });
+    const logged = await container.read(tripsAnalyticsControllerProvider).logTripsScreenView('/trips');
+    expect(logged?.screenName).toBe('5.0.0_予約一覧');
+    expect(logged?.evAction ?? null).toBeNull();
+    expect(logged?.flightCardMultiple ?? null).toBeNull();
+    expect(screenViews(sink)).toHaveLength(1);
+  });
+
+  it.each([
+    [true, 'multiple'],
+    [false, 'single'],
+    [null, null],
+  ])(
+    'the boarding pass carries the current flight; hasMultipleFlights %s gives %s',
+    async (multiple, expected) => {
+      const { sink, container, seeded } = setUp();
+      seeded.put({ flightInfo: flight(multiple) });
+      const logged = await container
+        .read(flightDetailAnalyticsControllerProvider)
+        .logFlightDetailScreenView('/flight_detail/modal/boarding_pass');
+      expect(logged?.screenName).toBe('6.1.0_モバイル搭乗券表示');
+      expect([logged?.evAction, logged?.departureAirportCode, logged?.domIntSegmentType]).toEqual([
+        'ZX6',
+        'HND',
+        '国内線',
+      ]);
+      expect(logged?.flightCardMultiple?.name ?? null).toBe(expected);
+      expect(screenViews(sink)).toHaveLength(1);
+    },
+  );
+});
