@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
+import { InMemoryDeviceIdService } from '../../core/platform/device_id';
 import { InMemoryFileService } from '../../core/platform/files';
 import { InMemoryPathService } from '../../core/platform/paths';
 import { DocumentsStore } from '../../core/storage/documents_store';
@@ -33,7 +34,7 @@ beforeEach(() => {
 
 const logPath = '/data/documents/in_flight_error_log.txt';
 
-function setUp(initialLogin: AnalyticsLogin | null = null) {
+function setUp(initialLogin: AnalyticsLogin | null = null, deviceId: string | Error = 'device-7') {
   let login = initialLogin;
   const reporter = new RecordingCrashReporter();
   const files = new InMemoryFileService();
@@ -44,9 +45,21 @@ function setUp(initialLogin: AnalyticsLogin | null = null) {
     files,
     documents,
     new Clock(() => DateTime.local(2025, 3, 14, 9, 5, 7)),
+    new InMemoryDeviceIdService(deviceId),
   );
   return { reporter, files, controller, logIn: (next: AnalyticsLogin | null) => (login = next) };
 }
+
+describe('setCrashReportDeviceId', () => {
+  it.each([
+    ['device-7', 'device-7'],
+    [new Error('no device id'), ''],
+  ])('device id %s sets the key "deviceId" to %j', async (deviceId, expected) => {
+    const { reporter, controller } = setUp(null, deviceId);
+    await controller.setCrashReportDeviceId();
+    expect(reporter.calls).toEqual([{ kind: 'setCustomKey', key: 'deviceId', value: expected }]);
+  });
+});
 
 describe('recordInFlightError', () => {
   it('appends one entry to the in-flight log, then reports one non-fatal error with its custom keys', async () => {

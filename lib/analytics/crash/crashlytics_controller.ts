@@ -5,6 +5,7 @@
 // record, so a change of login applies to the next error at once.
 
 import { logWarning } from '../../core/logging/logger';
+import { type DeviceIdService, deviceIdServiceProvider } from '../../core/platform/device_id';
 import { type FileService, fileServiceProvider } from '../../core/platform/files';
 import { createProvider } from '../../core/providers/container';
 import { type DocumentsStore, documentsStoreProvider } from '../../core/storage/documents_store';
@@ -45,7 +46,23 @@ export class CrashlyticsController {
     private readonly files: FileService,
     private readonly documents: DocumentsStore,
     private readonly clock: Clock,
+    private readonly deviceIds: DeviceIdService,
   ) {}
+
+  /**
+   * Sets the crash report's key "deviceId" to the device's id (in a browser
+   * the web implementation's stored random id); "" when the platform cannot
+   * give one.
+   */
+  async setCrashReportDeviceId(): Promise<void> {
+    let id = '';
+    try {
+      id = await this.deviceIds.getId();
+    } catch (error) {
+      logWarning(`The device id is not available for the crash report: ${error}`);
+    }
+    await this.repository.setCustomKey('deviceId', id);
+  }
 
   /** The pseudonymous member number of the login state; "" for a guest or nobody. */
   #userId(): string {
@@ -118,8 +135,9 @@ export function createCrashlyticsController(
   files: FileService,
   documents: DocumentsStore,
   clock: Clock,
+  deviceIds: DeviceIdService,
 ): CrashlyticsController {
-  return new CrashlyticsController(repository, login, files, documents, clock);
+  return new CrashlyticsController(repository, login, files, documents, clock, deviceIds);
 }
 
 export const crashlyticsControllerProvider = createProvider('crashlyticsControllerProvider', (ref) =>
@@ -129,5 +147,6 @@ export const crashlyticsControllerProvider = createProvider('crashlyticsControll
     ref.read(fileServiceProvider),
     ref.read(documentsStoreProvider),
     ref.read(clockProvider),
+    ref.read(deviceIdServiceProvider),
   ),
 );

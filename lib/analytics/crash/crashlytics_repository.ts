@@ -17,6 +17,11 @@ export class CrashlyticsRepository {
     }
   }
 
+  /** Sets one custom key of the crash reports. */
+  async setCustomKey(key: string, value: string): Promise<void> {
+    await this.reporter().setCustomKey(key, value);
+  }
+
   /** The record's keys, then its error as a non-fatal report (with the current stack when it has none). */
   async recordCrashErrorRecord(record: CrashErrorRecord, reason?: string): Promise<void> {
     await this.setCustomKeys(record);

@@ -1,0 +1,68 @@
+// The app link the app was started or reopened with, as the shell's state:
+// the newest link wins.
+
+import { logDebug, logError } from '../../core/logging/logger';
+import { createProvider, type ProviderRef } from '../../core/providers/container';
+import { StateNotifier } from '../../core/providers/state_notifier';
+import {
+  type AppLinkSource,
+  type AppLinkSubscription,
+  appLinkSourceProvider,
+} from '../data_sources/app_link_source';
+import { AppLinkData, AppLinksState } from '../models/app_links';
+
+export class AppLinksController extends StateNotifier<AppLinksState> {
+  #subscription: AppLinkSubscription | null = null;
+
+  constructor(
+    ref: ProviderRef,
+    private readonly source: AppLinkSource,
+  ) {
+    super(ref, AppLinksState.create());
+  }
+
+  #publish(link: string): void {
+    let uri: string;
+    try {
+      uri = new URL(link).toString();
+    } catch (error) {
+      logError(`AppLinks URL cannot be read: ${String(error)}`);
+      return;
+    }
+    this.state = AppLinksState.create({ data: AppLinkData.uri.create({ uri }) });
+  }
+
+  /**
+   * Listens for app links: the link that started the app, then every link
+   * that arrives while it runs (without waiting for the first). A second
+   * call replaces the first one's subscription.
+   */
+  async listenAppLinks(): Promise<void> {
+    const previous = this.#subscription;
+    this.#subscription = null;
+    if (previous !== null) await previous.cancel();
+    let arrived = false;
+    this.source
+      .initialLink()
+      .then((link) => {
+        if (link === null || arrived) return;
+        logDebug(`AppLinks URL: ${link}`);
+        this.#publish(link);
+      })
+      .catch((error: unknown) => logError(`AppLinks: ${String(error)}`));
+    this.#subscription = this.source.listen(
+      (link) => {
+        logDebug(`AppLinks URL: ${link}`);
+        if (link === null) return;
+        arrived = true;
+        this.#publish(link);
+      },
+      (error) => logError(`AppLinks: ${String(error)}`),
+    );
+  }
+}
+
+export const appLinksControllerProvider = createProvider(
+  'appLinksControllerProvider',
+  (ref) => new AppLinksController(ref, ref.read(appLinkSourceProvider)),
+);

@@ -1,0 +1,28 @@
+// What the splash page starts once it shows: the crash report's device id
+// and the app-link listener (neither awaited), then the launch as a queued
+// task. Their modules load here, off the start path.
+
+import { logError } from '../../core/logging/logger';
+import type { ProviderRef } from '../../core/providers/container';
+
+/** What the hooks need of the splash page. */
+export interface SplashHookPage {
+  isMounted(): boolean;
+  /** The launch-or-resume process with the kind launch. */
+  launch(): void;
+}
+
+const reportFailure = (what: string) => (error: unknown) => logError(`${what} failed: ${String(error)}`);
+
+/** Runs the splash page's start steps in order; the launch runs only while the page is still mounted. */
+export function startSplashHooks(page: SplashHookPage, ref: ProviderRef): void {
+  import('../../analytics/crash/crashlytics_controller')
+    .then((module) => ref.read(module.crashlyticsControllerProvider).setCrashReportDeviceId())
+    .catch(reportFailure('The crash report device id'));
+  import('../controllers/app_links_controller')
+    .then((module) => ref.read(module.appLinksControllerProvider).listenAppLinks())
+    .catch(reportFailure('Listening for app links'));
+  setTimeout(() => {
+    if (page.isMounted()) page.launch();
+  }, 0);
+}
