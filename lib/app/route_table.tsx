@@ -23,7 +23,7 @@ import {
   requireExtra,
   requireQuery,
 } from '../shell/navigation/route_arguments';
-import { PlaceholderPage } from '../shell/screens/placeholder_page';
+import { type PlaceholderLink, PlaceholderPage } from '../shell/screens/placeholder_page';
 import { SplashPage } from '../shell/screens/splash_page';
 
 const homePage = lazyPage(() => import('../home/screens/home_page').then((module) => module.HomePage));
@@ -165,15 +165,54 @@ const laterRoutes: readonly RouteDefinition[] = [
   ),
 ];
 
-function tabRoot(tab: TabItem, title: string, readsTimestamp: boolean): RouteDefinition {
+function tabRoot(
+  tab: TabItem,
+  title: string,
+  readsTimestamp: boolean,
+  links?: readonly PlaceholderLink[],
+): RouteDefinition {
   return {
     path: tab.path,
     kind: 'plain',
     build: (state) =>
-      tabRootPage.element({ tab, title, timestamp: readsTimestamp ? queryOrEmpty(state, 'ts') : '' }),
+      tabRootPage.element({
+        tab,
+        title,
+        timestamp: readsTimestamp ? queryOrEmpty(state, 'ts') : '',
+        links,
+      }),
     preload: tabRootPage.preload,
   };
 }
+
+export const guestFetchPath = '/trips/fetch_guest_flight';
+
+/**
+ * The children of "/trips": the guest flight fetch page, opened on the tab
+ * its extra's "isDomFlight" names (true domestic, false international).
+ */
+export function guestFetchRoute(): readonly RouteDefinition[] {
+  return [
+    {
+      path: guestFetchPath,
+      kind: 'plain',
+      build: (state) => {
+        const domestic = requireBool(state, 'isDomFlight');
+        return (
+          <PlaceholderPage
+            title={domestic ? 'Guest flight lookup: domestic' : 'Guest flight lookup: international'}
+          />
+        );
+      },
+    },
+  ];
+}
+
+// The trips page's two fetch buttons.
+const guestFetchLinks: readonly PlaceholderLink[] = [
+  { label: 'Domestic flight lookup', location: guestFetchPath, extra: { isDomFlight: true } },
+  { label: 'International flight lookup', location: guestFetchPath, extra: { isDomFlight: false } },
+];
 
 const servicesSubPages: readonly [string, string][] = [
   ['settings', 'Settings'],
@@ -202,10 +241,8 @@ export const shellBranches: readonly BranchDefinition[] = [
   { tab: TabItem.booking, root: tabRoot(TabItem.booking, 'Booking', false), subRoutes: [], eager: true },
   {
     tab: TabItem.trips,
-    root: tabRoot(TabItem.trips, 'Trips', true),
-    subRoutes: [
-      page('/trips/fetch_guest_flight', 'plain', 'Guest flight lookup', requireBools('isDomFlight')),
-    ],
+    root: tabRoot(TabItem.trips, 'Trips', true, guestFetchLinks),
+    subRoutes: guestFetchRoute(),
     eager: false,
   },
   {

@@ -8,6 +8,8 @@ import styles from './placeholder_page.module.css';
 export interface PlaceholderLink {
   readonly label: string;
   readonly location: string;
+  /** The navigation extra the page is opened with. */
+  readonly extra?: unknown;
 }
 
 export function PlaceholderPage({
@@ -32,10 +34,12 @@ export function PlaceholderPage({
       </div>
       {links.map((link) => (
         <button
-          key={link.location}
+          key={link.label}
           type="button"
           className={styles.button}
-          onClick={() => void navigator.push(link.location)}
+          onClick={() =>
+            void navigator.push(link.location, link.extra === undefined ? undefined : { extra: link.extra })
+          }
         >
           {link.label}
         </button>
