@@ -24,5 +24,4 @@ test.describe('the guest flight fetch route', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/trips$/);
   });
-
 });
