@@ -1,7 +1,9 @@
 // What the splash page starts once it shows: the crash report's device id
 // and the app-link listener (neither awaited), then the launch as a queued
-// task. Their modules load here, off the start path.
+// task. The app-link listener's module loads once the page is idle, off the
+// start path; the launch link waits for it in the platform.
 
+import { crashlyticsControllerProvider } from '../../analytics/crash/crashlytics_controller';
 import { logError } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
 
@@ -14,14 +16,22 @@ export interface SplashHookPage {
 
 const reportFailure = (what: string) => (error: unknown) => logError(`${what} failed: ${String(error)}`);
 
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
+}
+
 /** Runs the splash page's start steps in order; the launch runs only while the page is still mounted. */
 export function startSplashHooks(page: SplashHookPage, ref: ProviderRef): void {
-  import('../../analytics/crash/crashlytics_controller')
-    .then((module) => ref.read(module.crashlyticsControllerProvider).setCrashReportDeviceId())
+  ref
+    .read(crashlyticsControllerProvider)
+    .setCrashReportDeviceId()
     .catch(reportFailure('The crash report device id'));
-  import('../controllers/app_links_controller')
-    .then((module) => ref.read(module.appLinksControllerProvider).listenAppLinks())
-    .catch(reportFailure('Listening for app links'));
+  whenIdle(() => {
+    import('../controllers/app_links_controller')
+      .then((module) => ref.read(module.appLinksControllerProvider).listenAppLinks())
+      .catch(reportFailure('Listening for app links'));
+  });
   setTimeout(() => {
     if (page.isMounted()) page.launch();
   }, 0);
