@@ -3,6 +3,7 @@
 
 import { getResponse, HttpResponse, http, type RequestHandler } from 'msw';
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
@@ -21,7 +22,7 @@ import { secureStorageInstanceProvider } from '../../core/storage/secure_storage
 import { DateTime } from '../../models/records';
 import { PlatformAlert } from '../../ui_kit/dialogs/platform_alert';
 import { showAppDialog } from '../../ui_kit/dialogs/show_app_dialog';
-import type { OverlayStack } from '../../ui_kit/overlay/overlay_stack';
+import { OverlayStack } from '../../ui_kit/overlay/overlay_stack';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
 import {
   type GuestLookupField,
@@ -148,6 +149,11 @@ function BareForm({
   );
 }
 
+function TranslatedForm(props: { kind: GuestLookupFormKind; overlay: OverlayStack; onSuccess: () => void }) {
+  const { t } = useTranslation();
+  return <BareForm {...props} translate={t} />;
+}
+
 async function renderForm(kind: GuestLookupFormKind) {
   const sent: unknown[] = [];
   const handlers = [
@@ -178,27 +184,24 @@ async function renderForm(kind: GuestLookupFormKind) {
   ];
   const succeeded: boolean[] = [];
   const token = JSON.stringify({ data: { tokenReply: { access_token: 'token' } } });
-  const rendered = await renderWithOverlay(<div />, {
-    overrides: [
-      overrideWithValue(transportProvider, new MswTransport(handlers)),
-      overrideWithValue(analyticsSinkProvider, new RecordingAnalyticsSink()),
-      overrideWithValue(performanceSdkProvider, new RecordingPerformanceSdk()),
-      overrideWithValue(preferencesPlatformProvider, new InMemoryPreferencesPlatform({})),
-      overrideWithValue(
-        secureStorageInstanceProvider,
-        new InMemorySecureStoragePlatform({ jwtTokenPbkg: token }),
-      ),
-      overrideWithValue(deviceIdServiceProvider, new InMemoryDeviceIdService('device-1')),
-      overrideWithValue(networkRepositoryProvider, { isNetworkUnavailable: async () => false } as never),
-    ],
-  });
-  await rendered.screen.rerender(
-    <BareForm
-      kind={kind}
-      overlay={rendered.stack}
-      translate={rendered.t}
-      onSuccess={() => succeeded.push(true)}
-    />,
+  const overlay = new OverlayStack();
+  const rendered = await renderWithOverlay(
+    <TranslatedForm kind={kind} overlay={overlay} onSuccess={() => succeeded.push(true)} />,
+    {
+      stack: overlay,
+      overrides: [
+        overrideWithValue(transportProvider, new MswTransport(handlers)),
+        overrideWithValue(analyticsSinkProvider, new RecordingAnalyticsSink()),
+        overrideWithValue(performanceSdkProvider, new RecordingPerformanceSdk()),
+        overrideWithValue(preferencesPlatformProvider, new InMemoryPreferencesPlatform({})),
+        overrideWithValue(
+          secureStorageInstanceProvider,
+          new InMemorySecureStoragePlatform({ jwtTokenPbkg: token }),
+        ),
+        overrideWithValue(deviceIdServiceProvider, new InMemoryDeviceIdService('device-1')),
+        overrideWithValue(networkRepositoryProvider, { isNetworkUnavailable: async () => false } as never),
+      ],
+    },
   );
   return { ...rendered, sent, succeeded };
 }
