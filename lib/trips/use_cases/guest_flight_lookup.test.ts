@@ -72,16 +72,19 @@ async function setUp(
   return { ...harness, sent, sink, ref: container, trips };
 }
 
+// What the domestic texts above become.
+const domesticQueryOnWire = {
+  lastName: 'YAMA DA',
+  firstName: 'TAROJIRO',
+  boardingDate: '20300801',
+  airlineCode: 'ZX',
+  flightNumber: '012',
+  reservationNumber: 'L3VW9T',
+};
+
 describe('the guest queries', () => {
   it('normalises the domestic texts', () => {
-    expect(buildDomesticGuestQuery(domesticValues).toJson()).toEqual({
-      lastName: 'YAMA DA',
-      firstName: 'TAROJIRO',
-      boardingDate: '20300801',
-      airlineCode: 'ZX',
-      flightNumber: '012',
-      reservationNumber: 'L3VW9T',
-    });
+    expect(buildDomesticGuestQuery(domesticValues).toJson()).toEqual(domesticQueryOnWire);
   });
 
   it.each([
@@ -119,16 +122,7 @@ describe('fetchGuestFlightDomestic', () => {
     await fetchGuestFlightDomestic(form, ref);
     expect(sent).toEqual([
       {
-        pnrList: [
-          {
-            lastName: 'YAMA DA',
-            firstName: 'TAROJIRO',
-            boardingDate: '20300801',
-            airlineCode: 'ZX',
-            flightNumber: '012',
-            reservationNumber: 'L3VW9T',
-          },
-        ],
+        pnrList: [domesticQueryOnWire],
         reservationType: 'ALL',
         acvReturnCount: null,
         checkInMethodReturnCount: 1,
