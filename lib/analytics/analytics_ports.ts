@@ -11,11 +11,15 @@ export interface AnalyticsLogin {
   readonly isGuest: boolean;
   /** The member number; null or "" when the member information has none. */
   readonly memberNumber: string | null;
+  /** The customer identity of the login information; null without one. */
+  readonly customerId?: string | null;
 }
 
 export interface AnalyticsLoginSource {
   /** The current login state; null when nobody is logged in. */
   current(): AnalyticsLogin | null;
+  /** Calls the listener with each new login state; returns the unsubscribe. */
+  listen?(listener: (login: AnalyticsLogin | null) => void): () => void;
 }
 
 /** Nobody is logged in until the login work provides the real state. */
@@ -131,4 +135,78 @@ export const marketingCloudEventsProvider = createProvider<MarketingCloudEvents>
       throw new Error(marketingCloudNotSetUpMessage);
     },
   }),
+
+/** Whether the launch-or-resume run has an outcome yet; the user context is not refreshed before. */
+export interface LaunchOutcomeSource {
+  /** True while the run's result is still `start`. */
+  isStarting(): boolean;
+}
+
+/** The launch process fills this in; until then no run is under way. */
+export const analyticsLaunchOutcomeSourceProvider = createProvider<LaunchOutcomeSource>(
+  'analyticsLaunchOutcomeSourceProvider',
+  () => ({ isStarting: () => false }),
+);
+
+/** What the home page shows, as the user context reads it. */
+export interface HomeFlightsForAnalytics {
+  /** The reservation of the flight card in view; null without one. */
+  readonly targetFlight: unknown;
+  readonly traveler: unknown;
+  /** How many flights the home page shows. */
+  readonly flightCount: number;
+}
+
+export interface HomeStateSource {
+  /** Null while there is no home page state. */
+  current(): HomeFlightsForAnalytics | null;
+  /** Calls the listener on every change of the home page state; returns the unsubscribe. */
+  listen(listener: () => void): () => void;
+}
+
+/** No home page state until the home tab's flight card provides it. */
+export const analyticsHomeStateSourceProvider = createProvider<HomeStateSource>(
+  'analyticsHomeStateSourceProvider',
+  () => ({ current: () => null, listen: () => () => {} }),
+);
+
+/** The leg of a reservation in view now. */
+export interface CurrentLegForAnalytics {
+  /** The leg's own segment; null when only the fallback segment is there. */
+  readonly ownSegment: unknown;
+  /** The segment in view: the own segment, else the fallback; null for none. */
+  readonly segment: unknown;
+  /** The through-check-in kind of the leg (`notTk` when it has none). */
+  readonly legKind: unknown;
+}
+
+/** The trips tab's flight-card rules as the user context uses them. */
+export interface FlightRulesForAnalytics {
+  currentLeg(reservation: unknown, now: import('../models/records').DateTime): CurrentLegForAnalytics;
+  /** The domestic flight-card status's name (a `PageDisplayPattern` member name). */
+  domesticFlightStatus(reservation: unknown, traveler: unknown, withOptionalCheck: boolean): string;
+  /** A copy of the reservation whose segment item lists only the segment. */
+  withOnlySegment(reservation: unknown, segment: unknown): unknown;
+  flightLabel(legKind: unknown, reservation: unknown, traveler: unknown): string;
+  boardingStatus(legKind: unknown, reservation: unknown, traveler: unknown): string;
+  /** The segment's flight fields for analytics; null for a segment of an unknown kind. */
+  flightInfo(
+    segment: unknown,
+    reservation: unknown,
+    legKind: unknown,
+  ): {
+    readonly flightNumber: string;
+    readonly departureDateTimeBeforeChange: import('../models/records').DateTime | null;
+    readonly departureDateTime: import('../models/records').DateTime;
+    readonly departureAirportCode: string;
+    readonly arrivalAirportCode: string;
+    readonly pnrType: string | null;
+    readonly isDomestic: boolean;
+  } | null;
+}
+
+/** Null until the trips tab provides its rules; a reservation then counts as none. */
+export const analyticsFlightRulesProvider = createProvider<FlightRulesForAnalytics | null>(
+  'analyticsFlightRulesProvider',
+  () => null,
 );

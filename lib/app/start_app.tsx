@@ -1,69 +1,178 @@
-// The app's start-up: configuration, localisation, log sinks, device
-// information, then the root inside the provider scope and the localisation
-// root. The saved locale's texts, the device information and the start page's
-// chunk load side by side; the root runs when all three are there, and a
-// failure of any ends start-up before the root runs. Once the first page
-// shows, the tabs' root pages and the bar's icons load in the background.
+// The app's start-up, in twelve steps, each finished before the next starts:
+//  1. the UI root with its error options (an element outside a page that
+//     fails shows nothing), 2. the launch screen held, 3. the configuration,
+//  4. the localisation, 5. the analytics, performance and crash-report
+//  services, 6. the preferences store, 7. the first launch's collection
+//  defaults, 8. the router with the global error handlers, 9. the log sinks
+//  (nothing is logged anywhere before), 10. the time-zone data, 11. the
+//  device's SDK level, 12. the app root inside the provider scope.
+// No step is guarded: a failure ends start-up before the root runs. Only the
+// start page's chunk loads beside the steps; once the first page shows, the
+// tabs' root pages and the bar's icons load in the background.
 
-import { StrictMode } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { crashlyticsControllerProvider } from '../analytics/crash/crashlytics_controller';
 import '../ui_kit/theme/tokens.css';
-import { appConfig, configList, environmentName } from '../core/config/app_config';
-import { initLocalisation } from '../core/l10n/localisation';
+import { analyticsSinkProvider } from '../analytics/platform/analytics_sink';
+import { crashReporterProvider } from '../analytics/platform/crash_reporter';
+import { type CollectionServices, runFirstLaunchDefaults } from '../analytics/platform/first_launch_defaults';
+import { performanceSdkProvider } from '../analytics/platform/performance_sdk';
+import { type AppConfig, appConfig, configList, environmentName } from '../core/config/app_config';
+import { StateError } from '../core/errors/errors';
+import { initLocalisation, type Localisation, localisationProvider } from '../core/l10n/localisation';
 import { LocalisationRoot } from '../core/l10n/localisation_root';
 import { ConsoleLogSink, StackTraceLogSink } from '../core/logging/log_sinks';
 import { attachLogSinks, Logger } from '../core/logging/logger';
 import { androidSdkProvider, CapacitorDeviceInfoService } from '../core/platform/device_info';
-import { createProviderContainer, overrideWithValue } from '../core/providers/container';
+import { InFlightCallbackInstaller } from '../core/platform/in_flight_callbacks';
+import { appLaunchScreen } from '../core/platform/launch_screen';
+import {
+  createProviderContainer,
+  overrideWithLazyValue,
+  type ProviderContainer,
+} from '../core/providers/container';
 import { ProviderScope } from '../core/providers/scope';
-import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
+import {
+  CapacitorPreferencesPlatform,
+  preferencesPlatformProvider,
+  sharedPreferencesAsyncRepositoryProvider,
+} from '../core/storage/preferences_repository';
+import type { PreferencesRepository } from '../core/storage/storage_interfaces';
+import { ensureTimeZoneData } from '../core/time/time_zone_data';
 import type { AppNavigator } from '../shell/navigation/app_navigator';
-import { installGlobalErrorHandlers } from '../shell/navigation/global_error_handlers';
+import {
+  handleToolkitError,
+  installGlobalErrorHandlers,
+  toolkitErrorOf,
+} from '../shell/navigation/global_error_handlers';
 import { AppRoot } from '../shell/screens/app_root';
 import { tabIconAssets } from '../shell/screens/tab_shell';
 import { precacheSvgPictures } from '../ui_kit/images/vector_picture';
 import { OverlayRoot } from '../ui_kit/overlay/overlay_root';
 import { startPage } from './route_table';
 import { buildRouter } from './router';
+import { ZeroSizeOnError } from './zero_size_on_error';
 
-export async function startApp(rootElement: HTMLElement): Promise<void> {
-  const config = appConfig();
+/** The UI root the app is rendered into. */
+export interface AppUiRoot {
+  render(app: ReactNode): void;
+}
 
-  // The saved locale is read before the app's container exists; the app then
-  // keeps the same preferences repository, so both share one cache.
-  const preferences = createProviderContainer().read(sharedPreferencesAsyncRepositoryProvider);
-  const [localisation, androidSdkLevel] = await Promise.all([
-    initLocalisation(preferences),
-    new CapacitorDeviceInfoService().androidSdkLevel(),
-    startPage.preload(),
-  ]);
+/** The steps of start-up, each replaceable (tests record their order). */
+export interface StartSteps {
+  prepareUiRoot(): AppUiRoot;
+  holdLaunchScreen(): void;
+  loadAppConfig(): Promise<AppConfig>;
+  initLocalisation(preferences: PreferencesRepository): Promise<Localisation>;
+  startCollectionServices(container: ProviderContainer): Promise<CollectionServices>;
+  openPreferencesStore(container: ProviderContainer): Promise<PreferencesRepository>;
+  runFirstLaunchDefaults(preferences: PreferencesRepository, services: CollectionServices): Promise<void>;
+  buildRouter(container: ProviderContainer): AppNavigator;
+  attachLogSinks(config: AppConfig): void;
+  initTimeZones(): void;
+  readAndroidSdkLevel(): Promise<number | null>;
+  renderApp(root: AppUiRoot, app: ReactNode): void;
+}
 
-  attachLogSinks(Logger.instance, ConsoleLogSink.instance, configList(config, 'log_level.console'));
-  attachLogSinks(Logger.instance, StackTraceLogSink.instance, configList(config, 'log_level.stacktrace'));
+/** The app's own steps for the page element. */
+export function appStartSteps(rootElement: HTMLElement): StartSteps {
+  let errorHandlers: Parameters<typeof handleToolkitError>[1] | null = null;
+  const reportRenderError = (error: unknown, info: { componentStack?: string }) => {
+    // Before the router is built nothing reports errors.
+    if (errorHandlers !== null) handleToolkitError(toolkitErrorOf(error, info.componentStack), errorHandlers);
+  };
+  return {
+    prepareUiRoot: () =>
+      createRoot(rootElement, {
+        onCaughtError: reportRenderError,
+        onUncaughtError: reportRenderError,
+        onRecoverableError: () => {},
+      }),
+    holdLaunchScreen: () => appLaunchScreen().hold(),
+    loadAppConfig: async () => appConfig(),
+    initLocalisation,
+    startCollectionServices: async (container) => ({
+      analytics: container.read(analyticsSinkProvider),
+      crashReporter: container.read(crashReporterProvider),
+      performance: container.read(performanceSdkProvider),
+    }),
+    openPreferencesStore: async (container) => {
+      const platform = container.read(preferencesPlatformProvider);
+      if (platform instanceof CapacitorPreferencesPlatform && !Capacitor.isPluginAvailable('Preferences')) {
+        throw new StateError('No preferences implementation is registered');
+      }
+      const preferences = container.read(sharedPreferencesAsyncRepositoryProvider);
+      await preferences.initialLoad;
+      return preferences;
+    },
+    runFirstLaunchDefaults,
+    buildRouter: (container) => {
+      const { navigator } = buildRouter(container, environmentName() || 'prod');
+      errorHandlers = {
+        recorder: container.read(crashlyticsControllerProvider),
+        showErrorDialogForException: showErrorDialogOnDemand,
+        presentToolkitError: (details) => console.error(details.error),
+      };
+      installGlobalErrorHandlers(errorHandlers);
+      return navigator;
+    },
+    attachLogSinks: (config) => {
+      attachLogSinks(Logger.instance, ConsoleLogSink.instance, configList(config, 'log_level.console'));
+      attachLogSinks(Logger.instance, StackTraceLogSink.instance, configList(config, 'log_level.stacktrace'));
+    },
+    initTimeZones: ensureTimeZoneData,
+    readAndroidSdkLevel: () => new CapacitorDeviceInfoService().androidSdkLevel(),
+    renderApp: (root, app) => root.render(app),
+  };
+}
 
+export async function startApp(
+  rootElement: HTMLElement,
+  steps: StartSteps = appStartSteps(rootElement),
+): Promise<void> {
+  // The start page's chunk downloads while the steps run.
+  const startPageLoaded = startPage.preload();
+  let androidSdkLevel: number | null | undefined;
+  let localisation: Localisation | undefined;
   const container = createProviderContainer({
     overrides: [
-      overrideWithValue(androidSdkProvider, androidSdkLevel),
-      overrideWithValue(sharedPreferencesAsyncRepositoryProvider, preferences),
+      overrideWithLazyValue(androidSdkProvider, () => {
+        if (androidSdkLevel === undefined) throw new StateError('The SDK level is read later in start-up');
+        return androidSdkLevel;
+      }),
+      overrideWithLazyValue(localisationProvider, () => {
+        if (localisation === undefined) throw new StateError('The localisation is not initialised yet');
+        return localisation;
+      }),
     ],
+    observers: [new InFlightCallbackInstaller()],
   });
 
-  // The one router of the run, with the error handlers installed beside it.
-  const environment = environmentName() || 'prod';
-  const { navigator } = buildRouter(container, environment);
-  installGlobalErrorHandlers({
-    recorder: container.read(crashlyticsControllerProvider),
-    showErrorDialogForException: showErrorDialogOnDemand,
-    presentToolkitError: (details) => console.error(details.error),
-  });
+  const uiRoot = steps.prepareUiRoot();
+  steps.holdLaunchScreen();
+  const config = await steps.loadAppConfig();
+  // The localisation keeps the app's preferences repository, so both share one cache.
+  localisation = await steps.initLocalisation(container.read(sharedPreferencesAsyncRepositoryProvider));
+  const services = await steps.startCollectionServices(container);
+  const preferences = await steps.openPreferencesStore(container);
+  await steps.runFirstLaunchDefaults(preferences, services);
+  const navigator = steps.buildRouter(container);
+  steps.attachLogSinks(config);
+  steps.initTimeZones();
+  androidSdkLevel = await steps.readAndroidSdkLevel();
+  await startPageLoaded;
 
-  createRoot(rootElement).render(
+  steps.renderApp(
+    uiRoot,
     <StrictMode>
       <ProviderScope container={container}>
         <LocalisationRoot localisation={localisation}>
           <OverlayRoot>
-            <AppRoot environment={environmentName()} navigator={navigator} />
+            <ZeroSizeOnError>
+              <AppRoot environment={environmentName()} navigator={navigator} />
+            </ZeroSizeOnError>
           </OverlayRoot>
         </LocalisationRoot>
       </ProviderScope>

@@ -10,8 +10,12 @@ import { lazyMap } from '../../core/async/lazy';
 import { logDebug } from '../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { StateNotifier } from '../../core/providers/state_notifier';
+import { clockProvider } from '../../core/time/clock';
 import { defineEnum, defineRecord, f, type MemberOf, type RecordOf } from '../../models/records';
 import {
+  analyticsFlightRulesProvider,
+  analyticsHomeStateSourceProvider,
+  analyticsLaunchOutcomeSourceProvider,
   analyticsLoginSourceProvider,
   type DeferredPageState,
   homePageAnalyticsStateProvider,
@@ -352,15 +356,63 @@ export class AnalyticsController extends StateNotifier<AnalyticsState> {
 
   // The screen-view steps of the navigation shell.
 
-  /** Brings the member fields of the state up to date from the login state. */
+  /** Brings the user and flight fields of the state up to date before a screen view. */
   async refreshScreen(_option?: unknown): Promise<void> {
+    await this.refreshAnalyticsUserContext();
+  }
+
+  /**
+   * Recomputes who the user is and which flight is in view (the given
+   * reservation, else the home page's target flight) and publishes them in
+   * one step; the other fields stay. Nothing happens while the launch run
+   * has no outcome yet.
+   */
+  async refreshAnalyticsUserContext({ reservation }: { reservation?: unknown } = {}): Promise<void> {
+    if (this.ref.read(analyticsLaunchOutcomeSourceProvider).isStarting()) return;
     const login = this.ref.read(analyticsLoginSourceProvider).current();
     const isMember = login !== null && !login.isGuest;
     const number = login?.memberNumber ?? '';
+    // A member number that is missing or not digits is left out; the rest is still published.
+    const epMemberNo = isMember && /^[0-9]+$/.test(number) ? checkedNumberText(number) : null;
+    const home = this.ref.read(analyticsHomeStateSourceProvider).current();
+    const target = reservation ?? home?.targetFlight ?? null;
+    const traveler = home?.traveler ?? null;
+    const rules = this.ref.read(analyticsFlightRulesProvider);
+    let pageDisplayPattern: PageDisplayPattern = PageDisplayPattern.unknown;
+    let boardingStatusForAnalytics = noReservationBoardingStatus;
+    let flightInfo: FlightInfoForAnalytics | null = null;
+    if (target !== null && rules !== null) {
+      const leg = rules.currentLeg(target, this.ref.read(clockProvider).nowDateTime(true));
+      if (traveler !== null) {
+        let status = rules.domesticFlightStatus(target, traveler, true);
+        if (status === PageDisplayPattern.irregular.name && leg.ownSegment !== null) {
+          status = rules.domesticFlightStatus(rules.withOnlySegment(target, leg.ownSegment), traveler, false);
+        }
+        pageDisplayPattern =
+          PageDisplayPattern.values.find((each) => each.name === status) ?? PageDisplayPattern.unknown;
+        boardingStatusForAnalytics = rules.boardingStatus(leg.legKind, target, traveler);
+      }
+      const fields = leg.segment === null ? null : rules.flightInfo(leg.segment, target, leg.legKind);
+      if (fields !== null) {
+        flightInfo = FlightInfoForAnalytics.create({
+          ...fields,
+          flightLabel: rules.flightLabel(leg.legKind, target, traveler),
+          hasMultipleFlights: (home?.flightCount ?? 0) >= 2,
+        });
+      }
+    }
     this.state = this.state.copyWithChanges({
+      pageDisplayPattern,
+      boardingStatusForAnalytics,
       isMember,
-      epMemberNo: isMember && /^[0-9]+$/.test(number) ? checkedNumberText(number) : null,
+      epMemberNo,
+      flightInfo,
     });
+  }
+
+  /** The same refresh under the name the flight card's callers use. */
+  refreshAnalyticsFlightState(options?: { reservation?: unknown }): Promise<void> {
+    return this.refreshAnalyticsUserContext(options);
   }
 
   /**

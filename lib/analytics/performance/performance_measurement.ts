@@ -10,11 +10,15 @@ import { logDebug, logInfo } from '../../core/logging/logger';
 import { createProvider } from '../../core/providers/container';
 import { type Clock, clockProvider } from '../../core/time/clock';
 import type { DateTime } from '../../models/records';
-import { type AnalyticsLoginSource, analyticsLoginSourceProvider } from '../analytics_ports';
+import {
+  type AnalyticsLogin,
+  type AnalyticsLoginSource,
+  analyticsLoginSourceProvider,
+} from '../analytics_ports';
 import { checkedNumberText } from '../member_number_mask';
 import type { CustomHttpMetric } from '../models/custom_http_metric';
 import { CustomTrace } from '../models/custom_trace';
-import { TraceCustomAttribute, type TraceName, traceMetaByName } from '../models/trace_names';
+import { TraceCustomAttribute, TraceName, traceMetaByName } from '../models/trace_names';
 import { type PerformanceSdk, performanceSdkProvider } from '../platform/performance_sdk';
 
 /** A new random version-4 UUID in its usual text form. */
@@ -103,11 +107,29 @@ export class PerformanceMeasurement {
     if (stackTrace !== undefined) logInfo(prefix + stackTrace);
   }
 
-  /** Drops the running traces and HTTP metrics without stopping them; the stopwatches stay. */
+  /** Drops the running traces, their start times and the HTTP metrics without stopping them. */
   clearPerformanceState(): void {
     this.#runningTraces.clear();
+    this.#stopwatches.clear();
     this.#runningHttpMetrics.clear();
     this.#transactionId = '';
+  }
+
+  /**
+   * Drops the traces whenever the login's customer identity changes (a
+   * login, a logout, another member), so that no trace spans two users.
+   * Returns the unsubscribe.
+   */
+  watchLogin(source: AnalyticsLoginSource): () => void {
+    if (source.listen === undefined) return () => {};
+    let previous = source.current()?.customerId ?? null;
+    return source.listen((login) => {
+      const next = login?.customerId ?? null;
+      if (next === previous) return;
+      previous = next;
+      this.logPerformanceMessage('The customer changed: the traces are dropped', true);
+      this.clearPerformanceState();
+    });
   }
 
   async startTrace(name: TraceName): Promise<void> {
@@ -217,12 +239,19 @@ export class PerformanceMeasurement {
   }
 }
 
-export const performanceMeasurementProvider = createProvider(
-  'performanceMeasurementProvider',
-  (ref) =>
-    new PerformanceMeasurement(
-      () => ref.read(performanceSdkProvider),
-      () => ref.read(analyticsLoginSourceProvider),
-      ref.read(clockProvider),
-    ),
-);
+/** The trace shown on the member information page: the member's, or the guest's login choice. */
+export function memberInfoTraceName(login: AnalyticsLogin | null): TraceName {
+  return login !== null && !login.isGuest
+    ? TraceName.showMemberInfo
+    : TraceName.showLoginRegistrationSelectionForGuestOnMemberInfoPage;
+}
+
+export const performanceMeasurementProvider = createProvider('performanceMeasurementProvider', (ref) => {
+  const measurement = new PerformanceMeasurement(
+    () => ref.read(performanceSdkProvider),
+    () => ref.read(analyticsLoginSourceProvider),
+    ref.read(clockProvider),
+  );
+  measurement.watchLogin(ref.read(analyticsLoginSourceProvider));
+  return measurement;
+});

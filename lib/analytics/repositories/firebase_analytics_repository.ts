@@ -137,6 +137,12 @@ export class FirebaseAnalyticsRepository {
     await this.sink().setCollectionEnabled(enabled);
   }
 
+  /** The user allowed the advertising identifier: ad storage may be used. */
+  async grantAdStorageConsent(): Promise<void> {
+    logDebug('Set adStorageConsentGranted: true');
+    await this.sink().setAdStorageConsent(true);
+  }
+
   /** Logs the property, then sets it; a failing service fails the returned promise. */
   async setUserProperty(name: string, value: string): Promise<void> {
     logDebug(`Set user property: ${name} = ${value}`);

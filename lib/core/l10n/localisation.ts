@@ -7,7 +7,9 @@
 
 import { createInstance, type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { StateError } from '../errors/errors';
 import { logInfo } from '../logging/logger';
+import { createProvider } from '../providers/container';
 import type { PreferencesRepository } from '../storage/storage_interfaces';
 import {
   type AppLocale,
@@ -90,3 +92,8 @@ export async function initLocalisation(preferences: PreferencesRepository): Prom
   });
   return new Localisation(instance, locale, preferences);
 }
+
+/** The app's localisation; start-up gives it the one it initialised. */
+export const localisationProvider = createProvider<Localisation>('localisationProvider', () => {
+  throw new StateError('The localisation is given by start-up');
+});

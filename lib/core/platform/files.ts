@@ -15,6 +15,8 @@ export interface FileService {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Removes the file; a missing file is not an error. */
   deleteFile(path: string): Promise<void>;
+  /** True when there is a file at the path. */
+  fileExists(path: string): Promise<boolean>;
   /** The app's cache folder, or null when the platform has none. */
   cacheDirectory(): Promise<string | null>;
 }
@@ -69,6 +71,10 @@ export class CapacitorFileService implements FileService {
     const location = await this.#locate(path);
     if (!(await this.#exists(location))) return;
     await Filesystem.deleteFile(location);
+  }
+
+  async fileExists(path: string): Promise<boolean> {
+    return this.#exists(await this.#locate(path));
   }
 
   async cacheDirectory(): Promise<string | null> {
@@ -151,6 +157,11 @@ export class InMemoryFileService implements FileService {
   async deleteFile(path: string): Promise<void> {
     this.#failIfAsked();
     this.files.delete(path);
+  }
+
+  async fileExists(path: string): Promise<boolean> {
+    this.#failIfAsked();
+    return this.files.has(path);
   }
 
   async cacheDirectory(): Promise<string | null> {

@@ -29,6 +29,12 @@ export interface ProviderOverride<T = unknown> {
   readonly value: T;
 }
 
+/** An override whose value is made on the provider's first read. */
+export interface LazyProviderOverride<T = unknown> {
+  readonly provider: Provider<T>;
+  readonly create: () => T;
+}
+
 const containerAtom: PrimitiveAtom<ProviderContainer | null> = atom<ProviderContainer | null>(null);
 
 export class Provider<T> {
@@ -78,14 +84,19 @@ export function overrideWithValue<T>(provider: Provider<T>, value: T): ProviderO
   return { provider, value };
 }
 
+/** Overrides the provider with the value `create` gives on its first read (a value known only later). */
+export function overrideWithLazyValue<T>(provider: Provider<T>, create: () => T): LazyProviderOverride<T> {
+  return { provider, create };
+}
+
 export interface ProviderContainerOptions {
-  readonly overrides?: readonly (ProviderOverride | FamilyOverride)[];
+  readonly overrides?: readonly (ProviderOverride | LazyProviderOverride | FamilyOverride)[];
   readonly observers?: readonly ProviderObserver[];
 }
 
 export class ProviderContainer implements ProviderRef {
   readonly store: Store = createStore();
-  readonly #overrides = new Map<Provider<unknown>, unknown>();
+  readonly #overrides = new Map<Provider<unknown>, () => unknown>();
   readonly #familyOverrides = new Map<object, FamilyOverride>();
   /** The first key seen of each distinct key, by hash code. */
   readonly #liveKeys = new Map<number, KeyedProvider<unknown>[]>();
@@ -94,8 +105,11 @@ export class ProviderContainer implements ProviderRef {
   constructor(options: ProviderContainerOptions = {}) {
     const overrides = options.overrides ?? [];
     for (const o of overrides) if ('familyType' in o) this.#familyOverrides.set(o.familyType, o);
-    for (const o of overrides)
-      if (!('familyType' in o)) this.#overrides.set(this.#liveProvider(o.provider), o.value);
+    for (const o of overrides) {
+      if ('familyType' in o) continue;
+      const value = 'create' in o ? o.create : () => o.value;
+      this.#overrides.set(this.#liveProvider(o.provider), value);
+    }
     this.#observers = options.observers ?? [];
     this.store.set(containerAtom, this);
   }
@@ -127,9 +141,8 @@ export class ProviderContainer implements ProviderRef {
 
   /** Called by a provider's atom on its first read in this container's store. */
   instantiate<T>(provider: Provider<T>): T {
-    const value = this.#overrides.has(provider)
-      ? (this.#overrides.get(provider) as T)
-      : provider.create(this);
+    const override = this.#overrides.get(provider);
+    const value = override !== undefined ? (override() as T) : provider.create(this);
     for (const observer of this.#observers) observer.didAddProvider(provider, value, this);
     return value;
   }

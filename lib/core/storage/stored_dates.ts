@@ -10,6 +10,7 @@ import { logWarning } from '../logging/logger';
 import { createProvider } from '../providers/container';
 import { clockProvider } from '../time/clock';
 import { localDayNumber } from '../time/local_day_number';
+import { configDayNumber } from '../time/timestamp14';
 import { sharedPreferencesAsyncRepositoryProvider } from './preferences_repository';
 import { secureStorageRepositoryProvider } from './secure_storage_repository';
 import { StorageConfigurations } from './storage_configurations';
@@ -58,6 +59,12 @@ export class PreferenceRecordWriter {
   }
 }
 
+/** True when nothing was shown, or more whole calendar days than `interval` lie between the display and now. */
+export function isIntervalOver(shown: DateTime | null, now: DateTime, interval: number): boolean {
+  if (shown === null) return true;
+  return localDayNumber(now) - localDayNumber(shown) > interval;
+}
+
 /** A UTC date-time cut to whole milliseconds, as the stored forms hold it. */
 function storedInstant(now: DateTime): DateTime {
   return DateTime.fromEpochMicroseconds(now.millisecondsSinceEpoch * 1000, { utc: true });
@@ -103,8 +110,7 @@ export class StoredDatesRepository {
    */
   async isSurveyIntervalOver(survey: { readonly interval: number }): Promise<boolean> {
     const shown = await this.#readDate(StorageConfigurations.inAppSurveyLastDisplayedDate);
-    if (shown === null) return true;
-    return localDayNumber(this.now()) - localDayNumber(shown) > survey.interval;
+    return isIntervalOver(shown, this.now(), survey.interval);
   }
 
   async recordSurveyDisplayed(): Promise<void> {
@@ -114,13 +120,13 @@ export class StoredDatesRepository {
   /**
    * Whether the review prompt may show again: never without a configured
    * display date; always when it was never shown; otherwise when it was last
-   * shown on a calendar day before the configured one.
+   * shown on a calendar day before the day the configuration names.
    */
   async isReviewDue(configuredDisplayDate: DateTime | null | undefined): Promise<boolean> {
     if (configuredDisplayDate === null || configuredDisplayDate === undefined) return false;
     const shown = await this.#readDate(StorageConfigurations.reviewDialogLastDisplayedDate);
     if (shown === null) return true;
-    return localDayNumber(shown) < localDayNumber(configuredDisplayDate);
+    return localDayNumber(shown) < configDayNumber(configuredDisplayDate);
   }
 
   async recordReviewDisplayed(): Promise<void> {

@@ -79,6 +79,28 @@ export function dateTimeToDate8(dateTime: DateTime): string {
   return dateTimeToTimestamp14(dateTime).slice(0, 8);
 }
 
+/** The day of an eight-digit text of a configuration file; none for an empty or absent text. */
+export function configDateFromText(text: string | null | undefined): DateTime | null {
+  return text === null || text === undefined || text === '' ? null : date8ToDateTime(text);
+}
+
+/** The eight-digit text of a configuration day; the empty text for none. */
+export function configDateToText(date: DateTime | null | undefined): string {
+  return date === null || date === undefined ? '' : dateTimeToDate8(date);
+}
+
+/**
+ * The calendar day an eight-digit configuration date names, as a day number
+ * comparable with `localDayNumber` of the device's today: a configured day
+ * is the same calendar day in every time zone.
+ */
+export function configDayNumber(date: DateTime): number {
+  const text = dateTimeToDate8(date);
+  return (
+    Date.UTC(Number(text.slice(0, 4)), Number(text.slice(4, 6)) - 1, Number(text.slice(6, 8))) / 86_400_000
+  );
+}
+
 /**
  * The JSON converter of optional record fields written as eight Japan-time
  * digits; an empty text reads as no date, like a missing one.
@@ -87,7 +109,7 @@ export const date8Converter: Converter<DateTime> = {
   read(json) {
     if (typeof json !== 'string') throw new TypeError(`expected a text, got ${typeof json}`);
     // The field is optional: no date is its absent value.
-    return json === '' ? (null as unknown as DateTime) : date8ToDateTime(json);
+    return configDateFromText(json) as DateTime;
   },
   write: dateTimeToDate8,
 };

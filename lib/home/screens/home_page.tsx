@@ -2,8 +2,10 @@
 
 import { TabItem } from '../../shell/models/root_bottom_navigation';
 import { TabRootPage } from '../../shell/screens/tab_root_page';
+import { useHomeAnalyticsHooks } from './home_analytics_hooks';
 
 export function HomePage({ timestamp }: { timestamp: string }) {
+  useHomeAnalyticsHooks();
   return (
     <TabRootPage
       tab={TabItem.home}

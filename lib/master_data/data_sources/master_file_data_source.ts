@@ -56,6 +56,11 @@ export class MasterFileDataSource {
     return reader.fromJson(decodeMasterJson(await this.readStoredText(storageOf(kind))));
   }
 
+  /** Replaces the stored text of a documents-folder file. */
+  writeStoredText(entry: StorageConfigurations, text: string): Promise<void> {
+    return this.documents.writeStoredMasterFile(entry, text);
+  }
+
   /** Replaces the stored file of the item's kind with the item's text. */
   writeItem(item: MasterFileItem): Promise<void> {
     return this.documents.writeStoredMasterFile(storageOf(item.type), item.response);
@@ -78,6 +83,12 @@ export class MasterFileDataSource {
   /** The kind's download read as a JSON object by its reader. */
   async fetchJson<R extends RecordValue>(kind: MasterCodeType, reader: MasterJsonReader<R>): Promise<R> {
     const data = await this.#download(kind);
+    return reader.fromJson(typeof data === 'string' ? decodeMasterJson(data) : data);
+  }
+
+  /** A JSON file of the master-code server at the path under the configuration key, read by the reader. */
+  async fetchJsonAt<R extends RecordValue>(pathKey: string, reader: MasterJsonReader<R>): Promise<R> {
+    const data = (await this.masterCodeClient.get(this.config.readConfigString(pathKey))).data;
     return reader.fromJson(typeof data === 'string' ? decodeMasterJson(data) : data);
   }
 

@@ -3,17 +3,19 @@
 // show in the overlay root around it.
 
 import { useEffect, useState } from 'react';
+import { logError } from '../../core/logging/logger';
 import {
   type AppLifecyclePlatform,
   appLifecycleEventsProvider,
   appLifecyclePlatformProvider,
   systemAppServiceProvider,
 } from '../../core/platform/app_lifecycle';
-import { useRead } from '../../core/providers/scope';
+import { useProviderContainer, useRead } from '../../core/providers/scope';
 import { setSnackBarLifecycle } from '../controllers/snack_bar_presenter';
 import type { AppNavigator, HistoryAdapter } from '../navigation/app_navigator';
 import { BrowserHistory } from '../navigation/app_navigator';
 import { NavigationHost } from '../navigation/navigation_host';
+import { warmUpAppRootProviders } from '../use_cases/app_root_warm_up';
 import styles from './app_root.module.css';
 import { LifecycleEventListener } from './lifecycle_event_listener';
 import { TabShell } from './tab_shell';
@@ -33,6 +35,14 @@ export function AppRoot({
   const platform = useRead(appLifecyclePlatformProvider);
   const lifecycle = useRead(appLifecycleEventsProvider);
   const system = useRead(systemAppServiceProvider);
+  const container = useProviderContainer();
+
+  // The first effect: its own task, so that the first frame never waits for it.
+  useEffect(() => {
+    void warmUpAppRootProviders(container).catch((error: unknown) =>
+      logError(`The app root's warm-up failed: ${error}`),
+    );
+  }, [container]);
 
   useEffect(() => {
     setSnackBarLifecycle(() => lifecycle.isResumed);

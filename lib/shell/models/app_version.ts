@@ -1,0 +1,89 @@
+// The published version file: which installed versions must, or should, be
+// updated, with the prompt's texts in each language.
+
+import { ArgumentError } from '../../core/errors/errors';
+import type { AppLanguage } from '../../core/l10n/supported_language';
+import { defineRecord, f, type RecordOf } from '../../models/records';
+import { AppUpdateItem } from './launch_resume';
+
+const text = () => f.string().optional();
+
+export const MultiLangZelAppVersionProperty = defineRecord('MultiLangZelAppVersionProperty', {
+  ja: text(),
+  en: text(),
+  zhcn: text(),
+  zhhk: text(),
+  zhtw: text(),
+  id: text(),
+  vn: text(),
+  th: text(),
+  ko: text(),
+});
+export type MultiLangZelAppVersionProperty = RecordOf<typeof MultiLangZelAppVersionProperty>;
+
+export const Requirement = defineRecord('Requirement', {
+  /** Installed versions below this one are concerned. */
+  version: f.string(),
+  /** "1": the update is mandatory; anything else: optional. */
+  force: f.string(),
+  title: f.record(MultiLangZelAppVersionProperty).optional(),
+  message: f.record(MultiLangZelAppVersionProperty).optional(),
+});
+export type Requirement = RecordOf<typeof Requirement>;
+
+export const ZelAppVersionResponse = defineRecord('ZelAppVersionResponse', {
+  identifier: f.string().optional(),
+  requirementList: f.list(f.record(Requirement)).wire('requirement').withDefault([]),
+});
+export type ZelAppVersionResponse = RecordOf<typeof ZelAppVersionResponse>;
+
+function versionParts(version: string): number[] {
+  return version.split('.').map((part) => {
+    if (!/^[0-9]+$/.test(part)) throw new ArgumentError(`Not a version: ${version}`);
+    return Number(part);
+  });
+}
+
+/** −1, 0 or 1 as version a is lower than, equal to or higher than b; missing parts count 0. */
+export function compareVersionTexts(a: string, b: string): number {
+  const left = versionParts(a);
+  const right = versionParts(b);
+  for (let i = 0; i < Math.max(left.length, right.length); i++) {
+    const difference = (left[i] ?? 0) - (right[i] ?? 0);
+    if (difference !== 0) return difference < 0 ? -1 : 1;
+  }
+  return 0;
+}
+
+export interface AppUpdateContext {
+  readonly installedVersion: string;
+  readonly language: AppLanguage;
+  /** The phone is on the in-flight Wi-Fi: no optional prompt. */
+  readonly onInFlightWifi: boolean;
+  /** The optional prompt was never shown or was shown at least 24 hours ago. */
+  readonly optionalDue: boolean;
+}
+
+function textIn(texts: MultiLangZelAppVersionProperty | null, language: AppLanguage): string {
+  const code = (language.code === '' ? 'ja' : language.code) as keyof MultiLangZelAppVersionProperty;
+  const value = texts?.[code];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The prompt of the first requirement, in file order, that concerns the installed version; null for none. */
+export function appUpdateItemFor(
+  master: ZelAppVersionResponse,
+  context: AppUpdateContext,
+): AppUpdateItem | null {
+  const requirement = master.requirementList.find(
+    (each) => compareVersionTexts(context.installedVersion, each.version) < 0,
+  );
+  if (requirement === undefined) return null;
+  const texts = {
+    title: textIn(requirement.title, context.language),
+    message: textIn(requirement.message, context.language),
+  };
+  if (requirement.force === '1') return AppUpdateItem.force.create(texts);
+  if (context.onInFlightWifi || !context.optionalDue) return null;
+  return AppUpdateItem.option.create(texts);
+}

@@ -1,0 +1,59 @@
+// The installed app's version and store, and the published version file: its
+// download from the master-code server and the copy kept in the documents folder.
+
+import { type AppInfoService, appInfoServiceProvider } from '../../core/platform/app_info';
+import { createProvider } from '../../core/providers/container';
+import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import {
+  decodeMasterJson,
+  type MasterFileDataSource,
+  masterFileDataSourceProvider,
+} from '../../master_data/data_sources/master_file_data_source';
+import { ZelAppVersionResponse } from '../models/app_version';
+import { type StoreChecker, storeCheckerRepositoryProvider } from '../use_cases/shell_services';
+
+export class VersionRepository {
+  constructor(private readonly appInfo: AppInfoService) {}
+
+  installedVersion(): Promise<string> {
+    return this.appInfo.installedVersion();
+  }
+}
+
+export const versionRepositoryProvider = createProvider(
+  'versionRepositoryProvider',
+  (ref) => new VersionRepository(ref.read(appInfoServiceProvider)),
+);
+
+export class ZelAppVersionRepository {
+  constructor(
+    private readonly source: MasterFileDataSource,
+    private readonly store: StoreChecker,
+  ) {}
+
+  /** The version file of the store the app came from. */
+  async fetchRemote(): Promise<ZelAppVersionResponse> {
+    const huawei = await this.store.isFromHuaweiAppGallery();
+    const key = huawei ? 'api.zel_app_version_huawei' : 'api.zel_app_version_android';
+    return this.source.fetchJsonAt(key, ZelAppVersionResponse);
+  }
+
+  async storeFile(file: ZelAppVersionResponse): Promise<void> {
+    await this.source.writeStoredText(StorageConfigurations.zelAppVersion, JSON.stringify(file.toJson()));
+  }
+
+  /** The stored copy; fails when there is none or it does not read. */
+  async readStored(): Promise<ZelAppVersionResponse> {
+    const text = await this.source.readStoredText(StorageConfigurations.zelAppVersion);
+    return ZelAppVersionResponse.fromJson(decodeMasterJson(text));
+  }
+}
+
+export const zelAppVersionRepositoryProvider = createProvider(
+  'zelAppVersionRepositoryProvider',
+  (ref) =>
+    new ZelAppVersionRepository(
+      ref.read(masterFileDataSourceProvider),
+      ref.read(storeCheckerRepositoryProvider),
+    ),
+);
