@@ -2,7 +2,7 @@
 // collections off and the advertising-storage consent denied, until the
 // cookie and advertising-identifier answers of the settings switch them on.
 
-import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import { readIsNotFirstLaunch } from '../../core/storage/first_launch_flag';
 import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
 import type { AnalyticsSink } from './analytics_sink';
 import type { CrashReporter } from './crash_reporter';
@@ -19,7 +19,7 @@ export async function runFirstLaunchDefaults(
   preferences: PreferencesRepository,
   { analytics, crashReporter, performance }: CollectionServices,
 ): Promise<void> {
-  if ((await preferences.readBoolPreference(StorageConfigurations.isNotFirstLaunch.key)) === true) return;
+  if (await readIsNotFirstLaunch(preferences)) return;
   await Promise.all([
     crashReporter.setCollectionEnabled(false),
     analytics.setCollectionEnabled(false),

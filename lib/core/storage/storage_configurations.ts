@@ -1,4 +1,5 @@
 import { defineEnum, type MemberOf } from '../../models/records';
+import { isNotFirstLaunchKey } from './first_launch_flag';
 
 // Every value the app persists: its key (or file name), where it lives and
 // what happens to it at logout. The key texts are part of the stored data:
@@ -48,7 +49,7 @@ const documentsFileNotPackaged = (name: string) =>
 
 /** The storage key catalogue, in its fixed order. */
 export const StorageConfigurations = defineEnum('StorageConfigurations', {
-  isNotFirstLaunch: preference('isNotFirstLaunch'),
+  isNotFirstLaunch: preference(isNotFirstLaunchKey),
   flightStatusLastSelectedTab: preferenceRemovedAtLogout('flightStatusLastSelectedTab'),
   flightStatusSelectAirportLastSelectedTab: preferenceRemovedAtLogout(
     'flightStatusSelectAirportLastSelectedTab',

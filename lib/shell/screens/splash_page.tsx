@@ -1,19 +1,27 @@
-// The page of "/": the fixed splash, as the launch splash of the page drew it
-// before the app ran, until the launch process takes it over; for now it hands
-// over to the home tab.
+// The page of "/". It starts the splash hooks (the launch among them), and
+// draws the built-in splash, or on a later launch the campaign splash, which
+// decides from the cached layout file and image. A first launch fetches the
+// campaign image of the next start once the page has gone. Once the splash
+// has drawn, the platform's launch screen goes.
 
-import { useEffect } from 'react';
-import { useProviderContainer } from '../../core/providers/scope';
-import { rasterAssetUrl } from '../../ui_kit/images/image_assets';
+import { type ComponentType, useEffect, useState } from 'react';
+import { whenIdle } from '../../core/async/frames';
+import { launchScreenProvider } from '../../core/platform/launch_screen';
+import { useProviderContainer, useRead } from '../../core/providers/scope';
+import { readIsNotFirstLaunch } from '../../core/storage/first_launch_flag';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { useNavigator } from '../navigation/navigator_context';
 import { startSplashHooks } from '../use_cases/splash_hooks';
-import styles from './splash_page.module.css';
-
-export const splashImageAsset = 'lib/assets/images/splash_zel.png';
+import { SplashView } from './widgets/splash_view';
 
 export function SplashPage() {
   const navigator = useNavigator();
   const container = useProviderContainer();
+  const preferences = useRead(sharedPreferencesAsyncRepositoryProvider);
+  const launchScreen = useRead(launchScreenProvider);
+  // undefined while the flag is read; null on a first launch.
+  const [Campaign, setCampaign] = useState<ComponentType | null | undefined>(undefined);
+
   useEffect(() => {
     let mounted = true;
     startSplashHooks(
@@ -29,9 +37,31 @@ export function SplashPage() {
       mounted = false;
     };
   }, [navigator, container]);
-  return (
-    <section className={styles.splash} data-testid="splash-page" aria-busy="true">
-      <img className={styles.image} src={rasterAssetUrl(splashImageAsset)} alt="ZEL" />
-    </section>
-  );
+
+  useEffect(() => {
+    let live = true;
+    const settle = (page: ComponentType | null) => {
+      if (live) setCampaign(() => page);
+    };
+    readIsNotFirstLaunch(preferences)
+      .then(async (later) => settle(later ? (await import('./campaign_splash')).CampaignSplash : null))
+      .catch(() => settle(null));
+    return () => {
+      live = false;
+    };
+  }, [preferences]);
+
+  useEffect(() => {
+    if (Campaign !== null) return;
+    void launchScreen.release();
+    // The first start prepares the image for the second, once the next page is drawn.
+    return () =>
+      whenIdle(() => {
+        void import('../controllers/splash_controller').then(({ splashControllerProvider }) =>
+          container.read(splashControllerProvider).dispose(),
+        );
+      });
+  }, [Campaign, container, launchScreen]);
+
+  return Campaign ? <Campaign /> : <SplashView />;
 }

@@ -4,13 +4,12 @@
 
 import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import type { ProviderRef } from '../../core/providers/container';
+import { readIsNotFirstLaunch } from '../../core/storage/first_launch_flag';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
-import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { masterCodeControllerProvider } from '../../master_data/controllers/master_code_controller';
 
 export async function warmUpAppRootProviders(ref: ProviderRef): Promise<void> {
   ref.read(networkRepositoryProvider);
   const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
-  const isNotFirstLaunch = await preferences.readBoolPreference(StorageConfigurations.isNotFirstLaunch.key);
-  if (isNotFirstLaunch === true) ref.read(masterCodeControllerProvider);
+  if (await readIsNotFirstLaunch(preferences)) ref.read(masterCodeControllerProvider);
 }

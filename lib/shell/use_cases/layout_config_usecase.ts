@@ -11,6 +11,7 @@ import {
   type ApplicationDocumentsRepository,
   applicationDocumentsRepositoryProvider,
 } from '../../core/storage/documents_repository';
+import { readIsNotFirstLaunch } from '../../core/storage/first_launch_flag';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
@@ -65,8 +66,8 @@ export class LayoutConfigUsecase {
     private readonly origin: () => string | null = appOrigin,
   ) {}
 
-  async isNotFirstLaunch(): Promise<boolean> {
-    return (await this.preferences.readBoolPreference(StorageConfigurations.isNotFirstLaunch.key)) === true;
+  isNotFirstLaunch(): Promise<boolean> {
+    return readIsNotFirstLaunch(this.preferences);
   }
 
   async decideSplashState(): Promise<SplashState> {
