@@ -135,6 +135,7 @@ export const marketingCloudEventsProvider = createProvider<MarketingCloudEvents>
       throw new Error(marketingCloudNotSetUpMessage);
     },
   }),
+);
 
 /** Whether the launch-or-resume run has an outcome yet; the user context is not refreshed before. */
 export interface LaunchOutcomeSource {
