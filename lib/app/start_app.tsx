@@ -13,12 +13,11 @@
 import { Capacitor } from '@capacitor/core';
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { crashlyticsControllerProvider } from '../analytics/crash/crashlytics_controller';
+import { whenIdle } from '../core/async/frames';
 import '../ui_kit/theme/tokens.css';
 import { analyticsSinkProvider } from '../analytics/platform/analytics_sink';
-import { crashReporterProvider } from '../analytics/platform/crash_reporter';
+import { isAndroidApp, webCollectionSwitch } from '../analytics/platform/collector';
 import { type CollectionServices, runFirstLaunchDefaults } from '../analytics/platform/first_launch_defaults';
-import { performanceSdkProvider } from '../analytics/platform/performance_sdk';
 import { type AppConfig, appConfig, configList, environmentName } from '../core/config/app_config';
 import { StateError } from '../core/errors/errors';
 import { initLocalisation, type Localisation, localisationProvider } from '../core/l10n/localisation';
@@ -44,6 +43,7 @@ import { ensureTimeZoneData } from '../core/time/time_zone_data';
 import type { AppNavigator } from '../shell/navigation/app_navigator';
 import {
   handleToolkitError,
+  type InFlightErrorRecorder,
   installGlobalErrorHandlers,
   toolkitErrorOf,
 } from '../shell/navigation/global_error_handlers';
@@ -93,11 +93,20 @@ export function appStartSteps(rootElement: HTMLElement): StartSteps {
     holdLaunchScreen: () => appLaunchScreen().hold(),
     loadAppConfig: async () => appConfig(),
     initLocalisation,
-    startCollectionServices: async (container) => ({
-      analytics: container.read(analyticsSinkProvider),
-      crashReporter: container.read(crashReporterProvider),
-      performance: container.read(performanceSdkProvider),
-    }),
+    // In a browser the crash and performance services are made with their first use: their
+    // collection switches are all the first launch needs of them now.
+    startCollectionServices: async (container) => {
+      const android = isAndroidApp(Capacitor.getPlatform());
+      return {
+        analytics: container.read(analyticsSinkProvider),
+        crashReporter: android
+          ? container.read((await import('../analytics/platform/crash_reporter')).crashReporterProvider)
+          : webCollectionSwitch('crashlytics'),
+        performance: android
+          ? container.read((await import('../analytics/platform/performance_sdk')).performanceSdkProvider)
+          : webCollectionSwitch('performance'),
+      };
+    },
     openPreferencesStore: async (container) => {
       const platform = container.read(preferencesPlatformProvider);
       if (platform instanceof CapacitorPreferencesPlatform && !Capacitor.isPluginAvailable('Preferences')) {
@@ -111,7 +120,7 @@ export function appStartSteps(rootElement: HTMLElement): StartSteps {
     buildRouter: (container) => {
       const { navigator } = buildRouter(container, environmentName() || 'prod');
       errorHandlers = {
-        recorder: container.read(crashlyticsControllerProvider),
+        recorder: recorderOnDemand(container),
         showErrorDialogForException: showErrorDialogOnDemand,
         presentToolkitError: (details) => console.error(details.error),
       };
@@ -199,6 +208,19 @@ function afterSplash(navigator: AppNavigator, task: () => void): void {
 }
 
 /**
+ * The in-flight error log and crash report of an uncaught error. The crash
+ * controller and the file access behind it load with the first error.
+ */
+function recorderOnDemand(container: ProviderContainer): InFlightErrorRecorder {
+  return {
+    recordInFlightError: (error, stack) =>
+      import('../analytics/crash/crashlytics_controller').then(({ crashlyticsControllerProvider }) =>
+        container.read(crashlyticsControllerProvider).recordInFlightError(error, stack),
+      ),
+  };
+}
+
+/**
  * Shows the error dialog of an uncaught error. The dialog and the table of error codes behind it come
  * in a chunk of their own, loaded by the first error rather than on the start path.
  */
@@ -215,10 +237,4 @@ function preloadTabSwitches(navigator: AppNavigator): void {
     void branch.root.preload?.().catch(() => undefined);
   }
   void precacheSvgPictures(tabIconAssets());
-}
-
-/** Runs the task once the page has nothing more urgent to do: after the first page is drawn. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 200);
 }

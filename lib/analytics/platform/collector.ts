@@ -121,6 +121,21 @@ export abstract class CollectingService {
   }
 }
 
+/**
+ * The browser build's collection switch of a service, as its web version
+ * reads it; the first launch switches it without making the service.
+ */
+export function webCollectionSwitch(service: CollectedService): {
+  setCollectionEnabled(on: boolean): Promise<void>;
+} {
+  const stored = new StoredSwitch(collectionSwitchKey(service));
+  return {
+    setCollectionEnabled: async (on) => {
+      stored.value = on;
+    },
+  };
+}
+
 /** True when the app runs inside the Android shell (the native plug-ins are there). */
 export function isAndroidApp(platform: string): boolean {
   return platform === 'android';

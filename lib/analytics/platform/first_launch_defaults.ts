@@ -8,10 +8,11 @@ import type { AnalyticsSink } from './analytics_sink';
 import type { CrashReporter } from './crash_reporter';
 import type { PerformanceSdk } from './performance_sdk';
 
+/** The three services; of crash reports and performance only the collection switches are needed here. */
 export interface CollectionServices {
   readonly analytics: AnalyticsSink;
-  readonly crashReporter: CrashReporter;
-  readonly performance: PerformanceSdk;
+  readonly crashReporter: Pick<CrashReporter, 'setCollectionEnabled'>;
+  readonly performance: Pick<PerformanceSdk, 'setCollectionEnabled'>;
 }
 
 /** On a first launch ("isNotFirstLaunch" absent or false) sends the four requests together; it never writes the flag. */

@@ -24,9 +24,19 @@ import type {
   ScreenViewParameters,
   SnackbarViewParameters,
 } from '../models/analytics_records';
-import { type PurchaseLogEntity, purchaseLogItemToMap } from '../models/purchase_log';
+import type { PurchaseLogEntity } from '../models/purchase_log';
 import { type AnalyticsSink, analyticsSinkProvider } from '../platform/analytics_sink';
-import { filterWebScreenParameters } from '../web/web_analytics_parameters';
+
+/**
+ * A web page's own parameters as they are sent; the filter's tables load with
+ * the first web page, not on the start path.
+ */
+async function filteredWebParameters(
+  parameters: Readonly<Record<string, unknown>> | null | undefined,
+): Promise<AnalyticsParameterMap> {
+  if (parameters === null || parameters === undefined) return {};
+  return (await import('../web/web_analytics_parameters')).filterWebScreenParameters(parameters);
+}
 
 export class FirebaseAnalyticsRepository {
   constructor(private readonly sink: () => AnalyticsSink) {}
@@ -65,18 +75,18 @@ export class FirebaseAnalyticsRepository {
    * A screen view: of a native screen, or of a web page with the page's own
    * parameters under the app's (on equal keys the app's value is sent).
    */
-  logScreenView(
+  async logScreenView(
     parameters: ScreenViewParameters,
     webParameters?: Readonly<Record<string, unknown>> | null,
   ): Promise<void> {
     const app = screenViewParametersToMap(parameters);
-    const web = filterWebScreenParameters(webParameters);
+    const web = await filteredWebParameters(webParameters);
     const merged = { ...web, ...app };
     logDebug(
       `[screen_view] param count - webView(filtered): ${Object.keys(web).length}, ` +
         `app: ${Object.keys(app).length}, merged(final): ${Object.keys(merged).length}`,
     );
-    return this.#send('screen_view', merged);
+    await this.#send('screen_view', merged);
   }
 
   sendModalView(parameters: ModalViewParameters): Promise<void> {
@@ -95,7 +105,7 @@ export class FirebaseAnalyticsRepository {
     pagePath?: string | null,
   ): Promise<void> {
     const { currency, value, transactionId, items } = purchase.parameters;
-    const extras: AnalyticsParameterMap = filterWebScreenParameters(webParameters);
+    const extras: AnalyticsParameterMap = await filteredWebParameters(webParameters);
     if (pagePath !== null && pagePath !== undefined) extras.page_path = pagePath;
     extras.boarding_status = boardingStatus;
     extras.is_member = isMember;
@@ -115,7 +125,7 @@ export class FirebaseAnalyticsRepository {
       currency,
       value,
       transactionId,
-      items: items.map(purchaseLogItemToMap),
+      items: items.map((await import('../models/purchase_log')).purchaseLogItemToMap),
       parameters: extras,
     });
   }

@@ -3,6 +3,7 @@
 // show in the overlay root around it.
 
 import { useEffect, useState } from 'react';
+import { whenIdle } from '../../core/async/frames';
 import { logError } from '../../core/logging/logger';
 import {
   type AppLifecyclePlatform,
@@ -15,7 +16,6 @@ import { setSnackBarLifecycle } from '../controllers/snack_bar_presenter';
 import type { AppNavigator, HistoryAdapter } from '../navigation/app_navigator';
 import { BrowserHistory } from '../navigation/app_navigator';
 import { NavigationHost } from '../navigation/navigation_host';
-import { warmUpAppRootProviders } from '../use_cases/app_root_warm_up';
 import styles from './app_root.module.css';
 import { LifecycleEventListener } from './lifecycle_event_listener';
 import { TabShell } from './tab_shell';
@@ -37,11 +37,13 @@ export function AppRoot({
   const system = useRead(systemAppServiceProvider);
   const container = useProviderContainer();
 
-  // The first effect: its own task, so that the first frame never waits for it.
+  // The first effect: the warm-up runs as a task of its own, once the first page is drawn.
   useEffect(() => {
-    void warmUpAppRootProviders(container).catch((error: unknown) =>
-      logError(`The app root's warm-up failed: ${error}`),
-    );
+    whenIdle(() => {
+      import('../use_cases/app_root_warm_up')
+        .then(({ warmUpAppRootProviders }) => warmUpAppRootProviders(container))
+        .catch((error: unknown) => logError(`The app root's warm-up failed: ${error}`));
+    });
   }, [container]);
 
   useEffect(() => {
