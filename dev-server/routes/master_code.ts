@@ -1,6 +1,6 @@
 // The master-code content server of the local backend: every master and
 // configuration file of the fixture table and the last-modified list, as
-// UTF-8 JSON or XML. The holiday file is also on the content portal.
+// UTF-8 JSON or XML, and the campaign images they name. The holiday file is also on the content portal.
 // Paths: endpoint_dedovozad_sp_master_code ("/backend/dedovozad_sp_master_code")
 // or endpoint_dedovozad ("/backend/dedovozad") + the api.* paths of local.yaml.
 //
@@ -14,6 +14,7 @@
 import type { Context } from 'hono';
 import {
   type MasterFileEntry,
+  masterFileBytes,
   masterFileName,
   masterFiles,
   masterFileText,
@@ -26,6 +27,7 @@ const masterCodePrefix = '/backend/dedovozad_sp_master_code';
 const contentPortalPrefix = '/backend/dedovozad';
 
 function contentType(path: string): string {
+  if (path.endsWith('.png')) return 'image/png';
   return path.endsWith('.xml') ? 'application/xml; charset=utf-8' : 'application/json; charset=utf-8';
 }
 
@@ -57,9 +59,9 @@ function serveFile(entry: MasterFileEntry) {
   const name = masterFileName(entry);
   return (c: Context): Response => {
     if (failsNow(name)) return failure(c);
-    return c.body(masterFileText(entry, changedAt.has(name)), 200, {
-      'Content-Type': contentType(entry.path),
-    });
+    const headers = { 'Content-Type': contentType(entry.path) };
+    if (entry.path.endsWith('.png')) return c.body(masterFileBytes(entry).slice().buffer, 200, headers);
+    return c.body(masterFileText(entry, changedAt.has(name)), 200, headers);
   };
 }
 

@@ -6,7 +6,7 @@ import type { AnalyticsLogin } from '../analytics_ports';
 import { checkedNumberText } from '../member_number_mask';
 import { TraceName } from '../models/trace_names';
 import { RecordingPerformanceSdk } from '../platform/performance_sdk';
-import { PerformanceMeasurement } from './performance_measurement';
+import { memberInfoTraceName, PerformanceMeasurement } from './performance_measurement';
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -232,5 +232,45 @@ describe('setPerformanceCollectionEnabled', () => {
     };
     await expect(service.setPerformanceCollectionEnabled(true)).rejects.toThrow('refused');
     expect(logs.lines.at(-1)).toBe('Set PerformanceCollectionEnabled: true');
+  });
+});
+
+describe('trace records and resets', () => {
+  it('writes a started trace as its name only', async () => {
+    const { service } = measurement();
+    await service.startTrace(TraceName.showHomePage);
+    expect(service.runningTraces.get(TraceName.showHomePage)?.toJson()).toEqual({ name: 'showHomePage' });
+  });
+
+  it.each([
+    ['a member', { isGuest: false, memberNumber: '123456789' }, TraceName.showMemberInfo],
+    [
+      'a guest',
+      { isGuest: true, memberNumber: null },
+      TraceName.showLoginRegistrationSelectionForGuestOnMemberInfoPage,
+    ],
+    ['nobody', null, TraceName.showLoginRegistrationSelectionForGuestOnMemberInfoPage],
+  ])('chooses the member-information trace of %s', (_, login, name) => {
+    expect(memberInfoTraceName(login)).toBe(name);
+  });
+
+  it('drops the traces when the customer changes, and keeps them when the same one is reported again', async () => {
+    const { service } = measurement();
+    let listener: (login: AnalyticsLogin | null) => void = () => {};
+    service.watchLogin({
+      current: () => ({ isGuest: false, memberNumber: '1', customerId: 'C1' }),
+      listen: (next) => {
+        listener = next;
+        return () => {};
+      },
+    });
+    await service.startTrace(TraceName.showHomePage);
+    listener({ isGuest: false, memberNumber: '1', customerId: 'C1' });
+    expect(service.runningTraces.size).toBe(1);
+    listener({ isGuest: false, memberNumber: '2', customerId: 'C2' });
+    expect(service.runningTraces.size).toBe(0);
+    expect(service.transactionId).toBe('');
+    await service.startTrace(TraceName.showHomePage);
+    expect(service.transactionId).toMatch(uuid);
   });
 });
