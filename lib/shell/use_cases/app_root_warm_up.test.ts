@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
-import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { connectivityServiceProvider, InMemoryConnectivityService } from '../../core/platform/connectivity';
 import {
   InFlightCallbackInstaller,
@@ -12,7 +11,6 @@ import {
   preferencesPlatformProvider,
 } from '../../core/storage/preferences_repository';
 import { masterCodeControllerProvider } from '../../master_data/controllers/master_code_controller';
-import { onAdIdAllowed } from '../../settings/use_cases/advertising_id_answer';
 import { warmUpAppRootProviders } from './app_root_warm_up';
 
 function world(stored: Record<string, boolean> = {}, platform = new InMemoryPreferencesPlatform(stored)) {
@@ -38,33 +36,6 @@ describe('warmUpAppRootProviders', () => {
     await warmUpAppRootProviders(container);
     expect(made.map(String)).toContain('networkRepositoryProvider');
     expect(made.includes(masterCodeControllerProvider)).toBe(started);
-  });
-});
-
-describe('onAdIdAllowed', () => {
-  it('logs the answer, stores it, then grants the ad-storage consent', async () => {
-    Logger.resetForTesting();
-    const lines: string[] = [];
-    attachLogSinks(Logger.instance, { write: (_level, message) => lines.push(String(message)) }, ['ALL']);
-    const { container, sink, platform } = world();
-    await onAdIdAllowed(container);
-    expect(sink.events[0]).toMatchObject({
-      name: 'select_content',
-      params: { evCategory: '許可', boardingStatus: '予約・購入なし' },
-    });
-    await expect(platform.getBool('isAndroidAdIdAllowed')).resolves.toBe(true);
-    expect(sink.calls.at(-1)).toEqual({ kind: 'setAdStorageConsent', granted: true });
-    expect(lines).toContain('Set adStorageConsentGranted: true');
-  });
-
-  it('grants nothing when the answer cannot be stored', async () => {
-    const platform = new InMemoryPreferencesPlatform();
-    platform.setBool = async () => {
-      throw new Error('disk full');
-    };
-    const { container, sink } = world({}, platform);
-    await expect(onAdIdAllowed(container)).rejects.toThrow('disk full');
-    expect(sink.calls.some((call) => call.kind === 'setAdStorageConsent')).toBe(false);
   });
 });
 

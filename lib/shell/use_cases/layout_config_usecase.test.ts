@@ -188,9 +188,11 @@ describe('the splash controller', () => {
       [],
     ],
   ] as const)('on %s shows %s and fetches only when the page has gone', async (_, options, view, fetched) => {
+    const given: { layout: string; cached?: boolean; preferences?: Record<string, string | boolean> } =
+      options;
     const { container, requests, preferences } = await world({
-      ...options,
-      preferences: { ...options.preferences },
+      ...given,
+      preferences: { ...given.preferences },
     });
     const controller = container.read(splashControllerProvider);
     await controller.built;
