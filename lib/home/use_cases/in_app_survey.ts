@@ -80,7 +80,7 @@ export class InAppSurveyController {
   async #offer(): Promise<string | null> {
     const ref = this.ref;
     const market = await ref.read(marketCodeRepositoryProvider).loadMarketCode();
-    const language = await ref.read(serviceLanguageReaderProvider).appLanguage();
+    const language = await ref.read(serviceLanguageReaderProvider).readAppLanguage();
     if (market !== MarketCode.japan || language !== AppLanguage.japanese) return null;
     const ports = ref.read(inAppSurveyPortsProvider);
     if (!(await ports.hasFlightInFlightNow())) return null;

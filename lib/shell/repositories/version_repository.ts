@@ -1,7 +1,7 @@
 // The installed app's version and store, and the published version file: its
 // download from the master-code server and the copy kept in the documents folder.
 
-import { type AppInfoService, appInfoServiceProvider } from '../../core/platform/app_info';
+import { type PackageInfoService, packageInfoServiceProvider } from '../../core/platform/package_info';
 import { createProvider } from '../../core/providers/container';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import {
@@ -13,16 +13,17 @@ import { ZelAppVersionResponse } from '../models/app_version';
 import { type StoreChecker, storeCheckerRepositoryProvider } from '../use_cases/shell_services';
 
 export class VersionRepository {
-  constructor(private readonly appInfo: AppInfoService) {}
+  constructor(private readonly packageInfo: PackageInfoService) {}
 
-  installedVersion(): Promise<string> {
-    return this.appInfo.installedVersion();
+  /** The installed package's version name ("3.4.0"). */
+  async installedVersion(): Promise<string> {
+    return (await this.packageInfo.readPackageInfo()).version;
   }
 }
 
 export const versionRepositoryProvider = createProvider(
   'versionRepositoryProvider',
-  (ref) => new VersionRepository(ref.read(appInfoServiceProvider)),
+  (ref) => new VersionRepository(ref.read(packageInfoServiceProvider)),
 );
 
 export class ZelAppVersionRepository {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ServiceLanguageReader } from '../../api/data_sources/app_language';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
-import { InMemoryAppInfoService } from '../../core/platform/app_info';
+import { InMemoryPackageInfoService } from '../../core/platform/package_info';
 import { InMemorySecureStoragePlatform } from '../../core/platform/secure_storage';
 import {
   InMemoryPreferencesPlatform,
@@ -63,7 +63,14 @@ function checker(options: {
   );
   const update = new AppUpdateChecker(
     files,
-    new VersionRepository(new InMemoryAppInfoService('3.4.0')),
+    new VersionRepository(
+      new InMemoryPackageInfoService({
+        appName: 'ZEL',
+        packageName: 'test',
+        version: '3.4.0',
+        buildNumber: '1',
+      }),
+    ),
     dates,
     new ServiceLanguageReader(preferences),
     { isConnected: async () => false },

@@ -75,7 +75,7 @@ export class AppUpdateChecker {
     }
     return appUpdateItemFor(file, {
       installedVersion: await this.versions.installedVersion(),
-      language: await this.language.appLanguage(),
+      language: await this.language.readAppLanguage(),
       onInFlightWifi: await this.wifi.isConnected(),
       optionalDue: await this.#dayPassedSince(StorageConfigurations.optionalUpdateDialogLastDisplayedDate),
     });
