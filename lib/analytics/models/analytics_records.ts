@@ -79,6 +79,23 @@ export const CustomEventEntity = defineRecord('CustomEventEntity', {
 });
 export type CustomEventEntity = RecordOf<typeof CustomEventEntity>;
 
+/**
+ * A tap or an answer, "select_content", with its content and category; the
+ * controller fills in the screen and the user's situation when it logs it.
+ */
+export function selectContentEvent(fields: { contentId?: string; evCategory: string }): CustomEventEntity {
+  return CustomEventEntity.create({
+    name: 'select_content',
+    parameters: CustomEventParameters.create({
+      pagePath: '',
+      pageLocation: '',
+      boardingStatus: noReservationBoardingStatus,
+      isMember: false,
+      ...fields,
+    }),
+  });
+}
+
 export const ScreenViewParameters = defineRecord('ScreenViewParameters', {
   pagePath: f.string(),
   pageLocation: f.string(),

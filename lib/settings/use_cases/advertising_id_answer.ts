@@ -3,11 +3,7 @@
 // the rest, so a consent is never granted without the stored answer.
 
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
-import {
-  CustomEventEntity,
-  CustomEventParameters,
-  noReservationBoardingStatus,
-} from '../../analytics/models/analytics_records';
+import { type CustomEventEntity, selectContentEvent } from '../../analytics/models/analytics_records';
 import { firebaseAnalyticsRepositoryProvider } from '../../analytics/repositories/firebase_analytics_repository';
 import type { ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
@@ -15,16 +11,7 @@ import { StorageConfigurations } from '../../core/storage/storage_configurations
 
 /** The analytics event of the "allow" answer. */
 export function adIdAllowedEvent(): CustomEventEntity {
-  return CustomEventEntity.create({
-    name: 'select_content',
-    parameters: CustomEventParameters.create({
-      pagePath: '',
-      pageLocation: '',
-      boardingStatus: noReservationBoardingStatus,
-      isMember: false,
-      evCategory: '許可',
-    }),
-  });
+  return selectContentEvent({ evCategory: '許可' });
 }
 
 export async function onAdIdAllowed(ref: ProviderRef): Promise<void> {

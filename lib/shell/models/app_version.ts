@@ -3,22 +3,14 @@
 
 import { ArgumentError } from '../../core/errors/errors';
 import type { AppLanguage } from '../../core/l10n/supported_language';
+import { multiLangTextFields } from '../../master_data/models/multi_lang_property';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 import { AppUpdateItem } from './launch_resume';
 
-const text = () => f.string().optional();
-
-export const MultiLangZelAppVersionProperty = defineRecord('MultiLangZelAppVersionProperty', {
-  ja: text(),
-  en: text(),
-  zhcn: text(),
-  zhhk: text(),
-  zhtw: text(),
-  id: text(),
-  vn: text(),
-  th: text(),
-  ko: text(),
-});
+export const MultiLangZelAppVersionProperty = defineRecord(
+  'MultiLangZelAppVersionProperty',
+  multiLangTextFields(),
+);
 export type MultiLangZelAppVersionProperty = RecordOf<typeof MultiLangZelAppVersionProperty>;
 
 export const Requirement = defineRecord('Requirement', {

@@ -7,11 +7,7 @@ import {
   type AnalyticsController,
   analyticsControllerProvider,
 } from '../../analytics/controllers/analytics_controller';
-import {
-  CustomEventEntity,
-  CustomEventParameters,
-  noReservationBoardingStatus,
-} from '../../analytics/models/analytics_records';
+import { type CustomEventEntity, selectContentEvent } from '../../analytics/models/analytics_records';
 import { logError } from '../../core/logging/logger';
 import type { ProviderContainer } from '../../core/providers/container';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
@@ -36,17 +32,7 @@ import styles from './tab_shell.module.css';
 
 /** The analytics event of a tap on another tab. */
 export function tabBarEvent(tab: TabItem): CustomEventEntity {
-  return CustomEventEntity.create({
-    name: 'select_content',
-    parameters: CustomEventParameters.create({
-      pagePath: '',
-      pageLocation: '',
-      boardingStatus: noReservationBoardingStatus,
-      isMember: false,
-      contentId: 'タブバー',
-      evCategory: tabAnalyticsNames[tab.name],
-    }),
-  });
+  return selectContentEvent({ contentId: 'タブバー', evCategory: tabAnalyticsNames[tab.name] });
 }
 
 /** A tap on a tab: a re-tap scrolls the tab to its top, another tab is logged and shown as it was left. */

@@ -3,11 +3,7 @@
 // prompt and a debug line.
 
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
-import {
-  CustomEventEntity,
-  CustomEventParameters,
-  noReservationBoardingStatus,
-} from '../../analytics/models/analytics_records';
+import { type CustomEventEntity, selectContentEvent } from '../../analytics/models/analytics_records';
 import { TraceName } from '../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import {
@@ -116,17 +112,7 @@ export class NoBoardingPassAddressError extends StateError {
 }
 
 function tapEvent(label: string): CustomEventEntity {
-  return CustomEventEntity.create({
-    name: 'select_content',
-    parameters: CustomEventParameters.create({
-      pagePath: '',
-      pageLocation: '',
-      boardingStatus: noReservationBoardingStatus,
-      isMember: false,
-      contentId: '強制アップデート',
-      evCategory: label,
-    }),
-  });
+  return selectContentEvent({ contentId: '強制アップデート', evCategory: label });
 }
 
 /** The mandatory update screen's actions; the offline and no-address failures go to its error handling. */
