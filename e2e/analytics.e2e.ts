@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { type CollectedCall, collectedSince, collectorMark, collectPath } from './collector';
+import {
+  type CollectedCall,
+  collectedSince,
+  collectorMark,
+  collectPath,
+  laterLaunchWithCollection,
+} from './collector';
 import { expect, test } from './fixtures';
 
 const tabTaps = (calls: CollectedCall[]) =>
@@ -24,7 +30,7 @@ test('with analytics collection on, a tab tap reaches the local collector as sel
   page,
   request,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('zel.analytics.collectionEnabled', 'true'));
+  await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
   const mark = await collectorMark(request);
   await tapTripsTab(page);
   await expect.poll(async () => tabTaps(await collectedSince(request, mark)).length).toBe(1);

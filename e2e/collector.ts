@@ -29,3 +29,14 @@ export async function collectorMark(request: APIRequestContext): Promise<number>
 export async function collectedSince(request: APIRequestContext, mark: number): Promise<CollectedCall[]> {
   return (await listing(request, mark)).entries.map((entry) => entry.call);
 }
+
+/**
+ * An init script (its argument: a collection switch's key) for a launch after
+ * the first: start-up leaves the collection switches alone only once
+ * "isNotFirstLaunch" is stored (a first launch turns them off), so a test that
+ * switches one on stores that as well.
+ */
+export function laterLaunchWithCollection(switchKey: string): void {
+  localStorage.setItem('CapacitorStorage.isNotFirstLaunch', JSON.stringify({ t: 'bool', v: true }));
+  localStorage.setItem(switchKey, 'true');
+}

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { collectedSince, collectorMark } from './collector';
+import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 
 async function crashCallsSince(request: import('@playwright/test').APIRequestContext, mark: number) {
   return (await collectedSince(request, mark)).filter((call) => call.service === 'crashlytics');
@@ -32,7 +32,7 @@ test('an uncaught error is appended to the in-flight log and reaches the crash r
   page,
   request,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('zel.crashlytics.collectionEnabled', 'true'));
+  await page.addInitScript(laterLaunchWithCollection, 'zel.crashlytics.collectionEnabled');
   const mark = await collectorMark(request);
   await page.goto('/home');
   await expect(page.getByTestId('tab-shell')).toBeVisible();
