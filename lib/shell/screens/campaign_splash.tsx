@@ -1,6 +1,7 @@
 // The splash of a later launch: the cached campaign image when today's
 // configuration names the image in the cache, else the built-in splash. The
-// download or removal the decision asks for runs once the page has gone.
+// download or removal the decision asks for runs once the page has gone; the
+// launch, started by the splash page, decides when it goes.
 
 import { useEffect, useState } from 'react';
 import { fileServiceProvider } from '../../core/platform/files';
@@ -8,14 +9,9 @@ import { launchScreenProvider } from '../../core/platform/launch_screen';
 import { useRead, useWatch } from '../../core/providers/scope';
 import { splashControllerProvider } from '../controllers/splash_controller';
 import type { SplashViewState } from '../models/splash';
-import { useNavigator } from '../navigation/navigator_context';
-import { leaveSplash, SplashView } from './widgets/splash_view';
-
-/** How long a campaign image stays before the home tab. */
-export const campaignSplashMs = 1200;
+import { SplashView } from './widgets/splash_view';
 
 export function CampaignSplash() {
-  const navigator = useNavigator();
   const controller = useRead(splashControllerProvider);
   const launchScreen = useRead(launchScreenProvider);
   const state = useWatch(splashControllerProvider);
@@ -26,15 +22,8 @@ export function CampaignSplash() {
   useEffect(() => () => void controller.dispose(), [controller]);
 
   useEffect(() => {
-    if (!decided) return;
-    void launchScreen.release();
-    if (imageUrl === null || imageUrl === undefined) {
-      leaveSplash(navigator);
-      return;
-    }
-    const timer = setTimeout(() => leaveSplash(navigator), campaignSplashMs);
-    return () => clearTimeout(timer);
-  }, [decided, imageUrl, launchScreen, navigator]);
+    if (decided) void launchScreen.release();
+  }, [decided, launchScreen]);
 
   return <SplashView campaignImageUrl={imageUrl ?? null} />;
 }

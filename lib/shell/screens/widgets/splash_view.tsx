@@ -18,11 +18,3 @@ export function SplashView({ campaignImageUrl = null }: { campaignImageUrl?: str
     </section>
   );
 }
-
-/** Leaves the splash for the home tab, unless something else has been opened over it. */
-export function leaveSplash(navigator: {
-  readonly currentPath: string | null;
-  go(location: string): void;
-}): void {
-  if (navigator.currentPath === '/') navigator.go('/home');
-}
