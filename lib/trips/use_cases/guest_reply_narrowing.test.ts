@@ -6,12 +6,8 @@ import {
   oneLookupPerReservation,
   stripTrailingTitle,
 } from '../models/guest_lookup_item';
-import {
-  narrowGuestReply,
-  narrowToTicketHolder,
-  reservationNumberForLog,
-  travelerNameMatches,
-} from './guest_reply_narrowing';
+import { mergeGuestFlightLists } from './guest_flight_list_merge';
+import { narrowToTicketHolder, reservationNumberForLog, travelerNameMatches } from './guest_reply_narrowing';
 
 interface TravelerSpec {
   readonly first: string | null;
@@ -138,27 +134,30 @@ describe('narrowing the guest reply', () => {
   ]);
   const tickets = (item: AppPnrDetailsReplyItem | undefined) => item?.travelers.map((t) => t.newTicketNumber);
 
-  it('keeps the travellers of the looked-up name and drops a reservation left without any', () => {
+  it('keeps the travellers of the looked-up name, dropping a reservation left without any and those not looked up', () => {
     const reply = [
       reservation('L3VW9T', [{ first: 'KENJI' }, { first: 'YUKI' }]),
       reservation('K7Q2MX', [{ first: 'HANAKO', last: 'YAMADA' }]),
       reservation('Z9Z9Z9', [{ first: 'OTHER' }]),
     ];
-    const narrowed = narrowGuestReply(
+    const narrowed = mergeGuestFlightLists(
       reply,
       [lookup('L3VW9T', 'KENJI'), lookup('K7Q2MX', 'TARO', 'YAMADA')],
       [],
       null,
       false,
     );
-    expect(narrowed.map((item) => [item.reservationNumber, item.travelers.length])).toEqual([
-      ['L3VW9T', 1],
-      ['Z9Z9Z9', 1],
-    ]);
+    expect(narrowed.map((item) => [item.reservationNumber, item.travelers.length])).toEqual([['L3VW9T', 1]]);
   });
 
   it('keeps only the holder of a given ticket among travellers of the same name', () => {
-    const [narrowed] = narrowGuestReply([twins], [lookup('M5GT8W', 'ICHIRO', 'SUZUKI')], [], '222', false);
+    const [narrowed] = mergeGuestFlightLists(
+      [twins],
+      [lookup('M5GT8W', 'ICHIRO', 'SUZUKI')],
+      [],
+      '222',
+      false,
+    );
     expect(tickets(narrowed)).toEqual(['222']);
   });
 

@@ -4,7 +4,6 @@
 
 import { appConfig } from '../../core/config/app_config';
 import { AppEnvironment } from '../../core/config/app_environment';
-import { logDebug } from '../../core/logging/logger';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
 import { isSameFlight } from '../models/flight_identity';
 import { type GuestLookupItem, lookupFirstName } from '../models/guest_lookup_item';
@@ -83,32 +82,4 @@ export function narrowToTicketHolder(
   const stored = storedGuestItems.find((candidate) => isSameFlight(candidate, item));
   const storedTicket = stored?.travelers.length === 1 ? stored.travelers[0]?.newTicketNumber : null;
   return storedTicket === null || storedTicket === undefined ? item : keepOnly(item, storedTicket);
-}
-
-/**
- * The reply items narrowed to the looked-up travellers. An item of a
- * reservation that was looked up keeps the travellers whose name matches,
- * then only the ticket holder where they share a name, and is dropped when
- * no traveller is left; items of other reservations pass unchanged.
- */
-export function narrowGuestReply(
-  replyItems: readonly AppPnrDetailsReplyItem[],
-  lookupItems: readonly GuestLookupItem[],
-  storedGuestItems: readonly AppPnrDetailsReplyItem[],
-  ticketNumber: string | null | undefined,
-  skip: boolean,
-): AppPnrDetailsReplyItem[] {
-  return replyItems.flatMap((item) => {
-    const lookups = lookupItems.filter((lookup) => lookup.reservationNumber === item.reservationNumber);
-    if (lookups.length === 0) return [item];
-    logDebug(`処理中の予約番号: ${reservationNumberForLog(item.reservationNumber ?? '')}`);
-    const travelers = item.travelers.filter((traveler) =>
-      lookups.some((lookup) => travelerNameMatches(lookup, traveler)),
-    );
-    let narrowed = item.copyWithChanges({ travelers });
-    if (travelers.some(hasSameNameTraveler)) {
-      narrowed = narrowToTicketHolder(narrowed, ticketNumber, storedGuestItems, skip);
-    }
-    return narrowed.travelers.length === 0 ? [] : [narrowed];
-  });
 }
