@@ -1,5 +1,6 @@
 import { timestamp14Converter } from '../../core/time/timestamp14';
-import { type AnyField, defineRecord, f, type RecordOf } from '../../models/records';
+import { type AnyField, defineRecord, f, type JsonObject, type RecordOf } from '../../models/records';
+import { MarketCode } from './market_code';
 import { multiLangTextFields } from './multi_lang_property';
 
 // The airline's notices to app users: the notice file ("zel_notice.json")
@@ -132,3 +133,30 @@ export const ZelImportantNoticeResponse = defineRecord('ZelImportantNoticeRespon
   marketNotice: f.record(MarketImportantNotice),
 });
 export type ZelImportantNoticeResponse = RecordOf<typeof ZelImportantNoticeResponse>;
+
+/** An important-notice entry of its JSON form ("title", "url", "referrer", "updateDatetime"). */
+export function importantNoticeEntryFromJson(json: unknown): ZelImportantNotice {
+  return ZelImportantNotice.fromJson(json);
+}
+
+/** The JSON form of an important-notice entry, under the same keys. */
+export function importantNoticeEntryToJson(entry: ZelImportantNotice): JsonObject {
+  return entry.toJson();
+}
+
+/** The market's own notice list; null for the unset market or a market without one. */
+export function noticesForMarket(block: MarketNotice, market: MarketCode): readonly ZelNotice[] | null {
+  if (market === MarketCode.unset) return null;
+  return (block as unknown as Readonly<Record<string, readonly ZelNotice[] | null>>)[market.code] ?? null;
+}
+
+/** The market's important notices by language; null for the unset market or a market without an entry. */
+export function importantNoticesForMarket(
+  block: MarketImportantNotice,
+  market: MarketCode,
+): MultiLangImportantNotice | null {
+  if (market === MarketCode.unset) return null;
+  return (
+    (block as unknown as Readonly<Record<string, MultiLangImportantNotice | undefined>>)[market.code] ?? null
+  );
+}

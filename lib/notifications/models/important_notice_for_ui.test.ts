@@ -7,7 +7,7 @@ import {
   importantNoticeToJsonText,
   isNoticeOpen,
   type LanguageNoticeLists,
-  NoticeOrigin,
+  NoticeOriginType,
   noticesForLanguage,
 } from './important_notice_for_ui';
 
@@ -15,7 +15,7 @@ const utc = (iso: string) => DateTime.parseIso(iso).toUtc();
 
 const notice = ImportantNoticeForUi.create({
   id: 'N1',
-  originType: NoticeOrigin.zelImportantNotice,
+  originType: NoticeOriginType.zelImportantNotice,
   title: '台風の影響について',
   tag: '',
   open: utc('2025-05-01T00:00:00Z'),

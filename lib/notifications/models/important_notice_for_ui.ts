@@ -12,12 +12,12 @@ import {
 // and important-notice master files, and the small rules read on it.
 
 /** Which master file a notice comes from. */
-export const NoticeOrigin = defineEnum('NoticeOrigin', ['zelNotice', 'zelImportantNotice']);
-export type NoticeOrigin = MemberOf<typeof NoticeOrigin>;
+export const NoticeOriginType = defineEnum('NoticeOriginType', ['zelNotice', 'zelImportantNotice']);
+export type NoticeOriginType = MemberOf<typeof NoticeOriginType>;
 
 export const ImportantNoticeForUi = defineRecord('ImportantNoticeForUi', {
   id: f.string().optional(),
-  originType: f.enumOf(NoticeOrigin),
+  originType: f.enumOf(NoticeOriginType),
   title: f.string().optional(),
   detail: f.string().optional(),
   url: f.string().optional(),
