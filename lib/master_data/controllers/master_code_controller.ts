@@ -5,9 +5,11 @@ import { hasValue, optionalValueOf } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { DateTime, unmodifiableView } from '../../models/records';
 import { decodeMasterJson } from '../data_sources/master_file_data_source';
+import type { ZelAirlineNameListResponse } from '../models/airline_name_list';
 import type { ZelAirportResponse } from '../models/airport';
 import type { ConfMasterResponse } from '../models/conf_master';
 import type { FareTypeResponse } from '../models/fare_type';
+import type { FlightcardInfoConfigResponse } from '../models/flightcard_info_config';
 import {
   type CachedMasterCode,
   type CachedMasterCodeField,
@@ -162,4 +164,19 @@ export function selectLastModifiedRecords(
   if (state === undefined) return undefined;
   // A view is handed on as it is; anything else is wrapped.
   return unmodifiableView(state.lastModifiedRecords);
+}
+
+/** The cached flight-card information configuration, or undefined while none is cached. */
+export function currentFlightcardInfoConfig(ref: ProviderRef): FlightcardInfoConfigResponse | undefined {
+  return readCachedField(ref, 'flightcardInfoConfigResponse');
+}
+
+/** The cached airport master, or undefined while none is cached. */
+export function currentZelAirportResponse(ref: ProviderRef): ZelAirportResponse | undefined {
+  return readCachedZelAirport(ref);
+}
+
+/** The cached airline name list, or undefined while none is cached. */
+export function currentAirlineNameListResponse(ref: ProviderRef): ZelAirlineNameListResponse | undefined {
+  return readCachedField(ref, 'airlineNameListResponse');
 }

@@ -1,5 +1,6 @@
+import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { defineRecord, f, type RecordOf } from '../../models/records';
-import { multiLangTextFields } from './multi_lang_property';
+import { type MultiLangKey, multiLangTextFields } from './multi_lang_property';
 
 // The labels of the flight cards ("flightcard_info_config.json"): guidance
 // labels with their messages and destination, difference labels and the
@@ -38,7 +39,7 @@ export type MultiLangFlightcardInfoMessage = RecordOf<typeof MultiLangFlightcard
 /** Where a label's button leads: its kind and, per screen, the screen's parameters. */
 export const Destination = defineRecord('Destination', {
   type: f.string(),
-  destinationScreen: f.map(f.map(f.string())).optional(),
+  destinationScreen: f.map(f.map(f.string())),
 });
 export type Destination = RecordOf<typeof Destination>;
 
@@ -78,3 +79,44 @@ export const FlightcardInfoConfigResponse = defineRecord('FlightcardInfoConfigRe
   topAnnounceLabelList: f.map(f.record(TopAnnounceLabel)).optional(),
 });
 export type FlightcardInfoConfigResponse = RecordOf<typeof FlightcardInfoConfigResponse>;
+
+type Json = Record<string, unknown>;
+
+// The readers and writers under the names the master-file code uses. Every
+// reader fails as a whole on a missing required key or a value of another
+// kind; every writer writes each key, absent ones as null, in field order.
+
+export const flightcardInfoConfigResponseFromJson = (json: Json) =>
+  FlightcardInfoConfigResponse.fromJson(json);
+export const guidanceLabelFromJson = (json: Json) => GuidanceLabel.fromJson(json);
+export const displayFlagFromJson = (json: Json) => DisplayFlag.fromJson(json);
+export const destinationFromJson = (json: Json) => Destination.fromJson(json);
+export const flightcardInfoMessageFromJson = (json: Json) => FlightcardInfoMessage.fromJson(json);
+export const multiLangFlightcardInfoMessageFromJson = (json: Json) =>
+  MultiLangFlightcardInfoMessage.fromJson(json);
+export const multiLangFlightcardInfoConfigPropertyFromJson = (json: Json) =>
+  MultiLangFlightcardInfoConfigProperty.fromJson(json);
+/** Reads a difference or top-announce label; both hold only their `labelList`. */
+export const labelListFromJson = (json: Json) => DifferenceLabel.fromJson(json);
+
+export const flightcardInfoConfigResponseToJson = (value: FlightcardInfoConfigResponse) => value.toJson();
+export const guidanceLabelToJson = (value: GuidanceLabel) => value.toJson();
+export const displayFlagToJson = (value: DisplayFlag) => value.toJson();
+export const destinationToJson = (value: Destination) => value.toJson();
+export const flightcardInfoMessageToJson = (value: FlightcardInfoMessage) => value.toJson();
+export const labelListToJson = (value: DifferenceLabel | TopAnnounceLabel) => value.toJson();
+
+type NineLanguages<T> = { readonly [K in MultiLangKey]: T | null };
+
+/**
+ * The member of a nine-language record for the display language; null when
+ * the record lacks it (no other language stands in), and for a language
+ * outside the nine (unset) the empty text.
+ */
+export function languageTextOf<T>(
+  record: NineLanguages<T> | null | undefined,
+  language: ZELSupportedLanguageCode,
+): T | '' | null {
+  if (language === ZELSupportedLanguageCode.unset) return '';
+  return record?.[language.code as MultiLangKey] ?? null;
+}

@@ -2,6 +2,7 @@
 // its stored file and downloads it through the master-file data source.
 
 import { createProvider } from '../../core/providers/container';
+import type { ProviderRefHolder } from '../../core/providers/provider_ref_holder';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import {
   type MasterFileDataSource,
@@ -67,6 +68,13 @@ export const flightcardInfoConfigRepositoryProvider = jsonMasterRepositoryProvid
   K.flightcardInfoConfig,
   FlightcardInfoConfigResponse,
 );
+
+/** The flight-card configuration's repository, through the holder's reference. */
+export function readFlightcardInfoConfigRepository(
+  holder: ProviderRefHolder,
+): JsonMasterRepository<FlightcardInfoConfigResponse> {
+  return holder.ref.read(flightcardInfoConfigRepositoryProvider);
+}
 
 export const airlineNameListRepositoryProvider = jsonMasterRepositoryProvider(
   'airlineNameListRepositoryProvider',

@@ -206,7 +206,8 @@ export interface OperationLabelOptions extends LegOptions {
   readonly relatedItems?: readonly Item[];
 }
 
-const unTicketedTypes: ReadonlySet<IrregularFlightType> = new Set([
+/** The types whose traveller flies a replacement that is not ticketed yet. */
+export const unTicketedDisruptionTypes: ReadonlySet<IrregularFlightType> = new Set([
   IrregularFlightType.unTkScheduleChange,
   IrregularFlightType.unTkClassChange,
   IrregularFlightType.unTkTk,
@@ -231,7 +232,7 @@ function isDepartedOrUsed(context: LabelContext): boolean {
   const type = disruptionTypeOf(item);
   if (!isOperatedOutsideGroup(item, type, relatedItems)) return isCouponUsed(traveler);
   const departure =
-    type !== null && unTicketedTypes.has(type)
+    type !== null && unTicketedDisruptionTypes.has(type)
       ? firstAlternate(item)?.departureDateTime
       : item.segmentItem?.departureDateTime;
   const instant = toInstant(departure);

@@ -1,0 +1,232 @@
+// What differs between a booked flight and its replacement, as the guide
+// panel lists it: difference codes "DL01" ... "DL14" in a fixed order, each
+// shown only when the configuration's difference labels hold it.
+
+import { toInstant } from '../../core/time/flight_times';
+import type { DifferenceLabel } from '../../master_data/models/flightcard_info_config';
+import type {
+  AppAlternateSegmentItem,
+  AppArrivalDateTime,
+  AppDepartureDateTime,
+  AppPnrDetailsReplyItem,
+  AppTraveler,
+} from '../models/app_pnr_details_reply';
+import { groupCarrierCodes } from '../models/flight_kind';
+import { IrregularFlightType } from '../models/irregular_flight_type';
+import { QplAlertCode, QplPassengerSeatStatus } from '../models/seat_status';
+import { disruptionTypeOf, presentText } from './flight_kind_rules';
+import { isCancelledByStatus, isOperatedOutsideGroup } from './irregular_pattern_rules';
+import {
+  alternateTravelerOf,
+  isArrivalAirportChanged,
+  isCabinChanged,
+  isDepartureAirportChanged,
+  isOperatingCarrierChanged,
+} from './seat_checks';
+
+type Item = AppPnrDetailsReplyItem;
+type Labels = ReadonlyMap<string, DifferenceLabel> | null | undefined;
+type Alternate = AppAlternateSegmentItem | null | undefined;
+
+/** The codes in the order given, each once, as the labels the configuration holds. */
+function labelsOf(codes: readonly string[], labels: Labels): DifferenceLabel[] {
+  const result: DifferenceLabel[] = [];
+  for (const code of new Set(codes)) {
+    const label = labels?.get(code);
+    if (label !== undefined) result.push(label);
+  }
+  return result;
+}
+
+function momentChanged(
+  before: AppDepartureDateTime | AppArrivalDateTime | null | undefined,
+  after: AppDepartureDateTime | AppArrivalDateTime | null | undefined,
+): boolean {
+  const first = toInstant(before);
+  const second = toInstant(after);
+  return first !== undefined && second !== undefined && first.epochMicroseconds !== second.epochMicroseconds;
+}
+
+function firstAlternate(item: Item): Alternate {
+  return item.segmentItem?.alternateSegments[0];
+}
+
+function timeCodes(item: Item, alternate: Alternate): string[] {
+  const departure = momentChanged(item.segmentItem?.departureDateTime, alternate?.departureDateTime);
+  const arrival = momentChanged(item.segmentItem?.arrivalDateTime, alternate?.arrivalDateTime);
+  if (departure && arrival) return ['DL03'];
+  if (departure) return ['DL01'];
+  return arrival ? ['DL02'] : [];
+}
+
+function airportCode(departure: boolean, arrival: boolean): string[] {
+  if (departure && arrival) return ['DL06'];
+  if (departure) return ['DL04'];
+  return arrival ? ['DL05'] : [];
+}
+
+function airportCodes(item: Item, alternate: Alternate): string[] {
+  return airportCode(isDepartureAirportChanged(item, alternate), isArrivalAirportChanged(item, alternate));
+}
+
+function seatCodes(item: Item, seatStatus: string | null | undefined): string[] {
+  const alerts = item.flightLevelAlerts;
+  if (alerts.includes(QplAlertCode.qpl081A012.code) && seatStatus === QplPassengerSeatStatus.kk.code) {
+    return ['DL10'];
+  }
+  if (alerts.includes(QplAlertCode.qpl081A011.code) && seatStatus === QplPassengerSeatStatus.un.code) {
+    return ['DL11'];
+  }
+  return [];
+}
+
+/** The traveller's seat status on the first replacement; undefined when it does not list the traveller. */
+function alternateSeatStatus(item: Item, traveler: AppTraveler): string | null | undefined {
+  const entry = alternateTravelerOf(item, traveler);
+  return entry === null ? undefined : (entry.passengerSeat?.seatStatus ?? null);
+}
+
+function carrierCodes(item: Item, ...alternates: Alternate[]): string[] {
+  return alternates.some((alternate) => isOperatingCarrierChanged(item, alternate)) ? ['DL12'] : [];
+}
+
+/** A schedule change (TYPE3): times, airports, seat, carrier. */
+export function selectDifferenceLabelsForScheduleChange(
+  item: Item,
+  traveler: AppTraveler,
+  labels: Labels,
+): DifferenceLabel[] {
+  const alternate = firstAlternate(item);
+  return labelsOf(
+    [
+      ...timeCodes(item, alternate),
+      ...airportCodes(item, alternate),
+      ...seatCodes(item, alternateSeatStatus(item, traveler)),
+      ...carrierCodes(item, alternate),
+    ],
+    labels,
+  );
+}
+
+/** A class change (TYPE5): as the schedule change, with the class change always listed. */
+export function selectDifferenceLabelsForClassChange(
+  item: Item,
+  traveler: AppTraveler,
+  labels: Labels,
+): DifferenceLabel[] {
+  const alternate = firstAlternate(item);
+  return labelsOf(
+    [
+      ...timeCodes(item, alternate),
+      ...airportCodes(item, alternate),
+      'DL09',
+      ...seatCodes(item, alternateSeatStatus(item, traveler)),
+      ...carrierCodes(item, alternate),
+    ],
+    labels,
+  );
+}
+
+/**
+ * The first and last replacement, earlier departure first: a readable
+ * departure goes before an unreadable one, two unreadable ones keep their
+ * order, and at the same moment the last entry goes first.
+ */
+export function earlierAndLaterAlternates(item: Item): readonly [Alternate, Alternate] {
+  const alternates = item.segmentItem?.alternateSegments ?? [];
+  const first = alternates[0];
+  const last = alternates.at(-1);
+  const a = toInstant(first?.departureDateTime);
+  const b = toInstant(last?.departureDateTime);
+  if (a === undefined) return b === undefined ? [first, last] : [last, first];
+  if (b === undefined) return [first, last];
+  return a.isBefore(b) ? [first, last] : [last, first];
+}
+
+/** Two replacements (TYPE6, and TYPE8 with two): airports, the transit airport, cabin, carrier. */
+export function selectDifferenceLabelsForTwoAlternates(
+  item: Item,
+  traveler: AppTraveler,
+  labels: Labels,
+): DifferenceLabel[] {
+  const [earlier, later] = earlierAndLaterAlternates(item);
+  const transitChanged =
+    presentText(earlier?.arrivalAirportCode) !== null &&
+    presentText(later?.departureAirportCode) !== null &&
+    earlier?.arrivalAirportCode !== later?.departureAirportCode;
+  return labelsOf(
+    [
+      ...airportCode(isDepartureAirportChanged(item, earlier), isArrivalAirportChanged(item, later)),
+      ...(transitChanged ? ['DL07'] : []),
+      'DL08',
+      ...(isCabinChanged(traveler, earlier) || isCabinChanged(traveler, later) ? ['DL09'] : []),
+      ...carrierCodes(item, earlier, later),
+      ...(disruptionTypeOf(item) === IrregularFlightType.unTkAlternativeNextDay ? ['DL14'] : []),
+    ],
+    labels,
+  );
+}
+
+/** A next-day replacement (TYPE8 with one): airports, cabin, seat, carrier, the next-day notice. */
+export function selectDifferenceLabelsForNextDayAlternative(
+  item: Item,
+  traveler: AppTraveler,
+  labels: Labels,
+): DifferenceLabel[] {
+  const alternate = firstAlternate(item);
+  return labelsOf(
+    [
+      ...airportCodes(item, alternate),
+      ...(isCabinChanged(traveler, alternate) ? ['DL09'] : []),
+      ...seatCodes(item, traveler.passengerSeat?.seatStatus),
+      ...carrierCodes(item, alternate),
+      'DL14',
+    ],
+    labels,
+  );
+}
+
+/** Whether the replaced flight is flown outside the group; with status "UN", by the booked carrier. */
+function isDifferenceOutsideGroup(item: Item, relatedItems: readonly Item[]): boolean {
+  if (isCancelledByStatus(item)) {
+    const code = item.segmentItem?.operatingAirlineCode;
+    return code === null || code === undefined || !groupCarrierCodes.includes(code);
+  }
+  return isOperatedOutsideGroup(item, disruptionTypeOf(item), relatedItems);
+}
+
+export interface DifferenceLabelOptions {
+  readonly item: Item;
+  readonly traveler: AppTraveler;
+  readonly labels: Labels;
+  readonly relatedItems?: readonly Item[];
+}
+
+/**
+ * The difference labels of the item, by its disruption type. Transit
+ * changes (TYPE10, TYPE13) have selectors of their own in the guide panel;
+ * here they, like every other type, give none.
+ */
+export function selectDifferenceLabels({
+  item,
+  traveler,
+  labels,
+  relatedItems = [],
+}: DifferenceLabelOptions): DifferenceLabel[] {
+  if (isDifferenceOutsideGroup(item, relatedItems)) return [];
+  const count = item.segmentItem?.alternateSegments.length ?? 0;
+  switch (disruptionTypeOf(item)) {
+    case IrregularFlightType.unTkScheduleChange:
+      return selectDifferenceLabelsForScheduleChange(item, traveler, labels);
+    case IrregularFlightType.unTkClassChange:
+      return selectDifferenceLabelsForClassChange(item, traveler, labels);
+    case IrregularFlightType.unTkTk:
+      return selectDifferenceLabelsForTwoAlternates(item, traveler, labels);
+    case IrregularFlightType.unTkAlternativeNextDay:
+      if (count === 2) return selectDifferenceLabelsForTwoAlternates(item, traveler, labels);
+      if (count === 1) return selectDifferenceLabelsForNextDayAlternative(item, traveler, labels);
+      return [];
+    default:
+      return [];
+  }
+}
