@@ -106,17 +106,28 @@ export const destinationToJson = (value: Destination) => value.toJson();
 export const flightcardInfoMessageToJson = (value: FlightcardInfoMessage) => value.toJson();
 export const labelListToJson = (value: DifferenceLabel | TopAnnounceLabel) => value.toJson();
 
-type NineLanguages<T> = { readonly [K in MultiLangKey]: T | null };
+function languageKeyOf(language: ZELSupportedLanguageCode): MultiLangKey | null {
+  return language === ZELSupportedLanguageCode.unset ? null : (language.code as MultiLangKey);
+}
 
 /**
- * The member of a nine-language record for the display language; null when
- * the record lacks it (no other language stands in), and for a language
- * outside the nine (unset) the empty text.
+ * A label text in the display language; null when the record lacks it (no
+ * other language stands in), and the empty text for a language outside the
+ * nine (unset).
  */
-export function languageTextOf<T>(
-  record: NineLanguages<T> | null | undefined,
+export function languageTextOf(
+  record: MultiLangFlightcardInfoConfigProperty | null | undefined,
   language: ZELSupportedLanguageCode,
-): T | '' | null {
-  if (language === ZELSupportedLanguageCode.unset) return '';
-  return record?.[language.code as MultiLangKey] ?? null;
+): string | null {
+  const key = languageKeyOf(language);
+  return key === null ? '' : (record?.[key] ?? null);
+}
+
+/** A guidance message in the display language; null when the record lacks it or for an unset language. */
+export function languageMessageOf(
+  record: MultiLangFlightcardInfoMessage | null | undefined,
+  language: ZELSupportedLanguageCode,
+): FlightcardInfoMessage | null {
+  const key = languageKeyOf(language);
+  return key === null ? null : (record?.[key] ?? null);
 }
