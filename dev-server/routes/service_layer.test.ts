@@ -113,7 +113,7 @@ describe('service layer of the local backend', () => {
     expect(res.status).toBe(401);
   });
 
-  it('details the ten earliest member reservations; a continuation page details the rest', async () => {
+  it('details the ten earliest member reservations; a continuation page details the next ten', async () => {
     const cookie = { Cookie: 'l_sid=abc' };
     const first = MemberFlightListResponse.fromJson(
       await (
@@ -132,7 +132,7 @@ describe('service layer of the local backend', () => {
       await (await post(path('qpl_flight_list_continue_for_member'), request.toJson(), cookie)).json(),
     );
     expect(next.data?.flightDetails.map((item) => item.reservationNumber)).toEqual(
-      rest.map((entry) => entry.reservationNumber),
+      rest.slice(0, 10).map((entry) => entry.reservationNumber),
     );
   });
 

@@ -139,7 +139,14 @@ describe('the guidance label pipeline', () => {
 describe('upper guidance labels of domestic flights', () => {
   const touchAndGo = traveler({ checkInMethod: 'TouchAndGo Kiosk' });
   const airport = (airportCode: string, selfBaggageDrop: string) =>
-    Airport.fromJson({ airportCode, selfBaggageDrop, keyword: [], airportName: {}, tcCode: '1', awardGroup: '1' });
+    Airport.fromJson({
+      airportCode,
+      selfBaggageDrop,
+      keyword: [],
+      airportName: {},
+      tcCode: '1',
+      awardGroup: '1',
+    });
   const haneda = airport('HND', '1');
   const itami = airport('ITM', '0');
   const withU38 = guidanceConfig({ U38: {} });

@@ -72,8 +72,7 @@ const hourMilliseconds = 3_600_000;
 
 /** Every listed actual leg has landed; false when the legs cannot be listed, true for an empty list. */
 function legsLanded(item: Item): boolean {
-  const legs = actualLegsOf(item);
-  return legs !== null && legs.every((leg) => presentText(leg.actualArrivalTime) !== null);
+  return actualLegsOf(item)?.every((leg) => presentText(leg.actualArrivalTime) !== null) ?? false;
 }
 
 /** Planned with stops, or diverted with exactly two legs, and not every leg has landed yet. */

@@ -159,7 +159,8 @@ describe('top-announce label selection', () => {
     ],
   ])('airport-irregular rule: %s', (name, item, pattern, code) => {
     // A traveller with legs of their own, on a flight not planned with stops, is left to the staff.
-    const passenger = name === 'staff support' ? traveler({ multiLegInfo: [{ originAirportCode: 'HND' }] }) : notCheckedIn;
+    const passenger =
+      name === 'staff support' ? traveler({ multiLegInfo: [{ originAirportCode: 'HND' }] }) : notCheckedIn;
     expect(
       codeOf(
         selectTopAnnounceLabelForAirportIrregular({
@@ -192,8 +193,7 @@ describe('the top-announce service', () => {
         } as never),
       ],
     });
-    return (request: Parameters<typeof getTopAnnounceLabel>[1]) =>
-      getTopAnnounceLabel(container, request);
+    return (request: Parameters<typeof getTopAnnounceLabel>[1]) => getTopAnnounceLabel(container, request);
   }
   const config = FlightcardInfoConfigResponse.fromJson({
     identifier: 'f',
