@@ -90,22 +90,25 @@ function carrierCodes(item: Item, ...alternates: Alternate[]): string[] {
   return alternates.some((alternate) => isOperatingCarrierChanged(item, alternate)) ? ['DL12'] : [];
 }
 
+/** Times, airports, the class change when asked for, seat and carrier, against the first replacement. */
+function firstAlternateCodes(item: Item, traveler: AppTraveler, classChanged: boolean): string[] {
+  const alternate = firstAlternate(item);
+  return [
+    ...timeCodes(item, alternate),
+    ...airportCodes(item, alternate),
+    ...(classChanged ? ['DL09'] : []),
+    ...seatCodes(item, alternateSeatStatus(item, traveler)),
+    ...carrierCodes(item, alternate),
+  ];
+}
+
 /** A schedule change (TYPE3): times, airports, seat, carrier. */
 export function selectDifferenceLabelsForScheduleChange(
   item: Item,
   traveler: AppTraveler,
   labels: Labels,
 ): DifferenceLabel[] {
-  const alternate = firstAlternate(item);
-  return labelsOf(
-    [
-      ...timeCodes(item, alternate),
-      ...airportCodes(item, alternate),
-      ...seatCodes(item, alternateSeatStatus(item, traveler)),
-      ...carrierCodes(item, alternate),
-    ],
-    labels,
-  );
+  return labelsOf(firstAlternateCodes(item, traveler, false), labels);
 }
 
 /** A class change (TYPE5): as the schedule change, with the class change always listed. */
@@ -114,17 +117,7 @@ export function selectDifferenceLabelsForClassChange(
   traveler: AppTraveler,
   labels: Labels,
 ): DifferenceLabel[] {
-  const alternate = firstAlternate(item);
-  return labelsOf(
-    [
-      ...timeCodes(item, alternate),
-      ...airportCodes(item, alternate),
-      'DL09',
-      ...seatCodes(item, alternateSeatStatus(item, traveler)),
-      ...carrierCodes(item, alternate),
-    ],
-    labels,
-  );
+  return labelsOf(firstAlternateCodes(item, traveler, true), labels);
 }
 
 /**
