@@ -14,6 +14,10 @@ import { AsyncValue, optionalValueOf } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { useRead } from '../../core/providers/scope';
 import { StateNotifier } from '../../core/providers/state_notifier';
+import {
+  lastModifiedIsoTexts,
+  masterCodeControllerProvider,
+} from '../../master_data/controllers/master_code_controller';
 import { deepEquals } from '../../models/records';
 import { cityCodeControllerProvider } from '../../settings/controllers/city_code_controller';
 import { TabItem } from '../../shell/models/root_bottom_navigation';
@@ -56,6 +60,11 @@ class InMemoryAccountTabSources implements AccountTabSources {
     );
     this.languageCode = new SourceValue<string | null>(ref, null);
     this.masterCodes = new SourceValue<ReadonlyMap<string, string | null> | null>(ref, null);
+    // The times of the master files held, as texts, so that a rebuilt state with equal times is no change.
+    const masterCode = ref.read(masterCodeControllerProvider);
+    const follow = () => this.masterCodes.set(lastModifiedIsoTexts(optionalValueOf(masterCode.state)));
+    follow();
+    masterCode.listen(follow);
   }
 
   loadPage(): void {}

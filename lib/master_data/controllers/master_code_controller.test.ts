@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createProviderContainer } from '../../core/providers/container';
-import { underlyingOf } from '../../models/records';
+import { DateTime, underlyingOf } from '../../models/records';
 import { ZelAirportResponse } from '../models/airport';
 import { CachedMasterCode, MasterCodeState } from '../models/master_code_state';
 import {
+  lastModifiedIsoTexts,
   masterCodeControllerProvider,
   readCachedConfMaster,
   readCachedFareTypes,
@@ -49,4 +50,19 @@ describe('master-code state readers', () => {
     expect(() => (view as Map<string, unknown>).set('x', 1)).toThrow();
     expect(selectLastModifiedRecords(undefined)).toBeUndefined();
   });
+});
+
+it('gives the change watch the times as texts, equal for a rebuilt state with equal times', () => {
+  const state = (time: string) =>
+    MasterCodeState.create({
+      lastModifiedRecords: new Map<string, unknown>([
+        ['regionConfig', DateTime.parseIso(time)],
+        ['zelNotice', null],
+      ]),
+    });
+  const first = lastModifiedIsoTexts(state('2026-10-15 00:00:00.000Z'));
+  expect(first).toEqual(lastModifiedIsoTexts(state('2026-10-15 00:00:00.000Z')));
+  expect(first?.get('regionConfig')).toBe('2026-10-15T00:00:00.000Z');
+  expect(first?.get('zelNotice')).toBeNull();
+  expect(lastModifiedIsoTexts(undefined)).toBeNull();
 });

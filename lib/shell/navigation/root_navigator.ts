@@ -54,3 +54,10 @@ export function appRouterOrNull(): AppNavigator | null {
 export function setAppRouter(next: AppNavigator | null): void {
   router = next;
 }
+
+/** Whether the app router's current page is one of the routes; false without a navigation context. */
+export function isTopRouteAmong(context: NavigationContext | null, routes: readonly string[]): boolean {
+  if (context === null) return false;
+  const path = appRouterOrNull()?.currentPath ?? null;
+  return path !== null && routes.includes(path);
+}
