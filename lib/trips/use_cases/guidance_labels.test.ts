@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ApiWarning } from '../../api/models/api_error';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import { Clock, clockProvider } from '../../core/time/clock';
+import { masterCodeControllerProvider } from '../../master_data/controllers/master_code_controller';
 import { Airport } from '../../master_data/models/airport';
+import { CachedMasterCode, MasterCodeState } from '../../master_data/models/master_code_state';
 import { flightcardInfoConfigRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
 import { DisplayControlFlags } from '../models/display_control_flags';
@@ -466,5 +468,26 @@ describe('the guidance label use case', () => {
     ],
   ])('%s', async (_case, item, group, hidden, expected) => {
     expect(guidanceCodes(await getGuidanceLabels(container(hidden), request(item, group)))).toEqual(expected);
+  });
+
+  it('prefers the cached configuration to the stored file', async () => {
+    const cached = container();
+    cached.read(masterCodeControllerProvider).publish(
+      MasterCodeState.create({
+        cachedMasterCode: CachedMasterCode.create({
+          flightcardInfoConfigResponse: guidanceConfig({ U07: {} }),
+        }),
+      }),
+    );
+    const item = flightItem({ segment: inDays(7) });
+    expect(guidanceCodes(await getGuidanceLabels(cached, request(item, GuidanceLabelGroup.upper)))).toEqual(
+      [],
+    );
+    const security = traveler({ cprIdentification: { securityCheckpointPassed: true } });
+    expect(
+      guidanceCodes(
+        await getGuidanceLabels(cached, request(flightItem(), GuidanceLabelGroup.upper, security)),
+      ),
+    ).toEqual(['U07']);
   });
 });
