@@ -1,5 +1,6 @@
-// The CA domain of the local backend: the hash-string call.
-// Path: endpoint_zel_ca ("/backend/zel_ca") + api.create_hash_string.
+// The hash-string call of the local backend, under the content portal's
+// smartphone endpoint (endpoint_dedovozad_sp, "/backend/dedovozad_sp") and,
+// for older builds, the CA domain (endpoint_zel_ca) + api.create_hash_string.
 
 import type { Context } from 'hono';
 import { hashStringReply } from '../fixtures/service_layer.ts';
@@ -14,5 +15,6 @@ function hashString(c: Context): Response {
 }
 
 export const zelCaRoutes: readonly BackendRoute[] = [
+  route('GET', '/backend/dedovozad_sp/app/hash-string', hashString),
   route('GET', '/backend/zel_ca/app/hash-string', hashString),
 ];

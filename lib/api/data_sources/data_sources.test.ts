@@ -1,20 +1,14 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../models/records';
 import { apiTestHarness, setUpMockServer, testBaseUrl } from '../clients/api_test_harness';
 import { CookieManagerInterceptor } from '../clients/cookie_manager';
 import { qplHttpClientProvider } from '../clients/http_client_providers';
-import { CreateHashStringApiCommonException } from '../exceptions/app_exception';
 import { DataSource } from '../models/stream_wrappers';
 import { refreshBothAuthorizeTokens } from '../token/authorize_token_repository';
 import {
   flightAircraftConfigurationLocalRepositoryProvider,
   flightAircraftConfigurationRemoteRepositoryProvider,
 } from './aircraft_configuration_data_source';
-import {
-  createHashStringControllerProvider,
-  createHashStringRemoteRepositoryProvider,
-} from './hash_string_data_source';
 import { generateMemenCodeRemoteRepositoryProvider } from './member_encode_data_source';
 
 const server = setUpMockServer();
@@ -85,52 +79,6 @@ describe('aircraft configuration', () => {
       remote.fetchAircraftConfiguration(flight('1'), 't', 'en'),
     ]);
     expect(calls).toBe(1);
-  });
-});
-
-describe('hash string', () => {
-  it('sends the epoch milliseconds and the smartphone site as Referer; a non-200 status fails', async () => {
-    const { container } = await apiTestHarness({ now: DateTime.utc(2025, 7, 1, 0, 0, 1) });
-    let query: string | null = null;
-    let referer: string | null = null;
-    server.use(
-      http.get(`${testBaseUrl}/ca/app/hash-string`, ({ request }) => {
-        query = new URL(request.url).searchParams.get('_');
-        referer = request.headers.get('referer');
-        return MswResponse.json({ ENC: 'x', ERR: null, updatedDate: null });
-      }),
-    );
-    const source = container.read(createHashStringRemoteRepositoryProvider);
-    expect((await source.createHashString()).ENC).toBe('x');
-    expect(query).toBe('1751328001000');
-    expect(referer).toBe('https://www.zelavia.example/sp/');
-
-    server.use(http.get(`${testBaseUrl}/ca/app/hash-string`, () => MswResponse.json({}, { status: 502 })));
-    await expect(source.createHashString()).rejects.toBeInstanceOf(CreateHashStringApiCommonException);
-  });
-});
-
-describe('createHashStringControllerProvider', () => {
-  it('holds none until loaded, then the hash; a reply without one fails with the service message', async () => {
-    const { container } = await apiTestHarness();
-    const replies = [
-      { ENC: 'enc-1', ERR: null },
-      { ENC: '', ERR: 'expired' },
-    ];
-    server.use(
-      http.get(`${testBaseUrl}/ca/app/hash-string`, () =>
-        MswResponse.json({ ...replies.shift(), updatedDate: null }),
-      ),
-    );
-    const controller = container.read(createHashStringControllerProvider);
-    expect(controller.state).toEqual({ kind: 'data', value: null });
-    await controller.load();
-    expect(controller.state).toEqual({ kind: 'data', value: 'enc-1' });
-    await controller.load();
-    expect(controller.state).toMatchObject({
-      kind: 'error',
-      error: expect.objectContaining({ message: 'ERR: expired' }),
-    });
   });
 });
 

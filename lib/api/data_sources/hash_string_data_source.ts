@@ -1,27 +1,73 @@
-// The hash string of the CA domain, asked with a cache-busting time and the
-// smartphone site as referrer.
+// The hashed member parameter ("ENC") of the booking vendor's pages, issued
+// by the content portal's smartphone endpoint and kept for 25 minutes under
+// the preference "encryptionParameter", so that several vendor pages opened
+// in a row cost one call.
 
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
-import { StateError } from '../../core/errors/errors';
 import { logError } from '../../core/logging/logger';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { AsyncValue } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
-import { type Clock, clockProvider } from '../../core/time/clock';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
+import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import { type Clock, clockProvider, isOlderThanSeconds } from '../../core/time/clock';
 import { type ApiModelOf, api, defineApiModel } from '../../models/api/api_model';
+import { DateTime } from '../../models/records';
 import { readSetting, SettingKeys } from '../clients/client_settings';
 import type { HttpClient } from '../clients/http_client';
-import { zelCaHttpClientProvider } from '../clients/http_client_providers';
+import { dedovozadSpHttpClientProvider } from '../clients/http_client_providers';
 import { ApiConfigurations, apiPath } from '../config/api_configurations';
-import { CreateHashStringApiCommonException } from '../exceptions/app_exception';
+import {
+  AppException,
+  ApplicationException,
+  CreateHashStringApiBadRequestException,
+  CreateHashStringApiCommonException,
+} from '../exceptions/app_exception';
 import { decodeOrFail } from '../exceptions/decode_failure';
+import { DataSource, StreamCreateHashStringResponse } from '../models/stream_wrappers';
 
 export const CreateHashStringResponse = defineApiModel('CreateHashStringResponse', {
   ENC: api.string(),
   ERR: api.string(),
+  /** When the app stored the reply (ISO text with milliseconds); the portal never sends it. */
   updatedDate: api.string(),
 });
 export type CreateHashStringResponse = ApiModelOf<typeof CreateHashStringResponse>;
+
+/** How long a stored reply serves, in seconds. */
+const cacheLifeSeconds = ApiConfigurations.createHashString.firstIntervalSeconds ?? 1500;
+
+/** The portal's codes for a request it refuses; nothing is stored for them. */
+const refusalCodes: ReadonlySet<string> = new Set(['E001', 'E002', 'E003', 'E004', 'E005', 'EDDS', 'EDCS']);
+
+/** The content portal's smartphone endpoint, with the five standard interceptors. */
+export const davurezerUrOzaZuruzoro = dedovozadSpHttpClientProvider;
+
+/** Whether a stored reply must be fetched again: none, no readable stamp, or more than 1500 whole seconds old. */
+export function isCreateHashStringReplyStale(
+  reply: CreateHashStringResponse | null,
+  now: DateTime,
+): boolean {
+  if (reply === null || reply.updatedDate === null) return true;
+  let stamp: DateTime;
+  try {
+    stamp = DateTime.parseIso(reply.updatedDate);
+  } catch {
+    return true;
+  }
+  return isOlderThanSeconds(stamp, cacheLifeSeconds, now);
+}
+
+/** The ENC of a reply; a reply without one fails with "ERR: " and the portal's code. */
+export function encValueOf(reply: CreateHashStringResponse): string {
+  if (reply.ENC !== null) return reply.ENC;
+  throw new ApplicationException([`ERR: ${reply.ERR ?? ''}`]);
+}
+
+function logFailure(error: unknown): void {
+  logError(`***** occurred exception: ${error}`);
+}
 
 export class CreateHashStringRemoteRepository {
   constructor(
@@ -30,7 +76,8 @@ export class CreateHashStringRemoteRepository {
     private readonly clock: Clock,
   ) {}
 
-  async createHashString(): Promise<CreateHashStringResponse> {
+  /** GET with the epoch milliseconds as "_" and the smartphone site root as Referer. */
+  async fetch(): Promise<CreateHashStringResponse> {
     const now = this.clock.nowDateTime();
     const path = apiPath(ApiConfigurations.createHashString, (key) => this.config.readConfigString(key));
     const reply = await this.client().get(path, {
@@ -42,29 +89,116 @@ export class CreateHashStringRemoteRepository {
   }
 }
 
+export class CreateHashStringLocalRepository {
+  constructor(
+    private readonly preferences: PreferencesRepository,
+    private readonly key: string = StorageConfigurations.encryptionParameter.key,
+  ) {}
+
+  async read(): Promise<CreateHashStringResponse | null> {
+    const text = await this.preferences.readStoredString(this.key);
+    if (text === null) return null;
+    return decodeOrFail('The stored hash string', () => CreateHashStringResponse.fromJson(JSON.parse(text)));
+  }
+
+  save(reply: CreateHashStringResponse): Promise<void> {
+    return this.preferences.setPreferenceValue(this.key, JSON.stringify(reply.toJson()));
+  }
+
+  /** Forgets the stored reply (the member it was issued for is gone). */
+  remove(): Promise<void> {
+    return this.preferences.removePreferenceValue(this.key);
+  }
+}
+
+export class CreateHashStringRepositoryAdapter {
+  constructor(
+    private readonly remote: CreateHashStringRemoteRepository,
+    private readonly local: CreateHashStringLocalRepository,
+    private readonly clock: Clock,
+  ) {}
+
+  async #readLocal(): Promise<CreateHashStringResponse | null> {
+    try {
+      return await this.local.read();
+    } catch (error) {
+      if (!(error instanceof AppException)) throw error;
+      logFailure(error);
+      return null;
+    }
+  }
+
+  /**
+   * The stored reply while it is fresh, else a new one from the portal. A
+   * refusal code raises the bad-request exception and stores nothing; a reply
+   * without ENC is not stored either, so the next call asks again.
+   */
+  async fetch(): Promise<StreamCreateHashStringResponse> {
+    const stored = await this.#readLocal();
+    if (!isCreateHashStringReplyStale(stored, this.clock.nowDateTime()) && stored !== null) {
+      return StreamCreateHashStringResponse.create({ dataSource: DataSource.local, data: stored });
+    }
+    const reply = await this.remote.fetch();
+    if (reply.ERR !== null && refusalCodes.has(reply.ERR)) {
+      throw new CreateHashStringApiBadRequestException();
+    }
+    if (reply.ENC === null) {
+      return StreamCreateHashStringResponse.create({ dataSource: DataSource.remote, data: reply });
+    }
+    const stamped = reply.copyWithChanges({ updatedDate: this.clock.nowDateTime().toIsoString() });
+    try {
+      await this.local.save(stamped);
+    } catch (error) {
+      if (!(error instanceof AppException)) throw error;
+      logFailure(error);
+      return StreamCreateHashStringResponse.create({ dataSource: DataSource.remote, data: reply });
+    }
+    return StreamCreateHashStringResponse.create({ dataSource: DataSource.remote, data: stamped });
+  }
+
+  /** The ENC value; every failure on the way is logged and passed on. */
+  async encValue(): Promise<string> {
+    try {
+      return encValueOf((await this.fetch()).data);
+    } catch (error) {
+      logFailure(error);
+      throw error;
+    }
+  }
+}
+
 export const createHashStringRemoteRepositoryProvider = createProvider(
   'createHashStringRemoteRepositoryProvider',
   (ref) =>
     new CreateHashStringRemoteRepository(
       ref.read(configReaderProvider),
-      () => ref.read(zelCaHttpClientProvider),
+      () => ref.read(davurezerUrOzaZuruzoro),
       ref.read(clockProvider),
     ),
 );
 
-/**
- * A fresh hash string for an engine hand-off. A reply without one fails with
- * "ERR: " and the service's message; every failure is logged and passed on.
- */
-export async function createHashString(repository: CreateHashStringRemoteRepository): Promise<string> {
-  try {
-    const reply = await repository.createHashString();
-    if (reply.ENC === null || reply.ENC === '') throw new StateError(`ERR: ${reply.ERR ?? ''}`);
-    return reply.ENC;
-  } catch (error) {
-    logError(`***** occurred exception: ${error}`);
-    throw error;
-  }
+export const createHashStringLocalRepositoryProvider = createProvider(
+  'createHashStringLocalRepositoryProvider',
+  (ref) => new CreateHashStringLocalRepository(ref.read(sharedPreferencesAsyncRepositoryProvider)),
+);
+
+export const createHashStringRepositoryAdapterProvider = createProvider(
+  'createHashStringRepositoryAdapterProvider',
+  (ref) =>
+    new CreateHashStringRepositoryAdapter(
+      ref.read(createHashStringRemoteRepositoryProvider),
+      ref.read(createHashStringLocalRepositoryProvider),
+      ref.read(clockProvider),
+    ),
+);
+
+export function readCreateHashStringRepositoryAdapter(ref: ProviderRef): CreateHashStringRepositoryAdapter {
+  return ref.read(createHashStringRepositoryAdapterProvider);
+}
+
+/** The ENC value for a vendor hand-off, through the cache. */
+export function createHashString(ref: ProviderRef): Promise<string> {
+  return readCreateHashStringRepositoryAdapter(ref).encValue();
 }
 
 /** The encrypted parameter text of the web hand-offs; none until it is loaded. */
@@ -74,11 +208,9 @@ export class CreateHashStringController extends AsyncNotifier<string | null> {
     this.setState(AsyncValue.data(null));
   }
 
-  /** Asks the service for a new hash string; a reply without one fails with the service's message. */
+  /** Reads the ENC value, from the cache while it is fresh. */
   load(): Promise<void> {
-    return this.guardedUpdate(() =>
-      createHashString(this.ref.read(createHashStringRemoteRepositoryProvider)),
-    );
+    return this.guardedUpdate(() => createHashString(this.ref));
   }
 }
 

@@ -9,8 +9,12 @@ import { type AppErrorCode, appErrorCodeOf, appErrorMessage, type Translate } fr
 export class AppException extends Error {
   override readonly name: string = 'AppException';
 
-  constructor(readonly code: string) {
-    super(`code: ${code}`);
+  /** `messages`: what the service said, when it said more than the code. */
+  constructor(
+    readonly code: string,
+    readonly messages: readonly string[] = [],
+  ) {
+    super(messages.length > 0 ? messages.join('\n') : `code: ${code}`);
   }
 
   /** The app error code that the exception carries; null for a code outside the table. */

@@ -62,8 +62,8 @@ const readers: readonly {
   {
     name: 'the hash string reply',
     method: 'get',
-    url: `${testBaseUrl}/ca/app/hash-string`,
-    read: ({ container }) => container.read(createHashStringRemoteRepositoryProvider).createHashString(),
+    url: `${testBaseUrl}/sp/app/hash-string`,
+    read: ({ container }) => container.read(createHashStringRemoteRepositoryProvider).fetch(),
     wrongShape: { ENC: ['a'] },
   },
 ];

@@ -65,6 +65,7 @@ describe('StorageConfigurations', () => {
       'authRefreshTokenLastFetchDate',
       'memberInfoLastFetchDate',
       'memberInfoLastFetchDateForHome',
+      'encryptionParameter',
       'isQrCodeDisplayed',
       'isFlightArrived',
       'isMobileBoardingPassDisplayed',

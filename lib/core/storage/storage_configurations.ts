@@ -113,7 +113,7 @@ export const StorageConfigurations = defineEnum('StorageConfigurations', {
   authRefreshTokenLastFetchDate: preferenceRemovedAtLogout('authRefreshTokenLastFetchDate'),
   memberInfoLastFetchDate: preferenceRemovedAtLogout('memberInfoLastFetchDate'),
   memberInfoLastFetchDateForHome: preferenceRemovedAtLogout('memberInfoLastFetchDateForHome'),
-  encryptionParameter: preference('encryptionParameter'),
+  encryptionParameter: preferenceRemovedAtLogout('encryptionParameter'),
   encryptionParameterLastFetchDate: preference('encryptionParameterLastFetchDate'),
   isQrCodeDisplayed: preferenceRemovedAtLogout('isQrCodeDisplayed'),
   isFlightArrived: preferenceRemovedAtLogout('isFlightArrived'),

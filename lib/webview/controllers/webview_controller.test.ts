@@ -73,7 +73,7 @@ function controllerFor({
         current: () => (member === null ? null : { isGuest: false, memberNumber: member }),
       }),
       overrideWithValue(createHashStringRemoteRepositoryProvider, {
-        createHashString: hash,
+        fetch: hash,
       } as unknown as CreateHashStringRemoteRepository),
       overrideWithValue(regionConfigRepositoryProvider, {
         loadStoredRegionConfig: async () => RegionConfigResponse.fromJson(regionConfigJson({ marketData })),
