@@ -95,7 +95,10 @@ describe('CreateHashStringRepositoryAdapter', () => {
     const fetched = await adapter.fetch();
     expect([fetched.dataSource, fetched.data.ENC]).toEqual([DataSource.remote, 'fresh']);
     expect(calls).toEqual([
-      { query: String(storedAt.millisecondsSinceEpoch + 1_501_000), referer: 'https://www.zelavia.example/sp/' },
+      {
+        query: String(storedAt.millisecondsSinceEpoch + 1_501_000),
+        referer: 'https://www.zelavia.example/sp/',
+      },
     ]);
     const saved = JSON.parse((await prefs.readStoredString(key)) ?? '{}');
     expect(saved).toEqual({ ENC: 'fresh', ERR: null, updatedDate: fetched.data.updatedDate });

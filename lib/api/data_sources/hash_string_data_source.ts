@@ -9,8 +9,8 @@ import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { AsyncValue } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
-import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
 import { type Clock, clockProvider, isOlderThanSeconds } from '../../core/time/clock';
 import { type ApiModelOf, api, defineApiModel } from '../../models/api/api_model';
 import { DateTime } from '../../models/records';
@@ -45,10 +45,7 @@ const refusalCodes: ReadonlySet<string> = new Set(['E001', 'E002', 'E003', 'E004
 export const davurezerUrOzaZuruzoro = dedovozadSpHttpClientProvider;
 
 /** Whether a stored reply must be fetched again: none, no readable stamp, or more than 1500 whole seconds old. */
-export function isCreateHashStringReplyStale(
-  reply: CreateHashStringResponse | null,
-  now: DateTime,
-): boolean {
+export function isCreateHashStringReplyStale(reply: CreateHashStringResponse | null, now: DateTime): boolean {
   if (reply === null || reply.updatedDate === null) return true;
   let stamp: DateTime;
   try {

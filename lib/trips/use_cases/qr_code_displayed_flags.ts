@@ -11,7 +11,6 @@ import { StorageConfigurations } from '../../core/storage/storage_configurations
 import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
 import { DateTimeFormatPattern, formatDateWithPattern } from '../../core/time/date_time_format_pattern';
 import { toDateTime } from '../../core/time/flight_times';
-import { isPlainObject } from '../../models/records';
 import {
   type FlightListContinueController,
   flightListContinueControllerProvider,
@@ -19,7 +18,13 @@ import {
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
 import { sameFlightAs } from '../models/flight_identity';
 import type { GuestLookupItem } from '../models/guest_lookup_item';
-import { IsQrCodeDisplayedFlg, UpdateIsQrCodeDisplayedFlagType } from '../models/is_qr_code_displayed_flg';
+import {
+  IsQrCodeDisplayedFlg,
+  isQrCodeDisplayedFlgFromJson,
+  isQrCodeDisplayedFlgToJson,
+  isQrRecordOf,
+  UpdateIsQrCodeDisplayedFlagType,
+} from '../models/is_qr_code_displayed_flg';
 import {
   type FlightListLocalRepository,
   flightListLocalRepositoryProvider,
@@ -28,13 +33,8 @@ import { hasSameNameTraveler } from './guest_reply_narrowing';
 
 const recordsKey = StorageConfigurations.isQrCodeDisplayed.key;
 
-/** A stored record text read back; a text that is no JSON object, or a flag that is no boolean, fails. */
-export function readQrCodeDisplayedRecord(text: string): IsQrCodeDisplayedFlg {
-  const json: unknown = JSON.parse(text);
-  if (!isPlainObject(json)) throw new TypeError('A stored QR-code record is not a JSON object');
-  if (typeof json.flag !== 'boolean') throw new TypeError('A stored QR-code record has no boolean "flag"');
-  return IsQrCodeDisplayedFlg.fromJson(json);
-}
+/** A stored record text read back (kept under this name for its callers). */
+export const readQrCodeDisplayedRecord = isQrCodeDisplayedFlgFromJson;
 
 /** The record of a shown code for the flight: its departure date ("yyyy-MM-dd"), reservation number and true. */
 export function qrCodeDisplayedRecordOf(item: AppPnrDetailsReplyItem): IsQrCodeDisplayedFlg {
@@ -73,16 +73,13 @@ export class QrCodeDisplayedFlags {
   }
 
   #writeRecords(records: readonly IsQrCodeDisplayedFlg[]): Promise<void> {
-    return this.preferences.setPreferenceValue(
-      recordsKey,
-      records.map((record) => JSON.stringify(record.toJson())),
-    );
+    return this.preferences.setPreferenceValue(recordsKey, records.map(isQrCodeDisplayedFlgToJson));
   }
 
   /** Whether the QR code of the flight's reservation has been shown. */
   async readIsQrCodeDisplayed(item: AppPnrDetailsReplyItem): Promise<boolean> {
     const records = await this.#readRecords();
-    return records.some((record) => record.flag && record.reservationNumber === item.reservationNumber);
+    return records.some((record) => isQrRecordOf(record, item));
   }
 
   /** The stored member list's details, then those of the continuation pages. */
@@ -149,9 +146,7 @@ export class QrCodeDisplayedFlags {
         await this.local.restrictGuestTravelers(kept, newTicketNumber);
         const added: IsQrCodeDisplayedFlg[] = [];
         for (const item of kept) {
-          const known = [...records, ...added].some(
-            (record) => record.flag && record.reservationNumber === item.reservationNumber,
-          );
+          const known = [...records, ...added].some((record) => isQrRecordOf(record, item));
           if (!known) added.push(qrCodeDisplayedRecordOf(item));
         }
         if (added.length > 0) await this.#writeRecords([...records, ...added]);
@@ -168,8 +163,9 @@ export class QrCodeDisplayedFlags {
   }
 }
 
-export const qrCodeDisplayedFlagsProvider = createProvider(
-  'qrCodeDisplayedFlagsProvider',
+/** The flight information service: the stored QR records of a flight, and whether it is a member flight. */
+export const flightInfoProvider = createProvider(
+  'flightInfoProvider',
   (ref) =>
     new QrCodeDisplayedFlags(
       ref.read(sharedPreferencesAsyncRepositoryProvider),
@@ -177,3 +173,6 @@ export const qrCodeDisplayedFlagsProvider = createProvider(
       () => ref.read(flightListContinueControllerProvider),
     ),
 );
+
+/** The same service under the name its first callers use. */
+export const qrCodeDisplayedFlagsProvider = flightInfoProvider;
