@@ -1,12 +1,13 @@
 // The master-data steps of a launch, started once home shows: the packaged
 // copy when needed and, online, the daily update, then the first load of the
-// master-code state. This module has no imports of its own, so the start
-// path names only it; the steps load with their own chunks.
+// master-code state. This module imports only the logger, so the start path
+// names only it; the steps load with their own chunks.
 
+import { logWarning } from '../core/logging/logger';
 import type { ProviderContainer } from '../core/providers/container';
 
 export function startMasterSteps(container: ProviderContainer): void {
   void import('../master_data/use_cases/master_launch_step')
     .then(({ runMasterStartSteps }) => runMasterStartSteps(container))
-    .catch(() => undefined);
+    .catch((error: unknown) => logWarning(`The master-data steps failed: ${String(error)}`));
 }

@@ -23,7 +23,7 @@ import { StateError } from '../core/errors/errors';
 import { initLocalisation, type Localisation, localisationProvider } from '../core/l10n/localisation';
 import { LocalisationRoot } from '../core/l10n/localisation_root';
 import { ConsoleLogSink, StackTraceLogSink } from '../core/logging/log_sinks';
-import { attachLogSinks, Logger } from '../core/logging/logger';
+import { attachLogSinks, Logger, logWarning } from '../core/logging/logger';
 import { androidSdkProvider, CapacitorDeviceInfoService } from '../core/platform/device_info';
 import { InFlightCallbackInstaller } from '../core/platform/in_flight_callbacks';
 import { appLaunchScreen } from '../core/platform/launch_screen';
@@ -189,8 +189,13 @@ export async function startApp(
   );
   whenIdle(() => preloadTabSwitches(navigator));
   // The master-data steps of a launch, until the launch process takes them over.
+  // A chunk that cannot load (offline) leaves the steps to the next launch.
   afterSplash(navigator, () =>
-    whenIdle(() => void import('./master_start_steps').then((steps) => steps.startMasterSteps(container))),
+    whenIdle(() =>
+      import('./master_start_steps')
+        .then((steps) => steps.startMasterSteps(container))
+        .catch((error: unknown) => logWarning(`The master-data steps did not start: ${String(error)}`)),
+    ),
   );
 }
 
