@@ -220,6 +220,16 @@ export const inspirationPromotionClick = customEventPreset(AnalyticsEventName.pr
   contentId: 'インスピレーションコンテンツ',
 });
 export const guideToJapanSeeMoreSelectContent = select({ evCategory: 'See more' });
+/** A tap on a flight detail's seat link. */
+export const seatLinkSelectFlightcard = customEventPreset(AnalyticsEventName.selectFlightcard, {
+  evCategory: '座席',
+});
+
+/** A tap on the boarding-pass barcode area. */
+export const barcodeAreaSelectFlightcard = customEventPreset(AnalyticsEventName.selectFlightcard, {
+  contentId: 'バーコードエリア',
+});
+
 export const mirunaBenefitDetailsSelectFlightcard = customEventPreset(AnalyticsEventName.selectFlightcard, {
   evCategory: 'MIRUNA_特典詳細',
 });

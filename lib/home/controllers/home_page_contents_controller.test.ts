@@ -223,8 +223,9 @@ describe('"See more" and the benefit details', () => {
         content_id: '国内線',
         evAction: 'ZX0006',
         departureTime: '09:05',
-        origin: 'HND',
-        destination: 'ITM',
+        // No master code is cached here, so the codes carry the lookup failure.
+        origin: 'HND,マスターコード取得失敗',
+        destination: 'ITM,マスターコード取得失敗',
         flightLabel: 'ZEL運航',
       });
     expect(opened.map((request) => [request.url, request.method])).toEqual([

@@ -3,7 +3,6 @@
 // the guide-to-Japan top page and the media platform's benefit details.
 
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
-import { buildFlightInfoForAnalytics } from '../../analytics/controllers/flight_info_for_analytics';
 import type { CustomEventEntity } from '../../analytics/models/analytics_records';
 import {
   guideToJapanSeeMoreSelectContent,
@@ -28,6 +27,7 @@ import {
 } from '../../master_data/repositories/config_master_repositories';
 import { marketCodeRepositoryProvider } from '../../settings/repositories/market_code_repository';
 import { regionLookupsProvider } from '../../settings/use_cases/region_lookups';
+import { fillFlightEventParameters } from '../../trips/use_cases/flight_event_parameters';
 import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
 import { WebviewConfigurations } from '../../webview/models/webview_configurations';
 import { openWebView, type WebViewOpeningContext } from '../../webview/use_cases/open_web_view';
@@ -145,8 +145,11 @@ export async function openGuideToJapanTop(context: HomeContentTapContext): Promi
 
 /** The media platform's benefit details page (wv025) in the app language. */
 export async function openMirunaBenefitDetails(context: HomeContentTapContext): Promise<void> {
-  const analytics = context.container.read(analyticsControllerProvider);
-  const parameters = buildFlightInfoForAnalytics(analytics, mirunaBenefitDetailsSelectFlightcard.parameters);
+  const { container } = context;
+  const parameters = fillFlightEventParameters(
+    { container, read: (provider) => container.read(provider) },
+    mirunaBenefitDetailsSelectFlightcard.parameters,
+  );
   logEvent(context, mirunaBenefitDetailsSelectFlightcard.copyWithChanges({ parameters }));
   const language = await requireLanguageCode(
     context.container.read(sharedPreferencesAsyncRepositoryProvider),
