@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
+import { InstalledSource } from '../../core/platform/install_source';
 import { MembershipStatusExpirationResponse } from '../../master_data/models/account_settings_masters';
 import { MarketCode } from '../../master_data/models/market_code';
 import { RegionConfigResponse } from '../../master_data/models/region_config';
 import { regionConfigJson } from '../../master_data/models/region_config_test_fixture';
 import { CityCode } from '../../settings/models/city_code';
 import { AccountPageState } from './account_page_state';
-import { InstalledSource } from './installed_source';
 
 const regionConfig = RegionConfigResponse.fromJson(regionConfigJson());
 

@@ -88,8 +88,17 @@ export class MasterFileDataSource {
 
   /** A JSON file of the master-code server at the path under the configuration key, read by the reader. */
   async fetchJsonAt<R extends RecordValue>(pathKey: string, reader: MasterJsonReader<R>): Promise<R> {
-    const data = (await this.masterCodeClient.get(this.config.readConfigString(pathKey))).data;
-    return reader.fromJson(typeof data === 'string' ? decodeMasterJson(data) : data);
+    return this.fetchJsonAtPath(this.config.readConfigString(pathKey), reader);
+  }
+
+  /** A JSON master file at a server path; the body must be a JSON object. */
+  async fetchJsonAtPath<R extends RecordValue>(path: string, reader: MasterJsonReader<R>): Promise<R> {
+    const data = (await this.masterCodeClient.get(path)).data;
+    const json = typeof data === 'string' ? decodeMasterJson(data) : data;
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new TypeError(`The master file at ${path} is not a JSON object`);
+    }
+    return reader.fromJson(json);
   }
 
   async #download(kind: MasterCodeType): Promise<unknown> {

@@ -1,6 +1,12 @@
 // The installed app's version and store, and the published version file: its
 // download from the master-code server and the copy kept in the documents folder.
 
+import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
+import {
+  type InstallSourceService,
+  installSourceServiceProvider,
+  isFromHuaweiAppGallery,
+} from '../../core/platform/install_source';
 import { type PackageInfoService, packageInfoServiceProvider } from '../../core/platform/package_info';
 import { createProvider } from '../../core/providers/container';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
@@ -10,7 +16,6 @@ import {
   masterFileDataSourceProvider,
 } from '../../master_data/data_sources/master_file_data_source';
 import { ZelAppVersionResponse } from '../models/app_version';
-import { type StoreChecker, storeCheckerRepositoryProvider } from '../use_cases/shell_services';
 
 export class VersionRepository {
   constructor(private readonly packageInfo: PackageInfoService) {}
@@ -29,22 +34,29 @@ export const versionRepositoryProvider = createProvider(
 export class ZelAppVersionRepository {
   constructor(
     private readonly source: MasterFileDataSource,
-    private readonly store: StoreChecker,
+    private readonly installSource: InstallSourceService,
+    private readonly config: ConfigReader,
   ) {}
 
-  /** The version file of the store the app came from. */
-  async fetchRemote(): Promise<ZelAppVersionResponse> {
-    const huawei = await this.store.isFromHuaweiAppGallery();
-    const key = huawei ? 'api.zel_app_version_huawei' : 'api.zel_app_version_android';
-    return this.source.fetchJsonAt(key, ZelAppVersionResponse);
+  /** The server path of the version file of the store the app came from. */
+  async zelAppVersionPath(): Promise<string> {
+    const huawei = await isFromHuaweiAppGallery(this.installSource);
+    return this.config.readConfigString(
+      huawei ? 'api.zel_app_version_huawei' : 'api.zel_app_version_android',
+    );
   }
 
-  async storeFile(file: ZelAppVersionResponse): Promise<void> {
+  /** The version file of the store the app came from; its body must be a JSON object. */
+  async zelAppVersionDownload(): Promise<ZelAppVersionResponse> {
+    return this.source.fetchJsonAtPath(await this.zelAppVersionPath(), ZelAppVersionResponse);
+  }
+
+  async storeZelAppVersion(file: ZelAppVersionResponse): Promise<void> {
     await this.source.writeStoredText(StorageConfigurations.zelAppVersion, JSON.stringify(file.toJson()));
   }
 
   /** The stored copy; fails when there is none or it does not read. */
-  async readStored(): Promise<ZelAppVersionResponse> {
+  async loadStoredZelAppVersion(): Promise<ZelAppVersionResponse> {
     const text = await this.source.readStoredText(StorageConfigurations.zelAppVersion);
     return ZelAppVersionResponse.fromJson(decodeMasterJson(text));
   }
@@ -55,6 +67,7 @@ export const zelAppVersionRepositoryProvider = createProvider(
   (ref) =>
     new ZelAppVersionRepository(
       ref.read(masterFileDataSourceProvider),
-      ref.read(storeCheckerRepositoryProvider),
+      ref.read(installSourceServiceProvider),
+      ref.read(configReaderProvider),
     ),
 );

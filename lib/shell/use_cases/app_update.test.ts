@@ -10,6 +10,7 @@ import {
 import { SecureStorageRepositoryImpl } from '../../core/storage/secure_storage_repository';
 import { StoredDatesRepository } from '../../core/storage/stored_dates';
 import { Clock } from '../../core/time/clock';
+import { isMasterUpdateDue } from '../../master_data/use_cases/master_update_rules';
 import { DateTime } from '../../models/records';
 import { ZelAppVersionResponse } from '../models/app_version';
 import { VersionRepository, type ZelAppVersionRepository } from '../repositories/version_repository';
@@ -41,14 +42,14 @@ function checker(options: {
   const calls: string[] = [];
   let storedFile = options.local ?? null;
   const files = {
-    fetchRemote: async () => {
+    zelAppVersionDownload: async () => {
       calls.push('remote');
       return (options.remote ?? (async () => optional))();
     },
-    storeFile: async (file: ZelAppVersionResponse) => {
+    storeZelAppVersion: async (file: ZelAppVersionResponse) => {
       storedFile = file;
     },
-    readStored: async () => {
+    loadStoredZelAppVersion: async () => {
       calls.push('local');
       if (storedFile === null) throw new SyntaxError('Unexpected end of JSON input');
       return storedFile;
@@ -75,6 +76,10 @@ function checker(options: {
     new ServiceLanguageReader(preferences),
     { isConnected: async () => false },
     clock,
+    async () => {
+      const last = options.stored?.masterCodeLastUpdateDate;
+      return isMasterUpdateDue(last === undefined ? null : DateTime.parseIso(last), now);
+    },
   );
   return { update, calls };
 }

@@ -16,11 +16,13 @@ import { StateError } from '../../core/errors/errors';
 import { logDebug } from '../../core/logging/logger';
 import { externalAppOpenerProvider } from '../../core/platform/external_app';
 import { type InFlightWifi, inFlightWifiProvider } from '../../core/platform/in_flight_wifi';
+import { installSourceServiceProvider, isFromHuaweiAppGallery } from '../../core/platform/install_source';
 import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { type StoredDatesRepository, storedDatesRepositoryProvider } from '../../core/storage/stored_dates';
 import { type Clock, clockProvider } from '../../core/time/clock';
+import { isMasterCodeUpdateDue } from '../../master_data/use_cases/master_files_usecase';
 import { appUpdateItemFor, type ZelAppVersionResponse } from '../models/app_version';
 import type { AppUpdateItem } from '../models/launch_resume';
 import {
@@ -29,7 +31,6 @@ import {
   type ZelAppVersionRepository,
   zelAppVersionRepositoryProvider,
 } from '../repositories/version_repository';
-import { storeCheckerRepositoryProvider } from './shell_services';
 
 const dayMicroseconds = 24n * 60n * 60n * 1_000_000n;
 
@@ -41,6 +42,7 @@ export class AppUpdateChecker {
     private readonly language: ServiceLanguageReader,
     private readonly wifi: InFlightWifi,
     private readonly clock: Clock,
+    private readonly masterCodeUpdateDue: () => Promise<boolean>,
   ) {}
 
   /** True when the entry holds no date or one at least 24 hours back. */
@@ -52,10 +54,10 @@ export class AppUpdateChecker {
 
   async checkAppUpdate(): Promise<AppUpdateItem | null> {
     let file: ZelAppVersionResponse | null = null;
-    if (await this.#dayPassedSince(StorageConfigurations.masterCodeLastUpdateDate)) {
+    if (await this.masterCodeUpdateDue()) {
       try {
-        file = await this.files.fetchRemote();
-        await this.files.storeFile(file);
+        file = await this.files.zelAppVersionDownload();
+        await this.files.storeZelAppVersion(file);
       } catch (warning) {
         logDebug(`Remote app version not fetched. warning = ${warning}`);
         file = null;
@@ -63,7 +65,7 @@ export class AppUpdateChecker {
     }
     if (file === null) {
       try {
-        file = await this.files.readStored();
+        file = await this.files.loadStoredZelAppVersion();
       } catch (warning) {
         logDebug(`Local app version not fetched. warning = ${warning}`);
         return null;
@@ -93,6 +95,7 @@ export const appUpdateCheckerProvider = createProvider(
       ref.read(serviceLanguageReaderProvider),
       ref.read(inFlightWifiProvider),
       ref.read(clockProvider),
+      () => isMasterCodeUpdateDue(ref),
     ),
 );
 
@@ -127,7 +130,7 @@ export class MandatoryAppUpdateActions {
   async update(): Promise<void> {
     await this.ref.read(analyticsControllerProvider).logAnalyticsEvent(tapEvent('アップデート'));
     await this.#requireOnline();
-    const huawei = await this.ref.read(storeCheckerRepositoryProvider).isFromHuaweiAppGallery();
+    const huawei = await isFromHuaweiAppGallery(this.ref.read(installSourceServiceProvider));
     const url = this.ref
       .read(configReaderProvider)
       .readConfigString(huawei ? 'external_app.ap012' : 'external_app.ap011');

@@ -2,7 +2,6 @@
 
 import type { AnalyticsController } from '../../analytics/controllers/analytics_controller';
 import { logError } from '../../core/logging/logger';
-import { createProvider } from '../../core/providers/container';
 import type { DateTime } from '../../models/records';
 
 export interface MarketEntry {
@@ -75,22 +74,6 @@ export function isSameAirportRoute(
 }
 
 /** Whether the app was installed from the Huawei AppGallery. */
-export interface StoreChecker {
-  isFromHuaweiAppGallery(): Promise<boolean>;
-}
-
-export class ConstantStoreChecker implements StoreChecker {
-  constructor(private readonly huawei = false) {}
-  async isFromHuaweiAppGallery(): Promise<boolean> {
-    return this.huawei;
-  }
-}
-
-export const storeCheckerRepositoryProvider = createProvider<StoreChecker>(
-  'storeCheckerRepositoryProvider',
-  () => new ConstantStoreChecker(),
-);
-
 /** The locale of the nearest localisation scope (the i18n instance of a component). */
 export function currentLocaleOf(context: { readonly language: string }): string {
   return context.language;
