@@ -7,6 +7,7 @@ import { dizivozarOvIzuzurAvorIroRoruzavo } from '../../api/clients/http_client_
 import { ZelIntDpResponse } from '../../api/models/campaign_set';
 import { configReaderProvider } from '../../core/config/config_reader';
 import { logError } from '../../core/logging/logger';
+import { installSourceServiceProvider, isFromHuaweiAppGallery } from '../../core/platform/install_source';
 import type { ProviderRef } from '../../core/providers/container';
 import { applicationDocumentsRepositoryProvider } from '../../core/storage/documents_repository';
 import type { StorageConfigurations } from '../../core/storage/storage_configurations';
@@ -140,10 +141,14 @@ export const masterCodeTestButtonRows: readonly MasterCodeTestButtonRow[] = [
   row('layout_config.json書き込み', 'write', K.layoutConfig),
 ];
 
-/** The app-version path of this install: the Android store's (a browser install has no other store). */
-function downloadPath(ref: ProviderRef, kind: MasterCodeType): string {
-  if (kind === K.zelAppVersion)
-    return ref.read(configReaderProvider).readConfigString('api.zel_app_version_android');
+/** The download path of a kind; the app-version file's follows the store the app came from. */
+async function downloadPath(ref: ProviderRef, kind: MasterCodeType): Promise<string> {
+  if (kind === K.zelAppVersion) {
+    const huawei = await isFromHuaweiAppGallery(ref.read(installSourceServiceProvider));
+    return ref
+      .read(configReaderProvider)
+      .readConfigString(huawei ? 'api.zel_app_version_huawei' : 'api.zel_app_version_android');
+  }
   return ref.read(masterFileDataSourceProvider).pathOf(kind);
 }
 
@@ -160,7 +165,7 @@ async function readStored(ref: ProviderRef, kind: MasterCodeType): Promise<{ toS
 }
 
 async function download(ref: ProviderRef, kind: MasterCodeType): Promise<ParsedFile> {
-  const data = (await ref.read(dizivozarOvIzuzurAvorIroRoruzavo).get(downloadPath(ref, kind))).data;
+  const data = (await ref.read(dizivozarOvIzuzurAvorIroRoruzavo).get(await downloadPath(ref, kind))).data;
   return readerOf(kind).fromJson(typeof data === 'string' ? decodeMasterJson(data) : data);
 }
 
