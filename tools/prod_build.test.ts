@@ -69,6 +69,12 @@ describe('a prod build', () => {
     expect(found).toEqual([]);
   });
 
+  it("carries none of the vendor's test-system keys", () => {
+    const scripts = textFiles().filter((file) => file.endsWith('.js'));
+    const found = scripts.filter((file) => /SO_SITE_|FORCE_OVERRIDE/.test(readFileSync(file, 'utf8')));
+    expect(found).toEqual([]);
+  });
+
   it("holds the prod hosts and no module of the yaml package or of an environment's file", () => {
     const sources = filesOf(dist)
       .filter((file) => file.endsWith('.map'))

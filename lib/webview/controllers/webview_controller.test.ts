@@ -39,8 +39,16 @@ function configFor(environment: AppEnvironment, language = 'en') {
     webview: pages(language),
     booking_engine: {
       site_code: 'ZXAPPMBL',
-      test_keys: { TEST_SYSTEM: 'UAT' },
-      test_keys_pdt: { TEST_SYSTEM: 'PDT' },
+    },
+    dwm_backend_name: 'dwm-t',
+    authentication_backend_name: 'auth-t',
+    vendor_test_system: {
+      api_v2_server: 'api.test',
+      api_v2_server_password: 'PWD',
+      si_server_address: '10.0.0.1',
+      si_server_tls_host_name: 'tls.test',
+      pdt: { si_sap_rest: 'PR', si_sap: 'PS', corporate_id: 'PC' },
+      uat: { si_sap_rest: 'UR', si_sap: 'US', corporate_id: 'UC' },
     },
     check_in_identification_url: { prod: 'https://checkin/id', test: 'https://checkin-test/id' },
   });
@@ -153,18 +161,27 @@ describe('buildRevenueBookingPostRequest (the receipt page, wv187)', () => {
   });
 
   it.each([
-    ['stg', true, 'TEST_SYSTEM=PDT'],
-    ['stg', false, 'TEST_SYSTEM=UAT'],
-    ['dev', true, 'TEST_SYSTEM=UAT'],
-  ] as const)('in %s with "_is_pdt" %s appends %s', async (environment, isPdt, keys) => {
-    const request = await controllerFor({
-      environment,
-      stored: { languageCode: 'ko', marketCode: 'ZEL_SR_KR', _is_pdt: isPdt },
-    }).buildRevenueBookingPostRequest();
-    expect(requestBodyText(request)).toBe(
-      `ENC=h&ENCT=2&SITE=ZXAPPMBL&LANGUAGE=KO&COUNTRY_SITE=ZEL_SR_KR&DEVICE_TYPE=MOBILE&FLOW_MODE=REVENUE&${keys}`,
-    );
-  });
+    ['stg', true, 'PR', 'PC', 'PS'],
+    ['stg', false, 'UR', 'UC', 'US'],
+    ['dev', true, 'UR', 'UC', 'US'],
+  ] as const)(
+    'in %s with "_is_pdt" %s appends the test keys of profile %s',
+    async (environment, isPdt, rest, corporate, sap) => {
+      const keys =
+        `dwmBackendName=dwm-t&authenticationBackendName=auth-t&FORCE_OVERRIDE=true&SO_SITE_SI_SAP_REST=${rest}` +
+        `&SO_SITE_APIV2_SERVER=api.test&SO_SITE_APIV2_SERVER_PWD=PWD&SO_SITE_APIV2_SERVER_USER_ID=GUEST` +
+        `&SO_SITE_CORPORATE_ID=${corporate}&SO_SITE_SI_SAP=${sap}&SO_SITE_SI_SERVER_IP=10.0.0.1&SO_SITE_SI_SERVER_PORT=48135` +
+        '&SO_SITE_SI_SERVER_REST_IP=10.0.0.1&SO_SITE_SI_SERVER_REST_PORT=55185&SO_SITE_SI_SERVER_TLS_HN=tls.test' +
+        '&SO_SITE_SI_1AXML_DNS=false&SO_SITE_SI_SERVER_DNS=&SO_SITE_SI_SERVER_TLS=true';
+      const request = await controllerFor({
+        environment,
+        stored: { languageCode: 'ko', marketCode: 'ZEL_SR_KR', _is_pdt: isPdt },
+      }).buildRevenueBookingPostRequest();
+      expect(requestBodyText(request)).toBe(
+        `ENC=h&ENCT=2&SITE=ZXAPPMBL&LANGUAGE=KO&COUNTRY_SITE=ZEL_SR_KR&DEVICE_TYPE=MOBILE&FLOW_MODE=REVENUE&${keys}`,
+      );
+    },
+  );
 
   it('fails when the hash string service answers none', async () => {
     const controller = controllerFor({

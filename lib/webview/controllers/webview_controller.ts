@@ -25,6 +25,7 @@ import {
   wv119QueryFor,
 } from '../models/hand_off_bodies';
 import { bookingEngineLanguage, dispatcherLanguageTag } from '../models/page_languages';
+import { addNonProductionOverrides, readVendorTestSystemSettings } from '../models/vendor_test_system';
 import { webPageConfig } from '../models/web_page_config';
 import { WebViewPageRequest } from '../models/web_view_page_request';
 import { WebviewConfigurations as Page } from '../models/webview_configurations';
@@ -124,7 +125,15 @@ export class WebviewController {
       needsLoginSession: Page.wv187.needsLoginSession,
       method: 'POST',
       query: receiptQueryFor(language),
-      body: encodeFormBody(body, { environment: config.environment, useTestSystem, config }),
+      body: encodeFormBody(
+        addNonProductionOverrides(
+          new Map(Object.entries(body.toJson())),
+          config.environment,
+          useTestSystem,
+          readVendorTestSystemSettings(config),
+        ),
+        true,
+      ),
     });
   }
 

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfig } from '../../core/config/app_config';
 import { encodeFormBody, formUrlEncode } from './form_encoding';
 
-const config = new AppConfig('local', {
-  booking_engine: { test_keys: { TEST_STAGE: 'UAT' }, test_keys_pdt: { TEST_STAGE: 'PDT', LOG: 1 } },
-});
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
 describe('formUrlEncode', () => {
@@ -27,14 +23,17 @@ describe('formUrlEncode', () => {
 });
 
 describe('encodeFormBody', () => {
-  const body = { ENC: 'h', SITE: 's' };
+  const map = new Map<string, unknown>([
+    ['ENC', 'h'],
+    ['COUNTRY_SITE', null],
+    ['NAME', 'Taro Yamada*~'],
+    ['FLAG', true],
+  ]);
 
   it.each([
-    ['prod', false, 'ENC=h&SITE=s'],
-    ['prod', true, 'ENC=h&SITE=s'],
-    ['stg', false, 'ENC=h&SITE=s&TEST_STAGE=UAT'],
-    ['stg', true, 'ENC=h&SITE=s&TEST_STAGE=PDT&LOG=1'],
-  ] as const)('in %s with the test-system choice %s gives %s', (environment, useTestSystem, expected) => {
-    expect(text(encodeFormBody(body, { environment, useTestSystem, config }))).toBe(expected);
+    [true, 'ENC=h&NAME=Taro%20Yamada*~&FLAG=true'],
+    [false, 'ENC=h&COUNTRY_SITE=&NAME=Taro%20Yamada*~&FLAG=true'],
+  ])('with dropNulls %s gives %s', (dropNulls, expected) => {
+    expect(text(encodeFormBody(map, dropNulls))).toBe(expected);
   });
 });

@@ -3,8 +3,6 @@
 // "%20", never "+"), joined by "&" in the map's order. Entries without value
 // are left out; an empty text is a value.
 
-import { type AppConfig, appConfig, type ConfigValue, configValue } from '../../core/config/app_config';
-import type { AppEnvironment } from '../../core/config/app_environment';
 import type { JsonObject } from '../../models/records';
 
 /** A body or query as its keyed map, or a record that writes one. */
@@ -32,30 +30,21 @@ export function encodeQueryString(fields: FormFields): string {
   return formUrlEncode(fields);
 }
 
-export interface FormBodyOptions {
-  readonly environment: AppEnvironment;
-  /** The booking engine's test system ("_is_pdt") rather than its usual test stage. */
-  readonly useTestSystem: boolean;
-  readonly config?: AppConfig;
-}
-
-function textPairs(value: ConfigValue): [string, string][] {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return [];
-  return Object.entries(value).map(([key, entry]) => [key, String(entry)]);
-}
-
 /**
- * The UTF-8 bytes of a booking-engine body: its encoded entries and, outside
- * production, the engine's test keys ("booking_engine.test_keys", or
- * "booking_engine.test_keys_pdt" with the test-system choice).
+ * The UTF-8 bytes of a page's POST body; with `dropNulls` (the vendor's
+ * bodies) entries without a value are skipped, otherwise they are written
+ * with an empty value.
  */
-export function encodeFormBody(fields: FormFields, options: FormBodyOptions): Uint8Array {
-  const entries = entriesOf(fields);
-  if (options.environment !== 'prod') {
-    const key = options.useTestSystem ? 'booking_engine.test_keys_pdt' : 'booking_engine.test_keys';
-    entries.push(...textPairs(configValue(options.config ?? appConfig(), key)));
-  }
+export function encodeFormBody(map: ReadonlyMap<string, unknown>, dropNulls: boolean): Uint8Array {
+  const entries = [...map.entries()]
+    .filter(([, value]) => !dropNulls || (value !== null && value !== undefined))
+    .map(([key, value]): [string, unknown] => [key, value ?? '']);
   return new TextEncoder().encode(formUrlEncode(new Map(entries)));
+}
+
+/** The query text of a page's map. */
+export function encodeQuery(map: ReadonlyMap<string, unknown>): string {
+  return formUrlEncode(map);
 }
 
 /** The bytes of a body sent as it is. */
