@@ -12,6 +12,7 @@
 
 import type { Context } from 'hono';
 import { getCookie } from 'hono/cookie';
+import { expireAllAppTokens, isAppTokenExpired } from '../app_tokens.ts';
 import {
   findSampleMember,
   loyaltyProfileOf,
@@ -91,6 +92,12 @@ export function memberAuthRoutes(store: IdentityStore = identityStore): BackendR
 
   async function loyaltyProfile(c: Context): Promise<Response> {
     if (!hasAppToken(c)) return unauthorized(c);
+    if (isAppTokenExpired((c.req.header('authorization') ?? '').replace(/^Bearer\s*/, ''))) {
+      return c.json(
+        { smpif: null, errors: [apiError(403, 'QPLCMNE004', 'Forbidden', 'The app token has expired')] },
+        403,
+      );
+    }
     const sessionId = sessionIdOf(c);
     const sessionMember = sessionId === null ? null : store.memberOfSession(sessionId);
     if (sessionMember === null) {
@@ -139,6 +146,14 @@ export function memberAuthRoutes(store: IdentityStore = identityStore): BackendR
   }
 
   return [
+    // For a tester: end the calling browser's member session, or let every app token expire.
+    route('POST', '/backend/dev/auth/expire-session', (c) => {
+      const sessionId = sessionIdOf(c);
+      const ended = sessionId !== null && store.memberOfSession(sessionId) !== null;
+      if (sessionId !== null) store.closeSession(sessionId);
+      return c.json({ ended });
+    }),
+    route('POST', '/backend/dev/auth/expire-tokens', (c) => c.json({ expired: expireAllAppTokens() })),
     route('GET', '/backend/qpl/v1/members/memencode', memberEncode),
     route('GET', '/backend/qpl_pdt/v1/members/memencode', memberEncode),
     route('POST', '/backend/qpl_loyalty_profile/v1/loyalty/profile', loyaltyProfile),

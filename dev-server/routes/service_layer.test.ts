@@ -17,7 +17,9 @@ import {
 import { guestLookupItemFromReservation } from '../../lib/trips/models/guest_lookup_item';
 import { buildContinueRequest } from '../../lib/trips/use_cases/continuation_paging';
 import { createBackendApp } from '../app.ts';
+import { mockSessionId } from '../fixtures/members.ts';
 import { findReservation, reservationReply, sampleReservations } from '../fixtures/reservations.ts';
+import { identityStore } from '../identity_store.ts';
 
 const app = createBackendApp();
 const local = parse(
@@ -45,6 +47,48 @@ async function pbkgToken(): Promise<string> {
   expect(res.status).toBe(200);
   return (await res.json()).data.tokenReply.access_token;
 }
+
+describe('ended member sessions and app tokens', () => {
+  it('refuses the member lists with 403 once the session is ended, and without a known session', async () => {
+    const session = identityStore.openSession('123456789');
+    const cookie = { Cookie: `l_sid=${session}` };
+    const body = (await defaultMemberListRequest()).toJson();
+    expect((await post(path('qpl_flight_list_for_member'), body, cookie)).status).toBe(200);
+    const ended = await post('/backend/dev/auth/expire-session', {}, cookie);
+    expect(await ended.json()).toEqual({ ended: true });
+    for (const headers of [cookie, { Cookie: 'l_sid=unknown' }, {}]) {
+      const refused = await post(path('qpl_flight_list_for_member'), body, headers);
+      expect(refused.status).toBe(403);
+      expect(await refused.json()).toMatchObject({ data: null, errors: [{ code: 'QPLCMNE004' }] });
+      const next = await post(
+        path('qpl_flight_list_continue_for_member'),
+        { requestReservationList: [{}] },
+        headers,
+      );
+      expect(next.status).toBe(403);
+    }
+  });
+
+  it('refuses an app token past its life with 403 on the calls that take it', async () => {
+    const token = await pbkgToken();
+    const authorization = { authorization: `Bearer ${token}` };
+    const aircraft = () =>
+      post(path('qpl_get_acv_code'), { acvDetailsRequestList: [{ flightNumber: '1' }] }, authorization);
+    expect((await aircraft()).status).toBe(200);
+    await post('/backend/dev/auth/expire-tokens', {});
+    expect((await aircraft()).status).toBe(403);
+    const fresh = await pbkgToken();
+    expect(
+      (
+        await post(
+          path('qpl_get_acv_code'),
+          { acvDetailsRequestList: [{}] },
+          { authorization: `Bearer ${fresh}` },
+        )
+      ).status,
+    ).toBe(200);
+  });
+});
 
 describe('service layer of the local backend', () => {
   it('sends every sample reservation in a form the app reads back key for key', () => {
@@ -114,7 +158,7 @@ describe('service layer of the local backend', () => {
   });
 
   it('details the ten earliest member reservations; a continuation page details the next ten', async () => {
-    const cookie = { Cookie: 'l_sid=abc' };
+    const cookie = { Cookie: `l_sid=${mockSessionId}` };
     const first = MemberFlightListResponse.fromJson(
       await (
         await post(path('qpl_flight_list_for_member'), (await defaultMemberListRequest()).toJson(), cookie)

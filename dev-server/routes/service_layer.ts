@@ -7,6 +7,7 @@
 
 import type { Context } from 'hono';
 import SparkMD5 from 'spark-md5';
+import { isAppTokenExpired, recordAppToken } from '../app_tokens.ts';
 import {
   boardingDate,
   flightListEntry,
@@ -18,7 +19,14 @@ import {
   reservationReply,
   sampleReservations,
 } from '../fixtures/reservations.ts';
-import { apiError, appTokenPattern, appTokenReply, envelope } from '../fixtures/service_layer.ts';
+import {
+  apiError,
+  appTokenLifeSeconds,
+  appTokenPattern,
+  appTokenReply,
+  envelope,
+} from '../fixtures/service_layer.ts';
+import { identityStore } from '../identity_store.ts';
 import { type BackendRoute, isObject, route } from './route.ts';
 
 const prefixes = ['/backend/qpl', '/backend/qpl_pdt'];
@@ -38,9 +46,22 @@ function unauthorized(c: Context): Response {
   );
 }
 
+function bearerToken(c: Context): string {
+  return (c.req.header('authorization') ?? '').replace(/^Bearer\s*/, '');
+}
+
 function bearerKind(c: Context): string | null {
-  const token = (c.req.header('authorization') ?? '').replace(/^Bearer\s*/, '');
-  return appTokenPattern.exec(token)?.[1] ?? null;
+  return appTokenPattern.exec(bearerToken(c))?.[1] ?? null;
+}
+
+/** The refusal of a call whose member session or app token has ended: 403 with the error envelope. */
+function forbidden(c: Context, detail: string): Response {
+  return c.json(envelope(null, [apiError(403, 'QPLCMNE004', 'Forbidden', detail)]), 403);
+}
+
+/** The refusal of an app token past its "expires_in", or null when it is live. */
+function expiredToken(c: Context): Response | null {
+  return isAppTokenExpired(bearerToken(c)) ? forbidden(c, 'The app token has expired') : null;
 }
 
 function randomId(): string {
@@ -68,7 +89,10 @@ async function appToken(c: Context): Promise<Response> {
       401,
     );
   }
-  return c.json(appTokenReply(body.appType, randomId()));
+  const random = randomId();
+  const reply = appTokenReply(body.appType, random);
+  recordAppToken(`local.${body.appType}.${random}`, appTokenLifeSeconds);
+  return c.json(reply);
 }
 
 // The service's title and detail of the codes the sample data answers with.
@@ -97,6 +121,8 @@ function codedReply(c: Context, code: string, data: object): Response {
 
 async function guestFlightList(c: Context): Promise<Response> {
   if (bearerKind(c) !== 'pbkg') return unauthorized(c);
+  const expired = expiredToken(c);
+  if (expired !== null) return expired;
   const body = await jsonBody(c);
   const pnrList = isObject(body) ? body.pnrList : undefined;
   if (!Array.isArray(pnrList) || pnrList.length === 0) {
@@ -127,8 +153,14 @@ async function guestFlightList(c: Context): Promise<Response> {
   return c.json(envelope({ flightDetails: found.map((item) => reservationReply(item, now)) }));
 }
 
+/**
+ * Whether the call carries a live member session: one the identity store
+ * knows, or one named after a message code of the sample data.
+ */
 function memberSession(c: Context): boolean {
-  return sessionValue(c) !== null;
+  const session = sessionValue(c);
+  if (session === null) return false;
+  return codeTexts[session] !== undefined || identityStore.memberOfSession(session) !== null;
 }
 
 function sessionValue(c: Context): string | null {
@@ -137,7 +169,7 @@ function sessionValue(c: Context): string | null {
 }
 
 async function memberFirstPage(c: Context): Promise<Response> {
-  if (!memberSession(c)) return unauthorized(c);
+  if (!memberSession(c)) return forbidden(c, 'No live member session');
   const body = await jsonBody(c);
   if (!isObject(body) || typeof body.reservationType !== 'string') {
     return badRequest(c, 'reservationType is required', '/reservationType');
@@ -157,7 +189,7 @@ async function memberFirstPage(c: Context): Promise<Response> {
 }
 
 async function memberContinue(c: Context): Promise<Response> {
-  if (!memberSession(c)) return unauthorized(c);
+  if (!memberSession(c)) return forbidden(c, 'No live member session');
   const body = await jsonBody(c);
   const list = isObject(body) ? body.requestReservationList : undefined;
   if (!Array.isArray(list) || list.length === 0) {
@@ -176,6 +208,8 @@ async function memberContinue(c: Context): Promise<Response> {
 
 async function aircraftConfiguration(c: Context): Promise<Response> {
   if (bearerKind(c) !== 'pbkg') return unauthorized(c);
+  const expired = expiredToken(c);
+  if (expired !== null) return expired;
   const body = await jsonBody(c);
   const list = isObject(body) ? body.acvDetailsRequestList : undefined;
   if (!Array.isArray(list) || list.length === 0) {

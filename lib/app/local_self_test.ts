@@ -20,6 +20,7 @@
 //   what follows it (local_login_self_test.tsx).
 
 import { buildRefreshTokenParams } from '../account/models/refresh_token';
+import { mockSessionId } from '../account/repositories/authentication_sdk_repository';
 import {
   generateRefreshTokenLocalRepositoryProvider,
   generateRefreshTokenRepositoryAdapterProvider,
@@ -106,12 +107,12 @@ function signInSampleMember(container: ProviderContainer): Promise<void> {
   // A browser sends its own cookies, not a "cookie" header of the app: the
   // sample session goes into both.
   // biome-ignore lint/suspicious/noDocumentCookie: the local backend's sample session, for this aid only.
-  document.cookie = 'l_sid=local; path=/backend; SameSite=Strict';
+  document.cookie = `l_sid=${mockSessionId}; path=/backend; SameSite=Strict`;
   return container
     .read(secureStorageRepositoryProvider)
     .writeStoredValue(
       StorageConfigurations.authSessionCookie.key,
-      JSON.stringify({ l_sid: { value: 'local' } }),
+      JSON.stringify({ l_sid: { value: mockSessionId } }),
     );
 }
 

@@ -13,6 +13,7 @@
 import { Capacitor } from '@capacitor/core';
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { qplReauthenticationLoaderProvider } from '../api/clients/reauthentication_loader';
 import { whenIdle } from '../core/async/frames';
 import '../ui_kit/theme/tokens.css';
 import { analyticsSinkProvider } from '../analytics/platform/analytics_sink';
@@ -30,6 +31,7 @@ import { appLaunchScreen } from '../core/platform/launch_screen';
 import {
   createProviderContainer,
   overrideWithLazyValue,
+  overrideWithValue,
   type ProviderContainer,
 } from '../core/providers/container';
 import { ProviderScope } from '../core/providers/scope';
@@ -137,6 +139,8 @@ export function appStartSteps(rootElement: HTMLElement): StartSteps {
   };
 }
 
+const loadAuthenticationStart = () => import('./authentication_start');
+
 export async function startApp(
   rootElement: HTMLElement,
   steps: StartSteps = appStartSteps(rootElement),
@@ -155,6 +159,10 @@ export async function startApp(
         if (localisation === undefined) throw new StateError('The localisation is not initialised yet');
         return localisation;
       }),
+      // The login's re-authentication of refused calls loads with the first refusal.
+      overrideWithValue(qplReauthenticationLoaderProvider, () =>
+        loadAuthenticationStart().then((module) => module.reauthenticationOf(container)),
+      ),
     ],
     observers: [new InFlightCallbackInstaller()],
   });
@@ -196,6 +204,13 @@ export async function startApp(
         .then((steps) => steps.startMasterSteps(container))
         .catch((error: unknown) => logWarning(`The master-data steps did not start: ${String(error)}`)),
     ),
+  );
+  // The app root's login listeners and the automatic login of a stored session,
+  // until the launch process takes them over; a guest sees nothing of them.
+  whenIdle(() =>
+    loadAuthenticationStart()
+      .then((module) => module.startAuthentication(container))
+      .catch((error: unknown) => logWarning(`The automatic login failed: ${String(error)}`)),
   );
 }
 

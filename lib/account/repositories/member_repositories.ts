@@ -2,13 +2,14 @@
 // and CA calls. The profile is kept as JSON text in the secure storage under
 // "memberInfo"; a stored text that does not read counts as no profile.
 
-import type { HttpClient } from '../../api/clients/http_client';
+import { type HttpClient, HttpException } from '../../api/clients/http_client';
 import {
   qplLoyaltyProfileHttpClientProvider,
   zelCaHttpClientProvider,
 } from '../../api/clients/http_client_providers';
 import { ApiConfigurations, apiPath } from '../../api/config/api_configurations';
 import { type CookieHeaderReader, cookieHeaderReaderProvider } from '../../api/data_sources/cookie_header';
+import { MemberProfileUnauthorizedException } from '../../api/exceptions/app_exception';
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
 import { logDebug } from '../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
@@ -22,7 +23,7 @@ import { StorageConfigurations } from '../../core/storage/storage_configurations
 import type { PreferencesRepository, SecureStorageRepository } from '../../core/storage/storage_interfaces';
 import { StoredDatesRepository, storedDatesRepositoryProvider } from '../../core/storage/stored_dates';
 import { type Clock, clockProvider } from '../../core/time/clock';
-import type { DateTime } from '../../models/records';
+import { type DateTime, isPlainObject } from '../../models/records';
 import { readCaCheckId } from '../models/auth_sdk';
 import {
   type LoyaltyProfileResponse,
@@ -30,7 +31,11 @@ import {
   loyaltyProfileToJson,
   mergeLoyaltyProfile,
 } from '../models/loyalty_profile';
-import { isStoredSessionCookieTrusted, sessionIdCookieName } from '../models/session_cookies';
+import {
+  isStoredSessionCookieTrusted,
+  sessionIdCookieName,
+  zelAuthEntityFromMap,
+} from '../models/session_cookies';
 import { type SessionCookieRepository, sessionCookieRepositoryProvider } from './session_cookie_repository';
 
 export class LoyaltyProfileLocalRepository {
@@ -153,6 +158,55 @@ export class ZelCaRepositoryAdapter {
         .readStoredDate(StorageConfigurations.authSessionCookieLastFetchDate),
     ]);
     return isStoredSessionCookieTrusted(fetchedAt, session, this.clock.nowDateTime());
+  }
+
+  /**
+   * Whether the stored session may be used, with its text: none stored is
+   * (false, null); a fresh one (unless `ignoreAge`) is valid without a
+   * request; otherwise the server's check decides.
+   */
+  async readSessionCookieFetchState({
+    ignoreAge = false,
+  }: {
+    readonly ignoreAge?: boolean;
+  } = {}): Promise<[valid: boolean, cookieText: string | null]> {
+    const sessions: SessionCookieRepository = this.ref.read(sessionCookieRepositoryProvider);
+    const [fetchedAt, text] = await Promise.all([
+      this.ref
+        .read(storedDatesRepositoryProvider)
+        .readStoredDate(StorageConfigurations.authSessionCookieLastFetchDate),
+      sessions.readAuthSessionCookie(),
+    ]);
+    if (text === null) return [false, null];
+    if (!ignoreAge) {
+      let session: ReturnType<typeof zelAuthEntityFromMap> | null = null;
+      try {
+        session = zelAuthEntityFromMap(JSON.parse(text));
+      } catch {
+        session = null;
+      }
+      if (isStoredSessionCookieTrusted(fetchedAt, session, this.clock.nowDateTime())) return [true, text];
+    }
+    return [(await this.checkSessionCookieOnServer(text)) !== null, text];
+  }
+
+  /**
+   * The member number the CA domain sees for a cookie map's JSON text: every
+   * cookie as "name=value", joined by "; ", on the check's own request; a
+   * refusal (401) is none, other failures are raised.
+   */
+  async checkSessionCookieOnServer(cookieText: string): Promise<string | null> {
+    const cookies: unknown = JSON.parse(cookieText);
+    const header = Object.entries(isPlainObject(cookies) ? cookies : {})
+      .map(([name, entry]) => `${name}=${isPlainObject(entry) ? String(entry.value ?? '') : ''}`)
+      .join('; ');
+    try {
+      return await this.remote.checkSessionCookie(header);
+    } catch (error) {
+      if (error instanceof HttpException && error.error instanceof MemberProfileUnauthorizedException)
+        return null;
+      throw error;
+    }
   }
 
   /** The member id of the stored session as the CA domain sees it; null without a stored `l_sid`. */

@@ -56,6 +56,18 @@ export class GenerateRefreshTokenLocalRepository {
     return this.#dates.saveAuthRefreshTokenFetchDate(token);
   }
 
+  /**
+   * Replaces the stored token's value (keeping it when no new one is given)
+   * and records now as its fetch date; without a stored token, nothing.
+   */
+  async updateStoredRefreshToken(token: string | null | undefined): Promise<void> {
+    const stored = await this.readRefreshToken();
+    if (stored === null) return;
+    await this.saveRefreshToken(
+      token === null || token === undefined || token === '' ? stored.refreshToken : token,
+    );
+  }
+
   /** True when the stored token was fetched at most 180 days ago. */
   isRefreshTokenFresh(): Promise<boolean> {
     return this.#dates.isRefreshTokenFresh();

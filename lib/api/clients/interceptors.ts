@@ -30,6 +30,7 @@ import {
   requestUri,
 } from './http_client';
 import { startHttpMetric, stopHttpMetric } from './http_metrics';
+import { type QplReauthentication, qplReauthenticationLoaderProvider } from './reauthentication_loader';
 
 /** Starts the request's HTTP metric at the head of the chain; the request always goes on. */
 export class PerformanceInterceptorOnRequest implements HttpInterceptor {
@@ -92,15 +93,7 @@ export class AuthenticationInterceptor implements HttpInterceptor {
   }
 }
 
-/**
- * What the login subsystem does for the error interceptor: the one
- * re-authentication retry after a 403, and the session refresh after a
- * member-profile reply that reports an expired session.
- */
-export interface QplReauthentication {
-  reauthenticateOn403(failure: HttpException): Promise<HttpResponse | AppException>;
-  refreshSessionAndRetry(response: HttpResponse): Promise<HttpResponse | AppException>;
-}
+export type { QplReauthentication };
 
 /** Until the login subsystem provides its own: a 403 is final, a reply goes on as it came. */
 export class NoQplReauthentication implements QplReauthentication {
@@ -114,16 +107,37 @@ export class NoQplReauthentication implements QplReauthentication {
 
 export const qplReauthenticationProvider = createProvider<QplReauthentication>(
   'qplReauthenticationProvider',
-  () => new NoQplReauthentication(),
+  (ref) => {
+    const load = ref.read(qplReauthenticationLoaderProvider);
+    if (load === null) return new NoQplReauthentication();
+    // Loaded with the first refusal; a load that fails is tried again with the next.
+    let loaded: Promise<QplReauthentication> | null = null;
+    const target = () => {
+      loaded ??= load().catch((error: unknown) => {
+        loaded = null;
+        throw error;
+      });
+      return loaded;
+    };
+    return {
+      reauthenticateOn403: async (failure) => (await target()).reauthenticateOn403(failure),
+      refreshSessionAndRetry: async (response) => (await target()).refreshSessionAndRetry(response),
+    };
+  },
 );
 
 /**
- * Turns failing replies and failed requests into app exceptions. Queued: it
- * handles one reply or failure at a time, in the order they arrive, so a
- * second failure waits until the first (with its retry) is done.
+ * Turns failing replies and failed requests into app exceptions. Queued:
+ * replies and failures each wait in their own queue and are handled one at a
+ * time, in the order they arrive, so a second failure waits until the first
+ * (with its retry) is done. While a re-authentication runs, the replies and
+ * failures of the calls it makes itself (the renewal and the resend) are
+ * handled at once, never behind it.
  */
 export class ErrorInterceptor implements HttpInterceptor {
-  #queue: Promise<unknown> = Promise.resolve();
+  #replies: Promise<unknown> = Promise.resolve();
+  #failures: Promise<unknown> = Promise.resolve();
+  #reauthenticating = 0;
 
   constructor(
     private readonly config: ConfigReader,
@@ -133,14 +147,27 @@ export class ErrorInterceptor implements HttpInterceptor {
     private readonly measurement: () => Pick<PerformanceMeasurement, 'stopAllTraces'>,
   ) {}
 
-  #enqueue<T>(work: () => Promise<T>): Promise<T> {
-    const run = this.#queue.then(work, work);
-    this.#queue = run.catch(() => undefined);
+  #enqueue<T>(queue: '#replies' | '#failures', work: () => Promise<T>): Promise<T> {
+    if (this.#reauthenticating > 0) return work();
+    const previous = queue === '#replies' ? this.#replies : this.#failures;
+    const run = previous.then(work, work);
+    const settled = run.catch(() => undefined);
+    if (queue === '#replies') this.#replies = settled;
+    else this.#failures = settled;
     return run;
   }
 
+  async #reauthenticate<T>(work: () => Promise<T>): Promise<T> {
+    this.#reauthenticating += 1;
+    try {
+      return await work();
+    } finally {
+      this.#reauthenticating -= 1;
+    }
+  }
+
   onResponse(response: HttpResponse): Promise<HttpResponse> {
-    return this.#enqueue(async () => {
+    return this.#enqueue('#replies', async () => {
       const mapped = mapSuccessfulReply(
         { path: response.options.path, data: response.data },
         { memberProfilePath: this.config.readConfigString('api.qpl_loyalty_profile') },
@@ -148,7 +175,9 @@ export class ErrorInterceptor implements HttpInterceptor {
       );
       if (mapped === null) return response;
       const outcome =
-        mapped === 'refresh' ? await this.reauthentication().refreshSessionAndRetry(response) : mapped;
+        mapped === 'refresh'
+          ? await this.#reauthenticate(() => this.reauthentication().refreshSessionAndRetry(response))
+          : mapped;
       if (outcome instanceof AppException) {
         throw new HttpException(response.options, 'badResponse', response, outcome);
       }
@@ -157,7 +186,7 @@ export class ErrorInterceptor implements HttpInterceptor {
   }
 
   onError(failure: HttpException): Promise<HttpException | HttpResponse> {
-    return this.#enqueue(async () => {
+    return this.#enqueue('#failures', async () => {
       // A failed call ends every measurement under way; this never throws.
       await this.measurement().stopAllTraces();
       // Already an app exception (the network check's): it goes on as it is.
@@ -171,7 +200,9 @@ export class ErrorInterceptor implements HttpInterceptor {
       };
       const mapped = mapRequestFailure(request, context, () => 'reauthenticate' as const);
       const outcome =
-        mapped === 'reauthenticate' ? await this.reauthentication().reauthenticateOn403(failure) : mapped;
+        mapped === 'reauthenticate'
+          ? await this.#reauthenticate(() => this.reauthentication().reauthenticateOn403(failure))
+          : mapped;
       this.retry.clearAfterFailure(failure.options.path);
       if (outcome instanceof AppException) return failure.withError(outcome);
       return outcome;

@@ -104,3 +104,18 @@ export const GuestFlightFetchResult = defineEnum('GuestFlightFetchResult', [
   'notMatchTicketNumber',
 ]);
 export type GuestFlightFetchResult = MemberOf<typeof GuestFlightFetchResult>;
+
+/**
+ * Whether a reservation list fetched at `lastFetch` is due again: always
+ * without a time, else when more whole seconds than the interval allows
+ * (300, 60 or 0) have passed.
+ */
+export function isReservedFlightFetchDue(
+  lastFetch: DateTime | null,
+  interval: ApiCallIntervalType,
+  now: DateTime,
+): boolean {
+  if (lastFetch === null) return true;
+  const wholeSeconds = (now.epochMicroseconds - lastFetch.epochMicroseconds) / 1_000_000n;
+  return wholeSeconds > BigInt(callIntervalSeconds(ApiConfigurations.qplFlightListForMember, interval));
+}

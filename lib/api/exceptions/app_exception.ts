@@ -142,6 +142,10 @@ const appFailures = exceptionClasses(AppException, {
   MemberProfileUnauthorizedException: 'ERIFZ004',
   /** A refusal (403) during a re-authentication retry, or of the retried request. */
   QplUnauthorizedRetryException: 'ERIFZ012',
+  /** A member call was refused (403) and no member with a valid session is signed in. */
+  QplNoMemberSessionException: 'ERIFZ004',
+  /** The member profile reported an ended session that could not be renewed. */
+  MemberInfoSessionException: 'ERIFZ004',
   /** A marketing-cloud REST call was refused with its access token (401 or 403). */
   SfmcAccessTokenInvalidException: 'ERIF9999',
   /** A marketing-cloud REST call failed otherwise. */
@@ -179,6 +183,8 @@ export const {
   UnauthorizedException,
   MemberProfileUnauthorizedException,
   QplUnauthorizedRetryException,
+  QplNoMemberSessionException,
+  MemberInfoSessionException,
   SfmcAccessTokenInvalidException,
   SfmcCommonException,
   SfmcSdkException,
@@ -201,6 +207,8 @@ export type NetworkWebViewInternalException = InstanceType<typeof NetworkWebView
 export type UnauthorizedException = InstanceType<typeof UnauthorizedException>;
 export type MemberProfileUnauthorizedException = InstanceType<typeof MemberProfileUnauthorizedException>;
 export type QplUnauthorizedRetryException = InstanceType<typeof QplUnauthorizedRetryException>;
+export type QplNoMemberSessionException = InstanceType<typeof QplNoMemberSessionException>;
+export type MemberInfoSessionException = InstanceType<typeof MemberInfoSessionException>;
 export type SfmcAccessTokenInvalidException = InstanceType<typeof SfmcAccessTokenInvalidException>;
 export type SfmcCommonException = InstanceType<typeof SfmcCommonException>;
 export type SfmcSdkException = InstanceType<typeof SfmcSdkException>;

@@ -6,6 +6,7 @@ import {
   type ApiCallIntervalType,
   ApiConfigurations,
   callIntervalSeconds,
+  isReservedFlightFetchDue,
 } from '../../api/config/api_configurations';
 import { logWarning } from '../../core/logging/logger';
 import { type NetworkRepository, networkRepositoryProvider } from '../../core/platform/network_repository';
@@ -113,9 +114,7 @@ export function isReservedFlightFetchDateStale(
   interval: ApiCallIntervalType,
   now: DateTime,
 ): boolean {
-  if (lastFetch === null) return true;
-  const wholeSeconds = (now.epochMicroseconds - lastFetch.epochMicroseconds) / 1_000_000n;
-  return wholeSeconds > BigInt(freshnessThresholdSeconds(interval));
+  return isReservedFlightFetchDue(lastFetch, interval, now);
 }
 
 /**

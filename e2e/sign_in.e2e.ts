@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// Sign-in from the account tab against the local identity provider, the
+// automatic login after a reload, the background re-authorisation of a
+// refused member list, and the logout.
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const loginPage = (page: Page) => page.frameLocator('iframe[title="会員ログイン"]');
+
+async function openAccountTab(page: Page) {
+  // The local build's mock login is switched off: the provider's page shows.
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'CapacitorStorage._use_mock_request_authorization',
+      JSON.stringify({ t: 'bool', v: false }),
+    ),
+  );
+  await page.goto('/account');
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+}
+
+async function signIn(page: Page, number: string, password: string) {
+  const login = loginPage(page);
+  await login.getByLabel('KPX会員番号').fill(number);
+  await login.getByLabel('パスワード').fill(password);
+  await login.getByRole('button', { name: 'ログイン' }).click();
+}
+
+test('a guest signs in, stays signed in after a reload, is re-authorised in the background and logs out', async ({
+  page,
+}) => {
+  const memberLists: number[] = [];
+  const refreshTokens: string[] = [];
+  page.on('response', async (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.endsWith('/flight-list/member')) memberLists.push(response.status());
+    if (path.endsWith('/auth/refresh-token') && response.ok()) {
+      refreshTokens.push(((await response.json()) as { refresh_token: string }).refresh_token);
+    }
+  });
+  await openAccountTab(page);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  const login = loginPage(page);
+  await expect(login.getByRole('heading', { name: 'KPX会員ログイン' })).toBeVisible();
+
+  await signIn(page, '234567890', 'Wrong#Pass1');
+  await expect(login.getByRole('alert')).toHaveText('KPX会員番号またはパスワードが正しくありません。');
+  await signIn(page, '234567890', 'Taro#Auto26');
+
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+  await expect(page.getByTestId('account-member-number')).toHaveText('•••••7890');
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect.poll(() => memberLists).toEqual([200]);
+  await page.screenshot({ path: 'test-results/sign-in-member.png' });
+
+  // The session ends on the server; after a reload the member list is refused once, then answered.
+  const ended = await page.request.post('/backend/dev/auth/expire-session');
+  expect(await ended.json()).toEqual({ ended: true });
+  memberLists.length = 0;
+  // A list fetched within the same second counts as fresh even without an interval.
+  await page.waitForTimeout(1100);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+  await expect.poll(() => memberLists, { timeout: 15_000 }).toEqual([403, 200]);
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  expect(refreshTokens.length).toBeGreaterThan(0);
+});
+
+test('closing the login page leaves a guest', async ({ page }) => {
+  await openAccountTab(page);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(loginPage(page).getByRole('heading', { name: 'KPX会員ログイン' })).toBeVisible();
+  await page.getByRole('button', { name: 'ログインを閉じる' }).click();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeEnabled();
+});
+
+test('a locked member sees the error of the sign-in and stays a guest', async ({ page }) => {
+  await openAccountTab(page);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await signIn(page, '456789012', 'Ken#Locked26');
+  await expect(page.getByRole('alert')).toContainText('ERSDZ005');
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeEnabled();
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the account tab of a guest in the ${scheme} scheme`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await openAccountTab(page);
+    await page.screenshot({ path: `test-results/sign-in-guest-${scheme}.png` });
+  });
+}

@@ -1,0 +1,351 @@
+import { http, HttpResponse as MswResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import {
+  apiTestHarness,
+  type HarnessOptions,
+  setUpMockServer,
+  testBaseUrl,
+} from '../../api/clients/api_test_harness';
+import { HttpException } from '../../api/clients/http_client';
+import {
+  qplHttpClientProvider,
+  qplLoyaltyProfileHttpClientProvider,
+} from '../../api/clients/http_client_providers';
+import { qplReauthenticationLoaderProvider } from '../../api/clients/reauthentication_loader';
+import { apiRetryControllerProvider } from '../../api/config/api_retry_controller';
+import {
+  AuthSdkCommonException,
+  AuthSdkRequestAuthException,
+  QplNoMemberSessionException,
+  QplUnauthorizedRetryException,
+} from '../../api/exceptions/app_exception';
+import { overrideWithValue, type ProviderContainer } from '../../core/providers/container';
+import { DateTime } from '../../models/records';
+import {
+  InMemoryWebViewCookieManager,
+  webViewCookieManagerProvider,
+} from '../../webview/data_sources/web_view_cookie_manager';
+import { WebViewCookie } from '../../webview/models/web_view_cookie';
+import { AuthenticationState, MemberStatus } from '../models/account_records';
+import { AuthorizationOutcome } from '../models/auth_channel';
+import { CustomerInfo, MemberAuthInfo } from '../models/loyalty_profile';
+import { marketCountryCode, memberStatusOf, renewedRequestHeaders, signInErrorFor } from '../models/sign_in';
+import { authenticationSdkRepositoryProvider } from '../repositories/authentication_sdk_repository';
+import { MemberQplReauthentication } from '../repositories/qpl_reauthentication';
+import { authenticationControllerProvider } from './authentication_controller';
+
+const server = setUpMockServer();
+const qpl = `${testBaseUrl}/qpl`;
+const now = DateTime.utc(2026, 12, 31, 12, 0, 0);
+const secondsAgo = (seconds: number) =>
+  DateTime.fromEpochMicroseconds(now.epochMicroseconds - BigInt(seconds) * 1_000_000n, { utc: true });
+
+const yaml = `
+api:
+  qpl_flight_list_for_guest: "/v1/reservations/flight-list/guest"
+  qpl_flight_list_for_member: "/v1/reservations/flight-list/member"
+  qpl_flight_list_continue_for_member: "/v1/reservations/flight-list/member/continue"
+  qpl_get_acv_code: "/v1/reservations/aircraft-configuration"
+  qpl_loyalty_profile: "/v1/loyalty/profile"
+  qpl_generate_memencode: "/v1/members/memencode"
+  qpl_generate_refreshtoken: "/v1/auth/refresh-token"
+  qpl_generate_refreshtoken_param:
+    redirect_uri: "zelapp://login/callback"
+    redirect_uri_for_bg: "zelapp://login/callback-background"
+  qpl_authorize_token_bkg: "/v1/auth/app-token"
+  air_best_prices: "/v1/best-prices"
+  zel_ca_check_cookie: "/app/session/check"
+  zel_ca_domain: "https://ca.zelavia.example"
+  create_hash_string: "/app/hash-string"
+`;
+
+function tokenReply(token: string) {
+  return { data: { tokenReply: { access_token: token, token_type: 'Bearer', expires_in: '1800' } } };
+}
+
+const storedToken = (token: string) => JSON.stringify(tokenReply(token));
+const sessionCookies = {
+  l_sid: { value: 'SID1', domain: 'api.test.example', path: '/', expires: null, secure: true },
+};
+const profileOf = (kpx: string) => ({
+  result: { resultCode: '0' },
+  response: { authInfo: { kpx, refresh_token: 'RT-profile' }, customerInfo: { kpxStatus: '4' } },
+});
+
+/** A stand-in of the SDK repository with the one outcome its authorisations give. */
+function fakeSdk(outcome: AuthorizationOutcome, calls: string[] = []) {
+  return {
+    requestCodeChallenge: async () => ({ codeChallenge: 'challenge=' }),
+    readAuthSdkLanguage: async () => 'ja',
+    startForegroundAuthorization: async () => {
+      calls.push('foreground');
+      return outcome;
+    },
+    startBackgroundAuthorization: async () => {
+      calls.push('background');
+      return outcome;
+    },
+    fetchLoginPattern: async () => 'AUTO',
+    logoutFromAuthSdk: async () => {
+      calls.push('logout');
+      throw new Error('the SDK is gone');
+    },
+  };
+}
+
+async function setUp(options: HarnessOptions & { sdk?: ReturnType<typeof fakeSdk> } = {}) {
+  const holder: { container?: ProviderContainer } = {};
+  const webView = new InMemoryWebViewCookieManager();
+  const harness = await apiTestHarness({
+    yaml,
+    now,
+    ...options,
+    overrides: [
+      overrideWithValue(
+        qplReauthenticationLoaderProvider,
+        async () => new MemberQplReauthentication(holder.container as never),
+      ),
+      overrideWithValue(webViewCookieManagerProvider, webView),
+      ...(options.sdk ? [overrideWithValue(authenticationSdkRepositoryProvider, options.sdk as never)] : []),
+      ...(options.overrides ?? []),
+    ],
+  });
+  holder.container = harness.container;
+  return { ...harness, webView };
+}
+
+const member = AuthenticationState.create({
+  authInfo: MemberAuthInfo.fromJson({ kpx: '123456789', refresh_token: 'RT1' }),
+  customerInfo: CustomerInfo.fromJson({ kpxStatus: '4' }),
+});
+
+/** The app exception a failed call ends with. */
+async function failureOf(work: Promise<unknown>): Promise<unknown> {
+  try {
+    await work;
+  } catch (error) {
+    return error instanceof HttpException ? error.error : error;
+  }
+  throw new Error('the request did not fail');
+}
+
+describe('re-authentication of a refused call', () => {
+  it('renews the bkg token once for the best prices and resends with it; a second refusal ends it', async () => {
+    const tokenKinds: string[] = [];
+    const authorizations: (string | null)[] = [];
+    let refusals = 1;
+    server.use(
+      http.post(`${qpl}/v1/auth/app-token`, async ({ request }) => {
+        const body = (await request.json()) as { appType: string };
+        tokenKinds.push(body.appType);
+        return MswResponse.json(tokenReply(`new-${body.appType}`));
+      }),
+      http.post(`${qpl}/v1/best-prices`, ({ request }) => {
+        authorizations.push(request.headers.get('Authorization'));
+        if (refusals-- > 0) return MswResponse.json({ errors: [] }, { status: 403 });
+        return MswResponse.json({ data: { ok: true } });
+      }),
+    );
+    const { container } = await setUp();
+    const client = container.read(qplHttpClientProvider);
+    const reply = await client.post('/v1/best-prices', {}, { headers: { Authorization: 'Bearer old' } });
+    expect(reply.data).toEqual({ data: { ok: true } });
+    expect(tokenKinds).toEqual(['bkg']);
+    expect(authorizations).toEqual(['Bearer old', 'Bearer new-bkg']);
+
+    refusals = 2;
+    const failure = await failureOf(
+      client.post('/v1/best-prices', {}, { headers: { Authorization: 'Bearer old' } }),
+    );
+    expect(failure).toBeInstanceOf(QplUnauthorizedRetryException);
+    const { qplApi, memberInfoApi } = container.read(apiRetryControllerProvider).state;
+    expect([qplApi.isRetrying, memberInfoApi.isRetrying]).toEqual([false, false]);
+  });
+
+  it('refuses a member list of a guest with the one no-member-session failure, sending nothing again', async () => {
+    let requests = 0;
+    server.use(
+      http.post(`${qpl}/v1/reservations/flight-list/member`, () => {
+        requests += 1;
+        return MswResponse.json({ errors: [] }, { status: 403 });
+      }),
+    );
+    const { container } = await setUp();
+    const client = container.read(qplHttpClientProvider);
+    const first = await failureOf(client.post('/v1/reservations/flight-list/member', {}));
+    const second = await failureOf(client.post('/v1/reservations/flight-list/member', {}));
+    expect(first).toBeInstanceOf(QplNoMemberSessionException);
+    expect(second).toBe(first);
+    expect(requests).toBe(2);
+  });
+
+  it.each<[string, string | undefined, number | 'forbidden']>([
+    ['answers the cached profile within 60 s', JSON.stringify(profileOf('123456789')), 200],
+    ['keeps the refusal within 60 s without a cached profile', undefined, 'forbidden'],
+  ])('a refused loyalty profile %s', async (_, cached, expected) => {
+    let requests = 0;
+    server.use(
+      http.post(`${testBaseUrl}/loyalty/v1/loyalty/profile`, () => {
+        requests += 1;
+        return MswResponse.json({ errors: [] }, { status: 403 });
+      }),
+      http.get(`${testBaseUrl}/ca/app/session/check`, () => MswResponse.json([{ id: '123456789' }])),
+      http.post(`${qpl}/v1/auth/app-token`, () => MswResponse.json(tokenReply('new-pbkg'))),
+    );
+    const { container } = await setUp({
+      secure: {
+        authSessionCookie: JSON.stringify(sessionCookies),
+        ...(cached === undefined ? {} : { memberInfo: cached }),
+      },
+      preferences: { memberInfoLastFetchDate: secondsAgo(30).toIsoString() },
+    });
+    container.read(authenticationControllerProvider).publish(member);
+    const work = container.read(qplLoyaltyProfileHttpClientProvider).post('/v1/loyalty/profile', {});
+    if (expected === 200) {
+      const reply = await work;
+      expect(reply.status).toBe(200);
+      expect((reply.data as { smpif: unknown }).smpif).toEqual(JSON.parse(cached as string));
+    } else {
+      expect(await failureOf(work)).toBeInstanceOf(QplUnauthorizedRetryException);
+    }
+    expect(requests).toBe(1);
+  });
+
+  it('renews only the headers the request has', () => {
+    const cookie = JSON.stringify(sessionCookies);
+    expect(renewedRequestHeaders({ Authorization: 'Bearer a', cookie: 'l_sid=old' }, 'T', cookie)).toEqual({
+      Authorization: 'Bearer T',
+      cookie: 'l_sid=SID1',
+    });
+    expect(renewedRequestHeaders({ accept: 'json' }, 'T', cookie)).toEqual({ accept: 'json' });
+    expect(renewedRequestHeaders({ cookie: 'l_sid=old' }, null, '{damaged')).toEqual({ cookie: 'l_sid=old' });
+  });
+});
+
+describe('sign-in and logout', () => {
+  it('a launch sign-in of the cached member keeps the state and fetches neither token nor profile', async () => {
+    const paths: string[] = [];
+    server.use(
+      http.all(`${testBaseUrl}/*`, ({ request }) => {
+        const path = new URL(request.url).pathname;
+        paths.push(path);
+        if (path.endsWith('/app/session/check')) return MswResponse.json([{ id: '123456789' }]);
+        return MswResponse.json(tokenReply('pbkg-token'));
+      }),
+    );
+    const completed = AuthorizationOutcome.completed.create({
+      authorizationCode: 'CODE',
+      cookies: sessionCookies,
+    });
+    const { container } = await setUp({
+      sdk: fakeSdk(completed),
+      secure: {
+        memberInfo: JSON.stringify(profileOf('123456789')),
+        authSessionCookie: JSON.stringify(sessionCookies),
+        jwtTokenPbkg: storedToken('pbkg-token'),
+      },
+    });
+    const controller = container.read(authenticationControllerProvider);
+    controller.publish(member);
+    await controller.signInMember({
+      isLaunch: true,
+      launchKind: (await import('../../shell/models/launch_resume')).LaunchResumeType.launch,
+    });
+    expect(controller.currentValue()?.authInfo?.kpx).toBe('123456789');
+    expect(paths.filter((path) => /refresh-token|loyalty/.test(path))).toEqual([]);
+  });
+
+  it('an SDK error fails the sign-in, also with a code that is no number, and keeps the previous state', async () => {
+    for (const [code, kind] of [
+      ['2101', AuthSdkRequestAuthException],
+      ['abc', AuthSdkCommonException],
+    ] as const) {
+      server.use(http.post(`${qpl}/v1/auth/app-token`, () => MswResponse.json(tokenReply('t'))));
+      const { container } = await setUp({
+        sdk: fakeSdk(AuthorizationOutcome.error.create({ errorCode: code })),
+      });
+      const controller = container.read(authenticationControllerProvider);
+      await expect(controller.signInMember({})).rejects.toBeInstanceOf(kind);
+      expect(controller.state.kind).toBe('error');
+      expect(memberStatusOf(controller.currentValue())).toBe(MemberStatus.guest);
+    }
+  });
+
+  it.each([
+    ['without keeping tokens', false, []],
+    ['keeping tokens', true, ['jwtTokenBkg', 'jwtTokenPbkg', 'refreshToken']],
+  ])('clears the member data %s', async (_, keepTokens, kept) => {
+    const secure = {
+      jwtTokenBkg: storedToken('b'),
+      jwtTokenPbkg: storedToken('p'),
+      refreshToken: JSON.stringify({ refresh_token: 'RT1' }),
+      authSessionCookie: JSON.stringify(sessionCookies),
+      memberInfo: JSON.stringify(profileOf('123456789')),
+    };
+    const calls: string[] = [];
+    const {
+      container,
+      secure: store,
+      webView,
+    } = await setUp({
+      secure,
+      sdk: fakeSdk(AuthorizationOutcome.cancelled.create(), calls),
+    });
+    await webView.setCookies('https://ca.zelavia.example/', [
+      WebViewCookie.create({ name: 'l_sid', value: 'SID1', domain: 'ca.zelavia.example', path: '/' }),
+    ]);
+    const controller = container.read(authenticationControllerProvider);
+    controller.publish(member);
+    if (keepTokens) await controller.clearMemberData(true);
+    else await controller.logoutMember();
+    const left = (
+      await Promise.all(Object.keys(secure).map(async (key) => [key, await store.read(key)] as const))
+    )
+      .filter(([, value]) => value !== null)
+      .map(([key]) => key);
+    expect(left).toEqual(kept);
+    expect(await webView.getCookie('https://ca.zelavia.example/', 'l_sid')).toBeNull();
+    if (!keepTokens) {
+      expect(calls).toEqual(['logout']);
+      expect(controller.state).toEqual({ kind: 'data', value: AuthenticationState.create() });
+    }
+  });
+});
+
+describe('small rules of the login', () => {
+  it.each<[string, object | null, MemberStatus]>([
+    ['no authentication info, whatever the profile', null, MemberStatus.guest],
+    ['award refusal "1"', { awardRejectId: '1' }, MemberStatus.badMember],
+    ['award refusal "3"', { awardRejectId: '3' }, MemberStatus.badMember],
+    ['award refusal "2"', { awardRejectId: '2' }, MemberStatus.newMember],
+    ['award refusal "0"', { awardRejectId: '0' }, MemberStatus.member],
+    ['no profile', undefined as never, MemberStatus.member],
+  ])('member status with %s', (_, profile, status) => {
+    const state = AuthenticationState.create({
+      authInfo: profile === null ? null : MemberAuthInfo.fromJson({ kpx: '1' }),
+      customerInfo:
+        profile === null || profile === undefined
+          ? CustomerInfo.fromJson({ awardRejectId: '1' })
+          : CustomerInfo.fromJson(profile),
+    });
+    expect(
+      memberStatusOf(profile === undefined ? state.copyWithChanges({ customerInfo: null }) : state),
+    ).toBe(status);
+    expect(memberStatusOf(null)).toBe(MemberStatus.guest);
+  });
+
+  it('turns an SDK error code into its exception, a code that is no number into the common one', () => {
+    expect(signInErrorFor('abc')).toBeInstanceOf(AuthSdkCommonException);
+    expect(signInErrorFor(null)).toBeInstanceOf(AuthSdkCommonException);
+    expect(signInErrorFor('2101')).toBeInstanceOf(AuthSdkRequestAuthException);
+  });
+
+  it.each([
+    ['ZEL_JR_JP', 'JP'],
+    ['ZEL_AR_US', 'US'],
+    ['ZEL_JR', ''],
+    [null, ''],
+  ])('the country of the market %s is "%s"', (market, country) => {
+    expect(marketCountryCode(market)).toBe(country);
+  });
+});

@@ -1,0 +1,138 @@
+// What the app root does when the login state or the tab changes: a new
+// member reloads the flight lists, entering the home tab refreshes the
+// member's profile, and a rank-up is celebrated once on the home tab.
+
+import {
+  type AuthenticationController,
+  authenticationControllerProvider,
+} from '../account/controllers/authentication_controller';
+
+export { authenticationControllerProvider };
+
+import type { AuthenticationState } from '../account/models/account_records';
+import { statusTierForCode } from '../account/models/member_status';
+import { isMemberState } from '../account/models/sign_in';
+import { ApiCallIntervalType } from '../api/config/api_configurations';
+import { logDebug, logWarning } from '../core/logging/logger';
+import type { AsyncValue } from '../core/providers/async_value';
+import type { ProviderContainer } from '../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
+import { StorageConfigurations } from '../core/storage/storage_configurations';
+import { rootBottomNavigationControllerProvider } from '../shell/controllers/root_bottom_navigation_controller';
+import { TabItem } from '../shell/models/root_bottom_navigation';
+import { FlightListOrigin } from '../trips/models/flight_list_origin';
+import { flightListRepositoryAdapterProvider } from '../trips/repositories/flight_list_repository_adapter';
+
+export const skippedListenerMessage = 'Skipped AuthenticationState listener. provider is loading.';
+
+/** The member number of a state; "" for none. */
+function memberNumberOf(state: AuthenticationState | null | undefined): string {
+  return state?.authInfo?.kpx ?? '';
+}
+
+/** True for a state the listeners must not act on: loading, or refreshing. */
+function isBusy(state: AsyncValue<AuthenticationState>): boolean {
+  return state.kind === 'loading' || (state.kind === 'error' && state.isLoading);
+}
+
+/** Reloads the flight lists for the state's member (or the guest), without waiting for an interval. */
+export async function reloadFlightLists(
+  container: ProviderContainer,
+  state: AuthenticationState | null,
+): Promise<void> {
+  await container
+    .read(flightListRepositoryAdapterProvider)
+    .fetchStaleFlightLists(
+      ApiCallIntervalType.none,
+      isMemberState(state),
+      memberNumberOf(state),
+      FlightListOrigin.home,
+    );
+}
+
+/**
+ * Calls `onMemberChange` when the member number of a settled state differs
+ * from the last settled one; loading and refreshing states are skipped.
+ * `onState` hears every settled state.
+ */
+export function listenMemberChanges(
+  controller: AuthenticationController,
+  handlers: {
+    readonly onMemberChange: (state: AuthenticationState | null) => Promise<void>;
+    readonly onState?: (state: AuthenticationState | null) => void;
+  },
+): () => void {
+  let last = memberNumberOf(controller.currentValue());
+  return controller.listen((state) => {
+    if (isBusy(state)) {
+      logDebug(skippedListenerMessage);
+      return;
+    }
+    const value = state.kind === 'data' ? state.value : (state.previous ?? null);
+    const number = memberNumberOf(value);
+    const changed = number !== last;
+    last = number;
+    if (changed) {
+      handlers
+        .onMemberChange(value)
+        .catch((error: unknown) => logWarning(`The member change failed: ${String(error)}`));
+    }
+    handlers.onState?.(value);
+  });
+}
+
+/**
+ * Opens the rank-up celebration when the home tab shows, the stored shown
+ * flag is present and false, and no celebration is showing.
+ */
+export class RankupCelebration {
+  #showing = false;
+
+  constructor(
+    private readonly container: ProviderContainer,
+    private readonly open: (tier: string, isMetal: boolean) => Promise<void>,
+  ) {}
+
+  async offer(): Promise<boolean> {
+    if (this.#showing) return false;
+    if (this.container.read(rootBottomNavigationControllerProvider).state.currentTab !== TabItem.home)
+      return false;
+    const shown = await this.container
+      .read(sharedPreferencesAsyncRepositoryProvider)
+      .readBoolPreference(StorageConfigurations.hasShownRankupCelebrationModal.key);
+    if (shown !== false) return false;
+    const customer =
+      this.container.read(authenticationControllerProvider).currentValue()?.customerInfo ?? null;
+    this.#showing = true;
+    try {
+      await this.open(statusTierForCode(customer?.kpxStatus ?? '').name, customer?.mtlFlg ?? false);
+      return true;
+    } finally {
+      this.#showing = false;
+    }
+  }
+}
+
+/** The listeners of the app root; returns their removal. */
+export function installAuthenticationListeners(container: ProviderContainer): () => void {
+  const controller = container.read(authenticationControllerProvider);
+  const navigation = container.read(rootBottomNavigationControllerProvider);
+  const stopMember = listenMemberChanges(controller, {
+    onMemberChange: (state) => reloadFlightLists(container, state),
+  });
+  let previousTab: TabItem | null = navigation.state.currentTab;
+  const stopTabs = navigation.listen((state) => {
+    const tab = state.currentTab;
+    const from = previousTab;
+    previousTab = tab;
+    if (tab === TabItem.home && from !== TabItem.home) {
+      controller
+        .fetchLoyaltyProfile({ forceRefresh: true })
+        .catch((error: unknown) => logWarning(`The profile refresh failed: ${String(error)}`));
+    }
+  });
+  return () => {
+    stopMember();
+    stopTabs();
+  };
+}
