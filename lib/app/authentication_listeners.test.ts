@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { authenticationControllerProvider } from '../account/controllers/authentication_controller';
+import { AuthenticationState } from '../account/models/account_records';
+import { CustomerInfo, MemberAuthInfo } from '../account/models/loyalty_profile';
+import { apiTestHarness } from '../api/clients/api_test_harness';
+import { resetAppConfigForTesting } from '../core/config/app_config';
+import { AsyncValue } from '../core/providers/async_value';
+import { rootBottomNavigationControllerProvider } from '../shell/controllers/root_bottom_navigation_controller';
+import { TabItem } from '../shell/models/root_bottom_navigation';
+import { listenMemberChanges, RankupCelebration } from './authentication_listeners';
+
+afterEach(() => resetAppConfigForTesting());
+
+const memberState = (kpx: string, status = '4') =>
+  AuthenticationState.create({
+    authInfo: MemberAuthInfo.fromJson({ kpx }),
+    customerInfo: CustomerInfo.fromJson({ kpxStatus: status }),
+  });
+
+describe('member change listener', () => {
+  it('acts only on a settled change of member number', async () => {
+    const { container } = await apiTestHarness();
+    const controller = container.read(authenticationControllerProvider);
+    const changes: string[] = [];
+    const states: number[] = [];
+    listenMemberChanges(controller, {
+      onMemberChange: async (state) => void changes.push(state?.authInfo?.kpx ?? ''),
+      onState: () => void states.push(1),
+    });
+    controller.setState(AsyncValue.loading());
+    controller.publish(memberState('123456789'));
+    controller.publish(memberState('123456789', '6'));
+    controller.publish(memberState('234567890'));
+    controller.publish(AuthenticationState.create());
+    expect(changes).toEqual(['123456789', '234567890', '']);
+    expect(states).toHaveLength(4);
+  });
+});
+
+describe('rank-up celebration', () => {
+  it.each<[string, TabItem, boolean | undefined, boolean]>([
+    ['on the home tab with the flag stored false', TabItem.home, false, true],
+    ['on another tab', TabItem.trips, false, false],
+    ['with the flag stored true', TabItem.home, true, false],
+    ['without a stored flag', TabItem.home, undefined, false],
+  ])('%s: opens or not', async (_, tab, shown, opens) => {
+    const { container } = await apiTestHarness({
+      preferences: shown === undefined ? {} : { hasShownRankupCelebrationModal: shown },
+    });
+    container.read(rootBottomNavigationControllerProvider).setCurrentTab(tab);
+    container.read(authenticationControllerProvider).publish(memberState('123456789', '6'));
+    const opened: [string, boolean][] = [];
+    const celebration = new RankupCelebration(
+      container,
+      async (tier, metal) => void opened.push([tier, metal]),
+    );
+    expect(await celebration.offer()).toBe(opens);
+    expect(opened).toHaveLength(opens ? 1 : 0);
+  });
+});
