@@ -18,13 +18,13 @@ import { regionConfigRepositoryProvider } from '../../master_data/repositories/r
 import { marketCodeRepositoryProvider } from '../../settings/repositories/market_code_repository';
 import { encodeFormBody, encodePlainBody } from '../models/form_encoding';
 import {
+  buildDispatcherParameters,
   receiptQueryFor,
-  WV006QueryParameters,
   WV119RequestBody,
   WV120RequestBody,
   wv119QueryFor,
 } from '../models/hand_off_bodies';
-import { bookingEngineLanguage, dispatcherLanguageTag } from '../models/page_languages';
+import { bookingEngineLanguage } from '../models/page_languages';
 import { addNonProductionOverrides, readVendorTestSystemSettings } from '../models/vendor_test_system';
 import { webPageConfig } from '../models/web_page_config';
 import { WebViewPageRequest } from '../models/web_view_page_request';
@@ -74,12 +74,11 @@ export class WebviewController {
       reservation.travelers.some((traveler) => traveler.customerProfileId === customerNumber);
     const config = this.config();
     const isProd = config.environment === 'prod';
-    const backend = !useTestSystem && !isProd ? 'UAT' : null;
     const backUrl = configText(config, `check_in_identification_url.${isProd ? 'prod' : 'test'}`);
-    const lang = dispatcherLanguageTag(language);
-    const body = isTraveller
-      ? WV006QueryParameters.create({ lang, memberBackUrl: backUrl, memberPattern: '5,6,13,30', backend })
-      : WV006QueryParameters.create({ lang, guestBackUrl: backUrl, guestPattern: '5,6', backend });
+    const body = buildDispatcherParameters(useTestSystem, language, isTraveller, {
+      environment: config.environment,
+      backUrl,
+    });
     return WebViewPageRequest.create({
       url: webViewUrlForPage(Page.wv006, language, this.pages()),
       needsLoginSession: isTraveller,

@@ -2,10 +2,11 @@
 // writes its fields under the pages' keys, in the pages' order (`toJson()`);
 // the encoders of form_encoding.ts turn that map into the body or the query.
 
+import type { AppEnvironment } from '../../core/config/app_environment';
 import { ZELSupportedLanguageCode as Language } from '../../core/l10n/supported_language';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 import { encodeQueryString } from './form_encoding';
-import { jaEnLanguage } from './page_languages';
+import { dispatcherLanguageTag, jaEnLanguage } from './page_languages';
 
 const text = () => f.string();
 
@@ -128,4 +129,25 @@ export function receiptQueryFor(language: Language): string {
 /** The query text of the booking engine's international top page (wv120) in the language. */
 export function internationalTopQueryFor(language: Language): string {
   return encodeQueryString(campaignQuery(campaignByLanguage('inter_detail', language)));
+}
+
+/** The dispatcher's language tag of the app language ("ja-JP" for Japanese and anything unknown). */
+export const identificationLanguageTag = dispatcherLanguageTag;
+
+/**
+ * The check-in dispatcher's parameters: the member form when the logged-in
+ * member travels on the reservation, else the guest form; "backend" "UAT"
+ * outside production with the test-profile flag off.
+ */
+export function buildDispatcherParameters(
+  testProfileFlag: boolean,
+  language: Language,
+  memberIsTraveler: boolean,
+  { environment, backUrl }: { readonly environment: AppEnvironment; readonly backUrl: string | null },
+): WV006QueryParameters {
+  const lang = identificationLanguageTag(language);
+  const backend = environment !== 'prod' && !testProfileFlag ? 'UAT' : null;
+  return memberIsTraveler
+    ? WV006QueryParameters.create({ lang, memberBackUrl: backUrl, memberPattern: '5,6,13,30', backend })
+    : WV006QueryParameters.create({ lang, guestBackUrl: backUrl, guestPattern: '5,6', backend });
 }
