@@ -18,6 +18,8 @@
 //   for a refresh token and stores it.
 // - "member-login": a member login through the authentication channel and
 //   what follows it (local_login_self_test.tsx).
+// - "hand-off-enc": asks twice for the vendor pages' ENC through its cache;
+//   prints its length (never the value) and where each answer came from.
 
 import { buildRefreshTokenParams } from '../account/models/refresh_token';
 import { mockSessionId } from '../account/repositories/authentication_sdk_repository';
@@ -26,6 +28,7 @@ import {
   generateRefreshTokenRepositoryAdapterProvider,
 } from '../account/repositories/refresh_token_repositories';
 import { ApiCallIntervalType } from '../api/config/api_configurations';
+import { createHashStringRepositoryAdapterProvider } from '../api/data_sources/hash_string_data_source';
 import { AppException } from '../api/exceptions/app_exception';
 import { accessTokenOf } from '../api/models/authorize_token_reply';
 import { qplErrorControllerProvider } from '../api/qpl_errors/qpl_error_controller';
@@ -194,6 +197,14 @@ async function refreshToken(container: ProviderContainer, params: URLSearchParam
   return `refresh token: ${stored === null ? 'not stored' : 'stored'}`;
 }
 
+async function handOffEnc(container: ProviderContainer): Promise<string> {
+  const adapter = container.read(createHashStringRepositoryAdapterProvider);
+  const first = await adapter.fetch();
+  const second = await adapter.fetch();
+  const length = (await adapter.encValue()).length;
+  return `enc: ${length} characters; ${first.dataSource.name}, then ${second.dataSource.name}`;
+}
+
 const selfTests = [
   'guest-flight-list',
   'member-flight-list',
@@ -201,6 +212,7 @@ const selfTests = [
   'member-trips',
   'guest-trips',
   'member-login',
+  'hand-off-enc',
 ];
 
 export async function runLocalSelfTest(root: HTMLElement, params: URLSearchParams): Promise<void> {
@@ -232,6 +244,7 @@ export async function runLocalSelfTest(root: HTMLElement, params: URLSearchParam
       'member-flight-list': () => memberFlightList(container),
       'member-trips': () => memberTrips(container),
       'guest-trips': () => guestTrips(container, params),
+      'hand-off-enc': () => handOffEnc(container),
       'member-login': async () => {
         const host = document.createElement('div');
         root.append(host);
