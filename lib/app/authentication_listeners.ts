@@ -13,6 +13,7 @@ import type { AuthenticationState } from '../account/models/account_records';
 import { statusTierForCode } from '../account/models/member_status';
 import { isMemberState } from '../account/models/sign_in';
 import { ApiCallIntervalType } from '../api/config/api_configurations';
+import { createHashStringLocalRepositoryProvider } from '../api/data_sources/hash_string_data_source';
 import { logDebug, logWarning } from '../core/logging/logger';
 import type { AsyncValue } from '../core/providers/async_value';
 import type { ProviderContainer } from '../core/providers/container';
@@ -118,7 +119,11 @@ export function installAuthenticationListeners(container: ProviderContainer): ()
   const controller = container.read(authenticationControllerProvider);
   const navigation = container.read(rootBottomNavigationControllerProvider);
   const stopMember = listenMemberChanges(controller, {
-    onMemberChange: (state) => reloadFlightLists(container, state),
+    onMemberChange: async (state) => {
+      // The stored ENC was issued for the previous member (or guest).
+      await container.read(createHashStringLocalRepositoryProvider).remove();
+      await reloadFlightLists(container, state);
+    },
   });
   let previousTab: TabItem | null = navigation.state.currentTab;
   const stopTabs = navigation.listen((state) => {
