@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Airport } from '../../master_data/models/airport';
 import { FlightCardPage as Page } from '../models/flight_card_page';
+import { GuidanceLabelPage } from '../models/guidance_label_code';
 import {
   IsQrCodeDisplayedFlg,
   isQrCodeDisplayedFlgFromJson,
@@ -26,11 +27,11 @@ import { alternate, flightItem, internationalItem, leg } from './flight_rule_tes
 describe('card kinds', () => {
   // kind, detail (flag off), detail (flag on), home-only (flag on), guide panel, not detail, label page
   it.each([
-    [Page.home, false, true, true, true, true, 'home'],
-    [Page.appUpdate, false, false, false, false, true, 'home'],
-    [Page.detail, true, true, false, false, false, 'flightDetail'],
-    [Page.trips, false, false, false, true, true, 'trips'],
-    [Page.calendarAdd, false, false, false, true, true, 'addCalendar'],
+    [Page.home, false, true, true, true, true, GuidanceLabelPage.home],
+    [Page.appUpdate, false, false, false, false, true, GuidanceLabelPage.home],
+    [Page.detail, true, true, false, false, false, GuidanceLabelPage.flightDetail],
+    [Page.trips, false, false, false, true, true, GuidanceLabelPage.trips],
+    [Page.calendarAdd, false, false, false, true, true, GuidanceLabelPage.addCalendar],
     [Page.ticket, true, true, false, false, false, null],
     [Page.ticketCompanion, true, true, false, false, false, null],
     [Page.history, false, false, false, false, true, null],

@@ -7,15 +7,13 @@ import type { Airport } from '../../master_data/models/airport';
 import type { AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
 import { FlightCardPage } from '../models/flight_card_page';
 import { FlightKind } from '../models/flight_kind';
+import { GuidanceLabelPage } from '../models/guidance_label_code';
 import type { AlternateSelector } from '../models/ticketing_state';
 import { splitByAlternateSegments } from './flight_cards_by_disruption';
 import { disruptionTypeOf, flightDomesticInternationalKind } from './flight_kind_rules';
 import { actualLegsOf } from './irregular_pattern_rules';
 
 type Item = AppPnrDetailsReplyItem;
-
-/** The pages guidance labels are selected for. */
-export type GuidanceLabelDisplayPage = 'home' | 'flightDetail' | 'trips' | 'addCalendar';
 
 const detailKinds: ReadonlySet<FlightCardPage> = new Set([
   FlightCardPage.detail,
@@ -35,17 +33,17 @@ export function showsHomeOnlySection(kind: FlightCardPage, flag: boolean): boole
 }
 
 /** The page whose guidance labels the card shows; history and the ticket kinds show none. */
-export function guidanceLabelDisplayPageOf(kind: FlightCardPage): GuidanceLabelDisplayPage {
+export function guidanceLabelDisplayPageOf(kind: FlightCardPage): GuidanceLabelPage {
   switch (kind) {
     case FlightCardPage.home:
     case FlightCardPage.appUpdate:
-      return 'home';
+      return GuidanceLabelPage.home;
     case FlightCardPage.detail:
-      return 'flightDetail';
+      return GuidanceLabelPage.flightDetail;
     case FlightCardPage.trips:
-      return 'trips';
+      return GuidanceLabelPage.trips;
     case FlightCardPage.calendarAdd:
-      return 'addCalendar';
+      return GuidanceLabelPage.addCalendar;
     default:
       throw new UnsupportedError('ご案内ラベルはホーム、フライト詳細、予約一覧のいずれかで表示する想定です');
   }
