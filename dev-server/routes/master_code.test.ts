@@ -115,6 +115,21 @@ describe('the developer routes of the master-code server', () => {
     await post('reset');
   });
 
+  it("keep a scoped browser's changes to that browser", async () => {
+    const scoped = { Cookie: 'zel_dev_scope=test-a' };
+    await app.request('/backend/dev/master_code/fail', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...scoped },
+      body: JSON.stringify({ file: 'fare_type.json', times: 1 }),
+    });
+    expect((await app.request(endpoint + paths.fare_type)).status).toBe(200);
+    expect(
+      (await app.request(endpoint + paths.fare_type, { headers: { Cookie: 'zel_dev_scope=test-b' } })).status,
+    ).toBe(200);
+    expect((await app.request(endpoint + paths.fare_type, { headers: scoped })).status).toBe(500);
+    expect((await app.request(endpoint + paths.fare_type, { headers: scoped })).status).toBe(200);
+  });
+
   it.each([
     [{ file: 'nothing.json' }, 404],
     [{}, 400],

@@ -10,8 +10,12 @@
 //   POST /backend/dev/master_code/fail {"file": "fare_type.json", "times": 3}
 //     answers its next GETs with 500 ("master_last_modified_v2.json" for the list);
 //   POST /backend/dev/master_code/reset serves everything as first started.
+// A browser carrying the cookie "zel_dev_scope" has changes of its own: the
+// developer routes it calls change what only requests with the same cookie
+// see, so browser tests running side by side do not disturb each other.
 
 import type { Context } from 'hono';
+import { getCookie } from 'hono/cookie';
 import {
   type MasterFileEntry,
   masterFileBytes,
@@ -33,9 +37,29 @@ function contentType(path: string): string {
 
 const listFileName = masterLastModifiedPath.slice(masterLastModifiedPath.lastIndexOf('/') + 1);
 
-/** What the developer routes changed: the new time of each changed file, and the GETs still to fail. */
-const changedAt = new Map<string, string>();
-const failuresLeft = new Map<string, number>();
+/** What the developer routes changed in one scope: the new time of each changed file, and the GETs still to fail. */
+interface DevChanges {
+  readonly changedAt: Map<string, string>;
+  readonly failuresLeft: Map<string, number>;
+}
+
+const scopes = new Map<string, DevChanges>();
+const maxScopes = 200;
+
+/** The changes of the request's scope ("" without the cookie). */
+function changesOf(c: Context): DevChanges {
+  const scope = getCookie(c, 'zel_dev_scope') ?? '';
+  let changes = scopes.get(scope);
+  if (changes === undefined) {
+    if (scopes.size >= maxScopes) {
+      const oldest = scopes.keys().next().value;
+      if (oldest !== undefined) scopes.delete(oldest);
+    }
+    changes = { changedAt: new Map(), failuresLeft: new Map() };
+    scopes.set(scope, changes);
+  }
+  return changes;
+}
 
 /** Now as fourteen digits in Japan time. */
 function japanStampNow(): string {
@@ -44,7 +68,7 @@ function japanStampNow(): string {
 }
 
 /** Takes one of the file's planned failures, if any is left. */
-function failsNow(name: string): boolean {
+function failsNow({ failuresLeft }: DevChanges, name: string): boolean {
   const left = failuresLeft.get(name) ?? 0;
   if (left <= 0) return false;
   failuresLeft.set(name, left - 1);
@@ -58,17 +82,19 @@ function failure(c: Context): Response {
 function serveFile(entry: MasterFileEntry) {
   const name = masterFileName(entry);
   return (c: Context): Response => {
-    if (failsNow(name)) return failure(c);
+    const changes = changesOf(c);
+    if (failsNow(changes, name)) return failure(c);
     const headers = { 'Content-Type': contentType(entry.path) };
     if (entry.path.endsWith('.png')) return c.body(masterFileBytes(entry).slice().buffer, 200, headers);
-    return c.body(masterFileText(entry, changedAt.has(name)), 200, headers);
+    return c.body(masterFileText(entry, changes.changedAt.has(name)), 200, headers);
   };
 }
 
 function serveLastModifiedList(c: Context): Response {
-  if (failsNow(listFileName)) return failure(c);
+  const changes = changesOf(c);
+  if (failsNow(changes, listFileName)) return failure(c);
   const files = masterFiles.map((entry) => {
-    const stamp = changedAt.get(masterFileName(entry));
+    const stamp = changes.changedAt.get(masterFileName(entry));
     return stamp === undefined ? entry : { ...entry, lastModified: stamp };
   });
   return c.body(JSON.stringify(masterLastModifiedList(files)), 200, {
@@ -92,7 +118,7 @@ async function changeFile(c: Context): Promise<Response> {
   if (named instanceof Response) return named;
   if (named.name === listFileName) return c.json({ error: 'the list changes with its files' }, 400);
   const stamp = japanStampNow();
-  changedAt.set(named.name, stamp);
+  changesOf(c).changedAt.set(named.name, stamp);
   return c.json({ file: named.name, lastModified: stamp });
 }
 
@@ -103,11 +129,12 @@ async function failFile(c: Context): Promise<Response> {
   if (typeof times !== 'number' || !Number.isInteger(times) || times < 0) {
     return c.json({ error: '"times" must be a whole number' }, 400);
   }
-  failuresLeft.set(named.name, times);
+  changesOf(c).failuresLeft.set(named.name, times);
   return c.json({ file: named.name, times });
 }
 
 function resetFiles(c: Context): Response {
+  const { changedAt, failuresLeft } = changesOf(c);
   changedAt.clear();
   failuresLeft.clear();
   return c.json({ reset: true });
