@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { appConfigPlugin } from './tools/vite_app_config.ts';
 import { compressedCopiesPlugin } from './tools/vite_compressed_copies.ts';
 import { startPathPreloadPlugin } from './tools/vite_start_path_preload.ts';
+import { startTextsPlugin } from './tools/vite_start_texts.ts';
 
 // The local backend answers the airline APIs beside Vite's dev server.
 function localBackend(): Plugin {
@@ -21,6 +22,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     appConfigPlugin(),
+    startTextsPlugin(),
     // What start-up imports, fetched while the launch splash shows: the start-up module, the start
     // page (the home page, `startPage` of the route table) and the plug-ins whose web versions
     // start-up calls (Preferences for the saved locale, Device for the SDK level).

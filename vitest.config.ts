@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { chromiumArgs, findChromium } from './tools/chromium.ts';
 
 import { appConfigPlugin } from './tools/vite_app_config.ts';
+import { startTextsPlugin } from './tools/vite_start_texts.ts';
 
 // The tests run against the local environment's configuration, built without settings.
 const appConfig = () => appConfigPlugin({ environment: 'local', settings: {} });
@@ -12,7 +13,7 @@ export default defineConfig({
   test: {
     projects: [
       {
-        plugins: [appConfig()],
+        plugins: [appConfig(), startTextsPlugin()],
         test: {
           name: 'unit',
           environment: 'node',
@@ -20,7 +21,7 @@ export default defineConfig({
         },
       },
       {
-        plugins: [react(), appConfig()],
+        plugins: [react(), appConfig(), startTextsPlugin()],
         test: {
           name: 'component',
           include: ['lib/**/*.test.tsx'],

@@ -1,5 +1,6 @@
 import { analyticsRoutes } from './analytics.ts';
 import { bestPricesRoutes } from './best_prices.ts';
+import { devSampleRoutes } from './dev_samples.ts';
 import { healthRoutes } from './health.ts';
 import { idpRoutes } from './idp.ts';
 import { masterCodeRoutes } from './master_code.ts';
@@ -22,4 +23,5 @@ export const backendRoutes: readonly BackendRoute[] = [
   ...masterCodeRoutes,
   ...analyticsRoutes,
   ...webPageRoutes,
+  ...devSampleRoutes,
 ];

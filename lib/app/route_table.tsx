@@ -36,6 +36,9 @@ const masterCodeUpdatePage = lazyPage(() =>
 const developerSamplePage = lazyPage(() =>
   import('./developer_sample_page').then((module) => module.DeveloperSamplePage),
 );
+const sampleFlightCardsPage = lazyPage(() =>
+  import('../trips/screens/sample_flight_cards_route').then((module) => module.loadSampleFlightCardsPage()),
+);
 const tabRootPage = lazyPage(() =>
   import('../shell/screens/tab_root_page').then((module) => module.TabRootPage),
 );
@@ -123,6 +126,12 @@ const developerRoutes: readonly RouteDefinition[] = [
   page('/notification', 'plain', 'Notices'),
   page('/storage', 'fade', 'Storage'),
   page('/sample_date_format', 'fade', 'Date formats'),
+  {
+    path: '/sample/flight_cards',
+    kind: 'fade',
+    build: () => sampleFlightCardsPage.element({}),
+    preload: sampleFlightCardsPage.preload,
+  },
   page('/in_flight_error_log', 'plain', 'In-flight error log'),
 ];
 

@@ -33,11 +33,16 @@ export function missingAssetError(path: string): ArgumentError {
 
 /** Assets served by loader functions, such as the raw imports of the bundler. */
 export class LoaderAssetBundle extends CachingAssetBundle {
-  readonly #loaders: ReadonlyMap<string, () => Promise<string>>;
+  readonly #loaders: Map<string, () => Promise<string>>;
 
   constructor(loaders: Readonly<Record<string, () => Promise<string>>>) {
     super();
     this.#loaders = new Map(Object.entries(loaders));
+  }
+
+  /** Adds the loaders of assets that come with a later chunk. */
+  addLoaders(loaders: Readonly<Record<string, () => Promise<string>>>): void {
+    for (const [path, load] of Object.entries(loaders)) this.#loaders.set(path, load);
   }
 
   protected override load(path: string): Promise<string> {

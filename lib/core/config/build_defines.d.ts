@@ -20,3 +20,13 @@ declare module 'virtual:app-config-web-pages' {
   const webPages: import('./app_config').ConfigSection;
   export default webPages;
 }
+
+/** The start locale's texts, without the ones that load after start-up, and those alone (tools/vite_start_texts.ts). */
+declare module '*.json?start-texts' {
+  const texts: { readonly [key: string]: string };
+  export default texts;
+}
+declare module '*.json?later-texts' {
+  const texts: { readonly [key: string]: string };
+  export default texts;
+}

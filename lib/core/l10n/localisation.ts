@@ -8,7 +8,7 @@
 import { createInstance, type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { StateError } from '../errors/errors';
-import { logInfo } from '../logging/logger';
+import { logInfo, logWarning } from '../logging/logger';
 import { createProvider } from '../providers/container';
 import type { PreferencesRepository } from '../storage/storage_interfaces';
 import {
@@ -19,7 +19,7 @@ import {
   startLocale,
   supportedLocales,
 } from './supported_locales';
-import { loadTranslations } from './translations';
+import { loadTranslations, startLocaleTexts } from './translations';
 
 type LocaleListener = (locale: AppLocale) => void;
 
@@ -60,6 +60,17 @@ export class Localisation {
     await this.preferences.setPreferenceValue(localePreferenceKey, locale);
   }
 
+  /** Adds the start locale's later texts when it was begun without them; a failure is logged and tried again next time. */
+  async loadLaterTexts(): Promise<void> {
+    const tag = languageTagOf(startLocale);
+    if (!this.i18n.hasResourceBundle(tag, 'translation')) return;
+    try {
+      this.i18n.addResourceBundle(tag, 'translation', await loadTranslations(startLocale), true, true);
+    } catch (error) {
+      logWarning(`The later texts did not load: ${String(error)}`);
+    }
+  }
+
   /** Calls the listener after each change of locale; returns the unsubscribe. */
   listen(listener: LocaleListener): () => void {
     this.#listeners.add(listener);
@@ -77,12 +88,31 @@ async function launchLocale(preferences: PreferencesRepository): Promise<AppLoca
   return startLocale;
 }
 
-/** Chooses the launch locale and loads its texts. */
-export async function initLocalisation(preferences: PreferencesRepository): Promise<Localisation> {
+let laterTextsOfTheApp: Localisation | null = null;
+
+/**
+ * Adds the start locale's later texts to the app's localisation when start-up
+ * began without them; the page chunks that show those texts load through it.
+ */
+export function loadLaterTexts(): Promise<void> {
+  return laterTextsOfTheApp?.loadLaterTexts() ?? Promise.resolve();
+}
+
+/**
+ * Chooses the launch locale and loads its texts. With `laterTexts` "afterStart"
+ * (the app's start-up) the start locale begins with its start texts only, and
+ * `loadLaterTexts` adds the others once the first page shows.
+ */
+export async function initLocalisation(
+  preferences: PreferencesRepository,
+  { laterTexts = 'await' }: { readonly laterTexts?: 'await' | 'afterStart' } = {},
+): Promise<Localisation> {
   const locale = await launchLocale(preferences);
   const instance = createInstance();
+  const texts =
+    locale === startLocale && laterTexts === 'afterStart' ? startLocaleTexts : await loadTranslations(locale);
   await instance.use(initReactI18next).init({
-    resources: { [languageTagOf(locale)]: { translation: await loadTranslations(locale) } },
+    resources: { [languageTagOf(locale)]: { translation: texts } },
     lng: languageTagOf(locale),
     supportedLngs: supportedLocales.map(languageTagOf),
     fallbackLng: false,
@@ -90,7 +120,9 @@ export async function initLocalisation(preferences: PreferencesRepository): Prom
     // React escapes what it renders.
     interpolation: { escapeValue: false },
   });
-  return new Localisation(instance, locale, preferences);
+  const localisation = new Localisation(instance, locale, preferences);
+  if (laterTexts === 'afterStart') laterTextsOfTheApp = localisation;
+  return localisation;
 }
 
 /** The app's localisation; start-up gives it the one it initialised. */

@@ -8,11 +8,14 @@ import { parameterisedFamily } from '../../core/providers/parameterised';
 import { isWithinJapan } from '../../core/time/flight_times';
 import { nhOperationAirlineCodeListProvider } from '../../master_data/use_cases/cached_master_code';
 import type { AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
+import { FlightKind } from '../models/flight_kind';
+import type { TicketingState } from '../models/ticketing_state';
 import {
   type FlightCard,
   flightCardsForDisruption,
   isDomesticCard,
 } from '../use_cases/flight_cards_by_disruption';
+import { flightDomesticInternationalKind, operatingCarrierOf } from '../use_cases/flight_kind_rules';
 
 /** The disruption-type rules of the trips status subsystem that the flight cards rely on. */
 export interface DisruptionFlightRules {
@@ -93,4 +96,43 @@ export const isOtherGroupFlightAndNotIntForDisplayProvider = parameterisedFamily
     target: AppPnrDetailsReplyItem,
     flights: readonly AppPnrDetailsReplyItem[],
   ): Promise<boolean> => isOtherGroupFlightAndNotIntForDisplay(ref, disruptionType, target, flights),
+);
+
+/** Whether the airline code is one of the other group's operating airlines. */
+export const isOtherGroupAirlineCodeProvider = parameterisedFamily(
+  'isOtherGroupAirlineCodeProvider',
+  async (ref: ProviderRef, airlineCode: string | null): Promise<boolean> => {
+    if (airlineCode === null || airlineCode === '') return false;
+    return (await ref.read(nhOperationAirlineCodeListProvider)).includes(airlineCode);
+  },
+);
+
+/** The two group answers a card header needs. */
+export interface OtherGroupAnswers {
+  readonly isOtherGroupFlight: boolean;
+  readonly isOtherGroupAirlineCode: boolean;
+}
+
+/**
+ * For a domestic card: whether the flight is an other-group flight and
+ * whether the operating airline of the segment its ticketing state shows is
+ * an other-group airline. Any other card is answered (false, false) without
+ * reading the airline list.
+ */
+export const otherGroupFlightAndAirlineCodeProvider = parameterisedFamily(
+  'otherGroupFlightAndAirlineCodeProvider',
+  async (
+    ref: ProviderRef,
+    flight: AppPnrDetailsReplyItem,
+    state: TicketingState,
+  ): Promise<OtherGroupAnswers> => {
+    if (flightDomesticInternationalKind(flight, state) !== FlightKind.domestic) {
+      return { isOtherGroupFlight: false, isOtherGroupAirlineCode: false };
+    }
+    const [isOtherGroupFlight, isOtherGroupAirlineCode] = await Promise.all([
+      ref.read(isOtherGroupFlightProvider(flight)),
+      ref.read(isOtherGroupAirlineCodeProvider(operatingCarrierOf(flight, state))),
+    ]);
+    return { isOtherGroupFlight, isOtherGroupAirlineCode };
+  },
 );

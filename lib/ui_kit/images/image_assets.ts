@@ -5,14 +5,35 @@ import { type AssetBundle, appPathLoaders, LoaderAssetBundle } from '../../core/
 
 const assetsFolder = 'lib/assets/images/';
 
-/** The text of every SVG asset, read on first use. */
-export const imageAssetBundle: AssetBundle = new LoaderAssetBundle(
+const bundle = new LoaderAssetBundle(
   appPathLoaders(
-    import.meta.glob('../../assets/images/**/*.svg', { query: '?raw', import: 'default' }),
+    // The flight card's icons are not named here: they come with the card's chunk (`addImageAssets`).
+    import.meta.glob(
+      [
+        '../../assets/images/**/*.svg',
+        '!../../assets/images/icons/{flight,flight_rectangle,circle_dot,info_solid,copy_clip,wifi_solid,drink_fill,link_solid,baby_solid,special_assistance}.svg',
+      ],
+      { query: '?raw', import: 'default' },
+    ),
     '../../assets/images/',
     assetsFolder,
   ),
 );
+
+/** The text of every SVG asset, read on first use. */
+export const imageAssetBundle: AssetBundle = bundle;
+
+/**
+ * Adds SVG assets that a later chunk brings: `modules` from its own
+ * `import.meta.glob(..., { query: '?raw', import: 'default' })`, whose keys
+ * begin with `from`, the images folder as seen from that module.
+ */
+export function addImageAssets(
+  modules: Readonly<Record<string, () => Promise<unknown>>>,
+  from: string,
+): void {
+  bundle.addLoaders(appPathLoaders(modules, from, assetsFolder));
+}
 
 const rasterUrls: Readonly<Record<string, string>> = Object.fromEntries(
   Object.entries(

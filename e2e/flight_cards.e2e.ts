@@ -1,0 +1,59 @@
+import { expect, test } from './fixtures';
+
+// The developer page of the flight card parts, on the local backend's sample reservations.
+
+test('the sample page draws the checked-in domestic flight and pages through the legs of a flight with a stop', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/sample/flight_cards');
+  const checkedIn = page.getByTestId('sample-card-D3HCKN');
+  const header = checkedIn.getByTestId('flight-card-header');
+  await expect(header.getByTestId('flight-number')).toHaveText('ZEL0027');
+  await expect(header.getByTestId('departure-code')).toContainText('HND');
+  await expect(header.getByTestId('arrival-code')).toContainText('ITM');
+  await expect(header.getByTestId('status-chip')).toHaveText('出発予定');
+  const gate = checkedIn.getByTestId('boarding-status-row').getByTestId('gate-value');
+  await expect(gate).toHaveText('815');
+  await expect(gate).toHaveAccessibleName('搭乗口変更、空港マップを開く');
+  await expect(checkedIn.getByTestId('boarding-group')).toContainText('Group 3');
+  await expect(checkedIn.getByTestId('seat')).toContainText('012C');
+
+  const stops = page.getByTestId('sample-card-M2LEGS');
+  await expect(stops.getByTestId('flight-time')).toHaveText('経由便');
+  const pages = stops.getByTestId('leg-page');
+  await expect(pages).toHaveCount(2);
+  const rowGate = stops.getByTestId('boarding-status-row').getByTestId('gate-value');
+  await expect(rowGate).toHaveText('52');
+  await pages.nth(1).scrollIntoViewIfNeeded();
+  await stops
+    .getByTestId('multi-leg-pager')
+    .locator('div')
+    .first()
+    .evaluate((track) => {
+      track.scrollTo({ left: track.scrollWidth });
+    });
+  await expect(rowGate).toHaveText('7');
+});
+
+test('the English flag switches the card texts, and the language switch the dates', async ({ page }) => {
+  await page.goto('/sample/flight_cards');
+  const card = page.getByTestId('sample-card-D3HCKN');
+  await expect(card.getByTestId('status-chip')).toHaveText('出発予定');
+  await page.getByRole('switch', { name: 'English card texts' }).click();
+  await expect(card.getByTestId('status-chip')).toHaveText('Scheduled');
+  await expect(card.getByTestId('flight-date')).toContainText('日（');
+  await page.getByRole('switch', { name: 'English app language' }).click();
+  await expect(card.getByTestId('flight-date')).toContainText(/\w{3} \d+ \(\w{3}\)/);
+});
+
+test('without the operating-airline list every header is drawn as one of the own group', async ({ page }) => {
+  await page.route('**/operation_airline_function_list*', (route) =>
+    route.fulfill({ status: 404, body: '' }),
+  );
+  await page.goto('/sample/flight_cards');
+  const partner = page.getByTestId('sample-card-J7CS1B');
+  await expect(partner.getByTestId('operating-airline')).toContainText('JHL2151');
+  await expect(page.getByTestId('sample-card-D3HCKN').getByTestId('status-chip')).toHaveText('出発予定');
+  await expect(page.getByTestId('sample-card-CXL6RB').getByTestId('flight-card-header')).toHaveCount(3);
+});

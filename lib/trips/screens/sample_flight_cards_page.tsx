@@ -1,0 +1,222 @@
+// A developer page: the flight card parts of every sample reservation of the
+// local backend, each ticketing state a reservation allows with its rows, its
+// more section and, for a flight with stops, its leg pager. A ja/en switch
+// changes the app language, an English switch the cards' English flag.
+
+import { useCallback, useEffect, useState } from 'react';
+import { useLocalisation } from '../../core/l10n/localisation_root';
+import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
+import { logWarning } from '../../core/logging/logger';
+import type { ProviderContainer } from '../../core/providers/container';
+import { useProviderContainer } from '../../core/providers/scope';
+import { clockProvider } from '../../core/time/clock';
+import { masterFileDataSourceProvider } from '../../master_data/data_sources/master_file_data_source';
+import { ZelAirportResponse } from '../../master_data/models/airport';
+import type { FareTypeResponse } from '../../master_data/models/fare_type';
+import { MasterCodeType } from '../../master_data/models/master_code_type';
+import type { MultilegFlight } from '../../master_data/models/multileg_flight_list';
+import {
+  fareTypeRepositoryProvider,
+  multilegFlightListRepositoryProvider,
+  operationAirlineFunctionListRepositoryProvider,
+} from '../../master_data/repositories/config_master_repositories';
+import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
+import { AppButton } from '../../ui_kit/buttons/app_button';
+import { ToggleSwitch } from '../../ui_kit/buttons/toggle_switch';
+import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
+import { AppPnrDetailsReply, type AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
+import { MultiLegPattern } from '../models/irregular_patterns';
+import { TicketingState } from '../models/ticketing_state';
+import { flightOperationStatus } from '../use_cases/flight_card_status_rules';
+import { multiLegPatternOf, operationLabelKindOf } from '../use_cases/irregular_pattern_rules';
+import styles from './sample_flight_cards_page.module.css';
+import { BoardingStatusRow } from './widgets/flight_card/boarding_rows';
+import { SeatSelectionUnavailableNotice } from './widgets/flight_card/card_controls';
+import { CardSectionBoundary } from './widgets/flight_card/card_error_boundary';
+import { FlightInformationSection } from './widgets/flight_card/flight_information_section';
+import { FlightCardMoreSection } from './widgets/flight_card/more_section';
+import { MultiLegPager } from './widgets/flight_card/multi_leg_pager';
+
+/** The local backend's route of the sample reservations. */
+export const sampleReservationsPath = '/backend/dev/sample_reservations';
+
+interface SampleData {
+  readonly items: readonly AppPnrDetailsReplyItem[];
+  readonly airports: ZelAirportResponse | null;
+  readonly fareTypes: FareTypeResponse | null;
+  readonly multilegFlights: readonly MultilegFlight[];
+}
+
+async function optional<T>(what: string, load: () => Promise<T>): Promise<T | null> {
+  try {
+    return await load();
+  } catch (error) {
+    logWarning(`[SampleFlightCards] ${what} is not available: ${String(error)}`);
+    return null;
+  }
+}
+
+async function loadSamples(container: ProviderContainer): Promise<SampleData> {
+  const reply = await fetch(sampleReservationsPath);
+  if (!reply.ok) throw new Error(`${sampleReservationsPath} answered ${reply.status}`);
+  const items = AppPnrDetailsReply.fromJson(await reply.json()).flightDetails;
+  const files = container.read(masterFileDataSourceProvider);
+  // The group checks read the stored operating-airline list: store the server's when none is stored yet.
+  const operators = container.read(operationAirlineFunctionListRepositoryProvider);
+  await optional('The operating-airline list', async () => {
+    await operators.loadStored().catch(async () => operators.store(await operators.fetch()));
+  });
+  const [airports, fareTypes, multileg] = await Promise.all([
+    optional('The airport master', () => files.fetchJson(MasterCodeType.zelAirport, ZelAirportResponse)),
+    optional('The fare types', () => container.read(fareTypeRepositoryProvider).fetch()),
+    optional('The multi-leg flights', () => container.read(multilegFlightListRepositoryProvider).fetch()),
+  ]);
+  return { items, airports, fareTypes, multilegFlights: multileg?.multilegFlightList ?? [] };
+}
+
+/** The ticketing states a reservation's cards are drawn in. */
+function ticketingStatesOf(item: AppPnrDetailsReplyItem): readonly TicketingState[] {
+  const count = item.segmentItem?.alternateSegments.length ?? 0;
+  if (count === 0) return [TicketingState.notTk];
+  if (count === 1) return [TicketingState.notTk, TicketingState.tkOfUnTk];
+  return [TicketingState.notTk, TicketingState.tkOfUnTkTk1st, TicketingState.tkOfUnTkTk2nd];
+}
+
+function SampleCard({
+  item,
+  data,
+  language,
+  useEnglishTexts,
+}: {
+  item: AppPnrDetailsReplyItem;
+  data: SampleData;
+  language: ZELSupportedLanguageCode;
+  useEnglishTexts: boolean;
+}) {
+  const container = useProviderContainer();
+  const traveler = item.travelers[0];
+  if (traveler === undefined) return null;
+  const now = container.read(clockProvider).nowDateTime();
+  const airports = data.airports?.airportList ?? [];
+  const pattern = multiLegPatternOf(item, traveler, data.multilegFlights);
+  const withStops = pattern === MultiLegPattern.plannedMultiLeg || pattern === MultiLegPattern.divert;
+  const operationStatus = flightOperationStatus(item, traveler, { now, checkIrregular: false });
+  return (
+    <section className={styles.card} data-testid={`sample-card-${item.reservationNumber ?? ''}`}>
+      <h2 className={styles.cardTitle}>{item.reservationNumber}</h2>
+      {ticketingStatesOf(item).map((state) => (
+        <div key={state.name} className={styles.state} data-testid={`state-${state.name}`}>
+          <span className={styles.stateName}>{state.name}</span>
+          <CardSectionBoundary name={`${item.reservationNumber ?? ''} ${state.name}`}>
+            <FlightInformationSection
+              flight={item}
+              traveler={traveler}
+              operationStatus={operationStatus}
+              operationLabelKind={operationLabelKindOf(item, traveler, state, {
+                now,
+                relatedItems: data.items,
+              })}
+              airports={airports}
+              language={language}
+              useEnglishTexts={useEnglishTexts}
+              ticketingState={state}
+              multilegFlights={data.multilegFlights}
+            />
+          </CardSectionBoundary>
+        </div>
+      ))}
+      <CardSectionBoundary name={`${item.reservationNumber ?? ''} rows`}>
+        {withStops ? (
+          <MultiLegPager
+            flight={item}
+            traveler={traveler}
+            airports={airports}
+            language={language}
+            useEnglishTexts={useEnglishTexts}
+          />
+        ) : null}
+        <BoardingStatusRow
+          flight={item}
+          traveler={traveler}
+          ticketingState={TicketingState.notTk}
+          useEnglishTexts={useEnglishTexts}
+          showBoardingAnnouncement
+          showGate
+          multilegFlights={data.multilegFlights}
+          gateMapUrl={`/backend/web/${language.code || 'ja'}/airport_map/${item.segmentItem?.departureAirportCode ?? ''}`}
+        />
+        <div className={styles.rowGap} />
+        <FlightCardMoreSection
+          flight={item}
+          traveler={traveler}
+          ticketingState={TicketingState.notTk}
+          language={language}
+          useEnglishTexts={useEnglishTexts}
+          fareTypes={data.fareTypes}
+        />
+        <div className={styles.notice}>
+          <SeatSelectionUnavailableNotice
+            flight={item}
+            useEnglishTexts={useEnglishTexts}
+            language={language}
+          />
+        </div>
+      </CardSectionBoundary>
+    </section>
+  );
+}
+
+export function SampleFlightCardsPage() {
+  const container = useProviderContainer();
+  const { locale, changeLocale } = useLocalisation();
+  const [useEnglishTexts, setUseEnglishTexts] = useState(false);
+  const [state, setState] = useState<{ data?: SampleData; error?: unknown }>({});
+  const language = locale === 'en' ? ZELSupportedLanguageCode.english : ZELSupportedLanguageCode.japanese;
+  const load = useCallback(() => {
+    setState({});
+    loadSamples(container).then(
+      (data) => setState({ data }),
+      (error: unknown) => setState({ error }),
+    );
+  }, [container]);
+  useEffect(load, [load]);
+  return (
+    <div className={styles.page} data-testid="sample-flight-cards">
+      <AppTopBar title="Flight cards" />
+      <div className={styles.switches}>
+        <div className={styles.switchRow}>
+          <span aria-hidden="true">English app language (ja/en)</span>
+          <ToggleSwitch
+            label="English app language"
+            value={locale === 'en'}
+            onChange={(on) => void changeLocale(on ? 'en' : 'ja')}
+          />
+        </div>
+        <div className={styles.switchRow}>
+          <span aria-hidden="true">English card texts</span>
+          <ToggleSwitch label="English card texts" value={useEnglishTexts} onChange={setUseEnglishTexts} />
+        </div>
+      </div>
+      {state.error !== undefined ? (
+        <div className={styles.message} role="alert">
+          <p>The sample reservations could not be read: {String(state.error)}</p>
+          <AppButton label="Retry" onTap={load} />
+        </div>
+      ) : state.data === undefined ? (
+        <div className={styles.message}>
+          <ProgressIndicator />
+        </div>
+      ) : (
+        state.data.items.map((item) => (
+          <SampleCard
+            key={`${item.reservationNumber ?? ''}-${item.segmentItem?.segmentId ?? ''}`}
+            item={item}
+            data={state.data as SampleData}
+            language={language}
+            useEnglishTexts={useEnglishTexts}
+          />
+        ))
+      )}
+    </div>
+  );
+}

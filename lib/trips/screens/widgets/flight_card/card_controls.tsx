@@ -1,0 +1,141 @@
+// Small controls of the flight card and the flight detail: the seat-selection
+// notice link, the copy button beside a number and the special assistance label.
+
+import './card_icons';
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
+import type { CustomEventEntity } from '../../../../analytics/models/analytics_records';
+import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
+import { logError } from '../../../../core/logging/logger';
+import { clipboardServiceProvider } from '../../../../core/platform/clipboard';
+import { useProviderContainer } from '../../../../core/providers/scope';
+import { snackBarMessengerProvider } from '../../../../shell/controllers/snack_bar_messenger';
+import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
+import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
+import type { AppPnrDetailsReplyItem } from '../../../models/app_pnr_details_reply';
+import { TicketingState } from '../../../models/ticketing_state';
+import { textForClipboard } from '../../../use_cases/flight_card_display_rules';
+import { fillFlightEventParameters, flightCardEvents } from '../../../use_cases/flight_card_events';
+import { openSeatSelectionHelp } from '../../../use_cases/flight_card_web_pages';
+import styles from './flight_card.module.css';
+
+const infoSolid = vectorAsset('lib/assets/images/icons/info_solid.svg');
+const copyClip = vectorAsset('lib/assets/images/icons/copy_clip.svg');
+const specialAssistance = vectorAsset('lib/assets/images/icons/special_assistance.svg');
+
+/** Runs the tap's work unless the last one is still running. */
+function useBusyTap() {
+  const busy = useRef(false);
+  return (work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    void work().finally(() => {
+      busy.current = false;
+    });
+  };
+}
+
+/** The link explaining why seat selection is not available: opens page wv133 for the language. */
+export function SeatSelectionUnavailableNotice({
+  flight,
+  useEnglishTexts,
+  language,
+}: {
+  flight: AppPnrDetailsReplyItem;
+  useEnglishTexts: boolean;
+  language: ZELSupportedLanguageCode;
+}) {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const tap = useBusyTap();
+  const suffix = useEnglishTexts ? '_en' : '';
+  return (
+    <div className={styles.seatNotice}>
+      <button
+        type="button"
+        className={`${styles.linkButton} ${styles.seatNoticeButton}`}
+        aria-label={t(`semantics_button_when_seat_selection_is_not_available${suffix}`)}
+        onClick={() =>
+          tap(async () => {
+            await container
+              .read(analyticsControllerProvider)
+              .logAnalyticsEvent(
+                fillFlightEventParameters(
+                  flightCardEvents.seatSelectionUnavailable(),
+                  flight,
+                  TicketingState.notTk,
+                ),
+              );
+            await openSeatSelectionHelp(container, language);
+          })
+        }
+      >
+        <span aria-hidden="true">{t(`home_flight_card_section_can_not_select_seat${suffix}`)}</span>
+        {vectorAssetImage(infoSolid, { width: 20, height: 20, color: 'var(--zel-color-link)' })}
+      </button>
+    </div>
+  );
+}
+
+/** Copies the text without its blanks, logs the event and says so in a snack bar. */
+export function CopyTextButton({
+  text,
+  event,
+  semanticsLabel,
+}: {
+  text: string;
+  event: CustomEventEntity;
+  semanticsLabel: string;
+}) {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const tap = useBusyTap();
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={semanticsLabel}
+      onClick={() =>
+        tap(async () => {
+          void container.read(analyticsControllerProvider).logAnalyticsEvent(event);
+          const messenger = container.read(snackBarMessengerProvider);
+          try {
+            await container.read(clipboardServiceProvider).write(textForClipboard(text));
+            messenger.show(t('copy_success'));
+          } catch (error) {
+            logError(`Copying failed: ${String(error)}`);
+            messenger.show(t('copy_failed'));
+          }
+        })
+      }
+    >
+      {vectorAssetImage(copyClip, { width: 16, height: 16, color: 'var(--zel-color-accent)' })}
+    </button>
+  );
+}
+
+/** The special assistance label: its icon and text, at most two lines. */
+export function SpecialAssistanceLabel({
+  iconWidth = 24,
+  iconHeight = 24,
+  textStyle,
+  align = 'flex-start',
+}: {
+  iconWidth?: number;
+  iconHeight?: number;
+  textStyle?: React.CSSProperties;
+  align?: React.CSSProperties['justifyContent'];
+}) {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.assistance} style={{ justifyContent: align }}>
+      <span className={styles.assistanceIcon}>
+        {vectorAssetImage(specialAssistance, { width: iconWidth, height: iconHeight })}
+      </span>
+      <span className={styles.assistanceText} style={textStyle}>
+        {t('account_page_special_assistance_label')}
+      </span>
+    </div>
+  );
+}

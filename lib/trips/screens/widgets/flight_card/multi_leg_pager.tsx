@@ -1,0 +1,117 @@
+// The legs of a flight with stops, one page each; turning a page makes its
+// leg the selected one for the whole app.
+
+import { useEffect, useRef } from 'react';
+import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
+import { useProviderContainer, useRead } from '../../../../core/providers/scope';
+import { clockProvider } from '../../../../core/time/clock';
+import type { Airport } from '../../../../master_data/models/airport';
+import type { DateTime } from '../../../../models/records';
+import { selectedLegIndexProvider } from '../../../controllers/flight_card_controllers';
+import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../models/app_pnr_details_reply';
+import { OperationLabelKind } from '../../../models/display_patterns';
+import { CardLabel } from '../../../models/flight_card_status';
+import { TicketingState } from '../../../models/ticketing_state';
+import { cardLegsOf } from '../../../use_cases/flight_card_display_rules';
+import { cardLabelOf, flightOperationStatus } from '../../../use_cases/flight_card_status_rules';
+import { operationLabelKindOf } from '../../../use_cases/irregular_pattern_rules';
+import styles from './flight_card.module.css';
+import { FlightLegRouteBlock } from './flight_leg_route_block';
+
+/** The status label of one leg, judged on that leg alone. */
+export function legStatusLabel(
+  flight: AppPnrDetailsReplyItem,
+  traveler: AppTraveler,
+  legIndex: number,
+  now: DateTime,
+): CardLabel {
+  const legs = { perLeg: true, legIndex };
+  const kind = operationLabelKindOf(flight, traveler, TicketingState.notTk, { now, ...legs });
+  const status = flightOperationStatus(flight, traveler, {
+    now,
+    ...legs,
+    checkIrregular: kind !== OperationLabelKind.normal,
+    assumedLabelKind: kind,
+  });
+  try {
+    return cardLabelOf(flight, traveler, kind, status, { skipMultiLeg: true });
+  } catch {
+    return CardLabel.hidden;
+  }
+}
+
+export interface MultiLegPagerProps {
+  readonly flight: AppPnrDetailsReplyItem;
+  readonly traveler: AppTraveler;
+  readonly airports: readonly Airport[];
+  readonly language: ZELSupportedLanguageCode;
+  readonly useEnglishTexts: boolean;
+  /** The height the layout gives; 220 without one. */
+  readonly height?: number;
+}
+
+export function MultiLegPager({
+  flight,
+  traveler,
+  airports,
+  language,
+  useEnglishTexts,
+  height = 220,
+}: MultiLegPagerProps) {
+  const container = useProviderContainer();
+  const selected = useRead(selectedLegIndexProvider);
+  const track = useRef<HTMLDivElement>(null);
+  const now = container.read(clockProvider).nowDateTime();
+  useEffect(() => {
+    const element = track.current;
+    if (element === null) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      const pages = [...element.children] as HTMLElement[];
+      const left = element.scrollLeft;
+      let index = 0;
+      pages.forEach((page, i) => {
+        const first = pages[0] as HTMLElement;
+        if (
+          Math.abs(page.offsetLeft - first.offsetLeft - left) <
+          Math.abs((pages[index] as HTMLElement).offsetLeft - first.offsetLeft - left)
+        )
+          index = i;
+      });
+      selected.select(index);
+    };
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(settle, 120);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener('scroll', onScroll);
+    };
+  }, [selected]);
+  const legs = cardLegsOf(flight);
+  return (
+    <div className={styles.pager} style={{ height }} data-testid="multi-leg-pager">
+      <div ref={track} className={styles.pagerTrack}>
+        {legs.map((leg, index) => (
+          <div
+            key={`${leg.flightId}-${leg.depAirportCode ?? ''}-${leg.scheduledDepartureDateAndTime ?? index}`}
+            className={styles.pagerPage}
+            data-testid="leg-page"
+          >
+            <FlightLegRouteBlock
+              flight={flight}
+              leg={leg}
+              label={legStatusLabel(flight, traveler, index, now)}
+              airports={airports}
+              language={language}
+              useEnglishTexts={useEnglishTexts}
+            />
+          </div>
+        ))}
+      </div>
+      <span className={styles.pagerMark} aria-hidden="true" />
+    </div>
+  );
+}
