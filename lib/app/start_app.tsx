@@ -95,7 +95,7 @@ export function appStartSteps(rootElement: HTMLElement): StartSteps {
     holdLaunchScreen: () => appLaunchScreen().hold(),
     loadAppConfig: async () => appConfig(),
     // The start locale's later texts come with the pages that show them.
-    initLocalisation: (preferences) => initLocalisation(preferences, { laterTexts: 'afterStart' }),
+    initLocalisation: (preferences) => initLocalisation(preferences, true),
     // In a browser the crash and performance services are made with their first use: their
     // collection switches are all the first launch needs of them now.
     startCollectionServices: async (container) => {

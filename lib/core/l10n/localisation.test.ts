@@ -4,7 +4,7 @@ import {
   InMemoryPreferencesPlatform,
   SharedPreferencesAsyncRepository,
 } from '../storage/preferences_repository';
-import { initLocalisation } from './localisation';
+import { initLocalisation, loadLaterTexts } from './localisation';
 import { resolveSavedLocale } from './supported_locales';
 
 function preferencesWith(initial: Record<string, string> = {}) {
@@ -88,5 +88,16 @@ describe('initLocalisation', () => {
     expect(localisation.i18n.t('tabItem_home')).toBe('ホーム');
     expect(seen).toEqual([]);
     expect(await platform.getString('locale')).toBeNull();
+  });
+});
+
+describe('the start locale begun without its later texts', () => {
+  it('has the flight card texts only once a page that shows them loads them', async () => {
+    const localisation = await initLocalisation(preferencesWith().preferences, true);
+    expect(localisation.i18n.exists('shared_flight_card_status_arrived')).toBe(false);
+    expect(localisation.i18n.t('tabItem_home')).toBe('ホーム');
+    await loadLaterTexts();
+    expect(localisation.i18n.t('shared_flight_card_status_arrived')).toBe('到着済み');
+    expect(localisation.i18n.t('tabItem_home')).toBe('ホーム');
   });
 });

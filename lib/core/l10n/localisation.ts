@@ -8,7 +8,7 @@
 import { createInstance, type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { StateError } from '../errors/errors';
-import { logInfo, logWarning } from '../logging/logger';
+import { logInfo } from '../logging/logger';
 import { createProvider } from '../providers/container';
 import type { PreferencesRepository } from '../storage/storage_interfaces';
 import {
@@ -60,17 +60,6 @@ export class Localisation {
     await this.preferences.setPreferenceValue(localePreferenceKey, locale);
   }
 
-  /** Adds the start locale's later texts when it was begun without them; a failure is logged and tried again next time. */
-  async loadLaterTexts(): Promise<void> {
-    const tag = languageTagOf(startLocale);
-    if (!this.i18n.hasResourceBundle(tag, 'translation')) return;
-    try {
-      this.i18n.addResourceBundle(tag, 'translation', await loadTranslations(startLocale), true, true);
-    } catch (error) {
-      logWarning(`The later texts did not load: ${String(error)}`);
-    }
-  }
-
   /** Calls the listener after each change of locale; returns the unsubscribe. */
   listen(listener: LocaleListener): () => void {
     this.#listeners.add(listener);
@@ -94,23 +83,27 @@ let laterTextsOfTheApp: Localisation | null = null;
  * Adds the start locale's later texts to the app's localisation when start-up
  * began without them; the page chunks that show those texts load through it.
  */
-export function loadLaterTexts(): Promise<void> {
-  return laterTextsOfTheApp?.loadLaterTexts() ?? Promise.resolve();
+export async function loadLaterTexts(): Promise<void> {
+  const localisation = laterTextsOfTheApp;
+  if (localisation === null) return;
+  // A failed load fails the page's load, and is tried again with the next.
+  const texts = await loadTranslations(startLocale);
+  localisation.i18n.addResourceBundle(languageTagOf(startLocale), 'translation', texts, true, true);
 }
 
 /**
- * Chooses the launch locale and loads its texts. With `laterTexts` "afterStart"
+ * Chooses the launch locale and loads its texts. With `laterTextsAfterStart`
  * (the app's start-up) the start locale begins with its start texts only, and
- * `loadLaterTexts` adds the others once the first page shows.
+ * `loadLaterTexts` adds the others with the pages that show them.
  */
 export async function initLocalisation(
   preferences: PreferencesRepository,
-  { laterTexts = 'await' }: { readonly laterTexts?: 'await' | 'afterStart' } = {},
+  laterTextsAfterStart = false,
 ): Promise<Localisation> {
   const locale = await launchLocale(preferences);
   const instance = createInstance();
   const texts =
-    locale === startLocale && laterTexts === 'afterStart' ? startLocaleTexts : await loadTranslations(locale);
+    locale === startLocale && laterTextsAfterStart ? startLocaleTexts : await loadTranslations(locale);
   await instance.use(initReactI18next).init({
     resources: { [languageTagOf(locale)]: { translation: texts } },
     lng: languageTagOf(locale),
@@ -121,7 +114,7 @@ export async function initLocalisation(
     interpolation: { escapeValue: false },
   });
   const localisation = new Localisation(instance, locale, preferences);
-  if (laterTexts === 'afterStart') laterTextsOfTheApp = localisation;
+  if (texts === startLocaleTexts) laterTextsOfTheApp = localisation;
   return localisation;
 }
 

@@ -4,11 +4,12 @@
 // changes the app language, an English switch the cards' English flag.
 
 import { useCallback, useEffect, useState } from 'react';
-import { useLocalisation } from '../../core/l10n/localisation_root';
+import { useTranslation } from 'react-i18next';
+import { localisationProvider } from '../../core/l10n/localisation';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { logWarning } from '../../core/logging/logger';
 import type { ProviderContainer } from '../../core/providers/container';
-import { useProviderContainer } from '../../core/providers/scope';
+import { useProviderContainer, useRead } from '../../core/providers/scope';
 import { clockProvider } from '../../core/time/clock';
 import { masterFileDataSourceProvider } from '../../master_data/data_sources/master_file_data_source';
 import { ZelAirportResponse } from '../../master_data/models/airport';
@@ -168,7 +169,11 @@ function SampleCard({
 
 export function SampleFlightCardsPage() {
   const container = useProviderContainer();
-  const { locale, changeLocale } = useLocalisation();
+  // Drawn again on each change of language.
+  useTranslation();
+  const localisation = useRead(localisationProvider);
+  const locale = localisation.locale;
+  const changeLocale = (next: 'en' | 'ja') => localisation.changeLocale(next);
   const [useEnglishTexts, setUseEnglishTexts] = useState(false);
   const [state, setState] = useState<{ data?: SampleData; error?: unknown }>({});
   const language = locale === 'en' ? ZELSupportedLanguageCode.english : ZELSupportedLanguageCode.japanese;

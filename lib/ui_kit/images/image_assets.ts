@@ -1,13 +1,14 @@
 // The image assets of the app, named by their path in the app
 // ("lib/assets/images/icons/close.svg").
 
-import { type AssetBundle, appPathLoaders, LoaderAssetBundle } from '../../core/config/asset_bundle';
+import { appPathLoaders, LoaderAssetBundle } from '../../core/config/asset_bundle';
 
-const assetsFolder = 'lib/assets/images/';
+/** The folder the asset paths begin with. */
+export const assetsFolder = 'lib/assets/images/';
 
 const bundle = new LoaderAssetBundle(
   appPathLoaders(
-    // The flight card's icons are not named here: they come with the card's chunk (`addImageAssets`).
+    // The flight card's icons are not named here: they come with the card's chunk.
     import.meta.glob(
       [
         '../../assets/images/**/*.svg',
@@ -20,20 +21,8 @@ const bundle = new LoaderAssetBundle(
   ),
 );
 
-/** The text of every SVG asset, read on first use. */
-export const imageAssetBundle: AssetBundle = bundle;
-
-/**
- * Adds SVG assets that a later chunk brings: `modules` from its own
- * `import.meta.glob(..., { query: '?raw', import: 'default' })`, whose keys
- * begin with `from`, the images folder as seen from that module.
- */
-export function addImageAssets(
-  modules: Readonly<Record<string, () => Promise<unknown>>>,
-  from: string,
-): void {
-  bundle.addLoaders(appPathLoaders(modules, from, assetsFolder));
-}
+/** The text of every SVG asset, read on first use; a later chunk adds its own with `addLoaders`. */
+export const imageAssetBundle: LoaderAssetBundle = bundle;
 
 const rasterUrls: Readonly<Record<string, string>> = Object.fromEntries(
   Object.entries(

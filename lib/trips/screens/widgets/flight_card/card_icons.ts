@@ -1,11 +1,15 @@
 // The flight card's icons come with the card's chunk rather than the first one.
 
-import { addImageAssets } from '../../../../ui_kit/images/image_assets';
+import { appPathLoaders } from '../../../../core/config/asset_bundle';
+import { assetsFolder, imageAssetBundle } from '../../../../ui_kit/images/image_assets';
 
-addImageAssets(
-  import.meta.glob(
-    '../../../../assets/images/icons/{flight,flight_rectangle,circle_dot,info_solid,copy_clip,wifi_solid,drink_fill,link_solid,baby_solid,special_assistance}.svg',
-    { query: '?raw', import: 'default' },
+imageAssetBundle.addLoaders(
+  appPathLoaders(
+    import.meta.glob(
+      '../../../../assets/images/icons/{flight,flight_rectangle,circle_dot,info_solid,copy_clip,wifi_solid,drink_fill,link_solid,baby_solid,special_assistance}.svg',
+      { query: '?raw', import: 'default' },
+    ),
+    '../../../../assets/images/',
+    assetsFolder,
   ),
-  '../../../../assets/images/',
 );
