@@ -169,10 +169,10 @@ function SampleCard({
 
 export function SampleFlightCardsPage() {
   const container = useProviderContainer();
-  // Drawn again on each change of language.
-  useTranslation();
+  // Drawn again on each change of language, which i18next knows first.
+  const { i18n } = useTranslation();
   const localisation = useRead(localisationProvider);
-  const locale = localisation.locale;
+  const locale = i18n.language.startsWith('en') ? 'en' : 'ja';
   const changeLocale = (next: 'en' | 'ja') => localisation.changeLocale(next);
   const [useEnglishTexts, setUseEnglishTexts] = useState(false);
   const [state, setState] = useState<{ data?: SampleData; error?: unknown }>({});
