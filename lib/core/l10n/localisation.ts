@@ -84,11 +84,13 @@ let laterTextsOfTheApp: Localisation | null = null;
  * began without them; the page chunks that show those texts load through it.
  */
 export async function loadLaterTexts(): Promise<void> {
-  const localisation = laterTextsOfTheApp;
-  if (localisation === null) return;
   // A failed load fails the page's load, and is tried again with the next.
-  const texts = await loadTranslations(startLocale);
-  localisation.i18n.addResourceBundle(languageTagOf(startLocale), 'translation', texts, true, true);
+  laterTextsOfTheApp?.i18n.addResourceBundle(
+    startLocale,
+    'translation',
+    await loadTranslations(startLocale),
+    true,
+  );
 }
 
 /**
