@@ -23,8 +23,8 @@ test('a fresh profile starts with the three collections off and the ad-storage c
 
 test('a later launch leaves the collections as they were switched', async ({ page, problems }) => {
   await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded') !== null) return;
-    sessionStorage.setItem('seeded', 'yes');
+    if (sessionStorage.getItem('prepared') !== null) return;
+    sessionStorage.setItem('prepared', 'yes');
     localStorage.setItem('CapacitorStorage.isNotFirstLaunch', JSON.stringify({ t: 'bool', v: true }));
     localStorage.setItem('zel.analytics.collectionEnabled', 'true');
     localStorage.setItem('zel.analytics.adStorageGranted', 'true');

@@ -27,7 +27,7 @@ import {
 import { screenViewParametersFor } from '../models/screen_names';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../platform/analytics_sink';
 import { analyticsControllerProvider } from './analytics_controller';
-import { SeededAnalyticsController } from './analytics_controller_test_support';
+import { PresetAnalyticsController } from './analytics_controller_test_support';
 
 let lines: string[];
 beforeEach(() => {
@@ -50,7 +50,7 @@ function setUp(
     ],
   });
   container.read(routeLocationSourceProvider).bind(() => options.location ?? null);
-  const controller = new SeededAnalyticsController(container);
+  const controller = new PresetAnalyticsController(container);
   return { sink, controller, container };
 }
 

@@ -8,19 +8,19 @@ type StateChanges = Partial<Parameters<AnalyticsState['copyWithChanges']>[0]>;
 
 const flightFields = ['pageDisplayPattern', 'boardingStatusForAnalytics', 'flightInfo'] as const;
 
-export class SeededAnalyticsController extends AnalyticsController {
-  #seededFlight: StateChanges = {};
+export class PresetAnalyticsController extends AnalyticsController {
+  #presetFlight: StateChanges = {};
 
   put(changes: StateChanges): void {
     const given = changes ?? {};
     for (const field of flightFields) {
-      if (Object.hasOwn(given, field)) this.#seededFlight = { ...this.#seededFlight, [field]: given[field] };
+      if (Object.hasOwn(given, field)) this.#presetFlight = { ...this.#presetFlight, [field]: given[field] };
     }
     this.state = this.state.copyWithChanges(changes);
   }
 
   override async refreshAnalyticsUserContext(options?: { reservation?: unknown }): Promise<void> {
     await super.refreshAnalyticsUserContext(options);
-    this.state = this.state.copyWithChanges(this.#seededFlight);
+    this.state = this.state.copyWithChanges(this.#presetFlight);
   }
 }

@@ -10,19 +10,19 @@ import {
   tripsAnalyticsControllerProvider,
   tripsScreenViewEntry,
 } from './analytics_controller';
-import { SeededAnalyticsController } from './analytics_controller_test_support';
+import { PresetAnalyticsController } from './analytics_controller_test_support';
 
 function setUp() {
   const sink = new RecordingAnalyticsSink();
   const container = createProviderContainer({ overrides: [overrideWithValue(analyticsSinkProvider, sink)] });
-  const seeded = new SeededAnalyticsController(container);
-  const withSeeded = createProviderContainer({
+  const preset = new PresetAnalyticsController(container);
+  const withPreset = createProviderContainer({
     overrides: [
       overrideWithValue(analyticsSinkProvider, sink),
-      overrideWithValue(analyticsControllerProvider, seeded),
+      overrideWithValue(analyticsControllerProvider, preset),
     ],
   });
-  return { sink, seeded, container: withSeeded };
+  return { sink, preset, container: withPreset };
 }
 
 const flight = (hasMultipleFlights: boolean | null) =>
@@ -75,8 +75,8 @@ describe('logTripsScreenView and logFlightDetailScreenView', () => {
   });
 
   it('logs the trips list without flight fields', async () => {
-    const { sink, container, seeded } = setUp();
-    seeded.put({ flightInfo: flight(true) });
+    const { sink, container, preset } = setUp();
+    preset.put({ flightInfo: flight(true) });
     const logged = await container.read(tripsAnalyticsControllerProvider).logTripsScreenView('/trips');
     expect(logged?.screenName).toBe('5.0.0_予約一覧');
     expect(logged?.evAction ?? null).toBeNull();
@@ -91,8 +91,8 @@ describe('logTripsScreenView and logFlightDetailScreenView', () => {
   ])(
     'the boarding pass carries the current flight; hasMultipleFlights %s gives %s',
     async (multiple, expected) => {
-      const { sink, container, seeded } = setUp();
-      seeded.put({ flightInfo: flight(multiple) });
+      const { sink, container, preset } = setUp();
+      preset.put({ flightInfo: flight(multiple) });
       const logged = await container
         .read(flightDetailAnalyticsControllerProvider)
         .logFlightDetailScreenView('/flight_detail/modal/boarding_pass');

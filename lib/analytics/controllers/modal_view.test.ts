@@ -11,7 +11,7 @@ import {
 } from '../analytics_ports';
 import { FlightInfoForAnalytics } from '../models/analytics_records';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../platform/analytics_sink';
-import { SeededAnalyticsController } from './analytics_controller_test_support';
+import { PresetAnalyticsController } from './analytics_controller_test_support';
 import { logModalView } from './modal_view';
 
 let lines: string[];
@@ -55,7 +55,7 @@ function setUp(
       }),
     ],
   });
-  const analytics = new SeededAnalyticsController(container);
+  const analytics = new PresetAnalyticsController(container);
   container.read(routeLocationSourceProvider).bind(() => options.location ?? null);
   const screenViews: string[] = [];
   const report = (name: unknown) =>

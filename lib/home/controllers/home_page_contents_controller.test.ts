@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
-import { SeededAnalyticsController } from '../../analytics/controllers/analytics_controller_test_support';
+import { PresetAnalyticsController } from '../../analytics/controllers/analytics_controller_test_support';
 import { FlightInfoForAnalytics } from '../../analytics/models/analytics_records';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
 import { WebPageNavigationException } from '../../api/exceptions/app_exception';
@@ -71,7 +71,7 @@ function setUp(
   options: { guide?: GuideToJapanConfigResponse; flightInfo?: FlightInfoForAnalytics } = {},
 ) {
   const sink = new RecordingAnalyticsSink();
-  const analytics = new SeededAnalyticsController(
+  const analytics = new PresetAnalyticsController(
     createProviderContainer({ overrides: [overrideWithValue(analyticsSinkProvider, sink)] }),
   );
   if (options.flightInfo) analytics.put({ flightInfo: options.flightInfo });

@@ -73,14 +73,14 @@ export function hashBoolean(value: boolean): number {
 }
 
 const identityHashes = new WeakMap<object, number>();
-let nextIdentitySeed = 0x3c6ef372;
+let nextIdentityStart = 0x3c6ef372;
 
 /** A hash fixed per object for the lifetime of the object: for values equal only to themselves. */
 export function identityHash(value: object): number {
   let hash = identityHashes.get(value);
   if (hash === undefined) {
-    nextIdentitySeed = (nextIdentitySeed + 0x9e3779b9) | 0;
-    hash = finishHash(nextIdentitySeed, 1);
+    nextIdentityStart = (nextIdentityStart + 0x9e3779b9) | 0;
+    hash = finishHash(nextIdentityStart, 1);
     identityHashes.set(value, hash);
   }
   return hash;

@@ -246,7 +246,7 @@ export class TripsPageController extends AsyncNotifier<TripsPageState> {
   }
 
   #publishIfChanged(previous: TripsPageState | undefined, next: TripsPageState): void {
-    if (previous !== undefined && previous.equals(next)) return;
+    if (previous?.equals(next)) return;
     this.publish(next);
   }
 
