@@ -130,8 +130,8 @@ describe('domestic operation and card status', () => {
     ],
     ['EXPIRED', irregular, DomesticOperationStatus.expired, DomesticCardStatus.waitingListExpiredHL],
     ['SOMETHING', irregular, DomesticOperationStatus.unknown, DomesticCardStatus.unknown],
-  ])('%s %j', (purchaseStatus, spec, operation, card) => {
-    const item = flightItem({ ...spec, purchaseStatus });
+  ])('%s %j', (purchaseStatus, fields, operation, card) => {
+    const item = flightItem({ ...fields, purchaseStatus });
     expect(domesticOperationStatusOf(item, traveler(), { now })).toBe(operation);
     expect(domesticFlightStatusForUi(item, traveler(), { now })).toBe(card);
   });

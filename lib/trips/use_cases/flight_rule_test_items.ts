@@ -76,18 +76,18 @@ export function flightItem({
 }
 
 /** An international item: ZX 0006 from NRT to LAX. */
-export function internationalItem(spec: ItemSpec = {}): AppPnrDetailsReplyItem {
+export function internationalItem(fields: ItemSpec = {}): AppPnrDetailsReplyItem {
   return flightItem({
     domesticInternationalFlg: 'INT',
     pnrType: 'int01',
-    ...spec,
+    ...fields,
     segment: {
       flightNumber: '0006',
       domesticInternationalSegment: 'INT',
       departureAirportCode: 'NRT',
       arrivalAirportCode: 'LAX',
       arrivalDateTime: arrives('2025-05-10T03:00:00-07:00', 'America/Los_Angeles'),
-      ...spec.segment,
+      ...fields.segment,
     },
   });
 }
