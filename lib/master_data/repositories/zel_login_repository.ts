@@ -11,16 +11,9 @@ export class ZelLoginRepository {
 
   /** The stored file's texts; null when the file is missing or unreadable. */
   async loadStoredZelLogin(): Promise<ZelLoginResponse | null> {
-    let text: string;
-    try {
-      text = await this.ref
-        .read(applicationDocumentsRepositoryProvider)
-        .readStoredMasterFile(StorageConfigurations.zelLogin);
-    } catch (error) {
-      // Not copied or downloaded yet: a sign-in goes on without the texts.
-      logWarning(`${StorageConfigurations.zelLogin} is not stored and is taken as absent: ${String(error)}`);
-      return null;
-    }
+    const text = await this.ref
+      .read(applicationDocumentsRepositoryProvider)
+      .readStoredMasterFile(StorageConfigurations.zelLogin);
     if (text.trim() === '') return null;
     try {
       return ZelLoginResponse.fromJson(JSON.parse(text));
