@@ -1,0 +1,60 @@
+// The city setting page's controller: its lists come from the stored region
+// configuration, which it keeps with the two flat lists of the keyword search.
+
+import { AsyncNotifier } from '../../core/providers/async_notifier';
+import { createProvider, type ProviderRef } from '../../core/providers/container';
+import type { RegionConfigResponse } from '../../master_data/models/region_config';
+import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
+import { type CityEntityForSearch, CitySettingState } from '../models/city_setting_state';
+import {
+  internationalAreaOf,
+  internationalSearchList,
+  japanCityOf,
+  japanSearchList,
+} from '../use_cases/city_setting_lists';
+
+export class CitySettingController extends AsyncNotifier<CitySettingState> {
+  #regionConfig: RegionConfigResponse | null = null;
+  #japanSearchList: readonly CityEntityForSearch[] = [];
+  #internationalSearchList: readonly CityEntityForSearch[] = [];
+
+  constructor(ref: ProviderRef) {
+    super(ref);
+    void this.startBuild(() => this.#build());
+  }
+
+  /** The region configuration of the first state; null until it is read. */
+  get regionConfig(): RegionConfigResponse | null {
+    return this.#regionConfig;
+  }
+
+  /** Every prefecture of Japan, for the search. */
+  get japanSearchList(): readonly CityEntityForSearch[] {
+    return this.#japanSearchList;
+  }
+
+  /** Every city abroad, for the search. */
+  get internationalSearchList(): readonly CityEntityForSearch[] {
+    return this.#internationalSearchList;
+  }
+
+  /** The first state; a missing or unreadable region configuration fails it. */
+  async #build(): Promise<CitySettingState> {
+    const config = await this.ref.read(regionConfigRepositoryProvider).loadStoredRegionConfig();
+    this.#regionConfig = config;
+    this.#japanSearchList = japanSearchList(config);
+    this.#internationalSearchList = internationalSearchList(config);
+    const japan = config.cityData.japanAreaInfo;
+    return CitySettingState.create({
+      japanCityList: japan.japanAreaList.map((area) => japanCityOf(area, japan)),
+      internationalCityList: config.cityData.internationalAreaList.map(internationalAreaOf),
+      searchResults: [],
+      enPageInitialIndex: 0,
+    });
+  }
+}
+
+export const citySettingControllerProvider = createProvider(
+  'citySettingControllerProvider',
+  (ref) => new CitySettingController(ref),
+);
