@@ -5,7 +5,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { build } from 'vite';
@@ -14,6 +14,7 @@ import { serveBuiltApp } from '../dev-server/built_app.ts';
 import { appEnvironments } from '../lib/core/config/app_environment.ts';
 import { environmentFile } from './app_config_files.ts';
 import { measureStart, startPathGzipBytes, startupBudgets } from './startup_probe.ts';
+import { isLaterText } from './vite_start_texts.ts';
 
 const root = resolve(import.meta.dirname, '..');
 let dist: string;
@@ -23,6 +24,20 @@ function filesOf(folder: string): string[] {
     const path = join(folder, name);
     return statSync(path).isDirectory() ? filesOf(path) : [path];
   });
+}
+
+/** The app's own source files in the scripts' chunks, by their maps. */
+function startPathSources(folder: string, scripts: readonly string[]): string[] {
+  const sources = new Set<string>();
+  for (const script of new Set(scripts)) {
+    const file = join(folder, decodeURIComponent(script));
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[] };
+    for (const source of map.sources) {
+      const path = resolve(dirname(file), source);
+      if (path.startsWith(join(root, 'lib')) && /\.tsx?$/.test(path)) sources.add(path);
+    }
+  }
+  return [...sources];
 }
 
 const textFiles = () => filesOf(dist).filter((file) => /\.(?:js|css|html|map|json|svg)$/.test(file));
@@ -104,6 +119,15 @@ describe('a prod build', () => {
         readFileSync(join(dist, script), 'utf8').includes('www.zelavia.example/ja/app/wv005'),
       );
       expect(withPageAddresses).toEqual([]);
+      // What the start path shows before any page chunk loads must not wait for the later texts.
+      const keys = Object.keys(JSON.parse(readFileSync(join(root, 'lib/assets/l10n/ja.json'), 'utf8')));
+      const shownTooEarly = startPathSources(dist, scripts).flatMap((source) => {
+        const text = readFileSync(source, 'utf8');
+        return keys
+          .filter((key) => isLaterText(key) && new RegExp(`['"\`]${key}['"\`]`).test(text))
+          .map((key) => `${key} in ${source}`);
+      });
+      expect(shownTooEarly).toEqual([]);
     } finally {
       server.close();
     }

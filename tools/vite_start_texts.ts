@@ -1,38 +1,19 @@
-// The Japanese texts are the start locale's and ship with the first chunk,
-// except those of screens that are never on the start path (the flight
-// card's): "ja.json?start-texts" is the file without them and
-// "ja.json?later-texts" only them, a chunk of their own that the app loads
-// once the first page shows. The nine locale files stay whole.
+// The Japanese texts are the start locale's. Only the few that the start path
+// shows before any page chunk loads (the tab bar, the snack bar's close
+// button) ship with the first chunk: "ja.json?start-texts" is those, and
+// "ja.json?later-texts" all the others, a chunk of their own that every page
+// loaded through `lazyPage` waits for and that the app loads once the first
+// page shows. The nine locale files stay whole.
 
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
-/** The key prefixes of the texts that load after start-up. */
-export const laterTextPrefixes: readonly string[] = [
-  'shared_flight_card_',
-  'home_flight_card_section_',
-  'semantics_flight_card_',
-  'semantics_shared_flight_card_',
-  'semantics_button_when_seat_selection',
-  'home_un_tk_tk_transfer_type_',
-  'home_drink_menu_domestic',
-  'semantics_home_drink_menu_domestic',
-  'account_page_special_assistance_label',
-  'membership_program_title',
-  'copy_success',
-  'copy_failed',
-  'semantics_time_label',
-];
-
-/** Texts under a later prefix that screens show before the flight card's page: they stay in the first chunk. */
-const startTextPrefixes: readonly string[] = ['shared_flight_card_traveler_selector_'];
+/** The key prefixes of the texts shown before the first page chunk loads. */
+export const startTextPrefixes: readonly string[] = ['tabItem_', 'semantics_close_icon', 'app_root_'];
 
 export function isLaterText(key: string): boolean {
-  return (
-    laterTextPrefixes.some((prefix) => key.startsWith(prefix)) &&
-    !startTextPrefixes.some((prefix) => key.startsWith(prefix))
-  );
+  return !startTextPrefixes.some((prefix) => key.startsWith(prefix));
 }
 
 const virtualPrefix = '\0zel-texts:';

@@ -26,7 +26,9 @@ import {
 import { type PlaceholderLink, PlaceholderPage } from '../shell/screens/placeholder_page';
 import { SplashPage } from '../shell/screens/splash_page';
 
-const homePage = lazyPage(() => import('../home/screens/home_page').then((module) => module.HomePage));
+const homePage = lazyPage(() => import('../home/screens/home_page').then((module) => module.HomePage), {
+  laterTexts: false,
+});
 const accountTabPage = lazyPage(() =>
   import('../account/screens/account_tab_page').then((module) => module.AccountTabPage),
 );

@@ -21,7 +21,12 @@ import { isAndroidApp, webCollectionSwitch } from '../analytics/platform/collect
 import { type CollectionServices, runFirstLaunchDefaults } from '../analytics/platform/first_launch_defaults';
 import { type AppConfig, appConfig, configList, environmentName } from '../core/config/app_config';
 import { StateError } from '../core/errors/errors';
-import { initLocalisation, type Localisation, localisationProvider } from '../core/l10n/localisation';
+import {
+  initLocalisation,
+  type Localisation,
+  loadLaterTexts,
+  localisationProvider,
+} from '../core/l10n/localisation';
 import { LocalisationRoot } from '../core/l10n/localisation_root';
 import { ConsoleLogSink, StackTraceLogSink } from '../core/logging/log_sinks';
 import { attachLogSinks, Logger, logWarning } from '../core/logging/logger';
@@ -246,7 +251,9 @@ function recorderOnDemand(container: ProviderContainer): InFlightErrorRecorder {
  * in a chunk of their own, loaded by the first error rather than on the start path.
  */
 function showErrorDialogOnDemand(error: unknown): void {
-  void import('../shell/screens/widgets/error_dialog_for_exception').then((module) =>
+  // The dialog shows without the later texts when they cannot load (its codes are its own).
+  const texts = loadLaterTexts().catch(() => undefined);
+  void Promise.all([import('../shell/screens/widgets/error_dialog_for_exception'), texts]).then(([module]) =>
     module.showErrorDialogForException(error),
   );
 }

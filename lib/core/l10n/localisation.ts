@@ -114,6 +114,8 @@ export async function initLocalisation(
     load: 'currentOnly',
     // React escapes what it renders.
     interpolation: { escapeValue: false },
+    // Texts added later (the start locale's later ones) render in what shows already.
+    react: { bindI18nStore: 'added' },
   });
   const localisation = new Localisation(instance, locale, preferences);
   if (texts === startLocaleTexts) laterTextsOfTheApp = localisation;
