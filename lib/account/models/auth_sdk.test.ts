@@ -12,7 +12,7 @@ import {
 } from '../../api/exceptions/app_exception';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { PlatformError } from '../../core/platform/platform_error';
-import { ZelLoginResponse } from '../../master_data/models/zel_login';
+import { ZelLoginResponse } from '../../master_data/models/account_settings_masters';
 import {
   AuthPlatformFailure,
   isExternalAppLink,

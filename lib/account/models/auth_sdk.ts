@@ -12,7 +12,7 @@ import {
 import { appConfig, type ConfigValue, configValue } from '../../core/config/app_config';
 import { logDebug } from '../../core/logging/logger';
 import { platformErrorOf } from '../../core/platform/platform_error';
-import type { ZelLoginResponse } from '../../master_data/models/zel_login';
+import type { ZelLoginResponse } from '../../master_data/models/account_settings_masters';
 import {
   defineEnum,
   defineFamily,

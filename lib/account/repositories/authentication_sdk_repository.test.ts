@@ -13,7 +13,7 @@ import { InMemoryPackageInfoService } from '../../core/platform/package_info';
 import { PlatformError } from '../../core/platform/platform_error';
 import { DeveloperSwitches } from '../../core/storage/developer_switches';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
-import { ZelLoginResponse } from '../../master_data/models/zel_login';
+import { ZelLoginResponse } from '../../master_data/models/account_settings_masters';
 import { decodeChannelReply } from '../data_sources/zel_auth_api';
 import { InMemoryZelAuthChannel, ZelAuthMethod, zelAuthChannelName } from '../data_sources/zel_auth_channel';
 import {

@@ -28,7 +28,7 @@ import {
 import {
   type ZelLoginRepository,
   zelLoginRepositoryProvider,
-} from '../../master_data/repositories/zel_login_repository';
+} from '../../master_data/repositories/config_master_repositories';
 import { WebZelAuthChannel } from '../data_sources/web_zel_auth_channel';
 import { ZelAuthApi } from '../data_sources/zel_auth_api';
 import { CapacitorZelAuthChannel, type ZelAuthChannel } from '../data_sources/zel_auth_channel';

@@ -1,6 +1,8 @@
 // The repositories of the configuration and content master files. Each reads
 // its stored file and downloads it through the master-file data source.
 
+import { errorText } from '../../core/errors/error_text';
+import { logWarning } from '../../core/logging/logger';
 import { createProvider } from '../../core/providers/container';
 import type { ProviderRefHolder } from '../../core/providers/provider_ref_holder';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
@@ -181,8 +183,17 @@ export const inFlightMealRepositoryProvider = jsonMasterRepositoryProvider(
 
 /** The login page's override texts. */
 export class ZelLoginRepository extends JsonMasterRepository<ZelLoginResponse> {
-  loadStoredZelLogin(): Promise<ZelLoginResponse> {
-    return this.loadStored();
+  /**
+   * The stored texts; null when the file is not there yet (a sign-in before the
+   * first start has copied it), empty or unreadable: the login page keeps its own.
+   */
+  async loadStoredZelLogin(): Promise<ZelLoginResponse | null> {
+    try {
+      return await this.loadStored();
+    } catch (error) {
+      logWarning(`${StorageConfigurations.zelLogin} is taken as absent: ${errorText(error)}`);
+      return null;
+    }
   }
 }
 

@@ -11,8 +11,10 @@ import {
   masterCodeBaseUrl,
   masterFileHarness,
 } from '../data_sources/master_file_test_harness';
+import { ZelLoginResponse } from '../models/account_settings_masters';
 import { MasterCodeType } from '../models/master_code_type';
 import { MasterFileItem } from '../models/master_last_modified';
+import { ZelLoginRepository } from './config_master_repositories';
 import { MasterLastModifiedRepository } from './master_last_modified_repository';
 import { ZelAirportRepository } from './zel_airport_repository';
 import { ZelDomRepository } from './zel_dom_repository';
@@ -178,5 +180,33 @@ describe('the holiday file', () => {
     const { source } = await masterFileHarness();
     server.use(http.get(`${contentPortalBaseUrl}/master/holiday.xml`, () => new MswResponse('<holidays/>')));
     await expect(source.fetchText(MasterCodeType.holiday)).resolves.toBe('<holidays/>');
+  });
+});
+
+describe('the login-text repository', () => {
+  it.each([
+    ['not stored yet', null],
+    ['empty', ''],
+    ['broken', '{"identifier": '],
+  ])('reads a file that is %s as no texts', async (_, text) => {
+    const { source, files } = await masterFileHarness();
+    if (text !== null) await files.writeText(`${documentsPath}/zel_login.json`, text);
+    expect(
+      await new ZelLoginRepository(source, MasterCodeType.zelLogin, ZelLoginResponse).loadStoredZelLogin(),
+    ).toBeNull();
+  });
+
+  it('reads the stored texts', async () => {
+    const { source, files } = await masterFileHarness();
+    await files.writeText(
+      `${documentsPath}/zel_login.json`,
+      '{"identifier":"zel_login","overrideDisplayTexts":{"ja":"ログインしてください"}}',
+    );
+    const texts = await new ZelLoginRepository(
+      source,
+      MasterCodeType.zelLogin,
+      ZelLoginResponse,
+    ).loadStoredZelLogin();
+    expect(texts?.overrideDisplayTexts?.ja).toBe('ログインしてください');
   });
 });
