@@ -1,13 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authenticationControllerProvider } from '../account/controllers/authentication_controller';
 import { AuthenticationState } from '../account/models/account_records';
 import { CustomerInfo, MemberAuthInfo } from '../account/models/loyalty_profile';
 import { apiTestHarness } from '../api/clients/api_test_harness';
 import { resetAppConfigForTesting } from '../core/config/app_config';
 import { AsyncValue } from '../core/providers/async_value';
+import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
 import { rootBottomNavigationControllerProvider } from '../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../shell/models/root_bottom_navigation';
-import { listenMemberChanges, RankupCelebration } from './authentication_listeners';
+import {
+  installAuthenticationListeners,
+  listenMemberChanges,
+  RankupCelebration,
+} from './authentication_listeners';
 
 afterEach(() => resetAppConfigForTesting());
 
@@ -34,6 +39,30 @@ describe('member change listener', () => {
     controller.publish(AuthenticationState.create());
     expect(changes).toEqual(['123456789', '234567890', '']);
     expect(states).toHaveLength(4);
+  });
+});
+
+describe('the stored ENC on a change of member', () => {
+  const enc = JSON.stringify({ ENC: 'issued', ERR: null, updatedDate: '2026-12-31T10:00:00.000' });
+
+  it('is kept over the first reading and the same member, and removed when the member changes or logs out', async () => {
+    const { container } = await apiTestHarness({ preferences: { encryptionParameter: enc } });
+    const controller = container.read(authenticationControllerProvider);
+    const preferences = container.read(sharedPreferencesAsyncRepositoryProvider);
+    const stored = () => preferences.readStoredString('encryptionParameter');
+    controller.setState(AsyncValue.loading());
+    installAuthenticationListeners(container);
+
+    controller.publish(memberState('123456789'));
+    controller.publish(memberState('123456789', '6'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await stored()).toBe(enc);
+
+    for (const next of [memberState('234567890'), AuthenticationState.create()]) {
+      await preferences.setPreferenceValue('encryptionParameter', enc);
+      controller.publish(next);
+      await vi.waitFor(async () => expect(await stored()).toBeNull());
+    }
   });
 });
 

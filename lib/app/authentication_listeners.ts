@@ -118,11 +118,16 @@ export class RankupCelebration {
 export function installAuthenticationListeners(container: ProviderContainer): () => void {
   const controller = container.read(authenticationControllerProvider);
   const navigation = container.read(rootBottomNavigationControllerProvider);
+  // Whether a settled login state has been read: the first one is no change of member.
+  let hasReadMember = controller.state.kind === 'data';
   const stopMember = listenMemberChanges(controller, {
     onMemberChange: async (state) => {
       // The stored ENC was issued for the previous member (or guest).
-      await container.read(createHashStringLocalRepositoryProvider).remove();
+      if (hasReadMember) await container.read(createHashStringLocalRepositoryProvider).remove();
       await reloadFlightLists(container, state);
+    },
+    onState: () => {
+      hasReadMember = true;
     },
   });
   let previousTab: TabItem | null = navigation.state.currentTab;

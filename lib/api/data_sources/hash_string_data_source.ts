@@ -8,6 +8,7 @@ import { logError } from '../../core/logging/logger';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { AsyncValue } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
+import { DeveloperSwitch, developerSwitchesProvider } from '../../core/storage/developer_switches';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
@@ -193,9 +194,44 @@ export function readCreateHashStringRepositoryAdapter(ref: ProviderRef): CreateH
   return ref.read(createHashStringRepositoryAdapterProvider);
 }
 
-/** The ENC value for a vendor hand-off, through the cache. */
-export function createHashString(ref: ProviderRef): Promise<string> {
+/** The ENC value for a vendor hand-off, through the cache; every failure is logged and passed on. */
+export function fetchEncryptionParameter(ref: ProviderRef): Promise<string> {
   return readCreateHashStringRepositoryAdapter(ref).encValue();
+}
+
+/** The stored reply while it is fresh, else the portal's. */
+export function getCreateHashString(ref: ProviderRef): Promise<StreamCreateHashStringResponse> {
+  return readCreateHashStringRepositoryAdapter(ref).fetch();
+}
+
+/** The stored reply; null when none is stored or it cannot be read (logged). */
+export async function readStoredCreateHashString(ref: ProviderRef): Promise<CreateHashStringResponse | null> {
+  try {
+    return await ref.read(createHashStringLocalRepositoryProvider).read();
+  } catch (error) {
+    logFailure(error);
+    return null;
+  }
+}
+
+/** Stores the reply stamped with the current time; the stored copy, or null when it could not be written (logged). */
+export async function saveCreateHashString(
+  ref: ProviderRef,
+  reply: CreateHashStringResponse,
+): Promise<CreateHashStringResponse | null> {
+  const stamped = reply.copyWithChanges({ updatedDate: ref.read(clockProvider).nowDateTime().toIsoString() });
+  try {
+    await ref.read(createHashStringLocalRepositoryProvider).save(stamped);
+    return stamped;
+  } catch (error) {
+    logFailure(error);
+    return null;
+  }
+}
+
+/** Whether the vendor's bodies use the PDT test profile: the "_is_pdt" switch, obeyed in stg only. */
+export function isPdtEnabled(ref: ProviderRef): Promise<boolean> {
+  return ref.read(developerSwitchesProvider).isOn(DeveloperSwitch.isPdt);
 }
 
 /** The encrypted parameter text of the web hand-offs; none until it is loaded. */
@@ -207,7 +243,7 @@ export class CreateHashStringController extends AsyncNotifier<string | null> {
 
   /** Reads the ENC value, from the cache while it is fresh. */
   load(): Promise<void> {
-    return this.guardedUpdate(() => createHashString(this.ref));
+    return this.guardedUpdate(() => fetchEncryptionParameter(this.ref));
   }
 }
 

@@ -1,7 +1,7 @@
 import { logDebug } from '../../core/logging/logger';
 import { defineRecord, f, type RecordOf, textFlagConverter } from '../../models/records';
 import { stripTrailingTitle } from '../../trips/models/guest_lookup_item';
-import { honorificTitles } from '../../trips/models/honorific_titles';
+import { honorificTitles, stripSpacedTitle } from '../../trips/models/honorific_titles';
 import type { InAppMessage } from './in_app_message';
 
 // The parameters of an acknowledgement link about a changed flight, carried
@@ -100,18 +100,6 @@ export function travelerNameMatchesLink(traveler: TravelerName, params: Acknowle
     return lastName === params.lastName;
   }
   return false;
-}
-
-/**
- * The name without a trailing blank and honorific title ("JANE MRS" gives
- * "JANE"); no further trimming. A name without them comes back unchanged.
- */
-export function stripSpacedTitle(name: string | null | undefined): string | null {
-  if (name === null || name === undefined) return null;
-  for (const title of honorificTitles) {
-    if (name.endsWith(` ${title}`)) return name.slice(0, name.length - title.length - 1);
-  }
-  return name;
 }
 
 /**

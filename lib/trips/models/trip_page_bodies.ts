@@ -3,8 +3,16 @@
 // award pages) and the airline's own domestic pages. Each record names its
 // page's keys in the page's order; `toMap` writes it as that ordered map.
 
+import { appConfig } from '../../core/config/app_config';
+import type { AppEnvironment } from '../../core/config/app_environment';
 import { defineRecord, f, type RecordOf } from '../../models/records';
+import { encodeFormBody } from '../../webview/models/form_encoding';
 import { WV120RequestBody } from '../../webview/models/hand_off_bodies';
+import {
+  addNonProductionOverrides,
+  readVendorTestSystemSettings,
+  type VendorTestSystemSettings,
+} from '../../webview/models/vendor_test_system';
 
 const text = () => f.string().optional();
 
@@ -145,4 +153,23 @@ export function toMap(body: TripPageBody): Map<string, unknown> {
     }
   }
   return map;
+}
+
+/** The POST bytes of one of the airline's own pages (wv011, wv121, wv123, wv127, wv129): every entry of its map. */
+export function encodeWebFormBody(body: TripPageBody): Uint8Array {
+  return encodeFormBody(toMap(body), false);
+}
+
+/**
+ * The POST bytes of a booking vendor page (wv063, wv122, wv124, wv128,
+ * wv130): outside production followed by the test-system keys of the profile
+ * the flag picks, entries without a value left out.
+ */
+export function encodeEncFormBody(
+  body: TripPageBody,
+  environment: AppEnvironment,
+  pdtFlag: boolean,
+  settings: VendorTestSystemSettings = readVendorTestSystemSettings(appConfig()),
+): Uint8Array {
+  return encodeFormBody(addNonProductionOverrides(toMap(body), environment, pdtFlag, settings), true);
 }

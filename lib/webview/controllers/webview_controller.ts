@@ -5,7 +5,7 @@
 // region configuration and switches anew.
 
 import { analyticsLoginSourceProvider } from '../../analytics/analytics_ports';
-import { createHashString } from '../../api/data_sources/hash_string_data_source';
+import { fetchEncryptionParameter } from '../../api/data_sources/hash_string_data_source';
 import { type AppConfig, appConfig, configValue } from '../../core/config/app_config';
 import { textForLanguage } from '../../core/l10n/localized_property';
 import { requireLanguageCode } from '../../core/l10n/stored_language';
@@ -103,7 +103,7 @@ export class WebviewController {
   async buildRevenueBookingPostRequest(): Promise<WebViewPageRequest> {
     const preferences = this.ref.read(sharedPreferencesAsyncRepositoryProvider);
     const [hash, market, language] = await Promise.all([
-      createHashString(this.ref),
+      fetchEncryptionParameter(this.ref),
       this.ref.read(marketCodeRepositoryProvider).loadMarketCode(),
       requireLanguageCode(preferences),
     ]);
