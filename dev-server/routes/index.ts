@@ -7,6 +7,7 @@ import { masterCodeRoutes } from './master_code.ts';
 import { memberAuthRoutes } from './member_auth.ts';
 import type { BackendRoute } from './route.ts';
 import { serviceLayerRoutes } from './service_layer.ts';
+import { weatherNewsRoutes } from './weather_news.ts';
 import { webPageRoutes } from './web_pages.ts';
 import { worldWeatherRoutes } from './world_weather.ts';
 import { zelCaRoutes } from './zel_ca.ts';
@@ -20,6 +21,7 @@ export const backendRoutes: readonly BackendRoute[] = [
   ...idpRoutes(),
   ...zelCaRoutes,
   ...worldWeatherRoutes,
+  ...weatherNewsRoutes,
   ...masterCodeRoutes,
   ...analyticsRoutes,
   ...webPageRoutes,

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import SparkMD5 from 'spark-md5';
 import { describe, expect, it } from 'vitest';
 import { parse } from 'yaml';
+import { PinpointWeatherResponse, ZelWorldWeatherResponse } from '../../lib/api/models/weather_replies';
 import { AppPnrDetailsReplyItem } from '../../lib/trips/models/app_pnr_details_reply';
 import {
   FlightListContinueResponse,
@@ -185,5 +186,29 @@ describe('service layer of the local backend', () => {
     const res = await app.request(`${base}SIN`);
     expect(JSON.parse(await res.text()).mrf_attr.areaCode).toBe('SIN');
     expect((await app.request(`${base}XXX`)).status).toBe(404);
+  });
+
+  it('answers the pinpoint forecast of a sample airport, read as the app reads it, and 404 for an unknown point', async () => {
+    const base = `${local.endpoint_weather_news}${local.api.pinpoint_weather}`;
+    const res = await app.request(`${base}?loc=130010&areacode=13`);
+    expect(res.status).toBe(200);
+    const json = await res.json();
+    expect(Object.keys(json)).toEqual(['astro', 'srf_attr', 'srf', 'mrf_attr', 'mrf']);
+    const reply = PinpointWeatherResponse.fromJson(json);
+    expect(reply.mrf).toHaveLength(8);
+    for (const row of reply.mrf) {
+      expect([row.wx, row.maxt, row.mint, row.pop, row.holiday].every(Number.isInteger)).toBe(true);
+      expect(row.maxt ?? 0).toBeGreaterThan(row.mint ?? 0);
+    }
+    expect((await app.request(`${base}?loc=999999&areacode=99`)).status).toBe(404);
+  });
+
+  it('answers world weather as daily rows the app reads', async () => {
+    const base = `${local.endpoint_zel_world_weather}${local.api.zel_world_weather}`;
+    const reply = ZelWorldWeatherResponse.fromJson(
+      JSON.parse(await (await app.request(`${base}LON`)).text()),
+    );
+    expect(reply.mrf).toHaveLength(8);
+    expect(reply.mrf.every((row) => Number.isInteger(row.wx))).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { defineEnum, defineRecord, f, type MemberOf, type RecordOf } from '../../models/records';
 import { AuthorizeTokenResponse } from './authorize_token_reply';
+import { PinpointWeatherSummaryData, ZelWorldWeatherSummaryData } from './weather_replies';
 
 // A repository that may answer from storage or from the network hands out its
 // reply together with where it came from.
@@ -33,12 +34,12 @@ export type StreamCreateHashStringResponse = RecordOf<typeof StreamCreateHashStr
 
 export const StreamPinpointWeatherSummaryData = defineRecord('StreamPinpointWeatherSummaryData', {
   dataSource: f.enumOf(DataSource),
-  data: f.any(),
+  data: f.record(PinpointWeatherSummaryData),
 });
 export type StreamPinpointWeatherSummaryData = RecordOf<typeof StreamPinpointWeatherSummaryData>;
 
 export const SourceZelWorldWeatherSummaryData = defineRecord('SourceZelWorldWeatherSummaryData', {
   dataSource: f.enumOf(DataSource),
-  data: f.any(),
+  data: f.record(ZelWorldWeatherSummaryData),
 });
 export type SourceZelWorldWeatherSummaryData = RecordOf<typeof SourceZelWorldWeatherSummaryData>;

@@ -30,7 +30,7 @@ describe('world weather', () => {
     const { container, transport } = await apiTestHarness({ environment });
     server.use(
       http.get(`${testBaseUrl}/weather/smartphone/world/mrtf.d/:file`, () =>
-        MswResponse.text(JSON.stringify({ mrf_attr: { areaCode: 'SIN' }, mrf: {} })),
+        MswResponse.text(JSON.stringify({ mrf_attr: { areaCode: 'SIN' }, mrf: [] })),
       ),
     );
     const summary = await container.read(zelWorldWeatherDataSourceProvider).loadWorldWeatherSummary('SIN');
@@ -43,7 +43,7 @@ describe('world weather', () => {
     const { container } = await apiTestHarness();
     server.use(
       http.get(`${testBaseUrl}/weather/smartphone/world/mrtf.d/:file`, () =>
-        MswResponse.text('{"mrf_attr":{},"mrf":{}}'),
+        MswResponse.text('{"mrf_attr":{},"mrf":[]}'),
       ),
     );
     const source = container.read(zelWorldWeatherDataSourceProvider);

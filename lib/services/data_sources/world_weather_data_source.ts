@@ -5,6 +5,7 @@ import type { HttpClient } from '../../api/clients/http_client';
 import { zelWorldWeatherHttpClientProvider } from '../../api/clients/http_client_providers';
 import { ApiConfigurations, apiPath } from '../../api/config/api_configurations';
 import { decodeOrFail } from '../../api/exceptions/decode_failure';
+import { ZelWorldWeatherResponse, ZelWorldWeatherSummaryData } from '../../api/models/weather_replies';
 import { environmentName } from '../../core/config/app_config';
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
 import { logInfo } from '../../core/logging/logger';
@@ -13,24 +14,10 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/pre
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
 import { type Clock, clockProvider } from '../../core/time/clock';
-import { type ApiModelOf, api, defineApiModel } from '../../models/api/api_model';
-import { defineRecord, f, isPlainObject, type RecordOf } from '../../models/records';
+import { isPlainObject } from '../../models/records';
 
 /** The path every area shares in dev. */
 export const devWorldWeatherPath = '/smartphone/world/mrtf.d/WLD.dev';
-
-export const ZelWorldWeatherResponse = defineApiModel('ZelWorldWeatherResponse', {
-  mrfAttr: api.rawObject().wire('mrf_attr'),
-  mrf: api.rawObject(),
-});
-export type ZelWorldWeatherResponse = ApiModelOf<typeof ZelWorldWeatherResponse>;
-
-export const ZelWorldWeatherSummaryData = defineRecord('ZelWorldWeatherSummaryData', {
-  weatherAreaCode: f.string(),
-  response: f.record(ZelWorldWeatherResponse),
-  fetchDate: f.string(),
-});
-export type ZelWorldWeatherSummaryData = RecordOf<typeof ZelWorldWeatherSummaryData>;
 
 export class ZelWorldWeatherDataSource {
   constructor(
