@@ -187,17 +187,16 @@ describe('the airport area of a flight card', () => {
   });
 
   it.each([
-    ['the language is not set', { languageCode: '' }, undefined, '言語コードが設定されていません'],
+    ['the language is not set', true, undefined, '言語コードが設定されていません'],
     [
       'an airport has an unknown type',
-      {},
+      false,
       [{ ...sampleAirports[0], isDom: '2' }],
       '想定外の空港タイプです。: 2',
     ],
-  ])('fails the area, keeping what it showed, when %s', async (_case, preferences, airports, message) => {
-    const stored = preferences.languageCode === '' ? {} : preferences;
-    const harness = airportAreaContainer({ now, preferences: stored, airports });
-    if (preferences.languageCode === '') await harness.preferences.removePreferenceValue('languageCode');
+  ])('fails the area, keeping what it showed, when %s', async (_case, noLanguage, airports, message) => {
+    const harness = airportAreaContainer({ now, airports });
+    if (noLanguage) await harness.preferences.removePreferenceValue('languageCode');
     const controller = harness.container.read(airportInfoAreaControllerProvider(today, traveler(), null));
     await controller.onAirportInfoAreaShown();
     await vi.waitFor(() => expect(controller.state.kind).toBe('error'));
