@@ -48,6 +48,8 @@ test('the English flag switches the card texts, and the language switch the date
 });
 
 test('without the operating-airline list every header is drawn as one of the own group', async ({ page }) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.route('**/operation_airline_function_list*', (route) =>
     route.fulfill({ status: 404, body: '' }),
   );
@@ -56,4 +58,29 @@ test('without the operating-airline list every header is drawn as one of the own
   await expect(partner.getByTestId('operating-airline')).toContainText('JHL2151');
   await expect(page.getByTestId('sample-card-D3HCKN').getByTestId('status-chip')).toHaveText('出発予定');
   await expect(page.getByTestId('sample-card-CXL6RB').getByTestId('flight-card-header')).toHaveCount(3);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the skeleton switch draws the headers as loading boxes and back', async ({ page }) => {
+  await page.goto('/sample/flight_cards');
+  const card = page.getByTestId('sample-card-D3HCKN');
+  await expect(card.getByTestId('title-row')).toBeVisible();
+  await page.getByRole('switch', { name: 'Loading skeleton' }).click();
+  await expect(card.getByTestId('title-row')).toHaveCount(0);
+  const boxes = card.getByTestId('state-notTk').locator('[data-skeleton]');
+  await expect(boxes).toHaveCount(2);
+  expect((await boxes.nth(0).boundingBox())?.height).toBe(30);
+  expect((await boxes.nth(1).boundingBox())?.height).toBe(60);
+  await page.getByRole('switch', { name: 'Loading skeleton' }).click();
+  await expect(card.getByTestId('departure-code')).toContainText('HND');
+});
+
+test('the small rows answer their taps', async ({ page }) => {
+  await page.goto('/sample/flight_cards');
+  const rows = page.getByTestId('sample-small-rows');
+  await rows.getByRole('button', { name: 'ウォレットアプリに搭乗券を追加' }).click();
+  await expect(rows.getByTestId('sample-last-tap')).toHaveText('Tapped: wallet');
+  await rows.getByTestId('open-card-bar').click();
+  await rows.getByRole('button', { name: '閉じる' }).click();
+  await expect(rows.getByTestId('open-card-bar')).toBeVisible();
 });

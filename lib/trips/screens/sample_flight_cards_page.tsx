@@ -1,7 +1,8 @@
 // A developer page: the flight card parts of every sample reservation of the
 // local backend, each ticketing state a reservation allows with its rows, its
-// more section and, for a flight with stops, its leg pager. A ja/en switch
-// changes the app language, an English switch the cards' English flag.
+// more section and, for a flight with stops, its leg pager, then the card's
+// small rows. A ja/en switch changes the app language, an English switch the
+// cards' English flag, a skeleton switch draws the cards as while loading.
 
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -24,25 +25,38 @@ import {
 import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
 import { AppButton } from '../../ui_kit/buttons/app_button';
 import { ToggleSwitch } from '../../ui_kit/buttons/toggle_switch';
+import { LoadingSkeletonScope } from '../../ui_kit/placeholders/loading_placeholder';
 import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
 import { AppPnrDetailsReply, type AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
+import { FlightCardContext } from '../models/flight_card_context';
 import { MultiLegPattern } from '../models/irregular_patterns';
 import { TicketingState } from '../models/ticketing_state';
 import { flightOperationStatus } from '../use_cases/flight_card_status_rules';
 import { multiLegPatternOf, operationLabelKindOf } from '../use_cases/irregular_pattern_rules';
 import styles from './sample_flight_cards_page.module.css';
-import { BoardingStatusRow } from './widgets/flight_card/boarding_rows';
-import { SeatSelectionUnavailableNotice } from './widgets/flight_card/card_controls';
+import { BoardingStatusRow, TerminalGateRow } from './widgets/flight_card/boarding_rows';
+import { SeatSelectionUnavailableNotice, SpecialAssistanceLabel } from './widgets/flight_card/card_controls';
 import { CardSectionBoundary } from './widgets/flight_card/card_error_boundary';
 import { FlightInformationSection } from './widgets/flight_card/flight_information_section';
 import { FlightCardMoreSection } from './widgets/flight_card/more_section';
 import { MultiLegPager } from './widgets/flight_card/multi_leg_pager';
+import {
+  CardLabelChip,
+  FlightDetailButton,
+  FoldCardBar,
+  GateInformationPanel,
+  InFlightFeaturesRow,
+  LoungeInfoRow,
+  OpenCardBar,
+  WalletAppLink,
+} from './widgets/flight_card/small_rows';
 
 /** The local backend's route of the sample reservations. */
 export const sampleReservationsPath = '/backend/dev/sample_reservations';
 
 interface SampleData {
   readonly items: readonly AppPnrDetailsReplyItem[];
+  readonly cardContext: FlightCardContext;
   readonly airports: ZelAirportResponse | null;
   readonly fareTypes: FareTypeResponse | null;
   readonly multilegFlights: readonly MultilegFlight[];
@@ -61,6 +75,7 @@ async function loadSamples(container: ProviderContainer): Promise<SampleData> {
   const reply = await fetch(sampleReservationsPath);
   if (!reply.ok) throw new Error(`${sampleReservationsPath} answered ${reply.status}`);
   const items = AppPnrDetailsReply.fromJson(await reply.json()).flightDetails;
+  const cardContext = FlightCardContext.create({});
   const files = container.read(masterFileDataSourceProvider);
   // The group checks read the stored operating-airline list: store the server's when none is stored yet.
   const operators = container.read(operationAirlineFunctionListRepositoryProvider);
@@ -72,7 +87,7 @@ async function loadSamples(container: ProviderContainer): Promise<SampleData> {
     optional('The fare types', () => container.read(fareTypeRepositoryProvider).fetch()),
     optional('The multi-leg flights', () => container.read(multilegFlightListRepositoryProvider).fetch()),
   ]);
-  return { items, airports, fareTypes, multilegFlights: multileg?.multilegFlightList ?? [] };
+  return { items, cardContext, airports, fareTypes, multilegFlights: multileg?.multilegFlightList ?? [] };
 }
 
 /** The ticketing states a reservation's cards are drawn in. */
@@ -111,6 +126,7 @@ function SampleCard({
           <CardSectionBoundary name={`${item.reservationNumber ?? ''} ${state.name}`}>
             <FlightInformationSection
               flight={item}
+              cardContext={data.cardContext}
               traveler={traveler}
               operationStatus={operationStatus}
               operationLabelKind={operationLabelKindOf(item, traveler, state, {
@@ -130,6 +146,7 @@ function SampleCard({
         {withStops ? (
           <MultiLegPager
             flight={item}
+            cardContext={data.cardContext}
             traveler={traveler}
             airports={airports}
             language={language}
@@ -145,6 +162,14 @@ function SampleCard({
           showGate
           multilegFlights={data.multilegFlights}
           gateMapUrl={`/backend/web/${language.code || 'ja'}/airport_map/${item.segmentItem?.departureAirportCode ?? ''}`}
+        />
+        <div className={styles.rowGap} />
+        <TerminalGateRow
+          flight={item}
+          traveler={traveler}
+          ticketingState={TicketingState.notTk}
+          useEnglishTexts={useEnglishTexts}
+          multilegFlights={data.multilegFlights}
         />
         <div className={styles.rowGap} />
         <FlightCardMoreSection
@@ -167,6 +192,55 @@ function SampleCard({
   );
 }
 
+/** The card's small rows, once, on the first sample; their taps are shown under them. */
+function SampleSmallRows({
+  item,
+  language,
+  useEnglishTexts,
+}: {
+  item: AppPnrDetailsReplyItem;
+  language: ZELSupportedLanguageCode;
+  useEnglishTexts: boolean;
+}) {
+  const [lastTap, setLastTap] = useState('');
+  const [open, setOpen] = useState(false);
+  const leg = item.disruptionDetails?.[0];
+  return (
+    <section className={styles.card} data-testid="sample-small-rows">
+      <h2 className={styles.cardTitle}>Small rows ({item.reservationNumber})</h2>
+      <div className={styles.rows}>
+        <GateInformationPanel
+          terminal={leg?.departureTerminal}
+          gate={<span>{leg?.departureGate ?? '-'}</span>}
+          boardingAnnouncement={`Group ${item.travelers[0]?.cprIdentification?.boardingGroup ?? '-'}`}
+        />
+        <InFlightFeaturesRow
+          showWifi
+          showDrinkMenu
+          showMonitor
+          useEnglishTexts={useEnglishTexts}
+          onWifi={() => setLastTap('wifi')}
+          onDrinkMenu={() => setLastTap('drink menu')}
+          onMonitor={() => setLastTap('monitor')}
+        />
+        <LoungeInfoRow lounge="Sakura Lounge" useEnglishTexts={useEnglishTexts} />
+        <CardLabelChip text="Priority boarding" />
+        <SpecialAssistanceLabel iconWidth={24} iconHeight={24} />
+        <FlightDetailButton onTap={() => setLastTap('flight detail')} />
+        <WalletAppLink language={language} onTap={() => setLastTap('wallet')} />
+      </div>
+      {open ? (
+        <FoldCardBar onTap={() => setOpen(false)} />
+      ) : (
+        <OpenCardBar useEnglishTexts={useEnglishTexts} onTap={() => setOpen(true)} />
+      )}
+      <p className={styles.stateName} data-testid="sample-last-tap">
+        {lastTap === '' ? '' : `Tapped: ${lastTap}`}
+      </p>
+    </section>
+  );
+}
+
 export function SampleFlightCardsPage() {
   const container = useProviderContainer();
   // Drawn again on each change of language, which i18next knows first.
@@ -175,6 +249,7 @@ export function SampleFlightCardsPage() {
   const locale = i18n.language.startsWith('en') ? 'en' : 'ja';
   const changeLocale = (next: 'en' | 'ja') => localisation.changeLocale(next);
   const [useEnglishTexts, setUseEnglishTexts] = useState(false);
+  const [skeleton, setSkeleton] = useState(false);
   const [state, setState] = useState<{ data?: SampleData; error?: unknown }>({});
   const language = locale === 'en' ? ZELSupportedLanguageCode.english : ZELSupportedLanguageCode.japanese;
   const load = useCallback(() => {
@@ -201,6 +276,10 @@ export function SampleFlightCardsPage() {
           <span aria-hidden="true">English card texts</span>
           <ToggleSwitch label="English card texts" value={useEnglishTexts} onChange={setUseEnglishTexts} />
         </div>
+        <div className={styles.switchRow}>
+          <span aria-hidden="true">Loading skeleton</span>
+          <ToggleSwitch label="Loading skeleton" value={skeleton} onChange={setSkeleton} />
+        </div>
       </div>
       {state.error !== undefined ? (
         <div className={styles.message} role="alert">
@@ -212,15 +291,24 @@ export function SampleFlightCardsPage() {
           <ProgressIndicator />
         </div>
       ) : (
-        state.data.items.map((item) => (
-          <SampleCard
-            key={`${item.reservationNumber ?? ''}-${item.segmentItem?.segmentId ?? ''}`}
-            item={item}
-            data={state.data as SampleData}
-            language={language}
-            useEnglishTexts={useEnglishTexts}
-          />
-        ))
+        <LoadingSkeletonScope loading={skeleton}>
+          {state.data.items.map((item) => (
+            <SampleCard
+              key={`${item.reservationNumber ?? ''}-${item.segmentItem?.segmentId ?? ''}`}
+              item={item}
+              data={state.data as SampleData}
+              language={language}
+              useEnglishTexts={useEnglishTexts}
+            />
+          ))}
+          {state.data.items[0] === undefined ? null : (
+            <SampleSmallRows
+              item={state.data.items[0]}
+              language={language}
+              useEnglishTexts={useEnglishTexts}
+            />
+          )}
+        </LoadingSkeletonScope>
       )}
     </div>
   );

@@ -12,7 +12,7 @@ const bundle = new LoaderAssetBundle(
     import.meta.glob(
       [
         '../../assets/images/**/*.svg',
-        '!../../assets/images/icons/{flight,flight_rectangle,circle_dot,info_solid,copy_clip,wifi_solid,drink_fill,link_solid,baby_solid,special_assistance}.svg',
+        '!../../assets/images/icons/{flight,flight_rectangle,circle_dot,info_solid,copy_clip,wifi_solid,drink_fill,link_solid,baby_solid,special_assistance,google_wallet_en,google_wallet_jp}.svg',
       ],
       { query: '?raw', import: 'default' },
     ),

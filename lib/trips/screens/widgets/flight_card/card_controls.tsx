@@ -13,6 +13,7 @@ import { useProviderContainer } from '../../../../core/providers/scope';
 import { snackBarMessengerProvider } from '../../../../shell/controllers/snack_bar_messenger';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
+import { LoadingPlaceholder } from '../../../../ui_kit/placeholders/loading_placeholder';
 import type { AppPnrDetailsReplyItem } from '../../../models/app_pnr_details_reply';
 import { TicketingState } from '../../../models/ticketing_state';
 import { textForClipboard } from '../../../use_cases/flight_card_display_rules';
@@ -72,7 +73,9 @@ export function SeatSelectionUnavailableNotice({
         }
       >
         <span aria-hidden="true">{t(`home_flight_card_section_can_not_select_seat${suffix}`)}</span>
-        {vectorAssetImage(infoSolid, { width: 20, height: 20, color: 'var(--zel-color-link)' })}
+        <LoadingPlaceholder width={20} height={20} radius={10}>
+          {vectorAssetImage(infoSolid, { width: 20, height: 20, color: 'var(--zel-color-link)' })}
+        </LoadingPlaceholder>
       </button>
     </div>
   );

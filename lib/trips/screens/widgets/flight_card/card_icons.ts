@@ -6,7 +6,7 @@ import { assetsFolder, imageAssetBundle } from '../../../../ui_kit/images/image_
 imageAssetBundle.addLoaders(
   appPathLoaders(
     import.meta.glob(
-      '../../../../assets/images/icons/{flight,flight_rectangle,circle_dot,info_solid,copy_clip,wifi_solid,drink_fill,link_solid,baby_solid,special_assistance}.svg',
+      '../../../../assets/images/icons/{flight,flight_rectangle,circle_dot,info_solid,copy_clip,wifi_solid,drink_fill,link_solid,baby_solid,special_assistance,google_wallet_en,google_wallet_jp}.svg',
       { query: '?raw', import: 'default' },
     ),
     '../../../../assets/images/',

@@ -4,7 +4,6 @@
 
 import './card_icons';
 import { useTranslation } from 'react-i18next';
-import type { ApiWarning } from '../../../../api/models/api_error';
 import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { logWarning } from '../../../../core/logging/logger';
 import { useFuture } from '../../../../core/providers/future';
@@ -14,12 +13,14 @@ import type { MultilegFlight } from '../../../../master_data/models/multileg_fli
 import type { DateTime } from '../../../../models/records';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
+import { LoadingPlaceholder } from '../../../../ui_kit/placeholders/loading_placeholder';
 import {
   type OtherGroupAnswers,
   otherGroupFlightAndAirlineCodeProvider,
 } from '../../../controllers/other_group_flight_providers';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../models/app_pnr_details_reply';
 import type { OperationLabelKind } from '../../../models/display_patterns';
+import type { FlightCardContext } from '../../../models/flight_card_context';
 import type { OperationStatus } from '../../../models/flight_card_status';
 import type { TicketingState } from '../../../models/ticketing_state';
 import {
@@ -53,6 +54,8 @@ const ownGroup: OtherGroupAnswers = { isOtherGroupFlight: false, isOtherGroupAir
 /** What the card hands its information section and header about the flight. */
 export interface FlightCardInputs {
   readonly flight: AppPnrDetailsReplyItem;
+  /** What the page knows of the reservation list: its warnings. */
+  readonly cardContext: FlightCardContext;
   readonly traveler: AppTraveler;
   readonly operationStatus: OperationStatus;
   readonly operationLabelKind: OperationLabelKind;
@@ -60,7 +63,6 @@ export interface FlightCardInputs {
   readonly useEnglishTexts: boolean;
   readonly ticketingState: TicketingState;
   readonly multilegFlights?: readonly MultilegFlight[] | null;
-  readonly warnings?: readonly ApiWarning[];
   /** The second flight of a pair: no chip. */
   readonly removeStatusLabel?: boolean;
   /** A detail opened for the mandatory update: no chip. */
@@ -125,7 +127,7 @@ function HeaderBody(props: FlightCardHeaderProps & { group: OtherGroupAnswers })
     traveler,
     operationLabelKind: props.operationLabelKind,
     operationStatus: props.operationStatus,
-    warnings: props.warnings,
+    warnings: props.cardContext.warnings,
     multilegFlights: props.multilegFlights,
   };
   const label = titleStatusLabelKind(statusInput, flags.otherAirlineStatus);
@@ -145,18 +147,20 @@ function HeaderBody(props: FlightCardHeaderProps & { group: OtherGroupAnswers })
   const operatingNumber = flightNumberLabel(values.operatingCarrierCode, values.operatingFlightNumber);
   return (
     <div className={styles.header} data-testid="flight-card-header">
-      <FlightCardTitleRow
-        label={label}
-        remarks={remarks}
-        useEnglishTexts={useEnglishTexts}
-        language={language}
-        departure={departure}
-        carrierCode={values.carrierCode}
-        flightNumber={values.flightNumber}
-        highlightDate={highlight.highlightDepartureDate || flags.alternativeNextDay}
-        highlightFlightNumber={flags.highlightFlightNumber}
-        removeStatusLabel={props.removeStatusLabel === true || props.removeStatusLabelForUpdate === true}
-      />
+      <LoadingPlaceholder height={30}>
+        <FlightCardTitleRow
+          label={label}
+          remarks={remarks}
+          useEnglishTexts={useEnglishTexts}
+          language={language}
+          departure={departure}
+          carrierCode={values.carrierCode}
+          flightNumber={values.flightNumber}
+          highlightDate={highlight.highlightDepartureDate || flags.alternativeNextDay}
+          highlightFlightNumber={flags.highlightFlightNumber}
+          removeStatusLabel={props.removeStatusLabel === true || props.removeStatusLabelForUpdate === true}
+        />
+      </LoadingPlaceholder>
       {showsOperatingAirline(flight, props.ticketingState) ? (
         <div className={styles.operatingLine} data-testid="operating-airline">
           <span>{t(`shared_flight_card_operating_airline${useEnglishTexts ? '_en' : ''}`)}</span>
@@ -164,83 +168,85 @@ function HeaderBody(props: FlightCardHeaderProps & { group: OtherGroupAnswers })
         </div>
       ) : null}
       <div className={styles.route}>
-        <div className={styles.airportNames}>
-          <ShrinkText text={props.departureAirportName} size={16} min={13} className={styles.airportName} />
-          <ShrinkText
-            text={props.arrivalAirportName}
-            size={16}
-            min={13}
-            className={`${styles.airportName} ${styles.end}`}
-          />
-        </div>
-        <div className={styles.codes}>
-          <SpokenText
-            className={styles.code}
-            spoken={spelledOutCode(props.departureDisplayCode)}
-            testId="departure-code"
-          >
-            {props.departureDisplayCode ?? ''}
-          </SpokenText>
-          <span className={styles.flightIcon}>
-            {vectorAssetImage(flightRectangle, { width: 64, height: 24, fit: 'fill' })}
-            {highlight.showFlightIcon ? (
-              <span className={styles.flightIconPlane} data-testid="flight-icon">
-                {vectorAssetImage(flightIcon, { width: 24, height: 24, color: '#2A344B' })}
-              </span>
-            ) : null}
-          </span>
-          <SpokenText
-            className={`${styles.code} ${styles.end}`}
-            spoken={spelledOutCode(props.arrivalDisplayCode)}
-            testId="arrival-code"
-          >
-            {props.arrivalDisplayCode ?? ''}
-          </SpokenText>
-        </div>
-        <div className={styles.times}>
-          <div className={styles.timeColumn}>
-            {oldDeparture !== undefined ? (
-              <TimeText time={oldDeparture} className={styles.oldTime} struck testId="old-departure-time" />
-            ) : null}
-            <TimeText
-              time={departure}
-              className={styles.time}
-              struck={struck}
-              changed={highlight.highlightNewDepartureTime}
-              testId="departure-time"
+        <LoadingPlaceholder height={60}>
+          <fieldset className={`${styles.chipGroup} ${styles.airportNames}`}>
+            <ShrinkText text={props.departureAirportName} size={16} min={13} className={styles.airportName} />
+            <ShrinkText
+              text={props.arrivalAirportName}
+              size={16}
+              min={13}
+              className={`${styles.airportName} ${styles.end}`}
             />
-          </div>
-          {highlight.showFlightTime ? (
-            <span className={styles.flightTime} data-testid="flight-time">
-              {isLayoverPattern(pattern)
-                ? t(layoverLabelKey(pattern, useEnglishTexts))
-                : flightDurationText(
-                    toInstant(values.arrivalDateTime),
-                    toInstant(values.departureDateTime),
-                    durationLanguage,
-                  )}
-            </span>
-          ) : null}
-          <div className={`${styles.timeColumn} ${styles.endColumn}`}>
-            {oldArrival !== undefined ? (
-              <TimeText time={oldArrival} className={styles.oldTime} struck testId="old-arrival-time" />
-            ) : null}
-            <span className={styles.arrivalLine}>
-              <TimeText
-                time={arrival}
-                className={styles.time}
-                struck={struck}
-                changed={arrivalChanged}
-                testId="arrival-time"
-              />
-              {days !== 0 ? (
-                <span className={styles.dayMark} data-testid="day-mark">
-                  {days > 0 ? `+${days}` : String(days)}
+          </fieldset>
+          <div className={styles.codes}>
+            <SpokenText
+              className={styles.code}
+              spoken={spelledOutCode(props.departureDisplayCode)}
+              testId="departure-code"
+            >
+              {props.departureDisplayCode ?? ''}
+            </SpokenText>
+            <span className={styles.flightIcon}>
+              {vectorAssetImage(flightRectangle, { width: 64, height: 24, fit: 'fill' })}
+              {highlight.showFlightIcon ? (
+                <span className={styles.flightIconPlane} data-testid="flight-icon">
+                  {vectorAssetImage(flightIcon, { width: 24, height: 24, color: '#2A344B' })}
                 </span>
               ) : null}
             </span>
+            <SpokenText
+              className={`${styles.code} ${styles.end}`}
+              spoken={spelledOutCode(props.arrivalDisplayCode)}
+              testId="arrival-code"
+            >
+              {props.arrivalDisplayCode ?? ''}
+            </SpokenText>
           </div>
-        </div>
+          <div className={styles.times}>
+            <div className={styles.timeColumn}>
+              {oldDeparture !== undefined ? (
+                <TimeText time={oldDeparture} className={styles.oldTime} struck testId="old-departure-time" />
+              ) : null}
+              <TimeText
+                time={departure}
+                className={styles.time}
+                struck={struck}
+                changed={highlight.highlightNewDepartureTime}
+                testId="departure-time"
+              />
+            </div>
+            {highlight.showFlightTime ? (
+              <span className={styles.flightTime} data-testid="flight-time">
+                {isLayoverPattern(pattern)
+                  ? t(layoverLabelKey(pattern, useEnglishTexts))
+                  : flightDurationText(
+                      toInstant(values.arrivalDateTime),
+                      toInstant(values.departureDateTime),
+                      durationLanguage,
+                    )}
+              </span>
+            ) : null}
+            <div className={`${styles.timeColumn} ${styles.endColumn}`}>
+              {oldArrival !== undefined ? (
+                <TimeText time={oldArrival} className={styles.oldTime} struck testId="old-arrival-time" />
+              ) : null}
+              <span className={styles.arrivalLine}>
+                <TimeText
+                  time={arrival}
+                  className={styles.time}
+                  struck={struck}
+                  changed={arrivalChanged}
+                  testId="arrival-time"
+                />
+                {days !== 0 ? (
+                  <span className={styles.dayMark} data-testid="day-mark">
+                    {days > 0 ? `+${days}` : String(days)}
+                  </span>
+                ) : null}
+              </span>
+            </div>
+          </div>
+        </LoadingPlaceholder>
       </div>
     </div>
   );

@@ -1,26 +1,34 @@
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
 import type { CustomEventEntity } from '../../../../analytics/models/analytics_records';
+import { ApiWarning } from '../../../../api/models/api_error';
 import { ZELSupportedLanguageCode as L } from '../../../../core/l10n/supported_language';
 import { clipboardServiceProvider, InMemoryClipboardService } from '../../../../core/platform/clipboard';
 import { overrideWithValue, type ProviderOverride } from '../../../../core/providers/container';
 import { Clock, clockProvider } from '../../../../core/time/clock';
 import { nhOperationAirlineCodeListProvider } from '../../../../master_data/use_cases/cached_master_code';
 import { snackBarMessengerProvider } from '../../../../shell/controllers/snack_bar_messenger';
+import { LoadingSkeletonScope } from '../../../../ui_kit/placeholders/loading_placeholder';
 import { captureLogs, renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
-import { selectedLegIndexProvider } from '../../../controllers/flight_card_controllers';
+import {
+  flightInfoHighlightControllerProvider,
+  selectedLegIndexProvider,
+} from '../../../controllers/flight_card_controllers';
 import type { AppPnrDetailsReplyItem } from '../../../models/app_pnr_details_reply';
 import { OperationLabelKind } from '../../../models/display_patterns';
+import { FlightCardContext } from '../../../models/flight_card_context';
 import { CardLabel, DomesticOperationStatus } from '../../../models/flight_card_status';
 import { TicketingState } from '../../../models/ticketing_state';
 import { flightCardEvents } from '../../../use_cases/flight_card_events';
 import { arrives, at, departs, flightItem, leg, traveler } from '../../../use_cases/flight_rule_test_items';
 import { BoardingStatusRow } from './boarding_rows';
-import { CopyTextButton } from './card_controls';
+import { CopyTextButton, SeatSelectionUnavailableNotice } from './card_controls';
 import { FlightInformationSection } from './flight_information_section';
 import { FlightStatusChip } from './flight_status_chip';
 import { FlightCardMoreSection } from './more_section';
 import { MultiLegPager } from './multi_leg_pager';
+import { GateInformationPanel, InFlightFeaturesRow, OpenCardBar, WalletAppLink } from './small_rows';
 
 function fakes(otherGroupCodes: Promise<readonly string[]> = Promise.resolve([])) {
   const events: CustomEventEntity[] = [];
@@ -38,15 +46,19 @@ function fakes(otherGroupCodes: Promise<readonly string[]> = Promise.resolve([])
   return { events, messages, clipboard, overrides };
 }
 
+const noContext = FlightCardContext.create({});
+
 function section(
   item: AppPnrDetailsReplyItem,
   state: TicketingState = TicketingState.notTk,
   kind: OperationLabelKind = OperationLabelKind.normal,
+  cardContext: FlightCardContext = noContext,
 ) {
   return (
     <div style={{ width: 390 }}>
       <FlightInformationSection
         flight={item}
+        cardContext={cardContext}
         traveler={traveler()}
         operationStatus={DomesticOperationStatus.scheduled}
         operationLabelKind={kind}
@@ -144,6 +156,24 @@ describe('the flight card header', () => {
       .toHaveTextContent(t('shared_flight_card_status_scheduled_departure'));
   });
 
+  it('hands the page warnings to the status rules: one naming the reservation makes it an information card', async () => {
+    const { overrides } = fakes();
+    const item = flightItem();
+    const naming = FlightCardContext.create({
+      warnings: [ApiWarning.fromJson({ code: 'QPL081W014', title: 't', detail: 'ABC123' })],
+    });
+    const { screen, t } = await renderWithOverlay(
+      <>
+        {section(item, TicketingState.notTk, OperationLabelKind.normal, naming)}
+        {section(item)}
+      </>,
+      { overrides },
+    );
+    const chips = screen.getByTestId('status-chip');
+    await expect.element(chips.first()).toHaveTextContent(t('shared_flight_card_status_information'));
+    await expect.element(chips.nth(1)).toHaveTextContent(t('shared_flight_card_status_scheduled_departure'));
+  });
+
   it('shows empty times and no day mark for a flight without times, and warns', async () => {
     const logs = captureLogs();
     const { overrides } = fakes();
@@ -153,6 +183,194 @@ describe('the flight card header', () => {
     expect(screen.getByTestId('departure-time').element().textContent).toBe('');
     expect(screen.getByTestId('day-mark').elements()).toHaveLength(0);
     expect(logs.lines.some((line) => line.includes('no departure or arrival time'))).toBe(true);
+  });
+});
+
+describe('the information section while its highlight loads', () => {
+  it('grows from the 76-high box to the header, fading the box out over the header', async () => {
+    const { overrides } = fakes();
+    const item = flightItem();
+    let resolve: (value: unknown) => void = () => {};
+    const pending = new Promise((done) => {
+      resolve = done;
+    });
+    const { screen } = await renderWithOverlay(section(item), {
+      overrides: [
+        ...overrides,
+        overrideWithValue(
+          flightInfoHighlightControllerProvider(item, TicketingState.notTk),
+          pending as never,
+        ),
+      ],
+    });
+    const box = screen.getByTestId('section-transition');
+    await expect.element(screen.getByTestId('section-loading')).toBeInTheDocument();
+    expect(box.element().getBoundingClientRect().height).toBe(76);
+    resolve({
+      highlightDepartureDate: false,
+      strikethroughOldDepartureTime: false,
+      highlightNewDepartureTime: false,
+      strikethroughOldArrivalTime: false,
+      highlightNewArrivalTime: false,
+      showFlightIcon: true,
+      showFlightTime: true,
+    });
+    // The loading box leaves over the arriving header, then goes.
+    await expect.element(screen.getByTestId('section-leaving')).toBeInTheDocument();
+    await expect.element(screen.getByTestId('flight-card-header')).toBeInTheDocument();
+    await expect.poll(() => screen.getByTestId('section-leaving').elements().length).toBe(0);
+    const header = screen.getByTestId('flight-card-header').element().getBoundingClientRect().height;
+    expect(header).toBeGreaterThan(76);
+    await expect.poll(() => box.element().getBoundingClientRect().height).toBe(header);
+  });
+});
+
+describe('the card drawn as its loading skeleton', () => {
+  function skeletonsIn(element: Element) {
+    return [...element.querySelectorAll('[data-skeleton]')].map((each) => {
+      const { width, height } = each.getBoundingClientRect();
+      return [Math.round(width), Math.round(height)];
+    });
+  }
+
+  it.each<[string, (item: AppPnrDetailsReplyItem) => ReactNode, number[][]]>([
+    [
+      'the header: its title row 30 high and its route 60 high',
+      (item) => section(item),
+      [
+        [342, 30],
+        [342, 60],
+      ],
+    ],
+    [
+      'the seat notice: a circle of 20 for its icon',
+      (item) => (
+        <SeatSelectionUnavailableNotice flight={item} useEnglishTexts={false} language={L.japanese} />
+      ),
+      [[20, 20]],
+    ],
+    [
+      'the gate information panel: one box 40 high',
+      () => (
+        <div style={{ width: 300 }}>
+          <GateInformationPanel terminal="1" gate="11" boardingAnnouncement="Group 1" />
+        </div>
+      ),
+      [[300, 40]],
+    ],
+  ])('%s', async (_, part, sizes) => {
+    const { overrides } = fakes();
+    const item = flightItem();
+    const { screen } = await renderWithOverlay(
+      <div data-testid="scope">
+        <LoadingSkeletonScope loading>{part(item)}</LoadingSkeletonScope>
+      </div>,
+      { overrides },
+    );
+    await expect.poll(() => skeletonsIn(screen.getByTestId('scope').element())).toEqual(sizes);
+    expect(screen.getByTestId('title-row').elements()).toHaveLength(0);
+    expect(screen.getByTestId('gate-panel').elements()).toHaveLength(0);
+  });
+
+  it('draws the real header once the scope is off', async () => {
+    const { overrides } = fakes();
+    const { screen } = await renderWithOverlay(
+      <LoadingSkeletonScope loading={false}>{section(flightItem())}</LoadingSkeletonScope>,
+      { overrides },
+    );
+    await expect.element(screen.getByTestId('title-row')).toBeInTheDocument();
+    expect(document.querySelectorAll('[data-skeleton]')).toHaveLength(0);
+  });
+});
+
+describe('the gate information panel', () => {
+  it.each([
+    ['a missing terminal', null, '-'],
+    ['an empty terminal', '', '-'],
+    ['a terminal', '2', '2'],
+  ])('reads each label before its value, labels above values, with %s', async (_, terminal, shown) => {
+    const { screen, t } = await renderWithOverlay(
+      <div style={{ width: 342 }}>
+        <GateInformationPanel terminal={terminal} gate={<span>11</span>} boardingAnnouncement="Group 3" />
+      </div>,
+    );
+    const panel = screen.getByTestId('gate-panel').element();
+    const cells = [...panel.children] as HTMLElement[];
+    expect(cells.map((cell) => cell.textContent)).toEqual([
+      t('shared_flight_card_terminal'),
+      shown,
+      t('shared_flight_card_gate'),
+      '11',
+      t('shared_flight_card_boarding_announcement'),
+      'Group 3',
+    ]);
+    const tops = cells.map((cell) => Math.round(cell.getBoundingClientRect().top));
+    expect(new Set([tops[0], tops[2], tops[4]]).size).toBe(1);
+    expect(new Set([tops[1], tops[3], tops[5]]).size).toBe(1);
+    expect(tops[1]).toBeGreaterThan(tops[0] as number);
+  });
+});
+
+describe('the in-flight features row', () => {
+  it.each([
+    [
+      'all three, English',
+      [true, true, true],
+      true,
+      [
+        'shared_flight_card_in_flight_feature_wifi_en',
+        'home_drink_menu_domestic',
+        'shared_flight_card_in_flight_feature_monitor_en',
+      ],
+    ],
+    ['the drink menu alone', [false, true, false], false, ['home_drink_menu_domestic']],
+    ['none', [false, false, false], false, []],
+  ])('shows %s in its order', async (_, [wifi, drink, monitor], english, keys) => {
+    const { screen, t } = await renderWithOverlay(
+      <InFlightFeaturesRow
+        showWifi={wifi as boolean}
+        showDrinkMenu={drink as boolean}
+        showMonitor={monitor as boolean}
+        useEnglishTexts={english as boolean}
+      />,
+    );
+    const row = screen.getByTestId('features-row').element();
+    const tiles = [...row.querySelectorAll('[data-testid="feature-tile"]')];
+    expect(tiles.map((tile) => tile.textContent)).toEqual((keys as string[]).map((key) => t(key)));
+    expect(getComputedStyle(row).paddingTop).toBe(keys.length === 0 ? '0px' : '16px');
+  });
+});
+
+describe('the open-card bar and the wallet link', () => {
+  it.each([
+    ['japanese', L.japanese, 'google_wallet_jp'],
+    ['english', L.english, 'google_wallet_en'],
+    ['korean', L.korean, 'google_wallet_en'],
+  ])('in %s the wallet link wears its badge and runs its tap', async (_, language, badge) => {
+    let taps = 0;
+    const { screen, t } = await renderWithOverlay(
+      <WalletAppLink
+        language={language}
+        onTap={() => {
+          taps += 1;
+        }}
+      />,
+    );
+    const link = screen.getByRole('button', { name: t('semantics_flight_detail_wallet_app_link') });
+    await expect.element(link).toHaveAttribute('data-badge', badge);
+    await link.click();
+    expect(taps).toBe(1);
+  });
+
+  it('says "open" in the English texts with the English flag, on a panel 192 high', async () => {
+    const { screen, t } = await renderWithOverlay(
+      <div style={{ width: 342 }}>
+        <OpenCardBar onTap={() => {}} useEnglishTexts />
+      </div>,
+    );
+    const bar = screen.getByTestId('open-card-bar');
+    await expect.element(bar).toHaveTextContent(t('shared_flight_card_open_card_en'));
+    expect(bar.element().getBoundingClientRect().height).toBe(192);
   });
 });
 
@@ -226,6 +444,7 @@ describe('the multi-leg pager', () => {
       <div style={{ width: 390 }}>
         <MultiLegPager
           flight={item}
+          cardContext={noContext}
           traveler={rider}
           airports={[]}
           language={L.japanese}

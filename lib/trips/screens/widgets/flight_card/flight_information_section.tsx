@@ -14,9 +14,18 @@ import {
 } from '../../../use_cases/flight_card_display_rules';
 import styles from './flight_card.module.css';
 import { FlightCardHeader, type FlightCardInputs } from './flight_card_header';
+import { SizeAndFadeTransition } from './section_transition';
 
 export interface FlightInformationSectionProps extends FlightCardInputs {
   readonly airports: readonly Airport[];
+}
+
+/** The key the section's content fades by: the highlight drawn, or the state drawn without one. */
+function highlightKey(highlight: FlightInfoHighlightEntity | undefined, loading: boolean): string {
+  if (highlight === undefined) return loading ? 'loading' : 'none';
+  return Object.values(highlight)
+    .map((flag) => (flag ? '1' : '0'))
+    .join('');
 }
 
 export function FlightInformationSection(props: FlightInformationSectionProps) {
@@ -25,14 +34,13 @@ export function FlightInformationSection(props: FlightInformationSectionProps) {
   let highlight: FlightInfoHighlightEntity | undefined;
   if (state.kind === 'data') highlight = state.value;
   else if (state.hasPrevious) highlight = state.previous;
+  let content: React.ReactNode = null;
   if (highlight === undefined) {
-    return state.kind === 'loading' ? (
-      <div className={styles.sectionLoading} data-testid="section-loading" />
-    ) : null;
-  }
-  const values = shownFlightValues(flight, ticketingState);
-  return (
-    <div className={styles.section}>
+    if (state.kind === 'loading')
+      content = <div className={styles.sectionLoading} data-testid="section-loading" />;
+  } else {
+    const values = shownFlightValues(flight, ticketingState);
+    content = (
       <FlightCardHeader
         {...props}
         values={values}
@@ -42,6 +50,11 @@ export function FlightInformationSection(props: FlightInformationSectionProps) {
         arrivalAirportName={airportDisplayName(values.arrivalAirportCode, airports, language)}
         highlight={highlight}
       />
-    </div>
+    );
+  }
+  return (
+    <SizeAndFadeTransition stateKey={highlightKey(highlight, state.kind === 'loading')}>
+      {content}
+    </SizeAndFadeTransition>
   );
 }

@@ -10,6 +10,7 @@ import type { DateTime } from '../../../../models/records';
 import { selectedLegIndexProvider } from '../../../controllers/flight_card_controllers';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../models/app_pnr_details_reply';
 import { OperationLabelKind } from '../../../models/display_patterns';
+import type { FlightCardContext } from '../../../models/flight_card_context';
 import { CardLabel } from '../../../models/flight_card_status';
 import { TicketingState } from '../../../models/ticketing_state';
 import { cardLegsOf } from '../../../use_cases/flight_card_display_rules';
@@ -24,6 +25,7 @@ export function legStatusLabel(
   traveler: AppTraveler,
   legIndex: number,
   now: DateTime,
+  cardContext?: FlightCardContext,
 ): CardLabel {
   const legs = { perLeg: true, legIndex };
   const kind = operationLabelKindOf(flight, traveler, TicketingState.notTk, { now, ...legs });
@@ -34,7 +36,10 @@ export function legStatusLabel(
     assumedLabelKind: kind,
   });
   try {
-    return cardLabelOf(flight, traveler, kind, status, { skipMultiLeg: true });
+    return cardLabelOf(flight, traveler, kind, status, {
+      skipMultiLeg: true,
+      warnings: cardContext?.warnings ?? [],
+    });
   } catch {
     return CardLabel.hidden;
   }
@@ -42,6 +47,7 @@ export function legStatusLabel(
 
 export interface MultiLegPagerProps {
   readonly flight: AppPnrDetailsReplyItem;
+  readonly cardContext: FlightCardContext;
   readonly traveler: AppTraveler;
   readonly airports: readonly Airport[];
   readonly language: ZELSupportedLanguageCode;
@@ -52,6 +58,7 @@ export interface MultiLegPagerProps {
 
 export function MultiLegPager({
   flight,
+  cardContext,
   traveler,
   airports,
   language,
@@ -103,7 +110,7 @@ export function MultiLegPager({
             <FlightLegRouteBlock
               flight={flight}
               leg={leg}
-              label={legStatusLabel(flight, traveler, index, now)}
+              label={legStatusLabel(flight, traveler, index, now, cardContext)}
               airports={airports}
               language={language}
               useEnglishTexts={useEnglishTexts}

@@ -1,14 +1,17 @@
 // The small rows the flight card, the flight detail and the trips page place:
 // transfer label and connector marks, infant rows, the gate column, the
-// detail button, the fold bar, the label chip, the
+// detail button, the wallet link, the fold and open bars, the label chip, the
 // gate information panel, the in-flight features row and the lounge row.
 
 import './card_icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
+import { rasterAsset, ThemedImage } from '../../../../ui_kit/images/themed_image';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
+import { useShowsLoadingSkeleton } from '../../../../ui_kit/placeholders/loading_placeholder';
 import { LoadingSkeleton } from '../../../../ui_kit/placeholders/placeholders';
 import { ButtonType } from '../../../../ui_kit/theme/design_enums';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../models/app_pnr_details_reply';
@@ -137,13 +140,60 @@ export function FoldCardBar({ onTap }: { onTap: () => void }) {
   );
 }
 
+const qrCode = rasterAsset('lib/assets/images/qr_code.png');
+
+/** The closed boarding pass panel's bar: the barcode picture and "open" with a chevron. */
+export function OpenCardBar({ onTap, useEnglishTexts }: { onTap: () => void; useEnglishTexts?: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <button type="button" className={styles.openCardBar} onClick={onTap} data-testid="open-card-bar">
+      <ThemedImage asset={qrCode} width={80} height={80} />
+      <span className={styles.openCardLabel}>
+        {t(`shared_flight_card_open_card${en(useEnglishTexts)}`)}
+        {vectorAssetImage(icon('chevron_down'), { width: 20, height: 20 })}
+      </span>
+    </button>
+  );
+}
+
+/** The wallet badge, Japanese or English by the language: the face of the wallet pass button. */
+export function WalletAppLink({
+  onTap,
+  language,
+}: {
+  onTap: () => void;
+  language: ZELSupportedLanguageCode;
+}) {
+  const { t } = useTranslation();
+  const badge = language === ZELSupportedLanguageCode.japanese ? 'google_wallet_jp' : 'google_wallet_en';
+  return (
+    <button
+      type="button"
+      className={styles.walletLink}
+      onClick={onTap}
+      aria-label={t('semantics_flight_detail_wallet_app_link')}
+      data-badge={badge}
+    >
+      {vectorAssetImage(icon(badge), { width: 201, height: 55 })}
+    </button>
+  );
+}
+
 export function CardLabelChip({ text }: { text: string }) {
   return <span className={styles.labelChip}>{text}</span>;
 }
 
+/** A cell of the gate panel; `order` is its place in the reading order, label before value. */
 function PanelCell({ order, children }: { order: number; children: ReactNode }) {
+  const column = Math.ceil(order / 2);
+  const row = order % 2 === 1 ? 1 : 2;
   return (
-    <div className={styles.cell} data-sort-key="gateInformation" data-sort-order={order} style={{ order }}>
+    <div
+      className={styles.gatePanelCell}
+      data-sort-key="gateInformation"
+      data-sort-order={order}
+      style={{ gridColumn: column, gridRow: row }}
+    >
       {children}
     </div>
   );
@@ -162,30 +212,26 @@ export function GateInformationPanel({
   loading?: boolean;
 }) {
   const { t } = useTranslation();
-  if (loading) return <LoadingSkeleton width="100%" height={40} radius={8} />;
+  const skeleton = useShowsLoadingSkeleton();
+  if (loading || skeleton) return <LoadingSkeleton width="100%" height={40} radius={8} />;
   return (
-    <fieldset className={`${styles.cellRow} ${styles.chipGroup}`} data-testid="gate-panel">
-      <div
-        className={styles.gatePanel}
-        style={{ display: 'flex', flexWrap: 'wrap', width: '100%', padding: 0 }}
-      >
-        <PanelCell order={1}>
-          <span className={styles.cellLabel}>{t('shared_flight_card_terminal')}</span>
-        </PanelCell>
-        <PanelCell order={2}>
-          <span className={styles.cellValue}>{presentText(terminal) ?? '-'}</span>
-        </PanelCell>
-        <PanelCell order={3}>
-          <span className={styles.cellLabel}>{t('shared_flight_card_gate')}</span>
-        </PanelCell>
-        <PanelCell order={4}>{gate}</PanelCell>
-        <PanelCell order={5}>
-          <span className={styles.cellLabel}>{t('shared_flight_card_boarding_announcement')}</span>
-        </PanelCell>
-        <PanelCell order={6}>
-          <span className={styles.cellValue}>{boardingAnnouncement}</span>
-        </PanelCell>
-      </div>
+    <fieldset className={`${styles.chipGroup} ${styles.gatePanel}`} data-testid="gate-panel">
+      <PanelCell order={1}>
+        <span className={styles.cellLabel}>{t('shared_flight_card_terminal')}</span>
+      </PanelCell>
+      <PanelCell order={2}>
+        <span className={styles.cellValue}>{presentText(terminal) ?? '-'}</span>
+      </PanelCell>
+      <PanelCell order={3}>
+        <span className={styles.cellLabel}>{t('shared_flight_card_gate')}</span>
+      </PanelCell>
+      <PanelCell order={4}>{gate}</PanelCell>
+      <PanelCell order={5}>
+        <span className={styles.cellLabel}>{t('shared_flight_card_boarding_announcement')}</span>
+      </PanelCell>
+      <PanelCell order={6}>
+        <span className={styles.cellValue}>{boardingAnnouncement}</span>
+      </PanelCell>
     </fieldset>
   );
 }
