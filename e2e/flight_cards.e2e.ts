@@ -50,7 +50,7 @@ test('the English flag switches the card texts, and the language switch the date
 test('without the operating-airline list every header is drawn as one of the own group', async ({ page }) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.route('**/operation_airline_function_list*', (route) =>
+  await page.route('**/master/operation_airline_function_list.json*', (route) =>
     route.fulfill({ status: 404, body: '' }),
   );
   await page.goto('/sample/flight_cards');
