@@ -1,17 +1,24 @@
 // The hash-string call of the local backend, under the content portal's
 // smartphone endpoint (endpoint_dedovozad_sp, "/backend/dedovozad_sp") and,
 // for older builds, the CA domain (endpoint_zel_ca) + api.create_hash_string.
+// Each answer carries a new ENC (enc_issuer.ts); the query parameter "err"
+// makes it answer {"ERR": <code>} instead, so the failures can be tried.
 
 import type { Context } from 'hono';
-import { hashStringReply } from '../fixtures/service_layer.ts';
+import { issueEnc } from '../enc_issuer.ts';
 import { type BackendRoute, route } from './route.ts';
 
 function hashString(c: Context): Response {
   const stamp = c.req.query('_');
   if (stamp === undefined || !/^\d{13}$/.test(stamp)) {
-    return c.json({ ENC: null, ERR: 'E001', updatedDate: null }, 400);
+    return c.json({ ENC: null, ERR: 'E001' }, 400);
   }
-  return c.json(hashStringReply(new Date()));
+  const err = c.req.query('err');
+  if (err !== undefined) {
+    if (!/^[A-Z0-9]{1,8}$/.test(err)) return c.json({ ENC: null, ERR: 'E001' }, 400);
+    return c.json({ ERR: err });
+  }
+  return c.json({ ENC: issueEnc(new Date()), ERR: null });
 }
 
 export const zelCaRoutes: readonly BackendRoute[] = [

@@ -8,6 +8,7 @@ import {
 import { AppConfig, setAppConfigForTesting } from '../../core/config/app_config';
 import type { AppEnvironment } from '../../core/config/app_environment';
 import { UnsupportedError } from '../../core/errors/errors';
+import { ZELSupportedLanguageCode as Language } from '../../core/l10n/supported_language';
 import { createProvider, createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import {
   InMemoryPreferencesPlatform,
@@ -16,11 +17,24 @@ import {
 } from '../../core/storage/preferences_repository';
 import type { PreferenceValue } from '../../core/storage/storage_interfaces';
 import { requestBodyText, type WebViewPageRequest } from '../../webview/models/web_view_page_request';
+import { WebviewConfigurations as Page } from '../../webview/models/webview_configurations';
 import { AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
 import { pnrTypePageChoice, type TripLink, TripsWebviewController } from './trips_webview_controller';
 
 const languages = ['ja', 'en', 'zhcn', 'zhhk', 'zhtw', 'ko', 'id', 'vn', 'th'];
-const tripPages = ['wv121', 'wv122', 'wv123', 'wv124', 'wv127', 'wv128', 'wv129', 'wv130', 'wv197'];
+const tripPages = [
+  'wv121',
+  'wv122',
+  'wv123',
+  'wv124',
+  'wv127',
+  'wv128',
+  'wv129',
+  'wv130',
+  'wv197',
+  'wv209',
+  'wv211',
+];
 
 function configFor(environment: AppEnvironment): AppConfig {
   const webview = Object.fromEntries(
@@ -436,6 +450,143 @@ describe('what the pages send of the request', () => {
       {
         code: 'ALIFZ001',
       },
+    );
+  });
+});
+
+describe('the guidance-label pages', () => {
+  type Builder = 'wv121' | 'wv122' | 'wv123';
+  const build = (
+    controller: TripsWebviewController,
+    page: Builder,
+    item: AppPnrDetailsReplyItem,
+    language = Language.english,
+  ) => {
+    const who = traveler(item);
+    if (page === 'wv121') return controller.buildGuidanceDomDetailRequest(language, who, item);
+    if (page === 'wv122') return controller.buildGuidanceDomFpDetailRequest(language, who, item);
+    return controller.buildGuidanceDomDpDetailRequest(language, who, item);
+  };
+  const guidanceItem = (first: string, segment: Json = {}, item: Json = {}) =>
+    reservation('Revenue', {
+      segment,
+      item: {
+        travelers: [{ names: [{ firstName: first, lastName: 'YAMADA', isPreferred: true }] }],
+        ...item,
+      },
+    });
+
+  it.each<[Builder, string, string]>([
+    [
+      'wv121',
+      'linkId=06&langCd=en&firstName=TARO&lastName=YAMADA&boardingDate=2025-03-05&airLineCode=ZX&flightNumber=5' +
+        '&reservationNumber=ABC123',
+      '&utm_campaign=dom_detail_en',
+    ],
+    [
+      'wv122',
+      'ENC=e&ENCT=2&SITE=ZXAPPMBL&LANGUAGE=GB&COUNTRY_SITE=ZEL_DM_JP&PNR_RECLOC=ABC123&BOARDING_DATE=20250305' +
+        '&CARRIER_CODE=ZX&FLIGHT_NUMBER=005&TRANSITION_FROM=02&LAST_NAME=YAMADA&FIRST_NAME=TARO&DEVICE_TYPE=MOBILE',
+      '&utm_campaign=dom_fp_detail_en',
+    ],
+    [
+      'wv123',
+      'pnrReference=ABC123&year=2025&month=3&day=5&airlineCode=ZX&flightNo=0005&familyName=YAMADA' +
+        '&firstName=TARO%20MR&referrerCode=app',
+      '',
+    ],
+  ])('%s in English: its body and query, by POST with the session', async (page, body, campaign) => {
+    const { controller } = setUp();
+    const item = guidanceItem('TARO MR', {
+      departureDateTime: { departureLocalTime: '2025-03-05T08:00:00+09:00' },
+    });
+    const request = await build(controller, page, item);
+    expect([request.url, request.method, request.needsLoginSession]).toEqual([
+      `https://site/en/${page}`,
+      'POST',
+      true,
+    ]);
+    expect(requestBodyText(request)).toBe(body);
+    expect(request.query).toBe(`utm_source=zelapp_zel&utm_medium=module${campaign}`);
+  });
+
+  it.each<[Builder, readonly string[]]>([
+    ['wv121', ['names', 'date', 'airline', 'number']],
+    ['wv122', ['enc', 'number', 'date', 'airline', 'names']],
+    ['wv123', ['number', 'date', 'airline', 'names']],
+  ])('%s checks in its order, a missing flight number being no failure', async (page, checks) => {
+    const state: FillState = { segment: {}, item: {}, stored: {}, hash: { ERR: 'E999' }, named: false };
+    const attempt = () => {
+      const { controller } = setUp({ hash: state.hash });
+      const item = AppPnrDetailsReplyItem.fromJson({
+        pnrType: 'Revenue',
+        ...state.item,
+        segmentItem: state.segment,
+        travelers: state.named
+          ? [{ names: [{ firstName: 'TARO', lastName: 'YAMADA', isPreferred: true }] }]
+          : [],
+      });
+      return build(controller, page, item);
+    };
+    for (const [message, fill] of order(...checks)) {
+      expect(
+        await attempt().then(
+          () => 'built',
+          (error: Error) => error.message,
+        ),
+      ).toBe(message);
+      fill(state);
+    }
+    const body = requestBodyText(await attempt());
+    expect(body).toMatch(page === 'wv123' ? /&flightNo=0000&/ : /&(flightNumber|FLIGHT_NUMBER)=&/);
+  });
+
+  it.each<[string, string, string]>([
+    ['TYPE6', 'flightNumber=77&', 'boardingDate=2025-03-06&airLineCode=QV'],
+    ['TYPE13', 'flightNumber=77&', 'boardingDate=2025-03-06&airLineCode=QV'],
+    ['TYPE9', 'flightNumber=5&', 'boardingDate=2025-03-07&airLineCode=ZX'],
+  ])('a %s card speaks of its flight', async (type, number, dateAndAirline) => {
+    const { controller } = setUp();
+    const item = guidanceItem('TARO', {
+      disruptionType: type,
+      alternateSegments: [
+        {
+          flightNumber: '77',
+          marketingAirlineCode: 'QV',
+          departureDateTime: { departureLocalTime: '2025-03-06T09:00:00+09:00' },
+        },
+        { flightNumber: '88', marketingAirlineCode: 'JH' },
+      ],
+    });
+    const body = requestBodyText(await build(controller, 'wv121', item));
+    expect(body).toContain(dateAndAirline);
+    expect(body).toContain(`&${number}`);
+  });
+
+  it.each([
+    ['TARO MR', 'TARO', 'TARO'],
+    ['MR', 'MR', 'MR'],
+    ['TAROMR', 'TAROMR', 'TARO'],
+    ['ANNE MISS', 'ANNE', 'ANNE'],
+  ])('first name %j goes to wv121 as %j and to wv122 as %j', async (first, spaced, glued) => {
+    const { controller } = setUp();
+    const item = guidanceItem(first);
+    expect(requestBodyText(await build(controller, 'wv121', item))).toContain(`&firstName=${spaced}&`);
+    expect(requestBodyText(await build(controller, 'wv122', item))).toContain(`&FIRST_NAME=${glued}&`);
+  });
+
+  it('opens the plain pages by GET; wv209 reads the stored language', async () => {
+    const { controller } = setUp({ stored: { languageCode: 'ko' } });
+    const plain = controller.buildGuidancePlainPageRequest(Page.wv211, Language.japanese);
+    expect([plain.url, plain.method, plain.needsLoginSession, plain.body]).toEqual([
+      'https://site/ja/wv211',
+      'GET',
+      true,
+      null,
+    ]);
+    expect((await controller.buildGuidanceWv209Request()).url).toBe('https://site/ko/wv209');
+    await expect(setUp({ stored: {} }).controller.buildGuidanceWv209Request()).rejects.toThrow(
+      '言語コードが設定されていません',
     );
   });
 });

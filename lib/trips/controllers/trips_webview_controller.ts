@@ -29,10 +29,13 @@ import {
 } from '../../webview/models/webview_configurations';
 import { webViewUrlForPage } from '../../webview/use_cases/web_view_url';
 import {
+  type AppAlternateSegmentItem,
   type AppPnrDetailsReplyItem,
+  type AppSegmentItem,
   type AppTraveler,
   AppPnrDetailsReplyItemPnrType as PnrType,
 } from '../models/app_pnr_details_reply';
+import { stripTrailingTitle } from '../models/guest_lookup_item';
 import { stripSpacedTitle } from '../models/honorific_titles';
 import {
   encodeEncFormBody,
@@ -46,6 +49,7 @@ import {
   WV129RequestBody,
   WV130RequestBody,
 } from '../models/trip_page_bodies';
+import { disruptionTypeOf } from '../use_cases/flight_kind_rules';
 import { tripPageFlightNumber, tripPageQueryParameters } from '../use_cases/trip_page_queries';
 
 export const tripPageMessages = {
@@ -152,6 +156,37 @@ class ItemValues {
   names = (): PreferredName => preferredNameOf(this.traveler);
 }
 
+/** The disruptions whose card stands for the first replacement flight, not the booked one. */
+const replacedFlightTypes: ReadonlySet<string> = new Set([
+  'TYPE3',
+  'TYPE5',
+  'TYPE6',
+  'TYPE8',
+  'TYPE10',
+  'TYPE13',
+]);
+
+/** The flight a guidance label speaks of: the first alternate for a replaced flight, else the booked one. */
+export function guidanceCurrentFlightOf(
+  item: AppPnrDetailsReplyItem,
+): AppSegmentItem | AppAlternateSegmentItem | null {
+  const type = disruptionTypeOf(item);
+  if (type !== null && replacedFlightTypes.has(type.code)) {
+    return item.segmentItem?.alternateSegments[0] ?? item.segmentItem ?? null;
+  }
+  return item.segmentItem ?? null;
+}
+
+/** A first name without a title glued to its end ("TAROMR" and "TARO MR" give "TARO"); a bare title stays. */
+export function gluedTitleStripped(name: string): string {
+  const stripped = stripTrailingTitle(name);
+  return stripped === name ? name : stripped.trim();
+}
+
+/** The guidance pages opened without parameters. */
+export type GuidancePlainPage =
+  typeof Page.wv171 | typeof Page.wv172 | typeof Page.wv211 | typeof Page.wv212 | typeof Page.wv215;
+
 function configText(config: AppConfig, key: string): string | null {
   const value = configValue(config, key);
   return typeof value === 'string' ? value : null;
@@ -187,6 +222,115 @@ export class TripsWebviewController {
     traveler: AppTraveler | null,
   ): Promise<WebViewPageRequest> {
     return this.#build(page, item, traveler);
+  }
+
+  /** The airline's domestic reservation detail (wv121) of a guidance label. */
+  async buildGuidanceDomDetailRequest(
+    language: Language,
+    traveler: AppTraveler | null,
+    item: AppPnrDetailsReplyItem,
+  ): Promise<WebViewPageRequest> {
+    const flight = guidanceCurrentFlightOf(item);
+    const names = preferredNameOf(traveler);
+    const departure = required(toDateTime(flight?.departureDateTime), tripPageMessages.noDeparture);
+    const airline = required(flight?.marketingAirlineCode, tripPageMessages.noAirlineCode);
+    const number = required(item.reservationNumber, tripPageMessages.noReservationNumber);
+    const body = WV121RequestBody.create({
+      linkId: '06',
+      langCd: jaEnLanguage(language),
+      firstName: stripSpacedTitle(names.firstName),
+      lastName: names.lastName,
+      boardingDate: hyphenatedDate(departure),
+      airLineCode: airline,
+      flightNumber: flight?.flightNumber ?? '',
+      reservationNumber: number,
+    });
+    return this.#request(Page.wv121, language, {
+      needsLoginSession: true,
+      query: this.#query(Page.wv121, language, item),
+      body: encodeWebFormBody(body),
+    });
+  }
+
+  /** The booking vendor's domestic award reservation detail (wv122) of a guidance label; the ENC comes first. */
+  async buildGuidanceDomFpDetailRequest(
+    language: Language,
+    traveler: AppTraveler | null,
+    item: AppPnrDetailsReplyItem,
+  ): Promise<WebViewPageRequest> {
+    const enc = await fetchEncryptionParameter(this.ref);
+    const flight = guidanceCurrentFlightOf(item);
+    const number = required(item.reservationNumber, tripPageMessages.noReservationNumber);
+    const departure = required(toDateTime(flight?.departureDateTime), tripPageMessages.noDeparture);
+    const airline = required(flight?.marketingAirlineCode, tripPageMessages.noAirlineCode);
+    const names = preferredNameOf(traveler);
+    const body = WV122RequestBody.create({
+      enc,
+      enct: '2',
+      site: this.#siteCode(),
+      language: language === Language.japanese ? 'JP' : 'GB',
+      countrySite: 'ZEL_DM_JP',
+      reservationNumber: number,
+      boardingDate: compactDate(departure),
+      carrierCode: airline,
+      flightNumber: flight?.flightNumber ?? '',
+      transitionFrom: '02',
+      lastName: names.lastName,
+      firstName: gluedTitleStripped(names.firstName),
+      deviceType: 'MOBILE',
+    });
+    return this.#request(Page.wv122, language, {
+      needsLoginSession: true,
+      query: this.#query(Page.wv122, language, item),
+      body: this.#vendorBody(body, false),
+    });
+  }
+
+  /** The domestic tour reservation detail (wv123) of a guidance label; the flight number in four digits. */
+  async buildGuidanceDomDpDetailRequest(
+    language: Language,
+    traveler: AppTraveler | null,
+    item: AppPnrDetailsReplyItem,
+  ): Promise<WebViewPageRequest> {
+    const flight = guidanceCurrentFlightOf(item);
+    const number = required(item.reservationNumber, tripPageMessages.noReservationNumber);
+    const departure = required(toDateTime(flight?.departureDateTime), tripPageMessages.noDeparture);
+    const airline = required(flight?.marketingAirlineCode, tripPageMessages.noAirlineCode);
+    const names = preferredNameOf(traveler);
+    const body = WV123RequestBody.create({
+      pnrReference: number,
+      year: String(departure.year),
+      month: String(departure.month),
+      day: String(departure.day),
+      airlineCode: airline,
+      flightNo: tripPageFlightNumber(Page.wv123.name, flight?.flightNumber ?? ''),
+      familyName: names.lastName,
+      firstName: names.firstName,
+      referrerCode: 'app',
+    });
+    return this.#request(Page.wv123, language, {
+      needsLoginSession: true,
+      query: this.#query(Page.wv123, language, item),
+      body: encodeWebFormBody(body),
+    });
+  }
+
+  /** A guidance page opened as it is (wv171, wv172, wv211, wv212, wv215). */
+  buildGuidancePlainPageRequest(page: GuidancePlainPage, language: Language): WebViewPageRequest {
+    return WebViewPageRequest.create({
+      url: webViewUrlForPage(page, language, this.pages()),
+      needsLoginSession: true,
+      method: 'GET',
+    });
+  }
+
+  /** The guidance page wv209, in the stored app language. */
+  async buildGuidanceWv209Request(): Promise<WebViewPageRequest> {
+    return WebViewPageRequest.create({
+      url: webViewUrlForPage(Page.wv209, await this.#language(), this.pages()),
+      needsLoginSession: true,
+      method: 'GET',
+    });
   }
 
   #language(): Promise<Language> {

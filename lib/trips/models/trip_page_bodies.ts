@@ -138,8 +138,9 @@ export type TripPageBody =
   | WV011RequestBody
   | { toJson(): Record<string, unknown> };
 
+// An empty text stays empty: a page is sent no made-up number.
 function padded(value: unknown, width: number): unknown {
-  return typeof value === 'string' ? value.padStart(width, '0') : value;
+  return typeof value === 'string' && value !== '' ? value.padStart(width, '0') : value;
 }
 
 /** The body's ordered key/value map, as its page expects it. */

@@ -5,7 +5,7 @@
 import { useCallback } from 'react';
 import { NetworkWebViewLaunchException } from '../../api/exceptions/app_exception';
 import { networkRepositoryProvider } from '../../core/platform/network_repository';
-import type { ProviderContainer } from '../../core/providers/container';
+import { createProvider, type ProviderContainer } from '../../core/providers/container';
 import { useProviderContainer } from '../../core/providers/scope';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
 import { useNavigator } from '../../shell/navigation/navigator_context';
@@ -43,6 +43,15 @@ export async function openWebView<T = unknown>(
     opening = false;
   }
 }
+
+/** Opens a page in the web view: `openWebView`, or a recording stand-in in tests. */
+export interface WebViewOpener {
+  open<T = unknown>(context: WebViewOpeningContext, request: WebViewPageRequest): Promise<T | undefined>;
+}
+
+export const webViewOpenerProvider = createProvider<WebViewOpener>('webViewOpenerProvider', () => ({
+  open: openWebView,
+}));
 
 /** `openWebView` from the component's navigator and provider scope. */
 export function useOpenWebView(): <T = unknown>(request: WebViewPageRequest) => Promise<T | undefined> {
