@@ -15,7 +15,12 @@ import {
   createHashStringControllerProvider,
   createHashStringRepositoryAdapterProvider,
   encValueOf,
+  fetchEncryptionParameter,
+  getCreateHashString,
   isCreateHashStringReplyStale,
+  isPdtEnabled,
+  readStoredCreateHashString,
+  saveCreateHashString,
 } from './hash_string_data_source';
 
 const server = setUpMockServer();
@@ -162,5 +167,50 @@ describe('createHashStringControllerProvider', () => {
     expect(controller.state).toEqual({ kind: 'data', value: null });
     await controller.load();
     expect(controller.state).toEqual({ kind: 'data', value: 'enc-1' });
+  });
+});
+
+describe('the hand-off operations on a provider reference', () => {
+  const refOf = (container: Awaited<ReturnType<typeof setUp>>['container']) => ({
+    container,
+    read: <T>(provider: Parameters<typeof container.read<T>>[0]) => container.read(provider),
+  });
+
+  it("gives the stored ENC at 1499 s without a call and the portal's at 1501 s; E999 fails and keeps the copy", async () => {
+    const old = stored(storedAt.toIsoString());
+    const { container, calls, at, prefs } = await setUp({ [key]: old }, [{ ENC: 'fresh' }, { ERR: 'E999' }]);
+    const ref = refOf(container);
+    at(1499);
+    expect([await fetchEncryptionParameter(ref), calls.length]).toEqual(['stored-enc', 0]);
+    at(1501);
+    expect((await getCreateHashString(ref)).dataSource).toBe(DataSource.remote);
+    expect((await readStoredCreateHashString(ref))?.ENC).toBe('fresh');
+    const kept = await prefs.readStoredString(key);
+    at(1501 + 1501);
+    await expect(fetchEncryptionParameter(ref)).rejects.toThrow('ERR: E999');
+    expect(await prefs.readStoredString(key)).toBe(kept);
+    expect(calls).toHaveLength(2);
+  });
+
+  it('reads an unreadable stored copy as none and stamps what it saves', async () => {
+    const { container } = await setUp({ [key]: '{broken' }, []);
+    const ref = refOf(container);
+    expect(await readStoredCreateHashString(ref)).toBeNull();
+    const saved = await saveCreateHashString(ref, CreateHashStringResponse.fromJson({ ENC: 'x' }));
+    expect(saved?.updatedDate).toBe(storedAt.toIsoString());
+    expect((await readStoredCreateHashString(ref))?.ENC).toBe('x');
+  });
+
+  it.each([
+    ['stg', true, true],
+    ['stg', undefined, false],
+    ['dev', true, false],
+    ['prod', true, false],
+  ] as const)('isPdtEnabled in %s with "_is_pdt" %s → %s', async (environment, flag, expected) => {
+    const { container } = await apiTestHarness({
+      environment,
+      preferences: flag === undefined ? {} : { _is_pdt: flag },
+    });
+    expect(await isPdtEnabled(refOf(container))).toBe(expected);
   });
 });

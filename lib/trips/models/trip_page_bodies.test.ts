@@ -10,6 +10,8 @@ import {
 import { tripPageFlightNumber, tripPageQueryParameters } from '../use_cases/trip_page_queries';
 import { AppPnrDetailsReplyItemPnrType as PnrType } from './app_pnr_details_reply';
 import {
+  encodeEncFormBody,
+  encodeWebFormBody,
   toMap,
   WV011RequestBody,
   WV063RequestBody,
@@ -221,6 +223,27 @@ describe('buildDispatcherParameters', () => {
     const language = member ? Language.english : Language.taiwanese;
     expect(encode(buildDispatcherParameters(flag, language, member, { environment, backUrl: 'b' }))).toBe(
       expected,
+    );
+  });
+});
+
+describe('the body encoders of the trip pages', () => {
+  it('encodeEncFormBody: own entries in prod, then the profile the flag picks elsewhere', () => {
+    const prod = `${lead}&DEVICE_TYPE=MOBILE&${flight}&FLIGHT_NUMBER=005&LAST_NAME=YAMADA&FIRST_NAME=TARO`;
+    expect(text(encodeEncFormBody(wv130, 'prod', true, settings))).toBe(prod);
+    expect(text(encodeEncFormBody(wv130, 'stg', true, settings))).toBe(`${prod}&${testKeys('P')}`);
+    expect(text(encodeEncFormBody(wv130, 'stg', false, settings))).toBe(`${prod}&${testKeys('U')}`);
+  });
+
+  it('encodeWebFormBody: a wv011 body with only its first three entries sends exactly those', () => {
+    const body = WV011RequestBody.create({ operation: 'reservationInfo', flow: 'standby', langCd: 'en' });
+    expect(text(encodeWebFormBody(body))).toBe('operation=reservationInfo&flow=standby&langCd=en');
+  });
+
+  it('sends an empty flight number empty, not as zeros', () => {
+    const body = WV122RequestBody.create({ ...vendor, flightNumber: '', transitionFrom: '02' });
+    expect(text(encodeEncFormBody(body, 'prod', false, settings))).toContain(
+      '&FLIGHT_NUMBER=&TRANSITION_FROM=02&',
     );
   });
 });
