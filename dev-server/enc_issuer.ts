@@ -36,11 +36,17 @@ export function issueEnc(now: Date, key: Buffer = processKey): string {
 }
 
 /** The time sealed in an ENC; fails when the value was not sealed with the key. */
-export function openEnc(enc: string, key: Buffer = processKey): { readonly issuedAt: Date; readonly nonce: string } {
+export function openEnc(
+  enc: string,
+  key: Buffer = processKey,
+): { readonly issuedAt: Date; readonly nonce: string } {
   const bytes = Buffer.from(enc, 'base64url');
   if (bytes.length !== ivLength + 24 + tagLength) throw new Error('not an ENC of this backend');
   const decipher = createDecipheriv('aes-256-gcm', key, bytes.subarray(0, ivLength));
   decipher.setAuthTag(bytes.subarray(bytes.length - tagLength));
-  const plain = Buffer.concat([decipher.update(bytes.subarray(ivLength, bytes.length - tagLength)), decipher.final()]);
+  const plain = Buffer.concat([
+    decipher.update(bytes.subarray(ivLength, bytes.length - tagLength)),
+    decipher.final(),
+  ]);
   return { issuedAt: new Date(Number(plain.readBigUInt64BE(0))), nonce: plain.subarray(8).toString('hex') };
 }
