@@ -40,6 +40,9 @@ export default defineConfig(({ command }) => ({
     emptyOutDir: true,
     // No source maps in the served build: they would publish the whole source.
     sourcemap: false,
+    // Raster images stay files of their own: the eager address table of the
+    // images is on the start path, and an inlined picture would put its bytes there.
+    assetsInlineLimit: (file) => (/\.(?:png|webp|jpe?g|gif)$/.test(file) ? false : undefined),
   },
   server: { port: 5173 },
 }));
