@@ -14,19 +14,18 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/pre
 import { clockProvider } from '../../core/time/clock';
 import { type Airport, AirportType, findAirport, parseAirportType } from '../../master_data/models/airport';
 import { zelAirportRepositoryProvider } from '../../master_data/repositories/zel_airport_repository';
-import { monthAverageTemperature } from '../../services/models/app_weather_table';
+import { AirportInfoAreaState, emptyAirportInfoAreaState } from '../models/airport_info_area_state';
+import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
+import { monthAverageTemperature } from '../models/app_weather_table';
+import type { IrregularFlightType } from '../models/irregular_flight_type';
 import {
   appWeatherRepositoryProvider,
   weatherIconPatternForCode,
-} from '../../services/repositories/app_weather_repository';
+} from '../repositories/app_weather_repository';
 import {
   pinpointWeatherRepositoryAdapterProvider,
   zelWorldWeatherRepositoryAdapterProvider,
-} from '../../services/repositories/weather_repositories';
-import { forecastRowFor, isWithinForecastWindow } from '../../services/use_cases/forecast_rows';
-import { AirportInfoAreaState, emptyAirportInfoAreaState } from '../models/airport_info_area_state';
-import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
-import type { IrregularFlightType } from '../models/irregular_flight_type';
+} from '../repositories/weather_repositories';
 import {
   type AirportSide,
   type AirportSideInfo,
@@ -34,6 +33,7 @@ import {
   airportSidePositions,
   internationalLookupCode,
 } from '../use_cases/airport_sides';
+import { forecastRowFor, isWithinForecastWindow } from '../use_cases/forecast_rows';
 
 type LocalizedField =
   | 'airportInfoFromUrlInt'

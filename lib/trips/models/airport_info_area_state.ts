@@ -5,8 +5,8 @@
 
 import { PinPointMrf, ZelWorldMrf } from '../../api/models/weather_replies';
 import { defineRecord, f, type RecordOf } from '../../models/records';
-import { Temperature } from '../../services/models/app_weather_table';
-import { WeatherIconPattern } from '../../services/models/weather_icon_pattern';
+import { Temperature } from '../models/app_weather_table';
+import { WeatherIconPattern } from '../models/weather_icon_pattern';
 
 export const AirportInfoAreaState = defineRecord('AirportInfoAreaState', {
   departureAirportTemperature: f.record(Temperature).optional(),

@@ -27,11 +27,11 @@ import {
   AppWeatherRepository,
   appWeatherRepositoryProvider,
   weatherTableAssetPath,
-} from '../../services/repositories/app_weather_repository';
+} from '../repositories/app_weather_repository';
 import {
   pinpointWeatherRepositoryAdapterProvider,
   zelWorldWeatherRepositoryAdapterProvider,
-} from '../../services/repositories/weather_repositories';
+} from '../repositories/weather_repositories';
 
 const pages = (path: string) => ({
   ja: `https://www.zelavia.example/ja/${path}`,

@@ -1,0 +1,48 @@
+// Starting another app by an address (the mobile-wallet settings, for one):
+// the app-launcher plug-in on the device. A browser has no other app to start,
+// so there nothing can be launched; an in-memory one serves the tests.
+
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+import { createProvider } from '../providers/container';
+
+export interface LaunchUrlService {
+  /** Whether an installed app takes the address. */
+  canOpenUrl(url: string): Promise<boolean>;
+  /** Starts the app that takes the address. */
+  openUrl(url: string): Promise<void>;
+}
+
+export class CapacitorLaunchUrlService implements LaunchUrlService {
+  constructor(private readonly native: boolean = Capacitor.isNativePlatform()) {}
+
+  async canOpenUrl(url: string): Promise<boolean> {
+    if (!this.native) return false;
+    return (await AppLauncher.canOpenUrl({ url })).value;
+  }
+
+  async openUrl(url: string): Promise<void> {
+    if (!this.native) return;
+    await AppLauncher.openUrl({ url });
+  }
+}
+
+/** Takes the addresses it is told it can open and keeps those it opened. */
+export class InMemoryLaunchUrlService implements LaunchUrlService {
+  readonly opened: string[] = [];
+
+  constructor(private readonly openable: (url: string) => boolean = () => true) {}
+
+  async canOpenUrl(url: string): Promise<boolean> {
+    return this.openable(url);
+  }
+
+  async openUrl(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
+export const launchUrlServiceProvider = createProvider<LaunchUrlService>(
+  'launchUrlServiceProvider',
+  () => new CapacitorLaunchUrlService(),
+);
