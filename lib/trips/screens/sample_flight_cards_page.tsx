@@ -33,6 +33,7 @@ import { MultiLegPattern } from '../models/irregular_patterns';
 import { TicketingState } from '../models/ticketing_state';
 import { flightOperationStatus } from '../use_cases/flight_card_status_rules';
 import { multiLegPatternOf, operationLabelKindOf } from '../use_cases/irregular_pattern_rules';
+import { SampleCardLinks } from './sample_card_links';
 import styles from './sample_flight_cards_page.module.css';
 import { BoardingStatusRow, TerminalGateRow } from './widgets/flight_card/boarding_rows';
 import { SeatSelectionUnavailableNotice, SpecialAssistanceLabel } from './widgets/flight_card/card_controls';
@@ -187,6 +188,7 @@ function SampleCard({
             language={language}
           />
         </div>
+        <SampleCardLinks item={item} traveler={traveler} />
       </CardSectionBoundary>
     </section>
   );
