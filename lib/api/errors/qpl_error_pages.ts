@@ -114,15 +114,16 @@ export const guestLookupPagePriority: readonly string[] = Object.freeze([
 export const QplErrorHandlePage = defineEnum('QplErrorHandlePage', {
   home: { screenText: '2.0.0_ホーム', priority: flightListPagePriority, messages: flightListPageMessages },
   trips: { screenText: '5.0.0_予約一覧', priority: flightListPagePriority, messages: flightListPageMessages },
-  flightDetail: {
-    screenText: '6.0.0_フライト詳細',
-    priority: flightListPagePriority,
-    messages: flightListPageMessages,
-  },
   retrieveGuestFlight: {
     screenText: '5.1.0_フライト取得',
     priority: guestLookupPagePriority,
     messages: guestLookupPageMessages,
+  },
+  // The flight detail words the messages as home and trips do.
+  flightDetail: {
+    screenText: '6.0.0_フライト詳細',
+    priority: flightListPagePriority,
+    messages: flightListPageMessages,
   },
 });
 export type QplErrorHandlePage = MemberOf<typeof QplErrorHandlePage>;

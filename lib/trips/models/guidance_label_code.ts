@@ -1,3 +1,4 @@
+import { UnsupportedError } from '../../core/errors/errors';
 import { defineEnum, type MemberOf } from '../../models/records';
 
 // The guidance labels of flight cards and of the guide panel: each code's
@@ -99,6 +100,19 @@ export function guidanceLabelCodeOf(text: string | null | undefined): GuidanceLa
   return GuidanceLabelCode.values.find((code) => code.code === text) ?? null;
 }
 
+/** The panel's name of the same enumeration. */
+export const GuidanceLabelPattern = GuidanceLabelCode;
+export type GuidanceLabelPattern = GuidanceLabelCode;
+
+export const unexpectedLabelIdMessage = '想定外のIDです。: ';
+
+/** The code of a stored or configured id text; any other text fails with an unsupported-operation error. */
+export function guidanceLabelPatternFromCode(text: string): GuidanceLabelCode {
+  const code = guidanceLabelCodeOf(text);
+  if (code === null) throw new UnsupportedError(`${unexpectedLabelIdMessage}${text}`);
+  return code;
+}
+
 /** The four groups of guidance labels, each with the first letter of its codes. */
 export const GuidanceLabelGroup = defineEnum('GuidanceLabelGroup', {
   upper: { letter: 'U' },
@@ -107,6 +121,10 @@ export const GuidanceLabelGroup = defineEnum('GuidanceLabelGroup', {
   redInfo: { letter: 'R' },
 });
 export type GuidanceLabelGroup = MemberOf<typeof GuidanceLabelGroup>;
+
+/** The panel's name of the groups. */
+export const GuidanceLabelType = GuidanceLabelGroup;
+export type GuidanceLabelType = GuidanceLabelGroup;
 
 /** The pages that show guidance labels; the guide information panel names its screen with the same members. */
 export const GuidanceLabelPage = defineEnum('GuidanceLabelPage', [
@@ -119,3 +137,5 @@ export type GuidanceLabelPage = MemberOf<typeof GuidanceLabelPage>;
 
 export const GuideInformationPanelScreen = GuidanceLabelPage;
 export type GuideInformationPanelScreen = GuidanceLabelPage;
+export const GuidanceLabelDisplayPage = GuidanceLabelPage;
+export type GuidanceLabelDisplayPage = GuidanceLabelPage;

@@ -1,5 +1,5 @@
 // What differs between a booked flight and its replacement, as the guide
-// panel lists it: difference codes "DL01" ... "DL14" in a fixed order, each
+// panel lists it: difference codes "DL01" ... "DL15" in a fixed order, each
 // shown only when the configuration's difference labels hold it.
 
 import { toInstant } from '../../core/time/flight_times';
@@ -15,13 +15,14 @@ import { groupCarrierCodes } from '../models/flight_kind';
 import { IrregularFlightType } from '../models/irregular_flight_type';
 import { QplAlertCode, QplPassengerSeatStatus } from '../models/seat_status';
 import { disruptionTypeOf, presentText } from './flight_kind_rules';
-import { isCancelledByStatus, isOperatedOutsideGroup } from './irregular_pattern_rules';
+import { isCancelledByStatus, isOperatedOutsideGroup, relatedTransitPair } from './irregular_pattern_rules';
 import {
   alternateTravelerOf,
   isArrivalAirportChanged,
   isCabinChanged,
   isDepartureAirportChanged,
   isOperatingCarrierChanged,
+  travelerOnAlternate,
 } from './seat_checks';
 
 type Item = AppPnrDetailsReplyItem;
@@ -188,23 +189,85 @@ function isDifferenceOutsideGroup(item: Item, relatedItems: readonly Item[]): bo
   return isOperatedOutsideGroup(item, disruptionTypeOf(item), relatedItems);
 }
 
+/** Whether both codes are given and differ. */
+function differs(first: string | null | undefined, second: string | null | undefined): boolean {
+  return presentText(first) !== null && presentText(second) !== null && first !== second;
+}
+
+/** Whether the traveller's booked cabin differs from the cabin the alternate lists for the same traveller. */
+function cabinDiffersOn(traveler: AppTraveler | null | undefined, alternate: Alternate): boolean {
+  if (traveler === null || traveler === undefined) return false;
+  const booked = traveler.pdiCabinCode?.name ?? null;
+  const changed = travelerOnAlternate(alternate, traveler)?.pdiCabinCode?.name ?? null;
+  return booked !== null && changed !== null && booked !== changed;
+}
+
+export interface TransitDifferenceOptions {
+  readonly item: Item;
+  readonly labels: Labels;
+  readonly relatedItems?: readonly Item[];
+  /** The travellers of the earlier and the later flight of the change. */
+  readonly pairTravelers?: readonly [AppTraveler | null, AppTraveler | null];
+}
+
+/**
+ * A transit change (TYPE10) or a transit flight replaced by a direct one
+ * (TYPE13): the airports that moved, the cabin, the carrier and the change's
+ * own label. The two flights of the change go earlier first; a direct
+ * replacement is the earlier flight's alternate for both ends.
+ */
+export function selectTransitDifferenceLabels({
+  item,
+  labels,
+  relatedItems = [],
+  pairTravelers = [null, null],
+}: TransitDifferenceOptions): DifferenceLabel[] {
+  const direct = disruptionTypeOf(item) === IrregularFlightType.unTkFromTransitToDirect;
+  const pair = relatedTransitPair(item, relatedItems);
+  const firstAlternate = pair.earlierAlternate;
+  const arrivalAlternate = direct ? pair.earlierAlternate : pair.laterAlternate;
+  const departure = differs(
+    pair.earlier?.segmentItem?.departureAirportCode,
+    firstAlternate?.departureAirportCode,
+  );
+  const arrival = differs(pair.later?.segmentItem?.arrivalAirportCode, arrivalAlternate?.arrivalAirportCode);
+  const [firstTraveler, secondTraveler] = pairTravelers;
+  const cabin =
+    cabinDiffersOn(firstTraveler, firstAlternate) ||
+    (pair.later !== null && cabinDiffersOn(secondTraveler, arrivalAlternate));
+  const carrier =
+    differs(pair.earlier?.segmentItem?.operatingAirlineCode, firstAlternate?.operatingAirlineCode) ||
+    differs(pair.later?.segmentItem?.operatingAirlineCode, arrivalAlternate?.operatingAirlineCode);
+  return labelsOf(
+    [
+      ...airportCode(departure, arrival),
+      ...(cabin ? ['DL09'] : []),
+      ...(carrier ? ['DL12'] : []),
+      direct ? 'DL15' : 'DL13',
+    ],
+    labels,
+  );
+}
+
 export interface DifferenceLabelOptions {
   readonly item: Item;
   readonly traveler: AppTraveler;
   readonly labels: Labels;
   readonly relatedItems?: readonly Item[];
+  /** The travellers of the two flights of a transit change (TYPE10, TYPE13). */
+  readonly pairTravelers?: readonly [AppTraveler | null, AppTraveler | null];
 }
 
 /**
- * The difference labels of the item, by its disruption type. Transit
- * changes (TYPE10, TYPE13) have selectors of their own in the guide panel;
- * here they, like every other type, give none.
+ * The difference labels of the item, by its disruption type; none when the
+ * change involves a flight outside the group, and none for the other types.
  */
 export function selectDifferenceLabels({
   item,
   traveler,
   labels,
   relatedItems = [],
+  pairTravelers,
 }: DifferenceLabelOptions): DifferenceLabel[] {
   if (isDifferenceOutsideGroup(item, relatedItems)) return [];
   const count = item.segmentItem?.alternateSegments.length ?? 0;
@@ -219,6 +282,9 @@ export function selectDifferenceLabels({
       if (count === 2) return selectDifferenceLabelsForTwoAlternates(item, traveler, labels);
       if (count === 1) return selectDifferenceLabelsForNextDayAlternative(item, traveler, labels);
       return [];
+    case IrregularFlightType.transitChange:
+    case IrregularFlightType.unTkFromTransitToDirect:
+      return selectTransitDifferenceLabels({ item, labels, relatedItems, pairTravelers });
     default:
       return [];
   }

@@ -29,13 +29,19 @@ import {
   AppTravelerOwCarrierFlg,
   AppPnrDetailsReplyItemPnrType as Fare,
 } from '../models/app_pnr_details_reply';
+import { GuidanceLabelDisplayPattern } from '../models/flight_card_enumerations';
 import { DayCountMode, DomesticCardStatus, InternationalOperationStatus } from '../models/flight_card_status';
 import { isSameFlight } from '../models/flight_identity';
 import { flightKey } from '../models/flight_keys';
 import { FlightKind } from '../models/flight_kind';
-import { GuidanceLabelCode as G, GuidanceLabelGroup, GuidanceLabelPage } from '../models/guidance_label_code';
+import {
+  GuidanceLabelCode as G,
+  GuidanceLabelGroup,
+  GuidanceLabelPage,
+  guidanceLabelPatternFromCode,
+} from '../models/guidance_label_code';
 import { IrregularFlightType as T } from '../models/irregular_flight_type';
-import { IrregularPattern, LegFlightType, MultiLegPattern } from '../models/irregular_patterns';
+import { MultiLegPattern } from '../models/irregular_patterns';
 import { QplAlertCode, QplPassengerSeatStatus } from '../models/seat_status';
 import type { AlternateSelector } from '../models/ticketing_state';
 import { displayControlRepositoryProvider } from '../repositories/display_control_repository';
@@ -54,12 +60,13 @@ import {
   isZxOrGroupCarrier,
   presentText,
 } from './flight_kind_rules';
+import { guidanceLabelDisplayControl, hasIrregularLeg } from './guidance_label_display_control';
 import {
   allLegsArrived,
   flightIrregularForNavyInfoProvider,
   flightIrregularForRedInfoProvider,
 } from './info_guidance_labels';
-import { actualLegsOf, irregularPatternOf, isCouponUsed, multiLegPatternOf } from './irregular_pattern_rules';
+import { actualLegsOf, isCouponUsed, multiLegPatternOf } from './irregular_pattern_rules';
 import { travelerOnAlternate } from './seat_checks';
 
 type Item = AppPnrDetailsReplyItem;
@@ -426,10 +433,7 @@ export async function gateGuidanceCandidates(
   candidates: Codes,
   isNormal: () => Promise<boolean>,
 ): Promise<Codes> {
-  const abnormalLeg = item.disruptionDetails.some(
-    (leg) => presentText(leg.flightType) !== null && leg.flightType !== LegFlightType.other.code,
-  );
-  if (disruptionTypeOf(item) === T.un || abnormalLeg) return new Set();
+  if (disruptionTypeOf(item) === T.un || hasIrregularLeg(item)) return new Set();
   const exempt = group === GuidanceLabelGroup.upper ? exemptUpper : exemptLower;
   if ([...candidates].some((code) => exempt.has(code))) return candidates;
   if (candidates.size > 0 && (await isNormal())) return candidates;
@@ -479,16 +483,25 @@ export function pickGuidanceLabels({
   const picked = [...(labels ?? new Map<string, GuidanceLabel>())].filter(
     ([code, label]) => code.startsWith(group.letter) && texts.has(code) && shownOn(label, page),
   );
-  picked.sort(([, a], [, b]) => priorityValue(a.priority) - priorityValue(b.priority));
-  return new Map(picked);
+  return new Map(orderGuidanceLabelsByPriority(picked));
+}
+
+/** The entries by priority read as an integer, smallest first; equal priorities keep their order. */
+export function orderGuidanceLabelsByPriority<E extends readonly [string, GuidanceLabel]>(
+  entries: readonly E[],
+): E[] {
+  return entries
+    .map((entry, index) => ({ entry, index, priority: priorityValue(entry[1].priority) }))
+    .sort((a, b) => a.priority - b.priority || a.index - b.index)
+    .map(({ entry }) => entry);
 }
 
 // ---- Services and use cases ----
 
-/** Whether guidance labels may show for an irregular flight: only while it has no irregular pattern. */
+/** Whether guidance labels may show for an irregular flight: the display-control verdict is normal. */
 export class FlightIrregularForGuidanceLabel {
   async isNormal(item: Item, traveler: AppTraveler): Promise<boolean> {
-    return irregularPatternOf(item, traveler) === IrregularPattern.noIrregular;
+    return guidanceLabelDisplayControl(item, traveler) === GuidanceLabelDisplayPattern.normal;
   }
 }
 
@@ -497,12 +510,17 @@ export const flightIrregularForGuidanceLabelProvider = createProvider(
   () => new FlightIrregularForGuidanceLabel(),
 );
 
-/** The codes left once the card's display control hides its hidden labels. */
+/**
+ * The codes left once the card's display control hides the labels the
+ * traveller closed; a stored id that names no label fails.
+ */
 export async function removeHiddenGuidanceLabels(ref: ProviderRef, item: Item, codes: Codes): Promise<Codes> {
   if (codes.size === 0) return codes;
   const flags = await ref.read(displayControlRepositoryProvider).readDisplayControlFlags(flightKey(item));
-  const hidden = new Set(flags?.displayControl?.hideGuideLabelList ?? []);
-  return new Set([...codes].filter((code) => !hidden.has(code.code)));
+  const control = flags?.displayControl;
+  if (control === null || control === undefined) return codes;
+  const hidden = new Set(control.hideGuideLabelList.map(guidanceLabelPatternFromCode));
+  return new Set([...codes].filter((code) => !hidden.has(code)));
 }
 
 export interface GuidanceRequest {

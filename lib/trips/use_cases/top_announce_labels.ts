@@ -244,6 +244,38 @@ export class TopAnnounceLabelService {
   }
 }
 
+export interface NavyHatOptions {
+  /** Ask the airport rule first (default false). */
+  readonly preferAirportLabel?: boolean;
+  /** The flights shown with the item (default none). */
+  readonly shownFlights?: readonly Item[];
+  /** The airport rule's two flags (default false). */
+  readonly forceDisruptionPresent?: boolean;
+  readonly preferTl05?: boolean;
+  /** The other item the schedule-change rule reads (default none). */
+  readonly otherItem?: Item | null;
+}
+
+/** The navy-hat label of a card or of the flight detail: the top-announce label, or null. */
+export function resolveNavyHatLabel(
+  ref: ProviderRef,
+  item: Item,
+  traveler: AppTraveler,
+  page: TopAnnounceLabelPage,
+  options: NavyHatOptions = {},
+): Promise<TopAnnounceLabel | null> {
+  return getTopAnnounceLabel(ref, {
+    item,
+    traveler,
+    page,
+    relatedItems: options.shownFlights ?? [],
+    ticketedItem: options.otherItem ?? null,
+    airportRuleFirst: options.preferAirportLabel ?? false,
+    forceDisruptionPresent: options.forceDisruptionPresent ?? false,
+    preferTl05: options.preferTl05 ?? false,
+  });
+}
+
 export const flightIrregularForNavyHatProvider = createProvider(
   'flightIrregularForNavyHatProvider',
   (ref) => new TopAnnounceLabelService(ref),
