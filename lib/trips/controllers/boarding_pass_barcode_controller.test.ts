@@ -32,7 +32,7 @@ const airlines = OperationAirlineFunctionListResponse.fromJson({
 });
 
 async function controller(options: { members?: AppPnrDetailsReplyItem[]; shownCodes?: string[] } = {}) {
-  const secure =
+  const secure: Record<string, string> =
     options.members === undefined
       ? {}
       : {

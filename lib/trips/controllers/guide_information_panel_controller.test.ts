@@ -61,7 +61,9 @@ const airports = ZelAirportResponse.fromJson({
   areaList: [],
   countryList: [],
   airportList: [],
-  round: [], award: [], flightStatus: [],
+  round: [],
+  award: [],
+  flightStatus: [],
 });
 const airlineNames = ZelAirlineNameListResponse.fromJson({
   identifier: 'airline_name_list',
@@ -70,7 +72,7 @@ const airlineNames = ZelAirlineNameListResponse.fromJson({
 
 async function panel(options: { hidden?: string[]; cached?: boolean; configFails?: () => boolean } = {}) {
   const sink = new RecordingAnalyticsSink();
-  const preferences =
+  const preferences: Record<string, string> =
     options.hidden === undefined
       ? {}
       : {
@@ -100,13 +102,11 @@ async function panel(options: { hidden?: string[]; cached?: boolean; configFails
     ],
   });
   if (options.cached === true) {
-    container
-      .read(masterCodeControllerProvider)
-      .publish(
-        MasterCodeState.create({
-          cachedMasterCode: CachedMasterCode.create({ flightcardInfoConfigResponse: config }),
-        }),
-      );
+    container.read(masterCodeControllerProvider).publish(
+      MasterCodeState.create({
+        cachedMasterCode: CachedMasterCode.create({ flightcardInfoConfigResponse: config }),
+      }),
+    );
   }
   const controller = (item: AppPnrDetailsReplyItem) =>
     container.read(guideInformationPanelControllerProvider(item, 'home'));

@@ -16,19 +16,29 @@ import { masterFileDataSourceProvider } from '../../master_data/data_sources/mas
 import { ZelAirportResponse } from '../../master_data/models/airport';
 import type { FareTypeResponse } from '../../master_data/models/fare_type';
 import { MasterCodeType } from '../../master_data/models/master_code_type';
+import type { MasterFileItem } from '../../master_data/models/master_last_modified';
 import type { MultilegFlight } from '../../master_data/models/multileg_flight_list';
 import {
+  airlineNameListRepositoryProvider,
   fareTypeRepositoryProvider,
+  flightcardInfoConfigRepositoryProvider,
   multilegFlightListRepositoryProvider,
   operationAirlineFunctionListRepositoryProvider,
 } from '../../master_data/repositories/config_master_repositories';
+import { zelAirportRepositoryProvider } from '../../master_data/repositories/zel_airport_repository';
 import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
 import { AppButton } from '../../ui_kit/buttons/app_button';
 import { ToggleSwitch } from '../../ui_kit/buttons/toggle_switch';
 import { LoadingSkeletonScope } from '../../ui_kit/placeholders/loading_placeholder';
 import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
-import { AppPnrDetailsReply, type AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
+import { boardingPassBarcodeControllerProvider } from '../controllers/boarding_pass_barcode_controller';
+import {
+  AppPnrDetailsReply,
+  type AppPnrDetailsReplyItem,
+  type AppTraveler,
+} from '../models/app_pnr_details_reply';
 import { FlightCardContext } from '../models/flight_card_context';
+import { GuidanceLabelPage } from '../models/guidance_label_code';
 import { MultiLegPattern } from '../models/irregular_patterns';
 import { TicketingState } from '../models/ticketing_state';
 import { flightOperationStatus } from '../use_cases/flight_card_status_rules';
@@ -51,6 +61,7 @@ import {
   OpenCardBar,
   WalletAppLink,
 } from './widgets/flight_card/small_rows';
+import { GuideInformationPanel } from './widgets/guide_information_panel/guide_information_panel';
 
 /** The local backend's route of the sample reservations. */
 export const sampleReservationsPath = '/backend/dev/sample_reservations';
@@ -78,11 +89,25 @@ async function loadSamples(container: ProviderContainer): Promise<SampleData> {
   const items = AppPnrDetailsReply.fromJson(await reply.json()).flightDetails;
   const cardContext = FlightCardContext.create({});
   const files = container.read(masterFileDataSourceProvider);
-  // The group checks read the stored operating-airline list: store the server's when none is stored yet.
-  const operators = container.read(operationAirlineFunctionListRepositoryProvider);
-  await optional('The operating-airline list', async () => {
-    await operators.loadStored().catch(async () => operators.store(await operators.fetch()));
-  });
+  // The group checks, the barcode area and the guide panel read stored master files: store the
+  // server's when none is stored yet.
+  const stored = async (
+    what: string,
+    repository: { loadStored(): Promise<unknown>; download(): Promise<MasterFileItem> },
+  ) =>
+    optional(what, async () => {
+      await repository.loadStored().catch(async () => files.writeItem(await repository.download()));
+    });
+  const airportMaster = container.read(zelAirportRepositoryProvider);
+  await Promise.all([
+    stored('The operating-airline list', container.read(operationAirlineFunctionListRepositoryProvider)),
+    stored('The flight-card configuration', container.read(flightcardInfoConfigRepositoryProvider)),
+    stored('The airline names', container.read(airlineNameListRepositoryProvider)),
+    stored('The stored airport master', {
+      loadStored: () => airportMaster.loadStoredZelAirport(),
+      download: () => airportMaster.downloadZelAirport(),
+    }),
+  ]);
   const [airports, fareTypes, multileg] = await Promise.all([
     optional('The airport master', () => files.fetchJson(MasterCodeType.zelAirport, ZelAirportResponse)),
     optional('The fare types', () => container.read(fareTypeRepositoryProvider).fetch()),
@@ -97,6 +122,35 @@ function ticketingStatesOf(item: AppPnrDetailsReplyItem): readonly TicketingStat
   if (count === 0) return [TicketingState.notTk];
   if (count === 1) return [TicketingState.notTk, TicketingState.tkOfUnTk];
   return [TicketingState.notTk, TicketingState.tkOfUnTkTk1st, TicketingState.tkOfUnTkTk2nd];
+}
+
+/** The boarding-pass area's pattern, as the barcode controller decides it for the first traveller. */
+function BarcodeAreaReadout({
+  item,
+  traveler,
+  shownFlights,
+}: {
+  item: AppPnrDetailsReplyItem;
+  traveler: AppTraveler;
+  shownFlights: readonly AppPnrDetailsReplyItem[];
+}) {
+  const controller = useRead(boardingPassBarcodeControllerProvider);
+  const [pattern, setPattern] = useState<string>('…');
+  useEffect(() => {
+    let live = true;
+    controller.resolveBoardingPassBarcodeDisplayPattern({ item, traveler, shownFlights }).then(
+      (found) => live && setPattern(found.name),
+      (error: unknown) => live && setPattern(`error: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [controller, item, traveler, shownFlights]);
+  return (
+    <p className={styles.readout} data-testid="barcode-area-pattern">
+      Boarding-pass area: {pattern}
+    </p>
+  );
 }
 
 function SampleCard({
@@ -189,6 +243,20 @@ function SampleCard({
           />
         </div>
         <SampleCardLinks item={item} traveler={traveler} />
+        <div className={styles.notice}>
+          <BarcodeAreaReadout item={item} traveler={traveler} shownFlights={data.items} />
+          <GuideInformationPanel
+            inputs={{
+              item,
+              traveler,
+              page: GuidanceLabelPage.trips,
+              stage: TicketingState.notTk,
+              shownFlights: data.items,
+            }}
+            screenKey="sample_flight_cards"
+            language={language}
+          />
+        </div>
       </CardSectionBoundary>
     </section>
   );
