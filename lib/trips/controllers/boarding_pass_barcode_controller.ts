@@ -18,18 +18,20 @@ import {
 } from '../models/app_pnr_details_reply';
 import type { BoardingPassBarcodeDisplayPattern } from '../models/boarding_pass_barcode_display_pattern';
 import { DayCountMode } from '../models/flight_card_status';
-import { groupCarrierCodes } from '../models/flight_kind';
+import { FlightKind, groupCarrierCodes } from '../models/flight_kind';
 import { LegFlightType } from '../models/irregular_patterns';
 import { TicketingState, ticketingStageOfAlternates } from '../models/ticketing_state';
 import {
   type BoardingPassBarcodeFacts,
   decideBoardingPassBarcodePattern,
+  decideTicketNumberVisible,
   decideWalletButtonVisible,
 } from '../use_cases/boarding_pass_barcode_rules';
 import {
   daysUntilDeparture,
   domesticFlightStatusForUi,
   flightOperationStatus,
+  internationalFlightStatusForUi,
 } from '../use_cases/flight_card_status_rules';
 import {
   flightIrregularForBoardingPassBarcodeProvider,
@@ -135,6 +137,37 @@ export class BoardingPassBarcodeController {
     request: BoardingPassBarcodeRequest,
   ): Promise<BoardingPassBarcodeDisplayPattern> {
     return decideBoardingPassBarcodePattern(await this.gatherBoardingPassBarcodeFacts(request));
+  }
+
+  /**
+   * Whether the card shows the traveller's ticket number: never for a guest
+   * flight whose code was never shown, nor in the states before ticketing.
+   */
+  async computeTicketNumberVisible(
+    item: Item | null | undefined,
+    traveler: AppTraveler | null | undefined,
+  ): Promise<boolean> {
+    if (item === null || item === undefined || traveler === null || traveler === undefined) return false;
+    const flightInfo = this.ref.read(flightInfoProvider);
+    const [isMemberFlight, isQrCodeDisplayed] = await Promise.all([
+      flightInfo.isMemberStoredFlight(item),
+      flightInfo.readIsQrCodeDisplayed(item),
+    ]);
+    const kind = flightDomesticInternationalKind(
+      item,
+      ticketingStageOfAlternates(item.segmentItem?.alternateSegments.length),
+    );
+    const now = this.ref.read(clockProvider).nowDateTime();
+    const cardState =
+      kind === FlightKind.domestic
+        ? domesticFlightStatusForUi(item, traveler, { now, checkIrregular: true })
+        : internationalFlightStatusForUi(item, traveler, { now, checkIrregular: true });
+    return decideTicketNumberVisible({
+      isMemberFlight,
+      isQrCodeDisplayed,
+      kind: kind.name,
+      cardState: cardState.name,
+    });
   }
 
   /** Whether the flight detail offers the wallet pass: a domestic flight whose barcode shows, before boarding. */

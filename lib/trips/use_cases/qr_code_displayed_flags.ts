@@ -9,17 +9,14 @@ import { createProvider } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
-import { clockProvider } from '../../core/time/clock';
 import { DateTimeFormatPattern, formatDateWithPattern } from '../../core/time/date_time_format_pattern';
 import { toDateTime } from '../../core/time/flight_times';
-import { DateTime } from '../../models/records';
 import {
   type FlightListContinueController,
   flightListContinueControllerProvider,
 } from '../controllers/flight_list_continue_controller';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
 import { sameFlightAs } from '../models/flight_identity';
-import { FlightKind } from '../models/flight_kind';
 import type { GuestLookupItem } from '../models/guest_lookup_item';
 import {
   IsQrCodeDisplayedFlg,
@@ -28,14 +25,10 @@ import {
   isQrRecordOf,
   UpdateIsQrCodeDisplayedFlagType,
 } from '../models/is_qr_code_displayed_flg';
-import { ticketingStageOfAlternates } from '../models/ticketing_state';
 import {
   type FlightListLocalRepository,
   flightListLocalRepositoryProvider,
 } from '../repositories/flight_list_local_repository';
-import { decideTicketNumberVisible } from './boarding_pass_barcode_rules';
-import { domesticFlightStatusForUi, internationalFlightStatusForUi } from './flight_card_status_rules';
-import { flightDomesticInternationalKind } from './flight_kind_rules';
 import { hasSameNameTraveler } from './guest_reply_narrowing';
 
 const recordsKey = StorageConfigurations.isQrCodeDisplayed.key;
@@ -73,7 +66,6 @@ export class QrCodeDisplayedFlags {
     private readonly preferences: PreferencesRepository,
     private readonly local: FlightListLocalRepository,
     private readonly continuation: () => FlightListContinueController,
-    private readonly now: () => DateTime = () => DateTime.now(),
   ) {}
 
   async #readRecords(): Promise<IsQrCodeDisplayedFlg[]> {
@@ -107,34 +99,6 @@ export class QrCodeDisplayedFlags {
   /** Whether the flight is one of the stored member flights or of the continuation pages. */
   async isMemberStoredFlight(item: AppPnrDetailsReplyItem): Promise<boolean> {
     return (await this.readMemberAndContinueFlightDetails()).some(sameFlightAs(item));
-  }
-
-  /**
-   * Whether the card shows the traveller's ticket number: never for a guest
-   * flight whose code was never shown, nor in the states before ticketing.
-   */
-  async computeTicketNumberVisible(
-    item: AppPnrDetailsReplyItem | null | undefined,
-    traveler: AppTraveler | null | undefined,
-  ): Promise<boolean> {
-    if (item === null || item === undefined || traveler === null || traveler === undefined) return false;
-    const [isMemberFlight, isQrCodeDisplayed] = await Promise.all([
-      this.isMemberStoredFlight(item),
-      this.readIsQrCodeDisplayed(item),
-    ]);
-    const stage = ticketingStageOfAlternates(item.segmentItem?.alternateSegments.length);
-    const kind = flightDomesticInternationalKind(item, stage);
-    const now = this.now();
-    const cardState =
-      kind === FlightKind.domestic
-        ? domesticFlightStatusForUi(item, traveler, { now, checkIrregular: true })
-        : internationalFlightStatusForUi(item, traveler, { now, checkIrregular: true });
-    return decideTicketNumberVisible({
-      isMemberFlight,
-      isQrCodeDisplayed,
-      kind: kind.name,
-      cardState: cardState.name,
-    });
   }
 
   /** Whether the traveller's boarding group is hidden: a guest-only flight, a shared name, no code shown yet. */
@@ -212,7 +176,6 @@ export const flightInfoProvider = createProvider(
       ref.read(sharedPreferencesAsyncRepositoryProvider),
       ref.read(flightListLocalRepositoryProvider),
       () => ref.read(flightListContinueControllerProvider),
-      () => ref.read(clockProvider).nowDateTime(),
     ),
 );
 
