@@ -1,6 +1,7 @@
 // The three new-notice flags of the badges. Each check runs under a label,
 // bounded to six seconds; a check that times out or fails counts as false.
 
+import { AppException } from '../../api/exceptions/app_exception';
 import { logWarning } from '../../core/logging/logger';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { optionalValueOf } from '../../core/providers/async_value';
@@ -8,6 +9,7 @@ import { createProvider, type ProviderRef } from '../../core/providers/container
 import { masterCodeUpdateNotificationUsecaseProvider } from '../../master_data/use_cases/master_code_notices';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 import { cityCodeControllerProvider } from '../../settings/controllers/city_code_controller';
+import { hasUnseenImportantNotice, storeImportantNoticesShown } from '../use_cases/important_notice_check';
 
 export const NewNoticeState = defineRecord('NewNoticeState', {
   hasNewFlightNotice: f.bool(),
@@ -43,15 +45,15 @@ export async function runTimeBoxedCheck(
   }
 }
 
-/** The three checks; each answers false until the notification pages provide it. */
+/** The three checks; the flight and promotion checks answer false until the notification pages provide them. */
 export interface NewNoticeChecks {
   hasNewImportantNotice(): Promise<boolean>;
   hasNewFlightNotice(): Promise<boolean>;
   hasNewPromotionNotice(): Promise<boolean>;
 }
 
-export const newNoticeChecksProvider = createProvider<NewNoticeChecks>('newNoticeChecksProvider', () => ({
-  hasNewImportantNotice: async () => false,
+export const newNoticeChecksProvider = createProvider<NewNoticeChecks>('newNoticeChecksProvider', (ref) => ({
+  hasNewImportantNotice: () => hasUnseenImportantNotice(ref),
   hasNewFlightNotice: async () => false,
   hasNewPromotionNotice: async () => false,
 }));
@@ -69,6 +71,46 @@ export class NewNoticeController extends AsyncNotifier<NewNoticeState> {
       void this.refresh();
     });
     void this.startBuild(() => this.#check());
+  }
+
+  /** Checks the important notices again; the other two flags stay. */
+  refreshHasNewImportantNotice(): Promise<void> {
+    return this.guardedUpdate(async () => {
+      const checks = this.ref.read(newNoticeChecksProvider);
+      const hasNewImportantNotice = await runTimeBoxedCheck('ImportantNoticeCheck', () =>
+        checks.hasNewImportantNotice(),
+      );
+      return this.#shown().copyWithChanges({ hasNewImportantNotice });
+    });
+  }
+
+  /**
+   * Stores the important notices that show now as shown. When that fails
+   * with an error of the app's exception family the flag goes off instead;
+   * other failures are the state's error.
+   */
+  markImportantNoticesDisplayed(): Promise<void> {
+    return this.guardedUpdate(async () => {
+      const shown = this.#shown();
+      try {
+        await storeImportantNoticesShown(this.ref);
+        return shown;
+      } catch (error) {
+        if (error instanceof AppException) return shown.copyWithChanges({ hasNewImportantNotice: false });
+        throw error;
+      }
+    });
+  }
+
+  #shown(): NewNoticeState {
+    return (
+      optionalValueOf(this.state) ??
+      NewNoticeState.create({
+        hasNewFlightNotice: false,
+        hasNewImportantNotice: false,
+        hasNewPromotionNotice: false,
+      })
+    );
   }
 
   /** Runs the three checks again. */
