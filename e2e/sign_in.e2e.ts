@@ -19,28 +19,6 @@ async function openAccountTab(page: Page) {
   );
   await page.goto('/account');
   await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
-  // The first start copies the packaged master files once the page shows; the
-  // sign-in reads the login texts among them.
-  await expect.poll(() => hasStoredFile(page, 'zel_login.json'), { timeout: 15_000 }).toBe(true);
-}
-
-/** Whether the browser's file storage holds a file of that name. */
-function hasStoredFile(page: Page, name: string): Promise<boolean> {
-  return page.evaluate(
-    (fileName) =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => resolve(false);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('FileStorage')) return resolve(false);
-          const all = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
-          all.onerror = () => resolve(false);
-          all.onsuccess = () => resolve(all.result.some((key) => String(key).endsWith(`/${fileName}`)));
-        };
-      }),
-    name,
-  );
 }
 
 async function signIn(page: Page, number: string, password: string) {

@@ -197,6 +197,7 @@ export class ErrorInterceptor implements HttpInterceptor {
         path: failure.options.path,
         extra: failure.options.extra,
         status: failure.response?.status ?? null,
+        data: failure.response?.data,
       };
       const mapped = mapRequestFailure(request, context, () => 'reauthenticate' as const);
       const outcome =

@@ -42,15 +42,19 @@ export class AppException extends Error {
 export interface NetworkFailureOptions {
   /** Set when the failed request was a guest flight lookup. */
   readonly isGuestRetrieve?: boolean;
+  /** The "code" texts of the failed reply's "errors". */
+  readonly replyErrorCodes?: readonly string[];
 }
 
 /** A failed HTTP request; it tells whether the request was a guest flight lookup. */
 export abstract class NetworkFamilyException extends AppException {
   readonly isGuestRetrieve: boolean;
+  readonly replyErrorCodes: readonly string[];
 
   constructor(code: string, options: NetworkFailureOptions = {}) {
     super(code);
     this.isGuestRetrieve = options.isGuestRetrieve ?? false;
+    this.replyErrorCodes = Object.freeze([...(options.replyErrorCodes ?? [])]);
   }
 }
 

@@ -34,6 +34,8 @@ export interface FailedRequest {
   readonly extra?: Readonly<Record<string, unknown>>;
   /** The reply's status; null when no reply came at all. */
   readonly status: number | null;
+  /** The reply's decoded body, when one came. */
+  readonly data?: unknown;
 }
 
 /** A reply that came back with a success status. */
@@ -97,7 +99,10 @@ export function isGuestRetrieveOption(extra: Readonly<Record<string, unknown>> |
 }
 
 function networkOptions(failure: FailedRequest): NetworkFailureOptions {
-  return { isGuestRetrieve: isGuestRetrieveOption(failure.extra) };
+  return {
+    isGuestRetrieve: isGuestRetrieveOption(failure.extra),
+    replyErrorCodes: replyErrorCodes(failure.data),
+  };
 }
 
 type NetworkExceptionClass = new (options?: NetworkFailureOptions) => AppException;
@@ -122,7 +127,8 @@ const exceptionByStatus: ReadonlyMap<number, NetworkExceptionClass> = new Map<nu
  * 4. the CA cookie check with 401: MemberProfileUnauthorizedException;
  * 5. by status: 400, 404, 429, 500, 503, 504 their exceptions, 403 what
  *    `reauthenticate` gives for the failure, any other CommonException.
- * The network family's exceptions carry the request's guest lookup mark.
+ * The network family's exceptions carry the request's guest lookup mark and
+ * the codes of the reply's "errors".
  */
 export function mapRequestFailure<R>(
   failure: FailedRequest,
@@ -164,6 +170,7 @@ export function isRefreshTokenExpiredError(
   return typeof entry?.code === 'string' && memberSessionErrorCodes.includes(entry.code);
 }
 
+/** The "code" texts of a reply body's "errors", in order; none for any other body. */
 function replyErrorCodes(data: unknown): string[] {
   if (!isPlainObject(data) || !Array.isArray(data.errors)) return [];
   return data.errors.flatMap((entry: unknown) =>

@@ -40,3 +40,22 @@ export const DepartureTimeFilter = defineEnum(
   { wire: { unselect: '0000', after6Am: '0600', after10Am: '1000', after3Pm: '1500', after10Pm: '2200' } },
 );
 export type DepartureTimeFilter = MemberOf<typeof DepartureTimeFilter>;
+
+/** What the next tap in a date calendar sets: both dates, or only the outward or the return date. */
+export const SelectModeForRoundTrip = defineEnum('SelectModeForRoundTrip', [
+  'both',
+  'outwardOnly',
+  'returnOnly',
+]);
+export type SelectModeForRoundTrip = MemberOf<typeof SelectModeForRoundTrip>;
+
+/** The form the travel-date calendar was opened from. */
+export const SourceTravelDateType = defineEnum('SourceTravelDateType', [
+  'paid',
+  'award',
+  'awardMultipleCity',
+  'domesticTour',
+  'internationalTour',
+  'flightRetrieve',
+]);
+export type SourceTravelDateType = MemberOf<typeof SourceTravelDateType>;

@@ -1,8 +1,6 @@
 import { ApiError, ApiWarning } from '../../../api/models/api_error';
-import { DataSource } from '../../../api/models/stream_wrappers';
 import { defineApiEnum } from '../../../models/api/api_enum';
 import { type ApiModelOf, api, defineApiModel } from '../../../models/api/api_model';
-import { defineRecord, f, type RecordOf } from '../../../models/records';
 import { DisruptionInfo } from '../../../trips/models/disruption_info';
 import { OfferPrices } from './price_records';
 
@@ -140,10 +138,3 @@ export const AirOfferEnvelope = defineApiModel('AirOfferEnvelope', {
   warnings: api.list(api.model(ApiWarning)),
 });
 export type AirOfferEnvelope = ApiModelOf<typeof AirOfferEnvelope>;
-
-/** The best prices with where they came from. */
-export const StreamAirBestPricesSummaryData = defineRecord('StreamAirBestPricesSummaryData', {
-  dataSource: f.enumOf(DataSource),
-  data: f.record(AirOfferEnvelope),
-});
-export type StreamAirBestPricesSummaryData = RecordOf<typeof StreamAirBestPricesSummaryData>;

@@ -1,3 +1,4 @@
+import { DataSource } from '../../../api/models/stream_wrappers';
 import { defineRecord, f, type RecordOf } from '../../../models/records';
 
 // The request of the lowest-fare calendar to the best-prices API, the lowest
@@ -74,3 +75,10 @@ export const AirBestPricesSummaryData = defineRecord('AirBestPricesSummaryData',
   fetchDate: f.string(),
 });
 export type AirBestPricesSummaryData = RecordOf<typeof AirBestPricesSummaryData>;
+
+/** The summary of one request with where it came from: the stored list or the API. */
+export const StreamAirBestPricesSummaryData = defineRecord('StreamAirBestPricesSummaryData', {
+  dataSource: f.enumOf(DataSource),
+  data: f.record(AirBestPricesSummaryData),
+});
+export type StreamAirBestPricesSummaryData = RecordOf<typeof StreamAirBestPricesSummaryData>;
