@@ -12,7 +12,7 @@ const bundle = new LoaderAssetBundle(
     import.meta.glob(
       [
         '../../assets/images/**/*.svg',
-        '!../../assets/images/icons/{flight,flight_rectangle,circle_dot,info_solid,copy_clip,wifi_solid,drink_fill,link_solid,baby_solid,special_assistance,google_wallet_en,google_wallet_jp}.svg',
+        '!../../assets/images/icons/{flight,flight_rectangle,circle_dot,info_solid,copy_clip,wifi_solid,drink_fill,link_solid,baby_solid,special_assistance,google_wallet_en,google_wallet_jp,time_line,checkin_line,comfort_line,gratitude_line,transit_line,seat_line,waiting_line,meal_line,attention_line}.svg',
       ],
       { query: '?raw', import: 'default' },
     ),
