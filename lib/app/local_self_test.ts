@@ -20,6 +20,8 @@
 //   what follows it (local_login_self_test.tsx).
 // - "hand-off-enc": asks twice for the vendor pages' ENC through its cache;
 //   prints its length (never the value) and where each answer came from.
+// - "airport-area": the airport area of a sample reservation's card with its
+//   weather (local_airport_self_test.ts).
 
 import { buildRefreshTokenParams } from '../account/models/refresh_token';
 import { mockSessionId } from '../account/repositories/authentication_sdk_repository';
@@ -213,6 +215,7 @@ const selfTests = [
   'guest-trips',
   'member-login',
   'hand-off-enc',
+  'airport-area',
 ];
 
 export async function runLocalSelfTest(root: HTMLElement, params: URLSearchParams): Promise<void> {
@@ -245,6 +248,10 @@ export async function runLocalSelfTest(root: HTMLElement, params: URLSearchParam
       'member-trips': () => memberTrips(container),
       'guest-trips': () => guestTrips(container, params),
       'hand-off-enc': () => handOffEnc(container),
+      'airport-area': async () => {
+        const { airportAreaSelfTest } = await import('./local_airport_self_test');
+        return airportAreaSelfTest(container, params);
+      },
       'member-login': async () => {
         const host = document.createElement('div');
         root.append(host);
