@@ -155,3 +155,33 @@ describe('the stay-conditions calendar', () => {
     expect(state.holidaySet.size).toBe(13);
   });
 });
+
+describe('the calendar operations', () => {
+  it('shows the previous dates while a tap is worked out, and stores the switch before it empties the dates', async () => {
+    const stored: Record<string, boolean> = {};
+    const container = containerWith({ stored });
+    const data = navigation(DateTime.local(2026, 5, 1), DateTime.local(2026, 5, 5), false);
+    const controller = container.read(selectTravelDateCalendarPageControllerProvider(data));
+    await expect.poll(() => controller.state.kind).toBe('data');
+    const seen: string[] = [];
+    const stop = controller.listen((state) => seen.push(state.kind));
+    await controller.selectRangeDay(DateTime.local(2026, 5, 8), SelectModeForRoundTrip.returnOnly, false);
+    stop();
+    expect(seen[0]).toBe('loading');
+    expect(controller.currentState().tempTravelDate.returnDate).toEqual(DateTime.local(2026, 5, 8));
+    await controller.setLowestFareToggle(true);
+    const preferences = container.read(sharedPreferencesAsyncRepositoryProvider);
+    expect(await preferences.readBoolPreference('lowestFareToggleEnabled')).toBe(true);
+    expect(controller.currentState().tempTravelDate).toEqual(TravelDateEntity.create({}));
+    expect(controller.currentState().selectModeForRoundTrip).toBe(SelectModeForRoundTrip.both);
+  });
+
+  it('starts a reopened calendar again from its arguments', async () => {
+    const data = navigation(null, null, true);
+    const controller = containerWith().read(selectTravelDateCalendarPageControllerProvider(data));
+    await expect.poll(() => controller.state.kind).toBe('data');
+    controller.selectSingleDay(DateTime.local(2026, 5, 3));
+    await controller.reopen();
+    expect(controller.currentState().tempTravelDate).toEqual(TravelDateEntity.create({}));
+  });
+});

@@ -9,7 +9,8 @@ import type { ProviderRef } from '../../core/providers/container';
 import { parameterisedFamily } from '../../core/providers/parameterised';
 import { clockProvider } from '../../core/time/clock';
 import { lowestPriceCalendarConfigRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
-import { SelectModeForRoundTrip } from '../models/booking_entities';
+import type { DateTime } from '../../models/records';
+import { SelectModeForRoundTrip, TravelDateEntity } from '../models/booking_entities';
 import {
   initialSelectMode,
   type NavigationDataForSelectStayConditionsCalendar,
@@ -20,6 +21,11 @@ import {
 import { isNoDisplayPeriod } from '../models/lowest_price_calendar_config';
 import { bookingLocalRepositoryProvider } from '../repositories/booking_local_repository';
 import { calendarHolidaySet } from '../use_cases/holidays';
+import {
+  applyRangeDayTap,
+  applyStayDayTap,
+  initialTravelDateOf,
+} from '../use_cases/travel_date_calendar_rules';
 
 /** Whether today lies in a period without lowest fares; without a readable configuration, it does not. */
 async function isInNoDisplayPeriod(ref: ProviderRef): Promise<boolean> {
@@ -42,8 +48,60 @@ export class SelectTravelDateCalendarPageController extends AsyncNotifier<Select
     void this.startBuild(() => this.#build());
   }
 
+  /** A new opening of the calendar starts again from its arguments, not from the taps of one closed unconfirmed. */
+  reopen(): Promise<void> {
+    return this.guardedUpdate(() => this.#build());
+  }
+
+  requireSelectTravelDateCalendarState(): SelectTravelDateCalendarPageState {
+    return this.currentState();
+  }
+
+  /** A tap on a day of a round trip; the shown value stays while the new one is worked out. */
+  selectRangeDay(day: DateTime, mode: SelectModeForRoundTrip, isTour: boolean): Promise<void> {
+    const current = this.currentState();
+    return this.guardedUpdate(async () => {
+      const next = applyRangeDayTap(current.tempTravelDate, day, mode, isTour);
+      return current.copyWithChanges({
+        tempTravelDate: next.travelDate,
+        selectModeForRoundTrip: next.mode,
+        focusedDay: day,
+      });
+    });
+  }
+
+  /** A tap on a day of a one-way trip. */
+  selectSingleDay(day: DateTime): void {
+    this.publish(
+      this.currentState().copyWithChanges({
+        tempTravelDate: TravelDateEntity.create({ outwardDate: day }),
+        focusedDay: day,
+      }),
+    );
+  }
+
+  /** Stores the lowest-fare switch first; turning it on starts the dates afresh. */
+  async setLowestFareToggle(on: boolean): Promise<void> {
+    await this.ref.read(bookingLocalRepositoryProvider).saveLowestFareToggleEnabled(on);
+    const current = this.currentState();
+    this.publish(
+      on
+        ? current.copyWithChanges({
+            lowestFareToggleEnabled: true,
+            tempTravelDate: TravelDateEntity.create({}),
+            selectModeForRoundTrip: SelectModeForRoundTrip.both,
+          })
+        : current.copyWithChanges({ lowestFareToggleEnabled: false }),
+    );
+  }
+
+  setTravelDateSelectMode(mode: SelectModeForRoundTrip): void {
+    this.publish(this.currentState().copyWithChanges({ selectModeForRoundTrip: mode }));
+  }
+
   async #build(): Promise<SelectTravelDateCalendarPageState> {
     const data = this.navigationData;
+    const initial = initialTravelDateOf(data);
     const [noDisplay, toggle, holidaySet] = await Promise.all([
       isInNoDisplayPeriod(this.ref),
       this.ref.read(bookingLocalRepositoryProvider).readLowestFareToggleEnabled(),
@@ -52,9 +110,9 @@ export class SelectTravelDateCalendarPageController extends AsyncNotifier<Select
     return SelectTravelDateCalendarPageState.create({
       isNoDisplayPeriod: noDisplay,
       lowestFareToggleEnabled: toggle,
-      tempTravelDate: data.initialTravelDate,
+      tempTravelDate: initial,
       focusedDay: this.ref.read(clockProvider).nowDateTime(),
-      selectModeForRoundTrip: initialSelectMode(data.initialTravelDate, data.isOutward),
+      selectModeForRoundTrip: initialSelectMode(initial, data.isOutward),
       holidaySet,
     });
   }
@@ -72,14 +130,54 @@ export class SelectStayConditionsCalendarPageController extends AsyncNotifier<Se
     readonly navigationData: NavigationDataForSelectStayConditionsCalendar,
   ) {
     super(ref);
-    void this.startBuild(async () =>
-      SelectStayConditionsCalendarPageState.create({
-        tempStayConditions: navigationData.initialStayConditions,
-        focusedDay: ref.read(clockProvider).nowDateTime(),
-        selectModeForRoundTrip: SelectModeForRoundTrip.both,
-        holidaySet: await calendarHolidaySet(ref),
-      }),
-    );
+    void this.startBuild(() => this.#build());
+  }
+
+  /** A new opening starts again from the stay it is given. */
+  reopen(): Promise<void> {
+    return this.guardedUpdate(() => this.#build());
+  }
+
+  requireSelectStayConditionsCalendarState(): SelectStayConditionsCalendarPageState {
+    return this.currentState();
+  }
+
+  setStaySelectMode(mode: SelectModeForRoundTrip): void {
+    this.publish(this.currentState().copyWithChanges({ selectModeForRoundTrip: mode }));
+  }
+
+  selectStayDayBoth(day: DateTime): Promise<void> {
+    return this.#tap(day, SelectModeForRoundTrip.both);
+  }
+
+  selectStayDayCheckIn(day: DateTime): Promise<void> {
+    return this.#tap(day, SelectModeForRoundTrip.outwardOnly);
+  }
+
+  selectStayDayCheckOut(day: DateTime): Promise<void> {
+    return this.#tap(day, SelectModeForRoundTrip.returnOnly);
+  }
+
+  #tap(day: DateTime, mode: SelectModeForRoundTrip): Promise<void> {
+    const current = this.currentState();
+    return this.guardedUpdate(async () => {
+      const next = applyStayDayTap(current.tempStayConditions, day, mode);
+      if (next.stay === current.tempStayConditions) return current;
+      return current.copyWithChanges({
+        tempStayConditions: next.stay,
+        selectModeForRoundTrip: next.mode,
+        focusedDay: day,
+      });
+    });
+  }
+
+  async #build(): Promise<SelectStayConditionsCalendarPageState> {
+    return SelectStayConditionsCalendarPageState.create({
+      tempStayConditions: this.navigationData.initialStayConditions,
+      focusedDay: this.ref.read(clockProvider).nowDateTime(),
+      selectModeForRoundTrip: SelectModeForRoundTrip.both,
+      holidaySet: await calendarHolidaySet(this.ref),
+    });
   }
 }
 

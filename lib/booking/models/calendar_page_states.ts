@@ -63,15 +63,18 @@ export const SelectStayConditionsCalendarPageState = defineRecord('SelectStayCon
 });
 export type SelectStayConditionsCalendarPageState = RecordOf<typeof SelectStayConditionsCalendarPageState>;
 
-/** The look of one day cell. */
-export const DayPattern = defineEnum('DayPattern', [
-  'withoutRange',
-  'disable',
-  'withInRange',
+/** The look of one day cell of either calendar; the day-number styles are numbered in this order. */
+export const CalendarDayCellKind = defineEnum('CalendarDayCellKind', [
   'rangeStart',
   'rangeEnd',
+  'withInRange',
+  'withoutRange',
+  'disable',
 ]);
-export type DayPattern = MemberOf<typeof DayPattern>;
+export type CalendarDayCellKind = MemberOf<typeof CalendarDayCellKind>;
+/** The day-pattern name of the same kinds. */
+export const DayPattern = CalendarDayCellKind;
+export type DayPattern = CalendarDayCellKind;
 
 /** Both dates while either is unchosen; else the date the calendar was opened for. */
 export function initialSelectMode(
