@@ -76,6 +76,6 @@ test('a refused ENC opens no page and says why', async ({ page, problems }) => {
   await links.getByRole('button', { name: 'Seat page' }).click();
   await expect(links.getByRole('alert')).toContainText('ALIFZ001');
   expect(postedToVendor).toBe(false);
-  await expect(page.locator('iframe[name="hand-off-L3VW9T"]')).toHaveCount(0);
+  await expect(page.locator('iframe[name="hand-off-L3VW9T"]')).toBeHidden();
   expect(problems).toEqual([]);
 });

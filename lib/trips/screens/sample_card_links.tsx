@@ -56,7 +56,6 @@ export function SampleCardLinks({
     navigator.push = async <T,>(location: string, options?: NavigateOptions): Promise<T | undefined> => {
       if (location !== webViewRoute) return card.navigator.push<T>(location, options);
       setShown(true);
-      await new Promise(requestAnimationFrame);
       if (WebViewPageRequest.is(options?.extra)) loadIntoFrame(frameName, options.extra);
       return undefined;
     };
@@ -85,7 +84,8 @@ export function SampleCardLinks({
           {failure}
         </p>
       )}
-      {shown ? <iframe title="Hand-off" name={frameName} className={styles.frame} /> : null}
+      {/* In the page from the start, so that a form can target it at once. */}
+      <iframe title="Hand-off" name={frameName} className={styles.frame} hidden={!shown} />
     </div>
   );
 }
