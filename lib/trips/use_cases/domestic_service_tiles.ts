@@ -43,53 +43,16 @@ export type DomesticTile =
   | 'entertainment'
   | 'inflightShop';
 
-/** The tiles of the boarding group and of the in-flight group, in their order, with their texts and events. */
-export const domesticTiles: Readonly<
-  Record<
-    DomesticTile,
-    { readonly labelKey: string; readonly semanticsKey: string; readonly evCategory: string }
-  >
-> = {
-  upgrade: {
-    labelKey: 'services_page_same_day_upgrade',
-    semanticsKey: 'semantics_services_open_domestic_departure_date_upgrade',
-    evCategory: '国内線_当日アップグレード',
-  },
-  standby: {
-    labelKey: 'services_page_in_holding_list_at_airport',
-    semanticsKey: 'semantics_services_open_domestic_airport_standby',
-    evCategory: '国内線_空港空席待ち',
-  },
-  routeSearch: {
-    labelKey: 'services_page_route_search',
-    semanticsKey: 'semantics_services_open_domestic_public_transport',
-    evCategory: '国内線_目的地までの経路検索',
-  },
-  lounge: {
-    labelKey: 'services_page_lounge',
-    semanticsKey: 'semantics_services_open_domestic_lounge',
-    evCategory: '国内線_ラウンジ',
-  },
-  touchAndGo: {
-    labelKey: 'services_page_mobile_wallet_touch_and_go',
-    semanticsKey: 'semantics_services_open_touch_and_go',
-    evCategory: '国内線_おサイフケータイ®zod&oz設定',
-  },
-  receipts: {
-    labelKey: 'services_page_domestic_receipt',
-    semanticsKey: 'semantics_services_domestic_receipt',
-    evCategory: '国内線_領収書・搭乗証明書',
-  },
-  entertainment: {
-    labelKey: 'services_page_entertainment',
-    semanticsKey: 'semantics_services_open_entertainment',
-    evCategory: '国内線_エンターテイメント',
-  },
-  inflightShop: {
-    labelKey: 'services_page_zel_shop',
-    semanticsKey: 'semantics_services_open_domestic_zel_shop_inflight',
-    evCategory: '国内線_ZEL SHOP（機内販売カタログ）',
-  },
+/** The event category of each tile, the boarding group's and then the in-flight group's, in their order. */
+export const domesticTileCategories: Readonly<Record<DomesticTile, string>> = {
+  upgrade: '国内線_当日アップグレード',
+  standby: '国内線_空港空席待ち',
+  routeSearch: '国内線_目的地までの経路検索',
+  lounge: '国内線_ラウンジ',
+  touchAndGo: '国内線_おサイフケータイ®zod&oz設定',
+  receipts: '国内線_領収書・搭乗証明書',
+  entertainment: '国内線_エンターテイメント',
+  inflightShop: '国内線_ZEL SHOP（機内販売カタログ）',
 };
 
 const japanese = ZELSupportedLanguageCode.japanese;
@@ -116,7 +79,7 @@ export function isDomesticTileShown(tile: DomesticTile, context: DomesticSection
 }
 
 function tileEvent(tile: DomesticTile): CustomEventEntity {
-  return customEventPreset(AnalyticsEventName.selectContent, { evCategory: domesticTiles[tile].evCategory });
+  return customEventPreset(AnalyticsEventName.selectContent, { evCategory: domesticTileCategories[tile] });
 }
 
 function report(actions: DomesticTileActions, event: CustomEventEntity): void {
