@@ -1,10 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MemoryAssetBundle } from '../../core/config/asset_bundle';
 import { UnsupportedError } from '../../core/errors/errors';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
+import { overrideWithValue } from '../../core/providers/container';
 import { DateTime } from '../../models/records';
 import type { AirportInfoAreaState } from '../models/airport_info_area_state';
 import { IrregularFlightType } from '../models/irregular_flight_type';
 import { WeatherIconPattern } from '../models/weather_icon_pattern';
+import {
+  AppWeatherRepository,
+  appWeatherRepositoryProvider,
+  weatherTableAssetPath,
+} from '../repositories/app_weather_repository';
 import { airportAreaContainer, airportJson, sampleAirports } from '../use_cases/airport_area_test_fixture';
 import { alternate, arrives, departs, flightItem, traveler } from '../use_cases/flight_rule_test_items';
 import { airportInfoAreaControllerProvider } from './airport_info_area_controller';
@@ -149,6 +156,26 @@ describe('the airport area of a flight card', () => {
     expect(calls.world).toEqual(['SIN']);
     expect(state.arrivalAirportMrfInt?.wx).toBe(300);
     expect(state.arrivalAirportMrfDom).toBeNull();
+  });
+
+  it('keeps the links but shows no weather when the weather table cannot be read', async () => {
+    const { controller } = area(today, {
+      now,
+      overrides: [
+        overrideWithValue(
+          appWeatherRepositoryProvider,
+          new AppWeatherRepository(new MemoryAssetBundle({ [weatherTableAssetPath]: '[]' })),
+        ),
+      ],
+    });
+    await controller.onAirportInfoAreaShown();
+    const state = controller.currentState();
+    expect(state.loungeUrlDom).toBe('https://www.zelavia.example/ja/lounge/dom/hnd');
+    expect([
+      state.departureAirportTemperature,
+      state.departureAirportMrfDom,
+      state.arrivalAirportMrfDom,
+    ]).toEqual([null, null, null]);
   });
 
   it('leaves the fields of an airport missing from the master as none', async () => {

@@ -128,9 +128,16 @@ export class AirportInfoAreaController extends AsyncNotifier<AirportInfoAreaStat
     );
     const departureIsDom = isDomesticAirport(departureAirport);
     const arrivalIsDom = isDomesticAirport(arrivalAirport);
-    const table = await this.ref.read(appWeatherRepositoryProvider).appWeatherTable();
+    // Without its weather table the area still shows its links, only no averages.
+    const table = await this.ref
+      .read(appWeatherRepositoryProvider)
+      .appWeatherTable()
+      .catch((error: unknown) => {
+        logError(`The weather table could not be read: ${error}`);
+        return null;
+      });
     const average = (side: AirportSideInfo) =>
-      side.airportCode === null || side.localDateTime === null
+      table === null || side.airportCode === null || side.localDateTime === null
         ? null
         : monthAverageTemperature(table, side.airportCode, side.localDateTime.month);
     return AirportInfoAreaState.create({
