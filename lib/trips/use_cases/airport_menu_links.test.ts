@@ -17,6 +17,7 @@ import {
   flightNumberNormaliserRouteSearch,
   isAirportInfoOffered,
   isRouteSearchOffered,
+  routeSearchCityCode,
 } from './airport_menu_links';
 import { alternate, arrives, departs, flightItem } from './flight_rule_test_items';
 
@@ -179,6 +180,16 @@ describe('the route-search page', () => {
     expect(encodeWv093Query(query)).toBe(
       'moduleType=pointModule&flightDepAirport=a%26b&utm_source=zelapp_zel&utm_medium=module&utm_campaign=zelmaas',
     );
+  });
+});
+
+describe('the city code of the route entries', () => {
+  it.each([
+    ['a city in Japan', { cityCode: 'JP_PREF13' }, 'JP_PREF13'],
+    ['no city', {}, null],
+  ])('reads %s', async (_case, stored, rawValue) => {
+    const { ref } = harness(stored);
+    expect((await routeSearchCityCode(ref))?.rawValue ?? null).toBe(rawValue);
   });
 });
 

@@ -6,6 +6,7 @@
 
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { AnalyticsEventName, customEventPreset } from '../../analytics/presets';
+import { UnsupportedError } from '../../core/errors/errors';
 import { textForLanguage } from '../../core/l10n/localized_property';
 import { requireLanguageCode } from '../../core/l10n/stored_language';
 import type { ProviderRef } from '../../core/providers/container';
@@ -15,6 +16,7 @@ import { normaliseAirportCode } from '../../master_data/models/airport';
 import { AirportEntity } from '../../master_data/models/airport_entity';
 import { zelAirportRepositoryProvider } from '../../master_data/repositories/zel_airport_repository';
 import { type CityCode, CityCodeType } from '../../settings/models/city_code';
+import { requireCityCode } from '../../settings/use_cases/code_guards';
 import { encodeWv093Query, WV093QueryParameters } from '../../webview/models/route_search_query';
 import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
 import { WebviewConfigurations } from '../../webview/models/webview_configurations';
@@ -66,6 +68,20 @@ export function isRouteSearchOffered(
 ): boolean {
   const isDom = side === 'departure' ? state.departureAirportIsDom : state.arrivalAirportIsDom;
   return cityCode?.type === CityCodeType.domestic && isDom === true;
+}
+
+/**
+ * The city code the area reads once, when it is first built, for its route
+ * entries: null when none is set (the entries stay hidden); other failures
+ * are passed on.
+ */
+export async function routeSearchCityCode(ref: ProviderRef): Promise<CityCode | null> {
+  try {
+    return await requireCityCode(ref.read(sharedPreferencesAsyncRepositoryProvider));
+  } catch (error) {
+    if (error instanceof UnsupportedError) return null;
+    throw error;
+  }
 }
 
 // ---- the route-search page ----
