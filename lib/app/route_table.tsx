@@ -35,6 +35,12 @@ const accountTabPage = lazyPage(() =>
 const masterCodeUpdatePage = lazyPage(() =>
   import('../settings/screens/master_code_update_route').then((module) => module.loadMasterCodeUpdatePage()),
 );
+const cookieSettingsPage = lazyPage(() =>
+  import('../settings/screens/consent_routes').then((module) => module.loadCookieSettingsPage()),
+);
+const cityAndLanguageSettingsPage = lazyPage(() =>
+  import('../settings/screens/consent_routes').then((module) => module.loadCityAndLanguageSettingsPage()),
+);
 const developerSamplePage = lazyPage(() =>
   import('./developer_sample_page').then((module) => module.DeveloperSamplePage),
 );
@@ -229,8 +235,6 @@ const servicesSubPages: readonly [string, string][] = [
   ['settings', 'Settings'],
   ['notificationSettings', 'Notification settings'],
   ['loginSettings', 'Login settings'],
-  ['cityAndLanguageSettings', 'City and language'],
-  ['cookieSettings', 'Cookie settings'],
   ['flightStatus', 'Flight status'],
   ['domesticAirportInfo', 'Domestic airport information'],
   ['internationalAirportInfo', 'International airport information'],
@@ -272,6 +276,18 @@ export const shellBranches: readonly BranchDefinition[] = [
     root: tabRoot(TabItem.services, 'Services', false),
     subRoutes: [
       ...servicesSubPages.map(([name, title]) => page(`/services/${name}`, 'plain', title)),
+      {
+        path: '/services/cityAndLanguageSettings',
+        kind: 'plain',
+        build: () => cityAndLanguageSettingsPage.element({}),
+        preload: cityAndLanguageSettingsPage.preload,
+      },
+      {
+        path: '/services/cookieSettings',
+        kind: 'plain',
+        build: () => cookieSettingsPage.element({}),
+        preload: cookieSettingsPage.preload,
+      },
       {
         path: '/services/masterCodeUpdate',
         kind: 'plain',

@@ -58,6 +58,7 @@ import { AppRoot } from '../shell/screens/app_root';
 import { tabIconAssets } from '../shell/screens/tab_shell';
 import { precacheSvgPictures } from '../ui_kit/images/vector_picture';
 import { OverlayRoot } from '../ui_kit/overlay/overlay_root';
+import { consentOverrides } from './consent_overrides';
 import { startPage } from './route_table';
 import { buildRouter } from './router';
 import { ZeroSizeOnError } from './zero_size_on_error';
@@ -169,6 +170,7 @@ export async function startApp(
       overrideWithValue(qplReauthenticationLoaderProvider, () =>
         loadAuthenticationStart().then((module) => module.reauthenticationOf(container)),
       ),
+      ...consentOverrides(() => container),
     ],
     observers: [new InFlightCallbackInstaller()],
   });

@@ -204,16 +204,24 @@ export class AnalyticsController extends StateNotifier<AnalyticsState> {
     await this.#repository.logBookingSearchView(event.copyWithChanges({ name: 'screen_view', parameters }));
   }
 
-  /** A snack bar's view: the current screen in the page fields, the state's status and member flag. */
-  async logSnackbarView(parameters: SnackbarViewParameters): Promise<void> {
+  /**
+   * A snack bar's view record from its constant: the current screen in the
+   * page fields (the constant's when there is none), the state's status and
+   * member flag.
+   */
+  snackbarViewForCurrentScreen(parameters: SnackbarViewParameters): SnackbarViewParameters {
     const screen = this.currentScreenName();
     const state = this.state;
-    const completed = parameters.copyWithChanges({
+    return parameters.copyWithChanges({
       boardingStatus: state.boardingStatusForAnalytics,
       isMember: state.isMember,
       ...(screen === null ? {} : { pagePath: screen, pageLocation: screen }),
     });
-    await this.#repository.logSnackbarView(completed);
+  }
+
+  /** Sends a snack bar's view, completed by {@link snackbarViewForCurrentScreen}. */
+  async logSnackbarView(parameters: SnackbarViewParameters): Promise<void> {
+    await this.#repository.logSnackbarView(this.snackbarViewForCurrentScreen(parameters));
   }
 
   /**

@@ -115,9 +115,11 @@ export const appLifecyclePlatformProvider = createProvider<AppLifecyclePlatform>
   () => (Capacitor.isNativePlatform() ? new CapacitorAppLifecyclePlatform() : new WebAppLifecyclePlatform()),
 );
 
-/** The system services of the app shell: the back button. */
+/** The system services of the app shell: the back button, and closing the app. */
 export interface SystemAppService {
   onBackButton(listener: () => void): () => void;
+  /** Closes the app on Android; a browser tab cannot be closed, so there it does nothing. */
+  exitApp(): Promise<void>;
 }
 
 export class CapacitorSystemAppService implements SystemAppService {
@@ -125,6 +127,10 @@ export class CapacitorSystemAppService implements SystemAppService {
     if (!Capacitor.isNativePlatform()) return () => {};
     const handle = App.addListener('backButton', () => listener());
     return () => void handle.then((h) => h.remove());
+  }
+
+  async exitApp(): Promise<void> {
+    if (Capacitor.getPlatform() === 'android') await App.exitApp();
   }
 }
 

@@ -42,3 +42,35 @@ export abstract class AsyncNotifier<S> extends StateNotifier<AsyncValue<S>> {
     this.state = carryOver(result, this.state);
   }
 }
+
+/**
+ * The notifier's value once it is no longer loading: at once when it holds
+ * data, else the next data; an error state fails with its error.
+ */
+export function settledValueOf<S>(notifier: AsyncNotifier<S>): Promise<S> {
+  const read = (): { done: true; value: S } | { done: false } => {
+    const state = notifier.state;
+    if (state.kind === 'data') return { done: true, value: state.value };
+    if (state.kind === 'error' && !state.isLoading) throw state.error;
+    return { done: false };
+  };
+  try {
+    const now = read();
+    if (now.done) return Promise.resolve(now.value);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  return new Promise<S>((resolve, reject) => {
+    const stop = notifier.listen(() => {
+      try {
+        const next = read();
+        if (!next.done) return;
+        stop();
+        resolve(next.value);
+      } catch (error) {
+        stop();
+        reject(error);
+      }
+    });
+  });
+}

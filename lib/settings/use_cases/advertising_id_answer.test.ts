@@ -6,7 +6,7 @@ import {
   InMemoryPreferencesPlatform,
   preferencesPlatformProvider,
 } from '../../core/storage/preferences_repository';
-import { onAdIdAllowed } from './advertising_id_answer';
+import { onAdIdConsentAdmitted } from './advertising_id_answer';
 
 function world(platform = new InMemoryPreferencesPlatform()) {
   const sink = new RecordingAnalyticsSink();
@@ -19,13 +19,13 @@ function world(platform = new InMemoryPreferencesPlatform()) {
   return { container, sink, platform };
 }
 
-describe('onAdIdAllowed', () => {
+describe('onAdIdConsentAdmitted', () => {
   it('logs the answer, stores it, then grants the ad-storage consent', async () => {
     Logger.resetForTesting();
     const lines: string[] = [];
     attachLogSinks(Logger.instance, { write: (_level, message) => lines.push(String(message)) }, ['ALL']);
     const { container, sink, platform } = world();
-    await onAdIdAllowed(container);
+    await onAdIdConsentAdmitted(container);
     expect(sink.events[0]).toMatchObject({
       name: 'select_content',
       params: { evCategory: '許可', boardingStatus: '予約・購入なし' },
@@ -41,7 +41,7 @@ describe('onAdIdAllowed', () => {
       throw new Error('disk full');
     };
     const { container, sink } = world(platform);
-    await expect(onAdIdAllowed(container)).rejects.toThrow('disk full');
+    await expect(onAdIdConsentAdmitted(container)).rejects.toThrow('disk full');
     expect(sink.calls.some((call) => call.kind === 'setAdStorageConsent')).toBe(false);
   });
 });

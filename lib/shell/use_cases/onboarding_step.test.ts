@@ -6,11 +6,8 @@ import type { PreferenceValue } from '../../core/storage/storage_interfaces';
 import { masterFileHarness } from '../../master_data/data_sources/master_file_test_harness';
 import { regionConfigJson } from '../../master_data/models/region_config_test_fixture';
 import { OnboardingCategory } from '../models/launch_resume';
-import {
-  type OnboardingStepSources,
-  onboardingStepSourcesProvider,
-  resolveOnboardingStep,
-} from './onboarding_step';
+import { resolveOnboardingStep } from './onboarding_step';
+import { type OnboardingStepSources, onboardingStepSourcesProvider } from './onboarding_step_sources';
 
 const prefecture = (code: string, ja: string | null, en: string | null) => ({
   prefectureName: { ja, en },

@@ -2,30 +2,14 @@
 // language, the terms of use, the cookie choice, the push-notification
 // prompt, and last the login or the closing onboarding page.
 
-import { createProvider, type ProviderRef } from '../../core/providers/container';
+import type { ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
 import { allPrefectures } from '../../master_data/models/region_config';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
 import { OnboardingCategory } from '../models/launch_resume';
-
-/** The checks of the onboarding order that the consent and login work answer. */
-export interface OnboardingStepSources {
-  /** Whether the terms of use of the app's language are newer than the ones the user agreed to, or none were. */
-  needsTermsAgreement(): Promise<boolean>;
-  /** Whether a member is logged in; the callback goes to the login flow's member step. */
-  isMemberLoggedIn(callback: unknown): Promise<boolean>;
-}
-
-/** Until the consent and login work answer them: no new agreement is needed, and no member is logged in. */
-export const onboardingStepSourcesProvider = createProvider<OnboardingStepSources>(
-  'onboardingStepSourcesProvider',
-  () => ({
-    needsTermsAgreement: async () => false,
-    isMemberLoggedIn: async () => false,
-  }),
-);
+import { onboardingStepSourcesProvider } from './onboarding_step_sources';
 
 async function hasNonEmptyText(preferences: PreferencesRepository, key: string): Promise<boolean> {
   const text = await preferences.readStoredString(key);

@@ -1,8 +1,7 @@
-import DOMPurify from 'dompurify';
-import parse, { type DOMNode, domToReact, Element } from 'html-react-parser';
 import { useId, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
+import { termsHtmlContent } from './terms_html';
 import styles from './terms_text_box.module.css';
 
 /**
@@ -22,27 +21,7 @@ export function TermsTextBox({
 }) {
   const { t } = useTranslation();
   const captionId = useId();
-  const content = useMemo(() => {
-    const clean = DOMPurify.sanitize(html);
-    return parse(clean, {
-      replace(node) {
-        if (!(node instanceof Element) || node.name !== 'a') return undefined;
-        const url = node.attribs.href ?? '';
-        return (
-          <a
-            href={url === '' ? undefined : url}
-            className={styles.link}
-            onClick={(event) => {
-              event.preventDefault();
-              if (url !== '') onLinkTap(url);
-            }}
-          >
-            {domToReact(node.children as DOMNode[])}
-          </a>
-        );
-      },
-    });
-  }, [html, onLinkTap]);
+  const content = useMemo(() => termsHtmlContent(html, onLinkTap, styles.link as string), [html, onLinkTap]);
   const font = language === ZELSupportedLanguageCode.japanese ? styles.japanese : styles.latin;
   return (
     <section className={styles.box} aria-labelledby={captionId}>

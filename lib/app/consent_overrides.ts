@@ -1,0 +1,24 @@
+// The ports that the consent and settings work fills in at start-up; their
+// answers load with the first question (consent_ports.ts).
+
+import type { ProviderContainer, ProviderOverride } from '../core/providers/container';
+import { overrideWithValue } from '../core/providers/container';
+import { memberProfileRefresherProvider } from '../settings/use_cases/member_profile_refresher';
+import {
+  onboardingStepSourcesProvider,
+  quietOnboardingStepSources,
+} from '../shell/use_cases/onboarding_step_sources';
+
+const loadPorts = () => import('./consent_ports');
+
+export function consentOverrides(container: () => ProviderContainer): ProviderOverride[] {
+  return [
+    overrideWithValue(onboardingStepSourcesProvider, {
+      ...quietOnboardingStepSources,
+      needsTermsAgreement: () => loadPorts().then((ports) => ports.needsTermsAgreement(container())),
+    }),
+    overrideWithValue(memberProfileRefresherProvider, {
+      refreshMemberProfile: () => loadPorts().then((ports) => ports.refreshMemberProfile(container())),
+    }),
+  ];
+}
