@@ -27,6 +27,7 @@ import {
   loadLaterTexts,
   localisationProvider,
 } from '../core/l10n/localisation';
+import { localisationProvider as mountedLocalisationProvider } from '../core/l10n/localisation_provider';
 import { LocalisationRoot } from '../core/l10n/localisation_root';
 import { ConsoleLogSink, StackTraceLogSink } from '../core/logging/log_sinks';
 import { attachLogSinks, Logger, logWarning } from '../core/logging/logger';
@@ -166,6 +167,8 @@ export async function startApp(
         if (localisation === undefined) throw new StateError('The localisation is not initialised yet');
         return localisation;
       }),
+      // The language controller switches the texts through this one.
+      overrideWithLazyValue(mountedLocalisationProvider, () => localisation ?? null),
       // The login's re-authentication of refused calls loads with the first refusal.
       overrideWithValue(qplReauthenticationLoaderProvider, () =>
         loadAuthenticationStart().then((module) => module.reauthenticationOf(container)),

@@ -15,6 +15,7 @@ import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
 import { AppButton } from '../../ui_kit/buttons/app_button';
 import { BackButton } from '../../ui_kit/buttons/icon_buttons';
 import { AppIcon, AppIconImage } from '../../ui_kit/images/app_icons';
+import { vectorAssetImage } from '../../ui_kit/images/vector_asset_image';
 import { showAppBottomSheet } from '../../ui_kit/sheets/show_app_bottom_sheet';
 import { cityAndLanguageSettingsControllerProvider } from '../controllers/city_and_language_settings_controller';
 import { cityCodeControllerProvider } from '../controllers/city_code_controller';
@@ -26,11 +27,12 @@ import {
   offeredLanguages,
 } from '../use_cases/city_and_language';
 import styles from './city_and_language_settings_page.module.css';
+import { infoSolidIcon } from './widgets/settings_icons';
 
 export const servicesCitySettingPath = '/servicesCitySetting';
 
 export function CityAndLanguageSettingsPage() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const container = useProviderContainer();
   const navigator = useNavigator();
   const page = usePageContext();
@@ -114,8 +116,9 @@ export function CityAndLanguageSettingsPage() {
       {
         isMounted,
         setBusy,
-        message: (key, cityText, languageText) => t(key, { city: cityText, language: languageText }),
-        languageName: (each) => languageDisplayName(each, t),
+        // The texts of the language just applied.
+        message: (key, cityText, languageText) => i18n.t(key, { city: cityText, language: languageText }),
+        languageName: (each) => languageDisplayName(each, (key) => i18n.t(key)),
         showSnackBar: (message) => showSnackBar(message),
         closeIfCurrent: () => {
           if (isCurrentPage(page) && navigator.canPop()) navigator.pop();
@@ -137,7 +140,7 @@ export function CityAndLanguageSettingsPage() {
             aria-label={t('semantics_services_city_setting_explanation')}
             onClick={openExplanation}
           >
-            <AppIconImage icon={AppIcon.infoSolid} size={20} color="currentColor" />
+            {vectorAssetImage(infoSolidIcon, { width: 20, height: 20, color: 'var(--zel-color-link)' })}
           </button>
         </div>
         <button

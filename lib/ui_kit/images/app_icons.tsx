@@ -20,7 +20,6 @@ export const AppIcon = defineEnum('AppIcon', {
   transferLine: icon('transfer_line.svg', 'semantics_transfer_icon'),
   settings: icon('settings.svg', 'semantics_settings_icon'),
   addCalendarLine: icon('add_calendar_line.svg', 'semantics_add_calendar_icon'),
-  infoSolid: icon('info_solid.svg', 'semantics_services_city_setting_explanation'),
 });
 export type AppIcon = MemberOf<typeof AppIcon> & {
   readonly asset: VectorAsset;

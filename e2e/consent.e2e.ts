@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The cookie settings and the city and language settings of the services
+// tab, through the running app with the local backend's region file.
+
+test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Tokyo' });
+
+type Stored = Record<string, { t: 'bool' | 'int' | 'string'; v: unknown }>;
+
+const tokyo = JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' });
+
+/** A profile that finished onboarding in Tokyo, in Japanese, with the terms agreed. */
+function onboardedIn(cityCode: string, extra: Stored = {}): Stored {
+  return {
+    isNotFirstLaunch: { t: 'bool', v: true },
+    isOnboardingDisplayed: { t: 'bool', v: true },
+    isPushNotificationPermitDisplayed: { t: 'bool', v: true },
+    cityCode: { t: 'string', v: cityCode },
+    languageCode: { t: 'string', v: 'ja' },
+    locale: { t: 'string', v: 'ja' },
+    marketCode: { t: 'string', v: 'ZEL_JR_JP' },
+    agreedTermVersion: { t: 'int', v: 1 },
+    isAnalyticsCookiesEnabled: { t: 'bool', v: true },
+    isMarketingCookiesEnabled: { t: 'bool', v: false },
+    ...extra,
+  };
+}
+
+/** Seeds the profile once, before the first start, and waits for the packaged master files to be copied. */
+async function startWith(page: Page, stored: Stored) {
+  await page.addInitScript((entries) => {
+    if (localStorage.getItem('zel.e2e.seeded') !== null) return;
+    localStorage.setItem('zel.e2e.seeded', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+  }, stored);
+  await page.goto('/');
+  await expect(page.locator('nav button[data-tab="services"]')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => hasStoredFile(page, 'region_config_v2.json'), { timeout: 15_000 }).toBe(true);
+}
+
+function hasStoredFile(page: Page, name: string): Promise<boolean> {
+  return page.evaluate(async (fileName) => {
+    // Opening a database that is not there would make it, empty, before the app does.
+    if (!(await indexedDB.databases()).some((database) => database.name === 'Disc')) return false;
+    return new Promise<boolean>((resolve) => {
+      const open = indexedDB.open('Disc');
+      open.onerror = () => resolve(false);
+      open.onsuccess = () => {
+        const db = open.result;
+        // Closed at once, so the app's own opening is never held up.
+        const answer = (found: boolean) => {
+          db.close();
+          resolve(found);
+        };
+        if (!db.objectStoreNames.contains('FileStorage')) return answer(false);
+        const all = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
+        all.onerror = () => answer(false);
+        all.onsuccess = () => answer(all.result.some((key) => String(key).endsWith(`/${fileName}`)));
+      };
+    });
+  }, name);
+}
+
+function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const text = localStorage.getItem(`CapacitorStorage.${name}`);
+    return text === null ? null : (JSON.parse(text) as { v: unknown }).v;
+  }, key);
+}
+
+test('the cookie switches act at once and survive a reload', async ({ page, problems }) => {
+  await startWith(page, onboardedIn(tokyo));
+  await page.goto('/services/cookieSettings');
+  const analytics = page.getByTestId('cookie-analytics-switch').getByRole('switch');
+  const marketing = page.getByTestId('cookie-marketing-switch').getByRole('switch');
+  await expect(analytics).toHaveAttribute('aria-checked', 'true');
+  await expect(marketing).toHaveAttribute('aria-checked', 'false');
+  await expect(marketing).toHaveAccessibleName('同意しない');
+
+  await marketing.click();
+  await expect(marketing).toHaveAttribute('aria-checked', 'true');
+  await expect(marketing).toHaveAccessibleName('同意する');
+  await expect.poll(() => stored(page, 'isMarketingCookiesEnabled')).toBe(true);
+  // Both categories on: the browser's analytics collection is switched on.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('zel.analytics.collectionEnabled')))
+    .toBe('true');
+
+  await analytics.click();
+  await expect(analytics).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(() => stored(page, 'isAnalyticsCookiesEnabled')).toBe(false);
+
+  await page.reload();
+  await expect(page.getByTestId('cookie-analytics-switch').getByRole('switch')).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  await expect(page.getByTestId('cookie-marketing-switch').getByRole('switch')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('zel.crashlytics.collectionEnabled')))
+    .toBe('false');
+  expect(problems).toEqual([]);
+});
+
+test('Japanese to English on the settings page stores it and names Tokyo in the confirmation', async ({
+  page,
+  problems,
+}) => {
+  await startWith(
+    page,
+    onboardedIn(tokyo, { webLanguageLastSelectDate: { t: 'string', v: '2026-01-01T00:00:00.000Z' } }),
+  );
+  await page.goto('/services/cityAndLanguageSettings');
+  await expect(page.getByTestId('city-card')).toHaveText('東京都');
+  const japanese = page.getByRole('button', { name: '日本語' });
+  await expect(japanese).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: '英語' }).click();
+  await expect(page.getByRole('button', { name: '英語' })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: '設定を反映する' }).click();
+
+  await expect(page.getByText('Your city and language are now Tokyo and English.')).toBeVisible();
+  await expect.poll(() => stored(page, 'languageCode')).toBe('en');
+  await expect.poll(() => stored(page, 'webLanguageLastSelectDate')).toBeNull();
+  expect(await stored(page, 'cityCode')).toBe(tokyo);
+  expect(await stored(page, 'marketCode')).toBe('ZEL_JR_JP');
+  expect(problems).toEqual([]);
+});
+
+test('the explanation of the city opens in a sheet; the city card opens the city page', async ({ page }) => {
+  await startWith(page, onboardedIn(tokyo));
+  await page.goto('/services/cityAndLanguageSettings');
+  await page.getByRole('button', { name: '都市設定についての説明' }).click();
+  await expect(page.getByText('お住まいの都市によって')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('city-card').click();
+  await expect(page).toHaveURL(/\/servicesCitySetting\?selectedLanguageCode=ja$/);
+});
+
+test('a stored city missing from the region file leaves the page empty', async ({ page }) => {
+  await startWith(page, onboardedIn(JSON.stringify({ rawValue: 'ZZZ', type: 'international' })));
+  await page.goto('/services/cityAndLanguageSettings');
+  await expect(page.getByRole('heading', { name: '都市・言語設定' })).toBeVisible();
+  await expect(page.getByTestId('city-card')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '設定を反映する' })).toHaveCount(0);
+});
