@@ -83,22 +83,21 @@ export function consentWorld({
   const adId = new InMemoryAdvertisingIdService(false);
   const refreshMemberProfile = vi.fn(async () => undefined);
   const upsertSfmcNotificationRecord = vi.fn(async () => undefined);
-  const container = createProviderContainer({
-    overrides: [
-      overrideWithValue(preferencesPlatformProvider, platform),
-      overrideWithValue(analyticsSinkProvider, sink),
-      overrideWithValue(crashReporterProvider, crash),
-      overrideWithValue(performanceSdkProvider, performance),
-      overrideWithValue(advertisingIdServiceProvider, adId),
-      overrideWithValue(localisationProvider, null),
-      overrideWithValue(regionConfigRepositoryProvider, {
-        loadStoredRegionConfig: async () => region,
-      } as unknown as RegionConfigRepository),
-      overrideWithValue(memberProfileRefresherProvider, { refreshMemberProfile }),
-      overrideWithValue(notificationRecordSyncProvider, { upsertSfmcNotificationRecord }),
-      ...overrides,
-    ],
-  });
+  const allOverrides: ProviderOverride[] = [
+    overrideWithValue(preferencesPlatformProvider, platform),
+    overrideWithValue(analyticsSinkProvider, sink),
+    overrideWithValue(crashReporterProvider, crash),
+    overrideWithValue(performanceSdkProvider, performance),
+    overrideWithValue(advertisingIdServiceProvider, adId),
+    overrideWithValue(localisationProvider, null),
+    overrideWithValue(regionConfigRepositoryProvider, {
+      loadStoredRegionConfig: async () => region,
+    } as unknown as RegionConfigRepository),
+    overrideWithValue(memberProfileRefresherProvider, { refreshMemberProfile }),
+    overrideWithValue(notificationRecordSyncProvider, { upsertSfmcNotificationRecord }),
+    ...overrides,
+  ];
+  const container = createProviderContainer({ overrides: allOverrides });
   /** The collection switches in the order they were set, as "analytics:on" and the like. */
   const switches = (): string[] => {
     const on = (value: boolean) => (value ? 'on' : 'off');
@@ -121,6 +120,8 @@ export function consentWorld({
       );
   return {
     container,
+    /** The same services for a container of a component test. */
+    overrides: allOverrides,
     platform,
     sink,
     crash,
