@@ -64,6 +64,17 @@ export function tokenDigest(timeStamp: string, digestKey: string): string {
   return SparkMD5.hash(`${timeStamp}${digestKey}`);
 }
 
+/**
+ * The digest key of the environment that "secret_key_env" names ("prod" or
+ * "dev"; any other value has none): it signs the token requests and the
+ * domestic paid hand-off.
+ */
+export function handOffDigestKey(config: ConfigReader): string {
+  const env = config.readConfigString('secret_key_env');
+  if (env === 'prod' || env === 'dev') return readSetting(config, SettingKeys.digestKey(env));
+  return '';
+}
+
 /** Reads the stored token replies; shared with the login's token handling. */
 export class StoredAuthorizeTokenReader {
   constructor(private readonly secure: SecureStorageRepository) {}
@@ -94,9 +105,7 @@ export class AuthorizeTokenRemoteRepository {
   ) {}
 
   #digestKey(): string {
-    const env = this.config.readConfigString('secret_key_env');
-    if (env === 'prod' || env === 'dev') return readSetting(this.config, SettingKeys.digestKey(env));
-    return '';
+    return handOffDigestKey(this.config);
   }
 
   /** A new token of the kind; a reply without a text "access_token" fails. */

@@ -126,9 +126,26 @@ export function receiptQueryFor(language: Language): string {
   return encodeQueryString(campaignQuery(campaignByLanguage('inter_receipt', language)));
 }
 
+/** Query of the booking engine's international top page (wv120). */
+export const WV120QueryParameters = defineRecord('WV120QueryParameters', {
+  utmSource: text().wire('utm_source'),
+  utmMedium: text().wire('utm_medium'),
+  utmCampaign: text().wire('utm_campaign'),
+});
+export type WV120QueryParameters = RecordOf<typeof WV120QueryParameters>;
+
+/** The query record of wv120: campaign "inter_detail" with the language's code, "" unset. */
+export function wv120QueryParameters(language: Language): WV120QueryParameters {
+  return WV120QueryParameters.create({
+    utmSource,
+    utmMedium,
+    utmCampaign: campaignByLanguage('inter_detail', language),
+  });
+}
+
 /** The query text of the booking engine's international top page (wv120) in the language. */
 export function internationalTopQueryFor(language: Language): string {
-  return encodeQueryString(campaignQuery(campaignByLanguage('inter_detail', language)));
+  return encodeQueryString(wv120QueryParameters(language));
 }
 
 /** The dispatcher's language tag of the app language ("ja-JP" for Japanese and anything unknown). */
