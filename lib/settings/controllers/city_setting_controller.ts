@@ -5,13 +5,13 @@ import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import type { RegionConfigResponse } from '../../master_data/models/region_config';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
-import { type CityEntityForSearch, CitySettingState } from '../models/city_setting_state';
 import {
-  internationalAreaOf,
-  internationalSearchList,
-  japanCityOf,
-  japanSearchList,
-} from '../use_cases/city_setting_lists';
+  type CityEntityForSearch,
+  type CitySettingState,
+  citySettingStateFrom,
+  japanSearchEntries,
+  overseasSearchEntries,
+} from '../models/city_setting';
 
 export class CitySettingController extends AsyncNotifier<CitySettingState> {
   #regionConfig: RegionConfigResponse | null = null;
@@ -42,15 +42,9 @@ export class CitySettingController extends AsyncNotifier<CitySettingState> {
   async #build(): Promise<CitySettingState> {
     const config = await this.ref.read(regionConfigRepositoryProvider).loadStoredRegionConfig();
     this.#regionConfig = config;
-    this.#japanSearchList = japanSearchList(config);
-    this.#internationalSearchList = internationalSearchList(config);
-    const japan = config.cityData.japanAreaInfo;
-    return CitySettingState.create({
-      japanCityList: japan.japanAreaList.map((area) => japanCityOf(area, japan)),
-      internationalCityList: config.cityData.internationalAreaList.map(internationalAreaOf),
-      searchResults: [],
-      enPageInitialIndex: 0,
-    });
+    this.#japanSearchList = japanSearchEntries(config);
+    this.#internationalSearchList = overseasSearchEntries(config);
+    return citySettingStateFrom(config);
   }
 }
 
