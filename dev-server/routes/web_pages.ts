@@ -1,9 +1,13 @@
 // The airline's web pages as the local backend answers them: the master
-// files' site addresses point here ("/backend/web/<language>/<market>/...").
-// Each answers a small page that names what it stands for, so that a link
-// from the app opens something in the web view or the browser.
+// files' and local.yaml's site addresses point here ("/backend/web/<language>/...").
+// Each page names what it stands for (code, language, method, the fields it
+// received) and carries the links and buttons through which the web view's
+// rules can be tried: a telephone link, a link that asks for a new window, a
+// PDF link and a blob download, the analytics bridge's calls, a page that
+// asks before it is left and one that opens in the browser.
 
 import type { Context } from 'hono';
+import { samplePdf } from '../fixtures/sample_pdf.ts';
 import { type BackendRoute, route } from './route.ts';
 
 const prefix = '/backend/web/';
@@ -12,14 +16,70 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
-function sitePage(c: Context, received = ''): Response {
+const pageStyle = `body{font-family:sans-serif;margin:0;padding:16px;color:#1a1a1a;background:#fff}
+h1{font-size:20px;margin:0 0 8px}p{margin:4px 0}ul{padding-left:20px}li{margin:10px 0}
+button{font:inherit;padding:8px 12px;margin:4px 0;border:1px solid #14275c;border-radius:6px;background:#fff;color:#14275c}
+dl{display:grid;grid-template-columns:auto 1fr;gap:2px 12px}dt{font-weight:bold}
+#zel-app-params{font-family:monospace;font-size:12px;background:#f2f4f8;padding:8px;word-break:break-all}
+.cdk-overlay-container{display:none}`;
+
+/** The page's own script: the analytics calls, the blob download and the wv107 class switch. */
+const pageScript = `function zelLogScreen(location) {
+  window.AnalyticsWebInterface && AnalyticsWebInterface.logScreen('sample_screen', JSON.stringify({ page_location: location }));
+}
+function zelLogPurchase() {
+  window.AnalyticsWebInterface && AnalyticsWebInterface.logPurchase('purchase', JSON.stringify({
+    transaction_id: 'ZXSAMPLE1', value: 12000, currency: 'JPY',
+    items: [{ item_id: 'ZX101', item_name: 'HND-ITM', price: 12000, quantity: 1 }]
+  }));
+}
+async function zelBlobDownload() {
+  const blob = await (await fetch('/backend/web/files/sample.pdf')).blob();
+  window.location.href = URL.createObjectURL(blob);
+}
+function zelToggleScrollBlock() {
+  document.documentElement.classList.toggle('cdk-global-scrollblock');
+}`;
+
+function samplePage(c: Context, method: string, fields: readonly [string, string][]): Response {
   const page = `/${c.req.path.slice(prefix.length)}`;
   const language = page.split('/')[1] || 'en';
+  const code =
+    page
+      .split('/')
+      .filter((part) => part !== '')
+      .slice(1)
+      .join('/') || 'top';
+  const lang = escapeHtml(language);
+  const rows = fields
+    .map(([key, value]) => `<dt>${escapeHtml(key)}</dt><dd>${escapeHtml(value)}</dd>`)
+    .join('');
+  const received = method === 'POST' ? `<dl>${rows}</dl>` : '';
+  const wv107 =
+    code === 'wv107'
+      ? '<li><button type="button" onclick="zelToggleScrollBlock()">Toggle scroll block</button><div class="cdk-overlay-container"></div></li>'
+      : '';
   const body = `<!doctype html>
-<html lang="${escapeHtml(language)}">
+<html lang="${lang}">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>ZEL ${escapeHtml(page)}</title></head>
-<body><h1>ZEL</h1><p>${escapeHtml(page)}</p>${received}</body>
+<title>ZEL ${escapeHtml(page)}</title><style>${pageStyle}</style></head>
+<body><h1>ZEL</h1><p>${escapeHtml(page)}</p>
+<p>Page <strong data-testid="page-code">${escapeHtml(code)}</strong>, language ${lang}, method <span data-testid="page-method">${escapeHtml(method)}</span></p>
+${received}
+<div id="zel-app-params" data-testid="zel-app-params"></div>
+<ul>
+<li><a href="tel:0120000000">Call the reservation centre</a></li>
+<li><a href="${prefix}${lang}/sample/next" target="_blank">Next page (new window)</a></li>
+<li><a href="${prefix}${lang}/sample/booking_form">Booking form</a></li>
+<li><a href="${prefix}${lang}/sample/outside">Open outside the app</a></li>
+<li><a href="${prefix}files/sample.pdf">Boarding certificate (PDF)</a></li>
+<li><button type="button" onclick="zelBlobDownload()">Download the receipt</button></li>
+<li><button type="button" onclick="zelLogScreen('https://www.zelavia.example/${lang}/sample/screen')">logScreen</button></li>
+<li><button type="button" onclick="zelLogPurchase()">logPurchase</button></li>
+${wv107}
+</ul>
+<script>${pageScript}</script>
+</body>
 </html>
 `;
   return c.html(body);
@@ -28,13 +88,25 @@ function sitePage(c: Context, received = ''): Response {
 /** A page the app posts a form to (the dispatcher, the booking engine): it lists the fields it received. */
 async function postedPage(c: Context): Promise<Response> {
   const form = new URLSearchParams(await c.req.text());
-  const rows = [...form.entries()]
-    .map(([key, value]) => `<dt>${escapeHtml(key)}</dt><dd>${escapeHtml(value)}</dd>`)
-    .join('');
-  return sitePage(c, `<dl>${rows}</dl>`);
+  return samplePage(c, 'POST', [...form.entries()]);
 }
 
+/** The app's page script: it shows the page global the app declared before it. */
+const appScript = `(function () {
+  var target = document.getElementById('zel-app-params');
+  if (target && typeof zel_app_params !== 'undefined') target.textContent = JSON.stringify(zel_app_params);
+})();
+`;
+
 export const webPageRoutes: readonly BackendRoute[] = [
-  route('GET', `${prefix}*`, (c) => sitePage(c)),
+  route('GET', `${prefix}files/sample.pdf`, (c) => {
+    c.header('content-type', 'application/pdf');
+    return c.body(samplePdf.slice().buffer);
+  }),
+  route('GET', `${prefix}app/js/zel_app.js`, (c) => {
+    c.header('content-type', 'text/javascript; charset=utf-8');
+    return c.body(appScript);
+  }),
+  route('GET', `${prefix}*`, (c) => samplePage(c, 'GET', [])),
   route('POST', `${prefix}*`, postedPage),
 ];

@@ -1,12 +1,15 @@
-// The developer menu's sample page, with the master-code test buttons.
+// The developer menu's sample page, with the master-code test buttons and
+// the buttons that open the local backend's sample web pages.
 
 import { MasterCodeTestButtonsSection } from '../master_data/screens/widgets/master_code_test_buttons_section';
 import { PlaceholderPage } from '../shell/screens/placeholder_page';
+import { SampleWebPagesSection } from '../webview/screens/widgets/sample_web_pages_section';
 
 export function DeveloperSamplePage() {
   return (
     <PlaceholderPage title="Sample">
       <MasterCodeTestButtonsSection />
+      <SampleWebPagesSection />
     </PlaceholderPage>
   );
 }

@@ -2,14 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../core/errors/errors';
 import {
   Conf,
+  isNoDisplayPeriodForWebView,
   LowestPriceCalendarConfigResponse,
 } from '../../master_data/models/lowest_price_calendar_config';
 import { DateTime } from '../../models/records';
-import {
-  isBestPriceCacheFresh,
-  isNoDisplayPeriod,
-  isNoDisplayPeriodForWebView,
-} from './lowest_price_calendar_config';
+import { isBestPriceCacheFresh, isNoDisplayPeriod } from './lowest_price_calendar_config';
 
 const conf = Conf.fromJson({
   noDisplayPeriod: [{ startDate: '2025-01-01', endDate: '2025-01-01' }],

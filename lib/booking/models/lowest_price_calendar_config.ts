@@ -32,19 +32,6 @@ export function isNoDisplayPeriod(conf: Conf, now: DateTime): boolean {
   );
 }
 
-/**
- * The web view's form of {@link isNoDisplayPeriod}: today in Japan at 00:00
- * against the period ends as full date-times.
- */
-export function isNoDisplayPeriodForWebView(conf: Conf, now: DateTime): boolean {
-  const today = DateTime.local(...tokyoDate(now));
-  return conf.noDisplayPeriod.some(
-    (period) =>
-      !today.isBefore(DateTime.parseIso(period.startDate)) &&
-      !today.isAfter(DateTime.parseIso(period.endDate)),
-  );
-}
-
 /** How long fetched lowest fares stay fresh, in seconds; fails when "cacheDuration" holds no whole number. */
 export function cacheDurationSeconds(conf: Conf): number {
   if (!/^[+-]?\d+$/.test(conf.cacheDuration)) {

@@ -54,6 +54,9 @@ export class AppNavigator {
   readonly #waiting = new Map<number, (value: unknown) => void>();
   readonly #listeners = new Set<() => void>();
   readonly #backTarget: BackTarget;
+  /** Pages that take the back action themselves while they are on top, by entry id. */
+  readonly #pageBackHandlers = new Map<number, () => void>();
+  #overlayBackHandler: BackHandler | null = null;
 
   constructor(readonly table: RouteTable) {
     this.#stack = new NavigationStack(table);
@@ -125,7 +128,31 @@ export class AppNavigator {
 
   /** What takes the back action before the pages do (the overlay stack). */
   setBackHandler(handler: BackHandler | null): void {
-    this.#back.setHandler(handler);
+    this.#overlayBackHandler = handler;
+    this.#back.setHandler({
+      handleBack: () => this.#overlayBackHandler?.handleBack() === true || this.#pageTakesBack(),
+    });
+  }
+
+  /**
+   * While the page of the entry is on top, the back action (system or
+   * browser) calls `handler` instead of popping it; the page closes itself.
+   * Returns the removal.
+   */
+  interceptBack(entryId: number, handler: () => void): () => void {
+    this.#pageBackHandlers.set(entryId, handler);
+    if (this.#overlayBackHandler === null) this.setBackHandler(null);
+    return () => {
+      if (this.#pageBackHandlers.get(entryId) === handler) this.#pageBackHandlers.delete(entryId);
+    };
+  }
+
+  #pageTakesBack(): boolean {
+    const entry = this.currentEntry;
+    const handler = entry === null ? undefined : this.#pageBackHandlers.get(entry.id);
+    if (handler === undefined) return false;
+    handler();
+    return true;
   }
 
   /** Binds the stacks to the history; opens the history's location when nothing is open yet. */

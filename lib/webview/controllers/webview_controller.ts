@@ -5,15 +5,18 @@
 // region configuration and switches anew.
 
 import { analyticsLoginSourceProvider } from '../../analytics/analytics_ports';
+import { absoluteRequestUrl } from '../../api/clients/cookie_manager';
 import { fetchEncryptionParameter } from '../../api/data_sources/hash_string_data_source';
 import { type AppConfig, appConfig, configValue } from '../../core/config/app_config';
 import { textForLanguage } from '../../core/l10n/localized_property';
 import { requireLanguageCode } from '../../core/l10n/stored_language';
 import type { ZELSupportedLanguageCode as Language } from '../../core/l10n/supported_language';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
+import { StateNotifier } from '../../core/providers/state_notifier';
 import { DeveloperSwitch, developerSwitchesProvider } from '../../core/storage/developer_switches';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { firstEntryForMarket } from '../../master_data/models/market_code';
+import { accessListRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
 import { marketCodeRepositoryProvider } from '../../settings/repositories/market_code_repository';
 import { encodeFormBody, encodePlainBody } from '../models/form_encoding';
@@ -29,6 +32,7 @@ import { addNonProductionOverrides, readVendorTestSystemSettings } from '../mode
 import { webPageConfig } from '../models/web_page_config';
 import { WebViewPageRequest } from '../models/web_view_page_request';
 import { WebviewConfigurations as Page } from '../models/webview_configurations';
+import { needsCloseConfirmation, WebviewState } from '../models/webview_state';
 import { requestForPage, requireWebViewUrl, webViewUrlForPage } from '../use_cases/web_view_url';
 
 /** What the dispatcher needs of a reservation: who travels on it. */
@@ -41,12 +45,35 @@ function configText(config: AppConfig, key: string): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-export class WebviewController {
+/**
+ * The web view's app-wide state (`WebviewState`: whether flights are fetched
+ * again after it closed, whether closing it asks first) and the page
+ * requests that several features share.
+ */
+export class WebviewController extends StateNotifier<WebviewState> {
   constructor(
-    private readonly ref: ProviderRef,
+    ref: ProviderRef,
     private readonly config: () => AppConfig = appConfig,
     private readonly pages: () => AppConfig = webPageConfig,
-  ) {}
+    /** Resolves a listed address (which may be relative) to the one the view shows. */
+    private readonly resolveUrl: (url: string) => string = (url) => url,
+  ) {
+    super(ref, WebviewState.create());
+  }
+
+  setShouldFetchFlight(value: boolean): void {
+    this.state = this.state.copyWithChanges({ shouldFetchFlight: value });
+  }
+
+  /** Whether closing the page now at `url` asks first; no address clears it. */
+  async updateCloseConfirmation(url?: string | null): Promise<void> {
+    let confirm = false;
+    if (url !== null && url !== undefined) {
+      const list = await this.ref.read(accessListRepositoryProvider).loadStored();
+      confirm = needsCloseConfirmation(url, list.webViewCloseAlertList.map(this.resolveUrl));
+    }
+    this.state = this.state.copyWithChanges({ shouldShowConfirmationDialog: confirm });
+  }
 
   #language(): Promise<Language> {
     return requireLanguageCode(this.ref.read(sharedPreferencesAsyncRepositoryProvider));
@@ -179,5 +206,5 @@ export class WebviewController {
 
 export const webviewControllerProvider = createProvider(
   'webviewControllerProvider',
-  (ref) => new WebviewController(ref),
+  (ref) => new WebviewController(ref, appConfig, webPageConfig, absoluteRequestUrl),
 );

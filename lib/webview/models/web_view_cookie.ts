@@ -4,13 +4,17 @@ import { defineRecord, f, type RecordOf } from '../../models/records';
 
 export const WebViewCookie = defineRecord('WebViewCookie', {
   name: f.string(),
-  value: f.string().secret(),
+  /** None for the member cookie names written without a value. */
+  value: f.string().optional().secret(),
   domain: f.string().optional(),
   path: f.string().optional(),
   isSecure: f.bool().optional(),
   isHttpOnly: f.bool().optional(),
   /** Milliseconds since the epoch. */
   expiresDate: f.int().optional(),
+  /** True for a cookie that ends with the session (no expiry). */
+  isSessionOnly: f.bool().optional(),
+  sameSite: f.string().optional(),
 });
 export type WebViewCookie = RecordOf<typeof WebViewCookie>;
 

@@ -8,8 +8,8 @@ function sameBytes(left: Uint8Array, right: Uint8Array): boolean {
   return left.length === right.length && left.every((byte, index) => byte === right[index]);
 }
 
-/** A form body: its bytes; compared byte by byte, printed as its length. */
-const bytes = () =>
+/** Bytes (a form body, a document): compared byte by byte, printed as their length. */
+export const bytesField = () =>
   f.custom<Uint8Array>({
     accepts: (value) => value instanceof Uint8Array,
     write: (value) => Array.from(value),
@@ -31,7 +31,7 @@ export const WebViewPageRequest = defineRecord('WebViewPageRequest', {
   /** The query without "?", appended as url + "?" + query. */
   query: f.string().optional(),
   /** The URL-encoded form body sent with "POST". */
-  body: bytes().optional(),
+  body: bytesField().optional(),
   /** Extra headers of a "GET" load. */
   headers: f.map(f.string()).optional(),
 });

@@ -1,0 +1,61 @@
+// Handing an address to the platform: its default handling (the telephone,
+// mail, messaging and wallet apps) or an external application (the browser).
+// A browser opens web addresses in a new tab and other schemes through a link.
+
+import { createProvider } from '../../core/providers/container';
+
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  launchDefault(url: string): Promise<void>;
+  launchExternal(url: string): Promise<void>;
+}
+
+const launchable = ['http:', 'https:', 'tel:', 'mailto:'];
+
+export class BrowserUrlLauncher implements UrlLauncher {
+  async canLaunch(url: string): Promise<boolean> {
+    try {
+      return launchable.includes(new URL(url).protocol);
+    } catch {
+      return false;
+    }
+  }
+
+  async launchDefault(url: string): Promise<void> {
+    if (/^https?:/i.test(url)) {
+      window.open(url, '_blank', 'noopener');
+      return;
+    }
+    const link = document.createElement('a');
+    link.href = url;
+    link.rel = 'noopener';
+    link.click();
+  }
+
+  async launchExternal(url: string): Promise<void> {
+    window.open(url, '_blank', 'noopener');
+  }
+}
+
+/** Keeps what it was asked to open; `launchable` says which addresses it can. */
+export class RecordingUrlLauncher implements UrlLauncher {
+  readonly opened: { url: string; how: 'default' | 'external' }[] = [];
+  constructor(public launchable: (url: string) => boolean = () => true) {}
+
+  async canLaunch(url: string): Promise<boolean> {
+    return this.launchable(url);
+  }
+
+  async launchDefault(url: string): Promise<void> {
+    this.opened.push({ url, how: 'default' });
+  }
+
+  async launchExternal(url: string): Promise<void> {
+    this.opened.push({ url, how: 'external' });
+  }
+}
+
+export const urlLauncherProvider = createProvider<UrlLauncher>(
+  'urlLauncherProvider',
+  () => new BrowserUrlLauncher(),
+);
