@@ -2,8 +2,9 @@
 // module "virtual:app-config" is the build environment's composed
 // configuration as JSON, __APP_ENV__ its name and __APP_VERSION__ the
 // package's version. Nothing else of the
-// environment files reaches the bundle. The web pages' addresses (the
-// section "webview", a third of the whole) are the module
+// environment files reaches the bundle. The web view's sections (the web
+// pages' addresses under "webview", a third of the whole, and the other
+// sections whose names begin with "webview_") are the module
 // "virtual:app-config-web-pages" instead, which only the web view's code
 // imports, so that they stay off the start path.
 
@@ -16,7 +17,8 @@ export const appConfigModuleId = 'virtual:app-config';
 const resolvedId = `\0${appConfigModuleId}`;
 export const webPagesModuleId = 'virtual:app-config-web-pages';
 const resolvedWebPagesId = `\0${webPagesModuleId}`;
-const webPagesSection = 'webview';
+/** The web view's own sections: "webview" and those whose names begin with "webview_". */
+const isWebViewSection = (key: string) => key === 'webview' || key.startsWith('webview_');
 
 export interface AppConfigPluginOptions {
   /** The environment; APP_ENV's value when not given. */
@@ -52,8 +54,12 @@ export function appConfigPlugin(options: AppConfigPluginOptions = {}): Plugin {
       if (id !== resolvedId && id !== resolvedWebPagesId) return undefined;
       composed ??= compose();
       for (const file of composed.files) this.addWatchFile(file);
-      const { [webPagesSection]: webPages, ...entries } = composed.entries;
-      if (id === resolvedWebPagesId) return `export default ${JSON.stringify(webPages ?? {})};`;
+      const all = Object.entries(composed.entries);
+      const entries = Object.fromEntries(all.filter(([key]) => !isWebViewSection(key)));
+      if (id === resolvedWebPagesId) {
+        const webView = Object.fromEntries(all.filter(([key]) => isWebViewSection(key)));
+        return `export default ${JSON.stringify(webView)};`;
+      }
       const module = { environment: composed.environment, entries };
       return `export default ${JSON.stringify(module)};`;
     },

@@ -25,7 +25,6 @@ import {
 } from '../shell/navigation/route_arguments';
 import { type PlaceholderLink, PlaceholderPage } from '../shell/screens/placeholder_page';
 import { SplashPage } from '../shell/screens/splash_page';
-import type { WebViewPageRequest } from '../webview/models/web_view_page_request';
 
 const homePage = lazyPage(() => import('../home/screens/home_page').then((module) => module.HomePage), {
   laterTexts: false,
@@ -92,20 +91,6 @@ function onboarding(path: string, title: string, check?: (state: RouteState) => 
 
 const requireMap = (state: RouteState) => void extraMap(state);
 
-/** The web view's page request: an object with its address. */
-function pageRequestExtra(state: RouteState): WebViewPageRequest {
-  const extra = requireExtra(state) as Partial<WebViewPageRequest>;
-  if (typeof extra.url !== 'string') throw new RouteArgumentError(`${state.path} needs a page request`);
-  return extra as WebViewPageRequest;
-}
-
-/** The PDF viewer's document bytes. */
-function pdfBytesExtra(state: RouteState): Uint8Array {
-  const extra = requireExtra(state) as { bytes?: unknown };
-  if (!(extra.bytes instanceof Uint8Array))
-    throw new RouteArgumentError(`${state.path} needs the document's bytes`);
-  return extra.bytes;
-}
 const requireAny = (state: RouteState) => void requireExtra(state);
 const requireUpdateTexts = (state: RouteState) => {
   requireQuery(state, 'appUpdateTitle');
@@ -119,18 +104,8 @@ const requireBools =
 
 const topRoutes: readonly RouteDefinition[] = [
   { path: '/', kind: 'plain', build: () => <SplashPage /> },
-  {
-    path: '/webview',
-    kind: 'fullScreenDialog',
-    build: (state) => webViewPage.element({ request: pageRequestExtra(state) }),
-    preload: webViewPage.preload,
-  },
-  {
-    path: '/pdf_viewer',
-    kind: 'fullScreenDialog',
-    build: (state) => pdfViewerPage.element({ bytes: pdfBytesExtra(state) }),
-    preload: pdfViewerPage.preload,
-  },
+  { path: '/webview', kind: 'fullScreenDialog', build: (state) => webViewPage.element({ state }) },
+  { path: '/pdf_viewer', kind: 'fullScreenDialog', build: (state) => pdfViewerPage.element({ state }) },
   page('/select_travel_date_calendar', 'slideUp', 'Travel date calendar', requireAny),
   page('/in_flight_wifi', 'plain', 'In-flight Wi-Fi'),
   page('/member_card', 'slideUp', 'Membership card'),

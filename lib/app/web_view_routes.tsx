@@ -7,12 +7,31 @@ import { authenticationControllerProvider } from '../account/controllers/authent
 import { isMemberState } from '../account/models/sign_in';
 import { loadLaterTexts } from '../core/l10n/localisation';
 import { useProviderContainer } from '../core/providers/scope';
+import { RouteArgumentError, type RouteState } from '../shell/navigation/app_navigator';
+import { requireExtra } from '../shell/navigation/route_arguments';
 import type { WebViewPageRequest } from '../webview/models/web_view_page_request';
 import { PdfViewerPage } from '../webview/screens/pdf_viewer_page';
 import { WebViewPage } from '../webview/screens/web_view_page';
 import type { WebViewLoginSession } from '../webview/use_cases/web_view_login_session';
 
-function WebViewRoutePage({ request }: { request: WebViewPageRequest }) {
+/** The web view's page request: an object with its address. */
+function pageRequestExtra(state: RouteState): WebViewPageRequest {
+  const extra = requireExtra(state) as Partial<WebViewPageRequest>;
+  if (typeof extra.url !== 'string') throw new RouteArgumentError(`${state.path} needs a page request`);
+  return extra as WebViewPageRequest;
+}
+
+/** The PDF viewer's document bytes. */
+function pdfBytesExtra(state: RouteState): Uint8Array {
+  const extra = requireExtra(state) as { bytes?: unknown };
+  if (!(extra.bytes instanceof Uint8Array)) {
+    throw new RouteArgumentError(`${state.path} needs the document's bytes`);
+  }
+  return extra.bytes;
+}
+
+function WebViewRoutePage({ state }: { state: RouteState }) {
+  const request = pageRequestExtra(state);
   const container = useProviderContainer();
   const loginSession = useMemo<WebViewLoginSession>(() => {
     const authentication = () => container.read(authenticationControllerProvider);
@@ -29,7 +48,11 @@ export async function loadWebViewPage() {
   return WebViewRoutePage;
 }
 
+function PdfViewerRoutePage({ state }: { state: RouteState }) {
+  return <PdfViewerPage bytes={pdfBytesExtra(state)} />;
+}
+
 export async function loadPdfViewerPage() {
   await loadLaterTexts();
-  return PdfViewerPage;
+  return PdfViewerRoutePage;
 }

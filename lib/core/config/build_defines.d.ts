@@ -15,10 +15,13 @@ declare module 'virtual:app-config' {
   export default config;
 }
 
-/** The web pages' addresses by page key and language: the section "webview", kept out of 'virtual:app-config'. */
+/**
+ * The web view's sections, kept out of 'virtual:app-config': "webview" (the
+ * web pages' addresses by page key and language) and the "webview_" ones.
+ */
 declare module 'virtual:app-config-web-pages' {
-  const webPages: import('./app_config').ConfigSection;
-  export default webPages;
+  const webViewSections: import('./app_config').ConfigSection;
+  export default webViewSections;
 }
 
 /** The start locale's texts, without the ones that load after start-up, and those alone (tools/vite_start_texts.ts). */

@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { logDebug } from '../../core/logging/logger';
 import { createProvider } from '../../core/providers/container';
-import { WebViewCookie, webViewCookieToMap } from '../models/web_view_cookie';
+import { type WebViewCookie, webViewCookieToMap } from '../models/web_view_cookie';
 
 // The cookie store of the in-app web view, behind interfaces of ours: the
 // view's own store (cookies of an address, delete one, delete all) and the
@@ -46,7 +45,8 @@ function hostOf(url: string): string {
   }
 }
 
-function domainMatches(host: string, domain: string | null): boolean {
+/** Whether a host lies in the cookie domain (a leading dot ignored); no domain matches every host. */
+export function domainMatches(host: string, domain: string | null): boolean {
   if (domain === null) return true;
   const bare = domain.replace(/^\./, '').toLowerCase();
   return host === bare || host.endsWith(`.${bare}`);
@@ -102,74 +102,38 @@ export class InMemoryWebViewCookieManager implements WebViewCookieManager {
   }
 }
 
-/** Cookies of the app's own origin that belong to the app, not to the pages it shows. */
-const appOwnedCookiePrefix = 'zel_';
-
 /**
- * The browser's web view store: the app origin's document.cookie. It sees
- * neither HTTP-only cookies nor other sites' cookies, and knows no cookie's
- * path or expiry; records for another domain cannot be written and are
- * skipped.
+ * The browser's store (document_cookie_manager.ts), loaded with its first
+ * use: the login's cookie writes come before any page is shown.
  */
-export class DocumentWebViewCookieManager implements WebViewCookieManager {
-  constructor(private readonly doc: Document = document) {}
+class LazyDocumentWebViewCookieManager implements WebViewCookieManager {
+  #loaded: Promise<WebViewCookieManager> | null = null;
 
-  #isOwnOrigin(url: string): boolean {
-    try {
-      const origin = this.doc.location?.origin ?? '';
-      return new URL(url, origin).origin === origin;
-    } catch {
-      return false;
-    }
-  }
-
-  #visible(): WebViewCookie[] {
-    const host = this.doc.location?.hostname ?? '';
-    return this.doc.cookie
-      .split(';')
-      .map((part) => part.trim())
-      .filter((part) => part !== '')
-      .map((part) => {
-        const equals = part.indexOf('=');
-        const name = equals < 0 ? part : part.slice(0, equals);
-        const value = equals < 0 ? '' : part.slice(equals + 1);
-        return WebViewCookie.create({ name, value, domain: host });
-      })
-      .filter((cookie) => !cookie.name.startsWith(appOwnedCookiePrefix));
-  }
-
-  async getCookies(url: string): Promise<WebViewCookie[]> {
-    return this.#isOwnOrigin(url) ? this.#visible() : [];
-  }
-
-  async getCookie(url: string, name: string): Promise<WebViewCookie | null> {
-    return (await this.getCookies(url)).find((cookie) => cookie.name === name) ?? null;
+  #manager(): Promise<WebViewCookieManager> {
+    this.#loaded ??= import('./document_cookie_manager').then(
+      (module) => new module.DocumentWebViewCookieManager(),
+    );
+    return this.#loaded;
   }
 
   async setCookies(url: string, cookies: readonly WebViewCookie[]): Promise<void> {
-    if (!this.#isOwnOrigin(url)) {
-      logDebug(`[Webview] cookies for another origin are not written in the browser: ${cookies.length}`);
-      return;
-    }
-    const host = this.doc.location?.hostname ?? '';
-    const secure = this.doc.location?.protocol === 'https:';
-    for (const cookie of cookies) {
-      if (!domainMatches(host, cookie.domain)) continue;
-      const parts = [`${cookie.name}=${cookie.value ?? ''}`, `path=${cookie.path ?? '/'}`, 'samesite=lax'];
-      if (cookie.expiresDate !== null) parts.push(`expires=${new Date(cookie.expiresDate).toUTCString()}`);
-      if (secure && cookie.isSecure === true) parts.push('secure');
-      this.doc.cookie = parts.join('; ');
-    }
+    return (await this.#manager()).setCookies(url, cookies);
+  }
+
+  async getCookies(url: string): Promise<WebViewCookie[]> {
+    return (await this.#manager()).getCookies(url);
+  }
+
+  async getCookie(url: string, name: string): Promise<WebViewCookie | null> {
+    return (await this.#manager()).getCookie(url, name);
   }
 
   async deleteCookie(url: string, name: string, path: string): Promise<void> {
-    if (!this.#isOwnOrigin(url) || name.startsWith(appOwnedCookiePrefix)) return;
-    this.doc.cookie = `${name}=; path=${path}; max-age=0`;
+    return (await this.#manager()).deleteCookie(url, name, path);
   }
 
   async deleteAllCookies(): Promise<boolean | null> {
-    for (const cookie of this.#visible()) this.doc.cookie = `${cookie.name}=; path=/; max-age=0`;
-    return true;
+    return (await this.#manager()).deleteAllCookies();
   }
 }
 
@@ -178,6 +142,6 @@ export const webViewCookieManagerProvider = createProvider<WebViewCookieManager>
   'webViewCookieManagerProvider',
   () =>
     Capacitor.getPlatform() === 'web' && typeof document !== 'undefined'
-      ? new DocumentWebViewCookieManager()
+      ? new LazyDocumentWebViewCookieManager()
       : new InMemoryWebViewCookieManager(),
 );

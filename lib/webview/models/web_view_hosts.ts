@@ -1,8 +1,9 @@
 // The hosts of the addresses the navigation rules know by name, and the
 // origins whose pages may use the app's script bridge: build settings.
 
-import { type AppConfig, appConfig, configValue } from '../../core/config/app_config';
+import { type AppConfig, configValue } from '../../core/config/app_config';
 import type { WebViewHosts } from './navigation_plan';
+import { webPageConfig } from './web_page_config';
 
 function text(config: AppConfig, key: string): string {
   const value = configValue(config, key);
@@ -10,7 +11,7 @@ function text(config: AppConfig, key: string): string {
 }
 
 /** The "webview_hosts" section as read; a missing entry reads as empty. */
-export function webViewHostsFrom(config: AppConfig = appConfig()): WebViewHosts {
+export function webViewHostsFrom(config: AppConfig = webPageConfig()): WebViewHosts {
   const host = (name: string) => text(config, `webview_hosts.${name}`);
   return {
     lineTextShare: host('line_text_share'),
@@ -29,7 +30,10 @@ export function webViewHostsFrom(config: AppConfig = appConfig()): WebViewHosts 
  * The origins whose pages get the app's scripts and handler answers
  * ("webview_trusted_origins"); "self" is the app's own origin.
  */
-export function trustedOriginsFrom(config: AppConfig = appConfig(), appOrigin = currentOrigin()): string[] {
+export function trustedOriginsFrom(
+  config: AppConfig = webPageConfig(),
+  appOrigin = currentOrigin(),
+): string[] {
   const value = configValue(config, 'webview_trusted_origins');
   const entries = Array.isArray(value)
     ? value.filter((entry): entry is string => typeof entry === 'string')
