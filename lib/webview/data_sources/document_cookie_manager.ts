@@ -1,6 +1,5 @@
 import { logDebug } from '../../core/logging/logger';
-import { WebViewCookie } from '../models/web_view_cookie';
-import { domainMatches, type WebViewCookieManager } from './web_view_cookie_manager';
+import { domainMatches, WebViewCookie } from '../models/web_view_cookie';
 
 // The web view's cookie store in a browser: the pages it shows are of the
 // app's own origin, so their cookies are that origin's document.cookie.
@@ -14,7 +13,7 @@ const appOwnedCookiePrefix = 'zel_';
  * path or expiry; records for another domain cannot be written and are
  * skipped.
  */
-export class DocumentWebViewCookieManager implements WebViewCookieManager {
+export class DocumentWebViewCookieManager {
   constructor(private readonly doc: Document = document) {}
 
   #isOwnOrigin(url: string): boolean {

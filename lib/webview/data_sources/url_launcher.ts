@@ -1,7 +1,11 @@
 // Handing an address to the platform: its default handling (the telephone,
 // mail, messaging and wallet apps) or an external application (the browser).
-// A browser opens web addresses in a new tab and other schemes through a link.
+// On the device that is the app launcher; a browser opens web addresses in a
+// new tab and other schemes through a link.
 
+import { Capacitor } from '@capacitor/core';
+import { type ExternalAppOpener, externalAppOpenerProvider } from '../../core/platform/external_app';
+import { type LaunchUrlService, launchUrlServiceProvider } from '../../core/platform/launch_url';
 import { createProvider } from '../../core/providers/container';
 
 export interface UrlLauncher {
@@ -37,6 +41,26 @@ export class BrowserUrlLauncher implements UrlLauncher {
   }
 }
 
+/** On the device: the app launcher for the default handling, the external-app opener for the browser. */
+export class DeviceUrlLauncher implements UrlLauncher {
+  constructor(
+    private readonly apps: LaunchUrlService,
+    private readonly external: ExternalAppOpener,
+  ) {}
+
+  canLaunch(url: string): Promise<boolean> {
+    return this.apps.canOpenUrl(url);
+  }
+
+  launchDefault(url: string): Promise<void> {
+    return this.apps.openUrl(url);
+  }
+
+  launchExternal(url: string): Promise<void> {
+    return this.external.open(url);
+  }
+}
+
 /** Keeps what it was asked to open; `launchable` says which addresses it can. */
 export class RecordingUrlLauncher implements UrlLauncher {
   readonly opened: { url: string; how: 'default' | 'external' }[] = [];
@@ -55,7 +79,8 @@ export class RecordingUrlLauncher implements UrlLauncher {
   }
 }
 
-export const urlLauncherProvider = createProvider<UrlLauncher>(
-  'urlLauncherProvider',
-  () => new BrowserUrlLauncher(),
+export const urlLauncherProvider = createProvider<UrlLauncher>('urlLauncherProvider', (ref) =>
+  Capacitor.isNativePlatform()
+    ? new DeviceUrlLauncher(ref.read(launchUrlServiceProvider), ref.read(externalAppOpenerProvider))
+    : new BrowserUrlLauncher(),
 );

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { createProvider } from '../../core/providers/container';
-import { type WebViewCookie, webViewCookieToMap } from '../models/web_view_cookie';
+import { domainMatches, type WebViewCookie, webViewCookieToMap } from '../models/web_view_cookie';
 
 // The cookie store of the in-app web view, behind interfaces of ours: the
 // view's own store (cookies of an address, delete one, delete all) and the
@@ -43,13 +43,6 @@ function hostOf(url: string): string {
   } catch {
     return '';
   }
-}
-
-/** Whether a host lies in the cookie domain (a leading dot ignored); no domain matches every host. */
-export function domainMatches(host: string, domain: string | null): boolean {
-  if (domain === null) return true;
-  const bare = domain.replace(/^\./, '').toLowerCase();
-  return host === bare || host.endsWith(`.${bare}`);
 }
 
 export class InMemoryWebViewCookieManager implements WebViewCookieManager {

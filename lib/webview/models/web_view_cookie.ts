@@ -30,3 +30,10 @@ export function webViewCookieToMap(cookie: WebViewCookie): Record<string, unknow
     expiresDate: cookie.expiresDate,
   };
 }
+
+/** Whether a host lies in the cookie domain (a leading dot ignored); no domain matches every host. */
+export function domainMatches(host: string, domain: string | null): boolean {
+  if (domain === null) return true;
+  const bare = domain.replace(/^\./, '').toLowerCase();
+  return host === bare || host.endsWith(`.${bare}`);
+}
