@@ -102,7 +102,7 @@ test('a posted page receives its fields, and a page on the close-alert list asks
 
   await page.getByRole('button', { name: 'Booking form (asks before closing)' }).click();
   const frame = page.frameLocator('iframe');
-  await expect(frame.getByTestId('page-code')).toHaveText('sample/booking_form');
+  await expect(frame.getByTestId('page-code')).toHaveText('booking/form');
   await page.getByRole('button', { name: '閉じる' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('入力中の内容は失われます');

@@ -70,8 +70,8 @@ ${received}
 <ul>
 <li><a href="tel:0120000000">Call the reservation centre</a></li>
 <li><a href="${prefix}${lang}/sample/next" target="_blank">Next page (new window)</a></li>
-<li><a href="${prefix}${lang}/sample/booking_form">Booking form</a></li>
-<li><a href="${prefix}${lang}/sample/outside">Open outside the app</a></li>
+<li><a href="${prefix}${lang}/booking/form">Booking form</a></li>
+<li><a href="${prefix}${lang}/partner/offer">Open outside the app</a></li>
 <li><a href="${prefix}files/sample.pdf">Boarding certificate (PDF)</a></li>
 <li><button type="button" onclick="zelBlobDownload()">Download the receipt</button></li>
 <li><button type="button" onclick="zelLogScreen('https://www.zelavia.example/${lang}/sample/screen')">logScreen</button></li>

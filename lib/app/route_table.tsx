@@ -90,6 +90,11 @@ function onboarding(path: string, title: string, check?: (state: RouteState) => 
 }
 
 const requireMap = (state: RouteState) => void extraMap(state);
+/** The route's state for a page that reads its extra itself, once the extra is known to be there. */
+const withExtra = (state: RouteState) => {
+  requireExtra(state);
+  return { state };
+};
 
 const requireAny = (state: RouteState) => void requireExtra(state);
 const requireUpdateTexts = (state: RouteState) => {
@@ -104,8 +109,12 @@ const requireBools =
 
 const topRoutes: readonly RouteDefinition[] = [
   { path: '/', kind: 'plain', build: () => <SplashPage /> },
-  { path: '/webview', kind: 'fullScreenDialog', build: (state) => webViewPage.element({ state }) },
-  { path: '/pdf_viewer', kind: 'fullScreenDialog', build: (state) => pdfViewerPage.element({ state }) },
+  { path: '/webview', kind: 'fullScreenDialog', build: (state) => webViewPage.element(withExtra(state)) },
+  {
+    path: '/pdf_viewer',
+    kind: 'fullScreenDialog',
+    build: (state) => pdfViewerPage.element(withExtra(state)),
+  },
   page('/select_travel_date_calendar', 'slideUp', 'Travel date calendar', requireAny),
   page('/in_flight_wifi', 'plain', 'In-flight Wi-Fi'),
   page('/member_card', 'slideUp', 'Membership card'),

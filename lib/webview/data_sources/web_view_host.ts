@@ -21,10 +21,11 @@ export interface WebViewCallbacks {
   /** The view is ready; nothing loads before this completes. */
   onCreated(view: WebViewHost): Promise<void>;
   onLoadStart(url: string | null): void;
-  onLoadStop(url: string | null): void;
+  /** Its failures reach the app's global error handlers. */
+  onLoadStop(url: string | null): void | Promise<void>;
   /** Load progress from 0 to 100. */
   onProgress(percent: number): void;
-  onUpdateVisitedHistory(url: string | null): void;
+  onUpdateVisitedHistory(url: string | null): void | Promise<void>;
   /** A page asked for a new window for the address; it loads in this view. */
   onCreateWindow(url: string): void;
   onHttpAuthRequest(): Promise<HttpAuthAnswer | null>;
@@ -76,7 +77,10 @@ export class InMemoryWebViewHost implements WebViewHost {
   reloads = 0;
   /** When set, every script evaluation fails with it. */
   scriptFailure: Error | null = null;
+  /** What the load-stop step failed with, in order. */
+  readonly loadStopFailures: unknown[] = [];
   #index = -1;
+  #queue: Promise<void> = Promise.resolve();
 
   constructor(private readonly callbacks: WebViewCallbacks) {}
 
@@ -93,35 +97,56 @@ export class InMemoryWebViewHost implements WebViewHost {
       this.history.push(url);
       this.#index = this.history.length - 1;
     }
-    this.#show(url);
+    await this.#show(url);
   }
 
-  #show(url: string): void {
+  async #show(url: string): Promise<void> {
     this.callbacks.onLoadStart(url);
     this.callbacks.onProgress(100);
-    this.callbacks.onUpdateVisitedHistory(url);
-    this.callbacks.onLoadStop(url);
+    await this.callbacks.onUpdateVisitedHistory(url);
+    try {
+      await this.callbacks.onLoadStop(url);
+    } catch (error) {
+      // A platform view hands these to the app's global handlers.
+      this.loadStopFailures.push(error);
+    }
+  }
+
+  /** Like a platform view, a load call returns before the load is reported. */
+  #later(step: () => void | Promise<void>): void {
+    this.#queue = this.#queue.then(step);
+  }
+
+  /** Waits until every load asked for so far has been reported. */
+  async settled(): Promise<void> {
+    let last: Promise<void>;
+    do {
+      last = this.#queue;
+      await last;
+    } while (last !== this.#queue);
   }
 
   /** A link tap in the page. */
-  tapLink(url: string): Promise<void> {
-    return this.#navigate(url, false);
+  async tapLink(url: string): Promise<void> {
+    this.#later(() => this.#navigate(url, false));
+    await this.settled();
   }
 
   async loadUrl(url: string, headers?: Readonly<Record<string, string>> | null): Promise<void> {
     this.loadedHeaders.push(headers ?? null);
-    await this.#navigate(url, false);
+    this.#later(() => this.#navigate(url, false));
   }
 
   async postUrl(url: string, body: Uint8Array): Promise<void> {
     this.posted.push({ url, body: new TextDecoder().decode(body) });
-    await this.#navigate(url, false);
+    this.#later(() => this.#navigate(url, false));
   }
 
   async goBack(): Promise<void> {
     if (this.#index <= 0) return;
     this.#index -= 1;
-    this.#show(this.history[this.#index] as string);
+    const url = this.history[this.#index] as string;
+    this.#later(() => this.#show(url));
   }
 
   async canGoBack(): Promise<boolean> {
@@ -131,7 +156,7 @@ export class InMemoryWebViewHost implements WebViewHost {
   async reload(): Promise<void> {
     this.reloads += 1;
     const url = this.history[this.#index];
-    if (url !== undefined) this.#show(url);
+    if (url !== undefined) this.#later(() => this.#show(url));
   }
 
   async clearHistory(): Promise<void> {

@@ -42,7 +42,7 @@ export const sampleWebPages: readonly { label: string; build: Build }[] = [
   { label: 'wv107', build: (language) => get(webViewUrlForPage(WebviewConfigurations.wv107, language)) },
   {
     label: 'Booking form (asks before closing)',
-    build: (language) => get(`/backend/web/${language.code}/sample/booking_form`),
+    build: (language) => get(`/backend/web/${language.code}/booking/form`),
   },
 ];
 
