@@ -388,6 +388,12 @@ export class SharedPreferencesAsyncRepository implements PreferencesRepository {
     return this.readCachedOrLoad(key, (k) => this.#platform.getBool(k), asBool);
   }
 
+  /** Every stored key, once the cache fill has settled. */
+  async readPreferenceKeys(): Promise<string[]> {
+    await this.initialLoad;
+    return [...this.#cache.keys()];
+  }
+
   async readStoredStringList(key: string): Promise<string[] | null> {
     const list = await this.readCachedOrLoad(key, (k) => this.#platform.getStringList(k), asStringList);
     return list === null ? null : [...list];
