@@ -206,6 +206,9 @@ async function memberContinue(c: Context): Promise<Response> {
   return c.json(envelope({ flightDetails: found }));
 }
 
+/** The sample reservation whose aircraft configuration the service cannot give. */
+export const acvUnavailableSample = 'D2LY5R';
+
 async function aircraftConfiguration(c: Context): Promise<Response> {
   if (bearerKind(c) !== 'pbkg') return unauthorized(c);
   const expired = expiredToken(c);
@@ -228,14 +231,25 @@ async function aircraftConfiguration(c: Context): Promise<Response> {
       400,
     );
   }
-  const replies = list.filter(isObject).map((item) => {
-    const match = sampleReservations.find(
+  const matches = list.filter(isObject).map((item) => ({
+    item,
+    match: sampleReservations.find(
       (reservation) =>
         reservation.flightNumber === item.flightNumber && reservation.origin === item.departureAirportCode,
-    );
-    return { ...item, flightAcv: match?.aircraftConfiguration ?? '' };
-  });
-  return c.json({ flightDetailsReplyList: replies });
+    ),
+  }));
+  const replies = matches.map(({ item, match }) => ({
+    ...item,
+    flightAcv:
+      match === undefined || match.reservationNumber === acvUnavailableSample
+        ? ''
+        : (match.aircraftConfiguration ?? ''),
+  }));
+  // One sample flight's configuration cannot be had: the app offers to fetch it again.
+  const warnings = matches.some(({ match }) => match?.reservationNumber === acvUnavailableSample)
+    ? [{ code: 'QPL055W001', title: 'Error Occurred in 1A WBS', detail: 'Unable to obtain flight ACV' }]
+    : [];
+  return c.json(envelope({ flightDetailsReplyList: replies }, [], warnings));
 }
 
 export const serviceLayerRoutes: readonly BackendRoute[] = prefixes.flatMap((prefix) => [

@@ -19,6 +19,7 @@ import '../ui_kit/theme/tokens.css';
 import { analyticsSinkProvider } from '../analytics/platform/analytics_sink';
 import { isAndroidApp, webCollectionSwitch } from '../analytics/platform/collector';
 import { type CollectionServices, runFirstLaunchDefaults } from '../analytics/platform/first_launch_defaults';
+import { acvCodeWriterProvider } from '../api/data_sources/trips_ports';
 import { type AppConfig, appConfig, configList, environmentName } from '../core/config/app_config';
 import { StateError } from '../core/errors/errors';
 import {
@@ -169,6 +170,16 @@ export async function startApp(
       }),
       // The language controller switches the texts through this one.
       overrideWithLazyValue(mountedLocalisationProvider, () => localisation ?? null),
+      // The codes an aircraft-configuration fetch brings go into the stored flight lists.
+      overrideWithValue(acvCodeWriterProvider, {
+        writeAcvCodesToStoredFlightLists: (items) =>
+          import('../trips/use_cases/aircraft_configuration').then((module) =>
+            module.mergeAcvCodesIntoStoredLists(
+              { container, read: (provider) => container.read(provider) },
+              items,
+            ),
+          ),
+      }),
       // The login's re-authentication of refused calls loads with the first refusal.
       overrideWithValue(qplReauthenticationLoaderProvider, () =>
         loadAuthenticationStart().then((module) => module.reauthenticationOf(container)),

@@ -27,8 +27,10 @@ export const FlightAircraftConfigurationSummaryData = defineRecord('FlightAircra
 });
 export type FlightAircraftConfigurationSummaryData = RecordOf<typeof FlightAircraftConfigurationSummaryData>;
 
+/** The reply items of the envelope's data ("data.flightDetailsReplyList"); a missing list reads as empty. */
 function replyItems(response: JsonObject): readonly unknown[] {
-  const list = response.flightDetailsReplyList;
+  const data = response.data;
+  const list = isPlainObject(data) ? data.flightDetailsReplyList : undefined;
   return Array.isArray(list) ? list : [];
 }
 
@@ -59,6 +61,11 @@ export class FlightAircraftConfigurationLocalRepository {
       });
       return [];
     }
+  }
+
+  /** The cached exchanges (see {@link readCache}). */
+  readLocalAircraftConfigurations(): Promise<FlightAircraftConfigurationSummaryData[]> {
+    return this.readCache();
   }
 
   /** Replaces every cached summary of an equal request, or appends the new one. */

@@ -1,5 +1,6 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { overrideWithValue } from '../../core/providers/container';
 import { apiTestHarness, setUpMockServer, testBaseUrl } from '../clients/api_test_harness';
 import { CookieManagerInterceptor } from '../clients/cookie_manager';
 import { qplHttpClientProvider } from '../clients/http_client_providers';
@@ -10,6 +11,7 @@ import {
   flightAircraftConfigurationRemoteRepositoryProvider,
 } from './aircraft_configuration_data_source';
 import { generateMemenCodeRemoteRepositoryProvider } from './member_encode_data_source';
+import { acvCodeWriterProvider } from './trips_ports';
 
 const server = setUpMockServer();
 
@@ -28,15 +30,30 @@ const flight = (number: string) => ({
 
 describe('aircraft configuration', () => {
   it('caches the fetched summary in the secure storage and finds it offline by equal request text', async () => {
-    const { container, secure } = await apiTestHarness();
+    const written: unknown[][] = [];
+    const { container, secure } = await apiTestHarness({
+      overrides: [
+        overrideWithValue(acvCodeWriterProvider, {
+          writeAcvCodesToStoredFlightLists: async (items) => void written.push([...items]),
+        }),
+      ],
+    });
     server.use(
-      http.post(acvPath, () => MswResponse.json({ flightDetailsReplyList: [{ flightAcv: '78P' }] })),
+      http.post(acvPath, () =>
+        MswResponse.json({
+          data: { flightDetailsReplyList: [{ flightAcv: '78P' }] },
+          errors: [],
+          warnings: [],
+        }),
+      ),
     );
     const remote = await container
       .read(flightAircraftConfigurationRemoteRepositoryProvider)
       .fetchAircraftConfiguration(flight('0021'), 't', 'ja');
     expect(remote.dataSource).toBe(DataSource.remote);
     expect(secure.entries.has('aircraftConfiguration')).toBe(true);
+    // The envelope's items go on to the stored flight lists.
+    expect(written).toEqual([[{ flightAcv: '78P' }]]);
 
     const local = container.read(flightAircraftConfigurationLocalRepositoryProvider);
     expect((await local.findSummary(flight('0021')))?.dataSource).toBe(DataSource.local);
@@ -70,7 +87,7 @@ describe('aircraft configuration', () => {
     server.use(
       http.post(acvPath, () => {
         calls++;
-        return MswResponse.json({ flightDetailsReplyList: [] });
+        return MswResponse.json({ data: { flightDetailsReplyList: [] }, errors: [], warnings: [] });
       }),
     );
     const remote = container.read(flightAircraftConfigurationRemoteRepositoryProvider);
