@@ -3,6 +3,9 @@ import { expect, test } from './fixtures';
 // The guide information panel and the boarding-pass area of the flight cards'
 // developer page, on the local backend's sample reservations and master files.
 
+// The page first copies the master files it reads; on a busy machine that takes a while.
+const loaded = { timeout: 20_000 };
+
 test('a card lists its guidance and difference labels; a closed label stays closed after a reload', async ({
   page,
 }) => {
@@ -10,7 +13,10 @@ test('a card lists its guidance and difference labels; a closed label stays clos
   await page.goto('/sample/flight_cards');
 
   const changed = page.getByTestId('sample-card-P8HD4C');
-  await expect(changed.getByTestId('guidance-label-R06')).toContainText('ご予約便の運航に変更があります');
+  await expect(changed.getByTestId('guidance-label-R06')).toContainText(
+    'ご予約便の運航に変更があります',
+    loaded,
+  );
   await expect(changed.getByTestId('difference-labels')).toContainText('出発・到着時刻が変わりました');
   await expect(changed.getByTestId('barcode-area-pattern')).toHaveText(
     'Boarding-pass area: showAlternativeFlightMessage',
@@ -26,7 +32,7 @@ test('a card lists its guidance and difference labels; a closed label stays clos
   await soon.getByRole('button', { name: 'ご出発まであと数日ですを閉じる' }).click();
   await expect(label).toHaveCount(0);
   await page.reload();
-  await expect(page.getByTestId('sample-card-P8HD4C').getByTestId('guidance-label-R06')).toBeVisible();
+  await expect(page.getByTestId('sample-card-P8HD4C').getByTestId('guidance-label-R06')).toBeVisible(loaded);
   await expect(page.getByTestId('sample-card-K7Q2MX').getByTestId('guidance-label-U05')).toHaveCount(0);
   // Another flight keeps its own label.
   await expect(page.getByTestId('sample-card-M5GT8W').getByTestId('guidance-label-U05')).toBeVisible();
@@ -37,6 +43,7 @@ test('a stored closed label the app does not know turns the panel into an error 
 }) => {
   await page.goto('/sample/flight_cards');
   const card = page.getByTestId('sample-card-K7Q2MX');
+  await expect(card.getByTestId('guidance-label-U05')).toBeVisible(loaded);
   await card.getByRole('button', { name: 'ご出発まであと数日ですを閉じる' }).click();
   await expect(card.getByTestId('guidance-label-U05')).toHaveCount(0);
   // The stored record now names an id no label has.
@@ -49,7 +56,7 @@ test('a stored closed label the app does not know turns the panel into an error 
   expect(changed).toBe(true);
   await page.reload();
   const panel = page.getByTestId('sample-card-K7Q2MX').getByTestId('guide-information-panel-error');
-  await expect(panel).toContainText('ご案内を表示できませんでした。');
+  await expect(panel).toContainText('ご案内を表示できませんでした。', loaded);
   await expect(panel.getByRole('button', { name: '再試行' })).toBeVisible();
   // The rest of the card, and the other cards' panels, are drawn as before.
   await expect(page.getByTestId('sample-card-K7Q2MX').getByTestId('flight-card-header')).toBeVisible();
