@@ -255,6 +255,7 @@ function SampleCard({
             }}
             screenKey="sample_flight_cards"
             language={language}
+            useEnglishTexts={useEnglishTexts}
           />
         </div>
       </CardSectionBoundary>

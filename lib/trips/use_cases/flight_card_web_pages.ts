@@ -2,6 +2,7 @@
 // catalogue, and addresses the card is given (the airport map of a changed
 // gate), each in the in-app web view on the root navigator.
 
+import { UnsupportedError } from '../../core/errors/errors';
 import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { logError } from '../../core/logging/logger';
 import type { ProviderContainer } from '../../core/providers/container';
@@ -24,6 +25,17 @@ async function open(container: ProviderContainer, request: () => WebViewPageRequ
 /** The page explaining why seat selection is not available, in the language. */
 export function openSeatSelectionHelp(container: ProviderContainer, language: ZELSupportedLanguageCode) {
   return open(container, () => requestForPage(WebviewConfigurations.wv133, language));
+}
+
+/** The catalogue page of a code ("wv029") in the language; a code the catalogue lacks fails. */
+export function openCataloguePage(
+  container: ProviderContainer,
+  code: string,
+  language: ZELSupportedLanguageCode,
+) {
+  const page = WebviewConfigurations.values.find((each) => each.name === code);
+  if (page === undefined) throw new UnsupportedError(`${code}に該当する定義がありません`);
+  return open(container, () => requestForPage(page, language));
 }
 
 /** An address the card was given, by "GET". */

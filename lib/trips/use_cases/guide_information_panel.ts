@@ -23,6 +23,7 @@ import { zelAirportRepositoryProvider } from '../../master_data/repositories/zel
 import { defineRecord, f, type RecordOf } from '../../models/records';
 import { travelerProvider } from '../controllers/traveler_provider';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
+import { GuideInformationDisplayContentType } from '../models/flight_card_enumerations';
 import { GuidanceLabelCode, GuidanceLabelGroup, type GuidanceLabelPage } from '../models/guidance_label_code';
 import type { TicketingState } from '../models/ticketing_state';
 import { selectDifferenceLabels } from './difference_labels';
@@ -190,4 +191,14 @@ export function guidanceLabelAnalyticsTitle(label: GuidanceLabel): string | null
 /** The Japanese text a navy-info or red-info label reports: its title, else its first message. */
 export function guidanceInfoAnalyticsText(label: GuidanceLabel): string | null {
   return guidanceLabelAnalyticsTitle(label) ?? presentText(label.messageList?.[0]?.ja?.message);
+}
+
+/** The labels a panel of a content type keeps, in their order: U and L labels, or R and N labels, or all. */
+export function keptGuidanceLabels<E extends { readonly labelId: string }>(
+  entries: readonly E[],
+  contentType: GuideInformationDisplayContentType,
+): E[] {
+  if (contentType === GuideInformationDisplayContentType.all) return [...entries];
+  const letters = contentType === GuideInformationDisplayContentType.guidanceLabel ? ['U', 'L'] : ['R', 'N'];
+  return entries.filter((entry) => letters.some((letter) => entry.labelId.includes(letter)));
 }

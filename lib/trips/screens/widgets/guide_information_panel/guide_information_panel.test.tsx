@@ -31,6 +31,7 @@ const config = FlightcardInfoConfigResponse.fromJson({
     U05: {
       titleList: { ja: 'まもなく出発', en: 'Departing soon' },
       labelTagId: '3',
+      buttonType: '2',
       messageList: [
         { ja: { message: 'オンラインチェックインをご利用ください' } },
         { ja: { message: '詳しくはこちら', destinationId: 'wv029' } },
@@ -101,10 +102,8 @@ describe('GuideInformationPanel', () => {
     expect(opened).toEqual(['wv029']);
     await screen.getByRole('button', { name: 'まもなく出発を閉じる' }).click();
     await expect.element(screen.getByTestId('guide-information-panel')).not.toBeInTheDocument();
-    expect(sink.events.map((event) => event.params.content_id)).toEqual([
-      'ネイビーinfo',
-      '国内線_ご案内ラベル',
-    ]);
+    const selects = sink.events.filter((event) => event.name === 'select_flightcard');
+    expect(selects.map((event) => event.params.content_id)).toEqual(['ネイビーinfo', '国内線_ご案内ラベル']);
     const stored = JSON.parse(String(await preferences.getString('ABC123_20250513_ZX_0123')));
     expect(stored.displayControl.hideGuideLabelList).toEqual(['U05']);
   });
@@ -118,8 +117,8 @@ describe('GuideInformationPanel', () => {
     await expect.element(screen.getByText(t('shared_guidance_panel_error'))).toBeInTheDocument();
     await screen.getByRole('button', { name: t('error_retry') }).click();
     await expect.element(screen.getByTestId('guidance-label-U05')).toBeInTheDocument();
-    // Without a link handler the message is plain text.
-    await expect.element(screen.getByRole('button', { name: '詳しくはこちら' })).not.toBeInTheDocument();
+    // Without a link handler of the screen the message still links: to its catalogue page.
+    await expect.element(screen.getByRole('button', { name: '詳しくはこちら' })).toBeInTheDocument();
   });
 
   it('leaves the guidance labels out where the screen shows only red and navy info', async () => {
