@@ -51,6 +51,18 @@ const webViewPage = lazyPage(() => import('./web_view_routes').then((module) => 
 const pdfViewerPage = lazyPage(() =>
   import('./web_view_routes').then((module) => module.loadPdfViewerPage()),
 );
+const travelDateCalendarPage = lazyPage(() =>
+  import('../booking/screens/calendar_routes').then((module) => module.TravelDateCalendarRoutePage),
+);
+const stayConditionsCalendarPage = lazyPage(() =>
+  import('../booking/screens/calendar_routes').then((module) => module.StayConditionsCalendarRoutePage),
+);
+const sampleBookingPartsPage = lazyPage(() =>
+  import('../booking/screens/sample_booking_parts_page').then((module) => module.SampleBookingPartsPage),
+);
+const guestFlightDateStandIn = lazyPage(() =>
+  import('./guest_flight_date_stand_in').then((module) => module.GuestFlightDateStandIn),
+);
 const tabRootPage = lazyPage(() =>
   import('../shell/screens/tab_root_page').then((module) => module.TabRootPage),
 );
@@ -71,6 +83,16 @@ function page(
       check?.(state);
       return <PlaceholderPage title={title} />;
     },
+  };
+}
+
+/** A calendar page, given its navigation record as the extra. */
+function calendarRoute(path: string, calendar: typeof travelDateCalendarPage): RouteDefinition {
+  return {
+    path,
+    kind: 'slideUp',
+    build: (state) => calendar.element({ extra: requireExtra(state) }),
+    preload: calendar.preload,
   };
 }
 
@@ -115,7 +137,7 @@ const topRoutes: readonly RouteDefinition[] = [
     kind: 'fullScreenDialog',
     build: (state) => pdfViewerPage.element(withExtra(state)),
   },
-  page('/select_travel_date_calendar', 'slideUp', 'Travel date calendar', requireAny),
+  calendarRoute('/select_travel_date_calendar', travelDateCalendarPage),
   page('/in_flight_wifi', 'plain', 'In-flight Wi-Fi'),
   page('/member_card', 'slideUp', 'Membership card'),
   page('/common/update/optional', 'slideUp', 'Optional update', requireUpdateTexts),
@@ -154,6 +176,12 @@ const developerRoutes: readonly RouteDefinition[] = [
     build: () => sampleFlightCardsPage.element({}),
     preload: sampleFlightCardsPage.preload,
   },
+  {
+    path: '/sample/booking_parts',
+    kind: 'fade',
+    build: () => sampleBookingPartsPage.element({}),
+    preload: sampleBookingPartsPage.preload,
+  },
   page('/in_flight_error_log', 'plain', 'In-flight error log'),
 ];
 
@@ -163,10 +191,10 @@ const laterRoutes: readonly RouteDefinition[] = [
     if (extraMap(state).flightFieldType === undefined)
       throw new RouteArgumentError(`${state.path} needs "flightFieldType"`);
   }),
-  page('/booking/select_travel_date_calendar', 'slideUp', 'Travel date calendar', requireAny),
+  calendarRoute('/booking/select_travel_date_calendar', travelDateCalendarPage),
   page('/booking/select_stay_area', 'slideUp', 'Stay area', requireAny),
   page('/booking/select_prefecture', 'slideUp', 'Prefecture'),
-  page('/booking/select_stay_conditions_calendar', 'slideUp', 'Stay dates calendar', requireAny),
+  calendarRoute('/booking/select_stay_conditions_calendar', stayConditionsCalendarPage),
   page('/inflightWifi', 'plain', 'In-flight Wi-Fi'),
   page('/domestic_in_flight_drink_list', 'plain', 'Domestic drink menu'),
   page('/license', 'plain', 'Licences'),
@@ -232,7 +260,9 @@ export function guestFetchRoute(): readonly RouteDefinition[] {
         return (
           <PlaceholderPage
             title={domestic ? 'Guest flight lookup: domestic' : 'Guest flight lookup: international'}
-          />
+          >
+            {guestFlightDateStandIn.element({})}
+          </PlaceholderPage>
         );
       },
     },

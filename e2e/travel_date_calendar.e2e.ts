@@ -1,0 +1,137 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: new Date('2025-03-15T10:00:00+09:00') });
+});
+
+async function openFromSamplePage(page: Page, label: string) {
+  await page.goto('/sample/booking_parts');
+  await page.getByRole('button', { name: 'City in Japan' }).click();
+  await page.getByRole('button', { name: label, exact: true }).click();
+}
+
+const calendar = (page: Page) => page.getByTestId('select-travel-date-calendar-page');
+const marchDay = (page: Page, day: number) =>
+  calendar(page).getByRole('button', { name: new RegExp(`^2025年3月${day}日 `) });
+
+test('a paid domestic round trip shows March fares with the switch on and returns two tapped dates', async ({
+  page,
+}) => {
+  await openFromSamplePage(page, 'Paid HND-ITM round trip');
+  const toggle = calendar(page).getByRole('switch', { name: ja.semantics_booking_show_lowest_price });
+  await toggle.click();
+  await expect(
+    calendar(page).getByRole('switch', { name: ja.semantics_booking_hide_lowest_price }),
+  ).toHaveAttribute('aria-checked', 'true');
+  const march = calendar(page).getByTestId('calendar-month').first();
+  await expect(march.getByTestId('day-price').first()).toBeVisible();
+  const prices = await march.getByTestId('day-price').allTextContents();
+  expect(prices).toHaveLength(31);
+  for (const price of prices)
+    expect(
+      price === ja.select_travel_date_calendar_page_no_result_default || /^\d{1,3}(,\d{3})+$/.test(price),
+    ).toBe(true);
+  expect(prices.some((price) => /\d/.test(price))).toBe(true);
+  await expect(marchDay(page, 20).locator('span').first()).toHaveCSS('color', 'rgb(204, 0, 0)');
+  await page.screenshot({ path: 'test-results/travel_date_calendar_fares.png' });
+
+  await marchDay(page, 18).click();
+  await marchDay(page, 22).click();
+  await expect(calendar(page).getByTestId('summary-outward')).toContainText('3月18日（火）');
+  await expect(calendar(page).getByTestId('summary-return')).toContainText('3月22日（土）');
+  await calendar(page).getByRole('button', { name: ja.booking_page_next_button_for_modal }).click();
+  await expect(page.getByTestId('result-Paid HND-ITM round trip')).toHaveText('2025-03-18 / 2025-03-22');
+});
+
+test('confirming with no dates keeps the page open with red labels, closing returns nothing', async ({
+  page,
+}) => {
+  await openFromSamplePage(page, 'Paid HND-ITM round trip');
+  await calendar(page).getByRole('button', { name: ja.booking_page_next_button_for_modal }).click();
+  const outwardCaption = calendar(page).getByTestId('summary-outward').locator('span').first();
+  await expect(outwardCaption).toHaveCSS('color', 'rgb(163, 0, 0)');
+  await expect(calendar(page)).toBeVisible();
+  await calendar(page).getByRole('button', { name: ja.semantics_close_icon }).click();
+  await expect(page.getByTestId('result-Paid HND-ITM round trip')).toHaveText('none');
+});
+
+test('a refused fare lookup shows its message once and turns the switch off', async ({ page }) => {
+  await page.route('**/offers/best-prices*', (route) =>
+    route.fulfill({
+      status: 400,
+      contentType: 'application/json',
+      body: JSON.stringify({ errors: [{ code: '39236' }] }),
+    }),
+  );
+  await openFromSamplePage(page, 'Paid HND-ITM round trip');
+  await expect(calendar(page).getByTestId('calendar-month').first()).toBeVisible();
+  await page.evaluate((text) => {
+    const counter = window as unknown as { shownMessages: number };
+    counter.shownMessages = 0;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.textContent?.includes(text)) counter.shownMessages++;
+    }).observe(document.body, { childList: true, subtree: true });
+  }, ja.error_alife002 as string);
+  await calendar(page).getByRole('switch', { name: ja.semantics_booking_show_lowest_price }).click();
+  await expect(page.getByText(ja.error_alife002 as string)).toBeVisible();
+  await expect(calendar(page).getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+  await page.waitForTimeout(1000);
+  expect(await page.evaluate(() => (window as unknown as { shownMessages: number }).shownMessages)).toBe(1);
+});
+
+test('the travel-date fields open the calendar and show what it returns; an empty pair fails validation', async ({
+  page,
+}) => {
+  await page.goto('/sample/booking_parts');
+  await page.getByRole('button', { name: 'Validate fields' }).click();
+  await expect(page.getByTestId('travel-date-field-error')).toHaveCount(2);
+  await expect(page.getByTestId('travel-date-field-error').first()).toHaveText(ja.error_eranv007 as string);
+  await page.getByTestId('travel-date-field-return').click();
+  await marchDay(page, 25).click();
+  await marchDay(page, 28).click();
+  await calendar(page).getByRole('button', { name: ja.booking_page_next_button_for_modal }).click();
+  await expect(page.getByTestId('travel-date-field-outward')).toContainText('3月25日（火）');
+  await expect(page.getByTestId('travel-date-field-return')).toContainText('3月28日（金）');
+  await expect(page.getByTestId('field-results')).toContainText('pair: 2025-03-25 / 2025-03-28');
+});
+
+test('the guest flight page’s date input gets a tapped day back', async ({ page }) => {
+  await page.goto('/trips');
+  await page.locator('[data-branch="trips"]').getByRole('button', { name: 'Domestic flight lookup' }).click();
+  await page.getByTestId('guest-flight-date').click();
+  await marchDay(page, 15).click();
+  await expect(calendar(page).getByTestId('summary-one-way')).toContainText('3月15日（土）');
+  await calendar(page).getByRole('button', { name: ja.booking_page_next_button_for_modal }).click();
+  await expect(page.getByTestId('guest-flight-date')).toHaveText('3月15日（土）');
+});
+
+test('the stay calendar over the year’s end lists two months with four days and returns the chosen stay', async ({
+  page,
+}) => {
+  await openFromSamplePage(page, 'Stay 30 Dec - 2 Jan');
+  const stay = page.getByTestId('select-stay-conditions-calendar-page');
+  await expect(stay.getByTestId('calendar-month')).toHaveCount(2);
+  await expect(stay.getByRole('heading', { name: '2025年12月' })).toBeVisible();
+  await expect(stay.getByRole('heading', { name: '2026年1月' })).toBeVisible();
+  await expect(stay.locator('[data-testid="stay-day"]:not([disabled])')).toHaveCount(4);
+  await stay.getByRole('button', { name: /^2025年12月31日 / }).click();
+  await stay.getByRole('button', { name: ja.booking_page_next_button_for_modal }).click();
+  await expect(stay.getByTestId('summary-check-out').locator('span').first()).toHaveCSS(
+    'color',
+    'rgb(163, 0, 0)',
+  );
+  await stay.getByRole('button', { name: /^2026年1月2日 / }).click();
+  await expect(stay.getByTestId('summary-check-in')).toContainText('12月31日（水）');
+  await expect(stay.getByTestId('summary-check-out')).toContainText('1月2日（金）');
+  await page.screenshot({ path: 'test-results/stay_calendar.png' });
+  await stay.getByRole('button', { name: ja.booking_page_next_button_for_modal }).click();
+  await expect(page.getByTestId('result-Stay 30 Dec - 2 Jan')).toHaveText('2025-12-31 / 2026-01-02');
+});

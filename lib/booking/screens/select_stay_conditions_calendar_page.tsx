@@ -1,0 +1,149 @@
+// The stay-conditions calendar of the domestic tour: check-in and check-out
+// between the tour's outward and return dates, handed back by the next button.
+
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
+import { TraceName } from '../../analytics/models/trace_names';
+import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
+import { logError } from '../../core/logging/logger';
+import { optionalValueOf } from '../../core/providers/async_value';
+import { useRead, useWatch } from '../../core/providers/scope';
+import { useNavigator } from '../../shell/navigation/navigator_context';
+import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
+import { AppButton } from '../../ui_kit/buttons/app_button';
+import { CloseButton } from '../../ui_kit/buttons/icon_buttons';
+import { ButtonType } from '../../ui_kit/theme/design_enums';
+import { selectStayConditionsCalendarPageControllerProvider } from '../controllers/calendar_page_controllers';
+import { SelectModeForRoundTrip } from '../models/booking_entities';
+import type { NavigationDataForSelectStayConditionsCalendar } from '../models/calendar_page_states';
+import { monthKey } from '../use_cases/holidays';
+import { stayCalendarMonths, stayConfirmError, stayDateText } from '../use_cases/travel_date_calendar_rules';
+import styles from './calendar_page.module.css';
+import { useCalendarLanguage } from './widgets/calendar/calendar_context';
+import { DateRangeSummary } from './widgets/calendar/date_summary';
+import { StayConditionsCalendarMonth } from './widgets/calendar/stay_conditions_calendar_month';
+import { ModalNextButton } from './widgets/modal_next_button';
+
+const noHolidays: ReadonlySet<number> = new Set();
+
+export function SelectStayConditionsCalendarPage({
+  data,
+}: {
+  data: NavigationDataForSelectStayConditionsCalendar;
+}) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const provider = selectStayConditionsCalendarPageControllerProvider(data);
+  const controller = useRead(provider);
+  const pageState = useWatch(provider);
+  const analytics = useRead(analyticsControllerProvider);
+  const performance = useRead(performanceMeasurementProvider);
+  const language = useCalendarLanguage();
+  const [opened, setOpened] = useState(false);
+  const [errorShown, setErrorShown] = useState(false);
+  const traceStopped = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void performance.startTrace(TraceName.showAccommodationDateCalendar);
+    void controller.reopen().finally(() => {
+      if (live) setOpened(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [controller, performance]);
+
+  const state = opened ? optionalValueOf(pageState) : undefined;
+  useEffect(() => {
+    if (state === undefined || traceStopped.current) return;
+    traceStopped.current = true;
+    void performance.stopTrace(TraceName.showAccommodationDateCalendar);
+  }, [state, performance]);
+
+  const confirm = () => {
+    if (state === undefined) return;
+    const code = stayConfirmError(state.tempStayConditions);
+    if (code !== null) {
+      setErrorShown(true);
+      void analytics
+        .logErrorLogEvent([code])
+        .catch((error: unknown) => logError(`error_log failed: ${String(error)}`));
+      return;
+    }
+    navigator.pop(state.tempStayConditions);
+  };
+
+  const failed = opened && pageState.kind === 'error' && state === undefined;
+  const stay = state?.tempStayConditions;
+  const mode = state?.selectModeForRoundTrip;
+  const unselected = t('select_stay_conditions_calendar_page_unselected');
+
+  return (
+    <section className={styles.page} data-testid="select-stay-conditions-calendar-page">
+      <AppTopBar
+        title={t('select_stay_conditions_calendar_page_title')}
+        leading={<CloseButton onPress={() => navigator.pop()} />}
+        elevation={0}
+      />
+      {failed && (
+        <div className={styles.error} role="alert">
+          <p>{t('error_unexpected')}</p>
+          <div style={{ width: 200 }}>
+            <AppButton
+              type={ButtonType.secondary}
+              label={t('error_retry')}
+              onTap={() => void controller.reopen()}
+            />
+          </div>
+        </div>
+      )}
+      {state !== undefined && stay !== undefined && (
+        <>
+          <p className={styles.note}>{t('select_stay_conditions_calendar_page_note')}</p>
+          <div className={styles.divider} />
+          <div className={styles.months} data-testid="stay-month-list">
+            {stayCalendarMonths(data.travelDateForTour).map((monthFirstDay, index) => (
+              <StayConditionsCalendarMonth
+                key={`${monthFirstDay.year}-${monthFirstDay.month}`}
+                state={state}
+                data={data}
+                index={index}
+                monthFirstDay={monthFirstDay}
+                holidays={
+                  state.holidaySet.get(monthKey(monthFirstDay.year, monthFirstDay.month)) ?? noHolidays
+                }
+                language={language}
+                onBoth={(day) => void controller.selectStayDayBoth(day)}
+                onCheckIn={(day) => void controller.selectStayDayCheckIn(day)}
+                onCheckOut={(day) => void controller.selectStayDayCheckOut(day)}
+              />
+            ))}
+          </div>
+          <div className={styles.divider} />
+          <DateRangeSummary
+            errorShown={errorShown}
+            start={{
+              caption: t('select_stay_conditions_calendar_page_outward_date'),
+              value: stay.checkInDate === null ? null : stayDateText(stay.checkInDate),
+              unselected,
+              editing: mode === SelectModeForRoundTrip.outwardOnly,
+              testId: 'summary-check-in',
+            }}
+            end={{
+              caption: t('select_stay_conditions_calendar_page_return_date'),
+              value: stay.checkOutDate === null ? null : stayDateText(stay.checkOutDate),
+              unselected,
+              editing: mode === SelectModeForRoundTrip.returnOnly,
+              testId: 'summary-check-out',
+            }}
+            onStart={() => controller.setStaySelectMode(SelectModeForRoundTrip.outwardOnly)}
+            onEnd={() => controller.setStaySelectMode(SelectModeForRoundTrip.returnOnly)}
+          />
+          <ModalNextButton compact onTap={confirm} />
+        </>
+      )}
+    </section>
+  );
+}

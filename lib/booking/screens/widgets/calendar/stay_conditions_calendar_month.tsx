@@ -1,0 +1,130 @@
+// One month of the stay-conditions calendar: only the tour's travel days can
+// be chosen, check-in and check-out are the range's ends, and weekends and
+// holidays are coloured whatever the user's city.
+
+import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
+import type { DateTime } from '../../../../models/records';
+import { SelectModeForRoundTrip, TravelDateEntity } from '../../../models/booking_entities';
+import {
+  CalendarDayCellKind,
+  type NavigationDataForSelectStayConditionsCalendar,
+  type SelectStayConditionsCalendarPageState,
+} from '../../../models/calendar_page_states';
+import { isStayDayEnabled, stayDayCellKind } from '../../../use_cases/travel_date_calendar_rules';
+import { monthTitleText, spokenDayText } from './calendar_context';
+import {
+  CalendarDayFrame,
+  CalendarRangeBand,
+  calendarColors,
+  type DayNumberLook,
+  MonthGrid,
+  type RangeBandPlacement,
+} from './month_grid';
+import { rangeBandPlacement, weekendColor } from './travel_date_calendar_month';
+
+/** The stay cell's number: bold in every kind, grey when it cannot be chosen. */
+export function stayDayNumberLook(
+  day: DateTime,
+  kind: CalendarDayCellKind,
+  holidays: ReadonlySet<number>,
+): DayNumberLook {
+  switch (kind) {
+    case CalendarDayCellKind.rangeStart:
+    case CalendarDayCellKind.rangeEnd:
+      return { color: calendarColors.white, bold: true };
+    case CalendarDayCellKind.withInRange:
+      return { color: calendarColors.black, bold: true };
+    case CalendarDayCellKind.disable:
+      return { color: '#999999', bold: true };
+    default:
+      return { color: weekendColor(day, holidays), bold: true };
+  }
+}
+
+export function StayConditionsCalendarCell({
+  day,
+  kind,
+  holidays,
+  band,
+  language,
+  onTap,
+}: {
+  day: DateTime;
+  kind: CalendarDayCellKind;
+  holidays: ReadonlySet<number>;
+  band: RangeBandPlacement | null;
+  language: ZELSupportedLanguageCode;
+  onTap: () => void;
+}) {
+  return (
+    <CalendarDayFrame
+      day={day}
+      kind={kind}
+      look={stayDayNumberLook(day, kind, holidays)}
+      label={spokenDayText(day, language)}
+      band={band === null ? null : <CalendarRangeBand placement={band} testId="stay-range-band" />}
+      onTap={onTap}
+      testId="stay-day"
+    />
+  );
+}
+
+export function StayConditionsCalendarMonth({
+  state,
+  data,
+  index,
+  monthFirstDay,
+  holidays,
+  language,
+  onBoth,
+  onCheckIn,
+  onCheckOut,
+}: {
+  state: SelectStayConditionsCalendarPageState;
+  data: NavigationDataForSelectStayConditionsCalendar;
+  index: number;
+  monthFirstDay: DateTime;
+  holidays: ReadonlySet<number>;
+  language: ZELSupportedLanguageCode;
+  onBoth: (day: DateTime) => void;
+  onCheckIn: (day: DateTime) => void;
+  onCheckOut: (day: DateTime) => void;
+}) {
+  const stay = state.tempStayConditions;
+  const range = TravelDateEntity.create({ outwardDate: stay.checkInDate, returnDate: stay.checkOutDate });
+  const tap = (day: DateTime) => {
+    switch (state.selectModeForRoundTrip) {
+      case SelectModeForRoundTrip.returnOnly:
+        onCheckOut(day);
+        break;
+      case SelectModeForRoundTrip.outwardOnly:
+        onCheckIn(day);
+        break;
+      default:
+        onBoth(day);
+    }
+  };
+  return (
+    <MonthGrid
+      monthFirstDay={monthFirstDay}
+      title={monthTitleText(monthFirstDay, language)}
+      isFirst={index === 0}
+      index={index}
+      renderDay={(day) => {
+        const enabled = isStayDayEnabled(day, monthFirstDay, data.travelDateForTour);
+        return (
+          <StayConditionsCalendarCell
+            day={day}
+            kind={stayDayCellKind(day, enabled, stay)}
+            holidays={holidays}
+            band={enabled ? rangeBandPlacement(day, range) : null}
+            language={language}
+            onTap={() => {
+              if (enabled) tap(day);
+            }}
+          />
+        );
+      }}
+    />
+  );
+}
