@@ -68,7 +68,7 @@ export function WebViewPage({
         setLoadingState,
         setProgress,
         showCloseConfirmation: () => closeConfirmationDialog((leave) => created.logCloseAnswer(leave)),
-        showHttpAuth: httpAuthDialog,
+        showHttpAuth: () => httpAuthDialog(),
         showOfflineMessage: () => {
           const code = appErrorCodeOf('ERAWZ003');
           if (code !== null) showSnackBar(appErrorMessage(code, (key) => tRef.current(key)));

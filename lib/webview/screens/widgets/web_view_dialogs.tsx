@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { DialogFrame } from '../../../ui_kit/dialogs/dialog_frame';
 import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
-import type { OverlayEntry } from '../../../ui_kit/overlay/overlay_stack';
+import type { OverlayEntry, OverlayStack } from '../../../ui_kit/overlay/overlay_stack';
 import { ButtonType } from '../../../ui_kit/theme/design_enums';
 import type { HttpAuthAnswer } from '../../data_sources/web_view_host';
 import styles from './web_view_dialogs.module.css';
@@ -43,10 +43,13 @@ function CloseConfirmation({
  * Asks before the page is left; true when the user leaves. `onAnswer` hears
  * the answer before the dialog closes (the analytics events).
  */
-export async function closeConfirmationDialog(onAnswer: (leave: boolean) => void): Promise<boolean> {
+export async function closeConfirmationDialog(
+  onAnswer: (leave: boolean) => void,
+  overlay?: OverlayStack,
+): Promise<boolean> {
   const leave = await showAppDialog<boolean>(
     (entry) => <CloseConfirmation entry={entry} onAnswer={onAnswer} />,
-    { name: 'webview_close_dialog', barrierDismissible: false },
+    { name: 'webview_close_dialog', barrierDismissible: false, overlay },
   );
   return leave === true;
 }
@@ -102,10 +105,11 @@ function HttpAuthForm({ entry }: { entry: OverlayEntry<HttpAuthAnswer | null> })
 }
 
 /** The HTTP authentication form; null when cancelled. Nothing typed is kept. */
-export async function httpAuthDialog(): Promise<HttpAuthAnswer | null> {
+export async function httpAuthDialog(overlay?: OverlayStack): Promise<HttpAuthAnswer | null> {
   const answer = await showAppDialog<HttpAuthAnswer | null>((entry) => <HttpAuthForm entry={entry} />, {
     name: 'webview_http_auth',
     barrierDismissible: false,
+    overlay,
   });
   return answer ?? null;
 }
