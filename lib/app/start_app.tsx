@@ -229,9 +229,13 @@ export async function startApp(
   );
   // The app root's login listeners and the automatic login of a stored session,
   // until the launch process takes them over; a guest sees nothing of them.
+  // The web view's cookies of the last run are gone before the login writes the session's.
   whenIdle(() =>
-    loadAuthenticationStart()
-      .then((module) => module.startAuthentication(container))
+    Promise.all([loadAuthenticationStart(), import('../webview/use_cases/web_view_cookies')])
+      .then(async ([module, cookies]) => {
+        await cookies.clearAllWebViewCookies(container);
+        await module.startAuthentication(container);
+      })
       .catch((error: unknown) => logWarning(`The automatic login failed: ${String(error)}`)),
   );
 }

@@ -3,6 +3,7 @@ import { ApiCallIntervalType } from '../../api/config/api_configurations';
 import { createProviderContainer } from '../../core/providers/container';
 import { modalControllerProvider } from '../../shell/navigation/route_observers';
 import type { SnackBarQueue } from '../../ui_kit/snack_bars/snack_bar_presenter';
+import { WebviewState } from '../../webview/models/webview_state';
 import { type HomeRefreshPage, refreshHomeAfterWebView } from './refresh_home_after_webview';
 
 /** A snack-bar queue that keeps the texts on show. */
@@ -51,7 +52,7 @@ describe('refreshHomeAfterWebView', () => {
     [['/home/modal/other'], ApiCallIntervalType.none],
   ])('with modals %j refreshes with %s under the busy snack bar', async (modals, interval) => {
     const { listener, refreshes, asked, snackBars, shownWhileRefreshing } = setUp({ modals });
-    await listener({ shouldFetchFlight: true });
+    await listener(WebviewState.create({ shouldFetchFlight: true }));
     expect(asked).toEqual([[interval, true]]);
     expect(refreshes).toEqual([[interval, true, '1234']]);
     expect(shownWhileRefreshing).toEqual(['busy']);
@@ -59,8 +60,8 @@ describe('refreshHomeAfterWebView', () => {
   });
 
   it.each([
-    ['no fetch is asked for', { shouldFetchFlight: false }, true],
-    ['home is not the current route', { shouldFetchFlight: true }, false],
+    ['no fetch is asked for', WebviewState.create({ shouldFetchFlight: false }), true],
+    ['home is not the current route', WebviewState.create({ shouldFetchFlight: true }), false],
   ])('does nothing when %s', async (_, state, current) => {
     const { listener, refreshes, asked } = setUp({ current });
     await listener(state);

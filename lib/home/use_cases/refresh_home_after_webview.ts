@@ -8,11 +8,7 @@ import { refersToFlightDetail } from '../../shell/models/screen_table';
 import { modalControllerProvider } from '../../shell/navigation/route_observers';
 import type { ScrollController } from '../../ui_kit/scroll/scroll_controller';
 import { type BusySnackBarContext, showBusySnackBar } from '../../ui_kit/snack_bars/busy_snack_bar';
-
-/** What the web view reports when it closes. */
-export interface WebviewState {
-  readonly shouldFetchFlight?: boolean;
-}
+import type { WebviewState } from '../../webview/models/webview_state';
 
 /** The login state as far as the refresh needs it. */
 export interface HomeLoginState {
@@ -47,7 +43,7 @@ export function refreshHomeAfterWebView(
   flightLists: FlightListRepositoryAdapter,
 ): (state: WebviewState) => Promise<void> {
   return async (state) => {
-    if (state.shouldFetchFlight !== true || !page.isCurrentRoute()) return;
+    if (!state.shouldFetchFlight || !page.isCurrentRoute()) return;
     const { activeModals } = container.read(modalControllerProvider).state;
     const interval = isFlightDetailModalOpen(activeModals)
       ? ApiCallIntervalType.fiveMinute
