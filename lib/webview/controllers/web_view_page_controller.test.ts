@@ -371,6 +371,16 @@ describe('navigation decisions', () => {
     expect(page.surfaceLog.at(-1)).toBe('pop');
   });
 
+  it('keeps the page when no app can open the identification page', async () => {
+    const page = await setUp();
+    await page.create();
+    page.launcher.launchable = () => false;
+    await page.view.tapLink('https://checkin.zelavia.example/ssci/identification');
+    expect(page.launcher.opened).toEqual([]);
+    expect(page.surfaceLog).not.toContain('pop');
+    expect(page.view.history).toEqual([`${site}/ja/app/wv005`]);
+  });
+
   it('cancels every navigation offline, shows the message and reports the address shown', async () => {
     const page = await setUp();
     await page.create();

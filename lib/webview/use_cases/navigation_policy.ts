@@ -55,8 +55,11 @@ export async function applyNavigationPolicy(
       await requestBlobAsBase64(page.view, action.url);
       break;
     case NavigationEffect.openExternalAndClose:
-      if (canOpenOutside) await launcher.launchExternal(action.url);
-      if (page.isMounted()) page.closePage();
+      // The page closes only once the identification page has opened outside: otherwise nothing would show it.
+      if (canOpenOutside) {
+        await launcher.launchExternal(action.url);
+        if (page.isMounted()) page.closePage();
+      }
       break;
   }
   return plan.allow;

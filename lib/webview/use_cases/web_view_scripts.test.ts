@@ -1,7 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { PageDisplayPattern } from '../../analytics/controllers/analytics_controller';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  analyticsControllerProvider,
+  PageDisplayPattern,
+} from '../../analytics/controllers/analytics_controller';
+import { firebaseAnalyticsRepositoryProvider } from '../../analytics/repositories/firebase_analytics_repository';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
-import { createProviderContainer } from '../../core/providers/container';
+import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import { blobFetchCallScript, zelAppParamsDeclaration } from '../models/injected_scripts';
 import {
   handleLogPurchase,
@@ -54,6 +58,50 @@ describe('the handlers with too few arguments', () => {
   ] as const)('%s warns and reports nothing', async (name, handler) => {
     await handler(createProviderContainer(), ['only the name']);
     expect(lines).toEqual([`WARNING [${name}] Invalid args length: 1, args: ["only the name"]`]);
+  });
+});
+
+describe('a web purchase', () => {
+  it('reaches the analytics repository with the boarding status, the member flag and the page path', async () => {
+    const logPurchaseEvent = vi.fn(async () => {});
+    const container = createProviderContainer({
+      overrides: [
+        overrideWithValue(analyticsControllerProvider, {
+          refreshAnalyticsFlightState: async () => {},
+          currentScreenName: () => '5.0.0_予約一覧',
+          state: { pageDisplayPattern: PageDisplayPattern.securityCheckpointPassed, isMember: false },
+        } as never),
+        overrideWithValue(firebaseAnalyticsRepositoryProvider, { logPurchaseEvent } as never),
+      ],
+    });
+    const parameters = { transaction_id: 'T1', value: 12000, currency: 'JPY', items: [] };
+    await handleLogPurchase(container, ['purchase', JSON.stringify(parameters)]);
+    expect(logPurchaseEvent).toHaveBeenCalledTimes(1);
+    const [web, boardingStatus, purchase, member, pagePath] = logPurchaseEvent.mock.calls[0] as unknown as [
+      Record<string, unknown>,
+      string,
+      { name: string; parameters: { transactionId: string } },
+      string,
+      string,
+    ];
+    expect(web.transaction_id).toBe('T1');
+    expect([boardingStatus, purchase.name, purchase.parameters.transactionId, member, pagePath]).toEqual([
+      '保安検査済み',
+      'purchase',
+      'T1',
+      'NO',
+      '5.0.0_予約一覧',
+    ]);
+  });
+
+  it('logs a purchase it cannot read and sends nothing', async () => {
+    const logPurchaseEvent = vi.fn(async () => {});
+    const container = createProviderContainer({
+      overrides: [overrideWithValue(firebaseAnalyticsRepositoryProvider, { logPurchaseEvent } as never)],
+    });
+    await handleLogPurchase(container, ['purchase', '{"value":"free"}']);
+    expect(logPurchaseEvent).not.toHaveBeenCalled();
+    expect(lines.some((line) => line.startsWith('ERROR [logPurchase] Exception: '))).toBe(true);
   });
 });
 
