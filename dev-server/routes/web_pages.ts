@@ -41,7 +41,32 @@ function zelToggleScrollBlock() {
   document.documentElement.classList.toggle('cdk-global-scrollblock');
 }`;
 
-function samplePage(c: Context, method: string, fields: readonly [string, string][]): Response {
+/** The pairs of a form body or query, in order, decoded; the tour site's "stay_keyword" is shown as it came (Shift_JIS escapes). */
+export function formPairs(text: string): [string, string][] {
+  if (text === '') return [];
+  return text.split('&').map((pair): [string, string] => {
+    const at = pair.indexOf('=');
+    const [key, value] = at < 0 ? [pair, ''] : [pair.slice(0, at), pair.slice(at + 1)];
+    const decode = (part: string) => {
+      try {
+        return decodeURIComponent(part.replaceAll('+', ' '));
+      } catch {
+        return part;
+      }
+    };
+    const name = decode(key);
+    return [name, name === 'stay_keyword' ? value : decode(value)];
+  });
+}
+
+function pairList(testId: string, pairs: readonly [string, string][]): string {
+  const rows = pairs
+    .map(([key, value]) => `<dt>${escapeHtml(key)}</dt><dd>${escapeHtml(value)}</dd>`)
+    .join('');
+  return `<dl data-testid="${testId}">${rows}</dl>`;
+}
+
+function samplePage(c: Context, method: string, fields: readonly [string, string][], rawBody = ''): Response {
   const page = `/${c.req.path.slice(prefix.length)}`;
   const language = page.split('/')[1] || 'en';
   const code =
@@ -51,10 +76,11 @@ function samplePage(c: Context, method: string, fields: readonly [string, string
       .slice(1)
       .join('/') || 'top';
   const lang = escapeHtml(language);
-  const rows = fields
-    .map(([key, value]) => `<dt>${escapeHtml(key)}</dt><dd>${escapeHtml(value)}</dd>`)
-    .join('');
-  const received = method === 'POST' ? `<dl>${rows}</dl>` : '';
+  const query = new URL(c.req.url).search.slice(1);
+  const received =
+    (method === 'POST'
+      ? `${pairList('body-pairs', fields)}<pre data-testid="raw-body" hidden>${escapeHtml(rawBody)}</pre>`
+      : '') + (query === '' ? '' : pairList('query-pairs', formPairs(query)));
   const wv107 =
     code === 'wv107'
       ? '<li><button type="button" onclick="zelToggleScrollBlock()">Toggle scroll block</button><div class="cdk-overlay-container"></div></li>'
@@ -87,8 +113,8 @@ ${wv107}
 
 /** A page the app posts a form to (the dispatcher, the booking engine): it lists the fields it received. */
 async function postedPage(c: Context): Promise<Response> {
-  const form = new URLSearchParams(await c.req.text());
-  return samplePage(c, 'POST', [...form.entries()]);
+  const text = await c.req.text();
+  return samplePage(c, 'POST', formPairs(text), text);
 }
 
 /** The app's page script: it shows the page global the app declared before it. */

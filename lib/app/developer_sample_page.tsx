@@ -1,6 +1,7 @@
 // The developer menu's sample page, with the master-code test buttons and
 // the buttons that open the local backend's sample web pages.
 
+import { SampleBookingHandOffsSection } from '../booking/screens/widgets/sample_booking_hand_offs_section';
 import { MasterCodeTestButtonsSection } from '../master_data/screens/widgets/master_code_test_buttons_section';
 import { PlaceholderPage } from '../shell/screens/placeholder_page';
 import { SampleWebPagesSection } from '../webview/screens/widgets/sample_web_pages_section';
@@ -10,6 +11,7 @@ export function DeveloperSamplePage() {
     <PlaceholderPage title="Sample">
       <MasterCodeTestButtonsSection />
       <SampleWebPagesSection />
+      <SampleBookingHandOffsSection />
     </PlaceholderPage>
   );
 }

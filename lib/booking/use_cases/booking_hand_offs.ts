@@ -8,8 +8,10 @@ import { handOffDigestKey, tokenDigest, tokenTimeStamp } from '../../api/token/a
 import { appConfig } from '../../core/config/app_config';
 import type { AppEnvironment } from '../../core/config/app_environment';
 import { configReaderProvider } from '../../core/config/config_reader';
+import { errorText } from '../../core/errors/error_text';
 import { requireLanguageCode } from '../../core/l10n/stored_language';
 import { ZELSupportedLanguageCode as Language } from '../../core/l10n/supported_language';
+import { logWarning } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { clockProvider } from '../../core/time/clock';
@@ -254,10 +256,16 @@ export function wv034RequestBodyFor(
   });
 }
 
+/** The departure airport's market in the stored airport master; none when the master has no such entry or is not there yet. */
 async function departureMarketOf(ref: ProviderRef, code: string | null): Promise<string | null> {
   if (code === null) return null;
-  const master = await ref.read(zelAirportRepositoryProvider).loadStoredZelAirport();
-  return master.airportList.find((airport) => airport.airportCode === code)?.market ?? null;
+  try {
+    const master = await ref.read(zelAirportRepositoryProvider).loadStoredZelAirport();
+    return master.airportList.find((airport) => airport.airportCode === code)?.market ?? null;
+  } catch (error) {
+    logWarning(`The airport master is not readable, the departure has no market: ${errorText(error)}`);
+    return null;
+  }
 }
 
 export async function buildPaidOrAwardInternationalHandOff(
