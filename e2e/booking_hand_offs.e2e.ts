@@ -71,9 +71,7 @@ test.describe('the other pages', () => {
     });
   }
 
-  test('the international tour sends each room list whole before the next key', async ({
-    page,
-  }) => {
+  test('the international tour sends each room list whole before the next key', async ({ page }) => {
     const frame = await openHandOff(page, 'wv039 international tour');
     await expect(frame.getByTestId('page-code')).toHaveText('wv039');
     const keys = await bodyKeys(frame);
