@@ -7,6 +7,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 30_000,
+  // A page's first start copies its master files and loads its chunks: on a
+  // busy machine that takes longer than the default five seconds.
+  expect: { timeout: 10_000 },
   retries: 0,
   reporter: process.env.CI ? 'list' : 'line',
   use: {
