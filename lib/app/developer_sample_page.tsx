@@ -1,6 +1,8 @@
-// The developer menu's sample page, with the master-code test buttons and
-// the buttons that open the local backend's sample web pages.
+// The developer menu's sample page, with the master-code test buttons, the
+// buttons that open the local backend's sample web pages, the booking
+// hand-offs and the airport field pairs of every picker source.
 
+import { SampleAirportFields } from '../booking/screens/widgets/sample_airport_fields';
 import { SampleBookingHandOffsSection } from '../booking/screens/widgets/sample_booking_hand_offs_section';
 import { MasterCodeTestButtonsSection } from '../master_data/screens/widgets/master_code_test_buttons_section';
 import { PlaceholderPage } from '../shell/screens/placeholder_page';
@@ -12,6 +14,7 @@ export function DeveloperSamplePage() {
       <MasterCodeTestButtonsSection />
       <SampleWebPagesSection />
       <SampleBookingHandOffsSection />
+      <SampleAirportFields />
     </PlaceholderPage>
   );
 }

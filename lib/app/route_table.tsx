@@ -63,6 +63,9 @@ const sampleBookingPartsPage = lazyPage(() =>
 const guestFlightDateStandIn = lazyPage(() =>
   import('./guest_flight_date_stand_in').then((module) => module.GuestFlightDateStandIn),
 );
+const selectAirportPage = lazyPage(() =>
+  import('../booking/screens/select_airport_route').then((module) => module.SelectAirportRoutePage),
+);
 const tabRootPage = lazyPage(() =>
   import('../shell/screens/tab_root_page').then((module) => module.TabRootPage),
 );
@@ -93,6 +96,23 @@ function calendarRoute(path: string, calendar: typeof travelDateCalendarPage): R
     kind: 'slideUp',
     build: (state) => calendar.element({ extra: requireExtra(state) }),
     preload: calendar.preload,
+  };
+}
+
+/** The airport picker's routes; the flight-status ones each serve one source. */
+function airportPickerRoute(
+  path: string,
+  fixedSource: 'domesticFlightStatus' | 'internationalFlightStatus' | null,
+  check: (state: RouteState) => void,
+): RouteDefinition {
+  return {
+    path,
+    kind: 'slideUp',
+    build: (state) => {
+      check(state);
+      return selectAirportPage.element({ extras: extraMap(state), fixedSource });
+    },
+    preload: selectAirportPage.preload,
   };
 }
 
@@ -186,7 +206,7 @@ const developerRoutes: readonly RouteDefinition[] = [
 ];
 
 const laterRoutes: readonly RouteDefinition[] = [
-  page('/booking/select_airport', 'slideUp', 'Airport selection', (state) => {
+  airportPickerRoute('/booking/select_airport', null, (state) => {
     requireBools('isDeparture', 'isReturn', 'isMultipleCityPrimarySectionInternational')(state);
     if (extraMap(state).flightFieldType === undefined)
       throw new RouteArgumentError(`${state.path} needs "flightFieldType"`);
@@ -210,16 +230,14 @@ const laterRoutes: readonly RouteDefinition[] = [
   page('/in_flight_entertainment/modal/contents_playback', 'slideUp', 'Playback'),
   page('/in_flight_entertainment/search_condition', 'plain', 'Search conditions'),
   page('/in_flight_entertainment/search_result', 'plain', 'Search results', requireAny),
-  page(
+  airportPickerRoute(
     '/services/modal/select_domestic_airport',
-    'slideUp',
-    'Domestic airports',
+    'domesticFlightStatus',
     requireBools('isDeparture', 'isReturn'),
   ),
-  page(
+  airportPickerRoute(
     '/services/modal/select_international_airport',
-    'slideUp',
-    'International airports',
+    'internationalFlightStatus',
     requireBools('isDeparture', 'isReturn'),
   ),
 ];

@@ -15,10 +15,21 @@ export interface SearchFieldProps {
   readonly onChanged: (text: string) => void;
   /** The field's focus handle; the clear button gives it the focus. */
   readonly inputRef?: RefObject<HTMLInputElement | null>;
+  /** What a screen reader says for the field; default the hint. */
+  readonly semanticsLabel?: string;
+  /** Told true when the text box takes the focus and false when it loses it. */
+  readonly onFocusChanged?: (focused: boolean) => void;
 }
 
 /** A one-line search field with a search icon and, while it holds text, a clear button. */
-export function SearchField({ hintText, value, onChanged, inputRef }: SearchFieldProps) {
+export function SearchField({
+  hintText,
+  value,
+  onChanged,
+  inputRef,
+  semanticsLabel,
+  onFocusChanged,
+}: SearchFieldProps) {
   const { t } = useTranslation();
   const clear = (input: HTMLInputElement | null) => {
     onChanged('');
@@ -36,9 +47,11 @@ export function SearchField({ hintText, value, onChanged, inputRef }: SearchFiel
           type="search"
           enterKeyHint="search"
           placeholder={hintText}
-          aria-label={hintText}
+          aria-label={semanticsLabel ?? hintText}
           value={value}
           onChange={(event) => onChanged(event.target.value)}
+          onFocus={() => onFocusChanged?.(true)}
+          onBlur={() => onFocusChanged?.(false)}
         />
         {value !== '' && (
           <button
