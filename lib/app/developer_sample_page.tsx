@@ -11,10 +11,13 @@ import { SampleWebPagesSection } from '../webview/screens/widgets/sample_web_pag
 export function DeveloperSamplePage() {
   return (
     <PlaceholderPage title="Sample">
-      <MasterCodeTestButtonsSection />
-      <SampleWebPagesSection />
-      <SampleBookingHandOffsSection />
-      <SampleAirportFields />
+      {/* One block, so that the scrolling page does not squeeze its sections. */}
+      <div style={{ flexShrink: 0 }}>
+        <MasterCodeTestButtonsSection />
+        <SampleWebPagesSection />
+        <SampleBookingHandOffsSection />
+        <SampleAirportFields />
+      </div>
     </PlaceholderPage>
   );
 }
