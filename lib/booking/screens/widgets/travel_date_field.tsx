@@ -13,9 +13,14 @@ import type { DateTime } from '../../../models/records';
 import { useNavigator } from '../../../shell/navigation/navigator_context';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
-import { type SourceTravelDateType, TravelDateEntity } from '../../models/booking_entities';
-import { NavigationDataForSelectTravelDateCalendar } from '../../models/calendar_page_states';
+import { TravelDateEntity } from '../../models/booking_entities';
 import { travelDateFieldErrors } from '../../use_cases/travel_date_calendar_rules';
+import {
+  type TravelDateFieldInputs,
+  type TravelDateFieldTap,
+  travelDateFieldCalendarData,
+  travelDateFieldTapCategory,
+} from '../../use_cases/travel_date_field_taps';
 import { monthDayWeekdayText, useCalendarLanguage } from './calendar/calendar_context';
 import styles from './travel_date_field.module.css';
 
@@ -27,46 +32,12 @@ export interface TravelDateFieldHandle {
   validate(): boolean;
 }
 
-export interface TravelDateFieldProps {
-  readonly isRoundTrip: boolean;
+export interface TravelDateFieldProps extends TravelDateFieldInputs {
   /** The single date's label; default the outward date's text. */
   readonly label?: string;
-  readonly travelDate: TravelDateEntity;
-  readonly departureAirportCode?: string | null;
-  readonly arrivalAirportCode?: string | null;
   readonly onChanged: (travelDate: TravelDateEntity) => void;
-  readonly isInternational: boolean;
-  readonly source: SourceTravelDateType;
-  readonly departureIntervalDay?: number | null;
-  readonly isPrimaryTravel?: boolean | null;
-  readonly primaryTravelDate?: TravelDateEntity | null;
   readonly ref?: Ref<TravelDateFieldHandle>;
 }
-
-/** What the calendar is opened with from a tap on the field's outward (or only) date or its return date. */
-export function travelDateCalendarOpening(
-  props: Omit<TravelDateFieldProps, 'onChanged' | 'ref' | 'label'>,
-  tapped: 'single' | 'outward' | 'return',
-): NavigationDataForSelectTravelDateCalendar {
-  const single = tapped === 'single';
-  return NavigationDataForSelectTravelDateCalendar.create({
-    departureAirportCode: props.departureAirportCode ?? null,
-    arrivalAirportCode: props.arrivalAirportCode ?? null,
-    initialTravelDate: single
-      ? TravelDateEntity.create({ outwardDate: props.travelDate.outwardDate })
-      : props.travelDate,
-    isOutward: tapped !== 'return',
-    isRoundTrip: props.isRoundTrip,
-    isInternational: props.isInternational,
-    sourceTravelDateType: props.source,
-    isFromFlightRetrieve: false,
-    departureIntervalDay: single ? null : (props.departureIntervalDay ?? null),
-    isPrimaryTravel: single ? (props.isPrimaryTravel ?? false) : false,
-    primaryTravelDate: single ? (props.primaryTravelDate ?? null) : null,
-  });
-}
-
-const tapCategory = { outward: '往路搭乗日', return: '復路搭乗日' } as const;
 
 export function TravelDateField(props: TravelDateFieldProps) {
   const { t } = useTranslation();
@@ -92,13 +63,14 @@ export function TravelDateField(props: TravelDateFieldProps) {
     [analytics, isRoundTrip, travelDate],
   );
 
-  const open = async (tapped: 'single' | 'outward' | 'return') => {
-    if (tapped !== 'single')
+  const open = async (tapped: TravelDateFieldTap) => {
+    const category = travelDateFieldTapCategory[tapped];
+    if (category !== null)
       void analytics
-        .logAnalyticsEvent(selectContentEvent({ evCategory: tapCategory[tapped] }))
+        .logAnalyticsEvent(selectContentEvent({ evCategory: category }))
         .catch((error: unknown) => logError(`select_content failed: ${String(error)}`));
     const result = await navigator.push<TravelDateEntity>(travelDateCalendarPath, {
-      extra: travelDateCalendarOpening(props, tapped),
+      extra: travelDateFieldCalendarData(props, tapped),
     });
     if (TravelDateEntity.is(result)) {
       setHasError(false);
