@@ -58,6 +58,6 @@ describe('travelDateFieldCalendarData', () => {
     }).toEqual(expected);
     expect(data.isFromFlightRetrieve).toBe(false);
     expect(data.departureAirportCode).toBe('HND');
-    expect(data.isRoundTrip).toBe(fields.isRoundTrip ?? true);
+    expect(data.isRoundTrip).toBe(tapped !== 'single');
   });
 });
