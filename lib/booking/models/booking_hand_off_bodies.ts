@@ -17,6 +17,16 @@ const optionalText = () => f.string().optional();
 /** The booking engine's site code, the same on every page. */
 export const bookingEngineSiteCode = 'Q447Q447';
 
+/** The keys every page of the booking engine begins with, in its order. */
+const engineLead = {
+  enc: text().wire('ENC'),
+  enct: text().wire('ENCT').fixed('2'),
+  site: text().wire('SITE').fixed(bookingEngineSiteCode),
+  language: text().wire('LANGUAGE'),
+  countrySite: text().wire('COUNTRY_SITE'),
+  deviceType: text().wire('DEVICE_TYPE').fixed('MOBILE'),
+};
+
 /** wv029, the domestic paid search of the airline's site. */
 export const WV029RequestBody = defineRecord('WV029RequestBody', {
   tripType: text().wire('tripType'),
@@ -71,12 +81,7 @@ export type WV031RequestBody = RecordOf<typeof WV031RequestBody>;
 
 /** wv034, the booking engine's international paid and award search. Flags are "TRUE" or "FALSE". */
 export const WV034RequestBody = defineRecord('WV034RequestBody', {
-  enc: text().wire('ENC'),
-  enct: text().wire('ENCT').fixed('2'),
-  site: text().wire('SITE').fixed(bookingEngineSiteCode),
-  language: text().wire('LANGUAGE'),
-  countrySite: text().wire('COUNTRY_SITE'),
-  deviceType: text().wire('DEVICE_TYPE').fixed('MOBILE'),
+  ...engineLead,
   flowMode: text().wire('FLOW_MODE'),
   pattern: text().wire('PATTERN'),
   departureLocation1: text().wire('DEPARTURE_LOCATION_1'),
@@ -106,12 +111,7 @@ export type WV034RequestBody = RecordOf<typeof WV034RequestBody>;
 
 /** wv046, the engine's international award availability calendar. */
 export const WV046RequestBody = defineRecord('WV046RequestBody', {
-  enc: text().wire('ENC'),
-  enct: text().wire('ENCT').fixed('2'),
-  site: text().wire('SITE').fixed(bookingEngineSiteCode),
-  language: text().wire('LANGUAGE'),
-  countrySite: text().wire('COUNTRY_SITE'),
-  deviceType: text().wire('DEVICE_TYPE').fixed('MOBILE'),
+  ...engineLead,
   flowMode: text().wire('FLOW_MODE').fixed('REDEMPTION'),
   searchCassetteId: text().wire('SEARCH_CASSETTE_ID').fixed(''),
 });
