@@ -1,6 +1,6 @@
-// The media-platform display flags of the flights are renewed whenever a
-// merged flight list with flights is built. The media-platform work fills
-// this port; until then the refresh leaves the flags as they are.
+// The media-platform card's decision is renewed whenever a merged flight list
+// with flights is built: decided from the stored lists and written to the
+// card's preference keys. Its code loads with the first such list.
 
 import { createProvider } from '../../core/providers/container';
 import type { AppPnrDetailsMergedReply } from '../models/app_pnr_details_merged_reply';
@@ -11,5 +11,11 @@ export interface MediaPlatformDisplayRefresh {
 
 export const mediaPlatformDisplayRefreshProvider = createProvider<MediaPlatformDisplayRefresh>(
   'mediaPlatformDisplayRefreshProvider',
-  () => ({ refreshDisplayFlags: async () => undefined }),
+  (ref) => ({
+    refreshDisplayFlags: async (_mergedReply, memberKey) => {
+      const { flightMirunaProvider } = await import('./flight_miruna');
+      const miruna = ref.read(flightMirunaProvider);
+      await miruna.applyMirunaState(await miruna.decideMirunaState(memberKey));
+    },
+  }),
 );
