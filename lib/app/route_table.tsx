@@ -47,6 +47,9 @@ const developerSamplePage = lazyPage(() =>
 const sampleFlightCardsPage = lazyPage(() =>
   import('../trips/screens/sample_flight_cards_route').then((module) => module.loadSampleFlightCardsPage()),
 );
+const faceExpressTermsPage = lazyPage(() =>
+  import('../trips/screens/face_express_terms_route').then((module) => module.loadFaceExpressTermsPage()),
+);
 const webViewPage = lazyPage(() => import('./web_view_routes').then((module) => module.loadWebViewPage()));
 const pdfViewerPage = lazyPage(() =>
   import('./web_view_routes').then((module) => module.loadPdfViewerPage()),
@@ -162,7 +165,12 @@ const topRoutes: readonly RouteDefinition[] = [
   page('/member_card', 'slideUp', 'Membership card'),
   page('/common/update/optional', 'slideUp', 'Optional update', requireUpdateTexts),
   page('/common/update/mandatory', 'slideUp', 'Mandatory update', requireUpdateTexts),
-  page('/face_express_terms_of_service', 'material', 'Face boarding terms', requireMap),
+  {
+    path: '/face_express_terms_of_service',
+    kind: 'material',
+    build: (state) => faceExpressTermsPage.element({ extra: extraMap(state) }),
+    preload: faceExpressTermsPage.preload,
+  },
 ];
 
 const onboardingRoutes: readonly RouteDefinition[] = [

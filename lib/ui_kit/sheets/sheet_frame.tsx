@@ -1,7 +1,6 @@
-import { Fragment, type ReactNode, useEffect, useRef } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import type { TraceName } from '../../analytics/models/trace_names';
-import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
-import { useRead } from '../../core/providers/scope';
+import { useScreenTrace } from '../../analytics/performance/screen_trace';
 import styles from './sheet_frame.module.css';
 import { SheetHeader } from './sheet_header';
 
@@ -17,23 +16,6 @@ export interface SheetFrameProps {
   readonly safeArea?: boolean;
 }
 
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
-}
-
-/** Measures from the first mount to the first frame drawn after it. */
-function useOpeningTrace(traceName: TraceName | undefined): void {
-  const performance = useRead(performanceMeasurementProvider);
-  const traced = useRef(false);
-  useEffect(() => {
-    if (traceName === undefined || traced.current) return;
-    traced.current = true;
-    // Neither call throws: the service logs what goes wrong.
-    const started = performance.startTrace(traceName);
-    void Promise.all([started, nextFrame()]).then(() => performance.stopTrace(traceName));
-  }, [performance, traceName]);
-}
-
 /**
  * The body of every sheet: the header, the content scrolling in the space
  * left (with a last gap as high as the device's bottom inset), then the
@@ -47,7 +29,7 @@ export function SheetFrame({
   traceName,
   safeArea = true,
 }: SheetFrameProps) {
-  useOpeningTrace(traceName);
+  useScreenTrace(traceName);
   return (
     <div className={`${styles.frame} ${safeArea ? styles.safeArea : ''}`}>
       <SheetHeader title={title} closeLabel={closeLabel} />
