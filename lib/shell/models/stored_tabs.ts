@@ -26,7 +26,12 @@ export function decoderOf<M extends Valued>(members: readonly M[], unset: M, mes
 const areaTabs = { unset: { value: -1 }, domestic: { value: 0 }, international: { value: 1 } } as const;
 export const DomesticInternationalTab = defineEnum('DomesticInternationalTab', areaTabs);
 export const AirportInfoAreaTab = defineEnum('AirportInfoAreaTab', areaTabs);
-export const OtherAwardServicesTab = defineEnum('OtherAwardServicesTab', areaTabs);
+/** The tabs of the other award services modal, each with the localisation key of its title. */
+export const OtherAwardServicesTab = defineEnum('OtherAwardServicesTab', {
+  unset: { value: -1, titleKey: '' },
+  domestic: { value: 0, titleKey: 'other_award_services_modal_domestic_title' },
+  international: { value: 1, titleKey: 'other_award_services_modal_international_title' },
+});
 
 export const AllFavoriteTab = defineEnum('AllFavoriteTab', {
   unset: { value: -1 },
