@@ -15,9 +15,38 @@ const storedSettings = `
   localStorage.setItem('zel.analytics.collectionEnabled', 'true');
 `;
 
+/** The master files the web view reads, which the first start copies once the page shows. */
+const webViewMasterFiles = [
+  'lowest_price_calendar_config.json',
+  'access_list.json',
+  'browser_access_list.json',
+  'flight_info_refresh_target_list.json',
+];
+
+/** Whether the browser's file storage holds every file named. */
+function hasStoredFiles(page: Page, names: readonly string[]): Promise<boolean> {
+  return page.evaluate(async (fileNames) => {
+    // Opening a database that is not there yet would create it empty, ahead of the app.
+    if (!(await indexedDB.databases()).some((database) => database.name === 'Disc')) return false;
+    return new Promise<boolean>((resolve) => {
+      const open = indexedDB.open('Disc');
+      open.onerror = () => resolve(false);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('FileStorage')) return resolve(false);
+        const all = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
+        all.onerror = () => resolve(false);
+        all.onsuccess = () =>
+          resolve(fileNames.every((name) => all.result.some((key) => String(key).endsWith(`/${name}`))));
+      };
+    });
+  }, names);
+}
+
 async function openSamplePage(page: Page, label: string) {
   await page.addInitScript(storedSettings);
   await page.goto('/sample');
+  await expect.poll(() => hasStoredFiles(page, webViewMasterFiles), { timeout: 15_000 }).toBe(true);
   await page.getByRole('button', { name: label }).click();
   await expect(page).toHaveURL(/\/webview$/);
   return page.frameLocator('iframe');
