@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import { type Page, test as plainTest } from '@playwright/test';
+import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
 
 const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
@@ -135,3 +136,69 @@ test('the stay calendar over the year’s end lists two months with four days an
   await stay.getByRole('button', { name: ja.booking_page_next_button_for_modal }).click();
   await expect(page.getByTestId('result-Stay 30 Dec - 2 Jan')).toHaveText('2025-12-31 / 2026-01-02');
 });
+
+test('the calendar reports the field taps, the switch, the information and a confirm without dates', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
+  const mark = await collectorMark(request);
+  const mine = (calls: readonly CollectedCall[]) =>
+    calls
+      .map((call) => call.arguments)
+      .filter(
+        (event) =>
+          (event.name === 'select_content' &&
+            ['往路搭乗日', '復路搭乗日', '最安値表示(往路のみ)', '搭乗日選択カレンダーInfo'].includes(
+              String(event.params?.evCategory),
+            )) ||
+          (event.name === 'error_log' && String(event.params?.error_code).startsWith('ERANV03')),
+      )
+      .map((event) => [
+        event.name,
+        event.params?.evCategory ?? event.params?.error_code,
+        event.params?.evAction,
+      ]);
+
+  await page.goto('/sample/booking_parts');
+  await page.getByRole('button', { name: 'City in Japan' }).click();
+  await page.getByTestId('travel-date-field-outward').click();
+  await calendar(page).getByRole('button', { name: ja.booking_page_next_button_for_modal }).click();
+  await calendar(page).getByRole('switch', { name: ja.semantics_booking_show_lowest_price }).click();
+  await calendar(page).getByRole('button', { name: ja.semantics_booking_about_lowest_price_display }).click();
+  await expect(
+    page.getByText(ja.select_travel_date_calendar_page_about_best_price_text_1 as string),
+  ).toBeVisible();
+
+  await expect
+    .poll(async () => mine(await collectedSince(request, mark)))
+    .toEqual([
+      ['select_content', '往路搭乗日', undefined],
+      ['error_log', 'ERANV032,ERANV033', undefined],
+      ['select_content', '最安値表示(往路のみ)', 'true'],
+      ['select_content', '搭乗日選択カレンダーInfo', undefined],
+    ]);
+});
+
+plainTest(
+  'a fare failure without a known code turns the switch off and goes to the global error handling',
+  async ({ page }) => {
+    const printed: string[] = [];
+    page.on('console', (message) => printed.push(message.text()));
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.clock.install({ time: new Date('2025-03-15T10:00:00+09:00') });
+    await page.route('**/offers/best-prices*', (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ errors: [{ code: '99999' }] }),
+      }),
+    );
+    await openFromSamplePage(page, 'Paid HND-ITM round trip');
+    await calendar(page).getByRole('switch', { name: ja.semantics_booking_show_lowest_price }).click();
+    await expect(calendar(page).getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+    await expect.poll(() => printed.some((text) => text.includes('GlobalException'))).toBe(true);
+    await expect(page.getByText('(ALIFE0')).toHaveCount(0);
+    await expect(marchDay(page, 18)).toBeEnabled();
+  },
+);

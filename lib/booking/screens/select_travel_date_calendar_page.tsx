@@ -340,8 +340,9 @@ function TravelDateMonthList({
     void controller.setLowestFareToggle(false);
     const message = awardAvailabilityErrorKey(error, t);
     if (message !== null) showSnackBar(message);
+    // A failure the calendar has no words for goes on to the app's global error handling.
     else
-      setTimeout(() => {
+      queueMicrotask(() => {
         throw error;
       });
   };
