@@ -106,11 +106,14 @@ export function normaliseSearchText(text: string): string {
   return result.toLowerCase();
 }
 
-/** The airports whose code, name or a keyword (for the domestic tour also the reading) holds the query. */
+/**
+ * The airports whose code, name or a keyword (for the domestic tour also the
+ * reading) holds the query; without a source the reading is not searched.
+ */
 export function matchingAirports(
   airports: readonly AirportEntity[],
   text: string,
-  source: SelectAirportSource,
+  source: SelectAirportSource | null = null,
 ): AirportEntity[] {
   const query = normaliseSearchText(text);
   if (query === '') return [];
