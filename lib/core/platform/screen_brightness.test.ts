@@ -3,6 +3,7 @@ import { attachLogSinks, Logger, type LogLevel } from '../logging/logger';
 import { createProviderContainer, overrideWithValue } from '../providers/container';
 import {
   BrightnessAdjustmentRepository,
+  brightnessAdjustmentControllerProvider,
   RecordingScreenBrightness,
   readBrightnessAdjustmentRepository,
   type ScreenBrightnessFacade,
@@ -21,16 +22,20 @@ describe('the screen brightness', () => {
   });
   afterEach(() => Logger.resetForTesting());
 
-  it('is raised to the maximum and handed back, also by the navigation reset', async () => {
+  it('is raised to the maximum and handed back by the navigation, which asks nothing while it is not raised', async () => {
     const facade = new RecordingScreenBrightness();
     const container = createProviderContainer({
       overrides: [overrideWithValue(screenBrightnessFacadeProvider, facade)],
     });
-    await readBrightnessAdjustmentRepository(container).setMaximumBrightness();
+    await container.read(screenBrightnessProvider).resetBrightness();
+    expect(facade.calls).toEqual([]);
+    await container.read(brightnessAdjustmentControllerProvider).raise();
     expect(facade.level).toBe(1.0);
+    await container.read(screenBrightnessProvider).resetBrightness();
     await container.read(screenBrightnessProvider).resetBrightness();
     expect(facade.calls).toEqual(['maximum', 'reset']);
     expect(facade.level).toBeNull();
+    expect(readBrightnessAdjustmentRepository(container)).toBeInstanceOf(BrightnessAdjustmentRepository);
   });
 
   it.each(['setMaximumBrightness', 'resetScreenBrightness'] as const)(

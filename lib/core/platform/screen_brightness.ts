@@ -4,7 +4,7 @@
 // the calls are only recorded.
 
 import { Capacitor } from '@capacitor/core';
-import { logDebug } from '../logging/logger';
+import { logDebug, logError } from '../logging/logger';
 import { createProvider, type ProviderRef } from '../providers/container';
 
 /** The platform's control of the app's screen brightness. */
@@ -94,7 +94,43 @@ export function readBrightnessAdjustmentRepository(ref: ProviderRef): Brightness
   return ref.read(brightnessAdjustmentRepositoryProvider);
 }
 
-/** The brightness as the navigation sees it: reset when a screen without a barcode shows again. */
+/**
+ * Whether the app has raised the screen brightness: only the barcode's
+ * brightness button raises it; every restore lowers it again, and a restore
+ * while it is not raised asks the platform nothing.
+ */
+export class BrightnessAdjustmentController {
+  #raised = false;
+
+  constructor(private readonly repository: BrightnessAdjustmentRepository) {}
+
+  get raised(): boolean {
+    return this.#raised;
+  }
+
+  async raise(): Promise<void> {
+    await this.repository.setMaximumBrightness();
+    this.#raised = true;
+  }
+
+  /** Hands the brightness back to the system when the app raised it; a failure is logged and goes no further. */
+  async restore(): Promise<void> {
+    if (!this.#raised) return;
+    try {
+      await this.repository.resetScreenBrightness();
+      this.#raised = false;
+    } catch (error) {
+      logError(`Failed to toggle brightness, error: ${String(error)}`);
+    }
+  }
+}
+
+export const brightnessAdjustmentControllerProvider = createProvider(
+  'brightnessAdjustmentControllerProvider',
+  (ref) => new BrightnessAdjustmentController(ref.read(brightnessAdjustmentRepositoryProvider)),
+);
+
+/** The brightness as the navigation sees it: restored when a screen without a barcode shows again. */
 export interface ScreenBrightness {
   /** Restores the brightness when it was raised. */
   resetBrightness(): Promise<void>;
@@ -103,8 +139,8 @@ export interface ScreenBrightness {
 export const screenBrightnessProvider = createProvider<ScreenBrightness>(
   'screenBrightnessProvider',
   (ref) => {
-    const repository = ref.read(brightnessAdjustmentRepositoryProvider);
-    return { resetBrightness: () => repository.resetScreenBrightness() };
+    const controller = ref.read(brightnessAdjustmentControllerProvider);
+    return { resetBrightness: () => controller.restore() };
   },
 );
 

@@ -1,0 +1,33 @@
+// The screen's pixel density, from which a barcode's physical size is
+// worked out. On the device our display-metrics plug-in reports the
+// screen's diagonal in pixels and in inches; a browser does not know the
+// size of its screen, so there the density is unknown.
+
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { createProvider } from '../providers/container';
+
+export interface DisplayMetricsService {
+  /** Pixels per inch of the screen; null where the platform cannot tell. */
+  pixelsPerInch(): Promise<number | null>;
+}
+
+interface DisplayMetricsPlugin {
+  getDiagonal(): Promise<{ readonly pixels: number; readonly inches: number }>;
+}
+
+const DisplayMetrics = registerPlugin<DisplayMetricsPlugin>('DisplayMetrics');
+
+export class CapacitorDisplayMetricsService implements DisplayMetricsService {
+  constructor(private readonly native: boolean = Capacitor.isNativePlatform()) {}
+
+  async pixelsPerInch(): Promise<number | null> {
+    if (!this.native) return null;
+    const { pixels, inches } = await DisplayMetrics.getDiagonal();
+    return pixels / inches;
+  }
+}
+
+export const displayMetricsServiceProvider = createProvider<DisplayMetricsService>(
+  'displayMetricsServiceProvider',
+  () => new CapacitorDisplayMetricsService(),
+);
