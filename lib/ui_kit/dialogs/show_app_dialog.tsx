@@ -7,6 +7,8 @@ export interface AppDialogOptions {
   readonly name?: string;
   /** A tap outside closes the dialog with no value. Default true. */
   readonly barrierDismissible?: boolean;
+  /** The barrier's colour; default the theme's dim. */
+  readonly barrierColor?: string;
   readonly transition?: OverlayTransition;
   readonly durationMs?: number;
   /** The spoken name of a dialog that shows no title. */
@@ -30,6 +32,7 @@ export function showAppDialog<T = void>(
     render,
     name: options.name,
     barrierDismissible: options.barrierDismissible ?? true,
+    barrierColor: options.barrierColor,
     closeOnBack: false,
     transition: options.transition,
     durationMs: options.durationMs,

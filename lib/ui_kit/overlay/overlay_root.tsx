@@ -197,7 +197,13 @@ function EntryView({ entry, isTop, stack }: { entry: OverlayEntry; isTop: boolea
       data-state={open ? 'open' : 'closing'}
       inert={!open || !isTop}
     >
-      <div ref={barrier} className={styles.barrier} aria-hidden="true" onClick={onBarrierClick} />
+      <div
+        ref={barrier}
+        className={styles.barrier}
+        style={request.barrierColor === undefined ? undefined : { background: request.barrierColor }}
+        aria-hidden="true"
+        onClick={onBarrierClick}
+      />
       <div
         ref={panel}
         className={`${styles.panel} ${request.kind === 'sheet' ? styles.sheetPanel : styles.dialogPanel} ${

@@ -28,6 +28,8 @@ export interface OverlayRequest<T> {
   readonly render: (entry: OverlayEntry<T>) => ReactNode;
   /** A tap on the barrier closes the entry with no value. Default true. */
   readonly barrierDismissible?: boolean;
+  /** The barrier's colour (a CSS colour, "transparent" for none); default the theme's dim. */
+  readonly barrierColor?: string;
   /** The system back action (Escape) closes the entry with no value. Default true for sheets, false for dialogs. */
   readonly closeOnBack?: boolean;
   /** Default slideUp for sheets, fade for dialogs. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
-import { closeConfirmationDialog, httpAuthDialog } from './web_view_dialogs';
+import { closeConfirmationDialog, httpAuthDialog, showWebViewMenu } from './web_view_dialogs';
 
 describe('the HTTP authentication form', () => {
   it('answers the trimmed user name and the password as typed, the password hidden', async () => {
@@ -39,5 +39,28 @@ describe('the close confirmation', () => {
     await screen.getByRole('button', { name: t(key) }).click();
     await expect(answer).resolves.toBe(leave);
     expect(heard).toEqual([leave]);
+  });
+});
+
+describe('the menu', () => {
+  it.each([
+    ['webview_share_reload', 'reload'],
+    ['webview_share_open', 'openInBrowser'],
+    ['webview_share_copy', 'copyUrl'],
+  ] as const)('%s runs its action, then closes', async (key, action) => {
+    const { screen, stack, t } = await renderWithOverlay(<p>page</p>);
+    const ran: string[] = [];
+    const closed = showWebViewMenu(
+      {
+        reload: async () => void ran.push('reload'),
+        openInBrowser: async () => void ran.push('openInBrowser'),
+        copyUrl: async () => void ran.push('copyUrl'),
+      },
+      stack,
+    );
+    await screen.getByRole('menuitem', { name: t(key) }).click();
+    await closed;
+    expect(ran).toEqual([action]);
+    await expect.poll(() => document.querySelectorAll('[role="menu"]').length).toBe(0);
   });
 });

@@ -143,10 +143,12 @@ function WebViewMenu({ entry, actions }: { entry: OverlayEntry<void>; actions: W
 }
 
 /** The menu over the page, with a transparent barrier that closes it. */
-export async function showWebViewMenu(actions: WebViewMenuActions): Promise<void> {
+export async function showWebViewMenu(actions: WebViewMenuActions, overlay?: OverlayStack): Promise<void> {
   await showAppDialog<void>((entry) => <WebViewMenu entry={entry} actions={actions} />, {
     name: 'webview_menu',
     barrierDismissible: true,
+    barrierColor: 'transparent',
+    overlay,
     transition: 'fade',
     label: 'menu',
   });
