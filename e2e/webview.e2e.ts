@@ -125,7 +125,7 @@ test('a posted page receives its fields, and a page on the close-alert list asks
 }) => {
   const posted = await openSamplePage(page, 'wv006 (POST)');
   await expect(posted.getByTestId('page-method')).toHaveText('POST');
-  await expect(posted.locator('dl')).toContainText('SAMPLEweb view');
+  await expect(posted.getByTestId('body-pairs')).toContainText('SAMPLEweb view');
   await page.getByRole('button', { name: '閉じる' }).click();
   await expect(page).toHaveURL(/\/sample$/);
 
