@@ -10,6 +10,7 @@ export const TabTypeForBooking = defineEnum('TabTypeForBooking', {
   tour: { value: 2 },
 });
 export type TabTypeForBooking = MemberOf<typeof TabTypeForBooking>;
+export { TabTypeForBooking as BookingTab };
 
 /** The trip kind under the paid and the award tab, with the value that is stored for it. */
 export const TripType = defineEnum('TripType', {

@@ -148,6 +148,7 @@ export type Round = RecordOf<typeof Round>;
 /** An airport award booking offers. */
 export const AwardAirport = defineRecord('AwardAirport', { ...subListFields, group: f.string().optional() });
 export type AwardAirport = RecordOf<typeof AwardAirport>;
+export { AwardAirport as Award };
 
 /** An airport the flight-status search offers. */
 export const FlightStatusAirport = defineRecord('FlightStatusAirport', {
