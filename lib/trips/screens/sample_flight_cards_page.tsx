@@ -15,6 +15,7 @@ import { clockProvider } from '../../core/time/clock';
 import { masterFileDataSourceProvider } from '../../master_data/data_sources/master_file_data_source';
 import { ZelAirportResponse } from '../../master_data/models/airport';
 import type { FareTypeResponse } from '../../master_data/models/fare_type';
+import type { FlightcardInfoConfigResponse } from '../../master_data/models/flightcard_info_config';
 import { MasterCodeType } from '../../master_data/models/master_code_type';
 import type { MasterFileItem } from '../../master_data/models/master_last_modified';
 import type { MultilegFlight } from '../../master_data/models/multileg_flight_list';
@@ -42,6 +43,7 @@ import { GuidanceLabelPage } from '../models/guidance_label_code';
 import { MultiLegPattern } from '../models/irregular_patterns';
 import { TicketingState } from '../models/ticketing_state';
 import { flightOperationStatus } from '../use_cases/flight_card_status_rules';
+import { GuidanceLabelEntry } from '../use_cases/guide_information_panel';
 import { multiLegPatternOf, operationLabelKindOf } from '../use_cases/irregular_pattern_rules';
 import { SampleCardLinks } from './sample_card_links';
 import styles from './sample_flight_cards_page.module.css';
@@ -61,6 +63,7 @@ import {
   OpenCardBar,
   WalletAppLink,
 } from './widgets/flight_card/small_rows';
+import { FlightCardGuideInformationArea } from './widgets/guidance_label/guidance_label_area';
 import { GuideInformationPanel } from './widgets/guide_information_panel/guide_information_panel';
 
 /** The local backend's route of the sample reservations. */
@@ -69,6 +72,7 @@ export const sampleReservationsPath = '/backend/dev/sample_reservations';
 interface SampleData {
   readonly items: readonly AppPnrDetailsReplyItem[];
   readonly cardContext: FlightCardContext;
+  readonly labelConfig: FlightcardInfoConfigResponse | null;
   readonly airports: ZelAirportResponse | null;
   readonly fareTypes: FareTypeResponse | null;
   readonly multilegFlights: readonly MultilegFlight[];
@@ -108,12 +112,22 @@ async function loadSamples(container: ProviderContainer): Promise<SampleData> {
       download: () => airportMaster.downloadZelAirport(),
     }),
   ]);
+  const labelConfig = await optional('The label configuration', () =>
+    container.read(flightcardInfoConfigRepositoryProvider).loadStored(),
+  );
   const [airports, fareTypes, multileg] = await Promise.all([
     optional('The airport master', () => files.fetchJson(MasterCodeType.zelAirport, ZelAirportResponse)),
     optional('The fare types', () => container.read(fareTypeRepositoryProvider).fetch()),
     optional('The multi-leg flights', () => container.read(multilegFlightListRepositoryProvider).fetch()),
   ]);
-  return { items, cardContext, airports, fareTypes, multilegFlights: multileg?.multilegFlightList ?? [] };
+  return {
+    items,
+    cardContext,
+    labelConfig,
+    airports,
+    fareTypes,
+    multilegFlights: multileg?.multilegFlightList ?? [],
+  };
 }
 
 /** The ticketing states a reservation's cards are drawn in. */
@@ -263,6 +277,60 @@ function SampleCard({
   );
 }
 
+/** Labels the sample flight shows in the configuration's texts, whatever the label rules pick: one of them cannot be drawn (a deadline it needs is missing). */
+const sampleLabelCodes = ['U26', 'U38', 'U04', 'L09', 'R01', 'N06'];
+
+function SampleGuidanceLabels({
+  item,
+  data,
+  language,
+  useEnglishTexts,
+}: {
+  item: AppPnrDetailsReplyItem;
+  data: SampleData;
+  language: ZELSupportedLanguageCode;
+  useEnglishTexts: boolean;
+}) {
+  const [lastTap, setLastTap] = useState('');
+  const traveler = item.travelers[0];
+  const config = data.labelConfig;
+  if (traveler === undefined || config === null) return null;
+  const differences = [...config.differenceLabelList.values()].slice(0, 2);
+  return (
+    <section className={styles.card} data-testid="sample-guidance-labels">
+      <h2 className={styles.cardTitle}>Guidance labels ({item.reservationNumber})</h2>
+      <ul className={styles.rows}>
+        {sampleLabelCodes.flatMap((code) => {
+          const label = config.guidanceLabel.get(code);
+          if (label === undefined) return [];
+          return [
+            <li key={code} className={styles.labelItem}>
+              <CardSectionBoundary name={`sample label ${code}`}>
+                <FlightCardGuideInformationArea
+                  entry={GuidanceLabelEntry.create({ labelId: code, label })}
+                  item={item}
+                  traveler={traveler}
+                  language={language}
+                  useEnglishTexts={useEnglishTexts}
+                  page={GuidanceLabelPage.trips}
+                  screenKey="sample_guidance_labels"
+                  items={data.items}
+                  airports={data.airports?.airportList ?? []}
+                  differenceLabels={differences}
+                  onN06={() => setLastTap('N06')}
+                />
+              </CardSectionBoundary>
+            </li>,
+          ];
+        })}
+      </ul>
+      <p className={styles.stateName} data-testid="sample-label-tap">
+        {lastTap === '' ? '' : `Tapped: ${lastTap}`}
+      </p>
+    </section>
+  );
+}
+
 /** The card's small rows, once, on the first sample; their taps are shown under them. */
 function SampleSmallRows({
   item,
@@ -372,6 +440,18 @@ export function SampleFlightCardsPage() {
               useEnglishTexts={useEnglishTexts}
             />
           ))}
+          {state.data.items
+            .filter((item) => item.reservationNumber === 'D3HCKN')
+            .slice(0, 1)
+            .map((item) => (
+              <SampleGuidanceLabels
+                key="labels"
+                item={item}
+                data={state.data as SampleData}
+                language={language}
+                useEnglishTexts={useEnglishTexts}
+              />
+            ))}
           {state.data.items[0] === undefined ? null : (
             <SampleSmallRows
               item={state.data.items[0]}

@@ -14,7 +14,7 @@ import { AnalyticsEventName } from '../../../../analytics/presets';
 import type { ApiWarning } from '../../../../api/models/api_error';
 import { UnsupportedError } from '../../../../core/errors/errors';
 import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
-import { logDebug } from '../../../../core/logging/logger';
+import { logDebug, logError, logWarning } from '../../../../core/logging/logger';
 import type { ProviderContainer } from '../../../../core/providers/container';
 import { useProviderContainer } from '../../../../core/providers/scope';
 import type { Airport } from '../../../../master_data/models/airport';
@@ -155,7 +155,8 @@ function linkMessages(props: FlightCardGuideInformationAreaProps) {
 export function FlightCardGuideInformationArea(props: FlightCardGuideInformationAreaProps) {
   const container = useProviderContainer();
   const { i18n } = useTranslation();
-  const code = guidanceLabelIdOf(props.entry.labelId);
+  const known = guidanceLabelCodeOf(props.entry.labelId);
+  const code = known ?? GuidanceLabelCode.u01;
   const busy = useRef(false);
   const [held, setHeld] = useState(props.page === GuidanceLabelPage.flightDetail);
   useEffect(() => {
@@ -169,7 +170,7 @@ export function FlightCardGuideInformationArea(props: FlightCardGuideInformation
     props.page === GuidanceLabelPage.flightDetail;
   const area = useVisibilityImpression<HTMLDivElement>(
     'FlightCardGuideInformationArea',
-    reporting && !held,
+    reporting && !held && known !== null,
     async () => {
       const category = guidanceLabelTagName(code.code, props.item);
       const title = eventTitle(container, props, code);
@@ -226,6 +227,12 @@ export function FlightCardGuideInformationArea(props: FlightCardGuideInformation
     }
   };
   const tappable = props.entry.label.buttonType === '1' && props.page !== GuidanceLabelPage.addCalendar;
+  if (known === null) {
+    logError(
+      `[ご案内ラベル] ${props.entry.labelId} could not be drawn: 想定外のIDです。: ${props.entry.labelId}`,
+    );
+    return null;
+  }
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the whole row takes a pointer tap; its chevron button is the control for keyboards and readers
     <div
@@ -309,50 +316,66 @@ export function GuidanceLabelRow(
     return <span className={styles.nothing} />;
   }
   const hasTitle = label.titleList !== null || label.labelTagId !== null;
-  const title = hasTitle
-    ? container.read(getFormattedTitleUsecaseProvider).execute(label.titleList, language, code, {
-        item,
-        traveler: props.traveler,
-      })
-    : '';
-  const tag = label.labelTagId === null ? null : guidanceLabelStatusTag(label.labelTagId);
+  let title = '';
+  let tag: GuidanceLabelStatusTag | null = null;
   const lines: ReactNode[] = [];
-  if (showsMessages(props, code)) {
-    (label.messageList ?? []).forEach((record, position) => {
-      const message = languageMessageOf(record, language);
-      if (message === null) return;
-      const text = messageText(container, props, code, message.message, position, language, t);
-      if (text === null || text === '') return;
-      const first = lines.length === 0 && !hasTitle;
-      lines.push(
-        <MessageLine
-          // biome-ignore lint/suspicious/noArrayIndexKey: the messages have no identity of their own
-          key={position}
-          text={text}
-          message={message}
-          gap={first ? 0 : message.destinationId ? 8 : 4}
-          onOpen={(destinationId) => {
-            void container
-              .read(guideInformationPanelControllerProvider(item, props.screenKey))
-              .logGuidanceMessageLinkTap(text, {
-                item,
-                traveler: props.traveler,
-                stage: props.ticketingState,
-              });
-            if (props.onOpenLink !== undefined) props.onOpenLink(destinationId);
-            else void openCataloguePage(container, destinationId, language);
-          }}
-        />,
-      );
-    });
+  // A text rule that fails leaves this label out (logged); the panel's other labels stay.
+  try {
+    title = hasTitle
+      ? container.read(getFormattedTitleUsecaseProvider).execute(label.titleList, language, code, {
+          item,
+          traveler: props.traveler,
+        })
+      : '';
+    tag = label.labelTagId === null ? null : guidanceLabelStatusTag(label.labelTagId);
+    if (showsMessages(props, code)) {
+      (label.messageList ?? []).forEach((record, position) => {
+        const message = languageMessageOf(record, language);
+        if (message === null) return;
+        const text = messageText(container, props, code, message.message, position, language, t);
+        if (text === null || text === '') return;
+        const first = lines.length === 0 && !hasTitle;
+        lines.push(
+          <MessageLine
+            // biome-ignore lint/suspicious/noArrayIndexKey: the messages have no identity of their own
+            key={position}
+            text={text}
+            message={message}
+            gap={first ? 0 : message.destinationId ? 8 : 4}
+            onOpen={(destinationId) => {
+              void container
+                .read(guideInformationPanelControllerProvider(item, props.screenKey))
+                .logGuidanceMessageLinkTap(text, {
+                  item,
+                  traveler: props.traveler,
+                  stage: props.ticketingState,
+                });
+              if (props.onOpenLink !== undefined) props.onOpenLink(destinationId);
+              else void openCataloguePage(container, destinationId, language);
+            }}
+          />,
+        );
+      });
+    }
+  } catch (error) {
+    logError(`[ご案内ラベル] ${entry.labelId} could not be drawn: ${String(error)}`);
+    return null;
   }
   const differences =
     code.code.startsWith('R') && !withoutDifferences.has(code.code) ? (props.differenceLabels ?? []) : [];
   const edge = infoCategory(code.code) ? guidanceLabelTint(code.code) : null;
   const closeLabel = async () => {
     const panel = container.read(guideInformationPanelControllerProvider(item, props.screenKey));
-    await panel.logGuidanceLabelClose(entry, { item, traveler: props.traveler, stage: props.ticketingState });
-    await panel.dismissGuidanceLabel(entry, item);
+    try {
+      await panel.logGuidanceLabelClose(entry, {
+        item,
+        traveler: props.traveler,
+        stage: props.ticketingState,
+      });
+      await panel.dismissGuidanceLabel(entry, item);
+    } catch (error) {
+      logWarning(`[ご案内ラベル] closing ${entry.labelId} failed: ${String(error)}`);
+    }
   };
   return (
     <div
