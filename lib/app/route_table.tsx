@@ -38,6 +38,9 @@ const masterCodeUpdatePage = lazyPage(() =>
 const cookieSettingsPage = lazyPage(() =>
   import('../settings/screens/consent_routes').then((module) => module.loadCookieSettingsPage()),
 );
+const onboardingCookieSettingsPage = lazyPage(() =>
+  import('../settings/screens/consent_routes').then((module) => module.loadOnboardingCookieSettingsPage()),
+);
 const cityAndLanguageSettingsPage = lazyPage(() =>
   import('../settings/screens/consent_routes').then((module) => module.loadCityAndLanguageSettingsPage()),
 );
@@ -182,7 +185,15 @@ const onboardingRoutes: readonly RouteDefinition[] = [
     requireQuery(state, 'cityNameEn');
   }),
   onboarding('/onboarding/terms-of-service', 'Terms of service'),
-  onboarding('/onboarding/cookie-settings', 'Cookie settings'),
+  {
+    path: '/onboarding/cookie-settings',
+    kind: fadeWhenFromLaunch,
+    build: (state) => {
+      optionalTextExtra(state);
+      return onboardingCookieSettingsPage.element({});
+    },
+    preload: onboardingCookieSettingsPage.preload,
+  },
   onboarding('/onboarding/notification-intro', 'Notification intro'),
   onboarding('/onboarding/login-or-register', 'Login or register'),
   onboarding('/onboarding/slide-page', 'Slide pages'),

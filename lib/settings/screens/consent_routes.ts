@@ -12,6 +12,10 @@ export async function loadCookieSettingsPage() {
   return (await withLaterTexts(import('./cookie_settings_page'))).CookieSettingsPage;
 }
 
+export async function loadOnboardingCookieSettingsPage() {
+  return (await withLaterTexts(import('./onboarding_cookie_settings_page'))).OnboardingCookieSettingsPage;
+}
+
 export async function loadCityAndLanguageSettingsPage() {
   return (await withLaterTexts(import('./city_and_language_settings_page'))).CityAndLanguageSettingsPage;
 }

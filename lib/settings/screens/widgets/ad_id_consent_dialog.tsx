@@ -12,6 +12,7 @@ import { DialogFrame } from '../../../ui_kit/dialogs/dialog_frame';
 import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
 import type { OverlayEntry } from '../../../ui_kit/overlay/overlay_stack';
 import { ButtonType, PressEffect } from '../../../ui_kit/theme/design_enums';
+import styles from './ad_id_consent_dialog.module.css';
 
 export const adIdConsentDialogName = 'adIdConsentDialog';
 
@@ -49,12 +50,13 @@ export function AdIdConsentDialogContent({
           label={t('onboarding_adId_consent_admit')}
           onTap={answer(admit, true)}
         />,
-        <AppButton
-          key="deny"
-          type={ButtonType.tertiary}
-          label={t('onboarding_adId_consent_deny')}
-          onTap={answer(deny, false)}
-        />,
+        <span key="deny" className={styles.underlined}>
+          <AppButton
+            type={ButtonType.tertiary}
+            label={t('onboarding_adId_consent_deny')}
+            onTap={answer(deny, false)}
+          />
+        </span>,
       ]}
     />
   );

@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The onboarding cookie step through the running app: a traveller in
+// Frankfurt, a city whose users choose their cookies, who agreed to the terms.
+
+test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Berlin' });
+
+type Stored = Record<string, { t: 'bool' | 'int' | 'string'; v: unknown }>;
+
+const frankfurtAgreed: Stored = {
+  cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'FRA', type: 'international' }) },
+  marketCode: { t: 'string', v: 'ZEL_ER_DE' },
+  languageCode: { t: 'string', v: 'ja' },
+  agreedTermVersion: { t: 'int', v: 1 },
+  isGdprTargetCitySelected: { t: 'bool', v: true },
+};
+
+async function seedOnce(page: Page, stored: Stored) {
+  await page.addInitScript((entries) => {
+    if (localStorage.getItem('zel.e2e.seeded') !== null) return;
+    localStorage.setItem('zel.e2e.seeded', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+  }, stored);
+}
+
+function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const text = localStorage.getItem(`CapacitorStorage.${name}`);
+    return text === null ? null : (JSON.parse(text) as { v: unknown }).v;
+  }, key);
+}
+
+test('the cookie step of a Frankfurt profile with agreed terms: marketing off, next, the advertising-id question, on', async ({
+  page,
+  problems,
+}) => {
+  await seedOnce(page, frankfurtAgreed);
+  await page.goto('/onboarding/cookie-settings');
+  const cookiePage = page.getByTestId('onboarding-cookie-settings-page');
+  await expect(cookiePage).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/onboarding\/cookie-settings$/);
+  const analytics = page.getByTestId('cookie-analytics-switch').getByRole('switch');
+  const marketing = page.getByTestId('cookie-marketing-switch').getByRole('switch');
+  await expect(analytics).toHaveAttribute('aria-checked', 'true');
+  await expect(marketing).toHaveAttribute('aria-checked', 'true');
+
+  await marketing.click();
+  await expect(marketing).toHaveAttribute('aria-checked', 'false');
+  // Nothing is stored before "next".
+  expect(await stored(page, 'isAnalyticsCookiesEnabled')).toBeNull();
+
+  await page.getByRole('button', { name: '次へ' }).click();
+  const question = page.getByRole('dialog');
+  await expect(question.getByText('広告IDの利用について')).toBeVisible();
+  expect(await stored(page, 'isAnalyticsCookiesEnabled')).toBe(true);
+  expect(await stored(page, 'isMarketingCookiesEnabled')).toBe(false);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('zel.analytics.collectionEnabled')))
+    .toBe('false');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('zel.crashlytics.collectionEnabled')))
+    .toBe('true');
+
+  // A tap outside does not close the question.
+  await page.mouse.click(195, 20);
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: '許可する' }).click();
+  await expect(page).toHaveURL(/\/onboarding\/notification-intro$/);
+  expect(await stored(page, 'isAndroidAdIdAllowed')).toBe(true);
+  expect(problems).toEqual([]);
+});
