@@ -252,7 +252,34 @@ async function aircraftConfiguration(c: Context): Promise<Response> {
   return c.json(envelope({ flightDetailsReplyList: replies }, [], warnings));
 }
 
+/**
+ * The wallet call: a request for a boarding pass of a known form answers
+ * with the save link of a small page of the local backend.
+ */
+async function walletPass(c: Context): Promise<Response> {
+  const body = await jsonBody(c);
+  if (!isObject(body)) return badRequest(c, 'the body must be a JSON object');
+  if (
+    typeof body.flightNumber !== 'string' ||
+    !/^SEG-[A-Z0-9]{2}\d{1,4}-[A-Z]{6}-\d{4}-\d{2}-\d{2}-\d{4}$/.test(body.flightNumber)
+  ) {
+    return badRequest(
+      c,
+      'flightNumber must be "SEG-<airline><number>-<from><to>-yyyy-MM-dd-HHmm"',
+      '/flightNumber',
+    );
+  }
+  const reservation = isObject(body.reservationInfo) ? body.reservationInfo : {};
+  if (typeof reservation.eticketNumber !== 'string' || !/^\d{13}$/.test(reservation.eticketNumber)) {
+    return badRequest(c, 'reservationInfo.eticketNumber must be 13 digits', '/reservationInfo/eticketNumber');
+  }
+  const save = new URL('/backend/web/wallet/save', c.req.url);
+  save.searchParams.set('pass', body.flightNumber);
+  return c.json(envelope({ urlResponse: save.toString() }));
+}
+
 export const serviceLayerRoutes: readonly BackendRoute[] = prefixes.flatMap((prefix) => [
+  route('POST', `${prefix}/v1/wallet/passes`, walletPass),
   route('POST', `${prefix}/v1/auth/app-token`, appToken),
   route('POST', `${prefix}/v1/reservations/flight-list/guest`, guestFlightList),
   route('POST', `${prefix}/v1/reservations/flight-list/member`, memberFirstPage),

@@ -1,6 +1,7 @@
 // Starting another app by an address (the mobile-wallet settings, for one):
 // the app-launcher plug-in on the device. A browser has no other app to start,
-// so there nothing can be launched; an in-memory one serves the tests.
+// so there nothing can be launched but a web link, which opens in a new tab;
+// an in-memory one serves the tests.
 
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
@@ -11,6 +12,8 @@ export interface LaunchUrlService {
   canOpenUrl(url: string): Promise<boolean>;
   /** Starts the app that takes the address. */
   openUrl(url: string): Promise<void>;
+  /** Opens a web address in the system's way: the app that takes it on the device, a new tab in a browser. */
+  openLink(url: string): Promise<void>;
 }
 
 export class CapacitorLaunchUrlService implements LaunchUrlService {
@@ -25,6 +28,14 @@ export class CapacitorLaunchUrlService implements LaunchUrlService {
     if (!this.native) return;
     await AppLauncher.openUrl({ url });
   }
+
+  async openLink(url: string): Promise<void> {
+    if (this.native) {
+      await AppLauncher.openUrl({ url });
+      return;
+    }
+    window.open(url, '_blank', 'noopener');
+  }
 }
 
 /** Takes the addresses it is told it can open and keeps those it opened. */
@@ -38,6 +49,10 @@ export class InMemoryLaunchUrlService implements LaunchUrlService {
   }
 
   async openUrl(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+
+  async openLink(url: string): Promise<void> {
     this.opened.push(url);
   }
 }
