@@ -9,7 +9,6 @@ import { appErrorCodeOf, appErrorMessage } from '../../api/errors/app_error_code
 import { useProviderContainer } from '../../core/providers/scope';
 import { showSnackBar } from '../../shell/controllers/snack_bar_presenter';
 import { usePageContext } from '../../shell/navigation/navigator_context';
-import { appRouterOrNull } from '../../shell/navigation/root_navigator';
 import { CloseButton } from '../../ui_kit/buttons/icon_buttons';
 import { VectorAssetImage } from '../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../ui_kit/images/vector_picture';
@@ -25,11 +24,6 @@ import styles from './web_view_page.module.css';
 import { closeConfirmationDialog, httpAuthDialog, showWebViewMenu } from './widgets/web_view_dialogs';
 
 const ellipsis = vectorAsset('lib/assets/images/icons/ellipsis.svg');
-
-/** True when the router's current location ends with "/webview". */
-export function isWebViewOnTop(): boolean {
-  return appRouterOrNull()?.currentPath?.endsWith('/webview') ?? false;
-}
 
 let frameNames = 0;
 

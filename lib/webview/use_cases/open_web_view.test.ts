@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { connectivityServiceProvider, InMemoryConnectivityService } from '../../core/platform/connectivity';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
-import { rootNavigatorKey } from '../../shell/navigation/root_navigator';
+import { rootNavigatorKey, setAppRouter } from '../../shell/navigation/root_navigator';
 import { OverlayStack } from '../../ui_kit/overlay/overlay_stack';
 import { WebViewPageRequest } from '../models/web_view_page_request';
-import { openWebView, pushWebViewOnRoot } from './open_web_view';
+import { isWebViewOnTop, openWebView, pushWebViewOnRoot } from './open_web_view';
 
 const request = WebViewPageRequest.create({
   url: 'https://site/ja/wv025',
@@ -95,5 +95,26 @@ describe('pushWebViewOnRoot', () => {
     } finally {
       detach();
     }
+  });
+});
+
+describe('isWebViewOnTop', () => {
+  it.each([
+    ['/webview', true],
+    ['/home/webview', true],
+    ['/webview/other', false],
+    ['/home', false],
+  ])('%s → %s', (location, onTop) => {
+    setAppRouter({ currentPath: location } as AppNavigator);
+    try {
+      expect(isWebViewOnTop()).toBe(onTop);
+    } finally {
+      setAppRouter(null);
+    }
+  });
+
+  it('is false without a router', () => {
+    setAppRouter(null);
+    expect(isWebViewOnTop()).toBe(false);
   });
 });

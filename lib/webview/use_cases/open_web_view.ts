@@ -9,10 +9,15 @@ import { createProvider, type ProviderContainer } from '../../core/providers/con
 import { useProviderContainer } from '../../core/providers/scope';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
 import { useNavigator } from '../../shell/navigation/navigator_context';
-import { rootNavigatorKey } from '../../shell/navigation/root_navigator';
+import { appRouterOrNull, rootNavigatorKey } from '../../shell/navigation/root_navigator';
 import type { WebViewPageRequest } from '../models/web_view_page_request';
 
 export const webViewRoute = '/webview';
+
+/** True when the router's current location ends with "/webview" (false without a router or location). */
+export function isWebViewOnTop(): boolean {
+  return appRouterOrNull()?.currentPath?.endsWith(webViewRoute) ?? false;
+}
 
 /** Where a page is opened from: the screen's navigator and its provider scope. */
 export interface WebViewOpeningContext {
