@@ -202,3 +202,10 @@ plainTest(
     await expect(marchDay(page, 18)).toBeEnabled();
   },
 );
+
+test('the developer menu’s sample page leads to the booking parts', async ({ page }) => {
+  await page.goto('/sample');
+  await page.getByRole('button', { name: 'Booking parts' }).click();
+  await expect(page).toHaveURL(/\/sample\/booking_parts$/);
+  await expect(page.getByRole('heading', { name: 'Booking parts' })).toBeVisible();
+});
