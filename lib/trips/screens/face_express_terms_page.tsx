@@ -103,7 +103,7 @@ export function FaceExpressTermsPage({ extra }: FaceExpressTermsPageProps) {
         }
       />
       <div className={styles.scroll}>
-        <ThemedImage asset={head} width="100%" fit="contain" />
+        <ThemedImage asset={head} width="100%" height="auto" fit="contain" />
         <div className={styles.content}>
           <FaceExpressTopSection />
           <FaceExpressProtocolSection />

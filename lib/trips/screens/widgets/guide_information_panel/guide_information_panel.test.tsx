@@ -21,7 +21,7 @@ import { GuideInformationDisplayContentType } from '../../../models/flight_card_
 import { GuidanceLabelPage } from '../../../models/guidance_label_code';
 import { TicketingState } from '../../../models/ticketing_state';
 import { at, departs, flightItem, traveler } from '../../../use_cases/flight_rule_test_items';
-import { GuideInformationPanel } from './guide_information_panel';
+import { FlightDetailGuidanceLabel, GuideInformationPanel } from './guide_information_panel';
 
 // Three days before the flight: the card shows U05.
 const item = flightItem({ segment: { departureDateTime: departs('2025-05-13T10:00:00+09:00') } });
@@ -136,5 +136,19 @@ describe('GuideInformationPanel', () => {
     await expect.poll(() => panel.state.kind).toBe('data');
     expect(panel.currentState().displayGuidanceLabels.map((entry) => entry.labelId)).toEqual(['U05']);
     await expect.element(screen.getByTestId('guide-information-panel')).not.toBeInTheDocument();
+  });
+
+  it('titles the flight detail pick-up labels and keys the list by its codes', async () => {
+    const { overrides } = setUp();
+    const { screen, t } = await renderWithOverlay(
+      <FlightDetailGuidanceLabel item={item} traveler={traveler()} language={L.japanese} />,
+      { overrides },
+    );
+    await expect
+      .element(screen.getByRole('heading', { name: t('shared_flight_card_detail_pickup_title') }))
+      .toBeInTheDocument();
+    await expect
+      .element(screen.getByTestId('guide-information-panel'))
+      .toHaveAttribute('data-labels', 'labels_U05');
   });
 });

@@ -14,6 +14,8 @@ import { ProgressIndicator } from '../../../../ui_kit/placeholders/progress_indi
 import { guideInformationPanelControllerProvider } from '../../../controllers/guide_information_panel_controller';
 import { GuideInformationDisplayContentType } from '../../../models/flight_card_enumerations';
 import { GuidanceLabelPage } from '../../../models/guidance_label_code';
+import { TicketingState } from '../../../models/ticketing_state';
+import { hasUnTkDisruption } from '../../../use_cases/flight_kind_rules';
 import {
   type GuidanceLabelEntry,
   type GuideInformationPanelInputs,
@@ -132,5 +134,33 @@ export function GuideInformationPanel({
         ))}
       </ul>
     </section>
+  );
+}
+
+/** The flight detail's pick-up labels: the upper and lower labels of the flight, its replacement's after a change. */
+export function FlightDetailGuidanceLabel({
+  item,
+  traveler,
+  language,
+  warnings,
+}: {
+  item: GuideInformationPanelInputs['item'];
+  traveler: GuideInformationPanelInputs['traveler'];
+  language: ZELSupportedLanguageCode;
+  warnings?: GuideInformationPanelInputs['warnings'];
+}) {
+  return (
+    <GuideInformationPanel
+      inputs={{
+        item,
+        traveler,
+        page: GuidanceLabelPage.flightDetail,
+        stage: hasUnTkDisruption(item) ? TicketingState.tkOfUnTk : TicketingState.notTk,
+        warnings,
+      }}
+      screenKey="flight_detail_guidance_label"
+      language={language}
+      contentType={GuideInformationDisplayContentType.guidanceLabel}
+    />
   );
 }
