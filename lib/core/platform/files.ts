@@ -19,6 +19,8 @@ export interface FileService {
   fileExists(path: string): Promise<boolean>;
   /** The app's cache folder, or null when the platform has none. */
   cacheDirectory(): Promise<string | null>;
+  /** The paths of the files directly in the folder, in the platform's order; none when it is missing. */
+  listFiles(directory: string): Promise<string[]>;
 }
 
 // Capacitor hands binary content over as base64 text.
@@ -79,6 +81,14 @@ export class CapacitorFileService implements FileService {
 
   async cacheDirectory(): Promise<string | null> {
     return this.#rootOf(Directory.Cache);
+  }
+
+  async listFiles(directory: string): Promise<string[]> {
+    const folder = directory.replace(/\/+$/, '');
+    const location = await this.#locate(`${folder}/`);
+    if (location.path !== '' && !(await this.#exists(location))) return [];
+    const { files } = await Filesystem.readdir(location);
+    return files.filter((entry) => entry.type !== 'directory').map((entry) => `${folder}/${entry.name}`);
   }
 
   async #rootOf(directory: Directory): Promise<string | null> {
@@ -166,6 +176,14 @@ export class InMemoryFileService implements FileService {
 
   async cacheDirectory(): Promise<string | null> {
     return this.cachePath;
+  }
+
+  async listFiles(directory: string): Promise<string[]> {
+    this.#failIfAsked();
+    const prefix = `${directory.replace(/\/+$/, '')}/`;
+    return [...this.files.keys()].filter(
+      (path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'),
+    );
   }
 
   /** The text of a file, for assertions. */

@@ -1,0 +1,165 @@
+// The share sheet for content the app made itself (a captured image, a text,
+// a link). On the device the Capacitor plug-in shares files by path, so bytes
+// without a path are first written to the cache folder. A browser uses the Web
+// Share API when it can take the files; otherwise an image goes onto the
+// clipboard, and when even that is missing the files are downloaded.
+
+import { Capacitor } from '@capacitor/core';
+import { Share } from '@capacitor/share';
+import { ArgumentError } from '../errors/errors';
+import { createProvider } from '../providers/container';
+import { type FileService, fileServiceProvider } from './files';
+
+/** A file to share: its bytes and MIME type; `path` is empty when the bytes live only in memory. */
+export interface ShareFile {
+  readonly mimeType: string;
+  readonly bytes: Uint8Array;
+  readonly path: string;
+}
+
+export interface ShareRequest {
+  readonly uri?: string;
+  readonly files?: readonly ShareFile[];
+  readonly text?: string;
+}
+
+export const emptyShareRequestMessage = 'At least one of uri, files or text must be provided';
+
+/** Refuses a request that carries nothing to share. */
+export function checkShareRequest(request: ShareRequest): void {
+  const hasUri = request.uri !== undefined && request.uri !== '';
+  const hasFiles = request.files !== undefined && request.files.length > 0;
+  const hasText = request.text !== undefined && request.text !== '';
+  if (!hasUri && !hasFiles && !hasText) throw new ArgumentError(emptyShareRequestMessage);
+}
+
+/** The name a file is shared or saved under: the last part of its path, else one made from its type. */
+export function shareFileName(file: ShareFile, index: number): string {
+  const fromPath = file.path.slice(file.path.lastIndexOf('/') + 1);
+  if (fromPath !== '') return fromPath;
+  const extension = file.mimeType.slice(file.mimeType.indexOf('/') + 1).replace(/[^a-z0-9]/gi, '') || 'bin';
+  return `zel_share_${index + 1}.${extension}`;
+}
+
+export interface ShareService {
+  /** Hands the request to the platform's share sheet; fails for an empty request. */
+  share(request: ShareRequest): Promise<void>;
+}
+
+export class CapacitorShareService implements ShareService {
+  constructor(private readonly files: FileService) {}
+
+  async share(request: ShareRequest): Promise<void> {
+    checkShareRequest(request);
+    const paths: string[] = [];
+    for (const [index, file] of (request.files ?? []).entries()) {
+      if (file.path !== '') {
+        paths.push(file.path);
+        continue;
+      }
+      const cache = await this.files.cacheDirectory();
+      if (cache === null) throw new ArgumentError('No cache folder to share the file from');
+      const path = `${cache}/${shareFileName(file, index)}`;
+      await this.files.writeBytes(path, file.bytes);
+      paths.push(path);
+    }
+    await Share.share({
+      ...(request.text ? { text: request.text } : {}),
+      ...(request.uri ? { url: request.uri } : {}),
+      ...(paths.length > 0 ? { files: paths } : {}),
+    });
+  }
+}
+
+/** What a browser offers for sharing; injected so the fallbacks can be exercised. */
+export interface BrowserShareApis {
+  readonly share?: (data: ShareData) => Promise<void>;
+  readonly canShare?: (data: ShareData) => boolean;
+  readonly writeClipboard?: (items: ClipboardItem[]) => Promise<void>;
+  readonly makeClipboardItem?: (items: Record<string, Blob>) => ClipboardItem;
+  readonly download: (fileName: string, blob: Blob) => void;
+}
+
+function downloadBlob(fileName: string, blob: Blob): void {
+  const url = URL.createObjectURL(blob);
+  try {
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = fileName;
+    link.hidden = true;
+    document.body.append(link);
+    link.click();
+    link.remove();
+  } finally {
+    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  }
+}
+
+/** The APIs of the running browser, each present only when the browser has it. */
+export function currentBrowserShareApis(): BrowserShareApis {
+  const nav = typeof navigator === 'undefined' ? undefined : navigator;
+  return {
+    share: typeof nav?.share === 'function' ? (data) => nav.share(data) : undefined,
+    canShare: typeof nav?.canShare === 'function' ? (data) => nav.canShare(data) : undefined,
+    writeClipboard:
+      typeof nav?.clipboard?.write === 'function' ? (items) => nav.clipboard.write(items) : undefined,
+    makeClipboardItem: typeof ClipboardItem === 'function' ? (items) => new ClipboardItem(items) : undefined,
+    download: downloadBlob,
+  };
+}
+
+export class WebShareService implements ShareService {
+  constructor(private readonly apis: () => BrowserShareApis = currentBrowserShareApis) {}
+
+  async share(request: ShareRequest): Promise<void> {
+    checkShareRequest(request);
+    const apis = this.apis();
+    const files = (request.files ?? []).map(
+      (file, index) =>
+        new File([file.bytes as BlobPart], shareFileName(file, index), { type: file.mimeType }),
+    );
+    const data: ShareData = {
+      ...(request.text ? { text: request.text } : {}),
+      ...(request.uri ? { url: request.uri } : {}),
+      ...(files.length > 0 ? { files } : {}),
+    };
+    if (apis.share !== undefined && (files.length === 0 || apis.canShare?.(data) === true)) {
+      await apis.share(data);
+      return;
+    }
+    const [image] = files;
+    if (
+      files.length === 1 &&
+      image.type === 'image/png' &&
+      apis.writeClipboard !== undefined &&
+      apis.makeClipboardItem !== undefined
+    ) {
+      await apis.writeClipboard([apis.makeClipboardItem({ [image.type]: image })]);
+      return;
+    }
+    if (files.length === 0) {
+      const text = [request.text, request.uri].filter((part) => part !== undefined && part !== '').join('\n');
+      apis.download('zel_share.txt', new Blob([text], { type: 'text/plain' }));
+      return;
+    }
+    for (const file of files) apis.download(file.name, file);
+  }
+}
+
+/** Keeps every request it was given; `failWith` makes each share fail. */
+export class RecordingShareService implements ShareService {
+  readonly requests: ShareRequest[] = [];
+  failWith: Error | null = null;
+
+  async share(request: ShareRequest): Promise<void> {
+    checkShareRequest(request);
+    if (this.failWith !== null) throw this.failWith;
+    this.requests.push(request);
+  }
+}
+
+export const shareServiceProvider = createProvider<ShareService>('shareServiceProvider', (ref) =>
+  Capacitor.isNativePlatform()
+    ? new CapacitorShareService(ref.read(fileServiceProvider))
+    : new WebShareService(),
+);
