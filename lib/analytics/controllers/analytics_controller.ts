@@ -545,6 +545,42 @@ export const flightDetailScreenViewEntry = entryTable([
   ['/flight_detail/modal/boarding_pass', '6.1.0_モバイル搭乗券表示'],
 ]);
 
+const bookingScreenNames: readonly (readonly [string, string])[] = [
+  ['/booking', '4.0.0_空席照会'],
+  ['/booking/select_airport', '4.1.0_出発地・到着地選択'],
+  ['/booking/select_travel_date_calendar', '4.2.0_搭乗日選択カレンダー'],
+  ['/booking/select_stay_area', '4.3.9_宿泊地域選択'],
+  ['/booking/select_prefecture', '4.3.10_宿泊都道府県選択'],
+  ['/booking/select_stay_conditions_calendar', '4.3.11_宿泊日選択カレンダー'],
+];
+const bookingScreenNameMap = new Map(bookingScreenNames);
+
+/** The screen name of a booking page, by exact path; none for modals, the web view and any other path. */
+export function bookingScreenNameFor(path: string): string | null {
+  return bookingScreenNameMap.get(path) ?? null;
+}
+
+const bookingScreenViewEntry = entryTable(bookingScreenNames);
+
+/** The booking tab's screen views: its pages only; its sheets are modal views. */
+export class BookingAnalyticsController extends AreaAnalyticsController {
+  constructor(private readonly provider: ProviderRef) {
+    super(provider, ScreenArea.booking);
+  }
+
+  /** Logs the screen view of a booking page and returns it; nothing for any other path. */
+  async logBookingScreenView(path: string): Promise<ScreenViewParameters | null> {
+    const entry = bookingScreenViewEntry(path);
+    if (entry === null) return null;
+    await this.provider.read(firebaseAnalyticsRepositoryProvider).logScreenView(entry);
+    return entry;
+  }
+
+  override logAreaScreenView(location: string): Promise<ScreenViewParameters | null> {
+    return this.logBookingScreenView(location);
+  }
+}
+
 /** The trips tab's screen views: only the screens of its own entry table. */
 export class TripsAnalyticsController extends AreaAnalyticsController {
   constructor(private readonly provider: ProviderRef) {
@@ -600,9 +636,9 @@ export const homeAnalyticsControllerProvider = areaProvider(
   'homeAnalyticsControllerProvider',
   ScreenArea.home,
 );
-export const bookingAnalyticsControllerProvider = areaProvider(
+export const bookingAnalyticsControllerProvider = createProvider(
   'bookingAnalyticsControllerProvider',
-  ScreenArea.booking,
+  (ref) => new BookingAnalyticsController(ref),
 );
 export const tripsAnalyticsControllerProvider = createProvider(
   'tripsAnalyticsControllerProvider',

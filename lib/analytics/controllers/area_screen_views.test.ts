@@ -5,6 +5,8 @@ import { FlightInfoForAnalytics } from '../models/analytics_records';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../platform/analytics_sink';
 import {
   analyticsControllerProvider,
+  bookingAnalyticsControllerProvider,
+  bookingScreenNameFor,
   flightDetailAnalyticsControllerProvider,
   flightDetailScreenViewEntry,
   tripsAnalyticsControllerProvider,
@@ -106,4 +108,27 @@ describe('logTripsScreenView and logFlightDetailScreenView', () => {
       expect(screenViews(sink)).toHaveLength(1);
     },
   );
+});
+
+describe('logBookingScreenView', () => {
+  it.each([
+    ['/booking', '4.0.0_空席照会'],
+    ['/booking/select_airport', '4.1.0_出発地・到着地選択'],
+    ['/booking/select_travel_date_calendar', '4.2.0_搭乗日選択カレンダー'],
+    ['/booking/select_stay_area', '4.3.9_宿泊地域選択'],
+    ['/booking/select_prefecture', '4.3.10_宿泊都道府県選択'],
+    ['/booking/select_stay_conditions_calendar', '4.3.11_宿泊日選択カレンダー'],
+    ['/booking/', null],
+    ['/booking?tab=1', null],
+    ['/booking/modal/select_seat_class', null],
+  ])('%s logs %s', async (path, name) => {
+    const { sink, container } = setUp();
+    expect(bookingScreenNameFor(path)).toBe(name);
+    const logged = await container.read(bookingAnalyticsControllerProvider).logBookingScreenView(path);
+    expect(logged === null ? null : [logged.pagePath, logged.pageLocation, logged.screenName]).toEqual(
+      name === null ? null : [name, name, name],
+    );
+    expect(screenViews(sink)).toHaveLength(name === null ? 0 : 1);
+    if (logged !== null) expect([logged.boardingStatus, logged.isMember]).toEqual(['予約・購入なし', false]);
+  });
 });
