@@ -1,5 +1,8 @@
 import { expect, test } from './fixtures';
 
+// The page first copies the master files it reads; on a busy machine that takes a while.
+const loaded = { timeout: 20_000 };
+
 // The developer page of the flight card parts, on the local backend's sample reservations.
 
 test('the sample page draws the checked-in domestic flight and pages through the legs of a flight with a stop', async ({
@@ -9,7 +12,7 @@ test('the sample page draws the checked-in domestic flight and pages through the
   await page.goto('/sample/flight_cards');
   const checkedIn = page.getByTestId('sample-card-D3HCKN');
   const header = checkedIn.getByTestId('flight-card-header');
-  await expect(header.getByTestId('flight-number')).toHaveText('ZEL0027');
+  await expect(header.getByTestId('flight-number')).toHaveText('ZEL0027', loaded);
   await expect(header.getByTestId('departure-code')).toContainText('HND');
   await expect(header.getByTestId('arrival-code')).toContainText('ITM');
   await expect(header.getByTestId('status-chip')).toHaveText('出発予定');
@@ -39,7 +42,7 @@ test('the sample page draws the checked-in domestic flight and pages through the
 test('the English flag switches the card texts, and the language switch the dates', async ({ page }) => {
   await page.goto('/sample/flight_cards');
   const card = page.getByTestId('sample-card-D3HCKN');
-  await expect(card.getByTestId('status-chip')).toHaveText('出発予定');
+  await expect(card.getByTestId('status-chip')).toHaveText('出発予定', loaded);
   await page.getByRole('switch', { name: 'English card texts' }).click();
   await expect(card.getByTestId('status-chip')).toHaveText('Scheduled');
   await expect(card.getByTestId('flight-date')).toContainText('日（');
@@ -55,7 +58,7 @@ test('without the operating-airline list every header is drawn as one of the own
   );
   await page.goto('/sample/flight_cards');
   const partner = page.getByTestId('sample-card-J7CS1B');
-  await expect(partner.getByTestId('operating-airline')).toContainText('JHL2151');
+  await expect(partner.getByTestId('operating-airline')).toContainText('JHL2151', loaded);
   await expect(page.getByTestId('sample-card-D3HCKN').getByTestId('status-chip')).toHaveText('出発予定');
   await expect(page.getByTestId('sample-card-CXL6RB').getByTestId('flight-card-header')).toHaveCount(3);
   expect(pageErrors).toEqual([]);
@@ -64,7 +67,7 @@ test('without the operating-airline list every header is drawn as one of the own
 test('the skeleton switch draws the headers as loading boxes and back', async ({ page }) => {
   await page.goto('/sample/flight_cards');
   const card = page.getByTestId('sample-card-D3HCKN');
-  await expect(card.getByTestId('title-row')).toBeVisible();
+  await expect(card.getByTestId('title-row')).toBeVisible(loaded);
   await page.getByRole('switch', { name: 'Loading skeleton' }).click();
   await expect(card.getByTestId('title-row')).toHaveCount(0);
   const boxes = card.getByTestId('state-notTk').locator('[data-skeleton]');
@@ -78,7 +81,7 @@ test('the skeleton switch draws the headers as loading boxes and back', async ({
 test('the small rows answer their taps', async ({ page }) => {
   await page.goto('/sample/flight_cards');
   const rows = page.getByTestId('sample-small-rows');
-  await rows.getByRole('button', { name: 'ウォレットアプリに搭乗券を追加' }).click();
+  await rows.getByRole('button', { name: 'ウォレットアプリに搭乗券を追加' }).click(loaded);
   await expect(rows.getByTestId('sample-last-tap')).toHaveText('Tapped: wallet');
   await rows.getByTestId('open-card-bar').click();
   await rows.getByRole('button', { name: '閉じる' }).click();

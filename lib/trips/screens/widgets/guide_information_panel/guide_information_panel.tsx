@@ -10,7 +10,6 @@ import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_l
 import { optionalValueOf } from '../../../../core/providers/async_value';
 import { useRead, useWatch } from '../../../../core/providers/scope';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
-import { ProgressIndicator } from '../../../../ui_kit/placeholders/progress_indicator';
 import { guideInformationPanelControllerProvider } from '../../../controllers/guide_information_panel_controller';
 import { GuideInformationDisplayContentType } from '../../../models/flight_card_enumerations';
 import { GuidanceLabelPage } from '../../../models/guidance_label_code';
@@ -84,9 +83,7 @@ export function GuideInformationPanel({
       );
     }
     return (
-      <div className={styles.loading} aria-busy="true">
-        <ProgressIndicator />
-      </div>
+      <div className={styles.loading} aria-busy="true" data-testid="guide-information-panel-loading"></div>
     );
   }
   const entries = keptGuidanceLabels(value.displayGuidanceLabels, contentType);
