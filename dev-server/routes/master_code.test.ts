@@ -138,3 +138,42 @@ describe('the developer routes of the master-code server', () => {
     expect((await post('fail', body)).status).toBe(status);
   });
 });
+
+describe('the app-version samples', () => {
+  const androidPath = endpoint + paths.zel_app_version_android;
+  const huaweiPath = endpoint + paths.zel_app_version_huawei;
+  const served = (path: string, sample?: string) =>
+    app.request(
+      path,
+      sample === undefined ? {} : { headers: { Cookie: `zel_sample_app_version=${sample}` } },
+    );
+  const forces = async (reply: Response) =>
+    ((await reply.json()) as { requirement: { version: string; force: string }[] }).requirement.map(
+      (requirement) => `${requirement.version}:${requirement.force}`,
+    );
+
+  it.each([
+    [undefined, ['0.1.0:1', '0.0.9:0']],
+    ['none', ['0.1.0:1', '0.0.9:0']],
+    ['optional', ['99.0.0:0', '100.0.0:1']],
+    ['mandatory', ['99.0.0:1']],
+    ['unknown', ['0.1.0:1', '0.0.9:0']],
+  ])('the cookie %s serves %j at both stores’ paths', async (sample, expected) => {
+    expect(await forces(await served(androidPath, sample))).toEqual(expected);
+    expect(await forces(await served(huaweiPath, sample))).toEqual(expected);
+  });
+
+  it('serves a file that is not JSON for "broken"', async () => {
+    const reply = await served(androidPath, 'broken');
+    expect(reply.status).toBe(200);
+    await expect(reply.json()).rejects.toThrow();
+  });
+
+  it('lets a browser choose its sample and opens the app', async () => {
+    const reply = await app.request('/backend/dev/app_version?sample=mandatory');
+    expect(reply.status).toBe(302);
+    expect(reply.headers.get('Location')).toBe('/');
+    expect(reply.headers.get('Set-Cookie')).toMatch(/^zel_sample_app_version=mandatory;/);
+    expect((await app.request('/backend/dev/app_version?sample=later')).status).toBe(400);
+  });
+});

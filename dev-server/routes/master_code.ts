@@ -9,14 +9,19 @@
 //     file's second version, listed as changed now;
 //   POST /backend/dev/master_code/fail {"file": "fare_type.json", "times": 3}
 //     answers its next GETs with 500 ("master_last_modified_v2.json" for the list);
-//   POST /backend/dev/master_code/reset serves everything as first started.
+//   POST /backend/dev/master_code/reset serves everything as first started;
+//   GET /backend/dev/app_version?sample=optional (none, optional, mandatory,
+//     broken) picks the app-version file of the browser (cookie
+//     "zel_sample_app_version") and opens the app.
 // A browser carrying the cookie "zel_dev_scope" has changes of its own: the
 // developer routes it calls change what only requests with the same cookie
 // see, so browser tests running side by side do not disturb each other.
 
 import type { Context } from 'hono';
-import { getCookie } from 'hono/cookie';
+import { getCookie, setCookie } from 'hono/cookie';
 import {
+  appVersionSampleFile,
+  appVersionSamples,
   type MasterFileEntry,
   masterFileBytes,
   masterFileName,
@@ -79,12 +84,22 @@ function failure(c: Context): Response {
   return c.json({ error: 'planned failure of the local backend' }, 500);
 }
 
+/** The cookie that picks the app-version file a browser is served. */
+export const appVersionSampleCookie = 'zel_sample_app_version';
+
+const isAppVersionFile = (name: string) => /^zel_app_version_(android|huawei)\.json$/.test(name);
+
 function serveFile(entry: MasterFileEntry) {
   const name = masterFileName(entry);
   return (c: Context): Response => {
     const changes = changesOf(c);
     if (failsNow(changes, name)) return failure(c);
     const headers = { 'Content-Type': contentType(entry.path) };
+    const sample = getCookie(c, appVersionSampleCookie);
+    if (isAppVersionFile(name) && sample !== undefined && sample !== 'none') {
+      const file = appVersionSampleFile(sample);
+      if (file !== null) return c.body(file, 200, headers);
+    }
     if (entry.path.endsWith('.png')) return c.body(masterFileBytes(entry).slice().buffer, 200, headers);
     return c.body(masterFileText(entry, changes.changedAt.has(name)), 200, headers);
   };
@@ -140,6 +155,19 @@ function resetFiles(c: Context): Response {
   return c.json({ reset: true });
 }
 
+/**
+ * Chooses this browser's app-version sample: GET /backend/dev/app_version?sample=optional
+ * stores the cookie and opens the app; "none" serves the usual file again.
+ */
+function chooseAppVersionSample(c: Context): Response {
+  const sample = c.req.query('sample') ?? '';
+  if (!appVersionSamples.includes(sample)) {
+    return c.json({ error: `"sample" must be one of ${appVersionSamples.join(', ')}` }, 400);
+  }
+  setCookie(c, appVersionSampleCookie, sample, { path: '/', sameSite: 'Lax' });
+  return c.redirect('/', 302);
+}
+
 const holiday = masterFiles.find((entry) => entry.path === '/master/holiday.xml');
 
 export const masterCodeRoutes: readonly BackendRoute[] = [
@@ -149,4 +177,5 @@ export const masterCodeRoutes: readonly BackendRoute[] = [
   route('POST', '/backend/dev/master_code/change', changeFile),
   route('POST', '/backend/dev/master_code/fail', failFile),
   route('POST', '/backend/dev/master_code/reset', resetFiles),
+  route('GET', '/backend/dev/app_version', chooseAppVersionSample),
 ];

@@ -5,10 +5,14 @@
 import { memberQplReauthentication } from '../account/repositories/qpl_reauthentication';
 import type { QplReauthentication } from '../api/clients/reauthentication_loader';
 import type { ProviderContainer } from '../core/providers/container';
+import { setMemberLogoutForErrors } from '../shell/use_cases/member_logout_port';
 import { authenticationControllerProvider, installAuthenticationListeners } from './authentication_listeners';
 
 export async function startAuthentication(container: ProviderContainer): Promise<void> {
   installAuthenticationListeners(container);
+  setMemberLogoutForErrors(async () => {
+    await container.read(authenticationControllerProvider).logoutMember();
+  });
   await container.read(authenticationControllerProvider).resumeLoginIfSessionStored();
 }
 

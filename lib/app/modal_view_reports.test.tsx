@@ -33,7 +33,7 @@ describe('a sheet opened under a modal route name in the running app', () => {
       overrides: [overrideWithValue(analyticsSinkProvider, sink)],
       stack: rootOverlay,
     });
-    const { navigator, dispose } = buildRouter(container, 'local');
+    const { navigator, dispose } = buildRouter(container, 'local', { coldStart: false });
     navigator.attachHistory(new MemoryHistory('/home'));
     cleanUp.push(dispose, rootNavigatorKey.attach(navigator, rootOverlay), () => {
       while (rootOverlay.closeTop()) {}

@@ -72,6 +72,12 @@ const guestFlightDateStandIn = lazyPage(() =>
 const selectAirportPage = lazyPage(() =>
   import('../booking/screens/select_airport_route').then((module) => module.SelectAirportRoutePage),
 );
+const optionalUpdatePage = lazyPage(() =>
+  import('../shell/screens/app_update_route').then((module) => module.loadOptionalUpdatePage()),
+);
+const mandatoryUpdatePage = lazyPage(() =>
+  import('../shell/screens/app_update_route').then((module) => module.loadMandatoryUpdatePage()),
+);
 const tabRootPage = lazyPage(() =>
   import('../shell/screens/tab_root_page').then((module) => module.TabRootPage),
 );
@@ -145,10 +151,10 @@ const withExtra = (state: RouteState) => {
 };
 
 const requireAny = (state: RouteState) => void requireExtra(state);
-const requireUpdateTexts = (state: RouteState) => {
-  requireQuery(state, 'appUpdateTitle');
-  requireQuery(state, 'appUpdateMessage');
-};
+const updateTexts = (state: RouteState) => ({
+  title: requireQuery(state, 'appUpdateTitle'),
+  message: requireQuery(state, 'appUpdateMessage'),
+});
 const requireBools =
   (...keys: string[]) =>
   (state: RouteState) => {
@@ -166,8 +172,18 @@ const topRoutes: readonly RouteDefinition[] = [
   calendarRoute('/select_travel_date_calendar', travelDateCalendarPage),
   page('/in_flight_wifi', 'plain', 'In-flight Wi-Fi'),
   page('/member_card', 'slideUp', 'Membership card'),
-  page('/common/update/optional', 'slideUp', 'Optional update', requireUpdateTexts),
-  page('/common/update/mandatory', 'slideUp', 'Mandatory update', requireUpdateTexts),
+  {
+    path: '/common/update/optional',
+    kind: 'slideUp',
+    build: (state) => optionalUpdatePage.element(updateTexts(state)),
+    preload: optionalUpdatePage.preload,
+  },
+  {
+    path: '/common/update/mandatory',
+    kind: 'slideUp',
+    build: (state) => mandatoryUpdatePage.element(updateTexts(state)),
+    preload: mandatoryUpdatePage.preload,
+  },
   {
     path: '/face_express_terms_of_service',
     kind: 'material',

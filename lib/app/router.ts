@@ -34,8 +34,13 @@ export interface BuiltRouter {
   readonly dispose: () => void;
 }
 
-export function buildRouter(container: ProviderContainer, environment: AppEnvironment): BuiltRouter {
-  const navigator = new AppNavigator(buildRouteTable(environment));
+/** `coldStart` (the app's own router): every page load is a cold start, the splash first, the address the browser opened after it. */
+export function buildRouter(
+  container: ProviderContainer,
+  environment: AppEnvironment,
+  options: { coldStart?: boolean } = { coldStart: true },
+): BuiltRouter {
+  const navigator = new AppNavigator(buildRouteTable(environment), options);
   const observers: NavigationObserver[] = [
     rootRouteObserver,
     new AnalyticsRouteObserver({

@@ -29,10 +29,10 @@ function setUp(launchLink: string | null) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('listenAppLinks', () => {
+describe('startAppLinkListener', () => {
   it('publishes the launch link, then a later link replaces it', async () => {
     const { source, controller, uri } = setUp('zelapp://face-express?x=1');
-    await controller.listenAppLinks();
+    await controller.startAppLinkListener();
     await settle();
     expect(uri()).toBe('zelapp://face-express?x=1');
     expect(lines.some((line) => line.endsWith('AppLinks URL: zelapp://face-express?x=1'))).toBe(true);
@@ -42,7 +42,7 @@ describe('listenAppLinks', () => {
 
   it('keeps a link that arrived before the launch link was answered', async () => {
     const { source, controller, uri } = setUp('zelapp://old');
-    await controller.listenAppLinks();
+    await controller.startAppLinkListener();
     source.arrive('zelapp://new');
     await settle();
     expect(uri()).toBe('zelapp://new');
@@ -50,10 +50,10 @@ describe('listenAppLinks', () => {
 
   it('logs an absent link without publishing, a stream error at ERROR, and cancels the previous listener', async () => {
     const { source, controller, uri } = setUp(null);
-    await controller.listenAppLinks();
+    await controller.startAppLinkListener();
     source.arrive(null);
     source.fail(new Error('stream closed'));
-    await controller.listenAppLinks();
+    await controller.startAppLinkListener();
     expect(uri()).toBeNull();
     expect(lines.some((line) => line.endsWith('AppLinks URL: null'))).toBe(true);
     expect(errors.some((line) => line.includes('stream closed'))).toBe(true);

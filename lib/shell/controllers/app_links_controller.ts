@@ -37,7 +37,7 @@ export class AppLinksController extends StateNotifier<AppLinksState> {
    * that arrives while it runs (without waiting for the first). A second
    * call replaces the first one's subscription.
    */
-  async listenAppLinks(): Promise<void> {
+  async startAppLinkListener(): Promise<void> {
     const previous = this.#subscription;
     this.#subscription = null;
     if (previous !== null) await previous.cancel();
@@ -59,6 +59,17 @@ export class AppLinksController extends StateNotifier<AppLinksState> {
       },
       (error) => logError(`AppLinks: ${String(error)}`),
     );
+  }
+
+  /** The pending link, once the launch has used it. */
+  clearPendingAppLink(): void {
+    this.state = AppLinksState.create();
+  }
+
+  /** The pending link's address; null for none. */
+  get pendingUri(): string | null {
+    const data = this.state.data;
+    return data.variant === 'uri' ? data.uri : null;
   }
 }
 

@@ -3,6 +3,7 @@
 // "appUrlOpen" events).
 
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { createProvider } from '../../core/providers/container';
 
 export interface AppLinkSubscription {
@@ -30,6 +31,17 @@ export class CapacitorAppLinkSource implements AppLinkSource {
         await (await handle).remove();
       },
     };
+  }
+}
+
+/** A browser: the platform hands over no links (the app's own addresses open as its start location). */
+export class WebAppLinkSource implements AppLinkSource {
+  async initialLink(): Promise<string | null> {
+    return null;
+  }
+
+  listen(): AppLinkSubscription {
+    return { cancel: async () => undefined };
   }
 }
 
@@ -64,7 +76,6 @@ export class InMemoryAppLinkSource implements AppLinkSource {
   }
 }
 
-export const appLinkSourceProvider = createProvider<AppLinkSource>(
-  'appLinkSourceProvider',
-  () => new CapacitorAppLinkSource(),
+export const appLinkSourceProvider = createProvider<AppLinkSource>('appLinkSourceProvider', () =>
+  Capacitor.isNativePlatform() ? new CapacitorAppLinkSource() : new WebAppLinkSource(),
 );

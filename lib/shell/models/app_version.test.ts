@@ -1,11 +1,50 @@
 import { describe, expect, it } from 'vitest';
+import { FormatError } from '../../core/errors/errors';
 import { AppLanguage } from '../../core/l10n/supported_language';
 import {
   type AppUpdateContext,
   appUpdateItemFor,
+  compareAppVersions,
   compareVersionTexts,
+  isInFlightWifiName,
   ZelAppVersionResponse,
 } from './app_version';
+
+describe('compareAppVersions', () => {
+  it.each([
+    ['4.1.0', '4.2.0', -1],
+    ['4.2.0', '4.2.0', 0],
+    ['4', '4.0.0', 0],
+    ['4.10', '4.9.9', 1],
+    ['1.2.1000', '2.0.0', -1],
+    ['10.0.0', '9.99.999', 1],
+    ['0.1.0', '0.0.9', 1],
+  ])('%s against %s has the sign %i', (a, b, sign) => {
+    expect(Math.sign(compareAppVersions(a, b))).toBe(sign);
+  });
+
+  it.each(['1.2.3.4', '1..2', '', '4.x.0', '4.1.0-beta', ' 4.1'])(
+    'refuses "%s" as a format error',
+    (text) => {
+      expect(() => compareAppVersions(text, '1.0.0')).toThrow(FormatError);
+      expect(() => compareAppVersions('1.0.0', text)).toThrow(FormatError);
+    },
+  );
+});
+
+describe('isInFlightWifiName', () => {
+  it.each([
+    ['Zelavia', true],
+    ['ZEL-WiFi', true],
+    ['zelavia', false],
+    ['ZEL-WiFi ', false],
+    ['<unknown ssid>', false],
+    ['', false],
+    [null, false],
+  ])('%s → %s', (name, expected) => {
+    expect(isInFlightWifiName(name)).toBe(expected);
+  });
+});
 
 describe('compareVersionTexts', () => {
   it.each([
@@ -71,6 +110,20 @@ describe('appUpdateItemFor', () => {
       null,
     ],
     ['no prompt without requirements', file(), due, null],
+    [
+      'the optional one before a later mandatory one',
+      file(requirement('4.2.0', '0'), requirement('5.0.0', '1')),
+      { ...due, installedVersion: '4.1.0' },
+      'option',
+    ],
+    [
+      'nothing once past the first',
+      file(requirement('4.2.0', '0'), requirement('4.2.0', '1')),
+      { ...due, installedVersion: '4.2.0' },
+      null,
+    ],
+    ['force "01" is optional', file(requirement('5.0.0', '01')), due, 'option'],
+    ['force "true" is optional', file(requirement('5.0.0', 'true')), due, 'option'],
   ])('%s', (_, master, context, variant) => {
     expect(appUpdateItemFor(master, context)?.variant ?? null).toBe(variant);
   });

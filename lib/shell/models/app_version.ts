@@ -1,7 +1,7 @@
 // The published version file: which installed versions must, or should, be
 // updated, with the prompt's texts in each language.
 
-import { ArgumentError } from '../../core/errors/errors';
+import { ArgumentError, FormatError } from '../../core/errors/errors';
 import type { AppLanguage } from '../../core/l10n/supported_language';
 import { multiLangTextFields } from '../../master_data/models/multi_lang_property';
 import { defineRecord, f, type RecordOf } from '../../models/records';
@@ -47,6 +47,39 @@ export function compareVersionTexts(a: string, b: string): number {
   return 0;
 }
 
+function launchVersionParts(version: string): number[] {
+  const parts = version.split('.');
+  if (parts.length > 3 || parts.some((part) => !/^[0-9]+$/.test(part))) {
+    throw new FormatError(`Not an app version: "${version}"`);
+  }
+  return parts.map(Number);
+}
+
+/**
+ * The launch check's comparison: negative, zero or positive as version a is
+ * lower than, equal to or higher than b, part by part as whole numbers, a
+ * missing part counting 0 ("4" equals "4.0.0"). At most three parts of
+ * digits each: anything else fails with a FormatError.
+ */
+export function compareAppVersions(a: string, b: string): number {
+  const left = launchVersionParts(a);
+  const right = launchVersionParts(b);
+  for (let i = 0; i < 3; i++) {
+    const difference = (left[i] ?? 0) - (right[i] ?? 0);
+    if (difference !== 0) return difference;
+  }
+  return 0;
+}
+
+/** The names of the airline's in-flight Wi-Fi networks. */
+export const inFlightWifiNames: readonly string[] = ['Zelavia', 'ZEL-WiFi'];
+
+/** Whether the Wi-Fi name is one of the in-flight networks'; the platform's "<unknown ssid>" reads as none. */
+export function isInFlightWifiName(name: string | null | undefined): boolean {
+  const known = name === '<unknown ssid>' ? '' : (name ?? '');
+  return inFlightWifiNames.includes(known);
+}
+
 export interface AppUpdateContext {
   readonly installedVersion: string;
   readonly language: AppLanguage;
@@ -68,7 +101,7 @@ export function appUpdateItemFor(
   context: AppUpdateContext,
 ): AppUpdateItem | null {
   const requirement = master.requirementList.find(
-    (each) => compareVersionTexts(context.installedVersion, each.version) < 0,
+    (each) => compareAppVersions(context.installedVersion, each.version) < 0,
   );
   if (requirement === undefined) return null;
   const texts = {

@@ -59,6 +59,14 @@ export const TransitionScreenFromLink = defineFamily('TransitionScreenFromLink',
 });
 export type TransitionScreenFromLink = RecordOf<typeof TransitionScreenFromLink>;
 
+/** The home-screen quick action the app was opened with. */
+export const QuickActionKind = defineEnum('QuickActionKind', ['booking', 'trips', 'flightStatus', 'wifi']);
+export type QuickActionKind = MemberOf<typeof QuickActionKind>;
+
+/** A quick action that leads to a tab or a services page. */
+export const QuickActionResult = defineRecord('QuickActionResult', { kind: f.enumOf(QuickActionKind) });
+export type QuickActionResult = RecordOf<typeof QuickActionResult>;
+
 /** The outcome of one launch-or-resume run. */
 export const LaunchResumeResult = defineFamily('LaunchResumeResult', {
   /** No outcome yet. */
@@ -73,6 +81,7 @@ export const LaunchResumeResult = defineFamily('LaunchResumeResult', {
   termsOfUse: {},
   transitionScreenFromPush: { item: f.record(TransitionScreenFromPush) },
   transitionScreenFromLink: { item: f.record(TransitionScreenFromLink) },
+  quickAction: { item: f.record(QuickActionResult) },
   error: {},
   /** Nothing special: show the home tab. */
   success: {},

@@ -65,3 +65,8 @@ export function splashStateFor(
     return fallback;
   }
 }
+
+/** A narrow (portrait) screen, on which the campaign splash shows: its height times 8/7 is above its width. */
+export function isNarrowSplashScreen(width: number, height: number): boolean {
+  return height * (8 / 7) > width;
+}

@@ -137,3 +137,25 @@ describe('AppNavigator', () => {
     expect(navigator.canPop()).toBe(false);
   });
 });
+
+describe('a cold start', () => {
+  it.each([
+    ['/booking?x=1', '/booking?x=1'],
+    ['/home', '/home'],
+    ['/', null],
+    ['/?selftest=login', null],
+  ])('opened at %s shows the splash and keeps %s as the start location', (opened, kept) => {
+    const navigator = new AppNavigator(testingRouteTable(), { coldStart: true });
+    const history = new MemoryHistory(opened);
+    navigator.attachHistory(history);
+    expect(navigator.currentPath).toBe('/');
+    expect(navigator.takeStartLocation()).toBe(kept);
+    expect(navigator.takeStartLocation()).toBeNull();
+  });
+
+  it('keeps the address when the app router is not the cold-starting one', () => {
+    const { navigator } = navigatorAt('/booking');
+    expect(navigator.currentPath).toBe('/booking');
+    expect(navigator.takeStartLocation()).toBeNull();
+  });
+});

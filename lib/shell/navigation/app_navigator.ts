@@ -57,8 +57,19 @@ export class AppNavigator {
   /** Pages that take the back action themselves while they are on top, by entry id. */
   readonly #pageBackHandlers = new Map<number, () => void>();
   #overlayBackHandler: BackHandler | null = null;
+  readonly #coldStart: boolean;
+  #startLocation: string | null = null;
 
-  constructor(readonly table: RouteTable) {
+  /**
+   * `coldStart`: the app's own router. Whatever address the browser opened,
+   * the first page is the splash ("/"); the address, when it is another,
+   * is kept as the start location that the launch goes to.
+   */
+  constructor(
+    readonly table: RouteTable,
+    options: { coldStart?: boolean } = {},
+  ) {
+    this.#coldStart = options.coldStart ?? false;
     this.#stack = new NavigationStack(table);
     this.#observers = new NavigationObservers(table.branches.length);
     const navigator = this;
@@ -98,6 +109,19 @@ export class AppNavigator {
   /** The current location's path, without its query. */
   get currentPath(): string | null {
     return this.currentEntry?.state.path ?? null;
+  }
+
+  /** Whether the current page's path is one of the paths. */
+  isCurrentLocationIn(paths: readonly string[]): boolean {
+    const path = this.currentPath;
+    return path !== null && paths.includes(path);
+  }
+
+  /** The address the browser opened the app with when it was not "/"; given once, then null. */
+  takeStartLocation(): string | null {
+    const location = this.#startLocation;
+    this.#startLocation = null;
+    return location;
   }
 
   /** Whether the page of this entry is the page on top. */
@@ -161,8 +185,15 @@ export class AppNavigator {
       forward: (location) => this.go(location),
       back: (location) => this.#back.afterHistoryBack(location, this.#backTarget),
     });
-    if (this.#stack.snapshot.root.length === 0) this.go(history.location);
-    else this.#history.replaced(this.currentLocation ?? '/');
+    if (this.#stack.snapshot.root.length === 0) {
+      const path = history.location.split(/[?#]/, 1)[0] ?? '/';
+      if (this.#coldStart && path !== '/') {
+        this.#startLocation = history.location;
+        this.go('/');
+      } else {
+        this.go(history.location);
+      }
+    } else this.#history.replaced(this.currentLocation ?? '/');
     return detach;
   }
 

@@ -9,6 +9,7 @@ import {
   type AppLifecyclePlatform,
   appLifecycleEventsProvider,
   appLifecyclePlatformProvider,
+  LifecycleEvent,
   systemAppServiceProvider,
 } from '../../core/platform/app_lifecycle';
 import { useProviderContainer, useRead } from '../../core/providers/scope';
@@ -19,6 +20,8 @@ import { NavigationHost } from '../navigation/navigation_host';
 import styles from './app_root.module.css';
 import { LifecycleEventListener } from './lifecycle_event_listener';
 import { TabShell } from './tab_shell';
+
+const loadResumeTrigger = () => import('./resume_trigger');
 
 export function AppRoot({
   environment,
@@ -39,12 +42,36 @@ export function AppRoot({
 
   // The first effect: the warm-up runs as a task of its own, once the first page is drawn.
   useEffect(() => {
+    let stopReturnHome: (() => void) | null = null;
+    let live = true;
     whenIdle(() => {
       import('../use_cases/app_root_warm_up')
         .then(({ warmUpAppRootProviders }) => warmUpAppRootProviders(container))
         .catch((error: unknown) => logError(`The app root's warm-up failed: ${error}`));
+      loadResumeTrigger()
+        .then(({ listenReturnHomeRequests }) => {
+          if (live) stopReturnHome = listenReturnHomeRequests(container, navigator);
+        })
+        .catch((error: unknown) => logError(`The return-home listener did not start: ${error}`));
     });
-  }, [container]);
+    return () => {
+      live = false;
+      stopReturnHome?.();
+    };
+  }, [container, navigator]);
+
+  // A return to the foreground runs the launch-or-resume process again; going to the background resets it.
+  const onLifecycleEvent = (event: LifecycleEvent) => {
+    lifecycle.add(event);
+    if (event !== LifecycleEvent.onResume && event !== LifecycleEvent.onStop) return;
+    loadResumeTrigger()
+      .then((trigger) =>
+        event === LifecycleEvent.onResume
+          ? trigger.onAppResumed(container, navigator)
+          : trigger.onAppStopped(container),
+      )
+      .catch((error: unknown) => logError(`The resume run failed: ${error}`));
+  };
 
   useEffect(() => {
     setSnackBarLifecycle(() => lifecycle.isResumed);
@@ -53,10 +80,7 @@ export function AppRoot({
 
   return (
     <main className={styles.root} data-testid="app-root" data-environment={environment}>
-      <LifecycleEventListener
-        platform={lifecyclePlatform ?? platform}
-        onLifecycleEvent={(event) => lifecycle.add(event)}
-      >
+      <LifecycleEventListener platform={lifecyclePlatform ?? platform} onLifecycleEvent={onLifecycleEvent}>
         <NavigationHost
           navigator={navigator}
           history={browserHistory}

@@ -8,7 +8,7 @@ import { fileServiceProvider } from '../../core/platform/files';
 import { launchScreenProvider } from '../../core/platform/launch_screen';
 import { useRead, useWatch } from '../../core/providers/scope';
 import { splashControllerProvider } from '../controllers/splash_controller';
-import type { SplashViewState } from '../models/splash';
+import { isNarrowSplashScreen, type SplashViewState } from '../models/splash';
 import { SplashView } from './widgets/splash_view';
 
 export function CampaignSplash() {
@@ -25,7 +25,9 @@ export function CampaignSplash() {
     if (decided) void launchScreen.release();
   }, [decided, launchScreen]);
 
-  return <SplashView campaignImageUrl={imageUrl ?? null} />;
+  // A wide or landscape screen keeps the fixed splash.
+  const narrow = typeof window === 'undefined' || isNarrowSplashScreen(window.innerWidth, window.innerHeight);
+  return <SplashView campaignImageUrl={narrow ? (imageUrl ?? null) : null} />;
 }
 
 /**

@@ -1,4 +1,5 @@
-// The page of "/". It starts the splash hooks (the launch among them), and
+// The page of "/". It starts the splash hooks (the launch among them, whose
+// results lead away from the page), and
 // draws the built-in splash, or on a later launch the campaign splash, which
 // decides from the cached layout file and image. A first launch fetches the
 // campaign image of the next start once the page has gone. Once the splash
@@ -6,6 +7,7 @@
 
 import { type ComponentType, useEffect, useState } from 'react';
 import { whenIdle } from '../../core/async/frames';
+import { logError } from '../../core/logging/logger';
 import { launchScreenProvider } from '../../core/platform/launch_screen';
 import { useProviderContainer, useRead } from '../../core/providers/scope';
 import { readIsNotFirstLaunch } from '../../core/storage/first_launch_flag';
@@ -24,17 +26,27 @@ export function SplashPage() {
 
   useEffect(() => {
     let mounted = true;
+    let stopListening: (() => void) | null = null;
     startSplashHooks(
       {
         isMounted: () => mounted,
         launch: () => {
-          if (navigator.currentPath === '/') navigator.go('/home');
+          // The launch process and its result handler come in a chunk of their own.
+          import('./splash_launch')
+            .then(({ runSplashLaunch }) => {
+              if (mounted) stopListening = runSplashLaunch(container, navigator, () => mounted);
+            })
+            .catch((error: unknown) => {
+              logError(`The launch did not start: ${error}`);
+              if (mounted && navigator.currentPath === '/') navigator.go('/home', { extra: '/' });
+            });
         },
       },
       container,
     );
     return () => {
       mounted = false;
+      stopListening?.();
     };
   }, [navigator, container]);
 

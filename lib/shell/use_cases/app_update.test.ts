@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ServiceLanguageReader } from '../../api/data_sources/app_language';
+import { FormatError } from '../../core/errors/errors';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { InMemoryPackageInfoService } from '../../core/platform/package_info';
 import { InMemorySecureStoragePlatform } from '../../core/platform/secure_storage';
+import { InMemoryWifiInfoService } from '../../core/platform/wifi_info';
 import {
   InMemoryPreferencesPlatform,
   SharedPreferencesAsyncRepository,
@@ -14,7 +16,7 @@ import { isMasterUpdateDue } from '../../master_data/use_cases/master_update_rul
 import { DateTime } from '../../models/records';
 import { ZelAppVersionResponse } from '../models/app_version';
 import { VersionRepository, type ZelAppVersionRepository } from '../repositories/version_repository';
-import { AppUpdateChecker } from './app_update';
+import { AppUpdateRepository, checkAppUpdateWith } from './app_update';
 
 const now = DateTime.utc(2025, 6, 1, 12);
 const hoursAgo = (hours: number) =>
@@ -38,6 +40,7 @@ function checker(options: {
   stored?: Record<string, string>;
   remote?: () => Promise<ZelAppVersionResponse>;
   local?: ZelAppVersionResponse | null;
+  wifi?: InMemoryWifiInfoService;
 }) {
   const calls: string[] = [];
   let storedFile = options.local ?? null;
@@ -62,8 +65,7 @@ function checker(options: {
     new SecureStorageRepositoryImpl(new InMemorySecureStoragePlatform()),
     () => now,
   );
-  const update = new AppUpdateChecker(
-    files,
+  const repository = new AppUpdateRepository(
     new VersionRepository(
       new InMemoryPackageInfoService({
         appName: 'ZEL',
@@ -74,14 +76,15 @@ function checker(options: {
     ),
     dates,
     new ServiceLanguageReader(preferences),
-    { isConnected: async () => false },
+    options.wifi ?? new InMemoryWifiInfoService(),
     clock,
     async () => {
       const last = options.stored?.masterCodeLastUpdateDate;
       return isMasterUpdateDue(last === undefined ? null : DateTime.parseIso(last), now);
     },
   );
-  return { update, calls };
+  const update = { checkAppUpdate: () => checkAppUpdateWith(repository, files) };
+  return { update, calls, repository, storedFile: () => storedFile };
 }
 
 describe('checkAppUpdate', () => {
@@ -129,5 +132,58 @@ describe('checkAppUpdate', () => {
       local: optional,
     });
     expect((await update.checkAppUpdate())?.variant ?? null).toBe(variant);
+  });
+});
+
+describe('the in-flight Wi-Fi and the version file', () => {
+  const both = ZelAppVersionResponse.fromJson({
+    requirement: [
+      { version: '9.0.0', force: '0' },
+      { version: '9.0.0', force: '1' },
+    ],
+  });
+  const mandatory = ZelAppVersionResponse.fromJson({ requirement: [{ version: '9.0.0', force: '1' }] });
+
+  it.each([
+    ['joined to ZEL-WiFi with the permission', new InMemoryWifiInfoService('ZEL-WiFi', true), optional, null],
+    ['joined to Zelavia with the permission', new InMemoryWifiInfoService('Zelavia', true), optional, null],
+    [
+      'the same network without the permission',
+      new InMemoryWifiInfoService('ZEL-WiFi', false),
+      optional,
+      'option',
+    ],
+    ['an unknown network name', new InMemoryWifiInfoService('<unknown ssid>', true), optional, 'option'],
+    [
+      'a mandatory file on the in-flight Wi-Fi',
+      new InMemoryWifiInfoService('ZEL-WiFi', true),
+      mandatory,
+      'force',
+    ],
+    ['only the first applying requirement counts', new InMemoryWifiInfoService('ZEL-WiFi', true), both, null],
+  ])('%s', async (_, wifi, local, variant) => {
+    const { update } = checker({ stored: { masterCodeLastUpdateDate: hoursAgo(1) }, local, wifi });
+    expect((await update.checkAppUpdate())?.variant ?? null).toBe(variant);
+  });
+
+  it('stores the fetched file and answers from it', async () => {
+    const fetched = ZelAppVersionResponse.fromJson({ requirement: [{ version: '9.0.0', force: '1' }] });
+    const { update, storedFile } = checker({ remote: async () => fetched, local: optional });
+    expect((await update.checkAppUpdate())?.variant).toBe('force');
+    expect(storedFile()).toBe(fetched);
+  });
+
+  it('fails on a version that does not read, for the launch to log', async () => {
+    const broken = ZelAppVersionResponse.fromJson({ requirement: [{ version: 'four', force: '1' }] });
+    const { update } = checker({ stored: { masterCodeLastUpdateDate: hoursAgo(1) }, local: broken });
+    await expect(update.checkAppUpdate()).rejects.toThrow(FormatError);
+  });
+
+  it.each([
+    [{}, true],
+    [{ optionalUpdateDialogLastDisplayedDate: hoursAgo(-2) }, false],
+    [{ optionalUpdateDialogLastDisplayedDate: hoursAgo(30) }, true],
+  ])('optional prompt due with %o: %s', async (stored, due) => {
+    await expect(checker({ stored }).repository.shouldShowOptionalUpdate()).resolves.toBe(due);
   });
 });

@@ -1,29 +1,20 @@
-// Whether an update prompt is due at start, and the actions of the mandatory
-// update screen. The check never stops a start: every failure gives no
-// prompt and a debug line.
+// Whether an update prompt is due at this launch or resume. The version file
+// is fetched at most as often as the master files (the same 24-hour date);
+// every other check reads the stored copy. A failed fetch falls back to the
+// stored copy, and without one there is no prompt.
 
-import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
-import { type CustomEventEntity, selectContentEvent } from '../../analytics/models/analytics_records';
-import { TraceName } from '../../analytics/models/trace_names';
-import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import {
   type ServiceLanguageReader,
   serviceLanguageReaderProvider,
 } from '../../api/data_sources/app_language';
-import { NetworkException } from '../../api/exceptions/app_exception';
-import { configReaderProvider } from '../../core/config/config_reader';
-import { StateError } from '../../core/errors/errors';
 import { logDebug } from '../../core/logging/logger';
-import { externalAppOpenerProvider } from '../../core/platform/external_app';
-import { type InFlightWifi, inFlightWifiProvider } from '../../core/platform/in_flight_wifi';
-import { installSourceServiceProvider, isFromHuaweiAppGallery } from '../../core/platform/install_source';
-import { networkRepositoryProvider } from '../../core/platform/network_repository';
+import { type WifiInfoService, wifiInfoServiceProvider } from '../../core/platform/wifi_info';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { type StoredDatesRepository, storedDatesRepositoryProvider } from '../../core/storage/stored_dates';
 import { type Clock, clockProvider } from '../../core/time/clock';
 import { isMasterCodeUpdateDue } from '../../master_data/use_cases/master_files_usecase';
-import { appUpdateItemFor, type ZelAppVersionResponse } from '../models/app_version';
+import { appUpdateItemFor, isInFlightWifiName, type ZelAppVersionResponse } from '../models/app_version';
 import type { AppUpdateItem } from '../models/launch_resume';
 import {
   type VersionRepository,
@@ -34,129 +25,100 @@ import {
 
 const dayMicroseconds = 24n * 60n * 60n * 1_000_000n;
 
-export class AppUpdateChecker {
+export class AppUpdateRepository {
   constructor(
-    private readonly files: ZelAppVersionRepository,
     private readonly versions: VersionRepository,
     private readonly dates: StoredDatesRepository,
     private readonly language: ServiceLanguageReader,
-    private readonly wifi: InFlightWifi,
+    private readonly wifi: WifiInfoService,
     private readonly clock: Clock,
     private readonly masterCodeUpdateDue: () => Promise<boolean>,
   ) {}
 
-  /** True when the entry holds no date or one at least 24 hours back. */
+  /** True when the entry holds no date or one at least 24 whole hours back; a future date is not due. */
   async #dayPassedSince(entry: StorageConfigurations): Promise<boolean> {
     const stored = await this.dates.readStoredDate(entry);
     if (stored === null) return true;
     return this.clock.nowDateTime().epochMicroseconds - stored.epochMicroseconds >= dayMicroseconds;
   }
 
-  async checkAppUpdate(): Promise<AppUpdateItem | null> {
-    let file: ZelAppVersionResponse | null = null;
-    if (await this.masterCodeUpdateDue()) {
-      try {
-        file = await this.files.zelAppVersionDownload();
-        await this.files.storeZelAppVersion(file);
-      } catch (warning) {
-        logDebug(`Remote app version not fetched. warning = ${warning}`);
-        file = null;
-      }
-    }
-    if (file === null) {
-      try {
-        file = await this.files.loadStoredZelAppVersion();
-      } catch (warning) {
-        logDebug(`Local app version not fetched. warning = ${warning}`);
-        return null;
-      }
-    }
-    return appUpdateItemFor(file, {
+  /** Whether the version file is fetched again: the master files' own 24-hour rule. */
+  isMasterRefreshDue(): Promise<boolean> {
+    return this.masterCodeUpdateDue();
+  }
+
+  /** Whether the optional prompt may show: never shown, or shown at least 24 hours ago. */
+  shouldShowOptionalUpdate(): Promise<boolean> {
+    return this.#dayPassedSince(StorageConfigurations.optionalUpdateDialogLastDisplayedDate);
+  }
+
+  /** On the in-flight Wi-Fi: the location permission is granted and the network is one of the airline's two. */
+  async isOnInFlightWifi(): Promise<boolean> {
+    if (!(await this.wifi.isLocationPermissionGranted())) return false;
+    return isInFlightWifiName(await this.wifi.wifiName());
+  }
+
+  /** The prompt the file asks for, in the app language; fails on a version that does not read. */
+  async evaluateAppUpdate(master: ZelAppVersionResponse): Promise<AppUpdateItem | null> {
+    return appUpdateItemFor(master, {
       installedVersion: await this.versions.installedVersion(),
       language: await this.language.readAppLanguage(),
-      onInFlightWifi: await this.wifi.isConnected(),
-      optionalDue: await this.#dayPassedSince(StorageConfigurations.optionalUpdateDialogLastDisplayedDate),
+      onInFlightWifi: await this.isOnInFlightWifi(),
+      optionalDue: await this.shouldShowOptionalUpdate(),
     });
   }
 
-  /** The optional prompt has been shown: it waits a day before the next. */
+  /** The optional prompt has been put off: it waits a day before the next. */
   recordOptionalUpdateShown(): Promise<void> {
     return this.dates.recordStoredDate(StorageConfigurations.optionalUpdateDialogLastDisplayedDate);
   }
 }
 
-export const appUpdateCheckerProvider = createProvider(
+export const appUpdateRepositoryProvider = createProvider(
   'appUpdateRepositoryProvider',
   (ref) =>
-    new AppUpdateChecker(
-      ref.read(zelAppVersionRepositoryProvider),
+    new AppUpdateRepository(
       ref.read(versionRepositoryProvider),
       ref.read(storedDatesRepositoryProvider),
       ref.read(serviceLanguageReaderProvider),
-      ref.read(inFlightWifiProvider),
+      ref.read(wifiInfoServiceProvider),
       ref.read(clockProvider),
       () => isMasterCodeUpdateDue(ref),
     ),
 );
 
+/**
+ * The prompt due now, or null: the fetched file when a fetch is due and it
+ * arrives (it is stored), else the stored one. A version that does not read
+ * fails the check; its caller goes on without a prompt.
+ */
+export async function checkAppUpdateWith(
+  repository: AppUpdateRepository,
+  files: ZelAppVersionRepository,
+): Promise<AppUpdateItem | null> {
+  if (await repository.isMasterRefreshDue()) {
+    let fetched: ZelAppVersionResponse | null = null;
+    try {
+      fetched = await files.zelAppVersionDownload();
+    } catch (warning) {
+      logDebug(`Remote app version not fetched. warning = ${warning}`);
+    }
+    if (fetched !== null) {
+      await files.storeZelAppVersion(fetched);
+      return repository.evaluateAppUpdate(fetched);
+    }
+  }
+  let stored: ZelAppVersionResponse;
+  try {
+    stored = await files.loadStoredZelAppVersion();
+  } catch (warning) {
+    logDebug(`Local app version not fetched. warning = ${warning}`);
+    return null;
+  }
+  return repository.evaluateAppUpdate(stored);
+}
+
 /** The prompt due at this start, or null. */
 export function checkAppUpdate(ref: ProviderRef): Promise<AppUpdateItem | null> {
-  return ref.read(appUpdateCheckerProvider).checkAppUpdate();
+  return checkAppUpdateWith(ref.read(appUpdateRepositoryProvider), ref.read(zelAppVersionRepositoryProvider));
 }
-
-/** The boarding-pass page of the traveller's next flight, from the trips data; "" when there is none. */
-export type BoardingPassAddress = () => Promise<string>;
-
-/** The mandatory update has no address to open for the boarding pass. */
-export class NoBoardingPassAddressError extends StateError {
-  constructor() {
-    super('The reservation has no boarding-pass address');
-  }
-}
-
-function tapEvent(label: string): CustomEventEntity {
-  return selectContentEvent({ contentId: '強制アップデート', evCategory: label });
-}
-
-/** The mandatory update screen's actions; the offline and no-address failures go to its error handling. */
-export class MandatoryAppUpdateActions {
-  constructor(private readonly ref: ProviderRef) {}
-
-  async #requireOnline(): Promise<void> {
-    if (await this.ref.read(networkRepositoryProvider).isNetworkUnavailable()) throw new NetworkException();
-  }
-
-  /** Opens the store page of the store the app came from. */
-  async update(): Promise<void> {
-    await this.ref.read(analyticsControllerProvider).logAnalyticsEvent(tapEvent('アップデート'));
-    await this.#requireOnline();
-    const huawei = await isFromHuaweiAppGallery(this.ref.read(installSourceServiceProvider));
-    const url = this.ref
-      .read(configReaderProvider)
-      .readConfigString(huawei ? 'external_app.ap012' : 'external_app.ap011');
-    await this.ref.read(externalAppOpenerProvider).open(url);
-  }
-
-  async showBoardingPass(
-    address: BoardingPassAddress,
-    event: CustomEventEntity = tapEvent('搭乗券'),
-  ): Promise<void> {
-    await this.ref.read(analyticsControllerProvider).logAnalyticsEvent(event);
-    await this.#requireOnline();
-    const url = await address();
-    if (url === '') throw new NoBoardingPassAddressError();
-    const opener = this.ref.read(externalAppOpenerProvider);
-    if (await opener.canOpen(url)) await opener.open(url);
-  }
-
-  async shown(): Promise<void> {
-    const performance = this.ref.read(performanceMeasurementProvider);
-    await performance.stopTrace(TraceName.showMandatoryAppUpdate);
-    await performance.stopTrace(TraceName.showMobileBoardingPassDuringMandatoryUpdate);
-  }
-}
-
-export const mandatoryAppUpdateActionsProvider = createProvider(
-  'mandatoryAppUpdateActionsProvider',
-  (ref) => new MandatoryAppUpdateActions(ref),
-);

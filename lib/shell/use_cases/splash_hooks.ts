@@ -29,7 +29,7 @@ export function startSplashHooks(page: SplashHookPage, ref: ProviderRef): void {
     .catch(reportFailure('The crash report device id'));
   whenIdle(() => {
     import('../controllers/app_links_controller')
-      .then((module) => ref.read(module.appLinksControllerProvider).listenAppLinks())
+      .then((module) => ref.read(module.appLinksControllerProvider).startAppLinkListener())
       .catch(reportFailure('Listening for app links'));
   });
   setTimeout(() => {

@@ -29,6 +29,8 @@ export interface AppButtonProps {
   readonly labelWidthFactor?: number;
   /** Default full width; a number gives a fixed width. */
   readonly width?: number | 'full' | 'auto';
+  /** What a screen reader says after the label: where the button leads. */
+  readonly semanticsHint?: string;
 }
 
 const typeClass: Record<ButtonType['name'], string> = {
@@ -61,6 +63,7 @@ export function AppButton({
   iconSpacing = 8,
   labelWidthFactor,
   width = 'full',
+  semanticsHint,
 }: AppButtonProps) {
   const { t } = useTranslation();
   const style: Record<string, string | number | undefined> = {
@@ -87,6 +90,7 @@ export function AppButton({
       aria-disabled={loading ? true : undefined}
       aria-busy={loading ? true : undefined}
       aria-label={loading ? label : undefined}
+      aria-description={semanticsHint}
       data-loading={loading ? '' : undefined}
       onClick={() => {
         if (!loading) onTap?.();

@@ -1,13 +1,45 @@
-// The error dialog for an error that reached the app's global handlers.
+// The shared presentation of an error that reached the launch process or the
+// app's global handlers: an app exception's own dialog by its code, the
+// unknown-error dialog for anything else. A dialog of a code that shows
+// already is not shown again (the shown-dialog registry).
 
 import { appErrorMessageKey } from '../../../api/errors/app_error_code';
 import { AppException } from '../../../api/exceptions/app_exception';
+import { logError } from '../../../core/logging/logger';
 import { ErrorActionSet, showErrorDialog } from '../../../ui_kit/dialogs/error_dialogs';
+import { isCloseDialogError, showErrorCloseDialog } from '../../../ui_kit/dialogs/platform_alert';
+import { type NavigationContext, rootNavigatorKey } from '../../navigation/root_navigator';
+import { logoutMemberForError } from '../../use_cases/member_logout_port';
 
 export const unexpectedErrorMessageKey = 'error_unexpected';
 
-function messageKeyOf(error: unknown): string {
-  const code = error instanceof AppException ? error.errorCode : null;
+/** The code whose dialog follows a logout of the member. */
+const logoutFirstCode = 'ERSDZ006';
+
+/** An error that carries what to do instead of a dialog. */
+interface ActionCarrier {
+  readonly action: () => unknown;
+}
+
+function carriesAction(error: unknown): error is ActionCarrier {
+  return typeof error === 'object' && error !== null && typeof (error as ActionCarrier).action === 'function';
+}
+
+/** The error a wrapper carries: an error whose cause is the real one, or an aggregate of one. */
+export function unwrapError(error: unknown): unknown {
+  let current = error;
+  for (let depth = 0; depth < 5; depth++) {
+    if (current instanceof AppException) return current;
+    if (current instanceof AggregateError && current.errors.length === 1) current = current.errors[0];
+    else if (current instanceof Error && current.cause !== undefined && current.name === 'WrappedError')
+      current = current.cause;
+    else return current;
+  }
+  return current;
+}
+
+function messageKeyOf(error: AppException): string {
+  const code = error.errorCode;
   if (code === null) return unexpectedErrorMessageKey;
   try {
     return appErrorMessageKey(code);
@@ -16,11 +48,43 @@ function messageKeyOf(error: unknown): string {
   }
 }
 
-/** Shows the error's message (an app exception's by its code), with a close button. */
-export function showErrorDialogForException(error: unknown): void {
-  void showErrorDialog({
+/** Shows the error's dialog and completes when it is closed; nothing when the context has gone. */
+export async function showErrorDialogForException(
+  error: unknown,
+  context: NavigationContext | null = rootNavigatorKey.currentContext,
+): Promise<void> {
+  const unwrapped = unwrapError(error);
+  if (context === null || !context.mounted) return;
+  if (!(unwrapped instanceof AppException)) {
+    if (isCloseDialogError(unwrapped)) {
+      await showErrorCloseDialog(unwrapped, { overlay: context.overlay });
+      return;
+    }
+    await showErrorDialog({
+      actionSet: ErrorActionSet.closeLight,
+      name: 'global_exception',
+      messageKey: unexpectedErrorMessageKey,
+      overlay: context.overlay,
+    });
+    return;
+  }
+  if (carriesAction(unwrapped)) {
+    await unwrapped.action();
+    return;
+  }
+  if (unwrapped.code === logoutFirstCode) {
+    await logoutMemberForError().catch((failure: unknown) =>
+      logError(`The logout before ${logoutFirstCode} failed: ${failure}`),
+    );
+  }
+  if (isCloseDialogError(unwrapped)) {
+    await showErrorCloseDialog(unwrapped, { overlay: context.overlay });
+    return;
+  }
+  await showErrorDialog({
     actionSet: ErrorActionSet.closeLight,
-    name: error instanceof AppException ? error.code : 'global_exception',
-    messageKey: messageKeyOf(error),
+    name: unwrapped.code,
+    messageKey: messageKeyOf(unwrapped),
+    overlay: context.overlay,
   });
 }

@@ -1,0 +1,174 @@
+// The launch-or-resume process: every start (from the splash page) and every
+// return to the foreground brings the app up to date and decides where the
+// user goes next. Its result is published as the controller's state; an
+// update prompt holds the process open until the prompt's page closes.
+
+import { TraceName } from '../../analytics/models/trace_names';
+import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
+import { Completer } from '../../core/async/completer';
+import { logDebug, logError } from '../../core/logging/logger';
+import { createProvider, type ProviderRef } from '../../core/providers/container';
+import { StateNotifier } from '../../core/providers/state_notifier';
+import { isNotFirstLaunchKey } from '../../core/storage/first_launch_flag';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import {
+  LaunchResumeResult,
+  LaunchResumeState,
+  LaunchResumeType,
+  QuickActionResult,
+} from '../models/launch_resume';
+import { appRouterOrNull, type NavigationContext, rootNavigatorKey } from '../navigation/root_navigator';
+import { onboardingCategoriesRepositoryProvider } from '../repositories/onboarding_categories_repository';
+import { checkAppUpdate } from '../use_cases/app_update';
+import { launchPortsProvider, quickActionSourceProvider } from '../use_cases/launch_ports';
+import { appLinksControllerProvider } from './app_links_controller';
+
+/** The update pages: no update check runs while one of them shows. */
+export const appUpdatePaths: readonly string[] = ['/common/update/mandatory', '/common/update/optional'];
+
+/** Shows the error of a failed run; completes when its dialog closes. */
+export type LaunchErrorPresenter = (context: NavigationContext, error: unknown) => Promise<void>;
+
+const presentWithSharedDialog: LaunchErrorPresenter = async (context, error) => {
+  const { showErrorDialogForException } = await import('../screens/widgets/error_dialog_for_exception');
+  await showErrorDialogForException(error, context);
+};
+
+/** A run that ended without a result. */
+class NoLaunchResult extends Error {
+  override readonly name = 'NoLaunchResult';
+}
+
+export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
+  constructor(
+    ref: ProviderRef,
+    private readonly presentError: LaunchErrorPresenter = presentWithSharedDialog,
+  ) {
+    super(ref, LaunchResumeState.create());
+  }
+
+  get result(): LaunchResumeResult {
+    return this.state.result;
+  }
+
+  #publish(result: LaunchResumeResult): void {
+    this.state = LaunchResumeState.create({ result });
+  }
+
+  /** Runs the process; any failure gives `error`, after its dialog (when a navigator is mounted) has closed. */
+  async runLaunchOrResume(type: LaunchResumeType, callback?: unknown): Promise<LaunchResumeResult> {
+    this.#publish(LaunchResumeResult.start.create());
+    let result: LaunchResumeResult;
+    try {
+      const outcome = await this.#launchOrResume(type, callback);
+      if (outcome === null) throw new NoLaunchResult('The launch process gave no result');
+      result = outcome;
+    } catch (error) {
+      logError(`***** has error:${error}`);
+      result = LaunchResumeResult.error.create();
+      const context = rootNavigatorKey.currentContext;
+      if (context !== null) {
+        await this.presentError(context, error).catch((failure: unknown) =>
+          logError(`The launch error dialog failed: ${failure}`),
+        );
+      }
+    }
+    this.#publish(result);
+    return result;
+  }
+
+  /** Back to `start` (the app went to the background). */
+  resetToStart(): void {
+    this.#publish(LaunchResumeResult.start.create());
+  }
+
+  async #launchOrResume(type: LaunchResumeType, callback: unknown): Promise<LaunchResumeResult | null> {
+    const ports = this.ref.read(launchPortsProvider);
+    const launch = type === LaunchResumeType.launch;
+    if (launch) {
+      const preferences = this.ref.read(sharedPreferencesAsyncRepositoryProvider);
+      if ((await preferences.readBoolPreference(isNotFirstLaunchKey)) !== true) {
+        await preferences.setPreferenceValue(isNotFirstLaunchKey, true);
+      }
+      await ports.clearAllWebViewCookies();
+      await ports.reloadAnalyticsValues();
+    }
+    await ports.refreshLoginState();
+    await ports.runStartTasks();
+    const push = await ports.pendingPushTransition();
+
+    if (!(appRouterOrNull()?.isCurrentLocationIn(appUpdatePaths) ?? false)) await this.#offerAppUpdate();
+
+    const onboarding = this.ref.read(onboardingCategoriesRepositoryProvider);
+    const [onboardingDisplayed, termsPending] = await Promise.all([
+      onboarding.isOnboardingDisplayed(),
+      onboarding.needsTermsAgreement(),
+    ]);
+    let ending: LaunchResumeResult | null = null;
+    if (launch) await ports.runDataMigration();
+    if (!onboardingDisplayed) {
+      ending = LaunchResumeResult.onboarding.create({
+        item: await onboarding.resolveOnboardingStep(callback),
+      });
+    } else if (termsPending) {
+      ending = LaunchResumeResult.termsOfUse.create();
+    } else if (launch) {
+      const performance = this.ref.read(performanceMeasurementProvider);
+      await performance.stopTrace(TraceName.launchAppFromSplashPageToLogin);
+      await ports.automaticLogin();
+      await performance.startTrace(TraceName.launchAppFromLoginToHomePage);
+      if (!(await ports.isLoggedIn())) await ports.upsertNotificationRecord();
+    } else {
+      await ports.resumeRefresh();
+    }
+    await ports.closingStep();
+    if (ending !== null) return ending;
+
+    if (push !== null) return LaunchResumeResult.transitionScreenFromPush.create({ item: push });
+    const link = await this.#pendingLinkTransition();
+    if (link !== null) return link;
+    const quickAction = await this.ref.read(quickActionSourceProvider).takePendingQuickAction();
+    if (quickAction !== null) {
+      return LaunchResumeResult.quickAction.create({ item: QuickActionResult.create({ kind: quickAction }) });
+    }
+    return LaunchResumeResult.success.create();
+  }
+
+  /**
+   * The update check; a prompt holds the process until its page closes. No
+   * failure of the check ends the process: it goes on without a prompt.
+   */
+  async #offerAppUpdate(): Promise<void> {
+    let item: Awaited<ReturnType<typeof checkAppUpdate>> = null;
+    try {
+      item = await checkAppUpdate(this.ref);
+    } catch (error) {
+      logDebug(`failed to check AppUpdate. error = ${error}`);
+      return;
+    }
+    if (item === null) return;
+    const completer = new Completer<void>();
+    this.#publish(LaunchResumeResult.appUpdate.create({ item, completer }));
+    await completer.promise;
+  }
+
+  /** The screen the pending app link leads to; the link is used once. A link that fails is logged and skipped. */
+  async #pendingLinkTransition(): Promise<LaunchResumeResult | null> {
+    const links = this.ref.read(appLinksControllerProvider);
+    const uri = links.pendingUri;
+    if (uri === null) return null;
+    links.clearPendingAppLink();
+    try {
+      const item = await this.ref.read(launchPortsProvider).transitionScreenFromLink(uri);
+      return item === null ? null : LaunchResumeResult.transitionScreenFromLink.create({ item });
+    } catch (error) {
+      logError(`The app link leads nowhere: ${uri}: ${error}`);
+      return null;
+    }
+  }
+}
+
+export const launchResumeControllerProvider = createProvider(
+  'launchResumeControllerProvider',
+  (ref) => new LaunchResumeController(ref),
+);

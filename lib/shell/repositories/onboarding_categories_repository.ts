@@ -1,0 +1,32 @@
+// The onboarding's stored progress as the launch reads it: whether the
+// onboarding was completed, whether the terms need agreeing again, and the
+// step to resume at.
+
+import { createProvider, type ProviderRef } from '../../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import type { OnboardingCategory } from '../models/launch_resume';
+import { onboardingStepSourcesProvider, resolveOnboardingStep } from '../use_cases/onboarding_step';
+
+export class OnboardingCategoriesRepository {
+  constructor(private readonly ref: ProviderRef) {}
+
+  /** The stored "isOnboardingDisplayed"; false when unset. */
+  async isOnboardingDisplayed(): Promise<boolean> {
+    const preferences = this.ref.read(sharedPreferencesAsyncRepositoryProvider);
+    return (await preferences.readBoolPreference(StorageConfigurations.isOnboardingDisplayed.key)) === true;
+  }
+
+  needsTermsAgreement(): Promise<boolean> {
+    return this.ref.read(onboardingStepSourcesProvider).needsTermsAgreement();
+  }
+
+  resolveOnboardingStep(callback: unknown): Promise<OnboardingCategory> {
+    return resolveOnboardingStep(this.ref, callback);
+  }
+}
+
+export const onboardingCategoriesRepositoryProvider = createProvider(
+  'onboardingCategoriesRepositoryProvider',
+  (ref) => new OnboardingCategoriesRepository(ref),
+);

@@ -1,0 +1,244 @@
+// Where a launch-or-resume result leads: the splash page's handler after a
+// launch and the app root's after a return to the foreground. Every step
+// needs the root navigator's context and does nothing without it.
+
+import { useTranslation } from 'react-i18next';
+import { logDebug } from '../../core/logging/logger';
+import type { ProviderRef } from '../../core/providers/container';
+import { AppButton } from '../../ui_kit/buttons/app_button';
+import { DialogFrame } from '../../ui_kit/dialogs/dialog_frame';
+import { showAppDialog } from '../../ui_kit/dialogs/show_app_dialog';
+import { useOverlayEntry } from '../../ui_kit/overlay/overlay_root';
+import { ButtonType } from '../../ui_kit/theme/design_enums';
+import type {
+  LaunchResumeResult,
+  OnboardingCategory,
+  TransitionScreenFromLink,
+} from '../models/launch_resume';
+import type { AppNavigator } from '../navigation/app_navigator';
+import type { NavigationContext } from '../navigation/root_navigator';
+import { launchPortsProvider } from '../use_cases/launch_ports';
+
+/** The extra that makes the home and onboarding pages fade in after the splash. */
+const fromLaunch = { extra: '/' } as const;
+
+const optionalUpdatePath = '/common/update/optional';
+const mandatoryUpdatePath = '/common/update/mandatory';
+
+/** The onboarding step's page. */
+function goToOnboardingStep(navigator: AppNavigator, step: OnboardingCategory): void {
+  switch (step.variant) {
+    case 'city':
+      navigator.go('/onboarding/welcome', fromLaunch);
+      return;
+    case 'onboarding':
+      navigator.go('/onboarding/slide-page', fromLaunch);
+      return;
+    case 'loginOrRegister':
+      navigator.go('/onboarding/login-or-register', fromLaunch);
+      return;
+    case 'pushNotification':
+      navigator.go('/onboarding/notification-intro', fromLaunch);
+      return;
+    case 'cookieSettings':
+      navigator.go('/onboarding/cookie-settings', fromLaunch);
+      return;
+    case 'termsOfUse':
+      navigator.go('/onboarding/terms-of-service', fromLaunch);
+      return;
+    case 'language': {
+      navigator.go('/onboarding/city-setting', fromLaunch);
+      const query = new URLSearchParams({
+        cityCode: step.cityCode,
+        cityNameJa: step.cityNameJa,
+        cityNameEn: step.cityNameEn,
+      });
+      void navigator.push(`/onboarding/language-setting?${query}`, fromLaunch);
+      return;
+    }
+  }
+}
+
+/** The location of the update page of the item, with its texts as query parameters. */
+export function appUpdateLocation(result: LaunchResumeResult & { variant: 'appUpdate' }): string {
+  const query = new URLSearchParams({
+    appUpdateTitle: result.item.title ?? '',
+    appUpdateMessage: result.item.message ?? '',
+  });
+  const path = result.item.variant === 'force' ? mandatoryUpdatePath : optionalUpdatePath;
+  return `${path}?${query}`;
+}
+
+/** Opens the update page unless one shows; the process goes on once it has closed. */
+async function showAppUpdate(
+  navigator: AppNavigator,
+  result: LaunchResumeResult & { variant: 'appUpdate' },
+): Promise<void> {
+  if (navigator.isCurrentLocationIn([optionalUpdatePath, mandatoryUpdatePath])) return;
+  await navigator.push(appUpdateLocation(result));
+  if (!result.completer.isCompleted) result.completer.complete();
+}
+
+/** The current time in whole seconds, for the trips tab's "ts". */
+export function tripsTimestamp(nowMs: number = Date.now()): number {
+  return Math.floor(nowMs / 1000);
+}
+
+function runQuickAction(
+  navigator: AppNavigator,
+  result: LaunchResumeResult & { variant: 'quickAction' },
+  afterLaunch: boolean,
+): void {
+  switch (result.item.kind.name) {
+    case 'booking':
+      navigator.go('/booking');
+      return;
+    case 'trips':
+      navigator.go(`/trips?ts=${tripsTimestamp()}`, afterLaunch ? fromLaunch : {});
+      return;
+    case 'flightStatus':
+      navigator.go('/services');
+      void navigator.push('flightStatus');
+      return;
+    case 'wifi':
+      navigator.go('/services');
+      void navigator.push('/inflightWifi');
+      return;
+  }
+}
+
+function DifferentMemberDialog() {
+  const { t } = useTranslation();
+  const entry = useOverlayEntry<'switch' | 'continue'>();
+  return (
+    <DialogFrame
+      title={t('shared_login_confirm_different_member_title')}
+      actions={[
+        <AppButton
+          key="switch"
+          type={ButtonType.primary}
+          label={t('shared_login_confirm_different_member_switch')}
+          onTap={() => entry?.close('switch')}
+        />,
+        <AppButton
+          key="continue"
+          type={ButtonType.secondary}
+          label={t('shared_login_confirm_different_member_continue')}
+          onTap={() => entry?.close('continue')}
+        />,
+      ]}
+    />
+  );
+}
+
+/**
+ * A link for another member than the one logged in: switching logs the
+ * current member out and asks for a login of the link's member; either
+ * way home follows.
+ */
+export async function showDifferentMemberDialog(
+  ref: ProviderRef,
+  navigator: AppNavigator,
+  kpxNumber: string,
+): Promise<void> {
+  const chosen = await showAppDialog<'switch' | 'continue'>(() => <DifferentMemberDialog />, {
+    name: 'shared_login_confirm_different_member',
+    barrierDismissible: false,
+  });
+  if (chosen === 'switch') {
+    const ports = ref.read(launchPortsProvider);
+    await ports.logoutMember();
+    await ports.requestMemberLogin(kpxNumber);
+  }
+  navigator.go('/home');
+}
+
+async function followLink(
+  ref: ProviderRef,
+  navigator: AppNavigator,
+  item: TransitionScreenFromLink,
+  afterLaunch: boolean,
+): Promise<void> {
+  switch (item.variant) {
+    case 'guest':
+    case 'member':
+      navigator.go('/home', afterLaunch ? fromLaunch : {});
+      return;
+    case 'login':
+      await ref.read(launchPortsProvider).requestMemberLogin(item.kpxNumber);
+      navigator.go('/home');
+      return;
+    case 'alertForLoginSwitch':
+      await showDifferentMemberDialog(ref, navigator, item.kpxNumber);
+      return;
+  }
+}
+
+/**
+ * After a launch. A successful one goes to the address the app was opened
+ * at (`startLocation`), else home.
+ */
+export async function handleLaunchResultAfterSplash(
+  ref: ProviderRef,
+  context: NavigationContext | null,
+  result: LaunchResumeResult,
+  startLocation: string | null = null,
+): Promise<void> {
+  if (context === null || !context.mounted) return;
+  logDebug(String(result));
+  const navigator = context.navigator;
+  switch (result.variant) {
+    case 'start':
+      return;
+    case 'success':
+      navigator.go(startLocation ?? '/home', fromLaunch);
+      return;
+    case 'error':
+      navigator.go('/home', fromLaunch);
+      return;
+    case 'termsOfUse':
+      navigator.go('/onboarding/terms-of-service', fromLaunch);
+      return;
+    case 'onboarding':
+      goToOnboardingStep(navigator, result.item);
+      return;
+    case 'appUpdate':
+      await showAppUpdate(navigator, result);
+      return;
+    case 'quickAction':
+      runQuickAction(navigator, result, true);
+      return;
+    case 'transitionScreenFromPush':
+      await ref.read(launchPortsProvider).routePushNotificationTap(result.item);
+      return;
+    case 'transitionScreenFromLink':
+      await followLink(ref, navigator, result.item, true);
+      return;
+  }
+}
+
+/** After a return to the foreground: only updates, links, push messages and quick actions lead anywhere. */
+export async function handleLaunchResult(
+  ref: ProviderRef,
+  context: NavigationContext | null,
+  result: LaunchResumeResult,
+): Promise<void> {
+  if (context === null || !context.mounted) return;
+  const navigator = context.navigator;
+  switch (result.variant) {
+    case 'appUpdate':
+      await showAppUpdate(navigator, result);
+      return;
+    case 'quickAction':
+      runQuickAction(navigator, result, false);
+      return;
+    case 'transitionScreenFromPush':
+      await ref.read(launchPortsProvider).routePushNotificationTap(result.item);
+      return;
+    case 'transitionScreenFromLink':
+      await followLink(ref, navigator, result.item, false);
+      return;
+    default:
+      return;
+  }
+}

@@ -1,0 +1,83 @@
+// The app root's side of the launch-or-resume process: a return to the
+// foreground runs it again (unless the splash is still on, or it ran and no
+// push message waits), going to the background resets it, and a return-home
+// request brings the traveller home with fresh data.
+
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
+import { logDebug, logError } from '../../core/logging/logger';
+import type { ProviderRef } from '../../core/providers/container';
+import { launchResumeControllerProvider } from '../controllers/launch_resume_controller';
+import { returnHomeRequestControllerProvider } from '../controllers/return_home_request_controller';
+import { rootBottomNavigationControllerProvider } from '../controllers/root_bottom_navigation_controller';
+import { LaunchResumeType } from '../models/launch_resume';
+import { TabItem } from '../models/root_bottom_navigation';
+import { logScreenViewForRoute, pageViewReporterProvider } from '../models/screen_table';
+import type { AppNavigator } from '../navigation/app_navigator';
+import { rootNavigatorKey } from '../navigation/root_navigator';
+import { launchPortsProvider } from '../use_cases/launch_ports';
+import { handleLaunchResult } from './launch_result_handlers';
+
+async function hasPushPayload(ref: ProviderRef): Promise<boolean> {
+  try {
+    const pending = await ref.read(launchPortsProvider).hasPushPayload();
+    logDebug(`[SFMC] hasPushPayload is success. result = ${pending}`);
+    return pending;
+  } catch (error) {
+    logDebug(`[SFMC] hasPushPayload is failed. ${error}`);
+    return false;
+  }
+}
+
+/** A return to the foreground. */
+export async function onAppResumed(ref: ProviderRef, navigator: AppNavigator): Promise<void> {
+  const location = navigator.currentPath ?? '';
+  if (location === '/' || location === '') return;
+  const controller = ref.read(launchResumeControllerProvider);
+  if (!(await hasPushPayload(ref)) && controller.result.variant !== 'start') {
+    logDebug('launch or resume process has already been executed, skipping.');
+    return;
+  }
+  if (location === '/home') {
+    void logScreenViewForRoute(
+      { screens: ref.read(analyticsControllerProvider), pages: ref.read(pageViewReporterProvider) },
+      { location: '/home' },
+    );
+  }
+  // An update prompt on the way is shown while the run waits for it.
+  const stop = controller.listen((state) => {
+    if (state.result.variant === 'appUpdate') {
+      void handleLaunchResult(ref, rootNavigatorKey.currentContext, state.result);
+    }
+  });
+  try {
+    const result = await controller.runLaunchOrResume(LaunchResumeType.resume);
+    await handleLaunchResult(ref, rootNavigatorKey.currentContext, result);
+  } finally {
+    stop();
+  }
+}
+
+/** The app went to the background. */
+export function onAppStopped(ref: ProviderRef): void {
+  ref.read(launchResumeControllerProvider).resetToStart();
+}
+
+/** Answers return-home requests; returns the end of listening. */
+export function listenReturnHomeRequests(ref: ProviderRef, navigator: AppNavigator): () => void {
+  const requests = ref.read(returnHomeRequestControllerProvider);
+  return requests.listen((state) => {
+    if (!state.returnHome) return;
+    void (async () => {
+      try {
+        await ref.read(launchPortsProvider).refreshHomeAndReservations();
+        while (navigator.canPop()) navigator.pop();
+        ref.read(rootBottomNavigationControllerProvider).setCurrentTab(TabItem.home);
+        navigator.go('/home');
+      } catch (error) {
+        logError(`The return home failed: ${error}`);
+      } finally {
+        requests.reset();
+      }
+    })();
+  });
+}

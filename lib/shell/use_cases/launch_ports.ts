@@ -1,0 +1,128 @@
+// What the launch-or-resume process asks of the areas around the shell:
+// cookies of the web view, the marketing cloud's push payload, the login,
+// the data migration, the link classifier and the home-screen quick actions.
+// Each area overrides its port when it is built; until then every step does
+// nothing: no payload, no link, no quick action, not logged in.
+
+import { createProvider } from '../../core/providers/container';
+import type {
+  QuickActionKind,
+  TransitionScreenFromLink,
+  TransitionScreenFromPush,
+} from '../models/launch_resume';
+
+export interface LaunchPorts {
+  /** Removes every cookie of the in-app web view (launch only). */
+  clearAllWebViewCookies(): Promise<void>;
+  /** Reloads the cached analytics values from storage (launch only). */
+  reloadAnalyticsValues(): Promise<void>;
+  /** Brings the member's login state up to date. */
+  refreshLoginState(): Promise<void>;
+  /** The start tasks of the trips and the app core; the process waits for them. */
+  runStartTasks(): Promise<void>;
+  /** The screen the pending push message names; null for none. */
+  pendingPushTransition(): Promise<TransitionScreenFromPush | null>;
+  /** Whether the marketing cloud holds a push payload (asked on each return to the foreground). */
+  hasPushPayload(): Promise<boolean>;
+  /** The previous app's stored data, migrated once, and the step after it (launch only). */
+  runDataMigration(): Promise<void>;
+  /** The automatic login of a stored session (launch only). */
+  automaticLogin(): Promise<void>;
+  /** The login's refresh on a return to the foreground. */
+  resumeRefresh(): Promise<void>;
+  /** The login's closing step of every run. */
+  closingStep(): Promise<void>;
+  isLoggedIn(): Promise<boolean>;
+  /** Sends the notification-settings record of a traveller who is not logged in. */
+  upsertNotificationRecord(): Promise<void>;
+  /** The screen an app link leads to; null when it leads nowhere. */
+  transitionScreenFromLink(uri: string): Promise<TransitionScreenFromLink | null>;
+  /** Opens the screen of a tapped push message. */
+  routePushNotificationTap(item: TransitionScreenFromPush): Promise<void>;
+  /** Asks the login work for a login of the member (through the authentication plug-in). */
+  requestMemberLogin(kpxNumber: string): Promise<void>;
+  logoutMember(): Promise<void>;
+  /** The refreshes of a return-home request: the home page and the reservations, forced. */
+  refreshHomeAndReservations(): Promise<void>;
+}
+
+const nothing = async () => undefined;
+
+/** The steps of areas not built yet: each does nothing. */
+export const quietLaunchPorts: LaunchPorts = {
+  clearAllWebViewCookies: nothing,
+  reloadAnalyticsValues: nothing,
+  refreshLoginState: nothing,
+  runStartTasks: nothing,
+  pendingPushTransition: async () => null,
+  hasPushPayload: async () => false,
+  runDataMigration: nothing,
+  automaticLogin: nothing,
+  resumeRefresh: nothing,
+  closingStep: nothing,
+  isLoggedIn: async () => false,
+  upsertNotificationRecord: nothing,
+  transitionScreenFromLink: async () => null,
+  routePushNotificationTap: nothing,
+  requestMemberLogin: nothing,
+  logoutMember: nothing,
+  refreshHomeAndReservations: nothing,
+};
+
+export const launchPortsProvider = createProvider<LaunchPorts>('launchPortsProvider', () => quietLaunchPorts);
+
+/** The home-screen quick action the app was opened with. */
+export interface QuickActionSource {
+  /** The action waiting to be run, taken once; null for none. */
+  takePendingQuickAction(): Promise<QuickActionKind | null>;
+}
+
+/** A browser has no home-screen quick actions. */
+export class WebQuickActionSource implements QuickActionSource {
+  async takePendingQuickAction(): Promise<QuickActionKind | null> {
+    return null;
+  }
+}
+
+/** The action a test sets; taken once. */
+export class InMemoryQuickActionSource implements QuickActionSource {
+  constructor(public pending: QuickActionKind | null = null) {}
+
+  async takePendingQuickAction(): Promise<QuickActionKind | null> {
+    const pending = this.pending;
+    this.pending = null;
+    return pending;
+  }
+}
+
+export const quickActionSourceProvider = createProvider<QuickActionSource>(
+  'quickActionSourceProvider',
+  () => new WebQuickActionSource(),
+);
+
+/** The traveller's next flight as the mandatory update page shows it: the trips work's reservation and passenger. */
+export interface MandatoryUpdateFlight {
+  /** The reservation of the flight (the trips work's record). */
+  readonly reservation: unknown;
+  /** The passenger shown: the member, else the reservation's first passenger. */
+  readonly traveler: unknown;
+  /** Whether the boarding pass may show: confirmed and paid, not waiting-listed. */
+  readonly showsBoardingPass: boolean;
+}
+
+/** What the update pages ask of the trips work. */
+export interface AppUpdatePagePorts {
+  /** The next flight of the home flight-card rules, for the member's customer number ("" for a guest); null for none. */
+  nextFlight(customerNumber: string): Promise<MandatoryUpdateFlight | null>;
+  /** The airline's reservation-list page in the language; "" when none is configured. */
+  reservationListAddress(languageCode: string): Promise<string>;
+}
+
+/** Until the trips work answers: no next flight and no reservation-list page. */
+export const appUpdatePagePortsProvider = createProvider<AppUpdatePagePorts>(
+  'appUpdatePagePortsProvider',
+  () => ({
+    nextFlight: async () => null,
+    reservationListAddress: async () => '',
+  }),
+);
