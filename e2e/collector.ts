@@ -34,9 +34,10 @@ export async function collectedSince(request: APIRequestContext, mark: number): 
  * An init script (its argument: a collection switch's key) for a launch after
  * the first: start-up leaves the collection switches alone only once
  * "isNotFirstLaunch" is stored (a first launch turns them off), so a test that
- * switches one on stores that as well.
+ * switches one on stores that as well, and the onboarding is finished.
  */
 export function laterLaunchWithCollection(switchKey: string): void {
   localStorage.setItem('CapacitorStorage.isNotFirstLaunch', JSON.stringify({ t: 'bool', v: true }));
+  localStorage.setItem('CapacitorStorage.isOnboardingDisplayed', JSON.stringify({ t: 'bool', v: true }));
   localStorage.setItem(switchKey, 'true');
 }

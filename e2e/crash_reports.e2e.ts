@@ -33,9 +33,14 @@ test('an uncaught error is appended to the in-flight log and reaches the crash r
   request,
 }) => {
   await page.addInitScript(laterLaunchWithCollection, 'zel.crashlytics.collectionEnabled');
-  const mark = await collectorMark(request);
+  const started = await collectorMark(request);
   await page.goto('/home');
   await expect(page.getByTestId('tab-shell')).toBeVisible();
+  // The splash sets the device id for the crash reports: the error's own keys come after it.
+  await expect
+    .poll(async () => (await crashCallsSince(request, started)).map((call) => call.arguments.key))
+    .toContain('deviceId');
+  const mark = await collectorMark(request);
 
   await page.evaluate(() => {
     setTimeout(() => {

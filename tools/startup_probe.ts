@@ -69,6 +69,10 @@ export async function measureStart(url: string, options: StartOptions = {}): Pro
   });
   try {
     await context.addInitScript(observerScript);
+    // A profile that has finished onboarding: a first start leads to the onboarding pages instead of the tab bar.
+    await context.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.isOnboardingDisplayed', JSON.stringify({ t: 'bool', v: true })),
+    );
     const page = context.pages()[0] ?? (await context.newPage());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

@@ -217,10 +217,11 @@ export async function startApp(
       </ProviderScope>
     </StrictMode>,
   );
-  whenIdle(() => preloadTabSwitches(navigator));
+  // What start-up does in the background waits until the launch has left the splash.
+  navigator.afterSplash(() => whenIdle(() => preloadTabSwitches(navigator)));
   // The master-data steps of a launch, until the launch process takes them over.
   // A chunk that cannot load (offline) leaves the steps to the next launch.
-  afterSplash(navigator, () =>
+  navigator.afterSplash(() =>
     whenIdle(() =>
       import('./master_start_steps')
         .then((steps) => steps.startMasterSteps(container))
@@ -229,28 +230,16 @@ export async function startApp(
   );
   // The app root's login listeners and the automatic login of a stored session,
   // until the launch process takes them over; a guest sees nothing of them.
-  // The web view's cookies of the last run are gone before the login writes the session's.
-  whenIdle(() =>
-    Promise.all([loadAuthenticationStart(), import('../webview/use_cases/web_view_cookies')])
-      .then(async ([module, cookies]) => {
-        await cookies.clearAllWebViewCookies(container);
-        await module.startAuthentication(container);
-      })
-      .catch((error: unknown) => logWarning(`The automatic login failed: ${String(error)}`)),
+  navigator.afterSplash(() =>
+    whenIdle(() =>
+      Promise.all([loadAuthenticationStart(), import('../webview/use_cases/web_view_cookies')])
+        .then(async ([module, cookies]) => {
+          await cookies.clearAllWebViewCookies(container);
+          await module.startAuthentication(container);
+        })
+        .catch((error: unknown) => logWarning(`The automatic login failed: ${String(error)}`)),
+    ),
   );
-}
-
-/** Runs the task once the splash has handed over to the first page. */
-function afterSplash(navigator: AppNavigator, task: () => void): void {
-  if (navigator.currentPath !== '/') {
-    task();
-    return;
-  }
-  const stop = navigator.subscribe(() => {
-    if (navigator.currentPath === '/') return;
-    stop();
-    task();
-  });
 }
 
 /**

@@ -11,15 +11,14 @@ import { createProvider, type ProviderRef } from '../../core/providers/container
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { clockProvider } from '../../core/time/clock';
-import { DateTime } from '../../models/records';
 import { masterCodeControllerProvider } from '../controllers/master_code_controller';
 import { masterFileDataSourceProvider } from '../data_sources/master_file_data_source';
 import { MasterCodeType } from '../models/master_code_type';
 import { MasterFileItem, type MasterLastModifiedResponse } from '../models/master_last_modified';
 import { masterLastModifiedRepositoryProvider } from '../repositories/master_last_modified_repository';
 import { type MasterFileDownloadStep, masterFileDownloadSteps } from './master_file_download_steps';
+import { isMasterCodeUpdateDue } from './master_update_due';
 import {
-  isMasterUpdateDue,
   kindsToDownload,
   lastModifiedListAfterUpdate,
   MasterUpdateResult,
@@ -38,22 +37,6 @@ export function isOfflineFailure(error: unknown): boolean {
 
 function stackOf(error: unknown): string {
   return error instanceof Error ? (error.stack ?? '') : '';
-}
-
-/** The stored time of the last update; none when absent or unreadable. */
-export async function readMasterCodeLastUpdate(ref: ProviderRef): Promise<DateTime | null> {
-  const text = await ref.read(sharedPreferencesAsyncRepositoryProvider).readStoredString(lastUpdateKey);
-  if (text === null) return null;
-  try {
-    return DateTime.parseIso(text);
-  } catch {
-    return null;
-  }
-}
-
-/** True when the master code was never updated or its last update is 24 whole hours old or more. */
-export async function isMasterCodeUpdateDue(ref: ProviderRef): Promise<boolean> {
-  return isMasterUpdateDue(await readMasterCodeLastUpdate(ref), ref.read(clockProvider).nowDateTime());
 }
 
 /** The stored last-modified list; none when there is none or it does not read. */

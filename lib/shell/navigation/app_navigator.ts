@@ -117,6 +117,19 @@ export class AppNavigator {
     return path !== null && paths.includes(path);
   }
 
+  /** Runs the task once the first page after the splash ("/") shows; at once when it shows already. */
+  afterSplash(task: () => void): void {
+    if (this.currentPath !== null && this.currentPath !== '/') {
+      task();
+      return;
+    }
+    const stop = this.subscribe(() => {
+      if (this.currentPath === null || this.currentPath === '/') return;
+      stop();
+      task();
+    });
+  }
+
   /** The address the browser opened the app with when it was not "/"; given once, then null. */
   takeStartLocation(): string | null {
     const location = this.#startLocation;

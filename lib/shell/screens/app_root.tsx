@@ -44,16 +44,19 @@ export function AppRoot({
   useEffect(() => {
     let stopReturnHome: (() => void) | null = null;
     let live = true;
-    whenIdle(() => {
-      import('../use_cases/app_root_warm_up')
-        .then(({ warmUpAppRootProviders }) => warmUpAppRootProviders(container))
-        .catch((error: unknown) => logError(`The app root's warm-up failed: ${error}`));
-      loadResumeTrigger()
-        .then(({ listenReturnHomeRequests }) => {
-          if (live) stopReturnHome = listenReturnHomeRequests(container, navigator);
-        })
-        .catch((error: unknown) => logError(`The return-home listener did not start: ${error}`));
-    });
+    // Once the launch has left the splash, so that nothing of it waits for these.
+    navigator.afterSplash(() =>
+      whenIdle(() => {
+        import('../use_cases/app_root_warm_up')
+          .then(({ warmUpAppRootProviders }) => warmUpAppRootProviders(container))
+          .catch((error: unknown) => logError(`The app root's warm-up failed: ${error}`));
+        loadResumeTrigger()
+          .then(({ listenReturnHomeRequests }) => {
+            if (live) stopReturnHome = listenReturnHomeRequests(container, navigator);
+          })
+          .catch((error: unknown) => logError(`The return-home listener did not start: ${error}`));
+      }),
+    );
     return () => {
       live = false;
       stopReturnHome?.();

@@ -23,6 +23,7 @@ import { usePageBackHandler } from '../navigation/page_back_handler';
 import { rootNavigatorKey } from '../navigation/root_navigator';
 import type { MandatoryUpdateFlight } from '../use_cases/launch_ports';
 import styles from './app_update_page.module.css';
+import { showErrorDialogForException } from './widgets/error_dialog_for_exception';
 
 /** The route of the boarding-pass sheet over the mandatory page. */
 export const mandatoryUpdateMobileTicketPath = '/common/update/mandatoryAppUpdateMobileTicket';
@@ -30,16 +31,13 @@ export const mandatoryUpdateMobileTicketPath = '/common/update/mandatoryAppUpdat
 const event = (name: string, label: string, contentId?: string) =>
   customEventPreset(name, { evCategory: label, ...(contentId === undefined ? {} : { contentId }) });
 
-/** Runs a tap's action; its failure shows in the shared error dialog. */
+/** Runs a tap's action; its failure shows in the shared error dialog (part of this chunk, for offline). */
 function runShowingErrors(action: () => Promise<void>): void {
-  action().catch(async (error: unknown) => {
-    try {
-      const { showErrorDialogForException } = await import('./widgets/error_dialog_for_exception');
-      await showErrorDialogForException(error, rootNavigatorKey.currentContext);
-    } catch (failure) {
-      logError(`The error dialog failed: ${failure}`);
-    }
-  });
+  action().catch((error: unknown) =>
+    showErrorDialogForException(error, rootNavigatorKey.currentContext).catch((failure: unknown) =>
+      logError(`The error dialog failed: ${failure}`),
+    ),
+  );
 }
 
 function UpdateTexts({ title, message }: { title: string; message: string }) {

@@ -13,7 +13,7 @@ import { createProvider, type ProviderRef } from '../../core/providers/container
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { type StoredDatesRepository, storedDatesRepositoryProvider } from '../../core/storage/stored_dates';
 import { type Clock, clockProvider } from '../../core/time/clock';
-import { isMasterCodeUpdateDue } from '../../master_data/use_cases/master_files_usecase';
+import { isMasterCodeUpdateDue } from '../../master_data/use_cases/master_update_due';
 import { appUpdateItemFor, isInFlightWifiName, type ZelAppVersionResponse } from '../models/app_version';
 import type { AppUpdateItem } from '../models/launch_resume';
 import {

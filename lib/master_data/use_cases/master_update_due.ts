@@ -1,0 +1,28 @@
+// Whether the daily master-file update is due: read from the stored date of
+// the last update. Kept apart from the update itself, so that the launch's
+// update check reads it without the update's code.
+
+import type { ProviderRef } from '../../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import { clockProvider } from '../../core/time/clock';
+import { DateTime } from '../../models/records';
+import { isMasterUpdateDue } from './master_update_rules';
+
+/** The stored time of the last update; none when absent or unreadable. */
+export async function readMasterCodeLastUpdate(ref: ProviderRef): Promise<DateTime | null> {
+  const text = await ref
+    .read(sharedPreferencesAsyncRepositoryProvider)
+    .readStoredString(StorageConfigurations.masterCodeLastUpdateDate.key);
+  if (text === null) return null;
+  try {
+    return DateTime.parseIso(text);
+  } catch {
+    return null;
+  }
+}
+
+/** True when the master code was never updated or its last update is 24 whole hours old or more. */
+export async function isMasterCodeUpdateDue(ref: ProviderRef): Promise<boolean> {
+  return isMasterUpdateDue(await readMasterCodeLastUpdate(ref), ref.read(clockProvider).nowDateTime());
+}

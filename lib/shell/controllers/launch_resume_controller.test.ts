@@ -1,0 +1,312 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
+import { attachLogSinks, Logger } from '../../core/logging/logger';
+import { InMemoryPackageInfoService, packageInfoServiceProvider } from '../../core/platform/package_info';
+import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
+import {
+  InMemoryPreferencesPlatform,
+  preferencesPlatformProvider,
+  sharedPreferencesAsyncRepositoryProvider,
+} from '../../core/storage/preferences_repository';
+import type { PreferenceValue } from '../../core/storage/storage_interfaces';
+import { rootOverlay } from '../../ui_kit/overlay/overlay_stack';
+import { appLinkSourceProvider, InMemoryAppLinkSource } from '../data_sources/app_link_source';
+import { ZelAppVersionResponse } from '../models/app_version';
+import {
+  type LaunchResumeResult,
+  LaunchResumeType,
+  QuickActionKind,
+  TransitionScreenFromLink,
+  TransitionScreenFromPush,
+} from '../models/launch_resume';
+import { AppNavigator, MemoryHistory } from '../navigation/app_navigator';
+import { rootNavigatorKey, setAppRouter } from '../navigation/root_navigator';
+import { testingRouteTable } from '../navigation/testing_route_table';
+import { zelAppVersionRepositoryProvider } from '../repositories/version_repository';
+import {
+  InMemoryQuickActionSource,
+  type LaunchPorts,
+  launchPortsProvider,
+  quickActionSourceProvider,
+  quietLaunchPorts,
+} from '../use_cases/launch_ports';
+import { onboardingStepSourcesProvider } from '../use_cases/onboarding_step';
+import { appLinksControllerProvider } from './app_links_controller';
+import { LaunchResumeController } from './launch_resume_controller';
+
+let logs: { level: string; message: string }[];
+beforeEach(() => {
+  Logger.resetForTesting();
+  logs = [];
+  attachLogSinks(
+    Logger.instance,
+    { write: (level, message) => logs.push({ level: String(level), message: String(message) }) },
+    ['DEBUG', 'ERROR'],
+  );
+});
+afterEach(() => setAppRouter(null));
+
+const onboarded = { isOnboardingDisplayed: true, isNotFirstLaunch: true };
+const optionalFile = ZelAppVersionResponse.fromJson({
+  requirement: [{ version: '9.0.0', force: '0', title: { ja: '新しい版' }, message: { ja: 'どうぞ' } }],
+});
+
+function setUp(
+  options: {
+    preferences?: Record<string, PreferenceValue>;
+    ports?: Partial<LaunchPorts>;
+    storedVersionFile?: ZelAppVersionResponse | Error;
+    termsPending?: boolean;
+    quickAction?: QuickActionKind | null;
+    link?: string | null;
+  } = {},
+) {
+  const steps: string[] = [];
+  const recorded = Object.fromEntries(
+    Object.entries(quietLaunchPorts).map(([name, step]) => [
+      name,
+      async (...args: unknown[]) => {
+        steps.push(name);
+        return (step as (...a: unknown[]) => Promise<unknown>)(...args);
+      },
+    ]),
+  ) as unknown as LaunchPorts;
+  const ports = { ...recorded, ...options.ports };
+  const traces: string[] = [];
+  const stored = options.storedVersionFile ?? ZelAppVersionResponse.fromJson({ requirement: [] });
+  const container = createProviderContainer({
+    overrides: [
+      overrideWithValue(
+        preferencesPlatformProvider,
+        new InMemoryPreferencesPlatform({
+          masterCodeLastUpdateDate: new Date().toISOString(),
+          ...options.preferences,
+        }),
+      ),
+      overrideWithValue(launchPortsProvider, ports),
+      overrideWithValue(packageInfoServiceProvider, new InMemoryPackageInfoService()),
+      overrideWithValue(
+        quickActionSourceProvider,
+        new InMemoryQuickActionSource(options.quickAction ?? null),
+      ),
+      overrideWithValue(appLinkSourceProvider, new InMemoryAppLinkSource(options.link ?? null)),
+      overrideWithValue(onboardingStepSourcesProvider, {
+        needsTermsAgreement: async () => options.termsPending ?? false,
+        isMemberLoggedIn: async () => false,
+      }),
+      overrideWithValue(zelAppVersionRepositoryProvider, {
+        zelAppVersionDownload: async () => {
+          throw new Error('not fetched in these tests');
+        },
+        storeZelAppVersion: async () => undefined,
+        loadStoredZelAppVersion: async () => {
+          if (stored instanceof Error) throw stored;
+          return stored;
+        },
+      } as never),
+      overrideWithValue(performanceMeasurementProvider, {
+        startTrace: async (name: { name: string }) => void traces.push(`start ${name.name}`),
+        stopTrace: async (name: { name: string }) => void traces.push(`stop ${name.name}`),
+      } as never),
+    ],
+  });
+  const shown: unknown[] = [];
+  const controller = new LaunchResumeController(container, async (_context, error) => {
+    shown.push(error);
+  });
+  return { container, controller, steps, traces, shown };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('a launch', () => {
+  it('records the first launch and starts onboarding at its first step', async () => {
+    const { container, controller, steps } = setUp();
+    const result = await controller.runLaunchOrResume(LaunchResumeType.launch);
+    expect(String(result)).toBe('LaunchResumeResult.onboarding(item: OnboardingCategory.city())');
+    expect(controller.state.result).toBe(result);
+    await expect(
+      container.read(sharedPreferencesAsyncRepositoryProvider).readBoolPreference('isNotFirstLaunch'),
+    ).resolves.toBe(true);
+    expect(steps).toEqual([
+      'clearAllWebViewCookies',
+      'reloadAnalyticsValues',
+      'refreshLoginState',
+      'runStartTasks',
+      'pendingPushTransition',
+      'runDataMigration',
+      'closingStep',
+    ]);
+  });
+
+  it('logs in automatically between the two traces once onboarding is done', async () => {
+    const { controller, steps, traces } = setUp({ preferences: onboarded });
+    expect((await controller.runLaunchOrResume(LaunchResumeType.launch)).variant).toBe('success');
+    expect(steps.slice(-4)).toEqual([
+      'automaticLogin',
+      'isLoggedIn',
+      'upsertNotificationRecord',
+      'closingStep',
+    ]);
+    expect(traces).toEqual(['stop launchAppFromSplashPageToLogin', 'start launchAppFromLoginToHomePage']);
+  });
+
+  it('sends no notification record for a member', async () => {
+    const { controller, steps } = setUp({ preferences: onboarded, ports: { isLoggedIn: async () => true } });
+    await controller.runLaunchOrResume(LaunchResumeType.launch);
+    expect(steps).not.toContain('upsertNotificationRecord');
+  });
+
+  it('asks for the terms when they changed', async () => {
+    const { controller, steps } = setUp({ preferences: onboarded, termsPending: true });
+    expect((await controller.runLaunchOrResume(LaunchResumeType.launch)).variant).toBe('termsOfUse');
+    expect(steps).not.toContain('automaticLogin');
+  });
+});
+
+describe('a resume', () => {
+  it('leaves the first-launch steps out and refreshes the login instead', async () => {
+    const { container, controller, steps } = setUp({ preferences: { isOnboardingDisplayed: true } });
+    expect((await controller.runLaunchOrResume(LaunchResumeType.resume)).variant).toBe('success');
+    expect(steps).toEqual([
+      'refreshLoginState',
+      'runStartTasks',
+      'pendingPushTransition',
+      'resumeRefresh',
+      'closingStep',
+    ]);
+    await expect(
+      container.read(sharedPreferencesAsyncRepositoryProvider).readBoolPreference('isNotFirstLaunch'),
+    ).resolves.toBeNull();
+  });
+
+  it('goes back to start when the app goes to the background', async () => {
+    const { controller } = setUp({ preferences: onboarded });
+    await controller.runLaunchOrResume(LaunchResumeType.resume);
+    controller.resetToStart();
+    expect(controller.state.result.variant).toBe('start');
+  });
+});
+
+describe('where a finished run leads', () => {
+  const push = TransitionScreenFromPush.homeNotice.create({ payload: { category: 'notice' } });
+  const link = 'https://www.zelavia.example/a';
+  const member = TransitionScreenFromLink.member.create({ uri: link });
+  it.each<[string, Parameters<typeof setUp>[0], string, string | null]>([
+    [
+      'a push message first',
+      {
+        ports: { pendingPushTransition: async () => push, transitionScreenFromLink: async () => member },
+        link,
+      },
+      'transitionScreenFromPush',
+      link,
+    ],
+    [
+      'then a link',
+      { ports: { transitionScreenFromLink: async () => member }, link },
+      'transitionScreenFromLink',
+      null,
+    ],
+    ['a link that leads nowhere', { link }, 'success', null],
+    ['then a quick action', { quickAction: QuickActionKind.trips }, 'quickAction', null],
+    [
+      'a failing link classifier',
+      {
+        ports: { transitionScreenFromLink: async () => Promise.reject(new Error('bad link')) },
+        link,
+        quickAction: QuickActionKind.wifi,
+      },
+      'quickAction',
+      null,
+    ],
+  ])('%s', async (_, options, variant, stillPending) => {
+    const { container, controller } = setUp({ preferences: onboarded, ...options });
+    await container.read(appLinksControllerProvider).startAppLinkListener();
+    await settle();
+    expect((await controller.runLaunchOrResume(LaunchResumeType.launch)).variant).toBe(variant);
+    // A link is used once; one that waited behind a push message stays for the next run.
+    expect(container.read(appLinksControllerProvider).pendingUri).toBe(stillPending);
+  });
+
+  it('keeps onboarding first even with a push message waiting', async () => {
+    const { controller } = setUp({ ports: { pendingPushTransition: async () => push } });
+    expect((await controller.runLaunchOrResume(LaunchResumeType.launch)).variant).toBe('onboarding');
+  });
+});
+
+describe('the update prompt', () => {
+  it('holds the run until its page completes the completer', async () => {
+    const { controller } = setUp({ preferences: onboarded, storedVersionFile: optionalFile });
+    const seen: string[] = [];
+    controller.listen((state) => seen.push(state.result.variant));
+    const run = controller.runLaunchOrResume(LaunchResumeType.launch);
+    await expect.poll(() => controller.state.result.variant).toBe('appUpdate');
+    const prompt = controller.state.result as LaunchResumeResult & { variant: 'appUpdate' };
+    expect(String(prompt.item)).toBe('AppUpdateItem.option(title: 新しい版, message: どうぞ)');
+    await settle();
+    expect(controller.state.result.variant).toBe('appUpdate');
+    prompt.completer.complete();
+    expect((await run).variant).toBe('success');
+    expect(seen).toEqual(['start', 'appUpdate', 'success']);
+  });
+
+  it.each([
+    [
+      'an unreadable version',
+      ZelAppVersionResponse.fromJson({ requirement: [{ version: '1.x', force: '1' }] }),
+    ],
+    ['no stored file', new SyntaxError('Unexpected end of JSON input')],
+  ])('goes on without a prompt after %s', async (_, file) => {
+    const { controller } = setUp({ preferences: onboarded, storedVersionFile: file });
+    expect((await controller.runLaunchOrResume(LaunchResumeType.launch)).variant).toBe('success');
+    expect(logs.filter((line) => line.level.includes('ERROR'))).toEqual([]);
+  });
+
+  it('logs a failed check and goes on', async () => {
+    const { controller } = setUp({
+      preferences: onboarded,
+      storedVersionFile: ZelAppVersionResponse.fromJson({
+        requirement: [{ version: '1.2.3.4', force: '1' }],
+      }),
+    });
+    await controller.runLaunchOrResume(LaunchResumeType.launch);
+    expect(logs.some((line) => line.message.startsWith('failed to check AppUpdate. error = '))).toBe(true);
+  });
+
+  it('is not checked while an update page shows', async () => {
+    const navigator = new AppNavigator(testingRouteTable());
+    navigator.attachHistory(new MemoryHistory('/common/update/optional?appUpdateTitle=a&appUpdateMessage=b'));
+    setAppRouter(navigator);
+    const { controller } = setUp({ preferences: onboarded, storedVersionFile: optionalFile });
+    expect((await controller.runLaunchOrResume(LaunchResumeType.resume)).variant).toBe('success');
+  });
+});
+
+describe('a failed run', () => {
+  it('ends in error, logged, with one dialog while a navigator is mounted', async () => {
+    const failure = new Error('cookies unavailable');
+    const { controller, shown } = setUp({
+      ports: { clearAllWebViewCookies: async () => Promise.reject(failure) },
+    });
+    const detach = rootNavigatorKey.attach(new AppNavigator(testingRouteTable()), rootOverlay);
+    try {
+      expect((await controller.runLaunchOrResume(LaunchResumeType.launch)).variant).toBe('error');
+    } finally {
+      detach();
+    }
+    expect(shown).toEqual([failure]);
+    expect(logs).toContainEqual(
+      expect.objectContaining({ message: '***** has error:Error: cookies unavailable' }),
+    );
+    expect(controller.state.result.variant).toBe('error');
+  });
+
+  it('shows no dialog without a navigator', async () => {
+    const { controller, shown } = setUp({
+      ports: { runStartTasks: async () => Promise.reject(new Error('x')) },
+    });
+    expect((await controller.runLaunchOrResume(LaunchResumeType.resume)).variant).toBe('error');
+    expect(shown).toEqual([]);
+  });
+});
