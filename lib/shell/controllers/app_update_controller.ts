@@ -14,8 +14,9 @@ import { installSourceServiceProvider, isFromHuaweiAppGallery } from '../../core
 import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
+import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import { storedDatesRepositoryProvider } from '../../core/storage/stored_dates';
 import { defineRecord, f, type RecordOf } from '../../models/records';
-import { appUpdateRepositoryProvider } from '../use_cases/app_update';
 import {
   appUpdatePagePortsProvider,
   launchPortsProvider,
@@ -85,7 +86,9 @@ export class AppUpdateController extends AsyncNotifier<AppUpdateState> {
 
   /** The optional prompt was put off: the next one waits 24 hours. */
   recordLater(): Promise<void> {
-    return this.ref.read(appUpdateRepositoryProvider).recordOptionalUpdateShown();
+    return this.ref
+      .read(storedDatesRepositoryProvider)
+      .recordStoredDate(StorageConfigurations.optionalUpdateDialogLastDisplayedDate);
   }
 }
 

@@ -30,7 +30,7 @@ import {
   quickActionSourceProvider,
   quietLaunchPorts,
 } from '../use_cases/launch_ports';
-import { onboardingStepSourcesProvider } from '../use_cases/onboarding_step';
+import { onboardingStepSourcesProvider } from '../use_cases/onboarding_step_sources';
 import { appLinksControllerProvider } from './app_links_controller';
 import { LaunchResumeController } from './launch_resume_controller';
 

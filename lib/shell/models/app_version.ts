@@ -2,7 +2,6 @@
 // updated, with the prompt's texts in each language.
 
 import { ArgumentError, FormatError } from '../../core/errors/errors';
-import type { AppLanguage } from '../../core/l10n/supported_language';
 import { multiLangTextFields } from '../../master_data/models/multi_lang_property';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 import { AppUpdateItem } from './launch_resume';
@@ -82,15 +81,20 @@ export function isInFlightWifiName(name: string | null | undefined): boolean {
 
 export interface AppUpdateContext {
   readonly installedVersion: string;
-  readonly language: AppLanguage;
+  /** The app language: its code among the file's nine ("ja", "zhcn", "vn", ...); "" or another reads Japanese. */
+  readonly language: { readonly code: string };
   /** The phone is on the in-flight Wi-Fi: no optional prompt. */
   readonly onInFlightWifi: boolean;
   /** The optional prompt was never shown or was shown at least 24 hours ago. */
   readonly optionalDue: boolean;
 }
 
-function textIn(texts: MultiLangZelAppVersionProperty | null, language: AppLanguage): string {
-  const code = (language.code === '' ? 'ja' : language.code) as keyof MultiLangZelAppVersionProperty;
+const languageKeys: readonly string[] = ['ja', 'en', 'zhcn', 'zhhk', 'zhtw', 'id', 'vn', 'th', 'ko'];
+
+function textIn(texts: MultiLangZelAppVersionProperty | null, language: { readonly code: string }): string {
+  const code = (
+    languageKeys.includes(language.code) ? language.code : 'ja'
+  ) as keyof MultiLangZelAppVersionProperty;
   const value = texts?.[code];
   return typeof value === 'string' ? value : '';
 }

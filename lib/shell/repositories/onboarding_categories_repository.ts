@@ -6,7 +6,7 @@ import { createProvider, type ProviderRef } from '../../core/providers/container
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { OnboardingCategory } from '../models/launch_resume';
-import { onboardingStepSourcesProvider, resolveOnboardingStep } from '../use_cases/onboarding_step';
+import { onboardingStepSourcesProvider } from '../use_cases/onboarding_step_sources';
 
 export class OnboardingCategoriesRepository {
   constructor(private readonly ref: ProviderRef) {}
@@ -21,7 +21,9 @@ export class OnboardingCategoriesRepository {
     return this.ref.read(onboardingStepSourcesProvider).needsTermsAgreement();
   }
 
-  resolveOnboardingStep(callback: unknown): Promise<OnboardingCategory> {
+  /** The step to resume at; its rules load when onboarding is not complete. */
+  async resolveOnboardingStep(callback: unknown): Promise<OnboardingCategory> {
+    const { resolveOnboardingStep } = await import('../use_cases/onboarding_step');
     return resolveOnboardingStep(this.ref, callback);
   }
 }

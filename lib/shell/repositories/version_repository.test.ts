@@ -15,7 +15,10 @@ const paths: Record<string, string> = {
   'api.zel_app_version_android': '/master/zel_app_version.json',
   'api.zel_app_version_huawei': '/master/zel_app_version_huawei.json',
 };
-const config = { readConfigString: (key: string) => paths[key] ?? '' } as unknown as ConfigReader;
+const config = {
+  readConfigString: (key: string) =>
+    key === 'endpoint_dedovozad_sp_master_code' ? `${masterCodeBaseUrl}/` : (paths[key] ?? ''),
+} as unknown as ConfigReader;
 const file = {
   identifier: 'zel_app_version_android',
   requirement: [{ version: '9.0.0', force: '1', title: { ja: '更新のお願い' }, message: { ja: '最新版へ' } }],
@@ -23,7 +26,7 @@ const file = {
 
 async function repository(source: InstalledSource) {
   const harness = await masterFileHarness();
-  return new ZelAppVersionRepository(harness.source, new InMemoryInstallSourceService(source), config);
+  return new ZelAppVersionRepository(harness.documents, new InMemoryInstallSourceService(source), config);
 }
 
 describe('the app-version file', () => {
@@ -46,8 +49,15 @@ describe('the app-version file', () => {
     await expect(versions.loadStoredZelAppVersion()).resolves.toEqual(downloaded);
   });
 
-  it.each([['[1, 2]'], ['"text"']])('refuses a reply body that is not a JSON object: %s', async (body) => {
-    server.use(http.get(`${masterCodeBaseUrl}/master/zel_app_version.json`, () => new MswResponse(body)));
+  it.each([
+    ['[1, 2]', 200],
+    ['"text"', 200],
+    ['<html>busy</html>', 200],
+    [JSON.stringify(file), 500],
+  ])('refuses a reply %s (status %i)', async (body, status) => {
+    server.use(
+      http.get(`${masterCodeBaseUrl}/master/zel_app_version.json`, () => new MswResponse(body, { status })),
+    );
     const versions = await repository(InstalledSource.IS_INSTALLED_FROM_PLAY_STORE);
     await expect(versions.zelAppVersionDownload()).rejects.toThrow();
   });

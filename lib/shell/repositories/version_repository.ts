@@ -1,7 +1,11 @@
 // The installed app's version and store, and the published version file: its
 // download from the master-code server and the copy kept in the documents folder.
+// The launch reads the file before the first page, so the download is a plain
+// GET of the static file rather than a call through the API clients, whose code
+// would all come onto the start path with it.
 
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
+import { FormatError } from '../../core/errors/errors';
 import {
   type InstallSourceService,
   installSourceServiceProvider,
@@ -9,12 +13,11 @@ import {
 } from '../../core/platform/install_source';
 import { type PackageInfoService, packageInfoServiceProvider } from '../../core/platform/package_info';
 import { createProvider } from '../../core/providers/container';
-import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import {
-  decodeMasterJson,
-  type MasterFileDataSource,
-  masterFileDataSourceProvider,
-} from '../../master_data/data_sources/master_file_data_source';
+  type ApplicationDocumentsRepository,
+  applicationDocumentsRepositoryProvider,
+} from '../../core/storage/documents_repository';
+import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { ZelAppVersionResponse } from '../models/app_version';
 
 export class VersionRepository {
@@ -31,11 +34,40 @@ export const versionRepositoryProvider = createProvider(
   (ref) => new VersionRepository(ref.read(packageInfoServiceProvider)),
 );
 
+/** A GET of the address: the status and the body's text. */
+export type VersionFileFetcher = (
+  url: string,
+  signal: AbortSignal,
+) => Promise<{ status: number; text: string }>;
+
+const fetchText: VersionFileFetcher = async (url, signal) => {
+  const response = await fetch(url, { signal, headers: { Accept: 'application/json' } });
+  return { status: response.status, text: await response.text() };
+};
+
+/** How long the download may take. */
+export const versionFileTimeoutMs = 10_000;
+
+/** The text read as JSON; it must be an object. */
+function jsonObjectOf(text: string): Record<string, unknown> {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (error) {
+    throw new FormatError(`${error instanceof Error ? error.message : String(error)}`);
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new FormatError('The app-version file is not a JSON object');
+  }
+  return json as Record<string, unknown>;
+}
+
 export class ZelAppVersionRepository {
   constructor(
-    private readonly source: MasterFileDataSource,
+    private readonly documents: ApplicationDocumentsRepository,
     private readonly installSource: InstallSourceService,
     private readonly config: ConfigReader,
+    private readonly fetcher: VersionFileFetcher = fetchText,
   ) {}
 
   /** The server path of the version file of the store the app came from. */
@@ -46,19 +78,35 @@ export class ZelAppVersionRepository {
     );
   }
 
-  /** The version file of the store the app came from; its body must be a JSON object. */
+  /** The version file of the store the app came from; a reply other than 200, or not a JSON object, fails. */
   async zelAppVersionDownload(): Promise<ZelAppVersionResponse> {
-    return this.source.fetchJsonAtPath(await this.zelAppVersionPath(), ZelAppVersionResponse);
+    const base = this.config.readConfigString('endpoint_dedovozad_sp_master_code').replace(/\/+$/, '');
+    const url = `${base}${await this.zelAppVersionPath()}`;
+    const abort = new AbortController();
+    const timer = setTimeout(
+      () => abort.abort(new FormatError(`${url} did not answer in time`)),
+      versionFileTimeoutMs,
+    );
+    try {
+      const reply = await this.fetcher(url, abort.signal);
+      if (reply.status !== 200) throw new FormatError(`${url} answered ${reply.status}`);
+      return ZelAppVersionResponse.fromJson(jsonObjectOf(reply.text));
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   async storeZelAppVersion(file: ZelAppVersionResponse): Promise<void> {
-    await this.source.writeStoredText(StorageConfigurations.zelAppVersion, JSON.stringify(file.toJson()));
+    await this.documents.writeStoredMasterFile(
+      StorageConfigurations.zelAppVersion,
+      JSON.stringify(file.toJson()),
+    );
   }
 
   /** The stored copy; fails when there is none or it does not read. */
   async loadStoredZelAppVersion(): Promise<ZelAppVersionResponse> {
-    const text = await this.source.readStoredText(StorageConfigurations.zelAppVersion);
-    return ZelAppVersionResponse.fromJson(decodeMasterJson(text));
+    const text = await this.documents.readStoredMasterFile(StorageConfigurations.zelAppVersion);
+    return ZelAppVersionResponse.fromJson(jsonObjectOf(text));
   }
 }
 
@@ -66,7 +114,7 @@ export const zelAppVersionRepositoryProvider = createProvider(
   'zelAppVersionRepositoryProvider',
   (ref) =>
     new ZelAppVersionRepository(
-      ref.read(masterFileDataSourceProvider),
+      ref.read(applicationDocumentsRepositoryProvider),
       ref.read(installSourceServiceProvider),
       ref.read(configReaderProvider),
     ),

@@ -1,16 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ServiceLanguageReader } from '../../api/data_sources/app_language';
 import { FormatError } from '../../core/errors/errors';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { InMemoryPackageInfoService } from '../../core/platform/package_info';
-import { InMemorySecureStoragePlatform } from '../../core/platform/secure_storage';
 import { InMemoryWifiInfoService } from '../../core/platform/wifi_info';
 import {
   InMemoryPreferencesPlatform,
   SharedPreferencesAsyncRepository,
 } from '../../core/storage/preferences_repository';
-import { SecureStorageRepositoryImpl } from '../../core/storage/secure_storage_repository';
-import { StoredDatesRepository } from '../../core/storage/stored_dates';
 import { Clock } from '../../core/time/clock';
 import { isMasterUpdateDue } from '../../master_data/use_cases/master_update_rules';
 import { DateTime } from '../../models/records';
@@ -60,11 +56,6 @@ function checker(options: {
   } as unknown as ZelAppVersionRepository;
   const preferences = new SharedPreferencesAsyncRepository(new InMemoryPreferencesPlatform(options.stored));
   const clock = new Clock(() => now);
-  const dates = new StoredDatesRepository(
-    preferences,
-    new SecureStorageRepositoryImpl(new InMemorySecureStoragePlatform()),
-    () => now,
-  );
   const repository = new AppUpdateRepository(
     new VersionRepository(
       new InMemoryPackageInfoService({
@@ -74,8 +65,7 @@ function checker(options: {
         buildNumber: '1',
       }),
     ),
-    dates,
-    new ServiceLanguageReader(preferences),
+    preferences,
     options.wifi ?? new InMemoryWifiInfoService(),
     clock,
     async () => {

@@ -3,17 +3,15 @@
 // every other check reads the stored copy. A failed fetch falls back to the
 // stored copy, and without one there is no prompt.
 
-import {
-  type ServiceLanguageReader,
-  serviceLanguageReaderProvider,
-} from '../../api/data_sources/app_language';
 import { logDebug } from '../../core/logging/logger';
 import { type WifiInfoService, wifiInfoServiceProvider } from '../../core/platform/wifi_info';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
-import { type StoredDatesRepository, storedDatesRepositoryProvider } from '../../core/storage/stored_dates';
+import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
 import { type Clock, clockProvider } from '../../core/time/clock';
 import { isMasterCodeUpdateDue } from '../../master_data/use_cases/master_update_due';
+import { DateTime } from '../../models/records';
 import { appUpdateItemFor, isInFlightWifiName, type ZelAppVersionResponse } from '../models/app_version';
 import type { AppUpdateItem } from '../models/launch_resume';
 import {
@@ -28,18 +26,31 @@ const dayMicroseconds = 24n * 60n * 60n * 1_000_000n;
 export class AppUpdateRepository {
   constructor(
     private readonly versions: VersionRepository,
-    private readonly dates: StoredDatesRepository,
-    private readonly language: ServiceLanguageReader,
+    private readonly preferences: PreferencesRepository,
     private readonly wifi: WifiInfoService,
     private readonly clock: Clock,
     private readonly masterCodeUpdateDue: () => Promise<boolean>,
   ) {}
 
-  /** True when the entry holds no date or one at least 24 whole hours back; a future date is not due. */
+  /**
+   * True when the entry holds no date or one at least 24 whole hours back; a
+   * future date is not due, and one that does not read counts as none.
+   */
   async #dayPassedSince(entry: StorageConfigurations): Promise<boolean> {
-    const stored = await this.dates.readStoredDate(entry);
-    if (stored === null) return true;
+    const text = await this.preferences.readStoredString(entry.key);
+    if (text === null) return true;
+    let stored: DateTime;
+    try {
+      stored = DateTime.parseIso(text);
+    } catch {
+      return true;
+    }
     return this.clock.nowDateTime().epochMicroseconds - stored.epochMicroseconds >= dayMicroseconds;
+  }
+
+  /** The stored app language's code ("" when unset). */
+  async #languageCode(): Promise<string> {
+    return (await this.preferences.readStoredString(StorageConfigurations.languageCode.key)) ?? '';
   }
 
   /** Whether the version file is fetched again: the master files' own 24-hour rule. */
@@ -62,15 +73,10 @@ export class AppUpdateRepository {
   async evaluateAppUpdate(master: ZelAppVersionResponse): Promise<AppUpdateItem | null> {
     return appUpdateItemFor(master, {
       installedVersion: await this.versions.installedVersion(),
-      language: await this.language.readAppLanguage(),
+      language: { code: await this.#languageCode() },
       onInFlightWifi: await this.isOnInFlightWifi(),
       optionalDue: await this.shouldShowOptionalUpdate(),
     });
-  }
-
-  /** The optional prompt has been put off: it waits a day before the next. */
-  recordOptionalUpdateShown(): Promise<void> {
-    return this.dates.recordStoredDate(StorageConfigurations.optionalUpdateDialogLastDisplayedDate);
   }
 }
 
@@ -79,8 +85,7 @@ export const appUpdateRepositoryProvider = createProvider(
   (ref) =>
     new AppUpdateRepository(
       ref.read(versionRepositoryProvider),
-      ref.read(storedDatesRepositoryProvider),
-      ref.read(serviceLanguageReaderProvider),
+      ref.read(sharedPreferencesAsyncRepositoryProvider),
       ref.read(wifiInfoServiceProvider),
       ref.read(clockProvider),
       () => isMasterCodeUpdateDue(ref),

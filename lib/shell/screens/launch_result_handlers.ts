@@ -2,14 +2,8 @@
 // launch and the app root's after a return to the foreground. Every step
 // needs the root navigator's context and does nothing without it.
 
-import { useTranslation } from 'react-i18next';
 import { logDebug } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
-import { AppButton } from '../../ui_kit/buttons/app_button';
-import { DialogFrame } from '../../ui_kit/dialogs/dialog_frame';
-import { showAppDialog } from '../../ui_kit/dialogs/show_app_dialog';
-import { useOverlayEntry } from '../../ui_kit/overlay/overlay_root';
-import { ButtonType } from '../../ui_kit/theme/design_enums';
 import type {
   LaunchResumeResult,
   OnboardingCategory,
@@ -107,52 +101,6 @@ function runQuickAction(
   }
 }
 
-function DifferentMemberDialog() {
-  const { t } = useTranslation();
-  const entry = useOverlayEntry<'switch' | 'continue'>();
-  return (
-    <DialogFrame
-      title={t('shared_login_confirm_different_member_title')}
-      actions={[
-        <AppButton
-          key="switch"
-          type={ButtonType.primary}
-          label={t('shared_login_confirm_different_member_switch')}
-          onTap={() => entry?.close('switch')}
-        />,
-        <AppButton
-          key="continue"
-          type={ButtonType.secondary}
-          label={t('shared_login_confirm_different_member_continue')}
-          onTap={() => entry?.close('continue')}
-        />,
-      ]}
-    />
-  );
-}
-
-/**
- * A link for another member than the one logged in: switching logs the
- * current member out and asks for a login of the link's member; either
- * way home follows.
- */
-export async function showDifferentMemberDialog(
-  ref: ProviderRef,
-  navigator: AppNavigator,
-  kpxNumber: string,
-): Promise<void> {
-  const chosen = await showAppDialog<'switch' | 'continue'>(() => <DifferentMemberDialog />, {
-    name: 'shared_login_confirm_different_member',
-    barrierDismissible: false,
-  });
-  if (chosen === 'switch') {
-    const ports = ref.read(launchPortsProvider);
-    await ports.logoutMember();
-    await ports.requestMemberLogin(kpxNumber);
-  }
-  navigator.go('/home');
-}
-
 async function followLink(
   ref: ProviderRef,
   navigator: AppNavigator,
@@ -168,9 +116,16 @@ async function followLink(
       await ref.read(launchPortsProvider).requestMemberLogin(item.kpxNumber);
       navigator.go('/home');
       return;
-    case 'alertForLoginSwitch':
+    case 'alertForLoginSwitch': {
+      // The dialog comes in a chunk of its own, with its texts.
+      const [{ showDifferentMemberDialog }, { loadLaterTexts }] = await Promise.all([
+        import('./widgets/different_member_dialog'),
+        import('../../core/l10n/localisation'),
+      ]);
+      await loadLaterTexts();
       await showDifferentMemberDialog(ref, navigator, item.kpxNumber);
       return;
+    }
   }
 }
 

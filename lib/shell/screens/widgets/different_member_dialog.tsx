@@ -1,0 +1,57 @@
+// The dialog of an app link for another member than the one logged in.
+
+import { useTranslation } from 'react-i18next';
+import type { ProviderRef } from '../../../core/providers/container';
+import { AppButton } from '../../../ui_kit/buttons/app_button';
+import { DialogFrame } from '../../../ui_kit/dialogs/dialog_frame';
+import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
+import { useOverlayEntry } from '../../../ui_kit/overlay/overlay_root';
+import { ButtonType } from '../../../ui_kit/theme/design_enums';
+import type { AppNavigator } from '../../navigation/app_navigator';
+import { launchPortsProvider } from '../../use_cases/launch_ports';
+
+function DifferentMemberDialog() {
+  const { t } = useTranslation();
+  const entry = useOverlayEntry<'switch' | 'continue'>();
+  return (
+    <DialogFrame
+      title={t('shared_login_confirm_different_member_title')}
+      actions={[
+        <AppButton
+          key="switch"
+          type={ButtonType.primary}
+          label={t('shared_login_confirm_different_member_switch')}
+          onTap={() => entry?.close('switch')}
+        />,
+        <AppButton
+          key="continue"
+          type={ButtonType.secondary}
+          label={t('shared_login_confirm_different_member_continue')}
+          onTap={() => entry?.close('continue')}
+        />,
+      ]}
+    />
+  );
+}
+
+/**
+ * A link for another member than the one logged in: switching logs the
+ * current member out and asks for a login of the link's member; either
+ * way home follows.
+ */
+export async function showDifferentMemberDialog(
+  ref: ProviderRef,
+  navigator: AppNavigator,
+  kpxNumber: string,
+): Promise<void> {
+  const chosen = await showAppDialog<'switch' | 'continue'>(() => <DifferentMemberDialog />, {
+    name: 'shared_login_confirm_different_member',
+    barrierDismissible: false,
+  });
+  if (chosen === 'switch') {
+    const ports = ref.read(launchPortsProvider);
+    await ports.logoutMember();
+    await ports.requestMemberLogin(kpxNumber);
+  }
+  navigator.go('/home');
+}
