@@ -18,8 +18,8 @@ import { MasterCodeType } from '../models/master_code_type';
 import { MasterLastModifiedResponse } from '../models/master_last_modified';
 import { masterFilesUsecaseProvider } from './master_files_usecase';
 import { copyPackagedMasterFileIfNeeded, runMasterLaunchStep } from './master_launch_step';
+import { isMasterUpdateDue } from './master_update_due';
 import {
-  isMasterUpdateDue,
   kindsToDownload,
   lastModifiedListAfterUpdate,
   MasterUpdateResult,

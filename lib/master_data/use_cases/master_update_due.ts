@@ -7,7 +7,17 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/pre
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { clockProvider } from '../../core/time/clock';
 import { DateTime } from '../../models/records';
-import { isMasterUpdateDue } from './master_update_rules';
+
+const hourMs = 3_600_000;
+
+/**
+ * Whether a day has passed since the last update: none yet, or 24 whole
+ * hours or more ago. A time later than now is not due.
+ */
+export function isMasterUpdateDue(lastUpdate: DateTime | null, now: DateTime): boolean {
+  if (lastUpdate === null) return true;
+  return Math.trunc((now.millisecondsSinceEpoch - lastUpdate.millisecondsSinceEpoch) / hourMs) >= 24;
+}
 
 /** The stored time of the last update; none when absent or unreadable. */
 export async function readMasterCodeLastUpdate(ref: ProviderRef): Promise<DateTime | null> {

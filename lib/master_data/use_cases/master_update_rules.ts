@@ -14,17 +14,6 @@ export const MasterUpdateResult = defineEnum('MasterUpdateResult', [
 ]);
 export type MasterUpdateResult = MemberOf<typeof MasterUpdateResult>;
 
-const hourMs = 3_600_000;
-
-/**
- * Whether a day has passed since the last update: none yet, or 24 whole
- * hours or more ago. A time later than now is not due.
- */
-export function isMasterUpdateDue(lastUpdate: DateTime | null, now: DateTime): boolean {
-  if (lastUpdate === null) return true;
-  return Math.trunc((now.millisecondsSinceEpoch - lastUpdate.millisecondsSinceEpoch) / hourMs) >= 24;
-}
-
 function entriesOf(list: MasterLastModifiedResponse | null): readonly MasterLastModified[] {
   return list?.masterList ?? [];
 }

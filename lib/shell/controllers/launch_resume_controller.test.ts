@@ -148,6 +148,7 @@ describe('a launch', () => {
       'upsertNotificationRecord',
       'closingStep',
     ]);
+    await expect.poll(() => traces.length).toBe(2);
     expect(traces).toEqual(['stop launchAppFromSplashPageToLogin', 'start launchAppFromLoginToHomePage']);
   });
 

@@ -3,8 +3,6 @@
 // user goes next. Its result is published as the controller's state; an
 // update prompt holds the process open until the prompt's page closes.
 
-import { TraceName } from '../../analytics/models/trace_names';
-import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { Completer } from '../../core/async/completer';
 import { logDebug, logError } from '../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
@@ -33,6 +31,32 @@ const presentWithSharedDialog: LaunchErrorPresenter = async (context, error) => 
   const { showErrorDialogForException } = await import('../screens/widgets/error_dialog_for_exception');
   await showErrorDialogForException(error, context);
 };
+
+/** The performance traces of the login step, by name. */
+type LoginTrace = 'launchAppFromSplashPageToLogin' | 'launchAppFromLoginToHomePage';
+
+/**
+ * Stops or starts a trace of the login step. The traces' code is not on the
+ * start path: the calls run in their order once the launch has left the
+ * splash.
+ */
+function traceAfterSplash(ref: ProviderRef, step: 'start' | 'stop', name: LoginTrace): void {
+  const run = () =>
+    void Promise.all([
+      import('../../analytics/performance/performance_measurement'),
+      import('../../analytics/models/trace_names'),
+    ])
+      .then(([{ performanceMeasurementProvider }, { TraceName }]) => {
+        const performance = ref.read(performanceMeasurementProvider);
+        return step === 'stop'
+          ? performance.stopTrace(TraceName[name])
+          : performance.startTrace(TraceName[name]);
+      })
+      .catch((error: unknown) => logError(`The trace ${name} failed: ${error}`));
+  const router = appRouterOrNull();
+  if (router === null) run();
+  else router.afterSplash(run);
+}
 
 /** A run that ended without a result. */
 class NoLaunchResult extends Error {
@@ -113,10 +137,9 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
     } else if (termsPending) {
       ending = LaunchResumeResult.termsOfUse.create();
     } else if (launch) {
-      const performance = this.ref.read(performanceMeasurementProvider);
-      await performance.stopTrace(TraceName.launchAppFromSplashPageToLogin);
+      traceAfterSplash(this.ref, 'stop', 'launchAppFromSplashPageToLogin');
       await ports.automaticLogin();
-      await performance.startTrace(TraceName.launchAppFromLoginToHomePage);
+      traceAfterSplash(this.ref, 'start', 'launchAppFromLoginToHomePage');
       if (!(await ports.isLoggedIn())) await ports.upsertNotificationRecord();
     } else {
       await ports.resumeRefresh();

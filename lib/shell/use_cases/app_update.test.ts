@@ -8,7 +8,7 @@ import {
   SharedPreferencesAsyncRepository,
 } from '../../core/storage/preferences_repository';
 import { Clock } from '../../core/time/clock';
-import { isMasterUpdateDue } from '../../master_data/use_cases/master_update_rules';
+import { isMasterUpdateDue } from '../../master_data/use_cases/master_update_due';
 import { DateTime } from '../../models/records';
 import { ZelAppVersionResponse } from '../models/app_version';
 import { VersionRepository, type ZelAppVersionRepository } from '../repositories/version_repository';
