@@ -4,6 +4,7 @@
 // update prompt holds the process open until the prompt's page closes.
 
 import { Completer } from '../../core/async/completer';
+import { whenIdle } from '../../core/async/frames';
 import { logDebug, logError } from '../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { StateNotifier } from '../../core/providers/state_notifier';
@@ -38,7 +39,7 @@ type LoginTrace = 'launchAppFromSplashPageToLogin' | 'launchAppFromLoginToHomePa
 /**
  * Stops or starts a trace of the login step. The traces' code is not on the
  * start path: the calls run in their order once the launch has left the
- * splash.
+ * splash and the first page is drawn.
  */
 function traceAfterSplash(ref: ProviderRef, step: 'start' | 'stop', name: LoginTrace): void {
   const run = () =>
@@ -55,7 +56,7 @@ function traceAfterSplash(ref: ProviderRef, step: 'start' | 'stop', name: LoginT
       .catch((error: unknown) => logError(`The trace ${name} failed: ${error}`));
   const router = appRouterOrNull();
   if (router === null) run();
-  else router.afterSplash(run);
+  else router.afterSplash(() => whenIdle(run));
 }
 
 /** A run that ended without a result. */
