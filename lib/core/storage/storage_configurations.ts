@@ -1,5 +1,6 @@
 import { defineEnum, type MemberOf } from '../../models/records';
 import { isNotFirstLaunchKey } from './first_launch_flag';
+import { launchKeys } from './launch_keys';
 
 // Every value the app persists: its key (or file name), where it lives and
 // what happens to it at logout. The key texts are part of the stored data:
@@ -100,7 +101,7 @@ export const StorageConfigurations = defineEnum('StorageConfigurations', {
   lowestFareToggleEnabled: preferenceRemovedAtLogout('lowestFareToggleEnabled'),
   cityCode: preference('cityCode'),
   // The language the airline's services answer in; the app's own texts follow "locale" (localePreferenceKey).
-  languageCode: preference('languageCode'),
+  languageCode: preference(launchKeys.languageCode),
   marketCode: preference('marketCode'),
   isPushNotificationPermitDisplayed: preference('isPushNotificationPermitDisplayed'),
   isIrregularInfoNotificationEnabled: preference('isIrregularInfoNotificationEnabled'),
@@ -108,7 +109,7 @@ export const StorageConfigurations = defineEnum('StorageConfigurations', {
   isWaitListNotificationEnabled: preference('isWaitListNotificationEnabled'),
   isPromotionNotificationEnabled: preference('isPromotionNotificationEnabled'),
   isAndroidAdIdAllowed: preference('isAndroidAdIdAllowed'),
-  masterCodeLastUpdateDate: preference('masterCodeLastUpdateDate'),
+  masterCodeLastUpdateDate: preference(launchKeys.masterCodeLastUpdateDate),
   authSessionCookieLastFetchDate: preferenceRemovedAtLogout('authSessionCookieLastFetchDate'),
   authRefreshTokenLastFetchDate: preferenceRemovedAtLogout('authRefreshTokenLastFetchDate'),
   memberInfoLastFetchDate: preferenceRemovedAtLogout('memberInfoLastFetchDate'),
@@ -153,10 +154,10 @@ export const StorageConfigurations = defineEnum('StorageConfigurations', {
   isMigrating: preference('isMigrating'),
   completedMigrationVersion: preference('completedMigrationVersion'),
   registeredCalendarEventIdList: preferenceRemovedAtLogout('registeredCalendarEventIdList'),
-  optionalUpdateDialogLastDisplayedDate: preference('optionalUpdateDialogLastDisplayedDate'),
+  optionalUpdateDialogLastDisplayedDate: preference(launchKeys.optionalUpdateDialogLastDisplayedDate),
   reviewDialogLastDisplayedDate: preference('reviewDialogLastDisplayedDate'),
   inAppSurveyLastDisplayedDate: preference('inAppSurveyLastDisplayedDate'),
-  isOnboardingDisplayed: preference('isOnboardingDisplayed'),
+  isOnboardingDisplayed: preference(launchKeys.isOnboardingDisplayed),
   userIdForITa: preference('_hpje_rp_eiy'),
   showIfeNotificationDebugModalDisplayButton: preference('_show_ife_notification_debug_modal_display_button'),
   useMockRequestAuthorization: preference('_use_mock_request_authorization'),
@@ -236,7 +237,7 @@ export const StorageConfigurations = defineEnum('StorageConfigurations', {
   masterLastModified: documentsFileNotPackaged('master_last_modified_v2.json'),
   confMaster: documentsFile('conf_master.json'),
   worldwide: documentsFile('worldwide.json'),
-  zelAppVersion: documentsFileNotPackaged('zel_app_version.json'),
+  zelAppVersion: documentsFileNotPackaged(launchKeys.zelAppVersionFile),
   reviewConfig: documentsFileNotPackaged('review_config.json'),
   accessList: documentsFile('access_list.json'),
   promotionDeleteTimes: documentsFile('promotion_delete_times.json'),

@@ -3,8 +3,8 @@
 // update check reads it without the update's code.
 
 import type { ProviderRef } from '../../core/providers/container';
+import { launchKeys } from '../../core/storage/launch_keys';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
-import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { clockProvider } from '../../core/time/clock';
 import { DateTime } from '../../models/records';
 
@@ -23,7 +23,7 @@ export function isMasterUpdateDue(lastUpdate: DateTime | null, now: DateTime): b
 export async function readMasterCodeLastUpdate(ref: ProviderRef): Promise<DateTime | null> {
   const text = await ref
     .read(sharedPreferencesAsyncRepositoryProvider)
-    .readStoredString(StorageConfigurations.masterCodeLastUpdateDate.key);
+    .readStoredString(launchKeys.masterCodeLastUpdateDate);
   if (text === null) return null;
   try {
     return DateTime.parseIso(text);

@@ -4,21 +4,20 @@
 import { logDebug, logError } from '../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { StateNotifier } from '../../core/providers/state_notifier';
-import {
-  type AppLinkSource,
-  type AppLinkSubscription,
-  appLinkSourceProvider,
-} from '../data_sources/app_link_source';
+import type { AppLinkSource, AppLinkSubscription } from '../data_sources/app_link_source';
 import { AppLinkData, AppLinksState } from '../models/app_links';
 
 export class AppLinksController extends StateNotifier<AppLinksState> {
   #subscription: AppLinkSubscription | null = null;
 
-  constructor(
-    ref: ProviderRef,
-    private readonly source: AppLinkSource,
-  ) {
+  constructor(ref: ProviderRef) {
     super(ref, AppLinksState.create());
+  }
+
+  /** The platform's links; their code loads with the listener, so that the launch reads the state without it. */
+  async #source(): Promise<AppLinkSource> {
+    const { appLinkSourceProvider } = await import('../data_sources/app_link_source');
+    return this.ref.read(appLinkSourceProvider);
   }
 
   #publish(link: string): void {
@@ -41,8 +40,9 @@ export class AppLinksController extends StateNotifier<AppLinksState> {
     const previous = this.#subscription;
     this.#subscription = null;
     if (previous !== null) await previous.cancel();
+    const source = await this.#source();
     let arrived = false;
-    this.source
+    source
       .initialLink()
       .then((link) => {
         if (link === null || arrived) return;
@@ -50,7 +50,7 @@ export class AppLinksController extends StateNotifier<AppLinksState> {
         this.#publish(link);
       })
       .catch((error: unknown) => logError(`AppLinks: ${String(error)}`));
-    this.#subscription = this.source.listen(
+    this.#subscription = source.listen(
       (link) => {
         logDebug(`AppLinks URL: ${link}`);
         if (link === null) return;
@@ -75,5 +75,5 @@ export class AppLinksController extends StateNotifier<AppLinksState> {
 
 export const appLinksControllerProvider = createProvider(
   'appLinksControllerProvider',
-  (ref) => new AppLinksController(ref, ref.read(appLinkSourceProvider)),
+  (ref) => new AppLinksController(ref),
 );

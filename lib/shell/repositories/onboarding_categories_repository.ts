@@ -3,8 +3,8 @@
 // step to resume at.
 
 import { createProvider, type ProviderRef } from '../../core/providers/container';
+import { launchKeys } from '../../core/storage/launch_keys';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
-import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { OnboardingCategory } from '../models/launch_resume';
 import { onboardingStepSourcesProvider } from '../use_cases/onboarding_step_sources';
 
@@ -14,7 +14,7 @@ export class OnboardingCategoriesRepository {
   /** The stored "isOnboardingDisplayed"; false when unset. */
   async isOnboardingDisplayed(): Promise<boolean> {
     const preferences = this.ref.read(sharedPreferencesAsyncRepositoryProvider);
-    return (await preferences.readBoolPreference(StorageConfigurations.isOnboardingDisplayed.key)) === true;
+    return (await preferences.readBoolPreference(launchKeys.isOnboardingDisplayed)) === true;
   }
 
   needsTermsAgreement(): Promise<boolean> {

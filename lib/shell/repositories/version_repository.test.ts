@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { setUpMockServer } from '../../api/clients/api_test_harness';
 import type { ConfigReader } from '../../core/config/config_reader';
 import { InMemoryInstallSourceService, InstalledSource } from '../../core/platform/install_source';
+import { InMemoryPathService } from '../../core/platform/paths';
+import { DocumentsStore } from '../../core/storage/documents_store';
 import {
+  documentsPath,
   masterCodeBaseUrl,
   masterFileHarness,
 } from '../../master_data/data_sources/master_file_test_harness';
@@ -26,7 +29,12 @@ const file = {
 
 async function repository(source: InstalledSource) {
   const harness = await masterFileHarness();
-  return new ZelAppVersionRepository(harness.documents, new InMemoryInstallSourceService(source), config);
+  return new ZelAppVersionRepository(
+    new DocumentsStore(new InMemoryPathService(documentsPath)),
+    harness.files,
+    new InMemoryInstallSourceService(source),
+    config,
+  );
 }
 
 describe('the app-version file', () => {

@@ -6,6 +6,7 @@
 
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
 import { FormatError } from '../../core/errors/errors';
+import { type FileService, fileServiceProvider } from '../../core/platform/files';
 import {
   type InstallSourceService,
   installSourceServiceProvider,
@@ -13,11 +14,8 @@ import {
 } from '../../core/platform/install_source';
 import { type PackageInfoService, packageInfoServiceProvider } from '../../core/platform/package_info';
 import { createProvider } from '../../core/providers/container';
-import {
-  type ApplicationDocumentsRepository,
-  applicationDocumentsRepositoryProvider,
-} from '../../core/storage/documents_repository';
-import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import { type DocumentsStore, documentsStoreProvider } from '../../core/storage/documents_store';
+import { launchKeys } from '../../core/storage/launch_keys';
 import { ZelAppVersionResponse } from '../models/app_version';
 
 export class VersionRepository {
@@ -64,7 +62,8 @@ function jsonObjectOf(text: string): Record<string, unknown> {
 
 export class ZelAppVersionRepository {
   constructor(
-    private readonly documents: ApplicationDocumentsRepository,
+    private readonly documents: DocumentsStore,
+    private readonly files: FileService,
     private readonly installSource: InstallSourceService,
     private readonly config: ConfigReader,
     private readonly fetcher: VersionFileFetcher = fetchText,
@@ -97,16 +96,14 @@ export class ZelAppVersionRepository {
   }
 
   async storeZelAppVersion(file: ZelAppVersionResponse): Promise<void> {
-    await this.documents.writeStoredMasterFile(
-      StorageConfigurations.zelAppVersion,
-      JSON.stringify(file.toJson()),
-    );
+    const stored = await this.documents.documentFile(launchKeys.zelAppVersionFile);
+    await this.files.writeText(stored.path, JSON.stringify(file.toJson()));
   }
 
   /** The stored copy; fails when there is none or it does not read. */
   async loadStoredZelAppVersion(): Promise<ZelAppVersionResponse> {
-    const text = await this.documents.readStoredMasterFile(StorageConfigurations.zelAppVersion);
-    return ZelAppVersionResponse.fromJson(jsonObjectOf(text));
+    const stored = await this.documents.documentFile(launchKeys.zelAppVersionFile);
+    return ZelAppVersionResponse.fromJson(jsonObjectOf((await this.files.readText(stored.path)) ?? ''));
   }
 }
 
@@ -114,7 +111,8 @@ export const zelAppVersionRepositoryProvider = createProvider(
   'zelAppVersionRepositoryProvider',
   (ref) =>
     new ZelAppVersionRepository(
-      ref.read(applicationDocumentsRepositoryProvider),
+      ref.read(documentsStoreProvider),
+      ref.read(fileServiceProvider),
       ref.read(installSourceServiceProvider),
       ref.read(configReaderProvider),
     ),

@@ -6,8 +6,8 @@
 import { logDebug } from '../../core/logging/logger';
 import { type WifiInfoService, wifiInfoServiceProvider } from '../../core/platform/wifi_info';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
+import { launchKeys } from '../../core/storage/launch_keys';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
-import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
 import { type Clock, clockProvider } from '../../core/time/clock';
 import { isMasterCodeUpdateDue } from '../../master_data/use_cases/master_update_due';
@@ -36,8 +36,8 @@ export class AppUpdateRepository {
    * True when the entry holds no date or one at least 24 whole hours back; a
    * future date is not due, and one that does not read counts as none.
    */
-  async #dayPassedSince(entry: StorageConfigurations): Promise<boolean> {
-    const text = await this.preferences.readStoredString(entry.key);
+  async #dayPassedSince(key: string): Promise<boolean> {
+    const text = await this.preferences.readStoredString(key);
     if (text === null) return true;
     let stored: DateTime;
     try {
@@ -50,7 +50,7 @@ export class AppUpdateRepository {
 
   /** The stored app language's code ("" when unset). */
   async #languageCode(): Promise<string> {
-    return (await this.preferences.readStoredString(StorageConfigurations.languageCode.key)) ?? '';
+    return (await this.preferences.readStoredString(launchKeys.languageCode)) ?? '';
   }
 
   /** Whether the version file is fetched again: the master files' own 24-hour rule. */
@@ -60,7 +60,7 @@ export class AppUpdateRepository {
 
   /** Whether the optional prompt may show: never shown, or shown at least 24 hours ago. */
   shouldShowOptionalUpdate(): Promise<boolean> {
-    return this.#dayPassedSince(StorageConfigurations.optionalUpdateDialogLastDisplayedDate);
+    return this.#dayPassedSince(launchKeys.optionalUpdateDialogLastDisplayedDate);
   }
 
   /** On the in-flight Wi-Fi: the location permission is granted and the network is one of the airline's two. */

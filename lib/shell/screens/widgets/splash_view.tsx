@@ -6,7 +6,6 @@
 // curved.
 
 import { rasterAssetUrl } from '../../../ui_kit/images/image_assets';
-import { ProgressIndicator } from '../../../ui_kit/placeholders/progress_indicator';
 import styles from '../splash_page.module.css';
 
 export const splashImageAsset = 'lib/assets/images/splash_zel.png';
@@ -31,9 +30,7 @@ export function SplashView({ campaignImageUrl = null }: { campaignImageUrl?: str
   return (
     <section className={styles.splash} data-testid="splash-page" aria-busy="true">
       <img className={styles.image} src={rasterAssetUrl(splashImageAsset)} alt="ZEL" data-splash="default" />
-      <span className={styles.progress}>
-        <ProgressIndicator size={16} strokeWidth={1} color="#0b3d91" />
-      </span>
+      <span className={styles.progress} aria-hidden="true" />
     </section>
   );
 }

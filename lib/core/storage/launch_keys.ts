@@ -1,0 +1,12 @@
+// The stored values the launch reads before the first page: they live apart
+// from the catalogue, which names them (StorageConfigurations), so that the
+// launch reads them without it.
+
+export const launchKeys = {
+  isOnboardingDisplayed: 'isOnboardingDisplayed',
+  languageCode: 'languageCode',
+  masterCodeLastUpdateDate: 'masterCodeLastUpdateDate',
+  optionalUpdateDialogLastDisplayedDate: 'optionalUpdateDialogLastDisplayedDate',
+  /** The app-version file's name in the documents folder. */
+  zelAppVersionFile: 'zel_app_version.json',
+} as const;
