@@ -110,9 +110,11 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
   async #launchOrResume(type: LaunchResumeType, callback: unknown): Promise<LaunchResumeResult | null> {
     const ports = this.ref.read(launchPortsProvider);
     const launch = type === LaunchResumeType.launch;
+    let firstLaunch = false;
     if (launch) {
       const preferences = this.ref.read(sharedPreferencesAsyncRepositoryProvider);
       if ((await preferences.readBoolPreference(isNotFirstLaunchKey)) !== true) {
+        firstLaunch = true;
         await preferences.setPreferenceValue(isNotFirstLaunchKey, true);
       }
       await ports.clearAllWebViewCookies();
@@ -122,7 +124,8 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
     await ports.runStartTasks();
     const push = await ports.pendingPushTransition();
 
-    if (!(appRouterOrNull()?.isCurrentLocationIn(appUpdatePaths) ?? false)) await this.#offerAppUpdate();
+    if (!(appRouterOrNull()?.isCurrentLocationIn(appUpdatePaths) ?? false))
+      await this.#offerAppUpdate(firstLaunch);
 
     const onboarding = this.ref.read(onboardingCategoriesRepositoryProvider);
     const [onboardingDisplayed, termsPending] = await Promise.all([
@@ -162,10 +165,10 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
    * The update check; a prompt holds the process until its page closes. No
    * failure of the check ends the process: it goes on without a prompt.
    */
-  async #offerAppUpdate(): Promise<void> {
+  async #offerAppUpdate(firstLaunch: boolean): Promise<void> {
     let item: Awaited<ReturnType<typeof checkAppUpdate>> = null;
     try {
-      item = await checkAppUpdate(this.ref);
+      item = await checkAppUpdate(this.ref, { firstLaunch });
     } catch (error) {
       logDebug(`failed to check AppUpdate. error = ${error}`);
       return;

@@ -177,3 +177,19 @@ describe('the in-flight Wi-Fi and the version file', () => {
     await expect(checker({ stored }).repository.shouldShowOptionalUpdate()).resolves.toBe(due);
   });
 });
+
+describe('the first launch', () => {
+  it('reads no stored copy, for none can be there yet', async () => {
+    const failing = () => Promise.reject(new TypeError('Failed to fetch'));
+    const { repository, calls } = checker({ remote: failing, local: optional });
+    const files = {
+      zelAppVersionDownload: failing,
+      loadStoredZelAppVersion: async () => {
+        calls.push('local');
+        return optional;
+      },
+    } as unknown as ZelAppVersionRepository;
+    await expect(checkAppUpdateWith(repository, files, { firstLaunch: true })).resolves.toBeNull();
+    expect(calls).toEqual([]);
+  });
+});

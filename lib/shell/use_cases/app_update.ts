@@ -3,7 +3,7 @@
 // every other check reads the stored copy. A failed fetch falls back to the
 // stored copy, and without one there is no prompt.
 
-import { logDebug } from '../../core/logging/logger';
+import { logDebug, logError } from '../../core/logging/logger';
 import { type WifiInfoService, wifiInfoServiceProvider } from '../../core/platform/wifi_info';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { launchKeys } from '../../core/storage/launch_keys';
@@ -94,12 +94,14 @@ export const appUpdateRepositoryProvider = createProvider(
 
 /**
  * The prompt due now, or null: the fetched file when a fetch is due and it
- * arrives (it is stored), else the stored one. A version that does not read
- * fails the check; its caller goes on without a prompt.
+ * arrives (it is stored, without waiting), else the stored one; at the first
+ * launch nothing can be stored yet. A version that does not read fails the
+ * check; its caller goes on without a prompt.
  */
 export async function checkAppUpdateWith(
   repository: AppUpdateRepository,
   files: ZelAppVersionRepository,
+  { firstLaunch = false }: { firstLaunch?: boolean } = {},
 ): Promise<AppUpdateItem | null> {
   if (await repository.isMasterRefreshDue()) {
     let fetched: ZelAppVersionResponse | null = null;
@@ -109,9 +111,15 @@ export async function checkAppUpdateWith(
       logDebug(`Remote app version not fetched. warning = ${warning}`);
     }
     if (fetched !== null) {
-      await files.storeZelAppVersion(fetched);
+      files
+        .storeZelAppVersion(fetched)
+        .catch((error: unknown) => logError(`The app-version file was not stored: ${error}`));
       return repository.evaluateAppUpdate(fetched);
     }
+  }
+  if (firstLaunch) {
+    logDebug('Local app version not fetched. warning = none is stored before the first launch');
+    return null;
   }
   let stored: ZelAppVersionResponse;
   try {
@@ -124,6 +132,13 @@ export async function checkAppUpdateWith(
 }
 
 /** The prompt due at this start, or null. */
-export function checkAppUpdate(ref: ProviderRef): Promise<AppUpdateItem | null> {
-  return checkAppUpdateWith(ref.read(appUpdateRepositoryProvider), ref.read(zelAppVersionRepositoryProvider));
+export function checkAppUpdate(
+  ref: ProviderRef,
+  options: { firstLaunch?: boolean } = {},
+): Promise<AppUpdateItem | null> {
+  return checkAppUpdateWith(
+    ref.read(appUpdateRepositoryProvider),
+    ref.read(zelAppVersionRepositoryProvider),
+    options,
+  );
 }
