@@ -59,6 +59,7 @@ function setUp(
     termsPending?: boolean;
     quickAction?: QuickActionKind | null;
     link?: string | null;
+    platformLinks?: boolean;
   } = {},
 ) {
   const steps: string[] = [];
@@ -111,9 +112,13 @@ function setUp(
     ],
   });
   const shown: unknown[] = [];
-  const controller = new LaunchResumeController(container, async (_context, error) => {
-    shown.push(error);
-  });
+  const controller = new LaunchResumeController(
+    container,
+    async (_context, error) => {
+      shown.push(error);
+    },
+    options.platformLinks ?? true,
+  );
   return { container, controller, steps, traces, shown };
 }
 
@@ -228,6 +233,18 @@ describe('where a finished run leads', () => {
     expect((await controller.runLaunchOrResume(LaunchResumeType.launch)).variant).toBe(variant);
     // A link is used once; one that waited behind a push message stays for the next run.
     expect(container.read(appLinksControllerProvider).pendingUri).toBe(stillPending);
+  });
+
+  it('reads no link in a browser, which is handed none', async () => {
+    const { container, controller } = setUp({
+      preferences: onboarded,
+      ports: { transitionScreenFromLink: async () => member },
+      link,
+      platformLinks: false,
+    });
+    await container.read(appLinksControllerProvider).startAppLinkListener();
+    await settle();
+    expect((await controller.runLaunchOrResume(LaunchResumeType.launch)).variant).toBe('success');
   });
 
   it('keeps onboarding first even with a push message waiting', async () => {

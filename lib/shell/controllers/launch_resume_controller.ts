@@ -3,6 +3,7 @@
 // user goes next. Its result is published as the controller's state; an
 // update prompt holds the process open until the prompt's page closes.
 
+import { Capacitor } from '@capacitor/core';
 import { Completer } from '../../core/async/completer';
 import { whenIdle } from '../../core/async/frames';
 import { logDebug, logError } from '../../core/logging/logger';
@@ -20,7 +21,6 @@ import { appRouterOrNull, type NavigationContext, rootNavigatorKey } from '../na
 import { onboardingCategoriesRepositoryProvider } from '../repositories/onboarding_categories_repository';
 import { checkAppUpdate } from '../use_cases/app_update';
 import { launchPortsProvider, quickActionSourceProvider } from '../use_cases/launch_ports';
-import { appLinksControllerProvider } from './app_links_controller';
 
 /** The update pages: no update check runs while one of them shows. */
 export const appUpdatePaths: readonly string[] = ['/common/update/mandatory', '/common/update/optional'];
@@ -65,9 +65,14 @@ class NoLaunchResult extends Error {
 }
 
 export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
+  /**
+   * `platformLinks`: whether the platform hands the app links (the Android
+   * app); a browser has none, and its launch reads no pending link.
+   */
   constructor(
     ref: ProviderRef,
     private readonly presentError: LaunchErrorPresenter = presentWithSharedDialog,
+    private readonly platformLinks: boolean = Capacitor.isNativePlatform(),
   ) {
     super(ref, LaunchResumeState.create());
   }
@@ -181,6 +186,8 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
 
   /** The screen the pending app link leads to; the link is used once. A link that fails is logged and skipped. */
   async #pendingLinkTransition(): Promise<LaunchResumeResult | null> {
+    if (!this.platformLinks) return null;
+    const { appLinksControllerProvider } = await import('./app_links_controller');
     const links = this.ref.read(appLinksControllerProvider);
     const uri = links.pendingUri;
     if (uri === null) return null;

@@ -4,11 +4,7 @@
 
 import { logDebug } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
-import type {
-  LaunchResumeResult,
-  OnboardingCategory,
-  TransitionScreenFromLink,
-} from '../models/launch_resume';
+import type { LaunchResumeResult, OnboardingCategory } from '../models/launch_resume';
 import type { AppNavigator } from '../navigation/app_navigator';
 import type { NavigationContext } from '../navigation/root_navigator';
 import { launchPortsProvider } from '../use_cases/launch_ports';
@@ -73,61 +69,8 @@ async function showAppUpdate(
   if (!result.completer.isCompleted) result.completer.complete();
 }
 
-/** The current time in whole seconds, for the trips tab's "ts". */
-export function tripsTimestamp(nowMs: number = Date.now()): number {
-  return Math.floor(nowMs / 1000);
-}
-
-function runQuickAction(
-  navigator: AppNavigator,
-  result: LaunchResumeResult & { variant: 'quickAction' },
-  afterLaunch: boolean,
-): void {
-  switch (result.item.kind.name) {
-    case 'booking':
-      navigator.go('/booking');
-      return;
-    case 'trips':
-      navigator.go(`/trips?ts=${tripsTimestamp()}`, afterLaunch ? fromLaunch : {});
-      return;
-    case 'flightStatus':
-      navigator.go('/services');
-      void navigator.push('flightStatus');
-      return;
-    case 'wifi':
-      navigator.go('/services');
-      void navigator.push('/inflightWifi');
-      return;
-  }
-}
-
-async function followLink(
-  ref: ProviderRef,
-  navigator: AppNavigator,
-  item: TransitionScreenFromLink,
-  afterLaunch: boolean,
-): Promise<void> {
-  switch (item.variant) {
-    case 'guest':
-    case 'member':
-      navigator.go('/home', afterLaunch ? fromLaunch : {});
-      return;
-    case 'login':
-      await ref.read(launchPortsProvider).requestMemberLogin(item.kpxNumber);
-      navigator.go('/home');
-      return;
-    case 'alertForLoginSwitch': {
-      // The dialog comes in a chunk of its own, with its texts.
-      const [{ showDifferentMemberDialog }, { loadLaterTexts }] = await Promise.all([
-        import('./widgets/different_member_dialog'),
-        import('../../core/l10n/localisation'),
-      ]);
-      await loadLaterTexts();
-      await showDifferentMemberDialog(ref, navigator, item.kpxNumber);
-      return;
-    }
-  }
-}
+/** The routes of links, push messages and quick actions: none of them reaches a browser's launch, so they load when needed. */
+const loadRoutes = () => import('./launch_result_routes');
 
 /**
  * After a launch. A successful one goes to the address the app was opened
@@ -161,13 +104,13 @@ export async function handleLaunchResultAfterSplash(
       await showAppUpdate(navigator, result);
       return;
     case 'quickAction':
-      runQuickAction(navigator, result, true);
+      (await loadRoutes()).runQuickAction(navigator, result, true);
       return;
     case 'transitionScreenFromPush':
       await ref.read(launchPortsProvider).routePushNotificationTap(result.item);
       return;
     case 'transitionScreenFromLink':
-      await followLink(ref, navigator, result.item, true);
+      await (await loadRoutes()).followLink(ref, navigator, result.item, true);
       return;
   }
 }
@@ -185,13 +128,13 @@ export async function handleLaunchResult(
       await showAppUpdate(navigator, result);
       return;
     case 'quickAction':
-      runQuickAction(navigator, result, false);
+      (await loadRoutes()).runQuickAction(navigator, result, false);
       return;
     case 'transitionScreenFromPush':
       await ref.read(launchPortsProvider).routePushNotificationTap(result.item);
       return;
     case 'transitionScreenFromLink':
-      await followLink(ref, navigator, result.item, false);
+      await (await loadRoutes()).followLink(ref, navigator, result.item, false);
       return;
     default:
       return;

@@ -3,6 +3,7 @@
 // task. The app-link listener's module loads once the page is idle, off the
 // start path; the launch link waits for it in the platform.
 
+import { Capacitor } from '@capacitor/core';
 import { crashlyticsControllerProvider } from '../../analytics/crash/crashlytics_controller';
 import { logError } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
@@ -27,11 +28,14 @@ export function startSplashHooks(page: SplashHookPage, ref: ProviderRef): void {
     .read(crashlyticsControllerProvider)
     .setCrashReportDeviceId()
     .catch(reportFailure('The crash report device id'));
-  whenIdle(() => {
-    import('../controllers/app_links_controller')
-      .then((module) => ref.read(module.appLinksControllerProvider).startAppLinkListener())
-      .catch(reportFailure('Listening for app links'));
-  });
+  // Only the Android app is handed links; a browser opens the app's own addresses as its start location.
+  if (Capacitor.isNativePlatform()) {
+    whenIdle(() => {
+      import('../controllers/app_links_controller')
+        .then((module) => ref.read(module.appLinksControllerProvider).startAppLinkListener())
+        .catch(reportFailure('Listening for app links'));
+    });
+  }
   setTimeout(() => {
     if (page.isMounted()) page.launch();
   }, 0);
