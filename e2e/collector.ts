@@ -39,5 +39,7 @@ export async function collectedSince(request: APIRequestContext, mark: number): 
 export function laterLaunchWithCollection(switchKey: string): void {
   localStorage.setItem('CapacitorStorage.isNotFirstLaunch', JSON.stringify({ t: 'bool', v: true }));
   localStorage.setItem('CapacitorStorage.isOnboardingDisplayed', JSON.stringify({ t: 'bool', v: true }));
+  // The terms the app ships, agreed to: at version 1 in every language.
+  localStorage.setItem('CapacitorStorage.agreedTermVersion', JSON.stringify({ t: 'int', v: 1 }));
   localStorage.setItem(switchKey, 'true');
 }

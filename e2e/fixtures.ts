@@ -1,11 +1,22 @@
+import { readFileSync } from 'node:fs';
 import { test as base, expect } from '@playwright/test';
 
+/** The version of the terms of use the app ships (the same in every language). */
+export const shippedTermsVersion = Number(
+  readFileSync('lib/assets/terms_of_use/ja/version.txt', 'utf8').trim(),
+);
+
 /**
- * An init script for a profile that has finished onboarding: the launch then
- * goes home (or to the address opened) instead of to the onboarding pages.
+ * An init script (its argument: the terms version agreed to) for a profile
+ * that has finished onboarding and agreed to the terms: the launch then goes
+ * home (or to the address opened) instead of to the onboarding pages.
  */
-export function finishedOnboarding(): void {
+export function finishedOnboarding(agreedTermVersion: number): void {
   localStorage.setItem('CapacitorStorage.isOnboardingDisplayed', JSON.stringify({ t: 'bool', v: true }));
+  localStorage.setItem(
+    'CapacitorStorage.agreedTermVersion',
+    JSON.stringify({ t: 'int', v: agreedTermVersion }),
+  );
 }
 
 /**
@@ -17,7 +28,7 @@ export const test = base.extend<{ problems: string[]; onboarded: boolean; profil
   onboarded: [true, { option: true }],
   profile: [
     async ({ page, onboarded }, use) => {
-      if (onboarded) await page.addInitScript(finishedOnboarding);
+      if (onboarded) await page.addInitScript(finishedOnboarding, shippedTermsVersion);
       await use();
     },
     { auto: true },

@@ -69,10 +69,15 @@ export async function measureStart(url: string, options: StartOptions = {}): Pro
   });
   try {
     await context.addInitScript(observerScript);
-    // A profile that has finished onboarding: a first start leads to the onboarding pages instead of the tab bar.
-    await context.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.isOnboardingDisplayed', JSON.stringify({ t: 'bool', v: true })),
+    // A profile that has finished onboarding and agreed to the shipped terms: a first start leads to
+    // the onboarding pages instead of the tab bar.
+    const termsVersion = Number(
+      readFileSync(join(import.meta.dirname, '..', 'lib/assets/terms_of_use/ja/version.txt'), 'utf8').trim(),
     );
+    await context.addInitScript((agreed: number) => {
+      localStorage.setItem('CapacitorStorage.isOnboardingDisplayed', JSON.stringify({ t: 'bool', v: true }));
+      localStorage.setItem('CapacitorStorage.agreedTermVersion', JSON.stringify({ t: 'int', v: agreed }));
+    }, termsVersion);
     const page = context.pages()[0] ?? (await context.newPage());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

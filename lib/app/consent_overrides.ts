@@ -10,12 +10,13 @@ import {
 } from '../shell/use_cases/onboarding_step_sources';
 
 const loadPorts = () => import('./consent_ports');
+const loadTermsCheck = () => import('./terms_check_port');
 
 export function consentOverrides(container: () => ProviderContainer): ProviderOverride[] {
   return [
     overrideWithValue(onboardingStepSourcesProvider, {
       ...quietOnboardingStepSources,
-      needsTermsAgreement: () => loadPorts().then((ports) => ports.needsTermsAgreement(container())),
+      needsTermsAgreement: () => loadTermsCheck().then((port) => port.needsTermsAgreement(container())),
     }),
     overrideWithValue(memberProfileRefresherProvider, {
       refreshMemberProfile: () => loadPorts().then((ports) => ports.refreshMemberProfile(container())),

@@ -218,10 +218,10 @@ export async function startApp(
     </StrictMode>,
   );
   // What start-up does in the background waits until the launch has left the splash.
-  navigator.afterSplash(() => whenIdle(() => preloadTabSwitches(navigator)));
+  afterSplash(navigator, () => whenIdle(() => preloadTabSwitches(navigator)));
   // The master-data steps of a launch, until the launch process takes them over.
   // A chunk that cannot load (offline) leaves the steps to the next launch.
-  navigator.afterSplash(() =>
+  afterSplash(navigator, () =>
     whenIdle(() =>
       import('./master_start_steps')
         .then((steps) => steps.startMasterSteps(container))
@@ -230,7 +230,7 @@ export async function startApp(
   );
   // The app root's login listeners and the automatic login of a stored session,
   // until the launch process takes them over; a guest sees nothing of them.
-  navigator.afterSplash(() =>
+  afterSplash(navigator, () =>
     whenIdle(() =>
       Promise.all([loadAuthenticationStart(), import('../webview/use_cases/web_view_cookies')])
         .then(async ([module, cookies]) => {
@@ -240,6 +240,19 @@ export async function startApp(
         .catch((error: unknown) => logWarning(`The automatic login failed: ${String(error)}`)),
     ),
   );
+}
+
+/** Runs the task once the splash has handed over to the first page. */
+function afterSplash(navigator: AppNavigator, task: () => void): void {
+  if (navigator.currentPath !== '/') {
+    task();
+    return;
+  }
+  const stop = navigator.subscribe(() => {
+    if (navigator.currentPath === '/') return;
+    stop();
+    task();
+  });
 }
 
 /**
