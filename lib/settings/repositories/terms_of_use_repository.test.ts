@@ -6,11 +6,8 @@ import {
 } from '../../core/storage/preferences_repository';
 import type { PreferenceValue } from '../../core/storage/storage_interfaces';
 import { TermsAssetBundle } from '../data_sources/terms_asset_bundle';
-import {
-  OnboardingTermsOfUseRepository,
-  TermsOfUseRepository,
-  termsAssetPathsFor,
-} from './terms_of_use_repository';
+import { TermsOfUseRepository, termsAssetPathsFor } from './terms_of_use_check';
+import { OnboardingTermsOfUseRepository } from './terms_of_use_repository';
 
 /** Assets whose version files hold the given texts, by folder. */
 function bundle(versions: Record<string, string>) {
