@@ -242,14 +242,15 @@ export async function startApp(
   );
 }
 
-/** Runs the task once the splash has handed over to the first page. */
+/** Runs the task once the splash has handed over to the first page (not before the splash opens). */
 function afterSplash(navigator: AppNavigator, task: () => void): void {
-  if (navigator.currentPath !== '/') {
+  const onSplashOrBefore = () => navigator.currentPath === null || navigator.currentPath === '/';
+  if (!onSplashOrBefore()) {
     task();
     return;
   }
   const stop = navigator.subscribe(() => {
-    if (navigator.currentPath === '/') return;
+    if (onSplashOrBefore()) return;
     stop();
     task();
   });

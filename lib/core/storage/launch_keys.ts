@@ -3,6 +3,7 @@
 // launch reads them without it.
 
 export const launchKeys = {
+  agreedTermVersion: 'agreedTermVersion',
   isOnboardingDisplayed: 'isOnboardingDisplayed',
   languageCode: 'languageCode',
   masterCodeLastUpdateDate: 'masterCodeLastUpdateDate',

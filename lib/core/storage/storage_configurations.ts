@@ -150,7 +150,7 @@ export const StorageConfigurations = defineEnum('StorageConfigurations', {
   foreignAirportWeatherInfoLastFetchDate: preferenceRemovedAtLogout('foreignAirportWeatherInfoLastFetchDate'),
   inAppMessagePendingIdList: preferenceRemovedAtLogout('inAppMessagePendingIdList'),
   isInAppMessageEnabled: preference('isInAppMessageEnabled'),
-  agreedTermVersion: preference('agreedTermVersion'),
+  agreedTermVersion: preference(launchKeys.agreedTermVersion),
   isMigrating: preference('isMigrating'),
   completedMigrationVersion: preference('completedMigrationVersion'),
   registeredCalendarEventIdList: preferenceRemovedAtLogout('registeredCalendarEventIdList'),

@@ -2,8 +2,7 @@
 // language's shipped version against the agreed one. Apart from the
 // repositories' providers, so that the launch asks it without their code.
 
-import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
-import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import { launchKeys } from '../../core/storage/launch_keys';
 import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
 import { compareVersionTexts } from '../../shell/models/app_version';
 import type { AssetBundle } from '../data_sources/terms_asset_bundle';
@@ -13,25 +12,30 @@ export interface TermsAssetPaths {
   readonly versionPath: string;
 }
 
-/** The folder of a language's terms: its code, Japanese's for an unset language. */
-function termsFolder(language: ZELSupportedLanguageCode): string {
-  return language === ZELSupportedLanguageCode.unset ? ZELSupportedLanguageCode.japanese.code : language.code;
+/** A language as the terms read it: its code ("" for unset). */
+export interface TermsLanguage {
+  readonly code: string;
 }
 
-export function termsAssetPathsFor(language: ZELSupportedLanguageCode): TermsAssetPaths {
+/** The folder of a language's terms: its code, Japanese's for an unset language. */
+function termsFolder(language: TermsLanguage): string {
+  return language.code === '' ? 'ja' : language.code;
+}
+
+export function termsAssetPathsFor(language: TermsLanguage): TermsAssetPaths {
   const folder = `lib/assets/terms_of_use/${termsFolder(language)}`;
   return { agreementsPath: `${folder}/agreements.html`, versionPath: `${folder}/version.txt` };
 }
 
 /** The stored version the user last agreed to. */
-export const agreedTermVersionKey = StorageConfigurations.agreedTermVersion.key;
+export const agreedTermVersionKey = launchKeys.agreedTermVersion;
 const agreedKey = agreedTermVersionKey;
 
 /** The check at launch: the app language's shipped version against the agreed one. */
 export class TermsOfUseRepository {
   constructor(
     private readonly preferences: PreferencesRepository,
-    private readonly language: () => Promise<ZELSupportedLanguageCode>,
+    private readonly language: () => Promise<TermsLanguage>,
     private readonly assets: AssetBundle,
   ) {}
 

@@ -89,11 +89,22 @@ export interface AppUpdateContext {
   readonly optionalDue: boolean;
 }
 
-const languageKeys: readonly string[] = ['ja', 'en', 'zhcn', 'zhhk', 'zhtw', 'id', 'vn', 'th', 'ko'];
+/** The codes of the app's nine languages, as stored and as the file's text keys. */
+export const appLanguageCodes: readonly string[] = [
+  'ja',
+  'en',
+  'zhcn',
+  'zhhk',
+  'zhtw',
+  'id',
+  'vn',
+  'th',
+  'ko',
+];
 
 function textIn(texts: MultiLangZelAppVersionProperty | null, language: { readonly code: string }): string {
   const code = (
-    languageKeys.includes(language.code) ? language.code : 'ja'
+    appLanguageCodes.includes(language.code) ? language.code : 'ja'
   ) as keyof MultiLangZelAppVersionProperty;
   const value = texts?.[code];
   return typeof value === 'string' ? value : '';
