@@ -44,8 +44,16 @@ test.describe('a fresh profile', () => {
   });
 });
 
+/** A launch after the first: the update check runs from the second launch on. */
+function laterLaunch(): void {
+  localStorage.setItem('CapacitorStorage.isNotFirstLaunch', JSON.stringify({ t: 'bool', v: true }));
+}
+
 test.describe('after onboarding', () => {
   test.use({ viewport: { width: 390, height: 844 } });
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(laterLaunch);
+  });
 
   test('opens the typed address after the splash', async ({ page, problems }) => {
     await page.goto('/services');

@@ -8,7 +8,7 @@ import { launchKeys } from '../core/storage/launch_keys';
 import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
 import { termsAssetBundleProvider } from '../settings/data_sources/terms_asset_bundle';
 import { TermsOfUseRepository } from '../settings/repositories/terms_of_use_check';
-import { appLanguageCodes } from '../shell/models/app_version';
+import { appLanguageCodes } from '../shell/models/version_texts';
 
 export function needsTermsAgreement(container: ProviderContainer): Promise<boolean> {
   const preferences = container.read(sharedPreferencesAsyncRepositoryProvider);

@@ -16,7 +16,7 @@ import type { Disabled, ReviewConfigResponse } from '../../master_data/models/re
 import { reviewConfigRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
 import type { JsonMasterRepository } from '../../master_data/repositories/json_master_repository';
 import type { DateTime } from '../../models/records';
-import { compareVersionTexts } from '../../shell/models/app_version';
+import { compareVersionTexts } from '../../shell/models/version_texts';
 import {
   type VersionRepository,
   versionRepositoryProvider,

@@ -4,7 +4,7 @@
 
 import { launchKeys } from '../../core/storage/launch_keys';
 import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
-import { compareVersionTexts } from '../../shell/models/app_version';
+import { compareVersionTexts } from '../../shell/models/version_texts';
 import type { AssetBundle } from '../data_sources/terms_asset_bundle';
 
 export interface TermsAssetPaths {

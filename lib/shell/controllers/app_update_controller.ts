@@ -17,11 +17,8 @@ import { createProvider, type ProviderRef } from '../../core/providers/container
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { storedDatesRepositoryProvider } from '../../core/storage/stored_dates';
 import { defineRecord, f, type RecordOf } from '../../models/records';
-import {
-  appUpdatePagePortsProvider,
-  launchPortsProvider,
-  type MandatoryUpdateFlight,
-} from '../use_cases/launch_ports';
+import { appUpdatePagePortsProvider, type MandatoryUpdateFlight } from '../use_cases/app_update_page_ports';
+import { launchPortsProvider } from '../use_cases/launch_ports';
 
 export const AppUpdateState = defineRecord('AppUpdateState', {
   /** The next flight and its passenger; none when the traveller has no flight to show. */

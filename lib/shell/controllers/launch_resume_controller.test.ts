@@ -23,8 +23,8 @@ import { AppNavigator, MemoryHistory } from '../navigation/app_navigator';
 import { rootNavigatorKey, setAppRouter } from '../navigation/root_navigator';
 import { testingRouteTable } from '../navigation/testing_route_table';
 import { zelAppVersionRepositoryProvider } from '../repositories/version_repository';
+import { InMemoryQuickActionSource } from '../use_cases/in_memory_quick_actions';
 import {
-  InMemoryQuickActionSource,
   type LaunchPorts,
   launchPortsProvider,
   quickActionSourceProvider,
@@ -161,6 +161,18 @@ describe('a launch', () => {
     const { controller, steps } = setUp({ preferences: onboarded, ports: { isLoggedIn: async () => true } });
     await controller.runLaunchOrResume(LaunchResumeType.launch);
     expect(steps).not.toContain('upsertNotificationRecord');
+  });
+
+  it('asks neither for an update nor for the terms at the first launch', async () => {
+    const { controller } = setUp({
+      preferences: { isOnboardingDisplayed: true },
+      termsPending: true,
+      storedVersionFile: optionalFile,
+    });
+    const seen: string[] = [];
+    controller.listen((state) => seen.push(state.result.variant));
+    expect((await controller.runLaunchOrResume(LaunchResumeType.launch)).variant).toBe('success');
+    expect(seen).toEqual(['start', 'success']);
   });
 
   it('asks for the terms when they changed', async () => {

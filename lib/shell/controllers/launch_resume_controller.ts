@@ -11,6 +11,7 @@ import { createProvider, type ProviderRef } from '../../core/providers/container
 import { StateNotifier } from '../../core/providers/state_notifier';
 import { isNotFirstLaunchKey } from '../../core/storage/first_launch_flag';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import type { AppUpdateItem } from '../models/launch_resume';
 import {
   LaunchResumeResult,
   LaunchResumeState,
@@ -19,7 +20,6 @@ import {
 } from '../models/launch_resume';
 import { appRouterOrNull, type NavigationContext, rootNavigatorKey } from '../navigation/root_navigator';
 import { onboardingCategoriesRepositoryProvider } from '../repositories/onboarding_categories_repository';
-import { checkAppUpdate } from '../use_cases/app_update';
 import { launchPortsProvider, quickActionSourceProvider } from '../use_cases/launch_ports';
 
 /** The update pages: no update check runs while one of them shows. */
@@ -43,16 +43,8 @@ type LoginTrace = 'launchAppFromSplashPageToLogin' | 'launchAppFromLoginToHomePa
  */
 function traceAfterSplash(ref: ProviderRef, step: 'start' | 'stop', name: LoginTrace): void {
   const run = () =>
-    void Promise.all([
-      import('../../analytics/performance/performance_measurement'),
-      import('../../analytics/models/trace_names'),
-    ])
-      .then(([{ performanceMeasurementProvider }, { TraceName }]) => {
-        const performance = ref.read(performanceMeasurementProvider);
-        return step === 'stop'
-          ? performance.stopTrace(TraceName[name])
-          : performance.startTrace(TraceName[name]);
-      })
+    void import('../use_cases/launch_traces')
+      .then((traces) => traces.runLaunchTrace(ref, step, name))
       .catch((error: unknown) => logError(`The trace ${name} failed: ${error}`));
   const router = appRouterOrNull();
   if (router === null) run();
@@ -129,13 +121,16 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
     await ports.runStartTasks();
     const push = await ports.pendingPushTransition();
 
-    if (!(appRouterOrNull()?.isCurrentLocationIn(appUpdatePaths) ?? false))
-      await this.#offerAppUpdate(firstLaunch);
+    // A first launch runs the version the store has just installed: its check waits for the next start.
+    if (!firstLaunch && !(appRouterOrNull()?.isCurrentLocationIn(appUpdatePaths) ?? false)) {
+      await this.#offerAppUpdate();
+    }
 
     const onboarding = this.ref.read(onboardingCategoriesRepositoryProvider);
+    // A first launch asks for no terms here: a fresh install agrees to them in its onboarding.
     const [onboardingDisplayed, termsPending] = await Promise.all([
       onboarding.isOnboardingDisplayed(),
-      onboarding.needsTermsAgreement(),
+      firstLaunch ? false : onboarding.needsTermsAgreement(),
     ]);
     let ending: LaunchResumeResult | null = null;
     if (launch) await ports.runDataMigration();
@@ -170,10 +165,11 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
    * The update check; a prompt holds the process until its page closes. No
    * failure of the check ends the process: it goes on without a prompt.
    */
-  async #offerAppUpdate(firstLaunch: boolean): Promise<void> {
-    let item: Awaited<ReturnType<typeof checkAppUpdate>> = null;
+  async #offerAppUpdate(): Promise<void> {
+    let item: AppUpdateItem | null = null;
     try {
-      item = await checkAppUpdate(this.ref, { firstLaunch });
+      const { checkAppUpdate } = await import('../use_cases/app_update');
+      item = await checkAppUpdate(this.ref);
     } catch (error) {
       logDebug(`failed to check AppUpdate. error = ${error}`);
       return;

@@ -5,10 +5,10 @@ import {
   type AppUpdateContext,
   appUpdateItemFor,
   compareAppVersions,
-  compareVersionTexts,
   isInFlightWifiName,
   ZelAppVersionResponse,
 } from './app_version';
+import { compareVersionTexts } from './version_texts';
 
 describe('compareAppVersions', () => {
   it.each([

@@ -1,10 +1,11 @@
 // The published version file: which installed versions must, or should, be
 // updated, with the prompt's texts in each language.
 
-import { ArgumentError, FormatError } from '../../core/errors/errors';
+import { FormatError } from '../../core/errors/errors';
 import { multiLangTextFields } from '../../master_data/models/multi_lang_property';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 import { AppUpdateItem } from './launch_resume';
+import { appLanguageCodes } from './version_texts';
 
 export const MultiLangZelAppVersionProperty = defineRecord(
   'MultiLangZelAppVersionProperty',
@@ -27,24 +28,6 @@ export const ZelAppVersionResponse = defineRecord('ZelAppVersionResponse', {
   requirementList: f.list(f.record(Requirement)).wire('requirement').withDefault([]),
 });
 export type ZelAppVersionResponse = RecordOf<typeof ZelAppVersionResponse>;
-
-function versionParts(version: string): number[] {
-  return version.split('.').map((part) => {
-    if (!/^[0-9]+$/.test(part)) throw new ArgumentError(`Not a version: ${version}`);
-    return Number(part);
-  });
-}
-
-/** −1, 0 or 1 as version a is lower than, equal to or higher than b; missing parts count 0. */
-export function compareVersionTexts(a: string, b: string): number {
-  const left = versionParts(a);
-  const right = versionParts(b);
-  for (let i = 0; i < Math.max(left.length, right.length); i++) {
-    const difference = (left[i] ?? 0) - (right[i] ?? 0);
-    if (difference !== 0) return difference < 0 ? -1 : 1;
-  }
-  return 0;
-}
 
 function launchVersionParts(version: string): number[] {
   const parts = version.split('.');
@@ -88,19 +71,6 @@ export interface AppUpdateContext {
   /** The optional prompt was never shown or was shown at least 24 hours ago. */
   readonly optionalDue: boolean;
 }
-
-/** The codes of the app's nine languages, as stored and as the file's text keys. */
-export const appLanguageCodes: readonly string[] = [
-  'ja',
-  'en',
-  'zhcn',
-  'zhhk',
-  'zhtw',
-  'id',
-  'vn',
-  'th',
-  'ko',
-];
 
 function textIn(texts: MultiLangZelAppVersionProperty | null, language: { readonly code: string }): string {
   const code = (

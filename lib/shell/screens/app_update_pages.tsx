@@ -21,7 +21,7 @@ import { appUpdateControllerProvider } from '../controllers/app_update_controlle
 import { useNavigator } from '../navigation/navigator_context';
 import { usePageBackHandler } from '../navigation/page_back_handler';
 import { rootNavigatorKey } from '../navigation/root_navigator';
-import type { MandatoryUpdateFlight } from '../use_cases/launch_ports';
+import type { MandatoryUpdateFlight } from '../use_cases/app_update_page_ports';
 import styles from './app_update_page.module.css';
 import { showErrorDialogForException } from './widgets/error_dialog_for_exception';
 

@@ -7,8 +7,10 @@ import { useEffect, useState } from 'react';
 import { fileServiceProvider } from '../../core/platform/files';
 import { launchScreenProvider } from '../../core/platform/launch_screen';
 import { useRead, useWatch } from '../../core/providers/scope';
+import { rasterAssetUrl } from '../../ui_kit/images/image_assets';
 import { splashControllerProvider } from '../controllers/splash_controller';
 import { isNarrowSplashScreen, type SplashViewState } from '../models/splash';
+import styles from './splash_page.module.css';
 import { SplashView } from './widgets/splash_view';
 
 export function CampaignSplash() {
@@ -27,7 +29,31 @@ export function CampaignSplash() {
 
   // A wide or landscape screen keeps the fixed splash.
   const narrow = typeof window === 'undefined' || isNarrowSplashScreen(window.innerWidth, window.innerHeight);
-  return <SplashView campaignImageUrl={narrow ? (imageUrl ?? null) : null} />;
+  const campaignImageUrl = narrow ? (imageUrl ?? null) : null;
+  return campaignImageUrl === null ? <SplashView /> : <CampaignView campaignImageUrl={campaignImageUrl} />;
+}
+
+const splashLaunchAsset = 'lib/assets/images/splash_launch.png';
+
+/**
+ * The cached campaign image over the top 79.6 % of the screen, panning from
+ * its left edge to its right over 15 seconds, above a white band of 28 %
+ * with the brand mark, its upper edge curved.
+ */
+function CampaignView({ campaignImageUrl }: { campaignImageUrl: string }) {
+  return (
+    <section className={styles.splash} data-testid="splash-page" aria-busy="true" aria-label="ZEL">
+      <div className={styles.campaignArea}>
+        <img className={styles.campaignImage} src={campaignImageUrl} alt="" data-splash="campaign" />
+      </div>
+      <div className={styles.band}>
+        <svg className={styles.bandEdge} viewBox="0 0 100 10" preserveAspectRatio="none" aria-hidden="true">
+          <path d="M0 10 Q50 -8 100 10 Z" fill="#ffffff" shapeRendering="geometricPrecision" />
+        </svg>
+        <img className={styles.bandMark} src={rasterAssetUrl(splashLaunchAsset)} alt="ZEL" />
+      </div>
+    </section>
+  );
 }
 
 /**

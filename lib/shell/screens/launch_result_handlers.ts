@@ -12,9 +12,6 @@ import { launchPortsProvider } from '../use_cases/launch_ports';
 /** The extra that makes the home and onboarding pages fade in after the splash. */
 const fromLaunch = { extra: '/' } as const;
 
-const optionalUpdatePath = '/common/update/optional';
-const mandatoryUpdatePath = '/common/update/mandatory';
-
 /** The onboarding step's page. */
 function goToOnboardingStep(navigator: AppNavigator, step: OnboardingCategory): void {
   switch (step.variant) {
@@ -49,27 +46,7 @@ function goToOnboardingStep(navigator: AppNavigator, step: OnboardingCategory): 
   }
 }
 
-/** The location of the update page of the item, with its texts as query parameters. */
-export function appUpdateLocation(result: LaunchResumeResult & { variant: 'appUpdate' }): string {
-  const query = new URLSearchParams({
-    appUpdateTitle: result.item.title ?? '',
-    appUpdateMessage: result.item.message ?? '',
-  });
-  const path = result.item.variant === 'force' ? mandatoryUpdatePath : optionalUpdatePath;
-  return `${path}?${query}`;
-}
-
-/** Opens the update page unless one shows; the process goes on once it has closed. */
-async function showAppUpdate(
-  navigator: AppNavigator,
-  result: LaunchResumeResult & { variant: 'appUpdate' },
-): Promise<void> {
-  if (navigator.isCurrentLocationIn([optionalUpdatePath, mandatoryUpdatePath])) return;
-  await navigator.push(appUpdateLocation(result));
-  if (!result.completer.isCompleted) result.completer.complete();
-}
-
-/** The routes of links, push messages and quick actions: none of them reaches a browser's launch, so they load when needed. */
+/** The routes of update prompts, links and quick actions: rare at a launch, so they load when one comes. */
 const loadRoutes = () => import('./launch_result_routes');
 
 /**
@@ -101,7 +78,7 @@ export async function handleLaunchResultAfterSplash(
       goToOnboardingStep(navigator, result.item);
       return;
     case 'appUpdate':
-      await showAppUpdate(navigator, result);
+      await (await loadRoutes()).showAppUpdate(navigator, result);
       return;
     case 'quickAction':
       (await loadRoutes()).runQuickAction(navigator, result, true);
@@ -125,7 +102,7 @@ export async function handleLaunchResult(
   const navigator = context.navigator;
   switch (result.variant) {
     case 'appUpdate':
-      await showAppUpdate(navigator, result);
+      await (await loadRoutes()).showAppUpdate(navigator, result);
       return;
     case 'quickAction':
       (await loadRoutes()).runQuickAction(navigator, result, false);
