@@ -127,10 +127,11 @@ test.describe('after onboarding', () => {
     const prompt = page.getByTestId('mandatory-update-page');
     await expect(prompt).toBeVisible();
     await context.setOffline(true);
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
     const popups: string[] = [];
     page.on('popup', (popup) => popups.push(popup.url()));
     await prompt.getByRole('button', { name: 'ストアでアップデート' }).click();
-    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.getByRole('dialog')).toBeVisible({ timeout: 10_000 });
     expect(popups).toEqual([]);
     await context.setOffline(false);
   });
