@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { type Page, test as plainTest } from '@playwright/test';
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
-import { expect, test } from './fixtures';
+import { expect, finishedOnboarding, shippedTermsVersion, test } from './fixtures';
 
 const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
 
@@ -183,6 +183,7 @@ test('the calendar reports the field taps, the switch, the information and a con
 plainTest(
   'a fare failure without a known code turns the switch off and goes to the global error handling',
   async ({ page }) => {
+    await page.addInitScript(finishedOnboarding, shippedTermsVersion);
     const printed: string[] = [];
     page.on('console', (message) => printed.push(message.text()));
     await page.setViewportSize({ width: 390, height: 844 });
