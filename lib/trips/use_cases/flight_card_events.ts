@@ -22,6 +22,8 @@ export const flightCardEvents = {
   ticketNumberCopy: () => content('航空券番号コピー'),
   membershipNotRegistered: () => card('会員プログラム未登録'),
   seatSelectionUnavailable: () => card('座席指定ができないときは'),
+  cancelledPanelOpen: () => card('欠航便_開く'),
+  cancelledPanelClose: () => card('欠航便_閉じる'),
 } as const;
 
 /** The event with the card's flight filled in: its number, departure date and time, airports and reservation kind. */

@@ -23,7 +23,7 @@ import {
   shownSegment,
 } from '../../../use_cases/flight_card_display_rules';
 import { fillFlightEventParameters, flightCardEvents } from '../../../use_cases/flight_card_events';
-import { formatCardTime } from '../../../use_cases/flight_card_texts';
+import { terminalGateBoardingCells } from '../../../use_cases/flight_card_small_actions';
 import { openCardAddress } from '../../../use_cases/flight_card_web_pages';
 import { disruptionTypeOf, flightDomesticInternationalKind } from '../../../use_cases/flight_kind_rules';
 import { multiLegPatternOf } from '../../../use_cases/irregular_pattern_rules';
@@ -196,6 +196,13 @@ export function TerminalGateRow(props: TerminalGateRowProps) {
   const international = kind === FlightKind.international;
   const terminal = (international ? (props.masterTerminal ?? gate.terminal) : gate.terminal) ?? '-';
   const boardingStart = legWallClock(traveler.twoDbcDetails?.boardingStartTime, null).time;
+  const [, , boardingCell] = terminalGateBoardingCells({
+    terminal,
+    gate: { text: gate.gate, changed: gate.oldGate !== null },
+    displayMode: legIndex,
+    boardingTime: boardingStart,
+    timeLabelPattern: t('semantics_time_label'),
+  });
   return (
     <div className={styles.cellRow} data-testid="terminal-gate-row">
       <Cell label={t(`shared_flight_card_terminal${suffix}`)}>
@@ -206,13 +213,8 @@ export function TerminalGateRow(props: TerminalGateRowProps) {
       </Cell>
       {international ? (
         <Cell label={t(`shared_flight_card_boarding_time${suffix}`)}>
-          <SpokenText
-            className={styles.cellValue}
-            spoken={
-              legIndex === 0 && boardingStart ? formatCardTime(boardingStart, t('semantics_time_label')) : ''
-            }
-          >
-            {legIndex === 0 && boardingStart ? formatCardTime(boardingStart, 'Hm') : '-'}
+          <SpokenText className={styles.cellValue} spoken={boardingCell.semanticsLabel ?? ''}>
+            {boardingCell.text}
           </SpokenText>
         </Cell>
       ) : (

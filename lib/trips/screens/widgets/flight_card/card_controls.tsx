@@ -2,22 +2,19 @@
 // notice link, the copy button beside a number and the special assistance label.
 
 import './card_icons';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
 import type { CustomEventEntity } from '../../../../analytics/models/analytics_records';
 import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
-import { logError } from '../../../../core/logging/logger';
-import { clipboardServiceProvider } from '../../../../core/platform/clipboard';
 import { useProviderContainer } from '../../../../core/providers/scope';
-import { snackBarMessengerProvider } from '../../../../shell/controllers/snack_bar_messenger';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import { LoadingPlaceholder } from '../../../../ui_kit/placeholders/loading_placeholder';
 import type { AppPnrDetailsReplyItem } from '../../../models/app_pnr_details_reply';
 import { TicketingState } from '../../../models/ticketing_state';
-import { textForClipboard } from '../../../use_cases/flight_card_display_rules';
 import { fillFlightEventParameters, flightCardEvents } from '../../../use_cases/flight_card_events';
+import { copyFlightCardNumber } from '../../../use_cases/flight_card_small_actions';
 import { openSeatSelectionHelp } from '../../../use_cases/flight_card_web_pages';
 import styles from './flight_card.module.css';
 
@@ -35,6 +32,18 @@ function useBusyTap() {
       busy.current = false;
     });
   };
+}
+
+/** True while the component is on screen. */
+function useMountedRef() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
 }
 
 /** The link explaining why seat selection is not available: opens page wv133 for the language. */
@@ -94,23 +103,16 @@ export function CopyTextButton({
   const { t } = useTranslation();
   const container = useProviderContainer();
   const tap = useBusyTap();
+  const mounted = useMountedRef();
   return (
     <button
       type="button"
       className={styles.iconButton}
       aria-label={semanticsLabel}
       onClick={() =>
-        tap(async () => {
-          void container.read(analyticsControllerProvider).logAnalyticsEvent(event);
-          const messenger = container.read(snackBarMessengerProvider);
-          try {
-            await container.read(clipboardServiceProvider).write(textForClipboard(text));
-            messenger.show(t('copy_success'));
-          } catch (error) {
-            logError(`Copying failed: ${String(error)}`);
-            messenger.show(t('copy_failed'));
-          }
-        })
+        tap(() =>
+          copyFlightCardNumber(container, text, { isMounted: () => mounted.current, translate: t }, event),
+        )
       }
     >
       {vectorAssetImage(copyClip, { width: 16, height: 16, color: 'var(--zel-color-accent)' })}
