@@ -1,0 +1,214 @@
+// The paid flight search form: its first state from the masters and the
+// search history, the carry-over from the award form, and the resets the
+// booking page asks for.
+
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
+import { AsyncNotifier } from '../../core/providers/async_notifier';
+import { AsyncValue, carryOver, optionalValueOf } from '../../core/providers/async_value';
+import { createProvider, type ProviderRef } from '../../core/providers/container';
+import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import { masterFileDataSourceProvider } from '../../master_data/data_sources/master_file_data_source';
+import { allPrefectures } from '../../master_data/models/region_config';
+import { SegmentType } from '../../master_data/models/segment_type';
+import type { ZelDomResponse } from '../../master_data/models/zel_dom';
+import { zelIntResponseFromXml, zelIntSeatClasses } from '../../master_data/models/zel_int';
+import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
+import { zelDomRepositoryProvider } from '../../master_data/repositories/zel_dom_repository';
+import { cityCodeRepositoryProvider } from '../../settings/repositories/city_code_repository';
+import type { BookingPageAwardViewOneWayOrRoundState } from '../models/award_form_states';
+import { DepartureTimeFilter, emptyTravelDate, oneAdult } from '../models/booking_entities';
+import { type AirportEntity, DomDataParam, type IntDataParam } from '../models/master_entries';
+import { type BookingPagePaidViewState, firstPaidViewState, segmentTypeOf } from '../models/paid_view_state';
+import { bookingLocalRepositoryProvider } from '../repositories/booking_local_repository';
+import { defaultArrivalAirport, defaultDepartureAirport } from '../use_cases/form_default_airports';
+import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../use_cases/judge_is_travel_date_reset_is_necessary_usecase';
+import { createSelectableAirportForPaidViewUsecaseProvider } from '../use_cases/selectable_airport_lists';
+
+/** The named code lists of "zel_dom.xml"; none when the file has no data list. */
+function domCodeLists(response: ZelDomResponse): ReadonlyMap<string, readonly DomDataParam[]> | null {
+  const dataList = response.domDataList.dataList;
+  if (dataList === null) return null;
+  const lists = new Map<string, readonly DomDataParam[]>();
+  for (const data of dataList) {
+    if (data.id && data.paramList !== null && data.paramList !== undefined && !lists.has(data.id)) {
+      lists.set(data.id, data.paramList);
+    }
+  }
+  return lists;
+}
+
+/** The stored "zel_int.xml". */
+export async function readStoredZelInt(ref: ProviderRef) {
+  return zelIntResponseFromXml(
+    await ref.read(masterFileDataSourceProvider).readStoredText(StorageConfigurations.zelInt),
+  );
+}
+
+/** The departure a booking form starts with, from the history and the user's city. */
+export async function readDefaultDeparture(
+  ref: ProviderRef,
+  selectable: readonly AirportEntity[],
+  allowInternationalCity = true,
+): Promise<AirportEntity | null> {
+  const historyCodes = await ref.read(bookingLocalRepositoryProvider).readDepartureHistory();
+  if (defaultArrivalAirport(historyCodes, selectable) !== null) {
+    return defaultArrivalAirport(historyCodes, selectable);
+  }
+  const [config, cityCode] = await Promise.all([
+    ref.read(regionConfigRepositoryProvider).loadStoredRegionConfig(),
+    ref.read(cityCodeRepositoryProvider).loadCityCode(),
+  ]);
+  return defaultDepartureAirport({
+    historyCodes,
+    selectable,
+    cityCode,
+    prefectures: allPrefectures(config),
+    allowInternationalCity,
+  });
+}
+
+const emptyDiscount = DomDataParam.create({});
+
+/** Whether the route is offered: a missing code counts as offered. */
+export function isRouteOffered(
+  departureCode: string | null | undefined,
+  arrivalCode: string | null | undefined,
+  arrivals: readonly AirportEntity[],
+): boolean {
+  if (!departureCode || !arrivalCode) return true;
+  return arrivals.some((airport) => airport.code === arrivalCode);
+}
+
+export class BookingPagePaidViewController extends AsyncNotifier<BookingPagePaidViewState> {
+  /** The form's departures, loaded once per build. */
+  #departures: readonly AirportEntity[] | undefined;
+  defaultDomesticSeatClass: DomDataParam | undefined;
+  defaultInternationalSeatClass: IntDataParam | undefined;
+
+  async #selectableDepartures(): Promise<readonly AirportEntity[]> {
+    this.#departures ??= await this.ref.read(createSelectableAirportForPaidViewUsecaseProvider).call(true);
+    return this.#departures;
+  }
+
+  build(): Promise<void> {
+    this.#departures = undefined;
+    return this.guardedUpdate(async () => {
+      const repository = this.ref.read(bookingLocalRepositoryProvider);
+      const departures = await this.#selectableDepartures();
+      const [departure, arrivalHistory, zelDom, zelInt, storedDiscount] = await Promise.all([
+        readDefaultDeparture(this.ref, departures),
+        repository.readArrivalHistory(),
+        this.ref.read(zelDomRepositoryProvider).loadStoredZelDom(),
+        readStoredZelInt(this.ref),
+        repository.readDiscountHistory(),
+      ]);
+      const arrival = defaultArrivalAirport(arrivalHistory, departures);
+      const state = firstPaidViewState({
+        departure: departure === null ? null : { airport: departure, airportType: departure.airportType },
+        arrival: arrival === null ? null : { airport: arrival, airportType: arrival.airportType },
+        codeLists: { domestic: domCodeLists(zelDom), internationalSeatClasses: zelIntSeatClasses(zelInt) },
+        storedDiscountText: storedDiscount === null ? null : JSON.stringify(storedDiscount.toJson()),
+      });
+      this.defaultDomesticSeatClass = state.domesticSeatClass;
+      this.defaultInternationalSeatClass = state.internationalSeatClass;
+      return state;
+    });
+  }
+
+  /** The current state; fails with "現在のStateが存在しません" before the first one. */
+  requireState(): BookingPagePaidViewState {
+    return this.currentState();
+  }
+
+  clearFlightFieldErrors(): void {
+    const state = optionalValueOf(this.state);
+    if (state === undefined) return;
+    this.publish(state.copyWithChanges({ flightFieldHasError: false }));
+  }
+
+  clearPastTravelDate(): void {
+    const state = optionalValueOf(this.state);
+    if (state === undefined) return;
+    const judge = this.ref.read(judgeIsTravelDateResetIsNecessaryUsecaseProvider);
+    if (judge.call(state.segmentType === SegmentType.international, false, state.travelDate.outwardDate)) {
+      this.publish(state.copyWithChanges({ travelDate: emptyTravelDate }));
+    }
+  }
+
+  /** Starts the route afresh from a departure: no arrival, no dates, one adult, the discounts emptied. */
+  resetPaidViewState(departure: AirportEntity | null): void {
+    const state = this.requireState();
+    this.publish(
+      state.copyWithChanges({
+        departureAirport: departure,
+        arrivalAirport: null,
+        segmentType: SegmentType.unset,
+        travelDate: emptyTravelDate,
+        numberOfPassengersForPaidAndAward: oneAdult,
+        discountForRoundTrip: emptyDiscount,
+        discountForOneWay: emptyDiscount,
+        flightFieldHasError: false,
+      }),
+    );
+  }
+
+  /** Marks the route when both airports are the same one; the mark is logged as "ERANV009". */
+  async checkSameAirport(): Promise<void> {
+    const state = this.requireState();
+    const departure = state.departureAirport?.code;
+    if (!departure || departure !== state.arrivalAirport?.code) return;
+    this.publish(state.copyWithChanges({ flightFieldHasError: true }));
+    await this.ref.read(analyticsControllerProvider).logErrorLogEvent(['ERANV009'], '/booking');
+  }
+
+  /** Carries the award form's route, date and passengers into this form where the paid lists offer them. */
+  async takeOverFromAward(award: BookingPageAwardViewOneWayOrRoundState): Promise<void> {
+    const current = this.requireState();
+    this.publish(current.copyWithChanges({ travelDate: award.travelDate }));
+    const departure = award.departureAirport;
+    const arrival = award.arrivalAirport;
+    if (!departure?.code || !arrival?.code) return;
+    this.setState(carryOver(AsyncValue.loading<BookingPagePaidViewState>(), this.state));
+    const departures = await this.#selectableDepartures();
+    if (!departures.some((airport) => airport.code === departure.code)) {
+      this.resetPaidViewState(await readDefaultDeparture(this.ref, departures));
+      return;
+    }
+    const arrivals = await this.ref
+      .read(createSelectableAirportForPaidViewUsecaseProvider)
+      .call(false, { departureAirportCode: departure.code });
+    if (!isRouteOffered(departure.code, arrival.code, arrivals)) {
+      this.resetPaidViewState(departure);
+      return;
+    }
+    const state = this.requireState();
+    const area = segmentTypeOf(departure.airportType, arrival.airportType);
+    const taken = state.copyWithChanges({
+      departureAirport: departure,
+      arrivalAirport: arrival,
+      segmentType: area,
+      travelDate: award.travelDate,
+      numberOfPassengersForPaidAndAward: award.numberOfPassengers,
+    });
+    if (state.segmentType === area || state.segmentType === SegmentType.unset) {
+      this.publish(taken);
+      await this.checkSameAirport();
+      return;
+    }
+    this.publish(
+      taken.copyWithChanges({
+        domesticSeatClass: this.defaultDomesticSeatClass ?? state.domesticSeatClass,
+        internationalSeatClass: this.defaultInternationalSeatClass ?? state.internationalSeatClass,
+        flightFieldHasError: false,
+        outwardDepartureTime: DepartureTimeFilter.unselect,
+        returnDepartureTime: DepartureTimeFilter.unselect,
+        checkFareOfDayAroundEnabled: false,
+      }),
+    );
+  }
+}
+
+export const bookingPagePaidViewControllerProvider = createProvider(
+  'bookingPagePaidViewControllerProvider',
+  (ref) => new BookingPagePaidViewController(ref),
+);
