@@ -31,6 +31,8 @@ export interface AppButtonProps {
   readonly width?: number | 'full' | 'auto';
   /** What a screen reader says after the label: where the button leads. */
   readonly semanticsHint?: string;
+  /** Read by a screen reader instead of the label. */
+  readonly semanticsLabel?: string;
 }
 
 const typeClass: Record<ButtonType['name'], string> = {
@@ -64,6 +66,7 @@ export function AppButton({
   labelWidthFactor,
   width = 'full',
   semanticsHint,
+  semanticsLabel,
 }: AppButtonProps) {
   const { t } = useTranslation();
   const style: Record<string, string | number | undefined> = {
@@ -89,7 +92,7 @@ export function AppButton({
       disabled={onTap === undefined}
       aria-disabled={loading ? true : undefined}
       aria-busy={loading ? true : undefined}
-      aria-label={loading ? label : undefined}
+      aria-label={loading ? label : semanticsLabel}
       aria-description={semanticsHint}
       data-loading={loading ? '' : undefined}
       onClick={() => {
