@@ -28,6 +28,7 @@ import { rootNavigatorKey } from '../../../../shell/navigation/root_navigator';
 import { useVisibilityImpression } from '../../../../shell/screens/visibility_impression';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
+import { openWebView } from '../../../../webview/use_cases/open_web_view';
 import { guideInformationPanelControllerProvider } from '../../../controllers/guide_information_panel_controller';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../models/app_pnr_details_reply';
 import {
@@ -48,6 +49,7 @@ import {
   guidanceLabelTagName,
   guidanceLabelTint,
 } from '../../../use_cases/guidance_label_look';
+import { getGuidanceLabelsWebviewParams } from '../../../use_cases/guidance_label_pages';
 import {
   getFormattedMessageUsecaseProvider,
   getFormattedTitleUsecaseProvider,
@@ -218,6 +220,18 @@ export function FlightCardGuideInformationArea(props: FlightCardGuideInformation
         await rootNavigatorKey.currentContext?.navigator.push('/face_express_terms_of_service', {
           extra: { flightDetail: props.item, traveler: props.traveler },
         });
+      } else {
+        // The page the label's configuration names for this kind of reservation.
+        const request = await getGuidanceLabelsWebviewParams(
+          container,
+          code.code,
+          props.entry.label,
+          props.item,
+          props.traveler,
+          props.ticketingState ?? TicketingState.notTk,
+        );
+        const context = rootNavigatorKey.currentContext;
+        if (context !== null) await openWebView({ navigator: context.navigator, container }, request);
       }
     } catch (error) {
       logDebug(`[ご案内ラベル]例外:${String(error)}`);
