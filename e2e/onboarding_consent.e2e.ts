@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 // The onboarding cookie step through the running app: a traveller in
 // Frankfurt, a city whose users choose their cookies, who agreed to the terms.
 
-test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Berlin' });
+test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Berlin', onboarded: false });
 
 type Stored = Record<string, { t: 'bool' | 'int' | 'string'; v: unknown }>;
 
@@ -33,12 +33,12 @@ function stored(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-test('the cookie step of a Frankfurt profile with agreed terms: marketing off, next, the advertising-id question, on', async ({
+test('a Frankfurt profile with agreed terms starts on the cookie step: marketing off, next, the advertising-id question, on', async ({
   page,
   problems,
 }) => {
   await seedOnce(page, frankfurtAgreed);
-  await page.goto('/onboarding/cookie-settings');
+  await page.goto('/');
   const cookiePage = page.getByTestId('onboarding-cookie-settings-page');
   await expect(cookiePage).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/onboarding\/cookie-settings$/);
@@ -51,6 +51,10 @@ test('the cookie step of a Frankfurt profile with agreed terms: marketing off, n
   await expect(marketing).toHaveAttribute('aria-checked', 'false');
   // Nothing is stored before "next".
   expect(await stored(page, 'isAnalyticsCookiesEnabled')).toBeNull();
+
+  // Back stays on the page.
+  await page.keyboard.press('Escape');
+  await expect(cookiePage).toBeVisible();
 
   await page.getByRole('button', { name: '次へ' }).click();
   const question = page.getByRole('dialog');

@@ -1,11 +1,14 @@
 // The cookie step of onboarding: both switches start on and stay local to
-// the page until "next" stores them.
+// the page until "next" stores them. Back never leaves the page; a second
+// back press within half a second closes the app.
 
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { hapticsServiceProvider } from '../../core/platform/haptics';
 import { useProviderContainer, useRead } from '../../core/providers/scope';
 import { useNavigator, usePageContext } from '../../shell/navigation/navigator_context';
+import { usePageBackHandler } from '../../shell/navigation/page_back_handler';
+import { exitOnDoubleBack } from '../../shell/use_cases/exit_on_double_back';
 import { AppButton } from '../../ui_kit/buttons/app_button';
 import { submitOnboardingCookieSettings } from '../use_cases/onboarding_cookie_settings';
 import styles from './onboarding_cookie_settings_page.module.css';
@@ -23,6 +26,11 @@ export function OnboardingCookieSettingsPage() {
   const [submitting, setSubmitting] = useState(false);
   const markAnalytics = useFrameBusyMark();
   const markMarketing = useFrameBusyMark();
+
+  usePageBackHandler(() => {
+    exitOnDoubleBack(container);
+    return true;
+  });
 
   const flip = (mark: () => boolean, set: (update: (value: boolean) => boolean) => void) => () => {
     if (!mark()) return;
