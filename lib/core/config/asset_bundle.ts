@@ -40,6 +40,11 @@ export class LoaderAssetBundle extends CachingAssetBundle {
     this.#loaders = new Map(Object.entries(loaders));
   }
 
+  /** Whether the bundle has a loader for the path. */
+  hasLoader(path: string): boolean {
+    return this.#loaders.has(path);
+  }
+
   /** Adds the loaders of assets that come with a later chunk. */
   addLoaders(loaders: Readonly<Record<string, () => Promise<string>>>): void {
     for (const [path, load] of Object.entries(loaders)) this.#loaders.set(path, load);

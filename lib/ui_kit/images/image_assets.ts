@@ -1,25 +1,34 @@
 // The image assets of the app, named by their path in the app
 // ("lib/assets/images/icons/close.svg").
 
-import { appPathLoaders, LoaderAssetBundle } from '../../core/config/asset_bundle';
+import { LoaderAssetBundle } from '../../core/config/asset_bundle';
 
 /** The folder the asset paths begin with. */
 export const assetsFolder = 'lib/assets/images/';
 
-const bundle = new LoaderAssetBundle(
-  appPathLoaders(
-    // The flight card's icons are not named here: they come with the card's chunk.
-    import.meta.glob(
-      [
-        '../../assets/images/**/*.svg',
-        '!../../assets/images/icons/{flight,flight_rectangle,circle_dot,info_solid,copy_clip,wifi_solid,drink_fill,link_solid,baby_solid,special_assistance,google_wallet_en,google_wallet_jp,time_line,checkin_line,comfort_line,gratitude_line,transit_line,seat_line,waiting_line,meal_line,attention_line}.svg',
-      ],
-      { query: '?raw', import: 'default' },
-    ),
-    '../../assets/images/',
-    assetsFolder,
-  ),
-);
+/** The SVG assets: their loaders' table comes with the first read; later chunks add their own with `addLoaders`. */
+class AppImageBundle extends LoaderAssetBundle {
+  #table: Promise<void> | null = null;
+
+  protected override async load(path: string): Promise<string> {
+    this.#table ??= import('./svg_asset_loaders').then(
+      ({ svgAssetLoaders }) => {
+        // A chunk's own loaders, added before the table came, keep their place.
+        for (const [key, load] of Object.entries(svgAssetLoaders)) {
+          if (!this.hasLoader(key)) this.addLoaders({ [key]: load });
+        }
+      },
+      (error: unknown) => {
+        this.#table = null;
+        throw error;
+      },
+    );
+    await this.#table;
+    return super.load(path);
+  }
+}
+
+const bundle = new AppImageBundle({});
 
 /** The text of every SVG asset, read on first use; a later chunk adds its own with `addLoaders`. */
 export const imageAssetBundle: LoaderAssetBundle = bundle;
