@@ -78,6 +78,9 @@ const optionalUpdatePage = lazyPage(() =>
 const mandatoryUpdatePage = lazyPage(() =>
   import('../shell/screens/app_update_route').then((module) => module.loadMandatoryUpdatePage()),
 );
+const bookingTabPage = lazyPage(() =>
+  import('../booking/screens/booking_tab_page').then((module) => module.BookingTabPage),
+);
 const tabRootPage = lazyPage(() =>
   import('../shell/screens/tab_root_page').then((module) => module.TabRootPage),
 );
@@ -350,7 +353,17 @@ export const shellBranches: readonly BranchDefinition[] = [
     subRoutes: [page('/home/notification', 'plain', 'Notices'), page('/home/sample', 'plain', 'Sample')],
     eager: false,
   },
-  { tab: TabItem.booking, root: tabRoot(TabItem.booking, 'Booking', false), subRoutes: [], eager: true },
+  {
+    tab: TabItem.booking,
+    root: {
+      path: TabItem.booking.path,
+      kind: 'plain',
+      build: () => bookingTabPage.element({}),
+      preload: bookingTabPage.preload,
+    },
+    subRoutes: [],
+    eager: true,
+  },
   {
     tab: TabItem.trips,
     root: tabRoot(TabItem.trips, 'Trips', true, guestFetchLinks),

@@ -545,22 +545,22 @@ export const flightDetailScreenViewEntry = entryTable([
   ['/flight_detail/modal/boarding_pass', '6.1.0_モバイル搭乗券表示'],
 ]);
 
-const bookingScreenNames: readonly (readonly [string, string])[] = [
-  ['/booking', '4.0.0_空席照会'],
-  ['/booking/select_airport', '4.1.0_出発地・到着地選択'],
-  ['/booking/select_travel_date_calendar', '4.2.0_搭乗日選択カレンダー'],
-  ['/booking/select_stay_area', '4.3.9_宿泊地域選択'],
-  ['/booking/select_prefecture', '4.3.10_宿泊都道府県選択'],
-  ['/booking/select_stay_conditions_calendar', '4.3.11_宿泊日選択カレンダー'],
-];
-const bookingScreenNameMap = new Map(bookingScreenNames);
+// The booking pages that log a screen view; their sheets log modal views.
+const bookingScreenPaths: ReadonlySet<string> = new Set(
+  [
+    '',
+    '/select_airport',
+    '/select_travel_date_calendar',
+    '/select_stay_area',
+    '/select_prefecture',
+    '/select_stay_conditions_calendar',
+  ].map((page) => `/booking${page}`),
+);
 
 /** The screen name of a booking page, by exact path; none for modals, the web view and any other path. */
 export function bookingScreenNameFor(path: string): string | null {
-  return bookingScreenNameMap.get(path) ?? null;
+  return bookingScreenPaths.has(path) ? areaScreenTextFor(path) : null;
 }
-
-const bookingScreenViewEntry = entryTable(bookingScreenNames);
 
 /** The booking tab's screen views: its pages only; its sheets are modal views. */
 export class BookingAnalyticsController extends AreaAnalyticsController {
@@ -570,8 +570,9 @@ export class BookingAnalyticsController extends AreaAnalyticsController {
 
   /** Logs the screen view of a booking page and returns it; nothing for any other path. */
   async logBookingScreenView(path: string): Promise<ScreenViewParameters | null> {
-    const entry = bookingScreenViewEntry(path);
-    if (entry === null) return null;
+    const name = bookingScreenNameFor(path);
+    if (name === null) return null;
+    const entry = screenViewParametersFor(name);
     await this.provider.read(firebaseAnalyticsRepositoryProvider).logScreenView(entry);
     return entry;
   }

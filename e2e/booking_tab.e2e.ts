@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The booking tab page on the local backend: the tabs a Japanese domestic
+// user and an overseas user see, the tab kept across a reload, and the error
+// view of a user without a city.
+
+test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 } });
+
+type Stored = { t: 'string'; v: string } | { t: 'int'; v: number };
+
+const tokyoUser: Record<string, Stored> = {
+  languageCode: { t: 'string', v: 'ja' },
+  marketCode: { t: 'string', v: 'ZEL_JR_JP' },
+  cityCode: { t: 'string', v: JSON.stringify({ rawValue: '13', type: 'domestic' }) },
+};
+const londonUser: Record<string, Stored> = {
+  languageCode: { t: 'string', v: 'en' },
+  marketCode: { t: 'string', v: 'ZEL_ER_UK' },
+  locale: { t: 'string', v: 'en' },
+  cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'LON', type: 'international' }) },
+};
+
+async function store(page: Page, values: Record<string, Stored>) {
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+  }, values);
+}
+
+const storedValue = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+
+/** A first start (the packaged masters copied), then the user's profile, then the booking tab. */
+async function openBooking(page: Page, profile: Record<string, Stored>) {
+  await page.goto('/');
+  await expect(page.locator('nav button[data-tab="trips"]')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => storedValue(page, 'masterCodeLastUpdateDate'), { timeout: 20_000 }).not.toBeNull();
+  await store(page, profile);
+  await page.goto('/booking');
+  await expect(page.getByTestId('booking-tab-page')).toBeVisible();
+}
+
+const tabs = (page: Page) => page.getByTestId('booking-tab-page').getByRole('tab');
+
+test('a Japanese domestic user sees three tabs, and the chosen tab survives a reload', async ({
+  page,
+  problems,
+}) => {
+  await openBooking(page, tokyoUser);
+  await expect(page.getByRole('heading', { name: '航空券予約' })).toBeVisible();
+  await expect(tabs(page)).toHaveText(['航空券', '特典航空券', '航空券+宿泊']);
+  await expect(tabs(page).nth(0)).toHaveAttribute('aria-selected', 'true');
+
+  await tabs(page).nth(2).click();
+  await expect(tabs(page).nth(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tabpanel')).toContainText('航空券+宿泊');
+  await expect.poll(() => storedValue(page, 'bookingLastSelectedTab')).toContain('2');
+
+  await page.reload();
+  await expect(tabs(page).nth(2)).toHaveAttribute('aria-selected', 'true');
+  expect(problems).toEqual([]);
+});
+
+test('an overseas user with the tour tab stored sees the paid tab of two', async ({ page, problems }) => {
+  await openBooking(page, { ...londonUser, bookingLastSelectedTab: { t: 'int', v: 2 } });
+  await expect(page.getByRole('heading', { name: 'Book flights' })).toBeVisible();
+  await expect(tabs(page)).toHaveText(['Flights', 'Award tickets']);
+  await expect(tabs(page).nth(0)).toHaveAttribute('aria-selected', 'true');
+  expect(await storedValue(page, 'bookingLastSelectedTab')).toContain('2');
+  expect(problems).toEqual([]);
+});
+
+test('without a city the error view shows, and retry after setting one shows the tabs', async ({ page }) => {
+  await openBooking(page, tokyoUser);
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.cityCode'));
+  await page.reload();
+  const alert = page.getByTestId('booking-tab-page').getByRole('alert');
+  await expect(alert).toContainText('予約画面を表示できませんでした。');
+  await expect(tabs(page)).toHaveCount(0);
+
+  await store(page, { cityCode: tokyoUser.cityCode as Stored });
+  await alert.getByRole('button', { name: '再試行' }).click();
+  await expect(tabs(page)).toHaveCount(3);
+});
