@@ -41,6 +41,7 @@ import {
   encodeEncFormBody,
   encodeWebFormBody,
   type TripPageBody,
+  WV063RequestBody,
   WV121RequestBody,
   WV122RequestBody,
   WV123RequestBody,
@@ -399,7 +400,25 @@ export class TripsWebviewController {
     }
   }
 
-  async #international(page: Page, item: AppPnrDetailsReplyItem, values: ItemValues) {
+  /**
+   * The international service applications (wv063) of the reservation, opened
+   * at the meal panel when asked. ENC, market and language are read together
+   * before any check of the reservation's values.
+   */
+  buildIntManageWebviewParams(
+    item: AppPnrDetailsReplyItem,
+    scrollToMealPanel: boolean,
+    traveler: AppTraveler | null,
+  ): Promise<WebViewPageRequest> {
+    return this.#international(Page.wv063, item, new ItemValues(item, traveler), scrollToMealPanel);
+  }
+
+  async #international(
+    page: Page,
+    item: AppPnrDetailsReplyItem,
+    values: ItemValues,
+    scrollToMealPanel = false,
+  ) {
     const [enc, market, language] = await Promise.all([
       fetchEncryptionParameter(this.ref),
       this.ref.read(marketCodeRepositoryProvider).loadMarketCode(),
@@ -410,8 +429,7 @@ export class TripsWebviewController {
     const airline = values.airline();
     const flight = values.flight();
     const names = values.names();
-    const record = page === Page.wv130 ? WV130RequestBody : WV124RequestBody;
-    const body = record.create({
+    const fields = {
       enc,
       enct: '2',
       site: this.#siteCode(),
@@ -424,7 +442,13 @@ export class TripsWebviewController {
       flightNumber: tripPageFlightNumber(page.name, flight),
       lastName: names.lastName,
       firstName: stripSpacedTitle(names.firstName),
-    });
+    };
+    const body =
+      page === Page.wv063
+        ? WV063RequestBody.create({ ...fields, scrollToMealPanel: scrollToMealPanel ? 'TRUE' : 'FALSE' })
+        : page === Page.wv130
+          ? WV130RequestBody.create(fields)
+          : WV124RequestBody.create(fields);
     return this.#request(page, language, {
       needsLoginSession: this.#memberTravels(item),
       query: this.#query(page, language, item),
