@@ -4,11 +4,15 @@
 import '../theme/tokens.css';
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
-import { initLocalisation } from '../../core/l10n/localisation';
+import { initLocalisation, localisationProvider } from '../../core/l10n/localisation';
 import { LocalisationRoot } from '../../core/l10n/localisation_root';
 import type { AppLocale } from '../../core/l10n/supported_locales';
 import { attachLogSinks, Logger, type LogLevel, type LogSink } from '../../core/logging/logger';
-import { createProviderContainer, type ProviderOverride } from '../../core/providers/container';
+import {
+  createProviderContainer,
+  overrideWithValue,
+  type ProviderOverride,
+} from '../../core/providers/container';
 import { ProviderScope } from '../../core/providers/scope';
 import {
   InMemoryPreferencesPlatform,
@@ -24,7 +28,9 @@ export async function renderWithOverlay(
   const localisation = await initLocalisation(
     new SharedPreferencesAsyncRepository(new InMemoryPreferencesPlatform({ locale: options.locale ?? 'ja' })),
   );
-  const container = createProviderContainer({ overrides: options.overrides ?? [] });
+  const container = createProviderContainer({
+    overrides: [overrideWithValue(localisationProvider, localisation), ...(options.overrides ?? [])],
+  });
   const stack = options.stack ?? new OverlayStack();
   const screen = await render(
     <ProviderScope container={container}>
