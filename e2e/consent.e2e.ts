@@ -30,8 +30,8 @@ function onboardedIn(cityCode: string, extra: Stored = {}): Stored {
 /** Seeds the profile once, before the first start, and waits for the packaged master files to be copied. */
 async function startWith(page: Page, stored: Stored) {
   await page.addInitScript((entries) => {
-    if (localStorage.getItem('zel.e2e.seeded') !== null) return;
-    localStorage.setItem('zel.e2e.seeded', '1');
+    if (localStorage.getItem('zel.e2e.prepared') !== null) return;
+    localStorage.setItem('zel.e2e.prepared', '1');
     for (const [key, value] of Object.entries(entries)) {
       localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
     }

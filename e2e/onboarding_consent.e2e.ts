@@ -16,10 +16,10 @@ const frankfurtAgreed: Stored = {
   isGdprTargetCitySelected: { t: 'bool', v: true },
 };
 
-async function seedOnce(page: Page, stored: Stored) {
+async function prepareOnce(page: Page, stored: Stored) {
   await page.addInitScript((entries) => {
-    if (localStorage.getItem('zel.e2e.seeded') !== null) return;
-    localStorage.setItem('zel.e2e.seeded', '1');
+    if (localStorage.getItem('zel.e2e.prepared') !== null) return;
+    localStorage.setItem('zel.e2e.prepared', '1');
     for (const [key, value] of Object.entries(entries)) {
       localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
     }
@@ -37,7 +37,7 @@ test('a Frankfurt profile with agreed terms starts on the cookie step: marketing
   page,
   problems,
 }) => {
-  await seedOnce(page, frankfurtAgreed);
+  await prepareOnce(page, frankfurtAgreed);
   await page.goto('/');
   const cookiePage = page.getByTestId('onboarding-cookie-settings-page');
   await expect(cookiePage).toBeVisible({ timeout: 20_000 });
