@@ -27,7 +27,7 @@ function onboardedIn(cityCode: string, extra: Stored = {}): Stored {
   };
 }
 
-/** Seeds the profile once, before the first start, and waits for the packaged master files to be copied. */
+/** Prepares the profile once, before the first start, and waits for the packaged master files to be copied. */
 async function startWith(page: Page, stored: Stored) {
   await page.addInitScript((entries) => {
     if (localStorage.getItem('zel.e2e.prepared') !== null) return;
