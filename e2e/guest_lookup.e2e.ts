@@ -1,27 +1,132 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-const trips = (page: import('@playwright/test').Page) => page.locator('[data-branch="trips"]');
+const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
+const trips = (page: Page) => page.locator('[data-branch="trips"]');
+const lookupPage = (page: Page) => page.getByTestId('fetch-guest-flight-page');
+/** The input under a field label (its own label turns into the spelled-out text once filled). */
+const field = (page: Page, label: string) =>
+  lookupPage(page)
+    .locator('label')
+    .getByText(label, { exact: true })
+    .locator('visible=true')
+    .locator('xpath=..')
+    .locator('input');
 
-test.describe('the guest flight fetch route', () => {
+/** The departure day of a sample reservation, as the backend matches it ("yyyy-MM-dd"). */
+async function departureDay(page: Page, reservationNumber: string): Promise<string> {
+  const reply = await page.request.get('/backend/dev/sample_reservations');
+  const { flightDetails } = (await reply.json()) as {
+    flightDetails: {
+      reservationNumber: string;
+      segmentItem: { departureDateTime: { departureLocalTime: string } };
+    }[];
+  };
+  const found = flightDetails.find((item) => item.reservationNumber === reservationNumber);
+  if (found === undefined) throw new Error(`no sample ${reservationNumber}`);
+  return found.segmentItem.departureDateTime.departureLocalTime.slice(0, 10);
+}
+
+async function chooseDate(page: Page, day: string): Promise<void> {
+  const [year, month, date] = day.split('-').map(Number);
+  await lookupPage(page).getByTestId('guest-departure-date').locator('visible=true').locator('input').click();
+  await page.getByRole('button', { name: new RegExp(`^${year}年${month}月${date}日 `) }).click();
+  await page.getByRole('button', { name: ja.booking_page_next_button_for_modal }).click();
+}
+
+async function openLookup(page: Page, which: 'Domestic' | 'International'): Promise<void> {
+  await page.goto('/trips');
+  await trips(page)
+    .getByRole('button', { name: `${which} flight lookup` })
+    .click();
+  await expect(page).toHaveURL(/\/trips\/fetch_guest_flight$/);
+}
+
+test.describe('the guest flight fetch page', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('opens on the international tab when "isDomFlight" is false', async ({ page }) => {
-    await page.goto('/trips');
-    await trips(page).getByRole('button', { name: 'International flight lookup' }).click();
-    await expect(page).toHaveURL(/\/trips\/fetch_guest_flight$/);
+  test('opens on the international tab and finds the guest SATO KENJI', async ({ page }) => {
+    const day = await departureDay(page, 'L3VW9T');
+    await openLookup(page, 'International');
     await expect(
-      trips(page).getByRole('heading', { name: 'Guest flight lookup: international' }),
-    ).toBeVisible();
+      lookupPage(page).getByRole('tab', { name: ja.fetch_guest_flight_page_international_tab_title }),
+    ).toHaveAttribute('aria-selected', 'true');
     await page.screenshot({ path: 'test-results/guest_lookup_international.png' });
+    await field(page, ja.fetch_guest_flight_page_traveler_information_last_name).fill('SATO');
+    await field(page, ja.fetch_guest_flight_page_traveler_information_first_name).fill('KENJI');
+    await field(page, ja.fetch_guest_flight_page_reservation_information_airline).fill('zx');
+    await expect(field(page, ja.fetch_guest_flight_page_reservation_information_airline)).toHaveValue('ZX');
+    await field(page, ja.fetch_guest_flight_page_reservation_information_flight_number).fill('6');
+    await chooseDate(page, day);
+    const reservation = field(
+      page,
+      ja.fetch_guest_flight_page_international_reservation_information_reservation_number,
+    );
+    await reservation.fill('l3-vw9t');
+    await expect(reservation).toHaveValue('L3VW9T');
+    await page.getByRole('button', { name: ja.fetch_guest_flight_page_international_fetch_button }).click();
+    await expect(page.getByText(ja.fetch_guest_flight_page_international_fetch_success)).toBeVisible();
+    await expect(page).toHaveURL(/\/trips$/);
   });
 
-  test('opens on the domestic tab when "isDomFlight" is true, and goes back to the trips page', async ({
-    page,
-  }) => {
-    await page.goto('/trips');
-    await trips(page).getByRole('button', { name: 'Domestic flight lookup' }).click();
-    await expect(trips(page).getByRole('heading', { name: 'Guest flight lookup: domestic' })).toBeVisible();
-    await page.goBack();
+  test('checks every domestic field and sends nothing while one fails', async ({ page }) => {
+    await openLookup(page, 'Domestic');
+    let lookups = 0;
+    await page.route('**/guest**', async (route) => {
+      lookups += 1;
+      await route.continue();
+    });
+    await field(page, ja.fetch_guest_flight_page_traveler_information_last_name).fill('やまだ');
+    await field(page, ja.fetch_guest_flight_page_reservation_information_ticket_number_title).fill('12a345');
+    await expect(
+      field(page, ja.fetch_guest_flight_page_reservation_information_ticket_number_title),
+    ).toHaveValue('12345');
+    await page.getByRole('button', { name: ja.fetch_guest_flight_page_fetch_button }).click();
+    for (const code of ['eranv048', 'eranv044', 'eranv045', 'eranv046', 'eranv047', 'eranv056']) {
+      await expect(
+        lookupPage(page)
+          .getByText(ja[`error_${code}`] as string)
+          .first(),
+      ).toBeVisible();
+    }
+    await page.screenshot({ path: 'test-results/guest_lookup_domestic_errors.png', fullPage: true });
+    expect(lookups).toBe(0);
+  });
+
+  test('leaves the domestic airline empty while no airline list is known', async ({ page }) => {
+    await openLookup(page, 'Domestic');
+    await expect(field(page, ja.fetch_guest_flight_page_reservation_information_airline)).toHaveValue('');
+    await expect(field(page, ja.fetch_guest_flight_page_reservation_information_airline)).toHaveAttribute(
+      'readonly',
+      '',
+    );
+  });
+
+  test('shows the lookup error of an unknown reservation and keeps the inputs', async ({ page }) => {
+    const day = await departureDay(page, 'L3VW9T');
+    await openLookup(page, 'International');
+    await field(page, ja.fetch_guest_flight_page_traveler_information_last_name).fill('SATO');
+    await field(page, ja.fetch_guest_flight_page_traveler_information_first_name).fill('KENJI');
+    await field(page, ja.fetch_guest_flight_page_reservation_information_airline).fill('ZX');
+    await field(page, ja.fetch_guest_flight_page_reservation_information_flight_number).fill('6');
+    await chooseDate(page, day);
+    await field(
+      page,
+      ja.fetch_guest_flight_page_international_reservation_information_reservation_number,
+    ).fill('ZZZ999');
+    await page.getByRole('button', { name: ja.fetch_guest_flight_page_international_fetch_button }).click();
+    await expect(page.getByText(ja.error_eriff009 as string)).toBeVisible();
+    await page.screenshot({ path: 'test-results/guest_lookup_error.png' });
+    await expect(page).toHaveURL(/\/trips\/fetch_guest_flight$/);
+    await expect(
+      field(page, ja.fetch_guest_flight_page_international_reservation_information_reservation_number),
+    ).toHaveValue('ZZZ999');
+  });
+
+  test('goes back to the trips page', async ({ page }) => {
+    await openLookup(page, 'Domestic');
+    await lookupPage(page).getByRole('button', { name: ja.semantics_back_icon }).click();
     await expect(page).toHaveURL(/\/trips$/);
   });
 });

@@ -107,11 +107,11 @@ test('the travel-date fields open the calendar and show what it returns; an empt
 test('the guest flight page’s date input gets a tapped day back', async ({ page }) => {
   await page.goto('/trips');
   await page.locator('[data-branch="trips"]').getByRole('button', { name: 'Domestic flight lookup' }).click();
-  await page.getByTestId('guest-flight-date').click();
+  await page.getByTestId('guest-departure-date').first().locator('input').click();
   await marchDay(page, 15).click();
   await expect(calendar(page).getByTestId('summary-one-way')).toContainText('3月15日（土）');
   await calendar(page).getByRole('button', { name: ja.booking_page_next_button_for_modal }).click();
-  await expect(page.getByTestId('guest-flight-date')).toHaveText('3月15日（土）');
+  await expect(page.getByTestId('guest-departure-date').first().locator('input')).toHaveValue('3月15日（土）');
 });
 
 test('the stay calendar over the year’s end lists two months with four days and returns the chosen stay', async ({

@@ -66,8 +66,8 @@ const stayConditionsCalendarPage = lazyPage(() =>
 const sampleBookingPartsPage = lazyPage(() =>
   import('../booking/screens/sample_booking_parts_page').then((module) => module.SampleBookingPartsPage),
 );
-const guestFlightDateStandIn = lazyPage(() =>
-  import('./guest_flight_date_stand_in').then((module) => module.GuestFlightDateStandIn),
+const fetchGuestFlightPage = lazyPage(() =>
+  import('./guest_fetch_route').then((module) => module.GuestFetchRoutePage),
 );
 const selectAirportPage = lazyPage(() =>
   import('../booking/screens/select_airport_route').then((module) => module.SelectAirportRoutePage),
@@ -311,16 +311,8 @@ export function guestFetchRoute(): readonly RouteDefinition[] {
     {
       path: guestFetchPath,
       kind: 'plain',
-      build: (state) => {
-        const domestic = requireBool(state, 'isDomFlight');
-        return (
-          <PlaceholderPage
-            title={domestic ? 'Guest flight lookup: domestic' : 'Guest flight lookup: international'}
-          >
-            {guestFlightDateStandIn.element({})}
-          </PlaceholderPage>
-        );
-      },
+      build: (state) => fetchGuestFlightPage.element({ isDomFlight: requireBool(state, 'isDomFlight') }),
+      preload: fetchGuestFlightPage.preload,
     },
   ];
 }

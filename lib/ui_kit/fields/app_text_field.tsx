@@ -7,6 +7,7 @@ import {
   type RefObject,
   useId,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -23,6 +24,17 @@ export function spelledOut(text: string): string {
 /** Changes the text of an edit before it is taken (e.g. digits only). */
 export type InputFormatter = (text: string) => string;
 
+/** An edit with its selection; `composing` while an input method composes. */
+export interface FieldEdit {
+  readonly text: string;
+  readonly base: number;
+  readonly extent: number;
+  readonly composing: boolean;
+}
+
+/** Changes an edit with its selection (e.g. upper case, keeping the caret where it belongs). */
+export type EditFormatter = (edit: FieldEdit) => { text: string; base: number; extent: number };
+
 export interface AppTextFieldHandle {
   /** Runs the validator on the current text: the message (shown below the field) or null. */
   validate(): string | null;
@@ -38,6 +50,8 @@ export interface AppTextFieldProps {
   readonly inputRef?: RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
   readonly validator?: (text: string) => string | null | undefined;
   readonly inputFormatters?: readonly InputFormatter[];
+  /** Runs before the text formatters; it sees the selection and any composition. */
+  readonly editFormatter?: EditFormatter;
   readonly maxLength?: number;
   /** Default 1. */
   readonly lines?: number;
@@ -51,6 +65,11 @@ export interface AppTextFieldProps {
   /** The field's place in the reading order. */
   readonly orderNumber?: number;
   readonly inputMode?: 'text' | 'numeric' | 'email' | 'tel';
+  /** The keyboard's action key. */
+  readonly enterKeyHint?: 'next' | 'done';
+  /** The action key (Enter) of a one-line field. */
+  readonly onSubmitted?: () => void;
+  readonly onFocused?: () => void;
 }
 
 export function AppTextField({
@@ -62,6 +81,7 @@ export function AppTextField({
   inputRef,
   validator,
   inputFormatters = [],
+  editFormatter,
   maxLength,
   lines = 1,
   enabled = true,
@@ -73,6 +93,9 @@ export function AppTextField({
   onTap,
   orderNumber,
   inputMode,
+  enterKeyHint,
+  onSubmitted,
+  onFocused,
 }: AppTextFieldProps) {
   const { t } = useTranslation();
   const id = useId();
@@ -95,7 +118,34 @@ export function AppTextField({
     },
   }));
 
-  const edit = (text: string) => {
+  const composing = useRef(false);
+  const pendingSelection = useRef<{ base: number; extent: number } | null>(null);
+  useLayoutEffect(() => {
+    const selection = pendingSelection.current;
+    const element = input.current;
+    if (selection === null || element === null) return;
+    pendingSelection.current = null;
+    if (document.activeElement === element) {
+      element.setSelectionRange(
+        Math.min(selection.base, selection.extent),
+        Math.max(selection.base, selection.extent),
+      );
+    }
+  });
+
+  const edit = (typed: string) => {
+    let text = typed;
+    const element = input.current;
+    if (editFormatter !== undefined && element !== null) {
+      const result = editFormatter({
+        text,
+        base: element.selectionStart ?? text.length,
+        extent: element.selectionEnd ?? text.length,
+        composing: composing.current,
+      });
+      text = result.text;
+      if (!composing.current) pendingSelection.current = { base: result.base, extent: result.extent };
+    }
     const formatted = inputFormatters.reduce((current, format) => format(current), text);
     const limited = maxLength === undefined ? formatted : [...formatted].slice(0, maxLength).join('');
     setErrorMessage(null);
@@ -121,6 +171,15 @@ export function AppTextField({
     'aria-describedby': error ? `${id}-message` : undefined,
     'data-semantics-order': orderNumber === undefined ? undefined : orderNumber + 0.2,
     onClick: onTap,
+    enterKeyHint,
+    onFocus: onFocused,
+    onCompositionStart: () => {
+      composing.current = true;
+    },
+    onCompositionEnd: (event: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
+      composing.current = false;
+      if (editFormatter !== undefined) edit(event.currentTarget.value);
+    },
   };
 
   let trailing: ReactNode = null;
@@ -164,6 +223,11 @@ export function AppTextField({
             type="text"
             inputMode={inputMode}
             onChange={(event) => edit(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter' || onSubmitted === undefined || composing.current) return;
+              event.preventDefault();
+              onSubmitted();
+            }}
           />
         )}
         {trailing}

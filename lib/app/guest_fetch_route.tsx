@@ -1,0 +1,27 @@
+// The guest flight fetch page as the route table loads it, with the
+// travel-date calendar of a flight retrieval as its date picker.
+
+import { SourceTravelDateType, TravelDateEntity } from '../booking/models/booking_entities';
+import { NavigationDataForSelectTravelDateCalendar } from '../booking/models/calendar_page_states';
+import { useNavigator } from '../shell/navigation/navigator_context';
+import type { OpenTravelDateCalendar } from '../trips/screens/guest_fetch/departure_date_field';
+import { FetchGuestFlightPage } from '../trips/screens/guest_fetch/fetch_guest_flight_page';
+
+export function GuestFetchRoutePage({ isDomFlight }: { isDomFlight: boolean }) {
+  const navigator = useNavigator();
+  const openCalendar: OpenTravelDateCalendar = async ({ initial, isInternational }) => {
+    const result = await navigator.push('/select_travel_date_calendar', {
+      extra: NavigationDataForSelectTravelDateCalendar.create({
+        initialTravelDate: TravelDateEntity.create({ outwardDate: initial.outwardDate }),
+        isOutward: true,
+        isRoundTrip: false,
+        isInternational,
+        sourceTravelDateType: SourceTravelDateType.flightRetrieve,
+        isFromFlightRetrieve: true,
+        isPrimaryTravel: false,
+      }),
+    });
+    return TravelDateEntity.is(result) ? { outwardDate: result.outwardDate } : undefined;
+  };
+  return <FetchGuestFlightPage isDomFlight={isDomFlight} openCalendar={openCalendar} />;
+}
