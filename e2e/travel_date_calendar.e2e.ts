@@ -111,7 +111,9 @@ test('the guest flight page’s date input gets a tapped day back', async ({ pag
   await marchDay(page, 15).click();
   await expect(calendar(page).getByTestId('summary-one-way')).toContainText('3月15日（土）');
   await calendar(page).getByRole('button', { name: ja.booking_page_next_button_for_modal }).click();
-  await expect(page.getByTestId('guest-departure-date').first().locator('input')).toHaveValue('3月15日（土）');
+  await expect(page.getByTestId('guest-departure-date').first().locator('input')).toHaveValue(
+    '3月15日（土）',
+  );
 });
 
 test('the stay calendar over the year’s end lists two months with four days and returns the chosen stay', async ({
