@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UnsupportedError } from '../../core/errors/errors';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import { Clock, clockProvider } from '../../core/time/clock';
+import { AirportType } from '../../master_data/models/airport';
 import { combineItineraryArea, SegmentType } from '../../master_data/models/segment_type';
 import { DateTime } from '../../models/records';
 import {
@@ -16,6 +17,8 @@ import {
   TravelDateEntity,
 } from '../models/booking_entities';
 import { AirportEntity, DomDataParam, emptyAirport, IntDataParam } from '../models/master_entries';
+import { BookingPagePaidViewState } from '../models/paid_view_state';
+import { createSelectableAirportListForAwardViewUsecaseProvider } from '../use_cases/selectable_airport_lists';
 import { bookingPageAwardViewMultipleCityControllerProvider } from './booking_page_award_view_multiple_city_controller';
 import { bookingPageAwardViewOneWayOrRoundControllerProvider } from './booking_page_award_view_one_way_or_round_controller';
 
@@ -247,5 +250,71 @@ describe('multiple-city award form', () => {
     expect(() => controller.setMultipleCityPassengers(oneAdult)).toThrow(
       new UnsupportedError('現在のStateが存在しません'),
     );
+  });
+});
+
+describe('takeOverFromPaid', () => {
+  const sapporo = AirportEntity.create({ code: 'CTS', label: '札幌(新千歳)' });
+  const paidOf = (departure: AirportEntity, arrival: AirportEntity) =>
+    BookingPagePaidViewState.create({
+      departureAirport: departure.copyWithChanges({ airportType: AirportType.domestic }),
+      arrivalAirport: arrival.copyWithChanges({ airportType: AirportType.domestic }),
+      segmentType: SegmentType.domestic,
+      travelDate: TravelDateEntity.create({ outwardDate: tomorrow }),
+      numberOfPassengersForPaidAndAward: NumberOfPassengersEntity.create({
+        numberOfAdults: 3,
+        numberOfYouths: 0,
+        numberOfChildren: 1,
+        numberOfInfants: 0,
+      }),
+      domesticSeatClass: DomDataParam.create({ code: 'Y' }),
+      discountForRoundTrip: DomDataParam.create({}),
+      discountForOneWay: DomDataParam.create({}),
+      flightFieldHasError: false,
+      internationalSeatClass: economy,
+      outwardDepartureTime: DepartureTimeFilter.unselect,
+      returnDepartureTime: DepartureTimeFilter.unselect,
+      checkFareOfDayAroundEnabled: false,
+    });
+
+  /** The award lists: HND and ITM depart; HND flies to ITM only. */
+  function awardController(state: BookingPageAwardViewOneWayOrRoundState) {
+    const container = createProviderContainer({
+      overrides: [
+        overrideWithValue(clockProvider, new Clock(() => now)),
+        overrideWithValue(createSelectableAirportListForAwardViewUsecaseProvider, {
+          call: async (isDeparture: boolean, option: { departureAirportCode?: string | null } = {}) =>
+            isDeparture ? [haneda, itami] : option.departureAirportCode === 'HND' ? [itami] : [haneda],
+        } as never),
+      ],
+    });
+    const controller = container.read(bookingPageAwardViewOneWayOrRoundControllerProvider);
+    controller.defaultSeatClass = economy;
+    controller.publish(state);
+    return controller;
+  }
+
+  it.each([
+    ['takes the paid passengers', coupon.copyWithChanges({ code: '2AEN' }), 3],
+    ['keeps one adult for the student award', coupon, 1],
+  ])('%s on an offered route', async (_, awardClass, adults) => {
+    const controller = awardController(oneWayState.copyWithChanges({ awardClass }));
+    await controller.takeOverFromPaid(paidOf(haneda, itami));
+    const state = controller.currentState();
+    expect([state.departureAirport?.code, state.arrivalAirport?.code]).toEqual(['HND', 'ITM']);
+    expect(state.numberOfPassengers.numberOfAdults).toBe(adults);
+    expect(state.travelDate.outwardDate).toEqual(tomorrow);
+  });
+
+  it('starts afresh from the paid departure when the award lists lack the route', async () => {
+    const controller = awardController(oneWayState);
+    await controller.takeOverFromPaid(paidOf(haneda, sapporo));
+    const state = controller.currentState();
+    expect([state.departureAirport?.code, state.arrivalAirport, state.awardClass]).toEqual([
+      'HND',
+      null,
+      null,
+    ]);
+    expect(state.travelDate).toEqual(emptyTravelDate);
   });
 });

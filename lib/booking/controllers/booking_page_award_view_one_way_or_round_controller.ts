@@ -1,17 +1,32 @@
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { StateError } from '../../core/errors/errors';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
-import { optionalValueOf } from '../../core/providers/async_value';
+import { AsyncValue, carryOver, optionalValueOf } from '../../core/providers/async_value';
 import { createProvider } from '../../core/providers/container';
 import { SegmentType } from '../../master_data/models/segment_type';
 import { BookingPageAwardViewOneWayOrRoundState } from '../models/award_form_states';
 import { DepartureTimeFilter, emptyTravelDate, oneAdult } from '../models/booking_entities';
-import { type AirportEntity, type IntDataParam, isAirportUnchosen } from '../models/master_entries';
+import {
+  type AirportEntity,
+  type DomDataParam,
+  emptyAirport,
+  type IntDataParam,
+  isAirportUnchosen,
+} from '../models/master_entries';
+import { type BookingPagePaidViewState, segmentTypeOf } from '../models/paid_view_state';
 import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../use_cases/judge_is_travel_date_reset_is_necessary_usecase';
+import { createSelectableAirportListForAwardViewUsecaseProvider } from '../use_cases/selectable_airport_lists';
+import { isRouteOffered, readDefaultDeparture } from './booking_page_paid_view_controller';
+
+/** The award of the student card product: one adult travels alone. */
+const studentAwardClassCode = '6AEN';
 
 /** The award search form for one-way and round trips. */
 export class BookingPageAwardViewOneWayOrRoundController extends AsyncNotifier<BookingPageAwardViewOneWayOrRoundState> {
   /** The seat class a new form starts with; set when the form is first built. */
   defaultSeatClass: IntDataParam | undefined;
+  /** The award class a new area starts with; set when the form is first built. */
+  defaultAwardClass: DomDataParam | null | undefined;
 
   /** Starts the form afresh from a departure airport: one adult, no arrival, no dates, the defaults. */
   resetAwardToDeparture(departure: AirportEntity): void {
@@ -51,6 +66,66 @@ export class BookingPageAwardViewOneWayOrRoundController extends AsyncNotifier<B
       state.copyWithChanges({
         departureAirport: state.arrivalAirport,
         arrivalAirport: state.departureAirport,
+      }),
+    );
+  }
+
+  /** Marks the route when both airports are the same one; the mark is logged as "ERANV009". */
+  async checkSameAirport(): Promise<void> {
+    const state = this.currentState();
+    const departure = state.departureAirport?.code;
+    if (!departure || departure !== state.arrivalAirport?.code) return;
+    this.publish(state.copyWithChanges({ flightFieldHasError: true }));
+    await this.ref.read(analyticsControllerProvider).logErrorLogEvent(['ERANV009'], '/booking');
+  }
+
+  /** Carries the paid form's route, date and passengers into this form where the award lists offer them. */
+  async takeOverFromPaid(paid: BookingPagePaidViewState): Promise<void> {
+    this.publish(this.currentState().copyWithChanges({ travelDate: paid.travelDate }));
+    const departure = paid.departureAirport;
+    const arrival = paid.arrivalAirport;
+    if (!departure?.code || !arrival?.code) return;
+    this.setState(carryOver(AsyncValue.loading<BookingPageAwardViewOneWayOrRoundState>(), this.state));
+    const airports = this.ref.read(createSelectableAirportListForAwardViewUsecaseProvider);
+    const departures = await airports.call(true);
+    if (!departures.some((airport) => airport.code === departure.code)) {
+      const fallback = await readDefaultDeparture(this.ref, departures);
+      this.resetAwardToDeparture(fallback ?? emptyAirport);
+      if (fallback === null) this.publish(this.currentState().copyWithChanges({ departureAirport: null }));
+      return;
+    }
+    const arrivals = await airports.call(false, { departureAirportCode: departure.code });
+    if (!isRouteOffered(departure.code, arrival.code, arrivals)) {
+      this.resetAwardToDeparture(departure);
+      return;
+    }
+    const state = this.currentState();
+    const area = segmentTypeOf(departure.airportType, arrival.airportType);
+    const passengers =
+      state.awardClass?.code === studentAwardClassCode ? oneAdult : paid.numberOfPassengersForPaidAndAward;
+    const taken = state.copyWithChanges({
+      departureAirport: departure,
+      arrivalAirport: arrival,
+      segmentType: area,
+      travelDate: paid.travelDate,
+      numberOfPassengers: passengers,
+    });
+    if (state.segmentType === area || state.segmentType === SegmentType.unset) {
+      this.publish(taken);
+      await this.checkSameAirport();
+      return;
+    }
+    const seatClass = this.defaultSeatClass ?? state.seatClassForOutwardFlight;
+    this.publish(
+      taken.copyWithChanges({
+        awardClass: this.defaultAwardClass ?? state.awardClass,
+        flightFieldHasError: false,
+        outwardDepartureTime: DepartureTimeFilter.unselect,
+        returnDepartureTime: DepartureTimeFilter.unselect,
+        seatClassForOutwardFlight: seatClass,
+        seatClassForReturnFlight: seatClass,
+        isLoginUserTravelerForOneWay: true,
+        isLoginUserTravelerForRoundTrip: true,
       }),
     );
   }

@@ -81,6 +81,9 @@ export class BookingPageHandlers {
     if (index === TabTypeForBooking.paid.value && awardValue !== undefined && paidValue !== undefined) {
       await paid.takeOverFromAward(awardValue);
     }
+    if (index === TabTypeForBooking.award.value && paidValue !== undefined && awardValue !== undefined) {
+      await award.takeOverFromPaid(paidValue);
+    }
     const tab = TabTypeForBooking.values.find((each) => each.value === index) ?? TabTypeForBooking.unset;
     await this.ref.read(bookingPageCommonControllerProvider).switchBookingTab(tab);
     this.clearAllFlightFieldErrors();
