@@ -16,6 +16,7 @@ import {
   NavigationDataForSelectTravelDateCalendar,
 } from '../models/calendar_page_states';
 import { StayConditionsEntity } from '../models/stay_conditions_entity';
+import { SamplePassengerSheetsSection } from './widgets/passengers/sample_passenger_sheets';
 import {
   TravelDateField,
   type TravelDateFieldHandle,
@@ -227,6 +228,9 @@ export function SampleBookingPartsPage() {
             <output data-testid={`result-${sample.label}`}>{results[sample.label] ?? ''}</output>
           </div>
         ))}
+      </Section>
+      <Section title="Passengers and rooms">
+        <SamplePassengerSheetsSection />
       </Section>
     </PlaceholderPage>
   );

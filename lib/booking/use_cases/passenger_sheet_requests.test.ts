@@ -80,8 +80,12 @@ describe('isOverseasUserOf', () => {
     ['ja', 'international', false],
     ['en', 'domestic', false],
     ['en', 'international', true],
+    [undefined, 'international', false],
   ])('language %s, city %s', async (languageCode, type, expected) => {
-    const { container } = containerWith({ languageCode, cityCode: city(type) });
+    const { container } = containerWith({
+      ...(languageCode === undefined ? {} : { languageCode }),
+      cityCode: city(type),
+    });
     await expect(isOverseasUserOf(container)).resolves.toBe(expected);
   });
 });

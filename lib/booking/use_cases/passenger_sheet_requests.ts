@@ -4,7 +4,7 @@
 // of the two tour forms.
 
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
-import { requireLanguageCode } from '../../core/l10n/stored_language';
+import { readLanguageCode } from '../../core/l10n/stored_language';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { logError } from '../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
@@ -23,11 +23,11 @@ import { getEnglishRouteTypeUsecaseProvider } from './route_types';
 /** True when the app does not speak Japanese and the user's city is not in Japan. */
 export async function isOverseasUserOf(ref: ProviderRef): Promise<boolean> {
   const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
-  const [language, city] = await Promise.all([
-    requireLanguageCode(preferences),
-    requireCityCode(preferences),
-  ]);
-  return language !== ZELSupportedLanguageCode.japanese && city.type !== CityCodeType.domestic;
+  // A language not chosen yet reads as Japanese.
+  const language = await readLanguageCode(preferences);
+  if (language === ZELSupportedLanguageCode.japanese || language === ZELSupportedLanguageCode.unset)
+    return false;
+  return (await requireCityCode(preferences)).type !== CityCodeType.domestic;
 }
 
 /** Logs "error_log" with the code; a failure of the log is written down, never shown. */
