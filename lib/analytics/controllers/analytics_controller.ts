@@ -26,7 +26,6 @@ import {
   tripsPageAnalyticsStateProvider,
 } from '../analytics_ports';
 import { checkedNumberText } from '../member_number_mask';
-import { formatDepartureDate } from '../models/analytics_parameter_maps';
 import {
   AlertLogEntity,
   AlertLogParameters,
@@ -43,6 +42,7 @@ import {
   type ScreenViewParameters,
   type SnackbarViewParameters,
 } from '../models/analytics_records';
+import { formatDepartureDate } from '../models/analytics_values';
 import {
   analyticsScreenTextForRoute,
   areaPaths,
