@@ -68,7 +68,7 @@ function ChildrenFooter({
     const code = childrenStayConfirmError(counts.value, n);
     if (code !== null) {
       logCountError(ref, code);
-      error.value = t(errorMessageKeyOf(code), { 0: String(n), count: n });
+      error.value = t(errorMessageKeyOf(code), { count: n });
       return;
     }
     close(counts.value);

@@ -376,7 +376,9 @@ describe('tour, rooms and children sheets', () => {
     const sheet = h.screen.getByRole('dialog');
     const next = sheet.getByRole('button', { name: h.t('booking_page_next_button_for_modal') });
     await next.click();
-    await expect.element(sheet.getByRole('alert')).toBeVisible();
+    await expect
+      .element(sheet.getByRole('alert'))
+      .toHaveTextContent(h.t('error_eranv013').replace('{{count}}', '3'));
     await expect.poll(() => h.errorCodes()).toEqual(['ERANV013']);
     const mealsOnly = group(h.screen, h.t('select_stay_conditions_modal_for_children_meals_only'));
     const more = h.t('semantics_booking_increase_number_of_people');
