@@ -26,6 +26,7 @@ import {
   tripsPageAnalyticsStateProvider,
 } from '../analytics_ports';
 import { checkedNumberText } from '../member_number_mask';
+import { formatDepartureDate } from '../models/analytics_parameter_maps';
 import {
   AlertLogEntity,
   AlertLogParameters,
@@ -42,7 +43,6 @@ import {
   type ScreenViewParameters,
   type SnackbarViewParameters,
 } from '../models/analytics_records';
-import { formatDepartureDate } from '../models/analytics_values';
 import {
   analyticsScreenTextForRoute,
   areaPaths,

@@ -12,8 +12,8 @@ import { type DocumentsStore, documentsStoreProvider } from '../../core/storage/
 import { type Clock, clockProvider } from '../../core/time/clock';
 import { type AnalyticsLoginSource, analyticsLoginSourceProvider } from '../analytics_ports';
 import { checkedNumberText } from '../member_number_mask';
+import { joinEnvelopeErrorCodes } from '../models/analytics_parameter_maps';
 import { CrashErrorRecord } from '../models/analytics_records';
-import { joinEnvelopeErrorCodes } from '../models/analytics_values';
 import { type CrashlyticsRepository, crashlyticsRepositoryProvider } from './crashlytics_repository';
 import { appendInFlightErrorLog } from './in_flight_error_log';
 

@@ -3,6 +3,7 @@
 
 import { logDebug } from '../../core/logging/logger';
 import { createProvider } from '../../core/providers/container';
+import { crashErrorRecordToMap } from '../models/analytics_parameter_maps';
 import type { CrashErrorRecord } from '../models/analytics_records';
 import { type CrashReporter, crashReporterProvider } from '../platform/crash_reporter';
 
@@ -11,8 +12,6 @@ export class CrashlyticsRepository {
 
   /** Sets each present field of the record as a custom key, in the record's order. */
   async setCustomKeys(record: CrashErrorRecord): Promise<void> {
-    // The map writers load with the first report, not on the start path.
-    const { crashErrorRecordToMap } = await import('../models/analytics_parameter_maps');
     for (const [key, value] of Object.entries(crashErrorRecordToMap(record))) {
       if (value !== null) await this.reporter().setCustomKey(key, value);
     }

@@ -3,7 +3,17 @@
 
 import { logDebug } from '../../core/logging/logger';
 import { createProvider } from '../../core/providers/container';
-import type { AnalyticsParameterMap } from '../models/analytics_parameter_maps';
+import {
+  type AnalyticsParameterMap,
+  alertLogParametersToMap,
+  analyticsModalParametersToMap,
+  bookingSearchViewParametersToMap,
+  customEventParametersToMap,
+  errorLogParametersToMap,
+  inFlightEntertainmentEventParametersToMap,
+  screenViewParametersToMap,
+  snackbarViewParametersToMap,
+} from '../models/analytics_parameter_maps';
 import type {
   AlertLogEntity,
   BookingSearchViewEntity,
@@ -28,16 +38,6 @@ async function filteredWebParameters(
   return (await import('../web/web_analytics_parameters')).filterWebScreenParameters(parameters);
 }
 
-/** The writers of the sent maps: they load with the first event, not on the start path. */
-let parameterMaps: Promise<typeof import('../models/analytics_parameter_maps')> | null = null;
-function maps() {
-  parameterMaps ??= import('../models/analytics_parameter_maps').catch((error: unknown) => {
-    parameterMaps = null;
-    throw error;
-  });
-  return parameterMaps;
-}
-
 export class FirebaseAnalyticsRepository {
   constructor(private readonly sink: () => AnalyticsSink) {}
 
@@ -47,28 +47,28 @@ export class FirebaseAnalyticsRepository {
     await this.sink().logEvent(name, map);
   }
 
-  async logCustomEvent(event: CustomEventEntity): Promise<void> {
-    return this.#send(event.name, (await maps()).customEventParametersToMap(event.parameters));
+  logCustomEvent(event: CustomEventEntity): Promise<void> {
+    return this.#send(event.name, customEventParametersToMap(event.parameters));
   }
 
-  async sendErrorLogEvent(event: ErrorLogEntity): Promise<void> {
-    return this.#send('error_log', (await maps()).errorLogParametersToMap(event.parameters));
+  sendErrorLogEvent(event: ErrorLogEntity): Promise<void> {
+    return this.#send('error_log', errorLogParametersToMap(event.parameters));
   }
 
-  async sendAlertLogEvent(event: AlertLogEntity): Promise<void> {
-    return this.#send('alert_log', (await maps()).alertLogParametersToMap(event.parameters));
+  sendAlertLogEvent(event: AlertLogEntity): Promise<void> {
+    return this.#send('alert_log', alertLogParametersToMap(event.parameters));
   }
 
-  async logBookingSearchView(event: BookingSearchViewEntity): Promise<void> {
-    return this.#send('screen_view', (await maps()).bookingSearchViewParametersToMap(event.parameters));
+  logBookingSearchView(event: BookingSearchViewEntity): Promise<void> {
+    return this.#send('screen_view', bookingSearchViewParametersToMap(event.parameters));
   }
 
-  async logInFlightEntertainmentEvent(event: InFlightEntertainmentEventEntity): Promise<void> {
-    return this.#send(event.name, (await maps()).inFlightEntertainmentEventParametersToMap(event.parameters));
+  logInFlightEntertainmentEvent(event: InFlightEntertainmentEventEntity): Promise<void> {
+    return this.#send(event.name, inFlightEntertainmentEventParametersToMap(event.parameters));
   }
 
-  async logSnackbarView(parameters: SnackbarViewParameters): Promise<void> {
-    return this.#send('snackbar_view', (await maps()).snackbarViewParametersToMap(parameters));
+  logSnackbarView(parameters: SnackbarViewParameters): Promise<void> {
+    return this.#send('snackbar_view', snackbarViewParametersToMap(parameters));
   }
 
   /**
@@ -79,7 +79,7 @@ export class FirebaseAnalyticsRepository {
     parameters: ScreenViewParameters,
     webParameters?: Readonly<Record<string, unknown>> | null,
   ): Promise<void> {
-    const app = (await maps()).screenViewParametersToMap(parameters);
+    const app = screenViewParametersToMap(parameters);
     const web = await filteredWebParameters(webParameters);
     const merged = { ...web, ...app };
     logDebug(
@@ -89,8 +89,8 @@ export class FirebaseAnalyticsRepository {
     await this.#send('screen_view', merged);
   }
 
-  async sendModalView(parameters: ModalViewParameters): Promise<void> {
-    return this.#send('modal_view', (await maps()).analyticsModalParametersToMap(parameters));
+  sendModalView(parameters: ModalViewParameters): Promise<void> {
+    return this.#send('modal_view', analyticsModalParametersToMap(parameters));
   }
 
   /**
