@@ -43,6 +43,15 @@ export default defineConfig(({ command }) => ({
     // Raster images stay files of their own: the eager address table of the
     // images is on the start path, and an inlined picture would put its bytes there.
     assetsInlineLimit: (file) => (/\.(?:png|webp|jpe?g|gif)$/.test(file) ? false : undefined),
+    // The page names the start chunks as module preloads. A lazily loaded
+    // chunk brings its own script imports when it runs: listing every
+    // chunk's script dependencies beside each dynamic import would put the
+    // names of all the app's chunks on the start path. Its style sheets
+    // still load with it.
+    modulePreload: {
+      resolveDependencies: (_file, dependencies, { hostType }) =>
+        hostType === 'html' ? dependencies : dependencies.filter((dependency) => dependency.endsWith('.css')),
+    },
   },
   server: { port: 5173 },
 }));

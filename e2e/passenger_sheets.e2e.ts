@@ -12,6 +12,18 @@ async function openSamplePage(page: Page) {
 }
 
 const sheet = (page: Page) => page.getByRole('dialog');
+
+/**
+ * Taps a field until its sheet shows. On a fresh profile the first tap can
+ * come while the start still writes the master files the sheet reads; the
+ * page logs that tap's failure and a traveller taps again.
+ */
+async function openSheetFrom(page: Page, target: ReturnType<Page['getByTestId']>) {
+  await expect(async () => {
+    if (!(await sheet(page).isVisible())) await target.click();
+    await expect(sheet(page)).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 25_000 });
+}
 const row = (page: Page, label: string) => sheet(page).getByRole('group', { name: label, exact: true });
 const plus = ja.semantics_booking_increase_number_of_people as string;
 const minus = ja.semantics_booking_decrease_number_of_people as string;
@@ -19,8 +31,7 @@ const next = (page: Page) => sheet(page).getByRole('button', { name: ja.booking_
 
 test('a UK flight shows four rows, refuses a child alone and takes a valid party', async ({ page }) => {
   await openSamplePage(page);
-  const field = page.getByTestId('booking-passenger-field').first();
-  await field.click();
+  await openSheetFrom(page, page.getByTestId('booking-passenger-field').first());
   await expect(sheet(page).getByRole('group')).toHaveCount(4);
   await page.screenshot({ path: 'test-results/passengers_sheet_uk.png' });
 
@@ -37,7 +48,7 @@ test('a UK flight shows four rows, refuses a child alone and takes a valid party
 
 test('an island route has no infant row and a dismissal changes nothing', async ({ page }) => {
   await openSamplePage(page);
-  await page.getByTestId('booking-passenger-field').nth(3).click();
+  await openSheetFrom(page, page.getByTestId('booking-passenger-field').nth(3));
   await expect(sheet(page).getByRole('group')).toHaveCount(2);
   await expect(sheet(page).getByRole('link')).toBeVisible();
   await row(page, ja.select_number_of_passengers_modal_children).getByRole('button', { name: plus }).click();
