@@ -61,6 +61,7 @@ import { tabIconAssets } from '../shell/screens/tab_shell';
 import { precacheSvgPictures } from '../ui_kit/images/vector_picture';
 import { OverlayRoot } from '../ui_kit/overlay/overlay_root';
 import { consentOverrides } from './consent_overrides';
+import { launchOverrides } from './launch_overrides';
 import { startPage } from './route_table';
 import { buildRouter } from './router';
 import { ZeroSizeOnError } from './zero_size_on_error';
@@ -185,6 +186,7 @@ export async function startApp(
         loadAuthenticationStart().then((module) => module.reauthenticationOf(container)),
       ),
       ...consentOverrides(() => container),
+      ...launchOverrides(() => container),
     ],
     observers: [new InFlightCallbackInstaller()],
   });

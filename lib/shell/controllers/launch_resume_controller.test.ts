@@ -147,11 +147,12 @@ describe('a launch', () => {
   it('logs in automatically between the two traces once onboarding is done', async () => {
     const { controller, steps, traces } = setUp({ preferences: onboarded });
     expect((await controller.runLaunchOrResume(LaunchResumeType.launch)).variant).toBe('success');
-    expect(steps.slice(-4)).toEqual([
+    expect(steps.slice(-5)).toEqual([
       'automaticLogin',
       'isLoggedIn',
       'upsertNotificationRecord',
       'closingStep',
+      'startFlagCleanUp',
     ]);
     await expect.poll(() => traces.length).toBe(2);
     expect(traces).toEqual(['stop launchAppFromSplashPageToLogin', 'start launchAppFromLoginToHomePage']);
@@ -187,6 +188,8 @@ describe('a resume', () => {
     const { container, controller, steps } = setUp({ preferences: { isOnboardingDisplayed: true } });
     expect((await controller.runLaunchOrResume(LaunchResumeType.resume)).variant).toBe('success');
     expect(steps).toEqual([
+      'syncNotificationChannels',
+      'startFlagCleanUp',
       'refreshLoginState',
       'runStartTasks',
       'pendingPushTransition',

@@ -116,6 +116,9 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
       }
       await ports.clearAllWebViewCookies();
       await ports.reloadAnalyticsValues();
+    } else {
+      await ports.syncNotificationChannels();
+      ports.startFlagCleanUp();
     }
     await ports.refreshLoginState();
     await ports.runStartTasks();
@@ -150,6 +153,8 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
     }
     await ports.closingStep();
     if (ending !== null) return ending;
+    // A launch that reaches the home path tidies the stored flight data at its end.
+    if (launch) ports.startFlagCleanUp();
 
     if (push !== null) return LaunchResumeResult.transitionScreenFromPush.create({ item: push });
     const link = await this.#pendingLinkTransition();

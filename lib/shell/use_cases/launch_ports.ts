@@ -44,6 +44,10 @@ export interface LaunchPorts {
   logoutMember(): Promise<void>;
   /** The refreshes of a return-home request: the home page and the reservations, forced. */
   refreshHomeAndReservations(): Promise<void>;
+  /** Copies the device's notification channels into the app's switches (on a return to the foreground). */
+  syncNotificationChannels(): Promise<void>;
+  /** Starts the clean-up of the per-flight data kept on the device and returns at once. */
+  startFlagCleanUp(): void;
 }
 
 const nothing = async () => undefined;
@@ -67,6 +71,8 @@ export const quietLaunchPorts: LaunchPorts = {
   requestMemberLogin: nothing,
   logoutMember: nothing,
   refreshHomeAndReservations: nothing,
+  syncNotificationChannels: nothing,
+  startFlagCleanUp: () => undefined,
 };
 
 export const launchPortsProvider = createProvider<LaunchPorts>('launchPortsProvider', () => quietLaunchPorts);

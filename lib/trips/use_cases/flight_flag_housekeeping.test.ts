@@ -11,6 +11,7 @@ import { DateTime } from '../../models/records';
 import { notificationRecordSyncProvider } from '../../settings/use_cases/notification_record_sync';
 import {
   purgeArrivedFlightList,
+  purgeExpiredAircraftConfigurations,
   purgeMobileBoardingPassFlags,
   purgeQrCodeDisplayedFlags,
   syncNotificationChannelToggles,
@@ -23,14 +24,16 @@ async function harness(
   now: DateTime,
   preferences: Record<string, string | string[] | boolean> = {},
   channels?: Map<string, boolean>,
+  secure: Record<string, string> = {},
 ) {
   const device = new InMemoryNotificationPermissionService({
     granted: true,
     channels: channels ?? new Map(),
   });
   let upserts = 0;
-  const { container } = await apiTestHarness({
+  const { container, secure: secureStore } = await apiTestHarness({
     preferences,
+    secure,
     overrides: [
       overrideWithValue(clockProvider, new Clock(() => now)),
       overrideWithValue(notificationPermissionServiceProvider, device),
@@ -43,7 +46,7 @@ async function harness(
   });
   const ref: ProviderRef = { container, read: (provider) => container.read(provider) };
   const prefs = container.read(sharedPreferencesAsyncRepositoryProvider);
-  return { ref, prefs, upserts: () => upserts };
+  return { ref, prefs, secure: secureStore, upserts: () => upserts };
 }
 
 const arrivals = ['PNR_20240101_ZX_123', 'PNR_20240102_ZX_1', 'A_B_C', 'PNR_2024XX01_ZX_1'];
@@ -93,6 +96,32 @@ describe('the clean-up of per-flight flags', () => {
         (text) => JSON.parse(text).reservationNumber,
       ),
     ).toEqual(['NEW']);
+  });
+});
+
+describe('the clean-up of cached aircraft configurations', () => {
+  const summary = (...dates: string[]) => ({
+    request: { acvDetailsRequestList: dates.map((departureDateTime) => ({ departureDateTime })) },
+    response: { data: { flightDetailsReplyList: [] } },
+  });
+  const cached = [summary('2024-01-01'), summary('2024-01-05', '2024-01-02'), summary('2024-01-09')];
+
+  it.each([
+    [8, [cached[1], cached[2]]],
+    [9, [cached[2]]],
+  ])('on %i January drops the summaries with a flight a week past', async (day, kept) => {
+    const { ref, secure } = await harness(onDay(day), {}, undefined, {
+      aircraftConfiguration: JSON.stringify(cached),
+    });
+    await purgeExpiredAircraftConfigurations(ref);
+    expect(JSON.parse((await secure.read('aircraftConfiguration')) ?? 'null')).toEqual(kept);
+  });
+
+  it('leaves the cache as it is when nothing is old', async () => {
+    const text = JSON.stringify(cached);
+    const { ref, secure } = await harness(onDay(7), {}, undefined, { aircraftConfiguration: text });
+    await purgeExpiredAircraftConfigurations(ref);
+    expect(await secure.read('aircraftConfiguration')).toBe(text);
   });
 });
 

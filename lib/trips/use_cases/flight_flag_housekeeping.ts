@@ -1,19 +1,25 @@
-// Upkeep of the per-flight flags the app keeps in the preferences (the
-// arrival list, the boarding-pass panel states, the shown QR codes): entries
-// of flights a week past go. And the copy of the device's notification
-// channels into the app's notification switches.
+// Upkeep of the per-flight data the app keeps on the device (the arrival
+// list, the boarding-pass panel states, the shown QR codes, the cached
+// aircraft configurations): entries of flights a week past go. And the copy
+// of the device's notification channels into the app's notification switches.
 
+import {
+  FlightAircraftConfigurationLocalRepository,
+  type FlightAircraftConfigurationSummaryData,
+} from '../../api/data_sources/aircraft_configuration_data_source';
 import { logWarning } from '../../core/logging/logger';
 import { notificationPermissionServiceProvider } from '../../core/platform/notification_permissions';
 import type { ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { secureStorageRepositoryProvider } from '../../core/storage/secure_storage_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { clockProvider } from '../../core/time/clock';
-import type { DateTime } from '../../models/records';
+import { DateTime, isPlainObject } from '../../models/records';
 import { notificationRecordSyncProvider } from '../../settings/use_cases/notification_record_sync';
 import { isQrCodeDisplayedFlgFromJson, isQrCodeDisplayedFlgToJson } from '../models/is_qr_code_displayed_flg';
 import { mobileBoardingPassStatusKeyPrefix } from '../models/mobile_boarding_pass_open_status';
 import { boardingPassPanelServiceProvider } from './boarding_pass_panel_service';
+import { type ReservationRecordsSource, removeExpiredLocalData } from './remove_expired_local_data';
 
 /** A calendar date. */
 export interface CalendarDate {
@@ -99,12 +105,40 @@ export async function purgeQrCodeDisplayedFlags(ref: ProviderRef): Promise<void>
   await preferences.setPreferenceValue(key, kept.map(isQrCodeDisplayedFlgToJson));
 }
 
+/** The departure days ("yyyy-MM-dd", local) of the flights a cached aircraft configuration was asked for. */
+export function aircraftConfigurationFlightDates(
+  summary: FlightAircraftConfigurationSummaryData,
+): DateTime[] {
+  const list = summary.request.acvDetailsRequestList;
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((item) => {
+    const date = isPlainObject(item)
+      ? compactDateOf(String(item.departureDateTime ?? '').replaceAll('-', ''))
+      : null;
+    return date === null ? [] : [DateTime.local(date.year, date.month, date.day)];
+  });
+}
+
+/** The cached aircraft configurations without those of flights a week past. */
+export async function purgeExpiredAircraftConfigurations(ref: ProviderRef): Promise<void> {
+  const secure = ref.read(secureStorageRepositoryProvider);
+  const cache = new FlightAircraftConfigurationLocalRepository(secure);
+  const source: ReservationRecordsSource<FlightAircraftConfigurationSummaryData> = {
+    key: StorageConfigurations.aircraftConfiguration.key,
+    load: () => cache.readLocalAircraftConfigurations(),
+    datesOf: aircraftConfigurationFlightDates,
+    toJson: (summary) => summary.toJson(),
+  };
+  await removeExpiredLocalData(source, secure, ref.read(clockProvider).nowDateTime());
+}
+
 /**
- * Starts the clean-ups of the per-flight flags and returns at once; nothing
- * waits for them, and a failing one is logged.
+ * Starts the four clean-ups and returns at once; nothing waits for them,
+ * and a failing one is logged.
  */
 export function purgeStaleFlightFlags(ref: ProviderRef): void {
   for (const [name, job] of [
+    ['cached aircraft configurations', purgeExpiredAircraftConfigurations],
     ['arrival list', purgeArrivedFlightList],
     ['boarding-pass panel states', purgeMobileBoardingPassFlags],
     ['shown QR codes', purgeQrCodeDisplayedFlags],

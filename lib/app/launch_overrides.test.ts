@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { apiTestHarness } from '../api/clients/api_test_harness';
+import type { ProviderContainer } from '../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
+import { DateTime } from '../models/records';
+import { launchPortsProvider } from '../shell/use_cases/launch_ports';
+import { launchOverrides } from './launch_overrides';
+
+describe('the launch steps of the stored flight data', () => {
+  it('start the clean-up without waiting, and it drops the arrivals a week past', async () => {
+    let container: ProviderContainer | null = null;
+    const harness = await apiTestHarness({
+      now: DateTime.local(2024, 1, 9, 12),
+      preferences: { isFlightArrived: ['PNR_20240101_ZX_1', 'PNR_20240105_ZX_2_X'] },
+      overrides: launchOverrides(() => container as unknown as ProviderContainer),
+    });
+    container = harness.container;
+    const ports = harness.container.read(launchPortsProvider);
+    expect(ports.startFlagCleanUp()).toBeUndefined();
+    const preferences = harness.container.read(sharedPreferencesAsyncRepositoryProvider);
+    await expect
+      .poll(() => preferences.readStoredStringList('isFlightArrived'), { timeout: 5_000 })
+      .toEqual(['PNR_20240105_ZX_2_X']);
+  });
+});

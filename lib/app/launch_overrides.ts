@@ -1,0 +1,32 @@
+// The launch-or-resume steps that the trips area fills in: the copy of the
+// device's notification channels and the clean-up of the stored flight data.
+// Their code loads with the first run that needs it.
+
+import { whenIdle } from '../core/async/frames';
+import { logWarning } from '../core/logging/logger';
+import type { ProviderContainer, ProviderOverride, ProviderRef } from '../core/providers/container';
+import { overrideWithValue } from '../core/providers/container';
+import { launchPortsProvider, quietLaunchPorts } from '../shell/use_cases/launch_ports';
+
+const loadHousekeeping = () => import('../trips/use_cases/flight_flag_housekeeping');
+
+export function launchOverrides(container: () => ProviderContainer): ProviderOverride[] {
+  const ref = (): ProviderRef => {
+    const current = container();
+    return { container: current, read: (provider) => current.read(provider) };
+  };
+  return [
+    overrideWithValue(launchPortsProvider, {
+      ...quietLaunchPorts,
+      syncNotificationChannels: () =>
+        loadHousekeeping().then((module) => module.syncNotificationChannelToggles(ref())),
+      // Nothing waits for the clean-up: it runs once the page has drawn what it shows.
+      startFlagCleanUp: () =>
+        whenIdle(() => {
+          loadHousekeeping()
+            .then((module) => module.purgeStaleFlightFlags(ref()))
+            .catch((error: unknown) => logWarning(`The clean-up of the stored flight data failed: ${error}`));
+        }),
+    }),
+  ];
+}
