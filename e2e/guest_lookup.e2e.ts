@@ -94,12 +94,48 @@ test.describe('the guest flight fetch page', () => {
     expect(lookups).toBe(0);
   });
 
-  test('leaves the domestic airline empty while no airline list is known', async ({ page }) => {
+  test('finds the domestic guest SUZUKI ICHIRO with the first airline of the master', async ({ page }) => {
+    const day = await departureDay(page, 'M5GT8W');
     await openLookup(page, 'Domestic');
-    await expect(field(page, ja.fetch_guest_flight_page_reservation_information_airline)).toHaveValue('');
-    await expect(field(page, ja.fetch_guest_flight_page_reservation_information_airline)).toHaveAttribute(
-      'readonly',
-      '',
+    const airline = field(page, ja.fetch_guest_flight_page_reservation_information_airline);
+    await expect(airline).toHaveValue('ZEL (ZX)');
+    await expect(airline).toHaveAttribute('readonly', '');
+    await field(page, ja.fetch_guest_flight_page_traveler_information_last_name).fill('SUZUKI');
+    await field(page, ja.fetch_guest_flight_page_traveler_information_first_name).fill('ICHIRO');
+    await field(page, ja.fetch_guest_flight_page_reservation_information_flight_number).fill('773');
+    await chooseDate(page, day);
+    await field(page, ja.fetch_guest_flight_page_reservation_information_reservation_number).fill('m5gt8w');
+    await field(page, ja.fetch_guest_flight_page_reservation_information_ticket_number_title).fill(
+      '1312100000061',
+    );
+    await page.screenshot({ path: 'test-results/guest_lookup_domestic.png' });
+    const lookup = page.waitForRequest((request) => request.url().includes('/flight-list/guest'));
+    await page.getByRole('button', { name: ja.fetch_guest_flight_page_fetch_button }).click();
+    expect((await lookup).postDataJSON().pnrList).toEqual([
+      expect.objectContaining({
+        lastName: 'SUZUKI',
+        firstName: 'ICHIRO',
+        airlineCode: 'ZX',
+        flightNumber: '773',
+        boardingDate: day.replaceAll('-', ''),
+        reservationNumber: 'M5GT8W',
+      }),
+    ]);
+    await expect(page.getByText(ja.fetch_guest_flight_page_fetch_success)).toBeVisible();
+    await expect(page).toHaveURL(/\/trips$/);
+  });
+
+  test('offers the master airlines in the airline sheet', async ({ page }) => {
+    await openLookup(page, 'Domestic');
+    await field(page, ja.fetch_guest_flight_page_reservation_information_airline).click();
+    const sheet = page.getByRole('dialog', { name: ja.shared_airline_selector_title });
+    for (const name of ['ZEL (ZX)', 'VRT (QV)', 'LMC (QV)'])
+      await expect(sheet.getByText(name)).toBeVisible();
+    await page.screenshot({ path: 'test-results/guest_lookup_airline_sheet.png' });
+    await sheet.getByText('VRT (QV)').click();
+    await sheet.getByRole('button', { name: ja.shared_airline_selector_done_button }).click();
+    await expect(field(page, ja.fetch_guest_flight_page_reservation_information_airline)).toHaveValue(
+      'VRT (QV)',
     );
   });
 

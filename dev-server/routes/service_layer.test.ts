@@ -101,7 +101,7 @@ describe('service layer of the local backend', () => {
 
   const lookup = (
     reservationNumber: string,
-    names: Partial<Record<'lastName' | 'firstName', string>> = {},
+    names: Partial<Record<'lastName' | 'firstName' | 'flightNumber', string>> = {},
   ) => {
     const sample = findReservation(reservationNumber);
     if (sample === undefined) throw new Error(reservationNumber);
@@ -121,6 +121,8 @@ describe('service layer of the local backend', () => {
     ['a first name with a title', 'L3VW9T', { firstName: 'KENJIMR' }, ['L3VW9T'], []],
     ['a traveller of another reservation', 'L3VW9T', { firstName: 'ICHIRO' }, [], ['QPL081E003']],
     ['the alternate flight of a disrupted one', 'P8HD4C', {}, ['P8HD4C'], []],
+    ['a domestic flight number without its leading zero', 'M5GT8W', { flightNumber: '773' }, ['M5GT8W'], []],
+    ['another flight number', 'M5GT8W', { flightNumber: '774' }, [], ['QPL081E003']],
   ])('a guest lookup of %s', async (_name, number, names, found, codes) => {
     const { reply } = await guestReply(guestListRequest([lookup(number, names)]).toJson());
     expect(reply.data?.flightDetails.map((item) => item.reservationNumber)).toEqual(found);

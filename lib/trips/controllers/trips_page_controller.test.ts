@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { apiTestHarness, setUpMockServer, testBaseUrl } from '../../api/clients/api_test_harness';
@@ -5,7 +6,11 @@ import { ApiCallIntervalType } from '../../api/config/api_configurations';
 import { qplErrorControllerProvider } from '../../api/qpl_errors/qpl_error_controller';
 import { AsyncValue } from '../../core/providers/async_value';
 import type { ProviderContainer } from '../../core/providers/container';
+import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import { masterFileHarness } from '../../master_data/data_sources/master_file_test_harness';
+import type { ZelDomResponse } from '../../master_data/models/zel_dom';
 import { DateTime } from '../../models/records';
+import { nameWithCode } from '../../shell/use_cases/page_utilities';
 import { GuestLookupItem } from '../models/guest_lookup_item';
 import {
   flightListLocalRepositoryProvider,
@@ -13,6 +18,7 @@ import {
 } from '../repositories/flight_list_local_repository';
 import { flightListRepositoryAdapterProvider } from '../repositories/flight_list_repository_adapter';
 import { guestRetrieveRepositoryAdapterProvider } from '../repositories/guest_retrieve_repository_adapter';
+import { domesticAirlinesOf } from '../use_cases/guest_fetch_form_rules';
 import { flightListContinueControllerProvider } from './flight_list_continue_controller';
 import {
   DefaultTripsPageSources,
@@ -293,5 +299,22 @@ describe('guest lookup adapter', () => {
     const kept = JSON.parse((await secure.read('reservedFlightInfoForGuest')) ?? 'null');
     expect(kept.data.flightDetails).toHaveLength(2);
     expect(container.read(qplErrorControllerProvider).state.isCalledFlightListForGuest).toBe(true);
+  });
+});
+
+describe('the domestic master of the trips page', () => {
+  it('is the stored file, and nothing while none is stored', async () => {
+    const { container, documents } = await masterFileHarness();
+    const sources = new DefaultTripsPageSources(
+      container,
+      container.read(flightListRepositoryAdapterProvider),
+    );
+    expect(await sources.loadStoredZelDom()).toBeNull();
+    await documents.writeStoredMasterFile(
+      StorageConfigurations.zelDom,
+      readFileSync('lib/assets/master_code/zel_dom.xml', 'utf8'),
+    );
+    const airlines = domesticAirlinesOf((await sources.loadStoredZelDom()) as ZelDomResponse);
+    expect(airlines.map(nameWithCode)).toEqual(['ZEL (ZX)', 'VRT (QV)', 'LMC (QV)']);
   });
 });

@@ -12,7 +12,7 @@ import { DataSource } from '../../api/models/stream_wrappers';
 import { appConfig } from '../../core/config/app_config';
 import { AppEnvironment } from '../../core/config/app_environment';
 import { isProgrammingError } from '../../core/errors/errors';
-import { logInfo } from '../../core/logging/logger';
+import { logInfo, logWarning } from '../../core/logging/logger';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import {
   AsyncValue,
@@ -26,6 +26,7 @@ import {
   readCachedFareTypes,
   readCachedZelAirport,
 } from '../../master_data/controllers/master_code_controller';
+import { zelDomRepositoryProvider } from '../../master_data/repositories/zel_dom_repository';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 import { AppPnrDetailsMergedReply } from '../models/app_pnr_details_merged_reply';
 import { FlightListItem } from '../models/flight_list_item';
@@ -102,8 +103,9 @@ export interface TripsPageSources {
 
 /**
  * The sources until the login work lands: everyone counts as a guest and the
- * login state never changes; the master files come from the master-code
- * cache and the lists from the flight-list engine's stored read.
+ * login state never changes; the airport and fare-type masters come from the
+ * master-code cache, the domestic master from its stored file, and the lists
+ * from the flight-list engine's stored read.
  */
 export class DefaultTripsPageSources implements TripsPageSources {
   constructor(
@@ -124,7 +126,15 @@ export class DefaultTripsPageSources implements TripsPageSources {
   }
 
   async loadStoredZelDom(): Promise<unknown> {
-    return null;
+    try {
+      return await this.ref.read(zelDomRepositoryProvider).loadStoredZelDom();
+    } catch (error) {
+      // Not stored yet (or unreadable): the cards and the guest form do without it.
+      logWarning(
+        `trips page: no domestic master (${error instanceof Error ? error.message : String(error)})`,
+      );
+      return null;
+    }
   }
 
   async loadStoredFareType(): Promise<unknown> {

@@ -23,6 +23,8 @@ export interface AppBottomSheetOptions {
   readonly traceName?: TraceName;
   /** Default the app's root overlay, above every page and the tab bar. */
   readonly overlay?: OverlayStack;
+  /** The barrier's colour; default the theme's dim. The plain variant only. */
+  readonly barrierColor?: string;
 }
 
 type SheetBuilder<T> = (entry: OverlayEntry<T>) => ReactNode;
@@ -32,9 +34,15 @@ export function pushModalSheetRoute<T>(
   overlay: OverlayStack,
   builder: SheetBuilder<T>,
   routeSettings?: string,
+  barrierColor?: string,
 ): Promise<T | undefined> {
-  return overlay.push<T>({ kind: 'sheet', name: routeSettings, render: builder, barrierDismissible: true })
-    .result;
+  return overlay.push<T>({
+    kind: 'sheet',
+    name: routeSettings,
+    render: builder,
+    barrierDismissible: true,
+    barrierColor,
+  }).result;
 }
 
 /** The full-height variant: the sheet takes its largest height whatever its content. */
@@ -87,6 +95,7 @@ export function showAppBottomSheet<T = unknown>(
       />
     ),
     options.routeSettings,
+    options.barrierColor,
   );
 }
 
