@@ -73,13 +73,14 @@ export class AirportInfoAreaController extends AsyncNotifier<AirportInfoAreaStat
     readonly item: AppPnrDetailsReplyItem,
     readonly traveler: AppTraveler | null,
     readonly irregularType: IrregularFlightType | null,
+    readonly relatedItems: readonly AppPnrDetailsReplyItem[] = [],
   ) {
     super(ref);
     this.setState(AsyncValue.data(emptyAirportInfoAreaState()));
   }
 
   side(side: AirportSide): AirportSideInfo {
-    return airportSideInfo(this.item, this.irregularType, side);
+    return airportSideInfo(this.item, this.irregularType, side, this.relatedItems);
   }
 
   /** The shown value, or the empty state. */
@@ -207,7 +208,11 @@ export class AirportInfoAreaController extends AsyncNotifier<AirportInfoAreaStat
   }
 }
 
-/** One airport area per card: the reservation item, the traveller and the card's irregular-operation type. */
+/**
+ * One airport area per card: the reservation item, the traveller, the card's
+ * irregular-operation type and the reservation's items (one list for the
+ * card's life: the key compares it by identity).
+ */
 export const airportInfoAreaControllerProvider = parameterisedFamily(
   'airportInfoAreaControllerProvider',
   (
@@ -215,5 +220,6 @@ export const airportInfoAreaControllerProvider = parameterisedFamily(
     item: AppPnrDetailsReplyItem,
     traveler: AppTraveler | null,
     irregularType: IrregularFlightType | null,
-  ) => new AirportInfoAreaController(ref, item, traveler, irregularType),
+    relatedItems?: readonly AppPnrDetailsReplyItem[],
+  ) => new AirportInfoAreaController(ref, item, traveler, irregularType, relatedItems ?? []),
 );

@@ -90,9 +90,12 @@ export const WeatherIconPattern = defineEnum('WeatherIconPattern', {
 } satisfies Record<string, { key: string }>);
 export type WeatherIconPattern = MemberOf<typeof WeatherIconPattern>;
 
-/** The pattern whose key is exactly the file name; fails when none is. */
-export function weatherIconPatternForFilename(filename: string): WeatherIconPattern {
-  const found = WeatherIconPattern.values.find((pattern) => pattern.key === filename);
-  if (found === undefined) throw new UnsupportedError(`${filename}に該当する定義がありません`);
+/** The pattern whose code (its key, the icon's file name) is exactly the text; fails when none is. */
+export function weatherIconPatternOfCode(code: string): WeatherIconPattern {
+  const found = WeatherIconPattern.values.find((pattern) => pattern.key === code);
+  if (found === undefined) throw new UnsupportedError(`${code}に該当する定義がありません`);
   return found;
 }
+
+/** The weather table names its icons by file name, which is the pattern's code. */
+export const weatherIconPatternForFilename = weatherIconPatternOfCode;

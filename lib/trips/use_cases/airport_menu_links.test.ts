@@ -14,10 +14,10 @@ import {
   airportLabelForCode,
   airportMenuHandlers,
   buildRouteSearchPageRequest,
-  flightNumberNormaliserRouteSearch,
   isAirportInfoOffered,
   isRouteSearchOffered,
   routeSearchCityCode,
+  routeSearchFlightNumber,
 } from './airport_menu_links';
 import { alternate, arrives, departs, flightItem } from './flight_rule_test_items';
 
@@ -161,8 +161,10 @@ describe('the route-search page', () => {
     ['5', '005'],
     ['1234', '1234'],
     ['0000', '000'],
+    ['123', '123'],
+    ['12A', '12A'],
   ])('writes the flight number %s as %s', (number, written) => {
-    expect(flightNumberNormaliserRouteSearch(number)).toBe(written);
+    expect(routeSearchFlightNumber(number)).toBe(written);
   });
 
   it('labels an airport in the app language, and a blank code as empty', async () => {

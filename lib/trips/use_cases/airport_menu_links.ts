@@ -9,10 +9,11 @@ import { AnalyticsEventName, customEventPreset } from '../../analytics/presets';
 import { UnsupportedError } from '../../core/errors/errors';
 import { textForLanguage } from '../../core/l10n/localized_property';
 import { requireLanguageCode } from '../../core/l10n/stored_language';
+import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import type { ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { toDateTime, toInstant } from '../../core/time/flight_times';
-import { normaliseAirportCode } from '../../master_data/models/airport';
+import { type Airport, normaliseAirportCode } from '../../master_data/models/airport';
 import { AirportEntity } from '../../master_data/models/airport_entity';
 import { zelAirportRepositoryProvider } from '../../master_data/repositories/zel_airport_repository';
 import { type CityCode, CityCodeType } from '../../settings/models/city_code';
@@ -86,10 +87,29 @@ export async function routeSearchCityCode(ref: ProviderRef): Promise<CityCode | 
 
 // ---- the route-search page ----
 
-/** Leading zeros off, then at least three digits: "0012" → "012", "5" → "005"; a text with other signs stays. */
-export function flightNumberNormaliserRouteSearch(flightNumber: string): string {
+/**
+ * Leading zeros off, then at least three digits: "0012" → "012", "5" → "005",
+ * "000" → "000"; a text with other signs stays as it is.
+ */
+export function routeSearchFlightNumber(flightNumber: string): string {
   if (!/^\d+$/.test(flightNumber)) return flightNumber;
   return String(Number.parseInt(flightNumber.replace(/^0+/, '') || '0', 10)).padStart(3, '0');
+}
+
+/** The route-search page's own name for {@link routeSearchFlightNumber}. */
+export const flightNumberNormaliserRouteSearch = routeSearchFlightNumber;
+
+/** An entry of the master's airport list in the language (unset reads Japanese; a missing name is ""). */
+export function airportEntityOfMasterEntry(
+  airport: Airport,
+  language: ZELSupportedLanguageCode,
+): AirportEntity {
+  return AirportEntity.create({
+    code: normaliseAirportCode(airport),
+    originalCode: airport.airportCode,
+    label: textForLanguage(airport.airportName, language) ?? '',
+    keyword: [...airport.keyword],
+  });
 }
 
 /** The master's airport of the code, as an entry in the app language; null when the master lacks it. */
@@ -97,13 +117,7 @@ export async function findAirportEntity(ref: ProviderRef, code: string): Promise
   const master = await ref.read(zelAirportRepositoryProvider).loadStoredZelAirport();
   const language = await requireLanguageCode(ref.read(sharedPreferencesAsyncRepositoryProvider));
   const airport = master.airportList.find((entry) => normaliseAirportCode(entry) === code);
-  if (airport === undefined) return null;
-  return AirportEntity.create({
-    code: normaliseAirportCode(airport),
-    originalCode: airport.airportCode,
-    label: textForLanguage(airport.airportName, language) ?? '',
-    keyword: [...airport.keyword],
-  });
+  return airport === undefined ? null : airportEntityOfMasterEntry(airport, language);
 }
 
 /** The airport's name in the app language; the empty text for a blank code or one the master lacks. */
@@ -168,7 +182,7 @@ export async function buildRouteSearchPageRequest(
   const flightNumber =
     source?.flightNumber === null || source?.flightNumber === undefined
       ? null
-      : flightNumberNormaliserRouteSearch(source.flightNumber);
+      : routeSearchFlightNumber(source.flightNumber);
   const departure = toDateTime(source?.departureDateTime) ?? null;
   const [flightDepAirport, flightArrAirport] =
     source === null
@@ -234,7 +248,7 @@ function openEntry(
   });
 }
 
-function infoRequest(url: string | null): WebViewPageRequest {
+function infoRequest(url: string | null | undefined): WebViewPageRequest {
   return WebViewPageRequest.create({ url: url ?? '', needsLoginSession: true, method: 'GET' });
 }
 
@@ -258,5 +272,38 @@ export function airportMenuHandlers(context: AirportMenuContext) {
       openEntry(context, 'arrival', '目的地までの経路検索', () =>
         buildRouteSearchPageRequest(context.ref, false, context.item, positions.arrival, true),
       ),
+    openAirportMap: (side: AirportSide) =>
+      openEntry(context, side, '空港内マップ', async () =>
+        infoRequest(airportMapUrlOf(context.item, context.state(), side)),
+      ),
+    openLounge: () =>
+      openEntry(context, 'departure', 'ラウンジ', async () =>
+        infoRequest(loungeUrlOf(context.item, context.state())),
+      ),
+    openCongestion: () =>
+      openEntry(context, 'departure', 'カウンター・保安検査場の混雑状況', async () => {
+        const language = await requireLanguageCode(
+          context.ref.read(sharedPreferencesAsyncRepositoryProvider),
+        );
+        return infoRequest(webViewUrlForPage(WebviewConfigurations.wv070, language));
+      }),
   };
+}
+
+/** The side's airport map: the international page for an international side, else the domestic one. */
+export function airportMapUrlOf(
+  item: AppPnrDetailsReplyItem,
+  state: AirportInfoAreaState,
+  side: AirportSide,
+): string | null {
+  const international = airportSideKind(item, side) === FlightKind.international;
+  if (side === 'departure')
+    return (international ? state.departureAirportMapUrlInt : state.departureAirportMapUrlDom) ?? null;
+  return (international ? state.arrivalAirportMapUrlInt : state.arrivalAirportMapUrlDom) ?? null;
+}
+
+/** The departure airport's lounge page of the side's kind. */
+export function loungeUrlOf(item: AppPnrDetailsReplyItem, state: AirportInfoAreaState): string | null {
+  const international = airportSideKind(item, 'departure') === FlightKind.international;
+  return (international ? state.loungeUrlInt : state.loungeUrlDom) ?? null;
 }

@@ -14,6 +14,7 @@ import { FlightKind } from '../models/flight_kind';
 import { IrregularFlightType } from '../models/irregular_flight_type';
 import { AlternateSelector } from '../models/ticketing_state';
 import { flightDomesticInternationalKind } from './flight_kind_rules';
+import { relatedTransitFlight } from './irregular_pattern_rules';
 
 export type AirportSide = 'departure' | 'arrival';
 
@@ -33,6 +34,7 @@ type Leg = AppSegmentItem | AppAlternateSegmentItem;
 function legsOf(
   item: AppPnrDetailsReplyItem,
   type: IrregularFlightType | null,
+  relatedItems: readonly AppPnrDetailsReplyItem[],
 ): { departure: Leg | null; arrival: Leg | null } {
   const segment = item.segmentItem ?? null;
   const alternates = segment?.alternateSegments ?? [];
@@ -44,8 +46,12 @@ function legsOf(
     }
     case IrregularFlightType.unTkTk:
       return { departure: alternates[0] ?? null, arrival: alternates[1] ?? null };
-    // Without the reservation's other items the transit case takes the last replacement, as a direct one does.
-    case IrregularFlightType.transitChange:
+    // A changed connection: the connecting flight of the reservation, else the last replacement.
+    case IrregularFlightType.transitChange: {
+      const connecting = relatedTransitFlight(item, relatedItems)?.segmentItem ?? null;
+      const last = connecting ?? alternates.at(-1) ?? null;
+      return { departure: last, arrival: last };
+    }
     case IrregularFlightType.unTkFromTransitToDirect: {
       const last = alternates.at(-1) ?? null;
       return { departure: last, arrival: last };
@@ -70,11 +76,30 @@ export function airportSideInfo(
   item: AppPnrDetailsReplyItem,
   type: IrregularFlightType | null,
   side: AirportSide,
+  relatedItems: readonly AppPnrDetailsReplyItem[] = [],
 ): AirportSideInfo {
-  const legs = legsOf(item, type);
+  const legs = legsOf(item, type, relatedItems);
   if (side === 'departure')
     return sideOf(legs.departure?.departureAirportCode, legs.departure?.departureDateTime);
   return sideOf(legs.arrival?.arrivalAirportCode, legs.arrival?.arrivalDateTime);
+}
+
+/** The departure side of the card: its airport and date-time (the reservation's items find a changed connection). */
+export function departureEndpointOf(
+  type: IrregularFlightType | null,
+  item: AppPnrDetailsReplyItem,
+  itemList: readonly AppPnrDetailsReplyItem[] = [],
+): AirportSideInfo {
+  return airportSideInfo(item, type, 'departure', itemList);
+}
+
+/** The arrival side of the card, as {@link departureEndpointOf}. */
+export function arrivalEndpointOf(
+  type: IrregularFlightType | null,
+  item: AppPnrDetailsReplyItem,
+  itemList: readonly AppPnrDetailsReplyItem[] = [],
+): AirportSideInfo {
+  return airportSideInfo(item, type, 'arrival', itemList);
 }
 
 /**
@@ -110,6 +135,11 @@ export function internationalLookupCode(
   if (kind !== FlightKind.international) return code;
   const alternative = findAirport(airports, code)?.bookingAltCode;
   return alternative === null || alternative === undefined || alternative === '' ? code : alternative;
+}
+
+/** The area's analytics content name of the side. */
+export function airportContentName(item: AppPnrDetailsReplyItem, side: AirportSide): string {
+  return airportSideKind(item, side) === FlightKind.international ? '国際線_空港関連' : '国内線_空港関連';
 }
 
 /** The area's analytics name of the side's menu. */
