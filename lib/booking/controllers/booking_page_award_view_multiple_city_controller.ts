@@ -4,12 +4,18 @@ import { createProvider } from '../../core/providers/container';
 import { SegmentType } from '../../master_data/models/segment_type';
 import type { BookingPageAwardViewMultipleCityState } from '../models/award_form_states';
 import { emptyTravelDate, type NumberOfPassengersEntity } from '../models/booking_entities';
+import type { DomDataParam } from '../models/master_entries';
 import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../use_cases/judge_is_travel_date_reset_is_necessary_usecase';
 
 /** The award search form for two flights (multiple cities). */
 export class BookingPageAwardViewMultipleCityController extends AsyncNotifier<BookingPageAwardViewMultipleCityState> {
   setMultipleCityPassengers(passengers: NumberOfPassengersEntity): void {
     this.publish(this.currentState().copyWithChanges({ numberOfPassengers: passengers }));
+  }
+
+  /** Takes the award kind chosen in the award class sheet. */
+  setMultipleCityAwardClass(awardClass: DomDataParam): void {
+    this.publish(this.currentState().copyWithChanges({ awardClass }));
   }
 
   /** Clears the same-airport marks of both sections; nothing before the form has a state. */

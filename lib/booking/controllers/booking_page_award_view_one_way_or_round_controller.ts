@@ -5,7 +5,12 @@ import { AsyncValue, carryOver, optionalValueOf } from '../../core/providers/asy
 import { createProvider } from '../../core/providers/container';
 import { SegmentType } from '../../master_data/models/segment_type';
 import { BookingPageAwardViewOneWayOrRoundState } from '../models/award_form_states';
-import { DepartureTimeFilter, emptyTravelDate, oneAdult } from '../models/booking_entities';
+import {
+  DepartureTimeFilter,
+  emptyTravelDate,
+  type NumberOfPassengersEntity,
+  oneAdult,
+} from '../models/booking_entities';
 import {
   type AirportEntity,
   type DomDataParam,
@@ -128,6 +133,15 @@ export class BookingPageAwardViewOneWayOrRoundController extends AsyncNotifier<B
         isLoginUserTravelerForRoundTrip: true,
       }),
     );
+  }
+
+  /** Takes the award kind chosen in the award class sheet. */
+  setAwardClass(awardClass: DomDataParam): void {
+    this.publish(this.currentState().copyWithChanges({ awardClass }));
+  }
+
+  setAwardPassengers(passengers: NumberOfPassengersEntity): void {
+    this.publish(this.currentState().copyWithChanges({ numberOfPassengers: passengers }));
   }
 
   /** Clears the same-airport mark; nothing before the form has a state. */

@@ -16,7 +16,12 @@ import { regionConfigRepositoryProvider } from '../../master_data/repositories/r
 import { zelDomRepositoryProvider } from '../../master_data/repositories/zel_dom_repository';
 import { cityCodeRepositoryProvider } from '../../settings/repositories/city_code_repository';
 import type { BookingPageAwardViewOneWayOrRoundState } from '../models/award_form_states';
-import { DepartureTimeFilter, emptyTravelDate, oneAdult } from '../models/booking_entities';
+import {
+  DepartureTimeFilter,
+  emptyTravelDate,
+  type NumberOfPassengersEntity,
+  oneAdult,
+} from '../models/booking_entities';
 import { type AirportEntity, DomDataParam, type IntDataParam } from '../models/master_entries';
 import { type BookingPagePaidViewState, firstPaidViewState, segmentTypeOf } from '../models/paid_view_state';
 import { bookingLocalRepositoryProvider } from '../repositories/booking_local_repository';
@@ -118,6 +123,30 @@ export class BookingPagePaidViewController extends AsyncNotifier<BookingPagePaid
   /** The current state; fails with "現在のStateが存在しません" before the first one. */
   requireState(): BookingPagePaidViewState {
     return this.currentState();
+  }
+
+  setPaidPassengers(passengers: NumberOfPassengersEntity): void {
+    this.publish(this.requireState().copyWithChanges({ numberOfPassengersForPaidAndAward: passengers }));
+  }
+
+  /** Takes a seat class of the domestic or the international list, whichever is given. */
+  setPaidSeatClass(seatClass: { domestic: DomDataParam } | { international: IntDataParam }): void {
+    this.publish(
+      this.requireState().copyWithChanges(
+        'domestic' in seatClass
+          ? { domesticSeatClass: seatClass.domestic }
+          : { internationalSeatClass: seatClass.international },
+      ),
+    );
+  }
+
+  /** Takes the discount chosen for the current trip type: a round trip's, or a one-way search's. */
+  setPaidDiscount(discount: DomDataParam, isRoundTrip: boolean): void {
+    this.publish(
+      this.requireState().copyWithChanges(
+        isRoundTrip ? { discountForRoundTrip: discount } : { discountForOneWay: discount },
+      ),
+    );
   }
 
   clearFlightFieldErrors(): void {

@@ -17,6 +17,7 @@ import {
 } from '../models/calendar_page_states';
 import { StayConditionsEntity } from '../models/stay_conditions_entity';
 import { SamplePassengerSheetsSection } from './widgets/passengers/sample_passenger_sheets';
+import { SampleOptionSheetsSection } from './widgets/sample_option_sheets';
 import {
   TravelDateField,
   type TravelDateFieldHandle,
@@ -231,6 +232,9 @@ export function SampleBookingPartsPage() {
       </Section>
       <Section title="Passengers and rooms">
         <SamplePassengerSheetsSection />
+      </Section>
+      <Section title="Option sheets and settings">
+        <SampleOptionSheetsSection />
       </Section>
     </PlaceholderPage>
   );

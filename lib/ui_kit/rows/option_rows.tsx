@@ -90,6 +90,35 @@ export function OptionList<T extends OptionItem>({
   );
 }
 
+/** One radio row per item, in list order, each showing `labelOf(item)`; a tap writes the item into the holder. */
+export function LabelledOptionList<T>({
+  items,
+  holder,
+  labelOf,
+}: {
+  items: readonly T[];
+  holder: SelectionHolder<T>;
+  /** The item's display text. */
+  labelOf: (item: T) => string;
+}) {
+  const held = useHeld(holder);
+  return (
+    <div role="radiogroup">
+      {items.map((item, index) => (
+        <RadioRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the sheet's life.
+          key={index}
+          label={labelOf(item)}
+          selected={deepEquals(held, item)}
+          onTap={() => {
+            holder.value = item;
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
 /** The description, then one row per airport; a row's tap writes its item into the holder. */
 export function DepartureAirportList<T>({
   items,
@@ -102,23 +131,10 @@ export function DepartureAirportList<T>({
   labelOf: (item: T) => string;
 }) {
   const { t } = useTranslation();
-  const held = useHeld(holder);
   return (
     <div>
       <p className={styles.description}>{t('select_international_departure_airport_modal_description')}</p>
-      <div role="radiogroup">
-        {items.map((item, index) => (
-          <RadioRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: the airport list is fixed for the sheet's life.
-            key={index}
-            label={labelOf(item)}
-            selected={deepEquals(held, item)}
-            onTap={() => {
-              holder.value = item;
-            }}
-          />
-        ))}
-      </div>
+      <LabelledOptionList items={items} holder={holder} labelOf={labelOf} />
     </div>
   );
 }
