@@ -109,12 +109,13 @@ describe('the domestic code master repository', () => {
     const repository = new ZelDomRepository(source);
     expect((await repository.readAwardKindsForCardMembers()).map((param) => param.code)).toEqual([
       '6AEN',
-      '6ACP',
+      '6ADR',
       '6AUP',
     ]);
     expect((await repository.readAwardKindsForNonCardMembers()).map((param) => param.code)).toEqual([
-      '6AEN',
+      '6ADR',
       '6AUP',
+      '9FE',
     ]);
   });
 
