@@ -2,7 +2,7 @@
 // settings: each opened with fixed inputs over the packaged masters, what
 // it hands back shown as text.
 
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { IntDpDataParam } from '../../../api/models/campaign_set';
 import { settledValueOf } from '../../../core/providers/async_notifier';
 import type { ProviderRef } from '../../../core/providers/container';
@@ -112,19 +112,15 @@ type MastersState = { readonly masters: Masters } | { readonly failure: string }
 function useSampleMasters(): [MastersState, () => void] {
   const ref = useProviderContainer();
   const [state, setState] = useState<MastersState>(null);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let live = true;
+  const load = useCallback(() => {
     setState(null);
     loadSampleMasters(ref).then(
-      (masters) => live && setState({ masters }),
-      (error: unknown) => live && setState({ failure: String(error) }),
+      (masters) => setState({ masters }),
+      (error: unknown) => setState({ failure: String(error) }),
     );
-    return () => {
-      live = false;
-    };
-  }, [ref, attempt]);
-  return [state, () => setAttempt((n) => n + 1)];
+  }, [ref]);
+  useEffect(load, [load]);
+  return [state, load];
 }
 
 function paidState(masters: Masters): BookingPagePaidViewState {
