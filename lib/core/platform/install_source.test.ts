@@ -15,12 +15,15 @@ describe('the install source', () => {
   });
 
   it.each([
-    ['IS_INSTALLED_FROM_HUAWEI_APP_GALLERY', InstalledSource.IS_INSTALLED_FROM_HUAWEI_APP_GALLERY],
-    ['IS_INSTALLED_FROM_PLAY_STORE', InstalledSource.IS_INSTALLED_FROM_PLAY_STORE],
-    ['SOMETHING_NEW', InstalledSource.UNKNOWN],
-    ['', InstalledSource.UNKNOWN],
-  ])('reads the platform answer %j', (text, source) => {
-    expect(installedSourceOf(text)).toBe(source);
+    ['com.android.vending', InstalledSource.IS_INSTALLED_FROM_PLAY_STORE],
+    ['com.huawei.appmarket', InstalledSource.IS_INSTALLED_FROM_HUAWEI_APP_GALLERY],
+    ['com.sec.android.easyMover', InstalledSource.IS_INSTALLED_FROM_SAMSUNG_SMART_SWITCH_MOBILE],
+    ['ru.vk.store', InstalledSource.IS_INSTALLED_FROM_RU_STORE],
+    ['com.android.Vending', InstalledSource.IS_INSTALLED_FROM_OTHER_SOURCE],
+    ['', InstalledSource.IS_INSTALLED_FROM_OTHER_SOURCE],
+    [null, InstalledSource.IS_INSTALLED_FROM_LOCAL_SOURCE],
+  ])('reads the installer %j', (installer, source) => {
+    expect(installedSourceOf(installer)).toBe(source);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // Where the app was installed from. On Android our install-source plug-in asks
-// the package manager; a browser has no store, so it counts as a local install.
+// the package manager for the installer's package name; a browser has no
+// installer, so it counts as a local install.
 
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { defineEnum, type MemberOf } from '../../models/records';
@@ -30,12 +31,28 @@ export interface InstallSourceService {
 }
 
 interface InstallSourcePlugin {
-  getInstallSource(): Promise<{ source: string }>;
+  getInstallerPackageName(): Promise<{ packageName?: string | null }>;
 }
 
-/** The member of a platform's answer; an answer we do not know is `UNKNOWN`. */
-export function installedSourceOf(text: string): InstalledSource {
-  return InstalledSource.values.find((member) => member.name === text) ?? InstalledSource.UNKNOWN;
+/** The stores by their installer package names. */
+const installers: ReadonlyMap<string, InstalledSource> = new Map<string, InstalledSource>([
+  ['com.android.vending', InstalledSource.IS_INSTALLED_FROM_PLAY_STORE],
+  ['com.google.android.packageinstaller', InstalledSource.IS_INSTALLED_FROM_PLAY_PACKAGE_INSTALLER],
+  ['com.amazon.venezia', InstalledSource.IS_INSTALLED_FROM_AMAZON_APP_STORE],
+  ['com.huawei.appmarket', InstalledSource.IS_INSTALLED_FROM_HUAWEI_APP_GALLERY],
+  ['com.sec.android.app.samsungapps', InstalledSource.IS_INSTALLED_FROM_SAMSUNG_GALAXY_STORE],
+  ['com.sec.android.easyMover', InstalledSource.IS_INSTALLED_FROM_SAMSUNG_SMART_SWITCH_MOBILE],
+  ['com.oppo.market', InstalledSource.IS_INSTALLED_FROM_OPPO_APP_MARKET],
+  ['com.xiaomi.mipicks', InstalledSource.IS_INSTALLED_FROM_XIAOMI_GET_APPS],
+  ['com.vivo.appstore', InstalledSource.IS_INSTALLED_FROM_VIVO_APP_STORE],
+  ['ru.vk.store', InstalledSource.IS_INSTALLED_FROM_RU_STORE],
+]);
+
+/** The store of an installer package name: no installer is a local install, one we do not know another source. */
+export function installedSourceOf(installerName: string | null | undefined): InstalledSource {
+  if (installerName === null || installerName === undefined)
+    return InstalledSource.IS_INSTALLED_FROM_LOCAL_SOURCE;
+  return installers.get(installerName) ?? InstalledSource.IS_INSTALLED_FROM_OTHER_SOURCE;
 }
 
 export class CapacitorInstallSourceService implements InstallSourceService {
@@ -49,7 +66,7 @@ export class CapacitorInstallSourceService implements InstallSourceService {
   async #read(): Promise<InstalledSource> {
     if (!Capacitor.isNativePlatform()) return InstalledSource.IS_INSTALLED_FROM_LOCAL_SOURCE;
     const plugin = registerPlugin<InstallSourcePlugin>('ZelInstallSource');
-    return installedSourceOf((await plugin.getInstallSource()).source);
+    return installedSourceOf((await plugin.getInstallerPackageName()).packageName);
   }
 }
 

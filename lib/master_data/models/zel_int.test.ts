@@ -3,6 +3,7 @@ import { UnsupportedError } from '../../core/errors/errors';
 import {
   intDataParamName,
   readZelIntAirportV2Response,
+  timeZoneTableFromXml,
   zelIntAwardClasses,
   zelIntResponseFromXml,
   zelIntSeatClasses,
@@ -116,5 +117,18 @@ describe('readZelIntAirportV2Response', () => {
     expect(cities.cityList.city.map((city) => [city.code, city.timeZone])).toEqual([
       ['LAX', 'America/Los_Angeles'],
     ]);
+  });
+});
+
+describe('timeZoneTableFromXml', () => {
+  it('keys the trimmed zones by the trimmed upper-case code, leaving blank ones out, the later city winning', () => {
+    const text =
+      '<data><cityList><city code=" kix " timeZone=" Asia/Tokyo "/><city code="X" timeZone=" "/>' +
+      '<city code=" " timeZone="UTC"/><city code="LHR" timeZone="Europe/London"/>' +
+      '<city code="lhr" timeZone="Europe/Dublin"/></cityList></data>';
+    expect(Object.fromEntries(timeZoneTableFromXml(text))).toEqual({
+      KIX: 'Asia/Tokyo',
+      LHR: 'Europe/Dublin',
+    });
   });
 });

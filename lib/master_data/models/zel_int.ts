@@ -120,3 +120,18 @@ export function readZelIntAirportV2Response(text: string): ZelIntAirportV2Respon
 function isXmlMap(value: XmlValue | undefined): value is XmlMap {
   return typeof value === 'object' && !Array.isArray(value);
 }
+
+/**
+ * The time zones of the international city file by code: code and zone
+ * trimmed, the code upper-cased; a city without either is left out, and a
+ * later city of the same code wins.
+ */
+export function timeZoneTableFromXml(text: string): Map<string, string> {
+  const table = new Map<string, string>();
+  for (const city of readZelIntAirportV2Response(text).cityList.city) {
+    const code = city.code.trim();
+    const zone = city.timeZone.trim();
+    if (code !== '' && zone !== '') table.set(code.toUpperCase(), zone);
+  }
+  return table;
+}

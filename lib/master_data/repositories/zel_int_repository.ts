@@ -6,7 +6,11 @@ import {
 } from '../data_sources/master_file_data_source';
 import { MasterCodeType } from '../models/master_code_type';
 import { MasterFileItem } from '../models/master_last_modified';
-import { readZelIntAirportV2Response, type ZelIntAirportV2Response } from '../models/zel_int';
+import {
+  readZelIntAirportV2Response,
+  timeZoneTableFromXml,
+  type ZelIntAirportV2Response,
+} from '../models/zel_int';
 
 /** The international code master's download. Booking reads the stored file itself. */
 export class ZelIntRepository {
@@ -30,12 +34,21 @@ export const zelIntRepositoryProvider = createProvider(
 
 /** The international city file, packaged with the app and never downloaded. */
 export class ZelIntAirportV2Repository {
+  #timeZones: ReadonlyMap<string, string> = new Map();
+
   constructor(private readonly files: MasterFileDataSource) {}
 
+  /** The time zones by city or airport code, as the last load read them. */
+  get timeZoneTable(): ReadonlyMap<string, string> {
+    return this.#timeZones;
+  }
+
+  /** Reads the stored file and replaces the time-zone table with its cities'. */
   async loadStoredZelIntAirportV2(): Promise<ZelIntAirportV2Response> {
-    return readZelIntAirportV2Response(
-      await this.files.readStoredText(StorageConfigurations.zelIntAirportV2),
-    );
+    const text = await this.files.readStoredText(StorageConfigurations.zelIntAirportV2);
+    const response = readZelIntAirportV2Response(text);
+    this.#timeZones = timeZoneTableFromXml(text);
+    return response;
   }
 }
 

@@ -1,0 +1,90 @@
+// The home page's promotion tiles: three sections of picture tiles, each
+// tap reported with the tile's place and title and opened in the web view.
+
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
+import {
+  CustomEventEntity,
+  CustomEventParameters,
+  noReservationBoardingStatus,
+} from '../../analytics/models/analytics_records';
+import type { ProviderRef } from '../../core/providers/container';
+import { isCurrentPage, type PageContext } from '../../shell/navigation/navigator_context';
+import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
+import { webViewOpenerProvider } from '../../webview/use_cases/open_web_view';
+
+/** The titles of the three sections, which the events name. */
+export const PromotionSection = {
+  moreServices: 'ZELのサービスをさらに活用',
+  limitedTime: '期間限定プロモーション',
+  smootherBoarding: '搭乗をよりスムーズに',
+} as const;
+export type PromotionSection = (typeof PromotionSection)[keyof typeof PromotionSection];
+
+export interface PromotionTile {
+  readonly index: number;
+  readonly title: string | null;
+  readonly link: string | null;
+}
+
+const present = (text: string | null): text is string => text !== null && text !== '';
+
+/** "03_Title": the tile's place padded to two digits, then its title. */
+export function promotionTileEventCategory(index: number, title: string | null): string {
+  return `${String(index).padStart(2, '0')}_${title ?? ''}`;
+}
+
+/** The limited-time tiles always answer a tap; the others only with a link. */
+export function isPromotionTileTappable(section: PromotionSection, tile: PromotionTile): boolean {
+  return section === PromotionSection.limitedTime || present(tile.link);
+}
+
+/** The limited-time tiles are always reported; the others only with a title. */
+export function isPromotionTileLogged(section: PromotionSection, tile: PromotionTile): boolean {
+  return section === PromotionSection.limitedTime || present(tile.title);
+}
+
+function promotionClick(section: PromotionSection, tile: PromotionTile): CustomEventEntity {
+  return CustomEventEntity.create({
+    name: 'promotion_click',
+    parameters: CustomEventParameters.create({
+      pagePath: '',
+      pageLocation: '',
+      boardingStatus: noReservationBoardingStatus,
+      isMember: false,
+      contentId: section,
+      evCategory: promotionTileEventCategory(tile.index, tile.title),
+    }),
+  });
+}
+
+const getRequest = (url: string) =>
+  WebViewPageRequest.create({ url, needsLoginSession: true, method: 'GET' });
+
+/** A tile's tap: the event when the section reports it, then its link by GET. */
+export async function openPromotionTile(
+  ref: ProviderRef,
+  context: PageContext,
+  section: PromotionSection,
+  tile: PromotionTile,
+): Promise<void> {
+  if (!isPromotionTileTappable(section, tile)) return;
+  if (isPromotionTileLogged(section, tile)) {
+    await ref.read(analyticsControllerProvider).logAnalyticsEvent(promotionClick(section, tile));
+  }
+  if (!present(tile.link)) return;
+  await ref
+    .read(webViewOpenerProvider)
+    .open({ navigator: context.navigator, container: ref.container }, getRequest(tile.link));
+}
+
+/** Opens a link by GET while the page that asked is still the one shown. */
+export async function openLinkWhileShown(
+  ref: ProviderRef,
+  context: PageContext,
+  link: string,
+): Promise<void> {
+  if (!isCurrentPage(context)) return;
+  await ref
+    .read(webViewOpenerProvider)
+    .open({ navigator: context.navigator, container: ref.container }, getRequest(link));
+}
