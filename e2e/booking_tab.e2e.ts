@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
 
 // The booking tab page on the local backend: the tabs a Japanese domestic
@@ -12,7 +13,7 @@ type Stored = { t: 'string'; v: string } | { t: 'int'; v: number };
 const tokyoUser: Record<string, Stored> = {
   languageCode: { t: 'string', v: 'ja' },
   marketCode: { t: 'string', v: 'ZEL_JR_JP' },
-  cityCode: { t: 'string', v: JSON.stringify({ rawValue: '13', type: 'domestic' }) },
+  cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }) },
 };
 const londonUser: Record<string, Stored> = {
   languageCode: { t: 'string', v: 'en' },
@@ -83,4 +84,53 @@ test('without a city the error view shows, and retry after setting one shows the
   await store(page, { cityCode: tokyoUser.cityCode as Stored });
   await alert.getByRole('button', { name: '再試行' }).click();
   await expect(tabs(page)).toHaveCount(3);
+});
+
+/** A finger moving sideways by `dx` over the shown form. */
+async function swipe(page: Page, dx: number) {
+  const panel = page.getByRole('tabpanel').locator('visible=true');
+  const box = await panel.boundingBox();
+  if (box === null) throw new Error('no form shown');
+  const [x, y] = [box.x + box.width / 2, box.y + 40];
+  const finger = { pointerType: 'touch', pointerId: 7, isPrimary: true, bubbles: true };
+  await panel.dispatchEvent('pointerdown', { ...finger, clientX: x, clientY: y });
+  await panel.dispatchEvent('pointerup', { ...finger, clientX: x + dx, clientY: y + 6 });
+}
+
+test('swiping moves one tab at a time and reports each settled tab once', async ({ page, request }) => {
+  await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
+  const mark = await collectorMark(request);
+  const tabEvents = (calls: readonly CollectedCall[]) =>
+    calls
+      .map((call) => call.arguments)
+      .filter(
+        (event) =>
+          event.name === 'select_content' &&
+          event.params?.evAction === undefined &&
+          ['航空券', '特典航空券', '航空券+宿泊'].includes(String(event.params?.evCategory)),
+      )
+      .map((event) => event.params?.evCategory);
+  await openBooking(page, tokyoUser);
+  await expect(tabs(page).nth(0)).toHaveAttribute('aria-selected', 'true');
+
+  // Each swipe waits for the tab to settle (and be stored); a swipe during the move only redirects it.
+  const settledOn = async (index: number) => {
+    await expect(tabs(page).nth(index)).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => storedValue(page, 'bookingLastSelectedTab')).toContain(String(index));
+  };
+  await swipe(page, -120);
+  await settledOn(1);
+  await swipe(page, -120);
+  await settledOn(2);
+  // A swipe past the last tab and a short move change nothing.
+  await swipe(page, -120);
+  await swipe(page, 40);
+  await page.waitForTimeout(400);
+  await settledOn(2);
+  await swipe(page, 120);
+  await settledOn(1);
+  await page.screenshot({ path: 'test-results/booking_tab_swiped.png' });
+  await expect
+    .poll(async () => tabEvents(await collectedSince(request, mark)))
+    .toEqual(['特典航空券', '航空券+宿泊', '特典航空券']);
 });

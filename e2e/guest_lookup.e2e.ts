@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
 
 const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
@@ -158,6 +159,38 @@ test.describe('the guest flight fetch page', () => {
     await expect(
       field(page, ja.fetch_guest_flight_page_international_reservation_information_reservation_number),
     ).toHaveValue('ZZZ999');
+  });
+
+  test('logs nothing at opening, and one event for a swipe to the domestic tab', async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
+    const mark = await collectorMark(request);
+    const tabEvents = (calls: readonly CollectedCall[]) =>
+      calls
+        .map((call) => call.arguments)
+        .filter(
+          (event) =>
+            event.name === 'select_content' &&
+            ['国内線', '国際線'].includes(String(event.params?.evCategory)),
+        )
+        .map((event) => event.params?.evCategory);
+    await openLookup(page, 'International');
+    const tab = (name: string) => lookupPage(page).getByRole('tab', { name });
+    await expect(tab(ja.fetch_guest_flight_page_international_tab_title)).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    const form = lookupPage(page).getByRole('tabpanel').locator('visible=true');
+    const box = await form.boundingBox();
+    if (box === null) throw new Error('no form shown');
+    const finger = { pointerType: 'touch', pointerId: 3, isPrimary: true, bubbles: true };
+    const [x, y] = [box.x + 100, box.y + 60];
+    await form.dispatchEvent('pointerdown', { ...finger, clientX: x, clientY: y });
+    await form.dispatchEvent('pointerup', { ...finger, clientX: x + 150, clientY: y + 10 });
+    await expect(tab(ja.fetch_guest_flight_page_domestic_tab_title)).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => tabEvents(await collectedSince(request, mark))).toEqual(['国内線']);
   });
 
   test('goes back to the trips page', async ({ page }) => {

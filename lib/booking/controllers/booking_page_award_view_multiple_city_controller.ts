@@ -4,11 +4,51 @@ import { createProvider } from '../../core/providers/container';
 import { SegmentType } from '../../master_data/models/segment_type';
 import type { BookingPageAwardViewMultipleCityState } from '../models/award_form_states';
 import { emptyTravelDate, type NumberOfPassengersEntity } from '../models/booking_entities';
-import type { DomDataParam } from '../models/master_entries';
+import { firstAwardMultipleCityState } from '../models/first_form_states';
+import type { AirportEntity, DomDataParam, IntDataParam } from '../models/master_entries';
+import { bookingLocalRepositoryProvider } from '../repositories/booking_local_repository';
+import { defaultArrivalAirport } from '../use_cases/form_default_airports';
 import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../use_cases/judge_is_travel_date_reset_is_necessary_usecase';
+import { createSelectableAirportListForAwardViewUsecaseProvider } from '../use_cases/selectable_airport_lists';
+import { readAwardFormDefaults } from './booking_page_award_view_one_way_or_round_controller';
+import { readDefaultDeparture } from './booking_page_paid_view_controller';
 
 /** The award search form for two flights (multiple cities). */
 export class BookingPageAwardViewMultipleCityController extends AsyncNotifier<BookingPageAwardViewMultipleCityState> {
+  /** The seat class a new section starts with; set when the form is first built. */
+  defaultSeatClass: IntDataParam | undefined;
+  /** The award class the form starts with; set when the form is first built. */
+  defaultAwardClass: DomDataParam | null | undefined;
+  /** The form's departures, loaded once per build. */
+  #departures: readonly AirportEntity[] | undefined;
+
+  /**
+   * The first state: the first flight from the award departures to an
+   * arrival offered from there, the award and seat class defaults.
+   */
+  build(): Promise<void> {
+    this.#departures = undefined;
+    return this.guardedUpdate(async () => {
+      const airports = this.ref.read(createSelectableAirportListForAwardViewUsecaseProvider);
+      this.#departures = await airports.call(true);
+      const departures = this.#departures;
+      const [departure, arrivalHistory, defaults] = await Promise.all([
+        readDefaultDeparture(this.ref, departures),
+        this.ref.read(bookingLocalRepositoryProvider).readArrivalHistory(),
+        readAwardFormDefaults(this.ref),
+      ]);
+      const arrivals = departure?.code
+        ? await airports.call(false, { departureAirportCode: departure.code })
+        : [];
+      this.defaultSeatClass = defaults.seatClass;
+      this.defaultAwardClass = defaults.awardClass;
+      return firstAwardMultipleCityState(
+        { departure, arrival: defaultArrivalAirport(arrivalHistory, arrivals) },
+        defaults,
+      );
+    });
+  }
+
   setMultipleCityPassengers(passengers: NumberOfPassengersEntity): void {
     this.publish(this.currentState().copyWithChanges({ numberOfPassengers: passengers }));
   }

@@ -1,9 +1,12 @@
+import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { StateError } from '../../core/errors/errors';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { AsyncValue, carryOver, optionalValueOf } from '../../core/providers/async_value';
-import { createProvider } from '../../core/providers/container';
+import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { SegmentType } from '../../master_data/models/segment_type';
+import { zelIntAwardClasses } from '../../master_data/models/zel_int';
+import { zelDomRepositoryProvider } from '../../master_data/repositories/zel_dom_repository';
 import { BookingPageAwardViewOneWayOrRoundState } from '../models/award_form_states';
 import {
   DepartureTimeFilter,
@@ -12,6 +15,11 @@ import {
   oneAdult,
 } from '../models/booking_entities';
 import {
+  type AwardFormDefaults,
+  awardFormDefaults,
+  firstAwardOneWayOrRoundState,
+} from '../models/first_form_states';
+import {
   type AirportEntity,
   type DomDataParam,
   emptyAirport,
@@ -19,9 +27,30 @@ import {
   isAirportUnchosen,
 } from '../models/master_entries';
 import { type BookingPagePaidViewState, segmentTypeOf } from '../models/paid_view_state';
+import { bookingLocalRepositoryProvider } from '../repositories/booking_local_repository';
+import { defaultArrivalAirport } from '../use_cases/form_default_airports';
 import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../use_cases/judge_is_travel_date_reset_is_necessary_usecase';
 import { createSelectableAirportListForAwardViewUsecaseProvider } from '../use_cases/selectable_airport_lists';
-import { isRouteOffered, readDefaultDeparture } from './booking_page_paid_view_controller';
+import { isRouteOffered, readDefaultDeparture, readStoredZelInt } from './booking_page_paid_view_controller';
+
+/**
+ * The award class and seat class both award forms start with: a card
+ * member's stored coupon (which may be none), else the first award class.
+ */
+export async function readAwardFormDefaults(ref: ProviderRef): Promise<AwardFormDefaults> {
+  const [zelDom, zelInt, storedCoupon] = await Promise.all([
+    ref.read(zelDomRepositoryProvider).loadStoredZelDom(),
+    readStoredZelInt(ref),
+    ref.read(bookingLocalRepositoryProvider).readAwardCouponHistory(),
+  ]);
+  const member = optionalValueOf(ref.read(authenticationControllerProvider).state)?.customerInfo;
+  return awardFormDefaults({
+    zelDom,
+    awardSeatClasses: zelIntAwardClasses(zelInt),
+    isCardMember: member?.zelCampusPlusFlg === true,
+    storedCoupon,
+  });
+}
 
 /** The award of the student card product: one adult travels alone. */
 const studentAwardClassCode = '6AEN';
@@ -32,6 +61,34 @@ export class BookingPageAwardViewOneWayOrRoundController extends AsyncNotifier<B
   defaultSeatClass: IntDataParam | undefined;
   /** The award class a new area starts with; set when the form is first built. */
   defaultAwardClass: DomDataParam | null | undefined;
+  /** The form's departures, loaded once per build. */
+  #departures: readonly AirportEntity[] | undefined;
+
+  async #selectableDepartures(): Promise<readonly AirportEntity[]> {
+    this.#departures ??= await this.ref
+      .read(createSelectableAirportListForAwardViewUsecaseProvider)
+      .call(true);
+    return this.#departures;
+  }
+
+  /** The first state: the default route from the award departures, the award and seat class defaults. */
+  build(): Promise<void> {
+    this.#departures = undefined;
+    return this.guardedUpdate(async () => {
+      const departures = await this.#selectableDepartures();
+      const [departure, arrivalHistory, defaults] = await Promise.all([
+        readDefaultDeparture(this.ref, departures),
+        this.ref.read(bookingLocalRepositoryProvider).readArrivalHistory(),
+        readAwardFormDefaults(this.ref),
+      ]);
+      this.defaultSeatClass = defaults.seatClass;
+      this.defaultAwardClass = defaults.awardClass;
+      return firstAwardOneWayOrRoundState(
+        { departure, arrival: defaultArrivalAirport(arrivalHistory, departures) },
+        defaults,
+      );
+    });
+  }
 
   /** Starts the form afresh from a departure airport: one adult, no arrival, no dates, the defaults. */
   resetAwardToDeparture(departure: AirportEntity): void {
@@ -92,7 +149,7 @@ export class BookingPageAwardViewOneWayOrRoundController extends AsyncNotifier<B
     if (!departure?.code || !arrival?.code) return;
     this.setState(carryOver(AsyncValue.loading<BookingPageAwardViewOneWayOrRoundState>(), this.state));
     const airports = this.ref.read(createSelectableAirportListForAwardViewUsecaseProvider);
-    const departures = await airports.call(true);
+    const departures = await this.#selectableDepartures();
     if (!departures.some((airport) => airport.code === departure.code)) {
       const fallback = await readDefaultDeparture(this.ref, departures);
       this.resetAwardToDeparture(fallback ?? emptyAirport);

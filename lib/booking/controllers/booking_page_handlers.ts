@@ -37,17 +37,26 @@ export class BookingPageHandlers {
     ] as const;
   }
 
-  /** The common state and the forms whose first state follows from the language and the city. */
+  /**
+   * The common state and the flight forms, whose first states follow from
+   * the language and the city; the tour forms keep theirs.
+   */
   reloadForLanguageOrCity(): Promise<void> {
+    const [paid, award, multipleCity] = this.#forms();
     return Promise.all([
       this.ref.read(bookingPageCommonControllerProvider).build(),
-      this.ref.read(bookingPagePaidViewControllerProvider).build(),
+      paid.build(),
+      award.build(),
+      multipleCity.build(),
     ]).then(() => undefined);
   }
 
-  /** Every form afresh (the first load, a logout, a refresh, changed masters). */
+  /** The common state and every form afresh (the first load, a logout, a refresh, changed masters). */
   reloadAllBookingForms(): Promise<void> {
-    return this.reloadForLanguageOrCity();
+    return Promise.all([
+      this.ref.read(bookingPageCommonControllerProvider).build(),
+      ...this.#forms().map((form) => form.build()),
+    ]).then(() => undefined);
   }
 
   clearAllFlightFieldErrors(): void {

@@ -1,18 +1,94 @@
-// The two tour search forms' controllers: the resets the booking page asks
-// for. Each form's own fields are changed by its view.
+// The two tour search forms' controllers: their first states from the tour
+// masters and the search history, and the resets the booking page asks for.
+// Each form's own fields are changed by its view.
 
+import type { IntDpDataParam } from '../../api/models/campaign_set';
+import { UnsupportedError } from '../../core/errors/errors';
+import { logWarning } from '../../core/logging/logger';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { createProvider } from '../../core/providers/container';
+import {
+  defaultTourStayOptions,
+  type StayLocationEntity,
+  stayLocationForAirport,
+  type ZelDomDpAirportResponse,
+} from '../../master_data/models/zel_dom_dp';
+import { tourAirportEntities } from '../../master_data/models/zel_int_dp_airport';
+import {
+  zelDomDpAirportRepositoryProvider,
+  zelDomDpRepositoryProvider,
+  zelIntDpAirportRepositoryProvider,
+  zelIntDpRepositoryProvider,
+} from '../../master_data/repositories/tour_master_repositories';
 import { emptyTravelDate } from '../models/booking_entities';
 import type {
   BookingPageTourViewDomesticState,
   BookingPageTourViewInternationalState,
 } from '../models/booking_search_model';
+import {
+  defaultTourRoomType,
+  firstDomesticTourState,
+  firstInternationalTourState,
+  internationalTourRoute,
+  internationalTourSeatClass,
+} from '../models/first_form_states';
+import type { AirportEntity } from '../models/master_entries';
+import { bookingLocalRepositoryProvider } from '../repositories/booking_local_repository';
+import { defaultArrivalAirport } from '../use_cases/form_default_airports';
 import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../use_cases/judge_is_travel_date_reset_is_necessary_usecase';
+import { createSelectableAirportListForTourViewUsecaseProvider } from '../use_cases/selectable_airport_lists';
+import { readDefaultDeparture } from './booking_page_paid_view_controller';
+
+/** The code the tour masters know an airport by. */
+const masterCodeOf = (airport: AirportEntity | null) =>
+  airport === null ? null : airport.originalCode || airport.code;
+
+/** Where a tour to the arrival stays; none when the stay master does not place it. */
+function stayLocationOf(
+  arrival: AirportEntity | null,
+  dpAirport: ZelDomDpAirportResponse,
+): StayLocationEntity | null {
+  const code = masterCodeOf(arrival);
+  if (code === null) return null;
+  try {
+    return stayLocationForAirport(code, dpAirport);
+  } catch (error) {
+    if (!(error instanceof UnsupportedError)) throw error;
+    logWarning(`No stay location for ${code}: ${error.message}`);
+    return null;
+  }
+}
 
 /** The domestic tour form (flight and stay in Japan). */
 export class BookingPageTourViewDomesticController extends AsyncNotifier<BookingPageTourViewDomesticState> {
+  /** The form's airports (both directions), loaded once per build. */
+  #airports: readonly AirportEntity[] | undefined;
+
+  /**
+   * The first state: the default route among the domestic tour airports (a
+   * city abroad gives no departure), one adult in one room, the first room,
+   * smoking and meal types, the arrival's stay location.
+   */
+  build(): Promise<void> {
+    this.#airports = undefined;
+    return this.guardedUpdate(async () => {
+      this.#airports = await this.ref
+        .read(createSelectableAirportListForTourViewUsecaseProvider)
+        .call(true, false);
+      const airports = this.#airports;
+      const [departure, arrivalHistory, dp, dpAirport] = await Promise.all([
+        readDefaultDeparture(this.ref, airports, false),
+        this.ref.read(bookingLocalRepositoryProvider).readArrivalHistory(),
+        this.ref.read(zelDomDpRepositoryProvider).loadStoredZelDomDp(),
+        this.ref.read(zelDomDpAirportRepositoryProvider).loadStoredZelDomDpAirport(),
+      ]);
+      const options = defaultTourStayOptions(dp);
+      const arrival = defaultArrivalAirport(arrivalHistory, airports);
+      return firstDomesticTourState({ departure, arrival }, options, stayLocationOf(arrival, dpAirport));
+    });
+  }
+
   /** The current state; fails with "現在のStateが存在しません" before the first one. */
   requireState(): BookingPageTourViewDomesticState {
     return this.currentState();
@@ -39,6 +115,49 @@ export class BookingPageTourViewDomesticController extends AsyncNotifier<Booking
 
 /** The international tour form. */
 export class BookingPageTourViewInternationalController extends AsyncNotifier<BookingPageTourViewInternationalState> {
+  /** The form's departures, loaded once per build. */
+  #departures: readonly AirportEntity[] | undefined;
+  /** The seat class a new search starts with; set when the form is first built. */
+  defaultSeatClass: IntDpDataParam | undefined;
+
+  /**
+   * The first state: the default route of the tour master, its interval and
+   * (when only a connection serves it) the connection airport, class "Y",
+   * one adult in one room.
+   */
+  build(): Promise<void> {
+    this.#departures = undefined;
+    return this.guardedUpdate(async () => {
+      const tours = this.ref.read(createSelectableAirportListForTourViewUsecaseProvider);
+      this.#departures = await tours.call(true, true);
+      const departures = this.#departures;
+      const [departure, arrivalHistory, master, zelIntDp, dp] = await Promise.all([
+        readDefaultDeparture(this.ref, departures),
+        this.ref.read(bookingLocalRepositoryProvider).readArrivalHistory(),
+        this.ref.read(zelIntDpAirportRepositoryProvider).loadZelIntDpAirportMaster(),
+        this.ref.read(zelIntDpRepositoryProvider).loadStoredZelIntDp(),
+        this.ref.read(zelDomDpRepositoryProvider).loadStoredZelDomDp(),
+      ]);
+      const arrivals = departure?.code
+        ? await tours.call(false, true, { departureAirportCode: masterCodeOf(departure) })
+        : [];
+      const arrival = defaultArrivalAirport(arrivalHistory, arrivals);
+      const tourRoute = internationalTourRoute(master, masterCodeOf(departure), masterCodeOf(arrival));
+      const connection = master.airportList.filter(
+        (airport) => airport.airportCode === tourRoute.connectionAirportCode,
+      );
+      const seatClass = internationalTourSeatClass(zelIntDp);
+      this.defaultSeatClass = seatClass;
+      return firstInternationalTourState({
+        route: { departure, arrival },
+        tourRoute,
+        internationalDepartureAirport: tourAirportEntities(connection, master)[0] ?? null,
+        seatClass,
+        roomType: defaultTourRoomType(dp),
+      });
+    });
+  }
+
   requireState(): BookingPageTourViewInternationalState {
     return this.currentState();
   }

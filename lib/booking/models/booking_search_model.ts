@@ -4,6 +4,7 @@
 // one concept already has an owner under another name, its name here is a
 // second export of that owner.
 
+import { IntDpDataParam } from '../../api/models/campaign_set';
 import { AirportFilterType } from '../../master_data/models/airport_selection_lists';
 import { MarketCode } from '../../master_data/models/market_code';
 import {
@@ -14,7 +15,6 @@ import {
   SmokingType,
   StayLocationEntity,
 } from '../../master_data/models/zel_dom_dp';
-import { IntDataParam } from '../../master_data/models/zel_int';
 import { defineEnum, defineRecord, f, type MemberOf, type RecordOf } from '../../models/records';
 import { DomesticInternationalTab } from '../../shell/models/stored_tabs';
 import { DepartureTimeFilter, TravelDateEntity } from './booking_entities';
@@ -165,7 +165,8 @@ export const BookingPageTourViewInternationalState = defineRecord('BookingPageTo
   travelDateForTour: f.record(TravelDateEntity).withDefault(TravelDateEntity.create({})),
   /** The days between outward and return departure that the chosen tour fixes. */
   departureIntervalDay: f.int(),
-  seatClass: f.record(IntDataParam).optional(),
+  /** The tour master's class (always "Y" for now). */
+  seatClass: f.record(IntDpDataParam).optional(),
   hotelGrade: f.enumOf(HotelGrade).withDefault(HotelGrade.unselect),
   internationalDepartureAirport: airport(),
   numberOfPassengersList: f.list(f.record(NumberOfPassengersEntityForTourInternational)),

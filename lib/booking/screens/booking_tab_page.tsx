@@ -3,7 +3,7 @@
 // page loads the forms, keeps them consistent across tab switches and
 // reloads them when the language, the city, the login or the masters change.
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
 import { TraceName } from '../../analytics/models/trace_names';
@@ -23,6 +23,8 @@ import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
 import { AppButton } from '../../ui_kit/buttons/app_button';
 import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
 import { TabBox } from '../../ui_kit/tabs/tab_box';
+import { TabController } from '../../ui_kit/tabs/tab_controller';
+import { useTabSwipe } from '../../ui_kit/tabs/tab_swipe';
 import { ButtonType } from '../../ui_kit/theme/design_enums';
 import { bookingPageCommonControllerProvider } from '../controllers/booking_page_common_controller';
 import { bookingPageHandlersProvider, initialBookingTabIndex } from '../controllers/booking_page_handlers';
@@ -107,6 +109,48 @@ function useBookingPageListeners() {
   }, [handlers, launchResume, bottomNavigation, language, city, authentication, masters]);
 }
 
+/**
+ * The tab controller of the tab bar and the swipeable forms, made again when
+ * the number of tabs changes. A settled change to another tab runs the tab
+ * switch; a stored tab that changes moves the controller there quietly.
+ */
+function useBookingTabController(tabCount: number | null, storedTab: number) {
+  const handlers = useRead(bookingPageHandlersProvider);
+  const latestStoredTab = useRef(storedTab);
+  latestStoredTab.current = storedTab;
+  const controller = useMemo(
+    () =>
+      tabCount === null
+        ? null
+        : new TabController(tabCount, initialBookingTabIndex(latestStoredTab.current, tabCount)),
+    [tabCount],
+  );
+  const [index, setIndex] = useState(controller?.index ?? 0);
+  const reported = useRef(index);
+
+  useEffect(() => {
+    if (controller === null) return;
+    reported.current = controller.index;
+    setIndex(controller.index);
+    return controller.addListener(() => {
+      setIndex(controller.index);
+      if (controller.indexIsChanging || controller.index === reported.current) return;
+      const previous = reported.current;
+      reported.current = controller.index;
+      run(handlers.onBookingTabChanged(controller.index, previous), 'the tab switch');
+    });
+  }, [controller, handlers]);
+
+  useEffect(() => {
+    if (controller === null || storedTab < 0 || storedTab >= controller.length) return;
+    if (controller.index === storedTab) return;
+    reported.current = storedTab;
+    controller.jumpTo(storedTab);
+  }, [controller, storedTab]);
+
+  return { controller, index: controller === null ? 0 : index };
+}
+
 export function BookingTabPage() {
   const { t } = useTranslation();
   const handlers = useRead(bookingPageHandlersProvider);
@@ -133,9 +177,12 @@ export function BookingTabPage() {
 
   const labels = [t('booking_page_paid_view_label'), t('booking_page_award_view_label')];
   if (common?.isJapaneseUser) labels.push(t('booking_page_tour_view_label'));
-  const selected =
-    common === undefined ? 0 : initialBookingTabIndex(common.bookingLastSelectedTab.value, labels.length);
   const forms = labels.map((label) => <PlaceholderPage key={label} title={label} />);
+  const { controller, index } = useBookingTabController(
+    common === undefined ? null : labels.length,
+    common?.bookingLastSelectedTab.value ?? -1,
+  );
+  const swipe = useTabSwipe(controller);
 
   const failed = commonState.kind === 'error' && !commonState.isLoading;
   return (
@@ -158,12 +205,14 @@ export function BookingTabPage() {
             <ProgressIndicator label={t('semantics_loading_indicator')} />
           </div>
         ) : (
-          <TabBox
-            labels={labels}
-            selectedIndex={selected}
-            onSelect={(index) => run(handlers.onBookingTabChanged(index, selected), 'the tab switch')}
-            pages={forms}
-          />
+          <div className={styles.tabs} {...swipe}>
+            <TabBox
+              labels={labels}
+              selectedIndex={index}
+              onSelect={(next) => void controller?.animateTo(next)}
+              pages={forms}
+            />
+          </div>
         )}
       </div>
     </section>

@@ -18,6 +18,7 @@ import { AppTopBar } from '../../../ui_kit/bars/app_top_bar';
 import { BackButton } from '../../../ui_kit/buttons/icon_buttons';
 import { TabBox } from '../../../ui_kit/tabs/tab_box';
 import { TabController } from '../../../ui_kit/tabs/tab_controller';
+import { useTabSwipe } from '../../../ui_kit/tabs/tab_swipe';
 import { tripsPageControllerProvider } from '../../controllers/trips_page_controller';
 import type { OpenTravelDateCalendar } from './departure_date_field';
 import styles from './fetch_guest_flight_page.module.css';
@@ -123,7 +124,7 @@ export function FetchGuestFlightPage({
     })();
   });
 
-  const touchStart = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useTabSwipe(controller);
 
   return (
     <section ref={page} className={styles.page} data-testid="fetch-guest-flight-page">
@@ -131,22 +132,7 @@ export function FetchGuestFlightPage({
         title={t('fetch_guest_flight_page_title')}
         leading={<BackButton color="var(--zel-color-on-surface)" onPress={() => navigator.pop()} />}
       />
-      <div
-        className={styles.body}
-        onTouchStart={(event) => {
-          const touch = event.touches[0];
-          touchStart.current = touch === undefined ? null : { x: touch.clientX, y: touch.clientY };
-        }}
-        onTouchEnd={(event) => {
-          const start = touchStart.current;
-          const touch = event.changedTouches[0];
-          touchStart.current = null;
-          if (start === null || touch === undefined) return;
-          const dx = touch.clientX - start.x;
-          if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(touch.clientY - start.y)) return;
-          void controller.animateTo(dx < 0 ? 1 : 0);
-        }}
-      >
+      <div className={styles.body} {...swipe}>
         <TabBox
           labels={[
             t('fetch_guest_flight_page_domestic_tab_title'),
