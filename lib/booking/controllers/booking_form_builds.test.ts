@@ -5,7 +5,9 @@ import { packagedMasterFiles } from '../../core/storage/master_asset_copy';
 import { masterFileHarness } from '../../master_data/data_sources/master_file_test_harness';
 import { MarketCode } from '../../master_data/models/market_code';
 import { SegmentType } from '../../master_data/models/segment_type';
+import { zelDomResponseFromXml } from '../../master_data/models/zel_dom';
 import { CityCode, cityCodeToStoredText } from '../../settings/models/city_code';
+import { awardClassesOf } from '../models/first_form_states';
 import { bookingLocalRepositoryProvider } from '../repositories/booking_local_repository';
 import { bookingPageAwardViewMultipleCityControllerProvider } from './booking_page_award_view_multiple_city_controller';
 import { bookingPageAwardViewOneWayOrRoundControllerProvider } from './booking_page_award_view_one_way_or_round_controller';
@@ -53,11 +55,12 @@ describe('the first states of the booking forms', () => {
     const { award, multipleCity, domesticTour, internationalTour } = forms(container);
 
     const oneWay = award.currentState();
-    expect([oneWay.departureAirport?.code, oneWay.arrivalAirport, oneWay.awardClass?.code]).toEqual([
-      'HND',
-      null,
-      '6AEN',
-    ]);
+    const firstAwardClass = awardClassesOf(
+      zelDomResponseFromXml(readFileSync('lib/assets/master_code/zel_dom.xml', 'utf8')),
+    )[0];
+    expect([oneWay.departureAirport?.code, oneWay.arrivalAirport]).toEqual(['HND', null]);
+    expect(oneWay.awardClass).toEqual(firstAwardClass);
+    expect(multipleCity.currentState().awardClass).toEqual(firstAwardClass);
     expect(oneWay.seatClassForOutwardFlight).toEqual(oneWay.seatClassForReturnFlight);
     expect(award.defaultSeatClass).toEqual(oneWay.seatClassForOutwardFlight);
 
