@@ -5,7 +5,9 @@ import { CustomerInfo, MemberAuthInfo } from '../account/models/loyalty_profile'
 import { apiTestHarness } from '../api/clients/api_test_harness';
 import { resetAppConfigForTesting } from '../core/config/app_config';
 import { AsyncValue } from '../core/providers/async_value';
+import { overrideWithValue } from '../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
+import { masterCodeUpdateNotificationUsecaseProvider } from '../master_data/use_cases/master_code_notices';
 import { rootBottomNavigationControllerProvider } from '../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../shell/models/root_bottom_navigation';
 import {
@@ -63,6 +65,29 @@ describe('the stored ENC on a change of member', () => {
       controller.publish(next);
       await vi.waitFor(async () => expect(await stored()).toBeNull());
     }
+  });
+});
+
+describe('a return to the home tab', () => {
+  it('fetches the master-code notices, not at the first pass nor on other tabs', async () => {
+    let fetches = 0;
+    const { container } = await apiTestHarness({
+      overrides: [
+        overrideWithValue(masterCodeUpdateNotificationUsecaseProvider, {
+          fetchNoticesFromMasterCode: async () => {
+            fetches += 1;
+          },
+        } as never),
+      ],
+    });
+    const navigation = container.read(rootBottomNavigationControllerProvider);
+    installAuthenticationListeners(container);
+    navigation.setCurrentTab(TabItem.booking);
+    navigation.setCurrentTab(TabItem.trips);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fetches).toBe(0);
+    navigation.setCurrentTab(TabItem.home);
+    await vi.waitFor(() => expect(fetches).toBe(1));
   });
 });
 

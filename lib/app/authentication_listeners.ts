@@ -139,6 +139,11 @@ export function installAuthenticationListeners(container: ProviderContainer): ()
       controller
         .fetchLoyaltyProfile({ forceRefresh: true })
         .catch((error: unknown) => logWarning(`The profile refresh failed: ${String(error)}`));
+      import('../notifications/controllers/new_notice_controller')
+        .then((module) =>
+          module.refreshNoticesOnHomeReturn({ container, read: (provider) => container.read(provider) }),
+        )
+        .catch((error: unknown) => logWarning(`The notice refresh failed: ${String(error)}`));
     }
   });
   return () => {

@@ -134,8 +134,11 @@ export const newNoticeControllerProvider = createProvider(
   (ref) => new NewNoticeController(ref),
 );
 
-/** The notice refresh, then the flags computed again. */
-export async function refreshMasterCodeNotices(ref: ProviderRef): Promise<void> {
+/**
+ * On a return to the home tab: the master-code notices fetched, then the
+ * badge flags computed again; a failed fetch leaves the badge as it is.
+ */
+export async function refreshNoticesOnHomeReturn(ref: ProviderRef): Promise<void> {
   await ref.read(masterCodeUpdateNotificationUsecaseProvider).fetchNoticesFromMasterCode();
   await ref.read(newNoticeControllerProvider).refresh();
 }

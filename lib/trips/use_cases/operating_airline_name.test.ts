@@ -8,6 +8,7 @@ import {
   cachedAirlineNameList,
   operatingAirlineName,
   operatingAirlineNameIn,
+  operatingAirlineNameText,
 } from './operating_airline_name';
 
 const file = {
@@ -53,6 +54,25 @@ describe('operatingAirlineName', () => {
     const ref = { read: container.read.bind(container) } as never;
     expect(cachedAirlineNameList(ref)).toBeNull();
     expect(await operatingAirlineName(ref, operatedBy('QV'), Language.japanese)).toBe('クオヴェール航空');
+  });
+});
+
+describe('operatingAirlineNameText (the home barcode card)', () => {
+  it.each([
+    ['DD', Language.english, 'Domestic only'],
+    ['DD', Language.unset, '国内だけ'],
+    // Only in the international list: not found.
+    ['ZX', Language.japanese, ''],
+  ])('%s in %s → "%s" from the domestic list', async (code, language, name) => {
+    const container = createProviderContainer({
+      overrides: [
+        overrideWithValue(airlineNameListRepositoryProvider, {
+          loadStored: async () => ZelAirlineNameListResponse.fromJson(file),
+        } as never),
+      ],
+    });
+    const ref = { read: container.read.bind(container) } as never;
+    expect(await operatingAirlineNameText(ref, operatedBy(code), language)).toBe(name);
   });
 });
 
