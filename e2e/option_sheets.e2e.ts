@@ -77,6 +77,14 @@ test('a guest may take the senior discount; the award kind needs a choice', asyn
   await next(page).click();
   await expect(sheet(page)).toBeHidden();
   await expect(page.getByTestId('paid-result')).toContainText('round GSF; one-way NONE');
+  await page.getByTestId('domestic-seat-class-field').click();
+  await expect(rows(page)).toHaveCount(3);
+  await expect(option(page, '普通席')).toHaveAttribute('aria-checked', 'true');
+  await option(page, 'クラスJ').click();
+  await next(page).click();
+  await expect(page.getByTestId('paid-result')).toContainText('seat J;');
+  await expect(page.getByTestId('domestic-seat-class-field')).toHaveText('クラスJ');
+  await page.screenshot({ path: 'test-results/option_sheet_paid_settings.png' });
 
   await page.getByRole('button', { name: 'Validate award kinds' }).click();
   await expect(page.getByTestId('award-validation')).toHaveText('award invalid, multi-city invalid');
@@ -166,8 +174,22 @@ test('a confirmed meal comes back, a dismissed sheet changes nothing; fixed list
   await expect(page.getByTestId('option-Multi-city second departure time')).toHaveText('after3Pm');
 });
 
-test('the tour seat class hides premium economy where the destination lacks it', async ({ page }) => {
+test('the tour seat class hides premium economy where the destination lacks it; the gateway sheet takes its candidates', async ({
+  page,
+}) => {
   await openSamplePage(page);
+  await page.getByRole('button', { name: 'International departure airport' }).click();
+  await expect(
+    sheet(page).getByText(ja.select_international_departure_airport_modal_title as string),
+  ).toBeVisible();
+  await expect(
+    sheet(page).getByText(ja.select_international_departure_airport_modal_description as string),
+  ).toBeVisible();
+  await expect(rows(page)).toHaveCount(3);
+  await option(page, 'KIX').click();
+  await next(page).click();
+  await expect(page.getByTestId('option-International departure airport')).toHaveText('KIX');
+
   await page.getByRole('button', { name: 'Tour seat class to HNL' }).click();
   await expect(rows(page)).toHaveCount(4);
   await page.keyboard.press('Escape');
