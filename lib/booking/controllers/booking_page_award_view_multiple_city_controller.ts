@@ -1,9 +1,13 @@
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { createProvider } from '../../core/providers/container';
-import { SegmentType } from '../../master_data/models/segment_type';
 import type { BookingPageAwardViewMultipleCityState } from '../models/award_form_states';
-import { emptyTravelDate, type NumberOfPassengersEntity } from '../models/booking_entities';
+import {
+  emptyTravelDate,
+  type NumberOfPassengersEntity,
+  type TravelDateEntity,
+} from '../models/booking_entities';
+import { BookingForm } from '../models/booking_tabs';
 import { firstAwardMultipleCityState } from '../models/first_form_states';
 import type { AirportEntity, DomDataParam, IntDataParam } from '../models/master_entries';
 import { bookingLocalRepositoryProvider } from '../repositories/booking_local_repository';
@@ -75,13 +79,13 @@ export class BookingPageAwardViewMultipleCityController extends AsyncNotifier<Bo
     const state = optionalValueOf(this.state);
     if (state === undefined) return;
     const judge = this.ref.read(judgeIsTravelDateResetIsNecessaryUsecaseProvider);
-    const isInternational = (form: BookingPageAwardViewMultipleCityState) =>
-      form.primarySegmentType === SegmentType.international;
-    if (judge.call(isInternational(state), false, state.primaryTravelDate.outwardDate)) {
+    const isPast = (form: BookingPageAwardViewMultipleCityState, date: TravelDateEntity) =>
+      judge.isPastFor(BookingForm.awardMultipleCity, form.primarySegmentType, date.outwardDate);
+    if (isPast(state, state.primaryTravelDate)) {
       this.publish(state.copyWithChanges({ primaryTravelDate: emptyTravelDate }));
     }
     const current = this.currentState();
-    if (judge.call(isInternational(current), false, current.secondaryTravelDate.outwardDate)) {
+    if (isPast(current, current.secondaryTravelDate)) {
       this.publish(current.copyWithChanges({ secondaryTravelDate: emptyTravelDate }));
     }
   }

@@ -14,6 +14,7 @@ import {
   type NumberOfPassengersEntity,
   oneAdult,
 } from '../models/booking_entities';
+import { BookingForm } from '../models/booking_tabs';
 import {
   type AwardFormDefaults,
   awardFormDefaults,
@@ -213,7 +214,7 @@ export class BookingPageAwardViewOneWayOrRoundController extends AsyncNotifier<B
     const state = optionalValueOf(this.state);
     if (state === undefined) return;
     const judge = this.ref.read(judgeIsTravelDateResetIsNecessaryUsecaseProvider);
-    if (judge.call(state.segmentType === SegmentType.international, false, state.travelDate.outwardDate)) {
+    if (judge.isPastFor(BookingForm.awardOneWayOrRound, state.segmentType, state.travelDate.outwardDate)) {
       this.publish(state.copyWithChanges({ travelDate: emptyTravelDate }));
     }
   }

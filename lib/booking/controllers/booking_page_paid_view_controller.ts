@@ -22,6 +22,7 @@ import {
   type NumberOfPassengersEntity,
   oneAdult,
 } from '../models/booking_entities';
+import { BookingForm } from '../models/booking_tabs';
 import { type AirportEntity, DomDataParam, type IntDataParam } from '../models/master_entries';
 import { type BookingPagePaidViewState, firstPaidViewState, segmentTypeOf } from '../models/paid_view_state';
 import { bookingLocalRepositoryProvider } from '../repositories/booking_local_repository';
@@ -159,7 +160,7 @@ export class BookingPagePaidViewController extends AsyncNotifier<BookingPagePaid
     const state = optionalValueOf(this.state);
     if (state === undefined) return;
     const judge = this.ref.read(judgeIsTravelDateResetIsNecessaryUsecaseProvider);
-    if (judge.call(state.segmentType === SegmentType.international, false, state.travelDate.outwardDate)) {
+    if (judge.isPastFor(BookingForm.paid, state.segmentType, state.travelDate.outwardDate)) {
       this.publish(state.copyWithChanges({ travelDate: emptyTravelDate }));
     }
   }

@@ -26,6 +26,7 @@ import type {
   BookingPageTourViewDomesticState,
   BookingPageTourViewInternationalState,
 } from '../models/booking_search_model';
+import { BookingForm } from '../models/booking_tabs';
 import {
   defaultTourRoomType,
   firstDomesticTourState,
@@ -107,7 +108,7 @@ export class BookingPageTourViewDomesticController extends AsyncNotifier<Booking
     const state = optionalValueOf(this.state);
     if (state === undefined) return;
     const judge = this.ref.read(judgeIsTravelDateResetIsNecessaryUsecaseProvider);
-    if (judge.call(false, true, state.travelDateForTour.outwardDate)) {
+    if (judge.isPastFor(BookingForm.domesticTour, null, state.travelDateForTour.outwardDate)) {
       this.publish(state.copyWithChanges({ travelDateForTour: emptyTravelDate }));
     }
   }
@@ -173,7 +174,7 @@ export class BookingPageTourViewInternationalController extends AsyncNotifier<Bo
     const state = optionalValueOf(this.state);
     if (state === undefined) return;
     const judge = this.ref.read(judgeIsTravelDateResetIsNecessaryUsecaseProvider);
-    if (judge.call(true, true, state.travelDateForTour.outwardDate)) {
+    if (judge.isPastFor(BookingForm.internationalTour, null, state.travelDateForTour.outwardDate)) {
       this.publish(state.copyWithChanges({ travelDateForTour: emptyTravelDate }));
     }
   }

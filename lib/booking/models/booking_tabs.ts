@@ -31,3 +31,13 @@ export async function readLastBookingTab(preferences: PreferencesRepository): Pr
   const stored = await preferences.readStoredInt(bookingLastSelectedTabKey);
   return parseBookingTabType(stored);
 }
+
+/** The five search forms of the booking tab. */
+export const BookingForm = defineEnum('BookingForm', [
+  'paid',
+  'awardOneWayOrRound',
+  'awardMultipleCity',
+  'domesticTour',
+  'internationalTour',
+]);
+export type BookingForm = MemberOf<typeof BookingForm>;

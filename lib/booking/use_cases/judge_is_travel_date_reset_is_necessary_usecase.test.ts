@@ -1,8 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import { Clock, clockProvider } from '../../core/time/clock';
+import { SegmentType } from '../../master_data/models/segment_type';
 import { DateTime } from '../../models/records';
-import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from './judge_is_travel_date_reset_is_necessary_usecase';
+import { BookingForm } from '../models/booking_tabs';
+import {
+  judgeIsTravelDateResetIsNecessaryUsecaseProvider,
+  pastTravelDateRule,
+} from './judge_is_travel_date_reset_is_necessary_usecase';
 
 // The device is at UTC+14, so its date runs ahead of Japan's.
 beforeAll(() => {
@@ -70,5 +75,25 @@ describe('travel-date reset check on a device behind Japan', () => {
     expect(earlyMorning.toLocal().day).toBe(1);
     expect(judgeAt(earlyMorning).call(false, false, DateTime.utc(2025, 7, 1, 16, 0))).toBe(false);
     expect(judgeAt(earlyMorning).call(false, false, DateTime.utc(2025, 7, 1, 14, 0))).toBe(true);
+  });
+});
+
+describe('pastTravelDateRule', () => {
+  it.each([
+    [BookingForm.paid, SegmentType.domestic, false, false],
+    [BookingForm.paid, SegmentType.international, true, false],
+    [BookingForm.awardOneWayOrRound, SegmentType.unset, false, false],
+    [BookingForm.awardMultipleCity, SegmentType.international, true, false],
+    [BookingForm.domesticTour, SegmentType.international, false, true],
+    [BookingForm.internationalTour, null, true, true],
+  ])('%s with %s', (form, segmentType, isInternational, includeToday) => {
+    expect(pastTravelDateRule(form, segmentType)).toEqual({ isInternational, includeToday });
+  });
+
+  it('clears a domestic tour of today but keeps a paid flight of today', () => {
+    const judge = judgeAt(now);
+    const today = DateTime.utc(2025, 7, 1, 0, 0);
+    expect(judge.isPastFor(BookingForm.paid, SegmentType.domestic, today)).toBe(false);
+    expect(judge.isPastFor(BookingForm.domesticTour, null, today)).toBe(true);
   });
 });

@@ -1,7 +1,9 @@
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { clockProvider } from '../../core/time/clock';
 import { japanWallClock } from '../../core/time/zoned';
+import { SegmentType } from '../../master_data/models/segment_type';
 import type { DateTime } from '../../models/records';
+import { BookingForm } from '../models/booking_tabs';
 
 const millisecondsPerDay = 86_400_000;
 
@@ -14,6 +16,22 @@ function calendarDay(dateTime: DateTime, isInternational: boolean): number {
   return Date.UTC(shown.year, shown.month - 1, shown.day) / millisecondsPerDay;
 }
 
+/** How a form's outward date is judged: by which clock, and whether today has passed too. */
+export interface PastTravelDateRule {
+  readonly isInternational: boolean;
+  readonly includeToday: boolean;
+}
+
+/**
+ * The flight forms judge by their (first) segment's area and keep a date of
+ * today; the tours cannot start today, the domestic one on Japan time.
+ */
+export function pastTravelDateRule(form: BookingForm, segmentType: SegmentType | null): PastTravelDateRule {
+  if (form === BookingForm.domesticTour) return { isInternational: false, includeToday: true };
+  if (form === BookingForm.internationalTour) return { isInternational: true, includeToday: true };
+  return { isInternational: segmentType === SegmentType.international, includeToday: false };
+}
+
 /** Tells whether a travel date can no longer be chosen and must be cleared. */
 export class JudgeIsTravelDateResetIsNecessaryUsecase {
   constructor(private readonly ref: ProviderRef) {}
@@ -24,6 +42,12 @@ export class JudgeIsTravelDateResetIsNecessaryUsecase {
     const today = calendarDay(this.ref.read(clockProvider).nowDateTime(), isInternational);
     const days = calendarDay(date, isInternational) - today;
     return includeToday ? days < 1 : days < 0;
+  }
+
+  /** Whether the form's outward date must be cleared. */
+  isPastFor(form: BookingForm, segmentType: SegmentType | null, date: DateTime | null | undefined): boolean {
+    const rule = pastTravelDateRule(form, segmentType);
+    return this.call(rule.isInternational, rule.includeToday, date);
   }
 }
 
