@@ -6,5 +6,5 @@ import { authenticationControllerProvider } from '../account/controllers/authent
 import type { ProviderContainer } from '../core/providers/container';
 
 export async function refreshMemberProfile(container: ProviderContainer): Promise<void> {
-  await container.read(authenticationControllerProvider).fetchLoyaltyProfile({ forceRefresh: true });
+  await container.read(authenticationControllerProvider).fetchLoyaltyProfile({ clearFetchDate: true });
 }

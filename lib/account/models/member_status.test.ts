@@ -14,16 +14,16 @@ import {
 
 describe('status tiers and ranks', () => {
   it.each<[string, StatusTier, number]>([
-    ['1', StatusTier.zelSkyLedger, 5],
-    ['14', StatusTier.zelSkyLedger, 5],
-    ['8', StatusTier.zelQuorumClub, 5],
-    ['9', StatusTier.vqtAurelle, 2],
-    ['13', StatusTier.kpxHalven, 4],
-    ['3', StatusTier.kpxHalvenWithLogo, 4],
-    ['12', StatusTier.kpxBelvane, 3],
-    ['5', StatusTier.kpxBelvaneWithLogo, 3],
-    ['11', StatusTier.kpxOrlith, 1],
-    ['7', StatusTier.kpxOrlithWithLogo, 1],
+    ["1", StatusTier.skyLedger, 5],
+    ['14', StatusTier.skyLedger, 5],
+    ['8', StatusTier.quorumClub, 5],
+    ['9', StatusTier.aurelle, 2],
+    ['13', StatusTier.halven, 4],
+    ['3', StatusTier.halvenHasLogo, 4],
+    ['12', StatusTier.belvane, 3],
+    ['5', StatusTier.belvaneHasLogo, 3],
+    ['11', StatusTier.orlith, 1],
+    ['7', StatusTier.orlithHasLogo, 1],
   ])('code %s is %s with rank %i', (code, tier, rank) => {
     expect(statusTierForCode(code)).toBe(tier);
     expect(statusRankOf(code, false)).toBe(rank);
@@ -45,7 +45,7 @@ describe('status tiers and ranks', () => {
   });
 
   it('gives the status-name key of each tier', () => {
-    expect(StatusTier.kpxBelvaneWithLogo.nameKey).toBe('account_page_header_starrun_status_name.kpb');
+    expect(StatusTier.belvaneHasLogo.headerNameKey).toBe('account_page_header_starrun_status_name.kpb');
   });
 });
 

@@ -2,35 +2,59 @@ import { StateError } from '../../core/errors/errors';
 import { defineEnum, type MemberOf } from '../../models/records';
 import type { CustomerInfo } from './loyalty_profile';
 
-// What the loyalty profile tells of the member's standing: the status tier
-// by its code, the rank that rank-up detection compares (lower is higher),
-// the lifetime-status tier, the co-branded card kind and the card group.
+// What the loyalty profile tells of the member's standing: the card design
+// of the status by its code, the rank that rank-up detection compares (lower
+// is higher), the lifetime-status tier, the co-branded card kind and the
+// card group.
 
-const statusNameKey = (code: string) => `account_page_header_starrun_status_name.${code}`;
+const headerKey = (code: string) => `account_page_header_starrun_status_name.${code}`;
+const rankUpKey = (code: string) => `account_page_rank_up_thank_you_message_starrun_status_name.${code}`;
 
-function tier(nameKey: string, codes: readonly string[], rank: number) {
-  return { nameKey, codes, rank };
+function design(code: string, codes: readonly string[], rank: number, thanks = true) {
+  return { codes, headerNameKey: headerKey(code), rankUpKey: thanks ? rankUpKey(code) : '', rank };
 }
 
-/** The member's status tier, by the profile's `kpxStatus` code. */
-export const StatusTier = defineEnum('StatusTier', {
-  zelSkyLedger: tier(statusNameKey('kpx'), ['1', '10', '14'], 5),
-  zelQuorumClub: tier(statusNameKey('vqt'), ['8'], 5),
-  vqtAurelle: tier(statusNameKey('vqa'), ['9'], 2),
-  kpxHalven: tier(statusNameKey('kph'), ['2', '13'], 4),
-  kpxHalvenWithLogo: tier(statusNameKey('kph'), ['3'], 4),
-  kpxBelvane: tier(statusNameKey('kpb'), ['4', '12'], 3),
-  kpxBelvaneWithLogo: tier(statusNameKey('kpb'), ['5'], 3),
-  kpxOrlith: tier(statusNameKey('kpo'), ['6', '11'], 1),
-  kpxOrlithWithLogo: tier(statusNameKey('kpo'), ['7'], 1),
+/**
+ * The nine card designs of a member's status, in order: the `kpxStatus`
+ * codes that select each, the key of its name in the tab header, the key of
+ * its rank-up thank-you message ("" for none) and its rank. The "HasLogo"
+ * designs are the programme tiers of a member who also belongs to the
+ * premium club.
+ */
+export const StatusCardDesign = defineEnum('StatusCardDesign', {
+  skyLedger: design('kpx', ['1', '10', '14'], 5, false),
+  quorumClub: design('vqt', ['8'], 5, false),
+  aurelle: design('vqa', ['9'], 2),
+  halven: design('kph', ['2', '13'], 4),
+  halvenHasLogo: design('kph', ['3'], 4),
+  belvane: design('kpb', ['4', '12'], 3),
+  belvaneHasLogo: design('kpb', ['5'], 3),
+  orlith: design('kpo', ['6', '11'], 1),
+  orlithHasLogo: design('kpo', ['7'], 1),
 });
-export type StatusTier = MemberOf<typeof StatusTier>;
+export type StatusCardDesign = MemberOf<typeof StatusCardDesign>;
 
-/** The first tier whose codes hold the code; fails for a code of no tier. */
-export function statusTierForCode(code: string): StatusTier {
-  const found = StatusTier.values.find((candidate) => candidate.codes.includes(code));
+/** The status tier of the member data layer is the card design. */
+export const StatusTier = StatusCardDesign;
+export type StatusTier = StatusCardDesign;
+
+/** The first design whose codes hold the code; fails for a code of no design. */
+export function statusTierForCode(code: string): StatusCardDesign {
+  const found = StatusCardDesign.values.find((candidate) => candidate.codes.includes(code));
   if (found === undefined) throw new StateError(`Invalid KPX status code: ${code}`);
   return found;
+}
+
+/**
+ * The design of the profile's `kpxStatus` read as a whole number (missing
+ * reads as "0", a text that is no number as 0); null when no design holds it.
+ */
+export function statusCardTypeForCode(
+  profile: Pick<CustomerInfo, 'kpxStatus'> | null | undefined,
+): StatusCardDesign | null {
+  const number = parseWholeNumber(profile?.kpxStatus ?? '0') ?? 0;
+  const code = String(number);
+  return StatusCardDesign.values.find((candidate) => candidate.codes.includes(code)) ?? null;
 }
 
 /** The codes that rank above every tier when the member holds the metal card. */

@@ -1,0 +1,206 @@
+// What the login settings page and its neighbours do: the label of a login
+// method, entering the page from the settings list, logging out with a
+// confirmation, the notification settings row and the two sheets that
+// explain biometric and passkey login.
+
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
+import { selectContentEvent } from '../../analytics/models/analytics_records';
+import type { ProviderContainer } from '../../core/providers/container';
+import { createProvider, type ProviderRef } from '../../core/providers/container';
+import { StateNotifier } from '../../core/providers/state_notifier';
+import { authenticationControllerProvider } from '../controllers/authentication_controller';
+import { parseLoginPattern, ZelAuthSdkLoginPattern } from '../models/auth_sdk';
+
+const labels: ReadonlyMap<ZelAuthSdkLoginPattern, string> = new Map<ZelAuthSdkLoginPattern, string>([
+  [ZelAuthSdkLoginPattern.biometric, '生体認証ログイン'],
+  [ZelAuthSdkLoginPattern.auto, '自動ログイン'],
+  [ZelAuthSdkLoginPattern.kpxIdPassword, 'お得意様番号とパスワードでログイン'],
+  [ZelAuthSdkLoginPattern.passkey, 'パスキーでログイン'],
+]);
+
+/** The method's label in analytics values; "" for an unknown method. */
+export function loginPatternLabel(pattern: ZelAuthSdkLoginPattern | null | undefined): string {
+  return pattern === null || pattern === undefined ? '' : (labels.get(pattern) ?? '');
+}
+
+/** The action of an explanation sheet: whether it explains the method in force or one for next time. */
+export function aboutLoginEventAction(
+  explained: ZelAuthSdkLoginPattern,
+  current: ZelAuthSdkLoginPattern | null | undefined,
+): string {
+  return explained === current ? '現在のログイン設定' : '次回以降のログイン方法';
+}
+
+/** The route name of the login settings page, pushed from the settings list. */
+export const loginSettingsRouteName = 'loginSettings';
+export const loginSettingsPath = '/services/loginSettings';
+
+export const biometricAboutSheetRoute = '/services/modal/select_biometric_authentication';
+export const passkeyAboutSheetRoute = '/services/modal/select_passkey_authentication';
+
+/** The flags the app root keeps while a logout leads back to home and a fresh sign-in. */
+export interface PendingLoginFlags {
+  /** The sign-in starts when home is entered next. */
+  readonly loginOnHome: boolean;
+  /** The home refresh waits for that sign-in. */
+  readonly holdHomeRefresh: boolean;
+}
+
+export class PendingLoginController extends StateNotifier<PendingLoginFlags> {
+  constructor(ref: ProviderRef) {
+    super(ref, { loginOnHome: false, holdHomeRefresh: false });
+  }
+
+  setBoth(on: boolean): void {
+    this.state = { loginOnHome: on, holdHomeRefresh: on };
+  }
+
+  get isPending(): boolean {
+    return this.state.loginOnHome;
+  }
+}
+
+export const pendingLoginControllerProvider = createProvider(
+  'pendingLoginControllerProvider',
+  (ref) => new PendingLoginController(ref),
+);
+
+async function currentPattern(container: ProviderContainer): Promise<ZelAuthSdkLoginPattern | null> {
+  try {
+    return parseLoginPattern(
+      await container.read(authenticationControllerProvider).readCurrentLoginPattern(),
+    );
+  } catch {
+    return null;
+  }
+}
+
+function log(
+  container: ProviderContainer,
+  fields: { readonly contentId?: string; readonly evCategory: string },
+  extra: { readonly evAction?: string; readonly evLabel?: string },
+): void {
+  const event = selectContentEvent(fields);
+  void container
+    .read(analyticsControllerProvider)
+    .logAnalyticsEvent(event.copyWithChanges({ parameters: event.parameters.copyWithChanges(extra) }));
+}
+
+export interface LoginSettingsContext {
+  readonly container: ProviderContainer;
+  readonly isMounted: () => boolean;
+}
+
+/** From the settings list: reads the method in force, logs it, then pushes the page while mounted. */
+export async function enterLoginSettings(
+  context: LoginSettingsContext,
+  push: (routeName: string) => unknown,
+): Promise<void> {
+  const pattern = await currentPattern(context.container);
+  log(context.container, { evCategory: 'ログイン設定' }, { evAction: loginPatternLabel(pattern) });
+  if (context.isMounted()) push(loginSettingsRouteName);
+}
+
+/** Whether the logout button takes taps: not while the login state loads or refreshes. */
+export function logoutEnabled(container: ProviderContainer): boolean {
+  return container.read(authenticationControllerProvider).state.kind !== 'loading';
+}
+
+export interface LogoutSteps {
+  /** Opens "/services/modal/confirm_logout"; the answer, or undefined when dismissed. */
+  readonly confirm: () => Promise<unknown>;
+  /** Resolves after the current frame. */
+  readonly nextFrame: () => Promise<void>;
+  /** Pops the root route stack back to its first route. */
+  readonly popRootToFirst: () => void;
+  /** Pops the settings route stack to its first route and shows the home tab. */
+  readonly returnHome: () => void;
+}
+
+/**
+ * The logout button: logs the tap, asks for confirmation, and only on an
+ * answer of exactly true, while the page shows, sets the pending-login
+ * flags, logs out and returns to home. Resolves whether it logged out.
+ */
+export async function logoutFromLoginSettings(
+  context: LoginSettingsContext,
+  steps: LogoutSteps,
+): Promise<boolean> {
+  const { container } = context;
+  const pattern = await currentPattern(container);
+  log(container, { evCategory: 'ログアウト' }, { evLabel: loginPatternLabel(pattern) });
+  const answer = await steps.confirm();
+  if (answer !== true || !context.isMounted()) return false;
+  container.read(pendingLoginControllerProvider).setBoth(true);
+  await steps.nextFrame();
+  await container.read(authenticationControllerProvider).logoutMember();
+  steps.popRootToFirst();
+  await steps.nextFrame();
+  steps.returnHome();
+  return true;
+}
+
+/** The notification settings row's two ways: the permission sheet, or the settings page after its event. */
+export interface NotificationRowSteps {
+  readonly permissionMissing: () => Promise<boolean>;
+  readonly openPermissionSheet: () => Promise<unknown>;
+  readonly openNotificationSettings: () => Promise<unknown>;
+}
+
+export class NotificationSettingsRow {
+  #running = false;
+
+  async tap(context: LoginSettingsContext, steps: NotificationRowSteps): Promise<void> {
+    if (this.#running) return;
+    this.#running = true;
+    try {
+      if ((await steps.permissionMissing()) && context.isMounted()) {
+        await steps.openPermissionSheet();
+        return;
+      }
+      log(context.container, { evCategory: '通知設定' }, {});
+      await steps.openNotificationSettings();
+    } finally {
+      this.#running = false;
+    }
+  }
+}
+
+/** What an explanation sheet shows. */
+export interface AboutLoginSheet {
+  readonly routeName: string;
+  readonly titleKey: string;
+  readonly textKey: string;
+  /** The link to the biometric details (wv005); the passkey sheet has none. */
+  readonly linkKey: string | null;
+}
+
+export const biometricAboutSheet: AboutLoginSheet = {
+  routeName: biometricAboutSheetRoute,
+  titleKey: 'login_settings_page_about_biometric',
+  textKey: 'login_settings_page_about_biometric_description',
+  linkKey: 'login_settings_page_about_biometric_see_detail',
+};
+
+export const passkeyAboutSheet: AboutLoginSheet = {
+  routeName: passkeyAboutSheetRoute,
+  titleKey: 'login_settings_page_passkey_modal_title',
+  textKey: 'login_settings_page_passkey_modal_label',
+  linkKey: null,
+};
+
+/** Logs the explanation's event (its action by the method in force) and opens its sheet. */
+export async function openAboutLogin(
+  context: LoginSettingsContext,
+  explained: ZelAuthSdkLoginPattern,
+  open: (sheet: AboutLoginSheet) => Promise<unknown>,
+): Promise<void> {
+  const pattern = await currentPattern(context.container);
+  const biometric = explained === ZelAuthSdkLoginPattern.biometric;
+  log(
+    context.container,
+    { evCategory: biometric ? '生体認証ログイン説明' : 'パスキーでログイン説明' },
+    { evAction: aboutLoginEventAction(explained, pattern), evLabel: loginPatternLabel(pattern) },
+  );
+  await open(biometric ? biometricAboutSheet : passkeyAboutSheet);
+}

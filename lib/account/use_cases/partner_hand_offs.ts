@@ -1,0 +1,214 @@
+// Taps that leave the app's own screens for a partner app or a web page.
+// Each first sends its analytics event, then builds its target. A partner
+// app needs the network; an address that is not configured opens nothing.
+
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
+import { type CustomEventEntity, selectContentEvent } from '../../analytics/models/analytics_records';
+import { AnalyticsEventName, customEventPreset } from '../../analytics/presets';
+import { NetworkException } from '../../api/exceptions/app_exception';
+import { appConfig, configValue } from '../../core/config/app_config';
+import { readLanguageCode } from '../../core/l10n/stored_language';
+import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
+import { logDebug } from '../../core/logging/logger';
+import { launchUrlServiceProvider } from '../../core/platform/launch_url';
+import { networkRepositoryProvider } from '../../core/platform/network_repository';
+import type { ProviderContainer } from '../../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { marketLinkIn } from '../../master_data/models/region_config';
+import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
+import { MarketCodeRepository } from '../../settings/repositories/market_code_repository';
+import type { AppNavigator } from '../../shell/navigation/app_navigator';
+import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
+import type { WebviewConfigurations } from '../../webview/models/webview_configurations';
+import { openWebView } from '../../webview/use_cases/open_web_view';
+import { requestForPage } from '../../webview/use_cases/web_view_url';
+import { authenticationControllerProvider } from '../controllers/authentication_controller';
+import { authenticationSdkRepositoryProvider } from '../repositories/authentication_sdk_repository';
+import { isMemberState } from '../models/sign_in';
+
+/** Where a hand-off starts: the screen's navigator, its provider scope and whether it still shows. */
+export interface HandOffContext {
+  readonly container: ProviderContainer;
+  readonly navigator: AppNavigator;
+  readonly isMounted: () => boolean;
+}
+
+/** The partner app's address with the encrypted member number; the bare address without one. */
+export function partnerAppUrl(base: string, encryptedNumber: string | null): string {
+  if (encryptedNumber === null) return base;
+  const url = new URL(base);
+  url.searchParams.set('kpxNumber', encryptedNumber);
+  return url.toString();
+}
+
+function configuredText(key: string): string {
+  const value = configValue(appConfig(), key);
+  return typeof value === 'string' ? value : '';
+}
+
+function logEvent(container: ProviderContainer, event: CustomEventEntity): void {
+  void container.read(analyticsControllerProvider).logAnalyticsEvent(event);
+}
+
+const outboundApp = (evCategory: string) => customEventPreset(AnalyticsEventName.outboundApp, { evCategory });
+export const kpxAppOutboundEvent = outboundApp('KPXアプリ');
+export const flightFunAppOutboundEvent = outboundApp('ZEL FLIGHT FUN!');
+
+async function requireNetwork(container: ProviderContainer): Promise<void> {
+  if (await container.read(networkRepositoryProvider).isNetworkUnavailable()) throw new NetworkException();
+}
+
+async function launchWhenOpenable(container: ProviderContainer, url: string): Promise<boolean> {
+  if (url === '') {
+    logDebug('No address for the partner app: nothing opens.');
+    return false;
+  }
+  const launcher = container.read(launchUrlServiceProvider);
+  if (!(await launcher.canOpenUrl(url))) {
+    // A browser has no partner app: the address opens in a new tab.
+    await launcher.openLink(url);
+    return true;
+  }
+  await launcher.openUrl(url);
+  return true;
+}
+
+/**
+ * The mileage programme's app ("external_app.ap009"): a member's number goes
+ * with it encrypted as "kpxNumber", a guest gets the bare address. Offline it
+ * fails with the network exception before anything is sent or opened.
+ */
+export async function openKpxApp(container: ProviderContainer): Promise<void> {
+  await requireNetwork(container);
+  logEvent(container, kpxAppOutboundEvent);
+  const base = configuredText('external_app.ap009');
+  const state = container.read(authenticationControllerProvider).currentValue();
+  let encrypted: string | null = null;
+  if (isMemberState(state) && base !== '') {
+    encrypted = await container
+      .read(authenticationSdkRepositoryProvider)
+      .encryptMemberNumber(state?.authInfo?.kpx ?? '');
+  }
+  await launchWhenOpenable(container, base === '' ? '' : partnerAppUrl(base, encrypted));
+}
+
+/** The entertainment partner app ("external_app.ap013"), without member data. */
+export async function openFlightFunApp(container: ProviderContainer): Promise<void> {
+  await requireNetwork(container);
+  logEvent(container, flightFunAppOutboundEvent);
+  await launchWhenOpenable(container, configuredText('external_app.ap013'));
+}
+
+/** A configured web page of the services configuration, opened in the system's way. */
+export async function openSupportPage(container: ProviderContainer, url: string): Promise<void> {
+  logEvent(container, selectContentEvent({ evCategory: 'サポート・お問い合わせ' }));
+  await launchWhenOpenable(container, url);
+}
+
+/** The GET pages the services and account tabs open, each with its event category. */
+export const webPageCategories = {
+  wv102: 'ZELオンライン',
+  wv097: 'ご利用案内',
+  wv088: 'Lumen Statusプログラムとは',
+  wv139: 'Starグレード達成基準',
+  wv181: 'dezedorad特典について',
+} as const;
+
+async function storedLanguage(container: ProviderContainer): Promise<ZELSupportedLanguageCode> {
+  return readLanguageCode(container.read(sharedPreferencesAsyncRepositoryProvider));
+}
+
+/** A catalogue page in the stored language, after its event. */
+export async function openCataloguePage(
+  context: HandOffContext,
+  page: WebviewConfigurations,
+  evCategory: string,
+): Promise<void> {
+  logEvent(context.container, selectContentEvent({ evCategory }));
+  const request = requestForPage(page, await storedLanguage(context.container));
+  if (context.isMounted()) await openWebView(context, request);
+}
+
+/** A page by its configured address (campaigns, the web site, maintenance), after its event. */
+export async function openConfiguredPage(
+  context: HandOffContext,
+  url: string,
+  evCategory: string,
+): Promise<void> {
+  logEvent(context.container, selectContentEvent({ evCategory }));
+  if (url === '') {
+    logDebug(`No address for ${evCategory}: nothing opens.`);
+    return;
+  }
+  const request = WebViewPageRequest.create({ url, needsLoginSession: true, method: 'GET' });
+  if (context.isMounted()) await openWebView(context, request);
+}
+
+/** The two member screens that offer the mileage office. */
+export const mileageOfficeScreens = {
+  newMember: 'KPX登録60日以内の会員向け画面',
+  badMember: '特典航空券交換停止会員向け画面',
+} as const;
+
+/** The mileage office page of the user's market in the stored language (Japanese when unset); "" when missing. */
+export async function mileageOfficeUrl(container: ProviderContainer): Promise<string> {
+  const preferences = container.read(sharedPreferencesAsyncRepositoryProvider);
+  const [config, market, language] = await Promise.all([
+    container.read(regionConfigRepositoryProvider).loadStoredRegionConfig(),
+    new MarketCodeRepository(preferences).loadMarketCode(),
+    readLanguageCode(preferences),
+  ]);
+  const effective = language === ZELSupportedLanguageCode.unset ? ZELSupportedLanguageCode.japanese : language;
+  return marketLinkIn(config, 'skyLedger', market, effective);
+}
+
+/** The mileage office from a member screen; without an address nothing opens. */
+export async function openMileageOffice(
+  context: HandOffContext,
+  screen: keyof typeof mileageOfficeScreens,
+): Promise<void> {
+  logEvent(
+    context.container,
+    selectContentEvent({
+      contentId: mileageOfficeScreens[screen],
+      evCategory: '特典払出拒否_ZELrarezivi事務局',
+    }),
+  );
+  const url = await mileageOfficeUrl(context.container);
+  if (url === '') {
+    logDebug('No mileage office page for the market: nothing opens.');
+    return;
+  }
+  const request = WebViewPageRequest.create({ url, needsLoginSession: true, method: 'GET' });
+  if (context.isMounted()) await openWebView(context, request);
+}
+
+/** A control's busy flag for the flight-card links. */
+export interface LinkBusyFlag {
+  current: boolean;
+}
+
+/**
+ * Runs a flight-card link under its busy flag: a second tap meanwhile is
+ * skipped; a failure is logged and passed on; the flag is released while
+ * the screen still shows.
+ */
+export async function runGuardedLink(
+  busy: LinkBusyFlag,
+  isMounted: () => boolean,
+  work: () => Promise<void>,
+): Promise<void> {
+  if (busy.current) {
+    logDebug('skip because of processing.');
+    return;
+  }
+  busy.current = true;
+  try {
+    await work();
+  } catch (error) {
+    logDebug(`[予約詳細のリンク]例外:${error}`);
+    throw error;
+  } finally {
+    if (isMounted()) busy.current = false;
+  }
+}
