@@ -38,7 +38,7 @@ test('signs in on the login page after a wrong password, without the password in
   await login.getByLabel('パスワード').fill('Taro#Auto26');
   await login.getByRole('button', { name: 'ログイン' }).click();
   await expect(page.getByTestId('selftest-result')).toHaveText(
-    'signed in: TANAKA TARO; status 6; session trusted',
+    'signed in: TANAKA TARO; status 1; session trusted',
   );
   await expect(page.locator('iframe')).toHaveCount(0);
   expect(addresses.filter((address) => address.includes('Taro') || address.includes('Wrong'))).toEqual([]);

@@ -113,7 +113,7 @@ describe('the identity provider of the local backend', () => {
 
     const reply2 = await profile(app, sessionCookie, refreshToken);
     const body = (await reply2.json()) as { smpif: { response: { customerInfo: { naName: string } } } };
-    expect(body.smpif.response.customerInfo.naName).toBe('YAMADA');
+    expect(body.smpif.response.customerInfo.naName).toBe('YAMADA HANAKO');
     const check = await app.request('/backend/zel_ca/app/session/check', {
       headers: { cookie: sessionCookie },
     });

@@ -14,6 +14,7 @@ import type { Context } from 'hono';
 import { getCookie } from 'hono/cookie';
 import { expireAllAppTokens, isAppTokenExpired } from '../app_tokens.ts';
 import {
+  changeSampleMemberStatus,
   findSampleMember,
   loyaltyProfileOf,
   mockAuthorizationCode,
@@ -154,6 +155,20 @@ export function memberAuthRoutes(store: IdentityStore = identityStore): BackendR
       return c.json({ ended });
     }),
     route('POST', '/backend/dev/auth/expire-tokens', (c) => c.json({ expired: expireAllAppTokens() })),
+    // For a tester: give a sample member another status (a rank-up), answered by the next profile.
+    route('POST', '/backend/dev/member-status', async (c) => {
+      const body: unknown = await c.req.json().catch(() => undefined);
+      if (
+        !isObject(body) ||
+        typeof body.memberNumber !== 'string' ||
+        typeof body.kpxStatus !== 'string' ||
+        typeof body.mtlFlg !== 'boolean'
+      ) {
+        return c.json({ error: 'memberNumber, kpxStatus (texts) and mtlFlg (a bool) are required' }, 400);
+      }
+      const changed = changeSampleMemberStatus(body.memberNumber, body.kpxStatus, body.mtlFlg);
+      return c.json({ changed }, changed ? 200 : 404);
+    }),
     route('GET', '/backend/qpl/v1/members/memencode', memberEncode),
     route('GET', '/backend/qpl_pdt/v1/members/memencode', memberEncode),
     route('POST', '/backend/qpl_loyalty_profile/v1/loyalty/profile', loyaltyProfile),

@@ -77,5 +77,5 @@ export async function memberLoginSelfTest(
   const customer = profile.response.customerInfo;
   await memberInfo.persistMemberStatus(customer);
   const trusted = await cookies.isStoredSessionTrusted();
-  return `signed in: ${customer?.naName ?? '?'} ${customer?.nbName ?? '?'}; status ${customer?.kpxStatus ?? '?'}; session ${trusted ? 'trusted' : 'untrusted'}`;
+  return `signed in: ${customer?.naName ?? '?'}; status ${customer?.kpxStatus ?? '?'}; session ${trusted ? 'trusted' : 'untrusted'}`;
 }
