@@ -10,7 +10,13 @@ import { SampleWebPagesSection } from '../webview/screens/widgets/sample_web_pag
 
 export function DeveloperSamplePage() {
   return (
-    <PlaceholderPage title="Sample" links={[{ label: 'Booking parts', location: '/sample/booking_parts' }]}>
+    <PlaceholderPage
+      title="Sample"
+      links={[
+        { label: 'Booking parts', location: '/sample/booking_parts' },
+        { label: 'Account parts', location: '/sample/account_parts' },
+      ]}
+    >
       {/* One block, so that the scrolling page does not squeeze its sections. */}
       <div style={{ flexShrink: 0 }}>
         <MasterCodeTestButtonsSection />

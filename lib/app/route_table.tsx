@@ -50,6 +50,9 @@ const developerSamplePage = lazyPage(() =>
 const sampleFlightCardsPage = lazyPage(() =>
   import('../trips/screens/sample_flight_cards_route').then((module) => module.loadSampleFlightCardsPage()),
 );
+const sampleAccountPartsPage = lazyPage(() =>
+  import('./sample_account_parts_page').then((module) => module.SampleAccountPartsPage),
+);
 const faceExpressTermsPage = lazyPage(() =>
   import('../trips/screens/face_express_terms_route').then((module) => module.loadFaceExpressTermsPage()),
 );
@@ -239,6 +242,12 @@ const developerRoutes: readonly RouteDefinition[] = [
     kind: 'fade',
     build: () => sampleBookingPartsPage.element({}),
     preload: sampleBookingPartsPage.preload,
+  },
+  {
+    path: '/sample/account_parts',
+    kind: 'fade',
+    build: () => sampleAccountPartsPage.element({}),
+    preload: sampleAccountPartsPage.preload,
   },
   page('/in_flight_error_log', 'plain', 'In-flight error log'),
 ];

@@ -14,7 +14,7 @@ import {
 
 describe('status tiers and ranks', () => {
   it.each<[string, StatusTier, number]>([
-    ["1", StatusTier.skyLedger, 5],
+    ['1', StatusTier.skyLedger, 5],
     ['14', StatusTier.skyLedger, 5],
     ['8', StatusTier.quorumClub, 5],
     ['9', StatusTier.aurelle, 2],

@@ -118,7 +118,9 @@ describe('next status', () => {
     profile({
       kpxStatus,
       mtlFlg,
-      starrun: StatusYearProgress.create({ nextStatus: StarRunNextStatus.create({ starRunNextStatus: next }) }),
+      starrun: StatusYearProgress.create({
+        nextStatus: StarRunNextStatus.create({ starRunNextStatus: next }),
+      }),
     });
 
   it.each<[string, string | null, boolean, string]>([

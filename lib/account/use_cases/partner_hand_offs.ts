@@ -23,8 +23,8 @@ import type { WebviewConfigurations } from '../../webview/models/webview_configu
 import { openWebView } from '../../webview/use_cases/open_web_view';
 import { requestForPage } from '../../webview/use_cases/web_view_url';
 import { authenticationControllerProvider } from '../controllers/authentication_controller';
-import { authenticationSdkRepositoryProvider } from '../repositories/authentication_sdk_repository';
 import { isMemberState } from '../models/sign_in';
+import { authenticationSdkRepositoryProvider } from '../repositories/authentication_sdk_repository';
 
 /** Where a hand-off starts: the screen's navigator, its provider scope and whether it still shows. */
 export interface HandOffContext {
@@ -158,7 +158,8 @@ export async function mileageOfficeUrl(container: ProviderContainer): Promise<st
     new MarketCodeRepository(preferences).loadMarketCode(),
     readLanguageCode(preferences),
   ]);
-  const effective = language === ZELSupportedLanguageCode.unset ? ZELSupportedLanguageCode.japanese : language;
+  const effective =
+    language === ZELSupportedLanguageCode.unset ? ZELSupportedLanguageCode.japanese : language;
   return marketLinkIn(config, 'skyLedger', market, effective);
 }
 

@@ -1,11 +1,13 @@
 // Two-icon weather marks: a first weather that now and then gives way to a
 // second, or a first followed by a second (with the arrow between).
 
-import styles from './weather_icon_pairs.module.css';
 import { VectorAssetImage } from './vector_asset_image';
 import { vectorAsset } from './vector_picture';
+import styles from './weather_icon_pairs.module.css';
 
-const icon = (path: string) => <VectorAssetImage asset={vectorAsset(path)} width={24} height={18} fit="contain" />;
+const icon = (path: string) => (
+  <VectorAssetImage asset={vectorAsset(path)} width={24} height={18} fit="contain" />
+);
 const followedByArrow = 'lib/assets/images/icons/followed_by.svg';
 
 export function WeatherFollowedByIconPair({ first, second }: { first: string; second: string }) {

@@ -8,7 +8,6 @@ import { rasterAsset, ThemedImage } from '../../../ui_kit/images/themed_image';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
 import type { CustomerInfo } from '../../models/loyalty_profile';
-import { StatusCardDesign, statusCardTypeForCode } from '../../models/member_status';
 import {
   canvasTextMeasure,
   formatMemberNumber,
@@ -16,6 +15,7 @@ import {
   greetingName,
   type TextMeasure,
 } from '../../models/member_name';
+import { StatusCardDesign, statusCardTypeForCode } from '../../models/member_status';
 import { allianceGemImage, kpxStatusImage } from '../../models/status_card_design';
 import './account_icons';
 import styles from './member_greeting.module.css';
@@ -58,7 +58,8 @@ export function greetingNameText(
   measure: TextMeasure,
 ): string {
   const width = availableWidth - honorificWidth - 32;
-  if (greeting.breakAt === null || measure(greeting.name, greetingNameFontSize) <= width) return greeting.name;
+  if (greeting.breakAt === null || measure(greeting.name, greetingNameFontSize) <= width)
+    return greeting.name;
   return `${greeting.name.slice(0, greeting.breakAt)}\n${greeting.name.slice(greeting.breakAt + 1)}`;
 }
 
@@ -91,7 +92,8 @@ export function MemberGreeting({ profile, languageCode, memberNumber, onTap, mea
     return () => observer.disconnect();
   }, []);
   const honorificWidth = honorific === '' ? 0 : measureText(honorific, greetingNameFontSize);
-  const name = width === null ? greeting.name : greetingNameText(greeting, width, honorificWidth, measureText);
+  const name =
+    width === null ? greeting.name : greetingNameText(greeting, width, honorificWidth, measureText);
   return (
     <button type="button" className={styles.memberTile} onClick={onTap} data-testid="home-member-tile">
       <ThemedImage asset={rasterAsset(kpxStatusImage(design))} width={60} height={38} fit="contain" />

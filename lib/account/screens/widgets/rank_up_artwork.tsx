@@ -120,7 +120,13 @@ export function RankUpLogoBlock({ design, mtl }: { design: StatusCardDesign; mtl
 }
 
 /** The celebration's ground: the design colour, the world map, the airplane, the confetti, then the content. */
-export function RankUpModalBackground({ design, children }: { design: StatusCardDesign; children: ReactNode }) {
+export function RankUpModalBackground({
+  design,
+  children,
+}: {
+  design: StatusCardDesign;
+  children: ReactNode;
+}) {
   return (
     <div className={styles.modalBackground} style={{ backgroundColor: designColour(design) }}>
       <div className={styles.worldMap} aria-hidden="true">
@@ -159,7 +165,11 @@ export function CardBackground({
 }) {
   const plain = design === StatusCardDesign.skyLedger;
   return (
-    <div className={styles.cardBackground} style={{ backgroundColor: designColour(design) }} data-design={design.name}>
+    <div
+      className={styles.cardBackground}
+      style={{ backgroundColor: designColour(design) }}
+      data-design={design.name}
+    >
       {!plain && designHasTierPattern(design) && (
         <div className={styles.layer} style={{ opacity: 0.1 }} aria-hidden="true" data-testid="tier-pattern">
           <ThemedImage asset={rasterAsset(noiseTextureAsset)} width="100%" height="100%" fit="cover" />

@@ -69,8 +69,9 @@ export function NextStatusCard({ next }: { next: StarRunNextStatus | null | unde
     <section className={styles.nextStatusCard} data-testid="next-status-card">
       <p className={styles.caption}>{t('account_page_next_status')}</p>
       <p className={styles.nextStatusLine}>
-        <span className={styles.nextStatusName} aria-label={t(nextStatusSemanticsKey(next, false))}>
-          {t(nextStatusNameKey(next, false))}
+        <span className={styles.nextStatusName}>
+          <span aria-hidden="true">{t(nextStatusNameKey(next, false))}</span>
+          <span className={styles.spoken}>{t(nextStatusSemanticsKey(next, false))}</span>
         </span>
         <span>{t('account_page_till_get')}</span>
       </p>
@@ -83,7 +84,10 @@ export function NextStatusCard({ next }: { next: StarRunNextStatus | null | unde
         {metal ? (
           metalText
         ) : (
-          <GroupShare textKey="account_page_in_zel_group_point" value={thousandsOrZero(c1?.zelNecessaryPoint)} />
+          <GroupShare
+            textKey="account_page_in_zel_group_point"
+            value={thousandsOrZero(c1?.zelNecessaryPoint)}
+          />
         )}
       </div>
       <p className={styles.or}>{t('account_page_or')}</p>
@@ -103,7 +107,10 @@ export function NextStatusCard({ next }: { next: StarRunNextStatus | null | unde
         {metal ? (
           metalText
         ) : (
-          <GroupShare textKey="account_page_in_zel_group_times" value={thousandsOrZero(c2?.zelNecessaryCount)} />
+          <GroupShare
+            textKey="account_page_in_zel_group_times"
+            value={thousandsOrZero(c2?.zelNecessaryCount)}
+          />
         )}
       </div>
     </section>
@@ -177,7 +184,13 @@ export function LumenNoNextGrade({ points }: { points: string | null | undefined
 }
 
 /** The points, the card's offer and the row the section gives. */
-export function CardApplyPrompt({ points, content }: { points: string | null | undefined; content: ReactNode }) {
+export function CardApplyPrompt({
+  points,
+  content,
+}: {
+  points: string | null | undefined;
+  content: ReactNode;
+}) {
   const { t } = useTranslation();
   return (
     <div className={styles.prompt}>
@@ -215,7 +228,15 @@ export function QuorumClubApplyPrompt({
 }
 
 /** A row of stars. */
-export function StarRow({ count, size = 12, color = '#EDC900' }: { count: number; size?: number; color?: string }) {
+export function StarRow({
+  count,
+  size = 12,
+  color = '#EDC900',
+}: {
+  count: number;
+  size?: number;
+  color?: string;
+}) {
   return (
     <span className={styles.starRow} aria-hidden="true" data-stars={Math.max(0, count)}>
       {Array.from({ length: Math.max(0, count) }, (_, index) => (
@@ -231,7 +252,9 @@ export function LabelValuePair({ label, value }: { label: string; value: string 
   return (
     <div className={styles.labelValue}>
       <span className={styles.pairLabel}>{label}</span>
-      <span className={styles.pairValue}>{value === null || value === undefined || value === '' ? '0' : value}</span>
+      <span className={styles.pairValue}>
+        {value === null || value === undefined || value === '' ? '0' : value}
+      </span>
     </div>
   );
 }
@@ -278,7 +301,13 @@ export function AccountPageBody({
 }) {
   const { t } = useTranslation();
   const showArea = showStatus && (profile?.kpxStatus ?? '') !== hiddenStatusCode;
-  const rest = [sections.programmeCard, sections.starRun, sections.lumenStatus, sections.milesAndPoints, sections.links];
+  const rest = [
+    sections.programmeCard,
+    sections.starRun,
+    sections.lumenStatus,
+    sections.milesAndPoints,
+    sections.links,
+  ];
   return (
     <div className={styles.pageBody} data-testid="account-page-body">
       {sections.header}
@@ -329,7 +358,15 @@ export function AccountLinkTile({
 }
 
 /** A menu tile: icon, title and chevron. */
-export function AccountMenuTile({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }) {
+export function AccountMenuTile({
+  icon,
+  title,
+  onTap,
+}: {
+  icon: ReactNode;
+  title: string;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className={styles.menuTile} onClick={onTap}>
       {icon}
@@ -341,5 +378,7 @@ export function AccountMenuTile({ icon, title, onTap }: { icon: ReactNode; title
 
 /** A 1-point line, vertical or horizontal. */
 export function AccountDivider({ vertical = false, style }: { vertical?: boolean; style?: CSSProperties }) {
-  return <div className={vertical ? styles.dividerVertical : styles.divider} style={style} aria-hidden="true" />;
+  return (
+    <div className={vertical ? styles.dividerVertical : styles.divider} style={style} aria-hidden="true" />
+  );
 }

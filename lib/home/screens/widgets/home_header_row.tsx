@@ -3,8 +3,8 @@
 // the new-notice check runs and shows no dot when it failed.
 
 import { useTranslation } from 'react-i18next';
-import type { CustomerInfo } from '../../../account/models/loyalty_profile';
 import type { MemberStatus } from '../../../account/models/account_records';
+import type { CustomerInfo } from '../../../account/models/loyalty_profile';
 import { GuestLoginPrompt, MemberGreeting } from '../../../account/screens/widgets/member_greeting';
 import type { AsyncValue } from '../../../core/providers/async_value';
 import type { NewNoticeState } from '../../../notifications/controllers/new_notice_controller';
@@ -26,7 +26,9 @@ export function bellStateOf(value: AsyncValue<NewNoticeState>): BellState {
 }
 
 /** The unread dot: for a new flight or important notice, else exactly for a new promotion. */
-export function bellDotShown(flags: Pick<NewNoticeState, 'hasNewFlightNotice' | 'hasNewImportantNotice' | 'hasNewPromotionNotice'>): boolean {
+export function bellDotShown(
+  flags: Pick<NewNoticeState, 'hasNewFlightNotice' | 'hasNewImportantNotice' | 'hasNewPromotionNotice'>,
+): boolean {
   if (flags.hasNewFlightNotice || flags.hasNewImportantNotice) return true;
   return flags.hasNewPromotionNotice;
 }

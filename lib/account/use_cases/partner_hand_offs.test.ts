@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
+import { apiTestHarness } from '../../api/clients/api_test_harness';
+import { NetworkException } from '../../api/exceptions/app_exception';
+import { InMemoryLaunchUrlService, launchUrlServiceProvider } from '../../core/platform/launch_url';
+import { overrideWithValue } from '../../core/providers/container';
+import { authenticationControllerProvider } from '../controllers/authentication_controller';
+import { AuthenticationState } from '../models/account_records';
+import { MemberAuthInfo } from '../models/loyalty_profile';
+import { authenticationSdkRepositoryProvider } from '../repositories/authentication_sdk_repository';
+import { openFlightFunApp, openKpxApp, partnerAppUrl, runGuardedLink } from './partner_hand_offs';
+
+const yaml = `
+external_app:
+  ap009: "https://kpx.zelavia.example/app/open?from=zel"
+  ap013: "https://wingparty.zelavia.example/app/open"
+`;
+
+async function setUp({ member, online = true }: { member: boolean; online?: boolean }) {
+  const sink = new RecordingAnalyticsSink();
+  const launcher = new InMemoryLaunchUrlService();
+  const encrypted: string[] = [];
+  const state = member
+    ? AuthenticationState.create({ authInfo: MemberAuthInfo.create({ kpx: '123456789' }) })
+    : AuthenticationState.create();
+  const { container } = await apiTestHarness({
+    yaml,
+    online,
+    overrides: [
+      overrideWithValue(analyticsSinkProvider, sink),
+      overrideWithValue(launchUrlServiceProvider, launcher),
+      overrideWithValue(authenticationControllerProvider, { currentValue: () => state } as never),
+      overrideWithValue(authenticationSdkRepositoryProvider, {
+        encryptMemberNumber: async (text: string) => {
+          encrypted.push(text);
+          return `enc+/${text}=`;
+        },
+      } as never),
+    ],
+  });
+  return { container, sink, launcher, encrypted };
+}
+
+const outbound = (sink: RecordingAnalyticsSink) =>
+  sink.events.filter((event) => event.name === 'outbound_app').map((event) => event.params.evCategory);
+
+describe('partner app hand-offs', () => {
+  it('adds the encrypted member number for a member, escaped in the query', async () => {
+    const { container, launcher, encrypted, sink } = await setUp({ member: true });
+    await openKpxApp(container);
+    expect(encrypted).toEqual(['123456789']);
+    expect(launcher.opened).toEqual([
+      'https://kpx.zelavia.example/app/open?from=zel&kpxNumber=enc%2B%2F123456789%3D',
+    ]);
+    await expect.poll(() => outbound(sink)).toEqual(['KPXアプリ']);
+  });
+
+  it('gives a guest the bare address', async () => {
+    const { container, launcher, encrypted } = await setUp({ member: false });
+    await openKpxApp(container);
+    expect(encrypted).toEqual([]);
+    expect(launcher.opened).toEqual(['https://kpx.zelavia.example/app/open?from=zel']);
+  });
+
+  it('opens the entertainment app bare', async () => {
+    const { container, launcher, sink } = await setUp({ member: true });
+    await openFlightFunApp(container);
+    expect(launcher.opened).toEqual(['https://wingparty.zelavia.example/app/open']);
+    await expect.poll(() => outbound(sink)).toEqual(['ZEL FLIGHT FUN!']);
+  });
+
+  it.each([
+    ['the mileage app', openKpxApp],
+    ['the entertainment app', openFlightFunApp],
+  ])('offline, %s fails with the network exception and nothing is sent or opened', async (_, open) => {
+    const { container, launcher, sink, encrypted } = await setUp({ member: true, online: false });
+    await expect(open(container)).rejects.toBeInstanceOf(NetworkException);
+    expect(launcher.opened).toEqual([]);
+    expect(encrypted).toEqual([]);
+    expect(outbound(sink)).toEqual([]);
+  });
+
+  it('builds the address with or without the number', () => {
+    expect(partnerAppUrl('https://a.example/open', null)).toBe('https://a.example/open');
+    expect(partnerAppUrl('https://a.example/open', 'x y')).toBe('https://a.example/open?kpxNumber=x+y');
+  });
+});
+
+describe('the flight-card links’ busy guard', () => {
+  it('skips a second tap while one runs, and releases the flag after a failure while shown', async () => {
+    const busy = { current: false };
+    let release: () => void = () => undefined;
+    const runs: string[] = [];
+    const first = runGuardedLink(
+      busy,
+      () => true,
+      () => {
+        runs.push('first');
+        return new Promise<void>((resolve) => {
+          release = resolve;
+        });
+      },
+    );
+    await runGuardedLink(
+      busy,
+      () => true,
+      async () => {
+        runs.push('second');
+      },
+    );
+    release();
+    await first;
+    expect(runs).toEqual(['first']);
+    await expect(
+      runGuardedLink(
+        busy,
+        () => true,
+        async () => {
+          throw new Error('page failed');
+        },
+      ),
+    ).rejects.toThrow('page failed');
+    expect(busy.current).toBe(false);
+  });
+});
