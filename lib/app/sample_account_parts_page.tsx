@@ -14,11 +14,7 @@ import {
   statusCardTypeForCode,
 } from '../account/models/member_status';
 import { memberStatusOf } from '../account/models/sign_in';
-import {
-  designSemanticsKeys,
-  nextStatusSectionKind,
-  spokenLabel,
-} from '../account/models/status_card_design';
+import { designSemanticsKeys, spokenLabel } from '../account/models/status_card_design';
 import { MembershipNotRegisteredInfo } from '../account/screens/widgets/member_greeting';
 import {
   CardBackground,
@@ -82,7 +78,6 @@ function FittedName({ name }: { name: string }) {
 function StatusPieces({ profile }: { profile: CustomerInfo | null }) {
   const { t } = useTranslation();
   const [log, setLog] = useState('');
-  const kind = nextStatusSectionKind(profile);
   const lifetime = profile === null ? null : lifetimeStatusTierOf(profile);
   const design = statusCardTypeForCode(profile) ?? StatusCardDesign.skyLedger;
   return (
@@ -101,7 +96,7 @@ function StatusPieces({ profile }: { profile: CustomerInfo | null }) {
         starRun: (
           <div className={styles.column}>
             <NextStatusSection profile={profile} />
-            {kind === 'none' && <NoNextStatusText />}
+            {['6', '7', '11'].includes(profile?.kpxStatus ?? '') && <NoNextStatusText />}
             {profile?.mtlFlg === true && <MetalOffer onTap={() => setLog('metal offer')} />}
           </div>
         ),
