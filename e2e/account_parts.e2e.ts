@@ -101,7 +101,9 @@ for (const sample of samples) {
     await expect(page.getByTestId('card-name').locator('div')).toHaveText(sample.cardName);
     await page.screenshot({ path: `test-results/account-parts-${sample.number}.png` });
     for (const part of ['account-page-body', 'rank-up-artwork', 'card-ground']) {
-      await page.getByTestId(part).screenshot({ path: `test-results/account-parts-${sample.number}-${part}.png` });
+      await page
+        .getByTestId(part)
+        .screenshot({ path: `test-results/account-parts-${sample.number}-${part}.png` });
     }
   });
 }
@@ -117,7 +119,9 @@ test('the next-status card of a member who needs points, and the metal one', asy
   await expect(page.getByTestId('parts-log')).toHaveText('celebration belvane false');
 });
 
-test('the metal next status shows no number, and the metal member the mark without a card', async ({ page }) => {
+test('the metal next status shows no number, and the metal member the mark without a card', async ({
+  page,
+}) => {
   await signInAs(page, '345678901', 'Sora#New2026');
   const card = page.getByTestId('next-status-card');
   await expect(card.locator('[data-number]')).toHaveCount(0);

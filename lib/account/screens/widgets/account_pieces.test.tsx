@@ -1,0 +1,206 @@
+import { describe, expect, it } from 'vitest';
+import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
+import {
+  CustomerInfo,
+  StarRunNextStatus,
+  StatusCountCondition,
+  StatusPointCondition,
+  StatusYearProgress,
+} from '../../models/loyalty_profile';
+import { greetingName } from '../../models/member_name';
+import { StatusCardDesign } from '../../models/member_status';
+import { greetingNameText, MemberGreeting, MembershipNotRegisteredInfo } from './member_greeting';
+import { kpxCardSpacerHeight, RankUpLogoBlock } from './rank_up_artwork';
+import {
+  AccountPageBody,
+  lumenPointsText,
+  NextStatusCard,
+  NextStatusSection,
+  thousandsOrZero,
+} from './status_section';
+
+// Every character 10 wide at 14 points.
+const measure = (text: string, size: number) => (text.length * 10 * size) / 14;
+
+const next = (code: string | null, zelPoint: string | null = '15000') =>
+  StarRunNextStatus.create({
+    starRunNextStatus: code,
+    condition1: StatusPointCondition.create({ necessaryPoint: '30000', zelNecessaryPoint: zelPoint }),
+    condition2: StatusCountCondition.create({
+      necessaryCount: '50',
+      zelNecessaryCount: null,
+      necessaryPoint: '10000',
+    }),
+  });
+
+describe('numbers of the status pieces', () => {
+  it.each([
+    ['1234567', '1,234,567'],
+    ['0', '0'],
+    ['', '0'],
+    [null, '0'],
+    ['12a', '0'],
+  ])('%s reads %s', (text, shown) => {
+    expect(thousandsOrZero(text)).toBe(shown);
+  });
+
+  it('leaves missing lifetime points empty', () => {
+    expect(lumenPointsText(null)).toBe('');
+    expect(lumenPointsText('13000')).toBe('13,000');
+  });
+});
+
+describe('NextStatusCard', () => {
+  it('puts the group share in its own number box, escaped, and a missing count reads 0', async () => {
+    const { screen, t } = await renderWithOverlay(<NextStatusCard next={next('QZD', '<b>15000</b>')} />);
+    const card = screen.getByTestId('next-status-card');
+    await expect.element(card).toHaveTextContent(t('account_page_starrun_status_name.qzd'));
+    const numbers = card.element().querySelectorAll('[data-number]');
+    expect([...numbers].map((number) => number.textContent)).toEqual(['0', '0']);
+    expect(card.element().querySelector('b')).toBeNull();
+    expect(getComputedStyle(numbers[0] as Element).marginLeft).toBe('8px');
+  });
+
+  it('shows the metal text in both boxes and no number for the metal card', async () => {
+    const { screen, t } = await renderWithOverlay(<NextStatusCard next={next('MTL')} />);
+    const card = screen.getByTestId('next-status-card');
+    expect(card.element().querySelectorAll('[data-number]')).toHaveLength(0);
+    expect(screen.getByText(t('account_page_in_zel_group_mtl')).elements()).toHaveLength(2);
+  });
+
+  it('names an unknown next status by the blank key and speaks it too', async () => {
+    const { screen, t } = await renderWithOverlay(<NextStatusCard next={next('XYZ')} />);
+    await expect
+      .element(screen.getByTestId('next-status-card'))
+      .toHaveTextContent(t('semantics_account_page_starrun_status_name.blank'));
+  });
+
+  it.each([
+    ['11', 'QZA', false, 'none'],
+    ['4', '', true, 'metal'],
+    ['4', 'QZD', false, 'card'],
+  ])('status %s with next %s and metal %s shows %s', async (status, code, mtl, shown) => {
+    const profile = CustomerInfo.create({
+      kpxStatus: status,
+      mtlFlg: mtl,
+      starrun: StatusYearProgress.create({ nextStatus: next(code) }),
+    });
+    const { screen } = await renderWithOverlay(<NextStatusSection profile={profile} />);
+    expect(screen.getByTestId('next-status-card').elements()).toHaveLength(shown === 'card' ? 1 : 0);
+    expect(screen.getByTestId('metal-mark-block').elements()).toHaveLength(shown === 'metal' ? 1 : 0);
+  });
+});
+
+describe('AccountPageBody', () => {
+  it('places the sections in order, hides the status area of the fixed status and marks special assistance', async () => {
+    const sections = {
+      header: <p>header</p>,
+      statusArea: <p>status</p>,
+      nameBlock: <p>name</p>,
+      programmeCard: <p>card</p>,
+      starRun: <p>star run</p>,
+      lumenStatus: <p>lumen</p>,
+      milesAndPoints: <p>miles</p>,
+      links: <p>links</p>,
+    };
+    const shown = async (kpxStatus: string, specialAssistanceFlg: boolean) => {
+      const { screen, t } = await renderWithOverlay(
+        <AccountPageBody
+          sections={sections}
+          profile={CustomerInfo.create({ kpxStatus, specialAssistanceFlg })}
+          showStatus={true}
+        />,
+      );
+      const body = screen.getByTestId('account-page-body').element();
+      const texts = [...body.querySelectorAll('p')].map((p) => p.textContent);
+      const mark = screen
+        .getByRole('img', { name: t('semantics_account_page_special_assistance') })
+        .elements();
+      screen.unmount();
+      return { texts, marked: mark.length === 1 };
+    };
+    expect(await shown('4', true)).toEqual({
+      texts: ['header', 'status', 'name', 'card', 'star run', 'lumen', 'miles', 'links'],
+      marked: true,
+    });
+    expect((await shown('1', false)).texts).toEqual([
+      'header',
+      'name',
+      'card',
+      'star run',
+      'lumen',
+      'miles',
+      'links',
+    ]);
+    expect((await shown('1', false)).marked).toBe(false);
+  });
+});
+
+describe('greeting', () => {
+  it('breaks the name at its break position only when it does not fit', () => {
+    const greeting = greetingName(CustomerInfo.create({ naName: 'HARTMANN LUKAS JOHANNES' }), 'ja');
+    expect(greetingNameText(greeting, 300, 14, measure)).toBe('LUKAS JOHANNES HARTMANN');
+    expect(greetingNameText(greeting, 200, 14, measure)).toBe('LUKAS JOHANNES\nHARTMANN');
+    const single = greetingName(CustomerInfo.create({ naName: 'X', kanjiName: '森' }), 'ja');
+    expect(greetingNameText(single, 10, 14, measure)).toBe('森');
+  });
+
+  it.each([
+    ['ja', '小林 舞', '様'],
+    ['en', 'MS MAI KOBAYASHI', null],
+  ])('in %s greets %s', async (language, name, honorific) => {
+    const profile = CustomerInfo.create({
+      naName: 'KOBAYASHI MAI',
+      kanjiName: '小林 舞',
+      title: 'MS',
+      kpxStatus: '9',
+    });
+    const { screen } = await renderWithOverlay(
+      <div style={{ width: 320 }}>
+        <MemberGreeting profile={profile} languageCode={language} memberNumber="12345" measure={measure} />
+      </div>,
+    );
+    await expect.element(screen.getByTestId('greeting-name')).toHaveTextContent(name);
+    await expect.element(screen.getByTestId('greeting-number')).toHaveTextContent('12345');
+    const tile = screen.getByTestId('home-member-tile').element().textContent ?? '';
+    expect(tile.includes('様')).toBe(honorific !== null);
+  });
+
+  it('speaks the not-registered mark and runs its action', async () => {
+    const taps: string[] = [];
+    const { screen, t } = await renderWithOverlay(
+      <MembershipNotRegisteredInfo onTap={() => taps.push('info')} />,
+    );
+    await screen.getByRole('button', { name: t('semantics_home_membership_program_not_registered') }).click();
+    expect(taps).toEqual(['info']);
+  });
+});
+
+describe('rank-up artwork', () => {
+  it.each([
+    [StatusCardDesign.skyLedger, false, null],
+    [StatusCardDesign.quorumClub, false, 'semantics_account_page_starrun_status_name.vqt'],
+    [StatusCardDesign.orlithHasLogo, true, 'semantics_account_page_starrun_status_name.wzm'],
+  ])('%s with metal %s groups the tier artwork under its spoken label', async (design, mtl, key) => {
+    const { screen, t } = await renderWithOverlay(<RankUpLogoBlock design={design} mtl={mtl} />);
+    await expect
+      .element(screen.getByRole('img', { name: t('account_page_rank_up_zel_sky_ledger'), exact: true }))
+      .toBeVisible();
+    const block = screen.getByTestId('rank-up-logo-block').element();
+    const group = block.querySelector('[role="img"][aria-label]:not([data-asset])');
+    if (key === null) expect(group).toBeNull();
+    // The plain club has its logo but no tier to speak.
+    else if (design === StatusCardDesign.quorumClub) expect(group?.getAttribute('aria-label')).toBe('');
+    else expect(group?.getAttribute('aria-label')).toBe(t(key));
+  });
+
+  it('sizes the card spacer by the larger ratio of screen to image', () => {
+    expect(kpxCardSpacerHeight({ width: 200, height: 400 }, { width: 400, height: 400 }, false)).toBeCloseTo(
+      280,
+    );
+    expect(kpxCardSpacerHeight({ width: 200, height: 400 }, { width: 100, height: 1600 }, true)).toBeCloseTo(
+      480,
+    );
+    expect(kpxCardSpacerHeight({ width: 0, height: 0 }, { width: 100, height: 100 }, true)).toBe(0);
+  });
+});
