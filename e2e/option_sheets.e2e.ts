@@ -119,7 +119,7 @@ test('the sample member is refused the senior discount and the sheet stays', asy
 });
 
 test('the student card holder sees its award list; its award resets a party of two', async ({ page }) => {
-  await signIn(page, '345678901', 'Sora#Campus26');
+  await signIn(page, '234567890', 'Taro#Auto26');
   await openSamplePage(page);
   await page.getByRole('button', { name: 'Two adults in the award form' }).click();
   await page.getByTestId('award-settings-section').getByTestId('award-kind-field').click();
