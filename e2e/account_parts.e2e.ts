@@ -47,7 +47,7 @@ const samples = [
   },
   {
     number: '345678901',
-    password: 'Sora#New2026',
+    password: 'Sora#Campus26',
     name: '佐藤 空',
     status: 'VQT会員',
     numberText: '34 567 8901',
@@ -122,7 +122,7 @@ test('the next-status card of a member who needs points, and the metal one', asy
 test('the metal next status shows no number, and the metal member the mark without a card', async ({
   page,
 }) => {
-  await signInAs(page, '345678901', 'Sora#New2026');
+  await signInAs(page, '345678901', 'Sora#Campus26');
   const card = page.getByTestId('next-status-card');
   await expect(card.locator('[data-number]')).toHaveCount(0);
   await expect(card.getByText('メタルカードのお申し込みで達成')).toHaveCount(2);
