@@ -1,5 +1,6 @@
 // The launch-or-resume steps that the trips area fills in: the copy of the
-// device's notification channels and the clean-up of the stored flight data.
+// device's notification channels, the clean-up of the stored flight data, the
+// waiting app link's transition and the IC-card refresh.
 // Their code loads with the first run that needs it.
 
 import { whenIdle } from '../core/async/frames';
@@ -9,6 +10,7 @@ import { overrideWithValue } from '../core/providers/container';
 import { launchPortsProvider, quietLaunchPorts } from '../shell/use_cases/launch_ports';
 
 const loadHousekeeping = () => import('../trips/use_cases/flight_flag_housekeeping');
+const loadLinkSteps = () => import('./launch_steps');
 
 export function launchOverrides(container: () => ProviderContainer): ProviderOverride[] {
   const ref = (): ProviderRef => {
@@ -27,6 +29,8 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
             .then((module) => module.purgeStaleFlightFlags(ref()))
             .catch((error: unknown) => logWarning(`The clean-up of the stored flight data failed: ${error}`));
         }),
+      takePendingAppLink: (kind) => loadLinkSteps().then((module) => module.takePendingAppLink(ref(), kind)),
+      refreshFelicaState: () => loadLinkSteps().then((module) => module.refreshFelicaState(ref())),
     }),
   ];
 }

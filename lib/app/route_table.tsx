@@ -53,6 +53,9 @@ const sampleFlightCardsPage = lazyPage(() =>
 const sampleAccountPartsPage = lazyPage(() =>
   import('./sample_account_parts_page').then((module) => module.SampleAccountPartsPage),
 );
+const storagePage = lazyPage(() =>
+  import('../trips/screens/sample_flight_cards_route').then((module) => module.loadStoragePage()),
+);
 const faceExpressTermsPage = lazyPage(() =>
   import('../trips/screens/face_express_terms_route').then((module) => module.loadFaceExpressTermsPage()),
 );
@@ -229,7 +232,7 @@ const developerRoutes: readonly RouteDefinition[] = [
     preload: developerSamplePage.preload,
   },
   page('/notification', 'plain', 'Notices'),
-  page('/storage', 'fade', 'Storage'),
+  { path: '/storage', kind: 'fade', build: () => storagePage.element({}), preload: storagePage.preload },
   page('/sample_date_format', 'fade', 'Date formats'),
   {
     path: '/sample/flight_cards',

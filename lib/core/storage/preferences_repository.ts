@@ -394,6 +394,17 @@ export class SharedPreferencesAsyncRepository implements PreferencesRepository {
     return [...this.#cache.keys()];
   }
 
+  /** The stored values of those keys that hold one, in the keys' order, once the cache fill has settled. */
+  async readPreferenceEntries(keys: Iterable<string>): Promise<Map<string, PreferenceValue>> {
+    await this.initialLoad;
+    const entries = new Map<string, PreferenceValue>();
+    for (const key of keys) {
+      const value = this.#cache.get(key);
+      if (value !== undefined) entries.set(key, copyOf(value));
+    }
+    return entries;
+  }
+
   async readStoredStringList(key: string): Promise<string[] | null> {
     const list = await this.readCachedOrLoad(key, (k) => this.#platform.getStringList(k), asStringList);
     return list === null ? null : [...list];

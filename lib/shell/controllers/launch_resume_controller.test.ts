@@ -31,7 +31,6 @@ import {
   quietLaunchPorts,
 } from '../use_cases/launch_ports';
 import { onboardingStepSourcesProvider } from '../use_cases/onboarding_step_sources';
-import { appLinksControllerProvider } from './app_links_controller';
 import { LaunchResumeController } from './launch_resume_controller';
 
 let logs: { level: string; message: string }[];
@@ -134,6 +133,7 @@ describe('a launch', () => {
       container.read(sharedPreferencesAsyncRepositoryProvider).readBoolPreference('isNotFirstLaunch'),
     ).resolves.toBe(true);
     expect(steps).toEqual([
+      'refreshFelicaState',
       'clearAllWebViewCookies',
       'reloadAnalyticsValues',
       'refreshLoginState',
@@ -147,12 +147,13 @@ describe('a launch', () => {
   it('logs in automatically between the two traces once onboarding is done', async () => {
     const { controller, steps, traces } = setUp({ preferences: onboarded });
     expect((await controller.runLaunchOrResume(LaunchResumeType.launch)).variant).toBe('success');
-    expect(steps.slice(-5)).toEqual([
+    expect(steps.slice(-6)).toEqual([
       'automaticLogin',
       'isLoggedIn',
       'upsertNotificationRecord',
       'closingStep',
       'startFlagCleanUp',
+      'takePendingAppLink',
     ]);
     await expect.poll(() => traces.length).toBe(2);
     expect(traces).toEqual(['stop launchAppFromSplashPageToLogin', 'start launchAppFromLoginToHomePage']);
@@ -188,6 +189,7 @@ describe('a resume', () => {
     const { container, controller, steps } = setUp({ preferences: { isOnboardingDisplayed: true } });
     expect((await controller.runLaunchOrResume(LaunchResumeType.resume)).variant).toBe('success');
     expect(steps).toEqual([
+      'refreshFelicaState',
       'syncNotificationChannels',
       'startFlagCleanUp',
       'refreshLoginState',
@@ -195,6 +197,7 @@ describe('a resume', () => {
       'pendingPushTransition',
       'resumeRefresh',
       'closingStep',
+      'takePendingAppLink',
     ]);
     await expect(
       container.read(sharedPreferencesAsyncRepositoryProvider).readBoolPreference('isNotFirstLaunch'),
@@ -213,52 +216,72 @@ describe('where a finished run leads', () => {
   const push = TransitionScreenFromPush.homeNotice.create({ payload: { category: 'notice' } });
   const link = 'https://www.zelavia.example/a';
   const member = TransitionScreenFromLink.member.create({ uri: link });
-  it.each<[string, Parameters<typeof setUp>[0], string, string | null]>([
+  it.each<[string, Parameters<typeof setUp>[0], string]>([
     [
       'a push message first',
-      {
-        ports: { pendingPushTransition: async () => push, transitionScreenFromLink: async () => member },
-        link,
-      },
+      { ports: { pendingPushTransition: async () => push, takePendingAppLink: async () => member }, link },
       'transitionScreenFromPush',
-      link,
     ],
+    ['then a link', { ports: { takePendingAppLink: async () => member }, link }, 'transitionScreenFromLink'],
+    ['a link that leads nowhere', { link }, 'success'],
+    ['then a quick action', { quickAction: QuickActionKind.trips }, 'quickAction'],
     [
-      'then a link',
-      { ports: { transitionScreenFromLink: async () => member }, link },
-      'transitionScreenFromLink',
-      null,
-    ],
-    ['a link that leads nowhere', { link }, 'success', null],
-    ['then a quick action', { quickAction: QuickActionKind.trips }, 'quickAction', null],
-    [
-      'a failing link classifier',
+      'a failing link',
       {
-        ports: { transitionScreenFromLink: async () => Promise.reject(new Error('bad link')) },
+        ports: { takePendingAppLink: async () => Promise.reject(new Error('bad link')) },
         link,
         quickAction: QuickActionKind.wifi,
       },
       'quickAction',
-      null,
     ],
-  ])('%s', async (_, options, variant, stillPending) => {
-    const { container, controller } = setUp({ preferences: onboarded, ...options });
-    await container.read(appLinksControllerProvider).startAppLinkListener();
-    await settle();
+  ])('%s', async (_, options, variant) => {
+    const { controller } = setUp({ preferences: onboarded, ...options });
     expect((await controller.runLaunchOrResume(LaunchResumeType.launch)).variant).toBe(variant);
-    // A link is used once; one that waited behind a push message stays for the next run.
-    expect(container.read(appLinksControllerProvider).pendingUri).toBe(stillPending);
+  });
+
+  it('asks for the waiting link with the kind of the run, and not while a push message wins', async () => {
+    const kinds: LaunchResumeType[] = [];
+    const takePendingAppLink = async (kind: LaunchResumeType) => {
+      kinds.push(kind);
+      return null;
+    };
+    await setUp({ preferences: onboarded, ports: { takePendingAppLink } }).controller.runLaunchOrResume(
+      LaunchResumeType.resume,
+    );
+    await setUp({
+      preferences: onboarded,
+      ports: { takePendingAppLink, pendingPushTransition: async () => push },
+    }).controller.runLaunchOrResume(LaunchResumeType.launch);
+    expect(kinds).toEqual([LaunchResumeType.resume]);
+  });
+
+  it('starts the IC-card refresh on every run without waiting for it', async () => {
+    let answered = false;
+    const never = new Promise<void>(() => undefined);
+    for (const type of [LaunchResumeType.launch, LaunchResumeType.resume]) {
+      const { controller, steps } = setUp({
+        preferences: onboarded,
+        ports: {
+          refreshFelicaState: () => {
+            answered = true;
+            return never;
+          },
+        },
+      });
+      answered = false;
+      expect((await controller.runLaunchOrResume(type)).variant).toBe('success');
+      expect(answered).toBe(true);
+      expect(steps).not.toContain('refreshFelicaState');
+    }
   });
 
   it('reads no link in a browser, which is handed none', async () => {
-    const { container, controller } = setUp({
+    const { controller } = setUp({
       preferences: onboarded,
-      ports: { transitionScreenFromLink: async () => member },
+      ports: { takePendingAppLink: async () => member },
       link,
       platformLinks: false,
     });
-    await container.read(appLinksControllerProvider).startAppLinkListener();
-    await settle();
     expect((await controller.runLaunchOrResume(LaunchResumeType.launch)).variant).toBe('success');
   });
 

@@ -42,10 +42,16 @@ type LoginTrace = 'launchAppFromSplashPageToLogin' | 'launchAppFromLoginToHomePa
  * splash and the first page is drawn.
  */
 function traceAfterSplash(ref: ProviderRef, step: 'start' | 'stop', name: LoginTrace): void {
-  const run = () =>
-    void import('../use_cases/launch_traces')
+  afterSplashIdle(() =>
+    import('../use_cases/launch_traces')
       .then((traces) => traces.runLaunchTrace(ref, step, name))
-      .catch((error: unknown) => logError(`The trace ${name} failed: ${error}`));
+      .catch((error: unknown) => logError(`The trace ${name} failed: ${error}`)),
+  );
+}
+
+/** Runs the task once the launch has left the splash and the first page is drawn (at once without a router). */
+function afterSplashIdle(task: () => Promise<unknown>): void {
+  const run = () => void task();
   const router = appRouterOrNull();
   if (router === null) run();
   else router.afterSplash(() => whenIdle(run));
@@ -107,6 +113,10 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
   async #launchOrResume(type: LaunchResumeType, callback: unknown): Promise<LaunchResumeResult | null> {
     const ports = this.ref.read(launchPortsProvider);
     const launch = type === LaunchResumeType.launch;
+    // Started, not awaited; the plug-in is asked once the first page shows.
+    afterSplashIdle(() =>
+      ports.refreshFelicaState().catch((error: unknown) => logError(`The IC-card state failed: ${error}`)),
+    );
     let firstLaunch = false;
     if (launch) {
       const preferences = this.ref.read(sharedPreferencesAsyncRepositoryProvider);
@@ -157,7 +167,7 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
     if (launch) ports.startFlagCleanUp();
 
     if (push !== null) return LaunchResumeResult.transitionScreenFromPush.create({ item: push });
-    const link = await this.#pendingLinkTransition();
+    const link = await this.#pendingLinkTransition(type);
     if (link !== null) return link;
     const quickAction = await this.ref.read(quickActionSourceProvider).takePendingQuickAction();
     if (quickAction !== null) {
@@ -185,19 +195,14 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
     await completer.promise;
   }
 
-  /** The screen the pending app link leads to; the link is used once. A link that fails is logged and skipped. */
-  async #pendingLinkTransition(): Promise<LaunchResumeResult | null> {
+  /** The screen the waiting app link leads to; the link is used once. A link that fails is logged and skipped. */
+  async #pendingLinkTransition(type: LaunchResumeType): Promise<LaunchResumeResult | null> {
     if (!this.platformLinks) return null;
-    const { appLinksControllerProvider } = await import('./app_links_controller');
-    const links = this.ref.read(appLinksControllerProvider);
-    const uri = links.pendingUri;
-    if (uri === null) return null;
-    links.clearPendingAppLink();
     try {
-      const item = await this.ref.read(launchPortsProvider).transitionScreenFromLink(uri);
+      const item = await this.ref.read(launchPortsProvider).takePendingAppLink(type);
       return item === null ? null : LaunchResumeResult.transitionScreenFromLink.create({ item });
     } catch (error) {
-      logError(`The app link leads nowhere: ${uri}: ${error}`);
+      logError(`The app link leads nowhere: ${error}`);
       return null;
     }
   }

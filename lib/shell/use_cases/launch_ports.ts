@@ -6,6 +6,7 @@
 
 import { createProvider } from '../../core/providers/container';
 import type {
+  LaunchResumeType,
   QuickActionKind,
   TransitionScreenFromLink,
   TransitionScreenFromPush,
@@ -35,8 +36,13 @@ export interface LaunchPorts {
   isLoggedIn(): Promise<boolean>;
   /** Sends the notification-settings record of a traveller who is not logged in. */
   upsertNotificationRecord(): Promise<void>;
-  /** The screen an app link leads to; null when it leads nowhere. */
-  transitionScreenFromLink(uri: string): Promise<TransitionScreenFromLink | null>;
+  /**
+   * The screen the waiting app link leads to, the link taken (cleared) first;
+   * null when none waits or it leads nowhere.
+   */
+  takePendingAppLink(kind: LaunchResumeType): Promise<TransitionScreenFromLink | null>;
+  /** Asks the IC-card plug-in again; the process does not wait for the answer. */
+  refreshFelicaState(): Promise<void>;
   /** Opens the screen of a tapped push message. */
   routePushNotificationTap(item: TransitionScreenFromPush): Promise<void>;
   /** Asks the login work for a login of the member (through the authentication plug-in). */
@@ -66,7 +72,8 @@ export const quietLaunchPorts: LaunchPorts = {
   closingStep: nothing,
   isLoggedIn: async () => false,
   upsertNotificationRecord: nothing,
-  transitionScreenFromLink: async () => null,
+  takePendingAppLink: async () => null,
+  refreshFelicaState: nothing,
   routePushNotificationTap: nothing,
   requestMemberLogin: nothing,
   logoutMember: nothing,

@@ -100,3 +100,6 @@ export type CheckInMethodType = MemberOf<typeof CheckInMethodType>;
 /** Which app an incoming link came from. */
 export const AppType = defineEnum('AppType', ['faceExpress', 'kpxApp', 'unknown']);
 export type AppType = MemberOf<typeof AppType>;
+/** The same kinds under the name the incoming-link handling uses. */
+export const DidAppLinkKind = AppType;
+export type DidAppLinkKind = AppType;

@@ -30,7 +30,7 @@ import {
   faceExpressDisagreeEvent,
   faceExpressExplanationCloseEvent,
   faceExpressExplanationOpenEvent,
-  logFaceExpressEvent,
+  logFaceExpressPageEvent,
 } from '../use_cases/face_express_terms';
 import styles from './face_express_terms_page.module.css';
 
@@ -84,7 +84,7 @@ export function FaceExpressTermsPage({ extra }: FaceExpressTermsPageProps) {
     }
   };
   const cancel = async () => {
-    await logFaceExpressEvent(container, faceExpressDisagreeEvent());
+    await logFaceExpressPageEvent(container, faceExpressDisagreeEvent());
     navigator.pop();
   };
   return (
@@ -136,7 +136,7 @@ export function FaceExpressTopSection() {
   const toggle = () => {
     const next = !expanded;
     setExpanded(next);
-    void logFaceExpressEvent(
+    void logFaceExpressPageEvent(
       container,
       next ? faceExpressExplanationOpenEvent() : faceExpressExplanationCloseEvent(),
     );
@@ -174,7 +174,7 @@ export function FaceExpressAccordionBody() {
     .map((n) => t(`face_express_terms_of_service_page_top_section_Accordion_content_${n}`))
     .join('\n');
   const openAbout = async () => {
-    await logFaceExpressEvent(container, faceExpressAboutLinkEvent());
+    await logFaceExpressPageEvent(container, faceExpressAboutLinkEvent());
     try {
       // The page needs the app language: it fails while none is set.
       const language = await requireLanguageCode(container.read(sharedPreferencesAsyncRepositoryProvider));

@@ -2,10 +2,12 @@
 // agreeing does (the event as it is, the network check, then the partner
 // app's registration link for the flight, opened when the device can).
 
+import { Capacitor } from '@capacitor/core';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { CustomEventEntity, CustomEventParameters } from '../../analytics/models/analytics_records';
 import { AnalyticsEventName } from '../../analytics/presets';
 import { NetworkWebViewLaunchException } from '../../api/exceptions/app_exception';
+import { base64OfUtf8 } from '../../core/crypto/base64';
 import { launchUrlServiceProvider } from '../../core/platform/launch_url';
 import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
@@ -16,6 +18,8 @@ import type {
   AppSegmentItem,
   AppTraveler,
 } from '../models/app_pnr_details_reply';
+import { flightKey } from '../models/flight_keys';
+import { createDidAppUriUsecaseProvider } from './face_express_registration';
 import { fillFlightEventParameters } from './flight_event_parameters';
 import { isUnTkDisruption } from './flight_kind_rules';
 import { actualLegsOf } from './irregular_pattern_rules';
@@ -49,7 +53,7 @@ export const faceExpressAgreeEvent = event(AnalyticsEventName.outboundApp, '利�
 export const faceExpressDisagreeEvent = event(AnalyticsEventName.selectContent, '同意しない');
 
 /** Sends a page event completed with the flight the analytics state holds. */
-export function logFaceExpressEvent(ref: ProviderRef, entity: CustomEventEntity): Promise<void> {
+export function logFaceExpressPageEvent(ref: ProviderRef, entity: CustomEventEntity): Promise<void> {
   const parameters = fillFlightEventParameters(ref, entity.parameters);
   return ref.read(analyticsControllerProvider).logAnalyticsEvent(entity.copyWithChanges({ parameters }));
 }
@@ -67,10 +71,28 @@ export interface FaceExpressPartnerLinks {
   linkFor(registration: FaceExpressRegistration): Promise<string | null>;
 }
 
-/** The registration of the face-recognition partner comes with its own work; until then there is no link. */
+/**
+ * The registration link of a flight: its boarding pass's barcode, display key,
+ * departure airport and the first leg's departure terminal. A flight without
+ * a barcode or a departure airport has none.
+ */
 export const faceExpressPartnerLinksProvider = createProvider<FaceExpressPartnerLinks>(
   'faceExpressPartnerLinksProvider',
-  () => ({ linkFor: async () => null }),
+  (ref) => ({
+    linkFor: async ({ item, flight, traveler, firstLeg }) => {
+      const barcode = traveler.twoDbcDetails?.barcodeData ?? null;
+      const location = flight.departureAirportCode ?? null;
+      if (barcode === null || barcode === '' || location === null || location === '') return null;
+      return ref
+        .read(createDidAppUriUsecaseProvider)
+        .createFaceExpressUri(
+          base64OfUtf8(barcode),
+          flightKey(item),
+          location,
+          firstLeg?.departureTerminal ?? null,
+        );
+    },
+  }),
 );
 
 /**
@@ -99,4 +121,6 @@ export async function agreeFaceExpressTerms(
   if (link === null) return;
   const launcher = ref.read(launchUrlServiceProvider);
   if (await launcher.canOpenUrl(link)) await launcher.openUrl(link);
+  // A browser has no partner app: the link opens in a new tab.
+  else if (!Capacitor.isNativePlatform()) await launcher.openLink(link);
 }
