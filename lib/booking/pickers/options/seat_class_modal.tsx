@@ -8,13 +8,13 @@ import type { DomDataParam } from '../../../master_data/models/zel_dom';
 import type { IntDataParam } from '../../../master_data/models/zel_int';
 import type { PageContext } from '../../../shell/navigation/navigator_context';
 import { TabTypeForBooking, TripType } from '../../models/booking_tabs';
+import { SeatClassModalComment } from '../../models/paid_view_state';
 import { isShown, sheetText } from '../../screens/widgets/passengers/flight_passengers_modal';
 import { openOptionSheet } from './option_sheet';
 import { type ClassEntry, classDisplayText, readSheetLanguage } from './option_texts';
 import {
   type AwardSeatClassPlace,
   preselectedSeatClass,
-  SeatClassModalComment,
   seatClassModalTitle,
   selectSeatClassModalControllerProvider,
 } from './select_seat_class_modal_controller';

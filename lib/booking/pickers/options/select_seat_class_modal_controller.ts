@@ -4,7 +4,6 @@
 
 import type { IntDpDataParam, ZelIntDpResponse } from '../../../api/models/campaign_set';
 import { UnsupportedError } from '../../../core/errors/errors';
-import type { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import type { AirportEntity } from '../../../master_data/models/airport_entity';
 import {
@@ -30,12 +29,8 @@ import { zelAirportRepositoryProvider } from '../../../master_data/repositories/
 import { zelDomRepositoryProvider } from '../../../master_data/repositories/zel_dom_repository';
 import { readStoredZelInt } from '../../controllers/booking_page_paid_view_controller';
 import { TabTypeForBooking, type TripType } from '../../models/booking_tabs';
-import { SelectSeatClassModalCommentType, seatClassModalCommentTypeOf } from '../../models/paid_view_state';
-import { type ClassEntry, classDisplayText } from './option_texts';
-
-/** The note above the seat-class rows; `other` shows none. */
-export const SeatClassModalComment = SelectSeatClassModalCommentType;
-export type SeatClassModalComment = SelectSeatClassModalCommentType;
+import { type SeatClassModalComment, seatClassModalCommentTypeOf } from '../../models/paid_view_state';
+import type { ClassEntry } from './option_texts';
 
 /** The award class whose seats are first class. */
 const firstClassAwardCode = '9FE';
@@ -78,12 +73,8 @@ export function tourSeatClassListOf(
   zelIntDp: ZelIntDpResponse,
   premiumEconomyOffered: boolean,
 ): readonly IntDpDataParam[] {
-  if (premiumEconomyOffered) return zelIntDpClasses(zelIntDp);
-  return zelIntDpClasses(zelIntDp).filter((entry) => entry.code !== premiumEconomyCode);
-}
-
-function zelIntDpClasses(zelIntDp: ZelIntDpResponse): readonly IntDpDataParam[] {
-  return zelIntDp.paramList;
+  if (premiumEconomyOffered) return zelIntDp.paramList;
+  return zelIntDp.paramList.filter((entry) => entry.code !== premiumEconomyCode);
 }
 
 /** Premium economy is offered with no destination, or where the destination's tour airport says so. */
@@ -189,8 +180,3 @@ export const selectSeatClassModalControllerProvider = createProvider(
   'selectSeatClassModalControllerProvider',
   (ref) => new SelectSeatClassModalController(ref),
 );
-
-/** The display text of a class entry for the language; a re-export for the sheets. */
-export function seatClassText(language: ZELSupportedLanguageCode) {
-  return (entry: ClassEntry | null) => classDisplayText(entry, language);
-}
