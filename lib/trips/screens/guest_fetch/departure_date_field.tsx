@@ -84,6 +84,7 @@ export function DepartureDateField({
   return (
     <div data-testid="guest-departure-date">
       <AppTextField
+        shadow
         value={value}
         handle={handle}
         validator={validator}

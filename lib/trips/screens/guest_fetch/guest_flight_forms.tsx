@@ -320,6 +320,7 @@ export function DomesticGuestFlightForm({
       <div className={styles.gap16} />
       <div>
         <AppTextField
+          shadow
           onSubmitted={nextOn(refs.firstName)}
           {...g.fieldProps('lastName')}
           inputRef={refs.lastName}
@@ -332,6 +333,7 @@ export function DomesticGuestFlightForm({
       <div className={styles.gap16} />
       <div>
         <AppTextField
+          shadow
           onSubmitted={nextOn(refs.flightNumber)}
           {...g.fieldProps('firstName')}
           inputRef={refs.firstName}
@@ -347,6 +349,7 @@ export function DomesticGuestFlightForm({
       <div className={styles.row} style={{ gap: 12 }}>
         <div className={styles.cell} data-testid="guest-airline-field">
           <AppTextField
+            shadow
             {...g.fieldProps('airline')}
             label={t('fetch_guest_flight_page_reservation_information_airline')}
             hintText={firstAirline}
@@ -358,6 +361,7 @@ export function DomesticGuestFlightForm({
         </div>
         <div className={styles.cell}>
           <AppTextField
+            shadow
             onSubmitted={blurOnEnter}
             {...g.fieldProps('flightNumber')}
             inputRef={refs.flightNumber}
@@ -389,6 +393,7 @@ export function DomesticGuestFlightForm({
       <div className={styles.gap16} />
       <div>
         <AppTextField
+          shadow
           onSubmitted={nextOn(refs.ticket)}
           {...g.fieldProps('reservationNumber')}
           inputRef={refs.reservation}
@@ -408,6 +413,7 @@ export function DomesticGuestFlightForm({
       <div className={styles.gap16} />
       <div>
         <AppTextField
+          shadow
           onSubmitted={blurOnEnter}
           onFocused={g.revealOnFocus}
           {...g.fieldProps('ticketNumber')}
@@ -516,6 +522,7 @@ function InternationalFormBody({
       <div className={styles.gap16} />
       <div>
         <AppTextField
+          shadow
           onSubmitted={nextOn(refs.firstName)}
           {...g.fieldProps('lastName')}
           inputRef={refs.lastName}
@@ -528,6 +535,7 @@ function InternationalFormBody({
       <div className={styles.gap16} />
       <div>
         <AppTextField
+          shadow
           onSubmitted={nextOn(middleNameOpen ? refs.middleName : refs.airline)}
           {...g.fieldProps('firstName')}
           inputRef={refs.firstName}
@@ -550,6 +558,7 @@ function InternationalFormBody({
       <div hidden={!middleNameOpen}>
         <div className={styles.gap6} />
         <AppTextField
+          shadow
           onSubmitted={nextOn(refs.airline)}
           {...g.fieldProps('middleName')}
           inputRef={refs.middleName}
@@ -564,6 +573,7 @@ function InternationalFormBody({
       <div className={styles.row} style={{ gap: 14 }}>
         <div className={styles.cell}>
           <AppTextField
+            shadow
             onSubmitted={nextOn(refs.flightNumber)}
             {...g.fieldProps('airline')}
             inputRef={refs.airline}
@@ -577,6 +587,7 @@ function InternationalFormBody({
         </div>
         <div className={styles.cell}>
           <AppTextField
+            shadow
             {...g.fieldProps('flightNumber')}
             inputRef={refs.flightNumber}
             label={t('fetch_guest_flight_page_reservation_information_flight_number')}
@@ -605,6 +616,7 @@ function InternationalFormBody({
       <div className={styles.gap16} />
       <div>
         <AppTextField
+          shadow
           onSubmitted={blurOnEnter}
           onFocused={g.revealOnFocus}
           {...g.fieldProps('reservationNumber')}

@@ -68,6 +68,7 @@ export function GuestAirlineField({
   const { t } = useTranslation();
   return (
     <AppTextField
+      shadow
       value={value}
       label={t('fetch_guest_flight_page_reservation_information_airline')}
       hintText=""
@@ -128,6 +129,7 @@ export function GuestFlightNumberField({
   const context = useRuleContext();
   return (
     <AppTextField
+      shadow
       value={value}
       onChanged={onChanged}
       handle={handle}
