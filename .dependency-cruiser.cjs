@@ -13,6 +13,7 @@ const FEATURES = [
   'settings',
   'account',
   'webview',
+  'onboarding',
 ];
 const APP = ['app'];
 

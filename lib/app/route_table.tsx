@@ -13,7 +13,7 @@ import {
   type RouteState,
   type RouteTable,
 } from '../shell/navigation/app_navigator';
-import { lazyPage } from '../shell/navigation/lazy_page';
+import { type LazyPage, lazyPage } from '../shell/navigation/lazy_page';
 import type { PageKind } from '../shell/navigation/page_kinds';
 import {
   extraMap,
@@ -43,6 +43,18 @@ const onboardingCookieSettingsPage = lazyPage(() =>
 );
 const cityAndLanguageSettingsPage = lazyPage(() =>
   import('../settings/screens/consent_routes').then((module) => module.loadCityAndLanguageSettingsPage()),
+);
+const welcomePage = lazyPage(() =>
+  import('../onboarding/screens/onboarding_routes').then((module) => module.loadWelcomePage()),
+);
+const termsOfServicePage = lazyPage(() =>
+  import('../onboarding/screens/onboarding_routes').then((module) => module.loadTermsOfServicePage()),
+);
+const notificationIntroPage = lazyPage(() =>
+  import('../onboarding/screens/onboarding_routes').then((module) => module.loadNotificationIntroPage()),
+);
+const onboardingSlidePage = lazyPage(() =>
+  import('../onboarding/screens/onboarding_routes').then((module) => module.loadOnboardingSlidePage()),
 );
 const developerSamplePage = lazyPage(() =>
   import('./developer_sample_page').then((module) => module.DeveloperSamplePage),
@@ -140,6 +152,19 @@ function airportPickerRoute(
 const fadeWhenFromLaunch = (state: RouteState): PageKind =>
   optionalTextExtra(state) === '/' ? 'fade' : 'slideIn';
 
+/** A built onboarding page: it fades in after the splash, slides in otherwise. */
+function onboardingPage(path: string, content: LazyPage<Record<string, never>>): RouteDefinition {
+  return {
+    path,
+    kind: fadeWhenFromLaunch,
+    build: (state) => {
+      optionalTextExtra(state);
+      return content.element({});
+    },
+    preload: content.preload,
+  };
+}
+
 function onboarding(path: string, title: string, check?: (state: RouteState) => void): RouteDefinition {
   return {
     path,
@@ -202,14 +227,19 @@ const topRoutes: readonly RouteDefinition[] = [
 ];
 
 const onboardingRoutes: readonly RouteDefinition[] = [
-  page('/onboarding/welcome', 'fade', 'Welcome'),
+  {
+    path: '/onboarding/welcome',
+    kind: 'fade',
+    build: () => welcomePage.element({}),
+    preload: welcomePage.preload,
+  },
   onboarding('/onboarding/city-setting', 'City setting'),
   onboarding('/onboarding/language-setting', 'Language setting', (state) => {
     requireQuery(state, 'cityCode');
     requireQuery(state, 'cityNameJa');
     requireQuery(state, 'cityNameEn');
   }),
-  onboarding('/onboarding/terms-of-service', 'Terms of service'),
+  onboardingPage('/onboarding/terms-of-service', termsOfServicePage),
   {
     path: '/onboarding/cookie-settings',
     kind: fadeWhenFromLaunch,
@@ -219,9 +249,9 @@ const onboardingRoutes: readonly RouteDefinition[] = [
     },
     preload: onboardingCookieSettingsPage.preload,
   },
-  onboarding('/onboarding/notification-intro', 'Notification intro'),
+  onboardingPage('/onboarding/notification-intro', notificationIntroPage),
   onboarding('/onboarding/login-or-register', 'Login or register'),
-  onboarding('/onboarding/slide-page', 'Slide pages'),
+  onboardingPage('/onboarding/slide-page', onboardingSlidePage),
 ];
 
 const developerRoutes: readonly RouteDefinition[] = [

@@ -69,3 +69,12 @@ export const adIdConsentControllerProvider = createProvider(
   'adIdConsentControllerProvider',
   (ref) => new AdIdConsentController(ref),
 );
+
+/**
+ * The question as the onboarding steps raise it: after the terms, after the
+ * cookie page and on the notification introduction. Only the first of them
+ * in a run can show the dialog, and none once an answer is stored.
+ */
+export function showAdIdConsent(ref: ProviderRef, page: AskingPage): Promise<boolean> {
+  return ref.read(adIdConsentControllerProvider).askAdIdConsent(page);
+}

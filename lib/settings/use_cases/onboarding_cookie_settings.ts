@@ -5,7 +5,7 @@
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { logDebug } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
-import { type AskingPage, adIdConsentControllerProvider } from '../controllers/ad_id_consent_controller';
+import { type AskingPage, showAdIdConsent } from '../controllers/ad_id_consent_controller';
 import { cookieControllerProvider } from '../controllers/cookie_consent_controller';
 import { onboardingCookieNextSelectContent } from '../models/consent_events';
 import { onboardingNotificationIntroPath } from './city_and_language';
@@ -25,6 +25,6 @@ export async function submitOnboardingCookieSettings(
     .read(analyticsControllerProvider)
     .logAnalyticsEvent(onboardingCookieNextSelectContent)
     .catch((error: unknown) => logDebug(`The cookie page's event was not sent: ${error}`));
-  await ref.read(adIdConsentControllerProvider).askAdIdConsent(page);
+  await showAdIdConsent(ref, page);
   if (page.isMounted()) page.go(onboardingNotificationIntroPath);
 }

@@ -20,7 +20,14 @@ function UserIdDialog() {
   );
 }
 
-/** The developer pages' dialog that asks for a user ID; completes with the entered text, or undefined when dismissed. */
-export function showUserIdDialog(overlay?: OverlayStack): Promise<string | undefined> {
-  return showAppDialog<string>(() => <UserIdDialog />, { overlay, name: 'userIdForITa' });
+/**
+ * The developer pages' dialog that asks for a user ID; completes with the
+ * entered text, or undefined when dismissed. `barrierDismissible` false keeps
+ * it open on a tap outside.
+ */
+export function showUserIdDialog(
+  overlay?: OverlayStack,
+  { barrierDismissible = true }: { readonly barrierDismissible?: boolean } = {},
+): Promise<string | undefined> {
+  return showAppDialog<string>(() => <UserIdDialog />, { overlay, name: 'userIdForITa', barrierDismissible });
 }

@@ -1,0 +1,56 @@
+// The notification introduction's controller: whether the device must be
+// asked for the notification permission, the device's registration with the
+// marketing cloud, and the flag that the step was passed.
+
+import { androidSdkProvider } from '../../core/platform/device_info';
+import { createProvider } from '../../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
+import {
+  type MarketingCloudContact,
+  marketingCloudContactProvider,
+} from '../../notifications/data_sources/marketing_cloud_contact';
+
+/** The first Android level whose apps ask for the notification permission at run time. */
+const notificationPermissionSdkLevel = 33;
+
+/** Whether the device asks for the permission: from Android 13; never outside Android (no level). */
+export function notificationPermissionRequired(sdkLevel: number | null): boolean {
+  return sdkLevel !== null && sdkLevel >= notificationPermissionSdkLevel;
+}
+
+export class NotificationIntroPageController {
+  constructor(
+    private readonly preferences: PreferencesRepository,
+    private readonly marketingCloud: MarketingCloudContact,
+    private readonly sdkLevel: number | null,
+  ) {}
+
+  markPushNotificationPermitDisplayed(): Promise<void> {
+    return this.preferences.setPreferenceValue(
+      StorageConfigurations.isPushNotificationPermitDisplayed.key,
+      true,
+    );
+  }
+
+  /** Hands the contact key the native side keeps to the marketing cloud; nothing without one. */
+  async registerSfmcContactKey(): Promise<void> {
+    const contactKey = await this.marketingCloud.loadSfmcContactKey();
+    if (contactKey !== null && contactKey !== '') await this.marketingCloud.setContactKey(contactKey);
+  }
+
+  needsNotificationPermissionRequest(): boolean {
+    return notificationPermissionRequired(this.sdkLevel);
+  }
+}
+
+export const notificationIntroPageControllerProvider = createProvider(
+  'notificationIntroPageControllerProvider',
+  (ref) =>
+    new NotificationIntroPageController(
+      ref.read(sharedPreferencesAsyncRepositoryProvider),
+      ref.read(marketingCloudContactProvider),
+      ref.read(androidSdkProvider),
+    ),
+);
