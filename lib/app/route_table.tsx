@@ -5,6 +5,7 @@
 // the start path, and the tabs' root pages are preloaded once home shows.
 
 import type { AppEnvironment } from '../core/config/app_environment';
+import type { OnboardingPageName } from '../onboarding/screens/onboarding_routes';
 import { TabItem } from '../shell/models/root_bottom_navigation';
 import {
   type BranchDefinition,
@@ -13,7 +14,7 @@ import {
   type RouteState,
   type RouteTable,
 } from '../shell/navigation/app_navigator';
-import { type LazyPage, lazyPage } from '../shell/navigation/lazy_page';
+import { lazyPage } from '../shell/navigation/lazy_page';
 import type { PageKind } from '../shell/navigation/page_kinds';
 import {
   extraMap,
@@ -38,23 +39,11 @@ const masterCodeUpdatePage = lazyPage(() =>
 const cookieSettingsPage = lazyPage(() =>
   import('../settings/screens/consent_routes').then((module) => module.loadCookieSettingsPage()),
 );
-const onboardingCookieSettingsPage = lazyPage(() =>
-  import('../settings/screens/consent_routes').then((module) => module.loadOnboardingCookieSettingsPage()),
-);
 const cityAndLanguageSettingsPage = lazyPage(() =>
   import('../settings/screens/consent_routes').then((module) => module.loadCityAndLanguageSettingsPage()),
 );
-const welcomePage = lazyPage(() =>
-  import('../onboarding/screens/onboarding_routes').then((module) => module.loadWelcomePage()),
-);
-const termsOfServicePage = lazyPage(() =>
-  import('../onboarding/screens/onboarding_routes').then((module) => module.loadTermsOfServicePage()),
-);
-const notificationIntroPage = lazyPage(() =>
-  import('../onboarding/screens/onboarding_routes').then((module) => module.loadNotificationIntroPage()),
-);
-const onboardingSlidePage = lazyPage(() =>
-  import('../onboarding/screens/onboarding_routes').then((module) => module.loadOnboardingSlidePage()),
+const onboardingPage = lazyPage(() =>
+  import('../onboarding/screens/onboarding_routes').then((module) => module.OnboardingRoutePage),
 );
 const developerSamplePage = lazyPage(() =>
   import('./developer_sample_page').then((module) => module.DeveloperSamplePage),
@@ -152,28 +141,22 @@ function airportPickerRoute(
 const fadeWhenFromLaunch = (state: RouteState): PageKind =>
   optionalTextExtra(state) === '/' ? 'fade' : 'slideIn';
 
-/** A built onboarding page: it fades in after the splash, slides in otherwise. */
-function onboardingPage(path: string, content: LazyPage<Record<string, never>>): RouteDefinition {
+/** An onboarding page: it fades in after the splash, slides in otherwise. */
+function onboarding(
+  path: string,
+  page: OnboardingPageName,
+  check?: (state: RouteState) => void,
+  kind: RouteDefinition['kind'] = fadeWhenFromLaunch,
+): RouteDefinition {
   return {
     path,
-    kind: fadeWhenFromLaunch,
-    build: (state) => {
-      optionalTextExtra(state);
-      return content.element({});
-    },
-    preload: content.preload,
-  };
-}
-
-function onboarding(path: string, title: string, check?: (state: RouteState) => void): RouteDefinition {
-  return {
-    path,
-    kind: fadeWhenFromLaunch,
+    kind,
     build: (state) => {
       optionalTextExtra(state);
       check?.(state);
-      return <PlaceholderPage title={title} />;
+      return onboardingPage.element({ page });
     },
+    preload: onboardingPage.preload,
   };
 }
 
@@ -227,31 +210,18 @@ const topRoutes: readonly RouteDefinition[] = [
 ];
 
 const onboardingRoutes: readonly RouteDefinition[] = [
-  {
-    path: '/onboarding/welcome',
-    kind: 'fade',
-    build: () => welcomePage.element({}),
-    preload: welcomePage.preload,
-  },
-  onboarding('/onboarding/city-setting', 'City setting'),
-  onboarding('/onboarding/language-setting', 'Language setting', (state) => {
+  onboarding('/onboarding/welcome', 'welcome', undefined, 'fade'),
+  onboarding('/onboarding/city-setting', 'citySetting'),
+  onboarding('/onboarding/language-setting', 'languageSetting', (state) => {
     requireQuery(state, 'cityCode');
     requireQuery(state, 'cityNameJa');
     requireQuery(state, 'cityNameEn');
   }),
-  onboardingPage('/onboarding/terms-of-service', termsOfServicePage),
-  {
-    path: '/onboarding/cookie-settings',
-    kind: fadeWhenFromLaunch,
-    build: (state) => {
-      optionalTextExtra(state);
-      return onboardingCookieSettingsPage.element({});
-    },
-    preload: onboardingCookieSettingsPage.preload,
-  },
-  onboardingPage('/onboarding/notification-intro', notificationIntroPage),
-  onboarding('/onboarding/login-or-register', 'Login or register'),
-  onboardingPage('/onboarding/slide-page', onboardingSlidePage),
+  onboarding('/onboarding/terms-of-service', 'terms'),
+  onboarding('/onboarding/cookie-settings', 'cookieSettings'),
+  onboarding('/onboarding/notification-intro', 'notificationIntro'),
+  onboarding('/onboarding/login-or-register', 'loginOrRegister'),
+  onboarding('/onboarding/slide-page', 'slides'),
 ];
 
 const developerRoutes: readonly RouteDefinition[] = [

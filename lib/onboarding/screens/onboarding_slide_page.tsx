@@ -8,6 +8,9 @@ import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import type { CustomEventEntity } from '../../analytics/models/analytics_records';
 import { TraceName } from '../../analytics/models/trace_names';
+import slideOneUrl from '../../assets/images/onboarding_1.png';
+import slideTwoUrl from '../../assets/images/onboarding_2.png';
+import slideThreeUrl from '../../assets/images/onboarding_3.png';
 import { logDebug, logWarning } from '../../core/logging/logger';
 import { useProviderContainer } from '../../core/providers/scope';
 import { useFirstFrameTrace } from '../../settings/screens/use_page_trace';
@@ -15,7 +18,6 @@ import { useNavigator, usePageContext } from '../../shell/navigation/navigator_c
 import { usePageBackHandler } from '../../shell/navigation/page_back_handler';
 import { exitOnDoubleBack } from '../../shell/use_cases/exit_on_double_back';
 import { AppButton } from '../../ui_kit/buttons/app_button';
-import { rasterAssetUrl } from '../../ui_kit/images/image_assets';
 import { animateValue, easeInOut } from '../../ui_kit/scroll/curves';
 import { ButtonType } from '../../ui_kit/theme/design_enums';
 import { onboardingControllerProvider, onboardingPaths } from '../controllers/onboarding_controller';
@@ -25,11 +27,8 @@ import styles from './onboarding_slide_page.module.css';
 
 const slideAnimationMs = 300;
 
-export const slideImageAssets = [
-  'lib/assets/images/onboarding_1.png',
-  'lib/assets/images/onboarding_2.png',
-  'lib/assets/images/onboarding_3.png',
-] as const;
+/** The slides' pictures, in their order. */
+const slideImages = [slideOneUrl, slideTwoUrl, slideThreeUrl];
 
 /** Whether the stored language has been read: the slides' pictures wait for it. */
 function useLanguageRead(): boolean {
@@ -89,9 +88,7 @@ function Slide({
       data-testid={`onboarding-slide-${index + 1}`}
     >
       <div className={styles.imageBox}>
-        {imageShown && (
-          <img className={styles.image} src={rasterAssetUrl(slideImageAssets[index] as string)} alt="" />
-        )}
+        {imageShown && <img className={styles.image} src={slideImages[index]} alt="" />}
         {corner}
       </div>
       <div className={styles.body}>

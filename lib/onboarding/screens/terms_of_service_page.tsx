@@ -22,8 +22,6 @@ import { showPlatformAlert } from '../../ui_kit/dialogs/platform_alert';
 import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
 import { TermsTextBox } from '../../ui_kit/text/terms_text_box';
 import { ButtonType } from '../../ui_kit/theme/design_enums';
-import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
-import { useOpenWebView } from '../../webview/use_cases/open_web_view';
 import { onboardingControllerProvider } from '../controllers/onboarding_controller';
 import { termsOfUsePageControllerProvider } from '../controllers/terms_of_use_page_controller';
 import { onboardingEvents } from '../models/onboarding_events';
@@ -88,7 +86,6 @@ export function TermsOfServicePage() {
   const container = useProviderContainer();
   const navigator = useNavigator();
   const page = usePageContext();
-  const openWebView = useOpenWebView();
   const { state, retry } = useTerms();
   const busy = useRef(false);
   const [agreeing, setAgreeing] = useState(false);
@@ -135,11 +132,11 @@ export function TermsOfServicePage() {
 
   const openLink = useCallback(
     (url: string) => {
-      openWebView(WebViewPageRequest.create({ url, needsLoginSession: false, method: 'GET' })).catch(
-        (error: unknown) => void showErrorDialogForException(error),
-      );
+      import('../use_cases/terms_link')
+        .then(({ openTermsLink }) => openTermsLink({ navigator, container }, url))
+        .catch((error: unknown) => void showErrorDialogForException(error));
     },
-    [openWebView],
+    [navigator, container],
   );
 
   return (

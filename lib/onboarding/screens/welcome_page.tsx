@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { TraceName } from '../../analytics/models/trace_names';
+import fujiUrl from '../../assets/images/fuji.png';
 import { afterNextFrame } from '../../core/async/frames';
 import { appConfig } from '../../core/config/app_config';
 import { AppEnvironment } from '../../core/config/app_environment';
@@ -15,19 +16,14 @@ import { useProviderContainer } from '../../core/providers/scope';
 import { useFirstFrameTrace } from '../../settings/screens/use_page_trace';
 import { useNavigator } from '../../shell/navigation/navigator_context';
 import { usePageBackHandler } from '../../shell/navigation/page_back_handler';
-import { rootNavigatorKey } from '../../shell/navigation/root_navigator';
 import { SplashView } from '../../shell/screens/widgets/splash_view';
 import { exitOnDoubleBack } from '../../shell/use_cases/exit_on_double_back';
-import { promptUserIdIfMissing } from '../../trips/use_cases/small_trips_actions';
 import { AppButton } from '../../ui_kit/buttons/app_button';
-import { showUserIdDialog } from '../../ui_kit/dialogs/user_id_dialog';
-import { rasterAssetUrl } from '../../ui_kit/images/image_assets';
 import { onboardingPaths } from '../controllers/onboarding_controller';
 import { onboardingEvents } from '../models/onboarding_events';
 import { greetingIntervalMs, nextGreetingPosition, welcomeGreetingKeys } from '../models/welcome_greetings';
 import styles from './welcome_page.module.css';
 
-export const welcomeImageAsset = 'lib/assets/images/fuji.png';
 /** How long the splash stays above the page once the page has drawn. */
 const splashHoldMs = 300;
 
@@ -106,12 +102,11 @@ function useSplashHandOver(): boolean {
 function useDeveloperUserIdCheck(): void {
   const container = useProviderContainer();
   useEffect(() => {
-    if (appConfig().environment !== AppEnvironment.dev) return;
-    void promptUserIdIfMissing(container, {
-      isMounted: () => rootNavigatorKey.currentContext?.mounted ?? false,
-      askForUserId: () =>
-        showUserIdDialog(rootNavigatorKey.currentContext?.overlay, { barrierDismissible: false }),
-    }).catch((error: unknown) => logDebug(`The user id was not asked for: ${error}`));
+    // The build drops the check, and the dialog's code, from every other environment.
+    if (__APP_ENV__ !== 'dev' || appConfig().environment !== AppEnvironment.dev) return;
+    import('./widgets/developer_user_id_check')
+      .then(({ askForMissingUserId }) => askForMissingUserId(container))
+      .catch((error: unknown) => logDebug(`The user id check did not load: ${error}`));
   }, [container]);
 }
 
@@ -138,7 +133,7 @@ export function WelcomePage() {
 
   return (
     <section className={styles.page} data-testid="welcome-page">
-      <img className={styles.picture} src={rasterAssetUrl(welcomeImageAsset)} alt="" aria-hidden="true" />
+      <img className={styles.picture} src={fujiUrl} alt="" aria-hidden="true" />
       <div className={styles.bottom}>
         <Greeting position={position} />
         <h1 className={styles.welcome} aria-label={t('semantics_onboarding_welcome_to_zel')}>

@@ -35,11 +35,15 @@ export const imageAssetBundle: LoaderAssetBundle = bundle;
 
 const rasterUrls: Readonly<Record<string, string>> = Object.fromEntries(
   Object.entries(
-    import.meta.glob<string>('../../assets/images/**/*.{png,webp,jpg,jpeg,gif}', {
-      query: '?url',
-      import: 'default',
-      eager: true,
-    }),
+    // The onboarding pictures come with their pages' chunks instead.
+    import.meta.glob<string>(
+      ['../../assets/images/**/*.{png,webp,jpg,jpeg,gif}', '!../../assets/images/{fuji,onboarding_*}.png'],
+      {
+        query: '?url',
+        import: 'default',
+        eager: true,
+      },
+    ),
   ).map(([key, url]) => [assetsFolder + key.slice('../../assets/images/'.length), url]),
 );
 

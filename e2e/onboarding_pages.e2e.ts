@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { expect, shippedTermsVersion, test } from './fixtures';
+
+// The onboarding pages through the running app: the welcome page of a fresh
+// profile, and a profile that chose Tokyo, Japanese and its cookies and now
+// meets the terms of use.
+
+test.use({ viewport: { width: 390, height: 844 }, onboarded: false });
+
+type Stored = Record<string, { t: 'bool' | 'int' | 'string'; v: unknown }>;
+
+const tokyoWithCookies: Stored = {
+  cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }) },
+  marketCode: { t: 'string', v: 'ZEL_JR_JP' },
+  languageCode: { t: 'string', v: 'ja' },
+  isAnalyticsCookiesEnabled: { t: 'bool', v: true },
+  isMarketingCookiesEnabled: { t: 'bool', v: true },
+};
+
+async function prepareOnce(page: Page, stored: Stored) {
+  await page.addInitScript((entries) => {
+    if (localStorage.getItem('zel.e2e.prepared') !== null) return;
+    localStorage.setItem('zel.e2e.prepared', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+  }, stored);
+}
+
+function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const text = localStorage.getItem(`CapacitorStorage.${name}`);
+    return text === null ? null : (JSON.parse(text) as { v: unknown }).v;
+  }, key);
+}
+
+test('a fresh profile meets the welcome page, whose Start leads to the city setting', async ({
+  page,
+  problems,
+}) => {
+  await page.goto('/');
+  const welcome = page.getByTestId('welcome-page');
+  await expect(welcome).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'ZELへようこそ' })).toBeVisible();
+  // The splash drawn above the page goes once the page is ready.
+  await expect(page.getByTestId('welcome-splash-cover')).toHaveCount(0);
+  await expect(page.getByTestId('welcome-greeting')).toContainText('ようこそ');
+
+  // Back stays on the page.
+  await page.keyboard.press('Escape');
+  await expect(welcome).toBeVisible();
+
+  await page.getByRole('button', { name: 'はじめる' }).click();
+  await expect(page).toHaveURL(/\/onboarding\/city-setting$/);
+  expect(problems).toEqual([]);
+});
+
+test('with city, language and cookies chosen the terms come next: Disagree keeps them, Agree goes through the advertising-id question and the notification introduction', async ({
+  page,
+  problems,
+}) => {
+  await prepareOnce(page, tokyoWithCookies);
+  await page.goto('/');
+  const terms = page.getByTestId('terms-of-service-page');
+  await expect(terms).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/onboarding\/terms-of-service$/);
+  await expect(page.getByTestId('terms-text')).toContainText('ZELアプリ利用規約');
+
+  await page.getByRole('button', { name: '同意しない' }).click();
+  const alert = page.getByRole('dialog');
+  await expect(alert.getByText('アプリをご利用いただけません')).toBeVisible();
+  await alert.getByRole('button', { name: '戻る' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(terms).toBeVisible();
+  expect(await stored(page, 'agreedTermVersion')).toBeNull();
+
+  await page.getByRole('button', { name: '同意する' }).click();
+  const question = page.getByRole('dialog');
+  await expect(question.getByText('広告IDの利用について')).toBeVisible();
+  expect(await stored(page, 'agreedTermVersion')).toBe(shippedTermsVersion);
+  await question.getByRole('button', { name: '許可する' }).click();
+
+  await expect(page).toHaveURL(/\/onboarding\/notification-intro$/);
+  await expect(page.getByRole('heading', { name: 'プッシュ通知について' })).toBeVisible();
+  expect(await stored(page, 'isAndroidAdIdAllowed')).toBe(true);
+  // The question was answered: the notification page does not ask again.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '次へ' }).click();
+  await expect(page).toHaveURL(/\/onboarding\/login-or-register$/);
+  expect(await stored(page, 'isPushNotificationPermitDisplayed')).toBe(true);
+  expect(problems).toEqual([]);
+});

@@ -1,0 +1,10 @@
+// A link tapped in the terms of use opens in the in-app web view, as a GET
+// without the login session. Loaded with the first tap: the web view's code
+// stays out of the terms page's chunk.
+
+import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
+import { openWebView, type WebViewOpeningContext } from '../../webview/use_cases/open_web_view';
+
+export function openTermsLink(context: WebViewOpeningContext, url: string): Promise<unknown> {
+  return openWebView(context, WebViewPageRequest.create({ url, needsLoginSession: false, method: 'GET' }));
+}
