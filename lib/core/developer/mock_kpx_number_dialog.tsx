@@ -2,9 +2,14 @@ import { type FormEvent, type KeyboardEvent, useEffect, useId, useRef, useState 
 import { mockKpxNumberMaxLength } from '../storage/developer_switches';
 import styles from './mock_kpx_number_dialog.module.css';
 
-/** The field's text with everything but the digits 0 to 9 left out, cut to the longest number allowed. */
+/** The field's text with everything but the digits 0 to 9 left out, cut to `maxLength` when given. */
+export function digitsInput(text: string, maxLength?: number): string {
+  return text.replace(/[^0-9]/g, '').slice(0, maxLength);
+}
+
+/** The mock member number field's text: digits only, cut to the longest number allowed. */
 export function mockKpxNumberInput(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, mockKpxNumberMaxLength);
+  return digitsInput(text, mockKpxNumberMaxLength);
 }
 
 /**
@@ -13,6 +18,19 @@ export function mockKpxNumberInput(text: string): string {
  * with an empty field.
  */
 export function MockKpxNumberDialog({ onClose }: { onClose: (value: string | null) => void }) {
+  return <DigitsDialog title="モックKPX番号:" maxLength={mockKpxNumberMaxLength} onClose={onClose} />;
+}
+
+/** A developer dialog that takes digits only (up to `maxLength` when given); it closes as the one above. */
+export function DigitsDialog({
+  title,
+  maxLength,
+  onClose,
+}: {
+  title: string;
+  maxLength?: number;
+  onClose: (value: string | null) => void;
+}) {
   const [text, setText] = useState('');
   const titleId = useId();
   const field = useRef<HTMLInputElement>(null);
@@ -38,7 +56,7 @@ export function MockKpxNumberDialog({ onClose }: { onClose: (value: string | nul
         onKeyDown={cancelOnEscape}
       >
         <h2 id={titleId} className={styles.title}>
-          モックKPX番号:
+          {title}
         </h2>
         <input
           ref={field}
@@ -46,9 +64,9 @@ export function MockKpxNumberDialog({ onClose }: { onClose: (value: string | nul
           aria-labelledby={titleId}
           inputMode="numeric"
           autoComplete="off"
-          maxLength={mockKpxNumberMaxLength}
+          maxLength={maxLength}
           value={text}
-          onChange={(event) => setText(mockKpxNumberInput(event.target.value))}
+          onChange={(event) => setText(digitsInput(event.target.value, maxLength))}
         />
         <div className={styles.actions}>
           <button type="button" className={styles.button} onClick={() => onClose(null)}>
