@@ -26,7 +26,11 @@ const item = flightItem({ legs: [leg({ departureTerminal: '第1ターミナル' 
 describe('agreeing to the face-recognition terms', () => {
   it('opens the partner app with the boarding pass of the flight and keeps the flight pending', async () => {
     const { container, launcher, securePlatform } = setUp();
-    await agreeFaceExpressTerms(container, item, traveler({ '2dbcDetails': { barcodeData: 'M1YAMADA/TARO' } }));
+    await agreeFaceExpressTerms(
+      container,
+      item,
+      traveler({ '2dbcDetails': { barcodeData: 'M1YAMADA/TARO' } }),
+    );
 
     expect(launcher.opened).toHaveLength(1);
     const link = new URL(launcher.opened[0] as string);
@@ -35,7 +39,9 @@ describe('agreeing to the face-recognition terms', () => {
     // The page hands over the barcode text's base64, which the registration encodes once more.
     expect(atob(atob(appData.barcodeData))).toBe('M1YAMADA/TARO');
     expect(appData.terminal).toBe('T1');
-    expect(JSON.parse(securePlatform.entries.get('faceExpressRegistrationPendingFlightList') as string)).toEqual({
+    expect(
+      JSON.parse(securePlatform.entries.get('faceExpressRegistrationPendingFlightList') as string),
+    ).toEqual({
       [appData.transactionId]: 'ABC123_20250510_ZX_0123',
     });
   });
