@@ -152,3 +152,38 @@ test('a guest sees the login button; the bell opens the notices', async ({ page 
   await expect(page.getByTestId('header-tapped')).toHaveText('notices');
   await page.screenshot({ path: 'test-results/account-parts-guest.png' });
 });
+
+test('the login explanation sheets: the biometric one links to its details page, the passkey one has no link', async ({
+  page,
+}) => {
+  await page.goto('/sample/account_parts');
+  await page.getByRole('button', { name: 'About passkey login' }).click();
+  const sheet = page.getByTestId('about-login-sheet');
+  await expect(sheet).toContainText('端末に保存したパスキーでログインできます');
+  await expect(sheet.getByRole('button')).toHaveCount(0);
+  await page.getByRole('button', { name: '閉じる' }).click();
+  await expect(sheet).toBeHidden();
+  await page.getByRole('button', { name: 'About biometric login' }).click();
+  await expect(sheet).toContainText('指紋や顔などの生体認証でログインできます');
+  await page.screenshot({ path: 'test-results/account-parts-about-biometric.png' });
+  await sheet.getByRole('button', { name: '詳しくはこちら' }).click();
+  await expect(page).toHaveURL(/\/webview$/);
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/backend\/web\/ja\/wv005/);
+});
+
+test('offline the KPX app opens nothing and reports the network error', async ({ page, context }) => {
+  await page.goto('/sample/account_parts');
+  await expect(page.getByTestId('home-guest-login')).toBeVisible();
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Open the KPX app' }).click();
+  await expect(page.getByTestId('header-tapped')).toHaveText('kpx app: NetworkException');
+  await context.setOffline(false);
+  const requested: string[] = [];
+  await context.route('https://kpx.zelavia.example/**', (route) => {
+    requested.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>KPX</p>' });
+  });
+  await page.getByRole('button', { name: 'Open the KPX app' }).click();
+  // A guest's address carries no member number.
+  await expect.poll(() => requested).toEqual(['https://kpx.zelavia.example/app/open']);
+});

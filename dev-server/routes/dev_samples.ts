@@ -8,4 +8,11 @@ export const devSampleRoutes: readonly BackendRoute[] = [
   route('GET', '/backend/dev/sample_reservations', (c) =>
     c.json({ flightDetails: sampleReservations.map((reservation) => reservationReply(reservation)) }),
   ),
+  // The local stand-in of the staging login service's passkey page, for the developer pages.
+  route('GET', '/backend/dev/passkey', (c) =>
+    c.html(
+      '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Passkey (FIDO)</title></head>' +
+        '<body><h1>Passkey (FIDO) registration</h1><p>The local stand-in of the staging login service.</p></body></html>',
+    ),
+  ),
 ];

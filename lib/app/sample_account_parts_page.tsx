@@ -6,6 +6,7 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { authenticationControllerProvider } from '../account/controllers/authentication_controller';
+import { ZelAuthSdkLoginPattern } from '../account/models/auth_sdk';
 import type { CustomerInfo } from '../account/models/loyalty_profile';
 import { canvasTextMeasure, cardNameRanges, fitMemberName } from '../account/models/member_name';
 import {
@@ -15,6 +16,7 @@ import {
 } from '../account/models/member_status';
 import { memberStatusOf } from '../account/models/sign_in';
 import { designSemanticsKeys, spokenLabel } from '../account/models/status_card_design';
+import { showAboutLoginSheet } from '../account/screens/widgets/about_login_sheet';
 import { MembershipNotRegisteredInfo } from '../account/screens/widgets/member_greeting';
 import {
   CardBackground,
@@ -37,11 +39,18 @@ import {
   StarGradeBar,
   StarRow,
 } from '../account/screens/widgets/status_section';
+import { openAboutLogin } from '../account/use_cases/login_settings_actions';
+import { passkeyPageUrl, saveMockLoyaltyProfile } from '../account/use_cases/member_links';
+import { openKpxApp } from '../account/use_cases/partner_hand_offs';
+import { appConfig, configValue } from '../core/config/app_config';
+import { launchUrlServiceProvider } from '../core/platform/launch_url';
 import { optionalValueOf } from '../core/providers/async_value';
-import { useWatch } from '../core/providers/scope';
+import { useProviderContainer, useWatch } from '../core/providers/scope';
+import { secureStorageRepositoryProvider } from '../core/storage/secure_storage_repository';
 import { HomeHeaderRow } from '../home/screens/widgets/home_header_row';
 import { newNoticeControllerProvider } from '../notifications/controllers/new_notice_controller';
 import { languageCodeControllerProvider } from '../settings/controllers/language_code_controller';
+import { useNavigator } from '../shell/navigation/navigator_context';
 import { PlaceholderPage } from '../shell/screens/placeholder_page';
 import { ShadowedIcon } from '../ui_kit/images/shadowed_icon';
 import { VectorAssetImage } from '../ui_kit/images/vector_asset_image';
@@ -148,6 +157,20 @@ export function SampleAccountPartsPage() {
   const mtl = profile?.mtlFlg === true;
   const controller = useMemo(() => new TabController(2), []);
   const [tapped, setTapped] = useState('');
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const context = { container, navigator, isMounted: () => true };
+  const run = (name: string, work: () => Promise<unknown>) => {
+    work().then(
+      () => setTapped(name),
+      (error: unknown) =>
+        setTapped(`${name}: ${error instanceof Error ? error.constructor.name : String(error)}`),
+    );
+  };
+  const aboutLogin = (pattern: ZelAuthSdkLoginPattern) =>
+    run(`about ${pattern.name}`, () =>
+      openAboutLogin(context, pattern, (sheet) => showAboutLoginSheet(context, sheet)),
+    );
   return (
     <PlaceholderPage title="Account parts">
       <div className={styles.page}>
@@ -198,6 +221,35 @@ export function SampleAccountPartsPage() {
             </ShadowedIcon>
             <MembershipNotRegisteredInfo onTap={() => setTapped('not registered')} />
           </div>
+          <button type="button" onClick={() => aboutLogin(ZelAuthSdkLoginPattern.biometric)}>
+            About biometric login
+          </button>
+          <button type="button" onClick={() => aboutLogin(ZelAuthSdkLoginPattern.passkey)}>
+            About passkey login
+          </button>
+          <button type="button" onClick={() => run('kpx app', () => openKpxApp(container))}>
+            Open the KPX app
+          </button>
+          <button
+            type="button"
+            onClick={() => {
+              const url = passkeyPageUrl((key) => configValue(appConfig(), key));
+              if (url !== null)
+                run('passkey page', () => container.read(launchUrlServiceProvider).openLink(url));
+            }}
+          >
+            Staging passkey page
+          </button>
+          <button
+            type="button"
+            onClick={() =>
+              run('mock profile', () =>
+                saveMockLoyaltyProfile(container.read(secureStorageRepositoryProvider), '999000111'),
+              )
+            }
+          >
+            Save a mock profile
+          </button>
         </section>
       </div>
     </PlaceholderPage>

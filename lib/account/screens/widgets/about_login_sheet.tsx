@@ -1,0 +1,77 @@
+// The sheets that explain biometric and passkey login; the biometric one
+// links to its details page (wv005) in the app language.
+
+import { useTranslation } from 'react-i18next';
+import { localisationProvider } from '../../../core/l10n/localisation';
+import { readLanguageCode } from '../../../core/l10n/stored_language';
+import { localeForLanguage, ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
+import { logError } from '../../../core/logging/logger';
+import type { ProviderContainer } from '../../../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
+import type { AppNavigator } from '../../../shell/navigation/app_navigator';
+import { useOverlayEntry } from '../../../ui_kit/overlay/overlay_root';
+import { showAppBottomSheet } from '../../../ui_kit/sheets/show_app_bottom_sheet';
+import { WebviewConfigurations } from '../../../webview/models/webview_configurations';
+import { openWebView } from '../../../webview/use_cases/open_web_view';
+import { requestForPage } from '../../../webview/use_cases/web_view_url';
+import type { AboutLoginSheet } from '../../use_cases/login_settings_actions';
+import styles from './about_login_sheet.module.css';
+
+export function AboutLoginSheetBody({
+  sheet,
+  onSeeDetails,
+}: {
+  sheet: AboutLoginSheet;
+  onSeeDetails: () => void;
+}) {
+  const { t } = useTranslation();
+  const entry = useOverlayEntry();
+  return (
+    <div className={styles.body} data-testid="about-login-sheet">
+      <p className={styles.text}>{t(sheet.textKey)}</p>
+      {sheet.linkKey !== null && (
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => {
+            entry?.close(undefined);
+            onSeeDetails();
+          }}
+        >
+          {t(sheet.linkKey)}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** Opens the sheet under its route name; its link opens the details page in the web view. */
+export function showAboutLoginSheet(
+  context: { readonly container: ProviderContainer; readonly navigator: AppNavigator },
+  sheet: AboutLoginSheet,
+): Promise<unknown> {
+  const t = (key: string) => context.container.read(localisationProvider).i18n.t(key);
+  const seeDetails = async () => {
+    const stored = await readLanguageCode(context.container.read(sharedPreferencesAsyncRepositoryProvider));
+    // Before a language is chosen, the language the texts show in.
+    const locale = context.container.read(localisationProvider).locale;
+    const language =
+      stored !== ZELSupportedLanguageCode.unset
+        ? stored
+        : (ZELSupportedLanguageCode.values.find(
+            (candidate) =>
+              candidate !== ZELSupportedLanguageCode.unset && localeForLanguage(candidate) === locale,
+          ) ?? ZELSupportedLanguageCode.japanese);
+    await openWebView(context, requestForPage(WebviewConfigurations.wv005, language));
+  };
+  const seeDetailsLogged = () =>
+    seeDetails().catch((error: unknown) => logError(`[生体認証ログイン説明]例外:${error}`));
+  return showAppBottomSheet(
+    [<AboutLoginSheetBody key="body" sheet={sheet} onSeeDetails={seeDetailsLogged} />],
+    {
+      title: t(sheet.titleKey),
+      closeLabel: t('semantics_close_icon'),
+      routeSettings: sheet.routeName,
+    },
+  );
+}
