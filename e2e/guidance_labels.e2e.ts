@@ -35,7 +35,7 @@ test('the labels show their filled texts; a link opens its page; the face-recogn
   await expect(terms.getByRole('heading', { name: '利用規約', exact: true })).toBeVisible();
   await terms.getByRole('button', { name: /顔認証で搭乗手続きができます/ }).click();
   await expect(terms.getByRole('button', { name: '顔認証による搭乗手続きについて' })).toBeVisible();
-  // No partner link is built yet: agreeing keeps the page.
+  // The sample traveller holds no boarding-pass barcode: agreeing builds no partner link and keeps the page.
   await terms.getByRole('button', { name: '利用規約に同意し利用開始する' }).click();
   await expect(page).toHaveURL(/\/face_express_terms_of_service$/);
   await terms.getByRole('button', { name: '同意しない' }).click();
