@@ -252,6 +252,22 @@ async function aircraftConfiguration(c: Context): Promise<Response> {
   return c.json(envelope({ flightDetailsReplyList: replies }, [], warnings));
 }
 
+/** The keys every wallet request carries (a missing value is written as null). */
+const walletRequiredKeys = [
+  'flightNumber',
+  'origin',
+  'destination',
+  'localScheduledArrivalDateTime',
+  'localScheduledDepartureDateTime',
+  'boardingDate',
+  'frequentFlyerNumber',
+  'firstName',
+  'lastName',
+  'title',
+  'boardingAndSeatingInfo',
+  'reservationInfo',
+] as const;
+
 /**
  * The wallet call: a request for a boarding pass of a known form answers
  * with the save link of a small page of the local backend.
@@ -259,6 +275,21 @@ async function aircraftConfiguration(c: Context): Promise<Response> {
 async function walletPass(c: Context): Promise<Response> {
   const body = await jsonBody(c);
   if (!isObject(body)) return badRequest(c, 'the body must be a JSON object');
+  const missing = walletRequiredKeys.find((key) => !(key in body));
+  if (missing !== undefined) return badRequest(c, `${missing} is required`, `/${missing}`);
+  for (const side of ['origin', 'destination'] as const) {
+    const airport = body[side];
+    if (
+      !isObject(airport) ||
+      typeof airport.airportIataCode !== 'string' ||
+      !/^[A-Z]{3}$/.test(airport.airportIataCode)
+    )
+      return badRequest(c, `${side}.airportIataCode must be an airport code`, `/${side}/airportIataCode`);
+  }
+  for (const key of ['firstName', 'lastName'] as const) {
+    if (typeof body[key] !== 'string' || body[key] === '')
+      return badRequest(c, `${key} is required`, `/${key}`);
+  }
   if (
     typeof body.flightNumber !== 'string' ||
     !/^SEG-[A-Z0-9]{2}\d{1,4}-[A-Z]{6}-\d{4}-\d{2}-\d{2}-\d{4}$/.test(body.flightNumber)

@@ -41,24 +41,27 @@ export function buildRouter(
   options: { coldStart?: boolean } = { coldStart: true },
 ): BuiltRouter {
   const navigator = new AppNavigator(buildRouteTable(environment), options);
+  // The brightness code loads with the first reset, off the start path.
+  const brightnessObserver = new BrightnessObserver({
+    resetBrightness: () =>
+      import('../core/platform/screen_brightness').then((brightness) =>
+        brightness.resetScreenBrightness(container),
+      ),
+  });
   const observers: NavigationObserver[] = [
     rootRouteObserver,
     new AnalyticsRouteObserver({
       screens: container.read(analyticsControllerProvider),
       pages: container.read(pageViewReporterProvider),
     }),
-    // The brightness code loads with the first reset, off the start path.
-    new BrightnessObserver({
-      resetBrightness: () =>
-        import('../core/platform/screen_brightness').then((brightness) =>
-          brightness.resetScreenBrightness(container),
-        ),
-    }),
+    brightnessObserver,
     new ModalStateObserver(container.read(modalControllerProvider)),
   ];
   const detach = [
     ...observers.map((observer) => navigator.addObserver(observer)),
     ...tabRouteObservers.map((observer, index) => navigator.addBranchObserver(index, observer)),
+    // A tab switch or a replaced stack that leaves the barcode screens hands the brightness back.
+    navigator.subscribe(() => brightnessObserver.resetForPath(navigator.currentPath)),
     observeOverlayRoutes(
       rootOverlay,
       () => observers,

@@ -61,3 +61,39 @@ export const launchUrlServiceProvider = createProvider<LaunchUrlService>(
   'launchUrlServiceProvider',
   () => new CapacitorLaunchUrlService(),
 );
+
+/** How the system opens a link. */
+export type LaunchMode = 'platformDefault' | 'inAppWebView' | 'inAppBrowserView' | 'externalApplication';
+
+export interface LaunchUrlOptions {
+  readonly mode?: LaunchMode;
+  readonly webViewConfiguration?: {
+    readonly enableJavaScript?: boolean;
+    readonly enableDomStorage?: boolean;
+    readonly headers?: Readonly<Record<string, string>>;
+  };
+  readonly browserConfiguration?: { readonly showTitle?: boolean };
+  readonly webOnlyWindowName?: string | null;
+}
+
+/** Opens a link the system's way; true when something took it. */
+export type LaunchUrlFunction = (url: URL, options?: LaunchUrlOptions) => Promise<boolean>;
+
+export const defaultLaunchUrlOptions: Required<LaunchUrlOptions> = {
+  mode: 'platformDefault',
+  webViewConfiguration: { enableJavaScript: true, enableDomStorage: true, headers: {} },
+  browserConfiguration: { showTitle: false },
+  webOnlyWindowName: null,
+};
+
+/**
+ * The system's URL launcher as a function, so tests can put their own in its
+ * place: on the device the app that takes the link, in a browser a new tab.
+ */
+export const launchUrlProvider = createProvider<LaunchUrlFunction>('launchUrlProvider', (ref) => {
+  const service = ref.read(launchUrlServiceProvider);
+  return async (url) => {
+    await service.openLink(url.toString());
+    return true;
+  };
+});

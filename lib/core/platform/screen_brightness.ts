@@ -1,11 +1,12 @@
 // The app's own screen brightness: raised to the maximum while a barcode
 // shows, then handed back to the system. On Android the brightness plug-in
 // sets it for the app's window; a browser cannot change the screen, so there
-// the calls are only recorded.
+// the raised state is only kept and the screen held awake.
 
 import { Capacitor } from '@capacitor/core';
 import { logDebug, logError } from '../logging/logger';
 import { createProvider, type ProviderRef } from '../providers/container';
+import { StateNotifier } from '../providers/state_notifier';
 
 /** The platform's control of the app's screen brightness. */
 export interface ScreenBrightnessFacade {
@@ -32,7 +33,7 @@ export class CapacitorScreenBrightness implements ScreenBrightnessFacade {
   }
 }
 
-/** In a browser and in tests: records what was asked for and changes nothing. */
+/** In tests: records what was asked for and changes nothing. */
 export class RecordingScreenBrightness implements ScreenBrightnessFacade {
   readonly calls: ('maximum' | 'reset')[] = [];
   /** The level the app holds: 1.0 once raised, null while the system's own applies. */
@@ -49,12 +50,58 @@ export class RecordingScreenBrightness implements ScreenBrightnessFacade {
   }
 }
 
+interface WakeLockHandle {
+  release(): Promise<void>;
+}
+
+interface WakeLockApi {
+  request(type: 'screen'): Promise<WakeLockHandle>;
+}
+
+/**
+ * In a browser: no page can change the screen's brightness, so the raised
+ * state is only kept (the barcode turns full white while it lasts), and the
+ * screen is kept awake with a wake lock where the browser offers one.
+ */
+export class WebScreenBrightness extends RecordingScreenBrightness {
+  #lock: WakeLockHandle | null = null;
+
+  constructor(
+    private readonly wakeLock: WakeLockApi | undefined = (globalThis.navigator as { wakeLock?: WakeLockApi })
+      ?.wakeLock,
+  ) {
+    super();
+  }
+
+  override async setMaximumBrightness(): Promise<void> {
+    await super.setMaximumBrightness();
+    if (this.wakeLock === undefined || this.#lock !== null) return;
+    try {
+      this.#lock = await this.wakeLock.request('screen');
+    } catch (error) {
+      // A hidden page or a refusing browser: the barcode still shows.
+      logDebug(`No screen wake lock: ${String(error)}`);
+    }
+  }
+
+  override async resetScreenBrightness(): Promise<void> {
+    await super.resetScreenBrightness();
+    const lock = this.#lock;
+    this.#lock = null;
+    await lock?.release().catch((error: unknown) => logDebug(`Wake lock release failed: ${String(error)}`));
+  }
+
+  get holdsWakeLock(): boolean {
+    return this.#lock !== null;
+  }
+}
+
 let facade: ScreenBrightnessFacade | null = null;
 
 /** The one facade of the process, made on first use for the platform the app runs on. */
 function screenBrightnessFacade(): ScreenBrightnessFacade {
   facade ??=
-    Capacitor.getPlatform() === 'android' ? new CapacitorScreenBrightness() : new RecordingScreenBrightness();
+    Capacitor.getPlatform() === 'android' ? new CapacitorScreenBrightness() : new WebScreenBrightness();
   return facade;
 }
 
@@ -95,30 +142,39 @@ export function readBrightnessAdjustmentRepository(ref: ProviderRef): Brightness
 }
 
 /**
- * Whether the app has raised the screen brightness: only the barcode's
- * brightness button raises it; every restore lowers it again, and a restore
- * while it is not raised asks the platform nothing.
+ * Whether the app has raised the screen brightness (the state screens watch):
+ * only the barcode's brightness button raises it; every restore lowers it
+ * again, and a restore while it is not raised asks the platform nothing.
  */
-export class BrightnessAdjustmentController {
-  #raised = false;
-
-  constructor(private readonly repository: BrightnessAdjustmentRepository) {}
+export class BrightnessAdjustmentController extends StateNotifier<boolean> {
+  constructor(
+    ref: ProviderRef,
+    private readonly repository: BrightnessAdjustmentRepository,
+  ) {
+    super(ref, false);
+  }
 
   get raised(): boolean {
-    return this.#raised;
+    return this.state;
   }
 
+  /** Full brightness; a platform failure reaches the caller and the state stays. */
   async raise(): Promise<void> {
     await this.repository.setMaximumBrightness();
-    this.#raised = true;
+    this.state = true;
   }
 
-  /** Hands the brightness back to the system when the app raised it; a failure is logged and goes no further. */
+  /** The system's brightness again when the app raised it; a platform failure reaches the caller and the state stays. */
+  async lower(): Promise<void> {
+    if (!this.state) return;
+    await this.repository.resetScreenBrightness();
+    this.state = false;
+  }
+
+  /** {@link lower}, a failure logged and going no further. */
   async restore(): Promise<void> {
-    if (!this.#raised) return;
     try {
-      await this.repository.resetScreenBrightness();
-      this.#raised = false;
+      await this.lower();
     } catch (error) {
       logError(`Failed to toggle brightness, error: ${String(error)}`);
     }
@@ -127,7 +183,7 @@ export class BrightnessAdjustmentController {
 
 export const brightnessAdjustmentControllerProvider = createProvider(
   'brightnessAdjustmentControllerProvider',
-  (ref) => new BrightnessAdjustmentController(ref.read(brightnessAdjustmentRepositoryProvider)),
+  (ref) => new BrightnessAdjustmentController(ref, ref.read(brightnessAdjustmentRepositoryProvider)),
 );
 
 /** The brightness as the navigation sees it: restored when a screen without a barcode shows again. */

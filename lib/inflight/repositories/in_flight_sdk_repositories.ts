@@ -51,3 +51,28 @@ export const inFlightMetadataSdkRepositoryProvider = createProvider<InFlightMeta
   'inFlightMetadataSdkRepositoryProvider',
   () => new BrowserInFlightMetadataSdkRepository(),
 );
+
+/** Whether the phone is paired with the seat's screen. */
+export type SeatPairingState = 'paired' | 'unpaired';
+
+/** The plug-in's seat pairing as the flight card asks it. */
+export interface InFlightPairingRepository {
+  isPairingServiceAvailable(): Promise<boolean>;
+  pairingState(): Promise<SeatPairingState>;
+}
+
+/** A browser has no seat to pair with. */
+export class BrowserInFlightPairingRepository implements InFlightPairingRepository {
+  async isPairingServiceAvailable(): Promise<boolean> {
+    return false;
+  }
+
+  async pairingState(): Promise<SeatPairingState> {
+    return 'unpaired';
+  }
+}
+
+export const inFlightPairingRepositoryProvider = createProvider<InFlightPairingRepository>(
+  'inFlightPairingRepositoryProvider',
+  () => new BrowserInFlightPairingRepository(),
+);

@@ -100,12 +100,26 @@ export const brightScreens: ReadonlySet<string> = new Set([
   '/home',
 ]);
 
-/** Resets the brightness when a pop reveals a screen that shows no barcode. */
+/**
+ * Resets the brightness when a route that shows no barcode is pushed (a page
+ * or a named sheet) or revealed by a pop; `resetForPath` serves the other
+ * changes of the stacks (a tab switch, a replaced stack).
+ */
 export class BrightnessObserver implements NavigationObserver {
   constructor(private readonly brightness: ScreenBrightness) {}
 
+  didPush(route: ObservedRoute): void {
+    // The shell itself is unnamed: its tab's path is judged by `resetForPath`.
+    if (route.name === null) return;
+    this.resetForPath(route.name);
+  }
+
   didPop(_route: ObservedRoute, revealed: ObservedRoute | null): void {
-    const path = revealed?.name ?? appRouterOrNull()?.currentPath ?? null;
+    this.resetForPath(revealed?.name ?? appRouterOrNull()?.currentPath ?? null);
+  }
+
+  /** Resets unless the path is one of the barcode screens. */
+  resetForPath(path: string | null): void {
     if (path !== null && brightScreens.has(path)) return;
     if (!hasContext()) return;
     this.brightness.resetBrightness().catch((error: unknown) => {

@@ -66,6 +66,12 @@ export function AppRoot({
   // A return to the foreground runs the launch-or-resume process again; going to the background resets it.
   const onLifecycleEvent = (event: LifecycleEvent) => {
     lifecycle.add(event);
+    // A barcode's raised brightness never outlasts the app leaving the screen.
+    if (event === LifecycleEvent.onPause) {
+      import('../../core/platform/screen_brightness')
+        .then((brightness) => brightness.resetScreenBrightness(container))
+        .catch((error: unknown) => logError(`Failed to toggle brightness, error: ${error}`));
+    }
     if (event !== LifecycleEvent.onResume && event !== LifecycleEvent.onStop) return;
     loadResumeTrigger()
       .then((trigger) =>

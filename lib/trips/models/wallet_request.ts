@@ -1,3 +1,5 @@
+import { ApiError, ApiWarning } from '../../api/models/api_error';
+import { type ApiModelOf, api, defineApiModel } from '../../models/api/api_model';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 
 // What the service layer is sent to make a wallet pass of a boarding pass:
@@ -53,4 +55,35 @@ export function walletRequestToJson(request: WalletRequest): Record<string, unkn
     Object.entries(request.boardingAndSeatingInfo.toJson()).filter(([, value]) => value !== null),
   );
   return { ...json, boardingAndSeatingInfo: seat };
+}
+
+/** The reply's data: the pass's save link. */
+export const WalletResponseData = defineApiModel('WalletResponseData', {
+  urlResponse: api.string().required(),
+});
+export type WalletResponseData = ApiModelOf<typeof WalletResponseData>;
+
+/** The reply of the wallet call: its save link, and the envelope's errors and warnings. */
+export const WalletResponse = defineApiModel('WalletResponse', {
+  data: api.model(WalletResponseData).required(),
+  errors: api.list(api.model(ApiError)),
+  warnings: api.list(api.model(ApiWarning)),
+});
+export type WalletResponse = ApiModelOf<typeof WalletResponse>;
+
+/** Reads the reply; a reply without a save link fails. */
+export function readWalletResponse(json: unknown): WalletResponse {
+  return WalletResponse.fromJson(json);
+}
+
+export function writeWalletResponse(response: WalletResponse): Record<string, unknown> {
+  return response.toJson() as Record<string, unknown>;
+}
+
+export function readWalletUrlResponse(json: unknown): WalletResponseData {
+  return WalletResponseData.fromJson(json);
+}
+
+export function writeWalletUrlResponse(data: WalletResponseData): Record<string, unknown> {
+  return data.toJson() as Record<string, unknown>;
 }

@@ -45,6 +45,7 @@ import { TicketingState } from '../models/ticketing_state';
 import { flightOperationStatus } from '../use_cases/flight_card_status_rules';
 import { GuidanceLabelEntry } from '../use_cases/guide_information_panel';
 import { multiLegPatternOf, operationLabelKindOf } from '../use_cases/irregular_pattern_rules';
+import { SampleBoardingPass } from './sample_boarding_pass';
 import { SampleCardLinks } from './sample_card_links';
 import styles from './sample_flight_cards_page.module.css';
 import { BoardingStatusRow, TerminalGateRow } from './widgets/flight_card/boarding_rows';
@@ -257,6 +258,15 @@ function SampleCard({
           />
         </div>
         <SampleCardLinks item={item} traveler={traveler} />
+        <SampleBoardingPass
+          item={item}
+          traveler={traveler}
+          shownFlights={data.items}
+          airports={airports}
+          multilegFlights={data.multilegFlights}
+          language={language}
+          useEnglishTexts={useEnglishTexts}
+        />
         <div className={styles.notice}>
           <BarcodeAreaReadout item={item} traveler={traveler} shownFlights={data.items} />
           <GuideInformationPanel

@@ -9,7 +9,7 @@ import { webViewOpenerProvider } from '../../webview/use_cases/open_web_view';
 import { tripsPageControllerProvider } from '../controllers/trips_page_controller';
 import {
   type AddBoardingPassSheet,
-  addBoardingPassInputErrors,
+  addBoardingPassErrorCodes,
   openTicketNumberHelp,
   submitAddBoardingPass,
 } from './add_boarding_pass';
@@ -72,7 +72,7 @@ describe('the ticket number check', () => {
     ['12-4', ['ERANV004', 'ERANV005']],
     [ticket, []],
   ])('"%s" gives %j', (number, codes) => {
-    expect(addBoardingPassInputErrors(number)).toEqual(codes);
+    expect(addBoardingPassErrorCodes(number)).toEqual(codes);
   });
 });
 

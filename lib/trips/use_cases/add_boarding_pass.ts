@@ -21,9 +21,11 @@ import { fillFlightEventParameters } from './flight_event_parameters';
 import { qrCodeDisplayedFlagsProvider } from './qr_code_displayed_flags';
 
 export const addBoardingPassRoute = '/flight_detail/modal/add_boarding_pass';
+/** The sheet as the home flight card opens it. */
+export const homeAddBoardingPassRoute = '/home/modal/add_boarding_pass';
 export const addBoardingPassSuccessKey = 'home_add_barcode_get_barcode_success';
 export const addBoardingPassToastMs = 4000;
-const ticketNumberLength = 13;
+export const ticketNumberLength = 13;
 
 /** The sheet as its handlers see it. */
 export interface AddBoardingPassSheet extends WebViewOpeningContext {
@@ -40,10 +42,12 @@ export interface AddBoardingPassSheet extends WebViewOpeningContext {
   showToast(messageKey: string, durationMs: number): void;
   /** Reloads the flight detail page that opened the sheet. */
   refreshFlightDetailPage(isMember: boolean, memberKey: string): Promise<unknown>;
+  /** Reloads any other page that opened the sheet; without it such a page is left as it is. */
+  reloadOpener?(): Promise<void>;
 }
 
 /** The error-log codes a ticket number is refused with; none when it is valid. */
-export function addBoardingPassInputErrors(ticketNumber: string): string[] {
+export function addBoardingPassErrorCodes(ticketNumber: string): string[] {
   if (ticketNumber === '') return ['ERANV003'];
   const codes: string[] = [];
   if (!/^[0-9]+$/.test(ticketNumber)) codes.push('ERANV004');
@@ -57,7 +61,7 @@ export function validateAddBoardingPassInput(
   sheet: Pick<AddBoardingPassSheet, 'setTicketNumberErrors'>,
   ticketNumber: string,
 ): boolean {
-  const codes = addBoardingPassInputErrors(ticketNumber);
+  const codes = addBoardingPassErrorCodes(ticketNumber);
   sheet.setTicketNumberErrors(codes.length > 0);
   if (codes.length > 0)
     void ref
@@ -128,7 +132,8 @@ export async function completeAddBoardingPass(
       await sheet.refreshFlightDetailPage(isMember, state?.authInfo?.kpx ?? '');
       break;
     default:
-      return;
+      if (sheet.reloadOpener === undefined) return;
+      await sheet.reloadOpener();
   }
   if (sheet.isOpenerMounted()) sheet.showToast(addBoardingPassSuccessKey, addBoardingPassToastMs);
 }

@@ -11,21 +11,34 @@ import { hapticsServiceProvider } from '../../core/platform/haptics';
 import { brightnessAdjustmentControllerProvider } from '../../core/platform/screen_brightness';
 import type { ProviderRef } from '../../core/providers/container';
 
-/** The barcode's brightness button: full brightness, or the system's again. */
+/** Controllers whose toggle is under way: a tap meanwhile is ignored, so two taps never race. */
+const toggling = new WeakSet<object>();
+
+/**
+ * The barcode's brightness button: full brightness, or the system's again,
+ * each with its event. A failing brightness service is logged and changes
+ * neither the state nor sends an event.
+ */
 export async function toggleBarcodeBrightness(ref: ProviderRef): Promise<void> {
+  const brightness = ref.read(brightnessAdjustmentControllerProvider);
+  if (toggling.has(brightness)) return;
+  toggling.add(brightness);
   try {
     await ref.read(hapticsServiceProvider).mediumImpact();
-    const brightness = ref.read(brightnessAdjustmentControllerProvider);
     const analytics = ref.read(analyticsControllerProvider);
-    if (brightness.raised) {
-      await brightness.restore();
-      void analytics.logAnalyticsEvent(brightTapOffEvent).catch(() => undefined);
-    } else {
-      await brightness.raise();
-      void analytics.logAnalyticsEvent(brightTapOnEvent).catch(() => undefined);
+    try {
+      if (brightness.raised) {
+        await brightness.lower();
+        void analytics.logAnalyticsEvent(brightTapOffEvent).catch(() => undefined);
+      } else {
+        await brightness.raise();
+        void analytics.logAnalyticsEvent(brightTapOnEvent).catch(() => undefined);
+      }
+    } catch (error) {
+      logError(`Failed to toggle brightness, error: ${String(error)}`);
     }
-  } catch (error) {
-    logError(`Failed to toggle brightness, error: ${String(error)}`);
+  } finally {
+    toggling.delete(brightness);
   }
 }
 
@@ -63,5 +76,8 @@ export async function readDevicePpi(
 
 /** The barcode's side in logical pixels: 2 cm on a screen of that density and pixel ratio. */
 export function barcodeSideLength(ppi: number, devicePixelRatio: number): number {
-  return (ppi * 2) / 2.54 / devicePixelRatio;
+  return (ppi * barcodeSideInches) / devicePixelRatio;
 }
+
+/** 20 mm in inches. */
+const barcodeSideInches = 0.7874015748031495;

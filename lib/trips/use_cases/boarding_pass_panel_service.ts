@@ -61,6 +61,21 @@ export class BoardingPassPanelService {
   }
 
   /**
+   * The panel's state once the card first shows: the stored one; with none
+   * stored, open for the status groups close to departure and closed
+   * otherwise, stored with the group. A stored state is never changed here.
+   */
+  async settleFirstOpenState(item: Item, status: DomesticCardStatus | null): Promise<boolean> {
+    const key = flightKey(item);
+    const stored = await this.readMobileBoardingPassOpenStatus(key);
+    if (stored !== null) return stored.isOpen ?? false;
+    await this.storePageDisplayPatternGroup(item, status);
+    const open = opensByItself.has(pageDisplayPatternGroupOf(status));
+    await this.storeMobileBoardingPassOpenStatus(key, open);
+    return open;
+  }
+
+  /**
    * Whether the card's panel is open: the traveller's last choice while the
    * card stays in its status group; on entering a new group, open for the
    * groups close to departure and closed otherwise, stored with the group.

@@ -2,33 +2,43 @@
 // pass from a request that describes the flight, the traveller and the
 // seat, and answers with a save link that the system opens.
 
-import { analyticsLoginSourceProvider } from '../../analytics/analytics_ports';
+import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
+import { AnalyticsEventName, customEventPreset } from '../../analytics/presets';
 import type { HttpClient } from '../../api/clients/http_client';
 import { qplHttpClientProvider } from '../../api/clients/http_client_providers';
 import { type QplApiHeaders, qplApiHeadersProvider } from '../../api/clients/qpl_api_headers';
 import { ApiConfigurations, apiPath } from '../../api/config/api_configurations';
-import {
-  type ServiceLanguageReader,
-  serviceLanguageReaderProvider,
-} from '../../api/data_sources/app_language';
 import { ApplicationException } from '../../api/exceptions/app_exception';
 import { appConfig } from '../../core/config/app_config';
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
 import { UnsupportedError } from '../../core/errors/errors';
-import { launchUrlServiceProvider } from '../../core/platform/launch_url';
+import { logDebug } from '../../core/logging/logger';
+import { launchUrlProvider } from '../../core/platform/launch_url';
+import { optionalValueOf } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { toDateTime } from '../../core/time/flight_times';
 import type { DateTime } from '../../models/records';
-import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
+import { languageCodeRepositoryProvider } from '../../settings/repositories/language_code_repository';
+import type {
+  AppPassengerSeat,
+  AppPnrDetailsReplyItem,
+  AppSegmentItem,
+  AppTraveler,
+} from '../models/app_pnr_details_reply';
 import {
+  readWalletResponse,
   WalletRequest,
   WalletRequestBoardingAndSeatingInfo,
   WalletRequestDestination,
   WalletRequestOrigin,
   WalletRequestReservationInfo,
+  type WalletResponse,
   walletRequestToJson,
 } from '../models/wallet_request';
-import { cabinCodeText, cardLegsOf } from './flight_card_display_rules';
+import { cabinCodeText } from './flight_card_display_rules';
+import { fillFlightEventParameters } from './flight_event_parameters';
+import { actualLegsOf } from './irregular_pattern_rules';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -36,78 +46,116 @@ function localIso(date: DateTime): string {
   return `${String(date.year).padStart(4, '0')}-${two(date.month)}-${two(date.day)}T${two(date.hour)}:${two(date.minute)}:${two(date.second)}`;
 }
 
-const present = (text: string | null | undefined) =>
-  text === null || text === undefined || text === '' ? null : text;
-
 function required<T>(value: T | null | undefined, what: string): T {
   if (value === null || value === undefined || value === '')
     throw new UnsupportedError(`${what}が存在しません`);
   return value;
 }
 
+type WalletSegment = Pick<
+  AppSegmentItem,
+  | 'marketingAirlineCode'
+  | 'flightNumber'
+  | 'departureAirportCode'
+  | 'arrivalAirportCode'
+  | 'departureDateTime'
+  | 'arrivalDateTime'
+>;
+
 /**
- * The wallet request of a traveller's boarding pass. The flight is the
- * first replacement flight when the booked one was replaced. The pass id is
- * "SEG-" airline and number "-" airports "-yyyy-MM-dd-HHmm", or with the
- * short form the three-letter airline code and the number.
+ * The pass's flight identifier: "SEG", airline and number, the two airports,
+ * then the local departure as yyyy-MM-dd-HHmm, joined with "-"
+ * (SEG-ZX123-HNDCTS-2025-03-07-0930).
+ */
+export function walletFlightIdentifier(segment: WalletSegment): string {
+  const departure = required(toDateTime(segment.departureDateTime), '出発日時');
+  return [
+    'SEG',
+    `${segment.marketingAirlineCode ?? ''}${segment.flightNumber ?? ''}`,
+    `${segment.departureAirportCode ?? ''}${segment.arrivalAirportCode ?? ''}`,
+    String(departure.year),
+    two(departure.month),
+    two(departure.day),
+    `${two(departure.hour)}${two(departure.minute)}`,
+  ].join('-');
+}
+
+/** The wallet's seat class of a cabin code: W and C have none (an empty text), an unknown code null. */
+export function seatClassTextOfCabinCode(codeText: string | null | undefined): string | null {
+  switch (codeText) {
+    case 'Y':
+      return 'zud';
+    case 'J':
+      return 'business';
+    case 'F':
+      return 'first';
+    case 'W':
+    case 'C':
+      return '';
+    default:
+      return null;
+  }
+}
+
+/**
+ * The wallet request of a traveller's boarding pass. When the booked flight
+ * has replacement flights, the first of them gives every flight value and
+ * the seat. The gate and terminal are those of the first actual leg.
  */
 export function buildWalletRequest(
+  _ref: ProviderRef,
   item: AppPnrDetailsReplyItem,
+  frequentFlyerNumber: string | null,
   traveler: AppTraveler,
-  memberNumber: string | null,
-  shortForm = false,
 ): WalletRequest {
-  const segment = item.segmentItem ?? null;
-  const alternate = segment?.alternateSegments[0] ?? null;
-  const leg = alternate ?? segment;
-  const name = traveler.names.find((entry) => entry.isPreferred) ?? null;
-  const departure = required(toDateTime(leg?.departureDateTime), '出発日時');
-  const arrival = required(toDateTime(leg?.arrivalDateTime), '到着日時');
-  const airline = leg?.marketingAirlineCode ?? '';
-  const number = leg?.flightNumber ?? '';
-  const from = leg?.departureAirportCode ?? null;
-  const to = leg?.arrivalAirportCode ?? null;
-  const flightNumber = shortForm
-    ? `${leg?.marketingAirlineCode3letter ?? ''}${number}`
-    : [
-        'SEG',
-        `${airline}${number}`,
-        `${from ?? ''}${to ?? ''}`,
-        `${String(departure.year).padStart(4, '0')}-${two(departure.month)}-${two(departure.day)}-${two(departure.hour)}${two(departure.minute)}`,
-      ].join('-');
-  const legs = cardLegsOf(item);
-  const first = legs[0] ?? null;
-  const last = legs.at(-1) ?? null;
-  const onAlternate = alternate?.travelers.find((entry) => entry.id === traveler.id) ?? null;
-  const seat = alternate === null ? traveler.passengerSeat : onAlternate?.passengerSeat;
-  const seatCabin = alternate === null ? traveler.pdiCabinCode : onAlternate?.pdiCabinCode;
-  const ticketNumber = traveler.newTicketNumber ?? traveler.twoDbcDetails?.ticketNumber ?? null;
+  const name = traveler.names.find((entry) => entry.isPreferred === true);
+  if (name === undefined) throw new UnsupportedError('優先名が存在しません');
+  const leg = (actualLegsOf(item) ?? [])[0] ?? null;
+  const segmentItem = item.segmentItem ?? null;
+  const alternate = segmentItem?.alternateSegments[0] ?? null;
+  const chosen: WalletSegment | null = alternate ?? segmentItem;
+  const departure = required(toDateTime(chosen?.departureDateTime), '出発日時');
+  const arrival = required(toDateTime(chosen?.arrivalDateTime), '到着日時');
+  let seatClass: string | null;
+  let seat: AppPassengerSeat | null | undefined;
+  if (alternate === null) {
+    seatClass =
+      seatClassTextOfCabinCode(cabinCodeText(traveler.pdiCabinCode)) ??
+      seatClassTextOfCabinCode(cabinCodeText(segmentItem?.cabin));
+    seat = traveler.passengerSeat;
+  } else {
+    const record = alternate.travelers.find((entry) => entry.id === traveler.id) ?? null;
+    seatClass =
+      seatClassTextOfCabinCode(cabinCodeText(record?.pdiCabinCode)) ??
+      seatClassTextOfCabinCode(cabinCodeText(alternate.cabin));
+    seat = record?.passengerSeat;
+  }
   const departureText = localIso(departure);
   return WalletRequest.create({
-    flightNumber,
+    flightNumber: walletFlightIdentifier(chosen as WalletSegment),
     origin: WalletRequestOrigin.create({
-      airportIataCode: from,
-      gate: present(first?.departureGate),
-      terminal: present(first?.departureTerminal),
+      airportIataCode: required(chosen?.departureAirportCode, '出発空港コード'),
+      gate: leg?.departureGate ?? null,
+      terminal: leg?.departureTerminal ?? null,
     }),
     destination: WalletRequestDestination.create({
-      airportIataCode: to,
-      gate: present(last?.arrivalGate),
-      terminal: present(last?.arrivalTerminal),
+      airportIataCode: required(chosen?.arrivalAirportCode, '到着空港コード'),
+      gate: leg?.arrivalGate ?? null,
+      terminal: leg?.arrivalTerminal ?? null,
     }),
     localScheduledArrivalDateTime: localIso(arrival),
     localScheduledDepartureDateTime: departureText,
     boardingDate: departureText,
-    frequentFlyerNumber: memberNumber,
-    firstName: required(name?.firstName, '名'),
-    lastName: required(name?.lastName, '姓'),
-    title: name?.title ?? null,
+    frequentFlyerNumber,
+    firstName: required(name.firstName, '名'),
+    lastName: required(name.lastName, '姓'),
+    title: name.title ?? null,
     boardingAndSeatingInfo: WalletRequestBoardingAndSeatingInfo.create({
-      seatClass: cabinCodeText(seatCabin) ?? cabinCodeText(leg?.cabin),
-      seatNumber: present(seat?.seatNumber),
+      seatClass,
+      seatNumber: seat?.seatNumber ?? null,
     }),
     reservationInfo: WalletRequestReservationInfo.create({
-      eticketNumber: required(ticketNumber, '航空券番号'),
+      eticketNumber: required(traveler.newTicketNumber, '航空券番号'),
       pnrReference: item.reservationNumber ?? null,
     }),
   });
@@ -119,35 +167,31 @@ export class WalletRepository {
     private readonly config: ConfigReader,
     private readonly headers: QplApiHeaders,
     private readonly client: () => HttpClient,
-    private readonly language: ServiceLanguageReader,
   ) {}
 
-  /** The save link of the pass; a reply without one fails. */
-  async registerWalletPass(request: WalletRequest): Promise<string> {
+  /** Registers the pass; the reply is read as the wallet reply, which fails without a save link. */
+  async registerWalletPass(request: WalletRequest, languageCode: string | null): Promise<WalletResponse> {
     const headers = await this.headers.qplApiHeaders(null);
-    const [[client, pdtHeaders], lang] = await Promise.all([
-      this.headers.applyPdtEndpoint(this.client(), headers),
-      this.language.serviceLanguage(),
-    ]);
+    const [client, pdtHeaders] = await this.headers.applyPdtEndpoint(this.client(), headers);
     const path = apiPath(ApiConfigurations.googlePayRegister, (key) => this.config.readConfigString(key));
     const reply = await client.post(path, walletRequestToJson(request), {
-      query: { lang },
+      query: { lang: languageCode === 'ja' ? 'ja' : 'en' },
       headers: pdtHeaders,
     });
-    const link = (reply.data as { data?: { urlResponse?: unknown } } | null)?.data?.urlResponse;
-    if (typeof link !== 'string' || link === '') throw new ApplicationException();
-    return link;
+    try {
+      return readWalletResponse(reply.data);
+    } catch (error) {
+      logDebug(`The wallet reply has no save link: ${String(error)}`);
+      throw new ApplicationException();
+    }
   }
 }
 
 export const walletRepositoryProvider = createProvider(
   'walletRepositoryProvider',
   (ref) =>
-    new WalletRepository(
-      ref.read(configReaderProvider),
-      ref.read(qplApiHeadersProvider),
-      () => ref.read(qplHttpClientProvider),
-      ref.read(serviceLanguageReaderProvider),
+    new WalletRepository(ref.read(configReaderProvider), ref.read(qplApiHeadersProvider), () =>
+      ref.read(qplHttpClientProvider),
     ),
 );
 
@@ -163,19 +207,55 @@ export function isLaunchableWalletUrl(url: string, environment = appConfig().env
   return environment === 'local' && parsed.origin === globalThis.location?.origin;
 }
 
-/** The boarding pass's wallet button: the pass made by the service layer and its save link opened. */
-export async function addToWallet(
+/** The hand-off to the wallet: the pass registered by the service layer, then its save link opened. */
+export class WalletController {
+  constructor(private readonly ref: ProviderRef) {}
+
+  async addToWallet(item: AppPnrDetailsReplyItem, traveler: AppTraveler): Promise<void> {
+    const state = optionalValueOf(this.ref.read(authenticationControllerProvider).state) ?? null;
+    const frequentFlyerNumber = state?.authInfo?.kpx ?? null;
+    const request = buildWalletRequest(this.ref, item, frequentFlyerNumber, traveler);
+    const language = await this.ref.read(languageCodeRepositoryProvider).loadLanguageCode();
+    const reply = await this.ref.read(walletRepositoryProvider).registerWalletPass(request, language.code);
+    const link = reply.data.urlResponse;
+    // Only a web address goes to the system: a reply's link could name any scheme.
+    if (!isLaunchableWalletUrl(link)) throw new ApplicationException();
+    await this.ref.read(launchUrlProvider)(new URL(link, globalThis.location?.origin));
+  }
+}
+
+export const walletControllerProvider = createProvider(
+  'walletControllerProvider',
+  (ref) => new WalletController(ref),
+);
+
+/** The wallet pass button's tap, through the controller. */
+export function addToWallet(
   ref: ProviderRef,
   item: AppPnrDetailsReplyItem,
   traveler: AppTraveler,
 ): Promise<void> {
-  const login = ref.read(analyticsLoginSourceProvider).current();
-  const memberNumber = login === null || login.isGuest ? null : login.memberNumber;
-  const link = await ref
-    .read(walletRepositoryProvider)
-    .registerWalletPass(buildWalletRequest(item, traveler, memberNumber));
-  // Only a web address goes to the system: a reply's link could name any scheme.
-  if (!isLaunchableWalletUrl(link)) throw new ApplicationException();
-  const absolute = new URL(link, globalThis.location?.origin).toString();
-  await ref.read(launchUrlServiceProvider).openLink(absolute);
+  return ref.read(walletControllerProvider).addToWallet(item, traveler);
+}
+
+/** The hand-off to the wallet as analytics sees it. */
+export const walletOutboundAppEvent = customEventPreset(AnalyticsEventName.outboundApp, {
+  evCategory: 'Googleウォレット',
+});
+
+/**
+ * The wallet pass button's tap: the hand-off reported with the flight, then
+ * the pass added; a failure reaches the caller (the event is logged anyway).
+ */
+export async function addBoardingPassToWallet(
+  ref: ProviderRef,
+  item: AppPnrDetailsReplyItem,
+  traveler: AppTraveler,
+): Promise<void> {
+  const parameters = fillFlightEventParameters(ref, walletOutboundAppEvent.parameters, { item, traveler });
+  void ref
+    .read(analyticsControllerProvider)
+    .logAnalyticsEvent(walletOutboundAppEvent.copyWithChanges({ parameters }))
+    .catch(() => undefined);
+  await ref.read(walletControllerProvider).addToWallet(item, traveler);
 }
