@@ -243,7 +243,7 @@ function OpenPanelContent(
   return (
     <>
       <div style={{ height: 16 }} />
-      <div className={styles.panelBarcodeArea}>
+      <div className={styles.panelBarcodeArea} data-traveler={shownTraveler.id ?? undefined}>
         <TravelerSelectorRow traveler={shownTraveler} pattern={pattern} data={data} isMounted={isMounted} />
         <BoardingBarcodeSection
           flight={flight}

@@ -58,9 +58,7 @@ export function TravellerNameLabel({
       data-two-lines={twoLines ? '' : undefined}
       data-testid="traveller-name"
     >
-      <span ref={probe} className={styles.nameProbe} aria-hidden="true">
-        {`${lastName} ${firstName}`}
-      </span>
+      <span ref={probe} className={styles.nameProbe} data-text={`${lastName} ${firstName}`} aria-hidden="true" />
       {twoLines ? (
         <>
           <span className={styles.nameLine}>{lastName}</span>
