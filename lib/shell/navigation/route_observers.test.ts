@@ -93,6 +93,25 @@ describe('brightness observer', () => {
     navigator.pop();
     expect(brightness.resets).toBe(1);
   });
+
+  it('resets when a page or a named sheet without a barcode is pushed, not for the barcode sheets', () => {
+    const { navigator, brightness, detach } = setUp();
+    cleanUp = detach;
+    const observer = new BrightnessObserver(brightness);
+    for (const name of [
+      '/home/modal/select_co-traveler_boarding_pass',
+      '/home/modal/show_co-traveler_boarding_pass',
+    ])
+      observer.didPush({ name });
+    observer.didPush({ name: null });
+    observer.resetForPath('/home');
+    expect(brightness.resets).toBe(0);
+    observer.didPush({ name: '/home/modal/add_boarding_pass' });
+    observer.resetForPath('/trips');
+    expect(brightness.resets).toBe(2);
+    void navigator.push('/member_card');
+    expect(brightness.resets).toBe(3);
+  });
 });
 
 describe('analytics observer', () => {

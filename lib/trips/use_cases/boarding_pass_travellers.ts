@@ -3,11 +3,19 @@
 
 import {
   type AppPnrDetailsReplyItem,
+  AppPnrDetailsReplyItemPnrType,
   type AppTraveler,
   AppTravelerName,
   AppTravelerNameNameType,
 } from '../models/app_pnr_details_reply';
+import {
+  type BoardingPassBarcodeDisplayPattern,
+  DomBoardingPassBarcodeDisplayPattern,
+} from '../models/boarding_pass_barcode_display_pattern';
+import { FlightKind } from '../models/flight_kind';
 import { QplAlertCode, QplPassengerSeatStatus } from '../models/seat_status';
+import { TicketingState } from '../models/ticketing_state';
+import { flightDomesticInternationalKind } from './flight_kind_rules';
 
 const infantTypeCode = 'INF';
 
@@ -92,4 +100,23 @@ export function companionSeatNoticeKey(item: AppPnrDetailsReplyItem, traveler: A
   if (seatRuleOfFlightIrregular(item, traveler)) return 'home_mobile_companion_seat_cancel';
   if (seatChangeRuleOfFlightIrregular(item, traveler)) return 'home_mobile_companion_seat_change';
   return null;
+}
+
+/** Whether the row is the selector's button: a domestic booking of several travellers, not a group, whose barcode shows. */
+export function isTravelerButtonRow(input: {
+  readonly flight: AppPnrDetailsReplyItem;
+  readonly traveler: AppTraveler | null;
+  readonly pattern: BoardingPassBarcodeDisplayPattern | null;
+  readonly hasSelectorData: boolean;
+}): boolean {
+  const { flight, traveler, pattern } = input;
+  return (
+    flightDomesticInternationalKind(flight, TicketingState.notTk) === FlightKind.domestic &&
+    traveler !== null &&
+    flight.travelers.some((entry) => entry.id === traveler.id) &&
+    input.hasSelectorData &&
+    flight.travelers.length >= 2 &&
+    pattern === DomBoardingPassBarcodeDisplayPattern.show &&
+    flight.pnrType !== AppPnrDetailsReplyItemPnrType.group
+  );
 }

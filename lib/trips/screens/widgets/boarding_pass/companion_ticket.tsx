@@ -58,7 +58,12 @@ export function TravellerNameLabel({
       data-two-lines={twoLines ? '' : undefined}
       data-testid="traveller-name"
     >
-      <span ref={probe} className={styles.nameProbe} data-text={`${lastName} ${firstName}`} aria-hidden="true" />
+      <span
+        ref={probe}
+        className={styles.nameProbe}
+        data-text={`${lastName} ${firstName}`}
+        aria-hidden="true"
+      />
       {twoLines ? (
         <>
           <span className={styles.nameLine}>{lastName}</span>

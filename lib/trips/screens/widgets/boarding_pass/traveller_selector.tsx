@@ -17,20 +17,14 @@ import {
   SelectionListSheetBody,
 } from '../../../../ui_kit/sheets/selection_list_sheet_body';
 import { showAppBottomSheet } from '../../../../ui_kit/sheets/show_app_bottom_sheet';
+import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../models/app_pnr_details_reply';
+import type { BoardingPassBarcodeDisplayPattern } from '../../../models/boarding_pass_barcode_display_pattern';
 import {
-  type AppPnrDetailsReplyItem,
-  AppPnrDetailsReplyItemPnrType,
-  type AppTraveler,
-} from '../../../models/app_pnr_details_reply';
-import {
-  type BoardingPassBarcodeDisplayPattern,
-  DomBoardingPassBarcodeDisplayPattern,
-} from '../../../models/boarding_pass_barcode_display_pattern';
-import { FlightKind } from '../../../models/flight_kind';
-import { TicketingState } from '../../../models/ticketing_state';
-import { infantOf, selectableCoTravellers } from '../../../use_cases/boarding_pass_travellers';
+  infantOf,
+  isTravelerButtonRow,
+  selectableCoTravellers,
+} from '../../../use_cases/boarding_pass_travellers';
 import { fillFlightEventParameters } from '../../../use_cases/flight_event_parameters';
-import { flightDomesticInternationalKind } from '../../../use_cases/flight_kind_rules';
 import { InfantNameRow } from '../flight_card/small_rows';
 import styles from './boarding_pass.module.css';
 import { CompanionTicketBody, type CompanionTicketBodyProps, TravellerNameLabel } from './companion_ticket';
@@ -39,25 +33,6 @@ export const companionTicketRoute = '/home/modal/show_co-traveler_boarding_pass'
 
 /** What the selector and the companion's pass need of the card beyond the travellers. */
 export type CoTravellerCardData = Omit<CompanionTicketBodyProps, 'traveler' | 'travelers'>;
-
-/** Whether the row is the selector's button: a domestic booking of several travellers, not a group, whose barcode shows. */
-export function isTravelerButtonRow(input: {
-  readonly flight: AppPnrDetailsReplyItem;
-  readonly traveler: AppTraveler | null;
-  readonly pattern: BoardingPassBarcodeDisplayPattern | null;
-  readonly hasSelectorData: boolean;
-}): boolean {
-  const { flight, traveler, pattern } = input;
-  return (
-    flightDomesticInternationalKind(flight, TicketingState.notTk) === FlightKind.domestic &&
-    traveler !== null &&
-    flight.travelers.some((entry) => entry.id === traveler.id) &&
-    input.hasSelectorData &&
-    flight.travelers.length >= 2 &&
-    pattern === DomBoardingPassBarcodeDisplayPattern.show &&
-    flight.pnrType !== AppPnrDetailsReplyItemPnrType.group
-  );
-}
 
 function cardEvent(container: ProviderContainer, evCategory: string, flight: AppPnrDetailsReplyItem) {
   const template = customEventPreset(AnalyticsEventName.selectFlightcard, { evCategory });
