@@ -53,7 +53,9 @@ test("the member's QR code, its brightness, and a co-traveller's pass", async ({
   expect(problems).toEqual([]);
 });
 
-test("the international pass's Aztec code with the TSA PreCheck badge and security number", async ({ page }) => {
+test("the international pass's Aztec code with the TSA PreCheck badge and security number", async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/sample/flight_cards');
   const pass = page.getByTestId('sample-card-L3VW9T').getByTestId('sample-boarding-pass');
@@ -98,7 +100,7 @@ test("a same-name guest's ticket number shows that traveller's barcode; an unkno
   await expect(pass.getByTestId('barcode-image')).toHaveAttribute('data-symbology', 'qr');
 });
 
-test('the wallet badge opens the backend\'s save page; a refused request opens nothing', async ({ page }) => {
+test("the wallet badge opens the backend's save page; a refused request opens nothing", async ({ page }) => {
   // The member's flight leaving Haneda in an hour and a half: its barcode shows, no irregularity.
   const pass = await openSamplesAsMember(page, 'V6TG9H');
   const badge = pass.getByTestId('wallet-pass-button').getByRole('button');
@@ -111,7 +113,10 @@ test('the wallet badge opens the backend\'s save page; a refused request opens n
     route.fulfill({
       status: 400,
       contentType: 'application/json',
-      body: JSON.stringify({ data: null, errors: [{ status: '400', code: 'QPLCMNE001', title: 'Invalid Request' }] }),
+      body: JSON.stringify({
+        data: null,
+        errors: [{ status: '400', code: 'QPLCMNE001', title: 'Invalid Request' }],
+      }),
     }),
   );
   let opened = false;

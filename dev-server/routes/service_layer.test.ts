@@ -149,6 +149,47 @@ describe('service layer of the local backend', () => {
     expect((await res.json()).errors).toHaveLength(1);
   });
 
+  describe('the wallet pass', () => {
+    const request = {
+      flightNumber: 'SEG-ZX0027-HNDITM-2026-01-01-0930',
+      origin: { airportIataCode: 'HND', gate: null, terminal: null },
+      destination: { airportIataCode: 'ITM', gate: null, terminal: null },
+      localScheduledArrivalDateTime: '2026-01-01T10:40:00',
+      localScheduledDepartureDateTime: '2026-01-01T09:30:00',
+      boardingDate: '2026-01-01T09:30:00',
+      frequentFlyerNumber: null,
+      firstName: 'HANAKO',
+      lastName: 'YAMADA',
+      title: null,
+      boardingAndSeatingInfo: { seatClass: 'zud', seatNumber: '012C' },
+      reservationInfo: { eticketNumber: '1312100000121', pnrReference: 'D3HCKN' },
+    };
+
+    it('answers a save link of the backend for a whole request', async () => {
+      const res = await post(path('qpl_google_pay_register'), request);
+      expect(res.status).toBe(200);
+      const link = new URL((await res.json()).data.urlResponse);
+      expect(link.pathname).toBe('/backend/web/wallet/save');
+      expect(link.searchParams.get('pass')).toBe(request.flightNumber);
+    });
+
+    it.each([
+      ['a missing key', { ...request, title: undefined }, '/title'],
+      ['no airport', { ...request, origin: { airportIataCode: null } }, '/origin/airportIataCode'],
+      ['no last name', { ...request, lastName: '' }, '/lastName'],
+      ['a bare flight number', { ...request, flightNumber: 'ZX0027' }, '/flightNumber'],
+      [
+        'a short ticket',
+        { ...request, reservationInfo: { eticketNumber: '123' } },
+        '/reservationInfo/eticketNumber',
+      ],
+    ])('refuses %s with 400 in the error envelope', async (_name, body, pointer) => {
+      const res = await post(path('qpl_google_pay_register'), JSON.parse(JSON.stringify(body)));
+      expect(res.status).toBe(400);
+      expect((await res.json()).errors[0].source.pointer).toBe(pointer);
+    });
+  });
+
   it('refuses a token request whose digest does not match', async () => {
     const res = await post(path('qpl_authorize_token_bkg'), {
       appType: 'bkg',

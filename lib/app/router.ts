@@ -6,6 +6,7 @@
 import { routeLocationSourceProvider } from '../analytics/analytics_ports';
 import { analyticsControllerProvider } from '../analytics/controllers/analytics_controller';
 import type { AppEnvironment } from '../core/config/app_environment';
+import { isScreenBrightnessRaised } from '../core/platform/screen_brightness_flag';
 import type { ProviderContainer } from '../core/providers/container';
 import { TabItem } from '../shell/models/root_bottom_navigation';
 import { pageViewReporterProvider } from '../shell/models/screen_table';
@@ -41,12 +42,13 @@ export function buildRouter(
   options: { coldStart?: boolean } = { coldStart: true },
 ): BuiltRouter {
   const navigator = new AppNavigator(buildRouteTable(environment), options);
-  // The brightness code loads with the first reset, off the start path.
+  // The brightness code loads with the first reset of a raised brightness, off the start path.
   const brightnessObserver = new BrightnessObserver({
-    resetBrightness: () =>
-      import('../core/platform/screen_brightness').then((brightness) =>
-        brightness.resetScreenBrightness(container),
-      ),
+    resetBrightness: async () => {
+      if (!isScreenBrightnessRaised()) return;
+      const brightness = await import('../core/platform/screen_brightness');
+      await brightness.resetScreenBrightness(container);
+    },
   });
   const observers: NavigationObserver[] = [
     rootRouteObserver,

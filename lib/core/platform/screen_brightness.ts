@@ -7,6 +7,7 @@ import { Capacitor } from '@capacitor/core';
 import { logDebug, logError } from '../logging/logger';
 import { createProvider, type ProviderRef } from '../providers/container';
 import { StateNotifier } from '../providers/state_notifier';
+import { noteScreenBrightnessRaised } from './screen_brightness_flag';
 
 /** The platform's control of the app's screen brightness. */
 export interface ScreenBrightnessFacade {
@@ -161,6 +162,7 @@ export class BrightnessAdjustmentController extends StateNotifier<boolean> {
   /** Full brightness; a platform failure reaches the caller and the state stays. */
   async raise(): Promise<void> {
     await this.repository.setMaximumBrightness();
+    if (!this.state) noteScreenBrightnessRaised(true);
     this.state = true;
   }
 
@@ -168,6 +170,7 @@ export class BrightnessAdjustmentController extends StateNotifier<boolean> {
   async lower(): Promise<void> {
     if (!this.state) return;
     await this.repository.resetScreenBrightness();
+    noteScreenBrightnessRaised(false);
     this.state = false;
   }
 

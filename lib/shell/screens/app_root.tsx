@@ -12,6 +12,7 @@ import {
   LifecycleEvent,
   systemAppServiceProvider,
 } from '../../core/platform/app_lifecycle';
+import { isScreenBrightnessRaised } from '../../core/platform/screen_brightness_flag';
 import { useProviderContainer, useRead } from '../../core/providers/scope';
 import { setSnackBarLifecycle } from '../controllers/snack_bar_presenter';
 import type { AppNavigator, HistoryAdapter } from '../navigation/app_navigator';
@@ -67,7 +68,7 @@ export function AppRoot({
   const onLifecycleEvent = (event: LifecycleEvent) => {
     lifecycle.add(event);
     // A barcode's raised brightness never outlasts the app leaving the screen.
-    if (event === LifecycleEvent.onPause) {
+    if (event === LifecycleEvent.onPause && isScreenBrightnessRaised()) {
       import('../../core/platform/screen_brightness')
         .then((brightness) => brightness.resetScreenBrightness(container))
         .catch((error: unknown) => logError(`Failed to toggle brightness, error: ${error}`));
