@@ -12,6 +12,7 @@ import { logError } from '../../../../core/logging/logger';
 import { useProviderContainer, useRead } from '../../../../core/providers/scope';
 import type { Airport } from '../../../../master_data/models/airport';
 import type { MultilegFlight } from '../../../../master_data/models/multileg_flight_list';
+import { useNavigator } from '../../../../shell/navigation/navigator_context';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
 import { DialogFrame } from '../../../../ui_kit/dialogs/dialog_frame';
 import { showAppDialog } from '../../../../ui_kit/dialogs/show_app_dialog';
@@ -28,13 +29,22 @@ import { FlightKind } from '../../../models/flight_kind';
 import { TicketingState } from '../../../models/ticketing_state';
 import {
   closeBoardingPassPanel,
+  connectPersonalMonitor,
   firstBoardingPassPanelState,
+  type InFlightEntryContext,
   openBoardingPassPanel,
+  openDomesticDrinkList,
+  openInFlightWifi,
 } from '../../../use_cases/boarding_pass_panel_actions';
 import { flightDomesticInternationalKind } from '../../../use_cases/flight_kind_rules';
 import { BoardingStatusRow, TerminalGateRow } from '../flight_card/boarding_rows';
 import { SeatSelectionUnavailableNotice } from '../flight_card/card_controls';
-import { FlightDetailButton, LoungeInfoRow, OpenCardBar } from '../flight_card/small_rows';
+import {
+  FlightDetailButton,
+  InFlightFeaturesRow,
+  LoungeInfoRow,
+  OpenCardBar,
+} from '../flight_card/small_rows';
 import { BoardingBarcodeSection } from './boarding_barcode_section';
 import styles from './boarding_pass.module.css';
 import type { CoTravellerCardData } from './traveller_selector';
@@ -346,4 +356,49 @@ function useRowPattern(
     };
   }, [controller, flight, traveler, warnings, shownFlights, refreshKey]);
   return pattern;
+}
+
+/** The card's in-flight entries (Wi-Fi, drinks, the seat screen), each reported and then opened. */
+export function BoardingPassInFlightFeatures({
+  flight,
+  acvCode,
+  showWifi,
+  showDrinkMenu,
+  showMonitor,
+  useEnglishTexts,
+}: {
+  flight: AppPnrDetailsReplyItem;
+  acvCode: string | null;
+  showWifi: boolean;
+  showDrinkMenu: boolean;
+  showMonitor: boolean;
+  useEnglishTexts?: boolean;
+}) {
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const context: InFlightEntryContext = {
+    navigator,
+    isMounted: () => mounted.current,
+    showUnavailableDialog: showMonitorUnavailableDialog,
+  };
+  const run = (what: string, action: () => Promise<void>) =>
+    void action().catch((error: unknown) => logError(`The in-flight entry ${what} failed: ${String(error)}`));
+  return (
+    <InFlightFeaturesRow
+      showWifi={showWifi}
+      showDrinkMenu={showDrinkMenu}
+      showMonitor={showMonitor}
+      useEnglishTexts={useEnglishTexts}
+      onWifi={() => run('Wi-Fi', () => openInFlightWifi(container, context, flight))}
+      onDrinkMenu={() => run('drinks', () => openDomesticDrinkList(container, context, flight))}
+      onMonitor={() => run('monitor', () => connectPersonalMonitor(container, context, flight, acvCode))}
+    />
+  );
 }
