@@ -9,6 +9,7 @@ import { useTranslation } from 'react-i18next';
 import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { optionalValueOf } from '../../../../core/providers/async_value';
 import { useRead, useWatch } from '../../../../core/providers/scope';
+import { AnimatedContent } from '../../../../ui_kit/animation/animated_content';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
 import { guideInformationPanelControllerProvider } from '../../../controllers/guide_information_panel_controller';
 import { GuideInformationDisplayContentType } from '../../../models/flight_card_enumerations';
@@ -70,67 +71,73 @@ export function GuideInformationPanel({
     inputs.summary,
   ]);
   const value = optionalValueOf(state);
+  // Each change of what the panel shows fades in, and the panel's height follows it.
   if (value === undefined) {
     if (state.kind === 'error') {
       return (
-        <div className={styles.panel} role="alert" data-testid="guide-information-panel-error">
-          <p className={styles.message}>{t('shared_guidance_panel_error')}</p>
-          <AppButton
-            label={t('error_retry')}
-            onTap={() => void controller.refreshGuideInformationPanel(inputs)}
-          />
-        </div>
+        <AnimatedContent contentKey="error">
+          <div className={styles.panel} role="alert" data-testid="guide-information-panel-error">
+            <p className={styles.message}>{t('shared_guidance_panel_error')}</p>
+            <AppButton
+              label={t('error_retry')}
+              onTap={() => void controller.refreshGuideInformationPanel(inputs)}
+            />
+          </div>
+        </AnimatedContent>
       );
     }
     return (
-      <div className={styles.loading} aria-busy="true" data-testid="guide-information-panel-loading"></div>
+      <AnimatedContent contentKey="loading">
+        <div className={styles.loading} aria-busy="true" data-testid="guide-information-panel-loading"></div>
+      </AnimatedContent>
     );
   }
   const entries = keptGuidanceLabels(value.displayGuidanceLabels, contentType);
-  if (entries.length === 0) return null;
+  if (entries.length === 0) return <AnimatedContent contentKey="empty" />;
   const codes = entries.map((entry) => entry.labelId).join('_');
   const pickupTitle =
     inputs.page === GuidanceLabelPage.flightDetail &&
     contentType === GuideInformationDisplayContentType.guidanceLabel;
   return (
-    <section
-      key={`labels_${codes}`}
-      className={styles.panel}
-      aria-label={t('semantics_guidance_panel')}
-      data-testid="guide-information-panel"
-      data-labels={`labels_${codes}`}
-    >
-      {pickupTitle ? (
-        <h2 className={styles.pickupTitle}>{t('shared_flight_card_detail_pickup_title')}</h2>
-      ) : null}
-      <ul className={styles.labels}>
-        {entries.map((entry, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a label is keyed by its code and its place, N06 can come more than once
-          <li key={`guide_${entry.labelId}_${index}`}>
-            <CardSectionBoundary name={`guidance label ${entry.labelId}`}>
-              <FlightCardGuideInformationArea
-                entry={entry}
-                item={inputs.item}
-                traveler={inputs.traveler}
-                language={language}
-                useEnglishTexts={useEnglishTexts}
-                page={inputs.page}
-                screenKey={screenKey}
-                ticketingState={inputs.stage}
-                warnings={inputs.warnings ?? []}
-                items={inputs.shownFlights ?? [inputs.item]}
-                airports={value.zelAirport?.airportList ?? []}
-                differenceLabels={value.displayDifferenceLabels}
-                onN06={onN06}
-                onOpenLink={
-                  onOpenLink === undefined ? undefined : (destinationId) => onOpenLink(destinationId, entry)
-                }
-              />
-            </CardSectionBoundary>
-          </li>
-        ))}
-      </ul>
-    </section>
+    <AnimatedContent contentKey={`labels_${codes}`}>
+      <section
+        className={styles.panel}
+        aria-label={t('semantics_guidance_panel')}
+        data-testid="guide-information-panel"
+        data-labels={`labels_${codes}`}
+      >
+        {pickupTitle ? (
+          <h2 className={styles.pickupTitle}>{t('shared_flight_card_detail_pickup_title')}</h2>
+        ) : null}
+        <ul className={styles.labels}>
+          {entries.map((entry, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a label is keyed by its code and its place, N06 can come more than once
+            <li key={`guide_${entry.labelId}_${index}`}>
+              <CardSectionBoundary name={`guidance label ${entry.labelId}`}>
+                <FlightCardGuideInformationArea
+                  entry={entry}
+                  item={inputs.item}
+                  traveler={inputs.traveler}
+                  language={language}
+                  useEnglishTexts={useEnglishTexts}
+                  page={inputs.page}
+                  screenKey={screenKey}
+                  ticketingState={inputs.stage}
+                  warnings={inputs.warnings ?? []}
+                  items={inputs.shownFlights ?? [inputs.item]}
+                  airports={value.zelAirport?.airportList ?? []}
+                  differenceLabels={value.displayDifferenceLabels}
+                  onN06={onN06}
+                  onOpenLink={
+                    onOpenLink === undefined ? undefined : (destinationId) => onOpenLink(destinationId, entry)
+                  }
+                />
+              </CardSectionBoundary>
+            </li>
+          ))}
+        </ul>
+      </section>
+    </AnimatedContent>
   );
 }
 
