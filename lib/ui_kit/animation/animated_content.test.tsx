@@ -11,9 +11,9 @@ function Panel() {
         more
       </button>
       <AnimatedContent contentKey={`rows_${rows}`}>
-        {Array.from({ length: rows }, (_, index) => (
-          <p key={index} style={{ height: 20, margin: 0 }}>
-            row {index}
+        {Array.from({ length: rows }, (_, index) => `row ${index}`).map((label) => (
+          <p key={label} style={{ height: 20, margin: 0 }}>
+            {label}
           </p>
         ))}
       </AnimatedContent>
