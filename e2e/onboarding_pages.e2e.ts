@@ -34,7 +34,7 @@ function stored(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-test('a fresh profile meets the welcome page, whose Start leads to the city setting', async ({
+test('a fresh profile: welcome, Start, the city page, Tokyo, Japanese, then the terms', async ({
   page,
   problems,
 }) => {
@@ -52,6 +52,39 @@ test('a fresh profile meets the welcome page, whose Start leads to the city sett
 
   await page.getByRole('button', { name: 'はじめる' }).click();
   await expect(page).toHaveURL(/\/onboarding\/city-setting$/);
+  const field = page.getByRole('searchbox');
+  await field.fill('zzz');
+  await expect(page.getByText('該当する都市が見つかりません')).toBeVisible();
+  await expect(page.getByText('No matches found.')).toBeVisible();
+  await field.fill('tokyo');
+  await page.getByRole('button', { name: /東京都/ }).click();
+
+  await expect(page).toHaveURL(/\/onboarding\/language-setting\?cityCode=JP_PREF_13&/);
+  expect(await stored(page, 'marketCode')).toBe('ZEL_JR_JP');
+  await page.getByRole('button', { name: '日本語' }).click();
+  await expect(page).toHaveURL(/\/onboarding\/terms-of-service$/);
+  expect(await stored(page, 'languageCode')).toBe('ja');
+  expect(await stored(page, 'isAnalyticsCookiesEnabled')).toBe(true);
+  expect(problems).toEqual([]);
+});
+
+test('Frankfurt offers the languages of its entry, and the language page goes back to the city page', async ({
+  page,
+  problems,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'はじめる' }).click({ timeout: 20_000 });
+  await page.getByRole('searchbox').fill('frankfurt');
+  await page.getByRole('button', { name: /フランクフルト/ }).click();
+  await expect(page).toHaveURL(/cityCode=FRA/);
+  const language = page.getByTestId('language-setting-page');
+  await expect(language.getByText('FRA', { exact: true })).toBeVisible();
+  await expect(language.getByRole('button', { name: '英語' })).toBeVisible();
+  await page.getByRole('button', { name: '都市の選択に戻る' }).click();
+  await expect(page).toHaveURL(/\/onboarding\/city-setting$/);
+  await expect(page.getByTestId('city-setting-page')).toBeVisible();
+  // A city whose users choose their cookies: nothing was switched on.
+  expect(await stored(page, 'isAnalyticsCookiesEnabled')).toBeNull();
   expect(problems).toEqual([]);
 });
 

@@ -154,7 +154,7 @@ function onboarding(
     build: (state) => {
       optionalTextExtra(state);
       check?.(state);
-      return onboardingPage.element({ page });
+      return onboardingPage.element({ page, state });
     },
     preload: onboardingPage.preload,
   };
@@ -426,11 +426,11 @@ export function buildRouteTable(environment: AppEnvironment): RouteTable {
   const routes = [
     ...topRoutes,
     ...onboardingRoutes,
-    page(
+    onboarding(
       '/servicesCitySetting',
-      'plain',
-      'City setting',
+      'servicesCitySetting',
       (state) => void requireQuery(state, 'selectedLanguageCode'),
+      'plain',
     ),
     ...(developerEnvironments.has(environment) ? developerRoutes : []),
     ...laterRoutes,

@@ -4,11 +4,14 @@
 
 import type { ReactNode } from 'react';
 import { loadOnboardingCookieSettingsPage } from '../../settings/screens/consent_routes';
+import type { RouteState } from '../../shell/navigation/app_navigator';
 import { lazyPage } from '../../shell/navigation/lazy_page';
+import { requireQuery } from '../../shell/navigation/route_arguments';
 import { PlaceholderPage } from '../../shell/screens/placeholder_page';
 
 const pages = {
   welcome: lazyPage(() => import('./welcome_page').then((module) => module.WelcomePage)),
+  citySetting: lazyPage(() => import('./city_setting_page').then((module) => module.CitySettingPage)),
   terms: lazyPage(() => import('./terms_of_service_page').then((module) => module.TermsOfServicePage)),
   cookieSettings: lazyPage(loadOnboardingCookieSettingsPage),
   notificationIntro: lazyPage(() =>
@@ -17,18 +20,39 @@ const pages = {
   slides: lazyPage(() => import('./onboarding_slide_page').then((module) => module.OnboardingSlidePage)),
 };
 
+const languagePage = lazyPage(() =>
+  import('./language_setting_page').then((module) => module.LanguageSettingPage),
+);
+const servicesCityPage = lazyPage(() =>
+  import('./city_setting_page').then((module) => module.ServicesCitySettingPage),
+);
+
 const placeholders = {
-  citySetting: 'City setting',
-  languageSetting: 'Language setting',
   loginOrRegister: 'Login or register',
 };
 
-export type OnboardingPageName = keyof typeof pages | keyof typeof placeholders;
+export type OnboardingPageName =
+  keyof typeof pages | keyof typeof placeholders | 'languageSetting' | 'servicesCitySetting';
 
-export function OnboardingRoutePage({ page }: { page: OnboardingPageName }): ReactNode {
-  return page in pages ? (
-    pages[page as keyof typeof pages].element({})
-  ) : (
-    <PlaceholderPage title={placeholders[page as keyof typeof placeholders]} />
-  );
+export function OnboardingRoutePage({
+  page,
+  state,
+}: {
+  page: OnboardingPageName;
+  state: RouteState;
+}): ReactNode {
+  if (page === 'languageSetting') {
+    return languagePage.element({
+      city: {
+        cityCode: requireQuery(state, 'cityCode'),
+        cityNameJa: requireQuery(state, 'cityNameJa'),
+        cityNameEn: requireQuery(state, 'cityNameEn'),
+      },
+    });
+  }
+  if (page === 'servicesCitySetting') {
+    return servicesCityPage.element({ selectedLanguageCode: requireQuery(state, 'selectedLanguageCode') });
+  }
+  if (page in pages) return pages[page as keyof typeof pages].element({});
+  return <PlaceholderPage title={placeholders[page as keyof typeof placeholders]} />;
 }

@@ -15,6 +15,10 @@ export interface RecordingPage {
   wrap(page: ReactNode): ReactNode;
   /** The locations gone to, in order. */
   readonly locations: string[];
+  /** The locations opened on top, in order; each push completes at once. */
+  readonly pushes: string[];
+  /** How often the page was closed. */
+  pops: number;
   /** Calls back on every go, before it is recorded. */
   onGo?: (location: string) => void;
   /** Whether the page is still shown; a test takes it away by setting false. */
@@ -24,6 +28,8 @@ export interface RecordingPage {
 export function recordingPage(): RecordingPage {
   const record: RecordingPage = {
     locations: [],
+    pushes: [],
+    pops: 0,
     mounted: true,
     wrap: (page) => (
       <NavigatorContext.Provider value={navigator}>
@@ -38,8 +44,14 @@ export function recordingPage(): RecordingPage {
       record.onGo?.(location);
       record.locations.push(location);
     },
-    push: async () => undefined,
-    pop: () => true,
+    push: async (location: string) => {
+      record.pushes.push(location);
+      return undefined;
+    },
+    pop: () => {
+      record.pops += 1;
+      return true;
+    },
     interceptBack: () => () => undefined,
     handleBack: () => undefined,
     isCurrentEntry: () => record.mounted,

@@ -6,11 +6,10 @@ import { createProvider, type ProviderRef } from '../../core/providers/container
 import type { RegionConfigResponse } from '../../master_data/models/region_config';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
 import {
+  buildCityLists,
   type CityEntityForSearch,
-  type CitySettingState,
-  citySettingStateFrom,
-  japanSearchEntries,
-  overseasSearchEntries,
+  CitySettingState,
+  matchCityEntries,
 } from '../models/city_setting';
 
 export class CitySettingController extends AsyncNotifier<CitySettingState> {
@@ -38,13 +37,42 @@ export class CitySettingController extends AsyncNotifier<CitySettingState> {
     return this.#internationalSearchList;
   }
 
+  /** The results of the search field's text, the rest of the state kept. */
+  search(text: string): void {
+    const state = this.#loadedState();
+    if (state === null) return;
+    this.publish(
+      state.copyWithChanges({
+        searchResults: matchCityEntries(this.#japanSearchList, this.#internationalSearchList, text),
+      }),
+    );
+  }
+
+  /** The English tab opens on Japan in English from now on. */
+  markEnglishPageChosen(): void {
+    const state = this.#loadedState();
+    if (state === null) return;
+    this.publish(state.copyWithChanges({ enPageInitialIndex: 1 }));
+  }
+
+  /** The state shown, null before the first one. */
+  #loadedState(): CitySettingState | null {
+    return this.state.kind === 'data' ? this.state.value : null;
+  }
+
   /** The first state; a missing or unreadable region configuration fails it. */
   async #build(): Promise<CitySettingState> {
     const config = await this.ref.read(regionConfigRepositoryProvider).loadStoredRegionConfig();
+    const lists = buildCityLists(config);
     this.#regionConfig = config;
-    this.#japanSearchList = japanSearchEntries(config);
-    this.#internationalSearchList = overseasSearchEntries(config);
-    return citySettingStateFrom(config);
+    this.#japanSearchList = lists.japanSearchList;
+    this.#internationalSearchList = lists.internationalSearchList;
+    return CitySettingState.create({
+      japanCityList: lists.japanCityList,
+      internationalCityList: lists.internationalCityList,
+      searchResults: [],
+      enPageInitialIndex: 0,
+    });
   }
 }
 

@@ -170,3 +170,51 @@ export function citySettingStateFrom(config: RegionConfigResponse): CitySettingS
     enPageInitialIndex: 0,
   });
 }
+
+/** What the city setting page builds once from the region configuration. */
+export interface CityLists {
+  readonly japanCityList: readonly JapanCityForUI[];
+  readonly internationalCityList: readonly InternationalCityListForUI[];
+  readonly japanSearchList: readonly CityEntityForSearch[];
+  readonly internationalSearchList: readonly CityEntityForSearch[];
+}
+
+/** The display lists and the two flat search lists; an area without countries or a country without cities fails. */
+export function buildCityLists(regionConfig: RegionConfigResponse): CityLists {
+  const japanSearchList = japanSearchEntries(regionConfig);
+  const internationalSearchList = overseasSearchEntries(regionConfig);
+  const { japanCityList, internationalCityList } = citySettingStateFrom(regionConfig);
+  return { japanCityList, internationalCityList, japanSearchList, internationalSearchList };
+}
+
+const byEnglishName = (a: CityEntityForSearch, b: CityEntityForSearch) =>
+  a.cityNameEn < b.cityNameEn ? -1 : a.cityNameEn > b.cityNameEn ? 1 : 0;
+
+function matches(entry: CityEntityForSearch, query: string): boolean {
+  if (
+    entry.cityNameJa.toUpperCase().includes(query) ||
+    entry.cityNameEn.toUpperCase().includes(query) ||
+    entry.cityCode.toUpperCase().includes(query)
+  )
+    return true;
+  return entry.keywords.some((keyword) => keyword.toUpperCase().includes(query));
+}
+
+/**
+ * The entries the query finds, Japan's first, each part in ascending order
+ * of the English name: a name or code holding the query (case aside), else
+ * a keyword holding it. The empty query finds every entry. The lists given
+ * are left as they are.
+ */
+export function matchCityEntries(
+  japanSearchList: readonly CityEntityForSearch[],
+  internationalSearchList: readonly CityEntityForSearch[],
+  query: string,
+): CityEntityForSearch[] {
+  const wanted = query.toUpperCase();
+  const ordered = [
+    ...[...japanSearchList].sort(byEnglishName),
+    ...[...internationalSearchList].sort(byEnglishName),
+  ];
+  return ordered.filter((entry) => matches(entry, wanted));
+}

@@ -22,7 +22,7 @@ import {
   regionConfigRepositoryProvider,
 } from '../../master_data/repositories/region_config_repository';
 import { defineEnum, type MemberOf } from '../../models/records';
-import { type CityCode, CityCodeType } from '../models/city_code';
+import { type CityCode, CityCodeType, cityCodeForMarket } from '../models/city_code';
 import { MarketCodeRepository } from '../repositories/market_code_repository';
 import { requireCityCode, requireMarketCode } from './code_guards';
 
@@ -177,3 +177,16 @@ export const regionLookupsProvider = createProvider(
       ref.read(sharedPreferencesAsyncRepositoryProvider),
     ),
 );
+
+/**
+ * The languages the onboarding language page offers for a city: the Japan
+ * block's for the Japan market whatever the code, else the first city abroad
+ * with the code (none when the file has no such city).
+ */
+export function offeredLanguagesFor(
+  regionConfig: RegionConfigResponse,
+  cityCode: string,
+  marketCode: string,
+): readonly ZELSupportedLanguageCode[] {
+  return selectableLanguagesIn(regionConfig, cityCodeForMarket(cityCode, marketCode));
+}

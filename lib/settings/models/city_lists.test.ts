@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { RegionConfigResponse } from '../../master_data/models/region_config';
+import { regionConfigJson } from '../../master_data/models/region_config_test_fixture';
+import { offeredLanguagesFor } from '../use_cases/region_lookups';
+import { buildCityLists, CityEntityForSearch, matchCityEntries } from './city_setting';
+
+const entry = (cityNameEn: string, fields: Partial<Parameters<typeof CityEntityForSearch.create>[0]> = {}) =>
+  CityEntityForSearch.create({
+    cityNameJa: '',
+    cityNameEn,
+    cityCode: cityNameEn.slice(0, 3).toUpperCase(),
+    keywords: [],
+    marketCode: 'ZEL_SR_SG',
+    cookieSettingFlg: '0',
+    ...fields,
+  });
+
+describe('matchCityEntries', () => {
+  const japan = [
+    entry('Tottori', { cityNameJa: '鳥取県', cityCode: 'JP_PREF_31' }),
+    entry('Tokyo', { cityNameJa: '東京都', cityCode: 'JP_PREF_13', keywords: ['HND'] }),
+  ];
+  const abroad = [
+    entry('Toronto'),
+    entry('Atlanta', { cityCode: 'ATL' }),
+    entry('Tokushima-like', { cityCode: 'XTK' }),
+  ];
+  const names = (list: readonly CityEntityForSearch[]) => list.map((found) => found.cityNameEn);
+
+  it.each([
+    ['tok', ['Tokyo', 'Tokushima-like']],
+    ['TOK', ['Tokyo', 'Tokushima-like']],
+    ['to', ['Tokyo', 'Tottori', 'Tokushima-like', 'Toronto']],
+    ['hnd', ['Tokyo']],
+    ['東京', ['Tokyo']],
+    ['JP_PREF_3', ['Tottori']],
+    ['zzz', []],
+    ['', ['Tokyo', 'Tottori', 'Atlanta', 'Tokushima-like', 'Toronto']],
+  ])('%j finds %j, Japan first, each part by English name', (query, found) => {
+    expect(names(matchCityEntries(japan, abroad, query))).toEqual(found);
+  });
+
+  it('leaves the kept lists in their order', () => {
+    matchCityEntries(japan, abroad, '');
+    expect(names(japan)).toEqual(['Tottori', 'Tokyo']);
+  });
+});
+
+const config = RegionConfigResponse.fromJson(
+  regionConfigJson({
+    prefectures: [
+      { prefectureCode: 'JP_PREF_13', prefectureName: { ja: '東京都', en: 'Tokyo' }, cookieSettingFlg: '0' },
+      { prefectureCode: 'JP_PREF_47', prefectureName: { ja: '沖縄県' } },
+    ],
+    cities: [
+      {
+        cityCode: 'FRA',
+        cityName: { ja: 'フランクフルト', en: 'Frankfurt' },
+        marketCode: 'ZEL_ER_DE',
+        selectableLanguageCode: ['en', 'ja'],
+        cookieSettingFlg: '1',
+      },
+    ],
+  }),
+);
+
+describe('buildCityLists', () => {
+  it('gives a prefecture without flag or English name "0" and "" in both lists, with the Japan market', () => {
+    const lists = buildCityLists(config);
+    const shown = lists.japanCityList
+      .flatMap((area) => area.prefectureList)
+      .find((p) => p.prefectureCode === 'JP_PREF_47');
+    const searched = lists.japanSearchList.find((found) => found.cityCode === 'JP_PREF_47');
+    expect([shown?.prefectureNameEn, shown?.cookieSettingFlg, shown?.marketCode]).toEqual([
+      '',
+      '0',
+      'ZEL_JR_JP',
+    ]);
+    expect([searched?.cityNameEn, searched?.cookieSettingFlg, searched?.marketCode]).toEqual([
+      '',
+      '0',
+      'ZEL_JR_JP',
+    ]);
+    expect(lists.internationalSearchList.map((city) => city.cityCode)).toEqual(['FRA']);
+  });
+
+  it('fails for an area abroad without its country list', () => {
+    const json = regionConfigJson({ prefectures: [], cities: [] }) as {
+      cityData: { internationalAreaList: unknown[] };
+    };
+    json.cityData.internationalAreaList = [{ internationalAreaName: { ja: '欧州', en: 'Europe' } }];
+    expect(() => buildCityLists(RegionConfigResponse.fromJson(json))).toThrow(/countryList|no list/);
+  });
+});
+
+describe('offeredLanguagesFor', () => {
+  it.each([
+    ['JP_PREF_13', 'ZEL_JR_JP', ['ja', 'en']],
+    ['WHATEVER', 'ZEL_JR_JP', ['ja', 'en']],
+    ['FRA', 'ZEL_ER_DE', ['en', 'ja']],
+    ['XXX', 'ZEL_ER_DE', []],
+  ])('%s in %s offers %j', (code, market, languages) => {
+    expect(offeredLanguagesFor(config, code, market).map((language) => language.code)).toEqual(languages);
+  });
+});
