@@ -199,3 +199,80 @@ describe('takeOverFromAward', () => {
     expect(JSON.stringify(sink.events.at(-1))).toContain('ERANV009');
   });
 });
+
+describe('the route setters', () => {
+  const cdg = abroad('CDG');
+  const kix = domestic('KIX');
+  it('keeps everything but the airports when the route kind stays', async () => {
+    const { controller } = paidController();
+    controller.publish(paid);
+    await controller.setPaidArrivalAirport(cts);
+    const state = controller.requireState();
+    expect([state.arrivalAirport?.code, state.segmentType, state.domesticSeatClass.code]).toEqual([
+      'CTS',
+      SegmentType.domestic,
+      'J',
+    ]);
+    expect(state.travelDate).toEqual(paid.travelDate);
+  });
+
+  it('returns dates, classes, times and the switch to their defaults for a new route kind', async () => {
+    const { controller } = paidController();
+    const party = NumberOfPassengersEntity.create({
+      numberOfAdults: 2,
+      numberOfYouths: 0,
+      numberOfChildren: 1,
+      numberOfInfants: 0,
+    });
+    controller.publish(paid.copyWithChanges({ numberOfPassengersForPaidAndAward: party }));
+    await controller.setPaidArrivalAirport(cdg);
+    const state = controller.requireState();
+    expect(state.segmentType).toBe(SegmentType.international);
+    expect([state.travelDate.outwardDate, state.domesticSeatClass, state.internationalSeatClass]).toEqual([
+      null,
+      seat,
+      intSeat,
+    ]);
+    expect([state.outwardDepartureTime, state.checkFareOfDayAroundEnabled]).toEqual([
+      DepartureTimeFilter.unselect,
+      false,
+    ]);
+    expect([state.numberOfPassengersForPaidAndAward, state.discountForOneWay]).toEqual([party, discount]);
+  });
+
+  it('marks the same airport chosen on both sides, and clears the mark when one changes', async () => {
+    const { controller, sink } = paidController();
+    controller.publish(paid);
+    await controller.setPaidArrivalAirport(hnd);
+    expect(controller.requireState().flightFieldHasError).toBe(true);
+    expect(JSON.stringify(sink.events.at(-1))).toContain('ERANV009');
+    await controller.setPaidDepartureAirport(itm);
+    expect(controller.requireState().flightFieldHasError).toBe(false);
+  });
+
+  it('starts afresh from a new departure when the arrival is no departure', async () => {
+    const { controller } = paidController();
+    controller.publish(paid.copyWithChanges({ arrivalAirport: kix }));
+    expect(await controller.setPaidDepartureAirport(itm)).toBe(false);
+    const state = controller.requireState();
+    expect([state.departureAirport?.code, state.arrivalAirport, state.segmentType]).toEqual([
+      'ITM',
+      null,
+      SegmentType.unset,
+    ]);
+    expect(state.discountForOneWay.code).toBeNull();
+  });
+
+  it('swaps only when the arrival is a departure', async () => {
+    const { controller } = paidController();
+    controller.publish(paid);
+    expect(await controller.swapPaidAirports()).toBe(true);
+    expect([controller.requireState().departureAirport, controller.requireState().arrivalAirport]).toEqual([
+      itm,
+      hnd,
+    ]);
+    controller.publish(paid.copyWithChanges({ arrivalAirport: kix }));
+    expect(await controller.swapPaidAirports()).toBe(false);
+    expect(controller.requireState().arrivalAirport).toEqual(kix);
+  });
+});

@@ -21,6 +21,7 @@ import {
   emptyTravelDate,
   type NumberOfPassengersEntity,
   oneAdult,
+  type TravelDateEntity,
 } from '../models/booking_entities';
 import { BookingForm } from '../models/booking_tabs';
 import { type AirportEntity, DomDataParam, type IntDataParam } from '../models/master_entries';
@@ -178,17 +179,120 @@ export class BookingPagePaidViewController extends AsyncNotifier<BookingPagePaid
         discountForRoundTrip: emptyDiscount,
         discountForOneWay: emptyDiscount,
         flightFieldHasError: false,
+        domesticSeatClass: this.defaultDomesticSeatClass ?? state.domesticSeatClass,
+        internationalSeatClass: this.defaultInternationalSeatClass ?? state.internationalSeatClass,
+        outwardDepartureTime: DepartureTimeFilter.unselect,
+        returnDepartureTime: DepartureTimeFilter.unselect,
+        checkFareOfDayAroundEnabled: false,
       }),
     );
   }
 
-  /** Marks the route when both airports are the same one; the mark is logged as "ERANV009". */
-  async checkSameAirport(): Promise<void> {
+  /**
+   * The same-airport check: true when both airports are set and the same
+   * airport, which is logged as "ERANV009". The form's error mark follows the
+   * result either way.
+   */
+  async checkSameAirport(): Promise<boolean> {
     const state = this.requireState();
-    const departure = state.departureAirport?.code;
-    if (!departure || departure !== state.arrivalAirport?.code) return;
-    this.publish(state.copyWithChanges({ flightFieldHasError: true }));
-    await this.ref.read(analyticsControllerProvider).logErrorLogEvent(['ERANV009'], '/booking');
+    const same =
+      state.departureAirport !== null &&
+      state.arrivalAirport !== null &&
+      Boolean(state.departureAirport.code) &&
+      state.departureAirport.equals(state.arrivalAirport);
+    this.publish(state.copyWithChanges({ flightFieldHasError: same }));
+    if (same) await this.ref.read(analyticsControllerProvider).logErrorLogEvent(['ERANV009'], '/booking');
+    return same;
+  }
+
+  setPaidTravelDate(travelDate: TravelDateEntity): void {
+    this.publish(this.requireState().copyWithChanges({ travelDate }));
+  }
+
+  setPaidOutwardDepartureTime(time: DepartureTimeFilter): void {
+    this.publish(this.requireState().copyWithChanges({ outwardDepartureTime: time }));
+  }
+
+  setPaidReturnDepartureTime(time: DepartureTimeFilter): void {
+    this.publish(this.requireState().copyWithChanges({ returnDepartureTime: time }));
+  }
+
+  setPaidCheckFareOfDayAround(enabled: boolean): void {
+    this.publish(this.requireState().copyWithChanges({ checkFareOfDayAroundEnabled: enabled }));
+  }
+
+  /** Whether an airport is one of the form's departures; a missing code counts as one. */
+  async isSelectableDeparture(code: string | null | undefined): Promise<boolean> {
+    if (!code) return true;
+    return (await this.#selectableDepartures()).some((airport) => airport.code === code);
+  }
+
+  /**
+   * A new departure: when the arrival could not be a departure itself the
+   * route starts afresh from the new one; otherwise the route is applied as
+   * for {@link setPaidArrivalAirport}. False when the route started afresh.
+   */
+  async setPaidDepartureAirport(departure: AirportEntity): Promise<boolean> {
+    const previous = this.requireState();
+    this.setState(carryOver(AsyncValue.loading<BookingPagePaidViewState>(), this.state));
+    const arrival = previous.arrivalAirport;
+    if (arrival !== null && !(await this.isSelectableDeparture(arrival.code))) {
+      this.resetPaidViewState(departure);
+      return false;
+    }
+    await this.#applyRoute(previous, departure, arrival);
+    return true;
+  }
+
+  async setPaidArrivalAirport(arrival: AirportEntity): Promise<void> {
+    const previous = this.requireState();
+    this.setState(carryOver(AsyncValue.loading<BookingPagePaidViewState>(), this.state));
+    await this.#applyRoute(previous, previous.departureAirport, arrival);
+  }
+
+  /**
+   * The route of two airports: when its kind stays (or was not known) only
+   * the airports change and the same-airport check runs; a new kind empties
+   * the dates and returns classes, times and the switch to their defaults,
+   * keeping the party and the discounts.
+   */
+  async #applyRoute(
+    previous: BookingPagePaidViewState,
+    departure: AirportEntity | null,
+    arrival: AirportEntity | null,
+  ): Promise<void> {
+    const segmentType = segmentTypeOf(departure?.airportType, arrival?.airportType);
+    const route = { departureAirport: departure, arrivalAirport: arrival, segmentType };
+    if (segmentType === previous.segmentType || previous.segmentType === SegmentType.unset) {
+      this.publish(previous.copyWithChanges(route));
+      await this.checkSameAirport();
+      return;
+    }
+    this.publish(
+      previous.copyWithChanges({
+        ...route,
+        travelDate: emptyTravelDate,
+        domesticSeatClass: this.defaultDomesticSeatClass ?? previous.domesticSeatClass,
+        internationalSeatClass: this.defaultInternationalSeatClass ?? previous.internationalSeatClass,
+        flightFieldHasError: false,
+        outwardDepartureTime: DepartureTimeFilter.unselect,
+        returnDepartureTime: DepartureTimeFilter.unselect,
+        checkFareOfDayAroundEnabled: false,
+      }),
+    );
+  }
+
+  /** Exchanges the airports when the arrival can be a departure; false (nothing changed) otherwise. */
+  async swapPaidAirports(): Promise<boolean> {
+    const state = this.requireState();
+    if (!(await this.isSelectableDeparture(state.arrivalAirport?.code))) return false;
+    this.publish(
+      this.requireState().copyWithChanges({
+        departureAirport: state.arrivalAirport,
+        arrivalAirport: state.departureAirport,
+      }),
+    );
+    return true;
   }
 
   /** Carries the award form's route, date and passengers into this form where the paid lists offer them. */
