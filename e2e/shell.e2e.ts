@@ -9,7 +9,7 @@ test('the app opens the home tab of the five-tab shell', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('tab-shell')).toBeVisible();
-  await expect(branch(page, 'home').getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(branch(page, 'home').getByTestId('home-body')).toBeVisible();
   await expect(page.locator('nav button')).toHaveCount(5);
 });
 
@@ -25,7 +25,7 @@ test('an unknown location shows the error page, whose button goes to "/"', async
 
 test('each tab keeps its own stack while another tab shows', async ({ page }) => {
   await page.goto('/home');
-  await branch(page, 'home').getByRole('button', { name: 'Notices' }).click();
+  await branch(page, 'home').getByTestId('home-notification-bell').click();
   await expect(page).toHaveURL(/\/home\/notification$/);
   await tab(page, 'trips').click();
   await expect(page).toHaveURL(/\/trips$/);
@@ -38,11 +38,11 @@ test('each tab keeps its own stack while another tab shows', async ({ page }) =>
 
 test('the browser back button pops the page on top', async ({ page }) => {
   await page.goto('/home');
-  await branch(page, 'home').getByRole('button', { name: 'Notices' }).click();
+  await branch(page, 'home').getByTestId('home-notification-bell').click();
   await expect(branch(page, 'home').getByRole('heading', { name: 'Notices' })).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(branch(page, 'home').getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(branch(page, 'home').getByTestId('home-body')).toBeVisible();
   await expect(branch(page, 'home').getByRole('heading', { name: 'Notices' })).toHaveCount(0);
 });
 

@@ -70,6 +70,21 @@ export const ApiCallIntervalType = defineEnum('ApiCallIntervalType', [
 ]);
 export type ApiCallIntervalType = MemberOf<typeof ApiCallIntervalType>;
 
+/** The freshness limit of stored reservation data, under the name the home tab uses. */
+export const RefreshInterval = ApiCallIntervalType;
+export type RefreshInterval = ApiCallIntervalType;
+
+const reservationLimitSeconds: Readonly<Record<ApiCallIntervalType['name'], number>> = {
+  fiveMinute: 300,
+  oneMinute: 60,
+  none: 0,
+};
+
+/** The age in seconds beyond which stored reservation data counts as stale. */
+export function refreshIntervalSeconds(interval: RefreshInterval): number {
+  return reservationLimitSeconds[interval.name];
+}
+
 /** The seconds after which the call may be repeated; 0 for `none` and for an interval the call lacks. */
 export function callIntervalSeconds(call: ApiConfigurations, type: ApiCallIntervalType): number {
   if (type === ApiCallIntervalType.fiveMinute) return call.firstIntervalSeconds ?? 0;

@@ -52,12 +52,17 @@ export interface InAppSurveyPorts {
   showSurvey(surveyId: string): Promise<void>;
 }
 
-/** No stored flight is in the air until the trips tab's flight rules tell; so no sheet is shown. */
+/** No stored flight is in the air until the trips tab's flight rules tell; so no sheet is shown (a survey asked for is logged). */
 export const inAppSurveyPortsProvider = createProvider<InAppSurveyPorts>('inAppSurveyPortsProvider', () => ({
   hasFlightInFlightNow: async () => false,
   isHomeShown: () => false,
-  showSurvey: async () => {},
+  showSurvey: async (surveyId) => logDebug(`The in-app survey ${surveyId} has no overlay to show it in`),
 }));
+
+/** Shows the in-app survey of the id (the developer menu asks for it directly). */
+export function showInAppSurvey(ref: Pick<ProviderRef, 'read'>, surveyId: string): Promise<void> {
+  return ref.read(inAppSurveyPortsProvider).showSurvey(surveyId);
+}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

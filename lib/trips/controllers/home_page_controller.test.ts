@@ -2,11 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { apiTestHarness } from '../../api/clients/api_test_harness';
 import { ApiCallIntervalType } from '../../api/config/api_configurations';
 import { DataSource } from '../../api/models/stream_wrappers';
+import { fileServiceProvider, InMemoryFileService } from '../../core/platform/files';
+import { InMemoryPathService, pathServiceProvider } from '../../core/platform/paths';
 import { overrideWithValue } from '../../core/providers/container';
 import { Clock, clockProvider } from '../../core/time/clock';
 import { FareTypeResponse } from '../../master_data/models/fare_type';
 import { fareTypeRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
+import { nhOperationAirlineCodeListProvider } from '../../master_data/use_cases/cached_master_code';
 import { AppPnrDetailsMergedReply } from '../models/app_pnr_details_merged_reply';
+import type { AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
+import { flightListRepositoryAdapterProvider } from '../repositories/flight_list_repository_adapter';
 import { at, flightItem } from '../use_cases/flight_rule_test_items';
 import { AppPnrDetailsReplyItemWrapper } from '../use_cases/home_flight_cards';
 import { HomePageState, homePageControllerProvider } from './home_page_controller';
@@ -70,5 +75,103 @@ describe('the home page fetching phase', () => {
     expect(
       home.currentState().allFlightsDisplayedOnHome.map((each) => each.isMobileBoardingPassPanelOpen),
     ).toEqual([false, true]);
+  });
+});
+
+describe('the home refresh', () => {
+  const first = flightItem({ reservationNumber: 'AAA111' });
+  const second = flightItem({
+    reservationNumber: 'BBB222',
+    segment: {
+      flightNumber: '0125',
+      departureDateTime: { departureLocalTime: '2025-05-10T15:00:00+09:00', departureTimeZone: 'Asia/Tokyo' },
+    },
+  });
+  const merged = (items: readonly AppPnrDetailsReplyItem[], source: DataSource = DataSource.local) =>
+    AppPnrDetailsMergedReply.create({ dataSource: source, flightDetails: [...items] });
+
+  /** A controller over stored lists and a fetch that answers (or fails) as the test says. */
+  async function homeWith(
+    stored: readonly AppPnrDetailsReplyItem[],
+    fetch: () => Promise<AppPnrDetailsMergedReply | null>,
+  ) {
+    const fetches: string[] = [];
+    const adapter = {
+      readStoredMergedReply: async () => [merged(stored), null],
+      fetchStaleFlightLists: async (interval: { name: string }) => {
+        fetches.push(interval.name);
+        return { mergedReply: await fetch(), guestFlightsCount: null, memberList: null };
+      },
+    };
+    const { container } = await apiTestHarness({
+      overrides: [
+        overrideWithValue(clockProvider, new Clock(() => at('2025-05-08T00:00:00Z'))),
+        overrideWithValue(flightListRepositoryAdapterProvider, adapter as never),
+        overrideWithValue(fileServiceProvider, new InMemoryFileService('/cache')),
+        // No flight of the other airline group.
+        overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve([])),
+        overrideWithValue(pathServiceProvider, new InMemoryPathService('/docs')),
+      ],
+    });
+    return { home: container.read(homePageControllerProvider), fetches };
+  }
+
+  const targetNumber = (home: { state: { kind: string } }) => {
+    const state = home.state as {
+      value?: { targetFlightDetails?: AppPnrDetailsReplyItem | null } | null;
+      previous?: { targetFlightDetails?: AppPnrDetailsReplyItem | null } | null;
+    };
+    return (state.value ?? state.previous)?.targetFlightDetails?.reservationNumber ?? null;
+  };
+
+  it('shows the stored cards first and keeps them when the fetch then fails', async () => {
+    const { home, fetches } = await homeWith([first, second], () => Promise.reject(new Error('offline')));
+    const shown: string[] = [];
+    home.listen((state) => shown.push(`${state.kind}:${targetNumber(home) ?? '-'}`));
+    await home.refreshHome(ApiCallIntervalType.fiveMinute, false, '');
+    expect(fetches).toEqual(['fiveMinute']);
+    expect(shown).toEqual(['loading:-', 'data:AAA111', 'loading:AAA111', 'error:AAA111']);
+    expect(home.currentState().allFlightsDisplayedOnHome).toHaveLength(2);
+  });
+
+  it('without stored cards the first value is the fetch: its failure has no cards, a retry brings them', async () => {
+    let answer: () => Promise<AppPnrDetailsMergedReply | null> = () => Promise.reject(new Error('500'));
+    const { home, fetches } = await homeWith([], () => answer());
+    await home.refreshHome(ApiCallIntervalType.oneMinute, true, 'M1');
+    expect(home.state.kind).toBe('error');
+    expect(targetNumber(home)).toBeNull();
+    answer = async () => merged([first], DataSource.remote);
+    await home.refreshHome(ApiCallIntervalType.none, true, 'M1');
+    expect([home.state.kind, targetNumber(home)]).toEqual(['data', 'AAA111']);
+    expect(fetches).toEqual(['oneMinute', 'none']);
+  });
+
+  it('a first fetch that answers only errors fails, so the page offers its retry', async () => {
+    const failed = AppPnrDetailsMergedReply.fromJson({
+      dataSource: 'remote',
+      memberErrors: [{ code: 'QPL500', title: 'server error' }],
+    });
+    const { home } = await homeWith([], async () => failed);
+    await home.refreshHome(ApiCallIntervalType.fiveMinute, true, 'M1');
+    expect(home.state.kind).toBe('error');
+    expect(String((home.state as { error: unknown }).error)).toContain('QPL500');
+  });
+
+  it('skips the fetch when told to', async () => {
+    const { home, fetches } = await homeWith([first], async () => merged([second]));
+    await home.refreshHome(ApiCallIntervalType.none, false, '', true);
+    expect([fetches, targetNumber(home)]).toEqual([[], 'AAA111']);
+    const empty = await homeWith([], async () => merged([second]));
+    await empty.home.refreshHome(ApiCallIntervalType.none, false, '', true);
+    expect([empty.fetches, empty.home.currentState().targetFlightDetails]).toEqual([[], null]);
+  });
+
+  it('makes the chosen card the target; an index outside the cards changes nothing', async () => {
+    const { home } = await homeWith([first, second], async () => null);
+    await home.refreshHome(ApiCallIntervalType.fiveMinute, false, '');
+    await home.selectTargetFlight(1, '');
+    expect([home.currentState().targetFlightIndex, targetNumber(home)]).toEqual([1, 'BBB222']);
+    await home.selectTargetFlight(5, '');
+    expect([home.currentState().targetFlightIndex, targetNumber(home)]).toEqual([1, 'BBB222']);
   });
 });

@@ -1,7 +1,8 @@
 // The home tab's flight cards: the state the home page shows and its
 // fetching phase (stale lists fetched, the target card chosen, every card's
-// wrapper built), and the panel state the cards change. The home tab's own
-// work adds the stored phase and the screens.
+// wrapper built), its stored phase (the cards of the stored lists, shown
+// while the fetch runs), the traveller's choice of card, and the panel state
+// the cards change.
 
 import type { ApiCallIntervalType } from '../../api/config/api_configurations';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
@@ -33,6 +34,7 @@ import { flightListLocalRepositoryProvider } from '../repositories/flight_list_l
 import { flightListRepositoryAdapterProvider } from '../repositories/flight_list_repository_adapter';
 import { boardingPassPanelServiceProvider } from '../use_cases/boarding_pass_panel_service';
 import { domesticFlightStatusForUi } from '../use_cases/flight_card_status_rules';
+import { sameDayFlights } from '../use_cases/flight_grouping';
 import { disruptionTypeCodeOf } from '../use_cases/flight_kind_rules';
 import {
   AppPnrDetailsReplyItemWrapper,
@@ -69,12 +71,30 @@ async function cachedOr<T>(cached: T | undefined, load: () => Promise<T>): Promi
   }
 }
 
+/** A flight list that answered only errors, when there were no cards to keep. */
+export class HomeFlightListError extends Error {
+  constructor(readonly codes: readonly string[]) {
+    super(`The flight lists answered with errors: ${codes.join(', ')}`);
+    this.name = 'HomeFlightListError';
+  }
+}
+
+/** The state, unless its list holds no flight and only errors: that fails as the first value. */
+function failedWithoutFlights(state: HomePageState): HomePageState {
+  const list = state.flightList;
+  if (list === null || list.flightDetails.length > 0) return state;
+  const errors = [...list.memberErrors, ...list.guestErrors];
+  if (errors.length === 0) return state;
+  throw new HomeFlightListError(errors.map((error) => error.code ?? error.title));
+}
+
 export class HomePageController extends AsyncNotifier<HomePageState> {
   #current(): HomePageState | null {
     return optionalValueOf(this.state) ?? null;
   }
 
-  async #masters() {
+  /** The four masters the cards need: the cached master codes, else the stored files. */
+  async masters() {
     const ref = this.ref;
     const [zelAirport, fareType, operationAirlineFunctionList, confMasterResponse] = await Promise.all([
       cachedOr(readCachedZelAirport(ref), () =>
@@ -105,7 +125,7 @@ export class HomePageController extends AsyncNotifier<HomePageState> {
         memberKey,
         FlightListOrigin.home,
       );
-    const masters = await this.#masters();
+    const masters = await this.masters();
     const merged = fetched.mergedReply;
     if (merged === null) {
       return HomePageState.create({
@@ -125,14 +145,25 @@ export class HomePageController extends AsyncNotifier<HomePageState> {
       memberWarnings: [...merged.memberWarnings, ...continued.warnings],
       flightDetails: [...merged.flightDetails, ...(continued.data?.flightDetails ?? [])],
     });
-    const items = flightList.flightDetails;
+    return this.#cardsOf(flightList, memberKey, masters, current);
+  }
+
+  /** The state of a flight list: the flights home shows, the target among them, its traveller and masters. */
+  async #cardsOf(
+    flightList: AppPnrDetailsMergedReply,
+    memberKey: string,
+    masters: Awaited<ReturnType<HomePageController['masters']>>,
+    current: HomePageState | null,
+  ): Promise<HomePageState> {
+    const ref = this.ref;
+    const now = ref.read(clockProvider).nowDateTime();
+    const items = sameDayFlights(flightList.flightDetails, now);
     const [wrappers, index] = await Promise.all([
       buildFlightCardWrappers(ref, items, memberKey),
       chooseTargetFlightIndex(ref, items, current?.targetFlightDetails ?? null, false),
     ]);
     let target: AppPnrDetailsReplyItem | null = items[index] ?? null;
     const traveler = target === null ? null : await ref.read(travelerProvider(memberKey, target));
-    const now = ref.read(clockProvider).nowDateTime();
     if (
       target !== null &&
       traveler !== null &&
@@ -159,9 +190,62 @@ export class HomePageController extends AsyncNotifier<HomePageState> {
     });
   }
 
+  /**
+   * The stored phase: the cards of the stored lists, without any fetch; null
+   * when no stored list holds a flight (the page then waits for the fetch).
+   */
+  async loadStoredHomeFlightCards(isMember: boolean, memberKey: string): Promise<HomePageState | null> {
+    const [merged] = await this.ref
+      .read(flightListRepositoryAdapterProvider)
+      .readStoredMergedReply(isMember, memberKey, FlightListOrigin.home);
+    if (merged.flightDetails.length === 0) return null;
+    return this.#cardsOf(merged, memberKey, await this.masters(), this.#current());
+  }
+
+  /**
+   * The home refresh: the stored phase first (its cards shown at once), then,
+   * unless told to skip it, the fetching phase. Each phase shows loading over
+   * the cards shown so far; a failure keeps them.
+   */
+  async refreshHome(
+    interval: ApiCallIntervalType,
+    isMember: boolean,
+    memberNumber: string,
+    skipFlightLoad = false,
+  ): Promise<void> {
+    let fetched = false;
+    await this.guardedUpdate(async () => {
+      const stored = await this.loadStoredHomeFlightCards(isMember, memberNumber);
+      if (stored !== null) return stored;
+      const current = this.#current();
+      if (current !== null) return current;
+      if (skipFlightLoad) return HomePageState.create(await this.masters());
+      // Nothing to show yet: the fetch's answer, or its failure, is the first value.
+      fetched = true;
+      return failedWithoutFlights(await this.refreshHomeFlightCards(interval, isMember, memberNumber));
+    });
+    if (skipFlightLoad || fetched) return;
+    await this.refresh(interval, isMember, memberNumber);
+  }
+
   /** Runs the fetching phase and publishes its state, or its error keeping the shown cards. */
   refresh(interval: ApiCallIntervalType, isMember: boolean, memberKey: string): Promise<void> {
     return this.guardedUpdate(() => this.refreshHomeFlightCards(interval, isMember, memberKey));
+  }
+
+  /**
+   * The traveller chose the card at the index of the flights offered on
+   * home: it becomes the target, with its traveller; an index outside them
+   * changes nothing.
+   */
+  async selectTargetFlight(index: number, memberNumber: string): Promise<void> {
+    const current = this.#current();
+    const wrapper = current?.allFlightsDisplayedOnHome[index];
+    if (current === null || wrapper === undefined) return;
+    const target = wrapper.flightInSameDay;
+    const traveler = await this.ref.read(travelerProvider(memberNumber, target));
+    const latest = this.#current() ?? current;
+    this.publish(latest.copyWithChanges({ targetFlightDetails: target, targetFlightIndex: index, traveler }));
   }
 
   /** The traveller opened or closed a card's panel: stored, and the target card's wrapper follows. */

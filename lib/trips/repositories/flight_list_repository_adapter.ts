@@ -216,6 +216,11 @@ export class FlightListRepositoryAdapter {
     }
   }
 
+  /** Whether the stored reservation data is older than the interval allows (the guest's only when it holds flights). */
+  isReservationDataStale(interval: ApiCallIntervalType, isMember: boolean): Promise<boolean> {
+    return this.local.needsFlightListRefresh(interval, isMember);
+  }
+
   /** The merged reply of the stored lists (the member's only for a member), and the stored guest list. */
   async readStoredMergedReply(
     isMember: boolean,

@@ -7,6 +7,7 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/pre
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { clockProvider } from '../../core/time/clock';
 import { defineFamily, f, type RecordOf } from '../../models/records';
+import { flightListContinueControllerProvider } from '../controllers/flight_list_continue_controller';
 import { travelerProvider } from '../controllers/traveler_provider';
 import type { AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
 import { flightListLocalRepositoryProvider } from '../repositories/flight_list_local_repository';
@@ -74,7 +75,14 @@ export class FlightMirunaController {
       local.readStoredGuestFlightList(),
       local.readStoredMemberFlightList(),
     ]);
-    let candidates = [...(guest?.data?.flightDetails ?? []), ...(member?.data?.flightDetails ?? [])]
+    // The member's flights of the continuation pages count as theirs too.
+    const continued =
+      this.ref.read(flightListContinueControllerProvider).combinedReply().data?.flightDetails ?? [];
+    let candidates = [
+      ...(guest?.data?.flightDetails ?? []),
+      ...(member?.data?.flightDetails ?? []),
+      ...(member === null ? [] : continued),
+    ]
       .filter(isPairCandidateComplete)
       .filter((item) => item.isMIRUNAoB || item.isMIRUNAiB)
       .filter(isNotStandbyOrWaitlisted)

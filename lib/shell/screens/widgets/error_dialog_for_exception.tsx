@@ -48,6 +48,12 @@ function messageKeyOf(error: AppException): string {
   }
 }
 
+/** The localisation key of the message an error is shown with. */
+export function errorMessageKey(error: unknown): string {
+  const unwrapped = unwrapError(error);
+  return unwrapped instanceof AppException ? messageKeyOf(unwrapped) : unexpectedErrorMessageKey;
+}
+
 /** Shows the error's dialog and completes when it is closed; nothing when the context has gone. */
 export async function showErrorDialogForException(
   error: unknown,

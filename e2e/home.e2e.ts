@@ -1,0 +1,124 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
+import { expect, test } from './fixtures';
+
+// The home tab through the running app: the sample member's flight cards
+// with the choice between the day's flights and the media-platform sheet,
+// and a fresh guest's no-flight area with its booking and lookup actions.
+
+const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** The evCategory of each home event after the mark. */
+function categories(calls: readonly CollectedCall[]): string[] {
+  return calls
+    .filter((call) => call.call === 'logEvent')
+    .filter((call) => ['select_content', 'select_flightcard'].includes(call.arguments.name ?? ''))
+    .map((call) => String(call.arguments.params?.evCategory ?? ''));
+}
+
+async function signInSampleMember(page: Page) {
+  await page.goto('/?selftest=member-login');
+  await expect(page.getByTestId('selftest-result')).toHaveText(/^signed in: YAMADA HANAKO/);
+  await page.goto('/home');
+}
+
+async function dragCard(page: Page, deltaX: number) {
+  const box = await page.getByTestId('home-flight-card').boundingBox();
+  if (box === null) throw new Error('the card is not shown');
+  const y = box.y + 40;
+  const x = box.x + box.width / 2 + 60;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + deltaX / 2, y, { steps: 3 });
+  await page.mouse.move(x + deltaX, y, { steps: 3 });
+  await page.mouse.up();
+}
+
+const selectedChip = (page: Page) =>
+  page.getByTestId('home-flight-chips').getByRole('tab', { selected: true });
+
+test("the sample member chooses between the day's flights by a swipe and opens the media-platform card", async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
+  await signInSampleMember(page);
+  const chips = page.getByTestId('home-flight-chips').getByRole('tab');
+  await expect(selectedChip(page)).toBeVisible();
+  expect(await chips.count()).toBeGreaterThanOrEqual(2);
+  const all = await chips.allTextContents();
+  const first = all.indexOf((await selectedChip(page).textContent()) ?? '');
+  expect(first).toBeLessThan(all.length - 1);
+  await page.screenshot({ path: 'test-results/home-member.png' });
+
+  const mark = await collectorMark(request);
+  await dragCard(page, -50);
+  await expect(selectedChip(page)).toHaveText(all[first] as string);
+  await dragCard(page, -51);
+  await expect(selectedChip(page)).toHaveText(all[first + 1] as string);
+  await expect
+    .poll(async () => categories(await collectedSince(request, mark)))
+    .toEqual([`同日至近便${first}→${first + 1}`]);
+
+  await page.getByRole('button', { name: ja.home_miruna_card_button }).click();
+  const sheet = page.getByTestId('miruna-card-detail');
+  await expect(sheet).toBeVisible();
+  const colon = sheet.getByTestId('miruna-colon');
+  await expect(colon).toHaveText(':');
+  await expect(colon).toHaveText('\u00a0');
+  await expect(colon).toHaveText(':');
+  await expect(sheet.getByTestId('miruna-date')).toHaveText(/^[A-Z][a-z]{2} \d{2}, \d{4}\([A-Z][a-z]{2}\)$/);
+  await page.screenshot({ path: 'test-results/home-miruna-sheet.png' });
+  await expect
+    .poll(async () => categories(await collectedSince(request, mark)))
+    .toContain('MIRUNAカードを表示する');
+});
+
+test('a fresh guest sees the no-flight area: booking opens the booking tab, the dialog the domestic lookup', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
+  await page.goto('/home');
+  const area = page.getByTestId('home-no-flight-area');
+  await expect(area.getByRole('heading', { name: ja.home_page_no_flight_title })).toBeVisible();
+  // A local build shows the developer menu with its ten items.
+  const menu = page.getByTestId('home-developer-menu');
+  await expect(menu.getByText('現在設定言語: 日本語')).toBeVisible();
+  for (const label of [
+    '言語設定を英語に切り替え',
+    'query parameter有りのurlをwebviewで開く',
+    'サンプル画面へ遷移',
+    'ストレージ確認画面へ遷移',
+    'ホーム画面の即時更新',
+    'ローカルゲスト予約データの削除',
+    'ローカル会員予約データの削除',
+    'アプリ内アンケートを表示',
+    'アプリ内アンケート表示日時の削除',
+  ]) {
+    await expect(menu.getByRole('button', { name: label })).toBeVisible();
+  }
+  await page.screenshot({ path: 'test-results/home-guest.png' });
+
+  const mark = await collectorMark(request);
+  await area.getByRole('button', { name: ja.home_page_no_flight_booking }).click();
+  await expect(page).toHaveURL(/\/booking$/);
+  await expect.poll(async () => categories(await collectedSince(request, mark))).toContain('空席照会');
+
+  await page.getByRole('button', { name: 'ホーム' }).click();
+  await area.getByRole('button', { name: ja.home_page_no_flight_get_booked_flight }).click();
+  await page
+    .getByRole('button', { name: ja.home_page_no_flight_get_booked_flight_dialog_dom_fetch_button })
+    .click();
+  await expect(page).toHaveURL(/\/trips\/fetch_guest_flight$/);
+  await expect(
+    page
+      .getByTestId('fetch-guest-flight-page')
+      .getByRole('tab', { name: ja.fetch_guest_flight_page_domestic_tab_title }),
+  ).toHaveAttribute('aria-selected', 'true');
+  const sent = categories(await collectedSince(request, mark));
+  expect(sent.slice(sent.indexOf('予約情報を取得'))).toEqual(['予約情報を取得', '予約情報を取得_国内線']);
+});

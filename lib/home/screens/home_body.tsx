@@ -1,0 +1,446 @@
+// The home tab's body: the header, the flight-card section (or the
+// no-flight area) and the developer menu, over the home state. It keeps the
+// state fresh: a first load on arrival, a busy refresh when the traveller
+// returns to the tab, after a web page that may have changed bookings, when
+// the member changes, and a rebuild when a master file the cards read changes.
+
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
+import type { AuthenticationState } from '../../account/models/account_records';
+import { isMemberState, memberStatusOf } from '../../account/models/sign_in';
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
+import type { CustomEventEntity } from '../../analytics/models/analytics_records';
+import { TraceName } from '../../analytics/models/trace_names';
+import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
+import { ApiCallIntervalType, type RefreshInterval } from '../../api/config/api_configurations';
+import { QplErrorHandlePage } from '../../api/errors/qpl_error_pages';
+import { afterNextFrame } from '../../core/async/frames';
+import { logWarning } from '../../core/logging/logger';
+import { optionalValueOf } from '../../core/providers/async_value';
+import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
+import {
+  lastModifiedIsoTexts,
+  masterCodeControllerProvider,
+} from '../../master_data/controllers/master_code_controller';
+import { newNoticeControllerProvider } from '../../notifications/controllers/new_notice_controller';
+import { languageCodeControllerProvider } from '../../settings/controllers/language_code_controller';
+import {
+  rootBottomNavigationControllerProvider,
+  tabScrollControllerProvider,
+  tabScrollKeys,
+} from '../../shell/controllers/root_bottom_navigation_controller';
+import { TabItem } from '../../shell/models/root_bottom_navigation';
+import { useNavigator } from '../../shell/navigation/navigator_context';
+import { useListenApiErrors, useMasterCodeChanges, useMountEffect } from '../../shell/screens/page_hooks';
+import {
+  errorMessageKey,
+  showErrorDialogForException,
+} from '../../shell/screens/widgets/error_dialog_for_exception';
+import { RefreshTimerLabel } from '../../shell/screens/widgets/refresh_timer_label';
+import { homePageControllerProvider } from '../../trips/controllers/home_page_controller';
+import { tripsPageControllerProvider } from '../../trips/controllers/trips_page_controller';
+import type { AppPnrDetailsReplyItem } from '../../trips/models/app_pnr_details_reply';
+import { flightListRepositoryAdapterProvider } from '../../trips/repositories/flight_list_repository_adapter';
+import { fillFlightEventParameters } from '../../trips/use_cases/flight_event_parameters';
+import { AppButton } from '../../ui_kit/buttons/app_button';
+import { useOverlay } from '../../ui_kit/overlay/overlay_root';
+import { PullToRefreshScrollView } from '../../ui_kit/scroll/pull_to_refresh_scroll_view';
+import { showBusySnackBar, useBusySnackBarContext } from '../../ui_kit/snack_bars/busy_snack_bar';
+import { webviewControllerProvider } from '../../webview/controllers/webview_controller';
+import { homeFlightDetailOpenerProvider } from '../use_cases/flight_detail_opener';
+import {
+  englishDisplayEvent,
+  homeSelectFlightcard,
+  homeTabActions,
+  nearbyFlightEvent,
+  refreshFromUpdateLabel,
+} from '../use_cases/home_tab_actions';
+import { refreshHomeAfterWebView } from '../use_cases/refresh_home_after_webview';
+import styles from './home_body.module.css';
+import { showGetBookedFlightDialog } from './widgets/get_booked_flight_dialog';
+import { HomeDeveloperMenu } from './widgets/home_developer_menu';
+import {
+  HomeFlightCardSection,
+  HomeFlightCardSkeleton,
+  NoFlightArea,
+} from './widgets/home_flight_card_section';
+import { HomeHeaderRow } from './widgets/home_header_row';
+import { MirunaCard, openMirunaCardDetail } from './widgets/miruna_card';
+
+/** The master files whose change rebuilds the home state. */
+export const homeMasterTypes = [
+  'zelNotice',
+  'zelImportantNotice',
+  'mobileCampaigns',
+  'regionConfig',
+  'contentsConfig',
+  'onTripZelConfig',
+  'guideToJapanConfig',
+  'operationAirlineFunctionList',
+  'flightcardInfoConfig',
+  'confMaster',
+  'areaStyleSearch',
+  'fareType',
+] as const;
+
+/** How long the body waits for its scroll view before the first busy check. */
+const scrollViewWaitMs = 1000;
+
+function memberNumberOf(state: AuthenticationState | null): string {
+  return state?.authInfo?.kpx ?? '';
+}
+
+/** Resolves once the check holds, looked at on each frame; false after the limit. */
+function waitForFrames(check: () => boolean, limitMs: number): Promise<boolean> {
+  const started = performance.now();
+  return new Promise((resolve) => {
+    const look = () => {
+      if (check()) resolve(true);
+      else if (performance.now() - started >= limitMs) resolve(false);
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
+}
+
+export function HomeBody() {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const overlay = useOverlay();
+  const busyContext = useBusySnackBarContext();
+  const home = useRead(homePageControllerProvider);
+  const homeState = useWatch(homePageControllerProvider);
+  const authentication = useRead(authenticationControllerProvider);
+  const loginState = useWatch(authenticationControllerProvider);
+  const navigation = useRead(rootBottomNavigationControllerProvider);
+  const notices = useWatch(newNoticeControllerProvider);
+  const languageState = useWatch(languageCodeControllerProvider);
+  const masterCode = useWatch(masterCodeControllerProvider);
+  const scrollController = useRead(tabScrollControllerProvider(tabScrollKeys.home));
+  const [english, setEnglish] = useState(false);
+
+  const value = optionalValueOf(homeState) ?? null;
+  const login = optionalValueOf(loginState) ?? null;
+  const loginKnown = loginState.kind === 'data' || optionalValueOf(loginState) !== undefined;
+  const isMember = isMemberState(login);
+  const memberNumber = memberNumberOf(login);
+  const language = optionalValueOf(languageState)?.languageCode ?? null;
+
+  const latest = useRef({ isMember, memberNumber, value });
+  latest.current = { isMember, memberNumber, value };
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const log = useCallback(
+    (event: CustomEventEntity) => void container.read(analyticsControllerProvider).logAnalyticsEvent(event),
+    [container],
+  );
+  const logForFlight = useCallback(
+    (evCategory: string, item: AppPnrDetailsReplyItem | null) => {
+      const template = homeSelectFlightcard(evCategory);
+      const parameters = fillFlightEventParameters(
+        container,
+        template.parameters,
+        item === null ? {} : { item },
+      );
+      log(template.copyWithChanges({ parameters }));
+    },
+    [container, log],
+  );
+
+  const refreshHome = useCallback(
+    (interval: RefreshInterval, skipFlightLoad = false) => {
+      const { isMember: member, memberNumber: number } = latest.current;
+      return home.refreshHome(interval, member, number, skipFlightLoad);
+    },
+    [home],
+  );
+
+  const noticesRefresh = useCallback(
+    () =>
+      container
+        .read(newNoticeControllerProvider)
+        .refresh()
+        .catch((error: unknown) => logWarning(`The notices badge was not refreshed: ${String(error)}`)),
+    [container],
+  );
+
+  /** The refresh under the busy snack bar when the data is older than the interval. */
+  const busyRefresh = useCallback(
+    async (interval: RefreshInterval) => {
+      const { isMember: member } = latest.current;
+      const adapter = container.read(flightListRepositoryAdapterProvider);
+      await showBusySnackBar({
+        pullDown: () => adapter.isReservationDataStale(interval, member),
+        context: busyContext,
+        scrollController,
+        operation: () => refreshHome(interval),
+      });
+      if (interval === ApiCallIntervalType.fiveMinute && member) {
+        const performance = container.read(performanceMeasurementProvider);
+        await performance.startTrace(TraceName.getMemberInfoForZelAppOnHomePage);
+        await authentication
+          .fetchLoyaltyProfile({ forceRefresh: true })
+          .catch((error: unknown) => logWarning(`The profile for home was not fetched: ${String(error)}`));
+        await performance.stopTrace(TraceName.getMemberInfoForZelAppOnHomePage);
+      }
+    },
+    [authentication, busyContext, container, refreshHome, scrollController],
+  );
+  // The effects below are registered once; they reach the latest refresh through this.
+  const busy = useRef(busyRefresh);
+  busy.current = busyRefresh;
+  const busyContextRef = useRef(busyContext);
+  busyContextRef.current = busyContext;
+
+  // Arrival: the traces, then the first load once the login state is known.
+  useEffect(() => {
+    const performance = container.read(performanceMeasurementProvider);
+    void performance.stopTrace(TraceName.launchAppFromLoginToHomePage).catch(() => undefined);
+    afterNextFrame(() => void performance.startTrace(TraceName.showHomePage).catch(() => undefined));
+  }, [container]);
+
+  const firstLoad = useRef(false);
+  useEffect(() => {
+    if (!loginKnown || firstLoad.current) return;
+    firstLoad.current = true;
+    refreshHome(ApiCallIntervalType.fiveMinute).catch(() => undefined);
+  }, [loginKnown, refreshHome]);
+
+  // Both values there: the busy check once the scroll view is attached, then the trace ends.
+  const bothHaveValues = value !== null && login !== null;
+  useEffect(() => {
+    if (!bothHaveValues) return;
+    afterNextFrame(() => {
+      void (async () => {
+        await waitForFrames(() => scrollController.hasClients, scrollViewWaitMs);
+        if (!mounted.current) return;
+        await busy.current(ApiCallIntervalType.oneMinute);
+        await container
+          .read(performanceMeasurementProvider)
+          .stopTrace(TraceName.showHomePage)
+          .catch(() => undefined);
+      })();
+    });
+  }, [bothHaveValues, container, scrollController]);
+
+  // A change of member loads the lists again, without waiting for an interval.
+  const lastMember = useRef<string | null>(null);
+  useEffect(() => {
+    if (!loginKnown) return;
+    const previous = lastMember.current;
+    lastMember.current = memberNumber;
+    if (previous !== null && previous !== memberNumber)
+      refreshHome(ApiCallIntervalType.none).catch(() => undefined);
+  }, [loginKnown, memberNumber, refreshHome]);
+
+  // Back on the home tab: the five-minute refresh and the notices badge.
+  useEffect(() => {
+    let previous = navigation.state.currentTab;
+    return navigation.listen((state) => {
+      const entered = state.currentTab === TabItem.home && previous !== TabItem.home;
+      previous = state.currentTab;
+      if (!entered) return;
+      void busy.current(ApiCallIntervalType.fiveMinute);
+      void noticesRefresh();
+    });
+  }, [navigation, noticesRefresh]);
+
+  // A web page that may have changed the bookings closed.
+  useEffect(() => {
+    const adapter = container.read(flightListRepositoryAdapterProvider);
+    const listener = refreshHomeAfterWebView(
+      container,
+      {
+        isCurrentRoute: () => navigator.currentPath === '/home',
+        get busyContext() {
+          return busyContextRef.current;
+        },
+        scrollController,
+        loginState: () => ({ isGuest: !latest.current.isMember, memberId: latest.current.memberNumber }),
+        refreshFlights: (interval) => refreshHome(interval),
+      },
+      { shouldFetch: (interval, member) => adapter.isReservationDataStale(interval, member) },
+    );
+    return container.read(webviewControllerProvider).listen((state) => void listener(state));
+  }, [container, navigator, refreshHome, scrollController]);
+
+  // A master file the cards read changed: the state is built again from what is stored.
+  const masterTexts = useMemo(() => lastModifiedIsoTexts(optionalValueOf(masterCode)), [masterCode]);
+  const masterChanges = useMasterCodeChanges(homeMasterTypes, masterTexts);
+  const changed = masterChanges.size > 0;
+  useEffect(() => {
+    if (changed) refreshHome(ApiCallIntervalType.none, true).catch(() => undefined);
+  }, [changed, refreshHome]);
+
+  // A failing refresh over cards already shown: the cards stay, the error shows in its dialog.
+  useMountEffect(homePageControllerProvider, (state) => {
+    if (state.hasPrevious) void showErrorDialogForException(state.error);
+  });
+  useListenApiErrors(QplErrorHandlePage.home);
+
+  const actions = useMemo(
+    () =>
+      homeTabActions(log, {
+        go: (location) => navigator.go(location),
+        push: (location, options) => navigator.push(location, options),
+        setCurrentTab: (tab) => navigation.setCurrentTab(tab),
+      }),
+    [log, navigator, navigation],
+  );
+
+  const onHeaderRefresh = () =>
+    void refreshFromUpdateLabel(
+      container,
+      () => busyRefresh(ApiCallIntervalType.oneMinute),
+      latest.current.value?.lastFetchDateTime ?? null,
+      log,
+    );
+
+  const onSelect = (index: number) => {
+    const from = value?.targetFlightIndex ?? 0;
+    log(nearbyFlightEvent(from, index));
+    void home.selectTargetFlight(index, memberNumber);
+  };
+
+  const onEnglishChange = (next: boolean) => {
+    setEnglish(next);
+    log(englishDisplayEvent(next));
+  };
+
+  const onOpenDetail = (item: AppPnrDetailsReplyItem) => {
+    logForFlight('フライト詳細', item);
+    void container
+      .read(homeFlightDetailOpenerProvider)
+      .open(item)
+      .then(() =>
+        Promise.all([
+          refreshHome(ApiCallIntervalType.fiveMinute),
+          container
+            .read(tripsPageControllerProvider)
+            .refreshReservationState(ApiCallIntervalType.fiveMinute, latest.current.isMember),
+        ]),
+      )
+      .catch((error: unknown) => logWarning(`The refresh after the flight detail failed: ${String(error)}`));
+  };
+
+  const onFetchBookedFlight = () =>
+    void showGetBookedFlightDialog({
+      t,
+      log,
+      overlay,
+      push: (location, options) => navigator.push(location, options),
+    });
+
+  const target = value?.targetFlightDetails ?? null;
+  const hasTarget = target !== null && (value?.traveler ?? null) !== null;
+
+  let content: React.ReactNode;
+  if (value === null && homeState.kind === 'error') {
+    content = (
+      <div className={styles.error} role="alert" data-testid="home-error">
+        <p>{t(errorMessageKey(homeState.error))}</p>
+        <AppButton label={t('error_retry')} onTap={() => void refreshHome(ApiCallIntervalType.none)} />
+      </div>
+    );
+  } else if (value === null) {
+    content = <HomeFlightCardSkeleton />;
+  } else if (!hasTarget || language === null) {
+    content = <NoFlightArea onBooking={actions.booking} onFetchBookedFlight={onFetchBookedFlight} />;
+  } else {
+    content = (
+      <HomeFlightCardSection
+        state={value}
+        language={language}
+        english={english}
+        onEnglishChange={onEnglishChange}
+        onSelect={onSelect}
+        onOpenDetail={onOpenDetail}
+        onSeeAllFlights={actions.seeAllFlights}
+        below={
+          <MirunaArea
+            flightList={value.flightList}
+            memberNumber={memberNumber}
+            onShow={(kaimo) => {
+              logForFlight('MIRUNAカードを表示する', target);
+              void openMirunaCardDetail(
+                {
+                  container,
+                  navigator,
+                  overlay,
+                  title: t('home_miruna_card_title'),
+                  isMounted: () => mounted.current,
+                },
+                kaimo,
+              );
+            }}
+          />
+        }
+      />
+    );
+  }
+
+  return (
+    <PullToRefreshScrollView
+      scrollController={scrollController}
+      onRefresh={() => busyRefresh(ApiCallIntervalType.oneMinute)}
+    >
+      <div className={styles.body} data-testid="home-body" data-ts="">
+        <HomeHeaderRow
+          memberKind={memberStatusOf(login)}
+          onGuestLogin={() => navigator.go(TabItem.account.path)}
+          onMemberTile={actions.memberData}
+          onNotification={() => void actions.notices()}
+          profile={login?.customerInfo ?? null}
+          memberNumber={memberNumber}
+          languageCode={language?.code ?? ''}
+          newNotice={notices}
+          loginDisabled={!loginKnown}
+        />
+        <div className={styles.updateRow}>
+          <RefreshTimerLabel updateTime={value?.lastFetchDateTime ?? null} onTap={onHeaderRefresh} />
+        </div>
+        {content}
+        <HomeDeveloperMenu refreshNow={() => refreshHome(ApiCallIntervalType.none)} />
+      </div>
+    </PullToRefreshScrollView>
+  );
+}
+
+/** The media-platform card, once its lookup says to show it; nothing before and otherwise. */
+function MirunaArea({
+  flightList,
+  memberNumber,
+  onShow,
+}: {
+  flightList: unknown;
+  memberNumber: string;
+  onShow: (kaimo: boolean) => void;
+}) {
+  const container = useProviderContainer();
+  const [kaimo, setKaimo] = useState<boolean | null>(null);
+  // Looked up again whenever the flight list changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the flight list is the trigger, not an input.
+  useEffect(() => {
+    let live = true;
+    setKaimo(null);
+    void import('../../trips/use_cases/flight_miruna')
+      .then(async ({ flightMirunaProvider, MirunaState }) => {
+        const state = await container.read(flightMirunaProvider).decideMirunaState(memberNumber);
+        if (live) setKaimo(MirunaState.shouldDisplay.is(state) ? state.shouldDisplayMirunaKaimo : null);
+      })
+      .catch((error: unknown) => logWarning(`The media-platform card was not looked up: ${String(error)}`));
+    return () => {
+      live = false;
+    };
+  }, [container, memberNumber, flightList]);
+  if (kaimo === null) return null;
+  return <MirunaCard onTap={() => onShow(kaimo)} />;
+}

@@ -1,0 +1,283 @@
+// The flight-card section of the home tab: the next flight on its card,
+// the choice between the flights offered on home (chips, or a swipe over the
+// card), the English display switch, the media-platform card below, and the
+// way to all flights. Without a flight the no-flight area stands there.
+
+import { type PointerEvent, type ReactNode, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
+import { useRead } from '../../../core/providers/scope';
+import { clockProvider } from '../../../core/time/clock';
+import type { Airport } from '../../../master_data/models/airport';
+import type { HomePageState } from '../../../trips/controllers/home_page_controller';
+import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../trips/models/app_pnr_details_reply';
+import { FlightCardContext } from '../../../trips/models/flight_card_context';
+import { TicketingState } from '../../../trips/models/ticketing_state';
+import { BoardingStatusRow } from '../../../trips/screens/widgets/flight_card/boarding_rows';
+import { CardSectionBoundary } from '../../../trips/screens/widgets/flight_card/card_error_boundary';
+import { FlightInformationSection } from '../../../trips/screens/widgets/flight_card/flight_information_section';
+import { FlightDetailButton } from '../../../trips/screens/widgets/flight_card/small_rows';
+import { flightOperationStatus } from '../../../trips/use_cases/flight_card_status_rules';
+import { disruptionTypeOf } from '../../../trips/use_cases/flight_kind_rules';
+import { operationLabelKindOf } from '../../../trips/use_cases/irregular_pattern_rules';
+import { AppButton } from '../../../ui_kit/buttons/app_button';
+import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
+import { vectorAsset } from '../../../ui_kit/images/vector_picture';
+import { LoadingSkeleton } from '../../../ui_kit/placeholders/placeholders';
+import { ButtonType } from '../../../ui_kit/theme/design_enums';
+import {
+  flightCardVariantFor,
+  type HomeFlightCardVariant,
+  swipeTargetIndex,
+} from '../../models/home_flight_card_variant';
+import styles from './home_flight_card_section.module.css';
+import { EnglishDisplaySwitch } from './home_header_parts';
+
+const icons = {
+  search: vectorAsset('lib/assets/images/icons/search_solid.svg'),
+  add: vectorAsset('lib/assets/images/icons/add_solid.svg'),
+  chevronRight: vectorAsset('lib/assets/images/icons/chevron_right.svg'),
+};
+
+/** The pattern number of a flight's irregular type ("TYPE7" is 7); null for none. */
+export function patternCodeOf(item: AppPnrDetailsReplyItem): number | null {
+  const type = disruptionTypeOf(item);
+  return type === null ? null : Number(type.code.slice('TYPE'.length));
+}
+
+/** The cards a layout draws, by the segment each shows. */
+const cardsOfVariant: Readonly<Record<HomeFlightCardVariant['name'], readonly TicketingState[]>> = {
+  standard: [TicketingState.notTk],
+  alternate: [TicketingState.tkOfUnTk],
+  twoCard: [TicketingState.tkOfUnTkTk1st, TicketingState.tkOfUnTkTk2nd],
+  connecting: [TicketingState.notTk, TicketingState.tkOfUnTk],
+  firstLeg: [TicketingState.tkOfUnTkTk1st],
+  continuing: [TicketingState.tkOfUnTkTk1st, TicketingState.tkOfUnTkTk2nd],
+  secondLeg: [TicketingState.tkOfUnTkTk2nd],
+  secondLegStandard: [TicketingState.tkOfUnTkTk2nd],
+  empty: [],
+};
+
+/** The variant of the target: its pattern, alternates and the offered flights sharing their airports. */
+export function variantOfTarget(target: AppPnrDetailsReplyItem, offered: readonly AppPnrDetailsReplyItem[]) {
+  const alternates = target.segmentItem?.alternateSegments ?? [];
+  const airports = new Set(
+    alternates.flatMap((segment) => [segment.departureAirportCode, segment.arrivalAirportCode]),
+  );
+  const candidates = offered.filter(
+    (item) =>
+      item !== target &&
+      (airports.has(item.segmentItem?.departureAirportCode ?? null) ||
+        airports.has(item.segmentItem?.arrivalAirportCode ?? null)),
+  );
+  return flightCardVariantFor({
+    patternCode: patternCodeOf(target),
+    alternateFlag: false,
+    extraSegmentCount: alternates.length,
+    airportCandidateCount: candidates.length,
+    hasContinuingFlight: offered.length > 1,
+  });
+}
+
+/** "ZX 0507 08:30" for a chip. */
+function chipLabel(item: AppPnrDetailsReplyItem): string {
+  const segment = item.segmentItem;
+  const time = segment?.departureDateTime?.departureLocalTime?.slice(11, 16) ?? '';
+  return `${segment?.marketingAirlineCode ?? ''} ${segment?.flightNumber ?? ''} ${time}`.trim();
+}
+
+export interface HomeFlightCardSectionProps {
+  readonly state: HomePageState;
+  readonly language: ZELSupportedLanguageCode;
+  readonly english: boolean;
+  readonly onEnglishChange: (english: boolean) => void;
+  /** A move to the flight at the index (chip or swipe). */
+  readonly onSelect: (index: number) => void;
+  readonly onOpenDetail: (item: AppPnrDetailsReplyItem) => void;
+  readonly onSeeAllFlights: () => void;
+  /** The area below the card (the media-platform card), empty until its lookup answers. */
+  readonly below: ReactNode;
+}
+
+export function HomeFlightCardSection({
+  state,
+  language,
+  english,
+  onEnglishChange,
+  onSelect,
+  onOpenDetail,
+  onSeeAllFlights,
+  below,
+}: HomeFlightCardSectionProps) {
+  const { t } = useTranslation();
+  const offered = state.allFlightsDisplayedOnHome;
+  const index = state.targetFlightIndex ?? 0;
+  const drag = useRef<{ pointer: number; x: number } | null>(null);
+  const target = state.targetFlightDetails;
+  const traveler = state.traveler;
+  if (target === null || traveler === null) return null;
+
+  const onPointerDown = (event: PointerEvent) => {
+    drag.current = { pointer: event.pointerId, x: event.clientX };
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const start = drag.current;
+    drag.current = null;
+    if (start === null || start.pointer !== event.pointerId) return;
+    const next = swipeTargetIndex(event.clientX - start.x, index, offered.length);
+    if (next !== null) onSelect(next);
+  };
+
+  return (
+    <section className={styles.section} data-testid="home-flight-card-section">
+      <div className={styles.titleRow}>
+        <h2 className={styles.title}>{t('home_flight_card_section_next_flight')}</h2>
+        {language.code === 'en' ? null : (
+          <EnglishDisplaySwitch english={english} onChange={onEnglishChange} />
+        )}
+      </div>
+      {offered.length > 1 ? (
+        <div className={styles.chips} role="tablist" data-testid="home-flight-chips">
+          {offered.map((wrapper, position) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: the chips are the offered flights' positions.
+              key={position}
+              type="button"
+              role="tab"
+              aria-selected={position === index}
+              className={position === index ? styles.chipSelected : styles.chip}
+              onClick={() => position !== index && onSelect(position)}
+            >
+              {chipLabel(wrapper.flightInSameDay)}
+            </button>
+          ))}
+        </div>
+      ) : null}
+      <div
+        className={styles.cardArea}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          drag.current = null;
+        }}
+        data-testid="home-flight-card"
+      >
+        <HomeFlightCard
+          target={target}
+          traveler={traveler}
+          offered={offered.map((wrapper) => wrapper.flightInSameDay)}
+          airports={state.zelAirport?.airportList ?? []}
+          language={language}
+          english={english}
+          onOpenDetail={() => onOpenDetail(target)}
+        />
+      </div>
+      {below}
+      <button type="button" className={styles.seeAll} onClick={onSeeAllFlights}>
+        <span>{t('home_flight_card_section_see_all_flights')}</span>
+        <VectorAssetImage asset={icons.chevronRight} width={20} height={20} color="currentColor" />
+      </button>
+    </section>
+  );
+}
+
+function HomeFlightCard({
+  target,
+  traveler,
+  offered,
+  airports,
+  language,
+  english,
+  onOpenDetail,
+}: {
+  target: AppPnrDetailsReplyItem;
+  traveler: AppTraveler;
+  offered: readonly AppPnrDetailsReplyItem[];
+  airports: readonly Airport[];
+  language: ZELSupportedLanguageCode;
+  english: boolean;
+  onOpenDetail: () => void;
+}) {
+  const clock = useRead(clockProvider);
+  const now = clock.nowDateTime();
+  const variant = variantOfTarget(target, offered);
+  const cards = cardsOfVariant[variant.name];
+  const operationStatus = flightOperationStatus(target, traveler, { now, checkIrregular: false });
+  const context = FlightCardContext.create({});
+  return (
+    <div className={styles.card} data-variant={variant.name}>
+      {cards.map((ticketingState) => (
+        <CardSectionBoundary key={ticketingState.name} name={`home ${ticketingState.name}`}>
+          <FlightInformationSection
+            flight={target}
+            cardContext={context}
+            traveler={traveler}
+            operationStatus={operationStatus}
+            operationLabelKind={operationLabelKindOf(target, traveler, ticketingState, {
+              now,
+              relatedItems: offered,
+            })}
+            airports={airports}
+            language={language}
+            useEnglishTexts={english}
+            ticketingState={ticketingState}
+          />
+        </CardSectionBoundary>
+      ))}
+      <CardSectionBoundary name="home rows">
+        <BoardingStatusRow
+          flight={target}
+          traveler={traveler}
+          ticketingState={cards[0] ?? TicketingState.notTk}
+          useEnglishTexts={english}
+          showBoardingAnnouncement
+          showGate
+        />
+      </CardSectionBoundary>
+      <div className={styles.detailButton}>
+        <FlightDetailButton onTap={onOpenDetail} />
+      </div>
+    </div>
+  );
+}
+
+/** The first load: a card's outline while the flights come. */
+export function HomeFlightCardSkeleton() {
+  return (
+    <div className={styles.section} data-testid="home-card-skeleton" aria-busy="true">
+      <LoadingSkeleton width="40%" height={20} />
+      <div className={styles.skeletonCard}>
+        <LoadingSkeleton width="100%" height={180} />
+      </div>
+    </div>
+  );
+}
+
+/** Without a flight: a title and the ways to book or to add a booked flight. */
+export function NoFlightArea({
+  onBooking,
+  onFetchBookedFlight,
+}: {
+  onBooking: () => void;
+  onFetchBookedFlight: () => void;
+}) {
+  const { t } = useTranslation();
+  const red = 'var(--zel-fixed-red-700)';
+  return (
+    <section className={styles.noFlight} data-testid="home-no-flight-area">
+      <h2 className={styles.noFlightTitle}>{t('home_page_no_flight_title')}</h2>
+      <AppButton
+        type={ButtonType.secondary}
+        label={t('home_page_no_flight_booking')}
+        leadingIcon={<VectorAssetImage asset={icons.search} width={20} height={20} color={red} />}
+        onTap={onBooking}
+      />
+      <AppButton
+        type={ButtonType.secondary}
+        label={t('home_page_no_flight_get_booked_flight')}
+        leadingIcon={<VectorAssetImage asset={icons.add} width={20} height={20} color={red} />}
+        onTap={onFetchBookedFlight}
+      />
+    </section>
+  );
+}
