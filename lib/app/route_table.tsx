@@ -57,6 +57,11 @@ const sampleAccountPartsPage = lazyPage(() =>
 const storagePage = lazyPage(() =>
   import('../trips/screens/sample_flight_cards_route').then((module) => module.loadStoragePage()),
 );
+const sampleFlightDetailSectionsPage = lazyPage(() =>
+  import('../trips/screens/sample_flight_detail_sections_route').then((module) =>
+    module.loadSampleFlightDetailSectionsPage(),
+  ),
+);
 const faceExpressTermsPage = lazyPage(() =>
   import('../trips/screens/face_express_terms_route').then((module) => module.loadFaceExpressTermsPage()),
 );
@@ -239,6 +244,12 @@ const developerRoutes: readonly RouteDefinition[] = [
     kind: 'fade',
     build: () => sampleFlightCardsPage.element({}),
     preload: sampleFlightCardsPage.preload,
+  },
+  {
+    path: '/sample/flight_detail_sections',
+    kind: 'fade',
+    build: () => sampleFlightDetailSectionsPage.element({}),
+    preload: sampleFlightDetailSectionsPage.preload,
   },
   {
     path: '/sample/booking_parts',

@@ -36,6 +36,8 @@ export function CookieSettingsPage() {
               if (!markMarketing()) return;
               void controller.toggleCookieCategory(shown.analyticsEnabled, !shown.marketingEnabled, false);
             }}
+            gap={4}
+            switchLeftPadding={12}
           />
         )}
       </div>

@@ -59,6 +59,8 @@ export function OnboardingCookieSettingsPage() {
           marketingEnabled={marketing}
           onAnalyticsTap={flip(markAnalytics, setAnalytics)}
           onMarketingTap={flip(markMarketing, setMarketing)}
+          gap={0}
+          switchLeftPadding={16}
         />
         <p className={styles.guide}>{t('onboarding_cookie_settings_in_app_setting_guide')}</p>
         <AppButton label={t('onboarding_cookie_settings_next')} onTap={submitting ? undefined : next} />

@@ -31,6 +31,14 @@ export interface FlightMeal {
   readonly specialMealName: string | null;
 }
 
+/** The traveller's cabin code on the flight: their own, else the segment's; null when neither is known. */
+export function cabinCodeOf(item: AppPnrDetailsReplyItem, traveler: AppTraveler | null): string | null {
+  return (
+    AppTravelerPdiCabinCode.wireOf(traveler?.pdiCabinCode ?? null) ??
+    AppSegmentItemCabin.wireOf(item.segmentItem?.cabin ?? null)
+  );
+}
+
 /**
  * The entry of the flight's route (operating carrier, airports) and cabin
  * (the traveller's, else the segment's): the one of the flight's number
@@ -44,9 +52,7 @@ export function findFlightMeal(
 ): FlightMeal | null {
   const segment = item.segmentItem;
   if (segment === null || segment === undefined) return null;
-  const cabin =
-    AppTravelerPdiCabinCode.wireOf(traveler?.pdiCabinCode ?? null) ??
-    AppSegmentItemCabin.wireOf(segment.cabin ?? null);
+  const cabin = cabinCodeOf(item, traveler);
   const candidates = (master.inflightMeal ?? []).filter(
     (entry) =>
       entry.carrierCode === segment.operatingAirlineCode &&

@@ -1,6 +1,7 @@
 import { animateValue, type Curve } from '../scroll/curves';
 
-function scrollParentOf(element: HTMLElement): HTMLElement {
+/** The element's nearest scrolling ancestor, else the document's scrolling element. */
+export function scrollParentOf(element: HTMLElement): HTMLElement {
   let node = element.parentElement;
   while (node !== null) {
     const overflow = getComputedStyle(node).overflowY;

@@ -1,8 +1,18 @@
-// The consent body of both cookie pages: the summary and a card with the
-// required, analytics and marketing sections.
+// The consent body of both cookie pages: the summary with its privacy-policy
+// link and a card with the required, analytics and marketing sections.
 
 import { useTranslation } from 'react-i18next';
-import { ConsentInfoRow, ConsentSwitchRow } from '../../../ui_kit/rows/consent_rows';
+import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
+import { logWarning } from '../../../core/logging/logger';
+import { useProviderContainer, useWatch } from '../../../core/providers/scope';
+import {
+  ConsentCategoryBlock,
+  ConsentHtmlText,
+  ConsentSwitchBlock,
+} from '../../../ui_kit/consent/consent_blocks';
+import { useOpenWebView } from '../../../webview/use_cases/open_web_view';
+import { languageCodeControllerProvider } from '../../controllers/language_code_controller';
+import { openPrivacyPolicy } from '../../use_cases/privacy_policy_link';
 import styles from './cookie_consent_sections.module.css';
 
 export function CookieConsentSections({
@@ -10,44 +20,68 @@ export function CookieConsentSections({
   marketingEnabled,
   onAnalyticsTap,
   onMarketingTap,
+  gap,
+  switchLeftPadding,
 }: {
   analyticsEnabled: boolean;
   marketingEnabled: boolean;
   onAnalyticsTap: () => void;
   onMarketingTap: () => void;
+  /** Space between a switch block's title and its row. */
+  gap: number;
+  switchLeftPadding: number;
 }) {
   const { t } = useTranslation();
+  const container = useProviderContainer();
+  const open = useOpenWebView();
+  const languageState = useWatch(languageCodeControllerProvider);
+  const language = languageState.kind === 'data' ? languageState.value.languageCode : null;
   const agree = t('semantics_switch_agree');
   const disagree = t('semantics_switch_disagree');
+  const onLinkTap = () => {
+    openPrivacyPolicy(container, language ?? ZELSupportedLanguageCode.english, open).catch((error: unknown) =>
+      logWarning(`The privacy policy could not be opened: ${String(error)}`),
+    );
+  };
   return (
     <div className={styles.sections}>
-      <p className={styles.summary}>{t('cookie_settings_summary')}</p>
+      <ConsentHtmlText text={t('cookie_settings_summary')} language={language} onLinkTap={onLinkTap} />
       <div className={styles.card}>
-        <ConsentInfoRow
-          title={t('cookie_settings_necessary_title')}
-          text={t('cookie_settings_necessary_content')}
-          label={t('cookie_settings_necessary_label')}
-        />
+        <div className={styles.block}>
+          <ConsentCategoryBlock
+            title={t('cookie_settings_necessary_title')}
+            content={t('cookie_settings_necessary_content')}
+            label={t('cookie_settings_necessary_label')}
+          />
+        </div>
         <hr className={styles.divider} />
-        <ConsentSwitchRow
-          title={t('cookie_settings_analytics_title')}
-          text={t('cookie_settings_analytics_content')}
-          agreeLabel={agree}
-          disagreeLabel={disagree}
-          value={analyticsEnabled}
-          onChange={onAnalyticsTap}
-          testId="cookie-analytics-switch"
-        />
+        <div className={styles.block}>
+          <ConsentSwitchBlock
+            title={t('cookie_settings_analytics_title')}
+            content={t('cookie_settings_analytics_content')}
+            agreeLabel={agree}
+            disagreeLabel={disagree}
+            value={analyticsEnabled}
+            onChanged={onAnalyticsTap}
+            gap={gap}
+            switchLeftPadding={switchLeftPadding}
+            testId="cookie-analytics-switch"
+          />
+        </div>
         <hr className={styles.divider} />
-        <ConsentSwitchRow
-          title={t('cookie_settings_marketing_title')}
-          text={t('cookie_settings_marketing_content')}
-          agreeLabel={agree}
-          disagreeLabel={disagree}
-          value={marketingEnabled}
-          onChange={onMarketingTap}
-          testId="cookie-marketing-switch"
-        />
+        <div className={styles.block}>
+          <ConsentSwitchBlock
+            title={t('cookie_settings_marketing_title')}
+            content={t('cookie_settings_marketing_content')}
+            agreeLabel={agree}
+            disagreeLabel={disagree}
+            value={marketingEnabled}
+            onChanged={onMarketingTap}
+            gap={gap}
+            switchLeftPadding={switchLeftPadding}
+            testId="cookie-marketing-switch"
+          />
+        </div>
       </div>
     </div>
   );
