@@ -149,3 +149,13 @@ test('a stored city missing from the region file leaves the page empty', async (
   await expect(page.getByTestId('city-card')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '設定を反映する' })).toHaveCount(0);
 });
+
+test('the privacy policy link of the summary opens the policy page, wv210', async ({ page, problems }) => {
+  await startWith(page, onboardedIn(tokyo));
+  await page.goto('/services/cookieSettings');
+  const policy = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/backend/web/ja/wv210');
+  await page.getByTestId('consent-html-text').getByRole('link', { name: 'プライバシーポリシー' }).click();
+  await policy;
+  await expect(page).toHaveURL(/\/webview$/);
+  expect(problems).toEqual([]);
+});

@@ -4,6 +4,7 @@
 import type { ProviderContainer, ProviderOverride } from '../core/providers/container';
 import { overrideWithValue } from '../core/providers/container';
 import { memberProfileRefresherProvider } from '../settings/use_cases/member_profile_refresher';
+import { privacyPolicyPageOpenerProvider } from '../settings/use_cases/privacy_policy_link';
 import {
   onboardingStepSourcesProvider,
   quietOnboardingStepSources,
@@ -11,12 +12,18 @@ import {
 
 const loadPorts = () => import('./consent_ports');
 const loadTermsCheck = () => import('./terms_check_port');
+const loadPrivacyPolicyPage = () => import('../webview/use_cases/privacy_policy_page');
 
 export function consentOverrides(container: () => ProviderContainer): ProviderOverride[] {
   return [
     overrideWithValue(onboardingStepSourcesProvider, {
       ...quietOnboardingStepSources,
       needsTermsAgreement: () => loadTermsCheck().then((port) => port.needsTermsAgreement(container())),
+    }),
+    // The consent summary's link opens the privacy policy in the web view, loaded with the first tap.
+    overrideWithValue(privacyPolicyPageOpenerProvider, {
+      open: (navigator, scope, language) =>
+        loadPrivacyPolicyPage().then((page) => page.openPrivacyPolicyPage(navigator, scope, language)),
     }),
     overrideWithValue(memberProfileRefresherProvider, {
       refreshMemberProfile: () => loadPorts().then((ports) => ports.refreshMemberProfile(container())),

@@ -1,16 +1,17 @@
 // The consent body of both cookie pages: the summary with its privacy-policy
 // link and a card with the required, analytics and marketing sections.
 
+import { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { logWarning } from '../../../core/logging/logger';
 import { useProviderContainer, useWatch } from '../../../core/providers/scope';
+import { NavigatorContext } from '../../../shell/navigation/navigator_context';
 import {
   ConsentCategoryBlock,
   ConsentHtmlText,
   ConsentSwitchBlock,
 } from '../../../ui_kit/consent/consent_blocks';
-import { useOpenWebView } from '../../../webview/use_cases/open_web_view';
 import { languageCodeControllerProvider } from '../../controllers/language_code_controller';
 import { openPrivacyPolicy } from '../../use_cases/privacy_policy_link';
 import styles from './cookie_consent_sections.module.css';
@@ -33,14 +34,15 @@ export function CookieConsentSections({
 }) {
   const { t } = useTranslation();
   const container = useProviderContainer();
-  const open = useOpenWebView();
+  const navigator = useContext(NavigatorContext);
   const languageState = useWatch(languageCodeControllerProvider);
   const language = languageState.kind === 'data' ? languageState.value.languageCode : null;
   const agree = t('semantics_switch_agree');
   const disagree = t('semantics_switch_disagree');
   const onLinkTap = () => {
-    openPrivacyPolicy(container, language ?? ZELSupportedLanguageCode.english, open).catch((error: unknown) =>
-      logWarning(`The privacy policy could not be opened: ${String(error)}`),
+    if (navigator === null) return;
+    openPrivacyPolicy(container, navigator, language ?? ZELSupportedLanguageCode.english).catch(
+      (error: unknown) => logWarning(`The privacy policy could not be opened: ${String(error)}`),
     );
   };
   return (
