@@ -75,6 +75,12 @@ const travelDateCalendarPage = lazyPage(() =>
 const stayConditionsCalendarPage = lazyPage(() =>
   import('../booking/screens/calendar_routes').then((module) => module.StayConditionsCalendarRoutePage),
 );
+const selectStayAreaPage = lazyPage(() =>
+  import('../booking/screens/stay_location_pages').then((module) => module.SelectStayAreaRoutePage),
+);
+const selectPrefecturePage = lazyPage(() =>
+  import('../booking/screens/stay_location_pages').then((module) => module.SelectPrefecturePage),
+);
 const sampleBookingPartsPage = lazyPage(() =>
   import('../booking/screens/sample_booking_parts_page').then((module) => module.SampleBookingPartsPage),
 );
@@ -273,8 +279,13 @@ const laterRoutes: readonly RouteDefinition[] = [
       throw new RouteArgumentError(`${state.path} needs "flightFieldType"`);
   }),
   calendarRoute('/booking/select_travel_date_calendar', travelDateCalendarPage),
-  page('/booking/select_stay_area', 'slideUp', 'Stay area', requireAny),
-  page('/booking/select_prefecture', 'slideUp', 'Prefecture'),
+  calendarRoute('/booking/select_stay_area', selectStayAreaPage),
+  {
+    path: '/booking/select_prefecture',
+    kind: 'slideUp',
+    build: () => selectPrefecturePage.element({}),
+    preload: selectPrefecturePage.preload,
+  },
   calendarRoute('/booking/select_stay_conditions_calendar', stayConditionsCalendarPage),
   page('/inflightWifi', 'plain', 'In-flight Wi-Fi'),
   page('/domestic_in_flight_drink_list', 'plain', 'Domestic drink menu'),

@@ -92,7 +92,7 @@ describe('the first states of the booking forms', () => {
 
     expect(award.currentState().departureAirport?.code).toBe('CTS');
     expect(domesticTour.currentState().outwardDomesticArrivalAirport?.code).toBe('ITM');
-    expect(domesticTour.currentState().returnDomesticDepartureAirport?.code).toBe('ITM');
+    expect(domesticTour.currentState().returnDomesticDepartureAirport).toBeNull();
     const international = internationalTour.currentState();
     expect([international.departureAirport?.code, international.arrivalAirport?.code]).toEqual([
       'CTS',

@@ -144,7 +144,7 @@ export function firstDomesticTourState(
   return BookingPageTourViewDomesticState.create({
     outwardDomesticDepartureAirport: route.departure,
     outwardDomesticArrivalAirport: route.arrival,
-    returnDomesticDepartureAirport: route.arrival,
+    returnDomesticDepartureAirport: null,
     travelDateForTour: emptyTravelDate,
     numberOfPassengers: NumberOfPassengersEntityForTour.create({
       numberOfAdults: 1,
