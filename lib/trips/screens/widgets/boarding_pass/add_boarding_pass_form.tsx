@@ -5,6 +5,7 @@
 
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { TraceName } from '../../../../analytics/models/trace_names';
 import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { logError } from '../../../../core/logging/logger';
 import { useProviderContainer } from '../../../../core/providers/scope';
@@ -249,6 +250,6 @@ export function openAddBoardingPassSheet(
     title: translate('home_add_barcode_title'),
     closeLabel: translate('semantics_close_icon'),
     routeSettings: homeAddBoardingPassRoute,
-    traceName: 'showAddMobileBoardingPass' as never,
+    traceName: TraceName.showAddMobileBoardingPass,
   });
 }
