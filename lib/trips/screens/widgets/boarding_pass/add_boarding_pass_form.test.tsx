@@ -21,7 +21,7 @@ const item = flightItem({
 });
 const traveler = item.travelers[0] as NonNullable<(typeof item.travelers)[0]>;
 
-async function renderForm(language = ZELSupportedLanguageCode.japanese) {
+async function renderForm(language: ZELSupportedLanguageCode = ZELSupportedLanguageCode.japanese) {
   return renderWithOverlay(
     <AddBoardingPassForm flight={item} traveler={traveler} language={language} openerPath="/home" />,
     { overrides: [overrideWithValue(analyticsSinkProvider, new RecordingAnalyticsSink())] },

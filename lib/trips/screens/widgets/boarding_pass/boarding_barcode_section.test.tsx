@@ -23,7 +23,7 @@ const plain = AppTraveler.fromJson({ id: 'P1', names: [{ lastName: 'SATO', first
 async function renderSection(
   pattern: BoardingPassBarcodeDisplayPattern,
   traveler: AppTraveler,
-  language = ZELSupportedLanguageCode.japanese,
+  language: ZELSupportedLanguageCode = ZELSupportedLanguageCode.japanese,
   useEnglishTexts = false,
   stack?: OverlayStack,
 ) {
