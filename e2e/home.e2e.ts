@@ -5,7 +5,8 @@ import { expect, test } from './fixtures';
 
 // The home tab through the running app: the sample member's flight cards
 // with the choice between the day's flights and the media-platform sheet,
-// and a fresh guest's no-flight area with its booking and lookup actions.
+// a fresh guest's no-flight area with its booking and lookup actions, and
+// the first load and refresh against a failing member list.
 
 const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
 
@@ -121,4 +122,29 @@ test('a fresh guest sees the no-flight area: booking opens the booking tab, the 
   ).toHaveAttribute('aria-selected', 'true');
   const sent = categories(await collectedSince(request, mark));
   expect(sent.slice(sent.indexOf('予約情報を取得'))).toEqual(['予約情報を取得', '予約情報を取得_国内線']);
+});
+
+test('a failing member list with nothing stored shows the error and its retry; once shown, the cards outlive a failure', async ({
+  page,
+}) => {
+  let failing = true;
+  const answered: number[] = [];
+  await page.route(/\/flight-list\/member(\?.*)?$/, (route) => {
+    answered.push(failing ? 500 : 200);
+    return failing ? route.fulfill({ status: 500, body: '{}' }) : route.continue();
+  });
+  await signInSampleMember(page);
+  await expect.poll(() => answered).toContain(500);
+  await expect(page.getByTestId('home-error')).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-error.png' });
+  failing = false;
+  await page.getByRole('button', { name: ja.error_retry }).click();
+  await expect(page.getByTestId('home-flight-card')).toBeVisible();
+
+  // Offline now (once the fetches under way have ended): a refresh keeps the cards and tells of the failure.
+  await page.waitForLoadState('networkidle');
+  await page.route(/\/flight-list\/member(\?.*)?$/, (route) => route.abort('internetdisconnected'));
+  await page.getByRole('button', { name: 'ホーム画面の即時更新' }).click();
+  await expect(page.getByRole('alertdialog').or(page.getByRole('dialog'))).toBeVisible();
+  await expect(page.getByTestId('home-flight-card')).toBeVisible();
 });

@@ -208,10 +208,12 @@ export function HomeBody() {
   }, [container]);
 
   const firstLoad = useRef(false);
+  // The refresh under way for the previous traveller, which a change of member waits for.
+  const loading = useRef<Promise<unknown>>(Promise.resolve());
   useEffect(() => {
     if (!loginKnown || firstLoad.current) return;
     firstLoad.current = true;
-    refreshHome(ApiCallIntervalType.fiveMinute).catch(() => undefined);
+    loading.current = refreshHome(ApiCallIntervalType.fiveMinute).catch(() => undefined);
   }, [loginKnown, refreshHome]);
 
   // Both values there: the busy check once the scroll view is attached, then the trace ends.
@@ -237,9 +239,12 @@ export function HomeBody() {
     if (!loginKnown) return;
     const previous = lastMember.current;
     lastMember.current = memberNumber;
-    if (previous !== null && previous !== memberNumber)
-      refreshHome(ApiCallIntervalType.none).catch(() => undefined);
-  }, [loginKnown, memberNumber, refreshHome]);
+    if (previous === null || previous === memberNumber) return;
+    loading.current = loading.current.then(() => {
+      home.forgetShownCards();
+      return refreshHome(ApiCallIntervalType.none).catch(() => undefined);
+    });
+  }, [home, loginKnown, memberNumber, refreshHome]);
 
   // Back on the home tab: the five-minute refresh and the notices badge.
   useEffect(() => {

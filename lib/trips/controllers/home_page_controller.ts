@@ -6,7 +6,7 @@
 
 import type { ApiCallIntervalType } from '../../api/config/api_configurations';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
-import { optionalValueOf } from '../../core/providers/async_value';
+import { AsyncValue, optionalValueOf } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { clockProvider } from '../../core/time/clock';
 import {
@@ -231,6 +231,11 @@ export class HomePageController extends AsyncNotifier<HomePageState> {
   /** Runs the fetching phase and publishes its state, or its error keeping the shown cards. */
   refresh(interval: ApiCallIntervalType, isMember: boolean, memberKey: string): Promise<void> {
     return this.guardedUpdate(() => this.refreshHomeFlightCards(interval, isMember, memberKey));
+  }
+
+  /** Another traveller signed in or out: the cards shown so far are not theirs. */
+  forgetShownCards(): void {
+    this.setState(AsyncValue.loading<HomePageState>());
   }
 
   /**
