@@ -124,3 +124,64 @@ test('with city, language and cookies chosen the terms come next: Disagree keeps
   expect(await stored(page, 'isPushNotificationPermitDisplayed')).toBe(true);
   expect(problems).toEqual([]);
 });
+
+test('the whole onboarding of a guest in Tokyo ends on home, and the next start goes straight there', async ({
+  page,
+  problems,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'はじめる' }).click({ timeout: 20_000 });
+  await page.getByRole('searchbox').fill('東京');
+  await page.getByRole('button', { name: /東京都/ }).click();
+  await page.getByRole('button', { name: '日本語' }).click();
+  await page.getByRole('button', { name: '同意する' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '許可する' }).click();
+  await expect(page).toHaveURL(/\/onboarding\/notification-intro$/);
+  await page.getByRole('button', { name: '次へ' }).click();
+
+  await expect(page).toHaveURL(/\/onboarding\/login-or-register$/);
+  await page.getByRole('button', { name: 'KPX会員のサービス内容を見る' }).click();
+  await expect(page.getByRole('dialog').getByText('ご搭乗ごとにマイルがたまります')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'ゲストとして利用する' }).click();
+
+  await expect(page).toHaveURL(/\/onboarding\/slide-page$/);
+  await page.getByTestId('onboarding-slide-1').getByRole('button', { name: '次へ' }).click();
+  await page.getByTestId('onboarding-slide-2').getByRole('button', { name: '次へ' }).click();
+  await page.getByRole('button', { name: 'ZELアプリの利用を開始' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  expect(JSON.parse((await stored(page, 'cityCode')) as string)).toEqual({
+    rawValue: 'JP_PREF_13',
+    type: 'domestic',
+  });
+  const flags = Object.fromEntries(
+    await Promise.all(
+      [
+        'marketCode',
+        'languageCode',
+        'isAnalyticsCookiesEnabled',
+        'isMarketingCookiesEnabled',
+        'agreedTermVersion',
+        'isAndroidAdIdAllowed',
+        'isPushNotificationPermitDisplayed',
+        'isOnboardingDisplayed',
+      ].map(async (key) => [key, await stored(page, key)] as const),
+    ),
+  );
+  expect(flags).toEqual({
+    marketCode: 'ZEL_JR_JP',
+    languageCode: 'ja',
+    isAnalyticsCookiesEnabled: true,
+    isMarketingCookiesEnabled: true,
+    agreedTermVersion: shippedTermsVersion,
+    isAndroidAdIdAllowed: true,
+    isPushNotificationPermitDisplayed: true,
+    isOnboardingDisplayed: true,
+  });
+
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+  expect(problems).toEqual([]);
+});

@@ -19,7 +19,7 @@ import { vectorAssetImage } from '../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../ui_kit/images/vector_picture';
 import { onNotificationIntroNext } from '../use_cases/notification_intro_next';
 import styles from './notification_intro_page.module.css';
-import './widgets/notification_intro_icons';
+import './widgets/onboarding_icons';
 
 const iconsFolder = 'lib/assets/images/icons/';
 

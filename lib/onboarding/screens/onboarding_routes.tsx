@@ -1,13 +1,12 @@
 // The onboarding pages as the route table names them. The route table loads
 // only this module; each page comes in a chunk of its own when it is first
-// shown. The pages still to be built show the shared placeholder.
+// shown.
 
 import type { ReactNode } from 'react';
 import { loadOnboardingCookieSettingsPage } from '../../settings/screens/consent_routes';
 import type { RouteState } from '../../shell/navigation/app_navigator';
 import { lazyPage } from '../../shell/navigation/lazy_page';
 import { requireQuery } from '../../shell/navigation/route_arguments';
-import { PlaceholderPage } from '../../shell/screens/placeholder_page';
 
 const pages = {
   welcome: lazyPage(() => import('./welcome_page').then((module) => module.WelcomePage)),
@@ -16,6 +15,9 @@ const pages = {
   cookieSettings: lazyPage(loadOnboardingCookieSettingsPage),
   notificationIntro: lazyPage(() =>
     import('./notification_intro_page').then((module) => module.NotificationIntroPage),
+  ),
+  loginOrRegister: lazyPage(() =>
+    import('./login_or_register_page').then((module) => module.LoginOrRegisterPage),
   ),
   slides: lazyPage(() => import('./onboarding_slide_page').then((module) => module.OnboardingSlidePage)),
 };
@@ -27,12 +29,7 @@ const servicesCityPage = lazyPage(() =>
   import('./city_setting_page').then((module) => module.ServicesCitySettingPage),
 );
 
-const placeholders = {
-  loginOrRegister: 'Login or register',
-};
-
-export type OnboardingPageName =
-  keyof typeof pages | keyof typeof placeholders | 'languageSetting' | 'servicesCitySetting';
+export type OnboardingPageName = keyof typeof pages | 'languageSetting' | 'servicesCitySetting';
 
 export function OnboardingRoutePage({
   page,
@@ -53,6 +50,5 @@ export function OnboardingRoutePage({
   if (page === 'servicesCitySetting') {
     return servicesCityPage.element({ selectedLanguageCode: requireQuery(state, 'selectedLanguageCode') });
   }
-  if (page in pages) return pages[page as keyof typeof pages].element({});
-  return <PlaceholderPage title={placeholders[page as keyof typeof placeholders]} />;
+  return pages[page].element({});
 }

@@ -132,8 +132,8 @@ export function TermsOfServicePage() {
 
   const openLink = useCallback(
     (url: string) => {
-      import('../use_cases/terms_link')
-        .then(({ openTermsLink }) => openTermsLink({ navigator, container }, url))
+      import('../use_cases/web_page_link')
+        .then(({ openWebPageAt }) => openWebPageAt({ navigator, container }, url))
         .catch((error: unknown) => void showErrorDialogForException(error));
     },
     [navigator, container],

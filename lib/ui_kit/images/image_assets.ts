@@ -37,7 +37,10 @@ const rasterUrls: Readonly<Record<string, string>> = Object.fromEntries(
   Object.entries(
     // The onboarding pictures come with their pages' chunks instead.
     import.meta.glob<string>(
-      ['../../assets/images/**/*.{png,webp,jpg,jpeg,gif}', '!../../assets/images/{fuji,onboarding_*}.png'],
+      [
+        '../../assets/images/**/*.{png,webp,jpg,jpeg,gif}',
+        '!../../assets/images/{fuji,onboarding_*,airplane_in_sky*}.png',
+      ],
       {
         query: '?url',
         import: 'default',
