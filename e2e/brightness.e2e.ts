@@ -28,7 +28,7 @@ function luminance(colour: string): number {
 }
 
 const surfaces = [
-  { location: '/home', page: '[data-branch="home"] h1', bar: 'nav' },
+  { location: '/home', page: '[data-branch="home"] [data-testid="home-body"]', bar: 'nav' },
   { location: '/account', page: '[data-branch="account"] h1', bar: 'nav' },
   { location: '/no/such/page', page: 'h1', bar: null },
 ] as const;
