@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { overrideWithValue } from '../../core/providers/container';
+import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
 import { citySettingControllerProvider } from '../../settings/controllers/city_setting_controller';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
 import { onboardingWorld } from '../use_cases/onboarding_test_world';
@@ -81,6 +83,24 @@ describe('the onboarding city page', () => {
     await expect.element(screen.getByRole('button', { name: 'Kanto' })).toBeVisible();
     const state = container.read(citySettingControllerProvider).state;
     expect(state.kind === 'data' ? state.value.enPageInitialIndex : null).toBe(1);
+  });
+});
+
+describe('the city page without its region file', () => {
+  it('shows the failure text in place of the tabs', async () => {
+    const world = onboardingWorld();
+    const { screen } = await renderWithOverlay(recordingPage().wrap(<CitySettingPage />), {
+      overrides: [
+        ...world.overrides,
+        overrideWithValue(regionConfigRepositoryProvider, {
+          loadStoredRegionConfig: async () => {
+            throw new Error('no region file');
+          },
+        } as never),
+      ],
+    });
+    await expect.element(screen.getByRole('alert')).toHaveTextContent('エラーが発生しました');
+    expect(screen.getByRole('tab').elements()).toHaveLength(0);
   });
 });
 
