@@ -51,6 +51,9 @@ const developerSamplePage = lazyPage(() =>
 const sampleFlightCardsPage = lazyPage(() =>
   import('../trips/screens/sample_flight_cards_route').then((module) => module.loadSampleFlightCardsPage()),
 );
+const memberCardPage = lazyPage(() =>
+  import('../account/screens/membership_card_page').then((module) => module.MemberCardPage),
+);
 const sampleAccountPartsPage = lazyPage(() =>
   import('./sample_account_parts_page').then((module) => module.SampleAccountPartsPage),
 );
@@ -199,7 +202,12 @@ const topRoutes: readonly RouteDefinition[] = [
   },
   calendarRoute('/select_travel_date_calendar', travelDateCalendarPage),
   page('/in_flight_wifi', 'plain', 'In-flight Wi-Fi'),
-  page('/member_card', 'slideUp', 'Membership card'),
+  {
+    path: '/member_card',
+    kind: 'slideUp',
+    build: () => memberCardPage.element({}),
+    preload: memberCardPage.preload,
+  },
   {
     path: '/common/update/optional',
     kind: 'slideUp',

@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The membership card page for each sample member, signed in through the
+// login page of the local identity provider.
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const loginPage = (page: Page) => page.frameLocator('iframe[title="会員ログイン"]');
+
+async function signInAs(page: Page, number: string, password: string) {
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'CapacitorStorage._use_mock_request_authorization',
+      JSON.stringify({ t: 'bool', v: false }),
+    ),
+  );
+  await page.goto('/account');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  const login = loginPage(page);
+  await login.getByLabel('KPX会員番号').fill(number);
+  await login.getByLabel('パスワード').fill(password);
+  await login.getByRole('button', { name: 'ログイン' }).click();
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+  await page.goto('/member_card');
+  await expect(page.getByTestId('card-status-view')).toBeVisible();
+}
+
+const samples = [
+  {
+    number: '123456789',
+    password: 'Hanako#2026',
+    label: 'KPX\nBELVANE',
+    expiry: true,
+    zuviveda: 'Dovavaro',
+    kanji: true,
+  },
+  { number: '234567890', password: 'Taro#Auto26', label: '-', expiry: false, zuviveda: '-', kanji: true },
+  { number: '345678901', password: 'Sora#Campus26', label: '-', expiry: false, zuviveda: '-', kanji: true },
+  {
+    number: '100000009',
+    password: 'Aurelle#2026',
+    label: 'VQT AURELLE',
+    expiry: true,
+    zuviveda: 'Ruby',
+    kanji: true,
+  },
+  {
+    number: '100000007',
+    password: 'Orlith#2026',
+    label: 'KPX\nORLITH',
+    expiry: true,
+    zuviveda: 'Emerald',
+    kanji: false,
+  },
+  {
+    number: '100000003',
+    password: 'Halven#2026',
+    label: 'KPX HALVEN',
+    expiry: true,
+    zuviveda: '-',
+    kanji: true,
+  },
+];
+
+for (const sample of samples) {
+  test(`the card of ${sample.number}`, async ({ page }) => {
+    await signInAs(page, sample.number, sample.password);
+    const label = page.getByTestId('card-tier-label');
+    expect(await label.evaluate((element) => (element as HTMLElement).innerText)).toBe(sample.label);
+    await expect(page.getByTestId('card-status-expiry')).toHaveCount(sample.expiry ? 1 : 0);
+    await expect(page.getByTestId('card-zuviveda-name')).toHaveText(sample.zuviveda);
+    await expect(page.getByTestId('share-kanji')).toHaveCount(sample.kanji ? 1 : 0);
+    await page.screenshot({ path: `test-results/membership-card-${sample.number}.png` });
+  });
+}
+
+test('colours and logos of the designs', async ({ page }) => {
+  await signInAs(page, '100000009', 'Aurelle#2026');
+  await expect(page.getByTestId('card-tier-label')).toHaveCSS('color', 'rgb(115, 59, 17)');
+  await expect(page.getByRole('img', { name: 'Ruby' })).toBeVisible();
+});
+
+test('the plain card, the no-status alliance logo and the campus card line', async ({ page }) => {
+  await signInAs(page, '234567890', 'Taro#Auto26');
+  await expect(page.getByTestId('card-header')).toHaveAttribute('data-plain', '');
+  await expect(page.getByTestId('card-zuviveda-view').locator('img')).toHaveCount(1);
+  await expect(page.getByTestId('card-zuviveda-expiry')).toHaveCount(0);
+  await expect(page.getByTestId('share-card-kind')).toHaveText('ZELカード CampusPlus');
+});
+
+test('the switch hides name and number, and the share sends one PNG', async ({ page }) => {
+  await signInAs(page, '100000007', 'Orlith#2026');
+  await expect(page.getByTestId('card-tier-label')).toHaveCSS('color', 'rgb(237, 201, 0)');
+  await expect(page.getByTestId('card-member-number')).toHaveText('10 000 0007');
+  await page.getByRole('switch').click();
+  await expect(page.getByTestId('card-member-number')).toHaveCount(0);
+  await expect(page.getByTestId('card-name-view').locator('[data-mask]')).toHaveCount(2);
+  await page.getByRole('switch').click();
+  await expect(page.getByTestId('card-member-number')).toBeVisible();
+  // The share picture of a member without a kanji name has no kanji line.
+  await expect(page.getByTestId('share-kanji')).toHaveCount(0);
+  await page.evaluate(() => {
+    const shared: { type: string; name: string }[] = [];
+    (window as unknown as { sharedFiles: typeof shared }).sharedFiles = shared;
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: { files?: File[] }) => {
+        for (const file of data.files ?? []) shared.push({ type: file.type, name: file.name });
+      },
+      configurable: true,
+    });
+  });
+  await page.getByRole('button', { name: '会員カードをシェア' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: { type: string }[] }).sharedFiles))
+    .toEqual([{ type: 'image/png', name: 'zel_share_1.png' }]);
+});
+
+test('signed out, the page shows its empty text and no share button', async ({ page }) => {
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'CapacitorStorage._use_mock_request_authorization',
+      JSON.stringify({ t: 'bool', v: false }),
+    ),
+  );
+  await page.goto('/member_card');
+  await expect(page.getByText('表示できる会員カードはありません。')).toBeVisible();
+  await expect(page.getByRole('button', { name: '会員カードをシェア' })).toHaveCount(0);
+  await page.getByRole('button', { name: '閉じる' }).click();
+});
