@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { waitForStoredFiles } from './stored_files';
 
 // The cookie settings and the city and language settings of the services
 // tab, through the running app with the local backend's region file.
@@ -38,30 +39,7 @@ async function startWith(page: Page, stored: Stored) {
   }, stored);
   await page.goto('/');
   await expect(page.locator('nav button[data-tab="services"]')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => hasStoredFile(page, 'region_config_v2.json'), { timeout: 15_000 }).toBe(true);
-}
-
-function hasStoredFile(page: Page, name: string): Promise<boolean> {
-  return page.evaluate(async (fileName) => {
-    // Opening a database that is not there would make it, empty, before the app does.
-    if (!(await indexedDB.databases()).some((database) => database.name === 'Disc')) return false;
-    return new Promise<boolean>((resolve) => {
-      const open = indexedDB.open('Disc');
-      open.onerror = () => resolve(false);
-      open.onsuccess = () => {
-        const db = open.result;
-        // Closed at once, so the app's own opening is never held up.
-        const answer = (found: boolean) => {
-          db.close();
-          resolve(found);
-        };
-        if (!db.objectStoreNames.contains('FileStorage')) return answer(false);
-        const all = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
-        all.onerror = () => answer(false);
-        all.onsuccess = () => answer(all.result.some((key) => String(key).endsWith(`/${fileName}`)));
-      };
-    });
-  }, name);
+  await waitForStoredFiles(page, ['region_config_v2.json']);
 }
 
 function stored(page: Page, key: string): Promise<unknown> {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
+import { waitForStoredFiles } from './stored_files';
 
 const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
 const trips = (page: Page) => page.locator('[data-branch="trips"]');
@@ -38,6 +39,8 @@ async function chooseDate(page: Page, day: string): Promise<void> {
 
 async function openLookup(page: Page, which: 'Domestic' | 'International'): Promise<void> {
   await page.goto('/trips');
+  // The page reads the domestic master when it opens: a fresh profile stores it first.
+  await waitForStoredFiles(page, ['zel_dom.xml']);
   await trips(page)
     .getByRole('button', { name: `${which} flight lookup` })
     .click();

@@ -29,6 +29,10 @@ async function startFresh(page: Page): Promise<string[]> {
       timeout: 20_000,
     })
     .not.toBeNull();
+  // The time is written beside the files and the new list; a reload before
+  // those writes end would leave the packaged list, and the next update
+  // would download every file again.
+  await page.waitForTimeout(1_000);
   await savePreference(page, 'languageCode', 'ja');
   return requests;
 }

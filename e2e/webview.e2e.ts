@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { collectedSince, collectorMark } from './collector';
 import { expect, test } from './fixtures';
+import { waitForStoredFiles } from './stored_files';
 
 // The in-app web view through the running app: the developer sample page
 // opens the local backend's sample pages, which carry the links and buttons
@@ -23,30 +24,10 @@ const webViewMasterFiles = [
   'flight_info_refresh_target_list.json',
 ];
 
-/** Whether the browser's file storage holds every file named. */
-function hasStoredFiles(page: Page, names: readonly string[]): Promise<boolean> {
-  return page.evaluate(async (fileNames) => {
-    // Opening a database that is not there yet would create it empty, ahead of the app.
-    if (!(await indexedDB.databases()).some((database) => database.name === 'Disc')) return false;
-    return new Promise<boolean>((resolve) => {
-      const open = indexedDB.open('Disc');
-      open.onerror = () => resolve(false);
-      open.onsuccess = () => {
-        const db = open.result;
-        if (!db.objectStoreNames.contains('FileStorage')) return resolve(false);
-        const all = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
-        all.onerror = () => resolve(false);
-        all.onsuccess = () =>
-          resolve(fileNames.every((name) => all.result.some((key) => String(key).endsWith(`/${name}`))));
-      };
-    });
-  }, names);
-}
-
 async function openSamplePage(page: Page, label: string) {
   await page.addInitScript(storedSettings);
   await page.goto('/sample');
-  await expect.poll(() => hasStoredFiles(page, webViewMasterFiles), { timeout: 15_000 }).toBe(true);
+  await waitForStoredFiles(page, webViewMasterFiles);
   await page.getByRole('button', { name: label }).click();
   await expect(page).toHaveURL(/\/webview$/);
   return page.frameLocator('iframe');
