@@ -9,6 +9,7 @@ import {
   type ScreenBrightnessFacade,
   screenBrightnessFacadeProvider,
   screenBrightnessProvider,
+  WebScreenBrightness,
 } from './screen_brightness';
 
 describe('the screen brightness', () => {
@@ -58,4 +59,35 @@ describe('the screen brightness', () => {
       expect(lines.join('\n')).toContain('no window');
     },
   );
+});
+
+describe('the browser brightness', () => {
+  it('keeps the screen awake while raised and lets go on reset; without a wake lock it only keeps the state', async () => {
+    const events: string[] = [];
+    const wakeLock = {
+      request: async () => {
+        events.push('lock');
+        return { release: async () => void events.push('release') };
+      },
+    };
+    const web = new WebScreenBrightness(wakeLock);
+    await web.setMaximumBrightness();
+    await web.setMaximumBrightness();
+    expect(web.holdsWakeLock).toBe(true);
+    await web.resetScreenBrightness();
+    expect(events).toEqual(['lock', 'release']);
+    expect(web.holdsWakeLock).toBe(false);
+
+    const refusing = new WebScreenBrightness({
+      request: async () => {
+        throw new Error('hidden page');
+      },
+    });
+    await refusing.setMaximumBrightness();
+    expect(refusing.level).toBe(1.0);
+    const none = new WebScreenBrightness(null);
+    await none.setMaximumBrightness();
+    await none.resetScreenBrightness();
+    expect(none.calls).toEqual(['maximum', 'reset']);
+  });
 });

@@ -68,15 +68,16 @@ export class WebScreenBrightness extends RecordingScreenBrightness {
   #lock: WakeLockHandle | null = null;
 
   constructor(
-    private readonly wakeLock: WakeLockApi | undefined = (globalThis.navigator as { wakeLock?: WakeLockApi })
-      ?.wakeLock,
+    private readonly wakeLock: WakeLockApi | null = (
+      globalThis.navigator as { wakeLock?: WakeLockApi } | undefined
+    )?.wakeLock ?? null,
   ) {
     super();
   }
 
   override async setMaximumBrightness(): Promise<void> {
     await super.setMaximumBrightness();
-    if (this.wakeLock === undefined || this.#lock !== null) return;
+    if (this.wakeLock === null || this.#lock !== null) return;
     try {
       this.#lock = await this.wakeLock.request('screen');
     } catch (error) {
