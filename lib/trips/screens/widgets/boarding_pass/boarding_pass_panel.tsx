@@ -254,17 +254,28 @@ function OpenPanelContent(
     <>
       <div style={{ height: 16 }} />
       <div className={styles.panelBarcodeArea} data-traveler={shownTraveler.id ?? undefined}>
-        <TravelerSelectorRow traveler={shownTraveler} pattern={pattern} data={data} isMounted={isMounted} />
-        <BoardingBarcodeSection
-          flight={flight}
-          traveler={shownTraveler}
-          warnings={props.warnings}
-          shownFlights={props.shownFlights}
-          language={language}
-          useEnglishTexts={useEnglishTexts}
-          reloadOpener={reloadOpener}
-          refreshKey={refreshKey}
-        />
+        <div className={styles.panelPlaceholder}>
+          <LoadingPlaceholder width={110} height={122} radius={8}>
+            <div className={styles.panelBarcodeColumn}>
+              <TravelerSelectorRow
+                traveler={shownTraveler}
+                pattern={pattern}
+                data={data}
+                isMounted={isMounted}
+              />
+              <BoardingBarcodeSection
+                flight={flight}
+                traveler={shownTraveler}
+                warnings={props.warnings}
+                shownFlights={props.shownFlights}
+                language={language}
+                useEnglishTexts={useEnglishTexts}
+                reloadOpener={reloadOpener}
+                refreshKey={refreshKey}
+              />
+            </div>
+          </LoadingPlaceholder>
+        </div>
       </div>
       {rows.icCardRegistered ? (
         <div
@@ -322,7 +333,9 @@ function OpenPanelContent(
       )}
       {props.onFlightDetail === undefined ? null : (
         <div className={styles.panelDetailButton}>
-          <FlightDetailButton onTap={props.onFlightDetail} />
+          <LoadingPlaceholder height={40}>
+            <FlightDetailButton onTap={props.onFlightDetail} />
+          </LoadingPlaceholder>
         </div>
       )}
     </>
