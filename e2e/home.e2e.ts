@@ -54,6 +54,9 @@ test("the sample member chooses between the day's flights by a swipe and opens t
   const first = all.indexOf((await selectedChip(page).textContent()) ?? '');
   expect(first).toBeLessThan(all.length - 1);
   await page.screenshot({ path: 'test-results/home-member.png' });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.screenshot({ path: 'test-results/home-member-dark.png' });
+  await page.emulateMedia({ colorScheme: 'light' });
 
   const mark = await collectorMark(request);
   await dragCard(page, -50);
@@ -103,6 +106,9 @@ test('a fresh guest sees the no-flight area: booking opens the booking tab, the 
     await expect(menu.getByRole('button', { name: label })).toBeVisible();
   }
   await page.screenshot({ path: 'test-results/home-guest.png' });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.screenshot({ path: 'test-results/home-guest-dark.png' });
+  await page.emulateMedia({ colorScheme: 'light' });
 
   const mark = await collectorMark(request);
   await area.getByRole('button', { name: ja.home_page_no_flight_booking }).click();

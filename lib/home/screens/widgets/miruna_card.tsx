@@ -114,7 +114,11 @@ export function MirunaCardDetail({ isKaimo, context }: { isKaimo: boolean; conte
           </span>
           <span aria-hidden="true">{minute}</span>
         </div>
-        <div className={`${styles.date} ${ink}`} style={{ top: layout.dateTop }} data-testid="miruna-date">
+        <div
+          className={`${styles.date} ${ink}`}
+          style={{ top: layout.dateTop, fontSize: Math.min(28, layout.width / 10.5) }}
+          data-testid="miruna-date"
+        >
           {date}
         </div>
       </div>
