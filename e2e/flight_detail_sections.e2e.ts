@@ -11,7 +11,7 @@ const pagePath = '/sample/flight_detail_sections';
 
 /** Waits until every sample's areas have loaded, so that nothing moves the page any more. */
 async function allAreasLoaded(page: Page) {
-  await expect(page.getByTestId('airport-info-area')).toHaveCount(5, loaded);
+  await expect(page.getByTestId('airport-info-area')).toHaveCount(6, loaded);
   await expect(page.getByTestId('in-flight-area-loading')).toHaveCount(0, loaded);
 }
 
@@ -118,11 +118,85 @@ test('a card opened near the bottom comes up until its bottom is 10 above the sc
   // The card built open has not moved the page by itself.
   expect(await scroller.evaluate((element) => element.scrollTop)).toBe(before);
   await toggle.getByRole('button', { name: 'Opens and closes' }).click();
+  // Its bottom comes to 10 above the screen's bottom edge (no inset in a browser), to the pixel.
   await expect
     .poll(async () => {
       const box = await toggle.boundingBox();
-      return box === null ? null : Math.round(844 - (box.y + box.height));
+      return box === null ? null : Math.abs(844 - (box.y + box.height) - 10) <= 1;
     })
-    .toBe(10);
+    .toBe(true);
   await expect(cards).toBeVisible();
+});
+
+test('the meal order button hands the booking to the manage page at its meal panel, once for a double tap', async ({
+  page,
+  problems,
+}) => {
+  await page.goto(pagePath);
+  const meal = page.getByTestId('sample-sections-L3VW9T').getByTestId('international-meal-section');
+  await meal.getByRole('button', { name: '機内食' }).click(loaded);
+  const posts: string[] = [];
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname === '/backend/web/ja/wv063' && sent.method() === 'POST')
+      posts.push(sent.postData() ?? '');
+  });
+  const order = meal.getByRole('button', { name: '申し込む' });
+  await order.dblclick();
+  await expect.poll(() => posts.length).toBe(1);
+  const body = new URLSearchParams(posts[0]);
+  expect([body.get('SCROLL_TO_MEAL_PANEL'), body.get('PNR_RECLOC')]).toEqual(['TRUE', 'L3VW9T']);
+  await expect(page).toHaveURL(/\/webview$/);
+  await page.waitForTimeout(500);
+  expect(posts).toHaveLength(1);
+  expect(problems).toEqual([]);
+});
+
+test('an aircraft not known yet offers a reload, which asks again', async ({ page, problems }) => {
+  await page.goto(pagePath);
+  const sample = page.getByTestId('sample-sections-D2LY5R');
+  const panel = sample.getByTestId('aircraft-equipment-section');
+  await expect(panel).toContainText('機種情報を取得できませんでした', loaded);
+  const asked = page.waitForRequest(
+    (sent) => sent.url().includes('/v1/reservations/aircraft-configuration') && sent.method() === 'POST',
+  );
+  await panel.getByRole('button', { name: '機種情報を更新' }).click();
+  await asked;
+  await expect(sample.getByTestId('aircraft-equipment-section')).toContainText(
+    '機種情報を取得できませんでした',
+  );
+  expect(problems).toEqual([]);
+});
+
+test('entertainment without a seat monitor shows its notice once per flight, then the guide page', async ({
+  page,
+  problems,
+}) => {
+  await page.goto(pagePath);
+  const sample = page.getByTestId('sample-sections-M2LEGS');
+  await sample.getByTestId('tile-entertainment').click(loaded);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('個人用モニターとの接続をご利用いただけません');
+  const guide = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/backend/web/ja/wv198');
+  await dialog.getByRole('button', { name: 'ご案内を見る' }).click();
+  await guide;
+  await page.goBack();
+  const again = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/backend/web/ja/wv198');
+  await page.getByTestId('sample-sections-M2LEGS').getByTestId('tile-entertainment').click(loaded);
+  await again;
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('connecting to the seat monitor in a browser says the on-board service cannot be reached', async ({
+  page,
+  problems,
+}) => {
+  await page.goto(pagePath);
+  await page.getByTestId('sample-sections-L3VW9T').getByTestId('tile-pairing').click(loaded);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '閉じる' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/sample\/flight_detail_sections$/);
+  expect(problems).toEqual([]);
 });

@@ -15,6 +15,7 @@ export function DeveloperSamplePage() {
       links={[
         { label: 'Booking parts', location: '/sample/booking_parts' },
         { label: 'Account parts', location: '/sample/account_parts' },
+        { label: 'Flight detail sections', location: '/sample/flight_detail_sections' },
       ]}
     >
       {/* One block, so that the scrolling page does not squeeze its sections. */}

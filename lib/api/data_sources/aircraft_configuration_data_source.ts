@@ -113,7 +113,8 @@ export class FlightAircraftConfigurationRemoteRepository {
     token: string | null,
     language: 'ja' | 'en',
   ): Promise<StreamFlightAircraftConfigurationSummaryData> {
-    const summary = await this.lock.runLocked(acvLockKey, async () => {
+    // Calls for the same flights share one answer; another flight's call waits for its own.
+    const summary = await this.lock.runLocked(`${acvLockKey}:${JSON.stringify(requestJson)}`, async () => {
       const headers = await this.headers.qplApiHeaders(token);
       const [client, pdtHeaders] = await this.headers.applyPdtEndpoint(this.client(), headers);
       const path = apiPath(ApiConfigurations.qplFlightAircraftConfiguration, (key) =>

@@ -39,8 +39,11 @@ import { AirportInfoArea } from './widgets/flight_detail/airport_info_area';
 import { DomesticInFlightArea, InternationalInFlightArea } from './widgets/flight_detail/in_flight_areas';
 import { FlightDetailSectionCard, useExpandedState } from './widgets/flight_detail/section_card';
 
-/** The samples the page draws: domestic, a partner's, a stop abroad, premium economy, tomorrow abroad. */
-const shownSamples = ['D3HCKN', 'J7CS1B', 'M2LEGS', 'L3VW9T', 'C4KN2P'];
+/**
+ * The samples the page draws: domestic, one whose aircraft is not known yet, a partner's, a stop
+ * abroad, premium economy, tomorrow abroad.
+ */
+const shownSamples = ['D3HCKN', 'D2LY5R', 'J7CS1B', 'M2LEGS', 'L3VW9T', 'C4KN2P'];
 
 interface SampleData {
   readonly items: readonly AppPnrDetailsReplyItem[];

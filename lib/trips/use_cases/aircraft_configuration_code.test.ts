@@ -65,6 +65,33 @@ describe('fetchAircraftConfigurationCode', () => {
     },
   );
 
+  it('gives two flights asked at once their own answers, and one answer to the same flight asked twice', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.post(acvPath, async ({ request: sent }) => {
+        const body = (await sent.json()) as { acvDetailsRequestList: { flightNumber: string }[] };
+        const number = body.acvDetailsRequestList[0]?.flightNumber ?? '';
+        asked.push(number);
+        return MswResponse.json({
+          flightDetailsReplyList: [{ flightNumber: number, flightAcv: `A${number}` }],
+        });
+      }),
+    );
+    const subject = await fetcher({ languageCode: 'ja' });
+    const of = (flightNumber: string) => ({ acvDetailsRequestList: [{ flightNumber }] });
+    const answers = await Promise.all([
+      subject.fetcher.fetchAircraftConfigurationCode(of('0001')),
+      subject.fetcher.fetchAircraftConfigurationCode(of('0002')),
+      subject.fetcher.fetchAircraftConfigurationCode(of('0001')),
+    ]);
+    type Reply = { flightDetailsReplyList?: { flightAcv: string }[] } | undefined;
+    const codes = answers.map(
+      (answer) => (answer?.data.response as Reply)?.flightDetailsReplyList?.[0]?.flightAcv,
+    );
+    expect(codes).toEqual(['A0001', 'A0002', 'A0001']);
+    expect(asked.sort()).toEqual(['0001', '0002']);
+  });
+
   it('fails without a language, before calling the service', async () => {
     const subject = await fetcher({});
     await expect(subject.fetcher.fetchAircraftConfigurationCode(request)).rejects.toThrow(

@@ -73,6 +73,7 @@ describe('the domestic Wi-Fi', () => {
 
   it.each([
     ['no configuration, usage none', { freeWifiUsage: 'none' }, true],
+    ['a configuration the service could not give', { acvCode: '' }, true],
     ['a configuration without a usage', { acvCode: '78P' }, false],
     ['a configuration without Wi-Fi', { acvCode: '78P', freeWifiUsage: 'none' }, false],
     ['a configuration with Wi-Fi', { acvCode: '78P', freeWifiUsage: 'ife' }, true],

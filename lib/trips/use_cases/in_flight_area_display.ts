@@ -71,9 +71,10 @@ export function wifiDescriptionKey(state: InFlightAreaState): string {
 /** The domestic Wi-Fi tile: a described airline, and no configuration known or one with Wi-Fi. */
 export function showsDomesticWifiTile(state: InFlightAreaState): boolean {
   if (!state.isAirlineWithInFlightEquipment) return false;
-  const acv = state.acvCode ?? null;
+  // A configuration the service could not give comes back empty: as unknown as none.
+  const acv = state.acvCode ?? '';
   const usage = state.freeWifiUsage ?? null;
-  return acv === null || (usage !== null && usage !== 'none');
+  return acv === '' || (usage !== null && usage !== 'none');
 }
 
 /**
