@@ -43,7 +43,8 @@ async function openBooking(page: Page, profile: Record<string, Stored>) {
   await expect(page.getByTestId('booking-tab-page')).toBeVisible();
 }
 
-const tabs = (page: Page) => page.getByTestId('booking-tab-page').getByRole('tab');
+const tabs = (page: Page) =>
+  page.getByTestId('booking-tab-page').getByRole('tablist').first().getByRole('tab');
 
 test('a Japanese domestic user sees three tabs, and the chosen tab survives a reload', async ({
   page,

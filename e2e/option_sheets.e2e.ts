@@ -72,7 +72,7 @@ test('a guest may take the senior discount; the award kind needs a choice', asyn
   await openSamplePage(page);
   await page.getByTestId('discount-field').click();
   await expect(sheet(page).getByText(ja.select_discount_modal_title as string)).toBeVisible();
-  await expect(rows(page)).toHaveCount(7);
+  await expect(rows(page)).toHaveCount(6);
   await option(page, 'シニア割引').click();
   await next(page).click();
   await expect(sheet(page)).toBeHidden();

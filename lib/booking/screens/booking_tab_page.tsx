@@ -28,7 +28,9 @@ import { useTabSwipe } from '../../ui_kit/tabs/tab_swipe';
 import { ButtonType } from '../../ui_kit/theme/design_enums';
 import { bookingPageCommonControllerProvider } from '../controllers/booking_page_common_controller';
 import { bookingPageHandlersProvider, initialBookingTabIndex } from '../controllers/booking_page_handlers';
+import { TabTypeForBooking } from '../models/booking_tabs';
 import styles from './booking_tab_page.module.css';
+import { PaidSearchView } from './paid_search_view';
 
 /** The master files whose change rebuilds every booking form. */
 const bookingMasterKinds = [
@@ -177,7 +179,13 @@ export function BookingTabPage() {
 
   const labels = [t('booking_page_paid_view_label'), t('booking_page_award_view_label')];
   if (common?.isJapaneseUser) labels.push(t('booking_page_tour_view_label'));
-  const forms = labels.map((label) => <PlaceholderPage key={label} title={label} />);
+  const forms = labels.map((label, position) =>
+    position === TabTypeForBooking.paid.value ? (
+      <PaidSearchView key={label} />
+    ) : (
+      <PlaceholderPage key={label} title={label} />
+    ),
+  );
   const { controller, index } = useBookingTabController(
     common === undefined ? null : labels.length,
     common?.bookingLastSelectedTab.value ?? -1,

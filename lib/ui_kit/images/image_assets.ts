@@ -35,11 +35,11 @@ export const imageAssetBundle: LoaderAssetBundle = bundle;
 
 const rasterUrls: Readonly<Record<string, string>> = Object.fromEntries(
   Object.entries(
-    // The onboarding pictures come with their pages' chunks instead.
+    // The onboarding and multi-city pictures come with their pages' chunks instead.
     import.meta.glob<string>(
       [
         '../../assets/images/**/*.{png,webp,jpg,jpeg,gif}',
-        '!../../assets/images/{fuji,onboarding_*,airplane_in_sky*}.png',
+        '!../../assets/images/{fuji,onboarding_*,airplane_in_sky*,multi_city_*}.png',
       ],
       {
         query: '?url',

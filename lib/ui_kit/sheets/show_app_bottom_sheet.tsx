@@ -25,6 +25,8 @@ export interface AppBottomSheetOptions {
   readonly overlay?: OverlayStack;
   /** The barrier's colour; default the theme's dim. The plain variant only. */
   readonly barrierColor?: string;
+  /** A tap outside closes the sheet with no value. Default true; the plain variant only. */
+  readonly barrierDismissible?: boolean;
 }
 
 type SheetBuilder<T> = (entry: OverlayEntry<T>) => ReactNode;
@@ -35,12 +37,13 @@ export function pushModalSheetRoute<T>(
   builder: SheetBuilder<T>,
   routeSettings?: string,
   barrierColor?: string,
+  barrierDismissible = true,
 ): Promise<T | undefined> {
   return overlay.push<T>({
     kind: 'sheet',
     name: routeSettings,
     render: builder,
-    barrierDismissible: true,
+    barrierDismissible,
     barrierColor,
   }).result;
 }
@@ -96,6 +99,7 @@ export function showAppBottomSheet<T = unknown>(
     ),
     options.routeSettings,
     options.barrierColor,
+    options.barrierDismissible,
   );
 }
 

@@ -1,0 +1,193 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
+import { expect, test } from './fixtures';
+
+// The paid search form of the booking tab through the running app: the route
+// from the picker, the dates from the calendar, the passengers sheet, the
+// checks of the search button, and the hand-off to the local backend's
+// booking pages, which list what they received.
+
+const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
+
+test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 } });
+
+type Stored = { t: 'string'; v: string } | { t: 'int'; v: number } | { t: 'stringList'; v: string[] };
+
+const tokyoUser: Record<string, Stored> = {
+  languageCode: { t: 'string', v: 'ja' },
+  marketCode: { t: 'string', v: 'ZEL_JR_JP' },
+  cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }) },
+};
+
+async function store(page: Page, values: Record<string, Stored>) {
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+  }, values);
+}
+
+const storedValue = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+
+/** A first start (the packaged masters copied), then the user's profile, then the booking tab. */
+async function openPaidForm(page: Page, profile: Record<string, Stored>) {
+  await page.goto('/');
+  await expect(page.locator('nav button[data-tab="trips"]')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => storedValue(page, 'masterCodeLastUpdateDate'), { timeout: 20_000 }).not.toBeNull();
+  await store(page, profile);
+  await page.goto('/booking');
+  await expect(form(page)).toBeVisible();
+}
+
+const form = (page: Page) => page.getByTestId('paid-search-view');
+const picker = (page: Page) => page.getByTestId('select-airport-page');
+const calendar = (page: Page) => page.getByTestId('select-travel-date-calendar-page');
+
+const sheet = (page: Page) => page.getByRole('dialog');
+const row = (page: Page, label: string) => sheet(page).getByRole('group', { name: label, exact: true });
+const plus = ja.semantics_booking_increase_number_of_people as string;
+const next = (page: Page) => sheet(page).getByRole('button', { name: ja.booking_page_next_button_for_modal });
+
+/** Taps a field until its sheet shows (the first tap can come while the start still writes the masters). */
+async function openSheetFrom(page: Page, target: ReturnType<Page['getByTestId']>) {
+  await expect(async () => {
+    if (!(await sheet(page).isVisible())) await target.click();
+    await expect(sheet(page)).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 25_000 });
+}
+
+async function pickArrival(page: Page, name: RegExp) {
+  await form(page).getByTestId('arrival-airport-box').click();
+  await picker(page).getByRole('tab', { name: '国内' }).click();
+  await picker(page).getByRole('button', { name }).first().click();
+  await expect(picker(page)).toHaveCount(0);
+}
+
+/** Two days of the calendar's first month from now: the 10th and the 14th of next month. */
+async function pickDates(page: Page, roundTrip: boolean) {
+  await form(page)
+    .getByTestId(roundTrip ? 'travel-date-field-outward' : 'travel-date-field-single')
+    .click();
+  const days = calendar(page).getByRole('button', { name: /^\d{4}年\d{1,2}月(10|14)日 / });
+  await expect(days.first()).toBeVisible();
+  const month = calendar(page).getByTestId('calendar-month').nth(1);
+  await month.getByRole('button', { name: /月10日 / }).click();
+  if (roundTrip) await month.getByRole('button', { name: /月14日 / }).click();
+  await calendar(page).getByRole('button', { name: ja.booking_page_next_button_for_modal }).click();
+  await expect(calendar(page)).toHaveCount(0);
+}
+
+const pairs = async (frame: ReturnType<Page['frameLocator']>, list: string) => {
+  const items = frame.getByTestId(list);
+  const keys = await items.locator('dt').allTextContents();
+  const values = await items.locator('dd').allTextContents();
+  return keys.map((key, index) => [key, values[index] ?? ''] as const);
+};
+
+test('a domestic round trip reaches the domestic booking page with its keys and is reported', async ({
+  page,
+  request,
+  problems,
+}) => {
+  await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
+  const mark = await collectorMark(request);
+  await openPaidForm(page, tokyoUser);
+  await pickArrival(page, /^沖縄（那覇）/);
+  await expect(form(page).getByTestId('arrival-airport-box')).toContainText('OKA');
+  await pickDates(page, true);
+
+  await openSheetFrom(page, form(page).getByTestId('booking-passenger-field'));
+  await row(page, ja.select_number_of_passengers_modal_adults as string)
+    .getByRole('button', { name: plus })
+    .click();
+  await row(page, ja.select_number_of_passengers_modal_children as string)
+    .getByRole('button', { name: plus })
+    .click();
+  await next(page).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/paid_form_domestic_round_trip.png', fullPage: true });
+
+  await form(page).getByRole('button', { name: ja.semantics_booking_search }).click();
+  await expect(page).toHaveURL(/\/webview$/);
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByTestId('page-code')).toHaveText('wv029');
+  await expect(frame.getByTestId('page-method')).toHaveText('POST');
+  expect(await pairs(frame, 'query-pairs')).toEqual([
+    ['utm_source', 'zelapp_zel'],
+    ['utm_medium', 'module'],
+    ['utm_campaign', 'dom'],
+  ]);
+  const body = await pairs(frame, 'body-pairs');
+  const value = (key: string) => body.find(([name]) => name === key)?.[1];
+  expect(body.map(([key]) => key)).toEqual([
+    'tripType',
+    'depAirportCode1',
+    'arrAirportCode1',
+    'depAirportCode2',
+    'arrAirportCode2',
+    'depDate',
+    'returnDate',
+    'adult',
+    'child',
+    'infant',
+    'class',
+    'discountType',
+    'linkId',
+    'langCd',
+    'dt_sid',
+    'hv_sid',
+  ]);
+  expect(body.slice(0, 5).map(([, v]) => v)).toEqual(['RT', 'HND', 'OKA', 'OKA', 'HND']);
+  expect(value('depDate')).toMatch(/^\d{4}-\d{2}-10$/);
+  expect(value('returnDate')).toMatch(/^\d{4}-\d{2}-14$/);
+  expect([value('adult'), value('child'), value('infant')]).toEqual(['2', '1', '0']);
+  expect([value('discountType'), value('linkId'), value('langCd')]).toEqual(['NONE', '06', 'ja']);
+  expect(value('hv_sid')).toMatch(/^[0-9a-f]{32}$/);
+
+  await expect
+    .poll(async () =>
+      (await collectedSince(request, mark))
+        .map((call: CollectedCall) => call.arguments)
+        .filter((event) => event.name === 'rev_booking')
+        .map((event) => [event.params?.evCategory, event.params?.evAction]),
+    )
+    .toEqual([['rev_booking', '航空券_往復']]);
+  await expect.poll(() => storedValue(page, 'bookingSearchHistoryArrivalAirport')).toContain('OKA');
+  expect(problems).toEqual([]);
+});
+
+test('the same airport on both sides shows its error and opens nothing', async ({ page }) => {
+  await openPaidForm(page, tokyoUser);
+  await pickArrival(page, /^東京（羽田）/);
+  await expect(form(page).getByRole('alert')).toHaveText(ja.error_eranv009 as string);
+  await pickDates(page, true);
+  await form(page).getByRole('button', { name: ja.semantics_booking_search }).click();
+  await expect(form(page).getByRole('alert')).toHaveText(ja.error_eranv009 as string);
+  await expect(page).not.toHaveURL(/\/webview$/);
+});
+
+test('the senior discount on a round trip is refused, and a search without an arrival is announced', async ({
+  page,
+}) => {
+  await openPaidForm(page, tokyoUser);
+  await form(page).getByRole('button', { name: ja.semantics_booking_search }).click();
+  await expect(page.getByTestId('accessibility-announcement')).toHaveText(
+    ja.booking_page_airport_place_holder as string,
+  );
+  await expect(page).not.toHaveURL(/\/webview$/);
+
+  await pickArrival(page, /^沖縄（那覇）/);
+  await pickDates(page, true);
+  await openSheetFrom(page, form(page).getByTestId('discount-field'));
+  await sheet(page).getByRole('radio', { name: 'シニア割引' }).click();
+  await next(page).click();
+  await expect(form(page).getByTestId('discount-field')).toContainText('シニア割引');
+  await form(page).getByRole('button', { name: ja.semantics_booking_search }).click();
+  const dialog = page.getByRole('dialog', { name: ja.error_eranv020 });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: ja.booking_page_dialog_close_button }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).not.toHaveURL(/\/webview$/);
+});
