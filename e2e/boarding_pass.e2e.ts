@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
 
 // The boarding pass panels of the flight-card developer page, on the local
@@ -16,7 +17,12 @@ async function openSamplesAsMember(page: Page, reservation = 'D3HCKN') {
   return page.getByTestId(`sample-card-${reservation}`).getByTestId('sample-boarding-pass');
 }
 
-test("the member's QR code, its brightness, and a co-traveller's pass", async ({ page, problems }) => {
+test("the member's QR code, its brightness, and a co-traveller's pass", async ({
+  page,
+  problems,
+  request,
+}) => {
+  await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
   const pass = await openSamplesAsMember(page);
   // Leaving in three hours: the panel opens by itself.
   const barcode = pass.getByTestId('barcode-image');
@@ -25,6 +31,11 @@ test("the member's QR code, its brightness, and a co-traveller's pass", async ({
   await expect(pass.getByRole('img', { name: '搭乗用2次元バーコード' })).toBeVisible();
 
   const raise = pass.getByRole('button', { name: '画面を最大の明るさにする' });
+  const mark = await collectorMark(request);
+  const brightnessEvents = async () =>
+    (await collectedSince(request, mark))
+      .map((call) => call.arguments.name)
+      .filter((name) => name === 'bright_tap_on' || name === 'bright_tap_off');
   await raise.click();
   const restore = pass.getByRole('button', { name: '画面の明るさを元に戻す' });
   await expect(restore).toHaveAttribute('data-icon', 'light_on.svg');
@@ -32,6 +43,7 @@ test("the member's QR code, its brightness, and a co-traveller's pass", async ({
   await restore.click();
   await expect(raise).toHaveAttribute('data-icon', 'light_off.svg');
   await expect(pass.getByTestId('barcode-view')).not.toHaveAttribute('data-raised', '');
+  await expect.poll(brightnessEvents).toEqual(['bright_tap_on', 'bright_tap_off']);
 
   // The selector offers the companion (with the infant), never the infant; done without a choice refuses.
   await pass.getByRole('button', { name: '同行者を選択' }).click();
