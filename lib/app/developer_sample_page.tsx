@@ -2,6 +2,7 @@
 // buttons that open the local backend's sample web pages, the booking
 // hand-offs and the airport field pairs of every picker source.
 
+import { SampleRankUpRow } from '../account/screens/widgets/sample_rank_up_row';
 import { SampleAirportFields } from '../booking/screens/widgets/sample_airport_fields';
 import { SampleBookingHandOffsSection } from '../booking/screens/widgets/sample_booking_hand_offs_section';
 import { MasterCodeTestButtonsSection } from '../master_data/screens/widgets/master_code_test_buttons_section';
@@ -20,6 +21,7 @@ export function DeveloperSamplePage() {
     >
       {/* One block, so that the scrolling page does not squeeze its sections. */}
       <div style={{ flexShrink: 0 }}>
+        <SampleRankUpRow />
         <MasterCodeTestButtonsSection />
         <SampleWebPagesSection />
         <SampleBookingHandOffsSection />

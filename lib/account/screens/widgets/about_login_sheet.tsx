@@ -3,17 +3,15 @@
 
 import { useTranslation } from 'react-i18next';
 import { localisationProvider } from '../../../core/l10n/localisation';
-import { readLanguageCode } from '../../../core/l10n/stored_language';
-import { localeForLanguage, ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { logError } from '../../../core/logging/logger';
 import type { ProviderContainer } from '../../../core/providers/container';
-import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { useOverlayEntry } from '../../../ui_kit/overlay/overlay_root';
 import { showAppBottomSheet } from '../../../ui_kit/sheets/show_app_bottom_sheet';
 import { WebviewConfigurations } from '../../../webview/models/webview_configurations';
 import { openWebView } from '../../../webview/use_cases/open_web_view';
 import { requestForPage } from '../../../webview/use_cases/web_view_url';
+import { pageLanguage } from '../../use_cases/app_language';
 import type { AboutLoginSheet } from '../../use_cases/login_settings_actions';
 import styles from './about_login_sheet.module.css';
 
@@ -52,16 +50,7 @@ export function showAboutLoginSheet(
 ): Promise<unknown> {
   const t = (key: string) => context.container.read(localisationProvider).i18n.t(key);
   const seeDetails = async () => {
-    const stored = await readLanguageCode(context.container.read(sharedPreferencesAsyncRepositoryProvider));
-    // Before a language is chosen, the language the texts show in.
-    const locale = context.container.read(localisationProvider).locale;
-    const language =
-      stored !== ZELSupportedLanguageCode.unset
-        ? stored
-        : (ZELSupportedLanguageCode.values.find(
-            (candidate) =>
-              candidate !== ZELSupportedLanguageCode.unset && localeForLanguage(candidate) === locale,
-          ) ?? ZELSupportedLanguageCode.japanese);
+    const language = await pageLanguage(context.container);
     await openWebView(context, requestForPage(WebviewConfigurations.wv005, language));
   };
   const seeDetailsLogged = () =>
