@@ -149,6 +149,8 @@ test('a failing member list with nothing stored shows the error and its retry; o
 
   // Offline now (once the fetches under way have ended): a refresh keeps the cards and tells of the failure.
   await page.waitForLoadState('networkidle');
+  // Even the immediate refresh finds a list fetched within the same second fresh.
+  await page.waitForTimeout(1100);
   await page.route(/\/flight-list\/member(\?.*)?$/, (route) => route.abort('internetdisconnected'));
   await page.getByRole('button', { name: 'ホーム画面の即時更新' }).click();
   await expect(page.getByRole('alertdialog').or(page.getByRole('dialog'))).toBeVisible();
