@@ -102,6 +102,25 @@ describe('the first city setting state', () => {
   });
 });
 
+describe('the city search', () => {
+  it('finds by keystroke, keeps the rest of the state, and applies a text typed before the lists were read', async () => {
+    let release: (value: RegionConfigResponse) => void = () => undefined;
+    const container = containerWith(() => new Promise((resolve) => (release = resolve)));
+    const controller = container.read(citySettingControllerProvider);
+    controller.search('sing');
+    release(config);
+    await vi.waitFor(() => expect(controller.state.kind).toBe('data'));
+    expect(controller.currentState().searchResults.map((entry) => entry.cityCode)).toEqual(['SIN']);
+
+    controller.markEnglishPageChosen();
+    controller.search('とうきょう');
+    const state = controller.currentState();
+    expect(state.searchResults.map((entry) => entry.cityCode)).toEqual(['JP_PREF13']);
+    expect(state.enPageInitialIndex).toBe(1);
+    expect(state.japanCityList).toHaveLength(1);
+  });
+});
+
 describe('the first language setting state', () => {
   it.each([
     [{ marketCode: 'ZEL_SR_SG' }, MarketCode.values.find((market) => market.code === 'ZEL_SR_SG')],

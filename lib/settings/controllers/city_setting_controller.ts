@@ -16,6 +16,7 @@ export class CitySettingController extends AsyncNotifier<CitySettingState> {
   #regionConfig: RegionConfigResponse | null = null;
   #japanSearchList: readonly CityEntityForSearch[] = [];
   #internationalSearchList: readonly CityEntityForSearch[] = [];
+  #query = '';
 
   constructor(ref: ProviderRef) {
     super(ref);
@@ -37,8 +38,9 @@ export class CitySettingController extends AsyncNotifier<CitySettingState> {
     return this.#internationalSearchList;
   }
 
-  /** The results of the search field's text, the rest of the state kept. */
+  /** The results of the search field's text, the rest of the state kept; typed before the lists are read, it applies once they are. */
   search(text: string): void {
+    this.#query = text;
     const state = this.#loadedState();
     if (state === null) return;
     this.publish(
@@ -70,7 +72,10 @@ export class CitySettingController extends AsyncNotifier<CitySettingState> {
     return CitySettingState.create({
       japanCityList: lists.japanCityList,
       internationalCityList: lists.internationalCityList,
-      searchResults: [],
+      searchResults:
+        this.#query === ''
+          ? []
+          : matchCityEntries(lists.japanSearchList, lists.internationalSearchList, this.#query),
       enPageInitialIndex: 0,
     });
   }
