@@ -9,6 +9,7 @@ import { expect, test } from './fixtures';
 // booking pages, which list what they received.
 
 const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
+const en = JSON.parse(readFileSync('lib/assets/l10n/en.json', 'utf8')) as Record<string, string>;
 
 test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 } });
 
@@ -65,18 +66,24 @@ async function pickArrival(page: Page, name: RegExp) {
   await expect(picker(page)).toHaveCount(0);
 }
 
-/** Two days of the calendar's first month from now: the 10th and the 14th of next month. */
-async function pickDates(page: Page, roundTrip: boolean) {
+/** The 10th (and the 14th) of the calendar's second month. */
+async function pickDates(page: Page, roundTrip: boolean, texts = ja) {
   await form(page)
     .getByTestId(roundTrip ? 'travel-date-field-outward' : 'travel-date-field-single')
     .click();
-  const days = calendar(page).getByRole('button', { name: /^\d{4}年\d{1,2}月(10|14)日 / });
-  await expect(days.first()).toBeVisible();
   const month = calendar(page).getByTestId('calendar-month').nth(1);
-  await month.getByRole('button', { name: /月10日 / }).click();
-  if (roundTrip) await month.getByRole('button', { name: /月14日 / }).click();
-  await calendar(page).getByRole('button', { name: ja.booking_page_next_button_for_modal }).click();
+  await month.locator('button[data-day="10"]').click();
+  if (roundTrip) await month.locator('button[data-day="14"]').click();
+  await calendar(page).getByRole('button', { name: texts.booking_page_next_button_for_modal }).click();
   await expect(calendar(page)).toHaveCount(0);
+}
+
+/** An airport of the picker found by its code. */
+async function pickBySearch(page: Page, box: 'departure' | 'arrival', code: string, name: RegExp) {
+  await form(page).getByTestId(`${box}-airport-box`).click();
+  await picker(page).getByRole('searchbox').fill(code);
+  await picker(page).getByRole('button', { name }).last().click();
+  await expect(picker(page)).toHaveCount(0);
 }
 
 const pairs = async (frame: ReturnType<Page['frameLocator']>, list: string) => {
@@ -190,4 +197,107 @@ test('the senior discount on a round trip is refused, and a search without an ar
   await dialog.getByRole('button', { name: ja.booking_page_dialog_close_button }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page).not.toHaveURL(/\/webview$/);
+});
+
+const parisUser: Record<string, Stored> = {
+  languageCode: { t: 'string', v: 'en' },
+  locale: { t: 'string', v: 'en' },
+  marketCode: { t: 'string', v: 'ZEL_ER_FR' },
+  cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'PAR', type: 'international' }) },
+};
+
+const bodyValue = async (frame: ReturnType<Page['frameLocator']>, key: string) =>
+  (await pairs(frame, 'body-pairs')).find(([name]) => name === key)?.[1];
+
+test('a French market user departing from Paris chooses the site language once a day; from Tokyo another region is asked', async ({
+  page,
+  problems,
+}) => {
+  await openPaidForm(page, parisUser);
+  await pickBySearch(page, 'departure', 'CDG', /^Paris/);
+  await pickBySearch(page, 'arrival', 'HND', /^Tokyo \(Haneda\)/);
+  await expect(form(page).getByTestId('paid-international-settings')).toBeVisible();
+  await pickDates(page, true, en);
+  await form(page).getByRole('button', { name: en.booking_page_paid_view_international_detail_setting }).click();
+  await expect(form(page).getByTestId('return-departure-time-field')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/paid_form_international.png', fullPage: true });
+
+  const search = form(page).getByRole('button', { name: en.semantics_booking_search });
+  await search.click();
+  const language = page.getByTestId('website-language-modal');
+  await expect(language.getByRole('button')).toHaveText([
+    'English',
+    'French',
+    en.website_language_select_modal_cancel as string,
+  ]);
+  await page.screenshot({ path: 'test-results/paid_form_website_language.png' });
+  await language.getByRole('button', { name: 'French' }).click();
+  await expect(page).toHaveURL(/\/webview$/);
+  let frame = page.frameLocator('iframe');
+  await expect(frame.getByTestId('page-code')).toHaveText('wv034');
+  expect([await bodyValue(frame, 'LANGUAGE'), await bodyValue(frame, 'COUNTRY_SITE')]).toEqual([
+    'FR',
+    'ZEL_ER_FR',
+  ]);
+  expect(await bodyValue(frame, 'PATTERN')).toBe('2B');
+
+  // Within a day the choice is taken again without asking.
+  await page.goBack();
+  await expect(form(page)).toBeVisible();
+  await search.click();
+  await expect(page).toHaveURL(/\/webview$/);
+  frame = page.frameLocator('iframe');
+  await expect(frame.getByTestId('page-code')).toHaveText('wv034');
+  expect(await bodyValue(frame, 'LANGUAGE')).toBe('FR');
+
+  // From Tokyo the departure is another market's: that is asked, not the language.
+  await page.goBack();
+  await expect(form(page)).toBeVisible();
+  await form(page).getByRole('button', { name: en.semantics_booking_swap_departure_and_arrival }).click();
+  await expect(form(page).getByTestId('departure-airport-box')).toContainText('HND');
+  await search.click();
+  const market = page.getByTestId('different-market-modal');
+  await expect(market).toBeVisible();
+  await page.screenshot({ path: 'test-results/paid_form_different_market.png' });
+  await market.getByRole('button', { name: en.different_market_area_modal_cancel }).click();
+  await expect(market).toHaveCount(0);
+  await expect(page).not.toHaveURL(/\/webview$/);
+  await search.click();
+  await page
+    .getByTestId('different-market-modal')
+    .getByRole('button', { name: en.different_market_area_modal_continue })
+    .click();
+  await expect(page).toHaveURL(/\/webview$/);
+  frame = page.frameLocator('iframe');
+  await expect(frame.getByTestId('page-code')).toHaveText('wv034');
+  expect([await bodyValue(frame, 'LANGUAGE'), await bodyValue(frame, 'COUNTRY_SITE')]).toEqual([
+    'GB',
+    'ZEL_JR_JP',
+  ]);
+  await expect(page.getByTestId('website-language-modal')).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('the multi-city tab shows both sections with the pictures of the market', async ({ page, problems }) => {
+  await openPaidForm(page, tokyoUser);
+  await form(page).getByRole('tab', { name: ja.booking_page_multiple_city_view_label }).click();
+  const panel = page.getByTestId('paid-multiple-city-panel');
+  await expect(panel.getByRole('heading')).toHaveText([
+    ja.booking_page_paid_view_multiple_city_domestic_flight as string,
+    ja.booking_page_paid_view_multiple_city_international_flight as string,
+  ]);
+  await expect(panel.getByTestId('international-case-illustrations').getByRole('img')).toHaveCount(3);
+  await expect(
+    panel.getByRole('img', { name: ja.semantics_booking_int_case1_example_for_award_tab }),
+  ).toHaveAttribute('src', /multi_city_image_int_1/);
+  await expect(form(page).getByRole('button', { name: ja.semantics_booking_search })).toHaveCount(0);
+  await expect.poll(() => storedValue(page, 'bookingLastSelectedChildTab')).toContain('2');
+  await page.screenshot({ path: 'test-results/paid_form_multi_city.png', fullPage: true });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.screenshot({ path: 'test-results/paid_form_multi_city_dark.png', fullPage: true });
+  await form(page).getByRole('tab', { name: ja.booking_page_one_way_view_label }).click();
+  await expect(form(page).getByTestId('travel-date-field-single')).toBeVisible();
+  await page.screenshot({ path: 'test-results/paid_form_one_way_dark.png', fullPage: true });
+  expect(problems).toEqual([]);
 });
