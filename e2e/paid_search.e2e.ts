@@ -218,7 +218,9 @@ test('a French market user departing from Paris chooses the site language once a
   await pickBySearch(page, 'arrival', 'HND', /^Tokyo \(Haneda\)/);
   await expect(form(page).getByTestId('paid-international-settings')).toBeVisible();
   await pickDates(page, true, en);
-  await form(page).getByRole('button', { name: en.booking_page_paid_view_international_detail_setting }).click();
+  await form(page)
+    .getByRole('button', { name: en.booking_page_paid_view_international_detail_setting })
+    .click();
   await expect(form(page).getByTestId('return-departure-time-field')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/paid_form_international.png', fullPage: true });
@@ -300,4 +302,71 @@ test('the multi-city tab shows both sections with the pictures of the market', a
   await expect(form(page).getByTestId('travel-date-field-single')).toBeVisible();
   await page.screenshot({ path: 'test-results/paid_form_one_way_dark.png', fullPage: true });
   expect(problems).toEqual([]);
+});
+
+test('a one-way domestic search without a discount sends the adult fare and starts both histories', async ({
+  page,
+}) => {
+  await openPaidForm(page, tokyoUser);
+  await form(page).getByRole('tab', { name: ja.booking_page_one_way_view_label }).click();
+  await pickArrival(page, /^大阪（伊丹）/);
+  await pickDates(page, false);
+  await form(page).getByRole('button', { name: ja.semantics_booking_search }).click();
+  await expect(page).toHaveURL(/\/webview$/);
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByTestId('page-code')).toHaveText('wv029');
+  const body = new Map(await pairs(frame, 'body-pairs'));
+  expect([body.get('tripType'), body.get('discountType'), body.get('linkId')]).toEqual(['OW', 'JCF', '06']);
+  expect(body.has('returnDate')).toBe(false);
+  await expect
+    .poll(() => storedValue(page, 'bookingSearchHistoryDepartureAirport'))
+    .toMatch(/^\{.*"v":\["HND"/);
+  await expect.poll(() => storedValue(page, 'bookingSearchHistoryArrivalAirport')).toMatch(/"v":\["ITM"/);
+});
+
+test("a guest's same-day senior discount is refused with the offer to search anyway, which opens the page", async ({
+  page,
+}) => {
+  await openPaidForm(page, tokyoUser);
+  await form(page).getByRole('tab', { name: ja.booking_page_one_way_view_label }).click();
+  await pickArrival(page, /^沖縄（那覇）/);
+  const today = await page.evaluate(() => new Date().getDate());
+  await form(page).getByTestId('travel-date-field-single').click();
+  await calendar(page).getByTestId('calendar-month').first().locator(`button[data-day="${today}"]`).click();
+  await calendar(page).getByRole('button', { name: ja.booking_page_next_button_for_modal }).click();
+  await openSheetFrom(page, form(page).getByTestId('discount-field'));
+  await sheet(page).getByRole('radio', { name: 'シニア割引' }).click();
+  await next(page).click();
+  await form(page).getByRole('button', { name: ja.semantics_booking_search }).click();
+  const dialog = page.getByRole('dialog', { name: ja.error_eranv029 });
+  await expect(dialog.getByRole('button')).toHaveText([
+    ja.error_go_search as string,
+    ja.booking_page_dialog_close_button as string,
+  ]);
+  await dialog.getByRole('button', { name: ja.error_go_search }).click();
+  await expect(page).toHaveURL(/\/webview$/);
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByTestId('page-code')).toHaveText('wv029');
+  expect(new Map(await pairs(frame, 'body-pairs')).get('discountType')).toBe('GSF');
+});
+
+test('a child on a domestic route brings the passengers sheet back at one adult when the route goes abroad', async ({
+  page,
+}) => {
+  await openPaidForm(page, tokyoUser);
+  await pickArrival(page, /^沖縄（那覇）/);
+  await openSheetFrom(page, form(page).getByTestId('booking-passenger-field'));
+  await row(page, ja.select_number_of_passengers_modal_children as string)
+    .getByRole('button', { name: plus })
+    .click();
+  await next(page).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(form(page).getByTestId('booking-passenger-field')).toContainText('小児1名');
+
+  await pickBySearch(page, 'arrival', 'LAX', /^ロサンゼルス/);
+  await expect(sheet(page)).toBeVisible();
+  await expect(form(page).getByTestId('paid-international-settings')).toBeVisible();
+  await expect(form(page).getByTestId('booking-passenger-field')).not.toContainText('小児');
+  await sheet(page).getByRole('button', { name: ja.semantics_close_icon }).click();
+  await expect(sheet(page)).toHaveCount(0);
 });
