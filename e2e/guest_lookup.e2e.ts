@@ -41,9 +41,11 @@ async function openLookup(page: Page, which: 'Domestic' | 'International'): Prom
   await page.goto('/trips');
   // The page reads the domestic master when it opens: a fresh profile stores it first.
   await waitForStoredFiles(page, ['zel_dom.xml']);
-  await trips(page)
-    .getByRole('button', { name: `${which} flight lookup` })
-    .click();
+  const label =
+    which === 'Domestic'
+      ? ja.trips_page_guest_no_flight_dom_fetch_button
+      : ja.trips_page_guest_no_flight_int_fetch_button;
+  await trips(page).getByRole('button', { name: label }).click();
   await expect(page).toHaveURL(/\/trips\/fetch_guest_flight$/);
 }
 
@@ -131,6 +133,10 @@ test.describe('the guest flight fetch page', () => {
 
   test('offers the master airlines in the airline sheet', async ({ page }) => {
     await openLookup(page, 'Domestic');
+    // The list comes with the domestic master; the field shows its first airline once it is there.
+    await expect(field(page, ja.fetch_guest_flight_page_reservation_information_airline)).toHaveValue(
+      'ZEL (ZX)',
+    );
     await field(page, ja.fetch_guest_flight_page_reservation_information_airline).click();
     const sheet = page.getByRole('dialog', { name: ja.shared_airline_selector_title });
     for (const name of ['ZEL (ZX)', 'VRT (QV)', 'LMC (QV)'])

@@ -29,7 +29,7 @@ test('each tab keeps its own stack while another tab shows', async ({ page }) =>
   await expect(page).toHaveURL(/\/home\/notification$/);
   await tab(page, 'trips').click();
   await expect(page).toHaveURL(/\/trips$/);
-  await expect(branch(page, 'trips').getByRole('heading', { name: 'Trips' })).toBeVisible();
+  await expect(branch(page, 'trips').getByTestId('trips-page')).toBeVisible();
   await expect(branch(page, 'home')).toBeHidden();
   await tab(page, 'home').click();
   await expect(page).toHaveURL(/\/home\/notification$/);
@@ -48,13 +48,13 @@ test('the browser back button pops the page on top', async ({ page }) => {
 
 test('a re-tap of the current tab scrolls it back to the top', async ({ page }) => {
   await page.setViewportSize({ width: 400, height: 700 });
-  await page.goto('/trips');
-  const scroll = page.getByTestId('tab-scroll-trips');
+  await page.goto('/services');
+  const scroll = page.getByTestId('tab-scroll-services');
   await scroll.evaluate((element) => {
     element.scrollTop = 600;
   });
   await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(600);
-  await tab(page, 'trips').click();
+  await tab(page, 'services').click();
   await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(0);
 });
 

@@ -106,7 +106,10 @@ test('the travel-date fields open the calendar and show what it returns; an empt
 
 test('the guest flight page’s date input gets a tapped day back', async ({ page }) => {
   await page.goto('/trips');
-  await page.locator('[data-branch="trips"]').getByRole('button', { name: 'Domestic flight lookup' }).click();
+  await page
+    .locator('[data-branch="trips"]')
+    .getByRole('button', { name: ja.trips_page_guest_no_flight_dom_fetch_button as string })
+    .click();
   await page.getByTestId('guest-departure-date').first().locator('input').click();
   await marchDay(page, 15).click();
   await expect(calendar(page).getByTestId('summary-one-way')).toContainText('3月15日（土）');

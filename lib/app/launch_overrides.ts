@@ -8,9 +8,11 @@ import { logWarning } from '../core/logging/logger';
 import type { ProviderContainer, ProviderOverride, ProviderRef } from '../core/providers/container';
 import { overrideWithValue } from '../core/providers/container';
 import { launchPortsProvider, quietLaunchPorts } from '../shell/use_cases/launch_ports';
+import { tripsWebSiteHandOffsProvider } from '../trips/data_sources/web_site_hand_off_port';
 
 const loadHousekeeping = () => import('../trips/use_cases/flight_flag_housekeeping');
 const loadLinkSteps = () => import('./launch_steps');
+const loadBookingHandOffs = () => import('../booking/use_cases/booking_hand_offs');
 
 export function launchOverrides(container: () => ProviderContainer): ProviderOverride[] {
   const ref = (): ProviderRef => {
@@ -31,6 +33,11 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
         }),
       takePendingAppLink: (kind) => loadLinkSteps().then((module) => module.takePendingAppLink(ref(), kind)),
       refreshFelicaState: () => loadLinkSteps().then((module) => module.refreshFelicaState(ref())),
+    }),
+    // The trips page's international web-site button opens the booking engine's top page.
+    overrideWithValue(tripsWebSiteHandOffsProvider, {
+      buildInternationalTopHandOff: () =>
+        loadBookingHandOffs().then((module) => module.buildInternationalTopHandOff(ref())),
     }),
   ];
 }

@@ -102,6 +102,7 @@ const mandatoryUpdatePage = lazyPage(() =>
 const bookingTabPage = lazyPage(() =>
   import('../booking/screens/booking_tab_page').then((module) => module.BookingTabPage),
 );
+const tripsPage = lazyPage(() => import('../trips/screens/trips_page').then((module) => module.TripsPage));
 const tabRootPage = lazyPage(() =>
   import('../shell/screens/tab_root_page').then((module) => module.TabRootPage),
 );
@@ -278,6 +279,7 @@ const developerRoutes: readonly RouteDefinition[] = [
     preload: sampleAccountPartsPage.preload,
   },
   page('/in_flight_error_log', 'plain', 'In-flight error log'),
+  page('/flight_detail/modal/top', 'slideUp', 'Flight detail', requireAny),
 ];
 
 const laterRoutes: readonly RouteDefinition[] = [
@@ -359,12 +361,6 @@ export function guestFetchRoute(): readonly RouteDefinition[] {
   ];
 }
 
-// The trips page's two fetch buttons.
-const guestFetchLinks: readonly PlaceholderLink[] = [
-  { label: 'Domestic flight lookup', location: guestFetchPath, extra: { isDomFlight: true } },
-  { label: 'International flight lookup', location: guestFetchPath, extra: { isDomFlight: false } },
-];
-
 const servicesSubPages: readonly [string, string][] = [
   ['settings', 'Settings'],
   ['notificationSettings', 'Notification settings'],
@@ -400,7 +396,12 @@ export const shellBranches: readonly BranchDefinition[] = [
   },
   {
     tab: TabItem.trips,
-    root: tabRoot(TabItem.trips, 'Trips', true, guestFetchLinks),
+    root: {
+      path: TabItem.trips.path,
+      kind: 'plain',
+      build: (state) => tripsPage.element({ ts: queryOrEmpty(state, 'ts') }),
+      preload: tripsPage.preload,
+    },
     subRoutes: guestFetchRoute(),
     eager: false,
   },

@@ -6,6 +6,9 @@
 // app; the page reaches them through `tripsPageSourcesProvider`. The lists
 // come from the flight-list engine (`flightListRepositoryAdapterProvider`).
 
+import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
+import type { AuthenticationState } from '../../account/models/account_records';
+import { isMemberState } from '../../account/models/sign_in';
 import { ApiCallIntervalType, GuestFlightFetchResult } from '../../api/config/api_configurations';
 import { AppException } from '../../api/exceptions/app_exception';
 import { DataSource } from '../../api/models/stream_wrappers';
@@ -101,11 +104,18 @@ export interface TripsPageSources {
   refreshFlightLists(login: TripsLoginState, origin: FlightListOrigin): Promise<RefreshedFlightLists>;
 }
 
+/** The trips page's login state of an authentication state: a member unless none or a guest's. */
+export function tripsLoginStateOf(state: AuthenticationState | null): TripsLoginState {
+  return isMemberState(state)
+    ? { isMember: true, memberId: state?.authInfo?.kpx ?? '' }
+    : { isMember: false, memberId: '' };
+}
+
 /**
- * The sources until the login work lands: everyone counts as a guest and the
- * login state never changes; the airport and fare-type masters come from the
- * master-code cache, the domestic master from its stored file, and the lists
- * from the flight-list engine's stored read.
+ * The login state comes from the authentication state (still loading counts
+ * as a guest); the airport and fare-type masters come from the master-code
+ * cache, the domestic master from its stored file, and the lists from the
+ * flight-list engine's stored read.
  */
 export class DefaultTripsPageSources implements TripsPageSources {
   constructor(
@@ -114,11 +124,16 @@ export class DefaultTripsPageSources implements TripsPageSources {
   ) {}
 
   async readLoginState(): Promise<TripsLoginState> {
-    return { isMember: false, memberId: '' };
+    return tripsLoginStateOf(this.ref.read(authenticationControllerProvider).currentValue());
   }
 
-  listenLoginState(): () => void {
-    return () => undefined;
+  listenLoginState(listener: (login: TripsLoginState) => void): () => void {
+    const authentication = this.ref.read(authenticationControllerProvider);
+    return authentication.listen((state) => {
+      // A sign-in or refresh under way says nothing yet about who is using the app.
+      if (state.kind === 'loading' || (state.kind === 'error' && state.isLoading)) return;
+      listener(tripsLoginStateOf(authentication.currentValue()));
+    });
   }
 
   async loadStoredZelAirport(): Promise<unknown> {

@@ -18,6 +18,7 @@ import {
   addToCalendarICalendar,
   calendarLocaleForLanguage,
   emptyCalendarSelection,
+  iCalendarText,
   toggleCalendarFlightSelection,
 } from './add_to_calendar';
 import { airportJson } from './airport_area_test_fixture';
@@ -199,5 +200,49 @@ describe('the export', () => {
     ).rejects.toBeInstanceOf(ApplicationException);
     expect(viewer.viewed).toEqual([]);
     expect(await files.readText(`${(await files.cacheDirectory()) ?? ''}/zel_bookings.ics`)).toBeNull();
+  });
+});
+
+describe('the calendar text of the trips page', () => {
+  const domestic = (arrival: string | null) =>
+    AppPnrDetailsReplyItem.fromJson({
+      reservationNumber: 'D23',
+      domesticInternationalFlg: 'DOM',
+      segmentItem: {
+        flightNumber: '23',
+        marketingAirlineCode: 'ZX',
+        marketingAirlineCode3letter: 'ZEL',
+        departureAirportCode: 'HND',
+        arrivalAirportCode: 'ITM',
+        departureDateTime: { departureLocalTime: '2025-03-14T10:30:00+09:00' },
+        arrivalDateTime: arrival === null ? null : { arrivalLocalTime: arrival },
+      },
+    });
+  const inputs = {
+    language: Language.japanese,
+    departureLabel: '出発',
+    arrivalLabel: '到着',
+    note: 'a\nb',
+    airports: [],
+    localeName: 'ja_JP',
+    packageName: 'com.example.zel',
+    now: DateTime.utc(2025, 3, 1),
+    uuid: () => '0f8fad5b-d9cb-469f-a165-70867728950e',
+  };
+
+  it('writes the fourteen lines of a domestic flight without an airport master', () => {
+    const lines = iCalendarText({ ...inputs, items: [domestic('2025-03-14T11:40:00+09:00')] }).split('\n');
+    expect(lines.at(-1)).toBe('');
+    expect(lines.slice(0, -1)).toHaveLength(14);
+    expect(lines).toContain('UID:0f8fad5b-d9cb-469f-a165-70867728950e@com.example.zel');
+    expect(lines).toContain('DTSTART:20250314T013000Z');
+    expect(lines).toContain('DTEND:20250314T024000Z');
+    expect(lines).toContain('SUMMARY:ZEL023 -');
+    const description = lines.find((line) => line.startsWith('DESCRIPTION:')) ?? '';
+    expect(description).toBe('DESCRIPTION:出発\\n HND 10:30\\n\\n到着\\n ITM 11:40\\n\\na\\nb');
+  });
+
+  it('fails without an arrival time', () => {
+    expect(() => iCalendarText({ ...inputs, items: [domestic(null)] })).toThrow();
   });
 });

@@ -104,6 +104,10 @@ function instantsOf(item: AppPnrDetailsReplyItem): {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "yyyyMMddTHHmmssZ" of the instant in UTC. */
+export function iCalendarDateTime(dateTime: DateTime): string {
+  return utcForm(dateTime);
+}
+
 function utcForm(instant: DateTime): string {
   const utc = instant.toUtc();
   return `${String(utc.year).padStart(4, '0')}${two(utc.month)}${two(utc.day)}T${two(utc.hour)}${two(utc.minute)}${two(utc.second)}Z`;
@@ -169,6 +173,40 @@ export function addToCalendarICalendar(options: ICalendarOptions): string {
   }
   lines.push('END:VCALENDAR');
   return lines.map((line) => `${line}\n`).join('');
+}
+
+export interface ICalendarTextInputs {
+  /** The chosen flights, in the order they were chosen. */
+  readonly items: readonly AppPnrDetailsReplyItem[];
+  readonly language: Language;
+  readonly departureLabel: string;
+  readonly arrivalLabel: string;
+  readonly note: string;
+  /** The airport master's airports. */
+  readonly airports: readonly Airport[];
+  readonly localeName: string;
+  readonly packageName: string;
+  readonly now: DateTime;
+  readonly uuid: () => string;
+}
+
+/** The file's text of the chosen flights as the trips page hands them over (their own segments). */
+export function iCalendarText(inputs: ICalendarTextInputs): string {
+  return addToCalendarICalendar({
+    flights: inputs.items,
+    language: inputs.language,
+    texts: {
+      departureHeading: inputs.departureLabel,
+      arrivalHeading: inputs.arrivalLabel,
+      note: inputs.note,
+    },
+    stage: AlternateSelector.notTk,
+    airports: inputs.airports,
+    locale: inputs.localeName,
+    packageName: inputs.packageName,
+    now: inputs.now,
+    newUuid: inputs.uuid,
+  });
 }
 
 export const calendarFileName = 'zel_bookings.ics';

@@ -1,0 +1,126 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The trips page of the local build against the local backend: the sample
+// member's flights in trips order with their month headers, the pull to
+// refresh, the guest's sections and the add-to-calendar sheet with the file
+// it downloads.
+
+const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
+const trips = (page: Page) => page.locator('[data-branch="trips"]');
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+async function signInSampleMember(page: Page): Promise<void> {
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'CapacitorStorage._use_mock_request_authorization',
+      JSON.stringify({ t: 'bool', v: false }),
+    ),
+  );
+  await page.goto('/account');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  const login = page.frameLocator('iframe[title="会員ログイン"]');
+  await login.getByLabel('KPX会員番号').fill('123456789');
+  await login.getByLabel('パスワード').fill('Hanako#2026');
+  await login.getByRole('button', { name: 'ログイン' }).click();
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+}
+
+async function openMemberTrips(page: Page) {
+  await signInSampleMember(page);
+  await page.goto('/trips');
+  const list = trips(page).getByTestId('trips-flight-list');
+  await expect(list).toBeVisible({ timeout: 15_000 });
+  return list;
+}
+
+/** Pulls the list down by `distance` with a primary pointer and lets go. */
+async function pull(page: Page, distance: number): Promise<void> {
+  const view = trips(page).locator('[data-scroll-view]');
+  const box = await view.boundingBox();
+  if (box === null) throw new Error('no scroll view');
+  const finger = { pointerId: 7, isPrimary: true, button: 0, pointerType: 'touch' };
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await view.dispatchEvent('pointerdown', { ...finger, clientX: x, clientY: y });
+  for (let step = 1; step <= 5; step++) {
+    await view.dispatchEvent('pointermove', { ...finger, clientX: x, clientY: y + (distance * step) / 5 });
+  }
+  await view.dispatchEvent('pointerup', { ...finger, clientX: x, clientY: y + distance });
+}
+
+test('the sample member sees the flights in trips order with month headers, and a pull refreshes', async ({
+  page,
+  problems,
+}) => {
+  const list = await openMemberTrips(page);
+  const headers = list.getByTestId('trips-month-header');
+  await expect(headers.first()).toBeVisible();
+  const cards = list.getByTestId('flight-card');
+  for (const reservation of ['D3HCKN', 'CXL6RB']) {
+    await expect(list.locator(`[data-reservation="${reservation}"]`).first()).toBeAttached();
+  }
+  expect(await cards.count()).toBeGreaterThan(await headers.count());
+  await expect(trips(page).getByTestId('trips-member-section')).toBeVisible();
+  await expect(trips(page).getByRole('button', { name: '予約の即時更新' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/trips-member.png' });
+
+  await pull(page, 260);
+  await expect(page.getByText(ja.busy_snack_bar_message as string)).toBeVisible();
+  await expect(list).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
+test('the calendar sheet asks for a flight, then downloads the chosen two as one file', async ({ page }) => {
+  await openMemberTrips(page);
+  await trips(page).getByRole('button', { name: ja.trips_page_add_flight_to_calendar }).click();
+  const sheet = page.getByTestId('add-to-calendar-modal');
+  await expect(sheet).toBeVisible();
+  const add = sheet.getByRole('button', { name: ja.trips_add_to_calender_page_add_to_calender_button });
+  await add.click();
+  await expect(sheet.getByTestId('calendar-status')).toHaveText(ja.error_eranv057 as string);
+  await page.screenshot({ path: 'test-results/trips-calendar-none.png' });
+
+  const boxes = sheet.locator('input[type="checkbox"]:not([disabled])');
+  await boxes.nth(0).check();
+  await boxes.nth(1).check();
+  await expect(sheet.getByTestId('calendar-status')).toHaveText(
+    (ja.trips_add_to_calender_page_selected_text as string).replace('{{count}}', '2'),
+  );
+  const download = page.waitForEvent('download');
+  await add.click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('zel_bookings.ics');
+  const text = readFileSync((await file.path()) as string, 'utf8');
+  expect(text.startsWith('BEGIN:VCALENDAR\nVERSION:2.0\n')).toBe(true);
+  expect(text.match(/BEGIN:VEVENT/g)).toHaveLength(2);
+  expect(text).not.toContain('\r');
+  expect(text.endsWith('END:VCALENDAR\n')).toBe(true);
+  await expect(sheet).toBeHidden();
+});
+
+test.describe('a guest', () => {
+  test('without flights finds a booking through the international lookup', async ({ page }) => {
+    await page.goto('/trips');
+    const section = trips(page).getByTestId('trips-guest-section');
+    await expect(section).toBeVisible({ timeout: 15_000 });
+    await expect(trips(page).getByTestId('trips-empty')).toBeVisible();
+    await page.screenshot({ path: 'test-results/trips-guest.png' });
+    await section.getByRole('button', { name: ja.trips_page_guest_no_flight_int_fetch_button }).click();
+    await expect(page).toHaveURL(/\/trips\/fetch_guest_flight$/);
+  });
+
+  test('reads about booked flights in the information sheet', async ({ page }) => {
+    await page.goto('/trips');
+    await trips(page)
+      .getByRole('button', { name: ja.semantics_trips_page_guest_info_button })
+      .first()
+      .click();
+    const sheet = page.getByTestId('guest-info-modal');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('heading', { name: ja.trips_page_guest_info_modal_title })).toBeFocused();
+    await page.screenshot({ path: 'test-results/trips-guest-info.png' });
+  });
+});
