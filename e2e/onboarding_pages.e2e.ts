@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shippedTermsVersion, test } from './fixtures';
+import { waitForStoredFiles } from './stored_files';
 
 // The onboarding pages through the running app: the welcome page of a fresh
 // profile, and a profile that chose Tokyo, Japanese and its cookies and now
@@ -184,4 +185,34 @@ test('the whole onboarding of a guest in Tokyo ends on home, and the next start 
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
   expect(problems).toEqual([]);
+});
+
+test.describe('the services tab city page', () => {
+  test.use({ onboarded: true });
+
+  test('a city chosen there comes back to the city and language settings as the pending city', async ({
+    page,
+    problems,
+  }) => {
+    await prepareOnce(page, {
+      ...tokyoWithCookies,
+      isPushNotificationPermitDisplayed: { t: 'bool', v: true },
+    });
+    await page.goto('/');
+    await expect(page.locator('nav button[data-tab="services"]')).toBeVisible({ timeout: 20_000 });
+    await waitForStoredFiles(page, ['region_config_v2.json']);
+    await page.goto('/services/cityAndLanguageSettings');
+    await page.getByTestId('city-card').click({ timeout: 20_000 });
+    await expect(page).toHaveURL(/\/servicesCitySetting\?selectedLanguageCode=ja$/);
+    // Outside onboarding the English tab has no start page: it opens on Japan in English.
+    await page.getByRole('tab', { name: 'English' }).click();
+    await expect(page.getByRole('button', { name: 'Kanto' })).toBeVisible();
+    await page.getByRole('searchbox').fill('frankfurt');
+    await page.getByRole('button', { name: /フランクフルト/ }).click();
+    await expect(page).toHaveURL(/\/services\/cityAndLanguageSettings$/);
+    await expect(page.getByTestId('city-card')).toHaveText('フランクフルト');
+    // Nothing is stored before "apply".
+    expect(await stored(page, 'marketCode')).toBe('ZEL_JR_JP');
+    expect(problems).toEqual([]);
+  });
 });
