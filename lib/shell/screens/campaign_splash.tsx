@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { fileServiceProvider } from '../../core/platform/files';
 import { launchScreenProvider } from '../../core/platform/launch_screen';
 import { useRead, useWatch } from '../../core/providers/scope';
-import { rasterAssetUrl } from '../../ui_kit/images/image_assets';
+import { startRasterAssetUrl } from '../../ui_kit/images/image_assets';
 import { splashControllerProvider } from '../controllers/splash_controller';
 import { isNarrowSplashScreen, type SplashViewState } from '../models/splash';
 import styles from './splash_page.module.css';
@@ -50,7 +50,7 @@ function CampaignView({ campaignImageUrl }: { campaignImageUrl: string }) {
         <svg className={styles.bandEdge} viewBox="0 0 100 10" preserveAspectRatio="none" aria-hidden="true">
           <path d="M0 10 Q50 -8 100 10 Z" fill="#ffffff" shapeRendering="geometricPrecision" />
         </svg>
-        <img className={styles.bandMark} src={rasterAssetUrl(splashLaunchAsset)} alt="ZEL" />
+        <img className={styles.bandMark} src={startRasterAssetUrl(splashLaunchAsset)} alt="ZEL" />
       </div>
     </section>
   );

@@ -11,7 +11,6 @@ import { type CustomEventEntity, selectContentEvent } from '../../analytics/mode
 import { logError } from '../../core/logging/logger';
 import type { ProviderContainer } from '../../core/providers/container';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
-import { rasterAssetUrl } from '../../ui_kit/images/image_assets';
 import { VectorAssetImage } from '../../ui_kit/images/vector_asset_image';
 import { type VectorAsset, vectorAsset } from '../../ui_kit/images/vector_picture';
 import { easeOut } from '../../ui_kit/scroll/curves';
@@ -159,8 +158,11 @@ export function TabShell({ isTop }: { isTop: boolean }) {
 
   useLayoutEffect(() => {
     // Warm the image cache for the screens that show the plane.
-    const url = rasterAssetUrl('lib/assets/images/airplane_in_sky.png');
-    if (url !== undefined) new Image().src = url;
+    import('../../assets/images/airplane_in_sky.png?url')
+      .then(({ default: url }) => {
+        new Image().src = url;
+      })
+      .catch(() => undefined);
   }, []);
 
   return (

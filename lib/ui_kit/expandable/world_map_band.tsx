@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { rasterAssetUrl } from '../images/image_assets';
+import { rasterAssetUrl } from '../images/raster_urls';
 import { VectorAssetImage } from '../images/vector_asset_image';
 import { vectorAsset } from '../images/vector_picture';
 import styles from './expandable.module.css';

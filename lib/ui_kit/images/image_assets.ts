@@ -33,24 +33,25 @@ const bundle = new AppImageBundle({});
 /** The text of every SVG asset, read on first use; a later chunk adds its own with `addLoaders`. */
 export const imageAssetBundle: LoaderAssetBundle = bundle;
 
-const rasterUrls: Readonly<Record<string, string>> = Object.fromEntries(
-  Object.entries(
-    // The onboarding and multi-city pictures come with their pages' chunks instead.
-    import.meta.glob<string>(
-      [
-        '../../assets/images/**/*.{png,webp,jpg,jpeg,gif}',
-        '!../../assets/images/{fuji,onboarding_*,airplane_in_sky*,multi_city_*}.png',
-      ],
-      {
-        query: '?url',
-        import: 'default',
-        eager: true,
-      },
-    ),
-  ).map(([key, url]) => [assetsFolder + key.slice('../../assets/images/'.length), url]),
+/** The addresses of raster assets by path, from a folder-relative glob. */
+export function rasterUrlTable(glob: Readonly<Record<string, string>>): Readonly<Record<string, string>> {
+  return Object.fromEntries(
+    Object.entries(glob).map(([key, url]) => [assetsFolder + key.slice('../../assets/images/'.length), url]),
+  );
+}
+
+// Only the splash pictures are drawn before the first page chunk loads; the
+// other pictures' addresses come with the screens that show them
+// (raster_urls.ts, and the onboarding and multi-city pages' own).
+const startRasterUrls = rasterUrlTable(
+  import.meta.glob<string>('../../assets/images/splash_*.png', {
+    query: '?url',
+    import: 'default',
+    eager: true,
+  }),
 );
 
-/** The address of a raster asset; undefined for a path that names none. */
-export function rasterAssetUrl(path: string): string | undefined {
-  return rasterUrls[path];
+/** The address of a splash picture; undefined for a path that names none. */
+export function startRasterAssetUrl(path: string): string | undefined {
+  return startRasterUrls[path];
 }

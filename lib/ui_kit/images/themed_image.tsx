@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { logError } from '../../core/logging/logger';
-import { rasterAssetUrl } from './image_assets';
+import { rasterAssetUrl } from './raster_urls';
 import { type ImageFit, objectFit } from './vector_asset_image';
 
 /** A raster asset, named by its path in the app ("lib/assets/images/worldmap.png"). */

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { AnalyticsEventName, customEventPreset } from '../../../analytics/presets';
 import { useRead } from '../../../core/providers/scope';
-import { rasterAssetUrl } from '../../../ui_kit/images/image_assets';
+import { rasterAssetUrl } from '../../../ui_kit/images/raster_urls';
 import { rasterAsset, ThemedImage } from '../../../ui_kit/images/themed_image';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';

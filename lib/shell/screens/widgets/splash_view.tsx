@@ -2,7 +2,7 @@
 // page's launch splash drew it before the app ran) with a small progress ring
 // below it.
 
-import { rasterAssetUrl } from '../../../ui_kit/images/image_assets';
+import { startRasterAssetUrl } from '../../../ui_kit/images/image_assets';
 import styles from '../splash_page.module.css';
 
 export const splashImageAsset = 'lib/assets/images/splash_zel.png';
@@ -11,7 +11,12 @@ export const splashImageAsset = 'lib/assets/images/splash_zel.png';
 export function SplashView() {
   return (
     <section className={styles.splash} data-testid="splash-page" aria-busy="true">
-      <img className={styles.image} src={rasterAssetUrl(splashImageAsset)} alt="ZEL" data-splash="default" />
+      <img
+        className={styles.image}
+        src={startRasterAssetUrl(splashImageAsset)}
+        alt="ZEL"
+        data-splash="default"
+      />
       <span className={styles.progress} aria-hidden="true" />
     </section>
   );
