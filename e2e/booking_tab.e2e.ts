@@ -57,7 +57,7 @@ test('a Japanese domestic user sees three tabs, and the chosen tab survives a re
 
   await tabs(page).nth(2).click();
   await expect(tabs(page).nth(2)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('tabpanel')).toContainText('航空券+宿泊');
+  await expect(page.getByTestId('tour-view')).toBeVisible();
   await expect.poll(() => storedValue(page, 'bookingLastSelectedTab')).toContain('2');
 
   await page.reload();
@@ -89,7 +89,8 @@ test('without a city the error view shows, and retry after setting one shows the
 
 /** A finger moving sideways by `dx` over the shown form. */
 async function swipe(page: Page, dx: number) {
-  const panel = page.getByRole('tabpanel').locator('visible=true');
+  // The tab bar's own panel (the tour view holds a second tab bar of its own).
+  const panel = page.getByRole('tabpanel').locator('visible=true').first();
   const box = await panel.boundingBox();
   if (box === null) throw new Error('no form shown');
   const [x, y] = [box.x + box.width / 2, box.y + 40];

@@ -19,6 +19,10 @@ import { TabTypeForBooking, TripType } from '../models/booking_tabs';
 import { bookingLocalRepositoryProvider } from '../repositories/booking_local_repository';
 import { bookingPageAwardViewMultipleCityControllerProvider } from './booking_page_award_view_multiple_city_controller';
 import { bookingPageAwardViewOneWayOrRoundControllerProvider } from './booking_page_award_view_one_way_or_round_controller';
+import {
+  bookingPageTourViewDomesticControllerProvider,
+  bookingPageTourViewInternationalControllerProvider,
+} from './booking_page_tour_view_controllers';
 
 /** The tab to open on entry: unset opens paid, and tour only for a Japanese domestic user. */
 export function restoredBookingTab(
@@ -164,13 +168,20 @@ export class BookingPageCommonController extends AsyncNotifier<BookingPageCommon
     multipleCity.clearPastTravelDates();
   }
 
-  /** The tour view's domestic/international row: logs the tap and keeps the child tab. */
+  /** The tour view's domestic/international row: logs the tap, keeps the child tab, clears both tour forms' marks and past dates. */
   async onTourChildTabTapped(tab: ChildTabTypeForTour): Promise<void> {
     const category = tourChildTabEventCategory(tab);
     await this.ref
       .read(analyticsControllerProvider)
       .logAnalyticsEvent(bookingSelectContent(category, bookingTabEventCategory(2)));
     await this.selectTourChildTab(tab);
+    for (const form of [
+      this.ref.read(bookingPageTourViewDomesticControllerProvider),
+      this.ref.read(bookingPageTourViewInternationalControllerProvider),
+    ]) {
+      form.clearFlightFieldErrors();
+      form.clearPastTravelDate();
+    }
   }
 }
 

@@ -43,7 +43,7 @@ async function domesticTour(stayMaster?: string) {
     sink.events
       .filter((event) => event.name === 'error_log')
       .map((event) => String(event.params.error_code ?? ''));
-  return { controller, sink, errorLogs };
+  return { controller, sink, errorLogs, container: harness.container };
 }
 
 describe('the domestic tour route rows', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { Pref, RoomType, StayArea, StayLocationEntity } from '../../master_data/models/zel_dom_dp';
 import { DateTime } from '../../models/records';
 import { TravelDateEntity } from './booking_entities';
@@ -8,6 +9,7 @@ import {
   StayConditionsEntityForChildrenAged3To5,
 } from './booking_search_model';
 import { AirportEntity } from './master_entries';
+import { StayConditionsEntity } from './stay_conditions_entity';
 import {
   childrenStayConditionsIncomplete,
   isTourDomesticFormComplete,
@@ -16,6 +18,7 @@ import {
   tourDomesticHistoryCodes,
   tourDomesticReactions,
   tourDomesticSearchViewParameters,
+  tourDomesticStayConditionsValues,
   tourDomesticStayLocationText,
 } from './tour_domestic_rules';
 
@@ -209,5 +212,26 @@ describe('tourDomesticSearchViewParameters', () => {
     expect(parameters.roomType).toBe('TW');
     expect(parameters.arrivalAirportCode).toBe('CTS');
     expect(parameters.departureDate?.equals(day(10))).toBe(true);
+  });
+});
+
+describe('tourDomesticStayConditionsValues', () => {
+  const stay = StayConditionsEntity.create({ checkInDate: day(10), checkOutDate: day(12) });
+  it.each([
+    [ZELSupportedLanguageCode.japanese, '3月10日（水）'],
+    [null, '3月10日（水）'],
+    [ZELSupportedLanguageCode.unset, '3月10日（水）'],
+    [ZELSupportedLanguageCode.english, 'Mar 10 (Wed)'],
+    [ZELSupportedLanguageCode.korean, '3월10일（수）'],
+    [ZELSupportedLanguageCode.vietnamese, 'ngày 10 thg 3 (Thứ Tư)'],
+  ])('in %s', (language, date) => {
+    expect(tourDomesticStayConditionsValues(stay, language)).toEqual({ date, nights: '2' });
+  });
+
+  it('is empty without stay dates', () => {
+    expect(tourDomesticStayConditionsValues(StayConditionsEntity.create({}), null)).toEqual({
+      date: '',
+      nights: '',
+    });
   });
 });

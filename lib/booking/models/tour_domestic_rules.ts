@@ -5,8 +5,11 @@
 
 import { BookingSearchViewParameters } from '../../analytics/models/analytics_records';
 import { UnsupportedError } from '../../core/errors/errors';
+import { formatDateTimeForLanguage } from '../../core/l10n/app_language_dates';
+import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import type { StayLocationEntity } from '../../master_data/models/zel_dom_dp';
 import type { DateTime } from '../../models/records';
+import { stayNights } from '../use_cases/booking_hand_off_encoding';
 import type {
   BookingPageTourViewDomesticState,
   StayConditionsEntityForChildrenAged3To5,
@@ -92,6 +95,25 @@ export function stayCheckInDatePattern(languageCode: string | null | undefined):
     default:
       return 'M月d日（EEE）';
   }
+}
+
+/**
+ * The two values of the stay field's text: the check-in date in the app
+ * language (Japanese while it is not known) and the nights; each empty
+ * when it cannot be told.
+ */
+export function tourDomesticStayConditionsValues(
+  stay: StayConditionsEntity | null | undefined,
+  language: ZELSupportedLanguageCode | null | undefined,
+): { date: string; nights: string } {
+  const known = language ?? ZELSupportedLanguageCode.japanese;
+  const checkIn = stay?.checkInDate ?? null;
+  const date =
+    checkIn === null
+      ? ''
+      : formatDateTimeForLanguage(checkIn.toLocal(), known, stayCheckInDatePattern(known.code));
+  const nights = stay === null || stay === undefined ? null : stayNights(stay);
+  return { date, nights: nights === null ? '' : String(nights) };
 }
 
 /** What the listener learnt from one change of the state. */

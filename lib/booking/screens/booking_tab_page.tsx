@@ -31,6 +31,7 @@ import { bookingPageHandlersProvider, initialBookingTabIndex } from '../controll
 import { TabTypeForBooking } from '../models/booking_tabs';
 import styles from './booking_tab_page.module.css';
 import { PaidSearchView } from './paid_search_view';
+import { TourView } from './tour_view';
 
 /** The master files whose change rebuilds every booking form. */
 const bookingMasterKinds = [
@@ -182,6 +183,8 @@ export function BookingTabPage() {
   const forms = labels.map((label, position) =>
     position === TabTypeForBooking.paid.value ? (
       <PaidSearchView key={label} />
+    ) : position === TabTypeForBooking.tour.value && common !== undefined ? (
+      <TourView key="tour" common={common} />
     ) : (
       <PlaceholderPage key={label} title={label} />
     ),

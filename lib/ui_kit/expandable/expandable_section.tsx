@@ -20,6 +20,8 @@ export interface ExpandableSectionProps {
   /** CSS padding of the children ("0 16px"). */
   readonly childrenPadding?: string;
   readonly borderRadius?: number;
+  /** Told the new state after each tap on the header. */
+  readonly onExpansionChanged?: (expanded: boolean) => void;
   readonly children: ReactNode;
 }
 
@@ -32,6 +34,7 @@ export function ExpandableSection({
   headerPadding,
   childrenPadding,
   borderRadius,
+  onExpansionChanged,
   children,
 }: ExpandableSectionProps) {
   const id = useId();
@@ -81,6 +84,7 @@ export function ExpandableSection({
         onClick={() => {
           expanding.current = !expanded;
           setExpanded(!expanded);
+          onExpansionChanged?.(!expanded);
         }}
       >
         {leading}

@@ -9,6 +9,7 @@
 // GET, raise an HTTP authentication challenge, show another origin in the
 // frame with the app's scripts (such pages open in a new tab instead).
 
+import { formFieldsOfBody } from '../models/form_encoding';
 import { gtmAnalyticsInterfaceScript, webViewBridgeName } from '../models/injected_scripts';
 import {
   type JavaScriptHandler,
@@ -199,7 +200,7 @@ export class IframeWebViewHost implements WebViewHost {
     else win.location.replace(absolute);
   }
 
-  #submit(url: string, fields: readonly (readonly [string, string])[]): void {
+  #submit(url: string, fields: readonly (readonly [string, string])[], charset = 'UTF-8'): void {
     const absolute = this.#absolute(url);
     if (!this.#isOwnOrigin(absolute)) {
       this.options.onOtherOrigin(absolute);
@@ -210,6 +211,7 @@ export class IframeWebViewHost implements WebViewHost {
     form.action = absolute;
     form.target = this.frame.name;
     form.enctype = 'application/x-www-form-urlencoded';
+    form.acceptCharset = charset;
     form.hidden = true;
     for (const [name, value] of fields) {
       const input = document.createElement('input');
@@ -237,8 +239,9 @@ export class IframeWebViewHost implements WebViewHost {
 
   async postUrl(url: string, body: Uint8Array): Promise<void> {
     if (!(await this.#decided(url))) return;
-    const fields = [...new URLSearchParams(new TextDecoder().decode(body)).entries()];
-    this.#submit(url, fields);
+    // The form sends the body's bytes again, also where a value is no UTF-8 text.
+    const { fields, charset } = formFieldsOfBody(body);
+    this.#submit(url, fields, charset);
   }
 
   async goBack(): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeFormBody, formUrlEncode } from './form_encoding';
+import { encodeFormBody, formFieldsOfBody, formUrlEncode } from './form_encoding';
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
@@ -35,5 +35,39 @@ describe('encodeFormBody', () => {
     [false, 'ENC=h&COUNTRY_SITE=&NAME=Taro%20Yamada*~&FLAG=true'],
   ])('with dropNulls %s gives %s', (dropNulls, expected) => {
     expect(text(encodeFormBody(map, dropNulls))).toBe(expected);
+  });
+});
+
+describe('formFieldsOfBody', () => {
+  const body = (text: string) => new TextEncoder().encode(text);
+
+  it.each([
+    [
+      'a=1&b=x%2Cy+z',
+      [
+        ['a', '1'],
+        ['b', 'x,y z'],
+      ],
+      'UTF-8',
+    ],
+    [
+      'name=%E6%9C%AD%E5%B9%8C&c=',
+      [
+        ['name', '札幌'],
+        ['c', ''],
+      ],
+      'UTF-8',
+    ],
+    [
+      'n=2&stay_keyword=%83%7A%83%65%83%8B',
+      [
+        ['n', '2'],
+        ['stay_keyword', 'ホテル'],
+      ],
+      'Shift_JIS',
+    ],
+    ['', [], 'UTF-8'],
+  ])('%s', (text, fields, charset) => {
+    expect(formFieldsOfBody(body(text))).toEqual({ fields, charset });
   });
 });

@@ -51,3 +51,55 @@ export function encodeQuery(map: ReadonlyMap<string, unknown>): string {
 export function encodePlainBody(fields: FormFields): Uint8Array {
   return new TextEncoder().encode(formUrlEncode(fields));
 }
+
+/** The bytes a form-encoded part stands for ("+" a blank, "%XX" one byte). */
+function formPartBytes(part: string): Uint8Array {
+  const bytes: number[] = [];
+  const text = new TextEncoder();
+  for (let i = 0; i < part.length; i += 1) {
+    const char = part[i] as string;
+    const hex = part.slice(i + 1, i + 3);
+    if (char === '%' && /^[0-9A-Fa-f]{2}$/.test(hex)) {
+      bytes.push(Number.parseInt(hex, 16));
+      i += 2;
+    } else if (char === '+') {
+      bytes.push(0x20);
+    } else {
+      bytes.push(...text.encode(char));
+    }
+  }
+  return Uint8Array.from(bytes);
+}
+
+/**
+ * A form-encoded body as the fields of a form that sends the same bytes
+ * again, with the charset the form is to be sent in: UTF-8, or Shift_JIS
+ * when an escaped value is no UTF-8 text (the domestic tour site's hotel
+ * keyword is sent as Shift_JIS bytes).
+ */
+export function formFieldsOfBody(body: Uint8Array): {
+  fields: [string, string][];
+  charset: 'UTF-8' | 'Shift_JIS';
+} {
+  const text = new TextDecoder().decode(body);
+  const parts =
+    text === ''
+      ? []
+      : text.split('&').map((pair) => {
+          const at = pair.indexOf('=');
+          return at < 0 ? [pair, ''] : [pair.slice(0, at), pair.slice(at + 1)];
+        });
+  const decodeWith = (decoder: TextDecoder) =>
+    parts.map(
+      ([key, value]) =>
+        [decoder.decode(formPartBytes(key ?? '')), decoder.decode(formPartBytes(value ?? ''))] as [
+          string,
+          string,
+        ],
+    );
+  try {
+    return { fields: decodeWith(new TextDecoder('utf-8', { fatal: true })), charset: 'UTF-8' };
+  } catch {
+    return { fields: decodeWith(new TextDecoder('shift_jis')), charset: 'Shift_JIS' };
+  }
+}
