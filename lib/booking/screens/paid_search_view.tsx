@@ -20,11 +20,14 @@ import { SegmentType } from '../../master_data/models/segment_type';
 import { type PageContext, useNavigator, usePageContext } from '../../shell/navigation/navigator_context';
 import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
 import { announceForAccessibility } from '../../ui_kit/accessibility/announce';
+import { AppButton } from '../../ui_kit/buttons/app_button';
 import { ToggleSwitch } from '../../ui_kit/buttons/toggle_switch';
 import { ExpandableSection } from '../../ui_kit/expandable/expandable_section';
 import { FormScope, FormScopeProvider } from '../../ui_kit/forms/form_scope';
+import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
 import { SegmentedTabControl } from '../../ui_kit/tabs/segmented_tab_control';
 import { TabController } from '../../ui_kit/tabs/tab_controller';
+import { ButtonType } from '../../ui_kit/theme/design_enums';
 import { webViewOpenerProvider } from '../../webview/use_cases/open_web_view';
 import {
   bookingPageCommonControllerProvider,
@@ -404,7 +407,25 @@ export function PaidSearchView() {
     await askBookingMessage(t('error_eranv065'));
   };
 
-  if (state === undefined || common === undefined) return null;
+  if (paidState.kind === 'error' && !paidState.isLoading) {
+    return (
+      <div className={styles.centered} role="alert" data-testid="paid-search-view-error">
+        <p>{t('booking_page_error_text')}</p>
+        <AppButton
+          type={ButtonType.secondary}
+          label={t('error_retry')}
+          onTap={() => void paid.build().catch(failed('The paid form reload'))}
+        />
+      </div>
+    );
+  }
+  if (state === undefined || common === undefined) {
+    return (
+      <div className={styles.centered}>
+        <ProgressIndicator label={t('semantics_loading_indicator')} />
+      </div>
+    );
+  }
   const labels = [
     t('booking_page_round_trip_view_label'),
     t('booking_page_one_way_view_label'),

@@ -13,6 +13,7 @@ import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { DialogFrame } from '../../../ui_kit/dialogs/dialog_frame';
 import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
 import { useOverlayEntry } from '../../../ui_kit/overlay/overlay_root';
+import type { OverlayStack } from '../../../ui_kit/overlay/overlay_stack';
 import { showAppBottomSheet } from '../../../ui_kit/sheets/show_app_bottom_sheet';
 import { ButtonType } from '../../../ui_kit/theme/design_enums';
 import type { SearchMarkets } from '../../use_cases/paid_search_flow';
@@ -70,12 +71,14 @@ export function DifferentMarketModal({ markets }: { markets: SearchMarkets }) {
 export function openDifferentMarketModal(
   ref: ProviderRef,
   markets: SearchMarkets,
+  overlay?: OverlayStack,
 ): Promise<boolean | undefined> {
   return showAppBottomSheet<boolean>([<DifferentMarketModal key="body" markets={markets} />], {
     title: sheetText(ref, 'different_market_area_modal_title'),
     closeLabel: sheetText(ref, 'semantics_close_icon'),
     routeSettings: differentMarketModalRoute,
     barrierDismissible: false,
+    overlay,
   });
 }
 
@@ -130,6 +133,7 @@ export function openWebsiteLanguageModal(
   ref: ProviderRef,
   options: readonly WebsiteLanguageOption[],
   markets: SearchMarkets,
+  overlay?: OverlayStack,
 ): Promise<string | undefined> {
   return showAppBottomSheet<string>(
     [<WebsiteLanguageModal key="body" options={options} markets={markets} />],
@@ -138,6 +142,7 @@ export function openWebsiteLanguageModal(
       closeLabel: sheetText(ref, 'semantics_close_icon'),
       routeSettings: websiteLanguageModalRoute,
       barrierDismissible: false,
+      overlay,
     },
   );
 }
@@ -174,13 +179,15 @@ function BookingMessageDialog({ message, action }: { message: string; action?: B
 }
 
 /** The booking message dialog; true when it was closed through its action button. */
-export async function askBookingMessage(message: string, actionLabel?: string): Promise<boolean> {
+export async function askBookingMessage(
+  message: string,
+  actionLabel?: string,
+  overlay?: OverlayStack,
+): Promise<boolean> {
   const action = actionLabel === undefined ? undefined : { label: actionLabel, onTap: () => undefined };
   const chosen = await showAppDialog<'action'>(
     () => <BookingMessageDialog message={message} action={action} />,
-    {
-      name: message,
-    },
+    { name: message, overlay },
   );
   return chosen === 'action';
 }
