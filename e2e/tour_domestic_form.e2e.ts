@@ -228,3 +228,35 @@ test('a return flight from the outward departure is refused and nothing opens', 
   );
   expect(problems).toEqual([]);
 });
+
+test('the stay-area page switches the prefecture, and closing it keeps the stay location', async ({
+  page,
+  problems,
+}) => {
+  await openTourTab(page);
+  await chooseArrival(page, 'C,T,S');
+  await chooseTravelDates(page);
+  const stayLocation = form(page).getByTestId('stay-location-field');
+  await expect(stayLocation).toContainText('北海道・札幌');
+
+  await stayLocation.click();
+  const areas = page.getByTestId('select-stay-area-page');
+  await expect(areas.getByRole('button', { name: '小樽' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/select_stay_area.png' });
+  await areas.getByRole('button', { name: ja.select_stay_area_page_change_prefecture }).click();
+
+  const prefectures = page.getByTestId('select-prefecture-page');
+  const okinawa = prefectures.getByRole('button', { name: '九州・沖縄', exact: true });
+  await expect(okinawa).toHaveAttribute('aria-expanded', 'false');
+  await page.screenshot({ path: 'test-results/select_prefecture.png' });
+  await okinawa.click();
+  await prefectures.getByRole('button', { name: '沖縄県' }).click();
+  await expect(prefectures).toHaveCount(0);
+  await expect(areas.getByRole('heading', { name: '沖縄県' })).toBeVisible();
+  await expect(areas.getByRole('button', { name: '那覇' })).toBeVisible();
+
+  await areas.getByRole('button', { name: ja.semantics_close_icon }).click();
+  await expect(areas).toHaveCount(0);
+  await expect(stayLocation).toContainText('北海道・札幌');
+  expect(problems).toEqual([]);
+});
