@@ -370,3 +370,45 @@ test('a child on a domestic route brings the passengers sheet back at one adult 
   await sheet(page).getByRole('button', { name: ja.semantics_close_icon }).click();
   await expect(sheet(page)).toHaveCount(0);
 });
+
+test.describe('a domestic route searched from abroad', () => {
+  const abroad = (language: 'ja' | 'en'): Record<string, Stored> => ({
+    languageCode: { t: 'string', v: language },
+    locale: { t: 'string', v: language },
+    marketCode: { t: 'string', v: 'ZEL_ER_UK' },
+    cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'LON', type: 'international' }) },
+  });
+
+  test("in English goes to the engine's domestic flow of the user's market", async ({ page }) => {
+    await openPaidForm(page, abroad('en'));
+    await pickBySearch(page, 'departure', 'HND', /^Tokyo \(Haneda\)/);
+    await pickBySearch(page, 'arrival', 'CTS', /^Sapporo/);
+    await expect(form(page).getByTestId('paid-domestic-settings')).toBeVisible();
+    await expect(form(page).getByTestId('discount-field')).toHaveCount(0);
+    await pickDates(page, true, en);
+    await form(page).getByRole('button', { name: en.semantics_booking_search }).click();
+    await expect(page).toHaveURL(/\/webview$/);
+    const frame = page.frameLocator('iframe');
+    await expect(frame.getByTestId('page-code')).toHaveText('wv034');
+    const body = new Map(await pairs(frame, 'body-pairs'));
+    expect([body.get('WDS_JEP_FLOW'), body.get('CFF_1'), body.get('COUNTRY_SITE')]).toEqual([
+      'TRUE',
+      '2YE',
+      'ZEL_ER_UK',
+    ]);
+  });
+
+  test('in Japanese asks about the other region first, then goes to the domestic site', async ({ page }) => {
+    await openPaidForm(page, abroad('ja'));
+    await pickBySearch(page, 'departure', 'HND', /^東京（羽田）/);
+    await pickBySearch(page, 'arrival', 'CTS', /^札幌/);
+    await pickDates(page, true);
+    await form(page).getByRole('button', { name: ja.semantics_booking_search }).click();
+    await page
+      .getByTestId('different-market-modal')
+      .getByRole('button', { name: ja.different_market_area_modal_continue })
+      .click();
+    await expect(page).toHaveURL(/\/webview$/);
+    await expect(page.frameLocator('iframe').getByTestId('page-code')).toHaveText('wv029');
+  });
+});

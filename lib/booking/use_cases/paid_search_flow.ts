@@ -165,8 +165,8 @@ export async function validateDomesticDiscount(ref: ProviderRef, screen: PaidSea
     isKnownGuest: authentication.kind === 'data' && !isMemberState(authentication.value),
   });
   if (code === null) return true;
-  if (screen.isMounted())
-    logQuietly(ref.read(analyticsControllerProvider).logErrorLogEvent([code]), 'error_log');
+  if (!screen.isMounted()) return false;
+  logQuietly(ref.read(analyticsControllerProvider).logErrorLogEvent([code]), 'error_log');
   const searchAnyway = await screen.showDiscountError(code, offersSearchAnyway(code));
   if (searchAnyway && screen.isMounted()) await runDomesticHandOff(ref, screen);
   return false;
