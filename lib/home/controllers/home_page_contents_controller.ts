@@ -14,6 +14,8 @@ import { textForLanguage } from '../../core/l10n/localized_property';
 import { readLanguageCode, requireLanguageCode } from '../../core/l10n/stored_language';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { clockProvider } from '../../core/time/clock';
+import type { AreaStyleSearchResponse } from '../../master_data/models/area_style_search';
 import type {
   GuideToJapanArticle,
   GuideToJapanConfigResponse,
@@ -21,10 +23,14 @@ import type {
   OnTripZelConfigResponse,
 } from '../../master_data/models/article_config';
 import { firstEntryForMarket, MarketCode } from '../../master_data/models/market_code';
+import { parseMobileCampaignsXml } from '../../master_data/models/mobile_campaigns';
 import {
+  areaStyleSearchRepositoryProvider,
+  contentsConfigRepositoryProvider,
   guideToJapanConfigRepositoryProvider,
   onTripZelConfigRepositoryProvider,
 } from '../../master_data/repositories/config_master_repositories';
+import { mobileCampaignsRepositoryProvider } from '../../master_data/repositories/mobile_campaigns_repository';
 import { marketCodeRepositoryProvider } from '../../settings/repositories/market_code_repository';
 import { regionLookupsProvider } from '../../settings/use_cases/region_lookups';
 import { fillFlightEventParameters } from '../../trips/use_cases/flight_event_parameters';
@@ -32,6 +38,12 @@ import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
 import { WebviewConfigurations } from '../../webview/models/webview_configurations';
 import { openWebView, type WebViewOpeningContext } from '../../webview/use_cases/open_web_view';
 import { requireWebViewUrl, webViewUrlForPage } from '../../webview/use_cases/web_view_url';
+import {
+  type HomePromotions,
+  type HomeServiceItems,
+  homePromotionsFrom,
+  serviceItemsFor,
+} from '../models/non_flight_section';
 
 export interface HomeInspirationContents {
   readonly onTripArticles: readonly OnTripArticle[];
@@ -74,6 +86,59 @@ export class HomePageContentsController {
         (article) => (textForLanguage(article.articleTitle, language) ?? '') !== '',
       ),
     };
+  }
+
+  fetchInspirationContents(): Promise<HomeInspirationContents> {
+    return this.loadHomeInspirationContents();
+  }
+
+  fetchMarket(): Promise<MarketCode> {
+    return this.readHomeMarketCode();
+  }
+
+  #language() {
+    return readLanguageCode(this.ref.read(sharedPreferencesAsyncRepositoryProvider));
+  }
+
+  /** The limited-time promotions running now and their section title. */
+  async fetchLimitedPromotions(): Promise<HomePromotions> {
+    const map = await this.ref.read(mobileCampaignsRepositoryProvider).loadStoredMobileCampaigns();
+    const language = await this.#language();
+    const market = await this.readHomeMarketCode();
+    return homePromotionsFrom(parseMobileCampaignsXml(map), {
+      market,
+      language,
+      now: this.ref.read(clockProvider).nowDateTime(),
+    });
+  }
+
+  async #serviceItems(kind: 'moreServices' | 'smoothBoarding'): Promise<HomeServiceItems> {
+    const contents = await this.ref.read(contentsConfigRepositoryProvider).loadStored();
+    const language = await this.#language();
+    const market = await this.readHomeMarketCode();
+    return serviceItemsFor(contents, kind, { market, language });
+  }
+
+  fetchMoreServices(): Promise<HomeServiceItems> {
+    return this.#serviceItems('moreServices');
+  }
+
+  fetchSmoothBoarding(): Promise<HomeServiceItems> {
+    return this.#serviceItems('smoothBoarding');
+  }
+
+  #areaStyleSearch: Promise<AreaStyleSearchResponse> | null = null;
+
+  /** The search sheet's lists; read once, so reopening the sheet shows them without a new read. */
+  fetchAreaStyleSearch(): Promise<AreaStyleSearchResponse> {
+    if (this.#areaStyleSearch === null) {
+      const read = this.ref.read(areaStyleSearchRepositoryProvider).loadStored();
+      this.#areaStyleSearch = read;
+      read.catch(() => {
+        if (this.#areaStyleSearch === read) this.#areaStyleSearch = null;
+      });
+    }
+    return this.#areaStyleSearch;
   }
 }
 

@@ -57,7 +57,7 @@ import { FlightListContinueState } from '../models/flight_list_continue_state';
 import { flightListLocalRepositoryProvider } from '../repositories/flight_list_local_repository';
 import { loadMoreMemberTrips } from '../use_cases/load_more_member_trips';
 import { openTripsFlightCard, refreshTripsPage } from '../use_cases/trips_list_actions';
-import { isGuestLimitReached } from '../use_cases/trips_page_rules';
+import { tripsBodyKind, tripsFooterFor } from '../use_cases/trips_page_rules';
 import { AddToCalendarModal } from './add_to_calendar_modal';
 import styles from './trips_page.module.css';
 import { AddToCalendarButton, TripsRefreshButton } from './widgets/trips_actions';
@@ -331,13 +331,25 @@ export function TripsPage({ ts }: { ts: string }) {
     }).catch((error: unknown) => logError(`The flight card tap failed: ${String(error)}`));
   };
 
-  const hasFlights = (state?.pnrDetailsMergedReply.flightDetails.length ?? 0) > 0;
   const pending = (optionalValueOf(continuationState)?.transactionList.length ?? 0) > 0;
-  const guestLimitReached = isGuestLimitReached(state?.guestFlightsCount ?? 0);
+  const flightDetailsCount = state?.pnrDetailsMergedReply.flightDetails.length ?? null;
+  const bodyKind = tripsBodyKind({
+    hasValue: state !== undefined,
+    flightDetailsCount: flightDetailsCount ?? 0,
+    canFetchMore: pending,
+  });
+  const footer = tripsFooterFor({
+    loginKnown: loginValue !== null && loginValue !== undefined,
+    isLoggedIn: isMember,
+    languageKnown: keepPreviousWhileReloading(languageState) !== undefined,
+    flightDetailsCount,
+    guestFlightsCount: state?.guestFlightsCount ?? null,
+  });
+  const { hasFlights, guestLimitReached } = footer;
 
   let flights: ReactNode;
-  if (state === undefined) flights = <LoadingCards />;
-  else if (hasFlights || pending) {
+  if (state === undefined || bodyKind === 'none') flights = <LoadingCards />;
+  else if (bodyKind === 'flightList') {
     flights = <TripsFlightListSection state={state} language={language} onCardTap={onCardTap} />;
   } else flights = <EmptyTrips lastFetch={state.lastFetchDateTime} language={language} />;
 
@@ -353,15 +365,15 @@ export function TripsPage({ ts }: { ts: string }) {
               sheet={() => <AddToCalendarModal />}
             />
             {flights}
-            {isMember ? (
+            {footer.kind === 'member' ? (
               <TripsMemberSection
                 hasFlights={hasFlights}
                 guestLimitReached={guestLimitReached}
                 language={language}
               />
-            ) : (
+            ) : footer.kind === 'guest' ? (
               <TripsGuestSection hasFlights={hasFlights} guestLimitReached={guestLimitReached} />
-            )}
+            ) : null}
             <TripsRefreshButton isMember={isMember} />
           </div>
         </PullToRefreshScrollView>

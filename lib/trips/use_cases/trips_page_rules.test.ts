@@ -11,6 +11,8 @@ import {
   memberWebSiteButtons,
   showsImmediateRefreshButton,
   toggleSelectAll,
+  tripsBodyKind,
+  tripsFooterFor,
 } from './trips_page_rules';
 
 function flight(number: string, departure: string | null, segment: object = {}, item: object = {}) {
@@ -115,5 +117,46 @@ describe('small page rules', () => {
     ['TYPE6', AlternateSelector.notTk],
   ])('a segment of %s hands %s to the information body', (type, expected) => {
     expect(flightCardTicketingStateOf(flight('7', null, { disruptionType: type }))).toBe(expected);
+  });
+});
+
+describe('trips content switch', () => {
+  it.each([
+    [{ hasValue: false, flightDetailsCount: 3, canFetchMore: true }, 'none'],
+    [{ hasValue: true, flightDetailsCount: 1, canFetchMore: false }, 'flightList'],
+    [{ hasValue: true, flightDetailsCount: 0, canFetchMore: true }, 'flightList'],
+    [{ hasValue: true, flightDetailsCount: 0, canFetchMore: false }, 'emptyTrips'],
+  ] as const)('body for %o is %s', (inputs, kind) => {
+    expect(tripsBodyKind(inputs)).toBe(kind);
+  });
+
+  const base = {
+    loginKnown: true,
+    isLoggedIn: false,
+    languageKnown: true,
+    flightDetailsCount: 0,
+    guestFlightsCount: 0,
+  };
+  it.each([
+    [{ guestFlightsCount: 30 }, { kind: 'guest', hasFlights: false, guestLimitReached: true }],
+    [
+      { guestFlightsCount: 29, flightDetailsCount: 2 },
+      { kind: 'guest', hasFlights: true, guestLimitReached: false },
+    ],
+    [{ isLoggedIn: true }, { kind: 'member', hasFlights: false, guestLimitReached: false }],
+    [
+      { isLoggedIn: true, languageKnown: false },
+      { kind: 'none', hasFlights: false, guestLimitReached: false },
+    ],
+    [
+      { isLoggedIn: true, loginKnown: false },
+      { kind: 'guest', hasFlights: false, guestLimitReached: false },
+    ],
+    [
+      { guestFlightsCount: null, flightDetailsCount: null },
+      { kind: 'guest', hasFlights: false, guestLimitReached: false },
+    ],
+  ] as const)('footer for %o', (changes, expected) => {
+    expect(tripsFooterFor({ ...base, ...changes })).toEqual(expected);
   });
 });

@@ -142,3 +142,36 @@ export function toggleSelectAll(
   const added = selectableFlights.filter((flight) => !selected.some((item) => item.equals(flight)));
   return { selected: [...selected, ...added], evCategory: 'カレンダー一括選択' };
 }
+
+export type TripsBodyKind = 'none' | 'flightList' | 'emptyTrips';
+
+/** Which body the trips page shows: none before the state has a value, the list while flights exist or more can come. */
+export function tripsBodyKind(inputs: {
+  readonly hasValue: boolean;
+  readonly flightDetailsCount: number;
+  readonly canFetchMore: boolean;
+}): TripsBodyKind {
+  if (!inputs.hasValue) return 'none';
+  return inputs.flightDetailsCount > 0 || inputs.canFetchMore ? 'flightList' : 'emptyTrips';
+}
+
+export interface TripsFooter {
+  readonly kind: 'member' | 'guest' | 'none';
+  readonly hasFlights: boolean;
+  readonly guestLimitReached: boolean;
+}
+
+/** The footer under the list: the member's once the language is known, else the guest's (also while the login is not known). */
+export function tripsFooterFor(inputs: {
+  readonly loginKnown: boolean;
+  readonly isLoggedIn: boolean;
+  readonly languageKnown: boolean;
+  readonly flightDetailsCount: number | null;
+  readonly guestFlightsCount: number | null;
+}): TripsFooter {
+  const hasFlights = (inputs.flightDetailsCount ?? 0) > 0;
+  const guestLimitReached = isGuestLimitReached(inputs.guestFlightsCount ?? 0);
+  const loggedIn = inputs.loginKnown && inputs.isLoggedIn;
+  const kind = loggedIn ? (inputs.languageKnown ? 'member' : 'none') : 'guest';
+  return { kind, hasFlights, guestLimitReached };
+}
