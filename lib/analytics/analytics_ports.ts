@@ -74,10 +74,48 @@ export const readyPageState: DeferredPageState = {
   listen: () => () => {},
 };
 
-/** The home page's state, for the deferred screen view of "/home"; the home tab fills it in. */
+/**
+ * A page state that the page's own chunk hands over once it loads; until
+ * then the page never holds its screen view back.
+ */
+export class BindablePageState implements DeferredPageState {
+  #delegate: DeferredPageState = readyPageState;
+  readonly #listeners = new Set<() => void>();
+  #stop: () => void = () => {};
+
+  isReady(): boolean {
+    return this.#delegate.isReady();
+  }
+
+  isLoading(): boolean {
+    return this.#delegate.isLoading();
+  }
+
+  listen(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  /** Takes the page's own state; returns the way back to the ready state. */
+  bind(delegate: DeferredPageState): () => void {
+    this.#stop();
+    this.#delegate = delegate;
+    this.#stop = delegate.listen(() => {
+      for (const listener of this.#listeners) listener();
+    });
+    return () => {
+      if (this.#delegate !== delegate) return;
+      this.#stop();
+      this.#stop = () => {};
+      this.#delegate = readyPageState;
+    };
+  }
+}
+
+/** The home page's state, for the deferred screen view of "/home"; the home page binds it. */
 export const homePageAnalyticsStateProvider = createProvider<DeferredPageState>(
   'homePageAnalyticsStateProvider',
-  () => readyPageState,
+  () => new BindablePageState(),
 );
 
 /** The trips page's state, for the deferred screen view of "/trips"; the trips tab fills it in. */
@@ -165,10 +203,42 @@ export interface HomeStateSource {
   listen(listener: () => void): () => void;
 }
 
-/** No home page state until the home tab's flight card provides it. */
+/** No home page state until the home page binds its own. */
+export class BindableHomeStateSource implements HomeStateSource {
+  #delegate: HomeStateSource | null = null;
+  readonly #listeners = new Set<() => void>();
+  #stop: () => void = () => {};
+
+  current(): HomeFlightsForAnalytics | null {
+    return this.#delegate?.current() ?? null;
+  }
+
+  listen(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  /** Takes the home page's state and tells the listeners; returns the way back to none. */
+  bind(delegate: HomeStateSource): () => void {
+    this.#stop();
+    this.#delegate = delegate;
+    const notify = () => {
+      for (const listener of this.#listeners) listener();
+    };
+    this.#stop = delegate.listen(notify);
+    notify();
+    return () => {
+      if (this.#delegate !== delegate) return;
+      this.#stop();
+      this.#stop = () => {};
+      this.#delegate = null;
+    };
+  }
+}
+
 export const analyticsHomeStateSourceProvider = createProvider<HomeStateSource>(
   'analyticsHomeStateSourceProvider',
-  () => ({ current: () => null, listen: () => () => {} }),
+  () => new BindableHomeStateSource(),
 );
 
 /** The leg of a reservation in view now. */

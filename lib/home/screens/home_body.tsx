@@ -49,6 +49,7 @@ import { PullToRefreshScrollView } from '../../ui_kit/scroll/pull_to_refresh_scr
 import { showBusySnackBar, useBusySnackBarContext } from '../../ui_kit/snack_bars/busy_snack_bar';
 import { webviewControllerProvider } from '../../webview/controllers/webview_controller';
 import { homeFlightDetailOpenerProvider } from '../use_cases/flight_detail_opener';
+import { bindHomeAnalyticsState } from '../use_cases/home_analytics_binding';
 import {
   englishDisplayEvent,
   homeSelectFlightcard,
@@ -120,6 +121,12 @@ export function HomeBody() {
   const masterCode = useWatch(masterCodeControllerProvider);
   const scrollController = useRead(tabScrollControllerProvider(tabScrollKeys.home));
   const [english, setEnglish] = useState(false);
+
+  // Analytics reads the home flights from here on.
+  useEffect(
+    () => bindHomeAnalyticsState({ container, read: (provider) => container.read(provider) }),
+    [container],
+  );
 
   const value = optionalValueOf(homeState) ?? null;
   const login = optionalValueOf(loginState) ?? null;
