@@ -260,3 +260,14 @@ test('the stay-area page switches the prefecture, and closing it keeps the stay 
   await expect(stayLocation).toContainText('北海道・札幌');
   expect(problems).toEqual([]);
 });
+
+test('offline, the search says why and nothing opens', async ({ page, context }) => {
+  await openTourTab(page);
+  await chooseArrival(page, 'C,T,S');
+  await chooseTravelDates(page);
+  await context.setOffline(true);
+  await form(page).getByRole('button', { name: ja.semantics_booking_search }).click();
+  await expect(page.getByText('(ERAWZ001)')).toBeVisible();
+  await expect(page).toHaveURL(/\/booking$/);
+  await context.setOffline(false);
+});

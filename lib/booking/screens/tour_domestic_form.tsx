@@ -17,6 +17,7 @@ import { SegmentType } from '../../master_data/models/segment_type';
 import { StayLocationEntity } from '../../master_data/models/zel_dom_dp';
 import { languageCodeControllerProvider } from '../../settings/controllers/language_code_controller';
 import { useNavigator, usePageContext } from '../../shell/navigation/navigator_context';
+import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
 import { ToggleSwitch } from '../../ui_kit/buttons/toggle_switch';
 import { showPlatformAlert } from '../../ui_kit/dialogs/platform_alert';
 import { ExpandableSection } from '../../ui_kit/expandable/expandable_section';
@@ -427,7 +428,11 @@ export function TourDomesticForm({
       detailOpen,
       openWebView,
     })
-      .catch(reportToGlobalHandlers)
+      .catch((error: unknown) => {
+        // An offline web view or a refused page says why in its dialog.
+        logError(`The domestic tour search failed: ${String(error)}`);
+        void showErrorDialogForException(error);
+      })
       .finally(() => {
         if (isMounted()) setSearching(false);
       });
