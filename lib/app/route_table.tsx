@@ -68,6 +68,9 @@ const sampleFlightDetailSectionsPage = lazyPage(() =>
 const faceExpressTermsPage = lazyPage(() =>
   import('../trips/screens/face_express_terms_route').then((module) => module.loadFaceExpressTermsPage()),
 );
+const flightDetailPage = lazyPage(() =>
+  import('../trips/flight_detail/flight_detail_route').then((module) => module.loadFlightDetailPage()),
+);
 const webViewPage = lazyPage(() => import('./web_view_routes').then((module) => module.loadWebViewPage()));
 const pdfViewerPage = lazyPage(() =>
   import('./web_view_routes').then((module) => module.loadPdfViewerPage()),
@@ -279,7 +282,12 @@ const developerRoutes: readonly RouteDefinition[] = [
     preload: sampleAccountPartsPage.preload,
   },
   page('/in_flight_error_log', 'plain', 'In-flight error log'),
-  page('/flight_detail/modal/top', 'slideUp', 'Flight detail', requireAny),
+  {
+    path: '/flight_detail/modal/top',
+    kind: 'slideUp',
+    build: (state) => flightDetailPage.element(withExtra(state)),
+    preload: flightDetailPage.preload,
+  },
 ];
 
 const laterRoutes: readonly RouteDefinition[] = [

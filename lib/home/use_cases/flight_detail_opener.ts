@@ -1,10 +1,11 @@
-// How the home tab opens a flight's detail. The flight detail pages bring
-// their opener; until then the request is logged and the detail counts as
-// closed at once, so the refresh that follows a close still runs.
+// How the home tab opens a flight's detail: the flight detail page on the
+// app router, completing when it is closed.
 
-import { logDebug } from '../../core/logging/logger';
 import { createProvider } from '../../core/providers/container';
+import { appRouter } from '../../shell/navigation/root_navigator';
 import type { AppPnrDetailsReplyItem } from '../../trips/models/app_pnr_details_reply';
+
+export const homeFlightDetailRoute = '/flight_detail/modal/top';
 
 export interface HomeFlightDetailOpener {
   /** Opens the detail of the flight; completes when it is closed. */
@@ -14,7 +15,8 @@ export interface HomeFlightDetailOpener {
 export const homeFlightDetailOpenerProvider = createProvider<HomeFlightDetailOpener>(
   'homeFlightDetailOpenerProvider',
   () => ({
-    open: async (item) =>
-      logDebug(`The flight detail of ${item.reservationNumber ?? ''} has no page to open in yet`),
+    open: async (item) => {
+      await appRouter().push(homeFlightDetailRoute, { extra: item });
+    },
   }),
 );

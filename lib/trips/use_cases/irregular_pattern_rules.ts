@@ -227,7 +227,9 @@ interface LabelContext {
 }
 
 /** Whether the flight has gone: by its departure when another carrier flies it, else by the traveller's coupon. */
-function isDepartedOrUsed(context: LabelContext): boolean {
+function isDepartedOrUsed(
+  context: Pick<LabelContext, 'item' | 'traveler' | 'now' | 'relatedItems'>,
+): boolean {
   const { item, traveler, now, relatedItems } = context;
   const type = disruptionTypeOf(item);
   if (!isOperatedOutsideGroup(item, type, relatedItems)) return isCouponUsed(traveler);
@@ -237,6 +239,16 @@ function isDepartedOrUsed(context: LabelContext): boolean {
       : item.segmentItem?.departureDateTime;
   const instant = toInstant(departure);
   return instant?.isBefore(now) === true;
+}
+
+/** Whether a schedule-changed flight is settled for the traveller: gone (another carrier flies it) or its coupon used. */
+export function isSettledAfterScheduleChange(
+  item: Item,
+  traveler: AppTraveler,
+  now: DateTime,
+  relatedItems: readonly Item[],
+): boolean {
+  return isDepartedOrUsed({ item, traveler, now, relatedItems });
 }
 
 function isPurchased(item: Item): boolean {

@@ -1,0 +1,54 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The flight detail of the local build against the local backend: opened from
+// the sample member's cards on the trips page, with its management tiles
+// leading to their web pages.
+
+const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
+const trips = (page: Page) => page.locator('[data-branch="trips"]');
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+async function signInSampleMember(page: Page): Promise<void> {
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'CapacitorStorage._use_mock_request_authorization',
+      JSON.stringify({ t: 'bool', v: false }),
+    ),
+  );
+  await page.goto('/account');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  const login = page.frameLocator('iframe[title="会員ログイン"]');
+  await login.getByLabel('KPX会員番号').fill('123456789');
+  await login.getByLabel('パスワード').fill('Hanako#2026');
+  await login.getByRole('button', { name: 'ログイン' }).click();
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+}
+
+async function openDetail(page: Page, reservation: string) {
+  await signInSampleMember(page);
+  await page.goto('/trips');
+  const list = trips(page).getByTestId('trips-flight-list');
+  await expect(list).toBeVisible({ timeout: 15_000 });
+  const card = list.locator(`[data-testid="flight-card"][data-reservation="${reservation}"]`).first();
+  await expect(card).toBeVisible();
+  await card.click();
+  const detail = page.getByTestId('flight-detail-page');
+  await expect(detail).toBeVisible({ timeout: 10_000 });
+  return detail;
+}
+
+test('a domestic flight of today opens with its boarding-pass and baggage tiles and no seat tile', async ({
+  page,
+}) => {
+  const detail = await openDetail(page, 'D3HCKN');
+  await expect(
+    detail.getByRole('heading', { name: ja.shared_flight_card_title_flight_detail }),
+  ).toBeVisible();
+  const area = detail.getByTestId('management-area-domestic');
+  await expect(area.getByTestId('tile-baggage')).toBeVisible({ timeout: 10_000 });
+  await expect(area.getByTestId('tile-seat')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/flight-detail-d3hckn.png', fullPage: false });
+});

@@ -1,0 +1,315 @@
+// The flight detail page of one flight for one traveller: the header, the
+// flight, its guidance labels and the lower sections (reservation
+// management, in-flight, airport). The page controller is refreshed on open
+// and again when a web page asks for fresh flights; while it loads or after
+// a failure the last data (else the opener's flight) stays on screen.
+// Another member signing in closes the page.
+
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
+import { isMemberState } from '../../account/models/sign_in';
+import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
+import { logDebug, logError } from '../../core/logging/logger';
+import { optionalValueOf } from '../../core/providers/async_value';
+import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
+import { clockProvider } from '../../core/time/clock';
+import { cityCodeControllerProvider } from '../../settings/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../../settings/controllers/language_code_controller';
+import { CityCodeType } from '../../settings/models/city_code';
+import { useNavigator } from '../../shell/navigation/navigator_context';
+import { AppButton } from '../../ui_kit/buttons/app_button';
+import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
+import { SheetHeader } from '../../ui_kit/sheets/sheet_header';
+import { webviewControllerProvider } from '../../webview/controllers/webview_controller';
+import { flightDetailPageControllerProvider } from '../controllers/flight_detail_page_controller';
+import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
+import { FlightCardContext } from '../models/flight_card_context';
+import { FlightKind } from '../models/flight_kind';
+import { IrregularPattern, MultiLegPattern } from '../models/irregular_patterns';
+import { TicketingState } from '../models/ticketing_state';
+import { BoardingStatusRow } from '../screens/widgets/flight_card/boarding_rows';
+import { CardSectionBoundary } from '../screens/widgets/flight_card/card_error_boundary';
+import { FlightInformationSection } from '../screens/widgets/flight_card/flight_information_section';
+import { AirportInfoArea } from '../screens/widgets/flight_detail/airport_info_area';
+import {
+  DomesticInFlightArea,
+  InternationalInFlightArea,
+} from '../screens/widgets/flight_detail/in_flight_areas';
+import { FlightDetailGuidanceLabel } from '../screens/widgets/guide_information_panel/guide_information_panel';
+import { flightOperationStatus } from '../use_cases/flight_card_status_rules';
+import { refreshFlightDetail } from '../use_cases/flight_detail_refresh';
+import {
+  disruptionTypeOf,
+  flightDomesticInternationalKind,
+  isZxOrGroupCarrier,
+} from '../use_cases/flight_kind_rules';
+import {
+  irregularPatternOf,
+  multiLegPatternOf,
+  operationLabelKindOf,
+} from '../use_cases/irregular_pattern_rules';
+import styles from './flight_detail_page.module.css';
+import {
+  flightIrregularForPickupInflightAirportSectionProvider,
+  flightIrregularForReservationControlSectionProvider,
+} from './flight_detail_rules';
+import { ReservationManagementArea } from './management_area';
+
+export const flightDetailRoute = '/flight_detail/modal/top';
+
+/** The ticketing state of the shown segment by the number of its alternate segments. */
+export function flightDetailSheetTicketingState(item: AppPnrDetailsReplyItem): TicketingState {
+  const count = item.segmentItem?.alternateSegments.length ?? 0;
+  if (count === 0) return TicketingState.notTk;
+  return count === 1 ? TicketingState.tkOfUnTk : TicketingState.tkOfUnTkTk1st;
+}
+
+/** The irregular flag of the page controller: the airport's trouble comes first for the flight. */
+export function isAirportFirst(item: AppPnrDetailsReplyItem, traveler: AppTraveler): boolean {
+  const pattern = irregularPatternOf(item, traveler);
+  return (
+    pattern === IrregularPattern.airportIrregular ||
+    pattern === IrregularPattern.multipleIrregularPriorToAirportIrregular
+  );
+}
+
+function memberNumberOf(state: { authInfo?: { kpx?: string | null } | null } | null): string {
+  return state?.authInfo?.kpx ?? '';
+}
+
+/** The traveller the page shows: the member's own, else the first. */
+export function travelerForMember(item: AppPnrDetailsReplyItem, memberNumber: string): AppTraveler | null {
+  return (
+    item.travelers.find((each) => memberNumber !== '' && each.customerProfileId === memberNumber) ??
+    item.travelers[0] ??
+    null
+  );
+}
+
+export interface FlightDetailPageProps {
+  readonly item: AppPnrDetailsReplyItem;
+  readonly traveler: AppTraveler;
+}
+
+export function FlightDetailPage({ item: openedItem, traveler: openedTraveler }: FlightDetailPageProps) {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const airportFirst = useMemo(
+    () => isAirportFirst(openedItem, openedTraveler),
+    [openedItem, openedTraveler],
+  );
+  const family = flightDetailPageControllerProvider(openedItem, openedTraveler, airportFirst);
+  const controller = useRead(family);
+  const state = useWatch(family);
+  const login = optionalValueOf(useWatch(authenticationControllerProvider)) ?? null;
+  const languageState = useWatch(languageCodeControllerProvider);
+  const cityState = useWatch(cityCodeControllerProvider);
+  const language = optionalValueOf(languageState)?.languageCode ?? ZELSupportedLanguageCode.japanese;
+  const domesticCity = optionalValueOf(cityState)?.cityCode.type === CityCodeType.domestic;
+  const isMember = isMemberState(login);
+  const memberNumber = memberNumberOf(login);
+  const latest = useRef({ isMember, memberNumber });
+  latest.current = { isMember, memberNumber };
+
+  const refresh = useCallback(() => {
+    const { isMember: member, memberNumber: number } = latest.current;
+    void refreshFlightDetail(container, controller, member, number).catch((error: unknown) =>
+      logError(`The flight detail could not be refreshed: ${String(error)}`),
+    );
+  }, [container, controller]);
+  useEffect(refresh, [refresh]);
+
+  // Another member signing in closes the detail.
+  const shownMember = useRef(memberNumber);
+  useEffect(() => {
+    if (memberNumber === shownMember.current) return;
+    const previous = shownMember.current;
+    shownMember.current = memberNumber;
+    if (memberNumber === '' || previous === '' || memberNumber === previous) return;
+    logDebug('Another member signed in: the flight detail closes');
+    while (navigator.canPop() && navigator.currentPath !== flightDetailRoute) navigator.pop();
+    if (navigator.currentPath === flightDetailRoute && navigator.canPop()) navigator.pop();
+  }, [memberNumber, navigator]);
+
+  // A web page that may have changed the booking asks for fresh flights.
+  useEffect(() => {
+    const webview = container.read(webviewControllerProvider);
+    return webview.listen((next) => {
+      if (!next.shouldFetchFlight) return;
+      webview.setShouldFetchFlight(false);
+      refresh();
+    });
+  }, [container, refresh]);
+
+  const value = optionalValueOf(state);
+  const item = value?.flightDetail ?? openedItem;
+  const traveler = value?.traveler ?? openedTraveler;
+  const itemList = value?.flightDetails ?? [openedItem];
+  const failed = state.kind === 'error';
+  const loading = state.kind === 'loading';
+
+  return (
+    <div className={styles.page} data-testid="flight-detail-page" data-state={state.kind}>
+      <SheetHeader title={t('shared_flight_card_title_flight_detail')} />
+      <div className={styles.scroll}>
+        {loading ? (
+          <div className={styles.loading} role="status" aria-live="polite">
+            <ProgressIndicator />
+          </div>
+        ) : null}
+        {failed && value === undefined ? (
+          <div className={styles.error} role="alert" data-testid="flight-detail-error">
+            <p>{t('flight_detail_page_load_error')}</p>
+            <AppButton label={t('error_retry')} onTap={refresh} />
+          </div>
+        ) : null}
+        <FlightDetailSheetContent
+          item={item}
+          traveler={traveler}
+          itemList={itemList}
+          language={language}
+          domesticCity={domesticCity}
+          airports={value?.zelAirportResponse ?? null}
+        />
+      </div>
+    </div>
+  );
+}
+
+interface SheetContentProps {
+  readonly item: AppPnrDetailsReplyItem;
+  readonly traveler: AppTraveler;
+  readonly itemList: readonly AppPnrDetailsReplyItem[];
+  readonly language: ZELSupportedLanguageCode;
+  readonly domesticCity: boolean;
+  readonly airports: import('../../master_data/models/airport').ZelAirportResponse | null;
+}
+
+/** The flight, its guidance labels and the lower sections. */
+export function FlightDetailSheetContent(props: SheetContentProps) {
+  const { item, traveler, itemList, language } = props;
+  const container = useProviderContainer();
+  const now = container.read(clockProvider).nowDateTime();
+  const stage = flightDetailSheetTicketingState(item);
+  const airportList = props.airports?.airportList ?? [];
+  const shownStages = stage === TicketingState.notTk ? [TicketingState.notTk] : [TicketingState.notTk, stage];
+  const hideLower = multiLegPatternOf(item, traveler, null) === MultiLegPattern.airportStaffSupport;
+  const context = useMemo(() => FlightCardContext.create({}), []);
+  return (
+    <div className={styles.content}>
+      {shownStages.map((ticketingState) => (
+        <CardSectionBoundary key={ticketingState.name} name={`flight detail ${ticketingState.name}`}>
+          <div className={styles.flightCard}>
+            <FlightInformationSection
+              flight={item}
+              cardContext={context}
+              traveler={traveler}
+              operationStatus={flightOperationStatus(item, traveler, { now, checkIrregular: false })}
+              operationLabelKind={operationLabelKindOf(item, traveler, ticketingState, {
+                now,
+                relatedItems: itemList,
+              })}
+              airports={airportList}
+              language={language}
+              useEnglishTexts={false}
+              ticketingState={ticketingState}
+            />
+          </div>
+        </CardSectionBoundary>
+      ))}
+      <CardSectionBoundary name="flight detail rows">
+        <div className={styles.flightCard}>
+          <BoardingStatusRow
+            flight={item}
+            traveler={traveler}
+            ticketingState={stage}
+            useEnglishTexts={false}
+            showBoardingAnnouncement
+            showGate
+          />
+        </div>
+      </CardSectionBoundary>
+      {hideLower ? null : (
+        <>
+          <CardSectionBoundary name="flight detail guidance">
+            <FlightDetailGuidanceLabel item={item} traveler={traveler} language={language} />
+          </CardSectionBoundary>
+          <FlightDetailLowerSections {...props} />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** Management, in-flight and airport sections, each drawn only when its rule shows it. */
+export function FlightDetailLowerSections(props: SheetContentProps) {
+  const { item, traveler, itemList, language } = props;
+  const sections = useRead(flightIrregularForPickupInflightAirportSectionProvider).sectionDisplayPatternOf(
+    item,
+    traveler,
+  );
+  const management = useRead(flightIrregularForReservationControlSectionProvider);
+  const kind = flightDomesticInternationalKind(item, TicketingState.notTk);
+  const international = kind !== FlightKind.domestic;
+  let managementShown = true;
+  try {
+    managementShown = management.reservationControlDisplayPattern(item, itemList, traveler).name !== 'hide';
+  } catch (error) {
+    logError(`The reservation area's pattern could not be read: ${String(error)}`);
+    managementShown = false;
+  }
+  const inFlightShown =
+    sections.inFlight.name === 'normal' && (kind !== FlightKind.international || isZxOrGroupCarrier(item));
+  const airportShown = sections.airport.name === 'normal';
+  const parts: ReactNode[] = [];
+  if (managementShown)
+    parts.push(
+      <CardSectionBoundary key="management" name="flight detail management">
+        <ReservationManagementArea
+          kind={international ? 'international' : 'domestic'}
+          item={item}
+          traveler={traveler}
+          itemList={itemList}
+          language={language}
+          domesticCity={props.domesticCity}
+          onAddToCalendar={async () => {
+            logDebug('Add to calendar from the flight detail');
+          }}
+        />
+      </CardSectionBoundary>,
+    );
+  if (inFlightShown)
+    parts.push(
+      <CardSectionBoundary key="in-flight" name="flight detail in-flight">
+        {international ? (
+          <InternationalInFlightArea item={item} traveler={traveler} />
+        ) : (
+          <DomesticInFlightArea item={item} traveler={traveler} />
+        )}
+      </CardSectionBoundary>,
+    );
+  if (airportShown)
+    parts.push(
+      <CardSectionBoundary key="airport" name="flight detail airport">
+        <AirportInfoArea
+          item={item}
+          itemList={itemList}
+          airports={props.airports}
+          traveler={traveler}
+          language={language}
+          disruptionType={disruptionTypeOf(item)}
+        />
+      </CardSectionBoundary>,
+    );
+  return (
+    <div
+      className={styles.lower}
+      style={{ paddingBottom: parts.length > 0 ? 24 : 0 }}
+      data-testid="flight-detail-lower"
+    >
+      {parts}
+    </div>
+  );
+}
