@@ -376,6 +376,7 @@ export function HomeBody() {
         onSelect={onSelect}
         onOpenDetail={onOpenDetail}
         onSeeAllFlights={actions.seeAllFlights}
+        memberNumber={memberNumber}
         below={
           <MirunaArea
             flightList={value.flightList}

@@ -5,21 +5,13 @@
 
 import { type PointerEvent, type ReactNode, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
-import { useRead } from '../../../core/providers/scope';
-import { clockProvider } from '../../../core/time/clock';
-import type { Airport } from '../../../master_data/models/airport';
+import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import type { HomePageState } from '../../../trips/controllers/home_page_controller';
-import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../trips/models/app_pnr_details_reply';
-import { FlightCardContext } from '../../../trips/models/flight_card_context';
+import { SharedFlightCard } from '../../../trips/flight_card/shared_flight_card';
+import { NearbyFlightChip } from '../../../trips/flight_detail/nearby_flight_chip';
+import type { AppPnrDetailsReplyItem } from '../../../trips/models/app_pnr_details_reply';
 import { TicketingState } from '../../../trips/models/ticketing_state';
-import { BoardingStatusRow } from '../../../trips/screens/widgets/flight_card/boarding_rows';
-import { CardSectionBoundary } from '../../../trips/screens/widgets/flight_card/card_error_boundary';
-import { FlightInformationSection } from '../../../trips/screens/widgets/flight_card/flight_information_section';
-import { FlightDetailButton } from '../../../trips/screens/widgets/flight_card/small_rows';
-import { flightOperationStatus } from '../../../trips/use_cases/flight_card_status_rules';
 import { disruptionTypeOf } from '../../../trips/use_cases/flight_kind_rules';
-import { operationLabelKindOf } from '../../../trips/use_cases/irregular_pattern_rules';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
@@ -79,13 +71,6 @@ export function variantOfTarget(target: AppPnrDetailsReplyItem, offered: readonl
   });
 }
 
-/** "ZX 0507 08:30" for a chip. */
-function chipLabel(item: AppPnrDetailsReplyItem): string {
-  const segment = item.segmentItem;
-  const time = segment?.departureDateTime?.departureLocalTime?.slice(11, 16) ?? '';
-  return `${segment?.marketingAirlineCode ?? ''} ${segment?.flightNumber ?? ''} ${time}`.trim();
-}
-
 export interface HomeFlightCardSectionProps {
   readonly state: HomePageState;
   readonly language: ZELSupportedLanguageCode;
@@ -95,6 +80,8 @@ export interface HomeFlightCardSectionProps {
   readonly onSelect: (index: number) => void;
   readonly onOpenDetail: (item: AppPnrDetailsReplyItem) => void;
   readonly onSeeAllFlights: () => void;
+  /** The signed-in member's number; empty for a guest. */
+  readonly memberNumber: string;
   /** The area below the card (the media-platform card), empty until its lookup answers. */
   readonly below: ReactNode;
 }
@@ -107,6 +94,7 @@ export function HomeFlightCardSection({
   onSelect,
   onOpenDetail,
   onSeeAllFlights,
+  memberNumber,
   below,
 }: HomeFlightCardSectionProps) {
   const { t } = useTranslation();
@@ -115,6 +103,7 @@ export function HomeFlightCardSection({
   const drag = useRef<{ pointer: number; x: number } | null>(null);
   const target = state.targetFlightDetails;
   const traveler = state.traveler;
+  const airports = state.zelAirport?.airportList ?? [];
   if (target === null || traveler === null) return null;
 
   const onPointerDown = (event: PointerEvent) => {
@@ -139,17 +128,20 @@ export function HomeFlightCardSection({
       {offered.length > 1 ? (
         <div className={styles.chips} role="tablist" data-testid="home-flight-chips">
           {offered.map((wrapper, position) => (
-            <button
+            <NearbyFlightChip
               // biome-ignore lint/suspicious/noArrayIndexKey: the chips are the offered flights' positions.
               key={position}
-              type="button"
-              role="tab"
-              aria-selected={position === index}
-              className={position === index ? styles.chipSelected : styles.chip}
-              onClick={() => position !== index && onSelect(position)}
-            >
-              {chipLabel(wrapper.flightInSameDay)}
-            </button>
+              selectedIndex={index}
+              ownIndex={position}
+              selectedNumber={index + 1}
+              ownNumber={position + 1}
+              flight={wrapper.flightInSameDay}
+              currentFlight={target}
+              isChanged={wrapper.isIrregular}
+              memberNumber={memberNumber}
+              airports={airports}
+              language={language}
+            />
           ))}
         </div>
       ) : null}
@@ -162,14 +154,25 @@ export function HomeFlightCardSection({
         }}
         data-testid="home-flight-card"
       >
-        <HomeFlightCard
-          target={target}
+        <SharedFlightCard
+          key={index}
+          flight={target}
+          itemWrappers={offered}
+          itemIndex={index}
           traveler={traveler}
-          offered={offered.map((wrapper) => wrapper.flightInSameDay)}
-          airports={state.zelAirport?.airportList ?? []}
-          language={language}
-          english={english}
-          onOpenDetail={() => onOpenDetail(target)}
+          airports={airports}
+          selectorMemberNumber={memberNumber === '' ? null : memberNumber}
+          onFlightDetail={onOpenDetail}
+          language={english ? ZELSupportedLanguageCode.english : language}
+          transferType={
+            cardsOfVariant[
+              variantOfTarget(
+                target,
+                offered.map((each) => each.flightInSameDay),
+              ).name
+            ][0] ?? TicketingState.notTk
+          }
+          useEnglishTexts={english}
         />
       </div>
       {below}
@@ -178,66 +181,6 @@ export function HomeFlightCardSection({
         <VectorAssetImage asset={icons.chevronRight} width={20} height={20} color="currentColor" />
       </button>
     </section>
-  );
-}
-
-function HomeFlightCard({
-  target,
-  traveler,
-  offered,
-  airports,
-  language,
-  english,
-  onOpenDetail,
-}: {
-  target: AppPnrDetailsReplyItem;
-  traveler: AppTraveler;
-  offered: readonly AppPnrDetailsReplyItem[];
-  airports: readonly Airport[];
-  language: ZELSupportedLanguageCode;
-  english: boolean;
-  onOpenDetail: () => void;
-}) {
-  const clock = useRead(clockProvider);
-  const now = clock.nowDateTime();
-  const variant = variantOfTarget(target, offered);
-  const cards = cardsOfVariant[variant.name];
-  const operationStatus = flightOperationStatus(target, traveler, { now, checkIrregular: false });
-  const context = FlightCardContext.create({});
-  return (
-    <div className={styles.card} data-variant={variant.name}>
-      {cards.map((ticketingState) => (
-        <CardSectionBoundary key={ticketingState.name} name={`home ${ticketingState.name}`}>
-          <FlightInformationSection
-            flight={target}
-            cardContext={context}
-            traveler={traveler}
-            operationStatus={operationStatus}
-            operationLabelKind={operationLabelKindOf(target, traveler, ticketingState, {
-              now,
-              relatedItems: offered,
-            })}
-            airports={airports}
-            language={language}
-            useEnglishTexts={english}
-            ticketingState={ticketingState}
-          />
-        </CardSectionBoundary>
-      ))}
-      <CardSectionBoundary name="home rows">
-        <BoardingStatusRow
-          flight={target}
-          traveler={traveler}
-          ticketingState={cards[0] ?? TicketingState.notTk}
-          useEnglishTexts={english}
-          showBoardingAnnouncement
-          showGate
-        />
-      </CardSectionBoundary>
-      <div className={styles.detailButton}>
-        <FlightDetailButton onTap={onOpenDetail} />
-      </div>
-    </div>
   );
 }
 
