@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { authenticationControllerProvider } from '../account/controllers/authentication_controller';
 import { apiTestHarness } from '../api/clients/api_test_harness';
 import type { ProviderContainer } from '../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
@@ -21,5 +22,23 @@ describe('the launch steps of the stored flight data', () => {
     await expect
       .poll(() => preferences.readStoredStringList('isFlightArrived'), { timeout: 5_000 })
       .toEqual(['PNR_20240105_ZX_2_X']);
+  });
+});
+
+describe('the member switch of an app link', () => {
+  it("logs the member out and asks for a login of the link's member", async () => {
+    let container: ProviderContainer | null = null;
+    const harness = await apiTestHarness({
+      overrides: launchOverrides(() => container as unknown as ProviderContainer),
+    });
+    container = harness.container;
+    const ports = harness.container.read(launchPortsProvider);
+    const controller = harness.container.read(authenticationControllerProvider);
+    const logout = vi.spyOn(controller, 'logoutMember').mockResolvedValue('done');
+    const signIn = vi.spyOn(controller, 'signInMember').mockResolvedValue();
+    await ports.logoutMember();
+    await ports.requestMemberLogin('234567890');
+    expect(logout).toHaveBeenCalledOnce();
+    expect(signIn).toHaveBeenCalledWith({ callerText: '234567890', isLaunch: true });
   });
 });

@@ -1,6 +1,7 @@
-// The launch-or-resume steps that the trips area fills in: the copy of the
+// The launch-or-resume steps that the feature areas fill in: the copy of the
 // device's notification channels, the clean-up of the stored flight data, the
-// waiting app link's transition and the IC-card refresh.
+// waiting app link's transition, the IC-card refresh, the member switch of an
+// app link and the refresh of a return home.
 // Their code loads with the first run that needs it.
 
 import { whenIdle } from '../core/async/frames';
@@ -12,6 +13,7 @@ import { tripsWebSiteHandOffsProvider } from '../trips/data_sources/web_site_han
 
 const loadHousekeeping = () => import('../trips/use_cases/flight_flag_housekeeping');
 const loadLinkSteps = () => import('./launch_steps');
+const loadMemberSwitch = () => import('./member_switch_steps');
 const loadBookingHandOffs = () => import('../booking/use_cases/booking_hand_offs');
 
 export function launchOverrides(container: () => ProviderContainer): ProviderOverride[] {
@@ -33,6 +35,11 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
         }),
       takePendingAppLink: (kind) => loadLinkSteps().then((module) => module.takePendingAppLink(ref(), kind)),
       refreshFelicaState: () => loadLinkSteps().then((module) => module.refreshFelicaState(ref())),
+      logoutMember: () => loadMemberSwitch().then((module) => module.logoutMember(ref())),
+      requestMemberLogin: (kpxNumber) =>
+        loadMemberSwitch().then((module) => module.requestMemberLogin(ref(), kpxNumber)),
+      refreshHomeAndReservations: () =>
+        loadMemberSwitch().then((module) => module.refreshHomeAndReservations(ref())),
     }),
     // The trips page's international web-site button opens the booking engine's top page.
     overrideWithValue(tripsWebSiteHandOffsProvider, {

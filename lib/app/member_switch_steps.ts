@@ -1,0 +1,26 @@
+// The steps of an app link for another member and of a return-home request,
+// loaded with the first of them (never during a start).
+
+import { authenticationControllerProvider } from '../account/controllers/authentication_controller';
+import { isMemberState } from '../account/models/sign_in';
+import { ApiCallIntervalType } from '../api/config/api_configurations';
+import { optionalValueOf } from '../core/providers/async_value';
+import type { ProviderRef } from '../core/providers/container';
+import { homePageControllerProvider } from '../trips/controllers/home_page_controller';
+
+export async function logoutMember(ref: ProviderRef): Promise<void> {
+  await ref.read(authenticationControllerProvider).logoutMember();
+}
+
+/** The login of the member an app link names, as a member link. */
+export async function requestMemberLogin(ref: ProviderRef, kpxNumber: string): Promise<void> {
+  await ref.read(authenticationControllerProvider).signInMember({ callerText: kpxNumber, isLaunch: true });
+}
+
+/** The home cards and the reservations fetched again, whatever their age. */
+export async function refreshHomeAndReservations(ref: ProviderRef): Promise<void> {
+  const state = optionalValueOf(ref.read(authenticationControllerProvider).state) ?? null;
+  const isMember = isMemberState(state);
+  const memberKey = isMember ? (state?.authInfo?.kpx ?? '') : '';
+  await ref.read(homePageControllerProvider).refresh(ApiCallIntervalType.none, isMember, memberKey);
+}
