@@ -4,7 +4,7 @@
 // gives the card its shape, and turns taps into selection or the card's
 // action; a card that is not enabled lies under a veil and takes no taps.
 
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ApiWarning } from '../../../../api/models/api_error';
 import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
@@ -28,6 +28,7 @@ import { BoardingStatusRow } from './boarding_rows';
 import { CardSectionBoundary } from './card_error_boundary';
 import styles from './flight_card_frame.module.css';
 import { FlightInformationSection } from './flight_information_section';
+import { SeatRow } from './seat_row';
 import { FlightDetailButton, FoldCardBar, OpenCardBar, WalletAppLink } from './small_rows';
 
 export { FlightCardPage };
@@ -111,7 +112,7 @@ function FlightCardBody({
   const { t } = useTranslation();
   const container = useProviderContainer();
   const [unfolded, setUnfolded] = useState(page === FlightCardPage.appUpdate);
-  const shown = cardItemOf(item);
+  const shown = useMemo(() => cardItemOf(item), [item]);
   const traveler = givenTraveler ?? item.travelers[0];
   if (traveler === undefined) return null;
   const now = container.read(clockProvider).nowDateTime();
@@ -126,6 +127,8 @@ function FlightCardBody({
   const guidancePage = guidancePageOf(page);
   const tappable = enabled && tappablePages.has(page) && onTap !== undefined;
   const showsBoardingRow = fullPage || (home && unfolded);
+  // The seat and its link on the list pages; the full pages show the seat in their boarding row.
+  const showsSeatRow = page === FlightCardPage.home || page === FlightCardPage.trips;
   const name = traveler.names[0];
 
   const card = (
@@ -163,6 +166,13 @@ function FlightCardBody({
             ticketingState={flightCardTicketingStateOf(item)}
           />
         </CardSectionBoundary>
+        {showsSeatRow ? (
+          <div className={styles.gap12Before}>
+            <CardSectionBoundary name={`${item.reservationNumber ?? ''} seat`}>
+              <SeatRow item={shown} traveler={traveler} useEnglishTexts={false} />
+            </CardSectionBoundary>
+          </div>
+        ) : null}
         {guidancePage !== null ? (
           <div className={styles.gap12Before}>
             <CardSectionBoundary name={`${item.reservationNumber ?? ''} guidance`}>
