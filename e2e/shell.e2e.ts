@@ -67,3 +67,23 @@ test('the tab bar marks the tab of the address opened, and a tap moves the mark'
   await tab(page, 'trips').click();
   await expect(tab(page, 'trips')).toHaveAttribute('aria-current', 'page');
 });
+
+test('a hidden tab keeps its scroll position and takes no taps', async ({ page }) => {
+  await page.setViewportSize({ width: 400, height: 700 });
+  await page.goto('/services');
+  const scroll = page.getByTestId('tab-scroll-services');
+  await scroll.evaluate((element) => {
+    element.scrollTop = 400;
+  });
+  await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(400);
+  await tab(page, 'home').click();
+  await expect(branch(page, 'services')).toBeHidden();
+  // A tap where the hidden tab's content lies reaches the shown tab, never the hidden one.
+  const hit = await page.evaluate(() => {
+    const element = document.elementFromPoint(200, 300);
+    return element?.closest('[data-branch]')?.getAttribute('data-branch') ?? null;
+  });
+  expect(hit).toBe('home');
+  await tab(page, 'services').click();
+  await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(400);
+});
