@@ -12,6 +12,7 @@ import {
 import {
   DepartureTimeFilter,
   emptyTravelDate,
+  FlightDirection,
   NumberOfPassengersEntity,
   oneAdult,
   TravelDateEntity,
@@ -78,7 +79,14 @@ const multipleCityState = BookingPageAwardViewMultipleCityState.create({
 });
 
 function oneWayController(state?: BookingPageAwardViewOneWayOrRoundState) {
-  const controller = newContainer().read(bookingPageAwardViewOneWayOrRoundControllerProvider);
+  const controller = createProviderContainer({
+    overrides: [
+      overrideWithValue(clockProvider, new Clock(() => now)),
+      overrideWithValue(createSelectableAirportListForAwardViewUsecaseProvider, {
+        call: async () => [haneda, itami],
+      } as never),
+    ],
+  }).read(bookingPageAwardViewOneWayOrRoundControllerProvider);
   controller.defaultSeatClass = economy;
   if (state) controller.publish(state);
   return controller;
@@ -138,9 +146,9 @@ describe('one-way or round-trip award form', () => {
     });
   });
 
-  it('swaps two chosen airports and changes nothing else', () => {
+  it('swaps two chosen airports and changes nothing else', async () => {
     const controller = oneWayController(oneWayState);
-    controller.swapAwardAirports();
+    expect(await controller.swapAwardAirports()).toBe(true);
     expect(
       controller
         .currentState()
@@ -184,12 +192,14 @@ describe('one-way or round-trip award form', () => {
     );
   });
 
-  it('ignores the clearing changes before it has a state, but rejects the others', () => {
+  it('ignores the clearing changes before it has a state, but rejects the others', async () => {
     const controller = oneWayController();
     controller.clearFlightFieldErrors();
     controller.clearPastTravelDate();
     expect(controller.state.kind).toBe('loading');
-    expect(() => controller.swapAwardAirports()).toThrow(new UnsupportedError('現在のStateが存在しません'));
+    await expect(controller.swapAwardAirports()).rejects.toThrow(
+      new UnsupportedError('現在のStateが存在しません'),
+    );
     expect(() => controller.resetAwardToDeparture(haneda)).toThrow('現在のStateが存在しません');
   });
 });
@@ -316,5 +326,99 @@ describe('takeOverFromPaid', () => {
       null,
     ]);
     expect(state.travelDate).toEqual(emptyTravelDate);
+  });
+});
+
+describe('award route changes', () => {
+  const lhr = AirportEntity.create({ code: 'LHR', label: 'London', airportType: AirportType.international });
+  const hnd = haneda.copyWithChanges({ airportType: AirportType.domestic });
+  const itm = itami.copyWithChanges({ airportType: AirportType.domestic });
+  const domestic = oneWayState.copyWithChanges({
+    departureAirport: hnd,
+    arrivalAirport: itm,
+    flightFieldHasError: false,
+  });
+
+  it('keeps the form for an arrival of the same kind, resets all but route and passengers for a new kind', async () => {
+    const same = oneWayController(domestic);
+    same.defaultAwardClass = null;
+    await same.setAwardArrivalAirport(itm.copyWithChanges({ label: 'Itami' }));
+    expect(same.currentState().travelDate.equals(domestic.travelDate)).toBe(true);
+    expect(same.currentState().awardClass?.code).toBe('6AEN');
+
+    const changed = oneWayController(domestic);
+    changed.defaultAwardClass = null;
+    await changed.setAwardArrivalAirport(lhr);
+    expect(changed.currentState().toJson()).toEqual(
+      domestic
+        .copyWithChanges({
+          arrivalAirport: lhr,
+          segmentType: SegmentType.international,
+          travelDate: emptyTravelDate,
+          awardClass: null,
+          outwardDepartureTime: DepartureTimeFilter.unselect,
+          returnDepartureTime: DepartureTimeFilter.unselect,
+          seatClassForOutwardFlight: economy,
+          seatClassForReturnFlight: economy,
+          isLoginUserTravelerForOneWay: true,
+          isLoginUserTravelerForRoundTrip: true,
+        })
+        .toJson(),
+    );
+  });
+
+  it('starts afresh from a new departure when the arrival is no award departure', async () => {
+    const controller = oneWayController(domestic.copyWithChanges({ arrivalAirport: lhr }));
+    await controller.setAwardDepartureAirport(itm);
+    const state = controller.currentState();
+    expect(state.departureAirport?.code).toBe('ITM');
+    expect(state.arrivalAirport).toBeNull();
+    expect(state.awardClass).toBeNull();
+    expect(state.numberOfPassengers.equals(oneAdult)).toBe(true);
+  });
+
+  it('keeps the arrival for a new departure when the arrival is an award departure', async () => {
+    const controller = oneWayController(domestic);
+    await controller.setAwardDepartureAirport(itm.copyWithChanges({ code: 'KIX' }));
+    expect(controller.currentState().arrivalAirport?.code).toBe('ITM');
+    expect(controller.currentState().numberOfPassengers.equals(domestic.numberOfPassengers)).toBe(true);
+  });
+
+  it('refuses to swap when the arrival is no award departure and changes nothing', async () => {
+    const before = domestic.copyWithChanges({ arrivalAirport: lhr });
+    const controller = oneWayController(before);
+    expect(await controller.swapAwardAirports()).toBe(false);
+    expect(controller.currentState().equals(before)).toBe(true);
+  });
+
+  it.each<[string, IntDataParam, IntDataParam, FlightDirection, IntDataParam, IntDataParam]>([
+    ['first class outbound goes to both legs', economy, economy, FlightDirection.outbound, first, first],
+    [
+      'economy outbound after first class goes to both legs',
+      first,
+      first,
+      FlightDirection.outbound,
+      economy,
+      economy,
+    ],
+    [
+      'economy outbound after economy leaves the return',
+      economy,
+      first,
+      FlightDirection.outbound,
+      economy,
+      first,
+    ],
+    ['an inbound choice leaves the outbound', first, first, FlightDirection.inbound, first, economy],
+  ])('seat classes: %s', (_, outward, inward, direction, expectedOutward, expectedReturn) => {
+    const controller = oneWayController(
+      domestic.copyWithChanges({ seatClassForOutwardFlight: outward, seatClassForReturnFlight: inward }),
+    );
+    controller.setAwardSeatClass(
+      direction === FlightDirection.inbound ? economy : expectedOutward,
+      direction,
+    );
+    expect(controller.currentState().seatClassForOutwardFlight.code).toBe(expectedOutward.code);
+    expect(controller.currentState().seatClassForReturnFlight.code).toBe(expectedReturn.code);
   });
 });

@@ -11,8 +11,10 @@ import { BookingPageAwardViewOneWayOrRoundState } from '../models/award_form_sta
 import {
   DepartureTimeFilter,
   emptyTravelDate,
+  FlightDirection,
   type NumberOfPassengersEntity,
   oneAdult,
+  type TravelDateEntity,
 } from '../models/booking_entities';
 import { BookingForm } from '../models/booking_tabs';
 import {
@@ -29,6 +31,7 @@ import {
 } from '../models/master_entries';
 import { type BookingPagePaidViewState, segmentTypeOf } from '../models/paid_view_state';
 import { bookingLocalRepositoryProvider } from '../repositories/booking_local_repository';
+import { isAwardDepartureCandidate, seatClassesAfterChoice } from '../use_cases/award_search_rules';
 import { defaultArrivalAirport } from '../use_cases/form_default_airports';
 import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../use_cases/judge_is_travel_date_reset_is_necessary_usecase';
 import { createSelectableAirportListForAwardViewUsecaseProvider } from '../use_cases/selectable_airport_lists';
@@ -117,29 +120,133 @@ export class BookingPageAwardViewOneWayOrRoundController extends AsyncNotifier<B
 
   /**
    * Exchanges departure and arrival. While one side is not chosen, both stay
-   * where they are, so the chosen airport never ends up on both sides.
+   * where they are, so the chosen airport never ends up on both sides. An
+   * arrival that is no award departure is not swapped: false, nothing changes.
    */
-  swapAwardAirports(): void {
+  async swapAwardAirports(): Promise<boolean> {
     const state = this.currentState();
     if (isAirportUnchosen(state.departureAirport) || isAirportUnchosen(state.arrivalAirport)) {
       this.publish(state.copyWithChanges({}));
-      return;
+      return true;
     }
+    const codes = (await this.#selectableDepartures()).map((airport) => airport.code ?? '');
+    if (!isAwardDepartureCandidate(state.arrivalAirport?.code, codes)) return false;
     this.publish(
-      state.copyWithChanges({
+      this.currentState().copyWithChanges({
         departureAirport: state.arrivalAirport,
         arrivalAirport: state.departureAirport,
       }),
     );
+    return true;
   }
 
-  /** Marks the route when both airports are the same one; the mark is logged as "ERANV009". */
-  async checkSameAirport(): Promise<void> {
+  /**
+   * The same-airport check: true when both airports are chosen and the same
+   * airport, which is logged as "ERANV009". Only a changed mark is published.
+   */
+  async checkSameAirport(): Promise<boolean> {
     const state = this.currentState();
-    const departure = state.departureAirport?.code;
-    if (!departure || departure !== state.arrivalAirport?.code) return;
-    this.publish(state.copyWithChanges({ flightFieldHasError: true }));
-    await this.ref.read(analyticsControllerProvider).logErrorLogEvent(['ERANV009'], '/booking');
+    const same =
+      state.departureAirport !== null &&
+      state.arrivalAirport !== null &&
+      Boolean(state.departureAirport.code) &&
+      state.departureAirport.equals(state.arrivalAirport);
+    if (state.flightFieldHasError !== same)
+      this.publish(state.copyWithChanges({ flightFieldHasError: same }));
+    if (same) await this.ref.read(analyticsControllerProvider).logErrorLogEvent(['ERANV009'], '/booking');
+    return same;
+  }
+
+  /**
+   * A new arrival: a route of the same kind (or a first route) keeps the
+   * form; a change between domestic and international empties the dates and
+   * returns award class, times, seat classes and switches to their defaults,
+   * keeping the passengers.
+   */
+  async setAwardArrivalAirport(arrival: AirportEntity): Promise<void> {
+    const previous = this.currentState();
+    this.setState(carryOver(AsyncValue.loading<BookingPageAwardViewOneWayOrRoundState>(), this.state));
+    await this.#applyRoute(previous, previous.departureAirport, arrival);
+  }
+
+  /**
+   * A new departure: when the chosen arrival is no award departure, the form
+   * starts afresh from the new departure; otherwise as for a new arrival.
+   */
+  async setAwardDepartureAirport(departure: AirportEntity): Promise<void> {
+    const previous = this.currentState();
+    this.setState(carryOver(AsyncValue.loading<BookingPageAwardViewOneWayOrRoundState>(), this.state));
+    const arrival = previous.arrivalAirport;
+    if (!isAirportUnchosen(arrival)) {
+      const codes = (await this.#selectableDepartures()).map((airport) => airport.code ?? '');
+      if (!isAwardDepartureCandidate(arrival?.code, codes)) {
+        this.resetAwardToDeparture(departure);
+        return;
+      }
+    }
+    await this.#applyRoute(previous, departure, arrival);
+  }
+
+  async #applyRoute(
+    previous: BookingPageAwardViewOneWayOrRoundState,
+    departure: AirportEntity | null,
+    arrival: AirportEntity | null,
+  ): Promise<void> {
+    const segmentType = segmentTypeOf(departure?.airportType, arrival?.airportType);
+    const route = { departureAirport: departure, arrivalAirport: arrival, segmentType };
+    if (segmentType === previous.segmentType || previous.segmentType === SegmentType.unset) {
+      this.publish(previous.copyWithChanges(route));
+    } else {
+      const seatClass = this.defaultSeatClass ?? previous.seatClassForOutwardFlight;
+      this.publish(
+        previous.copyWithChanges({
+          ...route,
+          travelDate: emptyTravelDate,
+          awardClass: this.defaultAwardClass ?? null,
+          flightFieldHasError: false,
+          outwardDepartureTime: DepartureTimeFilter.unselect,
+          returnDepartureTime: DepartureTimeFilter.unselect,
+          seatClassForOutwardFlight: seatClass,
+          seatClassForReturnFlight: seatClass,
+          isLoginUserTravelerForOneWay: true,
+          isLoginUserTravelerForRoundTrip: true,
+        }),
+      );
+    }
+    await this.checkSameAirport();
+  }
+
+  setAwardTravelDate(travelDate: TravelDateEntity): void {
+    this.publish(this.currentState().copyWithChanges({ travelDate }));
+  }
+
+  /** A seat class for a leg; first class goes to both legs (see {@link seatClassesAfterChoice}). */
+  setAwardSeatClass(seatClass: IntDataParam, direction: FlightDirection): void {
+    const state = this.currentState();
+    const { first, second } = seatClassesAfterChoice(
+      { first: state.seatClassForOutwardFlight, second: state.seatClassForReturnFlight },
+      seatClass,
+      direction === FlightDirection.outbound,
+    );
+    this.publish(
+      state.copyWithChanges({ seatClassForOutwardFlight: first, seatClassForReturnFlight: second }),
+    );
+  }
+
+  setAwardOutwardDepartureTime(time: DepartureTimeFilter): void {
+    this.publish(this.currentState().copyWithChanges({ outwardDepartureTime: time }));
+  }
+
+  setAwardReturnDepartureTime(time: DepartureTimeFilter): void {
+    this.publish(this.currentState().copyWithChanges({ returnDepartureTime: time }));
+  }
+
+  setLoginUserIsTravelerForOneWay(value: boolean): void {
+    this.publish(this.currentState().copyWithChanges({ isLoginUserTravelerForOneWay: value }));
+  }
+
+  setLoginUserIsTravelerForRoundTrip(value: boolean): void {
+    this.publish(this.currentState().copyWithChanges({ isLoginUserTravelerForRoundTrip: value }));
   }
 
   /** Carries the paid form's route, date and passengers into this form where the award lists offer them. */

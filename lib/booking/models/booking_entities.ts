@@ -28,6 +28,20 @@ export const oneAdult: NumberOfPassengersEntity = NumberOfPassengersEntity.creat
 });
 
 /** The earliest departure time of an international search; the code is what the booking pages receive. */
+/** The two legs of an international award round trip. */
+export const FlightDirection = defineEnum('FlightDirection', {
+  outbound: { label: '往路' },
+  inbound: { label: '復路' },
+});
+export type FlightDirection = MemberOf<typeof FlightDirection>;
+
+/** The two sections of a multi-city award search. */
+export const MultipleCitySection = defineEnum('MultipleCitySection', {
+  primary: { value: '1' },
+  secondary: { value: '2' },
+});
+export type MultipleCitySection = MemberOf<typeof MultipleCitySection>;
+
 export const DepartureTimeFilter = defineEnum(
   'DepartureTimeFilter',
   {

@@ -29,6 +29,7 @@ import { ButtonType } from '../../ui_kit/theme/design_enums';
 import { bookingPageCommonControllerProvider } from '../controllers/booking_page_common_controller';
 import { bookingPageHandlersProvider, initialBookingTabIndex } from '../controllers/booking_page_handlers';
 import { TabTypeForBooking } from '../models/booking_tabs';
+import { AwardTabBody } from './award_search_view';
 import styles from './booking_tab_page.module.css';
 import { PaidSearchView } from './paid_search_view';
 import { TourView } from './tour_view';
@@ -183,6 +184,8 @@ export function BookingTabPage() {
   const forms = labels.map((label, position) =>
     position === TabTypeForBooking.paid.value ? (
       <PaidSearchView key={label} />
+    ) : position === TabTypeForBooking.award.value ? (
+      <AwardTabBody key="award" />
     ) : position === TabTypeForBooking.tour.value && common !== undefined ? (
       <TourView key="tour" common={common} />
     ) : (

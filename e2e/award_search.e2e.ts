@@ -1,0 +1,115 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The award tab of the booking page through the running app: the panel by
+// the member's kind, the one-way/round-trip form with its international
+// settings, and the hand-off to the local backend's award booking page.
+
+const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
+
+test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 } });
+
+type Stored = { t: 'string'; v: string } | { t: 'bool'; v: boolean };
+
+const tokyoUser: Record<string, Stored> = {
+  languageCode: { t: 'string', v: 'ja' },
+  marketCode: { t: 'string', v: 'ZEL_JR_JP' },
+  cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }) },
+};
+
+async function store(page: Page, values: Record<string, Stored>) {
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+  }, values);
+}
+
+const storedValue = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+
+/** A first start with the masters stored, the user's profile, and (for a member) the login. */
+async function start(page: Page, member: { number: string; password: string } | null) {
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'CapacitorStorage._use_mock_request_authorization',
+      JSON.stringify({ t: 'bool', v: false }),
+    ),
+  );
+  await page.goto('/');
+  await expect(page.locator('nav button[data-tab="trips"]')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => storedValue(page, 'masterCodeLastUpdateDate'), { timeout: 20_000 }).not.toBeNull();
+  await store(page, tokyoUser);
+  if (member !== null) {
+    await page.goto('/account');
+    await page.getByRole('button', { name: 'Log in' }).click();
+    const login = page.frameLocator('iframe[title="会員ログイン"]');
+    await login.getByLabel('KPX会員番号').fill(member.number);
+    await login.getByLabel('パスワード').fill(member.password);
+    await login.getByRole('button', { name: 'ログイン' }).click();
+    await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+  }
+  await page.goto('/booking');
+  const tabs = page.getByTestId('booking-tab-page').getByRole('tablist').first();
+  await tabs.getByRole('tab', { name: ja.booking_page_award_view_label }).click();
+}
+
+const form = (page: Page) => page.getByTestId('award-search-view');
+const picker = (page: Page) => page.getByTestId('select-airport-page');
+const calendar = (page: Page) => page.getByTestId('select-travel-date-calendar-page');
+
+async function pickBySearch(page: Page, box: 'departure' | 'arrival', code: string, name: RegExp) {
+  await form(page).getByTestId(`${box}-airport-box`).click();
+  await picker(page).getByRole('searchbox').fill(code);
+  await picker(page).getByRole('button', { name }).last().click();
+  await expect(picker(page)).toHaveCount(0);
+}
+
+const pairs = async (frame: ReturnType<Page['frameLocator']>, list: string) => {
+  const items = frame.getByTestId(list);
+  const keys = await items.locator('dt').allTextContents();
+  const values = await items.locator('dd').allTextContents();
+  return keys.map((key, index) => [key, values[index] ?? ''] as const);
+};
+
+test('a guest sees the login panel on the award tab', async ({ page }) => {
+  await start(page, null);
+  await expect(page.getByTestId('award-guest-panel')).toBeVisible();
+  await expect(form(page)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/award_guest_panel.png' });
+});
+
+test('a member searches an international round trip and reaches the award booking page', async ({ page }) => {
+  await start(page, { number: '123456789', password: 'Hanako#2026' });
+  await expect(form(page)).toBeVisible({ timeout: 20_000 });
+  await pickBySearch(page, 'departure', 'HND', /^東京（羽田）/);
+  await pickBySearch(page, 'arrival', 'LAX', /ロサンゼルス/);
+  await expect(page.getByTestId('award-international-settings')).toBeVisible();
+
+  await form(page).getByTestId('travel-date-field-outward').click();
+  const month = calendar(page).getByTestId('calendar-month').nth(1);
+  await month.locator('button[data-day="10"]').click();
+  await month.locator('button[data-day="14"]').click();
+  await calendar(page).getByRole('button', { name: ja.booking_page_next_button_for_modal }).click();
+  await expect(calendar(page)).toHaveCount(0);
+
+  await page.screenshot({ path: 'test-results/award_round_trip_international.png', fullPage: true });
+  await form(page).getByRole('button', { name: ja.semantics_booking_search }).click();
+  await expect(page).toHaveURL(/\/webview$/);
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByTestId('page-code')).toHaveText('wv034');
+  await expect(frame.getByTestId('page-method')).toHaveText('POST');
+  const body = new Map(await pairs(frame, 'body-pairs'));
+  expect(body.get('FLOW_MODE')).toBe('REDEMPTION');
+  expect(body.get('DEPARTURE_LOCATION_1')).toBe('HND');
+  expect(body.get('ARRIVAL_LOCATION_1')).toBe('LAX');
+  expect(body.get('DEPARTURE_LOCATION_2')).toBe('LAX');
+  expect(body.get('ARRIVAL_LOCATION_2')).toBe('HND');
+  expect(body.get('WDS_USER_TRAVELLING')).toBe('TRUE');
+  expect(body.get('COUNTRY_SITE')).toBe('ZEL_JR_JP');
+  expect(body.get('NB_ADT')).toBe('1');
+  expect(body.has('NB_CHD')).toBe(false);
+  expect(body.get('DEPARTURE_DATE_1')).toMatch(/^\d{8}0000$/);
+  expect(await storedValue(page, 'bookingSearchHistoryArrivalAirport')).toContain('LAX');
+});

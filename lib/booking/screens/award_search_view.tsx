@@ -1,0 +1,603 @@
+// The award tab of the booking page: by the member's kind the login panel,
+// the award search, or the panel for members who cannot book awards. The
+// search has round trip, one way and multiple cities; the first two share the
+// form below the trip-type tabs.
+
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
+import { MemberStatus } from '../../account/models/account_records';
+import { memberStatusOf } from '../../account/models/sign_in';
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
+import { NetworkWebViewLaunchException } from '../../api/exceptions/app_exception';
+import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
+import { logError } from '../../core/logging/logger';
+import { networkRepositoryProvider } from '../../core/platform/network_repository';
+import { optionalValueOf } from '../../core/providers/async_value';
+import type { ProviderContainer } from '../../core/providers/container';
+import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
+import type { AirportEntity } from '../../master_data/models/airport_entity';
+import { AirportFilterType } from '../../master_data/models/airport_selection_lists';
+import { SegmentType } from '../../master_data/models/segment_type';
+import { GuestAccountMemberPanel } from '../../onboarding/screens/widgets/kpx_member_panel';
+import { type PageContext, useNavigator, usePageContext } from '../../shell/navigation/navigator_context';
+import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
+import { announceForAccessibility } from '../../ui_kit/accessibility/announce';
+import { AppButton } from '../../ui_kit/buttons/app_button';
+import { ToggleSwitch } from '../../ui_kit/buttons/toggle_switch';
+import { ExpandableSection } from '../../ui_kit/expandable/expandable_section';
+import { FormScope, FormScopeProvider } from '../../ui_kit/forms/form_scope';
+import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
+import { SegmentedTabControl } from '../../ui_kit/tabs/segmented_tab_control';
+import { TabController } from '../../ui_kit/tabs/tab_controller';
+import { ButtonType } from '../../ui_kit/theme/design_enums';
+import { webViewOpenerProvider } from '../../webview/use_cases/open_web_view';
+import { bookingPageAwardViewOneWayOrRoundControllerProvider } from '../controllers/booking_page_award_view_one_way_or_round_controller';
+import {
+  bookingPageCommonControllerProvider,
+  bookingSelectContent,
+} from '../controllers/booking_page_common_controller';
+import type { BookingPageAwardViewOneWayOrRoundState } from '../models/award_form_states';
+import {
+  FlightDirection,
+  type NumberOfPassengersEntity,
+  SourceTravelDateType,
+} from '../models/booking_entities';
+import { TabTypeForBooking, TripType } from '../models/booking_tabs';
+import type { IntDataParam } from '../models/master_entries';
+import { campusAwardCode } from '../pickers/options/award_class_modal';
+import { departureTimeDisplayKey, openDepartureTimeModal } from '../pickers/options/departure_time_modal';
+import { classDisplayText } from '../pickers/options/option_texts';
+import { openSeatClassModal } from '../pickers/options/seat_class_modal';
+import {
+  type AwardRouteScreen,
+  type AwardSearchScreen,
+  answerAwardPassengersModalRequest,
+  onAwardOneWayOrRoundStateChanged,
+  selectAwardArrivalAirport,
+  selectAwardDepartureAirport,
+  submitAwardSearch,
+} from '../use_cases/award_search_flow';
+import { type BookingLinkContext, openSkyLedgerLink } from '../use_cases/booking_web_links';
+import { isOverseasUserOf, passengersModalRequestProvider } from '../use_cases/passenger_sheet_requests';
+import own from './award_search_view.module.css';
+import styles from './paid_search_view.module.css';
+import { AwardSettingsSection, useFormLanguage } from './widgets/award_settings_section';
+import {
+  askBookingMessage,
+  openDifferentMarketModal,
+  openWebsiteLanguageModal,
+} from './widgets/booking_question_modals';
+import { DepartureArrivalAirportField } from './widgets/departure_arrival_airport_field';
+import { BookingPassengerField } from './widgets/passengers/booking_passenger_field';
+import { openPassengersModalForFlights } from './widgets/passengers/flight_passengers_modal';
+import { SearchButton } from './widgets/search_buttons';
+import { TourSelectionField } from './widgets/tour_selection_field';
+import { TravelDateField, type TravelDateFieldHandle } from './widgets/travel_date_field';
+
+const childTabs = [TripType.roundTrip, TripType.oneWay, TripType.multipleCity] as const;
+
+const failed = (what: string) => (error: unknown) => logError(`${what} failed: ${String(error)}`);
+
+function useMounted() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** The passengers sheet of the one-way/round form, for its current route. */
+async function openAwardPassengers(
+  container: ProviderContainer,
+  context: PageContext | null,
+  passengers: NumberOfPassengersEntity,
+  isCampusAward: boolean,
+) {
+  const award = container.read(bookingPageAwardViewOneWayOrRoundControllerProvider);
+  const state = award.currentState();
+  await openPassengersModalForFlights(
+    state.arrivalAirport,
+    context,
+    state.departureAirport,
+    passengers,
+    await isOverseasUserOf(container),
+    isCampusAward,
+    (counts) => award.setAwardPassengers(counts),
+    container,
+    state.segmentType,
+  );
+}
+
+/** The route checks, the passengers sheet requests and the hashed member id, while the view is mounted. */
+function useAwardViewListeners(routeScreen: AwardRouteScreen) {
+  const container = useProviderContainer();
+  const award = useRead(bookingPageAwardViewOneWayOrRoundControllerProvider);
+  const request = useRead(passengersModalRequestProvider);
+  const screen = useRef(routeScreen);
+  screen.current = routeScreen;
+  useEffect(() => {
+    const proxy: AwardRouteScreen = {
+      isShown: () => screen.current.isShown(),
+      showMessage: (code) => screen.current.showMessage(code),
+      openPassengersModal: (passengers, campus) => screen.current.openPassengersModal(passengers, campus),
+    };
+    let previous = optionalValueOf(award.state);
+    const stops = [
+      award.listen((state) => {
+        const next = optionalValueOf(state);
+        if (previous !== undefined && next !== undefined) {
+          void onAwardOneWayOrRoundStateChanged(container, previous, next, proxy).catch(
+            failed('The passenger checks after a route change'),
+          );
+        }
+        if (next !== undefined) previous = next;
+      }),
+      request.listen((flag) => {
+        if (flag)
+          void answerAwardPassengersModalRequest(container, proxy).catch(failed('The passengers sheet'));
+      }),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [container, award, request]);
+}
+
+/** The trip-type row: a settled change goes through the common controller's award tab handler. */
+function useAwardTripTabController(tripType: TripType) {
+  const container = useProviderContainer();
+  const stored = Math.max(0, childTabs.indexOf(tripType as (typeof childTabs)[number]));
+  const [controller] = useState(() => new TabController(childTabs.length, stored));
+  const storedRef = useRef(stored);
+  storedRef.current = stored;
+  useEffect(() => {
+    if (controller.index !== stored && !controller.indexIsChanging) controller.jumpTo(stored);
+  }, [controller, stored]);
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        if (controller.indexIsChanging || controller.index === storedRef.current) return;
+        const next = childTabs[controller.index] ?? TripType.roundTrip;
+        void container
+          .read(bookingPageCommonControllerProvider)
+          .onAwardTripTypeTabTapped(next)
+          .catch(failed('The trip type change'));
+      }),
+    [controller, container],
+  );
+  return controller;
+}
+
+function awardSeatText(entry: IntDataParam, language: ZELSupportedLanguageCode): string {
+  return classDisplayText(
+    entry,
+    language === ZELSupportedLanguageCode.unset ? ZELSupportedLanguageCode.japanese : language,
+  );
+}
+
+/** One leg of an international award search: passengers, seat class and departure time. */
+export function AwardInternationalFlightSettings({
+  state,
+  direction,
+}: {
+  state: BookingPageAwardViewOneWayOrRoundState;
+  direction: FlightDirection;
+}) {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const context = usePageContext();
+  const language = useFormLanguage();
+  const award = useRead(bookingPageAwardViewOneWayOrRoundControllerProvider);
+  const inbound = direction === FlightDirection.inbound;
+  const seatClass = inbound ? state.seatClassForReturnFlight : state.seatClassForOutwardFlight;
+  const time = inbound ? state.returnDepartureTime : state.outwardDepartureTime;
+  const roundTrip =
+    optionalValueOf(useWatch(bookingPageCommonControllerProvider))
+      ?.bookingPaidAndAwardLastSelectedChildTab === TripType.roundTrip;
+  const pickSeat = async () => {
+    const chosen = await openSeatClassModal(
+      context,
+      seatClass,
+      {
+        kind: 'award',
+        awardClass: state.awardClass,
+        departureAirport: state.departureAirport,
+        arrivalAirport: state.arrivalAirport,
+        place: roundTrip ? { roundTripBound: inbound ? 'return' : 'outward' } : {},
+      } as const,
+      container,
+    );
+    if (chosen !== undefined) award.setAwardSeatClass(chosen, direction);
+  };
+  const pickTime = async () => {
+    const chosen = await openDepartureTimeModal(
+      context,
+      time,
+      { isReturn: inbound, isMultipleCity: false },
+      container,
+    );
+    if (chosen === undefined) return;
+    if (inbound) award.setAwardReturnDepartureTime(chosen);
+    else award.setAwardOutwardDepartureTime(chosen);
+  };
+  return (
+    <div className={styles.section} data-testid={`award-flight-settings-${direction.name}`}>
+      <h4 className={styles.sectionTitle}>
+        {t(
+          inbound
+            ? 'booking_page_award_view_international_return_flight'
+            : 'booking_page_award_view_international_outward_flight',
+        )}
+      </h4>
+      <BookingPassengerField
+        isCampusAward={state.awardClass?.code === campusAwardCode}
+        numberOfPassengers={state.numberOfPassengers}
+        onSet={inbound ? null : (passengers) => award.setAwardPassengers(passengers)}
+        segmentType={state.segmentType}
+        departureAirport={state.departureAirport}
+        arrivalAirport={state.arrivalAirport}
+      />
+      <TourSelectionField
+        labelKey="select_seat_class_modal_title"
+        value={awardSeatText(seatClass, language)}
+        testId={`award-seat-class-field-${direction.name}`}
+        onTap={() => void pickSeat().catch(failed('The seat class sheet'))}
+      />
+      <TourSelectionField
+        labelKey={
+          inbound
+            ? 'booking_page_award_view_international_select_return_time'
+            : 'booking_page_award_view_international_select_departure_time'
+        }
+        value={t(departureTimeDisplayKey(time))}
+        testId={`award-departure-time-field-${direction.name}`}
+        onTap={() => void pickTime().catch(failed('The departure time sheet'))}
+      />
+    </div>
+  );
+}
+
+/** The other-settings card with the traveller switch of the trip type. */
+function LoginUserTravellerCard({ value, onChange }: { value: boolean; onChange: (value: boolean) => void }) {
+  const { t } = useTranslation();
+  const label = t('booking_page_award_view_international_login_user_is_traveler');
+  return (
+    <ExpandableSection header={t('booking_page_award_view_international_other_settings')}>
+      <div className={styles.details}>
+        <div className={styles.switchRow}>
+          <span aria-hidden="true">{label}</span>
+          <ToggleSwitch
+            value={value}
+            label={`${label} ${t(value ? 'semantics_switch_selected' : 'semantics_switch_unselected')}`}
+            onChange={() => onChange(!value)}
+          />
+        </div>
+      </div>
+    </ExpandableSection>
+  );
+}
+
+export function AwardInternationalSettingsSection({
+  state,
+  isRoundTrip,
+}: {
+  state: BookingPageAwardViewOneWayOrRoundState;
+  isRoundTrip: boolean;
+}) {
+  const { t } = useTranslation();
+  const award = useRead(bookingPageAwardViewOneWayOrRoundControllerProvider);
+  const traveller = isRoundTrip ? state.isLoginUserTravelerForRoundTrip : state.isLoginUserTravelerForOneWay;
+  return (
+    <section className={styles.section} data-testid="award-international-settings">
+      <h3 className={styles.sectionTitle}>{t('booking_page_award_view_international_setting_title')}</h3>
+      <AwardInternationalFlightSettings state={state} direction={FlightDirection.outbound} />
+      {isRoundTrip && <AwardInternationalFlightSettings state={state} direction={FlightDirection.inbound} />}
+      <LoginUserTravellerCard
+        value={traveller}
+        onChange={(value) =>
+          isRoundTrip
+            ? award.setLoginUserIsTravelerForRoundTrip(value)
+            : award.setLoginUserIsTravelerForOneWay(value)
+        }
+      />
+    </section>
+  );
+}
+
+/** The form under the trip-type tabs for round trips and one-way trips. */
+export function AwardOneWayOrRoundForm({
+  state,
+  isRoundTrip,
+  settingsForm,
+  dateField,
+  searching,
+  onSearch,
+}: {
+  state: BookingPageAwardViewOneWayOrRoundState;
+  isRoundTrip: boolean;
+  settingsForm: FormScope;
+  dateField: React.RefObject<TravelDateFieldHandle | null>;
+  searching: boolean;
+  onSearch: () => void;
+}) {
+  const award = useRead(bookingPageAwardViewOneWayOrRoundControllerProvider);
+  return (
+    <FormScopeProvider scope={settingsForm}>
+      <div className={styles.settings} data-testid="award-one-way-or-round-form">
+        <TravelDateField
+          ref={dateField}
+          isRoundTrip={isRoundTrip}
+          travelDate={state.travelDate}
+          departureAirportCode={state.departureAirport?.code ?? null}
+          arrivalAirportCode={state.arrivalAirport?.code ?? null}
+          isInternational={state.segmentType !== SegmentType.domestic}
+          source={SourceTravelDateType.award}
+          onChanged={(travelDate) => award.setAwardTravelDate(travelDate)}
+        />
+        {state.segmentType === SegmentType.domestic && (
+          <AwardSettingsSection state={state} controller={award} />
+        )}
+        {state.segmentType === SegmentType.international && (
+          <AwardInternationalSettingsSection state={state} isRoundTrip={isRoundTrip} />
+        )}
+        <div className={styles.searchButton} aria-busy={searching}>
+          <SearchButton onTap={searching ? undefined : onSearch} />
+        </div>
+      </div>
+    </FormScopeProvider>
+  );
+}
+
+export function AwardSearchView() {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const context = usePageContext();
+  const mounted = useMounted();
+  const award = useRead(bookingPageAwardViewOneWayOrRoundControllerProvider);
+  const awardState = useWatch(bookingPageAwardViewOneWayOrRoundControllerProvider);
+  const commonState = useWatch(bookingPageCommonControllerProvider);
+  const routeForm = useMemo(() => new FormScope(), []);
+  const settingsForm = useMemo(() => new FormScope(), []);
+  const dateField = useRef<TravelDateFieldHandle>(null);
+  const departureMissingFromArrivalTap = useRef(false);
+  const [searching, setSearching] = useState(false);
+
+  const common = optionalValueOf(commonState);
+  const state = optionalValueOf(awardState);
+  const tripType = common?.bookingPaidAndAwardLastSelectedChildTab ?? TripType.roundTrip;
+  const controller = useAwardTripTabController(tripType);
+  const isRoundTrip = tripType === TripType.roundTrip;
+  const isShown = () =>
+    mounted.current &&
+    optionalValueOf(container.read(bookingPageCommonControllerProvider).state)?.bookingLastSelectedTab ===
+      TabTypeForBooking.award;
+
+  useAwardViewListeners({
+    isShown,
+    showMessage: async (code) => {
+      await askBookingMessage(t(`error_${code.toLowerCase()}`));
+    },
+    openPassengersModal: (passengers, campus) => openAwardPassengers(container, context, passengers, campus),
+  });
+
+  const screen: AwardSearchScreen = {
+    isMounted: () => mounted.current,
+    announceMissingAirport: () => announceForAccessibility(t('booking_page_airport_place_holder')),
+    validateForms: () => {
+      const analytics = container.read(analyticsControllerProvider);
+      const current = award.currentState();
+      const routeValid = routeForm.validate();
+      const datesValid = dateField.current?.validate() ?? true;
+      const settingsValid = settingsForm.validate();
+      const codes: string[] = [];
+      if (!current.departureAirport?.code)
+        codes.push(departureMissingFromArrivalTap.current ? 'ERANV102' : 'ERANV025');
+      if (!current.arrivalAirport?.code) codes.push('ERANV006');
+      departureMissingFromArrivalTap.current = false;
+      for (const code of codes) void analytics.logErrorLogEvent([code]).catch(failed('error_log'));
+      return routeValid && datesValid && settingsValid;
+    },
+    askOtherRegion: (markets) => openDifferentMarketModal(container, markets),
+    askWebsiteLanguage: (options, markets) => openWebsiteLanguageModal(container, options, markets),
+    openPage: async (request) => {
+      if (await container.read(networkRepositoryProvider).isNetworkUnavailable()) {
+        throw new NetworkWebViewLaunchException();
+      }
+      void container
+        .read(webViewOpenerProvider)
+        .open({ navigator, container }, request)
+        .catch((error: unknown) => void showErrorDialogForException(error));
+    },
+  };
+
+  const search = () => {
+    if (searching) return;
+    setSearching(true);
+    void submitAwardSearch(container, screen)
+      .catch((error: unknown) => {
+        logError(`The award search failed: ${String(error)}`);
+        if (mounted.current) void showErrorDialogForException(error);
+      })
+      .finally(() => {
+        if (mounted.current) setSearching(false);
+      });
+  };
+
+  const swap = async () => {
+    if (await award.swapAwardAirports()) return;
+    if (mounted.current) await askBookingMessage(t('error_eranv065'));
+  };
+
+  if (awardState.kind === 'error' && !awardState.isLoading) {
+    return (
+      <div className={styles.centered} role="alert" data-testid="award-search-view-error">
+        <p>{t('booking_page_error_text')}</p>
+        <AppButton
+          type={ButtonType.secondary}
+          label={t('error_retry')}
+          onTap={() => void award.build().catch(failed('The award form reload'))}
+        />
+      </div>
+    );
+  }
+  if (state === undefined || common === undefined) {
+    return (
+      <div className={styles.centered}>
+        <ProgressIndicator label={t('semantics_loading_indicator')} />
+      </div>
+    );
+  }
+  const labels = [
+    t('booking_page_round_trip_view_label'),
+    t('booking_page_one_way_view_label'),
+    t('booking_page_multiple_city_view_label'),
+  ];
+  return (
+    <div className={styles.view} data-testid="award-search-view">
+      <SegmentedTabControl labels={labels} controller={controller} />
+      {tripType === TripType.multipleCity ? null : (
+        <>
+          <FormScopeProvider scope={routeForm}>
+            <div className={styles.route}>
+              <DepartureArrivalAirportField
+                source={AirportFilterType.award}
+                departureAirport={state.departureAirport}
+                arrivalAirport={state.arrivalAirport}
+                onDepartureSelected={(airport: AirportEntity) =>
+                  void selectAwardDepartureAirport(container, airport).catch(failed('The departure change'))
+                }
+                onArrivalSelected={(airport: AirportEntity) =>
+                  void selectAwardArrivalAirport(container, airport).catch(failed('The arrival change'))
+                }
+                showsSwapButton
+                onSwap={() => void swap().catch(failed('The swap'))}
+                hasError={state.flightFieldHasError}
+                form={routeForm}
+                onDepartureMissing={(fromArrivalTap) => {
+                  departureMissingFromArrivalTap.current = fromArrivalTap;
+                }}
+              />
+              {state.flightFieldHasError && (
+                <p className={styles.error} role="alert">
+                  {t('error_eranv009')}
+                </p>
+              )}
+            </div>
+          </FormScopeProvider>
+          <AwardOneWayOrRoundForm
+            state={state}
+            isRoundTrip={isRoundTrip}
+            settingsForm={settingsForm}
+            dateField={dateField}
+            searching={searching}
+            onSearch={search}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** New members and members whose awards are held: the reason and the mileage office's page. */
+export function AwardNotAvailablePanel({ kind }: { kind: MemberStatus }) {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const open = () => {
+    const panel = kind === MemberStatus.badMember ? '特典利用制限会員' : '新規会員';
+    void container
+      .read(analyticsControllerProvider)
+      .logAnalyticsEvent(bookingSelectContent('ZELスカイレジャー事務局', panel))
+      .catch(failed('select_content'));
+    const linkContext: BookingLinkContext = {
+      ref: container,
+      opening: { navigator, container },
+      isMounted: () => mounted.current,
+    };
+    void openSkyLedgerLink(linkContext).catch((error: unknown) => {
+      logError(`The mileage office page failed: ${String(error)}`);
+      void showErrorDialogForException(error);
+    });
+  };
+  return (
+    <section className={styles.view} data-testid="award-not-available-panel">
+      <h3 className={styles.sectionTitle}>{t('booking_page_award_view_not_available_title')}</h3>
+      <p className={styles.text}>
+        {t(
+          kind === MemberStatus.badMember
+            ? 'booking_page_award_view_not_available_bad_member_description'
+            : 'booking_page_award_view_not_available_new_member_description',
+        )}
+      </p>
+      <p className={styles.text}>{t('booking_page_award_view_not_available_contact')}</p>
+      <button
+        type="button"
+        className={own.link}
+        aria-label={t('semantics_booking_open_zel_sky_ledger')}
+        onClick={open}
+      >
+        {t('booking_page_award_view_zel_sky_ledger_office')}
+      </button>
+    </section>
+  );
+}
+
+/** A guest's panel: login and sign-up. */
+function AwardGuestPanel() {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const [starting, setStarting] = useState(false);
+  const mounted = useMounted();
+  const openPage = (url: string) =>
+    import('../../onboarding/use_cases/web_page_link').then(({ openWebPageAt }) =>
+      openWebPageAt({ navigator, container }, url),
+    );
+  const login = async () => {
+    setStarting(true);
+    try {
+      const { startMemberLogin } = await import('../../onboarding/use_cases/member_entry');
+      await startMemberLogin(container, openPage);
+    } catch (error) {
+      void showErrorDialogForException(error);
+    } finally {
+      if (mounted.current) setStarting(false);
+    }
+  };
+  const signUp = async () => {
+    const { enrolmentAddress } = await import('../../onboarding/use_cases/member_entry');
+    await openPage(await enrolmentAddress(container));
+  };
+  return (
+    <div data-testid="award-guest-panel">
+      <GuestAccountMemberPanel
+        actions={{
+          loginBusy: starting,
+          onLogin: () => void login(),
+          onSignUp: () => void signUp().catch((error: unknown) => showErrorDialogForException(error)),
+          onInfo: () =>
+            void import('../../onboarding/screens/widgets/kpx_member_description_sheet')
+              .then(({ showKpxMemberDescriptionSheet }) =>
+                showKpxMemberDescriptionSheet(container, t('onboarding_dialog_kpx'), () => mounted.current),
+              )
+              .catch(failed('The member description')),
+        }}
+      />
+    </div>
+  );
+}
+
+/** The award tab: by the member's kind the login panel, the award search or the not-available panel. */
+export function AwardTabBody() {
+  const authentication = useWatch(authenticationControllerProvider);
+  const kind = memberStatusOf(optionalValueOf(authentication));
+  if (kind === MemberStatus.guest) return <AwardGuestPanel />;
+  if (kind === MemberStatus.member) return <AwardSearchView />;
+  return <AwardNotAvailablePanel kind={kind} />;
+}

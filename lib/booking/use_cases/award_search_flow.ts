@@ -1,0 +1,458 @@
+// The award form's search button and its reactions to a new route: the
+// checks, the other-region and website-language questions, the domestic or
+// international page request with its analytics, the saved search, and the
+// passengers corrected after an airport change. What the screen shows
+// reaches the flow through its ports.
+
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
+import {
+  BookingSearchViewEntity,
+  BookingSearchViewParameters,
+  MarketCodeForAnalytics,
+} from '../../analytics/models/analytics_records';
+import { awardBookingEvent } from '../../analytics/presets';
+import { UnsupportedError } from '../../core/errors/errors';
+import { requireLanguageCode } from '../../core/l10n/stored_language';
+import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
+import { logError } from '../../core/logging/logger';
+import type { ProviderRef } from '../../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { clockProvider } from '../../core/time/clock';
+import type { MarketCode } from '../../master_data/models/market_code';
+import { SegmentType } from '../../master_data/models/segment_type';
+import { DateTime } from '../../models/records';
+import { CityCodeType } from '../../settings/models/city_code';
+import { marketCodeRepositoryProvider } from '../../settings/repositories/market_code_repository';
+import {
+  readLastSelectedWebsiteLanguage,
+  readWebLanguageSelectDate,
+} from '../../settings/repositories/website_language_repository';
+import { requireCityCode } from '../../settings/use_cases/code_guards';
+import type { WebViewPageRequest } from '../../webview/models/web_view_page_request';
+import { bookingPageAwardViewOneWayOrRoundControllerProvider } from '../controllers/booking_page_award_view_one_way_or_round_controller';
+import { bookingPageCommonControllerProvider } from '../controllers/booking_page_common_controller';
+import type { BookingPageAwardViewOneWayOrRoundState } from '../models/award_form_states';
+import { type NumberOfPassengersEntity, oneAdult } from '../models/booking_entities';
+import { bookingSearchEvAction } from '../models/booking_search_analytics';
+import { TabTypeForBooking, TripType } from '../models/booking_tabs';
+import type { AirportEntity } from '../models/master_entries';
+import { segmentTypeOf } from '../models/paid_view_state';
+import { bookingLocalRepositoryProvider } from '../repositories/booking_local_repository';
+import { awardOtherRegionQuestionNeeded, awardWebsiteLanguageChoiceNeeded } from './award_search_rules';
+import { europeanOfficeLanguages } from './booking_hand_off_encoding';
+import { buildDomesticAwardHandOff, buildPaidOrAwardInternationalHandOff } from './booking_hand_offs';
+import type { SearchMarkets } from './paid_search_flow';
+import {
+  isSegmentChange,
+  marketOfOfficeId,
+  passengerCorrectionsAfterRouteChange,
+  reusableWebsiteLanguage,
+} from './paid_search_rules';
+import { passengersModalRequestProvider } from './passenger_sheet_requests';
+import {
+  getInfantORCRouteValidationUsecaseProvider,
+  getYouthConversionCheckUsecaseProvider,
+} from './route_types';
+import type { WebsiteLanguageOption } from './website_language_choice';
+
+/** The award of the student card product. */
+const campusAwardCode = '6AEN';
+
+/** What the award search needs of the screen. */
+export interface AwardSearchScreen {
+  isMounted(): boolean;
+  announceMissingAirport(): void;
+  /** Validates the forms of the view (each field shows its own error); true when all are valid. */
+  validateForms(): boolean;
+  /** The different-market sheet: true to continue, false to stop, undefined when dismissed. */
+  askOtherRegion(markets: SearchMarkets): Promise<boolean | undefined>;
+  /** The website-language sheet: an engine code, "" to stop, undefined when dismissed. */
+  askWebsiteLanguage(
+    options: readonly WebsiteLanguageOption[],
+    markets: SearchMarkets,
+  ): Promise<string | undefined>;
+  /** Opens the page; completes once it is open (not when it closes). */
+  openPage(request: WebViewPageRequest): Promise<void>;
+}
+
+/** The user's settings an award search reads. */
+export interface AwardSearchSettings {
+  readonly language: ZELSupportedLanguageCode;
+  readonly isJapanese: boolean;
+  readonly isDomesticCity: boolean;
+  readonly market: MarketCode;
+}
+
+export async function readAwardSearchSettings(ref: ProviderRef): Promise<AwardSearchSettings> {
+  const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
+  const [language, city, market] = await Promise.all([
+    requireLanguageCode(preferences),
+    requireCityCode(preferences),
+    ref.read(marketCodeRepositoryProvider).loadMarketCode(),
+  ]);
+  return {
+    language,
+    isJapanese: language === ZELSupportedLanguageCode.japanese || language === ZELSupportedLanguageCode.unset,
+    isDomesticCity: city.type === CityCodeType.domestic,
+    market,
+  };
+}
+
+/** The screen view of an award search: its arrival, outward date, outward seat class and award class. */
+export function awardSearchViewParameters(
+  state: BookingPageAwardViewOneWayOrRoundState,
+): BookingSearchViewParameters {
+  return BookingSearchViewParameters.create({
+    pagePath: '',
+    pageLocation: '',
+    isMember: false,
+    screenName: '',
+    arrivalAirportCode: state.arrivalAirport?.code ?? null,
+    departureMonth: state.travelDate.outwardDate,
+    departureDate: state.travelDate.outwardDate,
+    seatClass: state.seatClassForOutwardFlight.code ?? null,
+    discountType: state.awardClass?.code ?? null,
+  });
+}
+
+function logQuietly(work: Promise<unknown>, what: string): void {
+  void work.catch((error: unknown) => logError(`${what} failed: ${String(error)}`));
+}
+
+/** "award_booking" with "特典航空券_往復" or "特典航空券_片道". */
+async function logSearchTap(ref: ProviderRef, tripType: TripType): Promise<void> {
+  await ref.read(analyticsControllerProvider).logAnalyticsEvent(
+    awardBookingEvent.copyWithChanges({
+      parameters: awardBookingEvent.parameters.copyWithChanges({
+        evAction: bookingSearchEvAction(TabTypeForBooking.award, tripType),
+      }),
+    }),
+  );
+}
+
+/**
+ * The site language of an international award search: null when none is
+ * asked (or the sheet was dismissed), a choice of the last day, or the
+ * sheet's answer; "" stops the search.
+ */
+export async function chooseAwardWebsiteLanguage(
+  ref: ProviderRef,
+  screen: AwardSearchScreen,
+  settings: AwardSearchSettings,
+  isMultipleCity: boolean,
+  departureMarket: string | null,
+): Promise<string | null> {
+  const needed = awardWebsiteLanguageChoiceNeeded({
+    isDomesticCity: settings.isDomesticCity,
+    isJapanese: settings.isJapanese,
+    userOfficeId: settings.market.code,
+    isMultipleCity,
+  });
+  if (!needed) return null;
+  const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
+  const [dateText, lastLanguage] = await Promise.all([
+    readWebLanguageSelectDate(preferences),
+    readLastSelectedWebsiteLanguage(preferences),
+  ]);
+  let lastSelectDate: DateTime | null = null;
+  try {
+    lastSelectDate = dateText ? DateTime.parseIso(dateText) : null;
+  } catch {
+    lastSelectDate = null;
+  }
+  const reused = reusableWebsiteLanguage({
+    now: ref.read(clockProvider).nowDateTime(),
+    lastSelectDate,
+    lastSelectedLanguage: lastLanguage,
+  });
+  if (reused !== null) return reused;
+  const options = europeanOfficeLanguages(marketOfOfficeId(settings.market.code));
+  return (
+    (await screen.askWebsiteLanguage(options, {
+      departure: departureMarket,
+      location: settings.market.code,
+    })) ?? null
+  );
+}
+
+/** Whether a domestic award search goes on after the other-region question (a dismissal goes on). */
+export async function confirmAwardOtherRegion(
+  screen: AwardSearchScreen,
+  settings: AwardSearchSettings,
+  departureMarket: string | null,
+): Promise<boolean> {
+  const needed = awardOtherRegionQuestionNeeded({
+    isDomesticCity: settings.isDomesticCity,
+    isJapanese: settings.isJapanese,
+    userOfficeId: settings.market.code,
+    departureMarketCode: departureMarket,
+  });
+  if (!needed) return true;
+  return (
+    (await screen.askOtherRegion({ departure: departureMarket, location: settings.market.code })) !== false
+  );
+}
+
+/** The screen view, the two markets for the web page's views, then the page itself. */
+export async function reportAndOpen(
+  ref: ProviderRef,
+  screen: AwardSearchScreen,
+  request: WebViewPageRequest,
+  parameters: BookingSearchViewParameters,
+  departureMarket: string | null,
+  settings: AwardSearchSettings,
+): Promise<void> {
+  const analytics = ref.read(analyticsControllerProvider);
+  logQuietly(
+    analytics.logBookingSearchViewEvent(BookingSearchViewEntity.create({ name: 'screen_view', parameters })),
+    'The search report',
+  );
+  analytics.setMarkerCodeInfo(
+    MarketCodeForAnalytics.create({
+      marketCodeDeparture: departureMarket ?? '',
+      marketCodeLocation: settings.market.code,
+    }),
+  );
+  await screen.openPage(request);
+}
+
+/** Keeps the award class (domestic searches) and the route as the last search. */
+async function saveAwardSearch(
+  ref: ProviderRef,
+  state: BookingPageAwardViewOneWayOrRoundState,
+  withAwardClass: boolean,
+): Promise<void> {
+  const repository = ref.read(bookingLocalRepositoryProvider);
+  if (withAwardClass) {
+    if (state.awardClass === null) throw new UnsupportedError('特典種別が未選択です');
+    await repository.saveAwardCouponHistory(state.awardClass);
+  }
+  if (!state.departureAirport?.code) throw new UnsupportedError('出発空港が存在しません');
+  if (!state.arrivalAirport?.code) throw new UnsupportedError('到着空港が存在しません');
+  await repository.saveDepartureHistory([state.departureAirport.code]);
+  await repository.saveArrivalHistory([state.arrivalAirport.code]);
+}
+
+const originalCodeOf = (airport: AirportEntity | null) => airport?.originalCode || (airport?.code ?? null);
+
+async function runDomesticAwardSearch(
+  ref: ProviderRef,
+  screen: AwardSearchScreen,
+  state: BookingPageAwardViewOneWayOrRoundState,
+  tripType: TripType,
+  settings: AwardSearchSettings,
+): Promise<void> {
+  const departureMarket = state.departureAirport?.marketCode ?? null;
+  if (!(await confirmAwardOtherRegion(screen, settings, departureMarket))) return;
+  try {
+    const outward = state.travelDate.outwardDate;
+    if (outward === null) throw new UnsupportedError('往路搭乗日が存在しません');
+    const roundTrip = tripType === TripType.roundTrip;
+    const request = await buildDomesticAwardHandOff(ref, {
+      tripType,
+      awardClassCode: state.awardClass?.code ?? '',
+      passengers: state.numberOfPassengers,
+      departureCode: originalCodeOf(state.departureAirport),
+      arrivalCode: originalCodeOf(state.arrivalAirport),
+      secondDepartureCode: roundTrip ? originalCodeOf(state.arrivalAirport) : null,
+      secondArrivalCode: roundTrip ? originalCodeOf(state.departureAirport) : null,
+      firstDate: outward,
+      secondDate: roundTrip ? state.travelDate.returnDate : null,
+    });
+    if (!screen.isMounted()) return;
+    await reportAndOpen(ref, screen, request, awardSearchViewParameters(state), departureMarket, settings);
+    await saveAwardSearch(ref, state, true);
+  } catch (error) {
+    logError(`[WV031パラメータ生成]例外:${String(error)}`);
+    throw error;
+  }
+}
+
+async function runInternationalAwardSearch(
+  ref: ProviderRef,
+  screen: AwardSearchScreen,
+  state: BookingPageAwardViewOneWayOrRoundState,
+  tripType: TripType,
+  settings: AwardSearchSettings,
+): Promise<void> {
+  const departureMarket = state.departureAirport?.marketCode ?? null;
+  const websiteLanguage = await chooseAwardWebsiteLanguage(ref, screen, settings, false, departureMarket);
+  if (websiteLanguage === '' || !screen.isMounted()) return;
+  try {
+    const outward = state.travelDate.outwardDate;
+    if (outward === null) throw new UnsupportedError('往路搭乗日が存在しません');
+    const roundTrip = tripType === TripType.roundTrip;
+    const departure = {
+      code: state.departureAirport?.code ?? null,
+      area: state.departureAirport?.area ?? null,
+    };
+    const arrival = { code: state.arrivalAirport?.code ?? null, area: state.arrivalAirport?.area ?? null };
+    const request = await buildPaidOrAwardInternationalHandOff(ref, {
+      tab: TabTypeForBooking.award,
+      tripType,
+      japanDomestic: false,
+      passengers: state.numberOfPassengers,
+      departure,
+      arrival,
+      secondDeparture: roundTrip ? arrival : null,
+      secondArrival: roundTrip ? departure : null,
+      firstDate: outward,
+      secondDate: roundTrip ? state.travelDate.returnDate : null,
+      firstTime: state.outwardDepartureTime,
+      secondTime: state.returnDepartureTime,
+      cabinCode: null,
+      upgrade: false,
+      flexible: false,
+      awardOutbound: state.seatClassForOutwardFlight.code ?? null,
+      awardInbound: roundTrip ? (state.seatClassForReturnFlight.code ?? null) : null,
+      userTravelling: roundTrip ? state.isLoginUserTravelerForRoundTrip : state.isLoginUserTravelerForOneWay,
+      websiteLanguage,
+      otherRegion: false,
+    });
+    if (!screen.isMounted()) return;
+    await reportAndOpen(ref, screen, request, awardSearchViewParameters(state), departureMarket, settings);
+    await saveAwardSearch(ref, state, false);
+  } catch (error) {
+    logError(`[WV034パラメータ生成]例外:${String(error)}`);
+    throw error;
+  }
+}
+
+/** The award form's search button (one way and round trip). */
+export async function submitAwardSearch(ref: ProviderRef, screen: AwardSearchScreen): Promise<void> {
+  const award = ref.read(bookingPageAwardViewOneWayOrRoundControllerProvider);
+  const tripType = ref
+    .read(bookingPageCommonControllerProvider)
+    .currentState().bookingPaidAndAwardLastSelectedChildTab;
+  logQuietly(logSearchTap(ref, tripType), 'award_booking');
+  const state = award.currentState();
+  if (!state.departureAirport?.code || !state.arrivalAirport?.code) screen.announceMissingAirport();
+  if (!screen.validateForms()) return;
+  if (await award.checkSameAirport()) return;
+  const settings = await readAwardSearchSettings(ref);
+  if (!screen.isMounted()) return;
+  const current = award.currentState();
+  if (current.segmentType === SegmentType.domestic) {
+    await runDomesticAwardSearch(ref, screen, current, tripType, settings);
+  } else if (current.segmentType === SegmentType.international) {
+    await runInternationalAwardSearch(ref, screen, current, tripType, settings);
+  }
+}
+
+// ---- airport changes and the party they make invalid -----------------------
+
+/** A departure from the picker, then the passengers sheet's request for a new English route. */
+export async function selectAwardDepartureAirport(ref: ProviderRef, departure: AirportEntity): Promise<void> {
+  const award = ref.read(bookingPageAwardViewOneWayOrRoundControllerProvider);
+  const previous = award.currentState();
+  await award.setAwardDepartureAirport(departure);
+  await ref
+    .read(passengersModalRequestProvider)
+    .requestPassengersModalOnEnglishRoute(previous.arrivalAirport, previous.departureAirport, {
+      newDeparture: departure,
+    });
+}
+
+/** An arrival from the picker, then the passengers sheet's request for a new English route. */
+export async function selectAwardArrivalAirport(ref: ProviderRef, arrival: AirportEntity): Promise<void> {
+  const award = ref.read(bookingPageAwardViewOneWayOrRoundControllerProvider);
+  const previous = award.currentState();
+  await award.setAwardArrivalAirport(arrival);
+  await ref
+    .read(passengersModalRequestProvider)
+    .requestPassengersModalOnEnglishRoute(previous.arrivalAirport, previous.departureAirport, {
+      newArrival: arrival,
+    });
+}
+
+/** What the route checks need of the screen. */
+export interface AwardRouteScreen {
+  /** The view is mounted and the award tab is the selected one. */
+  isShown(): boolean;
+  showMessage(errorCode: string): Promise<void>;
+  /** The passengers sheet for the one-way/round form's route, starting from the counts given. */
+  openPassengersModal(passengers: NumberOfPassengersEntity, isCampusAward: boolean): Promise<void>;
+}
+
+export function awardRouteCodesChanged(
+  previous: BookingPageAwardViewOneWayOrRoundState,
+  next: BookingPageAwardViewOneWayOrRoundState,
+): boolean {
+  return (
+    previous.departureAirport?.code !== next.departureAirport?.code ||
+    previous.arrivalAirport?.code !== next.arrivalAirport?.code
+  );
+}
+
+/**
+ * After the one-way/round route changed: youths and ORC infants corrected
+ * for the new route and, when the route kind changed with children or
+ * infants counted, the party chosen again from one adult. Messages, logs
+ * and the sheet only while the form is in view.
+ */
+export async function onAwardOneWayOrRoundStateChanged(
+  ref: ProviderRef,
+  previous: BookingPageAwardViewOneWayOrRoundState,
+  next: BookingPageAwardViewOneWayOrRoundState,
+  screen: AwardRouteScreen,
+): Promise<void> {
+  if (!awardRouteCodesChanged(previous, next)) return;
+  const award = ref.read(bookingPageAwardViewOneWayOrRoundControllerProvider);
+  const departure = next.departureAirport;
+  const arrival = next.arrivalAirport;
+  const passengers = next.numberOfPassengers;
+  const [youthConversion, orcInfants] = await Promise.all([
+    ref.read(getYouthConversionCheckUsecaseProvider).call(departure, arrival, passengers.numberOfYouths),
+    ref.read(getInfantORCRouteValidationUsecaseProvider).call(departure, arrival, passengers.numberOfInfants),
+  ]);
+  const segmentChanged = isSegmentChange(
+    segmentTypeOf(previous.departureAirport?.airportType, previous.arrivalAirport?.airportType),
+    segmentTypeOf(departure?.airportType, arrival?.airportType),
+    passengers,
+  );
+  const campusAward = next.awardClass?.code === campusAwardCode;
+  const corrections = passengerCorrectionsAfterRouteChange(
+    passengers,
+    { youthConversion, germanRailInfants: false, orcInfants, segmentChanged },
+    { form: 'award', campusAward },
+  );
+  if (!corrections.passengers.equals(passengers)) award.setAwardPassengers(corrections.passengers);
+  const analytics = ref.read(analyticsControllerProvider);
+  for (const code of corrections.errorCodes) {
+    if (!screen.isShown()) break;
+    logQuietly(analytics.logErrorLogEvent([code]), 'error_log');
+    await screen.showMessage(code);
+  }
+  if (!corrections.reselect || !screen.isShown()) return;
+  const request = ref.read(passengersModalRequestProvider);
+  await request.requestPassengersModalOnEnglishRoute(previous.arrivalAirport, previous.departureAirport, {
+    newArrival: arrival,
+    newDeparture: departure,
+  });
+  if (departure === null || arrival === null || request.state) return;
+  award.setAwardPassengers(oneAdult);
+  await screen.openPassengersModal(oneAdult, campusAward);
+}
+
+/** The passengers sheet asked for by a new English route, while the award tab is in view. */
+export async function answerAwardPassengersModalRequest(
+  ref: ProviderRef,
+  screen: AwardRouteScreen,
+): Promise<void> {
+  const request = ref.read(passengersModalRequestProvider);
+  if (!request.state) return;
+  const common = ref.read(bookingPageCommonControllerProvider).currentState();
+  if (common.bookingLastSelectedTab !== TabTypeForBooking.award) return;
+  try {
+    if (common.bookingPaidAndAwardLastSelectedChildTab !== TripType.multipleCity) {
+      const state = ref.read(bookingPageAwardViewOneWayOrRoundControllerProvider).currentState();
+      if (state.departureAirport !== null && state.arrivalAirport !== null)
+        await screen.openPassengersModal(
+          state.numberOfPassengers,
+          state.awardClass?.code === campusAwardCode,
+        );
+    }
+  } finally {
+    request.reset();
+  }
+}
