@@ -42,7 +42,8 @@ export async function copyFlightCardNumber(
   }
 }
 
-function cancelledPanelKey(item: AppPnrDetailsReplyItem): string {
+/** The stored key of a cancelled flight's before-change block: "isUnOpen" and the booked flight's key. */
+export function beforeChangeOpenKey(item: AppPnrDetailsReplyItem): string {
   return `${StorageConfigurations.isUnOpen.key}${flightKey(item)}`;
 }
 
@@ -53,7 +54,7 @@ export async function readCancelledFlightPanelOpen(
 ): Promise<boolean> {
   const stored = await ref
     .read(sharedPreferencesAsyncRepositoryProvider)
-    .readBoolPreference(cancelledPanelKey(item));
+    .readBoolPreference(beforeChangeOpenKey(item));
   return stored ?? true;
 }
 
@@ -66,7 +67,9 @@ export async function toggleCancelledFlightPanel(
   item: AppPnrDetailsReplyItem,
 ): Promise<boolean> {
   const open = !(await readCancelledFlightPanelOpen(ref, item));
-  await ref.read(sharedPreferencesAsyncRepositoryProvider).setPreferenceValue(cancelledPanelKey(item), open);
+  await ref
+    .read(sharedPreferencesAsyncRepositoryProvider)
+    .setPreferenceValue(beforeChangeOpenKey(item), open);
   const event = open ? flightCardEvents.cancelledPanelOpen() : flightCardEvents.cancelledPanelClose();
   void ref
     .read(analyticsControllerProvider)
