@@ -12,12 +12,13 @@ const trips = (page: Page) => page.locator('[data-branch="trips"]');
 test.use({ viewport: { width: 390, height: 844 } });
 
 async function signInSampleMember(page: Page): Promise<void> {
-  await page.addInitScript(() =>
-    localStorage.setItem(
-      'CapacitorStorage._use_mock_request_authorization',
-      JSON.stringify({ t: 'bool', v: false }),
-    ),
-  );
+  await page.addInitScript(() => {
+    const put = (key: string, value: unknown) =>
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    put('_use_mock_request_authorization', { t: 'bool', v: false });
+    put('cityCode', { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF13', type: 'domestic' }) });
+    put('languageCode', { t: 'string', v: 'ja' });
+  });
   await page.goto('/account');
   await page.getByRole('button', { name: 'Log in' }).click();
   const login = page.frameLocator('iframe[title="会員ログイン"]');
@@ -51,4 +52,29 @@ test('a domestic flight of today opens with its boarding-pass and baggage tiles 
   await expect(area.getByTestId('tile-baggage')).toBeVisible({ timeout: 10_000 });
   await expect(area.getByTestId('tile-seat')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/flight-detail-d3hckn.png', fullPage: false });
+});
+
+test('the reservation-detail tile opens the reservation page in the web view', async ({ page }) => {
+  const detail = await openDetail(page, 'D3HCKN');
+  const tile = detail.getByTestId('management-area-domestic').getByTestId('tile-reservationDetail');
+  await expect(tile).toBeVisible({ timeout: 10_000 });
+  await expect(tile).toHaveAccessibleName(ja.semantics_flight_detail_open_booking_details as string);
+  const opened = page.waitForRequest((sent) =>
+    /\/backend\/web\/ja\/wv12[123]/.test(new URL(sent.url()).pathname),
+  );
+  await tile.click();
+  const request = await opened;
+  expect(new URL(request.url()).pathname).toMatch(/wv12[123]$/);
+});
+
+test('an international flight not checked in shows the seat tile and a title', async ({ page }) => {
+  const detail = await openDetail(page, 'C4KN2P');
+  const area = detail.getByTestId('management-area-international');
+  await expect(
+    area.getByRole('heading', { name: ja.shared_flight_card_detail_management_trips_title }),
+  ).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(area.getByTestId('tile-seat')).toBeVisible();
+  await page.screenshot({ path: 'test-results/flight-detail-c4kn2p.png' });
 });

@@ -274,9 +274,7 @@ export function FlightDetailLowerSections(props: SheetContentProps) {
           itemList={itemList}
           language={language}
           domesticCity={props.domesticCity}
-          onAddToCalendar={async () => {
-            logDebug('Add to calendar from the flight detail');
-          }}
+          airports={props.airports?.airportList ?? []}
         />
       </CardSectionBoundary>,
     );

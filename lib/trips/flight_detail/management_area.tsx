@@ -6,18 +6,32 @@
 
 import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
+import { TraceName } from '../../analytics/models/trace_names';
+import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { createHashStringControllerProvider } from '../../api/data_sources/hash_string_data_source';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { logError } from '../../core/logging/logger';
+import type { ProviderContainer } from '../../core/providers/container';
 import { useFuture } from '../../core/providers/future';
 import { useProviderContainer, useRead } from '../../core/providers/scope';
+import type { Airport } from '../../master_data/models/airport';
+import { showSnackBar } from '../../shell/controllers/snack_bar_presenter';
 import { useNavigator } from '../../shell/navigation/navigator_context';
 import { vectorAssetImage } from '../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../ui_kit/images/vector_picture';
 import { boardingPassBarcodeControllerProvider } from '../controllers/boarding_pass_barcode_controller';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
 import { TicketingState } from '../models/ticketing_state';
+import { showCalendarFailureDialog } from '../screens/add_to_calendar_modal';
 import { addBoardingPassRoute } from '../use_cases/add_boarding_pass';
+import {
+  addDomesticFlightToCalendar,
+  addInternationalFlightToCalendar,
+  CalendarFlightDateMissingException,
+  type CalendarTexts as ExportTexts,
+} from '../use_cases/add_to_calendar';
+import { fillFlightEventParameters } from '../use_cases/flight_event_parameters';
 import { disruptionTypeCodeOf } from '../use_cases/flight_kind_rules';
 import { flightNormalProvider } from '../use_cases/flight_status_services';
 import { actualLegsOf, isCouponUsed } from '../use_cases/irregular_pattern_rules';
@@ -37,6 +51,10 @@ import {
   type ManagementTileId,
 } from './management_tile_rules';
 
+interface CalendarTexts extends ExportTexts {
+  readonly failure: string;
+}
+
 export interface ManagementAreaProps {
   readonly kind: 'domestic' | 'international';
   readonly item: AppPnrDetailsReplyItem;
@@ -45,7 +63,51 @@ export interface ManagementAreaProps {
   readonly itemList: readonly AppPnrDetailsReplyItem[];
   readonly language: ZELSupportedLanguageCode;
   readonly domesticCity: boolean;
-  readonly onAddToCalendar: (item: AppPnrDetailsReplyItem) => Promise<void>;
+  readonly airports: readonly Airport[];
+}
+
+/** Exports the flight to the calendar; a failed export records ERANF001 and shows its dialog. */
+async function addToCalendar(
+  container: ProviderContainer,
+  props: ManagementAreaProps,
+  texts: CalendarTexts,
+): Promise<void> {
+  const { item, traveler, kind } = props;
+  const add = kind === 'domestic' ? addDomesticFlightToCalendar : addInternationalFlightToCalendar;
+  try {
+    await add(
+      container,
+      {
+        flight: item,
+        language: props.language,
+        texts,
+        stage: TicketingState.notTk,
+        airports: props.airports,
+      },
+      (event) =>
+        event.copyWithChanges({
+          parameters: fillFlightEventParameters(container, event.parameters, {
+            item,
+            traveler,
+            operationKind: TicketingState.notTk,
+          }),
+        }),
+    );
+  } catch (error) {
+    if (error instanceof CalendarFlightDateMissingException) {
+      const performance = container.read(performanceMeasurementProvider);
+      void performance.startTrace(TraceName.showCalendarAdditionError).catch(() => undefined);
+      showSnackBar(texts.failure);
+      void performance.stopTrace(TraceName.showCalendarAdditionError).catch(() => undefined);
+      return;
+    }
+    logError(`The calendar export failed: ${String(error)}`);
+    void container
+      .read(analyticsControllerProvider)
+      .logErrorLogEvent(['ERANF001'])
+      .catch(() => undefined);
+    await showCalendarFailureDialog();
+  }
 }
 
 const boardingPassSheetRoute = '/flight_detail/modal/boarding_pass';
@@ -165,7 +227,13 @@ export function ReservationManagementArea(props: ManagementAreaProps) {
   const onTap = (tile: ManagementTile) => {
     const run =
       tile.id === 'addToCalendar'
-        ? () => props.onAddToCalendar(item)
+        ? () =>
+            addToCalendar(container, props, {
+              departureHeading: t('trips_add_to_calender_page_for_calender_description_departure'),
+              arrivalHeading: t('trips_add_to_calender_page_for_calender_description_arrival'),
+              note: t('trips_add_to_calender_page_for_calender_description_note'),
+              failure: t('trips_add_to_calender_page_add_error_text'),
+            })
         : handlerOf(kind, tile.id)?.bind(null, section);
     if (run === undefined) return;
     void run().catch((error: unknown) => logError(`The ${tile.id} tile failed: ${String(error)}`));
