@@ -121,6 +121,20 @@ test.describe('a guest', () => {
     const sheet = page.getByTestId('guest-info-modal');
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole('heading', { name: ja.trips_page_guest_info_modal_title })).toBeFocused();
+    // The text shows whole once the sheet has come up.
+    await expect(sheet.locator('p')).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: 'test-results/trips-guest-info.png' });
+  });
+});
+
+test.describe('in the dark scheme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the member list and the calendar sheet keep their light cards', async ({ page }) => {
+    await openMemberTrips(page);
+    await page.screenshot({ path: 'test-results/trips-member-dark.png' });
+    await trips(page).getByRole('button', { name: ja.trips_page_add_flight_to_calendar }).click();
+    await expect(page.getByTestId('add-to-calendar-modal')).toBeVisible();
+    await page.screenshot({ path: 'test-results/trips-calendar-dark.png' });
   });
 });
