@@ -111,4 +111,25 @@ describe('rank-up celebration', () => {
     expect(await celebration.offer()).toBe(opens);
     expect(opened).toHaveLength(opens ? 1 : 0);
   });
+
+  it('is offered by the listeners once the member state arrives on home, and again on a return to home', async () => {
+    const { container } = await apiTestHarness({ preferences: { hasShownRankupCelebrationModal: false } });
+    const opened: string[] = [];
+    installAuthenticationListeners(container, async (tier) => {
+      opened.push(tier);
+      // The modal stores its flag as it opens.
+      await container
+        .read(sharedPreferencesAsyncRepositoryProvider)
+        .setPreferenceValue('hasShownRankupCelebrationModal', true);
+    });
+    container.read(authenticationControllerProvider).publish(memberState('123456789', '6'));
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    await container
+      .read(sharedPreferencesAsyncRepositoryProvider)
+      .setPreferenceValue('hasShownRankupCelebrationModal', false);
+    const navigation = container.read(rootBottomNavigationControllerProvider);
+    navigation.setCurrentTab(TabItem.account);
+    navigation.setCurrentTab(TabItem.home);
+    await vi.waitFor(() => expect(opened).toHaveLength(2));
+  });
 });

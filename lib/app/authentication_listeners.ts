@@ -10,7 +10,7 @@ import {
 export { authenticationControllerProvider };
 
 import type { AuthenticationState } from '../account/models/account_records';
-import { statusTierForCode } from '../account/models/member_status';
+import { StatusCardDesign, statusTierForCode } from '../account/models/member_status';
 import { isMemberState } from '../account/models/sign_in';
 import { ApiCallIntervalType } from '../api/config/api_configurations';
 import { createHashStringLocalRepositoryProvider } from '../api/data_sources/hash_string_data_source';
@@ -21,6 +21,7 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/prefer
 import { StorageConfigurations } from '../core/storage/storage_configurations';
 import { rootBottomNavigationControllerProvider } from '../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../shell/models/root_bottom_navigation';
+import { appRouterOrNull } from '../shell/navigation/root_navigator';
 import { FlightListOrigin } from '../trips/models/flight_list_origin';
 import { flightListRepositoryAdapterProvider } from '../trips/repositories/flight_list_repository_adapter';
 
@@ -115,7 +116,10 @@ export class RankupCelebration {
 }
 
 /** The listeners of the app root; returns their removal. */
-export function installAuthenticationListeners(container: ProviderContainer): () => void {
+export function installAuthenticationListeners(
+  container: ProviderContainer,
+  openCelebration: (tier: string, isMetal: boolean) => Promise<void> = openRankUpCelebration(container),
+): () => void {
   const controller = container.read(authenticationControllerProvider);
   const navigation = container.read(rootBottomNavigationControllerProvider);
   // Whether a settled login state has been read: the first one is no change of member.
@@ -130,12 +134,22 @@ export function installAuthenticationListeners(container: ProviderContainer): ()
       hasReadMember = true;
     },
   });
+  // The rank-up celebration is offered whenever the login state changes and whenever home shows again.
+  const celebration = new RankupCelebration(container, openCelebration);
+  const offerCelebration = () =>
+    void celebration
+      .offer()
+      .catch((error: unknown) => logWarning(`The rank-up celebration failed: ${error}`));
+  const stopCelebration = controller.listen((state) => {
+    if (state.kind === 'data') offerCelebration();
+  });
   let previousTab: TabItem | null = navigation.state.currentTab;
   const stopTabs = navigation.listen((state) => {
     const tab = state.currentTab;
     const from = previousTab;
     previousTab = tab;
     if (tab === TabItem.home && from !== TabItem.home) {
+      offerCelebration();
       controller
         .fetchLoyaltyProfile({ forceRefresh: true })
         .catch((error: unknown) => logWarning(`The profile refresh failed: ${String(error)}`));
@@ -148,6 +162,17 @@ export function installAuthenticationListeners(container: ProviderContainer): ()
   });
   return () => {
     stopMember();
+    stopCelebration();
     stopTabs();
+  };
+}
+
+/** The celebration of the member's tier, over the page shown; its code loads with the first one. */
+function openRankUpCelebration(container: ProviderContainer) {
+  return async (tier: string, isMetal: boolean): Promise<void> => {
+    const navigator = appRouterOrNull();
+    if (navigator === null) return;
+    const { showRankUpCelebration } = await import('../account/screens/widgets/rank_up_celebration_modal');
+    await showRankUpCelebration({ container, navigator }, StatusCardDesign.byName(tier), isMetal);
   };
 }
