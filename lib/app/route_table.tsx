@@ -30,9 +30,7 @@ import { SplashPage } from '../shell/screens/splash_page';
 const homePage = lazyPage(() => import('../home/screens/home_page').then((module) => module.HomePage), {
   laterTexts: false,
 });
-const accountTabPage = lazyPage(() =>
-  import('../account/screens/account_tab_page').then((module) => module.AccountTabPage),
-);
+const accountTabPage = lazyPage(() => import('./account_tab_route').then((module) => module.AccountTabRoute));
 const masterCodeUpdatePage = lazyPage(() =>
   import('../settings/screens/master_code_update_route').then((module) => module.loadMasterCodeUpdatePage()),
 );

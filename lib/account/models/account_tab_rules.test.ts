@@ -3,6 +3,7 @@ import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { InstalledSource } from '../../core/platform/install_source';
 import { DateTime } from '../../models/records';
 import { CityCode } from '../../settings/models/city_code';
+import { visibleFraction } from '../../shell/screens/visibility_impression';
 import {
   cardPictureBackground,
   couponEventCategory,
@@ -13,7 +14,6 @@ import {
   showsPartnerAppRow,
   starRunDescriptionText,
   usableLoungeCoupons,
-  visibleFraction,
 } from './account_tab_rules';
 import { CustomerInfo, LoungeCoupon } from './loyalty_profile';
 import { LifetimeStatusTier, StatusCardDesign } from './member_status';
@@ -102,7 +102,14 @@ describe('status sections', () => {
   });
 
   it.each([
-    [{ wynStatus: '3', wynPoint: '1600' }, 'progress', 1600, LifetimeStatusTier.vqtFourStar, '1,400', 100 / 1500],
+    [
+      { wynStatus: '3', wynPoint: '1600' },
+      'progress',
+      1600,
+      LifetimeStatusTier.vqtFourStar,
+      '1,400',
+      100 / 1500,
+    ],
     [{ wynStatus: '3', wynPoint: '3500' }, 'progress', 3500, LifetimeStatusTier.vqtFourStar, '-', 1],
     [{ wynStatus: '3', wynPoint: '1000' }, 'progress', 1000, LifetimeStatusTier.vqtFourStar, '2,000', 0],
     [{ wynStatus: '6', wynPoint: '20000' }, 'topTier', 20000, null, '-', 0],
@@ -130,7 +137,11 @@ describe('status sections', () => {
   const miles = (total: string, month: string) => ({ totalMiles: total, currMonth: { miles: month } });
   it.each([
     [{ zfpEnable: '0', personalMile: miles('1234', '56'), zfpTotalMile: miles('9', '9') }, '1,234', '56'],
-    [{ zfpEnable: '1', personalMile: miles('1', '1'), zfpTotalMile: miles('98765', '4321') }, '98,765', '4,321'],
+    [
+      { zfpEnable: '1', personalMile: miles('1', '1'), zfpTotalMile: miles('98765', '4321') },
+      '98,765',
+      '4,321',
+    ],
     [{ personalMile: miles('1', '1'), zfpTotalMile: miles('2000', '') }, '2,000', '0'],
     [{ zfpEnable: '0' }, '0', '0'],
   ])('miles tile of %o', (json, total, expiring) => {

@@ -46,7 +46,10 @@ export function showsPartnerAppRow({
 }
 
 /** The configuration key of an account page with a Japanese and an English address ("webview.wvNNN.ja" / ".en"). */
-export function accountPageConfigKey(page: string, language: ZELSupportedLanguageCode | null | undefined): string {
+export function accountPageConfigKey(
+  page: string,
+  language: ZELSupportedLanguageCode | null | undefined,
+): string {
   return `webview.${page}.${language === ZELSupportedLanguageCode.japanese ? 'ja' : 'en'}`;
 }
 
@@ -205,21 +208,4 @@ export function pointsTileValues(customerInfo: CustomerInfo | null | undefined):
     total: groupedOrZero(points?.ezelPoints),
     expiring: groupedOrZero(points?.currMonth?.ezelPointBalance),
   };
-}
-
-export interface Rect {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-/** The share of the area inside the screen, 0 to 1; 0 for an area without size. */
-export function visibleFraction(area: Rect, screen: Rect): number {
-  const areaSize = area.width * area.height;
-  if (areaSize <= 0) return 0;
-  const width = Math.min(area.left + area.width, screen.left + screen.width) - Math.max(area.left, screen.left);
-  const height = Math.min(area.top + area.height, screen.top + screen.height) - Math.max(area.top, screen.top);
-  if (width <= 0 || height <= 0) return 0;
-  return (width * height) / areaSize;
 }

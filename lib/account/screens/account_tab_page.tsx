@@ -1,21 +1,20 @@
-// The account tab's root page: the member information for a member, the
-// login and registration choice for a guest. Its data is built again when
-// the language, the city or the master files it shows change.
-//
-// The login state follows the authentication state; the language, the
-// master files and the page's data come from the settings and master-data
-// areas through `accountTabSourcesProvider` once those are wired in. Until
-// the tab's own screens exist, the page offers "Log in" to a guest, and a
-// member's masked number with "Log out".
+// The account tab's root page: the member's account for a member, the
+// login and registration panel for a guest. Its settings are read again when
+// the language, the city or the master files it shows change; the profile is
+// fetched again on each return to the tab or to the foreground when it is
+// older than five minutes, and on a pull.
 
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
+import { ScreenArea } from '../../analytics/models/screen_names';
 import { TraceName } from '../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
-import { AppException } from '../../api/exceptions/app_exception';
+import { afterNextFrame } from '../../core/async/frames';
+import { logWarning } from '../../core/logging/logger';
 import { AsyncValue, optionalValueOf } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
-import { useRead } from '../../core/providers/scope';
+import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
 import { StateNotifier } from '../../core/providers/state_notifier';
 import {
   lastModifiedIsoTexts,
@@ -23,13 +22,41 @@ import {
 } from '../../master_data/controllers/master_code_controller';
 import { deepEquals } from '../../models/records';
 import { cityCodeControllerProvider } from '../../settings/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../../settings/controllers/language_code_controller';
+import {
+  rootBottomNavigationControllerProvider,
+  tabScrollControllerProvider,
+  tabScrollKeys,
+} from '../../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../../shell/models/root_bottom_navigation';
-import { useMasterCodeChanges, useOnAllDataOnce } from '../../shell/screens/page_hooks';
-import { TabRootPage } from '../../shell/screens/tab_root_page';
+import { useNavigator } from '../../shell/navigation/navigator_context';
+import {
+  useMasterCodeChanges,
+  useMountEffectWithLabel,
+  useOnAllDataOnce,
+} from '../../shell/screens/page_hooks';
+import {
+  errorMessageKey,
+  showErrorDialogForException,
+} from '../../shell/screens/widgets/error_dialog_for_exception';
+import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
+import { AppButton } from '../../ui_kit/buttons/app_button';
+import { LoadingSkeleton } from '../../ui_kit/placeholders/placeholders';
+import { PullToRefreshScrollView } from '../../ui_kit/scroll/pull_to_refresh_scroll_view';
+import type { ScrollController } from '../../ui_kit/scroll/scroll_controller';
+import {
+  type BusySnackBarContext,
+  showBusySnackBar,
+  useBusySnackBarContext,
+} from '../../ui_kit/snack_bars/busy_snack_bar';
+import { ButtonType } from '../../ui_kit/theme/design_enums';
+import { accountPageControllerProvider } from '../controllers/account_page_controller';
 import { authenticationControllerProvider } from '../controllers/authentication_controller';
-import type { AuthenticationState } from '../models/account_records';
-import { isMemberState, SignInOriginPage } from '../models/sign_in';
+import { type AuthenticationState, ProfileRequestOrigin } from '../models/account_records';
+import { isMemberState } from '../models/sign_in';
+import { memberInfoRepositoryProvider } from '../repositories/member_info_repository';
 import styles from './account_tab_page.module.css';
+import { AccountMemberContent } from './widgets/account_member_content';
 
 export interface AccountLoginState {
   readonly isGuest: boolean;
@@ -75,7 +102,7 @@ class AuthenticationAccountTabSources implements AccountTabSources {
   readonly languageCode: SourceValue<string | null>;
   readonly masterCodes: SourceValue<ReadonlyMap<string, string | null> | null>;
 
-  constructor(ref: ProviderRef) {
+  constructor(private readonly ref: ProviderRef) {
     const authentication = ref.read(authenticationControllerProvider);
     this.loginState = new SourceValue<AsyncValue<AccountLoginState | null>>(
       ref,
@@ -83,6 +110,11 @@ class AuthenticationAccountTabSources implements AccountTabSources {
     );
     authentication.listen((state) => this.loginState.set(accountLoginStateOf(state)));
     this.languageCode = new SourceValue<string | null>(ref, null);
+    const language = ref.read(languageCodeControllerProvider);
+    const followLanguage = () =>
+      this.languageCode.set(optionalValueOf(language.state)?.languageCode.code ?? this.languageCode.state);
+    followLanguage();
+    language.listen(followLanguage);
     this.masterCodes = new SourceValue<ReadonlyMap<string, string | null> | null>(ref, null);
     // The times of the master files held, as texts, so that a rebuilt state with equal times is no change.
     const masterCode = ref.read(masterCodeControllerProvider);
@@ -91,67 +123,22 @@ class AuthenticationAccountTabSources implements AccountTabSources {
     masterCode.listen(follow);
   }
 
-  loadPage(): void {}
+  loadPage(): void {
+    this.ref.read(accountPageControllerProvider);
+  }
 
-  invalidatePage(): void {}
+  invalidatePage(): void {
+    void this.ref
+      .read(accountPageControllerProvider)
+      .reload()
+      .catch((error: unknown) => logWarning(`The account settings were not read again: ${String(error)}`));
+  }
 }
 
 export const accountTabSourcesProvider = createProvider<AccountTabSources>(
   'accountTabSourcesProvider',
   (ref) => new AuthenticationAccountTabSources(ref),
 );
-
-/** A member number for the screen: all but its last four digits hidden. */
-export function maskedMemberNumber(number: string): string {
-  if (number.length <= 4) return number;
-  return '•'.repeat(number.length - 4) + number.slice(-4);
-}
-
-/** The login and logout of the tab until its own screens exist. */
-function AccountLoginActions({ login }: { login: AsyncValue<AccountLoginState | null> }) {
-  const { t } = useTranslation();
-  const authentication = useRead(authenticationControllerProvider);
-  const [failure, setFailure] = useState<string | null>(null);
-  const busy = login.kind === 'loading';
-  const shown = login.kind === 'data' ? login.value : login.previous;
-  const guest = shown === null || shown === undefined || shown.isGuest;
-  const run = (work: () => Promise<unknown>) => {
-    setFailure(null);
-    work().catch((error: unknown) => {
-      const code = error instanceof AppException ? error.code : null;
-      setFailure(code === null ? String(error) : `${t(`error_${code.toLowerCase()}`)} (${code})`);
-    });
-  };
-  return (
-    <div className={styles.login}>
-      {!guest && shown?.memberNumber && (
-        <p className={styles.number}>
-          <span className={styles.label}>{t('account_member_number_label')}</span>
-          <span data-testid="account-member-number">{maskedMemberNumber(shown.memberNumber)}</span>
-        </p>
-      )}
-      <button
-        type="button"
-        className={styles.action}
-        disabled={busy}
-        onClick={() =>
-          run(() =>
-            guest
-              ? authentication.signInMember({ origin: SignInOriginPage.account })
-              : authentication.logoutMember(),
-          )
-        }
-      >
-        {guest ? 'Log in' : 'Log out'}
-      </button>
-      {failure !== null && (
-        <p role="alert" className={styles.error}>
-          {failure}
-        </p>
-      )}
-    </div>
-  );
-}
 
 function useSource<S>(source: StateNotifier<S>): S {
   return useSyncExternalStore(
@@ -181,13 +168,72 @@ export function isGuestLogin(login: AsyncValue<AccountLoginState | null>): boole
   return login.kind !== 'data' || login.value === null || login.value.isGuest;
 }
 
-export function AccountTabPage() {
+/** What the profile refresh needs: whether it is due, the tab's scroll view and its busy snack bar. */
+export interface ProfileRefreshDeps {
+  readonly isDue: () => Promise<boolean>;
+  readonly scrollController: ScrollController;
+  readonly busyContext: BusySnackBarContext;
+  readonly fetch: () => Promise<void>;
+}
+
+/**
+ * When the profile is due (never fetched, or more than five minutes ago) and
+ * the tab's scroll view is there: pulls the list down under the busy snack
+ * bar while the profile is fetched again, then back; a failure is passed on.
+ */
+export async function refreshAccountProfileIfDue(deps: ProfileRefreshDeps): Promise<void> {
+  if (!(await deps.isDue()) || !deps.scrollController.hasClients) return;
+  await showBusySnackBar({
+    pullDown: () => Promise.resolve(true),
+    context: deps.busyContext,
+    scrollController: deps.scrollController,
+    operation: deps.fetch,
+  });
+}
+
+/** The page body while nothing was shown yet. */
+function AccountSkeleton() {
+  return (
+    <div className={styles.skeleton} data-testid="account-skeleton">
+      <LoadingSkeleton width="100%" height={200} />
+      <LoadingSkeleton width="60%" height={24} radius={4} />
+      <LoadingSkeleton width="100%" height={48} radius={24} />
+      <LoadingSkeleton width="100%" height={240} radius={8} />
+    </div>
+  );
+}
+
+export function AccountTabPage({
+  guestPanel,
+  switchToAwardBooking = () => Promise.resolve(),
+}: {
+  guestPanel?: ReactNode;
+  /** Switches the booking tab to its award search, after the tab has opened. */
+  switchToAwardBooking?: () => Promise<void>;
+}) {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const navigator = useNavigator();
   const sources = useRead(accountTabSourcesProvider);
   const performance = useRead(performanceMeasurementProvider);
   const cityCode = useRead(cityCodeControllerProvider);
+  const navigation = useRead(rootBottomNavigationControllerProvider);
+  const scrollController = useRead(tabScrollControllerProvider(tabScrollKeys.account));
+  const busyContext = useBusySnackBarContext();
   const login = useSource(sources.loginState);
   const masterCodes = useSource(sources.masterCodes);
+  const authentication = useWatch(authenticationControllerProvider);
+  const pageStateValue = useWatch(accountPageControllerProvider);
   const guest = isGuestLogin(login);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const isMounted = useCallback(() => mounted.current, []);
 
   // The trace names the page as it first shows.
   const firstShownAsGuest = useRef(guest);
@@ -198,6 +244,16 @@ export function AccountTabPage() {
         : TraceName.showMemberInfo,
     );
   }, [performance]);
+
+  // The screen view, once per page life.
+  useEffect(() => {
+    afterNextFrame(() => {
+      void container
+        .read(analyticsControllerProvider)
+        .logScreenView(ScreenArea.account, TabItem.account.path)
+        .catch((error: unknown) => logWarning(`The account screen view was not sent: ${String(error)}`));
+    });
+  }, [container]);
 
   useEffect(() => {
     const stopLanguage = onValueChange(
@@ -226,13 +282,91 @@ export function AccountTabPage() {
     if (changed) sources.invalidatePage();
   }, [changed, sources]);
 
+  // The refresh under the busy snack bar, on a return to the tab or to the foreground.
+  const busyContextRef = useRef(busyContext);
+  busyContextRef.current = busyContext;
+  const refreshIfDue = useCallback(() => {
+    const controller = container.read(authenticationControllerProvider);
+    if (!isMemberState(controller.currentValue())) return;
+    refreshAccountProfileIfDue({
+      isDue: () =>
+        container.read(memberInfoRepositoryProvider).isMemberInfoStale(ProfileRequestOrigin.other, true),
+      scrollController,
+      busyContext: busyContextRef.current,
+      fetch: () => controller.fetchLoyaltyProfile({ forceRefresh: true }),
+    }).catch((error: unknown) => {
+      if (mounted.current) void showErrorDialogForException(error);
+    });
+  }, [container, scrollController]);
+
+  useEffect(() => {
+    let previous = navigation.state.currentTab;
+    // Arriving on the tab mounts the page: that return counts too, once the scroll view is there.
+    if (previous === TabItem.account) afterNextFrame(() => mounted.current && refreshIfDue());
+    return navigation.listen((state) => {
+      const entered = state.currentTab === TabItem.account && previous !== TabItem.account;
+      previous = state.currentTab;
+      if (entered) refreshIfDue();
+    });
+  }, [navigation, refreshIfDue]);
+
+  useMountEffectWithLabel((event) => {
+    if (event === 'foreground' && navigation.state.currentTab === TabItem.account) refreshIfDue();
+  });
+
+  const onPull = async () => {
+    await performance.startTrace(TraceName.refreshMemberInfo);
+    try {
+      await container.read(authenticationControllerProvider).fetchLoyaltyProfile();
+    } catch (error) {
+      if (mounted.current) void showErrorDialogForException(error);
+      return;
+    }
+    await performance.stopTrace(TraceName.refreshMemberInfo);
+  };
+
+  const state = optionalValueOf(authentication) ?? null;
+  const pageState = optionalValueOf(pageStateValue) ?? null;
+  let body: ReactNode;
+  if (guest && login.kind === 'data') {
+    body = guestPanel ?? null;
+  } else if (state !== null && isMemberState(state)) {
+    body = (
+      <AccountMemberContent
+        state={state}
+        pageState={pageState}
+        logoutDisabled={authentication.kind === 'loading'}
+        context={{ container, navigator, isMounted, switchToAwardBooking }}
+      />
+    );
+  } else if (authentication.kind === 'error') {
+    body = (
+      <div className={styles.error} role="alert" data-testid="account-error">
+        <p>{t(errorMessageKey(authentication.error))}</p>
+        <AppButton
+          type={ButtonType.secondary}
+          label={t('error_retry')}
+          onTap={() =>
+            void container
+              .read(authenticationControllerProvider)
+              .fetchLoyaltyProfile({ forceRefresh: true })
+              .catch((error: unknown) => showErrorDialogForException(error))
+          }
+        />
+      </div>
+    );
+  } else {
+    body = <AccountSkeleton />;
+  }
+
   return (
-    <TabRootPage
-      tab={TabItem.account}
-      title={guest ? 'Login or register' : 'Member information'}
-      timestamp=""
-    >
-      <AccountLoginActions login={login} />
-    </TabRootPage>
+    <section className={styles.page} data-testid="account-tab-page">
+      <AppTopBar title={t('account_page_title')} elevation={0} />
+      <div className={styles.scroll}>
+        <PullToRefreshScrollView scrollController={scrollController} onRefresh={onPull}>
+          <div data-testid="tab-scroll-account">{body}</div>
+        </PullToRefreshScrollView>
+      </div>
+    </section>
   );
 }

@@ -4,7 +4,13 @@
 
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { type CustomEventEntity, selectContentEvent } from '../../analytics/models/analytics_records';
-import { AnalyticsEventName, customEventPreset } from '../../analytics/presets';
+import {
+  AnalyticsEventName,
+  awardExchangeStoppedSelectContent,
+  customEventPreset,
+  mileageAppOutboundApp,
+  newMemberRefusedAwardSelectContent,
+} from '../../analytics/presets';
 import { NetworkException } from '../../api/exceptions/app_exception';
 import { appConfig, configValue } from '../../core/config/app_config';
 import { readLanguageCode } from '../../core/l10n/stored_language';
@@ -81,6 +87,20 @@ async function launchWhenOpenable(container: ProviderContainer, url: string): Pr
 export async function openKpxApp(container: ProviderContainer): Promise<void> {
   await requireNetwork(container);
   logEvent(container, kpxAppOutboundEvent);
+  await launchKpxApp(container);
+}
+
+/** The mileage programme's app from the account tab's mileage use: its event follows the attempt. */
+export async function openKpxAppFromMileageUse(container: ProviderContainer): Promise<void> {
+  await requireNetwork(container);
+  try {
+    await launchKpxApp(container);
+  } finally {
+    logEvent(container, mileageAppOutboundApp);
+  }
+}
+
+async function launchKpxApp(container: ProviderContainer): Promise<void> {
   const base = configuredText('external_app.ap009');
   const state = container.read(authenticationControllerProvider).currentValue();
   let encrypted: string | null = null;
@@ -170,10 +190,7 @@ export async function openMileageOffice(
 ): Promise<void> {
   logEvent(
     context.container,
-    selectContentEvent({
-      contentId: mileageOfficeScreens[screen],
-      evCategory: '特典払出拒否_ZELrarezivi事務局',
-    }),
+    screen === 'newMember' ? newMemberRefusedAwardSelectContent : awardExchangeStoppedSelectContent,
   );
   const url = await mileageOfficeUrl(context.container);
   if (url === '') {

@@ -52,3 +52,101 @@ export function useVisibilityImpression<T extends Element>(
   }, [enabled, name]);
   return element;
 }
+
+/** A box on the page: where it starts and how large it is. */
+export interface VisibleRect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The share of the area inside the screen, 0 to 1; 0 for an area without size. */
+export function visibleFraction(area: VisibleRect, screen: VisibleRect): number {
+  const areaSize = area.width * area.height;
+  if (areaSize <= 0) return 0;
+  const width =
+    Math.min(area.left + area.width, screen.left + screen.width) - Math.max(area.left, screen.left);
+  const height =
+    Math.min(area.top + area.height, screen.top + screen.height) - Math.max(area.top, screen.top);
+  if (width <= 0 || height <= 0) return 0;
+  return (width * height) / areaSize;
+}
+
+/** What the scroll view offers the hook: listeners on each scroll. */
+export interface ScrollNotifier {
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/**
+ * Calls back once, the first time the area is wholly on screen while enabled
+ * and while its page is the one on top: looked at after each render and, with
+ * a scroll view, on each scroll.
+ */
+export function useVisibilityOnce<T extends Element>(
+  name: string,
+  enabled: boolean,
+  scrollView: ScrollNotifier | null,
+  callback: () => void,
+  isOnTop: () => boolean = () => true,
+): RefObject<T | null> {
+  const element = useRef<T | null>(null);
+  const fired = useRef(false);
+  const latest = useRef({ callback, isOnTop, enabled });
+  latest.current = { callback, isOnTop, enabled };
+  useEffect(() => {
+    if (!enabled || fired.current) return;
+    const check = () => {
+      const target = element.current;
+      if (target === null || fired.current || !latest.current.enabled || !latest.current.isOnTop()) return;
+      try {
+        const box = target.getBoundingClientRect();
+        const fraction = visibleFraction(box, {
+          left: 0,
+          top: 0,
+          width: window.innerWidth,
+          height: window.innerHeight,
+        });
+        if (fraction < wholly) return;
+        fired.current = true;
+        logDebug(`[${name}] Widget is visible`);
+        latest.current.callback();
+      } catch (error) {
+        const stack = error instanceof Error ? (error.stack ?? '') : '';
+        logError(`[${name}] Error: ${String(error)}, StackTrace: ${stack}`);
+      }
+    };
+    const frame = requestAnimationFrame(check);
+    scrollView?.addListener(check);
+    return () => {
+      cancelAnimationFrame(frame);
+      scrollView?.removeListener(check);
+    };
+  });
+  return element;
+}
+
+/**
+ * The indexes already reported on a page: emptied when the page comes back on
+ * top and, with a tab, when the shell switches to that tab from another.
+ */
+export function useImpressionSet(
+  isOnTop: () => boolean,
+  tabChanges?: { readonly listen: (listener: (entered: boolean) => void) => () => void },
+): Set<number> {
+  const reported = useRef(new Set<number>());
+  const wasOnTop = useRef(true);
+  useEffect(() => {
+    const now = isOnTop();
+    if (now && !wasOnTop.current) reported.current.clear();
+    wasOnTop.current = now;
+  });
+  useEffect(() => {
+    if (tabChanges === undefined) return;
+    return tabChanges.listen((entered) => {
+      if (entered) reported.current.clear();
+    });
+  }, [tabChanges]);
+  return reported.current;
+}
