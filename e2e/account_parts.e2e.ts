@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { accountLoginButton, accountLogoutButton } from './member_sign_in';
 
 // The account pieces for each sample member, signed in through the login
 // page of the local identity provider, on the developer page that shows them.
@@ -16,12 +17,12 @@ async function signInAs(page: Page, number: string, password: string) {
     ),
   );
   await page.goto('/account');
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await accountLoginButton(page).click();
   const login = loginPage(page);
   await login.getByLabel('KPX会員番号').fill(number);
   await login.getByLabel('パスワード').fill(password);
   await login.getByRole('button', { name: 'ログイン' }).click();
-  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+  await expect(accountLogoutButton(page)).toBeVisible();
   await page.goto('/sample/account_parts');
   await expect(page.getByTestId('home-member-tile')).toBeVisible();
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { accountLoginButton, accountLogoutButton } from './member_sign_in';
 
 // The option sheets and the award and paid settings on the booking parts
 // developer page, over the packaged masters and the local backend's members.
@@ -31,12 +32,12 @@ async function signIn(page: Page, number: string, password: string) {
     ),
   );
   await page.goto('/account');
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await accountLoginButton(page).click();
   const login = page.frameLocator('iframe[title="会員ログイン"]');
   await login.getByLabel('KPX会員番号').fill(number);
   await login.getByLabel('パスワード').fill(password);
   await login.getByRole('button', { name: 'ログイン' }).click();
-  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+  await expect(accountLogoutButton(page)).toBeVisible();
 }
 
 test('an award round trip abroad with the first-class award shows the note and only first class', async ({

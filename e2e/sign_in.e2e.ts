@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { accountLoginButton, accountLogoutButton } from './member_sign_in';
 
 // Sign-in from the account tab against the local identity provider, the
 // automatic login after a reload, the background re-authorisation of a
@@ -18,7 +19,7 @@ async function openAccountTab(page: Page) {
     ),
   );
   await page.goto('/account');
-  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expect(accountLoginButton(page)).toBeVisible();
 }
 
 async function signIn(page: Page, number: string, password: string) {
@@ -41,7 +42,7 @@ test('a guest signs in, stays signed in after a reload, is re-authorised in the 
     }
   });
   await openAccountTab(page);
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await accountLoginButton(page).click();
   const login = loginPage(page);
   await expect(login.getByRole('heading', { name: 'KPX会員ログイン' })).toBeVisible();
 
@@ -49,8 +50,8 @@ test('a guest signs in, stays signed in after a reload, is re-authorised in the 
   await expect(login.getByRole('alert')).toHaveText('KPX会員番号またはパスワードが正しくありません。');
   await signIn(page, '234567890', 'Taro#Auto26');
 
-  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
-  await expect(page.getByTestId('account-member-number')).toHaveText('•••••7890');
+  await expect(accountLogoutButton(page)).toBeVisible();
+  await expect(page.getByTestId('account-member-number')).toHaveText('23 456 7890');
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect.poll(() => memberLists).toEqual([200]);
   await page.screenshot({ path: 'test-results/sign-in-member.png' });
@@ -62,32 +63,33 @@ test('a guest signs in, stays signed in after a reload, is re-authorised in the 
   // A list fetched within the same second counts as fresh even without an interval.
   await page.waitForTimeout(1100);
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+  await expect(accountLogoutButton(page)).toBeVisible();
   await expect.poll(() => memberLists, { timeout: 15_000 }).toEqual([403, 200]);
-  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+  await expect(accountLogoutButton(page)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Log out' }).click();
-  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await accountLogoutButton(page).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ログアウト' }).click();
+  await expect(accountLoginButton(page)).toBeVisible();
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expect(accountLoginButton(page)).toBeVisible();
   expect(refreshTokens.length).toBeGreaterThan(0);
 });
 
 test('closing the login page leaves a guest', async ({ page }) => {
   await openAccountTab(page);
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await accountLoginButton(page).click();
   await expect(loginPage(page).getByRole('heading', { name: 'KPX会員ログイン' })).toBeVisible();
   await page.getByRole('button', { name: 'ログインを閉じる' }).click();
   await expect(page.locator('iframe')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Log in' })).toBeEnabled();
+  await expect(accountLoginButton(page)).toBeEnabled();
 });
 
 test('a locked member sees the error of the sign-in and stays a guest', async ({ page }) => {
   await openAccountTab(page);
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await accountLoginButton(page).click();
   await signIn(page, '456789012', 'Ken#Locked26');
-  await expect(page.getByRole('alert')).toContainText('ERSDZ005');
-  await expect(page.getByRole('button', { name: 'Log in' })).toBeEnabled();
+  await expect(page.getByText(/ERSDZ005/).first()).toBeVisible();
+  await expect(accountLoginButton(page)).toBeEnabled();
 });
 
 for (const scheme of ['light', 'dark'] as const) {

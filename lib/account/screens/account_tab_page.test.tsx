@@ -28,7 +28,9 @@ async function renderAccount(login: AsyncValue<AccountLoginState | null>) {
     invalidatePage: () => void counts.invalidations++,
   };
   const performance = new RecordingPerformanceSdk();
-  const navigator = new AppNavigator(testingRouteTable({ account: () => <AccountTabPage /> }));
+  const navigator = new AppNavigator(
+    testingRouteTable({ account: () => <AccountTabPage guestPanel={<p>Guest panel</p>} /> }),
+  );
   setAppRouter(navigator);
   const app = (
     <AppRoot
@@ -52,17 +54,14 @@ const guestTrace = 'show_login_registration_selection_for_guest_on_member_info_p
 
 describe('account tab page', () => {
   it.each([
-    ['a member', member, 'show_member_info', 'Member information'],
-    [
-      'a guest',
-      AsyncValue.data<AccountLoginState | null>({ isGuest: true }),
-      guestTrace,
-      'Login or register',
-    ],
-    ['no login', AsyncValue.data<AccountLoginState | null>(null), guestTrace, 'Login or register'],
-  ])('for %s starts its trace and shows its view', async (_, login, trace, title) => {
+    ['a member', member, 'show_member_info', false],
+    ['a guest', AsyncValue.data<AccountLoginState | null>({ isGuest: true }), guestTrace, true],
+    ['no login', AsyncValue.data<AccountLoginState | null>(null), guestTrace, true],
+  ])('for %s starts its trace and shows its view', async (_, login, trace, guestPanel) => {
     const { screen, performance } = await renderAccount(login);
-    await expect.element(screen.getByText(title)).toBeVisible();
+    await expect.element(screen.getByTestId('account-tab-page')).toBeVisible();
+    if (guestPanel) await expect.element(screen.getByText('Guest panel')).toBeVisible();
+    else expect(screen.getByText('Guest panel').query()).toBeNull();
     expect(performance.calls).toEqual([{ kind: 'start', traceName: trace }]);
   });
 

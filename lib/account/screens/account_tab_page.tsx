@@ -328,9 +328,7 @@ export function AccountTabPage({
   const state = optionalValueOf(authentication) ?? null;
   const pageState = optionalValueOf(pageStateValue) ?? null;
   let body: ReactNode;
-  if (guest && login.kind === 'data') {
-    body = guestPanel ?? null;
-  } else if (state !== null && isMemberState(state)) {
+  if (state !== null && isMemberState(state)) {
     body = (
       <AccountMemberContent
         state={state}
@@ -339,6 +337,9 @@ export function AccountTabPage({
         context={{ container, navigator, isMounted, switchToAwardBooking }}
       />
     );
+  } else if (state !== null || (guest && login.kind === 'data')) {
+    // A guest, also while a sign-in runs or after it failed.
+    body = guestPanel ?? null;
   } else if (authentication.kind === 'error') {
     body = (
       <div className={styles.error} role="alert" data-testid="account-error">

@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { accountLoginButton, signInOnAccountTab, withRealLogin } from './member_sign_in';
+
+// The account tab on the local backend: the member panel for a guest, each
+// sample member's page after the sign-in, the refresh that fails or runs
+// offline, and the rank-up notice after a raised status.
+
+test.use({ timezoneId: 'UTC', viewport: { width: 390, height: 844 } });
+
+async function asTokyoUser(page: Page) {
+  await page.clock.install();
+  await page.addInitScript(() => {
+    const put = (key: string, value: unknown) =>
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    if (localStorage.getItem('CapacitorStorage.cityCode') !== null) return;
+    put('languageCode', { t: 'string', v: 'ja' });
+    put('marketCode', { t: 'string', v: 'ZEL_JR_JP' });
+    put('cityCode', { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }) });
+  });
+}
+
+/** Moves the page's clock past the five minutes after which a return to the tab fetches the profile again. */
+async function makeProfileDue(page: Page) {
+  await page.clock.fastForward('05:05');
+}
+
+async function leaveAndReturn(page: Page) {
+  await page
+    .getByRole('link', { name: 'ホーム' })
+    .or(page.getByRole('button', { name: 'ホーム' }))
+    .first()
+    .click();
+  await page
+    .getByRole('link', { name: 'アカウント' })
+    .or(page.getByRole('button', { name: 'アカウント' }))
+    .first()
+    .click();
+}
+
+test('a guest sees the member panel', async ({ page }) => {
+  await asTokyoUser(page);
+  await withRealLogin(page);
+  await page.goto('/account');
+  await expect(accountLoginButton(page)).toBeVisible();
+  await expect(page.getByTestId('account-member-number')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/account-guest.png' });
+});
+
+test('the sample member with coupons: design, number, progress, miles, coupons and mileage use', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await asTokyoUser(page);
+  await signInOnAccountTab(page, '123456789', 'Hanako#2026');
+  await expect(page.getByTestId('account-card-picture')).toHaveAttribute('data-design', 'belvane');
+  await expect(page.getByTestId('account-member-number')).toHaveText('12 345 6789');
+  await page.getByRole('button', { name: 'お得意様番号をコピー' }).click();
+  await expect(page.getByText('コピーしました')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('123456789');
+
+  const lumen = page.getByTestId('lumen-status-section');
+  await expect(lumen.getByTestId('lumen-next-tier')).toHaveText('VQT Four Star達成まで');
+  await expect(lumen.getByTestId('lumen-remaining')).toContainText('1,400');
+  await expect(page.getByTestId('miles-tile-value')).toHaveText('48,210');
+  await expect(page.getByTestId('lounge-coupon-card')).toHaveCount(2);
+  const mileage = page.getByTestId('mileage-use-section');
+  await expect(mileage.getByRole('button', { name: 'ZEL特典航空券を予約' })).toBeVisible();
+  await expect(mileage.getByRole('button', { name: 'マイルをeZELポイントに交換' })).toBeVisible();
+  await mileage.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/account-member.png' });
+
+  await page.getByTestId('lounge-coupon-card').first().click();
+  await expect(page.getByText('ラウンジクーポンのご利用方法')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.mouse.click(195, 100);
+
+  await mileage.getByRole('button', { name: 'ZEL特典航空券を予約' }).click();
+  await expect(page).toHaveURL(/\/booking/);
+});
+
+const samples = [
+  {
+    number: '234567890',
+    password: 'Taro#Auto26',
+    design: 'skyLedger',
+    check: async (page: Page) => {
+      await expect(page.getByTestId('lumen-status-section')).toContainText('ZELカード');
+      await expect(page.getByTestId('metal-mark-block')).toHaveCount(0);
+    },
+  },
+  {
+    number: '345678901',
+    password: 'Sora#Campus26',
+    design: 'quorumClub',
+    check: async (page: Page) => {
+      await expect(page.getByTestId('mileage-info-card')).toBeVisible();
+      await expect(page.getByTestId('mileage-use-section')).toHaveAttribute('data-content', 'newMemberInfo');
+    },
+  },
+  {
+    number: '100000009',
+    password: 'Aurelle#2026',
+    design: 'aurelle',
+    check: async (page: Page) => {
+      await expect(page.getByTestId('account-zuviveda-emblem')).toBeVisible();
+    },
+  },
+  {
+    number: '100000007',
+    password: 'Orlith#2026',
+    design: 'orlithHasLogo',
+    check: async (page: Page) => {
+      await expect(page.getByText('オルリスメタル', { exact: false })).toHaveCount(0);
+      await expect(page.getByTestId('account-metal-logo')).toBeVisible();
+    },
+  },
+  {
+    number: '100000003',
+    password: 'Halven#2026',
+    design: 'halvenHasLogo',
+    check: async (page: Page) => {
+      await expect(page.getByTestId('account-metal-logo')).toBeVisible();
+      await expect(page.getByTestId('account-zuviveda-emblem')).toHaveCount(0);
+      await expect(page.getByTestId('mileage-use-section')).toHaveAttribute('data-content', 'none');
+    },
+  },
+];
+
+for (const sample of samples) {
+  test(`member ${sample.number} shows the ${sample.design} card`, async ({ page }) => {
+    await asTokyoUser(page);
+    await signInOnAccountTab(page, sample.number, sample.password);
+    await expect(page.getByTestId('account-card-picture')).toHaveAttribute('data-design', sample.design);
+    await sample.check(page);
+    await page.screenshot({ path: `test-results/account-${sample.number}.png`, fullPage: true });
+  });
+}
+
+test('a due refresh answered 500 keeps the page and shows the error', async ({ page }) => {
+  await asTokyoUser(page);
+  await signInOnAccountTab(page, '123456789', 'Hanako#2026');
+  let calls = 0;
+  await page.route('**/loyalty/profile', (route) => {
+    calls++;
+    return route.fulfill({ status: 500, body: 'broken' });
+  });
+  await makeProfileDue(page);
+  await leaveAndReturn(page);
+  await expect.poll(() => calls).toBeGreaterThan(0);
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(page.getByTestId('account-member-number')).toHaveText('12 345 6789');
+  await page.screenshot({ path: 'test-results/account-refresh-error.png' });
+  await page.unroute('**/loyalty/profile');
+});
+
+test('offline, a return to the tab keeps the stored profile', async ({ page, context }) => {
+  await asTokyoUser(page);
+  await signInOnAccountTab(page, '123456789', 'Hanako#2026');
+  await context.setOffline(true);
+  await makeProfileDue(page);
+  await leaveAndReturn(page);
+  await expect(page.getByTestId('account-member-number')).toHaveText('12 345 6789');
+  await expect(page.getByTestId('account-card-picture')).toHaveAttribute('data-design', 'belvane');
+  await context.setOffline(false);
+});
