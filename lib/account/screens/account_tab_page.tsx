@@ -164,6 +164,12 @@ function onValueChange<S, V>(
   });
 }
 
+/** Whether the login state, or the last one before it, is a guest's; false while none is known. */
+function shownAsGuest(login: AsyncValue<AccountLoginState | null>): boolean {
+  const shown = login.kind === 'data' ? login.value : login.hasPrevious ? login.previous : undefined;
+  return shown === null || shown?.isGuest === true;
+}
+
 export function isGuestLogin(login: AsyncValue<AccountLoginState | null>): boolean {
   return login.kind !== 'data' || login.value === null || login.value.isGuest;
 }
@@ -337,7 +343,7 @@ export function AccountTabPage({
         context={{ container, navigator, isMounted, switchToAwardBooking }}
       />
     );
-  } else if (state !== null || (guest && login.kind === 'data')) {
+  } else if (shownAsGuest(login)) {
     // A guest, also while a sign-in runs or after it failed.
     body = guestPanel ?? null;
   } else if (authentication.kind === 'error') {
