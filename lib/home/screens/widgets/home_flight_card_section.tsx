@@ -8,20 +8,17 @@ import { useTranslation } from 'react-i18next';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import type { HomePageState } from '../../../trips/controllers/home_page_controller';
 import { SharedFlightCard } from '../../../trips/flight_card/shared_flight_card';
+import { FlightCardFramePlace } from '../../../trips/flight_detail/irregular_detail_body_plan';
+import { IrregularFlightBody } from '../../../trips/flight_detail/irregular_flight_body';
 import { NearbyFlightChip } from '../../../trips/flight_detail/nearby_flight_chip';
 import type { AppPnrDetailsReplyItem } from '../../../trips/models/app_pnr_details_reply';
-import { TicketingState } from '../../../trips/models/ticketing_state';
 import { disruptionTypeOf } from '../../../trips/use_cases/flight_kind_rules';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
 import { LoadingSkeleton } from '../../../ui_kit/placeholders/placeholders';
 import { ButtonType } from '../../../ui_kit/theme/design_enums';
-import {
-  flightCardVariantFor,
-  type HomeFlightCardVariant,
-  swipeTargetIndex,
-} from '../../models/home_flight_card_variant';
+import { flightCardVariantFor, swipeTargetIndex } from '../../models/home_flight_card_variant';
 import styles from './home_flight_card_section.module.css';
 import { EnglishDisplaySwitch } from './home_header_parts';
 
@@ -36,19 +33,6 @@ export function patternCodeOf(item: AppPnrDetailsReplyItem): number | null {
   const type = disruptionTypeOf(item);
   return type === null ? null : Number(type.code.slice('TYPE'.length));
 }
-
-/** The cards a layout draws, by the segment each shows. */
-const cardsOfVariant: Readonly<Record<HomeFlightCardVariant['name'], readonly TicketingState[]>> = {
-  standard: [TicketingState.notTk],
-  alternate: [TicketingState.tkOfUnTk],
-  twoCard: [TicketingState.tkOfUnTkTk1st, TicketingState.tkOfUnTkTk2nd],
-  connecting: [TicketingState.notTk, TicketingState.tkOfUnTk],
-  firstLeg: [TicketingState.tkOfUnTkTk1st],
-  continuing: [TicketingState.tkOfUnTkTk1st, TicketingState.tkOfUnTkTk2nd],
-  secondLeg: [TicketingState.tkOfUnTkTk2nd],
-  secondLegStandard: [TicketingState.tkOfUnTkTk2nd],
-  empty: [],
-};
 
 /** The variant of the target: its pattern, alternates and the offered flights sharing their airports. */
 export function variantOfTarget(target: AppPnrDetailsReplyItem, offered: readonly AppPnrDetailsReplyItem[]) {
@@ -154,25 +138,29 @@ export function HomeFlightCardSection({
         }}
         data-testid="home-flight-card"
       >
-        <SharedFlightCard
+        <IrregularFlightBody
           key={index}
-          flight={target}
-          itemWrappers={offered}
-          itemIndex={index}
+          item={target}
+          allItems={offered.map((each) => each.flightInSameDay)}
           traveler={traveler}
+          place={FlightCardFramePlace.home}
           airports={airports}
-          selectorMemberNumber={memberNumber === '' ? null : memberNumber}
-          onFlightDetail={onOpenDetail}
           language={english ? ZELSupportedLanguageCode.english : language}
-          transferType={
-            cardsOfVariant[
-              variantOfTarget(
-                target,
-                offered.map((each) => each.flightInSameDay),
-              ).name
-            ][0] ?? TicketingState.notTk
-          }
           useEnglishTexts={english}
+          renderFrame={(frame) => (
+            <SharedFlightCard
+              flight={frame.item}
+              itemWrappers={offered}
+              itemIndex={index}
+              traveler={traveler}
+              airports={airports}
+              selectorMemberNumber={memberNumber === '' ? null : memberNumber}
+              onFlightDetail={onOpenDetail}
+              language={english ? ZELSupportedLanguageCode.english : language}
+              transferType={frame.ticketingState}
+              useEnglishTexts={english}
+            />
+          )}
         />
       </div>
       {below}
