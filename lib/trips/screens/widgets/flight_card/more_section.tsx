@@ -11,6 +11,7 @@ import type { FareTypeResponse } from '../../../../master_data/models/fare_type'
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import { showAppBottomSheet } from '../../../../ui_kit/sheets/show_app_bottom_sheet';
+import { MembershipRegistrationPanel } from '../../../flight_detail/membership_panels';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../models/app_pnr_details_reply';
 import { FlightKind } from '../../../models/flight_kind';
 import type { TicketingState } from '../../../models/ticketing_state';
@@ -133,10 +134,13 @@ export function FlightCardMoreSection(props: FlightCardMoreSectionProps) {
           className={styles.linkButton}
           onClick={() => {
             void analytics.logAnalyticsEvent(event(flightCardEvents.membershipNotRegistered()));
-            void showAppBottomSheet([], {
-              title: t('membership_program_title'),
-              routeSettings: membershipProgramSheetRoute,
-            });
+            void showAppBottomSheet(
+              [<MembershipRegistrationPanel key="panel" item={flight} traveler={traveler} />],
+              {
+                title: t('membership_program_title'),
+                routeSettings: membershipProgramSheetRoute,
+              },
+            );
           }}
         >
           {t(`shared_flight_card_membership_program_not_registered${suffix}`)}
