@@ -211,7 +211,8 @@ export function SharedFlightCard(props: SharedFlightCardProps) {
       )}
       <div className={navyHatText === null ? styles.bodyRounded : styles.body}>
         <div className={styles.gap16} />
-        <div className={styles.padded}>
+        {/* The section pads itself. */}
+        <div>
           <CardSectionBoundary name={`${flight.reservationNumber ?? ''} information`}>
             <FlightInformationSection
               flight={flight}
