@@ -8,12 +8,20 @@ import { accountLoginButton, signInOnAccountTab, withRealLogin } from './member_
 
 test.use({ timezoneId: 'UTC', viewport: { width: 390, height: 844 } });
 
+/** A first start (the packaged masters copied), then a user in Tokyo with Japanese. */
 async function asTokyoUser(page: Page) {
   await page.clock.install();
-  await page.addInitScript(() => {
+  await withRealLogin(page);
+  await page.goto('/');
+  await expect(page.locator('nav button[data-tab="trips"]')).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.masterCodeLastUpdateDate')), {
+      timeout: 20_000,
+    })
+    .not.toBeNull();
+  await page.evaluate(() => {
     const put = (key: string, value: unknown) =>
       localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    if (localStorage.getItem('CapacitorStorage.cityCode') !== null) return;
     put('languageCode', { t: 'string', v: 'ja' });
     put('marketCode', { t: 'string', v: 'ZEL_JR_JP' });
     put('cityCode', { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }) });
@@ -68,6 +76,7 @@ test('the sample member with coupons: design, number, progress, miles, coupons a
   const mileage = page.getByTestId('mileage-use-section');
   await expect(mileage.getByRole('button', { name: 'ZEL特典航空券を予約' })).toBeVisible();
   await expect(mileage.getByRole('button', { name: 'マイルをeZELポイントに交換' })).toBeVisible();
+  await expect(mileage.getByRole('button', { name: 'KPXアプリを開く' })).toBeVisible();
   await mileage.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/account-member.png' });
 
