@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signInOnAccountTab } from './member_sign_in';
 
 // The flight detail of the local build against the local backend: opened from
 // the sample member's cards on the trips page, with its management tiles
@@ -15,17 +16,11 @@ async function signInSampleMember(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const put = (key: string, value: unknown) =>
       localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    put('_use_mock_request_authorization', { t: 'bool', v: false });
+    if (localStorage.getItem('CapacitorStorage.cityCode') !== null) return;
     put('cityCode', { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF13', type: 'domestic' }) });
     put('languageCode', { t: 'string', v: 'ja' });
   });
-  await page.goto('/account');
-  await page.getByRole('button', { name: 'Log in' }).click();
-  const login = page.frameLocator('iframe[title="会員ログイン"]');
-  await login.getByLabel('KPX会員番号').fill('123456789');
-  await login.getByLabel('パスワード').fill('Hanako#2026');
-  await login.getByRole('button', { name: 'ログイン' }).click();
-  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+  await signInOnAccountTab(page, '123456789', 'Hanako#2026');
 }
 
 async function openDetail(page: Page, reservation: string) {

@@ -14,6 +14,7 @@ import { logDebug, logError } from '../../core/logging/logger';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
 import { clockProvider } from '../../core/time/clock';
+import { languageTextOf } from '../../master_data/models/flightcard_info_config';
 import { cityCodeControllerProvider } from '../../settings/controllers/city_code_controller';
 import { languageCodeControllerProvider } from '../../settings/controllers/language_code_controller';
 import { CityCodeType } from '../../settings/models/city_code';
@@ -152,7 +153,13 @@ export function FlightDetailPage({ item: openedItem, traveler: openedTraveler }:
 
   return (
     <div className={styles.page} data-testid="flight-detail-page" data-state={state.kind}>
-      <SheetHeader title={t('shared_flight_card_title_flight_detail')} />
+      {value?.topAnnounceLabel === null || value?.topAnnounceLabel === undefined ? (
+        <SheetHeader title={t('shared_flight_card_title_flight_detail')} />
+      ) : (
+        <div className={styles.navyHeader}>
+          <SheetHeader dark title={languageTextOf(value.topAnnounceLabel.labelList, language) ?? ''} />
+        </div>
+      )}
       <div className={styles.scroll}>
         {loading ? (
           <div className={styles.loading} role="status" aria-live="polite">
