@@ -18,18 +18,24 @@ import {
   stayLocationForAirport,
   type ZelDomDpAirportResponse,
 } from '../../master_data/models/zel_dom_dp';
-import { tourAirportEntities } from '../../master_data/models/zel_int_dp_airport';
+import {
+  tourAirportEntities,
+  type ZelIntDpAirportResponse,
+} from '../../master_data/models/zel_int_dp_airport';
 import {
   zelDomDpAirportRepositoryProvider,
   zelDomDpRepositoryProvider,
   zelIntDpAirportRepositoryProvider,
   zelIntDpRepositoryProvider,
 } from '../../master_data/repositories/tour_master_repositories';
+import { DateTime } from '../../models/records';
 import { emptyTravelDate, type TravelDateEntity } from '../models/booking_entities';
 import type {
   BookingPageTourViewDomesticState,
   BookingPageTourViewInternationalState,
+  HotelGrade,
   NumberOfPassengersEntityForTour,
+  NumberOfPassengersEntityForTourInternational,
   StayConditionsEntityForChildrenAged3To5,
 } from '../models/booking_search_model';
 import { BookingForm } from '../models/booking_tabs';
@@ -42,6 +48,14 @@ import {
 } from '../models/first_form_states';
 import type { AirportEntity } from '../models/master_entries';
 import { StayConditionsEntity } from '../models/stay_conditions_entity';
+import {
+  allowsCoSleeping,
+  departureIntervalDaysOf,
+  gatewayCandidates,
+  isDepartureIntervalSatisfied,
+  isRouteOffered,
+  moveCoSleepingChildren,
+} from '../models/tour_international_rules';
 import { bookingLocalRepositoryProvider } from '../repositories/booking_local_repository';
 import { defaultArrivalAirport } from '../use_cases/form_default_airports';
 import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../use_cases/judge_is_travel_date_reset_is_necessary_usecase';
@@ -356,6 +370,156 @@ export class BookingPageTourViewInternationalController extends AsyncNotifier<Bo
     const state = optionalValueOf(this.state);
     if (state === undefined) return;
     this.publish(state.copyWithChanges({ flightFieldHasError: false }));
+  }
+
+  // ---- the route ---------------------------------------------------------
+
+  /** The same airport on both ends; a match is logged as "ERANV009". */
+  checkTourInternationalSameAirport(
+    departure = this.requireState().departureAirport,
+    arrival = this.requireState().arrivalAirport,
+  ): boolean {
+    if (!departure?.code || departure.code !== arrival?.code) return false;
+    void this.ref
+      .read(analyticsControllerProvider)
+      .logErrorLogEvent(['ERANV009'], '/booking')
+      .catch((error: unknown) => logWarning(`error_log failed: ${String(error)}`));
+    return true;
+  }
+
+  /** The gateway field and its first candidate for the route of the state. */
+  #withGateway(
+    state: BookingPageTourViewInternationalState,
+    master: ZelIntDpAirportResponse,
+  ): BookingPageTourViewInternationalState {
+    const offered = isRouteOffered(state.departureAirport, state.arrivalAirport, master);
+    const first = offered
+      ? gatewayCandidates(state.departureAirport, state.arrivalAirport, master)[0]
+      : undefined;
+    return state.copyWithChanges({
+      internationalDepartureAirport: first ?? (offered ? state.internationalDepartureAirport : null),
+      displayInternationalDepartureAirportSelectField: offered,
+    });
+  }
+
+  /**
+   * A new departure keeps the destination while the tour still flies there
+   * from it; else the form starts over from the departure alone.
+   */
+  async setTourInternationalDepartureAirport(airport: AirportEntity): Promise<void> {
+    const before = this.requireState();
+    await this.guardedUpdate(async () => {
+      const tours = this.ref.read(createSelectableAirportListForTourViewUsecaseProvider);
+      const [master, arrivals] = await Promise.all([
+        this.ref.read(zelIntDpAirportRepositoryProvider).loadZelIntDpAirportMaster(),
+        tours.call(false, true, { departureAirportCode: masterCodeOf(airport) }),
+      ]);
+      const arrival = before.arrivalAirport;
+      if (arrival?.code && !arrivals.some((entry) => entry.code === arrival.code)) {
+        return firstInternationalTourState({
+          route: { departure: airport, arrival: null },
+          tourRoute: internationalTourRoute(master, masterCodeOf(airport), null),
+          internationalDepartureAirport: null,
+          seatClass:
+            this.defaultSeatClass ??
+            before.seatClass ??
+            internationalTourSeatClass(await this.ref.read(zelIntDpRepositoryProvider).loadStoredZelIntDp()),
+          roomType:
+            before.roomType ??
+            defaultTourRoomType(await this.ref.read(zelDomDpRepositoryProvider).loadStoredZelDomDp()),
+        });
+      }
+      const hasError = this.checkTourInternationalSameAirport(airport, arrival);
+      return this.#withGateway(
+        before.copyWithChanges({ departureAirport: airport, flightFieldHasError: hasError }),
+        master,
+      );
+    });
+    if (this.state.kind === 'error') throw this.state.error;
+  }
+
+  /**
+   * A new destination: its interval (an outward date now too early clears
+   * the dates), the route check, the gateway, and the co-sleeping children
+   * moved to children with a bed where the destination takes none. Tells
+   * what the traveller must be told.
+   */
+  async setTourInternationalArrivalAirport(
+    airport: AirportEntity,
+    today: DateTime = DateTime.now(),
+  ): Promise<{ datesCleared: boolean; coSleepingMoved: boolean }> {
+    const master = await this.ref.read(zelIntDpAirportRepositoryProvider).loadZelIntDpAirportMaster();
+    let state = this.requireState();
+    const interval = departureIntervalDaysOf(masterCodeOf(airport), master);
+    const hasError = this.checkTourInternationalSameAirport(state.departureAirport, airport);
+    state = state.copyWithChanges({
+      arrivalAirport: airport,
+      departureIntervalDay: interval,
+      flightFieldHasError: hasError,
+    });
+    const outward = state.travelDateForTour.outwardDate;
+    const datesCleared = outward !== null && !isDepartureIntervalSatisfied(outward, today, interval);
+    if (datesCleared) {
+      this.#logError('ERANV079');
+      state = state.copyWithChanges({ travelDateForTour: emptyTravelDate });
+    }
+    state = this.#withGateway(state, master);
+    let coSleepingMoved = false;
+    if (!allowsCoSleeping(airport, master)) {
+      const moved = moveCoSleepingChildren(state.numberOfPassengersList);
+      coSleepingMoved = moved.moved;
+      if (moved.moved) {
+        this.#logError('ERANV092');
+        state = state.copyWithChanges({ numberOfPassengersList: moved.rooms });
+      }
+    }
+    this.publish(state);
+    return { datesCleared, coSleepingMoved };
+  }
+
+  #logError(code: string): void {
+    void this.ref
+      .read(analyticsControllerProvider)
+      .logErrorLogEvent([code], '/booking')
+      .catch((error: unknown) => logWarning(`error_log failed: ${String(error)}`));
+  }
+
+  // ---- the form's fields ---------------------------------------------------
+
+  setTourInternationalTravelDate(travelDate: TravelDateEntity): void {
+    this.#change({ travelDateForTour: travelDate });
+  }
+
+  clearTourInternationalTravelDate(): void {
+    this.#change({ travelDateForTour: emptyTravelDate });
+  }
+
+  setTourInternationalSeatClass(seatClass: IntDpDataParam): void {
+    this.#change({ seatClass });
+  }
+
+  setTourInternationalHotelGrade(hotelGrade: HotelGrade): void {
+    this.#change({ hotelGrade });
+  }
+
+  setTourInternationalPassengers(list: readonly NumberOfPassengersEntityForTourInternational[]): void {
+    this.#change({ numberOfPassengersList: [...list] });
+  }
+
+  setTourInternationalRooms(rooms: number): void {
+    this.#change({ numberOfRooms: rooms });
+  }
+
+  setInternationalDepartureAirport(airport: AirportEntity): void {
+    this.#change({ internationalDepartureAirport: airport });
+  }
+
+  setTourInternationalFlightError(hasError: boolean): void {
+    this.#change({ flightFieldHasError: hasError });
+  }
+
+  #change(changes: Parameters<BookingPageTourViewInternationalState['copyWithChanges']>[0]): void {
+    this.publish(this.requireState().copyWithChanges(changes));
   }
 
   /** Like the domestic tour, today is too late; judged in the device's time zone. */

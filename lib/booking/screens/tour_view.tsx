@@ -1,7 +1,6 @@
 // The booking page's tour tab: the domestic/international child tabs, each
 // starting with its route rows, and below them the selected child tab's
-// form. The international form has a page of its own to come; its child tab
-// shows the placeholder until then.
+// form.
 
 import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,18 +9,22 @@ import { logError } from '../../core/logging/logger';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { useRead, useWatch } from '../../core/providers/scope';
 import { AirportFilterType } from '../../master_data/models/airport_selection_lists';
-import { PlaceholderPage } from '../../shell/screens/placeholder_page';
 import { showPlatformAlert } from '../../ui_kit/dialogs/platform_alert';
 import { FormScope, FormScopeProvider } from '../../ui_kit/forms/form_scope';
 import { TabBox } from '../../ui_kit/tabs/tab_box';
 import { bookingPageCommonControllerProvider } from '../controllers/booking_page_common_controller';
-import { bookingPageTourViewDomesticControllerProvider } from '../controllers/booking_page_tour_view_controllers';
+import {
+  bookingPageTourViewDomesticControllerProvider,
+  bookingPageTourViewInternationalControllerProvider,
+} from '../controllers/booking_page_tour_view_controllers';
 import {
   type BookingPageCommonState,
   type BookingPageTourViewDomesticState,
+  type BookingPageTourViewInternationalState,
   ChildTabTypeForTour,
 } from '../models/booking_search_model';
 import { TourDomesticForm } from './tour_domestic_form';
+import { TourInternationalForm } from './tour_international_form';
 import styles from './tour_view.module.css';
 import { DepartureArrivalAirportField } from './widgets/departure_arrival_airport_field';
 
@@ -62,6 +65,50 @@ function TourDomesticRouteRows({ state }: { state: BookingPageTourViewDomesticSt
   );
 }
 
+/** The international tour's departure and destination. */
+function TourInternationalRouteRows({ state }: { state: BookingPageTourViewInternationalState }) {
+  const { t } = useTranslation();
+  const controller = useRead(bookingPageTourViewInternationalControllerProvider);
+  const analytics = useRead(analyticsControllerProvider);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const log = (code: string) => void analytics.logErrorLogEvent([code]).catch(logFailure('error_log'));
+  const dialog = (key: string) =>
+    showPlatformAlert({ message: t(key), buttonText: t('booking_page_dialog_close_button'), name: key });
+  const arrivalChosen = async (
+    airport: Parameters<typeof controller.setTourInternationalArrivalAirport>[0],
+  ) => {
+    const outcome = await controller.setTourInternationalArrivalAirport(airport);
+    if (outcome.datesCleared && mounted.current) await dialog('error_eranv079');
+    if (outcome.coSleepingMoved && mounted.current) await dialog('error_eranv092');
+  };
+  return (
+    <div className={styles.routeRows} data-testid="tour-international-route">
+      <DepartureArrivalAirportField
+        departureAirport={state.departureAirport}
+        onDepartureSelected={(airport) =>
+          void controller
+            .setTourInternationalDepartureAirport(airport)
+            .catch(logFailure('The international tour departure'))
+        }
+        arrivalAirport={state.arrivalAirport}
+        onArrivalSelected={(airport) =>
+          void arrivalChosen(airport).catch(logFailure('The international tour destination'))
+        }
+        hasError={state.flightFieldHasError}
+        source={AirportFilterType.internationalTour}
+        onDepartureMissing={(fromArrivalTap) => log(fromArrivalTap ? 'ERANV102' : 'ERANV025')}
+        onArrivalMissing={() => log('ERANV025')}
+      />
+    </div>
+  );
+}
+
 /** A new outward arrival makes the stay dates follow the travel dates again. */
 function useArrivalCodeSubscription() {
   const controller = useRead(bookingPageTourViewDomesticControllerProvider);
@@ -82,7 +129,9 @@ export function TourView({ common }: { common: BookingPageCommonState }) {
   const { t } = useTranslation();
   const commonController = useRead(bookingPageCommonControllerProvider);
   const domestic = optionalValueOf(useWatch(bookingPageTourViewDomesticControllerProvider));
+  const international = optionalValueOf(useWatch(bookingPageTourViewInternationalControllerProvider));
   const routeForm = useMemo(() => new FormScope(), []);
+  const internationalRouteForm = useMemo(() => new FormScope(), []);
   const selecting = useRef(false);
   useArrivalCodeSubscription();
 
@@ -100,24 +149,36 @@ export function TourView({ common }: { common: BookingPageCommonState }) {
       });
   };
 
-  const international = t('booking_page_tour_view_international_view_label');
+  // The error under the child tabs is the selected child tab's.
+  const routeError =
+    selectedIndex === 1
+      ? (international?.flightFieldHasError ?? false)
+      : (domestic?.outwardFlightFieldHasError ?? false);
   return (
     <div className={styles.view} data-testid="tour-view">
       <TabBox
-        labels={[t('booking_page_tour_view_domestic_view_label'), international]}
+        labels={[
+          t('booking_page_tour_view_domestic_view_label'),
+          t('booking_page_tour_view_international_view_label'),
+        ]}
         selectedIndex={selectedIndex}
         onSelect={select}
-        error={domestic?.outwardFlightFieldHasError ?? false}
-        errorText={domestic?.outwardFlightFieldHasError ? t('error_eranv009') : undefined}
+        error={routeError}
+        errorText={routeError ? t('error_eranv009') : undefined}
         pages={[
           <FormScopeProvider key="domestic" scope={routeForm}>
             {domestic === undefined ? null : <TourDomesticRouteRows state={domestic} />}
           </FormScopeProvider>,
-          <PlaceholderPage key="international" title={international} />,
+          <FormScopeProvider key="international" scope={internationalRouteForm}>
+            {international === undefined ? null : <TourInternationalRouteRows state={international} />}
+          </FormScopeProvider>,
         ]}
       />
       {selectedIndex === 0 && domestic !== undefined && (
         <TourDomesticForm state={domestic} routeForm={routeForm} />
+      )}
+      {selectedIndex === 1 && international !== undefined && (
+        <TourInternationalForm state={international} routeForm={internationalRouteForm} />
       )}
     </div>
   );
