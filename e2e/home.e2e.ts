@@ -81,6 +81,23 @@ test("the sample member chooses between the day's flights by a swipe and opens t
     .toContain('MIRUNAカードを表示する');
 });
 
+test('the sample member has no enrolment card and inspiration last', async ({ page }) => {
+  await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
+  await signInSampleMember(page);
+  await expect(selectedChip(page)).toBeVisible({ timeout: 20_000 });
+  const section = page.getByTestId('home-non-flight-section');
+  await expect(section).toHaveAttribute(
+    'data-order',
+    'gap24 promotions moreServices smoothBoarding inspiration',
+    { timeout: 30_000 },
+  );
+  await expect(page.getByTestId('home-enrolment-card')).toHaveCount(0);
+  await page.getByTestId('home-area-inspiration').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/home-content-member.png' });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.screenshot({ path: 'test-results/home-content-member-dark.png' });
+});
+
 test('a fresh guest sees the no-flight area: booking opens the booking tab, the dialog the domestic lookup', async ({
   page,
   request,

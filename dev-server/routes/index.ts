@@ -1,5 +1,6 @@
 import { analyticsRoutes } from './analytics.ts';
 import { bestPricesRoutes } from './best_prices.ts';
+import { contentImageRoutes } from './content_images.ts';
 import { devSampleRoutes } from './dev_samples.ts';
 import { healthRoutes } from './health.ts';
 import { idpRoutes } from './idp.ts';
@@ -24,6 +25,7 @@ export const backendRoutes: readonly BackendRoute[] = [
   ...weatherNewsRoutes,
   ...masterCodeRoutes,
   ...analyticsRoutes,
+  ...contentImageRoutes,
   ...webPageRoutes,
   ...devSampleRoutes,
 ];

@@ -220,6 +220,16 @@ export const inspirationPromotionClick = customEventPreset(AnalyticsEventName.pr
   contentId: 'インスピレーションコンテンツ',
 });
 export const guideToJapanSeeMoreSelectContent = select({ evCategory: 'See more' });
+/** A home content area seen, or a page of its carousel swiped to: "01_<label>". */
+export function promotionImpressionEvent(evCategory: string): CustomEventEntity {
+  return customEventPreset(AnalyticsEventName.promotionImp, { evCategory });
+}
+export const kpxEnrolmentSelectContent = select({ evCategory: 'KPX入会案内' });
+export const searchByMoodOrAreaSelectContent = select({ evCategory: '気分・エリアで探す' });
+/** A row of the mood-or-area sheet: its name. */
+export function selectContentEvent(evCategory: string): CustomEventEntity {
+  return select({ evCategory });
+}
 /** A tap on a flight detail's seat link. */
 export const seatLinkSelectFlightcard = customEventPreset(AnalyticsEventName.selectFlightcard, {
   evCategory: '座席',

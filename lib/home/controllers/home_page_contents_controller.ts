@@ -37,7 +37,7 @@ import { fillFlightEventParameters } from '../../trips/use_cases/flight_event_pa
 import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
 import { WebviewConfigurations } from '../../webview/models/webview_configurations';
 import { openWebView, type WebViewOpeningContext } from '../../webview/use_cases/open_web_view';
-import { requireWebViewUrl, webViewUrlForPage } from '../../webview/use_cases/web_view_url';
+import { requireContentLinkUrl, webViewUrlForPage } from '../../webview/use_cases/web_view_url';
 import {
   type HomePromotions,
   type HomeServiceItems,
@@ -162,7 +162,11 @@ function logEvent(context: HomeContentTapContext, event: CustomEventEntity): voi
 }
 
 function articleRequest(url: string | null | undefined): WebViewPageRequest {
-  return WebViewPageRequest.create({ url: requireWebViewUrl(url), needsLoginSession: true, method: 'GET' });
+  return WebViewPageRequest.create({
+    url: requireContentLinkUrl(url),
+    needsLoginSession: true,
+    method: 'GET',
+  });
 }
 
 async function openArticle(

@@ -6,6 +6,7 @@
 import { StateError } from '../../core/errors/errors';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { logDebug } from '../../core/logging/logger';
+import type { AreaStyleSearchResponse } from '../../master_data/models/area_style_search';
 import type {
   Contents,
   ContentsConfigResponse,
@@ -200,4 +201,46 @@ export function serviceItemsFor(
   }
   const items = (carousel.itemList ?? []).filter((item) => (item.url.get(key) ?? '') !== '');
   return { items, title: title ?? '' };
+}
+
+export interface SearchRow {
+  readonly name: string;
+  readonly url: string;
+}
+
+export interface SearchByMoodOrAreaRows {
+  readonly mood: readonly SearchRow[];
+  readonly international: readonly SearchRow[];
+  readonly domestic: readonly SearchRow[];
+}
+
+/** A text sort key as a whole number; a missing or unreadable key sorts last. */
+function sortKey(text: string | null | undefined): number {
+  const trimmed = text?.trim() ?? '';
+  return /^\d+$/.test(trimmed) ? Number(trimmed) : Number.POSITIVE_INFINITY;
+}
+
+/** Stable: equal keys keep the file's order. */
+function sortedBy<T>(items: readonly T[], key: (item: T) => string | null | undefined): T[] {
+  return items
+    .map((item, index) => ({ item, index, key: sortKey(key(item)) }))
+    .sort((a, b) => (a.key === b.key ? a.index - b.index : a.key < b.key ? -1 : 1))
+    .map((entry) => entry.item);
+}
+
+/** The sheet's rows: the moods by number, and the areas by number split into abroad and Japan. */
+export function searchByMoodOrAreaRows(response: AreaStyleSearchResponse | null): SearchByMoodOrAreaRows {
+  const categories = response?.searchType?.style?.category ?? [];
+  const areas = sortedBy(response?.searchType?.area ?? [], (area) => area.areaNum);
+  const row = (name: string | null | undefined, url: string | null | undefined): SearchRow => ({
+    name: name ?? '',
+    url: url ?? '',
+  });
+  return {
+    mood: sortedBy(categories, (category) => category.categoryNum).map((category) =>
+      row(category.categoryName, category.url),
+    ),
+    international: areas.filter((area) => area.isJapan !== true).map((area) => row(area.areaName, area.url)),
+    domestic: areas.filter((area) => area.isJapan === true).map((area) => row(area.areaName, area.url)),
+  };
 }

@@ -68,6 +68,8 @@ import {
 } from './widgets/home_flight_card_section';
 import { HomeHeaderRow } from './widgets/home_header_row';
 import { MirunaCard, openMirunaCardDetail } from './widgets/miruna_card';
+import { NonFlightSection } from './widgets/non_flight_section';
+import { openSearchByMoodOrArea } from './widgets/search_by_mood_area_sheet';
 
 /** The master files whose change rebuilds the home state. */
 export const homeMasterTypes = [
@@ -421,6 +423,18 @@ export function HomeBody() {
           <RefreshTimerLabel updateTime={value?.lastFetchDateTime ?? null} onTap={onHeaderRefresh} />
         </div>
         {content}
+        {value !== null && loginKnown && language !== null && masterTexts !== null ? (
+          <NonFlightSection
+            // A content file that changes builds the areas again from what is stored.
+            key={['mobileCampaigns', 'contentsConfig', 'onTripZelConfig', 'guideToJapanConfig']
+              .map((type) => masterTexts.get(type) ?? '')
+              .join('|')}
+            hasFlight={hasTarget}
+            isMember={isMember}
+            language={language}
+            onSearchByMoodOrArea={() => void openSearchByMoodOrArea({ container, navigator })}
+          />
+        ) : null}
         <HomeDeveloperMenu refreshNow={() => refreshHome(ApiCallIntervalType.none)} />
       </div>
     </PullToRefreshScrollView>

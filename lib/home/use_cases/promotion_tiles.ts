@@ -11,6 +11,7 @@ import type { ProviderRef } from '../../core/providers/container';
 import { isCurrentPage, type PageContext } from '../../shell/navigation/navigator_context';
 import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
 import { webViewOpenerProvider } from '../../webview/use_cases/open_web_view';
+import { requireContentLinkUrl } from '../../webview/use_cases/web_view_url';
 
 /** The titles of the three sections, which the events name. */
 export const PromotionSection = {
@@ -57,8 +58,9 @@ function promotionClick(section: PromotionSection, tile: PromotionTile): CustomE
   });
 }
 
+// Content-file links: only web addresses open.
 const getRequest = (url: string) =>
-  WebViewPageRequest.create({ url, needsLoginSession: true, method: 'GET' });
+  WebViewPageRequest.create({ url: requireContentLinkUrl(url), needsLoginSession: true, method: 'GET' });
 
 /** A tile's tap: the event when the section reports it, then its link by GET. */
 export async function openPromotionTile(

@@ -18,6 +18,27 @@ export function requireWebViewUrl(url: string | null | undefined): string {
 }
 
 /**
+ * A link read from a content file, when it may open in the web view: http(s)
+ * or the app's own origin. Any other scheme ("javascript:", "data:") would
+ * run as the app in the web view's frame, so it fails as a missing address.
+ */
+export function requireContentLinkUrl(
+  url: string | null | undefined,
+  origin = globalThis.location?.origin,
+): string {
+  const text = requireWebViewUrl(url);
+  let parsed: URL;
+  try {
+    parsed = new URL(text, origin);
+  } catch {
+    throw new WebPageNavigationException();
+  }
+  const web = parsed.protocol === 'https:' || parsed.protocol === 'http:';
+  if (!web) throw new WebPageNavigationException();
+  return text;
+}
+
+/**
  * The page's address at "webview.<key>.<language code>" (the unset language
  * leaves the key ending in "."). A page without a key fails before any
  * reading; a missing or empty address fails as missing.
