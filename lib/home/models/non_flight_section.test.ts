@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ZELSupportedLanguageCode as Language } from '../../core/l10n/supported_language';
+import { AreaStyleSearchResponse } from '../../master_data/models/area_style_search';
 import { ContentsConfigResponse } from '../../master_data/models/contents_config';
 import { MarketCode } from '../../master_data/models/market_code';
 import { parseMobileCampaignsXml } from '../../master_data/models/mobile_campaigns';
@@ -10,6 +11,7 @@ import {
   type NonFlightSectionState,
   nonFlightSectionOrder,
   nonFlightSectionStateOf,
+  searchByMoodOrAreaRows,
   serviceItemsFor,
 } from './non_flight_section';
 
@@ -132,5 +134,41 @@ describe('serviceItemsFor', () => {
     expect(() =>
       serviceItemsFor(contents, 'smoothBoarding', { market: MarketCode.japan, language: Language.english }),
     ).toThrow();
+  });
+});
+
+describe('searchByMoodOrAreaRows', () => {
+  it('sorts text keys as whole numbers, unreadable keys last, equal keys in file order', () => {
+    const rows = searchByMoodOrAreaRows(
+      AreaStyleSearchResponse.fromJson({
+        identifier: 'area_style_search',
+        searchType: {
+          style: {
+            category: [
+              { categoryName: 'ten', categoryNum: '10' },
+              { categoryName: 'none' },
+              { categoryName: 'two', categoryNum: '2' },
+              { categoryName: 'one', categoryNum: '1' },
+              { categoryName: 'two again', categoryNum: '2' },
+            ],
+          },
+          area: [
+            { areaName: 'Kyushu', isJapan: true, areaNum: '3' },
+            { areaName: 'Hawaii', isJapan: false, areaNum: '2' },
+            { areaName: 'Hokkaido', isJapan: true, areaNum: '1' },
+          ],
+        },
+      }),
+    );
+    expect(rows.mood.map((row) => row.name)).toEqual(['one', 'two', 'two again', 'ten', 'none']);
+    expect(rows.international.map((row) => row.name)).toEqual(['Hawaii']);
+    expect(rows.domestic.map((row) => row.name)).toEqual(['Hokkaido', 'Kyushu']);
+  });
+
+  it('reads a file without style or areas as empty lists', () => {
+    const rows = searchByMoodOrAreaRows(
+      AreaStyleSearchResponse.fromJson({ identifier: 'area_style_search' }),
+    );
+    expect(rows).toEqual({ mood: [], international: [], domestic: [] });
   });
 });

@@ -4,7 +4,7 @@ import { AppConfig } from '../../core/config/app_config';
 import { UnsupportedError } from '../../core/errors/errors';
 import { ZELSupportedLanguageCode as Language } from '../../core/l10n/supported_language';
 import { WebviewConfigurations as Page } from '../models/webview_configurations';
-import { requestForPage, requireWebViewUrl, webViewUrlForPage } from './web_view_url';
+import { requestForPage, requireContentLinkUrl, requireWebViewUrl, webViewUrlForPage } from './web_view_url';
 
 const config = new AppConfig('local', {
   webview: {
@@ -72,5 +72,26 @@ describe('requestForPage', () => {
       needsLoginSession: true,
       method: 'POST',
     });
+  });
+});
+
+describe('requireContentLinkUrl', () => {
+  const origin = 'http://127.0.0.1:4790';
+  it.each(['https://www.zelavia.example/ja/', 'http://example.test/a', '/backend/web/ja/ontrip/kyoto/'])(
+    'opens %s',
+    (url) => {
+      expect(requireContentLinkUrl(url, origin)).toBe(url);
+    },
+  );
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'file:///etc/passwd',
+    '',
+    null,
+  ])('refuses %s', (url) => {
+    expect(() => requireContentLinkUrl(url, origin)).toThrow(WebPageNavigationException);
   });
 });
