@@ -113,3 +113,101 @@ test('a member searches an international round trip and reaches the award bookin
   expect(body.get('DEPARTURE_DATE_1')).toMatch(/^\d{8}0000$/);
   expect(await storedValue(page, 'bookingSearchHistoryArrivalAirport')).toContain('LAX');
 });
+
+const section = (page: Page, n: 1 | 2) => page.getByTestId(`award-multiple-city-section-${n}`);
+
+async function pickInSection(page: Page, n: 1 | 2, box: 'departure' | 'arrival', code: string, name: RegExp) {
+  await section(page, n).getByTestId(`${box}-airport-box`).click();
+  await picker(page).getByRole('searchbox').fill(code);
+  await picker(page).getByRole('button', { name }).last().click();
+  await expect(picker(page)).toHaveCount(0);
+}
+
+async function pickSectionDate(page: Page, n: 1 | 2, day: number) {
+  await section(page, n).getByTestId('travel-date-field-single').click();
+  const month = calendar(page).getByTestId('calendar-month').nth(1);
+  await month.locator(`button[data-day="${day}"]`).click();
+  await calendar(page).getByRole('button', { name: ja.booking_page_next_button_for_modal }).click();
+  await expect(calendar(page)).toHaveCount(0);
+}
+
+async function openMultiCity(page: Page) {
+  await start(page, { number: '123456789', password: 'Hanako#2026' });
+  await expect(form(page)).toBeVisible({ timeout: 20_000 });
+  await form(page).getByRole('tab', { name: ja.booking_page_multiple_city_view_label }).click();
+  await expect(page.getByTestId('award-multiple-city-form')).toBeVisible();
+  await pickInSection(page, 1, 'departure', 'HND', /^東京（羽田）/);
+  await pickInSection(page, 1, 'arrival', 'LAX', /ロサンゼルス/);
+  await expect(section(page, 2)).toBeVisible();
+}
+
+test('a member searches two international flights with business class in section one and reaches the award booking page', async ({
+  page,
+}) => {
+  await openMultiCity(page);
+  await pickInSection(page, 2, 'departure', 'SFO', /サンフランシスコ/);
+  await pickInSection(page, 2, 'arrival', 'HND', /^東京（羽田）/);
+  await pickSectionDate(page, 1, 10);
+  await pickSectionDate(page, 2, 20);
+  const sheet = page.getByRole('dialog');
+  // The first tap can come while the start still writes the masters.
+  await expect(async () => {
+    if (!(await sheet.isVisible()))
+      await section(page, 1).getByTestId('award-multiple-city-seat-class-1').click();
+    await expect(sheet).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 25_000 });
+  await sheet
+    .getByRole('radio', { name: /ビジネスクラス/ })
+    .first()
+    .click();
+  await sheet.getByRole('button', { name: ja.booking_page_next_button_for_modal }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(section(page, 2).getByTestId('award-multiple-city-seat-class-2')).toContainText('エコノミー');
+  await page.screenshot({ path: 'test-results/award_multiple_city.png', fullPage: true });
+
+  await page
+    .getByTestId('award-multiple-city-form')
+    .getByRole('button', { name: ja.semantics_booking_search })
+    .click();
+  await expect(page).toHaveURL(/\/webview$/);
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByTestId('page-code')).toHaveText('wv034');
+  await expect(frame.getByTestId('page-method')).toHaveText('POST');
+  const query = new Map(await pairs(frame, 'query-pairs'));
+  expect(query.get('utm_campaign')).toBe('inter_fp');
+  const body = new Map(await pairs(frame, 'body-pairs'));
+  expect(
+    Object.fromEntries(
+      [
+        'FLOW_MODE',
+        'PATTERN',
+        'DEPARTURE_LOCATION_1',
+        'ARRIVAL_LOCATION_1',
+        'DEPARTURE_LOCATION_2',
+        'ARRIVAL_LOCATION_2',
+        'CFF_OUTBOUND',
+        'CFF_INBOUND',
+        'NB_ADT',
+        'WDS_USER_TRAVELLING',
+        'COUNTRY_SITE',
+        'LANGUAGE',
+      ].map((key) => [key, body.get(key)]),
+    ),
+  ).toEqual({
+    FLOW_MODE: 'REDEMPTION',
+    PATTERN: '2B_1G',
+    DEPARTURE_LOCATION_1: 'HND',
+    ARRIVAL_LOCATION_1: 'LAX',
+    DEPARTURE_LOCATION_2: 'SFO',
+    ARRIVAL_LOCATION_2: 'HND',
+    CFF_OUTBOUND: '9BC',
+    CFF_INBOUND: '9EC',
+    NB_ADT: '1',
+    WDS_USER_TRAVELLING: 'TRUE',
+    COUNTRY_SITE: 'ZEL_JR_JP',
+    LANGUAGE: 'JP',
+  });
+  expect(body.has('NB_CHD')).toBe(false);
+  expect(body.get('DEPARTURE_DATE_1')).toMatch(/^\d{8}0000$/);
+  expect(body.get('DEPARTURE_DATE_2')).toMatch(/^\d{8}0000$/);
+});

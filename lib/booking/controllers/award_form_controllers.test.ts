@@ -13,12 +13,14 @@ import {
   DepartureTimeFilter,
   emptyTravelDate,
   FlightDirection,
+  MultipleCitySection,
   NumberOfPassengersEntity,
   oneAdult,
   TravelDateEntity,
 } from '../models/booking_entities';
 import { AirportEntity, DomDataParam, emptyAirport, IntDataParam } from '../models/master_entries';
 import { BookingPagePaidViewState } from '../models/paid_view_state';
+import { passengersModalRequestProvider } from '../use_cases/passenger_sheet_requests';
 import { createSelectableAirportListForAwardViewUsecaseProvider } from '../use_cases/selectable_airport_lists';
 import { bookingPageAwardViewMultipleCityControllerProvider } from './booking_page_award_view_multiple_city_controller';
 import { bookingPageAwardViewOneWayOrRoundControllerProvider } from './booking_page_award_view_one_way_or_round_controller';
@@ -33,10 +35,6 @@ const itami = AirportEntity.create({ code: 'ITM', label: '大阪(伊丹)' });
 const economy = IntDataParam.create({ code: '9EC', name: [] });
 const first = IntDataParam.create({ code: '9FE', name: [] });
 const coupon = DomDataParam.create({ code: '6AEN' });
-
-function newContainer() {
-  return createProviderContainer({ overrides: [overrideWithValue(clockProvider, new Clock(() => now))] });
-}
 
 const oneWayState = BookingPageAwardViewOneWayOrRoundState.create({
   departureAirport: haneda,
@@ -93,7 +91,14 @@ function oneWayController(state?: BookingPageAwardViewOneWayOrRoundState) {
 }
 
 function multipleCityController(state?: BookingPageAwardViewMultipleCityState) {
-  const controller = newContainer().read(bookingPageAwardViewMultipleCityControllerProvider);
+  const controller = createProviderContainer({
+    overrides: [
+      overrideWithValue(clockProvider, new Clock(() => now)),
+      overrideWithValue(passengersModalRequestProvider, {
+        requestPassengersModalOnEnglishRoute: async () => {},
+      } as never),
+    ],
+  }).read(bookingPageAwardViewMultipleCityControllerProvider);
   if (state) controller.publish(state);
   return controller;
 }
@@ -420,5 +425,75 @@ describe('award route changes', () => {
     );
     expect(controller.currentState().seatClassForOutwardFlight.code).toBe(expectedOutward.code);
     expect(controller.currentState().seatClassForReturnFlight.code).toBe(expectedReturn.code);
+  });
+});
+
+describe('multiple-city award route changes', () => {
+  const lax = AirportEntity.create({
+    code: 'LAX',
+    label: 'Los Angeles',
+    airportType: AirportType.international,
+  });
+  const hnd = haneda.copyWithChanges({ airportType: AirportType.domestic });
+  const itm = itami.copyWithChanges({ airportType: AirportType.domestic });
+  const domestic = multipleCityState.copyWithChanges({
+    primaryDepartureAirport: hnd,
+    primaryArrivalAirport: itm,
+    secondaryDepartureAirport: null,
+    secondaryArrivalAirport: null,
+    primaryFlightFieldHasError: false,
+    secondaryFlightFieldHasError: false,
+    secondaryTravelDate: TravelDateEntity.create({ outwardDate: tomorrow }),
+  });
+  const withDefaults = (state: BookingPageAwardViewMultipleCityState) => {
+    const controller = multipleCityController(state);
+    controller.defaultSeatClass = economy;
+    controller.defaultAwardClass = null;
+    return controller;
+  };
+
+  it('starts afresh from a new first departure while section one has an arrival', async () => {
+    const controller = withDefaults(domestic);
+    await controller.setPrimaryDepartureAirport(itm);
+    const state = controller.currentState();
+    expect(state.primaryDepartureAirport?.code).toBe('ITM');
+    expect(state.primaryArrivalAirport).toBeNull();
+    expect(state.awardClass).toBeNull();
+    expect(state.primaryTravelDate.equals(emptyTravelDate)).toBe(true);
+  });
+
+  it('clears both dates when the first arrival changes the kind, and resets all with a second departure', async () => {
+    const dates = withDefaults(domestic);
+    await dates.setPrimaryArrivalAirport(lax);
+    expect(dates.currentState().primarySegmentType).toBe(SegmentType.international);
+    expect(dates.currentState().primaryTravelDate.equals(emptyTravelDate)).toBe(true);
+    expect(dates.currentState().secondaryTravelDate.equals(emptyTravelDate)).toBe(true);
+    expect(dates.currentState().awardClass?.code).toBe('6AEN');
+
+    const reset = withDefaults(domestic.copyWithChanges({ secondaryDepartureAirport: itm }));
+    await reset.setPrimaryArrivalAirport(lax);
+    expect(reset.currentState().secondaryDepartureAirport).toBeNull();
+    expect(reset.currentState().primaryArrivalAirport?.code).toBe('LAX');
+    expect(reset.currentState().awardClass).toBeNull();
+  });
+
+  it.each<[string, IntDataParam, MultipleCitySection, IntDataParam, IntDataParam]>([
+    ['first class in section one goes to both', economy, MultipleCitySection.primary, first, first],
+    ['a section-two choice leaves section one', first, MultipleCitySection.secondary, first, economy],
+  ])('seat classes: %s', (_, before, section, expectedFirst, expectedSecond) => {
+    const controller = withDefaults(
+      domestic.copyWithChanges({ primarySeatClass: before, secondarySeatClass: before }),
+    );
+    controller.setMultipleCitySeatClass(section === MultipleCitySection.primary ? first : economy, section);
+    expect(controller.currentState().primarySeatClass.code).toBe(expectedFirst.code);
+    expect(controller.currentState().secondarySeatClass.code).toBe(expectedSecond.code);
+  });
+
+  it('keeps the second date only while the first is an earlier day', () => {
+    const controller = withDefaults(domestic);
+    controller.setPrimaryTravelDate(TravelDateEntity.create({ outwardDate: now }));
+    expect(controller.currentState().secondaryTravelDate.outwardDate).not.toBeNull();
+    controller.setPrimaryTravelDate(TravelDateEntity.create({ outwardDate: tomorrow }));
+    expect(controller.currentState().secondaryTravelDate.outwardDate).toBeNull();
   });
 });

@@ -1,16 +1,23 @@
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
+import { StateError } from '../../core/errors/errors';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { createProvider } from '../../core/providers/container';
+import { SegmentType } from '../../master_data/models/segment_type';
 import type { BookingPageAwardViewMultipleCityState } from '../models/award_form_states';
 import {
+  type DepartureTimeFilter,
   emptyTravelDate,
+  MultipleCitySection,
   type NumberOfPassengersEntity,
   type TravelDateEntity,
 } from '../models/booking_entities';
 import { BookingForm } from '../models/booking_tabs';
 import { firstAwardMultipleCityState } from '../models/first_form_states';
 import type { AirportEntity, DomDataParam, IntDataParam } from '../models/master_entries';
+import { segmentTypeOf } from '../models/paid_view_state';
 import { bookingLocalRepositoryProvider } from '../repositories/booking_local_repository';
+import { seatClassesAfterChoice, secondaryDateAfterPrimaryChange } from '../use_cases/award_search_rules';
 import { defaultArrivalAirport } from '../use_cases/form_default_airports';
 import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../use_cases/judge_is_travel_date_reset_is_necessary_usecase';
 import { createSelectableAirportListForAwardViewUsecaseProvider } from '../use_cases/selectable_airport_lists';
@@ -51,6 +58,129 @@ export class BookingPageAwardViewMultipleCityController extends AsyncNotifier<Bo
         defaults,
       );
     });
+  }
+
+  /** A form holding only a first departure (and arrival), everything else at its defaults. */
+  #fresh(
+    departure: AirportEntity | null,
+    arrival: AirportEntity | null,
+  ): BookingPageAwardViewMultipleCityState {
+    const seatClass = this.defaultSeatClass;
+    if (seatClass === undefined) throw new StateError('The default seat class is not set');
+    return firstAwardMultipleCityState(
+      { departure, arrival },
+      { seatClass, awardClass: this.defaultAwardClass ?? null },
+    );
+  }
+
+  /** A new first departure: with a first arrival chosen the form starts afresh from the departure alone. */
+  async setPrimaryDepartureAirport(departure: AirportEntity): Promise<void> {
+    const state = this.currentState();
+    if (state.primaryArrivalAirport !== null) {
+      this.publish(this.#fresh(departure, null));
+      return;
+    }
+    this.publish(
+      state.copyWithChanges({ primaryDepartureAirport: departure, primarySegmentType: SegmentType.unset }),
+    );
+    await this.checkPrimaryFlightField();
+  }
+
+  /**
+   * A new first arrival: a change of the journey's kind clears both dates,
+   * or with a second departure chosen starts the form afresh from the first
+   * flight.
+   */
+  async setPrimaryArrivalAirport(arrival: AirportEntity): Promise<void> {
+    const state = this.currentState();
+    const segmentType = segmentTypeOf(state.primaryDepartureAirport?.airportType, arrival.airportType);
+    const changes = segmentType !== state.primarySegmentType;
+    if (changes && state.secondaryDepartureAirport !== null) {
+      this.publish(this.#fresh(state.primaryDepartureAirport, arrival));
+      return;
+    }
+    this.publish(
+      changes
+        ? state.copyWithChanges({
+            primaryArrivalAirport: arrival,
+            primarySegmentType: segmentType,
+            primaryTravelDate: emptyTravelDate,
+            secondaryTravelDate: emptyTravelDate,
+          })
+        : state.copyWithChanges({ primaryArrivalAirport: arrival }),
+    );
+    await this.checkPrimaryFlightField();
+  }
+
+  async setSecondaryDepartureAirport(departure: AirportEntity): Promise<void> {
+    const state = this.currentState();
+    this.publish(state.copyWithChanges({ secondaryDepartureAirport: departure }));
+    await this.checkSecondaryFlightField();
+  }
+
+  async setSecondaryArrivalAirport(arrival: AirportEntity): Promise<void> {
+    const state = this.currentState();
+    this.publish(state.copyWithChanges({ secondaryArrivalAirport: arrival }));
+    await this.checkSecondaryFlightField();
+  }
+
+  /** A first date; the second stays only while it is a later day. */
+  setPrimaryTravelDate(date: TravelDateEntity): void {
+    const state = this.currentState();
+    this.publish(
+      state.copyWithChanges({
+        primaryTravelDate: date,
+        secondaryTravelDate: secondaryDateAfterPrimaryChange(date, state.secondaryTravelDate),
+      }),
+    );
+  }
+
+  setSecondaryTravelDate(date: TravelDateEntity): void {
+    this.publish(this.currentState().copyWithChanges({ secondaryTravelDate: date }));
+  }
+
+  /** A seat class for a section; first class goes to both (see {@link seatClassesAfterChoice}). */
+  setMultipleCitySeatClass(seatClass: IntDataParam, section: MultipleCitySection): void {
+    const state = this.currentState();
+    const { first, second } = seatClassesAfterChoice(
+      { first: state.primarySeatClass, second: state.secondarySeatClass },
+      seatClass,
+      section === MultipleCitySection.primary,
+    );
+    this.publish(state.copyWithChanges({ primarySeatClass: first, secondarySeatClass: second }));
+  }
+
+  setPrimaryDepartureTime(time: DepartureTimeFilter): void {
+    this.publish(this.currentState().copyWithChanges({ primaryDepartureTime: time }));
+  }
+
+  setSecondaryDepartureTime(time: DepartureTimeFilter): void {
+    this.publish(this.currentState().copyWithChanges({ secondaryDepartureTime: time }));
+  }
+
+  setLoginUserIsTraveler(value: boolean): void {
+    this.publish(this.currentState().copyWithChanges({ isLoginUserTraveler: value }));
+  }
+
+  /** Whether section one's airports are one and the same ("ERANV009"); its mark follows. */
+  checkPrimaryFlightField(): Promise<boolean> {
+    return this.#checkSection('primary');
+  }
+
+  checkSecondaryFlightField(): Promise<boolean> {
+    return this.#checkSection('secondary');
+  }
+
+  async #checkSection(section: 'primary' | 'secondary'): Promise<boolean> {
+    const state = this.currentState();
+    const departure = section === 'primary' ? state.primaryDepartureAirport : state.secondaryDepartureAirport;
+    const arrival = section === 'primary' ? state.primaryArrivalAirport : state.secondaryArrivalAirport;
+    const same =
+      departure !== null && arrival !== null && Boolean(departure.code) && departure.equals(arrival);
+    const flag = section === 'primary' ? 'primaryFlightFieldHasError' : 'secondaryFlightFieldHasError';
+    if (state[flag] !== same) this.publish(state.copyWithChanges({ [flag]: same }));
+    if (same) await this.ref.read(analyticsControllerProvider).logErrorLogEvent(['ERANV009'], '/booking');
+    return same;
   }
 
   setMultipleCityPassengers(passengers: NumberOfPassengersEntity): void {

@@ -60,6 +60,7 @@ import {
 } from '../use_cases/award_search_flow';
 import { type BookingLinkContext, openSkyLedgerLink } from '../use_cases/booking_web_links';
 import { isOverseasUserOf, passengersModalRequestProvider } from '../use_cases/passenger_sheet_requests';
+import { AwardMultipleCityDescription, AwardMultipleCityForm } from './award_multiple_city_form';
 import own from './award_search_view.module.css';
 import styles from './paid_search_view.module.css';
 import { AwardSettingsSection, useFormLanguage } from './widgets/award_settings_section';
@@ -460,7 +461,12 @@ export function AwardSearchView() {
   return (
     <div className={styles.view} data-testid="award-search-view">
       <SegmentedTabControl labels={labels} controller={controller} />
-      {tripType === TripType.multipleCity ? null : (
+      {tripType === TripType.multipleCity ? (
+        <>
+          <AwardMultipleCityDescription marketCode={common.marketCode} isMounted={() => mounted.current} />
+          <AwardMultipleCityForm isMounted={() => mounted.current} />
+        </>
+      ) : (
         <>
           <FormScopeProvider scope={routeForm}>
             <div className={styles.route}>

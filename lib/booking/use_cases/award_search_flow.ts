@@ -10,7 +10,7 @@ import {
   BookingSearchViewParameters,
   MarketCodeForAnalytics,
 } from '../../analytics/models/analytics_records';
-import { awardBookingEvent } from '../../analytics/presets';
+import { awardBookingEvent, multicityBookingEvent } from '../../analytics/presets';
 import { UnsupportedError } from '../../core/errors/errors';
 import { requireLanguageCode } from '../../core/l10n/stored_language';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
@@ -29,16 +29,24 @@ import {
 } from '../../settings/repositories/website_language_repository';
 import { requireCityCode } from '../../settings/use_cases/code_guards';
 import type { WebViewPageRequest } from '../../webview/models/web_view_page_request';
+import { bookingPageAwardViewMultipleCityControllerProvider } from '../controllers/booking_page_award_view_multiple_city_controller';
 import { bookingPageAwardViewOneWayOrRoundControllerProvider } from '../controllers/booking_page_award_view_one_way_or_round_controller';
 import { bookingPageCommonControllerProvider } from '../controllers/booking_page_common_controller';
-import type { BookingPageAwardViewOneWayOrRoundState } from '../models/award_form_states';
+import type {
+  BookingPageAwardViewMultipleCityState,
+  BookingPageAwardViewOneWayOrRoundState,
+} from '../models/award_form_states';
 import { type NumberOfPassengersEntity, oneAdult } from '../models/booking_entities';
 import { bookingSearchEvAction } from '../models/booking_search_analytics';
 import { TabTypeForBooking, TripType } from '../models/booking_tabs';
 import type { AirportEntity } from '../models/master_entries';
 import { segmentTypeOf } from '../models/paid_view_state';
 import { bookingLocalRepositoryProvider } from '../repositories/booking_local_repository';
-import { awardOtherRegionQuestionNeeded, awardWebsiteLanguageChoiceNeeded } from './award_search_rules';
+import {
+  awardOtherRegionQuestionNeeded,
+  awardWebsiteLanguageChoiceNeeded,
+  multipleCitySectionsError,
+} from './award_search_rules';
 import { europeanOfficeLanguages } from './booking_hand_off_encoding';
 import { buildDomesticAwardHandOff, buildPaidOrAwardInternationalHandOff } from './booking_hand_offs';
 import type { SearchMarkets } from './paid_search_flow';
@@ -455,4 +463,218 @@ export async function answerAwardPassengersModalRequest(
   } finally {
     request.reset();
   }
+}
+
+// ---- multiple cities -----------------------------------------------------
+
+/** The screen view of a multi-city award search: section one's arrival, date and seat class, the award class. */
+export function multipleCitySearchViewParameters(
+  state: BookingPageAwardViewMultipleCityState,
+): BookingSearchViewParameters {
+  return BookingSearchViewParameters.create({
+    pagePath: '',
+    pageLocation: '',
+    isMember: false,
+    screenName: '',
+    arrivalAirportCode: state.primaryArrivalAirport?.code ?? null,
+    departureMonth: state.primaryTravelDate.outwardDate,
+    departureDate: state.primaryTravelDate.outwardDate,
+    seatClass: state.primarySeatClass.code ?? null,
+    discountType: state.awardClass?.code ?? null,
+  });
+}
+
+/** What the multi-city search needs of the screen besides the one-way/round ports. */
+export interface AwardMultiCitySearchScreen extends AwardSearchScreen {
+  /** Runs after the next frame (the announcement waits for the fields' errors). */
+  afterNextFrame(work: () => void): void;
+  /** The error dialog of a message key with the close button. */
+  showError(messageKey: string): Promise<void>;
+}
+
+async function saveMultiCitySearch(
+  ref: ProviderRef,
+  state: BookingPageAwardViewMultipleCityState,
+  withAwardClass: boolean,
+): Promise<void> {
+  const repository = ref.read(bookingLocalRepositoryProvider);
+  if (withAwardClass) {
+    if (state.awardClass === null) throw new UnsupportedError('特典種別が未選択です');
+    await repository.saveAwardCouponHistory(state.awardClass);
+  }
+  const checks: [AirportEntity | null, string][] = [
+    [state.primaryDepartureAirport, '区間①の出発空港が存在しません'],
+    [state.primaryArrivalAirport, '区間①の到着空港が存在しません'],
+    [state.secondaryDepartureAirport, '区間②の出発空港が存在しません'],
+    [state.secondaryArrivalAirport, '区間②の到着空港が存在しません'],
+  ];
+  for (const [airport, message] of checks) if (!airport?.code) throw new UnsupportedError(message);
+  await repository.saveDepartureHistory([
+    state.primaryDepartureAirport?.code,
+    state.secondaryDepartureAirport?.code,
+  ]);
+  await repository.saveArrivalHistory([
+    state.primaryArrivalAirport?.code,
+    state.secondaryArrivalAirport?.code,
+  ]);
+}
+
+/** The multi-city form's search button. */
+export async function submitAwardMultiCitySearch(
+  ref: ProviderRef,
+  screen: AwardMultiCitySearchScreen,
+): Promise<void> {
+  const form = ref.read(bookingPageAwardViewMultipleCityControllerProvider);
+  logQuietly(
+    ref.read(analyticsControllerProvider).logAnalyticsEvent(
+      multicityBookingEvent.copyWithChanges({
+        parameters: multicityBookingEvent.parameters.copyWithChanges({ evAction: '特典航空券_複数都市_1' }),
+      }),
+    ),
+    'multicity_booking',
+  );
+  const state = form.currentState();
+  const firstIncomplete = !state.primaryDepartureAirport?.code || !state.primaryArrivalAirport?.code;
+  const secondIncomplete =
+    !firstIncomplete && (!state.secondaryDepartureAirport?.code || !state.secondaryArrivalAirport?.code);
+  if (firstIncomplete || secondIncomplete) {
+    screen.afterNextFrame(() => {
+      if (secondIncomplete)
+        logQuietly(ref.read(analyticsControllerProvider).logErrorLogEvent(['ERANV010']), 'error_log');
+      screen.announceMissingAirport();
+    });
+  }
+  if (!screen.validateForms()) return;
+  const [firstSame, secondSame] = await Promise.all([
+    form.checkPrimaryFlightField(),
+    form.checkSecondaryFlightField(),
+  ]);
+  if (firstSame || secondSame) return;
+  const current = form.currentState();
+  const sectionError = multipleCitySectionsError(
+    {
+      departureCode: current.primaryDepartureAirport?.code,
+      arrivalCode: current.primaryArrivalAirport?.code,
+      date: current.primaryTravelDate.outwardDate,
+    },
+    {
+      departureCode: current.secondaryDepartureAirport?.code,
+      arrivalCode: current.secondaryArrivalAirport?.code,
+      date: current.secondaryTravelDate.outwardDate,
+    },
+  );
+  if (sectionError !== null) {
+    await screen.showError(`error_${sectionError.toLowerCase()}`);
+    return;
+  }
+  const settings = await readAwardSearchSettings(ref);
+  if (!screen.isMounted()) return;
+  const departureMarket = current.primaryDepartureAirport?.marketCode ?? null;
+  const first = current.primaryTravelDate.outwardDate;
+  const second = current.secondaryTravelDate.outwardDate;
+  if (current.primarySegmentType === SegmentType.domestic) {
+    if (!(await confirmAwardOtherRegion(screen, settings, departureMarket))) return;
+    try {
+      if (first === null) throw new UnsupportedError('区間①の搭乗日が存在しません');
+      const request = await buildDomesticAwardHandOff(ref, {
+        tripType: TripType.multipleCity,
+        awardClassCode: current.awardClass?.code ?? '',
+        passengers: current.numberOfPassengers,
+        departureCode: originalCodeOf(current.primaryDepartureAirport),
+        arrivalCode: originalCodeOf(current.primaryArrivalAirport),
+        secondDepartureCode: originalCodeOf(current.secondaryDepartureAirport),
+        secondArrivalCode: originalCodeOf(current.secondaryArrivalAirport),
+        firstDate: first,
+        secondDate: second,
+      });
+      if (!screen.isMounted()) return;
+      await reportAndOpen(
+        ref,
+        screen,
+        request,
+        multipleCitySearchViewParameters(current),
+        departureMarket,
+        settings,
+      );
+      await saveMultiCitySearch(ref, current, true);
+    } catch (error) {
+      logError(`[WV031パラメータ生成]例外:${String(error)}`);
+      throw error;
+    }
+    return;
+  }
+  const websiteLanguage = await chooseAwardWebsiteLanguage(ref, screen, settings, true, departureMarket);
+  if (websiteLanguage === '' || !screen.isMounted()) return;
+  try {
+    if (first === null) throw new UnsupportedError('区間①の搭乗日が存在しません');
+    const airport = (entry: AirportEntity | null) => ({
+      code: entry?.code ?? null,
+      area: entry?.area ?? null,
+    });
+    const request = await buildPaidOrAwardInternationalHandOff(ref, {
+      tab: TabTypeForBooking.award,
+      tripType: TripType.multipleCity,
+      japanDomestic: false,
+      passengers: current.numberOfPassengers,
+      departure: airport(current.primaryDepartureAirport),
+      arrival: airport(current.primaryArrivalAirport),
+      secondDeparture: airport(current.secondaryDepartureAirport),
+      secondArrival: airport(current.secondaryArrivalAirport),
+      firstDate: first,
+      secondDate: second,
+      firstTime: current.primaryDepartureTime,
+      secondTime: current.secondaryDepartureTime,
+      cabinCode: null,
+      upgrade: false,
+      flexible: false,
+      awardOutbound: current.primarySeatClass.code ?? null,
+      awardInbound: current.secondarySeatClass.code ?? null,
+      userTravelling: current.isLoginUserTraveler,
+      websiteLanguage,
+      otherRegion: false,
+    });
+    if (!screen.isMounted()) return;
+    await reportAndOpen(
+      ref,
+      screen,
+      request,
+      multipleCitySearchViewParameters(current),
+      departureMarket,
+      settings,
+    );
+    await saveMultiCitySearch(ref, current, false);
+  } catch (error) {
+    logError(`[WV034パラメータ生成]例外:${String(error)}`);
+    throw error;
+  }
+}
+
+/**
+ * An airport of a multi-city section from the picker, then the passengers
+ * sheet's request when the section's route became an English one.
+ */
+export async function selectMultiCityAirport(
+  ref: ProviderRef,
+  section: 'primary' | 'secondary',
+  side: 'departure' | 'arrival',
+  airport: AirportEntity,
+): Promise<void> {
+  const form = ref.read(bookingPageAwardViewMultipleCityControllerProvider);
+  const previous = form.currentState();
+  const primary = section === 'primary';
+  if (primary && side === 'departure') await form.setPrimaryDepartureAirport(airport);
+  else if (primary) await form.setPrimaryArrivalAirport(airport);
+  else if (side === 'departure') await form.setSecondaryDepartureAirport(airport);
+  else await form.setSecondaryArrivalAirport(airport);
+  // A new first departure with an arrival chosen started the form afresh: nothing to ask.
+  if (primary && side === 'departure' && previous.primaryArrivalAirport !== null) return;
+  const arrival = primary ? previous.primaryArrivalAirport : previous.secondaryArrivalAirport;
+  const departure = primary ? previous.primaryDepartureAirport : previous.secondaryDepartureAirport;
+  await ref
+    .read(passengersModalRequestProvider)
+    .requestPassengersModalOnEnglishRoute(
+      arrival,
+      departure,
+      side === 'departure' ? { newDeparture: airport } : { newArrival: airport },
+    );
 }
