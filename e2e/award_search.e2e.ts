@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signInOnAccountTab } from './member_sign_in';
 
 // The award tab of the booking page through the running app: the panel by
 // the member's kind, the one-way/round-trip form with its international
@@ -41,15 +42,7 @@ async function start(page: Page, member: { number: string; password: string } | 
   await expect(page.locator('nav button[data-tab="trips"]')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => storedValue(page, 'masterCodeLastUpdateDate'), { timeout: 20_000 }).not.toBeNull();
   await store(page, tokyoUser);
-  if (member !== null) {
-    await page.goto('/account');
-    await page.getByRole('button', { name: 'Log in' }).click();
-    const login = page.frameLocator('iframe[title="会員ログイン"]');
-    await login.getByLabel('KPX会員番号').fill(member.number);
-    await login.getByLabel('パスワード').fill(member.password);
-    await login.getByRole('button', { name: 'ログイン' }).click();
-    await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
-  }
+  if (member !== null) await signInOnAccountTab(page, member.number, member.password);
   await page.goto('/booking');
   const tabs = page.getByTestId('booking-tab-page').getByRole('tablist').first();
   await tabs.getByRole('tab', { name: ja.booking_page_award_view_label }).click();
