@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signInOnAccountTab } from './member_sign_in';
 
 // The trips page of the local build against the local backend: the sample
 // member's flights in trips order with their month headers, the pull to
@@ -13,19 +14,7 @@ const trips = (page: Page) => page.locator('[data-branch="trips"]');
 test.use({ viewport: { width: 390, height: 844 } });
 
 async function signInSampleMember(page: Page): Promise<void> {
-  await page.addInitScript(() =>
-    localStorage.setItem(
-      'CapacitorStorage._use_mock_request_authorization',
-      JSON.stringify({ t: 'bool', v: false }),
-    ),
-  );
-  await page.goto('/account');
-  await page.getByRole('button', { name: 'Log in' }).click();
-  const login = page.frameLocator('iframe[title="会員ログイン"]');
-  await login.getByLabel('KPX会員番号').fill('123456789');
-  await login.getByLabel('パスワード').fill('Hanako#2026');
-  await login.getByRole('button', { name: 'ログイン' }).click();
-  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+  await signInOnAccountTab(page, '123456789', 'Hanako#2026');
 }
 
 async function openMemberTrips(page: Page) {

@@ -3,9 +3,8 @@
 
 import { createProvider } from '../../core/providers/container';
 import { appRouter } from '../../shell/navigation/root_navigator';
+import { openFlightDetailModal } from '../../trips/flight_detail/flight_detail_modal';
 import type { AppPnrDetailsReplyItem } from '../../trips/models/app_pnr_details_reply';
-
-export const homeFlightDetailRoute = '/flight_detail/modal/top';
 
 export interface HomeFlightDetailOpener {
   /** Opens the detail of the flight; completes when it is closed. */
@@ -16,7 +15,7 @@ export const homeFlightDetailOpenerProvider = createProvider<HomeFlightDetailOpe
   'homeFlightDetailOpenerProvider',
   () => ({
     open: async (item) => {
-      await appRouter().push(homeFlightDetailRoute, { extra: item });
+      await openFlightDetailModal({ navigator: appRouter(), isMounted: () => true }, item);
     },
   }),
 );

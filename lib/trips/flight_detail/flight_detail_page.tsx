@@ -50,14 +50,13 @@ import {
   multiLegPatternOf,
   operationLabelKindOf,
 } from '../use_cases/irregular_pattern_rules';
+import { flightDetailRoute } from './flight_detail_modal';
 import styles from './flight_detail_page.module.css';
 import {
   flightIrregularForPickupInflightAirportSectionProvider,
   flightIrregularForReservationControlSectionProvider,
 } from './flight_detail_rules';
 import { ReservationManagementArea } from './management_area';
-
-export const flightDetailRoute = '/flight_detail/modal/top';
 
 /** The ticketing state of the shown segment by the number of its alternate segments. */
 export function flightDetailSheetTicketingState(item: AppPnrDetailsReplyItem): TicketingState {

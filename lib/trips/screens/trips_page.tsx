@@ -53,6 +53,7 @@ import { showBusySnackBar, useBusySnackBarContext } from '../../ui_kit/snack_bar
 import { webviewControllerProvider } from '../../webview/controllers/webview_controller';
 import { flightListContinueControllerProvider } from '../controllers/flight_list_continue_controller';
 import { type TripsPageState, tripsPageControllerProvider } from '../controllers/trips_page_controller';
+import { openFlightDetailModal } from '../flight_detail/flight_detail_modal';
 import { FlightListContinueState } from '../models/flight_list_continue_state';
 import { flightListLocalRepositoryProvider } from '../repositories/flight_list_local_repository';
 import { loadMoreMemberTrips } from '../use_cases/load_more_member_trips';
@@ -65,7 +66,6 @@ import { TripsFlightList } from './widgets/trips_flight_list';
 import { TripsGuestSection, TripsMemberSection } from './widgets/trips_sections';
 
 export const tripsPagePath = '/trips';
-const flightDetailRoute = '/flight_detail/modal/top';
 /** The master files whose change rebuilds the page's state. */
 export const tripsMasterTypes = ['flightcardInfoConfig', 'zelDom', 'fareType'] as const;
 const scrollAttachTimeoutMs = 1000;
@@ -323,10 +323,12 @@ export function TripsPage({ ts }: { ts: string }) {
       showMessage: async (messageKey) => {
         await showErrorDialogForException(new Error(messageKey));
       },
-      openFlightDetail: async (flight, onClose) => {
-        await navigator.push(flightDetailRoute, { extra: flight });
-        await onClose();
-      },
+      openFlightDetail: (flight, onClose) =>
+        openFlightDetailModal(
+          { navigator, isMounted: () => pageContext?.isMounted() ?? true },
+          flight,
+          onClose,
+        ),
       refreshAfterDetail: (interval) => trips.refreshReservationState(interval, isMemberNow(container)),
     }).catch((error: unknown) => logError(`The flight card tap failed: ${String(error)}`));
   };
