@@ -1,7 +1,7 @@
 // The marketing cloud's SDK as onboarding meets it: whether it is set up,
 // the contact key the native side keeps, and handing that key to the cloud.
-// Until the marketing-cloud connection is built the SDK is never set up and
-// no key is kept.
+// The SDK is a native service that a browser does not have: there the
+// contact answers not set up and keeps no key.
 
 import { createProvider } from '../../core/providers/container';
 
