@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { PlatformError } from '../../core/platform/platform_error';
 import { InMemorySecureStoragePlatform } from '../../core/platform/secure_storage';
 import { overrideWithValue } from '../../core/providers/container';
+import {
+  InMemoryPreferencesPlatform,
+  preferencesPlatformProvider,
+} from '../../core/storage/preferences_repository';
 import { secureStorageInstanceProvider } from '../../core/storage/secure_storage_repository';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
 import { NavigatorContext } from '../../shell/navigation/navigator_context';
@@ -18,7 +22,11 @@ describe('the developer storage page', () => {
         <StoragePage />
       </NavigatorContext.Provider>,
       {
-        overrides: [overrideWithValue(secureStorageInstanceProvider, secure)],
+        // The page lists every preference: its own empty store, whatever other tests left in the browser's.
+        overrides: [
+          overrideWithValue(secureStorageInstanceProvider, secure),
+          overrideWithValue(preferencesPlatformProvider, new InMemoryPreferencesPlatform({})),
+        ],
       },
     );
     await expect.element(screen.getByRole('alert')).toHaveTextContent(/keystore locked/);
