@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { expect, test } from './fixtures';
 
 test('the app starts in the local environment without errors', async ({ page, problems }) => {
@@ -91,10 +92,15 @@ test("once home shows, the other tabs' root pages are loaded, so a switch needs 
   });
   await page.goto('/');
   await expect(page.locator('nav[aria-label="tabs"]')).toBeVisible();
-  await expect.poll(() => scripts.some((path) => path.includes('/account_tab_page-'))).toBe(true);
+  await expect.poll(() => scripts.some((path) => path.includes('/account_tab_route-'))).toBe(true);
   await page.waitForLoadState('networkidle');
-  // From here on no script can load.
-  await page.route(/\.js$/, (route) => route.abort());
+  // From here on no page code can load. A picture's own module (one per SVG
+  // file, read on first show like any image) may still come.
+  const pictures = new Set(readdirSync('lib/assets/images/icons').map((name) => name.replace(/\.svg$/, '')));
+  await page.route(/\.js$/, (route) => {
+    const chunk = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+    return pictures.has(chunk.replace(/-[\w-]{8}\.js$/, '')) ? route.continue() : route.abort();
+  });
   for (const tab of ['booking', 'trips', 'account', 'services']) {
     await page.locator(`nav button[data-tab="${tab}"]`).click();
     const branch = page.locator(`[data-branch="${tab}"]`);
