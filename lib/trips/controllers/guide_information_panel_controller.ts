@@ -19,8 +19,8 @@ import {
   type GuideInformationPanelInputs,
   type GuideInformationPanelState,
   guidanceInfoAnalyticsText,
-  guidanceLabelAnalyticsTitle,
   guidanceLabelCloseContentId,
+  guidanceLabelJapaneseTitle,
 } from '../use_cases/guide_information_panel';
 
 type Item = AppPnrDetailsReplyItem;
@@ -83,7 +83,7 @@ export class GuideInformationPanelController extends AsyncNotifier<GuideInformat
     return this.#log(
       flight,
       guidanceLabelCloseContentId(entry.labelId, flight.item.domesticInternationalFlg),
-      upperOrLower ? guidanceLabelAnalyticsTitle(entry.label) : guidanceInfoAnalyticsText(entry.label),
+      upperOrLower ? guidanceLabelJapaneseTitle(entry.label) : guidanceInfoAnalyticsText(entry.label),
     );
   }
 

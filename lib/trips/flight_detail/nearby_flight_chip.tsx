@@ -15,7 +15,7 @@ import { homePageControllerProvider } from '../controllers/home_page_controller'
 import type { AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
 import { TicketingState } from '../models/ticketing_state';
 import { airportDisplayName } from '../use_cases/flight_card_display_rules';
-import { fillFlightEventParameters } from '../use_cases/flight_card_events';
+import { withCardFlightFields } from '../use_cases/flight_card_events';
 import styles from './nearby_flight_chip.module.css';
 
 const flightIcon = vectorAsset('lib/assets/images/icons/flight.svg');
@@ -65,7 +65,7 @@ export function NearbyFlightChip(props: NearbyFlightChipProps) {
     });
     void container
       .read(analyticsControllerProvider)
-      .logAnalyticsEvent(fillFlightEventParameters(event, props.currentFlight, TicketingState.notTk))
+      .logAnalyticsEvent(withCardFlightFields(event, props.currentFlight, TicketingState.notTk))
       .catch(() => undefined);
   };
 

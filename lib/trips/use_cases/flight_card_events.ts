@@ -27,7 +27,7 @@ export const flightCardEvents = {
 } as const;
 
 /** The event with the card's flight filled in: its number, departure date and time, airports and reservation kind. */
-export function fillFlightEventParameters(
+export function withCardFlightFields(
   event: CustomEventEntity,
   flight: AppPnrDetailsReplyItem,
   state: TicketingState,

@@ -15,7 +15,7 @@ import type { AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
 import { flightKey } from '../models/flight_keys';
 import { TicketingState } from '../models/ticketing_state';
 import { textForClipboard } from './flight_card_display_rules';
-import { fillFlightEventParameters, flightCardEvents } from './flight_card_events';
+import { flightCardEvents, withCardFlightFields } from './flight_card_events';
 import { formatCardTime } from './flight_card_texts';
 
 /** Where a card's action runs: whether it is still on screen and its texts. */
@@ -73,7 +73,7 @@ export async function toggleCancelledFlightPanel(
   const event = open ? flightCardEvents.cancelledPanelOpen() : flightCardEvents.cancelledPanelClose();
   void ref
     .read(analyticsControllerProvider)
-    .logAnalyticsEvent(fillFlightEventParameters(event, item, TicketingState.notTk));
+    .logAnalyticsEvent(withCardFlightFields(event, item, TicketingState.notTk));
   return open;
 }
 

@@ -184,13 +184,13 @@ export async function buildGuideInformationPanelState(
 }
 
 /** The Japanese title a guidance label reports to analytics, or null. */
-export function guidanceLabelAnalyticsTitle(label: GuidanceLabel): string | null {
+export function guidanceLabelJapaneseTitle(label: GuidanceLabel): string | null {
   return presentText(label.titleList?.ja);
 }
 
 /** The Japanese text a navy-info or red-info label reports: its title, else its first message. */
 export function guidanceInfoAnalyticsText(label: GuidanceLabel): string | null {
-  return guidanceLabelAnalyticsTitle(label) ?? presentText(label.messageList?.[0]?.ja?.message);
+  return guidanceLabelJapaneseTitle(label) ?? presentText(label.messageList?.[0]?.ja?.message);
 }
 
 /** The labels a panel of a content type keeps, in their order: U and L labels, or R and N labels, or all. */

@@ -22,7 +22,7 @@ import {
   seatOf,
   shownSegment,
 } from '../../../use_cases/flight_card_display_rules';
-import { fillFlightEventParameters, flightCardEvents } from '../../../use_cases/flight_card_events';
+import { flightCardEvents, withCardFlightFields } from '../../../use_cases/flight_card_events';
 import { terminalGateBoardingCells } from '../../../use_cases/flight_card_small_actions';
 import { openCardAddress } from '../../../use_cases/flight_card_web_pages';
 import { disruptionTypeOf, flightDomesticInternationalKind } from '../../../use_cases/flight_kind_rules';
@@ -89,7 +89,7 @@ export function GateValue({ kind, gate, flight, ticketingState }: GateValueProps
       data-testid="gate-value"
       onClick={() => {
         void analytics.logAnalyticsEvent(
-          fillFlightEventParameters(flightCardEvents.gateChangeAirportMap(), flight, ticketingState),
+          withCardFlightFields(flightCardEvents.gateChangeAirportMap(), flight, ticketingState),
         );
         void openCardAddress(container, mapUrl);
       }}

@@ -13,7 +13,7 @@ import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import { LoadingPlaceholder } from '../../../../ui_kit/placeholders/loading_placeholder';
 import type { AppPnrDetailsReplyItem } from '../../../models/app_pnr_details_reply';
 import { TicketingState } from '../../../models/ticketing_state';
-import { fillFlightEventParameters, flightCardEvents } from '../../../use_cases/flight_card_events';
+import { flightCardEvents, withCardFlightFields } from '../../../use_cases/flight_card_events';
 import { copyFlightCardNumber } from '../../../use_cases/flight_card_small_actions';
 import { openSeatSelectionHelp } from '../../../use_cases/flight_card_web_pages';
 import styles from './flight_card.module.css';
@@ -71,7 +71,7 @@ export function SeatSelectionUnavailableNotice({
             await container
               .read(analyticsControllerProvider)
               .logAnalyticsEvent(
-                fillFlightEventParameters(
+                withCardFlightFields(
                   flightCardEvents.seatSelectionUnavailable(),
                   flight,
                   TicketingState.notTk,

@@ -16,7 +16,7 @@ import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../models/app_pn
 import { FlightKind } from '../../../models/flight_kind';
 import type { TicketingState } from '../../../models/ticketing_state';
 import { fareTypeLookupKey, languageTextOf } from '../../../use_cases/flight_card_display_rules';
-import { fillFlightEventParameters, flightCardEvents } from '../../../use_cases/flight_card_events';
+import { flightCardEvents, withCardFlightFields } from '../../../use_cases/flight_card_events';
 import { flightDomesticInternationalKind, presentText } from '../../../use_cases/flight_kind_rules';
 import { CopyTextButton } from './card_controls';
 import styles from './flight_card.module.css';
@@ -66,7 +66,7 @@ export function FlightCardMoreSection(props: FlightCardMoreSectionProps) {
   const { flight, traveler, ticketingState, useEnglishTexts } = props;
   const suffix = useEnglishTexts ? '_en' : '';
   const event = (preset: ReturnType<typeof flightCardEvents.moreOpen>) =>
-    fillFlightEventParameters(preset, flight, ticketingState);
+    withCardFlightFields(preset, flight, ticketingState);
   const hidden = props.boardingGroupHidden === true;
   const cells = props.cells ?? {};
   const items: { key: string; label: string; value: ReactNode }[] = [];
