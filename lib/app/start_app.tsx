@@ -28,8 +28,8 @@ import {
   loadLaterTexts,
   localisationProvider,
 } from '../core/l10n/localisation';
-import { localisationProvider as mountedLocalisationProvider } from '../core/l10n/localisation_provider';
 import { LocalisationRoot } from '../core/l10n/localisation_root';
+import { mountedLocalisationProvider } from '../core/l10n/mounted_localisation';
 import { ConsoleLogSink, StackTraceLogSink } from '../core/logging/log_sinks';
 import { attachLogSinks, Logger, logWarning } from '../core/logging/logger';
 import { androidSdkProvider, CapacitorDeviceInfoService } from '../core/platform/device_info';

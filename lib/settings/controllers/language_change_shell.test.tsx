@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
 import { initLocalisation } from '../../core/l10n/localisation';
-import { localisationProvider } from '../../core/l10n/localisation_provider';
 import { LocalisationRoot } from '../../core/l10n/localisation_root';
+import { mountedLocalisationProvider } from '../../core/l10n/mounted_localisation';
 import { ZELSupportedLanguageCode as Language } from '../../core/l10n/supported_language';
 import { InMemoryAppLifecyclePlatform } from '../../core/platform/app_lifecycle';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
@@ -32,7 +32,7 @@ describe('a language change under the mounted texts', () => {
     const container = createProviderContainer({
       overrides: [
         overrideWithValue(sharedPreferencesAsyncRepositoryProvider, preferences),
-        overrideWithValue(localisationProvider, localisation),
+        overrideWithValue(mountedLocalisationProvider, localisation),
         overrideWithValue(analyticsSinkProvider, new RecordingAnalyticsSink()),
       ],
     });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { initLocalisation } from '../../core/l10n/localisation';
-import { localisationProvider } from '../../core/l10n/localisation_provider';
+import { mountedLocalisationProvider } from '../../core/l10n/mounted_localisation';
 import { requireLanguageCode } from '../../core/l10n/stored_language';
 import { ZELSupportedLanguageCode as Language } from '../../core/l10n/supported_language';
 import type { AsyncValue } from '../../core/providers/async_value';
@@ -22,7 +22,7 @@ async function controllerWith(stored: Record<string, string> = {}, { mounted = t
   const container = createProviderContainer({
     overrides: [
       overrideWithValue(sharedPreferencesAsyncRepositoryProvider, preferences),
-      overrideWithValue(localisationProvider, localisation),
+      overrideWithValue(mountedLocalisationProvider, localisation),
       overrideWithValue(notificationRecordSyncProvider, { upsertSfmcNotificationRecord }),
     ],
   });

@@ -1,4 +1,4 @@
-import { localisationProvider } from '../../core/l10n/localisation_provider';
+import { mountedLocalisationProvider } from '../../core/l10n/mounted_localisation';
 import { localeForLanguage, ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
@@ -17,7 +17,7 @@ export async function applyLanguageCode(
   const repository = ref.read(languageCodeRepositoryProvider);
   await repository.storeLanguageCode(language);
   const stored = await repository.loadLanguageCode();
-  const localisation = ref.read(localisationProvider);
+  const localisation = ref.read(mountedLocalisationProvider);
   const locale = localeForLanguage(stored);
   if (localisation !== null && localisation.locale !== locale) await localisation.changeLocale(locale);
   return LanguageCodeState.create({ languageCode: stored });

@@ -6,7 +6,7 @@ import { vi } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
 import { crashReporterProvider, RecordingCrashReporter } from '../../analytics/platform/crash_reporter';
 import { performanceSdkProvider, RecordingPerformanceSdk } from '../../analytics/platform/performance_sdk';
-import { localisationProvider } from '../../core/l10n/localisation_provider';
+import { mountedLocalisationProvider } from '../../core/l10n/mounted_localisation';
 import {
   advertisingIdServiceProvider,
   InMemoryAdvertisingIdService,
@@ -89,7 +89,7 @@ export function consentWorld({
     overrideWithValue(crashReporterProvider, crash),
     overrideWithValue(performanceSdkProvider, performance),
     overrideWithValue(advertisingIdServiceProvider, adId),
-    overrideWithValue(localisationProvider, null),
+    overrideWithValue(mountedLocalisationProvider, null),
     overrideWithValue(regionConfigRepositoryProvider, {
       loadStoredRegionConfig: async () => region,
     } as unknown as RegionConfigRepository),
