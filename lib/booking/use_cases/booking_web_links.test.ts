@@ -19,6 +19,8 @@ import {
   openInAppMessageLink,
   openInternationalAwardCalendarPage,
   openInternationalUpgradeAwardPage,
+  openOtherTourMultiCityPage,
+  openOtherTourPortalPage,
 } from './booking_web_links';
 
 const debugLines: string[] = [];
@@ -110,6 +112,42 @@ describe('the award entry pages', () => {
     expect(opened).toEqual([]);
     expect(debugLines.some((line) => line.startsWith('[Webview画面(WV120)に遷移]例外:'))).toBe(true);
     expect(context.processing?.current).toBe(false);
+  });
+});
+
+describe('the other-tour pages', () => {
+  it.each([
+    [
+      'the tours with transfers and sightseeing',
+      openOtherTourPortalPage,
+      '/backend/web/zhhk/wv174',
+      'utm_source=zelapp_zel&utm_medium=module&utm_campaign=intltour_portal',
+      'その他の海外ツアー_送迎観光付きツアー',
+    ],
+    [
+      'the tours of several cities',
+      openOtherTourMultiCityPage,
+      '/backend/web/zhhk/wv040',
+      null,
+      'その他の海外ツアー_複数都市検索',
+    ],
+  ])('%s open by GET in the UI language, after their event', async (_, openPage, url, query, category) => {
+    const { context, opened, selects } = await setUp();
+    void openPage(context);
+    await settle();
+    expect(opened.map((request) => [request.url, request.method, request.query, request.body])).toEqual([
+      [url, 'GET', query, null],
+    ]);
+    expect(selects().map((event) => [event.params.evCategory, event.params.boardingStatus])).toEqual([
+      [category, '予約・購入なし'],
+    ]);
+  });
+
+  it('open nothing once the screen is gone', async () => {
+    const { context, opened } = await setUp();
+    await openOtherTourPortalPage({ ...context, isMounted: () => false });
+    await openOtherTourMultiCityPage({ ...context, isMounted: () => false });
+    expect(opened).toEqual([]);
   });
 });
 

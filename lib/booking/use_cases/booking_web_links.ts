@@ -8,6 +8,8 @@ import {
   domesticSelectContent,
   internationalSelectContent,
   multicityBookingEvent,
+  otherOverseasTourMultiCitySelectContent,
+  otherOverseasTourPortalSelectContent,
   presetWith,
 } from '../../analytics/presets';
 import { configReaderProvider } from '../../core/config/config_reader';
@@ -20,11 +22,13 @@ import { type MarketPage, marketLinkIn } from '../../master_data/models/region_c
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
 import { marketCodeRepositoryProvider } from '../../settings/repositories/market_code_repository';
 import { webviewControllerProvider } from '../../webview/controllers/webview_controller';
+import { encodeQueryString } from '../../webview/models/form_encoding';
 import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
 import { WebviewConfigurations as Page } from '../../webview/models/webview_configurations';
 import { type WebViewOpeningContext, webViewOpenerProvider } from '../../webview/use_cases/open_web_view';
 import { type ProcessingFlag, runWebPageOpening } from '../../webview/use_cases/web_page_opening';
 import { requestForPage, requireWebViewUrl } from '../../webview/use_cases/web_view_url';
+import { wv174QueryParameters } from '../models/booking_hand_off_bodies';
 import {
   buildDomesticAwardCalendarHandOff,
   buildInternationalTopHandOff,
@@ -38,6 +42,8 @@ export interface BookingLinkContext {
   readonly isMounted: () => boolean;
   /** The screen's busy flag, for the links that wait for the page they open. */
   readonly processing?: ProcessingFlag;
+  /** Runs just before the web view opens (a sheet closes itself there). */
+  readonly beforeOpen?: () => void;
 }
 
 function log(ref: ProviderRef, event: CustomEventEntity): void {
@@ -48,6 +54,7 @@ function log(ref: ProviderRef, event: CustomEventEntity): void {
 }
 
 function open(context: BookingLinkContext, request: WebViewPageRequest): Promise<unknown> {
+  context.beforeOpen?.();
   return context.ref.read(webViewOpenerProvider).open(context.opening, request);
 }
 
@@ -156,6 +163,21 @@ async function openPageByLanguage(context: BookingLinkContext, page: Page): Prom
 }
 
 export const openPage177 = (context: BookingLinkContext) => openPageByLanguage(context, Page.wv177);
+
+/** The overseas tours with transfers and sightseeing (wv174), by GET with the campaign query. */
+export async function openOtherTourPortalPage(context: BookingLinkContext): Promise<void> {
+  log(context.ref, otherOverseasTourPortalSelectContent);
+  const request = requestForPage(Page.wv174, await language(context.ref)).copyWithChanges({
+    query: encodeQueryString(wv174QueryParameters),
+  });
+  if (context.isMounted()) await open(context, request);
+}
+
+/** The overseas tours of several cities (wv040), by GET. */
+export async function openOtherTourMultiCityPage(context: BookingLinkContext): Promise<void> {
+  log(context.ref, otherOverseasTourMultiCitySelectContent);
+  await openPageByLanguage(context, Page.wv040);
+}
 export const openPage173 = (context: BookingLinkContext) => openPageByLanguage(context, Page.wv173);
 
 /**
