@@ -38,7 +38,10 @@ import {
   showErrorDialogForException,
 } from '../../shell/screens/widgets/error_dialog_for_exception';
 import { RefreshTimerLabel } from '../../shell/screens/widgets/refresh_timer_label';
-import { homePageControllerProvider } from '../../trips/controllers/home_page_controller';
+import {
+  homePageControllerProvider,
+  reloadHomeFlightCards,
+} from '../../trips/controllers/home_page_controller';
 import { tripsPageControllerProvider } from '../../trips/controllers/trips_page_controller';
 import type { AppPnrDetailsReplyItem } from '../../trips/models/app_pnr_details_reply';
 import { flightListRepositoryAdapterProvider } from '../../trips/repositories/flight_list_repository_adapter';
@@ -361,7 +364,7 @@ export function HomeBody() {
     content = (
       <div className={styles.error} role="alert" data-testid="home-error">
         <p>{t(errorMessageKey(homeState.error))}</p>
-        <AppButton label={t('error_retry')} onTap={() => void refreshHome(ApiCallIntervalType.none)} />
+        <AppButton label={t('error_retry')} onTap={() => void reloadHomeFlightCards(container)} />
       </div>
     );
   } else if (value === null) {
@@ -435,7 +438,7 @@ export function HomeBody() {
             onSearchByMoodOrArea={() => void openSearchByMoodOrArea({ container, navigator })}
           />
         ) : null}
-        <HomeDeveloperMenu refreshNow={() => refreshHome(ApiCallIntervalType.none)} />
+        <HomeDeveloperMenu refreshNow={() => reloadHomeFlightCards(container)} />
       </div>
     </PullToRefreshScrollView>
   );

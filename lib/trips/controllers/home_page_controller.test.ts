@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
+import { AuthenticationState } from '../../account/models/account_records';
+import { MemberAuthInfo } from '../../account/models/loyalty_profile';
 import { apiTestHarness } from '../../api/clients/api_test_harness';
 import { ApiCallIntervalType } from '../../api/config/api_configurations';
 import { DataSource } from '../../api/models/stream_wrappers';
 import { fileServiceProvider, InMemoryFileService } from '../../core/platform/files';
 import { InMemoryPathService, pathServiceProvider } from '../../core/platform/paths';
+import { AsyncValue } from '../../core/providers/async_value';
 import { overrideWithValue } from '../../core/providers/container';
 import { Clock, clockProvider } from '../../core/time/clock';
 import { FareTypeResponse } from '../../master_data/models/fare_type';
@@ -14,7 +18,7 @@ import type { AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
 import { flightListRepositoryAdapterProvider } from '../repositories/flight_list_repository_adapter';
 import { at, flightItem } from '../use_cases/flight_rule_test_items';
 import { AppPnrDetailsReplyItemWrapper } from '../use_cases/home_flight_cards';
-import { HomePageState, homePageControllerProvider } from './home_page_controller';
+import { HomePageState, homePageControllerProvider, reloadHomeFlightCards } from './home_page_controller';
 
 describe('the home page fetching phase', () => {
   it('keeps the cards, target and traveller when nothing was fetched, and takes the new masters', async () => {
@@ -173,5 +177,46 @@ describe('the home refresh', () => {
     expect([home.currentState().targetFlightIndex, targetNumber(home)]).toEqual([1, 'BBB222']);
     await home.selectTargetFlight(5, '');
     expect([home.currentState().targetFlightIndex, targetNumber(home)]).toEqual([1, 'BBB222']);
+  });
+});
+
+describe('reloadHomeFlightCards', () => {
+  it.each([
+    ['nobody signed in yet', AsyncValue.loading<AuthenticationState | null>(), [false, '']],
+    ['no login state', AsyncValue.data<AuthenticationState | null>(null), [false, '']],
+    ['a guest', AsyncValue.data<AuthenticationState | null>(AuthenticationState.create()), [false, '']],
+    [
+      'a member',
+      AsyncValue.data<AuthenticationState | null>(
+        AuthenticationState.create({ authInfo: MemberAuthInfo.create({ kpx: '123456789' }) }),
+      ),
+      [true, '123456789'],
+    ],
+  ])('loads the cards of %s with the member values', async (_, login, expected) => {
+    const asked: unknown[][] = [];
+    const adapter = {
+      readStoredMergedReply: async (isMember: boolean, memberKey: string) => {
+        asked.push(['stored', isMember, memberKey]);
+        return [AppPnrDetailsMergedReply.create({ dataSource: DataSource.local, flightDetails: [] }), null];
+      },
+      fetchStaleFlightLists: async (interval: { name: string }, isMember: boolean, memberKey: string) => {
+        asked.push([interval.name, isMember, memberKey]);
+        return { mergedReply: null, guestFlightsCount: null, memberList: null };
+      },
+    };
+    const { container } = await apiTestHarness({
+      overrides: [
+        overrideWithValue(flightListRepositoryAdapterProvider, adapter as never),
+        overrideWithValue(authenticationControllerProvider, { state: login } as never),
+        overrideWithValue(fileServiceProvider, new InMemoryFileService('/cache')),
+        overrideWithValue(pathServiceProvider, new InMemoryPathService('/docs')),
+      ],
+    });
+    await reloadHomeFlightCards(container);
+    expect(asked).toEqual([
+      ['stored', ...expected],
+      ['none', ...expected],
+    ]);
+    expect(container.read(homePageControllerProvider).state.kind).toBe('data');
   });
 });

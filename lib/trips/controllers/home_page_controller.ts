@@ -4,7 +4,8 @@
 // while the fetch runs), the traveller's choice of card, and the panel state
 // the cards change.
 
-import type { ApiCallIntervalType } from '../../api/config/api_configurations';
+import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
+import { ApiCallIntervalType } from '../../api/config/api_configurations';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { AsyncValue, optionalValueOf } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
@@ -45,6 +46,7 @@ import {
 import { flightListContinueControllerProvider } from './flight_list_continue_controller';
 import { isOtherGroupFlightAndNotIntForDisplayProvider } from './other_group_flight_providers';
 import { travelerProvider } from './traveler_provider';
+import { tripsLoginStateOf } from './trips_page_controller';
 
 export const HomePageState = defineRecord('HomePageState', {
   flightList: f.record(AppPnrDetailsMergedReply).optional(),
@@ -270,3 +272,17 @@ export const homePageControllerProvider = createProvider(
   'homePageControllerProvider',
   (ref: ProviderRef) => new HomePageController(ref),
 );
+
+/**
+ * The home cards loaded again for whoever is signed in now: a member with
+ * their number, a guest (or nobody yet) with the empty number; the stored
+ * cards first, then the lists older than the interval fetched.
+ */
+export function reloadHomeFlightCards(
+  ref: ProviderRef,
+  interval: ApiCallIntervalType = ApiCallIntervalType.none,
+): Promise<void> {
+  const state = optionalValueOf(ref.read(authenticationControllerProvider).state) ?? null;
+  const { isMember, memberId } = tripsLoginStateOf(state);
+  return ref.read(homePageControllerProvider).refreshHome(interval, isMember, memberId);
+}

@@ -21,6 +21,7 @@ import { CityCodeType } from '../../settings/models/city_code';
 import { useNavigator } from '../../shell/navigation/navigator_context';
 import { AppButton } from '../../ui_kit/buttons/app_button';
 import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
+import { useContentFillsScreen } from '../../ui_kit/sheets/content_height';
 import { SheetHeader } from '../../ui_kit/sheets/sheet_header';
 import { webviewControllerProvider } from '../../webview/controllers/webview_controller';
 import { flightDetailPageControllerProvider } from '../controllers/flight_detail_page_controller';
@@ -149,9 +150,17 @@ export function FlightDetailPage({ item: openedItem, traveler: openedTraveler }:
   const itemList = value?.flightDetails ?? [openedItem];
   const failed = state.kind === 'error';
   const loading = state.kind === 'loading';
+  // Measured once after the first layout: a short detail sits at its natural height.
+  const content = useRef<HTMLDivElement>(null);
+  const fillsScreen = useContentFillsScreen(content);
 
   return (
-    <div className={styles.page} data-testid="flight-detail-page" data-state={state.kind}>
+    <div
+      className={styles.page}
+      data-testid="flight-detail-page"
+      data-state={state.kind}
+      data-fills-screen={fillsScreen === null ? undefined : String(fillsScreen)}
+    >
       {value?.topAnnounceLabel === null || value?.topAnnounceLabel === undefined ? (
         <SheetHeader title={t('shared_flight_card_title_flight_detail')} />
       ) : (
@@ -160,25 +169,27 @@ export function FlightDetailPage({ item: openedItem, traveler: openedTraveler }:
         </div>
       )}
       <div className={styles.scroll}>
-        {loading ? (
-          <div className={styles.loading} role="status" aria-live="polite">
-            <ProgressIndicator />
-          </div>
-        ) : null}
-        {failed && value === undefined ? (
-          <div className={styles.error} role="alert" data-testid="flight-detail-error">
-            <p>{t('flight_detail_page_load_error')}</p>
-            <AppButton label={t('error_retry')} onTap={refresh} />
-          </div>
-        ) : null}
-        <FlightDetailSheetContent
-          item={item}
-          traveler={traveler}
-          itemList={itemList}
-          language={language}
-          domesticCity={domesticCity}
-          airports={value?.zelAirportResponse ?? null}
-        />
+        <div ref={content}>
+          {loading ? (
+            <div className={styles.loading} role="status" aria-live="polite">
+              <ProgressIndicator />
+            </div>
+          ) : null}
+          {failed && value === undefined ? (
+            <div className={styles.error} role="alert" data-testid="flight-detail-error">
+              <p>{t('flight_detail_page_load_error')}</p>
+              <AppButton label={t('error_retry')} onTap={refresh} />
+            </div>
+          ) : null}
+          <FlightDetailSheetContent
+            item={item}
+            traveler={traveler}
+            itemList={itemList}
+            language={language}
+            domesticCity={domesticCity}
+            airports={value?.zelAirportResponse ?? null}
+          />
+        </div>
       </div>
     </div>
   );
