@@ -174,3 +174,46 @@ test('offline, a return to the tab keeps the stored profile', async ({ page, con
   await expect(page.getByTestId('account-card-picture')).toHaveAttribute('data-design', 'belvane');
   await context.setOffline(false);
 });
+
+test('a raised status shows the rank-up notice at the next due refresh, and the notice opens the celebration', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  // The raised status holds only for this browser's requests: other tests sign in as the same member.
+  await context.addCookies([
+    { name: 'zel_dev_scope', value: crypto.randomUUID(), url: baseURL ?? 'http://127.0.0.1' },
+  ]);
+  await asTokyoUser(page);
+  await signInOnAccountTab(page, '123456789', 'Hanako#2026');
+  await expect(page.getByTestId('account-card-picture')).toHaveAttribute('data-design', 'belvane');
+  const notice = page.getByRole('button', { name: 'ステイタスランクアップのお知らせ' });
+  await expect(notice).toHaveCount(0);
+
+  const raised = await context.request.post('/backend/dev/member-status', {
+    data: { memberNumber: '123456789', kpxStatus: '6', mtlFlg: false },
+  });
+  expect(raised.status()).toBe(200);
+  // Not yet due: a return to the tab keeps the stored profile.
+  await page.locator('nav button[data-tab="services"]').click();
+  await page.locator('nav button[data-tab="account"]').click();
+  await expect(page.getByTestId('account-card-picture')).toHaveAttribute('data-design', 'belvane');
+
+  // Through another tab than home, whose own refresh would open the celebration there.
+  await makeProfileDue(page);
+  await page.locator('nav button[data-tab="services"]').click();
+  await page.locator('nav button[data-tab="account"]').click();
+  await expect(page.getByTestId('account-card-picture')).toHaveAttribute('data-design', 'orlith');
+  await expect(notice).toBeVisible();
+  await expect(page.getByTestId('rank-up-celebration')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/account-rank-up-notice.png' });
+
+  await notice.click();
+  const modal = page.getByTestId('rank-up-celebration');
+  await expect(modal).toBeVisible();
+  await expect(modal.getByText('ランクアップおめでとうございます')).toBeVisible();
+  await page.screenshot({ path: 'test-results/account-rank-up-celebration.png' });
+  await modal.getByRole('button', { name: '閉じる' }).click();
+  await expect(modal).toBeHidden();
+  await expect(notice).toBeVisible();
+});

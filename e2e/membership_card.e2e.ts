@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { accountLoginButton, accountLogoutButton } from './member_sign_in';
+import { accountLoginButton, accountLogoutButton, signInOnAccountTab } from './member_sign_in';
 
 // The membership card page for each sample member, signed in through the
 // login page of the local identity provider.
@@ -129,4 +129,45 @@ test('signed out, the page shows its empty text and no share button', async ({ p
   await expect(page.getByText('表示できる会員カードはありません。')).toBeVisible();
   await expect(page.getByRole('button', { name: '会員カードをシェア' })).toHaveCount(0);
   await page.getByRole('button', { name: '閉じる' }).click();
+});
+
+test('offline, the stored card still shows and shares', async ({ page, context }) => {
+  // A first start copies the packaged master files; the card's settings are read from them.
+  await page.goto('/');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.masterCodeLastUpdateDate')), {
+      timeout: 20_000,
+    })
+    .not.toBeNull();
+  await signInOnAccountTab(page, '123456789', 'Hanako#2026');
+  // Once online, so that the page's code is loaded: on a phone it ships with the app.
+  await page.getByRole('button', { name: 'KPX会員証を表示' }).click();
+  await expect(page.getByTestId('card-status-view')).toBeVisible();
+  await page.getByRole('button', { name: '閉じる' }).click();
+  await context.setOffline(true);
+  // Opened again with no network: the page reads the member's stored profile.
+  await page.getByRole('button', { name: 'KPX会員証を表示' }).click();
+  await expect(page.getByTestId('card-status-view')).toBeVisible();
+  expect(
+    await page.getByTestId('card-tier-label').evaluate((element) => (element as HTMLElement).innerText),
+  ).toBe('KPX\nBELVANE');
+  await expect(page.getByTestId('card-member-number')).toHaveText('12 345 6789');
+  await expect(page.getByTestId('card-zuviveda-name')).toHaveText('Dovavaro');
+  await page.evaluate(() => {
+    const shared: { type: string }[] = [];
+    (window as unknown as { sharedFiles: typeof shared }).sharedFiles = shared;
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: { files?: File[] }) => {
+        for (const file of data.files ?? []) shared.push({ type: file.type });
+      },
+      configurable: true,
+    });
+  });
+  await page.getByRole('button', { name: '会員カードをシェア' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: { type: string }[] }).sharedFiles))
+    .toEqual([{ type: 'image/png' }]);
+  await page.screenshot({ path: 'test-results/membership-card-offline.png' });
+  await context.setOffline(false);
 });

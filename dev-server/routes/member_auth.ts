@@ -35,6 +35,11 @@ function invalid(c: Context, detail: string, pointer: string): Response {
   return c.json(envelope(null, [apiError(400, 'QPLCMNE001', 'Invalid Request', detail, pointer)]), 400);
 }
 
+/** The tester's scope of a request: the cookie "zel_dev_scope", "" without it. */
+function devScopeOf(c: Context): string {
+  return getCookie(c, 'zel_dev_scope') ?? '';
+}
+
 function hasAppToken(c: Context): boolean {
   return appTokenPattern.test((c.req.header('authorization') ?? '').replace(/^Bearer\s*/, ''));
 }
@@ -143,7 +148,7 @@ export function memberAuthRoutes(store: IdentityStore = identityStore): BackendR
     }
     const member = findSampleMember(sessionMember);
     if (member === undefined) return c.json({ smpif: null, errors: [] }, 404);
-    return c.json({ smpif: loyaltyProfileOf(member, body.refresh_token) });
+    return c.json({ smpif: loyaltyProfileOf(member, body.refresh_token, new Date(), devScopeOf(c)) });
   }
 
   return [
@@ -166,7 +171,7 @@ export function memberAuthRoutes(store: IdentityStore = identityStore): BackendR
       ) {
         return c.json({ error: 'memberNumber, kpxStatus (texts) and mtlFlg (a bool) are required' }, 400);
       }
-      const changed = changeSampleMemberStatus(body.memberNumber, body.kpxStatus, body.mtlFlg);
+      const changed = changeSampleMemberStatus(body.memberNumber, body.kpxStatus, body.mtlFlg, devScopeOf(c));
       return c.json({ changed }, changed ? 200 : 404);
     }),
     route('GET', '/backend/qpl/v1/members/memencode', memberEncode),
