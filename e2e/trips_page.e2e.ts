@@ -90,6 +90,56 @@ test('the calendar sheet asks for a flight, then downloads the chosen two as one
   await expect(sheet).toBeHidden();
 });
 
+test.describe('when the member list fails', () => {
+  const memberList = '**/v1/reservations/flight-list/member?**';
+  const failures = [
+    {
+      name: 'the immediate refresh, answered 500',
+      message: ja.error_erifz007 as string,
+      fail: (page: Page) =>
+        page.route(memberList, (route) =>
+          route.fulfill({ status: 500, contentType: 'application/json', body: '{"errors":[]}' }),
+        ),
+      refresh: async (page: Page) => {
+        // A list fetched within the same second counts as fresh even for an immediate refresh.
+        await page.waitForTimeout(1_100);
+        await trips(page).getByRole('button', { name: '予約の即時更新' }).click();
+      },
+    },
+    {
+      name: 'a pull a minute later, the request cut off',
+      message: ja.error_erifz002 as string,
+      fail: (page: Page) => page.route(memberList, (route) => route.abort('connectionreset')),
+      refresh: async (page: Page) => {
+        await page.clock.fastForward('01:05');
+        await pull(page, 260);
+      },
+    },
+  ];
+
+  for (const { name, message, fail, refresh } of failures) {
+    test(`${name}: the stored list stays and the error shows`, async ({ page }) => {
+      await page.clock.install();
+      const list = await openMemberTrips(page);
+      const shown = await list.getByTestId('flight-card').count();
+      let sent = 0;
+      page.on('request', (request) => {
+        if (/\/flight-list\/member\?/.test(request.url())) sent += 1;
+      });
+      await fail(page);
+      await refresh(page);
+      const dialog = page.getByRole('dialog').filter({ hasText: message });
+      await expect(dialog).toBeVisible();
+      expect(sent).toBeGreaterThan(0);
+      await expect(list.getByTestId('flight-card')).toHaveCount(shown);
+      await page.screenshot({ path: `test-results/trips-error-${sent}.png` });
+      await dialog.getByRole('button', { name: ja.error_close as string }).click();
+      await expect(dialog).toBeHidden();
+      await expect(list.locator('[data-reservation="D3HCKN"]').first()).toBeAttached();
+    });
+  }
+});
+
 test.describe('a guest', () => {
   test('without flights finds a booking through the international lookup', async ({ page }) => {
     await page.goto('/trips');

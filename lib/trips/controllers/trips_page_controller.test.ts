@@ -3,6 +3,7 @@ import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { apiTestHarness, setUpMockServer, testBaseUrl } from '../../api/clients/api_test_harness';
 import { ApiCallIntervalType } from '../../api/config/api_configurations';
+import { InternalServerErrorException, TimeoutException } from '../../api/exceptions/app_exception';
 import { qplErrorControllerProvider } from '../../api/qpl_errors/qpl_error_controller';
 import { AsyncValue } from '../../core/providers/async_value';
 import type { ProviderContainer } from '../../core/providers/container';
@@ -11,6 +12,7 @@ import { masterFileHarness } from '../../master_data/data_sources/master_file_te
 import type { ZelDomResponse } from '../../master_data/models/zel_dom';
 import { DateTime } from '../../models/records';
 import { nameWithCode } from '../../shell/use_cases/page_utilities';
+import { FlightListOwner } from '../models/flight_list_origin';
 import { GuestLookupItem } from '../models/guest_lookup_item';
 import {
   flightListLocalRepositoryProvider,
@@ -239,6 +241,67 @@ describe('login state of the trips page', () => {
     tell({ isMember: true, memberId: 'M2' });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(refresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failed member list', () => {
+  const server = setUpMockServer();
+  const memberPath = `${testBaseUrl}/qpl/v1/reservations/flight-list/member`;
+  const storedMember = stored([flight('K7Q2MX')], { flightList: [] });
+  const fetchedAt = '2025-07-01T10:00:00.000Z';
+
+  it.each([
+    ['answered 500', () => MswResponse.json({ errors: [] }, { status: 500 }), InternalServerErrorException],
+    [
+      'answered 500 without a body',
+      () => new MswResponse(null, { status: 500 }),
+      InternalServerErrorException,
+    ],
+    ['cut off', () => MswResponse.error(), TimeoutException],
+  ])('%s becomes the page error; the stored list stays shown and stored', async (_name, reply, kind) => {
+    server.use(http.post(memberPath, reply));
+    const { container, secure } = await apiTestHarness({
+      now: DateTime.utc(2025, 7, 1, 10, 10),
+      secure: {
+        jwtTokenPbkg: JSON.stringify({ data: { tokenReply: { access_token: 'token' } } }),
+        authSessionCookie: JSON.stringify({ l_sid: { value: 'session-1' } }),
+        reservedFlightInfoForMember: storedMember,
+      },
+      preferences: { reservedFlightInfoForMemberLastFetchDate: fetchedAt },
+    });
+    const base = new DefaultTripsPageSources(container, container.read(flightListRepositoryAdapterProvider));
+    const member = { isMember: true, memberId: 'M1' };
+    const sources: TripsPageSources = {
+      readLoginState: async () => member,
+      listenLoginState: () => () => undefined,
+      loadStoredZelAirport: () => base.loadStoredZelAirport(),
+      loadStoredZelDom: () => base.loadStoredZelDom(),
+      loadStoredFareType: () => base.loadStoredFareType(),
+      refreshFlightLists: (state, origin) => base.refreshFlightLists(state, origin),
+    };
+    const local = container.read(flightListLocalRepositoryProvider);
+    const controller = new TripsPageController(
+      container,
+      sources,
+      local,
+      container.read(flightListRepositoryAdapterProvider),
+      container.read(flightListContinueControllerProvider),
+    );
+    await controller.refreshReservationState(ApiCallIntervalType.fiveMinute, true);
+
+    const state = controller.state;
+    expect(state.kind).toBe('error');
+    if (state.kind !== 'error') return;
+    expect(state.error).toBeInstanceOf(kind);
+    expect(state.previous?.pnrDetailsMergedReply.flightDetails.map((f) => f.reservationNumber)).toEqual([
+      'K7Q2MX',
+    ]);
+    // Nothing of the failure is stored: the next refresh asks again.
+    expect(await secure.read('reservedFlightInfoForMember')).toBe(storedMember);
+    expect(
+      await local.checkReservedFlightFetchDate(ApiCallIntervalType.fiveMinute, FlightListOwner.member),
+    ).toBe(true);
+    expect(container.read(qplErrorControllerProvider).state.isAllApiCallCompleted).toBe(true);
   });
 });
 
