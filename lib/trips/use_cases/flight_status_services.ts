@@ -9,6 +9,7 @@ import { readCachedMultilegFlights } from '../../master_data/controllers/master_
 import type { DateTime } from '../../models/records';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
 import type { OperationLabelKind } from '../models/display_patterns';
+import { FlightCardDetails } from '../models/flight_card_details';
 import type {
   CardLabel,
   CardStatus,
@@ -31,7 +32,12 @@ import {
   internationalOperationStatusOf,
   type StatusOptions,
 } from './flight_card_status_rules';
-import { irregularPatternOf, type LegOptions, operationLabelKindOf } from './irregular_pattern_rules';
+import {
+  irregularPatternOf,
+  type LegOptions,
+  multiLegPatternOf,
+  operationLabelKindOf,
+} from './irregular_pattern_rules';
 
 type Item = AppPnrDetailsReplyItem;
 type ServiceStatusOptions = Omit<StatusOptions, 'now'>;
@@ -127,6 +133,29 @@ export class FlightNormalService {
 
   getNormalOperationStatusForUI(item: Item, status: OperationStatus): CardLabel {
     return getNormalOperationStatusForUI(item, status);
+  }
+
+  /**
+   * The card's details as of now: the multi-leg pattern against the cached
+   * planned multi-leg flights, the operation label kind of the shown stage
+   * among the related flights, and the card label these give.
+   */
+  flightCardDetailsOf(
+    item: Item,
+    traveler: AppTraveler,
+    selector: AlternateSelector,
+    relatedItems: readonly Item[],
+  ): FlightCardDetails {
+    const now = this.now();
+    const multilegFlights = readCachedMultilegFlights(this.ref);
+    const kind = operationLabelKindOf(item, traveler, selector, { now, relatedItems });
+    const status = flightOperationStatus(item, traveler, { now });
+    return FlightCardDetails.create({
+      multiLegPattern: multiLegPatternOf(item, traveler, multilegFlights),
+      operationLabelKind: kind,
+      cardLabel: cardLabelOf(item, traveler, kind, status, { multilegFlights }),
+      multilegFlights: [...multilegFlights],
+    });
   }
 }
 

@@ -3,15 +3,21 @@
 // card), the English display switch, the media-platform card below, and the
 // way to all flights. Without a flight the no-flight area stands there.
 
-import { type PointerEvent, type ReactNode, useRef } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
+import { logWarning } from '../../../core/logging/logger';
+import { optionalValueOf } from '../../../core/providers/async_value';
+import { useRead, useWatch } from '../../../core/providers/scope';
+import { flightCardDetailsControllerProvider } from '../../../trips/controllers/flight_card_details_controller';
 import type { HomePageState } from '../../../trips/controllers/home_page_controller';
 import { SharedFlightCard } from '../../../trips/flight_card/shared_flight_card';
 import { FlightCardFramePlace } from '../../../trips/flight_detail/irregular_detail_body_plan';
 import { IrregularFlightBody } from '../../../trips/flight_detail/irregular_flight_body';
 import { NearbyFlightChip } from '../../../trips/flight_detail/nearby_flight_chip';
 import type { AppPnrDetailsReplyItem } from '../../../trips/models/app_pnr_details_reply';
+import { flightKey } from '../../../trips/models/flight_keys';
+import { TicketingState } from '../../../trips/models/ticketing_state';
 import { disruptionTypeOf } from '../../../trips/use_cases/flight_kind_rules';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
@@ -88,6 +94,17 @@ export function HomeFlightCardSection({
   const target = state.targetFlightDetails;
   const traveler = state.traveler;
   const airports = state.zelAirport?.airportList ?? [];
+  const shownFlights = useMemo(() => offered.map((each) => each.flightInSameDay), [offered]);
+  // The card's details, worked out again whenever its flight or the flights beside it change.
+  const detailsFamily = flightCardDetailsControllerProvider(target === null ? '' : flightKey(target));
+  const detailsController = useRead(detailsFamily);
+  const details = optionalValueOf(useWatch(detailsFamily)) ?? null;
+  useEffect(() => {
+    if (target === null || traveler === null) return;
+    detailsController
+      .reloadFlightCardDetails(target, traveler, TicketingState.notTk, shownFlights)
+      .catch((error: unknown) => logWarning(`The card details were not reloaded: ${String(error)}`));
+  }, [detailsController, target, traveler, shownFlights]);
   if (target === null || traveler === null) return null;
 
   const onPointerDown = (event: PointerEvent) => {
@@ -141,7 +158,7 @@ export function HomeFlightCardSection({
         <IrregularFlightBody
           key={index}
           item={target}
-          allItems={offered.map((each) => each.flightInSameDay)}
+          allItems={shownFlights}
           traveler={traveler}
           place={FlightCardFramePlace.home}
           airports={airports}
@@ -154,6 +171,7 @@ export function HomeFlightCardSection({
               itemIndex={index}
               traveler={traveler}
               airports={airports}
+              multilegFlights={details?.multilegFlights ?? null}
               selectorMemberNumber={memberNumber === '' ? null : memberNumber}
               onFlightDetail={onOpenDetail}
               language={english ? ZELSupportedLanguageCode.english : language}
