@@ -8,6 +8,8 @@ import { signInOnAccountTab } from './member_sign_in';
 // leading to their web pages.
 
 const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
+// The flight-card configuration's navy-hat text of a flight whose gate changed.
+const gateChangedLabel = '運航状況に変更があります';
 const trips = (page: Page) => page.locator('[data-branch="trips"]');
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -40,13 +42,59 @@ test('a domestic flight of today opens with its boarding-pass and baggage tiles 
   page,
 }) => {
   const detail = await openDetail(page, 'D3HCKN');
-  await expect(
-    detail.getByRole('heading', { name: ja.shared_flight_card_title_flight_detail }),
-  ).toBeVisible();
+  // Its gate changed: the navy header of the flight-card configuration's label stands in for the title.
+  await expect(detail.getByRole('heading', { name: gateChangedLabel })).toBeVisible();
+  await expect(detail.getByRole('heading', { name: ja.shared_flight_card_title_flight_detail })).toHaveCount(
+    0,
+  );
   const area = detail.getByTestId('management-area-domestic');
   await expect(area.getByTestId('tile-baggage')).toBeVisible({ timeout: 10_000 });
   await expect(area.getByTestId('tile-seat')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/flight-detail-d3hckn.png', fullPage: false });
+});
+
+test('a detail taller than the screen opens as a sheet that drags down to 40 % and back', async ({
+  page,
+}) => {
+  await openDetail(page, 'D3HCKN');
+  const sheet = page.getByRole('dialog', { name: gateChangedLabel });
+  await expect(sheet).toHaveAttribute('data-layout', 'draggable');
+  await expect(sheet).toHaveAttribute('data-size', '1.00');
+  const handle = sheet.locator('[data-overlay-drag]').first();
+  const box = await handle.boundingBox();
+  if (box === null) throw new Error('the sheet header has no box');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 700, { steps: 5 });
+  await page.mouse.up();
+  await expect(sheet).toHaveAttribute('data-size', '0.40');
+  await page.screenshot({ path: 'test-results/flight-detail-d3hckn-dragged.png' });
+  const lowered = await handle.boundingBox();
+  if (lowered === null) throw new Error('the sheet header has no box');
+  await page.mouse.move(x, lowered.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(x, 20, { steps: 5 });
+  await page.mouse.up();
+  await expect(sheet).toHaveAttribute('data-size', '1.00');
+});
+
+test('the show-ticket tile opens the mobile boarding pass over the detail, and closing it returns there', async ({
+  page,
+}) => {
+  const detail = await openDetail(page, 'D3HCKN');
+  const tile = detail.getByTestId('management-area-domestic').getByTestId('tile-boardingPass');
+  await expect(tile).toBeVisible({ timeout: 10_000 });
+  await tile.click();
+  const ticket = page.getByTestId('mobile-ticket-page');
+  await expect(
+    ticket.getByRole('heading', { name: ja.shared_flight_card_title_mobile_ticket }),
+  ).toBeVisible();
+  await expect(ticket.getByTestId('barcode-section')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/flight-detail-d3hckn-ticket.png' });
+  await ticket.getByRole('button', { name: ja.semantics_close_icon }).click();
+  await expect(ticket).toHaveCount(0);
+  await expect(detail).toBeVisible();
 });
 
 test('the reservation-detail tile opens the reservation page in the web view', async ({ page }) => {

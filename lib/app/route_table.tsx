@@ -69,6 +69,9 @@ const faceExpressTermsPage = lazyPage(() =>
 const flightDetailPage = lazyPage(() =>
   import('../trips/flight_detail/flight_detail_route').then((module) => module.loadFlightDetailPage()),
 );
+const mobileTicketPage = lazyPage(() =>
+  import('../trips/flight_detail/mobile_ticket_route').then((module) => module.loadMobileTicketPage()),
+);
 const webViewPage = lazyPage(() => import('./web_view_routes').then((module) => module.loadWebViewPage()));
 const pdfViewerPage = lazyPage(() =>
   import('./web_view_routes').then((module) => module.loadPdfViewerPage()),
@@ -282,9 +285,15 @@ const developerRoutes: readonly RouteDefinition[] = [
   page('/in_flight_error_log', 'plain', 'In-flight error log'),
   {
     path: '/flight_detail/modal/top',
-    kind: 'slideUp',
+    kind: 'modalSheet',
     build: (state) => flightDetailPage.element(withExtra(state)),
     preload: flightDetailPage.preload,
+  },
+  {
+    path: '/flight_detail/modal/boarding_pass',
+    kind: 'modalSheet',
+    build: (state) => mobileTicketPage.element(withExtra(state)),
+    preload: mobileTicketPage.preload,
   },
 ];
 

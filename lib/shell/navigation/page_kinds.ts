@@ -1,8 +1,10 @@
 // How pages come in and go out. `slideUp`, `fade` and `slideIn` are the
 // app's own transitions; `plain`, `fullScreenDialog` and `material` pages
-// appear without one of ours.
+// appear without one of ours. A `modalSheet` page leaves the page below in
+// sight: it draws its own barrier and sheet, and slides the sheet in itself.
 
-export type PageKind = 'plain' | 'fullScreenDialog' | 'material' | 'slideUp' | 'fade' | 'slideIn';
+export type PageKind =
+  'plain' | 'fullScreenDialog' | 'material' | 'slideUp' | 'fade' | 'slideIn' | 'modalSheet';
 
 export interface PageTransition {
   /** Where the page starts, as a fraction of its size: (1, 0) is one width to the right. */
@@ -67,8 +69,11 @@ const plainPage: PageTransition = {
   keyedBy: 'pageKey',
 };
 
+const modalSheetPage: PageTransition = { ...plainPage, opaque: false };
+
 export const pageTransitions: Readonly<Record<PageKind, PageTransition>> = {
   plain: plainPage,
+  modalSheet: modalSheetPage,
   material: plainPage,
   fullScreenDialog: { ...plainPage, fullScreenDialog: true },
   slideUp: SlideUpPage,

@@ -21,7 +21,6 @@ import { CityCodeType } from '../../settings/models/city_code';
 import { useNavigator } from '../../shell/navigation/navigator_context';
 import { AppButton } from '../../ui_kit/buttons/app_button';
 import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
-import { useContentFillsScreen } from '../../ui_kit/sheets/content_height';
 import { SheetHeader } from '../../ui_kit/sheets/sheet_header';
 import { webviewControllerProvider } from '../../webview/controllers/webview_controller';
 import { flightDetailPageControllerProvider } from '../controllers/flight_detail_page_controller';
@@ -51,12 +50,13 @@ import {
   multiLegPatternOf,
   operationLabelKindOf,
 } from '../use_cases/irregular_pattern_rules';
-import { flightDetailRoute } from './flight_detail_modal';
+import { closeFlightDetailRoutes, isAnotherMemberSignIn } from './flight_detail_modal';
 import styles from './flight_detail_page.module.css';
 import {
   flightIrregularForPickupInflightAirportSectionProvider,
   flightIrregularForReservationControlSectionProvider,
 } from './flight_detail_rules';
+import { FlightDetailSheetFrame } from './flight_detail_sheet_frame';
 import { ReservationManagementArea } from './management_area';
 
 /** The ticketing state of the shown segment by the number of its alternate segments. */
@@ -128,10 +128,9 @@ export function FlightDetailPage({ item: openedItem, traveler: openedTraveler }:
     if (memberNumber === shownMember.current) return;
     const previous = shownMember.current;
     shownMember.current = memberNumber;
-    if (memberNumber === '' || previous === '' || memberNumber === previous) return;
+    if (!isAnotherMemberSignIn(previous, memberNumber)) return;
     logDebug('Another member signed in: the flight detail closes');
-    while (navigator.canPop() && navigator.currentPath !== flightDetailRoute) navigator.pop();
-    if (navigator.currentPath === flightDetailRoute && navigator.canPop()) navigator.pop();
+    closeFlightDetailRoutes(navigator);
   }, [memberNumber, navigator]);
 
   // A web page that may have changed the booking asks for fresh flights.
@@ -150,48 +149,44 @@ export function FlightDetailPage({ item: openedItem, traveler: openedTraveler }:
   const itemList = value?.flightDetails ?? [openedItem];
   const failed = state.kind === 'error';
   const loading = state.kind === 'loading';
-  // Measured once after the first layout: a short detail sits at its natural height.
-  const content = useRef<HTMLDivElement>(null);
-  const fillsScreen = useContentFillsScreen(content);
 
+  const title =
+    value?.topAnnounceLabel === null || value?.topAnnounceLabel === undefined
+      ? null
+      : (languageTextOf(value.topAnnounceLabel.labelList, language) ?? '');
   return (
-    <div
-      className={styles.page}
-      data-testid="flight-detail-page"
-      data-state={state.kind}
-      data-fills-screen={fillsScreen === null ? undefined : String(fillsScreen)}
-    >
-      {value?.topAnnounceLabel === null || value?.topAnnounceLabel === undefined ? (
-        <SheetHeader title={t('shared_flight_card_title_flight_detail')} />
-      ) : (
-        <div className={styles.navyHeader}>
-          <SheetHeader dark title={languageTextOf(value.topAnnounceLabel.labelList, language) ?? ''} />
-        </div>
-      )}
-      <div className={styles.scroll}>
-        <div ref={content}>
-          {loading ? (
-            <div className={styles.loading} role="status" aria-live="polite">
-              <ProgressIndicator />
+    <FlightDetailSheetFrame label={title ?? t('shared_flight_card_title_flight_detail')}>
+      <div className={styles.page} data-testid="flight-detail-page" data-state={state.kind}>
+        <div className={styles.header}>
+          {title === null ? (
+            <SheetHeader title={t('shared_flight_card_title_flight_detail')} />
+          ) : (
+            <div className={styles.navyHeader}>
+              <SheetHeader dark title={title} />
             </div>
-          ) : null}
-          {failed && value === undefined ? (
-            <div className={styles.error} role="alert" data-testid="flight-detail-error">
-              <p>{t('flight_detail_page_load_error')}</p>
-              <AppButton label={t('error_retry')} onTap={refresh} />
-            </div>
-          ) : null}
-          <FlightDetailSheetContent
-            item={item}
-            traveler={traveler}
-            itemList={itemList}
-            language={language}
-            domesticCity={domesticCity}
-            airports={value?.zelAirportResponse ?? null}
-          />
+          )}
         </div>
+        {loading ? (
+          <div className={styles.loading} role="status" aria-live="polite">
+            <ProgressIndicator />
+          </div>
+        ) : null}
+        {failed && value === undefined ? (
+          <div className={styles.error} role="alert" data-testid="flight-detail-error">
+            <p>{t('flight_detail_page_load_error')}</p>
+            <AppButton label={t('error_retry')} onTap={refresh} />
+          </div>
+        ) : null}
+        <FlightDetailSheetContent
+          item={item}
+          traveler={traveler}
+          itemList={itemList}
+          language={language}
+          domesticCity={domesticCity}
+          airports={value?.zelAirportResponse ?? null}
+        />
       </div>
-    </div>
+    </FlightDetailSheetFrame>
   );
 }
 
@@ -251,7 +246,9 @@ export function FlightDetailSheetContent(props: SheetContentProps) {
       {hideLower ? null : (
         <>
           <CardSectionBoundary name="flight detail guidance">
-            <FlightDetailGuidanceLabel item={item} traveler={traveler} language={language} />
+            <div className={styles.flightCard}>
+              <FlightDetailGuidanceLabel item={item} traveler={traveler} language={language} />
+            </div>
           </CardSectionBoundary>
           <FlightDetailLowerSections {...props} />
         </>
@@ -298,24 +295,28 @@ export function FlightDetailLowerSections(props: SheetContentProps) {
   if (inFlightShown)
     parts.push(
       <CardSectionBoundary key="in-flight" name="flight detail in-flight">
-        {international ? (
-          <InternationalInFlightArea item={item} traveler={traveler} />
-        ) : (
-          <DomesticInFlightArea item={item} traveler={traveler} />
-        )}
+        <div className={styles.lowerSection}>
+          {international ? (
+            <InternationalInFlightArea item={item} traveler={traveler} />
+          ) : (
+            <DomesticInFlightArea item={item} traveler={traveler} />
+          )}
+        </div>
       </CardSectionBoundary>,
     );
   if (airportShown)
     parts.push(
       <CardSectionBoundary key="airport" name="flight detail airport">
-        <AirportInfoArea
-          item={item}
-          itemList={itemList}
-          airports={props.airports}
-          traveler={traveler}
-          language={language}
-          disruptionType={disruptionTypeOf(item)}
-        />
+        <div className={styles.lowerSection}>
+          <AirportInfoArea
+            item={item}
+            itemList={itemList}
+            airports={props.airports}
+            traveler={traveler}
+            language={language}
+            disruptionType={disruptionTypeOf(item)}
+          />
+        </div>
       </CardSectionBoundary>,
     );
   return (

@@ -37,6 +37,7 @@ import { flightNormalProvider } from '../use_cases/flight_status_services';
 import { actualLegsOf, isCouponUsed } from '../use_cases/irregular_pattern_rules';
 import type { ManagementSection } from '../use_cases/reservation_management_tiles';
 import * as tileHandlers from '../use_cases/reservation_management_tiles';
+import { mobileTicketRoute } from './flight_detail_modal';
 import styles from './flight_detail_page.module.css';
 import {
   flightIrregularForReservationControlSectionProvider,
@@ -109,8 +110,6 @@ async function addToCalendar(
     await showCalendarFailureDialog();
   }
 }
-
-const boardingPassSheetRoute = '/flight_detail/modal/boarding_pass';
 
 type Handler = (section: ManagementSection) => Promise<void>;
 
@@ -218,7 +217,9 @@ export function ReservationManagementArea(props: ManagementAreaProps) {
     processing,
     isMounted: () => mounted.current,
     openBoardingPassSheet: async () => {
-      await navigator.push(boardingPassSheetRoute, { extra: { item, traveler } });
+      await navigator.push(mobileTicketRoute, {
+        extra: { item, traveler, shownFlights: itemList, airports: props.airports },
+      });
     },
     openAddBoardingPassSheet: async () => {
       await navigator.push(addBoardingPassRoute, { extra: { item, traveler } });

@@ -218,7 +218,8 @@ export function BoardingPassPanel(props: BoardingPassPanelProps) {
   );
 }
 
-function OpenPanelContent(
+/** The open panel's rows without the control that closes it (the mobile ticket sheet shows them too). */
+export function OpenPanelContent(
   props: BoardingPassPanelProps & {
     useEnglishTexts: boolean;
     cardContext: FlightCardContext;
