@@ -1,57 +1,17 @@
-// An impression that counts once: the first time a component is wholly
-// visible (its whole box on screen), after the frame it is drawn in or after a
-// scroll brings it in, the callback runs; never again for that component.
+// The two impression hooks of the app's screens. The visibility hook calls
+// back once, the first time an area is wholly on screen while its page is the
+// one on top; the impression-set hook keeps the indexes of a carousel's pages
+// already reported, and forgets them when the page shows again.
 
 import { type RefObject, useEffect, useRef } from 'react';
 import { logDebug, logError } from '../../core/logging/logger';
+import { useRead } from '../../core/providers/scope';
+import { rootBottomNavigationControllerProvider } from '../controllers/root_bottom_navigation_controller';
+import type { TabItem } from '../models/root_bottom_navigation';
+import { isCurrentPage, type PageContext, usePageContext } from '../navigation/navigator_context';
 
 // A wholly visible box can measure a hair under 1 (0.9999998): that counts as whole.
 const wholly = 0.999;
-
-/**
- * Watches the component the returned ref is put on. While `enabled`, the
- * first moment it is wholly visible marks the impression done, logs it and
- * calls `onVisible`; an error of the callback is logged, not thrown.
- */
-export function useVisibilityImpression<T extends Element>(
-  name: string,
-  enabled: boolean,
-  onVisible: () => void | Promise<void>,
-): RefObject<T | null> {
-  const element = useRef<T | null>(null);
-  const done = useRef(false);
-  const callback = useRef(onVisible);
-  callback.current = onVisible;
-  useEffect(() => {
-    const target = element.current;
-    if (!enabled || done.current || target === null || typeof IntersectionObserver === 'undefined') return;
-    const report = (error: unknown) => {
-      const stack = error instanceof Error ? (error.stack ?? '') : '';
-      logError(`[${name}] Error: ${String(error)}, StackTrace: ${stack}`);
-    };
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (
-          done.current ||
-          !entries.some((entry) => entry.isIntersecting && entry.intersectionRatio >= wholly)
-        )
-          return;
-        done.current = true;
-        observer.disconnect();
-        logDebug(`[${name}] Widget is visible`);
-        try {
-          void Promise.resolve(callback.current()).catch(report);
-        } catch (error) {
-          report(error);
-        }
-      },
-      { threshold: [wholly, 1] },
-    );
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [enabled, name]);
-  return element;
-}
 
 /** A box on the page: where it starts and how large it is. */
 export interface VisibleRect {
@@ -73,80 +33,111 @@ export function visibleFraction(area: VisibleRect, screen: VisibleRect): number 
   return (width * height) / areaSize;
 }
 
-/** What the scroll view offers the hook: listeners on each scroll. */
-export interface ScrollNotifier {
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
+/** Whether the page a component is drawn in is the one on top; a component outside any page counts as on top. */
+function isOnTop(context: PageContext | null): boolean {
+  return context === null || isCurrentPage(context);
 }
 
 /**
- * Calls back once, the first time the area is wholly on screen while enabled
- * and while its page is the one on top: looked at after each render and, with
- * a scroll view, on each scroll.
+ * Watches the component the returned ref is put on. While `enabled`, the
+ * first moment it is wholly on screen (within every scroll view around it)
+ * and its page is on top, the hook logs "[name] Widget is visible" and calls
+ * `callback`, once for the component's life; a failing callback is logged,
+ * not thrown. It looks again after each render, whenever the browser reports
+ * a change of the area's visible share (scrolling, layout) and whenever the
+ * navigation changes.
  */
 export function useVisibilityOnce<T extends Element>(
   name: string,
   enabled: boolean,
-  scrollView: ScrollNotifier | null,
-  callback: () => void,
-  isOnTop: () => boolean = () => true,
+  callback: () => void | Promise<void>,
 ): RefObject<T | null> {
+  const pageContext = usePageContext();
   const element = useRef<T | null>(null);
   const fired = useRef(false);
-  const latest = useRef({ callback, isOnTop, enabled });
-  latest.current = { callback, isOnTop, enabled };
+  const fraction = useRef(0);
+  const latest = useRef({ callback, enabled, pageContext });
+  latest.current = { callback, enabled, pageContext };
+
+  const check = useRef(() => {
+    const now = latest.current;
+    if (fired.current || !now.enabled || element.current === null || !isOnTop(now.pageContext)) return;
+    if (fraction.current < wholly) return;
+    fired.current = true;
+    const report = (error: unknown) => {
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      logError(`[${name}] Error: ${String(error)}, StackTrace: ${stack}`);
+    };
+    logDebug(`[${name}] Widget is visible`);
+    try {
+      void Promise.resolve(now.callback()).catch(report);
+    } catch (error) {
+      report(error);
+    }
+  }).current;
+
   useEffect(() => {
-    if (!enabled || fired.current) return;
-    const check = () => {
-      const target = element.current;
-      if (target === null || fired.current || !latest.current.enabled || !latest.current.isOnTop()) return;
-      try {
-        const box = target.getBoundingClientRect();
-        const fraction = visibleFraction(box, {
-          left: 0,
-          top: 0,
-          width: window.innerWidth,
-          height: window.innerHeight,
-        });
-        if (fraction < wholly) return;
-        fired.current = true;
-        logDebug(`[${name}] Widget is visible`);
-        latest.current.callback();
-      } catch (error) {
-        const stack = error instanceof Error ? (error.stack ?? '') : '';
-        logError(`[${name}] Error: ${String(error)}, StackTrace: ${stack}`);
-      }
-    };
-    const frame = requestAnimationFrame(check);
-    scrollView?.addListener(check);
-    return () => {
-      cancelAnimationFrame(frame);
-      scrollView?.removeListener(check);
-    };
+    const target = element.current;
+    if (!enabled || fired.current || target === null || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries.at(-1);
+        if (entry === undefined) return;
+        // The share of the area's box that shows; an area without size never counts as seen.
+        fraction.current = entry.isIntersecting
+          ? visibleFraction(entry.boundingClientRect, entry.intersectionRect)
+          : 0;
+        check();
+        if (fired.current) observer.disconnect();
+      },
+      { threshold: [0, wholly, 1] },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [enabled, check]);
+
+  useEffect(() => {
+    if (pageContext === null) return;
+    return pageContext.navigator.subscribe(check);
+  }, [pageContext, check]);
+
+  useEffect(() => {
+    check();
   });
   return element;
 }
 
 /**
- * The indexes already reported on a page: emptied when the page comes back on
- * top and, with a tab, when the shell switches to that tab from another.
+ * The indexes already reported on the page the component is drawn in: the
+ * caller adds each one it reports. The set empties when the page comes back
+ * on top and, with a tab given, when the shell switches to that tab from
+ * another.
  */
-export function useImpressionSet(
-  isOnTop: () => boolean,
-  tabChanges?: { readonly listen: (listener: (entered: boolean) => void) => () => void },
-): Set<number> {
-  const reported = useRef(new Set<number>());
-  const wasOnTop = useRef(true);
+export function useImpressionSet(tab?: TabItem): Set<number> {
+  const pageContext = usePageContext();
+  const navigation = useRead(rootBottomNavigationControllerProvider);
+  const reported = useRef(new Set<number>()).current;
+
   useEffect(() => {
-    const now = isOnTop();
-    if (now && !wasOnTop.current) reported.current.clear();
-    wasOnTop.current = now;
-  });
+    if (pageContext === null) return;
+    let wasOnTop = true;
+    const update = () => {
+      const onTop = isCurrentPage(pageContext);
+      if (onTop && !wasOnTop) reported.clear();
+      wasOnTop = onTop;
+    };
+    update();
+    return pageContext.navigator.subscribe(update);
+  }, [pageContext, reported]);
+
   useEffect(() => {
-    if (tabChanges === undefined) return;
-    return tabChanges.listen((entered) => {
-      if (entered) reported.current.clear();
+    if (tab === undefined) return;
+    let previous = navigation.state.currentTab;
+    return navigation.listen((state) => {
+      if (state.currentTab === tab && previous !== tab) reported.clear();
+      previous = state.currentTab;
     });
-  }, [tabChanges]);
-  return reported.current;
+  }, [navigation, tab, reported]);
+
+  return reported;
 }

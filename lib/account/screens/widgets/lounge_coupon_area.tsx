@@ -11,17 +11,7 @@ import { useRead } from '../../../core/providers/scope';
 import { clockProvider } from '../../../core/time/clock';
 import { DatePatternKey, datePatternOf } from '../../../core/time/date_patterns';
 import { DateTime } from '../../../models/records';
-import {
-  rootBottomNavigationControllerProvider,
-  tabScrollControllerProvider,
-  tabScrollKeys,
-} from '../../../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../../../shell/models/root_bottom_navigation';
-import {
-  isCurrentPage,
-  useNavigationSnapshot,
-  usePageContext,
-} from '../../../shell/navigation/navigator_context';
 import { useImpressionSet, useVisibilityOnce } from '../../../shell/screens/visibility_impression';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
@@ -121,27 +111,8 @@ export function LoungeCouponArea({
     () => usableLoungeCoupons(profile?.loungeCampaignInfo?.details, clock.nowDateTime()),
     [profile, clock],
   );
-  const scrollController = useRead(tabScrollControllerProvider(tabScrollKeys.account));
-  const navigation = useRead(rootBottomNavigationControllerProvider);
-  const pageContext = usePageContext();
-  useNavigationSnapshot(context.navigator);
-  const isOnTop = () =>
-    pageContext === null
-      ? context.navigator.currentPath === TabItem.account.path
-      : isCurrentPage(pageContext) && navigation.state.currentTab === TabItem.account;
-  const tabChanges = useMemo(
-    () => ({
-      listen: (listener: (entered: boolean) => void) => {
-        let previous = navigation.state.currentTab;
-        return navigation.listen((state) => {
-          listener(state.currentTab === TabItem.account && previous !== TabItem.account);
-          previous = state.currentTab;
-        });
-      },
-    }),
-    [navigation],
-  );
-  const reported = useImpressionSet(isOnTop, tabChanges);
+  // The coupons reported since the page last showed or the tab was last entered.
+  const reported = useImpressionSet(TabItem.account);
   const [index, setIndex] = useState(0);
   const [seen, setSeen] = useState(false);
   const [height, setHeight] = useState(0);
@@ -173,16 +144,10 @@ export function LoungeCouponArea({
     };
   });
 
-  const area = useVisibilityOnce<HTMLElement>(
-    loungeCouponAreaName,
-    !seen && coupons.length > 0,
-    scrollController,
-    () => {
-      setSeen(true);
-      report(indexRef.current);
-    },
-    isOnTop,
-  );
+  const area = useVisibilityOnce<HTMLElement>(loungeCouponAreaName, !seen && coupons.length > 0, () => {
+    setSeen(true);
+    report(indexRef.current);
+  });
 
   // The carousel is as high as the tallest card laid out in the hidden column.
   const count = coupons.length;

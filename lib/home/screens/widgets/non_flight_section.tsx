@@ -18,10 +18,9 @@ import { useProviderContainer } from '../../../core/providers/scope';
 import type { GuideToJapanArticle, OnTripArticle } from '../../../master_data/models/article_config';
 import type { ContentsItem } from '../../../master_data/models/contents_config';
 import { regionLookupsProvider } from '../../../settings/use_cases/region_lookups';
-import { rootBottomNavigationControllerProvider } from '../../../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../../../shell/models/root_bottom_navigation';
 import { useNavigator, usePageContext } from '../../../shell/navigation/navigator_context';
-import { useVisibilityImpression } from '../../../shell/screens/visibility_impression';
+import { useImpressionSet, useVisibilityOnce } from '../../../shell/screens/visibility_impression';
 import { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
 import { openWebView } from '../../../webview/use_cases/open_web_view';
 import { requireWebViewUrl } from '../../../webview/use_cases/web_view_url';
@@ -50,23 +49,6 @@ export function articleTileLayout(
 ): { width: number; gap: number; imageHeight: number } {
   const width = (screenWidth * (guideForm ? 207 : 124)) / 390;
   return { width, gap: (screenWidth * 34) / 390, imageHeight: (width * 172) / 195 };
-}
-
-/** The pages of each area already reported since home was last entered. */
-const reportedPages = new Map<string, Set<number>>();
-
-/** The set of reported page indexes of the area; one set per area until home is entered again. */
-export function reportedPageSet(area: string): Set<number> {
-  let set = reportedPages.get(area);
-  if (set === undefined) {
-    set = new Set();
-    reportedPages.set(area, set);
-  }
-  return set;
-}
-
-function clearReportedPageSets(): void {
-  reportedPages.clear();
 }
 
 function useScreenWidth(): number {
@@ -117,23 +99,24 @@ function useCarouselImpression(
   const container = useProviderContainer();
   const [firstLabel, setFirstLabel] = useState<string | null>(null);
   const [logged, setLogged] = useState(false);
+  // The pages reported since home was last entered or last came back on top.
+  const reported = useImpressionSet(TabItem.home);
   const first = labels?.[0] ?? null;
   useEffect(() => {
     if (labels === null || labels.length === 0) return;
     const frame = requestAnimationFrame(() => setFirstLabel((stored) => (stored === first ? stored : first)));
     return () => cancelAnimationFrame(frame);
   }, [labels, first]);
-  const area = useVisibilityImpression<HTMLDivElement>(name, firstLabel !== null && !logged, () => {
+  const area = useVisibilityOnce<HTMLDivElement>(name, firstLabel !== null && !logged, () => {
     setLogged(true);
-    reportedPageSet(name).add(0);
+    reported.add(0);
     log(container, promotionImpressionEvent(homeAreaEventCategory(1, firstLabel ?? '')));
   });
   const onUserScroll = (index: number) => {
-    const set = reportedPageSet(name);
-    if (labels === null || index < 0 || index >= labels.length || set.has(index)) return;
+    if (labels === null || index < 0 || index >= labels.length || reported.has(index)) return;
     const label = labels[index] ?? null;
     if (label === null) return;
-    set.add(index);
+    reported.add(index);
     log(container, promotionImpressionEvent(homeAreaEventCategory(index + 1, label)));
   };
   return { area, onUserScroll };
@@ -549,17 +532,6 @@ export function NonFlightSection({
   language: ZELSupportedLanguageCode;
   onSearchByMoodOrArea: () => void;
 }) {
-  const container = useProviderContainer();
-  // Entering home again starts the swiped-page reports afresh.
-  useEffect(() => {
-    const navigation = container.read(rootBottomNavigationControllerProvider);
-    let previous = navigation.state.currentTab;
-    return navigation.listen((state) => {
-      if (state.currentTab === TabItem.home && previous !== TabItem.home) clearReportedPageSets();
-      previous = state.currentTab;
-    });
-  }, [container]);
-  useEffect(() => clearReportedPageSets, []);
   const order = nonFlightSectionOrder(nonFlightSectionStateOf(hasFlight, isMember));
   const build = (area: NonFlightArea): ReactNode => {
     switch (area) {

@@ -25,7 +25,7 @@ import {
   languageTextOf,
 } from '../../../../master_data/models/flightcard_info_config';
 import { rootNavigatorKey } from '../../../../shell/navigation/root_navigator';
-import { useVisibilityImpression } from '../../../../shell/screens/visibility_impression';
+import { useVisibilityOnce } from '../../../../shell/screens/visibility_impression';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import { openWebView } from '../../../../webview/use_cases/open_web_view';
@@ -170,7 +170,7 @@ export function FlightCardGuideInformationArea(props: FlightCardGuideInformation
     props.page === GuidanceLabelPage.home ||
     props.page === GuidanceLabelPage.trips ||
     props.page === GuidanceLabelPage.flightDetail;
-  const area = useVisibilityImpression<HTMLDivElement>(
+  const area = useVisibilityOnce<HTMLDivElement>(
     'FlightCardGuideInformationArea',
     reporting && !held && known !== null,
     async () => {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { useVisibilityImpression } from '../../../../shell/screens/visibility_impression';
+import { useVisibilityOnce } from '../../../../shell/screens/visibility_impression';
 import { captureLogs, renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
 import { UsageStepList } from '../flight_detail/flight_detail_parts';
 import { GuidanceLabelIcon } from './guidance_label_icon';
 
 function Watched({ enabled, onVisible }: { enabled: boolean; onVisible: () => void }) {
-  const ref = useVisibilityImpression<HTMLDivElement>('FlightCardGuideInformationArea', enabled, onVisible);
+  const ref = useVisibilityOnce<HTMLDivElement>('FlightCardGuideInformationArea', enabled, onVisible);
   return <div ref={ref} style={{ height: 60 }} data-testid="watched" />;
 }
 
