@@ -1,13 +1,17 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import {
+  closePromo,
+  internationalTourForm as form,
+  ja,
+  openInternationalTour,
+  storedValue,
+} from './international_tour';
 
 // The international tour form of the booking tab on the local backend: a
 // Tokyo user composes a flight-and-hotel search to Los Angeles and the search
 // reaches the tour site's sample page; a party too small for its rooms is
 // refused.
-
-const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
 
 test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 } });
 
@@ -15,37 +19,6 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2027-03-01T10:00:00+09:00') });
 });
 
-type Stored = { t: 'string'; v: string } | { t: 'int'; v: number };
-
-const tokyoUser: Record<string, Stored> = {
-  languageCode: { t: 'string', v: 'ja' },
-  marketCode: { t: 'string', v: 'ZEL_JR_JP' },
-  cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }) },
-  bookingLastSelectedTab: { t: 'int', v: 2 },
-};
-
-const storedValue = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
-
-async function openInternationalTour(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('nav button[data-tab="trips"]')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => storedValue(page, 'masterCodeLastUpdateDate'), { timeout: 20_000 }).not.toBeNull();
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  }, tokyoUser);
-  await page.goto('/booking');
-  await expect(page.getByTestId('tour-view')).toBeVisible();
-  await page
-    .getByTestId('tour-view')
-    .getByRole('tab', { name: ja.booking_page_tour_view_international_view_label })
-    .click();
-  await expect(form(page)).toBeVisible();
-}
-
-const form = (page: Page) => page.getByTestId('tour-international-form');
 const sheet = (page: Page) => page.getByRole('dialog');
 const sheetNext = (page: Page) =>
   sheet(page).getByRole('button', { name: ja.booking_page_next_button_for_modal });
@@ -76,6 +49,8 @@ test('a Tokyo traveller searches a tour to Los Angeles and the tour site receive
   problems,
 }) => {
   await openInternationalTour(page);
+  // The sample winter sale runs until the end of March: its notice comes first.
+  await closePromo(page);
   await expect(
     page.getByTestId('tour-international-route').getByTestId('departure-airport-box'),
   ).toContainText('HND');
@@ -157,6 +132,8 @@ test('two rooms for one adult are refused with the error line and nothing opens'
   problems,
 }) => {
   await openInternationalTour(page);
+  // The sample winter sale runs until the end of March: its notice comes first.
+  await closePromo(page);
   await chooseLosAngeles(page);
   await chooseTravelDates(page);
   await form(page).getByTestId('rooms-field').click();

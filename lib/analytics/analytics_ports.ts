@@ -130,10 +130,27 @@ export interface TourCampaignTitleSource {
   currentTitle(): string | null;
 }
 
+/** The title source the tour view binds while it is shown; none before. */
+export class BindableTourCampaignTitleSource implements TourCampaignTitleSource {
+  #current: () => string | null = () => null;
+
+  currentTitle(): string | null {
+    return this.#current();
+  }
+
+  /** Reads the title through `current` until the returned unbinding runs. */
+  bind(current: () => string | null): () => void {
+    this.#current = current;
+    return () => {
+      if (this.#current === current) this.#current = () => null;
+    };
+  }
+}
+
 /** No tour form state until the booking tab provides it. */
 export const tourCampaignTitleSourceProvider = createProvider<TourCampaignTitleSource>(
   'tourCampaignTitleSourceProvider',
-  () => ({ currentTitle: () => null }),
+  () => new BindableTourCampaignTitleSource(),
 );
 
 /** The media-platform display of the home page's current flight. */

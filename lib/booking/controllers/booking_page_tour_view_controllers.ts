@@ -1,14 +1,17 @@
 // The two tour search forms' controllers: their first states from the tour
-// masters and the search history, and the resets the booking page asks for.
-// Each form's own fields are changed by its view.
+// masters and the search history, the resets the booking page asks for, and
+// the international tour's special-sale campaign. Each form's own fields are
+// changed by its view.
 
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
-import type { IntDpDataParam } from '../../api/models/campaign_set';
+import type { CampaignData, IntDpDataParam } from '../../api/models/campaign_set';
 import { UnsupportedError } from '../../core/errors/errors';
+import { readLanguageCode } from '../../core/l10n/stored_language';
 import { logWarning } from '../../core/logging/logger';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { createProvider } from '../../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import {
   defaultTourStayOptions,
   type MealType,
@@ -33,6 +36,7 @@ import { emptyTravelDate, type TravelDateEntity } from '../models/booking_entiti
 import type {
   BookingPageTourViewDomesticState,
   BookingPageTourViewInternationalState,
+  CampaignInfoEntityForTourInternational,
   HotelGrade,
   NumberOfPassengersEntityForTour,
   NumberOfPassengersEntityForTourInternational,
@@ -50,8 +54,11 @@ import type { AirportEntity } from '../models/master_entries';
 import { StayConditionsEntity } from '../models/stay_conditions_entity';
 import {
   allowsCoSleeping,
+  campaignInfoOf,
+  currentCampaign,
   departureIntervalDaysOf,
   gatewayCandidates,
+  isCampaignToShow,
   isDepartureIntervalSatisfied,
   isRouteOffered,
   moveCoSleepingChildren,
@@ -482,6 +489,35 @@ export class BookingPageTourViewInternationalController extends AsyncNotifier<Bo
       .read(analyticsControllerProvider)
       .logErrorLogEvent([code], '/booking')
       .catch((error: unknown) => logWarning(`error_log failed: ${String(error)}`));
+  }
+
+  // ---- the special sale --------------------------------------------------
+
+  /** The special-sale campaign of the tour code list running now; none when there is none. */
+  async fetchTourCampaign(now: DateTime = DateTime.now()): Promise<CampaignData | null> {
+    const zelIntDp = await this.ref.read(zelIntDpRepositoryProvider).loadStoredZelIntDp();
+    return currentCampaign(zelIntDp.campaignData, now);
+  }
+
+  /** Puts the campaign's texts, in the stored language, on the form's campaign card. */
+  async setTourCampaignInfo(campaign: CampaignData): Promise<CampaignInfoEntityForTourInternational> {
+    const language = await readLanguageCode(this.ref.read(sharedPreferencesAsyncRepositoryProvider));
+    const campaignInfo = campaignInfoOf(campaign, language);
+    this.#change({ campaignInfo });
+    return campaignInfo;
+  }
+
+  /** Whether the campaign's notice is still to be shown: the traveller has not closed it yet. */
+  async isTourCampaignToShow(id: string): Promise<boolean> {
+    return isCampaignToShow(
+      id,
+      await this.ref.read(bookingLocalRepositoryProvider).readConfirmedCampaignIds(),
+    );
+  }
+
+  /** The campaign's notice has been closed: it is not shown again. */
+  markTourCampaignSeen(id: string): Promise<void> {
+    return this.ref.read(bookingLocalRepositoryProvider).addConfirmedCampaignId(id);
   }
 
   // ---- the form's fields ---------------------------------------------------

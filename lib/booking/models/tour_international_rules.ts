@@ -1,17 +1,22 @@
 // The international tour form's rules: the route look-ups over the tour
-// airport master, the date interval, the coupon and rooms checks and the
-// search's analytics parameters. Plain functions of their inputs.
+// airport master, the date interval, the coupon and rooms checks, the
+// search's analytics parameters and the special-sale campaign to offer.
+// Plain functions of their inputs.
 
 import { BookingSearchViewParameters } from '../../analytics/models/analytics_records';
+import type { CampaignData } from '../../api/models/campaign_set';
+import { type LocalizedProperty, textForLanguage } from '../../core/l10n/localized_property';
+import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import {
   type IntTourAirport,
   tourAirportEntities,
   type ZelIntDpAirportResponse,
 } from '../../master_data/models/zel_int_dp_airport';
 import { DateTime } from '../../models/records';
-import type {
-  BookingPageTourViewInternationalState,
-  NumberOfPassengersEntityForTourInternational,
+import {
+  type BookingPageTourViewInternationalState,
+  CampaignInfoEntityForTourInternational,
+  type NumberOfPassengersEntityForTourInternational,
 } from './booking_search_model';
 import { unreadableIntervalDays } from './first_form_states';
 import type { AirportEntity } from './master_entries';
@@ -186,5 +191,53 @@ export function tourInternationalSearchViewParameters(
     seatClass: state.seatClass?.code ?? null,
     hotelName: keyword,
     roomType: state.hotelGrade.code ?? null,
+  });
+}
+
+// ---- the special sale -----------------------------------------------------
+
+type Campaign = Pick<CampaignData, 'open' | 'close' | 'priority'>;
+
+const wholeNumberOf = (text: string | null | undefined): number | null =>
+  /^\s*[+-]?\d+\s*$/.test(text ?? '') ? Number.parseInt(text ?? '', 10) : null;
+
+/**
+ * The campaign to offer now: of those whose period holds now (both ends
+ * included), the one alone, else the one with the smallest whole-number
+ * priority (unreadable priorities do not compete; a tie keeps the first).
+ */
+export function currentCampaign<C extends Campaign>(
+  campaigns: readonly C[] | null | undefined,
+  now: DateTime,
+): C | null {
+  const running = (campaigns ?? []).filter(
+    (campaign) => !now.isBefore(campaign.open) && !now.isAfter(campaign.close),
+  );
+  if (running.length <= 1) return running[0] ?? null;
+  let best: { campaign: C; priority: number } | null = null;
+  for (const campaign of running) {
+    const priority = wholeNumberOf(campaign.priority);
+    if (priority === null) continue;
+    if (best === null || priority < best.priority) best = { campaign, priority };
+  }
+  return best?.campaign ?? null;
+}
+
+/** Whether the campaign is still to be shown: the traveller has not yet closed it. */
+export function isCampaignToShow(id: string, confirmedIds: readonly string[] | null | undefined): boolean {
+  return !(confirmedIds ?? []).includes(id);
+}
+
+/** The campaign's texts in the language; a text the campaign lacks there is empty. */
+export function campaignInfoOf(
+  campaign: Pick<CampaignData, 'title' | 'text' | 'primaryButtonText' | 'url'>,
+  language: ZELSupportedLanguageCode,
+): CampaignInfoEntityForTourInternational {
+  const text = (property: LocalizedProperty) => textForLanguage(property, language) ?? '';
+  return CampaignInfoEntityForTourInternational.create({
+    title: text(campaign.title),
+    text: text(campaign.text),
+    buttonLabel: text(campaign.primaryButtonText),
+    url: text(campaign.url),
   });
 }

@@ -51,6 +51,7 @@ import styles from './tour_view.module.css';
 import { BookingTourPassengerField } from './widgets/passengers/booking_passenger_field';
 import { tapInternationalTourRoomsField } from './widgets/passengers/rooms_modal';
 import { SearchButton } from './widgets/search_buttons';
+import { TourCampaignCard } from './widgets/tour_campaign';
 import { TourSelectionField, type TourSelectionFieldHandle } from './widgets/tour_selection_field';
 import { TravelDateField, type TravelDateFieldHandle } from './widgets/travel_date_field';
 
@@ -367,6 +368,7 @@ export function TourInternationalForm({
           }}
           orderNumber={2}
         />
+        {state.campaignInfo !== null && <TourCampaignCard info={state.campaignInfo} />}
         {errorMessageKey !== '' && (
           <p className={styles.errorLine} role="alert">
             {t(errorMessageKey)}

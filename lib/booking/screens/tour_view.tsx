@@ -1,6 +1,6 @@
 // The booking page's tour tab: the domestic/international child tabs, each
 // starting with its route rows, and below them the selected child tab's
-// form.
+// form. The view offers the international tours' special sale.
 
 import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -27,6 +27,7 @@ import { TourDomesticForm } from './tour_domestic_form';
 import { TourInternationalForm } from './tour_international_form';
 import styles from './tour_view.module.css';
 import { DepartureArrivalAirportField } from './widgets/departure_arrival_airport_field';
+import { useTourCampaignOffering } from './widgets/tour_campaign';
 
 const logFailure = (what: string) => (error: unknown) => logError(`${what} failed: ${String(error)}`);
 
@@ -134,6 +135,7 @@ export function TourView({ common }: { common: BookingPageCommonState }) {
   const internationalRouteForm = useMemo(() => new FormScope(), []);
   const selecting = useRef(false);
   useArrivalCodeSubscription();
+  useTourCampaignOffering();
 
   const childTab = common.bookingTourLastSelectedChildTab;
   const selectedIndex = childTab === ChildTabTypeForTour.international ? 1 : 0;

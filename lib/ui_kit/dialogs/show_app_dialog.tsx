@@ -13,14 +13,17 @@ export interface AppDialogOptions {
   readonly durationMs?: number;
   /** The spoken name of a dialog that shows no title. */
   readonly label?: string;
+  /** The system back action closes the dialog with no value. Default false. */
+  readonly closeOnBack?: boolean;
   /** Default the app's root overlay. */
   readonly overlay?: OverlayStack;
 }
 
 /**
  * Opens a dialog and completes with the value it is closed with (undefined
- * when dismissed). The system back action never closes it: only its actions
- * (through `useOverlayEntry().close(value)` or the entry given here) do.
+ * when dismissed). The system back action closes it only with `closeOnBack`;
+ * otherwise only its actions (through `useOverlayEntry().close(value)` or the
+ * entry given here) do.
  */
 export function showAppDialog<T = void>(
   render: (entry: OverlayEntry<T>) => ReactNode,
@@ -33,7 +36,7 @@ export function showAppDialog<T = void>(
     name: options.name,
     barrierDismissible: options.barrierDismissible ?? true,
     barrierColor: options.barrierColor,
-    closeOnBack: false,
+    closeOnBack: options.closeOnBack ?? false,
     transition: options.transition,
     durationMs: options.durationMs,
     label: options.label,
