@@ -1,13 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { CampaignData } from '../../api/models/campaign_set';
+import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { tourAirportEntities, ZelIntDpAirportResponse } from '../../master_data/models/zel_int_dp_airport';
 import { DateTime } from '../../models/records';
 import { NumberOfPassengersEntityForTourInternational as Room } from './booking_search_model';
 import {
+  campaignInfoOf,
   connectionAirportsFor,
   couponCodeErrorCode,
+  currentCampaign,
   departureIntervalDaysOf,
   gatewayCandidates,
   hasDirectTourFlight,
+  isCampaignToShow,
   isDepartureIntervalSatisfied,
   isRouteOffered,
   moveCoSleepingChildren,
@@ -158,5 +163,81 @@ describe('rooms and travellers', () => {
       room(1, 2, 0).toJson(),
     ]);
     expect(moveCoSleepingChildren([room(2, 1)]).moved).toBe(false);
+  });
+});
+
+describe('the special sale', () => {
+  const campaign = (id: string, open: string, close: string, priority?: string) =>
+    CampaignData.fromJson({
+      id,
+      open,
+      close,
+      priority,
+      title: { ja: `セール${id}`, en: `Sale ${id}` },
+      text: { ja: '本文' },
+      primaryButtonText: { ja: '詳しく見る' },
+      url: { ja: 'https://www.zelavia.example/ja/sale/' },
+    });
+  // Japan time; the periods are whole days of March 2027.
+  const now = DateTime.parseIso('2027-03-10T12:00:00+09:00');
+  const march = (id: string, priority?: string) => campaign(id, '20270301000000', '20270331235959', priority);
+
+  it.each([
+    ['none at all', null, null],
+    ['an empty list', [], null],
+    ['one running, its priority unreadable', [march('a', 'x')], 'a'],
+    [
+      'one ended and one not begun',
+      [
+        campaign('old', '20270201000000', '20270228235959'),
+        campaign('new', '20270401000000', '20270430000000'),
+      ],
+      null,
+    ],
+    ['the smallest priority of those running', [march('a', '3'), march('b', '1'), march('c', '2')], 'b'],
+    ['a tie keeps the first', [march('a', '2'), march('b', '2')], 'a'],
+    ['unreadable priorities do not compete', [march('a', 'first'), march('b', ' 7 '), march('c', '')], 'b'],
+    ['none readable among several', [march('a', 'x'), march('b')], null],
+    [
+      'an ended campaign with a better priority does not count',
+      [campaign('old', '20270201000000', '20270309235959', '0'), march('b', '5')],
+      'b',
+    ],
+  ])('%s', (_case, campaigns, id) => {
+    expect(currentCampaign(campaigns, now)?.id ?? null).toBe(id);
+  });
+
+  it.each([
+    ['the first second of its period', '2027-03-01T00:00:00+09:00', 'a'],
+    ['its last second', '2027-03-31T23:59:59+09:00', 'a'],
+    ['a second after', '2027-04-01T00:00:00+09:00', null],
+    ['a second before, in Japan time', '2027-02-28T23:59:59+09:00', null],
+  ])('holds from open to close, both included: %s', (_case, instant, id) => {
+    expect(currentCampaign([march('a')], DateTime.parseIso(instant))?.id ?? null).toBe(id);
+  });
+
+  it.each([
+    ['never shown', [], true],
+    ['no list stored', null, true],
+    ['already closed', ['x', 'a'], false],
+    ['another closed', ['ab'], true],
+  ])('is shown until closed: %s', (_case, confirmed, shown) => {
+    expect(isCampaignToShow('a', confirmed)).toBe(shown);
+  });
+
+  it('takes its texts in the language, empty where the campaign has none', () => {
+    const sale = march('a');
+    expect(campaignInfoOf(sale, ZELSupportedLanguageCode.english).toJson()).toEqual({
+      title: 'Sale a',
+      text: '',
+      buttonLabel: '',
+      url: '',
+    });
+    expect(campaignInfoOf(sale, ZELSupportedLanguageCode.unset).toJson()).toEqual({
+      title: 'セールa',
+      text: '本文',
+      buttonLabel: '詳しく見る',
+      url: 'https://www.zelavia.example/ja/sale/',
+    });
   });
 });
