@@ -74,6 +74,20 @@ test('an overseas user with the tour tab stored sees the paid tab of two', async
   expect(problems).toEqual([]);
 });
 
+test('a stored tab the app does not know shows the paid tab, and the next choice replaces it', async ({
+  page,
+  problems,
+}) => {
+  await openBooking(page, { ...tokyoUser, bookingLastSelectedTab: { t: 'int', v: 7 } });
+  await expect(tabs(page)).toHaveText(['航空券', '特典航空券', '航空券+宿泊']);
+  await expect(tabs(page).nth(0)).toHaveAttribute('aria-selected', 'true');
+  await tabs(page).nth(1).click();
+  await expect.poll(() => storedValue(page, 'bookingLastSelectedTab')).toContain('1');
+  await page.reload();
+  await expect(tabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+  expect(problems).toEqual([]);
+});
+
 test('without a city the error view shows, and retry after setting one shows the tabs', async ({ page }) => {
   await openBooking(page, tokyoUser);
   await page.evaluate(() => localStorage.removeItem('CapacitorStorage.cityCode'));
