@@ -128,7 +128,10 @@ function FlightCardBody({
   const tappable = enabled && tappablePages.has(page) && onTap !== undefined;
   const showsBoardingRow = fullPage || (home && unfolded);
   // The seat and its link on the list pages; the full pages show the seat in their boarding row.
-  const showsSeatRow = page === FlightCardPage.home || page === FlightCardPage.trips;
+  // On the calendar sheet a tap on the card chooses it, so the seat there is shown without its link.
+  const showsSeatRow =
+    page === FlightCardPage.home || page === FlightCardPage.trips || page === FlightCardPage.calendarAdd;
+  const seatLinkSwitchedOff = page === FlightCardPage.calendarAdd;
   const name = traveler.names[0];
 
   const card = (
@@ -169,7 +172,12 @@ function FlightCardBody({
         {showsSeatRow ? (
           <div className={styles.gap12Before}>
             <CardSectionBoundary name={`${item.reservationNumber ?? ''} seat`}>
-              <SeatRow item={shown} traveler={traveler} useEnglishTexts={false} />
+              <SeatRow
+                item={shown}
+                traveler={traveler}
+                useEnglishTexts={false}
+                linkSwitchedOff={seatLinkSwitchedOff}
+              />
             </CardSectionBoundary>
           </div>
         ) : null}
@@ -247,7 +255,8 @@ function FlightCardBody({
     <div
       className={styles.selectRow}
       onClick={(event) => {
-        if (!enabled || (event.target as HTMLElement).closest('input') !== null) return;
+        // A control inside the row (the check box, the card's own tap area, a link) answers its tap itself.
+        if (!enabled || (event.target as HTMLElement).closest('input, button, a') !== null) return;
         onSelect?.(item, !selected);
       }}
     >
