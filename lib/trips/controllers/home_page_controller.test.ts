@@ -170,6 +170,20 @@ describe('the home refresh', () => {
     expect([empty.fetches, empty.home.currentState().targetFlightDetails]).toEqual([[], null]);
   });
 
+  it("without a card to show there is no traveller and no other group's flight, whatever was shown", async () => {
+    // The stored list holds only a flight whose waiting list expired: home offers none.
+    const { home } = await homeWith([flightItem({ purchaseStatus: 'EXPIRED' })], async () => null);
+    home.publish(HomePageState.create({ targetFlightIndex: 0, raDudEvedeZodevaAndNotIntForDisplay: true }));
+    await home.refreshHome(ApiCallIntervalType.none, false, '', true);
+    const state = home.currentState();
+    expect([
+      state.targetFlightDetails,
+      state.traveler,
+      state.allFlightsDisplayedOnHome.length,
+      state.raDudEvedeZodevaAndNotIntForDisplay,
+    ]).toEqual([null, null, 0, false]);
+  });
+
   it('makes the chosen card the target; an index outside the cards changes nothing', async () => {
     const { home } = await homeWith([first, second], async () => null);
     await home.refreshHome(ApiCallIntervalType.fiveMinute, false, '');

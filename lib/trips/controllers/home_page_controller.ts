@@ -174,9 +174,10 @@ export class HomePageController extends AsyncNotifier<HomePageState> {
     ) {
       target = null;
     }
+    // Without a card shown there is no other group's flight to show.
     const otherGroup =
       target === null
-        ? (current?.raDudEvedeZodevaAndNotIntForDisplay ?? false)
+        ? false
         : await ref.read(
             isOtherGroupFlightAndNotIntForDisplayProvider(disruptionTypeCodeOf(target), target, items),
           );
