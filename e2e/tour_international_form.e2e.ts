@@ -148,3 +148,21 @@ test('two rooms for one adult are refused with the error line and nothing opens'
   await expect(page).toHaveURL(/\/booking$/);
   expect(problems).toEqual([]);
 });
+
+test('the other tours button opens its sheet, and a tour of several cities opens on the tour site', async ({
+  page,
+  problems,
+}) => {
+  await openInternationalTour(page);
+  await closePromo(page);
+  await form(page).getByRole('button', { name: ja.other_tour_modal_title }).click();
+  const tours = page.getByTestId('other-tour-sheet');
+  await expect(tours).toBeVisible();
+  await expect(sheet(page)).toContainText(ja.other_tour_modal_title as string);
+  await page.screenshot({ path: 'test-results/tour_international_other_tours.png' });
+  await tours.getByRole('button', { name: ja.other_tour_multiple_city_search }).click();
+  await expect(page).toHaveURL(/\/webview$/);
+  await expect(page.frameLocator('iframe').getByTestId('page-code')).toHaveText('wv040');
+  await expect(tours).toHaveCount(0);
+  expect(problems).toEqual([]);
+});

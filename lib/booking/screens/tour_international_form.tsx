@@ -1,8 +1,9 @@
 // The body of the tour view's international child tab: the gateway (when
 // the route needs a connection), the travel dates, the seat class, the hotel
-// grade, the rooms and their travellers, a keyword and a coupon, and the
-// search. The values live in the international tour controller; the body
-// keeps the keyword, the coupon and the error line.
+// grade, the rooms and their travellers, a keyword and a coupon, the special
+// sale's card, the search and the other tours. The values live in
+// the international tour controller; the body keeps the keyword, the coupon
+// and the error line.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -14,7 +15,7 @@ import { useProviderContainer, useRead, useWatch } from '../../core/providers/sc
 import { SegmentType } from '../../master_data/models/segment_type';
 import { zelIntDpAirportRepositoryProvider } from '../../master_data/repositories/tour_master_repositories';
 import { languageCodeControllerProvider } from '../../settings/controllers/language_code_controller';
-import { usePageContext } from '../../shell/navigation/navigator_context';
+import { useNavigator, usePageContext } from '../../shell/navigation/navigator_context';
 import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
 import { showPlatformAlert } from '../../ui_kit/dialogs/platform_alert';
 import {
@@ -48,9 +49,10 @@ import {
 } from '../pickers/options/stay_option_sheets';
 import { onTourInternationalSearchTapped } from '../use_cases/tour_international_search';
 import styles from './tour_view.module.css';
+import { openOtherToursModal } from './widgets/other_tour_sheet';
 import { BookingTourPassengerField } from './widgets/passengers/booking_passenger_field';
 import { tapInternationalTourRoomsField } from './widgets/passengers/rooms_modal';
-import { SearchButton } from './widgets/search_buttons';
+import { OtherInternationalToursButton, SearchButton } from './widgets/search_buttons';
 import { TourCampaignCard } from './widgets/tour_campaign';
 import { TourSelectionField, type TourSelectionFieldHandle } from './widgets/tour_selection_field';
 import { TravelDateField, type TravelDateFieldHandle } from './widgets/travel_date_field';
@@ -235,6 +237,7 @@ export function TourInternationalForm({
   const { t } = useTranslation();
   const container = useProviderContainer();
   const context = usePageContext();
+  const navigator = useNavigator();
   const controller = useController();
   const openWebView = useOpenWebView();
   const isMounted = useMountedFlag();
@@ -375,6 +378,15 @@ export function TourInternationalForm({
           </p>
         )}
         <SearchButton onTap={searching ? undefined : search} />
+        <OtherInternationalToursButton
+          onTap={() =>
+            void openOtherToursModal({
+              ref: container,
+              opening: { navigator, container },
+              isMounted,
+            }).catch(logFailure('The other tours sheet'))
+          }
+        />
       </div>
     </FormScopeProvider>
   );
