@@ -210,9 +210,9 @@ describe('service layer of the local backend', () => {
     );
     const details = first.data?.flightDetails ?? [];
     const entries = first.data?.flightList ?? [];
-    expect([details.length, entries.length]).toEqual([10, 26]);
+    expect([details.length, entries.length]).toEqual([10, 30]);
     expect(details[0]?.arrivedFlg).toBe(true);
-    expect(entries.filter((entry) => !entry.segmentItem?.isDepartureTimePast)).toHaveLength(25);
+    expect(entries.filter((entry) => !entry.segmentItem?.isDepartureTimePast)).toHaveLength(29);
     const detailed = new Set(details.map((item) => item.reservationNumber));
     const rest = entries.filter((entry) => !detailed.has(entry.reservationNumber));
     const { request } = buildContinueRequest([], rest, ContinueIfTransactionType.retrieve);

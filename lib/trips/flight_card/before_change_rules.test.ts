@@ -58,6 +58,8 @@ describe('connection row', () => {
   it.each([
     ['2025-05-10T10:00:00', '2025-05-10T11:05:00', ZELSupportedLanguageCode.japanese, '1時間5分'],
     ['2025-05-10T10:00:00', '2025-05-10T10:45:00', ZELSupportedLanguageCode.japanese, '45分'],
+    // Flights that overlap have no layover to tell.
+    ['2025-05-10T16:35:00', '2025-05-10T16:00:00', ZELSupportedLanguageCode.japanese, ''],
   ])('%s → %s in %s: %s', (arrival, departure, language, expected) => {
     expect(connectionLayoverText(local(arrival), local(departure), language)).toBe(expected);
   });

@@ -80,7 +80,7 @@ export function connectionKindOf(
   return arrivalAirport !== departureAirport ? 'differentAirport' : 'sameAirport';
 }
 
-/** The layover between an arrival and a departure (local date-times), in hours and minutes; empty when either is unknown. */
+/** The layover between an arrival and a departure (local date-times), in hours and minutes; empty when either is unknown or the departure comes first. */
 export function connectionLayoverText(
   arrival: DateTime | undefined,
   departure: DateTime | undefined,
@@ -90,6 +90,7 @@ export function connectionLayoverText(
   const totalMinutes = Math.floor(
     (departure.millisecondsSinceEpoch - arrival.millisecondsSinceEpoch) / 60_000,
   );
+  if (totalMinutes < 0) return '';
   const hours = Math.floor(totalMinutes / 60);
   return formatHoursMinutes(language, String(hours), String(totalMinutes - 60 * hours));
 }

@@ -1,104 +1,129 @@
 // Draws the plan of a flight's body: the before-change block above the
-// replacement's frames, or the regular card. The home tab draws it with the
-// shared flight card; the flight detail and the mandatory-update detail hand
-// their own frame.
+// replacement's frames, or the regular frame of the flight. The home tab,
+// the flight detail and the flight detail of the mandatory update draw the
+// same plan; each hands its own regular frame and lays the stack out in its
+// own way.
 
 import type { ReactNode } from 'react';
 import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import type { Airport } from '../../master_data/models/airport';
 import { BeforeChangeBlock } from '../flight_card/before_change_block';
+import {
+  FlightCardFrameNotTk,
+  FlightCardFrameTkOfUnTk,
+  FlightCardFrameTkPair,
+  FlightCardFrameTkPairFromItem,
+} from '../flight_card/flight_card_frames';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
-import { disruptionTypeFromCode } from '../models/irregular_flight_type';
+import type { FlightCardContext } from '../models/flight_card_context';
+import { disruptionTypeFromCode, type IrregularFlightType } from '../models/irregular_flight_type';
 import { TicketingState } from '../models/ticketing_state';
 import { disruptionTypeCodeOf } from '../use_cases/flight_kind_rules';
 import {
   type DetailBodyStep,
-  type FlightCardFramePlace,
+  FlightCardFramePlace,
   planIrregularDetailBody,
 } from './irregular_detail_body_plan';
 import styles from './irregular_flight_body.module.css';
 
 type Item = AppPnrDetailsReplyItem;
 
-/** One frame the body draws: an item read in a ticketing state. */
-export interface BodyFrame {
-  readonly item: Item;
-  readonly ticketingState: TicketingState;
-  readonly key: string;
-}
-
-/** The frames a step other than the before-change block draws, top to bottom. */
-export function framesOfStep(step: DetailBodyStep, position: number): readonly BodyFrame[] {
-  const state = step.ticketingState ?? TicketingState.notTk;
-  const key = (n: number) => `${position}-${step.kind}-${n}`;
-  const [first, second] = step.items;
-  if (first === undefined) return [];
-  if (step.kind === 'twoAlternateFrame')
-    return [
-      { item: first, ticketingState: TicketingState.tkOfUnTkTk1st, key: key(0) },
-      { item: first, ticketingState: TicketingState.tkOfUnTkTk2nd, key: key(1) },
-    ];
-  if (step.kind === 'twoLegFrame' && second !== undefined)
-    return [
-      { item: first, ticketingState: state, key: key(0) },
-      { item: second, ticketingState: state, key: key(1) },
-    ];
-  return [{ item: first, ticketingState: state, key: key(0) }];
+/** The irregular type of an item: its segment's code, else its international code; null for none or an unknown code. */
+export function irregularTypeOfItem(item: Item): IrregularFlightType | null {
+  return disruptionTypeFromCode(disruptionTypeCodeOf(item));
 }
 
 export interface IrregularFlightBodyProps {
   readonly item: Item;
+  /** The items the companion and connecting flights are looked for among. */
   readonly allItems: readonly Item[];
   readonly traveler: AppTraveler;
   readonly place: FlightCardFramePlace;
   readonly airports: readonly Airport[];
   readonly language: ZELSupportedLanguageCode;
   readonly useEnglishTexts?: boolean;
-  /** Draws one frame of the place. */
-  readonly renderFrame: (frame: BodyFrame) => ReactNode;
+  readonly cardContext?: FlightCardContext;
+  /** The frames' flight-detail button; none without it. */
+  readonly onFlightDetail?: (item: Item) => void;
+  /** The place's regular frame of an item read in a ticketing state. */
+  readonly renderRegular: (item: Item, ticketingState: TicketingState) => ReactNode;
 }
 
-/** The body of the item: the steps of its plan, 16 apart. */
+const layoutOf = (place: FlightCardFramePlace) => {
+  if (place === FlightCardFramePlace.flightDetail) return styles.detail;
+  if (place === FlightCardFramePlace.mandatoryUpdateDetail) return styles.mandatoryUpdate;
+  return styles.body;
+};
+
+function StepView({ step, props }: { step: DetailBodyStep; props: IrregularFlightBodyProps }) {
+  const [first, second] = step.items;
+  if (first === undefined) return null;
+  const frame = {
+    flight: first,
+    traveler: props.traveler,
+    place: props.place,
+    airports: props.airports,
+    language: props.language,
+    useEnglishTexts: props.useEnglishTexts,
+    cardContext: props.cardContext,
+    relatedItems: props.allItems,
+    onFlightDetail: props.onFlightDetail,
+  };
+  switch (step.kind) {
+    case 'beforeChange': {
+      const before = step.items.slice(0, -1);
+      return (
+        <BeforeChangeBlock
+          bookedItem={before[0] ?? first}
+          secondBookedItem={before[1] ?? null}
+          replacement={step.items.at(-1) ?? first}
+          traveler={props.traveler}
+          airports={props.airports}
+          language={props.language}
+          useEnglishTexts={props.useEnglishTexts}
+          irregularType={irregularTypeOfItem(props.item)}
+          relatedItems={props.allItems}
+          removeStatusLabel={props.place === FlightCardFramePlace.mandatoryUpdateDetail}
+        />
+      );
+    }
+    case 'notTkFrame':
+      return <FlightCardFrameNotTk {...frame} />;
+    case 'tkOfUnTkFrame':
+      return <FlightCardFrameTkOfUnTk {...frame} />;
+    case 'twoAlternateFrame':
+      return <FlightCardFrameTkPairFromItem {...frame} />;
+    case 'twoLegFrame':
+      return second === undefined ? (
+        <FlightCardFrameTkOfUnTk {...frame} />
+      ) : (
+        <FlightCardFrameTkPair {...frame} secondFlight={second} />
+      );
+    default:
+      return <>{props.renderRegular(first, step.ticketingState ?? TicketingState.notTk)}</>;
+  }
+}
+
+/** The body of the item: the steps of its plan, 16 apart; nothing for a plan without steps. */
 export function IrregularFlightBody(props: IrregularFlightBodyProps) {
   const { item, traveler } = props;
-  const irregularType = disruptionTypeFromCode(disruptionTypeCodeOf(item));
   const steps = planIrregularDetailBody({
     item,
-    irregularType,
+    irregularType: irregularTypeOfItem(item),
     allItems: props.allItems,
     traveler,
     place: props.place,
   });
   return (
     <div
-      className={styles.body}
+      className={layoutOf(props.place)}
       data-testid="irregular-flight-body"
       data-steps={steps.map((s) => s.kind).join(' ')}
     >
-      {steps.map((step, position) => {
-        if (step.kind === 'beforeChange') {
-          const before = step.items.slice(0, -1);
-          const after = step.items.at(-1) ?? item;
-          return (
-            <BeforeChangeBlock
-              // biome-ignore lint/suspicious/noArrayIndexKey: the steps keep their order
-              key={position}
-              bookedItem={before[0] ?? item}
-              secondBookedItem={before[1] ?? null}
-              replacement={after}
-              traveler={traveler}
-              airports={props.airports}
-              language={props.language}
-              useEnglishTexts={props.useEnglishTexts}
-              irregularType={irregularType}
-              relatedItems={props.allItems}
-            />
-          );
-        }
-        return framesOfStep(step, position).map((frame) => (
-          <div key={frame.key}>{props.renderFrame(frame)}</div>
-        ));
-      })}
+      {steps.map((step, position) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the steps keep their order
+        <StepView key={`${position}-${step.kind}`} step={step} props={props} />
+      ))}
     </div>
   );
 }

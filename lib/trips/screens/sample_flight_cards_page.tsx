@@ -48,6 +48,7 @@ import { multiLegPatternOf, operationLabelKindOf } from '../use_cases/irregular_
 import { SampleBoardingPass } from './sample_boarding_pass';
 import { SampleCardLinks } from './sample_card_links';
 import styles from './sample_flight_cards_page.module.css';
+import { SampleHomeCards } from './sample_home_cards';
 import { BoardingStatusRow, TerminalGateRow } from './widgets/flight_card/boarding_rows';
 import { SeatSelectionUnavailableNotice, SpecialAssistanceLabel } from './widgets/flight_card/card_controls';
 import { CardSectionBoundary } from './widgets/flight_card/card_error_boundary';
@@ -441,6 +442,13 @@ export function SampleFlightCardsPage() {
         </div>
       ) : (
         <LoadingSkeletonScope loading={skeleton}>
+          <SampleHomeCards
+            items={state.data.items}
+            airports={state.data.airports?.airportList ?? []}
+            multilegFlights={state.data.multilegFlights}
+            language={language}
+            useEnglishTexts={useEnglishTexts}
+          />
           {state.data.items.map((item) => (
             <SampleCard
               key={`${item.reservationNumber ?? ''}-${item.segmentItem?.segmentId ?? ''}`}

@@ -164,9 +164,10 @@ export function HomeFlightCardSection({
           airports={airports}
           language={english ? ZELSupportedLanguageCode.english : language}
           useEnglishTexts={english}
-          renderFrame={(frame) => (
+          onFlightDetail={onOpenDetail}
+          renderRegular={(flight, ticketingState) => (
             <SharedFlightCard
-              flight={frame.item}
+              flight={flight}
               itemWrappers={offered}
               itemIndex={index}
               traveler={traveler}
@@ -175,7 +176,7 @@ export function HomeFlightCardSection({
               selectorMemberNumber={memberNumber === '' ? null : memberNumber}
               onFlightDetail={onOpenDetail}
               language={english ? ZELSupportedLanguageCode.english : language}
-              transferType={frame.ticketingState}
+              transferType={ticketingState}
               useEnglishTexts={english}
             />
           )}

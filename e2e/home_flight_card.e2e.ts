@@ -1,0 +1,173 @@
+import type { Page } from '@playwright/test';
+import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
+import { expect, test } from './fixtures';
+import { waitForStoredFiles } from './stored_files';
+
+// The home flight card through the running app: the sample member's card of
+// the day and the chip to the day's other flight; on the developer page the
+// home cards of the cancelled samples (the before-change block above the
+// replacement's frame, its stored open state) and a card whose announcement
+// cannot be read.
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const homeCard = (page: Page, reservation: string) => page.getByTestId(`sample-home-card-${reservation}`);
+
+async function openSamples(page: Page) {
+  await page.goto('/sample/flight_cards');
+  await expect(page.getByTestId('sample-home-cards')).toBeVisible({ timeout: 20_000 });
+}
+
+/** The stored open state of a before-change block of the reservation; null when never toggled. */
+function storedOpenState(page: Page, reservation: string) {
+  return page.evaluate((number) => {
+    const key = Object.keys(localStorage).find((each) =>
+      each.startsWith(`CapacitorStorage.isUnOpen${number}_`),
+    );
+    return key === undefined ? null : (JSON.parse(localStorage.getItem(key) ?? 'null') as { v: boolean }).v;
+  }, reservation);
+}
+
+test("the member's card of the day opens its boarding pass; the chip moves to the day's second flight", async ({
+  page,
+}) => {
+  await page.goto('/?selftest=member-login');
+  await expect(page.getByTestId('selftest-result')).toHaveText(/^signed in: YAMADA HANAKO/);
+  await page.goto('/home');
+  const card = page.getByTestId('home-flight-card');
+  const chips = page.getByTestId('home-flight-chips').getByRole('tab');
+  // The member flew Haneda to Itami three days ago as well: the day's flight is the later chip.
+  await chips
+    .filter({ hasText: /^HND.*ITM$/ })
+    .last()
+    .click();
+  await expect(card.getByTestId('shared-flight-card')).toHaveAttribute('data-reservation', 'D3HCKN');
+  // Checked in: the boarding pass stands open at first; it closes and opens again.
+  const panel = card.getByTestId('boarding-pass-panel');
+  await expect(panel).toHaveAttribute('data-open', '');
+  await expect(panel.getByRole('img', { name: '搭乗用2次元バーコード' })).toBeVisible();
+  await panel.getByTestId('close-boarding-pass').click();
+  await expect(panel).not.toHaveAttribute('data-open', '');
+  await card.getByTestId('open-card-bar').click();
+  await expect(panel).toHaveAttribute('data-open', '');
+  await page.screenshot({ path: 'test-results/home-card-open.png' });
+
+  await chips.filter({ hasText: /^ITM.*FUK$/ }).click();
+  await expect(card.getByTestId('shared-flight-card')).toHaveAttribute('data-reservation', 'D9SAME');
+  await expect(page.getByTestId('home-flight-chips').getByRole('tab', { selected: true })).toHaveText(
+    /ITM.*FUK/,
+  );
+});
+
+test('a cancelled flight shows the block of the booked flight above the frame of its two replacements', async ({
+  page,
+}) => {
+  await openSamples(page);
+  const body = homeCard(page, 'CXL6RB').getByTestId('irregular-flight-body');
+  await expect(body).toHaveAttribute('data-steps', 'beforeChange twoAlternateFrame');
+  const block = body.getByTestId('before-change-block');
+  const frame = body.getByTestId('flight-card-frame');
+  await expect(frame).toHaveAttribute('data-frame', 'tkPairFromItem');
+  await expect(frame.getByTestId('replacement-pair-header').getByTestId('flight-card-header')).toHaveCount(2);
+  const [blockBox, frameBox] = [await block.boundingBox(), await frame.boundingBox()];
+  expect((blockBox?.y ?? 0) + (blockBox?.height ?? 0)).toBeLessThanOrEqual(frameBox?.y ?? 0);
+  await block.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/home-card-cancelled.png' });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.screenshot({ path: 'test-results/home-card-cancelled-dark.png' });
+  await page.emulateMedia({ colorScheme: 'light' });
+
+  // A group fare not yet flown shows the booked flight alone.
+  await expect(homeCard(page, 'GRP6CX').getByTestId('irregular-flight-body')).toHaveAttribute(
+    'data-steps',
+    'beforeChange',
+  );
+  // A wait-listed seat: no boarding pass to open, the detail button stands on the card.
+  const waitlisted = homeCard(page, 'WLHL01').getByTestId('shared-flight-card');
+  await expect(waitlisted.getByTestId('fixed-detail-button')).toBeVisible();
+  await expect(waitlisted.getByTestId('boarding-pass-panel')).toHaveCount(0);
+});
+
+test('the before-change block opens at first, closes on a tap that is stored and reported, and stays closed after a reload', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
+  await openSamples(page);
+  const block = homeCard(page, 'UN3ALT').getByTestId('before-change-block');
+  await expect(block).toHaveAttribute('data-open', '');
+  const toggle = block.getByTestId('before-change-toggle');
+  // Not yet passed, on the airline's own flight: titled with the booked flight.
+  await expect(toggle).toHaveText('ZX0623便');
+  await expect(toggle.getByRole('img', { name: '閉じる' })).toBeVisible();
+  expect(await storedOpenState(page, 'UN3ALT')).toBeNull();
+
+  const mark = await collectorMark(request);
+  await toggle.click();
+  await expect(block).not.toHaveAttribute('data-open', '');
+  await expect(toggle.getByRole('img', { name: '開く' })).toBeVisible();
+  expect(await storedOpenState(page, 'UN3ALT')).toBe(false);
+  await expect
+    .poll(async () =>
+      (await collectedSince(request, mark))
+        .filter((call) => call.call === 'logEvent' && call.arguments.name === 'select_flightcard')
+        .map((call) => call.arguments.params?.evCategory),
+    )
+    .toEqual(['欠航便_閉じる']);
+
+  await page.reload();
+  await expect(page.getByTestId('sample-home-cards')).toBeVisible({ timeout: 20_000 });
+  const reloaded = homeCard(page, 'UN3ALT').getByTestId('before-change-block');
+  await expect(reloaded.getByTestId('before-change-toggle')).toBeVisible();
+  await expect(reloaded).not.toHaveAttribute('data-open', '');
+  // Another cancelled flight still opens by default.
+  await expect(homeCard(page, 'CXL6RB').getByTestId('before-change-block')).toHaveAttribute('data-open', '');
+});
+
+/** Removes a stored master file from the browser's file storage. */
+function removeStoredFile(page: Page, name: string) {
+  return page.evaluate(
+    (fileName) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const store = db.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
+          const keys = store.getAllKeys();
+          keys.onsuccess = () => {
+            for (const key of keys.result) if (String(key).endsWith(`/${fileName}`)) store.delete(key);
+            store.transaction.oncomplete = () => {
+              db.close();
+              resolve();
+            };
+          };
+        };
+      }),
+    name,
+  );
+}
+
+test('a card whose announcement cannot be read keeps an empty place; the page stands', async ({ page }) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await openSamples(page);
+  await waitForStoredFiles(page, ['flightcard_info_config.json']);
+  await expect(homeCard(page, 'D3HCKN').getByTestId('shared-flight-card')).toBeVisible();
+  // The stored configuration is lost and cannot be downloaded again.
+  await page.route('**/master/flightcard_info_config.json', (route) =>
+    route.fulfill({ status: 500, body: '' }),
+  );
+  await removeStoredFile(page, 'flightcard_info_config.json');
+  await page.reload();
+  await expect(page.getByTestId('sample-home-cards')).toBeVisible({ timeout: 20_000 });
+  await expect(homeCard(page, 'D3HCKN').getByTestId('shared-flight-card-empty')).toBeAttached();
+  await expect(homeCard(page, 'D3HCKN').getByTestId('shared-flight-card')).toHaveCount(0);
+  // A block or frame that cannot read its announcement leaves nothing.
+  await expect(homeCard(page, 'CXL6RB').getByTestId('before-change-block')).toHaveCount(0);
+  // The rest of the page is drawn.
+  await expect(
+    page.getByTestId('sample-card-D3HCKN').getByTestId('flight-card-header').first(),
+  ).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
