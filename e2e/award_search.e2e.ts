@@ -134,7 +134,20 @@ async function openMultiCity(page: Page) {
   await expect(section(page, 2)).toBeVisible();
 }
 
-test('a member searches two international flights with business class in section one and reaches the award booking page', async ({
+async function chooseSeatClass(page: Page, n: 1 | 2, name: RegExp) {
+  const sheet = page.getByRole('dialog');
+  // The first tap can come while the start still writes the masters.
+  await expect(async () => {
+    if (!(await sheet.isVisible()))
+      await section(page, n).getByTestId(`award-multiple-city-seat-class-${n}`).click();
+    await expect(sheet).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 25_000 });
+  await sheet.getByRole('radio', { name }).first().click();
+  await sheet.getByRole('button', { name: ja.booking_page_next_button_for_modal }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('a member searches two international flights with first class in section one and reaches the award booking page', async ({
   page,
 }) => {
   await openMultiCity(page);
@@ -142,20 +155,18 @@ test('a member searches two international flights with business class in section
   await pickInSection(page, 2, 'arrival', 'HND', /^東京（羽田）/);
   await pickSectionDate(page, 1, 10);
   await pickSectionDate(page, 2, 20);
+  const second = section(page, 2).getByTestId('award-multiple-city-seat-class-2');
+  // Business class in section one leaves section two alone; first class takes it along.
+  await chooseSeatClass(page, 1, /ビジネスクラス/);
+  await expect(second).toContainText('エコノミー');
+  await chooseSeatClass(page, 1, /ファーストクラス/);
+  await expect(second).toContainText('ファーストクラス');
+  await second.click();
   const sheet = page.getByRole('dialog');
-  // The first tap can come while the start still writes the masters.
-  await expect(async () => {
-    if (!(await sheet.isVisible()))
-      await section(page, 1).getByTestId('award-multiple-city-seat-class-1').click();
-    await expect(sheet).toBeVisible({ timeout: 3_000 });
-  }).toPass({ timeout: 25_000 });
-  await sheet
-    .getByRole('radio', { name: /ビジネスクラス/ })
-    .first()
-    .click();
+  await expect(sheet.getByRole('radio')).toHaveCount(1);
+  await expect(sheet.getByRole('radio')).toHaveAccessibleName(/ファーストクラス/);
   await sheet.getByRole('button', { name: ja.booking_page_next_button_for_modal }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(section(page, 2).getByTestId('award-multiple-city-seat-class-2')).toContainText('エコノミー');
   await page.screenshot({ path: 'test-results/award_multiple_city.png', fullPage: true });
 
   await page
@@ -193,8 +204,8 @@ test('a member searches two international flights with business class in section
     ARRIVAL_LOCATION_1: 'LAX',
     DEPARTURE_LOCATION_2: 'SFO',
     ARRIVAL_LOCATION_2: 'HND',
-    CFF_OUTBOUND: '9BC',
-    CFF_INBOUND: '9EC',
+    CFF_OUTBOUND: '9FE',
+    CFF_INBOUND: '9FE',
     NB_ADT: '1',
     WDS_USER_TRAVELLING: 'TRUE',
     COUNTRY_SITE: 'ZEL_JR_JP',

@@ -134,7 +134,8 @@ function Section({
       seatClass,
       {
         kind: 'award',
-        awardClass: state.awardClass,
+        // Section two offers only classes of section one's kind (first or not).
+        awardClass: primary ? null : state.primarySeatClass,
         departureAirport: state.primaryDepartureAirport,
         arrivalAirport: state.primaryArrivalAirport,
         place: { multiCitySection: primary ? 1 : 2 },

@@ -32,6 +32,7 @@ import { SegmentedTabControl } from '../../ui_kit/tabs/segmented_tab_control';
 import { TabController } from '../../ui_kit/tabs/tab_controller';
 import { ButtonType } from '../../ui_kit/theme/design_enums';
 import { webViewOpenerProvider } from '../../webview/use_cases/open_web_view';
+import { bookingPageAwardViewMultipleCityControllerProvider } from '../controllers/booking_page_award_view_multiple_city_controller';
 import { bookingPageAwardViewOneWayOrRoundControllerProvider } from '../controllers/booking_page_award_view_one_way_or_round_controller';
 import {
   bookingPageCommonControllerProvider,
@@ -53,6 +54,7 @@ import {
   type AwardRouteScreen,
   type AwardSearchScreen,
   answerAwardPassengersModalRequest,
+  onAwardMultipleCityStateChanged,
   onAwardOneWayOrRoundStateChanged,
   selectAwardArrivalAirport,
   selectAwardDepartureAirport,
@@ -69,10 +71,12 @@ import {
   openDifferentMarketModal,
   openWebsiteLanguageModal,
 } from './widgets/booking_question_modals';
+import { useIsJapanCity } from './widgets/calendar/calendar_context';
 import { DepartureArrivalAirportField } from './widgets/departure_arrival_airport_field';
+import { openOtherAwardServicesModal } from './widgets/other_award_services_sheet';
 import { BookingPassengerField } from './widgets/passengers/booking_passenger_field';
 import { openPassengersModalForFlights } from './widgets/passengers/flight_passengers_modal';
-import { SearchButton } from './widgets/search_buttons';
+import { OtherAwardServicesButton, SearchButton } from './widgets/search_buttons';
 import { TourSelectionField } from './widgets/tour_selection_field';
 import { TravelDateField, type TravelDateFieldHandle } from './widgets/travel_date_field';
 
@@ -113,10 +117,33 @@ async function openAwardPassengers(
   );
 }
 
+/** The passengers sheet of the multi-city form, for section one's route. */
+async function openMultiCityPassengers(
+  container: ProviderContainer,
+  context: PageContext | null,
+  passengers: NumberOfPassengersEntity,
+  isCampusAward: boolean,
+) {
+  const form = container.read(bookingPageAwardViewMultipleCityControllerProvider);
+  const state = form.currentState();
+  await openPassengersModalForFlights(
+    state.primaryArrivalAirport,
+    context,
+    state.primaryDepartureAirport,
+    passengers,
+    await isOverseasUserOf(container),
+    isCampusAward,
+    (counts) => form.setMultipleCityPassengers(counts),
+    container,
+    state.primarySegmentType,
+  );
+}
+
 /** The route checks, the passengers sheet requests and the hashed member id, while the view is mounted. */
 function useAwardViewListeners(routeScreen: AwardRouteScreen) {
   const container = useProviderContainer();
   const award = useRead(bookingPageAwardViewOneWayOrRoundControllerProvider);
+  const multiCity = useRead(bookingPageAwardViewMultipleCityControllerProvider);
   const request = useRead(passengersModalRequestProvider);
   const screen = useRef(routeScreen);
   screen.current = routeScreen;
@@ -125,8 +152,11 @@ function useAwardViewListeners(routeScreen: AwardRouteScreen) {
       isShown: () => screen.current.isShown(),
       showMessage: (code) => screen.current.showMessage(code),
       openPassengersModal: (passengers, campus) => screen.current.openPassengersModal(passengers, campus),
+      openMultiCityPassengersModal: (passengers, campus) =>
+        screen.current.openMultiCityPassengersModal(passengers, campus),
     };
     let previous = optionalValueOf(award.state);
+    let previousMultiCity = optionalValueOf(multiCity.state);
     const stops = [
       award.listen((state) => {
         const next = optionalValueOf(state);
@@ -137,6 +167,15 @@ function useAwardViewListeners(routeScreen: AwardRouteScreen) {
         }
         if (next !== undefined) previous = next;
       }),
+      multiCity.listen((state) => {
+        const next = optionalValueOf(state);
+        if (previousMultiCity !== undefined && next !== undefined) {
+          void onAwardMultipleCityStateChanged(container, previousMultiCity, next, proxy).catch(
+            failed('The passenger checks after a multi-city route change'),
+          );
+        }
+        if (next !== undefined) previousMultiCity = next;
+      }),
       request.listen((flag) => {
         if (flag)
           void answerAwardPassengersModalRequest(container, proxy).catch(failed('The passengers sheet'));
@@ -145,7 +184,7 @@ function useAwardViewListeners(routeScreen: AwardRouteScreen) {
     return () => {
       for (const stop of stops) stop();
     };
-  }, [container, award, request]);
+  }, [container, award, multiCity, request]);
 }
 
 /** The trip-type row: a settled change goes through the common controller's award tab handler. */
@@ -205,7 +244,8 @@ export function AwardInternationalFlightSettings({
       seatClass,
       {
         kind: 'award',
-        awardClass: state.awardClass,
+        // The return leg offers only classes of the outward leg's kind (first or not).
+        awardClass: inbound ? state.seatClassForOutwardFlight : null,
         departureAirport: state.departureAirport,
         arrivalAirport: state.arrivalAirport,
         place: roundTrip ? { roundTripBound: inbound ? 'return' : 'outward' } : {},
@@ -325,7 +365,19 @@ export function AwardOneWayOrRoundForm({
   searching: boolean;
   onSearch: () => void;
 }) {
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const isJapanCity = useIsJapanCity();
   const award = useRead(bookingPageAwardViewOneWayOrRoundControllerProvider);
+  const openOtherServices = () => {
+    const context: BookingLinkContext = {
+      ref: container,
+      opening: { navigator, container },
+      isMounted: () => mounted.current,
+    };
+    void openOtherAwardServicesModal(context, isJapanCity).catch(failed('The other award services sheet'));
+  };
   return (
     <FormScopeProvider scope={settingsForm}>
       <div className={styles.settings} data-testid="award-one-way-or-round-form">
@@ -347,6 +399,9 @@ export function AwardOneWayOrRoundForm({
         )}
         <div className={styles.searchButton} aria-busy={searching}>
           <SearchButton onTap={searching ? undefined : onSearch} />
+        </div>
+        <div className={styles.searchButton}>
+          <OtherAwardServicesButton onTap={openOtherServices} />
         </div>
       </div>
     </FormScopeProvider>
@@ -384,6 +439,8 @@ export function AwardSearchView() {
       await askBookingMessage(t(`error_${code.toLowerCase()}`));
     },
     openPassengersModal: (passengers, campus) => openAwardPassengers(container, context, passengers, campus),
+    openMultiCityPassengersModal: (passengers, campus) =>
+      openMultiCityPassengers(container, context, passengers, campus),
   });
 
   const screen: AwardSearchScreen = {

@@ -380,6 +380,8 @@ export interface AwardRouteScreen {
   showMessage(errorCode: string): Promise<void>;
   /** The passengers sheet for the one-way/round form's route, starting from the counts given. */
   openPassengersModal(passengers: NumberOfPassengersEntity, isCampusAward: boolean): Promise<void>;
+  /** The same for the multi-city form's section one, its counts set through `setMultipleCityPassengers`. */
+  openMultiCityPassengersModal(passengers: NumberOfPassengersEntity, isCampusAward: boolean): Promise<void>;
 }
 
 export function awardRouteCodesChanged(
@@ -459,6 +461,13 @@ export async function answerAwardPassengersModalRequest(
           state.numberOfPassengers,
           state.awardClass?.code === campusAwardCode,
         );
+    } else {
+      const state = ref.read(bookingPageAwardViewMultipleCityControllerProvider).currentState();
+      if (state.primaryDepartureAirport !== null && state.primaryArrivalAirport !== null)
+        await screen.openMultiCityPassengersModal(
+          state.numberOfPassengers,
+          state.awardClass?.code === campusAwardCode,
+        );
     }
   } finally {
     request.reset();
@@ -466,6 +475,103 @@ export async function answerAwardPassengersModalRequest(
 }
 
 // ---- multiple cities -----------------------------------------------------
+
+interface SectionPair {
+  readonly departure: AirportEntity | null;
+  readonly arrival: AirportEntity | null;
+}
+
+const primaryPair = (state: BookingPageAwardViewMultipleCityState): SectionPair => ({
+  departure: state.primaryDepartureAirport,
+  arrival: state.primaryArrivalAirport,
+});
+
+const secondaryPair = (state: BookingPageAwardViewMultipleCityState): SectionPair => ({
+  departure: state.secondaryDepartureAirport,
+  arrival: state.secondaryArrivalAirport,
+});
+
+const pairCodesChanged = (previous: SectionPair, next: SectionPair) =>
+  previous.departure?.code !== next.departure?.code || previous.arrival?.code !== next.arrival?.code;
+
+/** The youth and ORC infant checks of a section's route. */
+function routeChecks(ref: ProviderRef, pair: SectionPair, passengers: NumberOfPassengersEntity) {
+  return Promise.all([
+    ref
+      .read(getYouthConversionCheckUsecaseProvider)
+      .call(pair.departure, pair.arrival, passengers.numberOfYouths),
+    ref
+      .read(getInfantORCRouteValidationUsecaseProvider)
+      .call(pair.departure, pair.arrival, passengers.numberOfInfants),
+  ]);
+}
+
+/**
+ * After a multi-city route changed: the youth and ORC infant checks of each
+ * changed section (section two only once it has an airport), and the route
+ * kind of section one, which decides the journey's. The party is corrected
+ * as on the one-way/round form; a new route kind with children or infants
+ * has the party chosen again from one adult in section one.
+ */
+export async function onAwardMultipleCityStateChanged(
+  ref: ProviderRef,
+  previous: BookingPageAwardViewMultipleCityState,
+  next: BookingPageAwardViewMultipleCityState,
+  screen: AwardRouteScreen,
+): Promise<void> {
+  const first = primaryPair(next);
+  const second = secondaryPair(next);
+  const firstChanged = pairCodesChanged(primaryPair(previous), first);
+  const secondChanged = pairCodesChanged(secondaryPair(previous), second);
+  if (!firstChanged && !secondChanged) return;
+  const passengers = next.numberOfPassengers;
+  const none = Promise.resolve([false, false] as const);
+  const [[firstYouths, firstInfants], [secondYouths, secondInfants]] = await Promise.all([
+    firstChanged ? routeChecks(ref, first, passengers) : none,
+    secondChanged && (second.departure !== null || second.arrival !== null)
+      ? routeChecks(ref, second, passengers)
+      : none,
+  ]);
+  const segmentChanged =
+    firstChanged &&
+    isSegmentChange(
+      segmentTypeOf(
+        previous.primaryDepartureAirport?.airportType,
+        previous.primaryArrivalAirport?.airportType,
+      ),
+      segmentTypeOf(first.departure?.airportType, first.arrival?.airportType),
+      passengers,
+    );
+  const campusAward = next.awardClass?.code === campusAwardCode;
+  const corrections = passengerCorrectionsAfterRouteChange(
+    passengers,
+    {
+      youthConversion: firstYouths || secondYouths,
+      germanRailInfants: false,
+      orcInfants: firstInfants || secondInfants,
+      segmentChanged,
+    },
+    { form: 'award', campusAward },
+  );
+  const form = ref.read(bookingPageAwardViewMultipleCityControllerProvider);
+  if (!corrections.passengers.equals(passengers)) form.setMultipleCityPassengers(corrections.passengers);
+  const analytics = ref.read(analyticsControllerProvider);
+  for (const code of corrections.errorCodes) {
+    if (!screen.isShown()) break;
+    logQuietly(analytics.logErrorLogEvent([code]), 'error_log');
+    await screen.showMessage(code);
+  }
+  if (!corrections.reselect || !screen.isShown()) return;
+  const request = ref.read(passengersModalRequestProvider);
+  await request.requestPassengersModalOnEnglishRoute(
+    previous.primaryArrivalAirport,
+    previous.primaryDepartureAirport,
+    { newArrival: first.arrival, newDeparture: first.departure },
+  );
+  if (first.departure === null || first.arrival === null || request.state) return;
+  form.setMultipleCityPassengers(oneAdult);
+  await screen.openMultiCityPassengersModal(oneAdult, campusAward);
+}
 
 /** The screen view of a multi-city award search: section one's arrival, date and seat class, the award class. */
 export function multipleCitySearchViewParameters(

@@ -6,9 +6,16 @@ import {
   CreateHashStringResponse,
   createHashStringRemoteRepositoryProvider,
 } from '../../api/data_sources/hash_string_data_source';
+import { WebPageNavigationException } from '../../api/exceptions/app_exception';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { appNotificationSettingsOpenerProvider } from '../../core/platform/app_notification_settings';
 import { overrideWithValue } from '../../core/providers/container';
+import { RegionConfigResponse } from '../../master_data/models/region_config';
+import { regionConfigJson } from '../../master_data/models/region_config_test_fixture';
+import {
+  type RegionConfigRepository,
+  regionConfigRepositoryProvider,
+} from '../../master_data/repositories/region_config_repository';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
 import { requestBodyText, type WebViewPageRequest } from '../../webview/models/web_view_page_request';
 import { webViewOpenerProvider } from '../../webview/use_cases/open_web_view';
@@ -19,6 +26,7 @@ import {
   openInAppMessageLink,
   openInternationalAwardCalendarPage,
   openInternationalUpgradeAwardPage,
+  openKpxPartnerAwardPage,
   openOtherTourMultiCityPage,
   openOtherTourPortalPage,
 } from './booking_web_links';
@@ -31,7 +39,11 @@ beforeEach(() => {
 });
 afterEach(() => Logger.resetForTesting());
 
-async function setUp({ hash = { ENC: 'enc-1' } as Record<string, string>, systemSettings = false } = {}) {
+async function setUp({
+  hash = { ENC: 'enc-1' } as Record<string, string>,
+  systemSettings = false,
+  marketData = {} as Record<string, unknown>,
+} = {}) {
   const sink = new RecordingAnalyticsSink();
   const opened: WebViewPageRequest[] = [];
   const pushed: string[] = [];
@@ -54,6 +66,9 @@ async function setUp({ hash = { ENC: 'enc-1' } as Record<string, string>, system
         },
       }),
       overrideWithValue(appNotificationSettingsOpenerProvider, { open: async () => systemSettings }),
+      overrideWithValue(regionConfigRepositoryProvider, {
+        loadStoredRegionConfig: async () => RegionConfigResponse.fromJson(regionConfigJson({ marketData })),
+      } as unknown as RegionConfigRepository),
     ],
   });
   const navigator = {
@@ -112,6 +127,32 @@ describe('the award entry pages', () => {
     expect(opened).toEqual([]);
     expect(debugLines.some((line) => line.startsWith('[Webview画面(WV120)に遷移]例外:'))).toBe(true);
     expect(context.processing?.current).toBe(false);
+  });
+});
+
+describe("the partner airlines' award page", () => {
+  it("opens the market's own page in the UI language by GET", async () => {
+    const { context, opened, selects } = await setUp({
+      marketData: {
+        ZEL_SR: { kpxAwardPartner: { zhhk: 'https://site/sr/partner' } },
+        ZEL_SR_HK: { kpxAwardPartner: { en: 'https://site/hk/en', zhhk: 'https://site/hk/partner' } },
+      },
+    });
+    void openKpxPartnerAwardPage(context);
+    await settle();
+    expect(opened.map((request) => [request.url, request.method])).toEqual([
+      ['https://site/hk/partner', 'GET'],
+    ]);
+    expect(selects().map((event) => event.params.content_id)).toEqual(['KPX提携社特典航空券']);
+  });
+
+  it.each([
+    ['a market without an entry', { ZEL_SR_SG: { kpxAwardPartner: { zhhk: 'https://site/sg' } } }],
+    ['an entry without the language', { ZEL_SR_HK: { kpxAwardPartner: { en: 'https://site/hk/en' } } }],
+  ])('fails as the missing address for %s and opens nothing', async (_, marketData) => {
+    const { context, opened } = await setUp({ marketData });
+    await expect(openKpxPartnerAwardPage(context)).rejects.toThrow(WebPageNavigationException);
+    expect(opened).toEqual([]);
   });
 });
 

@@ -124,6 +124,20 @@ export async function openPartnerAwardPage(
   if (context.isMounted()) await open(context, request);
 }
 
+/**
+ * The partner airlines' award page of the user's market (its own entry of
+ * the region file) in the UI language, by GET. A market without the page
+ * gives no address, which opens nothing and fails as the missing address.
+ */
+export async function openKpxPartnerAwardPage(context: BookingLinkContext): Promise<void> {
+  log(context.ref, presetWith(internationalSelectContent, { contentId: 'KPX提携社特典航空券' }));
+  const url = await context.ref
+    .read(webviewControllerProvider)
+    .partnerAwardUrlForMarket(await language(context.ref));
+  const request = getRequest(url ?? '');
+  if (context.isMounted()) await open(context, request);
+}
+
 function getRequest(url: string): WebViewPageRequest {
   return WebViewPageRequest.create({ url: requireWebViewUrl(url), needsLoginSession: true, method: 'GET' });
 }

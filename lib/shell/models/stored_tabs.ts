@@ -3,7 +3,7 @@
 // number that no member carries is an unsupported-operation error.
 
 import { UnsupportedError } from '../../core/errors/errors';
-import { defineEnum } from '../../models/records';
+import { defineEnum, type MemberOf } from '../../models/records';
 
 /** The messages of a stored number that no tab, or no sub-tab, carries. */
 export const tabMessage = '想定外のタブタイプです。: ';
@@ -32,6 +32,7 @@ export const OtherAwardServicesTab = defineEnum('OtherAwardServicesTab', {
   domestic: { value: 0, titleKey: 'other_award_services_modal_domestic_title' },
   international: { value: 1, titleKey: 'other_award_services_modal_international_title' },
 });
+export type OtherAwardServicesTab = MemberOf<typeof OtherAwardServicesTab>;
 
 export const AllFavoriteTab = defineEnum('AllFavoriteTab', {
   unset: { value: -1 },
