@@ -215,3 +215,96 @@ test('a member searches two international flights with first class in section on
   expect(body.get('DEPARTURE_DATE_1')).toMatch(/^\d{8}0000$/);
   expect(body.get('DEPARTURE_DATE_2')).toMatch(/^\d{8}0000$/);
 });
+
+test('two equal sections stop the multi-city search with their message', async ({ page }) => {
+  await start(page, { number: '123456789', password: 'Hanako#2026' });
+  await expect(form(page)).toBeVisible({ timeout: 20_000 });
+  await form(page).getByRole('tab', { name: ja.booking_page_multiple_city_view_label }).click();
+  // A journey from Japan abroad has no second section from Japan: two domestic flights.
+  for (const n of [1, 2] as const) {
+    await pickInSection(page, n, 'departure', 'HND', /^東京（羽田）/);
+    await pickInSection(page, n, 'arrival', 'ITM', /伊丹/);
+  }
+  await pickSectionDate(page, 1, 10);
+  await pickSectionDate(page, 2, 20);
+  await page
+    .getByTestId('award-multiple-city-form')
+    .getByRole('button', { name: ja.semantics_booking_search })
+    .click();
+  const dialog = page.getByRole('dialog', { name: ja.error_eranv012 });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: ja.booking_page_dialog_close_button }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).not.toHaveURL(/\/webview$/);
+});
+
+test('a youth in section one becomes an adult when its arrival leaves the English route', async ({
+  page,
+}) => {
+  await start(page, { number: '123456789', password: 'Hanako#2026' });
+  await expect(form(page)).toBeVisible({ timeout: 20_000 });
+  await form(page).getByRole('tab', { name: ja.booking_page_multiple_city_view_label }).click();
+  await pickInSection(page, 1, 'departure', 'HND', /^東京（羽田）/);
+  await pickInSection(page, 1, 'arrival', 'LHR', /ロンドン/);
+  await section(page, 1).getByTestId('booking-passenger-field').click();
+  const sheet = page.getByTestId('flight-passengers-sheet');
+  await sheet
+    .getByRole('group', { name: ja.select_number_of_passengers_modal_youth })
+    .getByRole('button', { name: ja.semantics_booking_increase_number_of_people })
+    .click();
+  await page.getByRole('button', { name: ja.booking_page_next_button_for_modal }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(section(page, 1).getByTestId('booking-passenger-field')).toContainText(
+    ja.booking_page_number_of_youths?.replace('{{count}}', '1') ?? '',
+  );
+
+  await pickInSection(page, 1, 'arrival', 'CDG', /パリ/);
+  const dialog = page.getByRole('dialog', { name: ja.error_eranv093 });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: ja.booking_page_dialog_close_button }).click();
+  await expect(dialog).toHaveCount(0);
+  const field = section(page, 1).getByTestId('booking-passenger-field');
+  await expect(field).toContainText(ja.booking_page_number_of_adults?.replace('{{count}}', '2') ?? '');
+  await expect(field).not.toContainText(ja.booking_page_number_of_youths?.replace('{{count}}', '1') ?? '');
+});
+
+test('the other award services sheet lists the services of each tab and opens the award calendar', async ({
+  page,
+}) => {
+  await start(page, { number: '123456789', password: 'Hanako#2026' });
+  await expect(form(page)).toBeVisible({ timeout: 20_000 });
+  await form(page).getByRole('button', { name: ja.booking_page_other_award_services_button }).click();
+  const sheet = page.getByRole('dialog', { name: ja.other_award_services_modal_title });
+  await expect(sheet.getByTestId('other-award-services-domestic')).toBeVisible();
+  const links = sheet.getByRole('listitem').getByRole('button');
+  await expect(links).toHaveText([
+    ja.other_award_services_modal_domestic_award_booking_calendar,
+    ja.other_award_services_modal_domestic_somewhere_miles,
+    ja.other_award_services_modal_domestic_partner_carrier_award,
+  ]);
+  await expect(links.last()).toBeInViewport();
+  await page.screenshot({ path: 'test-results/award_other_services_domestic.png' });
+  await sheet.getByRole('tab', { name: ja.other_award_services_modal_international_title }).click();
+  await expect(links).toHaveText([
+    ja.other_award_services_modal_international_award_booking_calendar,
+    ja.other_award_services_modal_international_zel_flight_upgrade,
+    ja.other_award_services_modal_international_kpx_partner_award,
+  ]);
+  await expect(links.last()).toBeInViewport();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.screenshot({ path: 'test-results/award_other_services_international_dark.png' });
+  await page.emulateMedia({ colorScheme: 'light' });
+
+  await sheet
+    .getByRole('button', {
+      name: ja.semantics_booking_open_international_award_ticket_availability_check_calendar,
+    })
+    .click();
+  await expect(page).toHaveURL(/\/webview$/);
+  await expect(sheet).toHaveCount(0);
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByTestId('page-code')).toHaveText('wv046');
+  await expect(frame.getByTestId('page-method')).toHaveText('POST');
+  const body = new Map(await pairs(frame, 'body-pairs'));
+  expect(body.get('FLOW_MODE')).toBe('REDEMPTION');
+});
