@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
 import { accountLoginButton, accountLogoutButton, signInOnAccountTab } from './member_sign_in';
 
@@ -25,6 +26,16 @@ async function signInAs(page: Page, number: string, password: string) {
   await expect(accountLogoutButton(page)).toBeVisible();
   await page.goto('/member_card');
   await expect(page.getByTestId('card-status-view')).toBeVisible();
+}
+
+/** A first start, once it has stored its master files: the card's settings are read from them. */
+async function afterFirstStart(page: Page) {
+  await page.goto('/');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.masterCodeLastUpdateDate')), {
+      timeout: 20_000,
+    })
+    .not.toBeNull();
 }
 
 const samples = [
@@ -132,13 +143,7 @@ test('signed out, the page shows its empty text and no share button', async ({ p
 });
 
 test('offline, the stored card still shows and shares', async ({ page, context }) => {
-  // A first start copies the packaged master files; the card's settings are read from them.
-  await page.goto('/');
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.masterCodeLastUpdateDate')), {
-      timeout: 20_000,
-    })
-    .not.toBeNull();
+  await afterFirstStart(page);
   await signInOnAccountTab(page, '123456789', 'Hanako#2026');
   // Once online, so that the page's code is loaded: on a phone it ships with the app.
   await page.getByRole('button', { name: 'KPX会員証を表示' }).click();
@@ -170,4 +175,20 @@ test('offline, the stored card still shows and shares', async ({ page, context }
     .toEqual([{ type: 'image/png' }]);
   await page.screenshot({ path: 'test-results/membership-card-offline.png' });
   await context.setOffline(false);
+});
+
+test('opening the card from the account tab reports its screen view', async ({ page, request }) => {
+  await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
+  await afterFirstStart(page);
+  await signInOnAccountTab(page, '123456789', 'Hanako#2026');
+  const mark = await collectorMark(request);
+  await page.getByRole('button', { name: 'KPX会員証を表示' }).click();
+  await expect(page.getByTestId('card-status-view')).toBeVisible();
+  const screenViews = async () =>
+    (await collectedSince(request, mark))
+      .filter((call) => call.arguments.name === 'screen_view')
+      .map((call) => call.arguments.params?.page_location);
+  await expect.poll(screenViews).toContain('7.1.0_会員証');
+  await page.getByRole('button', { name: '閉じる' }).click();
+  await expect.poll(screenViews).toEqual(['7.1.0_会員証', '7.0.0_会員情報']);
 });

@@ -1,3 +1,4 @@
+import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
 
 // The rank-up celebration for each card design, opened from the developer
@@ -76,4 +77,17 @@ test('the share sends one PNG', async ({ page }) => {
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: string[] }).sharedFiles))
     .toEqual(['image/png']);
+});
+
+test('the celebration reports its modal view', async ({ page, request }) => {
+  await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
+  const mark = await collectorMark(request);
+  await openCelebration(page, 'belvane', false);
+  await expect
+    .poll(async () =>
+      (await collectedSince(request, mark))
+        .filter((call) => call.arguments.name === 'modal_view')
+        .map((call) => call.arguments.params?.content_id),
+    )
+    .toEqual(['7.0.1_ランクアップお祝いメッセージ']);
 });

@@ -12,8 +12,11 @@ import {
   LifecycleEvent,
   systemAppServiceProvider,
 } from '../../core/platform/app_lifecycle';
-import { isScreenBrightnessRaised } from '../../core/platform/screen_brightness_flag';
-import { useProviderContainer, useRead } from '../../core/providers/scope';
+import {
+  isScreenBrightnessRaised,
+  screenDimmingControllerProvider,
+} from '../../core/platform/screen_brightness_flag';
+import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
 import { setSnackBarLifecycle } from '../controllers/snack_bar_presenter';
 import type { AppNavigator, HistoryAdapter } from '../navigation/app_navigator';
 import { BrowserHistory } from '../navigation/app_navigator';
@@ -23,6 +26,7 @@ import { LifecycleEventListener } from './lifecycle_event_listener';
 import { TabShell } from './tab_shell';
 
 const loadResumeTrigger = () => import('./resume_trigger');
+const loadRouteScreenViews = () => import('../navigation/route_screen_views');
 
 export function AppRoot({
   environment,
@@ -40,10 +44,12 @@ export function AppRoot({
   const lifecycle = useRead(appLifecycleEventsProvider);
   const system = useRead(systemAppServiceProvider);
   const container = useProviderContainer();
+  const dimmed = useWatch(screenDimmingControllerProvider);
 
   // The first effect: the warm-up runs as a task of its own, once the first page is drawn.
   useEffect(() => {
     let stopReturnHome: (() => void) | null = null;
+    let stopScreenViews: (() => void) | null = null;
     let live = true;
     // Once the launch has left the splash, so that nothing of it waits for these.
     navigator.afterSplash(() =>
@@ -56,11 +62,17 @@ export function AppRoot({
             if (live) stopReturnHome = listenReturnHomeRequests(container, navigator);
           })
           .catch((error: unknown) => logError(`The return-home listener did not start: ${error}`));
+        loadRouteScreenViews()
+          .then(({ listenRouteScreenViews }) => {
+            if (live) stopScreenViews = listenRouteScreenViews(container, navigator);
+          })
+          .catch((error: unknown) => logError(`The screen-view listener did not start: ${error}`));
       }),
     );
     return () => {
       live = false;
       stopReturnHome?.();
+      stopScreenViews?.();
     };
   }, [container, navigator]);
 
@@ -97,6 +109,7 @@ export function AppRoot({
           renderShell={(isTop) => <TabShell isTop={isTop} />}
         />
       </LifecycleEventListener>
+      {dimmed ? <div className={styles.dimming} data-testid="screen-dimming" aria-hidden="true" /> : null}
     </main>
   );
 }

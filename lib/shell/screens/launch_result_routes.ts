@@ -77,12 +77,12 @@ export async function followLink(
       return;
     case 'alertForLoginSwitch': {
       // The dialog comes in a chunk of its own, with its texts.
-      const [{ showDifferentMemberDialog }, { loadLaterTexts }] = await Promise.all([
+      const [{ showDifferentMemberPrompt }, { loadLaterTexts }] = await Promise.all([
         import('./widgets/different_member_dialog'),
         import('../../core/l10n/localisation'),
       ]);
       await loadLaterTexts();
-      await showDifferentMemberDialog(ref, navigator, item.kpxNumber);
+      await showDifferentMemberPrompt(ref, navigator, item.kpxNumber);
       return;
     }
   }

@@ -1,19 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
+import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { connectivityServiceProvider, InMemoryConnectivityService } from '../../core/platform/connectivity';
 import {
   InFlightCallbackInstaller,
   inFlightNativeCallbacksProvider,
 } from '../../core/platform/in_flight_callbacks';
+import {
+  RecordingScreenBrightness,
+  type ScreenBrightnessFacade,
+  screenBrightnessFacadeProvider,
+} from '../../core/platform/screen_brightness';
 import { createProviderContainer, overrideWithValue, type Provider } from '../../core/providers/container';
 import {
   InMemoryPreferencesPlatform,
   preferencesPlatformProvider,
 } from '../../core/storage/preferences_repository';
 import { masterCodeControllerProvider } from '../../master_data/controllers/master_code_controller';
-import { warmUpAppRootProviders } from './app_root_warm_up';
+import { restoreScreenBrightnessAtStart, warmUpAppRootProviders } from './app_root_warm_up';
 
-function world(stored: Record<string, boolean> = {}, platform = new InMemoryPreferencesPlatform(stored)) {
+function world(
+  stored: Record<string, boolean> = {},
+  platform = new InMemoryPreferencesPlatform(stored),
+  brightness: ScreenBrightnessFacade = new RecordingScreenBrightness(),
+) {
   const made: Provider<unknown>[] = [];
   const sink = new RecordingAnalyticsSink();
   const container = createProviderContainer({
@@ -21,6 +31,7 @@ function world(stored: Record<string, boolean> = {}, platform = new InMemoryPref
       overrideWithValue(preferencesPlatformProvider, platform),
       overrideWithValue(connectivityServiceProvider, new InMemoryConnectivityService()),
       overrideWithValue(analyticsSinkProvider, sink),
+      overrideWithValue(screenBrightnessFacadeProvider, brightness),
     ],
     observers: [{ didAddProvider: (provider) => made.push(provider) }],
   });
@@ -36,6 +47,37 @@ describe('warmUpAppRootProviders', () => {
     await warmUpAppRootProviders(container);
     expect(made.map(String)).toContain('networkRepositoryProvider');
     expect(made.includes(masterCodeControllerProvider)).toBe(started);
+  });
+});
+
+function captureLogs(): { readonly lines: string[] } {
+  Logger.resetForTesting();
+  const lines: string[] = [];
+  attachLogSinks(Logger.instance, { write: (_level, message) => lines.push(String(message)) }, ['ALL']);
+  return { lines };
+}
+
+describe('restoreScreenBrightnessAtStart', () => {
+  it('hands the brightness back to the system at start, whatever the app believes of it', async () => {
+    const facade = new RecordingScreenBrightness();
+    const { container } = world({ isNotFirstLaunch: true }, undefined, facade);
+    await warmUpAppRootProviders(container);
+    await expect.poll(() => facade.calls).toEqual(['reset']);
+  });
+
+  it('logs a failing platform and goes on', async () => {
+    const logs = captureLogs();
+    const failing: ScreenBrightnessFacade = {
+      setMaximumBrightness: async () => {},
+      resetScreenBrightness: async () => {
+        throw new Error('no window');
+      },
+    };
+    const container = createProviderContainer({
+      overrides: [overrideWithValue(screenBrightnessFacadeProvider, failing)],
+    });
+    await restoreScreenBrightnessAtStart(container);
+    expect(logs.lines.some((line) => line.startsWith('Failed to toggle brightness, error: '))).toBe(true);
   });
 });
 

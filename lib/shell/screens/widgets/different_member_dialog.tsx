@@ -6,7 +6,7 @@ import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { DialogFrame } from '../../../ui_kit/dialogs/dialog_frame';
 import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
 import { useOverlayEntry } from '../../../ui_kit/overlay/overlay_root';
-import { ButtonType } from '../../../ui_kit/theme/design_enums';
+import { ButtonType, PressEffect } from '../../../ui_kit/theme/design_enums';
 import type { AppNavigator } from '../../navigation/app_navigator';
 import { launchPortsProvider } from '../../use_cases/launch_ports';
 
@@ -20,12 +20,14 @@ function DifferentMemberDialog() {
         <AppButton
           key="switch"
           type={ButtonType.primary}
+          pressEffect={PressEffect.inset}
           label={t('shared_login_confirm_different_member_switch')}
           onTap={() => entry?.close('switch')}
         />,
         <AppButton
           key="continue"
           type={ButtonType.secondary}
+          pressEffect={PressEffect.borderFill}
           label={t('shared_login_confirm_different_member_continue')}
           onTap={() => entry?.close('continue')}
         />,
@@ -37,9 +39,9 @@ function DifferentMemberDialog() {
 /**
  * A link for another member than the one logged in: switching logs the
  * current member out and asks for a login of the link's member; either
- * way home follows.
+ * way home follows. Only the buttons close the prompt.
  */
-export async function showDifferentMemberDialog(
+export async function showDifferentMemberPrompt(
   ref: ProviderRef,
   navigator: AppNavigator,
   kpxNumber: string,
