@@ -31,6 +31,7 @@ export async function openInternationalTour(page: Page, stored: Record<string, S
   await page.goto('/');
   await expect(page.locator('nav button[data-tab="trips"]')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => storedValue(page, 'masterCodeLastUpdateDate'), { timeout: 20_000 }).not.toBeNull();
+  await waitForDownloadedTourCodeList(page);
   await page.evaluate(
     (entries) => {
       for (const [key, value] of Object.entries(entries)) {
@@ -51,4 +52,43 @@ export const promo = (page: Page) =>
 export async function closePromo(page: Page) {
   await promo(page).getByRole('button', { name: ja.booking_page_dialog_close_button }).click();
   await expect(promo(page)).toHaveCount(0);
+}
+
+/** The stored file's record in the browser's file storage, as text; null while there is none. */
+function storedFileText(page: Page, name: string): Promise<string | null> {
+  return page.evaluate(async (fileName) => {
+    if (!(await indexedDB.databases()).some((database) => database.name === 'Disc')) return null;
+    return new Promise<string | null>((resolve) => {
+      const open = indexedDB.open('Disc');
+      open.onerror = () => resolve(null);
+      open.onsuccess = () => {
+        const db = open.result;
+        const answer = (text: string | null) => {
+          db.close();
+          resolve(text);
+        };
+        if (!db.objectStoreNames.contains('FileStorage')) return answer(null);
+        const store = db.transaction('FileStorage').objectStore('FileStorage');
+        const all = store.getAll();
+        all.onerror = () => answer(null);
+        all.onsuccess = () => {
+          const found = all.result.find((entry: { path?: string }) => entry.path?.endsWith(`/${fileName}`));
+          answer(found === undefined ? null : JSON.stringify(found));
+        };
+      };
+    });
+  }, name);
+}
+
+/**
+ * Waits until the tour code list downloaded from the local backend has
+ * replaced the packaged copy: the backend's copy names its own pages, the
+ * packaged one the airline's site.
+ */
+export async function waitForDownloadedTourCodeList(page: Page): Promise<void> {
+  await expect
+    .poll(async () => ((await storedFileText(page, 'zel_int_dp.json')) ?? '').includes('/backend/web/'), {
+      timeout: 15_000,
+    })
+    .toBe(true);
 }

@@ -166,3 +166,46 @@ test('the other tours button opens its sheet, and a tour of several cities opens
   await expect(tours).toHaveCount(0);
   expect(problems).toEqual([]);
 });
+
+test('from Sapporo the tour to Los Angeles leaves from a gateway the traveller chooses', async ({
+  page,
+  problems,
+}) => {
+  await openInternationalTour(page, {
+    cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_01', type: 'domestic' }) },
+  });
+  await closePromo(page);
+  await expect(
+    page.getByTestId('tour-international-route').getByTestId('departure-airport-box'),
+  ).toContainText('CTS');
+  await chooseLosAngeles(page);
+  // CTS reaches LAX only by a connection: the gateway field, first with the first gateway.
+  const gateway = form(page).getByTestId('gateway-field');
+  await expect(gateway).toContainText('HND');
+  await page.screenshot({ path: 'test-results/tour_international_gateway_form.png', fullPage: true });
+
+  await gateway.click();
+  const options = page.getByTestId('option-sheet');
+  await expect(options.getByRole('radio')).toHaveCount(2);
+  await expect(options.getByRole('radio', { name: '東京（羽田）' })).toBeChecked();
+  await page.screenshot({ path: 'test-results/tour_international_gateway_sheet.png' });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.screenshot({ path: 'test-results/tour_international_gateway_sheet_dark.png' });
+  await options.getByRole('radio', { name: '東京（成田）' }).click();
+  await sheetNext(page).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(gateway).toContainText('NRT');
+  await page.screenshot({ path: 'test-results/tour_international_gateway_form_dark.png', fullPage: true });
+
+  await chooseTravelDates(page);
+  await form(page).getByRole('button', { name: ja.semantics_booking_search }).click();
+  await expect(page).toHaveURL(/\/webview$/);
+  const raw = (await page.frameLocator('iframe').getByTestId('raw-body').textContent()) ?? '';
+  const pairs = raw.split('&');
+  expect(pairs.filter((pair) => /^(DepCityCode2?|ArvCityCode)=/.test(pair))).toEqual([
+    'DepCityCode=CTS',
+    'ArvCityCode=LAX',
+    'DepCityCode2=NRT',
+  ]);
+  expect(problems).toEqual([]);
+});

@@ -49,6 +49,8 @@ test.describe('with analytics collection on', () => {
     await expect(promo(page)).toContainText(saleTitle);
     await expect(promo(page)).toContainText('航空券とホテルのセットがお得に');
     await page.screenshot({ path: 'test-results/tour_special_sale_notice.png' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.screenshot({ path: 'test-results/tour_special_sale_notice_dark.png' });
 
     // The page button: the sale's page in the web view, the notice back once it closes.
     await promo(page).getByRole('button', { name: '詳しく見る' }).click();

@@ -24,6 +24,8 @@ import {
   type EditFormatter,
 } from '../../ui_kit/fields/app_text_field';
 import { FormScope, FormScopeProvider, useFormField } from '../../ui_kit/forms/form_scope';
+import { VectorAssetImage } from '../../ui_kit/images/vector_asset_image';
+import { vectorAsset } from '../../ui_kit/images/vector_picture';
 import { textInLanguage } from '../../ui_kit/rows/option_items';
 import { announceForAccessibility } from '../../ui_kit/text/announce_for_accessibility';
 import { useOpenWebView } from '../../webview/use_cases/open_web_view';
@@ -64,6 +66,8 @@ const noDomesticParty = NumberOfPassengersEntityForTour.create({
   numberOfChildrenAged3To5: 0,
   numberOfInfants: 0,
 });
+
+const transitIcon = vectorAsset('lib/assets/images/icons/transit_line.svg');
 
 const logFailure = (what: string) => (error: unknown) => logError(`${what} failed: ${String(error)}`);
 
@@ -151,6 +155,7 @@ function GatewayField({ state }: { state: BookingPageTourViewInternationalState 
         onClick={() => void open().catch(logFailure('The gateway sheet'))}
       >
         <span className={styles.gatewayLabel}>
+          <VectorAssetImage asset={transitIcon} width={16} height={16} color="currentColor" />
           {t('booking_page_tour_view_international_departure_airport')}
         </span>
         <span className={styles.gatewayCode}>{gateway?.code ?? ''}</span>
