@@ -18,6 +18,7 @@ import { StayLocationEntity } from '../../master_data/models/zel_dom_dp';
 import { languageCodeControllerProvider } from '../../settings/controllers/language_code_controller';
 import { useNavigator, usePageContext } from '../../shell/navigation/navigator_context';
 import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
+import { announceForAccessibility } from '../../ui_kit/accessibility/announce';
 import { ToggleSwitch } from '../../ui_kit/buttons/toggle_switch';
 import { showPlatformAlert } from '../../ui_kit/dialogs/platform_alert';
 import { ExpandableSection } from '../../ui_kit/expandable/expandable_section';
@@ -26,7 +27,6 @@ import { FormScope, FormScopeProvider, useFormField } from '../../ui_kit/forms/f
 import { VectorAssetImage } from '../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../ui_kit/images/vector_picture';
 import { textInLanguage } from '../../ui_kit/rows/option_items';
-import { announceForAccessibility } from '../../ui_kit/text/announce_for_accessibility';
 import { useOpenWebView } from '../../webview/use_cases/open_web_view';
 import { bookingPageTourViewDomesticControllerProvider } from '../controllers/booking_page_tour_view_controllers';
 import { SourceTravelDateType } from '../models/booking_entities';
@@ -422,8 +422,7 @@ export function TourDomesticForm({
         const body = bodyForm.validate();
         return route && body;
       },
-      announceMissingAirport: () =>
-        requestAnimationFrame(() => announceForAccessibility(t('booking_page_airport_place_holder'))),
+      announceMissingAirport: () => announceForAccessibility(t('booking_page_airport_place_holder')),
       keyword,
       detailOpen,
       openWebView,

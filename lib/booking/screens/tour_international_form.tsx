@@ -17,6 +17,7 @@ import { zelIntDpAirportRepositoryProvider } from '../../master_data/repositorie
 import { languageCodeControllerProvider } from '../../settings/controllers/language_code_controller';
 import { useNavigator, usePageContext } from '../../shell/navigation/navigator_context';
 import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
+import { announceForAccessibility } from '../../ui_kit/accessibility/announce';
 import { showPlatformAlert } from '../../ui_kit/dialogs/platform_alert';
 import {
   AppTextField,
@@ -27,7 +28,6 @@ import { FormScope, FormScopeProvider, useFormField } from '../../ui_kit/forms/f
 import { VectorAssetImage } from '../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../ui_kit/images/vector_picture';
 import { textInLanguage } from '../../ui_kit/rows/option_items';
-import { announceForAccessibility } from '../../ui_kit/text/announce_for_accessibility';
 import { useOpenWebView } from '../../webview/use_cases/open_web_view';
 import { bookingPageTourViewInternationalControllerProvider } from '../controllers/booking_page_tour_view_controllers';
 import { SourceTravelDateType } from '../models/booking_entities';
@@ -274,8 +274,7 @@ export function TourInternationalForm({
         const body = bodyForm.validate();
         return route && body;
       },
-      announceMissingAirport: () =>
-        requestAnimationFrame(() => announceForAccessibility(t('booking_page_airport_place_holder'))),
+      announceMissingAirport: () => announceForAccessibility(t('booking_page_airport_place_holder')),
       setErrorMessageKey: (key) => {
         if (isMounted()) setErrorMessageKey(key);
       },
