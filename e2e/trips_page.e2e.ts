@@ -52,6 +52,12 @@ test('the sample member sees the flights in trips order with month headers, and 
     await expect(list.locator(`[data-reservation="${reservation}"]`).first()).toBeAttached();
   }
   expect(await cards.count()).toBeGreaterThan(await headers.count());
+  // At 390 px the cards show the airport names and every code whole, never cut to "H…".
+  await expect(cards.first().locator('fieldset')).toContainText('東京（羽田空港）');
+  const cut = await list
+    .locator('[data-testid="departure-code"], [data-testid="arrival-code"]')
+    .evaluateAll((codes) => codes.filter((code) => code.scrollWidth > code.clientWidth).length);
+  expect(cut).toBe(0);
   await expect(trips(page).getByTestId('trips-member-section')).toBeVisible();
   await expect(trips(page).getByRole('button', { name: '予約の即時更新' })).toBeVisible();
   await page.screenshot({ path: 'test-results/trips-member.png' });
@@ -121,6 +127,7 @@ test.describe('when the member list fails', () => {
     test(`${name}: the stored list stays and the error shows`, async ({ page }) => {
       await page.clock.install();
       const list = await openMemberTrips(page);
+      await expect(list.locator('[data-reservation="D3HCKN"]').first()).toBeAttached();
       const shown = await list.getByTestId('flight-card').count();
       let sent = 0;
       page.on('request', (request) => {

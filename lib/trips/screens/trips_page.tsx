@@ -24,6 +24,7 @@ import { useProviderContainer, useRead, useWatch } from '../../core/providers/sc
 import {
   lastModifiedIsoTexts,
   masterCodeControllerProvider,
+  readCachedZelAirport,
 } from '../../master_data/controllers/master_code_controller';
 import type { ZelAirportResponse } from '../../master_data/models/airport';
 import type { FareTypeResponse } from '../../master_data/models/fare_type';
@@ -312,6 +313,16 @@ export function TripsPage({ ts }: { ts: string }) {
     shownMasters.current = masterKey;
     void trips.rebuild();
   }, [masterKey, trips]);
+
+  // A state built before the airport master was there has no airport names for the cards:
+  // it is built again once the master is.
+  const airportsMissing =
+    state !== undefined &&
+    (state.zelAirport === null || state.zelAirport === undefined) &&
+    readCachedZelAirport(container) !== undefined;
+  useEffect(() => {
+    if (airportsMissing) void trips.rebuild();
+  }, [airportsMissing, trips]);
 
   const [, setTapped] = useState(0);
   const onCardTap = (

@@ -156,19 +156,22 @@ function FlightCardBody({
         </>
       ) : null}
       <div className={styles.inner}>
-        <CardSectionBoundary name={`${item.reservationNumber ?? ''} information`}>
-          <FlightInformationSection
-            flight={shown}
-            cardContext={cardContext}
-            traveler={traveler}
-            operationStatus={operationStatus}
-            operationLabelKind={operationLabelKind}
-            airports={airports}
-            language={language}
-            useEnglishTexts={false}
-            ticketingState={flightCardTicketingStateOf(item)}
-          />
-        </CardSectionBoundary>
+        {/* The section pads itself by the inner column's inset: it spans the card's width. */}
+        <div className={styles.information}>
+          <CardSectionBoundary name={`${item.reservationNumber ?? ''} information`}>
+            <FlightInformationSection
+              flight={shown}
+              cardContext={cardContext}
+              traveler={traveler}
+              operationStatus={operationStatus}
+              operationLabelKind={operationLabelKind}
+              airports={airports}
+              language={language}
+              useEnglishTexts={false}
+              ticketingState={flightCardTicketingStateOf(item)}
+            />
+          </CardSectionBoundary>
+        </div>
         {showsSeatRow ? (
           <div className={styles.gap12Before}>
             <CardSectionBoundary name={`${item.reservationNumber ?? ''} seat`}>
