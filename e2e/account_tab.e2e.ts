@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
 import { accountLoginButton, signInOnAccountTab, withRealLogin } from './member_sign_in';
 
@@ -216,4 +217,26 @@ test('a raised status shows the rank-up notice at the next due refresh, and the 
   await modal.getByRole('button', { name: '閉じる' }).click();
   await expect(modal).toBeHidden();
   await expect(notice).toBeVisible();
+});
+
+test('the lounge coupons report their first page once the area is wholly in view', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
+  await asTokyoUser(page);
+  await signInOnAccountTab(page, '123456789', 'Hanako#2026');
+  const mark = await collectorMark(request);
+  const impressions = async () =>
+    (await collectedSince(request, mark))
+      .filter((call) => call.arguments.name === 'lounge_coupon_imp')
+      .map((call) => [call.arguments.params?.content_id, call.arguments.params?.evCategory]);
+  const area = page.getByTestId('lounge-coupon-area');
+  await area.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  // The coupon that ended yesterday comes first: its end date is the earlier one.
+  await expect
+    .poll(impressions)
+    .toEqual([['ラウンジクーポン', expect.stringMatching(/^\d{8}_Lounge coupon 2$/)]]);
+  await page.waitForTimeout(500);
+  expect(await impressions()).toHaveLength(1);
 });
