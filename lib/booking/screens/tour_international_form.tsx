@@ -115,6 +115,7 @@ function useRoomsAgainstAdults() {
           message: text.current('error_eranv037'),
           buttonText: text.current('booking_page_dialog_close_button'),
           name: 'error_eranv037',
+          barrierDismissible: false,
         })
           .then(() => controller.setTourInternationalRooms(1))
           .catch(logFailure('The rooms dialog'));

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { captureLogs, renderWithOverlay } from '../testing/ui_test_harness';
 import { ErrorActionSet, showErrorDialog } from './error_dialogs';
-import { showErrorCloseDialog } from './platform_alert';
+import { showErrorCloseDialog, showPlatformAlert } from './platform_alert';
 import { ShownDialogRegistry, sameDialogSkippedLine } from './shown_dialog_registry';
 
 async function setUp() {
@@ -174,4 +174,27 @@ describe('showErrorCloseDialog', () => {
     expect(onOtherError).toHaveBeenCalledTimes(2);
     expect(stack.entries).toHaveLength(0);
   });
+});
+
+describe('showPlatformAlert', () => {
+  it.each([
+    [undefined, 0],
+    [false, 1],
+  ])(
+    'with barrierDismissible %s leaves %s alert open after a tap outside it',
+    async (barrierDismissible, open) => {
+      const { stack, registry } = await setUp();
+      void showPlatformAlert({
+        message: 'お部屋の数を見直してください',
+        buttonText: '閉じる',
+        platform: 'web',
+        overlay: stack,
+        registry,
+        barrierDismissible,
+      });
+      await expect.poll(() => dialogs().length).toBe(1);
+      await page.elementLocator(document.body).click({ position: { x: 4, y: 4 } });
+      await expect.poll(() => stack.openEntries.length).toBe(open);
+    },
+  );
 });

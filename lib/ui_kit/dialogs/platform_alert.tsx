@@ -65,6 +65,8 @@ export interface PlatformAlertOptions {
   readonly platform?: string;
   /** Held in the shown-dialog registry under this name while shown. */
   readonly name?: string;
+  /** A tap outside closes the alert; default as the platform's alerts do (Android and the browser: yes). */
+  readonly barrierDismissible?: boolean;
   readonly overlay?: OverlayStack;
   readonly registry?: ShownDialogRegistry;
 }
@@ -85,7 +87,7 @@ export async function showPlatformAlert(options: PlatformAlertOptions): Promise<
       {
         name: options.name,
         overlay: options.overlay,
-        barrierDismissible: alertStyle === 'material',
+        barrierDismissible: options.barrierDismissible ?? alertStyle === 'material',
         transition: 'inset',
         durationMs: 100,
         label: options.title === undefined ? options.message : undefined,

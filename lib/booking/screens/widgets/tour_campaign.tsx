@@ -21,6 +21,7 @@ import { showErrorDialogForException } from '../../../shell/screens/widgets/erro
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { DialogFrame } from '../../../ui_kit/dialogs/dialog_frame';
 import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
+import type { OverlayStack } from '../../../ui_kit/overlay/overlay_stack';
 import { ButtonType } from '../../../ui_kit/theme/design_enums';
 import { useOpenWebView } from '../../../webview/use_cases/open_web_view';
 import { bookingPageCommonControllerProvider } from '../../controllers/booking_page_common_controller';
@@ -63,6 +64,7 @@ export function TourCampaignCard({ info }: { info: CampaignInfoEntityForTourInte
 export function showTourCampaignPromo(
   info: CampaignInfoEntityForTourInternational,
   closeLabel: string,
+  overlay?: OverlayStack,
 ): Promise<TourCampaignPromoChoice> {
   return showAppDialog<'page' | 'close'>(
     (entry) => (
@@ -80,7 +82,7 @@ export function showTourCampaignPromo(
         ]}
       />
     ),
-    { name: overseasTourPromotionModalRoute, barrierDismissible: false, closeOnBack: true },
+    { name: overseasTourPromotionModalRoute, barrierDismissible: false, closeOnBack: true, overlay },
   );
 }
 

@@ -128,6 +128,7 @@ export function tapInternationalTourRoomsField(
         message: sheetText(ref, 'error_eranv105'),
         buttonText: sheetText(ref, 'booking_page_dialog_close_button'),
         name: 'error_eranv105',
+        barrierDismissible: false,
       });
     },
   });
