@@ -110,7 +110,7 @@ export function openDomesticAwardCalendarPage(context: BookingLinkContext): Prom
 
 const partnerAwardPages = {
   wv044: { page: Page.wv044, name: 'サクロポート' },
-  wv045: { page: Page.wv045, name: 'ジェットスター・ジャパン特典航空券' },
+  wv045: { page: Page.wv045, name: '提携LCC特典航空券' },
 } as const;
 
 /** A domestic partner's award page, by GET. */

@@ -128,4 +128,17 @@ describe('the other award services sheet', () => {
     expect(opened).toHaveLength(1);
     expect(requestBodyText(opened[0] as WebViewPageRequest)).toContain('FLOW_MODE=REDEMPTION');
   });
+
+  it.each([
+    ['semantics_booking_open_go_somewhere_with_miles', '/backend/web/ja/wv044'],
+    ['semantics_booking_open_partner_carrier_award_tickets', '/backend/web/ja/wv045'],
+  ])('%s opens its page by GET as the sheet closes', async (label, url) => {
+    const { screen, stack, context, opened, t } = await setUp();
+    const closed = openOtherAwardServicesModal(context, true, stack);
+    await screen.getByRole('button', { name: t(label) }).click();
+    await closed;
+    expect(opened.map((request) => [request.url, request.method, request.body])).toEqual([
+      [url, 'GET', null],
+    ]);
+  });
 });
