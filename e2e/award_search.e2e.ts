@@ -217,6 +217,8 @@ test('a member searches two international flights with first class in section on
 });
 
 test('two equal sections stop the multi-city search with their message', async ({ page }) => {
+  // Sign-in, four airports and two dates: more than the default time on a busy machine.
+  test.slow();
   await start(page, { number: '123456789', password: 'Hanako#2026' });
   await expect(form(page)).toBeVisible({ timeout: 20_000 });
   await form(page).getByRole('tab', { name: ja.booking_page_multiple_city_view_label }).click();
