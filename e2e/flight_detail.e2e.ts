@@ -53,30 +53,37 @@ test('a domestic flight of today opens with its boarding-pass and baggage tiles 
   await page.screenshot({ path: 'test-results/flight-detail-d3hckn.png', fullPage: false });
 });
 
-test('a detail taller than the screen opens as a sheet that drags down to 40 % and back', async ({
-  page,
-}) => {
-  await openDetail(page, 'D3HCKN');
-  const sheet = page.getByRole('dialog', { name: gateChangedLabel });
-  await expect(sheet).toHaveAttribute('data-layout', 'draggable');
-  await expect(sheet).toHaveAttribute('data-size', '1.00');
-  const handle = sheet.locator('[data-overlay-drag]').first();
-  const box = await handle.boundingBox();
-  if (box === null) throw new Error('the sheet header has no box');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 700, { steps: 5 });
-  await page.mouse.up();
-  await expect(sheet).toHaveAttribute('data-size', '0.40');
-  await page.screenshot({ path: 'test-results/flight-detail-d3hckn-dragged.png' });
-  const lowered = await handle.boundingBox();
-  if (lowered === null) throw new Error('the sheet header has no box');
-  await page.mouse.move(x, lowered.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(x, 20, { steps: 5 });
-  await page.mouse.up();
-  await expect(sheet).toHaveAttribute('data-size', '1.00');
+test.describe('on a shorter screen', () => {
+  // Short enough that the detail's first layout is taller than the screen, whatever loads later.
+  test.use({ viewport: { width: 390, height: 640 } });
+
+  test('a detail taller than the screen opens as a sheet that drags down to 40 % and back', async ({
+    page,
+  }) => {
+    await openDetail(page, 'D3HCKN');
+    const sheet = page.getByRole('dialog', { name: gateChangedLabel });
+    await expect(sheet).toHaveAttribute('data-layout', 'draggable');
+    await expect(sheet).toHaveAttribute('data-size', '1.00');
+    const handle = sheet.locator('[data-overlay-drag]').first();
+    const box = await handle.boundingBox();
+    if (box === null) throw new Error('the sheet header has no box');
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 700, { steps: 5 });
+    await page.mouse.up();
+    await expect(sheet).toHaveAttribute('data-size', '0.40');
+    await page.screenshot({ path: 'test-results/flight-detail-d3hckn-dragged.png' });
+    // The sheet eases to its new size: the header is read once it has come to rest.
+    await page.waitForTimeout(500);
+    const lowered = await handle.boundingBox();
+    if (lowered === null) throw new Error('the sheet header has no box');
+    await page.mouse.move(x, lowered.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(x, 20, { steps: 5 });
+    await page.mouse.up();
+    await expect(sheet).toHaveAttribute('data-size', '1.00');
+  });
 });
 
 test('the show-ticket tile opens the mobile boarding pass over the detail, and closing it returns there', async ({
@@ -120,4 +127,69 @@ test('an international flight not checked in shows the seat tile and a title', a
   });
   await expect(area.getByTestId('tile-seat')).toBeVisible();
   await page.screenshot({ path: 'test-results/flight-detail-c4kn2p.png' });
+});
+
+test('a double tap on the receipt tile sends one receipt page request and says it skipped the second', async ({
+  page,
+}) => {
+  const skipped: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('skip because of processing.')) skipped.push(message.text());
+  });
+  const receipts: string[] = [];
+  page.on('request', (sent) => {
+    if (/wv187/i.test(new URL(sent.url()).pathname)) receipts.push(sent.method());
+  });
+  const detail = await openDetail(page, 'C4KN2P');
+  const tile = detail.getByTestId('management-area-international').getByTestId('tile-receipt');
+  await expect(tile).toBeVisible({ timeout: 10_000 });
+  await tile.dblclick();
+  await expect.poll(() => receipts).toEqual(['POST']);
+  await page.waitForTimeout(1_000);
+  expect(receipts).toEqual(['POST']);
+  expect(skipped).toHaveLength(1);
+});
+
+test('a reservation without a fare type leaves the management area out, logs why, and the rest of the detail works', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('pnrTypeがnullです')) errors.push(message.text());
+  });
+  // The member list (its first page and the pages that continue it) answers D3HCKN without its fare type.
+  await page.route(/\/flight-list\/member/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    const strip = (value: unknown): void => {
+      if (Array.isArray(value)) value.forEach(strip);
+      else if (value !== null && typeof value === 'object') {
+        const record = value as Record<string, unknown>;
+        if (record.reservationNumber === 'D3HCKN') delete record.pnrType;
+        Object.values(record).forEach(strip);
+      }
+    };
+    strip(body);
+    await route.fulfill({
+      status: response.status(),
+      contentType: 'application/json',
+      body: JSON.stringify(body),
+    });
+  });
+  const detail = await openDetail(page, 'D3HCKN');
+  await expect(detail.getByRole('heading', { name: gateChangedLabel })).toBeVisible();
+  await expect.poll(() => errors.length).toBeGreaterThan(0);
+  await expect(detail.getByTestId('management-area-domestic')).toHaveCount(0);
+  // The app's handler of drawing errors shows its general error; closed, it leaves the detail as it was.
+  const general = page.getByRole('dialog').filter({ hasText: ja.error_unexpected as string });
+  await expect(general).toBeVisible();
+  await general.getByRole('button', { name: ja.error_close }).click();
+  await expect(general).toHaveCount(0);
+  // The flight and the sections below stay, and the close button still closes the detail.
+  await expect(detail.getByText('ZEL0027').first()).toBeVisible();
+  await expect(detail.getByTestId('flight-detail-lower')).toBeVisible();
+  await page.screenshot({ path: 'test-results/flight-detail-no-fare-type.png' });
+  await detail.getByRole('button', { name: ja.semantics_close_icon }).first().click();
+  await expect(detail).toHaveCount(0);
+  await expect(trips(page).getByTestId('trips-flight-list')).toBeVisible();
 });

@@ -67,6 +67,8 @@ export function FlightDetailSheetFrame({ children, label, testId }: FlightDetail
     if (event.target.closest('[data-overlay-drag]') === null || event.target.closest('button') !== null)
       return;
     drag.current = { pointer: event.pointerId, startY: event.clientY, startFraction: fraction };
+    // A drag moves the sheet; it never selects the header's text.
+    event.preventDefault();
     try {
       event.currentTarget.setPointerCapture(event.pointerId);
     } catch {

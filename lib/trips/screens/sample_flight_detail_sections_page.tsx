@@ -28,6 +28,12 @@ import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
 import { AppButton } from '../../ui_kit/buttons/app_button';
 import { ToggleSwitch } from '../../ui_kit/buttons/toggle_switch';
 import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
+import {
+  BarcodeAreaCheckInLink,
+  BarcodeAreaDetailLink,
+  CheckInLink,
+  OperatingAirlineLink,
+} from '../flight_detail/link_texts';
 import { AppPnrDetailsReply, type AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
 import { FlightKind } from '../models/flight_kind';
 import { AlternateSelector } from '../models/ticketing_state';
@@ -134,6 +140,38 @@ function SampleSections({
   );
 }
 
+/** The four link-text notices for the first sample flight. */
+function SampleLinkTexts({
+  item,
+  language,
+}: {
+  item: AppPnrDetailsReplyItem;
+  language: ZELSupportedLanguageCode;
+}) {
+  return (
+    <section className={styles.card} data-testid="sample-link-texts">
+      <h2 className={styles.cardTitle}>Link texts ({item.reservationNumber})</h2>
+      <div className={styles.sections}>
+        <BarcodeAreaDetailLink
+          item={item}
+          traveler={item.travelers[0] ?? null}
+          message={'Your 2D barcode shows once you have checked in.\nSee <a href="#">your reservation</a>.'}
+        />
+        <BarcodeAreaCheckInLink
+          item={item}
+          message={'Check in first to get your 2D barcode.\n<a href="#">Online check-in</a>'}
+        />
+        <OperatingAirlineLink
+          item={item}
+          messageKey="flight_detail_operating_airline_link_text"
+          language={language}
+        />
+        <CheckInLink item={item} messageKey="flight_detail_check_in_link_text" language={language} />
+      </div>
+    </section>
+  );
+}
+
 /** Two plain cards: one that opens and closes on its own, one built open. */
 function SampleCards() {
   const closed = useExpandedState(false);
@@ -221,6 +259,9 @@ export function SampleFlightDetailSectionsPage() {
               language={language}
             />
           ))}
+          {state.data.items[0] === undefined ? null : (
+            <SampleLinkTexts item={state.data.items[0]} language={language} />
+          )}
           <SampleCards />
         </>
       )}

@@ -1,16 +1,24 @@
-// The two links of a flight card into the airline's web pages: the seat
-// number opens the reservation's seat page, the 2D-barcode area its detail
-// page. Both links of a card share one processing flag, so a second tap while
-// the first is still building or its page is open does nothing.
+// The links of a flight card and its notices into the airline's web pages:
+// the seat number opens the reservation's seat page, the 2D-barcode area its
+// detail page; both share the card's processing flag, so a second tap while
+// the first is still building or its page is open does nothing. The check-in
+// and operating-airline notices open the check-in dispatcher and the
+// operating airline's page.
 
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { TraceName } from '../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { barcodeAreaSelectFlightcard, seatLinkSelectFlightcard } from '../../analytics/presets';
 import { UnsupportedError } from '../../core/errors/errors';
+import { requireLanguageCode } from '../../core/l10n/stored_language';
 import { logDebug } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { webviewControllerProvider } from '../../webview/controllers/webview_controller';
+import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
+import { WebviewConfigurations } from '../../webview/models/webview_configurations';
 import { type WebViewOpeningContext, webViewOpenerProvider } from '../../webview/use_cases/open_web_view';
+import { webViewUrlForPage } from '../../webview/use_cases/web_view_url';
 import { tripPageMessages, tripsWebviewControllerProvider } from '../controllers/trips_webview_controller';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
 import { fillFlightEventParameters } from './flight_event_parameters';
@@ -97,4 +105,43 @@ export function openBarcodeLink(
       .logAnalyticsEvent(barcodeAreaSelectFlightcard.copyWithChanges({ parameters }));
     await ref.read(webViewOpenerProvider).open(context, request);
   });
+}
+
+/** The pages the other link texts open: the check-in dispatcher, or the operating airline's page. */
+export type LinkTextPage = 'checkInDispatcher' | 'operatingAirline';
+
+/**
+ * A tap on the link of a check-in or operating-airline notice: the page is
+ * built (the operating airline's only for a reservation with a fare type),
+ * then, while the notice shows, the tap is reported with the barcode area's
+ * event for the flight analytics keeps and the notice's `evCategory`, and the
+ * page opens. A page that cannot be built opens nothing and reports nothing.
+ */
+export async function openLinkTextPage(
+  context: Omit<CardLinkContext, 'processing'>,
+  item: AppPnrDetailsReplyItem,
+  page: LinkTextPage,
+  evCategory: string,
+): Promise<void> {
+  const ref = refOf(context as CardLinkContext);
+  let request: WebViewPageRequest;
+  if (page === 'checkInDispatcher') {
+    request = await ref.read(webviewControllerProvider).buildLoginPagePostRequest(item);
+  } else {
+    if (item.pnrType === null) return;
+    const language = await requireLanguageCode(ref.read(sharedPreferencesAsyncRepositoryProvider));
+    request = WebViewPageRequest.create({
+      url: webViewUrlForPage(WebviewConfigurations.wv180, language),
+      needsLoginSession: false,
+      method: 'GET',
+    });
+  }
+  if (!context.isMounted()) return;
+  const template = barcodeAreaSelectFlightcard.parameters.copyWithChanges({ evCategory });
+  void ref
+    .read(analyticsControllerProvider)
+    .logAnalyticsEvent(
+      barcodeAreaSelectFlightcard.copyWithChanges({ parameters: fillFlightEventParameters(ref, template) }),
+    );
+  await ref.read(webViewOpenerProvider).open(context, request);
 }
