@@ -24,7 +24,7 @@ import {
   requireExtra,
   requireQuery,
 } from '../shell/navigation/route_arguments';
-import { type PlaceholderLink, PlaceholderPage } from '../shell/screens/placeholder_page';
+import { PlaceholderPage } from '../shell/screens/placeholder_page';
 import { SplashPage } from '../shell/screens/splash_page';
 
 const homePage = lazyPage(() => import('../home/screens/home_page').then((module) => module.HomePage), {
@@ -107,8 +107,13 @@ const bookingTabPage = lazyPage(() =>
   import('../booking/screens/booking_tab_page').then((module) => module.BookingTabPage),
 );
 const tripsPage = lazyPage(() => import('../trips/screens/trips_page').then((module) => module.TripsPage));
-const tabRootPage = lazyPage(() =>
-  import('../shell/screens/tab_root_page').then((module) => module.TabRootPage),
+const servicesPage = lazyPage(() =>
+  import('../services/screens/services_page').then((module) => module.ServicesPage),
+);
+const sampleServicesSectionsPage = lazyPage(() =>
+  import('../services/screens/sample_services_sections_page').then(
+    (module) => module.SampleServicesSectionsPage,
+  ),
 );
 
 /** The page the app starts on after the splash: its chunk is loaded during start-up. */
@@ -282,6 +287,12 @@ const developerRoutes: readonly RouteDefinition[] = [
     build: () => sampleAccountPartsPage.element({}),
     preload: sampleAccountPartsPage.preload,
   },
+  {
+    path: '/sample/services_sections',
+    kind: 'fade',
+    build: () => sampleServicesSectionsPage.element({}),
+    preload: sampleServicesSectionsPage.preload,
+  },
   page('/in_flight_error_log', 'plain', 'In-flight error log'),
   {
     path: '/flight_detail/modal/top',
@@ -338,26 +349,6 @@ const laterRoutes: readonly RouteDefinition[] = [
     requireBools('isDeparture', 'isReturn'),
   ),
 ];
-
-function tabRoot(
-  tab: TabItem,
-  title: string,
-  readsTimestamp: boolean,
-  links?: readonly PlaceholderLink[],
-): RouteDefinition {
-  return {
-    path: tab.path,
-    kind: 'plain',
-    build: (state) =>
-      tabRootPage.element({
-        tab,
-        title,
-        timestamp: readsTimestamp ? queryOrEmpty(state, 'ts') : '',
-        links,
-      }),
-    preload: tabRootPage.preload,
-  };
-}
 
 export const guestFetchPath = '/trips/fetch_guest_flight';
 
@@ -433,7 +424,12 @@ export const shellBranches: readonly BranchDefinition[] = [
   },
   {
     tab: TabItem.services,
-    root: tabRoot(TabItem.services, 'Services', false),
+    root: {
+      path: TabItem.services.path,
+      kind: 'plain',
+      build: () => servicesPage.element({}),
+      preload: servicesPage.preload,
+    },
     subRoutes: [
       ...servicesSubPages.map(([name, title]) => page(`/services/${name}`, 'plain', title)),
       {

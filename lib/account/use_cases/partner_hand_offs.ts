@@ -47,6 +47,9 @@ export function partnerAppUrl(base: string, encryptedNumber: string | null): str
   return url.toString();
 }
 
+/** The mileage programme app's address with the member number, as the services tab names it. */
+export const mileageAppUrl = partnerAppUrl;
+
 function configuredText(key: string): string {
   const value = configValue(appConfig(), key);
   return typeof value === 'string' ? value : '';
@@ -60,7 +63,8 @@ const outboundApp = (evCategory: string) => customEventPreset(AnalyticsEventName
 export const kpxAppOutboundEvent = outboundApp('KPXアプリ');
 export const flightFunAppOutboundEvent = outboundApp('ZEL FLIGHT FUN!');
 
-async function requireNetwork(container: ProviderContainer): Promise<void> {
+/** Fails with the network exception while the device is offline. */
+export async function requireNetwork(container: ProviderContainer): Promise<void> {
   if (await container.read(networkRepositoryProvider).isNetworkUnavailable()) throw new NetworkException();
 }
 
@@ -100,14 +104,23 @@ export async function openKpxAppFromMileageUse(container: ProviderContainer): Pr
   }
 }
 
-async function launchKpxApp(container: ProviderContainer): Promise<void> {
+/**
+ * Opens the mileage programme's app, with a member's number encrypted as
+ * "kpxNumber". When the number cannot be encrypted the app opens without it:
+ * the plain number is never sent.
+ */
+export async function launchKpxApp(container: ProviderContainer): Promise<void> {
   const base = configuredText('external_app.ap009');
   const state = container.read(authenticationControllerProvider).currentValue();
   let encrypted: string | null = null;
   if (isMemberState(state) && base !== '') {
-    encrypted = await container
-      .read(authenticationSdkRepositoryProvider)
-      .encryptMemberNumber(state?.authInfo?.kpx ?? '');
+    try {
+      encrypted = await container
+        .read(authenticationSdkRepositoryProvider)
+        .encryptMemberNumber(state?.authInfo?.kpx ?? '');
+    } catch (error) {
+      logDebug(`The member number was not encrypted; the app opens without it: ${String(error)}`);
+    }
   }
   await launchWhenOpenable(container, base === '' ? '' : partnerAppUrl(base, encrypted));
 }

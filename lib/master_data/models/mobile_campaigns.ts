@@ -1,3 +1,4 @@
+import { FormatError } from '../../core/errors/errors';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 import type { XmlMap, XmlValue } from './xml_master_map';
 
@@ -116,4 +117,27 @@ export function parseMobileCampaignsXml(data: XmlMap): MobileCampaigns {
 /** The text of the first entry in the language; empty when none. */
 export function campaignTextIn(entries: readonly LocalizedCampaignText[], languageCode: string): string {
   return entries.find((entry) => entry.languageCode === languageCode)?.text ?? '';
+}
+
+const campaignStampLength = 12;
+
+/**
+ * An "open" or "close" text ("yyyyMMddHHmm", Japan time) as epoch
+ * milliseconds. A text of another length, or one that is no such date,
+ * fails with a format error; an empty text is no stamp (null).
+ */
+export function parseCampaignDateTime(text: string): number | null {
+  if (text === '') return null;
+  if (text.length !== campaignStampLength) {
+    throw new FormatError('Invalid input format. Expected 12 characters in format yyyyMMddHHmm');
+  }
+  const match = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})$/.exec(text);
+  const iso = match === null ? '' : `${match[1]}-${match[2]}-${match[3]}T${match[4]}:${match[5]}:00+09:00`;
+  const millis = Date.parse(iso);
+  // Date.parse rolls 31 February over; reading the parts back refuses it.
+  const back = Number.isNaN(millis) ? '' : new Date(millis + 9 * 3_600_000).toISOString().slice(0, 16);
+  if (match === null || back !== iso.slice(0, 16)) {
+    throw new FormatError(`Invalid campaign date: ${text}`);
+  }
+  return millis;
 }

@@ -84,6 +84,7 @@ export const RegionMarketData = defineRecord('MarketData', {
   skyLedger: localized(),
   kpxAwardPartner: localized(),
   guideToJapanTop: localized(),
+  zdspContactUs: localized(),
 });
 export type RegionMarketData = RecordOf<typeof RegionMarketData>;
 

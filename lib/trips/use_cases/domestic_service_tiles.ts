@@ -16,7 +16,7 @@ import type { ProviderRef } from '../../core/providers/container';
 import { encodeWv093Query, WV093QueryParameters } from '../../webview/models/route_search_query';
 import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
 import { WebviewConfigurations as Page } from '../../webview/models/webview_configurations';
-import { webViewUrlForPage } from '../../webview/use_cases/web_view_url';
+import { requireContentLinkUrl, webViewUrlForPage } from '../../webview/use_cases/web_view_url';
 import { encodeWebFormBody, WV011RequestBody } from '../models/trip_page_bodies';
 
 /** What the services tab tells its domestic section. */
@@ -188,5 +188,7 @@ export async function openCampaignCard(actions: DomesticTileActions, card: Campa
       evCategory: card.title,
     }),
   );
-  await actions.open(WebViewPageRequest.create({ url: card.url, needsLoginSession: true, method: 'GET' }));
+  // The address comes from the campaigns file: only a web address opens.
+  const url = requireContentLinkUrl(card.url);
+  await actions.open(WebViewPageRequest.create({ url, needsLoginSession: true, method: 'GET' }));
 }

@@ -1,0 +1,273 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
+import { expect, test } from './fixtures';
+
+// The services tab through the running app: a Tokyo user's page with its
+// tabs, the other services, the campaign cards and the member buttons; the
+// tab kept across starts; the developer page's sections for an English
+// speaker; the guarded settings tile; and the failures (no language set,
+// offline app launch, an empty campaign list).
+
+const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
+const en = JSON.parse(readFileSync('lib/assets/l10n/en.json', 'utf8')) as Record<string, string>;
+
+test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 } });
+
+type Stored = { t: 'string'; v: string } | { t: 'int'; v: number };
+const user = (languageCode: string, city: 'tokyo' | 'singapore'): Record<string, Stored> => ({
+  languageCode: { t: 'string', v: languageCode },
+  locale: { t: 'string', v: languageCode },
+  marketCode: { t: 'string', v: city === 'tokyo' ? 'ZEL_JR_JP' : 'ZEL_SR_SG' },
+  cityCode: {
+    t: 'string',
+    v: JSON.stringify(
+      city === 'tokyo'
+        ? { rawValue: 'JP_PREF_13', type: 'domestic' }
+        : { rawValue: 'SIN', type: 'international' },
+    ),
+  },
+});
+
+const storedValue = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+
+/** A first start (the masters downloaded), then the profile's settings. */
+async function startWith(page: Page, entries: Record<string, Stored>) {
+  await page.goto('/');
+  await expect(page.locator('nav button[data-tab="trips"]')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => storedValue(page, 'masterCodeLastUpdateDate'), { timeout: 20_000 }).not.toBeNull();
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+  }, entries);
+}
+
+async function openServices(page: Page, entries: Record<string, Stored>) {
+  await startWith(page, entries);
+  await page.goto('/services');
+  await expect(page.getByTestId('services-body')).toBeVisible({ timeout: 20_000 });
+}
+
+const branch = (page: Page) => page.locator('[data-branch="services"]');
+
+/** The spoken names of the buttons under the locator, in order. */
+const buttonNames = (locator: ReturnType<Page['locator']>) =>
+  locator
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+
+function selectContents(calls: readonly CollectedCall[]): string[] {
+  return calls
+    .filter((call) => call.call === 'logEvent' && call.arguments.name === 'select_content')
+    .map((call) => String(call.arguments.params?.evCategory ?? ''));
+}
+
+test('a Japanese guest in Tokyo sees the domestic tab, the other services, the campaigns and the join button', async ({
+  page,
+  problems,
+}) => {
+  await openServices(page, user('ja', 'tokyo'));
+  const services = branch(page);
+  await expect(services.getByTestId('services-top-row').getByRole('button')).toHaveText([
+    ja.services_page_inflight_wifi,
+    ja.services_page_campaign,
+    ja.services_page_flight_status,
+    ja.services_page_settings,
+  ]);
+  await expect(services.getByRole('tab', { selected: true })).toHaveText(ja.services_page_domestic_flights);
+  await expect(services.getByTestId('services-domestic-list')).toBeVisible();
+  await expect(services.getByTestId('services-international-list')).toBeHidden();
+  for (const label of [
+    'semantics_services_open_touch_and_go',
+    'semantics_services_open_entertainment',
+    'semantics_services_open_domestic_public_transport',
+  ]) {
+    await expect(services.getByRole('button', { name: ja[label], exact: true })).toBeVisible();
+  }
+  await expect
+    .poll(() => buttonNames(services.getByTestId('services-other-services')))
+    .toEqual([
+      ja.semantics_services_open_zel_sky_ledger_app,
+      ja.semantics_services_open_zel_tarrow_app,
+      ja.semantics_services_open_zel_web_site,
+      ja.semantics_services_open_zel_online,
+    ]);
+  // The Japan list's "dom" and "int" campaigns; the limited promotion is the home tab's.
+  await expect(services.getByTestId('services-campaigns').getByRole('button')).toHaveText([
+    /冬の北海道へ/,
+    /ハワイ特集/,
+  ]);
+  await expect(services.getByTestId('services-when-in-trouble')).toBeVisible();
+  await expect(
+    services.getByRole('button', { name: ja.semantics_services_open_system_maintenance, exact: true }),
+  ).toBeVisible();
+  await expect(
+    services.getByRole('button', { name: ja.semantics_services_join_zel_sky_ledger_membership }),
+  ).toBeVisible();
+  await expect(
+    services.getByRole('button', { name: ja.services_page_login_button, exact: true }),
+  ).toBeVisible();
+  await page.screenshot({ path: 'test-results/services-tab-tokyo.png' });
+  await services.getByTestId('services-other-services').evaluate((element) => element.scrollIntoView());
+  await page.screenshot({ path: 'test-results/services-tab-tokyo-middle.png' });
+  await services.getByTestId('tab-scroll-services').evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  await page.screenshot({ path: 'test-results/services-tab-tokyo-bottom.png' });
+  expect(problems).toEqual([]);
+});
+
+test('the tab chosen is kept across starts; an overseas user starts on the international tab', async ({
+  page,
+}) => {
+  await openServices(page, user('en', 'singapore'));
+  const services = branch(page);
+  await expect(services.getByRole('tab', { selected: true })).toHaveText(
+    en.services_page_international_flights,
+  );
+  await expect(services.getByTestId('services-international-list')).toBeVisible();
+  // Overseas: no route search, no boarding certificate, no other-app rows.
+  await expect(services.getByRole('button', { name: en.semantics_services_find_directions })).toHaveCount(0);
+  await expect
+    .poll(() => buttonNames(services.getByTestId('services-other-services')))
+    .toEqual([en.semantics_services_open_zel_web_site]);
+  // The Singapore market's own campaign.
+  await expect(services.getByTestId('services-campaigns').getByRole('button')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/services-tab-singapore.png' });
+  await services.getByRole('tab', { name: en.services_page_domestic_flights }).click();
+  await expect(services.getByTestId('services-domestic-list')).toBeVisible();
+  await expect
+    .poll(() => storedValue(page, 'servicesLastSelectedTab'))
+    .toBe(JSON.stringify({ t: 'int', v: 0 }));
+  await page.reload();
+  await expect(branch(page).getByRole('tab', { selected: true })).toHaveText(
+    en.services_page_domestic_flights,
+  );
+});
+
+test.describe('with analytics collected', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
+  });
+
+  test('a second settings tap while settings is open does nothing; once it is closed the tile works again', async ({
+    page,
+    request,
+  }) => {
+    await openServices(page, user('ja', 'tokyo'));
+    const mark = await collectorMark(request);
+    const settings = branch(page).getByRole('button', { name: ja.services_page_settings, exact: true });
+    // Two taps in one go push one page.
+    await settings.evaluate((tile: HTMLElement) => {
+      tile.click();
+      tile.click();
+    });
+    await expect(page).toHaveURL(/\/services\/settings$/);
+    // The settings page lies over the tile: a tap on it from a script reaches the tile all the same.
+    await page.evaluate(() =>
+      document.querySelector<HTMLElement>('[data-testid="services-top-row"] button:last-child')?.click(),
+    );
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/services$/);
+    await settings.click();
+    await expect(page).toHaveURL(/\/services\/settings$/);
+    await expect
+      .poll(async () => selectContents(await collectedSince(request, mark)).filter((c) => c === '設定'))
+      .toEqual(['設定', '設定']);
+    // One history entry per settings page: going back twice leaves the app's first page.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/services$/);
+  });
+});
+
+test('the developer page, in English for a Tokyo user: route search, but no touch and go, entertainment or shop', async ({
+  page,
+}) => {
+  await startWith(page, user('en', 'tokyo'));
+  await page.goto('/sample/services_sections');
+  const sample = page.getByTestId('sample-services-sections');
+  await expect(sample.getByTestId('sample-services-inputs')).toHaveText('language en, domestic city, guest');
+  const domestic = sample.getByTestId('services-domestic-list');
+  await expect(
+    domestic.getByRole('button', { name: en.semantics_services_open_domestic_public_transport }),
+  ).toBeVisible();
+  for (const label of [
+    'semantics_services_open_touch_and_go',
+    'semantics_services_open_entertainment',
+    'semantics_services_open_domestic_zel_shop_inflight',
+  ]) {
+    await expect(domestic.getByRole('button', { name: en[label] })).toHaveCount(0);
+  }
+  // English: the online service but neither app.
+  await expect
+    .poll(() => buttonNames(sample.getByTestId('services-other-services')))
+    .toEqual([en.semantics_services_open_zel_web_site, en.semantics_services_open_zel_online]);
+  // A campaign without a subtitle shows its title alone; the cards go with the switch.
+  await expect(sample.getByTestId('services-campaigns').getByRole('button').last()).toHaveAccessibleName(
+    `${en.semantics_services_campaign_banner}, ハワイ特集（サブタイトルなし）`,
+  );
+  await expect(sample.getByTestId('services-campaigns').getByRole('button').last()).toHaveText(
+    'ハワイ特集（サブタイトルなし）',
+  );
+  await sample.getByTestId('services-other-services').evaluate((element) => element.scrollIntoView());
+  await page.screenshot({ path: 'test-results/services-sections-sample-en.png' });
+  await sample.getByRole('switch', { name: 'Campaign cards' }).click();
+  await expect(sample.getByTestId('services-campaigns')).toHaveCount(0);
+  await domestic.getByRole('button', { name: en.semantics_services_open_domestic_lounge }).click();
+  await expect(page).toHaveURL(/\/webview$/);
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/backend\/web\/en\/wv095/);
+});
+
+test('a campaign card opens its page in the web view', async ({ page }) => {
+  await openServices(page, user('ja', 'tokyo'));
+  await branch(page)
+    .getByRole('button', { name: /冬の北海道へ/ })
+    .click();
+  await expect(page).toHaveURL(/\/webview$/);
+  await expect(page.locator('iframe')).toHaveAttribute(
+    'src',
+    /\/backend\/web\/ja\/campaign\/winter-hokkaido\//,
+  );
+});
+
+test('without a stored language the page says so; once one is stored, a retry shows the services', async ({
+  page,
+}) => {
+  const { languageCode: _language, ...withoutLanguage } = user('ja', 'tokyo');
+  await startWith(page, withoutLanguage);
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.languageCode'));
+  await page.goto('/services');
+  const error = branch(page).getByTestId('services-error');
+  await expect(error).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: 'test-results/services-tab-error.png' });
+  await page.evaluate(() =>
+    localStorage.setItem('CapacitorStorage.languageCode', JSON.stringify({ t: 'string', v: 'ja' })),
+  );
+  await error.getByRole('button').click();
+  await expect(branch(page).getByTestId('services-body')).toBeVisible();
+});
+
+test('offline, the KPX app row shows the network error and opens nothing', async ({ page, context }) => {
+  await openServices(page, user('ja', 'tokyo'));
+  const opened: string[] = [];
+  await context.route('https://kpx.zelavia.example/**', (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>KPX</p>' });
+  });
+  await context.setOffline(true);
+  await branch(page).getByRole('button', { name: ja.semantics_services_open_zel_sky_ledger_app }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.screenshot({ path: 'test-results/services-tab-offline.png' });
+  await context.setOffline(false);
+  expect(opened).toEqual([]);
+});
+
+test('a campaigns file that fails leaves the campaign cards out, the rest shows', async ({ page }) => {
+  await page.route('**/master/mobile_campaigns.xml', (route) => route.fulfill({ status: 500, body: '' }));
+  await openServices(page, user('ja', 'tokyo'));
+  await expect(branch(page).getByTestId('services-others')).toBeVisible();
+  await expect(branch(page).getByTestId('services-campaigns')).toHaveCount(0);
+});

@@ -1,0 +1,100 @@
+// The services tab page's controller: builds the page state from eleven reads
+// at once (any failure fails the build) and keeps the tab the user chose.
+
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
+import { AnalyticsEventName, customEventPreset } from '../../analytics/presets';
+import { ArgumentError } from '../../core/errors/errors';
+import { InstalledSource, installSourceServiceProvider } from '../../core/platform/install_source';
+import { AsyncNotifier } from '../../core/providers/async_notifier';
+import { guardAsync } from '../../core/providers/async_value';
+import { createProvider, type ProviderRef } from '../../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { MarketCode } from '../../master_data/models/market_code';
+import { CityCodeType } from '../../settings/models/city_code';
+import { cityCodeRepositoryProvider } from '../../settings/repositories/city_code_repository';
+import { requireMarketCode } from '../../settings/use_cases/code_guards';
+import { regionLookupsProvider } from '../../settings/use_cases/region_lookups';
+import { versionRepositoryProvider } from '../../shell/repositories/version_repository';
+import { ServicesPageState, ServicesTab, servicesTabFromIndex } from '../models/services_page_state';
+import { servicesLocalRepositoryProvider } from '../repositories/services_local_repository';
+import { loadServicesCampaigns } from '../use_cases/services_campaigns';
+
+/** The state of the page from the stored settings, files and the installed app. */
+export async function buildServicesPageState(ref: Pick<ProviderRef, 'read'>): Promise<ServicesPageState> {
+  const lookups = ref.read(regionLookupsProvider);
+  const [
+    storedTab,
+    campaignList,
+    webSite,
+    systemMaintenance,
+    kpxEnroll,
+    campaigns,
+    market,
+    appVersion,
+    installSource,
+    support,
+    city,
+  ] = await Promise.all([
+    ref.read(servicesLocalRepositoryProvider).readServicesLastSelectedTab(),
+    lookups.marketLink('campaignList'),
+    lookups.cityTransitionLink(),
+    lookups.marketLink('systemMaintenance'),
+    lookups.marketLink('kpxEnroll'),
+    loadServicesCampaigns(ref),
+    requireMarketCode(ref.read(sharedPreferencesAsyncRepositoryProvider)),
+    ref.read(versionRepositoryProvider).installedVersion(),
+    ref.read(installSourceServiceProvider).readInstallSource(),
+    lookups.marketLink('zdspContactUs'),
+    ref.read(cityCodeRepositoryProvider).loadCityCode(),
+  ]);
+  const tab =
+    storedTab !== ServicesTab.unset
+      ? storedTab
+      : city.type === CityCodeType.domestic
+        ? ServicesTab.domestic
+        : ServicesTab.international;
+  return ServicesPageState.create({
+    servicesLastSelectedTab: tab,
+    campaignInfoList: campaigns,
+    isMarketCodeJapan: market === MarketCode.japan,
+    appVersion,
+    isSourceNotHuawei: installSource !== InstalledSource.IS_INSTALLED_FROM_HUAWEI_APP_GALLERY,
+    showCampaignListButtonTile: campaignList !== '',
+    showZelWebSiteButtonTile: webSite !== '',
+    showSystemMaintenanceButtonTile: systemMaintenance !== '',
+    showKpxEnrollButton: kpxEnroll !== '',
+    showZdspContactUsTile: support !== '',
+  });
+}
+
+const tabEventCategories = ['国内線サービスタブ', '国際線サービスタブ'] as const;
+
+export class ServicesPageController extends AsyncNotifier<ServicesPageState> {
+  constructor(ref: ProviderRef) {
+    super(ref);
+    void this.startBuild(() => buildServicesPageState(this.ref));
+  }
+
+  /** Builds the state again; a failure becomes the error state. */
+  async rebuild(): Promise<void> {
+    const result = await guardAsync(() => buildServicesPageState(this.ref));
+    this.setState(result);
+  }
+
+  /** The tab bar's tap: its event, the stored tab, then the state with that tab. */
+  async selectServicesTab(index: number): Promise<void> {
+    const category = tabEventCategories[index];
+    if (category === undefined) throw new ArgumentError(`No services tab at ${index}`);
+    void this.ref
+      .read(analyticsControllerProvider)
+      .logAnalyticsEvent(customEventPreset(AnalyticsEventName.selectContent, { evCategory: category }));
+    const tab = servicesTabFromIndex(index);
+    await this.ref.read(servicesLocalRepositoryProvider).saveLastSelectedTab(tab);
+    this.publish(this.currentState().copyWithChanges({ servicesLastSelectedTab: tab }));
+  }
+}
+
+export const servicesPageControllerProvider = createProvider(
+  'servicesPageControllerProvider',
+  (ref) => new ServicesPageController(ref),
+);
