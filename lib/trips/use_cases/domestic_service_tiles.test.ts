@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { MemberStatus } from '../../account/models/account_records';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import type { CustomEventEntity } from '../../analytics/models/analytics_records';
-import { NetworkWebViewLaunchException } from '../../api/exceptions/app_exception';
+import {
+  NetworkWebViewLaunchException,
+  WebPageNavigationException,
+} from '../../api/exceptions/app_exception';
 import { ZELSupportedLanguageCode as Language } from '../../core/l10n/supported_language';
 import { InMemoryLaunchUrlService, launchUrlServiceProvider } from '../../core/platform/launch_url';
 import { networkRepositoryProvider } from '../../core/platform/network_repository';
@@ -266,4 +269,15 @@ describe('a campaign card', () => {
       ['https://www.zelavia.example/campaign/winter', 'GET', true],
     ]);
   });
+
+  it.each(['javascript:alert(1)', 'data:text/html,hi', ''])(
+    'opens no page for the address %j',
+    async (url) => {
+      const { actions, opened } = section();
+      await expect(openCampaignCard(actions, { title: '冬の北海道', url })).rejects.toBeInstanceOf(
+        WebPageNavigationException,
+      );
+      expect(opened).toEqual([]);
+    },
+  );
 });
