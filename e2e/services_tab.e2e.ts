@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
+import { waitForStoredFiles } from './stored_files';
 
 // The services tab through the running app: a Tokyo user's page with its
 // tabs, the other services, the campaign cards and the member buttons; the
@@ -33,10 +34,15 @@ const storedValue = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 
 /** A first start (the masters downloaded), then the profile's settings. */
-async function startWith(page: Page, entries: Record<string, Stored>) {
+async function startWith(
+  page: Page,
+  entries: Record<string, Stored>,
+  files: readonly string[] = ['region_config_v2.json', 'mobile_campaigns.xml'],
+) {
   await page.goto('/');
   await expect(page.locator('nav button[data-tab="trips"]')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => storedValue(page, 'masterCodeLastUpdateDate'), { timeout: 20_000 }).not.toBeNull();
+  await waitForStoredFiles(page, files);
   await page.evaluate((values) => {
     for (const [key, value] of Object.entries(values)) {
       localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
@@ -44,8 +50,8 @@ async function startWith(page: Page, entries: Record<string, Stored>) {
   }, entries);
 }
 
-async function openServices(page: Page, entries: Record<string, Stored>) {
-  await startWith(page, entries);
+async function openServices(page: Page, entries: Record<string, Stored>, files?: readonly string[]) {
+  await startWith(page, entries, files);
   await page.goto('/services');
   await expect(page.getByTestId('services-body')).toBeVisible({ timeout: 20_000 });
 }
@@ -267,7 +273,7 @@ test('offline, the KPX app row shows the network error and opens nothing', async
 
 test('a campaigns file that fails leaves the campaign cards out, the rest shows', async ({ page }) => {
   await page.route('**/master/mobile_campaigns.xml', (route) => route.fulfill({ status: 500, body: '' }));
-  await openServices(page, user('ja', 'tokyo'));
+  await openServices(page, user('ja', 'tokyo'), ['region_config_v2.json']);
   await expect(branch(page).getByTestId('services-others')).toBeVisible();
   await expect(branch(page).getByTestId('services-campaigns')).toHaveCount(0);
 });

@@ -1,9 +1,26 @@
 import { expect, test } from './fixtures';
+import { waitForStoredFiles } from './stored_files';
 
 const tab = (page: import('@playwright/test').Page, name: string) =>
   page.locator(`nav button[data-tab="${name}"]`);
 const branch = (page: import('@playwright/test').Page, name: string) =>
   page.locator(`[data-branch="${name}"]`);
+
+/** The services tab of a user who chose Tokyo and Japanese, once the region file is stored and the page shows. */
+async function openServicesTab(page: import('@playwright/test').Page) {
+  await page.goto('/');
+  await expect(tab(page, 'services')).toBeVisible({ timeout: 20_000 });
+  await waitForStoredFiles(page, ['region_config_v2.json']);
+  await page.evaluate(() => {
+    const store = (key: string, value: string) =>
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 'string', v: value }));
+    store('languageCode', 'ja');
+    store('marketCode', 'ZEL_JR_JP');
+    store('cityCode', JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }));
+  });
+  await page.goto('/services');
+  await expect(branch(page, 'services').getByTestId('services-body')).toBeVisible({ timeout: 20_000 });
+}
 
 test('the app opens the home tab of the five-tab shell', async ({ page }) => {
   await page.goto('/');
@@ -48,7 +65,7 @@ test('the browser back button pops the page on top', async ({ page }) => {
 
 test('a re-tap of the current tab scrolls it back to the top', async ({ page }) => {
   await page.setViewportSize({ width: 400, height: 700 });
-  await page.goto('/services');
+  await openServicesTab(page);
   const scroll = page.getByTestId('tab-scroll-services');
   await scroll.evaluate((element) => {
     element.scrollTop = 600;
@@ -70,7 +87,7 @@ test('the tab bar marks the tab of the address opened, and a tap moves the mark'
 
 test('a hidden tab keeps its scroll position and takes no taps', async ({ page }) => {
   await page.setViewportSize({ width: 400, height: 700 });
-  await page.goto('/services');
+  await openServicesTab(page);
   const scroll = page.getByTestId('tab-scroll-services');
   await scroll.evaluate((element) => {
     element.scrollTop = 400;
