@@ -50,7 +50,7 @@ import {
   useBusySnackBarContext,
 } from '../../ui_kit/snack_bars/busy_snack_bar';
 import { ButtonType } from '../../ui_kit/theme/design_enums';
-import { accountPageControllerProvider } from '../controllers/account_page_controller';
+import { accountMasterTypes, accountPageControllerProvider } from '../controllers/account_page_controller';
 import { authenticationControllerProvider } from '../controllers/authentication_controller';
 import { type AuthenticationState, ProfileRequestOrigin } from '../models/account_records';
 import { isMemberState } from '../models/sign_in';
@@ -72,7 +72,6 @@ export class SourceValue<S> extends StateNotifier<S> {
 }
 
 /** The master file types whose change rebuilds the page. */
-export const accountMasterTypes = ['membershipStatusExpiration', 'regionConfig'] as const;
 
 export interface AccountTabSources {
   readonly loginState: StateNotifier<AsyncValue<AccountLoginState | null>>;

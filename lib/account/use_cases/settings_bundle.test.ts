@@ -9,8 +9,11 @@ import {
 } from '../../core/platform/install_source';
 import { overrideWithValue } from '../../core/providers/container';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import { masterCodeControllerProvider } from '../../master_data/controllers/master_code_controller';
 import { masterFileHarness } from '../../master_data/data_sources/master_file_test_harness';
 import { MarketCode } from '../../master_data/models/market_code';
+import { MasterCodeType } from '../../master_data/models/master_code_type';
+import { DateTime } from '../../models/records';
 import { CityCode, cityCodeToStoredText } from '../../settings/models/city_code';
 import { accountPageControllerProvider } from '../controllers/account_page_controller';
 import { loadSettingsBundle } from './settings_bundle';
@@ -60,5 +63,33 @@ describe('the settings bundle', () => {
     await expect(loadSettingsBundle(ref)).rejects.toThrow(FormatError);
     const controller = container.read(accountPageControllerProvider);
     await expect.poll(() => controller.state.kind).toBe('error');
+  });
+
+  it('is read again once the files it lacked arrive, as on a first start', async () => {
+    const { container, documents } = await setUp(false);
+    const controller = container.read(accountPageControllerProvider);
+    await expect.poll(() => controller.state.kind).toBe('error');
+    const masterCode = container.read(masterCodeControllerProvider);
+    await masterCode.loadInitialState();
+    // Another file's download changes nothing the settings read: still the error.
+    masterCode.updateLastModifiedRecord(
+      MasterCodeType.accessList,
+      DateTime.parseIso('2026-12-01T00:00:00Z'),
+      '{}',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(controller.state.kind).toBe('error');
+    for (const entry of [
+      StorageConfigurations.regionConfig,
+      StorageConfigurations.membershipStatusExpiration,
+    ]) {
+      await documents.writeStoredMasterFile(entry, packaged(entry.key));
+    }
+    masterCode.updateLastModifiedRecord(
+      MasterCodeType.regionConfig,
+      DateTime.parseIso('2026-12-01T00:00:00Z'),
+      packaged(StorageConfigurations.regionConfig.key),
+    );
+    await expect.poll(() => controller.state.kind).toBe('data');
   });
 });
