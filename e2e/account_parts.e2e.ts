@@ -1,28 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { accountLoginButton, accountLogoutButton } from './member_sign_in';
+import { signInOnAccountTab } from './member_sign_in';
 
 // The account pieces for each sample member, signed in through the login
 // page of the local identity provider, on the developer page that shows them.
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const loginPage = (page: Page) => page.frameLocator('iframe[title="会員ログイン"]');
-
 async function signInAs(page: Page, number: string, password: string) {
-  await page.addInitScript(() =>
-    localStorage.setItem(
-      'CapacitorStorage._use_mock_request_authorization',
-      JSON.stringify({ t: 'bool', v: false }),
-    ),
-  );
-  await page.goto('/account');
-  await accountLoginButton(page).click();
-  const login = loginPage(page);
-  await login.getByLabel('KPX会員番号').fill(number);
-  await login.getByLabel('パスワード').fill(password);
-  await login.getByRole('button', { name: 'ログイン' }).click();
-  await expect(accountLogoutButton(page)).toBeVisible();
+  await signInOnAccountTab(page, number, password);
   await page.goto('/sample/account_parts');
   await expect(page.getByTestId('home-member-tile')).toBeVisible();
 }

@@ -1,30 +1,21 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import {
+  firstStartWithMasters,
+  type StoredPreferences,
+  storedValue,
+  storePreferences,
+} from './stored_preferences';
 
 // The airport picker through the developer page's field pairs, on the local
 // backend's airport master.
 
 test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 } });
 
-type Stored = { t: 'string'; v: string } | { t: 'int'; v: number } | { t: 'stringList'; v: string[] };
-
-async function store(page: Page, values: Record<string, Stored>) {
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  }, values);
-}
-
-const storedValue = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
-
 /** A first start (the packaged masters copied), a Japanese user in Tokyo, then the developer page. */
-async function openSample(page: Page, extra: Record<string, Stored> = {}) {
-  await page.goto('/');
-  await expect(page.locator('nav button[data-tab="trips"]')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => storedValue(page, 'masterCodeLastUpdateDate'), { timeout: 20_000 }).not.toBeNull();
-  await store(page, {
+async function openSample(page: Page, extra: StoredPreferences = {}) {
+  await firstStartWithMasters(page);
+  await storePreferences(page, {
     languageCode: { t: 'string', v: 'ja' },
     marketCode: { t: 'string', v: 'ZEL_JR_JP' },
     cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'TYO', type: 'domestic' }) },

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signInOnAccountTab } from './member_sign_in';
+import { signInOnAccountTab, withRealLogin } from './member_sign_in';
+import { firstStartWithMasters, storedValue, storePreferences, tokyoUser } from './stored_preferences';
 
 // The award tab of the booking page through the running app: the panel by
 // the member's kind, the one-way/round-trip form with its international
@@ -11,37 +12,11 @@ const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record
 
 test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 } });
 
-type Stored = { t: 'string'; v: string } | { t: 'bool'; v: boolean };
-
-const tokyoUser: Record<string, Stored> = {
-  languageCode: { t: 'string', v: 'ja' },
-  marketCode: { t: 'string', v: 'ZEL_JR_JP' },
-  cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }) },
-};
-
-async function store(page: Page, values: Record<string, Stored>) {
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  }, values);
-}
-
-const storedValue = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
-
 /** A first start with the masters stored, the user's profile, and (for a member) the login. */
 async function start(page: Page, member: { number: string; password: string } | null) {
-  await page.addInitScript(() =>
-    localStorage.setItem(
-      'CapacitorStorage._use_mock_request_authorization',
-      JSON.stringify({ t: 'bool', v: false }),
-    ),
-  );
-  await page.goto('/');
-  await expect(page.locator('nav button[data-tab="trips"]')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => storedValue(page, 'masterCodeLastUpdateDate'), { timeout: 20_000 }).not.toBeNull();
-  await store(page, tokyoUser);
+  await withRealLogin(page);
+  await firstStartWithMasters(page);
+  await storePreferences(page, tokyoUser);
   if (member !== null) await signInOnAccountTab(page, member.number, member.password);
   await page.goto('/booking');
   const tabs = page.getByTestId('booking-tab-page').getByRole('tablist').first();

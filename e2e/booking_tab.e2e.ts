@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
+import {
+  firstStartWithMasters,
+  type StoredPreference,
+  type StoredPreferences,
+  storedValue,
+  storePreferences,
+  tokyoUser,
+} from './stored_preferences';
 
 // The booking tab page on the local backend: the tabs a Japanese domestic
 // user and an overseas user see, the tab kept across a reload, and the error
@@ -8,37 +16,17 @@ import { expect, test } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 } });
 
-type Stored = { t: 'string'; v: string } | { t: 'int'; v: number };
-
-const tokyoUser: Record<string, Stored> = {
-  languageCode: { t: 'string', v: 'ja' },
-  marketCode: { t: 'string', v: 'ZEL_JR_JP' },
-  cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }) },
-};
-const londonUser: Record<string, Stored> = {
+const londonUser: StoredPreferences = {
   languageCode: { t: 'string', v: 'en' },
   marketCode: { t: 'string', v: 'ZEL_ER_UK' },
   locale: { t: 'string', v: 'en' },
   cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'LON', type: 'international' }) },
 };
 
-async function store(page: Page, values: Record<string, Stored>) {
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  }, values);
-}
-
-const storedValue = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
-
 /** A first start (the packaged masters copied), then the user's profile, then the booking tab. */
-async function openBooking(page: Page, profile: Record<string, Stored>) {
-  await page.goto('/');
-  await expect(page.locator('nav button[data-tab="trips"]')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => storedValue(page, 'masterCodeLastUpdateDate'), { timeout: 20_000 }).not.toBeNull();
-  await store(page, profile);
+async function openBooking(page: Page, profile: StoredPreferences) {
+  await firstStartWithMasters(page);
+  await storePreferences(page, profile);
   await page.goto('/booking');
   await expect(page.getByTestId('booking-tab-page')).toBeVisible();
 }
@@ -96,7 +84,7 @@ test('without a city the error view shows, and retry after setting one shows the
   await expect(alert).toContainText('予約画面を表示できませんでした。');
   await expect(tabs(page)).toHaveCount(0);
 
-  await store(page, { cityCode: tokyoUser.cityCode as Stored });
+  await storePreferences(page, { cityCode: tokyoUser.cityCode as StoredPreference });
   await alert.getByRole('button', { name: '再試行' }).click();
   await expect(tabs(page)).toHaveCount(3);
 });

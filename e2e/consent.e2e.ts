@@ -1,18 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { waitForStoredFiles } from './stored_files';
+import { prepareOnce, type StoredPreferences, storedPreference } from './stored_preferences';
 
 // The cookie settings and the city and language settings of the services
 // tab, through the running app with the local backend's region file.
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Tokyo' });
 
-type Stored = Record<string, { t: 'bool' | 'int' | 'string'; v: unknown }>;
-
 const tokyo = JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' });
 
 /** A profile that finished onboarding in Tokyo, in Japanese, with the terms agreed. */
-function onboardedIn(cityCode: string, extra: Stored = {}): Stored {
+function onboardedIn(cityCode: string, extra: StoredPreferences = {}): StoredPreferences {
   return {
     isNotFirstLaunch: { t: 'bool', v: true },
     isOnboardingDisplayed: { t: 'bool', v: true },
@@ -29,24 +28,11 @@ function onboardedIn(cityCode: string, extra: Stored = {}): Stored {
 }
 
 /** Prepares the profile once, before the first start, and waits for the packaged master files to be copied. */
-async function startWith(page: Page, stored: Stored) {
-  await page.addInitScript((entries) => {
-    if (localStorage.getItem('zel.e2e.prepared') !== null) return;
-    localStorage.setItem('zel.e2e.prepared', '1');
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  }, stored);
+async function startWith(page: Page, profile: StoredPreferences) {
+  await prepareOnce(page, profile);
   await page.goto('/');
   await expect(page.locator('nav button[data-tab="services"]')).toBeVisible({ timeout: 20_000 });
   await waitForStoredFiles(page, ['region_config_v2.json']);
-}
-
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((name) => {
-    const text = localStorage.getItem(`CapacitorStorage.${name}`);
-    return text === null ? null : (JSON.parse(text) as { v: unknown }).v;
-  }, key);
 }
 
 test('the cookie switches act at once and survive a reload', async ({ page, problems }) => {
@@ -61,7 +47,7 @@ test('the cookie switches act at once and survive a reload', async ({ page, prob
   await marketing.click();
   await expect(marketing).toHaveAttribute('aria-checked', 'true');
   await expect(marketing).toHaveAccessibleName('同意する');
-  await expect.poll(() => stored(page, 'isMarketingCookiesEnabled')).toBe(true);
+  await expect.poll(() => storedPreference(page, 'isMarketingCookiesEnabled')).toBe(true);
   // Both categories on: the browser's analytics collection is switched on.
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('zel.analytics.collectionEnabled')))
@@ -69,7 +55,7 @@ test('the cookie switches act at once and survive a reload', async ({ page, prob
 
   await analytics.click();
   await expect(analytics).toHaveAttribute('aria-checked', 'false');
-  await expect.poll(() => stored(page, 'isAnalyticsCookiesEnabled')).toBe(false);
+  await expect.poll(() => storedPreference(page, 'isAnalyticsCookiesEnabled')).toBe(false);
 
   await page.reload();
   await expect(page.getByTestId('cookie-analytics-switch').getByRole('switch')).toHaveAttribute(
@@ -103,10 +89,10 @@ test('Japanese to English on the settings page stores it and names Tokyo in the 
   await page.getByRole('button', { name: '設定を反映する' }).click();
 
   await expect(page.getByText('Your city and language are now Tokyo and English.')).toBeVisible();
-  await expect.poll(() => stored(page, 'languageCode')).toBe('en');
-  await expect.poll(() => stored(page, 'webLanguageLastSelectDate')).toBeNull();
-  expect(await stored(page, 'cityCode')).toBe(tokyo);
-  expect(await stored(page, 'marketCode')).toBe('ZEL_JR_JP');
+  await expect.poll(() => storedPreference(page, 'languageCode')).toBe('en');
+  await expect.poll(() => storedPreference(page, 'webLanguageLastSelectDate')).toBeNull();
+  expect(await storedPreference(page, 'cityCode')).toBe(tokyo);
+  expect(await storedPreference(page, 'marketCode')).toBe('ZEL_JR_JP');
   expect(problems).toEqual([]);
 });
 

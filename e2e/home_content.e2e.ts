@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
+import { firstStartWithMasters, storePreferences, tokyoUser } from './stored_preferences';
 
 // The home tab's content areas through the running app: the guest's order
 // with the enrolment card (the member's is in home.e2e.ts), the impressions of a
@@ -12,26 +13,10 @@ const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record
 
 test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 } });
 
-type Stored = { t: 'string'; v: string };
-const tokyoUser: Record<string, Stored> = {
-  languageCode: { t: 'string', v: 'ja' },
-  marketCode: { t: 'string', v: 'ZEL_JR_JP' },
-  cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }) },
-};
-
-const storedValue = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
-
 /** A first start (the masters downloaded), then the Tokyo profile, then home. */
 async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('nav button[data-tab="trips"]')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => storedValue(page, 'masterCodeLastUpdateDate'), { timeout: 20_000 }).not.toBeNull();
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  }, tokyoUser);
+  await firstStartWithMasters(page);
+  await storePreferences(page, tokyoUser);
   await page.goto('/home');
   await expect(page.getByTestId('home-non-flight-section')).toBeVisible({ timeout: 20_000 });
 }

@@ -1,29 +1,16 @@
 import type { Page } from '@playwright/test';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
-import { accountLoginButton, accountLogoutButton, signInOnAccountTab } from './member_sign_in';
+import { signInOnAccountTab, withRealLogin } from './member_sign_in';
+import { storedValue } from './stored_preferences';
 
 // The membership card page for each sample member, signed in through the
 // login page of the local identity provider.
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const loginPage = (page: Page) => page.frameLocator('iframe[title="会員ログイン"]');
-
 async function signInAs(page: Page, number: string, password: string) {
-  await page.addInitScript(() =>
-    localStorage.setItem(
-      'CapacitorStorage._use_mock_request_authorization',
-      JSON.stringify({ t: 'bool', v: false }),
-    ),
-  );
-  await page.goto('/account');
-  await accountLoginButton(page).click();
-  const login = loginPage(page);
-  await login.getByLabel('KPX会員番号').fill(number);
-  await login.getByLabel('パスワード').fill(password);
-  await login.getByRole('button', { name: 'ログイン' }).click();
-  await expect(accountLogoutButton(page)).toBeVisible();
+  await signInOnAccountTab(page, number, password);
   await page.goto('/member_card');
   await expect(page.getByTestId('card-status-view')).toBeVisible();
 }
@@ -31,11 +18,7 @@ async function signInAs(page: Page, number: string, password: string) {
 /** A first start, once it has stored its master files: the card's settings are read from them. */
 async function afterFirstStart(page: Page) {
   await page.goto('/');
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.masterCodeLastUpdateDate')), {
-      timeout: 20_000,
-    })
-    .not.toBeNull();
+  await expect.poll(() => storedValue(page, 'masterCodeLastUpdateDate'), { timeout: 20_000 }).not.toBeNull();
 }
 
 const samples = [
@@ -130,12 +113,7 @@ test('the switch hides name and number, and the share sends one PNG', async ({ p
 });
 
 test('signed out, the page shows its empty text and no share button', async ({ page }) => {
-  await page.addInitScript(() =>
-    localStorage.setItem(
-      'CapacitorStorage._use_mock_request_authorization',
-      JSON.stringify({ t: 'bool', v: false }),
-    ),
-  );
+  await withRealLogin(page);
   await page.goto('/member_card');
   await expect(page.getByText('表示できる会員カードはありません。')).toBeVisible();
   await expect(page.getByRole('button', { name: '会員カードをシェア' })).toHaveCount(0);

@@ -1,37 +1,18 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { prepareOnce, type StoredPreferences, storedPreference } from './stored_preferences';
 
 // The onboarding cookie step through the running app: a traveller in
 // Frankfurt, a city whose users choose their cookies, who agreed to the terms.
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Berlin', onboarded: false });
 
-type Stored = Record<string, { t: 'bool' | 'int' | 'string'; v: unknown }>;
-
-const frankfurtAgreed: Stored = {
+const frankfurtAgreed: StoredPreferences = {
   cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'FRA', type: 'international' }) },
   marketCode: { t: 'string', v: 'ZEL_ER_DE' },
   languageCode: { t: 'string', v: 'ja' },
   agreedTermVersion: { t: 'int', v: 1 },
   isGdprTargetCitySelected: { t: 'bool', v: true },
 };
-
-async function prepareOnce(page: Page, stored: Stored) {
-  await page.addInitScript((entries) => {
-    if (localStorage.getItem('zel.e2e.prepared') !== null) return;
-    localStorage.setItem('zel.e2e.prepared', '1');
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  }, stored);
-}
-
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((name) => {
-    const text = localStorage.getItem(`CapacitorStorage.${name}`);
-    return text === null ? null : (JSON.parse(text) as { v: unknown }).v;
-  }, key);
-}
 
 test('a Frankfurt profile with agreed terms starts on the cookie step: marketing off, next, the advertising-id question, on', async ({
   page,
@@ -50,7 +31,7 @@ test('a Frankfurt profile with agreed terms starts on the cookie step: marketing
   await marketing.click();
   await expect(marketing).toHaveAttribute('aria-checked', 'false');
   // Nothing is stored before "next".
-  expect(await stored(page, 'isAnalyticsCookiesEnabled')).toBeNull();
+  expect(await storedPreference(page, 'isAnalyticsCookiesEnabled')).toBeNull();
 
   // Back stays on the page.
   await page.keyboard.press('Escape');
@@ -59,8 +40,8 @@ test('a Frankfurt profile with agreed terms starts on the cookie step: marketing
   await page.getByRole('button', { name: '次へ' }).click();
   const question = page.getByRole('dialog');
   await expect(question.getByText('広告IDの利用について')).toBeVisible();
-  expect(await stored(page, 'isAnalyticsCookiesEnabled')).toBe(true);
-  expect(await stored(page, 'isMarketingCookiesEnabled')).toBe(false);
+  expect(await storedPreference(page, 'isAnalyticsCookiesEnabled')).toBe(true);
+  expect(await storedPreference(page, 'isMarketingCookiesEnabled')).toBe(false);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('zel.analytics.collectionEnabled')))
     .toBe('false');
@@ -73,6 +54,6 @@ test('a Frankfurt profile with agreed terms starts on the cookie step: marketing
   await expect(question).toBeVisible();
   await question.getByRole('button', { name: '許可する' }).click();
   await expect(page).toHaveURL(/\/onboarding\/notification-intro$/);
-  expect(await stored(page, 'isAndroidAdIdAllowed')).toBe(true);
+  expect(await storedPreference(page, 'isAndroidAdIdAllowed')).toBe(true);
   expect(problems).toEqual([]);
 });

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expect, shippedTermsVersion, test } from './fixtures';
 import { waitForStoredFiles } from './stored_files';
+import { prepareOnce, type StoredPreferences, storedPreference } from './stored_preferences';
 
 // The onboarding pages through the running app: the welcome page of a fresh
 // profile, and a profile that chose Tokyo, Japanese and its cookies and now
@@ -8,32 +8,13 @@ import { waitForStoredFiles } from './stored_files';
 
 test.use({ viewport: { width: 390, height: 844 }, onboarded: false });
 
-type Stored = Record<string, { t: 'bool' | 'int' | 'string'; v: unknown }>;
-
-const tokyoWithCookies: Stored = {
+const tokyoWithCookies: StoredPreferences = {
   cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }) },
   marketCode: { t: 'string', v: 'ZEL_JR_JP' },
   languageCode: { t: 'string', v: 'ja' },
   isAnalyticsCookiesEnabled: { t: 'bool', v: true },
   isMarketingCookiesEnabled: { t: 'bool', v: true },
 };
-
-async function prepareOnce(page: Page, stored: Stored) {
-  await page.addInitScript((entries) => {
-    if (localStorage.getItem('zel.e2e.prepared') !== null) return;
-    localStorage.setItem('zel.e2e.prepared', '1');
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  }, stored);
-}
-
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((name) => {
-    const text = localStorage.getItem(`CapacitorStorage.${name}`);
-    return text === null ? null : (JSON.parse(text) as { v: unknown }).v;
-  }, key);
-}
 
 test('a fresh profile: welcome, Start, the city page, Tokyo, Japanese, then the terms', async ({
   page,
@@ -61,11 +42,11 @@ test('a fresh profile: welcome, Start, the city page, Tokyo, Japanese, then the 
   await page.getByRole('button', { name: /東京都/ }).click();
 
   await expect(page).toHaveURL(/\/onboarding\/language-setting\?cityCode=JP_PREF_13&/);
-  expect(await stored(page, 'marketCode')).toBe('ZEL_JR_JP');
+  expect(await storedPreference(page, 'marketCode')).toBe('ZEL_JR_JP');
   await page.getByRole('button', { name: '日本語' }).click();
   await expect(page).toHaveURL(/\/onboarding\/terms-of-service$/);
-  expect(await stored(page, 'languageCode')).toBe('ja');
-  expect(await stored(page, 'isAnalyticsCookiesEnabled')).toBe(true);
+  expect(await storedPreference(page, 'languageCode')).toBe('ja');
+  expect(await storedPreference(page, 'isAnalyticsCookiesEnabled')).toBe(true);
   expect(problems).toEqual([]);
 });
 
@@ -85,7 +66,7 @@ test('Frankfurt offers the languages of its entry, and the language page goes ba
   await expect(page).toHaveURL(/\/onboarding\/city-setting$/);
   await expect(page.getByTestId('city-setting-page')).toBeVisible();
   // A city whose users choose their cookies: nothing was switched on.
-  expect(await stored(page, 'isAnalyticsCookiesEnabled')).toBeNull();
+  expect(await storedPreference(page, 'isAnalyticsCookiesEnabled')).toBeNull();
   expect(problems).toEqual([]);
 });
 
@@ -106,23 +87,23 @@ test('with city, language and cookies chosen the terms come next: Disagree keeps
   await alert.getByRole('button', { name: '戻る' }).click();
   await expect(alert).toHaveCount(0);
   await expect(terms).toBeVisible();
-  expect(await stored(page, 'agreedTermVersion')).toBeNull();
+  expect(await storedPreference(page, 'agreedTermVersion')).toBeNull();
 
   await page.getByRole('button', { name: '同意する' }).click();
   const question = page.getByRole('dialog');
   await expect(question.getByText('広告IDの利用について')).toBeVisible();
-  expect(await stored(page, 'agreedTermVersion')).toBe(shippedTermsVersion);
+  expect(await storedPreference(page, 'agreedTermVersion')).toBe(shippedTermsVersion);
   await question.getByRole('button', { name: '許可する' }).click();
 
   await expect(page).toHaveURL(/\/onboarding\/notification-intro$/);
   await expect(page.getByRole('heading', { name: 'プッシュ通知について' })).toBeVisible();
-  expect(await stored(page, 'isAndroidAdIdAllowed')).toBe(true);
+  expect(await storedPreference(page, 'isAndroidAdIdAllowed')).toBe(true);
   // The question was answered: the notification page does not ask again.
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await page.getByRole('button', { name: '次へ' }).click();
   await expect(page).toHaveURL(/\/onboarding\/login-or-register$/);
-  expect(await stored(page, 'isPushNotificationPermitDisplayed')).toBe(true);
+  expect(await storedPreference(page, 'isPushNotificationPermitDisplayed')).toBe(true);
   expect(problems).toEqual([]);
 });
 
@@ -153,7 +134,7 @@ test('the whole onboarding of a guest in Tokyo ends on home, and the next start 
   await page.getByRole('button', { name: 'ZELアプリの利用を開始' }).click();
   await expect(page).toHaveURL(/\/home$/);
 
-  expect(JSON.parse((await stored(page, 'cityCode')) as string)).toEqual({
+  expect(JSON.parse((await storedPreference(page, 'cityCode')) as string)).toEqual({
     rawValue: 'JP_PREF_13',
     type: 'domestic',
   });
@@ -168,7 +149,7 @@ test('the whole onboarding of a guest in Tokyo ends on home, and the next start 
         'isAndroidAdIdAllowed',
         'isPushNotificationPermitDisplayed',
         'isOnboardingDisplayed',
-      ].map(async (key) => [key, await stored(page, key)] as const),
+      ].map(async (key) => [key, await storedPreference(page, key)] as const),
     ),
   );
   expect(flags).toEqual({
@@ -212,7 +193,7 @@ test.describe('the services tab city page', () => {
     await expect(page).toHaveURL(/\/services\/cityAndLanguageSettings$/);
     await expect(page.getByTestId('city-card')).toHaveText('フランクフルト');
     // Nothing is stored before "apply".
-    expect(await stored(page, 'marketCode')).toBe('ZEL_JR_JP');
+    expect(await storedPreference(page, 'marketCode')).toBe('ZEL_JR_JP');
     expect(problems).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { accountLoginButton, accountLogoutButton } from './member_sign_in';
+import { signInOnAccountTab } from './member_sign_in';
 
 // The option sheets and the award and paid settings on the booking parts
 // developer page, over the packaged masters and the local backend's members.
@@ -22,22 +22,6 @@ async function openSamplePage(page: Page) {
   await page.goto('/sample/booking_parts');
   await page.getByRole('button', { name: 'City in Japan' }).click();
   await expect(page.getByTestId('paid-domestic-settings')).toBeVisible();
-}
-
-async function signIn(page: Page, number: string, password: string) {
-  await page.addInitScript(() =>
-    localStorage.setItem(
-      'CapacitorStorage._use_mock_request_authorization',
-      JSON.stringify({ t: 'bool', v: false }),
-    ),
-  );
-  await page.goto('/account');
-  await accountLoginButton(page).click();
-  const login = page.frameLocator('iframe[title="会員ログイン"]');
-  await login.getByLabel('KPX会員番号').fill(number);
-  await login.getByLabel('パスワード').fill(password);
-  await login.getByRole('button', { name: 'ログイン' }).click();
-  await expect(accountLogoutButton(page)).toBeVisible();
 }
 
 test('an award round trip abroad with the first-class award shows the note and only first class', async ({
@@ -104,7 +88,7 @@ test('a guest may take the senior discount; the award kind needs a choice', asyn
 });
 
 test('the sample member is refused the senior discount and the sheet stays', async ({ page }) => {
-  await signIn(page, '123456789', 'Hanako#2026');
+  await signInOnAccountTab(page, '123456789', 'Hanako#2026');
   await openSamplePage(page);
   await page.getByTestId('discount-field').click();
   await option(page, 'シニア割引').click();
@@ -120,7 +104,7 @@ test('the sample member is refused the senior discount and the sheet stays', asy
 });
 
 test('the student card holder sees its award list; its award resets a party of two', async ({ page }) => {
-  await signIn(page, '234567890', 'Taro#Auto26');
+  await signInOnAccountTab(page, '234567890', 'Taro#Auto26');
   await openSamplePage(page);
   await page.getByRole('button', { name: 'Two adults in the award form' }).click();
   await page.getByTestId('award-settings-section').getByTestId('award-kind-field').click();

@@ -2,6 +2,13 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
+import {
+  firstStartWithMasters,
+  type StoredPreferences,
+  storedValue,
+  storePreferences,
+  tokyoUser,
+} from './stored_preferences';
 
 // The paid search form of the booking tab through the running app: the route
 // from the picker, the dates from the calendar, the passengers sheet, the
@@ -13,31 +20,10 @@ const en = JSON.parse(readFileSync('lib/assets/l10n/en.json', 'utf8')) as Record
 
 test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 } });
 
-type Stored = { t: 'string'; v: string } | { t: 'int'; v: number } | { t: 'stringList'; v: string[] };
-
-const tokyoUser: Record<string, Stored> = {
-  languageCode: { t: 'string', v: 'ja' },
-  marketCode: { t: 'string', v: 'ZEL_JR_JP' },
-  cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }) },
-};
-
-async function store(page: Page, values: Record<string, Stored>) {
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  }, values);
-}
-
-const storedValue = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
-
 /** A first start (the packaged masters copied), then the user's profile, then the booking tab. */
-async function openPaidForm(page: Page, profile: Record<string, Stored>) {
-  await page.goto('/');
-  await expect(page.locator('nav button[data-tab="trips"]')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => storedValue(page, 'masterCodeLastUpdateDate'), { timeout: 20_000 }).not.toBeNull();
-  await store(page, profile);
+async function openPaidForm(page: Page, profile: StoredPreferences) {
+  await firstStartWithMasters(page);
+  await storePreferences(page, profile);
   await page.goto('/booking');
   await expect(form(page)).toBeVisible();
 }
@@ -199,7 +185,7 @@ test('the senior discount on a round trip is refused, and a search without an ar
   await expect(page).not.toHaveURL(/\/webview$/);
 });
 
-const parisUser: Record<string, Stored> = {
+const parisUser: StoredPreferences = {
   languageCode: { t: 'string', v: 'en' },
   locale: { t: 'string', v: 'en' },
   marketCode: { t: 'string', v: 'ZEL_ER_FR' },
@@ -372,7 +358,7 @@ test('a child on a domestic route brings the passengers sheet back at one adult 
 });
 
 test.describe('a domestic route searched from abroad', () => {
-  const abroad = (language: 'ja' | 'en'): Record<string, Stored> => ({
+  const abroad = (language: 'ja' | 'en'): StoredPreferences => ({
     languageCode: { t: 'string', v: language },
     locale: { t: 'string', v: language },
     marketCode: { t: 'string', v: 'ZEL_ER_UK' },

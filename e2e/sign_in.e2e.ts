@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { accountLoginButton, accountLogoutButton } from './member_sign_in';
+import { accountLoginButton, accountLogoutButton, idpLoginPage, withRealLogin } from './member_sign_in';
 
 // Sign-in from the account tab against the local identity provider, the
 // automatic login after a reload, the background re-authorisation of a
@@ -8,22 +8,15 @@ import { accountLoginButton, accountLogoutButton } from './member_sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const loginPage = (page: Page) => page.frameLocator('iframe[title="会員ログイン"]');
-
 async function openAccountTab(page: Page) {
   // The local build's mock login is switched off: the provider's page shows.
-  await page.addInitScript(() =>
-    localStorage.setItem(
-      'CapacitorStorage._use_mock_request_authorization',
-      JSON.stringify({ t: 'bool', v: false }),
-    ),
-  );
+  await withRealLogin(page);
   await page.goto('/account');
   await expect(accountLoginButton(page)).toBeVisible();
 }
 
 async function signIn(page: Page, number: string, password: string) {
-  const login = loginPage(page);
+  const login = idpLoginPage(page);
   await login.getByLabel('KPX会員番号').fill(number);
   await login.getByLabel('パスワード').fill(password);
   await login.getByRole('button', { name: 'ログイン' }).click();
@@ -43,7 +36,7 @@ test('a guest signs in, stays signed in after a reload, is re-authorised in the 
   });
   await openAccountTab(page);
   await accountLoginButton(page).click();
-  const login = loginPage(page);
+  const login = idpLoginPage(page);
   await expect(login.getByRole('heading', { name: 'KPX会員ログイン' })).toBeVisible();
 
   await signIn(page, '234567890', 'Wrong#Pass1');
@@ -78,7 +71,7 @@ test('a guest signs in, stays signed in after a reload, is re-authorised in the 
 test('closing the login page leaves a guest', async ({ page }) => {
   await openAccountTab(page);
   await accountLoginButton(page).click();
-  await expect(loginPage(page).getByRole('heading', { name: 'KPX会員ログイン' })).toBeVisible();
+  await expect(idpLoginPage(page).getByRole('heading', { name: 'KPX会員ログイン' })).toBeVisible();
   await page.getByRole('button', { name: 'ログインを閉じる' }).click();
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(accountLoginButton(page)).toBeEnabled();

@@ -1,6 +1,13 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import {
+  firstStartWithMasters,
+  type StoredPreferences,
+  storedValue,
+  storePreferences,
+  tokyoUser,
+} from './stored_preferences';
 
 // The domestic tour form of the booking tab on the local backend: a Tokyo
 // user composes a flight-and-hotel search to Sapporo, picks the stay area and
@@ -14,27 +21,12 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2027-03-01T10:00:00+09:00') });
 });
 
-type Stored = { t: 'string'; v: string } | { t: 'int'; v: number };
-
-const tokyoUser: Record<string, Stored> = {
-  languageCode: { t: 'string', v: 'ja' },
-  marketCode: { t: 'string', v: 'ZEL_JR_JP' },
-  cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }) },
-  bookingLastSelectedTab: { t: 'int', v: 2 },
-};
-
-const storedValue = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+/** The Tokyo user, with the tour tab chosen last. */
+const tourUser: StoredPreferences = { ...tokyoUser, bookingLastSelectedTab: { t: 'int', v: 2 } };
 
 async function openTourTab(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('nav button[data-tab="trips"]')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => storedValue(page, 'masterCodeLastUpdateDate'), { timeout: 20_000 }).not.toBeNull();
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  }, tokyoUser);
+  await firstStartWithMasters(page);
+  await storePreferences(page, tourUser);
   await page.goto('/booking');
   await expect(page.getByTestId('tour-view')).toBeVisible();
 }
