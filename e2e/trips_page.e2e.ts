@@ -158,6 +158,16 @@ test.describe('a guest', () => {
     await expect(page).toHaveURL(/\/trips\/fetch_guest_flight$/);
   });
 
+  test('tapping the trips tab again on the lookup goes back to the trips page', async ({ page }) => {
+    await page.goto('/trips');
+    const section = trips(page).getByTestId('trips-guest-section');
+    await section.getByRole('button', { name: ja.trips_page_guest_no_flight_dom_fetch_button }).click();
+    await expect(page).toHaveURL(/\/trips\/fetch_guest_flight$/);
+    await page.getByRole('navigation', { name: 'tabs' }).locator('[data-tab="trips"]').click();
+    await expect(page).toHaveURL(/\/trips$/);
+    await expect(section).toBeVisible();
+  });
+
   test('reads about booked flights in the information sheet', async ({ page }) => {
     await page.goto('/trips');
     await trips(page)

@@ -90,6 +90,11 @@ describe('a prod build', () => {
     expect(found).toEqual([]);
   });
 
+  it("leaves out the test builds' immediate trips refresh", () => {
+    const scripts = textFiles().filter((file) => file.endsWith('.js'));
+    expect(scripts.filter((file) => readFileSync(file, 'utf8').includes('予約の即時更新'))).toEqual([]);
+  });
+
   it("holds the prod hosts and no module of the yaml package or of an environment's file", () => {
     const sources = filesOf(dist)
       .filter((file) => file.endsWith('.map'))

@@ -230,9 +230,21 @@ export class TripsPageController extends AsyncNotifier<TripsPageState> {
   onLoginStateChanged(login: TripsLoginState): void {
     if (this.#memberKey === login.memberId) return;
     this.#memberKey = login.memberId;
-    setTimeout(() => {
-      void this.refreshReservationState(ApiCallIntervalType.none, login.isMember);
-    }, 0);
+    this.#loginRefresh = new Promise<void>((resolve) => {
+      setTimeout(() => {
+        void this.refreshReservationState(ApiCallIntervalType.none, login.isMember).then(resolve, (error) => {
+          resolve();
+          throw error;
+        });
+      }, 0);
+    });
+  }
+
+  #loginRefresh: Promise<void> = Promise.resolve();
+
+  /** The fetch of the latest login change; settled when it is done (or when there was none). */
+  get loginRefresh(): Promise<void> {
+    return this.#loginRefresh;
   }
 
   /** The pull to refresh: interval one minute, and nothing while continuation pages are loading. */

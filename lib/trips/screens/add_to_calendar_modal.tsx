@@ -145,6 +145,7 @@ export function AddToCalendarModal() {
   const isChosen = (item: Item) => selection.chosen.some((chosen) => chosen.equals(item));
   const allChosen = selectable.length > 0 && selection.count === selectable.length;
 
+  const closeAddToCalendar = () => close(false);
   const onToggle = (item: Item) =>
     setSelection((current) => toggleCalendarFlightSelection(container, current, item));
   const onToggleAll = () => {
@@ -193,7 +194,7 @@ export function AddToCalendarModal() {
     <div className={styles.sheet} data-testid="add-to-calendar-modal">
       <div className={styles.handle} aria-hidden="true" data-overlay-drag="" />
       <div className={styles.header}>
-        <CloseButton onPress={() => close(false)} />
+        <CloseButton onPress={closeAddToCalendar} />
         <h2 className={styles.title} tabIndex={-1} data-overlay-title="" data-autofocus="">
           {t('trips_add_to_calender_page_title')}
         </h2>

@@ -8,6 +8,7 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
+import type { AuthenticationState } from '../../account/models/account_records';
 import { isMemberState } from '../../account/models/sign_in';
 import { TraceName } from '../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
@@ -36,6 +37,7 @@ import {
   tabScrollKeys,
 } from '../../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../../shell/models/root_bottom_navigation';
+import { type AppNavigator, branchIndexOf } from '../../shell/navigation/app_navigator';
 import { isCurrentPage, useNavigator, usePageContext } from '../../shell/navigation/navigator_context';
 import { modalControllerProvider } from '../../shell/navigation/route_observers';
 import {
@@ -114,6 +116,40 @@ export async function refreshTripsOnPull(container: ProviderContainer): Promise<
     },
     isMemberNow(container),
   );
+}
+
+function memberNumberOf(state: AuthenticationState | null): string {
+  return isMemberState(state) ? (state?.authInfo?.kpx ?? '') : '';
+}
+
+/** Measures the fetch after a login change: the page's trace and the member's or the guest's. */
+async function traceLoginRefresh(
+  container: ProviderContainer,
+  member: boolean,
+  refresh: Promise<void>,
+): Promise<void> {
+  const performanceMeasurement = container.read(performanceMeasurementProvider);
+  const fetchTrace = member
+    ? TraceName.getFlightInfoMemberOnTripPage
+    : TraceName.getFlightInfoGuestOnTripPage;
+  await performanceMeasurement.startTrace(TraceName.showTripsPage);
+  await performanceMeasurement.startTrace(fetchTrace);
+  try {
+    await refresh;
+  } finally {
+    await performanceMeasurement.stopTrace(fetchTrace);
+    await performanceMeasurement.stopTrace(TraceName.showTripsPage);
+  }
+}
+
+/** Pops the trips tab's pages down to its first one while the tab shows. */
+export function popTripsTabToFirstPage(navigator: AppNavigator): void {
+  const branch = branchIndexOf(TabItem.trips);
+  for (;;) {
+    const { root, branches, currentBranch } = navigator.snapshot;
+    const onTripsTab = root.at(-1)?.type === 'shell' && currentBranch === branch;
+    if (!onTripsTab || (branches[branch]?.length ?? 0) <= 1 || !navigator.pop()) return;
+  }
 }
 
 /** The load-more control's action. */
@@ -256,13 +292,33 @@ export function TripsPage({ ts }: { ts: string }) {
     });
   }, [container, scroll, ts]);
 
+  // 2. A login, a logout or another member: the controller fetches again; the page measures it.
+  useEffect(() => {
+    const authentication = container.read(authenticationControllerProvider);
+    let shownMember = memberNumberOf(authentication.currentValue());
+    return authentication.listen((next) => {
+      if (next.kind === 'loading' || (next.kind === 'error' && next.isLoading)) return;
+      afterNextFrame(() => {
+        const member = memberNumberOf(authentication.currentValue());
+        if (member === shownMember) return;
+        shownMember = member;
+        void traceLoginRefresh(container, member !== '', trips.loginRefresh);
+      });
+    });
+  }, [container, trips]);
+
   // 3. Coming back to the tab: the shown fetch time follows the stored lists, then a refresh.
+  // Tapping the tab again while on it goes back to the tab's first page (the shell scrolls it up).
   useEffect(() => {
     const tabs = container.read(rootBottomNavigationControllerProvider);
     let previous = tabs.state.currentTab;
     return tabs.listen((next) => {
       const from = previous;
       previous = next.currentTab;
+      if (next.currentTab === TabItem.trips && from === TabItem.trips) {
+        popTripsTabToFirstPage(navigator);
+        return;
+      }
       if (next.currentTab !== TabItem.trips || from === TabItem.trips) return;
       void trips.refreshTripsPageFetchDate();
       const webview = container.read(webviewControllerProvider);
@@ -273,7 +329,7 @@ export function TripsPage({ ts }: { ts: string }) {
           if (shouldFetch) webview.setShouldFetchFlight(false);
         });
     });
-  }, [container, trips]);
+  }, [container, navigator, trips]);
 
   // 4. A web page that may have changed a booking closed over this page.
   useEffect(() => {

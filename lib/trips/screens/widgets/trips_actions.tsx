@@ -23,9 +23,10 @@ import styles from './trips_actions.module.css';
 export const addToCalendarRoute = '/trips/modal/add_to_calendar';
 const addCalendarIcon = vectorAsset('lib/assets/images/icons/add_calendar_line.svg');
 
-/** "予約の即時更新": refreshes the lists at once; test builds only. */
+/** "予約の即時更新": refreshes the lists at once; test builds only (the prod and rn builds leave it out). */
 export function TripsRefreshButton({ isMember }: { isMember: boolean }) {
   const trips = useRead(tripsPageControllerProvider);
+  if (__APP_ENV__ === 'prod' || __APP_ENV__ === 'rn') return null;
   if (!showsImmediateRefreshButton(appConfig().environment)) return null;
   return (
     <div className={styles.refreshBox}>
