@@ -1,15 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
+import type { RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
 import { WebPageNavigationException } from '../../api/exceptions/app_exception';
-import { overrideWithValue } from '../../core/providers/container';
-import { packagedMasterFiles } from '../../core/storage/master_asset_copy';
-import { masterFileHarness } from '../../master_data/data_sources/master_file_test_harness';
-import { MarketCode } from '../../master_data/models/market_code';
-import { tourAirportEntities } from '../../master_data/models/zel_int_dp_airport';
-import { zelIntDpAirportRepositoryProvider } from '../../master_data/repositories/tour_master_repositories';
 import { DateTime } from '../../models/records';
-import { CityCode, cityCodeToStoredText } from '../../settings/models/city_code';
 import type { WebViewPageRequest } from '../../webview/models/web_view_page_request';
 import { TravelDateEntity } from '../models/booking_entities';
 import {
@@ -22,43 +14,7 @@ import {
   type TourCampaignScreen,
   tourCampaignPageRequest,
 } from '../use_cases/tour_campaign_offering';
-import { bookingPageHandlersProvider } from './booking_page_handlers';
-import { bookingPageTourViewInternationalControllerProvider } from './booking_page_tour_view_controllers';
-
-/** The international tour form of a Tokyo user over the packaged masters (the stored language as given). */
-async function internationalTour(languageCode = 'ja') {
-  const sink = new RecordingAnalyticsSink();
-  const harness = await masterFileHarness({
-    preferences: {
-      languageCode,
-      cityCode: cityCodeToStoredText(CityCode.domestic('JP_PREF_13')),
-      marketCode: MarketCode.japan.code,
-    },
-    overrides: [overrideWithValue(analyticsSinkProvider, sink)],
-  });
-  for (const entry of packagedMasterFiles()) {
-    await harness.documents.writeStoredMasterFile(
-      entry,
-      readFileSync(`lib/assets/master_code/${entry.key}`, 'utf8'),
-    );
-  }
-  await harness.container.read(bookingPageHandlersProvider).reloadAllBookingForms();
-  const master = await harness.container.read(zelIntDpAirportRepositoryProvider).loadZelIntDpAirportMaster();
-  const entities = tourAirportEntities(master.airportList, master);
-  const airport = (code: string) => {
-    const found = entities.find((entity) => entity.code === code);
-    if (found === undefined) throw new Error(`no tour airport ${code}`);
-    return found;
-  };
-  const controller = harness.container.read(bookingPageTourViewInternationalControllerProvider);
-  const errorLogs = async () => {
-    await Promise.resolve();
-    return sink.events
-      .filter((event) => event.name === 'error_log')
-      .map((event) => String(event.params.error_code ?? ''));
-  };
-  return { controller, airport, errorLogs, sink, container: harness.container };
-}
+import { internationalTour } from './tour_international_test_harness';
 
 const room = (adults: number, children: number, coSleeping: number, infants = 0) =>
   Room.create({
