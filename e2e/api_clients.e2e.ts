@@ -42,6 +42,6 @@ test('a lookup whose flight does not match finds nothing and says why', async ({
 
 test('the member list and its continuation page come from the local backend', async ({ page, problems }) => {
   await page.goto('/?selftest=member-flight-list');
-  await expect(page.getByTestId('selftest-result')).toHaveText('member: 10 of 26 detailed; continued: 10');
+  await expect(page.getByTestId('selftest-result')).toHaveText('member: 10 of 30 detailed; continued: 10');
   expect(problems).toEqual([]);
 });
