@@ -68,6 +68,16 @@ test('the sample member sees the flights in trips order with month headers, and 
   expect(problems).toEqual([]);
 });
 
+test('the member loads the next flights through the load-more row', async ({ page }) => {
+  const list = await openMemberTrips(page);
+  await expect(list.locator('[data-reservation="D3HCKN"]').first()).toBeAttached();
+  const before = await list.getByTestId('flight-card').count();
+  const more = trips(page).getByTestId('trips-load-more');
+  await expect(more).toHaveText(ja.trips_page_load_more_flight as string);
+  await more.click();
+  await expect.poll(() => list.getByTestId('flight-card').count()).toBeGreaterThan(before);
+});
+
 test('the calendar sheet asks for a flight, then downloads the chosen two as one file', async ({ page }) => {
   await openMemberTrips(page);
   await trips(page).getByRole('button', { name: ja.trips_page_add_flight_to_calendar }).click();
