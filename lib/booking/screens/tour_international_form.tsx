@@ -68,6 +68,7 @@ const noDomesticParty = NumberOfPassengersEntityForTour.create({
 });
 
 const transitIcon = vectorAsset('lib/assets/images/icons/transit_line.svg');
+const seatIcon = vectorAsset('lib/assets/images/icons/seat_line.svg');
 
 const logFailure = (what: string) => (error: unknown) => logError(`${what} failed: ${String(error)}`);
 
@@ -309,6 +310,7 @@ export function TourInternationalForm({
         <TourSelectionField
           ref={seat.field}
           labelKey="select_seat_class_modal_title"
+          icon={<VectorAssetImage asset={seatIcon} width={24} height={24} color="currentColor" />}
           value={textInLanguage(state.seatClass?.name, language)}
           validator={seat.validator}
           testId="tour-seat-class-field"

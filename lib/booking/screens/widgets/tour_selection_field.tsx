@@ -2,7 +2,7 @@
 // bold (or the placeholder), and, after a failed check, a red frame with the
 // message under it. The whole row is one tap target.
 
-import { type Ref, useImperativeHandle, useState } from 'react';
+import { type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import styles from './tour_selection_field.module.css';
 
@@ -12,8 +12,10 @@ export interface TourSelectionFieldHandle {
 }
 
 export interface TourSelectionFieldProps {
-  /** The label's key. */
+  /** The label's key; with `icon` it is only spoken, not shown. */
   readonly labelKey: string;
+  /** Shown before the value in place of the label. */
+  readonly icon?: ReactNode;
   /** The chosen value's text; empty or none shows the placeholder. */
   readonly value: string | null | undefined;
   readonly placeholderKey?: string;
@@ -26,6 +28,7 @@ export interface TourSelectionFieldProps {
 
 export function TourSelectionField({
   labelKey,
+  icon,
   value,
   placeholderKey,
   validator,
@@ -62,8 +65,17 @@ export function TourSelectionField({
         aria-invalid={error !== null}
         onClick={onTap}
       >
-        <span className={styles.label}>{label}</span>
-        <span className={hasValue ? styles.value : styles.placeholder}>{shown}</span>
+        {icon === undefined ? (
+          <>
+            <span className={styles.label}>{label}</span>
+            <span className={hasValue ? styles.value : styles.placeholder}>{shown}</span>
+          </>
+        ) : (
+          <span className={styles.iconRow}>
+            {icon}
+            <span className={hasValue ? styles.value : styles.placeholder}>{shown}</span>
+          </span>
+        )}
       </button>
       {error !== null && (
         <p className={styles.error} role="alert">
