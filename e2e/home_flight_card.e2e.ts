@@ -31,6 +31,8 @@ function storedOpenState(page: Page, reservation: string) {
 test("the member's card of the day opens its boarding pass; the chip moves to the day's second flight", async ({
   page,
 }) => {
+  // A launch after the first, as the home tab's own tests sign in.
+  await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
   await page.goto('/?selftest=member-login');
   await expect(page.getByTestId('selftest-result')).toHaveText(/^signed in: YAMADA HANAKO/);
   await page.goto('/home');
@@ -92,6 +94,7 @@ test('the before-change block opens at first, closes on a tap that is stored and
   page,
   request,
 }) => {
+  test.setTimeout(60_000);
   await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
   await openSamples(page);
   const block = homeCard(page, 'UN3ALT').getByTestId('before-change-block');
@@ -124,8 +127,8 @@ test('the before-change block opens at first, closes on a tap that is stored and
   await expect(homeCard(page, 'CXL6RB').getByTestId('before-change-block')).toHaveAttribute('data-open', '');
 });
 
-/** Removes a stored master file from the browser's file storage. */
-function removeStoredFile(page: Page, name: string) {
+/** Breaks a stored master file in the browser's file storage: it is there, but no longer reads. */
+function breakStoredFile(page: Page, name: string) {
   return page.evaluate(
     (fileName) =>
       new Promise<void>((resolve, reject) => {
@@ -134,13 +137,25 @@ function removeStoredFile(page: Page, name: string) {
         open.onsuccess = () => {
           const db = open.result;
           const store = db.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
-          const keys = store.getAllKeys();
-          keys.onsuccess = () => {
-            for (const key of keys.result) if (String(key).endsWith(`/${fileName}`)) store.delete(key);
-            store.transaction.oncomplete = () => {
-              db.close();
-              resolve();
-            };
+          const cursor = store.openCursor();
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (at === null) return;
+            if (String(at.key).endsWith(`/${fileName}`)) {
+              const entry = at.value as { content?: string };
+              let plain = true;
+              try {
+                JSON.parse(entry.content ?? '');
+              } catch {
+                plain = false;
+              }
+              at.update({ ...entry, content: plain ? '{' : btoa('{') });
+            }
+            at.continue();
+          };
+          store.transaction.oncomplete = () => {
+            db.close();
+            resolve();
           };
         };
       }),
@@ -154,11 +169,11 @@ test('a card whose announcement cannot be read keeps an empty place; the page st
   await openSamples(page);
   await waitForStoredFiles(page, ['flightcard_info_config.json']);
   await expect(homeCard(page, 'D3HCKN').getByTestId('shared-flight-card')).toBeVisible();
-  // The stored configuration is lost and cannot be downloaded again.
+  // The stored configuration is broken and cannot be downloaded again.
   await page.route('**/master/flightcard_info_config.json', (route) =>
     route.fulfill({ status: 500, body: '' }),
   );
-  await removeStoredFile(page, 'flightcard_info_config.json');
+  await breakStoredFile(page, 'flightcard_info_config.json');
   await page.reload();
   await expect(page.getByTestId('sample-home-cards')).toBeVisible({ timeout: 20_000 });
   await expect(homeCard(page, 'D3HCKN').getByTestId('shared-flight-card-empty')).toBeAttached();

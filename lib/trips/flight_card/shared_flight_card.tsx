@@ -10,11 +10,19 @@ import { afterNextFrame } from '../../core/async/frames';
 import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { logError } from '../../core/logging/logger';
 import { optionalValueOf } from '../../core/providers/async_value';
+import type { ProviderRef } from '../../core/providers/container';
 import { useFuture } from '../../core/providers/future';
 import { useProviderContainer, useWatch } from '../../core/providers/scope';
 import { clockProvider } from '../../core/time/clock';
 import type { Airport } from '../../master_data/models/airport';
+import type { ConfMasterResponse } from '../../master_data/models/conf_master';
+import type { InFlightMealResponse } from '../../master_data/models/inflight_meal';
 import type { MultilegFlight } from '../../master_data/models/multileg_flight_list';
+import type { OperationAirlineFunctionListResponse } from '../../master_data/models/operation_airline_function_list';
+import {
+  confMasterRepositoryProvider,
+  operationAirlineFunctionListRepositoryProvider,
+} from '../../master_data/repositories/config_master_repositories';
 import { loadStoredInflightMeal } from '../../master_data/use_cases/stored_master_readers';
 import { AppButton } from '../../ui_kit/buttons/app_button';
 import { ButtonType, PressEffect } from '../../ui_kit/theme/design_enums';
@@ -28,7 +36,10 @@ import { GuidanceLabelPage } from '../models/guidance_label_code';
 import { MultiLegPattern } from '../models/irregular_patterns';
 import { NavyHatDisplayPage } from '../models/label_pages';
 import { TicketingState } from '../models/ticketing_state';
-import { BoardingPassPanel } from '../screens/widgets/boarding_pass/boarding_pass_panel';
+import {
+  BoardingPassInFlightFeatures,
+  BoardingPassPanel,
+} from '../screens/widgets/boarding_pass/boarding_pass_panel';
 import { BoardingStatusRow } from '../screens/widgets/flight_card/boarding_rows';
 import { CardSectionBoundary } from '../screens/widgets/flight_card/card_error_boundary';
 import { FlightInformationSection } from '../screens/widgets/flight_card/flight_information_section';
@@ -42,6 +53,14 @@ import { flightOperationStatus, flightStatusForUi } from '../use_cases/flight_ca
 import type { AppPnrDetailsReplyItemWrapper } from '../use_cases/home_flight_cards';
 import { multiLegPatternOf, operationLabelKindOf } from '../use_cases/irregular_pattern_rules';
 import { resolveNavyHatLabel } from '../use_cases/top_announce_labels';
+import {
+  type EquipmentMaster,
+  equipmentMasterOf,
+  type InFlightEntryInput,
+  showsDrinkMenuEntry,
+  showsPersonalMonitorEntry,
+  showsWifiEntry,
+} from './in_flight_entry_rules';
 import styles from './shared_flight_card.module.css';
 import {
   type CardRuleInput,
@@ -93,10 +112,37 @@ export function jumpTargetIndexes(
 interface CardLookups {
   readonly navyHat: Awaited<ReturnType<typeof resolveNavyHatLabel>>;
   readonly acvCode: string | null;
-  readonly hasMealMaster: boolean;
+  readonly mealMaster: InFlightMealResponse | null;
 }
 
-const absentLookups: CardLookups = { navyHat: null, acvCode: null, hasMealMaster: false };
+const absentLookups: CardLookups = { navyHat: null, acvCode: null, mealMaster: null };
+
+/** What the in-flight entries read of the masters: each configuration's equipment and the carriers with Wi-Fi. */
+interface EquipmentLookups {
+  readonly equipment: EquipmentMaster | null;
+  readonly wifiCarriers: readonly string[];
+}
+
+const noEquipment: EquipmentLookups = { equipment: null, wifiCarriers: [] };
+
+/** The equipment masters; a master that cannot be read offers no entry that needs it. */
+async function loadEquipment(container: ProviderRef): Promise<EquipmentLookups> {
+  const [conf, functions] = await Promise.all([
+    container
+      .read(confMasterRepositoryProvider)
+      .loadStored()
+      .then((value) => equipmentMasterOf(value as ConfMasterResponse))
+      .catch(() => null),
+    container
+      .read(operationAirlineFunctionListRepositoryProvider)
+      .loadStored()
+      .then(
+        (value) => (value as OperationAirlineFunctionListResponse).inflightEquipment.domOperationAirlineList,
+      )
+      .catch(() => [] as readonly string[]),
+  ]);
+  return { equipment: conf, wifiCarriers: functions };
+}
 
 export function SharedFlightCard(props: SharedFlightCardProps) {
   const {
@@ -119,14 +165,13 @@ export function SharedFlightCard(props: SharedFlightCardProps) {
       Promise.all([
         resolveNavyHatLabel(container, flight, traveler, NavyHatDisplayPage.home, { shownFlights }),
         container.read(flightAircraftConfigurationHelperProvider).flightAcvOf(flight),
-        loadStoredInflightMeal(container).then(
-          () => true,
-          () => false,
-        ),
-      ]).then(([navyHat, acvCode, hasMealMaster]): CardLookups => ({ navyHat, acvCode, hasMealMaster })),
+        loadStoredInflightMeal(container).catch(() => null),
+      ]).then(([navyHat, acvCode, mealMaster]): CardLookups => ({ navyHat, acvCode, mealMaster })),
     [container, flight, traveler, shownFlights],
   );
   const lookupState = useFuture(lookups);
+  const equipmentLookup = useMemo(() => loadEquipment(container), [container]);
+  const equipmentState = useFuture(equipmentLookup);
   const felica = optionalValueOf(useWatch(felicaSdkControllerProvider));
   const felicaRegistered = felica?.isRegistered ?? false;
 
@@ -158,6 +203,7 @@ export function SharedFlightCard(props: SharedFlightCardProps) {
   const now = container.read(clockProvider).nowDateTime();
   const kind = operationLabelKindOf(flight, traveler, transferType, { now, relatedItems: shownFlights });
   const opStatusNoFlag = flightOperationStatus(flight, traveler, { now, checkIrregular: false });
+  const opStatus = flightOperationStatus(flight, traveler, { now });
   const status = flightStatusForUi(flight, traveler, { now, checkIrregular: false });
   const irregularStatus = flightStatusForUi(flight, traveler, { now, checkIrregular: true });
   const firstTraveler = flight.travelers[0] ?? traveler;
@@ -178,6 +224,17 @@ export function SharedFlightCard(props: SharedFlightCardProps) {
   const multiLeg = pattern === MultiLegPattern.plannedMultiLeg || pattern === MultiLegPattern.divert;
   const navyHatText =
     found.navyHat === null ? null : (languageTextOf(found.navyHat.labelList, language) ?? '');
+  const equipment = equipmentState.kind === 'data' ? equipmentState.value : noEquipment;
+  const entryInput: InFlightEntryInput = {
+    opStatusNoFlag,
+    opStatus,
+    kind,
+    pattern,
+    acvCode: found.acvCode,
+    equipment: equipment.equipment,
+    wifiCarriers: equipment.wifiCarriers,
+    mealMaster: found.mealMaster,
+  };
   const showInFlightRow =
     !panelOpen &&
     showsInFlightBoardingStatusRow(opStatusNoFlag.name === 'inFlight', kind.name === 'inFlight', pattern);
@@ -261,6 +318,14 @@ export function SharedFlightCard(props: SharedFlightCardProps) {
             {detailButton}
           </div>
         ) : null}
+        <BoardingPassInFlightFeatures
+          flight={flight}
+          acvCode={found.acvCode}
+          showWifi={showsWifiEntry(flight, entryInput)}
+          showDrinkMenu={showsDrinkMenuEntry(flight, traveler, entryInput)}
+          showMonitor={showsPersonalMonitorEntry(flight, entryInput)}
+          useEnglishTexts={useEnglishTexts}
+        />
         {showInFlightRow ? (
           <div className={styles.inFlightRow}>
             <BoardingStatusRow
