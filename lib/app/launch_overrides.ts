@@ -1,13 +1,15 @@
 // The launch-or-resume steps that the feature areas fill in: the copy of the
 // device's notification channels, the clean-up of the stored flight data, the
 // waiting app link's transition, the IC-card refresh, the member switch of an
-// app link and the refresh of a return home.
+// app link, the refresh of a return home and the in-app survey's overlay.
 // Their code loads with the first run that needs it.
 
 import { whenIdle } from '../core/async/frames';
 import { logWarning } from '../core/logging/logger';
 import type { ProviderContainer, ProviderOverride, ProviderRef } from '../core/providers/container';
 import { overrideWithValue } from '../core/providers/container';
+import { inAppSurveyPortsProvider, quietInAppSurveyPorts } from '../home/use_cases/in_app_survey_ports';
+import { appRouterOrNull } from '../shell/navigation/root_navigator';
 import { launchPortsProvider, quietLaunchPorts } from '../shell/use_cases/launch_ports';
 import { tripsWebSiteHandOffsProvider } from '../trips/data_sources/web_site_hand_off_port';
 
@@ -15,6 +17,7 @@ const loadHousekeeping = () => import('../trips/use_cases/flight_flag_housekeepi
 const loadLinkSteps = () => import('./launch_steps');
 const loadMemberSwitch = () => import('./member_switch_steps');
 const loadBookingHandOffs = () => import('../booking/use_cases/booking_hand_offs');
+const loadSurveyOverlay = () => import('../home/screens/widgets/in_app_survey_overlay');
 
 export function launchOverrides(container: () => ProviderContainer): ProviderOverride[] {
   const ref = (): ProviderRef => {
@@ -40,6 +43,15 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
         loadMemberSwitch().then((module) => module.requestMemberLogin(ref(), kpxNumber)),
       refreshHomeAndReservations: () =>
         loadMemberSwitch().then((module) => module.refreshHomeAndReservations(ref())),
+    }),
+    // The survey shows over the app while home is the current page; the offer goes on once it is up.
+    overrideWithValue(inAppSurveyPortsProvider, {
+      ...quietInAppSurveyPorts,
+      isHomeShown: () => appRouterOrNull()?.currentPath === '/home',
+      showSurvey: async (surveyId) => {
+        const { showInAppSurveyOverlay } = await loadSurveyOverlay();
+        void showInAppSurveyOverlay(container(), surveyId);
+      },
     }),
     // The trips page's international web-site button opens the booking engine's top page.
     overrideWithValue(tripsWebSiteHandOffsProvider, {

@@ -18,6 +18,7 @@ import type { Survey, SuspensionPeriod } from '../../master_data/models/review_c
 import { surveyConfigRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
 import type { DateTime } from '../../models/records';
 import { marketCodeRepositoryProvider } from '../../settings/repositories/market_code_repository';
+import { inAppSurveyPortsProvider } from './in_app_survey_ports';
 
 /** How long the home screen must stay before the survey shows. */
 export const surveyDelayMs = 350;
@@ -42,22 +43,6 @@ export function surveyToOffer(
     ) ?? null
   );
 }
-
-/** What the survey needs of the trips data, the home screen and the survey sheet. */
-export interface InAppSurveyPorts {
-  /** One of the stored flights is in the air now and passes its survey time check. */
-  hasFlightInFlightNow(): Promise<boolean>;
-  isHomeShown(): boolean;
-  /** Shows the survey sheet and resolves once it is up. */
-  showSurvey(surveyId: string): Promise<void>;
-}
-
-/** No stored flight is in the air until the trips tab's flight rules tell; so no sheet is shown (a survey asked for is logged). */
-export const inAppSurveyPortsProvider = createProvider<InAppSurveyPorts>('inAppSurveyPortsProvider', () => ({
-  hasFlightInFlightNow: async () => false,
-  isHomeShown: () => false,
-  showSurvey: async (surveyId) => logDebug(`The in-app survey ${surveyId} has no overlay to show it in`),
-}));
 
 /** Shows the in-app survey of the id (the developer menu asks for it directly). */
 export function showInAppSurvey(ref: Pick<ProviderRef, 'read'>, surveyId: string): Promise<void> {
