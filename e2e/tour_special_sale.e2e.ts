@@ -26,12 +26,12 @@ const salePage = '/ja/tour/international/campaign/winter-hawaii/';
 
 const webViewPath = (page: Page) => page.frameLocator('iframe').locator('body > p').first();
 
-/** The notice's buttons among the select_content events (the child tabs log theirs too). */
+/** The notice's buttons among the select_content events (other tests post to the collector too). */
 function noticeTaps(calls: readonly CollectedCall[]): string[] {
   return calls
     .filter((call) => call.call === 'logEvent' && call.arguments.name === 'select_content')
     .map((call) => String(call.arguments.params?.evCategory ?? ''))
-    .filter((category) => category !== '国内' && category !== '海外');
+    .filter((category) => category === 'おトクセール情報を確認' || category === '閉じる');
 }
 
 test.describe('with analytics collection on', () => {
