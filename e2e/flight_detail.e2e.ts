@@ -193,3 +193,20 @@ test('a reservation without a fare type leaves the management area out, logs why
   await expect(detail).toHaveCount(0);
   await expect(trips(page).getByTestId('trips-flight-list')).toBeVisible();
 });
+
+test('the outbound flight of a media-platform trip offers the card, whose tile opens its sheet', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('CapacitorStorage.marketCode') !== null) return;
+    localStorage.setItem('CapacitorStorage.marketCode', JSON.stringify({ t: 'string', v: 'ZEL_JR_JP' }));
+  });
+  const detail = await openDetail(page, 'MR7HNL');
+  const tile = detail.getByTestId('management-area-international').getByTestId('tile-mediaPlatformCard');
+  await expect(tile).toBeVisible({ timeout: 10_000 });
+  await expect(tile).toHaveText(ja.shared_flight_card_detail_miruna_card as string);
+  await tile.click();
+  const sheet = page.getByRole('dialog', { name: ja.home_miruna_card_title });
+  await expect(sheet.getByTestId('miruna-card-detail')).toBeVisible();
+  await page.screenshot({ path: 'test-results/flight-detail-miruna.png' });
+});

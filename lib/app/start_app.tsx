@@ -58,6 +58,7 @@ import {
 } from '../shell/navigation/global_error_handlers';
 import { AppRoot } from '../shell/screens/app_root';
 import { tabIconAssets } from '../shell/screens/tab_shell';
+import { mediaPlatformCardSheetProvider } from '../trips/use_cases/media_platform_card_sheet';
 import { precacheSvgPictures } from '../ui_kit/images/vector_picture';
 import { OverlayRoot } from '../ui_kit/overlay/overlay_root';
 import { consentOverrides } from './consent_overrides';
@@ -179,6 +180,13 @@ export async function startApp(
               { container, read: (provider) => container.read(provider) },
               items,
             ),
+          ),
+      }),
+      // The flight detail's media-platform tile opens the home tab's card sheet, loaded with the first tap.
+      overrideWithValue(mediaPlatformCardSheetProvider, {
+        open: (context, isKaimo) =>
+          import('../home/screens/widgets/miruna_card').then((module) =>
+            module.openMirunaCardDetail(context, isKaimo).then(() => undefined),
           ),
       }),
       // The login's re-authentication of refused calls loads with the first refusal.

@@ -33,8 +33,10 @@ import {
 } from '../use_cases/add_to_calendar';
 import { fillFlightEventParameters } from '../use_cases/flight_event_parameters';
 import { disruptionTypeCodeOf } from '../use_cases/flight_kind_rules';
+import { flightMirunaProvider, MirunaState } from '../use_cases/flight_miruna';
 import { flightNormalProvider } from '../use_cases/flight_status_services';
 import { actualLegsOf, isCouponUsed } from '../use_cases/irregular_pattern_rules';
+import { mediaPlatformCardSheetProvider } from '../use_cases/media_platform_card_sheet';
 import type { ManagementSection } from '../use_cases/reservation_management_tiles';
 import * as tileHandlers from '../use_cases/reservation_management_tiles';
 import { mobileTicketRoute } from './flight_detail_modal';
@@ -146,7 +148,11 @@ function handlerOf(kind: 'domestic' | 'international', id: ManagementTileId): Ha
 }
 
 /** The tiles of the flight for the traveller; throws the unsupported-state error for an unknown fare type. */
-function useManagementArea(props: ManagementAreaProps, boardingPass: string | null): ManagementArea {
+function useManagementArea(
+  props: ManagementAreaProps,
+  boardingPass: string | null,
+  mediaPlatformCard: boolean,
+): ManagementArea {
   const { kind, item, traveler, itemList } = props;
   const rules = useRead(flightIrregularForReservationControlSectionProvider);
   const normal = useRead(flightNormalProvider);
@@ -180,7 +186,7 @@ function useManagementArea(props: ManagementAreaProps, boardingPass: string | nu
     operatingAirlineCode: segment?.operatingAirlineCode ?? null,
     japaneseSite: props.language === ZELSupportedLanguageCode.japanese,
     domesticCity: props.domesticCity,
-    mediaPlatformCard: false,
+    mediaPlatformCard,
   });
 }
 
@@ -198,7 +204,25 @@ export function ReservationManagementArea(props: ManagementAreaProps) {
   );
   const boardingPassState = useFuture(boardingPassFuture);
   const boardingPass = boardingPassState.kind === 'data' ? boardingPassState.value.name : null;
-  const area = useManagementArea(props, boardingPass);
+  // The media-platform card: offered when the stored card state names this flight; a failure hides it.
+  const miruna = useRead(flightMirunaProvider);
+  const mirunaFuture = useMemo(
+    (): Promise<MirunaState | null> =>
+      kind === 'international' ? miruna.decideMirunaDisplay(props.language, item) : Promise.resolve(null),
+    [miruna, kind, props.language, item],
+  );
+  const mirunaState = useFuture(mirunaFuture);
+  const mirunaShown =
+    mirunaState.kind === 'data' &&
+    mirunaState.value !== null &&
+    MirunaState.shouldDisplay.is(mirunaState.value)
+      ? mirunaState.value
+      : null;
+  useEffect(() => {
+    if (mirunaState.kind === 'error')
+      logError(`The media-platform card state failed: ${String(mirunaState.error)}`);
+  }, [mirunaState]);
+  const area = useManagementArea(props, boardingPass, mirunaShown !== null);
   const mounted = useRef(true);
   const processing = useRef(false);
   useEffect(() => {
@@ -226,6 +250,21 @@ export function ReservationManagementArea(props: ManagementAreaProps) {
     },
   };
   const onTap = (tile: ManagementTile) => {
+    if (tile.id === 'mediaPlatformCard') {
+      void container
+        .read(mediaPlatformCardSheetProvider)
+        .open(
+          {
+            container,
+            navigator,
+            title: t('home_miruna_card_title'),
+            isMounted: () => mounted.current,
+          },
+          mirunaShown?.shouldDisplayMirunaKaimo === true,
+        )
+        .catch((error: unknown) => logError(`The media-platform card sheet failed: ${String(error)}`));
+      return;
+    }
     const run =
       tile.id === 'addToCalendar'
         ? () =>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { apiTestHarness } from '../../api/clients/api_test_harness';
+import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { overrideWithValue } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { Clock, clockProvider } from '../../core/time/clock';
@@ -164,5 +165,84 @@ describe('the media-platform card', () => {
       '2025-05-10_ZX_0006',
       shown[1],
     ]);
+  });
+});
+
+describe("a flight detail's media-platform card", () => {
+  // The outbound leg departs at 10:00 on 12 May 2025 (local and Japan time alike).
+  const outbound = leg('out', '2025-05-12T10:00:00');
+  const displayKey = '2025-05-12_ZX_0786';
+  const shown = { isMirunaDisplayed: true, mirunaDisplayFlightList: [displayKey, '2025-05-19_ZX_0785'] };
+  const japan = { marketCode: 'ZEL_JR_JP' };
+
+  async function decide(
+    flight: AppPnrDetailsReplyItem,
+    preferences: Record<string, string[] | boolean | string>,
+    language: ZELSupportedLanguageCode = ZELSupportedLanguageCode.japanese,
+  ) {
+    const { container } = await apiTestHarness({
+      preferences: preferences as Record<string, string[] | boolean>,
+      overrides: [overrideWithValue(clockProvider, new Clock(() => now))],
+    });
+    return container.read(flightMirunaProvider).decideMirunaDisplay(language, flight);
+  }
+
+  it.each([
+    [
+      'the Japanese site of the Japan market, for a listed flight',
+      outbound,
+      { ...shown, ...japan },
+      'ja',
+      true,
+    ],
+    ['another language', outbound, { ...shown, ...japan }, 'en', false],
+    ['another market', outbound, { ...shown, marketCode: 'ZEL_AR_US' }, 'ja', false],
+    ['no market', outbound, shown, 'ja', false],
+    ['a card no longer shown', outbound, { ...shown, ...japan, isMirunaDisplayed: false }, 'ja', false],
+    [
+      'a flight the list does not name',
+      leg('out', '2025-05-13T10:00:00'),
+      { ...shown, ...japan },
+      'ja',
+      false,
+    ],
+    [
+      'a waitlisted flight',
+      leg('out', '2025-05-12T10:00:00', { statusCode: 'HL' }),
+      { ...shown, ...japan },
+      'ja',
+      false,
+    ],
+  ])('offers the card on %s: %s', async (_, flight, preferences, code, offered) => {
+    const language = code === 'ja' ? ZELSupportedLanguageCode.japanese : ZELSupportedLanguageCode.english;
+    const state = await decide(flight, { ...preferences, mirunaKaimoDisplayed: true }, language);
+    expect(MirunaState.shouldDisplay.is(state)).toBe(offered);
+    if (MirunaState.shouldDisplay.is(state)) {
+      expect(state.mirunaDisplayFlightList).toEqual(shown.mirunaDisplayFlightList);
+      expect(state.shouldDisplayMirunaKaimo).toBe(true);
+    }
+  });
+
+  it("offers it for a flight of the previous app's trip, a short flight number and the entry's cabin flag winning", async () => {
+    // Waitlisted, in another language and with no card shown: the migrated entry alone decides.
+    const waitlisted = leg('out', '2025-05-12T10:00:00', { statusCode: 'HL', number: '0012' });
+    const state = await decide(
+      waitlisted,
+      { mirunaMigrationFlightStateList: ['MR7HNL_20250512_ZX_12_0'], mirunaKaimoDisplayed: true },
+      ZELSupportedLanguageCode.english,
+    );
+    expect(state).toEqual(
+      MirunaState.shouldDisplay.create({
+        isMirunaDisplayed: true,
+        mirunaDisplayFlightList: ['MR7HNL_20250512_ZX_0012'],
+        shouldDisplayMirunaKaimo: false,
+      }),
+    );
+  });
+
+  it('keeps the stored cabin mark off when none is stored', async () => {
+    const state = await decide(outbound, { ...shown, ...japan });
+    expect(MirunaState.shouldDisplay.is(state)).toBe(true);
+    expect((state as { shouldDisplayMirunaKaimo: boolean }).shouldDisplayMirunaKaimo).toBe(false);
   });
 });

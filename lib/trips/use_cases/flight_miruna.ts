@@ -1,12 +1,16 @@
 // Whether the home tab shows the media-platform card: decided from the stored
 // flight lists each time they are refreshed, and remembered in three
-// preference keys that the card reads.
+// preference keys that the card reads. A flight's detail offers the card for
+// the flights those keys (or the previous app's migrated trip) name.
 
+import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { clockProvider } from '../../core/time/clock';
+import { MarketCode } from '../../master_data/models/market_code';
 import { defineFamily, f, type RecordOf } from '../../models/records';
+import { marketCodeRepositoryProvider } from '../../settings/repositories/market_code_repository';
 import { flightListContinueControllerProvider } from '../controllers/flight_list_continue_controller';
 import { travelerProvider } from '../controllers/traveler_provider';
 import type { AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
@@ -41,7 +45,52 @@ const keys = {
   displayed: StorageConfigurations.isMirunaDisplayed.key,
   flights: StorageConfigurations.mirunaDisplayFlightList.key,
   kaimo: StorageConfigurations.mirunaKaimoDisplayed.key,
+  migrated: StorageConfigurations.mirunaMigrationFlightStateList.key,
 };
+
+/**
+ * The flight's key in the previous app's migrated entries: reservation,
+ * departure date (yyyyMMdd, local), marketing airline and flight number.
+ */
+export function flightStateKey(item: Item): string {
+  const segment = item.segmentItem;
+  const date = (segment?.departureDateTime?.departureLocalTime ?? '').slice(0, 10).replaceAll('-', '');
+  return [
+    item.reservationNumber ?? '',
+    date,
+    segment?.marketingAirlineCode ?? '',
+    segment?.flightNumber ?? '',
+  ].join('_');
+}
+
+/** The key with the part after its last "_" (the flight number) left-padded with "0" to four characters. */
+export function normalisedFlightKey(key: string): string {
+  const at = key.lastIndexOf('_');
+  return `${key.slice(0, at + 1)}${key.slice(at + 1).padStart(4, '0')}`;
+}
+
+/** A migrated entry without its cabin flag: the text before the last "_"; null without one. */
+export function stateKeyWithoutFlag(entry: string): string | null {
+  const at = entry.lastIndexOf('_');
+  return at < 0 ? null : entry.slice(0, at);
+}
+
+/** Whether a migrated entry's cabin flag (after its last "_") is set. */
+export function kaimoFlagOf(entry: string): boolean {
+  const at = entry.lastIndexOf('_');
+  return at >= 0 && entry.slice(at + 1) === '1';
+}
+
+/** The first migrated entry that stands for the flight. */
+export function migratedEntryFor(entries: readonly string[], item: Item): string | null {
+  const key = normalisedFlightKey(flightStateKey(item));
+  return (
+    entries.find((entry) => {
+      const bare = stateKeyWithoutFlag(entry);
+      return bare !== null && normalisedFlightKey(bare) === key;
+    }) ?? null
+  );
+}
 
 const notDisplayed = () =>
   MirunaState.shouldNotDisplay.create({ isMirunaDisplayed: false, shouldDisplayMirunaKaimo: false });
@@ -112,6 +161,49 @@ export class FlightMirunaController {
       isMirunaDisplayed: true,
       mirunaDisplayFlightList: [mediaPlatformFlightKey(out), mediaPlatformFlightKey(back)],
       shouldDisplayMirunaKaimo: kaimoBack || kaimoOut,
+    });
+  }
+
+  /**
+   * Whether the flight's detail offers the media-platform card: a flight of
+   * the previous app's migrated trip, else (not waitlisted) a flight of the
+   * shown card's list, for the Japanese site of the Japan market.
+   */
+  async isMirunaEligibleFlight(item: Item, language: ZELSupportedLanguageCode): Promise<boolean> {
+    const preferences = this.#preferences();
+    const [migrated, displayed, shownKeys, market] = await Promise.all([
+      preferences.readStoredStringList(keys.migrated),
+      preferences.readBoolPreference(keys.displayed),
+      preferences.readStoredStringList(keys.flights),
+      this.ref.read(marketCodeRepositoryProvider).loadMarketCode(),
+    ]);
+    if (migratedEntryFor(migrated ?? [], item) !== null) return true;
+    return (
+      item.segmentItem?.statusCode !== 'HL' &&
+      shownKeys !== null &&
+      shownKeys.length > 0 &&
+      displayed === true &&
+      market === MarketCode.japan &&
+      language === ZELSupportedLanguageCode.japanese &&
+      shownKeys.includes(mediaPlatformFlightKey(item))
+    );
+  }
+
+  /** The card state of one flight's detail: shown (with its Kaimo mark and flights) or not. */
+  async decideMirunaDisplay(language: ZELSupportedLanguageCode, item: Item): Promise<MirunaState> {
+    const preferences = this.#preferences();
+    const [migrated, storedKaimo] = await Promise.all([
+      preferences.readStoredStringList(keys.migrated),
+      preferences.readBoolPreference(keys.kaimo),
+    ]);
+    const entry = migratedEntryFor(migrated ?? [], item);
+    const kaimo = entry === null ? storedKaimo === true : kaimoFlagOf(entry);
+    const shownKeys = await preferences.readStoredStringList(keys.flights);
+    if (!(await this.isMirunaEligibleFlight(item, language))) return notDisplayed();
+    return MirunaState.shouldDisplay.create({
+      isMirunaDisplayed: true,
+      mirunaDisplayFlightList: entry === null ? [...(shownKeys ?? [])] : [flightStateKey(item)],
+      shouldDisplayMirunaKaimo: kaimo,
     });
   }
 
