@@ -1,13 +1,11 @@
 // The stay-conditions calendar of the domestic tour: check-in and check-out
 // between the tour's outward and return dates, handed back by the next button.
 
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { TraceName } from '../../analytics/models/trace_names';
-import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { logError } from '../../core/logging/logger';
-import { optionalValueOf } from '../../core/providers/async_value';
 import { useRead, useWatch } from '../../core/providers/scope';
 import { useNavigator } from '../../shell/navigation/navigator_context';
 import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
@@ -21,6 +19,7 @@ import { monthKey } from '../use_cases/holidays';
 import { stayCalendarMonths, stayConfirmError, stayDateText } from '../use_cases/travel_date_calendar_rules';
 import styles from './calendar_page.module.css';
 import { useCalendarLanguage } from './widgets/calendar/calendar_context';
+import { useCalendarPageOpening } from './widgets/calendar/calendar_page_opening';
 import { DateRangeSummary } from './widgets/calendar/date_summary';
 import { StayConditionsCalendarMonth } from './widgets/calendar/stay_conditions_calendar_month';
 import { ModalNextButton } from './widgets/modal_next_button';
@@ -38,29 +37,13 @@ export function SelectStayConditionsCalendarPage({
   const controller = useRead(provider);
   const pageState = useWatch(provider);
   const analytics = useRead(analyticsControllerProvider);
-  const performance = useRead(performanceMeasurementProvider);
   const language = useCalendarLanguage();
-  const [opened, setOpened] = useState(false);
   const [errorShown, setErrorShown] = useState(false);
-  const traceStopped = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    void performance.startTrace(TraceName.showAccommodationDateCalendar);
-    void controller.reopen().finally(() => {
-      if (live) setOpened(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [controller, performance]);
-
-  const state = opened ? optionalValueOf(pageState) : undefined;
-  useEffect(() => {
-    if (state === undefined || traceStopped.current) return;
-    traceStopped.current = true;
-    void performance.stopTrace(TraceName.showAccommodationDateCalendar);
-  }, [state, performance]);
+  const { opened, state } = useCalendarPageOpening(
+    controller,
+    pageState,
+    TraceName.showAccommodationDateCalendar,
+  );
 
   const confirm = () => {
     if (state === undefined) return;

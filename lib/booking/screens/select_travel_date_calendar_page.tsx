@@ -8,9 +8,8 @@ import { analyticsControllerProvider } from '../../analytics/controllers/analyti
 import { crashlyticsControllerProvider } from '../../analytics/crash/crashlytics_controller';
 import { selectContentEvent } from '../../analytics/models/analytics_records';
 import { TraceName } from '../../analytics/models/trace_names';
-import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { logError } from '../../core/logging/logger';
-import { AsyncValue, optionalValueOf } from '../../core/providers/async_value';
+import { AsyncValue } from '../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
 import { clockProvider } from '../../core/time/clock';
 import { DateTime } from '../../models/records';
@@ -44,6 +43,7 @@ import styles from './calendar_page.module.css';
 import { showBestPriceInfoModal } from './widgets/calendar/best_price_info_modal';
 import { useCalendarLanguage, useIsJapanCity } from './widgets/calendar/calendar_context';
 import { LowestFareHeader, WeekdayHeaderRow } from './widgets/calendar/calendar_headers';
+import { useCalendarPageOpening } from './widgets/calendar/calendar_page_opening';
 import { OneWayTravelDateSummaryBar, TravelDateSummaryBar } from './widgets/calendar/date_summary';
 import {
   TravelDateCalendarMonth,
@@ -90,31 +90,10 @@ export function SelectTravelDateCalendarPage({ data }: { data: NavigationDataFor
   const controller = useRead(provider);
   const pageState = useWatch(provider);
   const analytics = useRead(analyticsControllerProvider);
-  const performance = useRead(performanceMeasurementProvider);
   const language = useCalendarLanguage();
   const isJapanCity = useIsJapanCity();
-  const [opened, setOpened] = useState(false);
   const [errorShown, setErrorShown] = useState(false);
-  const traceStopped = useRef(false);
-
-  // The controller outlives its pages: each opening starts again from the arguments.
-  useEffect(() => {
-    let live = true;
-    void performance.startTrace(TraceName.showBoardingDateCalendar);
-    void controller.reopen().finally(() => {
-      if (live) setOpened(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [controller, performance]);
-
-  const state = opened ? optionalValueOf(pageState) : undefined;
-  useEffect(() => {
-    if (state === undefined || traceStopped.current) return;
-    traceStopped.current = true;
-    void performance.stopTrace(TraceName.showBoardingDateCalendar);
-  }, [state, performance]);
+  const { state } = useCalendarPageOpening(controller, pageState, TraceName.showBoardingDateCalendar);
 
   const now = useMemo(() => container.read(clockProvider).nowDateTime(), [container]);
   const international = data.isInternational || data.isFromFlightRetrieve;

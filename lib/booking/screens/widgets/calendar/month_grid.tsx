@@ -95,6 +95,28 @@ export interface DayNumberLook {
   readonly bold: boolean;
 }
 
+/**
+ * The day number's look of a kind: white on the chosen range's ends and
+ * black inside it, as every calendar draws them; a day that cannot be chosen
+ * and any other day look as the calendar says.
+ */
+export function dayNumberLook(
+  kind: CalendarDayCellKind,
+  looks: { disabled: DayNumberLook; other: DayNumberLook },
+): DayNumberLook {
+  switch (kind) {
+    case CalendarDayCellKind.rangeStart:
+    case CalendarDayCellKind.rangeEnd:
+      return { color: calendarColors.white, bold: true };
+    case CalendarDayCellKind.withInRange:
+      return { color: calendarColors.black, bold: true };
+    case CalendarDayCellKind.disable:
+      return looks.disabled;
+    default:
+      return looks.other;
+  }
+}
+
 /** The frame of a day: a button 45 wide with the number in a 36-high box, a band behind and parts under it. */
 export function CalendarDayFrame({
   day,

@@ -5,18 +5,18 @@
 import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import type { DateTime } from '../../../../models/records';
 import { SelectModeForRoundTrip, TravelDateEntity } from '../../../models/booking_entities';
-import {
+import type {
   CalendarDayCellKind,
-  type NavigationDataForSelectStayConditionsCalendar,
-  type SelectStayConditionsCalendarPageState,
+  NavigationDataForSelectStayConditionsCalendar,
+  SelectStayConditionsCalendarPageState,
 } from '../../../models/calendar_page_states';
 import { isStayDayEnabled, stayDayCellKind } from '../../../use_cases/travel_date_calendar_rules';
 import { monthTitleText, spokenDayText } from './calendar_context';
 import {
   CalendarDayFrame,
   CalendarRangeBand,
-  calendarColors,
   type DayNumberLook,
+  dayNumberLook,
   MonthGrid,
   type RangeBandPlacement,
 } from './month_grid';
@@ -28,17 +28,10 @@ export function stayDayNumberLook(
   kind: CalendarDayCellKind,
   holidays: ReadonlySet<number>,
 ): DayNumberLook {
-  switch (kind) {
-    case CalendarDayCellKind.rangeStart:
-    case CalendarDayCellKind.rangeEnd:
-      return { color: calendarColors.white, bold: true };
-    case CalendarDayCellKind.withInRange:
-      return { color: calendarColors.black, bold: true };
-    case CalendarDayCellKind.disable:
-      return { color: '#999999', bold: true };
-    default:
-      return { color: weekendColor(day, holidays), bold: true };
-  }
+  return dayNumberLook(kind, {
+    disabled: { color: '#999999', bold: true },
+    other: { color: weekendColor(day, holidays), bold: true },
+  });
 }
 
 export function StayConditionsCalendarCell({

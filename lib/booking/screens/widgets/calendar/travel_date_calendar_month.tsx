@@ -10,10 +10,10 @@ import { VectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import type { BestPriceByDay } from '../../../models/best_prices/request_records';
 import { SourceTravelDateType, type TravelDateEntity } from '../../../models/booking_entities';
-import {
+import type {
   CalendarDayCellKind,
-  type NavigationDataForSelectTravelDateCalendar,
-  type SelectTravelDateCalendarPageState,
+  NavigationDataForSelectTravelDateCalendar,
+  SelectTravelDateCalendarPageState,
 } from '../../../models/calendar_page_states';
 import {
   isRangeTapDropped,
@@ -26,6 +26,7 @@ import {
   CalendarRangeBand,
   calendarColors,
   type DayNumberLook,
+  dayNumberLook,
   MonthGrid,
   type RangeBandPlacement,
 } from './month_grid';
@@ -57,17 +58,10 @@ export function travelDayNumberLook(
   holidays: ReadonlySet<number>,
   isJapanCity: boolean,
 ): DayNumberLook {
-  switch (kind) {
-    case CalendarDayCellKind.rangeStart:
-    case CalendarDayCellKind.rangeEnd:
-      return { color: calendarColors.white, bold: true };
-    case CalendarDayCellKind.withInRange:
-      return { color: calendarColors.black, bold: true };
-    case CalendarDayCellKind.disable:
-      return { color: '#666666', bold: false };
-    default:
-      return { color: isJapanCity ? weekendColor(day, holidays) : calendarColors.black, bold: true };
-  }
+  return dayNumberLook(kind, {
+    disabled: { color: '#666666', bold: false },
+    other: { color: isJapanCity ? weekendColor(day, holidays) : calendarColors.black, bold: true },
+  });
 }
 
 /** Red for a holiday or a Sunday, blue for a Saturday, else black. */
