@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
+import { signInOnAccountTab } from './member_sign_in';
 import { waitForStoredFiles } from './stored_files';
 
 // The services tab through the running app: a Tokyo user's page with its
@@ -276,4 +277,34 @@ test('a campaigns file that fails leaves the campaign cards out, the rest shows'
   await openServices(page, user('ja', 'tokyo'), ['region_config_v2.json']);
   await expect(branch(page).getByTestId('services-others')).toBeVisible();
   await expect(branch(page).getByTestId('services-campaigns')).toHaveCount(0);
+});
+
+test('the terms of use open from the others card; a tap on the services tab comes back', async ({ page }) => {
+  await openServices(page, user('ja', 'tokyo'));
+  await branch(page).getByRole('button', { name: ja.semantics_services_open_terms_of_use }).click();
+  await expect(page).toHaveURL(/\/services\/termsOfUse$/);
+  await expect(page.getByTestId('terms-of-use-content')).toBeVisible();
+  await page.screenshot({ path: 'test-results/services-terms-of-use.png' });
+  await page.locator('nav button[data-tab="services"]').click();
+  await expect(page).toHaveURL(/\/services$/);
+  await expect(branch(page).getByTestId('services-body')).toBeVisible();
+});
+
+test('a member sees the logout button; cancelling the confirmation keeps the member', async ({ page }) => {
+  await startWith(page, user('ja', 'tokyo'));
+  await signInOnAccountTab(page, '123456789', 'Hanako#2026');
+  await page.locator('nav button[data-tab="services"]').click();
+  const services = branch(page);
+  await expect(services.getByTestId('services-body')).toBeVisible();
+  await expect(
+    services.getByRole('button', { name: ja.services_page_login_button, exact: true }),
+  ).toHaveCount(0);
+  await services.getByRole('button', { name: ja.services_page_logout_button, exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(ja.services_page_logout_message);
+  await dialog.getByRole('button', { name: ja.services_page_logout_cancel_button }).click();
+  await expect(dialog).toBeHidden();
+  await expect(
+    services.getByRole('button', { name: ja.services_page_logout_button, exact: true }),
+  ).toBeVisible();
 });

@@ -110,6 +110,9 @@ const tripsPage = lazyPage(() => import('../trips/screens/trips_page').then((mod
 const servicesPage = lazyPage(() =>
   import('../services/screens/services_page').then((module) => module.ServicesPage),
 );
+const termsOfUsePage = lazyPage(() =>
+  import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
+);
 const sampleServicesSectionsPage = lazyPage(() =>
   import('../services/screens/sample_services_sections_page').then(
     (module) => module.SampleServicesSectionsPage,
@@ -374,7 +377,6 @@ const servicesSubPages: readonly [string, string][] = [
   ['flightStatus', 'Flight status'],
   ['domesticAirportInfo', 'Domestic airport information'],
   ['internationalAirportInfo', 'International airport information'],
-  ['termsOfUse', 'Terms of use'],
 ];
 
 export const shellBranches: readonly BranchDefinition[] = [
@@ -432,6 +434,12 @@ export const shellBranches: readonly BranchDefinition[] = [
     },
     subRoutes: [
       ...servicesSubPages.map(([name, title]) => page(`/services/${name}`, 'plain', title)),
+      {
+        path: '/services/termsOfUse',
+        kind: 'plain',
+        build: () => termsOfUsePage.element({}),
+        preload: termsOfUsePage.preload,
+      },
       {
         path: '/services/cityAndLanguageSettings',
         kind: 'plain',
