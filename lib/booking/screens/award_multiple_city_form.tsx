@@ -1,27 +1,22 @@
 // The award tab's multiple-cities trip type: the description with its links
 // and case pictures under the tabs, and the two-section form.
 
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
-import { NetworkWebViewLaunchException } from '../../api/exceptions/app_exception';
 import { afterNextFrame } from '../../core/async/frames';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { logError } from '../../core/logging/logger';
-import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
 import type { AirportEntity } from '../../master_data/models/airport_entity';
 import { AirportFilterType } from '../../master_data/models/airport_selection_lists';
 import type { MarketCode } from '../../master_data/models/market_code';
 import { SegmentType } from '../../master_data/models/segment_type';
-import { useNavigator, usePageContext } from '../../shell/navigation/navigator_context';
+import { usePageContext } from '../../shell/navigation/navigator_context';
 import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
-import { announceForAccessibility } from '../../ui_kit/accessibility/announce';
-import { ToggleSwitch } from '../../ui_kit/buttons/toggle_switch';
 import { ExpandableSection } from '../../ui_kit/expandable/expandable_section';
 import { FormScope, FormScopeProvider } from '../../ui_kit/forms/form_scope';
-import { webViewOpenerProvider } from '../../webview/use_cases/open_web_view';
 import { bookingPageAwardViewMultipleCityControllerProvider } from '../controllers/booking_page_award_view_multiple_city_controller';
 import { bookingSelectContent } from '../controllers/booking_page_common_controller';
 import type { BookingPageAwardViewMultipleCityState } from '../models/award_form_states';
@@ -38,19 +33,20 @@ import { type BookingLinkContext, openPage173, openPage177 } from '../use_cases/
 import own from './award_search_view.module.css';
 import styles from './paid_search_view.module.css';
 import { AwardSettingsSectionForMultipleCities, useFormLanguage } from './widgets/award_settings_section';
-import {
-  askBookingMessage,
-  openDifferentMarketModal,
-  openWebsiteLanguageModal,
-} from './widgets/booking_question_modals';
+import { askBookingMessage } from './widgets/booking_question_modals';
 import { InternationalCaseIllustrationRow } from './widgets/case_illustrations';
 import { DepartureArrivalAirportField } from './widgets/departure_arrival_airport_field';
+import {
+  LabelledSwitchRow,
+  logFailure,
+  useBookingLinkContext,
+  useFlightSearchRun,
+  useFlightSearchScreenBase,
+} from './widgets/flight_search_form_parts';
 import { BookingPassengerField } from './widgets/passengers/booking_passenger_field';
 import { SearchButton } from './widgets/search_buttons';
 import { TourSelectionField } from './widgets/tour_selection_field';
 import { TravelDateField, type TravelDateFieldHandle } from './widgets/travel_date_field';
-
-const failed = (what: string) => (error: unknown) => logError(`${what} failed: ${String(error)}`);
 
 /** The description under the tabs: what a multi-city award is, the two links, the case pictures. */
 export function AwardMultipleCityDescription({
@@ -62,16 +58,15 @@ export function AwardMultipleCityDescription({
 }) {
   const { t } = useTranslation();
   const container = useProviderContainer();
-  const navigator = useNavigator();
   const language = useFormLanguage();
   const japanese =
     language === ZELSupportedLanguageCode.japanese || language === ZELSupportedLanguageCode.unset;
-  const context: BookingLinkContext = { ref: container, opening: { navigator, container }, isMounted };
+  const context = useBookingLinkContext(isMounted);
   const link = (category: string, open: (context: BookingLinkContext) => Promise<void>) => () => {
     void container
       .read(analyticsControllerProvider)
       .logAnalyticsEvent(bookingSelectContent(category))
-      .catch(failed('select_content'));
+      .catch(logFailure('select_content'));
     void open(context).catch((error: unknown) => {
       logError(`The award page failed: ${String(error)}`);
       void showErrorDialogForException(error);
@@ -168,12 +163,12 @@ function Section({
             substituteDepartureAirport={primary ? undefined : state.primaryDepartureAirport}
             onDepartureSelected={(airport: AirportEntity) =>
               void selectMultiCityAirport(container, sectionName, 'departure', airport).catch(
-                failed('The departure change'),
+                logFailure('The departure change'),
               )
             }
             onArrivalSelected={(airport: AirportEntity) =>
               void selectMultiCityAirport(container, sectionName, 'arrival', airport).catch(
-                failed('The arrival change'),
+                logFailure('The arrival change'),
               )
             }
             hasError={hasError}
@@ -207,7 +202,7 @@ function Section({
             labelKey="booking_page_award_view_international_multiple_select_departure_time"
             value={t(departureTimeDisplayKey(time))}
             testId={`award-multiple-city-time-${section.value}`}
-            onTap={() => void pickTime().catch(failed('The departure time sheet'))}
+            onTap={() => void pickTime().catch(logFailure('The departure time sheet'))}
           />
         )}
         {firstComplete && (
@@ -229,23 +224,16 @@ function Section({
               language === ZELSupportedLanguageCode.unset ? ZELSupportedLanguageCode.japanese : language,
             )}
             testId={`award-multiple-city-seat-class-${section.value}`}
-            onTap={() => void pickSeat().catch(failed('The seat class sheet'))}
+            onTap={() => void pickSeat().catch(logFailure('The seat class sheet'))}
           />
         )}
         {international && !primary && (
           <ExpandableSection header={t('booking_page_award_view_international_other_settings')}>
-            <div className={styles.switchRow}>
-              <span aria-hidden="true">
-                {t('booking_page_award_view_international_login_user_is_traveler')}
-              </span>
-              <ToggleSwitch
-                value={state.isLoginUserTraveler}
-                label={`${t('booking_page_award_view_international_login_user_is_traveler')} ${t(
-                  state.isLoginUserTraveler ? 'semantics_switch_selected' : 'semantics_switch_unselected',
-                )}`}
-                onChange={() => controller.setLoginUserIsTraveler(!state.isLoginUserTraveler)}
-              />
-            </div>
+            <LabelledSwitchRow
+              label={t('booking_page_award_view_international_login_user_is_traveler')}
+              value={state.isLoginUserTraveler}
+              onChange={() => controller.setLoginUserIsTraveler(!state.isLoginUserTraveler)}
+            />
           </ExpandableSection>
         )}
         {state.primarySegmentType === SegmentType.domestic && !primary && (
@@ -260,16 +248,12 @@ function Section({
 export function AwardMultipleCityForm({ isMounted }: { isMounted: () => boolean }) {
   const { t } = useTranslation();
   const container = useProviderContainer();
-  const navigator = useNavigator();
   const state = optionalValueOf(useWatch(bookingPageAwardViewMultipleCityControllerProvider));
   const forms = useMemo(() => [new FormScope(), new FormScope()] as const, []);
   const firstDate = useRef<TravelDateFieldHandle>(null);
   const secondDate = useRef<TravelDateFieldHandle>(null);
-  const [searching, setSearching] = useState(false);
-  if (state === undefined) return null;
   const screen: AwardMultiCitySearchScreen = {
-    isMounted,
-    announceMissingAirport: () => announceForAccessibility(t('booking_page_airport_place_holder')),
+    ...useFlightSearchScreenBase(isMounted),
     afterNextFrame,
     validateForms: () => {
       const results = [
@@ -283,30 +267,11 @@ export function AwardMultipleCityForm({ isMounted }: { isMounted: () => boolean 
     showError: async (key) => {
       await askBookingMessage(t(key));
     },
-    askOtherRegion: (markets) => openDifferentMarketModal(container, markets),
-    askWebsiteLanguage: (options, markets) => openWebsiteLanguageModal(container, options, markets),
-    openPage: async (request) => {
-      if (await container.read(networkRepositoryProvider).isNetworkUnavailable()) {
-        throw new NetworkWebViewLaunchException();
-      }
-      void container
-        .read(webViewOpenerProvider)
-        .open({ navigator, container }, request)
-        .catch((error: unknown) => void showErrorDialogForException(error));
-    },
   };
-  const search = () => {
-    if (searching) return;
-    setSearching(true);
-    void submitAwardMultiCitySearch(container, screen)
-      .catch((error: unknown) => {
-        logError(`The multi-city award search failed: ${String(error)}`);
-        if (isMounted()) void showErrorDialogForException(error);
-      })
-      .finally(() => {
-        if (isMounted()) setSearching(false);
-      });
-  };
+  const { searching, search } = useFlightSearchRun('The multi-city award search', isMounted, () =>
+    submitAwardMultiCitySearch(container, screen),
+  );
+  if (state === undefined) return null;
   const firstComplete = state.primaryDepartureAirport !== null && state.primaryArrivalAirport !== null;
   return (
     <div className={styles.settings} data-testid="award-multiple-city-form">

@@ -9,10 +9,8 @@ import { authenticationControllerProvider } from '../../account/controllers/auth
 import { MemberStatus } from '../../account/models/account_records';
 import { memberStatusOf } from '../../account/models/sign_in';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
-import { NetworkWebViewLaunchException } from '../../api/exceptions/app_exception';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { logError } from '../../core/logging/logger';
-import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import { optionalValueOf } from '../../core/providers/async_value';
 import type { ProviderContainer } from '../../core/providers/container';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
@@ -22,16 +20,8 @@ import { SegmentType } from '../../master_data/models/segment_type';
 import { GuestAccountMemberPanel } from '../../onboarding/screens/widgets/kpx_member_panel';
 import { type PageContext, useNavigator, usePageContext } from '../../shell/navigation/navigator_context';
 import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
-import { announceForAccessibility } from '../../ui_kit/accessibility/announce';
-import { AppButton } from '../../ui_kit/buttons/app_button';
-import { ToggleSwitch } from '../../ui_kit/buttons/toggle_switch';
 import { ExpandableSection } from '../../ui_kit/expandable/expandable_section';
 import { FormScope, FormScopeProvider } from '../../ui_kit/forms/form_scope';
-import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
-import { SegmentedTabControl } from '../../ui_kit/tabs/segmented_tab_control';
-import { TabController } from '../../ui_kit/tabs/tab_controller';
-import { ButtonType } from '../../ui_kit/theme/design_enums';
-import { webViewOpenerProvider } from '../../webview/use_cases/open_web_view';
 import { bookingPageAwardViewMultipleCityControllerProvider } from '../controllers/booking_page_award_view_multiple_city_controller';
 import { bookingPageAwardViewOneWayOrRoundControllerProvider } from '../controllers/booking_page_award_view_one_way_or_round_controller';
 import {
@@ -60,43 +50,36 @@ import {
   selectAwardDepartureAirport,
   submitAwardSearch,
 } from '../use_cases/award_search_flow';
-import { type BookingLinkContext, openSkyLedgerLink } from '../use_cases/booking_web_links';
-import { isOverseasUserOf, passengersModalRequestProvider } from '../use_cases/passenger_sheet_requests';
+import { openSkyLedgerLink } from '../use_cases/booking_web_links';
+import { passengersModalRequestProvider } from '../use_cases/passenger_sheet_requests';
 import { AwardMultipleCityDescription, AwardMultipleCityForm } from './award_multiple_city_form';
 import own from './award_search_view.module.css';
 import styles from './paid_search_view.module.css';
 import { AwardSettingsSection, useFormLanguage } from './widgets/award_settings_section';
-import {
-  askBookingMessage,
-  openDifferentMarketModal,
-  openWebsiteLanguageModal,
-} from './widgets/booking_question_modals';
+import { askBookingMessage } from './widgets/booking_question_modals';
 import { useIsJapanCity } from './widgets/calendar/calendar_context';
-import { DepartureArrivalAirportField } from './widgets/departure_arrival_airport_field';
+import {
+  FlightFormError,
+  FlightFormLoading,
+  FlightRouteBlock,
+  LabelledSwitchRow,
+  logFailure,
+  openPassengersForRoute,
+  TripTypeTabs,
+  useBookingLinkContext,
+  useFlightSearchRun,
+  useFlightSearchScreenBase,
+  useMounted,
+  useTripTypeTabController,
+} from './widgets/flight_search_form_parts';
 import { openOtherAwardServicesModal } from './widgets/other_award_services_sheet';
 import { BookingPassengerField } from './widgets/passengers/booking_passenger_field';
-import { openPassengersModalForFlights } from './widgets/passengers/flight_passengers_modal';
 import { OtherAwardServicesButton, SearchButton } from './widgets/search_buttons';
 import { TourSelectionField } from './widgets/tour_selection_field';
 import { TravelDateField, type TravelDateFieldHandle } from './widgets/travel_date_field';
 
-const childTabs = [TripType.roundTrip, TripType.oneWay, TripType.multipleCity] as const;
-
-const failed = (what: string) => (error: unknown) => logError(`${what} failed: ${String(error)}`);
-
-function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /** The passengers sheet of the one-way/round form, for its current route. */
-async function openAwardPassengers(
+function openAwardPassengers(
   container: ProviderContainer,
   context: PageContext | null,
   passengers: NumberOfPassengersEntity,
@@ -104,21 +87,18 @@ async function openAwardPassengers(
 ) {
   const award = container.read(bookingPageAwardViewOneWayOrRoundControllerProvider);
   const state = award.currentState();
-  await openPassengersModalForFlights(
-    state.arrivalAirport,
+  return openPassengersForRoute(
+    container,
     context,
-    state.departureAirport,
+    { departure: state.departureAirport, arrival: state.arrivalAirport, segmentType: state.segmentType },
     passengers,
-    await isOverseasUserOf(container),
     isCampusAward,
     (counts) => award.setAwardPassengers(counts),
-    container,
-    state.segmentType,
   );
 }
 
 /** The passengers sheet of the multi-city form, for section one's route. */
-async function openMultiCityPassengers(
+function openMultiCityPassengers(
   container: ProviderContainer,
   context: PageContext | null,
   passengers: NumberOfPassengersEntity,
@@ -126,16 +106,17 @@ async function openMultiCityPassengers(
 ) {
   const form = container.read(bookingPageAwardViewMultipleCityControllerProvider);
   const state = form.currentState();
-  await openPassengersModalForFlights(
-    state.primaryArrivalAirport,
+  return openPassengersForRoute(
+    container,
     context,
-    state.primaryDepartureAirport,
+    {
+      departure: state.primaryDepartureAirport,
+      arrival: state.primaryArrivalAirport,
+      segmentType: state.primarySegmentType,
+    },
     passengers,
-    await isOverseasUserOf(container),
     isCampusAward,
     (counts) => form.setMultipleCityPassengers(counts),
-    container,
-    state.primarySegmentType,
   );
 }
 
@@ -162,7 +143,7 @@ function useAwardViewListeners(routeScreen: AwardRouteScreen) {
         const next = optionalValueOf(state);
         if (previous !== undefined && next !== undefined) {
           void onAwardOneWayOrRoundStateChanged(container, previous, next, proxy).catch(
-            failed('The passenger checks after a route change'),
+            logFailure('The passenger checks after a route change'),
           );
         }
         if (next !== undefined) previous = next;
@@ -171,14 +152,14 @@ function useAwardViewListeners(routeScreen: AwardRouteScreen) {
         const next = optionalValueOf(state);
         if (previousMultiCity !== undefined && next !== undefined) {
           void onAwardMultipleCityStateChanged(container, previousMultiCity, next, proxy).catch(
-            failed('The passenger checks after a multi-city route change'),
+            logFailure('The passenger checks after a multi-city route change'),
           );
         }
         if (next !== undefined) previousMultiCity = next;
       }),
       request.listen((flag) => {
         if (flag)
-          void answerAwardPassengersModalRequest(container, proxy).catch(failed('The passengers sheet'));
+          void answerAwardPassengersModalRequest(container, proxy).catch(logFailure('The passengers sheet'));
       }),
     ];
     return () => {
@@ -190,26 +171,12 @@ function useAwardViewListeners(routeScreen: AwardRouteScreen) {
 /** The trip-type row: a settled change goes through the common controller's award tab handler. */
 function useAwardTripTabController(tripType: TripType) {
   const container = useProviderContainer();
-  const stored = Math.max(0, childTabs.indexOf(tripType as (typeof childTabs)[number]));
-  const [controller] = useState(() => new TabController(childTabs.length, stored));
-  const storedRef = useRef(stored);
-  storedRef.current = stored;
-  useEffect(() => {
-    if (controller.index !== stored && !controller.indexIsChanging) controller.jumpTo(stored);
-  }, [controller, stored]);
-  useEffect(
-    () =>
-      controller.addListener(() => {
-        if (controller.indexIsChanging || controller.index === storedRef.current) return;
-        const next = childTabs[controller.index] ?? TripType.roundTrip;
-        void container
-          .read(bookingPageCommonControllerProvider)
-          .onAwardTripTypeTabTapped(next)
-          .catch(failed('The trip type change'));
-      }),
-    [controller, container],
-  );
-  return controller;
+  return useTripTypeTabController(tripType, (_index, next) => {
+    void container
+      .read(bookingPageCommonControllerProvider)
+      .onAwardTripTypeTabTapped(next)
+      .catch(logFailure('The trip type change'));
+  });
 }
 
 function awardSeatText(entry: IntDataParam, language: ZELSupportedLanguageCode): string {
@@ -286,7 +253,7 @@ export function AwardInternationalFlightSettings({
         labelKey="select_seat_class_modal_title"
         value={awardSeatText(seatClass, language)}
         testId={`award-seat-class-field-${direction.name}`}
-        onTap={() => void pickSeat().catch(failed('The seat class sheet'))}
+        onTap={() => void pickSeat().catch(logFailure('The seat class sheet'))}
       />
       <TourSelectionField
         labelKey={
@@ -296,7 +263,7 @@ export function AwardInternationalFlightSettings({
         }
         value={t(departureTimeDisplayKey(time))}
         testId={`award-departure-time-field-${direction.name}`}
-        onTap={() => void pickTime().catch(failed('The departure time sheet'))}
+        onTap={() => void pickTime().catch(logFailure('The departure time sheet'))}
       />
     </div>
   );
@@ -305,18 +272,14 @@ export function AwardInternationalFlightSettings({
 /** The other-settings card with the traveller switch of the trip type. */
 function LoginUserTravellerCard({ value, onChange }: { value: boolean; onChange: (value: boolean) => void }) {
   const { t } = useTranslation();
-  const label = t('booking_page_award_view_international_login_user_is_traveler');
   return (
     <ExpandableSection header={t('booking_page_award_view_international_other_settings')}>
       <div className={styles.details}>
-        <div className={styles.switchRow}>
-          <span aria-hidden="true">{label}</span>
-          <ToggleSwitch
-            value={value}
-            label={`${label} ${t(value ? 'semantics_switch_selected' : 'semantics_switch_unselected')}`}
-            onChange={() => onChange(!value)}
-          />
-        </div>
+        <LabelledSwitchRow
+          label={t('booking_page_award_view_international_login_user_is_traveler')}
+          value={value}
+          onChange={() => onChange(!value)}
+        />
       </div>
     </ExpandableSection>
   );
@@ -365,18 +328,14 @@ export function AwardOneWayOrRoundForm({
   searching: boolean;
   onSearch: () => void;
 }) {
-  const container = useProviderContainer();
-  const navigator = useNavigator();
   const mounted = useMounted();
   const isJapanCity = useIsJapanCity();
   const award = useRead(bookingPageAwardViewOneWayOrRoundControllerProvider);
+  const context = useBookingLinkContext(() => mounted.current);
   const openOtherServices = () => {
-    const context: BookingLinkContext = {
-      ref: container,
-      opening: { navigator, container },
-      isMounted: () => mounted.current,
-    };
-    void openOtherAwardServicesModal(context, isJapanCity).catch(failed('The other award services sheet'));
+    void openOtherAwardServicesModal(context, isJapanCity).catch(
+      logFailure('The other award services sheet'),
+    );
   };
   return (
     <FormScopeProvider scope={settingsForm}>
@@ -411,7 +370,6 @@ export function AwardOneWayOrRoundForm({
 export function AwardSearchView() {
   const { t } = useTranslation();
   const container = useProviderContainer();
-  const navigator = useNavigator();
   const context = usePageContext();
   const mounted = useMounted();
   const award = useRead(bookingPageAwardViewOneWayOrRoundControllerProvider);
@@ -421,7 +379,6 @@ export function AwardSearchView() {
   const settingsForm = useMemo(() => new FormScope(), []);
   const dateField = useRef<TravelDateFieldHandle>(null);
   const departureMissingFromArrivalTap = useRef(false);
-  const [searching, setSearching] = useState(false);
 
   const common = optionalValueOf(commonState);
   const state = optionalValueOf(awardState);
@@ -444,8 +401,7 @@ export function AwardSearchView() {
   });
 
   const screen: AwardSearchScreen = {
-    isMounted: () => mounted.current,
-    announceMissingAirport: () => announceForAccessibility(t('booking_page_airport_place_holder')),
+    ...useFlightSearchScreenBase(() => mounted.current),
     validateForms: () => {
       const analytics = container.read(analyticsControllerProvider);
       const current = award.currentState();
@@ -457,34 +413,16 @@ export function AwardSearchView() {
         codes.push(departureMissingFromArrivalTap.current ? 'ERANV102' : 'ERANV025');
       if (!current.arrivalAirport?.code) codes.push('ERANV006');
       departureMissingFromArrivalTap.current = false;
-      for (const code of codes) void analytics.logErrorLogEvent([code]).catch(failed('error_log'));
+      for (const code of codes) void analytics.logErrorLogEvent([code]).catch(logFailure('error_log'));
       return routeValid && datesValid && settingsValid;
-    },
-    askOtherRegion: (markets) => openDifferentMarketModal(container, markets),
-    askWebsiteLanguage: (options, markets) => openWebsiteLanguageModal(container, options, markets),
-    openPage: async (request) => {
-      if (await container.read(networkRepositoryProvider).isNetworkUnavailable()) {
-        throw new NetworkWebViewLaunchException();
-      }
-      void container
-        .read(webViewOpenerProvider)
-        .open({ navigator, container }, request)
-        .catch((error: unknown) => void showErrorDialogForException(error));
     },
   };
 
-  const search = () => {
-    if (searching) return;
-    setSearching(true);
-    void submitAwardSearch(container, screen)
-      .catch((error: unknown) => {
-        logError(`The award search failed: ${String(error)}`);
-        if (mounted.current) void showErrorDialogForException(error);
-      })
-      .finally(() => {
-        if (mounted.current) setSearching(false);
-      });
-  };
+  const { searching, search } = useFlightSearchRun(
+    'The award search',
+    () => mounted.current,
+    () => submitAwardSearch(container, screen),
+  );
 
   const swap = async () => {
     if (await award.swapAwardAirports()) return;
@@ -493,31 +431,16 @@ export function AwardSearchView() {
 
   if (awardState.kind === 'error' && !awardState.isLoading) {
     return (
-      <div className={styles.centered} role="alert" data-testid="award-search-view-error">
-        <p>{t('booking_page_error_text')}</p>
-        <AppButton
-          type={ButtonType.secondary}
-          label={t('error_retry')}
-          onTap={() => void award.build().catch(failed('The award form reload'))}
-        />
-      </div>
+      <FlightFormError
+        testId="award-search-view-error"
+        onRetry={() => void award.build().catch(logFailure('The award form reload'))}
+      />
     );
   }
-  if (state === undefined || common === undefined) {
-    return (
-      <div className={styles.centered}>
-        <ProgressIndicator label={t('semantics_loading_indicator')} />
-      </div>
-    );
-  }
-  const labels = [
-    t('booking_page_round_trip_view_label'),
-    t('booking_page_one_way_view_label'),
-    t('booking_page_multiple_city_view_label'),
-  ];
+  if (state === undefined || common === undefined) return <FlightFormLoading />;
   return (
     <div className={styles.view} data-testid="award-search-view">
-      <SegmentedTabControl labels={labels} controller={controller} />
+      <TripTypeTabs controller={controller} />
       {tripType === TripType.multipleCity ? (
         <>
           <AwardMultipleCityDescription marketCode={common.marketCode} isMounted={() => mounted.current} />
@@ -525,33 +448,23 @@ export function AwardSearchView() {
         </>
       ) : (
         <>
-          <FormScopeProvider scope={routeForm}>
-            <div className={styles.route}>
-              <DepartureArrivalAirportField
-                source={AirportFilterType.award}
-                departureAirport={state.departureAirport}
-                arrivalAirport={state.arrivalAirport}
-                onDepartureSelected={(airport: AirportEntity) =>
-                  void selectAwardDepartureAirport(container, airport).catch(failed('The departure change'))
-                }
-                onArrivalSelected={(airport: AirportEntity) =>
-                  void selectAwardArrivalAirport(container, airport).catch(failed('The arrival change'))
-                }
-                showsSwapButton
-                onSwap={() => void swap().catch(failed('The swap'))}
-                hasError={state.flightFieldHasError}
-                form={routeForm}
-                onDepartureMissing={(fromArrivalTap) => {
-                  departureMissingFromArrivalTap.current = fromArrivalTap;
-                }}
-              />
-              {state.flightFieldHasError && (
-                <p className={styles.error} role="alert">
-                  {t('error_eranv009')}
-                </p>
-              )}
-            </div>
-          </FormScopeProvider>
+          <FlightRouteBlock
+            form={routeForm}
+            source={AirportFilterType.award}
+            departureAirport={state.departureAirport}
+            arrivalAirport={state.arrivalAirport}
+            hasError={state.flightFieldHasError}
+            onDepartureSelected={(airport: AirportEntity) =>
+              void selectAwardDepartureAirport(container, airport).catch(logFailure('The departure change'))
+            }
+            onArrivalSelected={(airport: AirportEntity) =>
+              void selectAwardArrivalAirport(container, airport).catch(logFailure('The arrival change'))
+            }
+            onSwap={() => void swap().catch(logFailure('The swap'))}
+            onDepartureMissing={(fromArrivalTap) => {
+              departureMissingFromArrivalTap.current = fromArrivalTap;
+            }}
+          />
           <AwardOneWayOrRoundForm
             state={state}
             isRoundTrip={isRoundTrip}
@@ -570,19 +483,14 @@ export function AwardSearchView() {
 export function AwardNotAvailablePanel({ kind }: { kind: MemberStatus }) {
   const { t } = useTranslation();
   const container = useProviderContainer();
-  const navigator = useNavigator();
   const mounted = useMounted();
+  const linkContext = useBookingLinkContext(() => mounted.current);
   const open = () => {
     const panel = kind === MemberStatus.badMember ? '特典利用制限会員' : '新規会員';
     void container
       .read(analyticsControllerProvider)
       .logAnalyticsEvent(bookingSelectContent('ZELスカイレジャー事務局', panel))
-      .catch(failed('select_content'));
-    const linkContext: BookingLinkContext = {
-      ref: container,
-      opening: { navigator, container },
-      isMounted: () => mounted.current,
-    };
+      .catch(logFailure('select_content'));
     void openSkyLedgerLink(linkContext).catch((error: unknown) => {
       logError(`The mileage office page failed: ${String(error)}`);
       void showErrorDialogForException(error);
@@ -649,7 +557,7 @@ function AwardGuestPanel() {
               .then(({ showKpxMemberDescriptionSheet }) =>
                 showKpxMemberDescriptionSheet(container, t('onboarding_dialog_kpx'), () => mounted.current),
               )
-              .catch(failed('The member description')),
+              .catch(logFailure('The member description')),
         }}
       />
     </div>

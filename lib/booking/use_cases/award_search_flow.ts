@@ -49,7 +49,7 @@ import {
 } from './award_search_rules';
 import { europeanOfficeLanguages } from './booking_hand_off_encoding';
 import { buildDomesticAwardHandOff, buildPaidOrAwardInternationalHandOff } from './booking_hand_offs';
-import type { SearchMarkets } from './paid_search_flow';
+import type { FlightSearchScreenBase } from './paid_search_flow';
 import {
   isSegmentChange,
   marketOfOfficeId,
@@ -61,26 +61,14 @@ import {
   getInfantORCRouteValidationUsecaseProvider,
   getYouthConversionCheckUsecaseProvider,
 } from './route_types';
-import type { WebsiteLanguageOption } from './website_language_choice';
 
 /** The award of the student card product. */
 const campusAwardCode = '6AEN';
 
 /** What the award search needs of the screen. */
-export interface AwardSearchScreen {
-  isMounted(): boolean;
-  announceMissingAirport(): void;
+export interface AwardSearchScreen extends FlightSearchScreenBase {
   /** Validates the forms of the view (each field shows its own error); true when all are valid. */
   validateForms(): boolean;
-  /** The different-market sheet: true to continue, false to stop, undefined when dismissed. */
-  askOtherRegion(markets: SearchMarkets): Promise<boolean | undefined>;
-  /** The website-language sheet: an engine code, "" to stop, undefined when dismissed. */
-  askWebsiteLanguage(
-    options: readonly WebsiteLanguageOption[],
-    markets: SearchMarkets,
-  ): Promise<string | undefined>;
-  /** Opens the page; completes once it is open (not when it closes). */
-  openPage(request: WebViewPageRequest): Promise<void>;
 }
 
 /** The user's settings an award search reads. */

@@ -72,16 +72,12 @@ export interface SearchMarkets {
   readonly location: string | null;
 }
 
-/** What the flow needs of the screen. */
-export interface PaidSearchScreen {
+/** What every flight search (paid or award) needs of its screen besides its form's checks. */
+export interface FlightSearchScreenBase {
   /** The form is still mounted. */
   isMounted(): boolean;
   /** Tells assistive technology that an airport is still to be chosen. */
   announceMissingAirport(): void;
-  /** Validates both forms of the view (each field shows its own error); true when both are valid. */
-  validateForms(): boolean;
-  /** The booking message dialog of an error code; true when its "search anyway" button was chosen. */
-  showDiscountError(errorCode: string, offersSearchAnyway: boolean): Promise<boolean>;
   /** The different-market sheet: true to continue, false to stop, undefined when dismissed. */
   askOtherRegion(markets: SearchMarkets): Promise<boolean | undefined>;
   /** The website-language sheet: an engine code, "" to stop, undefined when dismissed. */
@@ -91,6 +87,14 @@ export interface PaidSearchScreen {
   ): Promise<string | undefined>;
   /** Opens the page; completes once it is open (not when it closes). */
   openPage(request: WebViewPageRequest): Promise<void>;
+}
+
+/** What the flow needs of the screen. */
+export interface PaidSearchScreen extends FlightSearchScreenBase {
+  /** Validates both forms of the view (each field shows its own error); true when both are valid. */
+  validateForms(): boolean;
+  /** The booking message dialog of an error code; true when its "search anyway" button was chosen. */
+  showDiscountError(errorCode: string, offersSearchAnyway: boolean): Promise<boolean>;
 }
 
 /** What the flow reads besides the form: the user's settings and the booking tab. */
