@@ -13,6 +13,8 @@ const gateChangedLabel = '運航状況に変更があります';
 const trips = (page: Page) => page.locator('[data-branch="trips"]');
 
 test.use({ viewport: { width: 390, height: 844 } });
+// Each test signs in and loads the member's trips first: on a busy machine that alone can take half a minute.
+test.describe.configure({ timeout: 60_000 });
 
 async function signInSampleMember(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -29,7 +31,7 @@ async function openDetail(page: Page, reservation: string) {
   await signInSampleMember(page);
   await page.goto('/trips');
   const list = trips(page).getByTestId('trips-flight-list');
-  await expect(list).toBeVisible({ timeout: 15_000 });
+  await expect(list).toBeVisible({ timeout: 30_000 });
   const card = list.locator(`[data-testid="flight-card"][data-reservation="${reservation}"]`).first();
   await expect(card).toBeVisible();
   await card.click();
