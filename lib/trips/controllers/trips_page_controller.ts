@@ -29,6 +29,7 @@ import {
   readCachedFareTypes,
   readCachedZelAirport,
 } from '../../master_data/controllers/master_code_controller';
+import { zelAirportRepositoryProvider } from '../../master_data/repositories/zel_airport_repository';
 import { zelDomRepositoryProvider } from '../../master_data/repositories/zel_dom_repository';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 import { AppPnrDetailsMergedReply } from '../models/app_pnr_details_merged_reply';
@@ -137,7 +138,15 @@ export class DefaultTripsPageSources implements TripsPageSources {
   }
 
   async loadStoredZelAirport(): Promise<unknown> {
-    return readCachedZelAirport(this.ref) ?? null;
+    const cached = readCachedZelAirport(this.ref);
+    if (cached !== undefined) return cached;
+    try {
+      // Before the master code is cached, the stored file (as home reads it).
+      return await this.ref.read(zelAirportRepositoryProvider).loadStoredZelAirport();
+    } catch (error) {
+      logWarning(`trips page: no airport master (${error instanceof Error ? error.message : String(error)})`);
+      return null;
+    }
   }
 
   async loadStoredZelDom(): Promise<unknown> {

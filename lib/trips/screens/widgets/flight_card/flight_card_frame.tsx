@@ -4,7 +4,7 @@
 // gives the card its shape, and turns taps into selection or the card's
 // action; a card that is not enabled lies under a veil and takes no taps.
 
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ApiWarning } from '../../../../api/models/api_error';
 import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
@@ -90,8 +90,11 @@ function FlightCardAskingGroup(props: FlightCardProps) {
   const segment = item.segmentItem;
   const type = segment?.disruptionType ?? segment?.internationalDisruptionType ?? null;
   const answer = useFuture(useRead(isOtherGroupFlightAndNotIntForDisplayProvider(type, item, items)));
-  if (answer.kind === 'loading') return null;
-  return <FlightCardBody {...props} isOtherGroupFlight={answer.kind === 'data' ? answer.value : false} />;
+  // A card already shown keeps its last answer while the list it belongs to is rebuilt.
+  const shown = useRef<boolean | null>(null);
+  if (answer.kind !== 'loading') shown.current = answer.kind === 'data' ? answer.value : false;
+  if (shown.current === null) return null;
+  return <FlightCardBody {...props} isOtherGroupFlight={shown.current} />;
 }
 
 function FlightCardBody({
