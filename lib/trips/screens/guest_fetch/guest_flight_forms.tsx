@@ -360,16 +360,11 @@ export function DomesticGuestFlightForm({
           />
         </div>
         <div className={styles.cell}>
-          <AppTextField
-            shadow
-            onSubmitted={blurOnEnter}
-            {...g.fieldProps('flightNumber')}
+          <FlightNumberField
+            field={g.fieldProps('flightNumber')}
             inputRef={refs.flightNumber}
-            label={t('fetch_guest_flight_page_reservation_information_flight_number')}
-            hintText={t('fetch_guest_flight_page_reservation_information_flight_number_hint')}
-            maxLength={4}
-            inputMode="numeric"
             orderNumber={4}
+            onSubmitted={blurOnEnter}
             enterKeyHint="done"
           />
         </div>
@@ -428,14 +423,65 @@ export function DomesticGuestFlightForm({
         />
       </div>
       <div className={styles.gap32} />
-      <div ref={g.fetchButton} className={styles.fetchButton}>
-        <AppButton
-          label={t('fetch_guest_flight_page_fetch_button')}
-          width="full"
-          onTap={loading ? undefined : () => void runFetch(() => fetchGuestFlightDomestic(g.form, container))}
-        />
-      </div>
+      <FetchButton
+        anchor={g.fetchButton}
+        label={t('fetch_guest_flight_page_fetch_button')}
+        loading={loading}
+        fetch={() => fetchGuestFlightDomestic(g.form, container)}
+      />
     </FormFrame>
+  );
+}
+
+type GuestFieldProps = ReturnType<ReturnType<typeof useGuestForm>['fieldProps']>;
+
+/** The flight number of both forms: up to four digits. */
+function FlightNumberField({
+  field,
+  inputRef,
+  orderNumber,
+  onSubmitted,
+  enterKeyHint,
+}: {
+  field: GuestFieldProps;
+  inputRef: RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
+  orderNumber: number;
+  onSubmitted?: () => void;
+  enterKeyHint: 'next' | 'done';
+}) {
+  const { t } = useTranslation();
+  return (
+    <AppTextField
+      shadow
+      onSubmitted={onSubmitted}
+      {...field}
+      inputRef={inputRef}
+      label={t('fetch_guest_flight_page_reservation_information_flight_number')}
+      hintText={t('fetch_guest_flight_page_reservation_information_flight_number_hint')}
+      maxLength={4}
+      inputMode="numeric"
+      orderNumber={orderNumber}
+      enterKeyHint={enterKeyHint}
+    />
+  );
+}
+
+/** The form's fetch button, the place a focused field scrolls to show; no taps while the trips load. */
+function FetchButton({
+  anchor,
+  label,
+  loading,
+  fetch,
+}: {
+  anchor: RefObject<HTMLDivElement | null>;
+  label: string;
+  loading: boolean;
+  fetch: () => Promise<void>;
+}) {
+  return (
+    <div ref={anchor} className={styles.fetchButton}>
+      <AppButton label={label} width="full" onTap={loading ? undefined : () => void runFetch(fetch)} />
+    </div>
   );
 }
 
@@ -586,14 +632,9 @@ function InternationalFormBody({
           />
         </div>
         <div className={styles.cell}>
-          <AppTextField
-            shadow
-            {...g.fieldProps('flightNumber')}
+          <FlightNumberField
+            field={g.fieldProps('flightNumber')}
             inputRef={refs.flightNumber}
-            label={t('fetch_guest_flight_page_reservation_information_flight_number')}
-            hintText={t('fetch_guest_flight_page_reservation_information_flight_number_hint')}
-            maxLength={4}
-            inputMode="numeric"
             orderNumber={5}
             enterKeyHint="next"
           />
@@ -630,15 +671,12 @@ function InternationalFormBody({
         />
       </div>
       <div className={styles.gap32} />
-      <div ref={g.fetchButton} className={styles.fetchButton}>
-        <AppButton
-          label={t('fetch_guest_flight_page_international_fetch_button')}
-          width="full"
-          onTap={
-            loading ? undefined : () => void runFetch(() => fetchGuestFlightInternational(g.form, container))
-          }
-        />
-      </div>
+      <FetchButton
+        anchor={g.fetchButton}
+        label={t('fetch_guest_flight_page_international_fetch_button')}
+        loading={loading}
+        fetch={() => fetchGuestFlightInternational(g.form, container)}
+      />
     </FormFrame>
   );
 }
