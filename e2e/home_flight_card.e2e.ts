@@ -79,6 +79,11 @@ test('a cancelled flight shows the block of the booked flight above the frame of
   await page.screenshot({ path: 'test-results/home-card-cancelled-dark.png' });
   await page.emulateMedia({ colorScheme: 'light' });
 
+  // The flight detail draws the same plan, with the detail's own flight part for a regular step.
+  const detail = page.getByTestId('sample-detail-body-UN3ALT').getByTestId('irregular-flight-body');
+  await expect(detail).toHaveAttribute('data-steps', 'beforeChange regular');
+  await expect(detail.getByTestId('flight-detail-card-body')).toBeVisible();
+
   // A group fare not yet flown shows the booked flight alone.
   await expect(homeCard(page, 'GRP6CX').getByTestId('irregular-flight-body')).toHaveAttribute(
     'data-steps',

@@ -13,7 +13,6 @@ import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { logDebug, logError } from '../../core/logging/logger';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
-import { clockProvider } from '../../core/time/clock';
 import { languageTextOf } from '../../master_data/models/flightcard_info_config';
 import { cityCodeControllerProvider } from '../../settings/controllers/city_code_controller';
 import { languageCodeControllerProvider } from '../../settings/controllers/language_code_controller';
@@ -25,31 +24,23 @@ import { SheetHeader } from '../../ui_kit/sheets/sheet_header';
 import { webviewControllerProvider } from '../../webview/controllers/webview_controller';
 import { flightDetailPageControllerProvider } from '../controllers/flight_detail_page_controller';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
-import { FlightCardContext } from '../models/flight_card_context';
 import { FlightKind } from '../models/flight_kind';
 import { IrregularPattern, MultiLegPattern } from '../models/irregular_patterns';
 import { TicketingState } from '../models/ticketing_state';
-import { BoardingStatusRow } from '../screens/widgets/flight_card/boarding_rows';
 import { CardSectionBoundary } from '../screens/widgets/flight_card/card_error_boundary';
-import { FlightInformationSection } from '../screens/widgets/flight_card/flight_information_section';
 import { AirportInfoArea } from '../screens/widgets/flight_detail/airport_info_area';
 import {
   DomesticInFlightArea,
   InternationalInFlightArea,
 } from '../screens/widgets/flight_detail/in_flight_areas';
 import { FlightDetailGuidanceLabel } from '../screens/widgets/guide_information_panel/guide_information_panel';
-import { flightOperationStatus } from '../use_cases/flight_card_status_rules';
 import { refreshFlightDetail } from '../use_cases/flight_detail_refresh';
 import {
   disruptionTypeOf,
   flightDomesticInternationalKind,
   isZxOrGroupCarrier,
 } from '../use_cases/flight_kind_rules';
-import {
-  irregularPatternOf,
-  multiLegPatternOf,
-  operationLabelKindOf,
-} from '../use_cases/irregular_pattern_rules';
+import { irregularPatternOf, multiLegPatternOf } from '../use_cases/irregular_pattern_rules';
 import { closeFlightDetailRoutes, isAnotherMemberSignIn } from './flight_detail_modal';
 import styles from './flight_detail_page.module.css';
 import {
@@ -57,14 +48,8 @@ import {
   flightIrregularForReservationControlSectionProvider,
 } from './flight_detail_rules';
 import { FlightDetailSheetFrame } from './flight_detail_sheet_frame';
+import { buildIrregularFlightDetailBody } from './irregular_flight_detail_body';
 import { ReservationManagementArea } from './management_area';
-
-/** The ticketing state of the shown segment by the number of its alternate segments. */
-export function flightDetailSheetTicketingState(item: AppPnrDetailsReplyItem): TicketingState {
-  const count = item.segmentItem?.alternateSegments.length ?? 0;
-  if (count === 0) return TicketingState.notTk;
-  return count === 1 ? TicketingState.tkOfUnTk : TicketingState.tkOfUnTkTk1st;
-}
 
 /** The irregular flag of the page controller: the airport's trouble comes first for the flight. */
 export function isAirportFirst(item: AppPnrDetailsReplyItem, traveler: AppTraveler): boolean {
@@ -184,6 +169,7 @@ export function FlightDetailPage({ item: openedItem, traveler: openedTraveler }:
           language={language}
           domesticCity={domesticCity}
           airports={value?.zelAirportResponse ?? null}
+          fareTypes={value?.fareType ?? null}
         />
       </div>
     </FlightDetailSheetFrame>
@@ -197,52 +183,26 @@ interface SheetContentProps {
   readonly language: ZELSupportedLanguageCode;
   readonly domesticCity: boolean;
   readonly airports: import('../../master_data/models/airport').ZelAirportResponse | null;
+  /** The fare types, for the fare cell of the more-information section. */
+  readonly fareTypes?: import('../../master_data/models/fare_type').FareTypeResponse | null;
 }
 
 /** The flight, its guidance labels and the lower sections. */
 export function FlightDetailSheetContent(props: SheetContentProps) {
   const { item, traveler, itemList, language } = props;
   const container = useProviderContainer();
-  const now = container.read(clockProvider).nowDateTime();
-  const stage = flightDetailSheetTicketingState(item);
   const airportList = props.airports?.airportList ?? [];
-  const shownStages = stage === TicketingState.notTk ? [TicketingState.notTk] : [TicketingState.notTk, stage];
   const hideLower = multiLegPatternOf(item, traveler, null) === MultiLegPattern.airportStaffSupport;
-  const context = useMemo(() => FlightCardContext.create({}), []);
   return (
     <div className={styles.content}>
-      {shownStages.map((ticketingState) => (
-        <CardSectionBoundary key={ticketingState.name} name={`flight detail ${ticketingState.name}`}>
-          <div className={styles.flightCard}>
-            <FlightInformationSection
-              flight={item}
-              cardContext={context}
-              traveler={traveler}
-              operationStatus={flightOperationStatus(item, traveler, { now, checkIrregular: false })}
-              operationLabelKind={operationLabelKindOf(item, traveler, ticketingState, {
-                now,
-                relatedItems: itemList,
-              })}
-              airports={airportList}
-              language={language}
-              useEnglishTexts={false}
-              ticketingState={ticketingState}
-            />
-          </div>
-        </CardSectionBoundary>
-      ))}
-      <CardSectionBoundary name="flight detail rows">
-        <div className={styles.flightCard}>
-          <BoardingStatusRow
-            flight={item}
-            traveler={traveler}
-            ticketingState={stage}
-            useEnglishTexts={false}
-            showBoardingAnnouncement
-            showGate
-          />
-        </div>
-      </CardSectionBoundary>
+      {buildIrregularFlightDetailBody(container, {
+        item,
+        itemList,
+        traveler,
+        airports: airportList,
+        language,
+        fareTypes: props.fareTypes ?? null,
+      })}
       {hideLower ? null : (
         <>
           <CardSectionBoundary name="flight detail guidance">

@@ -9,13 +9,14 @@ const plan = (
   item: AppPnrDetailsReplyItem,
   allItems: readonly AppPnrDetailsReplyItem[] = [item],
   coupon = 'O',
+  place: FlightCardFramePlace = FlightCardFramePlace.flightDetail,
 ) =>
   planIrregularDetailBody({
     item,
     irregularType: disruptionTypeFromCode(item.segmentItem?.disruptionType),
     allItems,
     traveler: traveler({ couponStatus: coupon }),
-    place: FlightCardFramePlace.flightDetail,
+    place,
   });
 
 const shape = (steps: ReturnType<typeof plan>) =>
@@ -87,7 +88,12 @@ describe('planIrregularDetailBody', () => {
     expect(numbers).toEqual(['0416', '0406']);
   });
 
-  it('a transit change whose connecting flight departs earlier puts that flight first in both frames', () => {
+  it.each([
+    // The flight detail sorts the flights by departure and follows with the earlier replacement.
+    [FlightCardFramePlace.flightDetail, ['0021', '0123', '0021'], ['0021', '0123']],
+    // The mandatory-update detail keeps them as found and follows with the connecting flight.
+    [FlightCardFramePlace.mandatoryUpdateDetail, ['0123', '0021', '0021'], ['0123', '0021']],
+  ])('a transit change whose connecting flight departs earlier, at %s', (place, before, legs) => {
     const later = flightItem({
       segment: { disruptionType: 'TYPE10', departureAirportCode: 'HND', arrivalAirportCode: 'CTS' },
       alternates: [alternate({ departureAirportCode: 'HND', arrivalAirportCode: 'CTS' })],
@@ -109,15 +115,12 @@ describe('planIrregularDetailBody', () => {
         }),
       ],
     });
-    const steps = plan(later, [later, earlier]);
+    const steps = plan(later, [later, earlier], 'O', place);
     expect(shape(steps)).toEqual([
       ['beforeChange', null, 3],
       ['twoLegFrame', TicketingState.tkOfUnTkTk1st.name, 2],
     ]);
     const numbers = steps.map((step) => step.items.map((item) => item.segmentItem?.flightNumber));
-    expect(numbers).toEqual([
-      ['0021', '0123', '0021'],
-      ['0021', '0123'],
-    ]);
+    expect(numbers).toEqual([before, legs]);
   });
 });

@@ -80,6 +80,8 @@ export function planIrregularDetailBody(input: DetailBodyPlanInput): readonly De
   const old = split[0] ?? item;
   const replacement = split[1] ?? item;
   const hidden = isFareTypeGroupOrIntl05Or06(old.pnrType) && !hasCouponStatusCOrF(traveler);
+  // The mandatory-update detail keeps the flights as found and shows the partner as the flight after.
+  const asFound = input.place === FlightCardFramePlace.mandatoryUpdateDetail;
   const stack = (top: DetailBodyStep, below: DetailBodyStep): readonly DetailBodyStep[] =>
     hidden ? [top] : [top, below];
   const regular = (state: TicketingState, items: readonly Item[]) => step('regular', state, items);
@@ -95,16 +97,22 @@ export function planIrregularDetailBody(input: DetailBodyPlanInput): readonly De
     const partner = sameAlternatesItems(replacement, allItems)[0];
     if (partner === undefined) return oneAlternate();
     const partnerOld = splitByAlternateSegments(partner)[0] ?? partner;
-    const [a1, a2] = orderByDeparture(old, partnerOld);
-    return stack(beforeChange([a1, a2], replacement), regular(TicketingState.tkOfUnTk, [replacement]));
+    const before = asFound ? [old, partnerOld] : orderByDeparture(old, partnerOld);
+    return stack(
+      beforeChange(before, asFound ? partner : replacement),
+      regular(TicketingState.tkOfUnTk, [replacement]),
+    );
   };
   const transitChange = () => {
     const partner = relatedTransitFlight(replacement, allItems);
     if (partner === null) return oneAlternate();
     const partnerOld = splitByAlternateSegments(partner)[0] ?? partner;
-    const [a1, a2] = orderByDeparture(old, partnerOld);
-    const [b1, b2] = orderByDeparture(replacement, partner);
-    return stack(beforeChange([a1, a2], b1), step('twoLegFrame', TicketingState.tkOfUnTkTk1st, [b1, b2]));
+    const before = asFound ? [old, partnerOld] : orderByDeparture(old, partnerOld);
+    const legs = asFound ? [replacement, partner] : orderByDeparture(replacement, partner);
+    return stack(
+      beforeChange(before, asFound ? partner : (legs[0] ?? replacement)),
+      step('twoLegFrame', TicketingState.tkOfUnTkTk1st, legs),
+    );
   };
 
   switch (irregularType) {

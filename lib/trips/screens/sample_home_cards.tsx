@@ -1,17 +1,19 @@
 // The developer page's home cards: each sample reservation drawn as the home
 // tab draws it (the before-change block above the replacement's frames, or
-// the shared card), the chips of D3HCKN's day above them and, for a look at
-// the configuration's airport announcement, one booked flight in the TL05
-// frame.
+// the shared card) with its flight detail body, the chips of D3HCKN's day
+// above them and, for a look at the configuration's airport announcement,
+// one booked flight in the TL05 frame.
 
 import { useMemo } from 'react';
 import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
+import { useProviderContainer } from '../../core/providers/scope';
 import type { Airport } from '../../master_data/models/airport';
 import type { MultilegFlight } from '../../master_data/models/multileg_flight_list';
 import { FlightCardFrameTl05 } from '../flight_card/flight_card_frames';
 import { SharedFlightCard } from '../flight_card/shared_flight_card';
 import { FlightCardFramePlace } from '../flight_detail/irregular_detail_body_plan';
 import { IrregularFlightBody } from '../flight_detail/irregular_flight_body';
+import { buildIrregularFlightDetailBody } from '../flight_detail/irregular_flight_detail_body';
 import { NearbyFlightChip } from '../flight_detail/nearby_flight_chip';
 import type { AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
 import { disruptionTypeOf } from '../use_cases/flight_kind_rules';
@@ -52,6 +54,7 @@ export function SampleHomeCards({
   const selected = anchor === undefined ? 0 : sameDay.indexOf(anchor);
   const booked = items.find((item) => item.reservationNumber === 'CXL6RB');
   const noDetail = () => undefined;
+  const container = useProviderContainer();
   return (
     <section className={styles.homeCards} data-testid="sample-home-cards">
       <h2 className={styles.cardTitle}>Home cards</h2>
@@ -82,34 +85,48 @@ export function SampleHomeCards({
           <div
             key={`${item.reservationNumber ?? ''}-${item.segmentItem?.segmentId ?? index}`}
             className={styles.homeCard}
-            data-testid={`sample-home-card-${item.reservationNumber ?? ''}`}
           >
-            <span className={styles.stateName}>{item.reservationNumber}</span>
-            <IrregularFlightBody
-              item={item}
-              allItems={items}
-              traveler={traveler}
-              place={FlightCardFramePlace.home}
-              airports={airports}
-              language={language}
-              useEnglishTexts={useEnglishTexts}
-              onFlightDetail={noDetail}
-              renderRegular={(flight, ticketingState) => (
-                <SharedFlightCard
-                  flight={flight}
-                  itemWrappers={wrappers}
-                  itemIndex={index}
-                  traveler={traveler}
-                  airports={airports}
-                  multilegFlights={multilegFlights}
-                  selectorMemberNumber={null}
-                  onFlightDetail={noDetail}
-                  language={language}
-                  transferType={ticketingState}
-                  useEnglishTexts={useEnglishTexts}
-                />
-              )}
-            />
+            <div className={styles.homeCard} data-testid={`sample-home-card-${item.reservationNumber ?? ''}`}>
+              <span className={styles.stateName}>{item.reservationNumber}</span>
+              <IrregularFlightBody
+                item={item}
+                allItems={items}
+                traveler={traveler}
+                place={FlightCardFramePlace.home}
+                airports={airports}
+                language={language}
+                useEnglishTexts={useEnglishTexts}
+                onFlightDetail={noDetail}
+                renderRegular={(flight, ticketingState) => (
+                  <SharedFlightCard
+                    flight={flight}
+                    itemWrappers={wrappers}
+                    itemIndex={index}
+                    traveler={traveler}
+                    airports={airports}
+                    multilegFlights={multilegFlights}
+                    selectorMemberNumber={null}
+                    onFlightDetail={noDetail}
+                    language={language}
+                    transferType={ticketingState}
+                    useEnglishTexts={useEnglishTexts}
+                  />
+                )}
+              />
+            </div>
+            <span className={styles.stateName}>Flight detail</span>
+            <div
+              className={styles.detailBody}
+              data-testid={`sample-detail-body-${item.reservationNumber ?? ''}`}
+            >
+              {buildIrregularFlightDetailBody(container, {
+                item,
+                itemList: items,
+                traveler,
+                airports,
+                language,
+              })}
+            </div>
           </div>
         );
       })}
