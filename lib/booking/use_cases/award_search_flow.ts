@@ -17,16 +17,10 @@ import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { logError } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
-import { clockProvider } from '../../core/time/clock';
 import type { MarketCode } from '../../master_data/models/market_code';
 import { SegmentType } from '../../master_data/models/segment_type';
-import { DateTime } from '../../models/records';
 import { CityCodeType } from '../../settings/models/city_code';
 import { marketCodeRepositoryProvider } from '../../settings/repositories/market_code_repository';
-import {
-  readLastSelectedWebsiteLanguage,
-  readWebLanguageSelectDate,
-} from '../../settings/repositories/website_language_repository';
 import { requireCityCode } from '../../settings/use_cases/code_guards';
 import type { WebViewPageRequest } from '../../webview/models/web_view_page_request';
 import { bookingPageAwardViewMultipleCityControllerProvider } from '../controllers/booking_page_award_view_multiple_city_controller';
@@ -47,15 +41,16 @@ import {
   awardWebsiteLanguageChoiceNeeded,
   multipleCitySectionsError,
 } from './award_search_rules';
-import { europeanOfficeLanguages } from './booking_hand_off_encoding';
 import { buildDomesticAwardHandOff, buildPaidOrAwardInternationalHandOff } from './booking_hand_offs';
-import type { FlightSearchScreenBase } from './paid_search_flow';
 import {
-  isSegmentChange,
-  marketOfOfficeId,
-  passengerCorrectionsAfterRouteChange,
-  reusableWebsiteLanguage,
-} from './paid_search_rules';
+  applyPassengerCorrections,
+  type FlightRoute,
+  type FlightSearchScreenBase,
+  lastOrAskedWebsiteLanguage,
+  logQuietly,
+  type RouteChangeScreen,
+} from './flight_search_steps';
+import { isSegmentChange, passengerCorrectionsAfterRouteChange } from './paid_search_rules';
 import { passengersModalRequestProvider } from './passenger_sheet_requests';
 import {
   getInfantORCRouteValidationUsecaseProvider,
@@ -111,10 +106,6 @@ export function awardSearchViewParameters(
   });
 }
 
-function logQuietly(work: Promise<unknown>, what: string): void {
-  void work.catch((error: unknown) => logError(`${what} failed: ${String(error)}`));
-}
-
 /** "award_booking" with "特典航空券_往復" or "特典航空券_片道". */
 async function logSearchTap(ref: ProviderRef, tripType: TripType): Promise<void> {
   await ref.read(analyticsControllerProvider).logAnalyticsEvent(
@@ -145,30 +136,10 @@ export async function chooseAwardWebsiteLanguage(
     isMultipleCity,
   });
   if (!needed) return null;
-  const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
-  const [dateText, lastLanguage] = await Promise.all([
-    readWebLanguageSelectDate(preferences),
-    readLastSelectedWebsiteLanguage(preferences),
-  ]);
-  let lastSelectDate: DateTime | null = null;
-  try {
-    lastSelectDate = dateText ? DateTime.parseIso(dateText) : null;
-  } catch {
-    lastSelectDate = null;
-  }
-  const reused = reusableWebsiteLanguage({
-    now: ref.read(clockProvider).nowDateTime(),
-    lastSelectDate,
-    lastSelectedLanguage: lastLanguage,
+  return lastOrAskedWebsiteLanguage(ref, screen, {
+    departure: departureMarket,
+    location: settings.market.code,
   });
-  if (reused !== null) return reused;
-  const options = europeanOfficeLanguages(marketOfOfficeId(settings.market.code));
-  return (
-    (await screen.askWebsiteLanguage(options, {
-      departure: departureMarket,
-      location: settings.market.code,
-    })) ?? null
-  );
 }
 
 /** Whether a domestic award search goes on after the other-region question (a dismissal goes on). */
@@ -212,6 +183,30 @@ export async function reportAndOpen(
   await screen.openPage(request);
 }
 
+/**
+ * Builds an award booking page's request, then reports the search and opens
+ * the page while the form is mounted, then keeps the search. A failure is
+ * logged under the page's code and passed on.
+ */
+async function openAwardPage(
+  ref: ProviderRef,
+  screen: AwardSearchScreen,
+  page: { readonly code: 'WV031' | 'WV034'; readonly viewParameters: () => BookingSearchViewParameters },
+  market: { readonly departure: string | null; readonly settings: AwardSearchSettings },
+  build: () => Promise<WebViewPageRequest>,
+  keep: () => Promise<void>,
+): Promise<void> {
+  try {
+    const request = await build();
+    if (!screen.isMounted()) return;
+    await reportAndOpen(ref, screen, request, page.viewParameters(), market.departure, market.settings);
+    await keep();
+  } catch (error) {
+    logError(`[${page.code}パラメータ生成]例外:${String(error)}`);
+    throw error;
+  }
+}
+
 /** Keeps the award class (domestic searches) and the route as the last search. */
 async function saveAwardSearch(
   ref: ProviderRef,
@@ -240,28 +235,31 @@ async function runDomesticAwardSearch(
 ): Promise<void> {
   const departureMarket = state.departureAirport?.marketCode ?? null;
   if (!(await confirmAwardOtherRegion(screen, settings, departureMarket))) return;
-  try {
-    const outward = state.travelDate.outwardDate;
-    if (outward === null) throw new UnsupportedError('往路搭乗日が存在しません');
-    const roundTrip = tripType === TripType.roundTrip;
-    const request = await buildDomesticAwardHandOff(ref, {
-      tripType,
-      awardClassCode: state.awardClass?.code ?? '',
-      passengers: state.numberOfPassengers,
-      departureCode: originalCodeOf(state.departureAirport),
-      arrivalCode: originalCodeOf(state.arrivalAirport),
-      secondDepartureCode: roundTrip ? originalCodeOf(state.arrivalAirport) : null,
-      secondArrivalCode: roundTrip ? originalCodeOf(state.departureAirport) : null,
-      firstDate: outward,
-      secondDate: roundTrip ? state.travelDate.returnDate : null,
-    });
-    if (!screen.isMounted()) return;
-    await reportAndOpen(ref, screen, request, awardSearchViewParameters(state), departureMarket, settings);
-    await saveAwardSearch(ref, state, true);
-  } catch (error) {
-    logError(`[WV031パラメータ生成]例外:${String(error)}`);
-    throw error;
-  }
+  const page = { code: 'WV031', viewParameters: () => awardSearchViewParameters(state) } as const;
+  const market = { departure: departureMarket, settings };
+  await openAwardPage(
+    ref,
+    screen,
+    page,
+    market,
+    async () => {
+      const outward = state.travelDate.outwardDate;
+      if (outward === null) throw new UnsupportedError('往路搭乗日が存在しません');
+      const roundTrip = tripType === TripType.roundTrip;
+      return buildDomesticAwardHandOff(ref, {
+        tripType,
+        awardClassCode: state.awardClass?.code ?? '',
+        passengers: state.numberOfPassengers,
+        departureCode: originalCodeOf(state.departureAirport),
+        arrivalCode: originalCodeOf(state.arrivalAirport),
+        secondDepartureCode: roundTrip ? originalCodeOf(state.arrivalAirport) : null,
+        secondArrivalCode: roundTrip ? originalCodeOf(state.departureAirport) : null,
+        firstDate: outward,
+        secondDate: roundTrip ? state.travelDate.returnDate : null,
+      });
+    },
+    () => saveAwardSearch(ref, state, true),
+  );
 }
 
 async function runInternationalAwardSearch(
@@ -274,44 +272,49 @@ async function runInternationalAwardSearch(
   const departureMarket = state.departureAirport?.marketCode ?? null;
   const websiteLanguage = await chooseAwardWebsiteLanguage(ref, screen, settings, false, departureMarket);
   if (websiteLanguage === '' || !screen.isMounted()) return;
-  try {
-    const outward = state.travelDate.outwardDate;
-    if (outward === null) throw new UnsupportedError('往路搭乗日が存在しません');
-    const roundTrip = tripType === TripType.roundTrip;
-    const departure = {
-      code: state.departureAirport?.code ?? null,
-      area: state.departureAirport?.area ?? null,
-    };
-    const arrival = { code: state.arrivalAirport?.code ?? null, area: state.arrivalAirport?.area ?? null };
-    const request = await buildPaidOrAwardInternationalHandOff(ref, {
-      tab: TabTypeForBooking.award,
-      tripType,
-      japanDomestic: false,
-      passengers: state.numberOfPassengers,
-      departure,
-      arrival,
-      secondDeparture: roundTrip ? arrival : null,
-      secondArrival: roundTrip ? departure : null,
-      firstDate: outward,
-      secondDate: roundTrip ? state.travelDate.returnDate : null,
-      firstTime: state.outwardDepartureTime,
-      secondTime: state.returnDepartureTime,
-      cabinCode: null,
-      upgrade: false,
-      flexible: false,
-      awardOutbound: state.seatClassForOutwardFlight.code ?? null,
-      awardInbound: roundTrip ? (state.seatClassForReturnFlight.code ?? null) : null,
-      userTravelling: roundTrip ? state.isLoginUserTravelerForRoundTrip : state.isLoginUserTravelerForOneWay,
-      websiteLanguage,
-      otherRegion: false,
-    });
-    if (!screen.isMounted()) return;
-    await reportAndOpen(ref, screen, request, awardSearchViewParameters(state), departureMarket, settings);
-    await saveAwardSearch(ref, state, false);
-  } catch (error) {
-    logError(`[WV034パラメータ生成]例外:${String(error)}`);
-    throw error;
-  }
+  const page = { code: 'WV034', viewParameters: () => awardSearchViewParameters(state) } as const;
+  const market = { departure: departureMarket, settings };
+  await openAwardPage(
+    ref,
+    screen,
+    page,
+    market,
+    async () => {
+      const outward = state.travelDate.outwardDate;
+      if (outward === null) throw new UnsupportedError('往路搭乗日が存在しません');
+      const roundTrip = tripType === TripType.roundTrip;
+      const departure = {
+        code: state.departureAirport?.code ?? null,
+        area: state.departureAirport?.area ?? null,
+      };
+      const arrival = { code: state.arrivalAirport?.code ?? null, area: state.arrivalAirport?.area ?? null };
+      return buildPaidOrAwardInternationalHandOff(ref, {
+        tab: TabTypeForBooking.award,
+        tripType,
+        japanDomestic: false,
+        passengers: state.numberOfPassengers,
+        departure,
+        arrival,
+        secondDeparture: roundTrip ? arrival : null,
+        secondArrival: roundTrip ? departure : null,
+        firstDate: outward,
+        secondDate: roundTrip ? state.travelDate.returnDate : null,
+        firstTime: state.outwardDepartureTime,
+        secondTime: state.returnDepartureTime,
+        cabinCode: null,
+        upgrade: false,
+        flexible: false,
+        awardOutbound: state.seatClassForOutwardFlight.code ?? null,
+        awardInbound: roundTrip ? (state.seatClassForReturnFlight.code ?? null) : null,
+        userTravelling: roundTrip
+          ? state.isLoginUserTravelerForRoundTrip
+          : state.isLoginUserTravelerForOneWay,
+        websiteLanguage,
+        otherRegion: false,
+      });
+    },
+    () => saveAwardSearch(ref, state, false),
+  );
 }
 
 /** The award form's search button (one way and round trip). */
@@ -361,15 +364,24 @@ export async function selectAwardArrivalAirport(ref: ProviderRef, arrival: Airpo
     });
 }
 
-/** What the route checks need of the screen. */
-export interface AwardRouteScreen {
-  /** The view is mounted and the award tab is the selected one. */
-  isShown(): boolean;
-  showMessage(errorCode: string): Promise<void>;
+/** What the route checks need of the screen (shown: the view is mounted and the award tab selected). */
+export interface AwardRouteScreen extends RouteChangeScreen {
   /** The passengers sheet for the one-way/round form's route, starting from the counts given. */
   openPassengersModal(passengers: NumberOfPassengersEntity, isCampusAward: boolean): Promise<void>;
   /** The same for the multi-city form's section one, its counts set through `setMultipleCityPassengers`. */
   openMultiCityPassengersModal(passengers: NumberOfPassengersEntity, isCampusAward: boolean): Promise<void>;
+}
+
+/** The youth and ORC infant checks of a route. */
+function routeChecks(ref: ProviderRef, pair: FlightRoute, passengers: NumberOfPassengersEntity) {
+  return Promise.all([
+    ref
+      .read(getYouthConversionCheckUsecaseProvider)
+      .call(pair.departure, pair.arrival, passengers.numberOfYouths),
+    ref
+      .read(getInfantORCRouteValidationUsecaseProvider)
+      .call(pair.departure, pair.arrival, passengers.numberOfInfants),
+  ]);
 }
 
 export function awardRouteCodesChanged(
@@ -399,10 +411,7 @@ export async function onAwardOneWayOrRoundStateChanged(
   const departure = next.departureAirport;
   const arrival = next.arrivalAirport;
   const passengers = next.numberOfPassengers;
-  const [youthConversion, orcInfants] = await Promise.all([
-    ref.read(getYouthConversionCheckUsecaseProvider).call(departure, arrival, passengers.numberOfYouths),
-    ref.read(getInfantORCRouteValidationUsecaseProvider).call(departure, arrival, passengers.numberOfInfants),
-  ]);
+  const [youthConversion, orcInfants] = await routeChecks(ref, { departure, arrival }, passengers);
   const segmentChanged = isSegmentChange(
     segmentTypeOf(previous.departureAirport?.airportType, previous.arrivalAirport?.airportType),
     segmentTypeOf(departure?.airportType, arrival?.airportType),
@@ -414,22 +423,18 @@ export async function onAwardOneWayOrRoundStateChanged(
     { youthConversion, germanRailInfants: false, orcInfants, segmentChanged },
     { form: 'award', campusAward },
   );
-  if (!corrections.passengers.equals(passengers)) award.setAwardPassengers(corrections.passengers);
-  const analytics = ref.read(analyticsControllerProvider);
-  for (const code of corrections.errorCodes) {
-    if (!screen.isShown()) break;
-    logQuietly(analytics.logErrorLogEvent([code]), 'error_log');
-    await screen.showMessage(code);
-  }
-  if (!corrections.reselect || !screen.isShown()) return;
-  const request = ref.read(passengersModalRequestProvider);
-  await request.requestPassengersModalOnEnglishRoute(previous.arrivalAirport, previous.departureAirport, {
-    newArrival: arrival,
-    newDeparture: departure,
-  });
-  if (departure === null || arrival === null || request.state) return;
-  award.setAwardPassengers(oneAdult);
-  await screen.openPassengersModal(oneAdult, campusAward);
+  await applyPassengerCorrections(
+    ref,
+    screen,
+    {
+      passengers,
+      corrections,
+      previous: { departure: previous.departureAirport, arrival: previous.arrivalAirport },
+      next: { departure, arrival },
+    },
+    (counts) => award.setAwardPassengers(counts),
+    () => screen.openPassengersModal(oneAdult, campusAward),
+  );
 }
 
 /** The passengers sheet asked for by a new English route, while the award tab is in view. */
@@ -464,35 +469,18 @@ export async function answerAwardPassengersModalRequest(
 
 // ---- multiple cities -----------------------------------------------------
 
-interface SectionPair {
-  readonly departure: AirportEntity | null;
-  readonly arrival: AirportEntity | null;
-}
-
-const primaryPair = (state: BookingPageAwardViewMultipleCityState): SectionPair => ({
+const primaryPair = (state: BookingPageAwardViewMultipleCityState): FlightRoute => ({
   departure: state.primaryDepartureAirport,
   arrival: state.primaryArrivalAirport,
 });
 
-const secondaryPair = (state: BookingPageAwardViewMultipleCityState): SectionPair => ({
+const secondaryPair = (state: BookingPageAwardViewMultipleCityState): FlightRoute => ({
   departure: state.secondaryDepartureAirport,
   arrival: state.secondaryArrivalAirport,
 });
 
-const pairCodesChanged = (previous: SectionPair, next: SectionPair) =>
+const pairCodesChanged = (previous: FlightRoute, next: FlightRoute) =>
   previous.departure?.code !== next.departure?.code || previous.arrival?.code !== next.arrival?.code;
-
-/** The youth and ORC infant checks of a section's route. */
-function routeChecks(ref: ProviderRef, pair: SectionPair, passengers: NumberOfPassengersEntity) {
-  return Promise.all([
-    ref
-      .read(getYouthConversionCheckUsecaseProvider)
-      .call(pair.departure, pair.arrival, passengers.numberOfYouths),
-    ref
-      .read(getInfantORCRouteValidationUsecaseProvider)
-      .call(pair.departure, pair.arrival, passengers.numberOfInfants),
-  ]);
-}
 
 /**
  * After a multi-city route changed: the youth and ORC infant checks of each
@@ -542,23 +530,13 @@ export async function onAwardMultipleCityStateChanged(
     { form: 'award', campusAward },
   );
   const form = ref.read(bookingPageAwardViewMultipleCityControllerProvider);
-  if (!corrections.passengers.equals(passengers)) form.setMultipleCityPassengers(corrections.passengers);
-  const analytics = ref.read(analyticsControllerProvider);
-  for (const code of corrections.errorCodes) {
-    if (!screen.isShown()) break;
-    logQuietly(analytics.logErrorLogEvent([code]), 'error_log');
-    await screen.showMessage(code);
-  }
-  if (!corrections.reselect || !screen.isShown()) return;
-  const request = ref.read(passengersModalRequestProvider);
-  await request.requestPassengersModalOnEnglishRoute(
-    previous.primaryArrivalAirport,
-    previous.primaryDepartureAirport,
-    { newArrival: first.arrival, newDeparture: first.departure },
+  await applyPassengerCorrections(
+    ref,
+    screen,
+    { passengers, corrections, previous: primaryPair(previous), next: first },
+    (counts) => form.setMultipleCityPassengers(counts),
+    () => screen.openMultiCityPassengersModal(oneAdult, campusAward),
   );
-  if (first.departure === null || first.arrival === null || request.state) return;
-  form.setMultipleCityPassengers(oneAdult);
-  await screen.openMultiCityPassengersModal(oneAdult, campusAward);
 }
 
 /** The screen view of a multi-city award search: section one's arrival, date and seat class, the award class. */
@@ -666,81 +644,72 @@ export async function submitAwardMultiCitySearch(
   const departureMarket = current.primaryDepartureAirport?.marketCode ?? null;
   const first = current.primaryTravelDate.outwardDate;
   const second = current.secondaryTravelDate.outwardDate;
+  const market = { departure: departureMarket, settings };
   if (current.primarySegmentType === SegmentType.domestic) {
     if (!(await confirmAwardOtherRegion(screen, settings, departureMarket))) return;
-    try {
-      if (first === null) throw new UnsupportedError('区間①の搭乗日が存在しません');
-      const request = await buildDomesticAwardHandOff(ref, {
-        tripType: TripType.multipleCity,
-        awardClassCode: current.awardClass?.code ?? '',
-        passengers: current.numberOfPassengers,
-        departureCode: originalCodeOf(current.primaryDepartureAirport),
-        arrivalCode: originalCodeOf(current.primaryArrivalAirport),
-        secondDepartureCode: originalCodeOf(current.secondaryDepartureAirport),
-        secondArrivalCode: originalCodeOf(current.secondaryArrivalAirport),
-        firstDate: first,
-        secondDate: second,
-      });
-      if (!screen.isMounted()) return;
-      await reportAndOpen(
-        ref,
-        screen,
-        request,
-        multipleCitySearchViewParameters(current),
-        departureMarket,
-        settings,
-      );
-      await saveMultiCitySearch(ref, current, true);
-    } catch (error) {
-      logError(`[WV031パラメータ生成]例外:${String(error)}`);
-      throw error;
-    }
+    const page = { code: 'WV031', viewParameters: () => multipleCitySearchViewParameters(current) } as const;
+    await openAwardPage(
+      ref,
+      screen,
+      page,
+      market,
+      async () => {
+        if (first === null) throw new UnsupportedError('区間①の搭乗日が存在しません');
+        return buildDomesticAwardHandOff(ref, {
+          tripType: TripType.multipleCity,
+          awardClassCode: current.awardClass?.code ?? '',
+          passengers: current.numberOfPassengers,
+          departureCode: originalCodeOf(current.primaryDepartureAirport),
+          arrivalCode: originalCodeOf(current.primaryArrivalAirport),
+          secondDepartureCode: originalCodeOf(current.secondaryDepartureAirport),
+          secondArrivalCode: originalCodeOf(current.secondaryArrivalAirport),
+          firstDate: first,
+          secondDate: second,
+        });
+      },
+      () => saveMultiCitySearch(ref, current, true),
+    );
     return;
   }
   const websiteLanguage = await chooseAwardWebsiteLanguage(ref, screen, settings, true, departureMarket);
   if (websiteLanguage === '' || !screen.isMounted()) return;
-  try {
-    if (first === null) throw new UnsupportedError('区間①の搭乗日が存在しません');
-    const airport = (entry: AirportEntity | null) => ({
-      code: entry?.code ?? null,
-      area: entry?.area ?? null,
-    });
-    const request = await buildPaidOrAwardInternationalHandOff(ref, {
-      tab: TabTypeForBooking.award,
-      tripType: TripType.multipleCity,
-      japanDomestic: false,
-      passengers: current.numberOfPassengers,
-      departure: airport(current.primaryDepartureAirport),
-      arrival: airport(current.primaryArrivalAirport),
-      secondDeparture: airport(current.secondaryDepartureAirport),
-      secondArrival: airport(current.secondaryArrivalAirport),
-      firstDate: first,
-      secondDate: second,
-      firstTime: current.primaryDepartureTime,
-      secondTime: current.secondaryDepartureTime,
-      cabinCode: null,
-      upgrade: false,
-      flexible: false,
-      awardOutbound: current.primarySeatClass.code ?? null,
-      awardInbound: current.secondarySeatClass.code ?? null,
-      userTravelling: current.isLoginUserTraveler,
-      websiteLanguage,
-      otherRegion: false,
-    });
-    if (!screen.isMounted()) return;
-    await reportAndOpen(
-      ref,
-      screen,
-      request,
-      multipleCitySearchViewParameters(current),
-      departureMarket,
-      settings,
-    );
-    await saveMultiCitySearch(ref, current, false);
-  } catch (error) {
-    logError(`[WV034パラメータ生成]例外:${String(error)}`);
-    throw error;
-  }
+  const page = { code: 'WV034', viewParameters: () => multipleCitySearchViewParameters(current) } as const;
+  await openAwardPage(
+    ref,
+    screen,
+    page,
+    market,
+    async () => {
+      if (first === null) throw new UnsupportedError('区間①の搭乗日が存在しません');
+      const airport = (entry: AirportEntity | null) => ({
+        code: entry?.code ?? null,
+        area: entry?.area ?? null,
+      });
+      return buildPaidOrAwardInternationalHandOff(ref, {
+        tab: TabTypeForBooking.award,
+        tripType: TripType.multipleCity,
+        japanDomestic: false,
+        passengers: current.numberOfPassengers,
+        departure: airport(current.primaryDepartureAirport),
+        arrival: airport(current.primaryArrivalAirport),
+        secondDeparture: airport(current.secondaryDepartureAirport),
+        secondArrival: airport(current.secondaryArrivalAirport),
+        firstDate: first,
+        secondDate: second,
+        firstTime: current.primaryDepartureTime,
+        secondTime: current.secondaryDepartureTime,
+        cabinCode: null,
+        upgrade: false,
+        flexible: false,
+        awardOutbound: current.primarySeatClass.code ?? null,
+        awardInbound: current.secondarySeatClass.code ?? null,
+        userTravelling: current.isLoginUserTraveler,
+        websiteLanguage,
+        otherRegion: false,
+      });
+    },
+    () => saveMultiCitySearch(ref, current, false),
+  );
 }
 
 /**

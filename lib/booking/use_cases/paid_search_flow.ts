@@ -16,20 +16,15 @@ import { revBookingEvent } from '../../analytics/presets';
 import { UnsupportedError } from '../../core/errors/errors';
 import { requireLanguageCode } from '../../core/l10n/stored_language';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
-import { logError } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { clockProvider } from '../../core/time/clock';
 import type { MarketCode } from '../../master_data/models/market_code';
 import { SegmentType } from '../../master_data/models/segment_type';
 import { zelAirportRepositoryProvider } from '../../master_data/repositories/zel_airport_repository';
-import { DateTime } from '../../models/records';
+import type { DateTime } from '../../models/records';
 import { CityCodeType } from '../../settings/models/city_code';
 import { marketCodeRepositoryProvider } from '../../settings/repositories/market_code_repository';
-import {
-  readLastSelectedWebsiteLanguage,
-  readWebLanguageSelectDate,
-} from '../../settings/repositories/website_language_repository';
 import { requireCityCode } from '../../settings/use_cases/code_guards';
 import type { WebViewPageRequest } from '../../webview/models/web_view_page_request';
 import { bookingPageCommonControllerProvider } from '../controllers/booking_page_common_controller';
@@ -40,22 +35,27 @@ import { TabTypeForBooking, TripType } from '../models/booking_tabs';
 import type { AirportEntity } from '../models/master_entries';
 import { type BookingPagePaidViewState, segmentTypeOf } from '../models/paid_view_state';
 import { bookingLocalRepositoryProvider } from '../repositories/booking_local_repository';
-import { europeanOfficeLanguages } from './booking_hand_off_encoding';
 import {
   buildDomesticPaidHandOff,
   buildPaidOrAwardInternationalHandOff,
   type InternationalSearch,
 } from './booking_hand_offs';
 import {
+  applyPassengerCorrections,
+  type FlightSearchScreenBase,
+  lastOrAskedWebsiteLanguage,
+  logQuietly,
+  type RouteChangeScreen,
+  type SearchMarkets,
+} from './flight_search_steps';
+import {
   domesticDiscountErrorCode,
   isSegmentChange,
-  marketOfOfficeId,
   offersSearchAnyway,
   otherRegionQuestionNeeded,
   paidDiscountCodeToSend,
   paidHandOffTarget,
   passengerCorrectionsAfterRouteChange,
-  reusableWebsiteLanguage,
   websiteLanguageChoiceNeeded,
 } from './paid_search_rules';
 import { passengersModalRequestProvider } from './passenger_sheet_requests';
@@ -64,30 +64,6 @@ import {
   getInfantORCRouteValidationUsecaseProvider,
   getYouthConversionCheckUsecaseProvider,
 } from './route_types';
-import type { WebsiteLanguageOption } from './website_language_choice';
-
-/** The two markets the questions and their events name. */
-export interface SearchMarkets {
-  readonly departure: string | null;
-  readonly location: string | null;
-}
-
-/** What every flight search (paid or award) needs of its screen besides its form's checks. */
-export interface FlightSearchScreenBase {
-  /** The form is still mounted. */
-  isMounted(): boolean;
-  /** Tells assistive technology that an airport is still to be chosen. */
-  announceMissingAirport(): void;
-  /** The different-market sheet: true to continue, false to stop, undefined when dismissed. */
-  askOtherRegion(markets: SearchMarkets): Promise<boolean | undefined>;
-  /** The website-language sheet: an engine code, "" to stop, undefined when dismissed. */
-  askWebsiteLanguage(
-    options: readonly WebsiteLanguageOption[],
-    markets: SearchMarkets,
-  ): Promise<string | undefined>;
-  /** Opens the page; completes once it is open (not when it closes). */
-  openPage(request: WebViewPageRequest): Promise<void>;
-}
 
 /** What the flow needs of the screen. */
 export interface PaidSearchScreen extends FlightSearchScreenBase {
@@ -144,10 +120,6 @@ function currentDiscountCode(context: SearchContext): string | null {
 function isSameDay(a: DateTime, b: DateTime): boolean {
   const [x, y] = [a.toLocal(), b.toLocal()];
   return x.year === y.year && x.month === y.month && x.day === y.day;
-}
-
-function logQuietly(work: Promise<unknown>, what: string): void {
-  void work.catch((error: unknown) => logError(`${what} failed: ${String(error)}`));
 }
 
 /**
@@ -214,25 +186,7 @@ export async function chooseWebsiteLanguage(
     isJapanese: context.isJapanese,
   };
   if (!websiteLanguageChoiceNeeded(input)) return null;
-  const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
-  const [dateText, lastLanguage] = await Promise.all([
-    readWebLanguageSelectDate(preferences),
-    readLastSelectedWebsiteLanguage(preferences),
-  ]);
-  let lastSelectDate: DateTime | null = null;
-  try {
-    lastSelectDate = dateText ? DateTime.parseIso(dateText) : null;
-  } catch {
-    lastSelectDate = null;
-  }
-  const reused = reusableWebsiteLanguage({
-    now: ref.read(clockProvider).nowDateTime(),
-    lastSelectDate,
-    lastSelectedLanguage: lastLanguage,
-  });
-  if (reused !== null) return reused;
-  const options = europeanOfficeLanguages(marketOfOfficeId(context.market.code));
-  return (await screen.askWebsiteLanguage(options, markets(context))) ?? null;
+  return lastOrAskedWebsiteLanguage(ref, screen, { ...markets(context), location: context.market.code });
 }
 
 /** Puts the route first in the stored histories and, for a domestic search, keeps its discount. */
@@ -426,11 +380,8 @@ export async function selectPaidArrivalAirport(ref: ProviderRef, arrival: Airpor
     });
 }
 
-/** What the route checks need of the screen. */
-export interface PaidRouteScreen {
-  /** The form is mounted and the paid tab is the selected one. */
-  isShown(): boolean;
-  showMessage(errorCode: string): Promise<void>;
+/** What the route checks need of the screen (shown: the form is mounted and the paid tab selected). */
+export interface PaidRouteScreen extends RouteChangeScreen {
   /** The passengers sheet for the form's route, starting from the counts given. */
   openPassengersModal(passengers: NumberOfPassengersEntity, isCampusAward: boolean): Promise<void>;
 }
@@ -494,25 +445,23 @@ export async function checkPassengersAfterRouteChange(
     { youthConversion, germanRailInfants, orcInfants, segmentChanged },
     { form: 'paid', campusAward: campus },
   );
-  if (!corrections.passengers.equals(passengers)) paid.setPaidPassengers(corrections.passengers);
-  const analytics = ref.read(analyticsControllerProvider);
-  for (const code of corrections.errorCodes) {
-    if (!screen.isShown()) break;
-    logQuietly(analytics.logErrorLogEvent([code]), 'error_log');
-    await screen.showMessage(code);
-  }
-  if (!corrections.reselect || !screen.isShown()) return;
-  const request = ref.read(passengersModalRequestProvider);
-  await request.requestPassengersModalOnEnglishRoute(previous.arrivalAirport, previous.departureAirport, {
-    newArrival: arrival,
-    newDeparture: departure,
-  });
-  if (departure === null || arrival === null || request.state) return;
-  paid.setPaidPassengers(oneAdult);
-  const tripType = ref
-    .read(bookingPageCommonControllerProvider)
-    .currentState().bookingPaidAndAwardLastSelectedChildTab;
-  await screen.openPassengersModal(oneAdult, isCampusDiscount(paid.requireState(), tripType));
+  await applyPassengerCorrections(
+    ref,
+    screen,
+    {
+      passengers,
+      corrections,
+      previous: { departure: previous.departureAirport, arrival: previous.arrivalAirport },
+      next: { departure, arrival },
+    },
+    (counts) => paid.setPaidPassengers(counts),
+    () => {
+      const tripType = ref
+        .read(bookingPageCommonControllerProvider)
+        .currentState().bookingPaidAndAwardLastSelectedChildTab;
+      return screen.openPassengersModal(oneAdult, isCampusDiscount(paid.requireState(), tripType));
+    },
+  );
 }
 
 /** The passengers sheet asked for by a new English route, while the paid tab is in view. */

@@ -16,7 +16,7 @@ import { useOverlayEntry } from '../../../ui_kit/overlay/overlay_root';
 import type { OverlayStack } from '../../../ui_kit/overlay/overlay_stack';
 import { showAppBottomSheet } from '../../../ui_kit/sheets/show_app_bottom_sheet';
 import { ButtonType } from '../../../ui_kit/theme/design_enums';
-import type { SearchMarkets } from '../../use_cases/paid_search_flow';
+import type { SearchMarkets } from '../../use_cases/flight_search_steps';
 import {
   chooseWebsiteLanguageOption,
   type WebsiteLanguageOption,

@@ -26,7 +26,7 @@ import { webViewOpenerProvider } from '../../../webview/use_cases/open_web_view'
 import type { NumberOfPassengersEntity } from '../../models/booking_entities';
 import { TripType } from '../../models/booking_tabs';
 import type { BookingLinkContext } from '../../use_cases/booking_web_links';
-import type { FlightSearchScreenBase } from '../../use_cases/paid_search_flow';
+import type { FlightSearchScreenBase } from '../../use_cases/flight_search_steps';
 import { isOverseasUserOf } from '../../use_cases/passenger_sheet_requests';
 import styles from '../paid_search_view.module.css';
 import { openDifferentMarketModal, openWebsiteLanguageModal } from './booking_question_modals';
