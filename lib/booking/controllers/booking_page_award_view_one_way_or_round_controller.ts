@@ -7,7 +7,7 @@ import { createProvider, type ProviderRef } from '../../core/providers/container
 import { SegmentType } from '../../master_data/models/segment_type';
 import { zelIntAwardClasses } from '../../master_data/models/zel_int';
 import { zelDomRepositoryProvider } from '../../master_data/repositories/zel_dom_repository';
-import { BookingPageAwardViewOneWayOrRoundState } from '../models/award_form_states';
+import type { BookingPageAwardViewOneWayOrRoundState } from '../models/award_form_states';
 import {
   DepartureTimeFilter,
   emptyTravelDate,
@@ -99,23 +99,7 @@ export class BookingPageAwardViewOneWayOrRoundController extends AsyncNotifier<B
     this.currentState();
     const seatClass = this.defaultSeatClass;
     if (seatClass === undefined) throw new StateError('The default seat class is not set');
-    this.publish(
-      BookingPageAwardViewOneWayOrRoundState.create({
-        departureAirport: departure,
-        arrivalAirport: null,
-        segmentType: SegmentType.unset,
-        travelDate: emptyTravelDate,
-        numberOfPassengers: oneAdult,
-        awardClass: null,
-        flightFieldHasError: false,
-        outwardDepartureTime: DepartureTimeFilter.unselect,
-        returnDepartureTime: DepartureTimeFilter.unselect,
-        seatClassForOutwardFlight: seatClass,
-        seatClassForReturnFlight: seatClass,
-        isLoginUserTravelerForOneWay: true,
-        isLoginUserTravelerForRoundTrip: true,
-      }),
-    );
+    this.publish(firstAwardOneWayOrRoundState({ departure, arrival: null }, { awardClass: null, seatClass }));
   }
 
   /**
@@ -193,23 +177,19 @@ export class BookingPageAwardViewOneWayOrRoundController extends AsyncNotifier<B
     arrival: AirportEntity | null,
   ): Promise<void> {
     const segmentType = segmentTypeOf(departure?.airportType, arrival?.airportType);
-    const route = { departureAirport: departure, arrivalAirport: arrival, segmentType };
     if (segmentType === previous.segmentType || previous.segmentType === SegmentType.unset) {
-      this.publish(previous.copyWithChanges(route));
-    } else {
-      const seatClass = this.defaultSeatClass ?? previous.seatClassForOutwardFlight;
       this.publish(
-        previous.copyWithChanges({
-          ...route,
-          travelDate: emptyTravelDate,
-          awardClass: this.defaultAwardClass ?? null,
-          flightFieldHasError: false,
-          outwardDepartureTime: DepartureTimeFilter.unselect,
-          returnDepartureTime: DepartureTimeFilter.unselect,
-          seatClassForOutwardFlight: seatClass,
-          seatClassForReturnFlight: seatClass,
-          isLoginUserTravelerForOneWay: true,
-          isLoginUserTravelerForRoundTrip: true,
+        previous.copyWithChanges({ departureAirport: departure, arrivalAirport: arrival, segmentType }),
+      );
+    } else {
+      // A new route kind: the form as it first starts on this route, with the passengers kept.
+      const defaults = {
+        awardClass: this.defaultAwardClass ?? null,
+        seatClass: this.defaultSeatClass ?? previous.seatClassForOutwardFlight,
+      };
+      this.publish(
+        firstAwardOneWayOrRoundState({ departure, arrival }, defaults).copyWithChanges({
+          numberOfPassengers: previous.numberOfPassengers,
         }),
       );
     }
