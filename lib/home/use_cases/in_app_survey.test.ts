@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import {
+  InMemoryPreferencesPlatform,
+  SharedPreferencesAsyncRepository,
+} from '../../core/storage/preferences_repository';
 import { Survey } from '../../master_data/models/review_config';
 import { DateTime } from '../../models/records';
-import { surveyToOffer } from './in_app_survey';
+import { hasSurveyConsent, surveyToOffer } from './in_app_survey';
 
 const suspended = Survey.fromJson({
   surveyId: 'summer',
@@ -37,5 +41,18 @@ describe('surveyToOffer', () => {
     expect(surveyToOffer(surveys, DateTime.local(2025, 3, 1), DateTime.local(2025, 3, 20))?.surveyId).toBe(
       'weekly',
     );
+  });
+});
+
+describe('hasSurveyConsent', () => {
+  it.each([
+    [{ isAnalyticsCookiesEnabled: true, isMarketingCookiesEnabled: true }, true],
+    [{ isAnalyticsCookiesEnabled: true, isMarketingCookiesEnabled: false }, false],
+    [{ isAnalyticsCookiesEnabled: true }, false],
+    [{ isAnalyticsCookiesEnabled: false, isMarketingCookiesEnabled: true }, false],
+    [{}, false],
+  ])('with %o is %s', async (stored, expected) => {
+    const preferences = new SharedPreferencesAsyncRepository(new InMemoryPreferencesPlatform(stored));
+    expect(await hasSurveyConsent(preferences)).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 // The in-app survey offered after the review prompt on a home refresh: to a
 // Japanese-language user of the domestic market whose flight is in the air,
 // once its interval is over and outside its suspension, with the consent to
-// data collection given. Any failure ends it without a word.
+// both analytics and marketing cookies given. Any failure ends it without a word.
 
 import { serviceLanguageReaderProvider } from '../../api/data_sources/app_language';
 import { AppLanguage } from '../../core/l10n/supported_language';
@@ -9,6 +9,7 @@ import { logDebug } from '../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
 import { isIntervalOver, storedDatesRepositoryProvider } from '../../core/storage/stored_dates';
 import { clockProvider } from '../../core/time/clock';
 import { localDayNumber } from '../../core/time/local_day_number';
@@ -79,18 +80,22 @@ export class InAppSurveyController {
     const last = await dates.readStoredDate(StorageConfigurations.inAppSurveyLastDisplayedDate);
     const survey = surveyToOffer(config.surveyList, last, ref.read(clockProvider).nowDateTime());
     if (survey === null) return null;
-    const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
-    if (
-      (await preferences.readBoolPreference(StorageConfigurations.isAnalyticsCookiesEnabled.key)) !== true
-    ) {
-      return null;
-    }
+    if (!(await hasSurveyConsent(ref.read(sharedPreferencesAsyncRepositoryProvider)))) return null;
     await this.delay(surveyDelayMs);
     if (!ports.isHomeShown()) return null;
     await ports.showSurvey(survey.surveyId);
     await dates.recordSurveyDisplayed();
     return survey.surveyId;
   }
+}
+
+/** Whether the traveller agreed to both analytics and marketing cookies; a choice not made is no. */
+export async function hasSurveyConsent(preferences: PreferencesRepository): Promise<boolean> {
+  const [analytics, marketing] = await Promise.all([
+    preferences.readBoolPreference(StorageConfigurations.isAnalyticsCookiesEnabled.key),
+    preferences.readBoolPreference(StorageConfigurations.isMarketingCookiesEnabled.key),
+  ]);
+  return analytics === true && marketing === true;
 }
 
 export const inAppSurveyControllerProvider = createProvider(
