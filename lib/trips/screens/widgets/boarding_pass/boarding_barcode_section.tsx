@@ -82,7 +82,7 @@ export function CheckInNoticeBox({
 }
 
 /** The barcode display pattern of the traveller, asked again whenever the inputs change; null while loading or failed. */
-function useBarcodePattern(
+export function useBarcodePattern(
   flight: AppPnrDetailsReplyItem,
   traveler: AppTraveler,
   warnings: readonly ApiWarning[] | undefined,
@@ -99,7 +99,9 @@ function useBarcodePattern(
       .then(
         (found) => live && setPattern(found),
         (error: unknown) => {
-          logError(`The barcode pattern failed: ${String(error)}`);
+          logError(
+            `The barcode pattern failed: ${String(error)} : ${error instanceof Error ? (error.stack ?? '') : ''}`,
+          );
           if (live) setPattern(null);
         },
       );

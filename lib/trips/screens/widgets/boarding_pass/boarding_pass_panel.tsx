@@ -9,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 import type { ApiWarning } from '../../../../api/models/api_error';
 import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { logError } from '../../../../core/logging/logger';
-import { useProviderContainer, useRead } from '../../../../core/providers/scope';
+import { useProviderContainer } from '../../../../core/providers/scope';
 import type { Airport } from '../../../../master_data/models/airport';
 import type { MultilegFlight } from '../../../../master_data/models/multileg_flight_list';
 import { useNavigator } from '../../../../shell/navigation/navigator_context';
@@ -21,9 +21,7 @@ import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import { useOverlayEntry } from '../../../../ui_kit/overlay/overlay_root';
 import { LoadingPlaceholder } from '../../../../ui_kit/placeholders/loading_placeholder';
 import { ButtonType } from '../../../../ui_kit/theme/design_enums';
-import { boardingPassBarcodeControllerProvider } from '../../../controllers/boarding_pass_barcode_controller';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../models/app_pnr_details_reply';
-import type { BoardingPassBarcodeDisplayPattern } from '../../../models/boarding_pass_barcode_display_pattern';
 import { FlightCardContext } from '../../../models/flight_card_context';
 import { FlightKind } from '../../../models/flight_kind';
 import { TicketingState } from '../../../models/ticketing_state';
@@ -45,7 +43,7 @@ import {
   LoungeInfoRow,
   OpenCardBar,
 } from '../flight_card/small_rows';
-import { BoardingBarcodeSection } from './boarding_barcode_section';
+import { BoardingBarcodeSection, useBarcodePattern } from './boarding_barcode_section';
 import styles from './boarding_pass.module.css';
 import type { CoTravellerCardData } from './traveller_selector';
 import { TravelerSelectorRow } from './traveller_selector';
@@ -232,7 +230,7 @@ export function OpenPanelContent(
   const [shownTraveler, setShownTraveler] = useState(traveler);
   const [refreshKey, setRefreshKey] = useState(0);
   useEffect(() => setShownTraveler(traveler), [traveler]);
-  const pattern = useRowPattern(flight, shownTraveler, props.warnings, props.shownFlights, refreshKey);
+  const pattern = useBarcodePattern(flight, shownTraveler, props.warnings, props.shownFlights, refreshKey);
   const data: CoTravellerCardData = {
     flight,
     cardContext,
@@ -341,35 +339,6 @@ export function OpenPanelContent(
       )}
     </>
   );
-}
-
-/** The barcode pattern the traveller row waits for; null while it loads or when it failed. */
-function useRowPattern(
-  flight: AppPnrDetailsReplyItem,
-  traveler: AppTraveler,
-  warnings: readonly ApiWarning[] | undefined,
-  shownFlights: readonly AppPnrDetailsReplyItem[] | undefined,
-  refreshKey: number,
-): BoardingPassBarcodeDisplayPattern | null {
-  const controller = useRead(boardingPassBarcodeControllerProvider);
-  const [pattern, setPattern] = useState<BoardingPassBarcodeDisplayPattern | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the refresh key asks again on purpose.
-  useEffect(() => {
-    let live = true;
-    controller
-      .resolveBoardingPassBarcodeDisplayPattern({ item: flight, traveler, warnings, shownFlights })
-      .then(
-        (found) => live && setPattern(found),
-        (error: unknown) => {
-          logError(`${String(error)} : ${error instanceof Error ? (error.stack ?? '') : ''}`);
-          if (live) setPattern(null);
-        },
-      );
-    return () => {
-      live = false;
-    };
-  }, [controller, flight, traveler, warnings, shownFlights, refreshKey]);
-  return pattern;
 }
 
 /** The card's in-flight entries (Wi-Fi, drinks, the seat screen), each reported and then opened. */
