@@ -200,3 +200,29 @@ test('connecting to the seat monitor in a browser says the on-board service cann
   await expect(page).toHaveURL(/\/sample\/flight_detail_sections$/);
   expect(problems).toEqual([]);
 });
+
+for (const { reservation, contentId } of [
+  { reservation: 'D3HCKN', contentId: '国内線_機内' },
+  { reservation: 'L3VW9T', contentId: '国際線_機内' },
+]) {
+  test(`the Wi-Fi tile of ${contentId} reports its tap and opens the Wi-Fi page`, async ({
+    page,
+    request,
+    problems,
+  }) => {
+    await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
+    const mark = await collectorMark(request);
+    await page.goto(pagePath);
+    await page.getByTestId(`sample-sections-${reservation}`).getByTestId('tile-wifi').click(loaded);
+    await expect(page).toHaveURL(/\/in_flight_wifi$/);
+    await expect
+      .poll(async () =>
+        (await collectedSince(request, mark))
+          .filter((call) => call.arguments.name === 'select_flightcard')
+          .filter((call) => call.arguments.params?.content_id === contentId)
+          .map((call) => call.arguments.params?.evCategory),
+      )
+      .toContain('機内Wi-Fi接続');
+    expect(problems).toEqual([]);
+  });
+}

@@ -202,6 +202,23 @@ function Tile({
   );
 }
 
+/** The Wi-Fi tile of both areas: reported, then the Wi-Fi page. */
+function WifiTile({ report }: { report: (evCategory: string) => void }) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  return (
+    <Tile
+      testId="tile-wifi"
+      iconName="wifi_solid"
+      label={t('shared_flight_card_detail_in_flight_wifi')}
+      onTap={() => {
+        report('機内Wi-Fi接続');
+        void navigator.push('/in_flight_wifi');
+      }}
+    />
+  );
+}
+
 function useOpenPage() {
   const open = useOpenWebView();
   return (page: WebviewConfigurations, language: ZELSupportedLanguageCode) =>
@@ -268,18 +285,7 @@ export function DomesticInFlightArea({
           {tiles.map((tile) => {
             switch (tile) {
               case 'wifi':
-                return (
-                  <Tile
-                    key={tile}
-                    testId="tile-wifi"
-                    iconName="wifi_solid"
-                    label={t('shared_flight_card_detail_in_flight_wifi')}
-                    onTap={() => {
-                      event('機内Wi-Fi接続');
-                      void navigator.push('/in_flight_wifi');
-                    }}
-                  />
-                );
+                return <WifiTile key={tile} report={event} />;
               case 'entertainment':
                 return (
                   <Tile
@@ -495,18 +501,7 @@ export function InternationalInFlightArea({
         {internationalInFlightTiles(item, area).map((tile) => {
           switch (tile) {
             case 'wifi':
-              return (
-                <Tile
-                  key={tile}
-                  testId="tile-wifi"
-                  iconName="wifi_solid"
-                  label={t('shared_flight_card_detail_in_flight_wifi')}
-                  onTap={() => {
-                    event('機内Wi-Fi接続');
-                    void navigator.push('/in_flight_wifi');
-                  }}
-                />
-              );
+              return <WifiTile key={tile} report={event} />;
             case 'entertainment':
               return (
                 <Tile
