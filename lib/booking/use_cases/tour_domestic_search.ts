@@ -5,20 +5,12 @@
 // tour site.
 
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
-import {
-  BookingSearchViewEntity,
-  CustomEventEntity,
-  CustomEventParameters,
-  noReservationBoardingStatus,
-} from '../../analytics/models/analytics_records';
 import { logError } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
 import { SegmentType } from '../../master_data/models/segment_type';
 import type { WebViewPageRequest } from '../../webview/models/web_view_page_request';
 import { bookingPageTourViewDomesticControllerProvider } from '../controllers/booking_page_tour_view_controllers';
-import { tourSearchEvAction } from '../models/booking_search_analytics';
 import type { BookingPageTourViewDomesticState } from '../models/booking_search_model';
-import { TabTypeForBooking } from '../models/booking_tabs';
 import {
   tourDomesticChange,
   tourDomesticHistoryCodes,
@@ -27,6 +19,7 @@ import {
 } from '../models/tour_domestic_rules';
 import { bookingLocalRepositoryProvider } from '../repositories/booking_local_repository';
 import { buildDomesticTourHandOff, type DomesticTourSearch } from './booking_hand_offs';
+import { reportTourSearchAndOpen } from './tour_search_report';
 
 /** "error_log" with the code; its failure is written down, never shown. */
 function logErrorCode(ref: ProviderRef, code: string, routePath?: string): void {
@@ -183,26 +176,14 @@ export async function onTourDomesticSearchTapped(
     domesticTourSearchOf(checked, screen.keyword, screen.detailOpen),
   );
   if (!screen.isMounted()) return;
-  const analytics = ref.read(analyticsControllerProvider);
-  await analytics.logAnalyticsEvent(
-    CustomEventEntity.create({
-      name: 'tour_booking',
-      parameters: CustomEventParameters.create({
-        pagePath: '',
-        pageLocation: '',
-        boardingStatus: noReservationBoardingStatus,
-        isMember: false,
-        evCategory: 'tour_booking',
-        // The form is the tour tab's domestic child tab.
-        evAction: tourSearchEvAction(TabTypeForBooking.tour, SegmentType.domestic),
-      }),
-    }),
+  // The form is the tour tab's domestic child tab.
+  await reportTourSearchAndOpen(
+    ref,
+    {
+      segment: SegmentType.domestic,
+      viewParameters: () => tourDomesticSearchViewParameters(checked, screen.keyword, screen.detailOpen),
+      request,
+    },
+    (request) => screen.openWebView(request),
   );
-  await analytics.logBookingSearchViewEvent(
-    BookingSearchViewEntity.create({
-      name: 'screen_view',
-      parameters: tourDomesticSearchViewParameters(checked, screen.keyword, screen.detailOpen),
-    }),
-  );
-  await screen.openWebView(request);
 }

@@ -2,26 +2,19 @@
 // history, and the hand-off to the tour site with its analytics.
 
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
-import {
-  BookingSearchViewEntity,
-  CustomEventEntity,
-  CustomEventParameters,
-  noReservationBoardingStatus,
-} from '../../analytics/models/analytics_records';
 import { logError } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
 import { SegmentType } from '../../master_data/models/segment_type';
 import type { WebViewPageRequest } from '../../webview/models/web_view_page_request';
 import { bookingPageTourViewInternationalControllerProvider } from '../controllers/booking_page_tour_view_controllers';
-import { tourSearchEvAction } from '../models/booking_search_analytics';
 import type { BookingPageTourViewInternationalState } from '../models/booking_search_model';
-import { TabTypeForBooking } from '../models/booking_tabs';
 import {
   tourInternationalSearchViewParameters,
   tourRoomsErrorCode,
 } from '../models/tour_international_rules';
 import { bookingLocalRepositoryProvider } from '../repositories/booking_local_repository';
 import { buildInternationalTourHandOff, type InternationalTourSearch } from './booking_hand_offs';
+import { reportTourSearchAndOpen } from './tour_search_report';
 
 /** The hand-off's search from the state, the keyword and the coupon. */
 export function internationalTourSearchOf(
@@ -115,25 +108,13 @@ export async function onTourInternationalSearchTapped(
     internationalTourSearchOf(checked, screen.keyword, screen.couponCode),
   );
   if (!screen.isMounted()) return;
-  const analytics = ref.read(analyticsControllerProvider);
-  await analytics.logAnalyticsEvent(
-    CustomEventEntity.create({
-      name: 'tour_booking',
-      parameters: CustomEventParameters.create({
-        pagePath: '',
-        pageLocation: '',
-        boardingStatus: noReservationBoardingStatus,
-        isMember: false,
-        evCategory: 'tour_booking',
-        evAction: tourSearchEvAction(TabTypeForBooking.tour, SegmentType.international),
-      }),
-    }),
+  await reportTourSearchAndOpen(
+    ref,
+    {
+      segment: SegmentType.international,
+      viewParameters: () => tourInternationalSearchViewParameters(checked, screen.keyword),
+      request,
+    },
+    (request) => screen.openWebView(request),
   );
-  await analytics.logBookingSearchViewEvent(
-    BookingSearchViewEntity.create({
-      name: 'screen_view',
-      parameters: tourInternationalSearchViewParameters(checked, screen.keyword),
-    }),
-  );
-  await screen.openWebView(request);
 }
