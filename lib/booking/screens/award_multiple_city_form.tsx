@@ -38,11 +38,11 @@ import { InternationalCaseIllustrationRow } from './widgets/case_illustrations';
 import { DepartureArrivalAirportField } from './widgets/departure_arrival_airport_field';
 import {
   LabelledSwitchRow,
-  logFailure,
   useBookingLinkContext,
   useFlightSearchRun,
   useFlightSearchScreenBase,
 } from './widgets/flight_search_form_parts';
+import { logFailure } from './widgets/form_lifecycle';
 import { BookingPassengerField } from './widgets/passengers/booking_passenger_field';
 import { SearchButton } from './widgets/search_buttons';
 import { TourSelectionField } from './widgets/tour_selection_field';

@@ -63,15 +63,14 @@ import {
   FlightFormLoading,
   FlightRouteBlock,
   LabelledSwitchRow,
-  logFailure,
   openPassengersForRoute,
   TripTypeTabs,
   useBookingLinkContext,
   useFlightSearchRun,
   useFlightSearchScreenBase,
-  useMounted,
   useTripTypeTabController,
 } from './widgets/flight_search_form_parts';
+import { logFailure, useMounted } from './widgets/form_lifecycle';
 import { openOtherAwardServicesModal } from './widgets/other_award_services_sheet';
 import { BookingPassengerField } from './widgets/passengers/booking_passenger_field';
 import { OtherAwardServicesButton, SearchButton } from './widgets/search_buttons';

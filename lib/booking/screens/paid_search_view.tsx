@@ -53,15 +53,14 @@ import {
   FlightFormLoading,
   FlightRouteBlock,
   LabelledSwitchRow,
-  logFailure,
   openPassengersForRoute,
   TripTypeTabs,
   useBookingLinkContext,
   useFlightSearchRun,
   useFlightSearchScreenBase,
-  useMounted,
   useTripTypeTabController,
 } from './widgets/flight_search_form_parts';
+import { logFailure, useMounted } from './widgets/form_lifecycle';
 import { PaidDomesticSettingsBlock } from './widgets/paid_domestic_settings_block';
 import { BookingPassengerField } from './widgets/passengers/booking_passenger_field';
 import {

@@ -45,10 +45,12 @@ import { pickMealType, pickRoomType, pickSmokingType } from '../pickers/options/
 import { onTourDomesticSearchTapped, validateTourDomesticForm } from '../use_cases/tour_domestic_search';
 import styles from './tour_view.module.css';
 import { DepartureArrivalAirportField } from './widgets/departure_arrival_airport_field';
+import { logFailure, useMountedFlag } from './widgets/form_lifecycle';
 import { BookingTourPassengerField } from './widgets/passengers/booking_passenger_field';
 import { openChildrenStayConditionsModal } from './widgets/passengers/children_stay_conditions_modal';
 import { tapDomesticTourRoomsField } from './widgets/passengers/rooms_modal';
 import { SearchButton } from './widgets/search_buttons';
+import { TourFormBody } from './widgets/tour_form_body';
 import { TourSelectionField } from './widgets/tour_selection_field';
 import { TravelDateField, type TravelDateFieldHandle } from './widgets/travel_date_field';
 
@@ -56,25 +58,11 @@ const clearIcon = vectorAsset('lib/assets/images/icons/cancel.svg');
 export const selectStayAreaPath = '/booking/select_stay_area';
 export const selectStayConditionsCalendarPath = '/booking/select_stay_conditions_calendar';
 
-const logFailure = (what: string) => (error: unknown) => logError(`${what} failed: ${String(error)}`);
-
 /** Hands an error to the global handlers, as an error escaping the frame's work does. */
 function reportToGlobalHandlers(error: unknown): void {
   queueMicrotask(() => {
     throw error;
   });
-}
-
-/** True while the component is on screen. */
-function useMountedFlag(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useMemo(() => () => mounted.current, []);
 }
 
 function useController() {
@@ -439,16 +427,7 @@ export function TourDomesticForm({
 
   return (
     <FormScopeProvider scope={bodyForm}>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only drops the keyboard focus. */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has its own way out of a field. */}
-      <div
-        className={styles.body}
-        data-testid="tour-domestic-form"
-        onClick={(event) => {
-          if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement)
-            document.activeElement.blur();
-        }}
-      >
+      <TourFormBody testId="tour-domestic-form">
         <ReturnDepartureAirportChangeRow state={state} />
         <TravelDateFormField state={state} handle={travelDate} />
         <BookingTourPassengerField
@@ -475,7 +454,7 @@ export function TourDomesticForm({
           </section>
         )}
         <SearchButton onTap={searching ? undefined : search} />
-      </div>
+      </TourFormBody>
     </FormScopeProvider>
   );
 }

@@ -51,11 +51,13 @@ import {
 } from '../pickers/options/stay_option_sheets';
 import { onTourInternationalSearchTapped } from '../use_cases/tour_international_search';
 import styles from './tour_view.module.css';
+import { logFailure, useMountedFlag } from './widgets/form_lifecycle';
 import { openOtherToursModal } from './widgets/other_tour_sheet';
 import { BookingTourPassengerField } from './widgets/passengers/booking_passenger_field';
 import { tapInternationalTourRoomsField } from './widgets/passengers/rooms_modal';
 import { OtherInternationalToursButton, SearchButton } from './widgets/search_buttons';
 import { TourCampaignCard } from './widgets/tour_campaign';
+import { TourFormBody } from './widgets/tour_form_body';
 import { TourSelectionField, type TourSelectionFieldHandle } from './widgets/tour_selection_field';
 import { TravelDateField, type TravelDateFieldHandle } from './widgets/travel_date_field';
 
@@ -70,25 +72,12 @@ const noDomesticParty = NumberOfPassengersEntityForTour.create({
 const transitIcon = vectorAsset('lib/assets/images/icons/transit_line.svg');
 const seatIcon = vectorAsset('lib/assets/images/icons/seat_line.svg');
 
-const logFailure = (what: string) => (error: unknown) => logError(`${what} failed: ${String(error)}`);
-
 /** Letters and digits only, upper-cased; the cursor stays after the same characters. Left alone while composing. */
 export const couponEditFormatter: EditFormatter = (edit) => {
   if (edit.composing) return { text: edit.text, base: edit.base, extent: edit.extent };
   const at = (offset: number) => upperCaseCouponText(edit.text.slice(0, offset)).length;
   return { text: upperCaseCouponText(edit.text), base: at(edit.base), extent: at(edit.extent) };
 };
-
-function useMountedFlag(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useMemo(() => () => mounted.current, []);
-}
 
 function useController() {
   return useRead(bookingPageTourViewInternationalControllerProvider);
@@ -295,16 +284,7 @@ export function TourInternationalForm({
 
   return (
     <FormScopeProvider scope={bodyForm}>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only drops the keyboard focus. */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has its own way out of a field. */}
-      <div
-        className={styles.body}
-        data-testid="tour-international-form"
-        onClick={(event) => {
-          if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement)
-            document.activeElement.blur();
-        }}
-      >
+      <TourFormBody testId="tour-international-form">
         {state.displayInternationalDepartureAirportSelectField && <GatewayField state={state} />}
         <TravelDates state={state} />
         <TourSelectionField
@@ -394,7 +374,7 @@ export function TourInternationalForm({
             }).catch(logFailure('The other tours sheet'))
           }
         />
-      </div>
+      </TourFormBody>
     </FormScopeProvider>
   );
 }

@@ -2,7 +2,7 @@
 // loading and error states, the route block, the labelled switch rows, the
 // search button's busy state and the ways their searches open pages.
 
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NetworkWebViewLaunchException } from '../../../api/exceptions/app_exception';
 import { logError } from '../../../core/logging/logger';
@@ -35,21 +35,6 @@ import { openPassengersModalForFlights } from './passengers/flight_passengers_mo
 
 /** The trip types of the tab row above the flight forms, in their order. */
 export const flightTripTypes = [TripType.roundTrip, TripType.oneWay, TripType.multipleCity] as const;
-
-/** Logs a failed action the traveller gets no message for. */
-export const logFailure = (what: string) => (error: unknown) => logError(`${what} failed: ${String(error)}`);
-
-/** Whether the component is still mounted, for work that ends after it may have gone. */
-export function useMounted(): RefObject<boolean> {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /** The context the booking links open pages in while the form is mounted. */
 export function useBookingLinkContext(isMounted: () => boolean): BookingLinkContext {
