@@ -1,10 +1,9 @@
 // The mobile boarding-pass sheet that the flight detail's show-ticket tile
-// opens: the traveller's barcode and boarding rows of the card's panel, under
+// opens: the mobile ticket's body (barcode, flight and boarding rows) under
 // the sheet header, in the detail's measured sheet frame. The route's extra
 // holds the item, the traveller and, when the opener has them, the flights
 // shown with it and the airports.
 
-import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { loadLaterTexts } from '../../core/l10n/localisation';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
@@ -17,9 +16,9 @@ import { requireExtra } from '../../shell/navigation/route_arguments';
 import { SheetHeader } from '../../ui_kit/sheets/sheet_header';
 import { AppPnrDetailsReplyItem, type AppTraveler } from '../models/app_pnr_details_reply';
 import { FlightCardContext } from '../models/flight_card_context';
-import { OpenPanelContent } from '../screens/widgets/boarding_pass/boarding_pass_panel';
 import styles from './flight_detail_page.module.css';
 import { FlightDetailSheetFrame } from './flight_detail_sheet_frame';
+import { MobileTicketDetailBody, mobileTicketRowState } from './mobile_ticket_detail_body';
 
 interface MobileTicketExtra {
   readonly item: AppPnrDetailsReplyItem;
@@ -51,13 +50,6 @@ function MobileTicketRoutePage({ state }: { state: RouteState }) {
   const language =
     optionalValueOf(useWatch(languageCodeControllerProvider))?.languageCode ??
     ZELSupportedLanguageCode.japanese;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const title = t('shared_flight_card_title_mobile_ticket');
   return (
     <FlightDetailSheetFrame label={title}>
@@ -65,15 +57,14 @@ function MobileTicketRoutePage({ state }: { state: RouteState }) {
         <div className={styles.header}>
           <SheetHeader title={title} />
         </div>
-        <OpenPanelContent
+        <MobileTicketDetailBody
           flight={item}
           traveler={traveler}
+          transferType={mobileTicketRowState(item)}
           shownFlights={shownFlights}
           airports={airports}
           language={language}
-          useEnglishTexts={false}
           cardContext={FlightCardContext.create({})}
-          isMounted={() => mounted.current}
         />
       </div>
     </FlightDetailSheetFrame>

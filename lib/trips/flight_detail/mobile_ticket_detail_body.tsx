@@ -1,0 +1,254 @@
+// The body of the mobile ticket opened from the flight detail: the traveller
+// and the barcode above the flight's header and boarding rows, then the
+// flight's guidance labels. A plain column of the card's rows, each shown by
+// the card rules for the mobile ticket; a row that is hidden takes no room.
+
+import { useEffect, useRef, useState } from 'react';
+import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
+import { logError } from '../../core/logging/logger';
+import { useProviderContainer } from '../../core/providers/scope';
+import { clockProvider } from '../../core/time/clock';
+import type { Airport } from '../../master_data/models/airport';
+import {
+  type CardRuleInput,
+  FlightCardScreen,
+  irregularPassRule,
+  isInternationalPassRowShown,
+  showsLoungeInfoRow,
+  showsPanelBoardingStatusRow,
+  showsSeatSelectionUnavailableNotice,
+  showsTerminalGateRow,
+} from '../flight_card/shared_flight_card_rules';
+import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
+import { FlightCardContext } from '../models/flight_card_context';
+import { DomesticCardStatus, InternationalCardStatus } from '../models/flight_card_status';
+import { GuidanceLabelPage } from '../models/guidance_label_code';
+import { TicketingState } from '../models/ticketing_state';
+import {
+  BoardingBarcodeSection,
+  useBarcodePattern,
+} from '../screens/widgets/boarding_pass/boarding_barcode_section';
+import {
+  type CoTravellerCardData,
+  TravelerSelectorRow,
+} from '../screens/widgets/boarding_pass/traveller_selector';
+import { BoardingStatusRow, TerminalGateRow } from '../screens/widgets/flight_card/boarding_rows';
+import { SeatSelectionUnavailableNotice } from '../screens/widgets/flight_card/card_controls';
+import { CardSectionBoundary } from '../screens/widgets/flight_card/card_error_boundary';
+import { FlightInformationSection } from '../screens/widgets/flight_card/flight_information_section';
+import { LoungeInfoRow } from '../screens/widgets/flight_card/small_rows';
+import { GuideInformationPanel } from '../screens/widgets/guide_information_panel/guide_information_panel';
+import { seatRuleOfFlightIrregular } from '../use_cases/boarding_pass_travellers';
+import { matchesDisplayConditions } from '../use_cases/display_conditions';
+import {
+  domesticFlightStatusForUi,
+  flightOperationStatus,
+  flightStatusForUi,
+} from '../use_cases/flight_card_status_rules';
+import { hasUnTkDisruption, isUnTkDisruption } from '../use_cases/flight_kind_rules';
+import { multiLegPatternOf, operationLabelKindOf } from '../use_cases/irregular_pattern_rules';
+import { flightInfoProvider } from '../use_cases/qr_code_displayed_flags';
+import styles from './mobile_ticket_detail_body.module.css';
+
+type Item = AppPnrDetailsReplyItem;
+
+/** The segment the rows read: the replacement's while the booking's change is not ticketed yet. */
+export function mobileTicketRowState(flight: Item): TicketingState {
+  return hasUnTkDisruption(flight) ? TicketingState.tkOfUnTk : TicketingState.notTk;
+}
+
+/** The segment the flight information reads. */
+export function mobileTicketInfoState(flight: Item): TicketingState {
+  return isUnTkDisruption(flight) ? TicketingState.tkOfUnTk : TicketingState.notTk;
+}
+
+/** Whether the traveller selector shows: never for a domestic waiting list (HL), else by the irregular pass rule. */
+export function showsMobileTicketTravelerSelector(
+  flight: Item,
+  domesticStatus: DomesticCardStatus,
+  input: CardRuleInput,
+): boolean {
+  return (
+    matchesDisplayConditions(domesticStatus, { notDisplayConditions: [DomesticCardStatus.waitingListHL] }) &&
+    irregularPassRule(flight, input, FlightCardScreen.mobileTicketForFlightDetail)
+  );
+}
+
+export interface MobileTicketDetailBodyProps {
+  readonly flight: Item;
+  readonly traveler: AppTraveler;
+  readonly transferType: TicketingState;
+  readonly airports: readonly Airport[];
+  readonly language: ZELSupportedLanguageCode;
+  readonly cardContext?: FlightCardContext;
+  /** The flights shown with this one. */
+  readonly shownFlights?: readonly Item[];
+}
+
+/** The traveller's boarding group text; null while it is asked for or when asking failed. */
+function useBoardingGroupText(flight: Item, traveler: AppTraveler): string | null {
+  const container = useProviderContainer();
+  const [text, setText] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    setText(null);
+    container
+      .read(flightInfoProvider)
+      .formatBoardingGroup(flight, traveler)
+      .then(
+        (found) => live && setText(found),
+        (error: unknown) => logError(`The boarding group failed: ${String(error)}`),
+      );
+    return () => {
+      live = false;
+    };
+  }, [container, flight, traveler]);
+  return text;
+}
+
+export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
+  const { flight, traveler, transferType, language } = props;
+  const container = useProviderContainer();
+  const now = container.read(clockProvider).nowDateTime();
+  const shownFlights = props.shownFlights ?? [flight];
+  const cardContext = props.cardContext ?? FlightCardContext.create({});
+  const rowState = mobileTicketRowState(flight);
+  const infoState = mobileTicketInfoState(flight);
+  const kind = operationLabelKindOf(flight, traveler, transferType, { now, relatedItems: shownFlights });
+  const opStatusNoFlag = flightOperationStatus(flight, traveler, {
+    now,
+    checkIrregular: false,
+    assumedLabelKind: kind,
+  });
+  const status = flightStatusForUi(flight, traveler, { now, checkIrregular: false });
+  const irregularStatus = flightStatusForUi(flight, traveler, { now, checkIrregular: true });
+  const pattern = multiLegPatternOf(flight, flight.travelers[0] ?? traveler, null);
+  const input: CardRuleInput = {
+    status,
+    irregular:
+      irregularStatus === DomesticCardStatus.irregular ||
+      irregularStatus === InternationalCardStatus.irregular,
+    pattern,
+    ticketingState: rowState,
+  };
+  const domesticStatus = domesticFlightStatusForUi(flight, traveler, { now, checkIrregular: false });
+  const barcodePattern = useBarcodePattern(flight, traveler, undefined, shownFlights, 0);
+  const boardingGroup = useBoardingGroupText(flight, traveler);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const selectorData: CoTravellerCardData = {
+    flight,
+    cardContext,
+    airports: props.airports,
+    language,
+    ticketingState: rowState,
+    relatedItems: shownFlights,
+  };
+  const detail = FlightCardScreen.flightDetail;
+  const name = flight.reservationNumber ?? '';
+  return (
+    <div className={styles.body} data-testid="mobile-ticket-detail-body">
+      <div className={styles.gap16} />
+      {showsMobileTicketTravelerSelector(flight, domesticStatus, input) ? (
+        <div className={styles.selector} data-testid="mobile-ticket-selector-place">
+          <TravelerSelectorRow
+            traveler={traveler}
+            pattern={barcodePattern}
+            data={selectorData}
+            isMounted={() => mounted.current}
+          />
+        </div>
+      ) : null}
+      <div className={styles.padded}>
+        <CardSectionBoundary name={`${name} ticket barcode`}>
+          <BoardingBarcodeSection
+            flight={flight}
+            traveler={traveler}
+            shownFlights={shownFlights}
+            language={language}
+            useEnglishTexts={false}
+          />
+        </CardSectionBoundary>
+      </div>
+      <div className={styles.gap24} />
+      <CardSectionBoundary name={`${name} ticket information`}>
+        <FlightInformationSection
+          flight={flight}
+          cardContext={cardContext}
+          traveler={traveler}
+          operationStatus={opStatusNoFlag}
+          operationLabelKind={kind}
+          airports={props.airports}
+          language={language}
+          useEnglishTexts={false}
+          ticketingState={infoState}
+        />
+      </CardSectionBoundary>
+      <CardSectionBoundary name={`${name} ticket rows`}>
+        {showsTerminalGateRow(flight, input, detail) ? (
+          <div className={styles.terminalRow} data-testid="mobile-ticket-terminal-place">
+            {boardingGroup === null ? null : (
+              <TerminalGateRow
+                flight={flight}
+                traveler={traveler}
+                ticketingState={rowState}
+                useEnglishTexts={false}
+              />
+            )}
+          </div>
+        ) : null}
+        {showsPanelBoardingStatusRow(flight, input, detail) ? (
+          <div className={styles.padded}>
+            <BoardingStatusRow
+              flight={flight}
+              traveler={traveler}
+              ticketingState={infoState}
+              useEnglishTexts={false}
+              showBoardingAnnouncement={isInternationalPassRowShown(
+                flight,
+                status,
+                rowState,
+                FlightCardScreen.mobileTicketForFlightDetail,
+              )}
+              showGate={false}
+            />
+          </div>
+        ) : null}
+        {showsSeatSelectionUnavailableNotice(
+          flight,
+          traveler,
+          pattern,
+          seatRuleOfFlightIrregular(flight, traveler),
+          now,
+        ) ? (
+          <div className={styles.seatNotice}>
+            <SeatSelectionUnavailableNotice flight={flight} useEnglishTexts={false} language={language} />
+          </div>
+        ) : null}
+        {showsLoungeInfoRow(flight, traveler, status) ? (
+          <LoungeInfoRow lounge={traveler.twoDbcDetails?.loungeInfo} useEnglishTexts={false} />
+        ) : null}
+      </CardSectionBoundary>
+      <div className={styles.gap20} />
+      <CardSectionBoundary name={`${name} ticket labels`}>
+        <GuideInformationPanel
+          inputs={{
+            item: flight,
+            traveler,
+            page: GuidanceLabelPage.flightDetail,
+            stage: rowState,
+            shownFlights,
+          }}
+          screenKey="mobile_ticket_detail_body"
+          language={language}
+        />
+      </CardSectionBoundary>
+      <div className={styles.gap24} />
+    </div>
+  );
+}
