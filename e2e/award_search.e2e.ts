@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInOnAccountTab, withRealLogin } from './member_sign_in';
 import { firstStartWithMasters, storedValue, storePreferences, tokyoUser } from './stored_preferences';
@@ -20,7 +20,15 @@ async function start(page: Page, member: { number: string; password: string } | 
   if (member !== null) await signInOnAccountTab(page, member.number, member.password);
   await page.goto('/booking');
   const tabs = page.getByTestId('booking-tab-page').getByRole('tablist').first();
-  await tabs.getByRole('tab', { name: ja.booking_page_award_view_label }).click();
+  await selectTab(tabs.getByRole('tab', { name: ja.booking_page_award_view_label }));
+}
+
+/** A tap on a tab, again until it is selected: a tap while the page still loads its state can be lost. */
+async function selectTab(tab: Locator) {
+  await expect(async () => {
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 const form = (page: Page) => page.getByTestId('award-search-view');
@@ -102,7 +110,7 @@ async function pickSectionDate(page: Page, n: 1 | 2, day: number) {
 async function openMultiCity(page: Page) {
   await start(page, { number: '123456789', password: 'Hanako#2026' });
   await expect(form(page)).toBeVisible({ timeout: 20_000 });
-  await form(page).getByRole('tab', { name: ja.booking_page_multiple_city_view_label }).click();
+  await selectTab(form(page).getByRole('tab', { name: ja.booking_page_multiple_city_view_label }));
   await expect(page.getByTestId('award-multiple-city-form')).toBeVisible();
   await pickInSection(page, 1, 'departure', 'HND', /^東京（羽田）/);
   await pickInSection(page, 1, 'arrival', 'LAX', /ロサンゼルス/);
@@ -196,7 +204,7 @@ test('two equal sections stop the multi-city search with their message', async (
   test.slow();
   await start(page, { number: '123456789', password: 'Hanako#2026' });
   await expect(form(page)).toBeVisible({ timeout: 20_000 });
-  await form(page).getByRole('tab', { name: ja.booking_page_multiple_city_view_label }).click();
+  await selectTab(form(page).getByRole('tab', { name: ja.booking_page_multiple_city_view_label }));
   // A journey from Japan abroad has no second section from Japan: two domestic flights.
   for (const n of [1, 2] as const) {
     await pickInSection(page, n, 'departure', 'HND', /^東京（羽田）/);
@@ -220,7 +228,7 @@ test('a youth in section one becomes an adult when its arrival leaves the Englis
 }) => {
   await start(page, { number: '123456789', password: 'Hanako#2026' });
   await expect(form(page)).toBeVisible({ timeout: 20_000 });
-  await form(page).getByRole('tab', { name: ja.booking_page_multiple_city_view_label }).click();
+  await selectTab(form(page).getByRole('tab', { name: ja.booking_page_multiple_city_view_label }));
   await pickInSection(page, 1, 'departure', 'HND', /^東京（羽田）/);
   await pickInSection(page, 1, 'arrival', 'LHR', /ロンドン/);
   await section(page, 1).getByTestId('booking-passenger-field').click();
