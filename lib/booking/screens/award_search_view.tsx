@@ -68,6 +68,7 @@ import {
   useBookingLinkContext,
   useFlightSearchRun,
   useFlightSearchScreenBase,
+  useRouteChangeScreen,
   useTripTypeTabController,
 } from './widgets/flight_search_form_parts';
 import { logFailure, useMounted } from './widgets/form_lifecycle';
@@ -384,16 +385,8 @@ export function AwardSearchView() {
   const tripType = common?.bookingPaidAndAwardLastSelectedChildTab ?? TripType.roundTrip;
   const controller = useAwardTripTabController(tripType);
   const isRoundTrip = tripType === TripType.roundTrip;
-  const isShown = () =>
-    mounted.current &&
-    optionalValueOf(container.read(bookingPageCommonControllerProvider).state)?.bookingLastSelectedTab ===
-      TabTypeForBooking.award;
-
   useAwardViewListeners({
-    isShown,
-    showMessage: async (code) => {
-      await askBookingMessage(t(`error_${code.toLowerCase()}`));
-    },
+    ...useRouteChangeScreen(TabTypeForBooking.award, mounted),
     openPassengersModal: (passengers, campus) => openAwardPassengers(container, context, passengers, campus),
     openMultiCityPassengersModal: (passengers, campus) =>
       openMultiCityPassengers(container, context, passengers, campus),

@@ -58,6 +58,7 @@ import {
   useBookingLinkContext,
   useFlightSearchRun,
   useFlightSearchScreenBase,
+  useRouteChangeScreen,
   useTripTypeTabController,
 } from './widgets/flight_search_form_parts';
 import { logFailure, useMounted } from './widgets/form_lifecycle';
@@ -294,16 +295,8 @@ export function PaidSearchView() {
   const tripType = common?.bookingPaidAndAwardLastSelectedChildTab ?? TripType.roundTrip;
   const controller = useChildTabController(tripType);
   const isRoundTrip = tripType === TripType.roundTrip;
-  const isShown = () =>
-    mounted.current &&
-    optionalValueOf(container.read(bookingPageCommonControllerProvider).state)?.bookingLastSelectedTab ===
-      TabTypeForBooking.paid;
-
   usePaidFormListeners({
-    isShown,
-    showMessage: async (code) => {
-      await askBookingMessage(t(`error_${code.toLowerCase()}`));
-    },
+    ...useRouteChangeScreen(TabTypeForBooking.paid, mounted),
     openPassengersModal: (passengers, campus) => openPaidPassengers(container, context, passengers, campus),
   });
 

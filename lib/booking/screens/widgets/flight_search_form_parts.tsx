@@ -2,11 +2,12 @@
 // loading and error states, the route block, the labelled switch rows, the
 // search button's busy state and the ways their searches open pages.
 
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NetworkWebViewLaunchException } from '../../../api/exceptions/app_exception';
 import { logError } from '../../../core/logging/logger';
 import { networkRepositoryProvider } from '../../../core/platform/network_repository';
+import { optionalValueOf } from '../../../core/providers/async_value';
 import type { ProviderContainer } from '../../../core/providers/container';
 import { useProviderContainer } from '../../../core/providers/scope';
 import type { AirportEntity } from '../../../master_data/models/airport_entity';
@@ -23,13 +24,18 @@ import { SegmentedTabControl } from '../../../ui_kit/tabs/segmented_tab_control'
 import { TabController } from '../../../ui_kit/tabs/tab_controller';
 import { ButtonType } from '../../../ui_kit/theme/design_enums';
 import { webViewOpenerProvider } from '../../../webview/use_cases/open_web_view';
+import { bookingPageCommonControllerProvider } from '../../controllers/booking_page_common_controller';
 import type { NumberOfPassengersEntity } from '../../models/booking_entities';
-import { TripType } from '../../models/booking_tabs';
+import { type TabTypeForBooking, TripType } from '../../models/booking_tabs';
 import type { BookingLinkContext } from '../../use_cases/booking_web_links';
-import type { FlightSearchScreenBase } from '../../use_cases/flight_search_steps';
+import type { FlightSearchScreenBase, RouteChangeScreen } from '../../use_cases/flight_search_steps';
 import { isOverseasUserOf } from '../../use_cases/passenger_sheet_requests';
 import styles from '../paid_search_view.module.css';
-import { openDifferentMarketModal, openWebsiteLanguageModal } from './booking_question_modals';
+import {
+  askBookingMessage,
+  openDifferentMarketModal,
+  openWebsiteLanguageModal,
+} from './booking_question_modals';
 import { DepartureArrivalAirportField } from './departure_arrival_airport_field';
 import { openPassengersModalForFlights } from './passengers/flight_passengers_modal';
 
@@ -246,4 +252,22 @@ export async function openPassengersForRoute(
     container,
     route.segmentType,
   );
+}
+
+/**
+ * What the route-change checks ask of a flight form: whether it is in view
+ * (mounted, and its tab the selected one) and the message of an error code.
+ */
+export function useRouteChangeScreen(tab: TabTypeForBooking, mounted: RefObject<boolean>): RouteChangeScreen {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  return {
+    isShown: () =>
+      mounted.current &&
+      optionalValueOf(container.read(bookingPageCommonControllerProvider).state)?.bookingLastSelectedTab ===
+        tab,
+    showMessage: async (code) => {
+      await askBookingMessage(t(`error_${code.toLowerCase()}`));
+    },
+  };
 }
