@@ -1,6 +1,7 @@
 // The masters the trip and home controllers read, from the cached master
 // code when it holds them, else from the stored files.
 
+import { logWarning } from '../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 import { readCachedField } from '../controllers/master_code_controller';
@@ -46,10 +47,24 @@ export async function loadFourMasters(ref: ProviderRef): Promise<FourMasters> {
   });
 }
 
-/** The airline codes of the other airline group, from the stored operating-airline function list. */
+/**
+ * The airline codes of the other airline group: the cached operating-airline
+ * function list when it is there, else the stored file. On a first start the
+ * cards can be built before the master files are stored; an unstored or
+ * unreadable file then counts as no other-group airline (logged), so the
+ * cards show without the other group's marks instead of failing.
+ */
 export const nhOperationAirlineCodeListProvider = createProvider(
   'nhOperationAirlineCodeListProvider',
-  async (ref): Promise<readonly string[]> =>
-    (await ref.read(operationAirlineFunctionListRepositoryProvider).loadStored()).nhGroup
-      .operationAirlineList,
+  async (ref): Promise<readonly string[]> => {
+    const cached = readCachedField(ref, 'operationAirlineFunctionListResponse');
+    if (cached !== undefined) return cached.nhGroup.operationAirlineList;
+    try {
+      return (await ref.read(operationAirlineFunctionListRepositoryProvider).loadStored()).nhGroup
+        .operationAirlineList;
+    } catch (error) {
+      logWarning(`The other-group airline list does not read and is taken as empty: ${String(error)}`);
+      return [];
+    }
+  },
 );

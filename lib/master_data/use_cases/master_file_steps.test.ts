@@ -169,4 +169,31 @@ describe('the other-group airline codes', () => {
     ).nhGroup.operationAirlineList;
     expect(await container.read(nhOperationAirlineCodeListProvider)).toEqual(expected);
   });
+
+  it('come from the cached function list before the stored file', async () => {
+    const { container } = await masterFileHarness();
+    const cached = OperationAirlineFunctionListResponse.fromJson({
+      ...JSON.parse(packaged('operation_airline_function_list.json')),
+      nhGroup: { operationAirlineList: ['QQ'] },
+    });
+    container.read(masterCodeControllerProvider).publish(
+      MasterCodeState.create({
+        cachedMasterCode: CachedMasterCode.create({ operationAirlineFunctionListResponse: cached }),
+      }),
+    );
+    expect(await container.read(nhOperationAirlineCodeListProvider)).toEqual(['QQ']);
+  });
+
+  // A first start can build the home cards before the master files are stored:
+  // the cards then show without other-group marks rather than fail.
+  it.each([
+    ['not stored yet', null],
+    ['cut short', '{"identifier":"operation_airli'],
+  ])('are none while the stored file is %s', async (_case, text) => {
+    const { container, documents } = await masterFileHarness();
+    if (text !== null) {
+      await documents.writeStoredMasterFile(StorageConfigurations.operationAirlineFunctionList, text);
+    }
+    expect(await container.read(nhOperationAirlineCodeListProvider)).toEqual([]);
+  });
 });

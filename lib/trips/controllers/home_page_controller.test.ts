@@ -98,6 +98,7 @@ describe('the home refresh', () => {
   async function homeWith(
     stored: readonly AppPnrDetailsReplyItem[],
     fetch: () => Promise<AppPnrDetailsMergedReply | null>,
+    { otherGroupListStored = true } = {},
   ) {
     const fetches: string[] = [];
     const adapter = {
@@ -112,8 +113,10 @@ describe('the home refresh', () => {
         overrideWithValue(clockProvider, new Clock(() => at('2025-05-08T00:00:00Z'))),
         overrideWithValue(flightListRepositoryAdapterProvider, adapter as never),
         overrideWithValue(fileServiceProvider, new InMemoryFileService('/cache')),
-        // No flight of the other airline group.
-        overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve([])),
+        // No flight of the other airline group (or, when not stored, the app's own reading of the missing file).
+        ...(otherGroupListStored
+          ? [overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve([]))]
+          : []),
         overrideWithValue(pathServiceProvider, new InMemoryPathService('/docs')),
       ],
     });
@@ -148,6 +151,15 @@ describe('the home refresh', () => {
     await home.refreshHome(ApiCallIntervalType.none, true, 'M1');
     expect([home.state.kind, targetNumber(home)]).toEqual(['data', 'AAA111']);
     expect(fetches).toEqual(['oneMinute', 'none']);
+  });
+
+  it('brings the cards of a first start whose master files are not stored yet', async () => {
+    const { home } = await homeWith([], async () => merged([first, second], DataSource.remote), {
+      otherGroupListStored: false,
+    });
+    await home.refreshHome(ApiCallIntervalType.none, true, 'M1');
+    expect([home.state.kind, targetNumber(home)]).toEqual(['data', 'AAA111']);
+    expect(home.currentState().raDudEvedeZodevaAndNotIntForDisplay).toBe(false);
   });
 
   it('a first fetch that answers only errors fails, so the page offers its retry', async () => {
