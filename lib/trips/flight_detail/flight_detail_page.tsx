@@ -5,7 +5,7 @@
 // a failure the last data (else the opener's flight) stays on screen.
 // Another member signing in closes the page.
 
-import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
 import { isMemberState } from '../../account/models/sign_in';
@@ -50,6 +50,7 @@ import {
 import { FlightDetailSheetFrame } from './flight_detail_sheet_frame';
 import { buildIrregularFlightDetailBody } from './irregular_flight_detail_body';
 import { ReservationManagementArea } from './management_area';
+import { useScrollTopReset } from './scroll_top_reset';
 
 /** The irregular flag of the page controller: the airport's trouble comes first for the flight. */
 export function isAirportFirst(item: AppPnrDetailsReplyItem, traveler: AppTraveler): boolean {
@@ -279,10 +280,15 @@ export function FlightDetailLowerSections(props: SheetContentProps) {
         </div>
       </CardSectionBoundary>,
     );
+  // The bottom padding stays while the sheet is not at its top after the sections changed.
+  const [padded, setPadded] = useState(true);
+  const column = useRef<HTMLDivElement>(null);
+  useScrollTopReset(column, [managementShown, inFlightShown, airportShown], () => setPadded(false));
   return (
     <div
+      ref={column}
       className={styles.lower}
-      style={{ paddingBottom: parts.length > 0 ? 24 : 0 }}
+      style={{ paddingBottom: padded && parts.length > 0 ? 24 : 0 }}
       data-testid="flight-detail-lower"
     >
       {parts}
