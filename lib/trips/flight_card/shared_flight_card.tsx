@@ -30,7 +30,6 @@ import { felicaSdkControllerProvider } from '../controllers/felica_sdk_controlle
 import { homePageControllerProvider } from '../controllers/home_page_controller';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
 import { FlightCardContext } from '../models/flight_card_context';
-import { DomesticCardStatus, InternationalCardStatus } from '../models/flight_card_status';
 import { flightKey } from '../models/flight_keys';
 import { GuidanceLabelPage } from '../models/guidance_label_code';
 import { MultiLegPattern } from '../models/irregular_patterns';
@@ -49,9 +48,9 @@ import { flightAircraftConfigurationHelperProvider } from '../use_cases/aircraft
 import { firstBoardingPassPanelState } from '../use_cases/boarding_pass_panel_actions';
 import { seatRuleOfFlightIrregular } from '../use_cases/boarding_pass_travellers';
 import { languageTextOf } from '../use_cases/flight_card_display_rules';
-import { flightOperationStatus, flightStatusForUi } from '../use_cases/flight_card_status_rules';
+import { flightOperationStatus } from '../use_cases/flight_card_status_rules';
 import type { AppPnrDetailsReplyItemWrapper } from '../use_cases/home_flight_cards';
-import { multiLegPatternOf, operationLabelKindOf } from '../use_cases/irregular_pattern_rules';
+import { operationLabelKindOf } from '../use_cases/irregular_pattern_rules';
 import { resolveNavyHatLabel } from '../use_cases/top_announce_labels';
 import {
   type EquipmentMaster,
@@ -63,7 +62,7 @@ import {
 } from './in_flight_entry_rules';
 import styles from './shared_flight_card.module.css';
 import {
-  type CardRuleInput,
+  cardRuleInputOf,
   DetailButtonPlacement,
   detailButtonPlacement,
   FlightCardScreen,
@@ -204,18 +203,8 @@ export function SharedFlightCard(props: SharedFlightCardProps) {
   const kind = operationLabelKindOf(flight, traveler, transferType, { now, relatedItems: shownFlights });
   const opStatusNoFlag = flightOperationStatus(flight, traveler, { now, checkIrregular: false });
   const opStatus = flightOperationStatus(flight, traveler, { now });
-  const status = flightStatusForUi(flight, traveler, { now, checkIrregular: false });
-  const irregularStatus = flightStatusForUi(flight, traveler, { now, checkIrregular: true });
-  const firstTraveler = flight.travelers[0] ?? traveler;
-  const pattern = multiLegPatternOf(flight, firstTraveler, props.multilegFlights);
-  const input: CardRuleInput = {
-    status,
-    irregular:
-      irregularStatus === DomesticCardStatus.irregular ||
-      irregularStatus === InternationalCardStatus.irregular,
-    pattern,
-    ticketingState: transferType,
-  };
+  const input = cardRuleInputOf(flight, traveler, transferType, now, props.multilegFlights);
+  const { status, pattern } = input;
   const screen = FlightCardScreen.home;
   const passAvailable = isBoardingPassAvailable(flight, input, screen);
   const placement = detailButtonPlacement(passAvailable);

@@ -9,6 +9,7 @@ import { type CardStatus, DomesticCardStatus, InternationalCardStatus } from '..
 import { FlightKind } from '../models/flight_kind';
 import { MultiLegPattern } from '../models/irregular_patterns';
 import { TicketingState } from '../models/ticketing_state';
+import { flightStatusForUi } from '../use_cases/flight_card_status_rules';
 import {
   departureDateTimeOf,
   disruptionTypeCodeOf,
@@ -16,7 +17,7 @@ import {
   isZxOrGroupCarrier,
   presentText,
 } from '../use_cases/flight_kind_rules';
-import { actualLegsOf } from '../use_cases/irregular_pattern_rules';
+import { actualLegsOf, multiLegPatternOf } from '../use_cases/irregular_pattern_rules';
 
 type Item = AppPnrDetailsReplyItem;
 
@@ -48,6 +49,29 @@ export interface CardRuleInput {
   readonly ticketingState: TicketingState;
   /** The selected leg of a flight with planned legs or a diversion. */
   readonly legIndex?: number;
+}
+
+/**
+ * The rule input of a card body: its status with irregular operations ignored,
+ * whether the irregular-aware status is irregular, and the multi-leg pattern
+ * of the flight's first traveller against the planned multi-leg flights.
+ */
+export function cardRuleInputOf(
+  flight: AppPnrDetailsReplyItem,
+  traveler: AppTraveler,
+  ticketingState: TicketingState,
+  now: DateTime,
+  multilegFlights: Parameters<typeof multiLegPatternOf>[2] = null,
+): CardRuleInput {
+  const irregularStatus = flightStatusForUi(flight, traveler, { now, checkIrregular: true });
+  return {
+    status: flightStatusForUi(flight, traveler, { now, checkIrregular: false }),
+    irregular:
+      irregularStatus === DomesticCardStatus.irregular ||
+      irregularStatus === InternationalCardStatus.irregular,
+    pattern: multiLegPatternOf(flight, flight.travelers[0] ?? traveler, multilegFlights),
+    ticketingState,
+  };
 }
 
 const mobileTicketScreens: ReadonlySet<FlightCardScreen> = new Set([

@@ -10,7 +10,7 @@ import { clockProvider } from '../../core/time/clock';
 import type { Airport } from '../../master_data/models/airport';
 import type { FareTypeResponse } from '../../master_data/models/fare_type';
 import {
-  type CardRuleInput,
+  cardRuleInputOf,
   FlightCardScreen,
   isInternationalPassRowShown,
   showsLoungeInfoRow,
@@ -21,7 +21,6 @@ import {
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
 import { FlightCardContext } from '../models/flight_card_context';
 import { GuideInformationDisplayContentType } from '../models/flight_card_enumerations';
-import { DomesticCardStatus, InternationalCardStatus } from '../models/flight_card_status';
 import { GuidanceLabelPage } from '../models/guidance_label_code';
 import { MultiLegPattern } from '../models/irregular_patterns';
 import type { TicketingState } from '../models/ticketing_state';
@@ -34,8 +33,8 @@ import { MultiLegPager } from '../screens/widgets/flight_card/multi_leg_pager';
 import { LoungeInfoRow } from '../screens/widgets/flight_card/small_rows';
 import { GuideInformationPanel } from '../screens/widgets/guide_information_panel/guide_information_panel';
 import { seatRuleOfFlightIrregular } from '../use_cases/boarding_pass_travellers';
-import { flightOperationStatus, flightStatusForUi } from '../use_cases/flight_card_status_rules';
-import { multiLegPatternOf, operationLabelKindOf } from '../use_cases/irregular_pattern_rules';
+import { flightOperationStatus } from '../use_cases/flight_card_status_rules';
+import { operationLabelKindOf } from '../use_cases/irregular_pattern_rules';
 import styles from './flight_detail_card_body.module.css';
 
 type Item = AppPnrDetailsReplyItem;
@@ -73,17 +72,8 @@ export function FlightDetailCardBody(props: FlightDetailCardBodyProps) {
     checkIrregular: false,
     assumedLabelKind: kind,
   });
-  const status = flightStatusForUi(flight, traveler, { now, checkIrregular: false });
-  const irregularStatus = flightStatusForUi(flight, traveler, { now, checkIrregular: true });
-  const pattern = multiLegPatternOf(flight, flight.travelers[0] ?? traveler, null);
-  const input: CardRuleInput = {
-    status,
-    irregular:
-      irregularStatus === DomesticCardStatus.irregular ||
-      irregularStatus === InternationalCardStatus.irregular,
-    pattern,
-    ticketingState: transferType,
-  };
+  const input = cardRuleInputOf(flight, traveler, transferType, now);
+  const { status, pattern } = input;
   const screen = FlightCardScreen.flightDetail;
   const multiLeg = pattern === MultiLegPattern.plannedMultiLeg || pattern === MultiLegPattern.divert;
   const cells = props.moreCells ?? {};

@@ -11,6 +11,7 @@ import { clockProvider } from '../../core/time/clock';
 import type { Airport } from '../../master_data/models/airport';
 import {
   type CardRuleInput,
+  cardRuleInputOf,
   FlightCardScreen,
   irregularPassRule,
   isInternationalPassRowShown,
@@ -21,7 +22,7 @@ import {
 } from '../flight_card/shared_flight_card_rules';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
 import { FlightCardContext } from '../models/flight_card_context';
-import { DomesticCardStatus, InternationalCardStatus } from '../models/flight_card_status';
+import { DomesticCardStatus } from '../models/flight_card_status';
 import { GuidanceLabelPage } from '../models/guidance_label_code';
 import { TicketingState } from '../models/ticketing_state';
 import {
@@ -40,13 +41,9 @@ import { LoungeInfoRow } from '../screens/widgets/flight_card/small_rows';
 import { GuideInformationPanel } from '../screens/widgets/guide_information_panel/guide_information_panel';
 import { seatRuleOfFlightIrregular } from '../use_cases/boarding_pass_travellers';
 import { matchesDisplayConditions } from '../use_cases/display_conditions';
-import {
-  domesticFlightStatusForUi,
-  flightOperationStatus,
-  flightStatusForUi,
-} from '../use_cases/flight_card_status_rules';
+import { domesticFlightStatusForUi, flightOperationStatus } from '../use_cases/flight_card_status_rules';
 import { hasUnTkDisruption, isUnTkDisruption } from '../use_cases/flight_kind_rules';
-import { multiLegPatternOf, operationLabelKindOf } from '../use_cases/irregular_pattern_rules';
+import { operationLabelKindOf } from '../use_cases/irregular_pattern_rules';
 import { flightInfoProvider } from '../use_cases/qr_code_displayed_flags';
 import styles from './mobile_ticket_detail_body.module.css';
 
@@ -120,17 +117,8 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
     checkIrregular: false,
     assumedLabelKind: kind,
   });
-  const status = flightStatusForUi(flight, traveler, { now, checkIrregular: false });
-  const irregularStatus = flightStatusForUi(flight, traveler, { now, checkIrregular: true });
-  const pattern = multiLegPatternOf(flight, flight.travelers[0] ?? traveler, null);
-  const input: CardRuleInput = {
-    status,
-    irregular:
-      irregularStatus === DomesticCardStatus.irregular ||
-      irregularStatus === InternationalCardStatus.irregular,
-    pattern,
-    ticketingState: rowState,
-  };
+  const input = cardRuleInputOf(flight, traveler, rowState, now);
+  const { status, pattern } = input;
   const domesticStatus = domesticFlightStatusForUi(flight, traveler, { now, checkIrregular: false });
   const barcodePattern = useBarcodePattern(flight, traveler, undefined, shownFlights, 0);
   const boardingGroup = useBoardingGroupText(flight, traveler);
