@@ -67,7 +67,7 @@ export interface PairFrameProps extends FlightCardFrameProps {
   readonly airportFirst?: boolean;
 }
 
-interface FrameSpec {
+interface FrameRecipe {
   readonly kind: FlightCardFrameKind;
   /** The frame's announcement; null when it has none to look up. */
   readonly lookUp: ((ref: ProviderRef) => Promise<TopAnnounceLabel | null>) | null;
@@ -102,14 +102,14 @@ function waitlistStatusOf(flight: Item) {
     : InternationalOperationStatus.waitlist;
 }
 
-function FlightCardFrame({ spec, props }: { spec: FrameSpec; props: FlightCardFrameProps }) {
+function FlightCardFrame({ recipe, props }: { recipe: FrameRecipe; props: FlightCardFrameProps }) {
   const { t } = useTranslation();
   const container = useProviderContainer();
   const { flight, traveler, place, language } = props;
-  const useEnglishTexts = spec.kind === FlightCardFrameKind.tl05 ? false : (props.useEnglishTexts ?? false);
+  const useEnglishTexts = recipe.kind === FlightCardFrameKind.tl05 ? false : (props.useEnglishTexts ?? false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: one lookup per flight, traveller and place
   const lookup = useMemo(
-    () => (spec.lookUp === null ? null : spec.lookUp(container)),
+    () => (recipe.lookUp === null ? null : recipe.lookUp(container)),
     [container, flight, traveler, place],
   );
   const label = useFuture(lookup ?? noLabel);
@@ -118,25 +118,25 @@ function FlightCardFrame({ spec, props }: { spec: FrameSpec; props: FlightCardFr
     return null;
   }
   const found = label.kind === 'data' ? label.value : null;
-  const barShown = found !== null && showsTopAnnounceBar(spec.kind, place);
-  const ticketingState = frameTicketingState(spec.kind);
+  const barShown = found !== null && showsTopAnnounceBar(recipe.kind, place);
+  const ticketingState = frameTicketingState(recipe.kind);
   const now = container.read(clockProvider).nowDateTime();
   const relatedItems = props.relatedItems ?? [];
   const operationLabelKind = operationLabelKindOf(flight, traveler, ticketingState, { now, relatedItems });
   const operationStatus =
-    spec.kind === FlightCardFrameKind.tkOfUnTk
+    recipe.kind === FlightCardFrameKind.tkOfUnTk
       ? waitlistStatusOf(flight)
       : flightOperationStatus(flight, traveler, { now, assumedLabelKind: operationLabelKind });
   const cardContext = props.cardContext ?? FlightCardContext.create({});
   const labelRows = frameLabelRows(place);
-  const look = frameLook(spec.kind, place, barShown);
+  const look = frameLook(recipe.kind, place, barShown);
   const en = useEnglishTexts ? '_en' : '';
   const onFlightDetail = props.onFlightDetail;
   return (
     <div
       className={styles.frame}
       data-testid="flight-card-frame"
-      data-frame={spec.kind.name}
+      data-frame={recipe.kind.name}
       data-place={place.name}
     >
       {barShown ? (
@@ -146,7 +146,7 @@ function FlightCardFrame({ spec, props }: { spec: FrameSpec; props: FlightCardFr
       ) : null}
       <div className={styles[look]} data-look={look}>
         <div className={styles.gap16} />
-        {spec.header({
+        {recipe.header({
           flight,
           traveler,
           cardContext,
@@ -168,7 +168,7 @@ function FlightCardFrame({ spec, props }: { spec: FrameSpec; props: FlightCardFr
                   stage: ticketingState,
                   shownFlights: relatedItems,
                 }}
-                screenKey={`flight_card_frame_${spec.kind.name}_${place.name}`}
+                screenKey={`flight_card_frame_${recipe.kind.name}_${place.name}`}
                 contentType={labelRows.contentType}
                 language={language}
                 useEnglishTexts={useEnglishTexts}
@@ -203,39 +203,39 @@ const homeLabel =
 export function FlightCardFrameTl05(
   props: FlightCardFrameProps & { readonly onFlightDetail: (item: Item) => void },
 ) {
-  const spec: FrameSpec = {
+  const recipe: FrameRecipe = {
     kind: FlightCardFrameKind.tl05,
     lookUp: async (ref) =>
       (await loadStoredFlightcardInfoConfig(ref)).topAnnounceLabelList?.get('TL05') ?? null,
     header: sectionHeader(FlightCardFrameKind.tl05),
   };
-  return <FlightCardFrame spec={spec} props={props} />;
+  return <FlightCardFrame recipe={recipe} props={props} />;
 }
 
 /** The booked flight under its own top announcement. */
 export function FlightCardFrameNotTk(props: FlightCardFrameProps) {
-  const spec: FrameSpec = {
+  const recipe: FrameRecipe = {
     kind: FlightCardFrameKind.notTk,
     lookUp: homeLabel(props, { shownFlights: props.relatedItems ?? [] }),
     header: sectionHeader(FlightCardFrameKind.notTk),
   };
-  return <FlightCardFrame spec={spec} props={props} />;
+  return <FlightCardFrame recipe={recipe} props={props} />;
 }
 
 /** The single replacement of a booking waiting for its new ticket: no announcement, status waitlist. */
 export function FlightCardFrameTkOfUnTk(props: FlightCardFrameProps) {
-  const spec: FrameSpec = {
+  const recipe: FrameRecipe = {
     kind: FlightCardFrameKind.tkOfUnTk,
     lookUp: null,
     header: sectionHeader(FlightCardFrameKind.tkOfUnTk),
   };
-  return <FlightCardFrame spec={spec} props={props} />;
+  return <FlightCardFrame recipe={recipe} props={props} />;
 }
 
 /** Two replacement flights in two items, under the announcement of the pair. */
 export function FlightCardFrameTkPair(props: PairFrameProps & { readonly secondFlight: Item }) {
   const { secondFlight } = props;
-  const spec: FrameSpec = {
+  const recipe: FrameRecipe = {
     kind: FlightCardFrameKind.tkPair,
     lookUp: homeLabel(props, {
       shownFlights: [secondFlight],
@@ -245,12 +245,12 @@ export function FlightCardFrameTkPair(props: PairFrameProps & { readonly secondF
       <ReplacementPairHeader {...inputs} first={flight} second={secondFlight} />
     ),
   };
-  return <FlightCardFrame spec={spec} props={props} />;
+  return <FlightCardFrame recipe={recipe} props={props} />;
 }
 
 /** Two replacement flights held in one item, under the announcement of the changed flight. */
 export function FlightCardFrameTkPairFromItem(props: PairFrameProps) {
-  const spec: FrameSpec = {
+  const recipe: FrameRecipe = {
     kind: FlightCardFrameKind.tkPairFromItem,
     lookUp: homeLabel(props, {
       shownFlights: props.relatedItems ?? [],
@@ -259,5 +259,5 @@ export function FlightCardFrameTkPairFromItem(props: PairFrameProps) {
     }),
     header: ({ flight, ...inputs }) => <ReplacementPairHeaderFromItem {...inputs} item={flight} />,
   };
-  return <FlightCardFrame spec={spec} props={props} />;
+  return <FlightCardFrame recipe={recipe} props={props} />;
 }
