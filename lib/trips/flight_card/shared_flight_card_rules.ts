@@ -9,7 +9,7 @@ import { type CardStatus, DomesticCardStatus, InternationalCardStatus } from '..
 import { FlightKind } from '../models/flight_kind';
 import { MultiLegPattern } from '../models/irregular_patterns';
 import { TicketingState } from '../models/ticketing_state';
-import { flightStatusForUi } from '../use_cases/flight_card_status_rules';
+import { flightOperationStatus, flightStatusForUi } from '../use_cases/flight_card_status_rules';
 import {
   departureDateTimeOf,
   disruptionTypeCodeOf,
@@ -17,7 +17,7 @@ import {
   isZxOrGroupCarrier,
   presentText,
 } from '../use_cases/flight_kind_rules';
-import { actualLegsOf, multiLegPatternOf } from '../use_cases/irregular_pattern_rules';
+import { actualLegsOf, multiLegPatternOf, operationLabelKindOf } from '../use_cases/irregular_pattern_rules';
 
 type Item = AppPnrDetailsReplyItem;
 
@@ -72,6 +72,27 @@ export function cardRuleInputOf(
     pattern: multiLegPatternOf(flight, flight.travelers[0] ?? traveler, multilegFlights),
     ticketingState,
   };
+}
+
+/**
+ * The flight's label kind and its operation status with irregular operations
+ * ignored but that kind assumed: the preparation of the detail and mobile
+ * ticket bodies.
+ */
+export function detailBodyOperationOf(
+  flight: AppPnrDetailsReplyItem,
+  traveler: AppTraveler,
+  transferType: TicketingState,
+  now: DateTime,
+  relatedItems: readonly AppPnrDetailsReplyItem[],
+) {
+  const kind = operationLabelKindOf(flight, traveler, transferType, { now, relatedItems });
+  const opStatusNoFlag = flightOperationStatus(flight, traveler, {
+    now,
+    checkIrregular: false,
+    assumedLabelKind: kind,
+  });
+  return { kind, opStatusNoFlag };
 }
 
 const mobileTicketScreens: ReadonlySet<FlightCardScreen> = new Set([

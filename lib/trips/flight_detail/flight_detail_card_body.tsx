@@ -11,6 +11,7 @@ import type { Airport } from '../../master_data/models/airport';
 import type { FareTypeResponse } from '../../master_data/models/fare_type';
 import {
   cardRuleInputOf,
+  detailBodyOperationOf,
   FlightCardScreen,
   isInternationalPassRowShown,
   showsLoungeInfoRow,
@@ -33,8 +34,6 @@ import { MultiLegPager } from '../screens/widgets/flight_card/multi_leg_pager';
 import { LoungeInfoRow } from '../screens/widgets/flight_card/small_rows';
 import { GuideInformationPanel } from '../screens/widgets/guide_information_panel/guide_information_panel';
 import { seatRuleOfFlightIrregular } from '../use_cases/boarding_pass_travellers';
-import { flightOperationStatus } from '../use_cases/flight_card_status_rules';
-import { operationLabelKindOf } from '../use_cases/irregular_pattern_rules';
 import styles from './flight_detail_card_body.module.css';
 
 type Item = AppPnrDetailsReplyItem;
@@ -66,12 +65,7 @@ export function FlightDetailCardBody(props: FlightDetailCardBodyProps) {
   const now = container.read(clockProvider).nowDateTime();
   const relatedItems = props.relatedItems ?? [];
   const cardContext = props.cardContext ?? FlightCardContext.create({});
-  const kind = operationLabelKindOf(flight, traveler, transferType, { now, relatedItems });
-  const opStatusNoFlag = flightOperationStatus(flight, traveler, {
-    now,
-    checkIrregular: false,
-    assumedLabelKind: kind,
-  });
+  const { kind, opStatusNoFlag } = detailBodyOperationOf(flight, traveler, transferType, now, relatedItems);
   const input = cardRuleInputOf(flight, traveler, transferType, now);
   const { status, pattern } = input;
   const screen = FlightCardScreen.flightDetail;

@@ -12,6 +12,7 @@ import type { Airport } from '../../master_data/models/airport';
 import {
   type CardRuleInput,
   cardRuleInputOf,
+  detailBodyOperationOf,
   FlightCardScreen,
   irregularPassRule,
   isInternationalPassRowShown,
@@ -41,9 +42,8 @@ import { LoungeInfoRow } from '../screens/widgets/flight_card/small_rows';
 import { GuideInformationPanel } from '../screens/widgets/guide_information_panel/guide_information_panel';
 import { seatRuleOfFlightIrregular } from '../use_cases/boarding_pass_travellers';
 import { matchesDisplayConditions } from '../use_cases/display_conditions';
-import { domesticFlightStatusForUi, flightOperationStatus } from '../use_cases/flight_card_status_rules';
+import { domesticFlightStatusForUi } from '../use_cases/flight_card_status_rules';
 import { hasUnTkDisruption, isUnTkDisruption } from '../use_cases/flight_kind_rules';
-import { operationLabelKindOf } from '../use_cases/irregular_pattern_rules';
 import { flightInfoProvider } from '../use_cases/qr_code_displayed_flags';
 import styles from './mobile_ticket_detail_body.module.css';
 
@@ -111,12 +111,7 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
   const cardContext = props.cardContext ?? FlightCardContext.create({});
   const rowState = mobileTicketRowState(flight);
   const infoState = mobileTicketInfoState(flight);
-  const kind = operationLabelKindOf(flight, traveler, transferType, { now, relatedItems: shownFlights });
-  const opStatusNoFlag = flightOperationStatus(flight, traveler, {
-    now,
-    checkIrregular: false,
-    assumedLabelKind: kind,
-  });
+  const { kind, opStatusNoFlag } = detailBodyOperationOf(flight, traveler, transferType, now, shownFlights);
   const input = cardRuleInputOf(flight, traveler, rowState, now);
   const { status, pattern } = input;
   const domesticStatus = domesticFlightStatusForUi(flight, traveler, { now, checkIrregular: false });
