@@ -89,7 +89,7 @@ test.describe('after onboarding', () => {
     expect(problems).toEqual([]);
   });
 
-  test('a mandatory update stays after back and Escape, and has nothing to open without a reservation page', async ({
+  test('a mandatory update stays after back and Escape, and without a flight opens the reservation list', async ({
     page,
     context,
     baseURL,
@@ -108,12 +108,13 @@ test.describe('after onboarding', () => {
     await expect(prompt).toBeVisible();
     await expect(page).toHaveURL(/\/common\/update\/mandatory\?/);
 
-    // Without a next flight: the reservation check, which has no page to open here.
-    const popups: string[] = [];
-    page.on('popup', (popup) => popups.push(popup.url()));
+    // Without a next flight: the reservation check opens the domestic reservation list in the browser.
+    await context.route('https://www.zelavia.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>reservations</title>' }),
+    );
+    const popup = page.waitForEvent('popup');
     await prompt.getByRole('button', { name: '国内線のご予約を確認' }).click();
-    await expect(page.getByRole('dialog')).toBeVisible();
-    expect(popups).toEqual([]);
+    expect((await popup).url()).toBe('https://www.zelavia.example/ja/reservation/domestic/list');
     expect(problems).toEqual([]);
   });
 

@@ -61,6 +61,7 @@ import { tabIconAssets } from '../shell/screens/tab_shell';
 import { mediaPlatformCardSheetProvider } from '../trips/use_cases/media_platform_card_sheet';
 import { precacheSvgPictures } from '../ui_kit/images/vector_picture';
 import { OverlayRoot } from '../ui_kit/overlay/overlay_root';
+import { appUpdateOverrides } from './app_update_overrides';
 import { consentOverrides } from './consent_overrides';
 import { launchOverrides } from './launch_overrides';
 import { startPage } from './route_table';
@@ -195,6 +196,7 @@ export async function startApp(
       ),
       ...consentOverrides(() => container),
       ...launchOverrides(() => container),
+      ...appUpdateOverrides(() => container),
     ],
     observers: [new InFlightCallbackInstaller()],
   });

@@ -18,12 +18,10 @@ import { StorageConfigurations } from '../../core/storage/storage_configurations
 import { storedDatesRepositoryProvider } from '../../core/storage/stored_dates';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 import { appUpdatePagePortsProvider, type MandatoryUpdateFlight } from '../use_cases/app_update_page_ports';
-import { launchPortsProvider } from '../use_cases/launch_ports';
 
 export const AppUpdateState = defineRecord('AppUpdateState', {
   /** The next flight and its passenger; none when the traveller has no flight to show. */
   nextFlight: f.any<MandatoryUpdateFlight>().optional(),
-  isMember: f.bool().withDefault(false),
 });
 export type AppUpdateState = RecordOf<typeof AppUpdateState>;
 
@@ -46,13 +44,11 @@ export class AppUpdateController extends AsyncNotifier<AppUpdateState> {
     if (await this.ref.read(networkRepositoryProvider).isNetworkUnavailable()) throw new NetworkException();
   }
 
-  /** Fills the state: member or guest, and the next flight; a failure leaves the state failed. */
+  /** Fills the state with the next flight of whoever is signed in; a failure leaves the state failed. */
   load(): Promise<void> {
-    return this.guardedUpdate(async () => {
-      const isMember = await this.ref.read(launchPortsProvider).isLoggedIn();
-      const nextFlight = await this.ref.read(appUpdatePagePortsProvider).nextFlight('');
-      return AppUpdateState.create({ nextFlight, isMember });
-    });
+    return this.guardedUpdate(async () =>
+      AppUpdateState.create({ nextFlight: await this.ref.read(appUpdatePagePortsProvider).nextFlight() }),
+    );
   }
 
   /** Opens the store page of the store the app came from; offline fails with the network error. */

@@ -139,7 +139,9 @@ function MobileTicketSheet({ flight }: { flight: MandatoryUpdateFlight }) {
     runShowingErrors(async () => {
       await container
         .read(analyticsControllerProvider)
-        .logAnalyticsEvent(event(AnalyticsEventName.selectFlightcard, '予約一覧', '強制アップデート'));
+        .logAnalyticsEvent(
+          flight.withFlightFields(event(AnalyticsEventName.selectFlightcard, '予約一覧', '強制アップデート')),
+        );
       await container.read(appUpdateControllerProvider).openReservationList();
     });
   return (
@@ -158,12 +160,9 @@ function MobileTicketSheet({ flight }: { flight: MandatoryUpdateFlight }) {
         semanticsHint={t('semantics_common_optional_mandatory_flight_detail')}
         onTap={open}
       />
-      {/* The flight's status and its boarding-pass entry come with the trips work's flight card. */}
-      <div
-        className={styles.flightSlot}
-        data-flight-slot=""
-        data-shows-boarding-pass={flight.showsBoardingPass}
-      />
+      <div className={styles.flightSlot} data-shows-boarding-pass={flight.showsBoardingPass}>
+        {flight.ticketBody}
+      </div>
     </div>
   );
 }
@@ -192,8 +191,7 @@ function NextFlightSection({ flight }: { flight: MandatoryUpdateFlight }) {
     <div className={styles.section} data-testid="mandatory-update-next-flight">
       <h2 className={styles.heading}>{t('home_flight_card_section_next_flight')}</h2>
       <p className={styles.text}>{t('app_update_page_show_reservation')}</p>
-      {/* The trips work's flight card of the reservation. */}
-      <div className={styles.flightSlot} data-flight-slot="" />
+      <div className={styles.flightSlot}>{flight.card}</div>
       <AppButton
         type={ButtonType.secondary}
         label={t('shared_flight_card_title_flight_detail_button')}

@@ -44,6 +44,10 @@ import { seatRuleOfFlightIrregular } from '../use_cases/boarding_pass_travellers
 import { matchesDisplayConditions } from '../use_cases/display_conditions';
 import { domesticFlightStatusForUi } from '../use_cases/flight_card_status_rules';
 import { hasUnTkDisruption, isUnTkDisruption } from '../use_cases/flight_kind_rules';
+import {
+  hidesMandatoryUpdateFlightRows,
+  showsMandatoryUpdateBoardingPass,
+} from '../use_cases/mandatory_update_rules';
 import { flightInfoProvider } from '../use_cases/qr_code_displayed_flags';
 import styles from './mobile_ticket_detail_body.module.css';
 
@@ -80,6 +84,12 @@ export interface MobileTicketDetailBodyProps {
   readonly cardContext?: FlightCardContext;
   /** The flights shown with this one. */
   readonly shownFlights?: readonly Item[];
+  /**
+   * Drawn on the mandatory update: the barcode and the traveller selector
+   * only for a confirmed and paid booking, no boarding rows for a flight in
+   * an unknown state or on a waiting list.
+   */
+  readonly forMandatoryUpdate?: boolean;
 }
 
 /** The traveller's boarding group text; null while it is asked for or when asking failed. */
@@ -134,10 +144,13 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
   };
   const detail = FlightCardScreen.flightDetail;
   const name = flight.reservationNumber ?? '';
+  const mandatoryUpdate = props.forMandatoryUpdate === true;
+  const passShown = !mandatoryUpdate || showsMandatoryUpdateBoardingPass(status);
+  const rowsShown = !mandatoryUpdate || !hidesMandatoryUpdateFlightRows(status);
   return (
     <div className={styles.body} data-testid="mobile-ticket-detail-body">
       <div className={styles.gap16} />
-      {showsMobileTicketTravelerSelector(flight, domesticStatus, input) ? (
+      {passShown && showsMobileTicketTravelerSelector(flight, domesticStatus, input) ? (
         <div className={styles.selector} data-testid="mobile-ticket-selector-place">
           <TravelerSelectorRow
             traveler={traveler}
@@ -147,18 +160,22 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
           />
         </div>
       ) : null}
-      <div className={styles.padded}>
-        <CardSectionBoundary name={`${name} ticket barcode`}>
-          <BoardingBarcodeSection
-            flight={flight}
-            traveler={traveler}
-            shownFlights={shownFlights}
-            language={language}
-            useEnglishTexts={false}
-          />
-        </CardSectionBoundary>
-      </div>
-      <div className={styles.gap24} />
+      {passShown ? (
+        <>
+          <div className={styles.padded}>
+            <CardSectionBoundary name={`${name} ticket barcode`}>
+              <BoardingBarcodeSection
+                flight={flight}
+                traveler={traveler}
+                shownFlights={shownFlights}
+                language={language}
+                useEnglishTexts={false}
+              />
+            </CardSectionBoundary>
+          </div>
+          <div className={styles.gap24} />
+        </>
+      ) : null}
       <CardSectionBoundary name={`${name} ticket information`}>
         <FlightInformationSection
           flight={flight}
@@ -173,7 +190,7 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
         />
       </CardSectionBoundary>
       <CardSectionBoundary name={`${name} ticket rows`}>
-        {showsTerminalGateRow(flight, input, detail) ? (
+        {rowsShown && showsTerminalGateRow(flight, input, detail) ? (
           <div className={styles.terminalRow} data-testid="mobile-ticket-terminal-place">
             {boardingGroup === null ? null : (
               <TerminalGateRow
@@ -185,7 +202,7 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
             )}
           </div>
         ) : null}
-        {showsPanelBoardingStatusRow(flight, input, detail) ? (
+        {rowsShown && showsPanelBoardingStatusRow(flight, input, detail) ? (
           <div className={styles.padded}>
             <BoardingStatusRow
               flight={flight}

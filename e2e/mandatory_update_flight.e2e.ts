@@ -1,0 +1,61 @@
+// The mandatory update of a signed-in member: the next flight's card on the
+// page, and its detail with the boarding pass in the mobile-ticket sheet.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signInOnAccountTab } from './member_sign_in';
+
+/** The next start fetches the version file again and finds the mandatory update. */
+async function requireUpdateAtNextStart(page: Page, baseURL: string | undefined): Promise<void> {
+  await page
+    .context()
+    .addCookies([{ name: 'zel_sample_app_version', value: 'mandatory', url: baseURL ?? '' }]);
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.isNotFirstLaunch', JSON.stringify({ t: 'bool', v: true }));
+    localStorage.removeItem('CapacitorStorage.masterCodeLastUpdateDate');
+  });
+}
+
+test.describe('a mandatory update of a signed-in member', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('shows the next flight and its boarding pass', async ({ page, baseURL, problems }) => {
+    await signInOnAccountTab(page, '123456789', 'Hanako#2026');
+    await requireUpdateAtNextStart(page, baseURL);
+    await page.goto('/');
+    const prompt = page.getByTestId('mandatory-update-page');
+    await expect(prompt).toBeVisible();
+    const next = prompt.getByTestId('mandatory-update-next-flight');
+    await expect(next.getByTestId('mandatory-update-flight-card')).toBeVisible({ timeout: 15_000 });
+    await next.getByRole('button', { name: 'フライト詳細' }).click();
+    const sheet = page.getByTestId('mandatory-update-mobile-ticket');
+    await expect(sheet.getByTestId('mandatory-update-ticket-body')).toBeVisible();
+    await expect(sheet.getByTestId('barcode-section')).toBeVisible();
+    await expect(sheet.getByTestId('flight-card-header')).toContainText('HND');
+    await page.screenshot({ path: 'test-results/mandatory-update-ticket.png' });
+    expect(problems).toEqual([]);
+  });
+
+  test('the sheet’s reservation-list button reports the network error offline', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await signInOnAccountTab(page, '123456789', 'Hanako#2026');
+    await requireUpdateAtNextStart(page, baseURL);
+    await page.goto('/');
+    const next = page.getByTestId('mandatory-update-next-flight');
+    await next.getByRole('button', { name: 'フライト詳細' }).click({ timeout: 15_000 });
+    const sheet = page.getByTestId('mandatory-update-mobile-ticket');
+    await expect(sheet.getByTestId('mandatory-update-ticket-body')).toBeVisible();
+    await context.setOffline(true);
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+    const popups: string[] = [];
+    page.on('popup', (popup) => popups.push(popup.url()));
+    await sheet.getByRole('button', { name: '予約一覧で搭乗券を表示' }).click();
+    await expect(page.getByRole('alertdialog').or(page.getByRole('dialog').last())).toContainText(/./, {
+      timeout: 10_000,
+    });
+    expect(popups).toEqual([]);
+    await context.setOffline(false);
+  });
+});
