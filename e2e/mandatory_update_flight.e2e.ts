@@ -26,12 +26,17 @@ test.describe('a mandatory update of a signed-in member', () => {
     await expect(prompt).toBeVisible();
     const next = prompt.getByTestId('mandatory-update-next-flight');
     await expect(next.getByTestId('mandatory-update-flight-card')).toBeVisible({ timeout: 15_000 });
+    const number = next.getByTestId('mandatory-update-flight-card').getByTestId('flight-number');
+    await expect(number).toHaveText(/^ZEL\d{4}$/);
+    const flightNumber = (await number.textContent()) ?? '';
     await next.getByRole('button', { name: 'フライト詳細' }).click();
     const sheet = page.getByTestId('mandatory-update-mobile-ticket');
     await expect(sheet.getByTestId('mandatory-update-ticket-body')).toBeVisible();
     await expect(sheet.getByTestId('barcode-section')).toBeVisible();
-    await expect(sheet.getByTestId('flight-card-header')).toContainText('HND');
-    await page.screenshot({ path: 'test-results/mandatory-update-ticket.png' });
+    // The sheet shows the same flight as the page's card.
+    await expect(sheet.getByTestId('flight-card-header').getByTestId('flight-number')).toHaveText(
+      flightNumber,
+    );
     expect(problems).toEqual([]);
   });
 
