@@ -14,7 +14,6 @@ import { SharedFlightCard } from '../flight_card/shared_flight_card';
 import { FlightCardFramePlace } from '../flight_detail/irregular_detail_body_plan';
 import { IrregularFlightBody } from '../flight_detail/irregular_flight_body';
 import { buildIrregularFlightDetailBody } from '../flight_detail/irregular_flight_detail_body';
-import { MandatoryUpdateTicketBody } from '../flight_detail/mandatory_update_ticket_body';
 import { NearbyFlightChip } from '../flight_detail/nearby_flight_chip';
 import type { AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
 import { disruptionTypeOf } from '../use_cases/flight_kind_rules';
@@ -127,19 +126,6 @@ export function SampleHomeCards({
                 airports,
                 language,
               })}
-            </div>
-            <span className={styles.stateName}>Mandatory update</span>
-            <div
-              className={styles.detailBody}
-              data-testid={`sample-mandatory-update-body-${item.reservationNumber ?? ''}`}
-            >
-              <MandatoryUpdateTicketBody
-                item={item}
-                flights={items}
-                traveler={traveler}
-                airports={airports}
-                language={language}
-              />
             </div>
           </div>
         );
