@@ -8,6 +8,8 @@ import { expect, test } from './fixtures';
 // the group booking M5GT8W of two travellers of one name.
 
 const loaded = { timeout: 20_000 };
+// The developer page draws every sample booking; a test that opens it twice needs more than the default 30 s.
+test.describe.configure({ timeout: 60_000 });
 
 async function openSamplesAsMember(page: Page, reservation = 'D3HCKN') {
   await page.setViewportSize({ width: 390, height: 844 });

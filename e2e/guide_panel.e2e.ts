@@ -5,6 +5,8 @@ import { expect, test } from './fixtures';
 
 // The page first copies the master files it reads; on a busy machine that takes a while.
 const loaded = { timeout: 20_000 };
+// The developer page draws every sample booking; a test that opens it twice needs more than the default 30 s.
+test.describe.configure({ timeout: 60_000 });
 
 test('a card lists its guidance and difference labels; a closed label stays closed after a reload', async ({
   page,
