@@ -1,18 +1,30 @@
 import { describe, expect, it } from 'vitest';
+import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
+import { AuthenticationState } from '../../account/models/account_records';
+import { MemberAuthInfo } from '../../account/models/loyalty_profile';
+import { DataSource } from '../../api/models/stream_wrappers';
 import { configReaderProvider } from '../../core/config/config_reader';
+import { AsyncValue } from '../../core/providers/async_value';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import {
   InMemoryPreferencesPlatform,
   SharedPreferencesAsyncRepository,
   sharedPreferencesAsyncRepositoryProvider,
 } from '../../core/storage/preferences_repository';
+import { HomePageState, homePageControllerProvider } from '../controllers/home_page_controller';
+import { AppPnrDetailsMergedReply } from '../models/app_pnr_details_merged_reply';
 import {
   type CardStatus,
   DomesticCardStatus as D,
   InternationalCardStatus as I,
 } from '../models/flight_card_status';
 import { flightItem } from './flight_rule_test_items';
-import { mandatoryUpdateTraveler, reservationListAddress } from './mandatory_update_flight';
+import { AppPnrDetailsReplyItemWrapper } from './home_flight_cards';
+import {
+  loadMandatoryUpdateFlight,
+  mandatoryUpdateTraveler,
+  reservationListAddress,
+} from './mandatory_update_flight';
 import { hidesMandatoryUpdateFlightRows, showsMandatoryUpdateBoardingPass } from './mandatory_update_rules';
 
 describe('the mandatory update rules', () => {
@@ -88,5 +100,85 @@ describe('reservationListAddress', () => {
     ['a language without a page', { cityCode: '{"rawValue":"SIN","type":"international"}' }, 'ko', ''],
   ])('%s', async (_name, stored, language, expected) => {
     await expect(address(stored, language)).resolves.toBe(expected);
+  });
+});
+
+describe('loadMandatoryUpdateFlight', () => {
+  const booked = flightItem({ travelers: [{ id: 'P1', customerProfileId: '123456789' }] });
+  const withFlight = HomePageState.create({
+    flightList: null,
+    targetFlightDetails: booked,
+    allFlightsDisplayedOnHome: [
+      AppPnrDetailsReplyItemWrapper.create({
+        flightInSameDay: booked,
+        isIrregular: false,
+        isMobileBoardingPassPanelOpen: false,
+        indexForAnalytics: 0,
+      }),
+    ],
+  });
+  const fetchedList = withFlight.copyWithChanges({
+    flightList: AppPnrDetailsMergedReply.create({ dataSource: DataSource.remote, flightDetails: [booked] }),
+  });
+
+  const load = (home: { fetched: () => Promise<HomePageState>; stored: HomePageState | null }) => {
+    const asked: string[] = [];
+    const member = AuthenticationState.create({ authInfo: MemberAuthInfo.create({ kpx: '123456789' }) });
+    const authentication = {
+      state: AsyncValue.data(AuthenticationState.create()),
+      hasStoredSessionCookie: async () => true,
+      restoreStoredMember: async () => {
+        authentication.state = AsyncValue.data(member);
+      },
+    };
+    const container = createProviderContainer({
+      overrides: [
+        overrideWithValue(authenticationControllerProvider, authentication as never),
+        overrideWithValue(homePageControllerProvider, {
+          refreshHomeFlightCards: (_interval: unknown, isMember: boolean, key: string) => {
+            asked.push(`fetch ${isMember} ${key}`);
+            return home.fetched();
+          },
+          loadStoredHomeFlightCards: async (isMember: boolean, key: string) => {
+            asked.push(`stored ${isMember} ${key}`);
+            return home.stored;
+          },
+        } as never),
+      ],
+    });
+    const result = loadMandatoryUpdateFlight({ container, read: container.read.bind(container) } as never);
+    return { result, asked };
+  };
+
+  it('asks for the member of a stored session, whose login has not run yet', async () => {
+    const { result, asked } = load({ fetched: async () => fetchedList, stored: null });
+    expect((await result)?.reservation).toBe(booked);
+    expect(asked).toEqual(['fetch true 123456789']);
+  });
+
+  it.each([
+    ['nothing was fetched', async () => withFlight.copyWithChanges({ targetFlightDetails: null })],
+    [
+      'the fetch failed',
+      async (): Promise<HomePageState> => {
+        throw new Error('offline');
+      },
+    ],
+  ])('shows the stored flight when %s', async (_name, fetched) => {
+    const { result, asked } = load({ fetched, stored: withFlight });
+    const flight = await result;
+    expect(flight?.reservation).toBe(booked);
+    expect(flight?.traveler.id).toBe('P1');
+    expect(asked).toEqual(['fetch true 123456789', 'stored true 123456789']);
+  });
+
+  it('fails when the fetch failed and nothing is stored', async () => {
+    const { result } = load({
+      fetched: async () => {
+        throw new Error('offline');
+      },
+      stored: null,
+    });
+    await expect(result).rejects.toThrow('offline');
   });
 });

@@ -5,6 +5,7 @@
 import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
 import { ApiCallIntervalType } from '../../api/config/api_configurations';
 import { configReaderProvider } from '../../core/config/config_reader';
+import { logWarning } from '../../core/logging/logger';
 import { optionalValueOf } from '../../core/providers/async_value';
 import type { ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
@@ -13,7 +14,7 @@ import type { Airport } from '../../master_data/models/airport';
 import type { FareTypeResponse } from '../../master_data/models/fare_type';
 import { CityCodeType } from '../../settings/models/city_code';
 import { CityCodeRepository } from '../../settings/repositories/city_code_repository';
-import { homePageControllerProvider } from '../controllers/home_page_controller';
+import { type HomePageState, homePageControllerProvider } from '../controllers/home_page_controller';
 import { tripsLoginStateOf } from '../controllers/trips_page_controller';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
 import { flightStatusForUi } from './flight_card_status_rules';
@@ -43,8 +44,9 @@ export function mandatoryUpdateTraveler(item: Item, customerNumber: string): App
 
 /**
  * The next flight of the home cards after the lists older than five minutes
- * were fetched (the stored lists when nothing was fetched); null when home
- * would show none. A signed-in member's flights are theirs, else the guest's.
+ * were fetched (the stored lists when nothing was fetched or the fetch
+ * failed); null when home would show none. A signed-in member's flights are
+ * theirs, else the guest's. Fails only when the fetch failed and nothing is stored.
  */
 export async function loadMandatoryUpdateFlight(
   ref: ProviderRef,
@@ -54,14 +56,19 @@ export async function loadMandatoryUpdateFlight(
   if (await authentication.hasStoredSessionCookie()) await authentication.restoreStoredMember();
   const login = tripsLoginStateOf(optionalValueOf(authentication.state) ?? null);
   const home = ref.read(homePageControllerProvider);
-  let state = await home.refreshHomeFlightCards(
-    ApiCallIntervalType.fiveMinute,
-    login.isMember,
-    login.memberId,
-  );
-  if (state.flightList === null) {
+  let state: HomePageState | null = null;
+  let failure: unknown = null;
+  try {
+    state = await home.refreshHomeFlightCards(ApiCallIntervalType.fiveMinute, login.isMember, login.memberId);
+  } catch (error) {
+    // Offline or refused: the boarding pass of the stored lists still shows.
+    logWarning(`The flight lists of the update page were not fetched: ${String(error)}`);
+    failure = error;
+  }
+  if (state === null || state.flightList === null) {
     state = (await home.loadStoredHomeFlightCards(login.isMember, login.memberId)) ?? state;
   }
+  if (state === null) throw failure;
   const reservation = state.targetFlightDetails;
   if (reservation === null) return null;
   const traveler = mandatoryUpdateTraveler(reservation, login.memberId);
