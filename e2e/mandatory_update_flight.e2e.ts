@@ -15,52 +15,40 @@ async function requireUpdateAtNextStart(page: Page, baseURL: string | undefined)
   });
 }
 
-test.describe('a mandatory update of a signed-in member', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: { width: 390, height: 844 } });
 
-  test('shows the next flight and its boarding pass', async ({ page, baseURL, problems }) => {
-    await signInOnAccountTab(page, '123456789', 'Hanako#2026');
-    await requireUpdateAtNextStart(page, baseURL);
-    await page.goto('/');
-    const prompt = page.getByTestId('mandatory-update-page');
-    await expect(prompt).toBeVisible();
-    const next = prompt.getByTestId('mandatory-update-next-flight');
-    await expect(next.getByTestId('mandatory-update-flight-card')).toBeVisible({ timeout: 15_000 });
-    const number = next.getByTestId('mandatory-update-flight-card').getByTestId('flight-number');
-    await expect(number).toHaveText(/^ZEL\d{4}$/);
-    const flightNumber = (await number.textContent()) ?? '';
-    await next.getByRole('button', { name: 'フライト詳細' }).click();
-    const sheet = page.getByTestId('mandatory-update-mobile-ticket');
-    await expect(sheet.getByTestId('mandatory-update-ticket-body')).toBeVisible();
-    await expect(sheet.getByTestId('barcode-section')).toBeVisible();
-    // The sheet shows the same flight as the page's card.
-    await expect(sheet.getByTestId('flight-card-header').getByTestId('flight-number')).toHaveText(
-      flightNumber,
-    );
-    expect(problems).toEqual([]);
-  });
+test('a signed-in member’s mandatory update shows the next flight and its boarding pass; offline the reservation list is not opened', async ({
+  page,
+  context,
+  baseURL,
+  problems,
+}) => {
+  await signInOnAccountTab(page, '123456789', 'Hanako#2026');
+  // The member has seen their flights on home before the update arrives.
+  await page.goto('/home');
+  await expect(page.getByTestId('home-flight-card')).toBeVisible({ timeout: 15_000 });
+  await requireUpdateAtNextStart(page, baseURL);
+  await page.goto('/');
+  const prompt = page.getByTestId('mandatory-update-page');
+  await expect(prompt).toBeVisible();
+  const next = prompt.getByTestId('mandatory-update-next-flight');
+  const number = next.getByTestId('mandatory-update-flight-card').getByTestId('flight-number');
+  await expect(number).toHaveText(/^ZEL\d{4}$/, { timeout: 15_000 });
+  const flightNumber = (await number.textContent()) ?? '';
+  await next.getByRole('button', { name: 'フライト詳細' }).click();
+  const sheet = page.getByTestId('mandatory-update-mobile-ticket');
+  await expect(sheet.getByTestId('mandatory-update-ticket-body')).toBeVisible();
+  await expect(sheet.getByTestId('barcode-section')).toBeVisible();
+  // The sheet shows the same flight as the page's card.
+  await expect(sheet.getByTestId('flight-card-header').getByTestId('flight-number')).toHaveText(flightNumber);
+  expect(problems).toEqual([]);
 
-  test('the sheet’s reservation-list button reports the network error offline', async ({
-    page,
-    context,
-    baseURL,
-  }) => {
-    await signInOnAccountTab(page, '123456789', 'Hanako#2026');
-    await requireUpdateAtNextStart(page, baseURL);
-    await page.goto('/');
-    const next = page.getByTestId('mandatory-update-next-flight');
-    await next.getByRole('button', { name: 'フライト詳細' }).click({ timeout: 15_000 });
-    const sheet = page.getByTestId('mandatory-update-mobile-ticket');
-    await expect(sheet.getByTestId('mandatory-update-ticket-body')).toBeVisible();
-    await context.setOffline(true);
-    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
-    const popups: string[] = [];
-    page.on('popup', (popup) => popups.push(popup.url()));
-    await sheet.getByRole('button', { name: '予約一覧で搭乗券を表示' }).click();
-    await expect(page.getByRole('alertdialog').or(page.getByRole('dialog').last())).toContainText(/./, {
-      timeout: 10_000,
-    });
-    expect(popups).toEqual([]);
-    await context.setOffline(false);
-  });
+  await context.setOffline(true);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+  const popups: string[] = [];
+  page.on('popup', (popup) => popups.push(popup.url()));
+  await sheet.getByRole('button', { name: '予約一覧で搭乗券を表示' }).click();
+  await expect(page.getByText('(ERIFZ001)', { exact: false })).toBeVisible({ timeout: 10_000 });
+  expect(popups).toEqual([]);
+  await context.setOffline(false);
 });
