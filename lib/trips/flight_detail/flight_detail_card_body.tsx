@@ -11,7 +11,6 @@ import type { Airport } from '../../master_data/models/airport';
 import type { FareTypeResponse } from '../../master_data/models/fare_type';
 import {
   cardRuleInputOf,
-  detailBodyOperationOf,
   FlightCardScreen,
   isInternationalPassRowShown,
   showsLoungeInfoRow,
@@ -28,12 +27,12 @@ import type { TicketingState } from '../models/ticketing_state';
 import { BoardingStatusRow, TerminalGateRow } from '../screens/widgets/flight_card/boarding_rows';
 import { SeatSelectionUnavailableNotice } from '../screens/widgets/flight_card/card_controls';
 import { CardSectionBoundary } from '../screens/widgets/flight_card/card_error_boundary';
-import { FlightInformationSection } from '../screens/widgets/flight_card/flight_information_section';
 import { FlightCardMoreSection, type MoreSectionCells } from '../screens/widgets/flight_card/more_section';
 import { MultiLegPager } from '../screens/widgets/flight_card/multi_leg_pager';
 import { LoungeInfoRow } from '../screens/widgets/flight_card/small_rows';
 import { GuideInformationPanel } from '../screens/widgets/guide_information_panel/guide_information_panel';
 import { seatRuleOfFlightIrregular } from '../use_cases/boarding_pass_travellers';
+import { DetailFlightInformation } from './detail_flight_information';
 import styles from './flight_detail_card_body.module.css';
 
 type Item = AppPnrDetailsReplyItem;
@@ -65,7 +64,6 @@ export function FlightDetailCardBody(props: FlightDetailCardBodyProps) {
   const now = container.read(clockProvider).nowDateTime();
   const relatedItems = props.relatedItems ?? [];
   const cardContext = props.cardContext ?? FlightCardContext.create({});
-  const { kind, opStatusNoFlag } = detailBodyOperationOf(flight, traveler, transferType, now, relatedItems);
   const input = cardRuleInputOf(flight, traveler, transferType, now);
   const { status, pattern } = input;
   const screen = FlightCardScreen.flightDetail;
@@ -75,19 +73,16 @@ export function FlightDetailCardBody(props: FlightDetailCardBodyProps) {
   return (
     <div className={styles.body} data-testid="flight-detail-card-body" data-hide-rows={hide ? '' : undefined}>
       <div className={styles.gap24} />
-      <CardSectionBoundary name={`${name} detail information`}>
-        <FlightInformationSection
-          flight={flight}
-          cardContext={cardContext}
-          traveler={traveler}
-          operationStatus={opStatusNoFlag}
-          operationLabelKind={kind}
-          airports={props.airports}
-          language={language}
-          useEnglishTexts={false}
-          ticketingState={transferType}
-        />
-      </CardSectionBoundary>
+      <DetailFlightInformation
+        boundaryName={`${name} detail information`}
+        flight={flight}
+        traveler={traveler}
+        transferType={transferType}
+        relatedItems={relatedItems}
+        airports={props.airports}
+        language={language}
+        cardContext={cardContext}
+      />
       <div className={styles.padded}>
         <CardSectionBoundary name={`${name} detail notices`}>
           <GuideInformationPanel

@@ -8,19 +8,15 @@ import type { CustomEventEntity } from '../../analytics/models/analytics_records
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { optionalValueOf } from '../../core/providers/async_value';
 import type { ProviderRef } from '../../core/providers/container';
-import { useProviderContainer, useWatch } from '../../core/providers/scope';
-import { clockProvider } from '../../core/time/clock';
+import { useWatch } from '../../core/providers/scope';
 import type { Airport } from '../../master_data/models/airport';
 import { languageCodeControllerProvider } from '../../settings/controllers/language_code_controller';
 import type { MandatoryUpdateFlight } from '../../shell/use_cases/app_update_page_ports';
-import { detailBodyOperationOf } from '../flight_card/shared_flight_card_rules';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
-import { FlightCardContext } from '../models/flight_card_context';
 import { TicketingState } from '../models/ticketing_state';
-import { CardSectionBoundary } from '../screens/widgets/flight_card/card_error_boundary';
-import { FlightInformationSection } from '../screens/widgets/flight_card/flight_information_section';
 import { fillFlightEventParameters } from '../use_cases/flight_event_parameters';
 import type { MandatoryUpdateTripsFlight } from '../use_cases/mandatory_update_flight';
+import { DetailFlightInformation } from './detail_flight_information';
 import { FlightCardFramePlace } from './irregular_detail_body_plan';
 import { IrregularFlightBody, irregularTypeOfItem } from './irregular_flight_body';
 import styles from './irregular_flight_body.module.css';
@@ -91,32 +87,19 @@ function useAppLanguage(): ZELSupportedLanguageCode {
 
 /** The flight's card on the page: its header and route, without actions. */
 export function MandatoryUpdateFlightCard({ flight }: { flight: MandatoryUpdateTripsFlight }) {
-  const container = useProviderContainer();
   const language = useAppLanguage();
   const item = flight.reservation;
-  const now = container.read(clockProvider).nowDateTime();
-  const { kind, opStatusNoFlag } = detailBodyOperationOf(
-    item,
-    flight.traveler,
-    TicketingState.notTk,
-    now,
-    flight.flights,
-  );
   return (
     <div className={cardStyles.card} data-testid="mandatory-update-flight-card">
-      <CardSectionBoundary name={`${item.reservationNumber ?? ''} mandatory update card`}>
-        <FlightInformationSection
-          flight={item}
-          cardContext={FlightCardContext.create({})}
-          traveler={flight.traveler}
-          operationStatus={opStatusNoFlag}
-          operationLabelKind={kind}
-          airports={flight.airports}
-          language={language}
-          useEnglishTexts={false}
-          ticketingState={TicketingState.notTk}
-        />
-      </CardSectionBoundary>
+      <DetailFlightInformation
+        boundaryName={`${item.reservationNumber ?? ''} mandatory update card`}
+        flight={item}
+        traveler={flight.traveler}
+        transferType={TicketingState.notTk}
+        relatedItems={flight.flights}
+        airports={flight.airports}
+        language={language}
+      />
     </div>
   );
 }

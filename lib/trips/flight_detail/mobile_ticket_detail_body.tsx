@@ -12,7 +12,6 @@ import type { Airport } from '../../master_data/models/airport';
 import {
   type CardRuleInput,
   cardRuleInputOf,
-  detailBodyOperationOf,
   FlightCardScreen,
   irregularPassRule,
   isInternationalPassRowShown,
@@ -37,7 +36,6 @@ import {
 import { BoardingStatusRow, TerminalGateRow } from '../screens/widgets/flight_card/boarding_rows';
 import { SeatSelectionUnavailableNotice } from '../screens/widgets/flight_card/card_controls';
 import { CardSectionBoundary } from '../screens/widgets/flight_card/card_error_boundary';
-import { FlightInformationSection } from '../screens/widgets/flight_card/flight_information_section';
 import { LoungeInfoRow } from '../screens/widgets/flight_card/small_rows';
 import { GuideInformationPanel } from '../screens/widgets/guide_information_panel/guide_information_panel';
 import { seatRuleOfFlightIrregular } from '../use_cases/boarding_pass_travellers';
@@ -49,6 +47,7 @@ import {
   showsMandatoryUpdateBoardingPass,
 } from '../use_cases/mandatory_update_rules';
 import { flightInfoProvider } from '../use_cases/qr_code_displayed_flags';
+import { DetailFlightInformation } from './detail_flight_information';
 import styles from './mobile_ticket_detail_body.module.css';
 
 type Item = AppPnrDetailsReplyItem;
@@ -121,7 +120,6 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
   const cardContext = props.cardContext ?? FlightCardContext.create({});
   const rowState = mobileTicketRowState(flight);
   const infoState = mobileTicketInfoState(flight);
-  const { kind, opStatusNoFlag } = detailBodyOperationOf(flight, traveler, transferType, now, shownFlights);
   const input = cardRuleInputOf(flight, traveler, rowState, now);
   const { status, pattern } = input;
   const domesticStatus = domesticFlightStatusForUi(flight, traveler, { now, checkIrregular: false });
@@ -176,19 +174,17 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
           <div className={styles.gap24} />
         </>
       ) : null}
-      <CardSectionBoundary name={`${name} ticket information`}>
-        <FlightInformationSection
-          flight={flight}
-          cardContext={cardContext}
-          traveler={traveler}
-          operationStatus={opStatusNoFlag}
-          operationLabelKind={kind}
-          airports={props.airports}
-          language={language}
-          useEnglishTexts={false}
-          ticketingState={infoState}
-        />
-      </CardSectionBoundary>
+      <DetailFlightInformation
+        boundaryName={`${name} ticket information`}
+        flight={flight}
+        traveler={traveler}
+        transferType={transferType}
+        ticketingState={infoState}
+        relatedItems={shownFlights}
+        airports={props.airports}
+        language={language}
+        cardContext={cardContext}
+      />
       <CardSectionBoundary name={`${name} ticket rows`}>
         {rowsShown && showsTerminalGateRow(flight, input, detail) ? (
           <div className={styles.terminalRow} data-testid="mobile-ticket-terminal-place">
