@@ -7,7 +7,7 @@ const file = (source: string, ...imports: string[]) =>
 
 describe('folder cycles', () => {
   it.each([
-    ['lib/trips/models/seat_status.ts', 'trips'],
+    ['lib/trips/shared/models/seat_status.ts', 'trips'],
     ['lib/core/errors/errors.ts', 'core/errors'],
     ['lib/core/time/clock.ts', 'core'],
     ['lib/assets/l10n/ja.json', null],

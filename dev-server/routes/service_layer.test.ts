@@ -4,19 +4,19 @@ import SparkMD5 from 'spark-md5';
 import { describe, expect, it } from 'vitest';
 import { parse } from 'yaml';
 import { PinpointWeatherResponse, ZelWorldWeatherResponse } from '../../lib/api/models/weather_replies';
-import { AppPnrDetailsReplyItem } from '../../lib/trips/models/app_pnr_details_reply';
 import {
   FlightListContinueResponse,
   GuestFlightListResponse,
   MemberFlightListResponse,
-} from '../../lib/trips/models/flight_list_replies';
+} from '../../lib/trips/flight_list/models/flight_list_replies';
 import {
   ContinueIfTransactionType,
   defaultMemberListRequest,
   guestListRequest,
-} from '../../lib/trips/models/flight_list_requests';
-import { guestLookupItemFromReservation } from '../../lib/trips/models/guest_lookup_item';
-import { buildContinueRequest } from '../../lib/trips/use_cases/continuation_paging';
+} from '../../lib/trips/flight_list/models/flight_list_requests';
+import { guestLookupItemFromReservation } from '../../lib/trips/flight_list/models/guest_lookup_item';
+import { buildContinueRequest } from '../../lib/trips/flight_list/use_cases/continuation_paging';
+import { AppPnrDetailsReplyItem } from '../../lib/trips/shared/models/app_pnr_details_reply';
 import { createBackendApp } from '../app.ts';
 import { mockSessionId } from '../fixtures/members.ts';
 import { findReservation, reservationReply, sampleReservations } from '../fixtures/reservations.ts';

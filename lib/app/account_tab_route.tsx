@@ -10,8 +10,8 @@ import {
 } from '../account/controllers/authentication_controller';
 import { SignInOriginPage } from '../account/models/sign_in';
 import { AccountTabPage } from '../account/screens/account_tab_page';
-import { bookingPageCommonControllerProvider } from '../booking/controllers/booking_page_common_controller';
-import { TabTypeForBooking } from '../booking/models/booking_tabs';
+import { bookingPageCommonControllerProvider } from '../booking/search_model/controllers/booking_page_common_controller';
+import { TabTypeForBooking } from '../booking/search_model/models/booking_tabs';
 import { useProviderContainer, useWatch } from '../core/providers/scope';
 import { showKpxMemberDescriptionSheet } from '../onboarding/screens/widgets/kpx_member_description_sheet';
 import { GuestAccountMemberPanel } from '../onboarding/screens/widgets/kpx_member_panel';

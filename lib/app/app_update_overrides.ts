@@ -5,8 +5,8 @@ import type { ProviderContainer, ProviderOverride, ProviderRef } from '../core/p
 import { overrideWithValue } from '../core/providers/container';
 import { appUpdatePagePortsProvider } from '../shell/use_cases/app_update_page_ports';
 
-const loadFlight = () => import('../trips/use_cases/mandatory_update_flight');
-const loadViews = () => import('../trips/flight_detail/mandatory_update_ticket_body');
+const loadFlight = () => import('../trips/home_card/use_cases/mandatory_update_flight');
+const loadViews = () => import('../trips/flight_detail/screens/widgets/mandatory_update_ticket_body');
 
 export function appUpdateOverrides(container: () => ProviderContainer): ProviderOverride[] {
   const ref = (): ProviderRef => {

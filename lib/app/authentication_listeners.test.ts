@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authenticationControllerProvider } from '../account/controllers/authentication_controller';
 import { AuthenticationState } from '../account/models/account_records';
 import { CustomerInfo, MemberAuthInfo } from '../account/models/loyalty_profile';
-import { apiTestHarness } from '../api/clients/api_test_harness';
+import { apiTestHarness } from '../api/clients/api.test_support';
 import { resetAppConfigForTesting } from '../core/config/app_config';
 import { AsyncValue } from '../core/providers/async_value';
 import { overrideWithValue } from '../core/providers/container';

@@ -22,8 +22,8 @@ import { StorageConfigurations } from '../core/storage/storage_configurations';
 import { rootBottomNavigationControllerProvider } from '../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../shell/models/root_bottom_navigation';
 import { appRouterOrNull } from '../shell/navigation/root_navigator';
-import { FlightListOrigin } from '../trips/models/flight_list_origin';
-import { flightListRepositoryAdapterProvider } from '../trips/repositories/flight_list_repository_adapter';
+import { FlightListOrigin } from '../trips/flight_list/models/flight_list_origin';
+import { flightListRepositoryAdapterProvider } from '../trips/flight_list/repositories/flight_list_repository_adapter';
 
 export const skippedListenerMessage = 'Skipped AuthenticationState listener. provider is loading.';
 

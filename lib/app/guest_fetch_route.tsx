@@ -1,11 +1,11 @@
 // The guest flight fetch page as the route table loads it, with the
 // travel-date calendar of a flight retrieval as its date picker.
 
-import { SourceTravelDateType, TravelDateEntity } from '../booking/models/booking_entities';
-import { NavigationDataForSelectTravelDateCalendar } from '../booking/models/calendar_page_states';
+import { NavigationDataForSelectTravelDateCalendar } from '../booking/calendars/models/calendar_page_states';
+import { SourceTravelDateType, TravelDateEntity } from '../booking/search_model/models/booking_entities';
 import { useNavigator } from '../shell/navigation/navigator_context';
-import type { OpenTravelDateCalendar } from '../trips/screens/guest_fetch/departure_date_field';
-import { FetchGuestFlightPage } from '../trips/screens/guest_fetch/fetch_guest_flight_page';
+import { FetchGuestFlightPage } from '../trips/guest_lookup/screens/fetch_guest_flight_page';
+import type { OpenTravelDateCalendar } from '../trips/guest_lookup/screens/widgets/departure_date_field';
 
 export function GuestFetchRoutePage({ isDomFlight }: { isDomFlight: boolean }) {
   const navigator = useNavigator();

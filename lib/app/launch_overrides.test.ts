@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { authenticationControllerProvider } from '../account/controllers/authentication_controller';
-import { apiTestHarness } from '../api/clients/api_test_harness';
+import { apiTestHarness } from '../api/clients/api.test_support';
 import type { ProviderContainer } from '../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
 import { DateTime } from '../models/records';

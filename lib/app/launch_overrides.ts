@@ -11,12 +11,12 @@ import { overrideWithValue } from '../core/providers/container';
 import { inAppSurveyPortsProvider, quietInAppSurveyPorts } from '../home/use_cases/in_app_survey_ports';
 import { appRouterOrNull } from '../shell/navigation/root_navigator';
 import { launchPortsProvider, quietLaunchPorts } from '../shell/use_cases/launch_ports';
-import { tripsWebSiteHandOffsProvider } from '../trips/data_sources/web_site_hand_off_port';
+import { tripsWebSiteHandOffsProvider } from '../trips/hand_offs/data_sources/web_site_hand_off_port';
 
-const loadHousekeeping = () => import('../trips/use_cases/flight_flag_housekeeping');
+const loadHousekeeping = () => import('../trips/boarding_pass/use_cases/flight_flag_housekeeping');
 const loadLinkSteps = () => import('./launch_steps');
 const loadMemberSwitch = () => import('./member_switch_steps');
-const loadBookingHandOffs = () => import('../booking/use_cases/booking_hand_offs');
+const loadBookingHandOffs = () => import('../booking/hand_offs/use_cases/booking_hand_offs');
 const loadSurveyOverlay = () => import('../home/screens/widgets/in_app_survey_overlay');
 
 export function launchOverrides(container: () => ProviderContainer): ProviderOverride[] {

@@ -8,11 +8,13 @@ export async function takePendingAppLink(
   ref: ProviderRef,
   kind: LaunchResumeType,
 ): Promise<TransitionScreenFromLink | null> {
-  const links = await import('../trips/repositories/transition_screen_from_link_repository');
+  const links = await import('../trips/face_express/repositories/transition_screen_from_link_repository');
   return links.takePendingAppLink(ref, kind);
 }
 
 export async function refreshFelicaState(ref: ProviderRef): Promise<void> {
-  const { felicaSdkControllerProvider } = await import('../trips/controllers/felica_sdk_controller');
+  const { felicaSdkControllerProvider } = await import(
+    '../trips/face_express/controllers/felica_sdk_controller'
+  );
   await ref.read(felicaSdkControllerProvider).refreshFelicaState();
 }

@@ -8,10 +8,10 @@ import type { ProviderContainer } from '../core/providers/container';
 import { masterCodeCopyAssetToApplicationDocumentUsecaseProvider } from '../core/storage/master_asset_copy';
 import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
 import { StorageConfigurations } from '../core/storage/storage_configurations';
-import { airportInfoAreaControllerProvider } from '../trips/controllers/airport_info_area_controller';
-import type { AirportInfoAreaState } from '../trips/models/airport_info_area_state';
-import { AppPnrDetailsReplyItem } from '../trips/models/app_pnr_details_reply';
-import { disruptionTypeOf } from '../trips/use_cases/flight_kind_rules';
+import { airportInfoAreaControllerProvider } from '../trips/airport_weather/controllers/airport_info_area_controller';
+import type { AirportInfoAreaState } from '../trips/airport_weather/models/airport_info_area_state';
+import { AppPnrDetailsReplyItem } from '../trips/shared/models/app_pnr_details_reply';
+import { disruptionTypeOf } from '../trips/shared/rules/flight_kind_rules';
 
 function forecastText(state: AirportInfoAreaState, side: 'departure' | 'arrival'): string {
   const row =

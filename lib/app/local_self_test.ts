@@ -45,24 +45,27 @@ import {
 } from '../core/providers/container';
 import { secureStorageRepositoryProvider } from '../core/storage/secure_storage_repository';
 import { StorageConfigurations } from '../core/storage/storage_configurations';
-import { flightListContinueControllerProvider } from '../trips/controllers/flight_list_continue_controller';
+import { flightListContinueControllerProvider } from '../trips/flight_list/controllers/flight_list_continue_controller';
+import {
+  ContinueIfTransactionType,
+  defaultMemberListRequest,
+} from '../trips/flight_list/models/flight_list_requests';
+import { classifyGuestFlightReply } from '../trips/flight_list/models/guest_fetch_outcome';
+import { GuestLookupItem } from '../trips/flight_list/models/guest_lookup_item';
+import { flightListLocalRepositoryProvider } from '../trips/flight_list/repositories/flight_list_local_repository';
+import {
+  flightListContinueRepositoryProvider,
+  flightListRemoteRepositoryProvider,
+} from '../trips/flight_list/repositories/flight_list_remote_repository';
+import { flightListRepositoryAdapterProvider } from '../trips/flight_list/repositories/flight_list_repository_adapter';
+import { guestRetrieveRepositoryAdapterProvider } from '../trips/flight_list/repositories/guest_retrieve_repository_adapter';
+import { buildContinueRequest } from '../trips/flight_list/use_cases/continuation_paging';
 import {
   DefaultTripsPageSources,
   type TripsPageSources,
   tripsPageControllerProvider,
   tripsPageSourcesProvider,
-} from '../trips/controllers/trips_page_controller';
-import { ContinueIfTransactionType, defaultMemberListRequest } from '../trips/models/flight_list_requests';
-import { classifyGuestFlightReply } from '../trips/models/guest_fetch_outcome';
-import { GuestLookupItem } from '../trips/models/guest_lookup_item';
-import { flightListLocalRepositoryProvider } from '../trips/repositories/flight_list_local_repository';
-import {
-  flightListContinueRepositoryProvider,
-  flightListRemoteRepositoryProvider,
-} from '../trips/repositories/flight_list_remote_repository';
-import { flightListRepositoryAdapterProvider } from '../trips/repositories/flight_list_repository_adapter';
-import { guestRetrieveRepositoryAdapterProvider } from '../trips/repositories/guest_retrieve_repository_adapter';
-import { buildContinueRequest } from '../trips/use_cases/continuation_paging';
+} from '../trips/trips_page/controllers/trips_page_controller';
 
 async function guestFlightList(container: ProviderContainer, params: URLSearchParams): Promise<string> {
   const item = GuestLookupItem.create({

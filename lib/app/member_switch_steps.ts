@@ -6,7 +6,7 @@ import { isMemberState } from '../account/models/sign_in';
 import { ApiCallIntervalType } from '../api/config/api_configurations';
 import { optionalValueOf } from '../core/providers/async_value';
 import type { ProviderRef } from '../core/providers/container';
-import { homePageControllerProvider } from '../trips/controllers/home_page_controller';
+import { homePageControllerProvider } from '../trips/home_card/controllers/home_page_controller';
 
 export async function logoutMember(ref: ProviderRef): Promise<void> {
   await ref.read(authenticationControllerProvider).logoutMember();

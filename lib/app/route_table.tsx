@@ -47,7 +47,9 @@ const developerSamplePage = lazyPage(() =>
   import('./developer_sample_page').then((module) => module.DeveloperSamplePage),
 );
 const sampleFlightCardsPage = lazyPage(() =>
-  import('../trips/screens/sample_flight_cards_route').then((module) => module.loadSampleFlightCardsPage()),
+  import('../trips/developer/screens/sample_flight_cards_route').then((module) =>
+    module.loadSampleFlightCardsPage(),
+  ),
 );
 const memberCardPage = lazyPage(() =>
   import('../account/screens/membership_card_page').then((module) => module.MemberCardPage),
@@ -56,46 +58,56 @@ const sampleAccountPartsPage = lazyPage(() =>
   import('./sample_account_parts_page').then((module) => module.SampleAccountPartsPage),
 );
 const storagePage = lazyPage(() =>
-  import('../trips/screens/sample_flight_cards_route').then((module) => module.loadStoragePage()),
+  import('../trips/developer/screens/sample_flight_cards_route').then((module) => module.loadStoragePage()),
 );
 const sampleFlightDetailSectionsPage = lazyPage(() =>
-  import('../trips/screens/sample_flight_detail_sections_route').then((module) =>
+  import('../trips/developer/screens/sample_flight_detail_sections_route').then((module) =>
     module.loadSampleFlightDetailSectionsPage(),
   ),
 );
 const faceExpressTermsPage = lazyPage(() =>
-  import('../trips/screens/face_express_terms_route').then((module) => module.loadFaceExpressTermsPage()),
+  import('../trips/face_express/screens/face_express_terms_route').then((module) =>
+    module.loadFaceExpressTermsPage(),
+  ),
 );
 const flightDetailPage = lazyPage(() =>
-  import('../trips/flight_detail/flight_detail_route').then((module) => module.loadFlightDetailPage()),
+  import('../trips/flight_detail/screens/flight_detail_route').then((module) =>
+    module.loadFlightDetailPage(),
+  ),
 );
 const mobileTicketPage = lazyPage(() =>
-  import('../trips/flight_detail/mobile_ticket_route').then((module) => module.loadMobileTicketPage()),
+  import('../trips/flight_detail/screens/mobile_ticket_route').then((module) =>
+    module.loadMobileTicketPage(),
+  ),
 );
 const webViewPage = lazyPage(() => import('./web_view_routes').then((module) => module.loadWebViewPage()));
 const pdfViewerPage = lazyPage(() =>
   import('./web_view_routes').then((module) => module.loadPdfViewerPage()),
 );
 const travelDateCalendarPage = lazyPage(() =>
-  import('../booking/screens/calendar_routes').then((module) => module.TravelDateCalendarRoutePage),
+  import('../booking/calendars/screens/calendar_routes').then((module) => module.TravelDateCalendarRoutePage),
 );
 const stayConditionsCalendarPage = lazyPage(() =>
-  import('../booking/screens/calendar_routes').then((module) => module.StayConditionsCalendarRoutePage),
+  import('../booking/calendars/screens/calendar_routes').then(
+    (module) => module.StayConditionsCalendarRoutePage,
+  ),
 );
 const selectStayAreaPage = lazyPage(() =>
-  import('../booking/screens/stay_location_pages').then((module) => module.SelectStayAreaRoutePage),
+  import('../booking/tour/screens/stay_location_pages').then((module) => module.SelectStayAreaRoutePage),
 );
 const selectPrefecturePage = lazyPage(() =>
-  import('../booking/screens/stay_location_pages').then((module) => module.SelectPrefecturePage),
+  import('../booking/tour/screens/stay_location_pages').then((module) => module.SelectPrefecturePage),
 );
 const sampleBookingPartsPage = lazyPage(() =>
-  import('../booking/screens/sample_booking_parts_page').then((module) => module.SampleBookingPartsPage),
+  import('../booking/developer/screens/sample_booking_parts_page').then(
+    (module) => module.SampleBookingPartsPage,
+  ),
 );
 const fetchGuestFlightPage = lazyPage(() =>
   import('./guest_fetch_route').then((module) => module.GuestFetchRoutePage),
 );
 const selectAirportPage = lazyPage(() =>
-  import('../booking/screens/select_airport_route').then((module) => module.SelectAirportRoutePage),
+  import('../booking/airports/screens/select_airport_route').then((module) => module.SelectAirportRoutePage),
 );
 const optionalUpdatePage = lazyPage(() =>
   import('../shell/screens/app_update_route').then((module) => module.loadOptionalUpdatePage()),
@@ -104,9 +116,11 @@ const mandatoryUpdatePage = lazyPage(() =>
   import('../shell/screens/app_update_route').then((module) => module.loadMandatoryUpdatePage()),
 );
 const bookingTabPage = lazyPage(() =>
-  import('../booking/screens/booking_tab_page').then((module) => module.BookingTabPage),
+  import('../booking/booking_page/screens/booking_tab_page').then((module) => module.BookingTabPage),
 );
-const tripsPage = lazyPage(() => import('../trips/screens/trips_page').then((module) => module.TripsPage));
+const tripsPage = lazyPage(() =>
+  import('../trips/trips_page/screens/trips_page').then((module) => module.TripsPage),
+);
 const servicesPage = lazyPage(() =>
   import('../services/screens/services_page').then((module) => module.ServicesPage),
 );

@@ -58,7 +58,7 @@ import {
 } from '../shell/navigation/global_error_handlers';
 import { AppRoot } from '../shell/screens/app_root';
 import { tabIconAssets } from '../shell/screens/tab_shell';
-import { mediaPlatformCardSheetProvider } from '../trips/use_cases/media_platform_card_sheet';
+import { mediaPlatformCardSheetProvider } from '../trips/home_card/use_cases/media_platform_card_sheet';
 import { precacheSvgPictures } from '../ui_kit/images/vector_picture';
 import { OverlayRoot } from '../ui_kit/overlay/overlay_root';
 import { appUpdateOverrides } from './app_update_overrides';
@@ -176,7 +176,7 @@ export async function startApp(
       // The codes an aircraft-configuration fetch brings go into the stored flight lists.
       overrideWithValue(acvCodeWriterProvider, {
         writeAcvCodesToStoredFlightLists: (items) =>
-          import('../trips/use_cases/aircraft_configuration').then((module) =>
+          import('../trips/in_flight_area/use_cases/aircraft_configuration').then((module) =>
             module.mergeAcvCodesIntoStoredLists(
               { container, read: (provider) => container.read(provider) },
               items,

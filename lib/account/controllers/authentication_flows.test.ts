@@ -5,7 +5,7 @@ import {
   type HarnessOptions,
   setUpMockServer,
   testBaseUrl,
-} from '../../api/clients/api_test_harness';
+} from '../../api/clients/api.test_support';
 import { HttpException } from '../../api/clients/http_client';
 import {
   qplHttpClientProvider,

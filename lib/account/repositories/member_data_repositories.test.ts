@@ -1,6 +1,6 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { apiTestHarness, setUpMockServer, testBaseUrl } from '../../api/clients/api_test_harness';
+import { apiTestHarness, setUpMockServer, testBaseUrl } from '../../api/clients/api.test_support';
 import { ApplicationException } from '../../api/exceptions/app_exception';
 import { isRefreshTokenExpiredError } from '../../api/exceptions/failure_mapping';
 import { AuthorizeTokenResponse } from '../../api/models/authorize_token_reply';

@@ -5,7 +5,7 @@ import { AsyncValue } from '../../core/providers/async_value';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import { AppNavigator, MemoryHistory } from '../../shell/navigation/app_navigator';
 import { setAppRouter } from '../../shell/navigation/root_navigator';
-import { testingRouteTable } from '../../shell/navigation/testing_route_table';
+import { testingRouteTable } from '../../shell/navigation/testing_route_table.test_support';
 import { AppRoot } from '../../shell/screens/app_root';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
 import {

@@ -20,8 +20,8 @@ import { webviewControllerProvider } from '../../webview/controllers/webview_con
 import { webPageConfig } from '../../webview/models/web_page_config';
 import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
 import { WebviewConfigurations } from '../../webview/models/webview_configurations';
+import { requestForPage } from '../../webview/rules/web_view_url';
 import { openWebView } from '../../webview/use_cases/open_web_view';
-import { requestForPage } from '../../webview/use_cases/web_view_url';
 import { authenticationControllerProvider } from '../controllers/authentication_controller';
 import { accountPageConfigKey, couponEventCategory } from '../models/account_tab_rules';
 import type { LoungeCoupon } from '../models/loyalty_profile';

@@ -26,8 +26,8 @@ import { MarketCodeRepository } from '../../settings/repositories/market_code_re
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
 import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
 import type { WebviewConfigurations } from '../../webview/models/webview_configurations';
+import { requestForPage } from '../../webview/rules/web_view_url';
 import { openWebView } from '../../webview/use_cases/open_web_view';
-import { requestForPage } from '../../webview/use_cases/web_view_url';
 import { authenticationControllerProvider } from '../controllers/authentication_controller';
 import { isMemberState } from '../models/sign_in';
 import { authenticationSdkRepositoryProvider } from '../repositories/authentication_sdk_repository';

@@ -27,7 +27,7 @@ import {
 import { screenViewParametersFor } from '../models/screen_names';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../platform/analytics_sink';
 import { analyticsControllerProvider } from './analytics_controller';
-import { PresetAnalyticsController } from './analytics_controller_test_support';
+import { PresetAnalyticsController } from './analytics_controller.test_support';
 
 let lines: string[];
 beforeEach(() => {

@@ -12,7 +12,7 @@ import {
   tripsAnalyticsControllerProvider,
   tripsScreenViewEntry,
 } from './analytics_controller';
-import { PresetAnalyticsController } from './analytics_controller_test_support';
+import { PresetAnalyticsController } from './analytics_controller.test_support';
 
 function setUp() {
   const sink = new RecordingAnalyticsSink();

@@ -11,7 +11,7 @@ import {
 } from '../analytics_ports';
 import { FlightInfoForAnalytics } from '../models/analytics_records';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../platform/analytics_sink';
-import { PresetAnalyticsController } from './analytics_controller_test_support';
+import { PresetAnalyticsController } from './analytics_controller.test_support';
 import { logModalView } from './modal_view';
 
 let lines: string[];

@@ -12,7 +12,7 @@ import {
 } from '../exceptions/app_exception';
 import { DataSource } from '../models/stream_wrappers';
 import { AuthorizeTokenKind, authorizeTokenRepositoryProvider } from '../token/authorize_token_repository';
-import { apiTestHarness, setUpMockServer, testBaseUrl } from './api_test_harness';
+import { apiTestHarness, setUpMockServer, testBaseUrl } from './api.test_support';
 import type { HttpInterceptor } from './http_client';
 import {
   qplHttpClientProvider,

@@ -4,7 +4,7 @@ import { TraceName } from '../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { AppException } from '../exceptions/app_exception';
-import { apiTestHarness, setUpMockServer, testBaseUrl } from './api_test_harness';
+import { apiTestHarness, setUpMockServer, testBaseUrl } from './api.test_support';
 import { qplHttpClientProvider } from './http_client_providers';
 import { httpMetricMethodOf } from './http_metrics';
 

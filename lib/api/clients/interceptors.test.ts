@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetAppConfigForTesting } from '../../core/config/app_config';
-import { apiTestHarness } from './api_test_harness';
+import { apiTestHarness } from './api.test_support';
 import { dedovozadHttpClientProvider } from './http_client_providers';
 import { HttpLoggingInterceptor, redactBody } from './interceptors';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetAppConfigForTesting } from '../../core/config/app_config';
 import { DeveloperSwitch } from '../../core/storage/developer_switches';
-import { apiTestHarness, testBaseUrl } from './api_test_harness';
+import { apiTestHarness, testBaseUrl } from './api.test_support';
 import { qplHttpClientProvider } from './http_client_providers';
 import { invalidPlaceholderToken, qplApiHeadersProvider } from './qpl_api_headers';
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { overrideWithValue } from '../../core/providers/container';
-import { apiTestHarness, setUpMockServer, testBaseUrl } from '../clients/api_test_harness';
+import { apiTestHarness, setUpMockServer, testBaseUrl } from '../clients/api.test_support';
 import { CookieManagerInterceptor } from '../clients/cookie_manager';
 import { qplHttpClientProvider } from '../clients/http_client_providers';
 import { DataSource } from '../models/stream_wrappers';

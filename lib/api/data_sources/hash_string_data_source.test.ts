@@ -4,7 +4,7 @@ import { overrideWithValue } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { Clock, clockProvider } from '../../core/time/clock';
 import { DateTime } from '../../models/records';
-import { apiTestHarness, setUpMockServer, testBaseUrl } from '../clients/api_test_harness';
+import { apiTestHarness, setUpMockServer, testBaseUrl } from '../clients/api.test_support';
 import {
   CreateHashStringApiBadRequestException,
   CreateHashStringApiCommonException,

@@ -1,7 +1,7 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
-import { apiTestHarness, setUpMockServer, testBaseUrl } from '../clients/api_test_harness';
+import { apiTestHarness, setUpMockServer, testBaseUrl } from '../clients/api.test_support';
 import {
   FlightAircraftConfigurationSummaryData,
   flightAircraftConfigurationLocalRepositoryProvider,

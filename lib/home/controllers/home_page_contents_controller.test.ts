@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
-import { PresetAnalyticsController } from '../../analytics/controllers/analytics_controller_test_support';
+import { PresetAnalyticsController } from '../../analytics/controllers/analytics_controller.test_support';
 import { FlightInfoForAnalytics } from '../../analytics/models/analytics_records';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
 import { WebPageNavigationException } from '../../api/exceptions/app_exception';

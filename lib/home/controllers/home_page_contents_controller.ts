@@ -33,11 +33,11 @@ import {
 import { mobileCampaignsRepositoryProvider } from '../../master_data/repositories/mobile_campaigns_repository';
 import { marketCodeRepositoryProvider } from '../../settings/repositories/market_code_repository';
 import { regionLookupsProvider } from '../../settings/use_cases/region_lookups';
-import { fillFlightEventParameters } from '../../trips/use_cases/flight_event_parameters';
+import { fillFlightEventParameters } from '../../trips/shared/use_cases/flight_event_parameters';
 import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
 import { WebviewConfigurations } from '../../webview/models/webview_configurations';
+import { requireContentLinkUrl, webViewUrlForPage } from '../../webview/rules/web_view_url';
 import { openWebView, type WebViewOpeningContext } from '../../webview/use_cases/open_web_view';
-import { requireContentLinkUrl, webViewUrlForPage } from '../../webview/use_cases/web_view_url';
 import {
   type HomePromotions,
   type HomeServiceItems,

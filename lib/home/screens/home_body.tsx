@@ -38,14 +38,14 @@ import {
   showErrorDialogForException,
 } from '../../shell/screens/widgets/error_dialog_for_exception';
 import { RefreshTimerLabel } from '../../shell/screens/widgets/refresh_timer_label';
+import { flightListRepositoryAdapterProvider } from '../../trips/flight_list/repositories/flight_list_repository_adapter';
 import {
   homePageControllerProvider,
   reloadHomeFlightCards,
-} from '../../trips/controllers/home_page_controller';
-import { tripsPageControllerProvider } from '../../trips/controllers/trips_page_controller';
-import type { AppPnrDetailsReplyItem } from '../../trips/models/app_pnr_details_reply';
-import { flightListRepositoryAdapterProvider } from '../../trips/repositories/flight_list_repository_adapter';
-import { fillFlightEventParameters } from '../../trips/use_cases/flight_event_parameters';
+} from '../../trips/home_card/controllers/home_page_controller';
+import type { AppPnrDetailsReplyItem } from '../../trips/shared/models/app_pnr_details_reply';
+import { fillFlightEventParameters } from '../../trips/shared/use_cases/flight_event_parameters';
+import { tripsPageControllerProvider } from '../../trips/trips_page/controllers/trips_page_controller';
 import { AppButton } from '../../ui_kit/buttons/app_button';
 import { useOverlay } from '../../ui_kit/overlay/overlay_root';
 import { PullToRefreshScrollView } from '../../ui_kit/scroll/pull_to_refresh_scroll_view';
@@ -461,7 +461,7 @@ function MirunaArea({
   useEffect(() => {
     let live = true;
     setKaimo(null);
-    void import('../../trips/use_cases/flight_miruna')
+    void import('../../trips/home_card/use_cases/flight_miruna')
       .then(async ({ flightMirunaProvider, MirunaState }) => {
         const state = await container.read(flightMirunaProvider).decideMirunaState(memberNumber);
         if (live) setKaimo(MirunaState.shouldDisplay.is(state) ? state.shouldDisplayMirunaKaimo : null);

@@ -3,8 +3,8 @@
 
 import { createProvider } from '../../core/providers/container';
 import { appRouter } from '../../shell/navigation/root_navigator';
-import { openFlightDetailModal } from '../../trips/flight_detail/flight_detail_modal';
-import type { AppPnrDetailsReplyItem } from '../../trips/models/app_pnr_details_reply';
+import type { AppPnrDetailsReplyItem } from '../../trips/shared/models/app_pnr_details_reply';
+import { openFlightDetailModal } from '../../trips/shared/screens/flight_detail_modal';
 
 export interface HomeFlightDetailOpener {
   /** Opens the detail of the flight; completes when it is closed. */

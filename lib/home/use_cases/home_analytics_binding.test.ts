@@ -3,11 +3,14 @@ import {
   analyticsHomeStateSourceProvider,
   homePageAnalyticsStateProvider,
 } from '../../analytics/analytics_ports';
-import { apiTestHarness } from '../../api/clients/api_test_harness';
+import { apiTestHarness } from '../../api/clients/api.test_support';
 import { AsyncValue } from '../../core/providers/async_value';
-import { HomePageState, homePageControllerProvider } from '../../trips/controllers/home_page_controller';
-import { flightItem, traveler } from '../../trips/use_cases/flight_rule_test_items';
-import { AppPnrDetailsReplyItemWrapper } from '../../trips/use_cases/home_flight_cards';
+import {
+  HomePageState,
+  homePageControllerProvider,
+} from '../../trips/home_card/controllers/home_page_controller';
+import { AppPnrDetailsReplyItemWrapper } from '../../trips/home_card/use_cases/home_flight_cards';
+import { flightItem, traveler } from '../../trips/shared/testing/flight_rule_items.test_support';
 import { bindHomeAnalyticsState } from './home_analytics_binding';
 
 describe('the home page state for analytics', () => {

@@ -10,7 +10,7 @@ import {
 } from '../../analytics/analytics_ports';
 import { optionalValueOf } from '../../core/providers/async_value';
 import type { ProviderRef } from '../../core/providers/container';
-import { homePageControllerProvider } from '../../trips/controllers/home_page_controller';
+import { homePageControllerProvider } from '../../trips/home_card/controllers/home_page_controller';
 
 /** Binds the home page's state to both analytics ports; returns the unbinding. */
 export function bindHomeAnalyticsState(ref: ProviderRef): () => void {

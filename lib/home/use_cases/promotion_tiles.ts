@@ -10,8 +10,8 @@ import {
 import type { ProviderRef } from '../../core/providers/container';
 import { isCurrentPage, type PageContext } from '../../shell/navigation/navigator_context';
 import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
+import { requireContentLinkUrl } from '../../webview/rules/web_view_url';
 import { webViewOpenerProvider } from '../../webview/use_cases/open_web_view';
-import { requireContentLinkUrl } from '../../webview/use_cases/web_view_url';
 
 /** The titles of the three sections, which the events name. */
 export const PromotionSection = {

@@ -24,7 +24,7 @@ import {
 import {
   readStoredGuestFlightList,
   readStoredMemberFlightList,
-} from '../../trips/repositories/flight_list_local_repository';
+} from '../../trips/flight_list/repositories/flight_list_local_repository';
 
 /** The installed version is above the switched-off one. */
 export function isReviewVersionReached(installedVersion: string, disabled: Disabled | null): boolean {

@@ -20,8 +20,8 @@ import type { MasterLastModifiedResponse } from '../models/master_last_modified'
 import type { MultilegFlight } from '../models/multileg_flight_list';
 import type { OperationAirlineFunctionListResponse } from '../models/operation_airline_function_list';
 import { masterLastModifiedRepositoryProvider } from '../repositories/master_last_modified_repository';
+import { emptyLastModifiedRecords, lastModifiedRecordsOf } from '../rules/master_update_rules';
 import { cachedMasterCodeUpdaters, loadCachedMasterCode } from '../use_cases/cached_master_code_loaders';
-import { emptyLastModifiedRecords, lastModifiedRecordsOf } from '../use_cases/master_update_rules';
 
 /** An error's text and stack, as the master-code log lines give them. */
 function withStack(error: unknown): string {

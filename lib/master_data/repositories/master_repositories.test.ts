@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { setUpMockServer } from '../../api/clients/api_test_harness';
+import { setUpMockServer } from '../../api/clients/api.test_support';
 import { AppException } from '../../api/exceptions/app_exception';
 import { FormatError, UnsupportedError } from '../../core/errors/errors';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
@@ -10,7 +10,7 @@ import {
   documentsPath,
   masterCodeBaseUrl,
   masterFileHarness,
-} from '../data_sources/master_file_test_harness';
+} from '../data_sources/master_file.test_support';
 import { ZelLoginResponse } from '../models/account_settings_masters';
 import { MasterCodeType } from '../models/master_code_type';
 import { MasterFileItem } from '../models/master_last_modified';

@@ -1,14 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { setUpMockServer } from '../../api/clients/api_test_harness';
+import { setUpMockServer } from '../../api/clients/api.test_support';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import {
   harnessPathOf,
   masterCodeBaseUrl,
   masterFileHarness,
-} from '../data_sources/master_file_test_harness';
+} from '../data_sources/master_file.test_support';
 import { MasterCodeType } from '../models/master_code_type';
 import { masterCodeTestButtonRows, runMasterCodeTestButton } from './master_code_test_buttons';
 

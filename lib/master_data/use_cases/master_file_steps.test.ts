@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { setUpMockServer } from '../../api/clients/api_test_harness';
+import { setUpMockServer } from '../../api/clients/api.test_support';
 import { FormatError } from '../../core/errors/errors';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { masterCodeControllerProvider } from '../controllers/master_code_controller';
@@ -10,7 +10,7 @@ import {
   harnessPathOf,
   masterCodeBaseUrl,
   masterFileHarness,
-} from '../data_sources/master_file_test_harness';
+} from '../data_sources/master_file.test_support';
 import { FareTypeResponse } from '../models/fare_type';
 import { CachedMasterCode, MasterCodeState } from '../models/master_code_state';
 import { MasterCodeType } from '../models/master_code_type';

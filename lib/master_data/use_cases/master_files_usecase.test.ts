@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { setUpMockServer } from '../../api/clients/api_test_harness';
+import { setUpMockServer } from '../../api/clients/api.test_support';
 import { overrideWithValue } from '../../core/providers/container';
 import { masterCodeCopyAssetToApplicationDocumentUsecaseProvider } from '../../core/storage/master_asset_copy';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
@@ -13,18 +13,18 @@ import {
   harnessPathOf,
   masterCodeBaseUrl,
   masterFileHarness,
-} from '../data_sources/master_file_test_harness';
+} from '../data_sources/master_file.test_support';
 import { MasterCodeType } from '../models/master_code_type';
 import { MasterLastModifiedResponse } from '../models/master_last_modified';
-import { masterFilesUsecaseProvider } from './master_files_usecase';
-import { copyPackagedMasterFileIfNeeded, runMasterLaunchStep } from './master_launch_step';
-import { isMasterUpdateDue } from './master_update_due';
 import {
   kindsToDownload,
   lastModifiedListAfterUpdate,
   MasterUpdateResult,
   serverEntryForKind,
-} from './master_update_rules';
+} from '../rules/master_update_rules';
+import { masterFilesUsecaseProvider } from './master_files_usecase';
+import { copyPackagedMasterFileIfNeeded, runMasterLaunchStep } from './master_launch_step';
+import { isMasterUpdateDue } from './master_update_due';
 
 const server = setUpMockServer();
 const K = MasterCodeType;

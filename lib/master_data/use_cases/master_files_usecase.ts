@@ -16,14 +16,14 @@ import { masterFileDataSourceProvider } from '../data_sources/master_file_data_s
 import { MasterCodeType } from '../models/master_code_type';
 import { MasterFileItem, type MasterLastModifiedResponse } from '../models/master_last_modified';
 import { masterLastModifiedRepositoryProvider } from '../repositories/master_last_modified_repository';
-import { type MasterFileDownloadStep, masterFileDownloadSteps } from './master_file_download_steps';
-import { isMasterCodeUpdateDue } from './master_update_due';
 import {
   kindsToDownload,
   lastModifiedListAfterUpdate,
   MasterUpdateResult,
   serverEntryForKind,
-} from './master_update_rules';
+} from '../rules/master_update_rules';
+import { type MasterFileDownloadStep, masterFileDownloadSteps } from './master_file_download_steps';
+import { isMasterCodeUpdateDue } from './master_update_due';
 
 const lastUpdateKey = StorageConfigurations.masterCodeLastUpdateDate.key;
 

@@ -11,8 +11,8 @@ import { networkRepositoryProvider } from '../../core/platform/network_repositor
 import type { ProviderRef } from '../../core/providers/container';
 import { masterCodeCopyAssetToApplicationDocumentUsecaseProvider } from '../../core/storage/master_asset_copy';
 import { masterCodeControllerProvider } from '../controllers/master_code_controller';
+import { MasterUpdateResult } from '../rules/master_update_rules';
 import { loadStoredMasterLastModified, masterFilesUsecaseProvider } from './master_files_usecase';
-import { MasterUpdateResult } from './master_update_rules';
 
 /** Copies the packaged master files when no usable last-modified list is stored (none, no "master" or empty). */
 export async function copyPackagedMasterFileIfNeeded(ref: ProviderRef): Promise<void> {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../core/errors/errors';
 import type { ProviderRef } from '../../core/providers/container';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
-import { masterFileHarness } from '../data_sources/master_file_test_harness';
+import { masterFileHarness } from '../data_sources/master_file.test_support';
 import {
   loadStoredAirlineNameList,
   loadStoredFlightcardInfoConfig,

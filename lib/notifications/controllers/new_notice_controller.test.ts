@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { http, HttpResponse as MswResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setUpMockServer } from '../../api/clients/api_test_harness';
+import { setUpMockServer } from '../../api/clients/api.test_support';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { overrideWithValue } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
@@ -11,7 +11,7 @@ import {
   harnessPathOf,
   masterCodeBaseUrl,
   masterFileHarness,
-} from '../../master_data/data_sources/master_file_test_harness';
+} from '../../master_data/data_sources/master_file.test_support';
 import { MasterCodeType } from '../../master_data/models/master_code_type';
 import {
   isNoticeRefreshDue,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FormatError } from '../../core/errors/errors';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { DateTime } from '../../models/records';
-import { stripSpacedTitle } from '../../trips/models/honorific_titles';
+import { stripSpacedTitle } from '../../trips/shared/models/honorific_titles';
 import {
   AcknowledgementUrlParams,
   acknowledgementLinkUri,

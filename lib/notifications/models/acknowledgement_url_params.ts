@@ -1,7 +1,7 @@
 import { logDebug } from '../../core/logging/logger';
 import { defineRecord, f, type RecordOf, textFlagConverter } from '../../models/records';
-import { stripTrailingTitle } from '../../trips/models/guest_lookup_item';
-import { honorificTitles, stripSpacedTitle } from '../../trips/models/honorific_titles';
+import { stripTrailingTitle } from '../../trips/flight_list/models/guest_lookup_item';
+import { honorificTitles, stripSpacedTitle } from '../../trips/shared/models/honorific_titles';
 import type { InAppMessage } from './in_app_message';
 
 // The parameters of an acknowledgement link about a changed flight, carried

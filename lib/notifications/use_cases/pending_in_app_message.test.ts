@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { analyticsLoginSourceProvider } from '../../analytics/analytics_ports';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
-import { apiTestHarness } from '../../api/clients/api_test_harness';
+import { apiTestHarness } from '../../api/clients/api.test_support';
 import { DataSource } from '../../api/models/stream_wrappers';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { overrideWithValue } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
-import { AppPnrDetailsMergedReply } from '../../trips/models/app_pnr_details_merged_reply';
-import { AppPnrDetailsReplyItem } from '../../trips/models/app_pnr_details_reply';
-import { flightListRepositoryAdapterProvider } from '../../trips/repositories/flight_list_repository_adapter';
+import { flightListRepositoryAdapterProvider } from '../../trips/flight_list/repositories/flight_list_repository_adapter';
+import { AppPnrDetailsMergedReply } from '../../trips/shared/models/app_pnr_details_merged_reply';
+import { AppPnrDetailsReplyItem } from '../../trips/shared/models/app_pnr_details_reply';
 import {
   pendingInAppMessagePresenterProvider,
   processNextPendingInAppMessage,

@@ -17,9 +17,9 @@ import { createProvider, type ProviderRef } from '../../core/providers/container
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { toDateTime } from '../../core/time/flight_times';
-import type { AppPnrDetailsReplyItem } from '../../trips/models/app_pnr_details_reply';
-import { FlightListOrigin } from '../../trips/models/flight_list_origin';
-import { flightListRepositoryAdapterProvider } from '../../trips/repositories/flight_list_repository_adapter';
+import { FlightListOrigin } from '../../trips/flight_list/models/flight_list_origin';
+import { flightListRepositoryAdapterProvider } from '../../trips/flight_list/repositories/flight_list_repository_adapter';
+import type { AppPnrDetailsReplyItem } from '../../trips/shared/models/app_pnr_details_reply';
 import {
   AcknowledgementUrlParams,
   acknowledgementLinkUri,

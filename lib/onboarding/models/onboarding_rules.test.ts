@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { notificationPermissionRequired } from '../controllers/notification_intro_page_controller';
 import { routeAfterTermsAgreement } from '../controllers/onboarding_controller';
-import { nextSlidePage, stepOneParagraphs } from './slide_rules';
+import { nextSlidePage, stepOneParagraphs } from '../rules/slide_rules';
 
 describe('the first slide text', () => {
   it.each([

@@ -3,10 +3,10 @@ import { overrideWithValue } from '../../core/providers/container';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
 import { citySettingControllerProvider } from '../../settings/controllers/city_setting_controller';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
-import { onboardingWorld } from '../use_cases/onboarding_test_world';
+import { onboardingWorld } from '../use_cases/onboarding_world.test_support';
 import { CitySettingPage } from './city_setting_page';
 import { LanguageSettingPage } from './language_setting_page';
-import { recordingPage } from './onboarding_test_support';
+import { recordingPage } from './onboarding.test_support';
 
 describe('the onboarding city page', () => {
   it('searches on every keystroke, says when nothing matches, and a chosen city goes to the language step', async () => {

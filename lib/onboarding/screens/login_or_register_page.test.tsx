@@ -5,9 +5,9 @@ import { RegionConfigResponse } from '../../master_data/models/region_config';
 import { regionConfigJson } from '../../master_data/models/region_config_test_fixture';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
-import { onboardingWorld } from '../use_cases/onboarding_test_world';
+import { onboardingWorld } from '../use_cases/onboarding_world.test_support';
 import { LoginOrRegisterPage } from './login_or_register_page';
-import { recordingPage } from './onboarding_test_support';
+import { recordingPage } from './onboarding.test_support';
 
 /** The authentication controller as the page sees it: a state that a test changes, and a resume. */
 function fakeAuthentication(resumed: boolean) {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
-import { onboardingWorld } from '../use_cases/onboarding_test_world';
+import { onboardingWorld } from '../use_cases/onboarding_world.test_support';
+import { recordingPage } from './onboarding.test_support';
 import { OnboardingSlidePage } from './onboarding_slide_page';
-import { recordingPage } from './onboarding_test_support';
 import { TermsOfServicePage } from './terms_of_service_page';
 import { WelcomePage } from './welcome_page';
 

@@ -22,7 +22,7 @@ import { animateValue, easeInOut } from '../../ui_kit/scroll/curves';
 import { ButtonType } from '../../ui_kit/theme/design_enums';
 import { onboardingControllerProvider, onboardingPaths } from '../controllers/onboarding_controller';
 import { onboardingEvents } from '../models/onboarding_events';
-import { nextSlidePage, slideCount, stepOneParagraphs } from '../models/slide_rules';
+import { nextSlidePage, slideCount, stepOneParagraphs } from '../rules/slide_rules';
 import styles from './onboarding_slide_page.module.css';
 
 const slideAnimationMs = 300;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { AppPermission, PermissionStatus } from '../../core/platform/permissions';
 import { onNotificationIntroNext } from './notification_intro_next';
-import { onboardingWorld, pageHandle } from './onboarding_test_world';
+import { onboardingWorld, pageHandle } from './onboarding_world.test_support';
 
 const failureLine =
   'An error occurred when a user pressed the Next button on the NotificationIntroPage.\nerror:';

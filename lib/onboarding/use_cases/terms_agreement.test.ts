@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PreferenceValue } from '../../core/storage/storage_interfaces';
-import { onboardingWorld, pageHandle } from './onboarding_test_world';
+import { onboardingWorld, pageHandle } from './onboarding_world.test_support';
 import { agreeToTermsOfUse } from './terms_agreement';
 
 describe('Agree on the onboarding terms', () => {

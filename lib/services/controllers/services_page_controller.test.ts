@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
-import { apiTestHarness } from '../../api/clients/api_test_harness';
+import { apiTestHarness } from '../../api/clients/api.test_support';
 import {
   InMemoryInstallSourceService,
   InstalledSource,

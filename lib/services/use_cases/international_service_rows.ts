@@ -8,9 +8,9 @@ import { webviewControllerProvider } from '../../webview/controllers/webview_con
 import { encodeWv093Query, WV093QueryParameters } from '../../webview/models/route_search_query';
 import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
 import { WebviewConfigurations as Page } from '../../webview/models/webview_configurations';
+import { webViewUrlForPage } from '../../webview/rules/web_view_url';
 import { openWebView } from '../../webview/use_cases/open_web_view';
 import { type ProcessingFlag, runWebPageOpening } from '../../webview/use_cases/web_page_opening';
-import { webViewUrlForPage } from '../../webview/use_cases/web_view_url';
 import {
   cataloguePageRequest,
   openServicesWebPage,

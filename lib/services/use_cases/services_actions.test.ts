@@ -4,7 +4,7 @@ import { AuthenticationState } from '../../account/models/account_records';
 import { MemberAuthInfo } from '../../account/models/loyalty_profile';
 import { authenticationSdkRepositoryProvider } from '../../account/repositories/authentication_sdk_repository';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
-import { apiTestHarness } from '../../api/clients/api_test_harness';
+import { apiTestHarness } from '../../api/clients/api.test_support';
 import { NetworkException, WebPageNavigationException } from '../../api/exceptions/app_exception';
 import { InMemoryLaunchUrlService, launchUrlServiceProvider } from '../../core/platform/launch_url';
 import { overrideWithValue } from '../../core/providers/container';

@@ -17,8 +17,8 @@ import { regionLookupsProvider } from '../../settings/use_cases/region_lookups';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
 import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
 import type { WebviewConfigurations as Page } from '../../webview/models/webview_configurations';
+import { requireWebViewUrl, webViewUrlForPage } from '../../webview/rules/web_view_url';
 import { openWebView } from '../../webview/use_cases/open_web_view';
-import { requireWebViewUrl, webViewUrlForPage } from '../../webview/use_cases/web_view_url';
 
 /** Where a tap starts: the services page's navigator and provider scope, and whether the page still shows. */
 export interface ServicesTapContext {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apiTestHarness } from '../../api/clients/api_test_harness';
+import { apiTestHarness } from '../../api/clients/api.test_support';
 import { FormatError } from '../../core/errors/errors';
 import { ZELSupportedLanguageCode as Language } from '../../core/l10n/supported_language';
 import { overrideWithValue } from '../../core/providers/container';

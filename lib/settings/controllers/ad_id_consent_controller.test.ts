@@ -2,7 +2,7 @@ import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import { overrideWithValue } from '../../core/providers/container';
 import type { PreferenceValue } from '../../core/storage/storage_interfaces';
-import { consentWorld } from '../use_cases/consent_test_support';
+import { consentWorld } from '../use_cases/consent.test_support';
 import {
   type AdIdConsentDialog,
   adIdConsentControllerProvider,

@@ -7,7 +7,7 @@ import {
   telemetrySetFor,
   telemetryTargetChanged,
 } from '../models/cookie_settings';
-import { consentWorld } from '../use_cases/consent_test_support';
+import { consentWorld } from '../use_cases/consent.test_support';
 import { cookieControllerProvider, telemetrySwitchesProvider } from './cookie_consent_controller';
 
 async function world(stored: Readonly<Record<string, PreferenceValue>> = {}) {

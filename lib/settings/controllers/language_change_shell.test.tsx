@@ -15,7 +15,7 @@ import {
 } from '../../core/storage/preferences_repository';
 import { AppNavigator, MemoryHistory } from '../../shell/navigation/app_navigator';
 import { setAppRouter } from '../../shell/navigation/root_navigator';
-import { testingRouteTable } from '../../shell/navigation/testing_route_table';
+import { testingRouteTable } from '../../shell/navigation/testing_route_table.test_support';
 import { AppRoot } from '../../shell/screens/app_root';
 import { OverlayRoot } from '../../ui_kit/overlay/overlay_root';
 import '../../ui_kit/theme/tokens.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apiTestHarness } from '../../api/clients/api_test_harness';
+import { apiTestHarness } from '../../api/clients/api.test_support';
 import { UnsupportedError } from '../../core/errors/errors';
 import { MarketCode } from '../../master_data/models/market_code';
 import { marketCodeRepositoryProvider } from './market_code_repository';

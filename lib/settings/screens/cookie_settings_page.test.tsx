@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
-import { consentWorld } from '../use_cases/consent_test_support';
+import { consentWorld } from '../use_cases/consent.test_support';
 import { CookieSettingsPage } from './cookie_settings_page';
 import { AdIdConsentDialogContent } from './widgets/ad_id_consent_dialog';
 

@@ -17,7 +17,7 @@ import {
   logCityLanguageChange,
   type SettingsPageHandle,
 } from './city_and_language';
-import { consentWorld, sampleRegionConfig } from './consent_test_support';
+import { consentWorld, sampleRegionConfig } from './consent.test_support';
 
 const tokyo = { cityCode: cityCodeToStoredText(CityCode.domestic('JP_PREF_13')), marketCode: 'ZEL_JR_JP' };
 const frankfurt = {

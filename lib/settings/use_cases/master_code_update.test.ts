@@ -3,8 +3,8 @@ import { analyticsControllerProvider } from '../../analytics/controllers/analyti
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import { masterCodeControllerProvider } from '../../master_data/controllers/master_code_controller';
+import { MasterUpdateResult } from '../../master_data/rules/master_update_rules';
 import { masterFilesUsecaseProvider } from '../../master_data/use_cases/master_files_usecase';
-import { MasterUpdateResult } from '../../master_data/use_cases/master_update_rules';
 import { spokenJapaneseDateTime } from '../screens/master_code_update_page';
 import {
   logSnackbarViewForRoute,

@@ -15,8 +15,8 @@ import { logDebug } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
 import { DatePatternKey, datePatternOf } from '../../core/time/date_patterns';
 import { masterCodeControllerProvider } from '../../master_data/controllers/master_code_controller';
+import { MasterUpdateResult } from '../../master_data/rules/master_update_rules';
 import { masterFilesUsecaseProvider } from '../../master_data/use_cases/master_files_usecase';
-import { MasterUpdateResult } from '../../master_data/use_cases/master_update_rules';
 import { DateTime } from '../../models/records';
 import { splashImageRefresherProvider } from '../../shell/controllers/splash_image_refresh';
 

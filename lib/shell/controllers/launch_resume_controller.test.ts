@@ -21,9 +21,9 @@ import {
 } from '../models/launch_resume';
 import { AppNavigator, MemoryHistory } from '../navigation/app_navigator';
 import { rootNavigatorKey, setAppRouter } from '../navigation/root_navigator';
-import { testingRouteTable } from '../navigation/testing_route_table';
+import { testingRouteTable } from '../navigation/testing_route_table.test_support';
 import { zelAppVersionRepositoryProvider } from '../repositories/version_repository';
-import { InMemoryQuickActionSource } from '../use_cases/in_memory_quick_actions';
+import { InMemoryQuickActionSource } from '../use_cases/in_memory_quick_actions.test_support';
 import {
   type LaunchPorts,
   launchPortsProvider,

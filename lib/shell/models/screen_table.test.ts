@@ -12,7 +12,7 @@ import {
 } from '../../core/providers/container';
 import { AppNavigator, MemoryHistory } from '../navigation/app_navigator';
 import { setAppRouter } from '../navigation/root_navigator';
-import { testingRouteTable } from '../navigation/testing_route_table';
+import { testingRouteTable } from '../navigation/testing_route_table.test_support';
 import { logScreenViewForRoute, RecordingPageViewReporter, refersToFlightDetail } from './screen_table';
 
 function routerAt(location: string) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, MemoryHistory, type NavigationObserver, type ObservedRoute } from './app_navigator';
-import { testingRouteTable } from './testing_route_table';
+import { testingRouteTable } from './testing_route_table.test_support';
 
 function navigatorAt(location: string) {
   const navigator = new AppNavigator(testingRouteTable());

@@ -11,7 +11,7 @@ import {
   LoggingInFlightErrorRecorder,
 } from './global_error_handlers';
 import { rootNavigatorKey } from './root_navigator';
-import { testingRouteTable } from './testing_route_table';
+import { testingRouteTable } from './testing_route_table.test_support';
 
 let lines: string[];
 let detach: () => void;

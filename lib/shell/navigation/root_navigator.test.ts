@@ -2,7 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import { OverlayStack } from '../../ui_kit/overlay/overlay_stack';
 import { AppNavigator, MemoryHistory } from './app_navigator';
 import { isTopRouteAmong, NavigatorKey, setAppRouter } from './root_navigator';
-import { testingRouteTable } from './testing_route_table';
+import { testingRouteTable } from './testing_route_table.test_support';
 
 afterEach(() => setAppRouter(null));
 

@@ -13,7 +13,7 @@ import {
   modalControllerProvider,
   observeOverlayRoutes,
 } from './route_observers';
-import { testingRouteTable } from './testing_route_table';
+import { testingRouteTable } from './testing_route_table.test_support';
 
 function setUp() {
   const container = createProviderContainer();

@@ -7,7 +7,7 @@ import { RecordingPageViewReporter } from '../models/screen_table';
 import { AppNavigator, MemoryHistory } from './app_navigator';
 import { rootNavigatorKey, setAppRouter } from './root_navigator';
 import { RouteChangeScreenViewListener } from './route_screen_views';
-import { testingRouteTable } from './testing_route_table';
+import { testingRouteTable } from './testing_route_table.test_support';
 
 let cleanUp: (() => void)[] = [];
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { setUpMockServer } from '../../api/clients/api_test_harness';
+import { setUpMockServer } from '../../api/clients/api.test_support';
 import type { ConfigReader } from '../../core/config/config_reader';
 import { InMemoryInstallSourceService, InstalledSource } from '../../core/platform/install_source';
 import { InMemoryPathService } from '../../core/platform/paths';
@@ -9,7 +9,7 @@ import {
   documentsPath,
   masterCodeBaseUrl,
   masterFileHarness,
-} from '../../master_data/data_sources/master_file_test_harness';
+} from '../../master_data/data_sources/master_file.test_support';
 import { ZelAppVersionResponse } from '../models/app_version';
 import { ZelAppVersionRepository } from './version_repository';
 

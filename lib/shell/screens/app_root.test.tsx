@@ -4,7 +4,7 @@ import { screenDimmingControllerProvider } from '../../core/platform/screen_brig
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
 import { AppNavigator, MemoryHistory } from '../navigation/app_navigator';
 import { setAppRouter } from '../navigation/root_navigator';
-import { testingRouteTable } from '../navigation/testing_route_table';
+import { testingRouteTable } from '../navigation/testing_route_table.test_support';
 import { AppRoot } from './app_root';
 
 afterEach(() => setAppRouter(null));

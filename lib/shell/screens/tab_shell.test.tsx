@@ -7,7 +7,7 @@ import { rootBottomNavigationControllerProvider } from '../controllers/root_bott
 import { TabItem } from '../models/root_bottom_navigation';
 import { AppNavigator, MemoryHistory } from '../navigation/app_navigator';
 import { setAppRouter } from '../navigation/root_navigator';
-import { testingRouteTable } from '../navigation/testing_route_table';
+import { testingRouteTable } from '../navigation/testing_route_table.test_support';
 import { AppRoot } from './app_root';
 
 afterEach(() => setAppRouter(null));

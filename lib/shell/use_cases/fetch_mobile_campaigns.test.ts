@@ -1,6 +1,6 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { apiTestHarness, setUpMockServer, testBaseUrl } from '../../api/clients/api_test_harness';
+import { apiTestHarness, setUpMockServer, testBaseUrl } from '../../api/clients/api.test_support';
 import { fetchMobileCampaigns } from './page_utilities';
 
 const server = setUpMockServer();

@@ -3,7 +3,7 @@ import { FormatError } from '../../core/errors/errors';
 import { overrideWithValue } from '../../core/providers/container';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { PreferenceValue } from '../../core/storage/storage_interfaces';
-import { masterFileHarness } from '../../master_data/data_sources/master_file_test_harness';
+import { masterFileHarness } from '../../master_data/data_sources/master_file.test_support';
 import { regionConfigJson } from '../../master_data/models/region_config_test_fixture';
 import { OnboardingCategory } from '../models/launch_resume';
 import { resolveOnboardingStep } from './onboarding_step';

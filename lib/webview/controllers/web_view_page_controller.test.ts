@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { crashlyticsControllerProvider } from '../../analytics/crash/crashlytics_controller';
-import { apiTestHarness } from '../../api/clients/api_test_harness';
+import { apiTestHarness } from '../../api/clients/api.test_support';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { overrideWithValue, type ProviderContainer } from '../../core/providers/container';
 import {

@@ -3,7 +3,7 @@ import { connectivityServiceProvider, InMemoryConnectivityService } from '../../
 import { overrideWithValue } from '../../core/providers/container';
 import { AppNavigator, BrowserHistory } from '../../shell/navigation/app_navigator';
 import { setAppRouter } from '../../shell/navigation/root_navigator';
-import { testingRouteTable } from '../../shell/navigation/testing_route_table';
+import { testingRouteTable } from '../../shell/navigation/testing_route_table.test_support';
 import { AppRoot } from '../../shell/screens/app_root';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
 import { WebViewPageRequest } from '../models/web_view_page_request';

@@ -5,8 +5,8 @@ import type { ProviderContainer } from '../../core/providers/container';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
 import { WebViewPageRequest } from '../models/web_view_page_request';
 import { WebviewConfigurations } from '../models/webview_configurations';
+import { webViewUrlForPage } from '../rules/web_view_url';
 import { openWebView } from './open_web_view';
-import { webViewUrlForPage } from './web_view_url';
 
 export async function openPrivacyPolicyPage(
   navigator: AppNavigator,

@@ -12,14 +12,14 @@ import { clockProvider } from '../../core/time/clock';
 import { isNoDisplayPeriodForWebView } from '../../master_data/models/lowest_price_calendar_config';
 import { lowestPriceCalendarConfigRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
 import { webViewCookieManagerProvider } from '../data_sources/web_view_cookie_manager';
+import { webViewHostsFrom } from '../models/web_view_hosts';
 import {
   airlineDomainCookie,
   cookieDeletionUrl,
   cookiesAfterReset,
   cookiesToTrim,
   memberCookieNames,
-} from '../models/web_view_cookie_rules';
-import { webViewHostsFrom } from '../models/web_view_hosts';
+} from '../rules/web_view_cookie_rules';
 import type { WebViewLoginSession } from './web_view_login_session';
 
 /** The member domain's address ("api.zel_ca_domain"), whose cookies the reset reads. */

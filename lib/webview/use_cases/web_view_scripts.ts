@@ -32,7 +32,7 @@ import {
 } from '../models/injected_scripts';
 import { webPageConfig } from '../models/web_page_config';
 import { WebviewConfigurations } from '../models/webview_configurations';
-import { webViewUrlForPage } from './web_view_url';
+import { webViewUrlForPage } from '../rules/web_view_url';
 
 export const cityCodeNotSetMessage = '都市コードが設定されていません';
 export const languageCodeNotSetMessage = '言語コードが設定されていません';

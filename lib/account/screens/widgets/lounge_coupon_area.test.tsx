@@ -13,7 +13,7 @@ import { DateTime } from '../../../models/records';
 import { AppNavigator, MemoryHistory } from '../../../shell/navigation/app_navigator';
 import { useNavigator } from '../../../shell/navigation/navigator_context';
 import { setAppRouter } from '../../../shell/navigation/root_navigator';
-import { testingRouteTable } from '../../../shell/navigation/testing_route_table';
+import { testingRouteTable } from '../../../shell/navigation/testing_route_table.test_support';
 import { AppRoot } from '../../../shell/screens/app_root';
 import { mouseSwipe } from '../../../ui_kit/testing/pointer_gestures';
 import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';

@@ -19,8 +19,8 @@ import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
+import { requestForPage } from '../../../webview/rules/web_view_url';
 import { openWebView } from '../../../webview/use_cases/open_web_view';
-import { requestForPage } from '../../../webview/use_cases/web_view_url';
 import type { StatusCardDesign } from '../../models/member_status';
 import {
   rankUpBonusPage,

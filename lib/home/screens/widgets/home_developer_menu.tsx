@@ -16,7 +16,7 @@ import { useNavigator } from '../../../shell/navigation/navigator_context';
 import { showUserIdDialog } from '../../../ui_kit/dialogs/user_id_dialog';
 import { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
 import { openWebView } from '../../../webview/use_cases/open_web_view';
-import { developerMenuLanguages, languageDisplayName, showsDeveloperMenu } from '../../use_cases/home_rules';
+import { developerMenuLanguages, languageDisplayName, showsDeveloperMenu } from '../../rules/home_rules';
 import { showInAppSurvey } from '../../use_cases/in_app_survey';
 import styles from './home_developer_menu.module.css';
 

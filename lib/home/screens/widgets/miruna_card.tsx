@@ -19,7 +19,7 @@ import {
   type HomeContentTapContext,
   openMirunaBenefitDetails,
 } from '../../controllers/home_page_contents_controller';
-import { mirunaClockFields, mirunaClockTexts, mirunaPictureLayout } from '../../use_cases/home_rules';
+import { mirunaClockFields, mirunaClockTexts, mirunaPictureLayout } from '../../rules/home_rules';
 import styles from './miruna_card.module.css';
 
 export const mirunaCardDetailRoute = '/home/modal/miruna_card_detail';

@@ -22,8 +22,8 @@ import { TabItem } from '../../../shell/models/root_bottom_navigation';
 import { useNavigator, usePageContext } from '../../../shell/navigation/navigator_context';
 import { useImpressionSet, useVisibilityOnce } from '../../../shell/screens/visibility_impression';
 import { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
+import { requireWebViewUrl } from '../../../webview/rules/web_view_url';
 import { openWebView } from '../../../webview/use_cases/open_web_view';
-import { requireWebViewUrl } from '../../../webview/use_cases/web_view_url';
 import {
   type HomeContentTapContext,
   homePageContentsControllerProvider,

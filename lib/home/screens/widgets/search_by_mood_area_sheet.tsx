@@ -15,8 +15,8 @@ import { showAppBottomSheet } from '../../../ui_kit/sheets/show_app_bottom_sheet
 import { SegmentedTabBar, segmentLabelFontSize } from '../../../ui_kit/tabs/segmented_tab_bar';
 import { TabController } from '../../../ui_kit/tabs/tab_controller';
 import { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
+import { requireContentLinkUrl } from '../../../webview/rules/web_view_url';
 import { openWebView } from '../../../webview/use_cases/open_web_view';
-import { requireContentLinkUrl } from '../../../webview/use_cases/web_view_url';
 import { homePageContentsControllerProvider } from '../../controllers/home_page_contents_controller';
 import { type SearchRow, searchByMoodOrAreaRows } from '../../models/non_flight_section';
 import styles from './search_by_mood_area_sheet.module.css';

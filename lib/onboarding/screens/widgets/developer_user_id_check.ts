@@ -5,7 +5,7 @@
 import { logDebug } from '../../../core/logging/logger';
 import type { ProviderRef } from '../../../core/providers/container';
 import { rootNavigatorKey } from '../../../shell/navigation/root_navigator';
-import { promptUserIdIfMissing } from '../../../trips/use_cases/small_trips_actions';
+import { promptUserIdIfMissing } from '../../../trips/trips_page/use_cases/small_trips_actions';
 import { showUserIdDialog } from '../../../ui_kit/dialogs/user_id_dialog';
 
 export function askForMissingUserId(ref: ProviderRef): void {

@@ -22,7 +22,7 @@ import {
   openStandbyRequestPage,
   openTouchAndGoSettings,
   openUpgradeRequestPage,
-} from '../../../trips/use_cases/domestic_service_tiles';
+} from '../../../trips/hand_offs/use_cases/domestic_service_tiles';
 import type { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
 import { WebviewConfigurations as Page } from '../../../webview/models/webview_configurations';
 import { openWebView } from '../../../webview/use_cases/open_web_view';

@@ -4,7 +4,7 @@ import { rootOverlay } from '../../../ui_kit/overlay/overlay_stack';
 import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
 import { AppNavigator, MemoryHistory } from '../../navigation/app_navigator';
 import { setAppRouter } from '../../navigation/root_navigator';
-import { testingRouteTable } from '../../navigation/testing_route_table';
+import { testingRouteTable } from '../../navigation/testing_route_table.test_support';
 import { launchPortsProvider, quietLaunchPorts } from '../../use_cases/launch_ports';
 import { showDifferentMemberPrompt } from './different_member_dialog';
 

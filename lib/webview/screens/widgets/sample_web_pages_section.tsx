@@ -9,8 +9,8 @@ import { ButtonType } from '../../../ui_kit/theme/design_enums';
 import { encodeFormBody } from '../../models/form_encoding';
 import { WebViewPageRequest } from '../../models/web_view_page_request';
 import { WebviewConfigurations } from '../../models/webview_configurations';
+import { webViewUrlForPage } from '../../rules/web_view_url';
 import { useOpenWebView } from '../../use_cases/open_web_view';
-import { webViewUrlForPage } from '../../use_cases/web_view_url';
 import styles from './sample_web_pages_section.module.css';
 
 type Build = (language: ZELSupportedLanguageCode) => WebViewPageRequest;

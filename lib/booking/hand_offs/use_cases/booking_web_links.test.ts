@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytics/platform/analytics_sink';
+import { apiTestHarness } from '../../../api/clients/api.test_support';
+import {
+  type CreateHashStringRemoteRepository,
+  CreateHashStringResponse,
+  createHashStringRemoteRepositoryProvider,
+} from '../../../api/data_sources/hash_string_data_source';
+import { WebPageNavigationException } from '../../../api/exceptions/app_exception';
+import { attachLogSinks, Logger } from '../../../core/logging/logger';
+import { appNotificationSettingsOpenerProvider } from '../../../core/platform/app_notification_settings';
+import { overrideWithValue } from '../../../core/providers/container';
+import { RegionConfigResponse } from '../../../master_data/models/region_config';
+import { regionConfigJson } from '../../../master_data/models/region_config_test_fixture';
+import {
+  type RegionConfigRepository,
+  regionConfigRepositoryProvider,
+} from '../../../master_data/repositories/region_config_repository';
+import type { AppNavigator } from '../../../shell/navigation/app_navigator';
+import { requestBodyText, type WebViewPageRequest } from '../../../webview/models/web_view_page_request';
+import { webViewOpenerProvider } from '../../../webview/use_cases/open_web_view';
+import {
+  type BookingLinkContext,
+  inAppLinkKindOf,
+  openDomesticAwardCalendarPage,
+  openInAppMessageLink,
+  openInternationalAwardCalendarPage,
+  openInternationalUpgradeAwardPage,
+  openKpxPartnerAwardPage,
+  openOtherTourMultiCityPage,
+  openOtherTourPortalPage,
+} from './booking_web_links';
+
+const debugLines: string[] = [];
+beforeEach(() => {
+  debugLines.length = 0;
+  Logger.resetForTesting();
+  attachLogSinks(Logger.instance, { write: (_, message) => debugLines.push(String(message)) }, ['DEBUG']);
+});
+afterEach(() => Logger.resetForTesting());
+
+async function setUp({
+  hash = { ENC: 'enc-1' } as Record<string, string>,
+  systemSettings = false,
+  marketData = {} as Record<string, unknown>,
+} = {}) {
+  const sink = new RecordingAnalyticsSink();
+  const opened: WebViewPageRequest[] = [];
+  const pushed: string[] = [];
+  let closePage: () => void = () => undefined;
+  const harness = await apiTestHarness({
+    environment: 'prod',
+    yaml: 'web_site_root_url: "https://www.zelavia.example"',
+    preferences: { languageCode: 'zhhk', marketCode: 'ZEL_SR_HK' },
+    overrides: [
+      overrideWithValue(analyticsSinkProvider, sink),
+      overrideWithValue(createHashStringRemoteRepositoryProvider, {
+        fetch: async () => CreateHashStringResponse.fromJson(hash),
+      } as unknown as CreateHashStringRemoteRepository),
+      overrideWithValue(webViewOpenerProvider, {
+        open: (_context, request) => {
+          opened.push(request);
+          return new Promise((resolve) => {
+            closePage = () => resolve(undefined);
+          });
+        },
+      }),
+      overrideWithValue(appNotificationSettingsOpenerProvider, { open: async () => systemSettings }),
+      overrideWithValue(regionConfigRepositoryProvider, {
+        loadStoredRegionConfig: async () => RegionConfigResponse.fromJson(regionConfigJson({ marketData })),
+      } as unknown as RegionConfigRepository),
+    ],
+  });
+  const navigator = {
+    push: async (location: string) => void pushed.push(location),
+  } as unknown as AppNavigator;
+  const context: BookingLinkContext = {
+    ref: harness.container,
+    opening: { navigator, container: harness.container },
+    isMounted: () => true,
+    processing: { current: false },
+  };
+  const selects = () => sink.events.filter((event) => event.name === 'select_content');
+  return { context, opened, pushed, selects, closePage: () => closePage() };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the award entry pages', () => {
+  it('open the upgrade awards once for two quick taps, with the language code of the engine and the query', async () => {
+    const { context, opened, selects, closePage } = await setUp();
+    const first = openInternationalUpgradeAwardPage(context);
+    await settle();
+    await openInternationalUpgradeAwardPage(context);
+    expect(opened).toHaveLength(1);
+    expect(debugLines).toContain('skip because of processing.');
+    const [request] = opened as [WebViewPageRequest];
+    expect(requestBodyText(request)).toBe(
+      'ENC=enc-1&ENCT=2&SITE=Q447Q447&LANGUAGE=TW&COUNTRY_SITE=ZEL_SR_HK&DEVICE_TYPE=MOBILE&FLOW_MODE=REVENUE',
+    );
+    expect(request.query).toBe('utm_source=zelapp_zel&utm_medium=module&utm_campaign=inter_detail_zhhk');
+    expect(selects().map((event) => event.params.content_id)).toEqual(['ZEL国際線アップグレード特典']);
+    closePage();
+    await first;
+    expect(context.processing?.current).toBe(false);
+  });
+
+  it('send the award calendars without a query, the domestic one beginning with its site', async () => {
+    const international = await setUp();
+    void openInternationalAwardCalendarPage(international.context);
+    await settle();
+    const [cassette] = international.opened as [WebViewPageRequest];
+    expect(cassette.query).toBeNull();
+    expect(requestBodyText(cassette)).toMatch(/FLOW_MODE=REDEMPTION&SEARCH_CASSETTE_ID=$/);
+    const domestic = await setUp();
+    void openDomesticAwardCalendarPage(domestic.context);
+    await settle();
+    const [calendar] = domestic.opened as [WebViewPageRequest];
+    expect(requestBodyText(calendar)).toBe(
+      'SITE=Q447Q447&LANGUAGE=GB&COUNTRY_SITE=ZEL_DM_JP&ENC=enc-1&ENCT=2&DEVICE_TYPE=MOBILE&FLOW_MODE=REDEMPTION',
+    );
+  });
+
+  it('open nothing when the ENC is refused, log the failure and free the control', async () => {
+    const { context, opened } = await setUp({ hash: { ERR: 'E999' } });
+    await expect(openInternationalUpgradeAwardPage(context)).rejects.toThrow();
+    expect(opened).toEqual([]);
+    expect(debugLines.some((line) => line.startsWith('[Webview画面(WV120)に遷移]例外:'))).toBe(true);
+    expect(context.processing?.current).toBe(false);
+  });
+});
+
+describe("the partner airlines' award page", () => {
+  it("opens the market's own page in the UI language by GET", async () => {
+    const { context, opened, selects } = await setUp({
+      marketData: {
+        ZEL_SR: { kpxAwardPartner: { zhhk: 'https://site/sr/partner' } },
+        ZEL_SR_HK: { kpxAwardPartner: { en: 'https://site/hk/en', zhhk: 'https://site/hk/partner' } },
+      },
+    });
+    void openKpxPartnerAwardPage(context);
+    await settle();
+    expect(opened.map((request) => [request.url, request.method])).toEqual([
+      ['https://site/hk/partner', 'GET'],
+    ]);
+    expect(selects().map((event) => event.params.content_id)).toEqual(['KPX提携社特典航空券']);
+  });
+
+  it.each([
+    ['a market without an entry', { ZEL_SR_SG: { kpxAwardPartner: { zhhk: 'https://site/sg' } } }],
+    ['an entry without the language', { ZEL_SR_HK: { kpxAwardPartner: { en: 'https://site/hk/en' } } }],
+  ])('fails as the missing address for %s and opens nothing', async (_, marketData) => {
+    const { context, opened } = await setUp({ marketData });
+    await expect(openKpxPartnerAwardPage(context)).rejects.toThrow(WebPageNavigationException);
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('the other-tour pages', () => {
+  it.each([
+    [
+      'the tours with transfers and sightseeing',
+      openOtherTourPortalPage,
+      '/backend/web/zhhk/wv174',
+      'utm_source=zelapp_zel&utm_medium=module&utm_campaign=intltour_portal',
+      'その他の海外ツアー_送迎観光付きツアー',
+    ],
+    [
+      'the tours of several cities',
+      openOtherTourMultiCityPage,
+      '/backend/web/zhhk/wv040',
+      null,
+      'その他の海外ツアー_複数都市検索',
+    ],
+  ])('%s open by GET in the UI language, after their event', async (_, openPage, url, query, category) => {
+    const { context, opened, selects } = await setUp();
+    void openPage(context);
+    await settle();
+    expect(opened.map((request) => [request.url, request.method, request.query, request.body])).toEqual([
+      [url, 'GET', query, null],
+    ]);
+    expect(selects().map((event) => [event.params.evCategory, event.params.boardingStatus])).toEqual([
+      [category, '予約・購入なし'],
+    ]);
+  });
+
+  it('open nothing once the screen is gone', async () => {
+    const { context, opened } = await setUp();
+    await openOtherTourPortalPage({ ...context, isMounted: () => false });
+    await openOtherTourMultiCityPage({ ...context, isMounted: () => false });
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('the links of in-app messages', () => {
+  const prefix = 'https://www.zelavia.example/appli/121/inapp-link/';
+  it.each([
+    [`${prefix}notification-settings`, 'notificationSettings'],
+    [`${prefix}booking-irregular?kind=award`, 'bookingIrregular'],
+    [`${prefix}unknown`, 'otherAppLink'],
+    ['https://www.zelavia.example/campaign', 'webPage'],
+  ])('%s is %s', (url, kind) => {
+    expect(inAppLinkKindOf(url, prefix)).toBe(kind);
+  });
+
+  it('show the app notification settings page where the system has none, and other pages in the web view', async () => {
+    const { context, opened, pushed } = await setUp();
+    await openInAppMessageLink(context, `${prefix}notification-settings`);
+    expect(pushed).toEqual(['/services/notificationSettings']);
+    void openInAppMessageLink(context, 'https://www.zelavia.example/campaign');
+    await settle();
+    expect(opened.map((request) => [request.url, request.method])).toEqual([
+      ['https://www.zelavia.example/campaign', 'GET'],
+    ]);
+  });
+});

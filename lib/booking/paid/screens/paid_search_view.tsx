@@ -1,0 +1,407 @@
+// The paid tab of the booking page: round trip, one way and multi-city. The
+// first two hold the search form (route, dates, the settings of a domestic or
+// an international search and the search button); multi-city holds the links
+// to the booking sites' own multi-city searches.
+
+import { useEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
+import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
+import { logError } from '../../../core/logging/logger';
+import { optionalValueOf } from '../../../core/providers/async_value';
+import type { ProviderContainer } from '../../../core/providers/container';
+import { useProviderContainer, useRead, useWatch } from '../../../core/providers/scope';
+import type { AirportEntity } from '../../../master_data/models/airport_entity';
+import { AirportFilterType } from '../../../master_data/models/airport_selection_lists';
+import { MarketCode } from '../../../master_data/models/market_code';
+import { SegmentType } from '../../../master_data/models/segment_type';
+import { type PageContext, usePageContext } from '../../../shell/navigation/navigator_context';
+import { showErrorDialogForException } from '../../../shell/screens/widgets/error_dialog_for_exception';
+import { ExpandableSection } from '../../../ui_kit/expandable/expandable_section';
+import { FormScope, FormScopeProvider } from '../../../ui_kit/forms/form_scope';
+import {
+  TravelDateField,
+  type TravelDateFieldHandle,
+} from '../../calendars/screens/widgets/travel_date_field';
+import { domesticCaseIllustration } from '../../flight_search/rules/paid_search_rules';
+import { useFormLanguage } from '../../flight_search/screens/widgets/award_settings_section';
+import { askBookingMessage } from '../../flight_search/screens/widgets/booking_question_modals';
+import {
+  DomesticCaseIllustration,
+  InternationalCaseIllustrationRow,
+} from '../../flight_search/screens/widgets/case_illustrations';
+import styles from '../../flight_search/screens/widgets/flight_search_form.module.css';
+import {
+  FlightFormError,
+  FlightFormLoading,
+  FlightRouteBlock,
+  LabelledSwitchRow,
+  openPassengersForRoute,
+  TripTypeTabs,
+  useBookingLinkContext,
+  useFlightSearchRun,
+  useFlightSearchScreenBase,
+  useRouteChangeScreen,
+  useTripTypeTabController,
+} from '../../flight_search/screens/widgets/flight_search_form_parts';
+import { openPaidMultiCity } from '../../hand_offs/use_cases/booking_web_links';
+import {
+  departureTimeDisplayKey,
+  openDepartureTimeModal,
+} from '../../options/screens/widgets/departure_time_modal';
+import { openSeatClassModal } from '../../options/screens/widgets/seat_class_modal';
+import { classDisplayText } from '../../options/use_cases/option_texts';
+import { BookingPassengerField } from '../../passengers/screens/widgets/booking_passenger_field';
+import { passengersModalRequestProvider } from '../../passengers/use_cases/passenger_sheet_requests';
+import {
+  bookingPageCommonControllerProvider,
+  bookingSelectContent,
+} from '../../search_model/controllers/booking_page_common_controller';
+import {
+  type NumberOfPassengersEntity,
+  SourceTravelDateType,
+} from '../../search_model/models/booking_entities';
+import { TabTypeForBooking, TripType } from '../../search_model/models/booking_tabs';
+import type { IntDataParam } from '../../search_model/models/master_entries';
+import type { BookingPagePaidViewState } from '../../search_model/models/paid_view_state';
+import { logFailure, useMounted } from '../../search_model/screens/widgets/form_lifecycle';
+import {
+  DomesticSearchButton,
+  FreeTripSearchButton,
+  OpenJawSearchButton,
+  SearchButton,
+} from '../../search_model/screens/widgets/search_buttons';
+import { TourSelectionField } from '../../search_model/screens/widgets/tour_selection_field';
+import { bookingPagePaidViewControllerProvider } from '../controllers/booking_page_paid_view_controller';
+import {
+  answerPassengersModalRequest,
+  checkPassengersAfterRouteChange,
+  type PaidRouteScreen,
+  type PaidSearchScreen,
+  routeCodesChanged,
+  selectPaidArrivalAirport,
+  selectPaidDepartureAirport,
+  submitPaidSearch,
+} from '../use_cases/paid_search_flow';
+import { PaidDomesticSettingsBlock } from './widgets/paid_domestic_settings_block';
+
+const childTabCategories = ['往復', '片道', '複数都市'] as const;
+
+const isJapaneseLanguage = (language: ZELSupportedLanguageCode) =>
+  language === ZELSupportedLanguageCode.japanese || language === ZELSupportedLanguageCode.unset;
+
+/** The passengers sheet of the paid form, for the form's current route. */
+function openPaidPassengers(
+  container: ProviderContainer,
+  context: PageContext | null,
+  passengers: NumberOfPassengersEntity,
+  isCampusAward: boolean,
+) {
+  const paid = container.read(bookingPagePaidViewControllerProvider);
+  const state = paid.requireState();
+  return openPassengersForRoute(
+    container,
+    context,
+    { departure: state.departureAirport, arrival: state.arrivalAirport, segmentType: state.segmentType },
+    passengers,
+    isCampusAward,
+    (counts) => paid.setPaidPassengers(counts),
+  );
+}
+
+/** The route checks and the passengers sheet requests, while the form is mounted. */
+function usePaidFormListeners(routeScreen: PaidRouteScreen) {
+  const container = useProviderContainer();
+  const paid = useRead(bookingPagePaidViewControllerProvider);
+  const request = useRead(passengersModalRequestProvider);
+  const screen = useRef(routeScreen);
+  screen.current = routeScreen;
+  useEffect(() => {
+    const proxy: PaidRouteScreen = {
+      isShown: () => screen.current.isShown(),
+      showMessage: (code) => screen.current.showMessage(code),
+      openPassengersModal: (passengers, campus) => screen.current.openPassengersModal(passengers, campus),
+    };
+    let previous = optionalValueOf(paid.state);
+    const stops = [
+      paid.listen((state) => {
+        const next = optionalValueOf(state);
+        if (previous !== undefined && next !== undefined && routeCodesChanged(previous, next)) {
+          void checkPassengersAfterRouteChange(container, previous, next, proxy).catch(
+            logFailure('The passenger checks after a route change'),
+          );
+        }
+        if (next !== undefined) previous = next;
+      }),
+      request.listen((flag) => {
+        if (flag)
+          void answerPassengersModalRequest(container, proxy).catch(logFailure('The passengers sheet'));
+      }),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [container, paid, request]);
+}
+
+/** The child tab row: a settled change is reported, kept, and clears the form's mark and past date. */
+function useChildTabController(tripType: TripType) {
+  const container = useProviderContainer();
+  return useTripTypeTabController(tripType, (index, next) => {
+    void (async () => {
+      await container
+        .read(analyticsControllerProvider)
+        .logAnalyticsEvent(bookingSelectContent(childTabCategories[index] ?? '', '航空券'))
+        .catch(logFailure('select_content'));
+      await container.read(bookingPageCommonControllerProvider).switchPaidAndAwardChildTab(next);
+      const paid = container.read(bookingPagePaidViewControllerProvider);
+      paid.clearFlightFieldErrors();
+      paid.clearPastTravelDate();
+    })().catch(logFailure('The trip type change'));
+  });
+}
+
+function internationalSeatText(entry: IntDataParam, language: ZELSupportedLanguageCode): string {
+  const text = classDisplayText(
+    entry,
+    language === ZELSupportedLanguageCode.unset ? ZELSupportedLanguageCode.english : language,
+  );
+  return text === '' ? '-' : text;
+}
+
+export function PaidInternationalSettingsSection({
+  state,
+  isRoundTrip,
+}: {
+  state: BookingPagePaidViewState;
+  isRoundTrip: boolean;
+}) {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const context = usePageContext();
+  const language = useFormLanguage();
+  const paid = useRead(bookingPagePaidViewControllerProvider);
+  const seatText = internationalSeatText(state.internationalSeatClass, language);
+  const pickSeat = async () => {
+    const chosen = await openSeatClassModal(
+      context,
+      state.internationalSeatClass,
+      { kind: 'paidInternational' } as const,
+      container,
+    );
+    if (chosen !== undefined) paid.setPaidSeatClass({ international: chosen });
+  };
+  const pickTime = async (isReturn: boolean) => {
+    const current = isReturn ? state.returnDepartureTime : state.outwardDepartureTime;
+    const chosen = await openDepartureTimeModal(
+      context,
+      current,
+      { isReturn, isMultipleCity: false },
+      container,
+    );
+    if (chosen === undefined) return;
+    if (isReturn) paid.setPaidReturnDepartureTime(chosen);
+    else paid.setPaidOutwardDepartureTime(chosen);
+  };
+  return (
+    <section className={styles.section} data-testid="paid-international-settings">
+      <h3 className={styles.sectionTitle}>{t('booking_page_paid_view_international_setting_title')}</h3>
+      <BookingPassengerField
+        isCampusAward={false}
+        numberOfPassengers={state.numberOfPassengersForPaidAndAward}
+        onSet={(passengers) => paid.setPaidPassengers(passengers)}
+        segmentType={state.segmentType}
+        departureAirport={state.departureAirport}
+        arrivalAirport={state.arrivalAirport}
+      />
+      <TourSelectionField
+        labelKey="select_seat_class_modal_title"
+        value={seatText}
+        testId="international-seat-class-field"
+        onTap={() => void pickSeat().catch(logFailure('The seat class sheet'))}
+      />
+      <ExpandableSection header={t('booking_page_paid_view_international_detail_setting')}>
+        <div className={styles.details}>
+          <TourSelectionField
+            labelKey="booking_page_paid_view_international_outward_departure_time"
+            value={t(departureTimeDisplayKey(state.outwardDepartureTime))}
+            testId="outward-departure-time-field"
+            onTap={() => void pickTime(false).catch(logFailure('The departure time sheet'))}
+          />
+          {isRoundTrip && (
+            <TourSelectionField
+              labelKey="booking_page_paid_view_international_return_departure_time"
+              value={t(departureTimeDisplayKey(state.returnDepartureTime))}
+              testId="return-departure-time-field"
+              onTap={() => void pickTime(true).catch(logFailure('The departure time sheet'))}
+            />
+          )}
+          <LabelledSwitchRow
+            label={t('booking_page_paid_view_international_check_fare_of_day_around')}
+            value={state.checkFareOfDayAroundEnabled}
+            onChange={(value) => paid.setPaidCheckFareOfDayAround(value)}
+          />
+        </div>
+      </ExpandableSection>
+    </section>
+  );
+}
+
+export function PaidMultipleCityPanel({ marketCode }: { marketCode: MarketCode }) {
+  const { t } = useTranslation();
+  const mounted = useMounted();
+  const language = useFormLanguage();
+  const japanese = isJapaneseLanguage(language);
+  const context = useBookingLinkContext(() => mounted.current);
+  const open = (entry: 1 | 2 | 3) => () =>
+    void openPaidMultiCity(context, entry).catch((error: unknown) => {
+      logError(`The multi-city page failed: ${String(error)}`);
+      void showErrorDialogForException(error);
+    });
+  const domestic = domesticCaseIllustration(japanese);
+  return (
+    <div className={styles.multiCity} data-testid="paid-multiple-city-panel">
+      {(marketCode === MarketCode.japan || japanese) && (
+        <section className={styles.section}>
+          <h3 className={styles.sectionTitle}>{t('booking_page_paid_view_multiple_city_domestic_flight')}</h3>
+          <p className={styles.text}>{t('booking_page_paid_view_multiple_city_multiple_city_trip')}</p>
+          <p className={styles.caption}>{t('booking_page_multiple_city_case_example')}</p>
+          <DomesticCaseIllustration image={domestic.image} label={domestic.label} />
+          <DomesticSearchButton onTap={open(1)} />
+        </section>
+      )}
+      <section className={styles.section}>
+        <h3 className={styles.sectionTitle}>
+          {t('booking_page_paid_view_multiple_city_international_flight')}
+        </h3>
+        <p className={styles.text}>{t('booking_page_paid_view_multiple_city_open_jaw_trip')}</p>
+        <p className={styles.caption}>{t('booking_page_multiple_city_case_example')}</p>
+        <InternationalCaseIllustrationRow
+          key={`${marketCode.code}/${japanese}`}
+          officeId={marketCode.code}
+          isJapanese={japanese}
+        />
+        <OpenJawSearchButton onTap={open(2)} />
+        <p className={styles.text}>{t('booking_page_paid_view_multiple_city_free_trip')}</p>
+        <FreeTripSearchButton onTap={open(3)} />
+      </section>
+    </div>
+  );
+}
+
+export function PaidSearchView() {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const context = usePageContext();
+  const mounted = useMounted();
+  const paid = useRead(bookingPagePaidViewControllerProvider);
+  const paidState = useWatch(bookingPagePaidViewControllerProvider);
+  const commonState = useWatch(bookingPageCommonControllerProvider);
+  const routeForm = useMemo(() => new FormScope(), []);
+  const settingsForm = useMemo(() => new FormScope(), []);
+  const dateField = useRef<TravelDateFieldHandle>(null);
+  const departureMissingFromArrivalTap = useRef(false);
+
+  const common = optionalValueOf(commonState);
+  const state = optionalValueOf(paidState);
+  const tripType = common?.bookingPaidAndAwardLastSelectedChildTab ?? TripType.roundTrip;
+  const controller = useChildTabController(tripType);
+  const isRoundTrip = tripType === TripType.roundTrip;
+  usePaidFormListeners({
+    ...useRouteChangeScreen(TabTypeForBooking.paid, mounted),
+    openPassengersModal: (passengers, campus) => openPaidPassengers(container, context, passengers, campus),
+  });
+
+  const screen: PaidSearchScreen = {
+    ...useFlightSearchScreenBase(() => mounted.current),
+    validateForms: () => {
+      departureMissingFromArrivalTap.current = false;
+      const analytics = container.read(analyticsControllerProvider);
+      const current = paid.requireState();
+      const routeValid = routeForm.validate();
+      const datesValid = dateField.current?.validate() ?? true;
+      const settingsValid = settingsForm.validate();
+      const codes: string[] = [];
+      if (!current.departureAirport?.code)
+        codes.push(departureMissingFromArrivalTap.current ? 'ERANV102' : 'ERANV025');
+      if (!current.arrivalAirport?.code) codes.push('ERANV025');
+      for (const code of codes) void analytics.logErrorLogEvent([code]).catch(logFailure('error_log'));
+      return routeValid && datesValid && settingsValid;
+    },
+    showDiscountError: (code, searchAnyway) =>
+      askBookingMessage(t(`error_${code.toLowerCase()}`), searchAnyway ? t('error_go_search') : undefined),
+  };
+
+  const { searching, search } = useFlightSearchRun(
+    'The paid search',
+    () => mounted.current,
+    () => submitPaidSearch(container, screen),
+  );
+
+  const swap = async () => {
+    if (await paid.swapPaidAirports()) return;
+    await askBookingMessage(t('error_eranv065'));
+  };
+
+  if (paidState.kind === 'error' && !paidState.isLoading) {
+    return (
+      <FlightFormError
+        testId="paid-search-view-error"
+        onRetry={() => void paid.build().catch(logFailure('The paid form reload'))}
+      />
+    );
+  }
+  if (state === undefined || common === undefined) return <FlightFormLoading />;
+  const international = state.segmentType !== SegmentType.domestic;
+  return (
+    <div className={styles.view} data-testid="paid-search-view">
+      <TripTypeTabs controller={controller} />
+      {tripType === TripType.multipleCity ? (
+        <PaidMultipleCityPanel marketCode={common.marketCode} />
+      ) : (
+        <>
+          <FlightRouteBlock
+            form={routeForm}
+            source={AirportFilterType.paid}
+            departureAirport={state.departureAirport}
+            arrivalAirport={state.arrivalAirport}
+            hasError={state.flightFieldHasError}
+            onDepartureSelected={(airport: AirportEntity) =>
+              void selectPaidDepartureAirport(container, airport).catch(logFailure('The departure change'))
+            }
+            onArrivalSelected={(airport: AirportEntity) =>
+              void selectPaidArrivalAirport(container, airport).catch(logFailure('The arrival change'))
+            }
+            onSwap={() => void swap().catch(logFailure('The swap'))}
+            onDepartureMissing={(fromArrivalTap) => {
+              departureMissingFromArrivalTap.current = fromArrivalTap;
+            }}
+          />
+          <FormScopeProvider scope={settingsForm}>
+            <div className={styles.settings}>
+              <TravelDateField
+                ref={dateField}
+                isRoundTrip={isRoundTrip}
+                travelDate={state.travelDate}
+                departureAirportCode={state.departureAirport?.code ?? null}
+                arrivalAirportCode={state.arrivalAirport?.code ?? null}
+                isInternational={international}
+                source={SourceTravelDateType.paid}
+                onChanged={(travelDate) => paid.setPaidTravelDate(travelDate)}
+              />
+              {state.segmentType === SegmentType.domestic && (
+                <PaidDomesticSettingsBlock state={state} isRoundTrip={isRoundTrip} controller={paid} />
+              )}
+              {state.segmentType === SegmentType.international && (
+                <PaidInternationalSettingsSection state={state} isRoundTrip={isRoundTrip} />
+              )}
+              <div className={styles.searchButton} aria-busy={searching}>
+                <SearchButton onTap={searching ? undefined : search} />
+              </div>
+            </div>
+          </FormScopeProvider>
+        </>
+      )}
+    </div>
+  );
+}

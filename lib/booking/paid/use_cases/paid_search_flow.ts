@@ -1,0 +1,487 @@
+// The paid form's search button: the form and route checks, the domestic
+// discount checks, the other-region and website-language questions, the
+// page request, its analytics and the search history. What the screen shows
+// (dialogs, sheets, the web view) reaches the flow through its ports, and
+// every step after a wait goes on only while the form is still shown.
+
+import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
+import { isMemberState } from '../../../account/models/sign_in';
+import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
+import {
+  BookingSearchViewEntity,
+  MarketCodeForAnalytics,
+  noReservationBoardingStatus,
+} from '../../../analytics/models/analytics_records';
+import { revBookingEvent } from '../../../analytics/presets';
+import { UnsupportedError } from '../../../core/errors/errors';
+import { requireLanguageCode } from '../../../core/l10n/stored_language';
+import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
+import type { ProviderRef } from '../../../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
+import { clockProvider } from '../../../core/time/clock';
+import type { MarketCode } from '../../../master_data/models/market_code';
+import { SegmentType } from '../../../master_data/models/segment_type';
+import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
+import type { DateTime } from '../../../models/records';
+import { CityCodeType } from '../../../settings/models/city_code';
+import { marketCodeRepositoryProvider } from '../../../settings/repositories/market_code_repository';
+import { requireCityCode } from '../../../settings/use_cases/code_guards';
+import type { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
+import {
+  domesticDiscountErrorCode,
+  isSegmentChange,
+  offersSearchAnyway,
+  otherRegionQuestionNeeded,
+  paidDiscountCodeToSend,
+  paidHandOffTarget,
+  passengerCorrectionsAfterRouteChange,
+  websiteLanguageChoiceNeeded,
+} from '../../flight_search/rules/paid_search_rules';
+import {
+  applyPassengerCorrections,
+  type FlightSearchScreenBase,
+  lastOrAskedWebsiteLanguage,
+  logQuietly,
+  type RouteChangeScreen,
+  type SearchMarkets,
+} from '../../flight_search/use_cases/flight_search_steps';
+import {
+  buildDomesticPaidHandOff,
+  buildPaidOrAwardInternationalHandOff,
+  type InternationalSearch,
+} from '../../hand_offs/use_cases/booking_hand_offs';
+import { passengersModalRequestProvider } from '../../passengers/use_cases/passenger_sheet_requests';
+import { bookingPageCommonControllerProvider } from '../../search_model/controllers/booking_page_common_controller';
+import { type NumberOfPassengersEntity, oneAdult } from '../../search_model/models/booking_entities';
+import {
+  bookingSearchEvAction,
+  newBookingSearchViewParameters,
+} from '../../search_model/models/booking_search_analytics';
+import { TabTypeForBooking, TripType } from '../../search_model/models/booking_tabs';
+import type { AirportEntity } from '../../search_model/models/master_entries';
+import { type BookingPagePaidViewState, segmentTypeOf } from '../../search_model/models/paid_view_state';
+import { bookingLocalRepositoryProvider } from '../../search_model/repositories/booking_local_repository';
+import {
+  getGermanRailwayRouteTypeUsecaseProvider,
+  getInfantORCRouteValidationUsecaseProvider,
+  getYouthConversionCheckUsecaseProvider,
+} from '../../search_model/use_cases/route_types';
+import { bookingPagePaidViewControllerProvider } from '../controllers/booking_page_paid_view_controller';
+
+/** What the flow needs of the screen. */
+export interface PaidSearchScreen extends FlightSearchScreenBase {
+  /** Validates both forms of the view (each field shows its own error); true when both are valid. */
+  validateForms(): boolean;
+  /** The booking message dialog of an error code; true when its "search anyway" button was chosen. */
+  showDiscountError(errorCode: string, offersSearchAnyway: boolean): Promise<boolean>;
+}
+
+/** What the flow reads besides the form: the user's settings and the booking tab. */
+interface SearchContext {
+  readonly state: BookingPagePaidViewState;
+  readonly tab: TabTypeForBooking;
+  readonly tripType: TripType;
+  readonly language: ZELSupportedLanguageCode;
+  readonly isJapanese: boolean;
+  readonly isDomesticCity: boolean;
+  readonly market: MarketCode;
+}
+
+async function readContext(ref: ProviderRef): Promise<SearchContext> {
+  const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
+  const common = ref.read(bookingPageCommonControllerProvider).currentState();
+  const [language, city, market] = await Promise.all([
+    requireLanguageCode(preferences),
+    requireCityCode(preferences),
+    ref.read(marketCodeRepositoryProvider).loadMarketCode(),
+  ]);
+  return {
+    state: ref.read(bookingPagePaidViewControllerProvider).requireState(),
+    tab: common.bookingLastSelectedTab,
+    tripType: common.bookingPaidAndAwardLastSelectedChildTab,
+    language,
+    isJapanese: language === ZELSupportedLanguageCode.japanese || language === ZELSupportedLanguageCode.unset,
+    isDomesticCity: city.type === CityCodeType.domestic,
+    market,
+  };
+}
+
+const markets = (context: SearchContext): SearchMarkets => ({
+  departure: context.state.departureAirport?.marketCode ?? null,
+  location: context.market.code,
+});
+
+/** The discount of the current trip type. */
+function currentDiscountCode(context: SearchContext): string | null {
+  const discount =
+    context.tripType === TripType.roundTrip
+      ? context.state.discountForRoundTrip
+      : context.state.discountForOneWay;
+  return discount.code ?? null;
+}
+
+function isSameDay(a: DateTime, b: DateTime): boolean {
+  const [x, y] = [a.toLocal(), b.toLocal()];
+  return x.year === y.year && x.month === y.month && x.day === y.day;
+}
+
+/**
+ * The domestic discount checks; true when the search may go on. A refused
+ * discount logs its code and shows its dialog; a guest's same-day discount
+ * may still be searched from the dialog, which runs the domestic hand-off.
+ */
+export async function validateDomesticDiscount(ref: ProviderRef, screen: PaidSearchScreen): Promise<boolean> {
+  const context = await readContext(ref);
+  const passengers = context.state.numberOfPassengersForPaidAndAward;
+  const outward = context.state.travelDate.outwardDate;
+  const authentication = ref.read(authenticationControllerProvider).state;
+  const code = domesticDiscountErrorCode({
+    discountCode: currentDiscountCode(context),
+    numberOfAdults: passengers.numberOfAdults,
+    numberOfChildren: passengers.numberOfChildren,
+    tripType: context.tripType,
+    outwardIsToday: outward !== null && isSameDay(outward, ref.read(clockProvider).nowDateTime()),
+    isKnownGuest: authentication.kind === 'data' && !isMemberState(authentication.value),
+  });
+  if (code === null) return true;
+  if (!screen.isMounted()) return false;
+  logQuietly(ref.read(analyticsControllerProvider).logErrorLogEvent([code]), 'error_log');
+  const searchAnyway = await screen.showDiscountError(code, offersSearchAnyway(code));
+  if (searchAnyway && screen.isMounted()) await runDomesticHandOff(ref, screen);
+  return false;
+}
+
+/**
+ * The other-region question of a flow: whether the search goes on (a
+ * dismissal goes on) and whether the question was put.
+ */
+export async function confirmOtherRegionSite(
+  ref: ProviderRef,
+  screen: PaidSearchScreen,
+  flow: 'domestic' | 'international',
+): Promise<{ proceed: boolean; otherRegion: boolean }> {
+  const context = await readContext(ref);
+  const needed = otherRegionQuestionNeeded({
+    flow,
+    isDomesticCity: context.isDomesticCity,
+    isJapanese: context.isJapanese,
+    userOfficeId: context.market.code,
+    departureMarketCode: context.state.departureAirport?.marketCode,
+  });
+  if (!needed) return { proceed: true, otherRegion: false };
+  const answer = await screen.askOtherRegion(markets(context));
+  return { proceed: answer !== false, otherRegion: true };
+}
+
+/**
+ * The website language of an international search: null when none is asked
+ * (or the sheet was dismissed), a choice of the last day, or the sheet's
+ * answer; "" stops the search.
+ */
+export async function chooseWebsiteLanguage(
+  ref: ProviderRef,
+  screen: PaidSearchScreen,
+): Promise<string | null> {
+  const context = await readContext(ref);
+  const input = {
+    userOfficeId: context.market.code,
+    departureMarketCode: context.state.departureAirport?.marketCode,
+    isJapanese: context.isJapanese,
+  };
+  if (!websiteLanguageChoiceNeeded(input)) return null;
+  return lastOrAskedWebsiteLanguage(ref, screen, { ...markets(context), location: context.market.code });
+}
+
+/** Puts the route first in the stored histories and, for a domestic search, keeps its discount. */
+export async function saveSearchHistory(
+  ref: ProviderRef,
+  options: { readonly withDiscount: boolean },
+): Promise<void> {
+  const context = await readContext(ref);
+  const { departureAirport, arrivalAirport } = context.state;
+  if (!departureAirport?.code) throw new UnsupportedError('出発空港が存在しません');
+  if (!arrivalAirport?.code) throw new UnsupportedError('到着空港が存在しません');
+  const repository = ref.read(bookingLocalRepositoryProvider);
+  await repository.saveDepartureHistory([departureAirport.code]);
+  await repository.saveArrivalHistory([arrivalAirport.code]);
+  if (options.withDiscount) {
+    const discount =
+      context.tripType === TripType.roundTrip
+        ? context.state.discountForRoundTrip
+        : context.state.discountForOneWay;
+    await repository.saveDiscountHistory(discount);
+  }
+}
+
+/** "rev_booking" with the tab and trip type, then the search's screen view. */
+async function reportSearch(ref: ProviderRef, context: SearchContext): Promise<void> {
+  const analytics = ref.read(analyticsControllerProvider);
+  await analytics.logAnalyticsEvent(
+    revBookingEvent.copyWithChanges({
+      parameters: revBookingEvent.parameters.copyWithChanges({
+        boardingStatus: noReservationBoardingStatus,
+        evAction: bookingSearchEvAction(context.tab, context.tripType),
+      }),
+    }),
+  );
+  await analytics.logBookingSearchViewEvent(
+    BookingSearchViewEntity.create({
+      name: 'screen_view',
+      parameters: newBookingSearchViewParameters(context.state),
+    }),
+  );
+}
+
+/** Keeps the two markets for the web page's screen views, opens the page, then keeps the route. */
+async function openAndKeep(
+  ref: ProviderRef,
+  screen: PaidSearchScreen,
+  context: SearchContext,
+  request: WebViewPageRequest,
+  withDiscount: boolean,
+): Promise<void> {
+  ref.read(analyticsControllerProvider).setMarkerCodeInfo(
+    MarketCodeForAnalytics.create({
+      marketCodeDeparture: context.state.departureAirport?.marketCode ?? '',
+      marketCodeLocation: context.market.code,
+    }),
+  );
+  await screen.openPage(request);
+  await saveSearchHistory(ref, { withDiscount });
+}
+
+function internationalSearchOf(
+  context: SearchContext,
+  options: { japanDomestic: boolean; websiteLanguage: string | null; otherRegion: boolean },
+): InternationalSearch {
+  const { state, tripType } = context;
+  const departure = {
+    code: state.departureAirport?.code ?? null,
+    area: state.departureAirport?.area ?? null,
+  };
+  const arrival = { code: state.arrivalAirport?.code ?? null, area: state.arrivalAirport?.area ?? null };
+  const roundTrip = tripType === TripType.roundTrip;
+  const outward = state.travelDate.outwardDate;
+  if (outward === null) throw new UnsupportedError('往路搭乗日が存在しません');
+  return {
+    tab: TabTypeForBooking.paid,
+    tripType,
+    japanDomestic: options.japanDomestic,
+    passengers: state.numberOfPassengersForPaidAndAward,
+    departure,
+    arrival,
+    secondDeparture: roundTrip ? arrival : null,
+    secondArrival: roundTrip ? departure : null,
+    firstDate: outward,
+    secondDate: roundTrip ? state.travelDate.returnDate : null,
+    firstTime: state.outwardDepartureTime,
+    secondTime: state.returnDepartureTime,
+    cabinCode: state.internationalSeatClass.code,
+    upgrade: state.internationalSeatClass.upFlg === '1',
+    flexible: state.checkFareOfDayAroundEnabled,
+    awardOutbound: null,
+    awardInbound: null,
+    userTravelling: false,
+    websiteLanguage: options.websiteLanguage,
+    otherRegion: options.otherRegion,
+  };
+}
+
+/** The domestic hand-off: the domestic site, or the engine's domestic flow for a reader abroad. */
+export async function runDomesticHandOff(ref: ProviderRef, screen: PaidSearchScreen): Promise<void> {
+  const { proceed, otherRegion } = await confirmOtherRegionSite(ref, screen, 'domestic');
+  if (!proceed) return;
+  const context = await readContext(ref);
+  const { state } = context;
+  logQuietly(reportSearch(ref, context), 'The search report');
+  if (!screen.isMounted()) return;
+  const passengers = state.numberOfPassengersForPaidAndAward;
+  const target = paidHandOffTarget({
+    segmentType: state.segmentType,
+    isDomesticCity: context.isDomesticCity,
+    isJapanese: context.isJapanese,
+  });
+  const outward = state.travelDate.outwardDate;
+  if (outward === null) throw new UnsupportedError('往路搭乗日が存在しません');
+  const request =
+    target === 'wv034Domestic'
+      ? await buildPaidOrAwardInternationalHandOff(
+          ref,
+          internationalSearchOf(context, { japanDomestic: true, websiteLanguage: null, otherRegion }),
+        )
+      : await buildDomesticPaidHandOff(ref, {
+          tripType: context.tripType,
+          departureCode: state.departureAirport?.originalCode || (state.departureAirport?.code ?? ''),
+          arrivalCode: state.arrivalAirport?.originalCode || (state.arrivalAirport?.code ?? ''),
+          outwardDate: outward,
+          returnDate: context.tripType === TripType.roundTrip ? state.travelDate.returnDate : null,
+          passengers,
+          seatClassCode: state.domesticSeatClass.code ?? null,
+          discountCode: paidDiscountCodeToSend(currentDiscountCode(context), passengers.numberOfChildren),
+        });
+  if (!screen.isMounted()) return;
+  await openAndKeep(ref, screen, context, request, true);
+}
+
+/** The international hand-off to the engine's page. */
+export async function runInternationalHandOff(ref: ProviderRef, screen: PaidSearchScreen): Promise<void> {
+  const { proceed, otherRegion } = await confirmOtherRegionSite(ref, screen, 'international');
+  if (!proceed || !screen.isMounted()) return;
+  const websiteLanguage = await chooseWebsiteLanguage(ref, screen);
+  if (websiteLanguage === '') return;
+  const context = await readContext(ref);
+  const request = await buildPaidOrAwardInternationalHandOff(
+    ref,
+    internationalSearchOf(context, { japanDomestic: false, websiteLanguage, otherRegion }),
+  );
+  if (!screen.isMounted()) return;
+  logQuietly(reportSearch(ref, context), 'The search report');
+  await openAndKeep(ref, screen, context, request, false);
+}
+
+/** The search button's action. */
+export async function submitPaidSearch(ref: ProviderRef, screen: PaidSearchScreen): Promise<void> {
+  const paid = ref.read(bookingPagePaidViewControllerProvider);
+  const state = paid.requireState();
+  if (!state.departureAirport?.code || !state.arrivalAirport?.code) screen.announceMissingAirport();
+  if (!screen.validateForms()) return;
+  if (await paid.checkSameAirport()) return;
+  const segment = paid.requireState().segmentType;
+  if (segment === SegmentType.domestic) {
+    if (!(await validateDomesticDiscount(ref, screen))) return;
+    if (screen.isMounted()) await runDomesticHandOff(ref, screen);
+  } else if (segment === SegmentType.international) {
+    await runInternationalHandOff(ref, screen);
+  }
+}
+
+// ---- airport changes and the party they make invalid -----------------------
+
+const campusDiscountCode = '6AEN';
+
+/** A departure from the picker, then the passengers sheet's request for a new English route. */
+export async function selectPaidDepartureAirport(ref: ProviderRef, departure: AirportEntity): Promise<void> {
+  const paid = ref.read(bookingPagePaidViewControllerProvider);
+  const previous = paid.requireState();
+  if (!(await paid.setPaidDepartureAirport(departure))) return;
+  await ref
+    .read(passengersModalRequestProvider)
+    .requestPassengersModalOnEnglishRoute(previous.arrivalAirport, previous.departureAirport, {
+      newDeparture: departure,
+    });
+}
+
+/** An arrival from the picker, then the passengers sheet's request for a new English route. */
+export async function selectPaidArrivalAirport(ref: ProviderRef, arrival: AirportEntity): Promise<void> {
+  const paid = ref.read(bookingPagePaidViewControllerProvider);
+  const previous = paid.requireState();
+  await paid.setPaidArrivalAirport(arrival);
+  await ref
+    .read(passengersModalRequestProvider)
+    .requestPassengersModalOnEnglishRoute(previous.arrivalAirport, previous.departureAirport, {
+      newArrival: arrival,
+    });
+}
+
+/** What the route checks need of the screen (shown: the form is mounted and the paid tab selected). */
+export interface PaidRouteScreen extends RouteChangeScreen {
+  /** The passengers sheet for the form's route, starting from the counts given. */
+  openPassengersModal(passengers: NumberOfPassengersEntity, isCampusAward: boolean): Promise<void>;
+}
+
+function isCampusDiscount(state: BookingPagePaidViewState, tripType: TripType): boolean {
+  const discount = tripType === TripType.roundTrip ? state.discountForRoundTrip : state.discountForOneWay;
+  return discount.code === campusDiscountCode;
+}
+
+export function routeCodesChanged(
+  previous: BookingPagePaidViewState,
+  next: BookingPagePaidViewState,
+): boolean {
+  return (
+    previous.departureAirport?.code !== next.departureAirport?.code ||
+    previous.arrivalAirport?.code !== next.arrivalAirport?.code
+  );
+}
+
+/**
+ * After the route changed: corrects the party for the new route (youths,
+ * German rail and ORC infants) and, when the route kind changed with children
+ * or infants counted, has the party chosen again from one adult. Messages,
+ * logs and the sheet only while the form is in view.
+ */
+export async function checkPassengersAfterRouteChange(
+  ref: ProviderRef,
+  previous: BookingPagePaidViewState,
+  next: BookingPagePaidViewState,
+  screen: PaidRouteScreen,
+): Promise<void> {
+  const paid = ref.read(bookingPagePaidViewControllerProvider);
+  const departure = next.departureAirport;
+  const arrival = next.arrivalAirport;
+  const passengers = next.numberOfPassengersForPaidAndAward;
+  const airports =
+    passengers.numberOfInfants > 0
+      ? (await ref.read(zelAirportRepositoryProvider).loadStoredZelAirport()).airportList
+      : [];
+  const [youthConversion, germanRailInfants, orcInfants] = await Promise.all([
+    ref.read(getYouthConversionCheckUsecaseProvider).call(departure, arrival, passengers.numberOfYouths),
+    passengers.numberOfInfants > 0
+      ? ref.read(getGermanRailwayRouteTypeUsecaseProvider).call(airports, departure, arrival)
+      : false,
+    ref.read(getInfantORCRouteValidationUsecaseProvider).call(departure, arrival, passengers.numberOfInfants),
+  ]);
+  const previousSegment = segmentTypeOf(
+    previous.departureAirport?.airportType,
+    previous.arrivalAirport?.airportType,
+  );
+  const segmentChanged = isSegmentChange(
+    previousSegment,
+    segmentTypeOf(departure?.airportType, arrival?.airportType),
+    passengers,
+  );
+  const campus =
+    next.discountForRoundTrip.code === campusDiscountCode ||
+    next.discountForOneWay.code === campusDiscountCode;
+  const corrections = passengerCorrectionsAfterRouteChange(
+    passengers,
+    { youthConversion, germanRailInfants, orcInfants, segmentChanged },
+    { form: 'paid', campusAward: campus },
+  );
+  await applyPassengerCorrections(
+    ref,
+    screen,
+    {
+      passengers,
+      corrections,
+      previous: { departure: previous.departureAirport, arrival: previous.arrivalAirport },
+      next: { departure, arrival },
+    },
+    (counts) => paid.setPaidPassengers(counts),
+    () => {
+      const tripType = ref
+        .read(bookingPageCommonControllerProvider)
+        .currentState().bookingPaidAndAwardLastSelectedChildTab;
+      return screen.openPassengersModal(oneAdult, isCampusDiscount(paid.requireState(), tripType));
+    },
+  );
+}
+
+/** The passengers sheet asked for by a new English route, while the paid tab is in view. */
+export async function answerPassengersModalRequest(ref: ProviderRef, screen: PaidRouteScreen): Promise<void> {
+  const request = ref.read(passengersModalRequestProvider);
+  if (!request.state) return;
+  const common = ref.read(bookingPageCommonControllerProvider).currentState();
+  const state = ref.read(bookingPagePaidViewControllerProvider).requireState();
+  if (
+    common.bookingLastSelectedTab === TabTypeForBooking.paid &&
+    state.departureAirport !== null &&
+    state.arrivalAirport !== null
+  ) {
+    await screen.openPassengersModal(
+      state.numberOfPassengersForPaidAndAward,
+      isCampusDiscount(state, common.bookingPaidAndAwardLastSelectedChildTab),
+    );
+  }
+  request.reset();
+}

@@ -1,0 +1,53 @@
+// What a booking search reports: the search's screen view and the action
+// label of its search event, by booking tab and trip kind or segment.
+
+import { BookingSearchViewParameters } from '../../../analytics/models/analytics_records';
+import { SegmentType } from '../../../master_data/models/segment_type';
+import { TabTypeForBooking, TripType } from './booking_tabs';
+import type { BookingPagePaidViewState } from './paid_view_state';
+
+export { bookingSearchViewParametersToMap as bookingSearchViewToMap } from '../../../analytics/models/analytics_parameter_maps';
+
+const tabLabels: ReadonlyMap<TabTypeForBooking, string> = new Map<TabTypeForBooking, string>([
+  [TabTypeForBooking.paid, '航空券'],
+  [TabTypeForBooking.award, '特典航空券'],
+  // The full-width plus sign is the label's own.
+  [TabTypeForBooking.tour, '航空券＋宿泊'],
+]);
+
+const tripLabels: ReadonlyMap<TripType, string> = new Map<TripType, string>([
+  [TripType.roundTrip, '往復'],
+  [TripType.oneWay, '片道'],
+  [TripType.multipleCity, '複数都市'],
+]);
+
+const segmentLabels: ReadonlyMap<SegmentType, string> = new Map<SegmentType, string>([
+  [SegmentType.domestic, '国内'],
+  [SegmentType.international, '海外'],
+]);
+
+const unset = '未設定';
+
+/** "航空券_往復" and the like: the flight search's action label. */
+export function bookingSearchEvAction(tab: TabTypeForBooking, tripType: TripType): string {
+  return `${tabLabels.get(tab) ?? unset}_${tripLabels.get(tripType) ?? unset}`;
+}
+
+/** "航空券＋宿泊_国内" and the like: the tour search's action label. */
+export function tourSearchEvAction(tab: TabTypeForBooking, segment: SegmentType): string {
+  return `${tabLabels.get(tab) ?? unset}_${segmentLabels.get(segment) ?? unset}`;
+}
+
+/** The screen view of a paid search: its arrival, its outward date and its international seat class. */
+export function newBookingSearchViewParameters(state: BookingPagePaidViewState): BookingSearchViewParameters {
+  return BookingSearchViewParameters.create({
+    pagePath: '',
+    pageLocation: '',
+    isMember: false,
+    screenName: '',
+    arrivalAirportCode: state.arrivalAirport?.code ?? null,
+    departureMonth: state.travelDate.outwardDate,
+    departureDate: state.travelDate.outwardDate,
+    seatClass: state.internationalSeatClass.code,
+  });
+}

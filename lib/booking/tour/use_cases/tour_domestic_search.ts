@@ -1,0 +1,192 @@
+// What the domestic tour form does beyond its fields: its reactions to a
+// change of its own state (the default stay, the stay dates following the
+// travel dates, the rooms following the adults) and its search, which
+// checks the routes, saves the airport history and hands the search to the
+// tour site.
+
+import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
+import { logError } from '../../../core/logging/logger';
+import type { ProviderRef } from '../../../core/providers/container';
+import { SegmentType } from '../../../master_data/models/segment_type';
+import type { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
+import {
+  buildDomesticTourHandOff,
+  type DomesticTourSearch,
+} from '../../hand_offs/use_cases/booking_hand_offs';
+import type { BookingPageTourViewDomesticState } from '../../search_model/models/booking_search_model';
+import { bookingLocalRepositoryProvider } from '../../search_model/repositories/booking_local_repository';
+import { bookingPageTourViewDomesticControllerProvider } from '../controllers/booking_page_tour_view_controllers';
+import {
+  tourDomesticChange,
+  tourDomesticHistoryCodes,
+  tourDomesticReactions,
+  tourDomesticSearchViewParameters,
+} from '../rules/tour_domestic_rules';
+import { reportTourSearchAndOpen } from './tour_search_report';
+
+/** "error_log" with the code; its failure is written down, never shown. */
+function logErrorCode(ref: ProviderRef, code: string, routePath?: string): void {
+  void ref
+    .read(analyticsControllerProvider)
+    .logErrorLogEvent([code], routePath)
+    .catch((error: unknown) => logError(`error_log failed: ${String(error)}`));
+}
+
+/** What the form's reactions need of the screen. */
+export interface TourDomesticFormScreen {
+  readonly isMounted: () => boolean;
+  /** The error dialog with the message of the key and the close button; completes when closed. */
+  readonly showErrorDialog: (messageKey: string) => Promise<void>;
+}
+
+/**
+ * The form's listener: applies the reactions to the change from the
+ * previous state (none before the first) to the new one, each to the state
+ * the earlier left. A default stay location that cannot be found does not
+ * stop the others; its failure is thrown at the end.
+ */
+export async function validateTourDomesticForm(
+  ref: ProviderRef,
+  previous: BookingPageTourViewDomesticState | null,
+  next: BookingPageTourViewDomesticState,
+  screen: TourDomesticFormScreen,
+): Promise<void> {
+  const controller = ref.read(bookingPageTourViewDomesticControllerProvider);
+  let failure: unknown = null;
+  for (const reaction of tourDomesticReactions(tourDomesticChange(previous, next))) {
+    switch (reaction) {
+      case 'setDefaultStayLocation':
+        try {
+          await controller.setDefaultTourDomesticStayLocation();
+        } catch (error) {
+          failure ??= error;
+        }
+        break;
+      case 'resetStayConditionsToTravelDate':
+        controller.resetTourDomesticStayConditionsToTravelDate();
+        break;
+      case 'warnStayConditionsChanged':
+        logErrorCode(ref, 'ERANV035', '/booking');
+        if (screen.isMounted()) await screen.showErrorDialog('error_eranv035');
+        break;
+      case 'warnFewerAdultsThanRooms':
+        if (!screen.isMounted()) break;
+        logErrorCode(ref, 'ERANV037', '/booking');
+        await screen.showErrorDialog('error_eranv037');
+        controller.setTourDomesticRooms(1);
+        break;
+    }
+  }
+  if (failure !== null) throw failure;
+}
+
+/** The hand-off's search from the state, the keyword and whether the detail section is open. */
+export function domesticTourSearchOf(
+  state: BookingPageTourViewDomesticState,
+  keyword: string,
+  detailOpen: boolean,
+): DomesticTourSearch {
+  const passengers = state.numberOfPassengers;
+  const travel = state.travelDateForTour;
+  const children = state.stayConditionsForChildrenAged3To5;
+  if (travel.outwardDate === null || travel.returnDate === null) {
+    throw new Error('The domestic tour search needs both travel dates');
+  }
+  return {
+    adults: passengers.numberOfAdults,
+    childrenAged6To11: passengers.numberOfChildrenAged6To11,
+    childrenAged3To5: passengers.numberOfChildrenAged3To5,
+    infants: passengers.numberOfInfants,
+    outwardDate: travel.outwardDate,
+    returnDate: travel.returnDate,
+    departureCode: state.outwardDomesticDepartureAirport?.code ?? '',
+    arrivalCode: state.outwardDomesticArrivalAirport?.code ?? '',
+    returnDepartureCode: state.isReturnDepartureAirportChanged
+      ? (state.returnDomesticDepartureAirport?.code ?? null)
+      : null,
+    stay: state.stayConditions,
+    prefectureCode: state.stayLocation?.pref.code ?? null,
+    stayAreaCode: state.stayLocation?.stayArea.code ?? null,
+    rooms: state.numberOfRooms,
+    details: detailOpen
+      ? {
+          keyword,
+          roomType: state.roomType?.code ?? null,
+          smokingType: state.smokingType?.code ?? null,
+          mealType: state.mealType?.code ?? null,
+        }
+      : null,
+    childrenStay: [
+      children.withBeddingAndMeals,
+      children.beddingOnly,
+      children.mealsOnly,
+      children.withoutBeddingAndMeals,
+    ],
+  };
+}
+
+/** What the search needs of the screen. */
+export interface TourDomesticSearchScreen {
+  readonly isMounted: () => boolean;
+  /** Validates the tour view's route form and the body's form, every field showing its error; true when both pass. */
+  readonly validateForms: () => boolean;
+  /** After the frame, tells the screen reader that an airport is still to be chosen. */
+  readonly announceMissingAirport: () => void;
+  readonly keyword: string;
+  readonly detailOpen: boolean;
+  /** Opens the page in the web view; completes when it is closed. */
+  readonly openWebView: (request: WebViewPageRequest) => Promise<unknown>;
+}
+
+/** The search button of the domestic tour form. */
+export async function onTourDomesticSearchTapped(
+  ref: ProviderRef,
+  screen: TourDomesticSearchScreen,
+): Promise<void> {
+  const controller = ref.read(bookingPageTourViewDomesticControllerProvider);
+  const state = controller.requireState();
+  const switchOn = state.isReturnDepartureAirportChanged;
+  if (
+    !state.outwardDomesticDepartureAirport?.code ||
+    !state.outwardDomesticArrivalAirport?.code ||
+    (switchOn && !state.returnDomesticDepartureAirport?.code)
+  ) {
+    if (switchOn) logErrorCode(ref, 'ERANV038', '/booking');
+    screen.announceMissingAirport();
+  }
+  if (!screen.validateForms()) return;
+
+  const outwardHasError = controller.checkTourDomesticOutwardSameAirport();
+  const returnHasError = controller.checkTourDomesticReturnSameAirport();
+  controller.setTourDomesticOutwardFlightError(outwardHasError);
+  controller.setTourDomesticReturnFlightError(returnHasError);
+  if (outwardHasError || (switchOn && returnHasError)) return;
+
+  const checked = controller.requireState();
+  const history = tourDomesticHistoryCodes({
+    outwardDepartureCode: checked.outwardDomesticDepartureAirport?.code,
+    outwardArrivalCode: checked.outwardDomesticArrivalAirport?.code,
+    isReturnDepartureAirportChanged: checked.isReturnDepartureAirportChanged,
+    returnDepartureCode: checked.returnDomesticDepartureAirport?.code,
+  });
+  const repository = ref.read(bookingLocalRepositoryProvider);
+  await repository.saveDepartureHistory(history.departureCodes);
+  await repository.saveArrivalHistory(history.arrivalCodes);
+  if (!screen.isMounted()) return;
+
+  const request = await buildDomesticTourHandOff(
+    ref,
+    domesticTourSearchOf(checked, screen.keyword, screen.detailOpen),
+  );
+  if (!screen.isMounted()) return;
+  // The form is the tour tab's domestic child tab.
+  await reportTourSearchAndOpen(
+    ref,
+    {
+      segment: SegmentType.domestic,
+      viewParameters: () => tourDomesticSearchViewParameters(checked, screen.keyword, screen.detailOpen),
+      request,
+    },
+    (request) => screen.openWebView(request),
+  );
+}

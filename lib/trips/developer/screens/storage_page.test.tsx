@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { PlatformError } from '../../../core/platform/platform_error';
+import { InMemorySecureStoragePlatform } from '../../../core/platform/secure_storage';
+import { overrideWithValue } from '../../../core/providers/container';
+import {
+  InMemoryPreferencesPlatform,
+  preferencesPlatformProvider,
+} from '../../../core/storage/preferences_repository';
+import { secureStorageInstanceProvider } from '../../../core/storage/secure_storage_repository';
+import type { AppNavigator } from '../../../shell/navigation/app_navigator';
+import { NavigatorContext } from '../../../shell/navigation/navigator_context';
+import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
+import { StoragePage } from './storage_page';
+
+describe('the developer storage page', () => {
+  it('shows what the stores hold, and after a failed read its retry reads them again', async () => {
+    const secure = new InMemorySecureStoragePlatform({ memberInfo: '{"result":{}}' });
+    secure.failure = new PlatformError('E1', 'keystore locked');
+    const navigator = { canPop: () => false, pop: () => true } as unknown as AppNavigator;
+    const { screen } = await renderWithOverlay(
+      <NavigatorContext.Provider value={navigator}>
+        <StoragePage />
+      </NavigatorContext.Provider>,
+      {
+        // The page lists every preference: its own empty store, whatever other tests left in the browser's.
+        overrides: [
+          overrideWithValue(secureStorageInstanceProvider, secure),
+          overrideWithValue(preferencesPlatformProvider, new InMemoryPreferencesPlatform({})),
+        ],
+      },
+    );
+    await expect.element(screen.getByRole('alert')).toHaveTextContent(/keystore locked/);
+
+    secure.failure = null;
+    await screen.getByRole('button', { name: 'Retry' }).click();
+    await expect.element(screen.getByTestId('storage-memberInfo')).toHaveTextContent('{"result":{}}');
+    await expect.element(screen.getByTestId('storage-allValues')).toHaveTextContent('(none)');
+    await expect
+      .element(screen.getByRole('region', { name: 'Pending FaceExpress' }))
+      .toHaveTextContent('Pending FaceExpress: null');
+  });
+});

@@ -1,0 +1,126 @@
+// The terms page of boarding by face recognition: its five events, and what
+// agreeing does (the event as it is, the network check, then the partner
+// app's registration link for the flight, opened when the device can).
+
+import { Capacitor } from '@capacitor/core';
+import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
+import { CustomEventEntity, CustomEventParameters } from '../../../analytics/models/analytics_records';
+import { AnalyticsEventName } from '../../../analytics/presets';
+import { NetworkWebViewLaunchException } from '../../../api/exceptions/app_exception';
+import { base64OfUtf8 } from '../../../core/crypto/base64';
+import { launchUrlServiceProvider } from '../../../core/platform/launch_url';
+import { networkRepositoryProvider } from '../../../core/platform/network_repository';
+import { createProvider, type ProviderRef } from '../../../core/providers/container';
+import type {
+  AppAlternateSegmentItem,
+  AppDisruptionDetail,
+  AppPnrDetailsReplyItem,
+  AppSegmentItem,
+  AppTraveler,
+} from '../../shared/models/app_pnr_details_reply';
+import { flightKey } from '../../shared/models/flight_keys';
+import { isUnTkDisruption } from '../../shared/rules/flight_kind_rules';
+import { actualLegsOf } from '../../shared/rules/irregular_pattern_rules';
+import { fillFlightEventParameters } from '../../shared/use_cases/flight_event_parameters';
+import { createDidAppUriUsecaseProvider } from './face_express_registration';
+
+const event = (name: string, evCategory: string) => () =>
+  CustomEventEntity.create({
+    name,
+    parameters: CustomEventParameters.create({
+      pagePath: '',
+      pageLocation: '',
+      boardingStatus: '予約・購入なし',
+      isMember: false,
+      evCategory,
+    }),
+  });
+
+// "Expresss" as the reports know it.
+export const faceExpressExplanationOpenEvent = event(
+  AnalyticsEventName.selectContent,
+  'Face Expresss説明_開く',
+);
+export const faceExpressExplanationCloseEvent = event(
+  AnalyticsEventName.selectContent,
+  'Face Expresss説明_閉じる',
+);
+export const faceExpressAboutLinkEvent = event(
+  AnalyticsEventName.selectContent,
+  '顔認証による搭乗手続きについて',
+);
+export const faceExpressAgreeEvent = event(AnalyticsEventName.outboundApp, '利用規約に同意し利用開始する');
+export const faceExpressDisagreeEvent = event(AnalyticsEventName.selectContent, '同意しない');
+
+/** Sends a page event completed with the flight the analytics state holds. */
+export function logFaceExpressPageEvent(ref: ProviderRef, entity: CustomEventEntity): Promise<void> {
+  const parameters = fillFlightEventParameters(ref, entity.parameters);
+  return ref.read(analyticsControllerProvider).logAnalyticsEvent(entity.copyWithChanges({ parameters }));
+}
+
+/** What the partner app's registration link is built from. */
+export interface FaceExpressRegistration {
+  readonly item: AppPnrDetailsReplyItem;
+  readonly flight: AppSegmentItem | AppAlternateSegmentItem;
+  readonly traveler: AppTraveler;
+  readonly firstLeg: AppDisruptionDetail | null;
+}
+
+/** Builds the partner app's registration link (and keeps the flight as pending); null while there is none to build. */
+export interface FaceExpressPartnerLinks {
+  linkFor(registration: FaceExpressRegistration): Promise<string | null>;
+}
+
+/**
+ * The registration link of a flight: its boarding pass's barcode, display key,
+ * departure airport and the first leg's departure terminal. A flight without
+ * a barcode or a departure airport has none.
+ */
+export const faceExpressPartnerLinksProvider = createProvider<FaceExpressPartnerLinks>(
+  'faceExpressPartnerLinksProvider',
+  (ref) => ({
+    linkFor: async ({ item, flight, traveler, firstLeg }) => {
+      const barcode = traveler.twoDbcDetails?.barcodeData ?? null;
+      const location = flight.departureAirportCode ?? null;
+      if (barcode === null || barcode === '' || location === null || location === '') return null;
+      return ref
+        .read(createDidAppUriUsecaseProvider)
+        .createFaceExpressUri(
+          base64OfUtf8(barcode),
+          flightKey(item),
+          location,
+          firstLeg?.departureTerminal ?? null,
+        );
+    },
+  }),
+);
+
+/**
+ * Agrees to the terms: sends the event as it is, fails offline, then, with
+ * a flight, its boarding-pass data and a link, opens the partner app when the
+ * device can. The link itself is never logged.
+ */
+export async function agreeFaceExpressTerms(
+  ref: ProviderRef,
+  item: AppPnrDetailsReplyItem | null,
+  traveler: AppTraveler | null,
+): Promise<void> {
+  await ref.read(analyticsControllerProvider).logAnalyticsEvent(faceExpressAgreeEvent());
+  if (await ref.read(networkRepositoryProvider).isNetworkUnavailable())
+    throw new NetworkWebViewLaunchException();
+  if (item === null || traveler === null) return;
+  const segment = item.segmentItem;
+  const flight = isUnTkDisruption(item) ? (segment?.alternateSegments[0] ?? null) : (segment ?? null);
+  if (flight === null || traveler.twoDbcDetails === null) return;
+  const link = await ref.read(faceExpressPartnerLinksProvider).linkFor({
+    item,
+    flight,
+    traveler,
+    firstLeg: actualLegsOf(item)?.[0] ?? null,
+  });
+  if (link === null) return;
+  const launcher = ref.read(launchUrlServiceProvider);
+  if (await launcher.canOpenUrl(link)) await launcher.openUrl(link);
+  // A browser has no partner app: the link opens in a new tab.
+  else if (!Capacitor.isNativePlatform()) await launcher.openLink(link);
+}

@@ -1,0 +1,229 @@
+// The rows below a card's header: the boarding status row (boarding group,
+// gate, class, seat), the gate value with its change mark, and the terminal,
+// gate and boarding row of the boarding pass panel.
+
+import { useTranslation } from 'react-i18next';
+import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
+import { useProviderContainer, useRead, useWatch } from '../../../../core/providers/scope';
+import type { MultilegFlight } from '../../../../master_data/models/multileg_flight_list';
+import { openCardAddress } from '../../../hand_offs/use_cases/flight_card_web_pages';
+import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
+import { FlightKind } from '../../../shared/models/flight_kind';
+import { IrregularFlightType } from '../../../shared/models/irregular_flight_type';
+import { MultiLegPattern } from '../../../shared/models/irregular_patterns';
+import type { TicketingState } from '../../../shared/models/ticketing_state';
+import { disruptionTypeOf, flightDomesticInternationalKind } from '../../../shared/rules/flight_kind_rules';
+import { multiLegPatternOf } from '../../../shared/rules/irregular_pattern_rules';
+import { selectedLegIndexProvider } from '../../controllers/flight_card_controllers';
+import {
+  cabinClassKey,
+  cabinCodeText,
+  formatBoardingGroup,
+  type GateInputs,
+  gateInputsOf,
+  legWallClock,
+  seatOf,
+  shownSegment,
+} from '../../rules/flight_card_display_rules';
+import { flightCardEvents, withCardFlightFields } from '../../rules/flight_card_events';
+import { terminalGateBoardingCells } from '../../use_cases/flight_card_small_actions';
+import { SpokenText } from './fit_content';
+import styles from './flight_card.module.css';
+
+const en = (useEnglishTexts: boolean) => (useEnglishTexts ? '_en' : '');
+
+function Cell({ label, children, testId }: { label: string; children: React.ReactNode; testId?: string }) {
+  return (
+    <div className={styles.cell} data-testid={testId}>
+      <span className={styles.cellLabel}>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+export interface GateValueProps {
+  readonly kind: FlightKind;
+  readonly gate: GateInputs;
+  readonly flight: AppPnrDetailsReplyItem;
+  readonly ticketingState: TicketingState;
+}
+
+/** The gate: orange when it changed; a domestic changed gate with a map address opens the map. */
+export function GateValue({ kind, gate, flight, ticketingState }: GateValueProps) {
+  const { t } = useTranslation();
+  const analytics = useRead(analyticsControllerProvider);
+  const container = useProviderContainer();
+  const shown = gate.gate ?? '-';
+  if (kind === FlightKind.international || gate.oldGate === null) {
+    return (
+      <span
+        className={styles.cellValue}
+        data-changed={kind === FlightKind.international && gate.oldGate !== null}
+        data-testid="gate-value"
+      >
+        {shown}
+      </span>
+    );
+  }
+  const body = (
+    <>
+      <span className={styles.oldGate}>{gate.oldGate}</span>
+      <span className={styles.cellValue} data-changed="true">
+        {shown}
+      </span>
+    </>
+  );
+  const mapUrl = gate.mapUrl;
+  if (mapUrl === null) {
+    return (
+      <span className={styles.gateButton} data-testid="gate-value">
+        {body}
+      </span>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={styles.gateButton}
+      aria-label={t('semantics_shared_flight_card_gate_button')}
+      data-testid="gate-value"
+      onClick={() => {
+        void analytics.logAnalyticsEvent(
+          withCardFlightFields(flightCardEvents.gateChangeAirportMap(), flight, ticketingState),
+        );
+        void openCardAddress(container, mapUrl);
+      }}
+    >
+      {body}
+    </button>
+  );
+}
+
+export interface BoardingStatusRowProps {
+  readonly flight: AppPnrDetailsReplyItem;
+  readonly traveler: AppTraveler;
+  readonly ticketingState: TicketingState;
+  readonly useEnglishTexts: boolean;
+  readonly showBoardingAnnouncement: boolean;
+  readonly showGate: boolean;
+  readonly boardingGroupHidden?: boolean;
+  readonly gateMapUrl?: string | null;
+  readonly multilegFlights?: readonly MultilegFlight[] | null;
+  /** The class changed by a rule of the status subsystem. */
+  readonly classChanged?: boolean;
+}
+
+/** The leg the card shows: the selected one for a flight with stops, else the first. */
+function useShownLeg(
+  flight: AppPnrDetailsReplyItem,
+  traveler: AppTraveler,
+  multilegFlights: readonly MultilegFlight[] | null | undefined,
+) {
+  const selected = useWatch(selectedLegIndexProvider);
+  const pattern = multiLegPatternOf(flight, traveler, multilegFlights ?? null);
+  const multiLeg = pattern === MultiLegPattern.plannedMultiLeg || pattern === MultiLegPattern.divert;
+  return { multiLeg, legIndex: multiLeg ? selected : 0 };
+}
+
+export function BoardingStatusRow(props: BoardingStatusRowProps) {
+  const { t } = useTranslation();
+  const { flight, traveler, ticketingState, useEnglishTexts } = props;
+  const suffix = en(useEnglishTexts);
+  const kind = flightDomesticInternationalKind(flight, ticketingState);
+  const { multiLeg, legIndex } = useShownLeg(flight, traveler, props.multilegFlights);
+  const cabin = multiLeg
+    ? cabinCodeText(traveler.multiLegInfo[legIndex]?.cabin)
+    : (cabinCodeText(traveler.pdiCabinCode) ?? cabinCodeText(flight.segmentItem?.cabin));
+  const classKey = cabinClassKey(cabin, kind, shownSegment(flight, ticketingState)?.marketingAirlineCode, {
+    boardingGroupHidden: props.boardingGroupHidden === true,
+    useEnglishTexts,
+  });
+  const type = disruptionTypeOf(flight);
+  const classChanged =
+    props.classChanged === true ||
+    type === IrregularFlightType.classChange ||
+    type === IrregularFlightType.unTkClassChange;
+  return (
+    <div className={styles.cellRow} data-testid="boarding-status-row">
+      {props.showBoardingAnnouncement ? (
+        <Cell label={t(`shared_flight_card_boarding_announcement${suffix}`)} testId="boarding-group">
+          <span className={styles.cellValue}>
+            {formatBoardingGroup(traveler.cprIdentification?.boardingGroup)}
+          </span>
+        </Cell>
+      ) : null}
+      {props.showGate ? (
+        <Cell label={t(`shared_flight_card_gate${suffix}`)} testId="gate">
+          <GateValue
+            kind={kind}
+            gate={gateInputsOf(flight, legIndex, props.gateMapUrl ?? null)}
+            flight={flight}
+            ticketingState={ticketingState}
+          />
+        </Cell>
+      ) : null}
+      <Cell label={t(`shared_flight_card_class${suffix}`)} testId="class">
+        <span className={`${styles.cellValue} ${styles.classValue}`} data-changed={classChanged}>
+          {classKey === null ? '-' : t(classKey)}
+        </span>
+      </Cell>
+      <Cell label={t(`shared_flight_card_seat${suffix}`)} testId="seat">
+        <span className={styles.cellValue}>{seatOf(flight, traveler, ticketingState) ?? '-'}</span>
+      </Cell>
+    </div>
+  );
+}
+
+export interface TerminalGateRowProps {
+  readonly flight: AppPnrDetailsReplyItem;
+  readonly traveler: AppTraveler;
+  readonly ticketingState: TicketingState;
+  readonly useEnglishTexts: boolean;
+  readonly multilegFlights?: readonly MultilegFlight[] | null;
+  /** The terminal of the airport master, for an international flight within 48 hours of departure. */
+  readonly masterTerminal?: string | null;
+  readonly gateMapUrl?: string | null;
+}
+
+/** Terminal, gate and boarding announcement (domestic) or boarding time (international, first leg only). */
+export function TerminalGateRow(props: TerminalGateRowProps) {
+  const { t } = useTranslation();
+  const { flight, traveler, ticketingState, useEnglishTexts } = props;
+  const suffix = en(useEnglishTexts);
+  const kind = flightDomesticInternationalKind(flight, ticketingState);
+  const { legIndex } = useShownLeg(flight, traveler, props.multilegFlights);
+  const gate = gateInputsOf(flight, legIndex, props.gateMapUrl ?? null);
+  const international = kind === FlightKind.international;
+  const terminal = (international ? (props.masterTerminal ?? gate.terminal) : gate.terminal) ?? '-';
+  const boardingStart = legWallClock(traveler.twoDbcDetails?.boardingStartTime, null).time;
+  const [, , boardingCell] = terminalGateBoardingCells({
+    terminal,
+    gate: { text: gate.gate, changed: gate.oldGate !== null },
+    displayMode: legIndex,
+    boardingTime: boardingStart,
+    timeLabelPattern: t('semantics_time_label'),
+  });
+  return (
+    <div className={styles.cellRow} data-testid="terminal-gate-row">
+      <Cell label={t(`shared_flight_card_terminal${suffix}`)}>
+        <span className={styles.cellValue}>{terminal}</span>
+      </Cell>
+      <Cell label={t(`shared_flight_card_gate${suffix}`)} testId="terminal-row-gate">
+        <GateValue kind={kind} gate={gate} flight={flight} ticketingState={ticketingState} />
+      </Cell>
+      {international ? (
+        <Cell label={t(`shared_flight_card_boarding_time${suffix}`)}>
+          <SpokenText className={styles.cellValue} spoken={boardingCell.semanticsLabel ?? ''}>
+            {boardingCell.text}
+          </SpokenText>
+        </Cell>
+      ) : (
+        <Cell label={t(`shared_flight_card_boarding_announcement${suffix}`)}>
+          <span className={styles.cellValue}>
+            {formatBoardingGroup(traveler.cprIdentification?.boardingGroup)}
+          </span>
+        </Cell>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,146 @@
+// Small controls of the flight card and the flight detail: the seat-selection
+// notice link, the copy button beside a number and the special assistance label.
+
+import './card_icons';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
+import type { CustomEventEntity } from '../../../../analytics/models/analytics_records';
+import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
+import { useProviderContainer } from '../../../../core/providers/scope';
+import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
+import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
+import { LoadingPlaceholder } from '../../../../ui_kit/placeholders/loading_placeholder';
+import { openSeatSelectionHelp } from '../../../hand_offs/use_cases/flight_card_web_pages';
+import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
+import { TicketingState } from '../../../shared/models/ticketing_state';
+import { flightCardEvents, withCardFlightFields } from '../../rules/flight_card_events';
+import { copyFlightCardNumber } from '../../use_cases/flight_card_small_actions';
+import styles from './flight_card.module.css';
+
+const infoSolid = vectorAsset('lib/assets/images/icons/info_solid.svg');
+const copyClip = vectorAsset('lib/assets/images/icons/copy_clip.svg');
+const specialAssistance = vectorAsset('lib/assets/images/icons/special_assistance.svg');
+
+/** Runs the tap's work unless the last one is still running. */
+function useBusyTap() {
+  const busy = useRef(false);
+  return (work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    void work().finally(() => {
+      busy.current = false;
+    });
+  };
+}
+
+/** True while the component is on screen. */
+function useMountedRef() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** The link explaining why seat selection is not available: opens page wv133 for the language. */
+export function SeatSelectionUnavailableNotice({
+  flight,
+  useEnglishTexts,
+  language,
+}: {
+  flight: AppPnrDetailsReplyItem;
+  useEnglishTexts: boolean;
+  language: ZELSupportedLanguageCode;
+}) {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const tap = useBusyTap();
+  const suffix = useEnglishTexts ? '_en' : '';
+  return (
+    <div className={styles.seatNotice}>
+      <button
+        type="button"
+        className={`${styles.linkButton} ${styles.seatNoticeButton}`}
+        aria-label={t(`semantics_button_when_seat_selection_is_not_available${suffix}`)}
+        onClick={() =>
+          tap(async () => {
+            await container
+              .read(analyticsControllerProvider)
+              .logAnalyticsEvent(
+                withCardFlightFields(
+                  flightCardEvents.seatSelectionUnavailable(),
+                  flight,
+                  TicketingState.notTk,
+                ),
+              );
+            await openSeatSelectionHelp(container, language);
+          })
+        }
+      >
+        <span aria-hidden="true">{t(`home_flight_card_section_can_not_select_seat${suffix}`)}</span>
+        <LoadingPlaceholder width={20} height={20} radius={10}>
+          {vectorAssetImage(infoSolid, { width: 20, height: 20, color: 'var(--zel-color-link)' })}
+        </LoadingPlaceholder>
+      </button>
+    </div>
+  );
+}
+
+/** Copies the text without its blanks, logs the event and says so in a snack bar. */
+export function CopyTextButton({
+  text,
+  event,
+  semanticsLabel,
+}: {
+  text: string;
+  event: CustomEventEntity;
+  semanticsLabel: string;
+}) {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const tap = useBusyTap();
+  const mounted = useMountedRef();
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={semanticsLabel}
+      onClick={() =>
+        tap(() =>
+          copyFlightCardNumber(container, text, { isMounted: () => mounted.current, translate: t }, event),
+        )
+      }
+    >
+      {vectorAssetImage(copyClip, { width: 16, height: 16, color: 'var(--zel-color-accent)' })}
+    </button>
+  );
+}
+
+/** The special assistance label: its icon and text, at most two lines. */
+export function SpecialAssistanceLabel({
+  iconWidth = 24,
+  iconHeight = 24,
+  textStyle,
+  align = 'flex-start',
+}: {
+  iconWidth?: number;
+  iconHeight?: number;
+  textStyle?: React.CSSProperties;
+  align?: React.CSSProperties['justifyContent'];
+}) {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.assistance} style={{ justifyContent: align }}>
+      <span className={styles.assistanceIcon}>
+        {vectorAssetImage(specialAssistance, { width: iconWidth, height: iconHeight })}
+      </span>
+      <span className={styles.assistanceText} style={textStyle}>
+        {t('account_page_special_assistance_label')}
+      </span>
+    </div>
+  );
+}

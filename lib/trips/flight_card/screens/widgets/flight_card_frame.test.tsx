@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { ZELSupportedLanguageCode as L } from '../../../../core/l10n/supported_language';
+import { overrideWithValue } from '../../../../core/providers/container';
+import { Clock, clockProvider } from '../../../../core/time/clock';
+import { nhOperationAirlineCodeListProvider } from '../../../../master_data/use_cases/cached_master_code';
+import { captureLogs, renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
+import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
+import { FlightCardPage } from '../../../shared/models/flight_card_page';
+import { at, flightItem } from '../../../shared/testing/flight_rule_items.test_support';
+import { FlightCard } from './flight_card_frame';
+
+// A card of the add-to-calendar sheet, drawn as the sheet draws it: outside
+// the navigation host, choosing itself on a tap.
+
+const item = flightItem({
+  travelers: [{ id: 'P1', couponStatus: 'O', names: [{ firstName: 'HANAKO', lastName: 'SATO' }] }],
+});
+const itemWithSeat = flightItem({
+  travelers: [
+    {
+      id: 'P1',
+      couponStatus: 'O',
+      names: [{ firstName: 'HANAKO', lastName: 'SATO' }],
+      passengerSeat: { seatNumber: '014A', seatStatus: 'KK' },
+    },
+  ],
+});
+
+function CalendarCard({ flight, toggles }: { flight: AppPnrDetailsReplyItem; toggles: string[] }) {
+  const [selected, setSelected] = useState(false);
+  const toggle = (how: string) => {
+    toggles.push(how);
+    setSelected((current) => !current);
+  };
+  return (
+    <div style={{ width: 390 }}>
+      <FlightCard
+        item={flight}
+        items={[flight]}
+        warnings={[]}
+        airports={[]}
+        fareTypes={null}
+        selectable
+        selected={selected}
+        enabled
+        page={FlightCardPage.calendarAdd}
+        language={L.japanese}
+        isOtherGroupFlight={false}
+        onSelect={() => toggle('select')}
+        onTap={() => toggle('tap')}
+      />
+    </div>
+  );
+}
+
+async function drawn(flight: AppPnrDetailsReplyItem) {
+  const toggles: string[] = [];
+  const logs = captureLogs();
+  const harness = await renderWithOverlay(<CalendarCard flight={flight} toggles={toggles} />, {
+    overrides: [
+      overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve([])),
+      overrideWithValue(clockProvider, new Clock(() => at('2025-05-01T00:00:00Z'))),
+    ],
+  });
+  return { ...harness, toggles, logs };
+}
+
+describe('a card on the add-to-calendar sheet', () => {
+  type Shown = Awaited<ReturnType<typeof drawn>>;
+  // The seat's button is off here: a finger on it lands on the card beneath (forced past the check).
+  it.each([
+    ['the card', (s: Shown) => s.screen.getByTestId('flight-card'), false],
+    ['its check box', (s: Shown) => s.screen.getByRole('checkbox'), false],
+    ['its seat', (s: Shown) => s.screen.getByTestId('seat-text'), true],
+  ])('is chosen once by a tap on %s, and given up by a second', async (_name, target, force) => {
+    const shown = await drawn(itemWithSeat);
+    await expect.element(shown.screen.getByTestId('seat-text')).toHaveTextContent('14A');
+    await userEvent.click(target(shown), { force });
+    await expect.element(shown.screen.getByRole('checkbox')).toBeChecked();
+    expect(shown.toggles).toHaveLength(1);
+    await userEvent.click(target(shown), { force });
+    await expect.element(shown.screen.getByRole('checkbox')).not.toBeChecked();
+    expect(shown.toggles).toHaveLength(2);
+  });
+
+  it('shows the seat without its link, and draws every part outside the navigation host', async () => {
+    const shown = await drawn(itemWithSeat);
+    const seat = shown.screen.getByTestId('seat-row');
+    await expect.element(shown.screen.getByTestId('seat-text')).toHaveTextContent('14A');
+    await expect.element(seat).toBeDisabled();
+    await expect.element(seat).not.toHaveAccessibleName(shown.t('semantics_home_open_seat_selection'));
+    expect(shown.logs.lines.filter((line) => line.includes('could not be drawn'))).toEqual([]);
+  });
+
+  it('shows a seat not yet known as the unknown text', async () => {
+    const shown = await drawn(item);
+    await expect
+      .element(shown.screen.getByTestId('seat-text'))
+      .toHaveTextContent(shown.t('shared_flight_card_unknown'));
+  });
+});

@@ -1,0 +1,487 @@
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
+import type { CustomEventEntity } from '../../../../analytics/models/analytics_records';
+import { ApiWarning } from '../../../../api/models/api_error';
+import { ZELSupportedLanguageCode as L } from '../../../../core/l10n/supported_language';
+import { clipboardServiceProvider, InMemoryClipboardService } from '../../../../core/platform/clipboard';
+import { overrideWithValue, type ProviderOverride } from '../../../../core/providers/container';
+import { Clock, clockProvider } from '../../../../core/time/clock';
+import { nhOperationAirlineCodeListProvider } from '../../../../master_data/use_cases/cached_master_code';
+import { snackBarMessengerProvider } from '../../../../shell/controllers/snack_bar_messenger';
+import { LoadingSkeletonScope } from '../../../../ui_kit/placeholders/loading_placeholder';
+import { captureLogs, renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
+import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
+import { OperationLabelKind } from '../../../shared/models/display_patterns';
+import { FlightCardContext } from '../../../shared/models/flight_card_context';
+import { CardLabel, DomesticOperationStatus } from '../../../shared/models/flight_card_status';
+import { TicketingState } from '../../../shared/models/ticketing_state';
+import {
+  arrives,
+  at,
+  departs,
+  flightItem,
+  leg,
+  traveler,
+} from '../../../shared/testing/flight_rule_items.test_support';
+import {
+  flightInfoHighlightControllerProvider,
+  selectedLegIndexProvider,
+} from '../../controllers/flight_card_controllers';
+import { flightCardEvents } from '../../rules/flight_card_events';
+import { BoardingStatusRow } from './boarding_rows';
+import { CopyTextButton, SeatSelectionUnavailableNotice } from './card_controls';
+import { FlightInformationSection } from './flight_information_section';
+import { FlightStatusChip } from './flight_status_chip';
+import { FlightCardMoreSection } from './more_section';
+import { MultiLegPager } from './multi_leg_pager';
+import { GateInformationPanel, InFlightFeaturesRow, OpenCardBar, WalletAppLink } from './small_rows';
+
+function fakes(otherGroupCodes: Promise<readonly string[]> = Promise.resolve([])) {
+  const events: CustomEventEntity[] = [];
+  const messages: string[] = [];
+  const clipboard = new InMemoryClipboardService();
+  const overrides: ProviderOverride[] = [
+    overrideWithValue(nhOperationAirlineCodeListProvider, otherGroupCodes),
+    overrideWithValue(analyticsControllerProvider, {
+      logAnalyticsEvent: async (event: CustomEventEntity) => void events.push(event),
+    } as never),
+    overrideWithValue(snackBarMessengerProvider, { show: (message: string) => void messages.push(message) }),
+    overrideWithValue(clipboardServiceProvider, clipboard),
+    overrideWithValue(clockProvider, new Clock(() => at('2025-05-01T00:00:00Z'))),
+  ];
+  return { events, messages, clipboard, overrides };
+}
+
+const noContext = FlightCardContext.create({});
+
+function section(
+  item: AppPnrDetailsReplyItem,
+  state: TicketingState = TicketingState.notTk,
+  kind: OperationLabelKind = OperationLabelKind.normal,
+  cardContext: FlightCardContext = noContext,
+) {
+  return (
+    <div style={{ width: 390 }}>
+      <FlightInformationSection
+        flight={item}
+        cardContext={cardContext}
+        traveler={traveler()}
+        operationStatus={DomesticOperationStatus.scheduled}
+        operationLabelKind={kind}
+        airports={[]}
+        language={L.japanese}
+        useEnglishTexts={false}
+        ticketingState={state}
+      />
+    </div>
+  );
+}
+
+describe('the status chip', () => {
+  it('draws hidden as a zero-size box and keeps the place of a chip without text', async () => {
+    const { screen } = await renderWithOverlay(
+      <div>
+        <FlightStatusChip label={CardLabel.hidden} remarks="ignored" />
+        <FlightStatusChip label={CardLabel.remarksFirst} remarks={null} />
+        <FlightStatusChip label={CardLabel.st} useEnglishTexts />
+      </div>,
+    );
+    const hidden = screen.getByTestId('status-chip-hidden').element().getBoundingClientRect();
+    expect([hidden.width, hidden.height]).toEqual([0, 0]);
+    const [empty, standBy] = screen.getByTestId('status-chip').elements() as HTMLElement[];
+    expect(getComputedStyle(empty as HTMLElement).visibility).toBe('hidden');
+    expect((empty as HTMLElement).getBoundingClientRect().height).toBe(26);
+    await expect.element(screen.getByRole('group', { name: 'On Standby' })).toBeInTheDocument();
+    expect(standBy?.textContent).toBe('On Standby');
+  });
+});
+
+describe('the flight card header', () => {
+  it('shows the wait-list chip for TYPE11 although the rules say cancellation', async () => {
+    const { overrides } = fakes();
+    const item = flightItem({ segment: { disruptionType: 'TYPE11', statusCode: 'UN' } });
+    const { screen, t } = await renderWithOverlay(
+      section(item, TicketingState.notTk, OperationLabelKind.cancelled),
+      {
+        overrides,
+      },
+    );
+    await expect
+      .element(screen.getByTestId('status-chip'))
+      .toHaveTextContent(t('shared_flight_card_status_waitlist'));
+    // The rules' cancellation still strikes the times through.
+    expect(screen.getByTestId('departure-time').element().getAttribute('data-struck')).toBe('true');
+  });
+
+  it('marks an arrival on the previous calendar day with -1 and speaks the date by its reading', async () => {
+    const { overrides } = fakes();
+    const item = flightItem({
+      segment: {
+        departureDateTime: departs('2025-05-03T00:30:00+09:00'),
+        arrivalDateTime: arrives('2025-05-02T17:30:00-10:00', 'Pacific/Honolulu'),
+      },
+    });
+    const { screen } = await renderWithOverlay(section(item), { overrides });
+    await expect.element(screen.getByTestId('day-mark')).toHaveTextContent('-1');
+    await expect.element(screen.getByTestId('flight-date')).toHaveTextContent('5月3日（土）');
+    await expect.element(screen.getByText('5月3日ど')).toBeInTheDocument();
+    await expect.element(screen.getByText('H,N,D')).toBeInTheDocument();
+    await expect.element(screen.getByTestId('flight-time')).toHaveTextContent('12時間');
+  });
+
+  it('shows the operating line of a codeshare, and hides it for a replacement that does not exist', async () => {
+    const { overrides } = fakes();
+    const item = flightItem({ segment: { operatingAirlineCode: 'QV', operatingAirlineCode3letter: 'QVA' } });
+    const { screen } = await renderWithOverlay(
+      <>
+        {section(item)}
+        {section(item, TicketingState.tkOfUnTk)}
+      </>,
+      { overrides },
+    );
+    await expect.element(screen.getByTestId('operating-airline')).toHaveTextContent('QVA0123');
+    expect(screen.getByTestId('operating-airline').elements()).toHaveLength(1);
+  });
+
+  it('draws an other-group domestic flight as a codeshare with its number highlighted', async () => {
+    const { overrides } = fakes(Promise.resolve(['QV']));
+    const item = flightItem({ segment: { operatingAirlineCode: 'QV' } });
+    const { screen, t } = await renderWithOverlay(section(item), { overrides });
+    await expect
+      .element(screen.getByTestId('status-chip'))
+      .toHaveTextContent(t('shared_flight_card_status_other_airlines'));
+    expect(screen.getByTestId('flight-number').element().getAttribute('data-changed')).toBe('true');
+  });
+
+  it('draws a failed group check as the own group', async () => {
+    const { overrides } = fakes(Promise.reject(new Error('no master')));
+    const item = flightItem({ segment: { operatingAirlineCode: 'QV' } });
+    const { screen, t } = await renderWithOverlay(section(item), { overrides });
+    await expect
+      .element(screen.getByTestId('status-chip'))
+      .toHaveTextContent(t('shared_flight_card_status_scheduled_departure'));
+  });
+
+  it('hands the page warnings to the status rules: one naming the reservation makes it an information card', async () => {
+    const { overrides } = fakes();
+    const item = flightItem();
+    const naming = FlightCardContext.create({
+      warnings: [ApiWarning.fromJson({ code: 'QPL081W014', title: 't', detail: 'ABC123' })],
+    });
+    const { screen, t } = await renderWithOverlay(
+      <>
+        {section(item, TicketingState.notTk, OperationLabelKind.normal, naming)}
+        {section(item)}
+      </>,
+      { overrides },
+    );
+    const chips = screen.getByTestId('status-chip');
+    await expect.element(chips.first()).toHaveTextContent(t('shared_flight_card_status_information'));
+    await expect.element(chips.nth(1)).toHaveTextContent(t('shared_flight_card_status_scheduled_departure'));
+  });
+
+  it('shows empty times and no day mark for a flight without times, and warns', async () => {
+    const logs = captureLogs();
+    const { overrides } = fakes();
+    const item = flightItem({ segment: { departureDateTime: null, arrivalDateTime: null } });
+    const { screen } = await renderWithOverlay(section(item), { overrides });
+    await expect.element(screen.getByTestId('flight-time')).toHaveTextContent('0分');
+    expect(screen.getByTestId('departure-time').element().textContent).toBe('');
+    expect(screen.getByTestId('day-mark').elements()).toHaveLength(0);
+    expect(logs.lines.some((line) => line.includes('no departure or arrival time'))).toBe(true);
+  });
+});
+
+describe('the information section while its highlight loads', () => {
+  it('grows from the 76-high box to the header, fading the box out over the header', async () => {
+    const { overrides } = fakes();
+    const item = flightItem();
+    let resolve: (value: unknown) => void = () => {};
+    const pending = new Promise((done) => {
+      resolve = done;
+    });
+    const { screen } = await renderWithOverlay(section(item), {
+      overrides: [
+        ...overrides,
+        overrideWithValue(
+          flightInfoHighlightControllerProvider(item, TicketingState.notTk),
+          pending as never,
+        ),
+      ],
+    });
+    const box = screen.getByTestId('section-transition');
+    await expect.element(screen.getByTestId('section-loading')).toBeInTheDocument();
+    expect(box.element().getBoundingClientRect().height).toBe(76);
+    resolve({
+      highlightDepartureDate: false,
+      strikethroughOldDepartureTime: false,
+      highlightNewDepartureTime: false,
+      strikethroughOldArrivalTime: false,
+      highlightNewArrivalTime: false,
+      showFlightIcon: true,
+      showFlightTime: true,
+    });
+    // The loading box leaves over the arriving header, then goes.
+    await expect.element(screen.getByTestId('section-leaving')).toBeInTheDocument();
+    await expect.element(screen.getByTestId('flight-card-header')).toBeInTheDocument();
+    await expect.poll(() => screen.getByTestId('section-leaving').elements().length).toBe(0);
+    const header = screen.getByTestId('flight-card-header').element().getBoundingClientRect().height;
+    expect(header).toBeGreaterThan(76);
+    await expect.poll(() => box.element().getBoundingClientRect().height).toBe(header);
+  });
+});
+
+describe('the card drawn as its loading skeleton', () => {
+  function skeletonsIn(element: Element) {
+    return [...element.querySelectorAll('[data-skeleton]')].map((each) => {
+      const { width, height } = each.getBoundingClientRect();
+      return [Math.round(width), Math.round(height)];
+    });
+  }
+
+  it.each<[string, (item: AppPnrDetailsReplyItem) => ReactNode, number[][]]>([
+    [
+      'the header: its title row 30 high and its route 60 high',
+      (item) => section(item),
+      [
+        [342, 30],
+        [342, 60],
+      ],
+    ],
+    [
+      'the seat notice: a circle of 20 for its icon',
+      (item) => (
+        <SeatSelectionUnavailableNotice flight={item} useEnglishTexts={false} language={L.japanese} />
+      ),
+      [[20, 20]],
+    ],
+    [
+      'the gate information panel: one box 40 high',
+      () => (
+        <div style={{ width: 300 }}>
+          <GateInformationPanel terminal="1" gate="11" boardingAnnouncement="Group 1" />
+        </div>
+      ),
+      [[300, 40]],
+    ],
+  ])('%s', async (_, part, sizes) => {
+    const { overrides } = fakes();
+    const item = flightItem();
+    const { screen } = await renderWithOverlay(
+      <div data-testid="scope">
+        <LoadingSkeletonScope loading>{part(item)}</LoadingSkeletonScope>
+      </div>,
+      { overrides },
+    );
+    await expect.poll(() => skeletonsIn(screen.getByTestId('scope').element())).toEqual(sizes);
+    expect(screen.getByTestId('title-row').elements()).toHaveLength(0);
+    expect(screen.getByTestId('gate-panel').elements()).toHaveLength(0);
+  });
+
+  it('draws the real header once the scope is off', async () => {
+    const { overrides } = fakes();
+    const { screen } = await renderWithOverlay(
+      <LoadingSkeletonScope loading={false}>{section(flightItem())}</LoadingSkeletonScope>,
+      { overrides },
+    );
+    await expect.element(screen.getByTestId('title-row')).toBeInTheDocument();
+    expect(document.querySelectorAll('[data-skeleton]')).toHaveLength(0);
+  });
+});
+
+describe('the gate information panel', () => {
+  it.each([
+    ['a missing terminal', null, '-'],
+    ['an empty terminal', '', '-'],
+    ['a terminal', '2', '2'],
+  ])('reads each label before its value, labels above values, with %s', async (_, terminal, shown) => {
+    const { screen, t } = await renderWithOverlay(
+      <div style={{ width: 342 }}>
+        <GateInformationPanel terminal={terminal} gate={<span>11</span>} boardingAnnouncement="Group 3" />
+      </div>,
+    );
+    const panel = screen.getByTestId('gate-panel').element();
+    const cells = [...panel.children] as HTMLElement[];
+    expect(cells.map((cell) => cell.textContent)).toEqual([
+      t('shared_flight_card_terminal'),
+      shown,
+      t('shared_flight_card_gate'),
+      '11',
+      t('shared_flight_card_boarding_announcement'),
+      'Group 3',
+    ]);
+    const tops = cells.map((cell) => Math.round(cell.getBoundingClientRect().top));
+    expect(new Set([tops[0], tops[2], tops[4]]).size).toBe(1);
+    expect(new Set([tops[1], tops[3], tops[5]]).size).toBe(1);
+    expect(tops[1]).toBeGreaterThan(tops[0] as number);
+  });
+});
+
+describe('the in-flight features row', () => {
+  it.each([
+    [
+      'all three, English',
+      [true, true, true],
+      true,
+      [
+        'shared_flight_card_in_flight_feature_wifi_en',
+        'home_drink_menu_domestic',
+        'shared_flight_card_in_flight_feature_monitor_en',
+      ],
+    ],
+    ['the drink menu alone', [false, true, false], false, ['home_drink_menu_domestic']],
+    ['none', [false, false, false], false, []],
+  ])('shows %s in its order', async (_, [wifi, drink, monitor], english, keys) => {
+    const { screen, t } = await renderWithOverlay(
+      <InFlightFeaturesRow
+        showWifi={wifi as boolean}
+        showDrinkMenu={drink as boolean}
+        showMonitor={monitor as boolean}
+        useEnglishTexts={english as boolean}
+      />,
+    );
+    const row = screen.getByTestId('features-row').element();
+    const tiles = [...row.querySelectorAll('[data-testid="feature-tile"]')];
+    expect(tiles.map((tile) => tile.textContent)).toEqual((keys as string[]).map((key) => t(key)));
+    expect(getComputedStyle(row).paddingTop).toBe(keys.length === 0 ? '0px' : '16px');
+  });
+});
+
+describe('the open-card bar and the wallet link', () => {
+  it.each([
+    ['japanese', L.japanese, 'google_wallet_jp'],
+    ['english', L.english, 'google_wallet_en'],
+    ['korean', L.korean, 'google_wallet_en'],
+  ])('in %s the wallet link wears its badge and runs its tap', async (_, language, badge) => {
+    let taps = 0;
+    const { screen, t } = await renderWithOverlay(
+      <WalletAppLink
+        language={language}
+        onTap={() => {
+          taps += 1;
+        }}
+      />,
+    );
+    const link = screen.getByRole('button', { name: t('semantics_flight_detail_wallet_app_link') });
+    await expect.element(link).toHaveAttribute('data-badge', badge);
+    await link.click();
+    expect(taps).toBe(1);
+  });
+
+  it('says "open" in the English texts with the English flag, on a panel 192 high', async () => {
+    const { screen, t } = await renderWithOverlay(
+      <div style={{ width: 342 }}>
+        <OpenCardBar onTap={() => {}} useEnglishTexts />
+      </div>,
+    );
+    const bar = screen.getByTestId('open-card-bar');
+    await expect.element(bar).toHaveTextContent(t('shared_flight_card_open_card_en'));
+    expect(bar.element().getBoundingClientRect().height).toBe(192);
+  });
+});
+
+describe('the copy button', () => {
+  it('copies the number without blanks, logs the event and confirms; a refusing clipboard says it failed', async () => {
+    const { overrides, clipboard, events, messages } = fakes();
+    const event = flightCardEvents.ticketNumberCopy();
+    const { screen, t } = await renderWithOverlay(
+      <CopyTextButton text="1234 5678 9012" event={event} semanticsLabel="copy it" />,
+      { overrides },
+    );
+    await screen.getByRole('button', { name: 'copy it' }).click();
+    await expect.poll(() => messages).toEqual([t('copy_success')]);
+    expect(clipboard.text).toBe('123456789012');
+    expect(events.map((each) => each.parameters.evCategory)).toEqual(['航空券番号コピー']);
+    clipboard.failWith = new Error('denied');
+    await screen.getByRole('button', { name: 'copy it' }).click();
+    await expect.poll(() => messages).toEqual([t('copy_success'), t('copy_failed')]);
+  });
+});
+
+describe('the more section', () => {
+  it('starts closed, logs opening and gives an odd last cell the full width', async () => {
+    const { overrides, events } = fakes();
+    const item = flightItem({ internationalFlg: undefined, domesticInternationalFlg: 'INT' });
+    const { screen, t } = await renderWithOverlay(
+      <FlightCardMoreSection
+        flight={item}
+        traveler={traveler({ newTicketNumber: '1312100000001' })}
+        ticketingState={TicketingState.notTk}
+        language={L.japanese}
+        useEnglishTexts={false}
+        fareTypes={null}
+      />,
+      { overrides },
+    );
+    expect(screen.getByTestId('more-reservation').elements()).toHaveLength(0);
+    await screen.getByRole('button', { name: t('shared_flight_card_more') }).click();
+    await expect.element(screen.getByTestId('more-membership')).toHaveAttribute('data-full', 'true');
+    expect(screen.getByTestId('more-reservation').element().getAttribute('data-full')).toBe('false');
+    await expect
+      .element(screen.getByTestId('more-membership'))
+      .toHaveTextContent(t('shared_flight_card_membership_program_not_registered'));
+    expect(events.map((each) => each.parameters.evCategory)).toEqual(['その他_開く']);
+  });
+});
+
+describe('the multi-leg pager', () => {
+  // A flight diverted to Osaka on its first leg, then flown on to Sapporo.
+  it('selects the leg of the page turned to, and the gate row follows; the same page again writes nothing', async () => {
+    const { overrides } = fakes();
+    const item = flightItem({
+      legs: [
+        leg({
+          depAirportCode: 'HND',
+          arrAirportCode: 'KIX',
+          departureGate: '11',
+          flightType: 'D',
+          scheduledDepartureDateAndTime: '20250510100000',
+        }),
+        leg({
+          depAirportCode: 'KIX',
+          arrAirportCode: 'CTS',
+          departureGate: '22',
+          scheduledDepartureDateAndTime: '20250510130000',
+        }),
+      ],
+    });
+    const rider = traveler({ multiLegInfo: [{ cabin: 'Y' }, { cabin: 'J' }] });
+    const { screen, container } = await renderWithOverlay(
+      <div style={{ width: 390 }}>
+        <MultiLegPager
+          flight={item}
+          cardContext={noContext}
+          traveler={rider}
+          airports={[]}
+          language={L.japanese}
+          useEnglishTexts={false}
+        />
+        <BoardingStatusRow
+          flight={item}
+          traveler={rider}
+          ticketingState={TicketingState.notTk}
+          useEnglishTexts={false}
+          showBoardingAnnouncement
+          showGate
+        />
+      </div>,
+      { overrides },
+    );
+    const selected = container.read(selectedLegIndexProvider);
+    const writes: number[] = [];
+    selected.listen((index) => writes.push(index));
+    await expect.element(screen.getByTestId('gate-value')).toHaveTextContent('11');
+    const pager = screen.getByTestId('multi-leg-pager').element();
+    const track = pager.firstElementChild as HTMLElement;
+    const pages = [...track.children] as HTMLElement[];
+    expect(pages).toHaveLength(2);
+    expect(pager.getBoundingClientRect().height).toBe(220);
+    track.scrollTo({ left: (pages[1] as HTMLElement).offsetLeft - (pages[0] as HTMLElement).offsetLeft });
+    await expect.poll(() => selected.state).toBe(1);
+    await expect.element(screen.getByTestId('gate-value')).toHaveTextContent('22');
+    track.scrollTo({ left: (pages[1] as HTMLElement).offsetLeft - (pages[0] as HTMLElement).offsetLeft - 5 });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(writes).toEqual([1]);
+  });
+});

@@ -1,0 +1,65 @@
+// The title row of a flight card: the status chip on the left, the flight
+// date and number on the right; each side shrinks as a whole, neither wraps.
+
+import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
+import type { DateTime } from '../../../../models/records';
+import type { CardLabel } from '../../../shared/models/flight_card_status';
+import {
+  flightNumberLabel,
+  formatFlightDateByLanguage,
+  japaneseWeekdayReading,
+} from '../../../shared/rules/flight_card_texts';
+import { ScaleDownBox, SpokenText } from './fit_content';
+import styles from './flight_card.module.css';
+import { FlightStatusChip } from './flight_status_chip';
+
+export interface FlightCardTitleRowProps {
+  readonly label: CardLabel;
+  readonly remarks: string | null;
+  readonly useEnglishTexts: boolean;
+  readonly language: ZELSupportedLanguageCode;
+  /** The departure's wall clock; none draws no date. */
+  readonly departure: DateTime | undefined;
+  readonly carrierCode: string | null;
+  readonly flightNumber: string | null;
+  readonly highlightDate: boolean;
+  readonly highlightFlightNumber: boolean;
+  /** The second flight of a pair, or a mandatory-update detail: no chip. */
+  readonly removeStatusLabel?: boolean;
+}
+
+export function FlightCardTitleRow(props: FlightCardTitleRowProps) {
+  const { language, departure } = props;
+  const date = departure === undefined ? '' : formatFlightDateByLanguage(language, departure);
+  const number = flightNumberLabel(props.carrierCode, props.flightNumber);
+  return (
+    <div className={styles.titleRow} data-testid="title-row">
+      <ScaleDownBox className={styles.titleLeft}>
+        {props.removeStatusLabel === true ? null : (
+          <FlightStatusChip
+            label={props.label}
+            remarks={props.remarks}
+            useEnglishTexts={props.useEnglishTexts}
+          />
+        )}
+      </ScaleDownBox>
+      <ScaleDownBox className={styles.titleRight} align="end">
+        <SpokenText
+          className={styles.titleDate}
+          changed={props.highlightDate}
+          spoken={japaneseWeekdayReading(date, language)}
+          testId="flight-date"
+        >
+          {date}
+        </SpokenText>
+        <span
+          className={styles.titleNumber}
+          data-changed={props.highlightFlightNumber}
+          data-testid="flight-number"
+        >
+          {number}
+        </span>
+      </ScaleDownBox>
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+// The legs of a flight with stops, one page each; turning a page makes its
+// leg the selected one for the whole app.
+
+import { useEffect, useRef } from 'react';
+import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
+import { useProviderContainer, useRead } from '../../../../core/providers/scope';
+import { clockProvider } from '../../../../core/time/clock';
+import type { Airport } from '../../../../master_data/models/airport';
+import type { DateTime } from '../../../../models/records';
+import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
+import { OperationLabelKind } from '../../../shared/models/display_patterns';
+import type { FlightCardContext } from '../../../shared/models/flight_card_context';
+import { CardLabel } from '../../../shared/models/flight_card_status';
+import { TicketingState } from '../../../shared/models/ticketing_state';
+import { cardLabelOf, flightOperationStatus } from '../../../shared/rules/flight_card_status_rules';
+import { operationLabelKindOf } from '../../../shared/rules/irregular_pattern_rules';
+import { selectedLegIndexProvider } from '../../controllers/flight_card_controllers';
+import { cardLegsOf } from '../../rules/flight_card_display_rules';
+import styles from './flight_card.module.css';
+import { FlightLegRouteBlock } from './flight_leg_route_block';
+
+/** The status label of one leg, judged on that leg alone. */
+export function legStatusLabel(
+  flight: AppPnrDetailsReplyItem,
+  traveler: AppTraveler,
+  legIndex: number,
+  now: DateTime,
+  cardContext?: FlightCardContext,
+): CardLabel {
+  const legs = { perLeg: true, legIndex };
+  const kind = operationLabelKindOf(flight, traveler, TicketingState.notTk, { now, ...legs });
+  const status = flightOperationStatus(flight, traveler, {
+    now,
+    ...legs,
+    checkIrregular: kind !== OperationLabelKind.normal,
+    assumedLabelKind: kind,
+  });
+  try {
+    return cardLabelOf(flight, traveler, kind, status, {
+      skipMultiLeg: true,
+      warnings: cardContext?.warnings ?? [],
+    });
+  } catch {
+    return CardLabel.hidden;
+  }
+}
+
+export interface MultiLegPagerProps {
+  readonly flight: AppPnrDetailsReplyItem;
+  readonly cardContext: FlightCardContext;
+  readonly traveler: AppTraveler;
+  readonly airports: readonly Airport[];
+  readonly language: ZELSupportedLanguageCode;
+  readonly useEnglishTexts: boolean;
+  /** The height the layout gives; 220 without one. */
+  readonly height?: number;
+}
+
+export function MultiLegPager({
+  flight,
+  cardContext,
+  traveler,
+  airports,
+  language,
+  useEnglishTexts,
+  height = 220,
+}: MultiLegPagerProps) {
+  const container = useProviderContainer();
+  const selected = useRead(selectedLegIndexProvider);
+  const track = useRef<HTMLDivElement>(null);
+  const now = container.read(clockProvider).nowDateTime();
+  useEffect(() => {
+    const element = track.current;
+    if (element === null) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      const pages = [...element.children] as HTMLElement[];
+      const left = element.scrollLeft;
+      let index = 0;
+      pages.forEach((page, i) => {
+        const first = pages[0] as HTMLElement;
+        if (
+          Math.abs(page.offsetLeft - first.offsetLeft - left) <
+          Math.abs((pages[index] as HTMLElement).offsetLeft - first.offsetLeft - left)
+        )
+          index = i;
+      });
+      selected.select(index);
+    };
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(settle, 120);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener('scroll', onScroll);
+    };
+  }, [selected]);
+  const legs = cardLegsOf(flight);
+  return (
+    <div className={styles.pager} style={{ height }} data-testid="multi-leg-pager">
+      <div ref={track} className={styles.pagerTrack}>
+        {legs.map((leg, index) => (
+          <div
+            key={`${leg.flightId}-${leg.depAirportCode ?? ''}-${leg.scheduledDepartureDateAndTime ?? index}`}
+            className={styles.pagerPage}
+            data-testid="leg-page"
+          >
+            <FlightLegRouteBlock
+              flight={flight}
+              leg={leg}
+              label={legStatusLabel(flight, traveler, index, now, cardContext)}
+              airports={airports}
+              language={language}
+              useEnglishTexts={useEnglishTexts}
+            />
+          </div>
+        ))}
+      </div>
+      <span className={styles.pagerMark} aria-hidden="true" />
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+// The flight card's seat: the caption, the seat number (a dash, or "unknown"
+// while a request is pending), a chevron when the seat can be chosen or
+// changed from here, and the "requesting" note of a pending request. The
+// whole row is one button that opens the seat pages.
+
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { logError } from '../../../../core/logging/logger';
+import { useProviderContainer, useWatch } from '../../../../core/providers/scope';
+import { clockProvider } from '../../../../core/time/clock';
+import { VectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
+import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
+import { flightInfoProvider } from '../../../flight_list/use_cases/qr_code_displayed_flags';
+import { openSeatNumberLink } from '../../../hand_offs/use_cases/card_link_actions';
+import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
+import { groupCarrierCodes } from '../../../shared/models/flight_kind';
+import { isMultiLegOrDivert, isSeatRequestedWithA016 } from '../../../shared/rules/seat_checks';
+import { selectedLegIndexProvider } from '../../controllers/flight_card_controllers';
+import { isSeatHighlighted, isSeatLinkEnabled, seatRowText } from '../../rules/seat_row_rules';
+import { useCardLinkContext } from './card_link_context';
+import styles from './seat_row.module.css';
+
+const chevron = vectorAsset('lib/assets/images/icons/chevron_right.svg');
+
+export interface SeatRowProps {
+  readonly item: AppPnrDetailsReplyItem;
+  readonly traveler: AppTraveler;
+  readonly useEnglishTexts: boolean;
+  /** Switches the link off whatever the rules say. */
+  readonly linkSwitchedOff?: boolean;
+}
+
+export function SeatRow({ item, traveler, useEnglishTexts, linkSwitchedOff = false }: SeatRowProps) {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const context = useCardLinkContext();
+  const legIndex = useWatch(selectedLegIndexProvider);
+  const [masked, setMasked] = useState<boolean | null>(null);
+  useEffect(() => {
+    let current = true;
+    container
+      .read(flightInfoProvider)
+      .shouldHideBoardingGroup(item, traveler)
+      .then(
+        (answer) => current && setMasked(answer),
+        (error: unknown) => logError(`The seat mask check failed: ${String(error)}`),
+      );
+    return () => {
+      current = false;
+    };
+  }, [container, item, traveler]);
+
+  const suffix = useEnglishTexts ? '_en' : '';
+  const now = container.read(clockProvider).nowDateTime();
+  const enabled = isSeatLinkEnabled(item, traveler, now, linkSwitchedOff);
+  const segment = item.segmentItem;
+  const groupCarrier = [segment?.marketingAirlineCode, segment?.operatingAirlineCode].some(
+    (code) => code !== null && code !== undefined && groupCarrierCodes.includes(code),
+  );
+  const text =
+    masked === null
+      ? null
+      : seatRowText({
+          item,
+          traveler,
+          masked,
+          multiLegOrDivert: isMultiLegOrDivert(item, traveler, null),
+          selectedLegIndex: legIndex,
+          groupCarrier,
+          unknownText: t(`shared_flight_card_unknown${suffix}`),
+        });
+  const highlighted = masked !== null && isSeatHighlighted(item, traveler, masked);
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      disabled={!enabled}
+      aria-label={enabled ? t('semantics_home_open_seat_selection') : ''}
+      data-testid="seat-row"
+      onClick={() =>
+        void openSeatNumberLink(context, item, traveler).catch((error: unknown) =>
+          logError(`The seat link failed: ${String(error)}`),
+        )
+      }
+    >
+      <span className={styles.caption}>{t(`shared_flight_card_seat${suffix}`)}</span>
+      {text === null ? null : (
+        <span className={styles.valueRow}>
+          <span className={highlighted ? styles.valueHighlighted : styles.value} data-testid="seat-text">
+            {text}
+          </span>
+          {enabled ? <VectorAssetImage asset={chevron} width={16} height={16} /> : null}
+        </span>
+      )}
+      {isSeatRequestedWithA016(item, traveler) ? (
+        <span className={styles.requesting}>{t(`shared_flight_card_seat_requesting${suffix}`)}</span>
+      ) : null}
+    </button>
+  );
+}

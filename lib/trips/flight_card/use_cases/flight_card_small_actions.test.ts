@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import { selectContentEvent } from '../../../analytics/models/analytics_records';
+import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytics/platform/analytics_sink';
+import { apiTestHarness } from '../../../api/clients/api.test_support';
+import { clipboardServiceProvider, InMemoryClipboardService } from '../../../core/platform/clipboard';
+import { overrideWithValue } from '../../../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
+import { wallClockDateTime } from '../../../core/time/flight_times';
+import type { DateTime } from '../../../models/records';
+import { snackBarMessengerProvider } from '../../../shell/controllers/snack_bar_messenger';
+import { arrivalTimeZoneOf } from '../../shared/rules/departure_time_zone';
+import { flightItem } from '../../shared/testing/flight_rule_items.test_support';
+import {
+  changedGateColor,
+  copyFlightCardNumber,
+  readCancelledFlightPanelOpen,
+  terminalGateBoardingCells,
+  toggleCancelledFlightPanel,
+} from './flight_card_small_actions';
+
+async function setUp() {
+  const sink = new RecordingAnalyticsSink();
+  const clipboard = new InMemoryClipboardService();
+  const shown: string[] = [];
+  const { container } = await apiTestHarness({
+    overrides: [
+      overrideWithValue(analyticsSinkProvider, sink),
+      overrideWithValue(clipboardServiceProvider, clipboard),
+      overrideWithValue(snackBarMessengerProvider, { show: (message: string) => shown.push(message) }),
+    ],
+  });
+  return { container, sink, clipboard, shown };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const screen = (mounted: boolean) => ({ isMounted: () => mounted, translate: (key: string) => `<${key}>` });
+
+describe('copyFlightCardNumber', () => {
+  it.each([
+    ['grouped by blanks', '205 2401 234567', '2052401234567'],
+    ['a booking number', ' AB12CD ', 'AB12CD'],
+  ])('copies a number %s without blanks', async (_, text, copied) => {
+    const { container, clipboard, shown, sink } = await setUp();
+    await copyFlightCardNumber(
+      container,
+      text,
+      screen(true),
+      selectContentEvent({ evCategory: '航空券番号コピー' }),
+    );
+    await settle();
+    expect(clipboard.text).toBe(copied);
+    expect(shown).toEqual(['<copy_success>']);
+    expect(sink.events.map((event) => event.params.evCategory)).toContain('航空券番号コピー');
+  });
+
+  it.each([
+    ['on screen', true, ['<copy_failed>']],
+    ['closed meanwhile', false, []],
+  ])('a refused copy is caught; %s', async (_, mounted, expected) => {
+    const { container, clipboard, shown } = await setUp();
+    clipboard.failWith = new Error('denied');
+    await copyFlightCardNumber(container, '1 2', screen(mounted), selectContentEvent({ evCategory: 'x' }));
+    expect(shown).toEqual(expected);
+  });
+});
+
+describe('cancelled-flight panel', () => {
+  const item = flightItem({ reservationNumber: 'CXL6RB' });
+  const key = 'isUnOpenCXL6RB_20250510_ZX_0123';
+
+  it('is open when never toggled, and each toggle flips, stores and reports it', async () => {
+    const { container, sink } = await setUp();
+    const preferences = container.read(sharedPreferencesAsyncRepositoryProvider);
+    expect(await readCancelledFlightPanelOpen(container, item)).toBe(true);
+    expect(await toggleCancelledFlightPanel(container, item)).toBe(false);
+    expect(await preferences.readBoolPreference(key)).toBe(false);
+    expect(await readCancelledFlightPanelOpen(container, item)).toBe(false);
+    expect(await toggleCancelledFlightPanel(container, item)).toBe(true);
+    expect(await preferences.readBoolPreference(key)).toBe(true);
+    await settle();
+    const events = sink.events.filter((event) => event.name === 'select_flightcard');
+    expect(events.map((event) => event.params.evCategory)).toEqual(['欠航便_閉じる', '欠航便_開く']);
+    expect(events[0].params).toMatchObject({ boardingStatus: '予約・購入なし', l_sid: 'NO' });
+  });
+
+  it('keeps other flights apart', async () => {
+    const { container } = await setUp();
+    await toggleCancelledFlightPanel(container, item);
+    expect(await readCancelledFlightPanelOpen(container, flightItem({ reservationNumber: 'OTHER1' }))).toBe(
+      true,
+    );
+  });
+});
+
+describe('terminal, gate and boarding row', () => {
+  const boarding = wallClockDateTime('2025-05-10T09:05:00+09:00') as DateTime;
+  it.each([
+    [
+      'all values, gate unchanged',
+      { terminal: '2', gate: { text: '65', changed: false }, displayMode: 0, boardingTime: boarding },
+      ['2', '65', '9:05'],
+    ],
+    [
+      'changed gate',
+      { terminal: '1', gate: { text: '12A', changed: true }, displayMode: 0, boardingTime: null },
+      ['1', '12A', '-'],
+    ],
+    [
+      'empty values',
+      { terminal: '', gate: { text: null, changed: false }, displayMode: 0, boardingTime: undefined },
+      ['-', '-', '-'],
+    ],
+    [
+      'another display mode hides the boarding time',
+      { terminal: null, gate: { text: '3', changed: false }, displayMode: 1, boardingTime: boarding },
+      ['-', '3', '-'],
+    ],
+  ])('%s', (_, values, expected) => {
+    const cells = terminalGateBoardingCells({ ...values, timeLabelPattern: 'H時m分' });
+    expect(cells.map((cell) => cell.text)).toEqual(expected);
+    expect(cells[0].color).toBeUndefined();
+    expect(cells[1].color).toBe(values.gate.changed ? changedGateColor : '#000000');
+    if (expected[2] === '-') expect(cells[2].semanticsLabel).toBeUndefined();
+    else expect(cells[2].semanticsLabel).toBe('9時5分');
+  });
+});
+
+describe('arrivalTimeZoneOf', () => {
+  it.each([
+    ['America/Los_Angeles', 'America/Los_Angeles'],
+    ['Pluto/Base', null],
+    ['', null],
+    [null, null],
+  ])('reads %s as %s', (zone, expected) => {
+    expect(arrivalTimeZoneOf({ arrivalLocalTime: '2025-05-10T03:00:00-07:00', arrivalTimeZone: zone })).toBe(
+      expected,
+    );
+  });
+
+  it('gives none without a date-time', () => {
+    expect(arrivalTimeZoneOf(undefined)).toBeNull();
+  });
+});

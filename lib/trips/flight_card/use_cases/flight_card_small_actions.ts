@@ -1,0 +1,124 @@
+// Small pieces of the flight card's logic: copying a ticket or booking
+// number, whether the panel of a cancelled flight is open, and the cells of
+// the terminal, gate and boarding row.
+
+import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
+import type { CustomEventEntity } from '../../../analytics/models/analytics_records';
+import { logError } from '../../../core/logging/logger';
+import { clipboardServiceProvider } from '../../../core/platform/clipboard';
+import type { ProviderRef } from '../../../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
+import { StorageConfigurations } from '../../../core/storage/storage_configurations';
+import type { DateTime } from '../../../models/records';
+import { snackBarMessengerProvider } from '../../../shell/controllers/snack_bar_messenger';
+import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
+import { flightKey } from '../../shared/models/flight_keys';
+import { TicketingState } from '../../shared/models/ticketing_state';
+import { formatCardTime } from '../../shared/rules/flight_card_texts';
+import { textForClipboard } from '../rules/flight_card_display_rules';
+import { flightCardEvents, withCardFlightFields } from '../rules/flight_card_events';
+
+/** Where a card's action runs: whether it is still on screen and its texts. */
+export interface CardActionScreen {
+  isMounted(): boolean;
+  translate(key: string): string;
+}
+
+/** Sends the event, copies the number without blanks and says whether it worked while the card is shown. */
+export async function copyFlightCardNumber(
+  ref: ProviderRef,
+  text: string,
+  screen: CardActionScreen,
+  event: CustomEventEntity,
+): Promise<void> {
+  void ref.read(analyticsControllerProvider).logAnalyticsEvent(event);
+  const messenger = ref.read(snackBarMessengerProvider);
+  try {
+    await ref.read(clipboardServiceProvider).write(textForClipboard(text));
+    if (screen.isMounted()) messenger.show(screen.translate('copy_success'));
+  } catch (error) {
+    logError(String(error));
+    if (screen.isMounted()) messenger.show(screen.translate('copy_failed'));
+  }
+}
+
+/** The stored key of a cancelled flight's before-change block: "isUnOpen" and the booked flight's key. */
+export function beforeChangeOpenKey(item: AppPnrDetailsReplyItem): string {
+  return `${StorageConfigurations.isUnOpen.key}${flightKey(item)}`;
+}
+
+/** Whether the cancelled flight's panel is open; a panel never toggled is open. */
+export async function readCancelledFlightPanelOpen(
+  ref: ProviderRef,
+  item: AppPnrDetailsReplyItem,
+): Promise<boolean> {
+  const stored = await ref
+    .read(sharedPreferencesAsyncRepositoryProvider)
+    .readBoolPreference(beforeChangeOpenKey(item));
+  return stored ?? true;
+}
+
+/**
+ * Flips the panel, stores the new state and reports it; gives the new state.
+ * A failed write passes on before anything is reported.
+ */
+export async function toggleCancelledFlightPanel(
+  ref: ProviderRef,
+  item: AppPnrDetailsReplyItem,
+): Promise<boolean> {
+  const open = !(await readCancelledFlightPanelOpen(ref, item));
+  await ref
+    .read(sharedPreferencesAsyncRepositoryProvider)
+    .setPreferenceValue(beforeChangeOpenKey(item), open);
+  const event = open ? flightCardEvents.cancelledPanelOpen() : flightCardEvents.cancelledPanelClose();
+  void ref
+    .read(analyticsControllerProvider)
+    .logAnalyticsEvent(withCardFlightFields(event, item, TicketingState.notTk));
+  return open;
+}
+
+/** One cell of a card row: its text, an optional colour and an optional spoken label. */
+export interface RowCell {
+  readonly text: string;
+  readonly color?: string;
+  readonly semanticsLabel?: string;
+}
+
+/** The colour of a gate that changed. */
+export const changedGateColor = '#A34E00';
+const unchangedGateColor = '#000000';
+
+export interface TerminalGateBoardingValues {
+  readonly terminal: string | null | undefined;
+  readonly gate: { readonly text: string | null | undefined; readonly changed: boolean };
+  /** The card's display mode for the item; only mode 0 shows the boarding time. */
+  readonly displayMode: number;
+  readonly boardingTime: DateTime | null | undefined;
+  /** The pattern of the time's spoken label (the text of "semantics_time_label"). */
+  readonly timeLabelPattern: string;
+}
+
+function presentOrDash(text: string | null | undefined): string {
+  return text === null || text === undefined || text === '' ? '-' : text;
+}
+
+/** Terminal, gate (coloured when changed) and boarding time; "-" for every empty cell. */
+export function terminalGateBoardingCells(values: TerminalGateBoardingValues): readonly RowCell[] {
+  const terminal: RowCell = { text: presentOrDash(values.terminal) };
+  const gate: RowCell = {
+    text: presentOrDash(values.gate.text),
+    color: values.gate.changed ? changedGateColor : unchangedGateColor,
+  };
+  let boarding: RowCell = { text: '-' };
+  if (values.displayMode === 0 && values.boardingTime !== null && values.boardingTime !== undefined) {
+    const time = formatCardTime(values.boardingTime, 'Hm');
+    let semanticsLabel: string | undefined;
+    try {
+      semanticsLabel = formatCardTime(values.boardingTime, values.timeLabelPattern);
+    } catch {
+      semanticsLabel = undefined;
+    }
+    boarding = semanticsLabel === undefined ? { text: time } : { text: time, semanticsLabel };
+  }
+  return [terminal, gate, boarding];
+}

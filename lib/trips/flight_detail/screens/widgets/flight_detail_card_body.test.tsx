@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { ZELSupportedLanguageCode as L } from '../../../../core/l10n/supported_language';
+import { overrideWithValue } from '../../../../core/providers/container';
+import { Clock, clockProvider } from '../../../../core/time/clock';
+import { FlightcardInfoConfigResponse } from '../../../../master_data/models/flightcard_info_config';
+import { flightcardInfoConfigRepositoryProvider } from '../../../../master_data/repositories/config_master_repositories';
+import { nhOperationAirlineCodeListProvider } from '../../../../master_data/use_cases/cached_master_code';
+import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
+import { TicketingState } from '../../../shared/models/ticketing_state';
+import { at, departs, flightItem, traveler } from '../../../shared/testing/flight_rule_items.test_support';
+import { FlightDetailCardBody } from './flight_detail_card_body';
+
+const overrides = [
+  overrideWithValue(clockProvider, new Clock(() => at('2025-05-10T00:00:00Z'))),
+  overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve([])),
+  overrideWithValue(flightcardInfoConfigRepositoryProvider, {
+    loadStored: async () =>
+      FlightcardInfoConfigResponse.fromJson({ identifier: 'c', guidanceLabel: {}, differenceLabelList: {} }),
+  } as never),
+];
+
+// Purchased and leaving in ten hours: the boarding rows of the flight detail show.
+const item = flightItem({ segment: { departureDateTime: departs('2025-05-10T19:00:00+09:00') } });
+
+describe('FlightDetailCardBody', () => {
+  it.each([
+    ['with the boarding rows', false, { reservationNumber: true }, true, true],
+    ['without them', true, { reservationNumber: true }, false, true],
+    ['without them, the programme cell alone', true, { membershipProgram: true }, false, false],
+  ])('%s', async (_name, hide, cells, rows, more) => {
+    const { screen } = await renderWithOverlay(
+      <div style={{ width: 390 }}>
+        <FlightDetailCardBody
+          flight={item}
+          traveler={traveler()}
+          transferType={TicketingState.notTk}
+          airports={[]}
+          language={L.japanese}
+          moreCells={cells}
+          hideBoardingRows={hide}
+        />
+      </div>,
+      { overrides },
+    );
+    await expect.element(screen.getByTestId('flight-card-header')).toBeInTheDocument();
+    const body = screen.getByTestId('flight-detail-card-body').element();
+    expect(body.querySelector('[data-testid="boarding-status-row"]') !== null).toBe(rows);
+    expect(body.querySelector('[data-testid="hidden-rows-gap"]') !== null).toBe(hide);
+    expect(body.querySelector('[data-testid="more-section"]') !== null).toBe(more);
+  });
+});

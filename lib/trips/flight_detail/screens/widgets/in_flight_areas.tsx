@@ -1,0 +1,537 @@
+// The in-flight area of a flight detail: the aircraft and its equipment, and
+// tiles for Wi-Fi, entertainment, drinks, meals and the seat monitor. The
+// domestic area is used for domestic flights, the international one when the
+// flight is international; both share the loading and error views, the area
+// controller and the rule by which the equipment panel starts open.
+
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { HttpException } from '../../../../api/clients/http_client';
+import {
+  QplNoMemberSessionException,
+  QplUnauthorizedRetryException,
+} from '../../../../api/exceptions/app_exception';
+import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
+import { logWarning } from '../../../../core/logging/logger';
+import type { AsyncValue } from '../../../../core/providers/async_value';
+import { useProviderContainer, useRead, useWatch } from '../../../../core/providers/scope';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../../../core/storage/preferences_repository';
+import { clockProvider } from '../../../../core/time/clock';
+import {
+  inFlightCoreSdkRepositoryProvider,
+  inFlightPairingRepositoryProvider,
+} from '../../../../inflight/repositories/in_flight_sdk_repositories';
+import { cityCodeControllerProvider } from '../../../../settings/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../../../../settings/controllers/language_code_controller';
+import { useNavigator } from '../../../../shell/navigation/navigator_context';
+import { AppButton } from '../../../../ui_kit/buttons/app_button';
+import { DialogFrame } from '../../../../ui_kit/dialogs/dialog_frame';
+import { showAppDialog } from '../../../../ui_kit/dialogs/show_app_dialog';
+import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
+import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
+import { ProgressIndicator } from '../../../../ui_kit/placeholders/progress_indicator';
+import { WebViewPageRequest } from '../../../../webview/models/web_view_page_request';
+import { WebviewConfigurations } from '../../../../webview/models/webview_configurations';
+import { webViewUrlForPage } from '../../../../webview/rules/web_view_url';
+import { useOpenWebView } from '../../../../webview/use_cases/open_web_view';
+import { inFlightAreaControllerProvider } from '../../../in_flight_area/controllers/in_flight_area_controller';
+import { inFlightMealControllerProvider } from '../../../in_flight_area/controllers/in_flight_meal_controller';
+import type { InFlightAreaState } from '../../../in_flight_area/models/in_flight_area_state';
+import {
+  domesticInFlightTiles,
+  equipmentPanelStartsOpen,
+  internationalFlightFlags,
+  internationalInFlightTiles,
+  isFirstClassTraveller,
+  pairingNoticeFlightKey,
+} from '../../../in_flight_area/rules/in_flight_area_display';
+import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
+import { AlternateSelector } from '../../../shared/models/ticketing_state';
+import { domesticFlightStatusForUi } from '../../../shared/rules/flight_card_status_rules';
+import {
+  domesticInFlightContentId,
+  internationalInFlightContentId,
+  logFlightDetailEvent,
+} from '../../use_cases/flight_detail_events';
+import { AircraftEquipmentSection, EquipmentInfoRow } from './aircraft_equipment_section';
+import styles from './flight_detail_sections.module.css';
+import { InternationalMealSection } from './meal_sections';
+import { type ExpandedState, FlightDetailSectionCard, useExpandedState } from './section_card';
+
+const icon = (name: string, size = 24) =>
+  vectorAssetImage(vectorAsset(`lib/assets/images/icons/${name}.svg`), {
+    width: size,
+    height: size,
+    color: 'currentColor',
+  });
+
+/** The stored list of flights whose seat-monitor notice has been shown. */
+export const pairingNoticeListKey = 'pairingUnavailableDialogDisplayedFlightInfoList';
+
+export interface InFlightAreaInputs {
+  readonly item: AppPnrDetailsReplyItem;
+  readonly traveler: AppTraveler;
+  /** Handed to the flight's analytics fields. */
+  readonly ticketingState?: AlternateSelector;
+}
+
+/** The app language once it and the city are read; null while either loads or after either failed. */
+function useAreaLanguage(): ZELSupportedLanguageCode | null {
+  const language = useWatch(languageCodeControllerProvider);
+  const city = useWatch(cityCodeControllerProvider);
+  if (language.kind !== 'data' || city.kind !== 'data') return null;
+  return language.value.languageCode;
+}
+
+function isSessionFailure(error: unknown): boolean {
+  const cause = error instanceof HttpException ? error.error : error;
+  return cause instanceof QplNoMemberSessionException || cause instanceof QplUnauthorizedRetryException;
+}
+
+/** The area controller of the flight, loaded once when the area first shows, and its reload. */
+function useInFlightArea(item: AppPnrDetailsReplyItem, isInternational: boolean) {
+  const container = useProviderContainer();
+  const controller = useRef(container.read(inFlightAreaControllerProvider(item))).current;
+  const state: AsyncValue<InFlightAreaState> = useWatch(inFlightAreaControllerProvider(item));
+  useEffect(() => {
+    void controller.loadInFlightArea(isInternational);
+  }, [controller, isInternational]);
+  // A session the interceptor could not renew is the app's to handle, not the area's.
+  useEffect(() => {
+    if (state.kind !== 'error' || !isSessionFailure(state.error)) return;
+    const cause = state.error instanceof HttpException ? state.error.error : state.error;
+    const Kind = (cause as Error).constructor as new () => Error;
+    setTimeout(() => {
+      throw new Kind();
+    });
+  }, [state]);
+  return { controller, state };
+}
+
+function AreaFrame({ children }: { children: ReactNode }) {
+  const { t } = useTranslation();
+  return (
+    <section className={styles.area} data-testid="in-flight-area">
+      <h3 className={styles.areaTitle}>{t('shared_flight_card_detail_in_flight_title')}</h3>
+      {children}
+    </section>
+  );
+}
+
+/** The equipment panel while the area loads: a progress placeholder in its body. */
+export function InFlightAreaLoadingView({ expandedState }: { expandedState: ExpandedState }) {
+  const { t } = useTranslation();
+  return (
+    <AreaFrame>
+      <FlightDetailSectionCard
+        icon={icon('flight')}
+        title={t('shared_flight_card_detail_in_flight_equipment')}
+        expandedState={expandedState}
+        showTrailingIcon
+        testId="in-flight-area-loading"
+        body={
+          <div className={styles.placeholder}>
+            <ProgressIndicator size={24} strokeWidth={2} label={t('semantics_loading_indicator')} />
+          </div>
+        }
+      />
+    </AreaFrame>
+  );
+}
+
+/** The equipment panel when the area could not be loaded: the aircraft row's failure text alone. */
+export function InFlightAreaErrorView({
+  expandedState,
+  item,
+  traveler,
+}: {
+  expandedState: ExpandedState;
+  item: AppPnrDetailsReplyItem;
+  traveler: AppTraveler;
+}) {
+  const { t } = useTranslation();
+  return (
+    <AreaFrame>
+      <FlightDetailSectionCard
+        icon={icon('flight')}
+        title={t('shared_flight_card_detail_in_flight_equipment')}
+        expandedState={expandedState}
+        showTrailingIcon
+        testId="in-flight-area-error"
+        body={
+          <EquipmentInfoRow
+            iconName="plane_line"
+            label={t('shared_flight_card_detail_in_flight_equipment_airframe_label')}
+            value={t('shared_flight_card_detail_in_flight_equipment_airframe_failed')}
+            item={item}
+            traveler={traveler}
+          />
+        }
+      />
+    </AreaFrame>
+  );
+}
+
+function Tile({
+  iconName,
+  label,
+  description,
+  semanticsLabel,
+  onTap,
+  testId,
+}: {
+  iconName: string;
+  label: string;
+  description?: string;
+  semanticsLabel?: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.tile}
+      aria-label={semanticsLabel}
+      onClick={onTap}
+      data-testid={testId}
+    >
+      <span className={styles.tileIcon}>{icon(iconName, 28)}</span>
+      <span className={styles.tileLabel}>{label}</span>
+      {description ? <span className={styles.tileDescription}>{description}</span> : null}
+    </button>
+  );
+}
+
+/** The Wi-Fi tile of both areas: reported, then the Wi-Fi page. */
+function WifiTile({ report }: { report: (evCategory: string) => void }) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  return (
+    <Tile
+      testId="tile-wifi"
+      iconName="wifi_solid"
+      label={t('shared_flight_card_detail_in_flight_wifi')}
+      onTap={() => {
+        report('機内Wi-Fi接続');
+        void navigator.push('/in_flight_wifi');
+      }}
+    />
+  );
+}
+
+function useOpenPage() {
+  const open = useOpenWebView();
+  return (page: WebviewConfigurations, language: ZELSupportedLanguageCode) =>
+    open(
+      WebViewPageRequest.create({
+        url: webViewUrlForPage(page, language),
+        needsLoginSession: page.needsLoginSession,
+        method: page.method,
+      }),
+    ).catch((error: unknown) => logWarning(`${page.name} could not be opened: ${String(error)}`));
+}
+
+export function DomesticInFlightArea({
+  item,
+  traveler,
+  ticketingState = AlternateSelector.notTk,
+}: InFlightAreaInputs) {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const openPage = useOpenPage();
+  const language = useAreaLanguage();
+  const clock = useRead(clockProvider);
+  const { controller, state } = useInFlightArea(item, false);
+  const panel = useExpandedState(() => equipmentPanelStartsOpen(item, traveler, clock.nowDateTime()));
+  if (language === null) return null;
+  if (state.kind === 'loading') return <InFlightAreaLoadingView expandedState={panel} />;
+  if (state.kind === 'error')
+    return <InFlightAreaErrorView expandedState={panel} item={item} traveler={traveler} />;
+  const area = state.value;
+  const event = (evCategory: string) =>
+    logFlightDetailEvent(container, {
+      evCategory,
+      contentId: domesticInFlightContentId,
+      item,
+      traveler,
+      operationKind: ticketingState,
+    });
+  const tiles = domesticInFlightTiles(area, {
+    language,
+    isInternational: false,
+    firstClass: isFirstClassTraveller(item, traveler),
+    domesticStatus: domesticFlightStatusForUi(item, traveler, {
+      now: clock.nowDateTime(),
+      checkIrregular: false,
+    }),
+  });
+  return (
+    <AreaFrame>
+      <AircraftEquipmentSection
+        expandedState={panel}
+        state={area}
+        language={language}
+        item={item}
+        traveler={traveler}
+        contentId={domesticInFlightContentId}
+        onReload={() => {
+          event('機種リロード');
+          void controller.loadInFlightArea(false);
+        }}
+      />
+      {tiles.length === 0 ? null : (
+        <div className={styles.tiles}>
+          {tiles.map((tile) => {
+            switch (tile) {
+              case 'wifi':
+                return <WifiTile key={tile} report={event} />;
+              case 'entertainment':
+                return (
+                  <Tile
+                    key={tile}
+                    testId="tile-entertainment"
+                    iconName="entertainment_solid"
+                    label={t('shared_flight_card_detail_in_flight_entertainment')}
+                    semanticsLabel={t('semantics_flight_detail_entertainment')}
+                    onTap={() => {
+                      event('エンターテイメント');
+                      void openPage(WebviewConfigurations.wv167, language);
+                    }}
+                  />
+                );
+              case 'drink':
+                return (
+                  <Tile
+                    key={tile}
+                    testId="tile-drink"
+                    iconName="drink_fill"
+                    label={t('flight_card_detail_in_flight_drink_menu_domestic')}
+                    semanticsLabel={t('semantics_flight_card_detail_in_flight_drink_menu_domestic')}
+                    onTap={() => {
+                      event('お飲み物');
+                      void navigator.push('/domestic_in_flight_drink_list');
+                    }}
+                  />
+                );
+              case 'meal':
+                return (
+                  <Tile
+                    key={tile}
+                    testId="tile-meal"
+                    iconName="meal_solid"
+                    label={t('shared_flight_card_detail_in_flight_meal_menu')}
+                    description={t('shared_flight_card_detail_in_flight_meal_menu_description')}
+                    semanticsLabel={t('semantics_flight_detail_open_inflight_meal_menu')}
+                    onTap={() => {
+                      event('機内食メニュー');
+                      void openPage(WebviewConfigurations.wv137, language);
+                    }}
+                  />
+                );
+              default:
+                return null;
+            }
+          })}
+        </div>
+      )}
+    </AreaFrame>
+  );
+}
+
+/** The meal card, once the traveller's meal state has loaded; nothing while it loads or after it failed. */
+function MealSectionOf({
+  item,
+  traveler,
+  language,
+  expandedState,
+}: {
+  item: AppPnrDetailsReplyItem;
+  traveler: AppTraveler;
+  language: ZELSupportedLanguageCode;
+  expandedState: ExpandedState;
+}) {
+  const container = useProviderContainer();
+  const meals = useRef(container.read(inFlightMealControllerProvider(item, traveler))).current;
+  const state = useWatch(inFlightMealControllerProvider(item, traveler));
+  useEffect(() => {
+    void meals.refresh(language);
+  }, [meals, language]);
+  if (state.kind !== 'data') return null;
+  const flags = internationalFlightFlags(item, traveler);
+  return (
+    <InternationalMealSection
+      expandedState={expandedState}
+      mealState={state.value}
+      noMeal={flags.noMeal}
+      ownFlight={flags.ownFlight}
+      item={item}
+      traveler={traveler}
+    />
+  );
+}
+
+function showPluginUnavailableDialog(close: string, message: string): Promise<unknown> {
+  return showAppDialog<void>(
+    (entry) => (
+      <DialogFrame
+        message={message}
+        actions={[<AppButton key="close" label={close} onTap={() => entry.close()} />]}
+      />
+    ),
+    { name: 'error_ersdk001', barrierDismissible: false, label: message },
+  );
+}
+
+export function InternationalInFlightArea({
+  item,
+  traveler,
+  ticketingState = AlternateSelector.notTk,
+}: InFlightAreaInputs) {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const openPage = useOpenPage();
+  const language = useAreaLanguage();
+  const clock = useRead(clockProvider);
+  const { controller, state } = useInFlightArea(item, true);
+  const panel = useExpandedState(() => equipmentPanelStartsOpen(item, traveler, clock.nowDateTime()));
+  const meal = useExpandedState(false);
+  const [pairing, setPairing] = useState(false);
+  if (language === null) return null;
+  if (state.kind === 'loading') return <InFlightAreaLoadingView expandedState={panel} />;
+  if (state.kind === 'error')
+    return <InFlightAreaErrorView expandedState={panel} item={item} traveler={traveler} />;
+  const area = state.value;
+  const flags = internationalFlightFlags(item, traveler);
+  const event = (evCategory: string) =>
+    logFlightDetailEvent(container, {
+      evCategory,
+      contentId: internationalInFlightContentId,
+      item,
+      traveler,
+      operationKind: ticketingState,
+    });
+
+  const openContents = async (displayPairingSuccessModal: boolean | null) => {
+    await navigator.push('/in_flight_entertainment/contents_list', {
+      extra: {
+        isFromHomeOrFlightDetail: true,
+        flightDetail: item,
+        displayPairingSuccessModal,
+        acvCode: area.acvCode ?? null,
+      },
+    });
+  };
+
+  const onPairing = async () => {
+    if (pairing) return;
+    setPairing(true);
+    try {
+      event('個人用モニターと接続');
+      const [reachable, available, paired] = await Promise.all([
+        container.read(inFlightCoreSdkRepositoryProvider).isServerReachable(),
+        container.read(inFlightPairingRepositoryProvider).isPairingServiceAvailable(),
+        container.read(inFlightPairingRepositoryProvider).pairingState(),
+      ]);
+      if (reachable && available) await openContents(paired === 'paired');
+      else await showPluginUnavailableDialog(t('error_close'), t('error_ersdk001'));
+    } finally {
+      setPairing(false);
+    }
+  };
+
+  const onEntertainment = async () => {
+    if (area.isMonitorPairingAvailable === true) {
+      await openContents(null);
+      return;
+    }
+    const preferences = container.read(sharedPreferencesAsyncRepositoryProvider);
+    const flightKey = pairingNoticeFlightKey(item);
+    const shown = (await preferences.readStoredStringList(pairingNoticeListKey)) ?? [];
+    if (shown.includes(flightKey)) {
+      await openPage(WebviewConfigurations.wv198, language);
+      return;
+    }
+    event('エンターテイメント');
+    const go = await showAppDialog<boolean>(
+      (entry) => (
+        <DialogFrame
+          message={t('shared_flight_card_in_flight_feature_monitor_dialog_title')}
+          actions={[
+            <AppButton
+              key="go"
+              label={t('shared_flight_card_in_flight_feature_monitor_dialog_button')}
+              onTap={() => entry.close(true)}
+            />,
+          ]}
+        />
+      ),
+      { name: 'monitor_dialog', label: t('shared_flight_card_in_flight_feature_monitor_dialog_title') },
+    );
+    if (go !== true) return;
+    await preferences.setPreferenceValue(pairingNoticeListKey, [...shown, flightKey]);
+    await openPage(WebviewConfigurations.wv198, language);
+  };
+
+  const report = (work: () => Promise<void>) => () => {
+    work().catch((error: unknown) => logWarning(`The in-flight tile failed: ${String(error)}`));
+  };
+
+  return (
+    <AreaFrame>
+      {area.isAirlineWithInFlightMeal ? (
+        <MealSectionOf item={item} traveler={traveler} language={language} expandedState={meal} />
+      ) : null}
+      {flags.groupFlight ? (
+        <AircraftEquipmentSection
+          expandedState={panel}
+          state={area}
+          language={language}
+          item={item}
+          traveler={traveler}
+          contentId={internationalInFlightContentId}
+          onReload={() => {
+            event('機種リロード');
+            void controller.loadInFlightArea(true);
+          }}
+        />
+      ) : null}
+      <div className={styles.tiles}>
+        {internationalInFlightTiles(item, area).map((tile) => {
+          switch (tile) {
+            case 'wifi':
+              return <WifiTile key={tile} report={event} />;
+            case 'entertainment':
+              return (
+                <Tile
+                  key={tile}
+                  testId="tile-entertainment"
+                  iconName="entertainment_solid"
+                  label={t('shared_flight_card_detail_in_flight_entertainment')}
+                  description={t(
+                    'shared_flight_card_detail_in_flight_international_entertainment_description',
+                  )}
+                  semanticsLabel={t('semantics_flight_detail_entertainment')}
+                  onTap={report(onEntertainment)}
+                />
+              );
+            case 'pairing':
+              return (
+                <Tile
+                  key={tile}
+                  testId="tile-pairing"
+                  iconName="link_solid"
+                  label={t('shared_flight_card_detail_in_flight_connect_personal_monitor')}
+                  semanticsLabel={t('semantics_flight_detail_entertainment')}
+                  onTap={report(onPairing)}
+                />
+              );
+            default:
+              return null;
+          }
+        })}
+      </div>
+    </AreaFrame>
+  );
+}

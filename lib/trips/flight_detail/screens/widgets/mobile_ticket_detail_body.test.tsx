@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { ZELSupportedLanguageCode as L } from '../../../../core/l10n/supported_language';
+import { overrideWithValue } from '../../../../core/providers/container';
+import { Clock, clockProvider } from '../../../../core/time/clock';
+import { FlightcardInfoConfigResponse } from '../../../../master_data/models/flightcard_info_config';
+import { flightcardInfoConfigRepositoryProvider } from '../../../../master_data/repositories/config_master_repositories';
+import { nhOperationAirlineCodeListProvider } from '../../../../master_data/use_cases/cached_master_code';
+import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
+import { flightInfoProvider } from '../../../flight_list/use_cases/qr_code_displayed_flags';
+import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
+import { TicketingState } from '../../../shared/models/ticketing_state';
+import { at, departs, flightItem, traveler } from '../../../shared/testing/flight_rule_items.test_support';
+import { MobileTicketDetailBody } from './mobile_ticket_detail_body';
+
+const overrides = (boardingGroup: Promise<string>) => [
+  overrideWithValue(clockProvider, new Clock(() => at('2025-05-10T00:00:00Z'))),
+  overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve([])),
+  overrideWithValue(flightcardInfoConfigRepositoryProvider, {
+    loadStored: async () =>
+      FlightcardInfoConfigResponse.fromJson({ identifier: 'c', guidanceLabel: {}, differenceLabelList: {} }),
+  } as never),
+  overrideWithValue(flightInfoProvider, { formatBoardingGroup: () => boardingGroup } as never),
+];
+
+// Leaving in ten hours: the terminal and boarding rows of the ticket show.
+const flight = (purchaseStatus: string) =>
+  flightItem({ purchaseStatus, segment: { departureDateTime: departs('2025-05-10T19:00:00+09:00') } });
+
+const draw = (item: AppPnrDetailsReplyItem, boardingGroup: Promise<string>) =>
+  renderWithOverlay(
+    <div style={{ width: 390 }}>
+      <MobileTicketDetailBody
+        flight={item}
+        traveler={traveler()}
+        transferType={TicketingState.notTk}
+        airports={[]}
+        language={L.japanese}
+      />
+    </div>,
+    { overrides: overrides(boardingGroup) },
+  );
+
+describe('MobileTicketDetailBody', () => {
+  it.each([
+    ['a purchased flight', 'PURCHASED', true],
+    ['a domestic waiting list', 'WAITLIST', false],
+  ])('the traveller selector of %s', async (_name, purchase, shown) => {
+    const { screen } = await draw(flight(purchase), Promise.resolve('Group 2'));
+    await expect.element(screen.getByTestId('flight-card-header')).toBeInTheDocument();
+    const body = screen.getByTestId('mobile-ticket-detail-body').element();
+    expect(body.querySelector('[data-testid="mobile-ticket-selector-place"]') !== null).toBe(shown);
+  });
+
+  it('the terminal row waits for the boarding group text', async () => {
+    let answer: (text: string) => void = () => {};
+    const group = new Promise<string>((resolve) => {
+      answer = resolve;
+    });
+    const { screen } = await draw(flight('PURCHASED'), group);
+    const place = screen.getByTestId('mobile-ticket-terminal-place');
+    await expect.element(place).toBeInTheDocument();
+    expect(place.element().querySelector('[data-testid="terminal-gate-row"]')).toBeNull();
+    answer('Group 2');
+    await expect.element(place.getByTestId('terminal-gate-row')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,250 @@
+// The body of the mobile ticket opened from the flight detail: the traveller
+// and the barcode above the flight's header and boarding rows, then the
+// flight's guidance labels. A plain column of the card's rows, each shown by
+// the card rules for the mobile ticket; a row that is hidden takes no room.
+
+import { useEffect, useRef, useState } from 'react';
+import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
+import { logError } from '../../../../core/logging/logger';
+import { useProviderContainer } from '../../../../core/providers/scope';
+import { clockProvider } from '../../../../core/time/clock';
+import type { Airport } from '../../../../master_data/models/airport';
+import { seatRuleOfFlightIrregular } from '../../../boarding_pass/rules/boarding_pass_travellers';
+import {
+  BoardingBarcodeSection,
+  useBarcodePattern,
+} from '../../../boarding_pass/screens/widgets/boarding_barcode_section';
+import {
+  type CoTravellerCardData,
+  TravelerSelectorRow,
+} from '../../../boarding_pass/screens/widgets/traveller_selector';
+import { GuideInformationPanel } from '../../../card_labels/screens/widgets/guide_information_panel';
+import { BoardingStatusRow, TerminalGateRow } from '../../../flight_card/screens/widgets/boarding_rows';
+import { SeatSelectionUnavailableNotice } from '../../../flight_card/screens/widgets/card_controls';
+import { LoungeInfoRow } from '../../../flight_card/screens/widgets/small_rows';
+import { flightInfoProvider } from '../../../flight_list/use_cases/qr_code_displayed_flags';
+import {
+  hidesMandatoryUpdateFlightRows,
+  showsMandatoryUpdateBoardingPass,
+} from '../../../home_card/rules/mandatory_update_rules';
+import {
+  type CardRuleInput,
+  cardRuleInputOf,
+  FlightCardScreen,
+  irregularPassRule,
+  isInternationalPassRowShown,
+  showsLoungeInfoRow,
+  showsPanelBoardingStatusRow,
+  showsSeatSelectionUnavailableNotice,
+  showsTerminalGateRow,
+} from '../../../home_card/rules/shared_flight_card_rules';
+import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
+import { FlightCardContext } from '../../../shared/models/flight_card_context';
+import { DomesticCardStatus } from '../../../shared/models/flight_card_status';
+import { GuidanceLabelPage } from '../../../shared/models/guidance_label_code';
+import { TicketingState } from '../../../shared/models/ticketing_state';
+import { matchesDisplayConditions } from '../../../shared/rules/display_conditions';
+import { domesticFlightStatusForUi } from '../../../shared/rules/flight_card_status_rules';
+import { hasUnTkDisruption, isUnTkDisruption } from '../../../shared/rules/flight_kind_rules';
+import { CardSectionBoundary } from '../../../shared/screens/widgets/card_error_boundary';
+import { DetailFlightInformation } from './detail_flight_information';
+import styles from './mobile_ticket_detail_body.module.css';
+
+type Item = AppPnrDetailsReplyItem;
+
+/** The segment the rows read: the replacement's while the booking's change is not ticketed yet. */
+export function mobileTicketRowState(flight: Item): TicketingState {
+  return hasUnTkDisruption(flight) ? TicketingState.tkOfUnTk : TicketingState.notTk;
+}
+
+/** The segment the flight information reads. */
+export function mobileTicketInfoState(flight: Item): TicketingState {
+  return isUnTkDisruption(flight) ? TicketingState.tkOfUnTk : TicketingState.notTk;
+}
+
+/** Whether the traveller selector shows: never for a domestic waiting list (HL), else by the irregular pass rule. */
+export function showsMobileTicketTravelerSelector(
+  flight: Item,
+  domesticStatus: DomesticCardStatus,
+  input: CardRuleInput,
+): boolean {
+  return (
+    matchesDisplayConditions(domesticStatus, { notDisplayConditions: [DomesticCardStatus.waitingListHL] }) &&
+    irregularPassRule(flight, input, FlightCardScreen.mobileTicketForFlightDetail)
+  );
+}
+
+export interface MobileTicketDetailBodyProps {
+  readonly flight: Item;
+  readonly traveler: AppTraveler;
+  readonly transferType: TicketingState;
+  readonly airports: readonly Airport[];
+  readonly language: ZELSupportedLanguageCode;
+  readonly cardContext?: FlightCardContext;
+  /** The flights shown with this one. */
+  readonly shownFlights?: readonly Item[];
+  /**
+   * Drawn on the mandatory update: the barcode and the traveller selector
+   * only for a confirmed and paid booking, no boarding rows for a flight in
+   * an unknown state or on a waiting list.
+   */
+  readonly forMandatoryUpdate?: boolean;
+}
+
+/** The traveller's boarding group text; null while it is asked for or when asking failed. */
+function useBoardingGroupText(flight: Item, traveler: AppTraveler): string | null {
+  const container = useProviderContainer();
+  const [text, setText] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    setText(null);
+    container
+      .read(flightInfoProvider)
+      .formatBoardingGroup(flight, traveler)
+      .then(
+        (found) => live && setText(found),
+        (error: unknown) => logError(`The boarding group failed: ${String(error)}`),
+      );
+    return () => {
+      live = false;
+    };
+  }, [container, flight, traveler]);
+  return text;
+}
+
+export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
+  const { flight, traveler, transferType, language } = props;
+  const container = useProviderContainer();
+  const now = container.read(clockProvider).nowDateTime();
+  const shownFlights = props.shownFlights ?? [flight];
+  const cardContext = props.cardContext ?? FlightCardContext.create({});
+  const rowState = mobileTicketRowState(flight);
+  const infoState = mobileTicketInfoState(flight);
+  const input = cardRuleInputOf(flight, traveler, rowState, now);
+  const { status, pattern } = input;
+  const domesticStatus = domesticFlightStatusForUi(flight, traveler, { now, checkIrregular: false });
+  const barcodePattern = useBarcodePattern(flight, traveler, undefined, shownFlights, 0);
+  const boardingGroup = useBoardingGroupText(flight, traveler);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const selectorData: CoTravellerCardData = {
+    flight,
+    cardContext,
+    airports: props.airports,
+    language,
+    ticketingState: rowState,
+    relatedItems: shownFlights,
+  };
+  const detail = FlightCardScreen.flightDetail;
+  const name = flight.reservationNumber ?? '';
+  const mandatoryUpdate = props.forMandatoryUpdate === true;
+  const passShown = !mandatoryUpdate || showsMandatoryUpdateBoardingPass(status);
+  const rowsShown = !mandatoryUpdate || !hidesMandatoryUpdateFlightRows(status);
+  return (
+    <div className={styles.body} data-testid="mobile-ticket-detail-body">
+      <div className={styles.gap16} />
+      {passShown && showsMobileTicketTravelerSelector(flight, domesticStatus, input) ? (
+        <div className={styles.selector} data-testid="mobile-ticket-selector-place">
+          <TravelerSelectorRow
+            traveler={traveler}
+            pattern={barcodePattern}
+            data={selectorData}
+            isMounted={() => mounted.current}
+          />
+        </div>
+      ) : null}
+      {passShown ? (
+        <>
+          <div className={styles.padded}>
+            <CardSectionBoundary name={`${name} ticket barcode`}>
+              <BoardingBarcodeSection
+                flight={flight}
+                traveler={traveler}
+                shownFlights={shownFlights}
+                language={language}
+                useEnglishTexts={false}
+              />
+            </CardSectionBoundary>
+          </div>
+          <div className={styles.gap24} />
+        </>
+      ) : null}
+      <DetailFlightInformation
+        boundaryName={`${name} ticket information`}
+        flight={flight}
+        traveler={traveler}
+        transferType={transferType}
+        ticketingState={infoState}
+        relatedItems={shownFlights}
+        airports={props.airports}
+        language={language}
+        cardContext={cardContext}
+      />
+      <CardSectionBoundary name={`${name} ticket rows`}>
+        {rowsShown && showsTerminalGateRow(flight, input, detail) ? (
+          <div className={styles.terminalRow} data-testid="mobile-ticket-terminal-place">
+            {boardingGroup === null ? null : (
+              <TerminalGateRow
+                flight={flight}
+                traveler={traveler}
+                ticketingState={rowState}
+                useEnglishTexts={false}
+              />
+            )}
+          </div>
+        ) : null}
+        {rowsShown && showsPanelBoardingStatusRow(flight, input, detail) ? (
+          <div className={styles.padded}>
+            <BoardingStatusRow
+              flight={flight}
+              traveler={traveler}
+              ticketingState={infoState}
+              useEnglishTexts={false}
+              showBoardingAnnouncement={isInternationalPassRowShown(
+                flight,
+                status,
+                rowState,
+                FlightCardScreen.mobileTicketForFlightDetail,
+              )}
+              showGate={false}
+            />
+          </div>
+        ) : null}
+        {showsSeatSelectionUnavailableNotice(
+          flight,
+          traveler,
+          pattern,
+          seatRuleOfFlightIrregular(flight, traveler),
+          now,
+        ) ? (
+          <div className={styles.seatNotice}>
+            <SeatSelectionUnavailableNotice flight={flight} useEnglishTexts={false} language={language} />
+          </div>
+        ) : null}
+        {showsLoungeInfoRow(flight, traveler, status) ? (
+          <LoungeInfoRow lounge={traveler.twoDbcDetails?.loungeInfo} useEnglishTexts={false} />
+        ) : null}
+      </CardSectionBoundary>
+      <div className={styles.gap20} />
+      <CardSectionBoundary name={`${name} ticket labels`}>
+        <GuideInformationPanel
+          inputs={{
+            item: flight,
+            traveler,
+            page: GuidanceLabelPage.flightDetail,
+            stage: rowState,
+            shownFlights,
+          }}
+          screenKey="mobile_ticket_detail_body"
+          language={language}
+        />
+      </CardSectionBoundary>
+      <div className={styles.gap24} />
+    </div>
+  );
+}

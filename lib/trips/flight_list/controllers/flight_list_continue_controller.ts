@@ -1,0 +1,112 @@
+// The member's continuation pages for the whole app: a retrieve adds a page
+// of flights the member list did not detail, an update fetches every page
+// again. The state lives as long as the app.
+
+import { AsyncNotifier } from '../../../core/providers/async_notifier';
+import { AsyncValue, carryOver, guardAsync, optionalValueOf } from '../../../core/providers/async_value';
+import { createProvider, type ProviderRef } from '../../../core/providers/container';
+import { FlightListContinueState } from '../models/flight_list_continue_state';
+import type { FlightListContinueResponse } from '../models/flight_list_replies';
+import { type ContinuationPage, ContinueIfTransactionType } from '../models/flight_list_requests';
+import {
+  type FlightListLocalRepository,
+  flightListLocalRepositoryProvider,
+} from '../repositories/flight_list_local_repository';
+import { combinedContinueReply, rebuildContinueTransactions } from '../use_cases/continuation_paging';
+import {
+  type ContinuePreStep,
+  type FetchFlightListContinueUsecase,
+  fetchFlightListContinueUsecaseProvider,
+} from '../use_cases/fetch_flight_list_continue_usecase';
+
+export class FlightListContinueController extends AsyncNotifier<FlightListContinueState> {
+  // The trips page hands its member refresh over when it is made; before
+  // that no page shows the lists, and a retrieve goes on with the stored list.
+  #preStep: ContinuePreStep = async () => undefined;
+
+  constructor(
+    ref: ProviderRef,
+    private readonly usecase: FetchFlightListContinueUsecase,
+    private readonly local: FlightListLocalRepository,
+  ) {
+    super(ref);
+    this.setState(AsyncValue.data(FlightListContinueState.create({})));
+  }
+
+  /** The refresh a retrieve runs first when the member list is 5 minutes old or more. */
+  setRetrievePreStep(preStep: ContinuePreStep): void {
+    this.#preStep = preStep;
+  }
+
+  /** The pages fetched so far (none while there is no value). */
+  get transactions(): readonly ContinuationPage[] {
+    return optionalValueOf(this.state)?.transactionList ?? [];
+  }
+
+  /** The pages as one reply. */
+  combinedReply(): FlightListContinueResponse {
+    return combinedContinueReply(this.transactions);
+  }
+
+  get isLoading(): boolean {
+    return this.state.kind === 'loading' || (this.state.kind === 'error' && this.state.isLoading);
+  }
+
+  /** Adds a page (retrieve) or fetches every page again (update); a failure keeps the pages shown. */
+  async runContinue(kind: ContinueIfTransactionType): Promise<void> {
+    this.state = carryOver(AsyncValue.loading<FlightListContinueState>(), this.state);
+    const current = this.transactions;
+    const result = await guardAsync(async () => {
+      const stored = (await this.local.readStoredMemberFlightList())?.data?.flightDetails ?? [];
+      const pages =
+        kind === ContinueIfTransactionType.retrieve
+          ? await this.#retrieve(current, stored)
+          : await this.#update(current, stored);
+      return FlightListContinueState.create({ transactionList: pages });
+    });
+    this.state = carryOver(result, this.state);
+  }
+
+  async #retrieve(
+    current: readonly ContinuationPage[],
+    stored: Parameters<typeof rebuildContinueTransactions>[1],
+  ): Promise<readonly ContinuationPage[]> {
+    const page = await this.usecase.makeContinueTransaction(
+      current,
+      stored,
+      ContinueIfTransactionType.retrieve,
+      0,
+      this.#preStep,
+    );
+    return page === null ? current : rebuildContinueTransactions([...current, page], stored);
+  }
+
+  async #update(
+    current: readonly ContinuationPage[],
+    stored: Parameters<typeof rebuildContinueTransactions>[1],
+  ): Promise<readonly ContinuationPage[]> {
+    const answers = await Promise.all(
+      current.map((_page, index) =>
+        this.usecase.makeContinueTransaction(
+          current,
+          stored,
+          ContinueIfTransactionType.update,
+          index,
+          this.#preStep,
+        ),
+      ),
+    );
+    if (answers.some((page) => page === null)) return current;
+    return rebuildContinueTransactions(answers as ContinuationPage[], stored);
+  }
+}
+
+export const flightListContinueControllerProvider = createProvider(
+  'flightListContinueControllerProvider',
+  (ref) =>
+    new FlightListContinueController(
+      ref,
+      ref.read(fetchFlightListContinueUsecaseProvider),
+      ref.read(flightListLocalRepositoryProvider),
+    ),
+);

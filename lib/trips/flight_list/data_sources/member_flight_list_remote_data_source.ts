@@ -1,0 +1,156 @@
+// The member's reservations: the first page and the follow-up page of the
+// reservation API, with the member's token and login cookie. Each reply goes
+// through the code sets against what is kept: the first page against the
+// stored member list, a follow-up page against the page's earlier result.
+
+import { buildSessionCookieHeader as sessionCookieHeaderOf } from '../../../account/models/session_cookies';
+import type { HttpClient } from '../../../api/clients/http_client';
+import { qplHttpClientProvider } from '../../../api/clients/http_client_providers';
+import {
+  type BoolSwitch,
+  type QplApiHeaders,
+  qplApiHeadersProvider,
+} from '../../../api/clients/qpl_api_headers';
+import { ApiConfigurations, apiPath } from '../../../api/config/api_configurations';
+import {
+  type ServiceLanguageReader,
+  serviceLanguageReaderProvider,
+} from '../../../api/data_sources/app_language';
+import { decodeOrFail } from '../../../api/exceptions/decode_failure';
+import { readApiEnvelopeText } from '../../../api/models/api_response_envelope';
+import { AuthorizeTokenResponse } from '../../../api/models/authorize_token_reply';
+
+import {
+  type QplErrorController,
+  qplErrorControllerProvider,
+} from '../../../api/qpl_errors/qpl_error_controller';
+import { type ConfigReader, configReaderProvider } from '../../../core/config/config_reader';
+import { StateError } from '../../../core/errors/errors';
+import { createProvider } from '../../../core/providers/container';
+import {
+  DeveloperSwitch,
+  type DeveloperSwitches,
+  developerSwitchesProvider,
+} from '../../../core/storage/developer_switches';
+import {
+  readAuthSessionCookie,
+  readJwtTokenPbkg,
+  secureStorageRepositoryProvider,
+} from '../../../core/storage/secure_storage_repository';
+import type { SecureStorageRepository } from '../../../core/storage/storage_interfaces';
+import { FlightListContinueResponse, MemberFlightListResponse } from '../models/flight_list_replies';
+import type { FlightListContinueRequest, FlightListForMemberRequest } from '../models/flight_list_requests';
+import { reservationReplyHandlerProvider } from '../repositories/reservation_reply_handler';
+
+/** The trips logic's reconciliation of the member list and of a continuation page. */
+export interface MemberFirstPageMerge {
+  reconcileMemberReply(fetched: MemberFlightListResponse): Promise<MemberFlightListResponse>;
+  reconcileContinueReply(
+    fetched: FlightListContinueResponse,
+    previous: FlightListContinueResponse | null,
+  ): FlightListContinueResponse;
+}
+
+/** The member list reply goes through the reservation reply handler's code sets. */
+export const memberFirstPageMergeProvider = createProvider<MemberFirstPageMerge>(
+  'memberFirstPageMergeProvider',
+  (ref) => ref.read(reservationReplyHandlerProvider),
+);
+
+/** The "cookie" header of the stored login cookie: "l_sid=" and its value. */
+export function buildSessionCookieHeader(storedCookie: string | null): Record<string, string> {
+  if (storedCookie === null) throw new StateError('No login cookie is stored');
+  const cookie = sessionCookieHeaderOf(JSON.parse(storedCookie));
+  if (cookie === null) throw new StateError('The stored login cookie has no "l_sid" value');
+  return { cookie };
+}
+
+export class MemberFlightListRemoteDataSource {
+  constructor(
+    private readonly config: ConfigReader,
+    private readonly secure: SecureStorageRepository,
+    private readonly headers: QplApiHeaders,
+    private readonly client: () => HttpClient,
+    private readonly language: ServiceLanguageReader,
+    private readonly switches: DeveloperSwitches,
+    private readonly callState: QplErrorController,
+    private readonly firstPageMerge: MemberFirstPageMerge,
+  ) {}
+
+  async #prepare(
+    invalidTokenSwitch: BoolSwitch,
+  ): Promise<{ client: HttpClient; headers: Record<string, string>; langCd: 'ja' | 'en' }> {
+    const [tokenText, cookieText] = await Promise.all([
+      readJwtTokenPbkg(this.secure),
+      readAuthSessionCookie(this.secure),
+    ]);
+    const cookieHeader = buildSessionCookieHeader(cookieText);
+    const token =
+      readApiEnvelopeText(AuthorizeTokenResponse, tokenText)?.data?.tokenReply?.accessToken ?? null;
+    const headers = { ...(await this.headers.qplApiHeaders(token)), ...cookieHeader };
+    const [client, pdtHeaders] = await this.headers.applyPdtEndpoint(this.client(), headers);
+    const [finalHeaders, langCd] = await Promise.all([
+      this.headers.mockAuthorizationHeaders(pdtHeaders, invalidTokenSwitch),
+      this.language.serviceLanguage(),
+    ]);
+    return { client, headers: finalHeaders, langCd };
+  }
+
+  #path(call: ApiConfigurations): string {
+    return apiPath(call, (key) => this.config.readConfigString(key));
+  }
+
+  /** The first page; its reply goes to the trips logic's merge with the stored list. */
+  async fetchFirstPage(body: FlightListForMemberRequest): Promise<MemberFlightListResponse> {
+    const { client, headers, langCd } = await this.#prepare(
+      DeveloperSwitch.simulateInvalidJwtTokenForMemberIf,
+    );
+    this.callState.startMemberListCall();
+    const reply = await client.post(this.#path(ApiConfigurations.qplFlightListForMember), body.toJson(), {
+      query: { langCd },
+      headers,
+    });
+    const envelope = decodeOrFail('The member flight list reply', () =>
+      MemberFlightListResponse.fromJson(reply.data),
+    );
+    this.callState.setMemberListMessages(envelope);
+    return this.firstPageMerge.reconcileMemberReply(envelope);
+  }
+
+  /** The follow-up page, merged into `previous` (the earlier result of the same page, or null). */
+  async fetchContinue(
+    body: FlightListContinueRequest,
+    previous: FlightListContinueResponse | null,
+  ): Promise<FlightListContinueResponse> {
+    const [prepared, withoutBody] = await Promise.all([
+      this.#prepare(DeveloperSwitch.simulateInvalidJwtTokenForMemberContinueIf),
+      this.switches.isOn(DeveloperSwitch.simulateInvalidRequestForMemberContinueIf),
+    ]);
+    this.callState.startContinueListCall();
+    const reply = await prepared.client.post(
+      this.#path(ApiConfigurations.qplFlightListContinue),
+      withoutBody ? undefined : body.toJson(),
+      { query: { langCd: prepared.langCd }, headers: prepared.headers },
+    );
+    const envelope = decodeOrFail('The flight list continue reply', () =>
+      FlightListContinueResponse.fromJson(reply.data),
+    );
+    this.callState.setContinueListMessages(envelope);
+    return this.firstPageMerge.reconcileContinueReply(envelope, previous);
+  }
+}
+
+export const memberFlightListRemoteDataSourceProvider = createProvider(
+  'memberFlightListRemoteDataSourceProvider',
+  (ref) =>
+    new MemberFlightListRemoteDataSource(
+      ref.read(configReaderProvider),
+      ref.read(secureStorageRepositoryProvider),
+      ref.read(qplApiHeadersProvider),
+      () => ref.read(qplHttpClientProvider),
+      ref.read(serviceLanguageReaderProvider),
+      ref.read(developerSwitchesProvider),
+      ref.read(qplErrorControllerProvider),
+      ref.read(memberFirstPageMergeProvider),
+    ),
+);

@@ -1,0 +1,185 @@
+import { describe, expect, it } from 'vitest';
+import { apiTestHarness } from '../../../api/clients/api.test_support';
+import { ApiCallIntervalType } from '../../../api/config/api_configurations';
+import { FormatError } from '../../../core/errors/errors';
+import { networkRepositoryProvider } from '../../../core/platform/network_repository';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
+import { secureStorageRepositoryProvider } from '../../../core/storage/secure_storage_repository';
+import { Clock } from '../../../core/time/clock';
+import { DateTime } from '../../../models/records';
+import { MemberFlightListResponse } from '../models/flight_list_replies';
+import {
+  FlightListLocalRepository,
+  flightListLocalRepositoryProvider,
+  isReservedFlightFetchDateStale,
+  writePreviousMemberFlightList,
+} from './flight_list_local_repository';
+
+const memberReply = MemberFlightListResponse.fromJson({
+  data: { flightDetails: [{ reservationNumber: 'K7Q2MX' }], flightList: [{ reservationNumber: 'K7Q2MX' }] },
+});
+
+describe('the stored reservation lists', () => {
+  it('keeps the replaced member list and reads it back as the same reply', async () => {
+    const { container, secure } = await apiTestHarness();
+    await writePreviousMemberFlightList(container.read(secureStorageRepositoryProvider), memberReply);
+    expect(JSON.parse((await secure.read('previousReservedFlightInfoForMember')) ?? 'null')).toEqual(
+      memberReply.toJson(),
+    );
+    const read = await container.read(flightListLocalRepositoryProvider).readPreviousMemberFlightList();
+    expect(read?.equals(memberReply)).toBe(true);
+  });
+
+  it.each([
+    ['no JSON', '{"data":'],
+    ['a wrong type', '{"data":{"flightDetails":{}}}'],
+  ])('takes a stored list holding %s as none', async (_name, text) => {
+    const { container } = await apiTestHarness({ secure: { reservedFlightInfoForMember: text } });
+    await expect(
+      container.read(flightListLocalRepositoryProvider).readStoredMemberFlightList(),
+    ).resolves.toBeNull();
+  });
+
+  it('reads the three fetch times and fails on one that is no date', async () => {
+    const dates = {
+      reservedFlightInfoForMemberLastFetchDate: '2025-07-01T10:00:00.000Z',
+      reservedFlightInfoForGuestLastFetchDate: '2025-07-01T09:00:00.000Z',
+    };
+    const { container } = await apiTestHarness({ preferences: dates });
+    const times = await container.read(flightListLocalRepositoryProvider).readFetchTimes();
+    expect([times.memberLast?.toIsoString(), times.memberSecondLast, times.guestLast?.toIsoString()]).toEqual(
+      ['2025-07-01T10:00:00.000Z', null, '2025-07-01T09:00:00.000Z'],
+    );
+    const broken = await apiTestHarness({
+      preferences: { ...dates, reservedFlightInfoForMemberSecondLastFetchDate: 'yesterday' },
+    });
+    await expect(broken.container.read(flightListLocalRepositoryProvider).readFetchTimes()).rejects.toThrow(
+      FormatError,
+    );
+  });
+});
+
+describe('freshness of the stored lists', () => {
+  const at = (seconds: number, milliseconds = 0) =>
+    DateTime.fromEpochMicroseconds(
+      DateTime.utc(2025, 7, 1, 10, 0).epochMicroseconds + BigInt(seconds * 1_000_000 + milliseconds * 1000),
+      { utc: true },
+    );
+
+  it.each([
+    [300, 0, [false, true, true]],
+    [301, 0, [true, true, true]],
+    [0, 999, [false, false, false]],
+    [60, 999, [false, false, true]],
+  ])('a list %i s %i ms old is stale for fiveMinute, oneMinute, none: %j', (seconds, ms, expected) => {
+    const intervals = [
+      ApiCallIntervalType.fiveMinute,
+      ApiCallIntervalType.oneMinute,
+      ApiCallIntervalType.none,
+    ];
+    expect(
+      intervals.map((interval) => isReservedFlightFetchDateStale(at(0), interval, at(seconds, ms))),
+    ).toEqual(expected);
+  });
+
+  it('counts a list without fetch date as stale', () => {
+    expect(isReservedFlightFetchDateStale(null, ApiCallIntervalType.fiveMinute, at(0))).toBe(true);
+  });
+
+  it('never asks a guest to fetch a guest list without flights, whatever its age', async () => {
+    const { container } = await apiTestHarness({
+      now: at(3600),
+      secure: { reservedFlightInfoForGuest: JSON.stringify({ data: { flightDetails: [] } }) },
+      preferences: { reservedFlightInfoForGuestLastFetchDate: at(0).toIsoString() },
+    });
+    const local = container.read(flightListLocalRepositoryProvider);
+    expect(await local.needsFlightListRefresh(ApiCallIntervalType.none, false)).toBe(false);
+    expect(await local.flightListsNeedRefresh(ApiCallIntervalType.none, true)).toBe(true);
+  });
+
+  it('moves the replaced member list and its date aside from the second store on, dates in UTC to the millisecond', async () => {
+    let now = at(0, 250);
+    const { container, secure } = await apiTestHarness();
+    const local = new FlightListLocalRepository(
+      container.read(secureStorageRepositoryProvider),
+      container.read(sharedPreferencesAsyncRepositoryProvider),
+      new Clock(() => now),
+      () => container.read(networkRepositoryProvider),
+    );
+    const preferences = container.read(sharedPreferencesAsyncRepositoryProvider);
+    await local.storeMemberFlightList(memberReply);
+    expect(await secure.read('previousReservedFlightInfoForMember')).toBeNull();
+    expect(await preferences.readStoredString('reservedFlightInfoForMemberSecondLastFetchDate')).toBeNull();
+    const firstText = await secure.read('reservedFlightInfoForMember');
+    now = at(90);
+    await local.storeMemberFlightList(MemberFlightListResponse.fromJson({ data: { flightDetails: [] } }));
+    expect(await secure.read('previousReservedFlightInfoForMember')).toBe(firstText);
+    expect(await preferences.readStoredString('reservedFlightInfoForMemberSecondLastFetchDate')).toBe(
+      '2025-07-01T10:00:00.250Z',
+    );
+    expect(await preferences.readStoredString('reservedFlightInfoForMemberLastFetchDate')).toBe(
+      '2025-07-01T10:01:30.000Z',
+    );
+  });
+
+  const details = (count: number) =>
+    JSON.stringify({
+      data: { flightDetails: Array.from({ length: count }, () => ({ reservationNumber: 'A' })) },
+    });
+
+  it.each([
+    ['only the member list has flights and it has no date', details(0), details(1), { guest: 5 }, null],
+    ['only the guest list has flights', details(1), details(0), { guest: 5, member: 1 }, 5],
+    ['both lists have flights', details(1), details(2), { guest: 5, member: 1 }, 1],
+    ['neither list has flights', details(0), details(0), { guest: 5, member: 1 }, 1],
+    ['no date is stored', details(1), details(1), {}, null],
+  ])('shows the fetch time when %s', async (_name, guest, member, minutes, expected) => {
+    const preferences: Record<string, string> = {};
+    if ('guest' in minutes)
+      preferences.reservedFlightInfoForGuestLastFetchDate = at(minutes.guest * 60).toIsoString();
+    if ('member' in minutes)
+      preferences.reservedFlightInfoForMemberLastFetchDate = at(minutes.member * 60).toIsoString();
+    const { container } = await apiTestHarness({
+      secure: { reservedFlightInfoForGuest: guest, reservedFlightInfoForMember: member },
+      preferences,
+    });
+    const shown = await container.read(flightListLocalRepositoryProvider).readLastFetchDateTime();
+    expect(shown?.toIsoString() ?? null).toBe(expected === null ? null : at(expected * 60).toIsoString());
+  });
+});
+
+describe('a stored flight in the air', () => {
+  // A domestic flight that landed at 11:00 Japan time, its traveller on board and no arrival reported.
+  const landed = JSON.stringify({
+    data: {
+      flightDetails: [
+        {
+          reservationNumber: 'K7Q2MX',
+          domesticInternationalFlg: 'DOM',
+          purchaseStatus: 'PURCHASED',
+          segmentItem: {
+            marketingAirlineCode: 'ZX',
+            flightNumber: '0021',
+            domesticInternationalSegment: 'DOM',
+            statusCode: 'HK',
+            departureDateTime: { departureLocalTime: '2025-07-01T10:00:00+09:00' },
+            arrivalDateTime: { arrivalLocalTime: '2025-07-01T11:00:00+09:00' },
+          },
+          travelers: [{ newTicketNumber: '1', boardingStatusFlg: true, names: [{ lastName: 'YAMADA' }] }],
+        },
+      ],
+    },
+  });
+
+  it.each([
+    [14, true],
+    [15, true],
+    [16, false],
+  ])('counts %i minutes after its arrival time: %s', async (minutes, inAir) => {
+    const { container } = await apiTestHarness({
+      now: DateTime.utc(2025, 7, 1, 2, minutes),
+      secure: { reservedFlightInfoForGuest: landed },
+    });
+    expect(await container.read(flightListLocalRepositoryProvider).isAnyStoredFlightInFlight('')).toBe(inAir);
+  });
+});

@@ -1,0 +1,79 @@
+// The reservation lists from the service layer: the guest list and the member
+// list (remote repository) and the member's continuation pages (continue
+// repository), sent with their request records and reconciled with what the
+// app keeps.
+
+import { createProvider } from '../../../core/providers/container';
+import {
+  type GuestFlightListRemoteDataSource,
+  type GuestFlightListResult,
+  guestFlightListRemoteDataSourceProvider,
+} from '../data_sources/guest_flight_list_remote_data_source';
+import {
+  type MemberFlightListRemoteDataSource,
+  memberFlightListRemoteDataSourceProvider,
+} from '../data_sources/member_flight_list_remote_data_source';
+import type {
+  FlightListContinueResponse,
+  GuestFlightListResponse,
+  MemberFlightListResponse,
+} from '../models/flight_list_replies';
+import type {
+  FlightListContinueRequest,
+  FlightListForGuestRequest,
+  FlightListForMemberRequest,
+} from '../models/flight_list_requests';
+
+/** A guest call's outcome: the reply as fetched, as reconciled, and whether it is stored even without flights. */
+export interface GuestFlightListFetch {
+  readonly fetched: GuestFlightListResponse;
+  readonly reconciled: GuestFlightListResponse;
+  readonly storeEvenIfEmpty: boolean;
+}
+
+export class FlightListRemoteRepository {
+  constructor(
+    private readonly guest: GuestFlightListRemoteDataSource,
+    private readonly member: MemberFlightListRemoteDataSource,
+  ) {}
+
+  /** The guest call; `isGuestRetrieve` marks a lookup the traveller asked for. */
+  async fetchFlightListForGuest(
+    request: FlightListForGuestRequest,
+    options: { readonly isGuestRetrieve?: boolean } = {},
+  ): Promise<GuestFlightListFetch> {
+    const result: GuestFlightListResult = await this.guest.fetchGuestFlightList(request.toJson(), options);
+    return { fetched: result.response, reconciled: result.merged, storeEvenIfEmpty: result.mergeFlag };
+  }
+
+  /** The member call, reconciled with the stored member list. */
+  fetchFlightListForMember(request: FlightListForMemberRequest): Promise<MemberFlightListResponse> {
+    return this.member.fetchFirstPage(request);
+  }
+}
+
+export const flightListRemoteRepositoryProvider = createProvider(
+  'flightListRemoteRepositoryProvider',
+  (ref) =>
+    new FlightListRemoteRepository(
+      ref.read(guestFlightListRemoteDataSourceProvider),
+      ref.read(memberFlightListRemoteDataSourceProvider),
+    ),
+);
+
+export class FlightListContinueRepository {
+  constructor(private readonly member: MemberFlightListRemoteDataSource) {}
+
+  /** A continuation page, reconciled with the page's earlier result (null for a new page). */
+  fetchFlightListContinue(
+    request: FlightListContinueRequest,
+    previous: FlightListContinueResponse | null,
+  ): Promise<FlightListContinueResponse> {
+    return this.member.fetchContinue(request, previous);
+  }
+}
+
+export const flightListContinueRepositoryProvider = createProvider(
+  'flightListContinueRepositoryProvider',
+  (ref) => new FlightListContinueRepository(ref.read(memberFlightListRemoteDataSourceProvider)),
+);

@@ -1,0 +1,412 @@
+import { http, HttpResponse as MswResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { apiTestHarness, setUpMockServer, testBaseUrl } from '../../../api/clients/api.test_support';
+import { ApiCallIntervalType } from '../../../api/config/api_configurations';
+import { DataSource } from '../../../api/models/stream_wrappers';
+import { qplErrorControllerProvider } from '../../../api/qpl_errors/qpl_error_controller';
+import { DateTime } from '../../../models/records';
+import { flightListContinueControllerProvider } from '../controllers/flight_list_continue_controller';
+import { FlightListOrigin } from '../models/flight_list_origin';
+import { GuestFlightListResponse, MemberFlightListResponse } from '../models/flight_list_replies';
+import { buildGuestFlightListRequest } from '../models/flight_list_requests';
+import { buildMergedReply, flightListRepositoryAdapterProvider } from './flight_list_repository_adapter';
+
+const server = setUpMockServer();
+const guestPath = `${testBaseUrl}/qpl/v1/reservations/flight-list/guest`;
+const memberPath = `${testBaseUrl}/qpl/v1/reservations/flight-list/member`;
+const continuePath = `${testBaseUrl}/qpl/v1/reservations/flight-list/member/continue`;
+const now = DateTime.utc(2025, 7, 1, 10, 0);
+
+interface ItemOptions {
+  readonly number: string;
+  readonly day?: number;
+  readonly flight?: string;
+  readonly status?: string;
+  readonly first?: string;
+  readonly last?: string;
+  readonly profile?: string;
+  readonly arrived?: boolean;
+  readonly travelers?: readonly object[];
+}
+
+/** A reservation item as the API sends it, leaving on 2025-08-<day> at 10:00 Japan time. */
+function item({
+  number,
+  day = 1,
+  flight = '0006',
+  status,
+  first = 'KENJI',
+  last = 'SATO',
+  profile,
+  arrived,
+  travelers,
+}: ItemOptions) {
+  return {
+    reservationNumber: number,
+    arrivedFlg: arrived ?? null,
+    segmentItem: {
+      marketingAirlineCode: 'ZX',
+      flightNumber: flight,
+      statusCode: status ?? 'HK',
+      departureDateTime: { departureLocalTime: `2025-08-${String(day).padStart(2, '0')}T10:00:00+09:00` },
+    },
+    travelers: travelers ?? [
+      {
+        newTicketNumber: `T-${number}`,
+        customerProfileId: profile ?? null,
+        names: [{ firstName: first, lastName: last }],
+      },
+    ],
+  };
+}
+
+const envelope = (flightDetails: object[], extra: object = {}) => ({
+  data: { flightDetails },
+  errors: [],
+  warnings: [],
+  ...extra,
+});
+const tokens = {
+  jwtTokenPbkg: JSON.stringify({ data: { tokenReply: { access_token: 'token' } } }),
+  authSessionCookie: JSON.stringify({ l_sid: { value: 'session-1' } }),
+};
+const code = (value: string) => ({ code: value, title: 't', detail: 'd' });
+
+describe('guest fetch', () => {
+  const storedGuest = envelope(
+    [item({ number: 'L3VW9T' }), item({ number: 'M5GT8W', first: 'ICHIRO', last: 'SUZUKI' })],
+    {
+      errors: [code('QPL081E010')],
+    },
+  );
+
+  it.each([
+    ['QPL081E009', [], true],
+    ['QPL081E001', ['L3VW9T', 'M5GT8W'], false],
+  ])('a reply with %s gives the flights %j', async (errorCode, numbers, emptied) => {
+    server.use(
+      http.post(guestPath, () => MswResponse.json({ data: null, errors: [code(errorCode)], warnings: [] })),
+    );
+    const { container, secure } = await apiTestHarness({
+      now,
+      secure: { ...tokens, reservedFlightInfoForGuest: JSON.stringify(storedGuest) },
+    });
+    const adapter = container.read(flightListRepositoryAdapterProvider);
+    const stored = GuestFlightListResponse.fromJson(storedGuest);
+    const result = await adapter.fetchGuestFlightList(stored);
+    expect(result.data?.flightDetails.map((f) => f.reservationNumber)).toEqual(numbers);
+    const kept = JSON.parse((await secure.read('reservedFlightInfoForGuest')) ?? 'null');
+    if (emptied) {
+      expect(kept.data.flightDetails).toEqual([]);
+      expect(result.errors).toEqual([]);
+    } else {
+      // The stored list comes back as it was, its errors included.
+      expect(result.errors.map((e) => e.code)).toEqual(['QPL081E010']);
+      expect(GuestFlightListResponse.fromJson(kept).data?.equals(stored.data)).toBe(true);
+    }
+  });
+
+  it('keeps the 30 earliest flights of the queried reservation, in flight order', async () => {
+    const reply = Array.from({ length: 35 }, (_, index) =>
+      item({ number: 'L3VW9T', day: 35 - index, flight: String(index) }),
+    );
+    server.use(http.post(guestPath, () => MswResponse.json(envelope(reply))));
+    const stored = envelope([item({ number: 'L3VW9T' })]);
+    const { container, secure } = await apiTestHarness({
+      now,
+      secure: { ...tokens, reservedFlightInfoForGuest: JSON.stringify(stored) },
+    });
+    const result = await container
+      .read(flightListRepositoryAdapterProvider)
+      .fetchGuestFlightList(GuestFlightListResponse.fromJson(stored));
+    const days = result.data?.flightDetails.map((f) =>
+      f.segmentItem?.departureDateTime?.departureLocalTime?.slice(8, 10),
+    );
+    expect(days).toHaveLength(30);
+    expect(days?.[0]).toBe('01');
+    expect(days?.[29]).toBe('30');
+    const kept = JSON.parse((await secure.read('reservedFlightInfoForGuest')) ?? 'null');
+    expect(kept.data.flightDetails).toHaveLength(30);
+  });
+
+  it('drops flights of reservations not asked for and stores nothing when none is left', async () => {
+    server.use(http.post(guestPath, () => MswResponse.json(envelope([item({ number: 'ZZZZZZ' })]))));
+    const stored = envelope([item({ number: 'L3VW9T' })]);
+    const text = JSON.stringify(stored);
+    const { container, secure } = await apiTestHarness({
+      now,
+      secure: { ...tokens, reservedFlightInfoForGuest: text },
+    });
+    const result = await container
+      .read(flightListRepositoryAdapterProvider)
+      .fetchGuestFlightList(GuestFlightListResponse.fromJson(stored));
+    expect(result.data?.flightDetails).toEqual([]);
+    expect(await secure.read('reservedFlightInfoForGuest')).toBe(text);
+  });
+});
+
+describe('a reply that is not a JSON object', () => {
+  it('fails the guest fetch, writes nothing and leaves only the called flag', async () => {
+    server.use(http.post(guestPath, () => MswResponse.json(['not', 'an', 'object'])));
+    const text = JSON.stringify(envelope([item({ number: 'L3VW9T' })]));
+    const { container, secure } = await apiTestHarness({
+      now,
+      secure: { ...tokens, reservedFlightInfoForGuest: text },
+    });
+    await expect(
+      container
+        .read(flightListRepositoryAdapterProvider)
+        .fetchGuestFlightList(GuestFlightListResponse.fromJson(JSON.parse(text))),
+    ).rejects.toThrow();
+    expect(await secure.read('reservedFlightInfoForGuest')).toBe(text);
+    const state = container.read(qplErrorControllerProvider).state;
+    expect([state.isCalledFlightListForGuest, state.errorsFromFlightListForGuest]).toEqual([true, null]);
+  });
+});
+
+describe('guest request', () => {
+  it('asks once per stored flight with the glued title cut, from the alternate flight where there is one', () => {
+    const withAlternate = item({ number: 'P8HD4C', first: 'TARO MIKIMR' });
+    const request = buildGuestFlightListRequest(
+      GuestFlightListResponse.fromJson(
+        envelope([
+          {
+            ...withAlternate,
+            segmentItem: {
+              ...withAlternate.segmentItem,
+              alternateSegments: [
+                {
+                  marketingAirlineCode: 'ZX',
+                  flightNumber: '0521',
+                  departureDateTime: { departureLocalTime: '2025-08-02T01:00:00+09:00' },
+                },
+              ],
+            },
+          },
+          item({ number: 'P8HD4C', day: 3, first: 'MR' }),
+          { reservationNumber: 'NOBODY', travelers: [] },
+        ]),
+      ),
+    );
+    expect(request.toJson()).toEqual({
+      pnrList: [
+        {
+          lastName: 'SATO',
+          firstName: 'TAROMIKI',
+          boardingDate: '20250802',
+          airlineCode: 'ZX',
+          flightNumber: '0521',
+          reservationNumber: 'P8HD4C',
+        },
+        {
+          lastName: 'SATO',
+          firstName: 'MR',
+          boardingDate: '20250803',
+          airlineCode: 'ZX',
+          flightNumber: '0006',
+          reservationNumber: 'P8HD4C',
+        },
+        {
+          lastName: '',
+          firstName: '',
+          boardingDate: '',
+          airlineCode: '',
+          flightNumber: '',
+          reservationNumber: 'NOBODY',
+        },
+      ],
+      reservationType: 'ALL',
+      acvReturnCount: null,
+      checkInMethodReturnCount: 3,
+      cprReturnCount: 3,
+    });
+    expect(buildGuestFlightListRequest(null).pnrList).toEqual([]);
+  });
+});
+
+describe('member fetch', () => {
+  it('shares one call between callers at the same time and stores the reply', async () => {
+    let posts = 0;
+    server.use(
+      http.post(memberPath, async () => {
+        posts += 1;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        return MswResponse.json({
+          data: { flightDetails: [item({ number: 'K7Q2MX' })], flightList: [] },
+          errors: [],
+          warnings: [],
+        });
+      }),
+    );
+    const { container, secure } = await apiTestHarness({ now, secure: tokens });
+    const adapter = container.read(flightListRepositoryAdapterProvider);
+    const [first, second] = await Promise.all([
+      adapter.fetchMemberFlightList(),
+      adapter.fetchMemberFlightList(),
+    ]);
+    expect(posts).toBe(1);
+    expect(second).toBe(first);
+    expect(
+      JSON.parse((await secure.read('reservedFlightInfoForMember')) ?? 'null').data.flightDetails,
+    ).toHaveLength(1);
+  });
+});
+
+describe('fetch of the stale lists', () => {
+  const storedGuest = JSON.stringify(envelope([item({ number: 'L3VW9T', day: 2 })]));
+  const storedMember = JSON.stringify({
+    data: { flightDetails: [item({ number: 'OLD001' })], flightList: [] },
+    errors: [],
+    warnings: [],
+  });
+  const fresh = now.toIsoString();
+
+  /** A member's fetch of the stale lists over the stored guest and member lists. */
+  async function fetchStale(
+    preferences: Record<string, string>,
+    memberKey: string,
+    origin: FlightListOrigin,
+  ) {
+    const { container } = await apiTestHarness({
+      now,
+      secure: {
+        ...tokens,
+        reservedFlightInfoForGuest: storedGuest,
+        reservedFlightInfoForMember: storedMember,
+      },
+      preferences,
+    });
+    const result = await container
+      .read(flightListRepositoryAdapterProvider)
+      .fetchStaleFlightLists(ApiCallIntervalType.fiveMinute, true, memberKey, origin);
+    return { container, result };
+  }
+
+  it('a stale member list with a fresh guest list merges the fetched member flights with the stored guest flights', async () => {
+    server.use(
+      http.post(memberPath, () =>
+        MswResponse.json({
+          data: { flightDetails: [item({ number: 'K7Q2MX', profile: 'M1' })], flightList: [] },
+          errors: [],
+          warnings: [],
+        }),
+      ),
+    );
+    const { container, result } = await fetchStale(
+      { reservedFlightInfoForGuestLastFetchDate: fresh },
+      'M1',
+      FlightListOrigin.trips,
+    );
+    expect(result.mergedReply?.flightDetails.map((f) => f.reservationNumber)).toEqual(['K7Q2MX', 'L3VW9T']);
+    expect(result.mergedReply?.dataSource).toBe(DataSource.remote);
+    expect(result.guestFlightsCount).toBe(1);
+    expect(container.read(qplErrorControllerProvider).state.isAllApiCallCompleted).toBe(true);
+  });
+
+  it('a fresh member list with a stale guest list merges the stored member list', async () => {
+    server.use(http.post(guestPath, () => MswResponse.json(envelope([item({ number: 'L3VW9T', day: 2 })]))));
+    const { result } = await fetchStale(
+      { reservedFlightInfoForMemberLastFetchDate: fresh },
+      '',
+      FlightListOrigin.home,
+    );
+    expect(result.mergedReply?.flightDetails.map((f) => f.reservationNumber)).toEqual(['OLD001', 'L3VW9T']);
+  });
+
+  it('after a member list without details and with entries to ask for, the continuation pages are fetched', async () => {
+    const entry = {
+      reservationNumber: 'R2NB6Z',
+      pnrCreationDate: '2025-03-15',
+      segmentItem: {
+        marketingAirlineCode: 'ZX',
+        flightNumber: '0035',
+        departureLocalTime: '2025-08-05T10:20:00+09:00',
+      },
+    };
+    server.use(
+      http.post(memberPath, () =>
+        MswResponse.json({ data: { flightDetails: [], flightList: [entry] }, errors: [], warnings: [] }),
+      ),
+      http.post(continuePath, () =>
+        MswResponse.json(envelope([item({ number: 'R2NB6Z', day: 5, flight: '0035' })])),
+      ),
+    );
+    const { container } = await apiTestHarness({ now, secure: tokens });
+    await container
+      .read(flightListRepositoryAdapterProvider)
+      .fetchStaleFlightLists(ApiCallIntervalType.none, true, '', FlightListOrigin.trips);
+    const pages = container.read(flightListContinueControllerProvider).transactions;
+    expect(pages.map((page) => page.result.data?.flightDetails.map((f) => f.reservationNumber))).toEqual([
+      ['R2NB6Z'],
+    ]);
+  });
+
+  it.each([
+    [
+      'nothing is stale',
+      { reservedFlightInfoForMemberLastFetchDate: fresh, reservedFlightInfoForGuestLastFetchDate: fresh },
+      FlightListOrigin.trips,
+    ],
+    ['the web view asks', { reservedFlightInfoForMemberLastFetchDate: fresh }, FlightListOrigin.webview],
+  ])('gives nothing when %s', async (_name, preferences, origin) => {
+    server.use(http.post(guestPath, () => MswResponse.json(envelope([item({ number: 'L3VW9T', day: 2 })]))));
+    const { container } = await apiTestHarness({
+      now,
+      secure: { ...tokens, reservedFlightInfoForGuest: storedGuest },
+      preferences,
+    });
+    const result = await container
+      .read(flightListRepositoryAdapterProvider)
+      .fetchStaleFlightLists(ApiCallIntervalType.fiveMinute, true, '', origin);
+    expect(result).toEqual({ mergedReply: null, guestFlightsCount: null, memberList: null });
+    expect(container.read(qplErrorControllerProvider).state.isAllApiCallCompleted).toBe(true);
+  });
+
+  it('marks all calls completed when a call fails, and passes the failure on', async () => {
+    server.use(http.post(memberPath, () => MswResponse.json({ errors: [] }, { status: 500 })));
+    const { container } = await apiTestHarness({ now, secure: tokens });
+    const adapter = container.read(flightListRepositoryAdapterProvider);
+    await expect(
+      adapter.fetchStaleFlightLists(ApiCallIntervalType.none, true, '', FlightListOrigin.trips),
+    ).rejects.toThrow();
+    const state = container.read(qplErrorControllerProvider).state;
+    expect([state.isCalledFlightListForMember, state.isAllApiCallCompleted]).toEqual([true, true]);
+  });
+});
+
+describe('merged reply', () => {
+  const member = MemberFlightListResponse.fromJson({
+    data: { flightDetails: [item({ number: 'L3VW9T', day: 3, profile: 'M1' })], flightList: [] },
+    warnings: [code('QPL081W003')],
+  });
+  const guest = GuestFlightListResponse.fromJson(
+    envelope([
+      item({ number: 'L3VW9T', day: 3 }),
+      item({ number: 'H6PA3Q', day: 1, arrived: true }),
+      item({ number: 'M5GT8W', day: 2 }),
+    ]),
+  );
+
+  it.each([
+    [FlightListOrigin.trips, ['M5GT8W', 'L3VW9T']],
+    [FlightListOrigin.home, ['M5GT8W', 'L3VW9T']],
+    [FlightListOrigin.webview, ['H6PA3Q', 'M5GT8W', 'L3VW9T']],
+    [FlightListOrigin.background, ['H6PA3Q', 'M5GT8W', 'L3VW9T']],
+  ])(
+    'for %s shows a guest copy of a member flight once, arrived guest flights only where kept',
+    (origin, numbers) => {
+      const merged = buildMergedReply(DataSource.local, guest, 'M1', member, origin, now);
+      expect(merged.flightDetails.map((f) => f.reservationNumber)).toEqual(numbers);
+      // The member's own copy is the one kept.
+      expect(
+        merged.flightDetails.find((f) => f.reservationNumber === 'L3VW9T')?.travelers[0]?.customerProfileId,
+      ).toBe('M1');
+      expect(merged.memberWarnings.map((w) => w.code)).toEqual(['QPL081W003']);
+    },
+  );
+
+  it('has no flights for no lists', () => {
+    const merged = buildMergedReply(DataSource.remote, null, '', null, FlightListOrigin.trips, now);
+    expect([merged.flightDetails.length, merged.dataSource]).toEqual([0, DataSource.remote]);
+  });
+});

@@ -1,0 +1,248 @@
+import { describe, expect, it } from 'vitest';
+import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
+import { AuthenticationState } from '../../../account/models/account_records';
+import { MemberAuthInfo } from '../../../account/models/loyalty_profile';
+import { apiTestHarness } from '../../../api/clients/api.test_support';
+import { ApiCallIntervalType } from '../../../api/config/api_configurations';
+import { DataSource } from '../../../api/models/stream_wrappers';
+import { fileServiceProvider, InMemoryFileService } from '../../../core/platform/files';
+import { InMemoryPathService, pathServiceProvider } from '../../../core/platform/paths';
+import { AsyncValue } from '../../../core/providers/async_value';
+import { overrideWithValue } from '../../../core/providers/container';
+import { Clock, clockProvider } from '../../../core/time/clock';
+import { FareTypeResponse } from '../../../master_data/models/fare_type';
+import { fareTypeRepositoryProvider } from '../../../master_data/repositories/config_master_repositories';
+import { nhOperationAirlineCodeListProvider } from '../../../master_data/use_cases/cached_master_code';
+import { flightListRepositoryAdapterProvider } from '../../flight_list/repositories/flight_list_repository_adapter';
+import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
+import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
+import { at, flightItem } from '../../shared/testing/flight_rule_items.test_support';
+import { AppPnrDetailsReplyItemWrapper } from '../use_cases/home_flight_cards';
+import { HomePageState, homePageControllerProvider, reloadHomeFlightCards } from './home_page_controller';
+
+describe('the home page fetching phase', () => {
+  it('keeps the cards, target and traveller when nothing was fetched, and takes the new masters', async () => {
+    const fareType = FareTypeResponse.fromJson({ identifier: 'fare_type', fareInfo: {} });
+    const { container } = await apiTestHarness({
+      overrides: [
+        overrideWithValue(clockProvider, new Clock(() => at('2025-05-08T00:00:00Z'))),
+        overrideWithValue(fareTypeRepositoryProvider, { loadStored: async () => fareType } as never),
+      ],
+    });
+    const home = container.read(homePageControllerProvider);
+    const item = flightItem();
+    const wrapper = AppPnrDetailsReplyItemWrapper.create({
+      flightInSameDay: item,
+      isIrregular: false,
+      isMobileBoardingPassPanelOpen: false,
+      indexForAnalytics: 0,
+    });
+    home.publish(
+      HomePageState.create({
+        flightList: AppPnrDetailsMergedReply.create({ dataSource: DataSource.local, flightDetails: [item] }),
+        targetFlightDetails: item,
+        targetFlightIndex: 0,
+        allFlightsDisplayedOnHome: [wrapper],
+        raDudEvedeZodevaAndNotIntForDisplay: true,
+      }),
+    );
+    // A guest without stored flights: nothing is stale, nothing is fetched.
+    await home.refresh(ApiCallIntervalType.fiveMinute, false, '');
+    const state = home.currentState();
+    expect(state.targetFlightDetails?.equals(item)).toBe(true);
+    expect([
+      state.targetFlightIndex,
+      state.allFlightsDisplayedOnHome.length,
+      state.raDudEvedeZodevaAndNotIntForDisplay,
+    ]).toEqual([0, 1, true]);
+    expect(state.fareType?.equals(fareType)).toBe(true);
+  });
+
+  it("turns the target card's panel open or closed when the traveller switches it", async () => {
+    const { container } = await apiTestHarness();
+    const home = container.read(homePageControllerProvider);
+    const item = flightItem();
+    const wrapper = (open: boolean) =>
+      AppPnrDetailsReplyItemWrapper.create({
+        flightInSameDay: item,
+        isIrregular: false,
+        isMobileBoardingPassPanelOpen: open,
+        indexForAnalytics: 0,
+      });
+    home.publish(
+      HomePageState.create({
+        targetFlightIndex: 1,
+        allFlightsDisplayedOnHome: [wrapper(false), wrapper(false)],
+      }),
+    );
+    await home.updateMobileBoardingPassOpenStatus('ABC123_20250510_ZX_0123', true);
+    expect(
+      home.currentState().allFlightsDisplayedOnHome.map((each) => each.isMobileBoardingPassPanelOpen),
+    ).toEqual([false, true]);
+  });
+});
+
+describe('the home refresh', () => {
+  const first = flightItem({ reservationNumber: 'AAA111' });
+  const second = flightItem({
+    reservationNumber: 'BBB222',
+    segment: {
+      flightNumber: '0125',
+      departureDateTime: { departureLocalTime: '2025-05-10T15:00:00+09:00', departureTimeZone: 'Asia/Tokyo' },
+    },
+  });
+  const merged = (items: readonly AppPnrDetailsReplyItem[], source: DataSource = DataSource.local) =>
+    AppPnrDetailsMergedReply.create({ dataSource: source, flightDetails: [...items] });
+
+  /** A controller over stored lists and a fetch that answers (or fails) as the test says. */
+  async function homeWith(
+    stored: readonly AppPnrDetailsReplyItem[],
+    fetch: () => Promise<AppPnrDetailsMergedReply | null>,
+    { otherGroupListStored = true } = {},
+  ) {
+    const fetches: string[] = [];
+    const adapter = {
+      readStoredMergedReply: async () => [merged(stored), null],
+      fetchStaleFlightLists: async (interval: { name: string }) => {
+        fetches.push(interval.name);
+        return { mergedReply: await fetch(), guestFlightsCount: null, memberList: null };
+      },
+    };
+    const { container } = await apiTestHarness({
+      overrides: [
+        overrideWithValue(clockProvider, new Clock(() => at('2025-05-08T00:00:00Z'))),
+        overrideWithValue(flightListRepositoryAdapterProvider, adapter as never),
+        overrideWithValue(fileServiceProvider, new InMemoryFileService('/cache')),
+        // No flight of the other airline group (or, when not stored, the app's own reading of the missing file).
+        ...(otherGroupListStored
+          ? [overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve([]))]
+          : []),
+        overrideWithValue(pathServiceProvider, new InMemoryPathService('/docs')),
+      ],
+    });
+    return { home: container.read(homePageControllerProvider), fetches };
+  }
+
+  const targetNumber = (home: { state: { kind: string } }) => {
+    const state = home.state as {
+      value?: { targetFlightDetails?: AppPnrDetailsReplyItem | null } | null;
+      previous?: { targetFlightDetails?: AppPnrDetailsReplyItem | null } | null;
+    };
+    return (state.value ?? state.previous)?.targetFlightDetails?.reservationNumber ?? null;
+  };
+
+  it('shows the stored cards first and keeps them when the fetch then fails', async () => {
+    const { home, fetches } = await homeWith([first, second], () => Promise.reject(new Error('offline')));
+    const shown: string[] = [];
+    home.listen((state) => shown.push(`${state.kind}:${targetNumber(home) ?? '-'}`));
+    await home.refreshHome(ApiCallIntervalType.fiveMinute, false, '');
+    expect(fetches).toEqual(['fiveMinute']);
+    expect(shown).toEqual(['loading:-', 'data:AAA111', 'loading:AAA111', 'error:AAA111']);
+    expect(home.currentState().allFlightsDisplayedOnHome).toHaveLength(2);
+  });
+
+  it('without stored cards the first value is the fetch: its failure has no cards, a retry brings them', async () => {
+    let answer: () => Promise<AppPnrDetailsMergedReply | null> = () => Promise.reject(new Error('500'));
+    const { home, fetches } = await homeWith([], () => answer());
+    await home.refreshHome(ApiCallIntervalType.oneMinute, true, 'M1');
+    expect(home.state.kind).toBe('error');
+    expect(targetNumber(home)).toBeNull();
+    answer = async () => merged([first], DataSource.remote);
+    await home.refreshHome(ApiCallIntervalType.none, true, 'M1');
+    expect([home.state.kind, targetNumber(home)]).toEqual(['data', 'AAA111']);
+    expect(fetches).toEqual(['oneMinute', 'none']);
+  });
+
+  it('brings the cards of a first start whose master files are not stored yet', async () => {
+    const { home } = await homeWith([], async () => merged([first, second], DataSource.remote), {
+      otherGroupListStored: false,
+    });
+    await home.refreshHome(ApiCallIntervalType.none, true, 'M1');
+    expect([home.state.kind, targetNumber(home)]).toEqual(['data', 'AAA111']);
+    expect(home.currentState().raDudEvedeZodevaAndNotIntForDisplay).toBe(false);
+  });
+
+  it('a first fetch that answers only errors fails, so the page offers its retry', async () => {
+    const failed = AppPnrDetailsMergedReply.fromJson({
+      dataSource: 'remote',
+      memberErrors: [{ code: 'QPL500', title: 'server error' }],
+    });
+    const { home } = await homeWith([], async () => failed);
+    await home.refreshHome(ApiCallIntervalType.fiveMinute, true, 'M1');
+    expect(home.state.kind).toBe('error');
+    expect(String((home.state as { error: unknown }).error)).toContain('QPL500');
+  });
+
+  it('skips the fetch when told to', async () => {
+    const { home, fetches } = await homeWith([first], async () => merged([second]));
+    await home.refreshHome(ApiCallIntervalType.none, false, '', true);
+    expect([fetches, targetNumber(home)]).toEqual([[], 'AAA111']);
+    const empty = await homeWith([], async () => merged([second]));
+    await empty.home.refreshHome(ApiCallIntervalType.none, false, '', true);
+    expect([empty.fetches, empty.home.currentState().targetFlightDetails]).toEqual([[], null]);
+  });
+
+  it("without a card to show there is no traveller and no other group's flight, whatever was shown", async () => {
+    // The stored list holds only a flight whose waiting list expired: home offers none.
+    const { home } = await homeWith([flightItem({ purchaseStatus: 'EXPIRED' })], async () => null);
+    home.publish(HomePageState.create({ targetFlightIndex: 0, raDudEvedeZodevaAndNotIntForDisplay: true }));
+    await home.refreshHome(ApiCallIntervalType.none, false, '', true);
+    const state = home.currentState();
+    expect([
+      state.targetFlightDetails,
+      state.traveler,
+      state.allFlightsDisplayedOnHome.length,
+      state.raDudEvedeZodevaAndNotIntForDisplay,
+    ]).toEqual([null, null, 0, false]);
+  });
+
+  it('makes the chosen card the target; an index outside the cards changes nothing', async () => {
+    const { home } = await homeWith([first, second], async () => null);
+    await home.refreshHome(ApiCallIntervalType.fiveMinute, false, '');
+    await home.selectTargetFlight(1, '');
+    expect([home.currentState().targetFlightIndex, targetNumber(home)]).toEqual([1, 'BBB222']);
+    await home.selectTargetFlight(5, '');
+    expect([home.currentState().targetFlightIndex, targetNumber(home)]).toEqual([1, 'BBB222']);
+  });
+});
+
+describe('reloadHomeFlightCards', () => {
+  it.each([
+    ['nobody signed in yet', AsyncValue.loading<AuthenticationState | null>(), [false, '']],
+    ['no login state', AsyncValue.data<AuthenticationState | null>(null), [false, '']],
+    ['a guest', AsyncValue.data<AuthenticationState | null>(AuthenticationState.create()), [false, '']],
+    [
+      'a member',
+      AsyncValue.data<AuthenticationState | null>(
+        AuthenticationState.create({ authInfo: MemberAuthInfo.create({ kpx: '123456789' }) }),
+      ),
+      [true, '123456789'],
+    ],
+  ])('loads the cards of %s with the member values', async (_, login, expected) => {
+    const asked: unknown[][] = [];
+    const adapter = {
+      readStoredMergedReply: async (isMember: boolean, memberKey: string) => {
+        asked.push(['stored', isMember, memberKey]);
+        return [AppPnrDetailsMergedReply.create({ dataSource: DataSource.local, flightDetails: [] }), null];
+      },
+      fetchStaleFlightLists: async (interval: { name: string }, isMember: boolean, memberKey: string) => {
+        asked.push([interval.name, isMember, memberKey]);
+        return { mergedReply: null, guestFlightsCount: null, memberList: null };
+      },
+    };
+    const { container } = await apiTestHarness({
+      overrides: [
+        overrideWithValue(flightListRepositoryAdapterProvider, adapter as never),
+        overrideWithValue(authenticationControllerProvider, { state: login } as never),
+        overrideWithValue(fileServiceProvider, new InMemoryFileService('/cache')),
+        overrideWithValue(pathServiceProvider, new InMemoryPathService('/docs')),
+      ],
+    });
+    await reloadHomeFlightCards(container);
+    expect(asked).toEqual([
+      ['stored', ...expected],
+      ['none', ...expected],
+    ]);
+    expect(container.read(homePageControllerProvider).state.kind).toBe('data');
+  });
+});

@@ -1,0 +1,289 @@
+// The home tab's flight cards: the state the home page shows and its
+// fetching phase (stale lists fetched, the target card chosen, every card's
+// wrapper built), its stored phase (the cards of the stored lists, shown
+// while the fetch runs), the traveller's choice of card, and the panel state
+// the cards change.
+
+import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
+import { ApiCallIntervalType } from '../../../api/config/api_configurations';
+import { AsyncNotifier } from '../../../core/providers/async_notifier';
+import { AsyncValue, optionalValueOf } from '../../../core/providers/async_value';
+import { createProvider, type ProviderRef } from '../../../core/providers/container';
+import { clockProvider } from '../../../core/time/clock';
+import {
+  readCachedConfMaster,
+  readCachedFareTypes,
+  readCachedOperationAirlineFunctionList,
+  readCachedZelAirport,
+} from '../../../master_data/controllers/master_code_controller';
+import { ZelAirportResponse } from '../../../master_data/models/airport';
+import { ConfMasterResponse } from '../../../master_data/models/conf_master';
+import { FareTypeResponse } from '../../../master_data/models/fare_type';
+import { OperationAirlineFunctionListResponse } from '../../../master_data/models/operation_airline_function_list';
+import {
+  confMasterRepositoryProvider,
+  fareTypeRepositoryProvider,
+  operationAirlineFunctionListRepositoryProvider,
+} from '../../../master_data/repositories/config_master_repositories';
+import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
+import { defineRecord, f, type RecordOf } from '../../../models/records';
+import { boardingPassPanelServiceProvider } from '../../boarding_pass/use_cases/boarding_pass_panel_service';
+import { isOtherGroupFlightAndNotIntForDisplayProvider } from '../../flight_card/use_cases/other_group_flight_providers';
+import { flightListContinueControllerProvider } from '../../flight_list/controllers/flight_list_continue_controller';
+import { FlightListOrigin } from '../../flight_list/models/flight_list_origin';
+import { flightListLocalRepositoryProvider } from '../../flight_list/repositories/flight_list_local_repository';
+import { flightListRepositoryAdapterProvider } from '../../flight_list/repositories/flight_list_repository_adapter';
+import { sameDayFlights } from '../../flight_list/rules/flight_grouping';
+import { travelerProvider } from '../../flight_list/use_cases/traveler_provider';
+import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
+import { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
+import { DomesticCardStatus } from '../../shared/models/flight_card_status';
+import { domesticFlightStatusForUi } from '../../shared/rules/flight_card_status_rules';
+import { disruptionTypeCodeOf } from '../../shared/rules/flight_kind_rules';
+import { tripsLoginStateOf } from '../../trips_page/controllers/trips_page_controller';
+import {
+  AppPnrDetailsReplyItemWrapper,
+  buildFlightCardWrappers,
+  chooseTargetFlightIndex,
+  memberListRefreshInterval,
+} from '../use_cases/home_flight_cards';
+
+export const HomePageState = defineRecord('HomePageState', {
+  flightList: f.record(AppPnrDetailsMergedReply).optional(),
+  targetFlightDetails: f.record(AppPnrDetailsReplyItem).optional(),
+  targetFlightIndex: f.int().optional(),
+  allFlightsDisplayedOnHome: f.list(f.record(AppPnrDetailsReplyItemWrapper)).withDefault([]),
+  traveler: f.record(AppTraveler).optional(),
+  lastFetchDateTime: f.dateTime().optional(),
+  zelAirport: f.record(ZelAirportResponse).optional(),
+  fareType: f.record(FareTypeResponse).optional(),
+  operationAirlineFunctionList: f.record(OperationAirlineFunctionListResponse).optional(),
+  confMasterResponse: f.record(ConfMasterResponse).optional(),
+  raDudEvedeZodevaAndNotIntForDisplay: f.bool().withDefault(false),
+});
+export type HomePageState = RecordOf<typeof HomePageState>;
+
+async function cachedOr<T>(cached: T | undefined, load: () => Promise<T>): Promise<T | null> {
+  if (cached !== undefined) return cached;
+  try {
+    return await load();
+  } catch {
+    // A master not stored yet shows the cards without its details.
+    return null;
+  }
+}
+
+/** A flight list that answered only errors, when there were no cards to keep. */
+export class HomeFlightListError extends Error {
+  constructor(readonly codes: readonly string[]) {
+    super(`The flight lists answered with errors: ${codes.join(', ')}`);
+    this.name = 'HomeFlightListError';
+  }
+}
+
+/** The state, unless its list holds no flight and only errors: that fails as the first value. */
+function failedWithoutFlights(state: HomePageState): HomePageState {
+  const list = state.flightList;
+  if (list === null || list.flightDetails.length > 0) return state;
+  const errors = [...list.memberErrors, ...list.guestErrors];
+  if (errors.length === 0) return state;
+  throw new HomeFlightListError(errors.map((error) => error.code ?? error.title));
+}
+
+export class HomePageController extends AsyncNotifier<HomePageState> {
+  #current(): HomePageState | null {
+    return optionalValueOf(this.state) ?? null;
+  }
+
+  /** The four masters the cards need: the cached master codes, else the stored files. */
+  async masters() {
+    const ref = this.ref;
+    const [zelAirport, fareType, operationAirlineFunctionList, confMasterResponse] = await Promise.all([
+      cachedOr(readCachedZelAirport(ref), () =>
+        ref.read(zelAirportRepositoryProvider).loadStoredZelAirport(),
+      ),
+      cachedOr(readCachedFareTypes(ref), () => ref.read(fareTypeRepositoryProvider).loadStored()),
+      cachedOr(readCachedOperationAirlineFunctionList(ref), () =>
+        ref.read(operationAirlineFunctionListRepositoryProvider).loadStored(),
+      ),
+      cachedOr(readCachedConfMaster(ref), () => ref.read(confMasterRepositoryProvider).loadStored()),
+    ]);
+    return { zelAirport, fareType, operationAirlineFunctionList, confMasterResponse };
+  }
+
+  /** The fetching phase: stale lists fetched, the target chosen, the wrappers built; nothing fetched keeps the cards. */
+  async refreshHomeFlightCards(
+    interval: ApiCallIntervalType,
+    isMember: boolean,
+    memberKey: string,
+  ): Promise<HomePageState> {
+    const ref = this.ref;
+    const current = this.#current();
+    const fetched = await ref
+      .read(flightListRepositoryAdapterProvider)
+      .fetchStaleFlightLists(
+        await memberListRefreshInterval(ref, interval),
+        isMember,
+        memberKey,
+        FlightListOrigin.home,
+      );
+    const masters = await this.masters();
+    const merged = fetched.mergedReply;
+    if (merged === null) {
+      return HomePageState.create({
+        flightList: current?.flightList ?? null,
+        targetFlightDetails: current?.targetFlightDetails ?? null,
+        targetFlightIndex: current?.targetFlightIndex ?? null,
+        allFlightsDisplayedOnHome: current?.allFlightsDisplayedOnHome ?? [],
+        traveler: current?.traveler ?? null,
+        lastFetchDateTime: current?.lastFetchDateTime ?? null,
+        raDudEvedeZodevaAndNotIntForDisplay: current?.raDudEvedeZodevaAndNotIntForDisplay ?? false,
+        ...masters,
+      });
+    }
+    const continued = ref.read(flightListContinueControllerProvider).combinedReply();
+    const flightList = merged.copyWithChanges({
+      memberErrors: [...merged.memberErrors, ...continued.errors],
+      memberWarnings: [...merged.memberWarnings, ...continued.warnings],
+      flightDetails: [...merged.flightDetails, ...(continued.data?.flightDetails ?? [])],
+    });
+    return this.#cardsOf(flightList, memberKey, masters, current);
+  }
+
+  /** The state of a flight list: the flights home shows, the target among them, its traveller and masters. */
+  async #cardsOf(
+    flightList: AppPnrDetailsMergedReply,
+    memberKey: string,
+    masters: Awaited<ReturnType<HomePageController['masters']>>,
+    current: HomePageState | null,
+  ): Promise<HomePageState> {
+    const ref = this.ref;
+    const now = ref.read(clockProvider).nowDateTime();
+    const items = sameDayFlights(flightList.flightDetails, now);
+    const [wrappers, index] = await Promise.all([
+      buildFlightCardWrappers(ref, items, memberKey),
+      chooseTargetFlightIndex(ref, items, current?.targetFlightDetails ?? null, false),
+    ]);
+    let target: AppPnrDetailsReplyItem | null = items[index] ?? null;
+    const traveler = target === null ? null : await ref.read(travelerProvider(memberKey, target));
+    if (
+      target !== null &&
+      traveler !== null &&
+      domesticFlightStatusForUi(target, traveler, { now, checkIrregular: false }) ===
+        DomesticCardStatus.waitingListExpiredHL
+    ) {
+      target = null;
+    }
+    // Without a card shown there is no other group's flight to show.
+    const otherGroup =
+      target === null
+        ? false
+        : await ref.read(
+            isOtherGroupFlightAndNotIntForDisplayProvider(disruptionTypeCodeOf(target), target, items),
+          );
+    return HomePageState.create({
+      flightList,
+      targetFlightDetails: target,
+      targetFlightIndex: index,
+      allFlightsDisplayedOnHome: wrappers,
+      traveler,
+      lastFetchDateTime: await ref.read(flightListLocalRepositoryProvider).readLastFetchDateTime(),
+      raDudEvedeZodevaAndNotIntForDisplay: otherGroup,
+      ...masters,
+    });
+  }
+
+  /**
+   * The stored phase: the cards of the stored lists, without any fetch; null
+   * when no stored list holds a flight (the page then waits for the fetch).
+   */
+  async loadStoredHomeFlightCards(isMember: boolean, memberKey: string): Promise<HomePageState | null> {
+    const [merged] = await this.ref
+      .read(flightListRepositoryAdapterProvider)
+      .readStoredMergedReply(isMember, memberKey, FlightListOrigin.home);
+    if (merged.flightDetails.length === 0) return null;
+    return this.#cardsOf(merged, memberKey, await this.masters(), this.#current());
+  }
+
+  /**
+   * The home refresh: the stored phase first (its cards shown at once), then,
+   * unless told to skip it, the fetching phase. Each phase shows loading over
+   * the cards shown so far; a failure keeps them.
+   */
+  async refreshHome(
+    interval: ApiCallIntervalType,
+    isMember: boolean,
+    memberNumber: string,
+    skipFlightLoad = false,
+  ): Promise<void> {
+    let fetched = false;
+    await this.guardedUpdate(async () => {
+      const stored = await this.loadStoredHomeFlightCards(isMember, memberNumber);
+      if (stored !== null) return stored;
+      const current = this.#current();
+      if (current !== null) return current;
+      if (skipFlightLoad) return HomePageState.create(await this.masters());
+      // Nothing to show yet: the fetch's answer, or its failure, is the first value.
+      fetched = true;
+      return failedWithoutFlights(await this.refreshHomeFlightCards(interval, isMember, memberNumber));
+    });
+    if (skipFlightLoad || fetched) return;
+    await this.refresh(interval, isMember, memberNumber);
+  }
+
+  /** Runs the fetching phase and publishes its state, or its error keeping the shown cards. */
+  refresh(interval: ApiCallIntervalType, isMember: boolean, memberKey: string): Promise<void> {
+    return this.guardedUpdate(() => this.refreshHomeFlightCards(interval, isMember, memberKey));
+  }
+
+  /** Another traveller signed in or out: the cards shown so far are not theirs. */
+  forgetShownCards(): void {
+    this.setState(AsyncValue.loading<HomePageState>());
+  }
+
+  /**
+   * The traveller chose the card at the index of the flights offered on
+   * home: it becomes the target, with its traveller; an index outside them
+   * changes nothing.
+   */
+  async selectTargetFlight(index: number, memberNumber: string): Promise<void> {
+    const current = this.#current();
+    const wrapper = current?.allFlightsDisplayedOnHome[index];
+    if (current === null || wrapper === undefined) return;
+    const target = wrapper.flightInSameDay;
+    const traveler = await this.ref.read(travelerProvider(memberNumber, target));
+    const latest = this.#current() ?? current;
+    this.publish(latest.copyWithChanges({ targetFlightDetails: target, targetFlightIndex: index, traveler }));
+  }
+
+  /** The traveller opened or closed a card's panel: stored, and the target card's wrapper follows. */
+  async updateMobileBoardingPassOpenStatus(key: string, isOpen: boolean): Promise<void> {
+    await this.ref.read(boardingPassPanelServiceProvider).storeMobileBoardingPassOpenStatus(key, isOpen);
+    const current = this.#current();
+    const index = current?.targetFlightIndex ?? null;
+    if (current === null || index === null || current.allFlightsDisplayedOnHome.length === 0) return;
+    const wrappers = current.allFlightsDisplayedOnHome.map((wrapper, position) =>
+      position === index ? wrapper.copyWithChanges({ isMobileBoardingPassPanelOpen: isOpen }) : wrapper,
+    );
+    this.publish(current.copyWithChanges({ allFlightsDisplayedOnHome: wrappers }));
+  }
+}
+
+export const homePageControllerProvider = createProvider(
+  'homePageControllerProvider',
+  (ref: ProviderRef) => new HomePageController(ref),
+);
+
+/**
+ * The home cards loaded again for whoever is signed in now: a member with
+ * their number, a guest (or nobody yet) with the empty number; the stored
+ * cards first, then the lists older than the interval fetched.
+ */
+export function reloadHomeFlightCards(
+  ref: ProviderRef,
+  interval: ApiCallIntervalType = ApiCallIntervalType.none,
+): Promise<void> {
+  const state = optionalValueOf(ref.read(authenticationControllerProvider).state) ?? null;
+  const { isMember, memberId } = tripsLoginStateOf(state);
+  return ref.read(homePageControllerProvider).refreshHome(interval, isMember, memberId);
+}

@@ -1,0 +1,88 @@
+// A chip of the home tab for one of the traveller's same-day flights close
+// to each other: its route, a red dot when it was changed; a tap moves the
+// home card to that flight.
+
+import { useTranslation } from 'react-i18next';
+import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
+import { AnalyticsEventName, customEventPreset } from '../../../../analytics/presets';
+import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
+import { logError } from '../../../../core/logging/logger';
+import { useProviderContainer } from '../../../../core/providers/scope';
+import type { Airport } from '../../../../master_data/models/airport';
+import { VectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
+import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
+import { airportDisplayName } from '../../../flight_card/rules/flight_card_display_rules';
+import { withCardFlightFields } from '../../../flight_card/rules/flight_card_events';
+import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
+import { TicketingState } from '../../../shared/models/ticketing_state';
+import { homePageControllerProvider } from '../../controllers/home_page_controller';
+import styles from './nearby_flight_chip.module.css';
+
+const flightIcon = vectorAsset('lib/assets/images/icons/flight.svg');
+
+/** The chip tap's analytics category: from the selected flight's number to this one's. */
+export function nearbyFlightChipCategory(selectedNumber: number, ownNumber: number): string {
+  return `同日至近便${selectedNumber}→${ownNumber}`;
+}
+
+export interface NearbyFlightChipProps {
+  readonly selectedIndex: number;
+  readonly ownIndex: number;
+  readonly selectedNumber: number;
+  readonly ownNumber: number;
+  readonly flight: AppPnrDetailsReplyItem;
+  /** The flight shown now: the tap's event names it. */
+  readonly currentFlight: AppPnrDetailsReplyItem;
+  readonly isChanged: boolean;
+  /** The member number the home card's traveller is chosen by. */
+  readonly memberNumber: string;
+  readonly airports: readonly Airport[];
+  readonly language: ZELSupportedLanguageCode;
+}
+
+export function NearbyFlightChip(props: NearbyFlightChipProps) {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const { flight, language } = props;
+  const selected = props.selectedIndex === props.ownIndex;
+  const from = flight.segmentItem?.departureAirportCode ?? '';
+  const to = flight.segmentItem?.arrivalAirportCode ?? '';
+  const nameLanguage =
+    language === ZELSupportedLanguageCode.unset ? ZELSupportedLanguageCode.japanese : language;
+  const label = `${t('semantics_home_display_flight_from_to', {
+    from: airportDisplayName(from, props.airports, nameLanguage),
+    to: airportDisplayName(to, props.airports, nameLanguage),
+  })}, ${props.isChanged ? t('semantics_home_flight_changed') : ''}`;
+
+  const onTap = async () => {
+    try {
+      await container.read(homePageControllerProvider).selectTargetFlight(props.ownIndex, props.memberNumber);
+    } catch (error) {
+      logError(`The nearby flight could not be shown: ${String(error)}`);
+    }
+    const event = customEventPreset(AnalyticsEventName.selectFlightcard, {
+      evCategory: nearbyFlightChipCategory(props.selectedNumber, props.ownNumber),
+    });
+    void container
+      .read(analyticsControllerProvider)
+      .logAnalyticsEvent(withCardFlightFields(event, props.currentFlight, TicketingState.notTk))
+      .catch(() => undefined);
+  };
+
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      aria-label={label}
+      className={selected ? styles.chipSelected : styles.chip}
+      onClick={() => void onTap()}
+      data-testid="nearby-flight-chip"
+    >
+      <span aria-hidden="true">{from}</span>
+      <VectorAssetImage asset={flightIcon} width={16} height={16} color={selected ? '#B7C1CD' : '#6A7181'} />
+      <span aria-hidden="true">{to}</span>
+      {props.isChanged ? <span className={styles.changedDot} data-testid="nearby-flight-changed" /> : null}
+    </button>
+  );
+}

@@ -1,0 +1,363 @@
+// The home tab's card of one booked flight: a navy hat for an irregular
+// operation, the flight information, the trip guide panel, the legs of a
+// flight with stops, the boarding status while in flight, and the boarding
+// pass panel with the button that opens it. The card reads the reservation
+// and decides its rows; it never changes the booking.
+
+import { useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { afterNextFrame } from '../../../../core/async/frames';
+import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
+import { logError } from '../../../../core/logging/logger';
+import { optionalValueOf } from '../../../../core/providers/async_value';
+import type { ProviderRef } from '../../../../core/providers/container';
+import { useFuture } from '../../../../core/providers/future';
+import { useProviderContainer, useWatch } from '../../../../core/providers/scope';
+import { clockProvider } from '../../../../core/time/clock';
+import type { Airport } from '../../../../master_data/models/airport';
+import type { ConfMasterResponse } from '../../../../master_data/models/conf_master';
+import type { InFlightMealResponse } from '../../../../master_data/models/inflight_meal';
+import type { MultilegFlight } from '../../../../master_data/models/multileg_flight_list';
+import type { OperationAirlineFunctionListResponse } from '../../../../master_data/models/operation_airline_function_list';
+import {
+  confMasterRepositoryProvider,
+  operationAirlineFunctionListRepositoryProvider,
+} from '../../../../master_data/repositories/config_master_repositories';
+import { loadStoredInflightMeal } from '../../../../master_data/use_cases/stored_master_readers';
+import { AppButton } from '../../../../ui_kit/buttons/app_button';
+import { ButtonType, PressEffect } from '../../../../ui_kit/theme/design_enums';
+import { seatRuleOfFlightIrregular } from '../../../boarding_pass/rules/boarding_pass_travellers';
+import {
+  BoardingPassInFlightFeatures,
+  BoardingPassPanel,
+} from '../../../boarding_pass/screens/widgets/boarding_pass_panel';
+import { firstBoardingPassPanelState } from '../../../boarding_pass/use_cases/boarding_pass_panel_actions';
+import { GuideInformationPanel } from '../../../card_labels/screens/widgets/guide_information_panel';
+import { resolveNavyHatLabel } from '../../../card_labels/use_cases/top_announce_labels';
+import { felicaSdkControllerProvider } from '../../../face_express/controllers/felica_sdk_controller';
+import { languageTextOf } from '../../../flight_card/rules/flight_card_display_rules';
+import { BoardingStatusRow } from '../../../flight_card/screens/widgets/boarding_rows';
+import { FlightInformationSection } from '../../../flight_card/screens/widgets/flight_information_section';
+import { MultiLegPager } from '../../../flight_card/screens/widgets/multi_leg_pager';
+import { flightAircraftConfigurationHelperProvider } from '../../../in_flight_area/use_cases/aircraft_configuration';
+import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
+import { FlightCardContext } from '../../../shared/models/flight_card_context';
+import { flightKey } from '../../../shared/models/flight_keys';
+import { GuidanceLabelPage } from '../../../shared/models/guidance_label_code';
+import { MultiLegPattern } from '../../../shared/models/irregular_patterns';
+import { NavyHatDisplayPage } from '../../../shared/models/label_pages';
+import { TicketingState } from '../../../shared/models/ticketing_state';
+import { flightOperationStatus } from '../../../shared/rules/flight_card_status_rules';
+import { operationLabelKindOf } from '../../../shared/rules/irregular_pattern_rules';
+import { CardSectionBoundary } from '../../../shared/screens/widgets/card_error_boundary';
+import { homePageControllerProvider } from '../../controllers/home_page_controller';
+import {
+  type EquipmentMaster,
+  equipmentMasterOf,
+  type InFlightEntryInput,
+  showsDrinkMenuEntry,
+  showsPersonalMonitorEntry,
+  showsWifiEntry,
+} from '../../rules/in_flight_entry_rules';
+import {
+  cardRuleInputOf,
+  DetailButtonPlacement,
+  detailButtonPlacement,
+  FlightCardScreen,
+  isBoardingPassAvailable,
+  isInternationalPassRowShown,
+  showsIcCardRegistered,
+  showsInFlightBoardingStatusRow,
+  showsLoungeInfoRow,
+  showsPanelBoardingStatusRow,
+  showsSeatSelectionUnavailableNotice,
+  showsTerminalGateRow,
+} from '../../rules/shared_flight_card_rules';
+import type { AppPnrDetailsReplyItemWrapper } from '../../use_cases/home_flight_cards';
+import styles from './shared_flight_card.module.css';
+
+type Item = AppPnrDetailsReplyItem;
+
+export interface SharedFlightCardProps {
+  readonly flight: Item;
+  readonly itemWrappers: readonly AppPnrDetailsReplyItemWrapper[];
+  readonly itemIndex: number;
+  readonly traveler: AppTraveler;
+  readonly airports: readonly Airport[];
+  readonly multilegFlights?: readonly MultilegFlight[] | null;
+  readonly cardContext?: FlightCardContext;
+  /** The member number the jump callbacks hand on; null for a guest. */
+  readonly selectorMemberNumber: string | null;
+  readonly onFlightDetail: (item: Item) => void;
+  readonly language: ZELSupportedLanguageCode;
+  readonly transferType?: TicketingState;
+  readonly useEnglishTexts?: boolean;
+}
+
+/**
+ * One callback per other irregular flight of the home list (another
+ * reservation), in list order: each moves the home card to that flight.
+ */
+export function jumpTargetIndexes(
+  itemWrappers: readonly AppPnrDetailsReplyItemWrapper[],
+  itemIndex: number,
+): readonly number[] {
+  const own = itemWrappers[itemIndex]?.flightInSameDay.reservationNumber ?? null;
+  return itemWrappers.flatMap((wrapper, index) =>
+    wrapper.isIrregular && wrapper.flightInSameDay.reservationNumber !== own ? [index] : [],
+  );
+}
+
+interface CardLookups {
+  readonly navyHat: Awaited<ReturnType<typeof resolveNavyHatLabel>>;
+  readonly acvCode: string | null;
+  readonly mealMaster: InFlightMealResponse | null;
+}
+
+const absentLookups: CardLookups = { navyHat: null, acvCode: null, mealMaster: null };
+
+/** What the in-flight entries read of the masters: each configuration's equipment and the carriers with Wi-Fi. */
+interface EquipmentLookups {
+  readonly equipment: EquipmentMaster | null;
+  readonly wifiCarriers: readonly string[];
+}
+
+const noEquipment: EquipmentLookups = { equipment: null, wifiCarriers: [] };
+
+/** The equipment masters; a master that cannot be read offers no entry that needs it. */
+async function loadEquipment(container: ProviderRef): Promise<EquipmentLookups> {
+  const [conf, functions] = await Promise.all([
+    container
+      .read(confMasterRepositoryProvider)
+      .loadStored()
+      .then((value) => equipmentMasterOf(value as ConfMasterResponse))
+      .catch(() => null),
+    container
+      .read(operationAirlineFunctionListRepositoryProvider)
+      .loadStored()
+      .then(
+        (value) => (value as OperationAirlineFunctionListResponse).inflightEquipment.domOperationAirlineList,
+      )
+      .catch(() => [] as readonly string[]),
+  ]);
+  return { equipment: conf, wifiCarriers: functions };
+}
+
+export function SharedFlightCard(props: SharedFlightCardProps) {
+  const {
+    flight,
+    itemWrappers,
+    itemIndex,
+    traveler,
+    language,
+    transferType = TicketingState.notTk,
+    useEnglishTexts = false,
+  } = props;
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const en = useEnglishTexts ? '_en' : '';
+  const shownFlights = useMemo(() => itemWrappers.map((wrapper) => wrapper.flightInSameDay), [itemWrappers]);
+
+  // The navy hat, the aircraft configuration and the meal master, awaited together.
+  const lookups = useMemo(
+    () =>
+      Promise.all([
+        resolveNavyHatLabel(container, flight, traveler, NavyHatDisplayPage.home, { shownFlights }),
+        container.read(flightAircraftConfigurationHelperProvider).flightAcvOf(flight),
+        loadStoredInflightMeal(container).catch(() => null),
+      ]).then(([navyHat, acvCode, mealMaster]): CardLookups => ({ navyHat, acvCode, mealMaster })),
+    [container, flight, traveler, shownFlights],
+  );
+  const lookupState = useFuture(lookups);
+  const equipmentLookup = useMemo(() => loadEquipment(container), [container]);
+  const equipmentState = useFuture(equipmentLookup);
+  const felica = optionalValueOf(useWatch(felicaSdkControllerProvider));
+  const felicaRegistered = felica?.isRegistered ?? false;
+
+  // After the first frame the panel's first open state is settled once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
+  useEffect(() => {
+    afterNextFrame(() => {
+      firstBoardingPassPanelState(container, flight, traveler).then(
+        (open) => {
+          const wrapper = itemWrappers[itemIndex];
+          if (wrapper !== undefined && wrapper.isMobileBoardingPassPanelOpen !== open)
+            return container
+              .read(homePageControllerProvider)
+              .updateMobileBoardingPassOpenStatus(flightKey(flight), open);
+        },
+        (error: unknown) => logError(`The first panel state could not be read: ${String(error)}`),
+      );
+    });
+  }, []);
+
+  const jumpIndexes = useMemo(() => jumpTargetIndexes(itemWrappers, itemIndex), [itemWrappers, itemIndex]);
+
+  if (lookupState.kind === 'error') {
+    logError(`The flight card lookups failed: ${String(lookupState.error)}`);
+    return <div className={styles.emptyBox} data-testid="shared-flight-card-empty" />;
+  }
+  const found = lookupState.kind === 'data' ? lookupState.value : absentLookups;
+
+  const now = container.read(clockProvider).nowDateTime();
+  const kind = operationLabelKindOf(flight, traveler, transferType, { now, relatedItems: shownFlights });
+  const opStatusNoFlag = flightOperationStatus(flight, traveler, { now, checkIrregular: false });
+  const opStatus = flightOperationStatus(flight, traveler, { now });
+  const input = cardRuleInputOf(flight, traveler, transferType, now, props.multilegFlights);
+  const { status, pattern } = input;
+  const screen = FlightCardScreen.home;
+  const passAvailable = isBoardingPassAvailable(flight, input, screen);
+  const placement = detailButtonPlacement(passAvailable);
+  const panelOpen = itemWrappers[itemIndex]?.isMobileBoardingPassPanelOpen ?? false;
+  const cardContext = props.cardContext ?? FlightCardContext.create({});
+  const multiLeg = pattern === MultiLegPattern.plannedMultiLeg || pattern === MultiLegPattern.divert;
+  const navyHatText =
+    found.navyHat === null ? null : (languageTextOf(found.navyHat.labelList, language) ?? '');
+  const equipment = equipmentState.kind === 'data' ? equipmentState.value : noEquipment;
+  const entryInput: InFlightEntryInput = {
+    opStatusNoFlag,
+    opStatus,
+    kind,
+    pattern,
+    acvCode: found.acvCode,
+    equipment: equipment.equipment,
+    wifiCarriers: equipment.wifiCarriers,
+    mealMaster: found.mealMaster,
+  };
+  const showInFlightRow =
+    !panelOpen &&
+    showsInFlightBoardingStatusRow(opStatusNoFlag.name === 'inFlight', kind.name === 'inFlight', pattern);
+  const detailButton = (
+    <AppButton
+      type={ButtonType.secondary}
+      pressEffect={PressEffect.borderTextDarken}
+      label={t(`shared_flight_card_title_flight_detail_button${en}`)}
+      onTap={() => props.onFlightDetail(flight)}
+    />
+  );
+  const jumpToFirst =
+    jumpIndexes[0] === undefined
+      ? undefined
+      : () =>
+          container
+            .read(homePageControllerProvider)
+            .selectTargetFlight(jumpIndexes[0] ?? 0, props.selectorMemberNumber ?? '');
+
+  return (
+    <div
+      className={styles.card}
+      data-testid="shared-flight-card"
+      data-reservation={flight.reservationNumber ?? ''}
+      data-pass-available={passAvailable ? '' : undefined}
+    >
+      {navyHatText === null ? null : (
+        <div className={styles.navyHat} data-testid="navy-hat">
+          {navyHatText}
+        </div>
+      )}
+      <div className={navyHatText === null ? styles.bodyRounded : styles.body}>
+        <div className={styles.gap16} />
+        {/* The section pads itself. */}
+        <div>
+          <CardSectionBoundary name={`${flight.reservationNumber ?? ''} information`}>
+            <FlightInformationSection
+              flight={flight}
+              cardContext={cardContext}
+              traveler={traveler}
+              operationStatus={opStatusNoFlag}
+              operationLabelKind={kind}
+              airports={props.airports}
+              language={language}
+              useEnglishTexts={useEnglishTexts}
+              ticketingState={transferType}
+            />
+          </CardSectionBoundary>
+        </div>
+        <div className={styles.padded}>
+          <CardSectionBoundary name={`${flight.reservationNumber ?? ''} guidance`}>
+            <GuideInformationPanel
+              inputs={{
+                item: flight,
+                traveler,
+                page: GuidanceLabelPage.home,
+                stage: transferType,
+                shownFlights,
+              }}
+              screenKey="shared_flight_card_home"
+              language={language}
+              useEnglishTexts={useEnglishTexts}
+              onN06={jumpToFirst}
+            />
+          </CardSectionBoundary>
+        </div>
+        {multiLeg && panelOpen ? (
+          <CardSectionBoundary name={`${flight.reservationNumber ?? ''} legs`}>
+            <MultiLegPager
+              flight={flight}
+              cardContext={cardContext}
+              traveler={traveler}
+              airports={props.airports}
+              language={language}
+              useEnglishTexts={useEnglishTexts}
+            />
+          </CardSectionBoundary>
+        ) : null}
+        {placement === DetailButtonPlacement.inNonExpandableArea ? (
+          <div className={styles.fixedDetailButton} data-testid="fixed-detail-button">
+            {detailButton}
+          </div>
+        ) : null}
+        <BoardingPassInFlightFeatures
+          flight={flight}
+          acvCode={found.acvCode}
+          showWifi={showsWifiEntry(flight, entryInput)}
+          showDrinkMenu={showsDrinkMenuEntry(flight, traveler, entryInput)}
+          showMonitor={showsPersonalMonitorEntry(flight, entryInput)}
+          useEnglishTexts={useEnglishTexts}
+        />
+        {showInFlightRow ? (
+          <div className={styles.inFlightRow}>
+            <BoardingStatusRow
+              flight={flight}
+              traveler={traveler}
+              ticketingState={transferType}
+              useEnglishTexts={useEnglishTexts}
+              showBoardingAnnouncement={isInternationalPassRowShown(flight, status, transferType, screen)}
+              showGate={false}
+              multilegFlights={props.multilegFlights}
+            />
+          </div>
+        ) : null}
+        {passAvailable ? (
+          <BoardingPassPanel
+            flight={flight}
+            traveler={traveler}
+            cardContext={cardContext}
+            shownFlights={shownFlights}
+            airports={props.airports}
+            multilegFlights={props.multilegFlights}
+            language={language}
+            useEnglishTexts={useEnglishTexts}
+            isBoardingPassAvailable
+            isOpen={panelOpen}
+            rows={{
+              terminalGate: showsTerminalGateRow(flight, input, screen),
+              boardingStatus: showsPanelBoardingStatusRow(flight, input, screen),
+              lounge: showsLoungeInfoRow(flight, traveler, status),
+              seatNotice: showsSeatSelectionUnavailableNotice(
+                flight,
+                traveler,
+                pattern,
+                seatRuleOfFlightIrregular(flight, traveler),
+                now,
+              ),
+              icCardRegistered: showsIcCardRegistered(flight, status, language.code, felicaRegistered),
+            }}
+            onFlightDetail={() => props.onFlightDetail(flight)}
+          />
+        ) : null}
+        <div className={styles.gap16} />
+      </div>
+    </div>
+  );
+}

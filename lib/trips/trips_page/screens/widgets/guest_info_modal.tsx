@@ -1,0 +1,37 @@
+// The sheet that explains how booked flights come onto the trips page,
+// opened from the information button of the find-your-bookings titles.
+
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { CloseButton } from '../../../../ui_kit/buttons/icon_buttons';
+import { useCloseCurrentRoute } from '../../../../ui_kit/overlay/overlay_root';
+import type { OverlayStack } from '../../../../ui_kit/overlay/overlay_stack';
+import { pushModalSheetRoute } from '../../../../ui_kit/sheets/show_app_bottom_sheet';
+import { useFocusTitleWhenOpened } from '../../../shared/screens/widgets/focus_title';
+import styles from './guest_info_modal.module.css';
+
+export const guestInfoModalRoute = '/trips/modal/extra_guest_info';
+
+export function GuestInfoModal() {
+  const { t } = useTranslation();
+  const close = useCloseCurrentRoute();
+  const title = useRef<HTMLHeadingElement>(null);
+  useFocusTitleWhenOpened(title);
+  return (
+    <div className={styles.sheet} data-testid="guest-info-modal">
+      <div className={styles.handle} aria-hidden="true" data-overlay-drag="" />
+      <div className={styles.header}>
+        <CloseButton onPress={() => close()} />
+        <h2 ref={title} className={styles.title} tabIndex={-1} data-overlay-title="" data-autofocus="">
+          {t('trips_page_guest_info_modal_title')}
+        </h2>
+      </div>
+      <p className={styles.text}>{t('trips_page_guest_info_modal_text')}</p>
+    </div>
+  );
+}
+
+/** Opens the sheet over a black barrier of 40 % opacity. */
+export function openGuestInfoModal(overlay: OverlayStack): Promise<unknown> {
+  return pushModalSheetRoute(overlay, () => <GuestInfoModal />, guestInfoModalRoute, 'rgb(0 0 0 / 40%)');
+}

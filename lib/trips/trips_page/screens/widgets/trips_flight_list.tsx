@@ -1,0 +1,134 @@
+// The trips page's flight list: the reservations and the member's
+// continuation pages in trips order, a month header before the first flight
+// of each departure month, and the load-more control through which a member
+// fetches the next page.
+
+import { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { authenticationControllerProvider } from '../../../../account/controllers/authentication_controller';
+import { isMemberState } from '../../../../account/models/sign_in';
+import type { ApiWarning } from '../../../../api/models/api_error';
+import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
+import { logError } from '../../../../core/logging/logger';
+import { useProviderContainer, useWatch } from '../../../../core/providers/scope';
+import { tripsMonthHeaderText } from '../../../../core/time/date_patterns';
+import type { Airport } from '../../../../master_data/models/airport';
+import type { FareTypeResponse } from '../../../../master_data/models/fare_type';
+import { FlightCard } from '../../../flight_card/screens/widgets/flight_card_frame';
+import type { FlightListContinueState } from '../../../flight_list/models/flight_list_continue_state';
+import { sortReservations } from '../../../flight_list/rules/reservation_list_display_rules';
+import { combinedContinueReply } from '../../../flight_list/use_cases/continuation_paging';
+import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
+import { FlightCardPage } from '../../../shared/models/flight_card_page';
+import type { FlightListItem } from '../../../shared/models/flight_list_item';
+import { buildFlightListRows, canLoadMoreFlights } from '../../rules/trips_page_rules';
+import { TripsListMoreButtonRow } from './trips_actions';
+import styles from './trips_flight_list.module.css';
+
+type Item = AppPnrDetailsReplyItem;
+
+export interface TripsFlightListProps {
+  readonly items: readonly Item[];
+  readonly flightListEntries: readonly FlightListItem[];
+  readonly continuation: FlightListContinueState;
+  readonly warnings: readonly ApiWarning[];
+  readonly airports: readonly Airport[];
+  readonly fareTypes: FareTypeResponse | null;
+  readonly language: ZELSupportedLanguageCode;
+  readonly onLoadMore: () => void;
+  readonly continuationLoading: boolean;
+  readonly onCardTap: (item: Item, warnings: readonly ApiWarning[]) => void;
+}
+
+/** The login state as the list reads it: member or not, undefined while nothing is known. */
+function useMemberFlag(): boolean | undefined {
+  const login = useWatch(authenticationControllerProvider);
+  if (login.kind === 'data') return isMemberState(login.value);
+  if (login.hasPrevious && login.previous !== undefined) return isMemberState(login.previous);
+  return undefined;
+}
+
+export function TripsFlightList({
+  items,
+  flightListEntries,
+  continuation,
+  warnings,
+  airports,
+  fareTypes,
+  language,
+  onLoadMore,
+  continuationLoading,
+  onCardTap,
+}: TripsFlightListProps) {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const login = useWatch(authenticationControllerProvider);
+  const isMember = useMemberFlag();
+  const memberNumber =
+    login.kind === 'data' ? (login.value.authInfo?.kpx ?? '') : (login.previous?.authInfo?.kpx ?? '');
+  const pages = continuation.transactionList;
+  const continuationItems = useMemo(() => combinedContinueReply(pages).data?.flightDetails ?? [], [pages]);
+  const sorted = useMemo(
+    () => sortReservations([...items, ...continuationItems], memberNumber),
+    [items, continuationItems, memberNumber],
+  );
+  const rows = useMemo(() => buildFlightListRows(sorted), [sorted]);
+
+  const [canLoadMore, setCanLoadMore] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    let current = true;
+    canLoadMoreFlights(container, { items, flightListEntries, isMember, pages, continuationItems }).then(
+      (answer) => {
+        if (current && answer !== undefined) setCanLoadMore(answer);
+      },
+      (error: unknown) => logError(`The load-more check failed: ${String(error)}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [container, items, flightListEntries, isMember, pages, continuationItems]);
+
+  if (items.length === 0 && continuationItems.length === 0) return null;
+  return (
+    <div className={styles.list} data-testid="trips-flight-list">
+      <ol className={styles.rows}>
+        {rows.map((row, index) =>
+          row.kind === 'header' ? (
+            <li
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their keys while their number stays
+              key={`${index}-header`}
+              className={styles.monthHeader}
+              data-testid="trips-month-header"
+            >
+              <h3 className={styles.monthText}>
+                {tripsMonthHeaderText(row.item.segmentItem?.departureDateTime, language)}
+              </h3>
+            </li>
+          ) : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their keys while their number stays
+            <li key={`${index}-flight`} className={styles.flightRow}>
+              <FlightCard
+                item={row.item}
+                items={row.sortedItems}
+                warnings={warnings}
+                airports={airports}
+                fareTypes={fareTypes}
+                page={FlightCardPage.trips}
+                language={language}
+                onTap={(item) => onCardTap(item, warnings)}
+              />
+            </li>
+          ),
+        )}
+      </ol>
+      <div className={styles.gap6} />
+      <TripsListMoreButtonRow
+        label={t('trips_page_load_more_flight')}
+        shows={canLoadMore === true}
+        loading={continuationLoading}
+        onTap={onLoadMore}
+      />
+      <div className={styles.gap24} />
+    </div>
+  );
+}
