@@ -19,6 +19,31 @@ const APP = ['app'];
 
 const folders = (names) => `^lib/(${names.join('|')})/`;
 const TEST_FILE = '(\\.test\\.tsx?|\\.browser\\.test\\.tsx?|\\.e2e\\.ts)$';
+// Modules that only tests use: named *.test_support.ts(x), or kept in a testing/ folder.
+const TEST_SUPPORT = '(\\.test_support\\.tsx?$|/testing/)';
+
+// The kinds of a feature's files, from the screens down to the records. A file
+// imports its own kind or a kind to its right, never one to its left; this holds
+// across the slices of a feature too (lib/trips/<slice>/<kind>/...).
+const KINDS = ['screens', 'controllers', 'use_cases', 'repositories', 'data_sources', 'rules', 'models'];
+const KIND_FEATURES = [...FEATURES, ...SHARED_DOMAIN];
+const kindPath = (feature, kinds) => [
+  `^lib/${feature}/(${kinds.join('|')})/`,
+  `^lib/${feature}/[a-z_]+/(${kinds.join('|')})/`,
+];
+
+/** One rule per kind: it may not reach a kind to its left in its own feature. */
+function kindRule(index) {
+  const kind = KINDS[index];
+  const left = KINDS.slice(0, index);
+  return {
+    name: `kind-order-${kind}`,
+    comment: `${kind}/ may not import ${left.join(', ')} of its own feature: inside a feature imports run ${KINDS.join(' → ')}`,
+    severity: 'error',
+    from: { path: kindPath(`(${KIND_FEATURES.join('|')})`, [kind]), pathNot: [TEST_FILE, TEST_SUPPORT] },
+    to: { path: kindPath('$1', left) },
+  };
+}
 
 /** One rule per layer: it may not reach any layer above it. */
 function layerRule(name, own, above) {
@@ -72,11 +97,36 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
+    ...KINDS.slice(1).map((_, i) => kindRule(i + 1)),
+    {
+      name: 'rules-are-pure',
+      comment:
+        'rules/ holds pure functions over records: no providers, storage, platform services, HTTP clients or React',
+      severity: 'error',
+      from: { path: kindPath(`(${KIND_FEATURES.join('|')})`, ['rules']), pathNot: [TEST_FILE, TEST_SUPPORT] },
+      to: {
+        path: [
+          '^lib/core/(providers|storage|platform|lock)/',
+          '^lib/api/clients/',
+          '^lib/analytics/(controllers|repositories|platform)/',
+          '^lib/[a-z_]+/(screens|controllers|use_cases|repositories|data_sources)/',
+          '^lib/[a-z_]+/[a-z_]+/(screens|controllers|use_cases|repositories|data_sources)/',
+          '^node_modules/(react|react-dom|jotai|axios|@capacitor)/',
+        ],
+      },
+    },
+    {
+      name: 'no-test-support-in-product',
+      comment: 'product code does not import test support (*.test_support.ts, testing/)',
+      severity: 'error',
+      from: { pathNot: [TEST_FILE, TEST_SUPPORT, '^(e2e|tools)/'] },
+      to: { path: TEST_SUPPORT },
+    },
     {
       name: 'no-test-code-in-product',
       comment: 'product code does not import a test file',
       severity: 'error',
-      from: { pathNot: TEST_FILE },
+      from: { pathNot: [TEST_FILE, TEST_SUPPORT] },
       to: { path: TEST_FILE },
     },
     {

@@ -4,6 +4,13 @@
 // long as the folders' imports form no loop. The error kinds in core/errors/
 // count as a folder of their own: every layer, models/ included, raises them.
 //
+// The same holds for the topic slices of a feature (lib/trips/flight_card/,
+// lib/booking/paid/, ...): a slice may use another slice of its feature, but
+// the slices' imports form no loop. And every product file of a feature sits in
+// a kind folder (screens/, controllers/, use_cases/, repositories/,
+// data_sources/, rules/, models/), directly or inside a slice; shell/ adds its
+// navigation/ layer.
+//
 // The file-level rules (layers, file cycles, test and backend imports) are
 // dependency-cruiser's, in .dependency-cruiser.cjs.
 
@@ -16,6 +23,71 @@ export function folderOf(path: string): string | null {
   const match = /^lib\/([^/]+)\//.exec(path);
   if (match === null || match[1] === 'assets') return null;
   return match[1] as string;
+}
+
+const KINDS = new Set([
+  'screens',
+  'controllers',
+  'use_cases',
+  'repositories',
+  'data_sources',
+  'rules',
+  'models',
+]);
+const KIND_FOLDERS = new Set([
+  'home',
+  'booking',
+  'trips',
+  'inflight',
+  'notifications',
+  'services',
+  'settings',
+  'account',
+  'webview',
+  'onboarding',
+  'shell',
+  'master_data',
+]);
+const TEST_CODE = /(\.test\.tsx?|\.test_support\.tsx?)$|\/testing\//;
+
+/** The slice a file of a feature counts in ("trips/flight_card"); null outside a slice. */
+export function sliceOf(path: string): string | null {
+  const match = /^lib\/([^/]+)\/([^/]+)\/[^/]/.exec(path);
+  if (match === null || !KIND_FOLDERS.has(match[1] as string)) return null;
+  const folder = match[2] as string;
+  if (KINDS.has(folder) || folder === 'navigation' || folder === 'testing') return null;
+  return `${match[1]}/${folder}`;
+}
+
+/** The slice import graph: each slice with the slices of its own feature it imports. */
+export function sliceGraph(modules: readonly IModule[]): Map<string, Set<string>> {
+  const graph = new Map<string, Set<string>>();
+  for (const module of modules) {
+    const from = sliceOf(module.source);
+    if (from === null || TEST_CODE.test(module.source)) continue;
+    const targets = graph.get(from) ?? new Set<string>();
+    graph.set(from, targets);
+    const feature = from.split('/')[0];
+    for (const dependency of module.dependencies) {
+      const to = sliceOf(dependency.resolved);
+      if (to !== null && to !== from && to.split('/')[0] === feature) targets.add(to);
+    }
+  }
+  return graph;
+}
+
+/** Product files of a feature that sit outside its kind folders, sorted. */
+export function looseFiles(paths: readonly string[]): string[] {
+  return paths
+    .filter((path) => {
+      const parts = path.split('/');
+      if (parts[0] !== 'lib' || !KIND_FOLDERS.has(parts[1] as string) || TEST_CODE.test(path)) return false;
+      const [first, second] = parts.slice(2, -1);
+      if (first !== undefined && KINDS.has(first)) return false;
+      if (first === 'navigation' && parts[1] === 'shell') return false;
+      return !(second !== undefined && KINDS.has(second));
+    })
+    .sort();
 }
 
 /** The folder import graph: each folder with the folders it imports. */
@@ -83,13 +155,22 @@ async function main(): Promise<void> {
     { tsConfig: extractTSConfig('tsconfig.json') },
   );
   const output = typeof result.output === 'string' ? JSON.parse(result.output) : result.output;
-  const cycles = folderCycles(folderGraph(output.modules as IModule[]));
-  if (cycles.length === 0) {
-    console.log('✔ no cycles between the folders of lib/');
+  const modules = output.modules as IModule[];
+  const cycles = folderCycles(folderGraph(modules));
+  const sliceCycles = folderCycles(sliceGraph(modules));
+  const loose = looseFiles(modules.map((module) => module.source));
+  for (const cycle of cycles) console.error(`  error folder-cycle: ${cycle.join(' ⇄ ')} import one another`);
+  for (const cycle of sliceCycles)
+    console.error(`  error slice-cycle: ${cycle.join(' ⇄ ')} import one another`);
+  for (const path of loose) console.error(`  error loose-file: ${path} is in no kind folder of its feature`);
+  const errors = cycles.length + sliceCycles.length + loose.length;
+  if (errors === 0) {
+    console.log(
+      '✔ no cycles between the folders of lib/ or the slices of a feature, no file outside a kind folder',
+    );
     return;
   }
-  for (const cycle of cycles) console.error(`  error folder-cycle: ${cycle.join(' ⇄ ')} import one another`);
-  console.error(`\nx ${cycles.length} cycle(s) between the folders of lib/`);
+  console.error(`\nx ${errors} error(s) in the folder structure of lib/`);
   process.exitCode = 1;
 }
 
