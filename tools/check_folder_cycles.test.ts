@@ -1,6 +1,6 @@
 import type { IModule } from 'dependency-cruiser';
 import { describe, expect, it } from 'vitest';
-import { folderCycles, folderGraph, folderOf } from './check_folder_cycles';
+import { folderCycles, folderGraph, folderOf, looseFiles, sliceGraph, sliceOf } from './check_folder_cycles';
 
 const file = (source: string, ...imports: string[]) =>
   ({ source, dependencies: imports.map((resolved) => ({ resolved })) }) as unknown as IModule;
@@ -42,5 +42,44 @@ describe('folder cycles', () => {
       ['trips', new Set(['core'])],
     ]);
     expect(folderCycles(oneWay)).toEqual([]);
+  });
+});
+
+describe('slices of a feature', () => {
+  it.each([
+    ['lib/trips/flight_card/rules/seat_row_rules.ts', 'trips/flight_card'],
+    ['lib/booking/paid/screens/paid_search_view.tsx', 'booking/paid'],
+    ['lib/settings/controllers/city_code_controller.ts', null],
+    ['lib/shell/navigation/app_navigator.ts', null],
+    ['lib/trips/testing/items.test_support.ts', null],
+    ['lib/core/time/clock.ts', null],
+  ])('counts %s in %s', (path, slice) => {
+    expect(sliceOf(path)).toBe(slice);
+  });
+
+  it('finds two slices of trips that import each other, and none across features or from tests', () => {
+    const graph = sliceGraph([
+      file('lib/trips/flight_card/rules/a.ts', 'lib/trips/shared/models/m.ts'),
+      file('lib/trips/home_card/controllers/c.ts', 'lib/trips/flight_card/rules/a.ts'),
+      file('lib/trips/flight_card/screens/widgets/w.tsx', 'lib/trips/home_card/controllers/c.ts'),
+      file('lib/trips/shared/models/m.ts', 'lib/booking/search_model/models/b.ts'),
+      file('lib/booking/search_model/models/b.ts', 'lib/trips/shared/models/m.ts'),
+      file('lib/trips/shared/models/m.test.ts', 'lib/trips/flight_card/rules/a.ts'),
+    ]);
+    expect(folderCycles(graph)).toEqual([['trips/flight_card', 'trips/home_card']]);
+  });
+
+  it('lists product files outside a kind folder', () => {
+    expect(
+      looseFiles([
+        'lib/trips/flight_card/card.tsx',
+        'lib/trips/flight_card/screens/widgets/card.tsx',
+        'lib/home/home_rules.ts',
+        'lib/home/rules/home_rules.ts',
+        'lib/shell/navigation/app_navigator.ts',
+        'lib/trips/flight_card/card.test.tsx',
+        'lib/core/time/clock.ts',
+      ]),
+    ).toEqual(['lib/home/home_rules.ts', 'lib/trips/flight_card/card.tsx']);
   });
 });

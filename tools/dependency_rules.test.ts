@@ -1,0 +1,121 @@
+// The import rules of .dependency-cruiser.cjs, run on small planted trees: each
+// case writes a few files under a fresh lib/ and lists the rules they break.
+
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { cruise, type IFlattenedRuleSet } from 'dependency-cruiser';
+import { afterEach, describe, expect, it } from 'vitest';
+
+const require = createRequire(import.meta.url);
+const config = require('../.dependency-cruiser.cjs') as { forbidden: IFlattenedRuleSet['forbidden'] };
+
+let root: string | null = null;
+
+afterEach(() => {
+  if (root !== null) rmSync(root, { recursive: true, force: true });
+  root = null;
+});
+
+/** The names of the rules the planted files break; each file imports the paths given for it. */
+async function violations(files: Record<string, readonly string[]>): Promise<string[]> {
+  root = mkdtempSync(join(tmpdir(), 'dependency-rules-'));
+  for (const [path, imports] of Object.entries(files)) {
+    const lines = imports.map((target, index) => {
+      const specifier = relative(dirname(path), target.replace(/\.tsx?$/, ''));
+      return `import * as m${index} from '${specifier.startsWith('.') ? specifier : `./${specifier}`}';\nvoid m${index};`;
+    });
+    mkdirSync(join(root, dirname(path)), { recursive: true });
+    writeFileSync(join(root, path), `${lines.join('\n')}\nexport const value = 1;\n`);
+  }
+  const result = await cruise(['lib'], {
+    validate: true,
+    ruleSet: { forbidden: config.forbidden },
+    baseDir: root,
+    outputType: 'json',
+  });
+  const output = typeof result.output === 'string' ? JSON.parse(result.output) : result.output;
+  return [
+    ...new Set<string>(output.summary.violations.map((v: { rule: { name: string } }) => v.rule.name)),
+  ].sort();
+}
+
+describe('the order of kinds inside a feature', () => {
+  it.each([
+    [
+      'a repository of a slice importing a use case',
+      {
+        'lib/trips/flight_list/repositories/x.ts': ['lib/trips/flight_list/use_cases/y.ts'],
+        'lib/trips/flight_list/use_cases/y.ts': [],
+      },
+      ['kind-order-repositories'],
+    ],
+    [
+      'a use case importing a controller of another slice of its feature',
+      {
+        'lib/trips/boarding_pass/use_cases/x.ts': ['lib/trips/trips_page/controllers/y.ts'],
+        'lib/trips/trips_page/controllers/y.ts': [],
+      },
+      ['kind-order-use_cases'],
+    ],
+    [
+      'a controller of an unsliced feature importing a screen widget',
+      {
+        'lib/settings/controllers/x.ts': ['lib/settings/screens/widgets/y.tsx'],
+        'lib/settings/screens/widgets/y.tsx': [],
+      },
+      ['kind-order-controllers'],
+    ],
+    [
+      'a rules module importing a repository',
+      {
+        'lib/trips/flight_card/rules/x.ts': ['lib/trips/flight_list/repositories/y.ts'],
+        'lib/trips/flight_list/repositories/y.ts': [],
+      },
+      ['kind-order-rules', 'rules-are-pure'],
+    ],
+    [
+      'a rules module reading the provider container',
+      {
+        'lib/booking/paid/rules/x.ts': ['lib/core/providers/container.ts'],
+        'lib/core/providers/container.ts': [],
+      },
+      ['rules-are-pure'],
+    ],
+  ])('fails for %s', async (_case, files, rules) => {
+    expect(await violations(files)).toEqual(rules);
+  });
+
+  it('passes imports that run down the kinds, within a slice, across slices and across features', async () => {
+    expect(
+      await violations({
+        'lib/trips/trips_page/screens/x.tsx': ['lib/trips/trips_page/controllers/c.ts'],
+        'lib/trips/trips_page/controllers/c.ts': ['lib/trips/flight_list/use_cases/u.ts'],
+        'lib/trips/flight_list/use_cases/u.ts': ['lib/trips/flight_list/repositories/r.ts'],
+        'lib/trips/flight_list/repositories/r.ts': ['lib/trips/flight_list/data_sources/d.ts'],
+        'lib/trips/flight_list/data_sources/d.ts': ['lib/trips/shared/rules/k.ts'],
+        'lib/trips/shared/rules/k.ts': ['lib/trips/shared/models/m.ts', 'lib/core/time/clock.ts'],
+        'lib/trips/shared/models/m.ts': [],
+        'lib/core/time/clock.ts': [],
+        'lib/home/use_cases/h.ts': ['lib/trips/trips_page/controllers/c.ts'],
+      }),
+    ).toEqual([]);
+  });
+
+  it('lets tests and test support reach any kind, and keeps test support out of product code', async () => {
+    expect(
+      await violations({
+        'lib/trips/flight_list/repositories/r.test.ts': ['lib/trips/trips_page/controllers/c.ts'],
+        'lib/trips/shared/testing/items.test_support.ts': ['lib/trips/trips_page/controllers/c.ts'],
+        'lib/trips/trips_page/controllers/c.ts': [],
+      }),
+    ).toEqual([]);
+    expect(
+      await violations({
+        'lib/trips/trips_page/controllers/c.ts': ['lib/trips/shared/testing/items.test_support.ts'],
+        'lib/trips/shared/testing/items.test_support.ts': [],
+      }),
+    ).toEqual(['no-test-support-in-product']);
+  });
+});
