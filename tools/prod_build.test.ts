@@ -107,6 +107,25 @@ describe('a prod build', () => {
     expect(scripts.some((file) => readFileSync(file, 'utf8').includes('api.zelavia.example'))).toBe(true);
   });
 
+  it('holds no developer page and no test support', () => {
+    const sources = filesOf(dist)
+      .filter((file) => file.endsWith('.map'))
+      .flatMap((file) => {
+        const map = JSON.parse(readFileSync(file, 'utf8')) as { sources: string[] };
+        return map.sources.map((source) => resolve(dirname(file), source));
+      })
+      .filter((path) => path.startsWith(join(root, 'lib')))
+      .map((path) => path.slice(root.length + 1));
+    const developer = sources.filter((path) =>
+      /^lib\/[a-z_]+\/developer\/|\/sample_[a-z_]+\.tsx?$|developer_sample_page|\.test_support\.tsx?$|\/testing\//.test(
+        path,
+      ),
+    );
+    expect([...new Set(developer)]).toEqual([]);
+    const chunks = filesOf(dist).filter((file) => /\/(developer|sample)_[^/]*\.js$/.test(file));
+    expect(chunks).toEqual([]);
+  });
+
   it(`loads at most ${startupBudgets.startPathScriptGzipBytes / 1024} KB of gzip script before the tab bar`, async () => {
     const app = new Hono();
     serveBuiltApp(app, dist);

@@ -2,12 +2,12 @@
 // buttons that open the local backend's sample web pages, the booking
 // hand-offs and the airport field pairs of every picker source.
 
-import { SampleRankUpRow } from '../account/screens/widgets/sample_rank_up_row';
+import { SampleRankUpRow } from '../account/developer/screens/widgets/sample_rank_up_row';
 import { SampleAirportFields } from '../booking/developer/screens/widgets/sample_airport_fields';
 import { SampleBookingHandOffsSection } from '../booking/developer/screens/widgets/sample_booking_hand_offs_section';
 import { MasterCodeTestButtonsSection } from '../master_data/screens/widgets/master_code_test_buttons_section';
 import { PlaceholderPage } from '../shell/screens/placeholder_page';
-import { SampleWebPagesSection } from '../webview/screens/widgets/sample_web_pages_section';
+import { SampleWebPagesSection } from '../webview/developer/screens/widgets/sample_web_pages_section';
 
 export function DeveloperSamplePage() {
   return (

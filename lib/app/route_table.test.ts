@@ -69,4 +69,14 @@ describe('route table', () => {
   ] as const)('in %s the developer pages are routes: %s', (environment, registered) => {
     expect(open('/storage', undefined, environment).route !== null).toBe(registered);
   });
+
+  it.each(['local', 'rn', 'prod'] as const)(
+    'in %s opens the flight detail and its boarding pass sheet',
+    (environment) => {
+      const paths = buildRouteTable(environment).routes.map((route) => route.path);
+      expect(paths).toEqual(
+        expect.arrayContaining(['/flight_detail/modal/top', '/flight_detail/modal/boarding_pass']),
+      );
+    },
+  );
 });

@@ -43,27 +43,8 @@ const cityAndLanguageSettingsPage = lazyPage(() =>
 const onboardingPage = lazyPage(() =>
   import('../onboarding/screens/onboarding_routes').then((module) => module.OnboardingRoutePage),
 );
-const developerSamplePage = lazyPage(() =>
-  import('./developer_sample_page').then((module) => module.DeveloperSamplePage),
-);
-const sampleFlightCardsPage = lazyPage(() =>
-  import('../trips/developer/screens/sample_flight_cards_route').then((module) =>
-    module.loadSampleFlightCardsPage(),
-  ),
-);
 const memberCardPage = lazyPage(() =>
   import('../account/screens/membership_card_page').then((module) => module.MemberCardPage),
-);
-const sampleAccountPartsPage = lazyPage(() =>
-  import('./sample_account_parts_page').then((module) => module.SampleAccountPartsPage),
-);
-const storagePage = lazyPage(() =>
-  import('../trips/developer/screens/sample_flight_cards_route').then((module) => module.loadStoragePage()),
-);
-const sampleFlightDetailSectionsPage = lazyPage(() =>
-  import('../trips/developer/screens/sample_flight_detail_sections_route').then((module) =>
-    module.loadSampleFlightDetailSectionsPage(),
-  ),
 );
 const faceExpressTermsPage = lazyPage(() =>
   import('../trips/face_express/screens/face_express_terms_route').then((module) =>
@@ -98,11 +79,6 @@ const selectStayAreaPage = lazyPage(() =>
 const selectPrefecturePage = lazyPage(() =>
   import('../booking/tour/screens/stay_location_pages').then((module) => module.SelectPrefecturePage),
 );
-const sampleBookingPartsPage = lazyPage(() =>
-  import('../booking/developer/screens/sample_booking_parts_page').then(
-    (module) => module.SampleBookingPartsPage,
-  ),
-);
 const fetchGuestFlightPage = lazyPage(() =>
   import('./guest_fetch_route').then((module) => module.GuestFetchRoutePage),
 );
@@ -126,11 +102,6 @@ const servicesPage = lazyPage(() =>
 );
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
-);
-const sampleServicesSectionsPage = lazyPage(() =>
-  import('../services/screens/sample_services_sections_page').then(
-    (module) => module.SampleServicesSectionsPage,
-  ),
 );
 
 /** The page the app starts on after the splash: its chunk is loaded during start-up. */
@@ -270,47 +241,85 @@ const onboardingRoutes: readonly RouteDefinition[] = [
   onboarding('/onboarding/slide-page', 'slides'),
 ];
 
-const developerRoutes: readonly RouteDefinition[] = [
-  {
-    path: '/sample',
-    kind: 'fade',
-    build: () => developerSamplePage.element({}),
-    preload: developerSamplePage.preload,
-  },
-  page('/notification', 'plain', 'Notices'),
-  { path: '/storage', kind: 'fade', build: () => storagePage.element({}), preload: storagePage.preload },
-  page('/sample_date_format', 'fade', 'Date formats'),
-  {
-    path: '/sample/flight_cards',
-    kind: 'fade',
-    build: () => sampleFlightCardsPage.element({}),
-    preload: sampleFlightCardsPage.preload,
-  },
-  {
-    path: '/sample/flight_detail_sections',
-    kind: 'fade',
-    build: () => sampleFlightDetailSectionsPage.element({}),
-    preload: sampleFlightDetailSectionsPage.preload,
-  },
-  {
-    path: '/sample/booking_parts',
-    kind: 'fade',
-    build: () => sampleBookingPartsPage.element({}),
-    preload: sampleBookingPartsPage.preload,
-  },
-  {
-    path: '/sample/account_parts',
-    kind: 'fade',
-    build: () => sampleAccountPartsPage.element({}),
-    preload: sampleAccountPartsPage.preload,
-  },
-  {
-    path: '/sample/services_sections',
-    kind: 'fade',
-    build: () => sampleServicesSectionsPage.element({}),
-    preload: sampleServicesSectionsPage.preload,
-  },
-  page('/in_flight_error_log', 'plain', 'In-flight error log'),
+/**
+ * The developer pages. Their chunks exist only in the builds that open them: in a
+ * prod or rn build this function is never called, and with it go the page imports.
+ */
+function developerRoutes(): readonly RouteDefinition[] {
+  const developerSamplePage = lazyPage(() =>
+    import('./developer_sample_page').then((module) => module.DeveloperSamplePage),
+  );
+  const sampleFlightCardsPage = lazyPage(() =>
+    import('../trips/developer/screens/sample_flight_cards_route').then((module) =>
+      module.loadSampleFlightCardsPage(),
+    ),
+  );
+  const sampleAccountPartsPage = lazyPage(() =>
+    import('./sample_account_parts_page').then((module) => module.SampleAccountPartsPage),
+  );
+  const storagePage = lazyPage(() =>
+    import('../trips/developer/screens/sample_flight_cards_route').then((module) => module.loadStoragePage()),
+  );
+  const sampleFlightDetailSectionsPage = lazyPage(() =>
+    import('../trips/developer/screens/sample_flight_detail_sections_route').then((module) =>
+      module.loadSampleFlightDetailSectionsPage(),
+    ),
+  );
+  const sampleBookingPartsPage = lazyPage(() =>
+    import('../booking/developer/screens/sample_booking_parts_page').then(
+      (module) => module.SampleBookingPartsPage,
+    ),
+  );
+  const sampleServicesSectionsPage = lazyPage(() =>
+    import('../services/developer/screens/sample_services_sections_page').then(
+      (module) => module.SampleServicesSectionsPage,
+    ),
+  );
+  return [
+    {
+      path: '/sample',
+      kind: 'fade',
+      build: () => developerSamplePage.element({}),
+      preload: developerSamplePage.preload,
+    },
+    page('/notification', 'plain', 'Notices'),
+    { path: '/storage', kind: 'fade', build: () => storagePage.element({}), preload: storagePage.preload },
+    page('/sample_date_format', 'fade', 'Date formats'),
+    {
+      path: '/sample/flight_cards',
+      kind: 'fade',
+      build: () => sampleFlightCardsPage.element({}),
+      preload: sampleFlightCardsPage.preload,
+    },
+    {
+      path: '/sample/flight_detail_sections',
+      kind: 'fade',
+      build: () => sampleFlightDetailSectionsPage.element({}),
+      preload: sampleFlightDetailSectionsPage.preload,
+    },
+    {
+      path: '/sample/booking_parts',
+      kind: 'fade',
+      build: () => sampleBookingPartsPage.element({}),
+      preload: sampleBookingPartsPage.preload,
+    },
+    {
+      path: '/sample/account_parts',
+      kind: 'fade',
+      build: () => sampleAccountPartsPage.element({}),
+      preload: sampleAccountPartsPage.preload,
+    },
+    {
+      path: '/sample/services_sections',
+      kind: 'fade',
+      build: () => sampleServicesSectionsPage.element({}),
+      preload: sampleServicesSectionsPage.preload,
+    },
+    page('/in_flight_error_log', 'plain', 'In-flight error log'),
+  ];
+}
+
+const laterRoutes: readonly RouteDefinition[] = [
   {
     path: '/flight_detail/modal/top',
     kind: 'modalSheet',
@@ -323,9 +332,6 @@ const developerRoutes: readonly RouteDefinition[] = [
     build: (state) => mobileTicketPage.element(withExtra(state)),
     preload: mobileTicketPage.preload,
   },
-];
-
-const laterRoutes: readonly RouteDefinition[] = [
   airportPickerRoute('/booking/select_airport', null, (state) => {
     requireBools('isDeparture', 'isReturn', 'isMultipleCityPrimarySectionInternational')(state);
     if (extraMap(state).flightFieldType === undefined)
@@ -485,6 +491,9 @@ export const developerEnvironments: ReadonlySet<AppEnvironment> = new Set([
   'stg',
 ]);
 
+/** Whether this build carries the developer pages at all: a prod or rn build does not. */
+const developerPagesBuilt = __APP_ENV__ !== 'prod' && __APP_ENV__ !== 'rn';
+
 /** The route table of an environment: the developer pages only outside rn and prod. */
 export function buildRouteTable(environment: AppEnvironment): RouteTable {
   const routes = [
@@ -496,7 +505,7 @@ export function buildRouteTable(environment: AppEnvironment): RouteTable {
       (state) => void requireQuery(state, 'selectedLanguageCode'),
       'plain',
     ),
-    ...(developerEnvironments.has(environment) ? developerRoutes : []),
+    ...(developerPagesBuilt && developerEnvironments.has(environment) ? developerRoutes() : []),
     ...laterRoutes,
   ];
   return { routes, shellIndex: topRoutes.length, branches: shellBranches };

@@ -3,25 +3,25 @@
 // flags and campaign cards the switches at the top change.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
-import { memberStatusOf } from '../../account/models/sign_in';
-import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
-import { optionalValueOf } from '../../core/providers/async_value';
-import { useProviderContainer, useWatch } from '../../core/providers/scope';
-import { cityCodeControllerProvider } from '../../settings/controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../../settings/controllers/language_code_controller';
-import { CityCodeType } from '../../settings/models/city_code';
-import { useNavigator } from '../../shell/navigation/navigator_context';
-import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
-import { ToggleSwitch } from '../../ui_kit/buttons/toggle_switch';
+import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
+import { memberStatusOf } from '../../../account/models/sign_in';
+import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
+import { optionalValueOf } from '../../../core/providers/async_value';
+import { useProviderContainer, useWatch } from '../../../core/providers/scope';
+import { cityCodeControllerProvider } from '../../../settings/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../../../settings/controllers/language_code_controller';
+import { CityCodeType } from '../../../settings/models/city_code';
+import { useNavigator } from '../../../shell/navigation/navigator_context';
+import { AppTopBar } from '../../../ui_kit/bars/app_top_bar';
+import { ToggleSwitch } from '../../../ui_kit/buttons/toggle_switch';
 import {
   CampaignInfoForUi,
   otherServicesFlags,
   ServicesPageState,
   ServicesTab,
-} from '../models/services_page_state';
-import styles from './services_page.module.css';
-import './widgets/services_icons';
+} from '../../models/services_page_state';
+import styles from '../../screens/services_page.module.css';
+import '../../screens/widgets/services_icons';
 import {
   MobileCampaignList,
   OtherServicesCard,
@@ -30,7 +30,7 @@ import {
   ServicesTabView,
   ServicesTopRow,
   WhenInTroubleCard,
-} from './widgets/services_sections';
+} from '../../screens/widgets/services_sections';
 
 const sampleCampaigns = [
   CampaignInfoForUi.create({

@@ -2,10 +2,10 @@
 // and metal flag.
 
 import { useState } from 'react';
-import { useProviderContainer } from '../../../core/providers/scope';
-import { useNavigator } from '../../../shell/navigation/navigator_context';
-import { StatusCardDesign } from '../../models/member_status';
-import { showRankUpCelebration } from './rank_up_celebration_modal';
+import { useProviderContainer } from '../../../../core/providers/scope';
+import { useNavigator } from '../../../../shell/navigation/navigator_context';
+import { StatusCardDesign } from '../../../models/member_status';
+import { showRankUpCelebration } from '../../../screens/widgets/rank_up_celebration_modal';
 
 export function SampleRankUpRow() {
   const container = useProviderContainer();

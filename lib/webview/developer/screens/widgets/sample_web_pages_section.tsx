@@ -1,16 +1,16 @@
 // The developer sample page's buttons that open the local backend's sample
 // web pages in the web view: one per kind of page request.
 
-import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
-import { useProviderContainer } from '../../../core/providers/scope';
-import { languageCodeRepositoryProvider } from '../../../settings/repositories/language_code_repository';
-import { AppButton } from '../../../ui_kit/buttons/app_button';
-import { ButtonType } from '../../../ui_kit/theme/design_enums';
-import { encodeFormBody } from '../../models/form_encoding';
-import { WebViewPageRequest } from '../../models/web_view_page_request';
-import { WebviewConfigurations } from '../../models/webview_configurations';
-import { webViewUrlForPage } from '../../rules/web_view_url';
-import { useOpenWebView } from '../../use_cases/open_web_view';
+import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
+import { useProviderContainer } from '../../../../core/providers/scope';
+import { languageCodeRepositoryProvider } from '../../../../settings/repositories/language_code_repository';
+import { AppButton } from '../../../../ui_kit/buttons/app_button';
+import { ButtonType } from '../../../../ui_kit/theme/design_enums';
+import { encodeFormBody } from '../../../models/form_encoding';
+import { WebViewPageRequest } from '../../../models/web_view_page_request';
+import { WebviewConfigurations } from '../../../models/webview_configurations';
+import { webViewUrlForPage } from '../../../rules/web_view_url';
+import { useOpenWebView } from '../../../use_cases/open_web_view';
 import styles from './sample_web_pages_section.module.css';
 
 type Build = (language: ZELSupportedLanguageCode) => WebViewPageRequest;
