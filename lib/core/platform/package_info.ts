@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { createProvider } from '../providers/container';
+import { appIdentity } from './app_identity';
 
 // The app's package information, read once from the platform and kept for
 // the run. The browser has no installed package: there the version is the
@@ -30,8 +31,8 @@ export class CapacitorPackageInfoService implements PackageInfoService {
   async #read(): Promise<PackageInfo> {
     if (!Capacitor.isNativePlatform()) {
       return {
-        appName: 'ZEL',
-        packageName: 'com.brelwick.renewal.zel.app',
+        appName: appIdentity.name,
+        packageName: appIdentity.id,
         version: buildVersion,
         buildNumber: '',
       };

@@ -1,7 +1,7 @@
 // The platform's secure storage: texts under keys, encrypted on the device.
 //
 // On Android the app's own Capacitor plugin "ZelSecureStorage" keeps them
-// under a Keystore key (the native side lives in the Android project). In a
+// under a Keystore key (its native half is not in this repository). In a
 // browser the plugin falls back to our IndexedDB store (web_secure_storage.ts),
 // which seals every value with AES-GCM under a non-extractable key.
 

@@ -1,0 +1,351 @@
+// The Android project as the app needs it: the Capacitor configuration, the
+// manifest and the resources beside it, checked against the app's own
+// configuration, links and design tokens, and what git keeps of android/.
+
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { XMLParser } from 'fast-xml-parser';
+import { describe, expect, it } from 'vitest';
+import capacitorConfig, { splashBackgroundColor } from '../capacitor.config.ts';
+import { appIdentity } from '../lib/core/platform/app_identity.ts';
+import { inAppLinkPaths } from '../lib/shell/use_cases/app_link_functions.ts';
+import { designToken, launcherDensities } from './android_icons.ts';
+import { capacitorPluginPackages, syncProblems } from './android_sync_check.ts';
+import { readEnvironmentConfig } from './app_config_files.ts';
+
+const root = resolve(import.meta.dirname, '..');
+const appFolder = join(root, 'android/app');
+const mainFolder = join(appFolder, 'src/main');
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+
+type XmlNode = Record<string, unknown>;
+
+/** Elements always as lists, attributes as "@_name". */
+const xml = new XMLParser({
+  ignoreAttributes: false,
+  attributeNamePrefix: '@_',
+  isArray: (name) => !name.startsWith('@_'),
+});
+const parseXml = (path: string) => xml.parse(read(path)) as XmlNode;
+const children = (node: XmlNode | undefined, name: string) => (node?.[name] as XmlNode[] | undefined) ?? [];
+const attribute = (node: XmlNode, name: string) => node[`@_android:${name}`] as string | undefined;
+
+const manifest = children(parseXml('android/app/src/main/AndroidManifest.xml'), 'manifest')[0] as XmlNode;
+const application = children(manifest, 'application')[0] as XmlNode;
+const mainActivity = children(application, 'activity').find(
+  (a) => attribute(a, 'name') === '.MainActivity',
+) as XmlNode;
+const prod = readEnvironmentConfig('prod').entries as Record<string, unknown>;
+
+/** A resource file named by a manifest attribute such as "@xml/network_security_config". */
+const resourceXml = (reference: string | undefined) => {
+  const match = /^@(\w+)\/(\w+)$/.exec(reference ?? '');
+  expect(match, `a resource reference, not ${reference}`).not.toBeNull();
+  return parseXml(`android/app/src/main/res/${match?.[1]}/${match?.[2]}.xml`);
+};
+
+interface IntentFilter {
+  readonly autoVerify: boolean;
+  readonly actions: string[];
+  readonly categories: string[];
+  readonly schemes: string[];
+  readonly hosts: string[];
+  readonly pathPrefixes: string[];
+}
+
+function intentFiltersOf(component: XmlNode): IntentFilter[] {
+  return children(component, 'intent-filter').map((filter) => {
+    const data = children(filter, 'data');
+    const all = (name: string) => data.map((entry) => attribute(entry, name)).filter((v) => v !== undefined);
+    return {
+      autoVerify: attribute(filter, 'autoVerify') === 'true',
+      actions: children(filter, 'action').map((a) => attribute(a, 'name') as string),
+      categories: children(filter, 'category').map((c) => attribute(c, 'name') as string),
+      schemes: all('scheme'),
+      hosts: all('host'),
+      pathPrefixes: all('pathPrefix'),
+    };
+  });
+}
+
+describe('the app id and name', () => {
+  it('are the one constant everywhere the Android app names them', () => {
+    const gradle = read('android/app/build.gradle');
+    const strings = Object.fromEntries(
+      children(
+        children(parseXml('android/app/src/main/res/values/strings.xml'), 'resources')[0],
+        'string',
+      ).map((entry) => [entry['@_name'], entry['#text']]),
+    );
+    expect(capacitorConfig.appId).toBe(appIdentity.id);
+    expect(capacitorConfig.appName).toBe(appIdentity.name);
+    expect(gradle).toContain(`applicationId "${appIdentity.id}"`);
+    expect(gradle).toContain(`namespace = "${appIdentity.id}"`);
+    expect(strings).toMatchObject({ app_name: appIdentity.name, package_name: appIdentity.id });
+    expect(existsSync(join(mainFolder, 'java', ...appIdentity.id.split('.'), 'MainActivity.java'))).toBe(
+      true,
+    );
+    // The store's page of the app, which the update pages open.
+    const externalApps = prod.external_app as Record<string, string>;
+    expect(new URL(externalApps.ap011 as string).searchParams.get('id')).toBe(appIdentity.id);
+  });
+});
+
+describe('the connections', () => {
+  it('serve the app over https and refuse plain http and mixed content', () => {
+    expect(capacitorConfig.webDir).toBe('dist');
+    expect(capacitorConfig.server?.androidScheme).toBe('https');
+    expect(capacitorConfig.server?.cleartext).not.toBe(true);
+    expect(capacitorConfig.server?.url).toBeUndefined();
+    expect(capacitorConfig.android?.allowMixedContent).toBe(false);
+    expect(attribute(application, 'usesCleartextTraffic')).toBe('false');
+
+    const security = children(
+      resourceXml(attribute(application, 'networkSecurityConfig')),
+      'network-security-config',
+    )[0];
+    const base = children(security, 'base-config');
+    expect(base.map((config) => config['@_cleartextTrafficPermitted'])).toEqual(['false']);
+    const domains = children(security, 'domain-config');
+    expect(domains.filter((config) => config['@_cleartextTrafficPermitted'] !== 'false')).toEqual([]);
+  });
+});
+
+describe('the permissions', () => {
+  it('are exactly those the app uses', () => {
+    const permissions = children(manifest, 'uses-permission').map((p) => attribute(p, 'name'));
+    expect(permissions.sort()).toEqual(
+      [
+        'android.permission.INTERNET',
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_WIFI_STATE',
+        'android.permission.CHANGE_WIFI_STATE',
+      ].sort(),
+    );
+    expect(children(manifest, 'uses-permission-sdk-23')).toEqual([]);
+  });
+});
+
+describe('the links into the app', () => {
+  const filters = intentFiltersOf(mainActivity).filter((filter) =>
+    filter.actions.includes('android.intent.action.VIEW'),
+  );
+  const browsable = ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'];
+
+  it('claim the in-app link pages on the prod web site, verified', () => {
+    const webLinks = filters.filter((filter) => filter.schemes.some((scheme) => /^https?$/.test(scheme)));
+    expect(webLinks).toHaveLength(1);
+    const [appLinks] = webLinks as [IntentFilter];
+    expect(appLinks.autoVerify).toBe(true);
+    expect(appLinks.categories.sort()).toEqual(browsable);
+    expect(appLinks.schemes).toEqual(['https']);
+    expect(appLinks.hosts).toEqual([new URL(prod.zel_web_site as string).host]);
+    expect(appLinks.pathPrefixes.sort()).toEqual(Object.values(inAppLinkPaths).sort());
+  });
+
+  it('take the partner app’s way back by the app’s own scheme', () => {
+    // The face-recognition partner returns to "zelapp://face-express?source=…".
+    const deepLinks = filters.filter((filter) => filter.schemes.includes('zelapp'));
+    expect(deepLinks).toEqual([
+      {
+        autoVerify: false,
+        actions: ['android.intent.action.VIEW'],
+        categories: expect.arrayContaining(browsable),
+        schemes: ['zelapp'],
+        hosts: ['face-express'],
+        pathPrefixes: [],
+      },
+    ]);
+  });
+
+  it('let the can-launch test see the apps of every outside address the configuration names', () => {
+    const addresses = (value: unknown): string[] =>
+      typeof value === 'string'
+        ? [value]
+        : Object.values(value as Record<string, unknown>).flatMap(addresses);
+    const schemes = new Set(
+      addresses(prod.external_app).map((address) => new URL(address).protocol.slice(0, -1)),
+    );
+    const queried = children(children(manifest, 'queries')[0], 'intent').flatMap((intent) =>
+      children(intent, 'data').map((data) => attribute(data, 'scheme')),
+    );
+    expect([...schemes].filter((scheme) => !queried.includes(scheme))).toEqual([]);
+  });
+});
+
+describe('the stored data', () => {
+  it('goes into no backup and no device transfer', () => {
+    expect(attribute(application, 'allowBackup')).toBe('false');
+    const rules = children(
+      resourceXml(attribute(application, 'dataExtractionRules')),
+      'data-extraction-rules',
+    )[0];
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const [rule] = children(rules, section);
+      expect(children(rule, 'include'), section).toEqual([]);
+      const excluded = children(rule, 'exclude')
+        .filter((entry) => entry['@_path'] === '.')
+        .map((entry) => entry['@_domain']);
+      expect(excluded, section).toEqual(
+        expect.arrayContaining(['root', 'file', 'database', 'sharedpref', 'external']),
+      );
+    }
+  });
+
+  it('shares the calendar export from the temporary folder as "shared_files"', () => {
+    const provider = children(application, 'provider').find(
+      (p) => attribute(p, 'name') === 'androidx.core.content.FileProvider',
+    );
+    const paths = children(
+      resourceXml(attribute(children(provider, 'meta-data')[0] as XmlNode, 'resource')),
+      'paths',
+    )[0];
+    expect(children(paths, 'cache-path').map((path) => [path['@_name'], path['@_path']])).toContainEqual([
+      'shared_files',
+      '.',
+    ]);
+  });
+});
+
+describe('the look at launch', () => {
+  it('draws the launch screen on the white of the design tokens and holds it for the splash page', () => {
+    const white = designToken('--zel-fixed-white').toLowerCase();
+    const colours = children(
+      children(parseXml('android/app/src/main/res/values/colors.xml'), 'resources')[0],
+      'color',
+    );
+    expect(
+      colours
+        .find((c) => c['@_name'] === 'splash_background')
+        ?.['#text']?.toString()
+        .toLowerCase(),
+    ).toBe(white);
+    expect(splashBackgroundColor).toBe(white);
+    expect(capacitorConfig.plugins?.SplashScreen).toMatchObject({
+      launchAutoHide: false,
+      backgroundColor: white,
+    });
+    expect(read('android/app/src/main/res/values/styles.xml')).toContain(
+      '<item name="windowSplashScreenBackground">@color/splash_background</item>',
+    );
+  });
+
+  it('has a launcher icon of the right size in every density', () => {
+    const pngSize = (path: string) => {
+      const bytes = readFileSync(path);
+      return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+    };
+    for (const [density, scale] of Object.entries(launcherDensities)) {
+      const folder = join(mainFolder, `res/mipmap-${density}`);
+      expect(pngSize(join(folder, 'ic_launcher.png')), density).toEqual([48 * scale, 48 * scale]);
+      expect(pngSize(join(folder, 'ic_launcher_round.png')), density).toEqual([48 * scale, 48 * scale]);
+      expect(pngSize(join(folder, 'ic_launcher_foreground.png')), density).toEqual([
+        108 * scale,
+        108 * scale,
+      ]);
+    }
+  });
+});
+
+describe('the app’s own plug-ins', () => {
+  /** Each plug-in name the app's code registers, with the modules that register it. */
+  function registeredPlugins(folder: string, found = new Map<string, string[]>()): Map<string, string[]> {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) registeredPlugins(path, found);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test(_support)?\.tsx?$/.test(entry.name)) {
+        for (const match of readFileSync(path, 'utf8').matchAll(/registerPlugin(?:<[^>]*>)?\(\s*'(\w+)'/g)) {
+          found.set(match[1] as string, [...(found.get(match[1] as string) ?? []), path]);
+        }
+      }
+    }
+    return found;
+  }
+
+  it('each register under one name, in one module, and the README names those no package brings', () => {
+    const registered = registeredPlugins(join(root, 'lib'));
+    expect(registered.size).toBeGreaterThan(0);
+    expect([...registered].filter(([, modules]) => modules.length > 1)).toEqual([]);
+    const fromPackages = new Set(
+      capacitorPluginPackages().flatMap((name) =>
+        [...read(`node_modules/${name}/dist/esm/index.js`).matchAll(/registerPlugin\(\s*'(\w+)'/g)].map(
+          (m) => m[1],
+        ),
+      ),
+    );
+    const readme = read('README.md');
+    const androidSection = readme.slice(
+      readme.indexOf('## Android'),
+      readme.indexOf('\n## ', readme.indexOf('## Android') + 1),
+    );
+    const own = [...registered.keys()].filter((name) => !fromPackages.has(name));
+    expect(own.filter((name) => !androidSection.includes(`\`${name}\``))).toEqual([]);
+  });
+});
+
+describe('what git keeps of android/', () => {
+  it('holds no copy of the web build, no build output and no secret', () => {
+    const tracked = execFileSync('git', ['ls-files', 'android'], { cwd: root, encoding: 'utf8' }).split('\n');
+    const refused = [
+      /\/assets\/public\//,
+      /\/assets\/capacitor\.(config|plugins)\.json$/,
+      /(^|\/)build\/(?!\.npmkeep$)/,
+      /google-services\.json$/,
+      /\.(jks|keystore|apk|aab)$/,
+      /local\.properties$/,
+    ];
+    expect(tracked.filter((path) => refused.some((pattern) => pattern.test(path)))).toEqual([]);
+    expect(tracked).toContain('android/app/src/main/AndroidManifest.xml');
+  });
+});
+
+describe('the sync check', () => {
+  const project = {
+    webBuild: new Map([
+      ['index.html', 'a'],
+      ['index.html.gz', 'b'],
+      ['assets/start.js', 'c'],
+    ]),
+    copiedWebBuild: new Map([
+      ['index.html', 'a'],
+      ['assets/start.js', 'c'],
+    ]),
+    pluginPackages: ['@capacitor/app', '@capacitor/device'],
+    listedPlugins: ['@capacitor/app', '@capacitor/device'],
+  };
+
+  it.each([
+    ['a whole copy without the compressed copies', {}, []],
+    [
+      'no copy at all',
+      { copiedWebBuild: new Map() },
+      ['the copied web build has no index.html', 'not copied: index.html', 'not copied: assets/start.js'],
+    ],
+    [
+      'a copy of another build',
+      {
+        copiedWebBuild: new Map([
+          ['index.html', 'a'],
+          ['assets/start.js', 'old'],
+        ]),
+      },
+      ['copied from another build: assets/start.js'],
+    ],
+    [
+      'a compressed copy left in',
+      { copiedWebBuild: new Map([...project.copiedWebBuild, ['index.html.gz', 'b']]) },
+      ['a compressed copy was left in: index.html.gz'],
+    ],
+    [
+      'a plug-in left out of the list',
+      { listedPlugins: ['@capacitor/app'] },
+      ['capacitor.plugins.json does not name the plug-in @capacitor/device'],
+    ],
+  ])('%s', (_case, change, problems) => {
+    expect(syncProblems({ ...project, ...change })).toEqual(problems);
+  });
+});
