@@ -164,11 +164,7 @@ export function InFlightAreaErrorView({
   expandedState,
   item,
   traveler,
-}: {
-  expandedState: ExpandedState;
-  item: AppPnrDetailsReplyItem;
-  traveler: AppTraveler;
-}) {
+}: Pick<InFlightAreaInputs, 'item' | 'traveler'> & { expandedState: ExpandedState }) {
   const { t } = useTranslation();
   return (
     <EquipmentPanelOnly
