@@ -4,37 +4,30 @@
 // no panel to open. A flight handled by the airport staff keeps only the
 // header, the notices and the more-information section.
 
-import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { useProviderContainer } from '../../../../core/providers/scope';
 import { clockProvider } from '../../../../core/time/clock';
-import type { Airport } from '../../../../master_data/models/airport';
 import type { FareTypeResponse } from '../../../../master_data/models/fare_type';
-import { seatRuleOfFlightIrregular } from '../../../boarding_pass/rules/boarding_pass_travellers';
 import { GuideInformationPanel } from '../../../card_labels/screens/widgets/guide_information_panel';
 import { BoardingStatusRow, TerminalGateRow } from '../../../flight_card/screens/widgets/boarding_rows';
 import { SeatSelectionUnavailableNotice } from '../../../flight_card/screens/widgets/card_controls';
+import { CardLegsSection } from '../../../flight_card/screens/widgets/card_legs_section';
 import {
   FlightCardMoreSection,
   type MoreSectionCells,
 } from '../../../flight_card/screens/widgets/more_section';
-import { MultiLegPager } from '../../../flight_card/screens/widgets/multi_leg_pager';
 import { LoungeInfoRow } from '../../../flight_card/screens/widgets/small_rows';
+import { cardBoardingRowsOf } from '../../../home_card/rules/card_boarding_rows';
 import {
   cardRuleInputOf,
   FlightCardScreen,
   isInternationalPassRowShown,
-  showsLoungeInfoRow,
-  showsPanelBoardingStatusRow,
-  showsSeatSelectionUnavailableNotice,
-  showsTerminalGateRow,
 } from '../../../home_card/rules/shared_flight_card_rules';
-import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
+import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
 import { FlightCardContext } from '../../../shared/models/flight_card_context';
 import { GuideInformationDisplayContentType } from '../../../shared/models/flight_card_enumerations';
 import { GuidanceLabelPage } from '../../../shared/models/guidance_label_code';
-import { MultiLegPattern } from '../../../shared/models/irregular_patterns';
-import type { TicketingState } from '../../../shared/models/ticketing_state';
 import { CardSectionBoundary } from '../../../shared/screens/widgets/card_error_boundary';
+import type { DetailBodyInputs } from './detail_body_inputs';
 import { DetailFlightInformation } from './detail_flight_information';
 import styles from './flight_detail_card_body.module.css';
 
@@ -45,13 +38,7 @@ export function showsMoreSection(cells: MoreSectionCells): boolean {
   return cells.fareType === true || cells.reservationNumber === true || cells.ticketNumber === true;
 }
 
-export interface FlightDetailCardBodyProps {
-  readonly flight: Item;
-  readonly traveler: AppTraveler;
-  readonly transferType: TicketingState;
-  readonly airports: readonly Airport[];
-  readonly language: ZELSupportedLanguageCode;
-  readonly cardContext?: FlightCardContext;
+export interface FlightDetailCardBodyProps extends DetailBodyInputs {
   /** The flights of the detail, for the label rules. */
   readonly relatedItems?: readonly Item[];
   readonly fareTypes?: FareTypeResponse | null;
@@ -70,7 +57,7 @@ export function FlightDetailCardBody(props: FlightDetailCardBodyProps) {
   const input = cardRuleInputOf(flight, traveler, transferType, now);
   const { status, pattern } = input;
   const screen = FlightCardScreen.flightDetail;
-  const multiLeg = pattern === MultiLegPattern.plannedMultiLeg || pattern === MultiLegPattern.divert;
+  const rows = cardBoardingRowsOf(flight, traveler, input, screen, now);
   const cells = props.moreCells ?? {};
   const name = flight.reservationNumber ?? '';
   return (
@@ -102,22 +89,22 @@ export function FlightDetailCardBody(props: FlightDetailCardBodyProps) {
           />
         </CardSectionBoundary>
       </div>
-      {multiLeg && !hide ? (
-        <CardSectionBoundary name={`${name} detail legs`}>
-          <MultiLegPager
-            flight={flight}
-            cardContext={cardContext}
-            traveler={traveler}
-            airports={props.airports}
-            language={language}
-            useEnglishTexts={false}
-          />
-        </CardSectionBoundary>
-      ) : null}
+      {hide ? null : (
+        <CardLegsSection
+          boundaryName={`${name} detail legs`}
+          pattern={pattern}
+          flight={flight}
+          cardContext={cardContext}
+          traveler={traveler}
+          airports={props.airports}
+          language={language}
+          useEnglishTexts={false}
+        />
+      )}
       <div className={styles.padded}>
         <div className={styles.gap24} />
         <CardSectionBoundary name={`${name} detail rows`}>
-          {!hide && showsTerminalGateRow(flight, input, screen) ? (
+          {!hide && rows.terminalGate ? (
             <div className={styles.terminalRow}>
               <TerminalGateRow
                 flight={flight}
@@ -127,7 +114,7 @@ export function FlightDetailCardBody(props: FlightDetailCardBodyProps) {
               />
             </div>
           ) : null}
-          {!hide && showsPanelBoardingStatusRow(flight, input, screen) ? (
+          {!hide && rows.boardingStatus ? (
             <BoardingStatusRow
               flight={flight}
               traveler={traveler}
@@ -137,17 +124,10 @@ export function FlightDetailCardBody(props: FlightDetailCardBodyProps) {
               showGate={false}
             />
           ) : null}
-          {!hide && showsLoungeInfoRow(flight, traveler, status) ? (
+          {!hide && rows.lounge ? (
             <LoungeInfoRow lounge={traveler.twoDbcDetails?.loungeInfo} useEnglishTexts={false} />
           ) : null}
-          {!hide &&
-          showsSeatSelectionUnavailableNotice(
-            flight,
-            traveler,
-            pattern,
-            seatRuleOfFlightIrregular(flight, traveler),
-            now,
-          ) ? (
+          {!hide && rows.seatNotice ? (
             <SeatSelectionUnavailableNotice flight={flight} useEnglishTexts={false} language={language} />
           ) : null}
           {showsMoreSection(cells) ? (

@@ -118,36 +118,15 @@ function AreaFrame({ children }: { children: ReactNode }) {
   );
 }
 
-/** The equipment panel while the area loads: a progress placeholder in its body. */
-export function InFlightAreaLoadingView({ expandedState }: { expandedState: ExpandedState }) {
-  const { t } = useTranslation();
-  return (
-    <AreaFrame>
-      <FlightDetailSectionCard
-        icon={icon('flight')}
-        title={t('shared_flight_card_detail_in_flight_equipment')}
-        expandedState={expandedState}
-        showTrailingIcon
-        testId="in-flight-area-loading"
-        body={
-          <div className={styles.placeholder}>
-            <ProgressIndicator size={24} strokeWidth={2} label={t('semantics_loading_indicator')} />
-          </div>
-        }
-      />
-    </AreaFrame>
-  );
-}
-
-/** The equipment panel when the area could not be loaded: the aircraft row's failure text alone. */
-export function InFlightAreaErrorView({
+/** The area with its equipment panel alone, for the states before the area's content is there. */
+function EquipmentPanelOnly({
   expandedState,
-  item,
-  traveler,
+  testId,
+  body,
 }: {
   expandedState: ExpandedState;
-  item: AppPnrDetailsReplyItem;
-  traveler: AppTraveler;
+  testId: string;
+  body: ReactNode;
 }) {
   const { t } = useTranslation();
   return (
@@ -157,18 +136,50 @@ export function InFlightAreaErrorView({
         title={t('shared_flight_card_detail_in_flight_equipment')}
         expandedState={expandedState}
         showTrailingIcon
-        testId="in-flight-area-error"
-        body={
-          <EquipmentInfoRow
-            iconName="plane_line"
-            label={t('shared_flight_card_detail_in_flight_equipment_airframe_label')}
-            value={t('shared_flight_card_detail_in_flight_equipment_airframe_failed')}
-            item={item}
-            traveler={traveler}
-          />
-        }
+        testId={testId}
+        body={body}
       />
     </AreaFrame>
+  );
+}
+
+/** The equipment panel while the area loads: a progress placeholder in its body. */
+export function InFlightAreaLoadingView({ expandedState }: { expandedState: ExpandedState }) {
+  const { t } = useTranslation();
+  return (
+    <EquipmentPanelOnly
+      expandedState={expandedState}
+      testId="in-flight-area-loading"
+      body={
+        <div className={styles.placeholder}>
+          <ProgressIndicator size={24} strokeWidth={2} label={t('semantics_loading_indicator')} />
+        </div>
+      }
+    />
+  );
+}
+
+/** The equipment panel when the area could not be loaded: the aircraft row's failure text alone. */
+export function InFlightAreaErrorView({
+  expandedState,
+  item,
+  traveler,
+}: Pick<InFlightAreaInputs, 'item' | 'traveler'> & { expandedState: ExpandedState }) {
+  const { t } = useTranslation();
+  return (
+    <EquipmentPanelOnly
+      expandedState={expandedState}
+      testId="in-flight-area-error"
+      body={
+        <EquipmentInfoRow
+          iconName="plane_line"
+          label={t('shared_flight_card_detail_in_flight_equipment_airframe_label')}
+          value={t('shared_flight_card_detail_in_flight_equipment_airframe_failed')}
+          item={item}
+          traveler={traveler}
+        />
+      }
+    />
   );
 }
 
@@ -219,6 +230,21 @@ function WifiTile({ report }: { report: (evCategory: string) => void }) {
   );
 }
 
+/** The entertainment tile of both areas; each area has its own description and way in. */
+function EntertainmentTile({ description, onTap }: { description?: string; onTap: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Tile
+      testId="tile-entertainment"
+      iconName="entertainment_solid"
+      label={t('shared_flight_card_detail_in_flight_entertainment')}
+      description={description}
+      semanticsLabel={t('semantics_flight_detail_entertainment')}
+      onTap={onTap}
+    />
+  );
+}
+
 function useOpenPage() {
   const open = useOpenWebView();
   return (page: WebviewConfigurations, language: ZELSupportedLanguageCode) =>
@@ -231,32 +257,55 @@ function useOpenPage() {
     ).catch((error: unknown) => logWarning(`${page.name} could not be opened: ${String(error)}`));
 }
 
-export function DomesticInFlightArea({
-  item,
-  traveler,
-  ticketingState = AlternateSelector.notTk,
-}: InFlightAreaInputs) {
+/**
+ * What both areas read before they draw: the texts, the navigator and the page opener, the app language,
+ * the area's state with the equipment panel's open state, the area's analytics event and its equipment
+ * section. Until the language and the area are
+ * there, `view` is what the area shows instead (nothing, the loading view or the error view).
+ */
+function useAreaPrelude(inputs: InFlightAreaInputs, isInternational: boolean) {
+  const { item, traveler, ticketingState = AlternateSelector.notTk } = inputs;
   const { t } = useTranslation();
   const container = useProviderContainer();
   const navigator = useNavigator();
   const openPage = useOpenPage();
   const language = useAreaLanguage();
   const clock = useRead(clockProvider);
-  const { controller, state } = useInFlightArea(item, false);
+  const { controller, state } = useInFlightArea(item, isInternational);
   const panel = useExpandedState(() => equipmentPanelStartsOpen(item, traveler, clock.nowDateTime()));
-  if (language === null) return null;
-  if (state.kind === 'loading') return <InFlightAreaLoadingView expandedState={panel} />;
-  if (state.kind === 'error')
-    return <InFlightAreaErrorView expandedState={panel} item={item} traveler={traveler} />;
+  if (language === null) return { ready: false, view: null } as const;
+  if (state.kind === 'loading')
+    return { ready: false, view: <InFlightAreaLoadingView expandedState={panel} /> } as const;
+  if (state.kind === 'error') {
+    const view = <InFlightAreaErrorView expandedState={panel} item={item} traveler={traveler} />;
+    return { ready: false, view } as const;
+  }
   const area = state.value;
+  const contentId = isInternational ? internationalInFlightContentId : domesticInFlightContentId;
   const event = (evCategory: string) =>
-    logFlightDetailEvent(container, {
-      evCategory,
-      contentId: domesticInFlightContentId,
-      item,
-      traveler,
-      operationKind: ticketingState,
-    });
+    logFlightDetailEvent(container, { evCategory, contentId, item, traveler, operationKind: ticketingState });
+  const equipment = (
+    <AircraftEquipmentSection
+      expandedState={panel}
+      state={area}
+      language={language}
+      item={item}
+      traveler={traveler}
+      contentId={contentId}
+      onReload={() => {
+        event('機種リロード');
+        void controller.loadInFlightArea(isInternational);
+      }}
+    />
+  );
+  return { ready: true, t, container, navigator, openPage, language, clock, area, event, equipment } as const;
+}
+
+export function DomesticInFlightArea(inputs: InFlightAreaInputs) {
+  const { item, traveler } = inputs;
+  const prelude = useAreaPrelude(inputs, false);
+  if (!prelude.ready) return prelude.view;
+  const { t, navigator, openPage, language, clock, area, event } = prelude;
   const tiles = domesticInFlightTiles(area, {
     language,
     isInternational: false,
@@ -268,18 +317,7 @@ export function DomesticInFlightArea({
   });
   return (
     <AreaFrame>
-      <AircraftEquipmentSection
-        expandedState={panel}
-        state={area}
-        language={language}
-        item={item}
-        traveler={traveler}
-        contentId={domesticInFlightContentId}
-        onReload={() => {
-          event('機種リロード');
-          void controller.loadInFlightArea(false);
-        }}
-      />
+      {prelude.equipment}
       {tiles.length === 0 ? null : (
         <div className={styles.tiles}>
           {tiles.map((tile) => {
@@ -288,12 +326,8 @@ export function DomesticInFlightArea({
                 return <WifiTile key={tile} report={event} />;
               case 'entertainment':
                 return (
-                  <Tile
+                  <EntertainmentTile
                     key={tile}
-                    testId="tile-entertainment"
-                    iconName="entertainment_solid"
-                    label={t('shared_flight_card_detail_in_flight_entertainment')}
-                    semanticsLabel={t('semantics_flight_detail_entertainment')}
                     onTap={() => {
                       event('エンターテイメント');
                       void openPage(WebviewConfigurations.wv167, language);
@@ -383,35 +417,14 @@ function showPluginUnavailableDialog(close: string, message: string): Promise<un
   );
 }
 
-export function InternationalInFlightArea({
-  item,
-  traveler,
-  ticketingState = AlternateSelector.notTk,
-}: InFlightAreaInputs) {
-  const { t } = useTranslation();
-  const container = useProviderContainer();
-  const navigator = useNavigator();
-  const openPage = useOpenPage();
-  const language = useAreaLanguage();
-  const clock = useRead(clockProvider);
-  const { controller, state } = useInFlightArea(item, true);
-  const panel = useExpandedState(() => equipmentPanelStartsOpen(item, traveler, clock.nowDateTime()));
+export function InternationalInFlightArea(inputs: InFlightAreaInputs) {
+  const { item, traveler } = inputs;
+  const prelude = useAreaPrelude(inputs, true);
   const meal = useExpandedState(false);
   const [pairing, setPairing] = useState(false);
-  if (language === null) return null;
-  if (state.kind === 'loading') return <InFlightAreaLoadingView expandedState={panel} />;
-  if (state.kind === 'error')
-    return <InFlightAreaErrorView expandedState={panel} item={item} traveler={traveler} />;
-  const area = state.value;
+  if (!prelude.ready) return prelude.view;
+  const { t, container, navigator, openPage, language, area, event } = prelude;
   const flags = internationalFlightFlags(item, traveler);
-  const event = (evCategory: string) =>
-    logFlightDetailEvent(container, {
-      evCategory,
-      contentId: internationalInFlightContentId,
-      item,
-      traveler,
-      operationKind: ticketingState,
-    });
 
   const openContents = async (displayPairingSuccessModal: boolean | null) => {
     await navigator.push('/in_flight_entertainment/contents_list', {
@@ -483,20 +496,8 @@ export function InternationalInFlightArea({
       {area.isAirlineWithInFlightMeal ? (
         <MealSectionOf item={item} traveler={traveler} language={language} expandedState={meal} />
       ) : null}
-      {flags.groupFlight ? (
-        <AircraftEquipmentSection
-          expandedState={panel}
-          state={area}
-          language={language}
-          item={item}
-          traveler={traveler}
-          contentId={internationalInFlightContentId}
-          onReload={() => {
-            event('機種リロード');
-            void controller.loadInFlightArea(true);
-          }}
-        />
-      ) : null}
+      {flags.groupFlight ? prelude.equipment : null}
+      {/* Each area's own tiles (drinks and meals at home, the seat monitor abroad) beside the shared two. */}
       <div className={styles.tiles}>
         {internationalInFlightTiles(item, area).map((tile) => {
           switch (tile) {
@@ -504,15 +505,11 @@ export function InternationalInFlightArea({
               return <WifiTile key={tile} report={event} />;
             case 'entertainment':
               return (
-                <Tile
+                <EntertainmentTile
                   key={tile}
-                  testId="tile-entertainment"
-                  iconName="entertainment_solid"
-                  label={t('shared_flight_card_detail_in_flight_entertainment')}
                   description={t(
                     'shared_flight_card_detail_in_flight_international_entertainment_description',
                   )}
-                  semanticsLabel={t('semantics_flight_detail_entertainment')}
                   onTap={report(onEntertainment)}
                 />
               );

@@ -4,12 +4,9 @@
 // the card rules for the mobile ticket; a row that is hidden takes no room.
 
 import { useEffect, useRef, useState } from 'react';
-import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { logError } from '../../../../core/logging/logger';
 import { useProviderContainer } from '../../../../core/providers/scope';
 import { clockProvider } from '../../../../core/time/clock';
-import type { Airport } from '../../../../master_data/models/airport';
-import { seatRuleOfFlightIrregular } from '../../../boarding_pass/rules/boarding_pass_travellers';
 import {
   BoardingBarcodeSection,
   useBarcodePattern,
@@ -23,6 +20,7 @@ import { BoardingStatusRow, TerminalGateRow } from '../../../flight_card/screens
 import { SeatSelectionUnavailableNotice } from '../../../flight_card/screens/widgets/card_controls';
 import { LoungeInfoRow } from '../../../flight_card/screens/widgets/small_rows';
 import { flightInfoProvider } from '../../../flight_list/use_cases/qr_code_displayed_flags';
+import { cardBoardingRowsOf } from '../../../home_card/rules/card_boarding_rows';
 import {
   hidesMandatoryUpdateFlightRows,
   showsMandatoryUpdateBoardingPass,
@@ -33,10 +31,6 @@ import {
   FlightCardScreen,
   irregularPassRule,
   isInternationalPassRowShown,
-  showsLoungeInfoRow,
-  showsPanelBoardingStatusRow,
-  showsSeatSelectionUnavailableNotice,
-  showsTerminalGateRow,
 } from '../../../home_card/rules/shared_flight_card_rules';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
 import { FlightCardContext } from '../../../shared/models/flight_card_context';
@@ -47,6 +41,7 @@ import { matchesDisplayConditions } from '../../../shared/rules/display_conditio
 import { domesticFlightStatusForUi } from '../../../shared/rules/flight_card_status_rules';
 import { hasUnTkDisruption, isUnTkDisruption } from '../../../shared/rules/flight_kind_rules';
 import { CardSectionBoundary } from '../../../shared/screens/widgets/card_error_boundary';
+import type { DetailBodyInputs } from './detail_body_inputs';
 import { DetailFlightInformation } from './detail_flight_information';
 import styles from './mobile_ticket_detail_body.module.css';
 
@@ -74,13 +69,7 @@ export function showsMobileTicketTravelerSelector(
   );
 }
 
-export interface MobileTicketDetailBodyProps {
-  readonly flight: Item;
-  readonly traveler: AppTraveler;
-  readonly transferType: TicketingState;
-  readonly airports: readonly Airport[];
-  readonly language: ZELSupportedLanguageCode;
-  readonly cardContext?: FlightCardContext;
+export interface MobileTicketDetailBodyProps extends DetailBodyInputs {
   /** The flights shown with this one. */
   readonly shownFlights?: readonly Item[];
   /**
@@ -121,7 +110,7 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
   const rowState = mobileTicketRowState(flight);
   const infoState = mobileTicketInfoState(flight);
   const input = cardRuleInputOf(flight, traveler, rowState, now);
-  const { status, pattern } = input;
+  const { status } = input;
   const domesticStatus = domesticFlightStatusForUi(flight, traveler, { now, checkIrregular: false });
   const barcodePattern = useBarcodePattern(flight, traveler, undefined, shownFlights, 0);
   const boardingGroup = useBoardingGroupText(flight, traveler);
@@ -140,7 +129,7 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
     ticketingState: rowState,
     relatedItems: shownFlights,
   };
-  const detail = FlightCardScreen.flightDetail;
+  const rows = cardBoardingRowsOf(flight, traveler, input, FlightCardScreen.flightDetail, now);
   const name = flight.reservationNumber ?? '';
   const mandatoryUpdate = props.forMandatoryUpdate === true;
   const passShown = !mandatoryUpdate || showsMandatoryUpdateBoardingPass(status);
@@ -185,8 +174,9 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
         language={language}
         cardContext={cardContext}
       />
+      {/* The flight detail's rows by the same rules, here in their own places, order and states. */}
       <CardSectionBoundary name={`${name} ticket rows`}>
-        {rowsShown && showsTerminalGateRow(flight, input, detail) ? (
+        {rowsShown && rows.terminalGate ? (
           <div className={styles.terminalRow} data-testid="mobile-ticket-terminal-place">
             {boardingGroup === null ? null : (
               <TerminalGateRow
@@ -198,7 +188,7 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
             )}
           </div>
         ) : null}
-        {rowsShown && showsPanelBoardingStatusRow(flight, input, detail) ? (
+        {rowsShown && rows.boardingStatus ? (
           <div className={styles.padded}>
             <BoardingStatusRow
               flight={flight}
@@ -215,18 +205,12 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
             />
           </div>
         ) : null}
-        {showsSeatSelectionUnavailableNotice(
-          flight,
-          traveler,
-          pattern,
-          seatRuleOfFlightIrregular(flight, traveler),
-          now,
-        ) ? (
+        {rows.seatNotice ? (
           <div className={styles.seatNotice}>
             <SeatSelectionUnavailableNotice flight={flight} useEnglishTexts={false} language={language} />
           </div>
         ) : null}
-        {showsLoungeInfoRow(flight, traveler, status) ? (
+        {rows.lounge ? (
           <LoungeInfoRow lounge={traveler.twoDbcDetails?.loungeInfo} useEnglishTexts={false} />
         ) : null}
       </CardSectionBoundary>

@@ -105,6 +105,7 @@ function useGuestForm(
   const { t } = useTranslation();
   const container = useProviderContainer();
   const navigator = useNavigator();
+  const trips = useWatch(tripsPageControllerProvider);
   const [texts, setTexts] = useState<Texts>(emptyTexts);
   const [travelDate, setTravelDate] = useState<GuestTravelDate>({ outwardDate: null });
   const latest = useRef({ texts, travelDate });
@@ -213,6 +214,7 @@ function useGuestForm(
   return {
     t,
     container,
+    trips,
     texts,
     travelDate,
     setTravelDate,
@@ -291,8 +293,7 @@ export function DomesticGuestFlightForm({
   openCalendar: OpenTravelDateCalendar;
 }) {
   const g = useGuestForm('domestic', domesticFields, isFirstAttempt);
-  const { t, container, texts } = g;
-  const trips = useWatch(tripsPageControllerProvider);
+  const { t, container, texts, trips } = g;
   const refs = useFieldRefs([
     'lastName',
     'firstName',
@@ -309,40 +310,18 @@ export function DomesticGuestFlightForm({
   useEffect(() => {
     if (firstAirline !== '' && texts.airline === '') g.setText('airline', firstAirline);
   });
-  const loading = trips.kind === 'loading';
 
   return (
     <FormFrame onTapOutside={unfocus}>
-      <FormSectionHeader
+      <TravelerNameFields
+        form={g}
+        refs={refs}
         title={t('fetch_guest_flight_page_traveler_information_title')}
         description={t('fetch_guest_flight_page_traveler_information_description')}
+        lastNameHint={t('fetch_guest_flight_page_traveler_information_last_name_hint')}
+        firstNameHint={t('fetch_guest_flight_page_traveler_information_first_name_hint')}
+        afterFirstName={refs.flightNumber}
       />
-      <div className={styles.gap16} />
-      <div>
-        <AppTextField
-          shadow
-          onSubmitted={nextOn(refs.firstName)}
-          {...g.fieldProps('lastName')}
-          inputRef={refs.lastName}
-          label={t('fetch_guest_flight_page_traveler_information_last_name')}
-          hintText={t('fetch_guest_flight_page_traveler_information_last_name_hint')}
-          orderNumber={1}
-          enterKeyHint="next"
-        />
-      </div>
-      <div className={styles.gap16} />
-      <div>
-        <AppTextField
-          shadow
-          onSubmitted={nextOn(refs.flightNumber)}
-          {...g.fieldProps('firstName')}
-          inputRef={refs.firstName}
-          label={t('fetch_guest_flight_page_traveler_information_first_name')}
-          hintText={t('fetch_guest_flight_page_traveler_information_first_name_hint')}
-          orderNumber={2}
-          enterKeyHint="next"
-        />
-      </div>
       <div className={styles.gap32} />
       <FormSectionHeader title={t('fetch_guest_flight_page_reservation_information_title')} />
       <div className={styles.gap16} />
@@ -370,36 +349,22 @@ export function DomesticGuestFlightForm({
         </div>
       </div>
       <div className={styles.gap16} />
-      <DepartureDateField
-        {...g.fieldProps('departureDate')}
-        travelDate={g.travelDate}
+      <GuestDepartureDateField
+        form={g}
         isInternational={false}
         orderNumber={5}
         inputRef={refs.departureDate}
         openCalendar={openCalendar}
-        onDateChosen={(date, text) => {
-          g.setTravelDate(date);
-          g.setText('departureDate', text);
-          refs.departureDate.current?.blur();
-          afterNextFrame(() => g.validateField('departureDate'));
-        }}
-        onDisplayText={(text) => g.setText('departureDate', text)}
       />
       <div className={styles.gap16} />
-      <div>
-        <AppTextField
-          shadow
-          onSubmitted={nextOn(refs.ticket)}
-          {...g.fieldProps('reservationNumber')}
-          inputRef={refs.reservation}
-          label={t('fetch_guest_flight_page_reservation_information_reservation_number')}
-          hintText={t('fetch_guest_flight_page_reservation_information_reservation_number_hint')}
-          editFormatter={upperCaseTextEdit}
-          maxLength={6}
-          orderNumber={6}
-          enterKeyHint="next"
-        />
-      </div>
+      <ReservationNumberField
+        field={g.fieldProps('reservationNumber')}
+        inputRef={refs.reservation}
+        label={t('fetch_guest_flight_page_reservation_information_reservation_number')}
+        orderNumber={6}
+        onSubmitted={nextOn(refs.ticket)}
+        enterKeyHint="next"
+      />
       <div className={styles.gap32} />
       <FormSectionHeader
         title={t('fetch_guest_flight_page_reservation_information_ticket_number')}
@@ -424,10 +389,9 @@ export function DomesticGuestFlightForm({
       </div>
       <div className={styles.gap32} />
       <FetchButton
-        anchor={g.fetchButton}
+        form={g}
         label={t('fetch_guest_flight_page_fetch_button')}
-        loading={loading}
-        fetch={() => fetchGuestFlightDomestic(g.form, container)}
+        lookup={fetchGuestFlightDomestic}
       />
     </FormFrame>
   );
@@ -466,20 +430,146 @@ function FlightNumberField({
   );
 }
 
-/** The form's fetch button, the place a focused field scrolls to show; no taps while the trips load. */
-function FetchButton({
-  anchor,
-  label,
-  loading,
-  fetch,
+type GuestFormState = ReturnType<typeof useGuestForm>;
+type FieldRef = RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
+
+/** The traveller block of both forms: its header, then the last and the first name, each moving on. */
+function TravelerNameFields({
+  form,
+  refs,
+  title,
+  description,
+  lastNameHint,
+  firstNameHint,
+  afterFirstName,
 }: {
-  anchor: RefObject<HTMLDivElement | null>;
-  label: string;
-  loading: boolean;
-  fetch: () => Promise<void>;
+  form: GuestFormState;
+  refs: { lastName: FieldRef; firstName: FieldRef };
+  title: string;
+  description: string;
+  lastNameHint: string;
+  firstNameHint: string;
+  afterFirstName: FieldRef;
+}) {
+  const { t } = form;
+  return (
+    <>
+      <FormSectionHeader title={title} description={description} />
+      <div className={styles.gap16} />
+      <div>
+        <AppTextField
+          shadow
+          onSubmitted={nextOn(refs.firstName)}
+          {...form.fieldProps('lastName')}
+          inputRef={refs.lastName}
+          label={t('fetch_guest_flight_page_traveler_information_last_name')}
+          hintText={lastNameHint}
+          orderNumber={1}
+          enterKeyHint="next"
+        />
+      </div>
+      <div className={styles.gap16} />
+      <div>
+        <AppTextField
+          shadow
+          onSubmitted={nextOn(afterFirstName)}
+          {...form.fieldProps('firstName')}
+          inputRef={refs.firstName}
+          label={t('fetch_guest_flight_page_traveler_information_first_name')}
+          hintText={firstNameHint}
+          orderNumber={2}
+          enterKeyHint="next"
+        />
+      </div>
+    </>
+  );
+}
+
+/** The departure date of both forms: a chosen date fills the field and is checked a frame later. */
+function GuestDepartureDateField({
+  form,
+  isInternational,
+  orderNumber,
+  inputRef,
+  openCalendar,
+}: {
+  form: GuestFormState;
+  isInternational: boolean;
+  orderNumber: number;
+  inputRef?: FieldRef;
+  openCalendar: OpenTravelDateCalendar;
 }) {
   return (
-    <div ref={anchor} className={styles.fetchButton}>
+    <DepartureDateField
+      {...form.fieldProps('departureDate')}
+      travelDate={form.travelDate}
+      isInternational={isInternational}
+      orderNumber={orderNumber}
+      inputRef={inputRef}
+      openCalendar={openCalendar}
+      onDateChosen={(date, text) => {
+        form.setTravelDate(date);
+        form.setText('departureDate', text);
+        inputRef?.current?.blur();
+        afterNextFrame(() => form.validateField('departureDate'));
+      }}
+      onDisplayText={(text) => form.setText('departureDate', text)}
+    />
+  );
+}
+
+/** The reservation number of both forms: six letters or digits, in capitals. */
+function ReservationNumberField({
+  field,
+  inputRef,
+  label,
+  orderNumber,
+  onSubmitted,
+  onFocused,
+  enterKeyHint,
+}: {
+  field: GuestFieldProps;
+  inputRef: FieldRef;
+  label: string;
+  orderNumber: number;
+  onSubmitted: () => void;
+  onFocused?: () => void;
+  enterKeyHint: 'next' | 'done';
+}) {
+  const { t } = useTranslation();
+  return (
+    <div>
+      <AppTextField
+        shadow
+        onSubmitted={onSubmitted}
+        onFocused={onFocused}
+        {...field}
+        inputRef={inputRef}
+        label={label}
+        hintText={t('fetch_guest_flight_page_reservation_information_reservation_number_hint')}
+        editFormatter={upperCaseTextEdit}
+        maxLength={6}
+        orderNumber={orderNumber}
+        enterKeyHint={enterKeyHint}
+      />
+    </div>
+  );
+}
+
+/** The form's fetch button, the place a focused field scrolls to show; no taps while the trips load. */
+function FetchButton({
+  form,
+  label,
+  lookup,
+}: {
+  form: GuestFormState;
+  label: string;
+  lookup: (form: GuestLookupForm, container: ProviderContainer) => Promise<void>;
+}) {
+  const loading = form.trips.kind === 'loading';
+  const fetch = () => lookup(form.form, form.container);
+  return (
+    <div ref={form.fetchButton} className={styles.fetchButton}>
       <AppButton label={label} width="full" onTap={loading ? undefined : () => void runFetch(fetch)} />
     </div>
   );
@@ -539,8 +629,7 @@ function InternationalFormBody({
   japanese: boolean;
 }) {
   const g = useGuestForm('international', internationalFields, isFirstAttempt);
-  const { t, container } = g;
-  const trips = useWatch(tripsPageControllerProvider);
+  const { t } = g;
   const refs = useFieldRefs([
     'lastName',
     'firstName',
@@ -550,7 +639,6 @@ function InternationalFormBody({
     'reservation',
   ]);
   const [middleNameOpen, setMiddleNameOpen] = useState(!japanese);
-  const loading = trips.kind === 'loading';
 
   const toggleMiddleName = () => {
     const open = !middleNameOpen;
@@ -561,36 +649,15 @@ function InternationalFormBody({
 
   return (
     <FormFrame onTapOutside={unfocus}>
-      <FormSectionHeader
+      <TravelerNameFields
+        form={g}
+        refs={refs}
         title={t('fetch_guest_flight_page_international_traveler_information_title')}
         description={t('fetch_guest_flight_page_international_traveler_information_description')}
+        lastNameHint={t('fetch_guest_flight_page_international_traveler_information_last_name_hint')}
+        firstNameHint={t('fetch_guest_flight_page_international_traveler_information_first_name_hint')}
+        afterFirstName={middleNameOpen ? refs.middleName : refs.airline}
       />
-      <div className={styles.gap16} />
-      <div>
-        <AppTextField
-          shadow
-          onSubmitted={nextOn(refs.firstName)}
-          {...g.fieldProps('lastName')}
-          inputRef={refs.lastName}
-          label={t('fetch_guest_flight_page_traveler_information_last_name')}
-          hintText={t('fetch_guest_flight_page_international_traveler_information_last_name_hint')}
-          orderNumber={1}
-          enterKeyHint="next"
-        />
-      </div>
-      <div className={styles.gap16} />
-      <div>
-        <AppTextField
-          shadow
-          onSubmitted={nextOn(middleNameOpen ? refs.middleName : refs.airline)}
-          {...g.fieldProps('firstName')}
-          inputRef={refs.firstName}
-          label={t('fetch_guest_flight_page_traveler_information_first_name')}
-          hintText={t('fetch_guest_flight_page_international_traveler_information_first_name_hint')}
-          orderNumber={2}
-          enterKeyHint="next"
-        />
-      </div>
       <div className={styles.gap16} />
       <button
         type="button"
@@ -616,6 +683,7 @@ function InternationalFormBody({
       <div className={styles.gap32} />
       <FormSectionHeader title={t('fetch_guest_flight_page_international_reservation_information_title')} />
       <div className={styles.gap16} />
+      {/* A typed code here, picked from the master in the domestic form: alike in shape only. */}
       <div className={styles.row} style={{ gap: 14 }}>
         <div className={styles.cell}>
           <AppTextField
@@ -641,41 +709,22 @@ function InternationalFormBody({
         </div>
       </div>
       <div className={styles.gap16} />
-      <DepartureDateField
-        {...g.fieldProps('departureDate')}
-        travelDate={g.travelDate}
-        isInternational
-        orderNumber={6}
-        openCalendar={openCalendar}
-        onDateChosen={(date, text) => {
-          g.setTravelDate(date);
-          g.setText('departureDate', text);
-          afterNextFrame(() => g.validateField('departureDate'));
-        }}
-        onDisplayText={(text) => g.setText('departureDate', text)}
-      />
+      <GuestDepartureDateField form={g} isInternational orderNumber={6} openCalendar={openCalendar} />
       <div className={styles.gap16} />
-      <div>
-        <AppTextField
-          shadow
-          onSubmitted={blurOnEnter}
-          onFocused={g.revealOnFocus}
-          {...g.fieldProps('reservationNumber')}
-          inputRef={refs.reservation}
-          label={t('fetch_guest_flight_page_international_reservation_information_reservation_number')}
-          hintText={t('fetch_guest_flight_page_reservation_information_reservation_number_hint')}
-          editFormatter={upperCaseTextEdit}
-          maxLength={6}
-          orderNumber={7}
-          enterKeyHint="done"
-        />
-      </div>
+      <ReservationNumberField
+        field={g.fieldProps('reservationNumber')}
+        inputRef={refs.reservation}
+        label={t('fetch_guest_flight_page_international_reservation_information_reservation_number')}
+        orderNumber={7}
+        onSubmitted={blurOnEnter}
+        onFocused={g.revealOnFocus}
+        enterKeyHint="done"
+      />
       <div className={styles.gap32} />
       <FetchButton
-        anchor={g.fetchButton}
+        form={g}
         label={t('fetch_guest_flight_page_international_fetch_button')}
-        loading={loading}
-        fetch={() => fetchGuestFlightInternational(g.form, container)}
+        lookup={fetchGuestFlightInternational}
       />
     </FormFrame>
   );

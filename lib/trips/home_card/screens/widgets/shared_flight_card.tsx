@@ -26,7 +26,6 @@ import {
 import { loadStoredInflightMeal } from '../../../../master_data/use_cases/stored_master_readers';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
 import { ButtonType, PressEffect } from '../../../../ui_kit/theme/design_enums';
-import { seatRuleOfFlightIrregular } from '../../../boarding_pass/rules/boarding_pass_travellers';
 import {
   BoardingPassInFlightFeatures,
   BoardingPassPanel,
@@ -37,20 +36,20 @@ import { resolveNavyHatLabel } from '../../../card_labels/use_cases/top_announce
 import { felicaSdkControllerProvider } from '../../../face_express/controllers/felica_sdk_controller';
 import { languageTextOf } from '../../../flight_card/rules/flight_card_display_rules';
 import { BoardingStatusRow } from '../../../flight_card/screens/widgets/boarding_rows';
+import { CardLegsSection } from '../../../flight_card/screens/widgets/card_legs_section';
 import { FlightInformationSection } from '../../../flight_card/screens/widgets/flight_information_section';
-import { MultiLegPager } from '../../../flight_card/screens/widgets/multi_leg_pager';
 import { flightAircraftConfigurationHelperProvider } from '../../../in_flight_area/use_cases/aircraft_configuration';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
 import { FlightCardContext } from '../../../shared/models/flight_card_context';
 import { flightKey } from '../../../shared/models/flight_keys';
 import { GuidanceLabelPage } from '../../../shared/models/guidance_label_code';
-import { MultiLegPattern } from '../../../shared/models/irregular_patterns';
 import { NavyHatDisplayPage } from '../../../shared/models/label_pages';
 import { TicketingState } from '../../../shared/models/ticketing_state';
 import { flightOperationStatus } from '../../../shared/rules/flight_card_status_rules';
 import { operationLabelKindOf } from '../../../shared/rules/irregular_pattern_rules';
 import { CardSectionBoundary } from '../../../shared/screens/widgets/card_error_boundary';
 import { homePageControllerProvider } from '../../controllers/home_page_controller';
+import { cardBoardingRowsOf } from '../../rules/card_boarding_rows';
 import {
   type EquipmentMaster,
   equipmentMasterOf,
@@ -68,10 +67,6 @@ import {
   isInternationalPassRowShown,
   showsIcCardRegistered,
   showsInFlightBoardingStatusRow,
-  showsLoungeInfoRow,
-  showsPanelBoardingStatusRow,
-  showsSeatSelectionUnavailableNotice,
-  showsTerminalGateRow,
 } from '../../rules/shared_flight_card_rules';
 import type { AppPnrDetailsReplyItemWrapper } from '../../use_cases/home_flight_cards';
 import styles from './shared_flight_card.module.css';
@@ -210,7 +205,6 @@ export function SharedFlightCard(props: SharedFlightCardProps) {
   const placement = detailButtonPlacement(passAvailable);
   const panelOpen = itemWrappers[itemIndex]?.isMobileBoardingPassPanelOpen ?? false;
   const cardContext = props.cardContext ?? FlightCardContext.create({});
-  const multiLeg = pattern === MultiLegPattern.plannedMultiLeg || pattern === MultiLegPattern.divert;
   const navyHatText =
     found.navyHat === null ? null : (languageTextOf(found.navyHat.labelList, language) ?? '');
   const equipment = equipmentState.kind === 'data' ? equipmentState.value : noEquipment;
@@ -258,6 +252,7 @@ export function SharedFlightCard(props: SharedFlightCardProps) {
       <div className={navyHatText === null ? styles.bodyRounded : styles.body}>
         <div className={styles.gap16} />
         {/* The section pads itself. */}
+        {/* Not the detail bodies' flight information: this operation status assumes no label kind. */}
         <div>
           <CardSectionBoundary name={`${flight.reservationNumber ?? ''} information`}>
             <FlightInformationSection
@@ -290,17 +285,17 @@ export function SharedFlightCard(props: SharedFlightCardProps) {
             />
           </CardSectionBoundary>
         </div>
-        {multiLeg && panelOpen ? (
-          <CardSectionBoundary name={`${flight.reservationNumber ?? ''} legs`}>
-            <MultiLegPager
-              flight={flight}
-              cardContext={cardContext}
-              traveler={traveler}
-              airports={props.airports}
-              language={language}
-              useEnglishTexts={useEnglishTexts}
-            />
-          </CardSectionBoundary>
+        {panelOpen ? (
+          <CardLegsSection
+            boundaryName={`${flight.reservationNumber ?? ''} legs`}
+            pattern={pattern}
+            flight={flight}
+            cardContext={cardContext}
+            traveler={traveler}
+            airports={props.airports}
+            language={language}
+            useEnglishTexts={useEnglishTexts}
+          />
         ) : null}
         {placement === DetailButtonPlacement.inNonExpandableArea ? (
           <div className={styles.fixedDetailButton} data-testid="fixed-detail-button">
@@ -315,6 +310,7 @@ export function SharedFlightCard(props: SharedFlightCardProps) {
           showMonitor={showsPersonalMonitorEntry(flight, entryInput)}
           useEnglishTexts={useEnglishTexts}
         />
+        {/* The in-flight row outside the panel, not the detail bodies' boarding row: alike in shape only. */}
         {showInFlightRow ? (
           <div className={styles.inFlightRow}>
             <BoardingStatusRow
@@ -341,16 +337,7 @@ export function SharedFlightCard(props: SharedFlightCardProps) {
             isBoardingPassAvailable
             isOpen={panelOpen}
             rows={{
-              terminalGate: showsTerminalGateRow(flight, input, screen),
-              boardingStatus: showsPanelBoardingStatusRow(flight, input, screen),
-              lounge: showsLoungeInfoRow(flight, traveler, status),
-              seatNotice: showsSeatSelectionUnavailableNotice(
-                flight,
-                traveler,
-                pattern,
-                seatRuleOfFlightIrregular(flight, traveler),
-                now,
-              ),
+              ...cardBoardingRowsOf(flight, traveler, input, screen, now),
               icCardRegistered: showsIcCardRegistered(flight, status, language.code, felicaRegistered),
             }}
             onFlightDetail={() => props.onFlightDetail(flight)}
