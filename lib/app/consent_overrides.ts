@@ -8,7 +8,7 @@ import { privacyPolicyPageOpenerProvider } from '../settings/use_cases/privacy_p
 import {
   onboardingStepSourcesProvider,
   quietOnboardingStepSources,
-} from '../shell/use_cases/onboarding_step_sources';
+} from '../shell/repositories/onboarding_step_sources';
 
 const loadPorts = () => import('./consent_ports');
 const loadTermsCheck = () => import('./terms_check_port');

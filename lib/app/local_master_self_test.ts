@@ -28,7 +28,7 @@ import { zelAirportRepositoryProvider } from '../master_data/repositories/zel_ai
 import { loadFourMasters } from '../master_data/use_cases/cached_master_code';
 import { loadCachedMasterCode } from '../master_data/use_cases/cached_master_code_loaders';
 import { masterFileDownloadSteps } from '../master_data/use_cases/master_file_download_steps';
-import { resolveOnboardingStep } from '../shell/use_cases/onboarding_step';
+import { resolveOnboardingStep } from '../shell/repositories/onboarding_step';
 
 const selfTests = ['master-airport-download', 'master-airport-stored', 'master-files-download'];
 

@@ -4,6 +4,7 @@
 // Each area overrides its port when it is built; until then every step does
 // nothing: no payload, no link, no quick action, not logged in.
 
+import { logDebug } from '../../core/logging/logger';
 import { createProvider } from '../../core/providers/container';
 import type {
   LaunchResumeType,
@@ -11,6 +12,7 @@ import type {
   TransitionScreenFromLink,
   TransitionScreenFromPush,
 } from '../models/launch_resume';
+import type { NavigationContext } from '../navigation/root_navigator';
 
 export interface LaunchPorts {
   /** Removes every cookie of the in-app web view (launch only). */
@@ -83,6 +85,18 @@ export const quietLaunchPorts: LaunchPorts = {
 };
 
 export const launchPortsProvider = createProvider<LaunchPorts>('launchPortsProvider', () => quietLaunchPorts);
+
+/** Shows the error of a failed run; completes when its dialog closes. */
+export type LaunchErrorPresenter = (context: NavigationContext, error: unknown) => Promise<void>;
+
+/**
+ * The dialog of a failed run. The app's start-up binds the shared error
+ * dialog; until then the failure is only logged.
+ */
+export const launchErrorPresenterProvider = createProvider<LaunchErrorPresenter>(
+  'launchErrorPresenterProvider',
+  () => async (_context, error) => logDebug(`No dialog shows the launch error: ${error}`),
+);
 
 /** The home-screen quick action the app was opened with. */
 export interface QuickActionSource {
