@@ -10,11 +10,7 @@ import type { ProviderContainer, ProviderOverride, ProviderRef } from '../core/p
 import { overrideWithValue } from '../core/providers/container';
 import { inAppSurveyPortsProvider, quietInAppSurveyPorts } from '../home/use_cases/in_app_survey_ports';
 import { appRouterOrNull } from '../shell/navigation/root_navigator';
-import {
-  launchErrorPresenterProvider,
-  launchPortsProvider,
-  quietLaunchPorts,
-} from '../shell/use_cases/launch_ports';
+import { launchPortsProvider, quietLaunchPorts } from '../shell/use_cases/launch_ports';
 import { tripsWebSiteHandOffsProvider } from '../trips/hand_offs/data_sources/web_site_hand_off_port';
 
 const loadHousekeeping = () => import('../trips/boarding_pass/use_cases/flight_flag_housekeeping');
@@ -48,11 +44,9 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
         loadMemberSwitch().then((module) => module.requestMemberLogin(ref(), kpxNumber)),
       refreshHomeAndReservations: () =>
         loadMemberSwitch().then((module) => module.refreshHomeAndReservations(ref())),
-    }),
-    // A failed run shows the shared error dialog, loaded with the first failure.
-    overrideWithValue(launchErrorPresenterProvider, async (context, error) => {
-      const { showErrorDialogForException } = await loadErrorDialog();
-      await showErrorDialogForException(error, context);
+      // A failed run shows the shared error dialog, loaded with the first failure.
+      presentLaunchError: (context, error) =>
+        loadErrorDialog().then((dialog) => dialog.showErrorDialogForException(error, context)),
     }),
     // The survey shows over the app while home is the current page; the offer goes on once it is up.
     overrideWithValue(inAppSurveyPortsProvider, {

@@ -22,7 +22,6 @@ import { appRouterOrNull, rootNavigatorKey } from '../navigation/root_navigator'
 import { onboardingCategoriesRepositoryProvider } from '../repositories/onboarding_categories_repository';
 import {
   type LaunchErrorPresenter,
-  launchErrorPresenterProvider,
   launchPortsProvider,
   quickActionSourceProvider,
 } from '../use_cases/launch_ports';
@@ -208,5 +207,8 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
 
 export const launchResumeControllerProvider = createProvider(
   'launchResumeControllerProvider',
-  (ref) => new LaunchResumeController(ref, ref.read(launchErrorPresenterProvider)),
+  (ref) =>
+    new LaunchResumeController(ref, (context, error) =>
+      ref.read(launchPortsProvider).presentLaunchError(context, error),
+    ),
 );
