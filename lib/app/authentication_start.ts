@@ -17,5 +17,5 @@ export async function startAuthentication(container: ProviderContainer): Promise
 }
 
 export function reauthenticationOf(container: ProviderContainer): QplReauthentication {
-  return memberQplReauthentication(container);
+  return memberQplReauthentication(container, container.read(authenticationControllerProvider));
 }

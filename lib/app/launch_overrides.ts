@@ -1,8 +1,8 @@
 // The launch-or-resume steps that the feature areas fill in: the copy of the
 // device's notification channels, the clean-up of the stored flight data, the
 // waiting app link's transition, the IC-card refresh, the member switch of an
-// app link, the refresh of a return home and the in-app survey's overlay.
-// Their code loads with the first run that needs it.
+// app link, the refresh of a return home, the in-app survey's overlay and the
+// dialog of a failed run. Their code loads with the first run that needs it.
 
 import { whenIdle } from '../core/async/frames';
 import { logWarning } from '../core/logging/logger';
@@ -18,6 +18,7 @@ const loadLinkSteps = () => import('./launch_steps');
 const loadMemberSwitch = () => import('./member_switch_steps');
 const loadBookingHandOffs = () => import('../booking/hand_offs/use_cases/booking_hand_offs');
 const loadSurveyOverlay = () => import('../home/screens/widgets/in_app_survey_overlay');
+const loadErrorDialog = () => import('../shell/screens/widgets/error_dialog_for_exception');
 
 export function launchOverrides(container: () => ProviderContainer): ProviderOverride[] {
   const ref = (): ProviderRef => {
@@ -43,6 +44,9 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
         loadMemberSwitch().then((module) => module.requestMemberLogin(ref(), kpxNumber)),
       refreshHomeAndReservations: () =>
         loadMemberSwitch().then((module) => module.refreshHomeAndReservations(ref())),
+      // A failed run shows the shared error dialog, loaded with the first failure.
+      presentLaunchError: (context, error) =>
+        loadErrorDialog().then((dialog) => dialog.showErrorDialogForException(error, context)),
     }),
     // The survey shows over the app while home is the current page; the offer goes on once it is up.
     overrideWithValue(inAppSurveyPortsProvider, {

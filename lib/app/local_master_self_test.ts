@@ -18,6 +18,7 @@ import { buildAirportEntity } from '../master_data/models/airport_entity';
 import { MarketCode } from '../master_data/models/market_code';
 import { allPrefectures, marketLinkIn } from '../master_data/models/region_config';
 import { defaultTourStayOptions, stayLocationForAirport } from '../master_data/models/zel_dom_dp';
+import { loadCachedMasterCode } from '../master_data/repositories/cached_master_code_loaders';
 import { masterLastModifiedRepositoryProvider } from '../master_data/repositories/master_last_modified_repository';
 import { regionConfigRepositoryProvider } from '../master_data/repositories/region_config_repository';
 import {
@@ -26,9 +27,8 @@ import {
 } from '../master_data/repositories/tour_master_repositories';
 import { zelAirportRepositoryProvider } from '../master_data/repositories/zel_airport_repository';
 import { loadFourMasters } from '../master_data/use_cases/cached_master_code';
-import { loadCachedMasterCode } from '../master_data/use_cases/cached_master_code_loaders';
 import { masterFileDownloadSteps } from '../master_data/use_cases/master_file_download_steps';
-import { resolveOnboardingStep } from '../shell/use_cases/onboarding_step';
+import { resolveOnboardingStep } from '../shell/repositories/onboarding_step';
 
 const selfTests = ['master-airport-download', 'master-airport-stored', 'master-files-download'];
 

@@ -6,6 +6,7 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { authenticationControllerProvider } from '../account/controllers/authentication_controller';
+import { openAboutLogin } from '../account/controllers/login_settings_actions';
 import { ZelAuthSdkLoginPattern } from '../account/models/auth_sdk';
 import type { CustomerInfo } from '../account/models/loyalty_profile';
 import { canvasTextMeasure, cardNameRanges, fitMemberName } from '../account/models/member_name';
@@ -39,7 +40,6 @@ import {
   StarGradeBar,
   StarRow,
 } from '../account/screens/widgets/status_section';
-import { openAboutLogin } from '../account/use_cases/login_settings_actions';
 import { passkeyPageUrl, saveMockLoyaltyProfile } from '../account/use_cases/member_links';
 import { openKpxApp } from '../account/use_cases/partner_hand_offs';
 import { appConfig, configValue } from '../core/config/app_config';
@@ -227,7 +227,12 @@ export function SampleAccountPartsPage() {
           <button type="button" onClick={() => aboutLogin(ZelAuthSdkLoginPattern.passkey)}>
             About passkey login
           </button>
-          <button type="button" onClick={() => run('kpx app', () => openKpxApp(container))}>
+          <button
+            type="button"
+            onClick={() =>
+              run('kpx app', () => openKpxApp(container, container.read(authenticationControllerProvider)))
+            }
+          >
             Open the KPX app
           </button>
           <button

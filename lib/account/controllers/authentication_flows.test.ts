@@ -101,10 +101,10 @@ async function setUp(options: HarnessOptions & { sdk?: ReturnType<typeof fakeSdk
     now,
     ...options,
     overrides: [
-      overrideWithValue(
-        qplReauthenticationLoaderProvider,
-        async () => new MemberQplReauthentication(holder.container as never),
-      ),
+      overrideWithValue(qplReauthenticationLoaderProvider, async () => {
+        const container = holder.container as ProviderContainer;
+        return new MemberQplReauthentication(container, container.read(authenticationControllerProvider));
+      }),
       overrideWithValue(webViewCookieManagerProvider, webView),
       ...(options.sdk ? [overrideWithValue(authenticationSdkRepositoryProvider, options.sdk as never)] : []),
       ...(options.overrides ?? []),

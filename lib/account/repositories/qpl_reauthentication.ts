@@ -39,8 +39,11 @@ import {
   secureStorageRepositoryProvider,
 } from '../../core/storage/secure_storage_repository';
 import { isPlainObject } from '../../models/records';
-import { authenticationControllerProvider } from '../controllers/authentication_controller';
-import { AuthenticationRequestType, ProfileRequestOrigin } from '../models/account_records';
+import {
+  AuthenticationRequestType,
+  type AuthenticationState,
+  ProfileRequestOrigin,
+} from '../models/account_records';
 import { isMemberState, renewedRequestHeaders } from '../models/sign_in';
 import { memberInfoRepositoryProvider } from './member_info_repository';
 import { sessionCookieStoreProvider } from './session_cookie_repository';
@@ -87,8 +90,17 @@ export function reportableRequest(options: RequestOptions): RequestOptions {
   };
 }
 
+/** What the re-authentication needs of the login: the member shown now and the background renewal. */
+export interface ReauthenticatingLogin {
+  currentValue(): AuthenticationState | null;
+  runBackgroundReauthorization(reason: AuthenticationRequestType): Promise<AuthenticationState>;
+}
+
 export class MemberQplReauthentication implements QplReauthentication {
-  constructor(private readonly ref: ProviderRef) {}
+  constructor(
+    private readonly ref: ProviderRef,
+    private readonly login: ReauthenticatingLogin,
+  ) {}
 
   #path(call: ApiConfigurations): string {
     const config = this.ref.read(configReaderProvider);
@@ -96,7 +108,7 @@ export class MemberQplReauthentication implements QplReauthentication {
   }
 
   async #hasMemberWithValidSession(): Promise<boolean> {
-    const state = this.ref.read(authenticationControllerProvider).currentValue();
+    const state = this.login.currentValue();
     return (
       isMemberState(state) && (await this.ref.read(sessionCookieStoreProvider).hasValidAuthSessionCookie())
     );
@@ -137,9 +149,7 @@ export class MemberQplReauthentication implements QplReauthentication {
     const tokens = this.ref.read(authorizeTokenRepositoryProvider);
     let tokenKind: AuthorizeTokenKind | null = null;
     if (memberPaths.includes(path)) {
-      await this.ref
-        .read(authenticationControllerProvider)
-        .runBackgroundReauthorization(AuthenticationRequestType.refreshSessionCookie);
+      await this.login.runBackgroundReauthorization(AuthenticationRequestType.refreshSessionCookie);
       if (!(await this.#hasMemberWithValidSession())) return noMemberSessionFailure;
       tokenKind = AuthorizeTokenKind.pbkg;
     } else if (
@@ -214,9 +224,7 @@ export class MemberQplReauthentication implements QplReauthentication {
     if ((await this.#hasMemberWithValidSession()) && !retry.state.memberInfoApi.isRetrying) {
       retry.setMemberInfoApiRetrying(true);
       try {
-        await this.ref
-          .read(authenticationControllerProvider)
-          .runBackgroundReauthorization(AuthenticationRequestType.refreshRefreshToken);
+        await this.login.runBackgroundReauthorization(AuthenticationRequestType.refreshRefreshToken);
         const stored = readStoredJsonEntry(
           await readMemberInfo(this.ref.read(secureStorageRepositoryProvider)),
           (json) => json,
@@ -239,7 +247,10 @@ export class MemberQplReauthentication implements QplReauthentication {
   }
 }
 
-/** The re-authentication of the app, over the container's providers. */
-export function memberQplReauthentication(ref: ProviderRef): QplReauthentication {
-  return new MemberQplReauthentication(ref);
+/** The re-authentication of the app, over the container's providers and the app's login. */
+export function memberQplReauthentication(
+  ref: ProviderRef,
+  login: ReauthenticatingLogin,
+): QplReauthentication {
+  return new MemberQplReauthentication(ref, login);
 }

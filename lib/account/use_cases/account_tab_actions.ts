@@ -22,7 +22,6 @@ import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
 import { WebviewConfigurations } from '../../webview/models/webview_configurations';
 import { requestForPage } from '../../webview/rules/web_view_url';
 import { openWebView } from '../../webview/use_cases/open_web_view';
-import { authenticationControllerProvider } from '../controllers/authentication_controller';
 import { accountPageConfigKey, couponEventCategory } from '../models/account_tab_rules';
 import type { LoungeCoupon } from '../models/loyalty_profile';
 import type { HandOffContext } from './partner_hand_offs';
@@ -127,12 +126,16 @@ export async function copyCustomerNumber(
   }
 }
 
-/** After its event and the confirmation, logs out only when the answer is exactly true. */
+/**
+ * After its event and the confirmation, logs out only when the answer is
+ * exactly true; `logout` is the login's logout, which the screen hands.
+ */
 export async function confirmAndLogoutFromAccount(
   container: ProviderContainer,
   confirm: () => Promise<boolean | undefined>,
+  logout: () => Promise<unknown>,
 ): Promise<void> {
   logAccountEvent(container, accountTabEvents.logout);
   if ((await confirm()) !== true) return;
-  await container.read(authenticationControllerProvider).logoutMember();
+  await logout();
 }

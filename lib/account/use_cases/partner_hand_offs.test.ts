@@ -3,7 +3,7 @@ import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/p
 import { apiTestHarness } from '../../api/clients/api.test_support';
 import { NetworkException } from '../../api/exceptions/app_exception';
 import { InMemoryLaunchUrlService, launchUrlServiceProvider } from '../../core/platform/launch_url';
-import { overrideWithValue } from '../../core/providers/container';
+import { overrideWithValue, type ProviderContainer } from '../../core/providers/container';
 import { authenticationControllerProvider } from '../controllers/authentication_controller';
 import { AuthenticationState } from '../models/account_records';
 import { MemberAuthInfo } from '../models/loyalty_profile';
@@ -47,7 +47,7 @@ const outbound = (sink: RecordingAnalyticsSink) =>
 describe('partner app hand-offs', () => {
   it('adds the encrypted member number for a member, escaped in the query', async () => {
     const { container, launcher, encrypted, sink } = await setUp({ member: true });
-    await openKpxApp(container);
+    await openKpxApp(container, container.read(authenticationControllerProvider));
     expect(encrypted).toEqual(['123456789']);
     expect(launcher.opened).toEqual([
       'https://kpx.zelavia.example/app/open?from=zel&kpxNumber=enc%2B%2F123456789%3D',
@@ -57,7 +57,7 @@ describe('partner app hand-offs', () => {
 
   it('gives a guest the bare address', async () => {
     const { container, launcher, encrypted } = await setUp({ member: false });
-    await openKpxApp(container);
+    await openKpxApp(container, container.read(authenticationControllerProvider));
     expect(encrypted).toEqual([]);
     expect(launcher.opened).toEqual(['https://kpx.zelavia.example/app/open?from=zel']);
   });
@@ -70,7 +70,11 @@ describe('partner app hand-offs', () => {
   });
 
   it.each([
-    ['the mileage app', openKpxApp],
+    [
+      'the mileage app',
+      (container: ProviderContainer) =>
+        openKpxApp(container, container.read(authenticationControllerProvider)),
+    ],
     ['the entertainment app', openFlightFunApp],
   ])('offline, %s fails with the network exception and nothing is sent or opened', async (_, open) => {
     const { container, launcher, sink, encrypted } = await setUp({ member: true, online: false });

@@ -28,7 +28,7 @@ import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
 import type { WebviewConfigurations } from '../../webview/models/webview_configurations';
 import { requestForPage } from '../../webview/rules/web_view_url';
 import { openWebView } from '../../webview/use_cases/open_web_view';
-import { authenticationControllerProvider } from '../controllers/authentication_controller';
+import type { AuthenticationState } from '../models/account_records';
 import { isMemberState } from '../models/sign_in';
 import { authenticationSdkRepositoryProvider } from '../repositories/authentication_sdk_repository';
 
@@ -45,6 +45,11 @@ export function partnerAppUrl(base: string, encryptedNumber: string | null): str
   const url = new URL(base);
   url.searchParams.set('kpxNumber', encryptedNumber);
   return url.toString();
+}
+
+/** The login state as the mileage app's hand-off reads it; the screens hand the login controller. */
+export interface LoginStateReader {
+  currentValue(): AuthenticationState | null;
 }
 
 /** The mileage programme app's address with the member number, as the services tab names it. */
@@ -88,17 +93,20 @@ async function launchWhenOpenable(container: ProviderContainer, url: string): Pr
  * with it encrypted as "kpxNumber", a guest gets the bare address. Offline it
  * fails with the network exception before anything is sent or opened.
  */
-export async function openKpxApp(container: ProviderContainer): Promise<void> {
+export async function openKpxApp(container: ProviderContainer, login: LoginStateReader): Promise<void> {
   await requireNetwork(container);
   logEvent(container, kpxAppOutboundEvent);
-  await launchKpxApp(container);
+  await launchKpxApp(container, login);
 }
 
 /** The mileage programme's app from the account tab's mileage use: its event follows the attempt. */
-export async function openKpxAppFromMileageUse(container: ProviderContainer): Promise<void> {
+export async function openKpxAppFromMileageUse(
+  container: ProviderContainer,
+  login: LoginStateReader,
+): Promise<void> {
   await requireNetwork(container);
   try {
-    await launchKpxApp(container);
+    await launchKpxApp(container, login);
   } finally {
     logEvent(container, mileageAppOutboundApp);
   }
@@ -109,9 +117,9 @@ export async function openKpxAppFromMileageUse(container: ProviderContainer): Pr
  * "kpxNumber". When the number cannot be encrypted the app opens without it:
  * the plain number is never sent.
  */
-export async function launchKpxApp(container: ProviderContainer): Promise<void> {
+export async function launchKpxApp(container: ProviderContainer, login: LoginStateReader): Promise<void> {
   const base = configuredText('external_app.ap009');
-  const state = container.read(authenticationControllerProvider).currentValue();
+  const state = login.currentValue();
   let encrypted: string | null = null;
   if (isMemberState(state) && base !== '') {
     try {

@@ -43,7 +43,7 @@ import {
   type HomeServiceItems,
   homePromotionsFrom,
   serviceItemsFor,
-} from '../models/non_flight_section';
+} from '../rules/non_flight_section';
 
 export interface HomeInspirationContents {
   readonly onTripArticles: readonly OnTripArticle[];

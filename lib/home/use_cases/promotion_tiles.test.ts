@@ -9,12 +9,11 @@ import { webViewOpenerProvider } from '../../webview/use_cases/open_web_view';
 import {
   isPromotionTileLogged,
   isPromotionTileTappable,
-  openLinkWhileShown,
-  openPromotionTile,
   PromotionSection,
   type PromotionTile,
   promotionTileEventCategory,
-} from './promotion_tiles';
+} from '../rules/promotion_tile_rules';
+import { openLinkWhileShown, openPromotionTile } from './promotion_tiles';
 
 const tile = (fields: Partial<PromotionTile>): PromotionTile => ({
   index: 3,

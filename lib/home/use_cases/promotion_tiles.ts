@@ -1,5 +1,6 @@
 // The home page's promotion tiles: three sections of picture tiles, each
-// tap reported with the tile's place and title and opened in the web view.
+// tap reported with the tile's place and title and opened in the web view
+// (which tiles answer and report: rules/promotion_tile_rules.ts).
 
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import {
@@ -12,37 +13,14 @@ import { isCurrentPage, type PageContext } from '../../shell/navigation/navigato
 import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
 import { requireContentLinkUrl } from '../../webview/rules/web_view_url';
 import { webViewOpenerProvider } from '../../webview/use_cases/open_web_view';
-
-/** The titles of the three sections, which the events name. */
-export const PromotionSection = {
-  moreServices: 'ZELのサービスをさらに活用',
-  limitedTime: '期間限定プロモーション',
-  smootherBoarding: '搭乗をよりスムーズに',
-} as const;
-export type PromotionSection = (typeof PromotionSection)[keyof typeof PromotionSection];
-
-export interface PromotionTile {
-  readonly index: number;
-  readonly title: string | null;
-  readonly link: string | null;
-}
-
-const present = (text: string | null): text is string => text !== null && text !== '';
-
-/** "03_Title": the tile's place padded to two digits, then its title. */
-export function promotionTileEventCategory(index: number, title: string | null): string {
-  return `${String(index).padStart(2, '0')}_${title ?? ''}`;
-}
-
-/** The limited-time tiles always answer a tap; the others only with a link. */
-export function isPromotionTileTappable(section: PromotionSection, tile: PromotionTile): boolean {
-  return section === PromotionSection.limitedTime || present(tile.link);
-}
-
-/** The limited-time tiles are always reported; the others only with a title. */
-export function isPromotionTileLogged(section: PromotionSection, tile: PromotionTile): boolean {
-  return section === PromotionSection.limitedTime || present(tile.title);
-}
+import {
+  isPromotionTileLogged,
+  isPromotionTileTappable,
+  type PromotionSection,
+  type PromotionTile,
+  promotionTileEventCategory,
+  tileLink,
+} from '../rules/promotion_tile_rules';
 
 function promotionClick(section: PromotionSection, tile: PromotionTile): CustomEventEntity {
   return CustomEventEntity.create({
@@ -73,10 +51,11 @@ export async function openPromotionTile(
   if (isPromotionTileLogged(section, tile)) {
     await ref.read(analyticsControllerProvider).logAnalyticsEvent(promotionClick(section, tile));
   }
-  if (!present(tile.link)) return;
+  const link = tileLink(tile);
+  if (link === null) return;
   await ref
     .read(webViewOpenerProvider)
-    .open({ navigator: context.navigator, container: ref.container }, getRequest(tile.link));
+    .open({ navigator: context.navigator, container: ref.container }, getRequest(link));
 }
 
 /** Opens a link by GET while the page that asked is still the one shown. */

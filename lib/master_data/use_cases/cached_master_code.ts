@@ -4,7 +4,6 @@
 import { logWarning } from '../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { defineRecord, f, type RecordOf } from '../../models/records';
-import { readCachedField } from '../controllers/master_code_controller';
 import { masterFileDataSourceProvider } from '../data_sources/master_file_data_source';
 import { ZelAirportResponse } from '../models/airport';
 import { ConfMasterResponse } from '../models/conf_master';
@@ -12,6 +11,7 @@ import { FareTypeResponse } from '../models/fare_type';
 import { MasterCodeType } from '../models/master_code_type';
 import { OperationAirlineFunctionListResponse } from '../models/operation_airline_function_list';
 import { operationAirlineFunctionListRepositoryProvider } from '../repositories/config_master_repositories';
+import { storedCachedField } from '../repositories/master_code_store';
 
 const K = MasterCodeType;
 
@@ -33,11 +33,11 @@ export async function loadFourMasters(ref: ProviderRef): Promise<FourMasters> {
   const files = ref.read(masterFileDataSourceProvider);
   const [zelAirportResponse, fareTypeResponse, operationAirlineFunctionListResponse, confMasterResponse] =
     await Promise.all([
-      readCachedField(ref, 'zelAirportResponse') ?? files.loadStoredJson(K.zelAirport, ZelAirportResponse),
-      readCachedField(ref, 'fareTypeResponse') ?? files.loadStoredJson(K.fareType, FareTypeResponse),
-      readCachedField(ref, 'operationAirlineFunctionListResponse') ??
+      storedCachedField(ref, 'zelAirportResponse') ?? files.loadStoredJson(K.zelAirport, ZelAirportResponse),
+      storedCachedField(ref, 'fareTypeResponse') ?? files.loadStoredJson(K.fareType, FareTypeResponse),
+      storedCachedField(ref, 'operationAirlineFunctionListResponse') ??
         files.loadStoredJson(K.operationAirlineFunctionList, OperationAirlineFunctionListResponse),
-      readCachedField(ref, 'confMasterResponse') ?? files.loadStoredJson(K.confMaster, ConfMasterResponse),
+      storedCachedField(ref, 'confMasterResponse') ?? files.loadStoredJson(K.confMaster, ConfMasterResponse),
     ]);
   return FourMasters.create({
     zelAirportResponse,
@@ -57,7 +57,7 @@ export async function loadFourMasters(ref: ProviderRef): Promise<FourMasters> {
 export const nhOperationAirlineCodeListProvider = createProvider(
   'nhOperationAirlineCodeListProvider',
   async (ref): Promise<readonly string[]> => {
-    const cached = readCachedField(ref, 'operationAirlineFunctionListResponse');
+    const cached = storedCachedField(ref, 'operationAirlineFunctionListResponse');
     if (cached !== undefined) return cached.nhGroup.operationAirlineList;
     try {
       return (await ref.read(operationAirlineFunctionListRepositoryProvider).loadStored()).nhGroup

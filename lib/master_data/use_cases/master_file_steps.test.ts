@@ -15,12 +15,12 @@ import { FareTypeResponse } from '../models/fare_type';
 import { CachedMasterCode, MasterCodeState } from '../models/master_code_state';
 import { MasterCodeType } from '../models/master_code_type';
 import { OperationAirlineFunctionListResponse } from '../models/operation_airline_function_list';
-import { loadFourMasters, nhOperationAirlineCodeListProvider } from './cached_master_code';
 import {
   cachedMasterCodeLoaders,
   cachedMasterCodeUpdaters,
   loadCachedMasterCode,
-} from './cached_master_code_loaders';
+} from '../repositories/cached_master_code_loaders';
+import { loadFourMasters, nhOperationAirlineCodeListProvider } from './cached_master_code';
 import { masterFileDownloadSteps } from './master_file_download_steps';
 
 const server = setUpMockServer();

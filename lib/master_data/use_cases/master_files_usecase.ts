@@ -11,10 +11,10 @@ import { createProvider, type ProviderRef } from '../../core/providers/container
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { clockProvider } from '../../core/time/clock';
-import { masterCodeControllerProvider } from '../controllers/master_code_controller';
 import { masterFileDataSourceProvider } from '../data_sources/master_file_data_source';
 import { MasterCodeType } from '../models/master_code_type';
 import { MasterFileItem, type MasterLastModifiedResponse } from '../models/master_last_modified';
+import { masterCodeStoreProvider } from '../repositories/master_code_store';
 import { masterLastModifiedRepositoryProvider } from '../repositories/master_last_modified_repository';
 import {
   kindsToDownload,
@@ -128,12 +128,12 @@ export class MasterFilesUsecase {
     items: readonly MasterFileItem[],
     serverList: MasterLastModifiedResponse,
   ): Promise<void> {
-    const controller = this.ref.read(masterCodeControllerProvider);
+    const store = this.ref.read(masterCodeStoreProvider);
     for (const item of items) {
       const time = serverEntryForKind(item.type, serverList)?.lastModified;
       if (time === null || time === undefined) continue;
       try {
-        controller.updateLastModifiedRecord(item.type, time, item.response);
+        store.updateLastModifiedRecord(item.type, time, item.response);
       } catch (error) {
         logDebug(`failed to update the cached master code of ${item.type}: ${error}`);
       }

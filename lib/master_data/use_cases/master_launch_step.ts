@@ -10,7 +10,7 @@ import { logDebug } from '../../core/logging/logger';
 import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import type { ProviderRef } from '../../core/providers/container';
 import { masterCodeCopyAssetToApplicationDocumentUsecaseProvider } from '../../core/storage/master_asset_copy';
-import { masterCodeControllerProvider } from '../controllers/master_code_controller';
+import { masterCodeStoreProvider } from '../repositories/master_code_store';
 import { MasterUpdateResult } from '../rules/master_update_rules';
 import { loadStoredMasterLastModified, masterFilesUsecaseProvider } from './master_files_usecase';
 
@@ -61,12 +61,12 @@ export async function runMasterLaunchStep(
       prefetch.catch((error: unknown) => logDebug(`failed to fetch authorization token. error = ${error}`));
   }
   const result = await ref.read(masterFilesUsecaseProvider).executeMasterFilesUpdate();
-  const controller = ref.read(masterCodeControllerProvider);
+  const store = ref.read(masterCodeStoreProvider);
   if (result === MasterUpdateResult.allSuccess) {
-    await controller.reloadCachedMasterCode();
+    await store.reloadCachedMasterCode();
   } else if (result === MasterUpdateResult.failure) {
     logDebug('failed to executeMasterFilesUpdate.');
-    await controller.reloadCachedMasterCode();
+    await store.reloadCachedMasterCode();
   }
   return result;
 }
@@ -86,5 +86,5 @@ export async function runMasterStartSteps(ref: ProviderRef): Promise<void> {
   } catch (error) {
     logDebug(`failed to run the master step of the launch: ${error}`);
   }
-  await ref.read(masterCodeControllerProvider).loadInitialState();
+  await ref.read(masterCodeStoreProvider).loadInitialState();
 }

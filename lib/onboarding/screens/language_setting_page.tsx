@@ -13,8 +13,8 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/pre
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { MarketCode } from '../../master_data/models/market_code';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
+import { completeOnboardingLanguageStep } from '../../settings/controllers/city_and_language';
 import { useFirstFrameTrace } from '../../settings/screens/use_page_trace';
-import { completeOnboardingLanguageStep } from '../../settings/use_cases/city_and_language';
 import { offeredLanguagesFor } from '../../settings/use_cases/region_lookups';
 import { useNavigator, usePageContext } from '../../shell/navigation/navigator_context';
 import { AppButton } from '../../ui_kit/buttons/app_button';

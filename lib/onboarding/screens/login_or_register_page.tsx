@@ -18,7 +18,7 @@ import { useNavigator, usePageContext } from '../../shell/navigation/navigator_c
 import { usePageBackHandler } from '../../shell/navigation/page_back_handler';
 import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
 import { exitOnDoubleBack } from '../../shell/use_cases/exit_on_double_back';
-import { onboardingPaths } from '../controllers/onboarding_controller';
+import { onboardingPaths } from '../rules/onboarding_rules';
 import {
   continueAsGuest,
   type OpenPage,

@@ -20,9 +20,10 @@ import { exitOnDoubleBack } from '../../shell/use_cases/exit_on_double_back';
 import { AppButton } from '../../ui_kit/buttons/app_button';
 import { animateValue, easeInOut } from '../../ui_kit/scroll/curves';
 import { ButtonType } from '../../ui_kit/theme/design_enums';
-import { onboardingControllerProvider, onboardingPaths } from '../controllers/onboarding_controller';
 import { onboardingEvents } from '../models/onboarding_events';
+import { onboardingPaths } from '../rules/onboarding_rules';
 import { nextSlidePage, slideCount, stepOneParagraphs } from '../rules/slide_rules';
+import { onboardingControllerProvider } from '../use_cases/onboarding_controller';
 import styles from './onboarding_slide_page.module.css';
 
 const slideAnimationMs = 300;

@@ -22,10 +22,10 @@ import { showPlatformAlert } from '../../ui_kit/dialogs/platform_alert';
 import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
 import { TermsTextBox } from '../../ui_kit/text/terms_text_box';
 import { ButtonType } from '../../ui_kit/theme/design_enums';
-import { onboardingControllerProvider } from '../controllers/onboarding_controller';
-import { termsOfUsePageControllerProvider } from '../controllers/terms_of_use_page_controller';
 import { onboardingEvents } from '../models/onboarding_events';
+import { onboardingControllerProvider } from '../use_cases/onboarding_controller';
 import { agreeToTermsOfUse } from '../use_cases/terms_agreement';
+import { termsOfUsePageControllerProvider } from '../use_cases/terms_of_use_page_controller';
 import styles from './terms_of_service_page.module.css';
 
 type TermsState =

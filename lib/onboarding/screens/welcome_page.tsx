@@ -19,9 +19,9 @@ import { usePageBackHandler } from '../../shell/navigation/page_back_handler';
 import { SplashView } from '../../shell/screens/widgets/splash_view';
 import { exitOnDoubleBack } from '../../shell/use_cases/exit_on_double_back';
 import { AppButton } from '../../ui_kit/buttons/app_button';
-import { onboardingPaths } from '../controllers/onboarding_controller';
 import { onboardingEvents } from '../models/onboarding_events';
 import { greetingIntervalMs, nextGreetingPosition, welcomeGreetingKeys } from '../models/welcome_greetings';
+import { onboardingPaths } from '../rules/onboarding_rules';
 import styles from './welcome_page.module.css';
 
 /** How long the splash stays above the page once the page has drawn. */

@@ -15,7 +15,8 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/pre
 import { marketLinkIn } from '../../master_data/models/region_config';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
 import { marketCodeRepositoryProvider } from '../../settings/repositories/market_code_repository';
-import { type OnboardingPageHandle, onboardingPaths } from '../controllers/onboarding_controller';
+import { onboardingPaths } from '../rules/onboarding_rules';
+import type { OnboardingPageHandle } from './onboarding_controller';
 
 const select = (evCategory: string) => customEventPreset(AnalyticsEventName.selectContent, { evCategory });
 

@@ -15,8 +15,9 @@ import {
 } from '../../core/platform/permissions';
 import type { ProviderRef } from '../../core/providers/container';
 import { marketingCloudContactProvider } from '../../notifications/data_sources/marketing_cloud_contact';
-import { notificationIntroPageControllerProvider } from '../controllers/notification_intro_page_controller';
-import { type OnboardingPageHandle, onboardingPaths } from '../controllers/onboarding_controller';
+import { onboardingPaths } from '../rules/onboarding_rules';
+import { notificationIntroPageControllerProvider } from './notification_intro_page_controller';
+import type { OnboardingPageHandle } from './onboarding_controller';
 
 /** The marketing cloud's SDK was not set up when the permission was granted. */
 export class SfmcNotInitializedError extends Error {

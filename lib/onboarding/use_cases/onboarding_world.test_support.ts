@@ -17,8 +17,8 @@ import {
   type MarketingCloudContact,
   marketingCloudContactProvider,
 } from '../../notifications/data_sources/marketing_cloud_contact';
-import { adIdConsentDialogProvider } from '../../settings/controllers/ad_id_consent_controller';
 import { termsAssetBundleProvider } from '../../settings/data_sources/terms_asset_bundle';
+import { adIdConsentDialogProvider } from '../../settings/use_cases/ad_id_consent_dialog_port';
 import { consentWorld } from '../../settings/use_cases/consent.test_support';
 
 export interface OnboardingWorldOptions {

@@ -8,9 +8,10 @@
 import type { ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
-import { showAdIdConsent } from '../../settings/controllers/ad_id_consent_controller';
-import { type OnboardingPageHandle, routeAfterTermsAgreement } from '../controllers/onboarding_controller';
-import { termsOfUsePageControllerProvider } from '../controllers/terms_of_use_page_controller';
+import { showAdIdConsent } from '../../settings/use_cases/ad_id_consent_controller';
+import { routeAfterTermsAgreement } from '../rules/onboarding_rules';
+import type { OnboardingPageHandle } from './onboarding_controller';
+import { termsOfUsePageControllerProvider } from './terms_of_use_page_controller';
 
 export async function agreeToTermsOfUse(ref: ProviderRef, page: OnboardingPageHandle): Promise<void> {
   const controller = ref.read(termsOfUsePageControllerProvider);

@@ -139,8 +139,10 @@ function MemberArea({
             loginLoading
               ? undefined
               : () =>
-                  void confirmAndLogoutFromAccount(container, () =>
-                    confirmLogout(container, context.isMounted),
+                  void confirmAndLogoutFromAccount(
+                    container,
+                    () => confirmLogout(container, context.isMounted),
+                    () => container.read(authenticationControllerProvider).logoutMember(),
                   ).catch(failed)
           }
         />

@@ -4,6 +4,7 @@
 // (campaigns, web site, maintenance, enrolment) open, and report, only while
 // the services page still shows.
 
+import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
 import { launchKpxApp, openSupportPage, requireNetwork } from '../../account/use_cases/partner_hand_offs';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import type { CustomEventEntity } from '../../analytics/models/analytics_records';
@@ -157,7 +158,7 @@ const outboundApp = (evCategory: string) => customEventPreset(AnalyticsEventName
 export async function openMileageProgrammeApp(context: ServicesTapContext): Promise<void> {
   log(context.container, outboundApp('KPXアプリ'));
   await requireNetwork(context.container);
-  await launchKpxApp(context.container);
+  await launchKpxApp(context.container, context.container.read(authenticationControllerProvider));
 }
 
 /** The airline's second app ("external_app.ap013"): its event, the network, then the app without asking first. */

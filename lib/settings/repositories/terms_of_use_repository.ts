@@ -3,28 +3,11 @@
 // whether the user must agree (again).
 
 import { readLanguageCode } from '../../core/l10n/stored_language';
-import { settledValueOf } from '../../core/providers/async_notifier';
 import { createProvider } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
-import { languageCodeControllerProvider } from '../controllers/language_code_controller';
 import { type AssetBundle, termsAssetBundleProvider } from '../data_sources/terms_asset_bundle';
-import {
-  agreedTermVersionKey,
-  type TermsAssetPaths,
-  TermsOfUseRepository,
-  termsAssetPathsFor,
-} from './terms_of_use_check';
-
-export const termsOfUseRepositoryProvider = createProvider(
-  'termsOfUseRepositoryProvider',
-  (ref) =>
-    new TermsOfUseRepository(
-      ref.read(sharedPreferencesAsyncRepositoryProvider),
-      async () => (await settledValueOf(ref.read(languageCodeControllerProvider))).languageCode,
-      ref.read(termsAssetBundleProvider),
-    ),
-);
+import { agreedTermVersionKey, type TermsAssetPaths, termsAssetPathsFor } from './terms_of_use_check';
 
 /** What the onboarding pages read: the files of the stored language, read as they are. */
 export class OnboardingTermsOfUseRepository {

@@ -17,15 +17,15 @@ import { BackButton } from '../../ui_kit/buttons/icon_buttons';
 import { AppIcon, AppIconImage } from '../../ui_kit/images/app_icons';
 import { vectorAssetImage } from '../../ui_kit/images/vector_asset_image';
 import { showAppBottomSheet } from '../../ui_kit/sheets/show_app_bottom_sheet';
-import { cityAndLanguageSettingsControllerProvider } from '../controllers/city_and_language_settings_controller';
-import { cityCodeControllerProvider } from '../controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../controllers/language_code_controller';
-import { CityCodeType } from '../models/city_code';
 import {
   applyCityAndLanguage,
   effectiveChosenLanguage,
   offeredLanguages,
-} from '../use_cases/city_and_language';
+} from '../controllers/city_and_language';
+import { cityAndLanguageSettingsControllerProvider } from '../controllers/city_and_language_settings_controller';
+import { cityCodeControllerProvider } from '../controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../controllers/language_code_controller';
+import { CityCodeType } from '../models/city_code';
 import styles from './city_and_language_settings_page.module.css';
 import { infoSolidIcon } from './widgets/settings_icons';
 

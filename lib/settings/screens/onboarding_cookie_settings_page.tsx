@@ -10,7 +10,7 @@ import { useNavigator, usePageContext } from '../../shell/navigation/navigator_c
 import { usePageBackHandler } from '../../shell/navigation/page_back_handler';
 import { exitOnDoubleBack } from '../../shell/use_cases/exit_on_double_back';
 import { AppButton } from '../../ui_kit/buttons/app_button';
-import { submitOnboardingCookieSettings } from '../use_cases/onboarding_cookie_settings';
+import { submitOnboardingCookieSettings } from '../controllers/onboarding_cookie_settings';
 import styles from './onboarding_cookie_settings_page.module.css';
 import { useFrameBusyMark } from './use_frame_busy_mark';
 import { CookieConsentSections } from './widgets/cookie_consent_sections';

@@ -22,6 +22,7 @@ import {
 import { AppNavigator, MemoryHistory } from '../navigation/app_navigator';
 import { rootNavigatorKey, setAppRouter } from '../navigation/root_navigator';
 import { testingRouteTable } from '../navigation/testing_route_table.test_support';
+import { onboardingStepSourcesProvider } from '../repositories/onboarding_step_sources';
 import { zelAppVersionRepositoryProvider } from '../repositories/version_repository';
 import { InMemoryQuickActionSource } from '../use_cases/in_memory_quick_actions.test_support';
 import {
@@ -30,7 +31,6 @@ import {
   quickActionSourceProvider,
   quietLaunchPorts,
 } from '../use_cases/launch_ports';
-import { onboardingStepSourcesProvider } from '../use_cases/onboarding_step_sources';
 import { LaunchResumeController } from './launch_resume_controller';
 
 let logs: { level: string; message: string }[];

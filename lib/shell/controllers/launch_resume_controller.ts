@@ -18,20 +18,16 @@ import {
   LaunchResumeType,
   QuickActionResult,
 } from '../models/launch_resume';
-import { appRouterOrNull, type NavigationContext, rootNavigatorKey } from '../navigation/root_navigator';
+import { appRouterOrNull, rootNavigatorKey } from '../navigation/root_navigator';
 import { onboardingCategoriesRepositoryProvider } from '../repositories/onboarding_categories_repository';
-import { launchPortsProvider, quickActionSourceProvider } from '../use_cases/launch_ports';
+import {
+  type LaunchErrorPresenter,
+  launchPortsProvider,
+  quickActionSourceProvider,
+} from '../use_cases/launch_ports';
 
 /** The update pages: no update check runs while one of them shows. */
 export const appUpdatePaths: readonly string[] = ['/common/update/mandatory', '/common/update/optional'];
-
-/** Shows the error of a failed run; completes when its dialog closes. */
-export type LaunchErrorPresenter = (context: NavigationContext, error: unknown) => Promise<void>;
-
-const presentWithSharedDialog: LaunchErrorPresenter = async (context, error) => {
-  const { showErrorDialogForException } = await import('../screens/widgets/error_dialog_for_exception');
-  await showErrorDialogForException(error, context);
-};
 
 /** The performance traces of the login step, by name. */
 type LoginTrace = 'launchAppFromSplashPageToLogin' | 'launchAppFromLoginToHomePage';
@@ -64,12 +60,13 @@ class NoLaunchResult extends Error {
 
 export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
   /**
-   * `platformLinks`: whether the platform hands the app links (the Android
-   * app); a browser has none, and its launch reads no pending link.
+   * `presentError`: the dialog of a failed run. `platformLinks`: whether the
+   * platform hands the app links (the Android app); a browser has none, and
+   * its launch reads no pending link.
    */
   constructor(
     ref: ProviderRef,
-    private readonly presentError: LaunchErrorPresenter = presentWithSharedDialog,
+    private readonly presentError: LaunchErrorPresenter,
     private readonly platformLinks: boolean = Capacitor.isNativePlatform(),
   ) {
     super(ref, LaunchResumeState.create());
@@ -210,5 +207,8 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
 
 export const launchResumeControllerProvider = createProvider(
   'launchResumeControllerProvider',
-  (ref) => new LaunchResumeController(ref),
+  (ref) =>
+    new LaunchResumeController(ref, (context, error) =>
+      ref.read(launchPortsProvider).presentLaunchError(context, error),
+    ),
 );

@@ -6,7 +6,7 @@ import { createProvider, type ProviderRef } from '../../core/providers/container
 import { launchKeys } from '../../core/storage/launch_keys';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import type { OnboardingCategory } from '../models/launch_resume';
-import { onboardingStepSourcesProvider } from '../use_cases/onboarding_step_sources';
+import { onboardingStepSourcesProvider } from './onboarding_step_sources';
 
 export class OnboardingCategoriesRepository {
   constructor(private readonly ref: ProviderRef) {}
@@ -23,7 +23,7 @@ export class OnboardingCategoriesRepository {
 
   /** The step to resume at; its rules load when onboarding is not complete. */
   async resolveOnboardingStep(callback: unknown): Promise<OnboardingCategory> {
-    const { resolveOnboardingStep } = await import('../use_cases/onboarding_step');
+    const { resolveOnboardingStep } = await import('./onboarding_step');
     return resolveOnboardingStep(this.ref, callback);
   }
 }

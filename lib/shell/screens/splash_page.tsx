@@ -41,6 +41,10 @@ export function SplashPage() {
               if (mounted && navigator.currentPath === '/') navigator.go('/home', { extra: '/' });
             });
         },
+        listenForAppLinks: () =>
+          import('../controllers/app_links_controller').then((module) =>
+            container.read(module.appLinksControllerProvider).startAppLinkListener(),
+          ),
       },
       container,
     );

@@ -1,8 +1,9 @@
 // What the launch-or-resume process asks of the areas around the shell:
 // cookies of the web view, the marketing cloud's push payload, the login,
-// the data migration, the link classifier and the home-screen quick actions.
-// Each area overrides its port when it is built; until then every step does
-// nothing: no payload, no link, no quick action, not logged in.
+// the data migration, the link classifier, the home-screen quick actions and
+// the dialog of a failed run. Each area overrides its port when it is built;
+// until then every step does nothing: no payload, no link, no quick action,
+// not logged in, no dialog.
 
 import { createProvider } from '../../core/providers/container';
 import type {
@@ -11,6 +12,10 @@ import type {
   TransitionScreenFromLink,
   TransitionScreenFromPush,
 } from '../models/launch_resume';
+import type { NavigationContext } from '../navigation/root_navigator';
+
+/** Shows the error of a failed run; completes when its dialog closes. */
+export type LaunchErrorPresenter = (context: NavigationContext, error: unknown) => Promise<void>;
 
 export interface LaunchPorts {
   /** Removes every cookie of the in-app web view (launch only). */
@@ -54,6 +59,8 @@ export interface LaunchPorts {
   syncNotificationChannels(): Promise<void>;
   /** Starts the clean-up of the per-flight data kept on the device and returns at once. */
   startFlagCleanUp(): void;
+  /** The dialog of a failed run (the run logs its error either way). */
+  presentLaunchError: LaunchErrorPresenter;
 }
 
 const nothing = async () => undefined;
@@ -80,6 +87,7 @@ export const quietLaunchPorts: LaunchPorts = {
   refreshHomeAndReservations: nothing,
   syncNotificationChannels: nothing,
   startFlagCleanUp: () => undefined,
+  presentLaunchError: nothing,
 };
 
 export const launchPortsProvider = createProvider<LaunchPorts>('launchPortsProvider', () => quietLaunchPorts);

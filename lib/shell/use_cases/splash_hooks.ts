@@ -1,7 +1,8 @@
 // What the splash page starts once it shows: the crash report's device id
 // and the app-link listener (neither awaited), then the launch as a queued
-// task. The app-link listener's module loads once the page is idle, off the
-// start path; the launch link waits for it in the platform.
+// task. The app-link listener starts once the page is idle (the page loads its
+// module then, off the start path); the launch link waits for it in the
+// platform.
 
 import { Capacitor } from '@capacitor/core';
 import { crashlyticsControllerProvider } from '../../analytics/crash/crashlytics_controller';
@@ -13,6 +14,8 @@ export interface SplashHookPage {
   isMounted(): boolean;
   /** The launch-or-resume process with the kind launch. */
   launch(): void;
+  /** Starts the app-link listener (its module loads with this call). */
+  listenForAppLinks(): Promise<void>;
 }
 
 const reportFailure = (what: string) => (error: unknown) => logError(`${what} failed: ${String(error)}`);
@@ -31,9 +34,7 @@ export function startSplashHooks(page: SplashHookPage, ref: ProviderRef): void {
   // Only the Android app is handed links; a browser opens the app's own addresses as its start location.
   if (Capacitor.isNativePlatform()) {
     whenIdle(() => {
-      import('../controllers/app_links_controller')
-        .then((module) => ref.read(module.appLinksControllerProvider).startAppLinkListener())
-        .catch(reportFailure('Listening for app links'));
+      page.listenForAppLinks().catch(reportFailure('Listening for app links'));
     });
   }
   setTimeout(() => {

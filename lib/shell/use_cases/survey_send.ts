@@ -5,7 +5,6 @@
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { surveyCompletedEvent } from '../../analytics/presets';
 import type { ProviderRef } from '../../core/providers/container';
-import { showSnackBar } from '../controllers/snack_bar_presenter';
 
 /** The send button is enabled from a rating of 1. */
 export function canSendSurvey(rating: number): boolean {
@@ -25,7 +24,8 @@ export async function sendSurveyAnswer(
   sheet: SurveySheetHandle,
   answer: { readonly surveyId: string; readonly rating: number; readonly comment: string | null },
   thanksText: string,
-  show: (message: string) => void = showSnackBar,
+  /** Shows the thanks; the sheet hands the app's snack bar. */
+  show: (message: string) => void,
 ): Promise<void> {
   await ref
     .read(analyticsControllerProvider)

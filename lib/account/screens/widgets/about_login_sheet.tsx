@@ -11,8 +11,8 @@ import { showAppBottomSheet } from '../../../ui_kit/sheets/show_app_bottom_sheet
 import { WebviewConfigurations } from '../../../webview/models/webview_configurations';
 import { requestForPage } from '../../../webview/rules/web_view_url';
 import { openWebView } from '../../../webview/use_cases/open_web_view';
+import type { AboutLoginSheet } from '../../controllers/login_settings_actions';
 import { pageLanguage } from '../../use_cases/app_language';
-import type { AboutLoginSheet } from '../../use_cases/login_settings_actions';
 import styles from './about_login_sheet.module.css';
 
 export function AboutLoginSheetBody({

@@ -16,6 +16,7 @@ import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { showErrorDialogForException } from '../../../shell/screens/widgets/error_dialog_for_exception';
 import { useOverlay } from '../../../ui_kit/overlay/overlay_root';
 import { snackBarPresenterOf } from '../../../ui_kit/snack_bars/snack_bar_presenter';
+import { authenticationControllerProvider } from '../../controllers/authentication_controller';
 import type { AccountPageState } from '../../models/account_page_state';
 import type { AuthenticationState } from '../../models/account_records';
 import { formatMemberNumber } from '../../models/member_name';
@@ -220,7 +221,10 @@ export function AccountMemberContent({
                 },
                 onExchange: () => languagePage(exchangeMilesForPointsSelectContent, 'wv080'),
                 onInfoCentre: (screen) => run(context, () => openMileageOffice(context, screen)),
-                onPartnerApp: () => run(context, () => openKpxAppFromMileageUse(container)),
+                onPartnerApp: () =>
+                  run(context, () =>
+                    openKpxAppFromMileageUse(container, container.read(authenticationControllerProvider)),
+                  ),
               }}
             />
             <AccountFooterButtons
@@ -228,7 +232,11 @@ export function AccountMemberContent({
               logoutDisabled={logoutDisabled}
               onLogout={() =>
                 run(context, () =>
-                  confirmAndLogoutFromAccount(container, () => confirmLogout(container, context.isMounted)),
+                  confirmAndLogoutFromAccount(
+                    container,
+                    () => confirmLogout(container, context.isMounted),
+                    () => container.read(authenticationControllerProvider).logoutMember(),
+                  ),
                 )
               }
             />

@@ -11,6 +11,7 @@ import { afterNextFrame } from '../../../core/async/frames';
 import { logWarning } from '../../../core/logging/logger';
 import { keyboardInsetServiceProvider } from '../../../core/platform/keyboard_inset';
 import type { ProviderContainer } from '../../../core/providers/container';
+import { showSnackBar } from '../../../shell/controllers/snack_bar_presenter';
 import { canSendSurvey, sendSurveyAnswer } from '../../../shell/use_cases/survey_send';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
@@ -202,6 +203,7 @@ export function InAppSurveyOverlay({
         },
         { surveyId, rating: grade, comment: comment === '' ? null : comment },
         t('survey_completed_snack_bar'),
+        showSnackBar,
       );
     } catch (error) {
       // The survey stays open to be sent again.

@@ -31,15 +31,16 @@ import {
   openGuideToJapanTop,
   openOnTripArticle,
 } from '../../controllers/home_page_contents_controller';
+import type { MobileCampaignForHomeUi } from '../../models/non_flight_section_records';
 import {
   contentsTextIn,
   homeAreaEventCategory,
-  type MobileCampaignForHomeUi,
   type NonFlightArea,
   nonFlightSectionOrder,
   nonFlightSectionStateOf,
-} from '../../models/non_flight_section';
-import { openPromotionTile, PromotionSection } from '../../use_cases/promotion_tiles';
+} from '../../rules/non_flight_section';
+import { PromotionSection } from '../../rules/promotion_tile_rules';
+import { openPromotionTile } from '../../use_cases/promotion_tiles';
 import styles from './non_flight_section.module.css';
 
 /** An article tile's width, the gap between tiles and the picture's height on a screen S wide. */

@@ -18,7 +18,7 @@ import { WebViewPageRequest } from '../../../webview/models/web_view_page_reques
 import { requireContentLinkUrl } from '../../../webview/rules/web_view_url';
 import { openWebView } from '../../../webview/use_cases/open_web_view';
 import { homePageContentsControllerProvider } from '../../controllers/home_page_contents_controller';
-import { type SearchRow, searchByMoodOrAreaRows } from '../../models/non_flight_section';
+import { type SearchRow, searchByMoodOrAreaRows } from '../../rules/non_flight_section';
 import styles from './search_by_mood_area_sheet.module.css';
 
 /** The tab labels' size: 11 on a screen at most 320 wide, else 15. */

@@ -1,4 +1,5 @@
-// The onboarding flow's own controller and the decisions between its pages.
+// The onboarding flow's own controller and the terms step's check; the pages'
+// paths and the decisions between them are in rules/onboarding_rules.ts.
 // The flow keeps nothing in memory: every step decides from what the
 // preferences hold when it is taken, so an onboarding left half-way resumes
 // from what the launch finds stored.
@@ -10,17 +11,6 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/pre
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
 import { onboardingTermsOfUseRepositoryProvider } from '../../settings/repositories/terms_of_use_repository';
-
-export const onboardingPaths = {
-  welcome: '/onboarding/welcome',
-  citySetting: '/onboarding/city-setting',
-  termsOfService: '/onboarding/terms-of-service',
-  cookieSettings: '/onboarding/cookie-settings',
-  notificationIntro: '/onboarding/notification-intro',
-  loginOrRegister: '/onboarding/login-or-register',
-  slidePage: '/onboarding/slide-page',
-  home: '/home',
-} as const;
 
 /** What a page lends the steps that navigate from it: it navigates only while it is still shown. */
 export interface OnboardingPageHandle {
@@ -51,15 +41,4 @@ export const onboardingControllerProvider = createProvider(
 /** Whether the language step leads to the terms: unless the agreed version is the shipped one. */
 export function needsTermsConsent(ref: ProviderRef): Promise<boolean> {
   return ref.read(onboardingTermsOfUseRepositoryProvider).isTermsUpdateRequired();
-}
-
-/**
- * Where Agree on the terms leads: home when an earlier version had been
- * agreed to (the terms changed since); on a first consent the cookie page
- * while no cookie choice is stored, else the notification introduction
- * (the advertising-id question comes before it).
- */
-export function routeAfterTermsAgreement(previouslyAgreed: boolean, cookieChoiceMissing: boolean): string {
-  if (previouslyAgreed) return onboardingPaths.home;
-  return cookieChoiceMissing ? onboardingPaths.cookieSettings : onboardingPaths.notificationIntro;
 }

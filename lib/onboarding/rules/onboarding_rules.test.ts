@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { notificationPermissionRequired } from '../controllers/notification_intro_page_controller';
-import { routeAfterTermsAgreement } from '../controllers/onboarding_controller';
-import { nextSlidePage, stepOneParagraphs } from '../rules/slide_rules';
+import { notificationPermissionRequired, routeAfterTermsAgreement } from './onboarding_rules';
+import { nextSlidePage, stepOneParagraphs } from './slide_rules';
 
 describe('the first slide text', () => {
   it.each([

@@ -1,7 +1,7 @@
 // The home tab's non-flight section: which content areas it shows in which
 // order, and the pure readers of the areas' data (the limited-time
 // promotions of the campaigns file, the service carousels of the contents
-// file).
+// file). Its records are in models/non_flight_section_records.ts.
 
 import { StateError } from '../../core/errors/errors';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
@@ -21,16 +21,8 @@ import {
   type MobileCampaigns,
 } from '../../master_data/models/mobile_campaigns';
 import type { DateTime } from '../../models/records';
-import { defineEnum, defineRecord, f, type MemberOf, type RecordOf } from '../../models/records';
-import { promotionTileEventCategory } from '../use_cases/promotion_tiles';
-
-export const NonFlightSectionState = defineEnum('NonFlightSectionState', {
-  noFlightGuest: {},
-  noFlightMember: {},
-  hasFlightGuest: {},
-  hasFlightMember: {},
-});
-export type NonFlightSectionState = MemberOf<typeof NonFlightSectionState>;
+import { MobileCampaignForHomeUi, NonFlightSectionState } from '../models/non_flight_section_records';
+import { promotionTileEventCategory } from './promotion_tile_rules';
 
 export function nonFlightSectionStateOf(hasFlight: boolean, isMember: boolean): NonFlightSectionState {
   if (hasFlight)
@@ -73,16 +65,6 @@ export function nonFlightSectionOrder(state: NonFlightSectionState): readonly No
 /** "01_<label>" for the first page or entry (positions count from 1). */
 export const homeAreaEventCategory = (position: number, label: string | null): string =>
   promotionTileEventCategory(position, label);
-
-/** A limited-time promotion as the home tab shows it, in the user's language (empty texts when none). */
-export const MobileCampaignForHomeUi = defineRecord('MobileCampaignForHomeUi', {
-  icon: f.string(),
-  title: f.string(),
-  description: f.string(),
-  url: f.string(),
-  promotionPeriodInfo: f.string(),
-});
-export type MobileCampaignForHomeUi = RecordOf<typeof MobileCampaignForHomeUi>;
 
 /** The language key of the files; an unset language reads Japanese. */
 export function contentLanguageKey(language: ZELSupportedLanguageCode): string {

@@ -6,9 +6,9 @@ import { MarketCode } from '../../master_data/models/market_code';
 import { parseMobileCampaignsXml } from '../../master_data/models/mobile_campaigns';
 import { mobileCampaignsFromXml } from '../../master_data/repositories/mobile_campaigns_repository';
 import { DateTime } from '../../models/records';
+import type { NonFlightSectionState } from '../models/non_flight_section_records';
 import {
   homePromotionsFrom,
-  type NonFlightSectionState,
   nonFlightSectionOrder,
   nonFlightSectionStateOf,
   searchByMoodOrAreaRows,

@@ -2,12 +2,9 @@ import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import { overrideWithValue } from '../../core/providers/container';
 import type { PreferenceValue } from '../../core/storage/storage_interfaces';
-import { consentWorld } from '../use_cases/consent.test_support';
-import {
-  type AdIdConsentDialog,
-  adIdConsentControllerProvider,
-  adIdConsentDialogProvider,
-} from './ad_id_consent_controller';
+import { adIdConsentControllerProvider } from './ad_id_consent_controller';
+import { type AdIdConsentDialog, adIdConsentDialogProvider } from './ad_id_consent_dialog_port';
+import { consentWorld } from './consent.test_support';
 
 type Answer = 'admit' | 'deny' | 'dismiss';
 

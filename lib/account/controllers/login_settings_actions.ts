@@ -8,8 +8,8 @@ import { selectContentEvent } from '../../analytics/models/analytics_records';
 import type { ProviderContainer } from '../../core/providers/container';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { StateNotifier } from '../../core/providers/state_notifier';
-import { authenticationControllerProvider } from '../controllers/authentication_controller';
 import { parseLoginPattern, ZelAuthSdkLoginPattern } from '../models/auth_sdk';
+import { authenticationControllerProvider } from './authentication_controller';
 
 const labels: ReadonlyMap<ZelAuthSdkLoginPattern, string> = new Map<ZelAuthSdkLoginPattern, string>([
   [ZelAuthSdkLoginPattern.biometric, '生体認証ログイン'],

@@ -5,10 +5,10 @@
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { logDebug } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
-import { type AskingPage, showAdIdConsent } from '../controllers/ad_id_consent_controller';
-import { cookieControllerProvider } from '../controllers/cookie_consent_controller';
 import { onboardingCookieNextSelectContent } from '../models/consent_events';
+import { type AskingPage, showAdIdConsent } from '../use_cases/ad_id_consent_controller';
 import { onboardingNotificationIntroPath } from './city_and_language';
+import { cookieControllerProvider } from './cookie_consent_controller';
 
 export interface OnboardingCookiePage extends AskingPage {
   go(location: string): void;

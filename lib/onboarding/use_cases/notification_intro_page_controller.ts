@@ -11,14 +11,7 @@ import {
   type MarketingCloudContact,
   marketingCloudContactProvider,
 } from '../../notifications/data_sources/marketing_cloud_contact';
-
-/** The first Android level whose apps ask for the notification permission at run time. */
-const notificationPermissionSdkLevel = 33;
-
-/** Whether the device asks for the permission: from Android 13; never outside Android (no level). */
-export function notificationPermissionRequired(sdkLevel: number | null): boolean {
-  return sdkLevel !== null && sdkLevel >= notificationPermissionSdkLevel;
-}
+import { notificationPermissionRequired } from '../rules/onboarding_rules';
 
 export class NotificationIntroPageController {
   constructor(

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { overrideWithValue } from '../../core/providers/container';
-import { type AdIdConsentDialog, adIdConsentDialogProvider } from '../controllers/ad_id_consent_controller';
-import { consentWorld } from './consent.test_support';
+import { type AdIdConsentDialog, adIdConsentDialogProvider } from '../use_cases/ad_id_consent_dialog_port';
+import { consentWorld } from '../use_cases/consent.test_support';
 import { submitOnboardingCookieSettings } from './onboarding_cookie_settings';
 
 function world(storedAnswer?: boolean) {

@@ -4,30 +4,13 @@
 import { advertisingIdServiceProvider } from '../../core/platform/advertising_id';
 import { platformErrorOf } from '../../core/platform/platform_error';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
-import {
-  onAdIdConsentAdmitted,
-  onAdIdConsentDenied,
-  readAdIdAllowed,
-} from '../use_cases/advertising_id_answer';
+import { adIdConsentDialogProvider } from './ad_id_consent_dialog_port';
+import { onAdIdConsentAdmitted, onAdIdConsentDenied, readAdIdAllowed } from './advertising_id_answer';
 
 /** The page that asks: the dialog shows only while it is still shown. */
 export interface AskingPage {
   isMounted(): boolean;
 }
-
-/** Shows the question; answers true for "allow", false for "don't allow" or a dialog closed otherwise. */
-export interface AdIdConsentDialog {
-  show(admit: () => Promise<void>, deny: () => Promise<void>): Promise<boolean>;
-}
-
-/** The app's dialog, loaded with its first showing. */
-export const adIdConsentDialogProvider = createProvider<AdIdConsentDialog>(
-  'adIdConsentDialogProvider',
-  () => ({
-    show: async (admit, deny) =>
-      (await import('../screens/widgets/ad_id_consent_dialog')).showAdIdConsentDialog(admit, deny),
-  }),
-);
 
 export class AdIdConsentController {
   /** Set once the question was settled in this run. */
