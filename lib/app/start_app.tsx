@@ -33,7 +33,10 @@ import { mountedLocalisationProvider } from '../core/l10n/mounted_localisation';
 import { ConsoleLogSink, StackTraceLogSink } from '../core/logging/log_sinks';
 import { attachLogSinks, Logger, logWarning } from '../core/logging/logger';
 import { androidSdkProvider, CapacitorDeviceInfoService } from '../core/platform/device_info';
-import { InFlightCallbackInstaller } from '../core/platform/in_flight_callbacks';
+import {
+  InFlightCallbackInstaller,
+  inFlightNativeCallbacksProvider,
+} from '../core/platform/in_flight_callbacks';
 import { appLaunchScreen } from '../core/platform/launch_screen';
 import {
   createProviderContainer,
@@ -194,6 +197,16 @@ export async function startApp(
       overrideWithValue(qplReauthenticationLoaderProvider, () =>
         loadAuthenticationStart().then((module) => module.reauthenticationOf(container)),
       ),
+      // On a device the in-flight plug-in calls in: its callbacks' set-up loads in a chunk of its own
+      // (a failure there reaches the global error handlers). A browser has nothing calling in.
+      overrideWithValue(inFlightNativeCallbacksProvider, {
+        register: (registering) => {
+          if (!Capacitor.isNativePlatform()) return;
+          void import('../inflight/data_sources/in_flight_callback_set_up').then((setUp) =>
+            setUp.register(registering),
+          );
+        },
+      }),
       ...consentOverrides(() => container),
       ...launchOverrides(() => container),
       ...appUpdateOverrides(() => container),

@@ -12,7 +12,6 @@ import { appConfig, configString } from '../../core/config/app_config';
 import {
   AuthorizationRequest,
   AuthorizationResponse,
-  channelRecordFromFields,
   InitializeSettingRequest,
   type LoginDisplayOverrides,
   LoginPatternResult,
@@ -22,13 +21,8 @@ import {
 } from '../models/auth_channel';
 import { loginGuideTextKey } from '../models/auth_sdk';
 import { type AuthPageLayer, OverlayAuthPageLayer } from './auth_page_layer';
-import { encodeChannelValue } from './zel_auth_api';
-import {
-  isEncodedChannelRecord,
-  type ZelAuthChannel,
-  ZelAuthMethod,
-  zelAuthMethodOf,
-} from './zel_auth_channel';
+import { type ZelAuthChannel, ZelAuthMethod, zelAuthMethodOf } from './zel_auth_channel';
+import { decodeChannelValue, encodeChannelValue, isEncodedChannelRecord } from './zel_auth_codec';
 
 export const authWebEndpointKey = 'auth_web_endpoint';
 
@@ -67,7 +61,7 @@ export function authorizationResponseOf(result: unknown): AuthorizationResponse 
 
 function decodeArgument<R>(kind: { is(value: unknown): value is R }, value: unknown): R | null {
   if (!isEncodedChannelRecord(value)) return null;
-  const record = channelRecordFromFields(value.type, value.fields);
+  const record = decodeChannelValue(value);
   return kind.is(record) ? record : null;
 }
 

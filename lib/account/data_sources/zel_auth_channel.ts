@@ -1,25 +1,22 @@
 // The message channel of the authentication plug-in: one named channel per
 // host method, an argument list in and a reply list (or no reply) out. A
-// channel record travels as its type number and its ordered fields.
+// channel record travels in its value form, its type number and its ordered
+// fields (zel_auth_codec.ts).
 //
-// On Android the app's own plug-in `ZelAuth` carries the messages to the
-// airline's SDK (its native half is not part of this repository); the browser
-// build talks to the identity provider of the web (web_zel_auth_channel.ts);
-// tests script the replies with the in-memory channel.
+// On Android the app's own plug-in `ZelAuth` carries the messages, as the
+// codec's bytes, to the airline's SDK (its native half is not part of this
+// repository); the browser build talks to the identity provider of the web
+// (web_zel_auth_channel.ts); tests script the replies with the in-memory
+// channel.
 
 import { registerPlugin } from '@capacitor/core';
-
-/** A channel record on the wire. */
-export interface EncodedChannelRecord {
-  readonly type: number;
-  readonly fields: readonly unknown[];
-}
-
-export function isEncodedChannelRecord(value: unknown): value is EncodedChannelRecord {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const candidate = value as Record<string, unknown>;
-  return Number.isInteger(candidate.type) && Array.isArray(candidate.fields);
-}
+import { replyListOf } from '../../core/platform/message_channels/channel_reply';
+import {
+  CapacitorPluginMessenger,
+  type NativeChannelsPlugin,
+  type PluginMessenger,
+} from '../../core/platform/message_channels/plugin_messenger';
+import { decodeChannelValue, encodeChannelValue, zelAuthCodec } from './zel_auth_codec';
 
 export interface ZelAuthChannel {
   /** Sends the argument list on the named channel; null when no reply came. */
@@ -56,20 +53,21 @@ export function zelAuthMethodOf(channelName: string): ZelAuthMethod | null {
   );
 }
 
-interface ZelAuthPlugin {
-  send(options: {
-    channel: string;
-    args: readonly unknown[];
-  }): Promise<{ reply?: readonly unknown[] | null }>;
-}
-
-/** The Android plug-in. */
+/**
+ * The Android plug-in: the arguments in the codec's bytes (a method without
+ * arguments sends no message), the reply decoded back into the value form.
+ */
 export class CapacitorZelAuthChannel implements ZelAuthChannel {
-  constructor(private readonly plugin: ZelAuthPlugin = registerPlugin<ZelAuthPlugin>('ZelAuth')) {}
+  constructor(
+    private readonly messenger: PluginMessenger = new CapacitorPluginMessenger(
+      registerPlugin<NativeChannelsPlugin>('ZelAuth'),
+    ),
+  ) {}
 
   async send(channelName: string, args: readonly unknown[]): Promise<readonly unknown[] | null> {
-    const result = await this.plugin.send({ channel: channelName, args });
-    return result.reply ?? null;
+    const message = args.length === 0 ? null : zelAuthCodec.encodeMessage(args.map(decodeChannelValue));
+    const reply = await this.messenger.send(channelName, message);
+    return replyListOf(channelName, zelAuthCodec.decodeMessage(reply))?.map(encodeChannelValue) ?? null;
   }
 }
 

@@ -1,18 +1,21 @@
 import type { AppEnvironment } from '../../core/config/app_environment';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
+import { messageField } from '../../core/platform/message_channels/message_fields';
 import {
   defineEnum,
   defineFamily,
   defineRecord,
   f,
+  isPlainObject,
   type MemberOf,
   type RecordOf,
 } from '../../models/records';
 
-// What crosses the channel of the authentication plug-in: the five records in
-// their field order, the enumerations whose indexes or codes they carry, the
-// request builders of the foreground and background authorisation, and the
-// app's reading of an authorisation reply.
+// What crosses the channel of the authentication plug-in: the five records,
+// whose fields are their wire field lists in order (zel_auth_codec.ts), the
+// enumerations whose indexes or codes they carry, the request builders of the
+// foreground and background authorisation, and the app's reading of an
+// authorisation reply.
 
 /** The SDK environment: the request carries its environment code. */
 export const ZelAuthEnvironment = defineEnum('ZelAuthEnvironment', {
@@ -93,35 +96,15 @@ export type LoginDisplayOverrides = Readonly<Record<string, Readonly<Record<stri
 export type CookieAttributes = Readonly<Record<string, unknown>>;
 export type AuthCookieMap = Readonly<Record<string, CookieAttributes>>;
 
-function requireField<T>(
-  fields: readonly unknown[],
-  index: number,
-  record: string,
-  check: (v: unknown) => v is T,
-): T {
-  const value = fields[index];
-  if (!check(value)) throw new TypeError(`${record}: field ${index} is missing or of the wrong type`);
-  return value;
-}
-
-function optionalField<T>(
-  fields: readonly unknown[],
-  index: number,
-  record: string,
-  check: (v: unknown) => v is T,
-): T | null {
-  const value = fields[index];
-  if (value === null || value === undefined) return null;
-  if (!check(value)) throw new TypeError(`${record}: field ${index} is of the wrong type`);
-  return value;
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isInt = (value: unknown): value is number => Number.isInteger(value);
-const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+const isMap = (value: unknown): value is Readonly<Record<string, unknown>> => isPlainObject(value);
+const isTextMap = (value: unknown): boolean =>
+  isMap(value) && Object.values(value).every((text) => typeof text === 'string');
+/** Text maps by name; a name may map to nothing. */
+const isMapOfTextMaps = (value: unknown): boolean =>
+  isMap(value) && Object.values(value).every((map) => map === null || isTextMap(map));
+const isMapOfMaps = (value: unknown): boolean => isMap(value) && Object.values(value).every(isMap);
+const isTextList = (value: unknown): boolean =>
+  Array.isArray(value) && value.every((text) => text === null || typeof text === 'string');
 
 export const InitializeSettingRequest = defineRecord('InitializeSettingRequest', {
   isProduction: f.bool(),
@@ -144,7 +127,7 @@ export const AuthorizationRequest = defineRecord('AuthorizationRequest', {
   linkMemberNumber: f.string().optional().secret(),
   isMemberLink: f.bool(),
   isBackground: f.bool(),
-  overrides: f.any<LoginDisplayOverrides | null>().optional(),
+  overrides: messageField.raw<LoginDisplayOverrides | null>(isMapOfTextMaps).optional(),
 });
 export type AuthorizationRequest = RecordOf<typeof AuthorizationRequest>;
 
@@ -152,7 +135,7 @@ export const AuthorizationResponse = defineRecord('AuthorizationResponse', {
   responseType: f.int(),
   authorizationCode: f.string().optional().secret(),
   secondText: f.string().optional(),
-  cookies: f.any<AuthCookieMap | null>().optional().secret(),
+  cookies: messageField.raw<AuthCookieMap | null>(isMapOfMaps).optional().secret(),
   errorCode: f.string().optional(),
   errorMessage: f.string().optional(),
   linkUrl: f.string().optional(),
@@ -160,7 +143,7 @@ export const AuthorizationResponse = defineRecord('AuthorizationResponse', {
 export type AuthorizationResponse = RecordOf<typeof AuthorizationResponse>;
 
 export const LogoutResult = defineRecord('LogoutResult', {
-  map: f.any<Readonly<Record<string, unknown>> | null>().optional(),
+  map: messageField.raw<Readonly<Record<string, unknown>> | null>(isMapOfMaps).optional(),
   firstText: f.string().optional(),
   secondText: f.string().optional(),
 });
@@ -168,138 +151,9 @@ export type LogoutResult = RecordOf<typeof LogoutResult>;
 
 export const LoginPatternResult = defineRecord('LoginPatternResult', {
   loginPatternKey: f.string(),
-  texts: f.any<readonly (string | null)[]>(),
+  texts: messageField.raw<readonly (string | null)[]>(isTextList),
 });
 export type LoginPatternResult = RecordOf<typeof LoginPatternResult>;
-
-/** The records of the channel by type number, each with its field list in and out. */
-export const channelRecordTypes = {
-  initializeSettingRequest: 129,
-  authorizationRequest: 130,
-  authorizationResponse: 131,
-  logoutResult: 132,
-  loginPatternResult: 133,
-} as const;
-
-export type ChannelRecord =
-  InitializeSettingRequest | AuthorizationRequest | AuthorizationResponse | LogoutResult | LoginPatternResult;
-
-/** The ordered fields of a channel record. */
-export function toFieldList(record: ChannelRecord): unknown[] {
-  if (InitializeSettingRequest.is(record)) {
-    return [
-      record.isProduction,
-      record.environmentCode,
-      record.logLevel,
-      record.appIdentifier,
-      record.userAgent,
-    ];
-  }
-  if (AuthorizationRequest.is(record)) {
-    return [
-      record.scope,
-      record.clientValue,
-      record.unset,
-      record.acrValue,
-      record.codeChallenge,
-      record.codeChallengeMethod,
-      record.language,
-      record.requestKind,
-      record.linkMemberNumber,
-      record.isMemberLink,
-      record.isBackground,
-      record.overrides,
-    ];
-  }
-  if (AuthorizationResponse.is(record)) {
-    return [
-      record.responseType,
-      record.authorizationCode,
-      record.secondText,
-      record.cookies,
-      record.errorCode,
-      record.errorMessage,
-      record.linkUrl,
-    ];
-  }
-  if (LogoutResult.is(record)) return [record.map, record.firstText, record.secondText];
-  return [record.loginPatternKey, [...record.texts]];
-}
-
-/** The type number of a channel record. */
-export function channelTypeOf(record: ChannelRecord): number {
-  if (InitializeSettingRequest.is(record)) return channelRecordTypes.initializeSettingRequest;
-  if (AuthorizationRequest.is(record)) return channelRecordTypes.authorizationRequest;
-  if (AuthorizationResponse.is(record)) return channelRecordTypes.authorizationResponse;
-  if (LogoutResult.is(record)) return channelRecordTypes.logoutResult;
-  return channelRecordTypes.loginPatternResult;
-}
-
-/**
- * Reads the record of a type number back from its field list; a required
- * field that is absent fails with a TypeError. Null for a number that is no
- * record of the channel.
- */
-export function channelRecordFromFields(type: number, fields: readonly unknown[]): ChannelRecord | null {
-  switch (type) {
-    case channelRecordTypes.initializeSettingRequest: {
-      const name = 'InitializeSettingRequest';
-      return InitializeSettingRequest.create({
-        isProduction: requireField(fields, 0, name, isBool),
-        environmentCode: requireField(fields, 1, name, isInt),
-        logLevel: optionalField(fields, 2, name, isInt),
-        appIdentifier: optionalField(fields, 3, name, isText),
-        userAgent: optionalField(fields, 4, name, isText),
-      });
-    }
-    case channelRecordTypes.authorizationRequest: {
-      const name = 'AuthorizationRequest';
-      return AuthorizationRequest.create({
-        scope: requireField(fields, 0, name, isText),
-        clientValue: requireField(fields, 1, name, isText),
-        unset: optionalField(fields, 2, name, isText),
-        acrValue: requireField(fields, 3, name, isInt),
-        codeChallenge: requireField(fields, 4, name, isText),
-        codeChallengeMethod: requireField(fields, 5, name, isText),
-        language: optionalField(fields, 6, name, isInt),
-        requestKind: requireField(fields, 7, name, isInt),
-        linkMemberNumber: optionalField(fields, 8, name, isText),
-        isMemberLink: requireField(fields, 9, name, isBool),
-        isBackground: requireField(fields, 10, name, isBool),
-        overrides: optionalField(fields, 11, name, isMap) as LoginDisplayOverrides | null,
-      });
-    }
-    case channelRecordTypes.authorizationResponse: {
-      const name = 'AuthorizationResponse';
-      return AuthorizationResponse.create({
-        responseType: requireField(fields, 0, name, isInt),
-        authorizationCode: optionalField(fields, 1, name, isText),
-        secondText: optionalField(fields, 2, name, isText),
-        cookies: optionalField(fields, 3, name, isMap) as AuthCookieMap | null,
-        errorCode: optionalField(fields, 4, name, isText),
-        errorMessage: optionalField(fields, 5, name, isText),
-        linkUrl: optionalField(fields, 6, name, isText),
-      });
-    }
-    case channelRecordTypes.logoutResult: {
-      const name = 'LogoutResult';
-      return LogoutResult.create({
-        map: optionalField(fields, 0, name, isMap),
-        firstText: optionalField(fields, 1, name, isText),
-        secondText: optionalField(fields, 2, name, isText),
-      });
-    }
-    case channelRecordTypes.loginPatternResult: {
-      const name = 'LoginPatternResult';
-      return LoginPatternResult.create({
-        loginPatternKey: requireField(fields, 0, name, isText),
-        texts: requireField(fields, 1, name, isList) as (string | null)[],
-      });
-    }
-    default:
-      return null;
-  }
-}
 
 // ---- Requests ----
 

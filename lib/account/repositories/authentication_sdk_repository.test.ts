@@ -9,12 +9,12 @@ import { resetAppConfigForTesting } from '../../core/config/app_config';
 import type { AppEnvironment } from '../../core/config/app_environment';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
+import { decodeChannelReply } from '../../core/platform/message_channels/channel_reply';
 import { InMemoryPackageInfoService } from '../../core/platform/package_info';
 import { PlatformError } from '../../core/platform/platform_error';
 import { DeveloperSwitches } from '../../core/storage/developer_switches';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { ZelLoginResponse } from '../../master_data/models/account_settings_masters';
-import { decodeChannelReply } from '../data_sources/zel_auth_api';
 import { InMemoryZelAuthChannel, ZelAuthMethod, zelAuthChannelName } from '../data_sources/zel_auth_channel';
 import {
   AuthorizationOutcome,

@@ -1,9 +1,9 @@
 // The in-flight plug-in calls into the app (media and connection events) over
 // handlers that must be registered with the app's provider container. The
 // installer is the container's observer: the first provider the container
-// makes registers them, once.
+// makes registers them, once. The registration logs its completion itself:
+// on a device it ends after its code has loaded.
 
-import { logDebug } from '../logging/logger';
 import {
   createProvider,
   type Provider,
@@ -16,7 +16,10 @@ export interface InFlightNativeCallbacks {
   register(container: ProviderContainer): void;
 }
 
-/** The browser build has no in-flight plug-in calling in: nothing to register. */
+/**
+ * Registers nothing: the composition fills the port where the plug-in calls
+ * in (on a device); a browser has no in-flight plug-in calling in.
+ */
 export const inFlightNativeCallbacksProvider = createProvider<InFlightNativeCallbacks>(
   'inFlightNativeCallbacksProvider',
   () => ({ register: () => {} }),
@@ -29,6 +32,5 @@ export class InFlightCallbackInstaller implements ProviderObserver {
     if (this.installed) return;
     this.installed = true;
     container.read(inFlightNativeCallbacksProvider).register(container);
-    logDebug('The in-flight native callback set-up is complete');
   }
 }

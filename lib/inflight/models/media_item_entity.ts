@@ -36,3 +36,19 @@ export const MediaItemEntity = defineRecord('MediaItemEntity', {
   targetMonth: f.dateTime().optional(),
 });
 export type MediaItemEntity = RecordOf<typeof MediaItemEntity>;
+
+/**
+ * An entry of the stored favourites' JSON: "languageCode", "languageIso",
+ * "languageName" (an object of texts) and "type".
+ */
+export function soundTrackSubtitleEntityFromJson(json: unknown): SoundTrackSubtitleEntity {
+  return SoundTrackSubtitleEntity.fromJson(json);
+}
+
+/**
+ * An item of the stored favourites' JSON: the fields' keys, an absent
+ * "categoryIds" staying absent, "targetMonth" an ISO 8601 date-time text.
+ */
+export function mediaItemEntityFromJson(json: unknown): MediaItemEntity {
+  return MediaItemEntity.fromJson(json);
+}

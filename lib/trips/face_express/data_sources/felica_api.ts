@@ -1,11 +1,26 @@
 // The IC-card plug-in: one host call, `fetchFelicaRegistered`, asking whether
 // the phone holds a registered mobile-wallet IC card. On Android it is the
-// app's own plug-in `FelicaApi` (its native half is not in this repository);
-// a browser holds no IC card and always answers "not registered"; tests
-// script the reply.
+// app's own plug-in `FelicaApi`, carrying the codec's bytes (its native half
+// is not in this repository); a browser holds no IC card and always answers
+// "not registered"; tests script the reply. The channels hand the reply
+// record over as its field list.
 
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { decodeChannelReply, replyListOf } from '../../../core/platform/message_channels/channel_reply';
+import { PluginMessageCodec } from '../../../core/platform/message_channels/plugin_message_codec';
+import {
+  CapacitorPluginMessenger,
+  type NativeChannelsPlugin,
+  type PluginMessenger,
+} from '../../../core/platform/message_channels/plugin_messenger';
 import { createProvider } from '../../../core/providers/container';
+import { FelicaRegisteredMessage } from '../models/felica_messages';
+
+const felicaRegisteredTypeId = 129;
+
+export const felicaCodec = new PluginMessageCodec('felicaCodec', {
+  [felicaRegisteredTypeId]: FelicaRegisteredMessage,
+});
 
 /** The plug-in's channel prefix, which its native half shares. */
 export const felicaChannelPrefix = 'hostapi.com.brelwick.renewal.zel.app.felica.';
@@ -20,17 +35,22 @@ export interface FelicaApiChannel {
   send(channelName: string): Promise<readonly unknown[] | null>;
 }
 
-interface FelicaApiPlugin {
-  fetchFelicaRegistered(options: { channel: string }): Promise<{ reply?: readonly unknown[] | null }>;
-}
-
-/** The Android plug-in. */
+/** The Android plug-in: no message out, the reply in the codec's bytes. */
 export class CapacitorFelicaApiChannel implements FelicaApiChannel {
-  constructor(private readonly plugin: FelicaApiPlugin = registerPlugin<FelicaApiPlugin>('FelicaApi')) {}
+  constructor(
+    private readonly messenger: PluginMessenger = new CapacitorPluginMessenger(
+      registerPlugin<NativeChannelsPlugin>('FelicaApi'),
+    ),
+  ) {}
 
   async send(channelName: string): Promise<readonly unknown[] | null> {
-    const result = await this.plugin.fetchFelicaRegistered({ channel: channelName });
-    return result.reply ?? null;
+    const reply = replyListOf(
+      channelName,
+      felicaCodec.decodeMessage(await this.messenger.send(channelName, null)),
+    );
+    return (
+      reply?.map((value) => (FelicaRegisteredMessage.is(value) ? felicaCodec.fieldsOf(value) : value)) ?? null
+    );
   }
 }
 
@@ -56,3 +76,31 @@ export class InMemoryFelicaApiChannel implements FelicaApiChannel {
 export const felicaApiChannelProvider = createProvider<FelicaApiChannel>('felicaApiChannelProvider', () =>
   Capacitor.isNativePlatform() ? new CapacitorFelicaApiChannel() : new WebFelicaApiChannel(),
 );
+
+/**
+ * The registration record of a reply: no reply is a "channel-error", a list
+ * of more than one element the host's error (code, message, details), element
+ * 0 null a "null-error"; otherwise element 0 is the record's field list, whose
+ * one field must be a truth value (else a TypeError).
+ */
+export function felicaRegisteredReplyOf(
+  reply: readonly unknown[] | null,
+  channelName: string,
+): FelicaRegisteredMessage {
+  const fields = decodeChannelReply(channelName, reply, true);
+  if (!Array.isArray(fields)) throw new TypeError('The IC-card reply record must be a field list');
+  return felicaCodec.messageFromFields(felicaRegisteredTypeId, fields) as FelicaRegisteredMessage;
+}
+
+/** The host interface of the IC-card plug-in. */
+export class FelicaHostApi {
+  constructor(
+    private readonly channel: FelicaApiChannel,
+    readonly messageChannelSuffix = '',
+  ) {}
+
+  async fetchFelicaRegistered(): Promise<FelicaRegisteredMessage> {
+    const channelName = felicaChannelName('fetchFelicaRegistered', this.messageChannelSuffix);
+    return felicaRegisteredReplyOf(await this.channel.send(channelName), channelName);
+  }
+}
