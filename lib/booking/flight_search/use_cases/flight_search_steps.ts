@@ -13,8 +13,10 @@ import {
   readWebLanguageSelectDate,
 } from '../../../settings/repositories/website_language_repository';
 import type { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
-import { europeanOfficeLanguages } from '../../hand_offs/rules/booking_hand_off_encoding';
-import type { WebsiteLanguageOption } from '../../hand_offs/use_cases/website_language_choice';
+import {
+  europeanOfficeLanguages,
+  type WebsiteLanguageOption,
+} from '../../hand_offs/rules/booking_hand_off_encoding';
 import { passengersModalRequestProvider } from '../../passengers/use_cases/passenger_sheet_requests';
 import { type NumberOfPassengersEntity, oneAdult } from '../../search_model/models/booking_entities';
 import type { AirportEntity } from '../../search_model/models/master_entries';
