@@ -12,7 +12,6 @@ import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../../calendar
 import {
   isRouteOffered,
   readDefaultDeparture,
-  readStoredZelInt,
 } from '../../paid/controllers/booking_page_paid_view_controller';
 import type { BookingPageAwardViewOneWayOrRoundState } from '../../search_model/models/award_form_states';
 import {
@@ -38,6 +37,7 @@ import {
 } from '../../search_model/models/master_entries';
 import { type BookingPagePaidViewState, segmentTypeOf } from '../../search_model/models/paid_view_state';
 import { bookingLocalRepositoryProvider } from '../../search_model/repositories/booking_local_repository';
+import { readStoredZelInt } from '../../search_model/repositories/stored_zel_int';
 import { defaultArrivalAirport } from '../../search_model/rules/form_default_airports';
 import { isAwardDepartureCandidate, seatClassesAfterChoice } from '../rules/award_search_rules';
 
