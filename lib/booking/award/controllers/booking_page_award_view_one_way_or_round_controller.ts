@@ -13,6 +13,7 @@ import {
   isRouteOffered,
   readDefaultDeparture,
 } from '../../paid/controllers/booking_page_paid_view_controller';
+import { bookingPageCommonControllerProvider } from '../../search_model/controllers/booking_page_common_controller';
 import type { BookingPageAwardViewOneWayOrRoundState } from '../../search_model/models/award_form_states';
 import {
   DepartureTimeFilter,
@@ -313,5 +314,12 @@ export class BookingPageAwardViewOneWayOrRoundController extends AsyncNotifier<B
 
 export const bookingPageAwardViewOneWayOrRoundControllerProvider = createProvider(
   'bookingPageAwardViewOneWayOrRoundControllerProvider',
-  (ref) => new BookingPageAwardViewOneWayOrRoundController(ref),
+  (ref) => {
+    const controller = new BookingPageAwardViewOneWayOrRoundController(ref);
+    ref.read(bookingPageCommonControllerProvider).addAwardTripTypeReset(() => {
+      controller.clearFlightFieldErrors();
+      controller.clearPastTravelDate();
+    });
+    return controller;
+  },
 );

@@ -47,9 +47,9 @@ import {
 import { openSeatClassModal } from '../../options/screens/widgets/seat_class_modal';
 import { classDisplayText } from '../../options/use_cases/option_texts';
 import { BookingPassengerField } from '../../passengers/screens/widgets/booking_passenger_field';
-import { bookingSelectContent } from '../../search_model/controllers/booking_page_common_controller';
 import type { BookingPageAwardViewMultipleCityState } from '../../search_model/models/award_form_states';
 import { MultipleCitySection, SourceTravelDateType } from '../../search_model/models/booking_entities';
+import { bookingSelectContent } from '../../search_model/rules/booking_tab_rules';
 import { logFailure } from '../../search_model/screens/widgets/form_lifecycle';
 import { SearchButton } from '../../search_model/screens/widgets/search_buttons';
 import { TourSelectionField } from '../../search_model/screens/widgets/tour_selection_field';

@@ -56,10 +56,7 @@ import { openSeatClassModal } from '../../options/screens/widgets/seat_class_mod
 import { classDisplayText } from '../../options/use_cases/option_texts';
 import { BookingPassengerField } from '../../passengers/screens/widgets/booking_passenger_field';
 import { passengersModalRequestProvider } from '../../passengers/use_cases/passenger_sheet_requests';
-import {
-  bookingPageCommonControllerProvider,
-  bookingSelectContent,
-} from '../../search_model/controllers/booking_page_common_controller';
+import { bookingPageCommonControllerProvider } from '../../search_model/controllers/booking_page_common_controller';
 import type { BookingPageAwardViewOneWayOrRoundState } from '../../search_model/models/award_form_states';
 import {
   FlightDirection,
@@ -68,6 +65,7 @@ import {
 } from '../../search_model/models/booking_entities';
 import { TabTypeForBooking, TripType } from '../../search_model/models/booking_tabs';
 import type { IntDataParam } from '../../search_model/models/master_entries';
+import { bookingSelectContent } from '../../search_model/rules/booking_tab_rules';
 import { logFailure, useMounted } from '../../search_model/screens/widgets/form_lifecycle';
 import { OtherAwardServicesButton, SearchButton } from '../../search_model/screens/widgets/search_buttons';
 import { TourSelectionField } from '../../search_model/screens/widgets/tour_selection_field';

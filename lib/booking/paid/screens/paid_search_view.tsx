@@ -53,10 +53,7 @@ import { openSeatClassModal } from '../../options/screens/widgets/seat_class_mod
 import { classDisplayText } from '../../options/use_cases/option_texts';
 import { BookingPassengerField } from '../../passengers/screens/widgets/booking_passenger_field';
 import { passengersModalRequestProvider } from '../../passengers/use_cases/passenger_sheet_requests';
-import {
-  bookingPageCommonControllerProvider,
-  bookingSelectContent,
-} from '../../search_model/controllers/booking_page_common_controller';
+import { bookingPageCommonControllerProvider } from '../../search_model/controllers/booking_page_common_controller';
 import {
   type NumberOfPassengersEntity,
   SourceTravelDateType,
@@ -64,6 +61,7 @@ import {
 import { TabTypeForBooking, TripType } from '../../search_model/models/booking_tabs';
 import type { IntDataParam } from '../../search_model/models/master_entries';
 import type { BookingPagePaidViewState } from '../../search_model/models/paid_view_state';
+import { bookingSelectContent } from '../../search_model/rules/booking_tab_rules';
 import { logFailure, useMounted } from '../../search_model/screens/widgets/form_lifecycle';
 import {
   DomesticSearchButton,

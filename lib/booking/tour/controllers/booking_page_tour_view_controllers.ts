@@ -35,6 +35,7 @@ import { DateTime } from '../../../models/records';
 import { createSelectableAirportListForTourViewUsecaseProvider } from '../../airports/use_cases/selectable_airport_lists';
 import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../../calendars/use_cases/judge_is_travel_date_reset_is_necessary_usecase';
 import { readDefaultDeparture } from '../../paid/controllers/booking_page_paid_view_controller';
+import { bookingPageCommonControllerProvider } from '../../search_model/controllers/booking_page_common_controller';
 import { emptyTravelDate, type TravelDateEntity } from '../../search_model/models/booking_entities';
 import type {
   BookingPageTourViewDomesticState,
@@ -571,10 +572,24 @@ export class BookingPageTourViewInternationalController extends AsyncNotifier<Bo
 
 export const bookingPageTourViewDomesticControllerProvider = createProvider(
   'bookingPageTourViewDomesticControllerProvider',
-  (ref) => new BookingPageTourViewDomesticController(ref),
+  (ref) => {
+    const controller = new BookingPageTourViewDomesticController(ref);
+    ref.read(bookingPageCommonControllerProvider).addTourChildTabReset(() => {
+      controller.clearFlightFieldErrors();
+      controller.clearPastTravelDate();
+    });
+    return controller;
+  },
 );
 
 export const bookingPageTourViewInternationalControllerProvider = createProvider(
   'bookingPageTourViewInternationalControllerProvider',
-  (ref) => new BookingPageTourViewInternationalController(ref),
+  (ref) => {
+    const controller = new BookingPageTourViewInternationalController(ref);
+    ref.read(bookingPageCommonControllerProvider).addTourChildTabReset(() => {
+      controller.clearFlightFieldErrors();
+      controller.clearPastTravelDate();
+    });
+    return controller;
+  },
 );
