@@ -53,12 +53,12 @@ import { bookingSelectContent } from '../../search_model/rules/booking_tab_rules
 import { logFailure } from '../../search_model/screens/widgets/form_lifecycle';
 import { SearchButton } from '../../search_model/screens/widgets/search_buttons';
 import { TourSelectionField } from '../../search_model/screens/widgets/tour_selection_field';
-import { bookingPageAwardViewMultipleCityControllerProvider } from '../controllers/booking_page_award_view_multiple_city_controller';
 import {
   type AwardMultiCitySearchScreen,
   selectMultiCityAirport,
   submitAwardMultiCitySearch,
-} from '../use_cases/award_search_flow';
+} from '../controllers/award_search_flow';
+import { bookingPageAwardViewMultipleCityControllerProvider } from '../controllers/booking_page_award_view_multiple_city_controller';
 import own from './award_search_view.module.css';
 
 /** The description under the tabs: what a multi-city award is, the two links, the case pictures. */

@@ -69,8 +69,6 @@ import { bookingSelectContent } from '../../search_model/rules/booking_tab_rules
 import { logFailure, useMounted } from '../../search_model/screens/widgets/form_lifecycle';
 import { OtherAwardServicesButton, SearchButton } from '../../search_model/screens/widgets/search_buttons';
 import { TourSelectionField } from '../../search_model/screens/widgets/tour_selection_field';
-import { bookingPageAwardViewMultipleCityControllerProvider } from '../controllers/booking_page_award_view_multiple_city_controller';
-import { bookingPageAwardViewOneWayOrRoundControllerProvider } from '../controllers/booking_page_award_view_one_way_or_round_controller';
 import {
   type AwardRouteScreen,
   type AwardSearchScreen,
@@ -80,7 +78,9 @@ import {
   selectAwardArrivalAirport,
   selectAwardDepartureAirport,
   submitAwardSearch,
-} from '../use_cases/award_search_flow';
+} from '../controllers/award_search_flow';
+import { bookingPageAwardViewMultipleCityControllerProvider } from '../controllers/booking_page_award_view_multiple_city_controller';
+import { bookingPageAwardViewOneWayOrRoundControllerProvider } from '../controllers/booking_page_award_view_one_way_or_round_controller';
 import { AwardMultipleCityDescription, AwardMultipleCityForm } from './award_multiple_city_form';
 import own from './award_search_view.module.css';
 import { openOtherAwardServicesModal } from './widgets/other_award_services_sheet';

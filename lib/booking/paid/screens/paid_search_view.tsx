@@ -80,7 +80,7 @@ import {
   selectPaidArrivalAirport,
   selectPaidDepartureAirport,
   submitPaidSearch,
-} from '../use_cases/paid_search_flow';
+} from '../controllers/paid_search_flow';
 import { PaidDomesticSettingsBlock } from './widgets/paid_domestic_settings_block';
 
 const childTabCategories = ['往復', '片道', '複数都市'] as const;

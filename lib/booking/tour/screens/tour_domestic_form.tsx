@@ -49,6 +49,7 @@ import { logFailure, useMountedFlag } from '../../search_model/screens/widgets/f
 import { SearchButton } from '../../search_model/screens/widgets/search_buttons';
 import { TourSelectionField } from '../../search_model/screens/widgets/tour_selection_field';
 import { bookingPageTourViewDomesticControllerProvider } from '../controllers/booking_page_tour_view_controllers';
+import { onTourDomesticSearchTapped, validateTourDomesticForm } from '../controllers/tour_domestic_search';
 import {
   childrenStayConditionsChips,
   childrenStayConditionsIncomplete,
@@ -57,7 +58,6 @@ import {
   tourDomesticStayConditionsValues,
   tourDomesticStayLocationText,
 } from '../rules/tour_domestic_rules';
-import { onTourDomesticSearchTapped, validateTourDomesticForm } from '../use_cases/tour_domestic_search';
 import styles from './tour_view.module.css';
 import { TourFormBody } from './widgets/tour_form_body';
 

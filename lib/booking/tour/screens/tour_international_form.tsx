@@ -57,6 +57,7 @@ import {
   type TourSelectionFieldHandle,
 } from '../../search_model/screens/widgets/tour_selection_field';
 import { bookingPageTourViewInternationalControllerProvider } from '../controllers/booking_page_tour_view_controllers';
+import { onTourInternationalSearchTapped } from '../controllers/tour_international_search';
 import {
   adultsIn,
   couponCodeErrorCode,
@@ -64,7 +65,6 @@ import {
   gatewayCandidates,
   upperCaseCouponText,
 } from '../rules/tour_international_rules';
-import { onTourInternationalSearchTapped } from '../use_cases/tour_international_search';
 import styles from './tour_view.module.css';
 import { openOtherToursModal } from './widgets/other_tour_sheet';
 import { TourCampaignCard } from './widgets/tour_campaign';

@@ -66,7 +66,7 @@ import {
   getInfantORCRouteValidationUsecaseProvider,
   getYouthConversionCheckUsecaseProvider,
 } from '../../search_model/use_cases/route_types';
-import { bookingPagePaidViewControllerProvider } from '../controllers/booking_page_paid_view_controller';
+import { bookingPagePaidViewControllerProvider } from './booking_page_paid_view_controller';
 
 /** What the flow needs of the screen. */
 export interface PaidSearchScreen extends FlightSearchScreenBase {

@@ -12,9 +12,9 @@ import {
 } from '../../hand_offs/use_cases/booking_hand_offs';
 import type { BookingPageTourViewInternationalState } from '../../search_model/models/booking_search_model';
 import { bookingLocalRepositoryProvider } from '../../search_model/repositories/booking_local_repository';
-import { bookingPageTourViewInternationalControllerProvider } from '../controllers/booking_page_tour_view_controllers';
 import { tourInternationalSearchViewParameters, tourRoomsErrorCode } from '../rules/tour_international_rules';
-import { reportTourSearchAndOpen } from './tour_search_report';
+import { reportTourSearchAndOpen } from '../use_cases/tour_search_report';
+import { bookingPageTourViewInternationalControllerProvider } from './booking_page_tour_view_controllers';
 
 /** The hand-off's search from the state, the keyword and the coupon. */
 export function internationalTourSearchOf(

@@ -15,14 +15,14 @@ import {
 } from '../../hand_offs/use_cases/booking_hand_offs';
 import type { BookingPageTourViewDomesticState } from '../../search_model/models/booking_search_model';
 import { bookingLocalRepositoryProvider } from '../../search_model/repositories/booking_local_repository';
-import { bookingPageTourViewDomesticControllerProvider } from '../controllers/booking_page_tour_view_controllers';
 import {
   tourDomesticChange,
   tourDomesticHistoryCodes,
   tourDomesticReactions,
   tourDomesticSearchViewParameters,
 } from '../rules/tour_domestic_rules';
-import { reportTourSearchAndOpen } from './tour_search_report';
+import { reportTourSearchAndOpen } from '../use_cases/tour_search_report';
+import { bookingPageTourViewDomesticControllerProvider } from './booking_page_tour_view_controllers';
 
 /** "error_log" with the code; its failure is written down, never shown. */
 function logErrorCode(ref: ProviderRef, code: string, routePath?: string): void {

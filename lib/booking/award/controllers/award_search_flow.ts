@@ -55,13 +55,13 @@ import {
   getInfantORCRouteValidationUsecaseProvider,
   getYouthConversionCheckUsecaseProvider,
 } from '../../search_model/use_cases/route_types';
-import { bookingPageAwardViewMultipleCityControllerProvider } from '../controllers/booking_page_award_view_multiple_city_controller';
-import { bookingPageAwardViewOneWayOrRoundControllerProvider } from '../controllers/booking_page_award_view_one_way_or_round_controller';
 import {
   awardOtherRegionQuestionNeeded,
   awardWebsiteLanguageChoiceNeeded,
   multipleCitySectionsError,
 } from '../rules/award_search_rules';
+import { bookingPageAwardViewMultipleCityControllerProvider } from './booking_page_award_view_multiple_city_controller';
+import { bookingPageAwardViewOneWayOrRoundControllerProvider } from './booking_page_award_view_one_way_or_round_controller';
 
 /** The award of the student card product. */
 const campusAwardCode = '6AEN';

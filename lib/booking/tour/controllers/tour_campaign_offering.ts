@@ -13,7 +13,7 @@ import { WebViewPageRequest } from '../../../webview/models/web_view_page_reques
 import { requireContentLinkUrl } from '../../../webview/rules/web_view_url';
 import type { CampaignInfoEntityForTourInternational } from '../../search_model/models/booking_search_model';
 import { bookingSelectContent } from '../../search_model/rules/booking_tab_rules';
-import { bookingPageTourViewInternationalControllerProvider } from '../controllers/booking_page_tour_view_controllers';
+import { bookingPageTourViewInternationalControllerProvider } from './booking_page_tour_view_controllers';
 
 /** How the notice was left: its page button, its close button, or otherwise (the back action). */
 export type TourCampaignPromoChoice = 'page' | 'close' | undefined;
