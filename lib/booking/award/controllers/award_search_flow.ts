@@ -7,37 +7,38 @@
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import {
   BookingSearchViewEntity,
-  BookingSearchViewParameters,
-  MarketCodeForAnalytics,
+  type BookingSearchViewParameters,
 } from '../../../analytics/models/analytics_records';
 import { awardBookingEvent, multicityBookingEvent } from '../../../analytics/presets';
 import { UnsupportedError } from '../../../core/errors/errors';
-import { requireLanguageCode } from '../../../core/l10n/stored_language';
-import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { logError } from '../../../core/logging/logger';
 import type { ProviderRef } from '../../../core/providers/container';
-import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
-import type { MarketCode } from '../../../master_data/models/market_code';
 import { SegmentType } from '../../../master_data/models/segment_type';
-import { CityCodeType } from '../../../settings/models/city_code';
-import { marketCodeRepositoryProvider } from '../../../settings/repositories/market_code_repository';
-import { requireCityCode } from '../../../settings/use_cases/code_guards';
 import type { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
 import {
-  isSegmentChange,
-  passengerCorrectionsAfterRouteChange,
-} from '../../flight_search/rules/paid_search_rules';
-import {
-  applyPassengerCorrections,
+  changeRouteAirport,
+  correctPassengersAfterRouteChange,
   type FlightRoute,
   type FlightSearchScreenBase,
+  type FlightSearchSettings,
+  type FormRouteScreen,
+  type HistoryLeg,
+  keepMarketsAndOpen,
   lastOrAskedWebsiteLanguage,
   logQuietly,
-  type RouteChangeScreen,
+  oneWayOrRoundInternationalLegs,
+  readFlightSearchSettings,
+  routeCodesChanged,
+  routeKindChanged,
+  routeOf,
+  saveRouteHistory,
+  searchAirportOf,
 } from '../../flight_search/use_cases/flight_search_steps';
 import {
   buildDomesticAwardHandOff,
   buildPaidOrAwardInternationalHandOff,
+  type DomesticAwardSearch,
+  type InternationalSearch,
 } from '../../hand_offs/use_cases/booking_hand_offs';
 import { passengersModalRequestProvider } from '../../passengers/use_cases/passenger_sheet_requests';
 import { bookingPageCommonControllerProvider } from '../../search_model/controllers/booking_page_common_controller';
@@ -46,10 +47,12 @@ import type {
   BookingPageAwardViewOneWayOrRoundState,
 } from '../../search_model/models/award_form_states';
 import { type NumberOfPassengersEntity, oneAdult } from '../../search_model/models/booking_entities';
-import { bookingSearchEvAction } from '../../search_model/models/booking_search_analytics';
+import {
+  bookingSearchEvAction,
+  searchViewParameters,
+} from '../../search_model/models/booking_search_analytics';
 import { TabTypeForBooking, TripType } from '../../search_model/models/booking_tabs';
-import type { AirportEntity } from '../../search_model/models/master_entries';
-import { segmentTypeOf } from '../../search_model/models/paid_view_state';
+import type { AirportEntity, DomDataParam } from '../../search_model/models/master_entries';
 import { bookingLocalRepositoryProvider } from '../../search_model/repositories/booking_local_repository';
 import {
   getInfantORCRouteValidationUsecaseProvider,
@@ -72,41 +75,13 @@ export interface AwardSearchScreen extends FlightSearchScreenBase {
   validateForms(): boolean;
 }
 
-/** The user's settings an award search reads. */
-export interface AwardSearchSettings {
-  readonly language: ZELSupportedLanguageCode;
-  readonly isJapanese: boolean;
-  readonly isDomesticCity: boolean;
-  readonly market: MarketCode;
-}
-
-export async function readAwardSearchSettings(ref: ProviderRef): Promise<AwardSearchSettings> {
-  const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
-  const [language, city, market] = await Promise.all([
-    requireLanguageCode(preferences),
-    requireCityCode(preferences),
-    ref.read(marketCodeRepositoryProvider).loadMarketCode(),
-  ]);
-  return {
-    language,
-    isJapanese: language === ZELSupportedLanguageCode.japanese || language === ZELSupportedLanguageCode.unset,
-    isDomesticCity: city.type === CityCodeType.domestic,
-    market,
-  };
-}
-
 /** The screen view of an award search: its arrival, outward date, outward seat class and award class. */
 export function awardSearchViewParameters(
   state: BookingPageAwardViewOneWayOrRoundState,
 ): BookingSearchViewParameters {
-  return BookingSearchViewParameters.create({
-    pagePath: '',
-    pageLocation: '',
-    isMember: false,
-    screenName: '',
+  return searchViewParameters({
     arrivalAirportCode: state.arrivalAirport?.code ?? null,
-    departureMonth: state.travelDate.outwardDate,
-    departureDate: state.travelDate.outwardDate,
+    outwardDate: state.travelDate.outwardDate,
     seatClass: state.seatClassForOutwardFlight.code ?? null,
     discountType: state.awardClass?.code ?? null,
   });
@@ -131,7 +106,7 @@ async function logSearchTap(ref: ProviderRef, tripType: TripType): Promise<void>
 export async function chooseAwardWebsiteLanguage(
   ref: ProviderRef,
   screen: AwardSearchScreen,
-  settings: AwardSearchSettings,
+  settings: FlightSearchSettings,
   isMultipleCity: boolean,
   departureMarket: string | null,
 ): Promise<string | null> {
@@ -151,7 +126,7 @@ export async function chooseAwardWebsiteLanguage(
 /** Whether a domestic award search goes on after the other-region question (a dismissal goes on). */
 export async function confirmAwardOtherRegion(
   screen: AwardSearchScreen,
-  settings: AwardSearchSettings,
+  settings: FlightSearchSettings,
   departureMarket: string | null,
 ): Promise<boolean> {
   const needed = awardOtherRegionQuestionNeeded({
@@ -173,21 +148,35 @@ export async function reportAndOpen(
   request: WebViewPageRequest,
   parameters: BookingSearchViewParameters,
   departureMarket: string | null,
-  settings: AwardSearchSettings,
+  settings: FlightSearchSettings,
 ): Promise<void> {
-  const analytics = ref.read(analyticsControllerProvider);
   logQuietly(
-    analytics.logBookingSearchViewEvent(BookingSearchViewEntity.create({ name: 'screen_view', parameters })),
+    ref
+      .read(analyticsControllerProvider)
+      .logBookingSearchViewEvent(BookingSearchViewEntity.create({ name: 'screen_view', parameters })),
     'The search report',
   );
-  analytics.setMarkerCodeInfo(
-    MarketCodeForAnalytics.create({
-      marketCodeDeparture: departureMarket ?? '',
-      marketCodeLocation: settings.market.code,
-    }),
+  await keepMarketsAndOpen(
+    ref,
+    screen,
+    { departure: departureMarket, location: settings.market.code },
+    request,
   );
-  await screen.openPage(request);
 }
+
+/** One award search (one-way/round or multi-city) as the domestic and international runs take it. */
+interface AwardSearchRun {
+  readonly settings: FlightSearchSettings;
+  /** The market of the (first) departure. */
+  readonly departureMarket: string | null;
+  readonly viewParameters: () => BookingSearchViewParameters;
+  /** Keeps the search as the last one, with its award class when asked to. */
+  readonly keep: (withAwardClass: boolean) => Promise<void>;
+}
+
+/** The domestic award page, which keeps the award class with the search, and the engine's page. */
+const domesticAwardPage = { code: 'WV031', keepsAwardClass: true } as const;
+const internationalAwardPage = { code: 'WV034', keepsAwardClass: false } as const;
 
 /**
  * Builds an award booking page's request, then reports the search and opens
@@ -197,129 +186,129 @@ export async function reportAndOpen(
 async function openAwardPage(
   ref: ProviderRef,
   screen: AwardSearchScreen,
-  page: { readonly code: 'WV031' | 'WV034'; readonly viewParameters: () => BookingSearchViewParameters },
-  market: { readonly departure: string | null; readonly settings: AwardSearchSettings },
+  run: AwardSearchRun,
+  page: typeof domesticAwardPage | typeof internationalAwardPage,
   build: () => Promise<WebViewPageRequest>,
-  keep: () => Promise<void>,
 ): Promise<void> {
   try {
     const request = await build();
     if (!screen.isMounted()) return;
-    await reportAndOpen(ref, screen, request, page.viewParameters(), market.departure, market.settings);
-    await keep();
+    await reportAndOpen(ref, screen, request, run.viewParameters(), run.departureMarket, run.settings);
+    await run.keep(page.keepsAwardClass);
   } catch (error) {
     logError(`[${page.code}パラメータ生成]例外:${String(error)}`);
     throw error;
   }
 }
 
-/** Keeps the award class (domestic searches) and the route as the last search. */
+/** A domestic award search: the other-region question, then the domestic award page. */
+async function runDomesticAwardSearch(
+  ref: ProviderRef,
+  screen: AwardSearchScreen,
+  run: AwardSearchRun,
+  search: () => DomesticAwardSearch,
+): Promise<void> {
+  if (!(await confirmAwardOtherRegion(screen, run.settings, run.departureMarket))) return;
+  await openAwardPage(ref, screen, run, domesticAwardPage, async () =>
+    buildDomesticAwardHandOff(ref, search()),
+  );
+}
+
+/** An international award search: the website-language question, then the engine's page. */
+async function runInternationalAwardSearch(
+  ref: ProviderRef,
+  screen: AwardSearchScreen,
+  run: AwardSearchRun,
+  isMultipleCity: boolean,
+  search: (websiteLanguage: string | null) => InternationalSearch,
+): Promise<void> {
+  const websiteLanguage = await chooseAwardWebsiteLanguage(
+    ref,
+    screen,
+    run.settings,
+    isMultipleCity,
+    run.departureMarket,
+  );
+  if (websiteLanguage === '' || !screen.isMounted()) return;
+  await openAwardPage(ref, screen, run, internationalAwardPage, async () =>
+    buildPaidOrAwardInternationalHandOff(ref, search(websiteLanguage)),
+  );
+}
+
+/** An award's international search: award seats instead of a cabin, never an upgrade, a flexible search or the other region. */
+function awardInternationalSearch(
+  search: Omit<
+    InternationalSearch,
+    'tab' | 'japanDomestic' | 'cabinCode' | 'upgrade' | 'flexible' | 'websiteLanguage' | 'otherRegion'
+  >,
+  websiteLanguage: string | null,
+): InternationalSearch {
+  return {
+    ...search,
+    tab: TabTypeForBooking.award,
+    japanDomestic: false,
+    cabinCode: null,
+    upgrade: false,
+    flexible: false,
+    websiteLanguage,
+    otherRegion: false,
+  };
+}
+
+/** Keeps the award class (domestic searches) and the airports of the legs as the last search. */
 async function saveAwardSearch(
   ref: ProviderRef,
-  state: BookingPageAwardViewOneWayOrRoundState,
+  awardClass: DomDataParam | null,
   withAwardClass: boolean,
+  legs: readonly HistoryLeg[],
 ): Promise<void> {
-  const repository = ref.read(bookingLocalRepositoryProvider);
   if (withAwardClass) {
-    if (state.awardClass === null) throw new UnsupportedError('特典種別が未選択です');
-    await repository.saveAwardCouponHistory(state.awardClass);
+    if (awardClass === null) throw new UnsupportedError('特典種別が未選択です');
+    await ref.read(bookingLocalRepositoryProvider).saveAwardCouponHistory(awardClass);
   }
-  if (!state.departureAirport?.code) throw new UnsupportedError('出発空港が存在しません');
-  if (!state.arrivalAirport?.code) throw new UnsupportedError('到着空港が存在しません');
-  await repository.saveDepartureHistory([state.departureAirport.code]);
-  await repository.saveArrivalHistory([state.arrivalAirport.code]);
+  await saveRouteHistory(ref, legs);
 }
 
 const originalCodeOf = (airport: AirportEntity | null) => airport?.originalCode || (airport?.code ?? null);
 
-async function runDomesticAwardSearch(
-  ref: ProviderRef,
-  screen: AwardSearchScreen,
+/** The domestic award page's search of the one-way/round form. */
+function domesticAwardSearchOf(
   state: BookingPageAwardViewOneWayOrRoundState,
   tripType: TripType,
-  settings: AwardSearchSettings,
-): Promise<void> {
-  const departureMarket = state.departureAirport?.marketCode ?? null;
-  if (!(await confirmAwardOtherRegion(screen, settings, departureMarket))) return;
-  const page = { code: 'WV031', viewParameters: () => awardSearchViewParameters(state) } as const;
-  const market = { departure: departureMarket, settings };
-  await openAwardPage(
-    ref,
-    screen,
-    page,
-    market,
-    async () => {
-      const outward = state.travelDate.outwardDate;
-      if (outward === null) throw new UnsupportedError('往路搭乗日が存在しません');
-      const roundTrip = tripType === TripType.roundTrip;
-      return buildDomesticAwardHandOff(ref, {
-        tripType,
-        awardClassCode: state.awardClass?.code ?? '',
-        passengers: state.numberOfPassengers,
-        departureCode: originalCodeOf(state.departureAirport),
-        arrivalCode: originalCodeOf(state.arrivalAirport),
-        secondDepartureCode: roundTrip ? originalCodeOf(state.arrivalAirport) : null,
-        secondArrivalCode: roundTrip ? originalCodeOf(state.departureAirport) : null,
-        firstDate: outward,
-        secondDate: roundTrip ? state.travelDate.returnDate : null,
-      });
-    },
-    () => saveAwardSearch(ref, state, true),
-  );
+): DomesticAwardSearch {
+  const outward = state.travelDate.outwardDate;
+  if (outward === null) throw new UnsupportedError('往路搭乗日が存在しません');
+  const roundTrip = tripType === TripType.roundTrip;
+  return {
+    tripType,
+    awardClassCode: state.awardClass?.code ?? '',
+    passengers: state.numberOfPassengers,
+    departureCode: originalCodeOf(state.departureAirport),
+    arrivalCode: originalCodeOf(state.arrivalAirport),
+    secondDepartureCode: roundTrip ? originalCodeOf(state.arrivalAirport) : null,
+    secondArrivalCode: roundTrip ? originalCodeOf(state.departureAirport) : null,
+    firstDate: outward,
+    secondDate: roundTrip ? state.travelDate.returnDate : null,
+  };
 }
 
-async function runInternationalAwardSearch(
-  ref: ProviderRef,
-  screen: AwardSearchScreen,
+/** The engine's search of the one-way/round form. */
+function internationalAwardSearchOf(
   state: BookingPageAwardViewOneWayOrRoundState,
   tripType: TripType,
-  settings: AwardSearchSettings,
-): Promise<void> {
-  const departureMarket = state.departureAirport?.marketCode ?? null;
-  const websiteLanguage = await chooseAwardWebsiteLanguage(ref, screen, settings, false, departureMarket);
-  if (websiteLanguage === '' || !screen.isMounted()) return;
-  const page = { code: 'WV034', viewParameters: () => awardSearchViewParameters(state) } as const;
-  const market = { departure: departureMarket, settings };
-  await openAwardPage(
-    ref,
-    screen,
-    page,
-    market,
-    async () => {
-      const outward = state.travelDate.outwardDate;
-      if (outward === null) throw new UnsupportedError('往路搭乗日が存在しません');
-      const roundTrip = tripType === TripType.roundTrip;
-      const departure = {
-        code: state.departureAirport?.code ?? null,
-        area: state.departureAirport?.area ?? null,
-      };
-      const arrival = { code: state.arrivalAirport?.code ?? null, area: state.arrivalAirport?.area ?? null };
-      return buildPaidOrAwardInternationalHandOff(ref, {
-        tab: TabTypeForBooking.award,
-        tripType,
-        japanDomestic: false,
-        passengers: state.numberOfPassengers,
-        departure,
-        arrival,
-        secondDeparture: roundTrip ? arrival : null,
-        secondArrival: roundTrip ? departure : null,
-        firstDate: outward,
-        secondDate: roundTrip ? state.travelDate.returnDate : null,
-        firstTime: state.outwardDepartureTime,
-        secondTime: state.returnDepartureTime,
-        cabinCode: null,
-        upgrade: false,
-        flexible: false,
-        awardOutbound: state.seatClassForOutwardFlight.code ?? null,
-        awardInbound: roundTrip ? (state.seatClassForReturnFlight.code ?? null) : null,
-        userTravelling: roundTrip
-          ? state.isLoginUserTravelerForRoundTrip
-          : state.isLoginUserTravelerForOneWay,
-        websiteLanguage,
-        otherRegion: false,
-      });
+  websiteLanguage: string | null,
+): InternationalSearch {
+  const roundTrip = tripType === TripType.roundTrip;
+  return awardInternationalSearch(
+    {
+      tripType,
+      passengers: state.numberOfPassengers,
+      ...oneWayOrRoundInternationalLegs(tripType, state),
+      awardOutbound: state.seatClassForOutwardFlight.code ?? null,
+      awardInbound: roundTrip ? (state.seatClassForReturnFlight.code ?? null) : null,
+      userTravelling: roundTrip ? state.isLoginUserTravelerForRoundTrip : state.isLoginUserTravelerForOneWay,
     },
-    () => saveAwardSearch(ref, state, false),
+    websiteLanguage,
   );
 }
 
@@ -334,47 +323,41 @@ export async function submitAwardSearch(ref: ProviderRef, screen: AwardSearchScr
   if (!state.departureAirport?.code || !state.arrivalAirport?.code) screen.announceMissingAirport();
   if (!screen.validateForms()) return;
   if (await award.checkSameAirport()) return;
-  const settings = await readAwardSearchSettings(ref);
+  const settings = await readFlightSearchSettings(ref);
   if (!screen.isMounted()) return;
   const current = award.currentState();
+  const run: AwardSearchRun = {
+    settings,
+    departureMarket: current.departureAirport?.marketCode ?? null,
+    viewParameters: () => awardSearchViewParameters(current),
+    keep: (withAwardClass) => saveAwardSearch(ref, current.awardClass, withAwardClass, [routeOf(current)]),
+  };
   if (current.segmentType === SegmentType.domestic) {
-    await runDomesticAwardSearch(ref, screen, current, tripType, settings);
+    await runDomesticAwardSearch(ref, screen, run, () => domesticAwardSearchOf(current, tripType));
   } else if (current.segmentType === SegmentType.international) {
-    await runInternationalAwardSearch(ref, screen, current, tripType, settings);
+    await runInternationalAwardSearch(ref, screen, run, false, (websiteLanguage) =>
+      internationalAwardSearchOf(current, tripType, websiteLanguage),
+    );
   }
 }
 
 // ---- airport changes and the party they make invalid -----------------------
 
-/** A departure from the picker, then the passengers sheet's request for a new English route. */
-export async function selectAwardDepartureAirport(ref: ProviderRef, departure: AirportEntity): Promise<void> {
+/** A departure or an arrival from the picker, then the passengers sheet's request for a new English route. */
+export async function selectAwardAirport(
+  ref: ProviderRef,
+  side: 'departure' | 'arrival',
+  airport: AirportEntity,
+): Promise<void> {
   const award = ref.read(bookingPageAwardViewOneWayOrRoundControllerProvider);
-  const previous = award.currentState();
-  await award.setAwardDepartureAirport(departure);
-  await ref
-    .read(passengersModalRequestProvider)
-    .requestPassengersModalOnEnglishRoute(previous.arrivalAirport, previous.departureAirport, {
-      newDeparture: departure,
-    });
-}
-
-/** An arrival from the picker, then the passengers sheet's request for a new English route. */
-export async function selectAwardArrivalAirport(ref: ProviderRef, arrival: AirportEntity): Promise<void> {
-  const award = ref.read(bookingPageAwardViewOneWayOrRoundControllerProvider);
-  const previous = award.currentState();
-  await award.setAwardArrivalAirport(arrival);
-  await ref
-    .read(passengersModalRequestProvider)
-    .requestPassengersModalOnEnglishRoute(previous.arrivalAirport, previous.departureAirport, {
-      newArrival: arrival,
-    });
+  await changeRouteAirport(ref, routeOf(award.currentState()), side, airport, () =>
+    side === 'departure' ? award.setAwardDepartureAirport(airport) : award.setAwardArrivalAirport(airport),
+  );
 }
 
 /** What the route checks need of the screen (shown: the view is mounted and the award tab selected). */
-export interface AwardRouteScreen extends RouteChangeScreen {
-  /** The passengers sheet for the one-way/round form's route, starting from the counts given. */
-  openPassengersModal(passengers: NumberOfPassengersEntity, isCampusAward: boolean): Promise<void>;
-  /** The same for the multi-city form's section one, its counts set through `setMultipleCityPassengers`. */
+export interface AwardRouteScreen extends FormRouteScreen {
+  /** The passengers sheet for the multi-city form's section one, its counts set through `setMultipleCityPassengers`. */
   openMultiCityPassengersModal(passengers: NumberOfPassengersEntity, isCampusAward: boolean): Promise<void>;
 }
 
@@ -394,10 +377,7 @@ export function awardRouteCodesChanged(
   previous: BookingPageAwardViewOneWayOrRoundState,
   next: BookingPageAwardViewOneWayOrRoundState,
 ): boolean {
-  return (
-    previous.departureAirport?.code !== next.departureAirport?.code ||
-    previous.arrivalAirport?.code !== next.arrivalAirport?.code
-  );
+  return routeCodesChanged(routeOf(previous), routeOf(next));
 }
 
 /**
@@ -414,29 +394,21 @@ export async function onAwardOneWayOrRoundStateChanged(
 ): Promise<void> {
   if (!awardRouteCodesChanged(previous, next)) return;
   const award = ref.read(bookingPageAwardViewOneWayOrRoundControllerProvider);
-  const departure = next.departureAirport;
-  const arrival = next.arrivalAirport;
+  const route = routeOf(next);
   const passengers = next.numberOfPassengers;
-  const [youthConversion, orcInfants] = await routeChecks(ref, { departure, arrival }, passengers);
-  const segmentChanged = isSegmentChange(
-    segmentTypeOf(previous.departureAirport?.airportType, previous.arrivalAirport?.airportType),
-    segmentTypeOf(departure?.airportType, arrival?.airportType),
-    passengers,
-  );
+  const [youthConversion, orcInfants] = await routeChecks(ref, route, passengers);
+  const segmentChanged = routeKindChanged(routeOf(previous), route, passengers);
   const campusAward = next.awardClass?.code === campusAwardCode;
-  const corrections = passengerCorrectionsAfterRouteChange(
-    passengers,
-    { youthConversion, germanRailInfants: false, orcInfants, segmentChanged },
-    { form: 'award', campusAward },
-  );
-  await applyPassengerCorrections(
+  await correctPassengersAfterRouteChange(
     ref,
     screen,
     {
       passengers,
-      corrections,
-      previous: { departure: previous.departureAirport, arrival: previous.arrivalAirport },
-      next: { departure, arrival },
+      checks: { youthConversion, germanRailInfants: false, orcInfants, segmentChanged },
+      form: 'award',
+      campusAward,
+      previous: routeOf(previous),
+      next: route,
     },
     (counts) => award.setAwardPassengers(counts),
     () => screen.openPassengersModal(oneAdult, campusAward),
@@ -448,6 +420,7 @@ export async function answerAwardPassengersModalRequest(
   ref: ProviderRef,
   screen: AwardRouteScreen,
 ): Promise<void> {
+  // Not the paid tab's answer: a request seen on another tab is left to it, and a failed sheet still clears it.
   const request = ref.read(passengersModalRequestProvider);
   if (!request.state) return;
   const common = ref.read(bookingPageCommonControllerProvider).currentState();
@@ -485,9 +458,6 @@ const secondaryPair = (state: BookingPageAwardViewMultipleCityState): FlightRout
   arrival: state.secondaryArrivalAirport,
 });
 
-const pairCodesChanged = (previous: FlightRoute, next: FlightRoute) =>
-  previous.departure?.code !== next.departure?.code || previous.arrival?.code !== next.arrival?.code;
-
 /**
  * After a multi-city route changed: the youth and ORC infant checks of each
  * changed section (section two only once it has an airport), and the route
@@ -503,8 +473,8 @@ export async function onAwardMultipleCityStateChanged(
 ): Promise<void> {
   const first = primaryPair(next);
   const second = secondaryPair(next);
-  const firstChanged = pairCodesChanged(primaryPair(previous), first);
-  const secondChanged = pairCodesChanged(secondaryPair(previous), second);
+  const firstChanged = routeCodesChanged(primaryPair(previous), first);
+  const secondChanged = routeCodesChanged(secondaryPair(previous), second);
   if (!firstChanged && !secondChanged) return;
   const passengers = next.numberOfPassengers;
   const none = Promise.resolve([false, false] as const);
@@ -514,32 +484,25 @@ export async function onAwardMultipleCityStateChanged(
       ? routeChecks(ref, second, passengers)
       : none,
   ]);
-  const segmentChanged =
-    firstChanged &&
-    isSegmentChange(
-      segmentTypeOf(
-        previous.primaryDepartureAirport?.airportType,
-        previous.primaryArrivalAirport?.airportType,
-      ),
-      segmentTypeOf(first.departure?.airportType, first.arrival?.airportType),
-      passengers,
-    );
+  const segmentChanged = firstChanged && routeKindChanged(primaryPair(previous), first, passengers);
   const campusAward = next.awardClass?.code === campusAwardCode;
-  const corrections = passengerCorrectionsAfterRouteChange(
-    passengers,
-    {
-      youthConversion: firstYouths || secondYouths,
-      germanRailInfants: false,
-      orcInfants: firstInfants || secondInfants,
-      segmentChanged,
-    },
-    { form: 'award', campusAward },
-  );
   const form = ref.read(bookingPageAwardViewMultipleCityControllerProvider);
-  await applyPassengerCorrections(
+  await correctPassengersAfterRouteChange(
     ref,
     screen,
-    { passengers, corrections, previous: primaryPair(previous), next: first },
+    {
+      passengers,
+      checks: {
+        youthConversion: firstYouths || secondYouths,
+        germanRailInfants: false,
+        orcInfants: firstInfants || secondInfants,
+        segmentChanged,
+      },
+      form: 'award',
+      campusAward,
+      previous: primaryPair(previous),
+      next: first,
+    },
     (counts) => form.setMultipleCityPassengers(counts),
     () => screen.openMultiCityPassengersModal(oneAdult, campusAward),
   );
@@ -549,14 +512,9 @@ export async function onAwardMultipleCityStateChanged(
 export function multipleCitySearchViewParameters(
   state: BookingPageAwardViewMultipleCityState,
 ): BookingSearchViewParameters {
-  return BookingSearchViewParameters.create({
-    pagePath: '',
-    pageLocation: '',
-    isMember: false,
-    screenName: '',
+  return searchViewParameters({
     arrivalAirportCode: state.primaryArrivalAirport?.code ?? null,
-    departureMonth: state.primaryTravelDate.outwardDate,
-    departureDate: state.primaryTravelDate.outwardDate,
+    outwardDate: state.primaryTravelDate.outwardDate,
     seatClass: state.primarySeatClass.code ?? null,
     discountType: state.awardClass?.code ?? null,
   });
@@ -570,31 +528,48 @@ export interface AwardMultiCitySearchScreen extends AwardSearchScreen {
   showError(messageKey: string): Promise<void>;
 }
 
-async function saveMultiCitySearch(
-  ref: ProviderRef,
+/** The domestic award page's search of the multi-city form. */
+function multiCityDomesticAwardSearchOf(state: BookingPageAwardViewMultipleCityState): DomesticAwardSearch {
+  const first = state.primaryTravelDate.outwardDate;
+  if (first === null) throw new UnsupportedError('区間①の搭乗日が存在しません');
+  return {
+    tripType: TripType.multipleCity,
+    awardClassCode: state.awardClass?.code ?? '',
+    passengers: state.numberOfPassengers,
+    departureCode: originalCodeOf(state.primaryDepartureAirport),
+    arrivalCode: originalCodeOf(state.primaryArrivalAirport),
+    secondDepartureCode: originalCodeOf(state.secondaryDepartureAirport),
+    secondArrivalCode: originalCodeOf(state.secondaryArrivalAirport),
+    firstDate: first,
+    secondDate: state.secondaryTravelDate.outwardDate,
+  };
+}
+
+/** The engine's search of the multi-city form. */
+function multiCityInternationalAwardSearchOf(
   state: BookingPageAwardViewMultipleCityState,
-  withAwardClass: boolean,
-): Promise<void> {
-  const repository = ref.read(bookingLocalRepositoryProvider);
-  if (withAwardClass) {
-    if (state.awardClass === null) throw new UnsupportedError('特典種別が未選択です');
-    await repository.saveAwardCouponHistory(state.awardClass);
-  }
-  const checks: [AirportEntity | null, string][] = [
-    [state.primaryDepartureAirport, '区間①の出発空港が存在しません'],
-    [state.primaryArrivalAirport, '区間①の到着空港が存在しません'],
-    [state.secondaryDepartureAirport, '区間②の出発空港が存在しません'],
-    [state.secondaryArrivalAirport, '区間②の到着空港が存在しません'],
-  ];
-  for (const [airport, message] of checks) if (!airport?.code) throw new UnsupportedError(message);
-  await repository.saveDepartureHistory([
-    state.primaryDepartureAirport?.code,
-    state.secondaryDepartureAirport?.code,
-  ]);
-  await repository.saveArrivalHistory([
-    state.primaryArrivalAirport?.code,
-    state.secondaryArrivalAirport?.code,
-  ]);
+  websiteLanguage: string | null,
+): InternationalSearch {
+  const first = state.primaryTravelDate.outwardDate;
+  if (first === null) throw new UnsupportedError('区間①の搭乗日が存在しません');
+  return awardInternationalSearch(
+    {
+      tripType: TripType.multipleCity,
+      passengers: state.numberOfPassengers,
+      departure: searchAirportOf(state.primaryDepartureAirport),
+      arrival: searchAirportOf(state.primaryArrivalAirport),
+      secondDeparture: searchAirportOf(state.secondaryDepartureAirport),
+      secondArrival: searchAirportOf(state.secondaryArrivalAirport),
+      firstDate: first,
+      secondDate: state.secondaryTravelDate.outwardDate,
+      firstTime: state.primaryDepartureTime,
+      secondTime: state.secondaryDepartureTime,
+      awardOutbound: state.primarySeatClass.code ?? null,
+      awardInbound: state.secondarySeatClass.code ?? null,
+      userTravelling: state.isLoginUserTraveler,
+    },
+    websiteLanguage,
+  );
 }
 
 /** The multi-city form's search button. */
@@ -645,76 +620,24 @@ export async function submitAwardMultiCitySearch(
     await screen.showError(`error_${sectionError.toLowerCase()}`);
     return;
   }
-  const settings = await readAwardSearchSettings(ref);
+  const settings = await readFlightSearchSettings(ref);
   if (!screen.isMounted()) return;
-  const departureMarket = current.primaryDepartureAirport?.marketCode ?? null;
-  const first = current.primaryTravelDate.outwardDate;
-  const second = current.secondaryTravelDate.outwardDate;
-  const market = { departure: departureMarket, settings };
+  const legs: readonly HistoryLeg[] = [
+    { ...primaryPair(current), label: '区間①の' },
+    { ...secondaryPair(current), label: '区間②の' },
+  ];
+  const run: AwardSearchRun = {
+    settings,
+    departureMarket: current.primaryDepartureAirport?.marketCode ?? null,
+    viewParameters: () => multipleCitySearchViewParameters(current),
+    keep: (withAwardClass) => saveAwardSearch(ref, current.awardClass, withAwardClass, legs),
+  };
   if (current.primarySegmentType === SegmentType.domestic) {
-    if (!(await confirmAwardOtherRegion(screen, settings, departureMarket))) return;
-    const page = { code: 'WV031', viewParameters: () => multipleCitySearchViewParameters(current) } as const;
-    await openAwardPage(
-      ref,
-      screen,
-      page,
-      market,
-      async () => {
-        if (first === null) throw new UnsupportedError('区間①の搭乗日が存在しません');
-        return buildDomesticAwardHandOff(ref, {
-          tripType: TripType.multipleCity,
-          awardClassCode: current.awardClass?.code ?? '',
-          passengers: current.numberOfPassengers,
-          departureCode: originalCodeOf(current.primaryDepartureAirport),
-          arrivalCode: originalCodeOf(current.primaryArrivalAirport),
-          secondDepartureCode: originalCodeOf(current.secondaryDepartureAirport),
-          secondArrivalCode: originalCodeOf(current.secondaryArrivalAirport),
-          firstDate: first,
-          secondDate: second,
-        });
-      },
-      () => saveMultiCitySearch(ref, current, true),
-    );
+    await runDomesticAwardSearch(ref, screen, run, () => multiCityDomesticAwardSearchOf(current));
     return;
   }
-  const websiteLanguage = await chooseAwardWebsiteLanguage(ref, screen, settings, true, departureMarket);
-  if (websiteLanguage === '' || !screen.isMounted()) return;
-  const page = { code: 'WV034', viewParameters: () => multipleCitySearchViewParameters(current) } as const;
-  await openAwardPage(
-    ref,
-    screen,
-    page,
-    market,
-    async () => {
-      if (first === null) throw new UnsupportedError('区間①の搭乗日が存在しません');
-      const airport = (entry: AirportEntity | null) => ({
-        code: entry?.code ?? null,
-        area: entry?.area ?? null,
-      });
-      return buildPaidOrAwardInternationalHandOff(ref, {
-        tab: TabTypeForBooking.award,
-        tripType: TripType.multipleCity,
-        japanDomestic: false,
-        passengers: current.numberOfPassengers,
-        departure: airport(current.primaryDepartureAirport),
-        arrival: airport(current.primaryArrivalAirport),
-        secondDeparture: airport(current.secondaryDepartureAirport),
-        secondArrival: airport(current.secondaryArrivalAirport),
-        firstDate: first,
-        secondDate: second,
-        firstTime: current.primaryDepartureTime,
-        secondTime: current.secondaryDepartureTime,
-        cabinCode: null,
-        upgrade: false,
-        flexible: false,
-        awardOutbound: current.primarySeatClass.code ?? null,
-        awardInbound: current.secondarySeatClass.code ?? null,
-        userTravelling: current.isLoginUserTraveler,
-        websiteLanguage,
-        otherRegion: false,
-      });
-    },
-    () => saveMultiCitySearch(ref, current, false),
+  await runInternationalAwardSearch(ref, screen, run, true, (websiteLanguage) =>
+    multiCityInternationalAwardSearchOf(current, websiteLanguage),
   );
 }
 
@@ -731,19 +654,18 @@ export async function selectMultiCityAirport(
   const form = ref.read(bookingPageAwardViewMultipleCityControllerProvider);
   const previous = form.currentState();
   const primary = section === 'primary';
-  if (primary && side === 'departure') await form.setPrimaryDepartureAirport(airport);
-  else if (primary) await form.setPrimaryArrivalAirport(airport);
-  else if (side === 'departure') await form.setSecondaryDepartureAirport(airport);
-  else await form.setSecondaryArrivalAirport(airport);
-  // A new first departure with an arrival chosen started the form afresh: nothing to ask.
-  if (primary && side === 'departure' && previous.primaryArrivalAirport !== null) return;
-  const arrival = primary ? previous.primaryArrivalAirport : previous.secondaryArrivalAirport;
-  const departure = primary ? previous.primaryDepartureAirport : previous.secondaryDepartureAirport;
-  await ref
-    .read(passengersModalRequestProvider)
-    .requestPassengersModalOnEnglishRoute(
-      arrival,
-      departure,
-      side === 'departure' ? { newDeparture: airport } : { newArrival: airport },
-    );
+  await changeRouteAirport(
+    ref,
+    primary ? primaryPair(previous) : secondaryPair(previous),
+    side,
+    airport,
+    async () => {
+      if (primary && side === 'departure') await form.setPrimaryDepartureAirport(airport);
+      else if (primary) await form.setPrimaryArrivalAirport(airport);
+      else if (side === 'departure') await form.setSecondaryDepartureAirport(airport);
+      else await form.setSecondaryArrivalAirport(airport);
+      // A new first departure with an arrival chosen started the form afresh: nothing to ask.
+      return !(primary && side === 'departure' && previous.primaryArrivalAirport !== null);
+    },
+  );
 }

@@ -75,8 +75,7 @@ import {
   answerAwardPassengersModalRequest,
   onAwardMultipleCityStateChanged,
   onAwardOneWayOrRoundStateChanged,
-  selectAwardArrivalAirport,
-  selectAwardDepartureAirport,
+  selectAwardAirport,
   submitAwardSearch,
 } from '../controllers/award_search_flow';
 import { bookingPageAwardViewMultipleCityControllerProvider } from '../controllers/booking_page_award_view_multiple_city_controller';
@@ -454,10 +453,12 @@ export function AwardSearchView() {
             arrivalAirport={state.arrivalAirport}
             hasError={state.flightFieldHasError}
             onDepartureSelected={(airport: AirportEntity) =>
-              void selectAwardDepartureAirport(container, airport).catch(logFailure('The departure change'))
+              void selectAwardAirport(container, 'departure', airport).catch(
+                logFailure('The departure change'),
+              )
             }
             onArrivalSelected={(airport: AirportEntity) =>
-              void selectAwardArrivalAirport(container, airport).catch(logFailure('The arrival change'))
+              void selectAwardAirport(container, 'arrival', airport).catch(logFailure('The arrival change'))
             }
             onSwap={() => void swap().catch(logFailure('The swap'))}
             onDepartureMissing={(fromArrivalTap) => {

@@ -77,8 +77,7 @@ import {
   type PaidRouteScreen,
   type PaidSearchScreen,
   routeCodesChanged,
-  selectPaidArrivalAirport,
-  selectPaidDepartureAirport,
+  selectPaidAirport,
   submitPaidSearch,
 } from '../controllers/paid_search_flow';
 import { PaidDomesticSettingsBlock } from './widgets/paid_domestic_settings_block';
@@ -365,10 +364,12 @@ export function PaidSearchView() {
             arrivalAirport={state.arrivalAirport}
             hasError={state.flightFieldHasError}
             onDepartureSelected={(airport: AirportEntity) =>
-              void selectPaidDepartureAirport(container, airport).catch(logFailure('The departure change'))
+              void selectPaidAirport(container, 'departure', airport).catch(
+                logFailure('The departure change'),
+              )
             }
             onArrivalSelected={(airport: AirportEntity) =>
-              void selectPaidArrivalAirport(container, airport).catch(logFailure('The arrival change'))
+              void selectPaidAirport(container, 'arrival', airport).catch(logFailure('The arrival change'))
             }
             onSwap={() => void swap().catch(logFailure('The swap'))}
             onDepartureMissing={(fromArrivalTap) => {
