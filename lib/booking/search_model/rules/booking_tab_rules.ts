@@ -1,11 +1,7 @@
 // The booking tab's own rules: which tab opens on entry, and how taps on the
 // tab bar and the child tabs are named in analytics.
 
-import {
-  CustomEventEntity,
-  CustomEventParameters,
-  noReservationBoardingStatus,
-} from '../../../analytics/models/analytics_records';
+import { type CustomEventEntity, selectContentEvent } from '../../../analytics/models/analytics_records';
 import { UnsupportedError } from '../../../core/errors/errors';
 import { ChildTabTypeForTour } from '../models/booking_search_model';
 import { TabTypeForBooking, TripType } from '../models/booking_tabs';
@@ -51,15 +47,7 @@ export function tourChildTabEventCategory(tab: ChildTabTypeForTour): string {
 
 /** A booking tap as "select_content": no flight, no page fields, the logger adds the user. */
 export function bookingSelectContent(evCategory: string, evAction?: string): CustomEventEntity {
-  return CustomEventEntity.create({
-    name: 'select_content',
-    parameters: CustomEventParameters.create({
-      pagePath: '',
-      pageLocation: '',
-      boardingStatus: noReservationBoardingStatus,
-      isMember: false,
-      evCategory,
-      evAction: evAction ?? null,
-    }),
-  });
+  const event = selectContentEvent({ evCategory });
+  if (evAction === undefined) return event;
+  return event.copyWithChanges({ parameters: event.parameters.copyWithChanges({ evAction }) });
 }
