@@ -7,6 +7,7 @@ import { SegmentType } from '../../../master_data/models/segment_type';
 import { createSelectableAirportListForAwardViewUsecaseProvider } from '../../airports/use_cases/selectable_airport_lists';
 import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../../calendars/use_cases/judge_is_travel_date_reset_is_necessary_usecase';
 import { readDefaultDeparture } from '../../paid/controllers/booking_page_paid_view_controller';
+import { bookingPageCommonControllerProvider } from '../../search_model/controllers/booking_page_common_controller';
 import type { BookingPageAwardViewMultipleCityState } from '../../search_model/models/award_form_states';
 import {
   type DepartureTimeFilter,
@@ -223,5 +224,12 @@ export class BookingPageAwardViewMultipleCityController extends AsyncNotifier<Bo
 
 export const bookingPageAwardViewMultipleCityControllerProvider = createProvider(
   'bookingPageAwardViewMultipleCityControllerProvider',
-  (ref) => new BookingPageAwardViewMultipleCityController(ref),
+  (ref) => {
+    const controller = new BookingPageAwardViewMultipleCityController(ref);
+    ref.read(bookingPageCommonControllerProvider).addAwardTripTypeReset(() => {
+      controller.clearFlightFieldErrors();
+      controller.clearPastTravelDates();
+    });
+    return controller;
+  },
 );

@@ -12,8 +12,8 @@ import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../../calendar
 import {
   isRouteOffered,
   readDefaultDeparture,
-  readStoredZelInt,
 } from '../../paid/controllers/booking_page_paid_view_controller';
+import { bookingPageCommonControllerProvider } from '../../search_model/controllers/booking_page_common_controller';
 import type { BookingPageAwardViewOneWayOrRoundState } from '../../search_model/models/award_form_states';
 import {
   DepartureTimeFilter,
@@ -38,6 +38,7 @@ import {
 } from '../../search_model/models/master_entries';
 import { type BookingPagePaidViewState, segmentTypeOf } from '../../search_model/models/paid_view_state';
 import { bookingLocalRepositoryProvider } from '../../search_model/repositories/booking_local_repository';
+import { readStoredZelInt } from '../../search_model/repositories/stored_zel_int';
 import { defaultArrivalAirport } from '../../search_model/rules/form_default_airports';
 import { isAwardDepartureCandidate, seatClassesAfterChoice } from '../rules/award_search_rules';
 
@@ -313,5 +314,12 @@ export class BookingPageAwardViewOneWayOrRoundController extends AsyncNotifier<B
 
 export const bookingPageAwardViewOneWayOrRoundControllerProvider = createProvider(
   'bookingPageAwardViewOneWayOrRoundControllerProvider',
-  (ref) => new BookingPageAwardViewOneWayOrRoundController(ref),
+  (ref) => {
+    const controller = new BookingPageAwardViewOneWayOrRoundController(ref);
+    ref.read(bookingPageCommonControllerProvider).addAwardTripTypeReset(() => {
+      controller.clearFlightFieldErrors();
+      controller.clearPastTravelDate();
+    });
+    return controller;
+  },
 );

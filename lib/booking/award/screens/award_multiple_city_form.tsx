@@ -47,18 +47,18 @@ import {
 import { openSeatClassModal } from '../../options/screens/widgets/seat_class_modal';
 import { classDisplayText } from '../../options/use_cases/option_texts';
 import { BookingPassengerField } from '../../passengers/screens/widgets/booking_passenger_field';
-import { bookingSelectContent } from '../../search_model/controllers/booking_page_common_controller';
 import type { BookingPageAwardViewMultipleCityState } from '../../search_model/models/award_form_states';
 import { MultipleCitySection, SourceTravelDateType } from '../../search_model/models/booking_entities';
+import { bookingSelectContent } from '../../search_model/rules/booking_tab_rules';
 import { logFailure } from '../../search_model/screens/widgets/form_lifecycle';
 import { SearchButton } from '../../search_model/screens/widgets/search_buttons';
 import { TourSelectionField } from '../../search_model/screens/widgets/tour_selection_field';
-import { bookingPageAwardViewMultipleCityControllerProvider } from '../controllers/booking_page_award_view_multiple_city_controller';
 import {
   type AwardMultiCitySearchScreen,
   selectMultiCityAirport,
   submitAwardMultiCitySearch,
-} from '../use_cases/award_search_flow';
+} from '../controllers/award_search_flow';
+import { bookingPageAwardViewMultipleCityControllerProvider } from '../controllers/booking_page_award_view_multiple_city_controller';
 import own from './award_search_view.module.css';
 
 /** The description under the tabs: what a multi-city award is, the two links, the case pictures. */

@@ -3,7 +3,7 @@
 // search has round trip, one way and multiple cities; the first two share the
 // form below the trip-type tabs.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
 import { MemberStatus } from '../../../account/models/account_records';
@@ -14,14 +14,13 @@ import { logError } from '../../../core/logging/logger';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import type { ProviderContainer } from '../../../core/providers/container';
 import { useProviderContainer, useRead, useWatch } from '../../../core/providers/scope';
-import type { AirportEntity } from '../../../master_data/models/airport_entity';
 import { AirportFilterType } from '../../../master_data/models/airport_selection_lists';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { GuestAccountMemberPanel } from '../../../onboarding/screens/widgets/kpx_member_panel';
 import { type PageContext, useNavigator, usePageContext } from '../../../shell/navigation/navigator_context';
 import { showErrorDialogForException } from '../../../shell/screens/widgets/error_dialog_for_exception';
 import { ExpandableSection } from '../../../ui_kit/expandable/expandable_section';
-import { FormScope, FormScopeProvider } from '../../../ui_kit/forms/form_scope';
+import { type FormScope, FormScopeProvider } from '../../../ui_kit/forms/form_scope';
 import { useIsJapanCity } from '../../calendars/screens/widgets/calendar_context';
 import {
   TravelDateField,
@@ -34,18 +33,23 @@ import {
 import { askBookingMessage } from '../../flight_search/screens/widgets/booking_question_modals';
 import styles from '../../flight_search/screens/widgets/flight_search_form.module.css';
 import {
-  FlightFormError,
-  FlightFormLoading,
   FlightRouteBlock,
+  formRouteScreenOf,
   LabelledSwitchRow,
+  listenToFormChanges,
+  listenToPassengersRequests,
   openPassengersForRoute,
+  passengersRouteOf,
   TripTypeTabs,
   useBookingLinkContext,
+  useFlightFormListeners,
+  useFlightFormView,
   useFlightSearchRun,
   useFlightSearchScreenBase,
   useRouteChangeScreen,
   useTripTypeTabController,
 } from '../../flight_search/screens/widgets/flight_search_form_parts';
+import { routeOf } from '../../flight_search/use_cases/flight_search_steps';
 import { openSkyLedgerLink } from '../../hand_offs/use_cases/booking_web_links';
 import { campusAwardCode } from '../../options/screens/widgets/award_class_modal';
 import {
@@ -56,10 +60,7 @@ import { openSeatClassModal } from '../../options/screens/widgets/seat_class_mod
 import { classDisplayText } from '../../options/use_cases/option_texts';
 import { BookingPassengerField } from '../../passengers/screens/widgets/booking_passenger_field';
 import { passengersModalRequestProvider } from '../../passengers/use_cases/passenger_sheet_requests';
-import {
-  bookingPageCommonControllerProvider,
-  bookingSelectContent,
-} from '../../search_model/controllers/booking_page_common_controller';
+import { bookingPageCommonControllerProvider } from '../../search_model/controllers/booking_page_common_controller';
 import type { BookingPageAwardViewOneWayOrRoundState } from '../../search_model/models/award_form_states';
 import {
   FlightDirection,
@@ -68,21 +69,21 @@ import {
 } from '../../search_model/models/booking_entities';
 import { TabTypeForBooking, TripType } from '../../search_model/models/booking_tabs';
 import type { IntDataParam } from '../../search_model/models/master_entries';
+import { bookingSelectContent } from '../../search_model/rules/booking_tab_rules';
 import { logFailure, useMounted } from '../../search_model/screens/widgets/form_lifecycle';
 import { OtherAwardServicesButton, SearchButton } from '../../search_model/screens/widgets/search_buttons';
 import { TourSelectionField } from '../../search_model/screens/widgets/tour_selection_field';
-import { bookingPageAwardViewMultipleCityControllerProvider } from '../controllers/booking_page_award_view_multiple_city_controller';
-import { bookingPageAwardViewOneWayOrRoundControllerProvider } from '../controllers/booking_page_award_view_one_way_or_round_controller';
 import {
   type AwardRouteScreen,
   type AwardSearchScreen,
   answerAwardPassengersModalRequest,
   onAwardMultipleCityStateChanged,
   onAwardOneWayOrRoundStateChanged,
-  selectAwardArrivalAirport,
-  selectAwardDepartureAirport,
+  selectAwardAirport,
   submitAwardSearch,
-} from '../use_cases/award_search_flow';
+} from '../controllers/award_search_flow';
+import { bookingPageAwardViewMultipleCityControllerProvider } from '../controllers/booking_page_award_view_multiple_city_controller';
+import { bookingPageAwardViewOneWayOrRoundControllerProvider } from '../controllers/booking_page_award_view_one_way_or_round_controller';
 import { AwardMultipleCityDescription, AwardMultipleCityForm } from './award_multiple_city_form';
 import own from './award_search_view.module.css';
 import { openOtherAwardServicesModal } from './widgets/other_award_services_sheet';
@@ -95,11 +96,10 @@ function openAwardPassengers(
   isCampusAward: boolean,
 ) {
   const award = container.read(bookingPageAwardViewOneWayOrRoundControllerProvider);
-  const state = award.currentState();
   return openPassengersForRoute(
     container,
     context,
-    { departure: state.departureAirport, arrival: state.arrivalAirport, segmentType: state.segmentType },
+    passengersRouteOf(award.currentState()),
     passengers,
     isCampusAward,
     (counts) => award.setAwardPassengers(counts),
@@ -131,50 +131,32 @@ function openMultiCityPassengers(
 
 /** The route checks, the passengers sheet requests and the hashed member id, while the view is mounted. */
 function useAwardViewListeners(routeScreen: AwardRouteScreen) {
-  const container = useProviderContainer();
-  const award = useRead(bookingPageAwardViewOneWayOrRoundControllerProvider);
-  const multiCity = useRead(bookingPageAwardViewMultipleCityControllerProvider);
-  const request = useRead(passengersModalRequestProvider);
-  const screen = useRef(routeScreen);
-  screen.current = routeScreen;
-  useEffect(() => {
+  useFlightFormListeners(routeScreen, (container, screen) => {
     const proxy: AwardRouteScreen = {
-      isShown: () => screen.current.isShown(),
-      showMessage: (code) => screen.current.showMessage(code),
-      openPassengersModal: (passengers, campus) => screen.current.openPassengersModal(passengers, campus),
+      ...formRouteScreenOf(screen),
       openMultiCityPassengersModal: (passengers, campus) =>
-        screen.current.openMultiCityPassengersModal(passengers, campus),
+        screen().openMultiCityPassengersModal(passengers, campus),
     };
-    let previous = optionalValueOf(award.state);
-    let previousMultiCity = optionalValueOf(multiCity.state);
-    const stops = [
-      award.listen((state) => {
-        const next = optionalValueOf(state);
-        if (previous !== undefined && next !== undefined) {
+    return [
+      listenToFormChanges(
+        container.read(bookingPageAwardViewOneWayOrRoundControllerProvider),
+        (previous, next) =>
           void onAwardOneWayOrRoundStateChanged(container, previous, next, proxy).catch(
             logFailure('The passenger checks after a route change'),
-          );
-        }
-        if (next !== undefined) previous = next;
-      }),
-      multiCity.listen((state) => {
-        const next = optionalValueOf(state);
-        if (previousMultiCity !== undefined && next !== undefined) {
-          void onAwardMultipleCityStateChanged(container, previousMultiCity, next, proxy).catch(
+          ),
+      ),
+      listenToFormChanges(
+        container.read(bookingPageAwardViewMultipleCityControllerProvider),
+        (previous, next) =>
+          void onAwardMultipleCityStateChanged(container, previous, next, proxy).catch(
             logFailure('The passenger checks after a multi-city route change'),
-          );
-        }
-        if (next !== undefined) previousMultiCity = next;
-      }),
-      request.listen((flag) => {
-        if (flag)
-          void answerAwardPassengersModalRequest(container, proxy).catch(logFailure('The passengers sheet'));
-      }),
+          ),
+      ),
+      listenToPassengersRequests(container.read(passengersModalRequestProvider), () =>
+        answerAwardPassengersModalRequest(container, proxy),
+      ),
     ];
-    return () => {
-      for (const stop of stops) stop();
-    };
-  }, [container, award, multiCity, request]);
+  });
 }
 
 /** The trip-type row: a settled change goes through the common controller's award tab handler. */
@@ -382,18 +364,15 @@ export function AwardSearchView() {
   const context = usePageContext();
   const mounted = useMounted();
   const award = useRead(bookingPageAwardViewOneWayOrRoundControllerProvider);
-  const awardState = useWatch(bookingPageAwardViewOneWayOrRoundControllerProvider);
-  const commonState = useWatch(bookingPageCommonControllerProvider);
-  const routeForm = useMemo(() => new FormScope(), []);
-  const settingsForm = useMemo(() => new FormScope(), []);
-  const dateField = useRef<TravelDateFieldHandle>(null);
-  const departureMissingFromArrivalTap = useRef(false);
-
-  const common = optionalValueOf(commonState);
-  const state = optionalValueOf(awardState);
-  const tripType = common?.bookingPaidAndAwardLastSelectedChildTab ?? TripType.roundTrip;
+  const { state, common, tripType, isRoundTrip, fields, placeholder } = useFlightFormView(
+    bookingPageAwardViewOneWayOrRoundControllerProvider,
+    {
+      arrivalMissingCode: 'ERANV006',
+      errorTestId: 'award-search-view-error',
+      reload: 'The award form reload',
+    },
+  );
   const controller = useAwardTripTabController(tripType);
-  const isRoundTrip = tripType === TripType.roundTrip;
   useAwardViewListeners({
     ...useRouteChangeScreen(TabTypeForBooking.award, mounted),
     openPassengersModal: (passengers, campus) => openAwardPassengers(container, context, passengers, campus),
@@ -403,20 +382,7 @@ export function AwardSearchView() {
 
   const screen: AwardSearchScreen = {
     ...useFlightSearchScreenBase(() => mounted.current),
-    validateForms: () => {
-      const analytics = container.read(analyticsControllerProvider);
-      const current = award.currentState();
-      const routeValid = routeForm.validate();
-      const datesValid = dateField.current?.validate() ?? true;
-      const settingsValid = settingsForm.validate();
-      const codes: string[] = [];
-      if (!current.departureAirport?.code)
-        codes.push(departureMissingFromArrivalTap.current ? 'ERANV102' : 'ERANV025');
-      if (!current.arrivalAirport?.code) codes.push('ERANV006');
-      departureMissingFromArrivalTap.current = false;
-      for (const code of codes) void analytics.logErrorLogEvent([code]).catch(logFailure('error_log'));
-      return routeValid && datesValid && settingsValid;
-    },
+    validateForms: () => fields.validate(routeOf(award.currentState())),
   };
 
   const { searching, search } = useFlightSearchRun(
@@ -430,15 +396,7 @@ export function AwardSearchView() {
     if (mounted.current) await askBookingMessage(t('error_eranv065'));
   };
 
-  if (awardState.kind === 'error' && !awardState.isLoading) {
-    return (
-      <FlightFormError
-        testId="award-search-view-error"
-        onRetry={() => void award.build().catch(logFailure('The award form reload'))}
-      />
-    );
-  }
-  if (state === undefined || common === undefined) return <FlightFormLoading />;
+  if (placeholder !== null || state === undefined || common === undefined) return placeholder;
   return (
     <div className={styles.view} data-testid="award-search-view">
       <TripTypeTabs controller={controller} />
@@ -450,27 +408,17 @@ export function AwardSearchView() {
       ) : (
         <>
           <FlightRouteBlock
-            form={routeForm}
+            fields={fields}
             source={AirportFilterType.award}
-            departureAirport={state.departureAirport}
-            arrivalAirport={state.arrivalAirport}
-            hasError={state.flightFieldHasError}
-            onDepartureSelected={(airport: AirportEntity) =>
-              void selectAwardDepartureAirport(container, airport).catch(logFailure('The departure change'))
-            }
-            onArrivalSelected={(airport: AirportEntity) =>
-              void selectAwardArrivalAirport(container, airport).catch(logFailure('The arrival change'))
-            }
-            onSwap={() => void swap().catch(logFailure('The swap'))}
-            onDepartureMissing={(fromArrivalTap) => {
-              departureMissingFromArrivalTap.current = fromArrivalTap;
-            }}
+            state={state}
+            onSelect={(side, airport) => selectAwardAirport(container, side, airport)}
+            onSwap={swap}
           />
           <AwardOneWayOrRoundForm
             state={state}
             isRoundTrip={isRoundTrip}
-            settingsForm={settingsForm}
-            dateField={dateField}
+            settingsForm={fields.settingsForm}
+            dateField={fields.dateField}
             searching={searching}
             onSearch={search}
           />

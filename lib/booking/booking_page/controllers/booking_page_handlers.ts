@@ -8,12 +8,9 @@ import { createProvider, type ProviderRef } from '../../../core/providers/contai
 import { bookingPageAwardViewMultipleCityControllerProvider } from '../../award/controllers/booking_page_award_view_multiple_city_controller';
 import { bookingPageAwardViewOneWayOrRoundControllerProvider } from '../../award/controllers/booking_page_award_view_one_way_or_round_controller';
 import { bookingPagePaidViewControllerProvider } from '../../paid/controllers/booking_page_paid_view_controller';
-import {
-  bookingPageCommonControllerProvider,
-  bookingSelectContent,
-  bookingTabEventCategory,
-} from '../../search_model/controllers/booking_page_common_controller';
+import { bookingPageCommonControllerProvider } from '../../search_model/controllers/booking_page_common_controller';
 import { TabTypeForBooking } from '../../search_model/models/booking_tabs';
+import { bookingSelectContent, bookingTabEventCategory } from '../../search_model/rules/booking_tab_rules';
 import {
   bookingPageTourViewDomesticControllerProvider,
   bookingPageTourViewInternationalControllerProvider,

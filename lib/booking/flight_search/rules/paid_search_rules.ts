@@ -7,8 +7,10 @@ import { UnsupportedError } from '../../../core/errors/errors';
 import { MarketArea, MarketCode } from '../../../master_data/models/market_code';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import type { DateTime } from '../../../models/records';
-import { europeanOfficeMarkets } from '../../hand_offs/rules/booking_hand_off_encoding';
-import { domesticPaidDiscountType } from '../../hand_offs/use_cases/booking_hand_offs';
+import {
+  domesticPaidDiscountType,
+  europeanOfficeMarkets,
+} from '../../hand_offs/rules/booking_hand_off_encoding';
 import { type NumberOfPassengersEntity, oneAdult } from '../../search_model/models/booking_entities';
 import { TripType } from '../../search_model/models/booking_tabs';
 

@@ -18,7 +18,6 @@ import {
 import { TripType } from '../../search_model/models/booking_tabs';
 import type { StayConditionsEntity } from '../../search_model/models/stay_conditions_entity';
 import type { WV033RequestBody, WV039RequestBody } from '../models/booking_hand_off_bodies';
-import type { WebsiteLanguageOption } from '../use_cases/website_language_choice';
 
 /** The engine's location code: "NGY" is asked for as "NGO", "NGO" as "NGO+", none as "". */
 export function toVendorCityCode(code: string | null | undefined): string {
@@ -65,6 +64,14 @@ export function vendorSiteLanguage(officeId: string, language: Language): Langua
   return Language.english;
 }
 
+/** A button of the website-language modal shown before a web page in a second language. */
+export interface WebsiteLanguageOption {
+  /** The button's label ("English", "French", …). */
+  readonly label: string;
+  /** The booking engine's code of the language. */
+  readonly engineCode: string;
+}
+
 const english: WebsiteLanguageOption = { label: 'English', engineCode: 'GB' };
 const french: WebsiteLanguageOption = { label: 'French', engineCode: 'FR' };
 const german: WebsiteLanguageOption = { label: 'German', engineCode: 'DE' };
@@ -90,6 +97,12 @@ export function europeanOfficeLanguages(market: MarketCode): readonly WebsiteLan
 /** Whether the market is one of the seven European markets with a language choice. */
 export function europeanOfficeMarkets(market: MarketCode): boolean {
   return europeanLanguages.has(market);
+}
+
+/** The discount the site is sent: "JCF" for no discount without children, "NONE" for none with them. */
+export function domesticPaidDiscountType(discountCode: string | null, children: number): string {
+  if ((discountCode === null || discountCode === 'NONE') && children === 0) return 'JCF';
+  return discountCode ?? 'NONE';
 }
 
 /**

@@ -49,6 +49,7 @@ import {
   wv039QueryParameters,
 } from '../models/booking_hand_off_bodies';
 import {
+  domesticPaidDiscountType,
   encodeBookingFormBody,
   encodeDomesticTourFormBody,
   encodeInternationalTourFormBody,
@@ -108,12 +109,6 @@ export interface DomesticPaidSearch {
   readonly seatClassCode: string | null;
   /** The discount chosen for the trip kind; none when none is. */
   readonly discountCode: string | null;
-}
-
-/** The discount the site is sent: "JCF" for no discount without children, "NONE" for none with them. */
-export function domesticPaidDiscountType(discountCode: string | null, children: number): string {
-  if ((discountCode === null || discountCode === 'NONE') && children === 0) return 'JCF';
-  return discountCode ?? 'NONE';
 }
 
 export function wv029RequestBodyFor(

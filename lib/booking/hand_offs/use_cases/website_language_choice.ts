@@ -8,13 +8,7 @@ import type { ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../../core/storage/storage_configurations';
 import { clockProvider } from '../../../core/time/clock';
-
-export interface WebsiteLanguageOption {
-  /** The button's label ("English", "French", …). */
-  readonly label: string;
-  /** The booking engine's code of the language. */
-  readonly engineCode: string;
-}
+import type { WebsiteLanguageOption } from '../rules/booking_hand_off_encoding';
 
 export interface WebsiteLanguageModal {
   isShown(): boolean;

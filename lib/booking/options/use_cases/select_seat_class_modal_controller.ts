@@ -27,12 +27,12 @@ import {
 } from '../../../master_data/repositories/tour_master_repositories';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
 import { zelDomRepositoryProvider } from '../../../master_data/repositories/zel_dom_repository';
-import { readStoredZelInt } from '../../paid/controllers/booking_page_paid_view_controller';
 import { TabTypeForBooking, type TripType } from '../../search_model/models/booking_tabs';
 import {
   type SeatClassModalComment,
   seatClassModalCommentTypeOf,
 } from '../../search_model/models/paid_view_state';
+import { readStoredZelInt } from '../../search_model/repositories/stored_zel_int';
 import type { ClassEntry } from './option_texts';
 
 /** The award class whose seats are first class. */

@@ -6,12 +6,10 @@ import { analyticsControllerProvider } from '../../../analytics/controllers/anal
 import { AsyncNotifier } from '../../../core/providers/async_notifier';
 import { AsyncValue, carryOver, optionalValueOf } from '../../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
-import { StorageConfigurations } from '../../../core/storage/storage_configurations';
-import { masterFileDataSourceProvider } from '../../../master_data/data_sources/master_file_data_source';
 import { allPrefectures } from '../../../master_data/models/region_config';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import type { ZelDomResponse } from '../../../master_data/models/zel_dom';
-import { zelIntResponseFromXml, zelIntSeatClasses } from '../../../master_data/models/zel_int';
+import { zelIntSeatClasses } from '../../../master_data/models/zel_int';
 import { regionConfigRepositoryProvider } from '../../../master_data/repositories/region_config_repository';
 import { zelDomRepositoryProvider } from '../../../master_data/repositories/zel_dom_repository';
 import { cityCodeRepositoryProvider } from '../../../settings/repositories/city_code_repository';
@@ -37,6 +35,7 @@ import {
   segmentTypeOf,
 } from '../../search_model/models/paid_view_state';
 import { bookingLocalRepositoryProvider } from '../../search_model/repositories/booking_local_repository';
+import { readStoredZelInt } from '../../search_model/repositories/stored_zel_int';
 import {
   defaultArrivalAirport,
   defaultDepartureAirport,
@@ -53,13 +52,6 @@ function domCodeLists(response: ZelDomResponse): ReadonlyMap<string, readonly Do
     }
   }
   return lists;
-}
-
-/** The stored "zel_int.xml". */
-export async function readStoredZelInt(ref: ProviderRef) {
-  return zelIntResponseFromXml(
-    await ref.read(masterFileDataSourceProvider).readStoredText(StorageConfigurations.zelInt),
-  );
 }
 
 /** The departure a booking form starts with, from the history and the user's city. */

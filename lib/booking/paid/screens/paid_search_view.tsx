@@ -3,26 +3,20 @@
 // an international search and the search button); multi-city holds the links
 // to the booking sites' own multi-city searches.
 
-import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { logError } from '../../../core/logging/logger';
-import { optionalValueOf } from '../../../core/providers/async_value';
 import type { ProviderContainer } from '../../../core/providers/container';
-import { useProviderContainer, useRead, useWatch } from '../../../core/providers/scope';
-import type { AirportEntity } from '../../../master_data/models/airport_entity';
+import { useProviderContainer, useRead } from '../../../core/providers/scope';
 import { AirportFilterType } from '../../../master_data/models/airport_selection_lists';
 import { MarketCode } from '../../../master_data/models/market_code';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { type PageContext, usePageContext } from '../../../shell/navigation/navigator_context';
 import { showErrorDialogForException } from '../../../shell/screens/widgets/error_dialog_for_exception';
 import { ExpandableSection } from '../../../ui_kit/expandable/expandable_section';
-import { FormScope, FormScopeProvider } from '../../../ui_kit/forms/form_scope';
-import {
-  TravelDateField,
-  type TravelDateFieldHandle,
-} from '../../calendars/screens/widgets/travel_date_field';
+import { FormScopeProvider } from '../../../ui_kit/forms/form_scope';
+import { TravelDateField } from '../../calendars/screens/widgets/travel_date_field';
 import { domesticCaseIllustration } from '../../flight_search/rules/paid_search_rules';
 import { useFormLanguage } from '../../flight_search/screens/widgets/award_settings_section';
 import { askBookingMessage } from '../../flight_search/screens/widgets/booking_question_modals';
@@ -32,18 +26,23 @@ import {
 } from '../../flight_search/screens/widgets/case_illustrations';
 import styles from '../../flight_search/screens/widgets/flight_search_form.module.css';
 import {
-  FlightFormError,
-  FlightFormLoading,
   FlightRouteBlock,
+  formRouteScreenOf,
   LabelledSwitchRow,
+  listenToFormChanges,
+  listenToPassengersRequests,
   openPassengersForRoute,
+  passengersRouteOf,
   TripTypeTabs,
   useBookingLinkContext,
+  useFlightFormListeners,
+  useFlightFormView,
   useFlightSearchRun,
   useFlightSearchScreenBase,
   useRouteChangeScreen,
   useTripTypeTabController,
 } from '../../flight_search/screens/widgets/flight_search_form_parts';
+import { routeOf } from '../../flight_search/use_cases/flight_search_steps';
 import { openPaidMultiCity } from '../../hand_offs/use_cases/booking_web_links';
 import {
   departureTimeDisplayKey,
@@ -53,10 +52,7 @@ import { openSeatClassModal } from '../../options/screens/widgets/seat_class_mod
 import { classDisplayText } from '../../options/use_cases/option_texts';
 import { BookingPassengerField } from '../../passengers/screens/widgets/booking_passenger_field';
 import { passengersModalRequestProvider } from '../../passengers/use_cases/passenger_sheet_requests';
-import {
-  bookingPageCommonControllerProvider,
-  bookingSelectContent,
-} from '../../search_model/controllers/booking_page_common_controller';
+import { bookingPageCommonControllerProvider } from '../../search_model/controllers/booking_page_common_controller';
 import {
   type NumberOfPassengersEntity,
   SourceTravelDateType,
@@ -64,6 +60,7 @@ import {
 import { TabTypeForBooking, TripType } from '../../search_model/models/booking_tabs';
 import type { IntDataParam } from '../../search_model/models/master_entries';
 import type { BookingPagePaidViewState } from '../../search_model/models/paid_view_state';
+import { bookingSelectContent } from '../../search_model/rules/booking_tab_rules';
 import { logFailure, useMounted } from '../../search_model/screens/widgets/form_lifecycle';
 import {
   DomesticSearchButton,
@@ -79,10 +76,9 @@ import {
   type PaidRouteScreen,
   type PaidSearchScreen,
   routeCodesChanged,
-  selectPaidArrivalAirport,
-  selectPaidDepartureAirport,
+  selectPaidAirport,
   submitPaidSearch,
-} from '../use_cases/paid_search_flow';
+} from '../controllers/paid_search_flow';
 import { PaidDomesticSettingsBlock } from './widgets/paid_domestic_settings_block';
 
 const childTabCategories = ['往復', '片道', '複数都市'] as const;
@@ -98,11 +94,10 @@ function openPaidPassengers(
   isCampusAward: boolean,
 ) {
   const paid = container.read(bookingPagePaidViewControllerProvider);
-  const state = paid.requireState();
   return openPassengersForRoute(
     container,
     context,
-    { departure: state.departureAirport, arrival: state.arrivalAirport, segmentType: state.segmentType },
+    passengersRouteOf(paid.requireState()),
     passengers,
     isCampusAward,
     (counts) => paid.setPaidPassengers(counts),
@@ -111,40 +106,24 @@ function openPaidPassengers(
 
 /** The route checks and the passengers sheet requests, while the form is mounted. */
 function usePaidFormListeners(routeScreen: PaidRouteScreen) {
-  const container = useProviderContainer();
-  const paid = useRead(bookingPagePaidViewControllerProvider);
-  const request = useRead(passengersModalRequestProvider);
-  const screen = useRef(routeScreen);
-  screen.current = routeScreen;
-  useEffect(() => {
-    const proxy: PaidRouteScreen = {
-      isShown: () => screen.current.isShown(),
-      showMessage: (code) => screen.current.showMessage(code),
-      openPassengersModal: (passengers, campus) => screen.current.openPassengersModal(passengers, campus),
-    };
-    let previous = optionalValueOf(paid.state);
-    const stops = [
-      paid.listen((state) => {
-        const next = optionalValueOf(state);
-        if (previous !== undefined && next !== undefined && routeCodesChanged(previous, next)) {
-          void checkPassengersAfterRouteChange(container, previous, next, proxy).catch(
-            logFailure('The passenger checks after a route change'),
-          );
-        }
-        if (next !== undefined) previous = next;
+  useFlightFormListeners(routeScreen, (container, screen) => {
+    const proxy = formRouteScreenOf(screen);
+    return [
+      listenToFormChanges(container.read(bookingPagePaidViewControllerProvider), (previous, next) => {
+        if (!routeCodesChanged(previous, next)) return;
+        void checkPassengersAfterRouteChange(container, previous, next, proxy).catch(
+          logFailure('The passenger checks after a route change'),
+        );
       }),
-      request.listen((flag) => {
-        if (flag)
-          void answerPassengersModalRequest(container, proxy).catch(logFailure('The passengers sheet'));
-      }),
+      listenToPassengersRequests(container.read(passengersModalRequestProvider), () =>
+        answerPassengersModalRequest(container, proxy),
+      ),
     ];
-    return () => {
-      for (const stop of stops) stop();
-    };
-  }, [container, paid, request]);
+  });
 }
 
 /** The child tab row: a settled change is reported, kept, and clears the form's mark and past date. */
+// Not the award row's handler: that one is the common controller's, which clears both award forms.
 function useChildTabController(tripType: TripType) {
   const container = useProviderContainer();
   return useTripTypeTabController(tripType, (index, next) => {
@@ -295,18 +274,11 @@ export function PaidSearchView() {
   const context = usePageContext();
   const mounted = useMounted();
   const paid = useRead(bookingPagePaidViewControllerProvider);
-  const paidState = useWatch(bookingPagePaidViewControllerProvider);
-  const commonState = useWatch(bookingPageCommonControllerProvider);
-  const routeForm = useMemo(() => new FormScope(), []);
-  const settingsForm = useMemo(() => new FormScope(), []);
-  const dateField = useRef<TravelDateFieldHandle>(null);
-  const departureMissingFromArrivalTap = useRef(false);
-
-  const common = optionalValueOf(commonState);
-  const state = optionalValueOf(paidState);
-  const tripType = common?.bookingPaidAndAwardLastSelectedChildTab ?? TripType.roundTrip;
+  const { state, common, tripType, isRoundTrip, fields, placeholder } = useFlightFormView(
+    bookingPagePaidViewControllerProvider,
+    { arrivalMissingCode: 'ERANV025', errorTestId: 'paid-search-view-error', reload: 'The paid form reload' },
+  );
   const controller = useChildTabController(tripType);
-  const isRoundTrip = tripType === TripType.roundTrip;
   usePaidFormListeners({
     ...useRouteChangeScreen(TabTypeForBooking.paid, mounted),
     openPassengersModal: (passengers, campus) => openPaidPassengers(container, context, passengers, campus),
@@ -314,20 +286,7 @@ export function PaidSearchView() {
 
   const screen: PaidSearchScreen = {
     ...useFlightSearchScreenBase(() => mounted.current),
-    validateForms: () => {
-      departureMissingFromArrivalTap.current = false;
-      const analytics = container.read(analyticsControllerProvider);
-      const current = paid.requireState();
-      const routeValid = routeForm.validate();
-      const datesValid = dateField.current?.validate() ?? true;
-      const settingsValid = settingsForm.validate();
-      const codes: string[] = [];
-      if (!current.departureAirport?.code)
-        codes.push(departureMissingFromArrivalTap.current ? 'ERANV102' : 'ERANV025');
-      if (!current.arrivalAirport?.code) codes.push('ERANV025');
-      for (const code of codes) void analytics.logErrorLogEvent([code]).catch(logFailure('error_log'));
-      return routeValid && datesValid && settingsValid;
-    },
+    validateForms: () => fields.validate(routeOf(paid.requireState())),
     showDiscountError: (code, searchAnyway) =>
       askBookingMessage(t(`error_${code.toLowerCase()}`), searchAnyway ? t('error_go_search') : undefined),
   };
@@ -343,15 +302,7 @@ export function PaidSearchView() {
     await askBookingMessage(t('error_eranv065'));
   };
 
-  if (paidState.kind === 'error' && !paidState.isLoading) {
-    return (
-      <FlightFormError
-        testId="paid-search-view-error"
-        onRetry={() => void paid.build().catch(logFailure('The paid form reload'))}
-      />
-    );
-  }
-  if (state === undefined || common === undefined) return <FlightFormLoading />;
+  if (placeholder !== null || state === undefined || common === undefined) return placeholder;
   const international = state.segmentType !== SegmentType.domestic;
   return (
     <div className={styles.view} data-testid="paid-search-view">
@@ -361,26 +312,16 @@ export function PaidSearchView() {
       ) : (
         <>
           <FlightRouteBlock
-            form={routeForm}
+            fields={fields}
             source={AirportFilterType.paid}
-            departureAirport={state.departureAirport}
-            arrivalAirport={state.arrivalAirport}
-            hasError={state.flightFieldHasError}
-            onDepartureSelected={(airport: AirportEntity) =>
-              void selectPaidDepartureAirport(container, airport).catch(logFailure('The departure change'))
-            }
-            onArrivalSelected={(airport: AirportEntity) =>
-              void selectPaidArrivalAirport(container, airport).catch(logFailure('The arrival change'))
-            }
-            onSwap={() => void swap().catch(logFailure('The swap'))}
-            onDepartureMissing={(fromArrivalTap) => {
-              departureMissingFromArrivalTap.current = fromArrivalTap;
-            }}
+            state={state}
+            onSelect={(side, airport) => selectPaidAirport(container, side, airport)}
+            onSwap={swap}
           />
-          <FormScopeProvider scope={settingsForm}>
+          <FormScopeProvider scope={fields.settingsForm}>
             <div className={styles.settings}>
               <TravelDateField
-                ref={dateField}
+                ref={fields.dateField}
                 isRoundTrip={isRoundTrip}
                 travelDate={state.travelDate}
                 departureAirportCode={state.departureAirport?.code ?? null}

@@ -24,11 +24,11 @@ import {
 } from '../repositories/booking_local_repository';
 import {
   awardTripTypeLabel,
-  bookingPageCommonControllerProvider,
   bookingTabEventCategory,
   restoredBookingTab,
   tourChildTabEventCategory,
-} from './booking_page_common_controller';
+} from '../rules/booking_tab_rules';
+import { bookingPageCommonControllerProvider } from './booking_page_common_controller';
 
 const tokyo = cityCodeToStoredText(CityCode.domestic('13'));
 const london = cityCodeToStoredText(CityCode.international('LON'));

@@ -2,83 +2,42 @@
 // across starts), whether the user is a Japanese domestic user and the market.
 
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
-import {
-  CustomEventEntity,
-  CustomEventParameters,
-  noReservationBoardingStatus,
-} from '../../../analytics/models/analytics_records';
-import { UnsupportedError } from '../../../core/errors/errors';
 import { AsyncNotifier } from '../../../core/providers/async_notifier';
 import { AsyncValue, carryOver } from '../../../core/providers/async_value';
 import { createProvider } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { MarketCodeRepository } from '../../../settings/repositories/market_code_repository';
 import { isJapaneseDomesticUser } from '../../../settings/use_cases/code_guards';
-import { bookingPageAwardViewMultipleCityControllerProvider } from '../../award/controllers/booking_page_award_view_multiple_city_controller';
-import { bookingPageAwardViewOneWayOrRoundControllerProvider } from '../../award/controllers/booking_page_award_view_one_way_or_round_controller';
-import {
-  bookingPageTourViewDomesticControllerProvider,
-  bookingPageTourViewInternationalControllerProvider,
-} from '../../tour/controllers/booking_page_tour_view_controllers';
 import { BookingPageCommonState, ChildTabTypeForTour } from '../models/booking_search_model';
-import { TabTypeForBooking, TripType } from '../models/booking_tabs';
+import { type TabTypeForBooking, TripType } from '../models/booking_tabs';
 import { bookingLocalRepositoryProvider } from '../repositories/booking_local_repository';
+import {
+  awardTripTypeLabel,
+  bookingSelectContent,
+  bookingTabEventCategory,
+  tourChildTabEventCategory,
+} from '../rules/booking_tab_rules';
+import { restoreLastBookingTab } from '../use_cases/route_types';
 
-/** The tab to open on entry: unset opens paid, and tour only for a Japanese domestic user. */
-export function restoredBookingTab(
-  stored: TabTypeForBooking,
-  isJapaneseDomesticUser: boolean,
-): TabTypeForBooking {
-  if (stored === TabTypeForBooking.unset) return TabTypeForBooking.paid;
-  if (stored === TabTypeForBooking.tour && !isJapaneseDomesticUser) return TabTypeForBooking.paid;
-  return stored;
-}
-
-const tripTypeLabels = new Map<TripType, string>([
-  [TripType.roundTrip, '往復'],
-  [TripType.oneWay, '片道'],
-  [TripType.multipleCity, '複数都市'],
-]);
-
-/** The analytics label of an award trip type; unset has none. */
-export function awardTripTypeLabel(tripType: TripType): string {
-  const label = tripTypeLabels.get(tripType);
-  if (label === undefined) throw new UnsupportedError(`想定外の子タブタイプです。: ${tripType.value}`);
-  return label;
-}
-
-const bookingTabCategories = ['航空券', '特典航空券', '航空券+宿泊'] as const;
-
-/** The analytics category of the top tab at a position of the tab bar. */
-export function bookingTabEventCategory(index: number): string {
-  const category = bookingTabCategories[index];
-  if (category === undefined) throw new UnsupportedError(`想定外のタブタイプです。: ${index}`);
-  return category;
-}
-
-/** The analytics category of a tour child tab. */
-export function tourChildTabEventCategory(tab: ChildTabTypeForTour): string {
-  if (tab === ChildTabTypeForTour.domestic) return '国内';
-  if (tab === ChildTabTypeForTour.international) return '海外';
-  throw new UnsupportedError(`想定外の子タブタイプです。: ${tab.value}`);
-}
-
-/** A booking tap as "select_content": no flight, no page fields, the logger adds the user. */
-export function bookingSelectContent(evCategory: string, evAction?: string): CustomEventEntity {
-  return CustomEventEntity.create({
-    name: 'select_content',
-    parameters: CustomEventParameters.create({
-      pagePath: '',
-      pageLocation: '',
-      boardingStatus: noReservationBoardingStatus,
-      isMember: false,
-      evCategory,
-      evAction: evAction ?? null,
-    }),
-  });
-}
+/** What a form clears when the traveller switches its child tab: the same-airport marks and past dates. */
+export type ChildTabSwitchReset = () => void;
 
 export class BookingPageCommonController extends AsyncNotifier<BookingPageCommonState> {
+  /** The award forms' resets, registered by each form as it is made. */
+  readonly #awardTripTypeResets: ChildTabSwitchReset[] = [];
+  /** The tour forms' resets, registered by each form as it is made. */
+  readonly #tourChildTabResets: ChildTabSwitchReset[] = [];
+
+  /** An award form's reset for a tap on the award trip-type row (a form not yet made has nothing to clear). */
+  addAwardTripTypeReset(reset: ChildTabSwitchReset): void {
+    this.#awardTripTypeResets.push(reset);
+  }
+
+  /** A tour form's reset for a tap on the tour view's domestic/international row. */
+  addTourChildTabReset(reset: ChildTabSwitchReset): void {
+    this.#tourChildTabResets.push(reset);
+  }
+
   /** Reads the five values together and publishes the state; a failed read publishes the error. */
   build(): Promise<void> {
     return this.guardedUpdate(async () => {
@@ -102,12 +61,9 @@ export class BookingPageCommonController extends AsyncNotifier<BookingPageCommon
     });
   }
 
-  /** The tab to show on entry (see {@link restoredBookingTab}). */
-  async restoreLastBookingTab(): Promise<TabTypeForBooking> {
-    const preferences = this.ref.read(sharedPreferencesAsyncRepositoryProvider);
-    const stored = await this.ref.read(bookingLocalRepositoryProvider).readLastSelectedTab();
-    if (stored !== TabTypeForBooking.tour) return restoredBookingTab(stored, false);
-    return restoredBookingTab(stored, await isJapaneseDomesticUser(preferences));
+  /** The tab to show on entry (see {@link restoreLastBookingTab}). */
+  restoreLastBookingTab(): Promise<TabTypeForBooking> {
+    return restoreLastBookingTab(this.ref);
   }
 
   /** Stores, then publishes, a change of the state; without a state it fails after storing. */
@@ -160,12 +116,7 @@ export class BookingPageCommonController extends AsyncNotifier<BookingPageCommon
       .read(analyticsControllerProvider)
       .logAnalyticsEvent(bookingSelectContent(label, '特典航空券'));
     await this.selectPaidAndAwardChildTab(tripType);
-    const oneWayOrRound = this.ref.read(bookingPageAwardViewOneWayOrRoundControllerProvider);
-    oneWayOrRound.clearFlightFieldErrors();
-    oneWayOrRound.clearPastTravelDate();
-    const multipleCity = this.ref.read(bookingPageAwardViewMultipleCityControllerProvider);
-    multipleCity.clearFlightFieldErrors();
-    multipleCity.clearPastTravelDates();
+    for (const reset of this.#awardTripTypeResets) reset();
   }
 
   /** The tour view's domestic/international row: logs the tap, keeps the child tab, clears both tour forms' marks and past dates. */
@@ -175,13 +126,7 @@ export class BookingPageCommonController extends AsyncNotifier<BookingPageCommon
       .read(analyticsControllerProvider)
       .logAnalyticsEvent(bookingSelectContent(category, bookingTabEventCategory(2)));
     await this.selectTourChildTab(tab);
-    for (const form of [
-      this.ref.read(bookingPageTourViewDomesticControllerProvider),
-      this.ref.read(bookingPageTourViewInternationalControllerProvider),
-    ]) {
-      form.clearFlightFieldErrors();
-      form.clearPastTravelDate();
-    }
+    for (const reset of this.#tourChildTabResets) reset();
   }
 }
 

@@ -3,6 +3,7 @@
 
 import { BookingSearchViewParameters } from '../../../analytics/models/analytics_records';
 import { SegmentType } from '../../../master_data/models/segment_type';
+import type { DateTime } from '../../../models/records';
 import { TabTypeForBooking, TripType } from './booking_tabs';
 import type { BookingPagePaidViewState } from './paid_view_state';
 
@@ -38,16 +39,39 @@ export function tourSearchEvAction(tab: TabTypeForBooking, segment: SegmentType)
   return `${tabLabels.get(tab) ?? unset}_${segmentLabels.get(segment) ?? unset}`;
 }
 
-/** The screen view of a paid search: its arrival, its outward date and its international seat class. */
-export function newBookingSearchViewParameters(state: BookingPagePaidViewState): BookingSearchViewParameters {
+/** What a booking search's screen view names; what is left out is sent empty. */
+export interface SearchView {
+  readonly arrivalAirportCode: string | null;
+  /** The outward date: the view's departure month and its departure date. */
+  readonly outwardDate: DateTime | null;
+  readonly seatClass?: string | null;
+  readonly discountType?: string | null;
+  readonly hotelName?: string | null;
+  readonly roomType?: string | null;
+}
+
+/** The screen view of a booking search: no page fields, never as a member. */
+export function searchViewParameters(view: SearchView): BookingSearchViewParameters {
   return BookingSearchViewParameters.create({
     pagePath: '',
     pageLocation: '',
     isMember: false,
     screenName: '',
+    arrivalAirportCode: view.arrivalAirportCode,
+    departureMonth: view.outwardDate,
+    departureDate: view.outwardDate,
+    seatClass: view.seatClass ?? null,
+    discountType: view.discountType ?? null,
+    hotelName: view.hotelName ?? null,
+    roomType: view.roomType ?? null,
+  });
+}
+
+/** The screen view of a paid search: its arrival, its outward date and its international seat class. */
+export function newBookingSearchViewParameters(state: BookingPagePaidViewState): BookingSearchViewParameters {
+  return searchViewParameters({
     arrivalAirportCode: state.arrivalAirport?.code ?? null,
-    departureMonth: state.travelDate.outwardDate,
-    departureDate: state.travelDate.outwardDate,
+    outwardDate: state.travelDate.outwardDate,
     seatClass: state.internationalSeatClass.code,
   });
 }

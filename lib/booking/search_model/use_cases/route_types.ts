@@ -3,14 +3,17 @@
 // the passenger-count modal's configuration.
 
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import type { Airport } from '../../../master_data/models/airport';
 import type { AirportEntity } from '../../../master_data/models/airport_entity';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
 import { defineEnum, type MemberOf } from '../../../models/records';
-import { bookingPageCommonControllerProvider } from '../controllers/booking_page_common_controller';
-import type { TabTypeForBooking } from '../models/booking_tabs';
+import { isJapaneseDomesticUser } from '../../../settings/use_cases/code_guards';
+import { TabTypeForBooking } from '../models/booking_tabs';
 import { type PassengersModalVariant, passengersModalVariantFor } from '../models/passengers_modal_variant';
+import { bookingLocalRepositoryProvider } from '../repositories/booking_local_repository';
+import { restoredBookingTab } from '../rules/booking_tab_rules';
 
 /** The route kinds of the airport master's "searchType". */
 export const RouteSearchType = defineEnum('RouteSearchType', {
@@ -155,8 +158,11 @@ export const getYouthConversionCheckUsecaseProvider = createProvider(
  * The booking tab to restore: the stored one, where `unset` is `paid` and
  * `tour` is `paid` too unless the user reads Japanese and lives in Japan.
  */
-export function restoreLastBookingTab(ref: ProviderRef): Promise<TabTypeForBooking> {
-  return ref.read(bookingPageCommonControllerProvider).restoreLastBookingTab();
+export async function restoreLastBookingTab(ref: ProviderRef): Promise<TabTypeForBooking> {
+  const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
+  const stored = await ref.read(bookingLocalRepositoryProvider).readLastSelectedTab();
+  if (stored !== TabTypeForBooking.tour) return restoredBookingTab(stored, false);
+  return restoredBookingTab(stored, await isJapaneseDomesticUser(preferences));
 }
 
 export interface PassengersModalRequest {

@@ -10,7 +10,7 @@ import { readLanguageCode } from '../../../core/l10n/stored_language';
 import { logWarning } from '../../../core/logging/logger';
 import { AsyncNotifier } from '../../../core/providers/async_notifier';
 import { optionalValueOf } from '../../../core/providers/async_value';
-import { createProvider } from '../../../core/providers/container';
+import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import {
   defaultTourStayOptions,
@@ -35,6 +35,7 @@ import { DateTime } from '../../../models/records';
 import { createSelectableAirportListForTourViewUsecaseProvider } from '../../airports/use_cases/selectable_airport_lists';
 import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../../calendars/use_cases/judge_is_travel_date_reset_is_necessary_usecase';
 import { readDefaultDeparture } from '../../paid/controllers/booking_page_paid_view_controller';
+import { bookingPageCommonControllerProvider } from '../../search_model/controllers/booking_page_common_controller';
 import { emptyTravelDate, type TravelDateEntity } from '../../search_model/models/booking_entities';
 import type {
   BookingPageTourViewDomesticState,
@@ -89,10 +90,77 @@ function stayLocationOf(
   }
 }
 
+/** What both tour forms' states have: the travel dates, and a copy with other dates. */
+interface TourFormRecord<S> {
+  readonly travelDateForTour: TravelDateEntity;
+  copyWithChanges(changes?: { readonly travelDateForTour?: TravelDateEntity }): S;
+}
+
+/**
+ * What the two tour forms' controllers share: the current state, the resets
+ * a switch of the tour child tab asks for (registered with the common
+ * controller as the form is made), and the logged same-airport check.
+ */
+abstract class TourFormController<S extends TourFormRecord<S>> extends AsyncNotifier<S> {
+  constructor(
+    ref: ProviderRef,
+    /** How the form's outward date is judged past. */
+    private readonly bookingForm: BookingForm,
+  ) {
+    super(ref);
+    ref.read(bookingPageCommonControllerProvider).addTourChildTabReset(() => {
+      this.clearFlightFieldErrors();
+      this.clearPastTravelDate();
+    });
+  }
+
+  /** The current state; fails with "現在のStateが存在しません" before the first one. */
+  requireState(): S {
+    return this.currentState();
+  }
+
+  /** Clears the same-airport marks; nothing before the form has a state. */
+  abstract clearFlightFieldErrors(): void;
+
+  /**
+   * Clears the travel dates when the outward date has passed; a tour date of
+   * today has passed too, as the stay cannot start on the day of booking. The
+   * domestic tour judges in Japan time, the international one in the device's
+   * time zone. Nothing before the form has a state.
+   */
+  clearPastTravelDate(): void {
+    const state = optionalValueOf(this.state);
+    if (state === undefined) return;
+    const judge = this.ref.read(judgeIsTravelDateResetIsNecessaryUsecaseProvider);
+    if (judge.isPastFor(this.bookingForm, null, state.travelDateForTour.outwardDate)) {
+      this.publish(state.copyWithChanges({ travelDateForTour: emptyTravelDate }));
+    }
+  }
+
+  /** The same airport on both ends (by code); a match is logged as "ERANV009". */
+  protected isSameAirport(departure: AirportEntity | null, arrival: AirportEntity | null): boolean {
+    if (!departure?.code || departure.code !== arrival?.code) return false;
+    this.logError('ERANV009');
+    return true;
+  }
+
+  /** "error_log" of the booking page with the code; its failure is only written down. */
+  protected logError(code: string): void {
+    void this.ref
+      .read(analyticsControllerProvider)
+      .logErrorLogEvent([code], '/booking')
+      .catch((error: unknown) => logWarning(`error_log failed: ${String(error)}`));
+  }
+}
+
 /** The domestic tour form (flight and stay in Japan). */
-export class BookingPageTourViewDomesticController extends AsyncNotifier<BookingPageTourViewDomesticState> {
+export class BookingPageTourViewDomesticController extends TourFormController<BookingPageTourViewDomesticState> {
   /** The form's airports (both directions), loaded once per build. */
   #airports: readonly AirportEntity[] | undefined;
+
+  constructor(ref: ProviderRef) {
+    super(ref, BookingForm.domesticTour);
+  }
 
   /**
    * The first state: the default route among the domestic tour airports (a
@@ -118,27 +186,12 @@ export class BookingPageTourViewDomesticController extends AsyncNotifier<Booking
     });
   }
 
-  /** The current state; fails with "現在のStateが存在しません" before the first one. */
-  requireState(): BookingPageTourViewDomesticState {
-    return this.currentState();
-  }
-
   clearFlightFieldErrors(): void {
     const state = optionalValueOf(this.state);
     if (state === undefined) return;
     this.publish(
       state.copyWithChanges({ outwardFlightFieldHasError: false, returnFlightFieldHasError: false }),
     );
-  }
-
-  /** A tour date of today has passed too: the stay cannot start on the day of booking. Judged in Japan time. */
-  clearPastTravelDate(): void {
-    const state = optionalValueOf(this.state);
-    if (state === undefined) return;
-    const judge = this.ref.read(judgeIsTravelDateResetIsNecessaryUsecaseProvider);
-    if (judge.isPastFor(BookingForm.domesticTour, null, state.travelDateForTour.outwardDate)) {
-      this.publish(state.copyWithChanges({ travelDateForTour: emptyTravelDate }));
-    }
   }
 
   // ---- the route rows and the return leg ----------------------------------
@@ -151,7 +204,7 @@ export class BookingPageTourViewDomesticController extends AsyncNotifier<Booking
     const departure =
       overrides.departure === undefined ? state.outwardDomesticDepartureAirport : overrides.departure;
     const arrival = overrides.arrival === undefined ? state.outwardDomesticArrivalAirport : overrides.arrival;
-    return this.#sameAirport(departure, arrival);
+    return this.isSameAirport(departure, arrival);
   }
 
   /** The return flight leaving where it lands (the outward departure); a match is logged as "ERANV009". */
@@ -167,16 +220,7 @@ export class BookingPageTourViewDomesticController extends AsyncNotifier<Booking
       overrides.outwardDeparture === undefined
         ? state.outwardDomesticDepartureAirport
         : overrides.outwardDeparture;
-    return this.#sameAirport(departure, arrival);
-  }
-
-  #sameAirport(departure: AirportEntity | null, arrival: AirportEntity | null): boolean {
-    if (!departure?.code || departure.code !== arrival?.code) return false;
-    void this.ref
-      .read(analyticsControllerProvider)
-      .logErrorLogEvent(['ERANV009'], '/booking')
-      .catch((error: unknown) => logWarning(`error_log failed: ${String(error)}`));
-    return true;
+    return this.isSameAirport(departure, arrival);
   }
 
   setTourDomesticOutwardDepartureAirport(airport: AirportEntity): void {
@@ -325,11 +369,15 @@ export class BookingPageTourViewDomesticController extends AsyncNotifier<Booking
 }
 
 /** The international tour form. */
-export class BookingPageTourViewInternationalController extends AsyncNotifier<BookingPageTourViewInternationalState> {
+export class BookingPageTourViewInternationalController extends TourFormController<BookingPageTourViewInternationalState> {
   /** The form's departures, loaded once per build. */
   #departures: readonly AirportEntity[] | undefined;
   /** The seat class a new search starts with; set when the form is first built. */
   defaultSeatClass: IntDpDataParam | undefined;
+
+  constructor(ref: ProviderRef) {
+    super(ref, BookingForm.internationalTour);
+  }
 
   /**
    * The first state: the default route of the tour master, its interval and
@@ -369,10 +417,6 @@ export class BookingPageTourViewInternationalController extends AsyncNotifier<Bo
     });
   }
 
-  requireState(): BookingPageTourViewInternationalState {
-    return this.currentState();
-  }
-
   clearFlightFieldErrors(): void {
     const state = optionalValueOf(this.state);
     if (state === undefined) return;
@@ -386,12 +430,7 @@ export class BookingPageTourViewInternationalController extends AsyncNotifier<Bo
     departure = this.requireState().departureAirport,
     arrival = this.requireState().arrivalAirport,
   ): boolean {
-    if (!departure?.code || departure.code !== arrival?.code) return false;
-    void this.ref
-      .read(analyticsControllerProvider)
-      .logErrorLogEvent(['ERANV009'], '/booking')
-      .catch((error: unknown) => logWarning(`error_log failed: ${String(error)}`));
-    return true;
+    return this.isSameAirport(departure, arrival);
   }
 
   /** The gateway field and its first candidate for the route of the state. */
@@ -467,7 +506,7 @@ export class BookingPageTourViewInternationalController extends AsyncNotifier<Bo
     const outward = state.travelDateForTour.outwardDate;
     const datesCleared = outward !== null && !isDepartureIntervalSatisfied(outward, today, interval);
     if (datesCleared) {
-      this.#logError('ERANV079');
+      this.logError('ERANV079');
       state = state.copyWithChanges({ travelDateForTour: emptyTravelDate });
     }
     state = this.#withGateway(state, master);
@@ -476,19 +515,12 @@ export class BookingPageTourViewInternationalController extends AsyncNotifier<Bo
       const moved = moveCoSleepingChildren(state.numberOfPassengersList);
       coSleepingMoved = moved.moved;
       if (moved.moved) {
-        this.#logError('ERANV092');
+        this.logError('ERANV092');
         state = state.copyWithChanges({ numberOfPassengersList: moved.rooms });
       }
     }
     this.publish(state);
     return { datesCleared, coSleepingMoved };
-  }
-
-  #logError(code: string): void {
-    void this.ref
-      .read(analyticsControllerProvider)
-      .logErrorLogEvent([code], '/booking')
-      .catch((error: unknown) => logWarning(`error_log failed: ${String(error)}`));
   }
 
   // ---- the special sale --------------------------------------------------
@@ -556,16 +588,6 @@ export class BookingPageTourViewInternationalController extends AsyncNotifier<Bo
 
   #change(changes: Parameters<BookingPageTourViewInternationalState['copyWithChanges']>[0]): void {
     this.publish(this.requireState().copyWithChanges(changes));
-  }
-
-  /** Like the domestic tour, today is too late; judged in the device's time zone. */
-  clearPastTravelDate(): void {
-    const state = optionalValueOf(this.state);
-    if (state === undefined) return;
-    const judge = this.ref.read(judgeIsTravelDateResetIsNecessaryUsecaseProvider);
-    if (judge.isPastFor(BookingForm.internationalTour, null, state.travelDateForTour.outwardDate)) {
-      this.publish(state.copyWithChanges({ travelDateForTour: emptyTravelDate }));
-    }
   }
 }
 

@@ -14,7 +14,7 @@ import {
   type TourCampaignPromoChoice,
   type TourCampaignScreen,
   tourCampaignPageRequest,
-} from '../use_cases/tour_campaign_offering';
+} from './tour_campaign_offering';
 
 const room = (adults: number, children: number, coSleeping: number, infants = 0) =>
   Room.create({

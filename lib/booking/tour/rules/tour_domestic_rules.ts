@@ -3,13 +3,13 @@
 // a change of its state, the airport history of a search and the search's
 // screen view.
 
-import { BookingSearchViewParameters } from '../../../analytics/models/analytics_records';
+import type { BookingSearchViewParameters } from '../../../analytics/models/analytics_records';
 import { UnsupportedError } from '../../../core/errors/errors';
 import { formatDateTimeForLanguage } from '../../../core/l10n/app_language_dates';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import type { StayLocationEntity } from '../../../master_data/models/zel_dom_dp';
-import type { DateTime } from '../../../models/records';
 import { stayNights } from '../../hand_offs/rules/booking_hand_off_encoding';
+import { searchViewParameters } from '../../search_model/models/booking_search_analytics';
 import type {
   BookingPageTourViewDomesticState,
   StayConditionsEntityForChildrenAged3To5,
@@ -222,15 +222,9 @@ export function tourDomesticSearchViewParameters(
   keyword: string,
   detailOpen: boolean,
 ): BookingSearchViewParameters {
-  const outward: DateTime | null = state.travelDateForTour.outwardDate;
-  return BookingSearchViewParameters.create({
-    pagePath: '',
-    pageLocation: '',
-    isMember: false,
-    screenName: '',
+  return searchViewParameters({
     arrivalAirportCode: state.outwardDomesticArrivalAirport?.code ?? null,
-    departureMonth: outward,
-    departureDate: outward,
+    outwardDate: state.travelDateForTour.outwardDate,
     hotelName: detailOpen && keyword !== '' ? keyword : null,
     roomType: state.roomType?.code ?? null,
   });

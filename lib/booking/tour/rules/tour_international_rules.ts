@@ -3,7 +3,7 @@
 // search's analytics parameters and the special-sale campaign to offer.
 // Plain functions of their inputs.
 
-import { BookingSearchViewParameters } from '../../../analytics/models/analytics_records';
+import type { BookingSearchViewParameters } from '../../../analytics/models/analytics_records';
 import type { CampaignData } from '../../../api/models/campaign_set';
 import { type LocalizedProperty, textForLanguage } from '../../../core/l10n/localized_property';
 import type { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
@@ -13,6 +13,7 @@ import {
   type ZelIntDpAirportResponse,
 } from '../../../master_data/models/zel_int_dp_airport';
 import { DateTime } from '../../../models/records';
+import { searchViewParameters } from '../../search_model/models/booking_search_analytics';
 import {
   type BookingPageTourViewInternationalState,
   CampaignInfoEntityForTourInternational,
@@ -179,15 +180,9 @@ export function tourInternationalSearchViewParameters(
   state: BookingPageTourViewInternationalState,
   keyword: string,
 ): BookingSearchViewParameters {
-  const outward = state.travelDateForTour.outwardDate;
-  return BookingSearchViewParameters.create({
-    pagePath: '',
-    pageLocation: '',
-    isMember: false,
-    screenName: '',
+  return searchViewParameters({
     arrivalAirportCode: state.arrivalAirport?.code ?? null,
-    departureMonth: outward,
-    departureDate: outward,
+    outwardDate: state.travelDateForTour.outwardDate,
     seatClass: state.seatClass?.code ?? null,
     hotelName: keyword,
     roomType: state.hotelGrade.code ?? null,

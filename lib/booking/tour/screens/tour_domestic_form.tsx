@@ -4,11 +4,10 @@
 // the search. The values live in the domestic tour controller; the body
 // keeps only the keyword and whether the detail section is open.
 
-import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
-import { logError } from '../../../core/logging/logger';
 import { hapticsServiceProvider } from '../../../core/platform/haptics';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../../core/providers/scope';
@@ -17,23 +16,16 @@ import { SegmentType } from '../../../master_data/models/segment_type';
 import { StayLocationEntity } from '../../../master_data/models/zel_dom_dp';
 import { languageCodeControllerProvider } from '../../../settings/controllers/language_code_controller';
 import { useNavigator, usePageContext } from '../../../shell/navigation/navigator_context';
-import { showErrorDialogForException } from '../../../shell/screens/widgets/error_dialog_for_exception';
-import { announceForAccessibility } from '../../../ui_kit/accessibility/announce';
 import { ToggleSwitch } from '../../../ui_kit/buttons/toggle_switch';
 import { showPlatformAlert } from '../../../ui_kit/dialogs/platform_alert';
 import { ExpandableSection } from '../../../ui_kit/expandable/expandable_section';
 import { AppTextField } from '../../../ui_kit/fields/app_text_field';
-import { FormScope, FormScopeProvider, useFormField } from '../../../ui_kit/forms/form_scope';
+import { type FormScope, useFormField } from '../../../ui_kit/forms/form_scope';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
 import { textInLanguage } from '../../../ui_kit/rows/option_items';
-import { useOpenWebView } from '../../../webview/use_cases/open_web_view';
 import { DepartureArrivalAirportField } from '../../airports/screens/widgets/departure_arrival_airport_field';
 import { NavigationDataForSelectStayConditionsCalendar } from '../../calendars/models/calendar_page_states';
-import {
-  TravelDateField,
-  type TravelDateFieldHandle,
-} from '../../calendars/screens/widgets/travel_date_field';
 import {
   pickMealType,
   pickRoomType,
@@ -45,10 +37,11 @@ import { tapDomesticTourRoomsField } from '../../passengers/screens/widgets/room
 import { SourceTravelDateType } from '../../search_model/models/booking_entities';
 import type { BookingPageTourViewDomesticState } from '../../search_model/models/booking_search_model';
 import { StayConditionsEntity } from '../../search_model/models/stay_conditions_entity';
-import { logFailure, useMountedFlag } from '../../search_model/screens/widgets/form_lifecycle';
+import { logFailure } from '../../search_model/screens/widgets/form_lifecycle';
 import { SearchButton } from '../../search_model/screens/widgets/search_buttons';
 import { TourSelectionField } from '../../search_model/screens/widgets/tour_selection_field';
 import { bookingPageTourViewDomesticControllerProvider } from '../controllers/booking_page_tour_view_controllers';
+import { onTourDomesticSearchTapped, validateTourDomesticForm } from '../controllers/tour_domestic_search';
 import {
   childrenStayConditionsChips,
   childrenStayConditionsIncomplete,
@@ -57,9 +50,8 @@ import {
   tourDomesticStayConditionsValues,
   tourDomesticStayLocationText,
 } from '../rules/tour_domestic_rules';
-import { onTourDomesticSearchTapped, validateTourDomesticForm } from '../use_cases/tour_domestic_search';
 import styles from './tour_view.module.css';
-import { TourFormBody } from './widgets/tour_form_body';
+import { TourFormBody, TourTravelDateField, useTourSearch } from './widgets/tour_form_body';
 
 const clearIcon = vectorAsset('lib/assets/images/icons/cancel.svg');
 export const selectStayAreaPath = '/booking/select_stay_area';
@@ -398,96 +390,49 @@ export function TourDomesticForm({
   const { t } = useTranslation();
   const container = useProviderContainer();
   const controller = useController();
-  const openWebView = useOpenWebView();
-  const isMounted = useMountedFlag();
-  const bodyForm = useMemo(() => new FormScope(), []);
+  const tour = useTourSearch('The domestic tour search', routeForm);
   const [keyword, setKeyword] = useState('');
   const [detailOpen, setDetailOpen] = useState(false);
-  const [searching, setSearching] = useState(false);
-  const travelDate = useRef<TravelDateFieldHandle>(null);
-  useTourDomesticStateListener(isMounted);
+  useTourDomesticStateListener(tour.isMounted);
 
-  const search = () => {
-    if (searching) return;
-    setSearching(true);
-    void onTourDomesticSearchTapped(container, {
-      isMounted,
-      validateForms: () => {
-        const route = routeForm.validate();
-        const body = bodyForm.validate();
-        return route && body;
-      },
-      announceMissingAirport: () => announceForAccessibility(t('booking_page_airport_place_holder')),
-      keyword,
-      detailOpen,
-      openWebView,
-    })
-      .catch((error: unknown) => {
-        // An offline web view or a refused page says why in its dialog.
-        logError(`The domestic tour search failed: ${String(error)}`);
-        void showErrorDialogForException(error);
-      })
-      .finally(() => {
-        if (isMounted()) setSearching(false);
-      });
-  };
+  const search = () =>
+    tour.search(() => onTourDomesticSearchTapped(container, { ...tour.ports, keyword, detailOpen }));
 
   return (
-    <FormScopeProvider scope={bodyForm}>
-      <TourFormBody testId="tour-domestic-form">
-        <ReturnDepartureAirportChangeRow state={state} />
-        <TravelDateFormField state={state} handle={travelDate} />
-        <BookingTourPassengerField
-          segmentType={SegmentType.domestic}
-          numberOfRooms={state.numberOfRooms}
-          departureAirport={state.outwardDomesticDepartureAirport}
-          domestic={state.numberOfPassengers}
-          rooms={[]}
-          setInternational={null}
-          setDomestic={(counts) => controller.setTourDomesticPassengers(counts)}
-        />
-        {isTourDomesticFormComplete(state) ? (
-          <>
-            <TourDomesticStaySettingsSection state={state} />
-            <TourDomesticDetailSettingSection
-              state={state}
-              details={{ keyword, setKeyword, open: detailOpen, setOpen: setDetailOpen }}
-            />
-          </>
-        ) : (
-          <section className={styles.section} data-testid="tour-domestic-stay-unavailable">
-            <h3 className={styles.sectionTitle}>{t('booking_page_tour_view_setting_title')}</h3>
-            <p className={styles.unavailable}>{t('booking_page_tour_view_setting_unavailable_message')}</p>
-          </section>
-        )}
-        <SearchButton onTap={searching ? undefined : search} />
-      </TourFormBody>
-    </FormScopeProvider>
-  );
-}
-
-/** The travel-date field, checked with the body's form. */
-function TravelDateFormField({
-  state,
-  handle,
-}: {
-  state: BookingPageTourViewDomesticState;
-  handle: RefObject<TravelDateFieldHandle | null>;
-}) {
-  const { t } = useTranslation();
-  const controller = useController();
-  useFormField(() => handle.current?.validate() ?? true);
-  return (
-    <TravelDateField
-      ref={handle}
-      label={t('booking_page_outward_date')}
-      isRoundTrip
-      travelDate={state.travelDateForTour}
-      departureAirportCode={state.outwardDomesticDepartureAirport?.code ?? null}
-      arrivalAirportCode={state.outwardDomesticArrivalAirport?.code ?? null}
-      isInternational={false}
-      source={SourceTravelDateType.domesticTour}
-      onChanged={(travelDate) => controller.setTourDomesticTravelDate(travelDate)}
-    />
+    <TourFormBody testId="tour-domestic-form" form={tour.bodyForm}>
+      <ReturnDepartureAirportChangeRow state={state} />
+      <TourTravelDateField
+        travelDate={state.travelDateForTour}
+        departureAirportCode={state.outwardDomesticDepartureAirport?.code ?? null}
+        arrivalAirportCode={state.outwardDomesticArrivalAirport?.code ?? null}
+        isInternational={false}
+        source={SourceTravelDateType.domesticTour}
+        onChanged={(travelDate) => controller.setTourDomesticTravelDate(travelDate)}
+      />
+      <BookingTourPassengerField
+        segmentType={SegmentType.domestic}
+        numberOfRooms={state.numberOfRooms}
+        departureAirport={state.outwardDomesticDepartureAirport}
+        domestic={state.numberOfPassengers}
+        rooms={[]}
+        setInternational={null}
+        setDomestic={(counts) => controller.setTourDomesticPassengers(counts)}
+      />
+      {isTourDomesticFormComplete(state) ? (
+        <>
+          <TourDomesticStaySettingsSection state={state} />
+          <TourDomesticDetailSettingSection
+            state={state}
+            details={{ keyword, setKeyword, open: detailOpen, setOpen: setDetailOpen }}
+          />
+        </>
+      ) : (
+        <section className={styles.section} data-testid="tour-domestic-stay-unavailable">
+          <h3 className={styles.sectionTitle}>{t('booking_page_tour_view_setting_title')}</h3>
+          <p className={styles.unavailable}>{t('booking_page_tour_view_setting_unavailable_message')}</p>
+        </section>
+      )}
+      <SearchButton onTap={tour.searching ? undefined : search} />
+    </TourFormBody>
   );
 }

@@ -5,34 +5,26 @@
 // the international tour controller; the body keeps the keyword, the coupon
 // and the error line.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
-import { logError } from '../../../core/logging/logger';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../../core/providers/scope';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { zelIntDpAirportRepositoryProvider } from '../../../master_data/repositories/tour_master_repositories';
 import { languageCodeControllerProvider } from '../../../settings/controllers/language_code_controller';
 import { useNavigator, usePageContext } from '../../../shell/navigation/navigator_context';
-import { showErrorDialogForException } from '../../../shell/screens/widgets/error_dialog_for_exception';
-import { announceForAccessibility } from '../../../ui_kit/accessibility/announce';
 import { showPlatformAlert } from '../../../ui_kit/dialogs/platform_alert';
 import {
   AppTextField,
   type AppTextFieldHandle,
   type EditFormatter,
 } from '../../../ui_kit/fields/app_text_field';
-import { FormScope, FormScopeProvider, useFormField } from '../../../ui_kit/forms/form_scope';
+import { type FormScope, useFormField } from '../../../ui_kit/forms/form_scope';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
 import { textInLanguage } from '../../../ui_kit/rows/option_items';
-import { useOpenWebView } from '../../../webview/use_cases/open_web_view';
-import {
-  TravelDateField,
-  type TravelDateFieldHandle,
-} from '../../calendars/screens/widgets/travel_date_field';
 import { pickTourSeatClass } from '../../options/screens/widgets/seat_class_modal';
 import {
   hotelGradeDisplayKey,
@@ -47,7 +39,7 @@ import {
   type BookingPageTourViewInternationalState,
   NumberOfPassengersEntityForTour,
 } from '../../search_model/models/booking_search_model';
-import { logFailure, useMountedFlag } from '../../search_model/screens/widgets/form_lifecycle';
+import { logFailure } from '../../search_model/screens/widgets/form_lifecycle';
 import {
   OtherInternationalToursButton,
   SearchButton,
@@ -57,6 +49,7 @@ import {
   type TourSelectionFieldHandle,
 } from '../../search_model/screens/widgets/tour_selection_field';
 import { bookingPageTourViewInternationalControllerProvider } from '../controllers/booking_page_tour_view_controllers';
+import { onTourInternationalSearchTapped } from '../controllers/tour_international_search';
 import {
   adultsIn,
   couponCodeErrorCode,
@@ -64,11 +57,10 @@ import {
   gatewayCandidates,
   upperCaseCouponText,
 } from '../rules/tour_international_rules';
-import { onTourInternationalSearchTapped } from '../use_cases/tour_international_search';
 import styles from './tour_view.module.css';
 import { openOtherToursModal } from './widgets/other_tour_sheet';
 import { TourCampaignCard } from './widgets/tour_campaign';
-import { TourFormBody } from './widgets/tour_form_body';
+import { TourFormBody, TourTravelDateField, useTourSearch } from './widgets/tour_form_body';
 
 // The field reads the rooms abroad; the domestic party is unused.
 const noDomesticParty = NumberOfPassengersEntityForTour.create({
@@ -93,6 +85,7 @@ function useController() {
 }
 
 /** Fewer adults than rooms after the travellers change: the dialog, then one room. */
+// Not the domestic form's reaction to the same change: here the dialog cannot be dismissed and nothing is logged.
 function useRoomsAgainstAdults() {
   const { t } = useTranslation();
   const controller = useController();
@@ -165,28 +158,6 @@ function GatewayField({ state }: { state: BookingPageTourViewInternationalState 
   );
 }
 
-/** The travel dates, checked with the body's form. */
-function TravelDates({ state }: { state: BookingPageTourViewInternationalState }) {
-  const { t } = useTranslation();
-  const controller = useController();
-  const handle = useRef<TravelDateFieldHandle>(null);
-  useFormField(() => handle.current?.validate() ?? true);
-  return (
-    <TravelDateField
-      ref={handle}
-      label={t('booking_page_outward_date')}
-      isRoundTrip
-      travelDate={state.travelDateForTour}
-      departureAirportCode={state.departureAirport?.code ?? null}
-      arrivalAirportCode={state.arrivalAirport?.code ?? null}
-      isInternational
-      source={SourceTravelDateType.internationalTour}
-      departureIntervalDay={state.departureIntervalDay}
-      onChanged={(travelDate) => controller.setTourInternationalTravelDate(travelDate)}
-    />
-  );
-}
-
 /** The premium-economy rule of the seat class: "P" only where the destination offers it. */
 function useSeatClassRule(state: BookingPageTourViewInternationalState) {
   const container = useProviderContainer();
@@ -244,15 +215,13 @@ export function TourInternationalForm({
   const context = usePageContext();
   const navigator = useNavigator();
   const controller = useController();
-  const openWebView = useOpenWebView();
-  const isMounted = useMountedFlag();
-  const bodyForm = useMemo(() => new FormScope(), []);
+  const tour = useTourSearch('The international tour search', routeForm);
+  const isMounted = tour.isMounted;
   const language =
     optionalValueOf(useWatch(languageCodeControllerProvider))?.languageCode ?? ZELSupportedLanguageCode.unset;
   const [keyword, setKeyword] = useState('');
   const [coupon, setCoupon] = useState('');
   const [errorMessageKey, setErrorMessageKey] = useState('');
-  const [searching, setSearching] = useState(false);
   const seat = useSeatClassRule(state);
   useRoomsAgainstAdults();
 
@@ -260,130 +229,121 @@ export function TourInternationalForm({
   useFormField(() => (couponField.current?.validate() ?? null) === null);
   useFormField(() => seat.field.current?.validate() ?? true);
 
-  const search = () => {
-    if (searching) return;
-    setSearching(true);
-    const formatted = upperCaseCouponText(coupon);
-    if (formatted !== coupon) setCoupon(formatted);
-    void onTourInternationalSearchTapped(container, {
-      isMounted,
-      premiumRefused: () => seat.refused,
-      validateSeatClass: () => seat.field.current?.validate(),
-      validateForms: () => {
-        const route = routeForm.validate();
-        const body = bodyForm.validate();
-        return route && body;
-      },
-      announceMissingAirport: () => announceForAccessibility(t('booking_page_airport_place_holder')),
-      setErrorMessageKey: (key) => {
-        if (isMounted()) setErrorMessageKey(key);
-      },
-      keyword,
-      couponCode: formatted,
-      openWebView,
-    })
-      .catch((error: unknown) => {
-        logError(`The international tour search failed: ${String(error)}`);
-        void showErrorDialogForException(error);
-      })
-      .finally(() => {
-        if (isMounted()) setSearching(false);
+  const search = () =>
+    tour.search(() => {
+      const formatted = upperCaseCouponText(coupon);
+      if (formatted !== coupon) setCoupon(formatted);
+      return onTourInternationalSearchTapped(container, {
+        ...tour.ports,
+        premiumRefused: () => seat.refused,
+        validateSeatClass: () => seat.field.current?.validate(),
+        setErrorMessageKey: (key) => {
+          if (isMounted()) setErrorMessageKey(key);
+        },
+        keyword,
+        couponCode: formatted,
       });
-  };
+    });
 
   return (
-    <FormScopeProvider scope={bodyForm}>
-      <TourFormBody testId="tour-international-form">
-        {state.displayInternationalDepartureAirportSelectField && <GatewayField state={state} />}
-        <TravelDates state={state} />
-        <TourSelectionField
-          ref={seat.field}
-          labelKey="select_seat_class_modal_title"
-          icon={<VectorAssetImage asset={seatIcon} width={24} height={24} color="currentColor" />}
-          value={textInLanguage(state.seatClass?.name, language)}
-          validator={seat.validator}
-          testId="tour-seat-class-field"
-          onTap={() =>
-            void pickTourSeatClass(context, state.seatClass ?? null, state.arrivalAirport, container)
-              .then((chosen) => chosen && controller.setTourInternationalSeatClass(chosen))
-              .catch(logFailure('The seat class sheet'))
-          }
-        />
-        <TourSelectionField
-          labelKey="booking_page_tour_view_international_hotel_grade"
-          value={t(hotelGradeDisplayKey(state.hotelGrade))}
-          testId="hotel-grade-field"
-          onTap={() =>
-            void pickHotelGrade(context, state.hotelGrade, container)
-              .then((chosen) => chosen && controller.setTourInternationalHotelGrade(chosen))
-              .catch(logFailure('The hotel grade sheet'))
-          }
-        />
-        <TourSelectionField
-          labelKey="booking_page_tour_view_number_of_rooms"
-          value={String(state.numberOfRooms)}
-          testId="rooms-field"
-          onTap={() =>
-            void tapInternationalTourRoomsField(
-              context,
-              state,
-              {
-                // Whether children may share a bed is the destination's rule.
-                airport: state.arrivalAirport,
-                setRooms: (rooms) => controller.setTourInternationalRooms(rooms),
-                setPassengers: (list) => controller.setTourInternationalPassengers(list),
-              },
-              container,
-            ).catch(logFailure('The rooms sheet'))
-          }
-        />
-        <BookingTourPassengerField
-          segmentType={SegmentType.international}
-          numberOfRooms={state.numberOfRooms}
-          departureAirport={state.arrivalAirport}
-          domestic={noDomesticParty}
-          rooms={state.numberOfPassengersList}
-          setInternational={(list) => controller.setTourInternationalPassengers(list)}
-          setDomestic={null}
-        />
-        <AppTextField
-          label={t('booking_page_tour_view_international_search_keyword')}
-          hintText={t('booking_page_tour_view_international_search_keyword_place_holder')}
-          value={keyword}
-          onChanged={setKeyword}
-          orderNumber={1}
-        />
-        <AppTextField
-          label={t('booking_page_tour_view_international_coupon_code')}
-          hintText={t('booking_page_tour_view_international_coupon_code_place_holder')}
-          value={coupon}
-          onChanged={setCoupon}
-          editFormatter={couponEditFormatter}
-          maxLength={couponCodeLength}
-          handle={couponField}
-          validator={(text) => {
-            const code = couponCodeErrorCode(text);
-            return code === null ? null : t(`error_${code.toLowerCase()}`);
-          }}
-          orderNumber={2}
-        />
-        {state.campaignInfo !== null && <TourCampaignCard info={state.campaignInfo} />}
-        {errorMessageKey !== '' && (
-          <p className={styles.errorLine} role="alert">
-            {t(errorMessageKey)}
-          </p>
-        )}
-        <SearchButton onTap={searching ? undefined : search} />
-        <OtherInternationalToursButton
-          onTap={() =>
-            void openOtherToursModal({
-              ref: container,
-              opening: { navigator, container },
-              isMounted,
-            }).catch(logFailure('The other tours sheet'))
-          }
-        />
-      </TourFormBody>
-    </FormScopeProvider>
+    <TourFormBody testId="tour-international-form" form={tour.bodyForm}>
+      {state.displayInternationalDepartureAirportSelectField && <GatewayField state={state} />}
+      <TourTravelDateField
+        travelDate={state.travelDateForTour}
+        departureAirportCode={state.departureAirport?.code ?? null}
+        arrivalAirportCode={state.arrivalAirport?.code ?? null}
+        isInternational
+        source={SourceTravelDateType.internationalTour}
+        departureIntervalDay={state.departureIntervalDay}
+        onChanged={(travelDate) => controller.setTourInternationalTravelDate(travelDate)}
+      />
+      <TourSelectionField
+        ref={seat.field}
+        labelKey="select_seat_class_modal_title"
+        icon={<VectorAssetImage asset={seatIcon} width={24} height={24} color="currentColor" />}
+        value={textInLanguage(state.seatClass?.name, language)}
+        validator={seat.validator}
+        testId="tour-seat-class-field"
+        onTap={() =>
+          void pickTourSeatClass(context, state.seatClass ?? null, state.arrivalAirport, container)
+            .then((chosen) => chosen && controller.setTourInternationalSeatClass(chosen))
+            .catch(logFailure('The seat class sheet'))
+        }
+      />
+      <TourSelectionField
+        labelKey="booking_page_tour_view_international_hotel_grade"
+        value={t(hotelGradeDisplayKey(state.hotelGrade))}
+        testId="hotel-grade-field"
+        onTap={() =>
+          void pickHotelGrade(context, state.hotelGrade, container)
+            .then((chosen) => chosen && controller.setTourInternationalHotelGrade(chosen))
+            .catch(logFailure('The hotel grade sheet'))
+        }
+      />
+      <TourSelectionField
+        labelKey="booking_page_tour_view_number_of_rooms"
+        value={String(state.numberOfRooms)}
+        testId="rooms-field"
+        onTap={() =>
+          void tapInternationalTourRoomsField(
+            context,
+            state,
+            {
+              // Whether children may share a bed is the destination's rule.
+              airport: state.arrivalAirport,
+              setRooms: (rooms) => controller.setTourInternationalRooms(rooms),
+              setPassengers: (list) => controller.setTourInternationalPassengers(list),
+            },
+            container,
+          ).catch(logFailure('The rooms sheet'))
+        }
+      />
+      <BookingTourPassengerField
+        segmentType={SegmentType.international}
+        numberOfRooms={state.numberOfRooms}
+        departureAirport={state.arrivalAirport}
+        domestic={noDomesticParty}
+        rooms={state.numberOfPassengersList}
+        setInternational={(list) => controller.setTourInternationalPassengers(list)}
+        setDomestic={null}
+      />
+      <AppTextField
+        label={t('booking_page_tour_view_international_search_keyword')}
+        hintText={t('booking_page_tour_view_international_search_keyword_place_holder')}
+        value={keyword}
+        onChanged={setKeyword}
+        orderNumber={1}
+      />
+      <AppTextField
+        label={t('booking_page_tour_view_international_coupon_code')}
+        hintText={t('booking_page_tour_view_international_coupon_code_place_holder')}
+        value={coupon}
+        onChanged={setCoupon}
+        editFormatter={couponEditFormatter}
+        maxLength={couponCodeLength}
+        handle={couponField}
+        validator={(text) => {
+          const code = couponCodeErrorCode(text);
+          return code === null ? null : t(`error_${code.toLowerCase()}`);
+        }}
+        orderNumber={2}
+      />
+      {state.campaignInfo !== null && <TourCampaignCard info={state.campaignInfo} />}
+      {errorMessageKey !== '' && (
+        <p className={styles.errorLine} role="alert">
+          {t(errorMessageKey)}
+        </p>
+      )}
+      <SearchButton onTap={tour.searching ? undefined : search} />
+      <OtherInternationalToursButton
+        onTap={() =>
+          void openOtherToursModal({
+            ref: container,
+            opening: { navigator, container },
+            isMounted,
+          }).catch(logFailure('The other tours sheet'))
+        }
+      />
+    </TourFormBody>
   );
 }

@@ -27,9 +27,12 @@ import {
   openPartnerAwardPage,
 } from '../../../hand_offs/use_cases/booking_web_links';
 import { sheetText } from '../../../passengers/screens/widgets/flight_passengers_modal';
-import { type LinkEntry, LinkEntryList } from '../../../search_model/screens/widgets/link_entries';
+import {
+  type LinkEntry,
+  LinkEntryList,
+  openFromSheet,
+} from '../../../search_model/screens/widgets/link_entries';
 import styles from '../../../search_model/screens/widgets/link_entries.module.css';
-import { openFromSheet } from '../../../tour/screens/widgets/other_tour_sheet';
 import { otherAwardServicesDomesticEntries } from '../../rules/award_search_rules';
 
 export const otherAwardServicesSheetRoute = '/booking/modal/other_award_services';

@@ -1,15 +1,18 @@
 // What the paid and the award flight forms share: the trip-type tabs, the
-// loading and error states, the route block, the labelled switch rows, the
-// search button's busy state and the ways their searches open pages.
+// loading and error states, the route block, the fields' validation, the
+// listeners of a form's changes, the labelled switch rows, the search button's
+// busy state and the ways their searches open pages.
 
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
 import { NetworkWebViewLaunchException } from '../../../../api/exceptions/app_exception';
 import { logError } from '../../../../core/logging/logger';
 import { networkRepositoryProvider } from '../../../../core/platform/network_repository';
-import { optionalValueOf } from '../../../../core/providers/async_value';
-import type { ProviderContainer } from '../../../../core/providers/container';
-import { useProviderContainer } from '../../../../core/providers/scope';
+import type { AsyncNotifier } from '../../../../core/providers/async_notifier';
+import { type AsyncValue, optionalValueOf } from '../../../../core/providers/async_value';
+import type { Provider, ProviderContainer } from '../../../../core/providers/container';
+import { useProviderContainer, useRead, useWatch } from '../../../../core/providers/scope';
 import type { AirportEntity } from '../../../../master_data/models/airport_entity';
 import type { AirportFilterType } from '../../../../master_data/models/airport_selection_lists';
 import type { SegmentType } from '../../../../master_data/models/segment_type';
@@ -18,20 +21,30 @@ import { showErrorDialogForException } from '../../../../shell/screens/widgets/e
 import { announceForAccessibility } from '../../../../ui_kit/accessibility/announce';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
 import { ToggleSwitch } from '../../../../ui_kit/buttons/toggle_switch';
-import { type FormScope, FormScopeProvider } from '../../../../ui_kit/forms/form_scope';
+import { FormScope, FormScopeProvider } from '../../../../ui_kit/forms/form_scope';
 import { ProgressIndicator } from '../../../../ui_kit/placeholders/progress_indicator';
 import { SegmentedTabControl } from '../../../../ui_kit/tabs/segmented_tab_control';
 import { TabController } from '../../../../ui_kit/tabs/tab_controller';
 import { ButtonType } from '../../../../ui_kit/theme/design_enums';
 import { webViewOpenerProvider } from '../../../../webview/use_cases/open_web_view';
 import { DepartureArrivalAirportField } from '../../../airports/screens/widgets/departure_arrival_airport_field';
+import type { TravelDateFieldHandle } from '../../../calendars/screens/widgets/travel_date_field';
 import type { BookingLinkContext } from '../../../hand_offs/use_cases/booking_web_links';
 import { openPassengersModalForFlights } from '../../../passengers/screens/widgets/flight_passengers_modal';
-import { isOverseasUserOf } from '../../../passengers/use_cases/passenger_sheet_requests';
+import {
+  isOverseasUserOf,
+  type PassengersModalRequest,
+} from '../../../passengers/use_cases/passenger_sheet_requests';
 import { bookingPageCommonControllerProvider } from '../../../search_model/controllers/booking_page_common_controller';
 import type { NumberOfPassengersEntity } from '../../../search_model/models/booking_entities';
 import { type TabTypeForBooking, TripType } from '../../../search_model/models/booking_tabs';
-import type { FlightSearchScreenBase, RouteChangeScreen } from '../../use_cases/flight_search_steps';
+import { logFailure } from '../../../search_model/screens/widgets/form_lifecycle';
+import type {
+  FlightRoute,
+  FlightSearchScreenBase,
+  FormRouteScreen,
+  RouteChangeScreen,
+} from '../../use_cases/flight_search_steps';
 import {
   askBookingMessage,
   openDifferentMarketModal,
@@ -110,43 +123,141 @@ export function FlightFormLoading() {
   );
 }
 
+/**
+ * What a flight form shows before its fields: its error with a retry when its
+ * state could not be built, else the loading state until both its state and
+ * the common state have values; null once they have.
+ */
+export function flightFormPlaceholder(
+  form: AsyncValue<unknown>,
+  common: AsyncValue<unknown>,
+  error: { readonly testId: string; readonly onRetry: () => void },
+) {
+  if (form.kind === 'error' && !form.isLoading) {
+    return <FlightFormError testId={error.testId} onRetry={error.onRetry} />;
+  }
+  if (optionalValueOf(form) === undefined || optionalValueOf(common) === undefined) {
+    return <FlightFormLoading />;
+  }
+  return null;
+}
+
+/** A one-way or round-trip form's controller as its view reads it. */
+export interface FlightFormNotifier<S> extends AsyncNotifier<S> {
+  build(): Promise<void>;
+}
+
+/**
+ * What a one-way or round-trip view reads: its form's state, the common
+ * state and the trip type chosen there, its fields, and what it shows until
+ * its form has a state (see {@link flightFormPlaceholder}).
+ */
+export function useFlightFormView<S>(
+  form: Provider<FlightFormNotifier<S>>,
+  options: { readonly arrivalMissingCode: string; readonly errorTestId: string; readonly reload: string },
+) {
+  const notifier = useRead(form);
+  const formState = useWatch(form);
+  const commonState = useWatch(bookingPageCommonControllerProvider);
+  const fields = useFlightFormFields(options.arrivalMissingCode);
+  const common = optionalValueOf(commonState);
+  const tripType = common?.bookingPaidAndAwardLastSelectedChildTab ?? TripType.roundTrip;
+  return {
+    state: optionalValueOf(formState),
+    common,
+    tripType,
+    isRoundTrip: tripType === TripType.roundTrip,
+    fields,
+    placeholder: flightFormPlaceholder(formState, commonState, {
+      testId: options.errorTestId,
+      onRetry: () => void notifier.build().catch(logFailure(options.reload)),
+    }),
+  };
+}
+
+/** The route row's and the settings' forms of a one-way or round-trip view, its date field and their checks. */
+export interface FlightFormFields {
+  readonly routeForm: FormScope;
+  readonly settingsForm: FormScope;
+  readonly dateField: RefObject<TravelDateFieldHandle | null>;
+  /** Told by the route row which tap found the departure missing. */
+  readonly onDepartureMissing: (fromArrivalTap: boolean) => void;
+  /**
+   * Validates the route, the dates and the settings (every field shows its
+   * error) and logs a missing departure and a missing arrival, the latter
+   * under the form's code; true when all are valid.
+   */
+  readonly validate: (route: FlightRoute) => boolean;
+}
+
+export function useFlightFormFields(arrivalMissingCode: string): FlightFormFields {
+  const container = useProviderContainer();
+  const routeForm = useMemo(() => new FormScope(), []);
+  const settingsForm = useMemo(() => new FormScope(), []);
+  const dateField = useRef<TravelDateFieldHandle>(null);
+  const departureMissingFromArrivalTap = useRef(false);
+  return {
+    routeForm,
+    settingsForm,
+    dateField,
+    onDepartureMissing: (fromArrivalTap) => {
+      departureMissingFromArrivalTap.current = fromArrivalTap;
+    },
+    validate: (route) => {
+      departureMissingFromArrivalTap.current = false;
+      const analytics = container.read(analyticsControllerProvider);
+      const routeValid = routeForm.validate();
+      const datesValid = dateField.current?.validate() ?? true;
+      const settingsValid = settingsForm.validate();
+      const codes: string[] = [];
+      if (!route.departure?.code)
+        codes.push(departureMissingFromArrivalTap.current ? 'ERANV102' : 'ERANV025');
+      if (!route.arrival?.code) codes.push(arrivalMissingCode);
+      for (const code of codes) void analytics.logErrorLogEvent([code]).catch(logFailure('error_log'));
+      return routeValid && datesValid && settingsValid;
+    },
+  };
+}
+
 /** The route of a one-way or round-trip form: both airports, the swap and the route's error. */
 export function FlightRouteBlock({
-  form,
+  fields,
   source,
-  departureAirport,
-  arrivalAirport,
-  hasError,
-  onDepartureSelected,
-  onArrivalSelected,
+  state,
+  onSelect,
   onSwap,
-  onDepartureMissing,
 }: {
-  form: FormScope;
+  fields: Pick<FlightFormFields, 'routeForm' | 'onDepartureMissing'>;
   source: AirportFilterType;
-  departureAirport: AirportEntity | null;
-  arrivalAirport: AirportEntity | null;
-  hasError: boolean;
-  onDepartureSelected: (airport: AirportEntity) => void;
-  onArrivalSelected: (airport: AirportEntity) => void;
-  onSwap: () => void;
-  onDepartureMissing: (fromArrivalTap: boolean) => void;
+  state: {
+    readonly departureAirport: AirportEntity | null;
+    readonly arrivalAirport: AirportEntity | null;
+    readonly flightFieldHasError: boolean;
+  };
+  /** A departure or an arrival from the picker. */
+  onSelect: (side: 'departure' | 'arrival', airport: AirportEntity) => Promise<void>;
+  onSwap: () => Promise<void>;
 }) {
   const { t } = useTranslation();
+  const hasError = state.flightFieldHasError;
   return (
-    <FormScopeProvider scope={form}>
+    <FormScopeProvider scope={fields.routeForm}>
       <div className={styles.route}>
         <DepartureArrivalAirportField
           source={source}
-          departureAirport={departureAirport}
-          arrivalAirport={arrivalAirport}
-          onDepartureSelected={onDepartureSelected}
-          onArrivalSelected={onArrivalSelected}
+          departureAirport={state.departureAirport}
+          arrivalAirport={state.arrivalAirport}
+          onDepartureSelected={(airport) =>
+            void onSelect('departure', airport).catch(logFailure('The departure change'))
+          }
+          onArrivalSelected={(airport) =>
+            void onSelect('arrival', airport).catch(logFailure('The arrival change'))
+          }
           showsSwapButton
-          onSwap={onSwap}
+          onSwap={() => void onSwap().catch(logFailure('The swap'))}
           hasError={hasError}
-          form={form}
-          onDepartureMissing={onDepartureMissing}
+          form={fields.routeForm}
+          onDepartureMissing={fields.onDepartureMissing}
         />
         {hasError && (
           <p className={styles.error} role="alert">
@@ -232,11 +343,27 @@ export function useFlightSearchRun(
   return { searching, search };
 }
 
+/** A form's route as its passengers sheet takes it. */
+export interface PassengersRoute {
+  readonly departure: AirportEntity | null;
+  readonly arrival: AirportEntity | null;
+  readonly segmentType: SegmentType;
+}
+
+/** The route of a one-way or round-trip form's state. */
+export function passengersRouteOf(state: {
+  readonly departureAirport: AirportEntity | null;
+  readonly arrivalAirport: AirportEntity | null;
+  readonly segmentType: SegmentType;
+}): PassengersRoute {
+  return { departure: state.departureAirport, arrival: state.arrivalAirport, segmentType: state.segmentType };
+}
+
 /** The passengers sheet for a form's route (for a multi-city form, its first section's). */
 export async function openPassengersForRoute(
   container: ProviderContainer,
   context: PageContext | null,
-  route: { departure: AirportEntity | null; arrival: AirportEntity | null; segmentType: SegmentType },
+  route: PassengersRoute,
   passengers: NumberOfPassengersEntity,
   isCampusAward: boolean,
   onSet: (counts: NumberOfPassengersEntity) => void,
@@ -270,4 +397,58 @@ export function useRouteChangeScreen(tab: TabTypeForBooking, mounted: RefObject<
       await askBookingMessage(t(`error_${code.toLowerCase()}`));
     },
   };
+}
+
+/**
+ * While a flight form is mounted: `start` subscribes its listeners, which
+ * reach the screen of the latest render through `screen`; they stop when the
+ * form goes.
+ */
+export function useFlightFormListeners<S>(
+  routeScreen: S,
+  start: (container: ProviderContainer, screen: () => S) => readonly (() => void)[],
+): void {
+  const container = useProviderContainer();
+  const latest = useRef(routeScreen);
+  latest.current = routeScreen;
+  const starter = useRef(start);
+  starter.current = start;
+  useEffect(() => {
+    const stops = starter.current(container, () => latest.current);
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [container]);
+}
+
+/** The route-change ports of a one-way or round-trip form, each reaching the screen of the moment. */
+export function formRouteScreenOf(screen: () => FormRouteScreen): FormRouteScreen {
+  return {
+    isShown: () => screen().isShown(),
+    showMessage: (code) => screen().showMessage(code),
+    openPassengersModal: (passengers, campus) => screen().openPassengersModal(passengers, campus),
+  };
+}
+
+/** Calls `onChange` with the last value and the new one at each change of a form's state; returns the unsubscribe. */
+export function listenToFormChanges<S>(
+  form: AsyncNotifier<S>,
+  onChange: (previous: S, next: S) => void,
+): () => void {
+  let previous = optionalValueOf(form.state);
+  return form.listen((state) => {
+    const next = optionalValueOf(state);
+    if (previous !== undefined && next !== undefined) onChange(previous, next);
+    if (next !== undefined) previous = next;
+  });
+}
+
+/** Answers each passengers-sheet request as it is raised; returns the unsubscribe. */
+export function listenToPassengersRequests(
+  request: PassengersModalRequest,
+  answer: () => Promise<void>,
+): () => void {
+  return request.listen((flag) => {
+    if (flag) void answer().catch(logFailure('The passengers sheet'));
+  });
 }

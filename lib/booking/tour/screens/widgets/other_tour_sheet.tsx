@@ -3,8 +3,6 @@
 // page of the tour site in the web view.
 
 import { TraceName } from '../../../../analytics/models/trace_names';
-import { logError } from '../../../../core/logging/logger';
-import { showErrorDialogForException } from '../../../../shell/screens/widgets/error_dialog_for_exception';
 import { useOverlayEntry } from '../../../../ui_kit/overlay/overlay_root';
 import type { OverlayStack } from '../../../../ui_kit/overlay/overlay_stack';
 import { showAppBottomSheet } from '../../../../ui_kit/sheets/show_app_bottom_sheet';
@@ -14,29 +12,13 @@ import {
   openOtherTourPortalPage,
 } from '../../../hand_offs/use_cases/booking_web_links';
 import { sheetText } from '../../../passengers/screens/widgets/flight_passengers_modal';
-import { type LinkEntry, LinkEntryList } from '../../../search_model/screens/widgets/link_entries';
+import {
+  type LinkEntry,
+  LinkEntryList,
+  openFromSheet,
+} from '../../../search_model/screens/widgets/link_entries';
 
 export const otherTourSheetRoute = '/booking/modal/other_tour';
-
-/**
- * A tapped row's page, while both the form and the sheet are shown. The
- * sheet closes as the page opens (the web view shows above the pages, not
- * above the sheets); a failure is logged and shown in the error dialog.
- */
-export function openFromSheet(
-  context: BookingLinkContext,
-  sheet: { readonly isOpen: boolean; close(): void } | null,
-  open: (context: BookingLinkContext) => Promise<void>,
-): Promise<void> {
-  return open({
-    ...context,
-    isMounted: () => context.isMounted() && (sheet === null || sheet.isOpen),
-    beforeOpen: () => sheet?.close(),
-  }).catch((error: unknown) => {
-    logError(`The page of the sheet did not open: ${String(error)}`);
-    void showErrorDialogForException(error);
-  });
-}
 
 export function OtherTourSheet({ context }: { context: BookingLinkContext }) {
   const entry = useOverlayEntry();

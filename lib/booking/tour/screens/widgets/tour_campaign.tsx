@@ -36,7 +36,7 @@ import {
   offerTourCampaign,
   type TourCampaignPromoChoice,
   tourCampaignPageRequest,
-} from '../../use_cases/tour_campaign_offering';
+} from '../../controllers/tour_campaign_offering';
 import styles from './tour_campaign.module.css';
 
 const logFailure = (what: string) => (error: unknown) => logError(`${what} failed: ${String(error)}`);

@@ -4,33 +4,22 @@
 // checks the routes, saves the airport history and hands the search to the
 // tour site.
 
-import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
-import { logError } from '../../../core/logging/logger';
 import type { ProviderRef } from '../../../core/providers/container';
 import { SegmentType } from '../../../master_data/models/segment_type';
-import type { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
 import {
   buildDomesticTourHandOff,
   type DomesticTourSearch,
 } from '../../hand_offs/use_cases/booking_hand_offs';
 import type { BookingPageTourViewDomesticState } from '../../search_model/models/booking_search_model';
 import { bookingLocalRepositoryProvider } from '../../search_model/repositories/booking_local_repository';
-import { bookingPageTourViewDomesticControllerProvider } from '../controllers/booking_page_tour_view_controllers';
 import {
   tourDomesticChange,
   tourDomesticHistoryCodes,
   tourDomesticReactions,
   tourDomesticSearchViewParameters,
 } from '../rules/tour_domestic_rules';
-import { reportTourSearchAndOpen } from './tour_search_report';
-
-/** "error_log" with the code; its failure is written down, never shown. */
-function logErrorCode(ref: ProviderRef, code: string, routePath?: string): void {
-  void ref
-    .read(analyticsControllerProvider)
-    .logErrorLogEvent([code], routePath)
-    .catch((error: unknown) => logError(`error_log failed: ${String(error)}`));
-}
+import { handOffTourSearch, logTourErrorCode, type TourSearchScreen } from '../use_cases/tour_search_report';
+import { bookingPageTourViewDomesticControllerProvider } from './booking_page_tour_view_controllers';
 
 /** What the form's reactions need of the screen. */
 export interface TourDomesticFormScreen {
@@ -66,12 +55,12 @@ export async function validateTourDomesticForm(
         controller.resetTourDomesticStayConditionsToTravelDate();
         break;
       case 'warnStayConditionsChanged':
-        logErrorCode(ref, 'ERANV035', '/booking');
+        logTourErrorCode(ref, 'ERANV035', '/booking');
         if (screen.isMounted()) await screen.showErrorDialog('error_eranv035');
         break;
       case 'warnFewerAdultsThanRooms':
         if (!screen.isMounted()) break;
-        logErrorCode(ref, 'ERANV037', '/booking');
+        logTourErrorCode(ref, 'ERANV037', '/booking');
         await screen.showErrorDialog('error_eranv037');
         controller.setTourDomesticRooms(1);
         break;
@@ -126,16 +115,9 @@ export function domesticTourSearchOf(
 }
 
 /** What the search needs of the screen. */
-export interface TourDomesticSearchScreen {
-  readonly isMounted: () => boolean;
-  /** Validates the tour view's route form and the body's form, every field showing its error; true when both pass. */
-  readonly validateForms: () => boolean;
-  /** After the frame, tells the screen reader that an airport is still to be chosen. */
-  readonly announceMissingAirport: () => void;
+export interface TourDomesticSearchScreen extends TourSearchScreen {
   readonly keyword: string;
   readonly detailOpen: boolean;
-  /** Opens the page in the web view; completes when it is closed. */
-  readonly openWebView: (request: WebViewPageRequest) => Promise<unknown>;
 }
 
 /** The search button of the domestic tour form. */
@@ -151,7 +133,7 @@ export async function onTourDomesticSearchTapped(
     !state.outwardDomesticArrivalAirport?.code ||
     (switchOn && !state.returnDomesticDepartureAirport?.code)
   ) {
-    if (switchOn) logErrorCode(ref, 'ERANV038', '/booking');
+    if (switchOn) logTourErrorCode(ref, 'ERANV038', '/booking');
     screen.announceMissingAirport();
   }
   if (!screen.validateForms()) return;
@@ -172,21 +154,11 @@ export async function onTourDomesticSearchTapped(
   const repository = ref.read(bookingLocalRepositoryProvider);
   await repository.saveDepartureHistory(history.departureCodes);
   await repository.saveArrivalHistory(history.arrivalCodes);
-  if (!screen.isMounted()) return;
-
-  const request = await buildDomesticTourHandOff(
-    ref,
-    domesticTourSearchOf(checked, screen.keyword, screen.detailOpen),
-  );
-  if (!screen.isMounted()) return;
   // The form is the tour tab's domestic child tab.
-  await reportTourSearchAndOpen(
-    ref,
-    {
-      segment: SegmentType.domestic,
-      viewParameters: () => tourDomesticSearchViewParameters(checked, screen.keyword, screen.detailOpen),
-      request,
-    },
-    (request) => screen.openWebView(request),
-  );
+  await handOffTourSearch(ref, screen, {
+    segment: SegmentType.domestic,
+    viewParameters: () => tourDomesticSearchViewParameters(checked, screen.keyword, screen.detailOpen),
+    request: () =>
+      buildDomesticTourHandOff(ref, domesticTourSearchOf(checked, screen.keyword, screen.detailOpen)),
+  });
 }

@@ -14,7 +14,7 @@ import { NumberOfPassengersEntityForTour } from '../../search_model/models/booki
 import { AirportEntity } from '../../search_model/models/master_entries';
 import { StayConditionsEntity } from '../../search_model/models/stay_conditions_entity';
 import { bookingLocalRepositoryProvider } from '../../search_model/repositories/booking_local_repository';
-import { bookingPageTourViewDomesticControllerProvider } from '../controllers/booking_page_tour_view_controllers';
+import { bookingPageTourViewDomesticControllerProvider } from './booking_page_tour_view_controllers';
 import { onTourDomesticSearchTapped, validateTourDomesticForm } from './tour_domestic_search';
 
 const airport = (code: string) => AirportEntity.create({ code, originalCode: code, label: code });

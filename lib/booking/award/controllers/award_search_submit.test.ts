@@ -22,13 +22,13 @@ import { bookingPageCommonControllerProvider } from '../../search_model/controll
 import { TravelDateEntity } from '../../search_model/models/booking_entities';
 import { TabTypeForBooking, TripType } from '../../search_model/models/booking_tabs';
 import { AirportEntity } from '../../search_model/models/master_entries';
-import { bookingPageAwardViewMultipleCityControllerProvider } from '../controllers/booking_page_award_view_multiple_city_controller';
-import { bookingPageAwardViewOneWayOrRoundControllerProvider } from '../controllers/booking_page_award_view_one_way_or_round_controller';
 import {
   type AwardMultiCitySearchScreen,
   submitAwardMultiCitySearch,
   submitAwardSearch,
 } from './award_search_flow';
+import { bookingPageAwardViewMultipleCityControllerProvider } from './booking_page_award_view_multiple_city_controller';
+import { bookingPageAwardViewOneWayOrRoundControllerProvider } from './booking_page_award_view_one_way_or_round_controller';
 
 const errorLines: string[] = [];
 beforeEach(() => {

@@ -19,14 +19,14 @@ import type {
 import { NumberOfPassengersEntity, oneAdult } from '../../search_model/models/booking_entities';
 import { TabTypeForBooking, TripType } from '../../search_model/models/booking_tabs';
 import { AirportEntity, DomDataParam } from '../../search_model/models/master_entries';
-import { bookingPageAwardViewMultipleCityControllerProvider } from '../controllers/booking_page_award_view_multiple_city_controller';
-import { bookingPageAwardViewOneWayOrRoundControllerProvider } from '../controllers/booking_page_award_view_one_way_or_round_controller';
 import {
   type AwardRouteScreen,
   answerAwardPassengersModalRequest,
   onAwardMultipleCityStateChanged,
   onAwardOneWayOrRoundStateChanged,
 } from './award_search_flow';
+import { bookingPageAwardViewMultipleCityControllerProvider } from './booking_page_award_view_multiple_city_controller';
+import { bookingPageAwardViewOneWayOrRoundControllerProvider } from './booking_page_award_view_one_way_or_round_controller';
 
 // The packaged airport master: LHR is an English route's airport, FUJ an ORC
 // one; HND, ITM and FUJ are domestic, the others international.

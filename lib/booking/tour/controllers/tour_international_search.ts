@@ -1,20 +1,17 @@
 // The international tour form's search: the checks of the form, the airport
 // history, and the hand-off to the tour site with its analytics.
 
-import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
-import { logError } from '../../../core/logging/logger';
 import type { ProviderRef } from '../../../core/providers/container';
 import { SegmentType } from '../../../master_data/models/segment_type';
-import type { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
 import {
   buildInternationalTourHandOff,
   type InternationalTourSearch,
 } from '../../hand_offs/use_cases/booking_hand_offs';
 import type { BookingPageTourViewInternationalState } from '../../search_model/models/booking_search_model';
 import { bookingLocalRepositoryProvider } from '../../search_model/repositories/booking_local_repository';
-import { bookingPageTourViewInternationalControllerProvider } from '../controllers/booking_page_tour_view_controllers';
 import { tourInternationalSearchViewParameters, tourRoomsErrorCode } from '../rules/tour_international_rules';
-import { reportTourSearchAndOpen } from './tour_search_report';
+import { handOffTourSearch, logTourErrorCode, type TourSearchScreen } from '../use_cases/tour_search_report';
+import { bookingPageTourViewInternationalControllerProvider } from './booking_page_tour_view_controllers';
 
 /** The hand-off's search from the state, the keyword and the coupon. */
 export function internationalTourSearchOf(
@@ -49,19 +46,14 @@ export function internationalTourSearchOf(
 }
 
 /** What the search needs of the screen. */
-export interface TourInternationalSearchScreen {
-  readonly isMounted: () => boolean;
+export interface TourInternationalSearchScreen extends TourSearchScreen {
   /** Whether seat "P" is refused: then only the seat-class field is checked and shows its error. */
   readonly premiumRefused: () => boolean;
   readonly validateSeatClass: () => void;
-  /** Validates the tour view's route form and the body's form, every field showing its error; true when both pass. */
-  readonly validateForms: () => boolean;
-  readonly announceMissingAirport: () => void;
   /** The localisation key of the line above the search button; empty hides it. */
   readonly setErrorMessageKey: (key: string) => void;
   readonly keyword: string;
   readonly couponCode: string;
-  readonly openWebView: (request: WebViewPageRequest) => Promise<unknown>;
 }
 
 /** The search button of the international tour form. */
@@ -85,10 +77,7 @@ export async function onTourInternationalSearchTapped(
   const checked = controller.requireState();
   const roomsError = tourRoomsErrorCode(checked.numberOfPassengersList, checked.numberOfRooms);
   if (roomsError !== null) {
-    void ref
-      .read(analyticsControllerProvider)
-      .logErrorLogEvent([roomsError])
-      .catch((error: unknown) => logError(`error_log failed: ${String(error)}`));
+    logTourErrorCode(ref, roomsError);
     screen.setErrorMessageKey(`error_${roomsError.toLowerCase()}`);
     return;
   }
@@ -101,20 +90,13 @@ export async function onTourInternationalSearchTapped(
   const repository = ref.read(bookingLocalRepositoryProvider);
   await repository.saveDepartureHistory([departure]);
   await repository.saveArrivalHistory([arrival]);
-  if (!screen.isMounted()) return;
-
-  const request = await buildInternationalTourHandOff(
-    ref,
-    internationalTourSearchOf(checked, screen.keyword, screen.couponCode),
-  );
-  if (!screen.isMounted()) return;
-  await reportTourSearchAndOpen(
-    ref,
-    {
-      segment: SegmentType.international,
-      viewParameters: () => tourInternationalSearchViewParameters(checked, screen.keyword),
-      request,
-    },
-    (request) => screen.openWebView(request),
-  );
+  await handOffTourSearch(ref, screen, {
+    segment: SegmentType.international,
+    viewParameters: () => tourInternationalSearchViewParameters(checked, screen.keyword),
+    request: () =>
+      buildInternationalTourHandOff(
+        ref,
+        internationalTourSearchOf(checked, screen.keyword, screen.couponCode),
+      ),
+  });
 }

@@ -9,41 +9,40 @@ import { isMemberState } from '../../../account/models/sign_in';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import {
   BookingSearchViewEntity,
-  MarketCodeForAnalytics,
   noReservationBoardingStatus,
 } from '../../../analytics/models/analytics_records';
 import { revBookingEvent } from '../../../analytics/presets';
 import { UnsupportedError } from '../../../core/errors/errors';
-import { requireLanguageCode } from '../../../core/l10n/stored_language';
-import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import type { ProviderRef } from '../../../core/providers/container';
-import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { clockProvider } from '../../../core/time/clock';
-import type { MarketCode } from '../../../master_data/models/market_code';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
 import type { DateTime } from '../../../models/records';
-import { CityCodeType } from '../../../settings/models/city_code';
-import { marketCodeRepositoryProvider } from '../../../settings/repositories/market_code_repository';
-import { requireCityCode } from '../../../settings/use_cases/code_guards';
 import type { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
 import {
   domesticDiscountErrorCode,
-  isSegmentChange,
   offersSearchAnyway,
   otherRegionQuestionNeeded,
   paidDiscountCodeToSend,
   paidHandOffTarget,
-  passengerCorrectionsAfterRouteChange,
   websiteLanguageChoiceNeeded,
 } from '../../flight_search/rules/paid_search_rules';
 import {
-  applyPassengerCorrections,
+  changeRouteAirport,
+  correctPassengersAfterRouteChange,
   type FlightSearchScreenBase,
+  type FlightSearchSettings,
+  type FormRouteScreen,
+  routeCodesChanged as flightRouteCodesChanged,
+  keepMarketsAndOpen,
   lastOrAskedWebsiteLanguage,
   logQuietly,
-  type RouteChangeScreen,
+  oneWayOrRoundInternationalLegs,
+  readFlightSearchSettings,
+  routeKindChanged,
+  routeOf,
   type SearchMarkets,
+  saveRouteHistory,
 } from '../../flight_search/use_cases/flight_search_steps';
 import {
   buildDomesticPaidHandOff,
@@ -52,21 +51,21 @@ import {
 } from '../../hand_offs/use_cases/booking_hand_offs';
 import { passengersModalRequestProvider } from '../../passengers/use_cases/passenger_sheet_requests';
 import { bookingPageCommonControllerProvider } from '../../search_model/controllers/booking_page_common_controller';
-import { type NumberOfPassengersEntity, oneAdult } from '../../search_model/models/booking_entities';
+import { oneAdult } from '../../search_model/models/booking_entities';
 import {
   bookingSearchEvAction,
   newBookingSearchViewParameters,
 } from '../../search_model/models/booking_search_analytics';
 import { TabTypeForBooking, TripType } from '../../search_model/models/booking_tabs';
 import type { AirportEntity } from '../../search_model/models/master_entries';
-import { type BookingPagePaidViewState, segmentTypeOf } from '../../search_model/models/paid_view_state';
+import type { BookingPagePaidViewState } from '../../search_model/models/paid_view_state';
 import { bookingLocalRepositoryProvider } from '../../search_model/repositories/booking_local_repository';
 import {
   getGermanRailwayRouteTypeUsecaseProvider,
   getInfantORCRouteValidationUsecaseProvider,
   getYouthConversionCheckUsecaseProvider,
 } from '../../search_model/use_cases/route_types';
-import { bookingPagePaidViewControllerProvider } from '../controllers/booking_page_paid_view_controller';
+import { bookingPagePaidViewControllerProvider } from './booking_page_paid_view_controller';
 
 /** What the flow needs of the screen. */
 export interface PaidSearchScreen extends FlightSearchScreenBase {
@@ -77,32 +76,20 @@ export interface PaidSearchScreen extends FlightSearchScreenBase {
 }
 
 /** What the flow reads besides the form: the user's settings and the booking tab. */
-interface SearchContext {
+interface SearchContext extends FlightSearchSettings {
   readonly state: BookingPagePaidViewState;
   readonly tab: TabTypeForBooking;
   readonly tripType: TripType;
-  readonly language: ZELSupportedLanguageCode;
-  readonly isJapanese: boolean;
-  readonly isDomesticCity: boolean;
-  readonly market: MarketCode;
 }
 
 async function readContext(ref: ProviderRef): Promise<SearchContext> {
-  const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
   const common = ref.read(bookingPageCommonControllerProvider).currentState();
-  const [language, city, market] = await Promise.all([
-    requireLanguageCode(preferences),
-    requireCityCode(preferences),
-    ref.read(marketCodeRepositoryProvider).loadMarketCode(),
-  ]);
+  const settings = await readFlightSearchSettings(ref);
   return {
+    ...settings,
     state: ref.read(bookingPagePaidViewControllerProvider).requireState(),
     tab: common.bookingLastSelectedTab,
     tripType: common.bookingPaidAndAwardLastSelectedChildTab,
-    language,
-    isJapanese: language === ZELSupportedLanguageCode.japanese || language === ZELSupportedLanguageCode.unset,
-    isDomesticCity: city.type === CityCodeType.domestic,
-    market,
   };
 }
 
@@ -198,18 +185,15 @@ export async function saveSearchHistory(
   options: { readonly withDiscount: boolean },
 ): Promise<void> {
   const context = await readContext(ref);
-  const { departureAirport, arrivalAirport } = context.state;
-  if (!departureAirport?.code) throw new UnsupportedError('出発空港が存在しません');
-  if (!arrivalAirport?.code) throw new UnsupportedError('到着空港が存在しません');
-  const repository = ref.read(bookingLocalRepositoryProvider);
-  await repository.saveDepartureHistory([departureAirport.code]);
-  await repository.saveArrivalHistory([arrivalAirport.code]);
+  await saveRouteHistory(ref, [
+    { departure: context.state.departureAirport, arrival: context.state.arrivalAirport },
+  ]);
   if (options.withDiscount) {
     const discount =
       context.tripType === TripType.roundTrip
         ? context.state.discountForRoundTrip
         : context.state.discountForOneWay;
-    await repository.saveDiscountHistory(discount);
+    await ref.read(bookingLocalRepositoryProvider).saveDiscountHistory(discount);
   }
 }
 
@@ -240,13 +224,8 @@ async function openAndKeep(
   request: WebViewPageRequest,
   withDiscount: boolean,
 ): Promise<void> {
-  ref.read(analyticsControllerProvider).setMarkerCodeInfo(
-    MarketCodeForAnalytics.create({
-      marketCodeDeparture: context.state.departureAirport?.marketCode ?? '',
-      marketCodeLocation: context.market.code,
-    }),
-  );
-  await screen.openPage(request);
+  const departure = context.state.departureAirport?.marketCode ?? null;
+  await keepMarketsAndOpen(ref, screen, { departure, location: context.market.code }, request);
   await saveSearchHistory(ref, { withDiscount });
 }
 
@@ -255,27 +234,12 @@ function internationalSearchOf(
   options: { japanDomestic: boolean; websiteLanguage: string | null; otherRegion: boolean },
 ): InternationalSearch {
   const { state, tripType } = context;
-  const departure = {
-    code: state.departureAirport?.code ?? null,
-    area: state.departureAirport?.area ?? null,
-  };
-  const arrival = { code: state.arrivalAirport?.code ?? null, area: state.arrivalAirport?.area ?? null };
-  const roundTrip = tripType === TripType.roundTrip;
-  const outward = state.travelDate.outwardDate;
-  if (outward === null) throw new UnsupportedError('往路搭乗日が存在しません');
   return {
     tab: TabTypeForBooking.paid,
     tripType,
     japanDomestic: options.japanDomestic,
     passengers: state.numberOfPassengersForPaidAndAward,
-    departure,
-    arrival,
-    secondDeparture: roundTrip ? arrival : null,
-    secondArrival: roundTrip ? departure : null,
-    firstDate: outward,
-    secondDate: roundTrip ? state.travelDate.returnDate : null,
-    firstTime: state.outwardDepartureTime,
-    secondTime: state.returnDepartureTime,
+    ...oneWayOrRoundInternationalLegs(tripType, state),
     cabinCode: state.internationalSeatClass.code,
     upgrade: state.internationalSeatClass.upFlg === '1',
     flexible: state.checkFareOfDayAroundEnabled,
@@ -359,35 +323,20 @@ export async function submitPaidSearch(ref: ProviderRef, screen: PaidSearchScree
 
 const campusDiscountCode = '6AEN';
 
-/** A departure from the picker, then the passengers sheet's request for a new English route. */
-export async function selectPaidDepartureAirport(ref: ProviderRef, departure: AirportEntity): Promise<void> {
+/** A departure or an arrival from the picker, then the passengers sheet's request for a new English route. */
+export async function selectPaidAirport(
+  ref: ProviderRef,
+  side: 'departure' | 'arrival',
+  airport: AirportEntity,
+): Promise<void> {
   const paid = ref.read(bookingPagePaidViewControllerProvider);
-  const previous = paid.requireState();
-  if (!(await paid.setPaidDepartureAirport(departure))) return;
-  await ref
-    .read(passengersModalRequestProvider)
-    .requestPassengersModalOnEnglishRoute(previous.arrivalAirport, previous.departureAirport, {
-      newDeparture: departure,
-    });
-}
-
-/** An arrival from the picker, then the passengers sheet's request for a new English route. */
-export async function selectPaidArrivalAirport(ref: ProviderRef, arrival: AirportEntity): Promise<void> {
-  const paid = ref.read(bookingPagePaidViewControllerProvider);
-  const previous = paid.requireState();
-  await paid.setPaidArrivalAirport(arrival);
-  await ref
-    .read(passengersModalRequestProvider)
-    .requestPassengersModalOnEnglishRoute(previous.arrivalAirport, previous.departureAirport, {
-      newArrival: arrival,
-    });
+  await changeRouteAirport(ref, routeOf(paid.requireState()), side, airport, () =>
+    side === 'departure' ? paid.setPaidDepartureAirport(airport) : paid.setPaidArrivalAirport(airport),
+  );
 }
 
 /** What the route checks need of the screen (shown: the form is mounted and the paid tab selected). */
-export interface PaidRouteScreen extends RouteChangeScreen {
-  /** The passengers sheet for the form's route, starting from the counts given. */
-  openPassengersModal(passengers: NumberOfPassengersEntity, isCampusAward: boolean): Promise<void>;
-}
+export type PaidRouteScreen = FormRouteScreen;
 
 function isCampusDiscount(state: BookingPagePaidViewState, tripType: TripType): boolean {
   const discount = tripType === TripType.roundTrip ? state.discountForRoundTrip : state.discountForOneWay;
@@ -398,10 +347,7 @@ export function routeCodesChanged(
   previous: BookingPagePaidViewState,
   next: BookingPagePaidViewState,
 ): boolean {
-  return (
-    previous.departureAirport?.code !== next.departureAirport?.code ||
-    previous.arrivalAirport?.code !== next.arrivalAirport?.code
-  );
+  return flightRouteCodesChanged(routeOf(previous), routeOf(next));
 }
 
 /**
@@ -431,30 +377,19 @@ export async function checkPassengersAfterRouteChange(
       : false,
     ref.read(getInfantORCRouteValidationUsecaseProvider).call(departure, arrival, passengers.numberOfInfants),
   ]);
-  const previousSegment = segmentTypeOf(
-    previous.departureAirport?.airportType,
-    previous.arrivalAirport?.airportType,
-  );
-  const segmentChanged = isSegmentChange(
-    previousSegment,
-    segmentTypeOf(departure?.airportType, arrival?.airportType),
-    passengers,
-  );
+  const segmentChanged = routeKindChanged(routeOf(previous), routeOf(next), passengers);
   const campus =
     next.discountForRoundTrip.code === campusDiscountCode ||
     next.discountForOneWay.code === campusDiscountCode;
-  const corrections = passengerCorrectionsAfterRouteChange(
-    passengers,
-    { youthConversion, germanRailInfants, orcInfants, segmentChanged },
-    { form: 'paid', campusAward: campus },
-  );
-  await applyPassengerCorrections(
+  await correctPassengersAfterRouteChange(
     ref,
     screen,
     {
       passengers,
-      corrections,
-      previous: { departure: previous.departureAirport, arrival: previous.arrivalAirport },
+      checks: { youthConversion, germanRailInfants, orcInfants, segmentChanged },
+      form: 'paid',
+      campusAward: campus,
+      previous: routeOf(previous),
       next: { departure, arrival },
     },
     (counts) => paid.setPaidPassengers(counts),

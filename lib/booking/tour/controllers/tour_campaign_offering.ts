@@ -11,9 +11,9 @@ import type { ProviderRef } from '../../../core/providers/container';
 import { DateTime } from '../../../models/records';
 import { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
 import { requireContentLinkUrl } from '../../../webview/rules/web_view_url';
-import { bookingSelectContent } from '../../search_model/controllers/booking_page_common_controller';
 import type { CampaignInfoEntityForTourInternational } from '../../search_model/models/booking_search_model';
-import { bookingPageTourViewInternationalControllerProvider } from '../controllers/booking_page_tour_view_controllers';
+import { bookingSelectContent } from '../../search_model/rules/booking_tab_rules';
+import { bookingPageTourViewInternationalControllerProvider } from './booking_page_tour_view_controllers';
 
 /** How the notice was left: its page button, its close button, or otherwise (the back action). */
 export type TourCampaignPromoChoice = 'page' | 'close' | undefined;
