@@ -46,9 +46,9 @@ function domCodeLists(response: ZelDomResponse): ReadonlyMap<string, readonly Do
 
 /** The stored "zel_int.xml". */
 export async function readStoredZelInt(ref: ProviderRef) {
-  return zelIntResponseFromXml(
-    await ref.read(masterFileDataSourceProvider).readStoredText(StorageConfigurations.zelInt),
-  );
+  return ref
+    .read(masterFileDataSourceProvider)
+    .readStored(StorageConfigurations.zelInt, zelIntResponseFromXml);
 }
 
 /** The departure a booking form starts with, from the history and the user's city. */
