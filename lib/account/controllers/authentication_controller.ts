@@ -16,6 +16,7 @@ import {
   authorizeTokenRepositoryProvider,
 } from '../../api/token/authorize_token_repository';
 import { logDebug, logInfo } from '../../core/logging/logger';
+import { isLaunchableUrl } from '../../core/platform/launch_url';
 import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { AsyncValue, carryOver, guardAsync, optionalValueOf } from '../../core/providers/async_value';
@@ -99,9 +100,9 @@ export interface ExternalLinkOpener {
 export const externalLinkOpenerProvider = createProvider<ExternalLinkOpener>(
   'externalLinkOpenerProvider',
   () => ({
-    canOpen: async (url) => isExternalAppLink(url),
+    canOpen: async (url) => isExternalAppLink(url) && isLaunchableUrl(url),
     open: async (url) => {
-      if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener');
+      if (typeof window !== 'undefined' && isLaunchableUrl(url)) window.open(url, '_blank', 'noopener');
     },
   }),
 );
