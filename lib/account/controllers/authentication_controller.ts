@@ -582,7 +582,9 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
    * Clears what the member leaves behind, all parts at once: the
    * notification record sent again, the entries not kept at logout (with
    * `keepTokens` the app tokens, the refresh token and their dates stay), the
-   * analytics id and the web view's cookies.
+   * analytics id, the web view's cookies and the HTTP jar's cookies (kept with
+   * `keepTokens`: a change of member has just put the new member's `l_sid`
+   * there, in place of the old one).
    */
   async clearMemberData(keepTokens: boolean): Promise<void> {
     const results = await Promise.allSettled([
@@ -594,6 +596,7 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
       ),
       this.#memberInfo.setAnalyticsMemberId(null),
       this.#cookies.deleteAllWebViewCookies(),
+      keepTokens ? Promise.resolve() : this.#cookies.removeApiSessionCookies(),
     ]);
     for (const result of results) if (result.status === 'rejected') throw result.reason;
   }
