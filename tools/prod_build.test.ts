@@ -140,6 +140,14 @@ describe('a prod build', () => {
     expect(placeholders).toEqual([]);
   });
 
+  it('fills the page in with the policy of its own hosts', () => {
+    const page = readFileSync(join(dist, 'index.html'), 'utf8');
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1] ?? '';
+    expect(policy).toMatch(/^default-src 'self'; script-src 'self';/);
+    expect(policy).toContain('https://api.zelavia.example');
+    expect(page).not.toMatch(/__ZEL_[A-Z_]+__/);
+  });
+
   it("carries none of the vendor's test-system keys", () => {
     const scripts = textFiles().filter((file) => file.endsWith('.js'));
     const found = scripts.filter((file) => /SO_SITE_|FORCE_OVERRIDE/.test(readFileSync(file, 'utf8')));
