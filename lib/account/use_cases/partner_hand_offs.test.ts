@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
 import { apiTestHarness } from '../../api/clients/api_test_harness';
 import { NetworkException } from '../../api/exceptions/app_exception';
-import { attachLogSinks, Logger } from '../../core/logging/logger';
+import { captureLogs } from '../../core/logging/log_capture.test_support';
 import {
   InMemoryLaunchUrlService,
   type LaunchUrlService,
@@ -117,11 +117,7 @@ describe('partner app hand-offs', () => {
     const hostile = ['javascript:alert(document.domain)', 'data:text/html,<script>alert(1)</script>'];
 
     it.each(hostile)('%s is never handed to the launcher, and is logged', async (address) => {
-      Logger.resetForTesting();
-      const lines: string[] = [];
-      attachLogSinks(Logger.instance, { write: (_level, message) => lines.push(String(message)) }, [
-        'WARNING',
-      ]);
+      const { lines } = captureLogs(['WARNING']);
       const { calls, service } = everything();
       const { container } = await setUp({
         member: true,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { attachLogSinks, Logger } from '../logging/logger';
+import { captureLogs } from '../logging/log_capture.test_support';
 import { BrowserExternalAppOpener } from './external_app';
 import { CapacitorLaunchUrlService, isLaunchableUrl } from './launch_url';
 
@@ -28,11 +28,7 @@ const allowed = [
 
 let warnings: string[];
 beforeEach(() => {
-  Logger.resetForTesting();
-  warnings = [];
-  attachLogSinks(Logger.instance, { write: (_level, message) => warnings.push(String(message)) }, [
-    'WARNING',
-  ]);
+  warnings = captureLogs(['WARNING']).lines;
 });
 
 describe('isLaunchableUrl', () => {

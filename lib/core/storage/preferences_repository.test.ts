@@ -2,7 +2,7 @@ import type { PreferencesPlugin } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from '../async/completer';
 import { UnsupportedError } from '../errors/errors';
-import { attachLogSinks, Logger } from '../logging/logger';
+import { captureLogs } from '../logging/log_capture.test_support';
 import { createProviderContainer, overrideWithValue } from '../providers/container';
 import {
   CapacitorPreferencesPlatform,
@@ -264,11 +264,7 @@ function overStoredTexts(entries: Record<string, string>) {
 describe('an unreadable stored preference', () => {
   let warnings: string[];
   beforeEach(() => {
-    Logger.resetForTesting();
-    warnings = [];
-    attachLogSinks(Logger.instance, { write: (_level, message) => warnings.push(String(message)) }, [
-      'WARNING',
-    ]);
+    warnings = captureLogs(['WARNING']).lines;
   });
 
   it.each([

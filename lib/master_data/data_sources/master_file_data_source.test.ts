@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../core/errors/errors';
-import { attachLogSinks, Logger } from '../../core/logging/logger';
+import { captureLogs } from '../../core/logging/log_capture.test_support';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { ZelAirportResponse } from '../models/airport';
 import { MasterCodeType } from '../models/master_code_type';
@@ -28,12 +28,7 @@ async function listedIdentifiers(harness: Awaited<ReturnType<typeof masterFileHa
   );
 }
 
-function warnings(): string[] {
-  Logger.resetForTesting();
-  const lines: string[] = [];
-  attachLogSinks(Logger.instance, { write: (_level, message) => lines.push(String(message)) }, ['WARNING']);
-  return lines;
-}
+const warnings = () => captureLogs(['WARNING']).lines;
 
 const json =
   <R>(reader: { fromJson(json: unknown): R }) =>
