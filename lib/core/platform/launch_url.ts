@@ -44,7 +44,7 @@ export function isLaunchableUrl(url: string, origin = globalThis.location?.origi
   return false;
 }
 
-/** Every operation refuses an address that `isLaunchableUrl` refuses: nothing opens, and it cannot be opened. */
+/** The platform's operations refuse an address that `isLaunchableUrl` refuses: nothing opens, and it cannot be opened. */
 export interface LaunchUrlService {
   /** Whether an installed app takes the address. */
   canOpenUrl(url: string): Promise<boolean>;
@@ -77,25 +77,22 @@ export class CapacitorLaunchUrlService implements LaunchUrlService {
   }
 }
 
-/**
- * Takes the addresses it is told it can open and keeps those it opened; like
- * the platform's, it refuses the addresses that `isLaunchableUrl` refuses.
- */
+/** Takes the addresses it is told it can open and keeps those it opened (it checks no scheme). */
 export class InMemoryLaunchUrlService implements LaunchUrlService {
   readonly opened: string[] = [];
 
   constructor(private readonly openable: (url: string) => boolean = () => true) {}
 
   async canOpenUrl(url: string): Promise<boolean> {
-    return isLaunchableUrl(url) && this.openable(url);
+    return this.openable(url);
   }
 
   async openUrl(url: string): Promise<void> {
-    if (isLaunchableUrl(url)) this.opened.push(url);
+    this.opened.push(url);
   }
 
   async openLink(url: string): Promise<void> {
-    if (isLaunchableUrl(url)) this.opened.push(url);
+    this.opened.push(url);
   }
 }
 

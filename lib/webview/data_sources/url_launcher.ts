@@ -68,21 +68,21 @@ export class DeviceUrlLauncher implements UrlLauncher {
   }
 }
 
-/** Keeps what it was asked to open; `launchable` says which addresses it can. Like the others, it refuses what `isLaunchableUrl` refuses. */
+/** Keeps what it was asked to open; `launchable` says which addresses it can. */
 export class RecordingUrlLauncher implements UrlLauncher {
   readonly opened: { url: string; how: 'default' | 'external' }[] = [];
   constructor(public launchable: (url: string) => boolean = () => true) {}
 
   async canLaunch(url: string): Promise<boolean> {
-    return isLaunchableUrl(url) && this.launchable(url);
+    return this.launchable(url);
   }
 
   async launchDefault(url: string): Promise<void> {
-    if (isLaunchableUrl(url)) this.opened.push({ url, how: 'default' });
+    this.opened.push({ url, how: 'default' });
   }
 
   async launchExternal(url: string): Promise<void> {
-    if (isLaunchableUrl(url)) this.opened.push({ url, how: 'external' });
+    this.opened.push({ url, how: 'external' });
   }
 }
 
