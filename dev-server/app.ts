@@ -1,10 +1,77 @@
-import { Hono } from 'hono';
+import { type Context, Hono, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { backendRoutes } from './routes/index.ts';
-import type { BackendRoute } from './routes/route.ts';
+import { type BackendRoute, methods, refusal } from './routes/route.ts';
 
-/** The local backend: the airline's APIs, master files and mock paths, answered with sample data. */
+/** The largest body the backend reads (1 MB): the app's largest calls (a guest lookup, a form post) take a few KB. */
+export const maxBodyBytes = 1024 * 1024;
+
+/** What every answer carries: no type sniffing, and only the origin as referrer to other sites. */
+export const securityHeaders: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
+
+/** Puts the security headers on the answer. */
+export const addSecurityHeaders: MiddlewareHandler = async (c, next) => {
+  await next();
+  for (const [name, value] of Object.entries(securityHeaders)) c.res.headers.set(name, value);
+};
+
+/** Whether a content type names JSON ("application/json", or a "+json" type), parameters aside. */
+export function isJsonContentType(contentType: string | undefined): boolean {
+  const media = (contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+  return media === 'application/json' || /^application\/[a-z0-9.+-]+\+json$/.test(media);
+}
+
+/** A JSON route's handler behind the check of what its body is sent as. */
+function requiringJson(handler: BackendRoute['handler']): BackendRoute['handler'] {
+  return (c) => {
+    const type = c.req.header('content-type');
+    const length = Number(c.req.header('content-length') ?? 0);
+    const sent = type !== undefined || length > 0 || c.req.header('transfer-encoding') !== undefined;
+    if (sent && !isJsonContentType(type)) {
+      return refusal(c, 415, 'The body must be sent as application/json');
+    }
+    return handler(c);
+  };
+}
+
+/** The answer to a path under /backend/ that no route takes: 405 when another method takes it, else 404. */
+function unmatched(routes: readonly BackendRoute[]): (c: Context) => Promise<Response> {
+  // The routes alone, answering 200, to ask which methods a path has.
+  const probe = new Hono();
+  for (const r of routes) probe.on(r.method, r.path, (c) => c.body(null, 200));
+  return async (c) => {
+    const allowed: string[] = [];
+    for (const method of methods) {
+      const reply = await probe.request(c.req.path, { method });
+      if (reply.status !== 404) allowed.push(method);
+    }
+    if (allowed.includes('GET')) allowed.splice(allowed.indexOf('GET') + 1, 0, 'HEAD');
+    if (allowed.length === 0) return refusal(c, 404, `No route answers ${c.req.path}`);
+    return refusal(c, 405, `${c.req.method} is not allowed on ${c.req.path}`, { Allow: allowed.join(', ') });
+  };
+}
+
+/**
+ * The local backend: the airline's APIs, master files and mock paths,
+ * answered with sample data. Every answer carries the security headers; a
+ * body is read only up to `maxBodyBytes`, a JSON route's only when sent as
+ * JSON; a path under /backend/ that no route takes is a 404 (a 405 for a
+ * method it does not take), in the error envelope, never the app's page.
+ */
 export function createBackendApp(routes: readonly BackendRoute[] = backendRoutes): Hono {
   const app = new Hono();
-  for (const r of routes) app.on(r.method, r.path, r.handler);
+  app.use('*', addSecurityHeaders);
+  app.use(
+    '/backend/*',
+    bodyLimit({
+      maxSize: maxBodyBytes,
+      onError: (c) => refusal(c, 413, `A body may hold at most ${maxBodyBytes} bytes`),
+    }),
+  );
+  for (const r of routes) app.on(r.method, r.path, r.body === 'json' ? requiringJson(r.handler) : r.handler);
+  app.all('/backend/*', unmatched(routes));
   return app;
 }

@@ -5,10 +5,12 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { Hono } from 'hono';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writeCompressedCopies } from '../tools/vite_compressed_copies.ts';
+import { addSecurityHeaders } from './app.ts';
 import { serveBuiltApp } from './built_app.ts';
 
 const script = `export const texts = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `text ${i}`))};\n`;
-const page = `<!doctype html><html><body><div id="root">${'<p>splash</p>'.repeat(100)}</div></body></html>`;
+const policy = "default-src 'self'; script-src 'self'; connect-src 'self' https://api.zelavia.example";
+const page = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${policy}" /></head><body><div id="root">${'<p>splash</p>'.repeat(100)}</div></body></html>`;
 const tiny = 'export {};\n';
 
 let dist: string;
@@ -22,6 +24,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets/tiny-def456.js'), tiny);
   await writeCompressedCopies(dist, ['index.html', 'assets/index-abc123.js', 'assets/tiny-def456.js']);
   app = new Hono();
+  app.use('*', addSecurityHeaders);
   serveBuiltApp(app, dist);
 });
 
@@ -65,5 +68,21 @@ describe('serveBuiltApp', () => {
     const response = await app.request('/home?ts=1');
     expect(response.status).toBe(200);
     expect(await response.text()).toBe(page);
+  });
+
+  it.each(['/', '/index.html', '/trips/fetch_guest_flight?x=1'])(
+    "sends the page %s with its meta tag's policy and frame-ancestors as a header",
+    async (path) => {
+      const response = await app.request(path, { headers: { 'Accept-Encoding': 'br' } });
+      expect(response.headers.get('Content-Security-Policy')).toBe(`${policy}; frame-ancestors 'self'`);
+      expect(response.headers.get('X-Content-Type-Options')).toBe('nosniff');
+      expect(response.headers.get('Referrer-Policy')).toBe('strict-origin-when-cross-origin');
+    },
+  );
+
+  it('sends a script without a page policy, but not to be sniffed', async () => {
+    const response = await app.request('/assets/index-abc123.js');
+    expect(response.headers.get('Content-Security-Policy')).toBeNull();
+    expect(response.headers.get('X-Content-Type-Options')).toBe('nosniff');
   });
 });

@@ -132,8 +132,12 @@ test('the before-change block opens at first, closes on a tap that is stored and
   await expect(homeCard(page, 'CXL6RB').getByTestId('before-change-block')).toHaveAttribute('data-open', '');
 });
 
-/** Breaks a stored master file in the browser's file storage: it is there, but no longer reads. */
-function breakStoredFile(page: Page, name: string) {
+/**
+ * Removes a stored master file from the browser's file storage. (A file that is
+ * there but does not read is replaced by the packaged copy; a missing one
+ * stays missing until it is downloaded.)
+ */
+function removeStoredFile(page: Page, name: string) {
   return page.evaluate(
     (fileName) =>
       new Promise<void>((resolve, reject) => {
@@ -142,21 +146,9 @@ function breakStoredFile(page: Page, name: string) {
         open.onsuccess = () => {
           const db = open.result;
           const store = db.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
-          const cursor = store.openCursor();
-          cursor.onsuccess = () => {
-            const at = cursor.result;
-            if (at === null) return;
-            if (String(at.key).endsWith(`/${fileName}`)) {
-              const entry = at.value as { content?: string };
-              let plain = true;
-              try {
-                JSON.parse(entry.content ?? '');
-              } catch {
-                plain = false;
-              }
-              at.update({ ...entry, content: plain ? '{' : btoa('{') });
-            }
-            at.continue();
+          const keys = store.getAllKeys();
+          keys.onsuccess = () => {
+            for (const key of keys.result) if (String(key).endsWith(`/${fileName}`)) store.delete(key);
           };
           store.transaction.oncomplete = () => {
             db.close();
@@ -174,11 +166,11 @@ test('a card whose announcement cannot be read keeps an empty place; the page st
   await openSamples(page);
   await waitForStoredFiles(page, ['flightcard_info_config.json']);
   await expect(homeCard(page, 'D3HCKN').getByTestId('shared-flight-card')).toBeVisible();
-  // The stored configuration is broken and cannot be downloaded again.
+  // The stored configuration is gone and cannot be downloaded again.
   await page.route('**/master/flightcard_info_config.json', (route) =>
     route.fulfill({ status: 500, body: '' }),
   );
-  await breakStoredFile(page, 'flightcard_info_config.json');
+  await removeStoredFile(page, 'flightcard_info_config.json');
   await page.reload();
   await expect(page.getByTestId('sample-home-cards')).toBeVisible({ timeout: 20_000 });
   await expect(homeCard(page, 'D3HCKN').getByTestId('shared-flight-card-empty')).toBeAttached();

@@ -1,4 +1,6 @@
 import { expect, test } from './fixtures';
+import { overwriteStoredFile, storedFileText } from './stored_files';
+import { firstStartWithMasters, storePreferences, tokyoUser } from './stored_preferences';
 
 // The master files in the local build: downloaded from the local backend
 // through the app's master-code client and kept in the browser's documents
@@ -49,5 +51,32 @@ test('every master file with a download step is downloaded, stored and read as t
   expect(requests).toContain('/backend/dedovozad_sp_master_code/master/region_config_v2.json');
   expect(requests).toContain('/backend/dedovozad/master/holiday.xml');
   expect(requests.some((path) => path.endsWith('/worldwide.json'))).toBe(false);
+  expect(problems).toEqual([]);
+});
+
+test('a cut stored airport master is replaced by the packaged copy on reload, and the booking tab works', async ({
+  page,
+  problems,
+}) => {
+  await firstStartWithMasters(page);
+  await storePreferences(page, tokyoUser);
+  const whole = await storedFileText(page, 'zel_airport.json');
+  expect(whole?.length).toBeGreaterThan(1000);
+  await overwriteStoredFile(page, 'zel_airport.json', (whole ?? '').slice(0, 400));
+
+  await page.goto('/booking');
+  const form = page.getByTestId('paid-search-view');
+  await expect(form.getByTestId('departure-airport-box')).toContainText('HND', { timeout: 20_000 });
+  await expect(page.getByText('予約画面を表示できませんでした。')).toHaveCount(0);
+
+  const repaired = JSON.parse((await storedFileText(page, 'zel_airport.json')) ?? '') as {
+    airportList: unknown[];
+  };
+  expect(repaired.airportList.length).toBeGreaterThan(0);
+  // The next update downloads the server's file again.
+  expect(await storedFileText(page, 'master_last_modified_v2.json')).not.toContain('"zel_airport"');
+
+  await page.reload();
+  await expect(form.getByTestId('departure-airport-box')).toContainText('HND', { timeout: 20_000 });
   expect(problems).toEqual([]);
 });

@@ -197,3 +197,46 @@ test.describe('the services tab city page', () => {
     expect(problems).toEqual([]);
   });
 });
+
+test.describe('a damaged agreement', () => {
+  test.beforeEach(async ({ page }) => {
+    // A profile past the onboarding whose agreed terms version was cut; the rest is whole.
+    await page.addInitScript(
+      (entries) => {
+        if (localStorage.getItem('zel.e2e.prepared') !== null) return;
+        localStorage.setItem('zel.e2e.prepared', '1');
+        for (const [key, value] of Object.entries(entries))
+          localStorage.setItem(`CapacitorStorage.${key}`, value);
+        localStorage.setItem('CapacitorStorage.agreedTermVersion', '{"t":"int","v":');
+      },
+      Object.fromEntries(
+        Object.entries({
+          ...tokyoWithCookies,
+          isNotFirstLaunch: { t: 'bool', v: true },
+          isOnboardingDisplayed: { t: 'bool', v: true },
+          isAndroidAdIdAllowed: { t: 'bool', v: true },
+          isPushNotificationPermitDisplayed: { t: 'bool', v: true },
+        } satisfies StoredPreferences).map(([key, value]) => [key, JSON.stringify(value)]),
+      ),
+    );
+  });
+
+  test('reads as not agreed: the terms show without an error, and agreeing stores a whole version', async ({
+    page,
+    problems,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('terms-of-service-page')).toBeVisible({ timeout: 20_000 });
+    await expect(page).toHaveURL(/\/onboarding\/terms-of-service$/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByRole('button', { name: '同意する' }).click();
+    await expect(page).not.toHaveURL(/\/onboarding\/terms-of-service$/);
+    expect(await storedPreference(page, 'agreedTermVersion')).toBe(shippedTermsVersion);
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+});

@@ -68,6 +68,51 @@ test('a guest signs in, stays signed in after a reload, is re-authorised in the 
   expect(refreshTokens.length).toBeGreaterThan(0);
 });
 
+/** The keys of the secure storage's entries (their values are sealed; the keys are not). */
+function secureEntryKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((database) => database.name === 'zel_secure_storage')) return [];
+    return new Promise<string[]>((resolve, reject) => {
+      const open = indexedDB.open('zel_secure_storage');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        const keys = db.transaction('entries').objectStore('entries').getAllKeys();
+        keys.onerror = () => reject(keys.error);
+        keys.onsuccess = () => {
+          db.close();
+          resolve(keys.result.map(String));
+        };
+      };
+    });
+  });
+}
+
+const jarKeys = async (page: Page) =>
+  (await secureEntryKeys(page)).filter((key) => key.includes('cookie_jar.'));
+
+test('a sign-out leaves no member cookie in the jar', async ({ page, problems }) => {
+  await openAccountTab(page);
+  await accountLoginButton(page).click();
+  await signIn(page, '100000003', 'Halven#2026');
+  await expect(accountLogoutButton(page)).toBeVisible();
+  // The member's session went into the HTTP jar of the service layer.
+  await expect
+    .poll(() => jarKeys(page))
+    .toEqual(expect.arrayContaining([expect.stringContaining('cookie_jar.domain.')]));
+  expect(await secureEntryKeys(page)).toContain('authSessionCookie');
+
+  await accountLogoutButton(page).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ログアウト' }).click();
+  await expect(accountLoginButton(page)).toBeVisible();
+  await expect.poll(() => jarKeys(page)).toEqual([]);
+  expect(await secureEntryKeys(page)).not.toContain('authSessionCookie');
+  await page.reload();
+  await expect(accountLoginButton(page)).toBeVisible();
+  expect(await jarKeys(page)).toEqual([]);
+  expect(problems).toEqual([]);
+});
+
 test('closing the login page leaves a guest', async ({ page }) => {
   await openAccountTab(page);
   await accountLoginButton(page).click();

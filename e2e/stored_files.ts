@@ -33,3 +33,58 @@ export function hasStoredFiles(page: Page, names: readonly string[]): Promise<bo
 export async function waitForStoredFiles(page: Page, names: readonly string[]): Promise<void> {
   await expect.poll(() => hasStoredFiles(page, names), { timeout: 15_000 }).toBe(true);
 }
+
+/** The stored text of the file in the browser's file storage; null while there is none. */
+export function storedFileText(page: Page, name: string): Promise<string | null> {
+  return page.evaluate(
+    (fileName) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const store = db.transaction('FileStorage').objectStore('FileStorage');
+          const all = store.getAll();
+          all.onerror = () => reject(all.error);
+          all.onsuccess = () => {
+            db.close();
+            const entry = (all.result as { path: string; content?: string }[]).find((file) =>
+              file.path.endsWith(`/${fileName}`),
+            );
+            resolve(entry?.content ?? null);
+          };
+        };
+      }),
+    name,
+  );
+}
+
+/** Replaces the stored file's text in the browser's file storage, as damage on the device would. */
+export function overwriteStoredFile(page: Page, name: string, text: string): Promise<void> {
+  return page.evaluate(
+    ([fileName, content]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const transaction = db.transaction('FileStorage', 'readwrite');
+          const store = transaction.objectStore('FileStorage');
+          const all = store.getAll();
+          all.onsuccess = () => {
+            const entry = (all.result as { path: string; content?: string }[]).find((file) =>
+              file.path.endsWith(`/${fileName}`),
+            );
+            if (entry === undefined) reject(new Error(`${fileName} is not stored`));
+            else store.put({ ...entry, content, size: content.length });
+          };
+          transaction.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    [name, text] as const,
+  );
+}

@@ -48,17 +48,25 @@ describe('composeConfigTexts', () => {
     const key = placeholder('QPL_X_API_KEY');
     const entries = composeConfigTexts(
       {
-        base: `key: "${key}"\nunknown: "${placeholder('NOT_GIVEN')}"\nembedded: "x${key}"\n`,
+        base: `key: "${key}"\nembedded: "x${key}"\n`,
         environment: `nested:\n  keys: ["${key}"]\n`,
       },
       { QPL_X_API_KEY: 's3cr3t' },
     );
-    expect(entries).toEqual({
-      key: 's3cr3t',
-      unknown: placeholder('NOT_GIVEN'),
-      embedded: `x${key}`,
-      nested: { keys: ['s3cr3t'] },
-    });
+    expect(entries).toEqual({ key: 's3cr3t', embedded: `x${key}`, nested: { keys: ['s3cr3t'] } });
+  });
+
+  it('leaves out a placeholder that no setting fills, at any depth', () => {
+    const missing = placeholder('NOT_GIVEN');
+    const entries = composeConfigTexts(
+      {
+        base: `top: "${missing}"\nkept: "a"\n`,
+        environment: `keys:\n  prod: "${missing}"\n  dev: "${placeholder('GIVEN')}"\nlist: ["${missing}", "b"]\n`,
+      },
+      { GIVEN: 'd' },
+    );
+    expect(entries).toEqual({ kept: 'a', keys: { dev: 'd' }, list: ['', 'b'] });
+    expect(JSON.stringify(entries)).not.toContain('NOT_GIVEN');
   });
 });
 

@@ -5,7 +5,8 @@
 //
 // The rule: an environment's top-level entry replaces the base entry of the
 // same key whole. A text that is exactly "${NAME}" becomes the build setting
-// NAME when there is one (ZEL_SETTING_<NAME> at build time).
+// NAME (ZEL_SETTING_<NAME> at build time); without that setting the entry is
+// left out.
 
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -37,15 +38,33 @@ export function parseConfigFile(text: string, path: string): ConfigSection {
 
 const settingPlaceholder = /^\$\{([A-Za-z0-9_]+)\}$/;
 
-function withSettings(value: ConfigValue, settings: Readonly<Record<string, string>>): ConfigValue {
+/** Marks a placeholder that no build setting fills. */
+const unfilled = Symbol('unfilled');
+
+// A placeholder without its setting is left out of the built configuration
+// (a map entry is dropped, a list item becomes ""): the name of a setting is
+// never shipped, and a missing setting reads as empty.
+function withSettings(
+  value: ConfigValue,
+  settings: Readonly<Record<string, string>>,
+): ConfigValue | typeof unfilled {
   if (typeof value === 'string') {
     const name = settingPlaceholder.exec(value)?.[1];
-    return name !== undefined && Object.hasOwn(settings, name) ? (settings[name] as string) : value;
+    if (name === undefined) return value;
+    return Object.hasOwn(settings, name) ? (settings[name] as string) : unfilled;
   }
-  if (Array.isArray(value)) return value.map((item: ConfigValue) => withSettings(item, settings));
+  if (Array.isArray(value)) {
+    return value.map((item: ConfigValue) => {
+      const filled = withSettings(item, settings);
+      return filled === unfilled ? '' : filled;
+    });
+  }
   if (value !== null && typeof value === 'object') {
     const section: Record<string, ConfigValue> = {};
-    for (const [key, item] of Object.entries(value)) section[key] = withSettings(item, settings);
+    for (const [key, item] of Object.entries(value)) {
+      const filled = withSettings(item, settings);
+      if (filled !== unfilled) section[key] = filled;
+    }
     return section;
   }
   return value;

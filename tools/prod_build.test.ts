@@ -12,7 +12,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveBuiltApp } from '../dev-server/built_app.ts';
 import { appEnvironments } from '../lib/core/config/app_environment.ts';
-import { environmentFile } from './app_config_files.ts';
+import { environmentFile, readEnvironmentConfig } from './app_config_files.ts';
 import { measureStart, startPathGzipBytes, startupBudgets } from './startup_probe.ts';
 import { isLaterText } from './vite_start_texts.ts';
 
@@ -47,12 +47,49 @@ function hostsOf(environment: string): Set<string> {
   return new Set([...text.matchAll(/https?:\/\/([a-z0-9.-]+)/gi)].map((match) => match[1] as string));
 }
 
+/** The build settings ("${NAME}" placeholders) that an environment's composed configuration refers to. */
+function settingNamesOf(environment: string): Set<string> {
+  const names = new Set<string>();
+  const files = [environmentFile('base'), environmentFile(environment)];
+  for (const file of files) {
+    for (const match of readFileSync(file, 'utf8').matchAll(/\$\{([A-Za-z0-9_]+)\}/g))
+      names.add(match[1] as string);
+  }
+  // Every name filled with a recognisable text, so that each one that reaches the composition is found.
+  const tagged = Object.fromEntries([...names].map((name) => [name, `<<${name}>>`]));
+  const text = JSON.stringify(readEnvironmentConfig(environment, tagged).entries);
+  return new Set([...text.matchAll(/<<([A-Za-z0-9_]+)>>/g)].map((match) => match[1] as string));
+}
+
+const prodSettings = settingNamesOf('prod');
+/** The settings only other environments use, each given a marker value for the prod build. */
+const foreignMarkers = new Map(
+  appEnvironments
+    .filter((environment) => environment !== 'prod')
+    .flatMap((environment) => [...settingNamesOf(environment)])
+    .filter((name) => !prodSettings.has(name))
+    .map((name) => [name, `zelmarker-${name.toLowerCase()}-a91c`] as const),
+);
+/** Prod's own settings that the build is given; the others stay unfilled. */
+const ownMarkers = new Map([
+  ['QPL_API_KEY_PROD', 'zelownkey-qpl-api-key-prod-7f3e'],
+  ['TOKEN_DIGEST_KEY_PROD', 'zelownkey-token-digest-7f3e'],
+]);
+
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'zel-prod-build-'));
   // As `vite build` runs it: Vitest's NODE_ENV would bring React's development build in.
-  const saved = { APP_ENV: process.env.APP_ENV, NODE_ENV: process.env.NODE_ENV };
+  const settings = Object.fromEntries(
+    [...foreignMarkers, ...ownMarkers].map(([name, value]) => [`ZEL_SETTING_${name}`, value]),
+  );
+  const saved: Record<string, string | undefined> = {
+    APP_ENV: process.env.APP_ENV,
+    NODE_ENV: process.env.NODE_ENV,
+  };
+  for (const name of Object.keys(settings)) saved[name] = process.env[name];
   process.env.APP_ENV = 'prod';
   process.env.NODE_ENV = 'production';
+  Object.assign(process.env, settings);
   try {
     await build({
       configFile: join(root, 'vite.config.ts'),
@@ -82,6 +119,33 @@ describe('a prod build', () => {
       return foreign.filter((host) => text.includes(host)).map((host) => `${host} in ${file}`);
     });
     expect(found).toEqual([]);
+  });
+
+  it("holds none of the other environments' settings, its own, and no unfilled placeholder", () => {
+    expect(foreignMarkers.size).toBeGreaterThan(0);
+    expect([...foreignMarkers.keys()]).toEqual(
+      expect.arrayContaining(['QPL_API_KEY_UAT1', 'TOKEN_DIGEST_KEY_DEV', 'ZEL_CA_BASIC_CREDENTIAL']),
+    );
+    const texts = textFiles().map((file) => [file, readFileSync(file, 'utf8')] as const);
+    const found = texts.flatMap(([file, text]) =>
+      [...foreignMarkers].filter(([, marker]) => text.includes(marker)).map(([name]) => `${name} in ${file}`),
+    );
+    expect(found).toEqual([]);
+    const scripts = texts.filter(([file]) => file.endsWith('.js')).map(([, text]) => text);
+    for (const marker of ownMarkers.values())
+      expect(scripts.some((text) => text.includes(marker))).toBe(true);
+    const placeholders = texts.flatMap(([file, text]) =>
+      [...prodSettings].filter((name) => text.includes(`\${${name}}`)).map((name) => `${name} in ${file}`),
+    );
+    expect(placeholders).toEqual([]);
+  });
+
+  it('fills the page in with the policy of its own hosts', () => {
+    const page = readFileSync(join(dist, 'index.html'), 'utf8');
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1] ?? '';
+    expect(policy).toMatch(/^default-src 'self'; script-src 'self';/);
+    expect(policy).toContain('https://api.zelavia.example');
+    expect(page).not.toMatch(/__ZEL_[A-Z_]+__/);
   });
 
   it("carries none of the vendor's test-system keys", () => {

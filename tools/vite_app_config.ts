@@ -1,7 +1,8 @@
 // The Vite plugin that compiles the app's configuration at build time: the
 // module "virtual:app-config" is the build environment's composed
 // configuration as JSON, __APP_ENV__ its name and __APP_VERSION__ the
-// package's version. Nothing else of the
+// package's version, and the page's security policies are filled in from the
+// hosts it names (tools/content_security_policy.ts). Nothing else of the
 // environment files reaches the bundle. The web view's sections (the web
 // pages' addresses under "webview", a third of the whole, and the other
 // sections whose names begin with "webview_") are the module
@@ -12,6 +13,7 @@ import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { readEnvironmentConfig } from './app_config_files.ts';
 import { buildEnvironmentName, buildSettings } from './build_env.ts';
+import { pageWithPolicies } from './content_security_policy.ts';
 
 export const appConfigModuleId = 'virtual:app-config';
 const resolvedId = `\0${appConfigModuleId}`;
@@ -62,6 +64,13 @@ export function appConfigPlugin(options: AppConfigPluginOptions = {}): Plugin {
       }
       const module = { environment: composed.environment, entries };
       return `export default ${JSON.stringify(module)};`;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, context) {
+        composed ??= compose();
+        return pageWithPolicies(html, composed.entries, context.server !== undefined);
+      },
     },
     handleHotUpdate({ file, server }) {
       // An edited environment file: compose again and reload the page.

@@ -4,7 +4,7 @@
 // Each call gets a running number, so a reader can ask only for the calls after
 // the last one it saw (`?after=N`), whatever else arrives in between.
 
-import { route } from './route.ts';
+import { jsonRoute, route } from './route.ts';
 
 export const analyticsCollectPath = '/backend/analytics/collect';
 
@@ -27,7 +27,7 @@ function describeCall(call: unknown): string {
 }
 
 export const analyticsRoutes = [
-  route('POST', analyticsCollectPath, async (c) => {
+  jsonRoute('POST', analyticsCollectPath, async (c) => {
     const text = await c.req.text();
     if (text.length > maxBodyLength) return c.json({ error: 'the call is too large' }, 413);
     let call: unknown;

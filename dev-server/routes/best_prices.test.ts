@@ -7,7 +7,7 @@ import { AirOfferEnvelope } from '../../lib/booking/calendars/models/reply_recor
 import { AirBestPricesRequest } from '../../lib/booking/calendars/models/request_records';
 import { DateTime } from '../../lib/models/records';
 import { createBackendApp } from '../app.ts';
-import { bestPricesPath } from './best_prices.ts';
+import { bestPricesPath, maxRangeOfDeparture, maxTravelers } from './best_prices.ts';
 
 const request = AirBestPricesRequest.fromJson({
   itineraries: [
@@ -15,6 +15,8 @@ const request = AirBestPricesRequest.fromJson({
   ],
   tripDetails: { rangeOfDeparture: 53 },
 });
+
+const adult = { passengerTypeCode: 'ADT' };
 
 async function post(body: unknown, query = '?lang=ja'): Promise<Response> {
   return createBackendApp().request(`${bestPricesPath}${query}`, {
@@ -78,6 +80,27 @@ describe('best prices of the local backend', () => {
       { ...request.toJson(), tripDetails: { rangeOfDeparture: 10_000 } },
       '/tripDetails/rangeOfDeparture',
     ],
+    [
+      'a range longer than two months',
+      { ...request.toJson(), tripDetails: { rangeOfDeparture: maxRangeOfDeparture + 1 } },
+      '/tripDetails/rangeOfDeparture',
+    ],
+    ['no traveller', { ...request.toJson(), travelers: [] }, '/travelers'],
+    [
+      'more travellers than a booking takes',
+      { ...request.toJson(), travelers: Array.from({ length: maxTravelers + 1 }, () => adult) },
+      '/travelers',
+    ],
+    [
+      'a traveller of no type',
+      { ...request.toJson(), travelers: [adult, {}] },
+      '/travelers/1/passengerTypeCode',
+    ],
+    [
+      'travellers that are no list',
+      { ...request.toJson(), travelers: { passengerTypeCode: 'ADT' } },
+      '/travelers',
+    ],
   ])('refuses %s with an error envelope', async (_, body, pointer) => {
     const res = await post(body);
     expect(res.status).toBe(400);
@@ -85,5 +108,26 @@ describe('best prices of the local backend', () => {
     expect(reply.data).toEqual([]);
     expect(reply.errors[0]?.code).toBe('QPLCMNE001');
     expect(reply.errors[0]?.source?.pointer).toBe(pointer);
+  });
+
+  it('prices every traveller of a full booking over the longest range', async () => {
+    const res = await post({
+      ...request.toJson(),
+      travelers: Array.from({ length: maxTravelers }, () => adult),
+      tripDetails: { rangeOfDeparture: maxRangeOfDeparture },
+    });
+    expect(res.status).toBe(200);
+    const reply = AirOfferEnvelope.fromJson(await res.json());
+    expect(reply.data).toHaveLength(maxRangeOfDeparture);
+    expect(reply.data[0]?.fareInfos[0]?.travelerIds).toHaveLength(maxTravelers);
+  });
+
+  it('refuses a hundred thousand travellers at once, without working on them', async () => {
+    const started = performance.now();
+    // About 300 KB: read, and refused by its count.
+    const res = await post({ ...request.toJson(), travelers: Array.from({ length: 100_000 }, () => ({})) });
+    expect(res.status).toBe(400);
+    expect(performance.now() - started).toBeLessThan(1_000);
+    expect((await res.json()).errors[0].source.pointer).toBe('/travelers');
   });
 });

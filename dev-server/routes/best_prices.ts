@@ -6,12 +6,18 @@
 // Path: endpoint_qpl ("/backend/qpl") + api.air_best_prices of local.yaml.
 
 import type { Context } from 'hono';
-import { isObject, route } from './route.ts';
+import { isObject, jsonRoute } from './route.ts';
 
 export const bestPricesPath = '/backend/qpl/v1/offers/best-prices';
 
-/** The longest range one request may ask for, in days. */
-const maxRangeOfDeparture = 400;
+/**
+ * The longest range one request may ask for, in days: the calendar asks for
+ * two calendar months at a time.
+ */
+export const maxRangeOfDeparture = 62;
+
+/** The most travellers one request may name, as the booking forms allow at most nine. */
+export const maxTravelers = 9;
 
 const taxes = [
   {
@@ -51,6 +57,24 @@ function airportCode(value: unknown, pointer: string): string {
   return value;
 }
 
+/** The number of travellers; none named counts as the one adult the calendar always sends. */
+function travelerCount(travelers: unknown): number {
+  if (travelers === undefined || travelers === null) return 1;
+  if (!Array.isArray(travelers) || travelers.length < 1 || travelers.length > maxTravelers) {
+    throw new BadRequest('/travelers', `a list of 1 to ${maxTravelers} travellers is required`);
+  }
+  travelers.forEach((traveler, index) => {
+    const code = isObject(traveler) ? traveler.passengerTypeCode : undefined;
+    if (typeof code !== 'string' || !/^[A-Z]{3}$/.test(code)) {
+      throw new BadRequest(
+        `/travelers/${index}/passengerTypeCode`,
+        'a passenger type code of three letters is required',
+      );
+    }
+  });
+  return travelers.length;
+}
+
 function readQuery(body: unknown): BestPricesQuery {
   if (!isObject(body)) throw new BadRequest('', 'the body must be a JSON object');
   const itineraries = body.itineraries;
@@ -80,8 +104,7 @@ function readQuery(body: unknown): BestPricesQuery {
       `a whole number of days from 1 to ${maxRangeOfDeparture} is required`,
     );
   }
-  const travelers = Array.isArray(body.travelers) && body.travelers.length > 0 ? body.travelers.length : 1;
-  return { origin, destination, firstDay, days, travelers };
+  return { origin, destination, firstDay, days, travelers: travelerCount(body.travelers) };
 }
 
 /** A small stable hash of a text (FNV-1a). */
@@ -193,4 +216,4 @@ async function bestPrices(c: Context): Promise<Response> {
   }
 }
 
-export const bestPricesRoutes = [route('POST', bestPricesPath, bestPrices)];
+export const bestPricesRoutes = [jsonRoute('POST', bestPricesPath, bestPrices)];

@@ -20,7 +20,7 @@ import type { Context } from 'hono';
 import { getCookie } from 'hono/cookie';
 import { findSampleMember, type SampleMember } from '../fixtures/members.ts';
 import { type IdentityStore, identityStore } from '../identity_store.ts';
-import { type BackendRoute, isObject, route } from './route.ts';
+import { type BackendRoute, isObject, jsonRoute, route } from './route.ts';
 
 export const providerSessionCookie = 'idp_sid';
 const clientValue = 'Rm2QwX8tZk';
@@ -410,10 +410,10 @@ export function idpRoutes(store: IdentityStore = identityStore): BackendRoute[] 
   return [
     route('GET', '/backend/idp/authorize', authorizePage),
     route('POST', '/backend/idp/authorize', authorizeForm),
-    route('POST', '/backend/idp/silent', silent),
+    jsonRoute('POST', '/backend/idp/silent', silent),
     route('GET', '/backend/idp/login-pattern', loginPattern),
-    route('POST', '/backend/idp/logout', logout),
-    route('POST', '/backend/idp/encrypt', (c) => convert(c, 'encrypt')),
-    route('POST', '/backend/idp/decrypt', (c) => convert(c, 'decrypt')),
+    jsonRoute('POST', '/backend/idp/logout', logout),
+    jsonRoute('POST', '/backend/idp/encrypt', (c) => convert(c, 'encrypt')),
+    jsonRoute('POST', '/backend/idp/decrypt', (c) => convert(c, 'decrypt')),
   ];
 }

@@ -30,7 +30,7 @@ import {
   masterLastModifiedList,
   masterLastModifiedPath,
 } from '../fixtures/master_code.ts';
-import { type BackendRoute, isObject, route } from './route.ts';
+import { type BackendRoute, isObject, jsonRoute, route } from './route.ts';
 
 const masterCodePrefix = '/backend/dedovozad_sp_master_code';
 const contentPortalPrefix = '/backend/dedovozad';
@@ -174,8 +174,8 @@ export const masterCodeRoutes: readonly BackendRoute[] = [
   route('GET', masterCodePrefix + masterLastModifiedPath, serveLastModifiedList),
   ...masterFiles.map((entry) => route('GET', masterCodePrefix + entry.path, serveFile(entry))),
   ...(holiday ? [route('GET', contentPortalPrefix + holiday.path, serveFile(holiday))] : []),
-  route('POST', '/backend/dev/master_code/change', changeFile),
-  route('POST', '/backend/dev/master_code/fail', failFile),
-  route('POST', '/backend/dev/master_code/reset', resetFiles),
+  jsonRoute('POST', '/backend/dev/master_code/change', changeFile),
+  jsonRoute('POST', '/backend/dev/master_code/fail', failFile),
+  jsonRoute('POST', '/backend/dev/master_code/reset', resetFiles),
   route('GET', '/backend/dev/app_version', chooseAppVersionSample),
 ];

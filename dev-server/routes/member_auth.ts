@@ -22,7 +22,7 @@ import {
 } from '../fixtures/members.ts';
 import { apiError, appTokenPattern, envelope } from '../fixtures/service_layer.ts';
 import { type IdentityStore, identityStore } from '../identity_store.ts';
-import { type BackendRoute, isObject, route } from './route.ts';
+import { type BackendRoute, isObject, jsonRoute, route } from './route.ts';
 
 /** The client session cookie of the code challenge. */
 export const clientSessionCookie = 'memencode_sid';
@@ -161,7 +161,7 @@ export function memberAuthRoutes(store: IdentityStore = identityStore): BackendR
     }),
     route('POST', '/backend/dev/auth/expire-tokens', (c) => c.json({ expired: expireAllAppTokens() })),
     // For a tester: give a sample member another status (a rank-up), answered by the next profile.
-    route('POST', '/backend/dev/member-status', async (c) => {
+    jsonRoute('POST', '/backend/dev/member-status', async (c) => {
       const body: unknown = await c.req.json().catch(() => undefined);
       if (
         !isObject(body) ||
@@ -176,9 +176,9 @@ export function memberAuthRoutes(store: IdentityStore = identityStore): BackendR
     }),
     route('GET', '/backend/qpl/v1/members/memencode', memberEncode),
     route('GET', '/backend/qpl_pdt/v1/members/memencode', memberEncode),
-    route('POST', '/backend/qpl_loyalty_profile/v1/loyalty/profile', loyaltyProfile),
-    route('POST', '/backend/qpl/v1/auth/refresh-token', refreshToken),
-    route('POST', '/backend/qpl_pdt/v1/auth/refresh-token', refreshToken),
+    jsonRoute('POST', '/backend/qpl_loyalty_profile/v1/loyalty/profile', loyaltyProfile),
+    jsonRoute('POST', '/backend/qpl/v1/auth/refresh-token', refreshToken),
+    jsonRoute('POST', '/backend/qpl_pdt/v1/auth/refresh-token', refreshToken),
     route('GET', '/backend/zel_ca/app/session/check', checkSession),
   ];
 }

@@ -27,7 +27,7 @@ import {
   envelope,
 } from '../fixtures/service_layer.ts';
 import { identityStore } from '../identity_store.ts';
-import { type BackendRoute, isObject, route } from './route.ts';
+import { type BackendRoute, isObject, jsonRoute } from './route.ts';
 
 const prefixes = ['/backend/qpl', '/backend/qpl_pdt'];
 
@@ -310,10 +310,10 @@ async function walletPass(c: Context): Promise<Response> {
 }
 
 export const serviceLayerRoutes: readonly BackendRoute[] = prefixes.flatMap((prefix) => [
-  route('POST', `${prefix}/v1/wallet/passes`, walletPass),
-  route('POST', `${prefix}/v1/auth/app-token`, appToken),
-  route('POST', `${prefix}/v1/reservations/flight-list/guest`, guestFlightList),
-  route('POST', `${prefix}/v1/reservations/flight-list/member`, memberFirstPage),
-  route('POST', `${prefix}/v1/reservations/flight-list/member/continue`, memberContinue),
-  route('POST', `${prefix}/v1/reservations/aircraft-configuration`, aircraftConfiguration),
+  jsonRoute('POST', `${prefix}/v1/wallet/passes`, walletPass),
+  jsonRoute('POST', `${prefix}/v1/auth/app-token`, appToken),
+  jsonRoute('POST', `${prefix}/v1/reservations/flight-list/guest`, guestFlightList),
+  jsonRoute('POST', `${prefix}/v1/reservations/flight-list/member`, memberFirstPage),
+  jsonRoute('POST', `${prefix}/v1/reservations/flight-list/member/continue`, memberContinue),
+  jsonRoute('POST', `${prefix}/v1/reservations/aircraft-configuration`, aircraftConfiguration),
 ]);

@@ -24,3 +24,22 @@ describe('the web pages of the local backend', () => {
     expect(await reply.text()).toContain('<p>/checkin/identification</p>');
   });
 });
+
+describe('a crafted page address', () => {
+  it.each([
+    "/backend/web/x');alert(1);('/y",
+    '/backend/web/x%27%29%3Balert%281%29%3B%28%27/y',
+    '/backend/web/"><script>alert(1)</script>/y',
+  ])('%s reaches no script of the page', async (path) => {
+    const page = await (await app.request(path)).text();
+    expect(page).not.toContain('alert(1)</script>');
+    // The only scripts are the page's own: its handlers take the address from a data attribute.
+    const handlers = [...page.matchAll(/\son\w+="([^"]*)"/g)].map((match) => match[1]);
+    expect(handlers.every((handler) => /^zel\w+\((this\.dataset\.location)?\)$/.test(handler ?? ''))).toBe(
+      true,
+    );
+    // The address itself is in the attribute, escaped: its quote cannot end it.
+    const attribute = /data-location="([^"]*)"/.exec(page)?.[1] ?? '';
+    expect(attribute).toMatch(/^https:\/\/www\.zelavia\.example\/[^"'<>]*\/sample\/screen$/);
+  });
+});

@@ -12,6 +12,11 @@ import { type BackendRoute, route } from './route.ts';
 
 const prefix = '/backend/web/';
 
+/**
+ * Text for the page's markup and attributes. Nothing taken from the request
+ * goes into a script: the page's handlers read such values from data
+ * attributes, where the escaping holds.
+ */
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
@@ -100,7 +105,7 @@ ${received}
 <li><a href="${prefix}${lang}/partner/offer">Open outside the app</a></li>
 <li><a href="${prefix}files/sample.pdf">Boarding certificate (PDF)</a></li>
 <li><button type="button" onclick="zelBlobDownload()">Download the receipt</button></li>
-<li><button type="button" onclick="zelLogScreen('https://www.zelavia.example/${lang}/sample/screen')">logScreen</button></li>
+<li><button type="button" data-location="https://www.zelavia.example/${lang}/sample/screen" onclick="zelLogScreen(this.dataset.location)">logScreen</button></li>
 <li><button type="button" onclick="zelLogPurchase()">logPurchase</button></li>
 ${wv107}
 </ul>

@@ -16,6 +16,7 @@ import {
   authorizeTokenRepositoryProvider,
 } from '../../api/token/authorize_token_repository';
 import { logDebug, logInfo } from '../../core/logging/logger';
+import { isLaunchableUrl } from '../../core/platform/launch_url';
 import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { AsyncValue, carryOver, guardAsync, optionalValueOf } from '../../core/providers/async_value';
@@ -99,9 +100,9 @@ export interface ExternalLinkOpener {
 export const externalLinkOpenerProvider = createProvider<ExternalLinkOpener>(
   'externalLinkOpenerProvider',
   () => ({
-    canOpen: async (url) => isExternalAppLink(url),
+    canOpen: async (url) => isExternalAppLink(url) && isLaunchableUrl(url),
     open: async (url) => {
-      if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener');
+      if (typeof window !== 'undefined' && isLaunchableUrl(url)) window.open(url, '_blank', 'noopener');
     },
   }),
 );
@@ -581,7 +582,9 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
    * Clears what the member leaves behind, all parts at once: the
    * notification record sent again, the entries not kept at logout (with
    * `keepTokens` the app tokens, the refresh token and their dates stay), the
-   * analytics id and the web view's cookies.
+   * analytics id, the web view's cookies and the HTTP jar's cookies (kept with
+   * `keepTokens`: a change of member has just put the new member's `l_sid`
+   * there, in place of the old one).
    */
   async clearMemberData(keepTokens: boolean): Promise<void> {
     const results = await Promise.allSettled([
@@ -593,6 +596,7 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
       ),
       this.#memberInfo.setAnalyticsMemberId(null),
       this.#cookies.deleteAllWebViewCookies(),
+      keepTokens ? Promise.resolve() : this.#cookies.removeApiSessionCookies(),
     ]);
     for (const result of results) if (result.status === 'rejected') throw result.reason;
   }

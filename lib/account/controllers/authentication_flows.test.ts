@@ -20,6 +20,7 @@ import {
   QplUnauthorizedRetryException,
 } from '../../api/exceptions/app_exception';
 import { overrideWithValue, type ProviderContainer } from '../../core/providers/container';
+import { dioCookieJarRepositoryProvider } from '../../core/storage/cookie_store';
 import { DateTime } from '../../models/records';
 import {
   InMemoryWebViewCookieManager,
@@ -32,6 +33,7 @@ import { CustomerInfo, MemberAuthInfo } from '../models/loyalty_profile';
 import { marketCountryCode, memberStatusOf, renewedRequestHeaders, signInErrorFor } from '../models/sign_in';
 import { authenticationSdkRepositoryProvider } from '../repositories/authentication_sdk_repository';
 import { MemberQplReauthentication } from '../repositories/qpl_reauthentication';
+import { sessionCookieStoreProvider } from '../repositories/session_cookie_repository';
 import { authenticationControllerProvider } from './authentication_controller';
 
 const server = setUpMockServer();
@@ -294,6 +296,10 @@ describe('sign-in and logout', () => {
     await webView.setCookies('https://ca.zelavia.example/', [
       WebViewCookie.create({ name: 'l_sid', value: 'SID1', domain: 'ca.zelavia.example', path: '/' }),
     ]);
+    // The sign-in put the member's session into the HTTP jar of the service layer.
+    await container.read(sessionCookieStoreProvider).storeApiSessionCookie(sessionCookies);
+    const jar = await container.read(dioCookieJarRepositoryProvider).cookieJar();
+    expect((await jar.getCookies(`${qpl}/v1/`)).map((cookie) => cookie.key)).toEqual(['l_sid']);
     const controller = container.read(authenticationControllerProvider);
     controller.publish(member);
     if (keepTokens) await controller.clearMemberData(true);
@@ -305,6 +311,12 @@ describe('sign-in and logout', () => {
       .map(([key]) => key);
     expect(left).toEqual(kept);
     expect(await webView.getCookie('https://ca.zelavia.example/', 'l_sid')).toBeNull();
+    // A logout leaves no member cookie in the jar; a change of member keeps the new member's session there.
+    expect((await jar.getCookies(`${qpl}/v1/`)).map((cookie) => cookie.value)).toEqual(
+      keepTokens ? ['SID1'] : [],
+    );
+    const jarEntries = [...store.entries.keys()].filter((key) => key.startsWith('cookie_jar.'));
+    expect(jarEntries.length > 0).toBe(keepTokens);
     if (!keepTokens) {
       expect(calls).toEqual(['logout']);
       expect(controller.state).toEqual({ kind: 'data', value: AuthenticationState.create() });

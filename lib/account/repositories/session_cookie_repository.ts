@@ -167,6 +167,11 @@ export class SessionCookieStore {
     });
   }
 
+  /** Empties the HTTP jar: after a logout no request carries the member's `l_sid`. */
+  removeApiSessionCookies(): Promise<void> {
+    return this.jar.removeAllCookies();
+  }
+
   /** The "cookie" header of the jar for the address; the empty text means none is sent. */
   buildJarCookieHeader(url: string, onlySessionId: boolean): Promise<string> {
     return this.headers.buildJarCookieHeader(url, onlySessionId);

@@ -2,13 +2,24 @@ import { describe, expect, it } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
 import { apiTestHarness } from '../../api/clients/api.test_support';
 import { NetworkException } from '../../api/exceptions/app_exception';
-import { InMemoryLaunchUrlService, launchUrlServiceProvider } from '../../core/platform/launch_url';
+import { captureLogs } from '../../core/logging/log_capture.test_support';
+import {
+  InMemoryLaunchUrlService,
+  type LaunchUrlService,
+  launchUrlServiceProvider,
+} from '../../core/platform/launch_url';
 import { overrideWithValue, type ProviderContainer } from '../../core/providers/container';
 import { authenticationControllerProvider } from '../controllers/authentication_controller';
 import { AuthenticationState } from '../models/account_records';
 import { MemberAuthInfo } from '../models/loyalty_profile';
 import { authenticationSdkRepositoryProvider } from '../repositories/authentication_sdk_repository';
-import { openFlightFunApp, openKpxApp, partnerAppUrl, runGuardedLink } from './partner_hand_offs';
+import {
+  openFlightFunApp,
+  openKpxApp,
+  openSupportPage,
+  partnerAppUrl,
+  runGuardedLink,
+} from './partner_hand_offs';
 
 const yaml = `
 external_app:
@@ -16,15 +27,24 @@ external_app:
   ap013: "https://wingparty.zelavia.example/app/open"
 `;
 
-async function setUp({ member, online = true }: { member: boolean; online?: boolean }) {
+async function setUp<L extends LaunchUrlService = InMemoryLaunchUrlService>({
+  member,
+  online = true,
+  launcher = new InMemoryLaunchUrlService() as LaunchUrlService as L,
+  addresses = yaml,
+}: {
+  member: boolean;
+  online?: boolean;
+  launcher?: L;
+  addresses?: string;
+}) {
   const sink = new RecordingAnalyticsSink();
-  const launcher = new InMemoryLaunchUrlService();
   const encrypted: string[] = [];
   const state = member
     ? AuthenticationState.create({ authInfo: MemberAuthInfo.create({ kpx: '123456789' }) })
     : AuthenticationState.create();
   const { container } = await apiTestHarness({
-    yaml,
+    yaml: addresses,
     online,
     overrides: [
       overrideWithValue(analyticsSinkProvider, sink),
@@ -82,6 +102,49 @@ describe('partner app hand-offs', () => {
     expect(launcher.opened).toEqual([]);
     expect(encrypted).toEqual([]);
     expect(outbound(sink)).toEqual([]);
+  });
+
+  describe('an address of a configuration or master file that is not a web address', () => {
+    /** Takes every call, checked or not, so that only the hand-off's own check stands between. */
+    const everything = () => {
+      const calls: string[] = [];
+      const service: LaunchUrlService = {
+        canOpenUrl: async (url) => {
+          calls.push(`can ${url}`);
+          return true;
+        },
+        openUrl: async (url) => void calls.push(`open ${url}`),
+        openLink: async (url) => void calls.push(`link ${url}`),
+      };
+      return { calls, service };
+    };
+    const hostile = ['javascript:alert(document.domain)', 'data:text/html,<script>alert(1)</script>'];
+
+    it.each(hostile)('%s is never handed to the launcher, and is logged', async (address) => {
+      const { lines } = captureLogs(['WARNING']);
+      const { calls, service } = everything();
+      const { container } = await setUp({
+        member: true,
+        launcher: service,
+        addresses: `external_app:\n  ap009: "${address}"\n  ap013: "${address}"\n`,
+      });
+      await openKpxApp(container, container.read(authenticationControllerProvider));
+      await openFlightFunApp(container);
+      await openSupportPage(container, address);
+      expect(calls).toEqual([]);
+      expect(lines).toHaveLength(3);
+      expect(lines.every((line) => line.includes('was not opened outside the app'))).toBe(true);
+    });
+
+    it('a support page on the web still opens', async () => {
+      const { calls, service } = everything();
+      const { container } = await setUp({ member: false, launcher: service });
+      await openSupportPage(container, 'https://www.zelavia.example/support/');
+      expect(calls).toEqual([
+        'can https://www.zelavia.example/support/',
+        'open https://www.zelavia.example/support/',
+      ]);
+    });
   });
 
   it('builds the address with or without the number', () => {

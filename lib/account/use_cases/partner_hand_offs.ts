@@ -16,7 +16,7 @@ import { appConfig, configValue } from '../../core/config/app_config';
 import { readLanguageCode } from '../../core/l10n/stored_language';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { logDebug } from '../../core/logging/logger';
-import { launchUrlServiceProvider } from '../../core/platform/launch_url';
+import { isLaunchableUrl, launchUrlServiceProvider } from '../../core/platform/launch_url';
 import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import type { ProviderContainer } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
@@ -78,6 +78,8 @@ async function launchWhenOpenable(container: ProviderContainer, url: string): Pr
     logDebug('No address for the partner app: nothing opens.');
     return false;
   }
+  // A configured address of another scheme ("javascript:", "data:") is refused, with its log line.
+  if (!isLaunchableUrl(url)) return false;
   const launcher = container.read(launchUrlServiceProvider);
   if (!(await launcher.canOpenUrl(url))) {
     // A browser has no partner app: the address opens in a new tab.

@@ -124,9 +124,7 @@ describe('the environment files', () => {
     'sfmc_fetch_access_token_api_endpoint',
     'secret_key_env',
     'qpl_api_env',
-    'qpl_x_api_key',
     'qpl_loyalty_profile_api_env',
-    'qpl_loyalty_profile_api_key',
     'authentication_backend_name',
     'dwm_backend_name',
     'api.conf_master',
@@ -161,6 +159,19 @@ describe('the environment files', () => {
       expect(() => attachLogSinks(new Logger(), { write: () => {} }, configList(config, key))).not.toThrow();
     }
   });
+
+  it.each(['local', 'dev', 'integration', 'stg', 'rn', 'prod'])(
+    '%s takes its API keys from the build settings and leaves them out without',
+    (name) => {
+      const settings = { QPL_X_API_KEY: 'x-key', QPL_LOYALTY_PROFILE_API_KEY: 'loyalty-key' };
+      const filled = new AppConfig(name, readEnvironmentConfig(name, settings).entries);
+      expect(configString(filled, 'qpl_x_api_key')).toBe('x-key');
+      expect(configString(filled, 'qpl_loyalty_profile_api_key')).toBe('loyalty-key');
+      const unfilled = new AppConfig(name, readEnvironmentConfig(name).entries);
+      expect(configValue(unfilled, 'qpl_x_api_key')).toBeNull();
+      expect(configValue(unfilled, 'qpl_loyalty_profile_api_key')).toBeNull();
+    },
+  );
 
   it('points every local client at the local backend', () => {
     const config = new AppConfig('local', readEnvironmentConfig('local').entries);

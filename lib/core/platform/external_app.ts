@@ -2,23 +2,21 @@
 // browser opens it in a new tab.
 
 import { createProvider } from '../providers/container';
+import { isLaunchableUrl } from './launch_url';
 
 export interface ExternalAppOpener {
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<void>;
 }
 
+/** Opens what `isLaunchableUrl` lets leave the app (the stores' addresses among them). */
 export class BrowserExternalAppOpener implements ExternalAppOpener {
   async canOpen(url: string): Promise<boolean> {
-    try {
-      return ['https:', 'http:', 'market:', 'appmarket:'].includes(new URL(url).protocol);
-    } catch {
-      return false;
-    }
+    return isLaunchableUrl(url);
   }
 
   async open(url: string): Promise<void> {
-    window.open(url, '_blank', 'noopener');
+    if (isLaunchableUrl(url)) window.open(url, '_blank', 'noopener');
   }
 }
 

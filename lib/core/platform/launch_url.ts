@@ -5,8 +5,46 @@
 
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import { logWarning } from '../logging/logger';
 import { createProvider } from '../providers/container';
 
+/**
+ * The schemes an address may have to leave the app: web pages (a page's
+ * plain-http links, such as the messaging app's share link, included), the
+ * telephone and mail apps, the app stores of the update prompts, and the
+ * app's own links. Anything else ("javascript:", "data:", "blob:", "file:",
+ * "intent:", another app's scheme) would run as the app or start what no
+ * one chose.
+ */
+export const launchableSchemes: readonly string[] = [
+  'https:',
+  'http:',
+  'tel:',
+  'mailto:',
+  'market:',
+  'appmarket:',
+  'zelapp:',
+];
+
+/**
+ * Whether the address may be handed to the platform: one of the launchable
+ * schemes, a relative address counting as the app's own origin's. A refused
+ * address is logged (its scheme only: the rest may carry a member's data).
+ */
+export function isLaunchableUrl(url: string, origin = globalThis.location?.origin): boolean {
+  let scheme: string;
+  try {
+    scheme = new URL(url, origin).protocol;
+  } catch {
+    logWarning('An address that does not parse was not opened outside the app');
+    return false;
+  }
+  if (launchableSchemes.includes(scheme)) return true;
+  logWarning(`An address of the scheme "${scheme.slice(0, 20)}" was not opened outside the app`);
+  return false;
+}
+
+/** The platform's operations refuse an address that `isLaunchableUrl` refuses: nothing opens, and it cannot be opened. */
 export interface LaunchUrlService {
   /** Whether an installed app takes the address. */
   canOpenUrl(url: string): Promise<boolean>;
@@ -20,16 +58,17 @@ export class CapacitorLaunchUrlService implements LaunchUrlService {
   constructor(private readonly native: boolean = Capacitor.isNativePlatform()) {}
 
   async canOpenUrl(url: string): Promise<boolean> {
-    if (!this.native) return false;
+    if (!this.native || !isLaunchableUrl(url)) return false;
     return (await AppLauncher.canOpenUrl({ url })).value;
   }
 
   async openUrl(url: string): Promise<void> {
-    if (!this.native) return;
+    if (!this.native || !isLaunchableUrl(url)) return;
     await AppLauncher.openUrl({ url });
   }
 
   async openLink(url: string): Promise<void> {
+    if (!isLaunchableUrl(url)) return;
     if (this.native) {
       await AppLauncher.openUrl({ url });
       return;
@@ -38,7 +77,7 @@ export class CapacitorLaunchUrlService implements LaunchUrlService {
   }
 }
 
-/** Takes the addresses it is told it can open and keeps those it opened. */
+/** Takes the addresses it is told it can open and keeps those it opened (it checks no scheme). */
 export class InMemoryLaunchUrlService implements LaunchUrlService {
   readonly opened: string[] = [];
 

@@ -356,6 +356,11 @@ export class CookieJarRepository {
     return this.#jar;
   }
 
+  /** Removes every cookie of the jar (the member's session among them) from the secure storage. */
+  async removeAllCookies(): Promise<void> {
+    await (await this.cookieJar()).removeAllCookies();
+  }
+
   /**
    * Stores the cookies of the record for the address, as if a response from
    * it had set them. Entries without a map are skipped. Any entry that cannot

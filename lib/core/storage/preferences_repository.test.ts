@@ -1,7 +1,8 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from '../async/completer';
 import { UnsupportedError } from '../errors/errors';
+import { captureLogs } from '../logging/log_capture.test_support';
 import { createProviderContainer, overrideWithValue } from '../providers/container';
 import {
   CapacitorPreferencesPlatform,
@@ -82,15 +83,24 @@ describe('SharedPreferencesAsyncRepository', () => {
     expect(await repository.readStoredString('k')).toBe('arrived later');
   });
 
-  it.each(['cache', 'platform'])(
-    'fails with a type error for a read of the wrong kind from the %s',
-    async (source) => {
-      const { platform, repository } = await repositoryOver();
-      if (source === 'cache') await repository.setPreferenceValue('flag', true);
-      else await platform.setBool('flag', true);
+  it('fails with a type error for a read of the wrong kind of a value this run wrote', async () => {
+    const { repository } = await repositoryOver();
+    await repository.setPreferenceValue('flag', true);
 
-      await expect(repository.readStoredString('flag')).rejects.toBeInstanceOf(TypeError);
-      await expect(repository.readStoredInt('flag')).rejects.toBeInstanceOf(TypeError);
+    await expect(repository.readStoredString('flag')).rejects.toBeInstanceOf(TypeError);
+    await expect(repository.readStoredInt('flag')).rejects.toBeInstanceOf(TypeError);
+    expect(await repository.readBoolPreference('flag')).toBe(true);
+  });
+
+  it.each(['cache', 'platform'])(
+    'reads a stored value of another kind as nothing, from the %s, and keeps it for its own read',
+    async (source) => {
+      const platform = new InMemoryPreferencesPlatform(source === 'cache' ? { flag: true } : {});
+      const { repository } = await repositoryOver(platform);
+      if (source === 'platform') await platform.setBool('flag', true);
+
+      expect(await repository.readStoredString('flag')).toBeNull();
+      expect(await repository.readStoredInt('flag')).toBeNull();
       expect(await repository.readBoolPreference('flag')).toBe(true);
     },
   );
@@ -239,6 +249,78 @@ function textOnlyPlugin(texts = new Map<string, string>()) {
   };
   return { texts, plugin: plugin as unknown as PreferencesPlugin };
 }
+
+/** Stored texts as a browser or device keeps them; `open` starts a repository over them, as a launch does. */
+function overStoredTexts(entries: Record<string, string>) {
+  const { texts, plugin } = textOnlyPlugin(new Map(Object.entries(entries)));
+  const open = async () => {
+    const repository = new SharedPreferencesAsyncRepository(new CapacitorPreferencesPlatform(plugin));
+    await repository.initialLoad;
+    return repository;
+  };
+  return { texts, open };
+}
+
+describe('an unreadable stored preference', () => {
+  let warnings: string[];
+  beforeEach(() => {
+    warnings = captureLogs(['WARNING']).lines;
+  });
+
+  it.each([
+    ['cut', '{"t":"int","v":'],
+    ['a text, not JSON', 'plain text'],
+    ['JSON of no tag', '3'],
+    ['an int tag over a text', '{"t":"int","v":"3"}'],
+    ['an int tag over a fraction', '{"t":"int","v":1.5}'],
+    ['of an unknown kind', '{"t":"map","v":{}}'],
+    ['a text where an int is read', '{"t":"string","v":"3"}'],
+  ])('reads as nothing when %s, is logged once and is replaced by the next write', async (_, text) => {
+    const { texts, open } = overStoredTexts({ agreedTermVersion: text });
+    const repository = await open();
+
+    expect(await repository.readStoredInt('agreedTermVersion')).toBeNull();
+    expect(await repository.readStoredInt('agreedTermVersion')).toBeNull();
+    expect(warnings.filter((line) => line.includes('"agreedTermVersion"'))).toHaveLength(1);
+    expect(warnings[0]).not.toContain(text);
+
+    await repository.setPreferenceValue('agreedTermVersion', 5);
+    expect(await repository.readStoredInt('agreedTermVersion')).toBe(5);
+    expect(texts.get('agreedTermVersion')).toBe('{"t":"int","v":5}');
+    expect(await (await open()).readStoredInt('agreedTermVersion')).toBe(5);
+  });
+
+  it.each<[Reader, string]>([
+    ['readStoredString', '{"t":"string","v":'],
+    ['readBoolPreference', '{"t":"bool","v":"yes"}'],
+    ['readStoredStringList', '{"t":"stringList","v":["a",1]}'],
+  ])('%s of a damaged entry gives nothing and leaves the other keys readable', async (reader, text) => {
+    const repository = await overStoredTexts({
+      damaged: text,
+      languageCode: '{"t":"string","v":"en"}',
+    }).open();
+    expect(await repository[reader]('damaged')).toBeNull();
+    expect(await repository.readStoredString('languageCode')).toBe('en');
+    expect(warnings).toHaveLength(1);
+  });
+
+  it('logs again once a removed key is damaged anew', async () => {
+    const { texts, open } = overStoredTexts({ k: '{' });
+    const repository = await open();
+    expect(await repository.readStoredString('k')).toBeNull();
+    await repository.removePreferenceValue('k');
+    texts.set('k', '{"t":');
+    expect(await repository.readStoredString('k')).toBeNull();
+    expect(warnings).toHaveLength(2);
+  });
+
+  it('passes other failures of the platform on', async () => {
+    const platform = new InMemoryPreferencesPlatform();
+    const { repository } = await repositoryOver(platform);
+    vi.spyOn(platform, 'getString').mockRejectedValue(new Error('store closed'));
+    await expect(repository.readStoredString('k')).rejects.toThrow('store closed');
+  });
+});
 
 describe('CapacitorPreferencesPlatform', () => {
   it('keeps the five kinds apart over a store of texts', async () => {

@@ -35,13 +35,30 @@ export function preferenceKindOf(value: unknown): PreferenceKind | null {
   }
 }
 
-function wrongKind(key: string, expected: PreferenceKind, actual: PreferenceKind | null): TypeError {
-  return new TypeError(
-    `The preference "${key}" holds ${actual === null ? 'a value of no known kind' : `a ${actual} value`}, not a ${expected} value`,
-  );
+function kindMessage(key: string, expected: PreferenceKind, actual: PreferenceKind | null): string {
+  return `The preference "${key}" holds ${actual === null ? 'a value of no known kind' : `a ${actual} value`}, not a ${expected} value`;
 }
 
-/** The platform's asynchronous key-value store. Typed reads of a value of another kind fail with a TypeError. */
+function wrongKind(key: string, expected: PreferenceKind, actual: PreferenceKind | null): TypeError {
+  return new TypeError(kindMessage(key, expected, actual));
+}
+
+/**
+ * A stored entry that cannot be read as the kind asked for: cut, of no known
+ * kind, or of another kind (the platform's typed reads fail with it).
+ */
+export class UnreadablePreferenceError extends TypeError {
+  override readonly name = 'UnreadablePreferenceError';
+
+  constructor(key: string, expected: PreferenceKind, actual: PreferenceKind | null) {
+    super(kindMessage(key, expected, actual));
+  }
+}
+
+/**
+ * The platform's asynchronous key-value store. Typed reads of a value of
+ * another kind, or of none, fail with an UnreadablePreferenceError.
+ */
 export interface PreferencesPlatform {
   /** Every entry of the store. */
   getAll(): Promise<ReadonlyMap<string, unknown>>;
@@ -84,7 +101,7 @@ abstract class TaggedPreferencesPlatform implements PreferencesPlatform {
   async #typed(key: string, kind: PreferenceKind): Promise<PreferenceValue | null> {
     const entry = await this.load(key);
     if (entry === null) return null;
-    if (entry.kind !== kind) throw wrongKind(key, kind, entry.kind);
+    if (entry.kind !== kind) throw new UnreadablePreferenceError(key, kind, entry.kind);
     return copyOf(entry.value);
   }
 
@@ -285,6 +302,11 @@ const asStringList: PreferenceReadKind<readonly string[]> = { kind: 'stringList'
  * cache is set before each platform write, so a read that follows a started
  * write sees the new value. Null reads are not cached. Lists are copied in
  * and out, so callers never share them with the cache.
+ *
+ * A stored value that cannot be read as the kind asked for (cut, or kept by
+ * another version as another kind) reads as absent: it is logged once and
+ * the next write replaces it. A value of another kind that this run wrote
+ * itself is the caller's mistake and fails with a TypeError.
  */
 export class SharedPreferencesAsyncRepository implements PreferencesRepository {
   readonly #platform: PreferencesPlatform;
@@ -294,6 +316,10 @@ export class SharedPreferencesAsyncRepository implements PreferencesRepository {
   #clock = 0;
   readonly #changedAt = new Map<string, number>();
   #clearedAllAt = -1;
+  /** Keys whose cached value this run wrote, not read from the store. */
+  readonly #written = new Set<string>();
+  /** Keys whose unreadable stored value has been logged, until they are written or removed. */
+  readonly #reportedUnreadable = new Set<string>();
 
   /** The cache fill started on creation; settles once it is done (a failure is logged, not thrown). */
   readonly initialLoad: Promise<void>;
@@ -311,6 +337,16 @@ export class SharedPreferencesAsyncRepository implements PreferencesRepository {
 
   #changed(key: string): void {
     this.#changedAt.set(key, ++this.#clock);
+    this.#reportedUnreadable.delete(key);
+  }
+
+  /** An unreadable stored value: logged once, then read as absent. */
+  #unreadable(key: string, error: TypeError): null {
+    if (!this.#reportedUnreadable.has(key)) {
+      this.#reportedUnreadable.add(key);
+      logWarning(`${error.message}: it reads as absent until it is written again`);
+    }
+    return null;
   }
 
   /**
@@ -324,6 +360,7 @@ export class SharedPreferencesAsyncRepository implements PreferencesRepository {
     for (const [key, value] of entries) {
       if (preferenceKindOf(value) !== null && !this.#changedSince(key, stamp)) {
         fresh.set(key, copyOf(value as PreferenceValue));
+        this.#written.delete(key);
       }
     }
     for (const [key, value] of this.#cache) {
@@ -340,6 +377,7 @@ export class SharedPreferencesAsyncRepository implements PreferencesRepository {
     }
     const stored = copyOf(value as PreferenceValue);
     this.#cache.set(key, stored);
+    this.#written.add(key);
     this.#changed(key);
     switch (kind) {
       case 'bool':
@@ -358,6 +396,8 @@ export class SharedPreferencesAsyncRepository implements PreferencesRepository {
   /**
    * The shared path of the typed reads: the cached value (which must be of the
    * requested kind), else the platform's typed read. A value found is cached.
+   * A stored value that cannot be read as the kind reads as absent (logged
+   * once); one of another kind written by this run fails with a TypeError.
    */
   async readCachedOrLoad<T extends PreferenceValue>(
     key: string,
@@ -366,13 +406,26 @@ export class SharedPreferencesAsyncRepository implements PreferencesRepository {
   ): Promise<T | null> {
     const cached = this.#cache.get(key);
     if (cached !== undefined) {
-      if (!kind.holds(cached)) throw wrongKind(key, kind.kind, preferenceKindOf(cached));
-      return cached;
+      if (kind.holds(cached)) return cached;
+      const error = wrongKind(key, kind.kind, preferenceKindOf(cached));
+      if (this.#written.has(key)) throw error;
+      return this.#unreadable(key, error);
     }
     const stamp = this.#clock;
-    const loaded = await loader(key);
+    let loaded: T | null;
+    try {
+      loaded = await loader(key);
+    } catch (error) {
+      if (error instanceof UnreadablePreferenceError) return this.#unreadable(key, error);
+      throw error;
+    }
     if (loaded === null) return null;
-    if (!this.#changedSince(key, stamp)) this.#cache.set(key, copyOf(loaded));
+    if (!kind.holds(loaded))
+      return this.#unreadable(key, wrongKind(key, kind.kind, preferenceKindOf(loaded)));
+    if (!this.#changedSince(key, stamp)) {
+      this.#cache.set(key, copyOf(loaded));
+      this.#written.delete(key);
+    }
     return loaded;
   }
 
@@ -412,6 +465,7 @@ export class SharedPreferencesAsyncRepository implements PreferencesRepository {
 
   async removePreferenceValue(key: string): Promise<void> {
     this.#cache.delete(key);
+    this.#written.delete(key);
     this.#changed(key);
     await this.#platform.remove(key);
   }
@@ -423,12 +477,15 @@ export class SharedPreferencesAsyncRepository implements PreferencesRepository {
   async clearPreferences(allowList?: ReadonlySet<string>): Promise<void> {
     if (allowList === undefined) {
       this.#cache.clear();
+      this.#written.clear();
+      this.#reportedUnreadable.clear();
       this.#clearedAllAt = ++this.#clock;
       return this.#platform.clear();
     }
     if (allowList.size === 0) return;
     for (const key of allowList) {
       this.#cache.delete(key);
+      this.#written.delete(key);
       this.#changed(key);
     }
     await this.#platform.clear(new Set(allowList));

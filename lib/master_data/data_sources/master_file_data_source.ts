@@ -1,23 +1,31 @@
 // The master files as the rest of master data reaches them: the stored copy
 // of each kind in the documents folder, and its download from the content
 // server at the path the configuration names for the kind.
+//
+// A stored file that does not read (cut, or of a structure the reader does
+// not know) is damaged: the app's packaged copy replaces it where there is
+// one, and its kind leaves the stored last-modified list, so that the next
+// update downloads the server's file again.
 
 import type { HttpClient } from '../../api/clients/http_client';
 import {
   dedovozadHttpClientProvider,
   dizivozarOvIzuzurAvorIroRoruzavo,
 } from '../../api/clients/http_client_providers';
+import type { AssetBundle } from '../../core/config/asset_bundle';
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
 import { ArgumentError, FormatError } from '../../core/errors/errors';
+import { logWarning } from '../../core/logging/logger';
 import { createProvider } from '../../core/providers/container';
 import {
   type ApplicationDocumentsRepository,
   applicationDocumentsRepositoryProvider,
 } from '../../core/storage/documents_repository';
-import type { StorageConfigurations } from '../../core/storage/storage_configurations';
+import { masterCodeAssetBundle, masterCodeAssetFolder } from '../../core/storage/master_asset_copy';
+import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { RecordValue } from '../../models/records';
-import { MasterCodeType } from '../models/master_code_type';
-import { MasterFileItem } from '../models/master_last_modified';
+import { MasterCodeType, masterCodeTypeFromIdentifier } from '../models/master_code_type';
+import { MasterFileItem, MasterLastModifiedResponse } from '../models/master_last_modified';
 
 /** A record kind that reads a master file's JSON object. */
 export interface MasterJsonReader<R extends RecordValue> {
@@ -44,6 +52,7 @@ export class MasterFileDataSource {
     private readonly config: ConfigReader,
     private readonly masterCodeClient: HttpClient,
     private readonly contentPortalClient: HttpClient,
+    private readonly packaged: AssetBundle = masterCodeAssetBundle,
   ) {}
 
   /** The stored text of a documents-folder file; the empty text when there is none. */
@@ -51,9 +60,104 @@ export class MasterFileDataSource {
     return this.documents.readStoredMasterFile(entry);
   }
 
-  /** The stored file of a JSON kind read with its reader; a missing or broken file fails with a format error. */
-  async loadStoredJson<R extends RecordValue>(kind: MasterCodeType, reader: MasterJsonReader<R>): Promise<R> {
-    return reader.fromJson(decodeMasterJson(await this.readStoredText(storageOf(kind))));
+  /**
+   * The stored file read by `parse`. A missing file fails as `parse` fails on
+   * the empty text. A stored file that does not read is damaged: when the app
+   * ships a copy of it, that copy replaces it and answers; otherwise the read
+   * fails as before. Either way its kind is downloaded with the next update.
+   */
+  async readStored<T>(entry: StorageConfigurations, parse: (text: string) => T): Promise<T> {
+    const text = await this.readStoredText(entry);
+    try {
+      return parse(text);
+    } catch (error) {
+      if (text === '') throw error;
+      const replacement = await this.#replaceDamaged(entry, text, parse, error);
+      if (replacement === null) throw error;
+      try {
+        return parse(replacement);
+      } catch {
+        throw error;
+      }
+    }
+  }
+
+  /** Readers that meet the same damaged file together share one replacement. */
+  readonly #replacing = new Map<string, Promise<string | null>>();
+
+  #replaceDamaged<T>(
+    entry: StorageConfigurations,
+    damaged: string,
+    parse: (text: string) => T,
+    error: unknown,
+  ): Promise<string | null> {
+    const running = this.#replacing.get(entry.key);
+    if (running !== undefined) return running;
+    const replacing = this.#replace(entry, damaged, parse, error).finally(() =>
+      this.#replacing.delete(entry.key),
+    );
+    this.#replacing.set(entry.key, replacing);
+    return replacing;
+  }
+
+  /** Replaces the damaged file by the packaged copy (when it reads) and gives that copy's text, else null. */
+  async #replace<T>(
+    entry: StorageConfigurations,
+    damaged: string,
+    parse: (text: string) => T,
+    error: unknown,
+  ): Promise<string | null> {
+    const packaged = entry.copiedFromAssets ? await this.#packagedCopy(entry, parse) : null;
+    logWarning(
+      `The stored ${entry.key} does not read (${String(error).slice(0, 200)}): ${
+        packaged === null
+          ? 'it is downloaded again with the next update'
+          : 'the packaged copy replaces it until the next update'
+      }`,
+    );
+    await this.#downloadAgain(entry).catch((failure: unknown) =>
+      logWarning(`The last-modified entry of ${entry.key} could not be dropped: ${failure}`),
+    );
+    if (packaged === null) return null;
+    // An update may have written the file meanwhile: only the damaged text is replaced.
+    if ((await this.readStoredText(entry)) === damaged) await this.writeStoredText(entry, packaged);
+    return packaged;
+  }
+
+  /** The text of the entry's packaged copy when `parse` reads it; null when there is none that reads. */
+  async #packagedCopy<T>(entry: StorageConfigurations, parse: (text: string) => T): Promise<string | null> {
+    try {
+      const text = await this.packaged.loadString(masterCodeAssetFolder + entry.key);
+      parse(text);
+      return text;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Drops the entry's kinds from the stored last-modified list, so that the next update downloads them. */
+  async #downloadAgain(entry: StorageConfigurations): Promise<void> {
+    const listEntry = StorageConfigurations.masterLastModified;
+    if (entry === listEntry) return;
+    const kinds = new Set(MasterCodeType.values.filter((kind) => kind.storage === entry));
+    const text = await this.readStoredText(listEntry);
+    if (kinds.size === 0 || text === '') return;
+    const list = MasterLastModifiedResponse.fromJson(decodeMasterJson(text));
+    const listed = list.masterList ?? [];
+    const kept = listed.filter((item) => !kinds.has(masterCodeTypeFromIdentifier(item.identifier)));
+    if (kept.length === listed.length) return;
+    await this.writeStoredText(
+      listEntry,
+      JSON.stringify(list.copyWithChanges({ masterList: kept }).toJson()),
+    );
+  }
+
+  /**
+   * The stored file of a JSON kind read with its reader; a missing file fails
+   * with a format error. A damaged one is repaired as `readStored` says.
+   */
+  loadStoredJson<R extends RecordValue>(kind: MasterCodeType, reader: MasterJsonReader<R>): Promise<R> {
+    return this.readStored(storageOf(kind), (text) => reader.fromJson(decodeMasterJson(text)));
   }
 
   /** Replaces the stored text of a documents-folder file. */

@@ -188,13 +188,24 @@ describe('the login-text repository', () => {
   it.each([
     ['not stored yet', null],
     ['empty', ''],
-    ['broken', '{"identifier": '],
   ])('reads a file that is %s as no texts', async (_, text) => {
     const { source, files } = await masterFileHarness();
     if (text !== null) await files.writeText(`${documentsPath}/zel_login.json`, text);
     expect(
       await new ZelLoginRepository(source, MasterCodeType.zelLogin, ZelLoginResponse).loadStoredZelLogin(),
     ).toBeNull();
+  });
+
+  it('reads a broken file as the packaged texts, which replace it', async () => {
+    const { source, files } = await masterFileHarness();
+    await files.writeText(`${documentsPath}/zel_login.json`, '{"identifier": ');
+    const texts = await new ZelLoginRepository(
+      source,
+      MasterCodeType.zelLogin,
+      ZelLoginResponse,
+    ).loadStoredZelLogin();
+    expect(texts?.toJson()).toEqual(JSON.parse(packaged('zel_login.json')));
+    expect(await files.readText(`${documentsPath}/zel_login.json`)).toBe(packaged('zel_login.json'));
   });
 
   it('reads the stored texts', async () => {

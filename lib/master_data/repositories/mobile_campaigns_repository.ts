@@ -39,8 +39,8 @@ export class MobileCampaignsRepository {
   constructor(private readonly files: MasterFileDataSource) {}
 
   /** The stored campaigns as a map; a missing file fails with "parse error - invalid XML". */
-  async loadStoredMobileCampaigns(): Promise<XmlMap> {
-    return mobileCampaignsFromXml(await this.files.readStoredText(StorageConfigurations.mobileCampaigns));
+  loadStoredMobileCampaigns(): Promise<XmlMap> {
+    return this.files.readStored(StorageConfigurations.mobileCampaigns, mobileCampaignsFromXml);
   }
 
   /** The update step: the server's text, stored as it is. */

@@ -22,8 +22,8 @@ export class ZelDomRepository {
   constructor(private readonly files: MasterFileDataSource) {}
 
   /** The stored file read; a missing file reads as "" and fails with "parse error - invalid XML". */
-  async loadStoredZelDom(): Promise<ZelDomResponse> {
-    return zelDomResponseFromXml(await this.files.readStoredText(StorageConfigurations.zelDom));
+  loadStoredZelDom(): Promise<ZelDomResponse> {
+    return this.files.readStored(StorageConfigurations.zelDom, zelDomResponseFromXml);
   }
 
   /** The server's file, as it sent it. */

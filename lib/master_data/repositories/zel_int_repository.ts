@@ -45,9 +45,14 @@ export class ZelIntAirportV2Repository {
 
   /** Reads the stored file and replaces the time-zone table with its cities'. */
   async loadStoredZelIntAirportV2(): Promise<ZelIntAirportV2Response> {
-    const text = await this.files.readStoredText(StorageConfigurations.zelIntAirportV2);
-    const response = readZelIntAirportV2Response(text);
-    this.#timeZones = timeZoneTableFromXml(text);
+    const { response, timeZones } = await this.files.readStored(
+      StorageConfigurations.zelIntAirportV2,
+      (text) => ({
+        response: readZelIntAirportV2Response(text),
+        timeZones: timeZoneTableFromXml(text),
+      }),
+    );
+    this.#timeZones = timeZones;
     return response;
   }
 }

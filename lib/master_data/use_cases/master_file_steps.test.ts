@@ -7,6 +7,7 @@ import { StorageConfigurations } from '../../core/storage/storage_configurations
 import { masterCodeControllerProvider } from '../controllers/master_code_controller';
 import {
   contentPortalBaseUrl,
+  documentsPath,
   harnessPathOf,
   masterCodeBaseUrl,
   masterFileHarness,
@@ -117,10 +118,10 @@ describe('the cached master code', () => {
     );
   });
 
-  it('reads the stored files, and downloads only a kind whose stored file cannot be decoded', async () => {
-    const { container, documents } = await masterFileHarness();
+  it('reads the stored files, and downloads only a kind whose stored file is missing', async () => {
+    const { container, documents, files } = await masterFileHarness();
     await storeEveryPackagedFile(documents);
-    await documents.writeStoredMasterFile(StorageConfigurations.fareType, '{"identifier": "fare_t');
+    await files.deleteFile(`${documentsPath}/${StorageConfigurations.fareType.key}`);
     const fareCalls = serve(K.fareType, fareTypes);
     const confCalls = serve(K.confMaster, {});
     const cached = await loadCachedMasterCode(container);
@@ -129,11 +130,18 @@ describe('the cached master code', () => {
     expect([fareCalls.count, confCalls.count]).toEqual([1, 0]);
   });
 
-  it('passes a stored file of the wrong structure on instead of downloading', async () => {
+  it.each([
+    ['cut short', '{"identifier": "conf_mas'],
+    ['of the wrong structure', '{"identifier": "conf_master"}'],
+  ])('replaces a stored file that is %s by the packaged copy instead of downloading', async (_, text) => {
     const { container, documents } = await masterFileHarness();
-    await documents.writeStoredMasterFile(StorageConfigurations.confMaster, '{"identifier": "conf_master"}');
+    await documents.writeStoredMasterFile(StorageConfigurations.confMaster, text);
     const calls = serve(K.confMaster, JSON.parse(packaged('conf_master.json')));
-    await expect(cachedMasterCodeLoaders.get(K.confMaster)?.(container)).rejects.toThrow(TypeError);
+    const read = await cachedMasterCodeLoaders.get(K.confMaster)?.(container);
+    expect(read?.toJson()).toEqual(JSON.parse(packaged('conf_master.json')));
+    expect(await documents.readStoredMasterFile(StorageConfigurations.confMaster)).toBe(
+      packaged('conf_master.json'),
+    );
     expect(calls.count).toBe(0);
   });
 });
@@ -186,14 +194,19 @@ describe('the other-group airline codes', () => {
 
   // A first start can build the home cards before the master files are stored:
   // the cards then show without other-group marks rather than fail.
-  it.each([
-    ['not stored yet', null],
-    ['cut short', '{"identifier":"operation_airli'],
-  ])('are none while the stored file is %s', async (_case, text) => {
-    const { container, documents } = await masterFileHarness();
-    if (text !== null) {
-      await documents.writeStoredMasterFile(StorageConfigurations.operationAirlineFunctionList, text);
-    }
+  it('are none while the stored file is not stored yet', async () => {
+    const { container } = await masterFileHarness();
     expect(await container.read(nhOperationAirlineCodeListProvider)).toEqual([]);
+  });
+
+  it("are the packaged copy's once a cut stored file has been replaced by it", async () => {
+    const { container, documents } = await masterFileHarness();
+    const entry = StorageConfigurations.operationAirlineFunctionList;
+    await documents.writeStoredMasterFile(entry, '{"identifier":"operation_airli');
+    const expected = OperationAirlineFunctionListResponse.fromJson(
+      JSON.parse(packaged('operation_airline_function_list.json')),
+    ).nhGroup.operationAirlineList;
+    expect(await container.read(nhOperationAirlineCodeListProvider)).toEqual(expected);
+    expect(await documents.readStoredMasterFile(entry)).toBe(packaged(entry.key));
   });
 });

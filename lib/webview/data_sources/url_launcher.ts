@@ -5,7 +5,11 @@
 
 import { Capacitor } from '@capacitor/core';
 import { type ExternalAppOpener, externalAppOpenerProvider } from '../../core/platform/external_app';
-import { type LaunchUrlService, launchUrlServiceProvider } from '../../core/platform/launch_url';
+import {
+  isLaunchableUrl,
+  type LaunchUrlService,
+  launchUrlServiceProvider,
+} from '../../core/platform/launch_url';
 import { createProvider } from '../../core/providers/container';
 
 export interface UrlLauncher {
@@ -14,18 +18,21 @@ export interface UrlLauncher {
   launchExternal(url: string): Promise<void>;
 }
 
-const launchable = ['http:', 'https:', 'tel:', 'mailto:'];
+/** What a browser can hand on: web pages, and the telephone and mail apps through a link. */
+const browserLaunchable = ['http:', 'https:', 'tel:', 'mailto:'];
 
+/** Every launcher refuses what `isLaunchableUrl` refuses. */
 export class BrowserUrlLauncher implements UrlLauncher {
   async canLaunch(url: string): Promise<boolean> {
     try {
-      return launchable.includes(new URL(url).protocol);
+      return browserLaunchable.includes(new URL(url).protocol) && isLaunchableUrl(url);
     } catch {
       return false;
     }
   }
 
   async launchDefault(url: string): Promise<void> {
+    if (!isLaunchableUrl(url)) return;
     if (/^https?:/i.test(url)) {
       window.open(url, '_blank', 'noopener');
       return;
@@ -37,7 +44,7 @@ export class BrowserUrlLauncher implements UrlLauncher {
   }
 
   async launchExternal(url: string): Promise<void> {
-    window.open(url, '_blank', 'noopener');
+    if (isLaunchableUrl(url)) window.open(url, '_blank', 'noopener');
   }
 }
 

@@ -6,6 +6,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { absoluteRequestUrl } from '../../api/clients/cookie_manager';
 import { appErrorCodeOf, appErrorMessage } from '../../api/errors/app_error_code';
+import { isLaunchableUrl } from '../../core/platform/launch_url';
 import { useProviderContainer } from '../../core/providers/scope';
 import { showSnackBar } from '../../shell/controllers/snack_bar_presenter';
 import { usePageContext } from '../../shell/navigation/navigator_context';
@@ -83,7 +84,7 @@ export function WebViewPage({
     const host = new IframeWebViewHost(frame, controller, {
       isTrusted: (url) => isTrustedPage(url, trustedOrigins),
       onOtherOrigin: (url) => {
-        window.open(url, '_blank', 'noopener');
+        if (isLaunchableUrl(url)) window.open(url, '_blank', 'noopener');
         controller.closePage();
       },
     });

@@ -9,7 +9,7 @@ import { zelIntResponseFromXml } from '../../../master_data/models/zel_int';
 
 /** The stored "zel_int.xml". */
 export async function readStoredZelInt(ref: ProviderRef) {
-  return zelIntResponseFromXml(
-    await ref.read(masterFileDataSourceProvider).readStoredText(StorageConfigurations.zelInt),
-  );
+  return ref
+    .read(masterFileDataSourceProvider)
+    .readStored(StorageConfigurations.zelInt, zelIntResponseFromXml);
 }

@@ -5,6 +5,7 @@
 
 import { appErrorMessageKey } from '../../../api/errors/app_error_code';
 import { AppException } from '../../../api/exceptions/app_exception';
+import { loadLaterTexts } from '../../../core/l10n/localisation';
 import { logError } from '../../../core/logging/logger';
 import { ErrorActionSet, showErrorDialog } from '../../../ui_kit/dialogs/error_dialogs';
 import { isCloseDialogError, showErrorCloseDialog } from '../../../ui_kit/dialogs/platform_alert';
@@ -61,6 +62,10 @@ export async function showErrorDialogForException(
 ): Promise<void> {
   const unwrapped = unwrapError(error);
   if (context === null || !context.mounted) return;
+  // An error may come before any page has loaded the later texts (the launch's, say): the dialog
+  // waits for them, and shows with what there is when they cannot load.
+  await loadLaterTexts().catch((failure: unknown) => logError(`The error dialog's texts failed: ${failure}`));
+  if (!context.mounted) return;
   if (!(unwrapped instanceof AppException)) {
     if (isCloseDialogError(unwrapped)) {
       await showErrorCloseDialog(unwrapped, { overlay: context.overlay });
