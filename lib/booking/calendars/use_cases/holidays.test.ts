@@ -105,11 +105,16 @@ describe('the holidays of a month', () => {
 });
 
 describe('the holiday set of the calendars', () => {
-  function containerWith(stored: string, now = DateTime.local(2026, 12, 31, 15)) {
+  function containerWith(stored: string, now = DateTime.local(2026, 12, 31, 15), written: string[] = []) {
+    let text = stored;
     return createProviderContainer({
       overrides: [
         overrideWithValue(applicationDocumentsRepositoryProvider, {
-          readStoredMasterFile: async () => stored,
+          readStoredMasterFile: async (entry: { key: string }) => (entry.key === 'holiday.xml' ? text : ''),
+          writeStoredMasterFile: async (_entry: unknown, replacement: string) => {
+            text = replacement;
+            written.push(replacement);
+          },
         } as never),
         overrideWithValue(clockProvider, new Clock(() => now)),
       ],
@@ -130,6 +135,15 @@ describe('the holiday set of the calendars', () => {
     const set = await containerWith('').read(getHolidaySetUsecaseProvider).call();
     expect(set.size).toBe(13);
     expect([...set.values()].every((days) => days.size === 0)).toBe(true);
+  });
+
+  it('reads the packaged copy in place of a stored file that was cut, and stores it', async () => {
+    const xml = readFileSync('lib/assets/master_code/holiday.xml', 'utf8');
+    const written: string[] = [];
+    const container = containerWith(xml.slice(0, xml.length / 2), undefined, written);
+    const set = await container.read(getHolidaySetUsecaseProvider).call();
+    expect(sorted(set.get('202701') ?? new Set())).toEqual([1, 11]);
+    expect(written).toEqual([xml]);
   });
 
   it('leaves a calendar without holidays when a rule is broken', async () => {

@@ -6,9 +6,9 @@
 import { ArgumentError, UnsupportedError } from '../../../core/errors/errors';
 import { logError } from '../../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
-import { applicationDocumentsRepositoryProvider } from '../../../core/storage/documents_repository';
 import { StorageConfigurations } from '../../../core/storage/storage_configurations';
 import { clockProvider } from '../../../core/time/clock';
+import { masterFileDataSourceProvider } from '../../../master_data/data_sources/master_file_data_source';
 import type { DateTime } from '../../../models/records';
 import { Holiday, type HolidayDay, HolidayResponse, holidayResponseFromXml } from '../models/holiday_master';
 
@@ -158,17 +158,21 @@ export function holidaySetFor(now: DateTime, master: HolidayResponse): HolidaySe
   return set;
 }
 
-/** The calendars' holiday set from the stored master; a master not stored yet gives no holidays. */
+/**
+ * The calendars' holiday set from the stored master; a master not stored yet
+ * gives no holidays, and a stored one that does not read is replaced by the
+ * packaged copy.
+ */
 export class GetHolidaySetUsecase {
   constructor(private readonly ref: ProviderRef) {}
 
   async call(): Promise<HolidaySet> {
-    const text = await this.ref
-      .read(applicationDocumentsRepositoryProvider)
-      .readStoredMasterFile(StorageConfigurations.holiday);
-    const now = this.ref.read(clockProvider).nowDateTime();
-    if (text.trim() === '') return holidaySetFor(now, emptyHolidayMaster);
-    return holidaySetFor(now, holidayResponseFromXml(text));
+    const master = await this.ref
+      .read(masterFileDataSourceProvider)
+      .readStored(StorageConfigurations.holiday, (text) =>
+        text.trim() === '' ? emptyHolidayMaster : holidayResponseFromXml(text),
+      );
+    return holidaySetFor(this.ref.read(clockProvider).nowDateTime(), master);
   }
 }
 
