@@ -11,9 +11,9 @@ import { clockProvider } from '../../../core/time/clock';
 import { defineRecord, f, type RecordOf } from '../../../models/records';
 import { boardingPassPanelServiceProvider } from '../../boarding_pass/use_cases/boarding_pass_panel_service';
 import { allLegsArrived } from '../../card_labels/use_cases/info_guidance_labels';
-import { flightListContinueControllerProvider } from '../../flight_list/controllers/flight_list_continue_controller';
+import { flightListEnginePortsProvider } from '../../flight_list/repositories/flight_list_engine_ports';
 import { flightListLocalRepositoryProvider } from '../../flight_list/repositories/flight_list_local_repository';
-import { continueCandidates } from '../../flight_list/use_cases/continuation_paging';
+import { combinedContinueReply, continueCandidates } from '../../flight_list/rules/continuation_paging';
 import { travelerProvider } from '../../flight_list/use_cases/traveler_provider';
 import { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { DomesticCardStatus } from '../../shared/models/flight_card_status';
@@ -114,7 +114,9 @@ export async function memberListRefreshInterval(
 ): Promise<ApiCallIntervalType> {
   const stored = await ref.read(flightListLocalRepositoryProvider).readStoredMemberFlightList();
   if (stored === null) return interval;
-  const continued = ref.read(flightListContinueControllerProvider).combinedReply().data?.flightDetails ?? [];
+  const continued =
+    combinedContinueReply(await ref.read(flightListEnginePortsProvider).continuationPages()).data
+      ?.flightDetails ?? [];
   const data = stored.data;
   const detailed = (data?.flightDetails ?? []).length > 0;
   const eligible = continueCandidates(data?.flightList ?? []).length > 0;

@@ -12,7 +12,7 @@ import {
   type ContinuationPage,
   ContinueIfTransactionType,
 } from '../../flight_list/models/flight_list_requests';
-import { buildContinueRequest } from '../../flight_list/use_cases/continuation_paging';
+import { buildContinueRequest } from '../../flight_list/rules/continuation_paging';
 import {
   type AppPnrDetailsReplyItem,
   AppPnrDetailsReplyItemPurchaseStatus,

@@ -39,7 +39,7 @@ import {
 } from '../../add_to_calendar/use_cases/add_to_calendar';
 import { FlightCard } from '../../flight_card/screens/widgets/flight_card_frame';
 import { flightListContinueControllerProvider } from '../../flight_list/controllers/flight_list_continue_controller';
-import { combinedContinueReply } from '../../flight_list/use_cases/continuation_paging';
+import { combinedContinueReply } from '../../flight_list/rules/continuation_paging';
 import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { FlightCardPage } from '../../shared/models/flight_card_page';

@@ -16,7 +16,7 @@ import {
   ContinueIfTransactionType,
 } from '../../flight_list/models/flight_list_requests';
 import { flightListLocalRepositoryProvider } from '../../flight_list/repositories/flight_list_local_repository';
-import { buildContinueRequest } from '../../flight_list/use_cases/continuation_paging';
+import { buildContinueRequest } from '../../flight_list/rules/continuation_paging';
 import { flightInfoProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import type { FlightListItem } from '../../shared/models/flight_list_item';
