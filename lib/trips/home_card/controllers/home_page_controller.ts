@@ -40,7 +40,7 @@ import { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr
 import { DomesticCardStatus } from '../../shared/models/flight_card_status';
 import { domesticFlightStatusForUi } from '../../shared/rules/flight_card_status_rules';
 import { disruptionTypeCodeOf } from '../../shared/rules/flight_kind_rules';
-import { tripsLoginStateOf } from '../../trips_page/controllers/trips_page_controller';
+import { tripsLoginStateOf } from '../../shared/rules/trips_login_state';
 import {
   AppPnrDetailsReplyItemWrapper,
   buildFlightCardWrappers,

@@ -21,7 +21,8 @@ import { sortReservations } from '../../../flight_list/rules/reservation_list_di
 import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
 import { FlightCardPage } from '../../../shared/models/flight_card_page';
 import type { FlightListItem } from '../../../shared/models/flight_list_item';
-import { buildFlightListRows, canLoadMoreFlights } from '../../rules/trips_page_rules';
+import { buildFlightListRows } from '../../rules/trips_page_rules';
+import { canLoadMoreFlights } from '../../use_cases/trips_list_actions';
 import { TripsListMoreButtonRow } from './trips_actions';
 import styles from './trips_flight_list.module.css';
 
