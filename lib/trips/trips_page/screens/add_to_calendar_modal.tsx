@@ -28,9 +28,9 @@ import { showSnackBar } from '../../../shell/controllers/snack_bar_presenter';
 import { useOnAllDataOnce } from '../../../shell/screens/page_hooks';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { CloseButton } from '../../../ui_kit/buttons/icon_buttons';
-import { ErrorActionSet, showErrorDialog } from '../../../ui_kit/dialogs/error_dialogs';
 import { useCloseCurrentRoute } from '../../../ui_kit/overlay/overlay_root';
 import { ProgressIndicator } from '../../../ui_kit/placeholders/progress_indicator';
+import { showCalendarFailureDialog } from '../../add_to_calendar/screens/calendar_failure_dialog';
 import {
   addSelectedFlightsToCalendar,
   type CalendarSelection,
@@ -79,15 +79,6 @@ function logSelectContent(container: ProviderContainer, evCategory: string): voi
     .read(analyticsControllerProvider)
     .logAnalyticsEvent(customEventPreset(AnalyticsEventName.selectContent, { evCategory }))
     .catch((error: unknown) => logError(`select_content failed: ${String(error)}`));
-}
-
-/** The failure dialog of the export. */
-export function showCalendarFailureDialog(): Promise<void> {
-  return showErrorDialog({
-    actionSet: ErrorActionSet.closeLight,
-    name: 'error_eranf001',
-    messageKey: 'error_eranf001',
-  });
 }
 
 export function AddToCalendarModal() {
