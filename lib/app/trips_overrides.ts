@@ -2,14 +2,16 @@
 // flight and reservation-list page, and those through which the trips work's
 // lower layers reach the work above them (the stored flight lists take the
 // aircraft-configuration codes, the flight detail opens the home card's
-// media-platform sheet, and the flight-list engine renews that card's decision
-// and reaches the member's continuation pages). What they do loads with the
-// first use (trips_ports.ts).
+// media-platform sheet, the flight-list engine renews that card's decision
+// and reaches the member's continuation pages, and the add-boarding-pass sheet
+// has the trips page fetch again). What they do loads with the first use
+// (trips_ports.ts).
 
 import { acvCodeWriterProvider } from '../api/data_sources/trips_ports';
 import type { ProviderContainer, ProviderOverride } from '../core/providers/container';
 import { overrideWithValue } from '../core/providers/container';
 import { appUpdatePagePortsProvider } from '../shell/use_cases/app_update_page_ports';
+import { tripsReservationRefreshProvider } from '../trips/boarding_pass/use_cases/trips_reservation_refresh';
 import { flightListEnginePortsProvider } from '../trips/flight_list/repositories/flight_list_engine_ports';
 import { mediaPlatformCardSheetProvider } from '../trips/home_card/use_cases/media_platform_card_sheet';
 
@@ -33,6 +35,10 @@ export function tripsOverrides(container: () => ProviderContainer): ProviderOver
       runContinue: (kind) => ports().then((port) => port.runContinue(kind)),
       refreshDisplayFlags: (reply, memberKey) =>
         ports().then((port) => port.refreshDisplayFlags(reply, memberKey)),
+    }),
+    overrideWithValue(tripsReservationRefreshProvider, {
+      refreshReservationState: (interval, isMember) =>
+        ports().then((port) => port.refreshReservationState(interval, isMember)),
     }),
   ];
 }

@@ -4,12 +4,17 @@
 import type { AcvCodeWriter } from '../api/data_sources/trips_ports';
 import type { ProviderContainer } from '../core/providers/container';
 import type { AppUpdatePagePorts } from '../shell/use_cases/app_update_page_ports';
+import type { TripsReservationRefresh } from '../trips/boarding_pass/use_cases/trips_reservation_refresh';
 import type { FlightListEnginePorts } from '../trips/flight_list/repositories/flight_list_engine_ports';
 import type { MediaPlatformCardSheet } from '../trips/home_card/use_cases/media_platform_card_sheet';
 
-export type TripsPorts = AppUpdatePagePorts & AcvCodeWriter & MediaPlatformCardSheet & FlightListEnginePorts;
+export type TripsPorts = AppUpdatePagePorts &
+  AcvCodeWriter &
+  MediaPlatformCardSheet &
+  FlightListEnginePorts &
+  TripsReservationRefresh;
 
-const loadMandatoryUpdateFlight = () => import('../trips/home_card/use_cases/mandatory_update_flight');
+const loadMandatoryUpdateFlight = () => import('../trips/home_card/controllers/mandatory_update_flight');
 const loadMandatoryUpdateViews = () =>
   import('../trips/flight_detail/screens/widgets/mandatory_update_ticket_body');
 
@@ -46,5 +51,10 @@ export function tripsPorts(container: ProviderContainer): TripsPorts {
     // The member's continuation pages are the continuation controller's.
     continuationPages: () => continuation().then((controller) => controller.continuationPages()),
     runContinue: (kind) => continuation().then((controller) => controller.runContinue(kind)),
+    // The add-boarding-pass sheet over home has the trips page fetch its reservations again.
+    refreshReservationState: (interval, isMember) =>
+      import('../trips/trips_page/controllers/trips_page_controller').then((module) =>
+        container.read(module.tripsPageControllerProvider).refreshReservationState(interval, isMember),
+      ),
   };
 }

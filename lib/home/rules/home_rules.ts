@@ -9,7 +9,7 @@ import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { type CalendarFields, formatCalendarFields } from '../../core/time/date_pattern_format';
 import { parseTimestamp14 } from '../../core/time/timestamp14';
 import type { DateTime } from '../../models/records';
-import type { HomePageState } from '../../trips/home_card/controllers/home_page_controller';
+import type { HomePageState } from '../../trips/home_card/models/home_page_state';
 import type { AppPnrDetailsReplyItem } from '../../trips/shared/models/app_pnr_details_reply';
 
 /** An airport as far as its time zone goes. */
