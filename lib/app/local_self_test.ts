@@ -66,7 +66,7 @@ import {
   tripsPageControllerProvider,
   tripsPageSourcesProvider,
 } from '../trips/trips_page/controllers/trips_page_controller';
-import { tripsOverrides } from './trips_overrides';
+import { flightListEngineOverride } from './trips_overrides';
 
 async function guestFlightList(container: ProviderContainer, params: URLSearchParams): Promise<string> {
   const item = GuestLookupItem.create({
@@ -232,7 +232,8 @@ export async function runLocalSelfTest(root: HTMLElement, params: URLSearchParam
     if (selfTest === null || !selfTests.includes(selfTest)) throw new Error(`Unknown self-test ${selfTest}`);
     const container: ProviderContainer = createProviderContainer({
       overrides: [
-        ...tripsOverrides(() => container),
+        // The flight-list engine with the continuation pages and the media-platform decision, as in the app.
+        flightListEngineOverride(() => container),
         ...(selfTest === 'member-trips'
           ? [
               overrideWithValue(

@@ -15,8 +15,22 @@ import { tripsReservationRefreshProvider } from '../trips/boarding_pass/use_case
 import { flightListEnginePortsProvider } from '../trips/flight_list/repositories/flight_list_engine_ports';
 import { mediaPlatformCardSheetProvider } from '../trips/home_card/use_cases/media_platform_card_sheet';
 
+const loadPorts = (container: () => ProviderContainer) =>
+  import('./trips_ports').then((module) => module.tripsPorts(container()));
+
+/** What the flight-list engine reaches above it: the member's continuation pages and the home card's decision. */
+export function flightListEngineOverride(container: () => ProviderContainer): ProviderOverride {
+  const ports = () => loadPorts(container);
+  return overrideWithValue(flightListEnginePortsProvider, {
+    continuationPages: () => ports().then((port) => port.continuationPages()),
+    runContinue: (kind) => ports().then((port) => port.runContinue(kind)),
+    refreshDisplayFlags: (reply, memberKey) =>
+      ports().then((port) => port.refreshDisplayFlags(reply, memberKey)),
+  });
+}
+
 export function tripsOverrides(container: () => ProviderContainer): ProviderOverride[] {
-  const ports = () => import('./trips_ports').then((module) => module.tripsPorts(container()));
+  const ports = () => loadPorts(container);
   return [
     overrideWithValue(appUpdatePagePortsProvider, {
       nextFlight: () => ports().then((port) => port.nextFlight()),
@@ -30,12 +44,7 @@ export function tripsOverrides(container: () => ProviderContainer): ProviderOver
     overrideWithValue(mediaPlatformCardSheetProvider, {
       open: (context, isKaimo) => ports().then((port) => port.open(context, isKaimo)),
     }),
-    overrideWithValue(flightListEnginePortsProvider, {
-      continuationPages: () => ports().then((port) => port.continuationPages()),
-      runContinue: (kind) => ports().then((port) => port.runContinue(kind)),
-      refreshDisplayFlags: (reply, memberKey) =>
-        ports().then((port) => port.refreshDisplayFlags(reply, memberKey)),
-    }),
+    flightListEngineOverride(container),
     overrideWithValue(tripsReservationRefreshProvider, {
       refreshReservationState: (interval, isMember) =>
         ports().then((port) => port.refreshReservationState(interval, isMember)),
