@@ -15,7 +15,7 @@ import {
   guestListRequest,
 } from '../../lib/trips/flight_list/models/flight_list_requests';
 import { guestLookupItemFromReservation } from '../../lib/trips/flight_list/models/guest_lookup_item';
-import { buildContinueRequest } from '../../lib/trips/flight_list/use_cases/continuation_paging';
+import { buildContinueRequest } from '../../lib/trips/flight_list/rules/continuation_paging';
 import { AppPnrDetailsReplyItem } from '../../lib/trips/shared/models/app_pnr_details_reply';
 import { createBackendApp } from '../app.ts';
 import { mockSessionId } from '../fixtures/members.ts';

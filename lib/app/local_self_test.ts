@@ -59,13 +59,14 @@ import {
 } from '../trips/flight_list/repositories/flight_list_remote_repository';
 import { flightListRepositoryAdapterProvider } from '../trips/flight_list/repositories/flight_list_repository_adapter';
 import { guestRetrieveRepositoryAdapterProvider } from '../trips/flight_list/repositories/guest_retrieve_repository_adapter';
-import { buildContinueRequest } from '../trips/flight_list/use_cases/continuation_paging';
+import { buildContinueRequest } from '../trips/flight_list/rules/continuation_paging';
 import {
   DefaultTripsPageSources,
   type TripsPageSources,
   tripsPageControllerProvider,
   tripsPageSourcesProvider,
 } from '../trips/trips_page/controllers/trips_page_controller';
+import { flightListEngineOverride } from './trips_overrides';
 
 async function guestFlightList(container: ProviderContainer, params: URLSearchParams): Promise<string> {
   const item = GuestLookupItem.create({
@@ -230,15 +231,18 @@ export async function runLocalSelfTest(root: HTMLElement, params: URLSearchParam
     const selfTest = params.get('selftest');
     if (selfTest === null || !selfTests.includes(selfTest)) throw new Error(`Unknown self-test ${selfTest}`);
     const container: ProviderContainer = createProviderContainer({
-      overrides:
-        selfTest === 'member-trips'
+      overrides: [
+        // The flight-list engine with the continuation pages and the media-platform decision, as in the app.
+        flightListEngineOverride(() => container),
+        ...(selfTest === 'member-trips'
           ? [
               overrideWithValue(
                 tripsPageSourcesProvider,
                 sampleMemberSources(() => container),
               ),
             ]
-          : [],
+          : []),
+      ],
     });
     await container.read(secureStorageRepositoryProvider).reloadSecureCache();
     const token = await container

@@ -19,7 +19,6 @@ import '../ui_kit/theme/tokens.css';
 import { analyticsSinkProvider } from '../analytics/platform/analytics_sink';
 import { isAndroidApp, webCollectionSwitch } from '../analytics/platform/collector';
 import { type CollectionServices, runFirstLaunchDefaults } from '../analytics/platform/first_launch_defaults';
-import { acvCodeWriterProvider } from '../api/data_sources/trips_ports';
 import { type AppConfig, appConfig, configList, environmentName } from '../core/config/app_config';
 import { StateError } from '../core/errors/errors';
 import {
@@ -61,14 +60,13 @@ import {
 } from '../shell/navigation/global_error_handlers';
 import { AppRoot } from '../shell/screens/app_root';
 import { tabIconAssets } from '../shell/screens/tab_shell';
-import { mediaPlatformCardSheetProvider } from '../trips/home_card/use_cases/media_platform_card_sheet';
 import { precacheSvgPictures } from '../ui_kit/images/vector_picture';
 import { OverlayRoot } from '../ui_kit/overlay/overlay_root';
-import { appUpdateOverrides } from './app_update_overrides';
 import { consentOverrides } from './consent_overrides';
 import { launchOverrides } from './launch_overrides';
 import { startPage } from './route_table';
 import { buildRouter } from './router';
+import { tripsOverrides } from './trips_overrides';
 import { ZeroSizeOnError } from './zero_size_on_error';
 
 /** The UI root the app is rendered into. */
@@ -176,23 +174,6 @@ export async function startApp(
       }),
       // The language controller switches the texts through this one.
       overrideWithLazyValue(mountedLocalisationProvider, () => localisation ?? null),
-      // The codes an aircraft-configuration fetch brings go into the stored flight lists.
-      overrideWithValue(acvCodeWriterProvider, {
-        writeAcvCodesToStoredFlightLists: (items) =>
-          import('../trips/in_flight_area/use_cases/aircraft_configuration').then((module) =>
-            module.mergeAcvCodesIntoStoredLists(
-              { container, read: (provider) => container.read(provider) },
-              items,
-            ),
-          ),
-      }),
-      // The flight detail's media-platform tile opens the home tab's card sheet, loaded with the first tap.
-      overrideWithValue(mediaPlatformCardSheetProvider, {
-        open: (context, isKaimo) =>
-          import('../home/screens/widgets/miruna_card').then((module) =>
-            module.openMirunaCardDetail(context, isKaimo).then(() => undefined),
-          ),
-      }),
       // The login's re-authentication of refused calls loads with the first refusal.
       overrideWithValue(qplReauthenticationLoaderProvider, () =>
         loadAuthenticationStart().then((module) => module.reauthenticationOf(container)),
@@ -209,7 +190,7 @@ export async function startApp(
       }),
       ...consentOverrides(() => container),
       ...launchOverrides(() => container),
-      ...appUpdateOverrides(() => container),
+      ...tripsOverrides(() => container),
     ],
     observers: [new InFlightCallbackInstaller()],
   });

@@ -5,11 +5,8 @@ import {
 } from '../../analytics/analytics_ports';
 import { apiTestHarness } from '../../api/clients/api.test_support';
 import { AsyncValue } from '../../core/providers/async_value';
-import {
-  HomePageState,
-  homePageControllerProvider,
-} from '../../trips/home_card/controllers/home_page_controller';
-import { AppPnrDetailsReplyItemWrapper } from '../../trips/home_card/use_cases/home_flight_cards';
+import { homePageControllerProvider } from '../../trips/home_card/controllers/home_page_controller';
+import { AppPnrDetailsReplyItemWrapper, HomePageState } from '../../trips/home_card/models/home_page_state';
 import { flightItem, traveler } from '../../trips/shared/testing/flight_rule_items.test_support';
 import { bindHomeAnalyticsState } from './home_analytics_binding';
 

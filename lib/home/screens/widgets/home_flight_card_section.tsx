@@ -11,7 +11,7 @@ import { optionalValueOf } from '../../../core/providers/async_value';
 import { useRead, useWatch } from '../../../core/providers/scope';
 import { flightCardDetailsControllerProvider } from '../../../trips/flight_card/controllers/flight_card_details_controller';
 import { IrregularFlightBody } from '../../../trips/flight_detail/screens/widgets/irregular_flight_body';
-import type { HomePageState } from '../../../trips/home_card/controllers/home_page_controller';
+import type { HomePageState } from '../../../trips/home_card/models/home_page_state';
 import { FlightCardFramePlace } from '../../../trips/home_card/rules/irregular_detail_body_plan';
 import { NearbyFlightChip } from '../../../trips/home_card/screens/widgets/nearby_flight_chip';
 import { SharedFlightCard } from '../../../trips/home_card/screens/widgets/shared_flight_card';

@@ -10,13 +10,12 @@ import type { WebViewPageRequest } from '../../../webview/models/web_view_page_r
 import { AlternateSelector } from '../../shared/models/ticketing_state';
 import { alternate, arrives, departs, flightItem } from '../../shared/testing/flight_rule_items.test_support';
 import { AirportInfoAreaState } from '../models/airport_info_area_state';
+import { isAirportInfoOffered, isRouteSearchOffered } from '../rules/airport_area_rows';
 import { airportAreaContainer } from '../testing/airport_area.test_support';
 import {
   airportLabelForCode,
   airportMenuHandlers,
   buildRouteSearchPageRequest,
-  isAirportInfoOffered,
-  isRouteSearchOffered,
   routeSearchCityCode,
   routeSearchFlightNumber,
 } from './airport_menu_links';

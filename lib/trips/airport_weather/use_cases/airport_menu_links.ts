@@ -1,8 +1,8 @@
 // The links under each airport of a flight card's airport area: the airline's
 // international airport page of each side, and the route search (wv093) to
 // the departure airport and on from the arrival airport. Each link is offered
-// by its rule below, reports its event, builds its request and opens it while
-// its screen is shown.
+// by its rule (airport_area_rows.ts), reports its event, builds its request
+// and opens it while its screen is shown.
 
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { AnalyticsEventName, customEventPreset } from '../../../analytics/presets';
@@ -16,7 +16,7 @@ import { toDateTime, toInstant } from '../../../core/time/flight_times';
 import { type Airport, normaliseAirportCode } from '../../../master_data/models/airport';
 import { AirportEntity } from '../../../master_data/models/airport_entity';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
-import { type CityCode, CityCodeType } from '../../../settings/models/city_code';
+import type { CityCode } from '../../../settings/models/city_code';
 import { requireCityCode } from '../../../settings/use_cases/code_guards';
 import { encodeWv093Query, WV093QueryParameters } from '../../../webview/models/route_search_query';
 import { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
@@ -33,45 +33,11 @@ import { formatCardTime } from '../../shared/rules/flight_card_texts';
 import { disruptionTypeCodeOf, flightDomesticInternationalKind } from '../../shared/rules/flight_kind_rules';
 import { fillFlightEventParameters } from '../../shared/use_cases/flight_event_parameters';
 import type { AirportInfoAreaState } from '../models/airport_info_area_state';
-import {
-  type AirportSide,
-  airportMenuContentId,
-  airportSideKind,
-  airportSidePositions,
-} from '../rules/airport_sides';
-
-// ---- when the entries are offered ----
+import { airportMapUrlOf, loungeUrlOf } from '../rules/airport_area_rows';
+import { type AirportSide, airportMenuContentId, airportSidePositions } from '../rules/airport_sides';
 
 function present(text: string | null | undefined): boolean {
   return text !== null && text !== undefined && text !== '';
-}
-
-/** The airline's airport page of a side: a ZX-operated flight, an international side and a page to open. */
-export function isAirportInfoOffered(
-  item: AppPnrDetailsReplyItem,
-  state: AirportInfoAreaState,
-  side: AirportSide,
-): boolean {
-  const url = side === 'departure' ? state.departureAirportInfoUrlInt : state.arrivalAirportInfoUrlInt;
-  return (
-    item.segmentItem?.operatingAirlineCode === 'ZX' &&
-    airportSideKind(item, side) === FlightKind.international &&
-    present(url)
-  );
-}
-
-/**
- * The route search of a side: a user living in Japan (the city code read,
- * of type domestic) and a domestic airport on that side. A city code not
- * read yet, or one that failed, is null.
- */
-export function isRouteSearchOffered(
-  cityCode: CityCode | null,
-  state: AirportInfoAreaState,
-  side: AirportSide,
-): boolean {
-  const isDom = side === 'departure' ? state.departureAirportIsDom : state.arrivalAirportIsDom;
-  return cityCode?.type === CityCodeType.domestic && isDom === true;
 }
 
 /**
@@ -291,22 +257,4 @@ export function airportMenuHandlers(context: AirportMenuContext) {
         return infoRequest(webViewUrlForPage(WebviewConfigurations.wv070, language));
       }),
   };
-}
-
-/** The side's airport map: the international page for an international side, else the domestic one. */
-export function airportMapUrlOf(
-  item: AppPnrDetailsReplyItem,
-  state: AirportInfoAreaState,
-  side: AirportSide,
-): string | null {
-  const international = airportSideKind(item, side) === FlightKind.international;
-  if (side === 'departure')
-    return (international ? state.departureAirportMapUrlInt : state.departureAirportMapUrlDom) ?? null;
-  return (international ? state.arrivalAirportMapUrlInt : state.arrivalAirportMapUrlDom) ?? null;
-}
-
-/** The departure airport's lounge page of the side's kind. */
-export function loungeUrlOf(item: AppPnrDetailsReplyItem, state: AirportInfoAreaState): string | null {
-  const international = airportSideKind(item, 'departure') === FlightKind.international;
-  return (international ? state.loungeUrlInt : state.loungeUrlDom) ?? null;
 }

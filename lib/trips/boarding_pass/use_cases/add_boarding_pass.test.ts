@@ -8,13 +8,13 @@ import type { WebViewPageRequest } from '../../../webview/models/web_view_page_r
 import { webViewOpenerProvider } from '../../../webview/use_cases/open_web_view';
 import { qrCodeDisplayedFlagsProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
 import { flightItem, traveler } from '../../shared/testing/flight_rule_items.test_support';
-import { tripsPageControllerProvider } from '../../trips_page/controllers/trips_page_controller';
 import {
   type AddBoardingPassSheet,
   addBoardingPassErrorCodes,
   openTicketNumberHelp,
   submitAddBoardingPass,
 } from './add_boarding_pass';
+import { tripsReservationRefreshProvider } from './trips_reservation_refresh';
 
 const ticket = '2052401234567';
 const item = flightItem({ travelers: [{ id: 'P1', newTicketNumber: ticket }] });
@@ -33,11 +33,11 @@ async function setUp({ sheetMounted = true } = {}) {
           return undefined;
         },
       }),
-      overrideWithValue(tripsPageControllerProvider, {
+      overrideWithValue(tripsReservationRefreshProvider, {
         refreshReservationState: async (...args: unknown[]) => {
           homeRefreshes.push(args);
         },
-      } as never),
+      }),
     ],
   });
   container.read(analyticsControllerProvider).setCurrentPath('2.2.0_モバイル搭乗券追加');

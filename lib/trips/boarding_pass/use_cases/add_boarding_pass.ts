@@ -18,7 +18,7 @@ import { UpdateIsQrCodeDisplayedFlagType } from '../../flight_list/models/is_qr_
 import { qrCodeDisplayedFlagsProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { fillFlightEventParameters } from '../../shared/use_cases/flight_event_parameters';
-import { tripsPageControllerProvider } from '../../trips_page/controllers/trips_page_controller';
+import { tripsReservationRefreshProvider } from './trips_reservation_refresh';
 
 export const addBoardingPassRoute = '/flight_detail/modal/add_boarding_pass';
 /** The sheet as the home flight card opens it. */
@@ -125,7 +125,9 @@ export async function completeAddBoardingPass(
   const isMember = isMemberState(state);
   switch (input.openingRoute) {
     case '/home':
-      await ref.read(tripsPageControllerProvider).refreshReservationState(ApiCallIntervalType.none, isMember);
+      await ref
+        .read(tripsReservationRefreshProvider)
+        .refreshReservationState(ApiCallIntervalType.none, isMember);
       break;
     case '/flight_detail/modal/boarding_pass':
     case '/flight_detail/modal/top':

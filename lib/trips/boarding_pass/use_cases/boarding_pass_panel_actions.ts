@@ -11,7 +11,6 @@ import {
   inFlightPairingRepositoryProvider,
 } from '../../../inflight/repositories/in_flight_sdk_repositories';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
-import { homePageControllerProvider } from '../../home_card/controllers/home_page_controller';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { flightKey } from '../../shared/models/flight_keys';
 import { domesticFlightStatusForUi } from '../../shared/rules/flight_card_status_rules';
@@ -38,13 +37,13 @@ export function logFlightCardTap(
 
 /** Opens the panel: stored as open now, then reported. The brightness stays as it is. */
 export async function openBoardingPassPanel(ref: ProviderRef, item: Item, traveler: AppTraveler | null) {
-  await ref.read(homePageControllerProvider).updateMobileBoardingPassOpenStatus(flightKey(item), true);
+  await ref.read(boardingPassPanelServiceProvider).storeToggledOpenStatus(flightKey(item), true);
   void logFlightCardTap(ref, 'モバイル搭乗券_開く', item, traveler);
 }
 
 /** Closes the panel: stored as closed, reported, and a raised brightness handed back. */
 export async function closeBoardingPassPanel(ref: ProviderRef, item: Item, traveler: AppTraveler | null) {
-  await ref.read(homePageControllerProvider).updateMobileBoardingPassOpenStatus(flightKey(item), false);
+  await ref.read(boardingPassPanelServiceProvider).storeToggledOpenStatus(flightKey(item), false);
   void logFlightCardTap(ref, 'モバイル搭乗券_閉じる', item, traveler);
   await restoreScreenBrightness(ref);
 }

@@ -27,7 +27,21 @@ const opensByItself: ReadonlySet<PageDisplayPatternGroup> = new Set([
 ]);
 
 export class BoardingPassPanelService {
+  readonly #toggleListeners = new Set<(key: string, isOpen: boolean) => void>();
+
   constructor(private readonly ref: ProviderRef) {}
+
+  /** Calls the listener after each stored toggle of a panel by the traveller; returns the unsubscribe. */
+  listenToToggles(listener: (key: string, isOpen: boolean) => void): () => void {
+    this.#toggleListeners.add(listener);
+    return () => this.#toggleListeners.delete(listener);
+  }
+
+  /** The traveller opened or closed the flight's panel: stored, then told to the listeners (the home cards). */
+  async storeToggledOpenStatus(key: string, isOpen: boolean): Promise<void> {
+    await this.storeMobileBoardingPassOpenStatus(key, isOpen);
+    for (const listener of this.#toggleListeners) listener(key, isOpen);
+  }
 
   /** The stored status of the flight's panel; none when nothing is stored, a text that is not JSON fails. */
   async readMobileBoardingPassOpenStatus(key: string): Promise<MobileBoardingPassOpenStatus | null> {

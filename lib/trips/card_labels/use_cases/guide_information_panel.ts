@@ -30,7 +30,7 @@ import {
   type GuidanceLabelPage,
 } from '../../shared/models/guidance_label_code';
 import type { TicketingState } from '../../shared/models/ticketing_state';
-import { presentText } from '../../shared/rules/flight_kind_rules';
+import { isFareTypeGroupOrIntl05Or06, presentText } from '../../shared/rules/flight_kind_rules';
 import { relatedTransitPair } from '../../shared/rules/irregular_pattern_rules';
 import { selectDifferenceLabels } from '../rules/difference_labels';
 import {
@@ -38,7 +38,6 @@ import {
   getCommonGuidanceLabelsUsecaseProvider,
   getGuidanceLabels,
 } from './guidance_labels';
-import { isFareTypeGroupOrIntl05Or06 } from './top_announce_labels';
 
 type Item = AppPnrDetailsReplyItem;
 

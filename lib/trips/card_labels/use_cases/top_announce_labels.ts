@@ -13,14 +13,18 @@ import type { DateTime } from '../../../models/records';
 import {
   type AppDepartureDateTime,
   type AppPnrDetailsReplyItem,
-  AppPnrDetailsReplyItemPnrType,
   AppPnrDetailsReplyItemPurchaseStatus,
   type AppTraveler,
 } from '../../shared/models/app_pnr_details_reply';
 import { IrregularFlightType } from '../../shared/models/irregular_flight_type';
 import { IrregularPattern, LegFlightType, MultiLegPattern } from '../../shared/models/irregular_patterns';
 import { TopAnnounceLabelPage } from '../../shared/models/label_pages';
-import { departureDateTimeOf, disruptionTypeOf, presentText } from '../../shared/rules/flight_kind_rules';
+import {
+  departureDateTimeOf,
+  disruptionTypeOf,
+  isFareTypeGroupOrIntl05Or06,
+  presentText,
+} from '../../shared/rules/flight_kind_rules';
 import {
   actualLegsOf,
   irregularPatternOf,
@@ -36,17 +40,6 @@ type Labels = ReadonlyMap<string, TopAnnounceLabel> | null | undefined;
 
 const T = IrregularFlightType;
 const dayMicroseconds = 24n * 3_600_000_000n;
-
-/** Whether the fare is a group fare: Group, int05 or int06 (no fare: false). */
-export function isFareTypeGroupOrIntl05Or06(
-  pnrType: AppPnrDetailsReplyItemPnrType | null | undefined,
-): boolean {
-  return (
-    pnrType === AppPnrDetailsReplyItemPnrType.group ||
-    pnrType === AppPnrDetailsReplyItemPnrType.int05 ||
-    pnrType === AppPnrDetailsReplyItemPnrType.int06
-  );
-}
 
 function labelOf(labels: Labels, code: string): TopAnnounceLabel | null {
   return labels?.get(code) ?? null;

@@ -23,11 +23,13 @@ import type {
 import type { OperationLabelKind } from '../../shared/models/display_patterns';
 import { CardLabel, type OperationStatus } from '../../shared/models/flight_card_status';
 import { FlightKind, groupCarrierCodes } from '../../shared/models/flight_kind';
+import { IrregularFlightType } from '../../shared/models/irregular_flight_type';
 import { MultiLegPattern } from '../../shared/models/irregular_patterns';
-import { TicketingState } from '../../shared/models/ticketing_state';
+import { AlternateSelector, TicketingState } from '../../shared/models/ticketing_state';
 import { cardLabelOf } from '../../shared/rules/flight_card_status_rules';
 import {
   disruptionTypeCodeOf,
+  disruptionTypeOf,
   flightDomesticInternationalKind,
   presentText,
   segmentOf,
@@ -459,4 +461,13 @@ export function seatOf(item: Item, traveler: AppTraveler, state: TicketingState)
     return presentText(entry?.passengerSeat?.seatNumber);
   }
   return presentText(traveler.passengerSeat?.seatNumber);
+}
+
+/** The ticketing state a card hands its information body: tkOfUnTk while HL turns into UN/TL or UN/KL. */
+export function flightCardTicketingStateOf(item: Item): AlternateSelector {
+  const type = disruptionTypeOf(item);
+  return type === IrregularFlightType.transitionFromHlToUnTl ||
+    type === IrregularFlightType.transitionFromHlToUnKl
+    ? AlternateSelector.tkOfUnTk
+    : AlternateSelector.notTk;
 }

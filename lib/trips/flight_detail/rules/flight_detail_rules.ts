@@ -2,27 +2,16 @@
 // in-flight and airport sections, the reservation area's display pattern,
 // the reservation-detail tile's label and its spoken label, and whether the
 // boarding-pass tile shows. Plain functions over names and flags; the
-// providers at the bottom feed them from a reservation item.
+// providers of flight_detail_sections.ts feed them from a reservation item.
 
 import { UnsupportedError } from '../../../core/errors/errors';
-import type { ProviderRef } from '../../../core/providers/container';
-import { createProvider } from '../../../core/providers/container';
-import { clockProvider } from '../../../core/time/clock';
 import {
   type AppPnrDetailsReplyItem,
   AppPnrDetailsReplyItemPnrType,
   AppPnrDetailsReplyItemPurchaseStatus,
-  type AppTraveler,
 } from '../../shared/models/app_pnr_details_reply';
 import { PickupInFlightAirportDisplayPattern as Section } from '../../shared/models/display_patterns';
 import { FlightDetailReservationControlDisplayPattern as Control } from '../../shared/models/flight_card_enumerations';
-import { disruptionTypeCodeOf } from '../../shared/rules/flight_kind_rules';
-import {
-  actualLegsOf,
-  irregularPatternOf,
-  isCancelledByStatus,
-  isSettledAfterScheduleChange,
-} from '../../shared/rules/irregular_pattern_rules';
 
 type Item = AppPnrDetailsReplyItem;
 type PatternName =
@@ -340,45 +329,3 @@ export function pnrTypeWire(item: Item): string | null {
 export function purchaseStatusWire(item: Item): string | null {
   return AppPnrDetailsReplyItemPurchaseStatus.wireOf(item.purchaseStatus) ?? null;
 }
-
-/** The three sections of the item, read by its irregular pattern for the traveller. */
-export class PickupInFlightAirportSectionRules {
-  sectionDisplayPatternOf(item: Item, traveler: AppTraveler): SectionDisplayPatterns {
-    return sectionDisplayPatternFor(
-      irregularPatternOf(item, traveler).name,
-      disruptionTypeCodeOf(item),
-      isCancelledByStatus(item),
-    );
-  }
-}
-
-export const flightIrregularForPickupInflightAirportSectionProvider = createProvider(
-  'flightIrregularForPickupInflightAirportSectionProvider',
-  () => new PickupInFlightAirportSectionRules(),
-);
-
-/** The reservation area's display pattern of an item for the traveller. */
-export class ReservationControlSectionRules {
-  constructor(private readonly ref: ProviderRef) {}
-
-  reservationControlDisplayPattern(
-    item: Item,
-    relatedItems: readonly Item[],
-    traveler: AppTraveler,
-  ): Control {
-    const now = this.ref.read(clockProvider).nowDateTime();
-    return reservationControlDisplayPatternFor({
-      patternName: irregularPatternOf(item, traveler).name,
-      disruptionCode: disruptionTypeCodeOf(item),
-      settled: isSettledAfterScheduleChange(item, traveler, now, relatedItems),
-      pnrType: pnrTypeWire(item),
-      hasCancelledLeg: (actualLegsOf(item) ?? []).some((leg) => leg.flightType === 'C'),
-      purchaseStatus: purchaseStatusWire(item),
-    });
-  }
-}
-
-export const flightIrregularForReservationControlSectionProvider = createProvider(
-  'flightIrregularForReservationControlSectionProvider',
-  (ref) => new ReservationControlSectionRules(ref),
-);

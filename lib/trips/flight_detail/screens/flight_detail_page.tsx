@@ -36,11 +36,11 @@ import { irregularPatternOf, multiLegPatternOf } from '../../shared/rules/irregu
 import { closeFlightDetailRoutes, isAnotherMemberSignIn } from '../../shared/screens/flight_detail_modal';
 import { CardSectionBoundary } from '../../shared/screens/widgets/card_error_boundary';
 import { flightDetailPageControllerProvider } from '../controllers/flight_detail_page_controller';
+import { refreshFlightDetail } from '../controllers/flight_detail_refresh';
 import {
   flightIrregularForPickupInflightAirportSectionProvider,
   flightIrregularForReservationControlSectionProvider,
-} from '../rules/flight_detail_rules';
-import { refreshFlightDetail } from '../use_cases/flight_detail_refresh';
+} from '../use_cases/flight_detail_sections';
 import styles from './flight_detail_page.module.css';
 import { AirportInfoArea } from './widgets/airport_info_area';
 import { FlightDetailSheetFrame } from './widgets/flight_detail_sheet_frame';

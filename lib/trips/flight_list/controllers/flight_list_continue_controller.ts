@@ -8,18 +8,22 @@ import { createProvider, type ProviderRef } from '../../../core/providers/contai
 import { FlightListContinueState } from '../models/flight_list_continue_state';
 import type { FlightListContinueResponse } from '../models/flight_list_replies';
 import { type ContinuationPage, ContinueIfTransactionType } from '../models/flight_list_requests';
+import type { MemberContinuation } from '../repositories/flight_list_engine_ports';
 import {
   type FlightListLocalRepository,
   flightListLocalRepositoryProvider,
 } from '../repositories/flight_list_local_repository';
-import { combinedContinueReply, rebuildContinueTransactions } from '../use_cases/continuation_paging';
+import { combinedContinueReply, rebuildContinueTransactions } from '../rules/continuation_paging';
 import {
   type ContinuePreStep,
   type FetchFlightListContinueUsecase,
   fetchFlightListContinueUsecaseProvider,
 } from '../use_cases/fetch_flight_list_continue_usecase';
 
-export class FlightListContinueController extends AsyncNotifier<FlightListContinueState> {
+export class FlightListContinueController
+  extends AsyncNotifier<FlightListContinueState>
+  implements MemberContinuation
+{
   // The trips page hands its member refresh over when it is made; before
   // that no page shows the lists, and a retrieve goes on with the stored list.
   #preStep: ContinuePreStep = async () => undefined;
@@ -41,6 +45,10 @@ export class FlightListContinueController extends AsyncNotifier<FlightListContin
   /** The pages fetched so far (none while there is no value). */
   get transactions(): readonly ContinuationPage[] {
     return optionalValueOf(this.state)?.transactionList ?? [];
+  }
+
+  async continuationPages(): Promise<readonly ContinuationPage[]> {
+    return this.transactions;
   }
 
   /** The pages as one reply. */

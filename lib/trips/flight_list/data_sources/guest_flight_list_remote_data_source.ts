@@ -25,17 +25,11 @@ import {
 import type { SecureStorageRepository } from '../../../core/storage/storage_interfaces';
 import type { JsonObject } from '../../../models/records';
 import { GuestFlightListResponse } from '../models/flight_list_replies';
-import {
-  type GuestFlightListMerge,
-  guestFlightListMergeProvider,
-  type TripsRequestState,
-  tripsRequestStateProvider,
-} from './guest_flight_list_ports';
+import { type TripsRequestState, tripsRequestStateProvider } from './guest_flight_list_ports';
 
+/** The guest reply as fetched; the flight-list repository reconciles it with what the app keeps. */
 export interface GuestFlightListResult {
   readonly response: GuestFlightListResponse;
-  readonly merged: GuestFlightListResponse;
-  readonly mergeFlag: boolean;
 }
 
 export class GuestFlightListRemoteDataSource {
@@ -46,7 +40,6 @@ export class GuestFlightListRemoteDataSource {
     private readonly client: () => HttpClient,
     private readonly language: ServiceLanguageReader,
     private readonly trips: TripsRequestState,
-    private readonly merge: GuestFlightListMerge,
     private readonly callState: QplErrorController,
   ) {}
 
@@ -78,8 +71,7 @@ export class GuestFlightListRemoteDataSource {
     );
     this.callState.setGuestListMessages(response);
     this.trips.setTripsErrors(response.errors, response.warnings);
-    const [merged, mergeFlag] = await this.merge.reconcileGuestReply(response);
-    return { response, merged, mergeFlag };
+    return { response };
   }
 }
 
@@ -93,7 +85,6 @@ export const guestFlightListRemoteDataSourceProvider = createProvider(
       () => ref.read(qplHttpClientProvider),
       ref.read(serviceLanguageReaderProvider),
       ref.read(tripsRequestStateProvider),
-      ref.read(guestFlightListMergeProvider),
       ref.read(qplErrorControllerProvider),
     ),
 );

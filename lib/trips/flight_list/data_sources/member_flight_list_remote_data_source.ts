@@ -1,7 +1,7 @@
 // The member's reservations: the first page and the follow-up page of the
-// reservation API, with the member's token and login cookie. Each reply goes
-// through the code sets against what is kept: the first page against the
-// stored member list, a follow-up page against the page's earlier result.
+// reservation API, with the member's token and login cookie. The replies come
+// back as fetched; the flight-list repositories reconcile them with what is
+// kept.
 
 import { buildSessionCookieHeader as sessionCookieHeaderOf } from '../../../account/models/session_cookies';
 import type { HttpClient } from '../../../api/clients/http_client';
@@ -40,22 +40,6 @@ import {
 import type { SecureStorageRepository } from '../../../core/storage/storage_interfaces';
 import { FlightListContinueResponse, MemberFlightListResponse } from '../models/flight_list_replies';
 import type { FlightListContinueRequest, FlightListForMemberRequest } from '../models/flight_list_requests';
-import { reservationReplyHandlerProvider } from '../repositories/reservation_reply_handler';
-
-/** The trips logic's reconciliation of the member list and of a continuation page. */
-export interface MemberFirstPageMerge {
-  reconcileMemberReply(fetched: MemberFlightListResponse): Promise<MemberFlightListResponse>;
-  reconcileContinueReply(
-    fetched: FlightListContinueResponse,
-    previous: FlightListContinueResponse | null,
-  ): FlightListContinueResponse;
-}
-
-/** The member list reply goes through the reservation reply handler's code sets. */
-export const memberFirstPageMergeProvider = createProvider<MemberFirstPageMerge>(
-  'memberFirstPageMergeProvider',
-  (ref) => ref.read(reservationReplyHandlerProvider),
-);
 
 /** The "cookie" header of the stored login cookie: "l_sid=" and its value. */
 export function buildSessionCookieHeader(storedCookie: string | null): Record<string, string> {
@@ -74,7 +58,6 @@ export class MemberFlightListRemoteDataSource {
     private readonly language: ServiceLanguageReader,
     private readonly switches: DeveloperSwitches,
     private readonly callState: QplErrorController,
-    private readonly firstPageMerge: MemberFirstPageMerge,
   ) {}
 
   async #prepare(
@@ -100,7 +83,7 @@ export class MemberFlightListRemoteDataSource {
     return apiPath(call, (key) => this.config.readConfigString(key));
   }
 
-  /** The first page; its reply goes to the trips logic's merge with the stored list. */
+  /** The first page, as fetched. */
   async fetchFirstPage(body: FlightListForMemberRequest): Promise<MemberFlightListResponse> {
     const { client, headers, langCd } = await this.#prepare(
       DeveloperSwitch.simulateInvalidJwtTokenForMemberIf,
@@ -114,14 +97,11 @@ export class MemberFlightListRemoteDataSource {
       MemberFlightListResponse.fromJson(reply.data),
     );
     this.callState.setMemberListMessages(envelope);
-    return this.firstPageMerge.reconcileMemberReply(envelope);
+    return envelope;
   }
 
-  /** The follow-up page, merged into `previous` (the earlier result of the same page, or null). */
-  async fetchContinue(
-    body: FlightListContinueRequest,
-    previous: FlightListContinueResponse | null,
-  ): Promise<FlightListContinueResponse> {
+  /** The follow-up page, as fetched. */
+  async fetchContinue(body: FlightListContinueRequest): Promise<FlightListContinueResponse> {
     const [prepared, withoutBody] = await Promise.all([
       this.#prepare(DeveloperSwitch.simulateInvalidJwtTokenForMemberContinueIf),
       this.switches.isOn(DeveloperSwitch.simulateInvalidRequestForMemberContinueIf),
@@ -136,7 +116,7 @@ export class MemberFlightListRemoteDataSource {
       FlightListContinueResponse.fromJson(reply.data),
     );
     this.callState.setContinueListMessages(envelope);
-    return this.firstPageMerge.reconcileContinueReply(envelope, previous);
+    return envelope;
   }
 }
 
@@ -151,6 +131,5 @@ export const memberFlightListRemoteDataSourceProvider = createProvider(
       ref.read(serviceLanguageReaderProvider),
       ref.read(developerSwitchesProvider),
       ref.read(qplErrorControllerProvider),
-      ref.read(memberFirstPageMergeProvider),
     ),
 );

@@ -25,3 +25,10 @@ export type MemberFlightListData = ApiModelOf<typeof MemberFlightListData>;
 /** The member flight-list reply. */
 export const MemberFlightListResponse = defineApiEnvelope('MemberFlightListResponse', MemberFlightListData);
 export type MemberFlightListResponse = ApiModelOf<typeof MemberFlightListResponse>;
+
+/** The number of reservation details of a reply, 0 without one. */
+export function detailCount(
+  reply: { readonly data: { readonly flightDetails: readonly unknown[] } | null } | null | undefined,
+): number {
+  return reply?.data?.flightDetails.length ?? 0;
+}

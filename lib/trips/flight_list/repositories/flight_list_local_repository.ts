@@ -37,7 +37,11 @@ import {
 } from '../../shared/rules/flight_card_status_rules';
 import { flightDomesticInternationalKind } from '../../shared/rules/flight_kind_rules';
 import { FlightListOwner } from '../models/flight_list_origin';
-import { GuestFlightListResponse, MemberFlightListResponse } from '../models/flight_list_replies';
+import {
+  detailCount,
+  GuestFlightListResponse,
+  MemberFlightListResponse,
+} from '../models/flight_list_replies';
 import { hasSameNameTraveler } from '../rules/guest_reply_narrowing';
 
 type EnvelopeKind<E> = { fromJson(json: unknown): E };
@@ -392,10 +396,3 @@ export const flightListLocalRepositoryProvider = createProvider(
       () => ref.read(networkRepositoryProvider),
     ),
 );
-
-/** The number of reservation details of a reply, 0 without one. */
-export function detailCount(
-  reply: { readonly data: { readonly flightDetails: readonly unknown[] } | null } | null | undefined,
-): number {
-  return reply?.data?.flightDetails.length ?? 0;
-}

@@ -6,7 +6,6 @@
 import { createProvider } from '../../../core/providers/container';
 import {
   type GuestFlightListRemoteDataSource,
-  type GuestFlightListResult,
   guestFlightListRemoteDataSourceProvider,
 } from '../data_sources/guest_flight_list_remote_data_source';
 import {
@@ -23,6 +22,7 @@ import type {
   FlightListForGuestRequest,
   FlightListForMemberRequest,
 } from '../models/flight_list_requests';
+import { type ReservationReplyHandler, reservationReplyHandlerProvider } from './reservation_reply_handler';
 
 /** A guest call's outcome: the reply as fetched, as reconciled, and whether it is stored even without flights. */
 export interface GuestFlightListFetch {
@@ -35,6 +35,7 @@ export class FlightListRemoteRepository {
   constructor(
     private readonly guest: GuestFlightListRemoteDataSource,
     private readonly member: MemberFlightListRemoteDataSource,
+    private readonly replies: ReservationReplyHandler,
   ) {}
 
   /** The guest call; `isGuestRetrieve` marks a lookup the traveller asked for. */
@@ -42,13 +43,14 @@ export class FlightListRemoteRepository {
     request: FlightListForGuestRequest,
     options: { readonly isGuestRetrieve?: boolean } = {},
   ): Promise<GuestFlightListFetch> {
-    const result: GuestFlightListResult = await this.guest.fetchGuestFlightList(request.toJson(), options);
-    return { fetched: result.response, reconciled: result.merged, storeEvenIfEmpty: result.mergeFlag };
+    const { response } = await this.guest.fetchGuestFlightList(request.toJson(), options);
+    const [reconciled, storeEvenIfEmpty] = await this.replies.reconcileGuestReply(response);
+    return { fetched: response, reconciled, storeEvenIfEmpty };
   }
 
   /** The member call, reconciled with the stored member list. */
-  fetchFlightListForMember(request: FlightListForMemberRequest): Promise<MemberFlightListResponse> {
-    return this.member.fetchFirstPage(request);
+  async fetchFlightListForMember(request: FlightListForMemberRequest): Promise<MemberFlightListResponse> {
+    return this.replies.reconcileMemberReply(await this.member.fetchFirstPage(request));
   }
 }
 
@@ -58,22 +60,30 @@ export const flightListRemoteRepositoryProvider = createProvider(
     new FlightListRemoteRepository(
       ref.read(guestFlightListRemoteDataSourceProvider),
       ref.read(memberFlightListRemoteDataSourceProvider),
+      ref.read(reservationReplyHandlerProvider),
     ),
 );
 
 export class FlightListContinueRepository {
-  constructor(private readonly member: MemberFlightListRemoteDataSource) {}
+  constructor(
+    private readonly member: MemberFlightListRemoteDataSource,
+    private readonly replies: ReservationReplyHandler,
+  ) {}
 
   /** A continuation page, reconciled with the page's earlier result (null for a new page). */
-  fetchFlightListContinue(
+  async fetchFlightListContinue(
     request: FlightListContinueRequest,
     previous: FlightListContinueResponse | null,
   ): Promise<FlightListContinueResponse> {
-    return this.member.fetchContinue(request, previous);
+    return this.replies.reconcileContinueReply(await this.member.fetchContinue(request), previous);
   }
 }
 
 export const flightListContinueRepositoryProvider = createProvider(
   'flightListContinueRepositoryProvider',
-  (ref) => new FlightListContinueRepository(ref.read(memberFlightListRemoteDataSourceProvider)),
+  (ref) =>
+    new FlightListContinueRepository(
+      ref.read(memberFlightListRemoteDataSourceProvider),
+      ref.read(reservationReplyHandlerProvider),
+    ),
 );

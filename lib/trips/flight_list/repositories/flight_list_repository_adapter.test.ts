@@ -4,11 +4,13 @@ import { apiTestHarness, setUpMockServer, testBaseUrl } from '../../../api/clien
 import { ApiCallIntervalType } from '../../../api/config/api_configurations';
 import { DataSource } from '../../../api/models/stream_wrappers';
 import { qplErrorControllerProvider } from '../../../api/qpl_errors/qpl_error_controller';
+import { overrideWithValue } from '../../../core/providers/container';
 import { DateTime } from '../../../models/records';
 import { flightListContinueControllerProvider } from '../controllers/flight_list_continue_controller';
 import { FlightListOrigin } from '../models/flight_list_origin';
 import { GuestFlightListResponse, MemberFlightListResponse } from '../models/flight_list_replies';
 import { buildGuestFlightListRequest } from '../models/flight_list_requests';
+import { flightListEnginePortsProvider } from './flight_list_engine_ports';
 import { buildMergedReply, flightListRepositoryAdapterProvider } from './flight_list_repository_adapter';
 
 const server = setUpMockServer();
@@ -331,7 +333,18 @@ describe('fetch of the stale lists', () => {
         MswResponse.json(envelope([item({ number: 'R2NB6Z', day: 5, flight: '0035' })])),
       ),
     );
-    const { container } = await apiTestHarness({ now, secure: tokens });
+    // The continuation controller as the app puts it in for the engine.
+    const { container } = await apiTestHarness({
+      now,
+      secure: tokens,
+      overrides: [
+        overrideWithValue(flightListEnginePortsProvider, {
+          continuationPages: () => container.read(flightListContinueControllerProvider).continuationPages(),
+          runContinue: (kind) => container.read(flightListContinueControllerProvider).runContinue(kind),
+          refreshDisplayFlags: async () => undefined,
+        }),
+      ],
+    });
     await container
       .read(flightListRepositoryAdapterProvider)
       .fetchStaleFlightLists(ApiCallIntervalType.none, true, '', FlightListOrigin.trips);

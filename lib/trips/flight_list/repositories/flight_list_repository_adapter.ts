@@ -20,13 +20,14 @@ import { type Clock, clockProvider } from '../../../core/time/clock';
 import { DateTime } from '../../../models/records';
 import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
 import { AppPnrDetailsReply } from '../../shared/models/app_pnr_details_reply';
-import {
-  type FlightListContinueController,
-  flightListContinueControllerProvider,
-} from '../controllers/flight_list_continue_controller';
 import { FlightListOrigin, FlightListOwner } from '../models/flight_list_origin';
-import { GuestFlightListResponse, type MemberFlightListResponse } from '../models/flight_list_replies';
+import {
+  detailCount,
+  GuestFlightListResponse,
+  type MemberFlightListResponse,
+} from '../models/flight_list_replies';
 import { buildGuestFlightListRequest, defaultMemberListRequest } from '../models/flight_list_requests';
+import { chooseContinueKind } from '../rules/continuation_paging';
 import { mergeGuestFlightLists } from '../rules/guest_flight_list_merge';
 import {
   isDisplayedOnScreen,
@@ -34,13 +35,8 @@ import {
   isNotArrivedGuest,
   sortReservations,
 } from '../rules/reservation_list_display_rules';
-import { chooseContinueKind } from '../use_cases/continuation_paging';
+import { type FlightListEnginePorts, flightListEnginePortsProvider } from './flight_list_engine_ports';
 import {
-  type MediaPlatformDisplayRefresh,
-  mediaPlatformDisplayRefreshProvider,
-} from '../use_cases/media_platform_display_refresh';
-import {
-  detailCount,
   type FlightListLocalRepository,
   flightListLocalRepositoryProvider,
 } from './flight_list_local_repository';
@@ -106,8 +102,7 @@ export class FlightListRepositoryAdapter {
     private readonly lock: ReentrantAsyncLock,
     private readonly clock: Clock,
     private readonly calls: () => QplErrorController,
-    private readonly continuation: () => FlightListContinueController,
-    private readonly mediaPlatform: () => MediaPlatformDisplayRefresh,
+    private readonly above: () => FlightListEnginePorts,
   ) {}
 
   /**
@@ -188,8 +183,8 @@ export class FlightListRepositoryAdapter {
       if (isMember && memberStale) {
         memberList = await this.fetchMemberFlightList();
         memberFetched = true;
-        const continuation = this.continuation();
-        const kind = chooseContinueKind(memberList, continuation.transactions);
+        const continuation = this.above();
+        const kind = chooseContinueKind(memberList, await continuation.continuationPages());
         if (kind !== null) await continuation.runContinue(kind);
       } else if (isMember && guestStale) {
         memberList = await this.local.readStoredMemberFlightList();
@@ -208,7 +203,7 @@ export class FlightListRepositoryAdapter {
         this.clock.nowDateTime(),
       );
       if (mergedReply.flightDetails.length > 0) {
-        await this.mediaPlatform().refreshDisplayFlags(mergedReply, memberKey);
+        await this.above().refreshDisplayFlags(mergedReply, memberKey);
       }
       return { mergedReply, guestFlightsCount: detailCount(storedGuest), memberList };
     } finally {
@@ -244,7 +239,7 @@ export class FlightListRepositoryAdapter {
     origin: FlightListOrigin,
   ): Promise<[AppPnrDetailsMergedReply, number]> {
     const [merged, guest] = await this.readStoredMergedReply(isMember, memberKey, origin);
-    if (merged.flightDetails.length > 0) await this.mediaPlatform().refreshDisplayFlags(merged, memberKey);
+    if (merged.flightDetails.length > 0) await this.above().refreshDisplayFlags(merged, memberKey);
     return [merged, detailCount(guest)];
   }
 }
@@ -258,7 +253,6 @@ export const flightListRepositoryAdapterProvider = createProvider(
       ref.read(reentrantAsyncLockProvider),
       ref.read(clockProvider),
       () => ref.read(qplErrorControllerProvider),
-      () => ref.read(flightListContinueControllerProvider),
-      () => ref.read(mediaPlatformDisplayRefreshProvider),
+      () => ref.read(flightListEnginePortsProvider),
     ),
 );

@@ -19,7 +19,7 @@ import {
   type FlightListContinueRepository,
   flightListContinueRepositoryProvider,
 } from '../repositories/flight_list_remote_repository';
-import { buildContinueRequest, decideContinuation } from './continuation_paging';
+import { buildContinueRequest, decideContinuation } from '../rules/continuation_paging';
 
 /** What a retrieve runs first when the member list is not fresh: the trips-page refresh for a member. */
 export type ContinuePreStep = () => Promise<void>;

@@ -13,10 +13,6 @@ import { DateTimeFormatPattern, formatDateWithPattern } from '../../../core/time
 import { toDateTime } from '../../../core/time/flight_times';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { sameFlightAs } from '../../shared/models/flight_identity';
-import {
-  type FlightListContinueController,
-  flightListContinueControllerProvider,
-} from '../controllers/flight_list_continue_controller';
 import type { GuestLookupItem } from '../models/guest_lookup_item';
 import {
   IsQrCodeDisplayedFlg,
@@ -26,9 +22,14 @@ import {
   UpdateIsQrCodeDisplayedFlagType,
 } from '../models/is_qr_code_displayed_flg';
 import {
+  flightListEnginePortsProvider,
+  type MemberContinuation,
+} from '../repositories/flight_list_engine_ports';
+import {
   type FlightListLocalRepository,
   flightListLocalRepositoryProvider,
 } from '../repositories/flight_list_local_repository';
+import { combinedContinueReply } from '../rules/continuation_paging';
 import { hasSameNameTraveler } from '../rules/guest_reply_narrowing';
 
 const recordsKey = StorageConfigurations.isQrCodeDisplayed.key;
@@ -65,7 +66,7 @@ export class QrCodeDisplayedFlags {
   constructor(
     private readonly preferences: PreferencesRepository,
     private readonly local: FlightListLocalRepository,
-    private readonly continuation: () => FlightListContinueController,
+    private readonly continuation: () => MemberContinuation,
   ) {}
 
   async #readRecords(): Promise<IsQrCodeDisplayedFlg[]> {
@@ -85,10 +86,8 @@ export class QrCodeDisplayedFlags {
   /** The stored member list's details, then those of the continuation pages. */
   async readMemberAndContinueFlightDetails(): Promise<AppPnrDetailsReplyItem[]> {
     const member = await this.local.readStoredMemberFlightList();
-    return [
-      ...(member?.data?.flightDetails ?? []),
-      ...(this.continuation().combinedReply().data?.flightDetails ?? []),
-    ];
+    const continued = combinedContinueReply(await this.continuation().continuationPages());
+    return [...(member?.data?.flightDetails ?? []), ...(continued.data?.flightDetails ?? [])];
   }
 
   /** Whether the flight is known only from the guest list. */
@@ -175,7 +174,7 @@ export const flightInfoProvider = createProvider(
     new QrCodeDisplayedFlags(
       ref.read(sharedPreferencesAsyncRepositoryProvider),
       ref.read(flightListLocalRepositoryProvider),
-      () => ref.read(flightListContinueControllerProvider),
+      () => ref.read(flightListEnginePortsProvider),
     ),
 );
 

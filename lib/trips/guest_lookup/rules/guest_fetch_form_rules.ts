@@ -2,23 +2,60 @@
 // field fails first, the lookup item the typed texts give, the domestic
 // airline list and the edit filters of the typed codes.
 
+import { DateTimeFormatPattern, formatDateWithPattern } from '../../../core/time/date_time_format_pattern';
 import type { ZelDomResponse } from '../../../master_data/models/zel_dom';
 import type { DateTime } from '../../../models/records';
-import type { Airline } from '../../../shell/use_cases/page_utilities';
 import type { InputRuleContext } from '../../../ui_kit/fields/input_rules';
-import type { GuestLookupItem } from '../../flight_list/models/guest_lookup_item';
+import { codeInParentheses } from '../../flight_list/models/guest_fetch_outcome';
+import { GuestLookupItem } from '../../flight_list/models/guest_lookup_item';
 import {
   type GuestLookupField,
   type GuestLookupFormKind,
   GuestLookupFormValues,
 } from '../models/guest_lookup_form';
-import {
-  buildDomesticGuestQuery,
-  buildInternationalGuestQuery,
-  internationalFirstName,
-  maxInternationalFirstNameLength,
-} from '../use_cases/guest_flight_lookup';
 import { guestLookupFieldRules } from './guest_lookup_input_rules';
+
+/** The longest first name (with the middle name) the international lookup sends. */
+export const maxInternationalFirstNameLength = 69;
+
+function boardingDateText(values: GuestLookupFormValues): string {
+  return values.boardingDate === null
+    ? ''
+    : formatDateWithPattern(values.boardingDate, DateTimeFormatPattern.yyyyMMdd);
+}
+
+const singleBlanks = (text: string) => text.trim().replace(/ +/g, ' ');
+
+/** The query of the domestic form's texts. */
+export function buildDomesticGuestQuery(values: GuestLookupFormValues): GuestLookupItem {
+  return GuestLookupItem.create({
+    lastName: singleBlanks(values.lastName),
+    firstName: values.firstName.trim().replace(/ +/g, ''),
+    boardingDate: boardingDateText(values),
+    airlineCode: codeInParentheses(values.airline),
+    flightNumber: values.flightNumber.padStart(3, '0'),
+    reservationNumber: values.reservationNumber.toUpperCase(),
+  });
+}
+
+/** The joined first and middle name of the international form, all white space removed. */
+export function internationalFirstName(values: GuestLookupFormValues): string {
+  return values.firstName.replace(/\s+/g, '') + values.middleName.replace(/\s+/g, '');
+}
+
+/** The query of the international form's texts; null when the joined first name is over 69 characters. */
+export function buildInternationalGuestQuery(values: GuestLookupFormValues): GuestLookupItem | null {
+  const firstName = internationalFirstName(values);
+  if (firstName.length > maxInternationalFirstNameLength) return null;
+  return GuestLookupItem.create({
+    lastName: singleBlanks(values.lastName),
+    firstName,
+    boardingDate: boardingDateText(values),
+    airlineCode: codeInParentheses(values.airline.trim()),
+    flightNumber: values.flightNumber.trim().padStart(4, '0'),
+    reservationNumber: values.reservationNumber.toUpperCase(),
+  });
+}
 
 /** The texts of a guest fetch form's fields as typed (the date field holds its display text). */
 export interface GuestFormTexts {
@@ -158,8 +195,14 @@ export function isInternationalFirstNameTooLong(firstName: string, middleName: s
   );
 }
 
+/** An airline the domestic form's airline selector offers: its name and its code. */
+export interface GuestFormAirline {
+  readonly name: string;
+  readonly code: string;
+}
+
 /** The domestic form's airlines: the "AirlineList" codes of the domestic master. */
-export function domesticAirlinesOf(zelDom: ZelDomResponse | null | undefined): Airline[] {
+export function domesticAirlinesOf(zelDom: ZelDomResponse | null | undefined): GuestFormAirline[] {
   const list = zelDom?.domDataList.dataList?.find((data) => data.id === 'AirlineList');
   return (list?.paramList ?? []).map((param) => {
     const name = param.code ?? '';

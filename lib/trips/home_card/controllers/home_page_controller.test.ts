@@ -17,8 +17,8 @@ import { flightListRepositoryAdapterProvider } from '../../flight_list/repositor
 import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { at, flightItem } from '../../shared/testing/flight_rule_items.test_support';
-import { AppPnrDetailsReplyItemWrapper } from '../use_cases/home_flight_cards';
-import { HomePageState, homePageControllerProvider, reloadHomeFlightCards } from './home_page_controller';
+import { AppPnrDetailsReplyItemWrapper, HomePageState } from '../models/home_page_state';
+import { homePageControllerProvider, reloadHomeFlightCards } from './home_page_controller';
 
 describe('the home page fetching phase', () => {
   it('keeps the cards, target and traveller when nothing was fetched, and takes the new masters', async () => {

@@ -16,17 +16,12 @@ import {
   readCachedOperationAirlineFunctionList,
   readCachedZelAirport,
 } from '../../../master_data/controllers/master_code_controller';
-import { ZelAirportResponse } from '../../../master_data/models/airport';
-import { ConfMasterResponse } from '../../../master_data/models/conf_master';
-import { FareTypeResponse } from '../../../master_data/models/fare_type';
-import { OperationAirlineFunctionListResponse } from '../../../master_data/models/operation_airline_function_list';
 import {
   confMasterRepositoryProvider,
   fareTypeRepositoryProvider,
   operationAirlineFunctionListRepositoryProvider,
 } from '../../../master_data/repositories/config_master_repositories';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
-import { defineRecord, f, type RecordOf } from '../../../models/records';
 import { boardingPassPanelServiceProvider } from '../../boarding_pass/use_cases/boarding_pass_panel_service';
 import { isOtherGroupFlightAndNotIntForDisplayProvider } from '../../flight_card/use_cases/other_group_flight_providers';
 import { flightListContinueControllerProvider } from '../../flight_list/controllers/flight_list_continue_controller';
@@ -35,33 +30,18 @@ import { flightListLocalRepositoryProvider } from '../../flight_list/repositorie
 import { flightListRepositoryAdapterProvider } from '../../flight_list/repositories/flight_list_repository_adapter';
 import { sameDayFlights } from '../../flight_list/rules/flight_grouping';
 import { travelerProvider } from '../../flight_list/use_cases/traveler_provider';
-import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
-import { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
+import type { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
+import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { DomesticCardStatus } from '../../shared/models/flight_card_status';
 import { domesticFlightStatusForUi } from '../../shared/rules/flight_card_status_rules';
 import { disruptionTypeCodeOf } from '../../shared/rules/flight_kind_rules';
-import { tripsLoginStateOf } from '../../trips_page/controllers/trips_page_controller';
+import { tripsLoginStateOf } from '../../shared/rules/trips_login_state';
+import { HomePageState } from '../models/home_page_state';
 import {
-  AppPnrDetailsReplyItemWrapper,
   buildFlightCardWrappers,
   chooseTargetFlightIndex,
   memberListRefreshInterval,
 } from '../use_cases/home_flight_cards';
-
-export const HomePageState = defineRecord('HomePageState', {
-  flightList: f.record(AppPnrDetailsMergedReply).optional(),
-  targetFlightDetails: f.record(AppPnrDetailsReplyItem).optional(),
-  targetFlightIndex: f.int().optional(),
-  allFlightsDisplayedOnHome: f.list(f.record(AppPnrDetailsReplyItemWrapper)).withDefault([]),
-  traveler: f.record(AppTraveler).optional(),
-  lastFetchDateTime: f.dateTime().optional(),
-  zelAirport: f.record(ZelAirportResponse).optional(),
-  fareType: f.record(FareTypeResponse).optional(),
-  operationAirlineFunctionList: f.record(OperationAirlineFunctionListResponse).optional(),
-  confMasterResponse: f.record(ConfMasterResponse).optional(),
-  raDudEvedeZodevaAndNotIntForDisplay: f.bool().withDefault(false),
-});
-export type HomePageState = RecordOf<typeof HomePageState>;
 
 async function cachedOr<T>(cached: T | undefined, load: () => Promise<T>): Promise<T | null> {
   if (cached !== undefined) return cached;
@@ -91,6 +71,12 @@ function failedWithoutFlights(state: HomePageState): HomePageState {
 }
 
 export class HomePageController extends AsyncNotifier<HomePageState> {
+  constructor(ref: ProviderRef) {
+    super(ref);
+    // A panel the traveller opens or closes, on this page or another, shows on the target card.
+    ref.read(boardingPassPanelServiceProvider).listenToToggles((_key, isOpen) => this.#showPanelOpen(isOpen));
+  }
+
   #current(): HomePageState | null {
     return optionalValueOf(this.state) ?? null;
   }
@@ -258,7 +244,10 @@ export class HomePageController extends AsyncNotifier<HomePageState> {
 
   /** The traveller opened or closed a card's panel: stored, and the target card's wrapper follows. */
   async updateMobileBoardingPassOpenStatus(key: string, isOpen: boolean): Promise<void> {
-    await this.ref.read(boardingPassPanelServiceProvider).storeMobileBoardingPassOpenStatus(key, isOpen);
+    await this.ref.read(boardingPassPanelServiceProvider).storeToggledOpenStatus(key, isOpen);
+  }
+
+  #showPanelOpen(isOpen: boolean): void {
     const current = this.#current();
     const index = current?.targetFlightIndex ?? null;
     if (current === null || index === null || current.allFlightsDisplayedOnHome.length === 0) return;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { DateTime } from '../../../models/records';
+import { beforeChangeOpenKey } from '../../flight_card/use_cases/flight_card_small_actions';
 import { IrregularFlightType } from '../../shared/models/irregular_flight_type';
 import { alternate, at, flightItem, traveler } from '../../shared/testing/flight_rule_items.test_support';
 import {
-  beforeChangeOpenKey,
   beforeChangeTitle,
   connectionKindOf,
   connectionLayoverText,

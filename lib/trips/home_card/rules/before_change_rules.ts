@@ -1,6 +1,6 @@
-// The texts and stored state of the block that shows a cancelled flight as
-// it was booked, above the flight that replaced it, and the connection row
-// between two flights.
+// The texts of the block that shows a cancelled flight as it was booked,
+// above the flight that replaced it, and of the connection row between two
+// flights.
 
 import type { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { toInstant } from '../../../core/time/flight_times';
@@ -11,8 +11,6 @@ import { IrregularFlightType } from '../../shared/models/irregular_flight_type';
 import { isZxOrGroupCarrier } from '../../shared/rules/flight_kind_rules';
 
 type Item = AppPnrDetailsReplyItem;
-
-export { beforeChangeOpenKey } from '../../flight_card/use_cases/flight_card_small_actions';
 
 const T = IrregularFlightType;
 const typesDepartingByAlternate: ReadonlySet<IrregularFlightType> = new Set([

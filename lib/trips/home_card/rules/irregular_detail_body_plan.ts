@@ -5,7 +5,6 @@
 
 import { toInstant } from '../../../core/time/flight_times';
 import { defineEnum, type MemberOf } from '../../../models/records';
-import { isFareTypeGroupOrIntl05Or06 } from '../../card_labels/use_cases/top_announce_labels';
 import {
   sortAlternateSegments,
   splitByAlternateSegments,
@@ -13,6 +12,7 @@ import {
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { IrregularFlightType } from '../../shared/models/irregular_flight_type';
 import { TicketingState } from '../../shared/models/ticketing_state';
+import { isFareTypeGroupOrIntl05Or06 } from '../../shared/rules/flight_kind_rules';
 import { relatedTransitFlight, sameAlternatesItems } from '../../shared/rules/irregular_pattern_rules';
 
 type Item = AppPnrDetailsReplyItem;

@@ -11,8 +11,9 @@ import { clockProvider } from '../../../core/time/clock';
 import { MarketCode } from '../../../master_data/models/market_code';
 import { defineFamily, f, type RecordOf } from '../../../models/records';
 import { marketCodeRepositoryProvider } from '../../../settings/repositories/market_code_repository';
-import { flightListContinueControllerProvider } from '../../flight_list/controllers/flight_list_continue_controller';
+import { flightListEnginePortsProvider } from '../../flight_list/repositories/flight_list_engine_ports';
 import { flightListLocalRepositoryProvider } from '../../flight_list/repositories/flight_list_local_repository';
+import { combinedContinueReply } from '../../flight_list/rules/continuation_paging';
 import { travelerProvider } from '../../flight_list/use_cases/traveler_provider';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import {
@@ -125,8 +126,8 @@ export class FlightMirunaController {
       local.readStoredMemberFlightList(),
     ]);
     // The member's flights of the continuation pages count as theirs too.
-    const continued =
-      this.ref.read(flightListContinueControllerProvider).combinedReply().data?.flightDetails ?? [];
+    const pages = await this.ref.read(flightListEnginePortsProvider).continuationPages();
+    const continued = combinedContinueReply(pages).data?.flightDetails ?? [];
     let candidates = [
       ...(guest?.data?.flightDetails ?? []),
       ...(member?.data?.flightDetails ?? []),

@@ -8,31 +8,22 @@ import type { ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../../core/storage/storage_configurations';
 import { clockProvider } from '../../../core/time/clock';
-import { defineRecord, f, type RecordOf } from '../../../models/records';
 import { boardingPassPanelServiceProvider } from '../../boarding_pass/use_cases/boarding_pass_panel_service';
 import { allLegsArrived } from '../../card_labels/use_cases/info_guidance_labels';
-import { flightListContinueControllerProvider } from '../../flight_list/controllers/flight_list_continue_controller';
+import { flightListEnginePortsProvider } from '../../flight_list/repositories/flight_list_engine_ports';
 import { flightListLocalRepositoryProvider } from '../../flight_list/repositories/flight_list_local_repository';
-import { continueCandidates } from '../../flight_list/use_cases/continuation_paging';
+import { combinedContinueReply, continueCandidates } from '../../flight_list/rules/continuation_paging';
 import { travelerProvider } from '../../flight_list/use_cases/traveler_provider';
-import { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
+import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { DomesticCardStatus } from '../../shared/models/flight_card_status';
 import { isSameFlight } from '../../shared/models/flight_identity';
 import { flightKey } from '../../shared/models/flight_keys';
 import { IrregularPattern } from '../../shared/models/irregular_patterns';
 import { domesticFlightStatusForUi } from '../../shared/rules/flight_card_status_rules';
 import { irregularPatternOf } from '../../shared/rules/irregular_pattern_rules';
+import { AppPnrDetailsReplyItemWrapper } from '../models/home_page_state';
 
 type Item = AppPnrDetailsReplyItem;
-
-/** One home flight card: its flight, whether it is irregular, its panel and its analytics index. */
-export const AppPnrDetailsReplyItemWrapper = defineRecord('AppPnrDetailsReplyItemWrapper', {
-  flightInSameDay: f.record(AppPnrDetailsReplyItem),
-  isIrregular: f.bool(),
-  isMobileBoardingPassPanelOpen: f.bool(),
-  indexForAnalytics: f.int(),
-});
-export type AppPnrDetailsReplyItemWrapper = RecordOf<typeof AppPnrDetailsReplyItemWrapper>;
 
 const arrivedKey = StorageConfigurations.isFlightArrived.key;
 
@@ -114,7 +105,9 @@ export async function memberListRefreshInterval(
 ): Promise<ApiCallIntervalType> {
   const stored = await ref.read(flightListLocalRepositoryProvider).readStoredMemberFlightList();
   if (stored === null) return interval;
-  const continued = ref.read(flightListContinueControllerProvider).combinedReply().data?.flightDetails ?? [];
+  const continued =
+    combinedContinueReply(await ref.read(flightListEnginePortsProvider).continuationPages()).data
+      ?.flightDetails ?? [];
   const data = stored.data;
   const detailed = (data?.flightDetails ?? []).length > 0;
   const eligible = continueCandidates(data?.flightList ?? []).length > 0;

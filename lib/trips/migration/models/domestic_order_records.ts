@@ -1,5 +1,5 @@
 import { defineRecord, f, isPlainObject, type RecordOf } from '../../../models/records';
-import { MGRDomDataSeat } from '../rules/seat_selection';
+import { MGRDomDataSeat } from './domestic_seat_records';
 import { boardYmdFields } from './international_reservation_records';
 import { checkTexts, pick, storedPair } from './stored_pair';
 

@@ -9,17 +9,14 @@ import {
 import { secureStorageInstanceProvider } from '../../../core/storage/secure_storage_repository';
 import { Clock, clockProvider } from '../../../core/time/clock';
 import { DateTime } from '../../../models/records';
+import { convertStoredDomesticReservations } from '../../flight_list/use_cases/legacy_domestic_reservations';
 import {
   AppPnrDetailsReplyItemPnrType,
   AppPnrDetailsReplyItemPurchaseStatus,
   AppSegmentItemCabin,
   AppTravelerNameNameType,
 } from '../../shared/models/app_pnr_details_reply';
-import {
-  convertStoredDomesticReservations,
-  domesticPnrType,
-  domesticPurchaseStatus,
-} from './domestic_conversion';
+import { domesticPnrType, domesticPurchaseStatus } from './domestic_conversion';
 
 // One stored order K7Q2PA: two travellers on ZEL 123 Haneda to Sapporo,
 // whose second travel document covers the flight.

@@ -1,17 +1,11 @@
-import { logError } from '../../../core/logging/logger';
-import type { ProviderContainer } from '../../../core/providers/container';
-import { clockProvider } from '../../../core/time/clock';
 import { japanTimeZone } from '../../../core/time/flight_times';
 import { DateTime, isPlainObject, type JsonObject } from '../../../models/records';
-import { UpdateIsQrCodeDisplayedFlagType } from '../../flight_list/models/is_qr_code_displayed_flg';
-import { qrCodeDisplayedFlagsProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
 import { airlineThreeLetterCode, carrierDesignatorOfAirline } from '../../shared/models/airline_codes';
 import {
   AppArrivalDateTime,
   AppDepartureDateTime,
   AppDisruptionDetail,
   AppPassengerSeat,
-  AppPnrDetailsReply,
   AppPnrDetailsReplyItem,
   AppPnrDetailsReplyItemPnrType,
   AppPnrDetailsReplyItemPurchaseStatus,
@@ -250,12 +244,12 @@ function domesticDisruptionDetails(flightStatus: unknown): AppDisruptionDetail[]
   });
 }
 
-/** One stored order [request, reply] (or its JSON text) as a flight item. */
+/** One stored order [request, reply] (or its JSON text) as a flight item, converted at `now`. */
 export function convertDomesticOrderEntry(
   order: unknown,
   flightStatus: unknown,
   qrCode: unknown,
-  container: ProviderContainer,
+  now: DateTime,
 ): AppPnrDetailsReplyItem {
   const entry = readMGRDomEntry(typeof order === 'string' ? JSON.parse(order) : order);
   const { data } = entry;
@@ -282,7 +276,7 @@ export function convertDomesticOrderEntry(
       departureAirport: '',
       arrivalAirport: '',
       departureDateTime: AppStandbyDepartureDateTime.create({
-        departureLocalTime: container.read(clockProvider).nowDateTime().toLocal().toIsoString(),
+        departureLocalTime: now.toLocal().toIsoString(),
         departureTimeZone: '',
       }),
     }),
@@ -291,31 +285,14 @@ export function convertDomesticOrderEntry(
     displayStandbyRegistered: firstFlight?.displayStandbyRegistered ?? false,
     displayUpgradeRegistered: firstFlight?.displayUpgradeRegistered ?? false,
   });
-  const ticketNumber = presentText(travelers[0]?.newTicketNumber);
-  if (qrCode !== null && qrCode !== undefined && ticketNumber !== null) {
-    // The flag records that this traveller's QR code was shown; nobody waits for it.
-    container
-      .read(qrCodeDisplayedFlagsProvider)
-      .updateIsQrCodeDisplayedFlag(ticketNumber, UpdateIsQrCodeDisplayedFlagType.flight, { flight: item })
-      .catch((error: unknown) => logError(error));
-  }
   return item;
 }
 
 /**
- * The flight items of the stored domestic orders, one per order in order;
- * element i of `flightStatuses` and `qrCodes` (null where none was stored)
- * goes with order i.
+ * The ticket number whose QR code the stored order shows as shown: the first
+ * traveller's, when a QR code was stored with the order; else null.
  */
-export function convertStoredDomesticReservations(
-  orders: readonly unknown[],
-  flightStatuses: readonly unknown[],
-  qrCodes: readonly unknown[],
-  container: ProviderContainer,
-): AppPnrDetailsReply {
-  return AppPnrDetailsReply.create({
-    flightDetails: orders.map((order, i) =>
-      convertDomesticOrderEntry(order, flightStatuses[i], qrCodes[i], container),
-    ),
-  });
+export function shownQrCodeTicketNumber(item: AppPnrDetailsReplyItem, qrCode: unknown): string | null {
+  if (qrCode === null || qrCode === undefined) return null;
+  return presentText(item.travelers[0]?.newTicketNumber);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MGRDomDataSeat, MGRDomDataSeatSelection, seatNumbersOfTraveler } from './seat_selection';
+import { MGRDomDataSeat, MGRDomDataSeatSelection } from '../models/domestic_seat_records';
+import { seatNumbersOfTraveler } from './seat_selection';
 
 describe('MGRDomDataSeatSelection', () => {
   it.each([

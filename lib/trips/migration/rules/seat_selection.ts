@@ -1,24 +1,6 @@
-import { defineRecord, f, type RecordOf } from '../../../models/records';
+import type { MGRDomDataSeat } from '../models/domestic_seat_records';
 
-// Seats of the domestic order reply: each flight's seat selections, one per
-// traveller.
-
-/** Reads an absent or null text as the empty text. */
-const textOrEmpty = () => f.string().withDefault('');
-
-/** One traveller's seat on one flight. */
-export const MGRDomDataSeatSelection = defineRecord('MGRDomDataSeatSelection', {
-  travelerId: textOrEmpty(),
-  seatNumber: textOrEmpty(),
-});
-export type MGRDomDataSeatSelection = RecordOf<typeof MGRDomDataSeatSelection>;
-
-/** The seats of one flight of the domestic order. */
-export const MGRDomDataSeat = defineRecord('MGRDomDataSeat', {
-  flightId: textOrEmpty(),
-  seatSelections: f.list(f.record(MGRDomDataSeatSelection)).optional(),
-});
-export type MGRDomDataSeat = RecordOf<typeof MGRDomDataSeat>;
+// The seats of the domestic order reply as a traveller's seat numbers.
 
 /** The seat numbers of one traveller over the order's seats, in order. */
 export function seatNumbersOfTraveler(seats: readonly MGRDomDataSeat[], travelerId: string): string[] {

@@ -1,13 +1,14 @@
 // The base rules every flight-card rule starts from: the disruption type of a
-// reservation, its flight kind, the segment a ticketing state selects and the
-// carrier tests.
+// reservation, its flight kind, the segment a ticketing state selects, the
+// carrier tests and the group-fare test.
 
 import { isWithinJapan } from '../../../core/time/flight_times';
-import type {
-  AppAlternateSegmentItem,
-  AppDepartureDateTime,
-  AppPnrDetailsReplyItem,
-  AppSegmentItem,
+import {
+  type AppAlternateSegmentItem,
+  type AppDepartureDateTime,
+  type AppPnrDetailsReplyItem,
+  AppPnrDetailsReplyItemPnrType,
+  type AppSegmentItem,
 } from '../models/app_pnr_details_reply';
 import { FlightKind, groupCarrierCodes } from '../models/flight_kind';
 import { disruptionTypeFromCode, type IrregularFlightType } from '../models/irregular_flight_type';
@@ -144,6 +145,17 @@ function isGroupCarrier(code: string | null | undefined): boolean {
 /** Whether the booked segment is operated by the airline or its group. */
 export function isZxOrGroupCarrier(item: Item): boolean {
   return isGroupCarrier(item.segmentItem?.operatingAirlineCode);
+}
+
+/** Whether the fare is a group fare: Group, int05 or int06 (no fare: false). */
+export function isFareTypeGroupOrIntl05Or06(
+  pnrType: AppPnrDetailsReplyItemPnrType | null | undefined,
+): boolean {
+  return (
+    pnrType === AppPnrDetailsReplyItemPnrType.group ||
+    pnrType === AppPnrDetailsReplyItemPnrType.int05 ||
+    pnrType === AppPnrDetailsReplyItemPnrType.int06
+  );
 }
 
 /** Whether the segment the ticketing state selects is operated by the airline or its group. */

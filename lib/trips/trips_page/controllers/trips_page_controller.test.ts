@@ -22,10 +22,10 @@ import {
 import { flightListRepositoryAdapterProvider } from '../../flight_list/repositories/flight_list_repository_adapter';
 import { guestRetrieveRepositoryAdapterProvider } from '../../flight_list/repositories/guest_retrieve_repository_adapter';
 import { domesticAirlinesOf } from '../../guest_lookup/rules/guest_fetch_form_rules';
+import type { TripsLoginState } from '../../shared/rules/trips_login_state';
 import {
   DefaultTripsPageSources,
   emptyTripsPageState,
-  type TripsLoginState,
   TripsPageController,
   type TripsPageSources,
   type TripsPageState,

@@ -7,8 +7,6 @@
 // come from the flight-list engine (`flightListRepositoryAdapterProvider`).
 
 import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
-import type { AuthenticationState } from '../../../account/models/account_records';
-import { isMemberState } from '../../../account/models/sign_in';
 import { ApiCallIntervalType, GuestFlightFetchResult } from '../../../api/config/api_configurations';
 import { AppException } from '../../../api/exceptions/app_exception';
 import { DataSource } from '../../../api/models/stream_wrappers';
@@ -55,6 +53,7 @@ import { guestRetrieveRepositoryAdapterProvider } from '../../flight_list/reposi
 import { qrCodeDisplayedFlagsProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
 import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
 import { FlightListItem } from '../../shared/models/flight_list_item';
+import { type TripsLoginState, tripsLoginStateOf } from '../../shared/rules/trips_login_state';
 
 export const TripsPageState = defineRecord('TripsPageState', {
   /** The member's and the guest's reservations, shown as flight cards. */
@@ -83,13 +82,6 @@ export function emptyTripsPageState(): TripsPageState {
   });
 }
 
-/** Who is using the app, as the trips page needs it. */
-export interface TripsLoginState {
-  readonly isMember: boolean;
-  /** The member's key (the travellers' customerProfileId); "" for a guest. */
-  readonly memberId: string;
-}
-
 /** What the merged lists give the page. */
 export interface RefreshedFlightLists {
   readonly mergedReply: AppPnrDetailsMergedReply;
@@ -106,13 +98,6 @@ export interface TripsPageSources {
   loadStoredFareType(): Promise<unknown>;
   /** The stored guest and member lists merged for the origin, with the number of stored guest flights. */
   refreshFlightLists(login: TripsLoginState, origin: FlightListOrigin): Promise<RefreshedFlightLists>;
-}
-
-/** The trips page's login state of an authentication state: a member unless none or a guest's. */
-export function tripsLoginStateOf(state: AuthenticationState | null): TripsLoginState {
-  return isMemberState(state)
-    ? { isMember: true, memberId: state?.authInfo?.kpx ?? '' }
-    : { isMember: false, memberId: '' };
 }
 
 /**

@@ -1,28 +1,16 @@
 // The trips page's small rules: the list rows with their month headers,
-// whether a member may load more flights, which web-site buttons the member
-// section shows, whether the immediate refresh button shows, the calendar
-// selection, and the ticketing state a card hands its information body.
+// which web-site buttons the member section shows, whether the immediate
+// refresh button shows, and the calendar selection.
 
 import { AppEnvironment } from '../../../core/config/app_environment';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
-import type { ProviderRef } from '../../../core/providers/container';
 import { toDateTime } from '../../../core/time/flight_times';
 import { CityCodeType } from '../../../settings/models/city_code';
-import {
-  type ContinuationPage,
-  ContinueIfTransactionType,
-} from '../../flight_list/models/flight_list_requests';
-import { buildContinueRequest } from '../../flight_list/use_cases/continuation_paging';
 import {
   type AppPnrDetailsReplyItem,
   AppPnrDetailsReplyItemPurchaseStatus,
 } from '../../shared/models/app_pnr_details_reply';
-import type { FlightListItem } from '../../shared/models/flight_list_item';
-import { IrregularFlightType } from '../../shared/models/irregular_flight_type';
-import { AlternateSelector } from '../../shared/models/ticketing_state';
-import { disruptionTypeOf } from '../../shared/rules/flight_kind_rules';
 import { actualLegsOf } from '../../shared/rules/irregular_pattern_rules';
-import { filterMemberFlights, tripsListLoadMoreLimit } from '../use_cases/trips_list_actions';
 
 type Item = AppPnrDetailsReplyItem;
 
@@ -56,40 +44,6 @@ export function buildFlightListRows(sortedItems: readonly Item[]): FlightListRow
   return rows;
 }
 
-export interface CanLoadMoreInputs {
-  /** The items the list shows from the reservation (not the continuation pages'). */
-  readonly items: readonly Item[];
-  /** The stored member list's entries. */
-  readonly flightListEntries: readonly FlightListItem[];
-  /** Whether the login state names a member; undefined while it is not known. */
-  readonly isMember: boolean | undefined;
-  readonly pages: readonly ContinuationPage[];
-  /** The reservation items of the continuation pages. */
-  readonly continuationItems: readonly Item[];
-}
-
-/**
- * Whether the load-more control shows: a member with entries not yet asked
- * for, and fewer than 30 flights of the member listed with the pages'.
- * Undefined while the login state is not known.
- */
-export async function canLoadMoreFlights(
-  ref: ProviderRef,
-  inputs: CanLoadMoreInputs,
-): Promise<boolean | undefined> {
-  const owned = await filterMemberFlights(ref, inputs.items);
-  if (inputs.flightListEntries.length === 0) return false;
-  if (inputs.isMember === undefined) return undefined;
-  if (!inputs.isMember) return false;
-  const { entries } = buildContinueRequest(
-    inputs.pages.map((page) => page.entries),
-    inputs.flightListEntries,
-    ContinueIfTransactionType.retrieve,
-  );
-  if (entries.length === 0) return false;
-  return inputs.continuationItems.length + owned.length < tripsListLoadMoreLimit;
-}
-
 /** The member section's web-site buttons for the city kind and the app language. */
 export function memberWebSiteButtons(
   cityKind: CityCodeType,
@@ -109,15 +63,6 @@ export function memberWebSiteButtons(
 /** The "予約の即時更新" button is for test builds only. */
 export function showsImmediateRefreshButton(environment: AppEnvironment): boolean {
   return environment !== AppEnvironment.prod && environment !== AppEnvironment.rn;
-}
-
-/** The ticketing state a card hands its information body: tkOfUnTk while HL turns into UN/TL or UN/KL. */
-export function flightCardTicketingStateOf(item: Item): AlternateSelector {
-  const type = disruptionTypeOf(item);
-  return type === IrregularFlightType.transitionFromHlToUnTl ||
-    type === IrregularFlightType.transitionFromHlToUnKl
-    ? AlternateSelector.tkOfUnTk
-    : AlternateSelector.notTk;
 }
 
 const unselectableStatusCodes: ReadonlySet<string> = new Set(['UN', 'HL', 'TL', 'KL']);

@@ -28,9 +28,9 @@ import { showSnackBar } from '../../../shell/controllers/snack_bar_presenter';
 import { useOnAllDataOnce } from '../../../shell/screens/page_hooks';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { CloseButton } from '../../../ui_kit/buttons/icon_buttons';
-import { ErrorActionSet, showErrorDialog } from '../../../ui_kit/dialogs/error_dialogs';
 import { useCloseCurrentRoute } from '../../../ui_kit/overlay/overlay_root';
 import { ProgressIndicator } from '../../../ui_kit/placeholders/progress_indicator';
+import { showCalendarFailureDialog } from '../../add_to_calendar/screens/calendar_failure_dialog';
 import {
   addSelectedFlightsToCalendar,
   type CalendarSelection,
@@ -39,7 +39,7 @@ import {
 } from '../../add_to_calendar/use_cases/add_to_calendar';
 import { FlightCard } from '../../flight_card/screens/widgets/flight_card_frame';
 import { flightListContinueControllerProvider } from '../../flight_list/controllers/flight_list_continue_controller';
-import { combinedContinueReply } from '../../flight_list/use_cases/continuation_paging';
+import { combinedContinueReply } from '../../flight_list/rules/continuation_paging';
 import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { FlightCardPage } from '../../shared/models/flight_card_page';
@@ -79,15 +79,6 @@ function logSelectContent(container: ProviderContainer, evCategory: string): voi
     .read(analyticsControllerProvider)
     .logAnalyticsEvent(customEventPreset(AnalyticsEventName.selectContent, { evCategory }))
     .catch((error: unknown) => logError(`select_content failed: ${String(error)}`));
-}
-
-/** The failure dialog of the export. */
-export function showCalendarFailureDialog(): Promise<void> {
-  return showErrorDialog({
-    actionSet: ErrorActionSet.closeLight,
-    name: 'error_eranf001',
-    messageKey: 'error_eranf001',
-  });
 }
 
 export function AddToCalendarModal() {

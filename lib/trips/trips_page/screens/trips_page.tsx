@@ -58,9 +58,9 @@ import { flightListContinueControllerProvider } from '../../flight_list/controll
 import { FlightListContinueState } from '../../flight_list/models/flight_list_continue_state';
 import { flightListLocalRepositoryProvider } from '../../flight_list/repositories/flight_list_local_repository';
 import { openFlightDetailModal } from '../../shared/screens/flight_detail_modal';
+import { loadMoreMemberTrips } from '../controllers/load_more_member_trips';
 import { type TripsPageState, tripsPageControllerProvider } from '../controllers/trips_page_controller';
 import { tripsBodyKind, tripsFooterFor } from '../rules/trips_page_rules';
-import { loadMoreMemberTrips } from '../use_cases/load_more_member_trips';
 import { openTripsFlightCard, refreshTripsPage } from '../use_cases/trips_list_actions';
 import { AddToCalendarModal } from './add_to_calendar_modal';
 import styles from './trips_page.module.css';

@@ -1,7 +1,7 @@
 // The trips page's list actions that carry trips logic: the pull-to-refresh
 // with its indicator and event, the tap on a flight card (the flight detail,
 // or the reason a reservation cannot be shown), and whether the page offers
-// to load more of a member's flights.
+// (and its load-more control shows) more of a member's flights.
 
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { AnalyticsEventName, customEventPreset, presetWith } from '../../../analytics/presets';
@@ -16,7 +16,7 @@ import {
   ContinueIfTransactionType,
 } from '../../flight_list/models/flight_list_requests';
 import { flightListLocalRepositoryProvider } from '../../flight_list/repositories/flight_list_local_repository';
-import { buildContinueRequest } from '../../flight_list/use_cases/continuation_paging';
+import { buildContinueRequest } from '../../flight_list/rules/continuation_paging';
 import { flightInfoProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import type { FlightListItem } from '../../shared/models/flight_list_item';
@@ -55,6 +55,40 @@ export async function shouldShowLoadMoreFlights(ref: ProviderRef, inputs: LoadMo
     ContinueIfTransactionType.retrieve,
   );
   return entries.length > 0 && inputs.listedDetailCount + candidates.length < tripsListLoadMoreLimit;
+}
+
+export interface CanLoadMoreInputs {
+  /** The items the list shows from the reservation (not the continuation pages'). */
+  readonly items: readonly Item[];
+  /** The stored member list's entries. */
+  readonly flightListEntries: readonly FlightListItem[];
+  /** Whether the login state names a member; undefined while it is not known. */
+  readonly isMember: boolean | undefined;
+  readonly pages: readonly ContinuationPage[];
+  /** The reservation items of the continuation pages. */
+  readonly continuationItems: readonly Item[];
+}
+
+/**
+ * Whether the load-more control shows: a member with entries not yet asked
+ * for, and fewer than 30 flights of the member listed with the pages'.
+ * Undefined while the login state is not known.
+ */
+export async function canLoadMoreFlights(
+  ref: ProviderRef,
+  inputs: CanLoadMoreInputs,
+): Promise<boolean | undefined> {
+  const owned = await filterMemberFlights(ref, inputs.items);
+  if (inputs.flightListEntries.length === 0) return false;
+  if (inputs.isMember === undefined) return undefined;
+  if (!inputs.isMember) return false;
+  const { entries } = buildContinueRequest(
+    inputs.pages.map((page) => page.entries),
+    inputs.flightListEntries,
+    ContinueIfTransactionType.retrieve,
+  );
+  if (entries.length === 0) return false;
+  return inputs.continuationItems.length + owned.length < tripsListLoadMoreLimit;
 }
 
 /** What the pull-to-refresh drives on the trips page. */

@@ -6,7 +6,7 @@ import { DigitsDialog } from '../../../../core/developer/mock_kpx_number_dialog'
 import type { ProviderRef } from '../../../../core/providers/container';
 import { showAppDialog } from '../../../../ui_kit/dialogs/show_app_dialog';
 import type { OverlayStack } from '../../../../ui_kit/overlay/overlay_stack';
-import { simulateFaceExpressResult } from '../../../face_express/repositories/transition_screen_from_link_repository';
+import { simulateFaceExpressResult } from '../../../face_express/use_cases/transition_screen_from_link_repository';
 
 export const simulateFaceExpressDialogTitle = 'Enter Transaction ID (numbers only):';
 

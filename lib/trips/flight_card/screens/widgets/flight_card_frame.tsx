@@ -22,7 +22,7 @@ import { TicketingState } from '../../../shared/models/ticketing_state';
 import { flightOperationStatus } from '../../../shared/rules/flight_card_status_rules';
 import { operationLabelKindOf } from '../../../shared/rules/irregular_pattern_rules';
 import { CardSectionBoundary } from '../../../shared/screens/widgets/card_error_boundary';
-import { flightCardTicketingStateOf } from '../../../trips_page/rules/trips_page_rules';
+import { flightCardTicketingStateOf } from '../../rules/flight_card_display_rules';
 import { cardItemOf } from '../../rules/flight_card_kind_rules';
 import { isOtherGroupFlightAndNotIntForDisplayProvider } from '../../use_cases/other_group_flight_providers';
 import { BoardingStatusRow } from './boarding_rows';

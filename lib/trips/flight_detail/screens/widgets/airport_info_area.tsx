@@ -24,17 +24,17 @@ import type { AirportInfoAreaState } from '../../../airport_weather/models/airpo
 import type { Temperature } from '../../../airport_weather/models/app_weather_table';
 import type { WeatherIconPattern } from '../../../airport_weather/models/weather_icon_pattern';
 import {
-  type AirportSide,
-  airportContentName,
-  airportSidePositions,
-} from '../../../airport_weather/rules/airport_sides';
-import {
   type AirportAreaRow,
   type AirportLinkKind,
   airportLinkTexts,
   arrivalAirportRows,
   departureAirportRows,
-} from '../../../airport_weather/use_cases/airport_area_rows';
+} from '../../../airport_weather/rules/airport_area_rows';
+import {
+  type AirportSide,
+  airportContentName,
+  airportSidePositions,
+} from '../../../airport_weather/rules/airport_sides';
 import {
   airportMenuHandlers,
   routeSearchCityCode,

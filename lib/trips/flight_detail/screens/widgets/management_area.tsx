@@ -20,6 +20,7 @@ import { showSnackBar } from '../../../../shell/controllers/snack_bar_presenter'
 import { useNavigator } from '../../../../shell/navigation/navigator_context';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
+import { showCalendarFailureDialog } from '../../../add_to_calendar/screens/calendar_failure_dialog';
 import {
   addDomesticFlightToCalendar,
   addInternationalFlightToCalendar,
@@ -37,12 +38,7 @@ import { disruptionTypeCodeOf } from '../../../shared/rules/flight_kind_rules';
 import { actualLegsOf, isCouponUsed } from '../../../shared/rules/irregular_pattern_rules';
 import { mobileTicketRoute } from '../../../shared/screens/flight_detail_modal';
 import { fillFlightEventParameters } from '../../../shared/use_cases/flight_event_parameters';
-import { showCalendarFailureDialog } from '../../../trips_page/screens/add_to_calendar_modal';
-import {
-  flightIrregularForReservationControlSectionProvider,
-  pnrTypeWire,
-  purchaseStatusWire,
-} from '../../rules/flight_detail_rules';
+import { pnrTypeWire, purchaseStatusWire } from '../../rules/flight_detail_rules';
 import {
   domesticManagementArea,
   internationalManagementArea,
@@ -50,6 +46,7 @@ import {
   type ManagementTile,
   type ManagementTileId,
 } from '../../rules/management_tile_rules';
+import { flightIrregularForReservationControlSectionProvider } from '../../use_cases/flight_detail_sections';
 import type { ManagementSection } from '../../use_cases/reservation_management_tiles';
 import * as tileHandlers from '../../use_cases/reservation_management_tiles';
 import styles from '../flight_detail_page.module.css';

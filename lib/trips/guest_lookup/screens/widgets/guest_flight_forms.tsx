@@ -29,6 +29,12 @@ import { VectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import { showAirlineSelector } from '../../../../ui_kit/sheets/airline_selector';
 import { tripsPageControllerProvider } from '../../../trips_page/controllers/trips_page_controller';
+import {
+  fetchGuestFlightDomestic,
+  fetchGuestFlightInternational,
+  scrollFocusedFieldIntoView,
+  selectGuestAirline,
+} from '../../controllers/guest_flight_lookup';
 import type { GuestLookupField, GuestLookupForm, GuestLookupFormKind } from '../../models/guest_lookup_form';
 import {
   digitsOnly,
@@ -41,12 +47,6 @@ import {
   upperCaseTextEdit,
 } from '../../rules/guest_fetch_form_rules';
 import { guestLookupFieldMessage } from '../../rules/guest_lookup_input_rules';
-import {
-  fetchGuestFlightDomestic,
-  fetchGuestFlightInternational,
-  scrollFocusedFieldIntoView,
-  selectGuestAirline,
-} from '../../use_cases/guest_flight_lookup';
 import { DepartureDateField, type OpenTravelDateCalendar } from './departure_date_field';
 import styles from './guest_flight_forms.module.css';
 

@@ -28,13 +28,16 @@ import { showAppDialog } from '../../../../ui_kit/dialogs/show_app_dialog';
 import { OverlayStack } from '../../../../ui_kit/overlay/overlay_stack';
 import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
 import {
+  fetchGuestFlightDomestic,
+  fetchGuestFlightInternational,
+} from '../../controllers/guest_flight_lookup';
+import {
   type GuestLookupField,
   type GuestLookupForm,
   type GuestLookupFormKind,
   GuestLookupFormValues,
 } from '../../models/guest_lookup_form';
 import { guestLookupFieldMessage } from '../../rules/guest_lookup_input_rules';
-import { fetchGuestFlightDomestic, fetchGuestFlightInternational } from '../../use_cases/guest_flight_lookup';
 
 /** Answers the app's requests with msw handlers. */
 class MswTransport implements Transport {

@@ -49,6 +49,7 @@ import { flightOperationStatus } from '../../../shared/rules/flight_card_status_
 import { operationLabelKindOf } from '../../../shared/rules/irregular_pattern_rules';
 import { CardSectionBoundary } from '../../../shared/screens/widgets/card_error_boundary';
 import { homePageControllerProvider } from '../../controllers/home_page_controller';
+import type { AppPnrDetailsReplyItemWrapper } from '../../models/home_page_state';
 import { cardBoardingRowsOf } from '../../rules/card_boarding_rows';
 import {
   type EquipmentMaster,
@@ -68,7 +69,6 @@ import {
   showsIcCardRegistered,
   showsInFlightBoardingStatusRow,
 } from '../../rules/shared_flight_card_rules';
-import type { AppPnrDetailsReplyItemWrapper } from '../../use_cases/home_flight_cards';
 import styles from './shared_flight_card.module.css';
 
 type Item = AppPnrDetailsReplyItem;

@@ -16,12 +16,13 @@ import type { Airport } from '../../../../master_data/models/airport';
 import type { FareTypeResponse } from '../../../../master_data/models/fare_type';
 import { FlightCard } from '../../../flight_card/screens/widgets/flight_card_frame';
 import type { FlightListContinueState } from '../../../flight_list/models/flight_list_continue_state';
+import { combinedContinueReply } from '../../../flight_list/rules/continuation_paging';
 import { sortReservations } from '../../../flight_list/rules/reservation_list_display_rules';
-import { combinedContinueReply } from '../../../flight_list/use_cases/continuation_paging';
 import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
 import { FlightCardPage } from '../../../shared/models/flight_card_page';
 import type { FlightListItem } from '../../../shared/models/flight_list_item';
-import { buildFlightListRows, canLoadMoreFlights } from '../../rules/trips_page_rules';
+import { buildFlightListRows } from '../../rules/trips_page_rules';
+import { canLoadMoreFlights } from '../../use_cases/trips_list_actions';
 import { TripsListMoreButtonRow } from './trips_actions';
 import styles from './trips_flight_list.module.css';
 

@@ -18,12 +18,12 @@ import {
   InternationalCardStatus as I,
 } from '../../shared/models/flight_card_status';
 import { flightItem } from '../../shared/testing/flight_rule_items.test_support';
-import { HomePageState, homePageControllerProvider } from '../controllers/home_page_controller';
+import { AppPnrDetailsReplyItemWrapper, HomePageState } from '../models/home_page_state';
 import {
   hidesMandatoryUpdateFlightRows,
   showsMandatoryUpdateBoardingPass,
 } from '../rules/mandatory_update_rules';
-import { AppPnrDetailsReplyItemWrapper } from './home_flight_cards';
+import { homePageControllerProvider } from './home_page_controller';
 import {
   loadMandatoryUpdateFlight,
   mandatoryUpdateTraveler,

@@ -4,7 +4,7 @@ import { performanceSdkProvider, RecordingPerformanceSdk } from '../../../analyt
 import type { ApiCallIntervalType } from '../../../api/config/api_configurations';
 import { attachLogSinks, Logger } from '../../../core/logging/logger';
 import { createProviderContainer, overrideWithValue } from '../../../core/providers/container';
-import { type TripsPageController, tripsPageControllerProvider } from '../controllers/trips_page_controller';
+import { type TripsPageController, tripsPageControllerProvider } from './trips_page_controller';
 import {
   continuedFlightListStateProvider,
   refreshTripsPageTraced,

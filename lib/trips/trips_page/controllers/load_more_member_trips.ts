@@ -9,7 +9,7 @@ import { logError } from '../../../core/logging/logger';
 import type { ProviderRef } from '../../../core/providers/container';
 import { flightListContinueControllerProvider } from '../../flight_list/controllers/flight_list_continue_controller';
 import { ContinueIfTransactionType } from '../../flight_list/models/flight_list_requests';
-import { tripsPageControllerProvider } from '../controllers/trips_page_controller';
+import { tripsPageControllerProvider } from './trips_page_controller';
 
 /** Sends the "もっと見る" event, then (unless the trips page is loading) runs a retrieve continuation. */
 export async function loadMoreMemberTrips(ref: ProviderRef): Promise<void> {

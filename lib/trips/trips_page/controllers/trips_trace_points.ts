@@ -7,7 +7,7 @@ import { performanceMeasurementProvider } from '../../../analytics/performance/p
 import { ApiCallIntervalType } from '../../../api/config/api_configurations';
 import { afterNextFrame } from '../../../core/async/frames';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
-import { tripsPageControllerProvider } from '../controllers/trips_page_controller';
+import { tripsPageControllerProvider } from './trips_page_controller';
 
 /** Whether the continuation of the member's flight list is being fetched. */
 export interface ContinuedFlightListState {

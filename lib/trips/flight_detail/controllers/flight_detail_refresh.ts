@@ -6,7 +6,7 @@ import { AsyncValue, carryOver } from '../../../core/providers/async_value';
 import type { ProviderRef } from '../../../core/providers/container';
 import { fareTypeRepositoryProvider } from '../../../master_data/repositories/config_master_repositories';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
-import type { FlightDetailPageController } from '../controllers/flight_detail_page_controller';
+import type { FlightDetailPageController } from './flight_detail_page_controller';
 
 /**
  * Shows loading over the page, reads the two stored masters together, runs

@@ -16,9 +16,10 @@ import { CityCodeType } from '../../../settings/models/city_code';
 import { CityCodeRepository } from '../../../settings/repositories/city_code_repository';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { flightStatusForUi } from '../../shared/rules/flight_card_status_rules';
-import { tripsLoginStateOf } from '../../trips_page/controllers/trips_page_controller';
-import { type HomePageState, homePageControllerProvider } from '../controllers/home_page_controller';
+import { tripsLoginStateOf } from '../../shared/rules/trips_login_state';
+import type { HomePageState } from '../models/home_page_state';
 import { showsMandatoryUpdateBoardingPass } from '../rules/mandatory_update_rules';
+import { homePageControllerProvider } from './home_page_controller';
 
 type Item = AppPnrDetailsReplyItem;
 

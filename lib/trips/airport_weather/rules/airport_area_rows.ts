@@ -1,19 +1,15 @@
 // The rows under each airport of the airport information area: the weather
 // there, then the links the flight, the traveller's city and the language
-// allow, in their fixed order.
+// allow, in their fixed order; when each link is offered, and the pages of
+// the airport map and lounge links.
 
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
-import type { CityCode } from '../../../settings/models/city_code';
+import { type CityCode, CityCodeType } from '../../../settings/models/city_code';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { FlightKind } from '../../shared/models/flight_kind';
+import { presentText } from '../../shared/rules/flight_kind_rules';
 import type { AirportInfoAreaState } from '../models/airport_info_area_state';
-import { type AirportSide, airportSideKind } from '../rules/airport_sides';
-import {
-  airportMapUrlOf,
-  isAirportInfoOffered,
-  isRouteSearchOffered,
-  loungeUrlOf,
-} from './airport_menu_links';
+import { type AirportSide, airportSideKind } from './airport_sides';
 
 export type AirportLinkKind =
   'airportInfo' | 'routeToAirport' | 'routeToDestination' | 'airportMap' | 'congestion' | 'lounge';
@@ -113,4 +109,52 @@ export function arrivalAirportRows({ item, state, cityCode }: AirportRowInputs):
   if (isAirportInfoOffered(item, state, 'arrival')) rows.push({ kind: 'airportInfo' });
   if (present(airportMapUrlOf(item, state, 'arrival'))) rows.push({ kind: 'airportMap' });
   return rows;
+}
+
+// ---- when the entries are offered ----
+
+/** The airline's airport page of a side: a ZX-operated flight, an international side and a page to open. */
+export function isAirportInfoOffered(
+  item: AppPnrDetailsReplyItem,
+  state: AirportInfoAreaState,
+  side: AirportSide,
+): boolean {
+  const url = side === 'departure' ? state.departureAirportInfoUrlInt : state.arrivalAirportInfoUrlInt;
+  return (
+    item.segmentItem?.operatingAirlineCode === 'ZX' &&
+    airportSideKind(item, side) === FlightKind.international &&
+    presentText(url) !== null
+  );
+}
+
+/**
+ * The route search of a side: a user living in Japan (the city code read,
+ * of type domestic) and a domestic airport on that side. A city code not
+ * read yet, or one that failed, is null.
+ */
+export function isRouteSearchOffered(
+  cityCode: CityCode | null,
+  state: AirportInfoAreaState,
+  side: AirportSide,
+): boolean {
+  const isDom = side === 'departure' ? state.departureAirportIsDom : state.arrivalAirportIsDom;
+  return cityCode?.type === CityCodeType.domestic && isDom === true;
+}
+
+/** The side's airport map: the international page for an international side, else the domestic one. */
+export function airportMapUrlOf(
+  item: AppPnrDetailsReplyItem,
+  state: AirportInfoAreaState,
+  side: AirportSide,
+): string | null {
+  const international = airportSideKind(item, side) === FlightKind.international;
+  if (side === 'departure')
+    return (international ? state.departureAirportMapUrlInt : state.departureAirportMapUrlDom) ?? null;
+  return (international ? state.arrivalAirportMapUrlInt : state.arrivalAirportMapUrlDom) ?? null;
+}
+
+/** The departure airport's lounge page of the side's kind. */
+export function loungeUrlOf(item: AppPnrDetailsReplyItem, state: AirportInfoAreaState): string | null {
+  const international = airportSideKind(item, 'departure') === FlightKind.international;
+  return (international ? state.loungeUrlInt : state.loungeUrlDom) ?? null;
 }

@@ -1,6 +1,6 @@
 // The fetch buttons of the two guest lookup forms: check the form, turn the
-// typed texts into one guest query, look the reservation up through the
-// trips page and tell the page how it went. Also the domestic form's airline
+// typed texts into one guest query (guest_fetch_form_rules.ts), look the
+// reservation up through the trips page and tell the page how it went. Also the domestic form's airline
 // field and the scrolling that keeps a focused field above the keyboard.
 
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
@@ -15,58 +15,14 @@ import {
   keyboardInsetServiceProvider,
 } from '../../../core/platform/keyboard_inset';
 import type { ProviderRef } from '../../../core/providers/container';
-import { DateTimeFormatPattern, formatDateWithPattern } from '../../../core/time/date_time_format_pattern';
 import { type Airline, selectAirline } from '../../../shell/use_cases/page_utilities';
 import { scrollIntoViewAnimated } from '../../../ui_kit/expandable/scroll_into_view';
 import { easeInOut } from '../../../ui_kit/scroll/curves';
-import { codeInParentheses } from '../../flight_list/models/guest_fetch_outcome';
-import { GuestLookupItem } from '../../flight_list/models/guest_lookup_item';
 import { tripsPageControllerProvider } from '../../trips_page/controllers/trips_page_controller';
-import type { GuestLookupForm, GuestLookupFormValues } from '../models/guest_lookup_form';
-
-/** The longest first name (with the middle name) the international lookup sends. */
-export const maxInternationalFirstNameLength = 69;
+import type { GuestLookupForm } from '../models/guest_lookup_form';
+import { buildDomesticGuestQuery, buildInternationalGuestQuery } from '../rules/guest_fetch_form_rules';
 
 export const guestAirlineSelectorRoute = '/trips/modal/airline_selector';
-
-function boardingDateText(values: GuestLookupFormValues): string {
-  return values.boardingDate === null
-    ? ''
-    : formatDateWithPattern(values.boardingDate, DateTimeFormatPattern.yyyyMMdd);
-}
-
-const singleBlanks = (text: string) => text.trim().replace(/ +/g, ' ');
-
-/** The query of the domestic form's texts. */
-export function buildDomesticGuestQuery(values: GuestLookupFormValues): GuestLookupItem {
-  return GuestLookupItem.create({
-    lastName: singleBlanks(values.lastName),
-    firstName: values.firstName.trim().replace(/ +/g, ''),
-    boardingDate: boardingDateText(values),
-    airlineCode: codeInParentheses(values.airline),
-    flightNumber: values.flightNumber.padStart(3, '0'),
-    reservationNumber: values.reservationNumber.toUpperCase(),
-  });
-}
-
-/** The joined first and middle name of the international form, all white space removed. */
-export function internationalFirstName(values: GuestLookupFormValues): string {
-  return values.firstName.replace(/\s+/g, '') + values.middleName.replace(/\s+/g, '');
-}
-
-/** The query of the international form's texts; null when the joined first name is over 69 characters. */
-export function buildInternationalGuestQuery(values: GuestLookupFormValues): GuestLookupItem | null {
-  const firstName = internationalFirstName(values);
-  if (firstName.length > maxInternationalFirstNameLength) return null;
-  return GuestLookupItem.create({
-    lastName: singleBlanks(values.lastName),
-    firstName,
-    boardingDate: boardingDateText(values),
-    airlineCode: codeInParentheses(values.airline.trim()),
-    flightNumber: values.flightNumber.trim().padStart(4, '0'),
-    reservationNumber: values.reservationNumber.toUpperCase(),
-  });
-}
 
 function sendFailedCheck(ref: ProviderRef, evLabel: '国内線' | '国際線'): void {
   ref

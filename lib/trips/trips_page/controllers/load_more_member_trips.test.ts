@@ -4,8 +4,8 @@ import { apiTestHarness } from '../../../api/clients/api.test_support';
 import { qplErrorControllerProvider } from '../../../api/qpl_errors/qpl_error_controller';
 import { overrideWithValue } from '../../../core/providers/container';
 import { flightListContinueControllerProvider } from '../../flight_list/controllers/flight_list_continue_controller';
-import { tripsPageControllerProvider } from '../controllers/trips_page_controller';
 import { loadMoreMemberTrips } from './load_more_member_trips';
+import { tripsPageControllerProvider } from './trips_page_controller';
 
 async function setUp(tripsState: 'loading' | 'data', runContinue: () => Promise<void>) {
   const sink = new RecordingAnalyticsSink();

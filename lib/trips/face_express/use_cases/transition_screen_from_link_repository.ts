@@ -19,10 +19,7 @@ import { LaunchResumeType, TransitionScreenFromLink } from '../../../shell/model
 import { DidAppLinkKind } from '../../shared/models/flight_card_enumerations';
 import { faceExpressDebugLogProvider } from '../data_sources/face_express_debug_log';
 import { partnerLinkSource } from '../models/face_express';
-import {
-  buildSimulatedFaceExpressLink,
-  handleDidAppUriUsecaseProvider,
-} from '../use_cases/face_express_registration';
+import { buildSimulatedFaceExpressLink, handleDidAppUriUsecaseProvider } from './face_express_registration';
 
 /** The kind of an incoming link: the partner's source wins over a member number. */
 export function classifyIncomingLink(uri: string): DidAppLinkKind {

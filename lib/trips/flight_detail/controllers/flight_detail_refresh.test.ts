@@ -16,7 +16,7 @@ import { zelAirportRepositoryProvider } from '../../../master_data/repositories/
 import { flightListRepositoryAdapterProvider } from '../../flight_list/repositories/flight_list_repository_adapter';
 import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
 import { at, departs, flightItem, traveler } from '../../shared/testing/flight_rule_items.test_support';
-import { flightDetailPageControllerProvider } from '../controllers/flight_detail_page_controller';
+import { flightDetailPageControllerProvider } from './flight_detail_page_controller';
 import { refreshFlightDetail } from './flight_detail_refresh';
 
 const packaged = (name: string) => JSON.parse(readFileSync(`lib/assets/master_code/${name}`, 'utf8'));

@@ -13,14 +13,17 @@ import {
   sortStoredFlightsByDeparture,
 } from '../../shared/models/flight_keys';
 import type { FlightListItem } from '../../shared/models/flight_list_item';
-import { FlightListContinueResponse, type MemberFlightListResponse } from '../models/flight_list_replies';
+import {
+  detailCount,
+  FlightListContinueResponse,
+  type MemberFlightListResponse,
+} from '../models/flight_list_replies';
 import {
   type ContinuationPage,
   ContinueIfTransactionType,
   continueListRequest,
   type FlightListContinueRequest,
 } from '../models/flight_list_requests';
-import { detailCount } from '../repositories/flight_list_local_repository';
 
 /** Entries asked for by one continuation page. */
 export const continuationPageSize = 10;

@@ -14,9 +14,8 @@ import { DateTime } from '../../../models/records';
 import { GuestLookupItem } from '../../flight_list/models/guest_lookup_item';
 import { tripsPageControllerProvider } from '../../trips_page/controllers/trips_page_controller';
 import { GuestLookupFormValues, InMemoryGuestLookupForm } from '../models/guest_lookup_form';
+import { buildDomesticGuestQuery, buildInternationalGuestQuery } from '../rules/guest_fetch_form_rules';
 import {
-  buildDomesticGuestQuery,
-  buildInternationalGuestQuery,
   fetchGuestFlightDomestic,
   fetchGuestFlightInternational,
   maxSettlePolls,

@@ -1,0 +1,60 @@
+// What the trips ports of start-up do (trips_overrides.ts), loaded with the
+// first use of any of them. Each step loads its own code in turn.
+
+import type { AcvCodeWriter } from '../api/data_sources/trips_ports';
+import type { ProviderContainer } from '../core/providers/container';
+import type { AppUpdatePagePorts } from '../shell/use_cases/app_update_page_ports';
+import type { TripsReservationRefresh } from '../trips/boarding_pass/use_cases/trips_reservation_refresh';
+import type { FlightListEnginePorts } from '../trips/flight_list/repositories/flight_list_engine_ports';
+import type { MediaPlatformCardSheet } from '../trips/home_card/use_cases/media_platform_card_sheet';
+
+export type TripsPorts = AppUpdatePagePorts &
+  AcvCodeWriter &
+  MediaPlatformCardSheet &
+  FlightListEnginePorts &
+  TripsReservationRefresh;
+
+const loadMandatoryUpdateFlight = () => import('../trips/home_card/controllers/mandatory_update_flight');
+const loadMandatoryUpdateViews = () =>
+  import('../trips/flight_detail/screens/widgets/mandatory_update_ticket_body');
+
+export function tripsPorts(container: ProviderContainer): TripsPorts {
+  const continuation = () =>
+    import('../trips/flight_list/controllers/flight_list_continue_controller').then((module) =>
+      container.read(module.flightListContinueControllerProvider),
+    );
+  return {
+    // The update pages' next flight and reservation-list page.
+    nextFlight: async () => {
+      const [flights, views] = await Promise.all([loadMandatoryUpdateFlight(), loadMandatoryUpdateViews()]);
+      const flight = await flights.loadMandatoryUpdateFlight(container);
+      return flight === null ? null : views.mandatoryUpdateFlightOf(container, flight);
+    },
+    reservationListAddress: (languageCode) =>
+      loadMandatoryUpdateFlight().then((module) => module.reservationListAddress(container, languageCode)),
+    // The codes an aircraft-configuration fetch brings go into the stored flight lists.
+    writeAcvCodesToStoredFlightLists: (items) =>
+      import('../trips/in_flight_area/use_cases/aircraft_configuration').then((module) =>
+        module.mergeAcvCodesIntoStoredLists(container, items),
+      ),
+    // The flight detail's media-platform tile opens the home tab's card sheet.
+    open: (context, isKaimo) =>
+      import('../home/screens/widgets/miruna_card').then((module) =>
+        module.openMirunaCardDetail(context, isKaimo).then(() => undefined),
+      ),
+    // A merged flight list with flights renews the home card's media-platform decision.
+    refreshDisplayFlags: async (_mergedReply, memberKey) => {
+      const { flightMirunaProvider } = await import('../trips/home_card/use_cases/flight_miruna');
+      const miruna = container.read(flightMirunaProvider);
+      await miruna.applyMirunaState(await miruna.decideMirunaState(memberKey));
+    },
+    // The member's continuation pages are the continuation controller's.
+    continuationPages: () => continuation().then((controller) => controller.continuationPages()),
+    runContinue: (kind) => continuation().then((controller) => controller.runContinue(kind)),
+    // The add-boarding-pass sheet over home has the trips page fetch its reservations again.
+    refreshReservationState: (interval, isMember) =>
+      import('../trips/trips_page/controllers/trips_page_controller').then((module) =>
+        container.read(module.tripsPageControllerProvider).refreshReservationState(interval, isMember),
+      ),
+  };
+}
