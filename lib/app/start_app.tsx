@@ -60,6 +60,7 @@ import {
 } from '../shell/navigation/global_error_handlers';
 import { AppRoot } from '../shell/screens/app_root';
 import { tabIconAssets } from '../shell/screens/tab_shell';
+import { afterStartContent } from '../shell/use_cases/start_content';
 import { precacheSvgPictures } from '../ui_kit/images/vector_picture';
 import { OverlayRoot } from '../ui_kit/overlay/overlay_root';
 import { consentOverrides } from './consent_overrides';
@@ -223,8 +224,9 @@ export async function startApp(
       </ProviderScope>
     </StrictMode>,
   );
-  // What start-up does in the background waits until the launch has left the splash.
-  afterSplash(navigator, () => whenIdle(() => preloadTabSwitches(navigator)));
+  // What start-up does in the background waits until the launch has left the splash; the
+  // other tabs' pages load once home has drawn its card (or its empty state).
+  afterSplash(navigator, () => afterStartContent(() => preloadTabSwitches(navigator)));
   // The master-data steps of a launch, until the launch process takes them over.
   // A chunk that cannot load (offline) leaves the steps to the next launch.
   afterSplash(navigator, () =>

@@ -38,6 +38,7 @@ import {
   showErrorDialogForException,
 } from '../../shell/screens/widgets/error_dialog_for_exception';
 import { RefreshTimerLabel } from '../../shell/screens/widgets/refresh_timer_label';
+import { markStartContentDrawn } from '../../shell/use_cases/start_content';
 import { flightListRepositoryAdapterProvider } from '../../trips/flight_list/repositories/flight_list_repository_adapter';
 import {
   homePageControllerProvider,
@@ -358,6 +359,12 @@ export function HomeBody() {
 
   const target = value?.targetFlightDetails ?? null;
   const hasTarget = target !== null && (value?.traveler ?? null) !== null;
+
+  // The card, the empty state or the error is drawn: the other tabs may load now.
+  const settled = value !== null || homeState.kind === 'error';
+  useEffect(() => {
+    if (settled) afterNextFrame(markStartContentDrawn);
+  }, [settled]);
 
   let content: React.ReactNode;
   if (value === null && homeState.kind === 'error') {
