@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { appConfigPlugin } from './tools/vite_app_config.ts';
 import { compressedCopiesPlugin } from './tools/vite_compressed_copies.ts';
+import { phaseChunksPlugin } from './tools/vite_phase_chunks.ts';
 import { startPathPreloadPlugin } from './tools/vite_start_path_preload.ts';
 import { startTextsPlugin } from './tools/vite_start_texts.ts';
 
@@ -16,6 +17,16 @@ function localBackend(): Plugin {
   };
 }
 
+// What start-up imports, fetched while the launch splash shows: the start-up module, the start
+// page (the home page, `startPage` of the route table) and the plug-ins whose web versions
+// start-up calls (Preferences for the saved locale, Device for the SDK level).
+const startPathModules = [
+  'lib/app/start_app.tsx',
+  'lib/home/screens/home_page.tsx',
+  '@capacitor/preferences/dist/esm/web.js',
+  '@capacitor/device/dist/esm/web.js',
+];
+
 export default defineConfig(({ command }) => ({
   root: 'lib',
   publicDir: false,
@@ -23,15 +34,29 @@ export default defineConfig(({ command }) => ({
     react(),
     appConfigPlugin(),
     startTextsPlugin(),
-    // What start-up imports, fetched while the launch splash shows: the start-up module, the start
-    // page (the home page, `startPage` of the route table) and the plug-ins whose web versions
-    // start-up calls (Preferences for the saved locale, Device for the SDK level).
-    startPathPreloadPlugin([
-      'lib/app/start_app.tsx',
-      'lib/home/screens/home_page.tsx',
-      '@capacitor/preferences/dist/esm/web.js',
-      '@capacitor/device/dist/esm/web.js',
-    ]),
+    startPathPreloadPlugin(startPathModules),
+    // After the start path, a start loads the launch's code, then home's: one chunk each.
+    phaseChunksPlugin({
+      startRoots: ['lib/index.html', 'lib/app/main.tsx', ...startPathModules],
+      pageEntries: ['lib/index.html', 'lib/app/main.tsx'],
+      phases: [
+        { name: 'launch', roots: ['lib/shell/screens/splash_launch.ts'] },
+        // The launch's checks, which the tab bar does not wait for: the update, the terms, the campaign.
+        {
+          name: 'launch_checks',
+          roots: [
+            'lib/shell/screens/campaign_splash.tsx',
+            'lib/shell/controllers/splash_controller.ts',
+            'lib/shell/use_cases/app_update.ts',
+            'lib/app/terms_check_port.ts',
+          ],
+        },
+        { name: 'home', roots: ['lib/home/screens/home_body_chunk.ts', 'lib/home/screens/home_body.tsx'] },
+      ],
+      mergeBelowBytes: 4096,
+      // The translation component and its HTML reader: only pages with rich texts use them.
+      notOnStartPath: [/react-i18next[\\/]dist[\\/]es[\\/]Trans/, /html-parse-stringify/],
+    }),
     compressedCopiesPlugin(),
     ...(command === 'serve' ? [localBackend()] : []),
   ],
