@@ -60,7 +60,6 @@ import {
 } from '../shell/navigation/global_error_handlers';
 import { AppRoot } from '../shell/screens/app_root';
 import { tabIconAssets } from '../shell/screens/tab_shell';
-import { afterStartContent } from '../shell/use_cases/start_content';
 import { precacheSvgPictures } from '../ui_kit/images/vector_picture';
 import { OverlayRoot } from '../ui_kit/overlay/overlay_root';
 import { consentOverrides } from './consent_overrides';
@@ -224,30 +223,43 @@ export async function startApp(
       </ProviderScope>
     </StrictMode>,
   );
-  // What start-up does in the background waits until the launch has left the splash; the
-  // other tabs' pages load once home has drawn its card (or its empty state).
-  afterSplash(navigator, () => afterStartContent(() => preloadTabSwitches(navigator)));
-  // The master-data steps of a launch, until the launch process takes them over.
-  // A chunk that cannot load (offline) leaves the steps to the next launch.
+  // What start-up does in the background waits until the launch has left the splash and,
+  // on home, until home has drawn its card (or its empty state): the other tabs' pages, the
+  // master-data steps of a launch past the packaged copy (until the launch process takes them
+  // over; a chunk that cannot load, offline, leaves them to the next launch), and the login
+  // listeners with the automatic login of a stored session (a guest sees nothing of them).
+  afterStartPage(navigator, () => preloadTabSwitches(navigator));
   afterSplash(navigator, () =>
     whenIdle(() =>
       import('./master_start_steps')
-        .then((steps) => steps.startMasterSteps(container))
+        .then((steps) =>
+          steps.startMasterSteps(container, () => new Promise((done) => afterStartPage(navigator, done))),
+        )
         .catch((error: unknown) => logWarning(`The master-data steps did not start: ${String(error)}`)),
     ),
   );
-  // The app root's login listeners and the automatic login of a stored session,
-  // until the launch process takes them over; a guest sees nothing of them.
-  afterSplash(navigator, () =>
-    whenIdle(() =>
-      Promise.all([loadAuthenticationStart(), import('../webview/use_cases/web_view_cookies')])
-        .then(async ([module, cookies]) => {
-          await cookies.clearAllWebViewCookies(container);
-          await module.startAuthentication(container);
-        })
-        .catch((error: unknown) => logWarning(`The automatic login failed: ${String(error)}`)),
-    ),
+  afterStartPage(navigator, () =>
+    Promise.all([loadAuthenticationStart(), import('../webview/use_cases/web_view_cookies')])
+      .then(async ([module, cookies]) => {
+        await cookies.clearAllWebViewCookies(container);
+        await module.startAuthentication(container);
+      })
+      .catch((error: unknown) => logWarning(`The automatic login failed: ${String(error)}`)),
   );
+}
+
+/**
+ * Runs the task in idle time after the splash: on home once its first content
+ * is drawn (the signal comes with home's own code, off the start path).
+ */
+function afterStartPage(navigator: AppNavigator, task: () => void): void {
+  afterSplash(navigator, () => {
+    if (navigator.currentPath !== '/home') whenIdle(task);
+    else
+      import('../shell/use_cases/start_content')
+        .then(({ afterStartContent }) => afterStartContent(task))
+        .catch(() => whenIdle(task));
+  });
 }
 
 /** Runs the task once the splash has handed over to the first page (not before the splash opens). */

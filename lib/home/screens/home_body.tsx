@@ -227,6 +227,8 @@ export function HomeBody() {
     if (!loginKnown || firstLoad.current) return;
     firstLoad.current = true;
     loading.current = refreshHome(ApiCallIntervalType.fiveMinute).catch(() => undefined);
+    // The stored card and the fetched one are drawn: the other tabs may load now.
+    void loading.current.then(() => afterNextFrame(markStartContentDrawn));
   }, [loginKnown, refreshHome]);
 
   // Both values there: the busy check once the scroll view is attached, then the trace ends.
@@ -359,12 +361,6 @@ export function HomeBody() {
 
   const target = value?.targetFlightDetails ?? null;
   const hasTarget = target !== null && (value?.traveler ?? null) !== null;
-
-  // The card, the empty state or the error is drawn: the other tabs may load now.
-  const settled = value !== null || homeState.kind === 'error';
-  useEffect(() => {
-    if (settled) afterNextFrame(markStartContentDrawn);
-  }, [settled]);
 
   let content: React.ReactNode;
   if (value === null && homeState.kind === 'error') {
