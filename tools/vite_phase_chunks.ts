@@ -39,6 +39,9 @@ interface ModuleGraph {
 
 const normal = (id: string) => id.replaceAll('\\', '/');
 
+/** The bundler's own helpers, a module every chunk imports. */
+const bundlerRuntime = '\0rolldown/runtime.js';
+
 /** The modules each root reaches by static imports, the roots among them. */
 export function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
   const found = new Set<string>();
@@ -93,10 +96,12 @@ export function phaseChunksPlugin(options: PhaseChunkOptions): Plugin {
                     name: 'start',
                     // A library's index may name modules that only later pages use: those keep
                     // the bundler's placement, off the start path.
+                    // The bundler's runtime, which every chunk uses, comes with it.
                     test: (id: string) =>
-                      startModules.has(id) &&
-                      !startEntries.has(id) &&
-                      !(options.notOnStartPath ?? []).some((pattern) => pattern.test(id)),
+                      id === bundlerRuntime ||
+                      (startModules.has(id) &&
+                        !startEntries.has(id) &&
+                        !(options.notOnStartPath ?? []).some((pattern) => pattern.test(id))),
                     priority: options.phases.length + 2,
                     includeDependenciesRecursively: false,
                   },
