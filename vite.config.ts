@@ -52,6 +52,8 @@ export default defineConfig(({ command }) => ({
           ],
         },
         { name: 'home', roots: ['lib/home/screens/home_body_chunk.ts', 'lib/home/screens/home_body.tsx'] },
+        // The boarding pass's barcode encoders with the two symbologies they take from the library.
+        { name: 'barcode', roots: ['lib/trips/boarding_pass/screens/widgets/barcode_encoders.ts'] },
       ],
       mergeBelowBytes: 4096,
       // The translation component and its HTML reader: only pages with rich texts use them.

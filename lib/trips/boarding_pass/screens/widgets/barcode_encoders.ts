@@ -1,0 +1,17 @@
+// The two symbologies the boarding pass draws, taken one by one from the
+// barcode library so that its other encoders stay out of the app. Loaded with
+// the first barcode (barcode_view.tsx).
+
+import { azteccode, type DrawingContext, drawingSVG, qrcode, type RenderOptions } from 'bwip-js/browser';
+
+/** The QR code (at the given error-correction level) or the Aztec code (at least the given percent) as SVG. */
+export function encodeBarcodeSvg(
+  text: string,
+  symbology: 'qr' | 'aztec',
+  correction: { readonly qrLevel: 'M'; readonly aztecPercent: number },
+): string {
+  const drawing: DrawingContext<string> = drawingSVG();
+  return symbology === 'aztec'
+    ? azteccode({ bcid: 'azteccode', text, eclevel: correction.aztecPercent } as RenderOptions, drawing)
+    : qrcode({ bcid: 'qrcode', text, eclevel: correction.qrLevel } as RenderOptions, drawing);
+}
