@@ -54,6 +54,8 @@ export default defineConfig(({ command }) => ({
         { name: 'home', roots: ['lib/home/screens/home_body_chunk.ts', 'lib/home/screens/home_body.tsx'] },
         // The boarding pass's barcode encoders with the two symbologies they take from the library.
         { name: 'barcode', roots: ['lib/trips/boarding_pass/screens/widgets/barcode_encoders.ts'] },
+        // The cookie jar with the cookie library and its public-suffix table.
+        { name: 'cookie_jar', roots: ['lib/core/storage/persistent_cookie_jar.ts'] },
       ],
       mergeBelowBytes: 4096,
       // The translation component and its HTML reader: only pages with rich texts use them.
@@ -69,7 +71,11 @@ export default defineConfig(({ command }) => ({
     sourcemap: false,
     // Raster images stay files of their own: the eager address table of the
     // images is on the start path, and an inlined picture would put its bytes there.
-    assetsInlineLimit: (file) => (/\.(?:png|webp|jpe?g|gif)$/.test(file) ? false : undefined),
+    // The packaged master files stay files too: the app fetches them.
+    assetsInlineLimit: (file) =>
+      /\.(?:png|webp|jpe?g|gif)$/.test(file) || /[\\/]assets[\\/]master_code[\\/]/.test(file)
+        ? false
+        : undefined,
     // The page names the start chunks as module preloads. A lazily loaded
     // chunk brings its own script imports when it runs: listing every
     // chunk's script dependencies beside each dynamic import would put the
