@@ -228,7 +228,7 @@ export async function startApp(
   // master-data steps of a launch past the packaged copy (until the launch process takes them
   // over; a chunk that cannot load, offline, leaves them to the next launch), and the login
   // listeners with the automatic login of a stored session (a guest sees nothing of them).
-  afterStartPage(navigator, () => preloadTabSwitches(navigator));
+  afterStartPage(navigator, () => preloadTabSwitches(navigator, container));
   afterSplash(navigator, () =>
     whenIdle(() =>
       import('./master_start_steps')
@@ -301,11 +301,20 @@ function showErrorDialogOnDemand(error: unknown): void {
   );
 }
 
-/** Loads the tabs' root pages and the bar's icons, so that a tab switch never waits for the network. */
-function preloadTabSwitches(navigator: AppNavigator): void {
+/**
+ * Loads the tabs' root pages and the bar's icons, so that a tab switch never
+ * waits for the network, and builds the trips page's state from the stored
+ * lists, so that its cards show at once.
+ */
+function preloadTabSwitches(navigator: AppNavigator, container: ProviderContainer): void {
   for (const branch of navigator.table.branches) {
     // A failed load is tried again when the page shows.
     void branch.root.preload?.().catch(() => undefined);
   }
   void precacheSvgPictures(tabIconAssets());
+  whenIdle(() => {
+    import('../trips/trips_page/controllers/trips_page_controller')
+      .then(({ tripsPageControllerProvider }) => container.read(tripsPageControllerProvider))
+      .catch((error: unknown) => logWarning(`The trips page was not prepared: ${String(error)}`));
+  });
 }
