@@ -533,13 +533,15 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
   }
 
   /**
-   * The automatic login at start: with a stored session cookie and a network
-   * the launch authorisation runs (the stored member shows meanwhile);
-   * offline the stored member stays. A guest, with no cookie, sees nothing.
+   * The automatic login at start: the stored session is restored into the
+   * platform's cookie store, then, with a network, the launch authorisation
+   * runs (the stored member shows meanwhile); offline the stored member stays.
+   * A guest, with no cookie, sees nothing.
    */
   async resumeLoginIfSessionStored(): Promise<boolean> {
     if (!(await this.hasStoredSessionCookie())) return false;
     await this.restoreStoredMember();
+    await this.#cookies.restoreStoredSessionCookies();
     if (await this.ref.read(networkRepositoryProvider).isNetworkUnavailable()) return true;
     this.state = carryOver(AsyncValue.loading<AuthenticationState>(), this.state);
     const result = await guardAsync(() => this.authorizeAtLaunch());
