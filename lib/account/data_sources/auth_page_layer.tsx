@@ -5,7 +5,7 @@
 // answered at once: a provider that still knows the member answers without a
 // page, and the app under the layer stays as it is.
 
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { OverlayStack } from '../../ui_kit/overlay/overlay_stack';
 import { rootOverlay } from '../../ui_kit/overlay/overlay_stack';
@@ -35,17 +35,17 @@ function AuthPageFrame({
   const { t } = useTranslation();
   const [shown, setShown] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const showIn = (ms: number) => {
+  const showIn = useCallback((ms: number) => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(() => setShown(true), ms);
-  };
+  }, []);
   useEffect(() => {
     // A page that takes long to load shows all the same.
     showIn(revealWithoutLoadMs);
     return () => {
       if (timer.current !== null) clearTimeout(timer.current);
     };
-  }, []);
+  }, [showIn]);
   return (
     <div className={styles.layer} data-hidden={shown ? undefined : ''} data-testid="auth-page-layer">
       <iframe
