@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { boardingDate, findReservation } from '../dev-server/fixtures/reservations';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
@@ -107,6 +107,29 @@ async function lookUpGuestFlight(page: Page, reservation: string, lastName: stri
     timeout: 15_000,
   });
   await page.goto('/home');
+  // The first start copies the master files; a frame reads the flight-card configuration once they are there.
+  await waitForStoredFiles(page, ['flightcard_info_config.json']);
+  await page.reload();
+}
+
+/** NX8TL5's frame: the flight as booked under the TL05 bar, with its way to the flight detail. */
+async function expectTl05Frame(frame: Locator) {
+  await expect(frame).toHaveAttribute('data-frame', 'tl05', { timeout: 20_000 });
+  await expect(frame.getByTestId('top-announce-bar')).toHaveText('最新の運航状況をご確認ください');
+  await expect(frame.getByTestId('flight-card-header')).toContainText('0335');
+  await expect(frame.getByTestId('irregular-operation-information')).toHaveCount(0);
+}
+
+/** IR9OPS's information: the service's remark and the departure it now expects. */
+async function expectIrregularInformation(block: Locator) {
+  await expect(block.getByRole('heading', { name: '運航情報' })).toBeVisible({ timeout: 10_000 });
+  await expect(block).toContainText('ZX0019便（予約番号 IR9OPS）');
+  await expect(block.getByTestId('irregular-information-remarks')).toHaveText(
+    '機材変更のため、出発時刻が遅れる見込みです',
+  );
+  await expect(block.getByTestId('irregular-information-departure')).toHaveText(
+    '出発見込み時刻 09:15（当初の予定 08:30）',
+  );
 }
 
 test("a guest's cancelled flight without its next-day replacement shows on home as booked under the TL05 bar", async ({
@@ -114,9 +137,7 @@ test("a guest's cancelled flight without its next-day replacement shows on home 
 }) => {
   await lookUpGuestFlight(page, 'NX8TL5', 'KIMURA', 'SHO');
   const frame = page.getByTestId('home-flight-card').getByTestId('flight-card-frame');
-  await expect(frame).toHaveAttribute('data-frame', 'tl05', { timeout: 20_000 });
-  await expect(frame.getByTestId('top-announce-bar')).toHaveText('最新の運航状況をご確認ください');
-  await expect(frame.getByTestId('flight-card-header')).toContainText('0335');
+  await expectTl05Frame(frame);
   await page.screenshot({ path: 'test-results/home-guest-tl05.png' });
   // The frame always leads to the flight detail.
   await frame.getByRole('button', { name: 'フライト詳細' }).click();
@@ -132,58 +153,26 @@ test("a guest's flight whose change the service could not confirm tells its rema
   // On home the frame keeps to the flight; the information stands in the detail.
   await expect(frame.getByTestId('irregular-operation-information')).toHaveCount(0);
   await frame.getByRole('button', { name: 'フライト詳細' }).click();
-  const detail = page.getByTestId('flight-detail-page');
-  const block = detail.getByTestId('irregular-operation-information');
-  await expect(block.getByRole('heading', { name: '運航情報' })).toBeVisible({ timeout: 10_000 });
-  await expect(block).toContainText('ZX0019便（予約番号 IR9OPS）');
-  await expect(block.getByTestId('irregular-information-remarks')).toHaveText(
-    '機材変更のため、出発時刻が遅れる見込みです',
-  );
-  await expect(block.getByTestId('irregular-information-departure')).toHaveText(
-    '出発見込み時刻 09:15（当初の予定 08:30）',
-  );
+  const block = page.getByTestId('flight-detail-page').getByTestId('irregular-operation-information');
+  await expectIrregularInformation(block);
   await block.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/detail-guest-irregular-information.png' });
 });
 
-test('a cancelled flight without its next-day replacement shows as booked under the TL05 bar; a flight the service reports on shows its information in the detail', async ({
+test('the developer page draws the same frames of NX8TL5 and IR9OPS; their flight details, by the same plan', async ({
   page,
 }) => {
   await openSamples(page);
-  // NX8TL5: the replacement is not ticketed yet, so home shows the flight as booked.
   const body = homeCard(page, 'NX8TL5').getByTestId('irregular-flight-body');
   await expect(body).toHaveAttribute('data-steps', 'tl05Frame');
-  const frame = body.getByTestId('flight-card-frame');
-  await expect(frame).toHaveAttribute('data-frame', 'tl05');
-  await expect(frame.getByTestId('top-announce-bar')).toHaveText('最新の運航状況をご確認ください');
-  await expect(frame.getByTestId('flight-card-header')).toContainText('0335');
-  await expect(frame.getByRole('button', { name: 'フライト詳細' })).toBeVisible();
-  await expect(frame.getByTestId('irregular-operation-information')).toHaveCount(0);
-  await frame.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'test-results/home-card-tl05.png' });
-  // The flight detail has no replacement to show either.
+  await expectTl05Frame(body.getByTestId('flight-card-frame'));
+  // The flight detail has no replacement to show.
   await expect(
     page.getByTestId('sample-detail-body-NX8TL5').getByTestId('irregular-flight-body'),
   ).toHaveAttribute('data-steps', '');
-
-  // IR9OPS: the service reports a remark and a later departure; the detail's frame tells both.
   const detail = page.getByTestId('sample-detail-body-IR9OPS');
   await expect(detail.getByTestId('irregular-flight-body')).toHaveAttribute('data-steps', 'notTkFrame');
-  const block = detail.getByTestId('irregular-operation-information');
-  await expect(block.getByRole('heading', { name: '運航情報' })).toBeVisible();
-  await expect(block).toContainText('ZX0019便（予約番号 IR9OPS）');
-  await expect(block.getByTestId('irregular-information-remarks')).toHaveText(
-    '機材変更のため、出発時刻が遅れる見込みです',
-  );
-  await expect(block.getByTestId('irregular-information-departure')).toHaveText(
-    '出発見込み時刻 09:15（当初の予定 08:30）',
-  );
-  await block.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'test-results/detail-irregular-information.png' });
-  // The home card of the same flight keeps its frame without the block.
-  const home = homeCard(page, 'IR9OPS').getByTestId('flight-card-frame');
-  await expect(home).toHaveAttribute('data-frame', 'notTk');
-  await expect(home.getByTestId('irregular-operation-information')).toHaveCount(0);
+  await expectIrregularInformation(detail.getByTestId('irregular-operation-information'));
 });
 
 test('the before-change block opens at first, closes on a tap that is stored and reported, and stays closed after a reload', async ({
