@@ -6,7 +6,8 @@ import { createProviderContainer, overrideWithValue } from '../../core/providers
 import { DocumentsStore } from '../../core/storage/documents_store';
 import { Clock, clockProvider } from '../../core/time/clock';
 import { DateTime } from '../../models/records';
-import { appendInFlightErrorLog, inFlightErrorLogProvider } from './in_flight_error_log';
+import { appendInFlightErrorLog } from './in_flight_error_log';
+import { inFlightErrorLogProvider } from './in_flight_error_log_provider';
 
 const logPath = '/data/documents/in_flight_error_log.txt';
 const noon = DateTime.local(2024, 5, 1, 12, 0, 0);

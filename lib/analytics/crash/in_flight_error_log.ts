@@ -6,10 +6,8 @@
 // once would otherwise keep only one of the two blocks.
 
 import { logError } from '../../core/logging/logger';
-import { type FileService, fileServiceProvider } from '../../core/platform/files';
-import { createProvider } from '../../core/providers/container';
-import { type DocumentsStore, documentsStoreProvider } from '../../core/storage/documents_store';
-import { type Clock, clockProvider } from '../../core/time/clock';
+import type { FileService } from '../../core/platform/files';
+import type { DocumentsStore } from '../../core/storage/documents_store';
 import { DateTime } from '../../models/records';
 
 export const inFlightErrorLogFileName = 'in_flight_error_log.txt';
@@ -64,32 +62,3 @@ export function appendInFlightErrorLog(
 export function stackTraceOf(error: unknown): string | null {
   return error instanceof Error ? (error.stack ?? null) : null;
 }
-
-/** The in-flight code's way to the error log: the error's text and a stack trace, its own when none is given. */
-export class InFlightErrorLog {
-  constructor(
-    private readonly files: FileService,
-    private readonly documents: DocumentsStore,
-    private readonly clock: Clock,
-  ) {}
-
-  append(error: unknown, stackTrace?: string | null): Promise<void> {
-    return appendInFlightErrorLog(
-      this.files,
-      this.documents,
-      this.clock.nowDateTime(),
-      String(error),
-      stackTrace ?? stackTraceOf(error),
-    );
-  }
-}
-
-export const inFlightErrorLogProvider = createProvider(
-  'inFlightErrorLogProvider',
-  (ref) =>
-    new InFlightErrorLog(
-      ref.read(fileServiceProvider),
-      ref.read(documentsStoreProvider),
-      ref.read(clockProvider),
-    ),
-);

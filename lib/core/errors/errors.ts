@@ -16,15 +16,9 @@ export class UnsupportedError extends Error {
   override readonly name = 'UnsupportedError';
 }
 
-/** A text could not be parsed in the expected format; `source` is the text, when the caller gives it. */
+/** A text could not be parsed in the expected format. */
 export class FormatError extends Error {
   override readonly name = 'FormatError';
-  readonly source: string | null;
-
-  constructor(message?: string, options: ErrorOptions & { readonly source?: string } = {}) {
-    super(message, options);
-    this.source = options.source ?? null;
-  }
 }
 
 /** A value was read before it was set. */

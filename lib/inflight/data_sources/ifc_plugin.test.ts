@@ -239,6 +239,7 @@ describe('the mock mode of the dev environment', () => {
     else {
       await expect(answer).rejects.toBeInstanceOf(FormatError);
       await expect(answer).rejects.toThrow(expected);
+      await expect(answer).rejects.toMatchObject({ source: await reply().text() });
     }
   });
 

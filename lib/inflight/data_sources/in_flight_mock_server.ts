@@ -91,11 +91,18 @@ export async function postInFlightMock(
   return postMockServerForm(mockServerAddress(settings.endpoint, path), [[mockUserIdKey, userId], ...fields]);
 }
 
+/** A truth-value reply that is neither "true" nor "false"; `source` is the reply. */
+export class MockBooleanFormatError extends FormatError {
+  constructor(readonly source: string) {
+    super('Invalid boolean');
+  }
+}
+
 /** "true" is true and "false" false, exactly; anything else fails with the format error "Invalid boolean". */
 export function parseMockBoolean(text: string): boolean {
   if (text === 'true') return true;
   if (text === 'false') return false;
-  throw new FormatError('Invalid boolean', { source: text });
+  throw new MockBooleanFormatError(text);
 }
 
 function listOf(text: string, where: string): unknown[] {
