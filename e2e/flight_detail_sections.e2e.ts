@@ -187,10 +187,34 @@ test('entertainment without a seat monitor shows its notice once per flight, the
   expect(problems).toEqual([]);
 });
 
-test('connecting to the seat monitor in a browser says the on-board service cannot be reached', async ({
+test('connecting to the seat monitor finds the local backend’s seat on board and opens the contents list', async ({
   page,
+  context,
+  baseURL,
   problems,
 }) => {
+  // A seat of this browser's own, on board as the backend starts it.
+  await context.addCookies([
+    { name: 'zel_dev_scope', value: crypto.randomUUID(), url: baseURL ?? 'http://127.0.0.1' },
+  ]);
+  await page.goto(pagePath);
+  await page.getByTestId('sample-sections-L3VW9T').getByTestId('tile-pairing').click(loaded);
+  await expect(page).toHaveURL(/\/in_flight_entertainment\/contents_list$/);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('connecting to the seat monitor off board says the on-board service cannot be reached', async ({
+  page,
+  context,
+  baseURL,
+  problems,
+}) => {
+  await context.addCookies([
+    { name: 'zel_dev_scope', value: crypto.randomUUID(), url: baseURL ?? 'http://127.0.0.1' },
+  ]);
+  const offBoard = await context.request.post('/backend/dev/in_flight', { data: { onBoard: false } });
+  expect(offBoard.status()).toBe(200);
   await page.goto(pagePath);
   await page.getByTestId('sample-sections-L3VW9T').getByTestId('tile-pairing').click(loaded);
   const dialog = page.getByRole('dialog');
