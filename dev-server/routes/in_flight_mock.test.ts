@@ -15,7 +15,7 @@ import {
 } from '../../lib/inflight/data_sources/in_flight_mock_server.ts';
 import { IfcApi } from '../../lib/inflight/models/ifc_api.ts';
 import { createBackendApp } from '../app.ts';
-import { catalogueItems, seatOperationNames } from '../fixtures/in_flight_catalogue.ts';
+import { catalogueItems } from '../fixtures/in_flight_catalogue.ts';
 
 const app = createBackendApp();
 const endpoint: string = parse(readFileSync('lib/assets/environments/local.yaml', 'utf8')).endpoint;
@@ -82,10 +82,6 @@ describe('the sample programme', () => {
   it('writes every length as h:mm:ss and offers every item in at least one month', () => {
     expect(catalogueItems.filter((item) => !/^\d+:[0-5]\d:[0-5]\d$/.test(item.duration))).toEqual([]);
     expect(catalogueItems.filter((item) => item.months.length === 0)).toEqual([]);
-  });
-
-  it('knows the failing operations by the app’s names', () => {
-    expect(seatOperationNames).toEqual(IfcApi.values.map((api) => api.name));
   });
 });
 
@@ -219,7 +215,7 @@ describe('the mock server’s queries', () => {
     const { mock, dev } = scope();
     await dev('', { failing: ['getPairingState', 'sendPlayCommand'] });
     const reply = JSON.parse(await mock('get_exception_config'));
-    expect(Object.keys(reply)).toEqual(seatOperationNames);
+    expect(Object.keys(reply)).toEqual(IfcApi.values.map((api) => api.name));
     expect([...failureSwitchesFromMock(JSON.stringify(reply), true)].filter(([, on]) => on)).toEqual([
       ['getPairingState', true],
       ['sendPlayCommand', true],

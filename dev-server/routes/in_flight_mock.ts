@@ -24,7 +24,7 @@
 // failing. A browser carrying the cookie "zel_dev_scope" has a seat of its own.
 
 import type { Context } from 'hono';
-import { getCookie } from 'hono/cookie';
+import { IfcApi } from '../../lib/inflight/models/ifc_api.ts';
 import {
   categoriesJson,
   childMediaJson,
@@ -33,11 +33,14 @@ import {
   programmeMonthOf,
   recommendations,
   type SeatContentType,
-  seatOperationNames,
 } from '../fixtures/in_flight_catalogue.ts';
+import { scopedState } from './dev_scope.ts';
 import { type BackendRoute, isObject, jsonRoute, route } from './route.ts';
 
 const mockPrefix = '/backend/mock/ifc';
+
+/** The seat system's operations, by the app's names: those the failing list may name. */
+const seatOperationNames: readonly string[] = IfcApi.values.map((api) => api.name);
 
 const pairingStates = ['unknown', 'notPaired', 'paired', 'blocked', 'disabled'] as const;
 const seatLoginStates = ['unknown', 'notLoggedIn', 'loggedIn'] as const;
@@ -77,22 +80,7 @@ const freshSeat = (): Seat => ({
 export const pairingBlockMs = 60_000;
 const wrongCodesBeforeBlock = 3;
 
-const seats = new Map<string, Seat>();
-const maxScopes = 200;
-
-function seatOf(c: Context): Seat {
-  const scope = getCookie(c, 'zel_dev_scope') ?? '';
-  let seat = seats.get(scope);
-  if (seat === undefined) {
-    if (seats.size >= maxScopes) {
-      const oldest = seats.keys().next().value;
-      if (oldest !== undefined) seats.delete(oldest);
-    }
-    seat = freshSeat();
-    seats.set(scope, seat);
-  }
-  return seat;
-}
+const seatOf = scopedState(freshSeat);
 
 /** The form fields of a request (the body as the app sends it, form-encoded). */
 async function formOf(c: Context): Promise<URLSearchParams> {

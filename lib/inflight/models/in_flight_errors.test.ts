@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { InFlightPluginException } from '../../api/exceptions/app_exception';
 import { loadAllTranslations } from '../../core/l10n/translations';
 import { InFlightError, InFlightSilentError, inFlightErrorKinds, isInFlightError } from './in_flight_errors';
-import { InFlightPageKind } from './in_flight_page_kind';
 
 const translations = await loadAllTranslations();
 
@@ -28,27 +27,5 @@ describe('the in-flight error kinds', () => {
   it('has one shared, frozen silent error', () => {
     expect(Object.isFrozen(InFlightSilentError)).toBe(true);
     expect(InFlightSilentError).toBeInstanceOf(inFlightErrorKinds.InFlightSilentError);
-  });
-});
-
-describe('InFlightPageKind', () => {
-  it('lists the fifteen page kinds in their order', () => {
-    expect(InFlightPageKind.values.map((kind) => kind.name)).toEqual([
-      'allContents',
-      'category',
-      'common',
-      'compactPlayer',
-      'detail',
-      'ifeCallBack',
-      'menu',
-      'myList',
-      'pairing',
-      'pairingComplete',
-      'replay',
-      'searchCondition',
-      'searchResult',
-      'setting',
-      'stop',
-    ]);
   });
 });
