@@ -15,7 +15,7 @@ import {
 } from '../../lib/inflight/data_sources/in_flight_mock_server.ts';
 import { IfcApi } from '../../lib/inflight/models/ifc_api.ts';
 import { createBackendApp } from '../app.ts';
-import { catalogueItems } from '../fixtures/in_flight_catalogue.ts';
+import { catalogueItems, seatOperationNames } from '../fixtures/in_flight_catalogue.ts';
 
 const app = createBackendApp();
 const endpoint: string = parse(readFileSync('lib/assets/environments/local.yaml', 'utf8')).endpoint;
@@ -77,6 +77,10 @@ describe('the sample programme', () => {
         .map((album) => childrenOf(album.mediaUri).length)
         .every((n) => n >= 4 && n <= 10),
     ).toBe(true);
+  });
+
+  it('knows the operations by the app’s names', () => {
+    expect(seatOperationNames).toEqual(IfcApi.values.map((api) => api.name));
   });
 
   it('writes every length as h:mm:ss and offers every item in at least one month', () => {

@@ -24,7 +24,6 @@
 // failing. A browser carrying the cookie "zel_dev_scope" has a seat of its own.
 
 import type { Context } from 'hono';
-import { IfcApi } from '../../lib/inflight/models/ifc_api.ts';
 import {
   categoriesJson,
   childMediaJson,
@@ -33,14 +32,12 @@ import {
   programmeMonthOf,
   recommendations,
   type SeatContentType,
+  seatOperationNames,
 } from '../fixtures/in_flight_catalogue.ts';
 import { scopedState } from './dev_scope.ts';
 import { type BackendRoute, isObject, jsonRoute, route } from './route.ts';
 
 const mockPrefix = '/backend/mock/ifc';
-
-/** The seat system's operations, by the app's names: those the failing list may name. */
-const seatOperationNames: readonly string[] = IfcApi.values.map((api) => api.name);
 
 const pairingStates = ['unknown', 'notPaired', 'paired', 'blocked', 'disabled'] as const;
 const seatLoginStates = ['unknown', 'notLoggedIn', 'loggedIn'] as const;
