@@ -4,6 +4,7 @@ import { contentImageRoutes } from './content_images.ts';
 import { devSampleRoutes } from './dev_samples.ts';
 import { healthRoutes } from './health.ts';
 import { idpRoutes } from './idp.ts';
+import { inFlightMockRoutes } from './in_flight_mock.ts';
 import { masterCodeRoutes } from './master_code.ts';
 import { memberAuthRoutes } from './member_auth.ts';
 import type { BackendRoute } from './route.ts';
@@ -26,6 +27,7 @@ export const backendRoutes: readonly BackendRoute[] = [
   ...masterCodeRoutes,
   ...analyticsRoutes,
   ...contentImageRoutes,
+  ...inFlightMockRoutes,
   ...webPageRoutes,
   ...devSampleRoutes,
 ];
