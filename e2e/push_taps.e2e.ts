@@ -1,0 +1,157 @@
+// Tapped pushes through the running app: the developer sample page taps the
+// sample member's pushes as the browser's push worker hands them over, as if
+// the app had been in the background or in sight.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { waitForStoredFiles } from './stored_files';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** A later launch with a city and a language stored (the web view's page scripts need both). */
+const storedSettings = `
+  const put = (key, value) => localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
+  put('isNotFirstLaunch', { t: 'bool', v: true });
+  put('cityCode', { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF13', type: 'domestic' }) });
+  put('languageCode', { t: 'string', v: 'ja' });
+`;
+
+async function openSamplePage(page: Page) {
+  await page.addInitScript(storedSettings);
+  await page.goto('/sample');
+  await waitForStoredFiles(page, ['access_list.json']);
+  const section = page.getByTestId('sample-sfmc');
+  await expect(section).toBeVisible();
+  return section;
+}
+
+/** A row's button: "push tap (background)" or "push tap (foreground)", then the sample's label. */
+async function tapSample(page: Page, road: 'background' | 'foreground', label: string) {
+  const section = page.getByTestId('sample-sfmc');
+  const row = section.getByRole('heading', { name: `push tap (${road})` });
+  const buttons = row.locator('xpath=following-sibling::div[1]');
+  await buttons.getByRole('button', { name: label, exact: true }).click();
+}
+
+const noticeDialog = (page: Page) => page.getByTestId('notice-detail-dialog');
+
+test('a promotion tapped in the background goes home and shows its notice without tags', async ({
+  page,
+  problems,
+}) => {
+  await openSamplePage(page);
+  await tapSample(page, 'background', 'General001');
+  await expect(page).toHaveURL(/\/home\?ts=\d{13}$/);
+  const dialog = page.getByRole('dialog', { name: '期間限定セールのお知らせ' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('国内線の航空券がお得になるセールを開催中です。');
+  await expect(noticeDialog(page).getByTestId('notice-tag-chip')).toHaveCount(0);
+  await dialog.getByRole('button', { name: '閉じる' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('a boarding-time notice shows its tag on its colour and closes with Escape', async ({
+  page,
+  problems,
+}) => {
+  await openSamplePage(page);
+  await tapSample(page, 'background', '005');
+  await expect(page).toHaveURL(/\/home\?ts=\d{13}$/);
+  const chip = noticeDialog(page).getByTestId('notice-tag-chip');
+  await expect(chip).toHaveText('変更');
+  await expect(chip).toHaveCSS('background-color', 'rgb(245, 220, 196)');
+  const dialog = page.getByRole('dialog', { name: '搭乗時刻変更のお知らせ' });
+  // The focus goes to its title first, then stays inside.
+  await expect(dialog.getByRole('heading', { name: '搭乗時刻変更のお知らせ' })).toBeFocused();
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByRole('button', { name: '閉じる' })).toBeFocused();
+  }
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home\?ts=/);
+  expect(problems).toEqual([]);
+});
+
+test('a cancellation of a flight the app does not hold opens the trips list, a link its page', async ({
+  page,
+  problems,
+}) => {
+  await openSamplePage(page);
+  await tapSample(page, 'foreground', '018 W3HL8N');
+  await expect(page).toHaveURL(/\/trips\?ts=\d{13}$/);
+  await expect(noticeDialog(page)).toHaveCount(0);
+
+  await page.goto('/sample');
+  await tapSample(page, 'foreground', '005 with a link');
+  await expect(page).toHaveURL(/\/webview$/);
+  await expect(page.frameLocator('iframe').getByTestId('page-code')).toHaveText('info/boarding-time');
+  expect(problems).toEqual([]);
+});
+
+/** A foreground tap as the push worker posts it to the page. */
+async function workerTap(page: Page, payload: Record<string, string>) {
+  await page.evaluate((data) => {
+    navigator.serviceWorker.dispatchEvent(
+      new MessageEvent('message', { data: { type: 'zel-push-tap', foreground: true, payload: data } }),
+    );
+  }, payload);
+}
+
+test('over a page that asks before it closes, staying keeps the page; leaving goes on to the notice', async ({
+  page,
+  problems,
+}) => {
+  await openSamplePage(page);
+  await page.getByRole('button', { name: 'Booking form (asks before closing)' }).click();
+  await expect(page.frameLocator('iframe').getByTestId('page-code')).toHaveText('booking/form');
+  const payload = {
+    zel_type: 'General001',
+    id: 'e2e-1',
+    zel_msgTitle: 'セールのお知らせ',
+    alert: '本日限りです。',
+    zel_memberkey: '123456789',
+    zel_requestid: 'e2e-request',
+  };
+  await workerTap(page, payload);
+  const leave = page.getByRole('dialog').filter({ hasText: '入力中の内容は失われます' });
+  await expect(leave).toBeVisible();
+  await leave.getByRole('button', { name: 'ページに戻る' }).click();
+  await expect(leave).toHaveCount(0);
+  await expect(page).toHaveURL(/\/webview$/);
+  await expect(noticeDialog(page)).toHaveCount(0);
+
+  await workerTap(page, payload);
+  await page.getByRole('dialog').getByRole('button', { name: 'ページを閉じる' }).click();
+  await expect(page).toHaveURL(/\/home\?ts=\d{13}$/);
+  await expect(page.getByRole('dialog', { name: 'セールのお知らせ' })).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
+test('the device registers under a contact key of its own, which its home events carry', async ({
+  page,
+  request,
+  problems,
+}) => {
+  await page.addInitScript(storedSettings);
+  await page.goto('/home');
+  const stored = () =>
+    page.evaluate(() => {
+      const text = localStorage.getItem('CapacitorStorage.sfmcDeviceContactKey');
+      return text === null ? null : (JSON.parse(text) as { v: string }).v;
+    });
+  await expect.poll(stored).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  const contactKey = await stored();
+  const calls = async () =>
+    (
+      (await (await request.get(`/backend/dev/sfmc/calls?contactKey=${contactKey}`)).json()) as {
+        calls: { kind: string; event?: { name?: string } }[];
+      }
+    ).calls.map((call) => call.event?.name ?? call.kind);
+  await expect.poll(calls).toEqual(['contact', 'sv_ZEL_App_Home']);
+  // The next launch keeps the key.
+  await page.reload();
+  await expect.poll(calls).toEqual(['contact', 'sv_ZEL_App_Home', 'contact', 'sv_ZEL_App_Home']);
+  expect(await stored()).toBe(contactKey);
+  expect(problems).toEqual([]);
+});
