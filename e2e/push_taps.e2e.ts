@@ -1,11 +1,15 @@
 // Tapped pushes through the running app: the developer sample page taps the
 // sample member's pushes as the browser's push worker hands them over, as if
 // the app had been in the background or in sight.
+import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
+import { collectedSince, collectorMark } from './collector';
 import { expect, test } from './fixtures';
 import { waitForStoredFiles } from './stored_files';
 
 test.use({ viewport: { width: 390, height: 844 } });
+
+const axePath = createRequire(import.meta.url).resolve('axe-core');
 
 /** A later launch with a city and a language stored (the web view's page scripts need both). */
 const storedSettings = `
@@ -100,9 +104,12 @@ async function workerTap(page: Page, payload: Record<string, string>) {
 
 test('over a page that asks before it closes, staying keeps the page; leaving goes on to the notice', async ({
   page,
+  request,
   problems,
 }) => {
+  await page.addInitScript(() => localStorage.setItem('zel.analytics.collectionEnabled', 'true'));
   await openSamplePage(page);
+  const mark = await collectorMark(request);
   await page.getByRole('button', { name: 'Booking form (asks before closing)' }).click();
   await expect(page.frameLocator('iframe').getByTestId('page-code')).toHaveText('booking/form');
   const payload = {
@@ -125,6 +132,25 @@ test('over a page that asks before it closes, staying keeps the page; leaving go
   await page.getByRole('dialog').getByRole('button', { name: 'ページを閉じる' }).click();
   await expect(page).toHaveURL(/\/home\?ts=\d{13}$/);
   await expect(page.getByRole('dialog', { name: 'セールのお知らせ' })).toBeVisible();
+  // The events of the taps and of the two answers, and the dialog's screen view.
+  const seen = async () =>
+    (await collectedSince(request, mark))
+      .filter((call) => call.service === 'analytics' && typeof call.arguments.name === 'string')
+      .map((call) =>
+        call.arguments.name === 'screen_view'
+          ? `screen_view ${String(call.arguments.params?.screen_name ?? '')}`
+          : `${call.arguments.name} ${String(call.arguments.params?.zel_message_id ?? '')}`.trim(),
+      )
+      .filter((name) => /zel_notification_foreground|dialog_|お知らせ詳細/.test(name));
+  await expect
+    .poll(seen)
+    .toEqual([
+      'zel_notification_foreground e2e-1',
+      'dialog_keep_page',
+      'zel_notification_foreground e2e-1',
+      'dialog_leave_page',
+      'screen_view 3.1.0_お知らせ詳細',
+    ]);
   expect(problems).toEqual([]);
 });
 
@@ -154,4 +180,39 @@ test('the device registers under a contact key of its own, which its home events
   await expect.poll(calls).toEqual(['contact', 'sv_ZEL_App_Home', 'contact', 'sv_ZEL_App_Home']);
   expect(await stored()).toBe(contactKey);
   expect(problems).toEqual([]);
+});
+
+test.describe('the notice detail dialog', () => {
+  // The accessibility checker comes in as a script of the test's own.
+  test.use({ bypassCSP: true });
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`reads as a dialog named by its title, with no serious accessibility fault (${colorScheme})`, async ({
+      page,
+      problems,
+    }, testInfo) => {
+      await page.emulateMedia({ colorScheme });
+      await openSamplePage(page);
+      await tapSample(page, 'background', '005');
+      const dialog = page.getByRole('dialog', { name: '搭乗時刻変更のお知らせ' });
+      await expect(dialog).toBeVisible();
+      await page.waitForFunction(() =>
+        document.getAnimations().every((each) => each.playState !== 'running'),
+      );
+      await page.screenshot({ path: testInfo.outputPath(`notice-detail-${colorScheme}.png`) });
+      await page.addScriptTag({ path: axePath });
+      const serious = await page.evaluate(async () => {
+        const axe = (
+          window as unknown as {
+            axe: { run(context: unknown): Promise<{ violations: { id: string; impact: string | null }[] }> };
+          }
+        ).axe;
+        const { violations } = await axe.run('[role="dialog"]');
+        return violations
+          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+          .map((violation) => violation.id);
+      });
+      expect(serious).toEqual([]);
+      expect(problems).toEqual([]);
+    });
+  }
 });

@@ -5,6 +5,7 @@
 
 import { useState } from 'react';
 import { logDebug } from '../../../../core/logging/logger';
+import { pushNotificationChannel } from '../../../../core/platform/notification_permissions';
 import { useProviderContainer } from '../../../../core/providers/scope';
 import { clockProvider } from '../../../../core/time/clock';
 import type { JsonObject } from '../../../../models/records';
@@ -20,6 +21,13 @@ import { cleanUpKeychain, dumpInbox, logSdkState } from '../../use_cases/sdk_dev
 import styles from './sample_sfmc_section.module.css';
 
 type Road = 'background' | 'foreground' | 'notification';
+
+/** Waits (5 s at most) for the marketing cloud's start to install the push channel's handler. */
+async function untilPushHandler(bridge: WebSfmcBridge): Promise<void> {
+  for (let waited = 0; waited < 5000 && !bridge.hasMethodCallHandler(pushNotificationChannel); waited += 50) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 
 export function SampleSfmcSection() {
   const container = useProviderContainer();
@@ -40,8 +48,10 @@ export function SampleSfmcSection() {
       await bridge.worker.show(payload);
       return 'shown';
     }
-    // The repository listens to the payloads of background taps from its creation.
+    // The repository listens to the payloads of background taps from its creation; the push
+    // channel's handler of foreground taps is there once the launch's start has run.
     await container.read(sfmcRepositoryProvider).eventsListened;
+    if (road === 'foreground') await untilPushHandler(bridge);
     await bridge.deliverTap(payload, road === 'foreground');
     // A tap in the background brings the app back to the foreground.
     if (road === 'background') await onAppResumed(container, appRouter());
