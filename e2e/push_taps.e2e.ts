@@ -142,15 +142,20 @@ test('over a page that asks before it closes, staying keeps the page; leaving go
           : `${call.arguments.name} ${String(call.arguments.params?.zel_message_id ?? '')}`.trim(),
       )
       .filter((name) => /zel_notification_foreground|dialog_|お知らせ詳細/.test(name));
-  await expect
-    .poll(seen)
-    .toEqual([
-      'zel_notification_foreground e2e-1',
-      'dialog_keep_page',
-      'zel_notification_foreground e2e-1',
-      'dialog_leave_page',
-      'screen_view 3.1.0_お知らせ詳細',
-    ]);
+  // Other tests' pages answer the same dialog at the same time: the answers are looked for in order.
+  const expected = [
+    'zel_notification_foreground e2e-1',
+    'dialog_keep_page',
+    'zel_notification_foreground e2e-1',
+    'dialog_leave_page',
+    'screen_view 3.1.0_お知らせ詳細',
+  ];
+  const inOrder = (names: readonly string[]) => {
+    let next = 0;
+    for (const name of names) if (name === expected[next]) next += 1;
+    return next === expected.length;
+  };
+  await expect.poll(async () => inOrder(await seen())).toBe(true);
   expect(problems).toEqual([]);
 });
 
@@ -179,6 +184,60 @@ test('the device registers under a contact key of its own, which its home events
   await page.reload();
   await expect.poll(calls).toEqual(['contact', 'sv_ZEL_App_Home', 'contact', 'sv_ZEL_App_Home']);
   expect(await stored()).toBe(contactKey);
+  expect(problems).toEqual([]);
+});
+
+test('the push worker shows a push and hands its tap to the page in sight', async ({
+  page,
+  context,
+  request,
+  problems,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await page.addInitScript(storedSettings);
+  await page.goto('/home');
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  expect(new URL(worker.url()).pathname).toMatch(/^\/assets\/sfmc_push_worker-[\w-]+\.js$/);
+  // The push channel's handler is there once the start has registered the contact key.
+  const contactKey = await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.sfmcDeviceContactKey')))
+    .not.toBeNull()
+    .then(() =>
+      page.evaluate(
+        () => JSON.parse(localStorage.getItem('CapacitorStorage.sfmcDeviceContactKey') ?? '{}').v,
+      ),
+    );
+  await expect
+    .poll(async () =>
+      JSON.stringify(await (await request.get(`/backend/dev/sfmc/calls?contactKey=${contactKey}`)).json()),
+    )
+    .toContain('"contact"');
+  await worker.evaluate(
+    async (payload) => {
+      // The worker's own globals, which the page's types do not name.
+      const scope = self as unknown as {
+        readonly registration: ServiceWorkerRegistration;
+        readonly NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+        dispatchEvent(event: Event): boolean;
+      };
+      await scope.registration.showNotification(payload.zel_msgTitle, { body: payload.alert, data: payload });
+      const [notification] = await scope.registration.getNotifications();
+      scope.dispatchEvent(
+        new scope.NotificationEvent('notificationclick', { notification: notification as Notification }),
+      );
+    },
+    {
+      zel_type: '007',
+      id: 'e2e-worker',
+      zel_msgTitle: '搭乗口変更のお知らせ',
+      alert: '搭乗口が変更になりました。',
+      zel_memberkey: '123456789',
+      zel_requestid: 'e2e-worker-request',
+    },
+  );
+  await expect(page).toHaveURL(/\/home\?ts=\d{13}$/);
+  const dialog = page.getByRole('dialog', { name: '搭乗口変更のお知らせ' });
+  await expect(dialog.getByTestId('notice-tag-chip')).toHaveText('変更');
   expect(problems).toEqual([]);
 });
 
