@@ -138,8 +138,9 @@ describe('a launch', () => {
       'reloadAnalyticsValues',
       'refreshLoginState',
       'runStartTasks',
-      'pendingPushTransition',
+      'takePushPayload',
       'runDataMigration',
+      'startSfmc',
       'closingStep',
     ]);
   });
@@ -194,7 +195,7 @@ describe('a resume', () => {
       'startFlagCleanUp',
       'refreshLoginState',
       'runStartTasks',
-      'pendingPushTransition',
+      'takePushPayload',
       'resumeRefresh',
       'closingStep',
       'takePendingAppLink',
@@ -213,13 +214,15 @@ describe('a resume', () => {
 });
 
 describe('where a finished run leads', () => {
-  const push = TransitionScreenFromPush.homeNotice.create({ payload: { category: 'notice' } });
+  const payload = { category: 'notice' };
+  const push = TransitionScreenFromPush.homeNotice.create({ payload });
+  const pushPorts = { takePushPayload: async () => payload, prepareTransitionFromPush: async () => push };
   const link = 'https://www.zelavia.example/a';
   const member = TransitionScreenFromLink.member.create({ uri: link });
   it.each<[string, Parameters<typeof setUp>[0], string]>([
     [
       'a push message first',
-      { ports: { pendingPushTransition: async () => push, takePendingAppLink: async () => member }, link },
+      { ports: { ...pushPorts, takePendingAppLink: async () => member }, link },
       'transitionScreenFromPush',
     ],
     ['then a link', { ports: { takePendingAppLink: async () => member }, link }, 'transitionScreenFromLink'],
@@ -250,7 +253,7 @@ describe('where a finished run leads', () => {
     );
     await setUp({
       preferences: onboarded,
-      ports: { takePendingAppLink, pendingPushTransition: async () => push },
+      ports: { takePendingAppLink, ...pushPorts },
     }).controller.runLaunchOrResume(LaunchResumeType.launch);
     expect(kinds).toEqual([LaunchResumeType.resume]);
   });
@@ -285,9 +288,28 @@ describe('where a finished run leads', () => {
     expect((await controller.runLaunchOrResume(LaunchResumeType.launch)).variant).toBe('success');
   });
 
-  it('keeps onboarding first even with a push message waiting', async () => {
-    const { controller } = setUp({ ports: { pendingPushTransition: async () => push } });
+  it('keeps onboarding first even with a push message waiting, and prepares no transition for it', async () => {
+    const prepared: unknown[] = [];
+    const prepareTransitionFromPush = async (taken: object) => {
+      prepared.push(taken);
+      return push;
+    };
+    const { controller } = setUp({ ports: { ...pushPorts, prepareTransitionFromPush } });
     expect((await controller.runLaunchOrResume(LaunchResumeType.launch)).variant).toBe('onboarding');
+    expect(prepared).toEqual([]);
+    for (const type of [LaunchResumeType.launch, LaunchResumeType.resume]) {
+      const run = setUp({ preferences: onboarded, ports: { ...pushPorts, prepareTransitionFromPush } });
+      expect((await run.controller.runLaunchOrResume(type)).variant).toBe('transitionScreenFromPush');
+    }
+    expect(prepared).toEqual([payload, payload]);
+  });
+
+  it('goes on with the run when the push leads nowhere', async () => {
+    const { controller } = setUp({
+      preferences: onboarded,
+      ports: { takePushPayload: async () => payload, prepareTransitionFromPush: async () => null },
+    });
+    expect((await controller.runLaunchOrResume(LaunchResumeType.resume)).variant).toBe('success');
   });
 });
 
