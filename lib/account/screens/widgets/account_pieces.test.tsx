@@ -105,7 +105,7 @@ describe('the membership card status view', () => {
     });
 
   it('shows the expiry as it comes, the figures grouped as on the account tab and the next status by name with what is left', async () => {
-    const { screen, t } = await renderWithOverlay(
+    const { screen } = await renderWithOverlay(
       <StatusView
         design={StatusCardDesign.belvane}
         profile={profile('QZD', '52400', '38')}
