@@ -114,7 +114,10 @@ test("the terms' privacy-policy link opens the local backend's page in the web v
   await prepareOnce(page, tokyoWithCookies);
   await page.goto('/');
   await expect(page.getByTestId('terms-of-service-page')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('terms-text').getByRole('link', { name: /プライバシー/ }).click();
+  await page
+    .getByTestId('terms-text')
+    .getByRole('link', { name: /プライバシー/ })
+    .click();
   await expect(page).toHaveURL(/\/webview$/);
   const frame = page.frameLocator('iframe');
   await expect(frame.getByTestId('page-code')).toHaveText('privacy');
