@@ -19,13 +19,11 @@ export class OnboardingCategoriesRepository {
    */
   async isOnboardingComplete(): Promise<boolean> {
     const preferences = this.ref.read(sharedPreferencesAsyncRepositoryProvider);
-    const stored = async (key: string) => ((await preferences.readStoredString(key)) ?? '') !== '';
-    const [displayed, city, language] = await Promise.all([
-      preferences.readBoolPreference(launchKeys.isOnboardingDisplayed),
-      stored(launchKeys.cityCode),
-      stored(launchKeys.languageCode),
-    ]);
-    return displayed === true && city && language;
+    return (
+      (await preferences.readBoolPreference(launchKeys.isOnboardingDisplayed)) === true &&
+      !!(await preferences.readStoredString(launchKeys.cityCode)) &&
+      !!(await preferences.readStoredString(launchKeys.languageCode))
+    );
   }
 
   needsTermsAgreement(): Promise<boolean> {
