@@ -71,9 +71,11 @@ export default defineConfig(({ command }) => ({
     sourcemap: false,
     // Raster images stay files of their own: the eager address table of the
     // images is on the start path, and an inlined picture would put its bytes there.
-    // The packaged master files stay files too: the app fetches them.
+    // The packaged master files stay files too: the app fetches them. So does a
+    // script asset (the push worker): a service worker does not register from a
+    // data address.
     assetsInlineLimit: (file) =>
-      /\.(?:png|webp|jpe?g|gif)$/.test(file) || /[\\/]assets[\\/]master_code[\\/]/.test(file)
+      /\.(?:png|webp|jpe?g|gif|js)$/.test(file) || /[\\/]assets[\\/]master_code[\\/]/.test(file)
         ? false
         : undefined,
     // The page names the start chunks as module preloads. A lazily loaded

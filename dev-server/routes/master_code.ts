@@ -30,6 +30,7 @@ import {
   masterLastModifiedList,
   masterLastModifiedPath,
 } from '../fixtures/master_code.ts';
+import { scopedState } from './dev_scope.ts';
 import { type BackendRoute, isObject, jsonRoute, route } from './route.ts';
 
 const masterCodePrefix = '/backend/dedovozad_sp_master_code';
@@ -48,23 +49,8 @@ interface DevChanges {
   readonly failuresLeft: Map<string, number>;
 }
 
-const scopes = new Map<string, DevChanges>();
-const maxScopes = 200;
-
 /** The changes of the request's scope ("" without the cookie). */
-function changesOf(c: Context): DevChanges {
-  const scope = getCookie(c, 'zel_dev_scope') ?? '';
-  let changes = scopes.get(scope);
-  if (changes === undefined) {
-    if (scopes.size >= maxScopes) {
-      const oldest = scopes.keys().next().value;
-      if (oldest !== undefined) scopes.delete(oldest);
-    }
-    changes = { changedAt: new Map(), failuresLeft: new Map() };
-    scopes.set(scope, changes);
-  }
-  return changes;
-}
+const changesOf = scopedState<DevChanges>(() => ({ changedAt: new Map(), failuresLeft: new Map() }));
 
 /** Now as fourteen digits in Japan time. */
 function japanStampNow(): string {

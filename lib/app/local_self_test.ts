@@ -22,6 +22,10 @@
 //   prints its length (never the value) and where each answer came from.
 // - "airport-area": the airport area of a sample reservation's card with its
 //   weather (local_airport_self_test.ts).
+// - "in-flight-seat": the in-flight facade against the browser's seat
+//   simulator: reachability, pairing offer and state, a pairing with the
+//   parameter passCode ("1234" without it) and the status it calls back
+//   (local_in_flight_self_test.ts).
 
 import { buildRefreshTokenParams } from '../account/models/refresh_token';
 import { mockSessionId } from '../account/repositories/authentication_sdk_repository';
@@ -220,6 +224,7 @@ const selfTests = [
   'member-login',
   'hand-off-enc',
   'airport-area',
+  'in-flight-seat',
 ];
 
 export async function runLocalSelfTest(root: HTMLElement, params: URLSearchParams): Promise<void> {
@@ -258,6 +263,10 @@ export async function runLocalSelfTest(root: HTMLElement, params: URLSearchParam
       'airport-area': async () => {
         const { airportAreaSelfTest } = await import('./local_airport_self_test');
         return airportAreaSelfTest(container, params);
+      },
+      'in-flight-seat': async () => {
+        const { inFlightSeatSelfTest } = await import('./local_in_flight_self_test');
+        return inFlightSeatSelfTest(container, params);
       },
       'member-login': async () => {
         const host = document.createElement('div');

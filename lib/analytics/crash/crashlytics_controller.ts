@@ -15,7 +15,7 @@ import { checkedNumberText } from '../member_number_mask';
 import { joinEnvelopeErrorCodes } from '../models/analytics_parameter_maps';
 import { CrashErrorRecord } from '../models/analytics_records';
 import { type CrashlyticsRepository, crashlyticsRepositoryProvider } from './crashlytics_repository';
-import { appendInFlightErrorLog } from './in_flight_error_log';
+import { appendInFlightErrorLog, stackTraceOf } from './in_flight_error_log';
 
 /** What a failed call of the API clients carries (their HttpException), read by shape. */
 interface HttpFailureShape {
@@ -33,10 +33,6 @@ function isHttpFailure(error: unknown): error is HttpFailureShape {
   if (!(error instanceof Error) || error.name !== 'HttpException') return false;
   const { options, response } = error as unknown as Record<string, unknown>;
   return isObject(options) && typeof options.path === 'string' && (response === null || isObject(response));
-}
-
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
 }
 
 export class CrashlyticsController {
@@ -109,14 +105,14 @@ export class CrashlyticsController {
 
   /** Appends the error to the in-flight error log, then reports it as non-fatal with the reason. */
   async recordCrashError(error: unknown, stackTrace?: string | null, reason?: string): Promise<void> {
-    const stack = stackTrace ?? stackOf(error);
+    const stack = stackTrace ?? stackTraceOf(error);
     await appendInFlightErrorLog(this.files, this.documents, this.clock.nowDateTime(), String(error), stack);
     await this.repository.recordCrashErrorRecord(this.crashErrorRecordOf(error, stack), reason);
   }
 
   /** The same for the errors of the in-flight screens and the app's last-line handlers, with the screen's path. */
   async recordInFlightError(error: unknown, stackTrace?: string | null, path?: string | null): Promise<void> {
-    const stack = stackTrace ?? stackOf(error);
+    const stack = stackTrace ?? stackTraceOf(error);
     await appendInFlightErrorLog(this.files, this.documents, this.clock.nowDateTime(), String(error), stack);
     await this.repository.recordCrashErrorRecord(this.crashErrorRecordOf(error, stack, path ?? null));
   }
@@ -124,7 +120,7 @@ export class CrashlyticsController {
   /** Reports the error as non-fatal with its record's custom keys, without the in-flight log. */
   async recordNonFatalError(error: unknown, stackTrace?: string | null): Promise<void> {
     await this.repository.recordCrashErrorRecord(
-      this.crashErrorRecordOf(error, stackTrace ?? stackOf(error)),
+      this.crashErrorRecordOf(error, stackTrace ?? stackTraceOf(error)),
     );
   }
 }

@@ -2,15 +2,14 @@
 // months, language, the configuration's voice and subtitle languages, and the
 // categories of the plug-in with the sub-categories of five top categories.
 
-import { appendInFlightErrorLog } from '../../analytics/crash/in_flight_error_log';
+import { stackTraceOf } from '../../analytics/crash/in_flight_error_log';
+import { inFlightErrorLogProvider } from '../../analytics/crash/in_flight_error_log_provider';
 import type { LocalizedProperty } from '../../core/l10n/localized_property';
 import { readLanguageCode } from '../../core/l10n/stored_language';
 import { logDebug } from '../../core/logging/logger';
-import { fileServiceProvider } from '../../core/platform/files';
 import { AsyncValue } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { StateNotifier } from '../../core/providers/state_notifier';
-import { documentsStoreProvider } from '../../core/storage/documents_store';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { clockProvider } from '../../core/time/clock';
 import type { IfeConfigResponse } from '../../master_data/models/ife_config';
@@ -27,8 +26,6 @@ import {
   inFlightCoreSdkRepositoryProvider,
   inFlightMetadataSdkRepositoryProvider,
 } from '../repositories/in_flight_sdk_repositories';
-
-const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? null) : null);
 
 export class InFlightEntertainmentSearchCategoryController extends StateNotifier<
   AsyncValue<InFlightEntertainmentSearchCategoryState | null>
@@ -47,15 +44,8 @@ export class InFlightEntertainmentSearchCategoryController extends StateNotifier
     }
   }
 
-  async #appendLog(error: unknown): Promise<void> {
-    const ref = this.ref;
-    await appendInFlightErrorLog(
-      ref.read(fileServiceProvider),
-      ref.read(documentsStoreProvider),
-      ref.read(clockProvider).nowDateTime(),
-      String(error),
-      stackOf(error),
-    );
+  #appendLog(error: unknown): Promise<void> {
+    return this.ref.read(inFlightErrorLogProvider).append(error);
   }
 
   /** A key list of the configuration; a failure is logged and gives none. */
@@ -64,7 +54,7 @@ export class InFlightEntertainmentSearchCategoryController extends StateNotifier
       return read();
     } catch (error) {
       await this.#appendLog(error);
-      logDebug(`Error loading code list: ${error}\n${stackOf(error) ?? ''}`);
+      logDebug(`Error loading code list: ${error}\n${stackTraceOf(error) ?? ''}`);
       return [];
     }
   }

@@ -15,10 +15,10 @@ import {
 import { RepeatIndex, ShuffleIndex } from '../models/player_enums';
 import {
   LoggingInFlightCallbackHandler,
-  register,
   registerInFlightCallbacks,
   resetInFlightCallbacksForTesting,
-} from './in_flight_callback_set_up';
+} from './in_flight_callback_registration';
+import { register } from './in_flight_callback_set_up';
 import { metadataCodec, seatPairingCodec, serviceDiscoveryCodec, systemCodec } from './in_flight_codecs';
 import { InMemoryInFlightMessenger, inFlightMessengerProvider } from './in_flight_messenger';
 
@@ -35,14 +35,10 @@ function recordedDebugLines(): string[] {
   return lines;
 }
 
-function containerWith(messenger: InMemoryInFlightMessenger) {
-  return createProviderContainer({ overrides: [overrideWithValue(inFlightMessengerProvider, messenger)] });
-}
-
 describe('the registration of the in-flight callbacks', () => {
   it('registers the four interfaces in order, once per process', () => {
     const messenger = new InMemoryInFlightMessenger();
-    registerInFlightCallbacks(containerWith(messenger), new LoggingInFlightCallbackHandler());
+    registerInFlightCallbacks(messenger, new LoggingInFlightCallbackHandler());
     expect(messenger.handledChannels).toEqual(
       [
         'MetadataCallbackApi.onSeatToFetchAllFavorites',
@@ -58,7 +54,7 @@ describe('the registration of the in-flight callbacks', () => {
       ].map((channel) => `${prefix}.${channel}`),
     );
     const second = new InMemoryInFlightMessenger();
-    registerInFlightCallbacks(containerWith(second), new LoggingInFlightCallbackHandler());
+    registerInFlightCallbacks(second, new LoggingInFlightCallbackHandler());
     expect(second.handledChannels).toEqual([]);
   });
 
@@ -129,7 +125,7 @@ describe('the logging handler', () => {
     ['SystemCallbackApi.onSystemPaChanged', systemCodec, [true], 'onSystemPaChanged : true'],
   ])('writes the DEBUG line of %s', async (channel, codec, message, line) => {
     const messenger = new InMemoryInFlightMessenger();
-    registerInFlightCallbacks(containerWith(messenger), new LoggingInFlightCallbackHandler());
+    registerInFlightCallbacks(messenger, new LoggingInFlightCallbackHandler());
     const lines = recordedDebugLines();
     const reply = await messenger.callApp(
       `${prefix}.${channel}`,

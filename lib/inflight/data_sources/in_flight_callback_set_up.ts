@@ -1,106 +1,13 @@
-// The registration of the in-flight plug-in's callbacks, once per process:
-// the metadata, seat-pairing, service-discovery and system interfaces, in
-// this order, all answered by one handler. On a device the app's provider
-// port (inFlightNativeCallbacksProvider) loads this module in a chunk of its
-// own when the provider container makes its first provider, and calls
-// `register`.
+// The registration of the in-flight plug-in's callbacks on a device: the
+// app's provider port (inFlightNativeCallbacksProvider) loads this module in
+// a chunk of its own when the provider container makes its first provider,
+// and calls `register`.
 
-import { logDebug } from '../../core/logging/logger';
 import type { ProviderContainer } from '../../core/providers/container';
-import { textOf } from '../../models/records';
-import type {
-  InFlightFavoriteItemMessage,
-  InFlightPairingStatusMessage,
-  InFlightPlayerInfoMessage,
-} from '../models/in_flight_messages';
-import type { RepeatIndex, ShuffleIndex } from '../models/player_enums';
-import {
-  MetadataCallbackApi,
-  SeatPairingCallbackApi,
-  ServiceDiscoveryCallbackApi,
-  SystemCallbackApi,
-} from './in_flight_callback_apis';
+import { registerAppInFlightCallbacks } from './in_flight_callback_registration';
 import { inFlightMessengerProvider } from './in_flight_messenger';
 
-/** The one handler of all four callback interfaces. */
-export type InFlightCallbacks = MetadataCallbackApi &
-  SeatPairingCallbackApi &
-  ServiceDiscoveryCallbackApi &
-  SystemCallbackApi;
-
-/**
- * Writes each callback's DEBUG line and changes nothing. A handler that acts
- * on the callbacks extends it and calls each method here first.
- */
-export class LoggingInFlightCallbackHandler implements InFlightCallbacks {
-  onSeatToFetchAllFavorites(): void {
-    logDebug('onSeatToFetchAllFavorites');
-  }
-
-  onSeatToAddFavorites(favorites: readonly InFlightFavoriteItemMessage[]): void {
-    logDebug(`onSeatToAddFavorites : ${textOf(favorites)}`);
-  }
-
-  onSeatToRemoveFavorites(favorites: readonly InFlightFavoriteItemMessage[]): void {
-    logDebug(`onSeatToRemoveFavorites : ${textOf(favorites)}`);
-  }
-
-  onSetupComplete(isComplete: boolean): void {
-    logDebug(`onSetupComplete : ${isComplete}`);
-  }
-
-  onSeatPairingStatusChanged(message: InFlightPairingStatusMessage): void {
-    logDebug(`onSeatPairingStatusChanged : ${message.status.name}`);
-  }
-
-  onRemoteMediaQueueShuffleModeChanged(shuffle: ShuffleIndex): void {
-    logDebug(`onRemoteMediaQueueShuffleModeChanged : ${shuffle.name}`);
-  }
-
-  onRemoteMediaQueueRepeatModeChanged(repeat: RepeatIndex): void {
-    logDebug(`onRemoteMediaQueueRepeatModeChanged : ${repeat.name}`);
-  }
-
-  onRemoteMediaQueuePlayerInfoChanged(playerInfos: readonly InFlightPlayerInfoMessage[]): void {
-    logDebug(`onRemoteMediaQueuePlayerInfoChanged : ${textOf(playerInfos)}`);
-  }
-
-  onServiceDiscoveryReachabilityChanged(isReachable: boolean): void {
-    logDebug(`onServiceDiscoveryReachabilityChanged : ${isReachable}`);
-  }
-
-  onSystemPaChanged(isAnnouncing: boolean): void {
-    logDebug(`onSystemPaChanged : ${isAnnouncing}`);
-  }
-}
-
-let registered = false;
-
-/**
- * Registers the four callback interfaces on the container's in-flight
- * messenger with the handler and logs that the set-up is complete; a later
- * call in the same process does nothing and logs nothing.
- */
-export function registerInFlightCallbacks(container: ProviderContainer, handler: InFlightCallbacks): void {
-  if (registered) return;
-  const messenger = container.read(inFlightMessengerProvider);
-  MetadataCallbackApi.setUp(messenger, handler);
-  SeatPairingCallbackApi.setUp(messenger, handler);
-  ServiceDiscoveryCallbackApi.setUp(messenger, handler);
-  SystemCallbackApi.setUp(messenger, handler);
-  registered = true;
-  logDebug('The in-flight native callback set-up is complete');
-}
-
-/**
- * The app's registration, which the provider port runs on a device: the
- * logging handler, until the in-flight state takes the callbacks.
- */
+/** Registers the app's callbacks on the container's in-flight messenger, once per process. */
 export function register(container: ProviderContainer): void {
-  registerInFlightCallbacks(container, new LoggingInFlightCallbackHandler());
-}
-
-/** Lets a test register again, as a new process would. */
-export function resetInFlightCallbacksForTesting(): void {
-  registered = false;
+  registerAppInFlightCallbacks(container.read(inFlightMessengerProvider));
 }

@@ -1,10 +1,15 @@
 // The in-flight entertainment plug-in as the app asks it: whether the seat
-// server answers, and the content categories it offers. A browser is never on
-// board, so the browser answers "not reachable" and has no categories.
+// server answers and pairing is offered (through the plug-in facade, which in
+// a browser reaches the local backend's seat simulator), and the content
+// categories it offers (none yet: the catalogue's categories come with the
+// metadata repository of the catalogue).
 
 import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { createProvider } from '../../core/providers/container';
 import type { DateTime } from '../../models/records';
+import type { IfcPlugin } from '../data_sources/ifc_plugin';
+import { ifcPluginOf } from '../data_sources/in_flight_plugin_wrapper';
+import { InFlightSeatPairingStatusPlatformResponse } from '../models/in_flight_plugin_enums';
 
 /** A category as the plug-in reports it. */
 export interface IfeCategory {
@@ -30,9 +35,12 @@ export interface InFlightMetadataSdkRepository {
   ): Promise<IfeCategory[]>;
 }
 
-export class BrowserInFlightCoreSdkRepository implements InFlightCoreSdkRepository {
-  async isServerReachable(): Promise<boolean> {
-    return false;
+/** The facade's reachability; its failures reach the caller. */
+export class PluginInFlightCoreSdkRepository implements InFlightCoreSdkRepository {
+  constructor(private readonly plugin: () => IfcPlugin) {}
+
+  isServerReachable(): Promise<boolean> {
+    return this.plugin().isServerReachable();
   }
 }
 
@@ -44,7 +52,7 @@ export class BrowserInFlightMetadataSdkRepository implements InFlightMetadataSdk
 
 export const inFlightCoreSdkRepositoryProvider = createProvider<InFlightCoreSdkRepository>(
   'inFlightCoreSdkRepositoryProvider',
-  () => new BrowserInFlightCoreSdkRepository(),
+  (ref) => new PluginInFlightCoreSdkRepository(() => ifcPluginOf(ref)),
 );
 
 export const inFlightMetadataSdkRepositoryProvider = createProvider<InFlightMetadataSdkRepository>(
@@ -61,18 +69,25 @@ export interface InFlightPairingRepository {
   pairingState(): Promise<SeatPairingState>;
 }
 
-/** A browser has no seat to pair with. */
-export class BrowserInFlightPairingRepository implements InFlightPairingRepository {
-  async isPairingServiceAvailable(): Promise<boolean> {
-    return false;
+/** The facade's pairing offer (whose failures reach the caller) and state (a failure counts as not paired). */
+export class PluginInFlightPairingRepository implements InFlightPairingRepository {
+  constructor(private readonly plugin: () => IfcPlugin) {}
+
+  isPairingServiceAvailable(): Promise<boolean> {
+    return this.plugin().isPairingServiceAvailable();
   }
 
   async pairingState(): Promise<SeatPairingState> {
-    return 'unpaired';
+    try {
+      const state = await this.plugin().getPairingState();
+      return state === InFlightSeatPairingStatusPlatformResponse.paired ? 'paired' : 'unpaired';
+    } catch {
+      return 'unpaired';
+    }
   }
 }
 
 export const inFlightPairingRepositoryProvider = createProvider<InFlightPairingRepository>(
   'inFlightPairingRepositoryProvider',
-  () => new BrowserInFlightPairingRepository(),
+  (ref) => new PluginInFlightPairingRepository(() => ifcPluginOf(ref)),
 );

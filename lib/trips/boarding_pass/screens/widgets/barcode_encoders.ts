@@ -4,7 +4,11 @@
 
 import { azteccode, type DrawingContext, drawingSVG, qrcode, type RenderOptions } from 'bwip-js/browser';
 
-/** The QR code (at the given error-correction level) or the Aztec code (at least the given percent) as SVG. */
+/**
+ * The QR code (at the given error-correction level, held there) or the Aztec
+ * code (at least the given percent) as SVG. Left to itself the QR encoder
+ * raises the level whenever the data leaves room in the symbol.
+ */
 export function encodeBarcodeSvg(
   text: string,
   symbology: 'qr' | 'aztec',
@@ -13,5 +17,8 @@ export function encodeBarcodeSvg(
   const drawing: DrawingContext<string> = drawingSVG();
   return symbology === 'aztec'
     ? azteccode({ bcid: 'azteccode', text, eclevel: correction.aztecPercent } as RenderOptions, drawing)
-    : qrcode({ bcid: 'qrcode', text, eclevel: correction.qrLevel } as RenderOptions, drawing);
+    : qrcode(
+        { bcid: 'qrcode', text, eclevel: correction.qrLevel, fixedeclevel: true } as RenderOptions,
+        drawing,
+      );
 }
