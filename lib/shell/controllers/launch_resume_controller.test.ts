@@ -197,6 +197,7 @@ describe('a resume', () => {
       'runStartTasks',
       'takePushPayload',
       'resumeRefresh',
+      'upsertNotificationRecord',
       'closingStep',
       'takePendingAppLink',
     ]);
