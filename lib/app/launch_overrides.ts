@@ -72,7 +72,7 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
         loadMarketingCloud().then((module) => module.prepareTransitionFromPush(ref(), payload)),
       hasPushPayload: () => loadMarketingCloud().then((module) => module.hasPushPayload(ref())),
       upsertNotificationRecord: (options) =>
-        loadMarketingCloud().then((module) => module.upsertSfmcNotificationRecord(ref(), options)),
+        loadMarketingCloud().then((module) => module.upsertNotificationRecord(ref(), options)),
       routePushNotificationTap: (item) =>
         loadMarketingCloud().then((module) => module.routePushNotificationTap(ref(), item)),
       // A failed run shows the shared error dialog, loaded with the first failure.

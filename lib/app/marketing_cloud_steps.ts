@@ -77,7 +77,7 @@ export function routePushNotificationTap(ref: ProviderRef, item: TransitionScree
 }
 
 /** The device's notification-settings records, through the marketing-cloud repository. */
-export function upsertSfmcNotificationRecord(ref: ProviderRef, options?: SfmcUpsertOptions): Promise<void> {
+export function upsertNotificationRecord(ref: ProviderRef, options?: SfmcUpsertOptions): Promise<void> {
   return ref.read(sfmcRepositoryProvider).upsertSfmcNotificationRecord(options);
 }
 

@@ -3,11 +3,12 @@
 // the language changes, the notification channels change, the flight lists are
 // stored and at logout. The marketing cloud's REST work does the sending; it is
 // reached through the launch ports' upload, which the app fills in at start-up
-// and which loads that work with the first upload.
+// and which loads that work with the first upload. The ports are taken when
+// the first upload asks for them: a static import here would move them, and
+// the start path's code around them, to another place in the start chunk.
 
 import type { SfmcUpsertOptions } from '../../api/models/sfmc_upsert_target';
 import { createProvider } from '../../core/providers/container';
-import { launchPortsProvider } from '../../shell/use_cases/launch_ports';
 
 export interface NotificationRecordSync {
   /**
@@ -22,6 +23,8 @@ export const notificationRecordSyncProvider = createProvider<NotificationRecordS
   'notificationRecordSyncProvider',
   (ref) => ({
     upsertSfmcNotificationRecord: (options) =>
-      ref.read(launchPortsProvider).upsertNotificationRecord(options),
+      import('../../shell/use_cases/launch_ports').then((ports) =>
+        ref.read(ports.launchPortsProvider).upsertNotificationRecord(options),
+      ),
   }),
 );

@@ -158,13 +158,7 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
       await ports.automaticLogin();
       traceAfterSplash(this.ref, 'start', 'launchAppFromLoginToHomePage');
       // The records' code is not on the start path: they are sent once the first page is drawn.
-      if (!(await ports.isLoggedIn())) {
-        afterSplashIdle(() =>
-          ports
-            .upsertNotificationRecord()
-            .catch((error: unknown) => logError(`The notification records failed: ${error}`)),
-        );
-      }
+      if (!(await ports.isLoggedIn())) afterSplashIdle(() => ports.upsertNotificationRecord());
     } else {
       await ports.resumeRefresh();
       await ports.upsertNotificationRecord();
