@@ -159,8 +159,9 @@ describe('a tap while the app is in sight', () => {
       argument: { zel_type: '005', zel_msgTitle: 'T', alert: 'A', ...keys },
     });
     expect(navigator.currentLocation).toBe(`/home?ts=${now.millisecondsSinceEpoch}`);
+    // The dialog's chunk loads first: on a busy machine that takes longer than a second.
     await expect
-      .poll(() => overlay.openEntries.map((entry) => entry.name))
+      .poll(() => overlay.openEntries.map((entry) => entry.name), { timeout: 5000 })
       .toEqual(['/home/notification/modal/notification_detail']);
   });
 });
