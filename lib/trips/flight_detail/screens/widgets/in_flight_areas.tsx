@@ -17,10 +17,7 @@ import type { AsyncValue } from '../../../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../../../core/providers/scope';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../../core/storage/preferences_repository';
 import { clockProvider } from '../../../../core/time/clock';
-import {
-  inFlightCoreSdkRepositoryProvider,
-  inFlightPairingRepositoryProvider,
-} from '../../../../inflight/repositories/in_flight_sdk_repositories';
+import { readSeatMonitorEntry } from '../../../../inflight/use_cases/in_flight_entry';
 import { cityCodeControllerProvider } from '../../../../settings/controllers/city_code_controller';
 import { languageCodeControllerProvider } from '../../../../settings/controllers/language_code_controller';
 import { useNavigator } from '../../../../shell/navigation/navigator_context';
@@ -442,12 +439,8 @@ export function InternationalInFlightArea(inputs: InFlightAreaInputs) {
     setPairing(true);
     try {
       event('個人用モニターと接続');
-      const [reachable, available, paired] = await Promise.all([
-        container.read(inFlightCoreSdkRepositoryProvider).isServerReachable(),
-        container.read(inFlightPairingRepositoryProvider).isPairingServiceAvailable(),
-        container.read(inFlightPairingRepositoryProvider).pairingState(),
-      ]);
-      if (reachable && available) await openContents(paired === 'paired');
+      const entry = await readSeatMonitorEntry(container);
+      if (entry.isOffered) await openContents(entry.isPaired);
       else await showPluginUnavailableDialog(t('error_close'), t('error_ersdk001'));
     } finally {
       setPairing(false);
