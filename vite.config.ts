@@ -42,7 +42,9 @@ export default defineConfig(({ command }) => ({
     sourcemap: false,
     // Raster images stay files of their own: the eager address table of the
     // images is on the start path, and an inlined picture would put its bytes there.
-    assetsInlineLimit: (file) => (/\.(?:png|webp|jpe?g|gif)$/.test(file) ? false : undefined),
+    // A script asset (the push worker) is a file too: a service worker does not
+    // register from a data address.
+    assetsInlineLimit: (file) => (/\.(?:png|webp|jpe?g|gif|js)$/.test(file) ? false : undefined),
     // The page names the start chunks as module preloads. A lazily loaded
     // chunk brings its own script imports when it runs: listing every
     // chunk's script dependencies beside each dynamic import would put the

@@ -9,6 +9,7 @@ import { masterCodeRoutes } from './master_code.ts';
 import { memberAuthRoutes } from './member_auth.ts';
 import type { BackendRoute } from './route.ts';
 import { serviceLayerRoutes } from './service_layer.ts';
+import { sfmcRoutes } from './sfmc.ts';
 import { weatherNewsRoutes } from './weather_news.ts';
 import { webPageRoutes } from './web_pages.ts';
 import { worldWeatherRoutes } from './world_weather.ts';
@@ -26,6 +27,7 @@ export const backendRoutes: readonly BackendRoute[] = [
   ...weatherNewsRoutes,
   ...masterCodeRoutes,
   ...analyticsRoutes,
+  ...sfmcRoutes,
   ...contentImageRoutes,
   ...inFlightMockRoutes,
   ...webPageRoutes,

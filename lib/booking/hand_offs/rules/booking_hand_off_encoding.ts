@@ -160,16 +160,22 @@ const keywordRanges: readonly (readonly [number, number])[] = [
   [0x3000, 0x303f],
 ];
 
-/** Shift_JIS of one character; a character that has no code is 65533. */
+/**
+ * The Shift_JIS bytes of one character. A character that has none (an
+ * accented Latin letter, a kanji outside the table) is a space, as a
+ * character outside the allowed ranges is: a code of its own, 65533, would
+ * be no byte of the site's encoding and reach it broken.
+ */
 function shiftJisCodes(character: string): number[] {
   const codes = Encoding.convert(Encoding.stringToCode(character), { to: 'SJIS', from: 'UNICODE' });
-  return codes.length === 1 && codes[0] === 0x3f && character !== '?' ? [65533] : codes;
+  return codes.length === 1 && codes[0] === 0x3f && character !== '?' ? [0x20] : codes;
 }
 
 /**
  * The hotel keyword of the domestic tour site: its first 30 UTF-16 units,
- * every unit outside Latin-1, kana, kanji and Japanese punctuation as a
- * space, each Shift_JIS value as "%" and upper-case hexadecimal digits.
+ * every unit outside Latin-1, kana, kanji and Japanese punctuation (or
+ * without a Shift_JIS code) as a space, each Shift_JIS byte as "%" and two
+ * upper-case hexadecimal digits.
  */
 export function encodeStayKeyword(keyword: string): string {
   let encoded = '';

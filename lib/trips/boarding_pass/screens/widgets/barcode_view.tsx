@@ -25,6 +25,12 @@ export interface BarcodeSideInformation {
   readonly tsaPreCheck: boolean;
 }
 
+/**
+ * The QR code's error correction: level M, held there. Left to itself the
+ * encoder raises the level whenever the data leaves room in the symbol.
+ */
+const qrErrorCorrection = { eclevel: 'M', fixedeclevel: true } as const;
+
 /** The barcode as an SVG document: QR at level M, Aztec with at least 15 % correction and its layers chosen by the encoder (no layer count given). */
 export async function barcodeSvg(text: string, symbology: BarcodeSymbology): Promise<string> {
   // The encoder loads with the first barcode, off the start path.
@@ -32,7 +38,7 @@ export async function barcodeSvg(text: string, symbology: BarcodeSymbology): Pro
   const drawing: DrawingContext<string> = bwip.drawingSVG();
   return symbology === BarcodeSymbology.aztec
     ? bwip.azteccode({ bcid: 'azteccode', text, eclevel: 15 } as RenderOptions, drawing)
-    : bwip.qrcode({ bcid: 'qrcode', text, eclevel: 'M' } as RenderOptions, drawing);
+    : bwip.qrcode({ bcid: 'qrcode', text, ...qrErrorCorrection } as RenderOptions, drawing);
 }
 
 /** The side of the barcode in CSS pixels: 20 mm on the screen's density. */
