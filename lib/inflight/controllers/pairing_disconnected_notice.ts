@@ -1,11 +1,11 @@
 // The notice that the seat dropped the pairing, shown from outside any page
 // over the root navigator. A port, so that the common state's rule can be
-// tried without a navigator.
+// tried without a navigator. The dialog loads when it shows: the callbacks'
+// chunk, which holds this port, carries no dialog.
 
 import { loadLaterTexts, localisationProvider } from '../../core/l10n/localisation';
 import { createProvider } from '../../core/providers/container';
 import { rootNavigatorKey } from '../../shell/navigation/root_navigator';
-import { showNoticeDialog } from '../../ui_kit/dialogs/notice_dialog';
 
 export interface PairingDisconnectedNotice {
   /** Whether a root page is mounted to show the notice over. */
@@ -21,7 +21,10 @@ export const pairingDisconnectedNoticeProvider = createProvider<PairingDisconnec
   (ref) => ({
     canShow: () => rootNavigatorKey.currentContext?.mounted === true,
     show: async () => {
-      await loadLaterTexts();
+      const [{ showNoticeDialog }] = await Promise.all([
+        import('../../ui_kit/dialogs/notice_dialog'),
+        loadLaterTexts(),
+      ]);
       await showNoticeDialog({
         name: messageKey,
         messageKey,
