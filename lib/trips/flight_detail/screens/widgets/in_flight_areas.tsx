@@ -23,6 +23,7 @@ import { languageCodeControllerProvider } from '../../../../settings/controllers
 import { useNavigator } from '../../../../shell/navigation/navigator_context';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
 import { DialogFrame } from '../../../../ui_kit/dialogs/dialog_frame';
+import { showNoticeDialog } from '../../../../ui_kit/dialogs/notice_dialog';
 import { showAppDialog } from '../../../../ui_kit/dialogs/show_app_dialog';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
@@ -402,18 +403,6 @@ function MealSectionOf({
   );
 }
 
-function showPluginUnavailableDialog(close: string, message: string): Promise<unknown> {
-  return showAppDialog<void>(
-    (entry) => (
-      <DialogFrame
-        message={message}
-        actions={[<AppButton key="close" label={close} onTap={() => entry.close()} />]}
-      />
-    ),
-    { name: 'error_ersdk001', barrierDismissible: false, label: message },
-  );
-}
-
 export function InternationalInFlightArea(inputs: InFlightAreaInputs) {
   const { item, traveler } = inputs;
   const prelude = useAreaPrelude(inputs, true);
@@ -441,7 +430,13 @@ export function InternationalInFlightArea(inputs: InFlightAreaInputs) {
       event('個人用モニターと接続');
       const entry = await readSeatMonitorEntry(container);
       if (entry.isOffered) await openContents(entry.isPaired);
-      else await showPluginUnavailableDialog(t('error_close'), t('error_ersdk001'));
+      else
+        await showNoticeDialog({
+          name: 'error_ersdk001',
+          messageKey: 'error_ersdk001',
+          closeKey: 'error_close',
+          label: t('error_ersdk001'),
+        });
     } finally {
       setPairing(false);
     }
