@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import type { CustomEventEntity } from '../../analytics/models/analytics_records';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { AppConfig, setAppConfigForTesting } from '../../core/config/app_config';
 import { settledValueOf } from '../../core/providers/async_notifier';
-import { overrideWithValue } from '../../core/providers/container';
+import { AsyncValue } from '../../core/providers/async_value';
+import { overrideWithValue, type ProviderContainerOptions } from '../../core/providers/container';
 import {
   PairingUnavailableCommonError,
   SeatLoginError,
@@ -44,6 +46,7 @@ function world(
     unpair?: Status | Error;
     login?: () => Promise<void>;
     loginStatus?: SeatLoginStatus;
+    overrides?: ProviderContainerOptions['overrides'];
   } = {},
 ) {
   const steps: string[] = [];
@@ -74,6 +77,7 @@ function world(
         logAnalyticsEvent: async (event: CustomEventEntity) =>
           void steps.push(`${event.name} ${event.parameters.evCategory}`),
       } as never),
+      ...(options.overrides ?? []),
     ],
   });
   return { container, seat, steps, errorLog };
@@ -195,6 +199,22 @@ describe('the seat login', () => {
     await expect(seatLogin(container, () => undefined)).rejects.toBeInstanceOf(SeatLoginError);
     expect(steps).toEqual(['login ']);
     expect(errorLog()).toContain('Pairing login failed: not paired');
+    expect(container.read(pairingLoginLoadingProvider).state).toBe(false);
+  });
+
+  it('throws the seat-login error, logged, when the member cannot be read, and signs nobody in', async () => {
+    setAppConfigForTesting(new AppConfig('prod', {}));
+    const { container, steps, errorLog } = world({
+      overrides: [
+        overrideWithValue(authenticationControllerProvider, {
+          state: AsyncValue.error(new Error('the login state is unreadable')),
+          listen: () => () => undefined,
+        } as never),
+      ],
+    });
+    await expect(seatLogin(container, () => undefined)).rejects.toBeInstanceOf(SeatLoginError);
+    expect(steps).toEqual([]);
+    expect(errorLog()).toContain('the login state is unreadable');
     expect(container.read(pairingLoginLoadingProvider).state).toBe(false);
   });
 });

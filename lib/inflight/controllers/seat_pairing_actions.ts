@@ -103,13 +103,14 @@ export async function openPairingModalGuarded(
 
 /**
  * Signs the member in on the seat, then tells the page whether the seat
- * says so. A failure is logged and thrown as the seat-login error.
+ * says so. A failure, reading the member number included, is logged and
+ * thrown as the seat-login error.
  */
 export async function seatLogin(ref: Ref, setIsLogin: (isLogin: boolean) => void): Promise<boolean> {
-  const kpxNo = (await memberNumberForSeatLogin(ref)) ?? '';
   const loading = ref.read(pairingLoginLoadingProvider);
-  loading.setLoading(true);
   try {
+    const kpxNo = (await memberNumberForSeatLogin(ref)) ?? '';
+    loading.setLoading(true);
     const user = ref.read(inFlightUserSdkRepositoryProvider);
     await user.pairingLoginInRepository(kpxNo);
     setIsLogin((await user.retrieveSeatLoginStatus(kpxNo)) === SeatLoginStatus.loggedIn);
