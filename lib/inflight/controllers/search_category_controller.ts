@@ -2,7 +2,7 @@
 // months, language, the configuration's voice and subtitle languages, and the
 // categories of the plug-in with the sub-categories of five top categories.
 
-import { stackTraceOf } from '../../analytics/crash/in_flight_error_log';
+import { stackTraceOf } from '../../analytics/crash/crashlytics_repository';
 import { inFlightErrorLogProvider } from '../../analytics/crash/in_flight_error_log_provider';
 import type { LocalizedProperty } from '../../core/l10n/localized_property';
 import { readLanguageCode } from '../../core/l10n/stored_language';
