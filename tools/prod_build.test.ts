@@ -2,7 +2,7 @@
 // reader, and a start path within the size budget. Builds once, into a
 // folder of its own.
 
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -33,6 +33,8 @@ function startPathSources(folder: string, scripts: readonly string[]): string[] 
   const sources = new Set<string>();
   for (const script of new Set(scripts)) {
     const file = join(folder, decodeURIComponent(script));
+    // The bundler's runtime chunk has no map: it holds none of the app's sources.
+    if (!existsSync(`${file}.map`)) continue;
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[] };
     for (const source of map.sources) {
       const path = resolve(dirname(file), source);
