@@ -1,3 +1,4 @@
+import axe from 'axe-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
 import { rootNavigatorKey } from '../../shell/navigation/root_navigator';
@@ -11,7 +12,7 @@ afterEach(() => {
 });
 
 describe('the pairing-disconnected notice', () => {
-  it('shows over the root navigator’s page, named by its message, until its button closes it', async () => {
+  it('shows over the root navigator’s page, named by its message and without a serious accessibility fault, until its button closes it', async () => {
     const { screen, stack, container, t } = await renderWithOverlay(<p>page</p>, { locale: 'en' });
     const notice = container.read(pairingDisconnectedNoticeProvider);
     expect(notice.canShow()).toBe(false);
@@ -23,6 +24,10 @@ describe('the pairing-disconnected notice', () => {
       name: t('in_flight_entertainment_pairing_disconnected_notice'),
     });
     await expect.element(dialog).toBeInTheDocument();
+    const { violations } = await axe.run(dialog.element());
+    expect(violations.filter((found) => found.impact === 'serious' || found.impact === 'critical')).toEqual(
+      [],
+    );
     expect(t('in_flight_entertainment_pairing_disconnected_notice')).toBe(
       'The connection to your personal monitor has ended.',
     );
