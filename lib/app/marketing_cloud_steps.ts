@@ -3,10 +3,11 @@
 // a launch, the tapped push's payload, transition and route, the in-app
 // messages' subscription and the custom events.
 
-import type { MarketingCloudEvents } from '../analytics/analytics_ports';
+import { type MarketingCloudEvents, svZelAppHomeEvent } from '../analytics/analytics_ports';
 import { createProvider, type ProviderRef } from '../core/providers/container';
 import { sfmcPluginDataSourceProvider } from '../notifications/data_sources/sfmc_plugin';
 import type { PushNotificationPayload } from '../notifications/models/push_notification_payload';
+import { sfmcRepositoryProvider } from '../notifications/repositories/sfmc_repository';
 import {
   prepareTransitionFromPush as preparePushTransition,
   pushChannelHandler,
@@ -78,13 +79,15 @@ export function hasPushPayload(ref: ProviderRef): Promise<boolean> {
 }
 
 /**
- * A custom event. The start runs once the first page shows, so the home
- * tab's first event may come before it: the event waits for the start.
+ * A custom event (the home screen's through the marketing-cloud store). The
+ * start runs once the first page shows, so the home tab's first event may
+ * come before it: the event waits for the start.
  */
 export async function trackEvent(
   ref: ProviderRef,
   event: Parameters<MarketingCloudEvents['trackEvent']>[0],
 ): Promise<void> {
   await startSfmc(ref);
-  await ref.read(sfmcPluginDataSourceProvider).trackEvent(event);
+  if (event === svZelAppHomeEvent) await ref.read(sfmcRepositoryProvider).sendHomeEngagementEvent();
+  else await ref.read(sfmcPluginDataSourceProvider).trackEvent(event);
 }
