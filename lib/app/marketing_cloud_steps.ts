@@ -4,7 +4,7 @@
 // messages' subscription, the custom events and the notification-settings
 // records.
 
-import type { MarketingCloudEvents } from '../analytics/analytics_ports';
+import { type MarketingCloudEvents, svZelAppHomeEvent } from '../analytics/analytics_ports';
 import type { SfmcUpsertOptions } from '../api/models/sfmc_upsert_target';
 import { createProvider, type ProviderRef } from '../core/providers/container';
 import { sfmcPluginDataSourceProvider } from '../notifications/data_sources/sfmc_plugin';
@@ -86,13 +86,15 @@ export function hasPushPayload(ref: ProviderRef): Promise<boolean> {
 }
 
 /**
- * A custom event. The start runs once the first page shows, so the home
- * tab's first event may come before it: the event waits for the start.
+ * A custom event (the home screen's through the marketing-cloud store). The
+ * start runs once the first page shows, so the home tab's first event may
+ * come before it: the event waits for the start.
  */
 export async function trackEvent(
   ref: ProviderRef,
   event: Parameters<MarketingCloudEvents['trackEvent']>[0],
 ): Promise<void> {
   await startSfmc(ref);
-  await ref.read(sfmcPluginDataSourceProvider).trackEvent(event);
+  if (event === svZelAppHomeEvent) await ref.read(sfmcRepositoryProvider).sendHomeEngagementEvent();
+  else await ref.read(sfmcPluginDataSourceProvider).trackEvent(event);
 }

@@ -1,19 +1,36 @@
 // The one object through which the app reaches the marketing cloud: whether
 // its SDK started, the push payload that waits for the launch-or-resume
-// process, the contact key, and the REST work (the opening results of tapped
-// pushes, the notification-settings rows, the contact check), which loads
-// with its first call.
+// process, the contact key, the inbox and its read marks, the home screen's
+// custom event, and the REST work (the opening results of tapped pushes, the
+// notification-settings rows, the contact check), which loads with its first
+// call.
 
+import { svZelAppHomeEvent } from '../../analytics/analytics_ports';
+import { SfmcSdkException, SfmcSdkInitializationFailedException } from '../../api/exceptions/app_exception';
 import type { SfmcUpsertOptions } from '../../api/models/sfmc_upsert_target';
-import { createProvider, type ProviderRef } from '../../core/providers/container';
-import type { JsonObject } from '../../models/records';
+import { appConfig } from '../../core/config/app_config';
+import type { AppEnvironment } from '../../core/config/app_environment';
+import { StateError } from '../../core/errors/errors';
+import { logDebug } from '../../core/logging/logger';
+import { createProvider } from '../../core/providers/container';
+import { clockProvider } from '../../core/time/clock';
+import { DateTime, type JsonObject } from '../../models/records';
 import { pushNotificationEventChannel } from '../data_sources/sfmc_native_bridge';
 import {
   type SfmcPluginDataSource,
   sfmcPluginDataSourceProvider,
   textKeyedMapOf,
 } from '../data_sources/sfmc_plugin';
+import { sfmcInboxMessageToNotice } from '../models/sfmc_inbox_message';
+import type { SfmcNoticeForUi } from '../models/sfmc_notice_for_ui';
+import { sampleSfmcInboxMessages } from '../rules/local_inbox_samples';
 import type { SfmcRestRepository } from './sfmc_rest_repository';
+
+/** The REST work, in a chunk of its own. */
+export type SfmcRestLoader = () => Promise<SfmcRestRepository>;
+
+const noRestWork: SfmcRestLoader = () =>
+  Promise.reject(new StateError('This marketing-cloud repository has no REST work'));
 
 export class SfmcRepository {
   /** Whether the SDK started; false until the start-up step sets it. */
@@ -24,7 +41,10 @@ export class SfmcRepository {
 
   constructor(
     private readonly plugin: SfmcPluginDataSource,
-    private readonly ref: ProviderRef,
+    private readonly now: () => DateTime = DateTime.now,
+    private readonly environment: () => AppEnvironment = () => appConfig().environment,
+    /** Loads the REST work with the first call that needs it. */
+    private readonly rest: SfmcRestLoader = noRestWork,
   ) {
     this.eventsListened = plugin.bridge
       .listenEvents(pushNotificationEventChannel, (event) => {
@@ -49,13 +69,6 @@ export class SfmcRepository {
     return this.plugin.saveSfmcContactKey(contactKey);
   }
 
-  /** The REST work, in a chunk of its own, loaded with the first call that needs it. */
-  #rest(): Promise<SfmcRestRepository> {
-    return import('./sfmc_rest_repository').then((module) =>
-      this.ref.read(module.sfmcRestRepositoryProvider),
-    );
-  }
-
   /**
    * Records the opening of a push with the marketing cloud (and, once it is
    * sent, with analytics); fails at once without a contact key.
@@ -66,26 +79,82 @@ export class SfmcRepository {
     msgTitle: string | null,
     requestId: string,
   ): Promise<void> {
-    await (await this.#rest()).sendSfmcOpeningResult(memberKey, sfmcId, msgTitle, requestId);
+    await (await this.rest()).sendSfmcOpeningResult(memberKey, sfmcId, msgTitle, requestId);
   }
 
   /** Renews the device's notification-settings rows (or sends them as deleted); never fails. */
   async upsertSfmcNotificationRecord(options?: SfmcUpsertOptions): Promise<void> {
-    await (await this.#rest()).upsertSfmcNotificationRecord(options);
+    await (await this.rest()).upsertSfmcNotificationRecord(options);
   }
 
   /** Whether the marketing cloud knows the device's contact; true on any failure. */
   async existsCurrentContactAddress(): Promise<boolean> {
-    return (await this.#rest()).existsCurrentContactAddress();
+    return (await this.rest()).existsCurrentContactAddress();
   }
 
   /** Whether the reinstall guidance is to be shown (the contact is unknown; the time is stored). */
   async checkContactAddressOnReinstall(): Promise<boolean> {
-    return (await this.#rest()).checkContactAddressOnReinstall();
+    return (await this.rest()).checkContactAddressOnReinstall();
+  }
+
+  /**
+   * The inbox as notices: the local environment's sample messages (it has no
+   * marketing cloud), else the SDK's. Fails with the initialisation failure
+   * before the SDK started, and with the SDK failure for anything that goes
+   * wrong after.
+   */
+  async loadInboxNoticesFromSdk(): Promise<SfmcNoticeForUi[]> {
+    if (!this.isSdkStarted) throw new SfmcSdkInitializationFailedException();
+    try {
+      const messages =
+        this.environment() === 'local'
+          ? sampleSfmcInboxMessages(this.now())
+          : await this.plugin.getMessages();
+      return messages.map(sfmcInboxMessageToNotice);
+    } catch (error) {
+      logDebug(`[SFMC] The inbox did not read: ${error}`);
+      throw new SfmcSdkException();
+    }
+  }
+
+  /** Marks one inbox message read with the SDK. */
+  markInboxMessageRead(messageId: string): Promise<void> {
+    return this.#readMarkCall(() => this.plugin.setMessageRead(messageId));
+  }
+
+  /** Marks every inbox message read with the SDK. */
+  markAllInboxMessagesRead(): Promise<void> {
+    return this.#readMarkCall(() => this.plugin.markAllMessagesRead());
+  }
+
+  // Before the SDK started, the initialisation failure; before the plug-in
+  // was set up, its unsupported-operation failure; any failure of the call,
+  // the SDK failure.
+  async #readMarkCall(call: () => Promise<void>): Promise<void> {
+    if (!this.isSdkStarted) throw new SfmcSdkInitializationFailedException();
+    this.plugin.slot.require();
+    try {
+      await call();
+    } catch (error) {
+      logDebug(`[SFMC] The read mark was not sent: ${error}`);
+      throw new SfmcSdkException();
+    }
+  }
+
+  /** The home screen's custom event; fails before the plug-in was set up. */
+  async sendHomeEngagementEvent(): Promise<void> {
+    this.plugin.slot.require();
+    await this.plugin.trackEvent(svZelAppHomeEvent);
   }
 }
 
 export const sfmcRepositoryProvider = createProvider(
   'sfmcRepositoryProvider',
-  (ref) => new SfmcRepository(ref.read(sfmcPluginDataSourceProvider), ref),
+  (ref) =>
+    new SfmcRepository(
+      ref.read(sfmcPluginDataSourceProvider),
+      () => ref.read(clockProvider).nowDateTime(),
+      () => appConfig().environment,
+      () => import('./sfmc_rest_repository').then((module) => ref.read(module.sfmcRestRepositoryProvider)),
+    ),
 );
