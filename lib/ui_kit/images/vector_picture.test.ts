@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryAssetBundle } from '../../core/config/asset_bundle';
 import { loadAllTranslations } from '../../core/l10n/translations';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
@@ -60,6 +60,12 @@ describe('parseVectorPicture', () => {
 });
 
 describe('the app icons', () => {
+  // The first read loads the table of every SVG asset at once: on a busy machine that alone
+  // takes seconds, which no single icon's test should carry.
+  beforeAll(async () => {
+    await imageAssetBundle.loadString((AppIcon.values[0] as (typeof AppIcon.values)[number]).asset.path);
+  }, 60_000);
+
   it.each(AppIcon.values.map((icon) => [icon.name, icon] as const))(
     '%s ships as an SVG asset',
     async (_, icon) => {
