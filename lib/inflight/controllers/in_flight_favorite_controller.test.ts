@@ -29,6 +29,7 @@ import {
   inFlightTestWorld,
 } from '../repositories/in_flight_repositories.test_support';
 import { inFlightSeatPairingSdkRepositoryProvider } from '../repositories/in_flight_seat_pairing_sdk_repository';
+import { inFlightFavoriteChangesProvider } from './in_flight_callback_ports';
 import { inFlightEntertainmentFavoriteControllerProvider } from './in_flight_favorite_controller';
 
 const { movie, video, audio } = InFlightMediaType;
@@ -362,5 +363,20 @@ describe('refreshing the favourites’ catalogue data', () => {
       logs.lines.some((line) => line.startsWith('お気に入りメディア更新中にエラー発生 (mediaUri: gone): ')),
     ).toBe(true);
     expect(errorLog()).not.toBe('');
+  });
+});
+
+describe('the seat’s favourites changes', () => {
+  it('reach the favourites once they have read their lists, as changes from the seat', async () => {
+    const { container, controller, seat } = world({
+      preferences: { [movieKey]: stored([favorite('m-2', movie)]) },
+    });
+    const changes = container.read(inFlightFavoriteChangesProvider);
+    const film = mediaItemFromMessage(catalogueItem('m-1'));
+    await expect(changes.setFavorite(false, film, MediaTypeForUi.movie, Page.ifeCallBack)).resolves.toBe(
+      true,
+    );
+    expect(uris(controller.currentState().favoriteMovies)).toEqual(['m-2', 'm-1']);
+    expect(seat.favoriteCalls.map((call) => call.method)).toEqual(['synchronize']);
   });
 });
