@@ -181,6 +181,21 @@ describe('the movie tab', () => {
   });
 });
 
+describe('a reachability that cannot be read', () => {
+  it('fails the load instead of leaving the tab loading', async () => {
+    const failure = new ParentMediaError();
+    const test = inFlightTestWorld({
+      overrides: [
+        overrideWithValue(inFlightCoreSdkRepositoryProvider, fakeCoreSdkRepository(failure)),
+        overrideWithValue(inFlightMetadataSdkRepositoryProvider, sampleMetadata()),
+      ],
+    });
+    const tab = test.container.read(allMovieCategoryTabViewControllerProvider);
+    await tab.loadAll();
+    expect(tab.state.kind === 'error' && (tab.state.error as RetryableInFlightError).cause).toBe(failure);
+  });
+});
+
 describe('the retry', () => {
   it('runs the same load again, with the lists shown before kept beside the failure', async () => {
     let fail = false;

@@ -86,15 +86,20 @@ export abstract class CategoryTabViewController<
       .cleanUpFavorites(this.kind.cleanUpMediaType);
   }
 
-  /** The tab for the current month: the flight's lists on board, else the current month's alone. */
+  /**
+   * The tab for the current month: the flight's lists on board, else the
+   * current month's alone. A reachability that cannot be read fails the load
+   * as the lists' failures do, so the tab never stays loading.
+   */
   async loadAll(): Promise<void> {
     this.#setLoading();
-    const isServerReachable = await this.ref
-      .read(inFlightCoreSdkRepositoryProvider)
-      .isServerReachableInRepository();
-    const month = thisMonth(this.ref);
     const { lists, state } = this.kind;
+    let isServerReachable: boolean;
     try {
+      isServerReachable = await this.ref
+        .read(inFlightCoreSdkRepositoryProvider)
+        .isServerReachableInRepository();
+      const month = thisMonth(this.ref);
       this.state = AsyncValue.data(
         isServerReachable
           ? state(await lists.inFlight(this.ref, month), [])
