@@ -1,9 +1,12 @@
 // The developer sample page's marketing-cloud rows (local and dev builds):
 // sample pushes tapped as if the app had been in the background or in sight
-// (or shown by the browser's push worker), and the SDK's state, the keychain
-// clean-up and the inbox printed to the log.
+// (or shown by the browser's push worker), sample in-app messages received
+// as the SDK receives them, and the SDK's state, the keychain clean-up and
+// the inbox printed to the log.
 
 import { useState } from 'react';
+import { readSetting } from '../../../../api/clients/client_settings';
+import { configReaderProvider } from '../../../../core/config/config_reader';
 import { logDebug } from '../../../../core/logging/logger';
 import { pushNotificationChannel } from '../../../../core/platform/notification_permissions';
 import { useProviderContainer } from '../../../../core/providers/scope';
@@ -13,9 +16,12 @@ import { appRouter } from '../../../../shell/navigation/root_navigator';
 import { onAppResumed } from '../../../../shell/screens/resume_trigger';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
 import { ButtonType } from '../../../../ui_kit/theme/design_enums';
+import { whenSfmcSdkStarted } from '../../../data_sources/marketing_cloud_contact';
 import { sfmcNativeBridgeProvider } from '../../../data_sources/sfmc_plugin';
 import { WebSfmcBridge } from '../../../data_sources/web_sfmc_bridge';
 import { sfmcRepositoryProvider } from '../../../repositories/sfmc_repository';
+import { webSiteRootKey } from '../../../use_cases/pending_in_app_message';
+import { sampleInAppMessages } from '../../rules/sample_in_app_messages';
 import { samplePushPayloads } from '../../rules/sample_push_payloads';
 import { cleanUpKeychain, dumpInbox, logSdkState } from '../../use_cases/sdk_developer_actions';
 import styles from './sample_sfmc_section.module.css';
@@ -57,6 +63,17 @@ export function SampleSfmcSection() {
     if (road === 'background') await onAppResumed(container, appRouter());
     return 'tapped';
   };
+  const receive = async (label: string) => {
+    if (!(bridge instanceof WebSfmcBridge)) return 'the device receives its own messages';
+    const root = readSetting(container.read(configReaderProvider), webSiteRootKey);
+    const now = container.read(clockProvider).nowDateTime();
+    const sample = sampleInAppMessages(root, now).find((each) => each.label === label);
+    if (sample === undefined) return 'no such sample';
+    // The SDK hands messages over once it has started, as the launch's start makes it.
+    if (!(await whenSfmcSdkStarted(container, 5000))) return 'the SDK has not started';
+    await bridge.receiveInAppMessage(sample.message);
+    return 'received';
+  };
   const row = (road: Road, title: string) => (
     <>
       <h3 className={styles.heading}>{title}</h3>
@@ -77,6 +94,17 @@ export function SampleSfmcSection() {
       {row('background', 'push tap (background)')}
       {row('foreground', 'push tap (foreground)')}
       {row('notification', 'push notification (browser)')}
+      <h3 className={styles.heading}>receive in-app message</h3>
+      <div className={styles.buttons}>
+        {sampleInAppMessages('', container.read(clockProvider).nowDateTime()).map(({ label }) => (
+          <AppButton
+            key={label}
+            type={ButtonType.secondary}
+            label={label}
+            onTap={run(`receive in-app message ${label}`, () => receive(label))}
+          />
+        ))}
+      </div>
       <h3 className={styles.heading}>SDK</h3>
       <div className={styles.buttons}>
         <AppButton
