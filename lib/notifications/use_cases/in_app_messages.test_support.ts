@@ -1,7 +1,7 @@
 // Test support: an app container for the in-app messages, with the queue in
 // memory, a presenter that records what it shows, recording analytics and
-// marketing-cloud events, the traveller's login and stored flight lists
-// given by the test, and the log's lines.
+// marketing-cloud events, the traveller's login, stored flight lists and
+// continuation pages given by the test, and the log's lines.
 
 import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
 import { AuthenticationState } from '../../account/models/account_records';
@@ -13,9 +13,12 @@ import { DataSource } from '../../api/models/stream_wrappers';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { overrideWithValue, type ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { FlightListContinueResponse } from '../../trips/flight_list/models/flight_list_replies';
+import { ContinuationPage } from '../../trips/flight_list/models/flight_list_requests';
+import { flightListEnginePortsProvider } from '../../trips/flight_list/repositories/flight_list_engine_ports';
 import { flightListRepositoryAdapterProvider } from '../../trips/flight_list/repositories/flight_list_repository_adapter';
 import { AppPnrDetailsMergedReply } from '../../trips/shared/models/app_pnr_details_merged_reply';
-import type { AppPnrDetailsReplyItem } from '../../trips/shared/models/app_pnr_details_reply';
+import { AppPnrDetailsReply, type AppPnrDetailsReplyItem } from '../../trips/shared/models/app_pnr_details_reply';
 import { pendingInAppMessagePresenterProvider } from './pending_in_app_message';
 
 export const webSiteRoot = 'https://www.zelavia.example';
@@ -53,6 +56,8 @@ export interface InAppWorldOptions {
   readonly stored?: readonly AppPnrDetailsReplyItem[];
   /** The flights a fresh fetch answers. */
   readonly refreshed?: readonly AppPnrDetailsReplyItem[];
+  /** The flights of the member's continuation pages loaded so far. */
+  readonly continued?: readonly AppPnrDetailsReplyItem[];
   /** A show that fails with this error. */
   readonly showFails?: Error;
   /** False: the marketing cloud's plug-in was never set up. Default true. */
@@ -92,6 +97,20 @@ export async function inAppWorld(options: InAppWorldOptions = {}) {
             }),
           ]),
       overrideWithValue(authenticationControllerProvider, { currentValue: () => login } as never),
+      overrideWithValue(flightListEnginePortsProvider, {
+        continuationPages: async () =>
+          options.continued === undefined
+            ? []
+            : [
+                ContinuationPage.create({
+                  result: FlightListContinueResponse.create({
+                    data: AppPnrDetailsReply.create({ flightDetails: [...options.continued] }),
+                  }),
+                }),
+              ],
+        runContinue: async () => undefined,
+        refreshDisplayFlags: async () => undefined,
+      }),
       overrideWithValue(flightListRepositoryAdapterProvider, {
         fetchStaleFlightLists: async (
           interval: { name: string },

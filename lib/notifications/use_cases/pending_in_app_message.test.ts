@@ -119,6 +119,20 @@ describe('the next waiting in-app message', () => {
     expect(world.shown).toEqual(['m1']);
   });
 
+  it.each([
+    ['a member', '123456789', ['m1']],
+    ['a guest', null, []],
+  ])("finds the flight of a member's continuation pages: %s", async (_, member, shown) => {
+    const world = await inAppWorld({
+      pending: [queued('m1', acknowledgementLink())],
+      member,
+      stored: [reservation.copyWithChanges({ reservationNumber: 'X2UN4A' })],
+      continued: [reservation],
+    });
+    await showNext(world);
+    expect(world.shown).toEqual(shown);
+  });
+
   it('leaves the displayed flight as it was when nothing matches', async () => {
     const world = await inAppWorld({
       pending: [queued('m1', acknowledgementLink()), queued('m2', acknowledgementLink({ chgFltNbr: '9' }))],

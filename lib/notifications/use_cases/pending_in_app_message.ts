@@ -15,7 +15,9 @@ import { networkRepositoryProvider } from '../../core/platform/network_repositor
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { hasInAppLink, hasNotificationSettingsLink } from '../../shell/use_cases/app_link_functions';
 import { FlightListOrigin } from '../../trips/flight_list/models/flight_list_origin';
+import { flightListEnginePortsProvider } from '../../trips/flight_list/repositories/flight_list_engine_ports';
 import { flightListRepositoryAdapterProvider } from '../../trips/flight_list/repositories/flight_list_repository_adapter';
+import { combinedContinueReply } from '../../trips/flight_list/rules/continuation_paging';
 import type { AppPnrDetailsMergedReply } from '../../trips/shared/models/app_pnr_details_merged_reply';
 import { tripsLoginStateOf } from '../../trips/shared/rules/trips_login_state';
 import { AcknowledgementUrlParams, acknowledgementLinkUri } from '../models/acknowledgement_url_params';
@@ -69,7 +71,8 @@ export function buttonUrlsForLog(urls: readonly string[]): string {
 /**
  * Whether the acknowledgement link's flight is one of the traveller's: the
  * reservations fetched afresh first when the link asks, the flight lists
- * always read again; the names are checked only for a guest.
+ * always read again (a member's with the continuation pages loaded so far);
+ * the names are checked only for a guest.
  */
 async function linkNamesOwnFlight(
   ref: ProviderRef,
@@ -101,7 +104,27 @@ async function linkNamesOwnFlight(
       ).mergedReply
     : null;
   const [refreshed] = await lists.loadStoredMergedReply(isMember, memberId, FlightListOrigin.webview);
-  return matcher.matchInAppMessageReservation(params, isMember, fresh ?? refreshed);
+  const found = fresh ?? refreshed;
+  return matcher.matchInAppMessageReservation(
+    params,
+    isMember,
+    isMember ? await withContinuationDetails(ref, found) : found,
+  );
+}
+
+/**
+ * The lists with the details of the member's continuation pages fetched so
+ * far (the later reservations the trips page loaded) after their own: those
+ * are the traveller's flights too.
+ */
+async function withContinuationDetails(
+  ref: ProviderRef,
+  lists: AppPnrDetailsMergedReply,
+): Promise<AppPnrDetailsMergedReply> {
+  const pages = await ref.read(flightListEnginePortsProvider).continuationPages();
+  const continued = combinedContinueReply(pages).data?.flightDetails ?? [];
+  if (continued.length === 0) return lists;
+  return lists.copyWithChanges({ flightDetails: [...lists.flightDetails, ...continued] });
 }
 
 /**
