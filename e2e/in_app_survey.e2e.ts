@@ -102,3 +102,59 @@ test('a closed survey reports one dismissal; a tap outside does not close it; a 
       { name: 'survey_dismissed', evAction: 'close_button', evLabel: undefined },
     ]);
 });
+
+test('three stars fill three and bring the comment box; sent without a comment it reports "3"', async ({
+  page,
+  request,
+}) => {
+  const mark = await collectorMark(request);
+  const survey = await openSurvey(page);
+  await expect(survey.getByRole('textbox')).toHaveCount(0);
+  await survey.getByRole('button', { name: ja.semantics_survey_grade_third }).click();
+  const pressed = await Promise.all(
+    [
+      ja.semantics_survey_grade_first,
+      ja.semantics_survey_grade_second,
+      ja.semantics_survey_grade_third,
+      ja.semantics_survey_grade_fourth,
+      ja.semantics_survey_grade_fifth,
+    ].map((name) => survey.getByRole('button', { name }).getAttribute('aria-pressed')),
+  );
+  expect(pressed).toEqual(['true', 'true', 'true', 'false', 'false']);
+  await expect(survey.getByRole('textbox', { name: ja.survey_input_form_description })).toBeVisible();
+  await expect(survey.getByTestId('survey-letter-count')).toHaveText('0/200');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.screenshot({ path: 'test-results/in-app-survey-three-stars-dark.png' });
+  await survey.getByRole('button', { name: ja.survey_send_button }).click();
+  await expect(survey).toBeHidden();
+  await expect
+    .poll(() => surveyEvents(request, mark))
+    .toEqual([
+      { name: 'survey_shown', evAction: 'shown', evLabel: undefined },
+      { name: 'survey_completed', evAction: '3', evLabel: undefined },
+    ]);
+});
+
+test('the keyboard reaches the stars and Escape closes the survey, reported as dismissed', async ({
+  page,
+  request,
+}) => {
+  const mark = await collectorMark(request);
+  const survey = await openSurvey(page);
+  const first = survey.getByRole('button', { name: ja.semantics_survey_grade_first });
+  await first.focus();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(survey.getByRole('button', { name: ja.semantics_survey_grade_second })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await page.keyboard.press('Escape');
+  await expect(survey).toBeHidden();
+  await expect
+    .poll(() => surveyEvents(request, mark))
+    .toEqual([
+      { name: 'survey_shown', evAction: 'shown', evLabel: undefined },
+      { name: 'survey_dismissed', evAction: 'close_button', evLabel: undefined },
+    ]);
+});
