@@ -22,6 +22,7 @@ import {
 import { AppNavigator, MemoryHistory } from '../navigation/app_navigator';
 import { rootNavigatorKey, setAppRouter } from '../navigation/root_navigator';
 import { testingRouteTable } from '../navigation/testing_route_table.test_support';
+import { onboardingCategoriesRepositoryProvider } from '../repositories/onboarding_categories_repository';
 import { onboardingStepSourcesProvider } from '../repositories/onboarding_step_sources';
 import { zelAppVersionRepositoryProvider } from '../repositories/version_repository';
 import { InMemoryQuickActionSource } from '../use_cases/in_memory_quick_actions.test_support';
@@ -45,7 +46,13 @@ beforeEach(() => {
 });
 afterEach(() => setAppRouter(null));
 
-const onboarded = { isOnboardingDisplayed: true, isNotFirstLaunch: true };
+/** What a finished onboarding leaves stored. */
+const homeAndLanguage = {
+  isOnboardingDisplayed: true,
+  cityCode: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }),
+  languageCode: 'ja',
+};
+const onboarded = { ...homeAndLanguage, isNotFirstLaunch: true };
 const optionalFile = ZelAppVersionResponse.fromJson({
   requirement: [{ version: '9.0.0', force: '0', title: { ja: '新しい版' }, message: { ja: 'どうぞ' } }],
 });
@@ -168,7 +175,7 @@ describe('a launch', () => {
 
   it('asks neither for an update nor for the terms at the first launch', async () => {
     const { controller } = setUp({
-      preferences: { isOnboardingDisplayed: true },
+      preferences: homeAndLanguage,
       termsPending: true,
       storedVersionFile: optionalFile,
     });
@@ -176,6 +183,29 @@ describe('a launch', () => {
     controller.listen((state) => seen.push(state.result.variant));
     expect((await controller.runLaunchOrResume(LaunchResumeType.launch)).variant).toBe('success');
     expect(seen).toEqual(['start', 'success']);
+  });
+
+  it.each(['cityCode', 'languageCode'] as const)(
+    'counts a finished onboarding without its %s as not complete',
+    async (lost) => {
+      const { [lost]: _, ...kept } = onboarded;
+      const { container } = setUp({ preferences: kept });
+      const onboarding = container.read(onboardingCategoriesRepositoryProvider);
+      await expect(onboarding.isOnboardingComplete()).resolves.toBe(false);
+      await expect(
+        setUp({ preferences: onboarded })
+          .container.read(onboardingCategoriesRepositoryProvider)
+          .isOnboardingComplete(),
+      ).resolves.toBe(true);
+    },
+  );
+
+  it('takes a finished onboarding that lost its city back to the city step', async () => {
+    const { cityCode: _, ...kept } = onboarded;
+    const { controller, steps } = setUp({ preferences: kept });
+    const result = await controller.runLaunchOrResume(LaunchResumeType.launch);
+    expect(String(result)).toBe('LaunchResumeResult.onboarding(item: OnboardingCategory.city())');
+    expect(steps).not.toContain('automaticLogin');
   });
 
   it('asks for the terms when they changed', async () => {
@@ -187,7 +217,7 @@ describe('a launch', () => {
 
 describe('a resume', () => {
   it('leaves the first-launch steps out and refreshes the login instead', async () => {
-    const { container, controller, steps } = setUp({ preferences: { isOnboardingDisplayed: true } });
+    const { container, controller, steps } = setUp({ preferences: homeAndLanguage });
     expect((await controller.runLaunchOrResume(LaunchResumeType.resume)).variant).toBe('success');
     expect(steps).toEqual([
       'refreshFelicaState',

@@ -139,7 +139,7 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
     const onboarding = this.ref.read(onboardingCategoriesRepositoryProvider);
     // A first launch asks for no terms here: a fresh install agrees to them in its onboarding.
     const [onboardingDisplayed, termsPending] = await Promise.all([
-      onboarding.isOnboardingDisplayed(),
+      onboarding.isOnboardingComplete(),
       firstLaunch ? false : onboarding.needsTermsAgreement(),
     ]);
     let ending: LaunchResumeResult | null = null;
