@@ -21,12 +21,12 @@ const beforeNotificationStep: StoredPreferences = {
 };
 
 /** Replaces the browser's prompt: each request is counted and answered with `answer`. */
-function answerNotificationRequests(answer: NotificationPermission): void {
+function answerNotificationRequests(answer: string): void {
   const asked = { count: 0 };
   Object.defineProperty(window, 'notificationRequests', { value: asked });
   Notification.requestPermission = async () => {
     asked.count += 1;
-    return answer;
+    return answer as NotificationPermission;
   };
 }
 

@@ -18,7 +18,10 @@ import { ContinuationPage } from '../../trips/flight_list/models/flight_list_req
 import { flightListEnginePortsProvider } from '../../trips/flight_list/repositories/flight_list_engine_ports';
 import { flightListRepositoryAdapterProvider } from '../../trips/flight_list/repositories/flight_list_repository_adapter';
 import { AppPnrDetailsMergedReply } from '../../trips/shared/models/app_pnr_details_merged_reply';
-import { AppPnrDetailsReply, type AppPnrDetailsReplyItem } from '../../trips/shared/models/app_pnr_details_reply';
+import {
+  AppPnrDetailsReply,
+  type AppPnrDetailsReplyItem,
+} from '../../trips/shared/models/app_pnr_details_reply';
 import { pendingInAppMessagePresenterProvider } from './pending_in_app_message';
 
 export const webSiteRoot = 'https://www.zelavia.example';
