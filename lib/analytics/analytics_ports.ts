@@ -171,6 +171,14 @@ export interface MarketingCloudEvents {
   trackEvent(event: Readonly<Record<string, unknown>>): Promise<void>;
 }
 
+/** The marketing cloud's event of the home screen, the argument of its "trackEvent". */
+export const svZelAppHomeEvent: Readonly<Record<string, unknown>> = Object.freeze({
+  category: 'engagement',
+  name: 'sv_ZEL_App_Home',
+  attributes: null,
+  objType: 'CustomEvent',
+});
+
 /** The marketing-cloud plug-in's message when it was never set up. */
 export const marketingCloudNotSetUpMessage = 'Please call SfmcPlugin.initializePlugin first';
 

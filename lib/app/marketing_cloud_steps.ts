@@ -5,7 +5,7 @@
 // controller; a browser draws them with a dialog of ours) and the custom
 // events.
 
-import type { MarketingCloudEvents } from '../analytics/analytics_ports';
+import { type MarketingCloudEvents, svZelAppHomeEvent } from '../analytics/analytics_ports';
 import { createProvider, type ProviderRef } from '../core/providers/container';
 import { inAppMessageControllerProvider } from '../notifications/controllers/in_app_message_controller';
 import {
@@ -14,6 +14,7 @@ import {
 } from '../notifications/data_sources/sfmc_plugin';
 import { WebSfmcBridge } from '../notifications/data_sources/web_sfmc_bridge';
 import type { PushNotificationPayload } from '../notifications/models/push_notification_payload';
+import { sfmcRepositoryProvider } from '../notifications/repositories/sfmc_repository';
 import {
   prepareTransitionFromPush as preparePushTransition,
   pushChannelHandler,
@@ -92,13 +93,15 @@ export function hasPushPayload(ref: ProviderRef): Promise<boolean> {
 }
 
 /**
- * A custom event. The start runs once the first page shows, so the home
- * tab's first event may come before it: the event waits for the start.
+ * A custom event (the home screen's through the marketing-cloud store). The
+ * start runs once the first page shows, so the home tab's first event may
+ * come before it: the event waits for the start.
  */
 export async function trackEvent(
   ref: ProviderRef,
   event: Parameters<MarketingCloudEvents['trackEvent']>[0],
 ): Promise<void> {
   await startSfmc(ref);
-  await ref.read(sfmcPluginDataSourceProvider).trackEvent(event);
+  if (event === svZelAppHomeEvent) await ref.read(sfmcRepositoryProvider).sendHomeEngagementEvent();
+  else await ref.read(sfmcPluginDataSourceProvider).trackEvent(event);
 }

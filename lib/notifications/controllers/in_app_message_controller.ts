@@ -5,14 +5,13 @@
 // at once and tells the marketing cloud that home was shown. The flight a
 // matched message names is kept in the state.
 
-import { marketingCloudEventsProvider } from '../../analytics/analytics_ports';
+import { marketingCloudEventsProvider, svZelAppHomeEvent } from '../../analytics/analytics_ports';
 import { logDebug } from '../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { StateNotifier } from '../../core/providers/state_notifier';
 import type { AppPnrDetailsMergedReply } from '../../trips/shared/models/app_pnr_details_merged_reply';
 import { whenSfmcSdkStarted } from '../data_sources/marketing_cloud_contact';
 import type { AcknowledgementUrlParams } from '../models/acknowledgement_url_params';
-import { homeTabCustomEvent, sfmcCustomEventToMap } from '../models/contact_search';
 import type { InAppMessage } from '../models/in_app_message';
 import { InAppMessageState } from '../models/in_app_message_state';
 import { pendingInAppMessageRepositoryProvider } from '../repositories/pending_in_app_message_repository';
@@ -81,7 +80,7 @@ export class InAppMessageController extends StateNotifier<InAppMessageState> imp
     if (isShown()) this.setInAppMessageImmediateDisplay(true);
     await this.ref
       .read(marketingCloudEventsProvider)
-      .trackEvent(sfmcCustomEventToMap(homeTabCustomEvent))
+      .trackEvent(svZelAppHomeEvent)
       .catch((error: unknown) => logDebug(`The marketing cloud did not take sv_ZEL_App_Home: ${error}`));
   }
 

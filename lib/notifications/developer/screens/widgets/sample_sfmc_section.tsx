@@ -2,8 +2,9 @@
 // sample pushes tapped as if the app had been in the background or in sight
 // (or shown by the browser's push worker), sample in-app messages received
 // as the SDK receives them (on the page shown, or once the app went to the
-// booking tab, where they wait for home), and the SDK's state, the keychain
-// clean-up and the inbox printed to the log.
+// booking tab, where they wait for home), the SDK's state, the keychain
+// clean-up and the inbox printed to the log, and the resets of the notices'
+// shown lists and read marks.
 
 import { useState } from 'react';
 import { readSetting } from '../../../../api/clients/client_settings';
@@ -27,6 +28,7 @@ import { sfmcRepositoryProvider } from '../../../repositories/sfmc_repository';
 import { webSiteRootKey } from '../../../use_cases/pending_in_app_message';
 import { sampleInAppMessages } from '../../rules/sample_in_app_messages';
 import { samplePushPayloads } from '../../rules/sample_push_payloads';
+import { clearDisplayedNoticeLists, clearNoticeReadMarks } from '../../use_cases/notice_developer_actions';
 import { cleanUpKeychain, dumpInbox, logSdkState } from '../../use_cases/sdk_developer_actions';
 import styles from './sample_sfmc_section.module.css';
 
@@ -147,6 +149,19 @@ export function SampleSfmcSection() {
           type={ButtonType.secondary}
           label="Inbox dump"
           onTap={run('Inbox dump', async () => `${(await dumpInbox(container)).length} messages`)}
+        />
+      </div>
+      <h3 className={styles.heading}>Notices</h3>
+      <div className={styles.buttons}>
+        <AppButton
+          type={ButtonType.secondary}
+          label="Clear shown notices"
+          onTap={run('Clear shown notices', () => clearDisplayedNoticeLists(container))}
+        />
+        <AppButton
+          type={ButtonType.secondary}
+          label="Clear read marks"
+          onTap={run('Clear read marks', () => clearNoticeReadMarks(container))}
         />
       </div>
       <p className={styles.note} role="status">
