@@ -2,10 +2,11 @@
 // ports around it, loaded with the first call that needs it: its start at
 // a launch, the tapped push's payload, transition and route, the in-app
 // messages' subscription (received messages go to the in-app message
-// controller; a browser draws them with a dialog of ours) and the custom
-// events.
+// controller; a browser draws them with a dialog of ours), the custom events
+// and the notification-settings records.
 
 import { type MarketingCloudEvents, svZelAppHomeEvent } from '../analytics/analytics_ports';
+import type { SfmcUpsertOptions } from '../api/models/sfmc_upsert_target';
 import { createProvider, type ProviderRef } from '../core/providers/container';
 import { inAppMessageControllerProvider } from '../notifications/controllers/in_app_message_controller';
 import {
@@ -86,6 +87,11 @@ export function prepareTransitionFromPush(
 
 export function routePushNotificationTap(ref: ProviderRef, item: TransitionScreenFromPush): Promise<void> {
   return ref.read(pushTapRouterProvider).routePushNotificationTap(rootNavigatorKey.currentContext, item);
+}
+
+/** The device's notification-settings records, through the marketing-cloud repository. */
+export function upsertNotificationRecord(ref: ProviderRef, options?: SfmcUpsertOptions): Promise<void> {
+  return ref.read(sfmcRepositoryProvider).upsertSfmcNotificationRecord(options);
 }
 
 export function hasPushPayload(ref: ProviderRef): Promise<boolean> {
