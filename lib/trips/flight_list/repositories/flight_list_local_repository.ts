@@ -402,10 +402,13 @@ export class FlightListLocalRepository {
 
   /**
    * Whether a stored flight (guest flights first, then the member's) is in the
-   * air now: its traveller's card status says so and its arrival time is at
-   * most 15 minutes past.
+   * air now: its traveller's card status says so, its arrival time is at
+   * most 15 minutes past and it passes `alsoPasses` when given.
    */
-  async isAnyStoredFlightInFlight(memberKey: string): Promise<boolean> {
+  async isAnyStoredFlightInFlight(
+    memberKey: string,
+    alsoPasses: (item: AppPnrDetailsReplyItem, now: DateTime) => boolean = () => true,
+  ): Promise<boolean> {
     const [guest, member] = await Promise.all([
       this.readStoredGuestFlightList(),
       this.readStoredMemberFlightList(),
@@ -417,7 +420,8 @@ export class FlightListLocalRepository {
       const arrival = arrivalInstant(item);
       if (
         arrival !== undefined &&
-        now.epochMicroseconds <= arrival.epochMicroseconds + inFlightGraceMicroseconds
+        now.epochMicroseconds <= arrival.epochMicroseconds + inFlightGraceMicroseconds &&
+        alsoPasses(item, now)
       ) {
         return true;
       }
