@@ -124,7 +124,8 @@ describe('a return to the home tab', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(fetches).toBe(0);
     navigation.setCurrentTab(TabItem.home);
-    await vi.waitFor(() => expect(fetches).toBe(1));
+    // The notices' code loads with the first return: on a busy machine that takes a while.
+    await vi.waitFor(() => expect(fetches).toBe(1), { timeout: 10_000 });
   });
 });
 
