@@ -222,7 +222,7 @@ test('connecting to the seat monitor off board says the on-board service cannot 
 }) => {
   await tapSeatMonitor(page, context, baseURL, { onBoard: false });
   const dialog = page.getByRole('dialog');
-  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('現在、機内エンターテインメントはご利用いただけません。');
   await dialog.getByRole('button', { name: '閉じる' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page).toHaveURL(/\/sample\/flight_detail_sections$/);

@@ -22,10 +22,10 @@
 //   prints its length (never the value) and where each answer came from.
 // - "airport-area": the airport area of a sample reservation's card with its
 //   weather (local_airport_self_test.ts).
-// - "in-flight-seat": the in-flight facade against the browser's seat
+// - "in-flight-seat": the in-flight pairing against the browser's seat
 //   simulator: reachability, pairing offer and state, a pairing with the
-//   parameter passCode ("1234" without it) and the status it calls back
-//   (local_in_flight_self_test.ts).
+//   parameter passCode ("1234" without it), the status it calls back and the
+//   in-flight common state that follows it (local_in_flight_self_test.ts).
 
 import { buildRefreshTokenParams } from '../account/models/refresh_token';
 import { mockSessionId } from '../account/repositories/authentication_sdk_repository';
@@ -42,6 +42,7 @@ import {
   AuthorizeTokenKind,
   authorizeTokenRepositoryProvider,
 } from '../api/token/authorize_token_repository';
+import { inFlightNativeCallbacksProvider } from '../core/platform/in_flight_callbacks';
 import {
   createProviderContainer,
   overrideWithValue,
@@ -239,6 +240,13 @@ export async function runLocalSelfTest(root: HTMLElement, params: URLSearchParam
       overrides: [
         // The flight-list engine with the continuation pages and the media-platform decision, as in the app.
         flightListEngineOverride(() => container),
+        // The seat simulator registers the app's in-flight callbacks as in the app.
+        overrideWithValue(inFlightNativeCallbacksProvider, {
+          register: (registering) =>
+            import('../inflight/controllers/in_flight_callback_set_up').then((setUp) =>
+              setUp.register(registering),
+            ),
+        }),
         ...(selfTest === 'member-trips'
           ? [
               overrideWithValue(

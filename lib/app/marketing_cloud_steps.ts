@@ -1,12 +1,15 @@
 // The marketing cloud's part of the launch-or-resume process and of the
 // ports around it, loaded with the first call that needs it: its start at
 // a launch, the tapped push's payload, transition and route, the in-app
-// messages' subscription and the custom events.
+// messages' subscription, the custom events and the notification-settings
+// records.
 
-import type { MarketingCloudEvents } from '../analytics/analytics_ports';
+import { type MarketingCloudEvents, svZelAppHomeEvent } from '../analytics/analytics_ports';
+import type { SfmcUpsertOptions } from '../api/models/sfmc_upsert_target';
 import { createProvider, type ProviderRef } from '../core/providers/container';
 import { sfmcPluginDataSourceProvider } from '../notifications/data_sources/sfmc_plugin';
 import type { PushNotificationPayload } from '../notifications/models/push_notification_payload';
+import { sfmcRepositoryProvider } from '../notifications/repositories/sfmc_repository';
 import {
   prepareTransitionFromPush as preparePushTransition,
   pushChannelHandler,
@@ -73,18 +76,25 @@ export function routePushNotificationTap(ref: ProviderRef, item: TransitionScree
   return ref.read(pushTapRouterProvider).routePushNotificationTap(rootNavigatorKey.currentContext, item);
 }
 
+/** The device's notification-settings records, through the marketing-cloud repository. */
+export function upsertNotificationRecord(ref: ProviderRef, options?: SfmcUpsertOptions): Promise<void> {
+  return ref.read(sfmcRepositoryProvider).upsertSfmcNotificationRecord(options);
+}
+
 export function hasPushPayload(ref: ProviderRef): Promise<boolean> {
   return ref.read(sfmcPluginDataSourceProvider).hasPushPayload();
 }
 
 /**
- * A custom event. The start runs once the first page shows, so the home
- * tab's first event may come before it: the event waits for the start.
+ * A custom event (the home screen's through the marketing-cloud store). The
+ * start runs once the first page shows, so the home tab's first event may
+ * come before it: the event waits for the start.
  */
 export async function trackEvent(
   ref: ProviderRef,
   event: Parameters<MarketingCloudEvents['trackEvent']>[0],
 ): Promise<void> {
   await startSfmc(ref);
-  await ref.read(sfmcPluginDataSourceProvider).trackEvent(event);
+  if (event === svZelAppHomeEvent) await ref.read(sfmcRepositoryProvider).sendHomeEngagementEvent();
+  else await ref.read(sfmcPluginDataSourceProvider).trackEvent(event);
 }

@@ -178,21 +178,19 @@ export async function startApp(
       overrideWithValue(qplReauthenticationLoaderProvider, () =>
         loadAuthenticationStart().then((module) => module.reauthenticationOf(container)),
       ),
-      // On a device the in-flight plug-in calls in: its callbacks' set-up loads in a chunk of its own
-      // (a failure there reaches the global error handlers). A browser has nothing calling in.
+      // The in-flight callbacks' set-up loads in a chunk of its own (a failure there reaches the global
+      // error handlers): on a device with the first provider (the installer), in a browser with the seat simulator.
       overrideWithValue(inFlightNativeCallbacksProvider, {
-        register: (registering) => {
-          if (!Capacitor.isNativePlatform()) return;
-          void import('../inflight/data_sources/in_flight_callback_set_up').then((setUp) =>
+        register: (registering) =>
+          import('../inflight/controllers/in_flight_callback_set_up').then((setUp) =>
             setUp.register(registering),
-          );
-        },
+          ),
       }),
       ...consentOverrides(() => container),
       ...launchOverrides(() => container),
       ...tripsOverrides(() => container),
     ],
-    observers: [new InFlightCallbackInstaller()],
+    observers: Capacitor.isNativePlatform() ? [new InFlightCallbackInstaller()] : [],
   });
 
   const uiRoot = steps.prepareUiRoot();

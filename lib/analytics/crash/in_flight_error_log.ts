@@ -57,8 +57,3 @@ export function appendInFlightErrorLog(
   pendingAppends.set(files, appended);
   return appended;
 }
-
-/** An error's own stack trace, or null when it has none. */
-export function stackTraceOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
-}

@@ -6,7 +6,8 @@ import { type FileService, fileServiceProvider } from '../../core/platform/files
 import { createProvider } from '../../core/providers/container';
 import { type DocumentsStore, documentsStoreProvider } from '../../core/storage/documents_store';
 import { type Clock, clockProvider } from '../../core/time/clock';
-import { appendInFlightErrorLog, stackTraceOf } from './in_flight_error_log';
+import { stackTraceOf } from './crashlytics_repository';
+import { appendInFlightErrorLog } from './in_flight_error_log';
 
 /** The in-flight code's way to the error log: the error's text and a stack trace, its own when none is given. */
 export class InFlightErrorLog {

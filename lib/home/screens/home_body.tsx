@@ -23,7 +23,11 @@ import {
   lastModifiedIsoTexts,
   masterCodeControllerProvider,
 } from '../../master_data/controllers/master_code_controller';
-import { newNoticeControllerProvider } from '../../notifications/controllers/new_notice_controller';
+import {
+  newNoticeControllerProvider,
+  refreshMasterCodeNotices,
+} from '../../notifications/controllers/new_notice_controller';
+import { InboxFetchInterval } from '../../notifications/models/inbox_fetch_interval';
 import { languageCodeControllerProvider } from '../../settings/controllers/language_code_controller';
 import {
   rootBottomNavigationControllerProvider,
@@ -176,12 +180,12 @@ export function HomeBody() {
     [home],
   );
 
+  // The notice files and the badges; a return to the tab refreshes them through the app's tab listener.
   const noticesRefresh = useCallback(
-    () =>
-      container
-        .read(newNoticeControllerProvider)
-        .refresh()
-        .catch((error: unknown) => logWarning(`The notices badge was not refreshed: ${String(error)}`)),
+    (interval: InboxFetchInterval) =>
+      refreshMasterCodeNotices(container, interval).catch((error: unknown) =>
+        logWarning(`The notices badge was not refreshed: ${String(error)}`),
+      ),
     [container],
   );
 
@@ -261,7 +265,7 @@ export function HomeBody() {
     });
   }, [home, loginKnown, memberNumber, refreshHome]);
 
-  // Back on the home tab: the five-minute refresh and the notices badge.
+  // Back on the home tab: the five-minute refresh.
   useEffect(() => {
     let previous = navigation.state.currentTab;
     return navigation.listen((state) => {
@@ -269,9 +273,8 @@ export function HomeBody() {
       previous = state.currentTab;
       if (!entered) return;
       void busy.current(ApiCallIntervalType.fiveMinute);
-      void noticesRefresh();
     });
-  }, [navigation, noticesRefresh]);
+  }, [navigation]);
 
   // A web page that may have changed the bookings closed.
   useEffect(() => {
@@ -411,7 +414,10 @@ export function HomeBody() {
   return (
     <PullToRefreshScrollView
       scrollController={scrollController}
-      onRefresh={() => busyRefresh(ApiCallIntervalType.oneMinute)}
+      onRefresh={() => {
+        void noticesRefresh(InboxFetchInterval.oneMinute);
+        return busyRefresh(ApiCallIntervalType.oneMinute);
+      }}
     >
       <div className={styles.body} data-testid="home-body" data-ts="">
         <HomeHeaderRow

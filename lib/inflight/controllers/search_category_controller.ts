@@ -2,7 +2,7 @@
 // months, language, the configuration's voice and subtitle languages, and the
 // categories of the plug-in with the sub-categories of five top categories.
 
-import { stackTraceOf } from '../../analytics/crash/in_flight_error_log';
+import { stackTraceOf } from '../../analytics/crash/crashlytics_repository';
 import { inFlightErrorLogProvider } from '../../analytics/crash/in_flight_error_log_provider';
 import type { LocalizedProperty } from '../../core/l10n/localized_property';
 import { readLanguageCode } from '../../core/l10n/stored_language';
@@ -15,6 +15,7 @@ import { clockProvider } from '../../core/time/clock';
 import type { IfeConfigResponse } from '../../master_data/models/ife_config';
 import { ifeConfigRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
 import { isInFlightError, RetryableInFlightError } from '../models/in_flight_errors';
+import { InFlightPageKind } from '../models/in_flight_page_kind';
 import {
   firstDayOfMonth,
   IfeCategoryItem,
@@ -22,10 +23,8 @@ import {
   inFlightMonthsFor,
   subcategoryIdsOf,
 } from '../models/search_category_state';
-import {
-  inFlightCoreSdkRepositoryProvider,
-  inFlightMetadataSdkRepositoryProvider,
-} from '../repositories/in_flight_sdk_repositories';
+import { inFlightCoreSdkRepositoryProvider } from '../repositories/in_flight_core_sdk_repository';
+import { inFlightMetadataSdkRepositoryProvider } from '../repositories/in_flight_metadata_sdk_repository';
 
 export class InFlightEntertainmentSearchCategoryController extends StateNotifier<
   AsyncValue<InFlightEntertainmentSearchCategoryState | null>
@@ -61,7 +60,9 @@ export class InFlightEntertainmentSearchCategoryController extends StateNotifier
 
   async #build(): Promise<InFlightEntertainmentSearchCategoryState> {
     const ref = this.ref;
-    const isServerReachable = await ref.read(inFlightCoreSdkRepositoryProvider).isServerReachable();
+    const isServerReachable = await ref
+      .read(inFlightCoreSdkRepositoryProvider)
+      .isServerReachableInRepository();
     const now = ref.read(clockProvider).nowDateTime();
     const config: IfeConfigResponse = await ref.read(ifeConfigRepositoryProvider).loadStored();
     const uiLanguageCode = await readLanguageCode(ref.read(sharedPreferencesAsyncRepositoryProvider));
@@ -80,12 +81,12 @@ export class InFlightEntertainmentSearchCategoryController extends StateNotifier
     try {
       const categories = await ref
         .read(inFlightMetadataSdkRepositoryProvider)
-        .fetchIfeCategories(isServerReachable, uiLanguageCode, 'searchCondition', thisMonth);
+        .fetchIfeCategories(isServerReachable, uiLanguageCode, InFlightPageKind.searchCondition, thisMonth);
       categoryData = categories.map((category) =>
         IfeCategoryItem.create({
           id: category.id,
-          title: category.title,
-          subcategoryIds: category.subcategoryIds ?? [],
+          title: category.title ?? '',
+          subcategoryIds: (category.subcategoryIds ?? []).filter((id): id is string => id !== null),
         }),
       );
     } catch (error) {

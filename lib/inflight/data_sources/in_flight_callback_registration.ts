@@ -1,10 +1,10 @@
 // The registration of the in-flight plug-in's callbacks, once per process:
 // the metadata, seat-pairing, service-discovery and system interfaces, in
-// this order, all answered by one handler. On a device the provider port
-// registers them when the container makes its first provider (through
-// in_flight_callback_set_up.ts, a chunk of its own); in a browser the
-// messenger registers them when it attaches the seat simulator, the first
-// native side that can call in.
+// this order, all answered by one handler. The app's handler
+// (controllers/in_flight_callback_handler.ts) registers through the provider
+// port inFlightNativeCallbacksProvider: on a device when the container makes
+// its first provider, in a browser when the messenger attaches the seat
+// simulator, the first native side that can call in.
 
 import { logDebug } from '../../core/logging/logger';
 import type { PluginMessenger } from '../../core/platform/message_channels/plugin_messenger';
@@ -29,8 +29,8 @@ export type InFlightCallbacks = MetadataCallbackApi &
   SystemCallbackApi;
 
 /**
- * Writes each callback's DEBUG line and changes nothing. A handler that acts
- * on the callbacks extends it and calls each method here first.
+ * Writes each callback's DEBUG line and changes nothing. The app's handler
+ * extends it and calls each method here first.
  */
 export class LoggingInFlightCallbackHandler implements InFlightCallbacks {
   onSeatToFetchAllFavorites(): void {
@@ -89,11 +89,6 @@ export function registerInFlightCallbacks(messenger: PluginMessenger, handler: I
   SystemCallbackApi.setUp(messenger, handler);
   registered = true;
   logDebug('The in-flight native callback set-up is complete');
-}
-
-/** The app's registration on the in-flight messenger: the logging handler, until the in-flight state takes the callbacks. */
-export function registerAppInFlightCallbacks(messenger: PluginMessenger): void {
-  registerInFlightCallbacks(messenger, new LoggingInFlightCallbackHandler());
 }
 
 /** Lets a test register again, as a new process would. */

@@ -3,9 +3,11 @@
 // SDK) is outside this repository. A browser has no seat system: its
 // messenger's native side is the seat simulator (web_in_flight_native_side.ts),
 // loaded with the first host call, which answers from the local backend and
-// calls in as a seat does; with it come the app's callbacks.
+// calls in as a seat does; with it the app's callbacks register, through the
+// provider port of the container.
 
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { inFlightNativeCallbacksProvider } from '../../core/platform/in_flight_callbacks';
 import {
   CapacitorPluginMessenger,
   InMemoryPluginMessenger,
@@ -28,16 +30,18 @@ export class CapacitorInFlightMessenger extends CapacitorPluginMessenger {
 export const InMemoryInFlightMessenger = InMemoryPluginMessenger;
 export type InMemoryInFlightMessenger = InMemoryPluginMessenger;
 
-/** Loads the seat simulator for the messenger and registers the app's callbacks on it. */
+/**
+ * Loads the seat simulator for the messenger and registers the app's
+ * callbacks (on the container's messenger, which this one is).
+ */
 async function attachSeatSimulator(
   container: ProviderContainer,
   messenger: InMemoryInFlightMessenger,
 ): Promise<NativeSide> {
-  const [simulator, callbacks] = await Promise.all([
+  const [simulator] = await Promise.all([
     import('./web_in_flight_native_side'),
-    import('./in_flight_callback_registration'),
+    container.read(inFlightNativeCallbacksProvider).register(container),
   ]);
-  callbacks.registerAppInFlightCallbacks(messenger);
   return simulator.webInFlightNativeSideFor(container, (channel, message) =>
     messenger.callApp(channel, message),
   ).answer;

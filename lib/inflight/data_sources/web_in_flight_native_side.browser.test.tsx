@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../core/logging/log_capture.test_support';
-import { createProviderContainer } from '../../core/providers/container';
+import { inFlightNativeCallbacksProvider } from '../../core/platform/in_flight_callbacks';
+import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import type { InFlightPlayerInfoMessage } from '../models/in_flight_messages';
 import { InFlightQueueItemMessage } from '../models/in_flight_messages';
 import {
@@ -8,9 +9,14 @@ import {
   InFlightSeatPairingStatusPlatformResponse as Status,
 } from '../models/in_flight_plugin_enums';
 import { SeatPairingCallbackApi } from './in_flight_callback_apis';
-import { resetInFlightCallbacksForTesting } from './in_flight_callback_registration';
+import {
+  LoggingInFlightCallbackHandler,
+  registerInFlightCallbacks,
+  resetInFlightCallbacksForTesting,
+} from './in_flight_callback_registration';
 import { MetadataHostApi, SeatPairingHostApi, ServiceDiscoveryHostApi } from './in_flight_host_apis';
-import { browserInFlightMessenger, InMemoryInFlightMessenger } from './in_flight_messenger';
+import { InMemoryInFlightMessenger, inFlightMessengerProvider } from './in_flight_messenger';
+import { devSeat, useOwnSeat } from './local_backend_seat.test_support';
 import { webInFlightNativeSideFor } from './web_in_flight_native_side';
 
 // The browser's seat simulator against the local backend (under /backend/ of
@@ -18,21 +24,7 @@ import { webInFlightNativeSideFor } from './web_in_flight_native_side';
 // the app's host calls meet it. Each test has a seat of its own (the cookie
 // "zel_dev_scope").
 
-async function devSeat(path: string, body: unknown = {}) {
-  const reply = await fetch(`/backend/dev/in_flight${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(reply.status).toBe(200);
-}
-
-beforeEach(async () => {
-  const scope = `seat-${crypto.randomUUID()}`;
-  await cookieStore.set({ name: 'zel_dev_scope', value: scope, path: '/' });
-  expect(document.cookie).toContain(`zel_dev_scope=${scope}`);
-  await devSeat('/reset');
-});
+beforeEach(() => useOwnSeat('seat'));
 
 let stopPlayer: (() => Promise<void>) | null = null;
 afterEach(async () => {
@@ -114,7 +106,19 @@ describe('the browser’s seat simulator against the local backend', () => {
 
   it('pairs with "1234" through the app’s browser messenger, whose callbacks hear the paired status', async () => {
     const { lines } = captureLogs(['DEBUG']);
-    const seat = new SeatPairingHostApi(browserInFlightMessenger(createProviderContainer()));
+    // The messenger registers the callbacks through the container's port when the simulator attaches.
+    const container = createProviderContainer({
+      overrides: [
+        overrideWithValue(inFlightNativeCallbacksProvider, {
+          register: (registering) =>
+            registerInFlightCallbacks(
+              registering.read(inFlightMessengerProvider),
+              new LoggingInFlightCallbackHandler(),
+            ),
+        }),
+      ],
+    });
+    const seat = new SeatPairingHostApi(container.read(inFlightMessengerProvider));
     await expect(seat.getPairingState()).resolves.toBe(Status.notPaired);
     await expect(seat.pairWithPassCode('0000')).rejects.toMatchObject({
       code: 'INFLIGHT_PAIRING_INVALID_PASSCODE',

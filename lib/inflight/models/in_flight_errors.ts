@@ -55,6 +55,18 @@ export const inFlightErrorKinds = exceptionClasses(InFlightError, {
   PairingUnavailableCommonError: 'ERSDK003',
   /** The same on the menu. */
   PairingUnavailableMenuError: 'ERSDK003',
+  /** Fetching the catalogue's categories failed. */
+  CategoryError: 'ERSDK021',
+  /** The same on a content page while the on-board server is not reachable: the ground line-up's. */
+  CategoryGroundError: 'ERSDK021',
+  /** Fetching the parent media (movies, series, albums, audio books) failed. */
+  ParentMediaError: 'ERSDK006',
+  /** The same on a content page while the on-board server is not reachable: the ground line-up's. */
+  ParentMediaGroundError: 'ERSDK006',
+  /** Signing the member in on the seat failed. */
+  SeatLoginError: 'ERSDK039',
+  /** Ending the pairing from the app failed. */
+  UnpairError: 'ERSDK041',
 });
 
 export const {
@@ -79,6 +91,12 @@ export const {
   ServerUnreachablePairingError,
   PairingUnavailableCommonError,
   PairingUnavailableMenuError,
+  CategoryError,
+  CategoryGroundError,
+  ParentMediaError,
+  ParentMediaGroundError,
+  SeatLoginError,
+  UnpairError,
 } = inFlightErrorKinds;
 
 /** The one error of failures of work started by a plug-in callback: callers tell it by identity and show nothing. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  CategoryError,
+  CategoryGroundError,
   ChildMediaError,
   ChildMediaGroundError,
   FavoriteRegisterError,
@@ -19,12 +21,15 @@ import {
   NotPairedSettingError,
   PairingUnavailableCommonError,
   PairingUnavailableMenuError,
+  ParentMediaError,
+  ParentMediaGroundError,
   ServerUnreachableCommonError,
   ServerUnreachableMenuError,
   ServerUnreachablePairingError,
 } from '../models/in_flight_errors';
 import { InFlightPageKind as Page } from '../models/in_flight_page_kind';
 import {
+  categoryErrorFor,
   childMediaErrorFor,
   ensureFavoriteLimits,
   favoriteRegisterErrorFor,
@@ -35,6 +40,7 @@ import {
   isFavoriteLimitExceeded,
   launchErrorFor,
   pairingUnavailableErrorFor,
+  parentMediaErrorFor,
 } from './in_flight_error_rules';
 
 type Kind = abstract new (...args: never[]) => unknown;
@@ -61,6 +67,41 @@ describe('the error of each page kind', () => {
     );
     expect(others.every((page) => childMediaErrorFor(true, page) instanceof ChildMediaError)).toBe(true);
   });
+
+  it.each([
+    [
+      'categoryErrorFor',
+      categoryErrorFor,
+      CategoryGroundError,
+      CategoryError,
+      [Page.allContents, Page.searchCondition],
+    ],
+    [
+      'parentMediaErrorFor',
+      parentMediaErrorFor,
+      ParentMediaGroundError,
+      ParentMediaError,
+      [Page.allContents, Page.detail, Page.myList, Page.replay, Page.searchCondition, Page.searchResult],
+    ],
+  ])(
+    '%s: the ground kind on its content pages while unreachable, silent for callbacks',
+    (_name, rule, ground, other, pages) => {
+      const kinds = (reachable: boolean) =>
+        Page.values.map((page) => {
+          const error = rule(reachable, page);
+          if (error === InFlightSilentError) return 'silent';
+          return error instanceof ground ? 'ground' : error instanceof other ? 'other' : String(error);
+        });
+      expect(kinds(false)).toEqual(
+        Page.values.map((page) =>
+          page === Page.ifeCallBack ? 'silent' : (pages as Page[]).includes(page) ? 'ground' : 'other',
+        ),
+      );
+      expect(kinds(true)).toEqual(
+        Page.values.map((page) => (page === Page.ifeCallBack ? 'silent' : 'other')),
+      );
+    },
+  );
 
   it('inFlightPageErrorForContents: the not-paired kind of each page', () => {
     expectKinds(

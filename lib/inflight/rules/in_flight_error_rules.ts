@@ -4,6 +4,8 @@
 // written the underlying failure to the in-flight error log.
 
 import {
+  CategoryError,
+  CategoryGroundError,
   ChildMediaError,
   ChildMediaGroundError,
   FavoriteRegisterError,
@@ -24,6 +26,8 @@ import {
   NotPairedSettingError,
   PairingUnavailableCommonError,
   PairingUnavailableMenuError,
+  ParentMediaError,
+  ParentMediaGroundError,
   ServerUnreachableCommonError,
   ServerUnreachableMenuError,
   ServerUnreachablePairingError,
@@ -82,11 +86,59 @@ const groundChildMediaPages: ReadonlySet<InFlightPageKind> = new Set([
   InFlightPageKind.searchResult,
 ]);
 
+/** The pages on which the categories come from the ground line-up while the server is not reachable. */
+const groundCategoryPages: ReadonlySet<InFlightPageKind> = new Set([
+  InFlightPageKind.allContents,
+  InFlightPageKind.searchCondition,
+]);
+
+/** The pages on which the parent media come from the ground line-up while the server is not reachable. */
+const groundParentMediaPages: ReadonlySet<InFlightPageKind> = new Set([
+  InFlightPageKind.allContents,
+  InFlightPageKind.myList,
+  InFlightPageKind.detail,
+  InFlightPageKind.replay,
+  InFlightPageKind.searchCondition,
+  InFlightPageKind.searchResult,
+]);
+
+/**
+ * A failed catalogue fetch: silent for a callback's work, the ground kind on
+ * the pages that show the ground line-up while the server is not reachable,
+ * else the other kind.
+ */
+function catalogueFetchError(
+  isServerReachable: boolean,
+  pageKind: InFlightPageKind,
+  groundPages: ReadonlySet<InFlightPageKind>,
+  kinds: { readonly ground: () => InFlightError; readonly other: () => InFlightError },
+): InFlightError {
+  if (pageKind === InFlightPageKind.ifeCallBack) return InFlightSilentError;
+  return !isServerReachable && groundPages.has(pageKind) ? kinds.ground() : kinds.other();
+}
+
+/** Fetching the catalogue's categories failed. */
+export function categoryErrorFor(isServerReachable: boolean, pageKind: InFlightPageKind): InFlightError {
+  return catalogueFetchError(isServerReachable, pageKind, groundCategoryPages, {
+    ground: () => new CategoryGroundError(),
+    other: () => new CategoryError(),
+  });
+}
+
+/** Fetching the parent media failed. */
+export function parentMediaErrorFor(isServerReachable: boolean, pageKind: InFlightPageKind): InFlightError {
+  return catalogueFetchError(isServerReachable, pageKind, groundParentMediaPages, {
+    ground: () => new ParentMediaGroundError(),
+    other: () => new ParentMediaError(),
+  });
+}
+
 /** Fetching the episodes or tracks failed. */
 export function childMediaErrorFor(isServerReachable: boolean, pageKind: InFlightPageKind): InFlightError {
-  if (pageKind === InFlightPageKind.ifeCallBack) return InFlightSilentError;
-  if (!isServerReachable && groundChildMediaPages.has(pageKind)) return new ChildMediaGroundError();
-  return new ChildMediaError();
+  return catalogueFetchError(isServerReachable, pageKind, groundChildMediaPages, {
+    ground: () => new ChildMediaGroundError(),
+    other: () => new ChildMediaError(),
+  });
 }
 
 /** Registering favourites on the seat failed. */

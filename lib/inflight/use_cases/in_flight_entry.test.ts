@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
-import { IfcPlugin } from '../data_sources/ifc_plugin';
-import { InMemoryInFlightMessenger } from '../data_sources/in_flight_messenger';
-import {
-  InFlightPluginWrapper,
-  inFlightPluginWrapperProvider,
-} from '../data_sources/in_flight_plugin_wrapper';
 import {
   PairingUnavailableCommonError,
   PairingUnavailableMenuError,
@@ -14,22 +8,24 @@ import {
 } from '../models/in_flight_errors';
 import { InFlightPageKind } from '../models/in_flight_page_kind';
 import { InFlightSeatPairingStatusPlatformResponse as Status } from '../models/in_flight_plugin_enums';
-import { inFlightPairingRepositoryProvider } from '../repositories/in_flight_sdk_repositories';
-import { ensureInFlightEntry } from './in_flight_entry';
+import { inFlightCoreSdkRepositoryProvider } from '../repositories/in_flight_core_sdk_repository';
+import {
+  fakeCoreSdkRepository,
+  fakeSeatPairingSdkRepository,
+} from '../repositories/in_flight_repositories.test_support';
+import { inFlightSeatPairingSdkRepositoryProvider } from '../repositories/in_flight_seat_pairing_sdk_repository';
+import { ensureInFlightEntry, readSeatMonitorEntry } from './in_flight_entry';
 
-/** A container whose facade answers the reachability, the pairing offer and the pairing state as given. */
-function containerWith(reachable: boolean, offered: boolean, state: Status | Error = Status.notPaired) {
-  const plugin = new IfcPlugin(new InMemoryInFlightMessenger());
-  Object.assign(plugin, {
-    isServerReachable: async () => reachable,
-    isPairingServiceAvailable: async () => offered,
-    getPairingState: async () => {
-      if (state instanceof Error) throw state;
-      return state;
-    },
-  });
+function containerWith(
+  reachable: boolean | Error,
+  offered: boolean | Error,
+  state: Status = Status.notPaired,
+) {
   return createProviderContainer({
-    overrides: [overrideWithValue(inFlightPluginWrapperProvider, new InFlightPluginWrapper(() => plugin))],
+    overrides: [
+      overrideWithValue(inFlightCoreSdkRepositoryProvider, fakeCoreSdkRepository(reachable, offered)),
+      overrideWithValue(inFlightSeatPairingSdkRepositoryProvider, fakeSeatPairingSdkRepository({ state })),
+    ],
   });
 }
 
@@ -50,13 +46,23 @@ describe('ensureInFlightEntry', () => {
   });
 });
 
-describe('the pairing repository over the facade', () => {
-  it.each<[Status | Error, string]>([
-    [Status.paired, 'paired'],
-    [Status.blocked, 'unpaired'],
-    [new Error('channel-error'), 'unpaired'],
-  ])('reads the state %s as %s', async (state, expected) => {
-    const repository = containerWith(true, true, state).read(inFlightPairingRepositoryProvider);
-    await expect(repository.pairingState()).resolves.toBe(expected);
+describe('the seat-monitor entry of a flight', () => {
+  it.each<[boolean, boolean, Status, boolean, boolean]>([
+    [true, true, Status.paired, true, true],
+    [true, true, Status.blocked, true, false],
+    [true, true, Status.unknown, true, false],
+    [false, true, Status.paired, false, true],
+    [true, false, Status.notPaired, false, false],
+  ])(
+    'reachable %s, offered %s, %s: offered %s, paired %s',
+    async (reachable, offered, state, isOffered, isPaired) => {
+      const entry = await readSeatMonitorEntry(containerWith(reachable, offered, state));
+      expect([entry.isOffered, entry.isPaired]).toEqual([isOffered, isPaired]);
+    },
+  );
+
+  it('passes a failing reachability query on', async () => {
+    const failure = new Error('channel-error');
+    await expect(readSeatMonitorEntry(containerWith(failure, true))).rejects.toBe(failure);
   });
 });

@@ -1,7 +1,8 @@
 // The developer sample page's marketing-cloud rows (local and dev builds):
 // sample pushes tapped as if the app had been in the background or in sight
-// (or shown by the browser's push worker), and the SDK's state, the keychain
-// clean-up and the inbox printed to the log.
+// (or shown by the browser's push worker), the SDK's state, the keychain
+// clean-up and the inbox printed to the log, and the resets of the notices'
+// shown lists and read marks.
 
 import { useState } from 'react';
 import { logDebug } from '../../../../core/logging/logger';
@@ -17,6 +18,7 @@ import { sfmcNativeBridgeProvider } from '../../../data_sources/sfmc_plugin';
 import { WebSfmcBridge } from '../../../data_sources/web_sfmc_bridge';
 import { sfmcRepositoryProvider } from '../../../repositories/sfmc_repository';
 import { samplePushPayloads } from '../../rules/sample_push_payloads';
+import { clearDisplayedNoticeLists, clearNoticeReadMarks } from '../../use_cases/notice_developer_actions';
 import { cleanUpKeychain, dumpInbox, logSdkState } from '../../use_cases/sdk_developer_actions';
 import styles from './sample_sfmc_section.module.css';
 
@@ -93,6 +95,19 @@ export function SampleSfmcSection() {
           type={ButtonType.secondary}
           label="Inbox dump"
           onTap={run('Inbox dump', async () => `${(await dumpInbox(container)).length} messages`)}
+        />
+      </div>
+      <h3 className={styles.heading}>Notices</h3>
+      <div className={styles.buttons}>
+        <AppButton
+          type={ButtonType.secondary}
+          label="Clear shown notices"
+          onTap={run('Clear shown notices', () => clearDisplayedNoticeLists(container))}
+        />
+        <AppButton
+          type={ButtonType.secondary}
+          label="Clear read marks"
+          onTap={run('Clear read marks', () => clearNoticeReadMarks(container))}
         />
       </div>
       <p className={styles.note} role="status">

@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
-import { connectivityServiceProvider } from '../../core/platform/connectivity';
-import {
-  InFlightCallbackInstaller,
-  inFlightNativeCallbacksProvider,
-} from '../../core/platform/in_flight_callbacks';
 import type { MessageCodec } from '../../core/platform/message_channels/standard_message_codec';
-import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import { InFlightFavoriteItemMessage, InFlightPairingStatusMessage } from '../models/in_flight_messages';
 import {
   InFlightMediaType,
@@ -18,9 +12,8 @@ import {
   registerInFlightCallbacks,
   resetInFlightCallbacksForTesting,
 } from './in_flight_callback_registration';
-import { register } from './in_flight_callback_set_up';
 import { metadataCodec, seatPairingCodec, serviceDiscoveryCodec, systemCodec } from './in_flight_codecs';
-import { InMemoryInFlightMessenger, inFlightMessengerProvider } from './in_flight_messenger';
+import { InMemoryInFlightMessenger } from './in_flight_messenger';
 
 const prefix = 'com.brelwick.renewal.zel.app.ifc';
 
@@ -56,29 +49,6 @@ describe('the registration of the in-flight callbacks', () => {
     const second = new InMemoryInFlightMessenger();
     registerInFlightCallbacks(second, new LoggingInFlightCallbackHandler());
     expect(second.handledChannels).toEqual([]);
-  });
-
-  it('through the app’s port: the first provider registers and logs the set-up, later ones do nothing', () => {
-    const lines = recordedDebugLines();
-    const messenger = new InMemoryInFlightMessenger();
-    let registrations = 0;
-    const container = createProviderContainer({
-      overrides: [
-        overrideWithValue(inFlightMessengerProvider, messenger),
-        overrideWithValue(inFlightNativeCallbacksProvider, {
-          register: (given) => {
-            registrations += 1;
-            register(given);
-          },
-        }),
-      ],
-      observers: [new InFlightCallbackInstaller()],
-    });
-    container.read(connectivityServiceProvider);
-    const registered = messenger.handledChannels.length;
-    container.read(inFlightMessengerProvider);
-    expect([registrations, registered, messenger.handledChannels.length]).toEqual([1, 10, 10]);
-    expect(lines.filter((line) => line.includes('set-up is complete'))).toHaveLength(1);
   });
 });
 
