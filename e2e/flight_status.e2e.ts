@@ -226,7 +226,12 @@ test('the international form of a Tokyo user: an overseas departure clears the o
   await form.getByTestId('arrival-airport-box').click();
   await pickAirport(page, 'LAX');
   expect(await seriousViolations(page)).toEqual([]);
+  await expect(form.getByRole('radio', { checked: true })).toBeInViewport();
   await page.screenshot({ path: 'test-results/flight-status-international.png' });
+  // The pages keep their light look on a dark device.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.screenshot({ path: 'test-results/flight-status-international-dark.png' });
+  await page.emulateMedia({ colorScheme: 'light' });
   await form.getByRole('button', { name: ja.semantics_services_flight_status_international_search }).click();
   await expect(webPage(page).getByTestId('page-code')).toHaveText('wv110');
   await expect(webPage(page).getByTestId('flight-status-row')).toHaveText([/ZX0006.*定刻/]);

@@ -516,9 +516,20 @@ function DateChips({
     box.scrollTo({ left: chip.offsetLeft + chip.offsetWidth / 2 - box.clientWidth / 2, behavior });
   };
 
-  // After layout the carousel jumps to the chosen chip.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first layout jumps.
-  useEffect(() => centre(selected.current, 'auto'), []);
+  // After layout (and whenever its width changes, as when its hidden tab shows) the carousel jumps to the chosen chip.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: centre only reads refs.
+  useEffect(() => {
+    const box = row.current;
+    if (!scrolls || box === null) return;
+    let width = -1;
+    const observer = new ResizeObserver(() => {
+      if (box.clientWidth === width) return;
+      width = box.clientWidth;
+      centre(selected.current, 'auto');
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [scrolls]);
 
   // A swipe that comes to rest chooses the chip in the middle.
   useEffect(() => {
