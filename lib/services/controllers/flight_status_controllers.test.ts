@@ -8,6 +8,7 @@ import { createProviderContainer, overrideWithValue } from '../../core/providers
 import {
   InMemoryPreferencesPlatform,
   preferencesPlatformProvider,
+  sharedPreferencesAsyncRepositoryProvider,
 } from '../../core/storage/preferences_repository';
 import type { PreferenceValue } from '../../core/storage/storage_interfaces';
 import { masterCodeControllerProvider } from '../../master_data/controllers/master_code_controller';
@@ -160,6 +161,22 @@ describe('the flight-status operations', () => {
     const state = international.readFlightStatusInternationalState();
     expect(state.flightStatusInternationalArrivalAirport).toBeNull();
     expect(state.flightStatusInternationalDepartureAirport?.code).toBe('HNL');
+  });
+
+  it("relabels both forms' dates in a new language", async () => {
+    const { domestic, international, container } = setUp();
+    const before = await settledValueOf(domestic);
+    await settledValueOf(international);
+    await container.read(sharedPreferencesAsyncRepositoryProvider).setPreferenceValue('languageCode', 'en');
+    await domestic.refreshDateLists();
+    await international.refreshDateLists();
+    const after = domestic.readFlightStatusState();
+    expect(after.departureDateList).not.toEqual(before.departureDateList);
+    expect(after.departureDateList[1]).toMatch(/^[A-Z][a-z]{2} \d+$/);
+    expect(after.departureDateListForGA).toEqual(before.departureDateListForGA);
+    expect(international.readFlightStatusInternationalState().departureDateList[2]).toMatch(
+      /^[A-Z][a-z]{2} \d+$/,
+    );
   });
 
   it('fails an operation before the first state', () => {
