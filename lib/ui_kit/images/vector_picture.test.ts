@@ -60,10 +60,10 @@ describe('parseVectorPicture', () => {
 });
 
 describe('the app icons', () => {
-  // The first read loads the table of every SVG asset at once: on a busy machine that alone
-  // takes seconds, which no single icon's test should carry.
+  // The first reads transform every SVG module of the table: slow on a busy machine, so
+  // they run once here with room to spare, and each case then reads what was loaded.
   beforeAll(async () => {
-    await imageAssetBundle.loadString((AppIcon.values[0] as (typeof AppIcon.values)[number]).asset.path);
+    await Promise.allSettled(AppIcon.values.map((icon) => imageAssetBundle.loadString(icon.asset.path)));
   }, 60_000);
 
   it.each(AppIcon.values.map((icon) => [icon.name, icon] as const))(
