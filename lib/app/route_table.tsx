@@ -100,6 +100,9 @@ const tripsPage = lazyPage(() =>
 const servicesPage = lazyPage(() =>
   import('../services/screens/services_page').then((module) => module.ServicesPage),
 );
+const notificationPage = lazyPage(() =>
+  import('../notifications/screens/notification_page').then((module) => module.NotificationPage),
+);
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
 );
@@ -416,7 +419,15 @@ export const shellBranches: readonly BranchDefinition[] = [
       build: (state) => homePage.element({ timestamp: queryOrEmpty(state, 'ts') }),
       preload: homePage.preload,
     },
-    subRoutes: [page('/home/notification', 'plain', 'Notices'), page('/home/sample', 'plain', 'Sample')],
+    subRoutes: [
+      {
+        path: '/home/notification',
+        kind: 'plain',
+        build: () => notificationPage.element({}),
+        preload: notificationPage.preload,
+      },
+      page('/home/sample', 'plain', 'Sample'),
+    ],
     eager: false,
   },
   {

@@ -18,7 +18,11 @@ import { sfmcNativeBridgeProvider } from '../../../data_sources/sfmc_plugin';
 import { WebSfmcBridge } from '../../../data_sources/web_sfmc_bridge';
 import { sfmcRepositoryProvider } from '../../../repositories/sfmc_repository';
 import { samplePushPayloads } from '../../rules/sample_push_payloads';
-import { clearDisplayedNoticeLists, clearNoticeReadMarks } from '../../use_cases/notice_developer_actions';
+import {
+  clearDisplayedNoticeLists,
+  clearNoticeReadMarks,
+  toggleInboxReadFailures,
+} from '../../use_cases/notice_developer_actions';
 import { cleanUpKeychain, dumpInbox, logSdkState } from '../../use_cases/sdk_developer_actions';
 import styles from './sample_sfmc_section.module.css';
 
@@ -108,6 +112,11 @@ export function SampleSfmcSection() {
           type={ButtonType.secondary}
           label="Clear read marks"
           onTap={run('Clear read marks', () => clearNoticeReadMarks(container))}
+        />
+        <AppButton
+          type={ButtonType.secondary}
+          label="Fail inbox reads"
+          onTap={run('Fail inbox reads', () => toggleInboxReadFailures(container))}
         />
       </div>
       <p className={styles.note} role="status">
