@@ -11,6 +11,7 @@ import type { BackendRoute } from './route.ts';
 import { serviceLayerRoutes } from './service_layer.ts';
 import { sfmcRoutes } from './sfmc.ts';
 import { sfmcInboxMockRoutes } from './sfmc_inbox_mock.ts';
+import { sfmcRestRoutes } from './sfmc_rest.ts';
 import { weatherNewsRoutes } from './weather_news.ts';
 import { webPageRoutes } from './web_pages.ts';
 import { worldWeatherRoutes } from './world_weather.ts';
@@ -30,6 +31,7 @@ export const backendRoutes: readonly BackendRoute[] = [
   ...analyticsRoutes,
   ...sfmcRoutes,
   ...sfmcInboxMockRoutes,
+  ...sfmcRestRoutes,
   ...contentImageRoutes,
   ...inFlightMockRoutes,
   ...webPageRoutes,

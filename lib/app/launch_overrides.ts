@@ -1,8 +1,9 @@
 // The launch-or-resume steps that the feature areas fill in: the copy of the
 // device's notification channels, the clean-up of the stored flight data, the
 // waiting app link's transition, the IC-card refresh, the member switch of an
-// app link, the refresh of a return home, the marketing cloud's start and its
-// tapped pushes, the in-app survey's overlay and the dialog of a failed run.
+// app link, the refresh of a return home, the marketing cloud's start, its
+// tapped pushes and its notification records, the in-app survey's overlay and
+// the dialog of a failed run.
 // Their code loads with the first run that needs it.
 
 import { Capacitor } from '@capacitor/core';
@@ -70,6 +71,8 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
       prepareTransitionFromPush: (payload) =>
         loadMarketingCloud().then((module) => module.prepareTransitionFromPush(ref(), payload)),
       hasPushPayload: () => loadMarketingCloud().then((module) => module.hasPushPayload(ref())),
+      upsertNotificationRecord: (options) =>
+        loadMarketingCloud().then((module) => module.upsertNotificationRecord(ref(), options)),
       routePushNotificationTap: (item) =>
         loadMarketingCloud().then((module) => module.routePushNotificationTap(ref(), item)),
       // A failed run shows the shared error dialog, loaded with the first failure.

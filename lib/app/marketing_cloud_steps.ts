@@ -1,9 +1,11 @@
 // The marketing cloud's part of the launch-or-resume process and of the
 // ports around it, loaded with the first call that needs it: its start at
 // a launch, the tapped push's payload, transition and route, the in-app
-// messages' subscription and the custom events.
+// messages' subscription, the custom events and the notification-settings
+// records.
 
 import { type MarketingCloudEvents, svZelAppHomeEvent } from '../analytics/analytics_ports';
+import type { SfmcUpsertOptions } from '../api/models/sfmc_upsert_target';
 import { createProvider, type ProviderRef } from '../core/providers/container';
 import { sfmcPluginDataSourceProvider } from '../notifications/data_sources/sfmc_plugin';
 import type { PushNotificationPayload } from '../notifications/models/push_notification_payload';
@@ -72,6 +74,11 @@ export function prepareTransitionFromPush(
 
 export function routePushNotificationTap(ref: ProviderRef, item: TransitionScreenFromPush): Promise<void> {
   return ref.read(pushTapRouterProvider).routePushNotificationTap(rootNavigatorKey.currentContext, item);
+}
+
+/** The device's notification-settings records, through the marketing-cloud repository. */
+export function upsertNotificationRecord(ref: ProviderRef, options?: SfmcUpsertOptions): Promise<void> {
+  return ref.read(sfmcRepositoryProvider).upsertSfmcNotificationRecord(options);
 }
 
 export function hasPushPayload(ref: ProviderRef): Promise<boolean> {

@@ -1,12 +1,16 @@
 // The one object through which the app reaches the marketing cloud: whether
 // its SDK started, the push payload that waits for the launch-or-resume
-// process, the contact key, the opening results of tapped pushes, the inbox
-// and its read marks, and the home screen's custom event.
+// process, the contact key, the inbox and its read marks, the home screen's
+// custom event, and the REST work (the opening results of tapped pushes, the
+// notification-settings rows, the contact check), which loads with its first
+// call.
 
 import { svZelAppHomeEvent } from '../../analytics/analytics_ports';
 import { SfmcSdkException, SfmcSdkInitializationFailedException } from '../../api/exceptions/app_exception';
+import type { SfmcUpsertOptions } from '../../api/models/sfmc_upsert_target';
 import { appConfig } from '../../core/config/app_config';
 import type { AppEnvironment } from '../../core/config/app_environment';
+import { StateError } from '../../core/errors/errors';
 import { logDebug } from '../../core/logging/logger';
 import { createProvider } from '../../core/providers/container';
 import { clockProvider } from '../../core/time/clock';
@@ -20,9 +24,13 @@ import {
 import { sfmcInboxMessageToNotice } from '../models/sfmc_inbox_message';
 import type { SfmcNoticeForUi } from '../models/sfmc_notice_for_ui';
 import { sampleSfmcInboxMessages } from '../rules/local_inbox_samples';
+import type { SfmcRestRepository } from './sfmc_rest_repository';
 
-/** A member key as the log shows it. */
-const maskedText = (value: string | null | undefined) => (value ? '***' : '');
+/** The REST work, in a chunk of its own. */
+export type SfmcRestLoader = () => Promise<SfmcRestRepository>;
+
+const noRestWork: SfmcRestLoader = () =>
+  Promise.reject(new StateError('This marketing-cloud repository has no REST work'));
 
 export class SfmcRepository {
   /** Whether the SDK started; false until the start-up step sets it. */
@@ -36,6 +44,8 @@ export class SfmcRepository {
     private readonly plugin: SfmcPluginDataSource,
     private readonly now: () => DateTime = DateTime.now,
     private readonly environment: () => AppEnvironment = () => appConfig().environment,
+    /** Loads the REST work with the first call that needs it. */
+    private readonly rest: SfmcRestLoader = noRestWork,
   ) {
     this.eventsListened = plugin.bridge
       .listenEvents(pushNotificationEventChannel, (event) => {
@@ -61,8 +71,8 @@ export class SfmcRepository {
   }
 
   /**
-   * Records the opening of a push with the marketing cloud. Its REST call is
-   * the marketing cloud's REST work; until then the opening is only logged.
+   * Records the opening of a push with the marketing cloud (and, once it is
+   * sent, with analytics); fails at once without a contact key.
    */
   async sendSfmcOpeningResult(
     memberKey: string,
@@ -70,8 +80,22 @@ export class SfmcRepository {
     msgTitle: string | null,
     requestId: string,
   ): Promise<void> {
-    const opening = { memberKey: maskedText(memberKey), sfmcId, msgTitle, requestId };
-    logDebug(`[SFMC] opening result (not sent: no REST access yet): ${JSON.stringify(opening)}`);
+    await (await this.rest()).sendSfmcOpeningResult(memberKey, sfmcId, msgTitle, requestId);
+  }
+
+  /** Renews the device's notification-settings rows (or sends them as deleted); never fails. */
+  async upsertSfmcNotificationRecord(options?: SfmcUpsertOptions): Promise<void> {
+    await (await this.rest()).upsertSfmcNotificationRecord(options);
+  }
+
+  /** Whether the marketing cloud knows the device's contact; true on any failure. */
+  async existsCurrentContactAddress(): Promise<boolean> {
+    return (await this.rest()).existsCurrentContactAddress();
+  }
+
+  /** Whether the reinstall guidance is to be shown (the contact is unknown; the time is stored). */
+  async checkContactAddressOnReinstall(): Promise<boolean> {
+    return (await this.rest()).checkContactAddressOnReinstall();
   }
 
   /**
@@ -140,5 +164,10 @@ export class SfmcRepository {
 export const sfmcRepositoryProvider = createProvider(
   'sfmcRepositoryProvider',
   (ref) =>
-    new SfmcRepository(ref.read(sfmcPluginDataSourceProvider), () => ref.read(clockProvider).nowDateTime()),
+    new SfmcRepository(
+      ref.read(sfmcPluginDataSourceProvider),
+      () => ref.read(clockProvider).nowDateTime(),
+      () => appConfig().environment,
+      () => import('./sfmc_rest_repository').then((module) => ref.read(module.sfmcRestRepositoryProvider)),
+    ),
 );

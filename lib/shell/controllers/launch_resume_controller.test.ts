@@ -227,6 +227,7 @@ describe('a resume', () => {
       'runStartTasks',
       'takePushPayload',
       'resumeRefresh',
+      'upsertNotificationRecord',
       'closingStep',
       'takePendingAppLink',
     ]);

@@ -8,6 +8,7 @@ import {
   callIntervalSeconds,
   isReservedFlightFetchDue,
 } from '../../../api/config/api_configurations';
+import { SfmcUpsertTarget } from '../../../api/models/sfmc_upsert_target';
 import { logWarning } from '../../../core/logging/logger';
 import { type NetworkRepository, networkRepositoryProvider } from '../../../core/platform/network_repository';
 import { createProvider } from '../../../core/providers/container';
@@ -29,7 +30,6 @@ import { DateTime } from '../../../models/records';
 import {
   type NotificationRecordSync,
   notificationRecordSyncProvider,
-  SfmcUpsertTarget,
 } from '../../../settings/use_cases/notification_record_sync';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { DomesticCardStatus, InternationalCardStatus } from '../../shared/models/flight_card_status';
@@ -234,11 +234,21 @@ export class FlightListLocalRepository {
       this.preferences.setPreferenceValue(fetchDateEntries.guest.key, this.#nowText()),
       this.secure.writeStoredValue(StorageConfigurations.reservedFlightInfoForGuest.key, text),
     ]);
-    void Promise.resolve()
-      .then(() => this.notificationRecords().upsertSfmcNotificationRecord(SfmcUpsertTarget.guest))
-      .catch((error: unknown) =>
-        logWarning(`The guest flights' notification records were not renewed: ${String(error)}`),
-      );
+    void Promise.resolve().then(() => this.renewNotificationRecords(SfmcUpsertTarget.guest));
+  }
+
+  /**
+   * Has the marketing cloud's notification records of the target renewed from
+   * the stored lists (the guest flights' after a guest list is stored, the
+   * member's after the member list is fetched). It never fails: a failure is
+   * logged.
+   */
+  async renewNotificationRecords(target: SfmcUpsertTarget): Promise<void> {
+    try {
+      await this.notificationRecords().upsertSfmcNotificationRecord({ target });
+    } catch (error) {
+      logWarning(`The ${target.name} notification records were not renewed: ${String(error)}`);
+    }
   }
 
   /**
