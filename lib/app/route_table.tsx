@@ -103,6 +103,11 @@ const servicesPage = lazyPage(() =>
 const notificationPage = lazyPage(() =>
   import('../notifications/screens/notification_page').then((module) => module.NotificationPage),
 );
+const notificationSettingsPage = lazyPage(() =>
+  import('../notifications/screens/notification_settings_page').then(
+    (module) => module.NotificationSettingsPage,
+  ),
+);
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
 );
@@ -403,7 +408,6 @@ export function guestFetchRoute(): readonly RouteDefinition[] {
 
 const servicesSubPages: readonly [string, string][] = [
   ['settings', 'Settings'],
-  ['notificationSettings', 'Notification settings'],
   ['loginSettings', 'Login settings'],
   ['flightStatus', 'Flight status'],
   ['domesticAirportInfo', 'Domestic airport information'],
@@ -473,6 +477,12 @@ export const shellBranches: readonly BranchDefinition[] = [
     },
     subRoutes: [
       ...servicesSubPages.map(([name, title]) => page(`/services/${name}`, 'plain', title)),
+      {
+        path: '/services/notificationSettings',
+        kind: 'plain',
+        build: () => notificationSettingsPage.element({}),
+        preload: notificationSettingsPage.preload,
+      },
       {
         path: '/services/termsOfUse',
         kind: 'plain',

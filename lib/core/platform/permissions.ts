@@ -3,6 +3,7 @@
 // (through the geolocation plug-in, which the in-flight Wi-Fi name check
 // needs). Each request answers a status per permission the platform named.
 
+import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { defineEnum, type MemberOf } from '../../models/records';
@@ -41,9 +42,22 @@ export interface PermissionService {
   request(permission: AppPermission): Promise<ReadonlyMap<AppPermission, PermissionStatus>>;
 }
 
+/** A browser's notification permission ("default" asks on the next request). */
+function browserNotificationStatus(): PermissionStatus {
+  if (typeof Notification === 'undefined') return PermissionStatus.denied;
+  return permissionStatusOf(Notification.permission === 'default' ? 'prompt' : Notification.permission);
+}
+
 export class CapacitorPermissionService implements PermissionService {
+  constructor(private readonly native: boolean = Capacitor.isNativePlatform()) {}
+
   async request(permission: AppPermission): Promise<ReadonlyMap<AppPermission, PermissionStatus>> {
     if (permission === AppPermission.notification) {
+      // A browser has no push plug-in: its own prompt stands in.
+      if (!this.native) {
+        if (typeof Notification !== 'undefined') await Notification.requestPermission();
+        return new Map([[AppPermission.notification, browserNotificationStatus()]]);
+      }
       const { receive } = await PushNotifications.requestPermissions();
       return new Map([[AppPermission.notification, permissionStatusOf(receive)]]);
     }
