@@ -206,3 +206,24 @@ test('a failing inbox: the page keeps the stored list, a pull keeps it too and w
   await settle(page);
   await page.screenshot({ path: testInfo.outputPath('notification-inbox-failure.png') });
 });
+
+test("mark all read clears the tab's dots; a pull offline words no inbox failure, the app-wide network notice shows", async ({
+  page,
+  context,
+}) => {
+  await openHomeAsW3hl8nGuest(page);
+  const notices = await openNotificationPage(page);
+  const panel = notices.getByTestId('notice-panel-flight');
+  const cards = panel.getByTestId('notice-card');
+  await expect(cards).toHaveCount(2, { timeout: 20_000 });
+  await expect(panel.getByTestId('unread-dot')).toHaveCount(2);
+  await panel.getByRole('button', { name: ja.notification_page_do_all_notice_read }).click();
+  await expect(panel.getByTestId('unread-dot')).toHaveCount(0);
+  await expect(cards).toHaveCount(2);
+
+  await context.setOffline(true);
+  await pull(page);
+  await expect(page.getByRole('dialog')).toContainText(ja.error_erifz001 ?? '', { timeout: 20_000 });
+  await expect(page.getByTestId('snack-bar').filter({ hasText: ja.error_ersdd001 ?? '' })).toHaveCount(0);
+  await expect(cards).toHaveCount(2);
+});
