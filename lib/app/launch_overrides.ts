@@ -12,7 +12,7 @@ import { whenIdle } from '../core/async/frames';
 import { logWarning } from '../core/logging/logger';
 import type { ProviderContainer, ProviderOverride, ProviderRef } from '../core/providers/container';
 import { overrideWithValue } from '../core/providers/container';
-import { inAppSurveyPortsProvider, quietInAppSurveyPorts } from '../home/use_cases/in_app_survey_ports';
+import { inAppSurveyPortsProvider } from '../home/use_cases/in_app_survey_ports';
 import { appRouterOrNull } from '../shell/navigation/root_navigator';
 import { launchPortsProvider, quietLaunchPorts } from '../shell/use_cases/launch_ports';
 import { tripsWebSiteHandOffsProvider } from '../trips/hand_offs/data_sources/web_site_hand_off_port';
@@ -81,7 +81,6 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
     }),
     // The survey shows over the app while home is the current page; the offer goes on once it is up.
     overrideWithValue(inAppSurveyPortsProvider, {
-      ...quietInAppSurveyPorts,
       isHomeShown: () => appRouterOrNull()?.currentPath === '/home',
       showSurvey: async (surveyId) => {
         const { showInAppSurveyOverlay } = await loadSurveyOverlay();

@@ -65,6 +65,7 @@ import {
   nearbyFlightEvent,
   refreshFromUpdateLabel,
 } from '../use_cases/home_tab_actions';
+import { type HomeTabSteps, installHomeTabSteps, offerInAppSurvey } from '../use_cases/home_tab_steps';
 import { refreshHomeAfterWebView } from '../use_cases/refresh_home_after_webview';
 import styles from './home_body.module.css';
 import { showGetBookedFlightDialog } from './widgets/get_booked_flight_dialog';
@@ -216,6 +217,7 @@ export function HomeBody() {
   busy.current = busyRefresh;
   const busyContextRef = useRef(busyContext);
   busyContextRef.current = busyContext;
+  const homeTabSteps = useRef<HomeTabSteps | null>(null);
 
   // Arrival: the traces, then the first load once the login state is known.
   useEffect(() => {
@@ -248,6 +250,9 @@ export function HomeBody() {
           .read(performanceMeasurementProvider)
           .stopTrace(TraceName.showHomePage)
           .catch(() => undefined);
+        if (!mounted.current) return;
+        homeTabSteps.current?.firstShowingDrawn();
+        offerInAppSurvey(container);
       })();
     });
   }, [bothHaveValues, container, scrollController]);
@@ -265,16 +270,26 @@ export function HomeBody() {
     });
   }, [home, loginKnown, memberNumber, refreshHome]);
 
-  // Back on the home tab: the five-minute refresh.
+  // Back on the home tab: the five-minute refresh, then the in-app survey.
   useEffect(() => {
     let previous = navigation.state.currentTab;
     return navigation.listen((state) => {
       const entered = state.currentTab === TabItem.home && previous !== TabItem.home;
       previous = state.currentTab;
       if (!entered) return;
-      void busy.current(ApiCallIntervalType.fiveMinute);
+      void busy.current(ApiCallIntervalType.fiveMinute).finally(() => offerInAppSurvey(container));
     });
-  }, [navigation]);
+  }, [container, navigation]);
+
+  // The in-app messages follow the home tab; its first showing counts once the card is drawn.
+  useEffect(() => {
+    const steps = installHomeTabSteps({ container, read: (provider) => container.read(provider) });
+    homeTabSteps.current = steps;
+    return () => {
+      homeTabSteps.current = null;
+      steps.stop();
+    };
+  }, [container]);
 
   // A web page that may have changed the bookings closed.
   useEffect(() => {

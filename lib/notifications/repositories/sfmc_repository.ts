@@ -5,7 +5,6 @@
 // notification-settings rows, the contact check), which loads with its first
 // call.
 
-import { svZelAppHomeEvent } from '../../analytics/analytics_ports';
 import { SfmcSdkException, SfmcSdkInitializationFailedException } from '../../api/exceptions/app_exception';
 import type { SfmcUpsertOptions } from '../../api/models/sfmc_upsert_target';
 import { appConfig } from '../../core/config/app_config';
@@ -21,6 +20,7 @@ import {
   sfmcPluginDataSourceProvider,
   textKeyedMapOf,
 } from '../data_sources/sfmc_plugin';
+import { homeTabCustomEvent, sfmcCustomEventToMap } from '../models/contact_search';
 import { sfmcInboxMessageToNotice } from '../models/sfmc_inbox_message';
 import type { SfmcNoticeForUi } from '../models/sfmc_notice_for_ui';
 import { sampleSfmcInboxMessages } from '../rules/local_inbox_samples';
@@ -157,7 +157,7 @@ export class SfmcRepository {
   /** The home screen's custom event; fails before the plug-in was set up. */
   async sendHomeEngagementEvent(): Promise<void> {
     this.plugin.slot.require();
-    await this.plugin.trackEvent(svZelAppHomeEvent);
+    await this.plugin.trackEvent(sfmcCustomEventToMap(homeTabCustomEvent));
   }
 }
 
