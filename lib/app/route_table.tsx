@@ -100,13 +100,8 @@ const tripsPage = lazyPage(() =>
 const servicesPage = lazyPage(() =>
   import('../services/screens/services_page').then((module) => module.ServicesPage),
 );
-const notificationPage = lazyPage(() =>
-  import('../notifications/screens/notification_page').then((module) => module.NotificationPage),
-);
-const notificationSettingsPage = lazyPage(() =>
-  import('../notifications/screens/notification_settings_page').then(
-    (module) => module.NotificationSettingsPage,
-  ),
+const notificationRoutePage = lazyPage(() =>
+  import('../notifications/screens/notification_routes').then((module) => module.NotificationRoutePage),
 );
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
@@ -427,8 +422,8 @@ export const shellBranches: readonly BranchDefinition[] = [
       {
         path: '/home/notification',
         kind: 'plain',
-        build: () => notificationPage.element({}),
-        preload: notificationPage.preload,
+        build: () => notificationRoutePage.element({ page: 'notices' }),
+        preload: notificationRoutePage.preload,
       },
       page('/home/sample', 'plain', 'Sample'),
     ],
@@ -480,8 +475,8 @@ export const shellBranches: readonly BranchDefinition[] = [
       {
         path: '/services/notificationSettings',
         kind: 'plain',
-        build: () => notificationSettingsPage.element({}),
-        preload: notificationSettingsPage.preload,
+        build: () => notificationRoutePage.element({ page: 'settings' }),
+        preload: notificationRoutePage.preload,
       },
       {
         path: '/services/termsOfUse',
