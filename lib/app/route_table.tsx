@@ -103,6 +103,9 @@ const servicesPage = lazyPage(() =>
 const notificationRoutePage = lazyPage(() =>
   import('../notifications/screens/notification_routes').then((module) => module.NotificationRoutePage),
 );
+const flightStatusPage = lazyPage(() =>
+  import('../services/screens/flight_status_page').then((module) => module.FlightStatusPage),
+);
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
 );
@@ -404,7 +407,6 @@ export function guestFetchRoute(): readonly RouteDefinition[] {
 const servicesSubPages: readonly [string, string][] = [
   ['settings', 'Settings'],
   ['loginSettings', 'Login settings'],
-  ['flightStatus', 'Flight status'],
   ['domesticAirportInfo', 'Domestic airport information'],
   ['internationalAirportInfo', 'International airport information'],
 ];
@@ -477,6 +479,12 @@ export const shellBranches: readonly BranchDefinition[] = [
         kind: 'plain',
         build: () => notificationRoutePage.element({ page: 'settings' }),
         preload: notificationRoutePage.preload,
+      },
+      {
+        path: '/services/flightStatus',
+        kind: 'plain',
+        build: () => flightStatusPage.element({}),
+        preload: flightStatusPage.preload,
       },
       {
         path: '/services/termsOfUse',
