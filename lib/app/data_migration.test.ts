@@ -25,7 +25,7 @@ describe('the data migration driver', () => {
   it('marks an installation without legacy data done, asks nothing the second time, and runs again on an empty mark', async () => {
     const device = legacyDevice({});
     const report = await run(device);
-    expect([...(report?.values() ?? [])].filter((outcome) => outcome !== 'nothing')).toEqual(['kept']);
+    expect(new Set(report?.values())).toEqual(new Set(['nothing']));
     expect(await device.preferences.getString('completedMigrationVersion')).toBe('1.2.3');
     expect(await device.preferences.getString('isMigrating')).toBeNull();
     const calls = device.bridgeCalls.length;

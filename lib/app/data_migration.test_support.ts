@@ -8,11 +8,11 @@ import {
   DefaultPreferencesApi,
   defaultPreferencesApiProvider,
   webDefaultPreferencesMessenger,
-  webLegacyStoreKey,
 } from '../core/platform/default_preferences_api';
 import type { PluginMessenger } from '../core/platform/message_channels/plugin_messenger';
 import { InMemoryPackageInfoService, packageInfoServiceProvider } from '../core/platform/package_info';
 import { InMemorySecureStoragePlatform } from '../core/platform/secure_storage';
+import { webLegacyStoreKey } from '../core/platform/web_legacy_stores';
 import { createProviderContainer, overrideWithValue, type ProviderRef } from '../core/providers/container';
 import {
   InMemoryPreferencesPlatform,

@@ -25,7 +25,8 @@ import {
 } from '../core/storage/secure_storage_repository';
 import { StorageConfigurations, StorageType } from '../core/storage/storage_configurations';
 import type { PreferenceValue } from '../core/storage/storage_interfaces';
-import { migrationSteps, type StepContext, stepContext } from './data_migration_steps';
+import { type StepContext, stepContext } from './data_migration_context';
+import { migrationSteps } from './data_migration_steps';
 
 /** How a kind ended. */
 export type MigrationOutcome = 'written' | 'nothing' | 'skipped' | 'kept' | 'failed';

@@ -5,18 +5,12 @@
 import { DateTime } from 'luxon';
 import { Cookie } from 'tough-cookie';
 import { AuthSessionCookie, AuthSessionCookies } from '../account/models/account_records';
-import { type DecryptRepository, decryptRepositoryProvider } from '../core/crypto/legacy_cipher';
 import { logDebug } from '../core/logging/logger';
-import type { ProviderRef } from '../core/providers/container';
 import {
   type DataMigrationConfigurations,
   DataMigrationConfigurations as K,
   legacyStoreOf,
 } from '../core/storage/data_migration_configurations';
-import {
-  type NativeDefaultPreferencesRepository,
-  nativeDefaultPreferencesRepositoryProvider,
-} from '../core/storage/legacy_preferences_repository';
 import { preferenceKindOf } from '../core/storage/preferences_repository';
 import type { PreferenceValue } from '../core/storage/storage_interfaces';
 import { sfmcRepositoryProvider } from '../notifications/repositories/sfmc_repository';
@@ -26,17 +20,8 @@ import {
   sentRecordListFromLegacyValues,
   sentRecordRowsOf,
 } from '../notifications/rules/legacy_sfmc_records';
-
-/** What a step made of its kind's legacy values. */
-export type StepResult =
-  /** A value for the kind's target; `skipped` names entries left out as malformed. */
-  | { readonly type: 'value'; readonly value: PreferenceValue; readonly skipped: readonly string[] }
-  /** Handed on by the step itself (no target of its own); false when the receiver refused it. */
-  | { readonly type: 'handedOn'; readonly accepted: boolean }
-  /** Nothing to store: the values were absent or gave nothing. */
-  | { readonly type: 'nothing' }
-  /** Nothing to store because the values were malformed; the notes name what (never its content). */
-  | { readonly type: 'skipped'; readonly notes: readonly string[] };
+import type { StepContext, StepResult } from './data_migration_context';
+import { migrateGuestReservations } from './guest_reservations_migration';
 
 const nothing: StepResult = { type: 'nothing' };
 const storedValue = (value: PreferenceValue, skipped: readonly string[] = []): StepResult => ({
@@ -44,20 +29,6 @@ const storedValue = (value: PreferenceValue, skipped: readonly string[] = []): S
   value,
   skipped,
 });
-
-export interface StepContext {
-  readonly ref: ProviderRef;
-  readonly legacy: NativeDefaultPreferencesRepository;
-  readonly decrypt: DecryptRepository;
-}
-
-export function stepContext(ref: ProviderRef): StepContext {
-  return {
-    ref,
-    legacy: ref.read(nativeDefaultPreferencesRepositoryProvider),
-    decrypt: ref.read(decryptRepositoryProvider),
-  };
-}
 
 const linesOf = (text: string) => text.split('\n');
 const firstKey = (kind: DataMigrationConfigurations) => kind.legacyKeys[0] as string;
@@ -264,6 +235,7 @@ export const migrationSteps: ReadonlyMap<DataMigrationConfigurations, Step> = ne
   DataMigrationConfigurations,
   Step
 >([
+  [K.guestReservationsForAndroid, migrateGuestReservations],
   [K.sfmcAccessTokenForAndroid, migrateSfmcAccessToken],
   [K.sfmcDeviceContactKeyForAndroid, migrateSfmcContactKey],
   [K.sfmcSentDataListForAndroid, migrateSfmcSentRecords],

@@ -10,6 +10,7 @@ import { Capacitor } from '@capacitor/core';
 import { marketingCloudEventsProvider } from '../analytics/analytics_ports';
 import { whenIdle } from '../core/async/frames';
 import { logWarning } from '../core/logging/logger';
+import { hasWebLegacyStores } from '../core/platform/web_legacy_stores';
 import type { ProviderContainer, ProviderOverride, ProviderRef } from '../core/providers/container';
 import { overrideWithValue } from '../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
@@ -79,9 +80,11 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
       routePushNotificationTap: (item) =>
         loadMarketingCloud().then((module) => module.routePushNotificationTap(ref(), item)),
       // A failed run shows the shared error dialog, loaded with the first failure.
-      // The migration's code loads only while it has not completed; the launch never fails for it.
+      // The migration's code loads only while it has not completed, and in a browser only over the
+      // previous app's stand-in stores; the launch never fails for it.
       runDataMigration: async () => {
         try {
+          if (!Capacitor.isNativePlatform() && !hasWebLegacyStores()) return;
           const preferences = ref().read(sharedPreferencesAsyncRepositoryProvider);
           const completed = await preferences.readStoredString(
             StorageConfigurations.completedMigrationVersion.key,

@@ -17,6 +17,7 @@ import {
   type NativeChannelsPlugin,
   type PluginMessenger,
 } from './message_channels/plugin_messenger';
+import { webLegacyStoreKey } from './web_legacy_stores';
 
 /** The store a caller means when it names none. */
 export const defaultPreferencesStoreName = '_preferences';
@@ -106,9 +107,6 @@ export class PreviousAppPreferences {
     return [...this.#stores.values()].flatMap((store) => Object.keys(store));
   }
 }
-
-/** The browser's stand-in for a store of the previous app: one JSON object in local storage. */
-export const webLegacyStoreKey = (storeName: string) => `zel.legacyStore.${storeName}`;
 
 function webStoreOf(storage: Storage, storeName: string): Record<string, unknown> {
   try {
