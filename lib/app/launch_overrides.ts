@@ -13,8 +13,8 @@ import { logWarning } from '../core/logging/logger';
 import { hasWebLegacyStores } from '../core/platform/web_legacy_stores';
 import type { ProviderContainer, ProviderOverride, ProviderRef } from '../core/providers/container';
 import { overrideWithValue } from '../core/providers/container';
+import { launchKeys } from '../core/storage/launch_keys';
 import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
-import { StorageConfigurations } from '../core/storage/storage_configurations';
 import { inAppSurveyPortsProvider } from '../home/use_cases/in_app_survey_ports';
 import { appRouterOrNull } from '../shell/navigation/root_navigator';
 import { launchPortsProvider, quietLaunchPorts } from '../shell/use_cases/launch_ports';
@@ -86,9 +86,7 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
         try {
           if (!Capacitor.isNativePlatform() && !hasWebLegacyStores()) return;
           const preferences = ref().read(sharedPreferencesAsyncRepositoryProvider);
-          const completed = await preferences.readStoredString(
-            StorageConfigurations.completedMigrationVersion.key,
-          );
+          const completed = await preferences.readStoredString(launchKeys.completedMigrationVersion);
           if (completed !== null && completed !== '') return;
           await (await loadDataMigration()).runDataMigration(ref());
         } catch (error) {
