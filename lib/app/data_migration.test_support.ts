@@ -9,8 +9,10 @@ import {
   defaultPreferencesApiProvider,
   webDefaultPreferencesMessenger,
 } from '../core/platform/default_preferences_api';
+import { fileServiceProvider, InMemoryFileService } from '../core/platform/files';
 import type { PluginMessenger } from '../core/platform/message_channels/plugin_messenger';
 import { InMemoryPackageInfoService, packageInfoServiceProvider } from '../core/platform/package_info';
+import { InMemoryPathService, pathServiceProvider } from '../core/platform/paths';
 import { InMemorySecureStoragePlatform } from '../core/platform/secure_storage';
 import { webLegacyStoreKey } from '../core/platform/web_legacy_stores';
 import { createProviderContainer, overrideWithValue, type ProviderRef } from '../core/providers/container';
@@ -21,6 +23,9 @@ import {
 import { secureStorageInstanceProvider } from '../core/storage/secure_storage_repository';
 import { nativeSfmc } from '../notifications/data_sources/sfmc.test_support';
 import { sfmcNativeBridgeProvider } from '../notifications/data_sources/sfmc_plugin';
+
+/** The documents folder of the sample device. */
+export const documentsFolder = '/data/documents';
 
 export const sampleKeySource = 'k7Qz2LmP9xWc4VbN8rTy1UoE5aSd3FgH';
 
@@ -69,6 +74,7 @@ export function legacyDevice(stores: LegacyStores, options: { preferences?: Reco
   const preferences = new InMemoryPreferencesPlatform(options.preferences ?? {});
   const secure = new InMemorySecureStoragePlatform();
   const sfmc = nativeSfmc();
+  const files = new InMemoryFileService();
   const legacyStore = (name: string): Record<string, unknown> =>
     JSON.parse(storage.getItem(webLegacyStoreKey(name)) ?? '{}');
   const launch = (): ProviderRef => {
@@ -87,9 +93,11 @@ export function legacyDevice(stores: LegacyStores, options: { preferences?: Reco
         overrideWithValue(secureStorageInstanceProvider, secure),
         overrideWithValue(packageInfoServiceProvider, new InMemoryPackageInfoService()),
         overrideWithValue(sfmcNativeBridgeProvider, sfmc),
+        overrideWithValue(fileServiceProvider, files),
+        overrideWithValue(pathServiceProvider, new InMemoryPathService(documentsFolder)),
       ],
     });
     return { container, read: (provider) => container.read(provider) };
   };
-  return { launch, bridgeCalls, preferences, secure, legacyStore };
+  return { launch, bridgeCalls, preferences, secure, legacyStore, files };
 }

@@ -53,9 +53,14 @@ async function familyLists(
   prefix: string,
 ): Promise<Lists> {
   const lists = new Map<string, readonly string[]>();
-  for (const key of kind.legacyKeys.filter((each) => each.startsWith(prefix))) {
+  const keys = kind.legacyKeys.filter((each) => each.startsWith(prefix));
+  const texts = new Map<string, string | null>();
+  for (const key of keys) texts.set(key, await context.legacy.readLegacyText(key, legacyStoreOf(kind)));
+  // A family of which no key is stored has no rows.
+  if ([...texts.values()].every((text) => text === null)) return lists;
+  for (const key of keys) {
     const name = key.slice(prefix.length);
-    const text = await context.legacy.readLegacyText(key, legacyStoreOf(kind));
+    const text = texts.get(key) ?? null;
     if (enciphered.has(name)) {
       const plain =
         text === null || text === '' ? '' : ((await context.decrypt.decryptLegacyValue(text)) ?? '');
