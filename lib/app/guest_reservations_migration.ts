@@ -5,7 +5,6 @@
 // A row that cannot be read is left out (and named in the log); the rows
 // beside it still migrate.
 
-import { bytesToUpperHex } from '../core/crypto/legacy_cipher';
 import { logDebug } from '../core/logging/logger';
 import { fileServiceProvider } from '../core/platform/files';
 import { pathServiceProvider } from '../core/platform/paths';
@@ -17,7 +16,7 @@ import { zelIntAirportV2RepositoryProvider } from '../master_data/repositories/z
 import { isPlainObject, type JsonObject } from '../models/records';
 import { convertStoredDomesticReservations } from '../trips/flight_list/use_cases/legacy_domestic_reservations';
 import { convertStoredInternationalReservations } from '../trips/migration/rules/international_conversion';
-import { commonListLength } from '../trips/migration/rules/stored_file_helpers';
+import { bytesToUpperHex, commonListLength } from '../trips/migration/rules/stored_file_helpers';
 import type { AppPnrDetailsReplyItem } from '../trips/shared/models/app_pnr_details_reply';
 import type { StepContext, StepResult } from './data_migration_context';
 

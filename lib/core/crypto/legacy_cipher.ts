@@ -36,11 +36,6 @@ function hexOf(bytes: Uint8Array): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-/** The bytes as upper-case hex, two digits each. */
-export function bytesToUpperHex(bytes: Uint8Array): string {
-  return hexOf(bytes).toUpperCase();
-}
-
 const hexText = /^(?:[0-9a-fA-F]{2})+$/;
 
 /**
