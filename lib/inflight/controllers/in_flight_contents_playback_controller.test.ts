@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { captureLogs } from '../../core/logging/log_capture.test_support';
 import { PlatformError } from '../../core/platform/platform_error';
 import { overrideWithValue } from '../../core/providers/container';
 import {
   InFlightSilentError,
+  LaunchDetailError,
   NextTrackCommandError,
   NotPairedDetailError,
   NotPairedPlayerError,
@@ -15,7 +17,11 @@ import {
   StopCommandError,
   VolumeCommandError,
 } from '../models/in_flight_errors';
-import { InFlightPlayerInfoMessage, InFlightSoundtrackSubtitleMessage } from '../models/in_flight_messages';
+import {
+  InFlightPlayerInfoMessage,
+  type InFlightQueueItemMessage,
+  InFlightSoundtrackSubtitleMessage,
+} from '../models/in_flight_messages';
 import { InFlightPageKind as Page } from '../models/in_flight_page_kind';
 import { InFlightSeatPairingStatusPlatformResponse as Status } from '../models/in_flight_plugin_enums';
 import { DisplayType, MediaTypeForUi } from '../models/media_enums';
@@ -65,6 +71,7 @@ function sampleCatalogue(): FakeCatalogue {
 }
 
 const commands = [
+  'sendLaunchMediaQueue',
   'sendPlayCommand',
   'sendPauseCommand',
   'sendStopCommand',
@@ -78,13 +85,15 @@ const commands = [
 
 function world(options: { readonly pairing?: Status | Error; readonly failing?: readonly string[] } = {}) {
   const sent: string[] = [];
+  const launches: (readonly unknown[])[] = [];
   const answers = Object.fromEntries(
     commands.map((method) => [
       `SeatPairingHostApi.${method}`,
       (args: readonly unknown[]) => {
         if (options.failing?.includes(method)) throw new PlatformError('seat', `${method} refused`);
         sent.push([method, ...args.map(String)].join(' '));
-        return null;
+        if (method === 'sendLaunchMediaQueue') launches.push(args);
+        return method === 'sendLaunchMediaQueue' ? true : null;
       },
     ]),
   );
@@ -118,6 +127,7 @@ function world(options: { readonly pairing?: Status | Error; readonly failing?: 
     seat,
     controller,
     sent,
+    launches,
     pairingQueries: () => pairingQueries,
     closed: () => closed,
   };
@@ -316,6 +326,97 @@ describe('the remote commands', () => {
     await expect(controller.skipForward()).rejects.toThrow('現在のStateが存在しません');
     await expect(controller.toggleRepeat()).rejects.toThrow('現在のStateが存在しません');
     expect(sent).toEqual([]);
+  });
+});
+
+const seriesOnEpisode = (n: number, fields = {}) =>
+  PlaybackState.tv.create({
+    mediaTypeForUi: MediaTypeForUi.tv,
+    parentMediaItem: item('s-1'),
+    childMediaItem: item(`s-1-${n}`),
+    childMediaItemList: children('s-1'),
+    soundtrack: soundtrackOf('s-1'),
+    ...fields,
+  });
+
+/** A sent queue as "uri soundtrack subtitle" lines. */
+const queueLines = (queue: unknown) =>
+  (queue as InFlightQueueItemMessage[]).map((entry) =>
+    [entry.mediaUri, entry.soundtrackLanguageIso, entry.subtitleLanguageIso].join(' '),
+  );
+
+describe('launching from the app', () => {
+  it('an episode sends every episode in the state’s soundtrack, starting at its own', async () => {
+    const { controller, launches, container } = world();
+    const state = seriesOnEpisode(3);
+    await controller.launchMedia(state, Page.detail, { fromBeginning: true });
+    expect(launches).toHaveLength(1);
+    const [queue, fromBeginning, startIndex] = launches[0] ?? [];
+    expect(queueLines(queue)).toEqual([1, 2, 3, 4, 5].map((n) => `s-1-${n} jpn `));
+    expect([fromBeginning, startIndex]).toEqual([true, 2]);
+    expect(controller.currentPlaybackInfoState()).toBe(state);
+    expect(controller.isLaunching).toBe(false);
+    expect(container.read(analyticsControllerProvider).state.mediaInfo?.mediaURI).toBe('s-1-1');
+  });
+
+  it.each([
+    [
+      'a movie alone, with its subtitle',
+      movieAt(0, paused, { subtitle: item('m-1').subtitle?.[0] }),
+      ['m-1 jpn eng'],
+      0,
+    ],
+    ['every track, without languages', albumOnTrack(2), ['a-1-1  ', 'a-1-2  '], 1],
+    [
+      'a child not in the list starts at -1',
+      albumOnTrack(2, { childMediaItemList: children('a-1').slice(0, 1) }),
+      ['a-1-1  '],
+      -1,
+    ],
+  ])('%s', async (_, state, lines, start) => {
+    const { controller, launches } = world();
+    await controller.launchMedia(state, Page.myList);
+    expect([queueLines(launches[0]?.[0]), launches[0]?.[1], launches[0]?.[2]]).toEqual([lines, false, start]);
+  });
+
+  it('closes a full player before sending', async () => {
+    const { controller, closed, launches } = world();
+    controller.setPlaybackInfoState(movieAt(100));
+    let closedBeforeSend = false;
+    controller.listen(() => {
+      if (controller.state === null) closedBeforeSend = closed() === 1 && launches.length === 0;
+    });
+    await controller.launchMedia(seriesOnEpisode(1), Page.detail);
+    expect(closedBeforeSend).toBe(true);
+  });
+
+  it.each<[string, Parameters<typeof world>[0], unknown, boolean]>([
+    ['not paired', { pairing: Status.notPaired }, NotPairedDetailError, false],
+    ['a refused queue', { failing: ['sendLaunchMediaQueue'] }, LaunchDetailError, true],
+  ])('%s: the error, no state, not launching', async (_, options, kind, logged) => {
+    const { controller, sent, errorLog } = world(options);
+    controller.setPlaybackInfoState(movieAt(100));
+    await expect(controller.launchMedia(seriesOnEpisode(1), Page.detail)).rejects.toBeInstanceOf(
+      kind as typeof Error,
+    );
+    expect([controller.state, controller.isLaunching, sent]).toEqual([null, false, []]);
+    expect(errorLog().includes('sendLaunchMediaQueue refused')).toBe(logged);
+  });
+
+  it('an advert cannot be launched', async () => {
+    const { controller, sent } = world();
+    const advert = PlaybackState.advert.create({
+      isAnnouncing: false,
+      displayType: DisplayType.full,
+      elapsedTimeSeconds: 0,
+      duration: 30,
+      playbackState: paused,
+      volume: 50,
+    });
+    await expect(controller.launchMedia(advert, Page.detail)).rejects.toThrow(
+      '広告メディアの再生開始要求は想定外',
+    );
+    expect([sent, controller.isLaunching]).toEqual([[], false]);
   });
 });
 

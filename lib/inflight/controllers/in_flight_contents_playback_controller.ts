@@ -1,9 +1,12 @@
 // What the seat plays now, as the phone shows it and controls it: the state
 // the seat's reports and the app's launches set, the remote commands (each
 // only while paired, the state changed once the seat took it), the public
-// announcements, and the one-second tick of the full player.
+// announcements, the one-second tick of the full player, and the launch of
+// a content from the app.
 
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { inFlightErrorLogProvider } from '../../analytics/crash/in_flight_error_log_provider';
+import { IFEMediaInfoForAnalytics } from '../../analytics/models/analytics_records';
 import { ArgumentError, UnsupportedError } from '../../core/errors/errors';
 import { logDebug } from '../../core/logging/logger';
 import { missingStateMessage } from '../../core/providers/async_value';
@@ -27,10 +30,11 @@ import { DisplayType, MediaTypeForUi } from '../models/media_enums';
 import type { MediaItemEntity, SoundTrackSubtitleEntity } from '../models/media_item_entity';
 import { InFlightContentsPlaybackInfoState as PlaybackState } from '../models/playback_info_state';
 import { InFlightPlaybackState, RepeatIndex, ShuffleIndex } from '../models/player_enums';
-import { pauseErrorFor, playErrorFor } from '../rules/in_flight_error_rules';
+import { launchErrorFor, pauseErrorFor, playErrorFor } from '../rules/in_flight_error_rules';
 import {
   isAdvertReport,
   isPlayerActive,
+  launchQueueOf,
   nextRepeatIndex,
   nextShuffleIndex,
   playbackDisplayTypeFor,
@@ -305,6 +309,38 @@ export class InFlightContentsPlaybackController extends StateNotifier<State | nu
       send: (plugin, playing) => (playing ? plugin.sendStopCommand() : Promise.resolve()),
       failure: () => new StopCommandError(),
     });
+  }
+
+  // ---- Launching from the app ----
+
+  /**
+   * Starts the state on the seat: whatever plays is cleared (a full player
+   * closes), the queue sent once the seat is paired, and the state shown.
+   * A failed send is logged and becomes the page's launch error.
+   */
+  async launchMedia(
+    state: State,
+    pageKind: InFlightPageKind,
+    options: { readonly fromBeginning?: boolean } = {},
+  ): Promise<void> {
+    this.isLaunching = true;
+    try {
+      this.clearPlayback();
+      const { queue, startIndex } = launchQueueOf(state);
+      await ensureSeatPaired(this.ref, pageKind);
+      try {
+        await this.#plugin.sendLaunchMediaQueue(queue, options.fromBeginning ?? false, startIndex);
+        this.ref
+          .read(analyticsControllerProvider)
+          .setMediaInfo(IFEMediaInfoForAnalytics.create({ mediaURI: queue[0]?.mediaUri ?? null }));
+        this.setPlaybackInfoState(state);
+      } catch (error) {
+        await this.ref.read(inFlightErrorLogProvider).append(error);
+        throw launchErrorFor(pageKind);
+      }
+    } finally {
+      this.isLaunching = false;
+    }
   }
 
   // ---- The seat's reports ----

@@ -1,11 +1,12 @@
 // The seat player's rules over the playback state: the item shown and its
 // length, the targets of the skips, the next shuffle and repeat modes, which
-// of the seat's reports counts, the report as the log writes it, and the
-// times as the player shows them.
+// of the seat's reports counts, the report as the log writes it, the times
+// as the player shows them, and the media queue a launch sends.
 
-import type { InFlightPlayerInfoMessage } from '../models/in_flight_messages';
+import { UnsupportedError } from '../../core/errors/errors';
+import { type InFlightPlayerInfoMessage, InFlightQueueItemMessage } from '../models/in_flight_messages';
 import { DisplayType } from '../models/media_enums';
-import type { MediaItemEntity } from '../models/media_item_entity';
+import type { MediaItemEntity, SoundTrackSubtitleEntity } from '../models/media_item_entity';
 import type { InFlightContentsPlaybackInfoState } from '../models/playback_info_state';
 import { InFlightPlaybackState, RepeatIndex, ShuffleIndex } from '../models/player_enums';
 import { parseHmsDuration } from './favorite_rules';
@@ -121,4 +122,62 @@ export function formatDuration(seconds: number, forceHours: boolean): string {
   const rest = whole % 60;
   if (forceHours || hours !== 0) return `${hours}:${twoDigits(minutes)}:${twoDigits(rest)}`;
   return `${minutes}:${twoDigits(rest)}`;
+}
+
+/** One item of the media queue: the item with the soundtrack and subtitle to play it in, where given. */
+export function mediaQueueItemFrom(
+  item: MediaItemEntity,
+  soundtrack: SoundTrackSubtitleEntity | null = null,
+  subtitle: SoundTrackSubtitleEntity | null = null,
+): InFlightQueueItemMessage {
+  return InFlightQueueItemMessage.create({
+    mediaUri: item.mediaUri ?? '',
+    parentMediaUri: item.parentMediaUri,
+    soundtrackLanguageIso: soundtrack?.languageIso,
+    soundtrackType: soundtrack?.type,
+    subtitleLanguageIso: subtitle?.languageIso,
+    subtitleType: subtitle?.type,
+  });
+}
+
+/** What a launch sends the seat: the queue and the position in it to start at. */
+export interface LaunchQueue {
+  readonly queue: readonly InFlightQueueItemMessage[];
+  readonly startIndex: number;
+}
+
+export const advertLaunchMessage = '広告メディアの再生開始要求は想定外';
+
+/**
+ * The queue of a state to start: a movie alone, every episode in the
+ * state's languages from the chosen one, every track from the chosen one
+ * (-1 when the chosen child is not in the list). An advert or an
+ * announcement cannot be started.
+ */
+export function launchQueueOf(state: InFlightContentsPlaybackInfoState): LaunchQueue {
+  switch (state.variant) {
+    case 'movie':
+      return {
+        queue: [mediaQueueItemFrom(state.parentMediaItem, state.soundtrack, state.subtitle)],
+        startIndex: 0,
+      };
+    case 'tv':
+      return {
+        queue: state.childMediaItemList.map((child) =>
+          mediaQueueItemFrom(child, state.soundtrack, state.subtitle),
+        ),
+        startIndex: state.childMediaItemList.findIndex(
+          (child) => child.mediaUri === state.childMediaItem.mediaUri,
+        ),
+      };
+    case 'audio':
+      return {
+        queue: state.childMediaItemList.map((child) => mediaQueueItemFrom(child)),
+        startIndex: state.childMediaItemList.findIndex(
+          (child) => child.mediaUri === state.childMediaItem.mediaUri,
+        ),
+      };
+    default:
+      throw new UnsupportedError(advertLaunchMessage);
+  }
 }
