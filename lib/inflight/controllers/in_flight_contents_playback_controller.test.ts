@@ -9,12 +9,15 @@ import {
   NextTrackCommandError,
   NotPairedDetailError,
   NotPairedPlayerError,
+  NotPairedSettingError,
   PauseCommandCompactPlayerError,
   PauseCommandError,
   PlayCommandCompactPlayerError,
   PlayCommandError,
   SeekCommandError,
+  SoundtrackSettingError,
   StopCommandError,
+  SubtitleSettingError,
   VolumeCommandError,
 } from '../models/in_flight_errors';
 import {
@@ -81,6 +84,8 @@ const commands = [
   'sendSetVolumeCommand',
   'repeatChange',
   'shuffleChange',
+  'setSoundtrack',
+  'setSubtitle',
 ];
 
 function world(options: { readonly pairing?: Status | Error; readonly failing?: readonly string[] } = {}) {
@@ -417,6 +422,50 @@ describe('launching from the app', () => {
       '広告メディアの再生開始要求は想定外',
     );
     expect([sent, controller.isLaunching]).toEqual([[], false]);
+  });
+});
+
+describe('the soundtrack and subtitle during playback', () => {
+  it('sends the language and shows it once the seat took it', async () => {
+    const { controller, sent } = world();
+    controller.setPlaybackInfoState(movieAt(100));
+    const english = soundtrackOf('m-1', 1);
+    const subtitle = item('m-1').subtitle?.[0] ?? expect.fail('no subtitle');
+    await controller.changeSoundtrack(english);
+    await controller.changeSubtitle(subtitle);
+    expect(sent).toEqual(['setSoundtrack eng', 'setSubtitle eng']);
+    expect(controller.currentPlaybackInfoState()).toEqual(
+      movieAt(100, playing, { soundtrack: english, subtitle }),
+    );
+  });
+
+  it('an audio state sends but carries no languages', async () => {
+    const { controller, sent } = world();
+    controller.setPlaybackInfoState(albumOnTrack(1));
+    await controller.changeSoundtrack(soundtrackOf('m-1', 1));
+    expect([sent, controller.currentPlaybackInfoState()]).toEqual([['setSoundtrack eng'], albumOnTrack(1)]);
+  });
+
+  it.each<[string, Parameters<typeof world>[0], boolean, unknown]>([
+    ['not paired', { pairing: Status.notPaired }, true, NotPairedSettingError],
+    ['refused', { failing: ['setSoundtrack'] }, true, SoundtrackSettingError],
+    ['with nothing playing', {}, false, SoundtrackSettingError],
+  ])('%s: its error, the language kept', async (_, options, withState, kind) => {
+    const { controller, errorLog } = world(options);
+    if (withState) controller.setPlaybackInfoState(movieAt(100));
+    await expect(controller.changeSoundtrack(soundtrackOf('m-1', 1))).rejects.toBeInstanceOf(
+      kind as typeof Error,
+    );
+    expect(controller.state).toEqual(withState ? movieAt(100) : null);
+    expect(errorLog() !== '').toBe(kind === SoundtrackSettingError);
+  });
+
+  it('a refused subtitle is the subtitle error', async () => {
+    const { controller } = world({ failing: ['setSubtitle'] });
+    controller.setPlaybackInfoState(movieAt(100));
+    await expect(controller.changeSubtitle(soundtrackOf('m-1', 1))).rejects.toBeInstanceOf(
+      SubtitleSettingError,
+    );
   });
 });
 

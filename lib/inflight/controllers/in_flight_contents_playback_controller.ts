@@ -21,7 +21,9 @@ import {
   RepeatCommandError,
   SeekCommandError,
   ShuffleCommandError,
+  SoundtrackSettingError,
   StopCommandError,
+  SubtitleSettingError,
   VolumeCommandError,
 } from '../models/in_flight_errors';
 import type { InFlightPlayerInfoMessage } from '../models/in_flight_messages';
@@ -31,6 +33,7 @@ import type { MediaItemEntity, SoundTrackSubtitleEntity } from '../models/media_
 import { InFlightContentsPlaybackInfoState as PlaybackState } from '../models/playback_info_state';
 import { InFlightPlaybackState, RepeatIndex, ShuffleIndex } from '../models/player_enums';
 import { launchErrorFor, pauseErrorFor, playErrorFor } from '../rules/in_flight_error_rules';
+import { firstTrackOfLanguage } from '../rules/media_lookups';
 import {
   isAdvertReport,
   isPlayerActive,
@@ -67,14 +70,6 @@ function copyOf(state: State, changes: CommonChanges): State {
 
 const nonEmpty = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== '';
-
-/** The entry of the language ISO code among the parent's soundtracks or subtitles. */
-function entryOfLanguage(
-  entries: readonly SoundTrackSubtitleEntity[] | null | undefined,
-  languageIso: string | null | undefined,
-): SoundTrackSubtitleEntity | null {
-  return entries?.find((entry) => entry.languageIso === languageIso) ?? null;
-}
 
 export class InFlightContentsPlaybackController extends StateNotifier<State | null> {
   /** True while a launch from the app is under way. */
@@ -302,6 +297,26 @@ export class InFlightContentsPlaybackController extends StateNotifier<State | nu
     });
   }
 
+  /** Plays the movie or episode in the soundtrack's language. */
+  changeSoundtrack(soundtrack: SoundTrackSubtitleEntity): Promise<void> {
+    return this.#command(InFlightPageKind.setting, {
+      argument: () => soundtrack.languageIso ?? '',
+      send: (plugin, languageIso) => plugin.setSoundtrack(languageIso),
+      failure: () => new SoundtrackSettingError(),
+      apply: () => this.setSoundtrackLocally(soundtrack),
+    });
+  }
+
+  /** Shows the movie or episode with the subtitle's language. */
+  changeSubtitle(subtitle: SoundTrackSubtitleEntity): Promise<void> {
+    return this.#command(InFlightPageKind.setting, {
+      argument: () => subtitle.languageIso ?? '',
+      send: (plugin, languageIso) => plugin.setSubtitle(languageIso),
+      failure: () => new SubtitleSettingError(),
+      apply: () => this.setSubtitleLocally(subtitle),
+    });
+  }
+
   /** Stops the seat's player unless it already stopped; the seat reports the end. */
   async stopPlayback(pageKind: InFlightPageKind = InFlightPageKind.stop): Promise<void> {
     await this.#command(pageKind, {
@@ -411,8 +426,8 @@ export class InFlightContentsPlaybackController extends StateNotifier<State | nu
       playbackState: info.playbackState ?? InFlightPlaybackState.paused,
       volume: info.volume ?? 50,
     };
-    const soundtrack = entryOfLanguage(parent.soundTrack, info.soundtrack);
-    const subtitle = entryOfLanguage(parent.subtitle, info.subtitle);
+    const soundtrack = firstTrackOfLanguage(parent.soundTrack, info.soundtrack);
+    const subtitle = firstTrackOfLanguage(parent.subtitle, info.subtitle);
     const requireSoundtrack = (): SoundTrackSubtitleEntity => {
       if (soundtrack === null) {
         throw new ArgumentError(`No soundtrack "${info.soundtrack}" among those of ${parent.mediaUri}`);
@@ -454,11 +469,11 @@ export class InFlightContentsPlaybackController extends StateNotifier<State | nu
     if (info.volume !== null && info.volume !== undefined) this.setVolumeLocally(info.volume);
     if (state.variant !== 'movie' && state.variant !== 'tv') return;
     if (nonEmpty(info.soundtrack)) {
-      const soundtrack = entryOfLanguage(state.parentMediaItem.soundTrack, info.soundtrack);
+      const soundtrack = firstTrackOfLanguage(state.parentMediaItem.soundTrack, info.soundtrack);
       if (soundtrack !== null) this.setSoundtrackLocally(soundtrack);
     }
     if (nonEmpty(info.subtitle)) {
-      const subtitle = entryOfLanguage(state.parentMediaItem.subtitle, info.subtitle);
+      const subtitle = firstTrackOfLanguage(state.parentMediaItem.subtitle, info.subtitle);
       if (subtitle !== null) this.setSubtitleLocally(subtitle);
     }
   }

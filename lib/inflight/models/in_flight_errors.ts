@@ -105,6 +105,10 @@ export const inFlightErrorKinds = exceptionClasses(InFlightError, {
   RepeatCommandError: 'ERSDK037',
   /** The seat did not stop the playback. */
   StopCommandError: 'ERSDK011',
+  /** The seat did not take the chosen soundtrack. */
+  SoundtrackSettingError: 'ERSDK029',
+  /** The seat did not take the chosen subtitle. */
+  SubtitleSettingError: 'ERSDK030',
 });
 
 export const {
@@ -154,6 +158,8 @@ export const {
   ShuffleCommandError,
   RepeatCommandError,
   StopCommandError,
+  SoundtrackSettingError,
+  SubtitleSettingError,
 } = inFlightErrorKinds;
 
 /** The one error of failures of work started by a plug-in callback: callers tell it by identity and show nothing. */
