@@ -4,7 +4,7 @@ import { accountLoginButton, accountLogoutButton, idpLoginPage, withRealLogin } 
 
 // Sign-in from the account tab against the local identity provider, the
 // automatic login after a reload, the background re-authorisation of a
-// refused member list, and the logout.
+// refused member list on home, and the logout.
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -49,16 +49,17 @@ test('a guest signs in, stays signed in after a reload, is re-authorised in the 
   await expect.poll(() => memberLists).toEqual([200]);
   await page.screenshot({ path: 'test-results/sign-in-member.png' });
 
-  // The session ends on the server; after a reload the member list is refused once, then answered.
+  // The session ends on the server. The member comes back a few minutes later, to home, whose
+  // list is due then: it is refused once, re-authorised in the background and then answered.
   const ended = await page.request.post('/backend/dev/auth/expire-session');
   expect(await ended.json()).toEqual({ ended: true });
   memberLists.length = 0;
-  // A list fetched within the same second counts as fresh even without an interval.
-  await page.waitForTimeout(1100);
-  await page.reload();
-  await expect(accountLogoutButton(page)).toBeVisible();
+  await page.clock.install({ time: Date.now() + 6 * 60_000 });
+  await page.goto('/home');
   await expect.poll(() => memberLists, { timeout: 15_000 }).toEqual([403, 200]);
+  await page.locator('nav button[data-tab="account"]').click();
   await expect(accountLogoutButton(page)).toBeVisible();
+  await expect(page.getByTestId('account-member-number')).toHaveText('23 456 7890');
 
   await accountLogoutButton(page).click();
   await page.getByRole('dialog').getByRole('button', { name: 'ログアウト' }).click();

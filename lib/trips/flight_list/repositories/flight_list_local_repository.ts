@@ -225,15 +225,15 @@ export class FlightListLocalRepository {
   }
 
   /**
-   * Stores the guest list and now as its fetch time, then has the guest
-   * flights' notification records renewed without waiting for it.
+   * Stores the guest list and then now as its fetch time (a list that was not
+   * stored never counts as fresh), then has the guest flights' notification
+   * records renewed without waiting for it.
    */
   async storeGuestFlightList(reply: GuestFlightListResponse): Promise<void> {
     const text = JSON.stringify(reply.toJson());
-    await Promise.all([
-      this.preferences.setPreferenceValue(fetchDateEntries.guest.key, this.#nowText()),
-      this.secure.writeStoredValue(StorageConfigurations.reservedFlightInfoForGuest.key, text),
-    ]);
+    const fetchedAt = this.#nowText();
+    await this.secure.writeStoredValue(StorageConfigurations.reservedFlightInfoForGuest.key, text);
+    await this.preferences.setPreferenceValue(fetchDateEntries.guest.key, fetchedAt);
     void Promise.resolve().then(() => this.renewNotificationRecords(SfmcUpsertTarget.guest));
   }
 
@@ -252,11 +252,14 @@ export class FlightListLocalRepository {
   }
 
   /**
-   * Stores the member list and now as its fetch time; the list and the time
-   * it replaces become the previous list and the second-last fetch time.
+   * Stores the member list and then now as its fetch time (a list that was not
+   * stored, the app closed while it was written, say, never counts as fresh);
+   * the list and the time it replaces become the previous list and the
+   * second-last fetch time.
    */
   async storeMemberFlightList(reply: MemberFlightListResponse): Promise<void> {
     const text = JSON.stringify(reply.toJson());
+    const fetchedAt = this.#nowText();
     const [currentText, currentDate] = await Promise.all([
       readReservedFlightInfoForMember(this.secure),
       this.preferences.readStoredString(fetchDateEntries.member.key),
@@ -265,14 +268,16 @@ export class FlightListLocalRepository {
       currentText === null
         ? Promise.resolve()
         : writePreviousReservedFlightInfoForMember(this.secure, currentText),
+      this.secure.writeStoredValue(StorageConfigurations.reservedFlightInfoForMember.key, text),
+    ]);
+    await Promise.all([
       currentDate === null
         ? Promise.resolve()
         : this.preferences.setPreferenceValue(
             StorageConfigurations.reservedFlightInfoForMemberSecondLastFetchDate.key,
             currentDate,
           ),
-      this.preferences.setPreferenceValue(fetchDateEntries.member.key, this.#nowText()),
-      this.secure.writeStoredValue(StorageConfigurations.reservedFlightInfoForMember.key, text),
+      this.preferences.setPreferenceValue(fetchDateEntries.member.key, fetchedAt),
     ]);
   }
 
