@@ -1,7 +1,7 @@
 // What the seat's callbacks hand on beyond the common state: the favourites
 // changes to the favourites controller (loaded with the first change), the
-// player's reports to the playback. The playback fills its port; until then
-// nothing takes the reports.
+// player's reports and the announcements to the playback controller (loaded
+// with the first report).
 
 import { settledValueOf } from '../../core/providers/async_notifier';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
@@ -18,13 +18,20 @@ export interface InFlightPlaybackReports {
   handlePlayerInfos(playerInfos: readonly InFlightPlayerInfoMessage[]): void | Promise<void>;
 }
 
+async function playback(ref: ProviderRef): Promise<InFlightPlaybackReports> {
+  const { inFlightContentsPlaybackControllerProvider } = await import(
+    './in_flight_contents_playback_controller'
+  );
+  return ref.read(inFlightContentsPlaybackControllerProvider);
+}
+
 export const inFlightPlaybackReportsProvider = createProvider<InFlightPlaybackReports>(
   'inFlightPlaybackReportsProvider',
-  () => ({
-    updateAnnouncing: () => undefined,
-    setShuffleIndex: () => undefined,
-    setRepeatIndex: () => undefined,
-    handlePlayerInfos: () => undefined,
+  (ref) => ({
+    updateAnnouncing: async (isAnnouncing) => (await playback(ref)).updateAnnouncing(isAnnouncing),
+    setShuffleIndex: async (shuffle) => (await playback(ref)).setShuffleIndex(shuffle),
+    setRepeatIndex: async (repeat) => (await playback(ref)).setRepeatIndex(repeat),
+    handlePlayerInfos: async (playerInfos) => (await playback(ref)).handlePlayerInfos(playerInfos),
   }),
 );
 

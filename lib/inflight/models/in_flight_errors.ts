@@ -83,6 +83,32 @@ export const inFlightErrorKinds = exceptionClasses(InFlightError, {
   FavoriteDeleteError: 'ERSDK063',
   /** Synchronising the bookmarks with the seat failed. */
   BookmarkSyncError: 'ERSDK056',
+  /** The seat did not take the play (resume) command, from the playback modal or a page without a kind of its own. */
+  PlayCommandError: 'ERSDK032',
+  /** The same from the compact player. */
+  PlayCommandCompactPlayerError: 'ERSDK032',
+  /** The seat did not take the pause command, from the playback modal or a page without a kind of its own. */
+  PauseCommandError: 'ERSDK031',
+  /** The same from the compact player. */
+  PauseCommandCompactPlayerError: 'ERSDK031',
+  /** The seat did not take a seek or a skip. */
+  SeekCommandError: 'ERSDK033',
+  /** The seat did not take the volume. */
+  VolumeCommandError: 'ERSDK027',
+  /** The seat did not move to the next item. */
+  NextTrackCommandError: 'ERSDK034',
+  /** The seat did not move to the previous item. */
+  PreviousTrackCommandError: 'ERSDK035',
+  /** The seat did not take the shuffle change. */
+  ShuffleCommandError: 'ERSDK036',
+  /** The seat did not take the repeat change. */
+  RepeatCommandError: 'ERSDK037',
+  /** The seat did not stop the playback. */
+  StopCommandError: 'ERSDK011',
+  /** The seat did not take the chosen soundtrack. */
+  SoundtrackSettingError: 'ERSDK029',
+  /** The seat did not take the chosen subtitle. */
+  SubtitleSettingError: 'ERSDK030',
 });
 
 export const {
@@ -121,6 +147,19 @@ export const {
   FavoritesFetchPairingCompleteError,
   FavoriteDeleteError,
   BookmarkSyncError,
+  PlayCommandError,
+  PlayCommandCompactPlayerError,
+  PauseCommandError,
+  PauseCommandCompactPlayerError,
+  SeekCommandError,
+  VolumeCommandError,
+  NextTrackCommandError,
+  PreviousTrackCommandError,
+  ShuffleCommandError,
+  RepeatCommandError,
+  StopCommandError,
+  SoundtrackSettingError,
+  SubtitleSettingError,
 } = inFlightErrorKinds;
 
 /** The one error of failures of work started by a plug-in callback: callers tell it by identity and show nothing. */

@@ -32,6 +32,10 @@ import {
   PairingUnavailableMenuError,
   ParentMediaError,
   ParentMediaGroundError,
+  PauseCommandCompactPlayerError,
+  PauseCommandError,
+  PlayCommandCompactPlayerError,
+  PlayCommandError,
   ServerUnreachableCommonError,
   ServerUnreachableMenuError,
   ServerUnreachablePairingError,
@@ -54,6 +58,8 @@ import {
   launchErrorFor,
   pairingUnavailableErrorFor,
   parentMediaErrorFor,
+  pauseErrorFor,
+  playErrorFor,
 } from './in_flight_error_rules';
 
 type Kind = abstract new (...args: never[]) => unknown;
@@ -193,6 +199,13 @@ describe('the error of each page kind', () => {
         [Page.pairing, ServerUnreachablePairingError],
       ],
       ServerUnreachableCommonError,
+    ],
+    ['playErrorFor', playErrorFor, [[Page.compactPlayer, PlayCommandCompactPlayerError]], PlayCommandError],
+    [
+      'pauseErrorFor',
+      pauseErrorFor,
+      [[Page.compactPlayer, PauseCommandCompactPlayerError]],
+      PauseCommandError,
     ],
     [
       'pairingUnavailableErrorFor',

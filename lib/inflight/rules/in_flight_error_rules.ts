@@ -36,6 +36,10 @@ import {
   PairingUnavailableMenuError,
   ParentMediaError,
   ParentMediaGroundError,
+  PauseCommandCompactPlayerError,
+  PauseCommandError,
+  PlayCommandCompactPlayerError,
+  PlayCommandError,
   ServerUnreachableCommonError,
   ServerUnreachableMenuError,
   ServerUnreachablePairingError,
@@ -235,4 +239,18 @@ export function favoriteDeleteErrorFor(pageKind: InFlightPageKind): InFlightErro
 /** Synchronising the bookmarks with the seat failed: silent for a callback's work. */
 export function bookmarkSyncErrorFor(pageKind: InFlightPageKind): InFlightError {
   return pageKind === InFlightPageKind.ifeCallBack ? InFlightSilentError : new BookmarkSyncError();
+}
+
+/** The seat did not take the play command. */
+export function playErrorFor(pageKind: InFlightPageKind): InFlightError {
+  return pageKind === InFlightPageKind.compactPlayer
+    ? new PlayCommandCompactPlayerError()
+    : new PlayCommandError();
+}
+
+/** The seat did not take the pause command. */
+export function pauseErrorFor(pageKind: InFlightPageKind): InFlightError {
+  return pageKind === InFlightPageKind.compactPlayer
+    ? new PauseCommandCompactPlayerError()
+    : new PauseCommandError();
 }

@@ -17,9 +17,10 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/pre
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { confMasterRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
 import { InFlightPageKind } from '../models/in_flight_page_kind';
+import { InFlightSeatPairingStatusPlatformResponse } from '../models/in_flight_plugin_enums';
 import { inFlightCoreSdkRepositoryProvider } from '../repositories/in_flight_core_sdk_repository';
 import { inFlightSeatPairingSdkRepositoryProvider } from '../repositories/in_flight_seat_pairing_sdk_repository';
-import { inFlightPageErrorFor } from '../rules/in_flight_error_rules';
+import { inFlightPageErrorFor, inFlightPageErrorForContents } from '../rules/in_flight_error_rules';
 import { pairingResultKey, passCodeInputErrorKey } from '../rules/seat_pairing_rules';
 
 type Ref = Pick<ProviderRef, 'read'>;
@@ -81,4 +82,17 @@ export async function pairingAircraftNames(ref: Ref): Promise<string[]> {
     logDebug(`Error loading ConfList: ${String(error)}`);
     return [];
   }
+}
+
+/**
+ * Goes on only while the seat is paired: any other state, or a state that
+ * cannot be read, throws the page's not-paired error.
+ */
+export async function ensureSeatPaired(ref: Ref, pageKind: InFlightPageKind): Promise<void> {
+  const state = await ref
+    .read(inFlightSeatPairingSdkRepositoryProvider)
+    .getPairingStateInRepository()
+    .catch(() => InFlightSeatPairingStatusPlatformResponse.unknown);
+  if (state !== InFlightSeatPairingStatusPlatformResponse.paired)
+    throw inFlightPageErrorForContents(pageKind);
 }

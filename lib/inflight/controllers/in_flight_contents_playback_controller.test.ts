@@ -1,0 +1,693 @@
+import { describe, expect, it } from 'vitest';
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
+import { captureLogs } from '../../core/logging/log_capture.test_support';
+import { PlatformError } from '../../core/platform/platform_error';
+import { overrideWithValue } from '../../core/providers/container';
+import {
+  InFlightSilentError,
+  LaunchDetailError,
+  NextTrackCommandError,
+  NotPairedDetailError,
+  NotPairedPlayerError,
+  NotPairedSettingError,
+  PauseCommandCompactPlayerError,
+  PauseCommandError,
+  PlayCommandCompactPlayerError,
+  PlayCommandError,
+  SeekCommandError,
+  SoundtrackSettingError,
+  StopCommandError,
+  SubtitleSettingError,
+  VolumeCommandError,
+} from '../models/in_flight_errors';
+import {
+  InFlightPlayerInfoMessage,
+  type InFlightQueueItemMessage,
+  InFlightSoundtrackSubtitleMessage,
+} from '../models/in_flight_messages';
+import { InFlightPageKind as Page } from '../models/in_flight_page_kind';
+import { InFlightSeatPairingStatusPlatformResponse as Status } from '../models/in_flight_plugin_enums';
+import { DisplayType, MediaTypeForUi } from '../models/media_enums';
+import { type MediaItemEntity, mediaItemFromMessage } from '../models/media_item_entity';
+import { InFlightContentsPlaybackInfoState as PlaybackState } from '../models/playback_info_state';
+import { InFlightPlaybackState, RepeatIndex, ShuffleIndex } from '../models/player_enums';
+import { inFlightCoreSdkRepositoryProvider } from '../repositories/in_flight_core_sdk_repository';
+import { inFlightMetadataSdkRepositoryProvider } from '../repositories/in_flight_metadata_sdk_repository';
+import {
+  catalogueItem,
+  type FakeCatalogue,
+  fakeCoreSdkRepository,
+  fakeMetadataSdkRepository,
+  fakeSeatPairingSdkRepository,
+  inFlightTestWorld,
+  inMemorySeat,
+} from '../repositories/in_flight_repositories.test_support';
+import { inFlightSeatPairingSdkRepositoryProvider } from '../repositories/in_flight_seat_pairing_sdk_repository';
+import { inFlightContentsPlaybackControllerProvider } from './in_flight_contents_playback_controller';
+import { playbackRouteCloserProvider } from './playback_route_closer';
+
+const { playing, paused, stopped } = InFlightPlaybackState;
+const track = (languageIso: string) =>
+  InFlightSoundtrackSubtitleMessage.create({ languageCode: languageIso.toUpperCase(), languageIso });
+
+/** Film m-1 of an hour (Japanese and English, English subtitles), series s-1 of five episodes, album a-1. */
+function sampleCatalogue(): FakeCatalogue {
+  return {
+    rows: {
+      '1204': [
+        catalogueItem('m-1', {
+          duration: '1:00:00',
+          soundTrack: [track('jpn'), track('eng')],
+          subtitle: [track('eng')],
+        }),
+      ],
+      '1303': [catalogueItem('s-1', { soundTrack: [track('jpn')] })],
+      '1553': [catalogueItem('a-1')],
+    },
+    children: {
+      's-1': [1, 2, 3, 4, 5].map((n) =>
+        catalogueItem(`s-1-${n}`, { parentMediaUri: 's-1', duration: '0:45:00' }),
+      ),
+      'a-1': [1, 2].map((n) => catalogueItem(`a-1-${n}`, { parentMediaUri: 'a-1', duration: '0:03:30' })),
+    },
+  };
+}
+
+const commands = [
+  'sendLaunchMediaQueue',
+  'sendPlayCommand',
+  'sendPauseCommand',
+  'sendStopCommand',
+  'nextTrack',
+  'previousTrack',
+  'sendSeekCommand',
+  'sendSetVolumeCommand',
+  'repeatChange',
+  'shuffleChange',
+  'setSoundtrack',
+  'setSubtitle',
+];
+
+function world(options: { readonly pairing?: Status | Error; readonly failing?: readonly string[] } = {}) {
+  const sent: string[] = [];
+  const launches: (readonly unknown[])[] = [];
+  const answers = Object.fromEntries(
+    commands.map((method) => [
+      `SeatPairingHostApi.${method}`,
+      (args: readonly unknown[]) => {
+        if (options.failing?.includes(method)) throw new PlatformError('seat', `${method} refused`);
+        sent.push([method, ...args.map(String)].join(' '));
+        if (method === 'sendLaunchMediaQueue') launches.push(args);
+        return method === 'sendLaunchMediaQueue' ? true : null;
+      },
+    ]),
+  );
+  const { messenger } = inMemorySeat(answers);
+  let pairingQueries = 0;
+  const seat = fakeSeatPairingSdkRepository({
+    state: async () => {
+      pairingQueries += 1;
+      if (options.pairing instanceof Error) throw options.pairing;
+      return options.pairing ?? Status.paired;
+    },
+  });
+  const catalogue = sampleCatalogue();
+  let closed = 0;
+  const test = inFlightTestWorld({
+    messenger,
+    overrides: [
+      overrideWithValue(inFlightSeatPairingSdkRepositoryProvider, seat),
+      overrideWithValue(inFlightMetadataSdkRepositoryProvider, fakeMetadataSdkRepository(catalogue)),
+      overrideWithValue(inFlightCoreSdkRepositoryProvider, fakeCoreSdkRepository(true)),
+      overrideWithValue(playbackRouteCloserProvider, {
+        close: () => {
+          closed += 1;
+        },
+      }),
+    ],
+  });
+  const controller = test.container.read(inFlightContentsPlaybackControllerProvider);
+  return {
+    ...test,
+    seat,
+    controller,
+    sent,
+    launches,
+    pairingQueries: () => pairingQueries,
+    closed: () => closed,
+  };
+}
+
+const item = (uri: string): MediaItemEntity => {
+  const catalogue = sampleCatalogue();
+  const found = [...Object.values(catalogue.rows), ...Object.values(catalogue.children)]
+    .flat()
+    .find((each) => each.mediaUri === uri);
+  return mediaItemFromMessage(found ?? catalogueItem(uri));
+};
+const soundtrackOf = (uri: string, index = 0) =>
+  item(uri).soundTrack?.[index] ?? expect.fail('no soundtrack');
+
+const movieAt = (elapsedTimeSeconds: number, playbackState: InFlightPlaybackState = playing, fields = {}) =>
+  PlaybackState.movie.create({
+    mediaTypeForUi: MediaTypeForUi.movie,
+    parentMediaItem: item('m-1'),
+    soundtrack: soundtrackOf('m-1'),
+    elapsedTimeSeconds,
+    playbackState,
+    ...fields,
+  });
+const children = (uri: string) => sampleCatalogue().children[uri]?.map(mediaItemFromMessage) ?? [];
+const albumOnTrack = (n: number, fields = {}) =>
+  PlaybackState.audio.create({
+    mediaTypeForUi: MediaTypeForUi.album,
+    parentMediaItem: item('a-1'),
+    childMediaItem: item(`a-1-${n}`),
+    childMediaItemList: children('a-1'),
+    playbackState: playing,
+    ...fields,
+  });
+
+/** How often the bookmarks were exchanged with the seat. */
+const syncs = (seat: ReturnType<typeof fakeSeatPairingSdkRepository>) =>
+  seat.favoriteCalls.filter((call) => call.method === 'synchronizeBookmarks').length;
+
+const report = (fields: Parameters<typeof InFlightPlayerInfoMessage.create>[0]) =>
+  InFlightPlayerInfoMessage.create(fields);
+
+describe('the remote commands', () => {
+  it.each<[string, number, (c: ReturnType<typeof world>['controller']) => Promise<void>, string, number]>([
+    [
+      'skip forward 10 s before the end seeks to the end',
+      3590,
+      (c) => c.skipForward(),
+      'sendSeekCommand 3600',
+      3600,
+    ],
+    ['skip forward in the middle', 100, (c) => c.skipForward(), 'sendSeekCommand 115', 115],
+    ['skip backward at 7 s seeks to 0', 7, (c) => c.skipBackward(), 'sendSeekCommand 0', 0],
+    ['skip backward in the middle', 100, (c) => c.skipBackward(), 'sendSeekCommand 85', 85],
+    ['seek to a second', 100, (c) => c.seekTo(1200), 'sendSeekCommand 1200', 1200],
+  ])('%s', async (_, elapsed, command, expected, elapsedAfter) => {
+    const { controller, sent } = world();
+    controller.setPlaybackInfoState(movieAt(elapsed));
+    await command(controller);
+    expect(sent).toEqual([expected]);
+    expect(controller.currentPlaybackInfoState().elapsedTimeSeconds).toBe(elapsedAfter);
+  });
+
+  it('play/pause sends by the state and flips it; volume, next and previous', async () => {
+    const { controller, sent } = world();
+    controller.setPlaybackInfoState(movieAt(0, playing));
+    await controller.togglePlayPause();
+    expect(controller.currentPlaybackInfoState().playbackState).toBe(paused);
+    await controller.togglePlayPause();
+    expect(controller.isPlaying()).toBe(true);
+    await controller.changeVolume(30);
+    await controller.playNext();
+    await controller.playPrevious();
+    expect(sent).toEqual([
+      'sendPauseCommand',
+      'sendPlayCommand',
+      'sendSetVolumeCommand 30',
+      'nextTrack',
+      'previousTrack',
+    ]);
+    expect(controller.currentPlaybackInfoState()).toEqual(movieAt(0, playing, { volume: 30 }));
+  });
+
+  it.each([
+    ['not paired', Status.notPaired],
+    ['blocked', Status.blocked],
+    ['a pairing query that fails', new Error('no seat')],
+  ])('%s: the page’s not-paired error, nothing sent', async (_, pairing) => {
+    const { controller, sent, errorLog } = world({ pairing });
+    controller.setPlaybackInfoState(movieAt(3590));
+    await expect(controller.skipForward()).rejects.toBeInstanceOf(NotPairedPlayerError);
+    await expect(controller.changeVolume(10, Page.detail)).rejects.toBeInstanceOf(NotPairedDetailError);
+    await expect(controller.stopPlayback()).rejects.toBeInstanceOf(NotPairedPlayerError);
+    expect(sent).toEqual([]);
+    expect(controller.currentPlaybackInfoState()).toEqual(movieAt(3590));
+    expect(errorLog()).toBe('');
+  });
+
+  it.each<
+    [string, string, (c: ReturnType<typeof world>['controller']) => Promise<void>, abstract new () => Error]
+  >([
+    ['seek', 'sendSeekCommand', (c) => c.skipForward(), SeekCommandError],
+    ['volume', 'sendSetVolumeCommand', (c) => c.changeVolume(5), VolumeCommandError],
+    ['pause', 'sendPauseCommand', (c) => c.togglePlayPause(), PauseCommandError],
+    [
+      'pause on the compact player',
+      'sendPauseCommand',
+      (c) => c.togglePlayPause(Page.compactPlayer),
+      PauseCommandCompactPlayerError,
+    ],
+    ['next', 'nextTrack', (c) => c.playNext(), NextTrackCommandError],
+    ['stop', 'sendStopCommand', (c) => c.stopPlayback(), StopCommandError],
+  ])('a refused %s is logged, its error thrown, the state kept', async (_, method, command, kind) => {
+    const { controller, errorLog } = world({ failing: [method] });
+    const before = movieAt(100);
+    controller.setPlaybackInfoState(before);
+    await expect(command(controller)).rejects.toBeInstanceOf(kind);
+    expect(controller.currentPlaybackInfoState()).toBe(before);
+    expect(errorLog()).toContain(`${method} refused`);
+  });
+
+  it('a refused play is the play error of the page', async () => {
+    const { controller } = world({ failing: ['sendPlayCommand'] });
+    controller.setPlaybackInfoState(movieAt(0, paused));
+    await expect(controller.togglePlayPause()).rejects.toBeInstanceOf(PlayCommandError);
+    await expect(controller.togglePlayPause(Page.compactPlayer)).rejects.toBeInstanceOf(
+      PlayCommandCompactPlayerError,
+    );
+    expect(controller.currentPlaybackInfoState().playbackState).toBe(paused);
+  });
+
+  it('an unreadable length fails with its format error, unlogged and unsent', async () => {
+    const { controller, sent, errorLog } = world();
+    const parent = item('m-1').copyWithChanges({ duration: '60:00' });
+    controller.setPlaybackInfoState(movieAt(10, playing, { parentMediaItem: parent }));
+    await expect(controller.skipForward()).rejects.toThrow('無効なフォーマットです');
+    expect(sent).toEqual([]);
+    expect(errorLog()).toBe('');
+  });
+
+  it('skips over an advert use its own length; an announcement has none', async () => {
+    const { controller, sent } = world();
+    const common = {
+      isAnnouncing: false,
+      displayType: DisplayType.compact,
+      playbackState: playing,
+      volume: 50,
+    };
+    controller.setPlaybackInfoState(
+      PlaybackState.advert.create({ ...common, elapsedTimeSeconds: 20, duration: 30 }),
+    );
+    await controller.skipForward();
+    controller.setPlaybackInfoState(PlaybackState.announceOnly.create({ ...common, elapsedTimeSeconds: 0 }));
+    await controller.skipForward();
+    expect(sent).toEqual(['sendSeekCommand 30', 'sendSeekCommand 0']);
+  });
+
+  it('repeat on audio goes on, on the item, off; shuffle flips', async () => {
+    const { controller, sent } = world();
+    controller.setPlaybackInfoState(albumOnTrack(1));
+    for (let press = 0; press < 3; press += 1) await controller.toggleRepeat();
+    await controller.toggleShuffle();
+    expect(controller.currentPlaybackInfoState()).toMatchObject({
+      shuffleIndex: ShuffleIndex.shuffleReproducingOn,
+    });
+    await controller.toggleShuffle();
+    expect(sent).toEqual([
+      `repeatChange ${RepeatIndex.repeatReproducingOn}`,
+      `repeatChange ${RepeatIndex.repeatReproducingOnSelection}`,
+      `repeatChange ${RepeatIndex.repeatReproducingOff}`,
+      `shuffleChange ${ShuffleIndex.shuffleReproducingOn}`,
+      `shuffleChange ${ShuffleIndex.shuffleReproducingOff}`,
+    ]);
+    expect(controller.currentPlaybackInfoState()).toEqual(albumOnTrack(1));
+  });
+
+  it('repeat and shuffle on a movie do nothing at all, not even ask the pairing', async () => {
+    const { controller, sent, pairingQueries } = world({ pairing: Status.notPaired });
+    controller.setPlaybackInfoState(movieAt(0));
+    await controller.toggleRepeat();
+    await controller.toggleShuffle();
+    expect([sent, pairingQueries()]).toEqual([[], 0]);
+  });
+
+  it('stop sends only while not stopped', async () => {
+    const { controller, sent } = world();
+    controller.setPlaybackInfoState(movieAt(0, stopped));
+    await controller.stopPlayback();
+    controller.setPlaybackInfoState(movieAt(0, paused));
+    await controller.stopPlayback();
+    expect(sent).toEqual(['sendStopCommand']);
+  });
+
+  it('a command that needs a state fails without one', async () => {
+    const { controller, sent } = world();
+    await expect(controller.skipForward()).rejects.toThrow('現在のStateが存在しません');
+    await expect(controller.toggleRepeat()).rejects.toThrow('現在のStateが存在しません');
+    expect(sent).toEqual([]);
+  });
+});
+
+const seriesOnEpisode = (n: number, fields = {}) =>
+  PlaybackState.tv.create({
+    mediaTypeForUi: MediaTypeForUi.tv,
+    parentMediaItem: item('s-1'),
+    childMediaItem: item(`s-1-${n}`),
+    childMediaItemList: children('s-1'),
+    soundtrack: soundtrackOf('s-1'),
+    ...fields,
+  });
+
+/** A sent queue as "uri soundtrack subtitle" lines. */
+const queueLines = (queue: unknown) =>
+  (queue as InFlightQueueItemMessage[]).map((entry) =>
+    [entry.mediaUri, entry.soundtrackLanguageIso, entry.subtitleLanguageIso].join(' '),
+  );
+
+describe('launching from the app', () => {
+  it('an episode sends every episode in the state’s soundtrack, starting at its own', async () => {
+    const { controller, launches, container } = world();
+    const state = seriesOnEpisode(3);
+    await controller.launchMedia(state, Page.detail, { fromBeginning: true });
+    expect(launches).toHaveLength(1);
+    const [queue, fromBeginning, startIndex] = launches[0] ?? [];
+    expect(queueLines(queue)).toEqual([1, 2, 3, 4, 5].map((n) => `s-1-${n} jpn `));
+    expect([fromBeginning, startIndex]).toEqual([true, 2]);
+    expect(controller.currentPlaybackInfoState()).toBe(state);
+    expect(controller.isLaunching).toBe(false);
+    expect(container.read(analyticsControllerProvider).state.mediaInfo?.mediaURI).toBe('s-1-1');
+  });
+
+  it.each([
+    [
+      'a movie alone, with its subtitle',
+      movieAt(0, paused, { subtitle: item('m-1').subtitle?.[0] }),
+      ['m-1 jpn eng'],
+      0,
+    ],
+    ['every track, without languages', albumOnTrack(2), ['a-1-1  ', 'a-1-2  '], 1],
+    [
+      'a child not in the list starts at -1',
+      albumOnTrack(2, { childMediaItemList: children('a-1').slice(0, 1) }),
+      ['a-1-1  '],
+      -1,
+    ],
+  ])('%s', async (_, state, lines, start) => {
+    const { controller, launches } = world();
+    await controller.launchMedia(state, Page.myList);
+    expect([queueLines(launches[0]?.[0]), launches[0]?.[1], launches[0]?.[2]]).toEqual([lines, false, start]);
+  });
+
+  it('closes a full player before sending', async () => {
+    const { controller, closed, launches } = world();
+    controller.setPlaybackInfoState(movieAt(100));
+    let closedBeforeSend = false;
+    controller.listen(() => {
+      if (controller.state === null) closedBeforeSend = closed() === 1 && launches.length === 0;
+    });
+    await controller.launchMedia(seriesOnEpisode(1), Page.detail);
+    expect(closedBeforeSend).toBe(true);
+  });
+
+  it.each<[string, Parameters<typeof world>[0], unknown, boolean]>([
+    ['not paired', { pairing: Status.notPaired }, NotPairedDetailError, false],
+    ['a refused queue', { failing: ['sendLaunchMediaQueue'] }, LaunchDetailError, true],
+  ])('%s: the error, no state, not launching', async (_, options, kind, logged) => {
+    const { controller, sent, errorLog } = world(options);
+    controller.setPlaybackInfoState(movieAt(100));
+    await expect(controller.launchMedia(seriesOnEpisode(1), Page.detail)).rejects.toBeInstanceOf(
+      kind as typeof Error,
+    );
+    expect([controller.state, controller.isLaunching, sent]).toEqual([null, false, []]);
+    expect(errorLog().includes('sendLaunchMediaQueue refused')).toBe(logged);
+  });
+
+  it('an advert cannot be launched', async () => {
+    const { controller, sent } = world();
+    const advert = PlaybackState.advert.create({
+      isAnnouncing: false,
+      displayType: DisplayType.full,
+      elapsedTimeSeconds: 0,
+      duration: 30,
+      playbackState: paused,
+      volume: 50,
+    });
+    await expect(controller.launchMedia(advert, Page.detail)).rejects.toThrow(
+      '広告メディアの再生開始要求は想定外',
+    );
+    expect([sent, controller.isLaunching]).toEqual([[], false]);
+  });
+});
+
+describe('the soundtrack and subtitle during playback', () => {
+  it('sends the language and shows it once the seat took it', async () => {
+    const { controller, sent } = world();
+    controller.setPlaybackInfoState(movieAt(100));
+    const english = soundtrackOf('m-1', 1);
+    const subtitle = item('m-1').subtitle?.[0] ?? expect.fail('no subtitle');
+    await controller.changeSoundtrack(english);
+    await controller.changeSubtitle(subtitle);
+    expect(sent).toEqual(['setSoundtrack eng', 'setSubtitle eng']);
+    expect(controller.currentPlaybackInfoState()).toEqual(
+      movieAt(100, playing, { soundtrack: english, subtitle }),
+    );
+  });
+
+  it('an audio state sends but carries no languages', async () => {
+    const { controller, sent } = world();
+    controller.setPlaybackInfoState(albumOnTrack(1));
+    await controller.changeSoundtrack(soundtrackOf('m-1', 1));
+    expect([sent, controller.currentPlaybackInfoState()]).toEqual([['setSoundtrack eng'], albumOnTrack(1)]);
+  });
+
+  it.each<[string, Parameters<typeof world>[0], boolean, unknown]>([
+    ['not paired', { pairing: Status.notPaired }, true, NotPairedSettingError],
+    ['refused', { failing: ['setSoundtrack'] }, true, SoundtrackSettingError],
+    ['with nothing playing', {}, false, SoundtrackSettingError],
+  ])('%s: its error, the language kept', async (_, options, withState, kind) => {
+    const { controller, errorLog } = world(options);
+    if (withState) controller.setPlaybackInfoState(movieAt(100));
+    await expect(controller.changeSoundtrack(soundtrackOf('m-1', 1))).rejects.toBeInstanceOf(
+      kind as typeof Error,
+    );
+    expect(controller.state).toEqual(withState ? movieAt(100) : null);
+    expect(errorLog() !== '').toBe(kind === SoundtrackSettingError);
+  });
+
+  it('a refused subtitle is the subtitle error', async () => {
+    const { controller } = world({ failing: ['setSubtitle'] });
+    controller.setPlaybackInfoState(movieAt(100));
+    await expect(controller.changeSubtitle(soundtrackOf('m-1', 1))).rejects.toBeInstanceOf(
+      SubtitleSettingError,
+    );
+  });
+});
+
+describe('announcements', () => {
+  it('with nothing playing show on their own and their end clears them', () => {
+    const { controller } = world();
+    controller.updateAnnouncing(true);
+    expect(controller.currentPlaybackInfoState()).toEqual(
+      PlaybackState.announceOnly.create({
+        isAnnouncing: true,
+        elapsedTimeSeconds: 0,
+        displayType: DisplayType.compact,
+        playbackState: paused,
+        volume: 50,
+      }),
+    );
+    controller.updateAnnouncing(false);
+    expect(controller.state).toBeNull();
+  });
+
+  it('during a movie only set and clear the flag', () => {
+    const { controller } = world();
+    controller.setPlaybackInfoState(movieAt(5));
+    controller.updateAnnouncing(true);
+    expect(controller.currentPlaybackInfoState()).toEqual(movieAt(5, playing, { isAnnouncing: true }));
+    controller.updateAnnouncing(false);
+    expect(controller.currentPlaybackInfoState()).toEqual(movieAt(5));
+  });
+
+  it('an end with nothing playing is an error', () => {
+    expect(() => world().controller.updateAnnouncing(false)).toThrow('現在のStateが存在しません');
+  });
+});
+
+describe('the seat’s player reports', () => {
+  it('none active clears the state, closing a full player, and refreshes the bookmarks', async () => {
+    const { controller, closed, seat } = world();
+    controller.setPlaybackInfoState(movieAt(5));
+    await controller.handlePlayerInfos([report({ mediaUri: 'm-1', playbackState: stopped })]);
+    expect([controller.state, closed()]).toEqual([null, 1]);
+    expect(syncs(seat)).toBe(1);
+  });
+
+  it('a compact player clears without closing a route', async () => {
+    const { controller, closed } = world();
+    controller.setPlaybackInfoState(movieAt(5, playing, { displayType: DisplayType.compact }));
+    await controller.handlePlayerInfos([]);
+    expect([controller.state, closed()]).toEqual([null, 0]);
+  });
+
+  it('dumps each report at DEBUG', async () => {
+    const logs = captureLogs(['DEBUG']);
+    const { controller } = world();
+    controller.setPlaybackInfoState(movieAt(5));
+    await controller.handlePlayerInfos([
+      report({ playbackState: stopped }),
+      report({ mediaUri: 'm-1', volume: 20, playbackState: playing }),
+    ]);
+    const dump = logs.lines.filter((line) => !line.startsWith('['));
+    expect(dump).toHaveLength(24);
+    expect(dump.slice(12)).toEqual([
+      '=====================================',
+      'contentType : null',
+      'elapsedTime : null',
+      'duration : null',
+      'mediaUri : m-1',
+      'parentMediaUri : null',
+      `playbackState : ${playing}`,
+      'soundtrack : null',
+      'soundtrackType: null',
+      'subtitle : null',
+      'subtitleType : null',
+      'volume : 20',
+    ]);
+  });
+
+  it('the same item changes only what is reported', async () => {
+    const { controller } = world();
+    controller.setPlaybackInfoState(movieAt(5));
+    await controller.handlePlayerInfos([report({ mediaUri: 'm-1', playbackState: playing, volume: 20 })]);
+    expect(controller.currentPlaybackInfoState()).toEqual(movieAt(5, playing, { volume: 20 }));
+    await controller.handlePlayerInfos([
+      report({
+        mediaUri: 'm-1',
+        playbackState: paused,
+        elapsedTime: 61.9,
+        soundtrack: 'eng',
+        subtitle: 'eng',
+      }),
+    ]);
+    expect(controller.currentPlaybackInfoState()).toEqual(
+      movieAt(61, paused, {
+        volume: 20,
+        soundtrack: soundtrackOf('m-1', 1),
+        subtitle: item('m-1').subtitle?.[0],
+      }),
+    );
+  });
+
+  it('a new film becomes its state, compact when not launched from the app and full while launching', async () => {
+    const { controller } = world();
+    const film = report({
+      mediaUri: 'm-1',
+      playbackState: playing,
+      elapsedTime: 12.7,
+      duration: 3600.2,
+      soundtrack: 'jpn',
+    });
+    await controller.handlePlayerInfos([film]);
+    expect(controller.currentPlaybackInfoState()).toEqual(
+      movieAt(12, playing, { displayType: DisplayType.compact, duration: 3600 }),
+    );
+    controller.setPlaybackInfoState(null);
+    controller.isLaunching = true;
+    await controller.handlePlayerInfos([film]);
+    expect(controller.currentPlaybackInfoState().displayType).toBe(DisplayType.full);
+  });
+
+  it('a new episode brings its series’ episodes; a track keeps the shuffle and repeat of audio', async () => {
+    const { controller } = world();
+    await controller.handlePlayerInfos([
+      report({
+        mediaUri: 's-1-3',
+        parentMediaUri: 's-1',
+        playbackState: paused,
+        soundtrack: 'jpn',
+        volume: 70,
+      }),
+    ]);
+    expect(controller.currentPlaybackInfoState()).toEqual(
+      PlaybackState.tv.create({
+        displayType: DisplayType.compact,
+        mediaTypeForUi: MediaTypeForUi.tv,
+        parentMediaItem: item('s-1'),
+        childMediaItem: item('s-1-3'),
+        childMediaItemList: children('s-1'),
+        volume: 70,
+        soundtrack: soundtrackOf('s-1'),
+      }),
+    );
+    const repeating = {
+      repeatIndex: RepeatIndex.repeatReproducingOn,
+      shuffleIndex: ShuffleIndex.shuffleReproducingOn,
+    };
+    controller.setPlaybackInfoState(albumOnTrack(1, repeating));
+    await controller.handlePlayerInfos([
+      report({ mediaUri: 'a-1-2', parentMediaUri: 'a-1', playbackState: playing }),
+    ]);
+    expect(controller.currentPlaybackInfoState()).toEqual(albumOnTrack(2, repeating));
+  });
+
+  it.each<[string, InFlightPlayerInfoMessage, unknown]>([
+    [
+      'an episode without a known soundtrack',
+      report({ mediaUri: 's-1-3', parentMediaUri: 's-1', playbackState: playing, soundtrack: 'fra' }),
+      Error,
+    ],
+    [
+      'an episode its series lacks',
+      report({ mediaUri: 's-1-9', parentMediaUri: 's-1', playbackState: playing, soundtrack: 'jpn' }),
+      '子メディアは必ず存在する想定',
+    ],
+    ['an item of no known parent', report({ mediaUri: 'x-1', playbackState: playing }), InFlightSilentError],
+  ])('%s fails and leaves the state shown', async (_, info, failure) => {
+    const { controller } = world();
+    controller.setPlaybackInfoState(movieAt(5));
+    const handled = controller.handlePlayerInfos([info]);
+    if (failure === InFlightSilentError) await expect(handled).rejects.toBe(InFlightSilentError);
+    else if (typeof failure === 'string') await expect(handled).rejects.toThrow(failure);
+    else await expect(handled).rejects.toBeInstanceOf(failure as typeof Error);
+    expect(controller.currentPlaybackInfoState()).toEqual(movieAt(5));
+  });
+
+  it('an advert with a URI and no playback state shows paused', async () => {
+    const { controller } = world();
+    await controller.handlePlayerInfos([
+      report({ contentType: 'advert', mediaUri: 'ad-1', elapsedTime: 3.5, duration: 30 }),
+    ]);
+    expect(controller.currentPlaybackInfoState()).toEqual(
+      PlaybackState.advert.create({
+        isAnnouncing: false,
+        displayType: DisplayType.compact,
+        elapsedTimeSeconds: 3,
+        duration: 30,
+        playbackState: paused,
+        volume: 50,
+      }),
+    );
+  });
+
+  it('an active report without a URI sets only the playback state, and nothing without a state', async () => {
+    const { controller, seat } = world();
+    await controller.handlePlayerInfos([report({ contentType: 'advert' })]);
+    expect(controller.state).toBeNull();
+    controller.setPlaybackInfoState(movieAt(5));
+    await controller.handlePlayerInfos([report({ playbackState: paused })]);
+    expect(controller.currentPlaybackInfoState()).toEqual(movieAt(5, paused));
+    expect(syncs(seat)).toBe(1);
+  });
+});
+
+describe('the full player’s tick', () => {
+  it.each([
+    ['playing before the end', movieAt(10), 11],
+    ['at the end', movieAt(3600), 3600],
+    ['paused', movieAt(10, paused), 10],
+    [
+      'an advert before its end',
+      PlaybackState.advert.create({
+        isAnnouncing: false,
+        displayType: DisplayType.full,
+        elapsedTimeSeconds: 29,
+        duration: 30,
+        playbackState: playing,
+        volume: 50,
+      }),
+      30,
+    ],
+  ])('%s', (_, state, after) => {
+    const { controller } = world();
+    controller.setPlaybackInfoState(state);
+    controller.advanceElapsedTime();
+    expect(controller.currentPlaybackInfoState().elapsedTimeSeconds).toBe(after);
+  });
+});
