@@ -149,6 +149,35 @@ test.describe('the guest flight fetch page', () => {
     );
   });
 
+  test('opened at once on a fresh profile, offers the airlines as soon as the first copy has stored the master', async ({
+    page,
+  }) => {
+    // The packaged domestic master comes only once the page is open, and the download of the
+    // master files never ends: the copy alone brings the airlines.
+    let releaseCopy = () => {};
+    const copyHeld = new Promise<void>((resolve) => {
+      releaseCopy = resolve;
+    });
+    await page.route(/\/assets\/zel_dom-[^/]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('<domDataList')) await copyHeld;
+      await route.fulfill({ response, body });
+    });
+    await page.route('**/master/master_last_modified_v2.json', () => new Promise<void>(() => {}));
+    await page.goto('/trips');
+    await trips(page).getByRole('button', { name: ja.trips_page_guest_no_flight_dom_fetch_button }).click();
+    await expect(page).toHaveURL(/\/trips\/fetch_guest_flight$/);
+    const airline = field(page, ja.fetch_guest_flight_page_reservation_information_airline);
+    await expect(airline).toHaveValue('');
+    releaseCopy();
+    await expect(airline).toHaveValue('ZEL (ZX)');
+    await airline.click();
+    const sheet = page.getByRole('dialog', { name: ja.shared_airline_selector_title });
+    for (const name of ['ZEL (ZX)', 'VRT (QV)', 'LMC (QV)'])
+      await expect(sheet.getByText(name)).toBeVisible();
+  });
+
   test('shows the lookup error of an unknown reservation and keeps the inputs', async ({ page }) => {
     const day = await departureDay(page, 'L3VW9T');
     await openLookup(page, 'International');

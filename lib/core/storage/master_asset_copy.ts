@@ -28,6 +28,8 @@ export function packagedMasterFiles(): StorageConfigurations[] {
 }
 
 export class MasterCodeCopyAssetToApplicationDocumentUsecase {
+  readonly #copied = new Set<() => void>();
+
   constructor(
     private readonly assets: AssetBundle,
     private readonly documents: ApplicationDocumentsRepository,
@@ -36,7 +38,8 @@ export class MasterCodeCopyAssetToApplicationDocumentUsecase {
   /**
    * Copies every packaged file into the documents folder, replacing a file of
    * the same name. All copies run together; the copy fails with the first
-   * failure, and the files already written stay.
+   * failure, and the files already written stay. Once all are written, the
+   * listeners are told.
    */
   async copyPackagedMasterFiles(): Promise<void> {
     await Promise.all(
@@ -45,6 +48,13 @@ export class MasterCodeCopyAssetToApplicationDocumentUsecase {
         await this.documents.writeStoredMasterFile(entry, text);
       }),
     );
+    for (const listener of [...this.#copied]) listener();
+  }
+
+  /** Calls the listener after each copy that stored every packaged file; returns the unsubscribe. */
+  listenCopied(listener: () => void): () => void {
+    this.#copied.add(listener);
+    return () => this.#copied.delete(listener);
   }
 }
 
