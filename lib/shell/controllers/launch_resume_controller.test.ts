@@ -165,7 +165,7 @@ describe('a launch', () => {
     expect(steps).not.toContain('upsertNotificationRecord');
   });
 
-  it('asks neither for an update nor for the terms at the first launch', async () => {
+  it('asks for no terms at the first launch, and for an update once its first page is there', async () => {
     const { controller } = setUp({
       preferences: { isOnboardingDisplayed: true },
       termsPending: true,
@@ -173,8 +173,30 @@ describe('a launch', () => {
     });
     const seen: string[] = [];
     controller.listen((state) => seen.push(state.result.variant));
+    const result = await controller.runLaunchOrResume(LaunchResumeType.launch);
+    expect(result.variant).toBe('success');
+    // The run is done (the first page goes up), then the prompt comes; once it closes the result is back.
+    await expect.poll(() => controller.state.result.variant).toBe('appUpdate');
+    const prompt = controller.state.result as LaunchResumeResult & { variant: 'appUpdate' };
+    expect(String(prompt.item)).toBe('AppUpdateItem.option(title: 新しい版, message: どうぞ)');
+    prompt.completer.complete();
+    await expect.poll(() => controller.state.result).toBe(result);
+    expect(seen).toEqual(['start', 'success', 'appUpdate', 'success']);
+  });
+
+  it('checks the first launch for an update only once the launch has left the splash', async () => {
+    const navigator = new AppNavigator(testingRouteTable());
+    navigator.attachHistory(new MemoryHistory('/'));
+    setAppRouter(navigator);
+    const { controller } = setUp({
+      preferences: { isOnboardingDisplayed: true },
+      storedVersionFile: optionalFile,
+    });
     expect((await controller.runLaunchOrResume(LaunchResumeType.launch)).variant).toBe('success');
-    expect(seen).toEqual(['start', 'success']);
+    await settle();
+    expect(controller.state.result.variant).toBe('success');
+    navigator.go('/home');
+    await expect.poll(() => controller.state.result.variant, { timeout: 3000 }).toBe('appUpdate');
   });
 
   it('asks for the terms when they changed', async () => {
