@@ -88,6 +88,29 @@ test.describe('on a shorter screen', () => {
   });
 });
 
+test('Escape and the browser back close the detail sheet, and the boarding pass above it first', async ({
+  page,
+}) => {
+  const detail = await openDetail(page, 'D3HCKN');
+  await page.keyboard.press('Escape');
+  await expect(detail).toHaveCount(0);
+  await expect(page).toHaveURL(/\/trips$/);
+  const card = trips(page).locator('[data-testid="flight-card"][data-reservation="D3HCKN"]').first();
+  await card.click();
+  await expect(detail).toBeVisible();
+  const tile = detail.getByTestId('management-area-domestic').getByTestId('tile-boardingPass');
+  await expect(tile).toBeVisible({ timeout: 10_000 });
+  await tile.click();
+  const ticket = page.getByTestId('mobile-ticket-page');
+  await expect(ticket).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(ticket).toHaveCount(0);
+  await expect(detail).toBeVisible();
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(trips(page).getByTestId('trips-flight-list')).toBeVisible();
+});
+
 test('the show-ticket tile opens the mobile boarding pass over the detail, and closing it returns there', async ({
   page,
 }) => {

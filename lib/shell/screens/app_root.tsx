@@ -97,7 +97,18 @@ export function AppRoot({
 
   useEffect(() => {
     setSnackBarLifecycle(() => lifecycle.isResumed);
-    return system.onBackButton(() => navigator.handleBack());
+    // Escape is the system back action: the top sheet or dialog first, then the page on top.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      event.preventDefault();
+      navigator.handleBack();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    const stopBackButton = system.onBackButton(() => navigator.handleBack());
+    return () => {
+      window.removeEventListener('keydown', onKeyDown);
+      stopBackButton();
+    };
   }, [lifecycle, system, navigator]);
 
   return (

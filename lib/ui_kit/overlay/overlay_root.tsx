@@ -249,7 +249,8 @@ export function OverlayRoot({
     if (top === undefined) return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
-        if (stack.handleBack()) event.preventDefault();
+        // The app root may have taken it already as the back action, which reaches the overlays first.
+        if (!event.defaultPrevented && stack.handleBack()) event.preventDefault();
         return;
       }
       if (event.key !== 'Tab') return;
