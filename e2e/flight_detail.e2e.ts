@@ -133,7 +133,8 @@ test('the reservation-detail tile opens the reservation page in the web view', a
   const detail = await openDetail(page, 'D3HCKN');
   const tile = detail.getByTestId('management-area-domestic').getByTestId('tile-reservationDetail');
   await expect(tile).toBeVisible({ timeout: 10_000 });
-  await expect(tile).toHaveAccessibleName(ja.semantics_flight_detail_open_booking_details as string);
+  // Named by what it shows, then by what it opens.
+  await expect(tile).toHaveAccessibleName(new RegExp(`${ja.semantics_flight_detail_open_booking_details}$`));
   const opened = page.waitForRequest((sent) =>
     /\/backend\/web\/ja\/wv12[123]/.test(new URL(sent.url()).pathname),
   );

@@ -66,35 +66,35 @@ describe('the flight detail sheet frame', () => {
   });
 });
 
+let renders = 0;
+function BrokenSection(): null {
+  renders += 1;
+  throw new Error('the airport section cannot be drawn');
+}
+
+/** The sheet with three sections, the middle one broken; the button re-renders the whole sheet. */
+function Sheet() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <div style={{ position: 'relative', height: 600, width: 390 }}>
+      <FlightDetailSheetFrame label="detail">
+        <CardSectionBoundary name="flight detail management">
+          <button type="button" onClick={() => setTaps((n) => n + 1)}>
+            management {taps}
+          </button>
+        </CardSectionBoundary>
+        <CardSectionBoundary name="flight detail airport">
+          <BrokenSection />
+        </CardSectionBoundary>
+        <CardSectionBoundary name="flight detail in-flight">
+          <p>in-flight {taps}</p>
+        </CardSectionBoundary>
+      </FlightDetailSheetFrame>
+    </div>
+  );
+}
+
 describe('a section of the sheet that cannot be drawn', () => {
-  let renders = 0;
-  function BrokenSection(): null {
-    renders += 1;
-    throw new Error('the airport section cannot be drawn');
-  }
-
-  /** The sheet with three sections, the middle one broken; the button re-renders the whole sheet. */
-  function Sheet() {
-    const [taps, setTaps] = useState(0);
-    return (
-      <div style={{ position: 'relative', height: 600, width: 390 }}>
-        <FlightDetailSheetFrame label="detail">
-          <CardSectionBoundary name="flight detail management">
-            <button type="button" onClick={() => setTaps((n) => n + 1)}>
-              management {taps}
-            </button>
-          </CardSectionBoundary>
-          <CardSectionBoundary name="flight detail airport">
-            <BrokenSection />
-          </CardSectionBoundary>
-          <CardSectionBoundary name="flight detail in-flight">
-            <p>in-flight {taps}</p>
-          </CardSectionBoundary>
-        </FlightDetailSheetFrame>
-      </div>
-    );
-  }
-
   it('is caught once: one crash record, and the rest of the sheet keeps working', async () => {
     // As the app's UI root does: each error a boundary catches is written to the crash record.
     const recorder = new LoggingInFlightErrorRecorder();
