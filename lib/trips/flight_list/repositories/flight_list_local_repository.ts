@@ -216,37 +216,40 @@ export class FlightListLocalRepository {
     return storedInstantText(this.clock.nowDateTime());
   }
 
-  /** Stores the guest list and now as its fetch time. */
+  /**
+   * Stores the guest list, then now as its fetch time: a time is stored only
+   * for a list that is (an app closed in between fetches again at its next start).
+   */
   async storeGuestFlightList(reply: GuestFlightListResponse): Promise<void> {
     const text = JSON.stringify(reply.toJson());
-    await Promise.all([
-      this.preferences.setPreferenceValue(fetchDateEntries.guest.key, this.#nowText()),
-      this.secure.writeStoredValue(StorageConfigurations.reservedFlightInfoForGuest.key, text),
-    ]);
+    const now = this.#nowText();
+    await this.secure.writeStoredValue(StorageConfigurations.reservedFlightInfoForGuest.key, text);
+    await this.preferences.setPreferenceValue(fetchDateEntries.guest.key, now);
   }
 
   /**
    * Stores the member list and now as its fetch time; the list and the time
-   * it replaces become the previous list and the second-last fetch time.
+   * it replaces become the previous list and the second-last fetch time. The
+   * lists are written before the times, so a stored time always goes with a
+   * stored list (an app closed in between fetches again at its next start).
    */
   async storeMemberFlightList(reply: MemberFlightListResponse): Promise<void> {
     const text = JSON.stringify(reply.toJson());
+    const now = this.#nowText();
     const [currentText, currentDate] = await Promise.all([
       readReservedFlightInfoForMember(this.secure),
       this.preferences.readStoredString(fetchDateEntries.member.key),
     ]);
+    if (currentText !== null) await writePreviousReservedFlightInfoForMember(this.secure, currentText);
+    await this.secure.writeStoredValue(StorageConfigurations.reservedFlightInfoForMember.key, text);
     await Promise.all([
-      currentText === null
-        ? Promise.resolve()
-        : writePreviousReservedFlightInfoForMember(this.secure, currentText),
       currentDate === null
         ? Promise.resolve()
         : this.preferences.setPreferenceValue(
             StorageConfigurations.reservedFlightInfoForMemberSecondLastFetchDate.key,
             currentDate,
           ),
-      this.preferences.setPreferenceValue(fetchDateEntries.member.key, this.#nowText()),
-      this.secure.writeStoredValue(StorageConfigurations.reservedFlightInfoForMember.key, text),
+      this.preferences.setPreferenceValue(fetchDateEntries.member.key, now),
     ]);
   }
 
