@@ -33,6 +33,7 @@ import { travelerProvider } from '../../flight_list/use_cases/traveler_provider'
 import type { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { DomesticCardStatus } from '../../shared/models/flight_card_status';
+import { isSameFlight } from '../../shared/models/flight_identity';
 import { domesticFlightStatusForUi } from '../../shared/rules/flight_card_status_rules';
 import { disruptionTypeCodeOf } from '../../shared/rules/flight_kind_rules';
 import { tripsLoginStateOf } from '../../shared/rules/trips_login_state';
@@ -116,14 +117,16 @@ export class HomePageController extends AsyncNotifier<HomePageState> {
     const masters = await this.masters();
     const merged = fetched.mergedReply;
     if (merged === null) {
+      // The cards as they are now: a card chosen while the lists were asked for stays chosen.
+      const shown = this.#current() ?? current;
       return HomePageState.create({
-        flightList: current?.flightList ?? null,
-        targetFlightDetails: current?.targetFlightDetails ?? null,
-        targetFlightIndex: current?.targetFlightIndex ?? null,
-        allFlightsDisplayedOnHome: current?.allFlightsDisplayedOnHome ?? [],
-        traveler: current?.traveler ?? null,
-        lastFetchDateTime: current?.lastFetchDateTime ?? null,
-        raDudEvedeZodevaAndNotIntForDisplay: current?.raDudEvedeZodevaAndNotIntForDisplay ?? false,
+        flightList: shown?.flightList ?? null,
+        targetFlightDetails: shown?.targetFlightDetails ?? null,
+        targetFlightIndex: shown?.targetFlightIndex ?? null,
+        allFlightsDisplayedOnHome: shown?.allFlightsDisplayedOnHome ?? [],
+        traveler: shown?.traveler ?? null,
+        lastFetchDateTime: shown?.lastFetchDateTime ?? null,
+        raDudEvedeZodevaAndNotIntForDisplay: shown?.raDudEvedeZodevaAndNotIntForDisplay ?? false,
         ...masters,
       });
     }
@@ -146,10 +149,19 @@ export class HomePageController extends AsyncNotifier<HomePageState> {
     const ref = this.ref;
     const now = ref.read(clockProvider).nowDateTime();
     const items = sameDayFlights(flightList.flightDetails, now);
-    const [wrappers, index] = await Promise.all([
+    // The card the traveller last chose (a chip, a swipe) is kept, as the one shown before is.
+    const basis = this.#chosen ?? current?.targetFlightDetails ?? null;
+    const [wrappers, chosenIndex] = await Promise.all([
       buildFlightCardWrappers(ref, items, memberKey),
-      chooseTargetFlightIndex(ref, items, current?.targetFlightDetails ?? null, false),
+      chooseTargetFlightIndex(ref, items, basis, false),
     ]);
+    let index = chosenIndex;
+    // One chosen while the lists were read stands too.
+    const chosen = this.#chosen;
+    if (chosen !== null && chosen !== basis) {
+      const position = items.findIndex((item) => isSameFlight(item, chosen));
+      if (position >= 0) index = position;
+    }
     let target: AppPnrDetailsReplyItem | null = items[index] ?? null;
     const traveler = target === null ? null : await ref.read(travelerProvider(memberKey, target));
     if (
@@ -224,8 +236,12 @@ export class HomePageController extends AsyncNotifier<HomePageState> {
 
   /** Another traveller signed in or out: the cards shown so far are not theirs. */
   forgetShownCards(): void {
+    this.#chosen = null;
     this.setState(AsyncValue.loading<HomePageState>());
   }
+
+  /** The flight the traveller last chose, which every later build keeps as the target while it is offered. */
+  #chosen: AppPnrDetailsReplyItem | null = null;
 
   /**
    * The traveller chose the card at the index of the flights offered on
@@ -237,6 +253,7 @@ export class HomePageController extends AsyncNotifier<HomePageState> {
     const wrapper = current?.allFlightsDisplayedOnHome[index];
     if (current === null || wrapper === undefined) return;
     const target = wrapper.flightInSameDay;
+    this.#chosen = target;
     const traveler = await this.ref.read(travelerProvider(memberNumber, target));
     const latest = this.#current() ?? current;
     this.publish(latest.copyWithChanges({ targetFlightDetails: target, targetFlightIndex: index, traveler }));

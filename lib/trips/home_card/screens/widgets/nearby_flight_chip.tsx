@@ -50,9 +50,10 @@ export function NearbyFlightChip(props: NearbyFlightChipProps) {
   const to = flight.segmentItem?.arrivalAirportCode ?? '';
   const nameLanguage =
     language === ZELSupportedLanguageCode.unset ? ZELSupportedLanguageCode.japanese : language;
+  // Before the airport master is read, the codes stand for the names.
   const label = `${t('semantics_home_display_flight_from_to', {
-    from: airportDisplayName(from, props.airports, nameLanguage),
-    to: airportDisplayName(to, props.airports, nameLanguage),
+    from: airportDisplayName(from, props.airports, nameLanguage) || from,
+    to: airportDisplayName(to, props.airports, nameLanguage) || to,
   })}${props.isChanged ? `, ${t('semantics_home_flight_changed')}` : ''}`;
 
   const onTap = async () => {
