@@ -2,6 +2,7 @@ import { analyticsRoutes } from './analytics.ts';
 import { bestPricesRoutes } from './best_prices.ts';
 import { contentImageRoutes } from './content_images.ts';
 import { devSampleRoutes } from './dev_samples.ts';
+import { devClockRoutes } from './dev_scope.ts';
 import { healthRoutes } from './health.ts';
 import { idpRoutes } from './idp.ts';
 import { masterCodeRoutes } from './master_code.ts';
@@ -28,4 +29,5 @@ export const backendRoutes: readonly BackendRoute[] = [
   ...contentImageRoutes,
   ...webPageRoutes,
   ...devSampleRoutes,
+  ...devClockRoutes,
 ];
