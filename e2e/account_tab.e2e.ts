@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { accountLoginButton, signInOnAccountTab, withRealLogin } from './member_sign_in';
 
 // The account tab on the local backend: the member panel for a guest, each
@@ -11,7 +11,7 @@ test.use({ timezoneId: 'UTC', viewport: { width: 390, height: 844 } });
 
 /** A first start (the packaged masters copied), then a user in Tokyo with Japanese. */
 async function asTokyoUser(page: Page) {
-  await page.clock.install();
+  await page.clock.install({ time: await backendNow(page) });
   await withRealLogin(page);
   await page.goto('/');
   await expect(page.locator('nav button[data-tab="trips"]')).toBeVisible({ timeout: 20_000 });
@@ -179,12 +179,8 @@ test('offline, a return to the tab keeps the stored profile', async ({ page, con
 test('a raised status shows the rank-up notice at the next due refresh, and the notice opens the celebration', async ({
   page,
   context,
-  baseURL,
 }) => {
-  // The raised status holds only for this browser's requests: other tests sign in as the same member.
-  await context.addCookies([
-    { name: 'zel_dev_scope', value: crypto.randomUUID(), url: baseURL ?? 'http://127.0.0.1' },
-  ]);
+  // The raised status holds only for this test's backend scope: other tests sign in as the same member.
   await asTokyoUser(page);
   await signInOnAccountTab(page, '123456789', 'Hanako#2026');
   await expect(page.getByTestId('account-card-picture')).toHaveAttribute('data-design', 'belvane');

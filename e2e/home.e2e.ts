@@ -50,9 +50,11 @@ test("the sample member chooses between the day's flights by a swipe and opens t
   const chips = page.getByTestId('home-flight-chips').getByRole('tab');
   await expect(selectedChip(page)).toBeVisible();
   expect(await chips.count()).toBeGreaterThanOrEqual(2);
-  const all = await chips.allTextContents();
-  const first = all.indexOf((await selectedChip(page).textContent()) ?? '');
-  expect(first).toBeLessThan(all.length - 1);
+  const selectedIndex = () =>
+    chips.evaluateAll((tabs) => tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true'));
+  const first = await selectedIndex();
+  expect(first).toBeGreaterThanOrEqual(0);
+  expect(first).toBeLessThan((await chips.count()) - 1);
   await page.screenshot({ path: 'test-results/home-member.png' });
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.screenshot({ path: 'test-results/home-member-dark.png' });
@@ -60,9 +62,9 @@ test("the sample member chooses between the day's flights by a swipe and opens t
 
   const mark = await collectorMark(request);
   await dragCard(page, -50);
-  await expect(selectedChip(page)).toHaveText(all[first] as string);
+  await expect.poll(selectedIndex).toBe(first);
   await dragCard(page, -51);
-  await expect(selectedChip(page)).toHaveText(all[first + 1] as string);
+  await expect.poll(selectedIndex).toBe(first + 1);
   await expect
     .poll(async () => categories(await collectedSince(request, mark)))
     .toEqual([`同日至近便${first}→${first + 1}`]);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
 import { waitForStoredFiles } from './stored_files';
+import { storedValue } from './stored_preferences';
 
 // The home flight card through the running app: the sample member's card of
 // the day and the chip to the day's other flight; on the developer page the
@@ -40,7 +41,7 @@ test("the member's card of the day opens its boarding pass; the chip moves to th
   const chips = page.getByTestId('home-flight-chips').getByRole('tab');
   // The member flew Haneda to Itami three days ago as well: the day's flight is the later chip.
   await chips
-    .filter({ hasText: /^HND.*ITM$/ })
+    .filter({ hasText: /^HND.*ITM/ })
     .last()
     .click();
   await expect(card.getByTestId('shared-flight-card')).toHaveAttribute('data-reservation', 'D3HCKN');
@@ -54,7 +55,7 @@ test("the member's card of the day opens its boarding pass; the chip moves to th
   await expect(panel).toHaveAttribute('data-open', '');
   await page.screenshot({ path: 'test-results/home-card-open.png' });
 
-  await chips.filter({ hasText: /^ITM.*FUK$/ }).click();
+  await chips.filter({ hasText: /^ITM.*FUK/ }).click();
   await expect(card.getByTestId('shared-flight-card')).toHaveAttribute('data-reservation', 'D9SAME');
   await expect(page.getByTestId('home-flight-chips').getByRole('tab', { selected: true })).toHaveText(
     /ITM.*FUK/,
@@ -165,6 +166,8 @@ test('a card whose announcement cannot be read keeps an empty place; the page st
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await openSamples(page);
   await waitForStoredFiles(page, ['flightcard_info_config.json']);
+  // The first start's master steps are over (else the next start copies the packaged files again).
+  await expect.poll(() => storedValue(page, 'masterCodeLastUpdateDate'), { timeout: 20_000 }).not.toBeNull();
   await expect(homeCard(page, 'D3HCKN').getByTestId('shared-flight-card')).toBeVisible();
   // The stored configuration is gone and cannot be downloaded again.
   await page.route('**/master/flightcard_info_config.json', (route) =>

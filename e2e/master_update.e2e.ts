@@ -64,13 +64,6 @@ async function openUpdatePage(page: Page) {
   await expect(page.getByTestId('master-code-update-page')).toBeVisible();
 }
 
-// The backend's changes are kept to this test's browser, whatever runs beside it.
-test.beforeEach(async ({ page, baseURL }) => {
-  await page
-    .context()
-    .addCookies([{ name: 'zel_dev_scope', value: crypto.randomUUID(), url: baseURL ?? 'http://127.0.0.1' }]);
-});
-
 test.afterEach(async ({ page }) => {
   await backend(page, 'reset');
 });

@@ -91,7 +91,8 @@ test('a Japanese guest in Tokyo sees the domestic tab, the other services, the c
     'semantics_services_open_entertainment',
     'semantics_services_open_domestic_public_transport',
   ]) {
-    await expect(services.getByRole('button', { name: ja[label], exact: true })).toBeVisible();
+    // Named by the row's text, then by what it opens.
+    await expect(services.getByRole('button', { name: new RegExp(`${ja[label]}$`) })).toBeVisible();
   }
   await expect
     .poll(() => buttonNames(services.getByTestId('services-other-services')))

@@ -15,7 +15,8 @@ import {
 
 const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
 
-test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 } });
+// The page's clock is the test's own (set below), not the pinned one.
+test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 }, pinnedClock: false });
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2027-03-01T10:00:00+09:00') });

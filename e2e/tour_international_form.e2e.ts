@@ -13,7 +13,8 @@ import {
 // reaches the tour site's sample page; a party too small for its rooms is
 // refused.
 
-test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 } });
+// The page's clock is the test's own (set below), not the pinned one.
+test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 }, pinnedClock: false });
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2027-03-01T10:00:00+09:00') });

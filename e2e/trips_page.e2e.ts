@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { signInOnAccountTab } from './member_sign_in';
 
 // The trips page of the local build against the local backend: the sample
@@ -135,7 +135,7 @@ test.describe('when the member list fails', () => {
 
   for (const { name, message, fail, refresh } of failures) {
     test(`${name}: the stored list stays and the error shows`, async ({ page }) => {
-      await page.clock.install();
+      await page.clock.install({ time: await backendNow(page) });
       const list = await openMemberTrips(page);
       await expect(list.locator('[data-reservation="D3HCKN"]').first()).toBeAttached();
       const shown = await list.getByTestId('flight-card').count();
