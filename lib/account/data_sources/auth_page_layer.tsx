@@ -32,6 +32,10 @@ function AuthPageFrame({
   const { t } = useTranslation();
   return (
     <div className={styles.layer}>
+      {/* The layer's spoken name; the login page in the frame shows its own title. */}
+      <span data-overlay-title hidden>
+        {t('auth_login_layer_title')}
+      </span>
       <iframe ref={onFrame} className={styles.frame} src={url} title={t('auth_login_layer_title')} />
       <button
         type="button"

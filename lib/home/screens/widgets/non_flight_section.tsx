@@ -424,7 +424,6 @@ export function EnrolmentCard() {
     <button
       type="button"
       className={styles.enrolmentCard}
-      aria-label={t('semantics_home_open_kpx_membership_guide')}
       data-testid="home-enrolment-card"
       onClick={() =>
         void onTap().catch((error: unknown) =>
@@ -434,6 +433,7 @@ export function EnrolmentCard() {
     >
       <span className={styles.enrolmentTitle}>{t('home_kpx_enroll_title_1')}</span>
       <span className={styles.enrolmentSubtitle}>{t('home_kpx_enroll_title_2')}</span>
+      <SpokenOnly> {t('semantics_home_open_kpx_membership_guide')}</SpokenOnly>
     </button>
   );
 }
