@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { backendNow, expect, test } from './fixtures';
 import { accountLoginButton, signInOnAccountTab, withRealLogin } from './member_sign_in';
+import { pageSettled } from './settled';
 
 // The account tab on the local backend: the member panel for a guest, each
 // sample member's page after the sign-in, the refresh that fails or runs
@@ -233,6 +234,6 @@ test('the lounge coupons report their first page once the area is wholly in view
   await expect
     .poll(impressions)
     .toEqual([['ラウンジクーポン', expect.stringMatching(/^\d{8}_Lounge coupon 2$/)]]);
-  await page.waitForTimeout(500);
+  await pageSettled(page);
   expect(await impressions()).toHaveLength(1);
 });

@@ -7,6 +7,7 @@ import {
   laterLaunchWithCollection,
 } from './collector';
 import { expect, test } from './fixtures';
+import { pageSettled } from './settled';
 
 const tabTaps = (calls: CollectedCall[]) =>
   calls.filter(
@@ -52,7 +53,7 @@ test('with analytics collection off (the default), nothing is sent', async ({ pa
     if (sent.url().endsWith(collectPath) && sent.method() === 'POST') posted++;
   });
   await tapTripsTab(page);
-  await page.waitForTimeout(1000);
+  await pageSettled(page);
   expect(posted).toBe(0);
   expect(tabTaps(await collectedSince(request, mark))).toEqual([]);
 });

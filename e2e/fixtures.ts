@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
+import { watchRequests } from './settled';
 
 /** The version of the terms of use the app ships (the same in every language). */
 export const shippedTermsVersion = Number(
@@ -107,6 +108,10 @@ export const test = base.extend<Fixtures>({
   ],
   request: async ({ context }, use) => {
     await use(context.request);
+  },
+  page: async ({ page }, use) => {
+    watchRequests(page);
+    await use(page);
   },
   profile: [
     async ({ page, onboarded }, use) => {

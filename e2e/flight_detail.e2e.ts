@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInOnAccountTab } from './member_sign_in';
+import { motionSettled, pageSettled } from './settled';
 
 // The flight detail of the local build against the local backend: opened from
 // the sample member's cards on the trips page, with its management tiles
@@ -77,7 +78,7 @@ test.describe('on a shorter screen', () => {
     await expect(sheet).toHaveAttribute('data-size', '0.40');
     await page.screenshot({ path: 'test-results/flight-detail-d3hckn-dragged.png' });
     // The sheet eases to its new size: the header is read once it has come to rest.
-    await page.waitForTimeout(500);
+    await motionSettled(sheet);
     const lowered = await handle.boundingBox();
     if (lowered === null) throw new Error('the sheet header has no box');
     await page.mouse.move(x, lowered.y + 10);
@@ -170,10 +171,10 @@ test('a double tap on the receipt tile sends one receipt page request and says i
   const tile = detail.getByTestId('management-area-international').getByTestId('tile-receipt');
   await expect(tile).toBeVisible({ timeout: 10_000 });
   await tile.dblclick();
-  await expect.poll(() => receipts).toEqual(['POST']);
-  await page.waitForTimeout(1_000);
+  // The second tap is turned away while the first is under way: one request.
+  await expect.poll(() => skipped).toHaveLength(1);
+  await pageSettled(page);
   expect(receipts).toEqual(['POST']);
-  expect(skipped).toHaveLength(1);
 });
 
 test('a reservation without a fare type leaves the management area out, logs why, and the rest of the detail works', async ({

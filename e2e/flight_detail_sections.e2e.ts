@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
+import { motionSettled, pageSettled } from './settled';
 
 // The flight detail sections on the developer page of the local backend's
 // sample reservations: the in-flight areas with the meal card, the airport
@@ -114,7 +115,8 @@ test('a card opened near the bottom comes up until its bottom is 10 above the sc
   // Bring the closed card's header to the bottom of the screen.
   await toggle.scrollIntoViewIfNeeded();
   const before = await scroller.evaluate((element) => element.scrollTop);
-  await page.waitForTimeout(900);
+  await motionSettled(cards);
+  await pageSettled(page);
   // The card built open has not moved the page by itself.
   expect(await scroller.evaluate((element) => element.scrollTop)).toBe(before);
   await toggle.getByRole('button', { name: 'Opens and closes' }).click();
@@ -146,7 +148,7 @@ test('the meal order button hands the booking to the manage page at its meal pan
   const body = new URLSearchParams(posts[0]);
   expect([body.get('SCROLL_TO_MEAL_PANEL'), body.get('PNR_RECLOC')]).toEqual(['TRUE', 'L3VW9T']);
   await expect(page).toHaveURL(/\/webview$/);
-  await page.waitForTimeout(500);
+  await pageSettled(page);
   expect(posts).toHaveLength(1);
   expect(problems).toEqual([]);
 });

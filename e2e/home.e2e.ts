@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
+import { secondPastMemberListFetch } from './stored_preferences';
 
 // The home tab through the running app: the sample member's flight cards
 // with the choice between the day's flights and the media-platform sheet,
@@ -169,7 +170,7 @@ test('a failing member list with nothing stored shows the error and its retry; o
   // Offline now (once the fetches under way have ended): a refresh keeps the cards and tells of the failure.
   await page.waitForLoadState('networkidle');
   // Even the immediate refresh finds a list fetched within the same second fresh.
-  await page.waitForTimeout(1100);
+  await secondPastMemberListFetch(page);
   await page.route(/\/flight-list\/member(\?.*)?$/, (route) => route.abort('internetdisconnected'));
   await page.getByRole('button', { name: 'ホーム画面の即時更新' }).click();
   await expect(page.getByRole('alertdialog').or(page.getByRole('dialog'))).toBeVisible();

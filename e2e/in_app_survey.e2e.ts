@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
+import { pageSettled } from './settled';
 
 // The in-app survey from the home tab's developer menu: the send button waits
 // for a grade, a long comment is reported cut to its first 100 characters,
@@ -75,7 +76,7 @@ test('a sent survey: no grade, no sending; a long comment goes cut to 100 charac
       { name: 'survey_shown', evAction: 'shown', evLabel: undefined },
       { name: 'survey_completed', evAction: '4', evLabel: '🛫'.repeat(100) },
     ]);
-  await page.waitForTimeout(500);
+  await pageSettled(page);
   expect((await surveyEvents(request, mark)).map((event) => event.name)).toEqual([
     'survey_shown',
     'survey_completed',

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
 import { signInOnAccountTab } from './member_sign_in';
+import { pageSettled } from './settled';
 import { waitForStoredFiles } from './stored_files';
 
 // The services tab through the running app: a Tokyo user's page with its
@@ -177,7 +178,7 @@ test.describe('with analytics collected', () => {
     await page.evaluate(() =>
       document.querySelector<HTMLElement>('[data-testid="services-top-row"] button:last-child')?.click(),
     );
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     await page.goBack();
     await expect(page).toHaveURL(/\/services$/);
     await settings.click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { accountLoginButton, accountLogoutButton, idpLoginPage, withRealLogin } from './member_sign_in';
+import { secondPastMemberListFetch } from './stored_preferences';
 
 // Sign-in from the account tab against the local identity provider, the
 // automatic login after a reload, the background re-authorisation of a
@@ -54,7 +55,7 @@ test('a guest signs in, stays signed in after a reload, is re-authorised in the 
   expect(await ended.json()).toEqual({ ended: true });
   memberLists.length = 0;
   // A list fetched within the same second counts as fresh even without an interval.
-  await page.waitForTimeout(1100);
+  await secondPastMemberListFetch(page);
   await page.reload();
   await expect(accountLogoutButton(page)).toBeVisible();
   await expect.poll(() => memberLists, { timeout: 15_000 }).toEqual([403, 200]);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pageSettled } from './settled';
 import {
   firstStartWithMasters,
   type StoredPreferences,
@@ -209,7 +210,7 @@ test('a return flight from the outward departure is refused and nothing opens', 
 
   await form(page).getByRole('button', { name: ja.semantics_booking_search }).click();
   await expect(form(page).getByText(ja.error_eranv062 as string)).toBeVisible();
-  await page.waitForTimeout(500);
+  await pageSettled(page);
   await expect(page).toHaveURL(/\/booking$/);
 
   // Switching off forgets the return airport and lifts the error.

@@ -7,6 +7,7 @@ import {
   openInternationalTour,
   storedValue,
 } from './international_tour';
+import { pageSettled } from './settled';
 
 // The international tour form of the booking tab on the local backend: a
 // Tokyo user composes a flight-and-hotel search to Los Angeles and the search
@@ -145,7 +146,7 @@ test('two rooms for one adult are refused with the error line and nothing opens'
   await form(page).getByRole('button', { name: ja.semantics_booking_search }).click();
   await expect(form(page).getByText(ja.error_eranv090 as string)).toBeVisible();
   await page.screenshot({ path: 'test-results/tour_international_rooms_error.png', fullPage: true });
-  await page.waitForTimeout(500);
+  await pageSettled(page);
   await expect(page).toHaveURL(/\/booking$/);
   expect(problems).toEqual([]);
 });

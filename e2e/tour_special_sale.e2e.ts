@@ -9,6 +9,7 @@ import {
   storedValue,
   tourChildTab,
 } from './international_tour';
+import { pageSettled } from './settled';
 
 // The international tours' special sale on the tour tab, through the running
 // app: the sample winter sale's notice shows once per traveller, its page
@@ -73,7 +74,7 @@ test.describe('with analytics collection on', () => {
     await expect(page.getByTestId('tour-domestic-route')).toBeVisible();
     await tourChildTab(page, 'booking_page_tour_view_international_view_label').click();
     await expect(card).toBeVisible();
-    await page.waitForTimeout(500);
+    await pageSettled(page);
     await expect(promo(page)).toHaveCount(0);
 
     await expect

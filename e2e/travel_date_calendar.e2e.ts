@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
+import { pageSettled } from './settled';
 
 const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
 
@@ -85,7 +86,7 @@ test('a refused fare lookup shows its message once and turns the switch off', as
   await calendar(page).getByRole('switch', { name: ja.semantics_booking_show_lowest_price }).click();
   await expect(page.getByText(ja.error_alife002 as string)).toBeVisible();
   await expect(calendar(page).getByRole('switch')).toHaveAttribute('aria-checked', 'false');
-  await page.waitForTimeout(1000);
+  await pageSettled(page);
   expect(await page.evaluate(() => (window as unknown as { shownMessages: number }).shownMessages)).toBe(1);
 });
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { backendNow, expect, test } from './fixtures';
 import { signInOnAccountTab } from './member_sign_in';
+import { secondPastMemberListFetch } from './stored_preferences';
 
 // The trips page of the local build against the local backend: the sample
 // member's flights in trips order with their month headers, the pull to
@@ -118,7 +119,7 @@ test.describe('when the member list fails', () => {
         ),
       refresh: async (page: Page) => {
         // A list fetched within the same second counts as fresh even for an immediate refresh.
-        await page.waitForTimeout(1_100);
+        await secondPastMemberListFetch(page);
         await trips(page).getByRole('button', { name: '予約の即時更新' }).click();
       },
     },
