@@ -196,6 +196,8 @@ function EntryView({ entry, isTop, stack }: { entry: OverlayEntry; isTop: boolea
       className={`${styles.entry} ${request.kind === 'sheet' ? styles.sheetEntry : styles.dialogEntry}`}
       data-state={open ? 'open' : 'closing'}
       inert={!open || !isTop}
+      /* A closed entry still going out is gone for assistive technologies at once. */
+      aria-hidden={open ? undefined : true}
     >
       <div
         ref={barrier}
