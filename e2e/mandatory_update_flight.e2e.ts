@@ -2,6 +2,7 @@
 // page, and its detail with the boarding pass in the mobile-ticket sheet.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pageSettled } from './settled';
 import { signInOnAccountTab } from './member_sign_in';
 
 /** The next start fetches the version file again and finds the mandatory update. */
@@ -43,6 +44,8 @@ test('a signed-in member’s mandatory update shows the next flight and its boar
   await expect(sheet.getByTestId('flight-card-header').getByTestId('flight-number')).toHaveText(flightNumber);
   expect(problems).toEqual([]);
 
+  // What the page had under way is done before the network goes.
+  await pageSettled(page);
   await context.setOffline(true);
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
   const popups: string[] = [];
