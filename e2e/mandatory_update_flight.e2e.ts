@@ -2,8 +2,8 @@
 // page, and its detail with the boarding pass in the mobile-ticket sheet.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pageSettled } from './settled';
 import { signInOnAccountTab } from './member_sign_in';
+import { pageSettled } from './settled';
 
 /** The next start fetches the version file again and finds the mandatory update. */
 async function requireUpdateAtNextStart(page: Page, baseURL: string | undefined): Promise<void> {

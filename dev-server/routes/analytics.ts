@@ -5,7 +5,7 @@
 // Each call gets a running number in its scope, so a reader can ask only for the
 // calls after the last one it saw (`?after=N`), whatever else arrives in between.
 
-import type { Context } from 'hono';
+import { ScopedState } from '../scoped_state.ts';
 import { devScopeOf } from './dev_scope.ts';
 import { jsonRoute, route } from './route.ts';
 
@@ -13,7 +13,6 @@ export const analyticsCollectPath = '/backend/analytics/collect';
 
 const kept = 500;
 const maxBodyLength = 64 * 1024;
-const maxScopes = 500;
 
 export interface CollectedEntry {
   readonly seq: number;
@@ -26,22 +25,8 @@ interface Collected {
   lastSeq: number;
 }
 
-const scopes = new Map<string, Collected>();
-
-/** The calls of the request's scope, made on its first call; the oldest scopes go first past the bound. */
-function collectedOf(c: Context): Collected {
-  const scope = devScopeOf(c);
-  let collected = scopes.get(scope);
-  if (collected === undefined) {
-    if (scopes.size >= maxScopes) {
-      const oldest = scopes.keys().next().value;
-      if (oldest !== undefined) scopes.delete(oldest);
-    }
-    collected = { entries: [], lastSeq: 0 };
-    scopes.set(scope, collected);
-  }
-  return collected;
-}
+/** The calls of each scope. */
+const scopes = new ScopedState<Collected>(() => ({ entries: [], lastSeq: 0 }));
 
 function describeCall(call: unknown): string {
   if (typeof call !== 'object' || call === null) return JSON.stringify(call);
@@ -62,7 +47,7 @@ export const analyticsRoutes = [
     if (typeof call !== 'object' || call === null || Array.isArray(call)) {
       return c.json({ error: 'the body must be a JSON object' }, 400);
     }
-    const collected = collectedOf(c);
+    const collected = scopes.of(devScopeOf(c));
     collected.lastSeq += 1;
     collected.entries.push({ seq: collected.lastSeq, receivedAt: new Date().toISOString(), call });
     if (collected.entries.length > kept) collected.entries.splice(0, collected.entries.length - kept);
@@ -72,7 +57,7 @@ export const analyticsRoutes = [
   route('GET', analyticsCollectPath, (c) => {
     const after = Number(c.req.query('after') ?? 0);
     if (!Number.isInteger(after) || after < 0) return c.json({ error: 'after must be a whole number' }, 400);
-    const { lastSeq, entries } = collectedOf(c);
+    const { lastSeq, entries } = scopes.of(devScopeOf(c));
     return c.json({ lastSeq, entries: entries.filter((entry) => entry.seq > after) });
   }),
 ];

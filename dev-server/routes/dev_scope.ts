@@ -16,6 +16,7 @@
 
 import type { Context } from 'hono';
 import { getCookie } from 'hono/cookie';
+import { ScopedState } from '../scoped_state.ts';
 import { type BackendRoute, isObject, jsonRoute, route } from './route.ts';
 
 /** The tester's scope of a request: the cookie "zel_dev_scope", "" without it. */
@@ -33,24 +34,18 @@ export function processClockOffset(setting: string | undefined, nowMs: number = 
 
 const processOffset = processClockOffset(process.env.ZEL_DEV_CLOCK);
 
-/** Each scope's move of the clock, beyond the backend's own; the oldest scopes go first past the bound. */
-const scopeOffsets = new Map<string, number>();
-const maxScopes = 500;
+/** Each scope's move of the clock, beyond the backend's own. */
+const scopeOffsets = new ScopedState(() => ({ offsetMs: 0 }));
 
 /** Now on the backend's clock for the request's scope (the backend's own without a request). */
 export function devNow(c?: Context): Date {
-  const scopeOffset = c === undefined ? 0 : (scopeOffsets.get(devScopeOf(c)) ?? 0);
+  const scopeOffset = c === undefined ? 0 : (scopeOffsets.peek(devScopeOf(c))?.offsetMs ?? 0);
   return new Date(Date.now() + processOffset + scopeOffset);
 }
 
 /** Sets the scope's clock to show `at` now. */
 export function setScopeClock(scope: string, at: Date): void {
-  scopeOffsets.delete(scope);
-  if (scopeOffsets.size >= maxScopes) {
-    const oldest = scopeOffsets.keys().next().value;
-    if (oldest !== undefined) scopeOffsets.delete(oldest);
-  }
-  scopeOffsets.set(scope, at.getTime() - (Date.now() + processOffset));
+  scopeOffsets.of(scope).offsetMs = at.getTime() - (Date.now() + processOffset);
 }
 
 export const devClockRoutes: readonly BackendRoute[] = [

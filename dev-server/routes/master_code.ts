@@ -31,6 +31,7 @@ import {
   masterLastModifiedList,
   masterLastModifiedPath,
 } from '../fixtures/master_code.ts';
+import { ScopedState } from '../scoped_state.ts';
 import { devNow, devScopeOf } from './dev_scope.ts';
 import { type BackendRoute, isObject, jsonRoute, route } from './route.ts';
 
@@ -50,22 +51,12 @@ interface DevChanges {
   readonly failuresLeft: Map<string, number>;
 }
 
-const scopes = new Map<string, DevChanges>();
-const maxScopes = 200;
+/** The changes of each scope ("" without the cookie). */
+const scopes = new ScopedState<DevChanges>(() => ({ changedAt: new Map(), failuresLeft: new Map() }), 200);
 
-/** The changes of the request's scope ("" without the cookie). */
+/** The changes of the request's scope. */
 function changesOf(c: Context): DevChanges {
-  const scope = devScopeOf(c);
-  let changes = scopes.get(scope);
-  if (changes === undefined) {
-    if (scopes.size >= maxScopes) {
-      const oldest = scopes.keys().next().value;
-      if (oldest !== undefined) scopes.delete(oldest);
-    }
-    changes = { changedAt: new Map(), failuresLeft: new Map() };
-    scopes.set(scope, changes);
-  }
-  return changes;
+  return scopes.of(devScopeOf(c));
 }
 
 /** Now on the scope's clock as fourteen digits in Japan time. */
