@@ -172,6 +172,7 @@ test('a double tap on the receipt tile sends one receipt page request and says i
   await expect(tile).toBeVisible({ timeout: 10_000 });
   await tile.dblclick();
   // The second tap is turned away while the first is under way: one request.
+  await expect.poll(() => receipts).toEqual(['POST']);
   await expect.poll(() => skipped).toHaveLength(1);
   await pageSettled(page);
   expect(receipts).toEqual(['POST']);
