@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { appConfigPlugin } from './tools/vite_app_config.ts';
 import { compressedCopiesPlugin } from './tools/vite_compressed_copies.ts';
+import { phaseChunksPlugin } from './tools/vite_phase_chunks.ts';
 import { startPathPreloadPlugin } from './tools/vite_start_path_preload.ts';
 import { startTextsPlugin } from './tools/vite_start_texts.ts';
 
@@ -16,6 +17,16 @@ function localBackend(): Plugin {
   };
 }
 
+// What start-up imports, fetched while the launch splash shows: the start-up module, the start
+// page (the home page, `startPage` of the route table) and the plug-ins whose web versions
+// start-up calls (Preferences for the saved locale, Device for the SDK level).
+const startPathModules = [
+  'lib/app/start_app.tsx',
+  'lib/home/screens/home_page.tsx',
+  '@capacitor/preferences/dist/esm/web.js',
+  '@capacitor/device/dist/esm/web.js',
+];
+
 export default defineConfig(({ command }) => ({
   root: 'lib',
   publicDir: false,
@@ -23,15 +34,33 @@ export default defineConfig(({ command }) => ({
     react(),
     appConfigPlugin(),
     startTextsPlugin(),
-    // What start-up imports, fetched while the launch splash shows: the start-up module, the start
-    // page (the home page, `startPage` of the route table) and the plug-ins whose web versions
-    // start-up calls (Preferences for the saved locale, Device for the SDK level).
-    startPathPreloadPlugin([
-      'lib/app/start_app.tsx',
-      'lib/home/screens/home_page.tsx',
-      '@capacitor/preferences/dist/esm/web.js',
-      '@capacitor/device/dist/esm/web.js',
-    ]),
+    startPathPreloadPlugin(startPathModules),
+    // After the start path, a start loads the launch's code, then home's: one chunk each.
+    phaseChunksPlugin({
+      startRoots: ['lib/index.html', 'lib/app/main.tsx', ...startPathModules],
+      pageEntries: ['lib/index.html', 'lib/app/main.tsx'],
+      phases: [
+        { name: 'launch', roots: ['lib/shell/screens/splash_launch.ts'] },
+        // The launch's checks, which the tab bar does not wait for: the update, the terms, the campaign.
+        {
+          name: 'launch_checks',
+          roots: [
+            'lib/shell/screens/campaign_splash.tsx',
+            'lib/shell/controllers/splash_controller.ts',
+            'lib/shell/use_cases/app_update.ts',
+            'lib/app/terms_check_port.ts',
+          ],
+        },
+        { name: 'home', roots: ['lib/home/screens/home_body_chunk.ts', 'lib/home/screens/home_body.tsx'] },
+        // The boarding pass's barcode encoders with the two symbologies they take from the library.
+        { name: 'barcode', roots: ['lib/trips/boarding_pass/screens/widgets/barcode_encoders.ts'] },
+        // The cookie jar with the cookie library and its public-suffix table.
+        { name: 'cookie_jar', roots: ['lib/core/storage/persistent_cookie_jar.ts'] },
+      ],
+      mergeBelowBytes: 4096,
+      // The translation component and its HTML reader: only pages with rich texts use them.
+      notOnStartPath: [/react-i18next[\\/]dist[\\/]es[\\/]Trans/, /html-parse-stringify/],
+    }),
     compressedCopiesPlugin(),
     ...(command === 'serve' ? [localBackend()] : []),
   ],
@@ -42,7 +71,13 @@ export default defineConfig(({ command }) => ({
     sourcemap: false,
     // Raster images stay files of their own: the eager address table of the
     // images is on the start path, and an inlined picture would put its bytes there.
-    assetsInlineLimit: (file) => (/\.(?:png|webp|jpe?g|gif)$/.test(file) ? false : undefined),
+    // The packaged master files stay files too: the app fetches them. So does a
+    // script asset (the push worker): a service worker does not register from a
+    // data address.
+    assetsInlineLimit: (file) =>
+      /\.(?:png|webp|jpe?g|gif|js)$/.test(file) || /[\\/]assets[\\/]master_code[\\/]/.test(file)
+        ? false
+        : undefined,
     // The page names the start chunks as module preloads. A lazily loaded
     // chunk brings its own script imports when it runs: listing every
     // chunk's script dependencies beside each dynamic import would put the

@@ -5,6 +5,7 @@ import { chromiumArgs, findChromium } from './tools/chromium.ts';
 
 import { appConfigPlugin } from './tools/vite_app_config.ts';
 import { startTextsPlugin } from './tools/vite_start_texts.ts';
+import { localBackendForTests } from './tools/vitest_local_backend.ts';
 
 // The tests run against the local environment's configuration, built without settings.
 const appConfig = () => appConfigPlugin({ environment: 'local', settings: {} });
@@ -21,7 +22,8 @@ export default defineConfig({
         },
       },
       {
-        plugins: [react(), appConfig(), startTextsPlugin()],
+        // The browser tests reach the local backend under /backend/ of their own page.
+        plugins: [react(), appConfig(), startTextsPlugin(), localBackendForTests()],
         test: {
           name: 'component',
           include: ['lib/**/*.test.tsx'],

@@ -17,6 +17,12 @@ import { sampleMemberNumber } from './fixtures/reservations.ts';
 
 export const authorizationCodeLifeMs = 60_000;
 export const refreshTokenLifeMs = 15_552_000_000;
+/**
+ * How long the member's and the provider's session cookies live in the
+ * browser ("Max-Age"): as long as a sign-in, so that a member who closes the
+ * app and opens it again later is still signed in, as with the real service.
+ */
+export const sessionCookieLifeSeconds = refreshTokenLifeMs / 1000;
 
 export type SignInResult =
   | { readonly ok: true; readonly member: SampleMember }
@@ -65,7 +71,7 @@ export class IdentityStore {
   /** The identity provider's sessions → member number. */
   readonly #providerSessions = new Map<string, string>();
 
-  constructor(private readonly now: () => number = Date.now) {
+  constructor(readonly now: () => number = Date.now) {
     // The developer builds' mock login hands the app this session of the sample member.
     this.#sessions.set(mockSessionId, { memberNumber: sampleMemberNumber, scope: '' });
   }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { seriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import { field, fillSampleDomesticGuest, lookupPage } from './guest_lookups';
 import { signInOnAccountTab } from './member_sign_in';
@@ -22,26 +22,17 @@ test.beforeEach(async ({ page }) => {
 test.describe.configure({ timeout: 120_000 });
 
 /** The serious and critical violations on the page as it stands, one line each. */
-async function seriousViolations(page: Page, where: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    // Off by default in axe-core: a control's name must hold the text it shows.
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
-    .analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${where}: ${violation.id} (${violation.impact}) at ${violation.nodes
-          .map((node) => node.target.join(' '))
-          .join(', ')}`,
-    );
+async function seriousViolationLines(page: Page, where: string): Promise<string[]> {
+  return (await seriousViolations(page)).map(
+    (violation) => `${where}: ${violation.id} (${violation.impact}) at ${violation.targets.join(', ')}`,
+  );
 }
 
 /** Opens the location, waits for what shows it has loaded and judges the page. */
 async function judge(page: Page, location: string, loaded: Locator, found: string[]): Promise<void> {
   await page.goto(location);
   await expect(loaded).toBeVisible({ timeout: 20_000 });
-  found.push(...(await seriousViolations(page, location)));
+  found.push(...(await seriousViolationLines(page, location)));
 }
 
 /**
@@ -60,7 +51,7 @@ async function judgeLookupAndDetail(page: Page, found: string[], memberCard: str
   await trips(page).getByRole('button', { name: lookupButton }).click();
   const airline = field(page, ja.fetch_guest_flight_page_reservation_information_airline);
   await expect(airline).toHaveValue('ZEL (ZX)');
-  found.push(...(await seriousViolations(page, '/trips/fetch_guest_flight')));
+  found.push(...(await seriousViolationLines(page, '/trips/fetch_guest_flight')));
   if (memberCard === null) {
     await fillSampleDomesticGuest(page);
     await page.getByRole('button', { name: ja.fetch_guest_flight_page_fetch_button }).click();
@@ -75,7 +66,7 @@ async function judgeLookupAndDetail(page: Page, found: string[], memberCard: str
   await card.click();
   const detail = page.getByTestId('flight-detail-page');
   await expect(detail.getByTestId('flight-detail-lower')).toBeVisible({ timeout: 20_000 });
-  found.push(...(await seriousViolations(page, '/flight_detail/modal/top')));
+  found.push(...(await seriousViolationLines(page, '/flight_detail/modal/top')));
 }
 
 test('a signed-in member meets no serious accessibility violation', async ({ page }) => {
@@ -108,7 +99,7 @@ test('a guest meets no serious accessibility violation', async ({ page }) => {
     exact: true,
   });
   await expect(lookupChoice).toBeVisible();
-  found.push(...(await seriousViolations(page, '/home, the lookup dialog')));
+  found.push(...(await seriousViolationLines(page, '/home, the lookup dialog')));
   await judge(page, '/booking', page.getByTestId('booking-tab-page'), found);
   await judge(
     page,
@@ -129,7 +120,7 @@ test('a guest meets no serious accessibility violation', async ({ page }) => {
   await page.getByTestId('city-card').click();
   await expect(page.getByTestId('segmented-tab-bar')).toBeVisible();
   await page.screenshot({ path: 'test-results/accessibility-city-page.png' });
-  found.push(...(await seriousViolations(page, '/servicesCitySetting')));
+  found.push(...(await seriousViolationLines(page, '/servicesCitySetting')));
   await judgeLookupAndDetail(page, found, null);
   expect(found).toEqual([]);
 });

@@ -57,3 +57,42 @@ test('with analytics collection off (the default), nothing is sent', async ({ pa
   expect(posted).toBe(0);
   expect(tabTaps(await collectedSince(request, mark))).toEqual([]);
 });
+
+test('offline, the calls wait in the page and reach the collector once the network is back', async ({
+  page,
+  request,
+  context,
+  problems,
+}) => {
+  await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
+  // The browser asks for the site's icon again as the address changes; offline that request fails.
+  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+  // Once online first, so that the trips page's code is loaded.
+  await tapTripsTab(page);
+  await page.locator('nav button[data-tab="home"]').click();
+  await expect(page).toHaveURL(/\/home$/);
+  // Every chunk the pages load after showing has come: offline, none could.
+  await page.waitForLoadState('networkidle');
+  const mark = await collectorMark(request);
+  let offline = true;
+  let postedOffline = 0;
+  page.on('request', (sent) => {
+    if (offline && sent.url().endsWith(collectPath) && sent.method() === 'POST') postedOffline++;
+  });
+
+  await context.setOffline(true);
+  await page.locator('nav button[data-tab="trips"]').click();
+  await expect(page).toHaveURL(/\/trips$/);
+  // Proving that nothing is posted takes a while: long enough for a call or two a second to show.
+  await page.waitForTimeout(1500);
+  expect(postedOffline).toBe(0);
+
+  offline = false;
+  await context.setOffline(false);
+  const tripsTaps = async () =>
+    tabTaps(await collectedSince(request, mark)).filter(
+      (call) => call.arguments.params?.evCategory === '予約一覧',
+    );
+  await expect.poll(async () => (await tripsTaps()).length).toBe(1);
+  expect(problems).toEqual([]);
+});

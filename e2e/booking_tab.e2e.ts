@@ -4,7 +4,6 @@ import { expect, test } from './fixtures';
 import { motionSettled, pageSettled } from './settled';
 import {
   firstStartWithMasters,
-  type StoredPreference,
   type StoredPreferences,
   storedValue,
   storePreferences,
@@ -12,8 +11,8 @@ import {
 } from './stored_preferences';
 
 // The booking tab page on the local backend: the tabs a Japanese domestic
-// user and an overseas user see, the tab kept across a reload, and the error
-// view of a user without a city.
+// user and an overseas user see, the tab kept across a reload, and a profile
+// that lost its city.
 
 test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 } });
 
@@ -77,17 +76,26 @@ test('a stored tab the app does not know shows the paid tab, and the next choice
   expect(problems).toEqual([]);
 });
 
-test('without a city the error view shows, and retry after setting one shows the tabs', async ({ page }) => {
+test('a profile that lost its city is asked for it again through the onboarding, then sees the tabs', async ({
+  page,
+  problems,
+}) => {
   await openBooking(page, tokyoUser);
   await page.evaluate(() => localStorage.removeItem('CapacitorStorage.cityCode'));
   await page.reload();
-  const alert = page.getByTestId('booking-tab-page').getByRole('alert');
-  await expect(alert).toContainText('予約画面を表示できませんでした。');
-  await expect(tabs(page)).toHaveCount(0);
+  await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('booking-tab-page')).toHaveCount(0);
+  await page.getByRole('button', { name: 'はじめる' }).click();
+  await page.getByRole('searchbox').fill('東京');
+  await page.getByRole('button', { name: /東京都/ }).click();
+  await page.getByRole('button', { name: '日本語' }).click();
+  // The terms were agreed before: the onboarding goes on without them.
+  await expect(page).toHaveURL(/\/onboarding\/notification-intro$/);
+  expect(await storedValue(page, 'cityCode')).toContain('JP_PREF_13');
 
-  await storePreferences(page, { cityCode: tokyoUser.cityCode as StoredPreference });
-  await alert.getByRole('button', { name: '再試行' }).click();
+  await page.goto('/booking');
   await expect(tabs(page)).toHaveCount(3);
+  expect(problems).toEqual([]);
 });
 
 /** A finger moving sideways by `dx` over the shown form. */

@@ -39,6 +39,16 @@ export async function collectedSince(request: APIRequestContext, mark: number): 
 export function laterLaunchWithCollection(switchKey: string): void {
   localStorage.setItem('CapacitorStorage.isNotFirstLaunch', JSON.stringify({ t: 'bool', v: true }));
   localStorage.setItem('CapacitorStorage.isOnboardingDisplayed', JSON.stringify({ t: 'bool', v: true }));
+  // The home city, its market and the language as the onboarding stores them (Tokyo, in Japanese),
+  // once: a test may change or remove them later.
+  if (localStorage.getItem('zel.e2e.home') === null) {
+    localStorage.setItem('zel.e2e.home', '1');
+    const stored = (key: string, value: string) =>
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 'string', v: value }));
+    stored('cityCode', JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }));
+    stored('marketCode', 'ZEL_JR_JP');
+    stored('languageCode', 'ja');
+  }
   // The terms the app ships, agreed to: at version 1 in every language.
   localStorage.setItem('CapacitorStorage.agreedTermVersion', JSON.stringify({ t: 'int', v: 1 }));
   localStorage.setItem(switchKey, 'true');

@@ -42,11 +42,12 @@ test('the cookie switches act at once and survive a reload', async ({ page, prob
   const marketing = page.getByTestId('cookie-marketing-switch').getByRole('switch');
   await expect(analytics).toHaveAttribute('aria-checked', 'true');
   await expect(marketing).toHaveAttribute('aria-checked', 'false');
-  await expect(marketing).toHaveAccessibleName('同意しない');
+  await expect(analytics).toHaveAccessibleName('分析Cookie 同意する');
+  await expect(marketing).toHaveAccessibleName('マーケティングCookie 同意しない');
 
   await marketing.click();
   await expect(marketing).toHaveAttribute('aria-checked', 'true');
-  await expect(marketing).toHaveAccessibleName('同意する');
+  await expect(marketing).toHaveAccessibleName('マーケティングCookie 同意する');
   await expect.poll(() => storedPreference(page, 'isMarketingCookiesEnabled')).toBe(true);
   // Both categories on: the browser's analytics collection is switched on.
   await expect

@@ -14,6 +14,16 @@ export const shippedTermsVersion = Number(
  */
 export function finishedOnboarding(agreedTermVersion: number): void {
   localStorage.setItem('CapacitorStorage.isOnboardingDisplayed', JSON.stringify({ t: 'bool', v: true }));
+  // The home city, its market and the language as the onboarding stores them (Tokyo, in Japanese),
+  // once: a test may change or remove them later.
+  if (localStorage.getItem('zel.e2e.home') === null) {
+    localStorage.setItem('zel.e2e.home', '1');
+    const stored = (key: string, value: string) =>
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 'string', v: value }));
+    stored('cityCode', JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }));
+    stored('marketCode', 'ZEL_JR_JP');
+    stored('languageCode', 'ja');
+  }
   localStorage.setItem(
     'CapacitorStorage.agreedTermVersion',
     JSON.stringify({ t: 'int', v: agreedTermVersion }),

@@ -1,11 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { boardingDate, findReservation } from '../dev-server/fixtures/reservations';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
 import { waitForStoredFiles } from './stored_files';
 import { storedValue } from './stored_preferences';
 
 // The home flight card through the running app: the sample member's card of
-// the day and the chip to the day's other flight; on the developer page the
+// the day and the chip to the day's other flight, a guest's irregular flights
+// (the TL05 frame, the irregular-operation information of the detail); on the developer page the
 // home cards of the cancelled samples (the before-change block above the
 // replacement's frame, its stored open state) and a card whose announcement
 // cannot be read.
@@ -94,6 +96,84 @@ test('a cancelled flight shows the block of the booked flight above the frame of
   const waitlisted = homeCard(page, 'WLHL01').getByTestId('shared-flight-card');
   await expect(waitlisted.getByTestId('fixed-detail-button')).toBeVisible();
   await expect(waitlisted.getByTestId('boarding-pass-panel')).toHaveCount(0);
+});
+
+/** Looks the guest's sample reservation up as a guest does, so that home shows it as the guest's only flight. */
+async function lookUpGuestFlight(page: Page, reservation: string, lastName: string, firstName: string) {
+  const sample = findReservation(reservation);
+  if (sample === undefined) throw new Error(`no sample ${reservation}`);
+  const lookup = [reservation, lastName, firstName, boardingDate(sample), sample.flightNumber].join(':');
+  await page.goto(`/?selftest=guest-trips&lookup=${encodeURIComponent(lookup)}`);
+  await expect(page.getByTestId('selftest-result')).toHaveText(`guest flights: ${reservation}; codes: `, {
+    timeout: 15_000,
+  });
+  await page.goto('/home');
+  // The first start copies the master files; a frame reads the flight-card configuration once they are there.
+  await waitForStoredFiles(page, ['flightcard_info_config.json']);
+  await page.reload();
+}
+
+/** NX8TL5's frame: the flight as booked under the TL05 bar, with its way to the flight detail. */
+async function expectTl05Frame(frame: Locator) {
+  await expect(frame).toHaveAttribute('data-frame', 'tl05', { timeout: 20_000 });
+  await expect(frame.getByTestId('top-announce-bar')).toHaveText('最新の運航状況をご確認ください');
+  await expect(frame.getByTestId('flight-card-header')).toContainText('0335');
+  await expect(frame.getByTestId('irregular-operation-information')).toHaveCount(0);
+}
+
+/** IR9OPS's information: the service's remark and the departure it now expects. */
+async function expectIrregularInformation(block: Locator) {
+  await expect(block.getByRole('heading', { name: '運航情報' })).toBeVisible({ timeout: 10_000 });
+  await expect(block).toContainText('ZX0019便（予約番号 IR9OPS）');
+  await expect(block.getByTestId('irregular-information-remarks')).toHaveText(
+    '機材変更のため、出発時刻が遅れる見込みです',
+  );
+  await expect(block.getByTestId('irregular-information-departure')).toHaveText(
+    '出発見込み時刻 09:15（当初の予定 08:30）',
+  );
+}
+
+test("a guest's cancelled flight without its next-day replacement shows on home as booked under the TL05 bar", async ({
+  page,
+}) => {
+  await lookUpGuestFlight(page, 'NX8TL5', 'KIMURA', 'SHO');
+  const frame = page.getByTestId('home-flight-card').getByTestId('flight-card-frame');
+  await expectTl05Frame(frame);
+  await page.screenshot({ path: 'test-results/home-guest-tl05.png' });
+  // The frame always leads to the flight detail.
+  await frame.getByRole('button', { name: 'フライト詳細' }).click();
+  await expect(page.getByTestId('flight-detail-page')).toBeVisible({ timeout: 10_000 });
+});
+
+test("a guest's flight whose change the service could not confirm tells its remark and expected departure in the detail", async ({
+  page,
+}) => {
+  await lookUpGuestFlight(page, 'IR9OPS', 'NAKAMURA', 'YUI');
+  const frame = page.getByTestId('home-flight-card').getByTestId('flight-card-frame');
+  await expect(frame).toHaveAttribute('data-frame', 'notTk', { timeout: 20_000 });
+  // On home the frame keeps to the flight; the information stands in the detail.
+  await expect(frame.getByTestId('irregular-operation-information')).toHaveCount(0);
+  await frame.getByRole('button', { name: 'フライト詳細' }).click();
+  const block = page.getByTestId('flight-detail-page').getByTestId('irregular-operation-information');
+  await expectIrregularInformation(block);
+  await block.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/detail-guest-irregular-information.png' });
+});
+
+test('the developer page draws the same frames of NX8TL5 and IR9OPS; their flight details, by the same plan', async ({
+  page,
+}) => {
+  await openSamples(page);
+  const body = homeCard(page, 'NX8TL5').getByTestId('irregular-flight-body');
+  await expect(body).toHaveAttribute('data-steps', 'tl05Frame');
+  await expectTl05Frame(body.getByTestId('flight-card-frame'));
+  // The flight detail has no replacement to show.
+  await expect(
+    page.getByTestId('sample-detail-body-NX8TL5').getByTestId('irregular-flight-body'),
+  ).toHaveAttribute('data-steps', '');
+  const detail = page.getByTestId('sample-detail-body-IR9OPS');
+  await expect(detail.getByTestId('irregular-flight-body')).toHaveAttribute('data-steps', 'notTkFrame');
+  await expectIrregularInformation(detail.getByTestId('irregular-operation-information'));
 });
 
 test('the before-change block opens at first, closes on a tap that is stored and reported, and stays closed after a reload', async ({

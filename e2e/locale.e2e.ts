@@ -42,3 +42,43 @@ test("the saved locale's texts are there at the first render of the tab bar", as
   );
   expect(problems).toEqual([]);
 });
+
+test('a Korean profile meets Korean texts: the home tiles, the flight-card labels and the trips page', async ({
+  page,
+  problems,
+}) => {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('zel.e2e.korean') !== null) return;
+    localStorage.setItem('zel.e2e.korean', '1');
+    for (const [key, value] of [
+      ['locale', 'ko'],
+      ['languageCode', 'ko'],
+    ])
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 'string', v: value }));
+  });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/home');
+  const home = page.getByTestId('home-non-flight-section');
+  await expect(home).toContainText('라운지 안내', { timeout: 20_000 });
+  await expect(home).not.toContainText('Our lounges');
+  await page.screenshot({ path: 'test-results/home-korean.png', fullPage: true });
+
+  await page.goto('/trips');
+  await expect(page.getByRole('button', { name: '예약 즉시 업데이트' })).toBeVisible();
+  await expect(page.getByText('予約の即時更新')).toHaveCount(0);
+
+  // A guest's flight leaving in five days (its date in Japan) carries the label of the days until departure.
+  const day = new Date(Date.now() + 9 * 3_600_000 + 5 * 86_400_000)
+    .toISOString()
+    .slice(0, 10)
+    .replaceAll('-', '');
+  await page.goto(`/?selftest=guest-trips&lookup=K7Q2MX:YAMADA:HANAKO:${day}:0021`);
+  await expect(page.getByTestId('selftest-result')).toContainText('K7Q2MX', { timeout: 20_000 });
+  await page.goto('/trips');
+  const card = page.getByTestId('trips-page');
+  await expect(card).toContainText('출발이 며칠 남지 않았습니다', { timeout: 20_000 });
+  await expect(card).toContainText('출발까지 5일 남았습니다');
+  await expect(card).not.toContainText('until your departure');
+  await page.screenshot({ path: 'test-results/trips-korean.png', fullPage: true });
+  expect(problems).toEqual([]);
+});

@@ -45,7 +45,7 @@ test('every master file with a download step is downloaded, stored and read as t
   page.on('request', (request) => requests.push(new URL(request.url()).pathname));
   await page.goto('/?selftest=master-files-download');
   await expect(page.getByTestId('selftest-result')).toHaveText(
-    /^stored kinds: \d+; cached: 8; conf master: \d+; tour: Twin Okinawa Naha; prefectures: 47; member page: \/backend\/web\/en\/jp\/kpx\/member\/; onboarding: OnboardingCategory\.city\(\)$/,
+    /^stored kinds: \d+; cached: 8; conf master: \d+; tour: Twin Okinawa Naha; prefectures: 47; member page: \/backend\/web\/en\/jp\/kpx\/member\/; onboarding: OnboardingCategory\.cookieSettings\(\)$/,
     { timeout: 20_000 },
   );
   expect(requests).toContain('/backend/dedovozad_sp_master_code/master/region_config_v2.json');

@@ -19,6 +19,23 @@ test('the mock login of the local build signs the sample member in at once', asy
   await expect(page.locator('iframe')).toHaveCount(0);
 });
 
+test("the account tab's login button, with the mock login on (the local build's default), signs the sample member in without a login page", async ({
+  page,
+}) => {
+  // The session check of the mock's cookies answers 401 first (a browser sends only its own cookies,
+  // and the mock's session cookie comes with the refresh token): the browser logs that request.
+  await page.goto('/account');
+  await page
+    .getByTestId('kpx-member-panel-guestAccount')
+    .getByRole('button', { name: 'ログイン', exact: true })
+    .click();
+  await expect(page.getByTestId('account-member-number')).toHaveText(/12 345 6789/);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.goto('/home');
+  await expect(page.getByText('山田 花子')).toBeVisible();
+});
+
 test('signs in on the login page after a wrong password, without the password in any address', async ({
   page,
 }) => {

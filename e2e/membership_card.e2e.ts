@@ -70,6 +70,19 @@ for (const sample of samples) {
   });
 }
 
+test("the sample member's status figures read as on the account tab", async ({ page }) => {
+  await signInAs(page, '123456789', 'Hanako#2026');
+  // The expiry in the year-and-month form of its caption, as the profile gives it.
+  await expect(page.getByTestId('card-status-expiry')).toContainText('(年/月)');
+  await expect(page.getByTestId('card-status-expiry')).toContainText('2027/03');
+  await expect(page.getByTestId('card-zuviveda-expiry')).toContainText('2027/03');
+  await expect(page.getByTestId('card-star-run-points')).toHaveText('52,400');
+  await expect(page.getByTestId('card-star-run-flights')).toHaveText('38');
+  await expect(page.getByTestId('card-points-to-next')).toHaveText('ORLITH達成まであと 30,000');
+  await expect(page.getByTestId('card-flights-to-next')).toHaveText('ORLITH達成まであと 50');
+  await page.getByTestId('card-status-view').screenshot({ path: 'test-results/membership-card-figures.png' });
+});
+
 test('colours and logos of the designs', async ({ page }) => {
   await signInAs(page, '100000009', 'Aurelle#2026');
   await expect(page.getByTestId('card-tier-label')).toHaveCSS('color', 'rgb(115, 59, 17)');

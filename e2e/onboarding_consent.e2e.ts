@@ -27,8 +27,12 @@ test('a Frankfurt profile with agreed terms starts on the cookie step: marketing
   const marketing = page.getByTestId('cookie-marketing-switch').getByRole('switch');
   await expect(analytics).toHaveAttribute('aria-checked', 'true');
   await expect(marketing).toHaveAttribute('aria-checked', 'true');
+  // Each switch names its category.
+  await expect(analytics).toHaveAccessibleName('分析Cookie 同意する');
+  await expect(marketing).toHaveAccessibleName('マーケティングCookie 同意する');
 
   await marketing.click();
+  await expect(marketing).toHaveAccessibleName('マーケティングCookie 同意しない');
   await expect(marketing).toHaveAttribute('aria-checked', 'false');
   // Nothing is stored before "next".
   expect(await storedPreference(page, 'isAnalyticsCookiesEnabled')).toBeNull();

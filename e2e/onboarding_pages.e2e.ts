@@ -107,6 +107,26 @@ test('with city, language and cookies chosen the terms come next: Disagree keeps
   expect(problems).toEqual([]);
 });
 
+test("the terms' privacy-policy link opens the local backend's page in the web view", async ({
+  page,
+  problems,
+}) => {
+  await prepareOnce(page, tokyoWithCookies);
+  await page.goto('/');
+  await expect(page.getByTestId('terms-of-service-page')).toBeVisible({ timeout: 20_000 });
+  await page
+    .getByTestId('terms-text')
+    .getByRole('link', { name: /プライバシー/ })
+    .click();
+  await expect(page).toHaveURL(/\/webview$/);
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByTestId('page-code')).toHaveText('privacy');
+  expect(page.frames().map((frame) => frame.url())).toContain(
+    new URL('/backend/web/ja/privacy/', page.url()).toString(),
+  );
+  expect(problems).toEqual([]);
+});
+
 test('the whole onboarding of a guest in Tokyo ends on home, and the next start goes straight there', async ({
   page,
   problems,

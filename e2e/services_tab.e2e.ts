@@ -242,21 +242,16 @@ test('a campaign card opens its page in the web view', async ({ page }) => {
   );
 });
 
-test('without a stored language the page says so; once one is stored, a retry shows the services', async ({
+test('a profile that lost its language goes back to the onboarding, not to a services page it cannot show', async ({
   page,
+  problems,
 }) => {
-  const { languageCode: _language, ...withoutLanguage } = user('ja', 'tokyo');
-  await startWith(page, withoutLanguage);
+  await startWith(page, user('ja', 'tokyo'));
   await page.evaluate(() => localStorage.removeItem('CapacitorStorage.languageCode'));
   await page.goto('/services');
-  const error = branch(page).getByTestId('services-error');
-  await expect(error).toBeVisible({ timeout: 20_000 });
-  await page.screenshot({ path: 'test-results/services-tab-error.png' });
-  await page.evaluate(() =>
-    localStorage.setItem('CapacitorStorage.languageCode', JSON.stringify({ t: 'string', v: 'ja' })),
-  );
-  await error.getByRole('button').click();
-  await expect(branch(page).getByTestId('services-body')).toBeVisible();
+  await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 20_000 });
+  await expect(branch(page).getByTestId('services-error')).toHaveCount(0);
+  expect(problems).toEqual([]);
 });
 
 test('offline, the KPX app row shows the network error and opens nothing', async ({ page, context }) => {

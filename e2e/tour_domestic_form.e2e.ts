@@ -180,6 +180,46 @@ test('a Tokyo traveller searches a stay in Otaru and the tour site receives the 
   expect(problems).toEqual([]);
 });
 
+test("the hotel keyword reaches the tour site in the bytes the app built: a character without a Shift_JIS code as a space, 髙 in the table's own bytes", async ({
+  page,
+  problems,
+}) => {
+  await openTourTab(page);
+  await chooseArrival(page, 'C,T,S');
+  await chooseTravelDates(page);
+  await form(page).getByRole('button', { name: ja.booking_page_tour_view_detail_setting }).click();
+  await form(page)
+    .getByPlaceholder(ja.booking_page_tour_view_detail_setting_free_text_place_holder as string)
+    .fill('Café丂ホテル髙');
+  await form(page).getByRole('button', { name: ja.semantics_booking_search }).click();
+  await expect(page).toHaveURL(/\/webview$/);
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByTestId('page-code')).toHaveText('wv033');
+  const raw = (await frame.getByTestId('raw-body').textContent()) ?? '';
+  const keyword = raw
+    .split('&')
+    .find((pair) => pair.startsWith('stay_keyword='))
+    ?.slice('stay_keyword='.length);
+  expect(bytesOf(keyword ?? '')).toEqual([
+    '43',
+    '61',
+    '66',
+    '20',
+    '20',
+    '83',
+    '7a',
+    '83',
+    '65',
+    '83',
+    '8b',
+    'ee',
+    'e0',
+  ]);
+  // The other values keep their UTF-8 bytes too.
+  expect(raw.split('&')).toContain('TranID=M_ZDPTOUR');
+  expect(problems).toEqual([]);
+});
+
 test('a return flight from the outward departure is refused and nothing opens', async ({
   page,
   problems,

@@ -1,15 +1,24 @@
-// `npm run bench:startup`: how fast the app starts for a new user on a
-// mid-range phone. Builds the "local" app, serves it with `npm start`'s server,
-// loads it in Chromium with the CPU slowed four times, each load in a fresh
-// profile, and prints the medians of
+// `npm run bench:startup`: how fast the app starts on a mid-range phone.
+// Builds the "local" app, serves it with `npm start`'s server and loads it in
+// Chromium with the CPU slowed four times, in two scenarios:
+//
+// A new user (each load in a fresh profile): the medians of
 //   - the first contentful paint,
 //   - the moment the tab bar is in the page (taken in the page by an observer
 //     installed before any of the page's scripts runs),
 //   - the script bytes loaded before that moment, as they came over the wire and
-//     as gzip,
-// with each figure's ratio to its budget. A benchmark, not a test: nothing fails.
+//     as gzip.
+// A returning member (a profile signed in once as the sample member, closed,
+// and opened again at /home; see returning_member_probe.ts): the medians of
+//   - the time to the home tab's flight card,
+//   - the time to the first member flight-list request,
+//   - the script files and unpacked script bytes loaded before the card,
+//   - the time from a tap on the trips tab to its first card.
+// Each figure is printed with its ratio to its budget. A benchmark, not a
+// test: nothing fails.
 //
-//   --runs N              loads per checkout (default 11)
+//   --runs N              loads per checkout and scenario (default 11)
+//   --scenario S          "new-user", "returning-member" or "both" (default)
 //   --port N              port of this checkout's server (default 4803)
 //   --baseline DIR        another checkout (with its node_modules) to measure in
 //                         the same run, load for load alternately with this one
@@ -17,8 +26,15 @@
 //   --no-build            serve the existing dist/ folders
 
 import { type ChildProcess, spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import {
+  measureReturningMember,
+  prepareReturningMemberProfile,
+  type ReturningMemberFigures,
+  returningMemberBudgets,
+} from './returning_member_probe.ts';
 import { measureStart, type StartFigures, startPathGzipBytes, startupBudgets } from './startup_probe.ts';
 
 interface Target {
@@ -27,7 +43,9 @@ interface Target {
   readonly port: number;
   server?: ChildProcess;
   readonly loads: StartFigures[];
+  readonly returning: ReturningMemberFigures[];
   scriptGzipBytes?: number;
+  profile?: string;
 }
 
 async function waitForServer(port: number, server: ChildProcess): Promise<void> {
@@ -81,9 +99,15 @@ async function main(): Promise<void> {
       baseline: { type: 'string' },
       'baseline-port': { type: 'string', default: '4813' },
       'no-build': { type: 'boolean', default: false },
+      scenario: { type: 'string', default: 'both' },
     },
   });
   const runs = Number(values.runs);
+  const scenario = values.scenario;
+  if (!['new-user', 'returning-member', 'both'].includes(scenario))
+    throw new Error(`--scenario takes "new-user", "returning-member" or "both", not "${scenario}"`);
+  const newUser = scenario !== 'returning-member';
+  const returningMember = scenario !== 'new-user';
   const here = resolve(import.meta.dirname, '..');
   const targets: Target[] = [];
   if (values.baseline !== undefined) {
@@ -92,9 +116,10 @@ async function main(): Promise<void> {
       dir: resolve(values.baseline),
       port: Number(values['baseline-port']),
       loads: [],
+      returning: [],
     });
   }
-  targets.push({ label: 'this checkout', dir: here, port: Number(values.port), loads: [] });
+  targets.push({ label: 'this checkout', dir: here, port: Number(values.port), loads: [], returning: [] });
 
   try {
     // One build at a time: two at once would share the CPU.
@@ -104,18 +129,40 @@ async function main(): Promise<void> {
     }
     // One load each to warm the servers' file caches, not counted.
     for (const target of targets) await loadOnce(`http://127.0.0.1:${target.port}/`);
-    for (let run = 0; run < runs; run++) {
-      for (const target of targets) target.loads.push(await loadOnce(`http://127.0.0.1:${target.port}/`));
-      process.stdout.write(`\rload ${run + 1}/${runs}`);
+    if (newUser) {
+      for (let run = 0; run < runs; run++) {
+        for (const target of targets) target.loads.push(await loadOnce(`http://127.0.0.1:${target.port}/`));
+        process.stdout.write(`\rnew user: load ${run + 1}/${runs}`);
+      }
+      process.stdout.write('\n');
     }
-    process.stdout.write('\n');
+    if (returningMember) {
+      for (const target of targets) {
+        target.profile = await prepareReturningMemberProfile(`http://127.0.0.1:${target.port}`, target.dir);
+      }
+      for (let run = 0; run < runs; run++) {
+        for (const target of targets) {
+          target.returning.push(
+            await measureReturningMember(`http://127.0.0.1:${target.port}`, target.profile as string),
+          );
+        }
+        process.stdout.write(`\rreturning member: load ${run + 1}/${runs}`);
+      }
+      process.stdout.write('\n');
+    }
   } finally {
     for (const target of targets) {
+      if (target.profile !== undefined) rmSync(target.profile, { recursive: true, force: true });
       const pid = target.server?.pid;
       if (pid !== undefined && target.server?.exitCode === null) process.kill(-pid, 'SIGTERM');
     }
   }
 
+  if (newUser) reportNewUser(targets, runs);
+  if (returningMember) reportReturningMember(targets, runs);
+}
+
+function reportNewUser(targets: readonly Target[], runs: number): void {
   console.log(`\nmedians of ${runs} loads, CPU slowed 4x, fresh profile each (local build)`);
   const rows = targets.map((target) => {
     const last = target.loads.at(-1);
@@ -151,6 +198,62 @@ async function main(): Promise<void> {
   }
   console.log(
     `  start-path script        ${ratio(ours.scriptGzipBytes ?? 0, startupBudgets.startPathScriptGzipBytes)} of ${kb(startupBudgets.startPathScriptGzipBytes)} gzip (the budget holds for prod; this is local)`,
+  );
+}
+
+function reportReturningMember(targets: readonly Target[], runs: number): void {
+  console.log(
+    `\nreturning member: medians of ${runs} starts, CPU slowed 4x, the sample member signed in once, reopened at /home`,
+  );
+  const figures = (target: Target) => {
+    const loads = target.returning;
+    const listTimes = loads.flatMap((load) =>
+      load.memberListRequestMs === null ? [] : [load.memberListRequestMs],
+    );
+    return {
+      card: median(loads.map((load) => load.homeCardMs)),
+      memberList: listTimes.length === 0 ? null : median(listTimes),
+      listSent: listTimes.length,
+      files: median(loads.map((load) => load.scriptFilesBeforeCard)),
+      bytes: median(loads.map((load) => load.scriptBytesBeforeCard)),
+      trips: median(loads.map((load) => load.tripsSwitchMs)),
+      refused: loads.filter((load) => load.refusals.length > 0).length,
+      refusals: [...new Set(loads.flatMap((load) => load.refusals))],
+    };
+  };
+  console.table(
+    targets.map((target) => {
+      const each = figures(target);
+      return {
+        target: target.label,
+        'home flight card': ms(each.card),
+        'first member-list request':
+          each.memberList === null ? 'none' : `${ms(each.memberList)} (${each.listSent}/${runs})`,
+        'script files before the card': each.files,
+        'unpacked script before the card': kb(each.bytes),
+        'trips tab switch': ms(each.trips),
+        'starts with a 401/403': `${each.refused}/${runs}`,
+      };
+    }),
+  );
+  for (const target of targets) {
+    const { refusals } = figures(target);
+    if (refusals.length > 0) console.log(`  ${target.label} was refused: ${refusals.join(', ')}`);
+  }
+  const ours = figures(targets.at(-1) as Target);
+  const budgets = returningMemberBudgets;
+  console.log('ratios of this checkout to the budgets (1.00 = at the budget):');
+  console.log(
+    `  home flight card             ${ratio(ours.card, budgets.homeCardMs)} of ${budgets.homeCardMs} ms`,
+  );
+  console.log(
+    `  first member-list request    ${ours.memberList === null ? 'none sent' : ratio(ours.memberList, budgets.memberListRequestMs)} of ${budgets.memberListRequestMs} ms`,
+  );
+  console.log(
+    `  script files before the card ${ratio(ours.files, budgets.scriptFilesBeforeCard)} of ${budgets.scriptFilesBeforeCard} files`,
+  );
+  console.log(
+    `  trips tab switch             ${ratio(ours.trips, budgets.tripsSwitchMs)} of ${budgets.tripsSwitchMs} ms`,
   );
 }
 

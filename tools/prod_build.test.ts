@@ -2,17 +2,19 @@
 // reader, and a start path within the size budget. Builds once, into a
 // folder of its own.
 
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
+import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveBuiltApp } from '../dev-server/built_app.ts';
 import { appEnvironments } from '../lib/core/config/app_environment.ts';
 import { environmentFile, readEnvironmentConfig } from './app_config_files.ts';
+import { chromiumArgs, findChromium } from './chromium.ts';
 import { measureStart, startPathGzipBytes, startupBudgets } from './startup_probe.ts';
 import { isLaterText } from './vite_start_texts.ts';
 
@@ -31,6 +33,8 @@ function startPathSources(folder: string, scripts: readonly string[]): string[] 
   const sources = new Set<string>();
   for (const script of new Set(scripts)) {
     const file = join(folder, decodeURIComponent(script));
+    // The bundler's runtime chunk has no map: it holds none of the app's sources.
+    if (!existsSync(`${file}.map`)) continue;
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[] };
     for (const source of map.sources) {
       const path = resolve(dirname(file), source);
@@ -220,4 +224,46 @@ describe('a prod build', () => {
       server.close();
     }
   }, 90_000);
+
+  it.each([
+    ['/booking/select_airport', '/booking'],
+    ['/trips/fetch_guest_flight', '/trips'],
+    ['/select_travel_date_calendar', '/home'],
+  ])(
+    'opens the address of %s, a page that needs what its opener gives, at its tab %s: never the error page',
+    async (address, tab) => {
+      const app = new Hono();
+      serveBuiltApp(app, dist);
+      const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
+      await new Promise((ready) => server.once('listening', ready));
+      const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+      try {
+        const { port } = server.address() as AddressInfo;
+        const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+        // A profile past the onboarding: home city and language, the shipped terms agreed.
+        const terms = Number(
+          readFileSync(join(root, 'lib/assets/terms_of_use/ja/version.txt'), 'utf8').trim(),
+        );
+        const profile: [string, unknown][] = [
+          ['isOnboardingDisplayed', { t: 'bool', v: true }],
+          ['agreedTermVersion', { t: 'int', v: terms }],
+          ['cityCode', { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }) }],
+          ['marketCode', { t: 'string', v: 'ZEL_JR_JP' }],
+          ['languageCode', { t: 'string', v: 'ja' }],
+        ];
+        await page.addInitScript((entries: [string, unknown][]) => {
+          for (const [key, value] of entries)
+            localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+        }, profile);
+        await page.goto(`http://127.0.0.1:${port}${address}`);
+        await page.waitForURL(`http://127.0.0.1:${port}${tab}`, { timeout: 30_000 });
+        await page.locator('nav[aria-label="tabs"]').waitFor({ timeout: 30_000 });
+        expect(await page.getByTestId('error-page').count()).toBe(0);
+      } finally {
+        await browser.close();
+        server.close();
+      }
+    },
+    60_000,
+  );
 });

@@ -69,15 +69,22 @@ export async function measureStart(url: string, options: StartOptions = {}): Pro
   });
   try {
     await context.addInitScript(observerScript);
-    // A profile that has finished onboarding and agreed to the shipped terms: a first start leads to
-    // the onboarding pages instead of the tab bar.
+    // A profile that has finished onboarding (its home city and language stored, Tokyo in Japanese)
+    // and agreed to the shipped terms: a first start leads to the onboarding pages instead of the tab bar.
     const termsVersion = Number(
       readFileSync(join(import.meta.dirname, '..', 'lib/assets/terms_of_use/ja/version.txt'), 'utf8').trim(),
     );
-    await context.addInitScript((agreed: number) => {
-      localStorage.setItem('CapacitorStorage.isOnboardingDisplayed', JSON.stringify({ t: 'bool', v: true }));
-      localStorage.setItem('CapacitorStorage.agreedTermVersion', JSON.stringify({ t: 'int', v: agreed }));
-    }, termsVersion);
+    const onboarded: [string, unknown][] = [
+      ['isOnboardingDisplayed', { t: 'bool', v: true }],
+      ['agreedTermVersion', { t: 'int', v: termsVersion }],
+      ['cityCode', { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }) }],
+      ['marketCode', { t: 'string', v: 'ZEL_JR_JP' }],
+      ['languageCode', { t: 'string', v: 'ja' }],
+    ];
+    await context.addInitScript((entries: [string, unknown][]) => {
+      for (const [key, value] of entries)
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }, onboarded);
     const page = context.pages()[0] ?? (await context.newPage());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

@@ -7,7 +7,9 @@
 // pages' addresses under "webview", a third of the whole, and the other
 // sections whose names begin with "webview_") are the module
 // "virtual:app-config-web-pages" instead, which only the web view's code
-// imports, so that they stay off the start path.
+// imports, so that they stay off the start path; so is the marketing cloud's
+// SDK account ("sfmc_sdk", "virtual:app-config-sfmc-sdk"), which only the
+// marketing cloud's start reads.
 
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
@@ -18,9 +20,15 @@ import { pageWithPolicies } from './content_security_policy.ts';
 export const appConfigModuleId = 'virtual:app-config';
 const resolvedId = `\0${appConfigModuleId}`;
 export const webPagesModuleId = 'virtual:app-config-web-pages';
-const resolvedWebPagesId = `\0${webPagesModuleId}`;
-/** The web view's own sections: "webview" and those whose names begin with "webview_". */
-const isWebViewSection = (key: string) => key === 'webview' || key.startsWith('webview_');
+export const sfmcSdkModuleId = 'virtual:app-config-sfmc-sdk';
+
+/** The modules of the sections that code off the start path reads, each with the sections it holds. */
+const laterModules: ReadonlyMap<string, (key: string) => boolean> = new Map([
+  // The web view's own sections: "webview" and those whose names begin with "webview_".
+  [`\0${webPagesModuleId}`, (key: string) => key === 'webview' || key.startsWith('webview_')],
+  [`\0${sfmcSdkModuleId}`, (key: string) => key === 'sfmc_sdk'],
+]);
+const isLaterSection = (key: string) => [...laterModules.values()].some((holds) => holds(key));
 
 export interface AppConfigPluginOptions {
   /** The environment; APP_ENV's value when not given. */
@@ -50,18 +58,18 @@ export function appConfigPlugin(options: AppConfigPluginOptions = {}): Plugin {
     },
     resolveId(id) {
       if (id === appConfigModuleId) return resolvedId;
-      return id === webPagesModuleId ? resolvedWebPagesId : undefined;
+      return laterModules.has(`\0${id}`) ? `\0${id}` : undefined;
     },
     load(id) {
-      if (id !== resolvedId && id !== resolvedWebPagesId) return undefined;
+      const later = laterModules.get(id);
+      if (id !== resolvedId && later === undefined) return undefined;
       composed ??= compose();
       for (const file of composed.files) this.addWatchFile(file);
       const all = Object.entries(composed.entries);
-      const entries = Object.fromEntries(all.filter(([key]) => !isWebViewSection(key)));
-      if (id === resolvedWebPagesId) {
-        const webView = Object.fromEntries(all.filter(([key]) => isWebViewSection(key)));
-        return `export default ${JSON.stringify(webView)};`;
+      if (later !== undefined) {
+        return `export default ${JSON.stringify(Object.fromEntries(all.filter(([key]) => later(key))))};`;
       }
+      const entries = Object.fromEntries(all.filter(([key]) => !isLaterSection(key)));
       const module = { environment: composed.environment, entries };
       return `export default ${JSON.stringify(module)};`;
     },
@@ -76,7 +84,7 @@ export function appConfigPlugin(options: AppConfigPluginOptions = {}): Plugin {
       // An edited environment file: compose again and reload the page.
       if (composed?.files.includes(file) !== true) return undefined;
       composed = compose();
-      for (const id of [resolvedId, resolvedWebPagesId]) {
+      for (const id of [resolvedId, ...laterModules.keys()]) {
         const module = server.moduleGraph.getModuleById(id);
         if (module !== undefined) server.moduleGraph.invalidateModule(module);
       }

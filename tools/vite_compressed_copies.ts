@@ -12,7 +12,7 @@ import type { Plugin } from 'vite';
 const gzipAsync = promisify(gzip);
 const brotliAsync = promisify(brotliCompress);
 
-const compressible = /\.(?:js|mjs|css|html|svg|json|txt|map)$/;
+const compressible = /\.(?:js|mjs|css|html|svg|json|xml|txt|map)$/;
 
 /** Below this many bytes a copy saves less than its headers cost. */
 export const smallestCompressedFile = 1024;

@@ -12,10 +12,12 @@ interface ChunkInfo {
   readonly type: 'chunk';
   readonly fileName: string;
   readonly facadeModuleId: string | null;
+  /** Every module of the chunk; a module may share a chunk with others (vite_phase_chunks.ts). */
+  readonly moduleIds?: readonly string[];
   readonly imports: readonly string[];
 }
 
-/** The chunks (with the chunks they import) whose entry module ends with one of `modules`. */
+/** The chunks (with the chunks they import) that start with, or hold, a module ending with one of `modules`. */
 export function startPathChunks(
   bundle: Readonly<Record<string, { readonly type: string }>>,
   modules: readonly string[],
@@ -32,7 +34,10 @@ export function startPathChunks(
     }
   };
   for (const module of modules) {
-    const chunk = chunks.find((each) => each.facadeModuleId?.replaceAll('\\', '/').endsWith(module) === true);
+    const holds = (id: string | null | undefined) => id?.replaceAll('\\', '/').endsWith(module) === true;
+    const chunk =
+      chunks.find((each) => holds(each.facadeModuleId)) ??
+      chunks.find((each) => each.moduleIds?.some((id) => holds(id)) === true);
     if (chunk === undefined)
       throw new Error(`No chunk starts at ${module}: is it still imported dynamically?`);
     add(chunk);

@@ -24,6 +24,12 @@ export function devScopeOf(c: Context): string {
   return getCookie(c, 'zel_dev_scope') ?? '';
 }
 
+/** The state of each request's scope, made by `create` on the scope's first request; at most 200 scopes are kept. */
+export function scopedState<T>(create: () => T): (c: Context) => T {
+  const states = new ScopedState(create, 200);
+  return (c) => states.of(devScopeOf(c));
+}
+
 /** How far the setting moves the whole backend's clock, in milliseconds; 0 without it. */
 export function processClockOffset(setting: string | undefined, nowMs: number = Date.now()): number {
   if (setting === undefined || setting.trim() === '') return 0;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createBackendApp } from '../app.ts';
-import { IdentityStore } from '../identity_store.ts';
+import { IdentityStore, sessionCookieLifeSeconds } from '../identity_store.ts';
 import { idpRoutes, type ProviderResult } from './idp.ts';
 import { memberAuthRoutes } from './member_auth.ts';
 
@@ -118,6 +118,18 @@ describe('the identity provider of the local backend', () => {
       headers: { cookie: sessionCookie },
     });
     expect(await check.json()).toEqual([{ id: '123456789' }]);
+  });
+
+  it('gives the session cookies the lifetime of a sign-in, so that a reopened browser is still signed in', async () => {
+    const now = Date.UTC(2026, 0, 10, 3, 0, 0);
+    const { app } = backend(() => now);
+    const { result, reply } = await signIn(app, '123456789', 'Hanako#2026');
+    for (const name of ['l_sid', 'ZelAcc', 'idp_sid']) {
+      expect(setCookies(reply).get(name)).toContain(`Max-Age=${sessionCookieLifeSeconds}`);
+    }
+    const expires = new Date(now + sessionCookieLifeSeconds * 1000).toISOString();
+    expect(result?.cookies?.l_sid).toMatchObject({ expires });
+    expect(result?.cookies?.ZelAcc).toMatchObject({ expires });
   });
 
   it('keeps the form for a wrong password without echoing it, and gives the locked member an error', async () => {

@@ -19,7 +19,7 @@ import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { getCookie } from 'hono/cookie';
 import { findSampleMember, type SampleMember } from '../fixtures/members.ts';
-import { type IdentityStore, identityStore } from '../identity_store.ts';
+import { type IdentityStore, identityStore, sessionCookieLifeSeconds } from '../identity_store.ts';
 import { devScopeOf } from './dev_scope.ts';
 import { type BackendRoute, isObject, jsonRoute, route } from './route.ts';
 
@@ -124,7 +124,8 @@ function requestProblem(request: ProviderRequest, store: IdentityStore): string 
   return null;
 }
 
-function cookieHeader(
+/** A session cookie of the member or the provider: it lives as long as a sign-in, or ends now (`expire`). */
+export function cookieHeader(
   name: string,
   value: string,
   path: string,
@@ -132,7 +133,11 @@ function cookieHeader(
 ) {
   const parts = [`${name}=${value}`, `Path=${path}`, 'SameSite=Lax'];
   if (options.httpOnly) parts.push('HttpOnly');
-  if (options.expire) parts.push('Max-Age=0', 'Expires=Thu, 01 Jan 1970 00:00:00 GMT');
+  parts.push(
+    ...(options.expire
+      ? ['Max-Age=0', 'Expires=Thu, 01 Jan 1970 00:00:00 GMT']
+      : [`Max-Age=${sessionCookieLifeSeconds}`]),
+  );
   return parts.join('; ');
 }
 
@@ -153,9 +158,10 @@ function openSessions(c: Context, store: IdentityStore, member: SampleMember, pr
   }
   c.header('Set-Cookie', cookieHeader('l_sid', sessionId, '/backend', { httpOnly: true }), { append: true });
   c.header('Set-Cookie', cookieHeader('ZelAcc', 'True', '/backend', { httpOnly: false }), { append: true });
+  const expires = new Date(store.now() + sessionCookieLifeSeconds * 1000).toISOString();
   return {
-    l_sid: { value: sessionId, domain, path: '/backend', expires: null, secure, httpOnly: true },
-    ZelAcc: { value: 'True', domain, path: '/backend', expires: null, secure: false, httpOnly: false },
+    l_sid: { value: sessionId, domain, path: '/backend', expires, secure, httpOnly: true },
+    ZelAcc: { value: 'True', domain, path: '/backend', expires, secure: false, httpOnly: false },
   };
 }
 

@@ -5,10 +5,12 @@ import { devSampleRoutes } from './dev_samples.ts';
 import { devClockRoutes } from './dev_scope.ts';
 import { healthRoutes } from './health.ts';
 import { idpRoutes } from './idp.ts';
+import { inFlightMockRoutes } from './in_flight_mock.ts';
 import { masterCodeRoutes } from './master_code.ts';
 import { memberAuthRoutes } from './member_auth.ts';
 import type { BackendRoute } from './route.ts';
 import { serviceLayerRoutes } from './service_layer.ts';
+import { sfmcRoutes } from './sfmc.ts';
 import { weatherNewsRoutes } from './weather_news.ts';
 import { webPageRoutes } from './web_pages.ts';
 import { worldWeatherRoutes } from './world_weather.ts';
@@ -26,7 +28,9 @@ export const backendRoutes: readonly BackendRoute[] = [
   ...weatherNewsRoutes,
   ...masterCodeRoutes,
   ...analyticsRoutes,
+  ...sfmcRoutes,
   ...contentImageRoutes,
+  ...inFlightMockRoutes,
   ...webPageRoutes,
   ...devSampleRoutes,
   ...devClockRoutes,

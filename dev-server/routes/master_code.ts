@@ -31,8 +31,7 @@ import {
   masterLastModifiedList,
   masterLastModifiedPath,
 } from '../fixtures/master_code.ts';
-import { ScopedState } from '../scoped_state.ts';
-import { devNow, devScopeOf } from './dev_scope.ts';
+import { devNow, scopedState } from './dev_scope.ts';
 import { type BackendRoute, isObject, jsonRoute, route } from './route.ts';
 
 const masterCodePrefix = '/backend/dedovozad_sp_master_code';
@@ -51,13 +50,8 @@ interface DevChanges {
   readonly failuresLeft: Map<string, number>;
 }
 
-/** The changes of each scope ("" without the cookie). */
-const scopes = new ScopedState<DevChanges>(() => ({ changedAt: new Map(), failuresLeft: new Map() }), 200);
-
-/** The changes of the request's scope. */
-function changesOf(c: Context): DevChanges {
-  return scopes.of(devScopeOf(c));
-}
+/** The changes of the request's scope ("" without the cookie). */
+const changesOf = scopedState<DevChanges>(() => ({ changedAt: new Map(), failuresLeft: new Map() }));
 
 /** Now on the scope's clock as fourteen digits in Japan time. */
 function japanStampNow(c: Context): string {

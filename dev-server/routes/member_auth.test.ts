@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createBackendApp } from '../app.ts';
 import { sampleMembers } from '../fixtures/members.ts';
-import { IdentityStore } from '../identity_store.ts';
+import { IdentityStore, sessionCookieLifeSeconds } from '../identity_store.ts';
 import { memberAuthRoutes } from './member_auth.ts';
 
 const appToken = 'Bearer local.pbkg.ABCDEFGHJKLMNPQR';
@@ -89,6 +89,9 @@ describe('refresh-token grant of the local backend', () => {
     const reply = await exchange(app, request('Vb6NqX3zLw8TkR1m'), '');
     const token = ((await reply.json()) as { refresh_token: string }).refresh_token;
     expect(store.memberOfRefreshToken(token)).toBe('123456789');
+    // The browser keeps the mock session beyond its own session, as a real sign-in's.
+    const session = reply.headers.getSetCookie().find((line) => line.startsWith('l_sid='));
+    expect(session).toContain(`Max-Age=${sessionCookieLifeSeconds}`);
   });
 
   it('expires and revokes refresh tokens', () => {

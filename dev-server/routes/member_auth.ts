@@ -23,6 +23,7 @@ import {
 import { apiError, appTokenPattern, envelope } from '../fixtures/service_layer.ts';
 import { type IdentityStore, identityStore } from '../identity_store.ts';
 import { devNow, devScopeOf } from './dev_scope.ts';
+import { cookieHeader } from './idp.ts';
 import { type BackendRoute, isObject, jsonRoute, route } from './route.ts';
 
 /** The client session cookie of the code challenge. */
@@ -77,10 +78,12 @@ export function memberAuthRoutes(store: IdentityStore = identityStore): BackendR
     if (granted === null) return invalid(c, 'the code is unknown, used or expired', '/code');
     if (code === mockAuthorizationCode) {
       // A browser sends only its own cookies: the mock login's session becomes one of them.
-      c.header('Set-Cookie', `l_sid=${mockSessionId}; Path=/backend; HttpOnly; SameSite=Lax`, {
+      c.header('Set-Cookie', cookieHeader('l_sid', mockSessionId, '/backend', { httpOnly: true }), {
         append: true,
       });
-      c.header('Set-Cookie', 'ZelAcc=True; Path=/backend; SameSite=Lax', { append: true });
+      c.header('Set-Cookie', cookieHeader('ZelAcc', 'True', '/backend', { httpOnly: false }), {
+        append: true,
+      });
     }
     return c.json({ refresh_token: granted.refreshToken });
   }

@@ -180,7 +180,7 @@ export const svZelAppHomeEvent: Readonly<Record<string, unknown>> = Object.freez
 });
 
 /** The marketing-cloud plug-in's message when it was never set up. */
-export const marketingCloudNotSetUpMessage = 'Please call FlutterSfmcPlugin.initializePlugin first';
+export const marketingCloudNotSetUpMessage = 'Please call SfmcPlugin.initializePlugin first';
 
 /** The plug-in is not set up until the notifications work starts it: every call fails. */
 export const marketingCloudEventsProvider = createProvider<MarketingCloudEvents>(

@@ -1,11 +1,14 @@
 // The developer menu's sample page, with the master-code test buttons, the
 // buttons that open the local backend's sample web pages, the booking
-// hand-offs and the airport field pairs of every picker source.
+// hand-offs, the airport field pairs of every picker source and, in the
+// local and dev builds, the marketing cloud's sample pushes and SDK actions.
 
 import { SampleRankUpRow } from '../account/developer/screens/widgets/sample_rank_up_row';
 import { SampleAirportFields } from '../booking/developer/screens/widgets/sample_airport_fields';
 import { SampleBookingHandOffsSection } from '../booking/developer/screens/widgets/sample_booking_hand_offs_section';
+import { appConfig } from '../core/config/app_config';
 import { MasterCodeTestButtonsSection } from '../master_data/screens/widgets/master_code_test_buttons_section';
+import { SampleSfmcSection } from '../notifications/developer/screens/widgets/sample_sfmc_section';
 import { PlaceholderPage } from '../shell/screens/placeholder_page';
 import { SampleWebPagesSection } from '../webview/developer/screens/widgets/sample_web_pages_section';
 
@@ -26,6 +29,7 @@ export function DeveloperSamplePage() {
         <SampleWebPagesSection />
         <SampleBookingHandOffsSection />
         <SampleAirportFields />
+        {(appConfig().environment === 'local' || appConfig().environment === 'dev') && <SampleSfmcSection />}
       </div>
     </PlaceholderPage>
   );

@@ -1,9 +1,12 @@
 // The launch-or-resume steps that the feature areas fill in: the copy of the
 // device's notification channels, the clean-up of the stored flight data, the
 // waiting app link's transition, the IC-card refresh, the member switch of an
-// app link, the refresh of a return home, the in-app survey's overlay and the
-// dialog of a failed run. Their code loads with the first run that needs it.
+// app link, the refresh of a return home, the marketing cloud's start and its
+// tapped pushes, the in-app survey's overlay and the dialog of a failed run.
+// Their code loads with the first run that needs it.
 
+import { Capacitor } from '@capacitor/core';
+import { marketingCloudEventsProvider } from '../analytics/analytics_ports';
 import { whenIdle } from '../core/async/frames';
 import { logWarning } from '../core/logging/logger';
 import type { ProviderContainer, ProviderOverride, ProviderRef } from '../core/providers/container';
@@ -19,6 +22,12 @@ const loadMemberSwitch = () => import('./member_switch_steps');
 const loadBookingHandOffs = () => import('../booking/hand_offs/use_cases/booking_hand_offs');
 const loadSurveyOverlay = () => import('../home/screens/widgets/in_app_survey_overlay');
 const loadErrorDialog = () => import('../shell/screens/widgets/error_dialog_for_exception');
+let marketingCloudLoaded = false;
+const loadMarketingCloud = () =>
+  import('./marketing_cloud_steps').then((module) => {
+    marketingCloudLoaded = true;
+    return module;
+  });
 
 export function launchOverrides(container: () => ProviderContainer): ProviderOverride[] {
   const ref = (): ProviderRef => {
@@ -44,6 +53,25 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
         loadMemberSwitch().then((module) => module.requestMemberLogin(ref(), kpxNumber)),
       refreshHomeAndReservations: () =>
         loadMemberSwitch().then((module) => module.refreshHomeAndReservations(ref())),
+      // The marketing cloud starts once the first page shows. Before, a browser holds a payload only
+      // when its push worker opened it, which names it in the address.
+      startSfmc: () =>
+        appRouterOrNull()?.afterSplash(() =>
+          whenIdle(() => {
+            loadMarketingCloud()
+              .then((module) => module.startSfmc(ref()))
+              .catch((error: unknown) => logWarning(`The marketing cloud did not start: ${error}`));
+          }),
+        ),
+      takePushPayload: async () =>
+        marketingCloudLoaded || Capacitor.isNativePlatform() || location.search.includes('zel_push')
+          ? (await loadMarketingCloud()).takePushPayload(ref())
+          : null,
+      prepareTransitionFromPush: (payload) =>
+        loadMarketingCloud().then((module) => module.prepareTransitionFromPush(ref(), payload)),
+      hasPushPayload: () => loadMarketingCloud().then((module) => module.hasPushPayload(ref())),
+      routePushNotificationTap: (item) =>
+        loadMarketingCloud().then((module) => module.routePushNotificationTap(ref(), item)),
       // A failed run shows the shared error dialog, loaded with the first failure.
       presentLaunchError: (context, error) =>
         loadErrorDialog().then((dialog) => dialog.showErrorDialogForException(error, context)),
@@ -56,6 +84,9 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
         const { showInAppSurveyOverlay } = await loadSurveyOverlay();
         void showInAppSurveyOverlay(container(), surveyId);
       },
+    }),
+    overrideWithValue(marketingCloudEventsProvider, {
+      trackEvent: (event) => loadMarketingCloud().then((module) => module.trackEvent(ref(), event)),
     }),
     // The trips page's international web-site button opens the booking engine's top page.
     overrideWithValue(tripsWebSiteHandOffsProvider, {

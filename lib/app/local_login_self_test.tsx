@@ -2,7 +2,8 @@
 // member login through the app's authentication channel, then what the login
 // leads to: the refresh token for the authorisation code, the session
 // cookies in the secure storage, the jar and the web view, the loyalty
-// profile and the member status. With "mock=false" the developer switch of
+// profile and the member status. A profile without a home city and language
+// gets the sample member's (Tokyo, Japanese), as an onboarding stores them. With "mock=false" the developer switch of
 // the mock login is stored off first, so the backend's login page shows.
 
 import { createRoot } from 'react-dom/client';
@@ -14,9 +15,13 @@ import { generateRefreshTokenRepositoryAdapterProvider } from '../account/reposi
 import { sessionCookieStoreProvider } from '../account/repositories/session_cookie_repository';
 import { initLocalisation } from '../core/l10n/localisation';
 import { LocalisationRoot } from '../core/l10n/localisation_root';
+import { ZELSupportedLanguageCode } from '../core/l10n/supported_language';
 import type { ProviderContainer } from '../core/providers/container';
 import { DeveloperSwitch, developerSwitchesProvider } from '../core/storage/developer_switches';
 import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
+import { StorageConfigurations } from '../core/storage/storage_configurations';
+import { saveCityAndMarket } from '../settings/controllers/city_and_language';
+import { updateLanguageCodeOrFail } from '../settings/controllers/code_updates';
 import { OverlayRoot } from '../ui_kit/overlay/overlay_root';
 
 /** Mounts the overlay that the login page shows in. */
@@ -27,6 +32,24 @@ async function mountOverlay(container: ProviderContainer, host: HTMLElement): Pr
       <OverlayRoot />
     </LocalisationRoot>,
   );
+}
+
+/**
+ * The sample member's home as an onboarding stores it, Tokyo in Japanese,
+ * unless the profile has a city and a language of its own: the member's
+ * pages read both.
+ */
+async function keepSampleHome(container: ProviderContainer): Promise<void> {
+  const preferences = container.read(sharedPreferencesAsyncRepositoryProvider);
+  const missing = async (key: string) => ((await preferences.readStoredString(key)) ?? '') === '';
+  if (await missing(StorageConfigurations.cityCode.key)) {
+    await saveCityAndMarket(container, 'JP_PREF_13', 'ZEL_JR_JP');
+  }
+  if (await missing(StorageConfigurations.languageCode.key)) {
+    await updateLanguageCodeOrFail(container, ZELSupportedLanguageCode.japanese, {
+      syncMarketingCloud: false,
+    });
+  }
 }
 
 export async function memberLoginSelfTest(
@@ -40,6 +63,7 @@ export async function memberLoginSelfTest(
       .read(developerSwitchesProvider)
       .setBool(DeveloperSwitch.useMockRequestAuthorization, false);
   }
+  await keepSampleHome(container);
   await mountOverlay(container, host);
   const sdk = container.read(authenticationSdkRepositoryProvider);
   const { codeChallenge } = await sdk.requestCodeChallenge(appToken);

@@ -22,6 +22,10 @@
 //   prints its length (never the value) and where each answer came from.
 // - "airport-area": the airport area of a sample reservation's card with its
 //   weather (local_airport_self_test.ts).
+// - "in-flight-seat": the in-flight pairing against the browser's seat
+//   simulator: reachability, pairing offer and state, a pairing with the
+//   parameter passCode ("1234" without it), the status it calls back and the
+//   in-flight common state that follows it (local_in_flight_self_test.ts).
 
 import { buildRefreshTokenParams } from '../account/models/refresh_token';
 import { mockSessionId } from '../account/repositories/authentication_sdk_repository';
@@ -38,6 +42,7 @@ import {
   AuthorizeTokenKind,
   authorizeTokenRepositoryProvider,
 } from '../api/token/authorize_token_repository';
+import { inFlightNativeCallbacksProvider } from '../core/platform/in_flight_callbacks';
 import {
   createProviderContainer,
   overrideWithValue,
@@ -221,6 +226,7 @@ const selfTests = [
   'member-login',
   'hand-off-enc',
   'airport-area',
+  'in-flight-seat',
 ];
 
 export async function runLocalSelfTest(root: HTMLElement, params: URLSearchParams): Promise<void> {
@@ -235,6 +241,13 @@ export async function runLocalSelfTest(root: HTMLElement, params: URLSearchParam
       overrides: [
         // The flight-list engine with the continuation pages and the media-platform decision, as in the app.
         flightListEngineOverride(() => container),
+        // The seat simulator registers the app's in-flight callbacks as in the app.
+        overrideWithValue(inFlightNativeCallbacksProvider, {
+          register: (registering) =>
+            import('../inflight/controllers/in_flight_callback_set_up').then((setUp) =>
+              setUp.register(registering),
+            ),
+        }),
         ...(selfTest === 'member-trips'
           ? [
               overrideWithValue(
@@ -259,6 +272,10 @@ export async function runLocalSelfTest(root: HTMLElement, params: URLSearchParam
       'airport-area': async () => {
         const { airportAreaSelfTest } = await import('./local_airport_self_test');
         return airportAreaSelfTest(container, params);
+      },
+      'in-flight-seat': async () => {
+        const { inFlightSeatSelfTest } = await import('./local_in_flight_self_test');
+        return inFlightSeatSelfTest(container, params);
       },
       'member-login': async () => {
         const host = document.createElement('div');

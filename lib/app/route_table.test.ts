@@ -56,6 +56,25 @@ describe('route table', () => {
     expect(() => entry.route?.build(entry.state)).toThrow(RouteArgumentError);
   });
 
+  it.each([
+    ['/trips/fetch_guest_flight', { isDomFlight: true }, true],
+    ['/trips/fetch_guest_flight', { isDomFlight: 'yes' }, false],
+    ['/webview', { url: '/backend/web/ja/wv005', method: 'GET' }, true],
+    ['/webview', { url: '/backend/web/ja/wv033', method: 'POST', body: [1] }, false],
+    ['/flight_detail/modal/top', {}, true],
+    ['/booking/select_airport', { isDeparture: true }, false],
+    ['/select_travel_date_calendar', {}, false],
+    ['/booking/select_travel_date_calendar', {}, false],
+    ['/booking/select_prefecture', undefined, false],
+    ['/pdf_viewer', { bytes: [] }, false],
+  ])('after a reload draws %s again from the kept extra %j: %s', (path, extra, drawn) => {
+    const table = buildRouteTable('local');
+    const route = [...table.routes, ...table.branches.flatMap((branch) => branch.subRoutes)].find(
+      (each) => each.path === path,
+    );
+    expect(route?.restores?.(extra) ?? false).toBe(drawn);
+  });
+
   it('builds the update page with both texts', () => {
     const entry = open('/common/update/optional?appUpdateTitle=T&appUpdateMessage=M');
     expect(() => entry.route?.build(entry.state)).not.toThrow();

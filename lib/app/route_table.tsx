@@ -192,7 +192,13 @@ const requireBools =
 
 const topRoutes: readonly RouteDefinition[] = [
   { path: '/', kind: 'plain', build: () => <SplashPage /> },
-  { path: '/webview', kind: 'fullScreenDialog', build: (state) => webViewPage.element(withExtra(state)) },
+  {
+    path: '/webview',
+    kind: 'fullScreenDialog',
+    build: (state) => webViewPage.element(withExtra(state)),
+    // A page asked for again: a form's body (it may carry a hand-off's token) is not kept.
+    restores: (extra) => (extra as { method?: unknown } | null)?.method === 'GET',
+  },
   {
     path: '/pdf_viewer',
     kind: 'fullScreenDialog',
@@ -325,6 +331,7 @@ const laterRoutes: readonly RouteDefinition[] = [
     kind: 'modalSheet',
     build: (state) => flightDetailPage.element(withExtra(state)),
     preload: flightDetailPage.preload,
+    restores: () => true,
   },
   {
     path: '/flight_detail/modal/boarding_pass',
@@ -386,6 +393,7 @@ export function guestFetchRoute(): readonly RouteDefinition[] {
       kind: 'plain',
       build: (state) => fetchGuestFlightPage.element({ isDomFlight: requireBool(state, 'isDomFlight') }),
       preload: fetchGuestFlightPage.preload,
+      restores: (extra) => typeof (extra as { isDomFlight?: unknown } | null)?.isDomFlight === 'boolean',
     },
   ];
 }

@@ -178,21 +178,19 @@ export async function startApp(
       overrideWithValue(qplReauthenticationLoaderProvider, () =>
         loadAuthenticationStart().then((module) => module.reauthenticationOf(container)),
       ),
-      // On a device the in-flight plug-in calls in: its callbacks' set-up loads in a chunk of its own
-      // (a failure there reaches the global error handlers). A browser has nothing calling in.
+      // The in-flight callbacks' set-up loads in a chunk of its own (a failure there reaches the global
+      // error handlers): on a device with the first provider (the installer), in a browser with the seat simulator.
       overrideWithValue(inFlightNativeCallbacksProvider, {
-        register: (registering) => {
-          if (!Capacitor.isNativePlatform()) return;
-          void import('../inflight/data_sources/in_flight_callback_set_up').then((setUp) =>
+        register: (registering) =>
+          import('../inflight/controllers/in_flight_callback_set_up').then((setUp) =>
             setUp.register(registering),
-          );
-        },
+          ),
       }),
       ...consentOverrides(() => container),
       ...launchOverrides(() => container),
       ...tripsOverrides(() => container),
     ],
-    observers: [new InFlightCallbackInstaller()],
+    observers: Capacitor.isNativePlatform() ? [new InFlightCallbackInstaller()] : [],
   });
 
   const uiRoot = steps.prepareUiRoot();
@@ -223,29 +221,43 @@ export async function startApp(
       </ProviderScope>
     </StrictMode>,
   );
-  // What start-up does in the background waits until the launch has left the splash.
-  afterSplash(navigator, () => whenIdle(() => preloadTabSwitches(navigator)));
-  // The master-data steps of a launch, until the launch process takes them over.
-  // A chunk that cannot load (offline) leaves the steps to the next launch.
+  // What start-up does in the background waits until the launch has left the splash and,
+  // on home, until home has drawn its card (or its empty state): the other tabs' pages, the
+  // master-data steps of a launch past the packaged copy (until the launch process takes them
+  // over; a chunk that cannot load, offline, leaves them to the next launch), and the login
+  // listeners with the automatic login of a stored session (a guest sees nothing of them).
+  afterStartPage(navigator, () => preloadTabSwitches(navigator, container));
   afterSplash(navigator, () =>
     whenIdle(() =>
       import('./master_start_steps')
-        .then((steps) => steps.startMasterSteps(container))
+        .then((steps) =>
+          steps.startMasterSteps(container, () => new Promise((done) => afterStartPage(navigator, done))),
+        )
         .catch((error: unknown) => logWarning(`The master-data steps did not start: ${String(error)}`)),
     ),
   );
-  // The app root's login listeners and the automatic login of a stored session,
-  // until the launch process takes them over; a guest sees nothing of them.
-  afterSplash(navigator, () =>
-    whenIdle(() =>
-      Promise.all([loadAuthenticationStart(), import('../webview/use_cases/web_view_cookies')])
-        .then(async ([module, cookies]) => {
-          await cookies.clearAllWebViewCookies(container);
-          await module.startAuthentication(container);
-        })
-        .catch((error: unknown) => logWarning(`The automatic login failed: ${String(error)}`)),
-    ),
+  afterStartPage(navigator, () =>
+    Promise.all([loadAuthenticationStart(), import('../webview/use_cases/web_view_cookies')])
+      .then(async ([module, cookies]) => {
+        await cookies.clearAllWebViewCookies(container);
+        await module.startAuthentication(container);
+      })
+      .catch((error: unknown) => logWarning(`The automatic login failed: ${String(error)}`)),
   );
+}
+
+/**
+ * Runs the task in idle time after the splash: on home once its first content
+ * is drawn (the signal comes with home's own code, off the start path).
+ */
+function afterStartPage(navigator: AppNavigator, task: () => void): void {
+  afterSplash(navigator, () => {
+    if (navigator.currentPath !== '/home') whenIdle(task);
+    else
+      import('../shell/use_cases/start_content')
+        .then(({ afterStartContent }) => afterStartContent(task))
+        .catch(() => whenIdle(task));
+  });
 }
 
 /** Runs the task once the splash has handed over to the first page (not before the splash opens). */
@@ -287,11 +299,20 @@ function showErrorDialogOnDemand(error: unknown): void {
   );
 }
 
-/** Loads the tabs' root pages and the bar's icons, so that a tab switch never waits for the network. */
-function preloadTabSwitches(navigator: AppNavigator): void {
+/**
+ * Loads the tabs' root pages and the bar's icons, so that a tab switch never
+ * waits for the network, and builds the trips page's state from the stored
+ * lists, so that its cards show at once.
+ */
+function preloadTabSwitches(navigator: AppNavigator, container: ProviderContainer): void {
   for (const branch of navigator.table.branches) {
     // A failed load is tried again when the page shows.
     void branch.root.preload?.().catch(() => undefined);
   }
   void precacheSvgPictures(tabIconAssets());
+  whenIdle(() => {
+    import('../trips/trips_page/controllers/trips_page_controller')
+      .then(({ tripsPageControllerProvider }) => container.read(tripsPageControllerProvider))
+      .catch((error: unknown) => logWarning(`The trips page was not prepared: ${String(error)}`));
+  });
 }

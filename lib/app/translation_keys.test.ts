@@ -44,6 +44,20 @@ describe('translation files', () => {
     expect(Object.entries(translations[locale]).filter(([, text]) => text.trim() === '')).toEqual([]);
   });
 
+  // The welcome page greets in each language in that language's own words.
+  const ownWords = new Set(['onboarding_onboarding_welcome']);
+
+  it.each(supportedLocales.filter((locale) => locale !== 'ja'))(
+    '%s leaves no Japanese text untranslated',
+    (locale) => {
+      const kana = /[\u3040-\u30ff]/;
+      const copies = Object.entries(translations[locale]).filter(
+        ([key, text]) => !ownWords.has(key) && kana.test(text) && text === translations.ja[key],
+      );
+      expect(copies).toEqual([]);
+    },
+  );
+
   it('has every key that the code uses', () => {
     const used = keysUsedInCode();
     expect(used.size).toBeGreaterThan(0);

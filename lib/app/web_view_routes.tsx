@@ -9,16 +9,20 @@ import { loadLaterTexts } from '../core/l10n/localisation';
 import { useProviderContainer } from '../core/providers/scope';
 import { RouteArgumentError, type RouteState } from '../shell/navigation/app_navigator';
 import { requireExtra } from '../shell/navigation/route_arguments';
-import type { WebViewPageRequest } from '../webview/models/web_view_page_request';
+import { WebViewPageRequest } from '../webview/models/web_view_page_request';
 import { PdfViewerPage } from '../webview/screens/pdf_viewer_page';
 import { WebViewPage } from '../webview/screens/web_view_page';
 import type { WebViewLoginSession } from '../webview/use_cases/web_view_login_session';
 
-/** The web view's page request: an object with its address. */
+/** The web view's page request: the record, or its plain form as the history keeps it. */
 function pageRequestExtra(state: RouteState): WebViewPageRequest {
-  const extra = requireExtra(state) as Partial<WebViewPageRequest>;
-  if (typeof extra.url !== 'string') throw new RouteArgumentError(`${state.path} needs a page request`);
-  return extra as WebViewPageRequest;
+  const extra = requireExtra(state);
+  if (WebViewPageRequest.is(extra)) return extra;
+  try {
+    return WebViewPageRequest.fromJson(extra);
+  } catch {
+    throw new RouteArgumentError(`${state.path} needs a page request`);
+  }
 }
 
 /** The PDF viewer's document bytes. */

@@ -144,7 +144,34 @@ async function traced<T>(
 export class AuthenticationController extends AsyncNotifier<AuthenticationState> {
   constructor(ref: ProviderRef) {
     super(ref);
-    this.publish(guestState());
+    this.#initialRead = this.#readInitialState(this.state);
+  }
+
+  /** The first value: the cached profile's member, else the guest; settles once it is published. */
+  readonly #initialRead: Promise<void>;
+
+  /**
+   * The state starts loading and takes the cached profile's member (the guest
+   * when none is cached or it cannot be read), unless a sign-in or a logout has
+   * published a value meanwhile. A returning member is known without the network.
+   */
+  async #readInitialState(initial: AsyncValue<AuthenticationState>): Promise<void> {
+    let first = guestState();
+    try {
+      const cached = await this.ref.read(loyaltyProfileLocalRepositoryProvider).readStoredLoyaltyProfile();
+      const authInfo = cached?.response.authInfo ?? null;
+      if (authInfo !== null) {
+        first = AuthenticationState.create({ authInfo, customerInfo: cached?.response.customerInfo ?? null });
+      }
+    } catch (error) {
+      logDebug(`The cached member profile was not read: ${(error as Error).name}`);
+    }
+    if (this.state === initial) this.publish(first);
+  }
+
+  /** Settles once the first value (the cached member or the guest) is known. */
+  whenInitialStateRead(): Promise<void> {
+    return this.#initialRead;
   }
 
   #authorizations: Promise<unknown> = Promise.resolve();
@@ -506,13 +533,15 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
   }
 
   /**
-   * The automatic login at start: with a stored session cookie and a network
-   * the launch authorisation runs (the stored member shows meanwhile);
-   * offline the stored member stays. A guest, with no cookie, sees nothing.
+   * The automatic login at start: the stored session is restored into the
+   * platform's cookie store, then, with a network, the launch authorisation
+   * runs (the stored member shows meanwhile); offline the stored member stays.
+   * A guest, with no cookie, sees nothing.
    */
   async resumeLoginIfSessionStored(): Promise<boolean> {
     if (!(await this.hasStoredSessionCookie())) return false;
     await this.restoreStoredMember();
+    await this.#cookies.restoreStoredSessionCookies();
     if (await this.ref.read(networkRepositoryProvider).isNetworkUnavailable()) return true;
     this.state = carryOver(AsyncValue.loading<AuthenticationState>(), this.state);
     const result = await guardAsync(() => this.authorizeAtLaunch());
@@ -523,6 +552,7 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
 
   /** Publishes the cached profile's member, so a restart shows the member before the server answers. */
   async restoreStoredMember(): Promise<void> {
+    await this.#initialRead;
     if (isMemberState(this.currentValue())) return;
     const cached = await this.ref.read(loyaltyProfileLocalRepositoryProvider).readStoredLoyaltyProfile();
     if (cached?.response.authInfo === null || cached?.response.authInfo === undefined) return;

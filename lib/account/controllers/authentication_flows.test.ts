@@ -257,6 +257,34 @@ describe('sign-in and logout', () => {
     expect(paths.filter((path) => /refresh-token|loyalty/.test(path))).toEqual([]);
   });
 
+  it('a restart restores the stored session into the cookie store before the launch authorisation, offline too', async () => {
+    const calls: string[] = [];
+    const { container, webView } = await setUp({
+      online: false,
+      sdk: fakeSdk(AuthorizationOutcome.cancelled.create(), calls),
+      secure: {
+        memberInfo: JSON.stringify(profileOf('123456789')),
+        authSessionCookie: JSON.stringify(sessionCookies),
+      },
+    });
+    const controller = container.read(authenticationControllerProvider);
+    expect(await controller.resumeLoginIfSessionStored()).toBe(true);
+    // The cached member shows; offline no authorisation runs.
+    expect(controller.currentValue()?.authInfo?.kpx).toBe('123456789');
+    expect(calls).toEqual([]);
+    expect(webView.writes.map((write) => write.url)).toEqual(['https://ca.zelavia.example/']);
+    expect(webView.writes[0]?.cookies.map((cookie) => [cookie.name, cookie.value])).toEqual([
+      ['l_sid', 'SID1'],
+    ]);
+
+    // A guest has nothing to restore.
+    const guest = await setUp({ online: false });
+    expect(await guest.container.read(authenticationControllerProvider).resumeLoginIfSessionStored()).toBe(
+      false,
+    );
+    expect(guest.webView.writes).toEqual([]);
+  });
+
   it('an SDK error fails the sign-in, also with a code that is no number, and keeps the previous state', async () => {
     for (const [code, kind] of [
       ['2101', AuthSdkRequestAuthException],

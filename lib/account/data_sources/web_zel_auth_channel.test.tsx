@@ -124,10 +124,12 @@ describe('the web authentication channel', () => {
   it('shows the page full-screen in the overlay, whose close button cancels', async () => {
     const stack = new OverlayStack();
     const { screen, t } = await renderWithOverlay(<p>app</p>, { stack });
-    const outcome = authorize(new WebZelAuthChannel(new OverlayAuthPageLayer(stack), () => '/backend/idp'));
+    // A provider the tests' page does not serve: the local backend's own login
+    // page would answer this request at once.
+    const outcome = authorize(new WebZelAuthChannel(new OverlayAuthPageLayer(stack), () => '/unserved/idp'));
     const frame = screen.getByTitle(t('auth_login_layer_title'));
     await expect.element(frame).toBeInTheDocument();
-    expect((frame.element() as HTMLIFrameElement).src).toContain('/backend/idp/authorize?');
+    expect((frame.element() as HTMLIFrameElement).src).toContain('/unserved/idp/authorize?');
     await screen.getByRole('button', { name: t('auth_login_layer_close') }).click();
     expect(await outcome).toEqual(AuthorizationOutcome.cancelled.create());
     await expect.element(frame).not.toBeInTheDocument();

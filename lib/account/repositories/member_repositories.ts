@@ -203,8 +203,9 @@ export class ZelCaRepositoryAdapter {
     try {
       return await this.remote.checkSessionCookie(header);
     } catch (error) {
-      if (error instanceof HttpException && error.error instanceof MemberProfileUnauthorizedException)
-        return null;
+      // The clients raise the mapped exception itself; a failure still in its HTTP wrapper counts too.
+      const cause = error instanceof HttpException ? error.error : error;
+      if (cause instanceof MemberProfileUnauthorizedException) return null;
       throw error;
     }
   }

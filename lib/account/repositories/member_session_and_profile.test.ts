@@ -85,6 +85,33 @@ describe('trust of the stored session cookie', () => {
   });
 });
 
+describe("the CA domain's session check", () => {
+  it.each([
+    [200, '123456789'],
+    [401, null],
+  ])('answers %s as the member %s', async (status, member) => {
+    server.use(
+      http.get(`${testBaseUrl}/ca/app/session/check`, () =>
+        status === 200
+          ? MswResponse.json([{ id: '123456789' }])
+          : MswResponse.json({ error: 'no live session' }, { status }),
+      ),
+    );
+    const { container } = await apiTestHarness({ yaml, now });
+    await expect(
+      container.read(zelCaRepositoryAdapterProvider).checkSessionCookieOnServer('{"l_sid":{"value":"SID1"}}'),
+    ).resolves.toBe(member);
+  });
+
+  it('passes another failure on', async () => {
+    server.use(http.get(`${testBaseUrl}/ca/app/session/check`, () => MswResponse.json({}, { status: 500 })));
+    const { container } = await apiTestHarness({ yaml, now });
+    await expect(
+      container.read(zelCaRepositoryAdapterProvider).checkSessionCookieOnServer('{"l_sid":{"value":"SID1"}}'),
+    ).rejects.toThrow();
+  });
+});
+
 describe('the stored session cookie', () => {
   it('is kept with its fetch date; one that does not read counts as none and is removed', async () => {
     const { container, secure } = await apiTestHarness({ yaml, now, secure: { authSessionCookie: '{oops' } });

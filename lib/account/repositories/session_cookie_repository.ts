@@ -193,6 +193,20 @@ export class SessionCookieStore {
     if (written.length > 0) await this.sessions.setWebViewCookies(address, written);
   }
 
+  /**
+   * The stored session put back where a new start's requests and pages find
+   * it: the member cookies into the platform's cookie store (on a device the
+   * native cookie manager, which the app's requests and the web view share;
+   * in a browser the browser keeps its own HttpOnly cookies in its jar). False
+   * when no session that reads is stored.
+   */
+  async restoreStoredSessionCookies(): Promise<boolean> {
+    const text = await this.sessions.readAuthSessionCookie();
+    if (text === null || (await this.sessions.readStoredSession()) === null) return false;
+    await this.syncSessionCookiesToWebView(JSON.parse(text) as AuthCookieMap);
+    return true;
+  }
+
   /** The web view's `r_sid` for the address, or null. */
   readWebViewSessionCookie(url: string): Promise<WebViewCookie | null> {
     return this.sessions.readWebViewRSidCookie(url);

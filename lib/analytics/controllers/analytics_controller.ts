@@ -482,10 +482,8 @@ const flightScreens: ReadonlySet<string> = new Set([
   '/services/flightStatus',
 ]);
 const noticeScreens: ReadonlySet<string> = new Set(['/home/notification/modal/notification_detail']);
-const mediaScreens: ReadonlySet<string> = new Set([
-  '/in_flight_entertainment/contents_detail',
-  '/in_flight_entertainment/modal/contents_playback',
-]);
+// Only the playback modal's view names the media last started on the seat.
+const mediaScreens: ReadonlySet<string> = new Set(['/in_flight_entertainment/modal/contents_playback']);
 const multipleFlightAreas: ReadonlySet<ScreenArea> = new Set([
   ScreenArea.home,
   ScreenArea.flightDetail,

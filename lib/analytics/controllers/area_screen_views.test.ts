@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import { DateTime } from '../../models/records';
-import { FlightInfoForAnalytics } from '../models/analytics_records';
+import { FlightInfoForAnalytics, IFEMediaInfoForAnalytics } from '../models/analytics_records';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../platform/analytics_sink';
 import {
   analyticsControllerProvider,
@@ -9,6 +9,7 @@ import {
   bookingScreenNameFor,
   flightDetailAnalyticsControllerProvider,
   flightDetailScreenViewEntry,
+  inFlightEntertainmentAnalyticsControllerProvider,
   tripsAnalyticsControllerProvider,
   tripsScreenViewEntry,
 } from './analytics_controller';
@@ -130,5 +131,29 @@ describe('logBookingScreenView', () => {
     );
     expect(screenViews(sink)).toHaveLength(name === null ? 0 : 1);
     if (logged !== null) expect([logged.boardingStatus, logged.isMember]).toEqual(['予約・購入なし', false]);
+  });
+});
+
+describe('the in-flight screen views', () => {
+  it.each([
+    ['/in_flight_entertainment/contents_list', '9.0.0_機内コンテンツ一覧_共通', null],
+    ['/in_flight_entertainment/contents_detail', '9.1.0_機内コンテンツ詳細', null],
+    ['/in_flight_entertainment/how_to_use', '9.6.0_機内エンターテインメント使い方説明', null],
+    ['/in_flight_entertainment/modal/contents_playback', '9.2.0_コンテンツ再生', 's-2001-3'],
+    ['/in_flight_error_log', null, null],
+  ])('%s logs %s with the evAction %s', async (path, name, evAction) => {
+    const { sink, container, preset } = setUp();
+    preset.put({
+      flightInfo: flight(false),
+      mediaInfo: IFEMediaInfoForAnalytics.create({ mediaURI: 's-2001-3' }),
+    });
+    const logged = await container
+      .read(inFlightEntertainmentAnalyticsControllerProvider)
+      .logAreaScreenView(path);
+    expect(logged?.screenName ?? null).toBe(name);
+    expect(screenViews(sink)).toHaveLength(name === null ? 0 : 1);
+    if (logged === null) return;
+    expect(logged.evAction ?? null).toBe(evAction);
+    expect(logged.flightCardMultiple?.name).toBe('single');
   });
 });

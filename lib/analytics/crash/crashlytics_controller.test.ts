@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { InMemoryDeviceIdService } from '../../core/platform/device_id';
 import { InMemoryFileService } from '../../core/platform/files';
@@ -142,6 +142,27 @@ describe('the crash record', () => {
     expect(reporter.calls.find((call) => call.kind === 'recordError')).toMatchObject({
       reason: 'while loading',
     });
+  });
+});
+
+describe('an in-flight error log that cannot load (its chunk unreachable)', () => {
+  afterEach(() => {
+    vi.doUnmock('./in_flight_error_log');
+  });
+
+  it('is logged, and the error is reported all the same', async () => {
+    vi.doMock('./in_flight_error_log', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const { reporter, files, controller } = setUp();
+    await controller.recordInFlightError(
+      new Error('seat lost'),
+      'stack',
+      '/in_flight_entertainment/modal/menu',
+    );
+    expect(files.textAt(logPath)).toBeUndefined();
+    expect(lines.some((line) => line.startsWith('The in-flight error log could not be loaded: '))).toBe(true);
+    expect(reporter.calls.at(-1)).toMatchObject({ kind: 'recordError', stack: 'stack' });
   });
 });
 

@@ -14,8 +14,11 @@ import { type AnalyticsLoginSource, analyticsLoginSourceProvider } from '../anal
 import { checkedNumberText } from '../member_number_mask';
 import { joinEnvelopeErrorCodes } from '../models/analytics_parameter_maps';
 import { CrashErrorRecord } from '../models/analytics_records';
-import { type CrashlyticsRepository, crashlyticsRepositoryProvider } from './crashlytics_repository';
-import { appendInFlightErrorLog } from './in_flight_error_log';
+import {
+  type CrashlyticsRepository,
+  crashlyticsRepositoryProvider,
+  stackTraceOf,
+} from './crashlytics_repository';
 
 /** What a failed call of the API clients carries (their HttpException), read by shape. */
 interface HttpFailureShape {
@@ -33,10 +36,6 @@ function isHttpFailure(error: unknown): error is HttpFailureShape {
   if (!(error instanceof Error) || error.name !== 'HttpException') return false;
   const { options, response } = error as unknown as Record<string, unknown>;
   return isObject(options) && typeof options.path === 'string' && (response === null || isObject(response));
-}
-
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
 }
 
 export class CrashlyticsController {
@@ -107,24 +106,39 @@ export class CrashlyticsController {
     });
   }
 
+  /**
+   * Appends the error, at the time it is recorded, to the in-flight error
+   * log, whose code loads with the first error (off the start path). A log
+   * that cannot load is only logged: the crash report still goes out.
+   */
+  async #appendToInFlightErrorLog(error: unknown, stack: string | null): Promise<void> {
+    const now = this.clock.nowDateTime();
+    try {
+      const { appendInFlightErrorLog } = await import('./in_flight_error_log');
+      await appendInFlightErrorLog(this.files, this.documents, now, String(error), stack);
+    } catch (failure) {
+      logWarning(`The in-flight error log could not be loaded: ${String(failure)}`);
+    }
+  }
+
   /** Appends the error to the in-flight error log, then reports it as non-fatal with the reason. */
   async recordCrashError(error: unknown, stackTrace?: string | null, reason?: string): Promise<void> {
-    const stack = stackTrace ?? stackOf(error);
-    await appendInFlightErrorLog(this.files, this.documents, this.clock.nowDateTime(), String(error), stack);
+    const stack = stackTrace ?? stackTraceOf(error);
+    await this.#appendToInFlightErrorLog(error, stack);
     await this.repository.recordCrashErrorRecord(this.crashErrorRecordOf(error, stack), reason);
   }
 
   /** The same for the errors of the in-flight screens and the app's last-line handlers, with the screen's path. */
   async recordInFlightError(error: unknown, stackTrace?: string | null, path?: string | null): Promise<void> {
-    const stack = stackTrace ?? stackOf(error);
-    await appendInFlightErrorLog(this.files, this.documents, this.clock.nowDateTime(), String(error), stack);
+    const stack = stackTrace ?? stackTraceOf(error);
+    await this.#appendToInFlightErrorLog(error, stack);
     await this.repository.recordCrashErrorRecord(this.crashErrorRecordOf(error, stack, path ?? null));
   }
 
   /** Reports the error as non-fatal with its record's custom keys, without the in-flight log. */
   async recordNonFatalError(error: unknown, stackTrace?: string | null): Promise<void> {
     await this.repository.recordCrashErrorRecord(
-      this.crashErrorRecordOf(error, stackTrace ?? stackOf(error)),
+      this.crashErrorRecordOf(error, stackTrace ?? stackTraceOf(error)),
     );
   }
 }

@@ -40,6 +40,11 @@ function currentStack(): string | null {
   return new Error().stack ?? null;
 }
 
+/** An error's own stack trace, or null when it has none. */
+export function stackTraceOf(error: unknown): string | null {
+  return error instanceof Error ? (error.stack ?? null) : null;
+}
+
 export function createCrashlyticsRepository(reporter: () => CrashReporter): CrashlyticsRepository {
   return new CrashlyticsRepository(reporter);
 }

@@ -8,6 +8,7 @@ import {
   crashErrorRecordToMap,
   customEventParametersToMap,
   errorLogParametersToMap,
+  inFlightEntertainmentEventParametersToMap,
   joinEnvelopeErrorCodes,
   screenViewParametersToMap,
   snackbarViewParametersToMap,
@@ -24,6 +25,7 @@ import {
   CustomEventParameters,
   ErrorLogParameters,
   FlightCardMultiple,
+  InFlightEntertainmentEventParameters,
   ModalViewParameters,
   ScreenViewParameters,
   SnackbarViewParameters,
@@ -323,5 +325,55 @@ describe('records', () => {
       path: '/v1/x',
     });
     expect(crashErrorRecordToMap(record.copyWithChanges({ httpStatusCode: null })).httpStatusCode).toBeNull();
+  });
+});
+
+describe('inFlightEntertainmentEventParametersToMap', () => {
+  it('sends the keys in their order, the member flag as "l_sid", every text but evLabel cut', () => {
+    const map = inFlightEntertainmentEventParametersToMap(
+      InFlightEntertainmentEventParameters.create({
+        ...page,
+        customPageReferrer: '9.0.0_機内コンテンツ一覧_共通',
+        evCategory: '最初から再生',
+        evAction: x101,
+        evLabel: x101,
+        mediaAudio: 'ja',
+        mediaSubtitle: 'en',
+        favoriteStatus: 'ON',
+        contentId: 'm-1001',
+        mediaSearchKeyword: 'runway',
+        mediaSearchResult: '3',
+      }),
+    );
+    expect(Object.keys(map)).toEqual([
+      'page_path',
+      'page_location',
+      'boardingStatus',
+      'l_sid',
+      'custom_page_referrer',
+      'evCategory',
+      'evAction',
+      'evLabel',
+      'media_audio',
+      'media_subtitle',
+      'favorite_status',
+      'content_id',
+      'media_search_keyword',
+      'media_search_result',
+    ]);
+    expect([map.l_sid, map.evAction, map.evLabel]).toEqual(['YES', x101.slice(0, 100), x101]);
+  });
+
+  it('always sends evCategory and leaves the other absent texts out', () => {
+    const map = inFlightEntertainmentEventParametersToMap(
+      InFlightEntertainmentEventParameters.create({ ...page, isMember: false }),
+    );
+    expect(map).toEqual({
+      page_path: '',
+      page_location: '',
+      boardingStatus: '予約・購入なし',
+      l_sid: 'NO',
+      evCategory: '',
+    });
   });
 });

@@ -200,10 +200,11 @@ export function alertLogParametersToMap(p: AlertLogParameters): AnalyticsParamet
 export function inFlightEntertainmentEventParametersToMap(
   p: InFlightEntertainmentEventParameters,
 ): AnalyticsParameterMap {
+  // "evCategory" goes with every in-flight event, the empty text when the event has none.
   return new MapBuilder()
     .page(p)
-    .cut('evCategory', p.evCategory)
     .cut('custom_page_referrer', p.customPageReferrer)
+    .cut('evCategory', p.evCategory ?? '')
     .cut('evAction', p.evAction)
     .put('evLabel', p.evLabel)
     .cut('media_audio', p.mediaAudio)

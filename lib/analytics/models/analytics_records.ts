@@ -207,7 +207,7 @@ export const InFlightEntertainmentEventParameters = defineRecord('InFlightEntert
   boardingStatus: f.string(),
   isMember: f.bool(),
   customPageReferrer: text(),
-  evCategory: f.string(),
+  evCategory: text(),
   evAction: text(),
   evLabel: text(),
   mediaAudio: text(),

@@ -10,6 +10,7 @@
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
 import { logDebug } from '../../core/logging/logger';
 import { createProvider } from '../../core/providers/container';
+import type { CollectorNetwork, CollectorQueue } from './collector_queue';
 
 export type CollectedService = 'analytics' | 'performance' | 'crashlytics';
 
@@ -62,11 +63,18 @@ export type PostJson = (url: string, body: string) => Promise<unknown>;
 const fetchPost: PostJson = (url, body) =>
   fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body, keepalive: true });
 
-/** Posts calls to the configured collector; without one, sends nothing. */
+/**
+ * Posts calls to the configured collector; without one, sends nothing. The
+ * calls go in order through a queue that holds them while the browser is
+ * offline (`collector_queue`, loaded with the first call).
+ */
 export class AnalyticsCollector {
+  #queue: Promise<CollectorQueue> | null = null;
+
   constructor(
     private readonly config: Pick<ConfigReader, 'readConfigString'>,
     private readonly post: PostJson = fetchPost,
+    private readonly network?: CollectorNetwork,
   ) {}
 
   /** The collector's address, or null when the configuration names none. */
@@ -79,15 +87,14 @@ export class AnalyticsCollector {
     }
   }
 
-  /** Sends the call when a collector is configured; a failed post is only logged. */
+  /** Sends the call when a collector is configured; offline or after a failed post it waits its turn. */
   async send(call: CollectedCall): Promise<void> {
     const url = this.url;
     if (url === null) return;
-    try {
-      await this.post(url, JSON.stringify(call));
-    } catch (error) {
-      logDebug(`Could not post ${call.service}.${call.call} to the collector: ${String(error)}`);
-    }
+    this.#queue ??= import('./collector_queue').then(
+      ({ CollectorQueue }) => new CollectorQueue(url, this.post, this.network),
+    );
+    await (await this.#queue).add(JSON.stringify(call));
   }
 }
 

@@ -1,5 +1,5 @@
 import { http, HttpResponse as MswResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TraceName } from '../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { FormatError } from '../../core/errors/errors';
@@ -85,6 +85,69 @@ describe('app token', () => {
     expect(second.dataSource).toBe(DataSource.local);
     expect(second.data.data?.tokenReply?.accessToken).toBe('new.jwt');
     expect(secure.entries.has('jwtTokenPbkg')).toBe(true);
+  });
+
+  it('sends one request for callers that need the token while it is being fetched', async () => {
+    const { container } = await apiTestHarness();
+    let requests = 0;
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(
+      http.post(tokenPath, async () => {
+        requests += 1;
+        await answered;
+        return MswResponse.json({
+          data: { tokenReply: { access_token: `jwt.${requests}` } },
+          errors: [],
+          warnings: [],
+        });
+      }),
+    );
+    const repository = container.read(authorizeTokenRepositoryProvider);
+    // The launch's prefetch, the automatic login and a refused call, all at once.
+    const callers = Promise.all([
+      repository.refreshAuthorizeToken(AuthorizeTokenKind.pbkg, true),
+      repository.refreshAuthorizeToken(AuthorizeTokenKind.pbkg, false),
+      repository.refreshAuthorizeToken(AuthorizeTokenKind.pbkg, true, true),
+    ]);
+    await vi.waitFor(() => expect(requests).toBe(1));
+    answer();
+    const replies = await callers;
+    expect(requests).toBe(1);
+    expect(replies.map((reply) => reply.data.data?.tokenReply?.accessToken)).toEqual([
+      'jwt.1',
+      'jwt.1',
+      'jwt.1',
+    ]);
+    // Once it has come, a forced caller fetches the next one; a bkg caller has its own request.
+    await repository.refreshAuthorizeToken(AuthorizeTokenKind.pbkg, true);
+    await repository.refreshAuthorizeToken(AuthorizeTokenKind.bkg, false);
+    expect(requests).toBe(3);
+  });
+
+  it('hands a failed request to every caller that waited for it, and asks anew afterwards', async () => {
+    const { container } = await apiTestHarness();
+    let requests = 0;
+    server.use(
+      http.post(tokenPath, () => {
+        requests += 1;
+        return requests === 1
+          ? MswResponse.json({}, { status: 500 })
+          : MswResponse.json({ data: { tokenReply: { access_token: 'second' } }, errors: [], warnings: [] });
+      }),
+    );
+    const repository = container.read(authorizeTokenRepositoryProvider);
+    const failures = await Promise.all(
+      [true, false].map((force) =>
+        repository.refreshAuthorizeToken(AuthorizeTokenKind.bkg, force).catch((error: unknown) => error),
+      ),
+    );
+    expect(failures.map((failure) => failure instanceof InternalServerErrorException)).toEqual([true, true]);
+    expect(requests).toBe(1);
+    const next = await repository.refreshAuthorizeToken(AuthorizeTokenKind.bkg, false);
+    expect(next.data.data?.tokenReply?.accessToken).toBe('second');
   });
 
   it.each([

@@ -65,7 +65,7 @@ type RestOf<B> = B extends abstract new (code: string, ...rest: infer R) => unkn
  * code; the class is named explicitly, so that its text form survives
  * minification.
  */
-function exceptionClasses<
+export function exceptionClasses<
   B extends abstract new (
     code: string,
     ...rest: never[]

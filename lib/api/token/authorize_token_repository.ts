@@ -1,7 +1,8 @@
 // The app token of the service layer: a client-credentials request signed
 // with a digest over a Japan-time stamp and the environment's digest key.
 // A stored token is reused, without looking at its expiry, until a caller
-// forces a new one.
+// forces a new one. One request of a kind runs at a time: whoever needs the
+// token while it is being fetched waits for that request.
 
 import { DateTime as LuxonDateTime } from 'luxon';
 import SparkMD5 from 'spark-md5';
@@ -140,8 +141,15 @@ export class AuthorizeTokenRemoteRepository {
   }
 }
 
-/** Fetch or reuse: a stored token is reused, whatever its age, until a caller forces a new one. */
+/**
+ * Fetch or reuse: a stored token is reused, whatever its age, until a caller
+ * forces a new one. While a token of a kind is being fetched, every caller of
+ * that kind, forced or not, gets that request's answer (or its failure): the
+ * token it brings is the new one they asked for.
+ */
 export class AuthorizeTokenRepository {
+  readonly #fetching = new Map<string, Promise<StreamAuthorizeTokenResponse>>();
+
   constructor(
     private readonly reader: StoredAuthorizeTokenReader,
     private readonly dates: StoredDatesRepository,
@@ -153,6 +161,8 @@ export class AuthorizeTokenRepository {
     force: boolean,
     isGuestRetrieve = false,
   ): Promise<StreamAuthorizeTokenResponse> {
+    const running = this.#fetching.get(kind.text);
+    if (running !== undefined) return running;
     let stored: AuthorizeTokenResponse | null = null;
     try {
       stored = await this.reader.readStoredToken(kind);
@@ -163,7 +173,20 @@ export class AuthorizeTokenRepository {
     if (stored !== null && !force) {
       return StreamAuthorizeTokenResponse.create({ dataSource: DataSource.local, data: stored });
     }
+    // Another caller may have started the request while the stored entry was read.
+    const started = this.#fetching.get(kind.text);
+    if (started !== undefined) return started;
+    const fetch = this.#fetchAndStore(kind, isGuestRetrieve).finally(() => {
+      if (this.#fetching.get(kind.text) === fetch) this.#fetching.delete(kind.text);
+    });
+    this.#fetching.set(kind.text, fetch);
+    return fetch;
+  }
 
+  async #fetchAndStore(
+    kind: AuthorizeTokenKind,
+    isGuestRetrieve: boolean,
+  ): Promise<StreamAuthorizeTokenResponse> {
     const response = await this.remote.fetchAuthorizeToken(kind, isGuestRetrieve);
     try {
       await this.dates.saveJwtToken(kind.text, response.toJson());

@@ -77,19 +77,42 @@ export class MemoryAssetBundle extends CachingAssetBundle {
 }
 
 /**
+ * Loaders of files the build serves as static assets, by app path (the keys
+ * renamed as `appPathLoaders` does): each fetches its file's text when read.
+ */
+export function appPathFetchers(
+  urls: Readonly<Record<string, string>>,
+  from: string,
+  to: string,
+): Record<string, () => Promise<string>> {
+  const loaders: Record<string, () => Promise<string>> = {};
+  for (const [key, url] of Object.entries(urls)) {
+    if (!key.startsWith(from)) continue;
+    loaders[to + key.slice(from.length)] = async () => {
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`The asset ${key.slice(from.length)} answered ${response.status}`);
+      return response.text();
+    };
+  }
+  return loaders;
+}
+
+/**
  * Renames the keys of an import.meta.glob result (relative to the importing
  * module) to app paths: `from` is the relative prefix of the assets folder,
- * `to` its app path.
+ * `to` its app path. An eager glob's texts (in the importing chunk) answer at
+ * once.
  */
 export function appPathLoaders(
-  modules: Readonly<Record<string, () => Promise<unknown>>>,
+  modules: Readonly<Record<string, (() => Promise<unknown>) | string>>,
   from: string,
   to: string,
 ): Record<string, () => Promise<string>> {
   const loaders: Record<string, () => Promise<string>> = {};
   for (const [key, load] of Object.entries(modules)) {
     if (!key.startsWith(from)) continue;
-    loaders[to + key.slice(from.length)] = async () => String(await load());
+    loaders[to + key.slice(from.length)] =
+      typeof load === 'string' ? async () => load : async () => String(await load());
   }
   return loaders;
 }

@@ -24,6 +24,12 @@ declare module 'virtual:app-config-web-pages' {
   export default webViewSections;
 }
 
+/** The marketing cloud's SDK account ("sfmc_sdk"), kept out of 'virtual:app-config' too. */
+declare module 'virtual:app-config-sfmc-sdk' {
+  const sfmcSdkSections: import('./app_config').ConfigSection;
+  export default sfmcSdkSections;
+}
+
 /** The start locale's texts, without the ones that load after start-up, and those alone (tools/vite_start_texts.ts). */
 declare module '*.json?start-texts' {
   const texts: { readonly [key: string]: string };

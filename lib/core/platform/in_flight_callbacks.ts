@@ -1,8 +1,9 @@
 // The in-flight plug-in calls into the app (media and connection events) over
-// handlers that must be registered with the app's provider container. The
-// installer is the container's observer: the first provider the container
-// makes registers them, once. The registration logs its completion itself:
-// on a device it ends after its code has loaded.
+// handlers that must be registered with the app's provider container. On a
+// device the installer, the container's observer, registers them with the
+// first provider the container makes, once; in a browser the in-flight
+// messenger registers them when it attaches its seat simulator. The
+// registration logs its completion itself, after its code has loaded.
 
 import {
   createProvider,
@@ -13,13 +14,11 @@ import {
 
 /** The plug-in's native-to-app handlers. */
 export interface InFlightNativeCallbacks {
-  register(container: ProviderContainer): void;
+  /** Registers them on the container's in-flight messenger; completes once they are. */
+  register(container: ProviderContainer): void | Promise<void>;
 }
 
-/**
- * Registers nothing: the composition fills the port where the plug-in calls
- * in (on a device); a browser has no in-flight plug-in calling in.
- */
+/** Registers nothing: the composition fills the port. */
 export const inFlightNativeCallbacksProvider = createProvider<InFlightNativeCallbacks>(
   'inFlightNativeCallbacksProvider',
   () => ({ register: () => {} }),
@@ -31,6 +30,6 @@ export class InFlightCallbackInstaller implements ProviderObserver {
   didAddProvider(_provider: Provider<unknown>, _value: unknown, container: ProviderContainer): void {
     if (this.installed) return;
     this.installed = true;
-    container.read(inFlightNativeCallbacksProvider).register(container);
+    void container.read(inFlightNativeCallbacksProvider).register(container);
   }
 }

@@ -1,2 +1,2 @@
-/** A decoded push message: its fields by name (text keys), as the marketing cloud delivers them. */
-export type PushPayload = Readonly<Record<string, unknown>>;
+/** A tapped push message as the marketing-cloud work has read it; the shell only hands it on. */
+export type PushPayload = object;

@@ -4,6 +4,7 @@
 
 export const launchKeys = {
   agreedTermVersion: 'agreedTermVersion',
+  cityCode: 'cityCode',
   isOnboardingDisplayed: 'isOnboardingDisplayed',
   languageCode: 'languageCode',
   masterCodeLastUpdateDate: 'masterCodeLastUpdateDate',

@@ -1,7 +1,12 @@
 // The first copy of the master files that ship with the app into the
 // documents folder, so that the app works before its first download.
+//
+// A build ships them as static files (JSON and XML), fetched when read, not
+// as script: the largest are hundreds of kilobytes that no script needs to
+// carry. The development server hands them to the app as modules of their
+// text.
 
-import { type AssetBundle, appPathLoaders, LoaderAssetBundle } from '../config/asset_bundle';
+import { type AssetBundle, appPathFetchers, appPathLoaders, LoaderAssetBundle } from '../config/asset_bundle';
 import { createProvider } from '../providers/container';
 import {
   type ApplicationDocumentsRepository,
@@ -13,11 +18,21 @@ export const masterCodeAssetFolder = './lib/assets/master_code/';
 
 /** The master files among the app's assets. */
 export const masterCodeAssetBundle: AssetBundle = new LoaderAssetBundle(
-  appPathLoaders(
-    import.meta.glob('../../assets/master_code/*', { query: '?raw', import: 'default' }),
-    '../../assets/',
-    './lib/assets/',
-  ),
+  import.meta.env.DEV
+    ? appPathLoaders(
+        import.meta.glob('../../assets/master_code/*', { query: '?raw', import: 'default' }),
+        '../../assets/',
+        './lib/assets/',
+      )
+    : appPathFetchers(
+        import.meta.glob<string>('../../assets/master_code/*', {
+          query: '?url',
+          import: 'default',
+          eager: true,
+        }),
+        '../../assets/',
+        './lib/assets/',
+      ),
 );
 
 /** The documents-folder entries whose file ships among the assets, in catalogue order. */

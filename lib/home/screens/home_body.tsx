@@ -38,6 +38,7 @@ import {
   showErrorDialogForException,
 } from '../../shell/screens/widgets/error_dialog_for_exception';
 import { RefreshTimerLabel } from '../../shell/screens/widgets/refresh_timer_label';
+import { markStartContentDrawn } from '../../shell/use_cases/start_content';
 import { flightListRepositoryAdapterProvider } from '../../trips/flight_list/repositories/flight_list_repository_adapter';
 import {
   homePageControllerProvider,
@@ -226,6 +227,8 @@ export function HomeBody() {
     if (!loginKnown || firstLoad.current) return;
     firstLoad.current = true;
     loading.current = refreshHome(ApiCallIntervalType.fiveMinute).catch(() => undefined);
+    // The stored card and the fetched one are drawn: the other tabs may load now.
+    void loading.current.then(() => afterNextFrame(markStartContentDrawn));
   }, [loginKnown, refreshHome]);
 
   // Both values there: the busy check once the scroll view is attached, then the trace ends.

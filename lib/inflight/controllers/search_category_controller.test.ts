@@ -13,12 +13,17 @@ import { IfeConfigResponse } from '../../master_data/models/ife_config';
 import { ifeConfigRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
 import { DateTime } from '../../models/records';
 import { RetryableInFlightError } from '../models/in_flight_errors';
+import { InFlightCategoryMessage } from '../models/in_flight_messages';
+import { InFlightPageKind } from '../models/in_flight_page_kind';
 import { inFlightMonthsFor } from '../models/search_category_state';
-import {
-  type IfeCategory,
-  inFlightCoreSdkRepositoryProvider,
-  inFlightMetadataSdkRepositoryProvider,
-} from '../repositories/in_flight_sdk_repositories';
+import { inFlightCoreSdkRepositoryProvider } from '../repositories/in_flight_core_sdk_repository';
+import { inFlightMetadataSdkRepositoryProvider } from '../repositories/in_flight_metadata_sdk_repository';
+import { fakeCoreSdkRepository } from '../repositories/in_flight_repositories.test_support';
+
+type IfeCategory = InFlightCategoryMessage;
+const category = (id: string, title: string | null, subcategoryIds?: (string | null)[]) =>
+  InFlightCategoryMessage.create({ id, title, subcategoryIds });
+
 import { inFlightEntertainmentSearchCategoryControllerProvider } from './search_category_controller';
 
 const day = (year: number, month: number, date: number) => DateTime.local(year, month, date, 15, 30);
@@ -54,14 +59,18 @@ const config = IfeConfigResponse.fromJson({
 function setUp(categories: () => Promise<IfeCategory[]>, reachable = false) {
   const files = new InMemoryFileService();
   const fetchIfeCategories = vi.fn(
-    (_reachable: boolean, _language: unknown, _kind: string, _month: DateTime): Promise<IfeCategory[]> =>
-      categories(),
+    (
+      _reachable: boolean,
+      _language: unknown,
+      _kind: InFlightPageKind,
+      _month: DateTime,
+    ): Promise<IfeCategory[]> => categories(),
   );
   const loadStored = vi.fn(async () => config);
   const container = createProviderContainer({
     overrides: [
-      overrideWithValue(inFlightCoreSdkRepositoryProvider, { isServerReachable: async () => reachable }),
-      overrideWithValue(inFlightMetadataSdkRepositoryProvider, { fetchIfeCategories }),
+      overrideWithValue(inFlightCoreSdkRepositoryProvider, fakeCoreSdkRepository(reachable)),
+      overrideWithValue(inFlightMetadataSdkRepositoryProvider, { fetchIfeCategories } as never),
       overrideWithValue(ifeConfigRepositoryProvider, { loadStored } as never),
       overrideWithValue(preferencesPlatformProvider, new InMemoryPreferencesPlatform({ languageCode: 'en' })),
       overrideWithValue(clockProvider, new Clock(() => day(2025, 1, 7))),
@@ -78,10 +87,10 @@ function setUp(categories: () => Promise<IfeCategory[]>, reachable = false) {
 describe('the in-flight search category state', () => {
   it('joins reachability, months, language, the configuration and the first category of each top id', async () => {
     const { controller, fetchIfeCategories } = setUp(async () => [
-      { id: '1200', title: 'Movies', subcategoryIds: ['1201', '1202'] },
-      { id: '1200', title: 'Movies again', subcategoryIds: ['9999'] },
-      { id: '1300', title: 'TV' },
-      { id: '1600', title: 'Books', subcategoryIds: ['1601'] },
+      category('1200', 'Movies', ['1201', null, '1202']),
+      category('1200', 'Movies again', ['9999']),
+      category('1300', null),
+      category('1600', 'Books', ['1601']),
     ]);
     expect(controller.state).toEqual({ kind: 'data', value: null });
     await controller.reload();
@@ -98,12 +107,13 @@ describe('the in-flight search category state', () => {
     expect([...state.audioAlbumsCategoryIds]).toEqual([]);
     expect([...state.audioBooksCategoryIds]).toEqual(['1601']);
     expect(state.categoryData[2]?.subcategoryIds).toEqual([]);
+    expect(state.categoryData[2]?.title).toBe('');
     expect(state.uiCategories).toEqual([]);
     const [reachable, language, kind, travelMonth] = fetchIfeCategories.mock.calls[0] ?? [];
     expect([reachable, language, kind, months(travelMonth ? [travelMonth] : [])]).toEqual([
       false,
       ZELSupportedLanguageCode.english,
-      'searchCondition',
+      InFlightPageKind.searchCondition,
       ['2025-1-1 0'],
     ]);
   });

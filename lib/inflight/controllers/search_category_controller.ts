@@ -2,20 +2,20 @@
 // months, language, the configuration's voice and subtitle languages, and the
 // categories of the plug-in with the sub-categories of five top categories.
 
-import { appendInFlightErrorLog } from '../../analytics/crash/in_flight_error_log';
+import { stackTraceOf } from '../../analytics/crash/crashlytics_repository';
+import { inFlightErrorLogProvider } from '../../analytics/crash/in_flight_error_log_provider';
 import type { LocalizedProperty } from '../../core/l10n/localized_property';
 import { readLanguageCode } from '../../core/l10n/stored_language';
 import { logDebug } from '../../core/logging/logger';
-import { fileServiceProvider } from '../../core/platform/files';
 import { AsyncValue } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { StateNotifier } from '../../core/providers/state_notifier';
-import { documentsStoreProvider } from '../../core/storage/documents_store';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { clockProvider } from '../../core/time/clock';
 import type { IfeConfigResponse } from '../../master_data/models/ife_config';
 import { ifeConfigRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
 import { isInFlightError, RetryableInFlightError } from '../models/in_flight_errors';
+import { InFlightPageKind } from '../models/in_flight_page_kind';
 import {
   firstDayOfMonth,
   IfeCategoryItem,
@@ -23,12 +23,8 @@ import {
   inFlightMonthsFor,
   subcategoryIdsOf,
 } from '../models/search_category_state';
-import {
-  inFlightCoreSdkRepositoryProvider,
-  inFlightMetadataSdkRepositoryProvider,
-} from '../repositories/in_flight_sdk_repositories';
-
-const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? null) : null);
+import { inFlightCoreSdkRepositoryProvider } from '../repositories/in_flight_core_sdk_repository';
+import { inFlightMetadataSdkRepositoryProvider } from '../repositories/in_flight_metadata_sdk_repository';
 
 export class InFlightEntertainmentSearchCategoryController extends StateNotifier<
   AsyncValue<InFlightEntertainmentSearchCategoryState | null>
@@ -47,15 +43,8 @@ export class InFlightEntertainmentSearchCategoryController extends StateNotifier
     }
   }
 
-  async #appendLog(error: unknown): Promise<void> {
-    const ref = this.ref;
-    await appendInFlightErrorLog(
-      ref.read(fileServiceProvider),
-      ref.read(documentsStoreProvider),
-      ref.read(clockProvider).nowDateTime(),
-      String(error),
-      stackOf(error),
-    );
+  #appendLog(error: unknown): Promise<void> {
+    return this.ref.read(inFlightErrorLogProvider).append(error);
   }
 
   /** A key list of the configuration; a failure is logged and gives none. */
@@ -64,14 +53,16 @@ export class InFlightEntertainmentSearchCategoryController extends StateNotifier
       return read();
     } catch (error) {
       await this.#appendLog(error);
-      logDebug(`Error loading code list: ${error}\n${stackOf(error) ?? ''}`);
+      logDebug(`Error loading code list: ${error}\n${stackTraceOf(error) ?? ''}`);
       return [];
     }
   }
 
   async #build(): Promise<InFlightEntertainmentSearchCategoryState> {
     const ref = this.ref;
-    const isServerReachable = await ref.read(inFlightCoreSdkRepositoryProvider).isServerReachable();
+    const isServerReachable = await ref
+      .read(inFlightCoreSdkRepositoryProvider)
+      .isServerReachableInRepository();
     const now = ref.read(clockProvider).nowDateTime();
     const config: IfeConfigResponse = await ref.read(ifeConfigRepositoryProvider).loadStored();
     const uiLanguageCode = await readLanguageCode(ref.read(sharedPreferencesAsyncRepositoryProvider));
@@ -90,12 +81,12 @@ export class InFlightEntertainmentSearchCategoryController extends StateNotifier
     try {
       const categories = await ref
         .read(inFlightMetadataSdkRepositoryProvider)
-        .fetchIfeCategories(isServerReachable, uiLanguageCode, 'searchCondition', thisMonth);
+        .fetchIfeCategories(isServerReachable, uiLanguageCode, InFlightPageKind.searchCondition, thisMonth);
       categoryData = categories.map((category) =>
         IfeCategoryItem.create({
           id: category.id,
-          title: category.title,
-          subcategoryIds: category.subcategoryIds ?? [],
+          title: category.title ?? '',
+          subcategoryIds: (category.subcategoryIds ?? []).filter((id): id is string => id !== null),
         }),
       );
     } catch (error) {

@@ -18,7 +18,7 @@ import {
   ServiceDiscoveryCallbackApi,
   SystemCallbackApi,
 } from './in_flight_callback_apis';
-import type { InFlightCallbacks } from './in_flight_callback_set_up';
+import type { InFlightCallbacks } from './in_flight_callback_registration';
 import { metadataCodec, seatPairingCodec, serviceDiscoveryCodec, systemCodec } from './in_flight_codecs';
 import { InMemoryInFlightMessenger } from './in_flight_messenger';
 

@@ -15,8 +15,13 @@ import {
   InFlightPlayerInfoMessage,
 } from '../models/in_flight_messages';
 import { RepeatIndex, ShuffleIndex } from '../models/player_enums';
-import { metadataCodec, seatPairingCodec, serviceDiscoveryCodec, systemCodec } from './in_flight_codecs';
-import { inFlightChannelPrefix } from './in_flight_messenger';
+import {
+  inFlightChannelPrefix,
+  metadataCodec,
+  seatPairingCodec,
+  serviceDiscoveryCodec,
+  systemCodec,
+} from './in_flight_codecs';
 
 type Handled = void | Promise<void>;
 

@@ -1,7 +1,7 @@
 // The codecs of the in-flight plug-in's four interface families, with the
-// type bytes its native half shares. The metadata and seat-pairing codecs
-// write every integer in 64 bits; the service-discovery and system calls
-// carry only truth values.
+// channel prefix and the type bytes its native half shares. The metadata and
+// seat-pairing codecs write every integer in 64 bits; the service-discovery
+// and system calls carry only truth values.
 
 import { PluginMessageCodec } from '../../core/platform/message_channels/plugin_message_codec';
 import { StandardMessageCodec } from '../../core/platform/message_channels/standard_message_codec';
@@ -25,6 +25,9 @@ import {
   SeatLoginStatus,
 } from '../models/in_flight_plugin_enums';
 import { InFlightPlaybackState, RepeatIndex, ShuffleIndex } from '../models/player_enums';
+
+/** The fixed prefix of the in-flight plug-in's channels, which its native half shares. */
+export const inFlightChannelPrefix = 'com.brelwick.renewal.zel.app.ifc';
 
 /** `MetadataHostApi`, `RecommendationHostApi` and `MetadataCallbackApi`. */
 export const metadataCodec = new PluginMessageCodec(

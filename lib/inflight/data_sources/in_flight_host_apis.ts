@@ -24,8 +24,14 @@ import {
   SeatLoginStatus,
 } from '../models/in_flight_plugin_enums';
 import type { RepeatIndex, ShuffleIndex } from '../models/player_enums';
-import { metadataCodec, seatPairingCodec, serviceDiscoveryCodec, systemCodec } from './in_flight_codecs';
-import { type InFlightMessenger, inFlightChannelPrefix } from './in_flight_messenger';
+import {
+  inFlightChannelPrefix,
+  metadataCodec,
+  seatPairingCodec,
+  serviceDiscoveryCodec,
+  systemCodec,
+} from './in_flight_codecs';
+import type { InFlightMessenger } from './in_flight_messenger';
 
 /** A whole number the seat takes (seconds, a volume, a queue index); anything else is refused. */
 function wholeNumber(value: number, name: string): number {

@@ -1,20 +1,21 @@
 // The byte channels of the in-flight plug-in. On Android they run through our
 // Capacitor plug-in `NativeChannels`, whose native half (the seat system's
 // SDK) is outside this repository. A browser has no seat system: its
-// messenger answers no call, so every host call fails with a "channel-error"
-// and nothing calls in.
+// messenger's native side is the seat simulator (web_in_flight_native_side.ts),
+// loaded with the first host call, which answers from the local backend and
+// calls in as a seat does; with it the app's callbacks register, through the
+// provider port of the container.
 
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { inFlightNativeCallbacksProvider } from '../../core/platform/in_flight_callbacks';
 import {
   CapacitorPluginMessenger,
   InMemoryPluginMessenger,
   type NativeChannelsPlugin,
+  type NativeSide,
   type PluginMessenger,
 } from '../../core/platform/message_channels/plugin_messenger';
-import { createProvider } from '../../core/providers/container';
-
-/** The fixed prefix of the in-flight plug-in's channels, which its native half shares. */
-export const inFlightChannelPrefix = 'com.brelwick.renewal.zel.app.ifc';
+import { createProvider, type ProviderContainer } from '../../core/providers/container';
 
 export type InFlightMessenger = PluginMessenger;
 
@@ -29,6 +30,35 @@ export class CapacitorInFlightMessenger extends CapacitorPluginMessenger {
 export const InMemoryInFlightMessenger = InMemoryPluginMessenger;
 export type InMemoryInFlightMessenger = InMemoryPluginMessenger;
 
-export const inFlightMessengerProvider = createProvider<InFlightMessenger>('inFlightMessengerProvider', () =>
-  Capacitor.isNativePlatform() ? new CapacitorInFlightMessenger() : new InMemoryInFlightMessenger(),
+/**
+ * Loads the seat simulator for the messenger and registers the app's
+ * callbacks (on the container's messenger, which this one is).
+ */
+async function attachSeatSimulator(
+  container: ProviderContainer,
+  messenger: InMemoryInFlightMessenger,
+): Promise<NativeSide> {
+  const [simulator] = await Promise.all([
+    import('./web_in_flight_native_side'),
+    container.read(inFlightNativeCallbacksProvider).register(container),
+  ]);
+  return simulator.webInFlightNativeSideFor(container, (channel, message) =>
+    messenger.callApp(channel, message),
+  ).answer;
+}
+
+/** The browser's messenger, whose seat simulator loads with the first host call. */
+export function browserInFlightMessenger(container: ProviderContainer): InMemoryInFlightMessenger {
+  let side: Promise<NativeSide> | null = null;
+  const messenger: InMemoryInFlightMessenger = new InMemoryInFlightMessenger(async (channel, message) => {
+    side ??= attachSeatSimulator(container, messenger);
+    return (await side)(channel, message);
+  });
+  return messenger;
+}
+
+export const inFlightMessengerProvider = createProvider<InFlightMessenger>(
+  'inFlightMessengerProvider',
+  (ref) =>
+    Capacitor.isNativePlatform() ? new CapacitorInFlightMessenger() : browserInFlightMessenger(ref.container),
 );

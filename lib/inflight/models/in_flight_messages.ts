@@ -139,6 +139,8 @@ export const InFlightPlayerInfoMessage = defineRecord('InFlightPlayerInfoMessage
 export type InFlightPlayerInfoMessage = RecordOf<typeof InFlightPlayerInfoMessage>;
 
 // ---- JSON of the mock server ----
+// The mock server's replies are the seat system's answers as JSON, keyed by
+// the field names above.
 
 function jsonObjectOf(json: unknown, kind: string): Readonly<Record<string, unknown>> {
   if (!isPlainObject(json)) throw new TypeError(`${kind}: expected a JSON object`);
@@ -182,5 +184,55 @@ export function mediaItemMessageFromJson(json: unknown): InFlightMediaItemMessag
     categoryIds: item.categoryIds ?? [],
     soundTrack: entriesJson(item.soundTrack, 'InFlightMediaItemMessage.soundTrack'),
     subtitle: entriesJson(item.subtitle, 'InFlightMediaItemMessage.subtitle'),
+  });
+}
+
+/** A category of the mock server: an absent "id" is the empty text. */
+export function categoryMessageFromJson(json: unknown): InFlightCategoryMessage {
+  const category = jsonObjectOf(json, 'InFlightCategoryMessage');
+  return InFlightCategoryMessage.fromJson({ ...category, id: category.id ?? '' });
+}
+
+const favoriteContentTypes: readonly string[] = ['movie', 'video', 'audio'];
+
+/** A favourite of the mock server: a "contentType" other than "movie", "video" or "audio" reads as video. */
+export function favoriteMessageFromJson(json: unknown): InFlightFavoriteItemMessage {
+  const favorite = jsonObjectOf(json, 'InFlightFavoriteItemMessage');
+  const contentType =
+    typeof favorite.contentType === 'string' && favoriteContentTypes.includes(favorite.contentType)
+      ? favorite.contentType
+      : InFlightMediaType.video.name;
+  return InFlightFavoriteItemMessage.fromJson({ ...favorite, contentType });
+}
+
+function favoritesJson(json: unknown, where: string): InFlightFavoriteItemMessage[] {
+  if (json === null || json === undefined) return [];
+  if (!Array.isArray(json)) throw new TypeError(`${where}: expected a list`);
+  return json.map(favoriteMessageFromJson);
+}
+
+/** The seat's favourites of the mock server: an absent list is empty. */
+export function favoriteListsMessageFromJson(json: unknown): InFlightFavoriteListsMessage {
+  const lists = jsonObjectOf(json, 'InFlightFavoriteListsMessage');
+  return InFlightFavoriteListsMessage.create({
+    favoriteMovies: favoritesJson(lists.favoriteMovies, 'favoriteMovies'),
+    favoriteTVs: favoritesJson(lists.favoriteTVs, 'favoriteTVs'),
+    favoriteAudios: favoritesJson(lists.favoriteAudios, 'favoriteAudios'),
+  });
+}
+
+function wholeNumberJson(json: unknown, where: string): number | null {
+  if (json === null || json === undefined) return null;
+  if (typeof json !== 'number' || !Number.isFinite(json)) throw new TypeError(`${where}: expected a number`);
+  return Math.trunc(json);
+}
+
+/** A bookmark of the mock server: "elapsedTime" and "lastUpdated" are taken as whole numbers. */
+export function bookmarkFromJson(json: unknown): InFlightBookmarkMessage {
+  const bookmark = jsonObjectOf(json, 'InFlightBookmarkMessage');
+  return InFlightBookmarkMessage.fromJson({
+    ...bookmark,
+    elapsedTime: wholeNumberJson(bookmark.elapsedTime, 'InFlightBookmarkMessage.elapsedTime'),
+    lastUpdated: wholeNumberJson(bookmark.lastUpdated, 'InFlightBookmarkMessage.lastUpdated'),
   });
 }

@@ -1,4 +1,5 @@
 import { defineRecord, f, type RecordOf } from '../../models/records';
+import type { InFlightMediaItemMessage, InFlightSoundtrackSubtitleMessage } from './in_flight_messages';
 
 /** One audio or subtitle language of a catalogue item. */
 export const SoundTrackSubtitleEntity = defineRecord('SoundTrackSubtitleEntity', {
@@ -51,4 +52,34 @@ export function soundTrackSubtitleEntityFromJson(json: unknown): SoundTrackSubti
  */
 export function mediaItemEntityFromJson(json: unknown): MediaItemEntity {
   return MediaItemEntity.fromJson(json);
+}
+
+function soundTrackSubtitleFromMessage(message: InFlightSoundtrackSubtitleMessage): SoundTrackSubtitleEntity {
+  return SoundTrackSubtitleEntity.create({
+    languageCode: message.languageCode,
+    languageIso: message.languageIso,
+    languageName: message.languageName,
+    type: message.type,
+  });
+}
+
+/** The item of a plug-in message, field by field; an absent track list stays absent, and no month is set. */
+export function mediaItemFromMessage(message: InFlightMediaItemMessage): MediaItemEntity {
+  return MediaItemEntity.create({
+    categoryIds: message.categoryIds,
+    copyright: message.copyright,
+    description: message.description,
+    shortDescription: message.shortDescription,
+    duration: message.duration,
+    imageUrl: message.imageUrl,
+    mediaUri: message.mediaUri,
+    parentMediaUri: message.parentMediaUri,
+    artist: message.artist,
+    soundTrack: message.soundTrack?.map(soundTrackSubtitleFromMessage) ?? null,
+    subtitle: message.subtitle?.map(soundTrackSubtitleFromMessage) ?? null,
+    title: message.title,
+    shortTitle: message.shortTitle,
+    director: message.director,
+    cast: message.cast,
+  });
 }

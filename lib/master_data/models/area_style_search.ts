@@ -1,7 +1,8 @@
 import { defineRecord, f, type RecordOf } from '../../models/records';
 
 // The search by travel style and by area ("area_style_search.json"): the
-// categories and areas the booking tab links to.
+// categories and areas the home tab's sheet links to, and the areas each
+// travel style suggests, in Japan and abroad, with the name of the choice.
 
 export const StyleCategory = defineRecord('Category', {
   categoryName: f.string().optional(),
@@ -29,8 +30,25 @@ export const SearchType = defineRecord('SearchType', {
 });
 export type SearchType = RecordOf<typeof SearchType>;
 
+/** The areas suggested in Japan (whatever the style), and the name of the choice for each style key. */
+export const JapanAreaStyleSearch = defineRecord('JapanAreaStyleSearch', {
+  area: f.list(f.record(SearchArea)).optional(),
+  nameMap: f.map(f.string()).optional(),
+});
+export type JapanAreaStyleSearch = RecordOf<typeof JapanAreaStyleSearch>;
+
+/** The areas suggested abroad for the style keys the entry lists, and the name of the choice for each key. */
+export const InternationalAreaStyleSearch = defineRecord('InternationalAreaStyleSearch', {
+  selectionKeyList: f.list(f.string()).optional(),
+  area: f.list(f.record(SearchArea)).optional(),
+  nameMap: f.map(f.string()).optional(),
+});
+export type InternationalAreaStyleSearch = RecordOf<typeof InternationalAreaStyleSearch>;
+
 export const AreaStyleSearchResponse = defineRecord('AreaStyleSearchResponse', {
   identifier: f.string(),
   searchType: f.record(SearchType).optional(),
+  japan: f.record(JapanAreaStyleSearch).optional(),
+  international: f.list(f.record(InternationalAreaStyleSearch)).optional(),
 });
 export type AreaStyleSearchResponse = RecordOf<typeof AreaStyleSearchResponse>;

@@ -10,11 +10,7 @@ import { hasValue, optionalValueOf } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { DateTime } from '../../models/records';
 import { decodeMasterJson } from '../data_sources/master_file_data_source';
-import {
-  type CachedMasterCode,
-  type CachedMasterCodeField,
-  MasterCodeState,
-} from '../models/master_code_state';
+import { CachedMasterCode, type CachedMasterCodeField, MasterCodeState } from '../models/master_code_state';
 import type { MasterCodeType } from '../models/master_code_type';
 import type { MasterLastModifiedResponse } from '../models/master_last_modified';
 import { emptyLastModifiedRecords, lastModifiedRecordsOf } from '../rules/master_update_rules';
@@ -92,8 +88,26 @@ export class MasterCodeStore extends AsyncNotifier<MasterCodeState> {
     lastModifiedRecords.set(kind.name, lastModified);
     const next = MasterCodeState.create({ lastModifiedRecords, cachedMasterCode });
     this.publish(next);
-    logDebug(`new state: ${next}`);
+    logDebug(`new state: ${stateSummary(next)}`);
   }
+}
+
+/**
+ * The state as the log shows it: the last-modified times, and of the cached
+ * master code only which files it holds. The files' whole text forms (the
+ * airports alone are hundreds of kilobytes) would freeze the page for every
+ * kind downloaded.
+ */
+export function stateSummary(state: MasterCodeState): string {
+  const times = [...state.lastModifiedRecords].map(([kind, time]) => `${kind}: ${time}`).join(', ');
+  const cached = state.cachedMasterCode;
+  const held =
+    cached === null
+      ? 'null'
+      : `[${Object.keys(CachedMasterCode.fields)
+          .filter((field) => cached[field as keyof typeof CachedMasterCode.fields] !== null)
+          .join(', ')}]`;
+  return `MasterCodeState(lastModifiedRecords: {${times}}, cachedMasterCode: ${held})`;
 }
 
 export const masterCodeStoreProvider = createProvider(

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { setUpMockServer } from '../../api/clients/api.test_support';
+import { LogLevel } from '../../core/logging/log_level';
+import { Logger } from '../../core/logging/logger';
 import { overrideWithValue } from '../../core/providers/container';
 import { masterCodeCopyAssetToApplicationDocumentUsecaseProvider } from '../../core/storage/master_asset_copy';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
@@ -249,6 +251,28 @@ describe('the master-code controller', () => {
     controller.updateLastModifiedRecord(K.zelNotice, newer, '{}');
     expect(controller.currentState().cachedMasterCode).toBe(first.cachedMasterCode);
     expect(controller.currentState().lastModifiedRecords.get('zelNotice')).toEqual(newer);
+  });
+
+  it('logs a new state by its times and the files it holds, not by the files’ whole text', async () => {
+    const { container } = await harness();
+    const lines: string[] = [];
+    const sink = { write: (_level: unknown, message: unknown) => void lines.push(String(message)) };
+    Logger.instance.addSink(LogLevel.DEBUG, sink);
+    try {
+      container
+        .read(masterCodeControllerProvider)
+        .updateLastModifiedRecord(
+          K.zelAirport,
+          DateTime.utc(2026, 2, 1),
+          JSON.stringify(packaged('zel_airport.json')),
+        );
+    } finally {
+      Logger.resetForTesting();
+    }
+    const line = lines.find((each) => each.startsWith('new state: '));
+    expect(line).toMatch(/^new state: MasterCodeState\(lastModifiedRecords: \{.*zelAirport: 2026-02-01/);
+    expect(line).toMatch(/cachedMasterCode: \[zelAirportResponse\]\)$/);
+    expect(line?.length).toBeLessThan(5000);
   });
 });
 

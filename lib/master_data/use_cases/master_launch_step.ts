@@ -73,13 +73,18 @@ export async function runMasterLaunchStep(
 
 /**
  * The master-data part of a launch until the launch process takes it over:
- * the packaged copy when needed, the master step while online (a launch
- * without push message, onboarding and terms taken as done), then the first
- * load of the master-code state when the step left it loading.
+ * the packaged copy when needed, then, once `laterSteps` lets them run (home
+ * has drawn its card), the master step while online (a launch without push
+ * message, onboarding and terms taken as done) and the first load of the
+ * master-code state when the step left it loading.
  */
-export async function runMasterStartSteps(ref: ProviderRef): Promise<void> {
+export async function runMasterStartSteps(
+  ref: ProviderRef,
+  laterSteps: () => Promise<void> = async () => undefined,
+): Promise<void> {
   try {
     await copyPackagedMasterFileIfNeeded(ref);
+    await laterSteps();
     if (!(await ref.read(networkRepositoryProvider).isNetworkUnavailable())) {
       await runMasterLaunchStep(ref, { isLaunch: true, onboardingShown: true, termsAgreed: true });
     }

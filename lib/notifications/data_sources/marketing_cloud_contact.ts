@@ -1,12 +1,11 @@
-// The marketing cloud's SDK as onboarding meets it: whether it is set up,
+// The marketing cloud's SDK as onboarding meets it: whether it has started,
 // the contact key the native side keeps, and handing that key to the cloud.
-// The SDK is a native service that a browser does not have: there the
-// contact answers not set up and keeps no key.
+// The plug-in's code loads with the first question.
 
 import { createProvider } from '../../core/providers/container';
 
 export interface MarketingCloudContact {
-  /** The app-wide ready flag: true once the SDK reported that it is set up. */
+  /** The app-wide SDK-started state: true once the SDK reported that it started. */
   isReady(): Promise<boolean>;
   /** The contact key the native side keeps; null when there is none. */
   loadSfmcContactKey(): Promise<string | null>;
@@ -14,22 +13,15 @@ export interface MarketingCloudContact {
   setContactKey(contactKey: string): Promise<void>;
 }
 
-/** An SDK that is not set up: not ready, no key; registering a key fails. */
-export class UnavailableMarketingCloudContact implements MarketingCloudContact {
-  async isReady(): Promise<boolean> {
-    return false;
-  }
-
-  async loadSfmcContactKey(): Promise<string | null> {
-    return null;
-  }
-
-  async setContactKey(): Promise<void> {
-    throw new Error('The marketing cloud is not set up');
-  }
-}
+const loadPlugin = () => import('./sfmc_plugin');
 
 export const marketingCloudContactProvider = createProvider<MarketingCloudContact>(
   'marketingCloudContactProvider',
-  () => new UnavailableMarketingCloudContact(),
+  (ref) => ({
+    isReady: async () => ref.read((await loadPlugin()).sfmcSdkStartedProvider).state,
+    loadSfmcContactKey: async () =>
+      ref.read((await loadPlugin()).sfmcPluginDataSourceProvider).loadSfmcContactKey(),
+    setContactKey: async (contactKey) =>
+      ref.read((await loadPlugin()).sfmcPluginDataSourceProvider).setSfmcContactKey(contactKey),
+  }),
 );

@@ -1,3 +1,4 @@
+import { ArgumentError } from '../../core/errors/errors';
 import {
   DateTime,
   defineRecord,
@@ -6,6 +7,7 @@ import {
   type JsonObject,
   type RecordOf,
 } from '../../models/records';
+import { FlightInfo, SfmcNoticeForUi } from './sfmc_notice_for_ui';
 
 // An inbox message of the marketing cloud, as its plug-in delivers it: one
 // JSON object per message.
@@ -115,5 +117,71 @@ export function sfmcInboxMessageFromMap(map: JsonObject): SfmcInboxMessage {
     subject: textOrEmpty(map, 'subject'),
     url: textOrEmpty(map, 'url'),
     media: mediaOf(map),
+  });
+}
+
+/**
+ * The map of a message as the developer menu prints it: the keys of the
+ * reader, the title as "zel_msgTitle", dates as ISO 8601 texts, absent
+ * values as null.
+ */
+export function sfmcInboxMessageToMap(message: SfmcInboxMessage): JsonObject {
+  return {
+    id: message.id,
+    [messageTitleKey]: message.msgTitle,
+    alert: message.alert,
+    custom: message.custom,
+    customKeys: message.customKeys === null ? null : Object.fromEntries(message.customKeys),
+    deleted: message.deleted,
+    endDateUtc: message.endDateUtc?.toIsoString() ?? null,
+    read: message.read,
+    sendDateUtc: message.sendDateUtc?.toIsoString() ?? null,
+    sound: message.sound,
+    startDateUtc: message.startDateUtc?.toIsoString() ?? null,
+    subject: message.subject,
+    url: message.url,
+    media: message.media === null ? null : { altText: message.media.altText, url: message.media.url },
+  };
+}
+
+function requiredCustomKey(keys: ReadonlyMap<string, string>, key: string): string {
+  const value = keys.get(key);
+  if (value === undefined) throw new ArgumentError(`inbox message custom key "${key}" is missing`);
+  return value;
+}
+
+/**
+ * The notice of an inbox message. Its custom keys must be there with
+ * "zel_type", "zel_memberkey" and "zel_requestid"; the other custom keys read
+ * as "" when missing.
+ */
+export function sfmcInboxMessageToNotice(message: SfmcInboxMessage): SfmcNoticeForUi {
+  const keys = message.customKeys;
+  if (keys === null) throw new ArgumentError(`inbox message ${message.id} has no custom keys`);
+  const key = (name: string) => keys.get(name) ?? '';
+  return SfmcNoticeForUi.create({
+    id: message.id,
+    title: message.msgTitle ?? '',
+    subject: message.subject ?? '',
+    alert: message.alert,
+    type: requiredCustomKey(keys, 'zel_type'),
+    url: key('zel_url'),
+    sendDateUtc: message.sendDateUtc,
+    sendDateUtcString: '',
+    unread: !message.read,
+    memberKey: requiredCustomKey(keys, 'zel_memberkey'),
+    requestId: requiredCustomKey(keys, 'zel_requestid'),
+    appPnrDetailsReplyItem: null,
+    flightInfo: FlightInfo.create({
+      pnrReference: key('zel_pnrRef'),
+      chgDepApoCd: key('zel_chgDepApoCd'),
+      chgArrApoCd: key('zel_chgArrApoCd'),
+      chgFltDate: key('zel_chgFltDate'),
+      chgCarrCd: key('zel_chgCarrCd'),
+      chgFltNbr: key('zel_chgFltNbr'),
+      passengerName: key('zel_passengerNm'),
+      fltDomInt: key('zel_fltDomInt'),
+      pnrDomInt: key('zel_pnrDomInt'),
+    }),
   });
 }

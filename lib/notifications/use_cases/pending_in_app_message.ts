@@ -40,11 +40,14 @@ export interface PendingInAppMessagePresenter {
   showPendingInAppMessage(messageId: string): Promise<void>;
 }
 
+/** The marketing-cloud plug-in shows it; its code loads with the first message. */
 export const pendingInAppMessagePresenterProvider = createProvider<PendingInAppMessagePresenter>(
   'pendingInAppMessagePresenterProvider',
-  () => ({
-    // A build without the marketing cloud has no in-app messages to show.
-    showPendingInAppMessage: async (messageId) => logDebug(`In-App message not shown here: ${messageId}`),
+  (ref) => ({
+    showPendingInAppMessage: async (messageId) => {
+      const { sfmcPluginDataSourceProvider } = await import('../data_sources/sfmc_plugin');
+      await ref.read(sfmcPluginDataSourceProvider).showPendingInAppMessage(messageId);
+    },
   }),
 );
 
@@ -163,4 +166,18 @@ export function processNextPendingInAppMessage(ref: ProviderRef): Promise<void> 
   return ref
     .read(reentrantAsyncLockProvider)
     .runLocked(inAppMessagePendingLockKey, () => processMessage(ref));
+}
+
+/**
+ * A message the SDK received: it waits at the end of the queue for the next
+ * showing of the home tab.
+ */
+export async function queueReceivedInAppMessage(ref: ProviderRef, message: InAppMessage): Promise<void> {
+  logDebug(`onReceiveInAppMessage start: ${message.messageId}, ${message.buttonUrlList.length} buttons`);
+  await ref.read(reentrantAsyncLockProvider).runLocked(inAppMessagePendingLockKey, async () => {
+    const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
+    const key = StorageConfigurations.inAppMessagePendingIdList.key;
+    const list = (await preferences.readStoredStringList(key)) ?? [];
+    await preferences.setPreferenceValue(key, [...list, JSON.stringify(message.toJson())]);
+  });
 }

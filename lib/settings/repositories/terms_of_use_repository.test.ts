@@ -7,7 +7,7 @@ import {
 import type { PreferenceValue } from '../../core/storage/storage_interfaces';
 import { TermsAssetBundle } from '../data_sources/terms_asset_bundle';
 import { TermsOfUseRepository, termsAssetPathsFor } from './terms_of_use_check';
-import { OnboardingTermsOfUseRepository } from './terms_of_use_repository';
+import { OnboardingTermsOfUseRepository, termsLinksOnSite } from './terms_of_use_repository';
 
 /** Assets whose version files hold the given texts, by folder. */
 function bundle(versions: Record<string, string>) {
@@ -101,5 +101,30 @@ describe('OnboardingTermsOfUseRepository', () => {
     await expect(repository({ languageCode: 'ko' }, { ja: '1' }).readTermsHtml()).rejects.toThrow(
       'Unable to load asset',
     );
+  });
+});
+
+describe("the terms' links to the airline's site", () => {
+  const html =
+    '<p><a href="https://www.zelavia.example/ja/privacy/">プライバシーポリシー</a> <a href="https://other.example/x">x</a></p>';
+
+  it.each([
+    ['/backend/web', '<a href="/backend/web/ja/privacy/">'],
+    ['https://www.zelavia.example', '<a href="https://www.zelavia.example/ja/privacy/">'],
+    ['https://stg.zelavia.example', '<a href="https://stg.zelavia.example/ja/privacy/">'],
+  ])('go to the site %s, other links as they are', (site, link) => {
+    const shown = termsLinksOnSite(html, site);
+    expect(shown).toContain(link);
+    expect(shown).toContain('<a href="https://other.example/x">');
+  });
+
+  it('point at the local backend in the shipped Japanese terms of the local build', async () => {
+    const repository = new OnboardingTermsOfUseRepository(
+      preferences({ languageCode: 'ja' }),
+      new TermsAssetBundle(),
+    );
+    const shown = await repository.readTermsHtml();
+    expect(shown).toContain('href="/backend/web/ja/privacy/"');
+    expect(shown).not.toContain('www.zelavia.example');
   });
 });

@@ -2,6 +2,7 @@
 // version the user last agreed to ("agreedTermVersion"), and the checks of
 // whether the user must agree (again).
 
+import { appConfig, configString } from '../../core/config/app_config';
 import { readLanguageCode } from '../../core/l10n/stored_language';
 import { createProvider } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
@@ -9,11 +10,25 @@ import type { PreferencesRepository } from '../../core/storage/storage_interface
 import { type AssetBundle, termsAssetBundleProvider } from '../data_sources/terms_asset_bundle';
 import { agreedTermVersionKey, type TermsAssetPaths, termsAssetPathsFor } from './terms_of_use_check';
 
-/** What the onboarding pages read: the files of the stored language, read as they are. */
+/** The airline's web site as the shipped terms name it in their links. */
+const termsSite = 'https://www.zelavia.example';
+
+/**
+ * The terms' links to the airline's web site, on the environment's site
+ * ("zel_web_site"): the same in production, the local backend's pages in
+ * the local build.
+ */
+export function termsLinksOnSite(html: string, site: string): string {
+  if (site === '' || site === termsSite) return html;
+  return html.replaceAll(`"${termsSite}/`, `"${site}/`);
+}
+
+/** What the onboarding pages read: the files of the stored language. */
 export class OnboardingTermsOfUseRepository {
   constructor(
     private readonly preferences: PreferencesRepository,
     private readonly assets: AssetBundle,
+    private readonly site: () => string = () => configString(appConfig(), 'zel_web_site'),
   ) {}
 
   async termsAssetsForLanguage(): Promise<TermsAssetPaths> {
@@ -42,8 +57,10 @@ export class OnboardingTermsOfUseRepository {
     return agreed !== parseDecimalInteger(text);
   }
 
+  /** The terms as HTML, their links to the airline's site on the environment's. */
   async readTermsHtml(): Promise<string> {
-    return this.assets.loadString((await this.termsAssetsForLanguage()).agreementsPath);
+    const html = await this.assets.loadString((await this.termsAssetsForLanguage()).agreementsPath);
+    return termsLinksOnSite(html, this.site());
   }
 }
 

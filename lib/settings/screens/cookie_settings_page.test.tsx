@@ -5,16 +5,16 @@ import { CookieSettingsPage } from './cookie_settings_page';
 import { AdIdConsentDialogContent } from './widgets/ad_id_consent_dialog';
 
 describe('CookieSettingsPage', () => {
-  it('shows the stored choices, each switch saying whether it agrees, and acts on a tap', async () => {
+  it('shows the stored choices, each switch naming its category and saying whether it agrees, and acts on a tap', async () => {
     const world = consentWorld({
       stored: { isAnalyticsCookiesEnabled: true, isMarketingCookiesEnabled: false },
     });
     const { screen } = await renderWithOverlay(<CookieSettingsPage />, { overrides: world.overrides });
     const marketing = screen.getByTestId('cookie-marketing-switch').getByRole('switch');
-    await expect.element(marketing).toHaveAccessibleName('同意しない');
+    await expect.element(marketing).toHaveAccessibleName('マーケティングCookie 同意しない');
     await expect
       .element(screen.getByTestId('cookie-analytics-switch').getByRole('switch'))
-      .toHaveAccessibleName('同意する');
+      .toHaveAccessibleName('分析Cookie 同意する');
     await expect.element(screen.getByText('常に有効')).toBeVisible();
 
     await marketing.click();

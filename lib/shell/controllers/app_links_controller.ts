@@ -61,6 +61,11 @@ export class AppLinksController extends StateNotifier<AppLinksState> {
     );
   }
 
+  /** A tapped push's payload, held while its transition is prepared. */
+  holdPushPayload(payload: ReadonlyMap<string, unknown>): void {
+    this.state = AppLinksState.create({ data: AppLinkData.payload.create({ payload }) });
+  }
+
   /** The pending link, once the launch has used it. */
   clearPendingAppLink(): void {
     this.state = AppLinksState.create();

@@ -22,6 +22,7 @@ import {
 import { AppNavigator, MemoryHistory } from '../navigation/app_navigator';
 import { rootNavigatorKey, setAppRouter } from '../navigation/root_navigator';
 import { testingRouteTable } from '../navigation/testing_route_table.test_support';
+import { onboardingCategoriesRepositoryProvider } from '../repositories/onboarding_categories_repository';
 import { onboardingStepSourcesProvider } from '../repositories/onboarding_step_sources';
 import { zelAppVersionRepositoryProvider } from '../repositories/version_repository';
 import { InMemoryQuickActionSource } from '../use_cases/in_memory_quick_actions.test_support';
@@ -45,7 +46,13 @@ beforeEach(() => {
 });
 afterEach(() => setAppRouter(null));
 
-const onboarded = { isOnboardingDisplayed: true, isNotFirstLaunch: true };
+/** What a finished onboarding leaves stored. */
+const homeAndLanguage = {
+  isOnboardingDisplayed: true,
+  cityCode: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }),
+  languageCode: 'ja',
+};
+const onboarded = { ...homeAndLanguage, isNotFirstLaunch: true };
 const optionalFile = ZelAppVersionResponse.fromJson({
   requirement: [{ version: '9.0.0', force: '0', title: { ja: '新しい版' }, message: { ja: 'どうぞ' } }],
 });
@@ -138,8 +145,9 @@ describe('a launch', () => {
       'reloadAnalyticsValues',
       'refreshLoginState',
       'runStartTasks',
-      'pendingPushTransition',
+      'takePushPayload',
       'runDataMigration',
+      'startSfmc',
       'closingStep',
     ]);
   });
@@ -167,7 +175,7 @@ describe('a launch', () => {
 
   it('asks for no terms at the first launch, and for an update once its first page is there', async () => {
     const { controller } = setUp({
-      preferences: { isOnboardingDisplayed: true },
+      preferences: homeAndLanguage,
       termsPending: true,
       storedVersionFile: optionalFile,
     });
@@ -199,6 +207,29 @@ describe('a launch', () => {
     await expect.poll(() => controller.state.result.variant, { timeout: 3000 }).toBe('appUpdate');
   });
 
+  it.each(['cityCode', 'languageCode'] as const)(
+    'counts a finished onboarding without its %s as not complete',
+    async (lost) => {
+      const { [lost]: _, ...kept } = onboarded;
+      const { container } = setUp({ preferences: kept });
+      const onboarding = container.read(onboardingCategoriesRepositoryProvider);
+      await expect(onboarding.isOnboardingComplete()).resolves.toBe(false);
+      await expect(
+        setUp({ preferences: onboarded })
+          .container.read(onboardingCategoriesRepositoryProvider)
+          .isOnboardingComplete(),
+      ).resolves.toBe(true);
+    },
+  );
+
+  it('takes a finished onboarding that lost its city back to the city step', async () => {
+    const { cityCode: _, ...kept } = onboarded;
+    const { controller, steps } = setUp({ preferences: kept });
+    const result = await controller.runLaunchOrResume(LaunchResumeType.launch);
+    expect(String(result)).toBe('LaunchResumeResult.onboarding(item: OnboardingCategory.city())');
+    expect(steps).not.toContain('automaticLogin');
+  });
+
   it('asks for the terms when they changed', async () => {
     const { controller, steps } = setUp({ preferences: onboarded, termsPending: true });
     expect((await controller.runLaunchOrResume(LaunchResumeType.launch)).variant).toBe('termsOfUse');
@@ -208,7 +239,7 @@ describe('a launch', () => {
 
 describe('a resume', () => {
   it('leaves the first-launch steps out and refreshes the login instead', async () => {
-    const { container, controller, steps } = setUp({ preferences: { isOnboardingDisplayed: true } });
+    const { container, controller, steps } = setUp({ preferences: homeAndLanguage });
     expect((await controller.runLaunchOrResume(LaunchResumeType.resume)).variant).toBe('success');
     expect(steps).toEqual([
       'refreshFelicaState',
@@ -216,7 +247,7 @@ describe('a resume', () => {
       'startFlagCleanUp',
       'refreshLoginState',
       'runStartTasks',
-      'pendingPushTransition',
+      'takePushPayload',
       'resumeRefresh',
       'closingStep',
       'takePendingAppLink',
@@ -235,13 +266,15 @@ describe('a resume', () => {
 });
 
 describe('where a finished run leads', () => {
-  const push = TransitionScreenFromPush.homeNotice.create({ payload: { category: 'notice' } });
+  const payload = { category: 'notice' };
+  const push = TransitionScreenFromPush.homeNotice.create({ payload });
+  const pushPorts = { takePushPayload: async () => payload, prepareTransitionFromPush: async () => push };
   const link = 'https://www.zelavia.example/a';
   const member = TransitionScreenFromLink.member.create({ uri: link });
   it.each<[string, Parameters<typeof setUp>[0], string]>([
     [
       'a push message first',
-      { ports: { pendingPushTransition: async () => push, takePendingAppLink: async () => member }, link },
+      { ports: { ...pushPorts, takePendingAppLink: async () => member }, link },
       'transitionScreenFromPush',
     ],
     ['then a link', { ports: { takePendingAppLink: async () => member }, link }, 'transitionScreenFromLink'],
@@ -272,7 +305,7 @@ describe('where a finished run leads', () => {
     );
     await setUp({
       preferences: onboarded,
-      ports: { takePendingAppLink, pendingPushTransition: async () => push },
+      ports: { takePendingAppLink, ...pushPorts },
     }).controller.runLaunchOrResume(LaunchResumeType.launch);
     expect(kinds).toEqual([LaunchResumeType.resume]);
   });
@@ -307,9 +340,28 @@ describe('where a finished run leads', () => {
     expect((await controller.runLaunchOrResume(LaunchResumeType.launch)).variant).toBe('success');
   });
 
-  it('keeps onboarding first even with a push message waiting', async () => {
-    const { controller } = setUp({ ports: { pendingPushTransition: async () => push } });
+  it('keeps onboarding first even with a push message waiting, and prepares no transition for it', async () => {
+    const prepared: unknown[] = [];
+    const prepareTransitionFromPush = async (taken: object) => {
+      prepared.push(taken);
+      return push;
+    };
+    const { controller } = setUp({ ports: { ...pushPorts, prepareTransitionFromPush } });
     expect((await controller.runLaunchOrResume(LaunchResumeType.launch)).variant).toBe('onboarding');
+    expect(prepared).toEqual([]);
+    for (const type of [LaunchResumeType.launch, LaunchResumeType.resume]) {
+      const run = setUp({ preferences: onboarded, ports: { ...pushPorts, prepareTransitionFromPush } });
+      expect((await run.controller.runLaunchOrResume(type)).variant).toBe('transitionScreenFromPush');
+    }
+    expect(prepared).toEqual([payload, payload]);
+  });
+
+  it('goes on with the run when the push leads nowhere', async () => {
+    const { controller } = setUp({
+      preferences: onboarded,
+      ports: { takePushPayload: async () => payload, prepareTransitionFromPush: async () => null },
+    });
+    expect((await controller.runLaunchOrResume(LaunchResumeType.resume)).variant).toBe('success');
   });
 });
 

@@ -136,7 +136,7 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
     }
     await ports.refreshLoginState();
     await ports.runStartTasks();
-    const push = await ports.pendingPushTransition();
+    const payload = await ports.takePushPayload();
 
     // A first launch checks once its first page is drawn, so the check's code stays off the start path;
     // its prompt then opens over that page.
@@ -148,11 +148,14 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
     const onboarding = this.ref.read(onboardingCategoriesRepositoryProvider);
     // A first launch asks for no terms here: a fresh install agrees to them in its onboarding.
     const [onboardingDisplayed, termsPending] = await Promise.all([
-      onboarding.isOnboardingDisplayed(),
+      onboarding.isOnboardingComplete(),
       firstLaunch ? false : onboarding.needsTermsAgreement(),
     ]);
     let ending: LaunchResumeResult | null = null;
-    if (launch) await ports.runDataMigration();
+    if (launch) {
+      await ports.runDataMigration();
+      ports.startSfmc();
+    }
     if (!onboardingDisplayed) {
       ending = LaunchResumeResult.onboarding.create({
         item: await onboarding.resolveOnboardingStep(callback),
@@ -169,6 +172,8 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
     }
     await ports.closingStep();
     if (ending !== null) return ending;
+    // Only a launch past onboarding and the terms, and a resume, go where a push leads.
+    const push = payload === null ? null : await ports.prepareTransitionFromPush(payload);
     // A launch that reaches the home path tidies the stored flight data at its end.
     if (launch) ports.startFlagCleanUp();
 

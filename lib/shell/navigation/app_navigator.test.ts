@@ -159,3 +159,95 @@ describe('a cold start', () => {
     expect(navigator.takeStartLocation()).toBeNull();
   });
 });
+
+describe('reloads and steps through the history onto pushed pages', () => {
+  const memoOf = (history: MemoryHistory) => history.entries[history.index]?.memo;
+
+  /** The app's navigator as a reload of the entry starts it: the splash first, then the launch goes on. */
+  function reloadedAt(location: string, entry: ConstructorParameters<typeof MemoryHistory>[1]) {
+    const navigator = new AppNavigator(testingRouteTable(), { coldStart: true });
+    const history = new MemoryHistory(location, entry);
+    navigator.attachHistory(history);
+    expect(navigator.currentPath).toBe('/');
+    const start = navigator.takeStartLocation();
+    if (start === null) throw new Error('no start location');
+    navigator.restoreLocation(start);
+    return { navigator, history };
+  }
+
+  it('keeps the extra of a page drawn again from it as plain data, and the tab of a page over the shell', () => {
+    const { navigator, history } = navigatorAt('/trips');
+    void navigator.push('/trips/lookup', { extra: { isDomFlight: true, at: new Date(0) } });
+    expect(memoOf(history)).toEqual({ extra: { isDomFlight: true, at: '1970-01-01T00:00:00.000Z' }, tab: 2 });
+    void navigator.push('/booking/select_airport', { extra: { isDeparture: true } });
+    expect(memoOf(history)).toEqual({ extra: undefined, tab: 2 });
+    void navigator.push('/webview', { extra: { url: '/a', method: 'POST', body: [1, 2] } });
+    expect(memoOf(history)?.extra).toBeUndefined();
+  });
+
+  it('draws a kept branch page again over its tab root after a reload, on the serial it had', () => {
+    const { navigator, history } = reloadedAt('/trips/lookup', {
+      serial: 3,
+      memo: { extra: { isDomFlight: false }, tab: 2 },
+    });
+    expect(navigator.snapshot.branches[2]?.map((entry) => entry.name)).toEqual(['/trips', '/trips/lookup']);
+    expect(navigator.currentEntry?.state.extra).toEqual({ isDomFlight: false });
+    expect(history.entries).toEqual([
+      { location: '/trips/lookup', serial: 3, memo: { extra: { isDomFlight: false }, tab: 2 } },
+    ]);
+  });
+
+  it('draws a kept page over the shell on the tab it was opened from', () => {
+    const { navigator } = reloadedAt('/webview', {
+      serial: 2,
+      memo: { extra: { url: '/a', method: 'GET' }, tab: 3 },
+    });
+    expect(navigator.snapshot.root.map((entry) => (entry.type === 'page' ? entry.name : 'shell'))).toEqual([
+      'shell',
+      '/webview',
+    ]);
+    expect(navigator.currentBranch).toBe(3);
+    expect(navigator.currentEntry?.state.extra).toEqual({ url: '/a', method: 'GET' });
+    expect(navigator.canPop()).toBe(true);
+    navigator.pop();
+    expect(navigator.currentPath).toBe('/account');
+  });
+
+  it.each([
+    [
+      'a picker, which hands back a result',
+      '/booking/select_airport',
+      { extra: { isDeparture: true }, tab: 1 },
+      '/booking',
+    ],
+    ['a page whose extra was not kept', '/webview', { tab: 4 }, '/services'],
+    ['a branch page whose extra was not kept', '/trips/lookup', null, '/trips'],
+    [
+      'a picker opened by its address, under the path of its tab',
+      '/booking/select_airport',
+      null,
+      '/booking',
+    ],
+    ['a page opened by its address, under no tab', '/webview', null, '/home'],
+  ])('opens the tab root instead of %s', (_, location, memo, root) => {
+    const { navigator } = reloadedAt(location, { serial: 1, memo: memo ?? undefined });
+    expect(navigator.currentPath).toBe(root);
+    expect(navigator.snapshot.root.map((entry) => entry.type)).toEqual(['shell']);
+  });
+
+  it('draws the page of the entry a back or forward step reaches from what the entry kept', () => {
+    const { navigator, history } = reloadedAt('/booking/select_airport', { serial: 2, memo: { tab: 2 } });
+    history.entries.unshift(
+      { location: '/trips', serial: 0 },
+      { location: '/trips/lookup', serial: 1, memo: { extra: { isDomFlight: true }, tab: 2 } },
+    );
+    history.index = 2;
+    expect(navigator.currentPath).toBe('/trips');
+
+    history.userBack();
+    expect(navigator.currentPath).toBe('/trips/lookup');
+    expect(navigator.currentEntry?.state.extra).toEqual({ isDomFlight: true });
+    history.userForward();
+    expect(navigator.currentPath).toBe('/trips');
+  });
+});

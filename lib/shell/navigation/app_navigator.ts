@@ -20,6 +20,7 @@ import { type BackHandler, BackHandling, type BackTarget } from './back_handling
 import { type HistoryAdapter, HistorySync } from './history_sync';
 import { type NavigationObserver, NavigationObservers } from './navigation_observers';
 import {
+  type HistoryMemo,
   type NavigateOptions,
   type NavigationSnapshot,
   NavigationStack,
@@ -33,6 +34,7 @@ export { BrowserHistory, type HistoryAdapter, MemoryHistory } from './history_sy
 export type { NavigationObserver, ObservedRoute } from './navigation_observers';
 export type {
   BranchDefinition,
+  HistoryMemo,
   NavigateOptions,
   NavigationSnapshot,
   PageEntry,
@@ -59,6 +61,8 @@ export class AppNavigator {
   #overlayBackHandler: BackHandler | null = null;
   readonly #coldStart: boolean;
   #startLocation: string | null = null;
+  /** What the history kept of the start location's page, or of the entry a back step reached. */
+  #memo: HistoryMemo | null = null;
 
   /**
    * `coldStart`: the app's own router. Whatever address the browser opened,
@@ -78,9 +82,9 @@ export class AppNavigator {
         return navigator.currentLocation;
       },
       popPage: () => this.#apply(this.#stack.pop(undefined)),
-      restoreAddress: (location) => this.#history.restore(location),
-      replaceAddress: (location) => this.#history.replaced(location),
-      revisit: (location) => void this.#apply(this.#stack.revisit(location)),
+      restoreAddress: (location) => this.#history.restore(location, this.#stack.currentMemo),
+      replaceAddress: (location) => this.#history.replaced(location, this.#stack.currentMemo),
+      revisit: (location) => void this.#apply(this.#stack.revisit(location, this.#memo)),
     };
   }
 
@@ -195,19 +199,34 @@ export class AppNavigator {
   /** Binds the stacks to the history; opens the history's location when nothing is open yet. */
   attachHistory(history: HistoryAdapter): () => void {
     const detach = this.#history.attach(history, {
-      forward: (location) => this.go(location),
-      back: (location) => this.#back.afterHistoryBack(location, this.#backTarget),
+      forward: (location, memo) => void this.#apply(this.#stack.restore(location, memo)),
+      back: (location, memo) => {
+        this.#memo = memo;
+        this.#back.afterHistoryBack(location, this.#backTarget);
+      },
     });
     if (this.#stack.snapshot.root.length === 0) {
       const path = history.location.split(/[?#]/, 1)[0] ?? '/';
+      this.#memo = history.entry.memo;
       if (this.#coldStart && path !== '/') {
         this.#startLocation = history.location;
         this.go('/');
       } else {
-        this.go(history.location);
+        this.restoreLocation(history.location);
       }
-    } else this.#history.replaced(this.currentLocation ?? '/');
+    } else this.#history.replaced(this.currentLocation ?? '/', this.#stack.currentMemo);
     return detach;
+  }
+
+  /**
+   * Opens the start location (or the history's) as its history entry kept
+   * it: a page that needs its extra draws again from the kept one, else its
+   * tab's root opens (`NavigationStack.restore`).
+   */
+  restoreLocation(location: string): void {
+    const memo = this.#memo;
+    this.#memo = null;
+    this.#apply(this.#stack.restore(location, memo));
   }
 
   // ---- navigating ---------------------------------------------------------
@@ -243,8 +262,14 @@ export class AppNavigator {
   /** Closes the page on top with the result; false when there is nothing to pop. */
   pop(result?: unknown): boolean {
     if (!this.#apply(this.#stack.pop(result))) return false;
-    this.#history.popped();
+    this.#history.popped(this.currentLocation ?? '/', this.#stack.currentMemo);
     return true;
+  }
+
+  /** Replaces the stacks with the current tab's root page (home's without the shell), unless it shows. */
+  openTabRoot(): void {
+    const root = this.table.branches[this.#stack.hasShell ? this.currentBranch : 0]?.root.path ?? '/';
+    if (this.currentPath !== root) this.go(root);
   }
 
   /** Switches the shell to the branch, keeping the branch's stack as it was left. */
@@ -266,11 +291,11 @@ export class AppNavigator {
     switch (change.kind) {
       case 'replaced':
         for (const entry of change.removed) this.#settle(entry.id, undefined);
-        this.#history.replaced(this.currentLocation ?? '/');
+        this.#history.replaced(this.currentLocation ?? '/', this.#stack.currentMemo);
         if (change.shown !== null) this.#observers.didPush(change.scope, change.shown, change.previous);
         break;
       case 'pushed':
-        this.#history.pushed(change.entry.state.location);
+        this.#history.pushed(change.entry.state.location, this.#stack.currentMemo);
         this.#observers.didPush(change.scope, change.entry, change.previous);
         break;
       case 'popped':

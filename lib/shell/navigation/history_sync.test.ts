@@ -30,11 +30,25 @@ describe('HistorySync', () => {
   it("steps the history back with the app's own pop and does not report that step", async () => {
     const { history, sync, moves } = synced();
     sync.pushed('/b');
-    sync.popped();
+    sync.popped('/a');
     await flush();
     expect(history.location).toBe('/a');
     expect(sync.serial).toBe(0);
     expect(moves).toEqual([]);
+  });
+
+  it('makes the entry a pop reaches show the page left on top, also on the first entry', async () => {
+    // After a reload the page below may be another than the entry before it: the tab's root.
+    const { history, sync } = synced('/sample');
+    sync.pushed('/webview');
+    sync.popped('/home', { tab: 0 });
+    await flush();
+    expect(history.entries).toEqual([
+      { location: '/home', serial: 0, memo: { tab: 0 } },
+      { location: '/webview', serial: 1 },
+    ]);
+    sync.popped('/trips');
+    expect(history.entries[0]).toEqual({ location: '/trips', serial: 0 });
   });
 
   it("reports the user's back and forward steps, an entry of unknown serial as one step back", () => {
@@ -73,7 +87,7 @@ describe('HistorySync', () => {
     second.userBack();
     detach();
     sync.pushed('/z');
-    sync.popped();
+    sync.popped('/y');
     expect(moves).toEqual(['second /x']);
     expect(written(second)).toEqual(['/x#0', '/y#2']);
   });

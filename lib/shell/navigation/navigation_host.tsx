@@ -25,18 +25,27 @@ import {
 import { pageKeyframes, pageTransitions } from './page_kinds';
 import { rootNavigatorKey } from './root_navigator';
 
-class PageErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+/**
+ * A page that fails to draw shows the error page; in the builds users get
+ * (prod, rn), which never show it, its tab's root opens instead.
+ */
+class PageErrorBoundary extends Component<
+  { children: ReactNode; navigator: AppNavigator },
+  { error: unknown }
+> {
   override state = { error: null as unknown };
 
   static getDerivedStateFromError(error: unknown) {
     return { error };
   }
 
-  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {}
+  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
+    if (__APP_ENV__ === 'prod' || __APP_ENV__ === 'rn') this.props.navigator.openTabRoot();
+  }
 
   override render() {
-    if (this.state.error !== null) return <ErrorPage error={this.state.error} />;
-    return this.props.children;
+    if (this.state.error === null) return this.props.children;
+    return __APP_ENV__ === 'prod' || __APP_ENV__ === 'rn' ? null : <ErrorPage error={this.state.error} />;
   }
 }
 
@@ -94,7 +103,7 @@ function PageLayer({
       aria-hidden={isTop ? undefined : true}
     >
       <PageContextContext.Provider value={context.current}>
-        <PageErrorBoundary>
+        <PageErrorBoundary navigator={navigator}>
           <PageContent entry={entry} />
         </PageErrorBoundary>
       </PageContextContext.Provider>

@@ -29,6 +29,19 @@ export interface RouteDefinition {
   readonly build: (state: RouteState) => ReactNode;
   /** Loads the page's chunk ahead of its first showing, for a page in a chunk of its own (`lazyPage`). */
   readonly preload?: () => Promise<void>;
+  /**
+   * Whether the page draws again from this extra as plain data (JSON), which
+   * the browser's history then keeps for a reload or a step back or forward
+   * onto it. A page whose extra is not kept, but which needs one, opens its
+   * tab's root on such a step (pages that hand back a result keep none).
+   */
+  readonly restores?: (extra: unknown) => boolean;
+}
+
+/** What a history entry keeps of its page: the extra as plain data, and the tab a root page was opened over. */
+export interface HistoryMemo {
+  readonly extra?: unknown;
+  readonly tab?: number;
 }
 
 export interface BranchDefinition {
@@ -288,12 +301,55 @@ export class NavigationStack {
     return { kind: 'replaced', scope: index, removed: [], shown: null, previous };
   }
 
-  /** Shows a location the history went back to: a branch as it was left when its top is there, else `go`. */
-  revisit(location: string): StackChange | null {
+  /** Shows a location the history went back to: a branch as it was left when its top is there, else `restore`. */
+  revisit(location: string, memo?: HistoryMemo | null): StackChange | null {
     const match = this.#match(splitLocation(location).path);
     if (match.where === 'branch' && this.#stackOf(match.branch).at(-1)?.state.location === location)
       return this.switchBranch(match.branch);
-    return this.go(location);
+    return this.restore(location, memo);
+  }
+
+  /**
+   * Opens a location as a history entry kept it (a reload, a step back or
+   * forward): a page draws from the extra the entry kept (a page of another
+   * tab's stack over its tab's root); one that cannot draw without the extra
+   * it needs (none kept: it hands back a result, or its extra is no plain
+   * data) opens its tab's root instead.
+   */
+  restore(location: string, memo?: HistoryMemo | null): StackChange {
+    const { path } = splitLocation(location);
+    const match = this.#match(path);
+    // The tab it was opened over; for an address of no entry the app wrote, the tab its path is under.
+    const branches = this.table.branches;
+    const tab =
+      match.where === 'branch'
+        ? match.branch
+        : (memo?.tab ?? branches.findIndex((branch) => path.startsWith(`${branch.root.path}/`)));
+    const tabRoot = (branches[tab] ?? branches[0])?.root.path ?? '/';
+    let extra: unknown;
+    let state: RouteState;
+    try {
+      if (match.route?.restores?.(memo?.extra)) extra = memo?.extra;
+      state = this.#stateOf(location, { extra });
+      match.route?.build(state);
+    } catch {
+      return this.go(tabRoot);
+    }
+    if (match.where === 'branch' || extra === undefined) return this.go(location, { extra });
+    const change = this.go(tabRoot) as Extract<StackChange, { kind: 'replaced' }>;
+    const entry = this.#pageOf(match.route, state);
+    this.#snapshot = { ...this.#snapshot, root: [...this.#snapshot.root, entry] };
+    return { ...change, scope: 'root', shown: entry };
+  }
+
+  /** What the history keeps of the page on top: its extra where its route draws again from it, and the tab. */
+  get currentMemo(): HistoryMemo {
+    const entry = this.currentEntry;
+    let extra: unknown;
+    try {
+      if (entry?.route?.restores?.(entry.state.extra)) extra = JSON.parse(JSON.stringify(entry.state.extra));
+    } catch {}
+    return { extra, tab: this.#snapshot.currentBranch };
   }
 
   #stackOf(branch: number): readonly PageEntry[] {

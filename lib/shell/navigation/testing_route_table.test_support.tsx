@@ -10,7 +10,12 @@ import type { RouteDefinition, RouteState, RouteTable } from './app_navigator';
 import type { PageKind } from './page_kinds';
 import { queryOrEmpty, requireExtra, requireQuery } from './route_arguments';
 
-function page(path: string, kind: PageKind, check?: (state: RouteState) => void): RouteDefinition {
+function page(
+  path: string,
+  kind: PageKind,
+  check?: (state: RouteState) => void,
+  restores?: (extra: unknown) => boolean,
+): RouteDefinition {
   return {
     path,
     kind,
@@ -18,12 +23,20 @@ function page(path: string, kind: PageKind, check?: (state: RouteState) => void)
       check?.(state);
       return <PlaceholderPage title={path} />;
     },
+    restores,
   };
 }
 
+const needsExtra = (state: RouteState) => void requireExtra(state);
+
 const topRoutes: readonly RouteDefinition[] = [
   page('/', 'plain'),
-  page('/webview', 'fullScreenDialog', (state) => void requireExtra(state)),
+  page(
+    '/webview',
+    'fullScreenDialog',
+    needsExtra,
+    (extra) => (extra as { method?: unknown }).method === 'GET',
+  ),
   page('/member_card', 'slideUp'),
   page('/common/update/optional', 'slideUp', (state) => {
     requireQuery(state, 'appUpdateTitle');
@@ -33,8 +46,17 @@ const topRoutes: readonly RouteDefinition[] = [
 
 const subRoutes: Partial<Record<TabItem['name'], readonly RouteDefinition[]>> = {
   home: [page('/home/notification', 'plain')],
-  trips: [page('/trips/fetch_guest_flight', 'plain')],
+  trips: [
+    page('/trips/fetch_guest_flight', 'plain'),
+    // A page drawn again from its kept extra.
+    page('/trips/lookup', 'plain', needsExtra, (extra) => typeof extra === 'object' && extra !== null),
+  ],
 };
+
+/** A picker: it hands back a result, so a reload opens its tab's root. */
+const laterRoutes: readonly RouteDefinition[] = [
+  page('/booking/select_airport', 'slideUp', needsExtra, () => false),
+];
 
 /** The tab roots a test puts in place of the placeholders. */
 export type TestingTabRoots = Partial<Record<TabItem['name'], (state: RouteState) => ReactNode>>;
@@ -55,7 +77,7 @@ export function testingRouteTable(tabRoots: TestingTabRoots = {}): RouteTable {
     eager: tab === TabItem.booking || tab === TabItem.services,
   }));
   return {
-    routes: [...topRoutes, page('/onboarding/welcome', 'fade')],
+    routes: [...topRoutes, page('/onboarding/welcome', 'fade'), ...laterRoutes],
     shellIndex: topRoutes.length,
     branches,
   };

@@ -1,5 +1,5 @@
 // The onboarding's stored progress as the launch reads it: whether the
-// onboarding was completed, whether the terms need agreeing again, and the
+// onboarding is complete, whether the terms need agreeing again, and the
 // step to resume at.
 
 import { createProvider, type ProviderRef } from '../../core/providers/container';
@@ -11,10 +11,19 @@ import { onboardingStepSourcesProvider } from './onboarding_step_sources';
 export class OnboardingCategoriesRepository {
   constructor(private readonly ref: ProviderRef) {}
 
-  /** The stored "isOnboardingDisplayed"; false when unset. */
-  async isOnboardingDisplayed(): Promise<boolean> {
+  /**
+   * Whether the onboarding is complete: "isOnboardingDisplayed" stored true,
+   * with the home city and the language it chose still stored. A profile
+   * that lost either goes through the onboarding again from its city step,
+   * as the pages that read them need both.
+   */
+  async isOnboardingComplete(): Promise<boolean> {
     const preferences = this.ref.read(sharedPreferencesAsyncRepositoryProvider);
-    return (await preferences.readBoolPreference(launchKeys.isOnboardingDisplayed)) === true;
+    return (
+      (await preferences.readBoolPreference(launchKeys.isOnboardingDisplayed)) === true &&
+      !!(await preferences.readStoredString(launchKeys.cityCode)) &&
+      !!(await preferences.readStoredString(launchKeys.languageCode))
+    );
   }
 
   needsTermsAgreement(): Promise<boolean> {

@@ -51,7 +51,7 @@ const loadRoutes = () => import('./launch_result_routes');
 
 /**
  * After a launch. A successful one goes to the address the app was opened
- * at (`startLocation`), else home.
+ * at (`startLocation`), as its history entry kept it, else home.
  */
 export async function handleLaunchResultAfterSplash(
   ref: ProviderRef,
@@ -66,7 +66,8 @@ export async function handleLaunchResultAfterSplash(
     case 'start':
       return;
     case 'success':
-      navigator.go(startLocation ?? '/home', fromLaunch);
+      if (startLocation === null) navigator.go('/home', fromLaunch);
+      else navigator.restoreLocation(startLocation);
       return;
     case 'error':
       navigator.go('/home', fromLaunch);

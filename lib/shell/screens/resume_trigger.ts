@@ -17,16 +17,12 @@ import { rootNavigatorKey } from '../navigation/root_navigator';
 import { launchPortsProvider } from '../use_cases/launch_ports';
 import { handleLaunchResult } from './launch_result_handlers';
 
-async function hasPushPayload(ref: ProviderRef): Promise<boolean> {
-  try {
-    const pending = await ref.read(launchPortsProvider).hasPushPayload();
-    logDebug(`[SFMC] hasPushPayload is success. result = ${pending}`);
-    return pending;
-  } catch (error) {
-    logDebug(`[SFMC] hasPushPayload is failed. ${error}`);
-    return false;
-  }
-}
+/** Whether a push opened the app (the marketing cloud logs the answer); false when it cannot say. */
+const hasPushPayload = (ref: ProviderRef) =>
+  ref
+    .read(launchPortsProvider)
+    .hasPushPayload()
+    .catch(() => false);
 
 /** A return to the foreground. */
 export async function onAppResumed(ref: ProviderRef, navigator: AppNavigator): Promise<void> {

@@ -87,7 +87,9 @@ describe('InFlightCallbackInstaller', () => {
     const installer = new InFlightCallbackInstaller();
     const container = createProviderContainer({
       overrides: [
-        overrideWithValue(inFlightNativeCallbacksProvider, { register: (given) => registered.push(given) }),
+        overrideWithValue(inFlightNativeCallbacksProvider, {
+          register: (given) => void registered.push(given),
+        }),
       ],
       observers: [installer],
     });

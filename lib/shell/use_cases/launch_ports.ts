@@ -5,6 +5,7 @@
 // until then every step does nothing: no payload, no link, no quick action,
 // not logged in, no dialog.
 
+import type { PushPayload } from '../../core/platform/push_payload';
 import { createProvider } from '../../core/providers/container';
 import type {
   LaunchResumeType,
@@ -26,8 +27,12 @@ export interface LaunchPorts {
   refreshLoginState(): Promise<void>;
   /** The start tasks of the trips and the app core; the process waits for them. */
   runStartTasks(): Promise<void>;
-  /** The screen the pending push message names; null for none. */
-  pendingPushTransition(): Promise<TransitionScreenFromPush | null>;
+  /** The push message that started or resumed the app, taken once (its opening recorded); null for none. */
+  takePushPayload(): Promise<PushPayload | null>;
+  /** The screen a taken push message leads to; null for none (or when the traveller stays on the web view). */
+  prepareTransitionFromPush(payload: PushPayload): Promise<TransitionScreenFromPush | null>;
+  /** Starts the marketing cloud (launch only); the process does not wait for it. */
+  startSfmc(): void;
   /** Whether the marketing cloud holds a push payload (asked on each return to the foreground). */
   hasPushPayload(): Promise<boolean>;
   /** The previous app's stored data, migrated once, and the step after it (launch only). */
@@ -71,7 +76,9 @@ export const quietLaunchPorts: LaunchPorts = {
   reloadAnalyticsValues: nothing,
   refreshLoginState: nothing,
   runStartTasks: nothing,
-  pendingPushTransition: async () => null,
+  takePushPayload: async () => null,
+  prepareTransitionFromPush: async () => null,
+  startSfmc: () => undefined,
   hasPushPayload: async () => false,
   runDataMigration: nothing,
   automaticLogin: nothing,

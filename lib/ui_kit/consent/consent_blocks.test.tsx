@@ -63,11 +63,11 @@ describe('ConsentHtmlText', () => {
   });
 });
 
-function Switch() {
+function Switch({ title }: { title: string }) {
   const [value, setValue] = useState(false);
   return (
     <ConsentSwitchBlock
-      title="分析"
+      title={title}
       content="アプリの利用状況"
       agreeLabel="同意する"
       disagreeLabel="同意しない"
@@ -80,9 +80,19 @@ function Switch() {
 }
 
 describe('ConsentSwitchBlock', () => {
-  it('says whether it agrees, and changes as it is switched', async () => {
-    const { screen } = await renderWithOverlay(<Switch />);
-    await screen.getByRole('switch', { name: '同意しない' }).click();
-    await expect.element(screen.getByRole('switch', { name: '同意する' })).toBeInTheDocument();
+  it('names its category and says whether it agrees, and changes as it is switched', async () => {
+    const { screen } = await renderWithOverlay(
+      <>
+        <Switch title="分析Cookie" />
+        <Switch title="マーケティングCookie" />
+      </>,
+    );
+    await screen.getByRole('switch', { name: '分析Cookie 同意しない', exact: true }).click();
+    await expect
+      .element(screen.getByRole('switch', { name: '分析Cookie 同意する', exact: true }))
+      .toBeInTheDocument();
+    await expect
+      .element(screen.getByRole('switch', { name: 'マーケティングCookie 同意しない', exact: true }))
+      .toBeInTheDocument();
   });
 });

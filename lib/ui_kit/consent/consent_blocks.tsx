@@ -80,9 +80,9 @@ export function ConsentSwitchBlock({
 }: {
   title: string;
   content: string;
-  /** Spoken for the switch while on. */
+  /** Spoken for the switch while on, after the title that names its category. */
   agreeLabel: string;
-  /** Spoken for the switch while off. */
+  /** Spoken for the switch while off, after the title. */
   disagreeLabel: string;
   value: boolean;
   onChanged: (value: boolean) => void;
@@ -101,7 +101,11 @@ export function ConsentSwitchBlock({
           style={{ paddingLeft: `${switchLeftPadding}px` }}
           data-testid={testId}
         >
-          <ToggleSwitch value={value} onChange={onChanged} label={value ? agreeLabel : disagreeLabel} />
+          <ToggleSwitch
+            value={value}
+            onChange={onChanged}
+            label={`${title} ${value ? agreeLabel : disagreeLabel}`}
+          />
         </span>
       </div>
     </div>

@@ -6,12 +6,12 @@ import { appPathLoaders } from '../../core/config/asset_bundle';
 
 export const svgAssetLoaders = appPathLoaders(
   // The flight card's icons are not named here: they come with the card's chunk.
-  import.meta.glob(
+  import.meta.glob<string>(
     [
       '../../assets/images/**/*.svg',
       '!../../assets/images/icons/{flight,flight_rectangle,circle_dot,info_solid,copy_clip,wifi_solid,drink_fill,link_solid,baby_solid,special_assistance,google_wallet_en,google_wallet_jp,time_line,checkin_line,comfort_line,gratitude_line,transit_line,seat_line,waiting_line,meal_line,attention_line}.svg',
     ],
-    { query: '?raw', import: 'default' },
+    { query: '?raw', import: 'default', eager: true },
   ),
   '../../assets/images/',
   'lib/assets/images/',

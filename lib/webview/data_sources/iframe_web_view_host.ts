@@ -9,7 +9,7 @@
 // GET, raise an HTTP authentication challenge, show another origin in the
 // frame with the app's scripts (such pages open in a new tab instead).
 
-import { formFieldsOfBody } from '../models/form_encoding';
+import { byteFormCharset, formFieldsOfBody } from '../models/form_encoding';
 import { gtmAnalyticsInterfaceScript, webViewBridgeName } from '../models/injected_scripts';
 import {
   type JavaScriptHandler,
@@ -239,9 +239,8 @@ export class IframeWebViewHost implements WebViewHost {
 
   async postUrl(url: string, body: Uint8Array): Promise<void> {
     if (!(await this.#decided(url))) return;
-    // The form sends the body's bytes again, also where a value is no UTF-8 text.
-    const { fields, charset } = formFieldsOfBody(body);
-    this.#submit(url, fields, charset);
+    // The form sends the body's own bytes, also where a value is no UTF-8 text.
+    this.#submit(url, formFieldsOfBody(body), byteFormCharset);
   }
 
   async goBack(): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeFormBody, formFieldsOfBody, formUrlEncode } from './form_encoding';
+import { byteFormCharset, encodeFormBody, formFieldsOfBody, formUrlEncode } from './form_encoding';
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
@@ -40,34 +40,49 @@ describe('encodeFormBody', () => {
 
 describe('formFieldsOfBody', () => {
   const body = (text: string) => new TextEncoder().encode(text);
+  /** The bytes a form in the byte charset sends for a text: one a character. */
+  const bytesOf = (field: string) => {
+    const table = new TextDecoder(byteFormCharset).decode(Uint8Array.from({ length: 256 }, (_, i) => i));
+    return [...field].map((character) => table.indexOf(character));
+  };
+  const hex = (bytes: number[]) =>
+    bytes.map((byte) => byte.toString(16).toUpperCase().padStart(2, '0')).join(' ');
 
   it.each([
     [
       'a=1&b=x%2Cy+z',
       [
-        ['a', '1'],
-        ['b', 'x,y z'],
+        ['a', '31'],
+        ['b', '78 2C 79 20 7A'],
       ],
-      'UTF-8',
     ],
     [
       'name=%E6%9C%AD%E5%B9%8C&c=',
       [
-        ['name', '札幌'],
+        ['name', 'E6 9C AD E5 B9 8C'],
         ['c', ''],
       ],
-      'UTF-8',
     ],
+    // The tour site's keyword: 髙 in the table's bytes, which a Shift_JIS form would write as FB FC.
     [
-      'n=2&stay_keyword=%83%7A%83%65%83%8B',
+      'n=2&stay_keyword=%43%61%66%20%20%EE%E0%83%7A',
       [
-        ['n', '2'],
-        ['stay_keyword', 'ホテル'],
+        ['n', '32'],
+        ['stay_keyword', '43 61 66 20 20 EE E0 83 7A'],
       ],
-      'Shift_JIS',
     ],
-    ['', [], 'UTF-8'],
-  ])('%s', (text, fields, charset) => {
-    expect(formFieldsOfBody(body(text))).toEqual({ fields, charset });
+    // Every byte comes back, the five that windows-1252 leaves unnamed too.
+    ['all=%00%7F%80%81%8D%8F%90%9D%FF', [['all', '00 7F 80 81 8D 8F 90 9D FF']]],
+    ['flag', [['flag', '']]],
+  ])('%s is sent as the same bytes', (text, fields) => {
+    const sent = formFieldsOfBody(body(text)).map(([key, value]) => [
+      new TextDecoder().decode(Uint8Array.from(bytesOf(key))),
+      hex(bytesOf(value)),
+    ]);
+    expect(sent).toEqual(fields);
+  });
+
+  it('gives no field for an empty body', () => {
+    expect(formFieldsOfBody(body(''))).toEqual([]);
   });
 });

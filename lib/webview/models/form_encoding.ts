@@ -72,34 +72,29 @@ function formPartBytes(part: string): Uint8Array {
 }
 
 /**
- * A form-encoded body as the fields of a form that sends the same bytes
- * again, with the charset the form is to be sent in: UTF-8, or Shift_JIS
- * when an escaped value is no UTF-8 text (the domestic tour site's hotel
- * keyword is sent as Shift_JIS bytes).
+ * The charset of the form that posts a body again: windows-1252, the one
+ * encoding of the browser's forms in which each of the 256 bytes is a
+ * character of its own, so that the form writes back exactly the body's
+ * bytes, whatever text they stand for (UTF-8, or the domestic tour site's
+ * Shift_JIS hotel keyword, which a Shift_JIS form would encode anew with the
+ * browser's own table).
  */
-export function formFieldsOfBody(body: Uint8Array): {
-  fields: [string, string][];
-  charset: 'UTF-8' | 'Shift_JIS';
-} {
+export const byteFormCharset = 'windows-1252';
+
+/**
+ * A form-encoded body as the fields of a form in `byteFormCharset` that
+ * sends the same bytes: each byte of a key or value one character. The
+ * browser writes the escapes in its own way ("+" for a space, letters
+ * unescaped), which a reader takes for the same bytes; only a lone line
+ * break in a value would leave as CR LF, as a form sends every line break.
+ */
+export function formFieldsOfBody(body: Uint8Array): [string, string][] {
   const text = new TextDecoder().decode(body);
-  const parts =
-    text === ''
-      ? []
-      : text.split('&').map((pair) => {
-          const at = pair.indexOf('=');
-          return at < 0 ? [pair, ''] : [pair.slice(0, at), pair.slice(at + 1)];
-        });
-  const decodeWith = (decoder: TextDecoder) =>
-    parts.map(
-      ([key, value]) =>
-        [decoder.decode(formPartBytes(key ?? '')), decoder.decode(formPartBytes(value ?? ''))] as [
-          string,
-          string,
-        ],
-    );
-  try {
-    return { fields: decodeWith(new TextDecoder('utf-8', { fatal: true })), charset: 'UTF-8' };
-  } catch {
-    return { fields: decodeWith(new TextDecoder('shift_jis')), charset: 'Shift_JIS' };
-  }
+  if (text === '') return [];
+  const bytesAsText = new TextDecoder(byteFormCharset);
+  const field = (part: string) => bytesAsText.decode(formPartBytes(part));
+  return text.split('&').map((pair) => {
+    const at = pair.indexOf('=');
+    return at < 0 ? [field(pair), ''] : [field(pair.slice(0, at)), field(pair.slice(at + 1))];
+  });
 }

@@ -6,9 +6,10 @@ import { assetsFolder, imageAssetBundle } from '../../../ui_kit/images/image_ass
 
 imageAssetBundle.addLoaders(
   appPathLoaders(
-    import.meta.glob('../../../assets/images/icons/{info_solid,special_assistance}.svg', {
-      query: '?raw',
+    import.meta.glob<string>('../../../assets/images/icons/{info_solid,special_assistance}.svg', {
+      query: '?raw&owner=account',
       import: 'default',
+      eager: true,
     }),
     '../../../assets/images/',
     assetsFolder,

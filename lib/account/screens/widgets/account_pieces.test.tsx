@@ -6,10 +6,12 @@ import {
   StatusCountCondition,
   StatusPointCondition,
   StatusYearProgress,
+  YearlyFlightRecord,
 } from '../../models/loyalty_profile';
 import { greetingName } from '../../models/member_name';
 import { StatusCardDesign } from '../../models/member_status';
 import { greetingNameText, MemberGreeting, MembershipNotRegisteredInfo } from './member_greeting';
+import { StatusView } from './membership_card_views';
 import { kpxCardSpacerHeight, RankUpLogoBlock } from './rank_up_artwork';
 import {
   AccountPageBody,
@@ -88,6 +90,66 @@ describe('NextStatusCard', () => {
     const { screen } = await renderWithOverlay(<NextStatusSection profile={profile} />);
     expect(screen.getByTestId('next-status-card').elements()).toHaveLength(shown === 'card' ? 1 : 0);
     expect(screen.getByTestId('metal-mark-block').elements()).toHaveLength(shown === 'metal' ? 1 : 0);
+  });
+});
+
+describe('the membership card status view', () => {
+  const profile = (code: string | null, point: string | null, count: string | null) =>
+    CustomerInfo.create({
+      kpxStatus: '4',
+      kpxStatusLimit: '2027/03',
+      starrun: StatusYearProgress.create({
+        currentYear: YearlyFlightRecord.create({ point, count }),
+        nextStatus: next(code),
+      }),
+    });
+
+  it('shows the expiry as it comes, the figures grouped as on the account tab and the next status by name with what is left', async () => {
+    const { screen } = await renderWithOverlay(
+      <StatusView
+        design={StatusCardDesign.belvane}
+        profile={profile('QZD', '52400', '38')}
+        masterExpiry={null}
+      />,
+    );
+    await expect.element(screen.getByTestId('card-status-expiry')).toHaveTextContent('2027/03');
+    await expect.element(screen.getByTestId('card-star-run-points')).toHaveTextContent('52,400');
+    await expect.element(screen.getByTestId('card-star-run-flights')).toHaveTextContent('38');
+    // The next status by its name (not its code), then what is left of each route.
+    await expect
+      .element(screen.getByTestId('card-points-to-next'))
+      .toHaveTextContent('ORLITH達成まであと 30,000');
+    await expect
+      .element(screen.getByTestId('card-flights-to-next'))
+      .toHaveTextContent('ORLITH達成まであと 50');
+    expect(screen.getByTestId('card-status-view').element().textContent).not.toContain('QZD');
+  });
+
+  it('reads missing figures as 0 and shows no next status without one, nor in the share picture', async () => {
+    const { screen } = await renderWithOverlay(
+      <>
+        <StatusView design={StatusCardDesign.belvane} profile={profile(null, null, '')} masterExpiry={null} />
+        <StatusView
+          design={StatusCardDesign.belvane}
+          profile={profile('QZD', '1', '1')}
+          masterExpiry={null}
+          share
+        />
+      </>,
+    );
+    expect(
+      screen
+        .getByTestId('card-star-run-points')
+        .elements()
+        .map((e) => e.textContent),
+    ).toEqual(['0', '1']);
+    expect(
+      screen
+        .getByTestId('card-star-run-flights')
+        .elements()
+        .map((e) => e.textContent),
+    ).toEqual(['0', '1']);
+    expect(screen.getByTestId('card-points-to-next').elements()).toHaveLength(0);
   });
 });
 

@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { rasterAsset, ThemedImage } from '../../../ui_kit/images/themed_image';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
+import { groupedOrZero } from '../../models/account_tab_rules';
 import type { CustomerInfo } from '../../models/loyalty_profile';
 import {
   canvasTextMeasure,
@@ -37,6 +38,7 @@ import {
 import {
   clubLogoAsset,
   metalMarkAsset,
+  nextStatusNameKey,
   spokenLabel,
   statusLogoAsset,
   statusSemanticsKeys,
@@ -206,13 +208,21 @@ export function StatusView({
   const { t } = useTranslation();
   const label = cardTierLabel(design);
   const year = profile?.starrun?.currentYear;
-  const next = profile?.starrun?.nextStatus?.starRunNextStatus ?? '';
+  const next = profile?.starrun?.nextStatus;
   const value = cardValueColour(design);
-  const achievement = !share && next !== '' && (
-    <p className={styles.small10}>
-      {t('member_card_page_kpx_star_run_program_view_star_run_point_achievement', { value: next })}
-    </p>
-  );
+  // The next status by its name, and what is left to reach it: points by the
+  // points route, flights by the flights route.
+  const achievement = (remaining: string | null | undefined, testId: string) =>
+    !share &&
+    (next?.starRunNextStatus ?? '') !== '' && (
+      <p className={styles.small10} data-testid={testId}>
+        {t('member_card_page_kpx_star_run_program_view_star_run_point_achievement', {
+          value: t(nextStatusNameKey(next, false)),
+        })}
+        <br />
+        {`${t('account_page_till')} ${groupedOrZero(remaining)}`}
+      </p>
+    );
   return (
     <section
       className={styles.statusView}
@@ -238,20 +248,20 @@ export function StatusView({
       <div className={styles.divider} />
       <div className={styles.column}>
         <p className={styles.small10}>{t('member_card_page_kpx_star_run_program_view_star_run_point')}</p>
-        <p className={styles.value20} style={{ color: value }}>
-          {year?.point ?? '0'}
+        <p className={styles.value20} style={{ color: value }} data-testid="card-star-run-points">
+          {groupedOrZero(year?.point)}
         </p>
-        {achievement}
+        {achievement(next?.condition1?.necessaryPoint, 'card-points-to-next')}
       </div>
       <div className={styles.divider} />
       <div className={styles.column}>
         <p className={styles.small10}>
           {t('member_card_page_kpx_star_run_program_view_star_run_number_of_flights')}
         </p>
-        <p className={styles.value20} style={{ color: value }}>
-          {year?.count ?? '0'}
+        <p className={styles.value20} style={{ color: value }} data-testid="card-star-run-flights">
+          {groupedOrZero(year?.count)}
         </p>
-        {achievement}
+        {achievement(next?.condition2?.necessaryCount, 'card-flights-to-next')}
       </div>
     </section>
   );

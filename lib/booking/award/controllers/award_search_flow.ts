@@ -34,12 +34,7 @@ import {
   saveRouteHistory,
   searchAirportOf,
 } from '../../flight_search/use_cases/flight_search_steps';
-import {
-  buildDomesticAwardHandOff,
-  buildPaidOrAwardInternationalHandOff,
-  type DomesticAwardSearch,
-  type InternationalSearch,
-} from '../../hand_offs/use_cases/booking_hand_offs';
+import type { DomesticAwardSearch, InternationalSearch } from '../../hand_offs/use_cases/booking_hand_offs';
 import { passengersModalRequestProvider } from '../../passengers/use_cases/passenger_sheet_requests';
 import { bookingPageCommonControllerProvider } from '../../search_model/controllers/booking_page_common_controller';
 import type {
@@ -65,6 +60,9 @@ import {
 } from '../rules/award_search_rules';
 import { bookingPageAwardViewMultipleCityControllerProvider } from './booking_page_award_view_multiple_city_controller';
 import { bookingPageAwardViewOneWayOrRoundControllerProvider } from './booking_page_award_view_one_way_or_round_controller';
+
+// The hand-offs (with the Shift_JIS tables of the hotel keyword) load when a search is handed on.
+const loadHandOffs = () => import('../../hand_offs/use_cases/booking_hand_offs');
 
 /** The award of the student card product. */
 const campusAwardCode = '6AEN';
@@ -210,7 +208,7 @@ async function runDomesticAwardSearch(
 ): Promise<void> {
   if (!(await confirmAwardOtherRegion(screen, run.settings, run.departureMarket))) return;
   await openAwardPage(ref, screen, run, domesticAwardPage, async () =>
-    buildDomesticAwardHandOff(ref, search()),
+    (await loadHandOffs()).buildDomesticAwardHandOff(ref, search()),
   );
 }
 
@@ -231,7 +229,7 @@ async function runInternationalAwardSearch(
   );
   if (websiteLanguage === '' || !screen.isMounted()) return;
   await openAwardPage(ref, screen, run, internationalAwardPage, async () =>
-    buildPaidOrAwardInternationalHandOff(ref, search(websiteLanguage)),
+    (await loadHandOffs()).buildPaidOrAwardInternationalHandOff(ref, search(websiteLanguage)),
   );
 }
 

@@ -4,7 +4,7 @@
 
 import type { DateTime } from '../../../models/records';
 import { marketOfOfficeId } from '../../flight_search/rules/paid_search_rules';
-import { europeanOfficeMarkets } from '../../hand_offs/rules/booking_hand_off_encoding';
+import { europeanOfficeMarkets } from '../../hand_offs/rules/booking_engine_choices';
 import type { TravelDateEntity } from '../../search_model/models/booking_entities';
 
 /** The award seat class that is booked for both legs once chosen for one. */

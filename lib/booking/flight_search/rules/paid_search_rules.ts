@@ -10,7 +10,7 @@ import type { DateTime } from '../../../models/records';
 import {
   domesticPaidDiscountType,
   europeanOfficeMarkets,
-} from '../../hand_offs/rules/booking_hand_off_encoding';
+} from '../../hand_offs/rules/booking_engine_choices';
 import { type NumberOfPassengersEntity, oneAdult } from '../../search_model/models/booking_entities';
 import { TripType } from '../../search_model/models/booking_tabs';
 

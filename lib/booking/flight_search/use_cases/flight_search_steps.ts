@@ -26,7 +26,7 @@ import type { WebViewPageRequest } from '../../../webview/models/web_view_page_r
 import {
   europeanOfficeLanguages,
   type WebsiteLanguageOption,
-} from '../../hand_offs/rules/booking_hand_off_encoding';
+} from '../../hand_offs/rules/booking_engine_choices';
 import type { InternationalSearch, SearchAirport } from '../../hand_offs/use_cases/booking_hand_offs';
 import { passengersModalRequestProvider } from '../../passengers/use_cases/passenger_sheet_requests';
 import {

@@ -1,12 +1,14 @@
 // The wire forms of the booking hand-offs: the engine's codes of airports,
 // itineraries and languages, the form bodies (with the test-system keys
 // outside production), the tour bodies and the hotel keyword in Shift_JIS.
+// The Shift_JIS tables make this module large: it loads with the hand-offs
+// (booking_hand_offs.ts), which the forms load when a search is handed on;
+// what the forms need before is in booking_engine_choices.ts.
 
 import Encoding from 'encoding-japanese';
 import { appConfig } from '../../../core/config/app_config';
 import type { AppEnvironment } from '../../../core/config/app_environment';
 import { ZELSupportedLanguageCode as Language } from '../../../core/l10n/supported_language';
-import { localDayNumber } from '../../../core/time/local_day_number';
 import { MarketCode } from '../../../master_data/models/market_code';
 import { encodeFormBody, formUrlEncode } from '../../../webview/models/form_encoding';
 import { bookingEngineLanguage } from '../../../webview/models/page_languages';
@@ -16,7 +18,6 @@ import {
   type VendorTestSystemSettings,
 } from '../../../webview/models/vendor_test_system';
 import { TripType } from '../../search_model/models/booking_tabs';
-import type { StayConditionsEntity } from '../../search_model/models/stay_conditions_entity';
 import type { WV033RequestBody, WV039RequestBody } from '../models/booking_hand_off_bodies';
 
 /** The engine's location code: "NGY" is asked for as "NGO", "NGO" as "NGO+", none as "". */
@@ -64,47 +65,6 @@ export function vendorSiteLanguage(officeId: string, language: Language): Langua
   return Language.english;
 }
 
-/** A button of the website-language modal shown before a web page in a second language. */
-export interface WebsiteLanguageOption {
-  /** The button's label ("English", "French", …). */
-  readonly label: string;
-  /** The booking engine's code of the language. */
-  readonly engineCode: string;
-}
-
-const english: WebsiteLanguageOption = { label: 'English', engineCode: 'GB' };
-const french: WebsiteLanguageOption = { label: 'French', engineCode: 'FR' };
-const german: WebsiteLanguageOption = { label: 'German', engineCode: 'DE' };
-
-const europeanLanguages: ReadonlyMap<MarketCode, readonly WebsiteLanguageOption[]> = new Map<
-  MarketCode,
-  readonly WebsiteLanguageOption[]
->([
-  [MarketCode.france, [english, french]],
-  [MarketCode.germany, [english, german]],
-  [MarketCode.spain, [english, { label: 'Spanish', engineCode: 'ES' }]],
-  [MarketCode.italy, [english, { label: 'Italian', engineCode: 'IT' }]],
-  [MarketCode.austria, [english, german]],
-  [MarketCode.switzerland, [english, german, french]],
-  [MarketCode.russia, [english, { label: 'Russian', engineCode: 'RU' }]],
-]);
-
-/** The website languages the engine offers in a market: English, and the market's own in seven European ones. */
-export function europeanOfficeLanguages(market: MarketCode): readonly WebsiteLanguageOption[] {
-  return europeanLanguages.get(market) ?? [english];
-}
-
-/** Whether the market is one of the seven European markets with a language choice. */
-export function europeanOfficeMarkets(market: MarketCode): boolean {
-  return europeanLanguages.has(market);
-}
-
-/** The discount the site is sent: "JCF" for no discount without children, "NONE" for none with them. */
-export function domesticPaidDiscountType(discountCode: string | null, children: number): string {
-  if ((discountCode === null || discountCode === 'NONE') && children === 0) return 'JCF';
-  return discountCode ?? 'NONE';
-}
-
 /**
  * A booking engine body as sent: its keys in order, outside production
  * followed by the test-system keys (the PDT profile when `pdtMode`), keys
@@ -145,12 +105,6 @@ export function encodeInternationalTourFormBody(body: WV039RequestBody): Uint8Ar
   return new TextEncoder().encode(pairs.join('&'));
 }
 
-/** The nights of a stay; none while either date is missing. */
-export function stayNights(stay: StayConditionsEntity): number | null {
-  if (stay.checkInDate === null || stay.checkOutDate === null) return null;
-  return localDayNumber(stay.checkOutDate) - localDayNumber(stay.checkInDate);
-}
-
 const keywordRanges: readonly (readonly [number, number])[] = [
   [0x0000, 0x00ff],
   [0xff61, 0xff9f],
@@ -160,16 +114,22 @@ const keywordRanges: readonly (readonly [number, number])[] = [
   [0x3000, 0x303f],
 ];
 
-/** Shift_JIS of one character; a character that has no code is 65533. */
+/**
+ * The Shift_JIS bytes of one character. A character that has none (an
+ * accented Latin letter, a kanji outside the table) is a space, as a
+ * character outside the allowed ranges is: a code of its own, 65533, would
+ * be no byte of the site's encoding and reach it broken.
+ */
 function shiftJisCodes(character: string): number[] {
   const codes = Encoding.convert(Encoding.stringToCode(character), { to: 'SJIS', from: 'UNICODE' });
-  return codes.length === 1 && codes[0] === 0x3f && character !== '?' ? [65533] : codes;
+  return codes.length === 1 && codes[0] === 0x3f && character !== '?' ? [0x20] : codes;
 }
 
 /**
  * The hotel keyword of the domestic tour site: its first 30 UTF-16 units,
- * every unit outside Latin-1, kana, kanji and Japanese punctuation as a
- * space, each Shift_JIS value as "%" and upper-case hexadecimal digits.
+ * every unit outside Latin-1, kana, kanji and Japanese punctuation (or
+ * without a Shift_JIS code) as a space, each Shift_JIS byte as "%" and two
+ * upper-case hexadecimal digits.
  */
 export function encodeStayKeyword(keyword: string): string {
   let encoded = '';

@@ -343,7 +343,11 @@ describe('the hotel keyword', () => {
     ['東', '%93%8C'],
     ['Ａ', '%20'],
     ['あ b', '%82%A0%20%62'],
-    ['é?', '%FFFD%3F'],
+    ['é?', '%20%3F'],
+    // Allowed, but without a Shift_JIS code: each a space.
+    ['Café丂ホテル', '%43%61%66%20%20%83%7A%83%65%83%8B'],
+    // The table's own bytes, whatever another encoder would choose.
+    ['髙', '%EE%E0'],
   ])('%s is sent as %s', (keyword, encoded) => {
     expect(encodeStayKeyword(keyword)).toBe(encoded);
   });

@@ -48,13 +48,12 @@ import {
   wv034QueryParameters,
   wv039QueryParameters,
 } from '../models/booking_hand_off_bodies';
+import { domesticPaidDiscountType, stayNights } from '../rules/booking_engine_choices';
 import {
-  domesticPaidDiscountType,
   encodeBookingFormBody,
   encodeDomesticTourFormBody,
   encodeInternationalTourFormBody,
   encodeStayKeyword,
-  stayNights,
   toVendorCityCode,
   vendorItineraryPattern,
   vendorLanguageCode,

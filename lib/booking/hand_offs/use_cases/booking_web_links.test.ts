@@ -44,6 +44,8 @@ async function setUp({
   systemSettings = false,
   marketData = {} as Record<string, unknown>,
 } = {}) {
+  // The links load the hand-offs with their first use; loaded here, one task is enough for a link to open.
+  await import('./booking_hand_offs');
   const sink = new RecordingAnalyticsSink();
   const opened: WebViewPageRequest[] = [];
   const pushed: string[] = [];

@@ -29,11 +29,9 @@ import { requestForPage, requireWebViewUrl } from '../../../webview/rules/web_vi
 import { type WebViewOpeningContext, webViewOpenerProvider } from '../../../webview/use_cases/open_web_view';
 import { type ProcessingFlag, runWebPageOpening } from '../../../webview/use_cases/web_page_opening';
 import { wv174QueryParameters } from '../models/booking_hand_off_bodies';
-import {
-  buildDomesticAwardCalendarHandOff,
-  buildInternationalTopHandOff,
-  buildSearchCassetteHandOff,
-} from './booking_hand_offs';
+
+// The hand-offs (with the Shift_JIS tables of the hotel keyword) load when a link is followed.
+const loadHandOffs = () => import('./booking_hand_offs');
 
 /** Where a link is tapped: the screen's provider reference and navigator, and whether it is still shown. */
 export interface BookingLinkContext {
@@ -68,7 +66,7 @@ export function openInternationalUpgradeAwardPage(context: BookingLinkContext): 
     logEvent: () =>
       log(context.ref, presetWith(internationalSelectContent, { contentId: 'ZEL国際線アップグレード特典' })),
     logEventAfterBuild: true,
-    build: () => buildInternationalTopHandOff(context.ref),
+    build: async () => (await loadHandOffs()).buildInternationalTopHandOff(context.ref),
     isMounted: context.isMounted,
     open: (request) => open(context, request),
     errorText: '[Webview画面(WV120)に遷移]例外:',
@@ -85,7 +83,7 @@ export function openInternationalAwardCalendarPage(context: BookingLinkContext):
         presetWith(internationalSelectContent, { contentId: '国際線特典航空券空席照会カレンダー' }),
       ),
     logEventAfterBuild: true,
-    build: () => buildSearchCassetteHandOff(context.ref),
+    build: async () => (await loadHandOffs()).buildSearchCassetteHandOff(context.ref),
     isMounted: context.isMounted,
     open: (request) => open(context, request),
     errorText: '[Webview画面(WV046)に遷移]例外:',
@@ -101,7 +99,7 @@ export function openDomesticAwardCalendarPage(context: BookingLinkContext): Prom
         context.ref,
         presetWith(domesticSelectContent, { contentId: '国内線特典航空券空席照会カレンダー' }),
       ),
-    build: () => buildDomesticAwardCalendarHandOff(context.ref),
+    build: async () => (await loadHandOffs()).buildDomesticAwardCalendarHandOff(context.ref),
     isMounted: context.isMounted,
     open: (request) => open(context, request),
     errorText: '[WV043_国内線特典航空券空席照会カレンダーを開く]例外:',

@@ -8,7 +8,7 @@ import type { ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../../core/storage/storage_configurations';
 import { clockProvider } from '../../../core/time/clock';
-import type { WebsiteLanguageOption } from '../rules/booking_hand_off_encoding';
+import type { WebsiteLanguageOption } from '../rules/booking_engine_choices';
 
 export interface WebsiteLanguageModal {
   isShown(): boolean;

@@ -44,11 +44,7 @@ import {
   type SearchMarkets,
   saveRouteHistory,
 } from '../../flight_search/use_cases/flight_search_steps';
-import {
-  buildDomesticPaidHandOff,
-  buildPaidOrAwardInternationalHandOff,
-  type InternationalSearch,
-} from '../../hand_offs/use_cases/booking_hand_offs';
+import type { InternationalSearch } from '../../hand_offs/use_cases/booking_hand_offs';
 import { passengersModalRequestProvider } from '../../passengers/use_cases/passenger_sheet_requests';
 import { bookingPageCommonControllerProvider } from '../../search_model/controllers/booking_page_common_controller';
 import { oneAdult } from '../../search_model/models/booking_entities';
@@ -66,6 +62,9 @@ import {
   getYouthConversionCheckUsecaseProvider,
 } from '../../search_model/use_cases/route_types';
 import { bookingPagePaidViewControllerProvider } from './booking_page_paid_view_controller';
+
+// The hand-offs (with the Shift_JIS tables of the hotel keyword) load when a search is handed on.
+const loadHandOffs = () => import('../../hand_offs/use_cases/booking_hand_offs');
 
 /** What the flow needs of the screen. */
 export interface PaidSearchScreen extends FlightSearchScreenBase {
@@ -269,11 +268,11 @@ export async function runDomesticHandOff(ref: ProviderRef, screen: PaidSearchScr
   if (outward === null) throw new UnsupportedError('往路搭乗日が存在しません');
   const request =
     target === 'wv034Domestic'
-      ? await buildPaidOrAwardInternationalHandOff(
+      ? await (await loadHandOffs()).buildPaidOrAwardInternationalHandOff(
           ref,
           internationalSearchOf(context, { japanDomestic: true, websiteLanguage: null, otherRegion }),
         )
-      : await buildDomesticPaidHandOff(ref, {
+      : await (await loadHandOffs()).buildDomesticPaidHandOff(ref, {
           tripType: context.tripType,
           departureCode: state.departureAirport?.originalCode || (state.departureAirport?.code ?? ''),
           arrivalCode: state.arrivalAirport?.originalCode || (state.arrivalAirport?.code ?? ''),
@@ -294,7 +293,7 @@ export async function runInternationalHandOff(ref: ProviderRef, screen: PaidSear
   const websiteLanguage = await chooseWebsiteLanguage(ref, screen);
   if (websiteLanguage === '') return;
   const context = await readContext(ref);
-  const request = await buildPaidOrAwardInternationalHandOff(
+  const request = await (await loadHandOffs()).buildPaidOrAwardInternationalHandOff(
     ref,
     internationalSearchOf(context, { japanDomestic: false, websiteLanguage, otherRegion }),
   );

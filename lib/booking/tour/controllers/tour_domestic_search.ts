@@ -6,10 +6,7 @@
 
 import type { ProviderRef } from '../../../core/providers/container';
 import { SegmentType } from '../../../master_data/models/segment_type';
-import {
-  buildDomesticTourHandOff,
-  type DomesticTourSearch,
-} from '../../hand_offs/use_cases/booking_hand_offs';
+import type { DomesticTourSearch } from '../../hand_offs/use_cases/booking_hand_offs';
 import type { BookingPageTourViewDomesticState } from '../../search_model/models/booking_search_model';
 import { bookingLocalRepositoryProvider } from '../../search_model/repositories/booking_local_repository';
 import {
@@ -20,6 +17,9 @@ import {
 } from '../rules/tour_domestic_rules';
 import { handOffTourSearch, logTourErrorCode, type TourSearchScreen } from '../use_cases/tour_search_report';
 import { bookingPageTourViewDomesticControllerProvider } from './booking_page_tour_view_controllers';
+
+// The hand-offs (with the Shift_JIS tables of the hotel keyword) load when a search is handed on.
+const loadHandOffs = () => import('../../hand_offs/use_cases/booking_hand_offs');
 
 /** What the form's reactions need of the screen. */
 export interface TourDomesticFormScreen {
@@ -158,7 +158,10 @@ export async function onTourDomesticSearchTapped(
   await handOffTourSearch(ref, screen, {
     segment: SegmentType.domestic,
     viewParameters: () => tourDomesticSearchViewParameters(checked, screen.keyword, screen.detailOpen),
-    request: () =>
-      buildDomesticTourHandOff(ref, domesticTourSearchOf(checked, screen.keyword, screen.detailOpen)),
+    request: async () =>
+      (await loadHandOffs()).buildDomesticTourHandOff(
+        ref,
+        domesticTourSearchOf(checked, screen.keyword, screen.detailOpen),
+      ),
   });
 }

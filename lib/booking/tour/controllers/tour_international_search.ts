@@ -3,15 +3,15 @@
 
 import type { ProviderRef } from '../../../core/providers/container';
 import { SegmentType } from '../../../master_data/models/segment_type';
-import {
-  buildInternationalTourHandOff,
-  type InternationalTourSearch,
-} from '../../hand_offs/use_cases/booking_hand_offs';
+import type { InternationalTourSearch } from '../../hand_offs/use_cases/booking_hand_offs';
 import type { BookingPageTourViewInternationalState } from '../../search_model/models/booking_search_model';
 import { bookingLocalRepositoryProvider } from '../../search_model/repositories/booking_local_repository';
 import { tourInternationalSearchViewParameters, tourRoomsErrorCode } from '../rules/tour_international_rules';
 import { handOffTourSearch, logTourErrorCode, type TourSearchScreen } from '../use_cases/tour_search_report';
 import { bookingPageTourViewInternationalControllerProvider } from './booking_page_tour_view_controllers';
+
+// The hand-offs (with the Shift_JIS tables of the hotel keyword) load when a search is handed on.
+const loadHandOffs = () => import('../../hand_offs/use_cases/booking_hand_offs');
 
 /** The hand-off's search from the state, the keyword and the coupon. */
 export function internationalTourSearchOf(
@@ -93,8 +93,8 @@ export async function onTourInternationalSearchTapped(
   await handOffTourSearch(ref, screen, {
     segment: SegmentType.international,
     viewParameters: () => tourInternationalSearchViewParameters(checked, screen.keyword),
-    request: () =>
-      buildInternationalTourHandOff(
+    request: async () =>
+      (await loadHandOffs()).buildInternationalTourHandOff(
         ref,
         internationalTourSearchOf(checked, screen.keyword, screen.couponCode),
       ),

@@ -8,7 +8,7 @@ import { UnsupportedError } from '../../../core/errors/errors';
 import { formatDateTimeForLanguage } from '../../../core/l10n/app_language_dates';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import type { StayLocationEntity } from '../../../master_data/models/zel_dom_dp';
-import { stayNights } from '../../hand_offs/rules/booking_hand_off_encoding';
+import { stayNights } from '../../hand_offs/rules/booking_engine_choices';
 import { searchViewParameters } from '../../search_model/models/booking_search_analytics';
 import type {
   BookingPageTourViewDomesticState,

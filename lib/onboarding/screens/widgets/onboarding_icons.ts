@@ -7,9 +7,10 @@ import { assetsFolder, imageAssetBundle } from '../../../ui_kit/images/image_ass
 
 imageAssetBundle.addLoaders(
   appPathLoaders(
-    import.meta.glob('../../../assets/images/icons/{comfort_line,info_solid}.svg', {
-      query: '?raw',
+    import.meta.glob<string>('../../../assets/images/icons/{comfort_line,info_solid}.svg', {
+      query: '?raw&owner=onboarding',
       import: 'default',
+      eager: true,
     }),
     '../../../assets/images/',
     assetsFolder,

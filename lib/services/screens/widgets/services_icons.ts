@@ -6,7 +6,11 @@ import { assetsFolder, imageAssetBundle } from '../../../ui_kit/images/image_ass
 
 imageAssetBundle.addLoaders(
   appPathLoaders(
-    import.meta.glob('../../../assets/images/icons/wifi_solid.svg', { query: '?raw', import: 'default' }),
+    import.meta.glob<string>('../../../assets/images/icons/wifi_solid.svg', {
+      query: '?raw&owner=services',
+      import: 'default',
+      eager: true,
+    }),
     '../../../assets/images/',
     assetsFolder,
   ),

@@ -7,7 +7,11 @@ import { vectorAsset } from '../../../ui_kit/images/vector_picture';
 
 imageAssetBundle.addLoaders(
   appPathLoaders(
-    import.meta.glob('../../../assets/images/icons/info_solid.svg', { query: '?raw', import: 'default' }),
+    import.meta.glob<string>('../../../assets/images/icons/info_solid.svg', {
+      query: '?raw&owner=settings',
+      import: 'default',
+      eager: true,
+    }),
     '../../../assets/images/',
     assetsFolder,
   ),

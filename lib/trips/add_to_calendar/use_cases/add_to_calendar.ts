@@ -23,6 +23,7 @@ import { isOtherGroupFlightAndNotIntForDisplayProvider } from '../../flight_card
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { FlightKind } from '../../shared/models/flight_kind';
 import { AlternateSelector } from '../../shared/models/ticketing_state';
+import { type FlightSelection, flightsOfSelection } from '../../shared/rules/flight_card_status_rules';
 import { flightDomesticInternationalKind } from '../../shared/rules/flight_kind_rules';
 
 /** A chosen flight has no departure or no arrival time to put in the calendar. */
@@ -299,8 +300,7 @@ export const addInternationalFlightToCalendar = (
 ) => addFlightOfDetailToCalendar(ref, options, '国際線_予約管理', fillFlight);
 
 /** The add-to-calendar page's own state: the chosen flights in order, their count, and whether "none chosen" shows. */
-export interface CalendarSelection {
-  readonly chosen: readonly AppPnrDetailsReplyItem[];
+export interface CalendarSelection extends FlightSelection {
   readonly count: number;
   readonly noneChosen: boolean;
 }
@@ -317,14 +317,15 @@ export function toggleCalendarFlightSelection(
   item: AppPnrDetailsReplyItem,
 ): CalendarSelection {
   const analytics = ref.read(analyticsControllerProvider);
-  if (!selection.chosen.some((chosen) => chosen.equals(item))) {
+  const chosen = flightsOfSelection(selection);
+  if (!chosen.some((flight) => flight.equals(item))) {
     void analytics.logAnalyticsEvent(selectContent('カレンダー個別選択')).catch(() => undefined);
-    return { chosen: [...selection.chosen, item], count: selection.count + 1, noneChosen: false };
+    return { chosen: [...chosen, item], count: selection.count + 1, noneChosen: false };
   }
   void analytics.logAnalyticsEvent(selectContent('カレンダー個別選択解除')).catch(() => undefined);
   return {
     ...selection,
-    chosen: selection.chosen.filter((chosen) => !chosen.equals(item)),
+    chosen: chosen.filter((flight) => !flight.equals(item)),
     count: selection.count - 1,
   };
 }
@@ -342,7 +343,7 @@ export async function addSelectedFlightsToCalendar(
   }
   await ref.read(addToCalendarControllerProvider).exportFlightsToCalendar({
     ...options,
-    flights: selection.chosen,
+    flights: flightsOfSelection(selection),
     stage: AlternateSelector.notTk,
     locale: calendarLocaleForLanguage(options.language),
   });

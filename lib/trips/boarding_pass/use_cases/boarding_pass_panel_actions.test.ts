@@ -10,10 +10,13 @@ import { overrideWithValue } from '../../../core/providers/container';
 type Override = ReturnType<typeof overrideWithValue>;
 
 import { Clock, clockProvider } from '../../../core/time/clock';
+import { InFlightSeatPairingStatusPlatformResponse } from '../../../inflight/models/in_flight_plugin_enums';
+import { inFlightCoreSdkRepositoryProvider } from '../../../inflight/repositories/in_flight_core_sdk_repository';
 import {
-  inFlightCoreSdkRepositoryProvider,
-  inFlightPairingRepositoryProvider,
-} from '../../../inflight/repositories/in_flight_sdk_repositories';
+  fakeCoreSdkRepository,
+  fakeSeatPairingSdkRepository,
+} from '../../../inflight/repositories/in_flight_repositories.test_support';
+import { inFlightSeatPairingSdkRepositoryProvider } from '../../../inflight/repositories/in_flight_seat_pairing_sdk_repository';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { at, departs, flightItem, traveler } from '../../shared/testing/flight_rule_items.test_support';
 import {
@@ -75,11 +78,11 @@ describe('the personal monitor entry', () => {
     const pushed: { location: string; extra: unknown }[] = [];
     let dialogs = 0;
     const { container } = await harness('2025-05-10T02:00:00Z', [
-      overrideWithValue(inFlightCoreSdkRepositoryProvider, { isServerReachable: async () => reachable }),
-      overrideWithValue(inFlightPairingRepositoryProvider, {
-        isPairingServiceAvailable: async () => available,
-        pairingState: async () => 'paired' as const,
-      }),
+      overrideWithValue(inFlightCoreSdkRepositoryProvider, fakeCoreSdkRepository(reachable, available)),
+      overrideWithValue(
+        inFlightSeatPairingSdkRepositoryProvider,
+        fakeSeatPairingSdkRepository({ state: InFlightSeatPairingStatusPlatformResponse.paired }),
+      ),
     ]);
     const navigator = {
       push: async (location: string, options?: { extra?: unknown }) => {

@@ -6,10 +6,6 @@ import { analyticsControllerProvider } from '../../../analytics/controllers/anal
 import { AnalyticsEventName, customEventPreset } from '../../../analytics/presets';
 import type { ProviderRef } from '../../../core/providers/container';
 import { clockProvider } from '../../../core/time/clock';
-import {
-  inFlightCoreSdkRepositoryProvider,
-  inFlightPairingRepositoryProvider,
-} from '../../../inflight/repositories/in_flight_sdk_repositories';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { flightKey } from '../../shared/models/flight_keys';
@@ -81,7 +77,11 @@ export async function openDomesticDrinkList(ref: ProviderRef, context: InFlightE
   await context.navigator.push(domesticDrinkListRoute);
 }
 
-/** The seat screen: the contents list when the on-board server answers and pairing is offered, else the dialog. */
+/**
+ * The seat screen: the contents list when the on-board server answers and
+ * pairing is offered, else the dialog. The in-flight checks load with the tap,
+ * off the start path.
+ */
 export async function connectPersonalMonitor(
   ref: ProviderRef,
   context: InFlightEntryContext,
@@ -89,19 +89,17 @@ export async function connectPersonalMonitor(
   acvCode: string | null,
 ) {
   void logFlightCardTap(ref, '個人用モニターと接続', item, null);
-  const pairing = ref.read(inFlightPairingRepositoryProvider);
-  const reachable = await ref.read(inFlightCoreSdkRepositoryProvider).isServerReachable();
-  const available = reachable && (await pairing.isPairingServiceAvailable());
-  if (!available) {
+  const { readSeatMonitorEntry } = await import('../../../inflight/use_cases/in_flight_entry');
+  const entry = await readSeatMonitorEntry(ref);
+  if (!entry.isOffered) {
     await context.showUnavailableDialog();
     return;
   }
-  const state = await pairing.pairingState();
   if (!context.isMounted()) return;
   await context.navigator.push(inFlightContentsListRoute, {
     extra: {
       isFromHomeOrFlightDetail: true,
-      displayPairingSuccessModal: state === 'paired',
+      displayPairingSuccessModal: entry.isPaired,
       flightDetail: item,
       acvCode,
     },

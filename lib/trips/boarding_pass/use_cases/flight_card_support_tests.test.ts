@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { ApiWarning } from '../../../api/models/api_error';
 import { CityData } from '../../../master_data/models/region_config';
 import { CityCode } from '../../../settings/models/city_code';
+import { LaunchResumeType, TransitionScreenFromLink } from '../../../shell/models/launch_resume';
+import { faceExpressControllerProvider } from '../../face_express/controllers/face_express_controller';
+import {
+  faceExpressContainer,
+  partnerDecrypt,
+  returningLink,
+} from '../../face_express/testing/face_express.test_support';
+import { handleDidAppUriUsecaseProvider } from '../../face_express/use_cases/face_express_registration';
 import { AppPnrDetailsReply } from '../../shared/models/app_pnr_details_reply';
+import { flightKey } from '../../shared/models/flight_keys';
 import { departs, flightItem, traveler } from '../../shared/testing/flight_rule_items.test_support';
 import { BoardingPassDisplayDecision as D } from '../models/boarding_pass_display_decision';
 import {
@@ -14,6 +23,7 @@ import {
   isItineraryIrregular,
   isPackageOrGroupFare,
   isSelectedCityFlagged,
+  readFaceExpressRegistrationRepository,
   travelerForItem,
 } from './flight_card_support_tests';
 
@@ -88,6 +98,28 @@ describe('flight-card support tests', () => {
     expect(
       isItineraryIrregular(item, [item, flightItem({ segment: { flightNumber: '0125' } })], traveler()),
     ).toBe(false);
+  });
+
+  it("reads the face-recognition registration that the partner app's answer wrote", async () => {
+    const { container } = faceExpressContainer();
+    const item = flightItem();
+    const other = flightItem({ reservationNumber: 'XYZ789' });
+    const link = new URL(
+      await container
+        .read(faceExpressControllerProvider)
+        .createFaceExpressUri('QkFS', flightKey(item), 'HND', 'Terminal 1'),
+    );
+    const sent = JSON.parse(partnerDecrypt(link.searchParams.get('appData') ?? '', 'ZEL', 'HND'));
+    const registration = readFaceExpressRegistrationRepository(container);
+    expect(await registration.isFaceExpressRegistered(flightKey(item))).toBe(false);
+
+    await container
+      .read(handleDidAppUriUsecaseProvider)
+      .handleDidAppUri(returningLink(sent.transactionId, 0), LaunchResumeType.resume, async (uri) =>
+        TransitionScreenFromLink.guest.create({ uri }),
+      );
+    expect(await registration.isFaceExpressRegistered(flightKey(item))).toBe(true);
+    expect(await registration.isFaceExpressRegistered(flightKey(other))).toBe(false);
   });
 
   describe('the city flag', () => {

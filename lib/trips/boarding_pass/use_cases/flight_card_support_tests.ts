@@ -14,6 +14,10 @@ import {
   connectingChainOf,
   isOtherReservationFlightIrregular,
 } from '../../card_labels/use_cases/info_guidance_labels';
+import {
+  type FaceExpressRegistrationRepository,
+  faceExpressRegistrationRepositoryProvider,
+} from '../../face_express/repositories/face_express_registration_repository';
 import { hasTravelerWithProfileId } from '../../flight_list/rules/flight_grouping';
 import {
   type AppPnrDetailsReplyItem,
@@ -181,6 +185,16 @@ export const flightIrregularForBoardingPassBarcodeProvider = createProvider(
   'flightIrregularForBoardingPassBarcodeProvider',
   (ref) => new FlightIrregularForBoardingPassBarcode(ref),
 );
+
+/**
+ * The face-recognition boarding registration: the transactions sent to the
+ * partner app and the flights it registered, as the registration writes them.
+ */
+export function readFaceExpressRegistrationRepository(
+  holder: ProviderRef,
+): FaceExpressRegistrationRepository {
+  return holder.read(faceExpressRegistrationRepositoryProvider);
+}
 
 /** The device information the boarding-pass area reads; the app's device information service. */
 export const deviceInfoRepositoryProvider = deviceInfoServiceProvider;

@@ -1,12 +1,20 @@
 // A small flight-card configuration for the label tests: every label's
 // English text is its code, so a result reads back as codes.
 
+import { overrideWithValue, type ProviderOverride } from '../../../core/providers/container';
+import { ZelAirlineNameListResponse } from '../../../master_data/models/airline_name_list';
+import { ZelAirportResponse } from '../../../master_data/models/airport';
 import {
   DifferenceLabel,
   FlightcardInfoConfigResponse,
   type GuidanceLabel,
   TopAnnounceLabel,
 } from '../../../master_data/models/flightcard_info_config';
+import {
+  airlineNameListRepositoryProvider,
+  flightcardInfoConfigRepositoryProvider,
+} from '../../../master_data/repositories/config_master_repositories';
+import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
 
 const numbered = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, index) => `${prefix}${String(index + 1).padStart(2, '0')}`);
@@ -57,4 +65,27 @@ export function guidanceConfig(
 
 export function guidanceCodes(labels: ReadonlyMap<string, GuidanceLabel>): string[] {
   return [...labels.keys()];
+}
+
+/** The masters a guide panel reads: the given configuration, and empty airport and airline lists. */
+export function guidePanelMasterOverrides(config: FlightcardInfoConfigResponse): ProviderOverride[] {
+  return [
+    overrideWithValue(flightcardInfoConfigRepositoryProvider, { loadStored: async () => config } as never),
+    overrideWithValue(zelAirportRepositoryProvider, {
+      loadStoredZelAirport: async () =>
+        ZelAirportResponse.fromJson({
+          identifier: 'zel_airport',
+          areaList: [],
+          countryList: [],
+          airportList: [],
+          round: [],
+          award: [],
+          flightStatus: [],
+        }),
+    } as never),
+    overrideWithValue(airlineNameListRepositoryProvider, {
+      loadStored: async () =>
+        ZelAirlineNameListResponse.fromJson({ identifier: 'names', airlineNameList: { dom: [], int: [] } }),
+    } as never),
+  ];
 }

@@ -1,14 +1,16 @@
 // The flight detail page as the route table loads it: its chunk comes with
 // the page's texts. The route's extra is the reservation item, or a map with
-// the item and, where the opener knows it, the traveller.
+// the item and, where the opener knows it, the traveller; after a reload,
+// their plain forms.
 
 import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
 import { loadLaterTexts } from '../../../core/l10n/localisation';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useWatch } from '../../../core/providers/scope';
+import { isPlainObject } from '../../../models/records';
 import { RouteArgumentError, type RouteState } from '../../../shell/navigation/app_navigator';
 import { requireExtra } from '../../../shell/navigation/route_arguments';
-import { AppPnrDetailsReplyItem, type AppTraveler } from '../../shared/models/app_pnr_details_reply';
+import { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { FlightDetailPage, travelerForMember } from './flight_detail_page';
 
 interface FlightDetailExtra {
@@ -20,11 +22,27 @@ function isItem(value: unknown): value is AppPnrDetailsReplyItem {
   return AppPnrDetailsReplyItem.is(value);
 }
 
+/** The item as given, or read from its plain form (a reload: the history keeps the extra as JSON). */
+function itemOf(value: unknown): AppPnrDetailsReplyItem | null {
+  if (isItem(value)) return value;
+  if (!isPlainObject(value)) return null;
+  try {
+    return AppPnrDetailsReplyItem.fromJson(value);
+  } catch {
+    return null;
+  }
+}
+
 export function flightDetailExtra(state: RouteState): FlightDetailExtra {
-  const extra = requireExtra(state) as { item?: unknown; traveler?: AppTraveler | null };
+  const extra = requireExtra(state) as { item?: unknown; traveler?: unknown };
   if (isItem(extra)) return { item: extra, traveler: null };
-  if (isItem(extra.item)) return { item: extra.item, traveler: extra.traveler ?? null };
-  throw new RouteArgumentError(`${state.path} needs a reservation item`);
+  const item = itemOf(isPlainObject(extra) && 'item' in extra ? extra.item : extra);
+  if (item === null) throw new RouteArgumentError(`${state.path} needs a reservation item`);
+  const traveler = extra.traveler ?? null;
+  return {
+    item,
+    traveler: traveler === null || AppTraveler.is(traveler) ? traveler : AppTraveler.fromJson(traveler),
+  };
 }
 
 function FlightDetailRoutePage({ state }: { state: RouteState }) {

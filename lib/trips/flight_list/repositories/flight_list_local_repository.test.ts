@@ -1,13 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { apiTestHarness } from '../../../api/clients/api.test_support';
 import { ApiCallIntervalType } from '../../../api/config/api_configurations';
 import { FormatError } from '../../../core/errors/errors';
 import { networkRepositoryProvider } from '../../../core/platform/network_repository';
+import { overrideWithValue } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { secureStorageRepositoryProvider } from '../../../core/storage/secure_storage_repository';
 import { Clock } from '../../../core/time/clock';
 import { DateTime } from '../../../models/records';
+import {
+  notificationRecordSyncProvider,
+  SfmcUpsertTarget,
+} from '../../../settings/use_cases/notification_record_sync';
 import { GuestFlightListResponse, MemberFlightListResponse } from '../models/flight_list_replies';
+import { NoticeFlightReference } from '../models/notice_flight_reference';
 import {
   FlightListLocalRepository,
   flightListLocalRepositoryProvider,
@@ -105,6 +111,7 @@ describe('freshness of the stored lists', () => {
       container.read(sharedPreferencesAsyncRepositoryProvider),
       new Clock(() => now),
       () => container.read(networkRepositoryProvider),
+      () => container.read(notificationRecordSyncProvider),
     );
     const preferences = container.read(sharedPreferencesAsyncRepositoryProvider);
     await local.storeMemberFlightList(memberReply);
@@ -148,8 +155,12 @@ describe('freshness of the stored lists', () => {
       reloadSecureCache: () => secure.reloadSecureCache(),
     };
     const preferences = container.read(sharedPreferencesAsyncRepositoryProvider);
-    const local = new FlightListLocalRepository(held, preferences, new Clock(() => at(0)), () =>
-      container.read(networkRepositoryProvider),
+    const local = new FlightListLocalRepository(
+      held,
+      preferences,
+      new Clock(() => at(0)),
+      () => container.read(networkRepositoryProvider),
+      () => container.read(notificationRecordSyncProvider),
     );
     const storing = store(local);
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -227,5 +238,109 @@ describe('a stored flight in the air', () => {
       secure: { reservedFlightInfoForGuest: landed },
     });
     expect(await container.read(flightListLocalRepositoryProvider).isAnyStoredFlightInFlight('')).toBe(inAir);
+  });
+});
+
+describe('storing the guest list', () => {
+  const reply = GuestFlightListResponse.fromJson({
+    data: { flightDetails: [{ reservationNumber: 'L3VW9T' }] },
+  });
+
+  it("asks for the guest flights' notification records and does not wait for them", async () => {
+    const upsertSfmcNotificationRecord = vi.fn(() => new Promise<void>(() => undefined));
+    const { container, secure } = await apiTestHarness({
+      overrides: [overrideWithValue(notificationRecordSyncProvider, { upsertSfmcNotificationRecord })],
+    });
+    await container.read(flightListLocalRepositoryProvider).storeGuestFlightList(reply);
+    expect(JSON.parse((await secure.read('reservedFlightInfoForGuest')) ?? 'null')).toEqual(reply.toJson());
+    await vi.waitFor(() => expect(upsertSfmcNotificationRecord).toHaveBeenCalledWith(SfmcUpsertTarget.guest));
+  });
+
+  it('stores the list when the notification records cannot be sent', async () => {
+    const upsertSfmcNotificationRecord = vi.fn(async () => {
+      throw new Error('marketing cloud unreachable');
+    });
+    const { container, secure } = await apiTestHarness({
+      overrides: [overrideWithValue(notificationRecordSyncProvider, { upsertSfmcNotificationRecord })],
+    });
+    await container.read(flightListLocalRepositoryProvider).storeGuestFlightList(reply);
+    await vi.waitFor(() => expect(upsertSfmcNotificationRecord).toHaveBeenCalledOnce());
+    expect(await secure.read('reservedFlightInfoForGuest')).not.toBeNull();
+  });
+});
+
+describe('the guest reservations of notification items', () => {
+  const flight = (reservationNumber: string, from: string, to: string, departure: string) => ({
+    reservationNumber,
+    segmentItem: {
+      departureAirportCode: from,
+      arrivalAirportCode: to,
+      departureDateTime: { departureLocalTime: departure },
+    },
+  });
+  const stored = JSON.stringify({
+    data: {
+      flightDetails: [
+        flight('L3VW9T', 'NRT', 'LAX', '2025-07-10T11:05:00+09:00'),
+        flight('L3VW9T', 'LAX', 'NRT', '2025-07-20T13:00:00-07:00'),
+        flight('M5GT8W', 'ITM', 'CTS', '2025-07-12T13:15:00+09:00'),
+      ],
+    },
+  });
+  const notice = (id: string, reference: Record<string, string> | null) => ({
+    id,
+    flightReference: reference === null ? null : NoticeFlightReference.fromJson(reference),
+  });
+  const reference = (reservationNumber: string, from: string, to: string, date: string) => ({
+    reservationNumber,
+    departureAirportCode: from,
+    arrivalAirportCode: to,
+    departureDate: date,
+  });
+
+  it.each([
+    ['the outbound flight', reference('L3VW9T', 'NRT', 'LAX', '20250710'), '2025-07-10T11:05:00+09:00'],
+    [
+      'the way back by its own clock',
+      reference('L3VW9T', 'LAX', 'NRT', '20250720093000'),
+      '2025-07-20T13:00:00-07:00',
+    ],
+    ['another day', reference('L3VW9T', 'NRT', 'LAX', '20250711'), null],
+    ['other airports', reference('L3VW9T', 'HND', 'LAX', '20250710'), null],
+    ['another reservation', reference('K7Q2MX', 'NRT', 'LAX', '20250710'), null],
+    ['a date of seven characters', reference('L3VW9T', 'NRT', 'LAX', '2025071'), null],
+    ['an empty airport', reference('L3VW9T', '', 'LAX', '20250710'), null],
+  ])('a notice naming %s', async (_name, named, departure) => {
+    const { container } = await apiTestHarness({ secure: { reservedFlightInfoForGuest: stored } });
+    const found = await container
+      .read(flightListLocalRepositoryProvider)
+      .attachGuestReservations([notice('1', named)]);
+    expect(found.map((each) => each.flightDetail.segmentItem?.departureDateTime?.departureLocalTime)).toEqual(
+      departure === null ? [] : [departure],
+    );
+  });
+
+  it('keeps the named notices in their order, each with its flight, and leaves out one without a flight', async () => {
+    const { container } = await apiTestHarness({ secure: { reservedFlightInfoForGuest: stored } });
+    const items = [
+      notice('a', reference('M5GT8W', 'ITM', 'CTS', '20250712')),
+      notice('b', null),
+      notice('c', reference('L3VW9T', 'NRT', 'LAX', '20250710')),
+    ];
+    const found = await container.read(flightListLocalRepositoryProvider).attachGuestReservations(items);
+    expect(found.map((each) => [each.item.id, each.flightDetail.reservationNumber])).toEqual([
+      ['a', 'M5GT8W'],
+      ['c', 'L3VW9T'],
+    ]);
+  });
+
+  it('keeps none without stored guest flights', async () => {
+    const { container } = await apiTestHarness({
+      secure: { reservedFlightInfoForGuest: JSON.stringify({ data: { flightDetails: [] } }) },
+    });
+    const found = await container
+      .read(flightListLocalRepositoryProvider)
+      .attachGuestReservations([notice('1', reference('L3VW9T', 'NRT', 'LAX', '20250710'))]);
+    expect(found).toEqual([]);
   });
 });

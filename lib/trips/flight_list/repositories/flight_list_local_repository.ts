@@ -26,6 +26,11 @@ import type {
 } from '../../../core/storage/storage_interfaces';
 import { type Clock, clockProvider } from '../../../core/time/clock';
 import { DateTime } from '../../../models/records';
+import {
+  type NotificationRecordSync,
+  notificationRecordSyncProvider,
+  SfmcUpsertTarget,
+} from '../../../settings/use_cases/notification_record_sync';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { DomesticCardStatus, InternationalCardStatus } from '../../shared/models/flight_card_status';
 import { sameFlightAs, travelerWithProfileId } from '../../shared/models/flight_identity';
@@ -42,7 +47,9 @@ import {
   GuestFlightListResponse,
   MemberFlightListResponse,
 } from '../models/flight_list_replies';
+import type { NoticeWithFlightDetail, NoticeWithFlightReference } from '../models/notice_flight_reference';
 import { hasSameNameTraveler } from '../rules/guest_reply_narrowing';
+import { findGuestReservationForNotice, isCompleteNoticeReference } from '../rules/notice_flight_match';
 
 type EnvelopeKind<E> = { fromJson(json: unknown): E };
 
@@ -183,6 +190,7 @@ export class FlightListLocalRepository {
     private readonly preferences: PreferencesRepository,
     private readonly clock: Clock,
     private readonly network: () => NetworkRepository,
+    private readonly notificationRecords: () => NotificationRecordSync,
   ) {}
 
   /**
@@ -218,13 +226,20 @@ export class FlightListLocalRepository {
 
   /**
    * Stores the guest list, then now as its fetch time: a time is stored only
-   * for a list that is (an app closed in between fetches again at its next start).
+   * for a list that is (an app closed in between fetches again at its next
+   * start). Then has the guest flights' notification records renewed without
+   * waiting for it.
    */
   async storeGuestFlightList(reply: GuestFlightListResponse): Promise<void> {
     const text = JSON.stringify(reply.toJson());
     const now = this.#nowText();
     await this.secure.writeStoredValue(StorageConfigurations.reservedFlightInfoForGuest.key, text);
     await this.preferences.setPreferenceValue(fetchDateEntries.guest.key, now);
+    void Promise.resolve()
+      .then(() => this.notificationRecords().upsertSfmcNotificationRecord(SfmcUpsertTarget.guest))
+      .catch((error: unknown) =>
+        logWarning(`The guest flights' notification records were not renewed: ${String(error)}`),
+      );
   }
 
   /**
@@ -354,6 +369,25 @@ export class FlightListLocalRepository {
     return (guest?.errors.length ?? 0) === 0 && (member?.errors.length ?? 0) === 0;
   }
 
+  /**
+   * The notification items that name a stored guest reservation, each with
+   * that reservation's flight, in their order. Items whose reference lacks
+   * one of its four values are left out; without stored guest flights none
+   * is kept.
+   */
+  async attachGuestReservations<T extends NoticeWithFlightReference>(
+    items: readonly T[],
+  ): Promise<NoticeWithFlightDetail<T>[]> {
+    const named = items.filter((item) => isCompleteNoticeReference(item.flightReference));
+    const flights = (await this.readStoredGuestFlightList())?.data?.flightDetails ?? [];
+    if (flights.length === 0) return [];
+    return named.flatMap((item) => {
+      const reference = item.flightReference;
+      const flightDetail = reference ? findGuestReservationForNotice(flights, reference) : null;
+      return flightDetail === null ? [] : [{ item, flightDetail }];
+    });
+  }
+
   isNetworkReachable(): Promise<boolean> {
     return this.network().isNetworkAvailable();
   }
@@ -397,5 +431,6 @@ export const flightListLocalRepositoryProvider = createProvider(
       ref.read(sharedPreferencesAsyncRepositoryProvider),
       ref.read(clockProvider),
       () => ref.read(networkRepositoryProvider),
+      () => ref.read(notificationRecordSyncProvider),
     ),
 );

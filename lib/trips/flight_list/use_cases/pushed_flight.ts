@@ -5,11 +5,11 @@ import { authenticationControllerProvider } from '../../../account/controllers/a
 import { isMemberState } from '../../../account/models/sign_in';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import type { ProviderRef } from '../../../core/providers/container';
-import { wallClockDateTime } from '../../../core/time/flight_times';
 import { defineRecord, f, type RecordOf } from '../../../models/records';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { FlightListOrigin } from '../models/flight_list_origin';
 import { flightListRepositoryAdapterProvider } from '../repositories/flight_list_repository_adapter';
+import { compactDateDay, departsOnDay } from '../rules/notice_flight_match';
 
 /** The flight a push message names: reservation, changed airports, date ("yyyyMMdd…"), carrier, number and kinds. */
 export const PushedFlightKey = defineRecord('PushedFlightKey', {
@@ -29,21 +29,16 @@ export function findPushedFlight(
   flights: readonly AppPnrDetailsReplyItem[],
   key: PushedFlightKey,
 ): AppPnrDetailsReplyItem | null {
-  const date = key.chgFltDate ?? '';
-  const day = /^(\d{4})(\d{2})(\d{2})/.exec(date);
-  if (date.length < 8 || day === null) return null;
-  const [year, month, dayOfMonth] = [Number(day[1]), Number(day[2]), Number(day[3])];
+  const day = compactDateDay(key.chgFltDate);
+  if (day === null) return null;
   return (
     flights.find((item) => {
       const segment = item.segmentItem;
-      const departure = wallClockDateTime(segment?.departureDateTime?.departureLocalTime);
       return (
         item.reservationNumber === key.pnrReference &&
         segment?.departureAirportCode === key.chgDepApoCd &&
         segment?.arrivalAirportCode === key.chgArrApoCd &&
-        departure?.year === year &&
-        departure.month === month &&
-        departure.day === dayOfMonth &&
+        departsOnDay(item, day) &&
         segment?.marketingAirlineCode === key.chgCarrCd &&
         segment?.flightNumber === key.chgFltNbr &&
         segment?.domesticInternationalSegment === key.fltDomInt &&

@@ -27,7 +27,10 @@ import { isOtherGroupFlightAndNotIntForDisplayProvider } from '../../flight_card
 import { flightListContinueControllerProvider } from '../../flight_list/controllers/flight_list_continue_controller';
 import { FlightListOrigin } from '../../flight_list/models/flight_list_origin';
 import { flightListLocalRepositoryProvider } from '../../flight_list/repositories/flight_list_local_repository';
-import { flightListRepositoryAdapterProvider } from '../../flight_list/repositories/flight_list_repository_adapter';
+import {
+  flightListRepositoryAdapterProvider,
+  type StaleFlightLists,
+} from '../../flight_list/repositories/flight_list_repository_adapter';
 import { sameDayFlights } from '../../flight_list/rules/flight_grouping';
 import { travelerProvider } from '../../flight_list/use_cases/traveler_provider';
 import type { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
@@ -104,66 +107,85 @@ export class HomePageController extends AsyncNotifier<HomePageState> {
     isMember: boolean,
     memberKey: string,
   ): Promise<HomePageState> {
-    const ref = this.ref;
-    const current = this.#current();
-    const fetched = await ref
+    return this.#stateOfFetched(await this.#fetchLists(interval, isMember, memberKey), memberKey);
+  }
+
+  /** The fetch of the fetching phase: the stale lists, fetched and stored. */
+  async #fetchLists(
+    interval: ApiCallIntervalType,
+    isMember: boolean,
+    memberKey: string,
+  ): Promise<StaleFlightLists> {
+    // The continuation pages from their controller at hand, not through the engine's ports.
+    const continuation = this.ref.read(flightListContinueControllerProvider);
+    const refreshInterval = await memberListRefreshInterval(this.ref, interval, () =>
+      continuation.continuationPages(),
+    );
+    return this.ref
       .read(flightListRepositoryAdapterProvider)
-      .fetchStaleFlightLists(
-        await memberListRefreshInterval(ref, interval),
-        isMember,
-        memberKey,
-        FlightListOrigin.home,
-      );
+      .fetchStaleFlightLists(refreshInterval, isMember, memberKey, FlightListOrigin.home);
+  }
+
+  /**
+   * The state of what the fetch brought, built on the cards shown when it
+   * came (not those shown when it left): the traveller may have picked
+   * another card meanwhile.
+   */
+  async #stateOfFetched(fetched: StaleFlightLists, memberKey: string): Promise<HomePageState> {
     const masters = await this.masters();
+    const current = this.#current();
     const merged = fetched.mergedReply;
     if (merged === null) {
-      // The cards as they are now: a card chosen while the lists were asked for stays chosen.
-      const shown = this.#current() ?? current;
       return HomePageState.create({
-        flightList: shown?.flightList ?? null,
-        targetFlightDetails: shown?.targetFlightDetails ?? null,
-        targetFlightIndex: shown?.targetFlightIndex ?? null,
-        allFlightsDisplayedOnHome: shown?.allFlightsDisplayedOnHome ?? [],
-        traveler: shown?.traveler ?? null,
-        lastFetchDateTime: shown?.lastFetchDateTime ?? null,
-        raDudEvedeZodevaAndNotIntForDisplay: shown?.raDudEvedeZodevaAndNotIntForDisplay ?? false,
+        flightList: current?.flightList ?? null,
+        targetFlightDetails: current?.targetFlightDetails ?? null,
+        targetFlightIndex: current?.targetFlightIndex ?? null,
+        allFlightsDisplayedOnHome: current?.allFlightsDisplayedOnHome ?? [],
+        traveler: current?.traveler ?? null,
+        lastFetchDateTime: current?.lastFetchDateTime ?? null,
+        raDudEvedeZodevaAndNotIntForDisplay: current?.raDudEvedeZodevaAndNotIntForDisplay ?? false,
         ...masters,
       });
     }
-    const continued = ref.read(flightListContinueControllerProvider).combinedReply();
+    const continued = this.ref.read(flightListContinueControllerProvider).combinedReply();
     const flightList = merged.copyWithChanges({
       memberErrors: [...merged.memberErrors, ...continued.errors],
       memberWarnings: [...merged.memberWarnings, ...continued.warnings],
       flightDetails: [...merged.flightDetails, ...(continued.data?.flightDetails ?? [])],
     });
-    return this.#cardsOf(flightList, memberKey, masters, current);
+    return this.#cardsOf(flightList, memberKey, masters);
   }
 
-  /** The state of a flight list: the flights home shows, the target among them, its traveller and masters. */
+  /**
+   * The state of a flight list: the flights home shows, the target among
+   * them, its traveller and masters. The target stays the card shown (the
+   * traveller's pick) while its flight is in the list; a pick made while the
+   * state is built is taken too.
+   */
   async #cardsOf(
     flightList: AppPnrDetailsMergedReply,
     memberKey: string,
     masters: Awaited<ReturnType<HomePageController['masters']>>,
-    current: HomePageState | null,
   ): Promise<HomePageState> {
     const ref = this.ref;
     const now = ref.read(clockProvider).nowDateTime();
     const items = sameDayFlights(flightList.flightDetails, now);
-    // The card the traveller last chose (a chip, a swipe) is kept, as the one shown before is.
-    const basis = this.#chosen ?? current?.targetFlightDetails ?? null;
-    const [wrappers, chosenIndex] = await Promise.all([
+    const shownTarget = () => this.#current()?.targetFlightDetails ?? null;
+    let chosenFrom = shownTarget();
+    const [wrappers, firstIndex] = await Promise.all([
       buildFlightCardWrappers(ref, items, memberKey),
-      chooseTargetFlightIndex(ref, items, basis, false),
+      chooseTargetFlightIndex(ref, items, chosenFrom, false),
     ]);
-    let index = chosenIndex;
-    // One chosen while the lists were read stands too.
-    const chosen = this.#chosen;
-    if (chosen !== null && chosen !== basis) {
-      const position = items.findIndex((item) => isSameFlight(item, chosen));
-      if (position >= 0) index = position;
-    }
+    let index = firstIndex;
     let target: AppPnrDetailsReplyItem | null = items[index] ?? null;
-    const traveler = target === null ? null : await ref.read(travelerProvider(memberKey, target));
+    let traveler = target === null ? null : await ref.read(travelerProvider(memberKey, target));
+    const picked = shownTarget();
+    if (picked !== chosenFrom && picked !== null && items.some((item) => isSameFlight(item, picked))) {
+      chosenFrom = picked;
+      index = await chooseTargetFlightIndex(ref, items, picked, true);
+      target = items[index] ?? null;
+      traveler = target === null ? null : await ref.read(travelerProvider(memberKey, target));
+    }
     if (
       target !== null &&
       traveler !== null &&
@@ -200,13 +222,14 @@ export class HomePageController extends AsyncNotifier<HomePageState> {
       .read(flightListRepositoryAdapterProvider)
       .readStoredMergedReply(isMember, memberKey, FlightListOrigin.home);
     if (merged.flightDetails.length === 0) return null;
-    return this.#cardsOf(merged, memberKey, await this.masters(), this.#current());
+    return this.#cardsOf(merged, memberKey, await this.masters());
   }
 
   /**
    * The home refresh: the stored phase first (its cards shown at once), then,
-   * unless told to skip it, the fetching phase. Each phase shows loading over
-   * the cards shown so far; a failure keeps them.
+   * unless told to skip it, the fetching phase, whose request leaves at once,
+   * beside the stored phase. Each phase shows loading over the cards shown so
+   * far; a failure keeps them.
    */
   async refreshHome(
     interval: ApiCallIntervalType,
@@ -214,19 +237,22 @@ export class HomePageController extends AsyncNotifier<HomePageState> {
     memberNumber: string,
     skipFlightLoad = false,
   ): Promise<void> {
+    const fetch = skipFlightLoad ? null : this.#fetchLists(interval, isMember, memberNumber);
+    // Its failure is met below, by the phase that waits for it.
+    fetch?.catch(() => undefined);
     let fetched = false;
     await this.guardedUpdate(async () => {
       const stored = await this.loadStoredHomeFlightCards(isMember, memberNumber);
       if (stored !== null) return stored;
       const current = this.#current();
       if (current !== null) return current;
-      if (skipFlightLoad) return HomePageState.create(await this.masters());
+      if (fetch === null) return HomePageState.create(await this.masters());
       // Nothing to show yet: the fetch's answer, or its failure, is the first value.
       fetched = true;
-      return failedWithoutFlights(await this.refreshHomeFlightCards(interval, isMember, memberNumber));
+      return failedWithoutFlights(await this.#stateOfFetched(await fetch, memberNumber));
     });
-    if (skipFlightLoad || fetched) return;
-    await this.refresh(interval, isMember, memberNumber);
+    if (fetch === null || fetched) return;
+    await this.guardedUpdate(async () => this.#stateOfFetched(await fetch, memberNumber));
   }
 
   /** Runs the fetching phase and publishes its state, or its error keeping the shown cards. */
@@ -236,12 +262,8 @@ export class HomePageController extends AsyncNotifier<HomePageState> {
 
   /** Another traveller signed in or out: the cards shown so far are not theirs. */
   forgetShownCards(): void {
-    this.#chosen = null;
     this.setState(AsyncValue.loading<HomePageState>());
   }
-
-  /** The flight the traveller last chose, which every later build keeps as the target while it is offered. */
-  #chosen: AppPnrDetailsReplyItem | null = null;
 
   /**
    * The traveller chose the card at the index of the flights offered on
@@ -253,10 +275,20 @@ export class HomePageController extends AsyncNotifier<HomePageState> {
     const wrapper = current?.allFlightsDisplayedOnHome[index];
     if (current === null || wrapper === undefined) return;
     const target = wrapper.flightInSameDay;
-    this.#chosen = target;
     const traveler = await this.ref.read(travelerProvider(memberNumber, target));
+    // A refresh may have brought other cards meanwhile: the pick is their card of the same flight.
     const latest = this.#current() ?? current;
-    this.publish(latest.copyWithChanges({ targetFlightDetails: target, targetFlightIndex: index, traveler }));
+    const position = latest.allFlightsDisplayedOnHome.findIndex((each) =>
+      isSameFlight(each.flightInSameDay, target),
+    );
+    if (position < 0) return;
+    this.publish(
+      latest.copyWithChanges({
+        targetFlightDetails: latest.allFlightsDisplayedOnHome[position]?.flightInSameDay ?? target,
+        targetFlightIndex: position,
+        traveler,
+      }),
+    );
   }
 
   /** The traveller opened or closed a card's panel: stored, and the target card's wrapper follows. */

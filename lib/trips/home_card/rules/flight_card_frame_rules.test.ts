@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   frameLabelRows,
   frameLook,
+  irregularInformationPlace,
   FlightCardFrameKind as K,
   showsTopAnnounceBar,
 } from './flight_card_frame_rules';
@@ -38,5 +39,31 @@ describe('the frame body', () => {
     [K.tkPair, P.flightDetail, true, 'plain'],
   ])('%s at %s with the bar %s looks %s', (frame, place, bar, look) => {
     expect(frameLook(frame, place, bar)).toBe(look);
+  });
+});
+
+describe('irregularInformationPlace', () => {
+  const flags = { remarks: true, expectedDeparture: false, gateChange: false };
+  // [frame, home, flight detail, mandatory-update detail]
+  it.each([
+    [K.tl05, null, null, null],
+    [K.notTk, null, 'belowButton', null],
+    [K.tkOfUnTk, null, 'aboveButton', null],
+    [K.tkPair, 'aboveButton', 'aboveButton', null],
+    [K.tkPairFromItem, 'aboveButton', 'aboveButton', null],
+  ])('%s with a flag', (frame, home, detail, update) => {
+    expect(
+      [P.home, P.flightDetail, P.mandatoryUpdateDetail].map((place) =>
+        irregularInformationPlace(frame, place, flags),
+      ),
+    ).toEqual([home, detail, update]);
+  });
+
+  it.each([
+    [{ remarks: false, expectedDeparture: false, gateChange: false }, null],
+    [{ remarks: false, expectedDeparture: true, gateChange: false }, 'aboveButton'],
+    [{ remarks: false, expectedDeparture: false, gateChange: true }, 'aboveButton'],
+  ])('the flags %j at the flight detail', (given, expected) => {
+    expect(irregularInformationPlace(K.tkPair, P.flightDetail, given)).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 // What each card frame of an irregular flight shows at each place: the navy
-// top announcement bar, the label rows, the status chip and the card look.
+// top announcement bar, the label rows, the status chip, the irregular-operation
+// information block and the card look.
 // The frames differ by the segment they read and by their header.
 
 import { defineEnum, type MemberOf } from '../../../models/records';
@@ -7,6 +8,7 @@ import { GuideInformationDisplayContentType } from '../../shared/models/flight_c
 import { GuidanceLabelPage } from '../../shared/models/guidance_label_code';
 import { TicketingState } from '../../shared/models/ticketing_state';
 import { FlightCardFramePlace } from './irregular_detail_body_plan';
+import { asksForIrregularInformation, type IrregularInformationFlags } from './irregular_information_rules';
 
 /**
  * The frames: the booked flight under the "TL05" announcement, the booked
@@ -61,6 +63,32 @@ export function frameLabelRows(
     page: GuidanceLabelPage.flightDetail,
     contentType: GuideInformationDisplayContentType.redInfoAndNavyInfo,
   };
+}
+
+/**
+ * Where the irregular-operation information block stands in a frame, when a
+ * flag asks for it: the two-replacement frames have it anywhere but at the
+ * mandatory-update detail (above the button); the booked flight's and the
+ * single replacement's frames only at the flight detail (the booked flight's
+ * below the button); the TL05 frame never.
+ */
+export function irregularInformationPlace(
+  frame: FlightCardFrameKind,
+  place: FlightCardFramePlace,
+  flags: IrregularInformationFlags,
+): 'aboveButton' | 'belowButton' | null {
+  if (!asksForIrregularInformation(flags)) return null;
+  switch (frame) {
+    case FlightCardFrameKind.tkPair:
+    case FlightCardFrameKind.tkPairFromItem:
+      return place === FlightCardFramePlace.mandatoryUpdateDetail ? null : 'aboveButton';
+    case FlightCardFrameKind.notTk:
+      return place === FlightCardFramePlace.flightDetail ? 'belowButton' : null;
+    case FlightCardFrameKind.tkOfUnTk:
+      return place === FlightCardFramePlace.flightDetail ? 'aboveButton' : null;
+    default:
+      return null;
+  }
 }
 
 /** The flight detail opened for the mandatory update shows no status chip in the headers. */

@@ -81,6 +81,31 @@ describe('planIrregularDetailBody', () => {
     expect(shape(plan(item))).toEqual(expected);
   });
 
+  it.each([
+    ['home, no replacement yet', 0, FlightCardFramePlace.home, [['tl05Frame', 'notTk', 1]]],
+    ['home, three replacements', 3, FlightCardFramePlace.home, [['tl05Frame', 'notTk', 1]]],
+    ['the flight detail, no replacement yet', 0, FlightCardFramePlace.flightDetail, []],
+    ['the mandatory-update detail, no replacement yet', 0, FlightCardFramePlace.mandatoryUpdateDetail, []],
+    [
+      'home, one replacement',
+      1,
+      FlightCardFramePlace.home,
+      [
+        ['beforeChange', null, 2],
+        ['regular', 'tkOfUnTk', 1],
+      ],
+    ],
+  ])('TYPE8 at %s', (_name, alternates, place, expected) => {
+    const item = disrupted('TYPE8', alternates);
+    expect(shape(plan(item, [item], 'O', place))).toEqual(expected);
+  });
+
+  it('the TL05 frame shows the flight as booked', () => {
+    const item = disrupted('TYPE8', 0);
+    const [step] = plan(item, [item], 'O', FlightCardFramePlace.home);
+    expect(step?.items[0]).toBe(item);
+  });
+
   it('a group fare not yet flown shows the before-change card alone', () => {
     const item = disrupted('TYPE6', 2, { pnrType: 'Group' });
     expect(shape(plan(item, [item], ''))).toEqual([['beforeChange', null, 2]]);

@@ -26,7 +26,13 @@ export const FlightCardFramePlace = defineEnum('FlightCardFramePlace', [
 export type FlightCardFramePlace = MemberOf<typeof FlightCardFramePlace>;
 
 export type DetailBodyStepKind =
-  'beforeChange' | 'regular' | 'notTkFrame' | 'tkOfUnTkFrame' | 'twoAlternateFrame' | 'twoLegFrame';
+  | 'beforeChange'
+  | 'regular'
+  | 'notTkFrame'
+  | 'tl05Frame'
+  | 'tkOfUnTkFrame'
+  | 'twoAlternateFrame'
+  | 'twoLegFrame';
 
 /**
  * One frame of the body. A before-change step lists the booked flight (or
@@ -134,7 +140,12 @@ export function planIrregularDetailBody(input: DetailBodyPlanInput): readonly De
       if (sameAlternatesItems(replacement, allItems).length > 0) return companion();
       const count = item.segmentItem?.alternateSegments.length ?? 0;
       if (count === 2) return twoAlternates();
-      return count === 1 ? oneAlternate() : [];
+      if (count === 1) return oneAlternate();
+      // No replacement to show yet: the home tab shows the flight as booked under the
+      // "check the latest flight status" announcement; the details show nothing of it.
+      return input.place === FlightCardFramePlace.home
+        ? [step('tl05Frame', TicketingState.notTk, [item])]
+        : [];
     }
     case T.unverifiableScheduleChangeIrregular:
       return [step('notTkFrame', TicketingState.notTk, [old])];

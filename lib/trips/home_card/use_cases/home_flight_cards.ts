@@ -10,6 +10,7 @@ import { StorageConfigurations } from '../../../core/storage/storage_configurati
 import { clockProvider } from '../../../core/time/clock';
 import { boardingPassPanelServiceProvider } from '../../boarding_pass/use_cases/boarding_pass_panel_service';
 import { allLegsArrived } from '../../card_labels/use_cases/info_guidance_labels';
+import type { ContinuationPage } from '../../flight_list/models/flight_list_requests';
 import { flightListEnginePortsProvider } from '../../flight_list/repositories/flight_list_engine_ports';
 import { flightListLocalRepositoryProvider } from '../../flight_list/repositories/flight_list_local_repository';
 import { combinedContinueReply, continueCandidates } from '../../flight_list/rules/continuation_paging';
@@ -97,17 +98,18 @@ export function buildFlightCardWrappers(
 /**
  * The age the member list may have: none (fetch now) when the stored member
  * list came without details although one of its entries may still get them
- * and no continuation page holds any; else the interval asked for.
+ * and no continuation page holds any; else the interval asked for. The
+ * continuation pages come from the flight-list engine, or from the caller.
  */
 export async function memberListRefreshInterval(
   ref: ProviderRef,
   interval: ApiCallIntervalType,
+  continuationPages: () => Promise<readonly ContinuationPage[]> = () =>
+    ref.read(flightListEnginePortsProvider).continuationPages(),
 ): Promise<ApiCallIntervalType> {
   const stored = await ref.read(flightListLocalRepositoryProvider).readStoredMemberFlightList();
   if (stored === null) return interval;
-  const continued =
-    combinedContinueReply(await ref.read(flightListEnginePortsProvider).continuationPages()).data
-      ?.flightDetails ?? [];
+  const continued = combinedContinueReply(await continuationPages()).data?.flightDetails ?? [];
   const data = stored.data;
   const detailed = (data?.flightDetails ?? []).length > 0;
   const eligible = continueCandidates(data?.flightList ?? []).length > 0;

@@ -30,11 +30,13 @@ import {
   boardingStatusForAnalytics,
   cardLabelOf,
   copyItemWith,
+  copySegmentWith,
   daysUntilDeparture,
   domesticFlightStatusForUi,
   domesticOperationStatusOf,
   flightOperationStatus,
   flightStatusForUi,
+  flightsOfSelection,
   getNormalOperationStatusForUI,
   internationalFlightStatusForUi,
   internationalOperationStatusOf,
@@ -520,11 +522,71 @@ describe('analytics', () => {
 });
 
 describe('copies', () => {
-  it('replaces only what is given', () => {
-    const item = flightItem();
-    const copy = copyItemWith(item, { travelers: [traveler({ id: 'P9' })] });
-    expect(copy.travelers.map((each) => each.id)).toEqual(['P9']);
-    expect(copy.segmentItem).toEqual(item.segmentItem);
-    expect(item.travelers).toEqual([]);
+  const item = flightItem({
+    travelers: [{ id: 'P1' }],
+    segment: { acvCode: '78P' },
+    alternates: [alternate()],
+  });
+  const segment = item.segmentItem;
+  if (segment === null) throw new Error('the sample item has a segment');
+  const replacement = flightItem({ segment: { flightNumber: '0999' } }).segmentItem;
+  if (replacement === null) throw new Error('the sample item has a segment');
+
+  it.each([
+    ['nothing', {}, ['P1'], segment.flightNumber],
+    ['the travellers', { travelers: [traveler({ id: 'P9' })] }, ['P9'], segment.flightNumber],
+    ['the segment', { segmentItem: replacement }, ['P1'], '0999'],
+    [
+      'both',
+      { segmentItem: replacement, travelers: [traveler({ id: 'P8' }), traveler({ id: 'P9' })] },
+      ['P8', 'P9'],
+      '0999',
+    ],
+  ])('an item copied with %s keeps the rest', (_name, changes, travelerIds, flightNumber) => {
+    const copy = copyItemWith(item, changes);
+    expect(copy.travelers.map((each) => each.id)).toEqual(travelerIds);
+    expect(copy.segmentItem?.flightNumber).toBe(flightNumber);
+    expect(copy.reservationNumber).toBe(item.reservationNumber);
+    expect(item.travelers.map((each) => each.id)).toEqual(['P1']);
+  });
+
+  it.each([
+    ['nothing', {}, 1, segment.acvCode],
+    ['the alternates', { alternateSegments: [] }, 0, segment.acvCode],
+    ['the aircraft code', { acvCode: '763' }, 1, '763'],
+    [
+      'both',
+      { alternateSegments: [...segment.alternateSegments, ...segment.alternateSegments], acvCode: '789' },
+      2,
+      '789',
+    ],
+  ])('a segment copied with %s keeps the rest', (_name, changes, alternates, acvCode) => {
+    const copy = copySegmentWith(segment, changes);
+    expect(copy.alternateSegments).toHaveLength(alternates);
+    expect(copy.acvCode).toBe(acvCode);
+    expect(copy.flightNumber).toBe(segment.flightNumber);
+    expect(segment.alternateSegments).toHaveLength(1);
+  });
+});
+
+describe('the flights of a selection', () => {
+  const first = flightItem({ segment: { flightNumber: '0021' } });
+  const second = flightItem({ segment: { flightNumber: '0023' } });
+
+  it.each([
+    ['nothing chosen', [], []],
+    ['one flight', [first], ['0021']],
+    ['two flights in the order chosen', [second, first], ['0023', '0021']],
+  ])('%s', (_name, chosen, numbers) => {
+    const flights = flightsOfSelection({ chosen });
+    expect(flights.map((flight) => flight.segmentItem?.flightNumber)).toEqual(numbers);
+    expect(Object.isFrozen(flights)).toBe(true);
+  });
+
+  it('is a list of its own: a later change of the selection does not reach it', () => {
+    const chosen = [first];
+    const flights = flightsOfSelection({ chosen });
+    chosen.push(second);
+    expect(flights).toHaveLength(1);
   });
 });

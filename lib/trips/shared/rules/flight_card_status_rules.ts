@@ -533,3 +533,13 @@ export function copySegmentWith(
     ...(changes.acvCode === undefined ? {} : { acvCode: changes.acvCode }),
   });
 }
+
+/** A state that holds the flights a traveller has chosen, such as the add-to-calendar page's. */
+export interface FlightSelection {
+  readonly chosen: readonly Item[];
+}
+
+/** The flights the selection holds, in their order, as a list nobody can change. */
+export function flightsOfSelection(selection: FlightSelection): readonly Item[] {
+  return Object.freeze([...selection.chosen]);
+}

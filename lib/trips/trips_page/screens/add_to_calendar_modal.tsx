@@ -43,6 +43,7 @@ import { combinedContinueReply } from '../../flight_list/rules/continuation_pagi
 import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { FlightCardPage } from '../../shared/models/flight_card_page';
+import { flightsOfSelection } from '../../shared/rules/flight_card_status_rules';
 import { TripsPageState, tripsPageControllerProvider } from '../controllers/trips_page_controller';
 import { isSelectableForCalendar, toggleSelectAll } from '../rules/trips_page_rules';
 import styles from './add_to_calendar_modal.module.css';
@@ -133,14 +134,15 @@ export function AddToCalendarModal() {
   const language = optionalValueOf(languageState)?.languageCode ?? ZELSupportedLanguageCode.japanese;
   const airports = (state.zelAirport as ZelAirportResponse | null)?.airportList ?? [];
   const fareTypes = (state.fareType as FareTypeResponse | null) ?? null;
-  const isChosen = (item: Item) => selection.chosen.some((chosen) => chosen.equals(item));
+  const chosen = flightsOfSelection(selection);
+  const isChosen = (item: Item) => chosen.some((flight) => flight.equals(item));
   const allChosen = selectable.length > 0 && selection.count === selectable.length;
 
   const closeAddToCalendar = () => close(false);
   const onToggle = (item: Item) =>
     setSelection((current) => toggleCalendarFlightSelection(container, current, item));
   const onToggleAll = () => {
-    const next = toggleSelectAll(selection.chosen, selectable);
+    const next = toggleSelectAll(chosen, selectable);
     logSelectContent(container, next.evCategory);
     setSelection({ chosen: next.selected, count: next.selected.length, noneChosen: false });
   };

@@ -6,7 +6,11 @@ import { assetsFolder, imageAssetBundle } from '../../../../ui_kit/images/image_
 
 imageAssetBundle.addLoaders(
   appPathLoaders(
-    import.meta.glob('../../../../assets/images/icons/info_solid.svg', { query: '?raw', import: 'default' }),
+    import.meta.glob<string>('../../../../assets/images/icons/info_solid.svg', {
+      query: '?raw&owner=calendars',
+      import: 'default',
+      eager: true,
+    }),
     '../../../../assets/images/',
     assetsFolder,
   ),

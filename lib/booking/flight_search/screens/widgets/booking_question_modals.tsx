@@ -16,7 +16,7 @@ import { useOverlayEntry } from '../../../../ui_kit/overlay/overlay_root';
 import type { OverlayStack } from '../../../../ui_kit/overlay/overlay_stack';
 import { showAppBottomSheet } from '../../../../ui_kit/sheets/show_app_bottom_sheet';
 import { ButtonType } from '../../../../ui_kit/theme/design_enums';
-import type { WebsiteLanguageOption } from '../../../hand_offs/rules/booking_hand_off_encoding';
+import type { WebsiteLanguageOption } from '../../../hand_offs/rules/booking_engine_choices';
 import { chooseWebsiteLanguageOption } from '../../../hand_offs/use_cases/website_language_choice';
 import { sheetText } from '../../../passengers/screens/widgets/flight_passengers_modal';
 import type { SearchMarkets } from '../../use_cases/flight_search_steps';

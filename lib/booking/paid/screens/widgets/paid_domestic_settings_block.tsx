@@ -26,7 +26,11 @@ import { TourSelectionField } from '../../../search_model/screens/widgets/tour_s
 // The seat icon is not among the first chunk's pictures: it comes with the forms.
 imageAssetBundle.addLoaders(
   appPathLoaders(
-    import.meta.glob('../../../../assets/images/icons/seat_line.svg', { query: '?raw', import: 'default' }),
+    import.meta.glob<string>('../../../../assets/images/icons/seat_line.svg', {
+      query: '?raw&owner=paid_settings',
+      import: 'default',
+      eager: true,
+    }),
     '../../../../assets/images/',
     assetsFolder,
   ),

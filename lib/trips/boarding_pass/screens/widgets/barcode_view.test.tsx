@@ -73,6 +73,55 @@ describe('the barcode view', () => {
   });
 });
 
+/** The dark modules of a QR symbol drawn as SVG, read back from its pixels (row by row, top first). */
+async function qrModules(svg: string): Promise<boolean[][]> {
+  const image = new Image();
+  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  await image.decode();
+  const scale = 4;
+  const canvas = document.createElement('canvas');
+  canvas.width = image.naturalWidth * scale;
+  canvas.height = image.naturalHeight * scale;
+  const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+  context.fillStyle = 'white';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.drawImage(image, 0, 0, canvas.width, canvas.height);
+  const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+  const dark = (x: number, y: number) => (pixels[(y * canvas.width + x) * 4] ?? 255) < 128;
+  // The top-left finder pattern's first row is seven dark modules.
+  let run = 0;
+  while (dark(run, 0)) run += 1;
+  const module = run / 7;
+  const count = Math.round(canvas.width / module);
+  return Array.from({ length: count }, (_, row) =>
+    Array.from({ length: count }, (_, column) =>
+      dark(Math.floor((column + 0.5) * module), Math.floor((row + 0.5) * module)),
+    ),
+  );
+}
+
+/** The error-correction level a reader finds in the format information beside the top-left finder. */
+function qrErrorCorrectionLevel(modules: boolean[][]): string {
+  const at = (row: number, column: number) => (modules[row]?.[column] ? 1 : 0);
+  const cells: [number, number][] = [
+    ...[0, 1, 2, 3, 4, 5, 7, 8].map((column): [number, number] => [8, column]),
+    [7, 8],
+    ...[5, 4, 3, 2, 1, 0].map((row): [number, number] => [row, 8]),
+  ];
+  const bits = cells.reduce((value, [row, column]) => (value << 1) | at(row, column), 0) ^ 0x5412;
+  return ['M', 'L', 'H', 'Q'][(bits >> 13) & 3] as string;
+}
+
+describe('the QR code', () => {
+  it.each([
+    'M1SATO/KENJI',
+    'M1YAMADA/HANAKO D3HCKN HNDITMZX0027',
+    'M1YAMADA/HANAKO       ED3HCKN HNDITMZX 0027 120Y012C0045 100',
+  ])('carries error-correction level M, however much room the data leaves (%s)', async (text) => {
+    expect(qrErrorCorrectionLevel(await qrModules(await barcodeSvg(text, BarcodeSymbology.qr)))).toBe('M');
+  });
+});
+
 describe('the small boarding-pass parts', () => {
   it('takes taps only on an enabled checkbox', async () => {
     const changes: boolean[] = [];

@@ -3,7 +3,6 @@
 // on its right. While the brightness is raised the barcode stands on full
 // white with the strongest contrast (a browser cannot raise the screen's).
 
-import type { DrawingContext, RenderOptions } from 'bwip-js/browser';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { brightnessAdjustmentControllerProvider } from '../../../../core/platform/screen_brightness';
@@ -27,12 +26,12 @@ export interface BarcodeSideInformation {
 
 /** The barcode as an SVG document: QR at level M, Aztec with at least 15 % correction and its layers chosen by the encoder (no layer count given). */
 export async function barcodeSvg(text: string, symbology: BarcodeSymbology): Promise<string> {
-  // The encoder loads with the first barcode, off the start path.
-  const bwip = await import('bwip-js/browser');
-  const drawing: DrawingContext<string> = bwip.drawingSVG();
-  return symbology === BarcodeSymbology.aztec
-    ? bwip.azteccode({ bcid: 'azteccode', text, eclevel: 15 } as RenderOptions, drawing)
-    : bwip.qrcode({ bcid: 'qrcode', text, eclevel: 'M' } as RenderOptions, drawing);
+  // The encoders load with the first barcode, off the start path.
+  const { encodeBarcodeSvg } = await import('./barcode_encoders');
+  return encodeBarcodeSvg(text, symbology === BarcodeSymbology.aztec ? 'aztec' : 'qr', {
+    qrLevel: 'M',
+    aztecPercent: 15,
+  });
 }
 
 /** The side of the barcode in CSS pixels: 20 mm on the screen's density. */

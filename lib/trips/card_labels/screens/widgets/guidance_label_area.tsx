@@ -92,6 +92,8 @@ export interface FlightCardGuideInformationAreaProps {
   readonly items?: readonly AppPnrDetailsReplyItem[];
   readonly airports?: readonly Airport[];
   readonly differenceLabels?: readonly DifferenceLabel[];
+  /** The card's text drawn under an N06 label, below its messages. */
+  readonly extraText?: string | null;
   /** What an N06 label runs when tapped. */
   readonly onN06?: () => void | Promise<void>;
   /** Opens the page a link names; the catalogue page in the web view by default. */
@@ -417,6 +419,15 @@ export function GuidanceLabelRow(
           </div>
         ) : null}
         {lines}
+        {props.extraText ? (
+          <p
+            className={styles.message}
+            style={{ marginTop: hasTitle || lines.length > 0 ? 4 : 0 }}
+            data-testid="guidance-label-extra-text"
+          >
+            {props.extraText}
+          </p>
+        ) : null}
         {differences.length === 0 ? null : (
           <div data-testid="difference-labels">
             {differences.map((difference, index) => (

@@ -5,9 +5,9 @@ import { assetsFolder, imageAssetBundle } from '../../../../ui_kit/images/image_
 
 imageAssetBundle.addLoaders(
   appPathLoaders(
-    import.meta.glob(
+    import.meta.glob<string>(
       '../../../../assets/images/icons/{time_line,checkin_line,comfort_line,gratitude_line,transit_line,seat_line,waiting_line,meal_line,attention_line}.svg',
-      { query: '?raw', import: 'default' },
+      { query: '?raw&owner=guidance_labels', import: 'default', eager: true },
     ),
     '../../../../assets/images/',
     assetsFolder,

@@ -16,6 +16,7 @@ import { GuidanceLabelPage } from '../../../shared/models/guidance_label_code';
 import { ticketingStageOfAlternates } from '../../../shared/models/ticketing_state';
 import { CardSectionBoundary } from '../../../shared/screens/widgets/card_error_boundary';
 import { guideInformationPanelControllerProvider } from '../../controllers/guide_information_panel_controller';
+import { n06ExtraTextAt } from '../../rules/n06_extra_texts';
 import {
   type GuidanceLabelEntry,
   type GuideInformationPanelInputs,
@@ -34,9 +35,13 @@ export interface GuideInformationPanelProps {
   readonly useEnglishTexts?: boolean;
   /** What an N06 label runs when tapped. */
   readonly onN06?: () => void | Promise<void>;
+  /** The card's texts drawn under its N06 labels, one per N06 in the panel's order. */
+  readonly n06Texts?: readonly string[];
   /** Opens the page a message links to; the catalogue page in the web view by default. */
   readonly onOpenLink?: (destinationId: string, entry: GuidanceLabelEntry) => void;
 }
+
+const noTexts: readonly string[] = [];
 
 /** The panel's content types under the names the guide panel uses. */
 export const GuideInformationPanelContentType = GuideInformationDisplayContentType;
@@ -48,6 +53,7 @@ export function GuideInformationPanel({
   contentType = GuideInformationDisplayContentType.all,
   useEnglishTexts = false,
   onN06,
+  n06Texts = noTexts,
   onOpenLink,
 }: GuideInformationPanelProps) {
   const { t } = useTranslation();
@@ -91,7 +97,12 @@ export function GuideInformationPanel({
       </AnimatedContent>
     );
   }
-  const entries = keptGuidanceLabels(value.displayGuidanceLabels, contentType);
+  // Each kept label remembers its place in the whole list, where its N06 text is counted.
+  const placed = keptGuidanceLabels(
+    value.displayGuidanceLabels.map((entry, position) => ({ labelId: entry.labelId, entry, position })),
+    contentType,
+  );
+  const entries = placed.map(({ entry }) => entry);
   if (entries.length === 0) return <AnimatedContent contentKey="empty" />;
   const codes = entries.map((entry) => entry.labelId).join('_');
   const pickupTitle =
@@ -126,6 +137,11 @@ export function GuideInformationPanel({
                   items={inputs.shownFlights ?? [inputs.item]}
                   airports={value.zelAirport?.airportList ?? []}
                   differenceLabels={value.displayDifferenceLabels}
+                  extraText={n06ExtraTextAt(
+                    value.displayGuidanceLabels,
+                    placed[index]?.position ?? -1,
+                    n06Texts,
+                  )}
                   onN06={onN06}
                   onOpenLink={
                     onOpenLink === undefined ? undefined : (destinationId) => onOpenLink(destinationId, entry)

@@ -5,9 +5,9 @@ import { assetsFolder, imageAssetBundle } from '../../../../ui_kit/images/image_
 
 imageAssetBundle.addLoaders(
   appPathLoaders(
-    import.meta.glob(
+    import.meta.glob<string>(
       '../../../../assets/images/icons/{flight,flight_rectangle,circle_dot,info_solid,copy_clip,wifi_solid,drink_fill,link_solid,baby_solid,special_assistance,google_wallet_en,google_wallet_jp}.svg',
-      { query: '?raw', import: 'default' },
+      { query: '?raw&owner=flight_card', import: 'default', eager: true },
     ),
     '../../../../assets/images/',
     assetsFolder,

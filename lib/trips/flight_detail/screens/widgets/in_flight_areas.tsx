@@ -17,15 +17,13 @@ import type { AsyncValue } from '../../../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../../../core/providers/scope';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../../core/storage/preferences_repository';
 import { clockProvider } from '../../../../core/time/clock';
-import {
-  inFlightCoreSdkRepositoryProvider,
-  inFlightPairingRepositoryProvider,
-} from '../../../../inflight/repositories/in_flight_sdk_repositories';
+import { readSeatMonitorEntry } from '../../../../inflight/use_cases/in_flight_entry';
 import { cityCodeControllerProvider } from '../../../../settings/controllers/city_code_controller';
 import { languageCodeControllerProvider } from '../../../../settings/controllers/language_code_controller';
 import { useNavigator } from '../../../../shell/navigation/navigator_context';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
 import { DialogFrame } from '../../../../ui_kit/dialogs/dialog_frame';
+import { showNoticeDialog } from '../../../../ui_kit/dialogs/notice_dialog';
 import { showAppDialog } from '../../../../ui_kit/dialogs/show_app_dialog';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
@@ -405,18 +403,6 @@ function MealSectionOf({
   );
 }
 
-function showPluginUnavailableDialog(close: string, message: string): Promise<unknown> {
-  return showAppDialog<void>(
-    (entry) => (
-      <DialogFrame
-        message={message}
-        actions={[<AppButton key="close" label={close} onTap={() => entry.close()} />]}
-      />
-    ),
-    { name: 'error_ersdk001', barrierDismissible: false, label: message },
-  );
-}
-
 export function InternationalInFlightArea(inputs: InFlightAreaInputs) {
   const { item, traveler } = inputs;
   const prelude = useAreaPrelude(inputs, true);
@@ -442,13 +428,15 @@ export function InternationalInFlightArea(inputs: InFlightAreaInputs) {
     setPairing(true);
     try {
       event('個人用モニターと接続');
-      const [reachable, available, paired] = await Promise.all([
-        container.read(inFlightCoreSdkRepositoryProvider).isServerReachable(),
-        container.read(inFlightPairingRepositoryProvider).isPairingServiceAvailable(),
-        container.read(inFlightPairingRepositoryProvider).pairingState(),
-      ]);
-      if (reachable && available) await openContents(paired === 'paired');
-      else await showPluginUnavailableDialog(t('error_close'), t('error_ersdk001'));
+      const entry = await readSeatMonitorEntry(container);
+      if (entry.isOffered) await openContents(entry.isPaired);
+      else
+        await showNoticeDialog({
+          name: 'error_ersdk001',
+          messageKey: 'error_ersdk001',
+          closeKey: 'error_close',
+          label: t('error_ersdk001'),
+        });
     } finally {
       setPairing(false);
     }

@@ -12,12 +12,14 @@ import {
   FlightCardFramePlace,
   planIrregularDetailBody,
 } from '../../../home_card/rules/irregular_detail_body_plan';
+import { irregularInformationOf } from '../../../home_card/rules/irregular_information_rules';
 import { BeforeChangeBlock } from '../../../home_card/screens/widgets/before_change_block';
 import {
   FlightCardFrameNotTk,
   FlightCardFrameTkOfUnTk,
   FlightCardFrameTkPair,
   FlightCardFrameTkPairFromItem,
+  FlightCardFrameTl05,
 } from '../../../home_card/screens/widgets/flight_card_frames';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
 import type { FlightCardContext } from '../../../shared/models/flight_card_context';
@@ -71,6 +73,7 @@ function StepView({ step, props }: { step: DetailBodyStep; props: IrregularFligh
     cardContext: props.cardContext,
     relatedItems: props.allItems,
     onFlightDetail: props.onFlightDetail,
+    irregularInformation: irregularInformationOf(first, step.ticketingState ?? TicketingState.notTk),
   };
   switch (step.kind) {
     case 'beforeChange': {
@@ -92,6 +95,13 @@ function StepView({ step, props }: { step: DetailBodyStep; props: IrregularFligh
     }
     case 'notTkFrame':
       return <FlightCardFrameNotTk {...frame} />;
+    case 'tl05Frame':
+      // The TL05 frame always leads to the flight detail; without a way there the booked flight's own frame stands.
+      return props.onFlightDetail === undefined ? (
+        <FlightCardFrameNotTk {...frame} />
+      ) : (
+        <FlightCardFrameTl05 {...frame} onFlightDetail={props.onFlightDetail} />
+      );
     case 'tkOfUnTkFrame':
       return <FlightCardFrameTkOfUnTk {...frame} />;
     case 'twoAlternateFrame':

@@ -1,7 +1,8 @@
 // The card frames of an irregular flight at home, at the flight detail and
 // at the flight detail of the mandatory update: the navy top announcement
-// bar, then the card with the flight's header, its label rows and the
-// flight-detail button. Each frame reads one segment of the booking (the
+// bar, then the card with the flight's header, its label rows, where the
+// frame has it the irregular-operation information, and the flight-detail
+// button. Each frame reads one segment of the booking (the
 // booked flight, the replacement, or two replacements) and looks its
 // announcement up in its own way.
 
@@ -40,10 +41,13 @@ import {
   frameLook,
   frameRemovesStatusLabel,
   frameTicketingState,
+  irregularInformationPlace,
   showsTopAnnounceBar,
 } from '../../rules/flight_card_frame_rules';
 import type { FlightCardFramePlace } from '../../rules/irregular_detail_body_plan';
+import type { IrregularInformation } from '../../rules/irregular_information_rules';
 import styles from './flight_card_frames.module.css';
+import { IrregularOperationInformation } from './irregular_operation_information';
 import { ReplacementPairHeader, ReplacementPairHeaderFromItem } from './replacement_pair_header';
 
 export { FlightCardFrameKind, showsTopAnnounceBar };
@@ -63,6 +67,8 @@ export interface FlightCardFrameProps {
   readonly relatedItems?: readonly Item[];
   /** Opens the flight detail of the frame's flight; without it the frame has no button. */
   readonly onFlightDetail?: (item: Item) => void;
+  /** The irregular-operation information of the frame's flight; its flags decide whether the block shows. */
+  readonly irregularInformation?: IrregularInformation;
 }
 
 /** The frames of two replacement flights also ask the airport's announcement first when told to. */
@@ -135,6 +141,16 @@ function FlightCardFrame({ recipe, props }: { recipe: FrameRecipe; props: Flight
   const look = frameLook(recipe.kind, place, barShown);
   const en = useEnglishTexts ? '_en' : '';
   const onFlightDetail = props.onFlightDetail;
+  const information = props.irregularInformation;
+  const informationPlace =
+    information === undefined ? null : irregularInformationPlace(recipe.kind, place, information.flags);
+  const informationBlock =
+    information === undefined ? null : (
+      <>
+        <IrregularOperationInformation information={information} useEnglishTexts={useEnglishTexts} />
+        <div className={styles.gap16} />
+      </>
+    );
   return (
     <div
       className={styles.frame}
@@ -180,6 +196,7 @@ function FlightCardFrame({ recipe, props }: { recipe: FrameRecipe; props: Flight
           </div>
         )}
         <div className={styles.gap16} />
+        {informationPlace === 'aboveButton' ? informationBlock : null}
         {onFlightDetail === undefined ? null : (
           <div className={styles.button}>
             <AppButton
@@ -191,6 +208,7 @@ function FlightCardFrame({ recipe, props }: { recipe: FrameRecipe; props: Flight
           </div>
         )}
         <div className={styles.gap16} />
+        {informationPlace === 'belowButton' ? informationBlock : null}
       </div>
     </div>
   );

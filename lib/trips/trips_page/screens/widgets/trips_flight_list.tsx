@@ -1,9 +1,10 @@
 // The trips page's flight list: the reservations and the member's
 // continuation pages in trips order, a month header before the first flight
 // of each departure month, and the load-more control through which a member
-// fetches the next page.
+// fetches the next page. A long list draws the rows of its first screen at
+// once and the others in idle time, or as soon as its end comes near the view.
 
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { authenticationControllerProvider } from '../../../../account/controllers/authentication_controller';
 import { isMemberState } from '../../../../account/models/sign_in';
@@ -41,6 +42,54 @@ export interface TripsFlightListProps {
   readonly onCardTap: (item: Item, warnings: readonly ApiWarning[]) => void;
 }
 
+/** The rows drawn at once: a first screen's worth of cards and headers. */
+export const firstDrawnRows = 4;
+/** The rows added at each idle moment after the first. */
+const rowsPerIdleStep = 4;
+
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 300 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 16);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * How many of the rows to draw: the first screen's at once, a few more at each
+ * idle moment, and a few more at once whenever the sentinel (the end of the
+ * drawn rows) comes within a screen of the view. A list that grows keeps the
+ * rows already drawn.
+ */
+function useDrawnRowCount(total: number): [number, (element: HTMLElement | null) => void] {
+  const [drawn, setDrawn] = useState(() => Math.min(total, firstDrawnRows));
+  const shown = Math.min(total, Math.max(drawn, firstDrawnRows));
+  useEffect(() => {
+    if (shown >= total) return;
+    return whenIdle(() => setDrawn((count) => Math.max(count, shown) + rowsPerIdleStep));
+  }, [shown, total]);
+  const observer = useRef<IntersectionObserver | null>(null);
+  const sentinel = useCallback(
+    (element: HTMLElement | null) => {
+      observer.current?.disconnect();
+      observer.current = null;
+      if (element === null || typeof IntersectionObserver === 'undefined') return;
+      observer.current = new IntersectionObserver(
+        (entries) => {
+          if (entries.some((entry) => entry.isIntersecting))
+            setDrawn((count) => Math.min(total, count + rowsPerIdleStep));
+        },
+        { rootMargin: '100% 0px' },
+      );
+      observer.current.observe(element);
+    },
+    [total],
+  );
+  useEffect(() => () => observer.current?.disconnect(), []);
+  return [shown, sentinel];
+}
+
 /** The login state as the list reads it: member or not, undefined while nothing is known. */
 function useMemberFlag(): boolean | undefined {
   const login = useWatch(authenticationControllerProvider);
@@ -74,6 +123,7 @@ export function TripsFlightList({
     [items, continuationItems, memberNumber],
   );
   const rows = useMemo(() => buildFlightListRows(sorted), [sorted]);
+  const [drawnRows, sentinel] = useDrawnRowCount(rows.length);
 
   const [canLoadMore, setCanLoadMore] = useState<boolean | undefined>(undefined);
   useEffect(() => {
@@ -93,7 +143,7 @@ export function TripsFlightList({
   return (
     <div className={styles.list} data-testid="trips-flight-list">
       <ol className={styles.rows}>
-        {rows.map((row, index) =>
+        {rows.slice(0, drawnRows).map((row, index) =>
           row.kind === 'header' ? (
             <li
               // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their keys while their number stays
@@ -122,6 +172,7 @@ export function TripsFlightList({
           ),
         )}
       </ol>
+      {drawnRows < rows.length ? <div ref={sentinel} className={styles.pending} aria-hidden="true" /> : null}
       <div className={styles.gap6} />
       <TripsListMoreButtonRow
         label={t('trips_page_load_more_flight')}

@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
-import { connectivityServiceProvider } from '../../core/platform/connectivity';
-import {
-  InFlightCallbackInstaller,
-  inFlightNativeCallbacksProvider,
-} from '../../core/platform/in_flight_callbacks';
 import type { MessageCodec } from '../../core/platform/message_channels/standard_message_codec';
-import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import { InFlightFavoriteItemMessage, InFlightPairingStatusMessage } from '../models/in_flight_messages';
 import {
   InFlightMediaType,
@@ -15,12 +9,11 @@ import {
 import { RepeatIndex, ShuffleIndex } from '../models/player_enums';
 import {
   LoggingInFlightCallbackHandler,
-  register,
   registerInFlightCallbacks,
   resetInFlightCallbacksForTesting,
-} from './in_flight_callback_set_up';
+} from './in_flight_callback_registration';
 import { metadataCodec, seatPairingCodec, serviceDiscoveryCodec, systemCodec } from './in_flight_codecs';
-import { InMemoryInFlightMessenger, inFlightMessengerProvider } from './in_flight_messenger';
+import { InMemoryInFlightMessenger } from './in_flight_messenger';
 
 const prefix = 'com.brelwick.renewal.zel.app.ifc';
 
@@ -35,14 +28,10 @@ function recordedDebugLines(): string[] {
   return lines;
 }
 
-function containerWith(messenger: InMemoryInFlightMessenger) {
-  return createProviderContainer({ overrides: [overrideWithValue(inFlightMessengerProvider, messenger)] });
-}
-
 describe('the registration of the in-flight callbacks', () => {
   it('registers the four interfaces in order, once per process', () => {
     const messenger = new InMemoryInFlightMessenger();
-    registerInFlightCallbacks(containerWith(messenger), new LoggingInFlightCallbackHandler());
+    registerInFlightCallbacks(messenger, new LoggingInFlightCallbackHandler());
     expect(messenger.handledChannels).toEqual(
       [
         'MetadataCallbackApi.onSeatToFetchAllFavorites',
@@ -58,31 +47,8 @@ describe('the registration of the in-flight callbacks', () => {
       ].map((channel) => `${prefix}.${channel}`),
     );
     const second = new InMemoryInFlightMessenger();
-    registerInFlightCallbacks(containerWith(second), new LoggingInFlightCallbackHandler());
+    registerInFlightCallbacks(second, new LoggingInFlightCallbackHandler());
     expect(second.handledChannels).toEqual([]);
-  });
-
-  it('through the app’s port: the first provider registers and logs the set-up, later ones do nothing', () => {
-    const lines = recordedDebugLines();
-    const messenger = new InMemoryInFlightMessenger();
-    let registrations = 0;
-    const container = createProviderContainer({
-      overrides: [
-        overrideWithValue(inFlightMessengerProvider, messenger),
-        overrideWithValue(inFlightNativeCallbacksProvider, {
-          register: (given) => {
-            registrations += 1;
-            register(given);
-          },
-        }),
-      ],
-      observers: [new InFlightCallbackInstaller()],
-    });
-    container.read(connectivityServiceProvider);
-    const registered = messenger.handledChannels.length;
-    container.read(inFlightMessengerProvider);
-    expect([registrations, registered, messenger.handledChannels.length]).toEqual([1, 10, 10]);
-    expect(lines.filter((line) => line.includes('set-up is complete'))).toHaveLength(1);
   });
 });
 
@@ -129,7 +95,7 @@ describe('the logging handler', () => {
     ['SystemCallbackApi.onSystemPaChanged', systemCodec, [true], 'onSystemPaChanged : true'],
   ])('writes the DEBUG line of %s', async (channel, codec, message, line) => {
     const messenger = new InMemoryInFlightMessenger();
-    registerInFlightCallbacks(containerWith(messenger), new LoggingInFlightCallbackHandler());
+    registerInFlightCallbacks(messenger, new LoggingInFlightCallbackHandler());
     const lines = recordedDebugLines();
     const reply = await messenger.callApp(
       `${prefix}.${channel}`,

@@ -1,12 +1,13 @@
 // The registration of the in-flight plug-in's callbacks, once per process:
 // the metadata, seat-pairing, service-discovery and system interfaces, in
-// this order, all answered by one handler. On a device the app's provider
-// port (inFlightNativeCallbacksProvider) loads this module in a chunk of its
-// own when the provider container makes its first provider, and calls
-// `register`.
+// this order, all answered by one handler. The app's handler
+// (controllers/in_flight_callback_handler.ts) registers through the provider
+// port inFlightNativeCallbacksProvider: on a device when the container makes
+// its first provider, in a browser when the messenger attaches the seat
+// simulator, the first native side that can call in.
 
 import { logDebug } from '../../core/logging/logger';
-import type { ProviderContainer } from '../../core/providers/container';
+import type { PluginMessenger } from '../../core/platform/message_channels/plugin_messenger';
 import { textOf } from '../../models/records';
 import type {
   InFlightFavoriteItemMessage,
@@ -20,7 +21,6 @@ import {
   ServiceDiscoveryCallbackApi,
   SystemCallbackApi,
 } from './in_flight_callback_apis';
-import { inFlightMessengerProvider } from './in_flight_messenger';
 
 /** The one handler of all four callback interfaces. */
 export type InFlightCallbacks = MetadataCallbackApi &
@@ -29,8 +29,8 @@ export type InFlightCallbacks = MetadataCallbackApi &
   SystemCallbackApi;
 
 /**
- * Writes each callback's DEBUG line and changes nothing. A handler that acts
- * on the callbacks extends it and calls each method here first.
+ * Writes each callback's DEBUG line and changes nothing. The app's handler
+ * extends it and calls each method here first.
  */
 export class LoggingInFlightCallbackHandler implements InFlightCallbacks {
   onSeatToFetchAllFavorites(): void {
@@ -77,27 +77,18 @@ export class LoggingInFlightCallbackHandler implements InFlightCallbacks {
 let registered = false;
 
 /**
- * Registers the four callback interfaces on the container's in-flight
- * messenger with the handler and logs that the set-up is complete; a later
- * call in the same process does nothing and logs nothing.
+ * Registers the four callback interfaces on the messenger with the handler
+ * and logs that the set-up is complete; a later call in the same process
+ * does nothing and logs nothing.
  */
-export function registerInFlightCallbacks(container: ProviderContainer, handler: InFlightCallbacks): void {
+export function registerInFlightCallbacks(messenger: PluginMessenger, handler: InFlightCallbacks): void {
   if (registered) return;
-  const messenger = container.read(inFlightMessengerProvider);
   MetadataCallbackApi.setUp(messenger, handler);
   SeatPairingCallbackApi.setUp(messenger, handler);
   ServiceDiscoveryCallbackApi.setUp(messenger, handler);
   SystemCallbackApi.setUp(messenger, handler);
   registered = true;
   logDebug('The in-flight native callback set-up is complete');
-}
-
-/**
- * The app's registration, which the provider port runs on a device: the
- * logging handler, until the in-flight state takes the callbacks.
- */
-export function register(container: ProviderContainer): void {
-  registerInFlightCallbacks(container, new LoggingInFlightCallbackHandler());
 }
 
 /** Lets a test register again, as a new process would. */

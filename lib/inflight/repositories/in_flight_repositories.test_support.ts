@@ -1,0 +1,218 @@
+// Test support: fakes of the in-flight repositories that answer as told, and
+// an in-memory seat for the repositories over the real facade.
+
+import { fileServiceProvider, InMemoryFileService } from '../../core/platform/files';
+import { codecNativeSide } from '../../core/platform/message_channels/message_channels.test_support';
+import type { MessageCodec } from '../../core/platform/message_channels/standard_message_codec';
+import { InMemoryPathService, pathServiceProvider } from '../../core/platform/paths';
+import { PlatformError } from '../../core/platform/platform_error';
+import {
+  createProviderContainer,
+  overrideWithValue,
+  type ProviderContainer,
+  type ProviderContainerOptions,
+} from '../../core/providers/container';
+import {
+  InMemoryPreferencesPlatform,
+  preferencesPlatformProvider,
+} from '../../core/storage/preferences_repository';
+import type { PreferenceValue } from '../../core/storage/storage_interfaces';
+import { Clock, clockProvider } from '../../core/time/clock';
+import { ConfMasterResponse } from '../../master_data/models/conf_master';
+import { confMasterRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
+import { DateTime } from '../../models/records';
+import {
+  metadataCodec,
+  seatPairingCodec,
+  serviceDiscoveryCodec,
+  systemCodec,
+} from '../data_sources/in_flight_codecs';
+import { InMemoryInFlightMessenger, inFlightMessengerProvider } from '../data_sources/in_flight_messenger';
+import { InFlightCategoryMessage, InFlightMediaItemMessage } from '../models/in_flight_messages';
+import { InFlightSeatPairingStatusPlatformResponse as Status } from '../models/in_flight_plugin_enums';
+import type { InFlightCoreSdkRepository } from './in_flight_core_sdk_repository';
+import type { InFlightSeatPairingSdkRepository } from './in_flight_seat_pairing_sdk_repository';
+
+type Answer<T> = T | Error | (() => Promise<T>);
+
+function answerOf<T>(answer: Answer<T>): Promise<T> {
+  if (typeof answer === 'function') return (answer as () => Promise<T>)();
+  return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+}
+
+/** A core repository answering the reachability and the pairing offer as given. */
+export function fakeCoreSdkRepository(
+  reachable: Answer<boolean>,
+  offered: Answer<boolean> = true,
+): InFlightCoreSdkRepository {
+  return {
+    isServerReachableInRepository: () => answerOf(reachable),
+    isPairingServiceAvailableInRepository: () => answerOf(offered),
+  };
+}
+
+/** A seat-pairing repository with the given state, pairing answer and unpairing answer. */
+export function fakeSeatPairingSdkRepository(
+  answers: {
+    readonly state?: Answer<Status>;
+    readonly pair?: (passCode: string) => Promise<Status>;
+    readonly unpair?: Answer<Status>;
+  } = {},
+): InFlightSeatPairingSdkRepository & { readonly passCodes: string[] } {
+  const passCodes: string[] = [];
+  return {
+    passCodes,
+    getPairingStateInRepository: () => answerOf(answers.state ?? Status.notPaired),
+    pairWithPassCodeInRepository: (passCode) => {
+      passCodes.push(passCode);
+      return answers.pair?.(passCode) ?? Promise.resolve(Status.paired);
+    },
+    unpairInRepository: () => answerOf(answers.unpair ?? Status.notPaired),
+  };
+}
+
+const codecs: Readonly<Record<string, MessageCodec>> = {
+  MetadataHostApi: metadataCodec,
+  RecommendationHostApi: metadataCodec,
+  SeatPairingHostApi: seatPairingCodec,
+  ServiceDiscoveryHostApi: serviceDiscoveryCodec,
+  SystemHostApi: systemCodec,
+};
+
+/** What the in-memory seat answers a host method ("SeatPairingHostApi.getPairingState") with its arguments. */
+export type SeatAnswers = Readonly<Record<string, (args: readonly unknown[]) => unknown>>;
+
+/**
+ * A messenger whose native side answers each host method by `answers` (a
+ * thrown PlatformError is the seat's error reply); `calls` lists the methods
+ * asked, as "Interface.method".
+ */
+export function inMemorySeat(answers: SeatAnswers): {
+  readonly messenger: InMemoryInFlightMessenger;
+  readonly calls: string[];
+} {
+  const calls: string[] = [];
+  const messenger = new InMemoryInFlightMessenger((channel, message) => {
+    const method = channel.split('.').slice(-2).join('.');
+    const codec = codecs[method.split('.')[0] ?? ''] ?? metadataCodec;
+    return codecNativeSide(codec, (_, decoded) => {
+      calls.push(method);
+      const answer = answers[method];
+      if (answer === undefined) return ['unanswered', `No answer for ${method}`, null];
+      try {
+        return [answer((decoded as unknown[] | null) ?? [])];
+      } catch (error) {
+        if (error instanceof PlatformError) return [error.code, error.message, error.details];
+        throw error;
+      }
+    })(channel, message);
+  });
+  return { messenger, calls };
+}
+
+export interface InFlightTestWorld {
+  readonly container: ProviderContainer;
+  readonly preferences: InMemoryPreferencesPlatform;
+  /** The in-flight error log's text so far. */
+  errorLog(): string;
+}
+
+/**
+ * A container with in-memory preferences (starting with `preferences`),
+ * documents folder and clock (`now`, by default the 10th of May 2025 at 15:00
+ * local time), the in-flight messenger when one is given, and the overrides.
+ */
+export function inFlightTestWorld(
+  options: {
+    readonly preferences?: Readonly<Record<string, PreferenceValue>>;
+    readonly now?: () => DateTime;
+    readonly messenger?: InMemoryInFlightMessenger;
+    readonly overrides?: ProviderContainerOptions['overrides'];
+  } = {},
+): InFlightTestWorld {
+  const files = new InMemoryFileService();
+  const preferences = new InMemoryPreferencesPlatform(options.preferences);
+  const messenger = options.messenger;
+  const container = createProviderContainer({
+    overrides: [
+      overrideWithValue(preferencesPlatformProvider, preferences),
+      overrideWithValue(fileServiceProvider, files),
+      overrideWithValue(pathServiceProvider, new InMemoryPathService('/docs')),
+      overrideWithValue(clockProvider, new Clock(options.now ?? (() => DateTime.local(2025, 5, 10, 15)))),
+      ...(messenger === undefined ? [] : [overrideWithValue(inFlightMessengerProvider, messenger)]),
+      ...(options.overrides ?? []),
+    ],
+  });
+  const errorLog = () =>
+    new TextDecoder().decode(files.files.get('/docs/in_flight_error_log.txt') ?? new Uint8Array());
+  return { container, preferences, errorLog };
+}
+
+const category = (id: string, subcategoryIds: string[]) =>
+  InFlightCategoryMessage.create({ id, subcategoryIds });
+const media = (mediaUri: string, parentMediaUri: string | null = null) =>
+  InFlightMediaItemMessage.create({ mediaUri, parentMediaUri, title: mediaUri });
+
+/** The sample programme's parents: one row per group, one parent per row. */
+const sampleParentsByRow: Readonly<Record<string, readonly InFlightMediaItemMessage[]>> = {
+  '1204': [media('m-1')],
+  '1303': [media('s-1')],
+  '1503': [media('z-1')],
+  '1553': [media('a-1')],
+  '1602': [media('b-1')],
+};
+
+/**
+ * A small programme for the in-memory seat: one labelled row in each of the
+ * five groups with one parent each (film "m-1", series "s-1", ZEL Original
+ * "z-1", album "a-1", audio book "b-1"), and the episodes "s-1-1" and "s-1-2"
+ * of the series. `parentCalls` collects the parent requests' arguments.
+ */
+export function sampleCatalogueAnswers(
+  options: { readonly reachable?: boolean; readonly parentCalls?: unknown[][] } = {},
+): SeatAnswers {
+  return {
+    'ServiceDiscoveryHostApi.isServerReachable': () => options.reachable ?? true,
+    'MetadataHostApi.getInFlightContentsCategoryInformation': () => [
+      category('1200', ['1201', '1204']),
+      category('1300', ['1301', '1303']),
+      category('1501', ['1502', '1503']),
+      category('1550', ['1551', '1553']),
+      category('1600', ['1601', '1602']),
+    ],
+    'MetadataHostApi.getInFlightContentsCategoryMediaInformation': (args) => {
+      options.parentCalls?.push([...args]);
+      return (args[0] as string[]).flatMap((id) => sampleParentsByRow[id] ?? []);
+    },
+    'MetadataHostApi.getInFlightContentsChildMediaInformation': (args) =>
+      args[0] === 's-1' ? [media('s-1-1', 's-1'), media('s-1-2', 's-1')] : [],
+  };
+}
+
+/** The international aircraft of a configuration master: code, whether its monitors pair, the name by language. */
+export interface SampleAircraft {
+  readonly code: string;
+  readonly pairingVisualSeat: boolean;
+  readonly airframeName?: Readonly<Record<string, string>>;
+}
+
+/** An override whose stored configuration master lists the aircraft (or fails to read with `failure`). */
+export function storedConfMaster(aircraft: readonly SampleAircraft[], failure?: Error) {
+  const conf = ConfMasterResponse.fromJson({
+    identifier: 'conf_master',
+    conf: [],
+    confInt: aircraft.map((entry) => ({
+      wifi: true,
+      power: true,
+      audioVisualUserDevice: true,
+      audioVisualSeatMonitor: true,
+      ...entry,
+    })),
+  });
+  return overrideWithValue(confMasterRepositoryProvider, {
+    loadStored: async () => {
+      if (failure !== undefined) throw failure;
+      return conf;
+    },
+  } as never);
+}

@@ -1,0 +1,84 @@
+// Pairing the phone with the seat monitor and what the pairing pages read:
+// the pass-code check and pairing, the member number for the seat's sign-in,
+// and the aircraft that offer pairing.
+
+import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
+import { inFlightErrorLogProvider } from '../../analytics/crash/in_flight_error_log_provider';
+import { appConfig } from '../../core/config/app_config';
+import { AppEnvironment } from '../../core/config/app_environment';
+import { UnsupportedError } from '../../core/errors/errors';
+import { textForLanguage } from '../../core/l10n/localized_property';
+import { readLanguageCode } from '../../core/l10n/stored_language';
+import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
+import { logDebug } from '../../core/logging/logger';
+import { settledValueOf } from '../../core/providers/async_notifier';
+import type { ProviderRef } from '../../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import { confMasterRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
+import { InFlightPageKind } from '../models/in_flight_page_kind';
+import { inFlightCoreSdkRepositoryProvider } from '../repositories/in_flight_core_sdk_repository';
+import { inFlightSeatPairingSdkRepositoryProvider } from '../repositories/in_flight_seat_pairing_sdk_repository';
+import { inFlightPageErrorFor } from '../rules/in_flight_error_rules';
+import { pairingResultKey, passCodeInputErrorKey } from '../rules/seat_pairing_rules';
+
+type Ref = Pick<ProviderRef, 'read'>;
+
+/**
+ * Checks the entered pass code and pairs with it: "" once the seat is
+ * paired, else the localisation key of the message to show. A code that is
+ * empty, not digits or not four long never reaches the seat; without the
+ * on-board server the pairing page's error is thrown.
+ */
+export async function validatePassCodeAndPair(ref: Ref, text: string): Promise<string> {
+  const inputError = passCodeInputErrorKey(text);
+  if (inputError !== null) return inputError;
+  if ((await ref.read(inFlightCoreSdkRepositoryProvider).isServerReachableInRepository()) !== true) {
+    throw inFlightPageErrorFor(InFlightPageKind.pairing);
+  }
+  const status = await ref.read(inFlightSeatPairingSdkRepositoryProvider).pairWithPassCodeInRepository(text);
+  return pairingResultKey(status);
+}
+
+/**
+ * The member number the seat's sign-in uses: outside prod the stored
+ * developer number when one is set, else the signed-in member's; null
+ * without a member.
+ */
+export async function memberNumberForSeatLogin(ref: Ref): Promise<string | null> {
+  if (appConfig().environment !== AppEnvironment.prod) {
+    const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
+    const mock = await preferences.readStoredString(StorageConfigurations.mockKpxNoForIFELogin.key);
+    if (mock !== null && mock !== '') return mock;
+  }
+  const login = await settledValueOf(ref.read(authenticationControllerProvider));
+  return login.authInfo?.kpx ?? null;
+}
+
+/**
+ * The names, in the display language, of the aircraft whose seat monitors
+ * pair, in the configuration master's order; an aircraft without a name in
+ * the language is left out. A failure is logged and gives none.
+ */
+export async function pairingAircraftNames(ref: Ref): Promise<string[]> {
+  try {
+    const [conf, language] = await Promise.all([
+      ref.read(confMasterRepositoryProvider).loadStored(),
+      readLanguageCode(ref.read(sharedPreferencesAsyncRepositoryProvider)),
+    ]);
+    if (language === ZELSupportedLanguageCode.unset) {
+      throw new UnsupportedError('先に言語コードが設定される想定。');
+    }
+    return conf.confIntList.flatMap((entry) => {
+      const name = entry.pairingVisualSeat ? textForLanguage(entry.airframeName, language) : null;
+      return name === null || name === '' ? [] : [name];
+    });
+  } catch (error) {
+    await ref
+      .read(inFlightErrorLogProvider)
+      .append(error)
+      .catch(() => undefined);
+    logDebug(`Error loading ConfList: ${String(error)}`);
+    return [];
+  }
+}

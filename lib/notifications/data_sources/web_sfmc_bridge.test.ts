@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pushNotificationChannel } from '../../core/platform/notification_permissions';
+import { sfmcWorld } from './sfmc.test_support';
+import { pushNotificationEventChannel, sfmcChannel, sfmcContactChannel } from './sfmc_native_bridge';
+import { type PushTap, type PushWorker, WebSfmcBridge } from './web_sfmc_bridge';
+
+afterEach(() => vi.unstubAllGlobals());
+
+class FakeWorker implements PushWorker {
+  onTap: (tap: PushTap) => void = () => undefined;
+  constructor(private opening: PushTap | null = null) {}
+  start(onTap: (tap: PushTap) => void): void {
+    this.onTap = onTap;
+  }
+  async takeOpeningTap(): Promise<PushTap | null> {
+    const tap = this.opening;
+    this.opening = null;
+    return tap;
+  }
+  async show(): Promise<void> {}
+}
+
+function browser(opening: PushTap | null = null) {
+  const world = sfmcWorld();
+  const worker = new FakeWorker(opening);
+  const bridge = new WebSfmcBridge(world.container, worker);
+  const posted: { url: string; body: unknown }[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      posted.push({ url, body: JSON.parse(String(init.body)) });
+      return new Response(null, { status: 204 });
+    }),
+  );
+  return { ...world, bridge, worker, posted };
+}
+
+describe("the browser's stand-in for the marketing cloud", () => {
+  it('keeps the contact key and posts it, and the events under it, to the local backend', async () => {
+    const { bridge, posted } = browser();
+    await expect(bridge.invokeMethod(sfmcContactChannel, 'loadSfmcContactKey')).resolves.toBeNull();
+    await expect(
+      bridge.invokeMethod(sfmcContactChannel, 'saveSfmcContactKey', { contactKey: 'k1' }),
+    ).resolves.toBe(true);
+    await bridge.invokeMethod(sfmcChannel, 'setContactKey', { contactKey: 'k1' });
+    await bridge.invokeMethod(sfmcChannel, 'trackEvent', { name: 'sv_ZEL_App_Home' });
+    await expect(bridge.invokeMethod(sfmcContactChannel, 'loadSfmcContactKey')).resolves.toBe('k1');
+    expect(posted).toEqual([
+      { url: '/backend/sfmc/contact', body: { contactKey: 'k1' } },
+      { url: '/backend/sfmc/events', body: { contactKey: 'k1', event: { name: 'sv_ZEL_App_Home' } } },
+    ]);
+    await expect(bridge.invokeMethod(sfmcChannel, 'getMessages')).resolves.toEqual([]);
+  });
+
+  it('hands a tap in sight to the push channel and one in the background to the event channel', async () => {
+    const { bridge, worker } = browser();
+    const foreground: unknown[] = [];
+    const events: unknown[] = [];
+    bridge.setMethodCallHandler(pushNotificationChannel, (call) => void foreground.push(call));
+    await bridge.listenEvents(pushNotificationEventChannel, (event) => events.push(event));
+    worker.onTap({ payload: { zel_type: '005' }, foreground: true });
+    await expect(bridge.invokeMethod(pushNotificationChannel, 'hasPushPayload')).resolves.toBe(false);
+    worker.onTap({ payload: { zel_type: 'General001' }, foreground: false });
+    await expect
+      .poll(() => foreground)
+      .toEqual([{ method: 'onTapPushNotificationInForeground', argument: { zel_type: '005' } }]);
+    expect(events).toEqual([{ zel_type: 'General001' }]);
+    await expect(bridge.invokeMethod(pushNotificationChannel, 'hasPushPayload')).resolves.toBe(true);
+    await expect(bridge.invokeMethod(pushNotificationChannel, 'hasPushPayload')).resolves.toBe(false);
+  });
+
+  it('delivers the tap that opened the page before the event channel says it listens', async () => {
+    const { bridge } = browser({ payload: { zel_type: '018' }, foreground: false });
+    const events: unknown[] = [];
+    await bridge.listenEvents(pushNotificationEventChannel, (event) => events.push(event));
+    expect(events).toEqual([{ zel_type: '018' }]);
+  });
+});

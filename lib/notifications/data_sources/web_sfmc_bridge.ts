@@ -1,0 +1,179 @@
+// The marketing cloud's native side as a browser stands in for it. The SDK
+// "starts" at once and keeps no inbox; the contact key lives in the
+// preferences; the contact key and custom events are posted to the address
+// "sfmc_web_bridge_url" names (the local backend, which lists them), and to
+// nowhere without one. A small service worker of ours shows pushes with the
+// Notification API; a tap on one reaches the app as a tap on a device does:
+// on the event channel when the app's page was hidden (and the app asked
+// whether a push opened it), to the push channel's handler when it was
+// visible.
+
+import { configReaderProvider } from '../../core/config/config_reader';
+import { logDebug, logWarning } from '../../core/logging/logger';
+import { pushNotificationChannel } from '../../core/platform/notification_permissions';
+import type { ProviderRef } from '../../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import { isPlainObject, type JsonObject } from '../../models/records';
+import {
+  InMemorySfmcBridge,
+  pushNotificationEventChannel,
+  sfmcChannel,
+  sfmcContactChannel,
+} from './sfmc_native_bridge';
+
+/** A push tapped in the browser: its payload and whether the app's page was in sight. */
+export interface PushTap {
+  readonly payload: JsonObject;
+  readonly foreground: boolean;
+}
+
+/** The page's side of the push service worker. */
+export interface PushWorker {
+  /** Hands each tap the worker reports to `onTap`. */
+  start(onTap: (tap: PushTap) => void): void;
+  /** Asks for the tap that opened this page; completes when the worker answered (or could not). */
+  takeOpeningTap(): Promise<PushTap | null>;
+  /** Shows the payload as a notification (the permission asked first). */
+  show(payload: JsonObject): Promise<void>;
+}
+
+const tapMessage = 'zel-push-tap';
+const openingTapMessage = 'zel-push-opening-tap';
+
+function tapOf(data: unknown): PushTap | null {
+  if (!isPlainObject(data) || data.type !== tapMessage || !isPlainObject(data.payload)) return null;
+  return { payload: data.payload, foreground: data.foreground === true };
+}
+
+/** The worker of this browser; a browser without service workers shows and reports nothing. */
+export class BrowserPushWorker implements PushWorker {
+  readonly #registration: Promise<ServiceWorkerRegistration | null>;
+
+  constructor(
+    private readonly container: ServiceWorkerContainer | undefined = globalThis.navigator?.serviceWorker,
+  ) {
+    this.#registration =
+      container === undefined
+        ? Promise.resolve(null)
+        : container.register(new URL('./sfmc_push_worker.js', import.meta.url)).catch((error: unknown) => {
+            logWarning(`The push worker did not register: ${String(error)}`);
+            return null;
+          });
+  }
+
+  start(onTap: (tap: PushTap) => void): void {
+    this.container?.addEventListener('message', (event) => {
+      const tap = tapOf(event.data);
+      if (tap !== null) onTap(tap);
+    });
+    this.container?.startMessages();
+  }
+
+  async takeOpeningTap(): Promise<PushTap | null> {
+    const registration = await this.#registration;
+    const worker = registration?.active ?? null;
+    if (worker === null || this.container === undefined) return null;
+    const { port1, port2 } = new MessageChannel();
+    const answer = new Promise<PushTap | null>((resolve) => {
+      port1.onmessage = (event) => resolve(tapOf(event.data));
+      setTimeout(() => resolve(null), 1000);
+    });
+    worker.postMessage({ type: openingTapMessage }, [port2]);
+    return answer;
+  }
+
+  async show(payload: JsonObject): Promise<void> {
+    const registration = await this.#registration;
+    if (registration === null) return;
+    if ((await Notification.requestPermission()) !== 'granted') {
+      logDebug('[SFMC] Notifications are not permitted in this browser');
+      return;
+    }
+    const text = (key: string) => (typeof payload[key] === 'string' ? (payload[key] as string) : '');
+    await registration.showNotification(text('zel_msgTitle') || text('title') || 'ZEL', {
+      body: text('alert'),
+      data: payload,
+    });
+  }
+}
+
+export class WebSfmcBridge extends InMemorySfmcBridge {
+  #openedFromPush = false;
+  #openingTapTaken = false;
+
+  constructor(
+    private readonly ref: ProviderRef,
+    readonly worker: PushWorker = new BrowserPushWorker(),
+  ) {
+    super({ starts: true, state: 'The browser has no SDK: started' });
+    const preferences = () => ref.read(sharedPreferencesAsyncRepositoryProvider);
+    const contactKey = StorageConfigurations.sfmcDeviceContactKey.key;
+    const storedKey = () => preferences().readStoredString(contactKey);
+    this.answer(sfmcChannel, 'getMessages', () => [])
+      .answer(sfmcChannel, 'setMessageRead', () => null)
+      .answer(sfmcChannel, 'markAllMessagesRead', () => null)
+      .answer(sfmcChannel, 'setContactKey', (argument) => this.#post('contact', argument))
+      .answer(sfmcChannel, 'trackEvent', async (event) =>
+        this.#post('events', { contactKey: await storedKey(), event }),
+      )
+      // A browser has no notification channels.
+      .answer(pushNotificationChannel, 'checkNotificationPermissions', () => new Map())
+      .answer(pushNotificationChannel, 'hasPushPayload', () => {
+        const opened = this.#openedFromPush;
+        this.#openedFromPush = false;
+        return opened;
+      })
+      .answer(sfmcContactChannel, 'loadSfmcContactKey', storedKey)
+      .answer(sfmcContactChannel, 'saveSfmcContactKey', async (argument) => {
+        const key = isPlainObject(argument) ? argument.contactKey : null;
+        if (typeof key !== 'string') throw new TypeError('saveSfmcContactKey: expected a contact key');
+        await preferences().setPreferenceValue(contactKey, key);
+        return true;
+      });
+    worker.start((tap) => void this.deliverTap(tap.payload, tap.foreground));
+  }
+
+  async #post(kind: 'contact' | 'events', body: unknown): Promise<null> {
+    const base = this.ref.read(configReaderProvider).readConfigString('sfmc_web_bridge_url');
+    if (base === '' || base === 'null') return null;
+    try {
+      const response = await fetch(`${base}/${kind}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!response.ok) logWarning(`[SFMC] The browser's ${kind} call answered ${response.status}`);
+    } catch (error) {
+      logWarning(`[SFMC] The browser's ${kind} call failed: ${String(error)}`);
+    }
+    return null;
+  }
+
+  /**
+   * The tap that opened this page waits on the event channel before its
+   * listener hears that it is listening.
+   */
+  override async listenEvents(
+    channel: string,
+    onEvent: (event: unknown) => void,
+  ): Promise<() => Promise<void>> {
+    const stop = await super.listenEvents(channel, onEvent);
+    if (channel === pushNotificationEventChannel && !this.#openingTapTaken) {
+      this.#openingTapTaken = true;
+      const tap = await this.worker.takeOpeningTap();
+      if (tap !== null) await this.deliverTap(tap.payload, false);
+    }
+    return stop;
+  }
+
+  /** A tapped push: to the push channel's handler while the page is in sight, else on the event channel. */
+  async deliverTap(payload: JsonObject, foreground: boolean): Promise<void> {
+    if (foreground) {
+      await this.callApp(pushNotificationChannel, 'onTapPushNotificationInForeground', payload);
+      return;
+    }
+    this.#openedFromPush = true;
+    this.emit(pushNotificationEventChannel, payload);
+  }
+}

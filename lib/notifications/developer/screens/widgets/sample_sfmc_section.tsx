@@ -1,0 +1,103 @@
+// The developer sample page's marketing-cloud rows (local and dev builds):
+// sample pushes tapped as if the app had been in the background or in sight
+// (or shown by the browser's push worker), and the SDK's state, the keychain
+// clean-up and the inbox printed to the log.
+
+import { useState } from 'react';
+import { logDebug } from '../../../../core/logging/logger';
+import { pushNotificationChannel } from '../../../../core/platform/notification_permissions';
+import { useProviderContainer } from '../../../../core/providers/scope';
+import { clockProvider } from '../../../../core/time/clock';
+import type { JsonObject } from '../../../../models/records';
+import { appRouter } from '../../../../shell/navigation/root_navigator';
+import { onAppResumed } from '../../../../shell/screens/resume_trigger';
+import { AppButton } from '../../../../ui_kit/buttons/app_button';
+import { ButtonType } from '../../../../ui_kit/theme/design_enums';
+import { sfmcNativeBridgeProvider } from '../../../data_sources/sfmc_plugin';
+import { WebSfmcBridge } from '../../../data_sources/web_sfmc_bridge';
+import { sfmcRepositoryProvider } from '../../../repositories/sfmc_repository';
+import { samplePushPayloads } from '../../rules/sample_push_payloads';
+import { cleanUpKeychain, dumpInbox, logSdkState } from '../../use_cases/sdk_developer_actions';
+import styles from './sample_sfmc_section.module.css';
+
+type Road = 'background' | 'foreground' | 'notification';
+
+/** Waits (5 s at most) for the marketing cloud's start to install the push channel's handler. */
+async function untilPushHandler(bridge: WebSfmcBridge): Promise<void> {
+  for (let waited = 0; waited < 5000 && !bridge.hasMethodCallHandler(pushNotificationChannel); waited += 50) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+export function SampleSfmcSection() {
+  const container = useProviderContainer();
+  const [note, setNote] = useState('');
+  const bridge = container.read(sfmcNativeBridgeProvider);
+  const pushes = samplePushPayloads(container.read(clockProvider).nowDateTime());
+  const run = (label: string, action: () => Promise<unknown>) => () => {
+    action()
+      .then((result) => setNote(`${label}: ${typeof result === 'string' ? result : 'done'}`))
+      .catch((error: unknown) => {
+        logDebug(`[SFMC] ${label} failed: ${error}`);
+        setNote(`${label}: ${String(error)}`);
+      });
+  };
+  const tap = async (road: Road, payload: JsonObject) => {
+    if (!(bridge instanceof WebSfmcBridge)) return 'the device delivers its own pushes';
+    if (road === 'notification') {
+      await bridge.worker.show(payload);
+      return 'shown';
+    }
+    // The repository listens to the payloads of background taps from its creation; the push
+    // channel's handler of foreground taps is there once the launch's start has run.
+    await container.read(sfmcRepositoryProvider).eventsListened;
+    if (road === 'foreground') await untilPushHandler(bridge);
+    await bridge.deliverTap(payload, road === 'foreground');
+    // A tap in the background brings the app back to the foreground.
+    if (road === 'background') await onAppResumed(container, appRouter());
+    return 'tapped';
+  };
+  const row = (road: Road, title: string) => (
+    <>
+      <h3 className={styles.heading}>{title}</h3>
+      <div className={styles.buttons}>
+        {pushes.map((push) => (
+          <AppButton
+            key={push.label}
+            type={ButtonType.secondary}
+            label={push.label}
+            onTap={run(`${title} ${push.label}`, () => tap(road, push.payload))}
+          />
+        ))}
+      </div>
+    </>
+  );
+  return (
+    <section className={styles.section} data-testid="sample-sfmc" aria-label="Marketing cloud">
+      {row('background', 'push tap (background)')}
+      {row('foreground', 'push tap (foreground)')}
+      {row('notification', 'push notification (browser)')}
+      <h3 className={styles.heading}>SDK</h3>
+      <div className={styles.buttons}>
+        <AppButton
+          type={ButtonType.secondary}
+          label="SDK state"
+          onTap={run('SDK state', () => logSdkState(container))}
+        />
+        <AppButton
+          type={ButtonType.secondary}
+          label="Keychain clean-up"
+          onTap={run('Keychain clean-up', () => cleanUpKeychain(container))}
+        />
+        <AppButton
+          type={ButtonType.secondary}
+          label="Inbox dump"
+          onTap={run('Inbox dump', async () => `${(await dumpInbox(container)).length} messages`)}
+        />
+      </div>
+      <p className={styles.note} role="status">
+        {note}
+      </p>
+    </section>
+  );
+}

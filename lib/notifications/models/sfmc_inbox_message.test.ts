@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime } from '../../models/records';
+import { sampleSfmcInboxMessages } from '../rules/local_inbox_samples';
+import {
+  sfmcInboxMessageFromMap,
+  sfmcInboxMessageToMap,
+  sfmcInboxMessageToNotice,
+} from './sfmc_inbox_message';
+
+const customKeys = (entries: Record<string, string>) =>
+  Object.entries(entries).map(([key, value]) => ({ key, value }));
+
+const required = { zel_type: '018', zel_memberkey: '123456789', zel_requestid: 'r1' };
+
+describe('the inbox writer', () => {
+  it('writes the title as "zel_msgTitle", dates as ISO texts and absent values as null', () => {
+    const message = sfmcInboxMessageFromMap({
+      id: '7',
+      alert: 'A',
+      customKeys: customKeys({ zel_msgTitle: 'T', zel_type: '005' }),
+      sendDateUtc: '2025-01-24T03:56:00.000Z',
+    });
+    expect(sfmcInboxMessageToMap(message)).toEqual({
+      id: '7',
+      zel_msgTitle: 'T',
+      alert: 'A',
+      custom: '',
+      customKeys: { zel_msgTitle: 'T', zel_type: '005' },
+      deleted: false,
+      endDateUtc: null,
+      read: false,
+      sendDateUtc: '2025-01-24T03:56:00.000Z',
+      sound: '',
+      startDateUtc: null,
+      subject: '',
+      url: '',
+      media: null,
+    });
+  });
+});
+
+describe('an inbox message as a notice', () => {
+  it('takes its kind, keys and flight from the custom keys, "" for the missing ones', () => {
+    const notice = sfmcInboxMessageToNotice(
+      sfmcInboxMessageFromMap({
+        id: '2',
+        alert: 'A',
+        read: true,
+        keys: customKeys({ ...required, zel_pnrRef: 'W3HL8N', zel_url: 'https://a.example/' }),
+      }),
+    );
+    expect(notice.toJson()).toMatchObject({
+      id: '2',
+      title: '',
+      type: '018',
+      url: 'https://a.example/',
+      unread: false,
+      memberKey: '123456789',
+      requestId: 'r1',
+      appPnrDetailsReplyItem: null,
+      flightInfo: { zel_pnrRef: 'W3HL8N', zel_chgFltNbr: '', zel_pnrDomInt: '' },
+    });
+  });
+
+  it.each([
+    ['without custom keys', { id: '1', alert: 'A' }],
+    ['without "zel_requestid"', { id: '1', customKeys: customKeys({ zel_type: '005', zel_memberkey: 'm' }) }],
+    ['without "zel_type"', { id: '1', customKeys: customKeys({ zel_memberkey: 'm', zel_requestid: 'r' }) }],
+  ])('fails %s', (_, map) => {
+    expect(() => sfmcInboxMessageToNotice(sfmcInboxMessageFromMap(map))).toThrow();
+  });
+});
+
+describe('the local sample inbox', () => {
+  // 23:30 in Japan on 3 March 2025.
+  const now = DateTime.utc(2025, 3, 3, 14, 30);
+  const messages = sampleSfmcInboxMessages(now);
+
+  it('holds six messages, only "12" read, each a notice', () => {
+    expect(messages.map((message) => [message.id, message.read])).toEqual([
+      ['1', false],
+      ['2', false],
+      ['3', false],
+      ['4', false],
+      ['11', false],
+      ['12', true],
+    ]);
+    expect(messages.map((message) => sfmcInboxMessageToNotice(message).type)).toEqual([
+      '008',
+      '010',
+      '023',
+      '005',
+      'General001',
+      'General001',
+    ]);
+  });
+
+  it('names the sample member\'s W3HL8N flight in "2" and "3", fifteen Japanese days on', () => {
+    for (const message of messages.slice(1, 3)) {
+      expect(sfmcInboxMessageToNotice(message).flightInfo?.toJson()).toEqual({
+        zel_pnrRef: 'W3HL8N',
+        zel_chgDepApoCd: 'HND',
+        zel_chgArrApoCd: 'ITM',
+        zel_chgFltDate: '20250318',
+        zel_chgCarrCd: 'ZEL',
+        zel_chgFltNbr: '0029',
+        zel_passengerNm: 'YAMADA/HANAKO',
+        zel_fltDomInt: '1',
+        zel_pnrDomInt: '1',
+      });
+    }
+  });
+
+  it('dates "3" fixed, the promotions before the call, the others not at all', () => {
+    const sent = Object.fromEntries(
+      messages.map((message) => [message.id, message.sendDateUtc?.toIsoString() ?? null]),
+    );
+    expect(sent).toEqual({
+      1: null,
+      2: null,
+      3: '2025-01-24T03:56:00.000Z',
+      4: null,
+      11: '2025-03-03T12:30:00.000Z',
+      12: '2025-03-02T14:30:00.000Z',
+    });
+  });
+});

@@ -1,0 +1,236 @@
+// One start of a returning member, measured from inside the page. A profile
+// is prepared once: onboarding finished, the sample member signed in
+// (`/?selftest=member-login`), home opened until its flight card shows, the
+// stored member list made an hour old (as when the app is opened again later
+// that day) and the browser closed. Each measured start opens a copy of that
+// profile at `/home` with the CPU slowed, as an installed app opens with its
+// files on the phone, and notes
+//   - when the home tab's flight card is first in the page,
+//   - when the first member flight-list request left,
+//   - the script files (and their unpacked bytes) loaded before the card,
+//   - the time from a tap on the trips tab (once the page is quiet) to the
+//     first trips card in the page,
+//   - the member calls that were refused (401/403).
+
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { chromiumArgs, findChromium } from './chromium.ts';
+
+/** The budgets of a returning member's start on a mid-range phone (the CPU slowed four times). */
+export const returningMemberBudgets = {
+  homeCardMs: 1500,
+  memberListRequestMs: 600,
+  scriptFilesBeforeCard: 40,
+  tripsSwitchMs: 300,
+};
+
+export const homeCardSelector = '[data-testid="home-flight-card"] [data-testid="shared-flight-card"]';
+export const tripsCardSelector = '[data-branch="trips"] [data-testid="flight-card"]';
+const tripsTabSelector = 'nav[aria-label="tabs"] button[data-tab="trips"]';
+const memberListPath = '/reservations/flight-list/member';
+
+export interface ReturningMemberFigures {
+  readonly homeCardMs: number;
+  /** When the first member flight-list request left; null when none left before the trips tap. */
+  readonly memberListRequestMs: number | null;
+  readonly scriptFilesBeforeCard: number;
+  /** Unpacked (decoded) script bytes before the card. */
+  readonly scriptBytesBeforeCard: number;
+  readonly tripsSwitchMs: number;
+  /** Member calls answered 401 or 403, as "status path". */
+  readonly refusals: readonly string[];
+  /** The texts of dialogs that covered the page before the trips tap (closed to tap the tab). */
+  readonly dialogs: readonly string[];
+}
+
+const observerScript = `(() => {
+  // The default buffer of 250 entries would drop the calls made after the scripts.
+  performance.setResourceTimingBufferSize(100000);
+  const marks = {};
+  window.__returningMarks = marks;
+  const observer = new MutationObserver(() => {
+    if (marks.card === undefined && document.querySelector(${JSON.stringify(homeCardSelector)}) !== null) {
+      marks.card = performance.now();
+    }
+    if (marks.tripsTap !== undefined && marks.tripsCard === undefined &&
+        document.querySelector(${JSON.stringify(tripsCardSelector)}) !== null) {
+      marks.tripsCard = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+  document.addEventListener('click', (event) => {
+    const target = event.target instanceof Element ? event.target.closest(${JSON.stringify(tripsTabSelector)}) : null;
+    if (target !== null && marks.tripsTap === undefined) marks.tripsTap = event.timeStamp;
+  }, true);
+})();`;
+
+interface Marks {
+  card?: number;
+  tripsTap?: number;
+  tripsCard?: number;
+}
+
+function launch(profile: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: chromiumArgs(),
+    viewport: { width: 390, height: 844 },
+  });
+}
+
+/**
+ * A profile of the sample member signed in once, in a new folder (the caller
+ * removes it): onboarding finished, home's card shown, the stored member list
+ * an hour old.
+ */
+export async function prepareReturningMemberProfile(baseUrl: string, root: string): Promise<string> {
+  const profile = mkdtempSync(join(tmpdir(), 'zel-returning-profile-'));
+  const context = await launch(profile);
+  try {
+    const termsVersion = Number(
+      readFileSync(join(root, 'lib/assets/terms_of_use/ja/version.txt'), 'utf8').trim(),
+    );
+    await context.addInitScript((agreed: number) => {
+      if (localStorage.getItem('CapacitorStorage.isOnboardingDisplayed') !== null) return;
+      localStorage.setItem('CapacitorStorage.isOnboardingDisplayed', JSON.stringify({ t: 'bool', v: true }));
+      localStorage.setItem('CapacitorStorage.agreedTermVersion', JSON.stringify({ t: 'int', v: agreed }));
+    }, termsVersion);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${baseUrl}/?selftest=member-login`);
+    await page.waitForFunction(
+      () => /^signed in/.test(document.querySelector('[data-testid="selftest-result"]')?.textContent ?? ''),
+      null,
+      { timeout: 60_000 },
+    );
+    await page.goto(`${baseUrl}/home`);
+    await page.locator(homeCardSelector).waitFor({ timeout: 60_000 });
+    // Whatever home does once its card shows has finished.
+    await waitForQuiet(page, 20_000);
+    await page.evaluate(() => {
+      const key = 'CapacitorStorage.reservedFlightInfoForMemberLastFetchDate';
+      const stored = localStorage.getItem(key);
+      if (stored === null) return;
+      const hourAgo = new Date(Date.now() - 3_600_000).toISOString();
+      const parsed = JSON.parse(stored) as { t?: string; v?: unknown };
+      localStorage.setItem(key, JSON.stringify({ ...parsed, v: hourAgo }));
+    });
+  } finally {
+    await context.close();
+  }
+  return profile;
+}
+
+/** Resolves once no resource has loaded for a second and a half (at most `limitMs`). */
+async function waitForQuiet(page: Page, limitMs: number): Promise<void> {
+  await page
+    .waitForFunction(
+      () => {
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const last = entries.reduce((latest, entry) => Math.max(latest, entry.responseEnd), 0);
+        return performance.now() - last > 1500;
+      },
+      null,
+      { timeout: limitMs, polling: 250 },
+    )
+    .catch(() => undefined);
+}
+
+/** One start of a copy of the prepared profile at `/home`. */
+export async function measureReturningMember(
+  baseUrl: string,
+  preparedProfile: string,
+  options: { readonly cpuSlowdown?: number; readonly timeoutMs?: number } = {},
+): Promise<ReturningMemberFigures> {
+  const profile = mkdtempSync(join(tmpdir(), 'zel-returning-run-'));
+  cpSync(preparedProfile, profile, { recursive: true });
+  const context = await launch(profile);
+  try {
+    await context.addInitScript(observerScript);
+    const page = context.pages()[0] ?? (await context.newPage());
+    const refusals: string[] = [];
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (path.startsWith('/backend/') && (response.status() === 401 || response.status() === 403))
+        refusals.push(`${response.status()} ${path}`);
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const slowdown = options.cpuSlowdown ?? 4;
+    if (slowdown !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    }
+    const timeout = options.timeoutMs ?? 60_000;
+    await page.goto(`${baseUrl}/home`, { waitUntil: 'commit' });
+    try {
+      await page.waitForFunction(
+        () => (window as unknown as { __returningMarks?: Marks }).__returningMarks?.card !== undefined,
+        null,
+        { timeout, polling: 50 },
+      );
+    } catch (error) {
+      throw new Error(`The home card did not show${errors.length ? `: ${errors.join('; ')}` : ''}`, {
+        cause: error,
+      });
+    }
+    const beforeTap = await page.evaluate(
+      ({ memberList }) => {
+        const marks = (window as unknown as { __returningMarks: Required<Marks> }).__returningMarks;
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const scripts = entries.filter(
+          (entry) => /\.m?js$/.test(new URL(entry.name).pathname) && entry.responseEnd <= marks.card,
+        );
+        return {
+          card: marks.card,
+          scripts: scripts.length,
+          bytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+          memberList:
+            entries.find((entry) => new URL(entry.name).pathname.endsWith(memberList))?.startTime ?? null,
+        };
+      },
+      { memberList: memberListPath },
+    );
+    // The trips tab is tapped once the page has settled, as a traveller reads the card first.
+    await waitForQuiet(page, 30_000);
+    const memberList =
+      beforeTap.memberList ??
+      (await page.evaluate(
+        (path) =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
+            new URL(entry.name).pathname.endsWith(path),
+          )?.startTime ?? null,
+        memberListPath,
+      ));
+    // A dialog over the page (a refused login's) is closed first, and reported.
+    const dialogs: string[] = [];
+    for (const dialog of await page.locator('[role="dialog"]').all()) {
+      dialogs.push(((await dialog.textContent()) ?? '').trim());
+      await dialog.getByRole('button').last().click();
+    }
+    await page.locator(tripsTabSelector).click();
+    await page.waitForFunction(
+      () => (window as unknown as { __returningMarks?: Marks }).__returningMarks?.tripsCard !== undefined,
+      null,
+      { timeout, polling: 50 },
+    );
+    const trips = await page.evaluate(() => {
+      const marks = (window as unknown as { __returningMarks: Required<Marks> }).__returningMarks;
+      return marks.tripsCard - marks.tripsTap;
+    });
+    return {
+      homeCardMs: beforeTap.card,
+      memberListRequestMs: memberList,
+      scriptFilesBeforeCard: beforeTap.scripts,
+      scriptBytesBeforeCard: beforeTap.bytes,
+      tripsSwitchMs: trips,
+      refusals,
+      dialogs,
+    };
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,148 @@
+// The chunks of a start, phase by phase. Left to itself the bundler makes one
+// chunk for every set of lazily loaded modules that share a module, which
+// gives hundreds of small files, and a start that walks them one import after
+// the other. This plugin names the phases of a start and puts each phase's
+// code into one chunk:
+//   - "start": the start path (what the page preloads), beside the page's entry;
+//   - "launch": what the splash page and the launch process load;
+//   - "home": what home needs to draw its flight card (its body's modules);
+// each phase takes the modules that its roots import, directly or not, and
+// that no earlier phase holds. A later page that uses such a module loads the
+// phase's chunk, which a start has loaded already.
+// Of the rest, small chunks that the same pages load are joined with their
+// closest neighbour, so that no page loads a row of tiny files.
+
+import type { Plugin } from 'vite';
+
+export interface StartPhase {
+  readonly name: string;
+  /** The modules that open the phase (path ends: "lib/shell/screens/splash_launch.ts"). */
+  readonly roots: readonly string[];
+}
+
+export interface PhaseChunkOptions {
+  /** The modules the start path begins with (path ends); what they import is the start path. */
+  readonly startRoots: readonly string[];
+  /** The page's own entry modules, which keep a chunk of their own (path ends). */
+  readonly pageEntries: readonly string[];
+  readonly phases: readonly StartPhase[];
+  /** Chunks of the other modules smaller than this are joined with a neighbour (bytes). */
+  readonly mergeBelowBytes: number;
+  /** Modules that the start path imports without using them (through a library's index). */
+  readonly notOnStartPath?: readonly RegExp[];
+}
+
+interface ModuleGraph {
+  readonly ids: readonly string[];
+  imported(id: string): readonly string[];
+}
+
+const normal = (id: string) => id.replaceAll('\\', '/');
+
+/** The bundler's own helpers, a module every chunk imports. */
+const bundlerRuntime = '\0rolldown/runtime.js';
+
+/** The modules each root reaches by static imports, the roots among them. */
+export function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const found = new Set<string>();
+  const stack = graph.ids.filter((id) => roots.some((root) => normal(id).endsWith(root)));
+  for (const root of roots) {
+    if (!graph.ids.some((id) => normal(id).endsWith(root)))
+      throw new Error(`No module ends with ${root}: was it moved?`);
+  }
+  while (stack.length > 0) {
+    const id = stack.pop() as string;
+    if (found.has(id)) continue;
+    found.add(id);
+    stack.push(...graph.imported(id));
+  }
+  return found;
+}
+
+/** Each module's phase: the first phase whose closure holds it, start modules in none. */
+export function phaseOfModules(graph: ModuleGraph, options: PhaseChunkOptions): Map<string, string> {
+  const taken = staticClosure(graph, options.startRoots);
+  const phases = new Map<string, string>();
+  for (const phase of options.phases) {
+    for (const id of staticClosure(graph, phase.roots)) {
+      if (taken.has(id)) continue;
+      taken.add(id);
+      phases.set(id, phase.name);
+    }
+  }
+  return phases;
+}
+
+export function phaseChunksPlugin(options: PhaseChunkOptions): Plugin {
+  let phases = new Map<string, string>();
+  const startModules = new Set<string>();
+  /** The start path's entries (and the page's own), which keep chunks of their own. */
+  const startEntries = new Set<string>();
+  const lazyEntries = new Set<string>();
+  return {
+    name: 'zel-phase-chunks',
+    apply: 'build',
+    config() {
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  // The start path's modules in one chunk beside the page's own entry (the page
+                  // names it as a preload); the bundler would split them by the later chunks
+                  // that share them.
+                  {
+                    name: 'start',
+                    // A library's index may name modules that only later pages use: those keep
+                    // the bundler's placement, off the start path.
+                    // The bundler's runtime, which every chunk uses, comes with it.
+                    test: (id: string) =>
+                      id === bundlerRuntime ||
+                      (startModules.has(id) &&
+                        !startEntries.has(id) &&
+                        !(options.notOnStartPath ?? []).some((pattern) => pattern.test(id))),
+                    priority: options.phases.length + 2,
+                    includeDependenciesRecursively: false,
+                  },
+                  ...options.phases.map((phase, index) => ({
+                    name: phase.name,
+                    test: (id: string) => phases.get(id) === phase.name,
+                    priority: options.phases.length + 1 - index,
+                    // The phase's modules are found above: none of the start path's join them.
+                    includeDependenciesRecursively: false,
+                  })),
+                  {
+                    name: 'shared',
+                    test: (id: string) =>
+                      !phases.has(id) &&
+                      !startModules.has(id) &&
+                      !lazyEntries.has(id) &&
+                      !id.endsWith('.html'),
+                    priority: 0,
+                    entriesAware: true,
+                    entriesAwareMergeThreshold: options.mergeBelowBytes,
+                    includeDependenciesRecursively: false,
+                  },
+                ],
+              },
+            },
+          },
+        },
+      };
+    },
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const graph: ModuleGraph = { ids, imported: (id) => this.getModuleInfo(id)?.importedIds ?? [] };
+      for (const id of staticClosure(graph, options.startRoots)) startModules.add(id);
+      for (const id of ids) {
+        if (options.pageEntries.some((entry) => normal(id).endsWith(entry)) || id.startsWith('\0'))
+          startEntries.add(id);
+      }
+      for (const id of ids) {
+        for (const lazy of this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) lazyEntries.add(lazy);
+      }
+      phases = phaseOfModules(graph, options);
+    },
+  };
+}
