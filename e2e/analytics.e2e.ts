@@ -83,8 +83,8 @@ test('offline, the calls wait in the page and reach the collector once the netwo
   await context.setOffline(true);
   await page.locator('nav button[data-tab="trips"]').click();
   await expect(page).toHaveURL(/\/trips$/);
-  // Proving that nothing is posted takes a while: long enough for a call or two a second to show.
-  await page.waitForTimeout(1500);
+  // Nothing posted once the page has done what the tap set going.
+  await pageSettled(page);
   expect(postedOffline).toBe(0);
 
   offline = false;

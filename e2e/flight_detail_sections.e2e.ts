@@ -190,15 +190,7 @@ test('entertainment without a seat monitor shows its notice once per flight, the
 });
 
 /** Taps the seat monitor tile of L3VW9T with a seat of this browser's own, changed as given (on board as the backend starts it). */
-async function tapSeatMonitor(
-  page: Page,
-  context: BrowserContext,
-  baseURL: string | undefined,
-  seat: object,
-) {
-  await context.addCookies([
-    { name: 'zel_dev_scope', value: crypto.randomUUID(), url: baseURL ?? 'http://127.0.0.1' },
-  ]);
+async function tapSeatMonitor(page: Page, context: BrowserContext, seat: object) {
   expect((await context.request.post('/backend/dev/in_flight', { data: seat })).status()).toBe(200);
   await page.goto(pagePath);
   await page.getByTestId('sample-sections-L3VW9T').getByTestId('tile-pairing').click(loaded);
@@ -207,10 +199,9 @@ async function tapSeatMonitor(
 test('connecting to the seat monitor finds the local backend’s seat on board and opens the contents list', async ({
   page,
   context,
-  baseURL,
   problems,
 }) => {
-  await tapSeatMonitor(page, context, baseURL, {});
+  await tapSeatMonitor(page, context, {});
   await expect(page).toHaveURL(/\/in_flight_entertainment\/contents_list$/);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(problems).toEqual([]);
@@ -219,10 +210,9 @@ test('connecting to the seat monitor finds the local backend’s seat on board a
 test('connecting to the seat monitor off board says the on-board service cannot be reached', async ({
   page,
   context,
-  baseURL,
   problems,
 }) => {
-  await tapSeatMonitor(page, context, baseURL, { onBoard: false });
+  await tapSeatMonitor(page, context, { onBoard: false });
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('現在、機内エンターテインメントはご利用いただけません。');
   await dialog.getByRole('button', { name: '閉じる' }).click();
