@@ -1,9 +1,11 @@
 // axe-core in a browser test: the serious and critical accessibility
 // violations of the page as it stands, or of a part of it.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core');
+// Evaluated, not added as a script tag: the app's content security policy allows no inline script.
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core'), 'utf8');
 
 export interface SeriousViolation {
   readonly id: string;
@@ -18,7 +20,7 @@ export interface SeriousViolation {
  * is on: a control's name must hold the text it shows.
  */
 export async function seriousViolations(page: Page, context = 'html'): Promise<SeriousViolation[]> {
-  await page.addScriptTag({ path: axePath });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(async (where) => {
     interface AxeResult {
       violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];

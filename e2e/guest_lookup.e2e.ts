@@ -125,7 +125,7 @@ test.describe('the guest flight fetch page', () => {
     const copyHeld = new Promise<void>((resolve) => {
       releaseCopy = resolve;
     });
-    await page.route(/\/assets\/zel_dom-[^/]+\.js$/, async (route) => {
+    await page.route(/\/assets\/zel_dom-[^/]+\.xml$/, async (route) => {
       const response = await route.fetch();
       const body = await response.text();
       if (body.includes('<domDataList')) await copyHeld;
