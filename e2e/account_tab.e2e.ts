@@ -8,7 +8,8 @@ import { pageSettled } from './settled';
 // sample member's page after the sign-in, the refresh that fails or runs
 // offline, and the rank-up notice after a raised status.
 
-test.use({ timezoneId: 'UTC', viewport: { width: 390, height: 844 } });
+// The page's clock is the test's own (installed in asTokyoUser), showing the backend's time.
+test.use({ timezoneId: 'UTC', viewport: { width: 390, height: 844 }, pinnedClock: false });
 
 /** A first start (the packaged masters copied), then a user in Tokyo with Japanese. */
 async function asTokyoUser(page: Page) {

@@ -69,13 +69,19 @@ export async function backendNow(page: Page): Promise<Date> {
   return new Date(reply.now);
 }
 
+const standInPicture = '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16"></svg>';
+
 type Fixtures = {
   problems: string[];
   onboarded: boolean;
   profile: void;
   /** The test's own scope of the local backend (the cookie "zel_dev_scope" of its browser). */
   backendScope: string;
-  /** Whether the test's clocks are set to `pinnedInstant` (default); off, they show the backend's time. */
+  /**
+   * Whether the test's clocks are set to `pinnedInstant` (default). Off, the
+   * scope's clock shows the backend's time and the browser's is left alone,
+   * for a test that installs its own with `page.clock`.
+   */
   pinnedClock: boolean;
   /** The instant the browser's and the scope's clocks showed at the test's start. */
   sampleClock: Date;
@@ -111,7 +117,7 @@ export const test = base.extend<Fixtures>({
       const at = pinnedClock ? pinnedInstant(new Date(backendNow)) : new Date(backendNow);
       const set = await context.request.post('/backend/dev/clock', { data: { at: at.toISOString() } });
       expect(set.ok()).toBe(true);
-      await context.addInitScript(shiftedClock, at.getTime() - Date.now());
+      if (pinnedClock) await context.addInitScript(shiftedClock, at.getTime() - Date.now());
       await use(at);
     },
     { auto: true },
@@ -121,6 +127,11 @@ export const test = base.extend<Fixtures>({
   },
   page: async ({ page }, use) => {
     watchRequests(page);
+    // No outside network here: the pictures the packaged content files name on the airline's site
+    // come from a stand-in (a test may route that site itself).
+    await page.route('https://www.zelavia.example/images/**', (route) =>
+      route.fulfill({ contentType: 'image/svg+xml', body: standInPicture }),
+    );
     await use(page);
   },
   profile: [

@@ -138,7 +138,10 @@ test('a fresh guest sees the no-flight area: booking opens the booking tab, the 
   await page.getByRole('button', { name: 'ホーム' }).click();
   await area.getByRole('button', { name: ja.home_page_no_flight_get_booked_flight }).click();
   await page
-    .getByRole('button', { name: ja.home_page_no_flight_get_booked_flight_dialog_dom_fetch_button })
+    .getByRole('button', {
+      name: ja.home_page_no_flight_get_booked_flight_dialog_dom_fetch_button,
+      exact: true,
+    })
     .click();
   await expect(page).toHaveURL(/\/trips\/fetch_guest_flight$/);
   await expect(

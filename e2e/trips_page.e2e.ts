@@ -108,6 +108,8 @@ test('the calendar sheet asks for a flight, then downloads the chosen two as one
 });
 
 test.describe('when the member list fails', () => {
+  // The page's clock is the test's own (installed below), showing the backend's time.
+  test.use({ pinnedClock: false });
   const memberList = '**/v1/reservations/flight-list/member?**';
   const failures = [
     {
