@@ -9,7 +9,7 @@ import { XMLParser } from 'fast-xml-parser';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig, { splashBackgroundColor } from '../capacitor.config.ts';
 import { appIdentity } from '../lib/core/platform/app_identity.ts';
-import { inAppLinkPaths } from '../lib/shell/use_cases/app_link_functions.ts';
+import { inAppLinkPaths } from '../lib/shell/models/in_app_link_paths.ts';
 import { designToken, launcherDensities } from './android_icons.ts';
 import { capacitorPluginPackages, syncProblems } from './android_sync_check.ts';
 import { readEnvironmentConfig } from './app_config_files.ts';

@@ -7,12 +7,17 @@
 // pages' addresses under "webview", a third of the whole, and the other
 // sections whose names begin with "webview_") are the module
 // "virtual:app-config-web-pages" instead, which only the web view's code
-// imports, so that they stay off the start path; so is the marketing cloud's
+// imports, so that they stay off the start path; so are the marketing cloud's
 // SDK account ("sfmc_sdk", "virtual:app-config-sfmc-sdk"), which only the
-// marketing cloud's start reads.
+// marketing cloud's start reads, and its REST credentials ("sfmc_rest",
+// "virtual:app-config-sfmc-rest"), which only its REST calls read. The local
+// environment's build takes the local backend's sample credentials for the
+// settings it is not given.
 
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { localSampleSettings } from '../dev-server/fixtures/sfmc_rest.ts';
+import { appEnvironmentFromBuildName } from '../lib/core/config/app_environment.ts';
 import { readEnvironmentConfig } from './app_config_files.ts';
 import { buildEnvironmentName, buildSettings } from './build_env.ts';
 import { pageWithPolicies } from './content_security_policy.ts';
@@ -21,12 +26,14 @@ export const appConfigModuleId = 'virtual:app-config';
 const resolvedId = `\0${appConfigModuleId}`;
 export const webPagesModuleId = 'virtual:app-config-web-pages';
 export const sfmcSdkModuleId = 'virtual:app-config-sfmc-sdk';
+export const sfmcRestModuleId = 'virtual:app-config-sfmc-rest';
 
 /** The modules of the sections that code off the start path reads, each with the sections it holds. */
 const laterModules: ReadonlyMap<string, (key: string) => boolean> = new Map([
   // The web view's own sections: "webview" and those whose names begin with "webview_".
   [`\0${webPagesModuleId}`, (key: string) => key === 'webview' || key.startsWith('webview_')],
   [`\0${sfmcSdkModuleId}`, (key: string) => key === 'sfmc_sdk'],
+  [`\0${sfmcRestModuleId}`, (key: string) => key === 'sfmc_rest'],
 ]);
 const isLaterSection = (key: string) => [...laterModules.values()].some((holds) => holds(key));
 
@@ -39,8 +46,16 @@ export interface AppConfigPluginOptions {
 
 export function appConfigPlugin(options: AppConfigPluginOptions = {}): Plugin {
   // Read when the build starts, not when the config file is loaded: `npm start` sets APP_ENV first.
-  const compose = () =>
-    readEnvironmentConfig(options.environment ?? buildEnvironmentName(), options.settings ?? buildSettings());
+  const compose = () => {
+    const environment = options.environment ?? buildEnvironmentName();
+    const settings = options.settings ?? buildSettings();
+    return readEnvironmentConfig(
+      environment,
+      appEnvironmentFromBuildName(environment) === 'local'
+        ? { ...localSampleSettings, ...settings }
+        : settings,
+    );
+  };
   let composed: ReturnType<typeof compose> | undefined;
   return {
     name: 'zel-app-config',

@@ -11,6 +11,8 @@ import { memberAuthRoutes } from './member_auth.ts';
 import type { BackendRoute } from './route.ts';
 import { serviceLayerRoutes } from './service_layer.ts';
 import { sfmcRoutes } from './sfmc.ts';
+import { sfmcInboxMockRoutes } from './sfmc_inbox_mock.ts';
+import { sfmcRestRoutes } from './sfmc_rest.ts';
 import { weatherNewsRoutes } from './weather_news.ts';
 import { webPageRoutes } from './web_pages.ts';
 import { worldWeatherRoutes } from './world_weather.ts';
@@ -29,6 +31,8 @@ export const backendRoutes: readonly BackendRoute[] = [
   ...masterCodeRoutes,
   ...analyticsRoutes,
   ...sfmcRoutes,
+  ...sfmcInboxMockRoutes,
+  ...sfmcRestRoutes,
   ...contentImageRoutes,
   ...inFlightMockRoutes,
   ...webPageRoutes,

@@ -28,6 +28,11 @@ function record(contactKey: string, call: SfmcCall): void {
   while (calls.size > keptKeys) calls.delete(calls.keys().next().value as string);
 }
 
+/** Whether a device registered the contact key (the marketing cloud then knows the contact). */
+export function isRegisteredContact(contactKey: string): boolean {
+  return calls.get(contactKey)?.some((call) => call.kind === 'contact') ?? false;
+}
+
 function contactKeyOf(body: Record<string, unknown>): string | null {
   const key = body.contactKey;
   return typeof key === 'string' && key !== '' && key.length <= maxKeyLength ? key : null;

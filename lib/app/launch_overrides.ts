@@ -1,8 +1,9 @@
 // The launch-or-resume steps that the feature areas fill in: the copy of the
 // device's notification channels, the clean-up of the stored flight data, the
 // waiting app link's transition, the IC-card refresh, the member switch of an
-// app link, the refresh of a return home, the marketing cloud's start and its
-// tapped pushes, the in-app survey's overlay and the dialog of a failed run.
+// app link, the refresh of a return home, the marketing cloud's start, its
+// tapped pushes and its notification records, the in-app survey's overlay and
+// the dialog of a failed run.
 // Their code loads with the first run that needs it.
 
 import { Capacitor } from '@capacitor/core';
@@ -11,7 +12,7 @@ import { whenIdle } from '../core/async/frames';
 import { logWarning } from '../core/logging/logger';
 import type { ProviderContainer, ProviderOverride, ProviderRef } from '../core/providers/container';
 import { overrideWithValue } from '../core/providers/container';
-import { inAppSurveyPortsProvider, quietInAppSurveyPorts } from '../home/use_cases/in_app_survey_ports';
+import { inAppSurveyPortsProvider } from '../home/use_cases/in_app_survey_ports';
 import { appRouterOrNull } from '../shell/navigation/root_navigator';
 import { launchPortsProvider, quietLaunchPorts } from '../shell/use_cases/launch_ports';
 import { tripsWebSiteHandOffsProvider } from '../trips/hand_offs/data_sources/web_site_hand_off_port';
@@ -70,6 +71,8 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
       prepareTransitionFromPush: (payload) =>
         loadMarketingCloud().then((module) => module.prepareTransitionFromPush(ref(), payload)),
       hasPushPayload: () => loadMarketingCloud().then((module) => module.hasPushPayload(ref())),
+      upsertNotificationRecord: (options) =>
+        loadMarketingCloud().then((module) => module.upsertNotificationRecord(ref(), options)),
       routePushNotificationTap: (item) =>
         loadMarketingCloud().then((module) => module.routePushNotificationTap(ref(), item)),
       // A failed run shows the shared error dialog, loaded with the first failure.
@@ -78,7 +81,6 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
     }),
     // The survey shows over the app while home is the current page; the offer goes on once it is up.
     overrideWithValue(inAppSurveyPortsProvider, {
-      ...quietInAppSurveyPorts,
       isHomeShown: () => appRouterOrNull()?.currentPath === '/home',
       showSurvey: async (surveyId) => {
         const { showInAppSurveyOverlay } = await loadSurveyOverlay();

@@ -32,6 +32,7 @@ import {
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { clockProvider } from '../../core/time/clock';
 import { DateTime } from '../../models/records';
+import { notificationRecordSyncProvider } from '../../settings/use_cases/notification_record_sync';
 import { rootBottomNavigationControllerProvider } from '../../shell/controllers/root_bottom_navigation_controller';
 import { LaunchResumeType } from '../../shell/models/launch_resume';
 import { TabItem } from '../../shell/models/root_bottom_navigation';
@@ -77,19 +78,6 @@ export interface SignInRequest {
   readonly isLaunch?: boolean | null;
   readonly launchKind?: LaunchResumeType | null;
 }
-
-/**
- * The notification settings record that a logout sends again. The
- * notifications area supplies it; until then a logout has nothing to send.
- */
-export interface NotificationSettingsResend {
-  resendNotificationSettings(): Promise<void>;
-}
-
-export const notificationSettingsResendProvider = createProvider<NotificationSettingsResend>(
-  'notificationSettingsResendProvider',
-  () => ({ resendNotificationSettings: async () => undefined }),
-);
 
 /** Opens a login link in the app that owns it; resolves when the traveller is back. */
 export interface ExternalLinkOpener {
@@ -610,7 +598,7 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
 
   /**
    * Clears what the member leaves behind, all parts at once: the
-   * notification record sent again, the entries not kept at logout (with
+   * notification records sent last sent again as deleted, the entries not kept at logout (with
    * `keepTokens` the app tokens, the refresh token and their dates stay), the
    * analytics id, the web view's cookies and the HTTP jar's cookies (kept with
    * `keepTokens`: a change of member has just put the new member's `l_sid`
@@ -618,7 +606,7 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
    */
   async clearMemberData(keepTokens: boolean): Promise<void> {
     const results = await Promise.allSettled([
-      this.ref.read(notificationSettingsResendProvider).resendNotificationSettings(),
+      this.ref.read(notificationRecordSyncProvider).upsertSfmcNotificationRecord({ forDeletion: true }),
       clearStorageAtLogout(
         this.ref.read(sharedPreferencesAsyncRepositoryProvider),
         this.ref.read(secureStorageRepositoryProvider),

@@ -19,9 +19,11 @@ import {
   QplNoMemberSessionException,
   QplUnauthorizedRetryException,
 } from '../../api/exceptions/app_exception';
+import type { SfmcUpsertOptions } from '../../api/models/sfmc_upsert_target';
 import { overrideWithValue, type ProviderContainer } from '../../core/providers/container';
 import { dioCookieJarRepositoryProvider } from '../../core/storage/cookie_store';
 import { DateTime } from '../../models/records';
+import { notificationRecordSyncProvider } from '../../settings/use_cases/notification_record_sync';
 import {
   InMemoryWebViewCookieManager,
   webViewCookieManagerProvider,
@@ -313,6 +315,7 @@ describe('sign-in and logout', () => {
       memberInfo: JSON.stringify(profileOf('123456789')),
     };
     const calls: string[] = [];
+    const uploads: (SfmcUpsertOptions | undefined)[] = [];
     const {
       container,
       secure: store,
@@ -320,6 +323,11 @@ describe('sign-in and logout', () => {
     } = await setUp({
       secure,
       sdk: fakeSdk(AuthorizationOutcome.cancelled.create(), calls),
+      overrides: [
+        overrideWithValue(notificationRecordSyncProvider, {
+          upsertSfmcNotificationRecord: async (options) => void uploads.push(options),
+        }),
+      ],
     });
     await webView.setCookies('https://ca.zelavia.example/', [
       WebViewCookie.create({ name: 'l_sid', value: 'SID1', domain: 'ca.zelavia.example', path: '/' }),
@@ -338,6 +346,8 @@ describe('sign-in and logout', () => {
       .filter(([, value]) => value !== null)
       .map(([key]) => key);
     expect(left).toEqual(kept);
+    // The marketing cloud's notification records of the device are sent again as deleted.
+    expect(uploads).toEqual([{ forDeletion: true }]);
     expect(await webView.getCookie('https://ca.zelavia.example/', 'l_sid')).toBeNull();
     // A logout leaves no member cookie in the jar; a change of member keeps the new member's session there.
     expect((await jar.getCookies(`${qpl}/v1/`)).map((cookie) => cookie.value)).toEqual(

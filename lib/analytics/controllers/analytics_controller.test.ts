@@ -7,7 +7,6 @@ import {
   type AnalyticsLogin,
   analyticsLoginSourceProvider,
   marketingCloudEventsProvider,
-  marketingCloudNotSetUpMessage,
   reservationApiAddressProvider,
   routeLocationSourceProvider,
 } from '../analytics_ports';
@@ -381,12 +380,11 @@ describe('screen views of the areas', () => {
 });
 
 describe('the marketing cloud on the home screen', () => {
-  it('gets sv_ZEL_App_Home when the home screen view is logged; a plug-in not set up is only logged', async () => {
+  it('gets no event from the home screen view: the home tab sends its own', async () => {
     const tracked: unknown[] = [];
-    const sink = new RecordingAnalyticsSink();
     const container = createProviderContainer({
       overrides: [
-        overrideWithValue(analyticsSinkProvider, sink),
+        overrideWithValue(analyticsSinkProvider, new RecordingAnalyticsSink()),
         overrideWithValue(marketingCloudEventsProvider, {
           trackEvent: async (event) => {
             tracked.push(event);
@@ -395,17 +393,7 @@ describe('the marketing cloud on the home screen', () => {
       ],
     });
     await container.read(analyticsControllerProvider).logWhenDataReady('/home');
-    await container.read(analyticsControllerProvider).logWhenDataReady('/trips');
-    expect(tracked).toEqual([
-      { category: 'engagement', name: 'sv_ZEL_App_Home', attributes: null, objType: 'CustomEvent' },
-    ]);
-
-    const { controller } = setUp();
-    await controller.logWhenDataReady('/home');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(lines).toContain(
-      `The marketing cloud did not take sv_ZEL_App_Home: Error: ${marketingCloudNotSetUpMessage}`,
-    );
+    expect(tracked).toEqual([]);
   });
 });
 

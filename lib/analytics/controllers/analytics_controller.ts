@@ -19,10 +19,8 @@ import {
   analyticsLoginSourceProvider,
   type DeferredPageState,
   homePageAnalyticsStateProvider,
-  marketingCloudEventsProvider,
   reservationApiAddressProvider,
   routeLocationSourceProvider,
-  svZelAppHomeEvent,
   tripsPageAnalyticsStateProvider,
 } from '../analytics_ports';
 import { checkedNumberText } from '../member_number_mask';
@@ -439,16 +437,7 @@ export class AnalyticsController extends StateNotifier<AnalyticsState> {
     }
     const logged = await this.ref.read(areaAnalyticsControllerProviders[area.name]).logAreaScreenView(path);
     if (logged !== null) this.setCurrentPath(logged.pageLocation);
-    if (logged !== null && path === '/home') this.#sendHomeEngagementEvent();
     return logged;
-  }
-
-  /** The home screen's view also goes to the marketing cloud; its failure is only logged. */
-  #sendHomeEngagementEvent(): void {
-    this.ref
-      .read(marketingCloudEventsProvider)
-      .trackEvent(svZelAppHomeEvent)
-      .catch((error: unknown) => logDebug(`The marketing cloud did not take sv_ZEL_App_Home: ${error}`));
   }
 
   /** "/home" and "/trips": logged now when their page is ready, else once it is. */

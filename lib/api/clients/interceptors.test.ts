@@ -28,6 +28,19 @@ describe('HTTP logging', () => {
     expect(text).toContain('12A');
     expect(redactBody('{"ticketNumber":"1312345678901"}')).toEqual({ ticketNumber: '***' });
   });
+
+  it("masks the marketing cloud's client credentials and the member keys of its rows", () => {
+    const tokenRequest = {
+      grant_type: 'client_credentials',
+      client_id: 'zellocaljin1w1eeawfr4s93',
+      client_secret: 'localsample_rX7HWl973t',
+      account_id: '42f5e23a-d3d8-4a39-ad03-ddb70ba74744',
+    };
+    expect(redactBody(tokenRequest)).toEqual({ ...tokenRequest, client_id: '***', client_secret: '***' });
+    expect(
+      redactBody([{ keys: { contactkey: 'c-1', memberkey: 'L3VW9T_20250107_ZX0006_SATO/KENJI' } }]),
+    ).toEqual([{ keys: { contactkey: 'c-1', memberkey: '***' } }]);
+  });
 });
 
 describe('client creation', () => {

@@ -214,7 +214,7 @@ export class ErrorInterceptor implements HttpInterceptor {
 // Header names and body fields that never reach the log.
 const secretHeaders = new Set(['authorization', 'cookie', 'set-cookie', 'x-api-key']);
 const personalFields =
-  /name|reservationnumber|ticketnumber|pnr|kpx|customerprofileid|access_token|refresh_token|hv_sid/i;
+  /name|reservationnumber|ticketnumber|pnr|kpx|customerprofileid|access_token|refresh_token|hv_sid|client_id|secret|memberkey/i;
 
 function redactHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
   const shown: Record<string, string> = {};

@@ -30,6 +30,12 @@ declare module 'virtual:app-config-sfmc-sdk' {
   export default sfmcSdkSections;
 }
 
+/** The marketing cloud's REST credentials ("sfmc_rest"), kept out of 'virtual:app-config' too. */
+declare module 'virtual:app-config-sfmc-rest' {
+  const sfmcRestSections: import('./app_config').ConfigSection;
+  export default sfmcRestSections;
+}
+
 /** The start locale's texts, without the ones that load after start-up, and those alone (tools/vite_start_texts.ts). */
 declare module '*.json?start-texts' {
   const texts: { readonly [key: string]: string };

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   AppPermission,
+  CapacitorPermissionService,
   InMemoryPermissionService,
   PermissionStatus,
   permissionStatusOf,
@@ -28,5 +29,26 @@ describe('requestPermissionStatus', () => {
     [undefined, PermissionStatus.denied],
   ])('the platform state %s reads as %s', (state, status) => {
     expect(permissionStatusOf(state)).toBe(status);
+  });
+});
+
+describe('the notification permission in a browser', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[NotificationPermission, PermissionStatus]>([
+    ['granted', PermissionStatus.granted],
+    ['denied', PermissionStatus.denied],
+    ['default', PermissionStatus.prompt],
+  ])('asks the Notification API; its answer %s reads as %s', async (answer, status) => {
+    const requestPermission = vi.fn(async () => answer);
+    vi.stubGlobal('Notification', { permission: 'default', requestPermission });
+    const service = new CapacitorPermissionService();
+    expect(service.browserNotificationPermission()).toBe('default');
+    await expect(requestPermissionStatus(service, AppPermission.notification)).resolves.toBe(status);
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('is none where there is no Notification API', () => {
+    expect(new CapacitorPermissionService().browserNotificationPermission()).toBeNull();
   });
 });

@@ -1,8 +1,11 @@
 // The runtime permissions the app asks for: the notification permission
-// (through the push-notifications plug-in) and the location permission
-// (through the geolocation plug-in, which the in-flight Wi-Fi name check
-// needs). Each request answers a status per permission the platform named.
+// (through the push-notifications plug-in on the device, the browser's own
+// Notification API in a browser, which the plug-in does not serve) and the
+// location permission (through the geolocation plug-in, which the in-flight
+// Wi-Fi name check needs). Each request answers a status per permission the
+// platform named.
 
+import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { defineEnum, type MemberOf } from '../../models/records';
@@ -36,13 +39,32 @@ export function permissionStatusOf(state: string | null | undefined): Permission
   }
 }
 
+/** The browser's notification permission: "default" until the user answered; null outside a browser. */
+export type BrowserNotificationPermission = 'default' | 'granted' | 'denied';
+
 export interface PermissionService {
   /** Asks for the permission (the platform may prompt); the statuses it reported, by permission. */
   request(permission: AppPermission): Promise<ReadonlyMap<AppPermission, PermissionStatus>>;
+  /** The browser's notification permission; null on the device and in a browser without the API. */
+  browserNotificationPermission(): BrowserNotificationPermission | null;
+}
+
+/** The browser's answer: "default" (the prompt dismissed) asks again next time. */
+function browserPermissionStatus(answer: string): PermissionStatus {
+  return answer === 'default' ? PermissionStatus.prompt : permissionStatusOf(answer);
 }
 
 export class CapacitorPermissionService implements PermissionService {
+  browserNotificationPermission(): BrowserNotificationPermission | null {
+    if (Capacitor.isNativePlatform() || typeof Notification === 'undefined') return null;
+    return Notification.permission;
+  }
+
   async request(permission: AppPermission): Promise<ReadonlyMap<AppPermission, PermissionStatus>> {
+    if (permission === AppPermission.notification && this.browserNotificationPermission() !== null) {
+      const answer = await Notification.requestPermission();
+      return new Map([[AppPermission.notification, browserPermissionStatus(answer)]]);
+    }
     if (permission === AppPermission.notification) {
       const { receive } = await PushNotifications.requestPermissions();
       return new Map([[AppPermission.notification, permissionStatusOf(receive)]]);
@@ -55,8 +77,14 @@ export class CapacitorPermissionService implements PermissionService {
 /** Answers the statuses a test sets (none for a permission left out); records each request. */
 export class InMemoryPermissionService implements PermissionService {
   readonly requests: AppPermission[] = [];
+  /** The browser's permission a test sets; null: not a browser. */
+  browserPermission: BrowserNotificationPermission | null = null;
 
   constructor(public answers: ReadonlyMap<AppPermission, PermissionStatus> = new Map()) {}
+
+  browserNotificationPermission(): BrowserNotificationPermission | null {
+    return this.browserPermission;
+  }
 
   async request(permission: AppPermission): Promise<ReadonlyMap<AppPermission, PermissionStatus>> {
     this.requests.push(permission);

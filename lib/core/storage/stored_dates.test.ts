@@ -3,12 +3,7 @@ import { DateTime, defineRecord, f } from '../../models/records';
 import { InMemorySecureStoragePlatform } from '../platform/secure_storage';
 import { InMemoryPreferencesPlatform, SharedPreferencesAsyncRepository } from './preferences_repository';
 import { SecureStorageRepositoryImpl } from './secure_storage_repository';
-import {
-  ImportantNoticeId,
-  PreferenceRecordWriter,
-  StoredDatesRepository,
-  storePreferenceValue,
-} from './stored_dates';
+import { PreferenceRecordWriter, StoredDatesRepository, storePreferenceValue } from './stored_dates';
 
 function world(start: DateTime, stored: Record<string, string> = {}) {
   let now = start;
@@ -144,23 +139,6 @@ describe('isReviewDue', () => {
     await expect(preferences.readStoredString('reviewDialogLastDisplayedDate')).resolves.toBe(
       '2025-01-10T08:15:30.250Z',
     );
-  });
-});
-
-describe('displayed important notices', () => {
-  it('stores the ids and reads them back as notice ids; nothing stored reads as empty', async () => {
-    const { dates, preferences } = world(fetchedAt);
-    await expect(dates.loadDisplayedImportantNoticeList()).resolves.toEqual([]);
-    await dates.saveDisplayedImportantNoticeList([{ id: 'N-1' }, { id: 'N-2' }]);
-    await expect(preferences.readStoredStringList('displayedImportantNoticeList')).resolves.toEqual([
-      'N-1',
-      'N-2',
-    ]);
-    const loaded = await dates.loadDisplayedImportantNoticeList();
-    expect(loaded.map((notice) => notice.equals(ImportantNoticeId.create({ id: 'N-1' })))).toEqual([
-      true,
-      false,
-    ]);
   });
 });
 

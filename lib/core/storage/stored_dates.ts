@@ -4,7 +4,7 @@
 // ("2025-07-01 09:30:00.000Z"), every other date in ISO 8601
 // ("2025-07-01T09:30:00.000Z"). Both forms read back.
 
-import { DateTime, defineRecord, f, type JsonObject, type RecordOf, toJsonValue } from '../../models/records';
+import { DateTime, type JsonObject, toJsonValue } from '../../models/records';
 import { FormatError } from '../errors/errors';
 import { logWarning } from '../logging/logger';
 import { createProvider } from '../providers/container';
@@ -32,10 +32,6 @@ const jwtTokenEntries = {
     fetchDate: StorageConfigurations.jwtTokenPbkgLastFetchDate,
   },
 } as const;
-
-/** An important notice that was shown, by its id. */
-export const ImportantNoticeId = defineRecord('ImportantNoticeId', { id: f.string() });
-export type ImportantNoticeId = RecordOf<typeof ImportantNoticeId>;
 
 /** Stores the JSON text of any value under the key. */
 export async function storePreferenceValue(
@@ -131,22 +127,6 @@ export class StoredDatesRepository {
 
   async recordReviewDisplayed(): Promise<void> {
     await this.#writeDate(StorageConfigurations.reviewDialogLastDisplayedDate);
-  }
-
-  /** Stores the ids of the important notices that were shown. */
-  async saveDisplayedImportantNoticeList(notices: readonly { readonly id: string }[]): Promise<void> {
-    await this.preferences.setPreferenceValue(
-      StorageConfigurations.displayedImportantNoticeList.key,
-      notices.map((notice) => notice.id),
-    );
-  }
-
-  /** The shown important notices; an empty list when none were stored. */
-  async loadDisplayedImportantNoticeList(): Promise<ImportantNoticeId[]> {
-    const ids = await this.preferences.readStoredStringList(
-      StorageConfigurations.displayedImportantNoticeList.key,
-    );
-    return (ids ?? []).map((id) => ImportantNoticeId.create({ id }));
   }
 
   /** The date stored under the entry; null when none is stored or the text is no date. */

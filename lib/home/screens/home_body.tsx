@@ -23,7 +23,11 @@ import {
   lastModifiedIsoTexts,
   masterCodeControllerProvider,
 } from '../../master_data/controllers/master_code_controller';
-import { newNoticeControllerProvider } from '../../notifications/controllers/new_notice_controller';
+import {
+  newNoticeControllerProvider,
+  refreshMasterCodeNotices,
+} from '../../notifications/controllers/new_notice_controller';
+import { InboxFetchInterval } from '../../notifications/models/inbox_fetch_interval';
 import { languageCodeControllerProvider } from '../../settings/controllers/language_code_controller';
 import {
   rootBottomNavigationControllerProvider,
@@ -61,6 +65,7 @@ import {
   nearbyFlightEvent,
   refreshFromUpdateLabel,
 } from '../use_cases/home_tab_actions';
+import { type HomeTabSteps, installHomeTabSteps, offerInAppSurvey } from '../use_cases/home_tab_steps';
 import { refreshHomeAfterWebView } from '../use_cases/refresh_home_after_webview';
 import styles from './home_body.module.css';
 import { showGetBookedFlightDialog } from './widgets/get_booked_flight_dialog';
@@ -176,12 +181,12 @@ export function HomeBody() {
     [home],
   );
 
+  // The notice files and the badges; a return to the tab refreshes them through the app's tab listener.
   const noticesRefresh = useCallback(
-    () =>
-      container
-        .read(newNoticeControllerProvider)
-        .refresh()
-        .catch((error: unknown) => logWarning(`The notices badge was not refreshed: ${String(error)}`)),
+    (interval: InboxFetchInterval) =>
+      refreshMasterCodeNotices(container, interval).catch((error: unknown) =>
+        logWarning(`The notices badge was not refreshed: ${String(error)}`),
+      ),
     [container],
   );
 
@@ -212,6 +217,7 @@ export function HomeBody() {
   busy.current = busyRefresh;
   const busyContextRef = useRef(busyContext);
   busyContextRef.current = busyContext;
+  const homeTabSteps = useRef<HomeTabSteps | null>(null);
 
   // Arrival: the traces, then the first load once the login state is known.
   useEffect(() => {
@@ -244,6 +250,9 @@ export function HomeBody() {
           .read(performanceMeasurementProvider)
           .stopTrace(TraceName.showHomePage)
           .catch(() => undefined);
+        if (!mounted.current) return;
+        homeTabSteps.current?.firstShowingDrawn();
+        offerInAppSurvey(container);
       })();
     });
   }, [bothHaveValues, container, scrollController]);
@@ -261,17 +270,26 @@ export function HomeBody() {
     });
   }, [home, loginKnown, memberNumber, refreshHome]);
 
-  // Back on the home tab: the five-minute refresh and the notices badge.
+  // Back on the home tab: the five-minute refresh, then the in-app survey.
   useEffect(() => {
     let previous = navigation.state.currentTab;
     return navigation.listen((state) => {
       const entered = state.currentTab === TabItem.home && previous !== TabItem.home;
       previous = state.currentTab;
       if (!entered) return;
-      void busy.current(ApiCallIntervalType.fiveMinute);
-      void noticesRefresh();
+      void busy.current(ApiCallIntervalType.fiveMinute).finally(() => offerInAppSurvey(container));
     });
-  }, [navigation, noticesRefresh]);
+  }, [container, navigation]);
+
+  // The in-app messages follow the home tab; its first showing counts once the card is drawn.
+  useEffect(() => {
+    const steps = installHomeTabSteps({ container, read: (provider) => container.read(provider) });
+    homeTabSteps.current = steps;
+    return () => {
+      homeTabSteps.current = null;
+      steps.stop();
+    };
+  }, [container]);
 
   // A web page that may have changed the bookings closed.
   useEffect(() => {
@@ -411,7 +429,10 @@ export function HomeBody() {
   return (
     <PullToRefreshScrollView
       scrollController={scrollController}
-      onRefresh={() => busyRefresh(ApiCallIntervalType.oneMinute)}
+      onRefresh={() => {
+        void noticesRefresh(InboxFetchInterval.oneMinute);
+        return busyRefresh(ApiCallIntervalType.oneMinute);
+      }}
     >
       <div className={styles.body} data-testid="home-body" data-ts="">
         <HomeHeaderRow

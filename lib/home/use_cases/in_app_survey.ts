@@ -1,7 +1,9 @@
-// The in-app survey offered after the review prompt on a home refresh: to a
-// Japanese-language user of the domestic market whose flight is in the air,
-// once its interval is over and outside its suspension, with the consent to
-// both analytics and marketing cookies given. Any failure ends it without a word.
+// The in-app survey offered when the home tab shows, after its flight lists
+// were refreshed: to a Japanese-language user whose city is in Japan and
+// whose stored flight is in the air, once its interval is over and outside
+// its suspension, with the consent to both analytics and marketing cookies
+// given. Any failure (an unreadable configuration or last date among them)
+// ends it without a word.
 
 import { serviceLanguageReaderProvider } from '../../api/data_sources/app_language';
 import { AppLanguage } from '../../core/l10n/supported_language';
@@ -14,11 +16,11 @@ import { isIntervalOver, storedDatesRepositoryProvider } from '../../core/storag
 import { clockProvider } from '../../core/time/clock';
 import { localDayNumber } from '../../core/time/local_day_number';
 import { configDayNumber } from '../../core/time/timestamp14';
-import { MarketCode } from '../../master_data/models/market_code';
 import type { Survey, SuspensionPeriod } from '../../master_data/models/review_config';
 import { surveyConfigRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
-import type { DateTime } from '../../models/records';
-import { marketCodeRepositoryProvider } from '../../settings/repositories/market_code_repository';
+import { DateTime } from '../../models/records';
+import { CityCodeType } from '../../settings/models/city_code';
+import { cityCodeRepositoryProvider } from '../../settings/repositories/city_code_repository';
 import { inAppSurveyPortsProvider } from './in_app_survey_ports';
 
 /** How long the home screen must stay before the survey shows. */
@@ -52,6 +54,18 @@ export function showInAppSurvey(ref: Pick<ProviderRef, 'read'>, surveyId: string
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The stored moment of the last survey shown; null for none, a text that is no date fails. */
+async function lastDisplayedDate(preferences: PreferencesRepository): Promise<DateTime | null> {
+  const text = await preferences.readStoredString(StorageConfigurations.inAppSurveyLastDisplayedDate.key);
+  return text === null ? null : DateTime.parseIso(text);
+}
+
+/** Whether a stored flight of the traveller is in the air and a quarter of an hour past its departure. */
+async function hasFlightInFlightNow(ref: ProviderRef): Promise<boolean> {
+  const { inFlightCheckForSurvey } = await import('../../trips/flight_card/use_cases/survey_flight_check');
+  return inFlightCheckForSurvey(ref);
+}
+
 export class InAppSurveyController {
   constructor(
     private readonly ref: ProviderRef,
@@ -70,21 +84,21 @@ export class InAppSurveyController {
 
   async #offer(): Promise<string | null> {
     const ref = this.ref;
-    const market = await ref.read(marketCodeRepositoryProvider).loadMarketCode();
+    const city = await ref.read(cityCodeRepositoryProvider).loadCityCode();
     const language = await ref.read(serviceLanguageReaderProvider).readAppLanguage();
-    if (market !== MarketCode.japan || language !== AppLanguage.japanese) return null;
-    const ports = ref.read(inAppSurveyPortsProvider);
-    if (!(await ports.hasFlightInFlightNow())) return null;
+    if (city.type !== CityCodeType.domestic || language !== AppLanguage.japanese) return null;
+    if (!(await hasFlightInFlightNow(ref))) return null;
+    const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
     const config = await ref.read(surveyConfigRepositoryProvider).loadStoredSurveyConfig();
-    const dates = ref.read(storedDatesRepositoryProvider);
-    const last = await dates.readStoredDate(StorageConfigurations.inAppSurveyLastDisplayedDate);
+    const last = await lastDisplayedDate(preferences);
     const survey = surveyToOffer(config.surveyList, last, ref.read(clockProvider).nowDateTime());
     if (survey === null) return null;
-    if (!(await hasSurveyConsent(ref.read(sharedPreferencesAsyncRepositoryProvider)))) return null;
+    if (!(await hasSurveyConsent(preferences))) return null;
     await this.delay(surveyDelayMs);
+    const ports = ref.read(inAppSurveyPortsProvider);
     if (!ports.isHomeShown()) return null;
     await ports.showSurvey(survey.surveyId);
-    await dates.recordSurveyDisplayed();
+    await ref.read(storedDatesRepositoryProvider).recordSurveyDisplayed();
     return survey.surveyId;
   }
 }

@@ -1,10 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../core/errors/errors';
+import { MarketCode } from './market_code';
 import { SurveyConfigResponse } from './review_config';
 import {
   importantNoticeMarketCodes,
+  importantNoticesForMarket,
+  type MarketImportantNotice,
+  type MarketNotice,
   noticeMarketCodes,
+  noticesForMarket,
   ZelImportantNoticeResponse,
   ZelNoticeResponse,
 } from './zel_notice';
@@ -101,6 +106,34 @@ describe('the important-notice file', () => {
       readFileSync('dev-server/fixtures/master_code/zel_important_notice.json', 'utf8'),
     );
     expect(ZelImportantNoticeResponse.fromJson(json).identifier).toBe('zel_important_notice');
+  });
+});
+
+describe("a market's notices", () => {
+  const notices = ZelNoticeResponse.fromJson(noticeFile({ ZEL_SR_KR: [notice({ identifier: 'K1' })] }));
+  const important = ZelImportantNoticeResponse.fromJson({
+    identifier: 'zel_important_notice',
+    marketNotice: allImportantMarkets({ ja: [{ title: '重要', updateDatetime: '20261201093000' }] }),
+  });
+
+  it("are the market's own, nothing for the unset market or a market without a list", () => {
+    const block = notices.marketNotice;
+    expect(noticesForMarket(block, MarketCode.korea)?.map((each) => each.identifier)).toEqual(['K1']);
+    expect(noticesForMarket(block, MarketCode.japan)).toBeNull();
+    expect(noticesForMarket(block, MarketCode.unset)).toBeNull();
+    expect(importantNoticesForMarket(important.marketNotice, MarketCode.korea)?.ja?.[0]?.title).toBe('重要');
+    expect(importantNoticesForMarket(important.marketNotice, MarketCode.unset)).toBeNull();
+  });
+
+  it('fail, naming the type, when a market holds something else', () => {
+    const noticeBlock = { ZEL_SR_KR: [{ identifier: 'K1' }] } as unknown as MarketNotice;
+    expect(() => noticesForMarket(noticeBlock, MarketCode.korea)).toThrow(
+      'Invalid market notice item type: Object',
+    );
+    const importantBlock = { ZEL_SR_KR: 'ja' } as unknown as MarketImportantNotice;
+    expect(() => importantNoticesForMarket(importantBlock, MarketCode.korea)).toThrow(
+      'Invalid market important notice type:string',
+    );
   });
 });
 

@@ -144,19 +144,41 @@ export function importantNoticeEntryToJson(entry: ZelImportantNotice): JsonObjec
   return entry.toJson();
 }
 
-/** The market's own notice list; null for the unset market or a market without one. */
-export function noticesForMarket(block: MarketNotice, market: MarketCode): readonly ZelNotice[] | null {
-  if (market === MarketCode.unset) return null;
-  return (block as unknown as Readonly<Record<string, readonly ZelNotice[] | null>>)[market.code] ?? null;
+/** The type name of a value as the market lookups' errors give it. */
+function typeNameOf(value: unknown): string {
+  if (value === null || value === undefined) return String(value);
+  if (typeof value !== 'object') return typeof value;
+  return (value as object).constructor?.name ?? 'Object';
 }
 
-/** The market's important notices by language; null for the unset market or a market without an entry. */
+/**
+ * The market's own notice list, as a new list; null for the unset market or
+ * a market without one. An element that is not a notice fails.
+ */
+export function noticesForMarket(block: MarketNotice, market: MarketCode): ZelNotice[] | null {
+  if (market === MarketCode.unset) return null;
+  const list = (block as unknown as Readonly<Record<string, readonly unknown[] | null | undefined>>)[
+    market.code
+  ];
+  if (list === null || list === undefined) return null;
+  return list.map((element) => {
+    if (!ZelNotice.is(element)) throw new Error(`Invalid market notice item type: ${typeNameOf(element)}`);
+    return element;
+  });
+}
+
+/**
+ * The market's important notices by language; null for the unset market or
+ * a market without an entry. An entry that is not such a record fails.
+ */
 export function importantNoticesForMarket(
   block: MarketImportantNotice,
   market: MarketCode,
 ): MultiLangImportantNotice | null {
   if (market === MarketCode.unset) return null;
-  return (
-    (block as unknown as Readonly<Record<string, MultiLangImportantNotice | undefined>>)[market.code] ?? null
-  );
+  const entry = (block as unknown as Readonly<Record<string, unknown>>)[market.code];
+  if (entry === null || entry === undefined) return null;
+  if (!MultiLangImportantNotice.is(entry))
+    throw new Error(`Invalid market important notice type:${typeNameOf(entry)}`);
+  return entry;
 }

@@ -19,10 +19,22 @@ import {
 } from '../../master_data/use_cases/master_code_notices';
 import { DateTime } from '../../models/records';
 import {
+  type NewNoticeChecks,
   newNoticeChecksProvider,
   newNoticeControllerProvider,
   runTimeBoxedCheck,
 } from './new_notice_controller';
+
+/** Checks that find nothing new and record nothing. */
+const quietChecks: NewNoticeChecks = {
+  hasNewImportantNotice: async () => false,
+  hasNewFlightNotice: async () => false,
+  hasNewPromotionNotice: async () => false,
+  markFlightNoticesDisplayed: async () => undefined,
+  markPromotionNoticesDisplayed: async () => undefined,
+  markImportantNoticesDisplayed: async () => undefined,
+  whenInboxReadable: () => undefined,
+};
 
 const server = setUpMockServer();
 const sample = (name: string) => JSON.parse(readFileSync(`dev-server/fixtures/master_code/${name}`, 'utf8'));
@@ -126,6 +138,7 @@ describe('the new-notice flags', () => {
     const h = await masterFileHarness({
       overrides: [
         overrideWithValue(newNoticeChecksProvider, {
+          ...quietChecks,
           hasNewImportantNotice: async () => true,
           hasNewFlightNotice: async () => {
             throw new Error('no flights');

@@ -1,5 +1,7 @@
-// The three new-notice flags of the badges. Each check runs under a label,
-// bounded to six seconds; a check that times out or fails counts as false.
+// The three new-notice flags of the badges, one per tab of the notification
+// page. Each check of a refresh runs under a label, bounded to six seconds; a
+// check that times out or fails counts as false. A tab that is shown records
+// its notices as shown and checks its flag again.
 
 import { AppException } from '../../api/exceptions/app_exception';
 import { logWarning } from '../../core/logging/logger';
@@ -9,7 +11,8 @@ import { createProvider, type ProviderRef } from '../../core/providers/container
 import { masterCodeUpdateNotificationUsecaseProvider } from '../../master_data/use_cases/master_code_notices';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 import { cityCodeControllerProvider } from '../../settings/controllers/city_code_controller';
-import { hasUnseenImportantNotice, storeImportantNoticesShown } from '../use_cases/important_notice_check';
+import { InboxFetchInterval } from '../models/inbox_fetch_interval';
+import { NoticeTab } from '../models/notice_tab';
 
 export const NewNoticeState = defineRecord('NewNoticeState', {
   hasNewFlightNotice: f.bool(),
@@ -45,20 +48,56 @@ export async function runTimeBoxedCheck(
   }
 }
 
-/** The three checks; the flight and promotion checks answer false until the notification pages provide them. */
+/** The checks of the three tabs and the steps that record a tab's notices as shown. */
 export interface NewNoticeChecks {
   hasNewImportantNotice(): Promise<boolean>;
-  hasNewFlightNotice(): Promise<boolean>;
-  hasNewPromotionNotice(): Promise<boolean>;
+  hasNewFlightNotice(interval: InboxFetchInterval): Promise<boolean>;
+  hasNewPromotionNotice(interval: InboxFetchInterval): Promise<boolean>;
+  markFlightNoticesDisplayed(): Promise<void>;
+  markPromotionNoticesDisplayed(): Promise<void>;
+  markImportantNoticesDisplayed(): Promise<void>;
+  /** Calls back once when the inbox becomes readable (the marketing cloud's SDK starts), if it is not yet. */
+  whenInboxReadable(onReadable: () => void): void;
 }
 
+// The checks come with the inbox's code, in a chunk of their own.
+const loadChecks = () => import('../use_cases/notice_badge_checks');
+
 export const newNoticeChecksProvider = createProvider<NewNoticeChecks>('newNoticeChecksProvider', (ref) => ({
-  hasNewImportantNotice: () => hasUnseenImportantNotice(ref),
-  hasNewFlightNotice: async () => false,
-  hasNewPromotionNotice: async () => false,
+  hasNewImportantNotice: async () => (await loadChecks()).hasNewImportantNotice(ref),
+  hasNewFlightNotice: async (interval) => (await loadChecks()).hasNewFlightNotice(ref, interval),
+  hasNewPromotionNotice: async (interval) => (await loadChecks()).hasNewPromotionNotice(ref, interval),
+  markFlightNoticesDisplayed: async () => (await loadChecks()).markFlightNoticesDisplayed(ref),
+  markPromotionNoticesDisplayed: async () => (await loadChecks()).markPromotionNoticesDisplayed(ref),
+  markImportantNoticesDisplayed: async () => (await loadChecks()).markImportantNoticesDisplayed(ref),
+  whenInboxReadable: (onReadable) => {
+    loadChecks()
+      .then((checks) => checks.whenSdkStarts(ref, onReadable))
+      .catch((error: unknown) => logWarning(`The badges do not wait for the inbox: ${error}`));
+  },
 }));
 
-/** The flags, computed again when the user's city or market changes. */
+/** The check's answer; false when it fails. */
+async function falseOnFailure(check: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await check();
+  } catch {
+    return false;
+  }
+}
+
+const noFlags = () =>
+  NewNoticeState.create({
+    hasNewFlightNotice: false,
+    hasNewImportantNotice: false,
+    hasNewPromotionNotice: false,
+  });
+
+/**
+ * The flags, computed again when the user's city or market changes, and
+ * once more when the inbox becomes readable after the first check. Every
+ * step shows loading with the previous flags kept.
+ */
 export class NewNoticeController extends AsyncNotifier<NewNoticeState> {
   constructor(ref: ProviderRef) {
     super(ref);
@@ -68,66 +107,125 @@ export class NewNoticeController extends AsyncNotifier<NewNoticeState> {
       const next = optionalValueOf(state);
       if (next === undefined || next === shown) return;
       shown = next;
-      void this.refresh();
+      void this.refreshNewNoticeState(InboxFetchInterval.fiveMinute);
     });
-    void this.startBuild(() => this.#check());
+    void this.startBuild(() => this.#checkAll(InboxFetchInterval.fiveMinute));
+    this.#checks().whenInboxReadable(() => void this.refreshNewNoticeState(InboxFetchInterval.fiveMinute));
   }
 
-  /** Checks the important notices again; the other two flags stay. */
-  refreshHasNewImportantNotice(): Promise<void> {
-    return this.guardedUpdate(async () => {
-      const checks = this.ref.read(newNoticeChecksProvider);
-      const hasNewImportantNotice = await runTimeBoxedCheck('ImportantNoticeCheck', () =>
-        checks.hasNewImportantNotice(),
-      );
-      return this.#shown().copyWithChanges({ hasNewImportantNotice });
-    });
+  #checks(): NewNoticeChecks {
+    return this.ref.read(newNoticeChecksProvider);
+  }
+
+  #shown(): NewNoticeState {
+    return optionalValueOf(this.state) ?? noFlags();
+  }
+
+  /** The flight tab's flag: whether it lists a notice never shown. False on any failure. */
+  checkNewFlightNotice(interval: InboxFetchInterval): Promise<boolean> {
+    return falseOnFailure(() => this.#checks().hasNewFlightNotice(interval));
+  }
+
+  /** The important tab's flag. False on any failure. */
+  checkNewImportantNotice(): Promise<boolean> {
+    return falseOnFailure(() => this.#checks().hasNewImportantNotice());
+  }
+
+  /** The promotion tab's flag. False on any failure. */
+  checkNewPromotionNotice(interval: InboxFetchInterval): Promise<boolean> {
+    return falseOnFailure(() => this.#checks().hasNewPromotionNotice(interval));
+  }
+
+  /** The three flags computed again, the inbox read when the interval is over. */
+  refreshNewNoticeState(interval: InboxFetchInterval): Promise<void> {
+    return this.guardedUpdate(() => this.#checkAll(interval));
+  }
+
+  /** {@link refreshNewNoticeState} at the five-minute interval. */
+  refresh(): Promise<void> {
+    return this.refreshNewNoticeState(InboxFetchInterval.fiveMinute);
+  }
+
+  /** The tab was shown: its notices recorded as shown, then its flag checked again. */
+  async updateTabBadge(tab: NoticeTab): Promise<void> {
+    if (tab === NoticeTab.flight) {
+      await this.markFlightNoticesDisplayed();
+      await this.recheckFlightNotice();
+    } else if (tab === NoticeTab.important) {
+      await this.markImportantNoticesDisplayed();
+      await this.recheckImportantNotice();
+    } else {
+      await this.markPromotionNoticesDisplayed();
+      await this.recheckPromotionNotice();
+    }
   }
 
   /**
-   * Stores the important notices that show now as shown. When that fails
-   * with an error of the app's exception family the flag goes off instead;
+   * Records a tab's notices as shown; the flags stay. When that fails with
+   * an error of the app's exception family the tab's flag goes off instead;
    * other failures are the state's error.
    */
-  markImportantNoticesDisplayed(): Promise<void> {
+  #markDisplayed(record: () => Promise<void>, flag: FlagName): Promise<void> {
     return this.guardedUpdate(async () => {
-      const shown = this.#shown();
       try {
-        await storeImportantNoticesShown(this.ref);
-        return shown;
+        await record();
+        return this.#shown();
       } catch (error) {
-        if (error instanceof AppException) return shown.copyWithChanges({ hasNewImportantNotice: false });
+        if (error instanceof AppException) return this.#shown().copyWithChanges({ [flag]: false });
         throw error;
       }
     });
   }
 
-  #shown(): NewNoticeState {
-    return (
-      optionalValueOf(this.state) ??
-      NewNoticeState.create({
-        hasNewFlightNotice: false,
-        hasNewImportantNotice: false,
-        hasNewPromotionNotice: false,
-      })
+  markFlightNoticesDisplayed(): Promise<void> {
+    return this.#markDisplayed(() => this.#checks().markFlightNoticesDisplayed(), 'hasNewFlightNotice');
+  }
+
+  markPromotionNoticesDisplayed(): Promise<void> {
+    return this.#markDisplayed(() => this.#checks().markPromotionNoticesDisplayed(), 'hasNewPromotionNotice');
+  }
+
+  markImportantNoticesDisplayed(): Promise<void> {
+    return this.#markDisplayed(() => this.#checks().markImportantNoticesDisplayed(), 'hasNewImportantNotice');
+  }
+
+  #recheck(flag: FlagName, check: () => Promise<boolean>): Promise<void> {
+    return this.guardedUpdate(async () => {
+      const value = await check();
+      return this.#shown().copyWithChanges({ [flag]: value });
+    });
+  }
+
+  /** The flight tab's flag checked again, the inbox read at most once a minute; the others stay. */
+  recheckFlightNotice(): Promise<void> {
+    return this.#recheck('hasNewFlightNotice', () => this.checkNewFlightNotice(InboxFetchInterval.oneMinute));
+  }
+
+  /** The important tab's flag checked again; the others stay. */
+  recheckImportantNotice(): Promise<void> {
+    return this.#recheck('hasNewImportantNotice', () => this.checkNewImportantNotice());
+  }
+
+  /** The promotion tab's flag checked again, the inbox read at most once a minute; the others stay. */
+  recheckPromotionNotice(): Promise<void> {
+    return this.#recheck('hasNewPromotionNotice', () =>
+      this.checkNewPromotionNotice(InboxFetchInterval.oneMinute),
     );
   }
 
-  /** Runs the three checks again. */
-  refresh(): Promise<void> {
-    return this.guardedUpdate(() => this.#check());
-  }
-
-  async #check(): Promise<NewNoticeState> {
-    const checks = this.ref.read(newNoticeChecksProvider);
+  // The three checks at once, each bounded in time and false on failure.
+  async #checkAll(interval: InboxFetchInterval): Promise<NewNoticeState> {
+    const checks = this.#checks();
     const [hasNewImportantNotice, hasNewFlightNotice, hasNewPromotionNotice] = await Promise.all([
       runTimeBoxedCheck('ImportantNoticeCheck', () => checks.hasNewImportantNotice()),
-      runTimeBoxedCheck('FlightNoticeCheck', () => checks.hasNewFlightNotice()),
-      runTimeBoxedCheck('PromotionNoticeCheck', () => checks.hasNewPromotionNotice()),
+      runTimeBoxedCheck('FlightNoticeCheck', () => checks.hasNewFlightNotice(interval)),
+      runTimeBoxedCheck('PromotionNoticeCheck', () => checks.hasNewPromotionNotice(interval)),
     ]);
     return NewNoticeState.create({ hasNewFlightNotice, hasNewImportantNotice, hasNewPromotionNotice });
   }
 }
+
+type FlagName = 'hasNewFlightNotice' | 'hasNewImportantNotice' | 'hasNewPromotionNotice';
 
 export const newNoticeControllerProvider = createProvider(
   'newNoticeControllerProvider',
@@ -135,10 +233,18 @@ export const newNoticeControllerProvider = createProvider(
 );
 
 /**
- * On a return to the home tab: the master-code notices fetched, then the
- * badge flags computed again; a failed fetch leaves the badge as it is.
+ * The notice files fetched (at most once a minute), then the badge flags
+ * computed again with the interval; a failed fetch leaves the badge as it is.
  */
-export async function refreshNoticesOnHomeReturn(ref: ProviderRef): Promise<void> {
+export async function refreshMasterCodeNotices(
+  ref: ProviderRef,
+  interval: InboxFetchInterval,
+): Promise<void> {
   await ref.read(masterCodeUpdateNotificationUsecaseProvider).fetchNoticesFromMasterCode();
-  await ref.read(newNoticeControllerProvider).refresh();
+  await ref.read(newNoticeControllerProvider).refreshNewNoticeState(interval);
+}
+
+/** On a return to the home tab: {@link refreshMasterCodeNotices} at the five-minute interval. */
+export function refreshNoticesOnHomeReturn(ref: ProviderRef): Promise<void> {
+  return refreshMasterCodeNotices(ref, InboxFetchInterval.fiveMinute);
 }

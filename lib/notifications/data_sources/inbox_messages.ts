@@ -18,3 +18,16 @@ export function decodeInboxMessages(texts: Iterable<string>): SfmcInboxMessage[]
   }
   return messages;
 }
+
+/**
+ * The inbox messages of the mock server's reply: a JSON list of message
+ * objects, in its order. Anything else fails.
+ */
+export function decodeInboxMessageList(text: string): SfmcInboxMessage[] {
+  const decoded: unknown = JSON.parse(text);
+  if (!Array.isArray(decoded)) throw new TypeError('the inbox reply must be a JSON list');
+  return decoded.map((item) => {
+    if (!isPlainObject(item)) throw new TypeError('an inbox message must be a JSON object');
+    return sfmcInboxMessageFromMap(item);
+  });
+}

@@ -118,12 +118,16 @@ export class InMemorySfmcBridge implements SfmcNativeBridge {
       case 'showPendingInAppMessage': {
         const [request] = sfmcSdkCodec.decodeMessage(message) as [PendingInAppMessageRequest];
         this.shownInAppMessages.push(request.messageId);
+        this.showInAppMessage(request.messageId);
         return sfmcSdkCodec.encodeMessage([]);
       }
       default:
         return null;
     }
   }
+
+  /** The SDK draws the received message of the id; this stand-in draws nothing. */
+  protected showInAppMessage(_messageId: string): void {}
 
   /** Every later call of the method answers this way. */
   answer(channel: string, method: string, answer: MethodAnswer): this {

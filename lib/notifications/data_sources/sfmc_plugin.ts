@@ -6,10 +6,11 @@
 
 import { Capacitor } from '@capacitor/core';
 import { marketingCloudNotSetUpMessage } from '../../analytics/analytics_ports';
+import { mockServerAddress, postMockServerForm } from '../../api/mock_server/mock_server_request';
 import { Broadcast } from '../../core/async/broadcast';
 import { UnsupportedError } from '../../core/errors/errors';
 import { logDebug } from '../../core/logging/logger';
-import type { MethodCallHandler } from '../../core/platform/message_channels/method_channels';
+import type { MethodCall, MethodCallHandler } from '../../core/platform/message_channels/method_channels';
 import {
   PushChannelNotificationPermissionService,
   pushNotificationChannel,
@@ -27,7 +28,7 @@ import {
   type SfmcSdkConfiguration,
   type TappedInAppMessage,
 } from '../models/sfmc_sdk_messages';
-import { decodeInboxMessages } from './inbox_messages';
+import { decodeInboxMessageList, decodeInboxMessages } from './inbox_messages';
 import { type SfmcNativeBridge, sfmcChannel, sfmcContactChannel, zelSfmcBridge } from './sfmc_native_bridge';
 import { SfmcSdkCallbackApi, SfmcSdkHostApi } from './sfmc_sdk_api';
 import { WebSfmcBridge } from './web_sfmc_bridge';
@@ -156,31 +157,77 @@ export class SfmcPluginDataSource {
   #sfmc(method: string, argument: unknown = null): Promise<unknown> {
     if (!this.#sfmcChannelReady) {
       this.#sfmcChannelReady = true;
-      this.bridge.setMethodCallHandler(sfmcChannel, (call) => this.#onSfmcCall(call.method, call.argument));
+      this.bridge.setMethodCallHandler(sfmcChannel, async (call) => {
+        this.handleInboxMessagesChanged(call);
+        return null;
+      });
     }
     return this.bridge.invokeMethod(sfmcChannel, method, argument);
   }
 
-  #onSfmcCall(method: string, argument: unknown): void {
-    if (method !== 'onInboxMessagesChanged') return;
-    const messages = decodeInboxMessages(textsOf(argument, 'onInboxMessagesChanged'));
+  /**
+   * The native side's announcement of a changed inbox ("onInboxMessagesChanged",
+   * a list of JSON texts): every listener hears the new list, in the order
+   * they registered. Other calls, and a list that holds anything but texts,
+   * are ignored.
+   */
+  handleInboxMessagesChanged(call: MethodCall): void {
+    if (call.method !== 'onInboxMessagesChanged') return;
+    const argument = call.argument;
+    if (!Array.isArray(argument) || !argument.every((item) => typeof item === 'string')) {
+      logDebug('[SFMC] onInboxMessagesChanged without a list of texts is ignored');
+      return;
+    }
+    const messages = decodeInboxMessages(argument);
     logDebug(`[SFMC] onInboxMessagesChanged: ${messages.length} messages`);
     for (const listener of this.inboxListeners) listener(messages);
   }
 
-  /** The inbox as the SDK holds it, in its order. */
+  /** The mock server of the inbox calls when the plug-in was set up in mock mode; else null. */
+  #mock(plugin: SfmcPlugin): SfmcMockSettings | null {
+    return plugin.useMock ? plugin.mockSettings : null;
+  }
+
+  /** One inbox call of the mock mode: a form of the user id (and the fields) posted to the path. */
+  async #postMock(
+    plugin: SfmcPlugin,
+    mock: SfmcMockSettings,
+    path: string,
+    fields: readonly (readonly [string, string])[] = [],
+  ): Promise<string> {
+    const userId = await mock.userId();
+    return postMockServerForm(mockServerAddress(mock.baseAddress, path), [
+      [plugin.userIdKey, userId],
+      ...fields,
+    ]);
+  }
+
+  /** The inbox as the SDK (or the mock server) holds it, in its order. */
   async getMessages(): Promise<SfmcInboxMessage[]> {
-    this.slot.require();
+    const plugin = this.slot.require();
+    const mock = this.#mock(plugin);
+    if (mock !== null)
+      return decodeInboxMessageList(await this.#postMock(plugin, mock, mock.getMessagesPath));
     return decodeInboxMessages(textsOf(await this.#sfmc('getMessages'), 'getMessages'));
   }
 
   async setMessageRead(messageId: string): Promise<void> {
-    this.slot.require();
+    const plugin = this.slot.require();
+    const mock = this.#mock(plugin);
+    if (mock !== null) {
+      await this.#postMock(plugin, mock, mock.setMessageReadPath, [['id', messageId]]);
+      return;
+    }
     await this.#sfmc('setMessageRead', { messageId });
   }
 
   async markAllMessagesRead(): Promise<void> {
-    this.slot.require();
+    const plugin = this.slot.require();
+    const mock = this.#mock(plugin);
+    if (mock !== null) {
+      await this.#postMock(plugin, mock, mock.markAllMessagesReadPath);
+      return;
+    }
     await this.#sfmc('markAllMessagesRead');
   }
 

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pushNotificationChannel } from '../../core/platform/notification_permissions';
+import type { WebInAppMessage } from '../models/sfmc_sdk_messages';
 import { sfmcWorld } from './sfmc.test_support';
 import { pushNotificationEventChannel, sfmcChannel, sfmcContactChannel } from './sfmc_native_bridge';
+import { SfmcPluginDataSource, SfmcPluginSlot } from './sfmc_plugin';
 import { type PushTap, type PushWorker, WebSfmcBridge } from './web_sfmc_bridge';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -74,5 +76,38 @@ describe("the browser's stand-in for the marketing cloud", () => {
     const events: unknown[] = [];
     await bridge.listenEvents(pushNotificationEventChannel, (event) => events.push(event));
     expect(events).toEqual([{ zel_type: '018' }]);
+  });
+
+  it('hands a received in-app message to the app, draws it when asked, and reports its button or close', async () => {
+    const { bridge } = browser();
+    const plugin = new SfmcPluginDataSource(bridge, new SfmcPluginSlot());
+    const streams = plugin.initializePlugin();
+    const heard: unknown[] = [];
+    streams.received.listen((message) =>
+      heard.push(['received', message.messageId, [...message.buttonUrlList]]),
+    );
+    streams.tapped.listen((tap) => heard.push(['tapped', tap]));
+    streams.closed.listen((close) => heard.push(['closed', close]));
+    const drawn: WebInAppMessage[] = [];
+    const answers = [0, null];
+    bridge.inAppMessageDrawer = async (message) => {
+      drawn.push(message);
+      return answers.shift() ?? null;
+    };
+    const link = 'https://www.zelavia.example/appli/121/inapp-link/notification-settings';
+    await bridge.receiveInAppMessage({ messageId: 'm1', title: '通知設定', buttonUrlList: [link] });
+    await bridge.receiveInAppMessage({ messageId: 'm2', title: 'セール', buttonUrlList: [] });
+    await plugin.showPendingInAppMessage('m1');
+    await plugin.showPendingInAppMessage('m2');
+    // A message is drawn once: the SDK forgets one it showed.
+    await plugin.showPendingInAppMessage('m2');
+    await expect.poll(() => heard.length).toBe(4);
+    expect(drawn.map((message) => message.messageId)).toEqual(['m1', 'm2']);
+    expect(heard).toEqual([
+      ['received', 'm1', [link]],
+      ['received', 'm2', []],
+      ['tapped', { url: link, messageId: 'm1', messageName: '通知設定', title: 'www.zelavia.example' }],
+      ['closed', { messageId: 'm2', messageName: 'セール' }],
+    ]);
   });
 });

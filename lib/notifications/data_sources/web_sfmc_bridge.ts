@@ -6,21 +6,43 @@
 // Notification API; a tap on one reaches the app as a tap on a device does:
 // on the event channel when the app's page was hidden (and the app asked
 // whether a push opened it), to the push channel's handler when it was
-// visible.
+// visible. In-app messages "received" (the developer page hands them in)
+// are kept until the app asks to show one; a drawer of the app's draws it,
+// and its buttons and close reach the app as the SDK's tap and close do.
 
 import { configReaderProvider } from '../../core/config/config_reader';
 import { logDebug, logWarning } from '../../core/logging/logger';
+import { pluginChannelName } from '../../core/platform/message_channels/plugin_channels';
 import { pushNotificationChannel } from '../../core/platform/notification_permissions';
 import type { ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { isPlainObject, type JsonObject } from '../../models/records';
 import {
+  ClosedInAppMessage,
+  ReceivedInAppMessage,
+  TappedInAppMessage,
+  type WebInAppMessage,
+} from '../models/sfmc_sdk_messages';
+import {
   InMemorySfmcBridge,
   pushNotificationEventChannel,
   sfmcChannel,
   sfmcContactChannel,
 } from './sfmc_native_bridge';
+import { sfmcSdkChannelPrefix, sfmcSdkCodec } from './sfmc_sdk_api';
+
+/** What a drawn message answers: the index of the button tapped, or null when it was closed. */
+export type WebInAppMessageDrawer = (message: WebInAppMessage) => Promise<number | null>;
+
+/** A button's label: the host of its address (the address itself when it is none). */
+export function inAppButtonLabel(url: string): string {
+  try {
+    return new URL(url).host || url;
+  } catch {
+    return url;
+  }
+}
 
 /** A push tapped in the browser: its payload and whether the app's page was in sight. */
 export interface PushTap {
@@ -101,6 +123,9 @@ export class BrowserPushWorker implements PushWorker {
 export class WebSfmcBridge extends InMemorySfmcBridge {
   #openedFromPush = false;
   #openingTapTaken = false;
+  readonly #inAppMessages = new Map<string, WebInAppMessage>();
+  /** Draws a message the app shows; the app sets it when the marketing cloud starts. */
+  inAppMessageDrawer: WebInAppMessageDrawer | null = null;
 
   constructor(
     private readonly ref: ProviderRef,
@@ -165,6 +190,51 @@ export class WebSfmcBridge extends InMemorySfmcBridge {
       if (tap !== null) await this.deliverTap(tap.payload, false);
     }
     return stop;
+  }
+
+  #callback(method: string, record: unknown): Promise<Uint8Array | null> {
+    return this.messenger.callApp(
+      pluginChannelName(sfmcSdkChannelPrefix, 'SfmcSdkCallbackApi', method),
+      sfmcSdkCodec.encodeMessage([record]),
+    );
+  }
+
+  /** A message the SDK received: kept for its showing and handed to the app's callback. */
+  async receiveInAppMessage(message: WebInAppMessage): Promise<void> {
+    this.#inAppMessages.set(message.messageId, message);
+    await this.#callback('onReceiveInAppMessage', ReceivedInAppMessage.create({ ...message }));
+  }
+
+  /** Draws the kept message once (the SDK forgets a shown one); a tap or a close goes back to the app. */
+  protected override showInAppMessage(messageId: string): void {
+    const message = this.#inAppMessages.get(messageId);
+    const draw = this.inAppMessageDrawer;
+    if (message === undefined || draw === null) {
+      logWarning(`[SFMC] The browser cannot draw the in-app message ${messageId}`);
+      return;
+    }
+    this.#inAppMessages.delete(messageId);
+    void draw(message)
+      .then((button) => {
+        const url = button === null ? undefined : message.buttonUrlList[button];
+        return url === undefined
+          ? this.#callback(
+              'onCloseInAppMessage',
+              ClosedInAppMessage.create({ messageId, messageName: message.title }),
+            )
+          : this.#callback(
+              'onTapInAppMessage',
+              TappedInAppMessage.create({
+                url,
+                messageId,
+                messageName: message.title,
+                title: inAppButtonLabel(url),
+              }),
+            );
+      })
+      .catch((error: unknown) =>
+        logWarning(`[SFMC] The in-app message ${messageId} failed: ${String(error)}`),
+      );
   }
 
   /** A tapped push: to the push channel's handler while the page is in sight, else on the event channel. */

@@ -6,7 +6,6 @@ import { stripSpacedTitle } from '../../trips/shared/models/honorific_titles';
 import {
   AcknowledgementUrlParams,
   acknowledgementLinkUri,
-  isLinkFlightDate,
   reservationHasLinkTraveler,
   stripTitleSuffix,
   travelerNameMatchesLink,
@@ -65,15 +64,6 @@ describe('AcknowledgementUrlParams', () => {
     expect(json.chgFltDate).toBe('2024-03-05T00:00:00.000');
     expect(json.refreshBooking).toBe(false);
     expect(() => AcknowledgementUrlParams.fromJson(json)).toThrow(TypeError);
-  });
-
-  it.each([
-    ['20240305', true],
-    ['2024-03-05', true],
-    ['2024-03-06', false],
-  ])('compares the flight date %s by its parsed day', (text, same) => {
-    const read = AcknowledgementUrlParams.fromJson({ ...query, chgFltDate: text });
-    expect(isLinkFlightDate(read, { year: 2024, month: 3, day: 5 })).toBe(same);
   });
 });
 

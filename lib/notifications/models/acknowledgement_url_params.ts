@@ -1,5 +1,6 @@
 import { logDebug } from '../../core/logging/logger';
 import { defineRecord, f, type RecordOf, textFlagConverter } from '../../models/records';
+import { inAppLinkPaths } from '../../shell/models/in_app_link_paths';
 import { stripTrailingTitle } from '../../trips/flight_list/models/guest_lookup_item';
 import { honorificTitles, stripSpacedTitle } from '../../trips/shared/models/honorific_titles';
 import type { InAppMessage } from './in_app_message';
@@ -7,9 +8,6 @@ import type { InAppMessage } from './in_app_message';
 // The parameters of an acknowledgement link about a changed flight, carried
 // by a button of an in-app message, and the traveller-name comparison that
 // decides whether the link is about one of the user's reservations.
-
-/** The path of the booking-irregular acknowledgement link on the airline's web site. */
-export const bookingIrregularLinkPath = '/appli/121/inapp-link/booking-irregular';
 
 /** The query parameters of an acknowledgement link; every parameter is required. */
 export const AcknowledgementUrlParams = defineRecord('AcknowledgementUrlParams', {
@@ -35,7 +33,7 @@ export type AcknowledgementUrlParams = RecordOf<typeof AcknowledgementUrlParams>
  * when no button has one or the text does not parse as a URL.
  */
 export function acknowledgementLinkUri(message: InAppMessage, webSiteRoot: string): URL | null {
-  const prefix = webSiteRoot.replace(/\/+$/, '') + bookingIrregularLinkPath;
+  const prefix = webSiteRoot.replace(/\/+$/, '') + inAppLinkPaths.bookingIrregular;
   const link = message.buttonUrlList.find((url) => url.startsWith(prefix)) ?? '';
   if (link === '') return null;
   try {
@@ -44,22 +42,6 @@ export function acknowledgementLinkUri(message: InAppMessage, webSiteRoot: strin
     if (error instanceof TypeError) return null;
     throw error;
   }
-}
-
-/** A calendar day, month 1 to 12. */
-export interface CalendarDay {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-}
-
-/**
- * Whether the link's changed flight is on the given day. Compares the parsed
- * date, so both "2024-03-05" and "20240305" work.
- */
-export function isLinkFlightDate(params: AcknowledgementUrlParams, day: CalendarDay): boolean {
-  const date = params.chgFltDate;
-  return date.year === day.year && date.month === day.month && date.day === day.day;
 }
 
 /** A traveller's names as a reservation holds them. */

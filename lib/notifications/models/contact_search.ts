@@ -85,6 +85,11 @@ export function customEventMap(
   return { category: EventCategory.wireOf(EventCategory.engagement), name, attributes, objType };
 }
 
+/** The event as the plug-in's "trackEvent" takes it: {"category", "name", "attributes", "objType"}. */
+export function sfmcCustomEventToMap(event: MarketingCloudCustomEvent): Readonly<Record<string, unknown>> {
+  return { category: event.category, name: event.name, attributes: event.attributes, objType: event.objType };
+}
+
 /** The event sent when the home tab is shown. */
 export const homeTabCustomEvent: MarketingCloudCustomEvent = Object.freeze(
   customEventMap('sv_ZEL_App_Home', 'CustomEvent'),

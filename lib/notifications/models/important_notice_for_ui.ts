@@ -1,12 +1,5 @@
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
-import {
-  type DateTime,
-  defineEnum,
-  defineRecord,
-  f,
-  type MemberOf,
-  type RecordOf,
-} from '../../models/records';
+import { DateTime, defineEnum, defineRecord, f, type MemberOf, type RecordOf } from '../../models/records';
 
 // The display record of a notice of the important tab, built from the notice
 // and important-notice master files, and the small rules read on it.
@@ -29,6 +22,13 @@ export const ImportantNoticeForUi = defineRecord('ImportantNoticeForUi', {
   isUnread: f.bool(),
 });
 export type ImportantNoticeForUi = RecordOf<typeof ImportantNoticeForUi>;
+
+/** The earliest instant: the opening of a notice that is open from the beginning. */
+export const earliestNoticeDateTime = DateTime.fromEpochMicroseconds(-8640000000000000n * 1000n, {
+  utc: true,
+});
+/** The latest instant: the closing of a notice that never closes. */
+export const latestNoticeDateTime = DateTime.fromEpochMicroseconds(8640000000000000n * 1000n, { utc: true });
 
 /** The notice of a stored JSON text; a text that is not JSON or lacks a required field fails. */
 export function importantNoticeFromJsonText(text: string): ImportantNoticeForUi {

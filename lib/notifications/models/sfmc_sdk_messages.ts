@@ -64,6 +64,14 @@ export const ReceivedInAppMessage = defineRecord('ReceivedInAppMessage', {
 });
 export type ReceivedInAppMessage = RecordOf<typeof ReceivedInAppMessage>;
 
+/** A received in-app message as a browser, which has no SDK, keeps and draws it. */
+export interface WebInAppMessage {
+  readonly messageId: string;
+  readonly title: string;
+  /** The buttons' link addresses, in button order. */
+  readonly buttonUrlList: readonly string[];
+}
+
 /** A tap on an in-app message's button. */
 export const TappedInAppMessage = defineRecord('TappedInAppMessage', {
   url: f.string(),

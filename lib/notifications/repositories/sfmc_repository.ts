@@ -1,19 +1,36 @@
 // The one object through which the app reaches the marketing cloud: whether
 // its SDK started, the push payload that waits for the launch-or-resume
-// process, the contact key and the opening results of tapped pushes.
+// process, the contact key, the inbox and its read marks, the home screen's
+// custom event, and the REST work (the opening results of tapped pushes, the
+// notification-settings rows, the contact check), which loads with its first
+// call.
 
+import { SfmcSdkException, SfmcSdkInitializationFailedException } from '../../api/exceptions/app_exception';
+import type { SfmcUpsertOptions } from '../../api/models/sfmc_upsert_target';
+import { appConfig } from '../../core/config/app_config';
+import type { AppEnvironment } from '../../core/config/app_environment';
+import { StateError } from '../../core/errors/errors';
 import { logDebug } from '../../core/logging/logger';
 import { createProvider } from '../../core/providers/container';
-import type { JsonObject } from '../../models/records';
+import { clockProvider } from '../../core/time/clock';
+import { DateTime, type JsonObject } from '../../models/records';
 import { pushNotificationEventChannel } from '../data_sources/sfmc_native_bridge';
 import {
   type SfmcPluginDataSource,
   sfmcPluginDataSourceProvider,
   textKeyedMapOf,
 } from '../data_sources/sfmc_plugin';
+import { homeTabCustomEvent, sfmcCustomEventToMap } from '../models/contact_search';
+import { sfmcInboxMessageToNotice } from '../models/sfmc_inbox_message';
+import type { SfmcNoticeForUi } from '../models/sfmc_notice_for_ui';
+import { sampleSfmcInboxMessages } from '../rules/local_inbox_samples';
+import type { SfmcRestRepository } from './sfmc_rest_repository';
 
-/** A member key as the log shows it. */
-const maskedText = (value: string | null | undefined) => (value ? '***' : '');
+/** The REST work, in a chunk of its own. */
+export type SfmcRestLoader = () => Promise<SfmcRestRepository>;
+
+const noRestWork: SfmcRestLoader = () =>
+  Promise.reject(new StateError('This marketing-cloud repository has no REST work'));
 
 export class SfmcRepository {
   /** Whether the SDK started; false until the start-up step sets it. */
@@ -22,7 +39,13 @@ export class SfmcRepository {
   /** Completes once the push payload event channel is listened to (a waiting payload has arrived by then). */
   readonly eventsListened: Promise<void>;
 
-  constructor(private readonly plugin: SfmcPluginDataSource) {
+  constructor(
+    private readonly plugin: SfmcPluginDataSource,
+    private readonly now: () => DateTime = DateTime.now,
+    private readonly environment: () => AppEnvironment = () => appConfig().environment,
+    /** Loads the REST work with the first call that needs it. */
+    private readonly rest: SfmcRestLoader = noRestWork,
+  ) {
     this.eventsListened = plugin.bridge
       .listenEvents(pushNotificationEventChannel, (event) => {
         // A map replaces the waiting payload; anything else clears it.
@@ -47,8 +70,8 @@ export class SfmcRepository {
   }
 
   /**
-   * Records the opening of a push with the marketing cloud. Its REST call is
-   * the marketing cloud's REST work; until then the opening is only logged.
+   * Records the opening of a push with the marketing cloud (and, once it is
+   * sent, with analytics); fails at once without a contact key.
    */
   async sendSfmcOpeningResult(
     memberKey: string,
@@ -56,12 +79,82 @@ export class SfmcRepository {
     msgTitle: string | null,
     requestId: string,
   ): Promise<void> {
-    const opening = { memberKey: maskedText(memberKey), sfmcId, msgTitle, requestId };
-    logDebug(`[SFMC] opening result (not sent: no REST access yet): ${JSON.stringify(opening)}`);
+    await (await this.rest()).sendSfmcOpeningResult(memberKey, sfmcId, msgTitle, requestId);
+  }
+
+  /** Renews the device's notification-settings rows (or sends them as deleted); never fails. */
+  async upsertSfmcNotificationRecord(options?: SfmcUpsertOptions): Promise<void> {
+    await (await this.rest()).upsertSfmcNotificationRecord(options);
+  }
+
+  /** Whether the marketing cloud knows the device's contact; true on any failure. */
+  async existsCurrentContactAddress(): Promise<boolean> {
+    return (await this.rest()).existsCurrentContactAddress();
+  }
+
+  /** Whether the reinstall guidance is to be shown (the contact is unknown; the time is stored). */
+  async checkContactAddressOnReinstall(): Promise<boolean> {
+    return (await this.rest()).checkContactAddressOnReinstall();
+  }
+
+  /**
+   * The inbox as notices: the local environment's sample messages (it has no
+   * marketing cloud), else the SDK's. Fails with the initialisation failure
+   * before the SDK started, and with the SDK failure for anything that goes
+   * wrong after.
+   */
+  async loadInboxNoticesFromSdk(): Promise<SfmcNoticeForUi[]> {
+    if (!this.isSdkStarted) throw new SfmcSdkInitializationFailedException();
+    try {
+      const messages =
+        this.environment() === 'local'
+          ? sampleSfmcInboxMessages(this.now())
+          : await this.plugin.getMessages();
+      return messages.map(sfmcInboxMessageToNotice);
+    } catch (error) {
+      logDebug(`[SFMC] The inbox did not read: ${error}`);
+      throw new SfmcSdkException();
+    }
+  }
+
+  /** Marks one inbox message read with the SDK. */
+  markInboxMessageRead(messageId: string): Promise<void> {
+    return this.#readMarkCall(() => this.plugin.setMessageRead(messageId));
+  }
+
+  /** Marks every inbox message read with the SDK. */
+  markAllInboxMessagesRead(): Promise<void> {
+    return this.#readMarkCall(() => this.plugin.markAllMessagesRead());
+  }
+
+  // Before the SDK started, the initialisation failure; before the plug-in
+  // was set up, its unsupported-operation failure; any failure of the call,
+  // the SDK failure.
+  async #readMarkCall(call: () => Promise<void>): Promise<void> {
+    if (!this.isSdkStarted) throw new SfmcSdkInitializationFailedException();
+    this.plugin.slot.require();
+    try {
+      await call();
+    } catch (error) {
+      logDebug(`[SFMC] The read mark was not sent: ${error}`);
+      throw new SfmcSdkException();
+    }
+  }
+
+  /** The home screen's custom event; fails before the plug-in was set up. */
+  async sendHomeEngagementEvent(): Promise<void> {
+    this.plugin.slot.require();
+    await this.plugin.trackEvent(sfmcCustomEventToMap(homeTabCustomEvent));
   }
 }
 
 export const sfmcRepositoryProvider = createProvider(
   'sfmcRepositoryProvider',
-  (ref) => new SfmcRepository(ref.read(sfmcPluginDataSourceProvider)),
+  (ref) =>
+    new SfmcRepository(
+      ref.read(sfmcPluginDataSourceProvider),
+      () => ref.read(clockProvider).nowDateTime(),
+      () => appConfig().environment,
+      () => import('./sfmc_rest_repository').then((module) => ref.read(module.sfmcRestRepositoryProvider)),
+    ),
 );

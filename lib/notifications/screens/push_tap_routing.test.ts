@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../core/logging/log_capture.test_support';
+import { logDebug } from '../../core/logging/logger';
 import { overrideWithValue } from '../../core/providers/container';
 import { Clock, clockProvider } from '../../core/time/clock';
 import { DateTime } from '../../models/records';
@@ -17,6 +18,7 @@ import { sfmcWorld } from '../data_sources/sfmc.test_support';
 import { pushNotificationEventChannel } from '../data_sources/sfmc_native_bridge';
 import { normalizePushPayload } from '../models/push_notification_payload';
 import { sfmcRepositoryProvider } from '../repositories/sfmc_repository';
+import { type SfmcRestRepository, sfmcRestRepositoryProvider } from '../repositories/sfmc_rest_repository';
 import {
   noticeDetailOfPush,
   onPushChannelCall,
@@ -34,11 +36,21 @@ afterEach(() => {
   setAppRouter(null);
 });
 
+/** An opening result as the marketing cloud's REST work was asked for it. */
+type Opening = Parameters<SfmcRestRepository['sendSfmcOpeningResult']>;
+
 function setUp(options: { confirm?: boolean; held?: boolean } = {}) {
   const opened: WebViewPageRequest[] = [];
   const flightDetails: unknown[] = [];
+  const openings: Opening[] = [];
   const world = sfmcWorld({
     overrides: [
+      overrideWithValue(sfmcRestRepositoryProvider, {
+        sendSfmcOpeningResult: async (...opening: Opening) => {
+          openings.push(opening);
+          logDebug('[SFMC] opening result recorded');
+        },
+      } as never),
       overrideWithValue(clockProvider, new Clock(() => now)),
       overrideWithValue(webViewOpenerProvider, {
         open: async (_, request) => {
@@ -60,7 +72,7 @@ function setUp(options: { confirm?: boolean; held?: boolean } = {}) {
   const overlay = new OverlayStack();
   detach = rootNavigatorKey.attach(navigator, overlay);
   setAppRouter(navigator);
-  return { ...world, navigator, overlay, opened, flightDetails };
+  return { ...world, navigator, overlay, opened, flightDetails, openings };
 }
 
 const nextFrames = () => new Promise((resolve) => setTimeout(resolve, 60));
@@ -72,7 +84,7 @@ describe('a tap while the app is in sight', () => {
   });
 
   it('without a request id: the event, then the opening result, and nothing opens', async () => {
-    const { container, analytics, navigator } = setUp();
+    const { container, analytics, navigator, openings } = setUp();
     const map = new Map<unknown, unknown>([
       ['zel_type', 'General001'],
       ['id', 'm1'],
@@ -93,12 +105,10 @@ describe('a tap while the app is in sight', () => {
       }),
     });
     const eventLine = lines.findIndex((line) => line.startsWith('Log zel_notification_foreground'));
-    const openingLine = lines.findIndex((line) => line.startsWith('[SFMC] opening result'));
+    const openingLine = lines.indexOf('[SFMC] opening result recorded');
     expect(eventLine).toBeGreaterThanOrEqual(0);
     expect(openingLine).toBeGreaterThan(eventLine);
-    expect(lines[openingLine]).toBe(
-      '[SFMC] opening result (not sent: no REST access yet): {"memberKey":"***","sfmcId":"m1","msgTitle":"Sale","requestId":""}',
-    );
+    expect(openings).toEqual([['123456789', 'm1', 'Sale', '']]);
     expect(navigator.currentLocation).toBe('/booking');
   });
 
@@ -149,16 +159,16 @@ describe('a tap while the app is in sight', () => {
       argument: { zel_type: '005', zel_msgTitle: 'T', alert: 'A', ...keys },
     });
     expect(navigator.currentLocation).toBe(`/home?ts=${now.millisecondsSinceEpoch}`);
+    // The dialog's chunk loads first: on a busy machine that takes longer than a second.
     await expect
-      .poll(() => overlay.openEntries.map((entry) => entry.name))
+      .poll(() => overlay.openEntries.map((entry) => entry.name), { timeout: 5000 })
       .toEqual(['/home/notification/modal/notification_detail']);
   });
 });
 
 describe('a tap that started or resumed the app', () => {
   it('is taken once, as its keys read as texts; an event that is no map clears it', async () => {
-    const { container, bridge } = setUp();
-    const { lines } = captureLogs(['DEBUG']);
+    const { container, bridge, openings } = setUp();
     container.read(sfmcRepositoryProvider);
     bridge.emit(
       pushNotificationEventChannel,
@@ -167,7 +177,7 @@ describe('a tap that started or resumed the app', () => {
     const payload = await takePushPayload(container);
     expect([payload?.sfmcId, payload?.requestId]).toEqual(['m2', 'r1']);
     await expect(takePushPayload(container)).resolves.toBeNull();
-    expect(lines.some((line) => line.startsWith('[SFMC] opening result'))).toBe(true);
+    await vi.waitFor(() => expect(openings).toEqual([['123456789', 'm2', null, 'r1']]));
     bridge.emit(pushNotificationEventChannel, { zel_type: '005' });
     bridge.emit(pushNotificationEventChannel, 'cleared');
     await expect(takePushPayload(container)).resolves.toBeNull();

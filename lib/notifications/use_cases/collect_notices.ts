@@ -24,16 +24,17 @@ import {
   zelImportantNoticeRepositoryProvider,
   zelNoticeRepositoryProvider,
 } from '../../master_data/repositories/zel_notice_repositories';
-import { DateTime } from '../../models/records';
+import type { DateTime } from '../../models/records';
 import { requireMarketCode } from '../../settings/use_cases/code_guards';
-import { ImportantNoticeForUi, NoticeOriginType } from '../models/important_notice_for_ui';
+import {
+  earliestNoticeDateTime,
+  ImportantNoticeForUi,
+  latestNoticeDateTime,
+  NoticeOriginType,
+} from '../models/important_notice_for_ui';
 
 /** The key of the tag every important notice shows. */
 export const importantNoticeTagKey = 'notification_page_tag_important';
-
-/** The earliest and the latest instant: a notice open from the beginning, one that never closes. */
-const earliest = DateTime.fromEpochMicroseconds(-8640000000000000n * 1000n, { utc: true });
-const latest = DateTime.fromEpochMicroseconds(8640000000000000n * 1000n, { utc: true });
 
 function boundOf(text: string, whenEmpty: DateTime): DateTime {
   return text === '' ? whenEmpty : timestamp14ToDateTime(text);
@@ -56,8 +57,8 @@ export function noticeToUi(notice: ZelNotice, language: ZELSupportedLanguageCode
     url: notice.url?.[key] ?? null,
     referrer: null,
     tag: notice.tag[key] ?? '',
-    open: boundOf(notice.open, earliest),
-    close: boundOf(notice.close, latest),
+    open: boundOf(notice.open, earliestNoticeDateTime),
+    close: boundOf(notice.close, latestNoticeDateTime),
     updateDateTime: notice.updateDatetime,
     isUnread: true,
   });
@@ -73,12 +74,17 @@ export function importantNoticeToUi(entry: ZelImportantNotice, importantTag: str
     url: entry.url,
     referrer: entry.referrer,
     tag: importantTag,
-    open: earliest,
-    close: latest,
+    open: earliestNoticeDateTime,
+    close: latestNoticeDateTime,
     updateDateTime: entry.updateDatetime,
     isUnread: true,
   });
 }
+
+/** {@link noticeToUi} under the name the important tab's code uses. */
+export const importantNoticeFromNotice = noticeToUi;
+/** {@link importantNoticeToUi} under the name the important tab's code uses. */
+export const importantNoticeFromImportantNotice = importantNoticeToUi;
 
 /**
  * The market's notices in the language, newest first: for Japan the file's
@@ -137,6 +143,11 @@ export class NoticeCollector {
       language,
       texts[importantNoticeTagKey] ?? '',
     );
+  }
+
+  /** {@link collectNoticesForMarketAndLanguage} under the name the important tab's code uses. */
+  loadImportantTabNotices(): Promise<ImportantNoticeForUi[]> {
+    return this.collectNoticesForMarketAndLanguage();
   }
 }
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { pluginChannelName } from '../../core/platform/message_channels/plugin_channels';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { inAppMessageControllerProvider } from '../controllers/in_app_message_controller';
 import { nativeSfmc, sfmcWorld } from '../data_sources/sfmc.test_support';
 import { sfmcPluginDataSourceProvider, sfmcSdkStartedProvider } from '../data_sources/sfmc_plugin';
 import { sfmcSdkChannelPrefix, sfmcSdkCodec } from '../data_sources/sfmc_sdk_api';
 import type { InAppMessage } from '../models/in_app_message';
 import { ClosedInAppMessage, ReceivedInAppMessage, TappedInAppMessage } from '../models/sfmc_sdk_messages';
 import { InAppMessageSubscription } from './in_app_message_events';
-import { queueReceivedInAppMessage } from './pending_in_app_message';
 
 function setUp() {
   const world = sfmcWorld({ bridge: nativeSfmc() });
@@ -105,7 +105,7 @@ describe('the in-app messages of the SDK', () => {
     ]);
   });
 
-  it('queue a received message behind those that wait', async () => {
+  it('go to the controller, which queues a message received off home behind those that wait', async () => {
     const world = setUp();
     const preferences = world.container.read(sharedPreferencesAsyncRepositoryProvider);
     await preferences.setPreferenceValue('inAppMessagePendingIdList', [
@@ -117,7 +117,8 @@ describe('the in-app messages of the SDK', () => {
       buttonUrlList: ['https://a/'],
     });
     const subscription = new InAppMessageSubscription(world.container, {
-      onReceive: (received) => queueReceivedInAppMessage(world.container, received),
+      onReceive: (received) =>
+        world.container.read(inAppMessageControllerProvider).onReceiveInAppMessage(received),
       openLink: async () => undefined,
     });
     world.start();

@@ -3,8 +3,6 @@
 // step, a tapped button's link to the in-app link opener and a tap or a
 // close without a message id to no analytics event.
 
-import { messageEvent } from '../../analytics/presets';
-import { firebaseAnalyticsRepositoryProvider } from '../../analytics/repositories/firebase_analytics_repository';
 import { logDebug } from '../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { rootNavigatorKey } from '../../shell/navigation/root_navigator';
@@ -18,6 +16,7 @@ import {
   sfmcSdkStartedProvider,
 } from '../data_sources/sfmc_plugin';
 import type { InAppMessage } from '../models/in_app_message';
+import { sendMessageEvent } from './in_app_message_analytics';
 
 /** Opens the pages of in-app messages and tapped pushes in the web view, on the root navigator. */
 export class InAppMessageNavigationUtils {
@@ -59,20 +58,6 @@ export function openableLink(url: string): string | null {
     logDebug(`[SFMC] A link that is not a web address was not opened (${url.length} characters)`);
     return null;
   }
-}
-
-function sendMessageEvent(
-  ref: ProviderRef,
-  name: 'zel_firebase_in_app_message_action' | 'zel_firebase_in_app_message_dismiss',
-  messageId: string,
-  messageName: string,
-  evCategory: string | null = null,
-): void {
-  // Sent as it is: the message is not about the screen behind it.
-  ref
-    .read(firebaseAnalyticsRepositoryProvider)
-    .logCustomEvent(messageEvent(name, messageId, messageName, evCategory))
-    .catch((error: unknown) => logDebug(`[SFMC] ${name} was not sent: ${error}`));
 }
 
 /** Opens an address the way in-app message links open (in-app links to their pages, the rest in the web view). */

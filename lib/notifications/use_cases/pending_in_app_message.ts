@@ -1,39 +1,33 @@
-// The next in-app message waiting for display. A message whose button leads
-// to the acknowledgement page of a changed flight is shown only when that
-// flight is one of the user's reservations; other messages are shown as they
-// are. A message is taken from the waiting list only once the device is
-// online, so an offline start loses none, and one run at a time takes it.
+// The handling of one in-app message of the marketing cloud, and the next
+// waiting one taken for a showing of the home tab. Its impression goes to
+// analytics first; a message without an in-app link, or with the link to
+// the notification settings, is shown as it is; one whose button leads to
+// the acknowledgement page of a changed flight is shown only when that
+// flight is one of the traveller's (the lists refreshed first). A message
+// that comes up while the device is offline waits for a later showing.
 
-import { analyticsLoginSourceProvider } from '../../analytics/analytics_ports';
-import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
-import { messageEvent } from '../../analytics/presets';
+import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
 import { readSetting } from '../../api/clients/client_settings';
 import { ApiCallIntervalType } from '../../api/config/api_configurations';
 import { configReaderProvider } from '../../core/config/config_reader';
-import { reentrantAsyncLockProvider } from '../../core/lock/reentrant_async_lock';
 import { logDebug } from '../../core/logging/logger';
 import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
-import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
-import { StorageConfigurations } from '../../core/storage/storage_configurations';
-import { toDateTime } from '../../core/time/flight_times';
+import { hasInAppLink, hasNotificationSettingsLink } from '../../shell/use_cases/app_link_functions';
 import { FlightListOrigin } from '../../trips/flight_list/models/flight_list_origin';
+import { flightListEnginePortsProvider } from '../../trips/flight_list/repositories/flight_list_engine_ports';
 import { flightListRepositoryAdapterProvider } from '../../trips/flight_list/repositories/flight_list_repository_adapter';
-import type { AppPnrDetailsReplyItem } from '../../trips/shared/models/app_pnr_details_reply';
-import {
-  AcknowledgementUrlParams,
-  acknowledgementLinkUri,
-  isLinkFlightDate,
-  reservationHasLinkTraveler,
-} from '../models/acknowledgement_url_params';
-import { InAppMessage } from '../models/in_app_message';
-
-export const inAppMessagePendingLockKey = 'inAppMessagePending';
+import { combinedContinueReply } from '../../trips/flight_list/rules/continuation_paging';
+import type { AppPnrDetailsMergedReply } from '../../trips/shared/models/app_pnr_details_merged_reply';
+import { tripsLoginStateOf } from '../../trips/shared/rules/trips_login_state';
+import { AcknowledgementUrlParams, acknowledgementLinkUri } from '../models/acknowledgement_url_params';
+import type { InAppMessage } from '../models/in_app_message';
+import { pendingInAppMessageRepositoryProvider } from '../repositories/pending_in_app_message_repository';
+import { maskedParameterText } from '../rules/in_app_flight_match';
+import { sendMessageEvent } from './in_app_message_analytics';
 
 /** The configuration key of the airline web site's root, before "/appli/121/inapp-link/". */
 export const webSiteRootKey = 'web_site_root_url';
-
-const inAppLinkPath = '/appli/121/inapp-link/';
 
 /** Shows a waiting in-app message; the marketing cloud's plug-in does it on a device. */
 export interface PendingInAppMessagePresenter {
@@ -51,133 +45,129 @@ export const pendingInAppMessagePresenterProvider = createProvider<PendingInAppM
   }),
 );
 
-/** A name as the log may show it: its length, never its letters. */
-function masked(value: string | null | undefined): string {
-  return value === null || value === undefined ? '' : `*(${value.length})`;
+/** What the handling needs of the in-app message controller: the match, which keeps the flight it found. */
+export interface InAppMessageMatcher {
+  matchInAppMessageReservation(
+    params: AcknowledgementUrlParams,
+    skipNameCheck: boolean,
+    lists: AppPnrDetailsMergedReply,
+  ): boolean;
 }
 
-function maskedParameters(parameters: ReadonlyMap<string, string>): string {
-  const entries = [...parameters].map(([key, value]) =>
-    key === 'firstName' || key === 'lastName' ? [key, masked(value)] : [key, value],
-  );
-  return JSON.stringify(Object.fromEntries(entries));
+/** The addresses for the log: the names in their queries shown by their length only. */
+export function buttonUrlsForLog(urls: readonly string[]): string {
+  const shown = urls.map((url) => {
+    try {
+      const address = new URL(url);
+      if (!address.searchParams.has('firstName') && !address.searchParams.has('lastName')) return url;
+      return `${address.origin}${address.pathname}?${maskedParameterText(address.searchParams)}`;
+    } catch {
+      return url;
+    }
+  });
+  return `[${shown.join(', ')}]`;
 }
 
-function withoutLeadingZeros(flightNumber: string | null | undefined): string {
-  return (flightNumber ?? '').replace(/^0+(?=.)/, '');
-}
-
-/** Whether the reservation is the changed flight the link names (and, for a guest, holds the named traveller). */
-export function reservationMatchesLink(
-  reservation: AppPnrDetailsReplyItem,
-  params: AcknowledgementUrlParams,
-  isMember: boolean,
-): boolean {
-  if (!isMember) {
-    const names = reservation.travelers.flatMap((traveler) => traveler.names);
-    const hasSameName = reservationHasLinkTraveler({ travelers: names }, params);
-    logDebug(`In-App hasSameName: [${hasSameName}]`);
-    if (!hasSameName) return false;
-  }
-  const segment = reservation.segmentItem;
-  const departure = toDateTime(segment?.departureDateTime);
-  return (
-    reservation.reservationNumber === params.pnrReference &&
-    departure !== undefined &&
-    isLinkFlightDate(params, departure) &&
-    segment?.marketingAirlineCode === params.chgCarrCd &&
-    withoutLeadingZeros(segment?.flightNumber) === withoutLeadingZeros(params.chgFltNbr)
-  );
-}
-
-async function takeNextMessage(ref: ProviderRef): Promise<InAppMessage | null> {
-  const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
-  const key = StorageConfigurations.inAppMessagePendingIdList.key;
-  const list = (await preferences.readStoredStringList(key)) ?? [];
-  if (list.length === 0) return null;
-  if (await ref.read(networkRepositoryProvider).isNetworkUnavailable()) return null;
-  const [first, ...rest] = list as [string, ...string[]];
-  await preferences.setPreferenceValue(key, rest);
-  return InAppMessage.fromJson(JSON.parse(first));
-}
-
-/** Whether the acknowledgement link's flight is among the user's reservations (refreshed first when it asks). */
-async function linkNamesOwnFlight(ref: ProviderRef, parameters: Map<string, string>): Promise<boolean> {
+/**
+ * Whether the acknowledgement link's flight is one of the traveller's: the
+ * reservations fetched afresh first when the link asks, the flight lists
+ * always read again (a member's with the continuation pages loaded so far);
+ * the names are checked only for a guest.
+ */
+async function linkNamesOwnFlight(
+  ref: ProviderRef,
+  message: InAppMessage,
+  root: string,
+  matcher: InAppMessageMatcher,
+): Promise<boolean> {
+  const link = acknowledgementLinkUri(message, root);
+  const parameters = new Map(link === null ? [] : [...link.searchParams]);
   let params: AcknowledgementUrlParams;
   try {
     params = AcknowledgementUrlParams.fromJson(Object.fromEntries(parameters));
   } catch {
     logDebug(
-      `ZUD ACKNページに遷移するURパラメーターから予約便情報の取得失敗: ${maskedParameters(parameters)}`,
+      `ZUD ACKNページに遷移するURパラメーターから予約便情報の取得失敗: ${maskedParameterText(parameters)}`,
     );
     return false;
   }
-  const login = ref.read(analyticsLoginSourceProvider).current();
-  const isMember = login !== null && !login.isGuest;
-  const memberNumber = isMember ? (login.memberNumber ?? '') : '';
+  const { isMember, memberId } = tripsLoginStateOf(ref.read(authenticationControllerProvider).currentValue());
   const lists = ref.read(flightListRepositoryAdapterProvider);
-  const refreshed = params.refreshBooking
+  const fresh = params.refreshBooking
     ? (
         await lists.fetchStaleFlightLists(
           ApiCallIntervalType.none,
           isMember,
-          memberNumber,
+          memberId,
           FlightListOrigin.webview,
         )
       ).mergedReply
     : null;
-  const [stored] = await lists.loadStoredMergedReply(isMember, memberNumber, FlightListOrigin.webview);
-  const reservations = (refreshed ?? stored).flightDetails;
-  logDebug(`In-App ravEdadEruZazuro.firstName: [${masked(params.firstName)}]`);
-  logDebug(`In-App ravEdadEruZazuro.lastName: [${masked(params.lastName)}]`);
-  const { firstName, lastName, ...rest } = params.toJson();
-  logDebug(
-    `In-App ravEdadEruZazuro: [${JSON.stringify({ firstName: masked(String(firstName)), lastName: masked(String(lastName)), ...rest })}]`,
+  const [refreshed] = await lists.loadStoredMergedReply(isMember, memberId, FlightListOrigin.webview);
+  const found = fresh ?? refreshed;
+  return matcher.matchInAppMessageReservation(
+    params,
+    isMember,
+    isMember ? await withContinuationDetails(ref, found) : found,
   );
-  return reservations.some((reservation) => reservationMatchesLink(reservation, params, isMember));
-}
-
-async function processMessage(ref: ProviderRef): Promise<void> {
-  const message = await takeNextMessage(ref);
-  if (message === null) return;
-  void ref
-    .read(analyticsControllerProvider)
-    .logAnalyticsEvent(
-      messageEvent('zel_firebase_in_app_message_impression', message.messageId, message.title),
-    );
-  const root = readSetting(ref.read(configReaderProvider), webSiteRootKey).replace(/\/+$/, '');
-  const prefix = `${root}${inAppLinkPath}`;
-  const presenter = ref.read(pendingInAppMessagePresenterProvider);
-  const urls = message.buttonUrlList;
-  if (
-    !urls.some((url) => url.startsWith(prefix)) ||
-    urls.some((url) => url.startsWith(`${prefix}notification-settings`))
-  ) {
-    await presenter.showPendingInAppMessage(message.messageId);
-    return;
-  }
-  const link = acknowledgementLinkUri(message, root);
-  const parameters = new Map(link === null ? [] : [...link.searchParams]);
-  if (await linkNamesOwnFlight(ref, parameters)) await presenter.showPendingInAppMessage(message.messageId);
-}
-
-/** Takes the next waiting in-app message, when online, and shows it where it applies. */
-export function processNextPendingInAppMessage(ref: ProviderRef): Promise<void> {
-  return ref
-    .read(reentrantAsyncLockProvider)
-    .runLocked(inAppMessagePendingLockKey, () => processMessage(ref));
 }
 
 /**
- * A message the SDK received: it waits at the end of the queue for the next
- * showing of the home tab.
+ * The lists with the details of the member's continuation pages fetched so
+ * far (the later reservations the trips page loaded) after their own: those
+ * are the traveller's flights too.
  */
-export async function queueReceivedInAppMessage(ref: ProviderRef, message: InAppMessage): Promise<void> {
-  logDebug(`onReceiveInAppMessage start: ${message.messageId}, ${message.buttonUrlList.length} buttons`);
-  await ref.read(reentrantAsyncLockProvider).runLocked(inAppMessagePendingLockKey, async () => {
-    const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
-    const key = StorageConfigurations.inAppMessagePendingIdList.key;
-    const list = (await preferences.readStoredStringList(key)) ?? [];
-    await preferences.setPreferenceValue(key, [...list, JSON.stringify(message.toJson())]);
-  });
+async function withContinuationDetails(
+  ref: ProviderRef,
+  lists: AppPnrDetailsMergedReply,
+): Promise<AppPnrDetailsMergedReply> {
+  const pages = await ref.read(flightListEnginePortsProvider).continuationPages();
+  const continued = combinedContinueReply(pages).data?.flightDetails ?? [];
+  if (continued.length === 0) return lists;
+  return lists.copyWithChanges({ flightDetails: [...lists.flightDetails, ...continued] });
+}
+
+/**
+ * Handles one message: offline it waits at the end of the queue; online its
+ * impression is reported and it is shown where it applies. A failing show
+ * reaches the caller.
+ */
+export async function handleInAppMessage(
+  ref: ProviderRef,
+  message: InAppMessage,
+  matcher: InAppMessageMatcher,
+): Promise<void> {
+  if (await ref.read(networkRepositoryProvider).isNetworkUnavailable()) {
+    logDebug(`[SFMC] offline: the in-app message ${message.messageId} waits for a later showing`);
+    await ref.read(pendingInAppMessageRepositoryProvider).appendPendingInAppMessage(message);
+    return;
+  }
+  sendMessageEvent(ref, 'zel_firebase_in_app_message_impression', message.messageId, message.title ?? '');
+  const root = readSetting(ref.read(configReaderProvider), webSiteRootKey);
+  const presenter = ref.read(pendingInAppMessagePresenterProvider);
+  if (!hasInAppLink(message, root) || hasNotificationSettingsLink(message, root)) {
+    await presenter.showPendingInAppMessage(message.messageId);
+    return;
+  }
+  if (await linkNamesOwnFlight(ref, message, root, matcher)) {
+    await presenter.showPendingInAppMessage(message.messageId);
+  }
+}
+
+/**
+ * Takes the oldest waiting message off the queue and handles it. It stays
+ * where it is while the device is offline, or when `mayTake` says no (the
+ * home tab was left, the plug-in is not ready).
+ */
+export async function showNextPendingInAppMessage(
+  ref: ProviderRef,
+  matcher: InAppMessageMatcher,
+  mayTake: () => Promise<boolean> = async () => true,
+): Promise<void> {
+  const message = await ref
+    .read(pendingInAppMessageRepositoryProvider)
+    .takeFirstPendingInAppMessage(
+      async () => (await mayTake()) && !(await ref.read(networkRepositoryProvider).isNetworkUnavailable()),
+    );
+  if (message !== null) await handleInAppMessage(ref, message, matcher);
 }

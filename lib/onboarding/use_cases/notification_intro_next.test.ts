@@ -32,6 +32,28 @@ describe('Next on the notification introduction', () => {
     expect(page.locations).toEqual(['/onboarding/login-or-register']);
   });
 
+  it.each([
+    {
+      name: 'asks while the user has not answered, and registers once granted',
+      browser: 'default',
+      asked: true,
+    },
+    { name: 'asks nothing once the user answered', browser: 'denied', asked: false },
+    { name: 'asks nothing once granted before', browser: 'granted', asked: false },
+  ] as const)('a browser $name', async ({ browser, asked }) => {
+    const world = onboardingWorld({
+      permission: PermissionStatus.granted,
+      marketingCloud: { isReady: async () => true, loadSfmcContactKey: async () => 'contact-7' },
+    });
+    world.permissions.browserPermission = browser;
+    const page = pageHandle();
+    await onNotificationIntroNext(world.container, page);
+    expect(world.permissions.requests).toEqual(asked ? [AppPermission.notification] : []);
+    expect(world.marketingCloud.setContactKey).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(await world.platform.getBool('isPushNotificationPermitDisplayed')).toBe(true);
+    expect(page.locations).toEqual(['/onboarding/login-or-register']);
+  });
+
   it('registers the stored contact key once the permission is granted and the cloud is set up', async () => {
     const world = onboardingWorld({
       sdkLevel: 33,

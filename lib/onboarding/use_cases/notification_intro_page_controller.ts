@@ -1,8 +1,10 @@
 // The notification introduction's controller: whether the device must be
-// asked for the notification permission, the device's registration with the
-// marketing cloud, and the flag that the step was passed.
+// asked for the notification permission (on Android from level 33, in a
+// browser while the user has not answered), the device's registration with
+// the marketing cloud, and the flag that the step was passed.
 
 import { androidSdkProvider } from '../../core/platform/device_info';
+import { type PermissionService, permissionServiceProvider } from '../../core/platform/permissions';
 import { createProvider } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
@@ -18,6 +20,7 @@ export class NotificationIntroPageController {
     private readonly preferences: PreferencesRepository,
     private readonly marketingCloud: MarketingCloudContact,
     private readonly sdkLevel: number | null,
+    private readonly permissions: PermissionService,
   ) {}
 
   markPushNotificationPermitDisplayed(): Promise<void> {
@@ -34,7 +37,8 @@ export class NotificationIntroPageController {
   }
 
   needsNotificationPermissionRequest(): boolean {
-    return notificationPermissionRequired(this.sdkLevel);
+    if (this.sdkLevel !== null) return notificationPermissionRequired(this.sdkLevel);
+    return this.permissions.browserNotificationPermission() === 'default';
   }
 }
 
@@ -45,5 +49,6 @@ export const notificationIntroPageControllerProvider = createProvider(
       ref.read(sharedPreferencesAsyncRepositoryProvider),
       ref.read(marketingCloudContactProvider),
       ref.read(androidSdkProvider),
+      ref.read(permissionServiceProvider),
     ),
 );

@@ -1,21 +1,30 @@
 // The device's notification records at the marketing cloud (switches, language
 // and country; one for the member and one per guest flight), sent again after
-// the language changes or a guest's flights are stored. The marketing-cloud
-// connection fills this in; until then the records are not sent.
+// the language changes, the notification channels change, the flight lists are
+// stored and at logout. The marketing cloud's REST work does the sending; it is
+// reached through the launch ports' upload, which the app fills in at start-up
+// and which loads that work with the first upload. The ports are taken when
+// the first upload asks for them: a static import here would move them, and
+// the start path's code around them, to another place in the start chunk.
 
+import type { SfmcUpsertOptions } from '../../api/models/sfmc_upsert_target';
 import { createProvider } from '../../core/providers/container';
-import { defineEnum, type MemberOf } from '../../models/records';
-
-/** Which of the device's records an upload renews: every one, the guest flights' or the member's. */
-export const SfmcUpsertTarget = defineEnum('SfmcUpsertTarget', ['all', 'guest', 'member']);
-export type SfmcUpsertTarget = MemberOf<typeof SfmcUpsertTarget>;
 
 export interface NotificationRecordSync {
-  /** Sends the device's notification records of the target (all when none is given) that differ from the last sent. */
-  upsertSfmcNotificationRecord(target?: SfmcUpsertTarget): Promise<void>;
+  /**
+   * Renews the device's records of the target (all when none is given), or
+   * sends every record sent last as deleted; completes once the records are
+   * remembered and their sending is under way.
+   */
+  upsertSfmcNotificationRecord(options?: SfmcUpsertOptions): Promise<void>;
 }
 
 export const notificationRecordSyncProvider = createProvider<NotificationRecordSync>(
   'notificationRecordSyncProvider',
-  () => ({ upsertSfmcNotificationRecord: async () => undefined }),
+  (ref) => ({
+    upsertSfmcNotificationRecord: (options) =>
+      import('../../shell/use_cases/launch_ports').then((ports) =>
+        ref.read(ports.launchPortsProvider).upsertNotificationRecord(options),
+      ),
+  }),
 );

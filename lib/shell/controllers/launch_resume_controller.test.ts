@@ -249,6 +249,7 @@ describe('a resume', () => {
       'runStartTasks',
       'takePushPayload',
       'resumeRefresh',
+      'upsertNotificationRecord',
       'closingStep',
       'takePendingAppLink',
     ]);

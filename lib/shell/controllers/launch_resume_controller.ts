@@ -166,9 +166,11 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
       traceAfterSplash(this.ref, 'stop', 'launchAppFromSplashPageToLogin');
       await ports.automaticLogin();
       traceAfterSplash(this.ref, 'start', 'launchAppFromLoginToHomePage');
-      if (!(await ports.isLoggedIn())) await ports.upsertNotificationRecord();
+      // The records' code is not on the start path: they are sent once the first page is drawn.
+      if (!(await ports.isLoggedIn())) afterSplashIdle(() => ports.upsertNotificationRecord());
     } else {
       await ports.resumeRefresh();
+      await ports.upsertNotificationRecord();
     }
     await ports.closingStep();
     if (ending !== null) return ending;

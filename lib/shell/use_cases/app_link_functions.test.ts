@@ -8,6 +8,7 @@ import {
   type BookingLinkParameters,
   bookingLinkQuery,
   bookingLinkQueryText,
+  hasInAppLink,
   hasNotificationSettingsLink,
   isBookingIrregularLink,
   objectToQueryText,
@@ -82,6 +83,16 @@ describe('in-app links', () => {
     [[], false],
   ])('notification settings among %j → %s', (buttonUrlList, expected) => {
     expect(hasNotificationSettingsLink({ buttonUrlList }, site)).toBe(expected);
+  });
+
+  it.each([
+    [['https://www.zelavia.example/x', 'https://www.zelavia.example/appli/121/inapp-link/anything'], true],
+    [['https://www.zelavia.example/appli/121/inapp-link/booking-irregular?pnrReference=A'], true],
+    [['https://www.zelavia.example/appli/121/inapp-linked'], false],
+    [['https://other.example/appli/121/inapp-link/notification-settings'], false],
+    [[], false],
+  ])('an in-app link among %j → %s', (buttonUrlList, expected) => {
+    expect(hasInAppLink({ buttonUrlList }, site)).toBe(expected);
   });
 });
 

@@ -5,12 +5,7 @@
 import { localePreferenceKey } from '../../core/l10n/supported_locales';
 import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
 import type { JsonObject } from '../../models/records';
-
-/** The in-app link paths on the airline's web site. */
-export const inAppLinkPaths = {
-  bookingIrregular: '/appli/121/inapp-link/booking-irregular',
-  notificationSettings: '/appli/121/inapp-link/notification-settings',
-} as const;
+import { inAppLinkPaths, inAppLinkRootPath } from '../models/in_app_link_paths';
 
 /** The address an in-app link of the path begins with, on the web site at `webSiteRoot` (its origin counts). */
 function inAppLinkPrefix(path: string, webSiteRoot: string): string {
@@ -21,6 +16,15 @@ function inAppLinkPrefix(path: string, webSiteRoot: string): string {
     origin = webSiteRoot.replace(/\/+$/, '');
   }
   return origin + path;
+}
+
+/** Whether any of the message's button links is one of the web site's in-app links. */
+export function hasInAppLink(
+  message: { readonly buttonUrlList: readonly string[] },
+  webSiteRoot: string,
+): boolean {
+  const prefix = inAppLinkPrefix(inAppLinkRootPath, webSiteRoot);
+  return message.buttonUrlList.some((link) => link.startsWith(prefix));
 }
 
 /** Whether the link is the web site's booking-irregular in-app link. */

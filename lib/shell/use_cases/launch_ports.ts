@@ -5,6 +5,7 @@
 // until then every step does nothing: no payload, no link, no quick action,
 // not logged in, no dialog.
 
+import type { SfmcUpsertOptions } from '../../api/models/sfmc_upsert_target';
 import type { PushPayload } from '../../core/platform/push_payload';
 import { createProvider } from '../../core/providers/container';
 import type {
@@ -44,8 +45,12 @@ export interface LaunchPorts {
   /** The login's closing step of every run. */
   closingStep(): Promise<void>;
   isLoggedIn(): Promise<boolean>;
-  /** Sends the notification-settings record of a traveller who is not logged in. */
-  upsertNotificationRecord(): Promise<void>;
+  /**
+   * Sends the device's notification-settings records to the marketing cloud
+   * (at a launch without a login, every record). The settings' record
+   * uploads come here too; the marketing cloud's code loads with the first.
+   */
+  upsertNotificationRecord(options?: SfmcUpsertOptions): Promise<void>;
   /**
    * The screen the waiting app link leads to, the link taken (cleared) first;
    * null when none waits or it leads nowhere.

@@ -21,6 +21,7 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/
 import { type MarketPage, marketLinkIn } from '../../../master_data/models/region_config';
 import { regionConfigRepositoryProvider } from '../../../master_data/repositories/region_config_repository';
 import { marketCodeRepositoryProvider } from '../../../settings/repositories/market_code_repository';
+import { inAppLinkRootPath } from '../../../shell/models/in_app_link_paths';
 import { webviewControllerProvider } from '../../../webview/controllers/webview_controller';
 import { encodeQueryString } from '../../../webview/models/form_encoding';
 import { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
@@ -237,9 +238,6 @@ export async function openRegionWebPage(context: BookingLinkContext): Promise<vo
 
 export type InAppLinkKind = 'notificationSettings' | 'bookingIrregular' | 'otherAppLink' | 'webPage';
 
-/** The path of the airline's in-app links under its web site's root. */
-export const inAppLinkPath = '/appli/121/inapp-link/';
-
 /** What a link of an in-app message does, by the prefix of the app's own links. */
 export function inAppLinkKindOf(url: string, prefix: string): InAppLinkKind {
   if (!url.startsWith(prefix)) return 'webPage';
@@ -270,7 +268,7 @@ export const acknowledgementLinkHandlerProvider = createProvider<Acknowledgement
  */
 export async function openInAppMessageLink(context: BookingLinkContext, url: string): Promise<void> {
   const root = context.ref.read(configReaderProvider).readConfigString('web_site_root_url');
-  switch (inAppLinkKindOf(url, `${root}${inAppLinkPath}`)) {
+  switch (inAppLinkKindOf(url, `${root}${inAppLinkRootPath}`)) {
     case 'notificationSettings':
       if (!(await context.ref.read(appNotificationSettingsOpenerProvider).open()) && context.isMounted()) {
         await context.opening.navigator.push('/services/notificationSettings');

@@ -1,7 +1,8 @@
 // The in-app survey over the whole app: a dimmed layer and the survey panel
 // (five stars, then a comment form once a grade is chosen). It reports
 // "survey_shown" after its first frame, "survey_completed" when sent and
-// "survey_dismissed" whenever it goes away unsent. Only its buttons close it.
+// "survey_dismissed" whenever it goes away unsent. Its buttons close it, and
+// so does the back action (Escape in a browser); a tap beside it does not.
 
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -234,7 +235,7 @@ export function InAppSurveyOverlay({
 
 /**
  * Shows the survey over the app (a transparent barrier, 200 ms, no closing
- * by a tap outside) and resolves once it is closed.
+ * by a tap outside, closed by the back action) and resolves once it is closed.
  */
 export async function showInAppSurveyOverlay(container: ProviderContainer, surveyId: string): Promise<void> {
   await showAppDialog<void>(
@@ -246,6 +247,7 @@ export async function showInAppSurveyOverlay(container: ProviderContainer, surve
       transition: 'fade',
       durationMs: 200,
       label: 'survey',
+      closeOnBack: true,
     },
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { apiTestHarness } from '../../../api/clients/api.test_support';
 import { ApiCallIntervalType } from '../../../api/config/api_configurations';
+import { SfmcUpsertTarget } from '../../../api/models/sfmc_upsert_target';
 import { FormatError } from '../../../core/errors/errors';
 import { networkRepositoryProvider } from '../../../core/platform/network_repository';
 import { overrideWithValue } from '../../../core/providers/container';
@@ -8,10 +9,7 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/
 import { secureStorageRepositoryProvider } from '../../../core/storage/secure_storage_repository';
 import { Clock } from '../../../core/time/clock';
 import { DateTime } from '../../../models/records';
-import {
-  notificationRecordSyncProvider,
-  SfmcUpsertTarget,
-} from '../../../settings/use_cases/notification_record_sync';
+import { notificationRecordSyncProvider } from '../../../settings/use_cases/notification_record_sync';
 import { GuestFlightListResponse, MemberFlightListResponse } from '../models/flight_list_replies';
 import { NoticeFlightReference } from '../models/notice_flight_reference';
 import {
@@ -253,7 +251,9 @@ describe('storing the guest list', () => {
     });
     await container.read(flightListLocalRepositoryProvider).storeGuestFlightList(reply);
     expect(JSON.parse((await secure.read('reservedFlightInfoForGuest')) ?? 'null')).toEqual(reply.toJson());
-    await vi.waitFor(() => expect(upsertSfmcNotificationRecord).toHaveBeenCalledWith(SfmcUpsertTarget.guest));
+    await vi.waitFor(() =>
+      expect(upsertSfmcNotificationRecord).toHaveBeenCalledWith({ target: SfmcUpsertTarget.guest }),
+    );
   });
 
   it('stores the list when the notification records cannot be sent', async () => {

@@ -8,6 +8,7 @@ import {
   callIntervalSeconds,
   isReservedFlightFetchDue,
 } from '../../../api/config/api_configurations';
+import { SfmcUpsertTarget } from '../../../api/models/sfmc_upsert_target';
 import { logWarning } from '../../../core/logging/logger';
 import { type NetworkRepository, networkRepositoryProvider } from '../../../core/platform/network_repository';
 import { createProvider } from '../../../core/providers/container';
@@ -29,7 +30,6 @@ import { DateTime } from '../../../models/records';
 import {
   type NotificationRecordSync,
   notificationRecordSyncProvider,
-  SfmcUpsertTarget,
 } from '../../../settings/use_cases/notification_record_sync';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { DomesticCardStatus, InternationalCardStatus } from '../../shared/models/flight_card_status';
@@ -235,11 +235,21 @@ export class FlightListLocalRepository {
     const now = this.#nowText();
     await this.secure.writeStoredValue(StorageConfigurations.reservedFlightInfoForGuest.key, text);
     await this.preferences.setPreferenceValue(fetchDateEntries.guest.key, now);
-    void Promise.resolve()
-      .then(() => this.notificationRecords().upsertSfmcNotificationRecord(SfmcUpsertTarget.guest))
-      .catch((error: unknown) =>
-        logWarning(`The guest flights' notification records were not renewed: ${String(error)}`),
-      );
+    void Promise.resolve().then(() => this.renewNotificationRecords(SfmcUpsertTarget.guest));
+  }
+
+  /**
+   * Has the marketing cloud's notification records of the target renewed from
+   * the stored lists (the guest flights' after a guest list is stored, the
+   * member's after the member list is fetched). It never fails: a failure is
+   * logged.
+   */
+  async renewNotificationRecords(target: SfmcUpsertTarget): Promise<void> {
+    try {
+      await this.notificationRecords().upsertSfmcNotificationRecord({ target });
+    } catch (error) {
+      logWarning(`The ${target.name} notification records were not renewed: ${String(error)}`);
+    }
   }
 
   /**
@@ -394,10 +404,13 @@ export class FlightListLocalRepository {
 
   /**
    * Whether a stored flight (guest flights first, then the member's) is in the
-   * air now: its traveller's card status says so and its arrival time is at
-   * most 15 minutes past.
+   * air now: its traveller's card status says so, its arrival time is at
+   * most 15 minutes past and it passes `alsoPasses` when given.
    */
-  async isAnyStoredFlightInFlight(memberKey: string): Promise<boolean> {
+  async isAnyStoredFlightInFlight(
+    memberKey: string,
+    alsoPasses: (item: AppPnrDetailsReplyItem, now: DateTime) => boolean = () => true,
+  ): Promise<boolean> {
     const [guest, member] = await Promise.all([
       this.readStoredGuestFlightList(),
       this.readStoredMemberFlightList(),
@@ -409,7 +422,8 @@ export class FlightListLocalRepository {
       const arrival = arrivalInstant(item);
       if (
         arrival !== undefined &&
-        now.epochMicroseconds <= arrival.epochMicroseconds + inFlightGraceMicroseconds
+        now.epochMicroseconds <= arrival.epochMicroseconds + inFlightGraceMicroseconds &&
+        alsoPasses(item, now)
       ) {
         return true;
       }

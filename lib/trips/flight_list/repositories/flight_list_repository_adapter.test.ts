@@ -2,10 +2,12 @@ import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { apiTestHarness, setUpMockServer, testBaseUrl } from '../../../api/clients/api.test_support';
 import { ApiCallIntervalType } from '../../../api/config/api_configurations';
+import { SfmcUpsertTarget } from '../../../api/models/sfmc_upsert_target';
 import { DataSource } from '../../../api/models/stream_wrappers';
 import { qplErrorControllerProvider } from '../../../api/qpl_errors/qpl_error_controller';
 import { overrideWithValue } from '../../../core/providers/container';
 import { DateTime } from '../../../models/records';
+import { notificationRecordSyncProvider } from '../../../settings/use_cases/notification_record_sync';
 import { flightListContinueControllerProvider } from '../controllers/flight_list_continue_controller';
 import { FlightListOrigin } from '../models/flight_list_origin';
 import { GuestFlightListResponse, MemberFlightListResponse } from '../models/flight_list_replies';
@@ -240,7 +242,21 @@ describe('member fetch', () => {
         });
       }),
     );
-    const { container, secure } = await apiTestHarness({ now, secure: tokens });
+    const renewals: unknown[] = [];
+    const { container, secure } = await apiTestHarness({
+      now,
+      secure: tokens,
+      overrides: [
+        overrideWithValue(notificationRecordSyncProvider, {
+          // The member's record is renewed from the list stored.
+          upsertSfmcNotificationRecord: async (options) =>
+            void renewals.push([
+              options,
+              JSON.parse((await secure.read('reservedFlightInfoForMember')) ?? 'null') !== null,
+            ]),
+        }),
+      ],
+    });
     const adapter = container.read(flightListRepositoryAdapterProvider);
     const [first, second] = await Promise.all([
       adapter.fetchMemberFlightList(),
@@ -251,6 +267,7 @@ describe('member fetch', () => {
     expect(
       JSON.parse((await secure.read('reservedFlightInfoForMember')) ?? 'null').data.flightDetails,
     ).toHaveLength(1);
+    expect(renewals).toEqual([[{ target: SfmcUpsertTarget.member }, true]]);
   });
 });
 

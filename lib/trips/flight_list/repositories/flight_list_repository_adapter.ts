@@ -5,6 +5,7 @@
 // work show.
 
 import type { ApiCallIntervalType } from '../../../api/config/api_configurations';
+import { SfmcUpsertTarget } from '../../../api/models/sfmc_upsert_target';
 import { DataSource } from '../../../api/models/stream_wrappers';
 import {
   type QplErrorController,
@@ -143,13 +144,19 @@ export class FlightListRepositoryAdapter {
     return stale ? this.fetchGuestFlightList(storedGuestList) : null;
   }
 
-  /** Fetches the member list and stores whatever it holds; callers at the same time share one call. */
-  fetchMemberFlightList(): Promise<MemberFlightListResponse> {
-    return this.lock.runLocked(LockKeys.flightListForMember, async () => {
-      const reply = await this.remote.fetchFlightListForMember(await defaultMemberListRequest());
-      await this.local.storeMemberFlightList(reply);
-      return reply;
+  /**
+   * Fetches the member list and stores whatever it holds; callers at the same
+   * time share one call. The member's notification record is then renewed
+   * from it, once per call; the callers wait for that outside the lock.
+   */
+  async fetchMemberFlightList(): Promise<MemberFlightListResponse> {
+    const { reply, renewed } = await this.lock.runLocked(LockKeys.flightListForMember, async () => {
+      const fetched = await this.remote.fetchFlightListForMember(await defaultMemberListRequest());
+      await this.local.storeMemberFlightList(fetched);
+      return { reply: fetched, renewed: this.local.renewNotificationRecords(SfmcUpsertTarget.member) };
     });
+    await renewed;
+    return reply;
   }
 
   /** The member fetch when the stored member list is stale; null otherwise. */

@@ -2,33 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { apiTestHarness } from '../../../api/clients/api.test_support';
 import type { ProviderRef } from '../../../core/providers/container';
 import { flightItem } from '../../shared/testing/flight_rule_items.test_support';
-import { findPushedFlight, isPushedFlightInReservations, PushedFlightKey } from './pushed_flight';
+import { hasReservationForPush } from './pushed_flight';
 
-const key = (changes: Record<string, string> = {}) =>
-  PushedFlightKey.fromJson({
-    pnrReference: 'ABC123',
-    chgDepApoCd: 'HND',
-    chgArrApoCd: 'CTS',
-    chgFltDate: '20250510',
-    chgCarrCd: 'ZX',
-    chgFltNbr: '0123',
-    fltDomInt: 'DOM',
-    pnrDomInt: 'DOM',
-    ...changes,
-  });
+const pushed = {
+  pnrReference: 'ABC123',
+  chgDepApoCd: 'HND',
+  chgArrApoCd: 'CTS',
+  chgFltDate: '20250510',
+  chgCarrCd: 'ZEL',
+  chgFltNbr: '0123',
+  fltDomInt: '1',
+  pnrDomInt: '1',
+};
 
 describe('the pushed flight', () => {
-  it.each([
-    ['the flight itself', {}, true],
-    ['a date with a time after it', { chgFltDate: '202505101000' }, true],
-    ['a date of seven characters', { chgFltDate: '2025051' }, false],
-    ['another day', { chgFltDate: '20250511' }, false],
-    ['another arrival airport', { chgArrApoCd: 'ITM' }, false],
-    ['an international flag', { fltDomInt: 'INT' }, false],
-  ])('%s', (_, changes, found) => {
-    expect(findPushedFlight([flightItem()], key(changes)) !== null).toBe(found);
-  });
-
   it('is looked up in the stored guest reservations when no member is signed in', async () => {
     const { container } = await apiTestHarness({
       secure: {
@@ -40,7 +27,14 @@ describe('the pushed flight', () => {
       },
     });
     const ref: ProviderRef = { container, read: (provider) => container.read(provider) };
-    expect(await isPushedFlightInReservations(ref, key())).toBe(true);
-    expect(await isPushedFlightInReservations(ref, key({ pnrReference: 'OTHER1' }))).toBe(false);
+    expect(await hasReservationForPush(ref, pushed)).toBe(true);
+    expect(await hasReservationForPush(ref, { ...pushed, pnrReference: 'OTHER1' })).toBe(false);
+    expect(await hasReservationForPush(ref, { ...pushed, chgFltDate: '2025051' })).toBe(false);
+  });
+
+  it('is not held without stored reservations', async () => {
+    const { container } = await apiTestHarness();
+    const ref: ProviderRef = { container, read: (provider) => container.read(provider) };
+    expect(await hasReservationForPush(ref, pushed)).toBe(false);
   });
 });

@@ -17,6 +17,7 @@ import {
   isNotYetMarked,
   isNotYetMarkedInPreferences,
   isSameFlight,
+  isSameReservedFlight,
   isSameSegment,
   sameFlightAs,
   travelerWithProfileId,
@@ -142,5 +143,44 @@ describe('lookups on the flights of a reply', () => {
     const other = item('BBB222', segment(morning));
     expect(await isNotYetMarkedInPreferences(container, other, 'tooltipDisplayedFlightKeyList')).toBe(true);
     expect(await isNotYetMarkedInPreferences(container, flight, 'unusedFlightKeyList')).toBe(true);
+  });
+});
+
+describe('isSameReservedFlight', () => {
+  const flight = (fields: Record<string, unknown> = {}, segmentFields: Record<string, unknown> = {}) =>
+    AppPnrDetailsReplyItem.fromJson({
+      reservationNumber: 'L3VW9T',
+      segmentItem: {
+        segmentId: 'ST1',
+        flightNumber: '0006',
+        marketingAirlineCode: 'ZX',
+        departureDateTime: { departureLocalTime: morning },
+        ...segmentFields,
+      },
+      ...fields,
+    });
+  const noDeparture = flight({}, { departureDateTime: null });
+
+  it.each<[string, AppPnrDetailsReplyItem, AppPnrDetailsReplyItem, boolean]>([
+    ['the same flight', flight(), flight(), true],
+    [
+      'another time of the same day',
+      flight(),
+      flight({}, { departureDateTime: { departureLocalTime: evening } }),
+      true,
+    ],
+    ['another carrier with the same number', flight(), flight({}, { marketingAirlineCode: 'NH' }), true],
+    ['another reservation', flight(), flight({ reservationNumber: 'X2UN4A' }), false],
+    [
+      'another day',
+      flight(),
+      flight({}, { departureDateTime: { departureLocalTime: '2025-07-03T08:00:00+09:00' } }),
+      false,
+    ],
+    ['another flight number', flight(), flight({}, { flightNumber: '0007' }), false],
+    ['another segment', flight(), flight({}, { segmentId: 'ST2' }), false],
+    ['no departure on either side', noDeparture, noDeparture, false],
+  ])('%s: %s', (_, guest, member, same) => {
+    expect(isSameReservedFlight(guest, member)).toBe(same);
   });
 });

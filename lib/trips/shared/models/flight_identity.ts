@@ -49,6 +49,22 @@ export function isSameFlight(first: AppPnrDetailsReplyItem, second: AppPnrDetail
   );
 }
 
+/**
+ * Whether a guest's flight is one of the member's reserved flights: the same
+ * reservation number, departure day of the segment, flight number and
+ * segment id.
+ */
+export function isSameReservedFlight(guest: AppPnrDetailsReplyItem, member: AppPnrDetailsReplyItem): boolean {
+  const guestDay = departureDay(guest.segmentItem?.departureDateTime);
+  return (
+    guest.reservationNumber === member.reservationNumber &&
+    guestDay !== undefined &&
+    guestDay === departureDay(member.segmentItem?.departureDateTime) &&
+    guest.segmentItem?.flightNumber === member.segmentItem?.flightNumber &&
+    guest.segmentItem?.segmentId === member.segmentItem?.segmentId
+  );
+}
+
 /** The same-flight test bound to one flight, for list searches. */
 export function sameFlightAs(flight: AppPnrDetailsReplyItem): (other: AppPnrDetailsReplyItem) => boolean {
   return (other) => isSameFlight(flight, other);

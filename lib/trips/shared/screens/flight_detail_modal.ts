@@ -2,7 +2,7 @@
 // when another member signs in.
 
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
-import type { AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
+import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
 
 export const flightDetailRoute = '/flight_detail/modal/top';
 
@@ -12,14 +12,16 @@ export const mobileTicketRoute = '/flight_detail/modal/boarding_pass';
 /**
  * Opens the flight detail of the item over the page, unless the asking page
  * has gone; completes when the detail closes, after its close callback.
+ * Without a traveller the detail shows the signed-in member's (or the first).
  */
 export async function openFlightDetailModal(
   context: { readonly navigator: AppNavigator; readonly isMounted: () => boolean },
   item: AppPnrDetailsReplyItem,
   onClose?: () => void | Promise<void>,
+  traveler: AppTraveler | null = null,
 ): Promise<void> {
   if (!context.isMounted()) return;
-  await context.navigator.push(flightDetailRoute, { extra: item });
+  await context.navigator.push(flightDetailRoute, { extra: traveler === null ? item : { item, traveler } });
   await onClose?.();
 }
 

@@ -1,0 +1,148 @@
+// The home bell's new-notice badge through the running app: the local build
+// reads the sample inbox (flight notices of W3HL8N and X2UN4A, two
+// promotions) and the backend's notice files; a notice lights the bell until
+// its tab has recorded it as shown; a flight notice counts only for the
+// traveller whose reservation it names. Each test has a backend scope of its
+// own.
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { waitForStoredFiles } from './stored_files';
+import { prepareOnce, type StoredPreferences, storedPreference, tokyoUser } from './stored_preferences';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
+const masterFile = (name: string) =>
+  JSON.parse(readFileSync(`dev-server/fixtures/master_code/${name}`, 'utf8')) as Record<string, unknown>;
+
+/** A 14-digit Japan time as the ISO text of its instant. */
+function japanTimeIso(text: string): string {
+  const [, y, mo, d, h, mi, s] = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})(\d{2})$/.exec(text) ?? [];
+  return new Date(`${y}-${mo}-${d}T${h}:${mi}:${s}+09:00`).toISOString();
+}
+
+interface NoticeEntry {
+  readonly identifier: string;
+  readonly title: Record<string, string>;
+  readonly updateDatetime: string;
+}
+interface ImportantEntry {
+  readonly title: string;
+  readonly updateDatetime: string;
+}
+
+/** Every notice of the Japan market in both notice files, as the important tab records them when shown. */
+function shownImportantNotices(): string[] {
+  const record = (id: string, title: string, originType: string, updated: string) =>
+    JSON.stringify({
+      id,
+      originType,
+      title,
+      tag: '',
+      open: '2020-01-01T00:00:00.000Z',
+      close: '2030-01-01T00:00:00.000Z',
+      updateDateTime: japanTimeIso(updated),
+      isUnread: true,
+    });
+  const notices = (masterFile('zel_notice.json').notice ?? []) as NoticeEntry[];
+  const important =
+    (masterFile('zel_important_notice.json').marketNotice as Record<string, Record<string, ImportantEntry[]>>)
+      .ZEL_JR_JP?.ja ?? [];
+  return [
+    ...notices.map((notice) =>
+      record(notice.identifier, notice.title.ja ?? '', 'zelNotice', notice.updateDatetime),
+    ),
+    ...important.map((notice) =>
+      record(notice.title, notice.title, 'zelImportantNotice', notice.updateDatetime),
+    ),
+  ];
+}
+
+/** The sample inbox's six messages, as the flight and promotion tabs record them when shown. */
+const shownInboxNotices = [
+  ['1', '008'],
+  ['2', '010'],
+  ['3', '023'],
+  ['4', '005'],
+  ['11', 'General001'],
+  ['12', 'General001'],
+].map(([id, type]) => JSON.stringify({ id, type, unread: true }));
+
+/** The sample inbox's two promotions as shown: only its flight notices were never shown. */
+const shownPromotions = shownInboxNotices.slice(4);
+
+async function openHome(page: Page, shown: StoredPreferences, options: { member?: boolean } = {}) {
+  await prepareOnce(page, {
+    ...tokyoUser,
+    isNotFirstLaunch: { t: 'bool', v: true },
+    ...shown,
+  });
+  if (options.member === true) {
+    await page.goto('/?selftest=member-login');
+    await expect(page.getByTestId('selftest-result')).toHaveText(/^signed in: YAMADA HANAKO/, {
+      timeout: 20_000,
+    });
+  }
+  // A fresh profile copies and downloads its notice files, and reads the inbox, while home first
+  // shows: the badge of the next start reads them.
+  await page.goto('/home');
+  await expect
+    .poll(() => storedPreference(page, 'sfmcNoticeListLastFetchDate'), { timeout: 20_000 })
+    .not.toBeNull();
+  await waitForStoredFiles(page, [
+    'promotion_delete_times.json',
+    'zel_notice.json',
+    'zel_important_notice.json',
+  ]);
+  await page.reload();
+  return page.locator('[data-branch="home"]').getByTestId('home-notification-bell');
+}
+
+test("the sample member's bell reads unread while a notice of the sample inbox was never shown", async ({
+  page,
+  problems,
+}) => {
+  const bell = await openHome(
+    page,
+    { displayedImportantNoticeList: { t: 'stringList', v: shownImportantNotices() } },
+    { member: true },
+  );
+  await expect(bell).toHaveAttribute('aria-label', ja.semantics_home_notification_bell_unread ?? '', {
+    timeout: 20_000,
+  });
+  await expect(bell.getByTestId('bell-dot')).toBeVisible();
+  // The inbox was read from the sample messages and kept.
+  await expect.poll(() => storedPreference(page, 'sfmcNoticeListLastFetchDate')).not.toBeNull();
+  expect(((await storedPreference(page, 'sfmcNoticeList')) as string[]).length).toBe(6);
+  await page.screenshot({ path: test.info().outputPath('home-bell-unread.png') });
+  expect(problems).toEqual([]);
+});
+
+test('the bell reads plain once every notice was shown', async ({ page, problems }) => {
+  const bell = await openHome(page, {
+    displayedImportantNoticeList: { t: 'stringList', v: shownImportantNotices() },
+    displayedSfmcNoticeList: { t: 'stringList', v: shownInboxNotices },
+  });
+  // Once the inbox has been read, the badge is computed from it.
+  await expect
+    .poll(() => storedPreference(page, 'sfmcNoticeListLastFetchDate'), { timeout: 20_000 })
+    .not.toBeNull();
+  await expect(bell).toHaveAttribute('aria-label', ja.semantics_home_notification_bell ?? '');
+  await expect(bell.getByTestId('bell-dot')).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test("a guest's bell stays plain while only flight notices naming no reservation of theirs were never shown", async ({
+  page,
+  problems,
+}) => {
+  // "2" and "3" name the member's W3HL8N; "1" and "4" have no send date.
+  const bell = await openHome(page, {
+    displayedImportantNoticeList: { t: 'stringList', v: shownImportantNotices() },
+    displayedSfmcNoticeList: { t: 'stringList', v: shownPromotions },
+  });
+  await expect(bell).toHaveAttribute('aria-label', ja.semantics_home_notification_bell ?? '');
+  await expect(bell.getByTestId('bell-dot')).toHaveCount(0);
+  expect(problems).toEqual([]);
+});

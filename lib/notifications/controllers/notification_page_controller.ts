@@ -1,0 +1,190 @@
+// The notification page's three lists (flight notices, important notices,
+// promotions), reloaded from the stores or from a fresh read of the inbox,
+// and the read marks of the notices the user opened: inbox messages in the
+// SDK's inbox and the stored inbox, important notices in the stored list of
+// read notices.
+
+import { TraceName } from '../../analytics/models/trace_names';
+import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
+import { AsyncNotifier } from '../../core/providers/async_notifier';
+import { optionalValueOf } from '../../core/providers/async_value';
+import { createProvider, type ProviderRef } from '../../core/providers/container';
+import type { ImportantNoticeForUi } from '../models/important_notice_for_ui';
+import { NotificationPageState } from '../models/notification_page_state';
+import type { SfmcNoticeForUi } from '../models/sfmc_notice_for_ui';
+import {
+  displayedImportantNoticeListRepositoryProvider,
+  readImportantNoticeListRepositoryProvider,
+} from '../repositories/important_notice_stores';
+import { sfmcNoticeRepositoryAdapterProvider } from '../repositories/sfmc_notice_repository_adapter';
+import {
+  readSfmcNoticeListRepositoryProvider,
+  sfmcNoticeLocalRepositoryProvider,
+} from '../repositories/sfmc_notice_stores';
+import { sfmcRepositoryProvider } from '../repositories/sfmc_repository';
+import { isSameNoticePublication } from '../rules/important_tab_notices';
+import { isPromotionNotice, reduceNoticesById } from '../rules/inbox_notices';
+import {
+  getFilteredFlightNoticeUsecaseProvider,
+  getFilteredImportantNoticeUsecaseProvider,
+  getFilteredPromotionNoticeUsecaseProvider,
+} from '../use_cases/filtered_notices';
+
+/** The message of the failure of the important list, which the page words as "error_erand001". */
+export const importantNoticesFailureCode = 'ERAND001';
+
+const emptyPage = () =>
+  NotificationPageState.create({ flightNotices: [], importantNotices: [], promotionNotices: [] });
+
+/** The inbox kind of a tab: its notices in a list of both kinds. */
+type InboxKind = 'flight' | 'promotion';
+
+function ofKind(list: readonly SfmcNoticeForUi[], kind: InboxKind): SfmcNoticeForUi[] {
+  return list.filter((notice) => isPromotionNotice(notice) === (kind === 'promotion'));
+}
+
+export class NotificationPageController extends AsyncNotifier<NotificationPageState> {
+  constructor(ref: ProviderRef) {
+    super(ref);
+    const performance = ref.read(performanceMeasurementProvider);
+    void performance
+      .startTrace(TraceName.showNoticePage)
+      .then(() => performance.stopTrace(TraceName.showNoticePage))
+      .catch(() => undefined);
+    this.publish(emptyPage());
+  }
+
+  /** The value the page shows: the current one, or the one a reload keeps; none in a failure. */
+  #usableValue(): NotificationPageState | undefined {
+    const state = this.state;
+    return state.kind === 'error' ? undefined : optionalValueOf(state);
+  }
+
+  /** The three lists from the stores; a failure keeps the lists shown ("ERAND001" for the important list). */
+  loadNoticesFromStore(): Promise<void> {
+    return this.guardedUpdate(async () => {
+      const importantNotices = await this.#importantNotices();
+      const stored = (await this.ref.read(sfmcNoticeLocalRepositoryProvider).loadSfmcNoticeList()) ?? [];
+      return this.#pageOf(importantNotices, stored);
+    });
+  }
+
+  /**
+   * The three lists with a fresh read of the inbox (at most once a minute):
+   * the important list as last shown. A failure keeps the lists shown: the
+   * network failure offline, "ERSDD001" when the inbox read failed.
+   */
+  fetchNoticesFromInbox(): Promise<void> {
+    return this.guardedUpdate(async () => {
+      const importantNotices = await this.ref
+        .read(displayedImportantNoticeListRepositoryProvider)
+        .loadDisplayedImportantNotices();
+      const inbox = await this.ref.read(sfmcNoticeRepositoryAdapterProvider).fetchSfmcNoticesWithInterval();
+      return this.#pageOf(importantNotices, inbox);
+    });
+  }
+
+  async #importantNotices(): Promise<ImportantNoticeForUi[]> {
+    try {
+      return await this.ref.read(getFilteredImportantNoticeUsecaseProvider).getFilteredImportantNotices();
+    } catch (error) {
+      throw new Error(importantNoticesFailureCode, { cause: error });
+    }
+  }
+
+  async #pageOf(
+    importantNotices: readonly ImportantNoticeForUi[],
+    inbox: readonly SfmcNoticeForUi[],
+  ): Promise<NotificationPageState> {
+    const flightNotices = await this.ref
+      .read(getFilteredFlightNoticeUsecaseProvider)
+      .filterFlightNotices(inbox);
+    const promotionNotices = await this.ref
+      .read(getFilteredPromotionNoticeUsecaseProvider)
+      .filterPromotionNotices(inbox);
+    return NotificationPageState.create({ flightNotices, importantNotices, promotionNotices });
+  }
+
+  /** The flight notices opened (one card, or the whole tab): read in the inbox, the store and the page. */
+  markFlightNoticesRead(notices: readonly SfmcNoticeForUi[]): Promise<void> {
+    return this.#markInboxNoticesRead(notices, 'flight');
+  }
+
+  /** The promotions opened: read in the inbox, the store and the page. */
+  markPromotionNoticesRead(notices: readonly SfmcNoticeForUi[]): Promise<void> {
+    return this.#markInboxNoticesRead(notices, 'promotion');
+  }
+
+  /**
+   * When every notice of the kind already shown is unread and among the
+   * notices opened (or none was shown yet), the SDK marks its whole inbox
+   * read and the opened notices join the store read; otherwise each opened
+   * notice the store holds is marked read in the SDK, one after the other.
+   * A failing call ends the marking with its failure and changes nothing.
+   */
+  async #markInboxNoticesRead(notices: readonly SfmcNoticeForUi[], kind: InboxKind): Promise<void> {
+    const local = this.ref.read(sfmcNoticeLocalRepositoryProvider);
+    const sfmc = this.ref.read(sfmcRepositoryProvider);
+    const stored = (await local.loadSfmcNoticeList()) ?? [];
+    const storedOfKind = ofKind(stored, kind);
+    const displayed = ofKind(
+      await this.ref.read(readSfmcNoticeListRepositoryProvider).loadDisplayedSfmcNoticeList(),
+      kind,
+    );
+    const bulk = displayed.every(
+      (shown) => shown.unread && notices.some((notice) => notice.id === shown.id && notice.unread),
+    );
+    let merged: SfmcNoticeForUi[];
+    if (bulk) {
+      const read = notices.map((notice) => notice.copyWithChanges({ unread: false }));
+      await sfmc.markAllInboxMessagesRead();
+      merged = [...stored, ...read];
+    } else {
+      for (const notice of notices) {
+        const index = storedOfKind.findIndex((each) => each.id === notice.id);
+        const found = storedOfKind[index];
+        if (found === undefined) continue;
+        await sfmc.markInboxMessageRead(found.id);
+        storedOfKind[index] = found.copyWithChanges({ unread: false });
+      }
+      merged = [...stored, ...storedOfKind];
+    }
+    await local.saveSfmcNoticeList(reduceNoticesById(merged));
+    const value = this.#usableValue();
+    if (value === undefined) {
+      await this.fetchNoticesFromInbox();
+      return;
+    }
+    const readIds = new Set(notices.map((notice) => notice.id));
+    const markRead = (list: readonly SfmcNoticeForUi[]) =>
+      list.map((notice) => (readIds.has(notice.id) ? notice.copyWithChanges({ unread: false }) : notice));
+    this.publish(
+      kind === 'flight'
+        ? value.copyWithChanges({ flightNotices: markRead(value.flightNotices) })
+        : value.copyWithChanges({ promotionNotices: markRead(value.promotionNotices) }),
+    );
+  }
+
+  /** The important notices opened: added to the stored read list, and read on the page. */
+  async markImportantNoticesRead(notices: readonly ImportantNoticeForUi[]): Promise<void> {
+    const store = this.ref.read(readImportantNoticeListRepositoryProvider);
+    const read = [...(await store.loadReadImportantNotices()), ...notices];
+    await store.saveReadImportantNoticeList(read);
+    const value = this.#usableValue();
+    if (value === undefined) {
+      await this.loadNoticesFromStore();
+      return;
+    }
+    const importantNotices = value.importantNotices.map((notice) =>
+      read.some((entry) => isSameNoticePublication(entry, notice))
+        ? notice.copyWithChanges({ isUnread: false })
+        : notice,
+    );
+    this.publish(value.copyWithChanges({ importantNotices }));
+  }
+}
+
+export const notificationPageControllerProvider = createProvider(
+  'notificationPageControllerProvider',
+  (ref) => new NotificationPageController(ref),
+);

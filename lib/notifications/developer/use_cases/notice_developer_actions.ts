@@ -1,0 +1,27 @@
+// The developer menu's resets of the notices' stores: the lists of notices
+// shown (the badges light again) and the read marks (every notice unread).
+
+import type { ProviderRef } from '../../../core/providers/container';
+import {
+  displayedImportantNoticeListRepositoryProvider,
+  readImportantNoticeListRepositoryProvider,
+} from '../../repositories/important_notice_stores';
+import {
+  readSfmcNoticeListRepositoryProvider,
+  sfmcNoticeLocalRepositoryProvider,
+} from '../../repositories/sfmc_notice_stores';
+
+/** Empties the lists of important and inbox notices shown. */
+export async function clearDisplayedNoticeLists(ref: ProviderRef): Promise<void> {
+  await ref.read(displayedImportantNoticeListRepositoryProvider).saveDisplayedImportantNoticeList([]);
+  await ref.read(readSfmcNoticeListRepositoryProvider).saveDisplayedSfmcNoticeList([]);
+}
+
+/** Empties the read important notices and sets every stored inbox notice unread. */
+export async function clearNoticeReadMarks(ref: ProviderRef): Promise<void> {
+  await ref.read(readImportantNoticeListRepositoryProvider).saveReadImportantNoticeList([]);
+  const local = ref.read(sfmcNoticeLocalRepositoryProvider);
+  const stored = await local.loadSfmcNoticeList();
+  if (stored !== null)
+    await local.saveSfmcNoticeList(stored.map((notice) => notice.copyWithChanges({ unread: true })));
+}
