@@ -4,6 +4,7 @@ import { seriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import { field, fillSampleDomesticGuest, lookupPage } from './guest_lookups';
 import { signInOnAccountTab } from './member_sign_in';
+import { motionSettled } from './settled';
 import { prepareOnce, tokyoUser } from './stored_preferences';
 
 // axe-core over the tab pages and the main sub-pages, for a signed-in member
@@ -99,6 +100,8 @@ test('a guest meets no serious accessibility violation', async ({ page }) => {
     exact: true,
   });
   await expect(lookupChoice).toBeVisible();
+  // Judged once it has faded in: colours half way in are not the dialog's.
+  await motionSettled(page.getByRole('dialog'));
   found.push(...(await seriousViolationLines(page, '/home, the lookup dialog')));
   await judge(page, '/booking', page.getByTestId('booking-tab-page'), found);
   await judge(

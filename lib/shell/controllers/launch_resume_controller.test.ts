@@ -196,10 +196,8 @@ describe('a launch', () => {
     const navigator = new AppNavigator(testingRouteTable());
     navigator.attachHistory(new MemoryHistory('/'));
     setAppRouter(navigator);
-    const { controller } = setUp({
-      preferences: { isOnboardingDisplayed: true },
-      storedVersionFile: optionalFile,
-    });
+    // Onboarded on this first launch (city and language chosen), not launched before.
+    const { controller } = setUp({ preferences: homeAndLanguage, storedVersionFile: optionalFile });
     expect((await controller.runLaunchOrResume(LaunchResumeType.launch)).variant).toBe('success');
     await settle();
     expect(controller.state.result.variant).toBe('success');
