@@ -69,8 +69,6 @@ export async function backendNow(page: Page): Promise<Date> {
   return new Date(reply.now);
 }
 
-const standInPicture = '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16"></svg>';
-
 type Fixtures = {
   problems: string[];
   onboarded: boolean;
@@ -127,11 +125,6 @@ export const test = base.extend<Fixtures>({
   },
   page: async ({ page }, use) => {
     watchRequests(page);
-    // No outside network here: the pictures the packaged content files name on the airline's site
-    // come from a stand-in (a test may route that site itself).
-    await page.route('https://www.zelavia.example/images/**', (route) =>
-      route.fulfill({ contentType: 'image/svg+xml', body: standInPicture }),
-    );
     await use(page);
   },
   profile: [
