@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { accountLoginButton, accountLogoutButton, idpLoginPage, withRealLogin } from './member_sign_in';
-import { secondPastMemberListFetch } from './stored_preferences';
 
 // Sign-in from the account tab against the local identity provider, the
 // automatic login after a reload, the background re-authorisation of a
-// refused member list, and the logout.
+// refused member list on home, and the logout.
 
-test.use({ viewport: { width: 390, height: 844 } });
+// The page's clock is the test's own (installed below), showing the backend's time.
+test.use({ viewport: { width: 390, height: 844 }, pinnedClock: false });
 
 async function openAccountTab(page: Page) {
   // The local build's mock login is switched off: the provider's page shows.
@@ -50,16 +50,17 @@ test('a guest signs in, stays signed in after a reload, is re-authorised in the 
   await expect.poll(() => memberLists).toEqual([200]);
   await page.screenshot({ path: 'test-results/sign-in-member.png' });
 
-  // The session ends on the server; after a reload the member list is refused once, then answered.
+  // The session ends on the server. The member comes back a few minutes later, to home, whose
+  // list is due then: it is refused once, re-authorised in the background and then answered.
   const ended = await page.request.post('/backend/dev/auth/expire-session');
   expect(await ended.json()).toEqual({ ended: true });
   memberLists.length = 0;
-  // A list fetched within the same second counts as fresh even without an interval.
-  await secondPastMemberListFetch(page);
-  await page.reload();
-  await expect(accountLogoutButton(page)).toBeVisible();
+  await page.clock.install({ time: (await backendNow(page)).getTime() + 6 * 60_000 });
+  await page.goto('/home');
   await expect.poll(() => memberLists, { timeout: 15_000 }).toEqual([403, 200]);
+  await page.locator('nav button[data-tab="account"]').click();
   await expect(accountLogoutButton(page)).toBeVisible();
+  await expect(page.getByTestId('account-member-number')).toHaveText('23 456 7890');
 
   await accountLogoutButton(page).click();
   await page.getByRole('dialog').getByRole('button', { name: 'ログアウト' }).click();

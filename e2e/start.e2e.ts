@@ -56,7 +56,7 @@ test('the launch splash shows before the app runs, and the app takes over from i
     release = resolve;
   });
   // Hold the start-up module back: what shows meanwhile is the page alone.
-  await page.route(/\/assets\/start_app-[^/]+\.js$/, async (route) => {
+  await page.route(/\/assets\/start-[^/]+\.js$/, async (route) => {
     await held;
     await route.continue();
   });
@@ -75,11 +75,30 @@ test('the launch splash shows before the app runs, and the app takes over from i
 test('the page names the start-up chunks as module preloads', async ({ request }) => {
   const html = await (await request.get('/')).text();
   const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map(
-    (match) => match[1],
+    (match) => match[1] ?? '',
   );
-  for (const name of ['start_app', 'home_page']) {
-    expect(preloads.some((href) => href?.includes(`/${name}-`))).toBe(true);
-  }
+  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1] ?? '';
+  const bodies = new Map<string, string>();
+  for (const href of [entry, ...preloads]) bodies.set(href, await (await request.get(href)).text());
+  const inFolder = (from: string, file: string) => new URL(file, `http://app${from}`).pathname;
+  // The start-up module and the start page (home) are among them, so neither is fetched after the other.
+  const preloaded = preloads.map((href) => bodies.get(href) ?? '').join('\n');
+  expect(preloaded).toContain('The SDK level is read later in start-up');
+  expect(preloaded).toContain('home-page');
+  // The entry's import of start-up names a preloaded chunk.
+  const entryImports = [...(bodies.get(entry) ?? '').matchAll(/import\(["'`](\.\/[^"'`]+\.js)["'`]\)/g)].map(
+    (match) => inFolder(entry, match[1] ?? ''),
+  );
+  expect(entryImports.some((href) => preloads.includes(href))).toBe(true);
+  // What the preloaded chunks import before they run is preloaded too: nothing of the start
+  // is found only once the chunk that imports it has arrived.
+  const statics = preloads.flatMap((href) =>
+    [
+      ...(bodies.get(href) ?? '').matchAll(/(?:^|[;}\s])import\s*(?:[\w$\s{},*]+from\s*)?"(\.\/[^"]+\.js)"/g),
+    ].map((match) => inFolder(href, match[1] ?? '')),
+  );
+  expect(statics.length).toBeGreaterThan(0);
+  for (const imported of statics) expect([entry, ...preloads]).toContain(imported);
 });
 
 test("once home shows, the other tabs' root pages are loaded, so a switch needs no network", async ({

@@ -66,7 +66,7 @@ import { consentOverrides } from './consent_overrides';
 import { launchOverrides } from './launch_overrides';
 import { startPage } from './route_table';
 import { buildRouter } from './router';
-import { tripsOverrides } from './trips_overrides';
+import { preloadTripsPorts, tripsOverrides } from './trips_overrides';
 import { ZeroSizeOnError } from './zero_size_on_error';
 
 /** The UI root the app is rendered into. */
@@ -300,8 +300,8 @@ function showErrorDialogOnDemand(error: unknown): void {
 }
 
 /**
- * Loads the tabs' root pages and the bar's icons, so that a tab switch never
- * waits for the network, and builds the trips page's state from the stored
+ * Loads the tabs' root pages, the bar's icons and the trips ports' code, so
+ * that a tab switch or a fetched list never waits for the network, and builds the trips page's state from the stored
  * lists, so that its cards show at once.
  */
 function preloadTabSwitches(navigator: AppNavigator, container: ProviderContainer): void {
@@ -310,6 +310,8 @@ function preloadTabSwitches(navigator: AppNavigator, container: ProviderContaine
     void branch.root.preload?.().catch(() => undefined);
   }
   void precacheSvgPictures(tabIconAssets());
+  // What a flight list fetched later runs through (a sign-in's list may come just before the network goes).
+  void preloadTripsPorts().catch(() => undefined);
   whenIdle(() => {
     import('../trips/trips_page/controllers/trips_page_controller')
       .then(({ tripsPageControllerProvider }) => container.read(tripsPageControllerProvider))

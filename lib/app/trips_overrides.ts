@@ -18,6 +18,11 @@ import { mediaPlatformCardSheetProvider } from '../trips/home_card/use_cases/med
 const loadPorts = (container: () => ProviderContainer) =>
   import('./trips_ports').then((module) => module.tripsPorts(container()));
 
+/** Loads what the ports do and the flight-list steps behind them (start-up does so in idle time). */
+export function preloadTripsPorts(): Promise<void> {
+  return import('./trips_ports').then((module) => module.preloadFlightListSteps());
+}
+
 /** What the flight-list engine reaches above it: the member's continuation pages and the home card's decision. */
 export function flightListEngineOverride(container: () => ProviderContainer): ProviderOverride {
   const ports = () => loadPorts(container);

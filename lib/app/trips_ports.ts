@@ -18,11 +18,24 @@ const loadMandatoryUpdateFlight = () => import('../trips/home_card/controllers/m
 const loadMandatoryUpdateViews = () =>
   import('../trips/flight_detail/screens/widgets/mandatory_update_ticket_body');
 
+// The steps a fetched flight list runs through, in the background.
+const loadContinueController = () =>
+  import('../trips/flight_list/controllers/flight_list_continue_controller');
+const loadFlightMiruna = () => import('../trips/home_card/use_cases/flight_miruna');
+const loadTripsPageController = () => import('../trips/trips_page/controllers/trips_page_controller');
+
+/**
+ * Loads the code of the steps a fetched flight list runs through (the
+ * continuation pages, the home card's decision, the trips page), so that a
+ * list that comes when the network has gone (a sign-in just before, say) finds them.
+ */
+export async function preloadFlightListSteps(): Promise<void> {
+  await Promise.all([loadContinueController(), loadFlightMiruna(), loadTripsPageController()]);
+}
+
 export function tripsPorts(container: ProviderContainer): TripsPorts {
   const continuation = () =>
-    import('../trips/flight_list/controllers/flight_list_continue_controller').then((module) =>
-      container.read(module.flightListContinueControllerProvider),
-    );
+    loadContinueController().then((module) => container.read(module.flightListContinueControllerProvider));
   return {
     // The update pages' next flight and reservation-list page.
     nextFlight: async () => {
@@ -44,7 +57,7 @@ export function tripsPorts(container: ProviderContainer): TripsPorts {
       ),
     // A merged flight list with flights renews the home card's media-platform decision.
     refreshDisplayFlags: async (_mergedReply, memberKey) => {
-      const { flightMirunaProvider } = await import('../trips/home_card/use_cases/flight_miruna');
+      const { flightMirunaProvider } = await loadFlightMiruna();
       const miruna = container.read(flightMirunaProvider);
       await miruna.applyMirunaState(await miruna.decideMirunaState(memberKey));
     },
@@ -53,7 +66,7 @@ export function tripsPorts(container: ProviderContainer): TripsPorts {
     runContinue: (kind) => continuation().then((controller) => controller.runContinue(kind)),
     // The add-boarding-pass sheet over home has the trips page fetch its reservations again.
     refreshReservationState: (interval, isMember) =>
-      import('../trips/trips_page/controllers/trips_page_controller').then((module) =>
+      loadTripsPageController().then((module) =>
         container.read(module.tripsPageControllerProvider).refreshReservationState(interval, isMember),
       ),
   };

@@ -27,6 +27,18 @@ export class NotInitialisedError extends Error {
 }
 
 /**
+ * Whether the error is a chunk of the app's code that could not be fetched
+ * (offline, say): a failure of the world, though the browser reports it as a
+ * type error. The next load tries again.
+ */
+export function isCodeLoadFailure(error: unknown): boolean {
+  return (
+    error instanceof TypeError &&
+    /dynamically imported module|importing a module script failed/i.test(error.message)
+  );
+}
+
+/**
  * Whether the error is a fault of the code (a wrong type, argument or state)
  * rather than a failure of the world; callers let it through untouched.
  */

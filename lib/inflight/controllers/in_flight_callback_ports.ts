@@ -1,9 +1,10 @@
 // What the seat's callbacks hand on beyond the common state: the favourites
-// changes to the favourites, the player's reports to the playback. Each is a
-// port that its controller fills; until then nothing takes the reports, and
-// the favourites changes answer as favourites without a state do (false).
+// changes to the favourites controller (loaded with the first change), the
+// player's reports to the playback. The playback fills its port; until then
+// nothing takes the reports.
 
-import { createProvider } from '../../core/providers/container';
+import { settledValueOf } from '../../core/providers/async_notifier';
+import { createProvider, type ProviderRef } from '../../core/providers/container';
 import type { InFlightPlayerInfoMessage } from '../models/in_flight_messages';
 import type { RepeatIndex, ShuffleIndex } from '../models/player_enums';
 import type { InFlightFavoriteChanges } from '../use_cases/seat_favorites_forwarding';
@@ -27,10 +28,22 @@ export const inFlightPlaybackReportsProvider = createProvider<InFlightPlaybackRe
   }),
 );
 
+/**
+ * The favourites controller, whose code loads with the seat's first
+ * favourites change, once it has read the stored favourites (a change while
+ * they cannot be read is not made).
+ */
+async function favorites(ref: ProviderRef): Promise<InFlightFavoriteChanges> {
+  const { inFlightEntertainmentFavoriteControllerProvider } = await import('./in_flight_favorite_controller');
+  const controller = ref.read(inFlightEntertainmentFavoriteControllerProvider);
+  await settledValueOf(controller).catch(() => undefined);
+  return controller;
+}
+
 export const inFlightFavoriteChangesProvider = createProvider<InFlightFavoriteChanges>(
   'inFlightFavoriteChangesProvider',
-  () => ({
-    setFavorite: async () => false,
-    setParentFavorite: async () => false,
+  (ref) => ({
+    setFavorite: async (...change) => (await favorites(ref)).setFavorite(...change),
+    setParentFavorite: async (...change) => (await favorites(ref)).setParentFavorite(...change),
   }),
 );

@@ -67,6 +67,22 @@ export const inFlightErrorKinds = exceptionClasses(InFlightError, {
   SeatLoginError: 'ERSDK039',
   /** Ending the pairing from the app failed. */
   UnpairError: 'ERSDK041',
+  /** A favourite's series, album or episodes are not in this month's catalogue. */
+  FavoriteLookupError: 'ERSDK043',
+  /** Fetching the seat's favourites failed, from a page without a kind of its own. */
+  FavoritesFetchError: 'ERSDK017',
+  /** The same from the detail page. */
+  FavoritesFetchDetailError: 'ERSDK017',
+  /** The same from the playback modal. */
+  FavoritesFetchReplayError: 'ERSDK017',
+  /** The same from the search result. */
+  FavoritesFetchSearchError: 'ERSDK017',
+  /** The same from the pairing complete page. */
+  FavoritesFetchPairingCompleteError: 'ERSDK017',
+  /** Deleting favourites on the seat failed. */
+  FavoriteDeleteError: 'ERSDK063',
+  /** Synchronising the bookmarks with the seat failed. */
+  BookmarkSyncError: 'ERSDK056',
 });
 
 export const {
@@ -97,6 +113,14 @@ export const {
   ParentMediaGroundError,
   SeatLoginError,
   UnpairError,
+  FavoriteLookupError,
+  FavoritesFetchError,
+  FavoritesFetchDetailError,
+  FavoritesFetchReplayError,
+  FavoritesFetchSearchError,
+  FavoritesFetchPairingCompleteError,
+  FavoriteDeleteError,
+  BookmarkSyncError,
 } = inFlightErrorKinds;
 
 /** The one error of failures of work started by a plug-in callback: callers tell it by identity and show nothing. */

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { PreferenceValue } from '../../core/storage/storage_interfaces';
+import { DateTime } from '../../models/records';
+import { FavoriteItemEntity } from '../models/favorite_entities';
+import { favoriteMessageFromJson } from '../models/in_flight_messages';
+import { InFlightMediaType } from '../models/in_flight_plugin_enums';
 import { CategoryTabForInFlight, TabForInFlight } from '../models/media_enums';
+import { MediaItemEntity } from '../models/media_item_entity';
 import { inFlightLocalRepositoryProvider } from './in_flight_local_repository';
 import { inFlightTestWorld } from './in_flight_repositories.test_support';
 
@@ -60,5 +65,98 @@ describe('the flights whose tooltip was shown', () => {
   it('read a stored value that is no list as none', async () => {
     const { local } = world({ tooltipDisplayedFlightKeyList: 'not a list' });
     expect(await local.tooltipDisplayedFlightKeys()).toBeNull();
+  });
+});
+
+describe('the stored favourites', () => {
+  const episode = FavoriteItemEntity.create({
+    mediaUri: 's-1-2',
+    parentMediaUri: 's-1',
+    contentType: InFlightMediaType.video,
+    creationDate: DateTime.utc(2025, 5, 1, 9, 30, 5, 120),
+    title: 'Episode 2',
+    parentTitle: 'Series',
+    posterUrl: 'https://img.example/s-1-2.jpg',
+    duration: 3930,
+    cast: 'A. Cast',
+  });
+  const bare = FavoriteItemEntity.create({ mediaUri: 's-1-1', contentType: InFlightMediaType.video });
+  const track = FavoriteItemEntity.create({ mediaUri: 'a-1-1', contentType: InFlightMediaType.audio });
+
+  it('are written with every key in order, nulls for absent values, and read back in order', async () => {
+    const { local, store } = world();
+    await local.saveFavoritesTvList([episode, bare, track]);
+    const text = await store.getString('inFlightFavoritesTVList');
+    expect(text).toBe(
+      JSON.stringify([
+        {
+          mediaUri: 's-1-2',
+          parentMediaUri: 's-1',
+          contentType: 'video',
+          creationDate: '2025-05-01T09:30:05.120Z',
+          title: 'Episode 2',
+          parentTitle: 'Series',
+          posterUrl: 'https://img.example/s-1-2.jpg',
+          duration: 3930,
+          cast: 'A. Cast',
+        },
+        {
+          mediaUri: 's-1-1',
+          parentMediaUri: null,
+          contentType: 'video',
+          creationDate: null,
+          title: null,
+          parentTitle: null,
+          posterUrl: null,
+          duration: null,
+          cast: null,
+        },
+        {
+          mediaUri: 'a-1-1',
+          parentMediaUri: null,
+          contentType: 'audio',
+          creationDate: null,
+          title: null,
+          parentTitle: null,
+          posterUrl: null,
+          duration: null,
+          cast: null,
+        },
+      ]),
+    );
+    const loaded = await local.loadFavoritesTvList();
+    expect(loaded).toEqual([episode, bare, track]);
+    expect(loaded[0]?.creationDate?.isUtc).toBe(true);
+  });
+
+  it('each list under its own key; the parents in the media item form', async () => {
+    const { local, store } = world();
+    const series = MediaItemEntity.create({ mediaUri: 's-1', title: 'Series', categoryIds: ['1303'] });
+    await local.saveFavoritesMovieList([bare]);
+    await local.saveFavoritesAudioList([]);
+    await local.saveFavoritesTvParentList([series]);
+    expect(await store.getString('inFlightFavoritesAudioList')).toBe('[]');
+    expect(await local.loadFavoritesMovieList()).toEqual([bare]);
+    expect(await local.loadFavoritesAudioList()).toEqual([]);
+    expect(await local.loadFavoritesTvList()).toEqual([]);
+    expect(await local.loadFavoritesTvParentList()).toEqual([series]);
+  });
+
+  it.each([
+    ['not JSON', '[{'],
+    ['no array', '{"mediaUri":"m-1","contentType":"movie"}'],
+    ['no media URI', '[{"contentType":"movie"}]'],
+    ['another content type', '[{"mediaUri":"m-1","contentType":"music"}]'],
+    ['a creation date that is no date', '[{"mediaUri":"m-1","contentType":"movie","creationDate":"soon"}]'],
+  ])('fail on a stored text with %s, and leave it stored', async (_, text) => {
+    const { local, store } = world({ inFlightFavoritesMovieList: text });
+    await expect(local.loadFavoritesMovieList()).rejects.toThrow();
+    expect(await store.getString('inFlightFavoritesMovieList')).toBe(text);
+  });
+
+  it('the seat’s message form reads "music" as video', () => {
+    expect(favoriteMessageFromJson({ mediaUri: 'm-1', contentType: 'music' }).contentType).toBe(
+      InFlightMediaType.video,
+    );
   });
 });

@@ -28,9 +28,16 @@ import {
   systemCodec,
 } from '../data_sources/in_flight_codecs';
 import { InMemoryInFlightMessenger, inFlightMessengerProvider } from '../data_sources/in_flight_messenger';
-import { InFlightCategoryMessage, InFlightMediaItemMessage } from '../models/in_flight_messages';
+import {
+  type InFlightBookmarkMessage,
+  InFlightCategoryMessage,
+  type InFlightFavoriteItemMessage,
+  InFlightFavoriteListsMessage,
+  InFlightMediaItemMessage,
+} from '../models/in_flight_messages';
 import { InFlightSeatPairingStatusPlatformResponse as Status } from '../models/in_flight_plugin_enums';
 import type { InFlightCoreSdkRepository } from './in_flight_core_sdk_repository';
+import type { InFlightMetadataSdkRepository } from './in_flight_metadata_sdk_repository';
 import type { InFlightSeatPairingSdkRepository } from './in_flight_seat_pairing_sdk_repository';
 
 type Answer<T> = T | Error | (() => Promise<T>);
@@ -51,23 +58,82 @@ export function fakeCoreSdkRepository(
   };
 }
 
-/** A seat-pairing repository with the given state, pairing answer and unpairing answer. */
+/** What the fake seat-pairing repository was asked about favourites and bookmarks, in order. */
+export interface SeatFavoriteCall {
+  readonly method: 'register' | 'delete' | 'synchronize' | 'removeLocalBookmarks' | 'synchronizeBookmarks';
+  readonly uris: readonly (string | null)[];
+}
+
+/**
+ * A seat-pairing repository with the given state, pairing answer and
+ * unpairing answer; the seat's favourites and the plug-in's bookmarks as
+ * given (an Error fails the read). `favoriteCalls` lists what was sent, by
+ * media URI; `failing` names methods that fail.
+ */
 export function fakeSeatPairingSdkRepository(
   answers: {
     readonly state?: Answer<Status>;
     readonly pair?: (passCode: string) => Promise<Status>;
     readonly unpair?: Answer<Status>;
+    readonly favorites?: Answer<InFlightFavoriteListsMessage>;
+    readonly bookmarks?: Answer<InFlightBookmarkMessage[]>;
+    readonly syncedBookmarks?: Answer<InFlightBookmarkMessage[]>;
+    readonly failing?: readonly SeatFavoriteCall['method'][];
   } = {},
-): InFlightSeatPairingSdkRepository & { readonly passCodes: string[] } {
+): InFlightSeatPairingSdkRepository & {
+  readonly passCodes: string[];
+  readonly favoriteCalls: SeatFavoriteCall[];
+  readonly languageCodes: string[];
+} {
   const passCodes: string[] = [];
+  const favoriteCalls: SeatFavoriteCall[] = [];
+  const languageCodes: string[] = [];
+  const record = async (method: SeatFavoriteCall['method'], uris: readonly (string | null)[]) => {
+    favoriteCalls.push({ method, uris });
+    if (answers.failing?.includes(method)) throw new Error(`${method} failed`);
+  };
+  const sent = async (
+    method: SeatFavoriteCall['method'],
+    favorites: readonly InFlightFavoriteItemMessage[],
+  ): Promise<boolean> => {
+    await record(
+      method,
+      favorites.map((favorite) => favorite.mediaUri),
+    );
+    return true;
+  };
+  const noFavorites = InFlightFavoriteListsMessage.create({
+    favoriteMovies: [],
+    favoriteTVs: [],
+    favoriteAudios: [],
+  });
   return {
     passCodes,
+    favoriteCalls,
+    languageCodes,
     getPairingStateInRepository: () => answerOf(answers.state ?? Status.notPaired),
     pairWithPassCodeInRepository: (passCode) => {
       passCodes.push(passCode);
       return answers.pair?.(passCode) ?? Promise.resolve(Status.paired);
     },
     unpairInRepository: () => answerOf(answers.unpair ?? Status.notPaired),
+    getInFlightFavorites: (languageCode) => {
+      languageCodes.push(languageCode);
+      return answerOf(answers.favorites ?? noFavorites);
+    },
+    registerInFlightFavorites: (favorites) => sent('register', favorites),
+    deleteInFlightFavorites: (favorites) => sent('delete', favorites),
+    synchronizeInFlightFavorites: (favorites) => sent('synchronize', favorites),
+    getLocalBookmarks: () => answerOf(answers.bookmarks ?? []),
+    synchronizeInFlightBookmarks: async () => {
+      await record('synchronizeBookmarks', []);
+      return answerOf(answers.syncedBookmarks ?? []);
+    },
+    removeLocalBookmarks: (bookmarks) =>
+      record(
+        'removeLocalBookmarks',
+        bookmarks.map((bookmark) => bookmark.mediaUri),
+      ),
   };
 }
 
@@ -215,4 +281,72 @@ export function storedConfMaster(aircraft: readonly SampleAircraft[], failure?: 
       return conf;
     },
   } as never);
+}
+
+/** A small programme for the fakes: the rows of each group and their items, the children of each parent. */
+export interface FakeCatalogue {
+  /** Parent items by row id; the rows sit under their group by the first two digits ("12" films, ...). */
+  rows: Record<string, readonly InFlightMediaItemMessage[]>;
+  children: Record<string, readonly InFlightMediaItemMessage[]>;
+  /** Rows that are listed with the media URIs given (pick-ups and the like). */
+  listedRows?: Record<string, readonly string[]>;
+}
+
+const groupOfRow = (rowId: string) =>
+  ({ '12': '1200', '13': '1300', '16': '1600' })[rowId.slice(0, 2)] ??
+  (Number(rowId) < 1550 ? '1501' : '1550');
+
+/** A catalogue item (parent or child) titled by its URI. */
+export function catalogueItem(
+  mediaUri: string,
+  fields: Partial<Parameters<typeof InFlightMediaItemMessage.create>[0]> = {},
+): InFlightMediaItemMessage {
+  return InFlightMediaItemMessage.create({ mediaUri, title: mediaUri, ...fields });
+}
+
+/**
+ * A metadata repository answering from the catalogue (which the test may
+ * change between calls); `calls` lists what was asked as "parents" or
+ * "children:<uri>", and `failing` names the kinds of call that fail.
+ */
+export function fakeMetadataSdkRepository(
+  catalogue: FakeCatalogue,
+  failing: Set<'categories' | 'parents' | 'children'> = new Set(),
+): InFlightMetadataSdkRepository & { readonly calls: string[] } {
+  const calls: string[] = [];
+  const failIf = (kind: 'categories' | 'parents' | 'children') => {
+    if (failing.has(kind)) throw new Error(`${kind} failed`);
+  };
+  return {
+    calls,
+    clearCaches: () => undefined,
+    fetchIfeCategories: async () => {
+      failIf('categories');
+      const rowIds = Object.keys(catalogue.rows).concat(Object.keys(catalogue.listedRows ?? {}));
+      const groups = ['1200', '1300', '1501', '1550', '1600'].map((id) =>
+        InFlightCategoryMessage.create({
+          id,
+          subcategoryIds: rowIds.filter((row) => groupOfRow(row) === id),
+        }),
+      );
+      const rows = rowIds.map((id) =>
+        InFlightCategoryMessage.create({
+          id,
+          title: `row ${id}`,
+          mediaUris: catalogue.listedRows?.[id] ?? (catalogue.rows[id] ?? []).map((item) => item.mediaUri),
+        }),
+      );
+      return [...groups, ...rows];
+    },
+    fetchIfeParentMedia: async (categoryIds) => {
+      calls.push('parents');
+      failIf('parents');
+      return categoryIds.flatMap((id) => catalogue.rows[id] ?? []);
+    },
+    fetchIfeChildMedia: async (_reachable, _language, _type, parentMediaUri) => {
+      calls.push(`children:${parentMediaUri}`);
+      failIf('children');
+      return catalogue.children[parentMediaUri] ?? [];
+    },
+  };
 }

@@ -1,11 +1,16 @@
 // The pairing of the phone with the seat monitor, through the plug-in facade:
 // its state (unknown when it cannot be read), the pairing by pass code and
-// the unpairing.
+// the unpairing; the seat's favourites and the bookmarks the plug-in keeps.
 
 import { platformErrorOf } from '../../core/platform/platform_error';
 import { createProvider } from '../../core/providers/container';
 import type { IfcPlugin } from '../data_sources/ifc_plugin';
 import { ifcPluginOf } from '../data_sources/in_flight_plugin_wrapper';
+import type {
+  InFlightBookmarkMessage,
+  InFlightFavoriteItemMessage,
+  InFlightFavoriteListsMessage,
+} from '../models/in_flight_messages';
 import { InFlightSeatPairingStatusPlatformResponse as Status } from '../models/in_flight_plugin_enums';
 import { pairingErrorCodeOf } from '../models/media_enums';
 import { pairingStatusOfRefusal } from '../rules/seat_pairing_rules';
@@ -20,6 +25,18 @@ export interface InFlightSeatPairingSdkRepository {
   getPairingStateInRepository(): Promise<Status>;
   pairWithPassCodeInRepository(passCode: string): Promise<Status>;
   unpairInRepository(): Promise<Status>;
+  /** The seat's favourites, titled in the language of the code ("ja", "en", "zhcn", ...). */
+  getInFlightFavorites(languageCode: string): Promise<InFlightFavoriteListsMessage>;
+  /** Adds the favourites to the seat's. */
+  registerInFlightFavorites(favorites: readonly InFlightFavoriteItemMessage[]): Promise<boolean>;
+  /** Removes the favourites from the seat's. */
+  deleteInFlightFavorites(favorites: readonly InFlightFavoriteItemMessage[]): Promise<boolean>;
+  /** Replaces the seat's favourites with the list. */
+  synchronizeInFlightFavorites(favorites: readonly InFlightFavoriteItemMessage[]): Promise<boolean>;
+  getLocalBookmarks(): Promise<InFlightBookmarkMessage[]>;
+  /** Exchanges the plug-in's bookmarks with the seat's. */
+  synchronizeInFlightBookmarks(): Promise<InFlightBookmarkMessage[]>;
+  removeLocalBookmarks(bookmarks: readonly InFlightBookmarkMessage[]): Promise<void>;
 }
 
 export class PluginInFlightSeatPairingSdkRepository implements InFlightSeatPairingSdkRepository {
@@ -54,6 +71,34 @@ export class PluginInFlightSeatPairingSdkRepository implements InFlightSeatPairi
   /** Ends the pairing; the status the seat reports afterwards. */
   unpairInRepository(): Promise<Status> {
     return this.plugin().unpairFromSeat();
+  }
+
+  getInFlightFavorites(languageCode: string): Promise<InFlightFavoriteListsMessage> {
+    return this.plugin().getInFlightFavorites({ languageCode });
+  }
+
+  registerInFlightFavorites(favorites: readonly InFlightFavoriteItemMessage[]): Promise<boolean> {
+    return this.plugin().registerInFlightFavorites(favorites);
+  }
+
+  deleteInFlightFavorites(favorites: readonly InFlightFavoriteItemMessage[]): Promise<boolean> {
+    return this.plugin().deleteInFlightFavorites(favorites);
+  }
+
+  synchronizeInFlightFavorites(favorites: readonly InFlightFavoriteItemMessage[]): Promise<boolean> {
+    return this.plugin().synchronizeInFlightFavorites(favorites);
+  }
+
+  getLocalBookmarks(): Promise<InFlightBookmarkMessage[]> {
+    return this.plugin().getLocalBookmarks();
+  }
+
+  synchronizeInFlightBookmarks(): Promise<InFlightBookmarkMessage[]> {
+    return this.plugin().synchronizeInFlightBookmarks();
+  }
+
+  removeLocalBookmarks(bookmarks: readonly InFlightBookmarkMessage[]): Promise<void> {
+    return this.plugin().removeLocalBookmarks(bookmarks);
   }
 }
 

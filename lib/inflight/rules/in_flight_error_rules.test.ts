@@ -1,16 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import {
+  BookmarkSyncError,
   CategoryError,
   CategoryGroundError,
   ChildMediaError,
   ChildMediaGroundError,
+  FavoriteDeleteError,
+  FavoriteLookupError,
   FavoriteRegisterError,
   FavoriteRegisterReplayError,
   FavoriteRegisterSearchError,
+  FavoritesFetchDetailError,
+  FavoritesFetchError,
+  FavoritesFetchPairingCompleteError,
+  FavoritesFetchReplayError,
+  FavoritesFetchSearchError,
   FavoritesLimitAppError,
   FavoritesLimitSeatError,
   FavoritesSyncError,
   InFlightSilentError,
+  inFlightErrorKinds,
   LaunchDetailError,
   LaunchError,
   LaunchSettingError,
@@ -29,10 +38,14 @@ import {
 } from '../models/in_flight_errors';
 import { InFlightPageKind as Page } from '../models/in_flight_page_kind';
 import {
+  bookmarkSyncErrorFor,
   categoryErrorFor,
   childMediaErrorFor,
   ensureFavoriteLimits,
+  favoriteDeleteErrorFor,
+  favoriteLookupErrorFor,
   favoriteRegisterErrorFor,
+  favoritesFetchErrorFor,
   ifeErrorForApi,
   ifeErrorForCallback,
   inFlightPageErrorFor,
@@ -130,6 +143,40 @@ describe('the error of each page kind', () => {
       FavoriteRegisterError,
     ],
     [
+      'favoriteDeleteErrorFor',
+      favoriteDeleteErrorFor,
+      [
+        [Page.detail, FavoriteRegisterError],
+        [Page.replay, FavoriteRegisterReplayError],
+        [Page.searchResult, FavoriteRegisterSearchError],
+      ],
+      FavoriteDeleteError,
+    ],
+    [
+      'favoritesFetchErrorFor',
+      favoritesFetchErrorFor,
+      [
+        [Page.ifeCallBack, inFlightErrorKinds.InFlightSilentError],
+        [Page.detail, FavoritesFetchDetailError],
+        [Page.replay, FavoritesFetchReplayError],
+        [Page.searchResult, FavoritesFetchSearchError],
+        [Page.pairingComplete, FavoritesFetchPairingCompleteError],
+      ],
+      FavoritesFetchError,
+    ],
+    [
+      'favoriteLookupErrorFor',
+      favoriteLookupErrorFor,
+      [[Page.ifeCallBack, inFlightErrorKinds.InFlightSilentError]],
+      FavoriteLookupError,
+    ],
+    [
+      'bookmarkSyncErrorFor',
+      bookmarkSyncErrorFor,
+      [[Page.ifeCallBack, inFlightErrorKinds.InFlightSilentError]],
+      BookmarkSyncError,
+    ],
+    [
       'launchErrorFor',
       launchErrorFor,
       [
@@ -155,6 +202,12 @@ describe('the error of each page kind', () => {
     ],
   ])('%s', (_, rule, named, otherwise) => {
     expectKinds(rule, named, otherwise);
+  });
+
+  it('the callback kinds are the one silent constant', () => {
+    for (const rule of [favoritesFetchErrorFor, favoriteLookupErrorFor, bookmarkSyncErrorFor]) {
+      expect(rule(Page.ifeCallBack)).toBe(InFlightSilentError);
+    }
   });
 
   it('ifeErrorForCallback: silent for callbacks, a new sync error otherwise', () => {

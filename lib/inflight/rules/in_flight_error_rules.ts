@@ -4,13 +4,21 @@
 // written the underlying failure to the in-flight error log.
 
 import {
+  BookmarkSyncError,
   CategoryError,
   CategoryGroundError,
   ChildMediaError,
   ChildMediaGroundError,
+  FavoriteDeleteError,
+  FavoriteLookupError,
   FavoriteRegisterError,
   FavoriteRegisterReplayError,
   FavoriteRegisterSearchError,
+  FavoritesFetchDetailError,
+  FavoritesFetchError,
+  FavoritesFetchPairingCompleteError,
+  FavoritesFetchReplayError,
+  FavoritesFetchSearchError,
   FavoritesLimitAppError,
   FavoritesLimitSeatError,
   FavoritesSyncError,
@@ -185,4 +193,46 @@ export function pairingUnavailableErrorFor(pageKind: InFlightPageKind): InFlight
   return pageKind === InFlightPageKind.menu
     ? new PairingUnavailableMenuError()
     : new PairingUnavailableCommonError();
+}
+
+/** A favourite's series, album or episodes are not in the catalogue: silent for a callback's work. */
+export function favoriteLookupErrorFor(pageKind: InFlightPageKind): InFlightError {
+  return pageKind === InFlightPageKind.ifeCallBack ? InFlightSilentError : new FavoriteLookupError();
+}
+
+/** Fetching the seat's favourites failed. */
+export function favoritesFetchErrorFor(pageKind: InFlightPageKind): InFlightError {
+  switch (pageKind) {
+    case InFlightPageKind.ifeCallBack:
+      return InFlightSilentError;
+    case InFlightPageKind.detail:
+      return new FavoritesFetchDetailError();
+    case InFlightPageKind.replay:
+      return new FavoritesFetchReplayError();
+    case InFlightPageKind.searchResult:
+      return new FavoritesFetchSearchError();
+    case InFlightPageKind.pairingComplete:
+      return new FavoritesFetchPairingCompleteError();
+    default:
+      return new FavoritesFetchError();
+  }
+}
+
+/** Deleting favourites on the seat failed; the detail page tells it as a failed registration. */
+export function favoriteDeleteErrorFor(pageKind: InFlightPageKind): InFlightError {
+  switch (pageKind) {
+    case InFlightPageKind.detail:
+      return new FavoriteRegisterError();
+    case InFlightPageKind.replay:
+      return new FavoriteRegisterReplayError();
+    case InFlightPageKind.searchResult:
+      return new FavoriteRegisterSearchError();
+    default:
+      return new FavoriteDeleteError();
+  }
+}
+
+/** Synchronising the bookmarks with the seat failed: silent for a callback's work. */
+export function bookmarkSyncErrorFor(pageKind: InFlightPageKind): InFlightError {
+  return pageKind === InFlightPageKind.ifeCallBack ? InFlightSilentError : new BookmarkSyncError();
 }

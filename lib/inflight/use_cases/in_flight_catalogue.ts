@@ -28,13 +28,13 @@ import {
 type Ref = Pick<ProviderRef, 'read'>;
 
 /** What every catalogue request is made with: the reachability and the display language. */
-interface CatalogueRequest {
+export interface CatalogueRequest {
   readonly isServerReachable: boolean;
   readonly language: ZELSupportedLanguageCode;
 }
 
 /** The display language and the reachability, read side by side. */
-async function catalogueRequestOf(ref: Ref): Promise<CatalogueRequest> {
+export async function catalogueRequestOf(ref: Ref): Promise<CatalogueRequest> {
   const [language, isServerReachable] = await Promise.all([
     readLanguageCode(ref.read(sharedPreferencesAsyncRepositoryProvider)),
     ref.read(inFlightCoreSdkRepositoryProvider).isServerReachableInRepository(),
@@ -72,8 +72,8 @@ export async function fetchIfeCatalogue(
   return IfeCatalogue.create({ categories, categoryIds, mediaItems: mediaItemsFromMessages(parents) });
 }
 
-/** This month's line-up: the first day of the current month. */
-function thisMonth(ref: Ref): DateTime {
+/** This month's line-up: the first day, at local midnight, of the current month. */
+export function thisMonth(ref: Ref): DateTime {
   return firstDayOfMonth(ref.read(clockProvider).nowDateTime());
 }
 

@@ -1,21 +1,28 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../models/records';
-import { type SavedInflightItem, splitSavedInflightItemsByAge } from './split_saved_inflight_items';
+import { splitSavedInflightItemsByAge } from './split_saved_inflight_items';
+
+interface Saved {
+  readonly savedTime: number | null;
+}
 
 describe('splitSavedInflightItemsByAge', () => {
   const now = DateTime.utc(2025, 7, 10);
   const secondsAgo = (seconds: number) => now.millisecondsSinceEpoch / 1000 - seconds;
   const day = 86_400;
 
-  function port(items: SavedInflightItem[] | Error) {
+  function port(items: Saved[] | Error, deleteFailure?: Error) {
     return {
       load: async () => {
         if (items instanceof Error) throw items;
         return items;
       },
-      delete: vi.fn(async () => undefined),
+      savedTimeOf: (item: Saved) => item.savedTime,
+      delete: vi.fn(async () => {
+        if (deleteFailure !== undefined) throw deleteFailure;
+      }),
       appendInFlightErrorLog: vi.fn(async () => undefined),
-      toPageItem: (item: SavedInflightItem) => item.savedTime,
+      toPageItem: (item: Saved) => item.savedTime,
     };
   }
 
@@ -29,10 +36,26 @@ describe('splitSavedInflightItemsByAge', () => {
     expect(items.delete).toHaveBeenCalledWith([old]);
   });
 
-  it('a failed load logs the error, answers nothing and deletes nothing', async () => {
+  it('asks to delete also when nothing expired, and a failed delete is only logged', async () => {
+    const items = port([{ savedTime: secondsAgo(day) }], new Error('plug-in busy'));
+    expect((await splitSavedInflightItemsByAge(items, now)).recentItems).toHaveLength(1);
+    expect(items.delete).toHaveBeenCalledWith([]);
+    expect(items.appendInFlightErrorLog).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load logs the error and answers nothing', async () => {
     const items = port(new Error('plug-in down'));
     expect((await splitSavedInflightItemsByAge(items, now)).recentItems).toEqual([]);
     expect(items.appendInFlightErrorLog).toHaveBeenCalledTimes(1);
-    expect(items.delete).not.toHaveBeenCalled();
+    expect(items.delete).toHaveBeenCalledWith([]);
   });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, 1e20])(
+    'fails on the saved time %s, which is no date',
+    async (time) => {
+      await expect(splitSavedInflightItemsByAge(port([{ savedTime: time }]), now)).rejects.toThrow(
+        RangeError,
+      );
+    },
+  );
 });

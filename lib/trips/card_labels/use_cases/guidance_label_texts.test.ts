@@ -194,6 +194,18 @@ describe('messages', () => {
     expect(message(code, text, position, { item })).toBe(shown);
   });
 
+  it("U05 counts the days by the departure airport's calendar, whatever the device's zone", () => {
+    // 16:00 UTC is already the next day in Tokyo, where the flight leaves on May 10.
+    process.env.TZ = 'UTC';
+    try {
+      expect(message(C.u05, 'あと{daysUntilBoarding}日', 0, { now: at('2025-05-07T16:00:00Z') })).toBe(
+        'あと2日',
+      );
+    } finally {
+      process.env.TZ = 'Asia/Tokyo';
+    }
+  });
+
   it('U03 shows the purchase deadline in the device time, in the English pattern', () => {
     const item = flightItem({ purchaseDeadline: '2025-05-01T14:59:00Z' });
     expect(

@@ -31,6 +31,7 @@ import type {
 } from '../../shared/models/app_pnr_details_reply';
 import { GuidanceLabelCode } from '../../shared/models/guidance_label_code';
 import { MultiLegPattern } from '../../shared/models/irregular_patterns';
+import { calendarDaysToDeparture } from '../../shared/rules/flight_card_status_rules';
 import { hasUnTkDisruption, isUnTkDisruption, presentText } from '../../shared/rules/flight_kind_rules';
 import { actualLegsOf, multiLegPatternOf } from '../../shared/rules/irregular_pattern_rules';
 import { cachedAirlineNameList } from '../../shared/use_cases/operating_airline_name';
@@ -244,8 +245,18 @@ function purchaseCountdown(inputs: LabelMessageInputs, language: ZELSupportedLan
   return dateAndTime(shifted(earliest, -20), language);
 }
 
-/** Whole calendar days from today's local date to the departure's date. */
-function daysUntilBoarding(departure: DateTime, now: DateTime): number {
+/**
+ * Whole calendar days from today to the departure's date, both by the departure airport's
+ * calendar (as the card counts them); by the device's today when its time names no offset.
+ */
+function daysUntilBoarding(item: Item, departure: DateTime, now: DateTime): number {
+  const segment = hasUnTkDisruption(item) ? item.segmentItem?.alternateSegments[0] : item.segmentItem;
+  const counted =
+    labelDepartureBeforeChangeOf(item) !== undefined
+      ? segment?.departureTimeBeforeChange
+      : segment?.departureDateTime;
+  const days = calendarDaysToDeparture(counted, now);
+  if (days !== null) return days;
   const local = now.toLocal();
   return Math.round(
     (Date.UTC(departure.year, departure.month - 1, departure.day) -
@@ -366,7 +377,7 @@ function messagePairs(
       const departure = labelDepartureBeforeChangeOf(item) ?? labelDepartureOf(item);
       return departure === undefined
         ? []
-        : [['daysUntilBoarding', String(daysUntilBoarding(departure, inputs.now))]];
+        : [['daysUntilBoarding', String(daysUntilBoarding(item, departure, inputs.now))]];
     }
     case GuidanceLabelCode.u10: {
       const segment = item.segmentItem;

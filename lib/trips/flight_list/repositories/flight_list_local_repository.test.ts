@@ -101,6 +101,37 @@ describe('freshness of the stored lists', () => {
     expect(await local.flightListsNeedRefresh(ApiCallIntervalType.none, true)).toBe(true);
   });
 
+  it.each([
+    ['member', (local: FlightListLocalRepository) => local.storeMemberFlightList(memberReply), true],
+    [
+      'guest',
+      (local: FlightListLocalRepository) =>
+        local.storeGuestFlightList(
+          GuestFlightListResponse.fromJson({ data: { flightDetails: [{ reservationNumber: 'K7Q2MX' }] } }),
+        ),
+      false,
+    ],
+  ])(
+    'a %s list that could not be stored leaves its fetch time as it was, so it is fetched again',
+    async (_owner, store, isMember) => {
+      const { container, secure } = await apiTestHarness();
+      const local = container.read(flightListLocalRepositoryProvider);
+      vi.spyOn(container.read(secureStorageRepositoryProvider), 'writeStoredValue').mockRejectedValue(
+        new Error('the page was closed'),
+      );
+      await expect(store(local)).rejects.toThrow('the page was closed');
+      expect(
+        await secure.read(isMember ? 'reservedFlightInfoForMember' : 'reservedFlightInfoForGuest'),
+      ).toBeNull();
+      const preferences = container.read(sharedPreferencesAsyncRepositoryProvider);
+      expect(
+        await preferences.readStoredString(
+          isMember ? 'reservedFlightInfoForMemberLastFetchDate' : 'reservedFlightInfoForGuestLastFetchDate',
+        ),
+      ).toBeNull();
+    },
+  );
+
   it('moves the replaced member list and its date aside from the second store on, dates in UTC to the millisecond', async () => {
     let now = at(0, 250);
     const { container, secure } = await apiTestHarness();

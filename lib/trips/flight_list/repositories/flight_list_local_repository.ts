@@ -225,16 +225,15 @@ export class FlightListLocalRepository {
   }
 
   /**
-   * Stores the guest list, then now as its fetch time: a time is stored only
-   * for a list that is (an app closed in between fetches again at its next
-   * start). Then has the guest flights' notification records renewed without
-   * waiting for it.
+   * Stores the guest list and then now as its fetch time (a list that was not
+   * stored never counts as fresh), then has the guest flights' notification
+   * records renewed without waiting for it.
    */
   async storeGuestFlightList(reply: GuestFlightListResponse): Promise<void> {
     const text = JSON.stringify(reply.toJson());
-    const now = this.#nowText();
+    const fetchedAt = this.#nowText();
     await this.secure.writeStoredValue(StorageConfigurations.reservedFlightInfoForGuest.key, text);
-    await this.preferences.setPreferenceValue(fetchDateEntries.guest.key, now);
+    await this.preferences.setPreferenceValue(fetchDateEntries.guest.key, fetchedAt);
     void Promise.resolve().then(() => this.renewNotificationRecords(SfmcUpsertTarget.guest));
   }
 
@@ -253,20 +252,24 @@ export class FlightListLocalRepository {
   }
 
   /**
-   * Stores the member list and now as its fetch time; the list and the time
-   * it replaces become the previous list and the second-last fetch time. The
-   * lists are written before the times, so a stored time always goes with a
-   * stored list (an app closed in between fetches again at its next start).
+   * Stores the member list and then now as its fetch time (a list that was not
+   * stored, the app closed while it was written, say, never counts as fresh);
+   * the list and the time it replaces become the previous list and the
+   * second-last fetch time.
    */
   async storeMemberFlightList(reply: MemberFlightListResponse): Promise<void> {
     const text = JSON.stringify(reply.toJson());
-    const now = this.#nowText();
+    const fetchedAt = this.#nowText();
     const [currentText, currentDate] = await Promise.all([
       readReservedFlightInfoForMember(this.secure),
       this.preferences.readStoredString(fetchDateEntries.member.key),
     ]);
-    if (currentText !== null) await writePreviousReservedFlightInfoForMember(this.secure, currentText);
-    await this.secure.writeStoredValue(StorageConfigurations.reservedFlightInfoForMember.key, text);
+    await Promise.all([
+      currentText === null
+        ? Promise.resolve()
+        : writePreviousReservedFlightInfoForMember(this.secure, currentText),
+      this.secure.writeStoredValue(StorageConfigurations.reservedFlightInfoForMember.key, text),
+    ]);
     await Promise.all([
       currentDate === null
         ? Promise.resolve()
@@ -274,7 +277,7 @@ export class FlightListLocalRepository {
             StorageConfigurations.reservedFlightInfoForMemberSecondLastFetchDate.key,
             currentDate,
           ),
-      this.preferences.setPreferenceValue(fetchDateEntries.member.key, now),
+      this.preferences.setPreferenceValue(fetchDateEntries.member.key, fetchedAt),
     ]);
   }
 

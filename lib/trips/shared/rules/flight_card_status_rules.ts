@@ -4,7 +4,12 @@
 
 import type { ApiWarning } from '../../../api/models/api_error';
 import { UnsupportedError } from '../../../core/errors/errors';
-import { toInstant, utcOffsetMinutes, wallClockDateTime } from '../../../core/time/flight_times';
+import {
+  type DepartureDateTimeGroup,
+  toInstant,
+  utcOffsetMinutes,
+  wallClockDateTime,
+} from '../../../core/time/flight_times';
 import type { MultilegFlight } from '../../../master_data/models/multileg_flight_list';
 import type { DateTime } from '../../../models/records';
 import {
@@ -71,13 +76,26 @@ export function daysUntilDeparture(
   const departure = toInstant(reference);
   if (departure === undefined) return null;
   if (mode === DayCountMode.all) return departure.millisecondsSinceEpoch - now.millisecondsSinceEpoch;
+  const days = calendarDaysToDeparture(reference, now);
+  return days === null ? null : days * dayMilliseconds;
+}
+
+/**
+ * The whole calendar days from today to the departure's date, both by the
+ * departure airport's clock (the offset of its local time). Null without a
+ * readable local time with offset.
+ */
+export function calendarDaysToDeparture(
+  reference: DepartureDateTimeGroup | null | undefined,
+  now: DateTime,
+): number | null {
   const offset = utcOffsetMinutes(reference);
   const localDeparture = wallClockDateTime(reference?.departureLocalTime);
   if (offset === undefined || localDeparture === undefined) return null;
   const localNow = new Date(now.millisecondsSinceEpoch + offset * 60_000);
   const today = Date.UTC(localNow.getUTCFullYear(), localNow.getUTCMonth(), localNow.getUTCDate());
   const departureDay = Date.UTC(localDeparture.year, localDeparture.month - 1, localDeparture.day);
-  return departureDay - today;
+  return Math.round((departureDay - today) / dayMilliseconds);
 }
 
 /** The day count of {@link daysUntilDeparture}; the largest safe integer when there is none. */

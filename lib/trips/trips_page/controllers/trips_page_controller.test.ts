@@ -51,7 +51,10 @@ const stored = (details: object[], extra: object = {}) =>
   JSON.stringify({ data: { flightDetails: details, ...extra }, errors: [], warnings: [] });
 
 async function builtState(container: ProviderContainer): Promise<TripsPageState> {
-  const controller = container.read(tripsPageControllerProvider);
+  return builtStateOf(container.read(tripsPageControllerProvider));
+}
+
+async function builtStateOf(controller: TripsPageController): Promise<TripsPageState> {
   for (let i = 0; i < 100 && controller.state.kind === 'loading'; i++) {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
@@ -243,6 +246,44 @@ describe('login state of the trips page', () => {
     tell({ isMember: true, memberId: 'M2' });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('a member change whose refresh cannot fetch its code (offline) settles without an uncaught error', async () => {
+    const { container } = await apiTestHarness();
+    let tell: (login: TripsLoginState) => void = () => undefined;
+    const base = new DefaultTripsPageSources(container, container.read(flightListRepositoryAdapterProvider));
+    const sources: TripsPageSources = {
+      readLoginState: async () => ({ isMember: false, memberId: '' }),
+      listenLoginState: (listener) => {
+        tell = listener;
+        return () => undefined;
+      },
+      loadStoredZelAirport: () => base.loadStoredZelAirport(),
+      loadStoredZelDom: () => base.loadStoredZelDom(),
+      loadStoredFareType: () => base.loadStoredFareType(),
+      refreshFlightLists: (state, origin) => base.refreshFlightLists(state, origin),
+    };
+    const controller = new TripsPageController(
+      container,
+      sources,
+      container.read(flightListLocalRepositoryProvider),
+      container.read(flightListRepositoryAdapterProvider),
+      container.read(flightListContinueControllerProvider),
+    );
+    await builtStateOf(controller);
+    const refresh = vi
+      .spyOn(controller, 'refreshReservationState')
+      .mockRejectedValue(
+        new TypeError(
+          'Failed to fetch dynamically imported module: http://localhost/assets/trips_ports-x.js',
+        ),
+      );
+    tell({ isMember: true, memberId: 'M2' });
+    await controller.loginRefresh;
+    // An uncaught rejection would fail the run once the rejection is handled (or not) in the next turn.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(controller.state.kind).toBe('data');
   });
 });
 

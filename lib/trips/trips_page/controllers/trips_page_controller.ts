@@ -12,7 +12,7 @@ import { AppException } from '../../../api/exceptions/app_exception';
 import { DataSource } from '../../../api/models/stream_wrappers';
 import { appConfig } from '../../../core/config/app_config';
 import { AppEnvironment } from '../../../core/config/app_environment';
-import { isProgrammingError } from '../../../core/errors/errors';
+import { isCodeLoadFailure, isProgrammingError } from '../../../core/errors/errors';
 import { logInfo, logWarning } from '../../../core/logging/logger';
 import { AsyncNotifier } from '../../../core/providers/async_notifier';
 import {
@@ -244,6 +244,11 @@ export class TripsPageController extends AsyncNotifier<TripsPageState> {
       setTimeout(() => {
         void this.refreshReservationState(ApiCallIntervalType.none, login.isMember).then(resolve, (error) => {
           resolve();
+          // Code that cannot be fetched now (offline) leaves the stored lists shown; the next refresh loads it.
+          if (isCodeLoadFailure(error)) {
+            logWarning(`trips page: the refresh after a login change could not load its code (${error})`);
+            return;
+          }
           throw error;
         });
       }, 0);
