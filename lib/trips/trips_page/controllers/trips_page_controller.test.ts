@@ -262,6 +262,7 @@ describe('login state of the trips page', () => {
       loadStoredZelDom: () => base.loadStoredZelDom(),
       loadStoredFareType: () => base.loadStoredFareType(),
       refreshFlightLists: (state, origin) => base.refreshFlightLists(state, origin),
+      listenMasterFilesCopied: () => () => undefined,
     };
     const controller = new TripsPageController(
       container,
