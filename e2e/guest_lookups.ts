@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { boardingDate, findReservation } from '../dev-server/fixtures/reservations';
 
 // The guest flight fetch page as the browser tests fill it: its fields by
 // their labels, the departure day of a sample reservation and the calendar.
@@ -51,4 +52,14 @@ export async function fillSampleDomesticGuest(page: Page): Promise<string> {
     '1312100000061',
   );
   return day;
+}
+
+/**
+ * The guest-trips self-test's lookup of a sample reservation
+ * ("number:last name:first name:yyyy-MM-dd:flight"), dated on `now`, the test's clock.
+ */
+export function sampleLookup(now: Date, reservation: string, lastName: string, firstName: string): string {
+  const sample = findReservation(reservation);
+  if (sample === undefined) throw new Error(`no sample ${reservation}`);
+  return [reservation, lastName, firstName, boardingDate(sample, now), sample.flightNumber].join(':');
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { boardingDate, findReservation } from '../dev-server/fixtures/reservations';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { backendNow, expect, test } from './fixtures';
+import { sampleLookup } from './guest_lookups';
 import { waitForStoredFiles } from './stored_files';
 import { storedValue } from './stored_preferences';
 
@@ -100,15 +100,7 @@ test('a cancelled flight shows the block of the booked flight above the frame of
 
 /** Looks the guest's sample reservation up as a guest does, so that home shows it as the guest's only flight. */
 async function lookUpGuestFlight(page: Page, reservation: string, lastName: string, firstName: string) {
-  const sample = findReservation(reservation);
-  if (sample === undefined) throw new Error(`no sample ${reservation}`);
-  const lookup = [
-    reservation,
-    lastName,
-    firstName,
-    boardingDate(sample, await backendNow(page)),
-    sample.flightNumber,
-  ].join(':');
+  const lookup = sampleLookup(await backendNow(page), reservation, lastName, firstName);
   await page.goto(`/?selftest=guest-trips&lookup=${encodeURIComponent(lookup)}`);
   await expect(page.getByTestId('selftest-result')).toHaveText(`guest flights: ${reservation}; codes: `, {
     timeout: 15_000,

@@ -1,16 +1,10 @@
-import { boardingDate, findReservation, memberReservations } from '../dev-server/fixtures/reservations';
+import { memberReservations } from '../dev-server/fixtures/reservations';
 import { expect, test } from './fixtures';
+import { sampleLookup } from './guest_lookups';
 
 // The flight-list engine of the local build against the local backend: the
 // trips-page refresh with its continuation pages, and a guest refresh that the
 // service answers with a message code.
-
-/** A guest lookup of the sample as dated on the test's clock (`now`). */
-function lookup(now: Date, reservation: string, lastName: string, firstName: string): string {
-  const sample = findReservation(reservation);
-  if (sample === undefined) throw new Error(`no sample ${reservation}`);
-  return [reservation, lastName, firstName, boardingDate(sample, now), sample.flightNumber].join(':');
-}
 
 test('the sample member sees every upcoming flight after the member list and its continuation pages', async ({
   page,
@@ -41,8 +35,8 @@ test.describe('a guest refresh answered with a message code', () => {
     test(`${reservation} answers ${expected.split('codes: ')[1]}`, async ({ page, sampleClock }) => {
       const query = new URLSearchParams([
         ['selftest', 'guest-trips'],
-        ['lookup', lookup(sampleClock, 'L3VW9T', 'SATO', 'KENJI')],
-        ['lookup', lookup(sampleClock, reservation, lastName, firstName)],
+        ['lookup', sampleLookup(sampleClock, 'L3VW9T', 'SATO', 'KENJI')],
+        ['lookup', sampleLookup(sampleClock, reservation, lastName, firstName)],
       ]);
       await page.goto(`/?${query}`);
       await expect(page.getByTestId('selftest-result')).toHaveText(expected, { timeout: 15_000 });
