@@ -74,8 +74,12 @@ test('a cancelled flight shows the block of the booked flight above the frame of
   const frame = body.getByTestId('flight-card-frame');
   await expect(frame).toHaveAttribute('data-frame', 'tkPairFromItem');
   await expect(frame.getByTestId('replacement-pair-header').getByTestId('flight-card-header')).toHaveCount(2);
-  const [blockBox, frameBox] = [await block.boundingBox(), await frame.boundingBox()];
-  expect((blockBox?.y ?? 0) + (blockBox?.height ?? 0)).toBeLessThanOrEqual(frameBox?.y ?? 0);
+  // Both read in one go: the page above may still grow as its parts load.
+  const [blockBottom, frameTop] = await body.evaluate((element) => {
+    const box = (id: string) => element.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    return [box('before-change-block')?.bottom ?? Number.NaN, box('flight-card-frame')?.top ?? Number.NaN];
+  });
+  expect(blockBottom).toBeLessThanOrEqual(frameTop);
   await block.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/home-card-cancelled.png' });
   await page.emulateMedia({ colorScheme: 'dark' });
