@@ -61,7 +61,8 @@ test('the departure airport of a flight from Haneda opens its map, and the conge
   await expect(
     departure.getByRole('button', { name: 'カウンター・保安検査場の混雑状況を開く' }),
   ).toBeVisible();
-  await expect(departure.getByTestId('weather-row-domestic')).toContainText('月平均気温');
+  // A flight of today: the day's forecast instead of the month's average.
+  await expect(departure.getByTestId('weather-row-domestic')).toContainText(/最高気温.*最低気温/);
   await expect(sample.getByTestId('airport-rows-arrival')).toBeHidden();
   // The airline's page: the local backend's copy in the web view, or, with the packaged
   // master's address, the airline's site, which the web view hands to the browser.

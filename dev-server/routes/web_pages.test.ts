@@ -43,3 +43,42 @@ describe('a crafted page address', () => {
     expect(attribute).toMatch(/^https:\/\/www\.zelavia\.example\/[^"'<>]*\/sample\/screen$/);
   });
 });
+
+describe('the flight-status pages', () => {
+  const texts = async (path: string) =>
+    [
+      ...(await (await app.request(path)).text()).matchAll(
+        /<li data-testid="flight-status-row"><strong>(\w+)<\/strong>[^<]*<span data-testid="flight-status-text">([^<]*)</g,
+      ),
+    ].map((match) => `${match[1]} ${match[2]}`);
+  const today = () => {
+    const now = new Date();
+    const pad = (value: number) => String(value).padStart(2, '0');
+    return `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
+  };
+
+  it.each([
+    [
+      '/backend/web/en/wv108?FsBtn=route&DATEFLG=&DPORT=HND&APORT=ITM',
+      ['ZX0101 On time', 'ZX0103 Delayed 45 min'],
+    ],
+    ['/backend/web/ja/wv108?FsBtn=flightNum&dateAttribute=&airlineCode=ZEL&flightSerNo=521', ['ZX0521 欠航']],
+    ['/backend/web/en/wv108?FsBtn=route&DATEFLG=1&DPORT=HND&APORT=FUK', ['ZX0625 Diverted to KMJ']],
+    ['/backend/web/en/wv108?FsBtn=route&DATEFLG=2&DPORT=HND&APORT=ITM', []],
+  ])('%s lists %j', async (path, rows) => {
+    expect(await texts(path)).toEqual(rows);
+  });
+
+  it('lists the international flights of the date, else "No flights"', async () => {
+    const d = today();
+    expect(
+      await texts(
+        `/backend/web/en/wv110?FsBtn=route&dateCode=dep&date=${d}&depAirportCode=NRT&arrAirportCode=LAX&depDate=${d}`,
+      ),
+    ).toEqual(['ZX0006 On time']);
+    const none = await (
+      await app.request('/backend/web/en/wv110?FsBtn=route&dateCode=dep&date=20000101')
+    ).text();
+    expect(none).toContain('No flights');
+  });
+});

@@ -7,6 +7,12 @@
 // asks before it is left and one that opens in the browser.
 
 import type { Context } from 'hono';
+import {
+  domesticStatusFlights,
+  internationalStatusFlights,
+  type SampleStatusFlight,
+  statusText,
+} from '../fixtures/flight_status.ts';
 import { samplePdf } from '../fixtures/sample_pdf.ts';
 import { type BackendRoute, route } from './route.ts';
 
@@ -71,6 +77,25 @@ function pairList(testId: string, pairs: readonly [string, string][]): string {
   return `<dl data-testid="${testId}">${rows}</dl>`;
 }
 
+/** The flight-status pages' answer: the flights matching the query and date with their status, or "No flights". */
+function flightStatusList(code: string, language: string, query: URLSearchParams): string {
+  const flights: SampleStatusFlight[] =
+    code === 'wv108'
+      ? domesticStatusFlights(query)
+      : code === 'wv110'
+        ? internationalStatusFlights(query)
+        : [];
+  if (code !== 'wv108' && code !== 'wv110') return '';
+  if (flights.length === 0) return '<p data-testid="flight-status-none">No flights</p>';
+  const rows = flights
+    .map(
+      (flight) =>
+        `<li data-testid="flight-status-row"><strong>${flight.carrier}${flight.number}</strong> ${flight.departure} ${flight.departureTime} → ${flight.arrival} ${flight.arrivalTime}: <span data-testid="flight-status-text">${escapeHtml(statusText(flight, language))}</span></li>`,
+    )
+    .join('');
+  return `<ul data-testid="flight-status-list">${rows}</ul>`;
+}
+
 function samplePage(c: Context, method: string, fields: readonly [string, string][], rawBody = ''): Response {
   const page = `/${c.req.path.slice(prefix.length)}`;
   const language = page.split('/')[1] || 'en';
@@ -97,6 +122,7 @@ function samplePage(c: Context, method: string, fields: readonly [string, string
 <body><h1>ZEL</h1><p>${escapeHtml(page)}</p>
 <p>Page <strong data-testid="page-code">${escapeHtml(code)}</strong>, language ${lang}, method <span data-testid="page-method">${escapeHtml(method)}</span></p>
 ${received}
+${flightStatusList(code, language, new URL(c.req.url).searchParams)}
 <div id="zel-app-params" data-testid="zel-app-params"></div>
 <ul>
 <li><a href="tel:0120000000">Call the reservation centre</a></li>

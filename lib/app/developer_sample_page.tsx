@@ -10,6 +10,7 @@ import { appConfig } from '../core/config/app_config';
 import { MasterCodeTestButtonsSection } from '../master_data/screens/widgets/master_code_test_buttons_section';
 import { SampleSfmcSection } from '../notifications/developer/screens/widgets/sample_sfmc_section';
 import { PlaceholderPage } from '../shell/screens/placeholder_page';
+import { SampleWorldWeatherRow } from '../trips/developer/screens/widgets/sample_world_weather_row';
 import { SampleWebPagesSection } from '../webview/developer/screens/widgets/sample_web_pages_section';
 
 export function DeveloperSamplePage() {
@@ -29,6 +30,7 @@ export function DeveloperSamplePage() {
         <SampleWebPagesSection />
         <SampleBookingHandOffsSection />
         <SampleAirportFields />
+        <SampleWorldWeatherRow />
         {(appConfig().environment === 'local' || appConfig().environment === 'dev') && <SampleSfmcSection />}
       </div>
     </PlaceholderPage>

@@ -100,6 +100,9 @@ const tripsPage = lazyPage(() =>
 const servicesPage = lazyPage(() =>
   import('../services/screens/services_page').then((module) => module.ServicesPage),
 );
+const flightStatusPage = lazyPage(() =>
+  import('../services/screens/flight_status_page').then((module) => module.FlightStatusPage),
+);
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
 );
@@ -402,7 +405,6 @@ const servicesSubPages: readonly [string, string][] = [
   ['settings', 'Settings'],
   ['notificationSettings', 'Notification settings'],
   ['loginSettings', 'Login settings'],
-  ['flightStatus', 'Flight status'],
   ['domesticAirportInfo', 'Domestic airport information'],
   ['internationalAirportInfo', 'International airport information'],
 ];
@@ -462,6 +464,12 @@ export const shellBranches: readonly BranchDefinition[] = [
     },
     subRoutes: [
       ...servicesSubPages.map(([name, title]) => page(`/services/${name}`, 'plain', title)),
+      {
+        path: '/services/flightStatus',
+        kind: 'plain',
+        build: () => flightStatusPage.element({}),
+        preload: flightStatusPage.preload,
+      },
       {
         path: '/services/termsOfUse',
         kind: 'plain',

@@ -8,7 +8,8 @@ import type { PreferencesRepository } from '../../core/storage/storage_interface
 import type { Clock } from '../../core/time/clock';
 import { DatePatternKey, datePatternOf } from '../../core/time/date_patterns';
 import { DateTimeFormatPattern, formatDateWithPattern } from '../../core/time/date_time_format_pattern';
-import { DateTime, defineRecord, f, type RecordOf } from '../../models/records';
+import { type DateTime, defineRecord, f, type RecordOf } from '../../models/records';
+import { daysFromToday } from '../rules/flight_status_days';
 
 /** The offered dates, in order: what the picker shows, and the same dates as "yyyy年MM月dd日(E)". */
 export const FlightStatusDates = defineRecord('FlightStatusDates', {
@@ -16,14 +17,6 @@ export const FlightStatusDates = defineRecord('FlightStatusDates', {
   dates: f.list(f.string()),
 });
 export type FlightStatusDates = RecordOf<typeof FlightStatusDates>;
-
-/** Today's date moved by the days, on the clock's own calendar. */
-function daysFromToday(clock: Clock, days: number): DateTime {
-  const now = clock.nowDateTime();
-  return now.isUtc
-    ? DateTime.utc(now.year, now.month, now.day + days)
-    : DateTime.local(now.year, now.month, now.day + days);
-}
 
 function datesAround(clock: Clock, reach: number): DateTime[] {
   return Array.from({ length: 2 * reach + 1 }, (_, i) => daysFromToday(clock, i - reach));

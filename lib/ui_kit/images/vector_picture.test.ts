@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryAssetBundle } from '../../core/config/asset_bundle';
 import { loadAllTranslations } from '../../core/l10n/translations';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
@@ -60,6 +60,12 @@ describe('parseVectorPicture', () => {
 });
 
 describe('the app icons', () => {
+  // The first reads transform every SVG module of the table: slow on a busy machine, so
+  // they run once here with room to spare, and each case then reads what was loaded.
+  beforeAll(async () => {
+    await Promise.allSettled(AppIcon.values.map((icon) => imageAssetBundle.loadString(icon.asset.path)));
+  }, 60_000);
+
   it.each(AppIcon.values.map((icon) => [icon.name, icon] as const))(
     '%s ships as an SVG asset',
     async (_, icon) => {

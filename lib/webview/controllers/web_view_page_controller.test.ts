@@ -171,6 +171,19 @@ describe('creating the web view', () => {
     expect(lines.join('\n')).not.toContain('R-SECRET');
   });
 
+  it('loads a GET request with its query on the address', async () => {
+    const page = await setUp({
+      request: WebViewPageRequest.create({
+        url: `${site}/ja/app/wv108`,
+        needsLoginSession: false,
+        method: 'GET',
+        query: 'FsBtn=route&DATEFLG=&DPORT=HND&APORT=ITM',
+      }),
+    });
+    await page.create();
+    expect(page.view.history).toEqual([`${site}/ja/app/wv108?FsBtn=route&DATEFLG=&DPORT=HND&APORT=ITM`]);
+  });
+
   it('posts a POST request to its address with the query, the body as given', async () => {
     const body = new TextEncoder().encode('LANG=ja&NAME=ZEL%20TARO');
     const page = await setUp({

@@ -62,7 +62,7 @@ function configText(key: string): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** The address a request loads: POST requests carry their query on the address. */
+/** The address a request loads: its query, GET or POST, rides on the address. */
 function loadAddress(request: WebViewPageRequest): string {
   return request.query === null || request.query === '' ? request.url : `${request.url}?${request.query}`;
 }
@@ -151,7 +151,7 @@ export class WebViewPageController implements WebViewCallbacks, NavigationPolicy
       await this.view.postUrl(loadAddress(request), request.body ?? new Uint8Array());
     } else {
       await this.view.loadUrl(
-        request.url,
+        loadAddress(request),
         request.headers === null ? null : Object.fromEntries(request.headers),
       );
     }

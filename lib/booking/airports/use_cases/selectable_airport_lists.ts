@@ -166,6 +166,19 @@ export class CreateSelectableAirportListForFlightStatusInternational {
       language: await languageOf(this.ref),
     });
   }
+
+  /**
+   * Whether the arrival may stay once the departure changes: true without an
+   * arrival, else whether the new departure's arrivals still offer it.
+   */
+  async keepArrivalIfSelectable(
+    arrivalCode: string | null | undefined,
+    newDepartureCode: string | null | undefined,
+  ): Promise<boolean> {
+    if (!arrivalCode) return true;
+    const arrivals = await this.call(false, { departureAirportCode: newDepartureCode ?? null });
+    return arrivals.some((airport) => airport.code === arrivalCode);
+  }
 }
 
 export const createSelectableAirportListForFlightStatusInternationalProvider = createProvider(

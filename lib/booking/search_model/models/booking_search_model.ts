@@ -16,7 +16,6 @@ import {
   StayLocationEntity,
 } from '../../../master_data/models/zel_dom_dp';
 import { defineEnum, defineRecord, f, type MemberOf, type RecordOf } from '../../../models/records';
-import { DomesticInternationalTab } from '../../../shell/models/stored_tabs';
 import { DepartureTimeFilter, TravelDateEntity } from './booking_entities';
 import { TabTypeForBooking, TripType } from './booking_tabs';
 import { AirportEntity } from './master_entries';
@@ -26,7 +25,6 @@ import { StayConditionsEntity } from './stay_conditions_entity';
 export {
   AirportFilterType as SelectAirportSource,
   DepartureTimeFilter as DepartureTime,
-  DomesticInternationalTab as ChildTabTypeForFlightStatus,
   MarketCode as OfficeId,
   PassengerKind as PassengerRowType,
   PassengersModalVariant as SelectNumberOfPassengersModalType,

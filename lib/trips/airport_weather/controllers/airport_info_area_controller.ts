@@ -38,7 +38,11 @@ import {
   airportSidePositions,
   internationalLookupCode,
 } from '../rules/airport_sides';
-import { forecastRowFor, isWithinForecastWindow } from '../rules/forecast_rows';
+import {
+  forecastRowForDatePinpoint,
+  forecastRowForDateWorld,
+  isWithinForecastWindow,
+} from '../rules/forecast_rows';
 
 type LocalizedField =
   | 'airportInfoFromUrlInt'
@@ -192,7 +196,7 @@ export class AirportInfoAreaController extends AsyncNotifier<AirportInfoAreaStat
         .read(pinpointWeatherRepositoryAdapterProvider)
         .getPinpointWeather(airport.weatherLoc, areaCode);
       if (info.localDateTime === null) return current;
-      const row = forecastRowFor(answer.data, info.localDateTime, info.offsetMinutes);
+      const row = forecastRowForDatePinpoint(info.localDateTime, info.offsetMinutes, answer);
       return current.copyWithChanges({ [dom]: row, [icon]: await this.#iconFor(row?.wx) });
     }
     if (type === AirportType.international) {
@@ -200,7 +204,7 @@ export class AirportInfoAreaController extends AsyncNotifier<AirportInfoAreaStat
         .read(zelWorldWeatherRepositoryAdapterProvider)
         .getZelWorldWeather(areaCode);
       if (info.localDateTime === null) return current;
-      const row = forecastRowFor(answer.data, info.localDateTime, info.offsetMinutes);
+      const row = forecastRowForDateWorld(info.localDateTime, info.offsetMinutes, answer);
       return current.copyWithChanges({ [int]: row, [icon]: await this.#iconFor(row?.wx) });
     }
     return current;

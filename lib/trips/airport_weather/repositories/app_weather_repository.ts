@@ -17,6 +17,13 @@ const weatherAssets: AssetBundle = new LoaderAssetBundle(
   ),
 );
 
+/** The weather table read from the assets; a text that is no JSON object fails. */
+export async function weatherJsonAsset(assets: AssetBundle = weatherAssets): Promise<AppWeatherEntity> {
+  const decoded: unknown = JSON.parse(await assets.loadString(weatherTableAssetPath));
+  if (!isPlainObject(decoded)) throw new TypeError('The weather table is not a JSON object');
+  return AppWeatherEntity.fromJson(decoded);
+}
+
 export class AppWeatherRepository {
   #table: Promise<AppWeatherEntity> | null = null;
 
@@ -25,11 +32,7 @@ export class AppWeatherRepository {
   /** The table; a text that is no JSON object fails (and a later call reads again). */
   appWeatherTable(): Promise<AppWeatherEntity> {
     if (this.#table === null) {
-      const loading = this.assets.loadString(weatherTableAssetPath).then((text) => {
-        const decoded: unknown = JSON.parse(text);
-        if (!isPlainObject(decoded)) throw new TypeError('The weather table is not a JSON object');
-        return AppWeatherEntity.fromJson(decoded);
-      });
+      const loading = weatherJsonAsset(this.assets);
       loading.catch(() => {
         if (this.#table === loading) this.#table = null;
       });

@@ -6,7 +6,7 @@ import { DataSource } from '../../../api/models/stream_wrappers';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { DateTime } from '../../../models/records';
 import {
-  isPinpointWeatherFetchExpired,
+  isWeatherEntryExpired,
   pinpointWeatherRepositoryAdapterProvider,
   zelWorldWeatherRepositoryAdapterProvider,
 } from './weather_repositories';
@@ -68,17 +68,17 @@ async function pinpointWith(stored: unknown[] | string | undefined) {
   };
 }
 
-describe('isPinpointWeatherFetchExpired', () => {
+describe('isWeatherEntryExpired', () => {
   it.each([
     [1799, false],
     [1800, false],
     [1801, true],
   ])('an entry fetched %i seconds ago is expired: %s', (seconds, expired) => {
-    expect(isPinpointWeatherFetchExpired(secondsBefore(seconds), now)).toBe(expired);
+    expect(isWeatherEntryExpired(secondsBefore(seconds), now)).toBe(expired);
   });
 
-  it('fails on a fetch date that is no date-time', () => {
-    expect(() => isPinpointWeatherFetchExpired('yesterday', now)).toThrow();
+  it.each(['garbage', ''])('counts the unreadable fetch date %j as expired', (fetchDate) => {
+    expect(isWeatherEntryExpired(fetchDate, now)).toBe(true);
   });
 });
 
@@ -105,6 +105,14 @@ describe('getPinpointWeather', () => {
     expect(queries).toEqual(['?loc=130010&areacode=13']);
     const entries = await storedEntries();
     expect(entries.map((entry) => entry.fetchDate)).toEqual([now.toIsoString()]);
+  });
+
+  it('drops an entry whose fetch date cannot be read and fetches the place again', async () => {
+    const { adapter, queries, storedEntries } = await pinpointWith([cached('130010', '13', 'garbage')]);
+    const answer = await adapter.getPinpointWeather('130010', '13');
+    expect(answer.dataSource).toBe(DataSource.remote);
+    expect(queries).toHaveLength(1);
+    expect((await storedEntries()).map((entry) => entry.fetchDate)).toEqual([now.toIsoString()]);
   });
 
   it('keeps the fresh entries of other places and appends the new one', async () => {

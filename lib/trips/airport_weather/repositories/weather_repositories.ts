@@ -34,10 +34,18 @@ export const weatherCacheSeconds = ApiConfigurations.pinpointWeather.firstInterv
 
 /**
  * Whether a cached forecast is too old: fetched more than 1800 whole seconds
- * before now. A fetch date that is no date-time fails.
+ * before now. A fetch date that is no date-time counts as expired, so the
+ * entry is dropped and fetched again instead of blocking every later call.
  */
-export function isPinpointWeatherFetchExpired(fetchDate: string, now: DateTime): boolean {
-  return isOlderThanSeconds(DateTime.parseIso(fetchDate), weatherCacheSeconds, now);
+export function isWeatherEntryExpired(fetchDate: string, now: DateTime): boolean {
+  let fetched: DateTime;
+  try {
+    fetched = DateTime.parseIso(fetchDate);
+  } catch {
+    logDebug(`The stored weather entry has an unreadable fetch date: ${fetchDate}`);
+    return true;
+  }
+  return isOlderThanSeconds(fetched, weatherCacheSeconds, now);
 }
 
 /** The fetch moment as the entries keep it: the device's local date-time, without a zone. */
@@ -70,7 +78,7 @@ async function cachedOrFetched<E extends { fetchDate: string }>(
   fetch: () => Promise<E>,
 ): Promise<{ dataSource: DataSource; entry: E }> {
   const stored = await cache.read();
-  const kept = stored?.filter((entry) => !isPinpointWeatherFetchExpired(entry.fetchDate, now)) ?? [];
+  const kept = stored?.filter((entry) => !isWeatherEntryExpired(entry.fetchDate, now)) ?? [];
   const found = kept.find(matches);
   if (found !== undefined) {
     await cache.write(kept);
@@ -100,8 +108,6 @@ function guardedCache<E>(cache: WeatherCache<E>, failureText: string): WeatherCa
     },
   };
 }
-
-const repositoryFailureText = '***** occurred exception:';
 
 // ---- pinpoint weather (domestic airports) ----
 
@@ -171,7 +177,7 @@ export class PinpointWeatherRepositoryAdapter {
         read: () => this.local.readPinpointWeatherCacheList(),
         write: (entries) => this.local.writePinpointWeatherCache(entries),
       },
-      repositoryFailureText,
+      'pinpointWeatherLocalRepository occurred exception:',
     );
     const { dataSource, entry } = await cachedOrFetched(
       cache,

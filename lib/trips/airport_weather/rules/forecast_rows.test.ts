@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { DataSource } from '../../../api/models/stream_wrappers';
+import { PinpointWeatherSummaryData, ZelWorldWeatherSummaryData } from '../../../api/models/weather_replies';
 import { DateTime } from '../../../models/records';
-import { forecastRowFor, isWithinForecastWindow } from './forecast_rows';
+import {
+  forecastRowFor,
+  forecastRowForDatePinpoint,
+  forecastRowForDateWorld,
+  isWithinForecastWindow,
+} from './forecast_rows';
 
 const rows = ['day 0', 'day 1', 'day 2', 'day 3', 'day 4'];
 const entry = (fetchDate: string) => ({ fetchDate, response: { mrf: rows } });
@@ -29,6 +36,45 @@ describe('forecastRowFor', () => {
     ['a day past the last row', '2025-03-05T03:00:00.000Z', DateTime.local(2025, 3, 11, 9, 0), 540, null],
   ])('%s gives %s', (_case, fetchDate, flight, offset, row) => {
     expect(forecastRowFor(entry(fetchDate), flight, offset)).toBe(row ?? null);
+  });
+});
+
+describe('forecastRowForDateWorld and forecastRowForDatePinpoint', () => {
+  const fetchDate = '2025-03-01T20:00:00.000Z';
+  const days = [0, 1, 2, 3, 4];
+  const world = {
+    dataSource: DataSource.remote,
+    data: ZelWorldWeatherSummaryData.fromJson({
+      weatherAreaCode: 'sha',
+      fetchDate,
+      response: {
+        mrf_attr: {},
+        mrf: days.map((day) => ({ WX: 100, MAXT: 10 + day, MINT: day, holiday: 0 })),
+      },
+    }),
+  };
+  const pinpoint = {
+    dataSource: DataSource.local,
+    data: PinpointWeatherSummaryData.fromJson({
+      weatherLoc: '130010',
+      weatherAreaCode: '13',
+      fetchDate,
+      response: {
+        astro: { sunrise: '06:00', sunset: '17:45' },
+        srf_attr: {},
+        srf: [],
+        mrf_attr: {},
+        mrf: days.map((day) => ({ WX: 100, MAXT: 10 + day, MINT: day, POP: 0, holiday: 0 })),
+      },
+    }),
+  };
+  it.each([
+    ['the next day in UTC, the fetch day at +9', DateTime.local(2025, 3, 2, 10, 0), 10],
+    ['the UTC fetch day, the day before at +9', DateTime.local(2025, 3, 1, 10, 0), null],
+    ['past the fifth row', DateTime.local(2025, 3, 8, 10, 0), null],
+  ])('%s gives the row of highest %s', (_case, flight, maxt) => {
+    expect(forecastRowForDateWorld(flight, 540, world)?.maxt ?? null).toBe(maxt);
+    expect(forecastRowForDatePinpoint(flight, 540, pinpoint)?.maxt ?? null).toBe(maxt);
   });
 });
 

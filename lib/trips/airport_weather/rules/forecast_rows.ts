@@ -1,6 +1,11 @@
 // Which day of a cached forecast belongs to a flight, and whether a flight is
 // near enough for a forecast at all.
 
+import type {
+  SourceZelWorldWeatherSummaryData,
+  StreamPinpointWeatherSummaryData,
+} from '../../../api/models/stream_wrappers';
+import type { PinPointMrf, ZelWorldMrf } from '../../../api/models/weather_replies';
 import type { DateTime } from '../../../models/records';
 import { DateTime as DateTimeValue } from '../../../models/records';
 
@@ -44,6 +49,24 @@ export function forecastRowFor<R>(
   const index = forecastDayIndex(entry.fetchDate, flightLocal, offsetMinutes);
   if (index < 0 || index >= entry.response.mrf.length) return null;
   return entry.response.mrf[index] ?? null;
+}
+
+/** The world forecast's row of the flight's day at the airport; null when the forecast has none. */
+export function forecastRowForDateWorld(
+  date: DateTime,
+  offsetMinutes: number | null,
+  answer: Pick<SourceZelWorldWeatherSummaryData, 'data'>,
+): ZelWorldMrf | null {
+  return forecastRowFor(answer.data, date, offsetMinutes);
+}
+
+/** The pinpoint forecast's row of the flight's day at the airport; null when the forecast has none. */
+export function forecastRowForDatePinpoint(
+  date: DateTime,
+  offsetMinutes: number | null,
+  answer: Pick<StreamPinpointWeatherSummaryData, 'data'>,
+): PinPointMrf | null {
+  return forecastRowFor(answer.data, date, offsetMinutes);
 }
 
 /** Whole days from today to the date, both as calendar dates of the device's zone. */

@@ -44,6 +44,7 @@ import { DomesticCardStatus } from '../../../shared/models/flight_card_status';
 import type { IrregularFlightType } from '../../../shared/models/irregular_flight_type';
 import { domesticFlightStatusForUi } from '../../../shared/rules/flight_card_status_rules';
 import { logFlightDetailEvent } from '../../use_cases/flight_detail_events';
+import { AirportWeatherSection } from './airport_weather_section';
 import styles from './flight_detail_sections.module.css';
 import { FlightDetailSectionCard, useExpandedState } from './section_card';
 
@@ -57,77 +58,7 @@ export function airportNameOfCode(
   return textForLanguage(findAirport(master.airportList, code)?.airportName, language) ?? '';
 }
 
-// A small picture per weather: the first word of the pattern's code decides its colour and shape.
-const weatherGlyph: Record<string, { colour: string; shape: 'sun' | 'cloud' | 'drop' | 'flake' | 'bolt' }> = {
-  sunny: { colour: '#f2a100', shape: 'sun' },
-  cloudy: { colour: '#8d99ae', shape: 'cloud' },
-  rainy: { colour: '#3f7fd6', shape: 'drop' },
-  snowy: { colour: '#7cb7e8', shape: 'flake' },
-  sleety: { colour: '#7cb7e8', shape: 'flake' },
-  blizzard: { colour: '#5b8fc7', shape: 'flake' },
-  scorching: { colour: '#e4572e', shape: 'sun' },
-  stormy: { colour: '#4a5568', shape: 'bolt' },
-  thunder: { colour: '#4a5568', shape: 'bolt' },
-};
-
-function WeatherIcon({ pattern }: { pattern: WeatherIconPattern | null | undefined }) {
-  if (pattern === null || pattern === undefined) return null;
-  const glyph = weatherGlyph[pattern.key.split('_')[0] ?? ''] ?? weatherGlyph.cloudy;
-  if (glyph === undefined) return null;
-  const paths = {
-    sun: <circle cx="20" cy="20" r="9" />,
-    cloud: <path d="M12 28h17a6 6 0 0 0 0-12 8 8 0 0 0-15 2 5 5 0 0 0-2 10z" />,
-    drop: <path d="M20 8c5 7 8 11 8 15a8 8 0 0 1-16 0c0-4 3-8 8-15z" />,
-    flake: (
-      <path d="M19 8h2v24h-2zM8 19h24v2H8zM11.5 10.1l1.4-1.4 18.4 18.4-1.4 1.4zM10.1 28.5 28.5 10.1l1.4 1.4-18.4 18.4z" />
-    ),
-    bolt: <path d="M22 6 11 23h8l-2 11 12-18h-8z" />,
-  };
-  return (
-    <svg
-      className={styles.weatherIcon}
-      viewBox="0 0 40 40"
-      fill={glyph.colour}
-      role="img"
-      aria-label={pattern.key}
-      data-testid="weather-icon"
-    >
-      {paths[glyph.shape]}
-    </svg>
-  );
-}
-
-function WeatherTexts({
-  temperature,
-  high,
-  low,
-  chance,
-}: {
-  temperature: Temperature | null | undefined;
-  high?: number | null;
-  low?: number | null;
-  chance?: number | null;
-}) {
-  const { t } = useTranslation();
-  const degrees = (value: number) => (Number.isInteger(value) ? String(value) : value.toFixed(1));
-  return (
-    <span className={styles.weatherTexts}>
-      {temperature ? (
-        <span>
-          {t('shared_flight_card_detail_airport_weather_average', { temperature: degrees(temperature.temp) })}
-        </span>
-      ) : null}
-      {high !== null && high !== undefined && low !== null && low !== undefined ? (
-        <span>{t('shared_flight_card_detail_airport_weather_forecast', { high, low })}</span>
-      ) : null}
-      {chance !== null && chance !== undefined ? (
-        <span>{t('shared_flight_card_detail_airport_weather_rain', { chance })}</span>
-      ) : null}
-    </span>
-  );
-}
-
-/** A domestic airport's weather: the month's average and the pinpoint forecast of the day. */
+/** A domestic airport's weather: the pinpoint forecast of the day, else the month's average. */
 export function WeatherRowDomestic({
   temperature,
   mrf,
@@ -138,14 +69,13 @@ export function WeatherRowDomestic({
   icon: WeatherIconPattern | null | undefined;
 }) {
   return (
-    <div className={styles.weatherRow} data-testid="weather-row-domestic">
-      <WeatherIcon pattern={icon} />
-      <WeatherTexts temperature={temperature} high={mrf?.maxt} low={mrf?.mint} chance={mrf?.pop} />
+    <div data-testid="weather-row-domestic">
+      <AirportWeatherSection temperature={temperature} row={mrf} icon={icon} />
     </div>
   );
 }
 
-/** An airport's weather abroad: the month's average and the world forecast of the day. */
+/** An airport's weather abroad: the world forecast of the day, else the month's average. */
 export function WeatherRowInternational({
   temperature,
   mrf,
@@ -156,9 +86,8 @@ export function WeatherRowInternational({
   icon: WeatherIconPattern | null | undefined;
 }) {
   return (
-    <div className={styles.weatherRow} data-testid="weather-row-international">
-      <WeatherIcon pattern={icon} />
-      <WeatherTexts temperature={temperature} high={mrf?.maxt} low={mrf?.mint} />
+    <div data-testid="weather-row-international">
+      <AirportWeatherSection temperature={temperature} row={mrf} icon={icon} />
     </div>
   );
 }

@@ -1,0 +1,590 @@
+// The flight-status page's two search forms. Each searches by route or by
+// flight number on a date near today (abroad, as the departure or the
+// arrival date), stores the search and opens the airline's flight-status
+// page; each links to further status pages.
+
+import { useEffect, useId, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
+import { performanceMeasurementProvider } from '../../../analytics/performance/performance_measurement';
+import { DepartureArrivalAirportField } from '../../../booking/airports/screens/widgets/departure_arrival_airport_field';
+import { nameWithCode } from '../../../core/l10n/display_texts';
+import { logDebug, logError } from '../../../core/logging/logger';
+import { useProviderContainer, useRead, useWatch } from '../../../core/providers/scope';
+import type { AirportEntity } from '../../../master_data/models/airport_entity';
+import { AirportFilterType } from '../../../master_data/models/airport_selection_lists';
+import { languageCodeControllerProvider } from '../../../settings/controllers/language_code_controller';
+import { useNavigator } from '../../../shell/navigation/navigator_context';
+import { showErrorDialogForException } from '../../../shell/screens/widgets/error_dialog_for_exception';
+import { selectAirline } from '../../../shell/use_cases/page_utilities';
+import { showAirlineSelectorSheet } from '../../../trips/guest_lookup/screens/widgets/guest_flight_forms';
+import {
+  GuestAirlineField,
+  GuestFlightNumberField,
+} from '../../../trips/guest_lookup/screens/widgets/guest_lookup_fields';
+import { announceForAccessibility } from '../../../ui_kit/accessibility/announce';
+import { AppButton } from '../../../ui_kit/buttons/app_button';
+import type { AppTextFieldHandle } from '../../../ui_kit/fields/app_text_field';
+import { FormScope, FormScopeProvider } from '../../../ui_kit/forms/form_scope';
+import { ProgressIndicator } from '../../../ui_kit/placeholders/progress_indicator';
+import { SegmentedTabControl } from '../../../ui_kit/tabs/segmented_tab_control';
+import { TabController } from '../../../ui_kit/tabs/tab_controller';
+import { ButtonType } from '../../../ui_kit/theme/design_enums';
+import { openWebView } from '../../../webview/use_cases/open_web_view';
+import {
+  flightStatusControllerProvider,
+  flightStatusInternationalControllerProvider,
+} from '../../controllers/flight_status_controllers';
+import {
+  type FlightStatusLink,
+  type FlightStatusOpening,
+  openFlightStatusLink,
+  runFlightStatusSearch,
+  searchModeEvent,
+  sendFlightStatusEvent,
+} from '../../controllers/flight_status_search';
+import {
+  ChildTabTypeForFlightStatus,
+  FlightDirectionTabTypeForFlightStatus,
+  type FlightStatusInternationalPageState,
+  type FlightStatusPageState,
+} from '../../models/flight_status_state';
+import styles from './flight_status_forms.module.css';
+
+/** A form whose state could not be built: the message and a retry. */
+export function FlightStatusFormError({ testId, onRetry }: { testId: string; onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.centered} role="alert" data-testid={testId}>
+      <p>{t('flight_status_page_load_error')}</p>
+      <AppButton type={ButtonType.secondary} label={t('error_retry')} width="auto" onTap={onRetry} />
+    </div>
+  );
+}
+
+/** A form whose state is still being built. */
+export function FlightStatusFormLoading() {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.centered}>
+      <ProgressIndicator label={t('semantics_loading_indicator')} />
+    </div>
+  );
+}
+
+/** What the form shows of either controller's state, and the operations it calls. */
+interface FormModel {
+  readonly mode: ChildTabTypeForFlightStatus;
+  readonly departure: AirportEntity | null;
+  readonly arrival: AirportEntity | null;
+  readonly hasError: boolean;
+  readonly state: FlightStatusPageState | FlightStatusInternationalPageState;
+}
+
+function domesticModel(state: FlightStatusPageState): FormModel {
+  return {
+    mode: state.lastSelectedChildTab,
+    departure: state.flightStatusDomesticDepartureAirport,
+    arrival: state.flightStatusDomesticArrivalAirport,
+    hasError: state.flightFieldHasError,
+    state,
+  };
+}
+
+function internationalModel(state: FlightStatusInternationalPageState): FormModel {
+  return {
+    mode: state.lastSelectedChildTab,
+    departure: state.flightStatusInternationalDepartureAirport,
+    arrival: state.flightStatusInternationalArrivalAirport,
+    hasError: state.flightFieldHasError,
+    state,
+  };
+}
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+const failed = (what: string) => (error: unknown) => logError(`${what}: ${String(error)}`);
+
+export function FlightStatusDomesticSearchForm() {
+  const controller = useRead(flightStatusControllerProvider);
+  const state = useWatch(flightStatusControllerProvider);
+  return (
+    <FlightStatusSearchForm
+      isDomestic
+      value={state.kind === 'data' ? domesticModel(state.value) : null}
+      failedToLoad={state.kind === 'error'}
+      onRetry={() => void controller.rebuild()}
+      operations={{
+        selectSearchMode: (mode) => controller.selectSearchMode(mode),
+        clearRouteError: () => controller.clearRouteError(),
+        setDeparture: async (airport) => void controller.setDepartureAirport(airport),
+        setArrival: (airport) => void controller.setArrivalAirport(airport),
+        swap: () => controller.swapAirports(),
+        validateRoute: () => controller.validateRoute(),
+      }}
+    />
+  );
+}
+
+export function FlightStatusInternationalSearchForm() {
+  const controller = useRead(flightStatusInternationalControllerProvider);
+  const state = useWatch(flightStatusInternationalControllerProvider);
+  return (
+    <FlightStatusSearchForm
+      isDomestic={false}
+      value={state.kind === 'data' ? internationalModel(state.value) : null}
+      failedToLoad={state.kind === 'error'}
+      onRetry={() => void controller.rebuild()}
+      operations={{
+        selectSearchMode: (mode) => controller.selectSearchMode(mode),
+        clearRouteError: () => controller.clearRouteError(),
+        setDeparture: async (airport) => void (await controller.setDepartureAirport(airport)),
+        setArrival: (airport) => void controller.setArrivalAirport(airport),
+        swap: () => controller.swapAirports(),
+        validateRoute: () => controller.validateRoute(),
+      }}
+    />
+  );
+}
+
+interface FormOperations {
+  selectSearchMode(mode: ChildTabTypeForFlightStatus): Promise<void>;
+  clearRouteError(): void;
+  setDeparture(airport: AirportEntity): Promise<void>;
+  setArrival(airport: AirportEntity): void;
+  swap(): void;
+  validateRoute(): boolean;
+}
+
+function FlightStatusSearchForm({
+  isDomestic,
+  value,
+  failedToLoad,
+  onRetry,
+  operations,
+}: {
+  isDomestic: boolean;
+  value: FormModel | null;
+  failedToLoad: boolean;
+  onRetry: () => void;
+  operations: FormOperations;
+}) {
+  const language = useWatch(languageCodeControllerProvider);
+  const suffix = isDomestic ? 'domestic' : 'international';
+  if (failedToLoad || language.kind === 'error') {
+    return <FlightStatusFormError testId={`flight-status-${suffix}-error`} onRetry={onRetry} />;
+  }
+  if (value === null || language.kind !== 'data') return <FlightStatusFormLoading />;
+  return <FormBody isDomestic={isDomestic} model={value} operations={operations} />;
+}
+
+function useModeController(model: FormModel, onChange: (index: number) => void) {
+  const [controller] = useState(() => new TabController(2, Math.max(0, model.mode.value)));
+  const [index, setIndex] = useState(controller.index);
+  const previous = useRef(controller.index);
+  const handler = useRef(onChange);
+  handler.current = onChange;
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        setIndex(controller.index);
+        if (controller.indexIsChanging || controller.index === previous.current) return;
+        previous.current = controller.index;
+        handler.current(controller.index);
+      }),
+    [controller],
+  );
+  return { controller, index };
+}
+
+function FormBody({
+  isDomestic,
+  model,
+  operations,
+}: {
+  isDomestic: boolean;
+  model: FormModel;
+  operations: FormOperations;
+}) {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const performance = useRead(performanceMeasurementProvider);
+  const mounted = useMounted();
+  const [routeForm] = useState(() => new FormScope());
+  const [airlineText, setAirlineText] = useState('');
+  const [flightNumber, setFlightNumber] = useState('');
+  const [dateIndex, setDateIndex] = useState(isDomestic ? 1 : 2);
+  const [direction, setDirection] = useState<FlightDirectionTabTypeForFlightStatus>(
+    FlightDirectionTabTypeForFlightStatus.departure,
+  );
+  const numberField = useRef<AppTextFieldHandle | null>(null);
+  const searching = useRef(false);
+  const source = isDomestic
+    ? AirportFilterType.domesticFlightStatus
+    : AirportFilterType.internationalFlightStatus;
+  const { airlineList, flightNumber: storedNumber, departureDateList, departureDateListForGA } = model.state;
+
+  // After the first frame: the first airline of the list, and the number of the last search.
+  const filled = useRef(false);
+  useEffect(() => {
+    if (filled.current) return;
+    filled.current = true;
+    requestAnimationFrame(() => {
+      if (!mounted.current) return;
+      const first = airlineList[0];
+      setAirlineText(first === undefined ? '' : nameWithCode(first.name, first.code));
+      setFlightNumber(storedNumber);
+    });
+  }, [airlineList, storedNumber, mounted]);
+
+  const mode = useModeController(model, (index) => {
+    sendFlightStatusEvent(container, searchModeEvent(isDomestic, index));
+    const next =
+      index === 0
+        ? ChildTabTypeForFlightStatus.searchByRoute
+        : ChildTabTypeForFlightStatus.searchByFlightNumber;
+    operations
+      .selectSearchMode(next)
+      .then(() => operations.clearRouteError())
+      .catch(failed('The flight-status search mode was not stored'));
+  });
+  const byRoute = mode.index === 0;
+
+  const logCodes = (codes: readonly string[]) =>
+    container.read(analyticsControllerProvider).logErrorLogEvent(codes).catch(failed('error_log failed'));
+
+  const opening: FlightStatusOpening = {
+    isShown: () => mounted.current,
+    open: (request) => openWebView({ navigator, container }, request),
+  };
+  const showFailure = (error: unknown) => {
+    logError(`The flight-status page was not opened: ${String(error)}`);
+    if (mounted.current) void showErrorDialogForException(error);
+  };
+
+  const search = async () => {
+    if (searching.current) return;
+    if (byRoute && (model.departure === null || model.arrival === null)) {
+      announceForAccessibility(t('booking_page_airport_place_holder'));
+    }
+    const valid = byRoute ? routeForm.validate() : numberField.current?.validate() === null;
+    if (!valid) return;
+    if (byRoute && isDomestic && operations.validateRoute()) return;
+    searching.current = true;
+    try {
+      await runFlightStatusSearch(
+        container,
+        {
+          isDomestic,
+          mode: byRoute
+            ? ChildTabTypeForFlightStatus.searchByRoute
+            : ChildTabTypeForFlightStatus.searchByFlightNumber,
+          departure: model.departure,
+          arrival: model.arrival,
+          airlineText,
+          flightNumber,
+          dateIndex,
+          direction: isDomestic ? null : direction,
+          airlineList,
+          datesForAnalytics: departureDateListForGA,
+          contentId: t(isDomestic ? 'services_page_domestic_flights' : 'services_page_international_flights'),
+        },
+        opening,
+      );
+    } catch (error) {
+      showFailure(error);
+    } finally {
+      searching.current = false;
+    }
+  };
+
+  const openLink = (link: FlightStatusLink) => {
+    openFlightStatusLink(container, link, opening).catch(showFailure);
+  };
+
+  const chooseAirline = () =>
+    selectAirline({
+      domestic: isDomestic,
+      airlines: airlineList,
+      fieldText: airlineText,
+      setFieldText: setAirlineText,
+      unfocus: () => (document.activeElement as HTMLElement | null)?.blur(),
+      isMounted: () => mounted.current,
+      validationFlag: true,
+      performance,
+      showAirlineSelectorSheet: (request) =>
+        showAirlineSelectorSheet((key) => t(key), request.airlines, request.initialIndex, request.routeName),
+    }).catch(failed('The airline was not chosen'));
+
+  const routeError = model.hasError ? (
+    <p className={styles.error} role="alert">
+      {t('error_eranv062')}
+    </p>
+  ) : null;
+
+  return (
+    <div
+      className={styles.form}
+      data-testid={`flight-status-${isDomestic ? 'domestic' : 'international'}-form`}
+    >
+      <FormScopeProvider scope={routeForm}>
+        <SegmentedTabControl
+          labels={[t('flight_status_page_search_by_route'), t('flight_status_page_search_by_flight_No')]}
+          controller={mode.controller}
+        />
+        {byRoute && (
+          <div className={styles.gap16}>
+            <DepartureArrivalAirportField
+              source={source}
+              form={routeForm}
+              departureAirport={model.departure}
+              arrivalAirport={model.arrival}
+              onDepartureSelected={(airport) =>
+                void operations.setDeparture(airport).catch(failed('The departure was not set'))
+              }
+              onArrivalSelected={(airport) => operations.setArrival(airport)}
+              showsSwapButton
+              onSwap={() => operations.swap()}
+              hasError={model.hasError}
+              onDepartureMissing={
+                isDomestic ? (fromArrival) => logCodes([fromArrival ? 'ERANV102' : 'ERANV025']) : undefined
+              }
+              onArrivalMissing={isDomestic ? () => logCodes(['ERANV058']) : undefined}
+            />
+          </div>
+        )}
+        {routeError}
+      </FormScopeProvider>
+      {!byRoute && (
+        <div className={styles.numberFields}>
+          <div data-testid="flight-status-airline-field">
+            <GuestAirlineField value={airlineText} onTap={() => void chooseAirline()} />
+          </div>
+          <div data-testid="flight-status-number-field">
+            <GuestFlightNumberField
+              value={flightNumber}
+              onChanged={setFlightNumber}
+              handle={numberField}
+              onSubmitted={() => void search()}
+            />
+          </div>
+        </div>
+      )}
+      <h2 className={styles.heading}>
+        {t(
+          isDomestic
+            ? 'flight_status_page_available_search_range'
+            : 'flight_status_page_available_search_range_international',
+        )}
+      </h2>
+      <p className={styles.description}>
+        {t(
+          isDomestic
+            ? 'flight_status_page_available_search_range_description'
+            : 'flight_status_page_available_search_range_description_international',
+        )}
+      </p>
+      {!isDomestic && (
+        <DirectionSegments direction={direction} onChanged={setDirection} hasError={model.hasError} />
+      )}
+      <DateChips
+        labels={departureDateList}
+        selectedIndex={dateIndex}
+        onSelected={setDateIndex}
+        scrolls={!isDomestic}
+        groupLabel={t(
+          isDomestic
+            ? 'flight_status_page_available_search_range'
+            : 'flight_status_page_available_search_range_international',
+        )}
+      />
+      <div className={styles.buttons}>
+        <AppButton
+          label={t('flight_status_page_search_button_label')}
+          semanticsLabel={t(
+            isDomestic
+              ? 'semantics_services_flight_status_search'
+              : 'semantics_services_flight_status_international_search',
+          )}
+          width="full"
+          onTap={() => void search()}
+        />
+        <AppButton
+          type={ButtonType.secondary}
+          label={t(
+            isDomestic
+              ? 'flight_status_page_go_to_other_flight_status'
+              : 'flight_status_page_go_to_other_flight_status_international',
+          )}
+          semanticsLabel={t(
+            isDomestic
+              ? 'semantics_services_flight_status_open_latest_flight_news'
+              : 'semantics_services_international_flight_status_open_latest_flight_news',
+          )}
+          width="full"
+          onTap={() => openLink(isDomestic ? 'otherDomestic' : 'otherInternational')}
+        />
+        {!isDomestic && (
+          <button
+            type="button"
+            className={styles.link}
+            aria-label={t('semantics_services_flight_status_code_share_other_airlines')}
+            onClick={() => openLink('codeShare')}
+          >
+            {t('flight_status_page_code_share_other_airlines')}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function DirectionSegments({
+  direction,
+  onChanged,
+  hasError,
+}: {
+  direction: FlightDirectionTabTypeForFlightStatus;
+  onChanged: (direction: FlightDirectionTabTypeForFlightStatus) => void;
+  hasError: boolean;
+}) {
+  const { t } = useTranslation();
+  const [controller] = useState(() => new TabController(2, Math.max(0, direction.value)));
+  const handler = useRef(onChanged);
+  handler.current = onChanged;
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        if (controller.indexIsChanging) return;
+        handler.current(
+          controller.index === 0
+            ? FlightDirectionTabTypeForFlightStatus.departure
+            : FlightDirectionTabTypeForFlightStatus.arrival,
+        );
+      }),
+    [controller],
+  );
+  return (
+    <div className={styles.direction}>
+      <SegmentedTabControl
+        labels={[t('flight_status_page_departure_date'), t('flight_status_page_arrival_date')]}
+        controller={controller}
+      />
+      {hasError && (
+        <p className={styles.error} role="alert">
+          {t('error_eranv062')}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/** The date chips: three across at home; abroad a carousel of five, three in sight, the chosen one centred. */
+function DateChips({
+  labels,
+  selectedIndex,
+  onSelected,
+  scrolls,
+  groupLabel,
+}: {
+  labels: readonly string[];
+  selectedIndex: number;
+  onSelected: (index: number) => void;
+  scrolls: boolean;
+  groupLabel: string;
+}) {
+  const row = useRef<HTMLDivElement>(null);
+  const chips = useRef<(HTMLLabelElement | null)[]>([]);
+  const name = useId();
+  const selected = useRef(selectedIndex);
+  selected.current = selectedIndex;
+
+  const centre = (index: number, behavior: ScrollBehavior) => {
+    const box = row.current;
+    const chip = chips.current[index];
+    if (!scrolls || box === null || chip === null || chip === undefined) return;
+    box.scrollTo({ left: chip.offsetLeft + chip.offsetWidth / 2 - box.clientWidth / 2, behavior });
+  };
+
+  // After layout (and whenever its width changes, as when its hidden tab shows) the carousel jumps to the chosen chip.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: centre only reads refs.
+  useEffect(() => {
+    const box = row.current;
+    if (!scrolls || box === null) return;
+    let width = -1;
+    const observer = new ResizeObserver(() => {
+      if (box.clientWidth === width) return;
+      width = box.clientWidth;
+      centre(selected.current, 'auto');
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [scrolls]);
+
+  // A swipe that comes to rest chooses the chip in the middle.
+  useEffect(() => {
+    const box = row.current;
+    if (!scrolls || box === null) return;
+    const settle = () => {
+      const middle = box.scrollLeft + box.clientWidth / 2;
+      let nearest = selected.current;
+      let distance = Number.POSITIVE_INFINITY;
+      chips.current.forEach((chip, index) => {
+        if (chip === null) return;
+        const gap = Math.abs(chip.offsetLeft + chip.offsetWidth / 2 - middle);
+        if (gap < distance) {
+          distance = gap;
+          nearest = index;
+        }
+      });
+      if (nearest !== selected.current) onSelected(nearest);
+    };
+    box.addEventListener('scrollend', settle);
+    return () => box.removeEventListener('scrollend', settle);
+  }, [scrolls, onSelected]);
+
+  return (
+    <div
+      ref={row}
+      className={scrolls ? styles.carousel : styles.chips}
+      role="radiogroup"
+      aria-label={groupLabel}
+      data-testid="flight-status-dates"
+    >
+      {labels.map((label, index) => (
+        <label
+          // biome-ignore lint/suspicious/noArrayIndexKey: the dates are positional.
+          key={index}
+          ref={(chip) => {
+            chips.current[index] = chip;
+          }}
+          className={styles.chip}
+          data-selected={index === selectedIndex}
+        >
+          <input
+            type="radio"
+            className={styles.radio}
+            name={name}
+            checked={index === selectedIndex}
+            onChange={() => {
+              logDebug(`flight-status date: ${index}`);
+              onSelected(index);
+              centre(index, 'smooth');
+            }}
+          />
+          {label}
+        </label>
+      ))}
+    </div>
+  );
+}
