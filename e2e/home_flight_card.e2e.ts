@@ -64,6 +64,59 @@ test("the member's card of the day opens its boarding pass; the chip moves to th
   );
 });
 
+test('a chip tapped while the flight-list refresh is under way stays picked when the refresh comes', async ({
+  page,
+}) => {
+  await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
+  await page.goto('/?selftest=member-login');
+  await expect(page.getByTestId('selftest-result')).toHaveText(/^signed in: YAMADA HANAKO/);
+  await page.goto('/home');
+  const card = page.getByTestId('home-flight-card').getByTestId('shared-flight-card');
+  await expect(card).toHaveAttribute('data-reservation', 'V6TG9H');
+  // Once the fetch of this start has stored its list, that list made an hour old: the next
+  // start fetches it again, and that fetch is held back.
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => {
+    const key = 'CapacitorStorage.reservedFlightInfoForMemberLastFetchDate';
+    const stored = JSON.parse(localStorage.getItem(key) ?? '{}') as { t?: string };
+    localStorage.setItem(
+      key,
+      JSON.stringify({ ...stored, v: new Date(Date.now() - 3_600_000).toISOString() }),
+    );
+  });
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let held = false;
+  const memberList = /\/reservations\/flight-list\/member(?:\?|$)/;
+  await page.route(memberList, async (route) => {
+    held = true;
+    await released;
+    await route.continue();
+  });
+  await page.reload();
+  // The stored cards show while the fetch waits.
+  await expect(card).toHaveAttribute('data-reservation', 'V6TG9H');
+  await expect.poll(() => held).toBe(true);
+  const chips = page.getByTestId('home-flight-chips').getByRole('tab');
+  await chips
+    .filter({ hasText: /^HND.*ITM$/ })
+    .last()
+    .click();
+  await expect(card).toHaveAttribute('data-reservation', 'D3HCKN');
+  const answered = page.waitForResponse(memberList);
+  release();
+  await answered;
+  // The fetched list is drawn ("たった今" once more) and the picked flight stays.
+  await expect(page.getByRole('button', { name: /たった今/ })).toBeVisible();
+  await expect(card).toHaveAttribute('data-reservation', 'D3HCKN');
+  await expect(page.getByTestId('home-flight-chips').getByRole('tab', { selected: true })).toHaveText(
+    /HND.*ITM/,
+  );
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
 test('a cancelled flight shows the block of the booked flight above the frame of its two replacements', async ({
   page,
 }) => {

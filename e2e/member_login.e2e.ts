@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { shownLoginPage } from './member_sign_in';
 
 // A member login through the app's authentication channel in the browser
 // build: the local backend's login page in the app's login layer, then the
@@ -7,9 +7,8 @@ import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-function loginPage(page: Page) {
-  return page.frameLocator('iframe[title="会員ログイン"]');
-}
+/** The login page once its layer shows (shownLoginPage). */
+const loginPage = shownLoginPage;
 
 test('the mock login of the local build signs the sample member in at once', async ({ page }) => {
   await page.goto('/?selftest=member-login');
@@ -42,7 +41,7 @@ test('signs in on the login page after a wrong password, without the password in
   const addresses: string[] = [];
   page.on('request', (request) => addresses.push(request.url()));
   await page.goto('/?selftest=member-login&mock=false');
-  const login = loginPage(page);
+  const login = await loginPage(page);
   await expect(login.getByRole('heading', { name: 'KPX会員ログイン' })).toBeVisible();
   await page.screenshot({ path: 'test-results/member-login-page.png' });
 
@@ -64,7 +63,7 @@ test('signs in on the login page after a wrong password, without the password in
 test.describe('a login that does not complete', () => {
   test('the locked member gets the error of the login', async ({ page }) => {
     await page.goto('/?selftest=member-login&mock=false');
-    const login = loginPage(page);
+    const login = await loginPage(page);
     await login.getByLabel('KPX会員番号').fill('456789012');
     await login.getByLabel('パスワード').fill('Ken#Locked26');
     await login.getByRole('button', { name: 'ログイン' }).click();
@@ -75,16 +74,16 @@ test.describe('a login that does not complete', () => {
     page,
   }) => {
     await page.goto('/?selftest=member-login&mock=false');
-    await loginPage(page).getByRole('button', { name: 'キャンセル' }).click();
+    await (await loginPage(page)).getByRole('button', { name: 'キャンセル' }).click();
     await expect(page.getByTestId('selftest-result')).toHaveText('login: cancelled');
 
     await page.goto('/?selftest=member-login&mock=false');
-    await expect(loginPage(page).getByRole('heading', { name: 'KPX会員ログイン' })).toBeVisible();
+    await expect((await loginPage(page)).getByRole('heading', { name: 'KPX会員ログイン' })).toBeVisible();
     await page.getByRole('button', { name: 'ログインを閉じる' }).click();
     await expect(page.getByTestId('selftest-result')).toHaveText('login: cancelled');
 
     await page.goto('/?selftest=member-login&mock=false');
-    await loginPage(page).getByRole('link', { name: 'パスワードをお忘れの方' }).click();
+    await (await loginPage(page)).getByRole('link', { name: 'パスワードをお忘れの方' }).click();
     await expect(page.getByTestId('selftest-result')).toHaveText(
       'login: link https://www.zelavia.example/kpx/password/reminder/',
     );

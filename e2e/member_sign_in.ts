@@ -6,6 +6,16 @@ import { expect, type Page } from '@playwright/test';
 /** The identity provider's login page, in its frame. */
 export const idpLoginPage = (page: Page) => page.frameLocator('iframe[title="会員ログイン"]');
 
+/**
+ * The login page once its layer shows: the layer stays transparent to taps
+ * until its page has loaded and did not answer at once, and a tap before
+ * that reaches the app below.
+ */
+export async function shownLoginPage(page: Page) {
+  await expect(page.getByTestId('auth-page-layer')).not.toHaveAttribute('data-hidden');
+  return idpLoginPage(page);
+}
+
 /** Turns the developer switch off so that the real login page shows; call before the first visit. */
 export async function withRealLogin(page: Page): Promise<void> {
   await page.addInitScript(() =>
@@ -29,7 +39,7 @@ export async function signInOnAccountTab(page: Page, number: string, password: s
   await withRealLogin(page);
   await page.goto('/account');
   await accountLoginButton(page).click();
-  const login = idpLoginPage(page);
+  const login = await shownLoginPage(page);
   await login.getByLabel('KPX会員番号').fill(number);
   await login.getByLabel('パスワード').fill(password);
   await login.getByRole('button', { name: 'ログイン' }).click();

@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { backendNow, expect, test } from './fixtures';
-import { accountLoginButton, accountLogoutButton, idpLoginPage, withRealLogin } from './member_sign_in';
+import {
+  accountLoginButton,
+  accountLogoutButton,
+  idpLoginPage,
+  shownLoginPage,
+  withRealLogin,
+} from './member_sign_in';
 
 // Sign-in from the account tab against the local identity provider, the
 // automatic login after a reload, the background re-authorisation of a
@@ -17,7 +23,7 @@ async function openAccountTab(page: Page) {
 }
 
 async function signIn(page: Page, number: string, password: string) {
-  const login = idpLoginPage(page);
+  const login = await shownLoginPage(page);
   await login.getByLabel('KPX会員番号').fill(number);
   await login.getByLabel('パスワード').fill(password);
   await login.getByRole('button', { name: 'ログイン' }).click();

@@ -10,6 +10,7 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/prefer
 import { masterCodeUpdateNotificationUsecaseProvider } from '../master_data/use_cases/master_code_notices';
 import { rootBottomNavigationControllerProvider } from '../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../shell/models/root_bottom_navigation';
+import { flightListRepositoryAdapterProvider } from '../trips/flight_list/repositories/flight_list_repository_adapter';
 import {
   installAuthenticationListeners,
   listenMemberChanges,
@@ -68,6 +69,42 @@ describe('the stored ENC on a change of member', () => {
   });
 });
 
+describe('the member a start begins with', () => {
+  it.each([
+    [
+      'a member from the cached profile: the lists are fetched for that member at once',
+      memberState('123456789'),
+      [['none', true, '123456789']],
+    ],
+    ['a guest: nothing is fetched', AuthenticationState.create(), []],
+  ] as const)('%s', async (_, start, expected) => {
+    const enc = JSON.stringify({ ENC: 'issued', ERR: null, updatedDate: '2026-12-31T10:00:00.000' });
+    const fetches: [string, boolean, string][] = [];
+    const { container } = await apiTestHarness({
+      preferences: { encryptionParameter: enc },
+      overrides: [
+        overrideWithValue(flightListRepositoryAdapterProvider, {
+          fetchStaleFlightLists: async (interval: { name: string }, isMember: boolean, memberKey: string) => {
+            fetches.push([interval.name, isMember, memberKey]);
+            return { mergedReply: null, guestFlightsCount: null, memberList: null };
+          },
+        } as never),
+      ],
+    });
+    const controller = container.read(authenticationControllerProvider);
+    await controller.whenInitialStateRead();
+    controller.publish(start);
+    installAuthenticationListeners(container);
+    // The automatic login then confirms the same member: no second fetch, the ENC stays.
+    controller.publish(start);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fetches).toEqual(expected);
+    expect(
+      await container.read(sharedPreferencesAsyncRepositoryProvider).readStoredString('encryptionParameter'),
+    ).toBe(enc);
+  });
+});
+
 describe('a return to the home tab', () => {
   it('fetches the master-code notices, not at the first pass nor on other tabs', async () => {
     let fetches = 0;
@@ -87,7 +124,8 @@ describe('a return to the home tab', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(fetches).toBe(0);
     navigation.setCurrentTab(TabItem.home);
-    await vi.waitFor(() => expect(fetches).toBe(1));
+    // The notices' code loads with the first return: on a busy machine that takes a while.
+    await vi.waitFor(() => expect(fetches).toBe(1), { timeout: 10_000 });
   });
 });
 

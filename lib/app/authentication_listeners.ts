@@ -1,5 +1,5 @@
 // What the app root does when the login state or the tab changes: a new
-// member reloads the flight lists, entering the home tab refreshes the
+// member (or the member a start begins with) reloads the flight lists, entering the home tab refreshes the
 // member's profile, and a rank-up is celebrated once on the home tab.
 
 import {
@@ -134,6 +134,15 @@ export function installAuthenticationListeners(
       hasReadMember = true;
     },
   });
+  // A member taken from the cached profile before the listeners came is no change for them, yet
+  // the start is their member's first: the lists are fetched for that member as for a new one,
+  // so a session the server has ended is met (and renewed) whichever tab the app opened on.
+  const startMember = controller.state.kind === 'data' ? controller.state.value : null;
+  if (isMemberState(startMember)) {
+    reloadFlightLists(container, startMember).catch((error: unknown) =>
+      logWarning(`The member's flight lists were not reloaded: ${String(error)}`),
+    );
+  }
   // The rank-up celebration is offered whenever the login state changes and whenever home shows again.
   const celebration = new RankupCelebration(container, openCelebration);
   const offerCelebration = () =>

@@ -3,15 +3,18 @@
 // waiting app link's transition, the IC-card refresh, the member switch of an
 // app link, the refresh of a return home, the marketing cloud's start, its
 // tapped pushes and its notification records, the in-app survey's overlay and
-// the dialog of a failed run.
+// the dialog of a failed run, and the migration of the previous app's data.
 // Their code loads with the first run that needs it.
 
 import { Capacitor } from '@capacitor/core';
 import { marketingCloudEventsProvider } from '../analytics/analytics_ports';
 import { whenIdle } from '../core/async/frames';
 import { logWarning } from '../core/logging/logger';
+import { hasWebLegacyStores } from '../core/platform/web_legacy_stores';
 import type { ProviderContainer, ProviderOverride, ProviderRef } from '../core/providers/container';
 import { overrideWithValue } from '../core/providers/container';
+import { launchKeys } from '../core/storage/launch_keys';
+import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
 import { inAppSurveyPortsProvider } from '../home/use_cases/in_app_survey_ports';
 import { appRouterOrNull } from '../shell/navigation/root_navigator';
 import { launchPortsProvider, quietLaunchPorts } from '../shell/use_cases/launch_ports';
@@ -23,6 +26,7 @@ const loadMemberSwitch = () => import('./member_switch_steps');
 const loadBookingHandOffs = () => import('../booking/hand_offs/use_cases/booking_hand_offs');
 const loadSurveyOverlay = () => import('../home/screens/widgets/in_app_survey_overlay');
 const loadErrorDialog = () => import('../shell/screens/widgets/error_dialog_for_exception');
+const loadDataMigration = () => import('./data_migration');
 let marketingCloudLoaded = false;
 const loadMarketingCloud = () =>
   import('./marketing_cloud_steps').then((module) => {
@@ -76,6 +80,19 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
       routePushNotificationTap: (item) =>
         loadMarketingCloud().then((module) => module.routePushNotificationTap(ref(), item)),
       // A failed run shows the shared error dialog, loaded with the first failure.
+      // The migration's code loads only while it has not completed, and in a browser only over the
+      // previous app's stand-in stores; the launch never fails for it.
+      runDataMigration: async () => {
+        try {
+          if (!Capacitor.isNativePlatform() && !hasWebLegacyStores()) return;
+          const preferences = ref().read(sharedPreferencesAsyncRepositoryProvider);
+          const completed = await preferences.readStoredString(launchKeys.completedMigrationVersion);
+          if (completed !== null && completed !== '') return;
+          await (await loadDataMigration()).runDataMigration(ref());
+        } catch (error) {
+          logWarning(`The data migration did not run: ${error instanceof Error ? error.name : typeof error}`);
+        }
+      },
       presentLaunchError: (context, error) =>
         loadErrorDialog().then((dialog) => dialog.showErrorDialogForException(error, context)),
     }),

@@ -100,6 +100,9 @@ const tripsPage = lazyPage(() =>
 const servicesPage = lazyPage(() =>
   import('../services/screens/services_page').then((module) => module.ServicesPage),
 );
+const notificationRoutePage = lazyPage(() =>
+  import('../notifications/screens/notification_routes').then((module) => module.NotificationRoutePage),
+);
 const flightStatusPage = lazyPage(() =>
   import('../services/screens/flight_status_page').then((module) => module.FlightStatusPage),
 );
@@ -403,7 +406,6 @@ export function guestFetchRoute(): readonly RouteDefinition[] {
 
 const servicesSubPages: readonly [string, string][] = [
   ['settings', 'Settings'],
-  ['notificationSettings', 'Notification settings'],
   ['loginSettings', 'Login settings'],
   ['domesticAirportInfo', 'Domestic airport information'],
   ['internationalAirportInfo', 'International airport information'],
@@ -418,7 +420,15 @@ export const shellBranches: readonly BranchDefinition[] = [
       build: (state) => homePage.element({ timestamp: queryOrEmpty(state, 'ts') }),
       preload: homePage.preload,
     },
-    subRoutes: [page('/home/notification', 'plain', 'Notices'), page('/home/sample', 'plain', 'Sample')],
+    subRoutes: [
+      {
+        path: '/home/notification',
+        kind: 'plain',
+        build: () => notificationRoutePage.element({ page: 'notices' }),
+        preload: notificationRoutePage.preload,
+      },
+      page('/home/sample', 'plain', 'Sample'),
+    ],
     eager: false,
   },
   {
@@ -464,6 +474,12 @@ export const shellBranches: readonly BranchDefinition[] = [
     },
     subRoutes: [
       ...servicesSubPages.map(([name, title]) => page(`/services/${name}`, 'plain', title)),
+      {
+        path: '/services/notificationSettings',
+        kind: 'plain',
+        build: () => notificationRoutePage.element({ page: 'settings' }),
+        preload: notificationRoutePage.preload,
+      },
       {
         path: '/services/flightStatus',
         kind: 'plain',

@@ -4,12 +4,20 @@
 // `PreviousAppPreferences` keeps each store's content for the rest of the
 // process once the native side answered it with a map.
 
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { defineRecord, isPlainObject, type RecordOf } from '../../models/records';
+import { createProvider } from '../providers/container';
 import { channelValue } from './message_channels/channel_reply';
 import { messageField } from './message_channels/message_fields';
 import { HostApiChannels } from './message_channels/plugin_channels';
 import { PluginMessageCodec } from './message_channels/plugin_message_codec';
-import type { PluginMessenger } from './message_channels/plugin_messenger';
+import {
+  CapacitorPluginMessenger,
+  InMemoryPluginMessenger,
+  type NativeChannelsPlugin,
+  type PluginMessenger,
+} from './message_channels/plugin_messenger';
+import { webLegacyStoreKey } from './web_legacy_stores';
 
 /** The store a caller means when it names none. */
 export const defaultPreferencesStoreName = '_preferences';
@@ -92,4 +100,48 @@ export class PreviousAppPreferences {
     const { [key]: _deleted, ...rest } = store;
     this.#stores.set(storeName, rest);
   }
+
+  /** Loads each named store not kept yet, then lists the keys of every kept store (earlier ones too). */
+  async keys(storeNames: readonly string[]): Promise<string[]> {
+    for (const storeName of storeNames) await this.#store(storeName);
+    return [...this.#stores.values()].flatMap((store) => Object.keys(store));
+  }
 }
+
+function webStoreOf(storage: Storage, storeName: string): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(storage.getItem(webLegacyStoreKey(storeName)) ?? '{}');
+    return isPlainObject(parsed) ? { ...parsed } : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The native half as a browser plays it: `data` answers a store's object, `delete` removes one key. */
+export function webDefaultPreferencesMessenger(storage: Storage = globalThis.localStorage): PluginMessenger {
+  const data = `${storedDataChannelPrefix}.DefaultPreferencesApi.data`;
+  return new InMemoryPluginMessenger((channel, message) => {
+    const [first, second] = storedDataCodec.decodeMessage(message) as [string, string?];
+    if (channel === data) {
+      return storedDataCodec.encodeMessage([
+        PreferencesDataMessage.create({ values: webStoreOf(storage, first) }),
+      ]);
+    }
+    const storeName = second ?? defaultPreferencesStoreName;
+    const store = webStoreOf(storage, storeName);
+    delete store[first];
+    storage.setItem(webLegacyStoreKey(storeName), JSON.stringify(store));
+    return storedDataCodec.encodeMessage([PreferencesDataMessage.create({ values: store })]);
+  });
+}
+
+/** The device's plug-in on Android, the browser's stand-in elsewhere. */
+export const defaultPreferencesApiProvider = createProvider(
+  'defaultPreferencesApiProvider',
+  () =>
+    new DefaultPreferencesApi(
+      Capacitor.getPlatform() === 'android'
+        ? new CapacitorPluginMessenger(registerPlugin<NativeChannelsPlugin>('DefaultPreferences'))
+        : webDefaultPreferencesMessenger(),
+    ),
+);

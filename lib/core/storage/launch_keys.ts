@@ -5,6 +5,8 @@
 export const launchKeys = {
   agreedTermVersion: 'agreedTermVersion',
   cityCode: 'cityCode',
+  /** The app version whose migration of the previous app's data finished. */
+  completedMigrationVersion: 'completedMigrationVersion',
   isOnboardingDisplayed: 'isOnboardingDisplayed',
   languageCode: 'languageCode',
   masterCodeLastUpdateDate: 'masterCodeLastUpdateDate',

@@ -76,6 +76,25 @@ describe('copyPackagedMasterFiles', () => {
     expect(files.files.size).toBe(30);
   });
 
+  it('writes the files one at a time, each in a task of its own', async () => {
+    const assets = new MemoryAssetBundle(
+      Object.fromEntries(documentFiles.map((entry) => [masterCodeAssetFolder + entry.key, entry.key])),
+    );
+    const { files, usecase } = copier(assets);
+    const writeText = files.writeText.bind(files);
+    const events: string[] = [];
+    files.writeText = async (path, text) => {
+      events.push('write');
+      await writeText(path, text);
+      // A timer set once a write is done runs before the next write begins.
+      setTimeout(() => events.push('timer'), 0);
+    };
+    await usecase.copyPackagedMasterFiles();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(files.files.size).toBe(30);
+    expect(events).toEqual(Array.from({ length: 30 }, () => ['write', 'timer']).flat());
+  });
+
   it('fails when a packaged file is missing from the assets', async () => {
     const { usecase } = copier(new MemoryAssetBundle({}));
     await expect(usecase.copyPackagedMasterFiles()).rejects.toThrow(

@@ -6,6 +6,7 @@
 // carry. The development server hands them to the app as modules of their
 // text.
 
+import { nextTask } from '../async/frames';
 import { type AssetBundle, appPathFetchers, appPathLoaders, LoaderAssetBundle } from '../config/asset_bundle';
 import { createProvider } from '../providers/container';
 import {
@@ -52,17 +53,25 @@ export class MasterCodeCopyAssetToApplicationDocumentUsecase {
 
   /**
    * Copies every packaged file into the documents folder, replacing a file of
-   * the same name. All copies run together; the copy fails with the first
-   * failure, and the files already written stay. Once all are written, the
-   * listeners are told.
+   * the same name. The reads all start together; the files are written one
+   * at a time, each in a task of its own, so that the page keeps drawing and
+   * answering taps while they are stored (together they froze it for
+   * seconds). The copy fails with the first failure in catalogue order, and
+   * the files already written stay. Once all are written, the listeners are
+   * told.
    */
   async copyPackagedMasterFiles(): Promise<void> {
-    await Promise.all(
-      packagedMasterFiles().map(async (entry) => {
-        const text = await this.assets.loadString(masterCodeAssetFolder + entry.key);
-        await this.documents.writeStoredMasterFile(entry, text);
-      }),
-    );
+    const reads = packagedMasterFiles().map((entry) => {
+      const text = this.assets.loadString(masterCodeAssetFolder + entry.key);
+      // A failure is met where its file's turn comes.
+      text.catch(() => undefined);
+      return { entry, text };
+    });
+    for (const { entry, text } of reads) {
+      const content = await text;
+      await nextTask();
+      await this.documents.writeStoredMasterFile(entry, content);
+    }
     for (const listener of [...this.#copied]) listener();
   }
 

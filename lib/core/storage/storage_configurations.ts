@@ -152,7 +152,7 @@ export const StorageConfigurations = defineEnum('StorageConfigurations', {
   isInAppMessageEnabled: preference('isInAppMessageEnabled'),
   agreedTermVersion: preference(launchKeys.agreedTermVersion),
   isMigrating: preference('isMigrating'),
-  completedMigrationVersion: preference('completedMigrationVersion'),
+  completedMigrationVersion: preference(launchKeys.completedMigrationVersion),
   registeredCalendarEventIdList: preferenceRemovedAtLogout('registeredCalendarEventIdList'),
   optionalUpdateDialogLastDisplayedDate: preference(launchKeys.optionalUpdateDialogLastDisplayedDate),
   reviewDialogLastDisplayedDate: preference('reviewDialogLastDisplayedDate'),

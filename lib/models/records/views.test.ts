@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UnsupportedError } from '../../core/errors/errors';
+import { f } from './fields';
+import { defineRecord } from './record';
 import { textOf } from './text';
 import { isUnmodifiableView, underlyingOf, unmodifiableView } from './views';
 
@@ -68,5 +70,16 @@ describe('unmodifiableView', () => {
       false,
       undefined,
     ]);
+  });
+
+  it('hands out one view per collection, so a field read twice is the same object', () => {
+    const [list, set, map] = [[1], new Set([1]), new Map([['a', 1]])];
+    expect(unmodifiableView(list)).toBe(unmodifiableView(list));
+    expect(unmodifiableView(set)).toBe(unmodifiableView(set));
+    expect(unmodifiableView(map)).toBe(unmodifiableView(map));
+    expect(unmodifiableView([1])).not.toBe(unmodifiableView([1]));
+    const Route = defineRecord('Route', { stops: f.list(f.string()) });
+    const route = Route.create({ stops: ['HND', 'ITM'] });
+    expect(route.stops).toBe(route.stops);
   });
 });

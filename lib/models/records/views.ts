@@ -6,6 +6,9 @@ import { UnsupportedError } from '../../core/errors/errors';
 // change it. Records hand out their collection fields through these views.
 
 const underlyingByView = new WeakMap<object, object>();
+// One view per collection: a record's field read twice hands out the same
+// object, so that what a screen derives from it (memoised on it) stays put.
+const viewByUnderlying = new WeakMap<object, object>();
 
 function refuse(kind: string): never {
   throw new UnsupportedError(`Cannot modify an unmodifiable ${kind}`);
@@ -48,7 +51,7 @@ const mapHandler = collectionHandler<Map<unknown, unknown>>('map', ['set', 'dele
 
 /**
  * A read-only view of a list, set or map. A view given again is handed back
- * as it is.
+ * as it is; the same collection always gets the same view.
  */
 export function unmodifiableView<T>(list: readonly T[]): readonly T[];
 export function unmodifiableView<K, V>(map: ReadonlyMap<K, V>): ReadonlyMap<K, V>;
@@ -57,6 +60,9 @@ export function unmodifiableView(
   collection: readonly unknown[] | ReadonlySet<unknown> | ReadonlyMap<unknown, unknown>,
 ): readonly unknown[] | ReadonlySet<unknown> | ReadonlyMap<unknown, unknown> {
   if (underlyingByView.has(collection)) return collection;
+  const made = viewByUnderlying.get(collection);
+  if (made !== undefined)
+    return made as readonly unknown[] | ReadonlySet<unknown> | ReadonlyMap<unknown, unknown>;
   let view: object;
   if (Array.isArray(collection)) {
     view = new Proxy(collection, listHandler);
@@ -68,6 +74,7 @@ export function unmodifiableView(
     throw new TypeError(`Not a list, set or map: ${String(collection)}`);
   }
   underlyingByView.set(view, collection);
+  viewByUnderlying.set(collection, view);
   return view as readonly unknown[] | ReadonlySet<unknown> | ReadonlyMap<unknown, unknown>;
 }
 

@@ -36,6 +36,7 @@ export class SfmcRepository {
   /** Whether the SDK started; false until the start-up step sets it. */
   isSdkStarted = false;
   #pendingPayload: JsonObject | null = null;
+  #failInboxReads = false;
   /** Completes once the push payload event channel is listened to (a waiting payload has arrived by then). */
   readonly eventsListened: Promise<void>;
 
@@ -106,6 +107,7 @@ export class SfmcRepository {
   async loadInboxNoticesFromSdk(): Promise<SfmcNoticeForUi[]> {
     if (!this.isSdkStarted) throw new SfmcSdkInitializationFailedException();
     try {
+      if (this.#failInboxReads) throw new Error('the developer menu fails the inbox reads');
       const messages =
         this.environment() === 'local'
           ? sampleSfmcInboxMessages(this.now())
@@ -115,6 +117,17 @@ export class SfmcRepository {
       logDebug(`[SFMC] The inbox did not read: ${error}`);
       throw new SfmcSdkException();
     }
+  }
+
+  /**
+   * The local and dev builds' developer menu: while on, every read of the
+   * inbox fails as the SDK's would. Returns whether it is now on.
+   */
+  toggleInboxReadFailures(): boolean {
+    const environment = this.environment();
+    if (environment !== 'local' && environment !== 'dev') return false;
+    this.#failInboxReads = !this.#failInboxReads;
+    return this.#failInboxReads;
   }
 
   /** Marks one inbox message read with the SDK. */

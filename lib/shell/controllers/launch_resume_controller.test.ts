@@ -140,13 +140,13 @@ describe('a launch', () => {
       container.read(sharedPreferencesAsyncRepositoryProvider).readBoolPreference('isNotFirstLaunch'),
     ).resolves.toBe(true);
     expect(steps).toEqual([
+      'runDataMigration',
       'refreshFelicaState',
       'clearAllWebViewCookies',
       'reloadAnalyticsValues',
       'refreshLoginState',
       'runStartTasks',
       'takePushPayload',
-      'runDataMigration',
       'startSfmc',
       'closingStep',
     ]);

@@ -117,6 +117,8 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
   async #launchOrResume(type: LaunchResumeType, callback: unknown): Promise<LaunchResumeResult | null> {
     const ports = this.ref.read(launchPortsProvider);
     const launch = type === LaunchResumeType.launch;
+    // The previous app's data first, before anything reads it; a resume never migrates.
+    if (launch) await ports.runDataMigration();
     // Started, not awaited; the plug-in is asked once the first page shows.
     afterSplashIdle(() =>
       ports.refreshFelicaState().catch((error: unknown) => logError(`The IC-card state failed: ${error}`)),
@@ -152,10 +154,7 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
       firstLaunch ? false : onboarding.needsTermsAgreement(),
     ]);
     let ending: LaunchResumeResult | null = null;
-    if (launch) {
-      await ports.runDataMigration();
-      ports.startSfmc();
-    }
+    if (launch) ports.startSfmc();
     if (!onboardingDisplayed) {
       ending = LaunchResumeResult.onboarding.create({
         item: await onboarding.resolveOnboardingStep(callback),

@@ -10,7 +10,7 @@ import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
 import type { OverlayEntry, OverlayStack } from '../../../ui_kit/overlay/overlay_stack';
 import { ButtonType } from '../../../ui_kit/theme/design_enums';
 import styles from './notice_detail_dialog.module.css';
-import { NoticeTagRow } from './notice_tag_chip';
+import { NoticeTagChip, NoticeTagRow } from './notice_tag_chip';
 
 /** The route the dialog is reported under. */
 export const noticeDetailRoute = '/home/notification/modal/notification_detail';
@@ -18,6 +18,8 @@ export const noticeDetailRoute = '/home/notification/modal/notification_detail';
 export interface NoticeDetail {
   /** The tag keys shown above the title, in order; none shows no row. */
   readonly tagKeys: readonly string[];
+  /** A chip of its own text and colour (an important notice's tag), shown instead of the keys' row. */
+  readonly chip?: { readonly text: string; readonly background: string };
   readonly title: string;
   readonly text: string;
 }
@@ -28,7 +30,11 @@ export function NoticeDetailDialog({ notice, onClose }: { notice: NoticeDetail; 
     <div data-testid="notice-detail-dialog">
       <DialogFrame
         leading={
-          notice.tagKeys.length === 0 ? undefined : [<NoticeTagRow key="tags" tagKeys={notice.tagKeys} />]
+          notice.chip !== undefined
+            ? [<NoticeTagChip key="tag" text={notice.chip.text} background={notice.chip.background} />]
+            : notice.tagKeys.length === 0
+              ? undefined
+              : [<NoticeTagRow key="tags" tagKeys={notice.tagKeys} />]
         }
         title={notice.title}
         message={<div className={styles.text}>{notice.text}</div>}

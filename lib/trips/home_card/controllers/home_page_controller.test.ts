@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
 import { AuthenticationState } from '../../../account/models/account_records';
 import { MemberAuthInfo } from '../../../account/models/loyalty_profile';
@@ -15,7 +15,7 @@ import { fareTypeRepositoryProvider } from '../../../master_data/repositories/co
 import { nhOperationAirlineCodeListProvider } from '../../../master_data/use_cases/cached_master_code';
 import { flightListRepositoryAdapterProvider } from '../../flight_list/repositories/flight_list_repository_adapter';
 import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
-import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
+import { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { at, flightItem } from '../../shared/testing/flight_rule_items.test_support';
 import { AppPnrDetailsReplyItemWrapper, HomePageState } from '../models/home_page_state';
 import { homePageControllerProvider, reloadHomeFlightCards } from './home_page_controller';
@@ -195,6 +195,35 @@ describe('the home refresh', () => {
       state.raDudEvedeZodevaAndNotIntForDisplay,
     ]).toEqual([null, null, 0, false]);
   });
+
+  it.each([
+    ['still holds the picked flight: the pick stays', [first, second], [1, 'BBB222']],
+    ['no longer holds the picked flight: the first card', [first], [0, 'AAA111']],
+  ] as const)(
+    'a card picked while the fetch is under way, when the fetched list %s',
+    async (_, fetchedItems, expected) => {
+      let answer: (reply: AppPnrDetailsMergedReply) => void = () => undefined;
+      const answered = new Promise<AppPnrDetailsMergedReply>((resolve) => {
+        answer = resolve;
+      });
+      const { home, fetches } = await homeWith([first, second], () => answered);
+      const refreshed = home.refreshHome(ApiCallIntervalType.none, true, 'M1');
+      await vi.waitFor(() => expect([fetches.length, targetNumber(home)]).toEqual([1, 'AAA111']));
+      await home.selectTargetFlight(1, 'M1');
+      expect(targetNumber(home)).toBe('BBB222');
+      // The fetched list holds new copies of the flights, not the stored objects.
+      answer(
+        merged(
+          fetchedItems.map((item) => AppPnrDetailsReplyItem.fromJson(item.toJson())),
+          DataSource.remote,
+        ),
+      );
+      await refreshed;
+      const state = home.currentState();
+      expect([home.state.kind, state.targetFlightIndex, targetNumber(home)]).toEqual(['data', ...expected]);
+      expect(state.flightList?.dataSource).toBe(DataSource.remote);
+    },
+  );
 
   it('makes the chosen card the target; an index outside the cards changes nothing', async () => {
     const { home } = await homeWith([first, second], async () => null);

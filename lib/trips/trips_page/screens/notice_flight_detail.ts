@@ -48,6 +48,15 @@ export function noticeTraveller(
   return findTravellerByName(item, surname, givenName);
 }
 
+/** Whether the reservation holds the traveller a notice concerns, for the signed-in member or the guest. */
+export function hasNoticeTraveller(
+  ref: ProviderRef,
+  item: AppPnrDetailsReplyItem,
+  passengerName: string,
+): boolean {
+  return noticeTraveller(item, loginOf(ref).memberId, passengerName) !== null;
+}
+
 /** Home and the trips page brought up to date after the detail, both at once. */
 async function refreshAfterDetail(ref: ProviderRef, isMember: boolean, memberNumber: string): Promise<void> {
   await Promise.all([

@@ -28,7 +28,11 @@ import { sfmcRepositoryProvider } from '../../../repositories/sfmc_repository';
 import { webSiteRootKey } from '../../../use_cases/pending_in_app_message';
 import { sampleInAppMessages } from '../../rules/sample_in_app_messages';
 import { samplePushPayloads } from '../../rules/sample_push_payloads';
-import { clearDisplayedNoticeLists, clearNoticeReadMarks } from '../../use_cases/notice_developer_actions';
+import {
+  clearDisplayedNoticeLists,
+  clearNoticeReadMarks,
+  toggleInboxReadFailures,
+} from '../../use_cases/notice_developer_actions';
 import { cleanUpKeychain, dumpInbox, logSdkState } from '../../use_cases/sdk_developer_actions';
 import styles from './sample_sfmc_section.module.css';
 
@@ -162,6 +166,11 @@ export function SampleSfmcSection() {
           type={ButtonType.secondary}
           label="Clear read marks"
           onTap={run('Clear read marks', () => clearNoticeReadMarks(container))}
+        />
+        <AppButton
+          type={ButtonType.secondary}
+          label="Fail inbox reads"
+          onTap={run('Fail inbox reads', () => toggleInboxReadFailures(container))}
         />
       </div>
       <p className={styles.note} role="status">

@@ -1,0 +1,164 @@
+import { randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import { chromiumArgs, findChromium } from '../tools/chromium.ts';
+import { expect, finishedOnboarding, shippedTermsVersion, test } from './fixtures';
+import { signInOnAccountTab } from './member_sign_in';
+
+// A member who signed in once and opens the app again later: the browser is
+// closed and the same profile opened again, as an installed app is started
+// anew. The member is still signed in (no call is refused), the stored flight
+// card shows, and offline the stored card and its barcode show, with the
+// icons of the home and trips tabs.
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const homeCard = (page: Page) => page.getByTestId('home-flight-card').getByTestId('shared-flight-card');
+const tabIcons = (page: Page) => page.locator('nav[aria-label="tabs"] [data-asset]');
+
+/** A test's browser profile and its own scope of the local backend's changes. */
+interface Profile {
+  readonly folder: string;
+  readonly scope: string;
+}
+
+/** A browser on the profile's folder: opened, closed and opened again by the test. */
+async function openProfile({ folder, scope }: Profile, baseURL: string): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(folder, {
+    executablePath: findChromium(),
+    args: chromiumArgs(),
+    baseURL,
+    viewport: { width: 390, height: 844 },
+  });
+  await context.addCookies([{ name: 'zel_dev_scope', value: scope, url: baseURL }]);
+  return context;
+}
+
+/** The page of a context, failing the test on an error the page reports. */
+function watched(context: BrowserContext, problems: string[]): Page {
+  const page = context.pages()[0] as Page;
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    // Offline, the failed calls are the browser's own console errors.
+    if (message.type() === 'error' && !/Failed to load resource/.test(message.text()))
+      problems.push(`console error: ${message.text()}`);
+  });
+  return page;
+}
+
+/** Signs the sample member in on the login page and waits for home's card; the browser is then closed. */
+async function signInOnce(profile: Profile, baseURL: string, problems: string[]): Promise<void> {
+  const context = await openProfile(profile, baseURL);
+  try {
+    await context.addInitScript(finishedOnboarding, shippedTermsVersion);
+    const page = watched(context, problems);
+    await signInOnAccountTab(page, '123456789', 'Hanako#2026');
+    await page.goto('/home');
+    await expect(homeCard(page)).toBeVisible({ timeout: 20_000 });
+    // The barcode's code and the trips page come with this visit, as they do in use.
+    await expect(homeCard(page).getByRole('img', { name: '搭乗用2次元バーコード' })).toBeVisible();
+    await page.locator('nav[aria-label="tabs"] button[data-tab="trips"]').click();
+    await expect(page.locator('[data-branch="trips"]').getByTestId('flight-card').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // Opened again an hour later: the stored member list is stale and fetched again.
+    await page.evaluate(() => {
+      const key = 'CapacitorStorage.reservedFlightInfoForMemberLastFetchDate';
+      const stored = JSON.parse(localStorage.getItem(key) ?? '{}') as { t?: string };
+      localStorage.setItem(
+        key,
+        JSON.stringify({ ...stored, v: new Date(Date.now() - 3_600_000).toISOString() }),
+      );
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+test.describe('a returning member', () => {
+  let profile: Profile;
+  test.beforeEach(() => {
+    profile = { folder: mkdtempSync(join(tmpdir(), 'zel-returning-member-')), scope: randomUUID() };
+  });
+  test.afterEach(() => rmSync(profile.folder, { recursive: true, force: true }));
+
+  test('is still signed in when the app is opened again: no call is refused, the card shows', async ({
+    baseURL,
+  }) => {
+    test.setTimeout(90_000);
+    const problems: string[] = [];
+    await signInOnce(profile, baseURL as string, problems);
+
+    const context = await openProfile(profile, baseURL as string);
+    try {
+      const page = watched(context, problems);
+      const refused: string[] = [];
+      page.on('response', (response) => {
+        if ([401, 403].includes(response.status())) refused.push(`${response.status()} ${response.url()}`);
+      });
+      const memberList = page.waitForResponse(/\/reservations\/flight-list\/member(?:\?|$)/);
+      await page.goto('/home');
+      await expect(homeCard(page)).toBeVisible();
+      await expect(page.getByTestId('home-header-row')).toContainText('山田');
+      expect((await memberList).status()).toBe(200);
+      // The automatic login runs once the cards are drawn: its calls too are answered.
+      await page.waitForLoadState('networkidle');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(refused).toEqual([]);
+      await expect(homeCard(page)).toBeVisible();
+    } finally {
+      await context.close();
+    }
+    expect(problems).toEqual([]);
+  });
+
+  test('offline, the stored card shows with its barcode, and the tabs and the trips cards have their icons', async ({
+    baseURL,
+  }) => {
+    test.setTimeout(90_000);
+    const problems: string[] = [];
+    await signInOnce(profile, baseURL as string, problems);
+
+    const context = await openProfile(profile, baseURL as string);
+    try {
+      const page = watched(context, problems);
+      // Only the page itself comes from the server, as an installed app's page comes from the phone
+      // (the browser asks the server for it each time); its scripts come from the browser's cache,
+      // and nothing the app asks for reaches the network.
+      await page.goto('/home', { waitUntil: 'commit' });
+      await context.setOffline(true);
+      await expect(homeCard(page)).toBeVisible();
+      await expect(homeCard(page).getByRole('img', { name: '搭乗用2次元バーコード' })).toBeVisible();
+      await expect(homeCard(page).getByTestId('barcode-image').locator('img')).toHaveCount(1);
+      await expect(tabIcons(page)).toHaveCount(5);
+      await expect.poll(() => unpaintedIcons(page, 'nav[aria-label="tabs"]')).toEqual([]);
+      // The refresh that could not leave says so; the stored cards stay under its dialog.
+      const offline = page.getByRole('dialog').filter({ hasText: 'ERIFZ001' });
+      await offline.getByRole('button', { name: '閉じる' }).click();
+      await expect(offline).toHaveCount(0);
+      await expect(homeCard(page).getByTestId('barcode-image').locator('img')).toHaveCount(1);
+
+      await page.locator('nav[aria-label="tabs"] button[data-tab="trips"]').click();
+      const tripsCard = page.locator('[data-branch="trips"]').getByTestId('flight-card').first();
+      await expect(tripsCard).toBeVisible();
+      await expect
+        .poll(() => unpaintedIcons(page, '[data-branch="trips"] [data-testid="flight-card"]'))
+        .toEqual([]);
+    } finally {
+      await context.close();
+    }
+    expect(problems).toEqual([]);
+  });
+});
+
+/** The icons under the first match of `scope` whose picture did not come: their asset paths. */
+function unpaintedIcons(page: Page, scope: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const root = document.querySelector(selector);
+    if (root === null) return ['(no such part)'];
+    return [...root.querySelectorAll<HTMLElement>('span[data-asset]')]
+      .filter((icon) => icon.style.backgroundColor !== '' && !icon.style.maskImage.startsWith('url('))
+      .map((icon) => icon.dataset.asset ?? '');
+  }, scope);
+}

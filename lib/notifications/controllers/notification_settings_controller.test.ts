@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
+import { apiTestHarness } from '../../api/clients/api.test_support';
+import {
+  InMemoryNotificationPermissionService,
+  notificationPermissionServiceProvider,
+} from '../../core/platform/notification_permissions';
+import { overrideWithValue } from '../../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { notificationRecordSyncProvider } from '../../settings/use_cases/notification_record_sync';
+import {
+  NotificationSettingsController,
+  notificationSettingsControllerProvider,
+} from './notification_settings_controller';
+
+async function settingsWorld(preferences: Record<string, boolean> = {}, granted = true) {
+  const sink = new RecordingAnalyticsSink();
+  const device = new InMemoryNotificationPermissionService({ granted, channels: new Map() });
+  const steps: string[] = [];
+  const { container } = await apiTestHarness({
+    preferences,
+    overrides: [
+      overrideWithValue(analyticsSinkProvider, sink),
+      overrideWithValue(notificationPermissionServiceProvider, device),
+      overrideWithValue(notificationRecordSyncProvider, {
+        upsertSfmcNotificationRecord: async () => {
+          const stored = await container
+            .read(sharedPreferencesAsyncRepositoryProvider)
+            .readBoolPreference('isPromotionNotificationEnabled');
+          steps.push(`upsert with promotion ${stored}`);
+        },
+      }),
+    ],
+  });
+  const controller = container.read(notificationSettingsControllerProvider);
+  await expect.poll(() => controller.state.kind).toBe('data');
+  return { container, controller, sink, device, steps };
+}
+
+describe('the notification settings', () => {
+  it('reads every absent switch as on, and the permission as the device says', async () => {
+    const { controller } = await settingsWorld({ isWaitListNotificationEnabled: false }, false);
+    expect(controller.currentState().toJson()).toEqual({
+      isNotificationPermitted: false,
+      isIrregularInfoNotificationEnabled: true,
+      isBoardingInfoNotificationEnabled: true,
+      isWaitListNotificationEnabled: false,
+      isPromotionNotificationEnabled: true,
+    });
+  });
+
+  it('turns promotions off: shown at once, stored, sent from the stored value, then reported', async () => {
+    const { container, controller, sink, steps } = await settingsWorld();
+    const change = controller.onPromotionNotificationSwitch(false);
+    expect(controller.currentState().isPromotionNotificationEnabled).toBe(false);
+    await change;
+    expect(
+      await container
+        .read(sharedPreferencesAsyncRepositoryProvider)
+        .readBoolPreference('isPromotionNotificationEnabled'),
+    ).toBe(false);
+    expect(steps).toEqual(['upsert with promotion false']);
+    await expect
+      .poll(() => sink.events.find((event) => event.name === 'select_content')?.params)
+      .toMatchObject({ content_id: '通知設定', evCategory: 'プロモーション', evAction: 'off' });
+    expect(sink.calls).toContainEqual({ kind: 'setUserProperty', name: 'user_perm_promotion', value: 'off' });
+  });
+
+  it.each([
+    [
+      'onIrregularInfoNotificationSwitch',
+      'isIrregularInfoNotificationEnabled',
+      'user_perm_irregular',
+      '遅延・欠航等の通知',
+    ],
+    [
+      'onBoardingInfoNotificationSwitch',
+      'isBoardingInfoNotificationEnabled',
+      'user_perm_guide',
+      '搭乗案内に関する通知',
+    ],
+    [
+      'onWaitListNotificationSwitch',
+      'isWaitListNotificationEnabled',
+      'user_perm_waitlist',
+      '空席待ちに関する通知',
+    ],
+  ] as const)('%s stores "%s" and sets "%s"', async (handler, key, property, category) => {
+    const { container, controller, sink } = await settingsWorld({ [key]: false });
+    await controller[handler](true);
+    expect(await container.read(sharedPreferencesAsyncRepositoryProvider).readBoolPreference(key)).toBe(true);
+    expect(sink.calls).toContainEqual({ kind: 'setUserProperty', name: property, value: 'on' });
+    await expect
+      .poll(() => sink.events.find((event) => event.name === 'select_content')?.params.evCategory)
+      .toBe(category);
+  });
+
+  it('undoes a switch whose value could not be stored, and sends nothing', async () => {
+    const { container, controller, steps } = await settingsWorld();
+    const preferences = container.read(sharedPreferencesAsyncRepositoryProvider);
+    preferences.setPreferenceValue = async () => {
+      throw new Error('disk full');
+    };
+    await expect(controller.onPromotionNotificationSwitch(false)).rejects.toThrow('disk full');
+    expect(controller.currentState().isPromotionNotificationEnabled).toBe(true);
+    expect(steps).toEqual([]);
+  });
+
+  it('refuses a change before the settings have loaded, storing and sending nothing', async () => {
+    const { container, steps } = await settingsWorld();
+    const fresh = new NotificationSettingsController({
+      container,
+      read: (provider) => container.read(provider),
+    });
+    await expect(fresh.onPromotionNotificationSwitch(false)).rejects.toThrow('現在のStateが存在しません');
+    expect(
+      await container
+        .read(sharedPreferencesAsyncRepositoryProvider)
+        .readBoolPreference('isPromotionNotificationEnabled'),
+    ).toBeNull();
+    expect(steps).toEqual([]);
+  });
+
+  it('reads the permission again when asked', async () => {
+    const { controller, device } = await settingsWorld({}, false);
+    device.state = { granted: true, channels: new Map() };
+    await controller.refreshPermission();
+    expect(controller.currentState().isNotificationPermitted).toBe(true);
+  });
+});

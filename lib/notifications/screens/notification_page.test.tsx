@@ -1,0 +1,113 @@
+import { describe, expect, it, vi } from 'vitest';
+import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
+import { overrideWithValue } from '../../core/providers/container';
+import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
+import { notificationPageControllerProvider } from '../controllers/notification_page_controller';
+import {
+  earliestNoticeDateTime,
+  ImportantNoticeForUi,
+  latestNoticeDateTime,
+  NoticeOriginType,
+} from '../models/important_notice_for_ui';
+import { NoticeTab } from '../models/notice_tab';
+import { NotificationPageState } from '../models/notification_page_state';
+import { SfmcNoticeForUi } from '../models/sfmc_notice_for_ui';
+import type { NoticeTapContext } from './notice_taps';
+import { NoticeList } from './notification_page';
+
+const notice = (id: string, type = '010') =>
+  SfmcNoticeForUi.fromJson({ id, type, title: `title ${id}`, alert: `alert ${id}`, unread: true });
+const important = (tag: string, isUnread: boolean) =>
+  ImportantNoticeForUi.create({
+    id: tag,
+    originType: NoticeOriginType.zelImportantNotice,
+    title: `about ${tag}`,
+    tag,
+    open: earliestNoticeDateTime,
+    close: latestNoticeDateTime,
+    isUnread,
+  });
+
+async function renderList(tab: NoticeTab, page: Partial<Parameters<typeof NotificationPageState.create>[0]>) {
+  const sink = new RecordingAnalyticsSink();
+  const tapContext = {
+    isMounted: () => true,
+    translate: (key: string) => key,
+  } as unknown as NoticeTapContext;
+  const rendered = await renderWithOverlay(
+    <NoticeList
+      tab={tab}
+      tapContext={tapContext}
+      firstLoadDone
+      onRefresh={async () => {}}
+      onFailure={() => {}}
+    />,
+    { overrides: [overrideWithValue(analyticsSinkProvider, sink)] },
+  );
+  const controller = rendered.container.read(notificationPageControllerProvider);
+  controller.publish(
+    NotificationPageState.create({ flightNotices: [], importantNotices: [], promotionNotices: [], ...page }),
+  );
+  return { ...rendered, sink, controller };
+}
+
+describe('a tab of the notification page', () => {
+  it('marks the whole list read in one call and logs one event', async () => {
+    const five = ['1', '2', '3', '4', '5'].map((id) => notice(id));
+    const { screen, controller, sink } = await renderList(NoticeTab.flight, { flightNotices: five });
+    const marked = vi.spyOn(controller, 'markFlightNoticesRead').mockResolvedValue();
+    await expect.element(screen.getByTestId('notice-card').nth(4)).toBeVisible();
+    await screen.getByRole('button', { name: 'すべて既読にする' }).click();
+    expect(marked).toHaveBeenCalledTimes(1);
+    expect(marked.mock.calls[0]?.[0].map((each) => each.id)).toEqual(['1', '2', '3', '4', '5']);
+    await expect
+      .poll(() =>
+        sink.events.filter((event) => event.name === 'select_content').map((e) => e.params.evCategory),
+      )
+      .toEqual(['フライトについて_すべてを既読にする']);
+  });
+
+  it('shows only the empty view for an empty list', async () => {
+    const { screen } = await renderList(NoticeTab.promotion, { flightNotices: [notice('1')] });
+    await expect.element(screen.getByText('お知らせはありません')).toBeVisible();
+    expect(screen.container.querySelectorAll('button')).toHaveLength(0);
+  });
+
+  it('draws an unknown type without tags and "022" with its two tags in their colours', async () => {
+    const { screen } = await renderList(NoticeTab.flight, {
+      flightNotices: [notice('9', '999'), notice('7', '022')],
+    });
+    const cards = screen.getByTestId('notice-card');
+    await expect
+      .element(cards.nth(0))
+      .toHaveAccessibleName('お知らせを開く, 未読, title 9, alert 9, 詳細を見る');
+    expect(cards.nth(0).element().querySelectorAll('[data-testid="notice-tag-chip"]')).toHaveLength(0);
+    const chips = [...cards.nth(1).element().querySelectorAll('[data-testid="notice-tag-chip"]')];
+    expect(chips.map((chip) => [chip.textContent, chip.getAttribute('data-tag-color')])).toEqual([
+      ['欠航', '#F7D6D6'],
+      ['代替便', '#F5DCC4'],
+    ]);
+  });
+
+  it('colours an important chip red only when it reads as the important tag', async () => {
+    const { screen } = await renderList(NoticeTab.important, {
+      importantNotices: [important('重要', true), important('お知らせ', false)],
+    });
+    const cards = screen.getByTestId('important-notice-card');
+    await expect
+      .element(cards.nth(0))
+      .toHaveAccessibleName('お知らせを開く, 未読, 重要, about 重要, 詳細を見る');
+    await expect
+      .element(cards.nth(1))
+      .toHaveAccessibleName('お知らせを開く, お知らせ, about お知らせ, 詳細を見る');
+    const colours = [0, 1].map((index) =>
+      cards
+        .nth(index)
+        .element()
+        .querySelector('[data-testid="notice-tag-chip"]')
+        ?.getAttribute('data-tag-color'),
+    );
+    expect(colours).toEqual(['#F7D6D6', '#EEF1F4']);
+    expect(cards.nth(1).element().querySelectorAll('[data-testid="unread-dot"]')).toHaveLength(0);
+  });
+});

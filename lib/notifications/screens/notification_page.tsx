@@ -1,0 +1,393 @@
+// The notification page: flight notices, important notices and promotions in
+// three tabs, each a list of cards that can be pulled down to refresh. The
+// tab dots follow the new-notice flags; a visited tab records its notices as
+// shown. Failures show as a snack bar on the tab they concern.
+
+import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
+import { TraceName } from '../../analytics/models/trace_names';
+import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
+import { AnalyticsEventName, customEventPreset } from '../../analytics/presets';
+import { appErrorCodeOf, appErrorMessage } from '../../api/errors/app_error_code';
+import { NetworkException } from '../../api/exceptions/app_exception';
+import { afterNextFrame } from '../../core/async/frames';
+import { logDebug } from '../../core/logging/logger';
+import { type AsyncValue, optionalValueOf } from '../../core/providers/async_value';
+import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
+import {
+  lastModifiedIsoTexts,
+  masterCodeControllerProvider,
+} from '../../master_data/controllers/master_code_controller';
+import { masterCodeUpdateNotificationUsecaseProvider } from '../../master_data/use_cases/master_code_notices';
+import { showSnackBar } from '../../shell/controllers/snack_bar_presenter';
+import { useNavigator, usePageContext } from '../../shell/navigation/navigator_context';
+import { useMasterCodeChanges, useMountEffect } from '../../shell/screens/page_hooks';
+import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
+import { BackButton } from '../../ui_kit/buttons/icon_buttons';
+import { VectorAssetImage } from '../../ui_kit/images/vector_asset_image';
+import { vectorAsset } from '../../ui_kit/images/vector_picture';
+import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
+import { PullToRefreshScrollView } from '../../ui_kit/scroll/pull_to_refresh_scroll_view';
+import { type NewNoticeState, newNoticeControllerProvider } from '../controllers/new_notice_controller';
+import { notificationPageControllerProvider } from '../controllers/notification_page_controller';
+import type { ImportantNoticeForUi } from '../models/important_notice_for_ui';
+import { NoticeTab } from '../models/notice_tab';
+import type { NotificationPageState } from '../models/notification_page_state';
+import type { SfmcNoticeForUi } from '../models/sfmc_notice_for_ui';
+import {
+  hasNewNoticeOn,
+  initialNoticeTab,
+  noticeFailureMessageKey,
+  noticeTabCategory,
+  noticeTabMarkAllCategory,
+  noticeTabRefreshCategory,
+} from '../rules/notification_page_rules';
+import { type NoticeTapContext, tapImportantNotice, tapInboxNotice } from './notice_taps';
+import styles from './notification_page.module.css';
+import { ImportantNoticeCard, NoticeCard } from './widgets/notice_card';
+import { UnreadDot } from './widgets/unread_dot';
+
+const tabs = NoticeTab.values;
+const tabLabelKeys: Record<NoticeTab['name'], string> = {
+  flight: 'notification_page_tab_flight',
+  important: 'notification_page_tab_important',
+  promotion: 'notification_page_tab_promotion',
+};
+const noticeMasterFiles = ['zelNotice', 'zelImportantNotice', 'promotionDeleteTimes'] as const;
+const noNoticeIcon = vectorAsset('lib/assets/images/icons/notification_line.svg');
+
+/** The page's handling of a failure shown on a tab: its snack bar, or the network failure passed on. */
+function useFailureHandler(): (error: unknown, tab: NoticeTab) => void {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  return useCallback(
+    (error: unknown, tab: NoticeTab) => {
+      if (error instanceof NetworkException) {
+        // The app-wide handling of uncaught failures shows the network notice.
+        void Promise.reject(new NetworkException({ isGuestRetrieve: false }));
+        return;
+      }
+      const key = noticeFailureMessageKey(error, tab);
+      if (key === null) return;
+      const code = appErrorCodeOf(key.slice('error_'.length).toUpperCase());
+      const message = code === null ? t(key) : appErrorMessage(code, t);
+      if (message !== '') showSnackBar(message);
+      if (key === 'error_erand001') {
+        void container
+          .read(analyticsControllerProvider)
+          .logErrorLogEvent(['ERAND001'])
+          .catch(() => undefined);
+      }
+    },
+    [t, container],
+  );
+}
+
+function logSelectContent(container: ReturnType<typeof useProviderContainer>, evCategory: string) {
+  void container
+    .read(analyticsControllerProvider)
+    .logAnalyticsEvent(customEventPreset(AnalyticsEventName.selectContent, { evCategory }))
+    .catch(() => undefined);
+}
+
+/** A tab's label with the new-notice dot over its edge. */
+export function NoticeTabLabel({ text, hasNewNotice }: { text: string; hasNewNotice: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <span className={styles.tabLabel}>
+      {text}
+      {hasNewNotice && (
+        <span className={styles.tabDot}>
+          <UnreadDot diameter={6} label={t('semantics_notification_new_notice')} />
+        </span>
+      )}
+    </span>
+  );
+}
+
+export function NoNoticeView({ onRetry }: { onRetry?: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.empty} data-testid="no-notice-view">
+      <VectorAssetImage asset={noNoticeIcon} width={64} height={64} color="#CCCCCC" />
+      <p className={styles.emptyText}>{t('notification_page_no_notice')}</p>
+      {onRetry !== undefined && (
+        <button type="button" className={styles.textButton} onClick={onRetry}>
+          {t('error_retry')}
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function MarkAllReadRow({ onTap }: { onTap: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.markAllRow}>
+      <button type="button" className={styles.textButton} onClick={onTap}>
+        {t('notification_page_do_all_notice_read')}
+      </button>
+    </div>
+  );
+}
+
+function listOf(
+  state: NotificationPageState,
+  tab: NoticeTab,
+): readonly (SfmcNoticeForUi | ImportantNoticeForUi)[] {
+  if (tab === NoticeTab.flight) return state.flightNotices;
+  if (tab === NoticeTab.important) return state.importantNotices;
+  return state.promotionNotices;
+}
+
+/** One tab's list of the page state, with its pull to refresh. */
+export function NoticeList({
+  tab,
+  tapContext,
+  firstLoadDone,
+  onRefresh,
+  onFailure,
+}: {
+  tab: NoticeTab;
+  tapContext: NoticeTapContext;
+  firstLoadDone: boolean;
+  onRefresh: (tab: NoticeTab) => Promise<void>;
+  onFailure: (error: unknown, tab: NoticeTab) => void;
+}) {
+  const container = useProviderContainer();
+  const controller = useRead(notificationPageControllerProvider);
+  const state: AsyncValue<NotificationPageState> = useWatch(notificationPageControllerProvider);
+  useMountEffect(notificationPageControllerProvider, (failure) => onFailure(failure.error, tab));
+  const shown = optionalValueOf(state);
+  const list = shown === undefined ? [] : listOf(shown, tab);
+  const firstLoading =
+    (state.kind === 'loading' && !state.hasPrevious) || (!firstLoadDone && list.length === 0);
+
+  const markAll = () => {
+    if (tab === NoticeTab.flight) void controller.markFlightNoticesRead(list as SfmcNoticeForUi[]);
+    else if (tab === NoticeTab.important)
+      void controller.markImportantNoticesRead(list as ImportantNoticeForUi[]);
+    else void controller.markPromotionNoticesRead(list as SfmcNoticeForUi[]);
+    logSelectContent(container, noticeTabMarkAllCategory(tab));
+  };
+  const tap = (notice: SfmcNoticeForUi | ImportantNoticeForUi) => {
+    const run =
+      tab === NoticeTab.important
+        ? tapImportantNotice(tapContext, notice as ImportantNoticeForUi)
+        : tapInboxNotice(tapContext, tab, notice as SfmcNoticeForUi);
+    run.catch((error: unknown) => {
+      logDebug(`The notice's tap ended early: ${error}`);
+      // The web view's offline failure and the like reach the app-wide handling.
+      void Promise.reject(error);
+    });
+  };
+
+  let body: ReactNode;
+  if (firstLoading) {
+    body = (
+      <div className={styles.center}>
+        <ProgressIndicator size={32} label={tapContext.translate('notification_page_title')} />
+      </div>
+    );
+  } else if (list.length === 0) {
+    body = <NoNoticeView onRetry={state.kind === 'error' ? () => void onRefresh(tab) : undefined} />;
+  } else {
+    body = (
+      <div className={styles.list}>
+        <MarkAllReadRow onTap={markAll} />
+        {list.map((notice, index) =>
+          tab === NoticeTab.important ? (
+            <ImportantNoticeCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: important notices may lack an id.
+              key={index}
+              notice={notice as ImportantNoticeForUi}
+              onTap={() => tap(notice)}
+            />
+          ) : (
+            <NoticeCard
+              key={(notice as SfmcNoticeForUi).id}
+              notice={notice as SfmcNoticeForUi}
+              onTap={() => tap(notice)}
+              showsTags={tab === NoticeTab.flight}
+              semanticsPrefixKey={
+                tab === NoticeTab.flight
+                  ? 'semantics_notification_open_notice_card'
+                  : 'semantics_notification_open_promotion_card'
+              }
+            />
+          ),
+        )}
+      </div>
+    );
+  }
+  return (
+    <PullToRefreshScrollView onRefresh={() => onRefresh(tab)}>
+      <div className={styles.tabBody}>{body}</div>
+    </PullToRefreshScrollView>
+  );
+}
+
+export function NotificationPage() {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const pageContext = usePageContext();
+  const pageController = useRead(notificationPageControllerProvider);
+  const newNotices = useRead(newNoticeControllerProvider);
+  const newState: AsyncValue<NewNoticeState> = useWatch(newNoticeControllerProvider);
+  const masterState = useWatch(masterCodeControllerProvider);
+  const performance = useRead(performanceMeasurementProvider);
+  const [initialTab] = useState(() => initialNoticeTab(newState.kind === 'data' ? newState.value : null));
+  const [selected, setSelected] = useState<NoticeTab>(initialTab);
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
+  const onFailure = useFailureHandler();
+  const tabButtons = useRef<(HTMLButtonElement | null)[]>([]);
+
+  useMountEffect(newNoticeControllerProvider, (failure) => onFailure(failure.error, selectedRef.current));
+
+  // Once per page: the inbox read, the lists from the stores and the first tab recorded as shown.
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => {
+      void (async () => {
+        await performance.startTrace(TraceName.getMessageBoxInNoticePage);
+        await pageController.fetchNoticesFromInbox();
+        await performance.stopTrace(TraceName.getMessageBoxInNoticePage);
+        await pageController.loadNoticesFromStore();
+        if (live) setFirstLoadDone(true);
+        await newNotices.updateTabBadge(initialTab);
+      })();
+    });
+    return () => {
+      live = false;
+    };
+  }, [pageController, newNotices, performance, initialTab]);
+
+  const changes = useMasterCodeChanges(noticeMasterFiles, lastModifiedIsoTexts(optionalValueOf(masterState)));
+  const changed = changes.size > 0;
+  useEffect(() => {
+    if (changed) void pageController.loadNoticesFromStore();
+  });
+
+  const choose = (tab: NoticeTab) => {
+    if (tab === selectedRef.current) return;
+    setSelected(tab);
+    void performance.startTrace(TraceName.updateMessageBoxInNoticePage);
+    logSelectContent(container, noticeTabCategory(tab));
+    void newNotices.updateTabBadge(tab).catch(() => undefined);
+    void performance.stopTrace(TraceName.updateMessageBoxInNoticePage);
+  };
+  const onTabKey = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    let next = index + step;
+    if (event.key === 'Home') next = 0;
+    else if (event.key === 'End') next = tabs.length - 1;
+    else if (step === 0) return;
+    event.preventDefault();
+    next = (next + tabs.length) % tabs.length;
+    const tab = tabs[next];
+    if (tab === undefined) return;
+    choose(tab);
+    tabButtons.current[next]?.focus();
+  };
+
+  const refresh = async (tab: NoticeTab) => {
+    logSelectContent(container, noticeTabRefreshCategory(tab));
+    if (tab === NoticeTab.flight) {
+      await performance.startTrace(TraceName.refreshFlightTab);
+      await performance.startTrace(TraceName.getMessageBoxOnFlightTab);
+      await pageController.fetchNoticesFromInbox();
+      await newNotices.recheckPromotionNotice();
+      await performance.stopTrace(TraceName.getMessageBoxOnFlightTab);
+      afterNextFrame(() => void performance.stopTrace(TraceName.refreshFlightTab));
+    } else if (tab === NoticeTab.important) {
+      await performance.startTrace(TraceName.refreshImportantNoticeTab);
+      await container.read(masterCodeUpdateNotificationUsecaseProvider).fetchNoticesFromMasterCode();
+      await pageController.loadNoticesFromStore();
+      await performance.stopTrace(TraceName.refreshImportantNoticeTab);
+    } else {
+      await performance.startTrace(TraceName.refreshPromotionTab);
+      await performance.startTrace(TraceName.updateMessageBoxOnPromotionTab);
+      await performance.startTrace(TraceName.getMessageBoxOnPromotionTab);
+      await pageController.fetchNoticesFromInbox();
+      await newNotices.recheckFlightNotice();
+      await performance.stopTrace(TraceName.getMessageBoxOnPromotionTab);
+      afterNextFrame(() => {
+        void performance
+          .stopTrace(TraceName.updateMessageBoxOnPromotionTab)
+          .then(() => performance.stopTrace(TraceName.refreshPromotionTab));
+      });
+    }
+  };
+
+  const tapContext: NoticeTapContext = {
+    navigator,
+    container,
+    isMounted: () => pageContext?.isMounted() ?? false,
+    translate: t,
+  };
+
+  const flags = newState.kind === 'data' ? newState.value : null;
+  const firstFlagsLoading = newState.kind === 'loading' && !newState.hasPrevious;
+  const selectedIndex = tabs.indexOf(selected);
+  return (
+    <section className={styles.page} data-testid="notification-page">
+      <AppTopBar
+        title={t('notification_page_title')}
+        leading={<BackButton color="currentColor" />}
+        bottom={
+          <div className={styles.tabBar} role="tablist" aria-label={t('notification_page_title')}>
+            {tabs.map((tab, index) => (
+              <button
+                key={tab.name}
+                ref={(element) => {
+                  tabButtons.current[index] = element;
+                }}
+                type="button"
+                role="tab"
+                id={`notice-tab-${tab.name}`}
+                aria-selected={index === selectedIndex}
+                aria-controls={`notice-panel-${tab.name}`}
+                tabIndex={index === selectedIndex ? 0 : -1}
+                className={`${styles.tab} ${index === selectedIndex ? styles.selectedTab : ''}`}
+                onClick={() => choose(tab)}
+                onKeyDown={(event) => onTabKey(event, index)}
+                data-testid={`notice-tab-${tab.name}`}
+              >
+                <NoticeTabLabel
+                  text={t(tabLabelKeys[tab.name])}
+                  hasNewNotice={flags !== null && hasNewNoticeOn(flags, tab)}
+                />
+              </button>
+            ))}
+          </div>
+        }
+      />
+      {firstFlagsLoading ? (
+        <div className={styles.center}>
+          <ProgressIndicator size={32} label={t('notification_page_title')} />
+        </div>
+      ) : (
+        <div
+          className={styles.panel}
+          role="tabpanel"
+          id={`notice-panel-${selected.name}`}
+          aria-labelledby={`notice-tab-${selected.name}`}
+          data-testid={`notice-panel-${selected.name}`}
+        >
+          <NoticeList
+            key={selected.name}
+            tab={selected}
+            tapContext={tapContext}
+            firstLoadDone={firstLoadDone}
+            onRefresh={refresh}
+            onFailure={onFailure}
+          />
+        </div>
+      )}
+    </section>
+  );
+}
