@@ -10,9 +10,7 @@ export default defineConfig({
   // A page's first start copies its master files and loads its chunks: on a
   // busy machine that takes longer than the default five seconds.
   expect: { timeout: 10_000 },
-  // On CI one retry: tests that share the backend's sample members can race
-  // when they run side by side on a loaded machine; a real fault fails twice.
-  retries: process.env.CI ? 1 : 0,
+  retries: 0,
   reporter: process.env.CI ? 'list' : 'line',
   use: {
     baseURL: `http://127.0.0.1:${port}`,

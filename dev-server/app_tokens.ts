@@ -1,21 +1,32 @@
 // The app tokens the local backend has issued, with the time each expires
-// ("expires_in" seconds after its issue). A token of the right form that was
-// not issued here (a test's own) is taken as live.
+// ("expires_in" seconds after its issue) and the tester's scope it was issued
+// in. A token of the right form that was not issued here (a test's own) is
+// taken as live.
 
-const expiries = new Map<string, number>();
+const issued = new Map<string, { expiresAt: number; scope: string }>();
 
-export function recordAppToken(token: string, lifeSeconds: number, now: number = Date.now()): void {
-  expiries.set(token, now + lifeSeconds * 1000);
+export function recordAppToken(
+  token: string,
+  lifeSeconds: number,
+  now: number = Date.now(),
+  scope = '',
+): void {
+  issued.set(token, { expiresAt: now + lifeSeconds * 1000, scope });
 }
 
 /** True for an issued token whose time has passed. */
 export function isAppTokenExpired(token: string, now: number = Date.now()): boolean {
-  const expiresAt = expiries.get(token);
-  return expiresAt !== undefined && expiresAt <= now;
+  const entry = issued.get(token);
+  return entry !== undefined && entry.expiresAt <= now;
 }
 
-/** Lets every token issued so far expire now, for trying the app's renewal. */
-export function expireAllAppTokens(now: number = Date.now()): number {
-  for (const token of expiries.keys()) expiries.set(token, now);
-  return expiries.size;
+/** Lets every token issued so far in the scope expire now, for trying the app's renewal; how many. */
+export function expireAllAppTokens(now: number = Date.now(), scope = ''): number {
+  let count = 0;
+  for (const entry of issued.values()) {
+    if (entry.scope !== scope) continue;
+    entry.expiresAt = now;
+    count += 1;
+  }
+  return count;
 }

@@ -37,6 +37,8 @@ interface IssuedCode {
 interface IssuedToken {
   readonly memberNumber: string;
   readonly expiresAt: number;
+  /** The tester's scope of the login (the cookie "zel_dev_scope", "" without it). */
+  readonly scope: string;
 }
 
 /** What became of a refresh token. */
@@ -61,7 +63,8 @@ function passwordMatches(member: SampleMember, password: string): boolean {
 export class IdentityStore {
   readonly #codes = new Map<string, IssuedCode>();
   readonly #refreshTokens = new Map<string, IssuedToken>();
-  readonly #sessions = new Map<string, string>();
+  /** Member sessions (`l_sid`) → member number and the tester's scope they were opened in. */
+  readonly #sessions = new Map<string, { readonly memberNumber: string; readonly scope: string }>();
   readonly #revokedRefreshTokens = new Set<string>();
   /** Client session (the service layer's cookie) → the challenge issued to it. */
   readonly #challenges = new Map<string, string>();
@@ -70,7 +73,7 @@ export class IdentityStore {
 
   constructor(readonly now: () => number = Date.now) {
     // The developer builds' mock login hands the app this session of the sample member.
-    this.#sessions.set(mockSessionId, sampleMemberNumber);
+    this.#sessions.set(mockSessionId, { memberNumber: sampleMemberNumber, scope: '' });
   }
 
   /**
@@ -129,11 +132,12 @@ export class IdentityStore {
   redeemCode(
     code: string,
     clientSession: string | null = null,
+    scope = '',
   ): { readonly refreshToken: string; readonly memberNumber: string } | null {
     let memberNumber: string;
     if (code === mockAuthorizationCode) {
       memberNumber = sampleMemberNumber;
-      this.#sessions.set(mockSessionId, sampleMemberNumber);
+      this.#sessions.set(mockSessionId, { memberNumber: sampleMemberNumber, scope: '' });
     } else {
       const issued = this.#codes.get(code);
       this.#codes.delete(code);
@@ -142,7 +146,11 @@ export class IdentityStore {
       memberNumber = issued.memberNumber;
     }
     const refreshToken = randomText(43);
-    this.#refreshTokens.set(refreshToken, { memberNumber, expiresAt: this.now() + refreshTokenLifeMs });
+    this.#refreshTokens.set(refreshToken, {
+      memberNumber,
+      expiresAt: this.now() + refreshTokenLifeMs,
+      scope,
+    });
     return { refreshToken, memberNumber };
   }
 
@@ -165,13 +173,17 @@ export class IdentityStore {
     if (this.#refreshTokens.delete(refreshToken)) this.#revokedRefreshTokens.add(refreshToken);
   }
 
-  /** Ends every refresh token and session of the member. */
-  revokeMember(memberNumber: string): void {
+  /**
+   * Ends every refresh token and session of the member opened in the scope:
+   * a tester's logout leaves the same sample member's logins of other scopes
+   * (and the mock login's session) alone.
+   */
+  revokeMember(memberNumber: string, scope = ''): void {
     for (const [token, issued] of this.#refreshTokens) {
-      if (issued.memberNumber === memberNumber) this.revokeRefreshToken(token);
+      if (issued.memberNumber === memberNumber && issued.scope === scope) this.revokeRefreshToken(token);
     }
-    for (const [sessionId, member] of this.#sessions) {
-      if (member === memberNumber) this.#sessions.delete(sessionId);
+    for (const [sessionId, session] of this.#sessions) {
+      if (session.memberNumber === memberNumber && session.scope === scope) this.#sessions.delete(sessionId);
     }
   }
 
@@ -191,15 +203,15 @@ export class IdentityStore {
     this.#providerSessions.delete(sessionId);
   }
 
-  /** A new session of the member: its `l_sid` value. */
-  openSession(memberNumber: string): string {
+  /** A new session of the member, opened in the tester's scope: its `l_sid` value. */
+  openSession(memberNumber: string, scope = ''): string {
     const sessionId = randomText(78);
-    this.#sessions.set(sessionId, memberNumber);
+    this.#sessions.set(sessionId, { memberNumber, scope });
     return sessionId;
   }
 
   memberOfSession(sessionId: string): string | null {
-    return this.#sessions.get(sessionId) ?? null;
+    return this.#sessions.get(sessionId)?.memberNumber ?? null;
   }
 
   closeSession(sessionId: string): void {

@@ -23,6 +23,12 @@ async function asTokyoUser(page: Page) {
 }
 
 async function openAsGuest(page: Page) {
+  // The airline's site is not reachable from here: a page of its own stands in for it, so the web view stays.
+  await page
+    .context()
+    .route('https://www.zelavia.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>ZEL</title>' }),
+    );
   await asTokyoUser(page);
   await withRealLogin(page);
   await page.goto('/account');

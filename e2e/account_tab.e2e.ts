@@ -1,17 +1,19 @@
 import type { Page } from '@playwright/test';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { accountLoginButton, signInOnAccountTab, withRealLogin } from './member_sign_in';
+import { pageSettled } from './settled';
 
 // The account tab on the local backend: the member panel for a guest, each
 // sample member's page after the sign-in, the refresh that fails or runs
 // offline, and the rank-up notice after a raised status.
 
-test.use({ timezoneId: 'UTC', viewport: { width: 390, height: 844 } });
+// The page's clock is the test's own (installed in asTokyoUser), showing the backend's time.
+test.use({ timezoneId: 'UTC', viewport: { width: 390, height: 844 }, pinnedClock: false });
 
 /** A first start (the packaged masters copied), then a user in Tokyo with Japanese. */
 async function asTokyoUser(page: Page) {
-  await page.clock.install();
+  await page.clock.install({ time: await backendNow(page) });
   await withRealLogin(page);
   await page.goto('/');
   await expect(page.locator('nav button[data-tab="trips"]')).toBeVisible({ timeout: 20_000 });
@@ -179,12 +181,8 @@ test('offline, a return to the tab keeps the stored profile', async ({ page, con
 test('a raised status shows the rank-up notice at the next due refresh, and the notice opens the celebration', async ({
   page,
   context,
-  baseURL,
 }) => {
-  // The raised status holds only for this browser's requests: other tests sign in as the same member.
-  await context.addCookies([
-    { name: 'zel_dev_scope', value: crypto.randomUUID(), url: baseURL ?? 'http://127.0.0.1' },
-  ]);
+  // The raised status holds only for this test's backend scope: other tests sign in as the same member.
   await asTokyoUser(page);
   await signInOnAccountTab(page, '123456789', 'Hanako#2026');
   await expect(page.getByTestId('account-card-picture')).toHaveAttribute('data-design', 'belvane');
@@ -237,6 +235,6 @@ test('the lounge coupons report their first page once the area is wholly in view
   await expect
     .poll(impressions)
     .toEqual([['ラウンジクーポン', expect.stringMatching(/^\d{8}_Lounge coupon 2$/)]]);
-  await page.waitForTimeout(500);
+  await pageSettled(page);
   expect(await impressions()).toHaveLength(1);
 });

@@ -7,6 +7,7 @@ import {
   laterLaunchWithCollection,
 } from './collector';
 import { expect, test } from './fixtures';
+import { pageSettled } from './settled';
 
 const tabTaps = (calls: CollectedCall[]) =>
   calls.filter(
@@ -52,7 +53,7 @@ test('with analytics collection off (the default), nothing is sent', async ({ pa
     if (sent.url().endsWith(collectPath) && sent.method() === 'POST') posted++;
   });
   await tapTripsTab(page);
-  await page.waitForTimeout(1000);
+  await pageSettled(page);
   expect(posted).toBe(0);
   expect(tabTaps(await collectedSince(request, mark))).toEqual([]);
 });
@@ -82,8 +83,8 @@ test('offline, the calls wait in the page and reach the collector once the netwo
   await context.setOffline(true);
   await page.locator('nav button[data-tab="trips"]').click();
   await expect(page).toHaveURL(/\/trips$/);
-  // Proving that nothing is posted takes a while: long enough for a call or two a second to show.
-  await page.waitForTimeout(1500);
+  // Nothing posted once the page has done what the tap set going.
+  await pageSettled(page);
   expect(postedOffline).toBe(0);
 
   offline = false;

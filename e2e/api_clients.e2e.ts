@@ -3,7 +3,14 @@ import { expect, test } from './fixtures';
 
 // The app's own clients in the local build, against the local backend.
 
-function lookupQuery(reservation: string, lastName: string, firstName: string, flight?: string): string {
+/** The self-test's lookup of the sample as dated on the test's clock (`now`). */
+function lookupQuery(
+  now: Date,
+  reservation: string,
+  lastName: string,
+  firstName: string,
+  flight?: string,
+): string {
   const sample = findReservation(reservation);
   if (sample === undefined) throw new Error(`no sample ${reservation}`);
   const query = new URLSearchParams({
@@ -11,7 +18,7 @@ function lookupQuery(reservation: string, lastName: string, firstName: string, f
     reservation,
     lastName,
     firstName,
-    date: boardingDate(sample),
+    date: boardingDate(sample, now),
     airline: 'ZX',
     flight: flight ?? sample.flightNumber,
   });
@@ -21,10 +28,11 @@ function lookupQuery(reservation: string, lastName: string, firstName: string, f
 test('a guest looks up a reservation through the real client and keeps only their own name', async ({
   page,
   problems,
+  sampleClock,
 }) => {
   const requests: string[] = [];
   page.on('request', (request) => requests.push(`${request.method()} ${new URL(request.url()).pathname}`));
-  await page.goto(lookupQuery('L3VW9T', 'SATO', 'KENJI'));
+  await page.goto(lookupQuery(sampleClock, 'L3VW9T', 'SATO', 'KENJI'));
   await expect(page.getByTestId('selftest-result')).toHaveText(
     'reservations: L3VW9T (SATO KENJI); outcome: takeInFlightWithNoError',
   );
@@ -33,8 +41,8 @@ test('a guest looks up a reservation through the real client and keeps only thei
   expect(problems).toEqual([]);
 });
 
-test('a lookup whose flight does not match finds nothing and says why', async ({ page }) => {
-  await page.goto(lookupQuery('L3VW9T', 'SATO', 'KENJI', '0999'));
+test('a lookup whose flight does not match finds nothing and says why', async ({ page, sampleClock }) => {
+  await page.goto(lookupQuery(sampleClock, 'L3VW9T', 'SATO', 'KENJI', '0999'));
   await expect(page.getByTestId('selftest-result')).toHaveText(
     'reservations: ; outcome: notTakeInFlightWithError; codes: QPL081E003',
   );

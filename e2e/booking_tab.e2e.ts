@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
+import { motionSettled, pageSettled } from './settled';
 import {
   firstStartWithMasters,
   type StoredPreferences,
@@ -137,7 +138,8 @@ test('swiping moves one tab at a time and reports each settled tab once', async 
   // A swipe past the last tab and a short move change nothing.
   await swipe(page, -120);
   await swipe(page, 40);
-  await page.waitForTimeout(400);
+  await motionSettled(page.getByRole('tabpanel').first().locator('xpath=..'));
+  await pageSettled(page);
   await settledOn(2);
   await swipe(page, 120);
   await settledOn(1);

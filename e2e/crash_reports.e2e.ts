@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
+import { expect, test } from './fixtures';
 
 async function crashCallsSince(request: import('@playwright/test').APIRequestContext, mark: number) {
   return (await collectedSince(request, mark)).filter((call) => call.service === 'crashlytics');

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+import { watchRequests } from './settled';
 
 /** The version of the terms of use the app ships (the same in every language). */
 export const shippedTermsVersion = Number(
@@ -29,13 +30,103 @@ export function finishedOnboarding(agreedTermVersion: number): void {
   );
 }
 
+/** The hour of the day, in Japan, that a test's clocks are set to (see `sampleClock`). */
+export const pinnedJapanHour = 10;
+
+/**
+ * The instant a test's clocks show at its start: the day of `now` in Japan, at
+ * `pinnedJapanHour`. The sample flights are dated from it ("in three hours",
+ * "the day's second flight"), so they fall alike whatever the hour is.
+ */
+export function pinnedInstant(now: Date): Date {
+  const japanDay = new Date(now.getTime() + 9 * 3_600_000).toISOString().slice(0, 10);
+  return new Date(`${japanDay}T${String(pinnedJapanHour).padStart(2, '0')}:00:00+09:00`);
+}
+
+/**
+ * An init script (its argument: milliseconds) that moves the page's clock:
+ * `Date` and `Date.now` run that much ahead (or behind, when negative) of
+ * the real time; timers, frames and `performance` are left as they are.
+ */
+export function shiftedClock(offsetMs: number): void {
+  const RealDate = Date;
+  const now = () => RealDate.now() + offsetMs;
+  function ShiftedDate(this: unknown, ...args: unknown[]): unknown {
+    if (new.target === undefined) return new RealDate(now()).toString();
+    return args.length === 0
+      ? new RealDate(now())
+      : new RealDate(...(args as ConstructorParameters<DateConstructor>));
+  }
+  Object.setPrototypeOf(ShiftedDate, RealDate);
+  ShiftedDate.prototype = RealDate.prototype;
+  Object.defineProperty(ShiftedDate, 'now', { value: now, configurable: true, writable: true });
+  (globalThis as { Date: unknown }).Date = ShiftedDate;
+}
+
+/** Now on the test's clocks (the backend scope's), for a test that installs the page's own clock. */
+export async function backendNow(page: Page): Promise<Date> {
+  const reply = (await (await page.request.get('/backend/dev/clock')).json()) as { now: string };
+  return new Date(reply.now);
+}
+
+type Fixtures = {
+  problems: string[];
+  onboarded: boolean;
+  profile: void;
+  /** The test's own scope of the local backend (the cookie "zel_dev_scope" of its browser). */
+  backendScope: string;
+  /**
+   * Whether the test's clocks are set to `pinnedInstant` (default). Off, the
+   * scope's clock shows the backend's time and the browser's is left alone,
+   * for a test that installs its own with `page.clock`.
+   */
+  pinnedClock: boolean;
+  /** The instant the browser's and the scope's clocks showed at the test's start. */
+  sampleClock: Date;
+};
+
 /**
  * A page that fails the test on any uncaught page error or console error,
  * so a broken start-up never passes quietly. Its profile has finished
- * onboarding unless the test says `test.use({ onboarded: false })`.
+ * onboarding unless the test says `test.use({ onboarded: false })`. Each test
+ * has a backend scope of its own (its analytics calls, logins, member
+ * statuses and master-file changes are its own; `request` is the browser's,
+ * with the scope), and the browser's clock and the scope's show the same
+ * time, at a fixed hour of the day unless `test.use({ pinnedClock: false })`.
  */
-export const test = base.extend<{ problems: string[]; onboarded: boolean; profile: void }>({
+export const test = base.extend<Fixtures>({
   onboarded: [true, { option: true }],
+  pinnedClock: [true, { option: true }],
+  backendScope: [
+    async ({ context, baseURL }, use) => {
+      const scope = crypto.randomUUID();
+      await context.addCookies([{ name: 'zel_dev_scope', value: scope, url: baseURL ?? '' }]);
+      await use(scope);
+    },
+    { auto: true },
+  ],
+  sampleClock: [
+    async ({ context, backendScope, pinnedClock }, use) => {
+      expect(backendScope).not.toBe('');
+      const asked = Date.now();
+      const reply = (await (await context.request.get('/backend/dev/clock')).json()) as { now: string };
+      // The backend's clock may be moved for the whole process (ZEL_DEV_CLOCK).
+      const backendNow = Date.parse(reply.now) + (Date.now() - asked) / 2;
+      const at = pinnedClock ? pinnedInstant(new Date(backendNow)) : new Date(backendNow);
+      const set = await context.request.post('/backend/dev/clock', { data: { at: at.toISOString() } });
+      expect(set.ok()).toBe(true);
+      if (pinnedClock) await context.addInitScript(shiftedClock, at.getTime() - Date.now());
+      await use(at);
+    },
+    { auto: true },
+  ],
+  request: async ({ context }, use) => {
+    await use(context.request);
+  },
+  page: async ({ page }, use) => {
+    watchRequests(page);
+    await use(page);
+  },
   profile: [
     async ({ page, onboarded }, use) => {
       if (onboarded) await page.addInitScript(finishedOnboarding, shippedTermsVersion);

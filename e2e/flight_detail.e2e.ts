@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInOnAccountTab } from './member_sign_in';
+import { motionSettled, pageSettled } from './settled';
 
 // The flight detail of the local build against the local backend: opened from
 // the sample member's cards on the trips page, with its management tiles
@@ -77,7 +78,7 @@ test.describe('on a shorter screen', () => {
     await expect(sheet).toHaveAttribute('data-size', '0.40');
     await page.screenshot({ path: 'test-results/flight-detail-d3hckn-dragged.png' });
     // The sheet eases to its new size: the header is read once it has come to rest.
-    await page.waitForTimeout(500);
+    await motionSettled(sheet);
     const lowered = await handle.boundingBox();
     if (lowered === null) throw new Error('the sheet header has no box');
     await page.mouse.move(x, lowered.y + 10);
@@ -86,6 +87,29 @@ test.describe('on a shorter screen', () => {
     await page.mouse.up();
     await expect(sheet).toHaveAttribute('data-size', '1.00');
   });
+});
+
+test('Escape and the browser back close the detail sheet, and the boarding pass above it first', async ({
+  page,
+}) => {
+  const detail = await openDetail(page, 'D3HCKN');
+  await page.keyboard.press('Escape');
+  await expect(detail).toHaveCount(0);
+  await expect(page).toHaveURL(/\/trips$/);
+  const card = trips(page).locator('[data-testid="flight-card"][data-reservation="D3HCKN"]').first();
+  await card.click();
+  await expect(detail).toBeVisible();
+  const tile = detail.getByTestId('management-area-domestic').getByTestId('tile-boardingPass');
+  await expect(tile).toBeVisible({ timeout: 10_000 });
+  await tile.click();
+  const ticket = page.getByTestId('mobile-ticket-page');
+  await expect(ticket).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(ticket).toHaveCount(0);
+  await expect(detail).toBeVisible();
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(trips(page).getByTestId('trips-flight-list')).toBeVisible();
 });
 
 test('the show-ticket tile opens the mobile boarding pass over the detail, and closing it returns there', async ({
@@ -110,7 +134,8 @@ test('the reservation-detail tile opens the reservation page in the web view', a
   const detail = await openDetail(page, 'D3HCKN');
   const tile = detail.getByTestId('management-area-domestic').getByTestId('tile-reservationDetail');
   await expect(tile).toBeVisible({ timeout: 10_000 });
-  await expect(tile).toHaveAccessibleName(ja.semantics_flight_detail_open_booking_details as string);
+  // Named by what it shows, then by what it opens.
+  await expect(tile).toHaveAccessibleName(new RegExp(`${ja.semantics_flight_detail_open_booking_details}$`));
   const opened = page.waitForRequest((sent) =>
     /\/backend\/web\/ja\/wv12[123]/.test(new URL(sent.url()).pathname),
   );
@@ -146,10 +171,11 @@ test('a double tap on the receipt tile sends one receipt page request and says i
   const tile = detail.getByTestId('management-area-international').getByTestId('tile-receipt');
   await expect(tile).toBeVisible({ timeout: 10_000 });
   await tile.dblclick();
+  // The second tap is turned away while the first is under way: one request.
   await expect.poll(() => receipts).toEqual(['POST']);
-  await page.waitForTimeout(1_000);
+  await expect.poll(() => skipped).toHaveLength(1);
+  await pageSettled(page);
   expect(receipts).toEqual(['POST']);
-  expect(skipped).toHaveLength(1);
 });
 
 test('a reservation without a fare type leaves the management area out, logs why, and the rest of the detail works', async ({

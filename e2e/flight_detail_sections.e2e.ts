@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
+import { motionSettled, pageSettled } from './settled';
 
 // The flight detail sections on the developer page of the local backend's
 // sample reservations: the in-flight areas with the meal card, the airport
@@ -115,7 +116,8 @@ test('a card opened near the bottom comes up until its bottom is 10 above the sc
   // Bring the closed card's header to the bottom of the screen.
   await toggle.scrollIntoViewIfNeeded();
   const before = await scroller.evaluate((element) => element.scrollTop);
-  await page.waitForTimeout(900);
+  await motionSettled(cards);
+  await pageSettled(page);
   // The card built open has not moved the page by itself.
   expect(await scroller.evaluate((element) => element.scrollTop)).toBe(before);
   await toggle.getByRole('button', { name: 'Opens and closes' }).click();
@@ -147,7 +149,7 @@ test('the meal order button hands the booking to the manage page at its meal pan
   const body = new URLSearchParams(posts[0]);
   expect([body.get('SCROLL_TO_MEAL_PANEL'), body.get('PNR_RECLOC')]).toEqual(['TRUE', 'L3VW9T']);
   await expect(page).toHaveURL(/\/webview$/);
-  await page.waitForTimeout(500);
+  await pageSettled(page);
   expect(posts).toHaveLength(1);
   expect(problems).toEqual([]);
 });
@@ -189,15 +191,7 @@ test('entertainment without a seat monitor shows its notice once per flight, the
 });
 
 /** Taps the seat monitor tile of L3VW9T with a seat of this browser's own, changed as given (on board as the backend starts it). */
-async function tapSeatMonitor(
-  page: Page,
-  context: BrowserContext,
-  baseURL: string | undefined,
-  seat: object,
-) {
-  await context.addCookies([
-    { name: 'zel_dev_scope', value: crypto.randomUUID(), url: baseURL ?? 'http://127.0.0.1' },
-  ]);
+async function tapSeatMonitor(page: Page, context: BrowserContext, seat: object) {
   expect((await context.request.post('/backend/dev/in_flight', { data: seat })).status()).toBe(200);
   await page.goto(pagePath);
   await page.getByTestId('sample-sections-L3VW9T').getByTestId('tile-pairing').click(loaded);
@@ -206,10 +200,9 @@ async function tapSeatMonitor(
 test('connecting to the seat monitor finds the local backend’s seat on board and opens the contents list', async ({
   page,
   context,
-  baseURL,
   problems,
 }) => {
-  await tapSeatMonitor(page, context, baseURL, {});
+  await tapSeatMonitor(page, context, {});
   await expect(page).toHaveURL(/\/in_flight_entertainment\/contents_list$/);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(problems).toEqual([]);
@@ -218,10 +211,9 @@ test('connecting to the seat monitor finds the local backend’s seat on board a
 test('connecting to the seat monitor off board says the on-board service cannot be reached', async ({
   page,
   context,
-  baseURL,
   problems,
 }) => {
-  await tapSeatMonitor(page, context, baseURL, { onBoard: false });
+  await tapSeatMonitor(page, context, { onBoard: false });
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('現在、機内エンターテインメントはご利用いただけません。');
   await dialog.getByRole('button', { name: '閉じる' }).click();

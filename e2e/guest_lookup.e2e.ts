@@ -2,40 +2,11 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
+import { chooseDate, departureDay, field, fillSampleDomesticGuest, lookupPage } from './guest_lookups';
 import { waitForStoredFiles } from './stored_files';
 
 const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
 const trips = (page: Page) => page.locator('[data-branch="trips"]');
-const lookupPage = (page: Page) => page.getByTestId('fetch-guest-flight-page');
-/** The input under a field label (its own label turns into the spelled-out text once filled). */
-const field = (page: Page, label: string) =>
-  lookupPage(page)
-    .locator('label')
-    .getByText(label, { exact: true })
-    .locator('visible=true')
-    .locator('xpath=..')
-    .locator('input');
-
-/** The departure day of a sample reservation, as the backend matches it ("yyyy-MM-dd"). */
-async function departureDay(page: Page, reservationNumber: string): Promise<string> {
-  const reply = await page.request.get('/backend/dev/sample_reservations');
-  const { flightDetails } = (await reply.json()) as {
-    flightDetails: {
-      reservationNumber: string;
-      segmentItem: { departureDateTime: { departureLocalTime: string } };
-    }[];
-  };
-  const found = flightDetails.find((item) => item.reservationNumber === reservationNumber);
-  if (found === undefined) throw new Error(`no sample ${reservationNumber}`);
-  return found.segmentItem.departureDateTime.departureLocalTime.slice(0, 10);
-}
-
-async function chooseDate(page: Page, day: string): Promise<void> {
-  const [year, month, date] = day.split('-').map(Number);
-  await lookupPage(page).getByTestId('guest-departure-date').locator('visible=true').locator('input').click();
-  await page.getByRole('button', { name: new RegExp(`^${year}年${month}月${date}日 `) }).click();
-  await page.getByRole('button', { name: ja.booking_page_next_button_for_modal }).click();
-}
 
 async function openLookup(page: Page, which: 'Domestic' | 'International'): Promise<void> {
   await page.goto('/trips');
@@ -101,19 +72,11 @@ test.describe('the guest flight fetch page', () => {
   });
 
   test('finds the domestic guest SUZUKI ICHIRO with the first airline of the master', async ({ page }) => {
-    const day = await departureDay(page, 'M5GT8W');
     await openLookup(page, 'Domestic');
     const airline = field(page, ja.fetch_guest_flight_page_reservation_information_airline);
     await expect(airline).toHaveValue('ZEL (ZX)');
     await expect(airline).toHaveAttribute('readonly', '');
-    await field(page, ja.fetch_guest_flight_page_traveler_information_last_name).fill('SUZUKI');
-    await field(page, ja.fetch_guest_flight_page_traveler_information_first_name).fill('ICHIRO');
-    await field(page, ja.fetch_guest_flight_page_reservation_information_flight_number).fill('773');
-    await chooseDate(page, day);
-    await field(page, ja.fetch_guest_flight_page_reservation_information_reservation_number).fill('m5gt8w');
-    await field(page, ja.fetch_guest_flight_page_reservation_information_ticket_number_title).fill(
-      '1312100000061',
-    );
+    const day = await fillSampleDomesticGuest(page);
     await page.screenshot({ path: 'test-results/guest_lookup_domestic.png' });
     const lookup = page.waitForRequest((request) => request.url().includes('/flight-list/guest'));
     await page.getByRole('button', { name: ja.fetch_guest_flight_page_fetch_button }).click();
@@ -137,6 +100,10 @@ test.describe('the guest flight fetch page', () => {
     await expect(field(page, ja.fetch_guest_flight_page_reservation_information_airline)).toHaveValue(
       'ZEL (ZX)',
     );
+    // It is read as it is shown, not letter by letter.
+    await expect(
+      field(page, ja.fetch_guest_flight_page_reservation_information_airline),
+    ).toHaveAccessibleName('ZEL (ZX)');
     await field(page, ja.fetch_guest_flight_page_reservation_information_airline).click();
     const sheet = page.getByRole('dialog', { name: ja.shared_airline_selector_title });
     for (const name of ['ZEL (ZX)', 'VRT (QV)', 'LMC (QV)'])
@@ -147,6 +114,35 @@ test.describe('the guest flight fetch page', () => {
     await expect(field(page, ja.fetch_guest_flight_page_reservation_information_airline)).toHaveValue(
       'VRT (QV)',
     );
+  });
+
+  test('opened at once on a fresh profile, offers the airlines as soon as the first copy has stored the master', async ({
+    page,
+  }) => {
+    // The packaged domestic master comes only once the page is open, and the download of the
+    // master files never ends: the copy alone brings the airlines.
+    let releaseCopy = () => {};
+    const copyHeld = new Promise<void>((resolve) => {
+      releaseCopy = resolve;
+    });
+    await page.route(/\/assets\/zel_dom-[^/]+\.xml$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('<domDataList')) await copyHeld;
+      await route.fulfill({ response, body });
+    });
+    await page.route('**/master/master_last_modified_v2.json', () => new Promise<void>(() => {}));
+    await page.goto('/trips');
+    await trips(page).getByRole('button', { name: ja.trips_page_guest_no_flight_dom_fetch_button }).click();
+    await expect(page).toHaveURL(/\/trips\/fetch_guest_flight$/);
+    const airline = field(page, ja.fetch_guest_flight_page_reservation_information_airline);
+    await expect(airline).toHaveValue('');
+    releaseCopy();
+    await expect(airline).toHaveValue('ZEL (ZX)');
+    await airline.click();
+    const sheet = page.getByRole('dialog', { name: ja.shared_airline_selector_title });
+    for (const name of ['ZEL (ZX)', 'VRT (QV)', 'LMC (QV)'])
+      await expect(sheet.getByText(name)).toBeVisible();
   });
 
   test('shows the lookup error of an unknown reservation and keeps the inputs', async ({ page }) => {

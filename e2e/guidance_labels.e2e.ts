@@ -42,3 +42,17 @@ test('the labels show their filled texts; a link opens its page; the face-recogn
   await expect(page).toHaveURL(/\/sample\/flight_cards$/);
   expect(pageErrors).toEqual([]);
 });
+
+test('Escape and the browser back close the face-recognition terms', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/sample/flight_cards');
+  const label = page.getByTestId('sample-guidance-labels').getByTestId('guidance-label-L09');
+  const terms = page.getByTestId('face-express-terms');
+  for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+    await label.click(loaded);
+    await expect(terms.getByRole('heading', { name: '利用規約', exact: true })).toBeVisible();
+    await close();
+    await expect(terms).toHaveCount(0);
+    await expect(page).toHaveURL(/\/sample\/flight_cards$/);
+  }
+});

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
+import { secondPastMemberListFetch } from './stored_preferences';
 
 // The home tab through the running app: the sample member's flight cards
 // with the choice between the day's flights and the media-platform sheet,
@@ -50,9 +51,11 @@ test("the sample member chooses between the day's flights by a swipe and opens t
   const chips = page.getByTestId('home-flight-chips').getByRole('tab');
   await expect(selectedChip(page)).toBeVisible();
   expect(await chips.count()).toBeGreaterThanOrEqual(2);
-  const all = await chips.allTextContents();
-  const first = all.indexOf((await selectedChip(page).textContent()) ?? '');
-  expect(first).toBeLessThan(all.length - 1);
+  const selectedIndex = () =>
+    chips.evaluateAll((tabs) => tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true'));
+  const first = await selectedIndex();
+  expect(first).toBeGreaterThanOrEqual(0);
+  expect(first).toBeLessThan((await chips.count()) - 1);
   await page.screenshot({ path: 'test-results/home-member.png' });
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.screenshot({ path: 'test-results/home-member-dark.png' });
@@ -60,9 +63,9 @@ test("the sample member chooses between the day's flights by a swipe and opens t
 
   const mark = await collectorMark(request);
   await dragCard(page, -50);
-  await expect(selectedChip(page)).toHaveText(all[first] as string);
+  await expect.poll(selectedIndex).toBe(first);
   await dragCard(page, -51);
-  await expect(selectedChip(page)).toHaveText(all[first + 1] as string);
+  await expect.poll(selectedIndex).toBe(first + 1);
   await expect
     .poll(async () => categories(await collectedSince(request, mark)))
     .toEqual([`同日至近便${first}→${first + 1}`]);
@@ -135,7 +138,10 @@ test('a fresh guest sees the no-flight area: booking opens the booking tab, the 
   await page.getByRole('button', { name: 'ホーム' }).click();
   await area.getByRole('button', { name: ja.home_page_no_flight_get_booked_flight }).click();
   await page
-    .getByRole('button', { name: ja.home_page_no_flight_get_booked_flight_dialog_dom_fetch_button })
+    .getByRole('button', {
+      name: ja.home_page_no_flight_get_booked_flight_dialog_dom_fetch_button,
+      exact: true,
+    })
     .click();
   await expect(page).toHaveURL(/\/trips\/fetch_guest_flight$/);
   await expect(
@@ -167,7 +173,7 @@ test('a failing member list with nothing stored shows the error and its retry; o
   // Offline now (once the fetches under way have ended): a refresh keeps the cards and tells of the failure.
   await page.waitForLoadState('networkidle');
   // Even the immediate refresh finds a list fetched within the same second fresh.
-  await page.waitForTimeout(1100);
+  await secondPastMemberListFetch(page);
   await page.route(/\/flight-list\/member(\?.*)?$/, (route) => route.abort('internetdisconnected'));
   await page.getByRole('button', { name: 'ホーム画面の即時更新' }).click();
   await expect(page.getByRole('alertdialog').or(page.getByRole('dialog'))).toBeVisible();

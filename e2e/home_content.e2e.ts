@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
+import { pageSettled } from './settled';
 import { firstStartWithMasters, storePreferences, tokyoUser } from './stored_preferences';
 
 // The home tab's content areas through the running app: the guest's order
@@ -61,7 +62,7 @@ test.describe('impressions', () => {
       scroller.scrollTop += box.top - (window.innerHeight - box.height / 2);
     });
     const moreOnly = async () => (await ours()).filter((label) => label === '01_機内Wi-Fi');
-    await page.waitForTimeout(800);
+    await pageSettled(page);
     expect(await moreOnly()).toEqual([]);
     await more.evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await expect.poll(moreOnly).toEqual(['01_機内Wi-Fi']);
@@ -77,13 +78,16 @@ test.describe('impressions', () => {
     const box = await boarding.getByRole('button').first().boundingBox();
     if (box === null) throw new Error('no tile');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (const delta of [172, -172, 172]) {
-      await page.mouse.wheel(delta, 0);
-      await page.waitForTimeout(500);
-    }
     const all = ['01_ラウンジのご案内', '01_機内Wi-Fi', '02_オンラインチェックイン'];
+    const scrolled = () => boarding.locator('[data-label]').evaluate((list) => list.scrollLeft);
+    // To the second page (reported), back to the first and on to the second again (both reported before).
+    await page.mouse.wheel(172, 0);
     await expect.poll(async () => (await ours()).sort()).toEqual(all);
-    await page.waitForTimeout(500);
+    await page.mouse.wheel(-172, 0);
+    await expect.poll(scrolled).toBe(0);
+    await page.mouse.wheel(172, 0);
+    await expect.poll(scrolled).toBeGreaterThan(0);
+    await pageSettled(page);
     expect((await ours()).sort()).toEqual(all);
   });
 });

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { boardingDate, findReservation } from '../dev-server/fixtures/reservations';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
+import { sampleLookup } from './guest_lookups';
 import { waitForStoredFiles } from './stored_files';
+import { storedValue } from './stored_preferences';
 
 // The home flight card through the running app: the sample member's card of
 // the day and the chip to the day's other flight, a guest's irregular flights
@@ -42,7 +43,7 @@ test("the member's card of the day opens its boarding pass; the chip moves to th
   const chips = page.getByTestId('home-flight-chips').getByRole('tab');
   // The member flew Haneda to Itami three days ago as well: the day's flight is the later chip.
   await chips
-    .filter({ hasText: /^HND.*ITM$/ })
+    .filter({ hasText: /^HND.*ITM/ })
     .last()
     .click();
   await expect(card.getByTestId('shared-flight-card')).toHaveAttribute('data-reservation', 'D3HCKN');
@@ -56,7 +57,7 @@ test("the member's card of the day opens its boarding pass; the chip moves to th
   await expect(panel).toHaveAttribute('data-open', '');
   await page.screenshot({ path: 'test-results/home-card-open.png' });
 
-  await chips.filter({ hasText: /^ITM.*FUK$/ }).click();
+  await chips.filter({ hasText: /^ITM.*FUK/ }).click();
   await expect(card.getByTestId('shared-flight-card')).toHaveAttribute('data-reservation', 'D9SAME');
   await expect(page.getByTestId('home-flight-chips').getByRole('tab', { selected: true })).toHaveText(
     /ITM.*FUK/,
@@ -126,8 +127,12 @@ test('a cancelled flight shows the block of the booked flight above the frame of
   const frame = body.getByTestId('flight-card-frame');
   await expect(frame).toHaveAttribute('data-frame', 'tkPairFromItem');
   await expect(frame.getByTestId('replacement-pair-header').getByTestId('flight-card-header')).toHaveCount(2);
-  const [blockBox, frameBox] = [await block.boundingBox(), await frame.boundingBox()];
-  expect((blockBox?.y ?? 0) + (blockBox?.height ?? 0)).toBeLessThanOrEqual(frameBox?.y ?? 0);
+  // Both read in one go: the page above may still grow as its parts load.
+  const [blockBottom, frameTop] = await body.evaluate((element) => {
+    const box = (id: string) => element.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    return [box('before-change-block')?.bottom ?? Number.NaN, box('flight-card-frame')?.top ?? Number.NaN];
+  });
+  expect(blockBottom).toBeLessThanOrEqual(frameTop);
   await block.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/home-card-cancelled.png' });
   await page.emulateMedia({ colorScheme: 'dark' });
@@ -152,9 +157,7 @@ test('a cancelled flight shows the block of the booked flight above the frame of
 
 /** Looks the guest's sample reservation up as a guest does, so that home shows it as the guest's only flight. */
 async function lookUpGuestFlight(page: Page, reservation: string, lastName: string, firstName: string) {
-  const sample = findReservation(reservation);
-  if (sample === undefined) throw new Error(`no sample ${reservation}`);
-  const lookup = [reservation, lastName, firstName, boardingDate(sample), sample.flightNumber].join(':');
+  const lookup = sampleLookup(await backendNow(page), reservation, lastName, firstName);
   await page.goto(`/?selftest=guest-trips&lookup=${encodeURIComponent(lookup)}`);
   await expect(page.getByTestId('selftest-result')).toHaveText(`guest flights: ${reservation}; codes: `, {
     timeout: 15_000,
@@ -298,6 +301,8 @@ test('a card whose announcement cannot be read keeps an empty place; the page st
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await openSamples(page);
   await waitForStoredFiles(page, ['flightcard_info_config.json']);
+  // The first start's master steps are over (else the next start copies the packaged files again).
+  await expect.poll(() => storedValue(page, 'masterCodeLastUpdateDate'), { timeout: 20_000 }).not.toBeNull();
   await expect(homeCard(page, 'D3HCKN').getByTestId('shared-flight-card')).toBeVisible();
   // The stored configuration is gone and cannot be downloaded again.
   await page.route('**/master/flightcard_info_config.json', (route) =>

@@ -1,8 +1,8 @@
 import { createRequire } from 'node:module';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { boardingDate, findReservation } from '../dev-server/fixtures/reservations';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
+import { sampleLookup } from './guest_lookups';
 import { signInOnAccountTab, withRealLogin } from './member_sign_in';
 
 // In-app messages through the running app: the developer sample page hands
@@ -27,9 +27,7 @@ const dialog = (page: Page) => page.getByRole('dialog', { name: 'ご予約便の
 /** W3HL8N looked up with HANAKO YAMADA's names: the guest list holds it in detail. */
 async function lookUpW3hl8n(page: Page): Promise<void> {
   await withRealLogin(page);
-  const sample = findReservation('W3HL8N');
-  if (sample === undefined) throw new Error('no sample W3HL8N');
-  const lookup = ['W3HL8N', 'YAMADA', 'HANAKO', boardingDate(sample), sample.flightNumber].join(':');
+  const lookup = sampleLookup(await backendNow(page), 'W3HL8N', 'YAMADA', 'HANAKO');
   await page.goto(`/?selftest=guest-trips&lookup=${encodeURIComponent(lookup)}`);
   await expect(page.getByTestId('selftest-result')).toContainText('guest flights: W3HL8N', {
     timeout: 15_000,

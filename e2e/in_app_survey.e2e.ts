@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { boardingDate, findReservation } from '../dev-server/fixtures/reservations';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
+import { sampleLookup } from './guest_lookups';
 import { withRealLogin } from './member_sign_in';
+import { pageSettled } from './settled';
 import { waitForStoredFiles } from './stored_files';
 
 // The in-app survey from the home tab's developer menu: the send button waits
@@ -98,7 +99,7 @@ test('a sent survey: no grade, no sending; a long comment goes cut to 100 charac
       { name: 'survey_shown', evAction: 'shown', evLabel: undefined },
       { name: 'survey_completed', evAction: '4', evLabel: '🛫'.repeat(100) },
     ]);
-  await page.waitForTimeout(500);
+  await pageSettled(page);
   expect((await surveyEvents(request, mark)).map((event) => event.name)).toEqual([
     'survey_shown',
     'survey_completed',
@@ -198,9 +199,7 @@ test('home offers the due survey to a guest whose flight is in the air and store
   });
   await withRealLogin(page);
   // A1RBRD left Haneda half an hour ago with its traveller on board.
-  const sample = findReservation('A1RBRD');
-  if (sample === undefined) throw new Error('no sample A1RBRD');
-  const lookup = ['A1RBRD', 'ONO', 'RIKU', boardingDate(sample), sample.flightNumber].join(':');
+  const lookup = sampleLookup(await backendNow(page), 'A1RBRD', 'ONO', 'RIKU');
   await page.goto(`/?selftest=guest-trips&lookup=${encodeURIComponent(lookup)}`);
   await expect(page.getByTestId('selftest-result')).toContainText('guest flights: A1RBRD', {
     timeout: 15_000,

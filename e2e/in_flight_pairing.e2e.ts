@@ -8,16 +8,7 @@ import { expect, test } from './fixtures';
 // tried in flight_detail_sections.e2e.ts.
 
 /** Opens the pairing self-test with the pass code, on a seat of this browser's own changed as given. */
-async function pair(
-  page: Page,
-  context: BrowserContext,
-  baseURL: string | undefined,
-  passCode: string,
-  seat = {},
-) {
-  await context.addCookies([
-    { name: 'zel_dev_scope', value: crypto.randomUUID(), url: baseURL ?? 'http://127.0.0.1' },
-  ]);
+async function pair(page: Page, context: BrowserContext, passCode: string, seat = {}) {
   expect((await context.request.post('/backend/dev/in_flight', { data: seat })).status()).toBe(200);
   await page.goto(`/?selftest=in-flight-seat&passCode=${encodeURIComponent(passCode)}`);
   const result = page.getByTestId('selftest-result');
@@ -25,13 +16,8 @@ async function pair(
   return (await result.textContent()) ?? '';
 }
 
-test('pairing with "1234" makes the in-flight common state paired', async ({
-  page,
-  context,
-  baseURL,
-  problems,
-}) => {
-  expect((await pair(page, context, baseURL, '1234')).split('\n')).toEqual([
+test('pairing with "1234" makes the in-flight common state paired', async ({ page, context, problems }) => {
+  expect((await pair(page, context, '1234')).split('\n')).toEqual([
     'server reachable: true',
     'pairing offered: true',
     'pairing state: notPaired',
@@ -51,10 +37,9 @@ for (const { passCode, message } of [
   test(`the pass code "${passCode}" shows ${message} and leaves the seat not paired`, async ({
     page,
     context,
-    baseURL,
     problems,
   }) => {
-    const lines = (await pair(page, context, baseURL, passCode)).split('\n');
+    const lines = (await pair(page, context, passCode)).split('\n');
     expect(lines.slice(3)).toEqual([
       `pair with ${passCode}: ${message}`,
       'status callback: none',
@@ -68,10 +53,9 @@ for (const { passCode, message } of [
 test('off board the pairing page says the on-board service cannot be reached', async ({
   page,
   context,
-  baseURL,
   problems,
 }) => {
-  const lines = (await pair(page, context, baseURL, '1234', { onBoard: false })).split('\n');
+  const lines = (await pair(page, context, '1234', { onBoard: false })).split('\n');
   expect(lines[0]).toBe('server reachable: false');
   expect(lines[3]).toBe('pair with 1234: failed, ERSDK051');
   expect(lines.at(-2)).toBe('common state: notPaired');

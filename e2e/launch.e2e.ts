@@ -38,13 +38,30 @@ test.describe('a fresh profile', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a mandatory update is asked for at the first launch too, over the welcome page', async ({
+    page,
+    context,
+    baseURL,
+    problems,
+  }) => {
+    await useAppVersionSample(context, baseURL, 'mandatory');
+    await page.goto('/');
+    const prompt = page.getByTestId('mandatory-update-page');
+    await expect(prompt).toBeVisible();
+    await expect(page).toHaveURL(/\/common\/update\/mandatory\?/);
+    await expect(prompt.getByTestId('app-update-title')).toHaveText('アップデートのお願い');
+    await expect.poll(() => storedPreference(page, 'isNotFirstLaunch')).toBe(true);
+    await page.screenshot({ path: 'test-results/launch-first-mandatory-update.png' });
+    expect(problems).toEqual([]);
+  });
+
   test('goes through the onboarding whatever address was typed', async ({ page }) => {
     await page.goto('/booking');
     await expect(page).toHaveURL(/\/onboarding\/welcome$/);
   });
 });
 
-/** A launch after the first: the update check runs from the second launch on. */
+/** A launch after the first: the update check runs before the first page. */
 function laterLaunch(): void {
   localStorage.setItem('CapacitorStorage.isNotFirstLaunch', JSON.stringify({ t: 'bool', v: true }));
 }

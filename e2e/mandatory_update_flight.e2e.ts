@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInOnAccountTab } from './member_sign_in';
+import { pageSettled } from './settled';
 
 /** The next start fetches the version file again and finds the mandatory update. */
 async function requireUpdateAtNextStart(page: Page, baseURL: string | undefined): Promise<void> {
@@ -43,6 +44,8 @@ test('a signed-in member’s mandatory update shows the next flight and its boar
   await expect(sheet.getByTestId('flight-card-header').getByTestId('flight-number')).toHaveText(flightNumber);
   expect(problems).toEqual([]);
 
+  // What the page had under way is done before the network goes.
+  await pageSettled(page);
   await context.setOffline(true);
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
   const popups: string[] = [];

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pageSettled } from './settled';
+import { storedFileText } from './stored_files';
 
 // The master files at start and the master-code update page, against the
 // local backend, whose developer routes change or break its files.
@@ -32,7 +34,13 @@ async function startFresh(page: Page): Promise<string[]> {
   // The time is written beside the files and the new list; a reload before
   // those writes end would leave the packaged list, and the next update
   // would download every file again.
-  await page.waitForTimeout(1_000);
+  const served = await (
+    await page.request.get('/backend/dedovozad_sp_master_code/master/master_last_modified_v2.json')
+  ).json();
+  await expect
+    .poll(async () => JSON.parse((await storedFileText(page, 'master_last_modified_v2.json')) ?? 'null'))
+    .toEqual(served);
+  await pageSettled(page);
   await savePreference(page, 'languageCode', 'ja');
   return requests;
 }
@@ -63,13 +71,6 @@ async function openUpdatePage(page: Page) {
   await page.goto('/services/masterCodeUpdate');
   await expect(page.getByTestId('master-code-update-page')).toBeVisible();
 }
-
-// The backend's changes are kept to this test's browser, whatever runs beside it.
-test.beforeEach(async ({ page, baseURL }) => {
-  await page
-    .context()
-    .addCookies([{ name: 'zel_dev_scope', value: crypto.randomUUID(), url: baseURL ?? 'http://127.0.0.1' }]);
-});
 
 test.afterEach(async ({ page }) => {
   await backend(page, 'reset');

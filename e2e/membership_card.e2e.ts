@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
 import { signInOnAccountTab, withRealLogin } from './member_sign_in';
+import { pageSettled } from './settled';
 import { storedValue } from './stored_preferences';
 
 // The membership card page for each sample member, signed in through the
@@ -140,6 +141,8 @@ test('offline, the stored card still shows and shares', async ({ page, context }
   await page.getByRole('button', { name: 'KPX会員証を表示' }).click();
   await expect(page.getByTestId('card-status-view')).toBeVisible();
   await page.getByRole('button', { name: '閉じる' }).click();
+  // What the page had under way (its code, its pictures) is done before the network goes.
+  await pageSettled(page);
   await context.setOffline(true);
   // Opened again with no network: the page reads the member's stored profile.
   await page.getByRole('button', { name: 'KPX会員証を表示' }).click();

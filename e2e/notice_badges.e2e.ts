@@ -12,12 +12,6 @@ import { prepareOnce, type StoredPreferences, storedPreference, tokyoUser } from
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-test.beforeEach(async ({ context, baseURL }) => {
-  await context.addCookies([
-    { name: 'zel_dev_scope', value: crypto.randomUUID(), url: baseURL ?? 'http://127.0.0.1' },
-  ]);
-});
-
 const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
 const masterFile = (name: string) =>
   JSON.parse(readFileSync(`dev-server/fixtures/master_code/${name}`, 'utf8')) as Record<string, unknown>;

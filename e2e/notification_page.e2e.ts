@@ -15,12 +15,6 @@ import { prepareOnce, storedPreference, tokyoUser } from './stored_preferences';
 test.use({ viewport: { width: 390, height: 844 }, bypassCSP: true });
 test.setTimeout(90_000);
 
-test.beforeEach(async ({ context, baseURL }) => {
-  await context.addCookies([
-    { name: 'zel_dev_scope', value: crypto.randomUUID(), url: baseURL ?? 'http://127.0.0.1' },
-  ]);
-});
-
 const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
 const axePath = createRequire(import.meta.url).resolve('axe-core');
 

@@ -21,12 +21,9 @@ interface Row {
   readonly values: Record<string, string>;
 }
 
-/** A profile past onboarding on the Japan market with a contact key and a backend scope of its own. */
-async function ownDevice(page: Page, baseURL: string | undefined): Promise<string> {
+/** A profile past onboarding on the Japan market with a contact key of its own (the backend scope is the test's). */
+async function ownDevice(page: Page, _baseURL: string | undefined): Promise<string> {
   const contactKey = crypto.randomUUID();
-  await page
-    .context()
-    .addCookies([{ name: 'zel_dev_scope', value: crypto.randomUUID(), url: baseURL ?? 'http://127.0.0.1' }]);
   await prepareOnce(page, {
     isNotFirstLaunch: { t: 'bool', v: true },
     isOnboardingDisplayed: { t: 'bool', v: true },

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
+import { motionSettled } from './settled';
 import {
   firstStartWithMasters,
   type StoredPreferences,
@@ -208,7 +209,7 @@ test('a French market user departing from Paris chooses the site language once a
     .getByRole('button', { name: en.booking_page_paid_view_international_detail_setting })
     .click();
   await expect(form(page).getByTestId('return-departure-time-field')).toBeVisible();
-  await page.waitForTimeout(400);
+  await motionSettled(form(page));
   await page.screenshot({ path: 'test-results/paid_form_international.png', fullPage: true });
 
   const search = form(page).getByRole('button', { name: en.semantics_booking_search });

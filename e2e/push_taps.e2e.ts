@@ -1,15 +1,13 @@
 // Tapped pushes through the running app: the developer sample page taps the
 // sample member's pushes as the browser's push worker hands them over, as if
 // the app had been in the background or in sight.
-import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
+import { seriousViolations } from './axe';
 import { collectedSince, collectorMark } from './collector';
 import { expect, test } from './fixtures';
 import { waitForStoredFiles } from './stored_files';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const axePath = createRequire(import.meta.url).resolve('axe-core');
 
 /** A later launch with a city and a language stored (the web view's page scripts need both). */
 const storedSettings = `
@@ -81,6 +79,14 @@ test('a cancellation of a flight the app does not hold opens the trips list, a l
   page,
   problems,
 }) => {
+  // No outside network here: the pictures the packaged content files name on the airline's site come
+  // from a stand-in (routing also turns the browser's cache off, which this test does not need).
+  await page.route('https://www.zelavia.example/images/**', (route) =>
+    route.fulfill({
+      contentType: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16"></svg>',
+    }),
+  );
   await openSamplePage(page);
   await tapSample(page, 'foreground', '018 W3HL8N');
   await expect(page).toHaveURL(/\/trips\?ts=\d{13}$/);
@@ -258,18 +264,7 @@ test.describe('the notice detail dialog', () => {
         document.getAnimations().every((each) => each.playState !== 'running'),
       );
       await page.screenshot({ path: testInfo.outputPath(`notice-detail-${colorScheme}.png`) });
-      await page.addScriptTag({ path: axePath });
-      const serious = await page.evaluate(async () => {
-        const axe = (
-          window as unknown as {
-            axe: { run(context: unknown): Promise<{ violations: { id: string; impact: string | null }[] }> };
-          }
-        ).axe;
-        const { violations } = await axe.run('[role="dialog"]');
-        return violations
-          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-          .map((violation) => violation.id);
-      });
+      const serious = (await seriousViolations(page, '[role="dialog"]')).map((violation) => violation.id);
       expect(serious).toEqual([]);
       expect(problems).toEqual([]);
     });

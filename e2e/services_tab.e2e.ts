@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
 import { signInOnAccountTab } from './member_sign_in';
+import { pageSettled } from './settled';
 import { waitForStoredFiles } from './stored_files';
 
 // The services tab through the running app: a Tokyo user's page with its
@@ -91,7 +92,8 @@ test('a Japanese guest in Tokyo sees the domestic tab, the other services, the c
     'semantics_services_open_entertainment',
     'semantics_services_open_domestic_public_transport',
   ]) {
-    await expect(services.getByRole('button', { name: ja[label], exact: true })).toBeVisible();
+    // Named by the row's text, then by what it opens.
+    await expect(services.getByRole('button', { name: new RegExp(`${ja[label]}$`) })).toBeVisible();
   }
   await expect
     .poll(() => buttonNames(services.getByTestId('services-other-services')))
@@ -176,7 +178,7 @@ test.describe('with analytics collected', () => {
     await page.evaluate(() =>
       document.querySelector<HTMLElement>('[data-testid="services-top-row"] button:last-child')?.click(),
     );
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     await page.goBack();
     await expect(page).toHaveURL(/\/services$/);
     await settings.click();

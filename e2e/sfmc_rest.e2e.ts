@@ -4,7 +4,7 @@
 // a tapped push's opening waits while the service fails and goes out with the
 // next one. Each test has a contact key and a backend scope of its own, so
 // the rows it reads are its own.
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInOnAccountTab } from './member_sign_in';
 import { waitForStoredFiles } from './stored_files';
@@ -38,12 +38,9 @@ function profileWith(contactKey: string): StoredPreferences {
   };
 }
 
-/** A contact key and a backend scope of the test's own, stored before the first start. */
-async function ownDevice(page: Page, context: BrowserContext, baseURL: string | undefined): Promise<string> {
+/** A contact key of the test's own (its backend scope is the test's too), stored before the first start. */
+async function ownDevice(page: Page): Promise<string> {
   const contactKey = crypto.randomUUID();
-  await context.addCookies([
-    { name: 'zel_dev_scope', value: crypto.randomUUID(), url: baseURL ?? 'http://127.0.0.1' },
-  ]);
   await prepareOnce(page, profileWith(contactKey));
   return contactKey;
 }
@@ -56,13 +53,8 @@ async function rowsOf(request: APIRequestContext, contactKey: string): Promise<R
 const memberRow = async (request: APIRequestContext, contactKey: string, memberKey: string) =>
   (await rowsOf(request, contactKey)).rows.find((row) => row.keys.memberkey === memberKey) ?? null;
 
-test("the member's row follows a language change and is removed at logout", async ({
-  page,
-  context,
-  baseURL,
-  problems,
-}) => {
-  const contactKey = await ownDevice(page, context, baseURL);
+test("the member's row follows a language change and is removed at logout", async ({ page, problems }) => {
+  const contactKey = await ownDevice(page);
   await signInOnAccountTab(page, '123456789', 'Hanako#2026');
   // The member list fetched after the login sends the member's row.
   await expect
@@ -108,11 +100,9 @@ const lookupField = (page: Page, label: string) =>
 
 test('a flight looked up as a guest gets a row of its own under its flight and traveller', async ({
   page,
-  context,
-  baseURL,
   problems,
 }) => {
-  const contactKey = await ownDevice(page, context, baseURL);
+  const contactKey = await ownDevice(page);
   const samples = await page.request.get('/backend/dev/sample_reservations');
   const { flightDetails } = (await samples.json()) as {
     flightDetails: {
@@ -184,13 +174,11 @@ const sentOpenings = async (request: APIRequestContext, contactKey: string) =>
 
 test('an opening waits while the service fails, goes out with the next one, and survives a refused token', async ({
   page,
-  context,
-  baseURL,
 }) => {
   // The failures asked for show as failed loads in the console: only the page's own errors count here.
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  const contactKey = await ownDevice(page, context, baseURL);
+  const contactKey = await ownDevice(page);
   await page.goto('/sample');
   await expect(page.getByTestId('sample-sfmc')).toBeVisible();
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import {
   accountLoginButton,
   accountLogoutButton,
@@ -12,7 +12,8 @@ import {
 // automatic login after a reload, the background re-authorisation of a
 // refused member list on home, and the logout.
 
-test.use({ viewport: { width: 390, height: 844 } });
+// The page's clock is the test's own (installed below), showing the backend's time.
+test.use({ viewport: { width: 390, height: 844 }, pinnedClock: false });
 
 async function openAccountTab(page: Page) {
   // The local build's mock login is switched off: the provider's page shows.
@@ -60,7 +61,7 @@ test('a guest signs in, stays signed in after a reload, is re-authorised in the 
   const ended = await page.request.post('/backend/dev/auth/expire-session');
   expect(await ended.json()).toEqual({ ended: true });
   memberLists.length = 0;
-  await page.clock.install({ time: Date.now() + 6 * 60_000 });
+  await page.clock.install({ time: (await backendNow(page)).getTime() + 6 * 60_000 });
   await page.goto('/home');
   await expect.poll(() => memberLists, { timeout: 15_000 }).toEqual([403, 200]);
   await page.locator('nav button[data-tab="account"]').click();

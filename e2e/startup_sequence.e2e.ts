@@ -37,6 +37,7 @@ test('a later launch leaves the collections as they were switched', async ({ pag
 
 test('the local backend serves a layout file naming an image for today, and the image', async ({
   request,
+  sampleClock,
 }) => {
   const base = '/backend/dedovozad_sp_master_code/master';
   const layout = (await (await request.get(`${base}/layout_config.json`)).json()) as {
@@ -45,7 +46,8 @@ test('the local backend serves a layout file naming an image for today, and the 
       screenList: { imageUrl: string; startDate: string; endDate: string }[];
     };
   };
-  const today = new Date().toISOString().slice(0, 10);
+  // Today on the backend's clock for this test.
+  const today = sampleClock.toISOString().slice(0, 10);
   const current = layout.splashScreen.screenList.filter(
     (entry) => entry.startDate <= today && today < entry.endDate,
   );

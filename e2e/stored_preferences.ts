@@ -61,3 +61,15 @@ export async function firstStartWithMasters(page: Page): Promise<void> {
   await expect(page.locator('nav button[data-tab="trips"]')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => storedValue(page, 'masterCodeLastUpdateDate'), { timeout: 20_000 }).not.toBeNull();
 }
+
+/**
+ * Resolves once a whole second has passed on the page's clock since the
+ * member list's stored fetch time: a list fetched within the same second
+ * counts as fresh, even for an immediate refresh.
+ */
+export async function secondPastMemberListFetch(page: Page): Promise<void> {
+  const fetched = await storedPreference(page, 'reservedFlightInfoForMemberLastFetchDate');
+  if (typeof fetched !== 'string') throw new Error('no member list has been stored');
+  const due = Date.parse(fetched) + 1_000;
+  await expect.poll(() => page.evaluate(() => Date.now()), { intervals: [100] }).toBeGreaterThanOrEqual(due);
+}

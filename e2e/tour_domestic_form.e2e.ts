@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pageSettled } from './settled';
 import {
   firstStartWithMasters,
   type StoredPreferences,
@@ -15,7 +16,8 @@ import {
 
 const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
 
-test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 } });
+// The page's clock is the test's own (set below), not the pinned one.
+test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 }, pinnedClock: false });
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2027-03-01T10:00:00+09:00') });
@@ -248,7 +250,7 @@ test('a return flight from the outward departure is refused and nothing opens', 
 
   await form(page).getByRole('button', { name: ja.semantics_booking_search }).click();
   await expect(form(page).getByText(ja.error_eranv062 as string)).toBeVisible();
-  await page.waitForTimeout(500);
+  await pageSettled(page);
   await expect(page).toHaveURL(/\/booking$/);
 
   // Switching off forgets the return airport and lifts the error.

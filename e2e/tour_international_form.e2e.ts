@@ -7,13 +7,15 @@ import {
   openInternationalTour,
   storedValue,
 } from './international_tour';
+import { pageSettled } from './settled';
 
 // The international tour form of the booking tab on the local backend: a
 // Tokyo user composes a flight-and-hotel search to Los Angeles and the search
 // reaches the tour site's sample page; a party too small for its rooms is
 // refused.
 
-test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 } });
+// The page's clock is the test's own (set below), not the pinned one.
+test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 }, pinnedClock: false });
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2027-03-01T10:00:00+09:00') });
@@ -144,7 +146,7 @@ test('two rooms for one adult are refused with the error line and nothing opens'
   await form(page).getByRole('button', { name: ja.semantics_booking_search }).click();
   await expect(form(page).getByText(ja.error_eranv090 as string)).toBeVisible();
   await page.screenshot({ path: 'test-results/tour_international_rooms_error.png', fullPage: true });
-  await page.waitForTimeout(500);
+  await pageSettled(page);
   await expect(page).toHaveURL(/\/booking$/);
   expect(problems).toEqual([]);
 });

@@ -9,12 +9,14 @@ import {
   storedValue,
   tourChildTab,
 } from './international_tour';
+import { pageSettled } from './settled';
 
 // The international tours' special sale on the tour tab, through the running
 // app: the sample winter sale's notice shows once per traveller, its page
 // opens above it, and its card stays under the form.
 
-test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 } });
+// The page's clock is the test's own (set below), not the pinned one.
+test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 }, pinnedClock: false });
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2027-03-01T10:00:00+09:00') });
@@ -72,7 +74,7 @@ test.describe('with analytics collection on', () => {
     await expect(page.getByTestId('tour-domestic-route')).toBeVisible();
     await tourChildTab(page, 'booking_page_tour_view_international_view_label').click();
     await expect(card).toBeVisible();
-    await page.waitForTimeout(500);
+    await pageSettled(page);
     await expect(promo(page)).toHaveCount(0);
 
     await expect

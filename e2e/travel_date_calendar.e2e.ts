@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
-import { type Page, test as plainTest } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
-import { expect, finishedOnboarding, shippedTermsVersion, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { pageSettled } from './settled';
 
 const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
 
-test.use({ viewport: { width: 390, height: 844 } });
+// The page's clock is the test's own (set below), not the pinned one.
+test.use({ viewport: { width: 390, height: 844 }, pinnedClock: false });
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2025-03-15T10:00:00+09:00') });
@@ -84,7 +86,7 @@ test('a refused fare lookup shows its message once and turns the switch off', as
   await calendar(page).getByRole('switch', { name: ja.semantics_booking_show_lowest_price }).click();
   await expect(page.getByText(ja.error_alife002 as string)).toBeVisible();
   await expect(calendar(page).getByRole('switch')).toHaveAttribute('aria-checked', 'false');
-  await page.waitForTimeout(1000);
+  await pageSettled(page);
   expect(await page.evaluate(() => (window as unknown as { shownMessages: number }).shownMessages)).toBe(1);
 });
 
@@ -185,29 +187,27 @@ test('the calendar reports the field taps, the switch, the information and a con
     ]);
 });
 
-plainTest(
-  'a fare failure without a known code turns the switch off and goes to the global error handling',
-  async ({ page }) => {
-    await page.addInitScript(finishedOnboarding, shippedTermsVersion);
-    const printed: string[] = [];
-    page.on('console', (message) => printed.push(message.text()));
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.clock.install({ time: new Date('2025-03-15T10:00:00+09:00') });
-    await page.route('**/offers/best-prices*', (route) =>
-      route.fulfill({
-        status: 500,
-        contentType: 'application/json',
-        body: JSON.stringify({ errors: [{ code: '99999' }] }),
-      }),
-    );
-    await openFromSamplePage(page, 'Paid HND-ITM round trip');
-    await calendar(page).getByRole('switch', { name: ja.semantics_booking_show_lowest_price }).click();
-    await expect(calendar(page).getByRole('switch')).toHaveAttribute('aria-checked', 'false');
-    await expect.poll(() => printed.some((text) => text.includes('GlobalException'))).toBe(true);
-    await expect(page.getByText('(ALIFE0')).toHaveCount(0);
-    await expect(marchDay(page, 18)).toBeEnabled();
-  },
-);
+test('a fare failure without a known code turns the switch off and goes to the global error handling', async ({
+  page,
+}) => {
+  const printed: string[] = [];
+  page.on('console', (message) => printed.push(message.text()));
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.clock.install({ time: new Date('2025-03-15T10:00:00+09:00') });
+  await page.route('**/offers/best-prices*', (route) =>
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({ errors: [{ code: '99999' }] }),
+    }),
+  );
+  await openFromSamplePage(page, 'Paid HND-ITM round trip');
+  await calendar(page).getByRole('switch', { name: ja.semantics_booking_show_lowest_price }).click();
+  await expect(calendar(page).getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(() => printed.some((text) => text.includes('GlobalException'))).toBe(true);
+  await expect(page.getByText('(ALIFE0')).toHaveCount(0);
+  await expect(marchDay(page, 18)).toBeEnabled();
+});
 
 test('the developer menu’s sample page leads to the booking parts', async ({ page }) => {
   await page.goto('/sample');

@@ -1,22 +1,18 @@
-import { boardingDate, findReservation, memberReservations } from '../dev-server/fixtures/reservations';
+import { memberReservations } from '../dev-server/fixtures/reservations';
 import { expect, test } from './fixtures';
+import { sampleLookup } from './guest_lookups';
 
 // The flight-list engine of the local build against the local backend: the
 // trips-page refresh with its continuation pages, and a guest refresh that the
 // service answers with a message code.
 
-function lookup(reservation: string, lastName: string, firstName: string): string {
-  const sample = findReservation(reservation);
-  if (sample === undefined) throw new Error(`no sample ${reservation}`);
-  return [reservation, lastName, firstName, boardingDate(sample), sample.flightNumber].join(':');
-}
-
 test('the sample member sees every upcoming flight after the member list and its continuation pages', async ({
   page,
   problems,
+  sampleClock,
 }) => {
   // Ten come detailed in the member list, the rest from continuation pages; the flight of three days ago is not shown.
-  const upcoming = memberReservations().filter((reservation) => !reservation.arrived);
+  const upcoming = memberReservations(undefined, sampleClock).filter((reservation) => !reservation.arrived);
   expect(upcoming.length).toBeGreaterThan(10);
   const requests: string[] = [];
   page.on('request', (request) => requests.push(new URL(request.url()).pathname));
@@ -36,11 +32,11 @@ test.describe('a guest refresh answered with a message code', () => {
     ['E9NRQT', 'KATO', 'MEGUMI', 'guest flights: ; codes: QPL081E009'],
   ] as const) {
     // E001 keeps the stored list (in flight order); E009 empties it.
-    test(`${reservation} answers ${expected.split('codes: ')[1]}`, async ({ page }) => {
+    test(`${reservation} answers ${expected.split('codes: ')[1]}`, async ({ page, sampleClock }) => {
       const query = new URLSearchParams([
         ['selftest', 'guest-trips'],
-        ['lookup', lookup('L3VW9T', 'SATO', 'KENJI')],
-        ['lookup', lookup(reservation, lastName, firstName)],
+        ['lookup', sampleLookup(sampleClock, 'L3VW9T', 'SATO', 'KENJI')],
+        ['lookup', sampleLookup(sampleClock, reservation, lastName, firstName)],
       ]);
       await page.goto(`/?${query}`);
       await expect(page.getByTestId('selftest-result')).toHaveText(expected, { timeout: 15_000 });

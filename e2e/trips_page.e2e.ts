@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { backendNow, expect, test } from './fixtures';
 import { signInOnAccountTab } from './member_sign_in';
+import { secondPastMemberListFetch } from './stored_preferences';
 
 // The trips page of the local build against the local backend: the sample
 // member's flights in trips order with their month headers, the pull to
@@ -107,6 +108,8 @@ test('the calendar sheet asks for a flight, then downloads the chosen two as one
 });
 
 test.describe('when the member list fails', () => {
+  // The page's clock is the test's own (installed below), showing the backend's time.
+  test.use({ pinnedClock: false });
   const memberList = '**/v1/reservations/flight-list/member?**';
   const failures = [
     {
@@ -118,7 +121,7 @@ test.describe('when the member list fails', () => {
         ),
       refresh: async (page: Page) => {
         // A list fetched within the same second counts as fresh even for an immediate refresh.
-        await page.waitForTimeout(1_100);
+        await secondPastMemberListFetch(page);
         await trips(page).getByRole('button', { name: '予約の即時更新' }).click();
       },
     },
@@ -135,7 +138,7 @@ test.describe('when the member list fails', () => {
 
   for (const { name, message, fail, refresh } of failures) {
     test(`${name}: the stored list stays and the error shows`, async ({ page }) => {
-      await page.clock.install();
+      await page.clock.install({ time: await backendNow(page) });
       const list = await openMemberTrips(page);
       await expect(list.locator('[data-reservation="D3HCKN"]').first()).toBeAttached();
       const shown = await list.getByTestId('flight-card').count();

@@ -58,6 +58,36 @@ describe('analytics collector of the local backend', () => {
     expect((await app.request(`${analyticsCollectPath}?after=-1`)).status).toBe(400);
   });
 
+  it("keeps each tester's scope to itself: a scope lists only its own calls, numbered from one", async () => {
+    const scoped = (scope: string) => ({ cookie: `zel_dev_scope=${scope}` });
+    for (const [scope, name] of [
+      ['scope-a', 'a1'],
+      ['scope-b', 'b1'],
+      ['scope-a', 'a2'],
+    ] as const) {
+      await app.request(analyticsCollectPath, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...scoped(scope) },
+        body: JSON.stringify({ service: 'analytics', call: name }),
+      });
+    }
+    const listing = async (scope: string) =>
+      (await (await app.request(analyticsCollectPath, { headers: scoped(scope) })).json()) as {
+        lastSeq: number;
+        entries: { seq: number; call: { call: string } }[];
+      };
+    const a = await listing('scope-a');
+    expect([a.lastSeq, a.entries.map((entry) => [entry.seq, entry.call.call])]).toEqual([
+      2,
+      [
+        [1, 'a1'],
+        [2, 'a2'],
+      ],
+    ]);
+    expect((await listing('scope-b')).entries.map((entry) => entry.call.call)).toEqual(['b1']);
+    expect((await list()).map((entry) => (entry.call as { call: string }).call)).not.toContain('a1');
+  });
+
   it.each(['not json', '[1]', 'null'])('refuses %s', async (body) => {
     expect((await post(body)).status).toBe(400);
   });

@@ -1,9 +1,12 @@
 // The collector of the browser build's analytics, performance and crash-report
 // calls (the local configuration's "analytics_collector_url"): it keeps the
-// last 500 calls, prints each as it comes, and lists them for a look or a test.
-// Each call gets a running number, so a reader can ask only for the calls after
-// the last one it saw (`?after=N`), whatever else arrives in between.
+// last 500 calls of each tester's scope (the cookie "zel_dev_scope"; "" without
+// it), prints each as it comes, and lists a scope's calls for a look or a test.
+// Each call gets a running number in its scope, so a reader can ask only for the
+// calls after the last one it saw (`?after=N`), whatever else arrives in between.
 
+import { ScopedState } from '../scoped_state.ts';
+import { devScopeOf } from './dev_scope.ts';
 import { jsonRoute, route } from './route.ts';
 
 export const analyticsCollectPath = '/backend/analytics/collect';
@@ -17,8 +20,13 @@ export interface CollectedEntry {
   readonly call: unknown;
 }
 
-const entries: CollectedEntry[] = [];
-let lastSeq = 0;
+interface Collected {
+  readonly entries: CollectedEntry[];
+  lastSeq: number;
+}
+
+/** The calls of each scope. */
+const scopes = new ScopedState<Collected>(() => ({ entries: [], lastSeq: 0 }));
 
 function describeCall(call: unknown): string {
   if (typeof call !== 'object' || call === null) return JSON.stringify(call);
@@ -39,15 +47,17 @@ export const analyticsRoutes = [
     if (typeof call !== 'object' || call === null || Array.isArray(call)) {
       return c.json({ error: 'the body must be a JSON object' }, 400);
     }
-    lastSeq += 1;
-    entries.push({ seq: lastSeq, receivedAt: new Date().toISOString(), call });
-    if (entries.length > kept) entries.splice(0, entries.length - kept);
+    const collected = scopes.of(devScopeOf(c));
+    collected.lastSeq += 1;
+    collected.entries.push({ seq: collected.lastSeq, receivedAt: new Date().toISOString(), call });
+    if (collected.entries.length > kept) collected.entries.splice(0, collected.entries.length - kept);
     console.log(`[analytics] ${describeCall(call)}`);
     return c.body(null, 204);
   }),
   route('GET', analyticsCollectPath, (c) => {
     const after = Number(c.req.query('after') ?? 0);
     if (!Number.isInteger(after) || after < 0) return c.json({ error: 'after must be a whole number' }, 400);
+    const { lastSeq, entries } = scopes.of(devScopeOf(c));
     return c.json({ lastSeq, entries: entries.filter((entry) => entry.seq > after) });
   }),
 ];

@@ -2,11 +2,14 @@
 // reservation API's reply form, for the developer pages that draw them.
 
 import { reservationReply, sampleReservations } from '../fixtures/reservations.ts';
+import { devNow } from './dev_scope.ts';
 import { type BackendRoute, route } from './route.ts';
 
 export const devSampleRoutes: readonly BackendRoute[] = [
   route('GET', '/backend/dev/sample_reservations', (c) =>
-    c.json({ flightDetails: sampleReservations.map((reservation) => reservationReply(reservation)) }),
+    c.json({
+      flightDetails: sampleReservations.map((reservation) => reservationReply(reservation, devNow(c))),
+    }),
   ),
   // The local stand-in of the staging login service's passkey page, for the developer pages.
   route('GET', '/backend/dev/passkey', (c) =>

@@ -20,6 +20,7 @@ import type { Context } from 'hono';
 import { getCookie } from 'hono/cookie';
 import { findSampleMember, type SampleMember } from '../fixtures/members.ts';
 import { type IdentityStore, identityStore, sessionCookieLifeSeconds } from '../identity_store.ts';
+import { devScopeOf } from './dev_scope.ts';
 import { type BackendRoute, isObject, jsonRoute, route } from './route.ts';
 
 export const providerSessionCookie = 'idp_sid';
@@ -142,7 +143,7 @@ export function cookieHeader(
 
 /** Opens the member's sessions: sets the provider and site cookies and gives the cookies for the app. */
 function openSessions(c: Context, store: IdentityStore, member: SampleMember, provider: boolean) {
-  const sessionId = store.openSession(member.memberNumber);
+  const sessionId = store.openSession(member.memberNumber, devScopeOf(c));
   const domain = new URL(c.req.url).hostname;
   const secure = new URL(c.req.url).protocol === 'https:';
   if (provider) {
@@ -392,7 +393,7 @@ export function idpRoutes(store: IdentityStore = identityStore): BackendRoute[] 
   function logout(c: Context): Response {
     const providerSession = getCookie(c, providerSessionCookie);
     const memberNumber = store.memberOfProviderSession(providerSession);
-    if (memberNumber !== null) store.revokeMember(memberNumber);
+    if (memberNumber !== null) store.revokeMember(memberNumber, devScopeOf(c));
     if (providerSession !== undefined) store.closeProviderSession(providerSession);
     const sessionId = getCookie(c, 'l_sid');
     if (sessionId !== undefined) store.closeSession(sessionId);

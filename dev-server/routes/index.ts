@@ -2,6 +2,7 @@ import { analyticsRoutes } from './analytics.ts';
 import { bestPricesRoutes } from './best_prices.ts';
 import { contentImageRoutes } from './content_images.ts';
 import { devSampleRoutes } from './dev_samples.ts';
+import { devClockRoutes } from './dev_scope.ts';
 import { healthRoutes } from './health.ts';
 import { idpRoutes } from './idp.ts';
 import { inFlightMockRoutes } from './in_flight_mock.ts';
@@ -36,4 +37,5 @@ export const backendRoutes: readonly BackendRoute[] = [
   ...inFlightMockRoutes,
   ...webPageRoutes,
   ...devSampleRoutes,
+  ...devClockRoutes,
 ];

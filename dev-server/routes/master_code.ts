@@ -15,7 +15,8 @@
 //     "zel_sample_app_version") and opens the app.
 // A browser carrying the cookie "zel_dev_scope" has changes of its own: the
 // developer routes it calls change what only requests with the same cookie
-// see, so browser tests running side by side do not disturb each other.
+// see, so browser tests running side by side do not disturb each other. The
+// files' times come from the scope's clock.
 
 import type { Context } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
@@ -30,7 +31,7 @@ import {
   masterLastModifiedList,
   masterLastModifiedPath,
 } from '../fixtures/master_code.ts';
-import { scopedState } from './dev_scope.ts';
+import { devNow, scopedState } from './dev_scope.ts';
 import { type BackendRoute, isObject, jsonRoute, route } from './route.ts';
 
 const masterCodePrefix = '/backend/dedovozad_sp_master_code';
@@ -52,9 +53,9 @@ interface DevChanges {
 /** The changes of the request's scope ("" without the cookie). */
 const changesOf = scopedState<DevChanges>(() => ({ changedAt: new Map(), failuresLeft: new Map() }));
 
-/** Now as fourteen digits in Japan time. */
-function japanStampNow(): string {
-  const japan = new Date(Date.now() + 9 * 3_600_000).toISOString();
+/** Now on the scope's clock as fourteen digits in Japan time. */
+function japanStampNow(c: Context): string {
+  const japan = new Date(devNow(c).getTime() + 9 * 3_600_000).toISOString();
   return japan.slice(0, 19).replace(/\D/g, '');
 }
 
@@ -87,7 +88,7 @@ function serveFile(entry: MasterFileEntry) {
       if (file !== null) return c.body(file, 200, headers);
     }
     if (entry.path.endsWith('.png')) return c.body(masterFileBytes(entry).slice().buffer, 200, headers);
-    return c.body(masterFileText(entry, changes.changedAt.has(name)), 200, headers);
+    return c.body(masterFileText(entry, changes.changedAt.has(name), devNow(c).getTime()), 200, headers);
   };
 }
 
@@ -118,7 +119,7 @@ async function changeFile(c: Context): Promise<Response> {
   const named = await namedFile(c);
   if (named instanceof Response) return named;
   if (named.name === listFileName) return c.json({ error: 'the list changes with its files' }, 400);
-  const stamp = japanStampNow();
+  const stamp = japanStampNow(c);
   changesOf(c).changedAt.set(named.name, stamp);
   return c.json({ file: named.name, lastModified: stamp });
 }

@@ -22,6 +22,7 @@ import {
 } from '../fixtures/members.ts';
 import { apiError, appTokenPattern, envelope } from '../fixtures/service_layer.ts';
 import { type IdentityStore, identityStore } from '../identity_store.ts';
+import { devNow, devScopeOf } from './dev_scope.ts';
 import { cookieHeader } from './idp.ts';
 import { type BackendRoute, isObject, jsonRoute, route } from './route.ts';
 
@@ -34,11 +35,6 @@ const acrValues = ['3', '4'];
 
 function invalid(c: Context, detail: string, pointer: string): Response {
   return c.json(envelope(null, [apiError(400, 'QPLCMNE001', 'Invalid Request', detail, pointer)]), 400);
-}
-
-/** The tester's scope of a request: the cookie "zel_dev_scope", "" without it. */
-function devScopeOf(c: Context): string {
-  return getCookie(c, 'zel_dev_scope') ?? '';
 }
 
 function hasAppToken(c: Context): boolean {
@@ -78,7 +74,7 @@ export function memberAuthRoutes(store: IdentityStore = identityStore): BackendR
     }
     if (typeof acr !== 'string' || !acrValues.includes(acr))
       return invalid(c, 'acr_values must be 3 or 4', '/acr_values');
-    const granted = store.redeemCode(code, getCookie(c, clientSessionCookie) ?? '');
+    const granted = store.redeemCode(code, getCookie(c, clientSessionCookie) ?? '', devScopeOf(c));
     if (granted === null) return invalid(c, 'the code is unknown, used or expired', '/code');
     if (code === mockAuthorizationCode) {
       // A browser sends only its own cookies: the mock login's session becomes one of them.
@@ -151,18 +147,20 @@ export function memberAuthRoutes(store: IdentityStore = identityStore): BackendR
     }
     const member = findSampleMember(sessionMember);
     if (member === undefined) return c.json({ smpif: null, errors: [] }, 404);
-    return c.json({ smpif: loyaltyProfileOf(member, body.refresh_token, new Date(), devScopeOf(c)) });
+    return c.json({ smpif: loyaltyProfileOf(member, body.refresh_token, devNow(c), devScopeOf(c)) });
   }
 
   return [
-    // For a tester: end the calling browser's member session, or let every app token expire.
+    // For a tester: end the calling browser's member session, or let every app token of its scope expire.
     route('POST', '/backend/dev/auth/expire-session', (c) => {
       const sessionId = sessionIdOf(c);
       const ended = sessionId !== null && store.memberOfSession(sessionId) !== null;
       if (sessionId !== null) store.closeSession(sessionId);
       return c.json({ ended });
     }),
-    route('POST', '/backend/dev/auth/expire-tokens', (c) => c.json({ expired: expireAllAppTokens() })),
+    route('POST', '/backend/dev/auth/expire-tokens', (c) =>
+      c.json({ expired: expireAllAppTokens(Date.now(), devScopeOf(c)) }),
+    ),
     // For a tester: give a sample member another status (a rank-up), answered by the next profile.
     jsonRoute('POST', '/backend/dev/member-status', async (c) => {
       const body: unknown = await c.req.json().catch(() => undefined);

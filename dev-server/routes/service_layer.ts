@@ -27,6 +27,7 @@ import {
   envelope,
 } from '../fixtures/service_layer.ts';
 import { identityStore } from '../identity_store.ts';
+import { devNow, devScopeOf } from './dev_scope.ts';
 import { type BackendRoute, isObject, jsonRoute } from './route.ts';
 
 const prefixes = ['/backend/qpl', '/backend/qpl_pdt'];
@@ -91,7 +92,7 @@ async function appToken(c: Context): Promise<Response> {
   }
   const random = randomId();
   const reply = appTokenReply(body.appType, random);
-  recordAppToken(`local.${body.appType}.${random}`, appTokenLifeSeconds);
+  recordAppToken(`local.${body.appType}.${random}`, appTokenLifeSeconds, Date.now(), devScopeOf(c));
   return c.json(reply);
 }
 
@@ -131,7 +132,7 @@ async function guestFlightList(c: Context): Promise<Response> {
   if (pnrList.some((item) => !isObject(item) || !/^[A-Za-z0-9]{6}$/.test(String(item.reservationNumber)))) {
     return badRequest(c, 'a reservation number has six letters or digits', '/pnrList/reservationNumber');
   }
-  const now = new Date();
+  const now = devNow(c);
   const found = pnrList
     .map((item) => lookUpReservation(item as GuestLookup, now))
     .filter((item) => item !== undefined);
@@ -175,7 +176,7 @@ async function memberFirstPage(c: Context): Promise<Response> {
     return badRequest(c, 'reservationType is required', '/reservationType');
   }
   const max = typeof body.detailMaxCount === 'number' && body.detailMaxCount >= 0 ? body.detailMaxCount : 1;
-  const now = new Date();
+  const now = devNow(c);
   const reservations = memberReservations(undefined, now);
   // The earliest reservations in detail; the others only in the list, for the continue call.
   const data = {
@@ -195,7 +196,7 @@ async function memberContinue(c: Context): Promise<Response> {
   if (!Array.isArray(list) || list.length === 0) {
     return badRequest(c, 'requestReservationList is required', '/requestReservationList');
   }
-  const now = new Date();
+  const now = devNow(c);
   const found = list.filter(isObject).flatMap((entry) => {
     const reservation = reservationFlights(String(entry.reservationNumber ?? '')).find(
       (flight) =>

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Context } from 'hono';
 import { pinpointWeatherReply } from '../fixtures/service_layer.ts';
+import { devNow } from './dev_scope.ts';
 import { type BackendRoute, route } from './route.ts';
 
 const airportMaster = resolve(
@@ -32,7 +33,7 @@ function pinpointWeather(c: Context): Response {
   points ??= knownPoints();
   const loc = c.req.query('loc') ?? '';
   if (c.req.query('areacode') === undefined) return c.json({ error: 'areacode is required' }, 400);
-  const reply = pinpointWeatherReply(loc, points);
+  const reply = pinpointWeatherReply(loc, points, devNow(c));
   if (reply === undefined) return c.json({ error: `no forecast for ${loc}` }, 404);
   return c.json(reply);
 }

@@ -4,13 +4,14 @@
 
 import type { Context } from 'hono';
 import { worldWeatherReply } from '../fixtures/service_layer.ts';
+import { devNow } from './dev_scope.ts';
 import { type BackendRoute, route } from './route.ts';
 
 function worldWeather(c: Context): Response {
   const file = c.req.param('file') ?? '';
   const areaCode = file.startsWith('WLD.') ? file.slice('WLD.'.length) : '';
   // The development file answers for every area.
-  const reply = worldWeatherReply(areaCode === 'dev' ? 'LAX' : areaCode);
+  const reply = worldWeatherReply(areaCode === 'dev' ? 'LAX' : areaCode, devNow(c));
   if (reply === undefined) return c.text('Not Found', 404);
   return c.text(JSON.stringify(reply), 200, { 'Content-Type': 'text/plain; charset=utf-8' });
 }

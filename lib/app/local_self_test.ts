@@ -140,6 +140,7 @@ function sampleMemberSources(container: () => ProviderContainer): TripsPageSourc
     loadStoredZelAirport: () => base().loadStoredZelAirport(),
     loadStoredZelDom: () => base().loadStoredZelDom(),
     loadStoredFareType: () => base().loadStoredFareType(),
+    listenMasterFilesCopied: (listener) => base().listenMasterFilesCopied(listener),
     refreshFlightLists: (login, origin) => base().refreshFlightLists(login, origin),
   };
 }

@@ -114,7 +114,11 @@ function StatusPieces({ profile }: { profile: CustomerInfo | null }) {
             <LumenNoNextGrade points={profile?.wynPoint} />
             <QuorumClubApplyPrompt points={profile?.wynPoint} onApply={() => setLog('quorum club apply')} />
             <StarRow count={lifetime?.number ?? 0} />
-            <StarGradeBar fraction={Math.min(1, Number(profile?.wynPoint ?? 0) / 3000)} width={300} />
+            <StarGradeBar
+              fraction={Math.min(1, Number(profile?.wynPoint ?? 0) / 3000)}
+              width={300}
+              label="3000"
+            />
             <LabelValuePair label="Count" value={profile?.starrun?.currentYear?.count} />
           </div>
         ),

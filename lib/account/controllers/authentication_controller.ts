@@ -435,7 +435,7 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
       if (valid) return current;
     }
     const pattern = parseLoginPattern(await this.readCurrentLoginPattern());
-    if (pattern === ZelAuthSdkLoginPattern.kpxIdPassword || pattern === ZelAuthSdkLoginPattern.passkey) {
+    if (pattern === ZelAuthSdkLoginPattern.kpxIdAndPwd || pattern === ZelAuthSdkLoginPattern.passkey) {
       this.ref.read(loginProgressControllerProvider).set({ isInProgress: true });
       try {
         return await this.startMemberLogin({});
@@ -479,7 +479,7 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
     const language = await this.#sdk.readAuthSdkLanguage();
     const pattern = parseLoginPattern(await this.readCurrentLoginPattern());
     const interactive =
-      pattern === ZelAuthSdkLoginPattern.kpxIdPassword || pattern === ZelAuthSdkLoginPattern.passkey;
+      pattern === ZelAuthSdkLoginPattern.kpxIdAndPwd || pattern === ZelAuthSdkLoginPattern.passkey;
     let outcome: AuthorizationOutcome;
     if (interactive) {
       this.ref

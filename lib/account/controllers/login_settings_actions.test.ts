@@ -45,7 +45,7 @@ describe('login method labels', () => {
   it.each([
     [P.biometric, '生体認証ログイン'],
     [P.auto, '自動ログイン'],
-    [P.kpxIdPassword, 'お得意様番号とパスワードでログイン'],
+    [P.kpxIdAndPwd, 'お得意様番号とパスワードでログイン'],
     [P.passkey, 'パスキーでログイン'],
     [null, ''],
   ])('%s is %s', (pattern, label) => {

@@ -14,7 +14,7 @@ import { authenticationControllerProvider } from './authentication_controller';
 const labels: ReadonlyMap<ZelAuthSdkLoginPattern, string> = new Map<ZelAuthSdkLoginPattern, string>([
   [ZelAuthSdkLoginPattern.biometric, '生体認証ログイン'],
   [ZelAuthSdkLoginPattern.auto, '自動ログイン'],
-  [ZelAuthSdkLoginPattern.kpxIdPassword, 'お得意様番号とパスワードでログイン'],
+  [ZelAuthSdkLoginPattern.kpxIdAndPwd, 'お得意様番号とパスワードでログイン'],
   [ZelAuthSdkLoginPattern.passkey, 'パスキーでログイン'],
 ]);
 

@@ -48,6 +48,10 @@ function AuthPageFrame({
   }, [showIn]);
   return (
     <div className={styles.layer} data-hidden={shown ? undefined : ''} data-testid="auth-page-layer">
+      {/* The layer's spoken name; the login page in the frame shows its own title. */}
+      <span data-overlay-title hidden>
+        {t('auth_login_layer_title')}
+      </span>
       <iframe
         ref={onFrame}
         className={styles.frame}

@@ -41,24 +41,6 @@ export const LoginSettingsState = defineRecord('LoginSettingsState', {
 });
 export type LoginSettingsState = RecordOf<typeof LoginSettingsState>;
 
-/** The member's status and number inside the partner app data. */
-export const FFPData = defineRecord('FFPData', {
-  kpxStatus: f.string().optional(),
-  kpxNo: f.string().optional().secret(),
-});
-export type FFPData = RecordOf<typeof FFPData>;
-
-/** The partner app data of a boarding hand-off. */
-export const AppData = defineRecord('AppData', {
-  dataType: f.string().optional(),
-  ifVersion: f.string().optional(),
-  transactionId: f.string().optional(),
-  barcodeData: f.string().optional(),
-  terminal: f.string().optional(),
-  ffp: f.record(FFPData).optional(),
-});
-export type AppData = RecordOf<typeof AppData>;
-
 /** One stored session cookie, with its name. */
 export const AuthSessionCookie = defineRecord('AuthSessionCookie', {
   name: f.string(),

@@ -100,7 +100,7 @@ describe('platform errors', () => {
 describe('login helpers', () => {
   it.each([
     ['BIOMETRIC', ZelAuthSdkLoginPattern.biometric],
-    ['KPXID_PWD', ZelAuthSdkLoginPattern.kpxIdPassword],
+    ['KPXID_PWD', ZelAuthSdkLoginPattern.kpxIdAndPwd],
     ['PASSKEY', ZelAuthSdkLoginPattern.passkey],
     ['auto', null],
     [null, null],

@@ -30,7 +30,7 @@ import {
 export const ZelAuthSdkLoginPattern = defineEnum('ZelAuthSdkLoginPattern', {
   biometric: { key: 'BIOMETRIC', analyticsValue: 'biometric' },
   auto: { key: 'AUTO', analyticsValue: 'auto' },
-  kpxIdPassword: { key: 'KPXID_PWD', analyticsValue: 'kpxid_password' },
+  kpxIdAndPwd: { key: 'KPXID_PWD', analyticsValue: 'kpxid_password' },
   passkey: { key: 'PASSKEY', analyticsValue: 'passkey' },
 });
 export type ZelAuthSdkLoginPattern = MemberOf<typeof ZelAuthSdkLoginPattern>;

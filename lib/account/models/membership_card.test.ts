@@ -81,7 +81,9 @@ describe('share picture and card kind', () => {
   it.each([
     [CardKind.noneOrCampusPlus, true, 'account_page_zel_card_campus_plus'],
     [CardKind.noneOrCampusPlus, false, null],
-    [null, true, null],
+    [null, true, 'account_page_zel_card_campus_plus'],
+    [null, false, null],
+    [null, null, null],
     [CardKind.clubNeoPlatinum, false, 'account_page_zel_club_neo_platinum'],
     [CardKind.platinumPro, null, 'account_page_zel_club_neo_platinum_pro'],
   ])('%s with the student flag %s is named %s', (kind, campus, key) => {

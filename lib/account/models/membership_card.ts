@@ -90,7 +90,7 @@ export function sharePictureSize(
   return { width: screenWidth - 147, height: (screenHeight / 1.7808219178082192) * 0.9 };
 }
 
-/** The card kind's name key; the student card is named only with the CampusPlus flag; none without a kind. */
+/** The card kind's name key; no kind or the student card is named only with the CampusPlus flag. */
 export function cardKindNameKey(
   kind: CardKind | null,
   zelCampusPlusFlg: boolean | null | undefined,
@@ -100,6 +100,8 @@ export function cardKindNameKey(
       return 'account_page_zel_card_club_vanta';
     case CardKind.card:
       return 'account_page_zel_card';
+    // No card kind at all reads as the student card's "none or campus plus".
+    case null:
     case CardKind.noneOrCampusPlus:
       return zelCampusPlusFlg === true ? 'account_page_zel_card_campus_plus' : null;
     case CardKind.vantaGold:

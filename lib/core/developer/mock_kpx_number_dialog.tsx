@@ -42,7 +42,10 @@ export function DigitsDialog({
     onClose(text === '' ? null : text);
   };
   const cancelOnEscape = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') onClose(null);
+    if (event.key !== 'Escape') return;
+    // Taken here: the app's back action must not also close what lies below.
+    event.preventDefault();
+    onClose(null);
   };
 
   return (

@@ -44,6 +44,8 @@ export function packagedMasterFiles(): StorageConfigurations[] {
 }
 
 export class MasterCodeCopyAssetToApplicationDocumentUsecase {
+  readonly #copied = new Set<() => void>();
+
   constructor(
     private readonly assets: AssetBundle,
     private readonly documents: ApplicationDocumentsRepository,
@@ -55,7 +57,8 @@ export class MasterCodeCopyAssetToApplicationDocumentUsecase {
    * at a time, each in a task of its own, so that the page keeps drawing and
    * answering taps while they are stored (together they froze it for
    * seconds). The copy fails with the first failure in catalogue order, and
-   * the files already written stay.
+   * the files already written stay. Once all are written, the listeners are
+   * told.
    */
   async copyPackagedMasterFiles(): Promise<void> {
     const reads = packagedMasterFiles().map((entry) => {
@@ -69,6 +72,13 @@ export class MasterCodeCopyAssetToApplicationDocumentUsecase {
       await nextTask();
       await this.documents.writeStoredMasterFile(entry, content);
     }
+    for (const listener of [...this.#copied]) listener();
+  }
+
+  /** Calls the listener after each copy that stored every packaged file; returns the unsubscribe. */
+  listenCopied(listener: () => void): () => void {
+    this.#copied.add(listener);
+    return () => this.#copied.delete(listener);
   }
 }
 

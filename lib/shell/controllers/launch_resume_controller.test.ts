@@ -173,7 +173,7 @@ describe('a launch', () => {
     expect(steps).not.toContain('upsertNotificationRecord');
   });
 
-  it('asks neither for an update nor for the terms at the first launch', async () => {
+  it('asks for no terms at the first launch, and for an update once its first page is there', async () => {
     const { controller } = setUp({
       preferences: homeAndLanguage,
       termsPending: true,
@@ -181,8 +181,28 @@ describe('a launch', () => {
     });
     const seen: string[] = [];
     controller.listen((state) => seen.push(state.result.variant));
+    const result = await controller.runLaunchOrResume(LaunchResumeType.launch);
+    expect(result.variant).toBe('success');
+    // The run is done (the first page goes up), then the prompt comes; once it closes the result is back.
+    await expect.poll(() => controller.state.result.variant).toBe('appUpdate');
+    const prompt = controller.state.result as LaunchResumeResult & { variant: 'appUpdate' };
+    expect(String(prompt.item)).toBe('AppUpdateItem.option(title: 新しい版, message: どうぞ)');
+    prompt.completer.complete();
+    await expect.poll(() => controller.state.result).toBe(result);
+    expect(seen).toEqual(['start', 'success', 'appUpdate', 'success']);
+  });
+
+  it('checks the first launch for an update only once the launch has left the splash', async () => {
+    const navigator = new AppNavigator(testingRouteTable());
+    navigator.attachHistory(new MemoryHistory('/'));
+    setAppRouter(navigator);
+    // Onboarded on this first launch (city and language chosen), not launched before.
+    const { controller } = setUp({ preferences: homeAndLanguage, storedVersionFile: optionalFile });
     expect((await controller.runLaunchOrResume(LaunchResumeType.launch)).variant).toBe('success');
-    expect(seen).toEqual(['start', 'success']);
+    await settle();
+    expect(controller.state.result.variant).toBe('success');
+    navigator.go('/home');
+    await expect.poll(() => controller.state.result.variant, { timeout: 3000 }).toBe('appUpdate');
   });
 
   it.each(['cityCode', 'languageCode'] as const)(

@@ -99,8 +99,15 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
       }
     }
     this.#publish(result);
+    if (this.#updateAfterFirstPage) {
+      this.#updateAfterFirstPage = false;
+      afterSplashIdle(() => this.#offerAppUpdate(result));
+    }
     return result;
   }
+
+  /** A first launch's update check, due once its first page is drawn. */
+  #updateAfterFirstPage = false;
 
   /** Back to `start` (the app went to the background). */
   resetToStart(): void {
@@ -133,9 +140,11 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
     await ports.runStartTasks();
     const payload = await ports.takePushPayload();
 
-    // A first launch runs the version the store has just installed: its check waits for the next start.
-    if (!firstLaunch && !(appRouterOrNull()?.isCurrentLocationIn(appUpdatePaths) ?? false)) {
-      await this.#offerAppUpdate();
+    // A first launch checks once its first page is drawn, so the check's code stays off the start path;
+    // its prompt then opens over that page.
+    if (!(appRouterOrNull()?.isCurrentLocationIn(appUpdatePaths) ?? false)) {
+      if (firstLaunch) this.#updateAfterFirstPage = true;
+      else await this.#offerAppUpdate();
     }
 
     const onboarding = this.ref.read(onboardingCategoriesRepositoryProvider);
@@ -181,9 +190,11 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
 
   /**
    * The update check; a prompt holds the process until its page closes. No
-   * failure of the check ends the process: it goes on without a prompt.
+   * failure of the check ends the process: it goes on without a prompt. A
+   * check after the run (`after`, its result) gives that result back once
+   * the prompt has closed.
    */
-  async #offerAppUpdate(): Promise<void> {
+  async #offerAppUpdate(after?: LaunchResumeResult): Promise<void> {
     let item: AppUpdateItem | null = null;
     try {
       const { checkAppUpdate } = await import('../use_cases/app_update');
@@ -194,8 +205,10 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
     }
     if (item === null) return;
     const completer = new Completer<void>();
-    this.#publish(LaunchResumeResult.appUpdate.create({ item, completer }));
+    const prompt = LaunchResumeResult.appUpdate.create({ item, completer });
+    this.#publish(prompt);
     await completer.promise;
+    if (after !== undefined && this.state.result === prompt) this.#publish(after);
   }
 
   /** The screen the waiting app link leads to; the link is used once. A link that fails is logged and skipped. */

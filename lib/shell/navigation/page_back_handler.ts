@@ -4,7 +4,7 @@
 // that answers true keeps the page, false lets it close as usual.
 
 import { useEffect, useRef } from 'react';
-import { isCurrentPage, usePageContext } from './navigator_context';
+import { usePageContext } from './navigator_context';
 
 export function usePageBackHandler(handler: () => boolean): void {
   const page = usePageContext();
@@ -13,19 +13,9 @@ export function usePageBackHandler(handler: () => boolean): void {
 
   useEffect(() => {
     if (page === null) return;
-    const remove = page.navigator.interceptBack(page.entry.id, () => {
+    // Escape reaches it as the system back action, through the app root.
+    return page.navigator.interceptBack(page.entry.id, () => {
       if (!latest.current()) page.navigator.pop();
     });
-    // Escape stands for the system back action; an open overlay has taken it already.
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented || !isCurrentPage(page)) return;
-      event.preventDefault();
-      page.navigator.handleBack();
-    };
-    window.addEventListener('keydown', onKeyDown);
-    return () => {
-      window.removeEventListener('keydown', onKeyDown);
-      remove();
-    };
   }, [page]);
 }

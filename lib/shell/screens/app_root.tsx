@@ -48,7 +48,7 @@ export function AppRoot({
 
   // The first effect: the warm-up runs as a task of its own, once the first page is drawn.
   useEffect(() => {
-    let stopReturnHome: (() => void) | null = null;
+    let stopRequests: (() => void) | null = null;
     let stopScreenViews: (() => void) | null = null;
     let live = true;
     // Once the launch has left the splash, so that nothing of it waits for these.
@@ -58,10 +58,10 @@ export function AppRoot({
           .then(({ warmUpAppRootProviders }) => warmUpAppRootProviders(container))
           .catch((error: unknown) => logError(`The app root's warm-up failed: ${error}`));
         loadResumeTrigger()
-          .then(({ listenReturnHomeRequests }) => {
-            if (live) stopReturnHome = listenReturnHomeRequests(container, navigator);
+          .then(({ listenAppRootRequests }) => {
+            if (live) stopRequests = listenAppRootRequests(container, navigator);
           })
-          .catch((error: unknown) => logError(`The return-home listener did not start: ${error}`));
+          .catch((error: unknown) => logError(`The app root's listeners did not start: ${error}`));
         loadRouteScreenViews()
           .then(({ listenRouteScreenViews }) => {
             if (live) stopScreenViews = listenRouteScreenViews(container, navigator);
@@ -71,7 +71,7 @@ export function AppRoot({
     );
     return () => {
       live = false;
-      stopReturnHome?.();
+      stopRequests?.();
       stopScreenViews?.();
     };
   }, [container, navigator]);
@@ -97,7 +97,18 @@ export function AppRoot({
 
   useEffect(() => {
     setSnackBarLifecycle(() => lifecycle.isResumed);
-    return system.onBackButton(() => navigator.handleBack());
+    // Escape is the system back action: the top sheet or dialog first, then the page on top.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      event.preventDefault();
+      navigator.handleBack();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    const stopBackButton = system.onBackButton(() => navigator.handleBack());
+    return () => {
+      window.removeEventListener('keydown', onKeyDown);
+      stopBackButton();
+    };
   }, [lifecycle, system, navigator]);
 
   return (

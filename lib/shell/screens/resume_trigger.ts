@@ -9,7 +9,7 @@ import type { ProviderRef } from '../../core/providers/container';
 import { launchResumeControllerProvider } from '../controllers/launch_resume_controller';
 import { returnHomeRequestControllerProvider } from '../controllers/return_home_request_controller';
 import { rootBottomNavigationControllerProvider } from '../controllers/root_bottom_navigation_controller';
-import { LaunchResumeType } from '../models/launch_resume';
+import { type LaunchResumeResult, LaunchResumeType } from '../models/launch_resume';
 import { TabItem } from '../models/root_bottom_navigation';
 import { logScreenViewForRoute, pageViewReporterProvider } from '../models/screen_table';
 import type { AppNavigator } from '../navigation/app_navigator';
@@ -39,18 +39,33 @@ export async function onAppResumed(ref: ProviderRef, navigator: AppNavigator): P
       { location: '/home' },
     );
   }
-  // An update prompt on the way is shown while the run waits for it.
-  const stop = controller.listen((state) => {
-    if (state.result.variant === 'appUpdate') {
-      void handleLaunchResult(ref, rootNavigatorKey.currentContext, state.result);
+  // An update prompt on the way is shown by the app root's listener (`listenUpdatePrompts`) while the run waits.
+  const result = await controller.runLaunchOrResume(LaunchResumeType.resume);
+  await handleLaunchResult(ref, rootNavigatorKey.currentContext, result);
+}
+
+/**
+ * Shows each update prompt the process publishes once the splash has gone:
+ * a resume's, and a first launch's, whose check runs after its first page is
+ * drawn. One still open when listening starts is shown at once.
+ */
+export function listenUpdatePrompts(ref: ProviderRef): () => void {
+  const controller = ref.read(launchResumeControllerProvider);
+  const show = (result: LaunchResumeResult) => {
+    if (result.variant === 'appUpdate' && !result.completer.isCompleted) {
+      void handleLaunchResult(ref, rootNavigatorKey.currentContext, result);
     }
-  });
-  try {
-    const result = await controller.runLaunchOrResume(LaunchResumeType.resume);
-    await handleLaunchResult(ref, rootNavigatorKey.currentContext, result);
-  } finally {
-    stop();
-  }
+  };
+  show(controller.result);
+  return controller.listen((state) => show(state.result));
+}
+
+/** What the app root answers once the splash has gone: return-home requests and update prompts. */
+export function listenAppRootRequests(ref: ProviderRef, navigator: AppNavigator): () => void {
+  const stops = [listenReturnHomeRequests(ref, navigator), listenUpdatePrompts(ref)];
+  return () => {
+    for (const stop of stops) stop();
+  };
 }
 
 /** The app went to the background. */

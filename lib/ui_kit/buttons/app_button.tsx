@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ProgressIndicator } from '../placeholders/progress_indicator';
+import { SpokenOnly } from '../text/spoken_only';
 import { ButtonType, PressEffect } from '../theme/design_enums';
 import styles from './app_button.module.css';
 
@@ -92,7 +93,7 @@ export function AppButton({
       disabled={onTap === undefined}
       aria-disabled={loading ? true : undefined}
       aria-busy={loading ? true : undefined}
-      aria-label={loading ? label : semanticsLabel}
+      aria-label={loading ? label : undefined}
       aria-description={semanticsHint}
       data-loading={loading ? '' : undefined}
       onClick={() => {
@@ -111,6 +112,9 @@ export function AppButton({
             {label}
           </span>
           {icon(trailingIcon)}
+          {semanticsLabel === undefined || semanticsLabel === label ? null : (
+            <SpokenOnly> {semanticsLabel}</SpokenOnly>
+          )}
         </span>
       )}
     </button>

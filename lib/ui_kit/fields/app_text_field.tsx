@@ -70,6 +70,11 @@ export interface AppTextFieldProps {
   /** The action key (Enter) of a one-line field. */
   readonly onSubmitted?: () => void;
   readonly onFocused?: () => void;
+  /**
+   * The value is read out character by character (default); a field that
+   * shows a chosen entry (an airline's name and code) is read as shown.
+   */
+  readonly spelled?: boolean;
 }
 
 export function AppTextField({
@@ -96,6 +101,7 @@ export function AppTextField({
   enterKeyHint,
   onSubmitted,
   onFocused,
+  spelled = true,
 }: AppTextFieldProps) {
   const { t } = useTranslation();
   const id = useId();
@@ -165,7 +171,7 @@ export function AppTextField({
     placeholder: hintText,
     disabled: !enabled,
     readOnly,
-    'aria-label': value === '' ? undefined : spelledOut(value),
+    'aria-label': value === '' ? undefined : spelled ? spelledOut(value) : value,
     'aria-placeholder': value === '' ? spelledOut(hintText) : undefined,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? `${id}-message` : undefined,

@@ -196,6 +196,8 @@ function EntryView({ entry, isTop, stack }: { entry: OverlayEntry; isTop: boolea
       className={`${styles.entry} ${request.kind === 'sheet' ? styles.sheetEntry : styles.dialogEntry}`}
       data-state={open ? 'open' : 'closing'}
       inert={!open || !isTop}
+      /* A closed entry still going out is gone for assistive technologies at once. */
+      aria-hidden={open ? undefined : true}
     >
       <div
         ref={barrier}
@@ -249,7 +251,8 @@ export function OverlayRoot({
     if (top === undefined) return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
-        if (stack.handleBack()) event.preventDefault();
+        // The app root may have taken it already as the back action, which reaches the overlays first.
+        if (!event.defaultPrevented && stack.handleBack()) event.preventDefault();
         return;
       }
       if (event.key !== 'Tab') return;

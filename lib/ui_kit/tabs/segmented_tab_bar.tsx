@@ -11,11 +11,11 @@ export function segmentLabelFontSize(width: number): number {
   return width <= 320 ? 11 : 15;
 }
 
-export const segmentedTabBarColours = {
-  thumb: '#CC0000',
-  labelOnThumb: '#FFFFFF',
-  label: '#2A344B',
-  border: '#B7C1CD',
+/** The bar's colours, from the design tokens; the labels take the control's own (navy, white on the thumb). */
+const colours = {
+  thumb: 'var(--zel-color-segment-thumb)',
+  border: 'var(--zel-fixed-blue-grey-300)',
+  track: 'var(--zel-color-surface)',
 } as const;
 
 export function SegmentedTabBar({
@@ -44,17 +44,17 @@ export function SegmentedTabBar({
       <SegmentedTabControl
         labels={labels}
         controller={controller}
-        labelStyle={{ fontSize, fontWeight: 700, lineHeight: 1, color: segmentedTabBarColours.label }}
+        labelStyle={{ fontSize, fontWeight: 700, lineHeight: 1 }}
         trackStyle={{
           borderRadius: 24,
-          border: `1px solid ${segmentedTabBarColours.border}`,
-          background: '#FFFFFF',
+          border: `1px solid ${colours.border}`,
+          background: colours.track,
           boxSizing: 'border-box',
         }}
         thumbStyle={{
           borderRadius: 24,
-          background: segmentedTabBarColours.thumb,
-          border: `1px solid ${segmentedTabBarColours.thumb}`,
+          background: colours.thumb,
+          border: `1px solid ${colours.thumb}`,
           boxSizing: 'border-box',
           transition: 'left 500ms cubic-bezier(0.25, 0.1, 0.25, 1)',
         }}

@@ -291,6 +291,7 @@ export function LumenStatusSection({
   else {
     const nextLabel = block.nextTier?.label ?? '-';
     const standard = t('account_page_till_achievement_standard');
+    const nextTierText = languageCode === 'ja' ? `${nextLabel}${standard}` : `${standard} ${nextLabel}`;
     content = (
       <div className={styles.progress} data-testid="lumen-progress">
         <div className={styles.progressRow}>
@@ -302,7 +303,7 @@ export function LumenStatusSection({
           </div>
           <div className={styles.progressRight}>
             <p className={styles.nextTier} data-testid="lumen-next-tier">
-              {languageCode === 'ja' ? `${nextLabel}${standard}` : `${standard} ${nextLabel}`}
+              {nextTierText}
             </p>
             <p className={styles.remaining} data-testid="lumen-remaining">
               {block.remainingText === '-' ? (
@@ -316,7 +317,7 @@ export function LumenStatusSection({
             </p>
           </div>
         </div>
-        <StarGradeBar fraction={block.fraction} width={barWidth} />
+        <StarGradeBar fraction={block.fraction} width={barWidth} label={nextTierText} />
         <div className={styles.thresholds}>
           <span>{groupedNumber(block.currentTier.thresholdPoints)}</span>
           <span>{groupedNumber(block.nextTier?.thresholdPoints ?? block.currentTier.thresholdPoints)}</span>

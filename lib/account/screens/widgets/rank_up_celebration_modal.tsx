@@ -146,7 +146,11 @@ export function RankUpCelebrationModal({
               onClick={() => void share()}
             >
               {sharing ? (
-                <span className={styles.progress} role="progressbar" />
+                <span
+                  className={styles.progress}
+                  role="progressbar"
+                  aria-label={t('semantics_loading_indicator')}
+                />
               ) : (
                 <VectorAssetImage asset={shareIcon} width={24} height={24} color={colour} />
               )}

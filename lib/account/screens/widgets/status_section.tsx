@@ -259,12 +259,23 @@ export function LabelValuePair({ label, value }: { label: string; value: string 
   );
 }
 
-/** Progress towards the next star grade: a track, its filled part and a star at the end of it. */
-export function StarGradeBar({ fraction, width }: { fraction: number; width: number }) {
+/**
+ * Progress towards the next star grade: a track, its filled part and a star
+ * at the end of it, named by the grade it leads to (`label`).
+ */
+export function StarGradeBar({ fraction, width, label }: { fraction: number; width: number; label: string }) {
   const f = Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0;
   const filled = width * f;
   return (
-    <div className={styles.gradeBar} style={{ width }} role="progressbar" aria-valuenow={Math.round(f * 100)}>
+    <div
+      className={styles.gradeBar}
+      style={{ width }}
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(f * 100)}
+    >
       <div className={styles.gradeTrack} />
       <div className={styles.gradeFill} style={{ width: filled }} data-testid="grade-fill" />
       <span className={styles.gradeStar} style={{ left: filled - 12 }}>

@@ -10,7 +10,7 @@ import { zelDomRepositoryProvider } from '../../../master_data/repositories/zel_
 import { createSelectableAirportListForAwardViewUsecaseProvider } from '../../airports/use_cases/selectable_airport_lists';
 import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../../calendars/use_cases/judge_is_travel_date_reset_is_necessary_usecase';
 import {
-  isRouteOffered,
+  isOfferedArrival,
   readDefaultDeparture,
 } from '../../paid/controllers/booking_page_paid_view_controller';
 import { bookingPageCommonControllerProvider } from '../../search_model/controllers/booking_page_common_controller';
@@ -250,7 +250,7 @@ export class BookingPageAwardViewOneWayOrRoundController extends AsyncNotifier<B
       return;
     }
     const arrivals = await airports.call(false, { departureAirportCode: departure.code });
-    if (!isRouteOffered(departure.code, arrival.code, arrivals)) {
+    if (!isOfferedArrival(departure.code, arrival.code, arrivals)) {
       this.resetAwardToDeparture(departure);
       return;
     }

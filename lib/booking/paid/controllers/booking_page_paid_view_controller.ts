@@ -79,8 +79,8 @@ export async function readDefaultDeparture(
 
 const emptyDiscount = DomDataParam.create({});
 
-/** Whether the route is offered: a missing code counts as offered. */
-export function isRouteOffered(
+/** Whether the arrival is among the departure's arrivals: a missing code counts as offered. */
+export function isOfferedArrival(
   departureCode: string | null | undefined,
   arrivalCode: string | null | undefined,
   arrivals: readonly AirportEntity[],
@@ -314,7 +314,7 @@ export class BookingPagePaidViewController extends AsyncNotifier<BookingPagePaid
     const arrivals = await this.ref
       .read(createSelectableAirportForPaidViewUsecaseProvider)
       .call(false, { departureAirportCode: departure.code });
-    if (!isRouteOffered(departure.code, arrival.code, arrivals)) {
+    if (!isOfferedArrival(departure.code, arrival.code, arrivals)) {
       this.resetPaidViewState(departure);
       return;
     }

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
+import { SpokenOnly } from '../../../ui_kit/text/spoken_only';
 import styles from './home_header_parts.module.css';
 import { HomeNotificationBell } from './home_header_row';
 
@@ -36,10 +37,10 @@ export function EnglishDisplaySwitch({
       aria-checked={english}
       className={styles.englishSwitch}
       onClick={() => onChange(!english)}
-      aria-label={t('semantics_home_display_flight_information_in_english')}
     >
       <VectorAssetImage asset={english ? icons.toggleOn : icons.toggleOff} width={16} height={16} />
-      <span aria-hidden="true">ENGLISH</span>
+      <span>ENGLISH</span>
+      <SpokenOnly> {t('semantics_home_display_flight_information_in_english')}</SpokenOnly>
     </button>
   );
 }

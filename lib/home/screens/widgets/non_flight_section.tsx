@@ -21,6 +21,7 @@ import { regionLookupsProvider } from '../../../settings/use_cases/region_lookup
 import { TabItem } from '../../../shell/models/root_bottom_navigation';
 import { useNavigator, usePageContext } from '../../../shell/navigation/navigator_context';
 import { useImpressionSet, useVisibilityOnce } from '../../../shell/screens/visibility_impression';
+import { SpokenOnly } from '../../../ui_kit/text/spoken_only';
 import { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
 import { requireWebViewUrl } from '../../../webview/rules/web_view_url';
 import { openWebView } from '../../../webview/use_cases/open_web_view';
@@ -167,7 +168,15 @@ function SwipeList({
 }
 
 function Progress() {
-  return <div className={styles.progress} role="progressbar" aria-busy="true" />;
+  const { t } = useTranslation();
+  return (
+    <div
+      className={styles.progress}
+      role="progressbar"
+      aria-busy="true"
+      aria-label={t('semantics_loading_indicator')}
+    />
+  );
 }
 
 function NetworkImage({ src, width, height }: { src: string; width: number; height: number }) {
@@ -230,16 +239,11 @@ export function PromotionTile({
     ).catch((error: unknown) => logWarning(`The promotion did not open: ${String(error)}`));
   };
   return (
-    <button
-      type="button"
-      className={styles.promotionTile}
-      style={{ width }}
-      onClick={onTap}
-      aria-label={`${t('semantics_home_open_content')} ${promotion.title}`}
-    >
+    <button type="button" className={styles.promotionTile} style={{ width }} onClick={onTap}>
       <span className={styles.chip}>{promotion.title}</span>
       <span className={styles.period}>{promotion.promotionPeriodInfo}</span>
       <span className={styles.promotionDescription}>{promotion.description}</span>
+      <SpokenOnly> {t('semantics_home_open_content')}</SpokenOnly>
     </button>
   );
 }
@@ -296,16 +300,11 @@ export function ArticleTile({
   const { t } = useTranslation();
   const layout = articleTileLayout(screenWidth, guideForm);
   return (
-    <button
-      type="button"
-      className={styles.articleTile}
-      style={{ width: layout.width }}
-      onClick={onTap}
-      aria-label={`${t('semantics_home_open_inspiration_content')} ${title}`}
-    >
+    <button type="button" className={styles.articleTile} style={{ width: layout.width }} onClick={onTap}>
       <NetworkImage src={imageUrl} width={layout.width} height={layout.imageHeight} />
       <span className={styles.articleLabel}>{t('home_inspiration_content_label')}</span>
       <span className={styles.articleTitle}>{title}</span>
+      <SpokenOnly> {t('semantics_home_open_inspiration_content')}</SpokenOnly>
     </button>
   );
 }
@@ -425,7 +424,6 @@ export function EnrolmentCard() {
     <button
       type="button"
       className={styles.enrolmentCard}
-      aria-label={t('semantics_home_open_kpx_membership_guide')}
       data-testid="home-enrolment-card"
       onClick={() =>
         void onTap().catch((error: unknown) =>
@@ -435,6 +433,7 @@ export function EnrolmentCard() {
     >
       <span className={styles.enrolmentTitle}>{t('home_kpx_enroll_title_1')}</span>
       <span className={styles.enrolmentSubtitle}>{t('home_kpx_enroll_title_2')}</span>
+      <SpokenOnly> {t('semantics_home_open_kpx_membership_guide')}</SpokenOnly>
     </button>
   );
 }

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { rasterAsset, ThemedImage } from '../../../ui_kit/images/themed_image';
 import { vectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
+import { SpokenOnly } from '../../../ui_kit/text/spoken_only';
 import styles from './services_parts.module.css';
 
 export const servicesIcons = {
@@ -58,11 +59,12 @@ export function ServicesLinkRow({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className={styles.linkRow} aria-label={semanticsLabel} onClick={onTap}>
+    <button type="button" className={styles.linkRow} onClick={onTap}>
       <span className={styles.linkTitle}>{title}</span>
       {description !== undefined && description !== null && (
         <span className={styles.linkDescription}>{description}</span>
       )}
+      <SpokenOnly> {semanticsLabel}</SpokenOnly>
     </button>
   );
 }

@@ -158,6 +158,56 @@ describe('freshness of the stored lists', () => {
     );
   });
 
+  // The app may be closed while a list is written: a fetch time never stands for a list that is not there.
+  it.each([
+    ['member', (local: FlightListLocalRepository) => local.storeMemberFlightList(memberReply), true],
+    [
+      'guest',
+      (local: FlightListLocalRepository) =>
+        local.storeGuestFlightList(GuestFlightListResponse.fromJson(memberReply.toJson())),
+      false,
+    ],
+  ] as const)('stores no %s fetch time while its list is not written', async (owner, store, isMember) => {
+    const { container } = await apiTestHarness();
+    const secure = container.read(secureStorageRepositoryProvider);
+    let finishWrite = () => {};
+    const written = new Promise<void>((resolve) => {
+      finishWrite = resolve;
+    });
+    const held: typeof secure = {
+      readStorageValueCached: (key, load) => secure.readStorageValueCached(key, load),
+      writeStoredValue: async (key, value) => {
+        await written;
+        await secure.writeStoredValue(key, value);
+      },
+      deleteSecureValue: (key) => secure.deleteSecureValue(key),
+      reloadSecureCache: () => secure.reloadSecureCache(),
+    };
+    const preferences = container.read(sharedPreferencesAsyncRepositoryProvider);
+    const local = new FlightListLocalRepository(
+      held,
+      preferences,
+      new Clock(() => at(0)),
+      () => container.read(networkRepositoryProvider),
+      () => container.read(notificationRecordSyncProvider),
+    );
+    const storing = store(local);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(
+      await preferences.readStoredString(
+        `reservedFlightInfoFor${owner === 'member' ? 'Member' : 'Guest'}LastFetchDate`,
+      ),
+    ).toBeNull();
+    finishWrite();
+    await storing;
+    expect(
+      await preferences.readStoredString(
+        `reservedFlightInfoFor${owner === 'member' ? 'Member' : 'Guest'}LastFetchDate`,
+      ),
+    ).toBe('2025-07-01T10:00:00.000Z');
+    if (isMember) expect(await local.readStoredMemberFlightList()).not.toBeNull();
+  });
+
   const details = (count: number) =>
     JSON.stringify({
       data: { flightDetails: Array.from({ length: count }, () => ({ reservationNumber: 'A' })) },

@@ -233,6 +233,30 @@ describe('the home refresh', () => {
     await home.selectTargetFlight(5, '');
     expect([home.currentState().targetFlightIndex, targetNumber(home)]).toEqual([1, 'BBB222']);
   });
+
+  it.each([
+    ['lists', true],
+    ['nothing, the lists being fresh', false],
+  ])('keeps the card the traveller chose while the fetch ran and brought %s', async (_, brings) => {
+    let answer: (reply: AppPnrDetailsMergedReply | null) => void = () => {};
+    const { home } = await homeWith(
+      [first, second],
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const refreshing = home.refreshHome(ApiCallIntervalType.none, false, '');
+    await expect.poll(() => targetNumber(home)).toBe('AAA111');
+    await home.selectTargetFlight(1, '');
+    answer(brings ? merged([first, second], DataSource.remote) : null);
+    await refreshing;
+    expect([home.state.kind, home.currentState().targetFlightIndex, targetNumber(home)]).toEqual([
+      'data',
+      1,
+      'BBB222',
+    ]);
+  });
 });
 
 describe('reloadHomeFlightCards', () => {

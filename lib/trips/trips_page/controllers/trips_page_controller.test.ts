@@ -5,8 +5,9 @@ import { apiTestHarness, setUpMockServer, testBaseUrl } from '../../../api/clien
 import { ApiCallIntervalType } from '../../../api/config/api_configurations';
 import { InternalServerErrorException, TimeoutException } from '../../../api/exceptions/app_exception';
 import { qplErrorControllerProvider } from '../../../api/qpl_errors/qpl_error_controller';
-import { AsyncValue } from '../../../core/providers/async_value';
+import { AsyncValue, optionalValueOf } from '../../../core/providers/async_value';
 import type { ProviderContainer } from '../../../core/providers/container';
+import { masterCodeCopyAssetToApplicationDocumentUsecaseProvider } from '../../../core/storage/master_asset_copy';
 import { StorageConfigurations } from '../../../core/storage/storage_configurations';
 import { masterFileHarness } from '../../../master_data/data_sources/master_file.test_support';
 import type { ZelDomResponse } from '../../../master_data/models/zel_dom';
@@ -220,6 +221,7 @@ describe('login state of the trips page', () => {
       loadStoredZelAirport: () => base.loadStoredZelAirport(),
       loadStoredZelDom: () => base.loadStoredZelDom(),
       loadStoredFareType: () => base.loadStoredFareType(),
+      listenMasterFilesCopied: () => () => undefined,
       refreshFlightLists: (state, origin) => base.refreshFlightLists(state, origin),
     };
     const controller = new TripsPageController(
@@ -260,6 +262,7 @@ describe('login state of the trips page', () => {
       loadStoredZelDom: () => base.loadStoredZelDom(),
       loadStoredFareType: () => base.loadStoredFareType(),
       refreshFlightLists: (state, origin) => base.refreshFlightLists(state, origin),
+      listenMasterFilesCopied: () => () => undefined,
     };
     const controller = new TripsPageController(
       container,
@@ -318,6 +321,7 @@ describe('a failed member list', () => {
       loadStoredZelAirport: () => base.loadStoredZelAirport(),
       loadStoredZelDom: () => base.loadStoredZelDom(),
       loadStoredFareType: () => base.loadStoredFareType(),
+      listenMasterFilesCopied: () => () => undefined,
       refreshFlightLists: (state, origin) => base.refreshFlightLists(state, origin),
     };
     const local = container.read(flightListLocalRepositoryProvider);
@@ -420,5 +424,16 @@ describe('the domestic master of the trips page', () => {
     );
     const airlines = domesticAirlinesOf((await sources.loadStoredZelDom()) as ZelDomResponse);
     expect(airlines.map(nameWithCode)).toEqual(['ZEL (ZX)', 'VRT (QV)', 'LMC (QV)']);
+  });
+
+  it("is read again once a fresh install's first copy has stored it, for a state built before", async () => {
+    const { container } = await masterFileHarness();
+    const state = await builtState(container);
+    expect(state.zelDom ?? null).toBeNull();
+    await container.read(masterCodeCopyAssetToApplicationDocumentUsecaseProvider).copyPackagedMasterFiles();
+    const trips = container.read(tripsPageControllerProvider);
+    await expect
+      .poll(() => domesticAirlinesOf((optionalValueOf(trips.state)?.zelDom as ZelDomResponse) ?? null))
+      .toHaveLength(3);
   });
 });

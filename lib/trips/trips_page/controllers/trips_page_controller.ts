@@ -23,6 +23,7 @@ import {
   strictValueOf as strictValueOfState,
 } from '../../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
+import { masterCodeCopyAssetToApplicationDocumentUsecaseProvider } from '../../../core/storage/master_asset_copy';
 import {
   readCachedFareTypes,
   readCachedZelAirport,
@@ -96,6 +97,8 @@ export interface TripsPageSources {
   loadStoredZelAirport(): Promise<unknown>;
   loadStoredZelDom(): Promise<unknown>;
   loadStoredFareType(): Promise<unknown>;
+  /** Calls the listener once the packaged master files are stored (a fresh install's first copy); returns the unsubscribe. */
+  listenMasterFilesCopied(listener: () => void): () => void;
   /** The stored guest and member lists merged for the origin, with the number of stored guest flights. */
   refreshFlightLists(login: TripsLoginState, origin: FlightListOrigin): Promise<RefreshedFlightLists>;
 }
@@ -151,6 +154,10 @@ export class DefaultTripsPageSources implements TripsPageSources {
 
   async loadStoredFareType(): Promise<unknown> {
     return readCachedFareTypes(this.ref) ?? null;
+  }
+
+  listenMasterFilesCopied(listener: () => void): () => void {
+    return this.ref.read(masterCodeCopyAssetToApplicationDocumentUsecaseProvider).listenCopied(listener);
   }
 
   async refreshFlightLists(login: TripsLoginState, origin: FlightListOrigin): Promise<RefreshedFlightLists> {
@@ -212,6 +219,12 @@ export class TripsPageController extends AsyncNotifier<TripsPageState> {
     super(ref);
     continuation.setRetrievePreStep(() => this.refreshReservationState(ApiCallIntervalType.none, true));
     sources.listenLoginState((login) => this.onLoginStateChanged(login));
+    // A state built during a fresh install's first copy has no domestic master (the guest
+    // form's airlines): it is built again once the copy has stored it.
+    sources.listenMasterFilesCopied(() => {
+      const state = optionalValueOf(this.state);
+      if (state === undefined || state.zelDom === null || state.zelDom === undefined) void this.rebuild();
+    });
     void this.startBuild(() => this.#build());
   }
 

@@ -11,11 +11,8 @@ import { showPlatformAlert } from '../../../../ui_kit/dialogs/platform_alert';
 import { type FormScope, useFormField } from '../../../../ui_kit/forms/form_scope';
 import { VectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
-import {
-  airportPickerRouteFor,
-  codeSemanticsLabel,
-  type SelectAirportSource,
-} from '../../models/select_airport_rules';
+import { SpokenOnly } from '../../../../ui_kit/text/spoken_only';
+import { airportPickerRouteFor, type SelectAirportSource } from '../../models/select_airport_rules';
 import {
   type AirportFieldPorts,
   tapArrivalAirportField,
@@ -80,7 +77,6 @@ export function AirportSelectionBox(props: AirportSelectionBoxProps) {
       className={`${styles.box} ${props.roundTop ? styles.roundTop : ''} ${
         props.failed && !props.hasFormError ? styles.failed : ''
       } ${tone}`}
-      aria-label={`${props.semanticsLabel} ${chosen ? `${codeSemanticsLabel(airport?.code)} ${airport?.label}` : t(placeholder)}`}
       data-testid={props.isDeparture ? 'departure-airport-box' : 'arrival-airport-box'}
       onClick={props.onTap}
     >
@@ -101,6 +97,7 @@ export function AirportSelectionBox(props: AirportSelectionBoxProps) {
       ) : (
         <span className={styles.placeholder}>{t(placeholder)}</span>
       )}
+      <SpokenOnly> {props.semanticsLabel}</SpokenOnly>
     </button>
   );
 }

@@ -20,7 +20,7 @@ export interface PassengerCounterRowProps {
   readonly value: number;
   readonly bounds: CountBounds;
   readonly onChanged: (value: number) => void;
-  /** The localisation keys of the two buttons' spoken labels; people unless told. */
+  /** The localisation keys of the two buttons' spoken labels, each said after the row's label; people unless told. */
   readonly decreaseLabelKey?: string;
   readonly increaseLabelKey?: string;
 }
@@ -48,7 +48,7 @@ export function PassengerCounterRow({
         <button
           type="button"
           className={styles.button}
-          aria-label={t(decreaseLabelKey)}
+          aria-label={`${label} ${t(decreaseLabelKey)}`}
           disabled={!canDecrease}
           onClick={() => canDecrease && onChanged(value - 1)}
         >
@@ -60,7 +60,7 @@ export function PassengerCounterRow({
         <button
           type="button"
           className={styles.button}
-          aria-label={t(increaseLabelKey)}
+          aria-label={`${label} ${t(increaseLabelKey)}`}
           disabled={!canIncrease}
           onClick={() => canIncrease && onChanged(value + 1)}
         >

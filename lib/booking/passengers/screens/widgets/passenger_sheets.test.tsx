@@ -137,6 +137,19 @@ describe('flight passengers sheet', () => {
     const sheet = h.screen.getByRole('dialog');
     await expect.element(sheet.getByTestId('flight-passengers-sheet')).toBeVisible();
     expect(sheet.getByRole('group').elements()).toHaveLength(4);
+    // Each stepper names the passengers it counts.
+    const kinds = ['adults', 'children', 'infants'].map((kind) =>
+      h.t(`select_number_of_passengers_modal_${kind}`),
+    );
+    for (const kind of kinds) {
+      for (const key of [
+        'semantics_booking_decrease_number_of_people',
+        'semantics_booking_increase_number_of_people',
+      ])
+        await expect
+          .element(sheet.getByRole('button', { name: `${kind} ${h.t(key)}`, exact: true }))
+          .toBeInTheDocument();
+    }
     await expect
       .element(sheet.getByText(h.t('select_number_of_passengers_modal_adults_age_16'), { exact: true }))
       .toBeVisible();

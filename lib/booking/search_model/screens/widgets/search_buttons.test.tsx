@@ -56,7 +56,9 @@ describe('the booking form buttons', () => {
           <Button onTap={onTap} />
         </div>,
       );
-      const button = screen.getByRole('button', { name: t(spokenKey), exact: true });
+      // Read by the text it shows, then by what it does where that says more.
+      const name = textKey === spokenKey ? t(textKey) : `${t(textKey)} ${t(spokenKey)}`;
+      const button = screen.getByRole('button', { name, exact: true });
       await expect.element(button).toHaveTextContent(t(textKey));
       const box = button.element().getBoundingClientRect();
       expect([box.height, box.width]).toEqual([48, 320]);

@@ -19,9 +19,19 @@ import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
 import { GuideInformationDisplayContentType } from '../../../shared/models/flight_card_enumerations';
 import { GuidanceLabelPage } from '../../../shared/models/guidance_label_code';
 import { TicketingState } from '../../../shared/models/ticketing_state';
-import { at, departs, flightItem, traveler } from '../../../shared/testing/flight_rule_items.test_support';
+import {
+  alternate,
+  at,
+  departs,
+  flightItem,
+  traveler,
+} from '../../../shared/testing/flight_rule_items.test_support';
 import { guideInformationPanelControllerProvider } from '../../controllers/guide_information_panel_controller';
-import { FlightDetailGuidanceLabel, GuideInformationPanel } from './guide_information_panel';
+import {
+  FlightDetailGuidanceLabel,
+  flightDetailGuidanceInputs,
+  GuideInformationPanel,
+} from './guide_information_panel';
 
 // Three days before the flight: the card shows U05.
 const item = flightItem({ segment: { departureDateTime: departs('2025-05-13T10:00:00+09:00') } });
@@ -151,4 +161,24 @@ describe('GuideInformationPanel', () => {
       .element(screen.getByTestId('guide-information-panel'))
       .toHaveAttribute('data-labels', 'labels_U05');
   });
+
+  // The ticketing state follows the number of replacements alone, whatever the disruption type says.
+  it.each([
+    [0, null, TicketingState.notTk],
+    [0, 'TYPE3', TicketingState.notTk],
+    [1, 'TYPE3', TicketingState.tkOfUnTk],
+    [2, 'TYPE6', TicketingState.tkOfUnTkTk1st],
+    [3, 'TYPE6', TicketingState.tkOfUnTkTk1st],
+  ])(
+    'hands the flight detail labels of a segment with %i replacements (type %s) the state %s',
+    (count, type, stage) => {
+      const alternates = Array.from({ length: count }, (_, index) =>
+        alternate({ flightNumber: `04${50 + index}` }),
+      );
+      const flight = flightItem({ alternates, segment: type === null ? {} : { disruptionType: type } });
+      const inputs = flightDetailGuidanceInputs(flight, traveler());
+      expect(inputs.stage).toBe(stage);
+      expect(inputs.page).toBe(GuidanceLabelPage.flightDetail);
+    },
+  );
 });

@@ -13,8 +13,7 @@ import { AnimatedContent } from '../../../../ui_kit/animation/animated_content';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
 import { GuideInformationDisplayContentType } from '../../../shared/models/flight_card_enumerations';
 import { GuidanceLabelPage } from '../../../shared/models/guidance_label_code';
-import { TicketingState } from '../../../shared/models/ticketing_state';
-import { hasUnTkDisruption } from '../../../shared/rules/flight_kind_rules';
+import { ticketingStageOfAlternates } from '../../../shared/models/ticketing_state';
 import { CardSectionBoundary } from '../../../shared/screens/widgets/card_error_boundary';
 import { guideInformationPanelControllerProvider } from '../../controllers/guide_information_panel_controller';
 import { n06ExtraTextAt } from '../../rules/n06_extra_texts';
@@ -157,6 +156,24 @@ export function GuideInformationPanel({
   );
 }
 
+/**
+ * What the flight detail hands its pick-up labels: the ticketing state comes
+ * from the number of the segment's replacements, as for the boarding pass.
+ */
+export function flightDetailGuidanceInputs(
+  item: GuideInformationPanelInputs['item'],
+  traveler: GuideInformationPanelInputs['traveler'],
+  warnings?: GuideInformationPanelInputs['warnings'],
+): GuideInformationPanelInputs {
+  return {
+    item,
+    traveler,
+    page: GuidanceLabelPage.flightDetail,
+    stage: ticketingStageOfAlternates(item.segmentItem?.alternateSegments.length),
+    warnings,
+  };
+}
+
 /** The flight detail's pick-up labels: the upper and lower labels of the flight, its replacement's after a change. */
 export function FlightDetailGuidanceLabel({
   item,
@@ -171,13 +188,7 @@ export function FlightDetailGuidanceLabel({
 }) {
   return (
     <GuideInformationPanel
-      inputs={{
-        item,
-        traveler,
-        page: GuidanceLabelPage.flightDetail,
-        stage: hasUnTkDisruption(item) ? TicketingState.tkOfUnTk : TicketingState.notTk,
-        warnings,
-      }}
+      inputs={flightDetailGuidanceInputs(item, traveler, warnings)}
       screenKey="flight_detail_guidance_label"
       language={language}
       contentType={GuideInformationDisplayContentType.guidanceLabel}

@@ -10,6 +10,7 @@ import { useProviderContainer, useWatch } from '../../../../core/providers/scope
 import { clockProvider } from '../../../../core/time/clock';
 import { VectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
+import { SpokenOnly } from '../../../../ui_kit/text/spoken_only';
 import { flightInfoProvider } from '../../../flight_list/use_cases/qr_code_displayed_flags';
 import { openSeatNumberLink } from '../../../hand_offs/use_cases/card_link_actions';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
@@ -75,7 +76,6 @@ export function SeatRow({ item, traveler, useEnglishTexts, linkSwitchedOff = fal
       type="button"
       className={styles.row}
       disabled={!enabled}
-      aria-label={enabled ? t('semantics_home_open_seat_selection') : ''}
       data-testid="seat-row"
       onClick={() =>
         void openSeatNumberLink(context, item, traveler).catch((error: unknown) =>
@@ -95,6 +95,7 @@ export function SeatRow({ item, traveler, useEnglishTexts, linkSwitchedOff = fal
       {isSeatRequestedWithA016(item, traveler) ? (
         <span className={styles.requesting}>{t(`shared_flight_card_seat_requesting${suffix}`)}</span>
       ) : null}
+      {enabled ? <SpokenOnly> {t('semantics_home_open_seat_selection')}</SpokenOnly> : null}
     </button>
   );
 }

@@ -20,6 +20,7 @@ import { showSnackBar } from '../../../../shell/controllers/snack_bar_presenter'
 import { useNavigator } from '../../../../shell/navigation/navigator_context';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
+import { SpokenOnly } from '../../../../ui_kit/text/spoken_only';
 import { showCalendarFailureDialog } from '../../../add_to_calendar/screens/calendar_failure_dialog';
 import {
   addDomesticFlightToCalendar,
@@ -288,7 +289,6 @@ export function ReservationManagementArea(props: ManagementAreaProps) {
             type="button"
             className={styles.tile}
             data-testid={`tile-${tile.id}`}
-            aria-label={tile.semanticsKey === undefined ? undefined : t(tile.semanticsKey)}
             onClick={() => onTap(tile)}
           >
             <span className={styles.tileIcon} aria-hidden="true">
@@ -304,6 +304,7 @@ export function ReservationManagementArea(props: ManagementAreaProps) {
                 <span className={styles.tileDescription}>{t(tile.descriptionKey)}</span>
               )}
             </span>
+            {tile.semanticsKey === undefined ? null : <SpokenOnly> {t(tile.semanticsKey)}</SpokenOnly>}
           </button>
         ))}
       </div>

@@ -333,6 +333,7 @@ export function DomesticGuestFlightForm({
             label={t('fetch_guest_flight_page_reservation_information_airline')}
             hintText={firstAirline}
             readOnly
+            spelled={false}
             orderNumber={3}
             suffix={<VectorAssetImage asset={chevronDown} width={24} height={24} />}
             onTap={() => void selectGuestAirline(g.form, airlines, container)}
@@ -604,8 +605,12 @@ export function InternationalGuestFlightForm({
   middleNameSectionOpen: PageFlag;
   openCalendar: OpenTravelDateCalendar;
 }) {
+  const { t } = useTranslation();
   const language = useWatch(languageCodeControllerProvider);
-  if (language.kind === 'loading') return <div className={styles.loading} role="progressbar" />;
+  if (language.kind === 'loading')
+    return (
+      <div className={styles.loading} role="progressbar" aria-label={t('semantics_loading_indicator')} />
+    );
   if (language.kind === 'error') return <div className={styles.loading} role="alert" />;
   return (
     <InternationalFormBody

@@ -11,6 +11,7 @@ import { useProviderContainer } from '../../../../core/providers/scope';
 import type { Airport } from '../../../../master_data/models/airport';
 import { VectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
+import { SpokenOnly } from '../../../../ui_kit/text/spoken_only';
 import { airportDisplayName } from '../../../flight_card/rules/flight_card_display_rules';
 import { withCardFlightFields } from '../../../flight_card/rules/flight_card_events';
 import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
@@ -49,10 +50,11 @@ export function NearbyFlightChip(props: NearbyFlightChipProps) {
   const to = flight.segmentItem?.arrivalAirportCode ?? '';
   const nameLanguage =
     language === ZELSupportedLanguageCode.unset ? ZELSupportedLanguageCode.japanese : language;
+  // Before the airport master is read, the codes stand for the names.
   const label = `${t('semantics_home_display_flight_from_to', {
-    from: airportDisplayName(from, props.airports, nameLanguage),
-    to: airportDisplayName(to, props.airports, nameLanguage),
-  })}, ${props.isChanged ? t('semantics_home_flight_changed') : ''}`;
+    from: airportDisplayName(from, props.airports, nameLanguage) || from,
+    to: airportDisplayName(to, props.airports, nameLanguage) || to,
+  })}${props.isChanged ? `, ${t('semantics_home_flight_changed')}` : ''}`;
 
   const onTap = async () => {
     try {
@@ -74,14 +76,20 @@ export function NearbyFlightChip(props: NearbyFlightChipProps) {
       type="button"
       role="tab"
       aria-selected={selected}
-      aria-label={label}
       className={selected ? styles.chipSelected : styles.chip}
       onClick={() => void onTap()}
       data-testid="nearby-flight-chip"
     >
-      <span aria-hidden="true">{from}</span>
-      <VectorAssetImage asset={flightIcon} width={16} height={16} color={selected ? '#B7C1CD' : '#6A7181'} />
-      <span aria-hidden="true">{to}</span>
+      {/* Named by the route it shows, then by where it leads. */}
+      <span>{from}</span>
+      <VectorAssetImage
+        asset={flightIcon}
+        width={16}
+        height={16}
+        color={selected ? 'var(--zel-color-chip-selected-icon)' : 'var(--zel-color-on-surface-muted)'}
+      />
+      <span>{to}</span>
+      <SpokenOnly> {label}</SpokenOnly>
       {props.isChanged ? <span className={styles.changedDot} data-testid="nearby-flight-changed" /> : null}
     </button>
   );

@@ -1,0 +1,60 @@
+// Waiting, in a browser test, for the page to have done what an action set
+// going, rather than for a fixed time: a test that checks that something did
+// NOT happen (a second request, a second report, a page pushed) first lets
+// the page finish its work, then looks.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+const inFlight = new WeakMap<Page, Set<object>>();
+
+/** Counts the page's requests under way, for `pageSettled`; the test fixture calls it for every page. */
+export function watchRequests(page: Page): void {
+  if (inFlight.has(page)) return;
+  const open = new Set<object>();
+  inFlight.set(page, open);
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
+/** Two frames drawn, and the tasks queued before them run. */
+async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      }),
+  );
+}
+
+/**
+ * Resolves once the page has handled what is under way: two frames drawn
+ * (observers and timers of the current frame have run) and none of its
+ * requests in flight, twice in a row (an answer may set off another request).
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  const open = inFlight.get(page);
+  if (open === undefined) throw new Error('pageSettled needs the page of the test fixture');
+  let quietChecks = 0;
+  await expect
+    .poll(async () => {
+      await framesDrawn(page);
+      quietChecks = open.size === 0 ? quietChecks + 1 : 0;
+      return quietChecks;
+    })
+    .toBeGreaterThanOrEqual(2);
+}
+
+/** Resolves once nothing in `area` moves: no animation or transition of it or inside it is running. */
+export async function motionSettled(area: Locator): Promise<void> {
+  // A change of style starts its transition at the next frame.
+  await framesDrawn(area.page());
+  await expect
+    .poll(() =>
+      area.evaluate(
+        (element) =>
+          element.getAnimations({ subtree: true }).filter((animation) => animation.playState === 'running')
+            .length,
+      ),
+    )
+    .toBe(0);
+}
