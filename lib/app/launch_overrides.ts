@@ -9,6 +9,7 @@
 import { Capacitor } from '@capacitor/core';
 import { marketingCloudEventsProvider } from '../analytics/analytics_ports';
 import { whenIdle } from '../core/async/frames';
+import { isCodeLoadFailure } from '../core/errors/errors';
 import { logWarning } from '../core/logging/logger';
 import { hasWebLegacyStores } from '../core/platform/web_legacy_stores';
 import type { ProviderContainer, ProviderOverride, ProviderRef } from '../core/providers/container';
@@ -75,8 +76,15 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
       prepareTransitionFromPush: (payload) =>
         loadMarketingCloud().then((module) => module.prepareTransitionFromPush(ref(), payload)),
       hasPushPayload: () => loadMarketingCloud().then((module) => module.hasPushPayload(ref())),
+      // The records never fail a run: when their code cannot be fetched (offline) the next change sends them.
       upsertNotificationRecord: (options) =>
-        loadMarketingCloud().then((module) => module.upsertNotificationRecord(ref(), options)),
+        loadMarketingCloud().then(
+          (module) => module.upsertNotificationRecord(ref(), options),
+          (error: unknown) => {
+            if (!isCodeLoadFailure(error)) throw error;
+            logWarning(`The notification records were not sent: ${error}`);
+          },
+        ),
       routePushNotificationTap: (item) =>
         loadMarketingCloud().then((module) => module.routePushNotificationTap(ref(), item)),
       // A failed run shows the shared error dialog, loaded with the first failure.

@@ -28,7 +28,7 @@
 //   in-flight common state that follows it (local_in_flight_self_test.ts).
 
 import { buildRefreshTokenParams } from '../account/models/refresh_token';
-import { mockSessionId } from '../account/repositories/authentication_sdk_repository';
+import { mockAuthorizationCode, mockSessionId } from '../account/repositories/authentication_sdk_repository';
 import {
   generateRefreshTokenLocalRepositoryProvider,
   generateRefreshTokenRepositoryAdapterProvider,
@@ -99,8 +99,8 @@ async function guestFlightList(container: ProviderContainer, params: URLSearchPa
   ].join('; ');
 }
 
-async function memberFlightList(container: ProviderContainer): Promise<string> {
-  await signInSampleMember(container);
+async function memberFlightList(container: ProviderContainer, appToken: string | null): Promise<string> {
+  await signInSampleMember(container, appToken);
   const remote = container.read(flightListRemoteRepositoryProvider);
   const first = await remote.fetchFlightListForMember(await defaultMemberListRequest());
   const details = first.data?.flightDetails ?? [];
@@ -117,12 +117,17 @@ async function memberFlightList(container: ProviderContainer): Promise<string> {
   return `member: ${details.length} of ${entries.length} detailed; continued: ${next.data?.flightDetails.length ?? 0}`;
 }
 
-function signInSampleMember(container: ProviderContainer): Promise<void> {
+async function signInSampleMember(container: ProviderContainer, appToken: string | null): Promise<void> {
+  // The mock login's code opens the sample session on the backend again, as the
+  // mock login does: another page's logout of the sample member may have ended it.
+  await container
+    .read(generateRefreshTokenRepositoryAdapterProvider)
+    .getRefreshToken(buildRefreshTokenParams(mockAuthorizationCode, false, false), appToken, true);
   // A browser sends its own cookies, not a "cookie" header of the app: the
   // sample session goes into both.
   // biome-ignore lint/suspicious/noDocumentCookie: the local backend's sample session, for this aid only.
   document.cookie = `l_sid=${mockSessionId}; path=/backend; SameSite=Strict`;
-  return container
+  await container
     .read(secureStorageRepositoryProvider)
     .writeStoredValue(
       StorageConfigurations.authSessionCookie.key,
@@ -145,8 +150,8 @@ function sampleMemberSources(container: () => ProviderContainer): TripsPageSourc
   };
 }
 
-async function memberTrips(container: ProviderContainer): Promise<string> {
-  await signInSampleMember(container);
+async function memberTrips(container: ProviderContainer, appToken: string | null): Promise<string> {
+  await signInSampleMember(container, appToken);
   const trips = container.read(tripsPageControllerProvider);
   await trips.refreshReservationState(ApiCallIntervalType.none, true);
   const continuation = container.read(flightListContinueControllerProvider);
@@ -265,8 +270,8 @@ export async function runLocalSelfTest(root: HTMLElement, params: URLSearchParam
     const run = {
       'refresh-token': () => refreshToken(container, params, accessTokenOf(token.data)),
       'guest-flight-list': () => guestFlightList(container, params),
-      'member-flight-list': () => memberFlightList(container),
-      'member-trips': () => memberTrips(container),
+      'member-flight-list': () => memberFlightList(container, accessTokenOf(token.data)),
+      'member-trips': () => memberTrips(container, accessTokenOf(token.data)),
       'guest-trips': () => guestTrips(container, params),
       'hand-off-enc': () => handOffEnc(container),
       'airport-area': async () => {

@@ -300,8 +300,9 @@ function showErrorDialogOnDemand(error: unknown): void {
 }
 
 /**
- * Loads the tabs' root pages, the bar's icons and the trips ports' code, so
- * that a tab switch or a fetched list never waits for the network, and builds the trips page's state from the stored
+ * Loads the tabs' root pages, the bar's icons, the trips ports' code and the
+ * in-flight error log's, so that a tab switch, a fetched list or a recorded
+ * error never waits for the network, and builds the trips page's state from the stored
  * lists, so that its cards show at once.
  */
 function preloadTabSwitches(navigator: AppNavigator, container: ProviderContainer): void {
@@ -312,6 +313,8 @@ function preloadTabSwitches(navigator: AppNavigator, container: ProviderContaine
   void precacheSvgPictures(tabIconAssets());
   // What a flight list fetched later runs through (a sign-in's list may come just before the network goes).
   void preloadTripsPorts().catch(() => undefined);
+  // The in-flight error log that the first recorded error writes to (that error may be the network's going).
+  void import('../analytics/crash/in_flight_error_log').catch(() => undefined);
   whenIdle(() => {
     import('../trips/trips_page/controllers/trips_page_controller')
       .then(({ tripsPageControllerProvider }) => container.read(tripsPageControllerProvider))

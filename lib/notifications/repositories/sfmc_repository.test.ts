@@ -107,3 +107,28 @@ describe('the inbox through the repository', () => {
     ]);
   });
 });
+
+describe('the REST work whose code cannot be fetched (offline)', () => {
+  const unloadable = () =>
+    Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/sfmc_rest.js'));
+  const repositoryWith = (rest: () => Promise<never>) =>
+    new SfmcRepository(
+      repositoryOf('prod').plugin,
+      () => DateTime.utc(2026, 12, 20, 3),
+      () => 'prod',
+      rest,
+    );
+
+  it('answers as for a failed call: the rows wait, the contact counts as known', async () => {
+    const repository = repositoryWith(unloadable);
+    await expect(repository.upsertSfmcNotificationRecord()).resolves.toBeUndefined();
+    await expect(repository.existsCurrentContactAddress()).resolves.toBe(true);
+    await expect(repository.checkContactAddressOnReinstall()).resolves.toBe(false);
+  });
+
+  it('lets any other failure of the loader through', async () => {
+    const repository = repositoryWith(() => Promise.reject(new RangeError('wrong')));
+    await expect(repository.upsertSfmcNotificationRecord()).rejects.toBeInstanceOf(RangeError);
+    await expect(repository.existsCurrentContactAddress()).rejects.toBeInstanceOf(RangeError);
+  });
+});

@@ -9,7 +9,7 @@ import { SfmcSdkException, SfmcSdkInitializationFailedException } from '../../ap
 import type { SfmcUpsertOptions } from '../../api/models/sfmc_upsert_target';
 import { appConfig } from '../../core/config/app_config';
 import type { AppEnvironment } from '../../core/config/app_environment';
-import { StateError } from '../../core/errors/errors';
+import { isCodeLoadFailure, StateError } from '../../core/errors/errors';
 import { logDebug } from '../../core/logging/logger';
 import { createProvider } from '../../core/providers/container';
 import { clockProvider } from '../../core/time/clock';
@@ -83,19 +83,39 @@ export class SfmcRepository {
     await (await this.rest()).sendSfmcOpeningResult(memberKey, sfmcId, msgTitle, requestId);
   }
 
-  /** Renews the device's notification-settings rows (or sends them as deleted); never fails. */
+  /**
+   * Renews the device's notification-settings rows (or sends them as deleted); never fails,
+   * not even when the REST work's code cannot load (offline): the next change sends them.
+   */
   async upsertSfmcNotificationRecord(options?: SfmcUpsertOptions): Promise<void> {
-    await (await this.rest()).upsertSfmcNotificationRecord(options);
+    const rest = await this.#restOrNull();
+    await rest?.upsertSfmcNotificationRecord(options);
   }
 
-  /** Whether the marketing cloud knows the device's contact; true on any failure. */
+  /** Whether the marketing cloud knows the device's contact; true on any failure (its code not loading too). */
   async existsCurrentContactAddress(): Promise<boolean> {
-    return (await this.rest()).existsCurrentContactAddress();
+    const rest = await this.#restOrNull();
+    return rest === null ? true : rest.existsCurrentContactAddress();
   }
 
-  /** Whether the reinstall guidance is to be shown (the contact is unknown; the time is stored). */
+  /**
+   * Whether the reinstall guidance is to be shown (the contact is unknown; the time is stored);
+   * false when the REST work's code cannot load, as for a contact that is known.
+   */
   async checkContactAddressOnReinstall(): Promise<boolean> {
-    return (await this.rest()).checkContactAddressOnReinstall();
+    const rest = await this.#restOrNull();
+    return rest === null ? false : rest.checkContactAddressOnReinstall();
+  }
+
+  // The REST work, or null (logged) when its code cannot be fetched.
+  async #restOrNull(): Promise<SfmcRestRepository | null> {
+    try {
+      return await this.rest();
+    } catch (error) {
+      if (!isCodeLoadFailure(error)) throw error;
+      logDebug(`[SFMC] The REST work did not load: ${error}`);
+      return null;
+    }
   }
 
   /**
