@@ -9,10 +9,10 @@ import { firebaseAnalyticsRepositoryProvider } from '../../analytics/repositorie
 import { notificationPermissionServiceProvider } from '../../core/platform/notification_permissions';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
-import { NotificationToggle } from '../../services/models/notification_toggle';
-import { servicesLocalRepositoryProvider } from '../../services/repositories/services_local_repository';
 import { notificationRecordSyncProvider } from '../../settings/use_cases/notification_record_sync';
 import { NotificationSettingsState } from '../models/notification_settings_state';
+import { NotificationToggle } from '../models/notification_toggle';
+import { notificationSettingsLocalRepositoryProvider } from '../repositories/notification_settings_local_repository';
 
 type SwitchField = Exclude<keyof ReturnType<NotificationSettingsState['toJson']>, 'isNotificationPermitted'>;
 
@@ -32,7 +32,7 @@ export class NotificationSettingsController extends AsyncNotifier<NotificationSe
   /** The permission and the four stored switches, read at once. */
   load(): Promise<void> {
     return this.guardedUpdate(async () => {
-      const repository = this.ref.read(servicesLocalRepositoryProvider);
+      const repository = this.ref.read(notificationSettingsLocalRepositoryProvider);
       const [permission, irregular, boarding, waitList, promotion] = await Promise.all([
         this.ref.read(notificationPermissionServiceProvider).checkNotificationPermissions(),
         repository.loadNotificationToggle(NotificationToggle.irregularInfo),
@@ -83,7 +83,7 @@ export class NotificationSettingsController extends AsyncNotifier<NotificationSe
   async #change(toggle: NotificationToggle, value: boolean): Promise<void> {
     const field = fieldOf(toggle);
     this.publish(this.currentState().copyWithChanges({ [field]: value }));
-    const repository = this.ref.read(servicesLocalRepositoryProvider);
+    const repository = this.ref.read(notificationSettingsLocalRepositoryProvider);
     try {
       await repository.saveNotificationToggle(toggle, value);
     } catch (error) {

@@ -2,7 +2,6 @@ import { createProvider } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
-import type { NotificationToggle } from '../models/notification_toggle';
 import { type ServicesTab, servicesTabFromIndex } from '../models/services_page_state';
 import { mergeSearchHistory } from '../rules/flight_status_rules';
 
@@ -15,16 +14,6 @@ export class ServicesLocalRepository {
     return servicesTabFromIndex(
       await this.preferences.readStoredInt(StorageConfigurations.servicesLastSelectedTab.key),
     );
-  }
-
-  /** Stores the switch of a kind of push message. */
-  async saveNotificationToggle(toggle: NotificationToggle, value: boolean): Promise<void> {
-    await this.preferences.setPreferenceValue(toggle.storageKey, value);
-  }
-
-  /** The switch of a kind of push message; on while none is stored. */
-  async loadNotificationToggle(toggle: NotificationToggle): Promise<boolean> {
-    return (await this.preferences.readBoolPreference(toggle.storageKey)) ?? true;
   }
 
   async saveLastSelectedTab(tab: ServicesTab): Promise<void> {
