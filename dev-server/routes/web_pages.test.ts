@@ -51,11 +51,8 @@ describe('the flight-status pages', () => {
         /<li data-testid="flight-status-row"><strong>(\w+)<\/strong>[^<]*<span data-testid="flight-status-text">([^<]*)</g,
       ),
     ].map((match) => `${match[1]} ${match[2]}`);
-  const today = () => {
-    const now = new Date();
-    const pad = (value: number) => String(value).padStart(2, '0');
-    return `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
-  };
+  // Today on Japan's calendar, as the app asks for it.
+  const today = () => new Date(Date.now() + 9 * 3_600_000).toISOString().slice(0, 10).replaceAll('-', '');
 
   it.each([
     [
