@@ -101,7 +101,7 @@ test('a chip tapped while the flight-list refresh is under way stays picked when
   await expect.poll(() => held).toBe(true);
   const chips = page.getByTestId('home-flight-chips').getByRole('tab');
   await chips
-    .filter({ hasText: /^HND.*ITM$/ })
+    .filter({ hasText: /^HND.*ITM/ })
     .last()
     .click();
   await expect(card).toHaveAttribute('data-reservation', 'D3HCKN');

@@ -40,6 +40,10 @@ test('an unknown location shows the error page, whose button goes to "/"', async
   await expect(page.getByTestId('tab-shell')).toBeVisible();
 });
 
+/** The notices page, opened by home's bell, by its title. */
+const noticesPage = (page: import('@playwright/test').Page) =>
+  branch(page, 'home').getByTestId('notification-page').getByRole('heading', { name: 'お知らせ' });
+
 test('each tab keeps its own stack while another tab shows', async ({ page }) => {
   await page.goto('/home');
   await branch(page, 'home').getByTestId('home-notification-bell').click();
@@ -50,17 +54,17 @@ test('each tab keeps its own stack while another tab shows', async ({ page }) =>
   await expect(branch(page, 'home')).toBeHidden();
   await tab(page, 'home').click();
   await expect(page).toHaveURL(/\/home\/notification$/);
-  await expect(branch(page, 'home').getByRole('heading', { name: 'Notices' })).toBeVisible();
+  await expect(noticesPage(page)).toBeVisible();
 });
 
 test('the browser back button pops the page on top', async ({ page }) => {
   await page.goto('/home');
   await branch(page, 'home').getByTestId('home-notification-bell').click();
-  await expect(branch(page, 'home').getByRole('heading', { name: 'Notices' })).toBeVisible();
+  await expect(noticesPage(page)).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
   await expect(branch(page, 'home').getByTestId('home-body')).toBeVisible();
-  await expect(branch(page, 'home').getByRole('heading', { name: 'Notices' })).toHaveCount(0);
+  await expect(noticesPage(page)).toHaveCount(0);
 });
 
 test('a re-tap of the current tab scrolls it back to the top', async ({ page }) => {
