@@ -5,8 +5,8 @@ import { expect, test } from './fixtures';
 
 const sentPrefix = 'V100.MarketingCloudManager.PushInformation.Keys.';
 
-/** The previous app's stores, seeded once per profile: a reload keeps what the launch left. */
-function seedLegacyStores(stores: Record<string, Record<string, unknown>>): void {
+/** The previous app's stores, planted once per profile: a reload keeps what the launch left. */
+function plantLegacyStores(stores: Record<string, Record<string, unknown>>): void {
   if (localStorage.getItem('zel.e2e.legacySeeded') !== null) return;
   localStorage.setItem('zel.e2e.legacySeeded', '1');
   for (const [name, entries] of Object.entries(stores)) {
@@ -29,7 +29,7 @@ test('a launch takes over the read notices and the review date and deletes their
   page,
   problems,
 }) => {
-  await page.addInitScript(seedLegacyStores, {
+  await page.addInitScript(plantLegacyStores, {
     _preferences: {
       'V100.Inputs.ZelInformation.readIdentifiers': 'N001\nN002',
       'V100.App.lastReviewDate': '2024-03-01',
@@ -53,7 +53,7 @@ test('malformed sent records stay in the previous app’s store while the other 
   const sent: Record<string, string> = {};
   for (const name of ['contactKey', 'memberKey', 'language', 'deleted']) sent[sentPrefix + name] = 'a\nb';
   sent[`${sentPrefix}language`] = 'ja';
-  await page.addInitScript(seedLegacyStores, {
+  await page.addInitScript(plantLegacyStores, {
     _preferences: { 'V100.Inputs.ZelInformation.readIdentifiers': 'N9' },
     '.SalesForcePref': sent,
   });

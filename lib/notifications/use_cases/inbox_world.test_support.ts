@@ -22,7 +22,7 @@ import { sfmcNativeBridgeProvider, sfmcPluginDataSourceProvider } from '../data_
 import { sfmcRepositoryProvider } from '../repositories/sfmc_repository';
 
 /** One inbox message as the native side hands it over: its JSON text. */
-export interface InboxMessageSpec {
+export interface InboxMessageShape {
   readonly id: string;
   readonly type: string;
   readonly title?: string;
@@ -32,27 +32,27 @@ export interface InboxMessageSpec {
   readonly keys?: Readonly<Record<string, string>>;
 }
 
-export function inboxMessageText(spec: InboxMessageSpec, now: DateTime): string {
+export function inboxMessageText(shape: InboxMessageShape, now: DateTime): string {
   const sent =
-    spec.sentHoursAgo === null || spec.sentHoursAgo === undefined
+    shape.sentHoursAgo === null || shape.sentHoursAgo === undefined
       ? null
       : DateTime.fromEpochMicroseconds(
-          now.epochMicroseconds - BigInt(spec.sentHoursAgo * 3_600) * 1_000_000n,
+          now.epochMicroseconds - BigInt(shape.sentHoursAgo * 3_600) * 1_000_000n,
           {
             utc: true,
           },
         ).toIsoString();
   const keys = {
-    zel_msgTitle: spec.title ?? `title ${spec.id}`,
-    zel_type: spec.type,
+    zel_msgTitle: shape.title ?? `title ${shape.id}`,
+    zel_type: shape.type,
     zel_memberkey: '123456789',
-    zel_requestid: `request-${spec.id}`,
-    ...spec.keys,
+    zel_requestid: `request-${shape.id}`,
+    ...shape.keys,
   };
   return JSON.stringify({
-    id: spec.id,
-    alert: `alert ${spec.id}`,
-    read: spec.read ?? false,
+    id: shape.id,
+    alert: `alert ${shape.id}`,
+    read: shape.read ?? false,
     sendDateUtc: sent,
     url: '',
     customKeys: Object.entries(keys).map(([key, value]) => ({ key, value })),
@@ -72,7 +72,7 @@ export interface InboxWorldOptions {
   readonly now?: DateTime;
   /** The environment; "local" reads the sample inbox instead of the native side's. */
   readonly environment?: string;
-  readonly messages?: readonly InboxMessageSpec[];
+  readonly messages?: readonly InboxMessageShape[];
   readonly preferences?: Readonly<Record<string, PreferenceValue>>;
   readonly secure?: Readonly<Record<string, string>>;
   /** The stored master files, by their documents' names. */
@@ -87,7 +87,7 @@ export async function inboxWorld(options: InboxWorldOptions = {}) {
   let messages = options.messages ?? [];
   const bridge = new InMemorySfmcBridge();
   bridge
-    .answer(sfmcChannel, 'getMessages', () => messages.map((spec) => inboxMessageText(spec, now)))
+    .answer(sfmcChannel, 'getMessages', () => messages.map((shape) => inboxMessageText(shape, now)))
     .answer(sfmcChannel, 'setMessageRead', () => null)
     .answer(sfmcChannel, 'markAllMessagesRead', () => null);
   const files = new InMemoryFileService();
@@ -130,7 +130,7 @@ export async function inboxWorld(options: InboxWorldOptions = {}) {
         utc: true,
       });
     },
-    setMessages(next: readonly InboxMessageSpec[]) {
+    setMessages(next: readonly InboxMessageShape[]) {
       messages = next;
     },
     /** The ids of the read marks sent, in order: an id, or "all". */
