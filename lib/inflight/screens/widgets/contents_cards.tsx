@@ -323,15 +323,7 @@ function BookmarkCard({
       {isPaired && (
         <>
           <WatchProgress ratio={watchedRatioOf(item)} width={look.size.width} />
-          {openResume !== null && (
-            <ResumeButton
-              onTap={() =>
-                resume().catch((error: unknown) => {
-                  actions.raise(error);
-                })
-              }
-            />
-          )}
+          {openResume !== null && <ResumeButton onTap={resume} />}
         </>
       )}
     </div>

@@ -7,11 +7,13 @@
 import './in_flight_icons';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useProviderContainer } from '../../../core/providers/scope';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { CloseButton } from '../../../ui_kit/buttons/icon_buttons';
-import { useBusyGuard } from '../../../ui_kit/buttons/use_busy_guard';
+import { type BusyGuard, useBusyGuard } from '../../../ui_kit/buttons/use_busy_guard';
 import { vectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { ButtonType } from '../../../ui_kit/theme/design_enums';
+import { inFlightErrorHandlingProvider } from '../../controllers/in_flight_error_handling';
 import type { FavoriteItemEntity } from '../../models/favorite_entities';
 import { MediaTypeForUi } from '../../models/media_enums';
 import { favoritePosterSize } from '../../rules/contents_ui_rules';
@@ -28,10 +30,23 @@ import { InFlightImage } from './in_flight_image';
 
 type AsyncAction = () => Promise<void>;
 
+/** A guarded tap whose failure goes to the in-flight error handling. */
+function useGuardedTap(): { guard: BusyGuard; tap: (action: AsyncAction) => void } {
+  const container = useProviderContainer();
+  const guard = useBusyGuard();
+  return {
+    guard,
+    tap: (action) =>
+      void guard
+        .run(action)
+        .catch((error: unknown) => container.read(inFlightErrorHandlingProvider).raise(error)),
+  };
+}
+
 /** The resume button of a bookmark card: a white play circle and "resume". */
 export function ResumeButton({ onTap }: { onTap: AsyncAction }) {
   const { t } = useTranslation();
-  const guard = useBusyGuard();
+  const { guard, tap } = useGuardedTap();
   return (
     <button
       type="button"
@@ -40,7 +55,7 @@ export function ResumeButton({ onTap }: { onTap: AsyncAction }) {
       aria-label={t('in_flight_entertainment_resume_button_accessibility')}
       onClick={(event) => {
         event.stopPropagation();
-        void guard.run(onTap);
+        tap(onTap);
       }}
     >
       <span className={styles.playCircle} style={{ width: 24, height: 24 }}>
@@ -56,7 +71,7 @@ export function ResumeButton({ onTap }: { onTap: AsyncAction }) {
 /** The round play button of a child row; disabled without an action. */
 export function RoundPlayButton({ onTap }: { onTap?: AsyncAction }) {
   const { t } = useTranslation();
-  const guard = useBusyGuard();
+  const { guard, tap } = useGuardedTap();
   return (
     <button
       type="button"
@@ -65,7 +80,7 @@ export function RoundPlayButton({ onTap }: { onTap?: AsyncAction }) {
       disabled={onTap === undefined || guard.busy}
       aria-label={t('in_flight_entertainment_resume_button_accessibility')}
       onClick={() => {
-        if (onTap !== undefined) void guard.run(onTap);
+        if (onTap !== undefined) tap(onTap);
       }}
     >
       {vectorAssetImage(playIcon, { width: 23.38, height: 23.38, color: '#000000' })}
@@ -75,7 +90,7 @@ export function RoundPlayButton({ onTap }: { onTap?: AsyncAction }) {
 
 /** The detail page's full-width play button with its label. */
 export function PlayLabelButton({ label, onTap }: { label: string; onTap: AsyncAction }) {
-  const guard = useBusyGuard();
+  const { guard, tap } = useGuardedTap();
   return (
     <AppButton
       type={ButtonType.secondary}
@@ -83,7 +98,7 @@ export function PlayLabelButton({ label, onTap }: { label: string; onTap: AsyncA
       backgroundColor="#ffffff"
       foregroundColor="#000000"
       leadingIcon={vectorAssetImage(playIcon, { width: 20, height: 20, color: '#000000' })}
-      onTap={guard.busy ? undefined : () => void guard.run(onTap)}
+      onTap={guard.busy ? undefined : () => tap(onTap)}
     />
   );
 }
@@ -103,7 +118,7 @@ export function FavoriteToggleButton({
   cornerRadius?: number;
 }) {
   const { t } = useTranslation();
-  const guard = useBusyGuard();
+  const { guard, tap } = useGuardedTap();
   return (
     <button
       type="button"
@@ -114,7 +129,7 @@ export function FavoriteToggleButton({
       aria-label={t('in_flight_entertainment_search_result_favorite_accessibility')}
       onClick={(event) => {
         event.stopPropagation();
-        void guard.run(onTap);
+        tap(onTap);
       }}
     >
       {vectorAssetImage(isFavourite ? favoriteSolidIcon : favoriteLineIcon, {

@@ -123,18 +123,18 @@ export function InFlightPageFrame({
   const contentsActions = useContentsActions();
   const common = useWatch(inFlightCommonControllerProvider);
   const playback = useWatch(inFlightContentsPlaybackControllerProvider);
-  const isAnnouncing = playback?.isAnnouncing ?? false;
-  const announcing = useRef(isAnnouncing);
-  announcing.current = isAnnouncing;
+  const isAnnouncing = () =>
+    container.read(inFlightContentsPlaybackControllerProvider).state?.isAnnouncing ?? false;
+  const announcingAtFirstBuild = useRef(playback?.isAnnouncing ?? false);
 
-  usePageBackHandler(() => announcing.current);
+  usePageBackHandler(isAnnouncing);
 
   // A page opened during an announcement hands it on, so the shell's barrier covers this page too.
   const handedOver = useRef(false);
   useEffect(() => {
     if (handedOver.current) return;
     handedOver.current = true;
-    if (!announcing.current) return;
+    if (!announcingAtFirstBuild.current) return;
     const frame = requestAnimationFrame(() =>
       container.read(inFlightContentsPlaybackControllerProvider).updateAnnouncing(true),
     );
