@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { zelAuthEntityFromMap } from '../account/models/session_cookies';
 import { legacyCipherKeyText } from '../core/crypto/legacy_cipher';
 import { PlatformError } from '../core/platform/platform_error';
 import {
@@ -66,19 +67,20 @@ describe('the data migration driver', () => {
     const second = await run(device);
     expect(second?.get(K.authSessionCookieForAndroid)).toBe('written');
     expect(device.legacyStore('_preferences')).not.toHaveProperty([cookieKey]);
-    expect(JSON.parse(device.secure.entries.get('authSessionCookie') ?? '')).toEqual({
-      cookies: [
-        {
-          name: 'ZSID',
-          value: 'abc',
-          expires: '2031-01-01T00:00:00.000Z',
-          path: '/',
-          domain: 'example.zel',
-          secure: true,
-        },
-        { name: 'ZLANG', value: 'ja', expires: null, path: '/', domain: 'example.zel', secure: false },
-      ],
+    // Kept as the session's readers take it: by name, in line order.
+    const stored = JSON.parse(device.secure.entries.get('authSessionCookie') ?? '');
+    expect(stored).toEqual({
+      ZSID: {
+        value: 'abc',
+        expires: '2031-01-01T00:00:00.000Z',
+        path: '/',
+        domain: 'example.zel',
+        secure: true,
+      },
+      ZLANG: { value: 'ja', expires: null, path: '/', domain: 'example.zel', secure: false },
     });
+    expect(Object.keys(stored)).toEqual(['ZSID', 'ZLANG']);
+    expect([...zelAuthEntityFromMap(stored).authCookies.keys()]).toEqual(['ZSID', 'ZLANG']);
     expect(await device.preferences.getString('completedMigrationVersion')).toBe('1.2.3');
     expect(await device.preferences.getString('isMigrating')).toBeNull();
   });
@@ -152,7 +154,7 @@ describe('the data migration driver', () => {
       _preferences: { ...keySource, [cookieKey]: encipher([cookieLines[0], '=;;'].join('\n')) },
     });
     expect((await run(device))?.get(K.authSessionCookieForAndroid)).toBe('skipped');
-    expect(JSON.parse(device.secure.entries.get('authSessionCookie') ?? '').cookies).toHaveLength(1);
+    expect(Object.keys(JSON.parse(device.secure.entries.get('authSessionCookie') ?? ''))).toEqual(['ZSID']);
     expect(device.legacyStore('_preferences')).toHaveProperty([cookieKey]);
   });
 });

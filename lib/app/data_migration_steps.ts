@@ -4,7 +4,8 @@
 
 import { DateTime } from 'luxon';
 import { Cookie } from 'tough-cookie';
-import { AuthSessionCookie, AuthSessionCookies } from '../account/models/account_records';
+import { AuthSessionCookie } from '../account/models/account_records';
+import { zelAuthEntityFromMap } from '../account/models/session_cookies';
 import { logDebug } from '../core/logging/logger';
 import {
   type DataMigrationConfigurations,
@@ -75,6 +76,20 @@ function sessionCookieOf(line: string): AuthSessionCookie | null {
   });
 }
 
+/**
+ * The cookies as the session's readers keep them (name to cookie, in line
+ * order; a later line of the same name replaces the earlier one): a list
+ * under "cookies" would be read as no session and dropped at its first read.
+ */
+function sessionCookieMap(cookies: readonly AuthSessionCookie[]): Record<string, unknown> {
+  const map: Record<string, unknown> = {};
+  for (const cookie of cookies) {
+    const { name, ...fields } = cookie.toJson() as Record<string, unknown>;
+    map[String(name)] = { ...fields, expires: fields.expires ?? null };
+  }
+  return map;
+}
+
 /** The login session's cookie header lines, each parsed; a refused line is left out (and named by its number). */
 async function migrateAuthSessionCookies(context: StepContext, kind: DataMigrationConfigurations) {
   const plain = await decipheredFirst(context, kind);
@@ -88,10 +103,10 @@ async function migrateAuthSessionCookies(context: StepContext, kind: DataMigrati
   });
   logDebug(`save ${kind.targetKey.key}`);
   if (cookies.length === 0) return { type: 'skipped', notes: skipped } as const;
-  const json = AuthSessionCookies.create({ cookies }).toJson() as { cookies: Record<string, unknown>[] };
-  // An absent expiry is written as null, as the session's readers expect.
-  const written = { cookies: json.cookies.map((cookie) => ({ ...cookie, expires: cookie.expires ?? null })) };
-  return storedValue(JSON.stringify(written), skipped);
+  const map = sessionCookieMap(cookies);
+  // Stored only in the form the session's readers take.
+  zelAuthEntityFromMap(map);
+  return storedValue(JSON.stringify(map), skipped);
 }
 
 /** The marketing cloud's access token, deciphered. */
