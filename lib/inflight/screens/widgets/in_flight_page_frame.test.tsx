@@ -86,7 +86,14 @@ describe('the in-flight page frame', () => {
   });
 
   it('puts the given actions in place of both buttons, and a back button when it can go back', async () => {
-    const { screen, t } = await frame({ canPop: true, actions: [<button key="own">Own</button>] });
+    const { screen, t } = await frame({
+      canPop: true,
+      actions: [
+        <button key="own" type="button">
+          Own
+        </button>,
+      ],
+    });
     await expect.element(screen.getByRole('button', { name: 'Own' })).toBeVisible();
     await expect.element(screen.getByRole('button', { name: t('semantics_back_icon') })).toBeVisible();
     expect(
