@@ -99,7 +99,7 @@ test('a Japanese guest in Tokyo sees the domestic tab, the other services, the c
     .poll(() => buttonNames(services.getByTestId('services-other-services')))
     .toEqual([
       ja.semantics_services_open_zel_sky_ledger_app,
-      ja.semantics_services_open_zel_tarrow_app,
+      ja.semantics_services_open_zel_wing_party_app,
       ja.semantics_services_open_zel_web_site,
       ja.semantics_services_open_zel_online,
     ]);

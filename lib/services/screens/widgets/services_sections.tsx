@@ -380,10 +380,10 @@ export function OtherServicesCard({
     ),
     secondApp: (
       <ExternalServiceRow
-        image="lib/assets/images/zel_tarrow.png"
-        title={t('services_page_zel_tarrow')}
-        description={t('services_page_zel_tarrow_description')}
-        semanticsLabel={t('semantics_services_open_zel_tarrow_app')}
+        image="lib/assets/images/zel_wing_party.png"
+        title={t('services_page_zel_wing_party')}
+        description={t('services_page_zel_wing_party_description')}
+        semanticsLabel={t('semantics_services_open_zel_wing_party_app')}
         onTap={tap(context, () => openSecondAirlineApp(context))}
       />
     ),
