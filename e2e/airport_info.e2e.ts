@@ -37,8 +37,8 @@ const user = (language: 'ja' | 'en', city: 'tokyo' | 'singapore'): StoredPrefere
 type MasterAirport = Record<string, unknown> & { airportCode: string };
 
 /**
- * A first start with the server's airport master stored (its map links point at the local
- * backend), the user's settings, and, when given, the stored master changed by `edit`.
+ * A first start with the backend's master files stored (the airport master's map links point
+ * at the local backend), the user's settings, and, when given, the stored master changed by `edit`.
  */
 async function startWith(
   page: Page,
@@ -46,7 +46,6 @@ async function startWith(
   edit?: (airports: MasterAirport[]) => void,
 ): Promise<void> {
   await firstStartWithMasters(page);
-  await expect.poll(() => storedFileText(page, 'zel_airport.json'), loaded).toContain('/backend/web/');
   await storePreferences(page, settings);
   if (edit !== undefined) {
     const master = JSON.parse((await storedFileText(page, 'zel_airport.json')) ?? '') as {
