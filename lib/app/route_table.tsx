@@ -112,6 +112,12 @@ const inFlightContentsListPage = lazyPage(() =>
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
 );
+const domesticAirportInfoPage = lazyPage(() =>
+  import('../services/screens/airport_info_pages').then((module) => module.DomesticAirportInfoPage),
+);
+const internationalAirportInfoPage = lazyPage(() =>
+  import('../services/screens/airport_info_pages').then((module) => module.InternationalAirportInfoPage),
+);
 
 /** The page the app starts on after the splash: its chunk is loaded during start-up. */
 export const startPage = homePage;
@@ -424,8 +430,6 @@ export function guestFetchRoute(): readonly RouteDefinition[] {
 const servicesSubPages: readonly [string, string][] = [
   ['settings', 'Settings'],
   ['loginSettings', 'Login settings'],
-  ['domesticAirportInfo', 'Domestic airport information'],
-  ['internationalAirportInfo', 'International airport information'],
 ];
 
 export const shellBranches: readonly BranchDefinition[] = [
@@ -502,6 +506,18 @@ export const shellBranches: readonly BranchDefinition[] = [
         kind: 'plain',
         build: () => flightStatusPage.element({}),
         preload: flightStatusPage.preload,
+      },
+      {
+        path: '/services/domesticAirportInfo',
+        kind: 'plain',
+        build: () => domesticAirportInfoPage.element({}),
+        preload: domesticAirportInfoPage.preload,
+      },
+      {
+        path: '/services/internationalAirportInfo',
+        kind: 'plain',
+        build: () => internationalAirportInfoPage.element({}),
+        preload: internationalAirportInfoPage.preload,
       },
       {
         path: '/services/termsOfUse',
