@@ -14,6 +14,7 @@ import { formatHoursMinutes } from '../../core/time/hours_minutes';
 import type { DateTime } from '../../models/records';
 import { MediaTypeForUi } from '../models/media_enums';
 import type { MediaItemEntity } from '../models/media_item_entity';
+import { categoryTextOf } from './contents_detail_rules';
 import { parseHmsDuration } from './favorite_rules';
 
 export interface ImageSize {
@@ -22,13 +23,6 @@ export interface ImageSize {
 }
 
 type ItemTexts = Pick<MediaItemEntity, 'title' | 'shortTitle' | 'artist'>;
-
-/** The analytics word of a media type: "映画", "TV" or, for every audio type, "オーディオ". */
-export function categoryTextOf(mediaTypeForUi: MediaTypeForUi): string {
-  if (mediaTypeForUi === MediaTypeForUi.movie) return '映画';
-  if (mediaTypeForUi === MediaTypeForUi.tv) return 'TV';
-  return 'オーディオ';
-}
 
 /** The analytics label of the all-contents tab of a media type. */
 export function allContentsLabelOf(mediaTypeForUi: MediaTypeForUi): string {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { BusyGuard } from '../../core/async/busy_guard';
 
-export interface BusyGuard {
+export interface BusyGuardHook {
   /** True while a guarded action runs; the control shows itself disabled. */
   readonly busy: boolean;
   /**
@@ -11,27 +12,19 @@ export interface BusyGuard {
   run(action: () => Promise<void>): Promise<void>;
 }
 
-/** The busy flag of a control that starts asynchronous work, with its guarded run. */
-export function useBusyGuard(): BusyGuard {
+/** A control's own busy guard, redrawing the control on each change of its flag. */
+export function useBusyGuard(): BusyGuardHook {
+  const [guard] = useState(() => new BusyGuard());
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
+    const stop = guard.subscribe(setBusy);
     return () => {
       mounted.current = false;
+      stop();
     };
-  }, []);
-  const run = useCallback(async (action: () => Promise<void>) => {
-    if (running.current || !mounted.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, []);
+  }, [guard]);
+  const run = useCallback((action: () => Promise<void>) => guard.run(action, () => mounted.current), [guard]);
   return { busy, run };
 }
