@@ -12,6 +12,7 @@ import { formatDateTimeForLanguage } from '../../core/l10n/app_language_dates';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { formatHoursMinutes } from '../../core/time/hours_minutes';
 import type { DateTime } from '../../models/records';
+import type { InFlightEntertainmentFavoriteState } from '../models/favorite_entities';
 import { MediaTypeForUi } from '../models/media_enums';
 import type { MediaItemEntity } from '../models/media_item_entity';
 import { categoryTextOf } from './contents_detail_rules';
@@ -243,4 +244,17 @@ export function tabListSourceOf<F, G extends { readonly month: DateTime }>(
 ): F | G | null {
   if (isServerReachable) return state.inFlightMediaList;
   return state.groundMediaListByMonths.find((entry) => isSameLocalDay(entry.month, selectedMonth)) ?? null;
+}
+
+/** Whether a search result is a favourite: a favourite film, or a series or album whose every child is one. */
+export function isFavoriteContent(
+  state: InFlightEntertainmentFavoriteState | null | undefined,
+  item: Pick<MediaItemEntity, 'mediaUri'>,
+): boolean {
+  if (state === null || state === undefined || item.mediaUri === null || item.mediaUri === undefined)
+    return false;
+  return (
+    state.favoriteMovies.some((favorite) => favorite.mediaUri === item.mediaUri) ||
+    state.favoriteTVsAudiosParents.some((parent) => parent.mediaUri === item.mediaUri)
+  );
 }
