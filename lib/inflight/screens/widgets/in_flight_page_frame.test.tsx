@@ -25,6 +25,13 @@ import { InFlightPageFrame } from './in_flight_page_frame';
 beforeEach(() => useOwnSeat('frame'));
 afterEach(() => resetInFlightCallbacksForTesting());
 
+/** Shows its children once the test opens its gate. */
+function Later({ gate, children }: { gate: { show: () => void }; children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  gate.show = () => setShown(true);
+  return shown ? children : null;
+}
+
 async function frame({ canPop = false, actions }: { canPop?: boolean; actions?: ReactNode[] } = {}) {
   const pushes: string[] = [];
   const raised: unknown[] = [];
@@ -128,15 +135,10 @@ describe('the in-flight page frame', () => {
   });
 
   it('hands an announcement running at its first build on to the playback state after the first frame', async () => {
-    let show: () => void = () => undefined;
-    function Later({ children }: { children: ReactNode }) {
-      const [shown, setShown] = useState(false);
-      show = () => setShown(true);
-      return shown ? children : null;
-    }
+    const gate = { show: () => undefined as void };
     const { container, screen } = await renderWithOverlay(
       <NavigatorContext.Provider value={{ canPop: () => false } as unknown as AppNavigator}>
-        <Later>
+        <Later gate={gate}>
           <InFlightPageFrame title="Films">
             <p>The body</p>
           </InFlightPageFrame>
@@ -152,7 +154,7 @@ describe('the in-flight page frame', () => {
       handedOn.push(isAnnouncing);
       update(isAnnouncing);
     };
-    act(() => show());
+    act(() => gate.show());
     await expect.element(screen.getByText('The body')).toBeVisible();
     await expect.poll(() => handedOn).toEqual([true]);
   });
