@@ -498,3 +498,19 @@ test('a member who closes the logout question with Escape stays; its primary but
   await pageSettled(page);
   expect(logouts).toHaveLength(1);
 });
+
+test('a stored tab that is no tab shows the error with retry and logs why', async ({ page }) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await openServicesExpectingError(page);
+  const error = branch(page).getByTestId('services-error');
+  await expect(error).toContainText(ja.services_page_load_error);
+  await expect(error.getByRole('button', { name: ja.error_retry })).toBeVisible();
+  expect(logged.some((line) => line.includes('想定外のタブタイプです。: 5'))).toBe(true);
+});
+
+async function openServicesExpectingError(page: Page) {
+  await startWith(page, { ...user('ja', 'tokyo'), servicesLastSelectedTab: { t: 'int', v: 5 } });
+  await page.goto('/services');
+  await expect(branch(page).getByTestId('services-error')).toBeVisible({ timeout: 20_000 });
+}
