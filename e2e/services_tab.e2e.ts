@@ -7,10 +7,11 @@ import { pageSettled } from './settled';
 import { waitForStoredFiles } from './stored_files';
 
 // The services tab through the running app: a Tokyo user's page with its
-// tabs, the other services, the campaign cards and the member buttons; the
-// tab kept across starts; the developer page's sections for an English
-// speaker; the guarded settings tile; and the failures (no language set,
-// offline app launch, an empty campaign list).
+// folded groups, the other services, the campaign carousel and its
+// impressions, and the member buttons; the tab kept across starts; the
+// developer page's sections for an English speaker; the guarded settings
+// tile; the keyboard; and the failures (no language set, offline app launch,
+// a failing campaigns file, a stored tab that is no tab).
 
 const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
 const en = JSON.parse(readFileSync('lib/assets/l10n/en.json', 'utf8')) as Record<string, string>;
