@@ -79,6 +79,12 @@ test.describe('with analytics collection on', () => {
     await startWith(page, user('ja', 'tokyo'));
     await page.goto('/services');
     const services = page.locator('[data-branch="services"]');
+    // The airport guide is a row of the boarding group, which starts folded.
+    await services
+      .getByTestId('services-domestic-boarding')
+      .getByRole('heading')
+      .getByRole('button')
+      .click(loaded);
     await services
       .getByRole('button', {
         name: new RegExp(`${ja.semantics_services_open_domestic_airport_information}$`),
@@ -145,6 +151,11 @@ test.describe('with analytics collection on', () => {
     await startWith(page, user('en', 'singapore'));
     await page.goto('/services');
     const services = page.locator('[data-branch="services"]');
+    await services
+      .getByTestId('services-international-boarding')
+      .getByRole('heading')
+      .getByRole('button')
+      .click(loaded);
     await services
       .getByRole('button', {
         name: new RegExp(`${en.semantics_services_international_airport_information}$`),
