@@ -6,8 +6,9 @@ import {
   androidMigrationKinds,
   DataMigrationConfigurations as K,
 } from '../core/storage/data_migration_configurations';
-import { runDataMigration } from './data_migration';
+import { migrateLegacyKeyKinds, runDataMigration } from './data_migration';
 import { encipher, legacyDevice, sampleKeySource } from './data_migration.test_support';
+import { stepContext } from './data_migration_context';
 import { mirunaStateEntries } from './data_migration_steps';
 
 const keySource = { 'V100.appUniqueCipherKey': sampleKeySource };
@@ -180,6 +181,28 @@ describe('the migrated kinds', () => {
       '1',
     ]);
     expect(rows[1].values.notifysetting34).toBe('0');
+    expect(device.legacyStore('.SalesForcePref')).toEqual({});
+  });
+
+  it('runs the marketing cloud’s multi-key kinds in their own frame, each key a text of lines', async () => {
+    const opening = 'V100.MarketingCloudManager.OpeningResult.';
+    const device = legacyDevice({
+      '.SalesForcePref': {
+        [`${opening}Keys.contactKey`]: 'C1\nC2',
+        [`${opening}Keys.memberKey`]: '\nM2',
+        [`${opening}Keys.requestId`]: 'R1\nR2',
+        [`${opening}Values.openDatetime`]: '2024-01-01 10:00\n2024-01-02 11:00',
+      },
+    });
+    const launch = device.launch();
+    const report = await migrateLegacyKeyKinds(stepContext(launch));
+    expect([...report]).toEqual([
+      [K.sfmcSentDataListForAndroid, 'nothing'],
+      [K.sfmcOpenResultPendingSendListForAndroid, 'written'],
+    ]);
+    expect(
+      JSON.parse((await device.preferences.getString('sfmcOpeningResultPendingList')) ?? ''),
+    ).toHaveLength(2);
     expect(device.legacyStore('.SalesForcePref')).toEqual({});
   });
 
