@@ -52,6 +52,16 @@ export function useTraceStopAfterData(trace: TraceName, sources: readonly AsyncV
   }, sources);
 }
 
+/** Starts the page's trace at its first build and stops it once, after its data sources first hold data. */
+export function useTraceUntilData(trace: TraceName, sources: readonly AsyncValue<unknown>[]): void {
+  const container = useProviderContainer();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: started once, when the page is first built.
+  useEffect(() => {
+    void container.read(performanceMeasurementProvider).startTrace(trace);
+  }, []);
+  useTraceStopAfterData(trace, sources);
+}
+
 /** The listed types whose value is present and new or changed since the previous map. */
 export function masterCodeChanges<K>(
   types: readonly K[],
