@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
 import { signInOnAccountTab, withRealLogin } from './member_sign_in';
-import { waitForStoredFiles } from './stored_files';
+import { waitForBackendMasterFiles } from './stored_files';
 
 // The account tab's ways to web pages: a guest's sign-up and the programme's
 // member page from the benefits sheet, and a member's premium-club
@@ -23,19 +23,13 @@ async function asTokyoUser(page: Page) {
 }
 
 async function openAsGuest(page: Page) {
-  // The airline's site is not reachable from here: a page of its own stands in for it, so the web view stays.
-  await page
-    .context()
-    .route('https://www.zelavia.example/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>ZEL</title>' }),
-    );
   await asTokyoUser(page);
   await withRealLogin(page);
   await page.goto('/account');
-  // The enrolment page comes from the region configuration; the web view reads its own lists.
-  await waitForStoredFiles(page, [
+  // The enrolment and member pages come from the region configuration, and the web view reads its own
+  // lists: the backend's files, which name its own pages, not the first copy's packaged ones.
+  await waitForBackendMasterFiles(page, [
     'region_config_v2.json',
-    'lowest_price_calendar_config.json',
     'access_list.json',
     'browser_access_list.json',
     'flight_info_refresh_target_list.json',

@@ -1,4 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
+import { airlineSiteRoot } from '../dev-server/fixtures/master_code';
 
 // The app's stored files live in the browser's file storage (IndexedDB
 // "Disc"). A fresh profile copies and downloads its master files while the
@@ -32,6 +34,74 @@ export function hasStoredFiles(page: Page, names: readonly string[]): Promise<bo
 /** Waits until the browser's file storage holds every file named. */
 export async function waitForStoredFiles(page: Page, names: readonly string[]): Promise<void> {
   await expect.poll(() => hasStoredFiles(page, names), { timeout: 15_000 }).toBe(true);
+}
+
+/** The named files not stored yet or still naming the site, without making the database before the app does. */
+function filesNamingSite(page: Page, names: readonly string[], site: string): Promise<string[]> {
+  return page.evaluate(
+    async ([fileNames, root]) => {
+      if (!(await indexedDB.databases()).some((database) => database.name === 'Disc')) return fileNames;
+      return new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => resolve(fileNames);
+        open.onsuccess = () => {
+          const db = open.result;
+          const answer = (left: string[]) => {
+            db.close();
+            resolve(left);
+          };
+          if (!db.objectStoreNames.contains('FileStorage')) return answer(fileNames);
+          const all = db.transaction('FileStorage').objectStore('FileStorage').getAll();
+          all.onerror = () => answer(fileNames);
+          all.onsuccess = () => {
+            const files = all.result as { path: string; content?: string }[];
+            answer(
+              fileNames.filter((name) => {
+                const content = files.find((file) => file.path.endsWith(`/${name}`))?.content;
+                return typeof content !== 'string' || content.includes(root);
+              }),
+            );
+          };
+        };
+      });
+    },
+    [[...names], site] as [string[], string],
+  );
+}
+
+const packagedFolder = 'lib/assets/master_code';
+
+/** The packaged master files that name pages of the airline's site. */
+export function packagedFilesNamingAirlineSite(): string[] {
+  return readdirSync(packagedFolder).filter((name) =>
+    readFileSync(`${packagedFolder}/${name}`, 'utf8').includes(airlineSiteRoot),
+  );
+}
+
+/**
+ * Waits until each named master file (by default every packaged one that
+ * names the airline's site) is the backend's: the first start's download has
+ * replaced the packaged copy. The packaged files name the airline's site,
+ * which the browser's web view does not show in the page (it opens another
+ * origin in a tab of its own and closes); the backend's name its own pages.
+ * The update writes its files and its time of update together, so the
+ * stored time alone does not say the files are there.
+ */
+export async function waitForBackendMasterFiles(
+  page: Page,
+  names: readonly string[] = packagedFilesNamingAirlineSite(),
+): Promise<void> {
+  const namingSite = packagedFilesNamingAirlineSite();
+  for (const name of names) {
+    if (!namingSite.includes(name))
+      throw new Error(`the packaged ${name} names no page of the airline's site`);
+  }
+  await expect
+    .poll(() => filesNamingSite(page, names, airlineSiteRoot), {
+      timeout: 20_000,
+      message: "the master files the backend's download has not stored yet",
+    })
+    .toEqual([]);
 }
 
 /** The stored text of the file in the browser's file storage; null while there is none. */

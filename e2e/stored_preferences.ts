@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { waitForBackendMasterFiles } from './stored_files';
 
 // The app's preferences as the browser keeps them: one localStorage entry a
 // key, `CapacitorStorage.<key>`, holding the value with its kind. Tests set a
@@ -55,11 +56,16 @@ export function storedPreference(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-/** A first start, up to the tab bar and the master files stored (their update date is set). */
+/**
+ * A first start, up to the tab bar and the downloaded master files stored:
+ * their update date is set, and the packaged copies are replaced by the
+ * backend's (the date is written alongside the files, not after them).
+ */
 export async function firstStartWithMasters(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('nav button[data-tab="trips"]')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => storedValue(page, 'masterCodeLastUpdateDate'), { timeout: 20_000 }).not.toBeNull();
+  await waitForBackendMasterFiles(page);
 }
 
 /**

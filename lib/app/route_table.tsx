@@ -110,8 +110,17 @@ const flightStatusPage = lazyPage(() =>
 const settingsRoutePage = lazyPage(() =>
   import('../services/screens/settings_routes').then((module) => module.SettingsRoutePage),
 );
+const inFlightContentsListPage = lazyPage(() =>
+  import('../inflight/screens/contents_list_page').then((module) => module.ContentsListPage),
+);
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
+);
+const domesticAirportInfoPage = lazyPage(() =>
+  import('../services/screens/airport_info_pages').then((module) => module.DomesticAirportInfoPage),
+);
+const internationalAirportInfoPage = lazyPage(() =>
+  import('../services/screens/airport_info_pages').then((module) => module.InternationalAirportInfoPage),
 );
 
 /** The page the app starts on after the splash: its chunk is loaded during start-up. */
@@ -301,6 +310,9 @@ function developerRoutes(): readonly RouteDefinition[] {
       (module) => module.SampleServicesSectionsPage,
     ),
   );
+  const sampleInflightUiPage = lazyPage(() =>
+    import('../inflight/screens/sample_inflight_ui_page').then((module) => module.SampleInflightUiPage),
+  );
   return [
     {
       path: '/sample',
@@ -341,6 +353,12 @@ function developerRoutes(): readonly RouteDefinition[] {
       build: () => sampleServicesSectionsPage.element({}),
       preload: sampleServicesSectionsPage.preload,
     },
+    {
+      path: '/sample/inflight_ui',
+      kind: 'fade',
+      build: () => sampleInflightUiPage.element({}),
+      preload: sampleInflightUiPage.preload,
+    },
     page('/in_flight_error_log', 'plain', 'In-flight error log'),
   ];
 }
@@ -376,12 +394,17 @@ const laterRoutes: readonly RouteDefinition[] = [
   page('/inflightWifi', 'plain', 'In-flight Wi-Fi'),
   page('/domestic_in_flight_drink_list', 'plain', 'Domestic drink menu'),
   settingsRoute('/license', 'license'),
-  page(
-    '/in_flight_entertainment/contents_list',
-    'plain',
-    'Entertainment contents',
-    requireBools('isFromHomeOrFlightDetail'),
-  ),
+  {
+    path: '/in_flight_entertainment/contents_list',
+    kind: 'plain',
+    build: (state) => {
+      requireBools('isFromHomeOrFlightDetail')(state);
+      return inFlightContentsListPage.element({});
+    },
+    preload: inFlightContentsListPage.preload,
+  },
+  page('/in_flight_entertainment/modal/seat_pairing', 'slideUp', 'Seat pairing'),
+  page('/in_flight_entertainment/modal/seat_pairing_completion', 'slideUp', 'Seat pairing complete'),
   page('/in_flight_entertainment/contents_list_by_category', 'plain', 'Contents by category', requireMap),
   page('/in_flight_entertainment/contents_detail', 'plain', 'Contents detail', requireMap),
   page('/in_flight_entertainment/how_to_use', 'plain', 'How to use'),
@@ -417,11 +440,6 @@ export function guestFetchRoute(): readonly RouteDefinition[] {
     },
   ];
 }
-
-const servicesSubPages: readonly [string, string][] = [
-  ['domesticAirportInfo', 'Domestic airport information'],
-  ['internationalAirportInfo', 'International airport information'],
-];
 
 export const shellBranches: readonly BranchDefinition[] = [
   {
@@ -485,7 +503,6 @@ export const shellBranches: readonly BranchDefinition[] = [
       preload: servicesPage.preload,
     },
     subRoutes: [
-      ...servicesSubPages.map(([name, title]) => page(`/services/${name}`, 'plain', title)),
       settingsRoute('/services/settings', 'settings'),
       settingsRoute('/services/loginSettings', 'loginSettings'),
       {
@@ -499,6 +516,18 @@ export const shellBranches: readonly BranchDefinition[] = [
         kind: 'plain',
         build: () => flightStatusPage.element({}),
         preload: flightStatusPage.preload,
+      },
+      {
+        path: '/services/domesticAirportInfo',
+        kind: 'plain',
+        build: () => domesticAirportInfoPage.element({}),
+        preload: domesticAirportInfoPage.preload,
+      },
+      {
+        path: '/services/internationalAirportInfo',
+        kind: 'plain',
+        build: () => internationalAirportInfoPage.element({}),
+        preload: internationalAirportInfoPage.preload,
       },
       {
         path: '/services/termsOfUse',
