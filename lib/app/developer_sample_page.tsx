@@ -250,6 +250,9 @@ export function DeveloperSamplePage() {
     mockKpxNumber: null,
   });
   const [sanitize, setSanitize] = useState(true);
+  // A change of route (this page uncovered again) draws the page anew, and with it reads the switches.
+  const [, setRouteChanges] = useState(0);
+  useEffect(() => navigator.subscribe(() => setRouteChanges((count) => count + 1)), [navigator]);
   const shown = useRef(true);
   useEffect(
     () => () => {
