@@ -300,6 +300,9 @@ function developerRoutes(): readonly RouteDefinition[] {
       module.loadSampleFlightDetailSectionsPage(),
     ),
   );
+  const dateFormatPage = lazyPage(() =>
+    import('./developer_date_format_page').then((module) => module.DeveloperDateFormatPage),
+  );
   const sampleBookingPartsPage = lazyPage(() =>
     import('../booking/developer/screens/sample_booking_parts_page').then(
       (module) => module.SampleBookingPartsPage,
@@ -322,7 +325,12 @@ function developerRoutes(): readonly RouteDefinition[] {
     },
     page('/notification', 'plain', 'Notices'),
     { path: '/storage', kind: 'fade', build: () => storagePage.element({}), preload: storagePage.preload },
-    page('/sample_date_format', 'fade', 'Date formats'),
+    {
+      path: '/sample_date_format',
+      kind: 'fade',
+      build: () => dateFormatPage.element({}),
+      preload: dateFormatPage.preload,
+    },
     {
       path: '/sample/flight_cards',
       kind: 'fade',
