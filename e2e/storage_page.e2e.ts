@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import { signInOnAccountTab } from './member_sign_in';
 
@@ -26,6 +27,7 @@ test('with nobody logged in the dump starts with its heading and has no data for
   await expect(page.getByText(/^▪App Version\(build number\): /)).toBeVisible();
   for (const item of ['memberInfo', 'memberFlightInfo', 'guestFlightInfo'])
     await expect(page.getByTestId(`storage-${item}`)).toContainText('{}');
+  expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: 'test-results/developer-storage-page.png' });
 
   await page.getByRole('button', { name: 'ストレージ情報をコピー' }).click();
