@@ -350,6 +350,7 @@ export function DeveloperSamplePage() {
           ['Account parts', '/sample/account_parts'],
           ['Flight detail sections', '/sample/flight_detail_sections'],
           ['Services sections', '/sample/services_sections'],
+          ['In-flight UI', '/sample/inflight_ui'],
           ['Date formats', '/sample_date_format'],
         ].map(([label, location]) => (
           <AppButton

@@ -6,6 +6,7 @@
 
 import type { AppEnvironment } from '../core/config/app_environment';
 import type { OnboardingPageName } from '../onboarding/screens/onboarding_routes';
+import type { SettingsPageName } from '../services/screens/settings_routes';
 import { TabItem } from '../shell/models/root_bottom_navigation';
 import {
   type BranchDefinition,
@@ -106,6 +107,12 @@ const notificationRoutePage = lazyPage(() =>
 const flightStatusPage = lazyPage(() =>
   import('../services/screens/flight_status_page').then((module) => module.FlightStatusPage),
 );
+const settingsRoutePage = lazyPage(() =>
+  import('../services/screens/settings_routes').then((module) => module.SettingsRoutePage),
+);
+const inFlightContentsListPage = lazyPage(() =>
+  import('../inflight/screens/contents_list_page').then((module) => module.ContentsListPage),
+);
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
 );
@@ -132,6 +139,16 @@ function page(
       check?.(state);
       return <PlaceholderPage title={title} />;
     },
+  };
+}
+
+/** A page of the settings area (the list, the login settings, the licences). */
+function settingsRoute(path: string, page: SettingsPageName): RouteDefinition {
+  return {
+    path,
+    kind: 'plain',
+    build: () => settingsRoutePage.element({ page }),
+    preload: settingsRoutePage.preload,
   };
 }
 
@@ -296,6 +313,9 @@ function developerRoutes(): readonly RouteDefinition[] {
       (module) => module.SampleServicesSectionsPage,
     ),
   );
+  const sampleInflightUiPage = lazyPage(() =>
+    import('../inflight/screens/sample_inflight_ui_page').then((module) => module.SampleInflightUiPage),
+  );
   return [
     {
       path: '/sample',
@@ -341,6 +361,12 @@ function developerRoutes(): readonly RouteDefinition[] {
       build: () => sampleServicesSectionsPage.element({}),
       preload: sampleServicesSectionsPage.preload,
     },
+    {
+      path: '/sample/inflight_ui',
+      kind: 'fade',
+      build: () => sampleInflightUiPage.element({}),
+      preload: sampleInflightUiPage.preload,
+    },
     page('/in_flight_error_log', 'plain', 'In-flight error log'),
   ];
 }
@@ -375,13 +401,18 @@ const laterRoutes: readonly RouteDefinition[] = [
   calendarRoute('/booking/select_stay_conditions_calendar', stayConditionsCalendarPage),
   page('/inflightWifi', 'plain', 'In-flight Wi-Fi'),
   page('/domestic_in_flight_drink_list', 'plain', 'Domestic drink menu'),
-  page('/license', 'plain', 'Licences'),
-  page(
-    '/in_flight_entertainment/contents_list',
-    'plain',
-    'Entertainment contents',
-    requireBools('isFromHomeOrFlightDetail'),
-  ),
+  settingsRoute('/license', 'license'),
+  {
+    path: '/in_flight_entertainment/contents_list',
+    kind: 'plain',
+    build: (state) => {
+      requireBools('isFromHomeOrFlightDetail')(state);
+      return inFlightContentsListPage.element({});
+    },
+    preload: inFlightContentsListPage.preload,
+  },
+  page('/in_flight_entertainment/modal/seat_pairing', 'slideUp', 'Seat pairing'),
+  page('/in_flight_entertainment/modal/seat_pairing_completion', 'slideUp', 'Seat pairing complete'),
   page('/in_flight_entertainment/contents_list_by_category', 'plain', 'Contents by category', requireMap),
   page('/in_flight_entertainment/contents_detail', 'plain', 'Contents detail', requireMap),
   page('/in_flight_entertainment/how_to_use', 'plain', 'How to use'),
@@ -417,11 +448,6 @@ export function guestFetchRoute(): readonly RouteDefinition[] {
     },
   ];
 }
-
-const servicesSubPages: readonly [string, string][] = [
-  ['settings', 'Settings'],
-  ['loginSettings', 'Login settings'],
-];
 
 export const shellBranches: readonly BranchDefinition[] = [
   {
@@ -485,7 +511,8 @@ export const shellBranches: readonly BranchDefinition[] = [
       preload: servicesPage.preload,
     },
     subRoutes: [
-      ...servicesSubPages.map(([name, title]) => page(`/services/${name}`, 'plain', title)),
+      settingsRoute('/services/settings', 'settings'),
+      settingsRoute('/services/loginSettings', 'loginSettings'),
       {
         path: '/services/notificationSettings',
         kind: 'plain',

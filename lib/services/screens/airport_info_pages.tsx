@@ -159,7 +159,7 @@ function DomesticContent({
                 text={t('airport_info_page_counter_security_congestion_status')}
                 spoken={t('semantics_services_airport_open_counter_security_checkpoint_congestion_status')}
                 testId="airport-congestion-row"
-                onTap={airportInfoTap(() => openHanedaCongestionPage(context, language))}
+                onTap={airportInfoTap(context, () => openHanedaCongestionPage(context, language))}
               />
             )}
             {haneda.showsDivider && <hr className={partStyles.divider} data-testid="airport-card-divider" />}
@@ -186,7 +186,7 @@ function DomesticContent({
         heading={t('airport_info_page_other_airport_info')}
         label={t('airport_info_page_domestic_airport_map_button')}
         spoken={t('semantics_services_airport_domestic_airport_information')}
-        onTap={airportInfoTap(() => openDomesticAirportMapsPage(context, language))}
+        onTap={airportInfoTap(context, () => openDomesticAirportMapsPage(context, language))}
       />
     </>
   );
@@ -217,7 +217,7 @@ function InternationalContent({
         heading={t('airport_info_page_other_airport_info_international')}
         label={t('airport_info_page_international_airport_map_button')}
         spoken={t('semantics_services_airport_international_airport_information')}
-        onTap={airportInfoTap(() => openInternationalAirportMapsPage(context, language))}
+        onTap={airportInfoTap(context, () => openInternationalAirportMapsPage(context, language))}
       />
     </>
   );

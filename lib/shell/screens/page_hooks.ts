@@ -1,6 +1,6 @@
 // The app's own page hooks: one-time work once data is there, master-file
-// changes, error states of a watched provider, lifecycle events and the API
-// errors of the flight lists.
+// changes and the first copy of the packaged ones, error states of a watched
+// provider, lifecycle events and the API errors of the flight lists.
 
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,6 +15,7 @@ import type { AsyncValue } from '../../core/providers/async_value';
 import type { Provider } from '../../core/providers/container';
 import { useProviderContainer } from '../../core/providers/scope';
 import type { StateNotifier } from '../../core/providers/state_notifier';
+import { masterCodeCopyAssetToApplicationDocumentUsecaseProvider } from '../../core/storage/master_asset_copy';
 import { ErrorActionSet, showErrorDialog } from '../../ui_kit/dialogs/error_dialogs';
 import { showSnackBar, snackBarPresenter } from '../controllers/snack_bar_presenter';
 import { isCurrentPage, usePageContext } from '../navigation/navigator_context';
@@ -50,6 +51,35 @@ export function useTraceStopAfterData(trace: TraceName, sources: readonly AsyncV
   useOnAllDataOnce(() => {
     void container.read(performanceMeasurementProvider).stopTrace(trace);
   }, sources);
+}
+
+/** Starts the page's trace at its first build and stops it once, after its data sources first hold data. */
+export function useTraceUntilData(trace: TraceName, sources: readonly AsyncValue<unknown>[]): void {
+  const container = useProviderContainer();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: started once, when the page is first built.
+  useEffect(() => {
+    void container.read(performanceMeasurementProvider).startTrace(trace);
+  }, []);
+  useTraceStopAfterData(trace, sources);
+}
+
+/**
+ * A count that grows each time every packaged master file has been copied:
+ * a read in its dependencies is made again once a fresh install's first copy
+ * has stored the files (a read before it finds no file and fails).
+ */
+export function usePackagedMasterCopies(): number {
+  const container = useProviderContainer();
+  const [copies, setCopies] = useState(0);
+  useEffect(() => {
+    const stop = container
+      .read(masterCodeCopyAssetToApplicationDocumentUsecaseProvider)
+      .listenCopied(() => setCopies((count) => count + 1));
+    return () => {
+      stop();
+    };
+  }, [container]);
+  return copies;
 }
 
 /** The listed types whose value is present and new or changed since the previous map. */

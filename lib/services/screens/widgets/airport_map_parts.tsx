@@ -8,7 +8,7 @@ import type { ZELSupportedLanguageCode } from '../../../core/l10n/supported_lang
 import { logWarning } from '../../../core/logging/logger';
 import { useProviderContainer } from '../../../core/providers/scope';
 import type { Airport } from '../../../master_data/models/airport';
-import { useNavigator } from '../../../shell/navigation/navigator_context';
+import { isCurrentPage, useNavigator, usePageContext } from '../../../shell/navigation/navigator_context';
 import { showErrorDialogForException } from '../../../shell/screens/widgets/error_dialog_for_exception';
 import { AppIcon, AppIconImage } from '../../../ui_kit/images/app_icons';
 import { SpokenOnly } from '../../../ui_kit/text/spoken_only';
@@ -18,17 +18,31 @@ import { airportMapHeading, airportMapUrl } from '../../rules/airport_info_pages
 import { openAirportMap } from '../../use_cases/airport_info_actions';
 import styles from './airport_map_parts.module.css';
 
-/** The opening context of the page the part is on. */
-export function useAirportInfoContext(): WebViewOpeningContext {
-  return { navigator: useNavigator(), container: useProviderContainer() };
+/** Where the page's taps start, and whether the page is still the one on top. */
+export interface AirportInfoTapContext extends WebViewOpeningContext {
+  readonly isShown: () => boolean;
 }
 
-/** Runs a tap's work; a failure (offline, a link that cannot open) shows the error dialog. */
-export function airportInfoTap(work: () => Promise<unknown>): () => void {
+/** The tap context of the page the part is on. */
+export function useAirportInfoContext(): AirportInfoTapContext {
+  const page = usePageContext();
+  return {
+    navigator: useNavigator(),
+    container: useProviderContainer(),
+    // Outside a page (a part drawn alone) there is no other page to lose to.
+    isShown: () => page === null || isCurrentPage(page),
+  };
+}
+
+/**
+ * Runs a tap's work; a failure (offline, a link that cannot open) shows the
+ * error dialog while the page is still the one on top.
+ */
+export function airportInfoTap(context: AirportInfoTapContext, work: () => Promise<unknown>): () => void {
   return () => {
     void work().catch((error: unknown) => {
       logWarning(`An airport information page did not open: ${String(error)}`);
-      void showErrorDialogForException(error);
+      if (context.isShown()) void showErrorDialogForException(error);
     });
   };
 }
@@ -70,7 +84,7 @@ export function AirportMapTile({
     <AirportCardRow
       text={t('airport_info_page_airport_map')}
       testId={`airport-map-tile-${airportCode}`}
-      onTap={airportInfoTap(() => openAirportMap(context, mapUrl, airportCode, kind))}
+      onTap={airportInfoTap(context, () => openAirportMap(context, mapUrl, airportCode, kind))}
     />
   );
 }

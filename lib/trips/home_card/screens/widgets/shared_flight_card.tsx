@@ -24,6 +24,7 @@ import {
   operationAirlineFunctionListRepositoryProvider,
 } from '../../../../master_data/repositories/config_master_repositories';
 import { loadStoredInflightMeal } from '../../../../master_data/use_cases/stored_master_readers';
+import { usePackagedMasterCopies } from '../../../../shell/screens/page_hooks';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
 import { ButtonType, PressEffect } from '../../../../ui_kit/theme/design_enums';
 import {
@@ -153,7 +154,11 @@ export function SharedFlightCard(props: SharedFlightCardProps) {
   const en = useEnglishTexts ? '_en' : '';
   const shownFlights = useMemo(() => itemWrappers.map((wrapper) => wrapper.flightInSameDay), [itemWrappers]);
 
+  // The masters are read again once a fresh install's first copy has stored them: a card drawn
+  // before it would stay an empty box.
+  const copies = usePackagedMasterCopies();
   // The navy hat, the aircraft configuration and the meal master, awaited together.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a finished copy reads the masters again
   const lookups = useMemo(
     () =>
       Promise.all([
@@ -161,10 +166,11 @@ export function SharedFlightCard(props: SharedFlightCardProps) {
         container.read(flightAircraftConfigurationHelperProvider).flightAcvOf(flight),
         loadStoredInflightMeal(container).catch(() => null),
       ]).then(([navyHat, acvCode, mealMaster]): CardLookups => ({ navyHat, acvCode, mealMaster })),
-    [container, flight, traveler, shownFlights],
+    [container, flight, traveler, shownFlights, copies],
   );
   const lookupState = useFuture(lookups);
-  const equipmentLookup = useMemo(() => loadEquipment(container), [container]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a finished copy reads the masters again
+  const equipmentLookup = useMemo(() => loadEquipment(container), [container, copies]);
   const equipmentState = useFuture(equipmentLookup);
   const felica = optionalValueOf(useWatch(felicaSdkControllerProvider));
   const felicaRegistered = felica?.isRegistered ?? false;

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { FormatError } from '../../../../core/errors/errors';
+import { ZELSupportedLanguageCode as L } from '../../../../core/l10n/supported_language';
+import { overrideWithValue } from '../../../../core/providers/container';
+import { masterCodeCopyAssetToApplicationDocumentUsecaseProvider } from '../../../../core/storage/master_asset_copy';
+import { Clock, clockProvider } from '../../../../core/time/clock';
+import { FlightcardInfoConfigResponse } from '../../../../master_data/models/flightcard_info_config';
+import { flightcardInfoConfigRepositoryProvider } from '../../../../master_data/repositories/config_master_repositories';
+import { nhOperationAirlineCodeListProvider } from '../../../../master_data/use_cases/cached_master_code';
+import type { AppNavigator } from '../../../../shell/navigation/app_navigator';
+import { NavigatorContext } from '../../../../shell/navigation/navigator_context';
+import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
+import { at, flightItem, traveler } from '../../../shared/testing/flight_rule_items.test_support';
+import { AppPnrDetailsReplyItemWrapper } from '../../models/home_page_state';
+import { SharedFlightCard } from './shared_flight_card';
+
+/** The first copy of the packaged master files, finished when the test says so. */
+function firstCopy() {
+  const listeners = new Set<() => void>();
+  return {
+    usecase: {
+      listenCopied(listener: () => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+    finish: () => {
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+describe('SharedFlightCard', () => {
+  it('drawn before the first copy has stored the flight-card configuration, reads it again once the copy is done', async () => {
+    const copy = firstCopy();
+    let stored = false;
+    let reads = 0;
+    const config = FlightcardInfoConfigResponse.fromJson({
+      identifier: 'c',
+      guidanceLabel: {},
+      differenceLabelList: {},
+    });
+    const item = flightItem();
+    const { screen } = await renderWithOverlay(
+      <NavigatorContext.Provider value={{} as unknown as AppNavigator}>
+        <div style={{ width: 390 }}>
+          <SharedFlightCard
+            flight={item}
+            itemWrappers={[
+              AppPnrDetailsReplyItemWrapper.create({
+                flightInSameDay: item,
+                isIrregular: false,
+                isMobileBoardingPassPanelOpen: false,
+                indexForAnalytics: 0,
+              }),
+            ]}
+            itemIndex={0}
+            traveler={traveler()}
+            airports={[]}
+            selectorMemberNumber={null}
+            onFlightDetail={() => {}}
+            language={L.japanese}
+          />
+        </div>
+      </NavigatorContext.Provider>,
+      {
+        overrides: [
+          overrideWithValue(clockProvider, new Clock(() => at('2025-05-08T00:00:00Z'))),
+          overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve([])),
+          overrideWithValue(masterCodeCopyAssetToApplicationDocumentUsecaseProvider, copy.usecase as never),
+          overrideWithValue(flightcardInfoConfigRepositoryProvider, {
+            loadStored: async () => {
+              reads++;
+              // No file yet: the stored text reads as empty.
+              if (!stored) throw new FormatError('Unexpected end of JSON input');
+              return config;
+            },
+          } as never),
+        ],
+      },
+    );
+    await expect.element(screen.getByTestId('shared-flight-card-empty')).toBeInTheDocument();
+    const readsBeforeCopy = reads;
+
+    stored = true;
+    copy.finish();
+    await expect.element(screen.getByTestId('shared-flight-card')).toBeInTheDocument();
+    expect(reads).toBe(readsBeforeCopy + 1);
+  });
+});
