@@ -56,6 +56,17 @@ test('the login entry reads "ログアウト" for the signed-in sample member an
   await expect(logout).toHaveCount(1);
 });
 
+for (const [label, reached] of [
+  ['お知らせ画面へ遷移', 'notification-page'],
+  ['フライトカード画面', 'sample-flight-cards'],
+] as const) {
+  test(`"${label}" opens its page over the sample page`, async ({ page }) => {
+    await page.goto('/sample');
+    await page.getByRole('button', { name: label }).click();
+    await expect(page.getByTestId(reached)).toBeVisible();
+  });
+}
+
 test('switches are stored as they are set, and after the storage clear read their defaults again', async ({
   page,
 }) => {
