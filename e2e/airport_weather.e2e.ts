@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, shiftedClock, test } from './fixtures';
 
 // The weather block under the airports of the flight detail: the forecast of
 // the flight's day with its spoken icon, and the month's average as a whole
@@ -64,4 +64,28 @@ test('when the forecast service fails the block shows the month average and the 
     t: 'string',
     v: stale,
   });
+});
+
+test('a flight ten days out shows the month average as a whole number, without a forecast', async ({
+  page,
+  problems,
+}) => {
+  // The app's clock runs ten days behind the backend's, which dates the sample flights:
+  // D3HCKN leaves ten days and three hours after the app's now, past the forecast window.
+  await page.addInitScript(shiftedClock, -10 * 86_400_000);
+  let forecasts = 0;
+  page.on('request', (sent) => {
+    if (sent.url().includes('/backend/weather_news/')) forecasts += 1;
+  });
+  await page.goto(samplePage);
+  const block = page
+    .getByTestId('sample-sections-D3HCKN')
+    .getByTestId('airport-group-departure')
+    .getByTestId('airport-weather-section');
+  await expect(block).toContainText(/月平均気温\s*-?\d+℃/, loaded);
+  await expect(block).not.toContainText(/\d\.\d/);
+  await expect(block).not.toContainText('最高気温');
+  await expect(block.getByTestId('weather-icon')).toHaveCount(0);
+  expect(forecasts).toBe(0);
+  expect(problems).toEqual([]);
 });

@@ -66,3 +66,110 @@ test('malformed sent records stay in the previous app’s store while the other 
   ).toBe(false);
   expect(problems).toEqual([]);
 });
+
+const checkPage = (page: Page) => page.getByTestId('selftest-result');
+
+/**
+ * Page errors and console errors, but for the backend's refusals that follow
+ * from the sample itself: its cookies are no session the local backend knows
+ * (the session check answers 401), and the first start after the migration
+ * refreshes the guest's reservations before it has an app token (401; the
+ * stored list stays and the next refresh finds them).
+ */
+function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  let expectedRefusals = 0;
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    const known = ['/backend/zel_ca/app/session/check', '/backend/qpl/v1/reservations/flight-list/guest'];
+    if (response.status() === 401 && known.includes(path)) expectedRefusals += 1;
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    if (/status of 401/.test(message.text()) && expectedRefusals > 0) {
+      expectedRefusals -= 1;
+      return;
+    }
+    problems.push(`console error: ${message.text()}`);
+  });
+  return problems;
+}
+
+/** Opens the self-test that plants the backend's sample install and waits for the start that migrates it. */
+async function migrateSampleInstall(page: Page, variant: 'sample' | 'malformed') {
+  await page.goto(`/?selftest=legacy-migration${variant === 'malformed' ? '&variant=malformed' : ''}`);
+  await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+  await expect.poll(() => storedPreference(page, 'completedMigrationVersion')).not.toBeNull();
+}
+
+/** The guest's two sample reservations as the trips page shows them. */
+async function expectGuestReservations(page: Page) {
+  await page.goto('/trips');
+  for (const reservation of ['M5GT8W', 'L3VW9T']) {
+    await expect(page.locator(`[data-testid="flight-card"][data-reservation="${reservation}"]`)).toBeVisible({
+      timeout: 15_000,
+    });
+  }
+}
+
+test('the sample install of the previous app migrates at the next start and its guest reservations show on the trips page', async ({
+  page,
+}) => {
+  const problems = watchProblems(page);
+  await migrateSampleInstall(page, 'sample');
+  expect(Object.keys(await legacyStore(page, '_preferences'))).toEqual(['V100.appUniqueCipherKey']);
+  for (const store of ['.SalesForcePref', '.ContactKeyPref', '.MirunaPref']) {
+    expect(await legacyStore(page, store)).toEqual({});
+  }
+  await expectGuestReservations(page);
+  await page.screenshot({ path: 'test-results/data-migration-trips.png' });
+
+  await page.goto('/?selftest=legacy-migration&check=1');
+  const report = checkPage(page);
+  await expect(report).toContainText('migration: completed');
+  for (const [kind, outcome] of [
+    ['guestReservationsForAndroid', 'written'],
+    ['sfmcSentDataListForAndroid', 'written'],
+    ['authSessionCookieForAndroid', 'written'],
+    ['mirunaForAndroid', 'written'],
+    ['authMemberNoForAndroid', 'nothing'],
+  ]) {
+    await expect(report).toContainText(
+      `DataMigrationConfigurations.${kind}: ${outcome}; legacy keys left: 0 of`,
+    );
+  }
+  await expect(report).toContainText(/written: .*reservedFlightInfoForGuest/);
+  // Keys only, never what they hold.
+  await expect(report).not.toContainText(/SUZUKI|SATO|MR7HNL|ZELCK/);
+  expect(problems).toEqual([]);
+});
+
+test('the malformed sample install migrates its good entries and keeps the keys of the kinds it skipped', async ({
+  page,
+}) => {
+  const problems = watchProblems(page);
+  await migrateSampleInstall(page, 'malformed');
+  const kept = Object.keys(await legacyStore(page, '_preferences'));
+  expect(kept).toEqual(
+    expect.arrayContaining(['V100.Guest.ReservationDom.pnrReferenceArray', 'V100.Member.authCookieHeader']),
+  );
+  expect(kept).not.toContain('V100.Inputs.ZelInformation.readIdentifiers');
+  expect(Object.keys(await legacyStore(page, '.SalesForcePref'))).toHaveLength(41);
+  expect(await legacyStore(page, '.MirunaPref')).toEqual({});
+  await expectGuestReservations(page);
+
+  await page.goto('/?selftest=legacy-migration&check=1');
+  const report = checkPage(page);
+  for (const [kind, outcome] of [
+    ['guestReservationsForAndroid', 'skipped; legacy keys left: 22 of 22'],
+    ['authSessionCookieForAndroid', 'skipped; legacy keys left: 1 of 1'],
+    ['sfmcSentDataListForAndroid', 'skipped; legacy keys left: 41 of 41'],
+    ['readZelNotificationListForAndroid', 'written; legacy keys left: 0 of 1'],
+  ]) {
+    await expect(report).toContainText(`DataMigrationConfigurations.${kind}: ${outcome}`);
+  }
+  await expect(report).toContainText(/written: .*zelNoticeList/);
+  await expect(report).not.toContainText(/written: .*reservedFlightInfoForGuest/);
+  expect(problems).toEqual([]);
+});

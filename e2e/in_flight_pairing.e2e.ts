@@ -8,9 +8,10 @@ import { expect, test } from './fixtures';
 // tried in flight_detail_sections.e2e.ts.
 
 /** Opens the pairing self-test with the pass code, on a seat of this browser's own changed as given. */
-async function pair(page: Page, context: BrowserContext, passCode: string, seat = {}) {
+async function pair(page: Page, context: BrowserContext, passCode: string, seat = {}, launch?: string) {
   expect((await context.request.post('/backend/dev/in_flight', { data: seat })).status()).toBe(200);
-  await page.goto(`/?selftest=in-flight-seat&passCode=${encodeURIComponent(passCode)}`);
+  const launchQuery = launch === undefined ? '' : `&launch=${launch}`;
+  await page.goto(`/?selftest=in-flight-seat&passCode=${encodeURIComponent(passCode)}${launchQuery}`);
   const result = page.getByTestId('selftest-result');
   await expect(result).not.toHaveText('running', { timeout: 15_000 });
   return (await result.textContent()) ?? '';
@@ -59,5 +60,29 @@ test('off board the pairing page says the on-board service cannot be reached', a
   expect(lines[0]).toBe('server reachable: false');
   expect(lines[3]).toBe('pair with 1234: failed, ERSDK051');
   expect(lines.at(-2)).toBe('common state: notPaired');
+  expect(problems).toEqual([]);
+});
+
+test('paired, the sample film started from its detail page plays on the seat in the preselected languages', async ({
+  page,
+  context,
+  problems,
+}) => {
+  const lines = (await pair(page, context, '1234', {}, 'm-1001')).split('\n');
+  expect(lines.slice(-3)).toEqual([
+    'launch m-1001: jpn/eng',
+    'player: movie playing',
+    'player reports: elapsed time advancing',
+  ]);
+  expect(problems).toEqual([]);
+});
+
+test('not paired, the sample film is refused with the detail page’s not-paired error', async ({
+  page,
+  context,
+  problems,
+}) => {
+  const lines = (await pair(page, context, '0000', {}, 'm-1001')).split('\n');
+  expect(lines.at(-1)).toBe('launch m-1001: failed, ERSDK004');
   expect(problems).toEqual([]);
 });

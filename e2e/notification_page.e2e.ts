@@ -49,6 +49,43 @@ async function settle(page: Page) {
   await page.waitForFunction(() => document.getAnimations().every((each) => each.playState !== 'running'));
 }
 
+/**
+ * A finger on the tab pages that moves `dx` sideways in small steps, as a hand
+ * moves, and lets go; `whileHeld` runs before it lets go.
+ */
+async function swipe(page: Page, dx: number, whileHeld?: () => Promise<void>) {
+  const pages = page.getByTestId('notification-page').locator('[data-swipe-pages]');
+  const box = await pages.boundingBox();
+  if (box === null) throw new Error('no tab pages');
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width / 2 - dx / 2;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: startX + (dx * step) / 10, y: y + step }],
+    });
+  }
+  await whileHeld?.();
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** The tab under the line below the tabs, as the pages scroll (0 the first tab). */
+async function indicatorPosition(page: Page): Promise<number> {
+  const position = await page
+    .getByTestId('notice-tab-indicator')
+    .evaluate((line) => (line as HTMLElement).style.getPropertyValue('--position'));
+  return Number(position);
+}
+
+/** Where the tab's page lies across the screen: 0 when it fills it. */
+async function panelLeft(page: Page, tab: string): Promise<number> {
+  const box = await page.getByTestId(`notice-panel-${tab}`).boundingBox();
+  return Math.round(box?.x ?? Number.NaN);
+}
+
 async function seriousViolations(page: Page, selector: string): Promise<string[]> {
   await page.addScriptTag({ path: axePath });
   return page.evaluate(async (context) => {
@@ -66,7 +103,10 @@ async function seriousViolations(page: Page, selector: string): Promise<string[]
 
 /** Pulls the shown tab's list down with a primary pointer and lets go. */
 async function pull(page: Page) {
-  const view = page.getByTestId('notification-page').locator('[data-scroll-view]');
+  const view = page
+    .getByTestId('notification-page')
+    .locator('[role="tabpanel"]:not([inert])')
+    .locator('[data-scroll-view]');
   const box = await view.boundingBox();
   if (box === null) throw new Error('no scroll view');
   const finger = { pointerId: 7, isPrimary: true, button: 0, pointerType: 'touch' };
@@ -220,4 +260,75 @@ test("mark all read clears the tab's dots; a pull offline words no inbox failure
   await expect(page.getByRole('dialog')).toContainText(ja.error_erifz001 ?? '', { timeout: 20_000 });
   await expect(page.getByTestId('snack-bar').filter({ hasText: ja.error_ersdd001 ?? '' })).toHaveCount(0);
   await expect(cards).toHaveCount(2);
+});
+
+test.describe('with a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a swipe moves between the tab pages and the tabs follow; a tapped tab brings its page', async ({
+    page,
+  }, testInfo) => {
+    await openHomeAsW3hl8nGuest(page);
+    const notices = await openNotificationPage(page);
+    // By test id: a tab's spoken name grows by its new-notice dot.
+    const flightTab = notices.getByTestId('notice-tab-flight');
+    const importantTab = notices.getByTestId('notice-tab-important');
+    const promotionTab = notices.getByTestId('notice-tab-promotion');
+    await expect(promotionTab).toHaveAccessibleName(
+      `${ja.notification_page_tab_promotion} ${ja.semantics_notification_new_notice}`,
+    );
+    await expect(notices.getByTestId('notice-panel-flight').getByTestId('notice-card')).toHaveCount(2, {
+      timeout: 20_000,
+    });
+    await expect(flightTab).toHaveAttribute('aria-selected', 'true');
+    expect(await panelLeft(page, 'flight')).toBe(0);
+
+    // A swipe to the left brings the important notices, the next tab; the line under the tabs follows the finger.
+    await swipe(page, -240, async () => {
+      const held = await indicatorPosition(page);
+      expect(held).toBeGreaterThan(0.3);
+      expect(held).toBeLessThan(1);
+      await expect(flightTab).toHaveAttribute('aria-selected', 'true');
+      await page.screenshot({ path: testInfo.outputPath('notification-swipe-held.png') });
+    });
+    await expect(importantTab).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => panelLeft(page, 'important')).toBe(0);
+    await expect(flightTab).toHaveAttribute('aria-selected', 'false');
+    // Only the page on show is read out and reachable.
+    await expect(notices.getByRole('tabpanel')).toHaveAccessibleName(
+      ja.notification_page_tab_important ?? '',
+    );
+    await expect(notices.getByTestId('notice-panel-flight')).toHaveAttribute('inert', '');
+    const important = notices.getByTestId('notice-panel-important').getByTestId('important-notice-card');
+    await expect(important.first()).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: testInfo.outputPath('notification-swiped-important.png') });
+
+    // The new-promotion dot goes once the swipe has shown the promotions.
+    await expect(promotionTab.getByTestId('unread-dot')).toHaveCount(1);
+    await swipe(page, -240);
+    await expect(promotionTab).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => panelLeft(page, 'promotion')).toBe(0);
+    await expect(notices.getByTestId('notice-panel-promotion').getByTestId('notice-card')).toHaveCount(2);
+    await expect(promotionTab.getByTestId('unread-dot')).toHaveCount(0);
+    expect(await indicatorPosition(page)).toBe(2);
+    // Past the last page there is nothing more.
+    await swipe(page, -240);
+    await expect(promotionTab).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => panelLeft(page, 'promotion')).toBe(0);
+
+    // Back to the right, one page.
+    await swipe(page, 240);
+    await expect(importantTab).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => panelLeft(page, 'important')).toBe(0);
+
+    // A tapped tab scrolls its page into view.
+    await flightTab.tap();
+    await expect(flightTab).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => panelLeft(page, 'flight')).toBe(0);
+    await expect(notices.getByTestId('notice-panel-flight').getByTestId('notice-card')).toHaveCount(2);
+    await settle(page);
+    await page.screenshot({ path: testInfo.outputPath('notification-tapped-back-flight.png') });
+    expect(await seriousViolations(page, '[data-testid="notification-page"]')).toEqual([]);
+  });
 });

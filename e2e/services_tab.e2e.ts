@@ -60,11 +60,25 @@ async function openServices(page: Page, entries: Record<string, Stored>, files?:
 
 const branch = (page: Page) => page.locator('[data-branch="services"]');
 
-/** The spoken names of the buttons under the locator, in order. */
+/** Unfolds a group of a flight tab by its header. */
+async function unfold(group: ReturnType<Page['locator']>) {
+  const header = group.getByRole('heading').getByRole('button');
+  await expect(header).toHaveAttribute('aria-expanded', 'false');
+  await header.click();
+  await expect(header).toHaveAttribute('aria-expanded', 'true');
+}
+
+/** The campaign banners (not the page buttons) of the campaign block. */
+const banners = (page: Page) =>
+  branch(page)
+    .getByTestId('services-campaigns')
+    .getByRole('button', { name: new RegExp(`^${ja.semantics_services_campaign_banner}, `) });
+
+/** What the buttons under the locator are said to open (the words only spoken), in order. */
 const buttonNames = (locator: ReturnType<Page['locator']>) =>
   locator
     .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    .evaluateAll((buttons) => buttons.map((button) => button.lastElementChild?.textContent?.trim() ?? null));
 
 function selectContents(calls: readonly CollectedCall[]): string[] {
   return calls
@@ -87,6 +101,8 @@ test('a Japanese guest in Tokyo sees the domestic tab, the other services, the c
   await expect(services.getByRole('tab', { selected: true })).toHaveText(ja.services_page_domestic_flights);
   await expect(services.getByTestId('services-domestic-list')).toBeVisible();
   await expect(services.getByTestId('services-international-list')).toBeHidden();
+  await unfold(services.getByTestId('services-domestic-boarding'));
+  await unfold(services.getByTestId('services-domestic-inflight'));
   for (const label of [
     'semantics_services_open_touch_and_go',
     'semantics_services_open_entertainment',
@@ -99,18 +115,15 @@ test('a Japanese guest in Tokyo sees the domestic tab, the other services, the c
     .poll(() => buttonNames(services.getByTestId('services-other-services')))
     .toEqual([
       ja.semantics_services_open_zel_sky_ledger_app,
-      ja.semantics_services_open_zel_tarrow_app,
+      ja.semantics_services_open_zel_wing_party_app,
       ja.semantics_services_open_zel_web_site,
       ja.semantics_services_open_zel_online,
     ]);
   // The Japan list's "dom" and "int" campaigns; the limited promotion is the home tab's.
-  await expect(services.getByTestId('services-campaigns').getByRole('button')).toHaveText([
-    /冬の北海道へ/,
-    /ハワイ特集/,
-  ]);
+  await expect(banners(page)).toHaveText([/冬の北海道へ/, /ハワイ特集/, /春の京都・奈良/]);
   await expect(services.getByTestId('services-when-in-trouble')).toBeVisible();
   await expect(
-    services.getByRole('button', { name: ja.semantics_services_open_system_maintenance, exact: true }),
+    services.getByRole('button', { name: new RegExp(`${ja.semantics_services_open_system_maintenance}$`) }),
   ).toBeVisible();
   await expect(
     services.getByRole('button', { name: ja.semantics_services_join_zel_sky_ledger_membership }),
@@ -142,8 +155,10 @@ test('the tab chosen is kept across starts; an overseas user starts on the inter
   await expect
     .poll(() => buttonNames(services.getByTestId('services-other-services')))
     .toEqual([en.semantics_services_open_zel_web_site]);
-  // The Singapore market's own campaign.
-  await expect(services.getByTestId('services-campaigns').getByRole('button')).toHaveCount(1);
+  // The Singapore market's two entries, in file order.
+  await expect(
+    services.getByTestId('services-campaigns').getByRole('button', { name: /^Campaign, / }),
+  ).toHaveText([/Tokyo city breaks/, /Snow season in Hokkaido/]);
   await page.screenshot({ path: 'test-results/services-tab-singapore.png' });
   await services.getByRole('tab', { name: en.services_page_domestic_flights }).click();
   await expect(services.getByTestId('services-domestic-list')).toBeVisible();
@@ -200,6 +215,8 @@ test('the developer page, in English for a Tokyo user: route search, but no touc
   const sample = page.getByTestId('sample-services-sections');
   await expect(sample.getByTestId('sample-services-inputs')).toHaveText('language en, domestic city, guest');
   const domestic = sample.getByTestId('services-domestic-list');
+  await unfold(sample.getByTestId('services-domestic-boarding'));
+  await unfold(sample.getByTestId('services-domestic-inflight'));
   await expect(
     domestic.getByRole('button', { name: en.semantics_services_open_domestic_public_transport }),
   ).toBeVisible();
@@ -215,12 +232,14 @@ test('the developer page, in English for a Tokyo user: route search, but no touc
     .poll(() => buttonNames(sample.getByTestId('services-other-services')))
     .toEqual([en.semantics_services_open_zel_web_site, en.semantics_services_open_zel_online]);
   // A campaign without a subtitle shows its title alone; the cards go with the switch.
-  await expect(sample.getByTestId('services-campaigns').getByRole('button').last()).toHaveAccessibleName(
+  const lastBanner = sample
+    .getByTestId('services-campaigns')
+    .getByRole('button', { name: new RegExp(`^${en.semantics_services_campaign_banner}, `) })
+    .last();
+  await expect(lastBanner).toHaveAccessibleName(
     `${en.semantics_services_campaign_banner}, ハワイ特集（サブタイトルなし）`,
   );
-  await expect(sample.getByTestId('services-campaigns').getByRole('button').last()).toHaveText(
-    'ハワイ特集（サブタイトルなし）',
-  );
+  await expect(lastBanner).toHaveText('ハワイ特集（サブタイトルなし）');
   await sample.getByTestId('services-other-services').evaluate((element) => element.scrollIntoView());
   await page.screenshot({ path: 'test-results/services-sections-sample-en.png' });
   await sample.getByRole('switch', { name: 'Campaign cards' }).click();
@@ -304,4 +323,178 @@ test('a member sees the logout button; cancelling the confirmation keeps the mem
   await expect(
     services.getByRole('button', { name: ja.services_page_logout_button, exact: true }),
   ).toBeVisible();
+});
+
+/** The campaign impressions since the mark: the titles, in order. */
+async function campaignImpressions(page: Page, mark: number): Promise<string[]> {
+  return (await collectedSince(page.request, mark))
+    .filter(
+      (call) =>
+        call.call === 'logEvent' &&
+        call.arguments.name === 'promotion_imp' &&
+        call.arguments.params?.content_id === 'キャンペーン',
+    )
+    .map((call) => String(call.arguments.params?.evCategory ?? ''));
+}
+
+/** A mouse drag across the carousel: to the left shows the next page, to the right the previous. */
+async function swipeCarousel(page: Page, direction: 'next' | 'previous') {
+  const carousel = branch(page).getByTestId('campaign-carousel');
+  await expect(carousel).toBeInViewport({ ratio: 1 });
+  const box = await carousel.locator(':scope > div').first().boundingBox();
+  if (box === null) throw new Error('the carousel is not shown');
+  const from = direction === 'next' ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
+  const to = direction === 'next' ? box.x + box.width * 0.2 : box.x + box.width * 0.8;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.describe('campaigns and links with analytics collected', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
+  });
+
+  test('the carousel reports its first banner once in view and each page swiped to once, again after a tab switch', async ({
+    page,
+    problems,
+  }) => {
+    await openServices(page, user('ja', 'tokyo'));
+    const mark = await collectorMark(page.request);
+    const carousel = branch(page).getByTestId('campaign-carousel');
+    await expect(banners(page)).toHaveCount(3);
+    // Below the fold at first: nothing yet.
+    await expect.poll(() => campaignImpressions(page, mark)).toEqual([]);
+    await carousel.scrollIntoViewIfNeeded();
+    await expect.poll(() => campaignImpressions(page, mark)).toEqual(['冬の北海道へ']);
+    await page.screenshot({ path: 'test-results/services-campaign-carousel.png' });
+
+    await swipeCarousel(page, 'next');
+    await expect(carousel).toHaveAttribute('data-page', '1');
+    await swipeCarousel(page, 'previous');
+    await expect(carousel).toHaveAttribute('data-page', '0');
+    await swipeCarousel(page, 'next');
+    await expect(carousel).toHaveAttribute('data-page', '1');
+    await expect.poll(() => campaignImpressions(page, mark)).toEqual(['冬の北海道へ', 'ハワイ特集']);
+
+    await page.locator('nav button[data-tab="home"]').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.locator('nav button[data-tab="services"]').click();
+    await expect(carousel).toBeVisible();
+    await swipeCarousel(page, 'previous');
+    await expect(carousel).toHaveAttribute('data-page', '0');
+    await swipeCarousel(page, 'next');
+    await expect(carousel).toHaveAttribute('data-page', '1');
+    await expect
+      .poll(() => campaignImpressions(page, mark))
+      .toEqual(['冬の北海道へ', 'ハワイ特集', '冬の北海道へ', 'ハワイ特集']);
+    expect(problems).toEqual([]);
+  });
+
+  test('a banner reached by keyboard opens its campaign, reported as a click', async ({ page }) => {
+    await openServices(page, user('ja', 'tokyo'));
+    const mark = await collectorMark(page.request);
+    await banners(page).first().focus();
+    await page.keyboard.press('Tab');
+    await expect(banners(page).nth(1)).toBeFocused();
+    await expect(branch(page).getByTestId('campaign-carousel')).toHaveAttribute('data-page', '1');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/webview$/);
+    await expect(page.locator('iframe')).toHaveAttribute('src', /\/backend\/web\/ja\/campaign\/hawaii\//);
+    await expect
+      .poll(async () =>
+        (await collectedSince(page.request, mark))
+          .filter((call) => call.call === 'logEvent' && call.arguments.name === 'promotion_click')
+          .map((call) => [call.arguments.params?.content_id, call.arguments.params?.evCategory]),
+      )
+      .toEqual([['キャンペーン', 'ハワイ特集']]);
+  });
+
+  test('the ZEL WING PARTY! row reports its tap; offline it shows the network error and opens nothing', async ({
+    page,
+    context,
+  }) => {
+    await openServices(page, user('ja', 'tokyo'));
+    const mark = await collectorMark(page.request);
+    const opened: string[] = [];
+    await context.route('https://wingparty.zelavia.example/**', (route) => {
+      opened.push(route.request().url());
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>app</p>' });
+    });
+    const row = branch(page).getByRole('button', { name: ja.semantics_services_open_zel_wing_party_app });
+    await expect(row).toContainText(ja.services_page_zel_wing_party);
+    await expect(row).toContainText(ja.services_page_zel_wing_party_description);
+    await context.setOffline(true);
+    await row.click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await context.setOffline(false);
+    await expect
+      .poll(async () =>
+        (await collectedSince(page.request, mark))
+          .filter((call) => call.call === 'logEvent' && call.arguments.name === 'outbound_app')
+          .map((call) => call.arguments.params?.evCategory),
+      )
+      .toEqual(['ZEL WING PARTY!']);
+    expect(opened).toEqual([]);
+  });
+});
+
+test('the boarding group starts folded; by keyboard its header opens it and its rows are reached in turn', async ({
+  page,
+}) => {
+  await openServices(page, user('ja', 'tokyo'));
+  const group = branch(page).getByTestId('services-domestic-boarding');
+  const header = group.getByRole('heading').getByRole('button');
+  await expect(header).toHaveAttribute('aria-expanded', 'false');
+  await expect(header).toHaveAccessibleName(
+    `${ja.services_page_boarding_related_info}, ${ja.semantics_open_icon}`,
+  );
+  const upgrade = group.getByRole('button', {
+    name: new RegExp(`${ja.semantics_services_open_domestic_departure_date_upgrade}$`),
+  });
+  await expect(upgrade).toBeHidden();
+  await header.focus();
+  await page.keyboard.press('Enter');
+  await expect(header).toHaveAttribute('aria-expanded', 'true');
+  await expect(header).toHaveAccessibleName(new RegExp(`, ${ja.semantics_close_icon}$`));
+  await page.keyboard.press('Tab');
+  await expect(upgrade).toBeFocused();
+  await page.screenshot({ path: 'test-results/services-tab-group-open.png' });
+  // The other tab's groups keep their state across a switch of tabs.
+  await branch(page).getByRole('tab', { name: ja.services_page_international_flights }).click();
+  await branch(page).getByRole('tab', { name: ja.services_page_domestic_flights }).click();
+  await expect(header).toHaveAttribute('aria-expanded', 'true');
+  await upgrade.focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/webview$/);
+});
+
+test('a member who closes the logout question with Escape stays; its primary button logs out once', async ({
+  page,
+}) => {
+  await startWith(page, user('ja', 'tokyo'));
+  await signInOnAccountTab(page, '123456789', 'Hanako#2026');
+  const logouts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/backend/idp/logout'))
+      logouts.push(request.url());
+  });
+  await page.locator('nav button[data-tab="services"]').click();
+  const services = branch(page);
+  const logout = services.getByRole('button', { name: ja.services_page_logout_button, exact: true });
+  await logout.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(ja.services_page_logout_explanation);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(logout).toBeVisible();
+  await logout.click();
+  await dialog.getByRole('button', { name: ja.services_page_logout_button, exact: true }).click();
+  await expect(
+    services.getByRole('button', { name: ja.services_page_login_button, exact: true }),
+  ).toBeVisible();
+  await pageSettled(page);
+  expect(logouts).toHaveLength(1);
 });

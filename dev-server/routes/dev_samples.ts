@@ -1,6 +1,8 @@
 // Developer aids of the local backend: every sample reservation in the
-// reservation API's reply form, for the developer pages that draw them.
+// reservation API's reply form, for the developer pages that draw them, and
+// a sample install of the previous app, for the data migration's self-test.
 
+import { legacyAppData } from '../fixtures/legacy_app.ts';
 import { reservationReply, sampleReservations } from '../fixtures/reservations.ts';
 import { devNow } from './dev_scope.ts';
 import { type BackendRoute, route } from './route.ts';
@@ -11,6 +13,14 @@ export const devSampleRoutes: readonly BackendRoute[] = [
       flightDetails: sampleReservations.map((reservation) => reservationReply(reservation, devNow(c))),
     }),
   ),
+  // "?variant=malformed" adds entries the migration must skip; any other variant is refused.
+  route('GET', '/backend/dev/legacy_app_data', (c) => {
+    const variant = c.req.query('variant') ?? 'sample';
+    if (variant !== 'sample' && variant !== 'malformed') {
+      return c.json({ error: `Unknown variant ${variant.slice(0, 40)}` }, 400);
+    }
+    return c.json(legacyAppData(devNow(c), variant));
+  }),
   // The local stand-in of the staging login service's passkey page, for the developer pages.
   route('GET', '/backend/dev/passkey', (c) =>
     c.html(

@@ -79,3 +79,20 @@ describe('the flight-status pages', () => {
     expect(none).toContain('No flights');
   });
 });
+
+describe('the airport map pages', () => {
+  const title = async (path: string) =>
+    /<h2 data-testid="airport-map-title">([^<]*)<\/h2>/.exec(await (await app.request(path)).text())?.[1] ??
+    null;
+
+  it.each([
+    ['/backend/web/ja/airportmap/dom/hnd/', 'HND domestic terminal map'],
+    ['/backend/web/en/airportmap/int/hnl/', 'HNL international terminal map'],
+    ['/backend/web/en/airportmap/int/hnl', 'HNL international terminal map'],
+    ['/backend/web/en/airportmap/cargo/hnd/', null],
+    ['/backend/web/en/airportmap/dom/%3Cb%3E/', null],
+    ['/backend/web/en/wv104', null],
+  ])('%s shows %j', async (path, expected) => {
+    expect(await title(path)).toBe(expected);
+  });
+});

@@ -96,6 +96,21 @@ function flightStatusList(code: string, language: string, query: URLSearchParams
   return `<ul data-testid="flight-status-list">${rows}</ul>`;
 }
 
+/**
+ * The airport map pages the airport master links to ("airportmap/dom/hnd"):
+ * the airport and the kind of map, with its floors.
+ */
+export function airportMapSection(code: string): string {
+  const match = /^airportmap\/(dom|int)\/([a-z]{3})$/.exec(code.replace(/\/$/, ''));
+  if (match === null) return '';
+  const [, kind, airport] = match as unknown as [string, string, string];
+  const kindText = kind === 'dom' ? 'domestic' : 'international';
+  const floors = ['Arrival lobby (1F)', 'Check-in counters (2F)', 'Security and departure gates (3F)']
+    .map((floor) => `<li>${floor}</li>`)
+    .join('');
+  return `<section data-testid="airport-map-page"><h2 data-testid="airport-map-title">${airport.toUpperCase()} ${kindText} terminal map</h2><ol>${floors}</ol></section>`;
+}
+
 function samplePage(c: Context, method: string, fields: readonly [string, string][], rawBody = ''): Response {
   const page = `/${c.req.path.slice(prefix.length)}`;
   const language = page.split('/')[1] || 'en';
@@ -123,6 +138,7 @@ function samplePage(c: Context, method: string, fields: readonly [string, string
 <p>Page <strong data-testid="page-code">${escapeHtml(code)}</strong>, language ${lang}, method <span data-testid="page-method">${escapeHtml(method)}</span></p>
 ${received}
 ${flightStatusList(code, language, new URL(c.req.url).searchParams)}
+${airportMapSection(code)}
 <div id="zel-app-params" data-testid="zel-app-params"></div>
 <ul>
 <li><a href="tel:0120000000">Call the reservation centre</a></li>

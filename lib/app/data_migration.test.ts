@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { zelAuthEntityFromMap } from '../account/models/session_cookies';
 import { legacyCipherKeyText } from '../core/crypto/legacy_cipher';
 import { PlatformError } from '../core/platform/platform_error';
 import {
   androidMigrationKinds,
   DataMigrationConfigurations as K,
 } from '../core/storage/data_migration_configurations';
-import { runDataMigration } from './data_migration';
+import { migrateLegacyKeyKinds, runDataMigration } from './data_migration';
 import { encipher, legacyDevice, sampleKeySource } from './data_migration.test_support';
+import { stepContext } from './data_migration_context';
 import { mirunaStateEntries } from './data_migration_steps';
 
 const keySource = { 'V100.appUniqueCipherKey': sampleKeySource };
@@ -66,21 +68,63 @@ describe('the data migration driver', () => {
     const second = await run(device);
     expect(second?.get(K.authSessionCookieForAndroid)).toBe('written');
     expect(device.legacyStore('_preferences')).not.toHaveProperty([cookieKey]);
-    expect(JSON.parse(device.secure.entries.get('authSessionCookie') ?? '')).toEqual({
-      cookies: [
-        {
-          name: 'ZSID',
-          value: 'abc',
-          expires: '2031-01-01T00:00:00.000Z',
-          path: '/',
-          domain: 'example.zel',
-          secure: true,
-        },
-        { name: 'ZLANG', value: 'ja', expires: null, path: '/', domain: 'example.zel', secure: false },
-      ],
+    // Kept as the session's readers take it: by name, in line order.
+    const stored = JSON.parse(device.secure.entries.get('authSessionCookie') ?? '');
+    expect(stored).toEqual({
+      ZSID: {
+        value: 'abc',
+        expires: '2031-01-01T00:00:00.000Z',
+        path: '/',
+        domain: 'example.zel',
+        secure: true,
+      },
+      ZLANG: { value: 'ja', expires: null, path: '/', domain: 'example.zel', secure: false },
     });
+    expect(Object.keys(stored)).toEqual(['ZSID', 'ZLANG']);
+    expect([...zelAuthEntityFromMap(stored).authCookies.keys()]).toEqual(['ZSID', 'ZLANG']);
     expect(await device.preferences.getString('completedMigrationVersion')).toBe('1.2.3');
     expect(await device.preferences.getString('isMigrating')).toBeNull();
+  });
+
+  it('fails only the kinds of a store that does not load, and takes them over at the next start', async () => {
+    const device = legacyDevice({
+      _preferences: { 'V100.Inputs.ZelInformation.readIdentifiers': 'N1' },
+      '.ContactKeyPref': { 'V100.ContactKey': 'CK-1' },
+    });
+    device.failingStores.add('.ContactKeyPref');
+    const first = await run(device);
+    expect(first?.get(K.sfmcDeviceContactKeyForAndroid)).toBe('failed');
+    expect(first?.get(K.readZelNotificationListForAndroid)).toBe('written');
+    expect(device.legacyStore('.ContactKeyPref')).toEqual({ 'V100.ContactKey': 'CK-1' });
+    expect(await device.preferences.getString('completedMigrationVersion')).toBeNull();
+
+    device.failingStores.clear();
+    const second = await run(device);
+    expect(second?.get(K.sfmcDeviceContactKeyForAndroid)).toBe('written');
+    // Done in the first run: nothing left to read.
+    expect(second?.get(K.readZelNotificationListForAndroid)).toBe('nothing');
+    expect(device.legacyStore('.ContactKeyPref')).toEqual({});
+    expect(await device.preferences.getString('completedMigrationVersion')).toBe('1.2.3');
+  });
+
+  it('finishes a run that was cut off after writing a kind, without writing it twice', async () => {
+    // The earlier run stored the review date, then ended before deleting its legacy key.
+    const device = legacyDevice(
+      {
+        _preferences: {
+          'V100.App.lastReviewDate': '2024-03-01',
+          'V100.Inputs.ZelInformation.readIdentifiers': 'N1\nN2',
+        },
+      },
+      { preferences: { isMigrating: '1.2.3#1', reviewDialogLastDisplayedDate: '2024-03-01' } },
+    );
+    const report = await run(device);
+    expect(report?.get(K.reviewDialogLastDisplayedDateForAndroid)).toBe('written');
+    expect(report?.get(K.readZelNotificationListForAndroid)).toBe('written');
+    expect(await device.preferences.getStringList('zelNoticeList')).toEqual(['N1', 'N2']);
+    expect(device.legacyStore('_preferences')).toEqual({});
+    expect(await device.preferences.getString('isMigrating')).toBeNull();
+    expect(await device.preferences.getString('completedMigrationVersion')).toBe('1.2.3');
   });
 
   it('gives up on a failing kind after the third attempt, leaving its legacy data on the device', async () => {
@@ -111,7 +155,7 @@ describe('the data migration driver', () => {
       _preferences: { ...keySource, [cookieKey]: encipher([cookieLines[0], '=;;'].join('\n')) },
     });
     expect((await run(device))?.get(K.authSessionCookieForAndroid)).toBe('skipped');
-    expect(JSON.parse(device.secure.entries.get('authSessionCookie') ?? '').cookies).toHaveLength(1);
+    expect(Object.keys(JSON.parse(device.secure.entries.get('authSessionCookie') ?? ''))).toEqual(['ZSID']);
     expect(device.legacyStore('_preferences')).toHaveProperty([cookieKey]);
   });
 });
@@ -137,6 +181,28 @@ describe('the migrated kinds', () => {
       '1',
     ]);
     expect(rows[1].values.notifysetting34).toBe('0');
+    expect(device.legacyStore('.SalesForcePref')).toEqual({});
+  });
+
+  it('runs the marketing cloud’s multi-key kinds in their own frame, each key a text of lines', async () => {
+    const opening = 'V100.MarketingCloudManager.OpeningResult.';
+    const device = legacyDevice({
+      '.SalesForcePref': {
+        [`${opening}Keys.contactKey`]: 'C1\nC2',
+        [`${opening}Keys.memberKey`]: '\nM2',
+        [`${opening}Keys.requestId`]: 'R1\nR2',
+        [`${opening}Values.openDatetime`]: '2024-01-01 10:00\n2024-01-02 11:00',
+      },
+    });
+    const launch = device.launch();
+    const report = await migrateLegacyKeyKinds(stepContext(launch));
+    expect([...report]).toEqual([
+      [K.sfmcSentDataListForAndroid, 'nothing'],
+      [K.sfmcOpenResultPendingSendListForAndroid, 'written'],
+    ]);
+    expect(
+      JSON.parse((await device.preferences.getString('sfmcOpeningResultPendingList')) ?? ''),
+    ).toHaveLength(2);
     expect(device.legacyStore('.SalesForcePref')).toEqual({});
   });
 

@@ -7,12 +7,14 @@ import { legacyCipherKeyText } from '../core/crypto/legacy_cipher';
 import {
   DefaultPreferencesApi,
   defaultPreferencesApiProvider,
+  storedDataCodec,
   webDefaultPreferencesMessenger,
 } from '../core/platform/default_preferences_api';
 import { fileServiceProvider, InMemoryFileService } from '../core/platform/files';
 import type { PluginMessenger } from '../core/platform/message_channels/plugin_messenger';
 import { InMemoryPackageInfoService, packageInfoServiceProvider } from '../core/platform/package_info';
 import { InMemoryPathService, pathServiceProvider } from '../core/platform/paths';
+import { PlatformError } from '../core/platform/platform_error';
 import { InMemorySecureStoragePlatform } from '../core/platform/secure_storage';
 import { webLegacyStoreKey } from '../core/platform/web_legacy_stores';
 import { createProviderContainer, overrideWithValue, type ProviderRef } from '../core/providers/container';
@@ -71,6 +73,8 @@ export function legacyDevice(stores: LegacyStores, options: { preferences?: Reco
     storage.setItem(webLegacyStoreKey(name), JSON.stringify(entries));
   }
   const bridgeCalls: string[] = [];
+  /** Stores whose loading fails on the native side while named here. */
+  const failingStores = new Set<string>();
   const preferences = new InMemoryPreferencesPlatform(options.preferences ?? {});
   const secure = new InMemorySecureStoragePlatform();
   const sfmc = nativeSfmc();
@@ -81,7 +85,12 @@ export function legacyDevice(stores: LegacyStores, options: { preferences?: Reco
     const inner = webDefaultPreferencesMessenger(storage);
     const counted: PluginMessenger = {
       send: (channel, message) => {
-        bridgeCalls.push(channel.slice(channel.lastIndexOf('.') + 1));
+        const method = channel.slice(channel.lastIndexOf('.') + 1);
+        bridgeCalls.push(method);
+        const [storeName] = (storedDataCodec.decodeMessage(message) as unknown[] | null) ?? [];
+        if (method === 'data' && failingStores.has(String(storeName))) {
+          return Promise.reject(new PlatformError('IOException', 'the store could not be read'));
+        }
         return inner.send(channel, message);
       },
       setMessageHandler: (channel, handler) => inner.setMessageHandler(channel, handler),
@@ -99,5 +108,5 @@ export function legacyDevice(stores: LegacyStores, options: { preferences?: Reco
     });
     return { container, read: (provider) => container.read(provider) };
   };
-  return { launch, bridgeCalls, preferences, secure, legacyStore, files };
+  return { launch, bridgeCalls, failingStores, preferences, secure, legacyStore, files };
 }

@@ -10,7 +10,7 @@ import { packageInfoServiceProvider } from '../core/platform/package_info';
 import type { ProviderRef } from '../core/providers/container';
 import {
   androidMigrationKinds,
-  type DataMigrationConfigurations,
+  DataMigrationConfigurations,
   legacyStoreOf,
 } from '../core/storage/data_migration_configurations';
 import {
@@ -160,18 +160,13 @@ export async function deleteLegacyData(
 /** The outcome of each kind of one run, in order. */
 export type MigrationReport = ReadonlyMap<DataMigrationConfigurations, MigrationOutcome>;
 
-/** The whole run; null when the migration was done already (then nothing is read but the mark). */
-export async function runDataMigration(ref: ProviderRef): Promise<MigrationReport | null> {
-  if (await isMigrationCompleted(ref)) return null;
-  const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
-  const earlier = await preferences.readStoredString(migratingKey);
-  const attempt = isMark(earlier) ? attemptOfMark(earlier) + 1 : 1;
-  const { version } = await ref.read(packageInfoServiceProvider).readPackageInfo();
-  await preferences.setPreferenceValue(migratingKey, `${version}#${attempt}`);
-
-  const context = stepContext(ref);
+/** Each kind in turn, its legacy keys deleted right after it when it was written or had nothing. */
+async function migrateKinds(
+  context: StepContext,
+  kinds: readonly DataMigrationConfigurations[],
+): Promise<MigrationReport> {
   const report = new Map<DataMigrationConfigurations, MigrationOutcome>();
-  for (const kind of androidMigrationKinds) {
+  for (const kind of kinds) {
     let outcome = await migrateKind(context, kind);
     if (outcome === 'written' || outcome === 'nothing') {
       try {
@@ -183,6 +178,30 @@ export async function runDataMigration(ref: ProviderRef): Promise<MigrationRepor
     }
     report.set(kind, outcome);
   }
+  return report;
+}
+
+/** The marketing cloud's kinds kept under several keys, each a text of one line per record. */
+export const legacySecureKeyKinds: readonly DataMigrationConfigurations[] = [
+  DataMigrationConfigurations.sfmcSentDataListForAndroid,
+  DataMigrationConfigurations.sfmcOpenResultPendingSendListForAndroid,
+];
+
+/** The migration's frame for the marketing cloud's multi-key kinds, as a run goes through them. */
+export function migrateLegacyKeyKinds(context: StepContext): Promise<MigrationReport> {
+  return migrateKinds(context, legacySecureKeyKinds);
+}
+
+/** The whole run; null when the migration was done already (then nothing is read but the mark). */
+export async function runDataMigration(ref: ProviderRef): Promise<MigrationReport | null> {
+  if (await isMigrationCompleted(ref)) return null;
+  const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
+  const earlier = await preferences.readStoredString(migratingKey);
+  const attempt = isMark(earlier) ? attemptOfMark(earlier) + 1 : 1;
+  const { version } = await ref.read(packageInfoServiceProvider).readPackageInfo();
+  await preferences.setPreferenceValue(migratingKey, `${version}#${attempt}`);
+
+  const report = await migrateKinds(stepContext(ref), androidMigrationKinds);
 
   const failed = [...report].filter(([, outcome]) => outcome === 'failed').map(([kind]) => String(kind));
   if (failed.length > 0 && attempt < migrationAttempts) {

@@ -4,7 +4,8 @@
 
 import { DateTime } from 'luxon';
 import { Cookie } from 'tough-cookie';
-import { AuthSessionCookie, AuthSessionCookies } from '../account/models/account_records';
+import { AuthSessionCookie } from '../account/models/account_records';
+import { zelAuthEntityFromMap } from '../account/models/session_cookies';
 import { logDebug } from '../core/logging/logger';
 import {
   type DataMigrationConfigurations,
@@ -75,6 +76,20 @@ function sessionCookieOf(line: string): AuthSessionCookie | null {
   });
 }
 
+/**
+ * The cookies as the session's readers keep them (name to cookie, in line
+ * order; a later line of the same name replaces the earlier one): a list
+ * under "cookies" would be read as no session and dropped at its first read.
+ */
+function sessionCookieMap(cookies: readonly AuthSessionCookie[]): Record<string, unknown> {
+  const map: Record<string, unknown> = {};
+  for (const cookie of cookies) {
+    const { name, ...fields } = cookie.toJson() as Record<string, unknown>;
+    map[String(name)] = { ...fields, expires: fields.expires ?? null };
+  }
+  return map;
+}
+
 /** The login session's cookie header lines, each parsed; a refused line is left out (and named by its number). */
 async function migrateAuthSessionCookies(context: StepContext, kind: DataMigrationConfigurations) {
   const plain = await decipheredFirst(context, kind);
@@ -88,10 +103,10 @@ async function migrateAuthSessionCookies(context: StepContext, kind: DataMigrati
   });
   logDebug(`save ${kind.targetKey.key}`);
   if (cookies.length === 0) return { type: 'skipped', notes: skipped } as const;
-  const json = AuthSessionCookies.create({ cookies }).toJson() as { cookies: Record<string, unknown>[] };
-  // An absent expiry is written as null, as the session's readers expect.
-  const written = { cookies: json.cookies.map((cookie) => ({ ...cookie, expires: cookie.expires ?? null })) };
-  return storedValue(JSON.stringify(written), skipped);
+  const map = sessionCookieMap(cookies);
+  // Stored only in the form the session's readers take.
+  zelAuthEntityFromMap(map);
+  return storedValue(JSON.stringify(map), skipped);
 }
 
 /** The marketing cloud's access token, deciphered. */
@@ -193,15 +208,16 @@ export function mirunaWallClockDeparture(text: string, zone: string): DateTime |
 /** Whether a compartment, upper-cased, is business or first. */
 const isPremium = (compartment: string) => ['C', 'F'].includes(compartment.toUpperCase());
 
-/** The flight-state entries of the booking the previous app showed the media-platform card for. */
-export function mirunaStateEntries(read: (name: string) => string): string[] {
-  const bounds = [
-    { bound: 'Outbound', zone: 'Asia/Tokyo' },
-    { bound: 'Inbound', zone: 'Pacific/Honolulu' },
-  ].map(({ bound, zone }) => {
+/** Each bound of the booking the previous app showed the media-platform card for: outbound, then inbound. */
+function mirunaBounds(read: (name: string) => string) {
+  return [
+    { bound: 'Outbound', prefix: 'outbound', zone: 'Asia/Tokyo' },
+    { bound: 'Inbound', prefix: 'inbound', zone: 'Pacific/Honolulu' },
+  ].map(({ bound, prefix, zone }) => {
     const field = (name: string) => read(`${mirunaPrefix}${bound}.${name}`);
     const time = field('segmentDepartureTime');
     return {
+      prefix,
       departure: mirunaWallClockDeparture(time !== '' ? time : field('segmentDepartureDate'), zone),
       reservation: field('pnrRecordLocator'),
       carrier: field('partnerCarrierCode'),
@@ -209,12 +225,28 @@ export function mirunaStateEntries(read: (name: string) => string): string[] {
       compartment: field('compartmentCode'),
     };
   });
-  const flag = bounds.some((bound) => isPremium(bound.compartment)) ? '1' : '0';
+}
+
+type MirunaBound = ReturnType<typeof mirunaBounds>[number];
+
+/** The flight keys of the bounds that have all their parts, without the cabin flag. */
+function mirunaFlightKeys(bounds: readonly MirunaBound[]): string[] {
   return bounds.flatMap(({ departure, reservation, carrier, flightNumber }) =>
     departure === null || reservation === '' || carrier === '' || flightNumber === ''
       ? []
-      : [`${reservation}_${departure.toFormat('yyyyMMdd')}_${carrier}_${flightNumber}_${flag}`],
+      : [`${reservation}_${departure.toFormat('yyyyMMdd')}_${carrier}_${flightNumber}`],
   );
+}
+
+/** The cabin flag of the booking: "1" when either bound is in business or first. */
+const cabinFlag = (bounds: readonly MirunaBound[]) =>
+  bounds.some((bound) => isPremium(bound.compartment)) ? '1' : '0';
+
+/** The flight-state entries of the booking the previous app showed the media-platform card for. */
+export function mirunaStateEntries(read: (name: string) => string): string[] {
+  const bounds = mirunaBounds(read);
+  const flag = cabinFlag(bounds);
+  return mirunaFlightKeys(bounds).map((key) => `${key}_${flag}`);
 }
 
 async function migrateMirunaState(context: StepContext, kind: DataMigrationConfigurations) {
@@ -223,8 +255,22 @@ async function migrateMirunaState(context: StepContext, kind: DataMigrationConfi
     const text = await context.legacy.readLegacyText(key, legacyStoreOf(kind));
     if (text !== null) texts.set(key, text);
   }
-  const entries = mirunaStateEntries((name) => texts.get(name) ?? '');
+  const read = (name: string) => texts.get(name) ?? '';
+  const bounds = mirunaBounds(read);
+  const entries = mirunaStateEntries(read);
+  const info = Object.fromEntries(
+    bounds.flatMap((bound) => [
+      [`${bound.prefix}SegmentDepartureDate`, bound.departure?.toISO({ includeOffset: false }) ?? null],
+      [`${bound.prefix}FlightNumber`, bound.flightNumber],
+      [`${bound.prefix}PartnerCarrierCode`, bound.carrier],
+      [`${bound.prefix}PnrRecordLocator`, bound.reservation],
+      [`${bound.prefix}CompartmentCode`, bound.compartment],
+    ]),
+  );
   logDebug(`save ${kind.targetKey.key}: ${entries.join(',')}`);
+  logDebug(`mirunaMigrationInfo: ${JSON.stringify(info)}`);
+  logDebug(`mirunaMigrationDisplayFlightList: ${mirunaFlightKeys(bounds).join(',')}`);
+  logDebug(`mirunaMigrationFlightStateList: ${entries.join(',')}`);
   return storedValue(entries);
 }
 

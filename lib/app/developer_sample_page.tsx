@@ -21,6 +21,7 @@ export function DeveloperSamplePage() {
         { label: 'Booking parts', location: '/sample/booking_parts' },
         { label: 'Account parts', location: '/sample/account_parts' },
         { label: 'Flight detail sections', location: '/sample/flight_detail_sections' },
+        { label: 'In-flight UI', location: '/sample/inflight_ui' },
       ]}
     >
       {/* One block, so that the scrolling page does not squeeze its sections. */}

@@ -5,13 +5,16 @@
 // A row that cannot be read is left out (and named in the log); the rows
 // beside it still migrate.
 
-import { logDebug } from '../core/logging/logger';
+import { logDebug, logWarning } from '../core/logging/logger';
 import { fileServiceProvider } from '../core/platform/files';
 import { pathServiceProvider } from '../core/platform/paths';
 import {
   type DataMigrationConfigurations,
   legacyStoreOf,
 } from '../core/storage/data_migration_configurations';
+import { masterCodeAssetBundle, masterCodeAssetFolder } from '../core/storage/master_asset_copy';
+import { StorageConfigurations } from '../core/storage/storage_configurations';
+import { timeZoneTableFromXml } from '../master_data/models/zel_int';
 import { zelIntAirportV2RepositoryProvider } from '../master_data/repositories/zel_int_repository';
 import { isPlainObject, type JsonObject } from '../models/records';
 import { convertStoredDomesticReservations } from '../trips/flight_list/use_cases/legacy_domestic_reservations';
@@ -87,7 +90,7 @@ export async function readEncryptedJsonFile(
     bytes = await context.ref.read(fileServiceProvider).readBytes(path);
   } catch (error) {
     skipped.push(`${path} (unreadable)`);
-    logDebug(`${path}: ${error instanceof Error ? error.name : typeof error}`);
+    logDebug(`${path}: ${errorName(error)}`);
     return null;
   }
   if (bytes === null) return null;
@@ -97,7 +100,7 @@ export async function readEncryptedJsonFile(
     return JSON.parse(plain);
   } catch (error) {
     skipped.push(`${path} (no JSON)`);
-    logDebug(`${path}: ${error instanceof Error ? error.name : typeof error}`);
+    logDebug(`${path}: ${errorName(error)}`);
     return null;
   }
 }
@@ -170,9 +173,7 @@ async function domesticItems(
         ).flightDetails,
       );
     } catch (error) {
-      skipped.push(
-        `${domesticPrefix} row ${index + 1} (${error instanceof Error ? error.name : typeof error})`,
-      );
+      skipped.push(`${domesticPrefix} row ${index + 1} (${errorName(error)})`);
     }
   }
   return items;
@@ -195,6 +196,27 @@ function barcodeRequest(reservation: unknown): JsonObject {
   };
 }
 
+/**
+ * The airports' time zones from the stored international airport master. A
+ * first start migrates before the master files are copied, so without a
+ * stored master that reads, the app's packaged copy gives them.
+ */
+async function airportTimeZones(context: StepContext): Promise<ReadonlyMap<string, string>> {
+  const airports = context.ref.read(zelIntAirportV2RepositoryProvider);
+  try {
+    await airports.loadStoredZelIntAirportV2();
+    return airports.timeZoneTable;
+  } catch (error) {
+    logWarning(
+      `The stored airport master does not read (${errorName(error)}): the packaged copy's time zones`,
+    );
+    const entry = StorageConfigurations.zelIntAirportV2.key;
+    return timeZoneTableFromXml(await masterCodeAssetBundle.loadString(masterCodeAssetFolder + entry));
+  }
+}
+
+const errorName = (error: unknown) => (error instanceof Error ? error.name : typeof error);
+
 async function internationalItems(
   context: StepContext,
   lists: Lists,
@@ -206,8 +228,7 @@ async function internationalItems(
   const count = commonListLength([...lists.values()]);
   if (count === -2) skipped.push(`${internationalPrefix}* (line counts differ)`);
   if (count <= 0) return items;
-  const airports = context.ref.read(zelIntAirportV2RepositoryProvider);
-  await airports.loadStoredZelIntAirportV2();
+  const timeZones = await airportTimeZones(context);
   for (let index = 0; index < count; index++) {
     const row = rowOf(lists, index);
     const request = {
@@ -245,13 +266,11 @@ async function internationalItems(
           barcode === null ? [] : [[barcodeRequest(reservation), barcode]],
           [flightStatus],
           [[request, reservation]],
-          airports.timeZoneTable,
+          timeZones,
         ).flightDetails,
       );
     } catch (error) {
-      skipped.push(
-        `${internationalPrefix} row ${index + 1} (${error instanceof Error ? error.name : typeof error})`,
-      );
+      skipped.push(`${internationalPrefix} row ${index + 1} (${errorName(error)})`);
     }
   }
   return items;

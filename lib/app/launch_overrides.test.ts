@@ -7,6 +7,9 @@ import { DateTime } from '../models/records';
 import { launchPortsProvider } from '../shell/use_cases/launch_ports';
 import { launchOverrides } from './launch_overrides';
 
+const migration = vi.hoisted(() => ({ run: vi.fn() }));
+vi.mock('./data_migration', () => ({ runDataMigration: migration.run }));
+
 describe('the launch steps of the stored flight data', () => {
   it('start the clean-up without waiting, and it drops the arrivals a week past', async () => {
     let container: ProviderContainer | null = null;
@@ -40,5 +43,49 @@ describe('the member switch of an app link', () => {
     await ports.requestMemberLogin('234567890');
     expect(logout).toHaveBeenCalledOnce();
     expect(signIn).toHaveBeenCalledWith({ callerText: '234567890', isLaunch: true });
+  });
+});
+
+describe('the data migration of a launch', () => {
+  /** A browser profile holding the previous app's stand-in store. */
+  function browserWithLegacyStore() {
+    const items = new Map([['zel.legacyStore._preferences', '{}']]);
+    vi.stubGlobal('localStorage', {
+      get length() {
+        return items.size;
+      },
+      key: (index: number) => [...items.keys()][index] ?? null,
+      getItem: (key: string) => items.get(key) ?? null,
+    });
+  }
+
+  it.each([
+    ['fails', () => Promise.reject(new TypeError('store broken'))],
+    ['cannot load its code', () => Promise.reject(new Error('Failed to fetch dynamically imported module'))],
+  ])('goes on when the migration %s', async (_name, failure) => {
+    browserWithLegacyStore();
+    migration.run.mockImplementation(failure);
+    let container: ProviderContainer | null = null;
+    const harness = await apiTestHarness({
+      overrides: launchOverrides(() => container as unknown as ProviderContainer),
+    });
+    container = harness.container;
+    await expect(harness.container.read(launchPortsProvider).runDataMigration()).resolves.toBeUndefined();
+    expect(migration.run).toHaveBeenCalledOnce();
+    migration.run.mockReset();
+    vi.unstubAllGlobals();
+  });
+
+  it('loads nothing once the migration is marked done', async () => {
+    browserWithLegacyStore();
+    let container: ProviderContainer | null = null;
+    const harness = await apiTestHarness({
+      preferences: { completedMigrationVersion: '1.2.3' },
+      overrides: launchOverrides(() => container as unknown as ProviderContainer),
+    });
+    container = harness.container;
+    await harness.container.read(launchPortsProvider).runDataMigration();
+    expect(migration.run).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
   });
 });

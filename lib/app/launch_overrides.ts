@@ -96,7 +96,13 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
           const preferences = ref().read(sharedPreferencesAsyncRepositoryProvider);
           const completed = await preferences.readStoredString(launchKeys.completedMigrationVersion);
           if (completed !== null && completed !== '') return;
-          await (await loadDataMigration()).runDataMigration(ref());
+          const report = await (await loadDataMigration()).runDataMigration(ref());
+          // The local build's self-test page ("?selftest=legacy-migration&check=1") shows the last run.
+          if (__APP_ENV__ === 'local' && report !== null) {
+            void import('./local_legacy_migration_self_test').then((selfTest) =>
+              selfTest.keepRunReport(report),
+            );
+          }
         } catch (error) {
           logWarning(`The data migration did not run: ${error instanceof Error ? error.name : typeof error}`);
         }

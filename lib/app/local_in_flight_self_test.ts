@@ -4,17 +4,36 @@
 // state, a pairing with the pass code of the parameter "passCode" ("1234"
 // when none is given) as the pass-code page checks and sends it, the status
 // the seat reports back to the app's callbacks, and the in-flight common
-// state that follows it.
+// state that follows it. With the parameter "launch" (a film's media URI,
+// "m-1001" in the sample programme) the film is then played as its detail
+// page's play button and the soundtrack modal's resume button start it, in
+// the languages the modal preselects, and the player's state is followed.
 
 import { AppException } from '../api/exceptions/app_exception';
+import { ZELSupportedLanguageCode } from '../core/l10n/supported_language';
 import { attachLogSinks, Logger } from '../core/logging/logger';
 import { platformErrorOf } from '../core/platform/platform_error';
 import { settledValueOf } from '../core/providers/async_notifier';
 import { optionalValueOf } from '../core/providers/async_value';
 import type { ProviderContainer } from '../core/providers/container';
+import { startFromDetailPage } from '../inflight/controllers/contents_detail_actions';
 import { inFlightCommonControllerProvider } from '../inflight/controllers/in_flight_common_controller';
+import { inFlightContentsPlaybackControllerProvider } from '../inflight/controllers/in_flight_contents_playback_controller';
+import { soundtrackSubtitleSettingModalControllerProvider } from '../inflight/controllers/soundtrack_subtitle_setting_modal_controller';
+import { InFlightPageKind } from '../inflight/models/in_flight_page_kind';
+import {
+  InFlightMediaType,
+  InFlightSeatPairingStatusPlatformResponse,
+} from '../inflight/models/in_flight_plugin_enums';
+import { MediaTypeForUi } from '../inflight/models/media_enums';
 import { inFlightCoreSdkRepositoryProvider } from '../inflight/repositories/in_flight_core_sdk_repository';
 import { inFlightSeatPairingSdkRepositoryProvider } from '../inflight/repositories/in_flight_seat_pairing_sdk_repository';
+import {
+  initialSoundtrack,
+  initialSubtitle,
+  soundtrackSubtitleOptions,
+} from '../inflight/rules/soundtrack_subtitle_rules';
+import { fetchIfeCatalogue, thisMonth } from '../inflight/use_cases/in_flight_catalogue';
 import { validatePassCodeAndPair } from '../inflight/use_cases/seat_pairing';
 
 const statusLine = 'onSeatPairingStatusChanged : ';
@@ -62,5 +81,77 @@ export async function inFlightSeatSelfTest(
   await waitFor(() => !reported || optionalValueOf(common.state)?.pairingStatus !== before.pairingStatus);
   lines.push(`common state: ${common.currentState().pairingStatus.name}`);
   lines.push(`pairing state: ${(await seat.getPairingStateInRepository()).name}`);
+  const launch = params.get('launch');
+  if (launch !== null) lines.push(...(await playFilm(container, launch)));
   return lines.join('\n');
+}
+
+/** Plays the film from its detail page through the soundtrack modal; the lines tell how far it went. */
+async function playFilm(container: ProviderContainer, mediaUri: string): Promise<string[]> {
+  const { mediaItems } = await fetchIfeCatalogue(
+    container,
+    InFlightMediaType.movie,
+    InFlightPageKind.detail,
+    thisMonth(container),
+  );
+  const film = mediaItems.find((item) => item.mediaUri === mediaUri);
+  if (film === undefined) return [`launch ${mediaUri}: no such film`];
+  const language = ZELSupportedLanguageCode.japanese;
+  const pairingStatus = container.read(inFlightCommonControllerProvider).currentState().pairingStatus;
+  const noPage = { navigator: { currentPath: null, push: async () => undefined }, isMounted: () => false };
+  const modal = container.read(soundtrackSubtitleSettingModalControllerProvider);
+  let chosen = 'none';
+  try {
+    await startFromDetailPage(
+      container,
+      {
+        mediaTypeForUi: MediaTypeForUi.movie,
+        parent: film,
+        detailState: null,
+        language,
+        isPaired: pairingStatus === InFlightSeatPairingStatusPlatformResponse.paired,
+        isFavorite: false,
+        bookmark: null,
+      },
+      {
+        ...noPage,
+        openSoundtrackSubtitleModal: async (request) => {
+          // The modal's resume button pressed on its preselection (the first subtitle where none is).
+          const subtitles = soundtrackSubtitleOptions(language, film.subtitle);
+          const soundtrack = initialSoundtrack({
+            bookmark: request.bookmark,
+            isFromPlaybackModal: request.isFromPlaybackModal,
+            language: request.language,
+            soundtracks: film.soundTrack,
+          });
+          const subtitle =
+            initialSubtitle({
+              bookmark: request.bookmark,
+              isFromPlaybackModal: request.isFromPlaybackModal,
+              subtitles: film.subtitle,
+            }) ??
+            subtitles[0] ??
+            null;
+          chosen = `${soundtrack?.languageIso ?? '-'}/${subtitle?.languageIso ?? '-'}`;
+          await modal.resumeWithLanguages(
+            request,
+            { soundtrack, subtitle, hasSubtitleChoices: subtitles.length > 0 },
+            { setValid: () => undefined, isShown: () => false, close: () => undefined },
+            noPage,
+          );
+        },
+      },
+    );
+  } catch (error) {
+    const code = error instanceof AppException ? error.code : String(error);
+    return [`launch ${mediaUri}: failed, ${code}`];
+  }
+  const playback = container.read(inFlightContentsPlaybackControllerProvider);
+  await waitFor(() => (playback.state?.elapsedTimeSeconds ?? 0) > 0, 5000);
+  const state = playback.state;
+  return [
+    `launch ${mediaUri}: ${chosen}`,
+    `player: ${state?.variant ?? 'none'} ${state?.playbackState.name ?? ''}`.trim(),
+    `player reports: ${(state?.elapsedTimeSeconds ?? 0) > 0 ? 'elapsed time advancing' : 'none'}`,
+  ];
 }

@@ -13,7 +13,12 @@ function afterFirstFrame(): Promise<void> {
 }
 
 const params = new URLSearchParams(location.search);
-if (__APP_ENV__ === 'local' && params.has('selftest')) {
+if (__APP_ENV__ === 'local' && params.get('selftest') === 'legacy-migration') {
+  // Developer aid of the local build: a sample install of the previous app, migrated by the next start.
+  void import('./local_legacy_migration_self_test').then(({ runLegacyMigrationSelfTest }) =>
+    runLegacyMigrationSelfTest(root, params),
+  );
+} else if (__APP_ENV__ === 'local' && params.has('selftest')) {
   // Developer aid of the local build: a self-test of the API or the master files instead of the app.
   void import('./local_master_self_test').then(({ isMasterSelfTest, runMasterSelfTest }) =>
     isMasterSelfTest(params.get('selftest'))

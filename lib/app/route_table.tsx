@@ -106,8 +106,17 @@ const notificationRoutePage = lazyPage(() =>
 const flightStatusPage = lazyPage(() =>
   import('../services/screens/flight_status_page').then((module) => module.FlightStatusPage),
 );
+const inFlightContentsListPage = lazyPage(() =>
+  import('../inflight/screens/contents_list_page').then((module) => module.ContentsListPage),
+);
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
+);
+const domesticAirportInfoPage = lazyPage(() =>
+  import('../services/screens/airport_info_pages').then((module) => module.DomesticAirportInfoPage),
+);
+const internationalAirportInfoPage = lazyPage(() =>
+  import('../services/screens/airport_info_pages').then((module) => module.InternationalAirportInfoPage),
 );
 
 /** The page the app starts on after the splash: its chunk is loaded during start-up. */
@@ -287,6 +296,9 @@ function developerRoutes(): readonly RouteDefinition[] {
       (module) => module.SampleServicesSectionsPage,
     ),
   );
+  const sampleInflightUiPage = lazyPage(() =>
+    import('../inflight/screens/sample_inflight_ui_page').then((module) => module.SampleInflightUiPage),
+  );
   return [
     {
       path: '/sample',
@@ -327,6 +339,12 @@ function developerRoutes(): readonly RouteDefinition[] {
       build: () => sampleServicesSectionsPage.element({}),
       preload: sampleServicesSectionsPage.preload,
     },
+    {
+      path: '/sample/inflight_ui',
+      kind: 'fade',
+      build: () => sampleInflightUiPage.element({}),
+      preload: sampleInflightUiPage.preload,
+    },
     page('/in_flight_error_log', 'plain', 'In-flight error log'),
   ];
 }
@@ -362,12 +380,17 @@ const laterRoutes: readonly RouteDefinition[] = [
   page('/inflightWifi', 'plain', 'In-flight Wi-Fi'),
   page('/domestic_in_flight_drink_list', 'plain', 'Domestic drink menu'),
   page('/license', 'plain', 'Licences'),
-  page(
-    '/in_flight_entertainment/contents_list',
-    'plain',
-    'Entertainment contents',
-    requireBools('isFromHomeOrFlightDetail'),
-  ),
+  {
+    path: '/in_flight_entertainment/contents_list',
+    kind: 'plain',
+    build: (state) => {
+      requireBools('isFromHomeOrFlightDetail')(state);
+      return inFlightContentsListPage.element({});
+    },
+    preload: inFlightContentsListPage.preload,
+  },
+  page('/in_flight_entertainment/modal/seat_pairing', 'slideUp', 'Seat pairing'),
+  page('/in_flight_entertainment/modal/seat_pairing_completion', 'slideUp', 'Seat pairing complete'),
   page('/in_flight_entertainment/contents_list_by_category', 'plain', 'Contents by category', requireMap),
   page('/in_flight_entertainment/contents_detail', 'plain', 'Contents detail', requireMap),
   page('/in_flight_entertainment/how_to_use', 'plain', 'How to use'),
@@ -407,8 +430,6 @@ export function guestFetchRoute(): readonly RouteDefinition[] {
 const servicesSubPages: readonly [string, string][] = [
   ['settings', 'Settings'],
   ['loginSettings', 'Login settings'],
-  ['domesticAirportInfo', 'Domestic airport information'],
-  ['internationalAirportInfo', 'International airport information'],
 ];
 
 export const shellBranches: readonly BranchDefinition[] = [
@@ -485,6 +506,18 @@ export const shellBranches: readonly BranchDefinition[] = [
         kind: 'plain',
         build: () => flightStatusPage.element({}),
         preload: flightStatusPage.preload,
+      },
+      {
+        path: '/services/domesticAirportInfo',
+        kind: 'plain',
+        build: () => domesticAirportInfoPage.element({}),
+        preload: domesticAirportInfoPage.preload,
+      },
+      {
+        path: '/services/internationalAirportInfo',
+        kind: 'plain',
+        build: () => internationalAirportInfoPage.element({}),
+        preload: internationalAirportInfoPage.preload,
       },
       {
         path: '/services/termsOfUse',

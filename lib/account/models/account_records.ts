@@ -52,12 +52,6 @@ export const AuthSessionCookie = defineRecord('AuthSessionCookie', {
 });
 export type AuthSessionCookie = RecordOf<typeof AuthSessionCookie>;
 
-/** The stored session cookies as a list. */
-export const AuthSessionCookies = defineRecord('AuthSessionCookies', {
-  cookies: f.list(f.record(AuthSessionCookie)),
-});
-export type AuthSessionCookies = RecordOf<typeof AuthSessionCookies>;
-
 /** A domestic or an international segment. */
 export const DomIntSegmentType = defineEnum('DomIntSegmentType', ['domestic', 'international']);
 export type DomIntSegmentType = MemberOf<typeof DomIntSegmentType>;

@@ -107,6 +107,7 @@ const servicesRows: readonly Row[] = [
   ['/services/modal/select_domestic_airport', '8.3.1', '国内線空港選択'],
   ['/services/modal/select_international_airport', '8.3.2', '国際線空港選択'],
   ['/services/domesticAirportInfo', '8.4.0', '空港情報トップ'],
+  ['/services/internationalAirportInfo', '8.4.2', '国際線空港情報トップ'],
   ['/services/termsOfUse', '8.5.0', '利用規約'],
   ['/services/license', '8.6.0', 'ライセンス'],
   ['/services/modal/confirm_logout', '8.9.0', 'ログアウト確認'],

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetAppConfigForTesting } from '../../core/config/app_config';
+import { redactBody } from '../../core/logging/redaction';
 import { apiTestHarness } from './api.test_support';
 import { dedovozadHttpClientProvider } from './http_client_providers';
-import { HttpLoggingInterceptor, redactBody } from './interceptors';
+import { HttpLoggingInterceptor } from './interceptors';
 
 afterEach(() => resetAppConfigForTesting());
 

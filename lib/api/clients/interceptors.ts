@@ -8,6 +8,7 @@ import {
 } from '../../analytics/performance/performance_measurement';
 import { environmentName } from '../../core/config/app_config';
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
+import { redactBody } from '../../core/logging/redaction';
 import { type NetworkRepository, networkRepositoryProvider } from '../../core/platform/network_repository';
 import { createProvider } from '../../core/providers/container';
 import { type ApiRetryController, apiRetryControllerProvider } from '../config/api_retry_controller';
@@ -211,10 +212,8 @@ export class ErrorInterceptor implements HttpInterceptor {
   }
 }
 
-// Header names and body fields that never reach the log.
+// Header names that never reach the log.
 const secretHeaders = new Set(['authorization', 'cookie', 'set-cookie', 'x-api-key']);
-const personalFields =
-  /name|reservationnumber|ticketnumber|pnr|kpx|customerprofileid|access_token|refresh_token|hv_sid|client_id|secret|memberkey/i;
 
 function redactHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
   const shown: Record<string, string> = {};
@@ -222,27 +221,6 @@ function redactHeaders(headers: Readonly<Record<string, string>>): Record<string
     shown[name] = secretHeaders.has(name.toLowerCase()) ? '***' : value;
   }
   return shown;
-}
-
-/** A copy of the body with its personal fields masked, at every depth. */
-export function redactBody(data: unknown): unknown {
-  if (typeof data === 'string') {
-    try {
-      return redactBody(JSON.parse(data));
-    } catch {
-      return data;
-    }
-  }
-  if (Array.isArray(data)) return data.map(redactBody);
-  if (typeof data === 'object' && data !== null) {
-    const shown: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(data)) {
-      shown[key] =
-        personalFields.test(key) && value !== null && typeof value !== 'object' ? '***' : redactBody(value);
-    }
-    return shown;
-  }
-  return data;
 }
 
 /**

@@ -8,7 +8,7 @@ import {
 import { codecNativeSide, expectEveryTypeRoundTrips } from './message_channels/message_channels.test_support';
 import { InMemoryPluginMessenger } from './message_channels/plugin_messenger';
 
-const prefix = 'com.brelwick.renewal.zel.app.stored_data.DefaultPreferencesApi';
+const prefix = 'hostapi.default_preferences.DefaultPreferencesApi';
 
 /** A native side holding the stores; `data` answers a store's content, `delete` removes a key. */
 function device(stores: Record<string, unknown>) {

@@ -22,8 +22,8 @@ import { webLegacyStoreKey } from './web_legacy_stores';
 /** The store a caller means when it names none. */
 export const defaultPreferencesStoreName = '_preferences';
 
-/** The fixed prefix of the plug-in's channels, which its native half shares. */
-export const storedDataChannelPrefix = 'com.brelwick.renewal.zel.app.stored_data';
+/** The prefix of the plug-in's channels: the host interfaces' "hostapi." and the plug-in's name, which its native half shares. */
+export const defaultPreferencesChannelPrefix = 'hostapi.default_preferences';
 
 /** A store's content: a map of key to stored value when the native side has one; read unchecked. */
 export const PreferencesDataMessage = defineRecord('PreferencesDataMessage', {
@@ -50,7 +50,7 @@ export class DefaultPreferencesApi {
     this.#channels = new HostApiChannels(
       messenger,
       storedDataCodec,
-      storedDataChannelPrefix,
+      defaultPreferencesChannelPrefix,
       'DefaultPreferencesApi',
       messageChannelSuffix,
     );
@@ -119,7 +119,7 @@ function webStoreOf(storage: Storage, storeName: string): Record<string, unknown
 
 /** The native half as a browser plays it: `data` answers a store's object, `delete` removes one key. */
 export function webDefaultPreferencesMessenger(storage: Storage = globalThis.localStorage): PluginMessenger {
-  const data = `${storedDataChannelPrefix}.DefaultPreferencesApi.data`;
+  const data = `${defaultPreferencesChannelPrefix}.DefaultPreferencesApi.data`;
   return new InMemoryPluginMessenger((channel, message) => {
     const [first, second] = storedDataCodec.decodeMessage(message) as [string, string?];
     if (channel === data) {

@@ -100,6 +100,7 @@ describe('clearSecureStorageAtLogout', () => {
       readStorageValueCached: async () => null,
       writeStoredValue: async () => undefined,
       reloadSecureCache: async () => undefined,
+      deleteAllSecureValues: async () => undefined,
       deleteSecureValue: async (key: string) => {
         running++;
         overlapped ||= running > 1;

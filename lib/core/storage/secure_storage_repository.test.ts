@@ -59,6 +59,18 @@ describe('SecureStorageRepositoryImpl', () => {
     expect(platform.entries.has('memberInfo')).toBe(false);
   });
 
+  it('deletes every entry at once, those only written this run and those only on the platform', async () => {
+    const { platform, repository } = setUp({ memberInfo: '{}', refreshToken: 'r-1' });
+    await repository.writeStoredValue('jwtTokenPbkg', 't-1');
+    platform.entries.set('written-by-the-previous-run', 'x');
+
+    await repository.deleteAllSecureValues();
+
+    expect(platform.entries.size).toBe(0);
+    for (const key of ['memberInfo', 'jwtTokenPbkg', 'refreshToken'])
+      expect(await repository.readStorageValueCached(key)).toBeNull();
+  });
+
   it('makes every stored key readable without the load flag after a reload', async () => {
     const { platform, repository } = setUp({ a: '1', b: '2' });
     await repository.reloadSecureCache();

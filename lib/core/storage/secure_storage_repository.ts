@@ -101,6 +101,15 @@ export class SecureStorageRepositoryImpl implements SecureStorageRepository {
     }
   }
 
+  async deleteAllSecureValues(): Promise<void> {
+    const keys = new Set([...this.#cache.keys(), ...Object.keys((await this.#platform.readAll()) ?? {})]);
+    for (const key of keys) {
+      this.#cache.set(key, null);
+      this.#stamp(key);
+    }
+    await Promise.all([...keys].map((key) => this.#platform.delete(key)));
+  }
+
   /**
    * Replaces the cache with every entry of the platform. Keys written or
    * deleted while the platform was answering keep their newer entry.

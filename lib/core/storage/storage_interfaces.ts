@@ -22,6 +22,8 @@ export interface SecureStorageRepository {
   readStorageValueCached(key: string, load?: boolean): Promise<string | null>;
   writeStoredValue(key: string, value: string): Promise<void>;
   deleteSecureValue(key: string): Promise<void>;
+  /** Empties the cache and deletes every entry of the platform's secure storage. */
+  deleteAllSecureValues(): Promise<void>;
   /** Replaces the cache with every entry of the platform's secure storage. */
   reloadSecureCache(): Promise<void>;
 }

@@ -14,7 +14,6 @@ import { textForLanguage } from '../../core/l10n/localized_property';
 import { readLanguageCode, requireLanguageCode } from '../../core/l10n/stored_language';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
-import { clockProvider } from '../../core/time/clock';
 import type { AreaStyleSearchResponse } from '../../master_data/models/area_style_search';
 import type {
   GuideToJapanArticle,
@@ -23,14 +22,12 @@ import type {
   OnTripZelConfigResponse,
 } from '../../master_data/models/article_config';
 import { firstEntryForMarket, MarketCode } from '../../master_data/models/market_code';
-import { parseMobileCampaignsXml } from '../../master_data/models/mobile_campaigns';
 import {
   areaStyleSearchRepositoryProvider,
   contentsConfigRepositoryProvider,
   guideToJapanConfigRepositoryProvider,
   onTripZelConfigRepositoryProvider,
 } from '../../master_data/repositories/config_master_repositories';
-import { mobileCampaignsRepositoryProvider } from '../../master_data/repositories/mobile_campaigns_repository';
 import { marketCodeRepositoryProvider } from '../../settings/repositories/market_code_repository';
 import { regionLookupsProvider } from '../../settings/use_cases/region_lookups';
 import { fillFlightEventParameters } from '../../trips/shared/use_cases/flight_event_parameters';
@@ -38,12 +35,8 @@ import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
 import { WebviewConfigurations } from '../../webview/models/webview_configurations';
 import { requireContentLinkUrl, webViewUrlForPage } from '../../webview/rules/web_view_url';
 import { openWebView, type WebViewOpeningContext } from '../../webview/use_cases/open_web_view';
-import {
-  type HomePromotions,
-  type HomeServiceItems,
-  homePromotionsFrom,
-  serviceItemsFor,
-} from '../rules/non_flight_section';
+import { type HomePromotions, type HomeServiceItems, serviceItemsFor } from '../rules/non_flight_section';
+import { selectHomePromotionCampaigns } from '../use_cases/home_promotions';
 
 export interface HomeInspirationContents {
   readonly onTripArticles: readonly OnTripArticle[];
@@ -101,15 +94,8 @@ export class HomePageContentsController {
   }
 
   /** The limited-time promotions running now and their section title. */
-  async fetchLimitedPromotions(): Promise<HomePromotions> {
-    const map = await this.ref.read(mobileCampaignsRepositoryProvider).loadStoredMobileCampaigns();
-    const language = await this.#language();
-    const market = await this.readHomeMarketCode();
-    return homePromotionsFrom(parseMobileCampaignsXml(map), {
-      market,
-      language,
-      now: this.ref.read(clockProvider).nowDateTime(),
-    });
+  fetchLimitedPromotions(): Promise<HomePromotions> {
+    return selectHomePromotionCampaigns(this.ref);
   }
 
   async #serviceItems(kind: 'moreServices' | 'smoothBoarding'): Promise<HomeServiceItems> {

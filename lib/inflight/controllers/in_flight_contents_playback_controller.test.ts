@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { captureLogs } from '../../core/logging/log_capture.test_support';
-import { PlatformError } from '../../core/platform/platform_error';
-import { overrideWithValue } from '../../core/providers/container';
 import {
   InFlightSilentError,
   LaunchDetailError,
@@ -20,134 +18,16 @@ import {
   SubtitleSettingError,
   VolumeCommandError,
 } from '../models/in_flight_errors';
-import {
-  InFlightPlayerInfoMessage,
-  type InFlightQueueItemMessage,
-  InFlightSoundtrackSubtitleMessage,
-} from '../models/in_flight_messages';
+import { InFlightPlayerInfoMessage, type InFlightQueueItemMessage } from '../models/in_flight_messages';
 import { InFlightPageKind as Page } from '../models/in_flight_page_kind';
 import { InFlightSeatPairingStatusPlatformResponse as Status } from '../models/in_flight_plugin_enums';
 import { DisplayType, MediaTypeForUi } from '../models/media_enums';
-import { type MediaItemEntity, mediaItemFromMessage } from '../models/media_item_entity';
 import { InFlightContentsPlaybackInfoState as PlaybackState } from '../models/playback_info_state';
 import { InFlightPlaybackState, RepeatIndex, ShuffleIndex } from '../models/player_enums';
-import { inFlightCoreSdkRepositoryProvider } from '../repositories/in_flight_core_sdk_repository';
-import { inFlightMetadataSdkRepositoryProvider } from '../repositories/in_flight_metadata_sdk_repository';
-import {
-  catalogueItem,
-  type FakeCatalogue,
-  fakeCoreSdkRepository,
-  fakeMetadataSdkRepository,
-  fakeSeatPairingSdkRepository,
-  inFlightTestWorld,
-  inMemorySeat,
-} from '../repositories/in_flight_repositories.test_support';
-import { inFlightSeatPairingSdkRepositoryProvider } from '../repositories/in_flight_seat_pairing_sdk_repository';
-import { inFlightContentsPlaybackControllerProvider } from './in_flight_contents_playback_controller';
-import { playbackRouteCloserProvider } from './playback_route_closer';
+import type { fakeSeatPairingSdkRepository } from '../repositories/in_flight_repositories.test_support';
+import { children, item, playbackWorld, soundtrackOf } from './in_flight_playback.test_support';
 
 const { playing, paused, stopped } = InFlightPlaybackState;
-const track = (languageIso: string) =>
-  InFlightSoundtrackSubtitleMessage.create({ languageCode: languageIso.toUpperCase(), languageIso });
-
-/** Film m-1 of an hour (Japanese and English, English subtitles), series s-1 of five episodes, album a-1. */
-function sampleCatalogue(): FakeCatalogue {
-  return {
-    rows: {
-      '1204': [
-        catalogueItem('m-1', {
-          duration: '1:00:00',
-          soundTrack: [track('jpn'), track('eng')],
-          subtitle: [track('eng')],
-        }),
-      ],
-      '1303': [catalogueItem('s-1', { soundTrack: [track('jpn')] })],
-      '1553': [catalogueItem('a-1')],
-    },
-    children: {
-      's-1': [1, 2, 3, 4, 5].map((n) =>
-        catalogueItem(`s-1-${n}`, { parentMediaUri: 's-1', duration: '0:45:00' }),
-      ),
-      'a-1': [1, 2].map((n) => catalogueItem(`a-1-${n}`, { parentMediaUri: 'a-1', duration: '0:03:30' })),
-    },
-  };
-}
-
-const commands = [
-  'sendLaunchMediaQueue',
-  'sendPlayCommand',
-  'sendPauseCommand',
-  'sendStopCommand',
-  'nextTrack',
-  'previousTrack',
-  'sendSeekCommand',
-  'sendSetVolumeCommand',
-  'repeatChange',
-  'shuffleChange',
-  'setSoundtrack',
-  'setSubtitle',
-];
-
-function world(options: { readonly pairing?: Status | Error; readonly failing?: readonly string[] } = {}) {
-  const sent: string[] = [];
-  const launches: (readonly unknown[])[] = [];
-  const answers = Object.fromEntries(
-    commands.map((method) => [
-      `SeatPairingHostApi.${method}`,
-      (args: readonly unknown[]) => {
-        if (options.failing?.includes(method)) throw new PlatformError('seat', `${method} refused`);
-        sent.push([method, ...args.map(String)].join(' '));
-        if (method === 'sendLaunchMediaQueue') launches.push(args);
-        return method === 'sendLaunchMediaQueue' ? true : null;
-      },
-    ]),
-  );
-  const { messenger } = inMemorySeat(answers);
-  let pairingQueries = 0;
-  const seat = fakeSeatPairingSdkRepository({
-    state: async () => {
-      pairingQueries += 1;
-      if (options.pairing instanceof Error) throw options.pairing;
-      return options.pairing ?? Status.paired;
-    },
-  });
-  const catalogue = sampleCatalogue();
-  let closed = 0;
-  const test = inFlightTestWorld({
-    messenger,
-    overrides: [
-      overrideWithValue(inFlightSeatPairingSdkRepositoryProvider, seat),
-      overrideWithValue(inFlightMetadataSdkRepositoryProvider, fakeMetadataSdkRepository(catalogue)),
-      overrideWithValue(inFlightCoreSdkRepositoryProvider, fakeCoreSdkRepository(true)),
-      overrideWithValue(playbackRouteCloserProvider, {
-        close: () => {
-          closed += 1;
-        },
-      }),
-    ],
-  });
-  const controller = test.container.read(inFlightContentsPlaybackControllerProvider);
-  return {
-    ...test,
-    seat,
-    controller,
-    sent,
-    launches,
-    pairingQueries: () => pairingQueries,
-    closed: () => closed,
-  };
-}
-
-const item = (uri: string): MediaItemEntity => {
-  const catalogue = sampleCatalogue();
-  const found = [...Object.values(catalogue.rows), ...Object.values(catalogue.children)]
-    .flat()
-    .find((each) => each.mediaUri === uri);
-  return mediaItemFromMessage(found ?? catalogueItem(uri));
-};
-const soundtrackOf = (uri: string, index = 0) =>
-  item(uri).soundTrack?.[index] ?? expect.fail('no soundtrack');
-
 const movieAt = (elapsedTimeSeconds: number, playbackState: InFlightPlaybackState = playing, fields = {}) =>
   PlaybackState.movie.create({
     mediaTypeForUi: MediaTypeForUi.movie,
@@ -157,7 +37,6 @@ const movieAt = (elapsedTimeSeconds: number, playbackState: InFlightPlaybackStat
     playbackState,
     ...fields,
   });
-const children = (uri: string) => sampleCatalogue().children[uri]?.map(mediaItemFromMessage) ?? [];
 const albumOnTrack = (n: number, fields = {}) =>
   PlaybackState.audio.create({
     mediaTypeForUi: MediaTypeForUi.album,
@@ -176,7 +55,9 @@ const report = (fields: Parameters<typeof InFlightPlayerInfoMessage.create>[0]) 
   InFlightPlayerInfoMessage.create(fields);
 
 describe('the remote commands', () => {
-  it.each<[string, number, (c: ReturnType<typeof world>['controller']) => Promise<void>, string, number]>([
+  it.each<
+    [string, number, (c: ReturnType<typeof playbackWorld>['controller']) => Promise<void>, string, number]
+  >([
     [
       'skip forward 10 s before the end seeks to the end',
       3590,
@@ -189,7 +70,7 @@ describe('the remote commands', () => {
     ['skip backward in the middle', 100, (c) => c.skipBackward(), 'sendSeekCommand 85', 85],
     ['seek to a second', 100, (c) => c.seekTo(1200), 'sendSeekCommand 1200', 1200],
   ])('%s', async (_, elapsed, command, expected, elapsedAfter) => {
-    const { controller, sent } = world();
+    const { controller, sent } = playbackWorld();
     controller.setPlaybackInfoState(movieAt(elapsed));
     await command(controller);
     expect(sent).toEqual([expected]);
@@ -197,7 +78,7 @@ describe('the remote commands', () => {
   });
 
   it('play/pause sends by the state and flips it; volume, next and previous', async () => {
-    const { controller, sent } = world();
+    const { controller, sent } = playbackWorld();
     controller.setPlaybackInfoState(movieAt(0, playing));
     await controller.togglePlayPause();
     expect(controller.currentPlaybackInfoState().playbackState).toBe(paused);
@@ -221,7 +102,7 @@ describe('the remote commands', () => {
     ['blocked', Status.blocked],
     ['a pairing query that fails', new Error('no seat')],
   ])('%s: the page’s not-paired error, nothing sent', async (_, pairing) => {
-    const { controller, sent, errorLog } = world({ pairing });
+    const { controller, sent, errorLog } = playbackWorld({ pairing });
     controller.setPlaybackInfoState(movieAt(3590));
     await expect(controller.skipForward()).rejects.toBeInstanceOf(NotPairedPlayerError);
     await expect(controller.changeVolume(10, Page.detail)).rejects.toBeInstanceOf(NotPairedDetailError);
@@ -232,7 +113,12 @@ describe('the remote commands', () => {
   });
 
   it.each<
-    [string, string, (c: ReturnType<typeof world>['controller']) => Promise<void>, abstract new () => Error]
+    [
+      string,
+      string,
+      (c: ReturnType<typeof playbackWorld>['controller']) => Promise<void>,
+      abstract new () => Error,
+    ]
   >([
     ['seek', 'sendSeekCommand', (c) => c.skipForward(), SeekCommandError],
     ['volume', 'sendSetVolumeCommand', (c) => c.changeVolume(5), VolumeCommandError],
@@ -246,7 +132,7 @@ describe('the remote commands', () => {
     ['next', 'nextTrack', (c) => c.playNext(), NextTrackCommandError],
     ['stop', 'sendStopCommand', (c) => c.stopPlayback(), StopCommandError],
   ])('a refused %s is logged, its error thrown, the state kept', async (_, method, command, kind) => {
-    const { controller, errorLog } = world({ failing: [method] });
+    const { controller, errorLog } = playbackWorld({ failing: [method] });
     const before = movieAt(100);
     controller.setPlaybackInfoState(before);
     await expect(command(controller)).rejects.toBeInstanceOf(kind);
@@ -255,7 +141,7 @@ describe('the remote commands', () => {
   });
 
   it('a refused play is the play error of the page', async () => {
-    const { controller } = world({ failing: ['sendPlayCommand'] });
+    const { controller } = playbackWorld({ failing: ['sendPlayCommand'] });
     controller.setPlaybackInfoState(movieAt(0, paused));
     await expect(controller.togglePlayPause()).rejects.toBeInstanceOf(PlayCommandError);
     await expect(controller.togglePlayPause(Page.compactPlayer)).rejects.toBeInstanceOf(
@@ -265,7 +151,7 @@ describe('the remote commands', () => {
   });
 
   it('an unreadable length fails with its format error, unlogged and unsent', async () => {
-    const { controller, sent, errorLog } = world();
+    const { controller, sent, errorLog } = playbackWorld();
     const parent = item('m-1').copyWithChanges({ duration: '60:00' });
     controller.setPlaybackInfoState(movieAt(10, playing, { parentMediaItem: parent }));
     await expect(controller.skipForward()).rejects.toThrow('無効なフォーマットです');
@@ -274,7 +160,7 @@ describe('the remote commands', () => {
   });
 
   it('skips over an advert use its own length; an announcement has none', async () => {
-    const { controller, sent } = world();
+    const { controller, sent } = playbackWorld();
     const common = {
       isAnnouncing: false,
       displayType: DisplayType.compact,
@@ -291,7 +177,7 @@ describe('the remote commands', () => {
   });
 
   it('repeat on audio goes on, on the item, off; shuffle flips', async () => {
-    const { controller, sent } = world();
+    const { controller, sent } = playbackWorld();
     controller.setPlaybackInfoState(albumOnTrack(1));
     for (let press = 0; press < 3; press += 1) await controller.toggleRepeat();
     await controller.toggleShuffle();
@@ -310,7 +196,7 @@ describe('the remote commands', () => {
   });
 
   it('repeat and shuffle on a movie do nothing at all, not even ask the pairing', async () => {
-    const { controller, sent, pairingQueries } = world({ pairing: Status.notPaired });
+    const { controller, sent, pairingQueries } = playbackWorld({ pairing: Status.notPaired });
     controller.setPlaybackInfoState(movieAt(0));
     await controller.toggleRepeat();
     await controller.toggleShuffle();
@@ -318,7 +204,7 @@ describe('the remote commands', () => {
   });
 
   it('stop sends only while not stopped', async () => {
-    const { controller, sent } = world();
+    const { controller, sent } = playbackWorld();
     controller.setPlaybackInfoState(movieAt(0, stopped));
     await controller.stopPlayback();
     controller.setPlaybackInfoState(movieAt(0, paused));
@@ -327,7 +213,7 @@ describe('the remote commands', () => {
   });
 
   it('a command that needs a state fails without one', async () => {
-    const { controller, sent } = world();
+    const { controller, sent } = playbackWorld();
     await expect(controller.skipForward()).rejects.toThrow('現在のStateが存在しません');
     await expect(controller.toggleRepeat()).rejects.toThrow('現在のStateが存在しません');
     expect(sent).toEqual([]);
@@ -352,7 +238,7 @@ const queueLines = (queue: unknown) =>
 
 describe('launching from the app', () => {
   it('an episode sends every episode in the state’s soundtrack, starting at its own', async () => {
-    const { controller, launches, container } = world();
+    const { controller, launches, container } = playbackWorld();
     const state = seriesOnEpisode(3);
     await controller.launchMedia(state, Page.detail, { fromBeginning: true });
     expect(launches).toHaveLength(1);
@@ -379,13 +265,13 @@ describe('launching from the app', () => {
       -1,
     ],
   ])('%s', async (_, state, lines, start) => {
-    const { controller, launches } = world();
+    const { controller, launches } = playbackWorld();
     await controller.launchMedia(state, Page.myList);
     expect([queueLines(launches[0]?.[0]), launches[0]?.[1], launches[0]?.[2]]).toEqual([lines, false, start]);
   });
 
   it('closes a full player before sending', async () => {
-    const { controller, closed, launches } = world();
+    const { controller, closed, launches } = playbackWorld();
     controller.setPlaybackInfoState(movieAt(100));
     let closedBeforeSend = false;
     controller.listen(() => {
@@ -395,11 +281,11 @@ describe('launching from the app', () => {
     expect(closedBeforeSend).toBe(true);
   });
 
-  it.each<[string, Parameters<typeof world>[0], unknown, boolean]>([
+  it.each<[string, Parameters<typeof playbackWorld>[0], unknown, boolean]>([
     ['not paired', { pairing: Status.notPaired }, NotPairedDetailError, false],
     ['a refused queue', { failing: ['sendLaunchMediaQueue'] }, LaunchDetailError, true],
   ])('%s: the error, no state, not launching', async (_, options, kind, logged) => {
-    const { controller, sent, errorLog } = world(options);
+    const { controller, sent, errorLog } = playbackWorld(options);
     controller.setPlaybackInfoState(movieAt(100));
     await expect(controller.launchMedia(seriesOnEpisode(1), Page.detail)).rejects.toBeInstanceOf(
       kind as typeof Error,
@@ -409,7 +295,7 @@ describe('launching from the app', () => {
   });
 
   it('an advert cannot be launched', async () => {
-    const { controller, sent } = world();
+    const { controller, sent } = playbackWorld();
     const advert = PlaybackState.advert.create({
       isAnnouncing: false,
       displayType: DisplayType.full,
@@ -427,7 +313,7 @@ describe('launching from the app', () => {
 
 describe('the soundtrack and subtitle during playback', () => {
   it('sends the language and shows it once the seat took it', async () => {
-    const { controller, sent } = world();
+    const { controller, sent } = playbackWorld();
     controller.setPlaybackInfoState(movieAt(100));
     const english = soundtrackOf('m-1', 1);
     const subtitle = item('m-1').subtitle?.[0] ?? expect.fail('no subtitle');
@@ -440,18 +326,18 @@ describe('the soundtrack and subtitle during playback', () => {
   });
 
   it('an audio state sends but carries no languages', async () => {
-    const { controller, sent } = world();
+    const { controller, sent } = playbackWorld();
     controller.setPlaybackInfoState(albumOnTrack(1));
     await controller.changeSoundtrack(soundtrackOf('m-1', 1));
     expect([sent, controller.currentPlaybackInfoState()]).toEqual([['setSoundtrack eng'], albumOnTrack(1)]);
   });
 
-  it.each<[string, Parameters<typeof world>[0], boolean, unknown]>([
+  it.each<[string, Parameters<typeof playbackWorld>[0], boolean, unknown]>([
     ['not paired', { pairing: Status.notPaired }, true, NotPairedSettingError],
     ['refused', { failing: ['setSoundtrack'] }, true, SoundtrackSettingError],
     ['with nothing playing', {}, false, SoundtrackSettingError],
   ])('%s: its error, the language kept', async (_, options, withState, kind) => {
-    const { controller, errorLog } = world(options);
+    const { controller, errorLog } = playbackWorld(options);
     if (withState) controller.setPlaybackInfoState(movieAt(100));
     await expect(controller.changeSoundtrack(soundtrackOf('m-1', 1))).rejects.toBeInstanceOf(
       kind as typeof Error,
@@ -461,7 +347,7 @@ describe('the soundtrack and subtitle during playback', () => {
   });
 
   it('a refused subtitle is the subtitle error', async () => {
-    const { controller } = world({ failing: ['setSubtitle'] });
+    const { controller } = playbackWorld({ failing: ['setSubtitle'] });
     controller.setPlaybackInfoState(movieAt(100));
     await expect(controller.changeSubtitle(soundtrackOf('m-1', 1))).rejects.toBeInstanceOf(
       SubtitleSettingError,
@@ -471,7 +357,7 @@ describe('the soundtrack and subtitle during playback', () => {
 
 describe('announcements', () => {
   it('with nothing playing show on their own and their end clears them', () => {
-    const { controller } = world();
+    const { controller } = playbackWorld();
     controller.updateAnnouncing(true);
     expect(controller.currentPlaybackInfoState()).toEqual(
       PlaybackState.announceOnly.create({
@@ -487,7 +373,7 @@ describe('announcements', () => {
   });
 
   it('during a movie only set and clear the flag', () => {
-    const { controller } = world();
+    const { controller } = playbackWorld();
     controller.setPlaybackInfoState(movieAt(5));
     controller.updateAnnouncing(true);
     expect(controller.currentPlaybackInfoState()).toEqual(movieAt(5, playing, { isAnnouncing: true }));
@@ -496,13 +382,13 @@ describe('announcements', () => {
   });
 
   it('an end with nothing playing is an error', () => {
-    expect(() => world().controller.updateAnnouncing(false)).toThrow('現在のStateが存在しません');
+    expect(() => playbackWorld().controller.updateAnnouncing(false)).toThrow('現在のStateが存在しません');
   });
 });
 
 describe('the seat’s player reports', () => {
   it('none active clears the state, closing a full player, and refreshes the bookmarks', async () => {
-    const { controller, closed, seat } = world();
+    const { controller, closed, seat } = playbackWorld();
     controller.setPlaybackInfoState(movieAt(5));
     await controller.handlePlayerInfos([report({ mediaUri: 'm-1', playbackState: stopped })]);
     expect([controller.state, closed()]).toEqual([null, 1]);
@@ -510,7 +396,7 @@ describe('the seat’s player reports', () => {
   });
 
   it('a compact player clears without closing a route', async () => {
-    const { controller, closed } = world();
+    const { controller, closed } = playbackWorld();
     controller.setPlaybackInfoState(movieAt(5, playing, { displayType: DisplayType.compact }));
     await controller.handlePlayerInfos([]);
     expect([controller.state, closed()]).toEqual([null, 0]);
@@ -518,7 +404,7 @@ describe('the seat’s player reports', () => {
 
   it('dumps each report at DEBUG', async () => {
     const logs = captureLogs(['DEBUG']);
-    const { controller } = world();
+    const { controller } = playbackWorld();
     controller.setPlaybackInfoState(movieAt(5));
     await controller.handlePlayerInfos([
       report({ playbackState: stopped }),
@@ -543,7 +429,7 @@ describe('the seat’s player reports', () => {
   });
 
   it('the same item changes only what is reported', async () => {
-    const { controller } = world();
+    const { controller } = playbackWorld();
     controller.setPlaybackInfoState(movieAt(5));
     await controller.handlePlayerInfos([report({ mediaUri: 'm-1', playbackState: playing, volume: 20 })]);
     expect(controller.currentPlaybackInfoState()).toEqual(movieAt(5, playing, { volume: 20 }));
@@ -566,7 +452,7 @@ describe('the seat’s player reports', () => {
   });
 
   it('a new film becomes its state, compact when not launched from the app and full while launching', async () => {
-    const { controller } = world();
+    const { controller } = playbackWorld();
     const film = report({
       mediaUri: 'm-1',
       playbackState: playing,
@@ -585,7 +471,7 @@ describe('the seat’s player reports', () => {
   });
 
   it('a new episode brings its series’ episodes; a track keeps the shuffle and repeat of audio', async () => {
-    const { controller } = world();
+    const { controller } = playbackWorld();
     await controller.handlePlayerInfos([
       report({
         mediaUri: 's-1-3',
@@ -630,7 +516,7 @@ describe('the seat’s player reports', () => {
     ],
     ['an item of no known parent', report({ mediaUri: 'x-1', playbackState: playing }), InFlightSilentError],
   ])('%s fails and leaves the state shown', async (_, info, failure) => {
-    const { controller } = world();
+    const { controller } = playbackWorld();
     controller.setPlaybackInfoState(movieAt(5));
     const handled = controller.handlePlayerInfos([info]);
     if (failure === InFlightSilentError) await expect(handled).rejects.toBe(InFlightSilentError);
@@ -640,7 +526,7 @@ describe('the seat’s player reports', () => {
   });
 
   it('an advert with a URI and no playback state shows paused', async () => {
-    const { controller } = world();
+    const { controller } = playbackWorld();
     await controller.handlePlayerInfos([
       report({ contentType: 'advert', mediaUri: 'ad-1', elapsedTime: 3.5, duration: 30 }),
     ]);
@@ -657,7 +543,7 @@ describe('the seat’s player reports', () => {
   });
 
   it('an active report without a URI sets only the playback state, and nothing without a state', async () => {
-    const { controller, seat } = world();
+    const { controller, seat } = playbackWorld();
     await controller.handlePlayerInfos([report({ contentType: 'advert' })]);
     expect(controller.state).toBeNull();
     controller.setPlaybackInfoState(movieAt(5));
@@ -685,7 +571,7 @@ describe('the full player’s tick', () => {
       30,
     ],
   ])('%s', (_, state, after) => {
-    const { controller } = world();
+    const { controller } = playbackWorld();
     controller.setPlaybackInfoState(state);
     controller.advanceElapsedTime();
     expect(controller.currentPlaybackInfoState().elapsedTimeSeconds).toBe(after);

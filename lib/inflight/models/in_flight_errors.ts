@@ -109,6 +109,8 @@ export const inFlightErrorKinds = exceptionClasses(InFlightError, {
   SoundtrackSettingError: 'ERSDK029',
   /** The seat did not take the chosen subtitle. */
   SubtitleSettingError: 'ERSDK030',
+  /** The soundtrack and subtitle modal's choice lacks a soundtrack, or a subtitle where subtitles are offered. */
+  SettingValidationError: 'ERSDK042',
 });
 
 export const {
@@ -160,6 +162,7 @@ export const {
   StopCommandError,
   SoundtrackSettingError,
   SubtitleSettingError,
+  SettingValidationError,
 } = inFlightErrorKinds;
 
 /** The one error of failures of work started by a plug-in callback: callers tell it by identity and show nothing. */

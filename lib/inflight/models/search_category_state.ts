@@ -51,6 +51,14 @@ export function inFlightMonthsFor(now: DateTime, isServerReachable: boolean): Da
   return [month(0), month(1)];
 }
 
+/**
+ * The months the ground line-up offers: the months of the programme while
+ * the on-board server cannot be reached.
+ */
+export function lineUpMonthsOf(now: DateTime): DateTime[] {
+  return inFlightMonthsFor(now, false);
+}
+
 /** The first day, at local midnight, of the month of `now` or `offset` months from it. */
 export function firstDayOfMonth(now: DateTime, offset = 0): DateTime {
   const local = now.isUtc ? now.toLocal() : now;

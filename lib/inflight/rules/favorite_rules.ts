@@ -9,6 +9,7 @@ import {
   type BookmarkEntity,
   BookmarkMediaItemEntity,
   FavoriteItemEntity,
+  type InFlightEntertainmentFavoriteState,
   type MovieBookmarkMediaItem,
 } from '../models/favorite_entities';
 import { InFlightFavoriteItemMessage } from '../models/in_flight_messages';
@@ -92,6 +93,23 @@ export function childFavoriteMessages(
   parent: MediaItemEntity | null | undefined,
 ): InFlightFavoriteItemMessage[] {
   return children.map((child) => childFavoriteMessage(contentType, parent, child));
+}
+
+/**
+ * Whether a movie, series or album is a favourite: a favourite movie, or a
+ * series or album whose every episode or track is one. No favourites yet
+ * (still loading, or failed) counts as not.
+ */
+export function isFavoriteContent(
+  favorites: InFlightEntertainmentFavoriteState | null | undefined,
+  mediaUri: string | null | undefined,
+): boolean {
+  if (favorites === null || favorites === undefined || mediaUri === null || mediaUri === undefined)
+    return false;
+  return (
+    favorites.favoriteMovies.some((movie) => movie.mediaUri === mediaUri) ||
+    favorites.favoriteTVsAudiosParents.some((parent) => parent.mediaUri === mediaUri)
+  );
 }
 
 /** A series or album as a favourite entry of its own (the seat keeps such entries). */

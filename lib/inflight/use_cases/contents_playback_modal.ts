@@ -12,15 +12,19 @@ export function isOpeningPlaybackModal(): boolean {
   return opening;
 }
 
+/** The page that opens the playback modal: a page's context has both. */
+export interface PlaybackModalHost {
+  readonly navigator: Pick<AppNavigator, 'currentPath' | 'push'>;
+  isMounted(): boolean;
+}
+
 /**
  * Pushes the playback modal when the page is still mounted, the modal is not
  * the current location and no opening is under way; completes when it closes.
  */
-export async function openContentsPlaybackModal(
-  context: { readonly mounted: boolean },
-  navigator: Pick<AppNavigator, 'currentPath' | 'push'>,
-): Promise<void> {
-  if (!context.mounted || navigator.currentPath === contentsPlaybackRoute || opening) return;
+export async function openContentsPlaybackModal(page: PlaybackModalHost): Promise<void> {
+  const { navigator } = page;
+  if (!page.isMounted() || navigator.currentPath === contentsPlaybackRoute || opening) return;
   opening = true;
   try {
     await navigator.push(contentsPlaybackRoute);

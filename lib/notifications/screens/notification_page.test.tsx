@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
+import { AsyncValue } from '../../core/providers/async_value';
 import { overrideWithValue } from '../../core/providers/container';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
 import { notificationPageControllerProvider } from '../controllers/notification_page_controller';
@@ -37,6 +38,7 @@ async function renderList(tab: NoticeTab, page: Partial<Parameters<typeof Notifi
   const rendered = await renderWithOverlay(
     <NoticeList
       tab={tab}
+      shown
       tapContext={tapContext}
       firstLoadDone
       onRefresh={async () => {}}
@@ -109,5 +111,34 @@ describe('a tab of the notification page', () => {
     );
     expect(colours).toEqual(['#F7D6D6', '#EEF1F4']);
     expect(cards.nth(1).element().querySelectorAll('[data-testid="unread-dot"]')).toHaveLength(0);
+  });
+});
+
+describe('the tabs of the notification page side by side', () => {
+  it('word a failure once, for the tab on show only', async () => {
+    const onFailure = vi.fn();
+    const tapContext = {
+      isMounted: () => true,
+      translate: (key: string) => key,
+    } as unknown as NoticeTapContext;
+    const { container } = await renderWithOverlay(
+      <div>
+        {NoticeTab.values.map((tab) => (
+          <NoticeList
+            key={tab.name}
+            tab={tab}
+            shown={tab === NoticeTab.promotion}
+            tapContext={tapContext}
+            firstLoadDone
+            onRefresh={async () => {}}
+            onFailure={onFailure}
+          />
+        ))}
+      </div>,
+    );
+    const failure = new Error('ERSDD001');
+    container.read(notificationPageControllerProvider).setState(AsyncValue.error(failure));
+    await expect.poll(() => onFailure.mock.calls.length).toBe(1);
+    expect(onFailure).toHaveBeenCalledWith(failure, NoticeTab.promotion);
   });
 });

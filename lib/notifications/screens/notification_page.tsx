@@ -3,7 +3,15 @@
 // tab dots follow the new-notice flags; a visited tab records its notices as
 // shown. Failures show as a snack bar on the tab they concern.
 
-import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { TraceName } from '../../analytics/models/trace_names';
@@ -29,6 +37,7 @@ import { VectorAssetImage } from '../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../ui_kit/images/vector_picture';
 import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
 import { PullToRefreshScrollView } from '../../ui_kit/scroll/pull_to_refresh_scroll_view';
+import { SwipeableTabPages } from '../../ui_kit/tabs/swipeable_tab_pages';
 import { type NewNoticeState, newNoticeControllerProvider } from '../controllers/new_notice_controller';
 import { notificationPageControllerProvider } from '../controllers/notification_page_controller';
 import type { ImportantNoticeForUi } from '../models/important_notice_for_ui';
@@ -141,15 +150,32 @@ function listOf(
   return state.promotionNotices;
 }
 
-/** One tab's list of the page state, with its pull to refresh. */
+/** Words the page state's failures for the tab on show; mounted only with the shown tab. */
+function NoticeFailureWatch({
+  tab,
+  onFailure,
+}: {
+  tab: NoticeTab;
+  onFailure: (error: unknown, tab: NoticeTab) => void;
+}) {
+  useMountEffect(notificationPageControllerProvider, (failure) => onFailure(failure.error, tab));
+  return null;
+}
+
+/**
+ * One tab's list of the page state, with its pull to refresh. All three stay
+ * mounted side by side; only the shown one (`shown`) words the failures.
+ */
 export function NoticeList({
   tab,
+  shown: isShown,
   tapContext,
   firstLoadDone,
   onRefresh,
   onFailure,
 }: {
   tab: NoticeTab;
+  shown: boolean;
   tapContext: NoticeTapContext;
   firstLoadDone: boolean;
   onRefresh: (tab: NoticeTab) => Promise<void>;
@@ -158,7 +184,6 @@ export function NoticeList({
   const container = useProviderContainer();
   const controller = useRead(notificationPageControllerProvider);
   const state: AsyncValue<NotificationPageState> = useWatch(notificationPageControllerProvider);
-  useMountEffect(notificationPageControllerProvider, (failure) => onFailure(failure.error, tab));
   const shown = optionalValueOf(state);
   const list = shown === undefined ? [] : listOf(shown, tab);
   const firstLoading =
@@ -222,9 +247,12 @@ export function NoticeList({
     );
   }
   return (
-    <PullToRefreshScrollView onRefresh={() => onRefresh(tab)}>
-      <div className={styles.tabBody}>{body}</div>
-    </PullToRefreshScrollView>
+    <>
+      {isShown && <NoticeFailureWatch tab={tab} onFailure={onFailure} />}
+      <PullToRefreshScrollView onRefresh={() => onRefresh(tab)}>
+        <div className={styles.tabBody}>{body}</div>
+      </PullToRefreshScrollView>
+    </>
   );
 }
 
@@ -245,6 +273,12 @@ export function NotificationPage() {
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   const onFailure = useFailureHandler();
   const tabButtons = useRef<(HTMLButtonElement | null)[]>([]);
+  const indicator = useRef<HTMLSpanElement>(null);
+  // The line under the tabs follows the pages as they scroll.
+  const moveIndicator = useCallback((position: number) => {
+    indicator.current?.style.setProperty('--position', String(position));
+  }, []);
+  useLayoutEffect(() => moveIndicator(tabs.indexOf(initialTab)), [moveIndicator, initialTab]);
 
   useMountEffect(newNoticeControllerProvider, (failure) => onFailure(failure.error, selectedRef.current));
 
@@ -339,30 +373,38 @@ export function NotificationPage() {
         title={t('notification_page_title')}
         leading={<BackButton color="currentColor" />}
         bottom={
-          <div className={styles.tabBar} role="tablist" aria-label={t('notification_page_title')}>
-            {tabs.map((tab, index) => (
-              <button
-                key={tab.name}
-                ref={(element) => {
-                  tabButtons.current[index] = element;
-                }}
-                type="button"
-                role="tab"
-                id={`notice-tab-${tab.name}`}
-                aria-selected={index === selectedIndex}
-                aria-controls={`notice-panel-${tab.name}`}
-                tabIndex={index === selectedIndex ? 0 : -1}
-                className={`${styles.tab} ${index === selectedIndex ? styles.selectedTab : ''}`}
-                onClick={() => choose(tab)}
-                onKeyDown={(event) => onTabKey(event, index)}
-                data-testid={`notice-tab-${tab.name}`}
-              >
-                <NoticeTabLabel
-                  text={t(tabLabelKeys[tab.name])}
-                  hasNewNotice={flags !== null && hasNewNoticeOn(flags, tab)}
-                />
-              </button>
-            ))}
+          <div className={styles.tabBarArea}>
+            <div className={styles.tabBar} role="tablist" aria-label={t('notification_page_title')}>
+              {tabs.map((tab, index) => (
+                <button
+                  key={tab.name}
+                  ref={(element) => {
+                    tabButtons.current[index] = element;
+                  }}
+                  type="button"
+                  role="tab"
+                  id={`notice-tab-${tab.name}`}
+                  aria-selected={index === selectedIndex}
+                  aria-controls={`notice-panel-${tab.name}`}
+                  tabIndex={index === selectedIndex ? 0 : -1}
+                  className={`${styles.tab} ${index === selectedIndex ? styles.selectedTab : ''}`}
+                  onClick={() => choose(tab)}
+                  onKeyDown={(event) => onTabKey(event, index)}
+                  data-testid={`notice-tab-${tab.name}`}
+                >
+                  <NoticeTabLabel
+                    text={t(tabLabelKeys[tab.name])}
+                    hasNewNotice={flags !== null && hasNewNoticeOn(flags, tab)}
+                  />
+                </button>
+              ))}
+            </div>
+            <span
+              ref={indicator}
+              className={styles.tabIndicator}
+              aria-hidden="true"
+              data-testid="notice-tab-indicator"
+            />
           </div>
         }
       />
@@ -371,22 +413,30 @@ export function NotificationPage() {
           <ProgressIndicator size={32} label={t('notification_page_title')} />
         </div>
       ) : (
-        <div
-          className={styles.panel}
-          role="tabpanel"
-          id={`notice-panel-${selected.name}`}
-          aria-labelledby={`notice-tab-${selected.name}`}
-          data-testid={`notice-panel-${selected.name}`}
-        >
-          <NoticeList
-            key={selected.name}
-            tab={selected}
-            tapContext={tapContext}
-            firstLoadDone={firstLoadDone}
-            onRefresh={refresh}
-            onFailure={onFailure}
-          />
-        </div>
+        <SwipeableTabPages
+          selectedIndex={selectedIndex}
+          onSwiped={(index) => {
+            const tab = tabs[index];
+            if (tab !== undefined) choose(tab);
+          }}
+          onPosition={moveIndicator}
+          pages={tabs.map((tab) => ({
+            key: tab.name,
+            id: `notice-panel-${tab.name}`,
+            labelledBy: `notice-tab-${tab.name}`,
+            testId: `notice-panel-${tab.name}`,
+            content: (
+              <NoticeList
+                tab={tab}
+                shown={tab === selected}
+                tapContext={tapContext}
+                firstLoadDone={firstLoadDone}
+                onRefresh={refresh}
+                onFailure={onFailure}
+              />
+            ),
+          }))}
+        />
       )}
     </section>
   );

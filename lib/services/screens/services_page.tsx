@@ -1,6 +1,6 @@
 // The services tab's root page: the shortcut tiles, the domestic and
 // international tabs of service links, the airline's other apps and sites,
-// the campaign cards, the support and other links, the member's login or
+// the campaign banners, the support and other links, the member's login or
 // logout, the logo and the version. Its state is built again whenever the
 // city or the language changes and when the region or campaign files change.
 
@@ -54,8 +54,8 @@ import { otherServicesFlags, type ServicesPageState } from '../models/services_p
 import { marketLinkReader, servicesEvent } from '../use_cases/services_actions';
 import styles from './services_page.module.css';
 import './widgets/services_icons';
+import { CampaignsBlock } from './widgets/campaign_carousel';
 import {
-  MobileCampaignList,
   OtherServicesCard,
   OthersCard,
   type ServicesSectionContext,
@@ -214,7 +214,7 @@ function ServicesBody({
       />
       <OtherServicesCard flags={flags} context={context} />
       {state.campaignInfoList.length > 0 && (
-        <MobileCampaignList campaigns={state.campaignInfoList} context={context} />
+        <CampaignsBlock campaigns={state.campaignInfoList} context={context} />
       )}
       {state.showZdspContactUsTile && <WhenInTroubleCard context={context} />}
       <OthersCard state={state} context={context} />

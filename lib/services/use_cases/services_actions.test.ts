@@ -40,7 +40,7 @@ function pagesNavigator() {
 const yaml = `
 external_app:
   ap009: "https://kpx.zelavia.example/app/open"
-  ap013: "https://tarrow.zelavia.example/app/open"
+  ap013: "https://wingparty.zelavia.example/app/open"
 `;
 
 async function setUp({
@@ -140,7 +140,7 @@ describe('the other apps', () => {
 
   it.each([
     ['the KPX app', openMileageProgrammeApp, 'KPXアプリ'],
-    ['the second app', openSecondAirlineApp, 'ZEL TARROW!'],
+    ['the second app', openSecondAirlineApp, 'ZEL WING PARTY!'],
   ])(
     'offline, %s reports its event, then fails with the network exception and opens nothing',
     async (_, open, category) => {

@@ -163,7 +163,7 @@ export async function openMileageProgrammeApp(context: ServicesTapContext): Prom
 
 /** The airline's second app ("external_app.ap013"): its event, the network, then the app without asking first. */
 export async function openSecondAirlineApp(context: ServicesTapContext): Promise<void> {
-  log(context.container, outboundApp('ZEL TARROW!'));
+  log(context.container, outboundApp('ZEL WING PARTY!'));
   await requireNetwork(context.container);
   const url = context.container.read(configReaderProvider).readConfigString('external_app.ap013');
   await context.container.read(launchUrlServiceProvider).openLink(new URL(url).toString());

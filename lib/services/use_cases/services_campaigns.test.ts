@@ -73,6 +73,20 @@ describe('parseCampaignDateTime', () => {
     expect(parseCampaignDateTime(text)).toBe(millis);
   });
 
+  it('reads the same instant whatever the device time zone', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      expect(new Date(parseCampaignDateTime('202501011000') ?? 0).toISOString()).toBe(
+        '2025-01-01T01:00:00.000Z',
+      );
+      expect(cards(japan(campaign()))).toEqual(['T ja']);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
   it.each(['2025010110', '20250101100000', '2025013X1000', '202502301000'])('refuses %j', (text) => {
     expect(() => parseCampaignDateTime(text)).toThrow(FormatError);
   });
@@ -149,6 +163,23 @@ describe('loadServicesCampaigns', () => {
           loadStoredMobileCampaigns: async () => {
             throw new FormatError('parse error - invalid XML');
           },
+        } as never),
+      ],
+    });
+    expect(await loadServicesCampaigns(container)).toEqual([]);
+  });
+
+  it.each([
+    ['a campaign without its kind', '<campaign><title languageCode="ja">T</title></campaign>'],
+    ['a title without its language', '<campaign appli="dom"><title>T</title></campaign>'],
+    ['a market entry without its code', '<marketCampaignList></marketCampaignList>'],
+  ])('gives no cards for a file with %s', async (_, body) => {
+    const { container } = await apiTestHarness({
+      preferences: stored,
+      overrides: [
+        overrideWithValue(mobileCampaignsRepositoryProvider, {
+          loadStoredMobileCampaigns: async () =>
+            mobileCampaignsFromXml(`<data identifier="mobile_campaigns">${body}</data>`),
         } as never),
       ],
     });

@@ -14,8 +14,8 @@ import { isCurrentPage, useNavigator, usePageContext } from '../../shell/navigat
 import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
 import { AppButton } from '../../ui_kit/buttons/app_button';
 import { BackButton } from '../../ui_kit/buttons/icon_buttons';
+import { InfoIconButton } from '../../ui_kit/buttons/info_icon_button';
 import { AppIcon, AppIconImage } from '../../ui_kit/images/app_icons';
-import { vectorAssetImage } from '../../ui_kit/images/vector_asset_image';
 import { showAppBottomSheet } from '../../ui_kit/sheets/show_app_bottom_sheet';
 import {
   applyCityAndLanguage,
@@ -27,7 +27,6 @@ import { cityCodeControllerProvider } from '../controllers/city_code_controller'
 import { languageCodeControllerProvider } from '../controllers/language_code_controller';
 import { CityCodeType } from '../models/city_code';
 import styles from './city_and_language_settings_page.module.css';
-import { infoSolidIcon } from './widgets/settings_icons';
 
 export const servicesCitySettingPath = '/servicesCitySetting';
 
@@ -134,14 +133,10 @@ export function CityAndLanguageSettingsPage() {
       <div className={styles.body}>
         <div className={styles.headingLine}>
           <h2 className={styles.heading}>{t('city_and_language_settings_page_city_settings')}</h2>
-          <button
-            type="button"
-            className={styles.infoButton}
-            aria-label={t('semantics_services_city_setting_explanation')}
-            onClick={openExplanation}
-          >
-            {vectorAssetImage(infoSolidIcon, { width: 20, height: 20, color: 'var(--zel-color-link)' })}
-          </button>
+          <InfoIconButton
+            semanticsLabel={t('semantics_services_city_setting_explanation')}
+            onTap={openExplanation}
+          />
         </div>
         <button
           type="button"

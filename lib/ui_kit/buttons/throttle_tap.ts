@@ -16,3 +16,9 @@ export function throttleTap(action: () => void): void {
     setTimeout(() => throttleTimers.delete(throttleKey), throttleWindowMs),
   );
 }
+
+/** Opens the window again at once; for tests that each start without a recent tap. */
+export function resetTapThrottleForTesting(): void {
+  for (const timer of throttleTimers.values()) clearTimeout(timer);
+  throttleTimers.clear();
+}

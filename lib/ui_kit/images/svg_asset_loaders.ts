@@ -5,11 +5,11 @@
 import { appPathLoaders } from '../../core/config/asset_bundle';
 
 export const svgAssetLoaders = appPathLoaders(
-  // The flight card's icons are not named here: they come with the card's chunk.
+  // The flight card's and the in-flight pages' icons are not named here: they come with their chunks.
   import.meta.glob<string>(
     [
       '../../assets/images/**/*.svg',
-      '!../../assets/images/icons/{flight,flight_rectangle,circle_dot,info_solid,copy_clip,wifi_solid,drink_fill,link_solid,baby_solid,special_assistance,google_wallet_en,google_wallet_jp,time_line,checkin_line,comfort_line,gratitude_line,transit_line,seat_line,waiting_line,meal_line,attention_line}.svg',
+      '!../../assets/images/icons/{flight,flight_rectangle,circle_dot,info_solid,copy_clip,wifi_solid,drink_fill,link_solid,baby_solid,special_assistance,google_wallet_en,google_wallet_jp,time_line,checkin_line,comfort_line,gratitude_line,transit_line,seat_line,waiting_line,meal_line,attention_line,play,gratitude_solid}.svg',
     ],
     { query: '?raw', import: 'default', eager: true },
   ),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tabAfterSwipe } from './tab_swipe';
+import { pageIndexAtOffset, tabAfterSwipe } from './tab_swipe';
 
 describe('tabAfterSwipe', () => {
   it.each([
@@ -14,5 +14,22 @@ describe('tabAfterSwipe', () => {
     ['a diagonal move is a scroll', 1, 80, -80, 1],
   ])('%s', (_name, index, dx, dy, expected) => {
     expect(tabAfterSwipe(index, 3, dx, dy)).toBe(expected);
+  });
+});
+
+describe('pageIndexAtOffset', () => {
+  it.each([
+    ['at rest on the first page', 0, 0],
+    ['short of half way stays', 194, 0],
+    ['past half way is the next page', 196, 1],
+    ['on the last page', 780, 2],
+    ['an overscroll past the end is the last page', 900, 2],
+    ['an overscroll before the start is the first page', -40, 0],
+  ])('%s', (_name, offset, expected) => {
+    expect(pageIndexAtOffset(offset, 390, 3)).toBe(expected);
+  });
+
+  it('a row not laid out yet shows its first page', () => {
+    expect(pageIndexAtOffset(120, 0, 3)).toBe(0);
   });
 });

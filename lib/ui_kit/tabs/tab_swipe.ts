@@ -15,6 +15,12 @@ export function tabAfterSwipe(index: number, length: number, dx: number, dy: num
   return Math.min(length - 1, Math.max(0, index + (dx < 0 ? 1 : -1)));
 }
 
+/** The page a row of `count` pages, each `pageWidth` wide, shows when scrolled by `offset`: the nearest one. */
+export function pageIndexAtOffset(offset: number, pageWidth: number, count: number): number {
+  if (pageWidth <= 0 || count <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offset / pageWidth)));
+}
+
 /** Pointer handlers for the element that holds the tab pages. */
 export function useTabSwipe(controller: TabController | null) {
   const start = useRef<{ id: number; x: number; y: number } | null>(null);

@@ -52,7 +52,8 @@ export function confirmLogout(
           onBuilt={() => void performance.stopTrace(TraceName.showLogoutConfirmation).catch(() => undefined)}
         />
       ),
-      { name },
+      // The system back action closes it without an answer, as a dismissal.
+      { name, closeOnBack: true },
     ),
   );
 }

@@ -8,9 +8,8 @@ import { useTranslation } from 'react-i18next';
 import airplaneUrl from '../../../assets/images/airplane_in_sky.png';
 import airplaneShortUrl from '../../../assets/images/airplane_in_sky_short.png';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
+import { InfoIconButton } from '../../../ui_kit/buttons/info_icon_button';
 import { TextLink } from '../../../ui_kit/buttons/text_link';
-import { vectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
-import { vectorAsset } from '../../../ui_kit/images/vector_picture';
 import { ButtonType } from '../../../ui_kit/theme/design_enums';
 import styles from './kpx_member_panel.module.css';
 import './onboarding_icons';
@@ -85,18 +84,7 @@ export function KpxMemberPanel({
         <p className={styles.description}>{t('onboarding_kpx_description')}</p>
         <div className={styles.infoRow}>
           <span>{t(labels.infoText)}</span>
-          <button
-            type="button"
-            className={styles.info}
-            aria-label={t(labels.infoLabel)}
-            onClick={actions.onInfo}
-          >
-            {vectorAssetImage(vectorAsset('lib/assets/images/icons/info_solid.svg'), {
-              width: 20,
-              height: 20,
-              color: 'var(--zel-color-accent)',
-            })}
-          </button>
+          <InfoIconButton semanticsLabel={t(labels.infoLabel)} onTap={actions.onInfo} />
         </div>
       </div>
     </div>

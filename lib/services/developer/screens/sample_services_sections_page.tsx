@@ -1,6 +1,6 @@
 // The developer page of the services tab's sections: every section drawn
 // from the real language, city and login, over a sample page state whose
-// flags and campaign cards the switches at the top change.
+// flags and campaign banners the switches at the top change.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
@@ -22,8 +22,8 @@ import {
 } from '../../models/services_page_state';
 import styles from '../../screens/services_page.module.css';
 import '../../screens/widgets/services_icons';
+import { CampaignsBlock } from '../../screens/widgets/campaign_carousel';
 import {
-  MobileCampaignList,
   OtherServicesCard,
   OthersCard,
   type ServicesSectionContext,
@@ -145,7 +145,7 @@ export function SampleServicesSectionsPage() {
             context={context}
           />
           {state.campaignInfoList.length > 0 && (
-            <MobileCampaignList campaigns={state.campaignInfoList} context={context} />
+            <CampaignsBlock campaigns={state.campaignInfoList} context={context} />
           )}
           {state.showZdspContactUsTile && <WhenInTroubleCard context={context} />}
           <OthersCard state={state} context={context} />

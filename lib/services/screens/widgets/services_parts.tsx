@@ -18,6 +18,8 @@ export const servicesIcons = {
   boarding: 'lib/assets/images/icons/vector.svg',
   plane: 'lib/assets/images/icons/plane.svg',
   chevronRight: 'lib/assets/images/icons/chevron_right.svg',
+  chevronUp: 'lib/assets/images/icons/chevron_up.svg',
+  chevronDown: 'lib/assets/images/icons/chevron_down.svg',
   externalLink: 'lib/assets/images/icons/external_link.svg',
 } as const;
 
@@ -72,6 +74,7 @@ export function ServicesLinkRow({
 /**
  * A row of the other-services card: with a picture, its title and
  * description and the external-link mark; without one, the title and an arrow.
+ * It is named by what it shows, then by what it opens.
  */
 export function ExternalServiceRow({
   image,
@@ -87,7 +90,7 @@ export function ExternalServiceRow({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className={styles.externalRow} aria-label={semanticsLabel} onClick={onTap}>
+    <button type="button" className={styles.externalRow} onClick={onTap}>
       {image === undefined ? (
         <>
           <span className={styles.externalTitle}>{title}</span>
@@ -103,6 +106,7 @@ export function ExternalServiceRow({
           {servicesIcon(servicesIcons.externalLink, 20, 'var(--zel-color-on-surface-muted)')}
         </>
       )}
+      <SpokenOnly> {semanticsLabel}</SpokenOnly>
     </button>
   );
 }

@@ -1,10 +1,10 @@
-// The sections of the services tab page: the shortcut tiles, the rows of the
-// domestic and international tabs, the other-services card, the
-// when-in-trouble card, the others card and the campaign cards. The page
-// passes its decisions in; a tap reports its event and acts, and a failure
-// shows the error dialog while the page still shows.
+// The sections of the services tab page: the shortcut tiles, the foldable
+// groups of the domestic and international tabs, the other-services card,
+// the when-in-trouble card and the others card. The page passes its
+// decisions in; a tap reports its event and acts, and a failure shows the
+// error dialog while the page still shows.
 
-import { useRef, useState } from 'react';
+import { type ReactNode, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { MemberStatus } from '../../../account/models/account_records';
 import type { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
@@ -13,7 +13,6 @@ import {
   type DomesticTile,
   type DomesticTileActions,
   isDomesticTileShown,
-  openCampaignCard,
   openDomesticEntertainment,
   openDomesticLounge,
   openDomesticReceipts,
@@ -28,7 +27,6 @@ import { WebviewConfigurations as Page } from '../../../webview/models/webview_c
 import { openWebView } from '../../../webview/use_cases/open_web_view';
 import type { ProcessingFlag } from '../../../webview/use_cases/web_page_opening';
 import {
-  type CampaignInfoForUi,
   type OtherServicesFlags,
   type OtherServicesRow,
   otherServicesRowKinds,
@@ -54,7 +52,6 @@ import {
   webSiteLinkReader,
 } from '../../use_cases/services_actions';
 import {
-  CampaignPlaceholderIcon,
   ExternalServiceRow,
   RowDivider,
   ServicesLinkRow,
@@ -119,7 +116,11 @@ export function ServicesTopRow({
   );
 }
 
-function Group({
+/**
+ * A foldable group of a flight tab: its icon and title in a header that opens
+ * and closes it, its rows below while open. It starts closed.
+ */
+export function ServicesSection({
   icon,
   title,
   children,
@@ -127,23 +128,38 @@ function Group({
 }: {
   icon: string;
   title: string;
-  children: React.ReactNode[];
-  testId: string;
+  children: ReactNode[];
+  testId?: string;
 }) {
+  const { t } = useTranslation();
+  const [expanded, setExpanded] = useState(false);
+  const rowsId = useId();
   const rows = children.filter(Boolean);
   return (
     <section className={styles.group} data-testid={testId}>
-      <h3 className={styles.groupTitle}>
-        {servicesIcon(icon, 20)}
-        <span>{title}</span>
+      <h3 className={styles.groupHeading}>
+        <button
+          type="button"
+          className={styles.groupHeader}
+          aria-expanded={expanded}
+          aria-controls={rowsId}
+          aria-label={`${title}, ${t(expanded ? 'semantics_close_icon' : 'semantics_open_icon')}`}
+          onClick={() => setExpanded((open) => !open)}
+        >
+          {servicesIcon(icon, 20)}
+          <span className={styles.groupTitle}>{title}</span>
+          {servicesIcon(expanded ? servicesIcons.chevronUp : servicesIcons.chevronDown, 20)}
+        </button>
       </h3>
-      {rows.map((row, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the rows of a group are fixed for its inputs.
-        <div key={index}>
-          {index > 0 && <RowDivider />}
-          {row}
-        </div>
-      ))}
+      <div id={rowsId} className={styles.groupRows} hidden={!expanded}>
+        {rows.map((row, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows of a group are fixed for its inputs.
+          <div key={index}>
+            <RowDivider />
+            {row}
+          </div>
+        ))}
+      </div>
     </section>
   );
 }
@@ -179,7 +195,7 @@ export function DomesticServiceList({ context }: { context: ServicesSectionConte
     ) : null;
   return (
     <div className={styles.tabPage} data-testid="services-domestic-list">
-      <Group
+      <ServicesSection
         icon={servicesIcons.boarding}
         title={t('services_page_boarding_related_info')}
         testId="services-domestic-boarding"
@@ -226,8 +242,8 @@ export function DomesticServiceList({ context }: { context: ServicesSectionConte
             openDomesticReceipts(actions),
           ),
         ]}
-      </Group>
-      <Group
+      </ServicesSection>
+      <ServicesSection
         icon={servicesIcons.plane}
         title={t('services_page_inflight')}
         testId="services-domestic-inflight"
@@ -251,7 +267,7 @@ export function DomesticServiceList({ context }: { context: ServicesSectionConte
             () => openInflightShopCatalogue(actions),
           ),
         ]}
-      </Group>
+      </ServicesSection>
     </div>
   );
 }
@@ -275,7 +291,7 @@ export function InternationalServiceList({ context }: { context: ServicesSection
     ) : null;
   return (
     <div className={styles.tabPage} data-testid="services-international-list">
-      <Group
+      <ServicesSection
         icon={servicesIcons.boarding}
         title={t('services_page_boarding_related_info')}
         testId="services-international-boarding"
@@ -297,8 +313,8 @@ export function InternationalServiceList({ context }: { context: ServicesSection
             'semantics_services_international_boarding_proof',
           ),
         ]}
-      </Group>
-      <Group
+      </ServicesSection>
+      <ServicesSection
         icon={servicesIcons.plane}
         title={t('services_page_inflight')}
         testId="services-international-inflight"
@@ -311,7 +327,7 @@ export function InternationalServiceList({ context }: { context: ServicesSection
           ),
           row('inflightShop', 'services_page_zel_shop', 'semantics_services_open_domestic_zel_shop_inflight'),
         ]}
-      </Group>
+      </ServicesSection>
     </div>
   );
 }
@@ -380,10 +396,10 @@ export function OtherServicesCard({
     ),
     secondApp: (
       <ExternalServiceRow
-        image="lib/assets/images/zel_tarrow.png"
-        title={t('services_page_zel_tarrow')}
-        description={t('services_page_zel_tarrow_description')}
-        semanticsLabel={t('semantics_services_open_zel_tarrow_app')}
+        image="lib/assets/images/zel_wing_party.png"
+        title={t('services_page_zel_wing_party')}
+        description={t('services_page_zel_wing_party_description')}
+        semanticsLabel={t('semantics_services_open_zel_wing_party_app')}
         onTap={tap(context, () => openSecondAirlineApp(context))}
       />
     ),
@@ -492,84 +508,6 @@ export function OthersCard({
           </div>
         ))}
       </div>
-    </section>
-  );
-}
-
-/** A campaign's picture: the placeholder while it loads and when it fails. */
-function CampaignImage({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url === '' ? 'failed' : 'loading');
-  return (
-    <span className={styles.campaignImage}>
-      {state !== 'shown' && <CampaignPlaceholderIcon />}
-      {url !== '' && state !== 'failed' && (
-        <img
-          src={url}
-          alt=""
-          hidden={state !== 'shown'}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
-      )}
-    </span>
-  );
-}
-
-/** One campaign: its picture, title and (when it has one) subtitle; a tap opens its page. */
-export function CampaignCard({
-  campaign,
-  context,
-}: {
-  campaign: CampaignInfoForUi;
-  context: ServicesSectionContext;
-}) {
-  const { t } = useTranslation();
-  const label = [t('semantics_services_campaign_banner'), campaign.title, campaign.description]
-    .filter((text) => text !== '')
-    .join(', ');
-  return (
-    <button
-      type="button"
-      className={styles.campaignCard}
-      aria-label={label}
-      onClick={tap(context, () =>
-        openCampaignCard(
-          {
-            ref: context.container,
-            context: () => context,
-            open: (request) => openWebView(context, request),
-          },
-          campaign,
-        ),
-      )}
-    >
-      <CampaignImage url={campaign.icon} />
-      <span className={styles.campaignTexts}>
-        <span className={styles.campaignTitle}>{campaign.title}</span>
-        {campaign.description !== '' && (
-          <span className={styles.campaignSubtitle}>{campaign.description}</span>
-        )}
-      </span>
-    </button>
-  );
-}
-
-/** The campaign section: its title and a card per campaign; the page leaves it out when there is none. */
-export function MobileCampaignList({
-  campaigns,
-  context,
-}: {
-  campaigns: readonly CampaignInfoForUi[];
-  context: ServicesSectionContext;
-}) {
-  const { t } = useTranslation();
-  return (
-    <section className={styles.campaigns} data-testid="services-campaigns">
-      <h2 className={styles.blockTitle}>{t('services_page_mobile_campaigns')}</h2>
-      {campaigns.map((campaign, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: two campaigns may share a title.
-        <CampaignCard key={index} campaign={campaign} context={context} />
-      ))}
     </section>
   );
 }

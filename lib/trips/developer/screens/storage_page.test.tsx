@@ -13,8 +13,12 @@ import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
 import { StoragePage } from './storage_page';
 
 describe('the developer storage page', () => {
-  it('shows what the stores hold, and after a failed read its retry reads them again', async () => {
-    const secure = new InMemorySecureStoragePlatform({ memberInfo: '{"result":{}}' });
+  it('shows what the stores hold in pretty form, and after a failed read its retry reads them again', async () => {
+    const secure = new InMemorySecureStoragePlatform({
+      memberInfo: '{"tier":"gold"}',
+      reservedFlightInfoForGuest: 'not json',
+      faceExpressRegistrationPendingFlightList: '{"0123456789":"K2"}',
+    });
     secure.failure = new PlatformError('E1', 'keystore locked');
     const navigator = { canPop: () => false, pop: () => true } as unknown as AppNavigator;
     const { screen } = await renderWithOverlay(
@@ -30,13 +34,16 @@ describe('the developer storage page', () => {
       },
     );
     await expect.element(screen.getByRole('alert')).toHaveTextContent(/keystore locked/);
+    await expect.element(screen.getByTestId('storage-memberInfo')).toHaveTextContent('会員情報：{}');
 
     secure.failure = null;
     await screen.getByRole('button', { name: 'Retry' }).click();
-    await expect.element(screen.getByTestId('storage-memberInfo')).toHaveTextContent('{"result":{}}');
-    await expect.element(screen.getByTestId('storage-allValues')).toHaveTextContent('(none)');
+    await expect.element(screen.getByTestId('storage-memberInfo')).toHaveTextContent('"tier": "gold"');
+    await expect.element(screen.getByTestId('storage-guestFlightInfo')).toHaveTextContent('not json');
+    await expect.element(screen.getByTestId('storage-memberFlightInfo')).toHaveTextContent('{}');
     await expect
-      .element(screen.getByRole('region', { name: 'Pending FaceExpress' }))
-      .toHaveTextContent('Pending FaceExpress: null');
+      .element(screen.getByTestId('storage-pending'))
+      .toHaveTextContent('Pending FaceExpress: {"0123456789":"K2"}');
+    await expect.element(screen.getByRole('alert')).not.toBeInTheDocument();
   });
 });

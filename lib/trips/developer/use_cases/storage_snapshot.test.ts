@@ -41,4 +41,18 @@ describe('the developer storage snapshot', () => {
       faceExpressRegistrationSuccessFlightList: '["K1"]',
     });
   });
+
+  it('masks tokens, member numbers and names, in the stores and in the stored lists', async () => {
+    const { container } = faceExpressContainer({
+      preferences: { languageCode: 'ja' },
+      secure: {
+        memberInfo: '{"customerNumber":"x","kpxNo":"123456789","lastName":"YAMADA","tier":"gold"}',
+        reservedFlightInfoForMember: JSON.stringify('{"reservationNumber":"W3HL8N"}'),
+      },
+    });
+    const state = await settledValueOf(container.read(storageControllerProvider));
+    expect(state.memberInfo).toBe('{"customerNumber":"x","kpxNo":"***","lastName":"***","tier":"gold"}');
+    expect(state.memberFlightInfo).toBe(JSON.stringify('{"reservationNumber":"***"}'));
+    expect(state.allValues).toBe('languageCode: ja \n\n');
+  });
 });

@@ -181,6 +181,7 @@ describe('freshness of the stored lists', () => {
         await secure.writeStoredValue(key, value);
       },
       deleteSecureValue: (key) => secure.deleteSecureValue(key),
+      deleteAllSecureValues: () => secure.deleteAllSecureValues(),
       reloadSecureCache: () => secure.reloadSecureCache(),
     };
     const preferences = container.read(sharedPreferencesAsyncRepositoryProvider);

@@ -1,0 +1,43 @@
+// What never leaves the app in the clear, in a log line or a developer page:
+// tokens, credentials, member keys and the traveller's personal fields.
+
+const personalFields =
+  /name|reservationnumber|ticketnumber|pnr|kpx|customerprofileid|token|hv_sid|client_id|secret|password|credential|cookie|memberkey/i;
+
+/** A copy of the body with its personal fields masked, at every depth; a JSON text is read first. */
+export function redactBody(data: unknown): unknown {
+  if (typeof data === 'string') {
+    try {
+      return redactBody(JSON.parse(data));
+    } catch {
+      return data;
+    }
+  }
+  if (Array.isArray(data)) return data.map(redactBody);
+  if (typeof data === 'object' && data !== null) {
+    const shown: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(data)) {
+      shown[key] =
+        personalFields.test(key) && value !== null && typeof value !== 'object' ? '***' : redactBody(value);
+    }
+    return shown;
+  }
+  return data;
+}
+
+/**
+ * A stored text with its personal fields masked: a JSON text is written again
+ * as JSON with as many layers of text as it had; any other text under a
+ * personal key is "***", else it stays as stored.
+ */
+export function redactStoredText(key: string, text: string): string {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return personalFields.test(key) ? '***' : text;
+  }
+  if (typeof decoded === 'string') return JSON.stringify(redactStoredText(key, decoded));
+  if (typeof decoded === 'object' && decoded !== null) return JSON.stringify(redactBody(decoded));
+  return personalFields.test(key) ? '***' : text;
+}

@@ -1,0 +1,167 @@
+// What the contents detail page's play and favourite buttons do: the two
+// events each sends, then the launch on the seat (audio) or the soundtrack
+// and subtitle modal (movie, TV), and the favourite change (a series or an
+// album only after the bulk-add dialog asked). The page hands in what it
+// shows and its openers.
+
+import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
+import type { ProviderRef } from '../../core/providers/container';
+import type { InFlightContentsDetailPageState } from '../models/contents_detail_page_state';
+import type { BookmarkEntity } from '../models/favorite_entities';
+import { InFlightPageKind } from '../models/in_flight_page_kind';
+import { InFlightMediaType } from '../models/in_flight_plugin_enums';
+import { inFlightMediaTypeOf, MediaTypeForUi } from '../models/media_enums';
+import type { MediaItemEntity } from '../models/media_item_entity';
+import { InFlightContentsPlaybackInfoState as PlaybackState } from '../models/playback_info_state';
+import { SoundtrackSubtitleModalRequest } from '../models/soundtrack_subtitle_modal_request';
+import {
+  analyticsTitleOf,
+  categoryTextOf,
+  favoriteStatusOf,
+  playButtonEventLabel,
+} from '../rules/contents_detail_rules';
+import { inFlightPageErrorForContents } from '../rules/in_flight_error_rules';
+import { openContentsPlaybackModal, type PlaybackModalHost } from '../use_cases/contents_playback_modal';
+import { inFlightEvent, logInFlightSelectContent, sendInFlightEvent } from '../use_cases/in_flight_events';
+import { runWithRetry } from '../use_cases/run_with_retry';
+import { inFlightContentsPlaybackControllerProvider } from './in_flight_contents_playback_controller';
+import { inFlightEntertainmentFavoriteControllerProvider } from './in_flight_favorite_controller';
+
+type Ref = Pick<ProviderRef, 'read'>;
+
+/** What the detail page shows of its content when its play button is pressed. */
+export interface DetailPagePlay {
+  readonly mediaTypeForUi: MediaTypeForUi;
+  readonly parent: MediaItemEntity;
+  /** The loaded episodes or tracks; none while loading or failed. */
+  readonly detailState: InFlightContentsDetailPageState | null;
+  readonly language: ZELSupportedLanguageCode | null;
+  readonly isPaired: boolean;
+  readonly isFavorite: boolean;
+  readonly bookmark: BookmarkEntity | null;
+}
+
+/** The detail page as its play button needs it: mounted or not, its navigator, its soundtrack modal. */
+export interface DetailPageHost extends PlaybackModalHost {
+  openSoundtrackSubtitleModal(request: SoundtrackSubtitleModalRequest): Promise<void>;
+}
+
+/**
+ * The play button: "select_content" and "media_start", then, while paired,
+ * an album's or audio book's first track is launched and the player opened;
+ * a series' first episode and a movie go to the soundtrack and subtitle
+ * modal first (a series from the beginning, a movie from its bookmark).
+ */
+export async function startFromDetailPage(
+  ref: Ref,
+  play: DetailPagePlay,
+  page: DetailPageHost,
+): Promise<void> {
+  const { mediaTypeForUi, parent } = play;
+  const labels = {
+    evCategory: playButtonEventLabel(mediaTypeForUi, play.bookmark),
+    evAction: analyticsTitleOf(mediaTypeForUi, parent),
+    evLabel: categoryTextOf(mediaTypeForUi),
+  };
+  void logInFlightSelectContent(ref, labels);
+  void sendInFlightEvent(
+    ref,
+    inFlightEvent('media_start', { ...labels, favoriteStatus: favoriteStatusOf(play.isFavorite) }),
+  );
+  if (!play.isPaired) throw inFlightPageErrorForContents(InFlightPageKind.detail);
+  const children = play.detailState?.childMediaItemList ?? [];
+  const [first] = children;
+  if (inFlightMediaTypeOf(mediaTypeForUi) === InFlightMediaType.audio) {
+    if (first === undefined) return;
+    await ref.read(inFlightContentsPlaybackControllerProvider).launchMedia(
+      PlaybackState.audio.create({
+        mediaTypeForUi,
+        parentMediaItem: parent,
+        childMediaItem: first,
+        childMediaItemList: children,
+      }),
+      InFlightPageKind.detail,
+    );
+    if (page.isMounted()) await openContentsPlaybackModal(page);
+    return;
+  }
+  const request = {
+    isFromPlaybackModal: false,
+    language: play.language,
+    mediaTypeForUi,
+    parentMediaItem: parent,
+  };
+  if (mediaTypeForUi === MediaTypeForUi.tv) {
+    if (first === undefined) return;
+    await page.openSoundtrackSubtitleModal(
+      SoundtrackSubtitleModalRequest.create({
+        ...request,
+        fromBeginning: true,
+        childMediaItemList: children,
+        childMediaItem: first,
+      }),
+    );
+    return;
+  }
+  await page.openSoundtrackSubtitleModal(
+    SoundtrackSubtitleModalRequest.create({ ...request, bookmark: play.bookmark }),
+  );
+}
+
+/** The favourite button's content: its kind, the item, and whether it is a favourite now. */
+export interface DetailPageFavorite {
+  readonly mediaTypeForUi: MediaTypeForUi;
+  readonly parent: MediaItemEntity;
+  readonly isFavorite: boolean;
+}
+
+/**
+ * The favourite button: "select_content", then a movie is added or removed;
+ * a favourite series or album is removed with every episode or track; one
+ * that is not a favourite yet opens the page's bulk-add dialog.
+ */
+export async function toggleFavoriteFromDetailPage(
+  ref: Ref,
+  favorite: DetailPageFavorite,
+  showBulkAddFavoriteDialog: () => Promise<void>,
+): Promise<void> {
+  const { mediaTypeForUi, parent, isFavorite } = favorite;
+  void logInFlightSelectContent(ref, {
+    evCategory: isFavorite ? 'お気に入り解除' : 'お気に入り登録',
+    evAction: analyticsTitleOf(mediaTypeForUi, parent),
+    evLabel: categoryTextOf(mediaTypeForUi),
+  });
+  const favorites = ref.read(inFlightEntertainmentFavoriteControllerProvider);
+  if (mediaTypeForUi === MediaTypeForUi.movie) {
+    await favorites.setFavorite(isFavorite, parent, mediaTypeForUi, InFlightPageKind.detail);
+  } else if (isFavorite) {
+    await favorites.setParentFavorite(true, mediaTypeForUi, parent, InFlightPageKind.detail);
+  } else {
+    await showBulkAddFavoriteDialog();
+  }
+}
+
+/** The bulk-add dialog as its add button needs it. */
+export interface BulkAddFavoriteDialog {
+  isMounted(): boolean;
+  close(): void;
+}
+
+/**
+ * The bulk-add dialog's add button: every episode or track of the series or
+ * album becomes a favourite, then the dialog closes if it still shows. A
+ * failed catalogue fetch comes back as a retryable error.
+ */
+export function confirmBulkAddFavorites(
+  ref: Ref,
+  content: { readonly mediaTypeForUi: MediaTypeForUi; readonly parent: MediaItemEntity },
+  pageKind: InFlightPageKind,
+  dialog: BulkAddFavoriteDialog,
+): Promise<void> {
+  return runWithRetry(ref, async () => {
+    await ref
+      .read(inFlightEntertainmentFavoriteControllerProvider)
+      .setParentFavorite(false, content.mediaTypeForUi, content.parent, pageKind);
+    if (dialog.isMounted()) dialog.close();
+  });
+}

@@ -1,0 +1,122 @@
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { inFlightNativeCallbacksProvider } from '../../../core/platform/in_flight_callbacks';
+import { overrideWithValue } from '../../../core/providers/container';
+import { Clock, clockProvider } from '../../../core/time/clock';
+import { DateTime } from '../../../models/records';
+import { resetTapThrottleForTesting } from '../../../ui_kit/buttons/throttle_tap';
+import { register } from '../../controllers/in_flight_callback_set_up';
+import { resetInFlightCallbacksForTesting } from '../../data_sources/in_flight_callback_registration';
+import { devSeat, useOwnSeat } from '../../data_sources/local_backend_seat.test_support';
+import { AllAudioCategoryTabView, AllMovieCategoryTabView } from './category_tab_views';
+import { renderContents } from './contents_ui.test_support';
+
+// The catalogue views over the local backend's sample programme (this month
+// and the next by the backend's clock), each test with a seat and a clock of
+// its own: 25 January 2027, 10:00 in Japan, when the line-up offers January
+// and February.
+
+const now = new Date('2027-01-25T01:00:00Z');
+
+beforeEach(async () => {
+  await useOwnSeat('tab-views');
+  const reply = await fetch('/backend/dev/clock', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ at: now.toISOString() }),
+  });
+  expect(reply.ok).toBe(true);
+});
+
+afterEach(() => {
+  resetInFlightCallbacksForTesting();
+  resetTapThrottleForTesting();
+});
+
+async function view(ui: ReactElement) {
+  const clock = new Clock(() => DateTime.fromEpochMicroseconds(now.getTime() * 1000, { utc: false }));
+  const shown = await renderContents(ui, {
+    overrides: [
+      overrideWithValue(clockProvider, clock),
+      overrideWithValue(inFlightNativeCallbacksProvider, { register }),
+    ],
+  });
+  const sections = () =>
+    shown.screen
+      .getByRole('region')
+      .elements()
+      .map((section) => section.getAttribute('aria-label'));
+  // The seat answers in Japanese or English by the app's language.
+  const card = (title: RegExp) => shown.screen.getByRole('button', { name: title });
+  return { ...shown, sections, card };
+}
+
+describe('the movie view', () => {
+  it('on the ground shows the month selector and the month’s sections, and loads another month', async () => {
+    await devSeat('', { onBoard: false });
+    const { screen, t, sections, card, events } = await view(<AllMovieCategoryTabView />);
+    const selector = screen.getByRole('button', {
+      name: new RegExp(t('in_flight_entertainment_month_selection')),
+    });
+    await expect.element(selector).toHaveTextContent('1月のラインナップ');
+    expect(sections().slice(0, 2)).toEqual([
+      t('in_flight_contents_list_page_category_pickup'),
+      t('in_flight_contents_list_page_category_new'),
+    ]);
+    expect(sections()).not.toContain(t('in_flight_contents_list_page_category_recommendation'));
+    expect(sections().length).toBeGreaterThan(2);
+    expect(card(/^(砂漠のシグナル|Desert Signal), /).elements()).toHaveLength(0);
+
+    await selector.click();
+    await screen.getByRole('radio', { name: '2月' }).click();
+    await expect.element(selector).toHaveTextContent('2月のラインナップ');
+    await expect.element(card(/^(砂漠のシグナル|Desert Signal), /).first()).toBeVisible();
+    expect(events().map((event) => event.evCategory)).toEqual(['1月選択_開く']);
+  });
+
+  it.each([
+    ['paired', 'paired', true],
+    ['not paired', 'notPaired', false],
+  ])('on board %s shows the recommendations: %s', async (_name, pairingState, shown) => {
+    await devSeat('', { onBoard: true, pairingState });
+    const { screen, t, sections } = await view(<AllMovieCategoryTabView />);
+    await expect
+      .element(screen.getByRole('region', { name: t('in_flight_contents_list_page_category_pickup') }))
+      .toBeVisible();
+    expect(
+      screen
+        .getByRole('button', { name: new RegExp(t('in_flight_entertainment_month_selection')) })
+        .elements(),
+    ).toHaveLength(0);
+    expect(sections().includes(t('in_flight_contents_list_page_category_recommendation'))).toBe(shown);
+  });
+
+  it('shows nothing and raises the error when the catalogue fails', async () => {
+    await devSeat('', { failing: ['getInFlightContentsCategoryInformation'] });
+    const { screen, raised } = await view(<AllMovieCategoryTabView />);
+    await expect.poll(() => raised.length).toBe(1);
+    expect(raised[0]).toBeInstanceOf(Error);
+    expect(screen.getByRole('region').elements()).toHaveLength(0);
+    expect(screen.getByRole('progressbar').elements()).toHaveLength(0);
+  });
+});
+
+describe('the audio view', () => {
+  it('opens the whole pick-up, Originals then albums, from its header', async () => {
+    const { screen, t, pushes } = await view(<AllAudioCategoryTabView />);
+    const pickup = t('in_flight_contents_list_page_category_pickup');
+    await screen.getByRole('region', { name: pickup }).getByRole('button', { name: pickup }).click();
+    expect(pushes).toHaveLength(1);
+    expect(pushes[0]?.location).toBe('/in_flight_entertainment/contents_list_by_category');
+    expect(Object.keys(pushes[0]?.extra ?? {}).sort()).toEqual(
+      [
+        'categoryLabel',
+        'mediaItemList',
+        'mediaTypeForUi',
+        'secondaryMediaItemList',
+        'secondaryMediaTypeForUi',
+        'targetMonth',
+      ].sort(),
+    );
+  });
+});

@@ -1,0 +1,386 @@
+// The movie, TV and audio views of the contents list's all-contents tab:
+// the catalogue of their media type as a column of sections, from the
+// aircraft's lists on board and from the picked month's line-up on the ground.
+
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { TraceName } from '../../../analytics/models/trace_names';
+import { performanceMeasurementProvider } from '../../../analytics/performance/performance_measurement';
+import type { AsyncValue } from '../../../core/providers/async_value';
+import type { Provider, ProviderContainer } from '../../../core/providers/container';
+import { useProviderContainer, useWatch } from '../../../core/providers/scope';
+import type { StateNotifier } from '../../../core/providers/state_notifier';
+import { clockProvider } from '../../../core/time/clock';
+import type { DateTime } from '../../../models/records';
+import { useTraceStopAfterData } from '../../../shell/screens/page_hooks';
+import { ProgressIndicator } from '../../../ui_kit/placeholders/progress_indicator';
+import {
+  allAudioCategoryTabViewControllerProvider,
+  allMovieCategoryTabViewControllerProvider,
+  allTvCategoryTabViewControllerProvider,
+} from '../../controllers/category_tab_view_controllers';
+import {
+  bookmarkMovieMediaListProvider,
+  bookmarkTVMediaListProvider,
+  inFlightEntertainmentBookmarkControllerProvider,
+} from '../../controllers/in_flight_bookmark_controller';
+import { inFlightCommonControllerProvider } from '../../controllers/in_flight_common_controller';
+import type { BookmarkMediaItemEntity } from '../../models/favorite_entities';
+import type { InFlightCommonState } from '../../models/in_flight_common_state';
+import { InFlightSeatPairingStatusPlatformResponse as Status } from '../../models/in_flight_plugin_enums';
+import { MediaTypeForUi } from '../../models/media_enums';
+import type {
+  AllAudioCategoryTabViewState,
+  AllMovieCategoryTabViewState,
+  AllTvCategoryTabViewState,
+  GroundAudioMediaListByMonth,
+  GroundMovieMediaListByMonth,
+  GroundTvMediaListByMonth,
+  InFlightAudioMediaList,
+  InFlightMovieMediaList,
+  InFlightTvMediaList,
+} from '../../models/media_lists';
+import { firstDayOfMonth } from '../../models/search_category_state';
+import { tabListSourceOf } from '../../rules/contents_ui_rules';
+import styles from './category_tab_views.module.css';
+import { useContentsActions } from './contents_actions';
+import { AudioPickupSection, BookmarkSection, CategorySections, MediaSection } from './media_sections';
+import { MonthLineUpSelector } from './month_line_up_selector';
+
+/** What a view asks of its tab's controller. */
+type TabController<S> = StateNotifier<AsyncValue<S | null>> & {
+  loadAll(): Promise<void>;
+  loadMonth(month: DateTime): Promise<void>;
+};
+
+/** True while the entrance animation of the page the view is on runs. */
+function useRouteEntering(): [boolean, (node: HTMLElement | null) => void] {
+  const [entering, setEntering] = useState(true);
+  const [node, setNode] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (node === null) return;
+    const page = node.closest<HTMLElement>('[data-page]');
+    const running = page?.getAnimations().filter((animation) => animation.playState !== 'finished') ?? [];
+    if (running.length === 0) {
+      setEntering(false);
+      return;
+    }
+    let current = true;
+    const done = () => {
+      if (current) setEntering(false);
+    };
+    void Promise.all(running.map((animation) => animation.finished)).then(done, done);
+    return () => {
+      current = false;
+    };
+  }, [node]);
+  return [entering, setNode];
+}
+
+/** The resume list of the bookmarks; empty while it is made or when it fails. */
+function useBookmarks(listOf: (container: ProviderContainer) => Promise<readonly BookmarkMediaItemEntity[]>) {
+  const container = useProviderContainer();
+  const bookmarkState = useWatch(inFlightEntertainmentBookmarkControllerProvider);
+  const [bookmarks, setBookmarks] = useState<readonly BookmarkMediaItemEntity[]>([]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: made again whenever the bookmarks change.
+  useEffect(() => {
+    let current = true;
+    listOf(container).then(
+      (list) => {
+        if (current) setBookmarks(list);
+      },
+      () => {
+        if (current) setBookmarks([]);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [container, bookmarkState]);
+  return bookmarks;
+}
+
+interface TabView<S> {
+  readonly state: S;
+  readonly common: InFlightCommonState;
+  readonly selectedMonth: DateTime;
+  readonly monthSelector: (label: string) => ReactNode;
+}
+
+/**
+ * The shared life of a view: its trace, the refresh after the first frame,
+ * the errors handed to the error handling, and the loader while a state
+ * loads or the page enters. `render` gets the lists once both states are there.
+ */
+function CategoryTabView<S>({
+  provider,
+  trace,
+  render,
+}: {
+  provider: Provider<TabController<S>>;
+  trace: TraceName;
+  render: (view: TabView<S>) => ReactNode;
+}) {
+  const container = useProviderContainer();
+  const actions = useContentsActions();
+  const tabState = useWatch(provider) as AsyncValue<S | null>;
+  const commonState = useWatch(inFlightCommonControllerProvider);
+  const [selectedMonth, setSelectedMonth] = useState(() =>
+    firstDayOfMonth(container.read(clockProvider).nowDateTime()),
+  );
+  const [entering, pageNode] = useRouteEntering();
+
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    void container.read(performanceMeasurementProvider).startTrace(trace);
+  }
+  useTraceStopAfterData(trace, [tabState, commonState]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void container.read(provider).loadAll();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [container, provider]);
+
+  useEffect(() => {
+    const raiseErrors = (state: AsyncValue<unknown>) => {
+      if (state.kind === 'error') actions.raise(state.error);
+    };
+    const stops = [
+      container.read(provider).listen(raiseErrors),
+      container.read(inFlightCommonControllerProvider).listen(raiseErrors),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [container, provider, actions]);
+
+  const { t } = useTranslation();
+  let content: ReactNode = null;
+  if (tabState.kind === 'loading' || commonState.kind === 'loading' || entering) {
+    content = (
+      <div className={styles.loader}>
+        <ProgressIndicator
+          size={36}
+          strokeWidth={3}
+          color="#d7d7d7"
+          label={t('semantics_loading_indicator')}
+        />
+      </div>
+    );
+  } else if (tabState.kind === 'data' && commonState.kind === 'data' && tabState.value !== null) {
+    content = (
+      <div className={styles.sections}>
+        {render({
+          state: tabState.value,
+          common: commonState.value,
+          selectedMonth,
+          monthSelector: (label) =>
+            commonState.value.isServerReachable ? null : (
+              <MonthLineUpSelector
+                selectedMonth={selectedMonth}
+                setSelectedMonth={setSelectedMonth}
+                onChange={(month) => container.read(provider).loadMonth(month)}
+                analyticsLabel={label}
+              />
+            ),
+        })}
+      </div>
+    );
+  }
+  return (
+    <div ref={pageNode} className={styles.view}>
+      {content}
+    </div>
+  );
+}
+
+const movieBookmarks = (container: ProviderContainer) =>
+  container.read(bookmarkMovieMediaListProvider).list();
+const tvBookmarks = (container: ProviderContainer) => container.read(bookmarkTVMediaListProvider).list();
+
+const isPairedOnBoard = (common: InFlightCommonState) =>
+  common.isServerReachable && common.pairingStatus === Status.paired;
+
+function useSectionTitles() {
+  const { t } = useTranslation();
+  return {
+    bookmark: t('in_flight_contents_list_page_category_bookmark'),
+    pickup: t('in_flight_contents_list_page_category_pickup'),
+    recommendation: t('in_flight_contents_list_page_category_recommendation'),
+    new: t('in_flight_contents_list_page_category_new'),
+    originals: t('in_flight_contents_list_page_category_zel_originals'),
+    audioBooks: t('in_flight_contents_list_page_category_audio_books'),
+  };
+}
+
+/** The movies of the catalogue. */
+export function AllMovieCategoryTabView() {
+  const titles = useSectionTitles();
+  const bookmarks = useBookmarks(movieBookmarks);
+  return (
+    <CategoryTabView<AllMovieCategoryTabViewState>
+      provider={allMovieCategoryTabViewControllerProvider}
+      trace={TraceName.showInflightContentListAllMovie}
+      render={({ state, common, selectedMonth, monthSelector }) => {
+        const source = tabListSourceOf<InFlightMovieMediaList, GroundMovieMediaListByMonth>(
+          state,
+          common.isServerReachable,
+          selectedMonth,
+        );
+        const type = MediaTypeForUi.movie;
+        return (
+          <>
+            <BookmarkSection
+              label={titles.bookmark}
+              mediaTypeForUi={type}
+              bookmarks={bookmarks}
+              isPaired={common.pairingStatus === Status.paired}
+              targetMonth={selectedMonth}
+            />
+            {monthSelector('映画')}
+            <MediaSection
+              label={titles.pickup}
+              mediaTypeForUi={type}
+              mediaList={source?.pickupMediaList ?? []}
+              targetMonth={selectedMonth}
+              contentId="ピックアップ"
+            />
+            {isPairedOnBoard(common) && (
+              <MediaSection
+                label={titles.recommendation}
+                mediaTypeForUi={type}
+                mediaList={state.inFlightMediaList?.recommendationMediaList ?? []}
+                targetMonth={selectedMonth}
+                contentId="あなたへのおすすめ"
+              />
+            )}
+            <MediaSection
+              label={titles.new}
+              mediaTypeForUi={type}
+              mediaList={source?.newMediaList ?? []}
+              targetMonth={selectedMonth}
+              contentId="新着"
+            />
+            <CategorySections
+              lists={source?.categorizedMediaLists}
+              mediaTypeForUi={type}
+              targetMonth={selectedMonth}
+            />
+          </>
+        );
+      }}
+    />
+  );
+}
+
+/** The TV series of the catalogue. */
+export function AllTvCategoryTabView() {
+  const titles = useSectionTitles();
+  const bookmarks = useBookmarks(tvBookmarks);
+  return (
+    <CategoryTabView<AllTvCategoryTabViewState>
+      provider={allTvCategoryTabViewControllerProvider}
+      trace={TraceName.showInflightContentListAllTv}
+      render={({ state, common, selectedMonth, monthSelector }) => {
+        const source = tabListSourceOf<InFlightTvMediaList, GroundTvMediaListByMonth>(
+          state,
+          common.isServerReachable,
+          selectedMonth,
+        );
+        const type = MediaTypeForUi.tv;
+        return (
+          <>
+            <BookmarkSection
+              label={titles.bookmark}
+              mediaTypeForUi={type}
+              bookmarks={bookmarks}
+              isPaired={common.pairingStatus === Status.paired}
+              targetMonth={selectedMonth}
+            />
+            {monthSelector('TV')}
+            <MediaSection
+              label={titles.pickup}
+              mediaTypeForUi={type}
+              mediaList={source?.pickupMediaList ?? []}
+              targetMonth={selectedMonth}
+              contentId="ピックアップ"
+            />
+            {isPairedOnBoard(common) && (
+              <MediaSection
+                label={titles.recommendation}
+                mediaTypeForUi={type}
+                mediaList={state.inFlightMediaList?.recommendationMediaList ?? []}
+                targetMonth={selectedMonth}
+                contentId="あなたへのおすすめ"
+              />
+            )}
+            <CategorySections
+              lists={source?.categorizedMediaLists}
+              mediaTypeForUi={type}
+              targetMonth={selectedMonth}
+            />
+          </>
+        );
+      }}
+    />
+  );
+}
+
+/** The audio programme: ZEL Originals, albums and audio books. */
+export function AllAudioCategoryTabView() {
+  const titles = useSectionTitles();
+  return (
+    <CategoryTabView<AllAudioCategoryTabViewState>
+      provider={allAudioCategoryTabViewControllerProvider}
+      trace={TraceName.showInflightContentListAllAudio}
+      render={({ state, common, selectedMonth, monthSelector }) => {
+        const source = tabListSourceOf<InFlightAudioMediaList, GroundAudioMediaListByMonth>(
+          state,
+          common.isServerReachable,
+          selectedMonth,
+        );
+        return (
+          <>
+            {monthSelector('オーディオ')}
+            <AudioPickupSection
+              originals={source?.pickupOfZelOriginalsMediaList ?? []}
+              albums={source?.pickupOfAlbumsMediaList ?? []}
+              targetMonth={selectedMonth}
+            />
+            {isPairedOnBoard(common) && (
+              <MediaSection
+                label={titles.recommendation}
+                mediaTypeForUi={MediaTypeForUi.album}
+                mediaList={state.inFlightMediaList?.recommendationMediaList ?? []}
+                targetMonth={selectedMonth}
+                contentId="あなたへのおすすめ"
+              />
+            )}
+            <MediaSection
+              label={titles.originals}
+              mediaTypeForUi={MediaTypeForUi.zelOriginal}
+              mediaList={source?.zelOriginalsMediaList ?? []}
+              targetMonth={selectedMonth}
+              contentId="ZEL Originals"
+            />
+            <CategorySections
+              lists={source?.categorizedAlbumsMediaLists}
+              mediaTypeForUi={MediaTypeForUi.album}
+              targetMonth={selectedMonth}
+            />
+            <MediaSection
+              label={titles.audioBooks}
+              mediaTypeForUi={MediaTypeForUi.audioBook}
+              mediaList={source?.audioBooksMediaList ?? []}
+              targetMonth={selectedMonth}
+              contentId="オーディオブック"
+            />
+          </>
+        );
+      }}
+    />
+  );
+}

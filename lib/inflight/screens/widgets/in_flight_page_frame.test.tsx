@@ -1,0 +1,141 @@
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { inFlightNativeCallbacksProvider } from '../../../core/platform/in_flight_callbacks';
+import { overrideWithValue } from '../../../core/providers/container';
+import type { AppNavigator } from '../../../shell/navigation/app_navigator';
+import {
+  NavigatorContext,
+  type PageContext,
+  PageContextContext,
+} from '../../../shell/navigation/navigator_context';
+import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
+import { register } from '../../controllers/in_flight_callback_set_up';
+import { inFlightCommonControllerProvider } from '../../controllers/in_flight_common_controller';
+import { inFlightContentsPlaybackControllerProvider } from '../../controllers/in_flight_contents_playback_controller';
+import { inFlightErrorHandlingProvider } from '../../controllers/in_flight_error_handling';
+import { resetInFlightCallbacksForTesting } from '../../data_sources/in_flight_callback_registration';
+import { devSeat, useOwnSeat } from '../../data_sources/local_backend_seat.test_support';
+import { PairingUnavailableCommonError, ServerUnreachableCommonError } from '../../models/in_flight_errors';
+import { InFlightPageFrame } from './in_flight_page_frame';
+
+// The in-flight page frame over the local backend's seat (a seat of each
+// test's own): what its bar shows, where the pairing button leads, and the
+// back guard during an announcement.
+
+beforeEach(() => useOwnSeat('frame'));
+afterEach(() => resetInFlightCallbacksForTesting());
+
+async function frame({ canPop = false, actions }: { canPop?: boolean; actions?: ReactNode[] } = {}) {
+  const pushes: string[] = [];
+  const raised: unknown[] = [];
+  let back: (() => void) | null = null;
+  let pops = 0;
+  const navigator = {
+    push: async (location: string) => void pushes.push(location),
+    canPop: () => canPop,
+    pop: () => {
+      pops += 1;
+      return true;
+    },
+    isCurrentEntry: () => true,
+    interceptBack: (_id: number, handler: () => void) => {
+      back = handler;
+      return () => undefined;
+    },
+  } as unknown as AppNavigator;
+  const page = { navigator, entry: { id: 1 }, isMounted: () => true } as unknown as PageContext;
+  const shown = await renderWithOverlay(
+    <NavigatorContext.Provider value={navigator}>
+      <PageContextContext.Provider value={page}>
+        <InFlightPageFrame title="Films" actions={actions}>
+          <p>The body</p>
+        </InFlightPageFrame>
+      </PageContextContext.Provider>
+    </NavigatorContext.Provider>,
+    {
+      overrides: [
+        overrideWithValue(inFlightNativeCallbacksProvider, { register }),
+        overrideWithValue(inFlightErrorHandlingProvider, {
+          raise: (error: unknown) => void raised.push(error),
+        }),
+      ],
+    },
+  );
+  return { ...shown, pushes, raised, pressBack: () => back?.(), pops: () => pops };
+}
+
+describe('the in-flight page frame', () => {
+  it('shows no bar while the common state fails, and the bar once it is there', async () => {
+    await devSeat('', { failing: ['isServerReachable'] });
+    const failed = await frame();
+    await expect.poll(() => failed.container.read(inFlightCommonControllerProvider).state.kind).toBe('error');
+    expect(failed.screen.getByRole('heading', { name: 'Films' }).elements()).toHaveLength(0);
+    expect(failed.screen.getByText('The body').elements()).toHaveLength(0);
+    failed.screen.unmount();
+
+    await devSeat('', { failing: [] });
+    const { screen, t } = await frame();
+    await expect.element(screen.getByRole('heading', { name: 'Films' })).toBeVisible();
+    await expect.element(screen.getByText('The body')).toBeVisible();
+    await expect
+      .element(
+        screen.getByRole('button', { name: t('in_flight_contents_list_page_menu_button_accessibility') }),
+      )
+      .toBeVisible();
+    expect(screen.getByRole('button', { name: t('semantics_back_icon') }).elements()).toHaveLength(0);
+  });
+
+  it('puts the given actions in place of both buttons, and a back button when it can go back', async () => {
+    const { screen, t } = await frame({
+      canPop: true,
+      actions: [
+        <button key="own" type="button">
+          Own
+        </button>,
+      ],
+    });
+    await expect.element(screen.getByRole('button', { name: 'Own' })).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: t('semantics_back_icon') })).toBeVisible();
+    expect(
+      screen
+        .getByRole('button', { name: t('in_flight_contents_list_page_menu_button_accessibility') })
+        .elements(),
+    ).toHaveLength(0);
+  });
+
+  it.each([
+    ['off board', { onBoard: false }, [ServerUnreachableCommonError], []],
+    ['without pairing offered', { pairingAvailable: false }, [PairingUnavailableCommonError], []],
+    ['on board with pairing offered', {}, [], ['/in_flight_entertainment/modal/seat_pairing']],
+  ])('the pairing button %s raises %o and opens %o', async (_name, seat, errors, opened) => {
+    await devSeat('', seat);
+    const { screen, t, raised, pushes } = await frame();
+    await screen
+      .getByRole('button', { name: t('in_flight_contents_list_page_pairing_button_accessibility') })
+      .click();
+    await expect.poll(() => raised.length + pushes.length).toBe(1);
+    expect(raised.map((error) => (error as object).constructor)).toEqual(errors);
+    expect(pushes).toEqual(opened);
+  });
+
+  it('opens the pairing completion while paired', async () => {
+    await devSeat('', { pairingState: 'paired' });
+    const { screen, t, pushes } = await frame();
+    await screen
+      .getByRole('button', { name: t('in_flight_contents_list_page_paired_button_accessibility') })
+      .click();
+    expect(pushes).toEqual(['/in_flight_entertainment/modal/seat_pairing_completion']);
+  });
+
+  it('keeps the page on back while an announcement runs, and lets it go after', async () => {
+    const { screen, container, pressBack, pops } = await frame();
+    await expect.element(screen.getByRole('heading', { name: 'Films' })).toBeVisible();
+    const playback = container.read(inFlightContentsPlaybackControllerProvider);
+    playback.updateAnnouncing(true);
+    pressBack();
+    expect(pops()).toBe(0);
+    playback.updateAnnouncing(false);
+    pressBack();
+    expect(pops()).toBe(1);
+  });
+});

@@ -1,0 +1,182 @@
+// The frame of the in-flight entertainment pages: a dark page whose app bar
+// holds the seat-pairing and menu buttons, the developer buttons floating
+// over the body, and a back guard while a cabin announcement runs.
+
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { optionalValueOf } from '../../../core/providers/async_value';
+import { useProviderContainer, useWatch } from '../../../core/providers/scope';
+import { DeveloperSwitch, developerSwitchesProvider } from '../../../core/storage/developer_switches';
+import { isCurrentPage, useNavigator, usePageContext } from '../../../shell/navigation/navigator_context';
+import { usePageBackHandler } from '../../../shell/navigation/page_back_handler';
+import { AppTopBar } from '../../../ui_kit/bars/app_top_bar';
+import { BackButton } from '../../../ui_kit/buttons/icon_buttons';
+import { vectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
+import { inFlightCommonControllerProvider } from '../../controllers/in_flight_common_controller';
+import { inFlightContentsPlaybackControllerProvider } from '../../controllers/in_flight_contents_playback_controller';
+import { openPairingModalGuarded } from '../../controllers/seat_pairing_actions';
+import { InFlightSeatPairingStatusPlatformResponse as Status } from '../../models/in_flight_plugin_enums';
+import { contentsSelectEvent } from '../../rules/contents_ui_rules';
+import { useContentsActions } from './contents_actions';
+import { menuIcon, seatLineIcon, seatSolidIcon } from './in_flight_icons';
+import styles from './in_flight_page_frame.module.css';
+
+export const seatPairingPath = '/in_flight_entertainment/modal/seat_pairing';
+export const seatPairingCompletionPath = '/in_flight_entertainment/modal/seat_pairing_completion';
+export const inFlightErrorLogPath = '/in_flight_error_log';
+
+/** The app bar's pairing button: a solid seat while paired. */
+export function InFlightPairingButton({
+  isPaired,
+  onPaired,
+  onUnpaired,
+}: {
+  isPaired: boolean;
+  onPaired: () => void;
+  onUnpaired: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      className={styles.barButton}
+      aria-label={t(
+        isPaired
+          ? 'in_flight_contents_list_page_paired_button_accessibility'
+          : 'in_flight_contents_list_page_pairing_button_accessibility',
+      )}
+      onClick={isPaired ? onPaired : onUnpaired}
+    >
+      {vectorAssetImage(isPaired ? seatSolidIcon : seatLineIcon, { width: 24, height: 24, color: '#ffffff' })}
+    </button>
+  );
+}
+
+/** The in-flight settings menu button. */
+export function InFlightMenuButton({ onTap }: { onTap: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      className={styles.barButton}
+      aria-label={t('in_flight_contents_list_page_menu_button_accessibility')}
+      onClick={onTap}
+    >
+      {vectorAssetImage(menuIcon, { width: 24, height: 24, color: '#ffffff' })}
+    </button>
+  );
+}
+
+/** The developer buttons over an in-flight page, each shown only when its developer setting is on. */
+export function InFlightDeveloperButtons() {
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const [showsErrorLog, setShowsErrorLog] = useState(false);
+  useEffect(() => {
+    let current = true;
+    void container
+      .read(developerSwitchesProvider)
+      .isOn(DeveloperSwitch.showInFlightErrorLogPageDisplayButton)
+      .then((on) => {
+        if (current) setShowsErrorLog(on);
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [container]);
+  if (!showsErrorLog) return null;
+  return (
+    <div className={styles.developerButtons}>
+      <button
+        type="button"
+        className={styles.developerButton}
+        onClick={() => void navigator.push(inFlightErrorLogPath)}
+      >
+        Error log
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The in-flight page: nothing until the in-flight common state is there,
+ * then the dark app bar (title, the bar below it, the leading element or a
+ * back button, the given actions or the pairing and menu buttons) and the body.
+ */
+export function InFlightPageFrame({
+  title,
+  bottom,
+  leading,
+  actions,
+  children,
+}: {
+  title: string;
+  bottom?: ReactNode;
+  leading?: ReactNode;
+  actions?: readonly ReactNode[];
+  children: ReactNode;
+}) {
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const page = usePageContext();
+  const contentsActions = useContentsActions();
+  const common = useWatch(inFlightCommonControllerProvider);
+  const playback = useWatch(inFlightContentsPlaybackControllerProvider);
+  const isAnnouncing = () =>
+    container.read(inFlightContentsPlaybackControllerProvider).state?.isAnnouncing ?? false;
+  const announcingAtFirstBuild = useRef(playback?.isAnnouncing ?? false);
+
+  usePageBackHandler(isAnnouncing);
+
+  // A page opened during an announcement hands it on, so the shell's barrier covers this page too.
+  const handedOver = useRef(false);
+  useEffect(() => {
+    if (handedOver.current) return;
+    handedOver.current = true;
+    if (!announcingAtFirstBuild.current) return;
+    const frame = requestAnimationFrame(() =>
+      container.read(inFlightContentsPlaybackControllerProvider).updateAnnouncing(true),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [container]);
+
+  const state = common.kind === 'data' ? optionalValueOf(common) : undefined;
+  if (state === undefined || state === null) return <div className={styles.empty} />;
+
+  const isShown = () => (page === null ? true : isCurrentPage(page));
+  const defaultActions = [
+    <InFlightPairingButton
+      key="pairing"
+      isPaired={state.pairingStatus === Status.paired}
+      onPaired={() => void navigator.push(seatPairingCompletionPath, { extra: { afterPairing: false } })}
+      onUnpaired={() =>
+        void openPairingModalGuarded(container, async () => {
+          if (isShown()) await navigator.push(seatPairingPath);
+        }).catch((error: unknown) => contentsActions.raise(error))
+      }
+    />,
+    <InFlightMenuButton
+      key="menu"
+      onTap={() =>
+        contentsActions.logEvent(contentsSelectEvent({ evCategory: '機内コンテンツ設定メニュー' }))
+      }
+    />,
+    <span key="space" className={styles.endSpace} />,
+  ];
+  const canGoBack = navigator.canPop();
+  return (
+    <div className={styles.frame} data-in-flight-frame="">
+      <AppTopBar
+        dark
+        elevation={0}
+        title={title}
+        bottom={bottom}
+        leading={leading ?? (canGoBack ? <BackButton /> : undefined)}
+        actions={actions ?? defaultActions}
+      />
+      <div className={styles.body}>{children}</div>
+      <InFlightDeveloperButtons />
+    </div>
+  );
+}
