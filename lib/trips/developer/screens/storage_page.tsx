@@ -39,15 +39,17 @@ function useIsShown(): () => boolean {
   return () => shown.current;
 }
 
+const clearedMessage = 'ストレージ削除が完了しました。一度アプリをキルしてください';
+
 function showClearedDialog(): Promise<unknown> {
   return showAppDialog<void>(
     (entry) => (
       <DialogFrame
-        message="ストレージ削除が完了しました。一度アプリをキルしてください"
+        message={clearedMessage}
         actions={[<AppButton key="close" label="閉じる" onTap={() => entry.close()} />]}
       />
     ),
-    { name: 'storage_cleared', barrierDismissible: false },
+    { name: 'storage_cleared', barrierDismissible: false, label: clearedMessage },
   );
 }
 
