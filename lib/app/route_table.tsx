@@ -323,7 +323,12 @@ function developerRoutes(): readonly RouteDefinition[] {
       build: () => developerSamplePage.element({}),
       preload: developerSamplePage.preload,
     },
-    page('/notification', 'plain', 'Notices'),
+    {
+      path: '/notification',
+      kind: 'plain',
+      build: () => notificationRoutePage.element({ page: 'notices' }),
+      preload: notificationRoutePage.preload,
+    },
     { path: '/storage', kind: 'fade', build: () => storagePage.element({}), preload: storagePage.preload },
     {
       path: '/sample_date_format',
