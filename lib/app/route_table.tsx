@@ -6,6 +6,7 @@
 
 import type { AppEnvironment } from '../core/config/app_environment';
 import type { OnboardingPageName } from '../onboarding/screens/onboarding_routes';
+import type { SettingsPageName } from '../services/screens/settings_routes';
 import { TabItem } from '../shell/models/root_bottom_navigation';
 import {
   type BranchDefinition,
@@ -106,6 +107,9 @@ const notificationRoutePage = lazyPage(() =>
 const flightStatusPage = lazyPage(() =>
   import('../services/screens/flight_status_page').then((module) => module.FlightStatusPage),
 );
+const settingsRoutePage = lazyPage(() =>
+  import('../services/screens/settings_routes').then((module) => module.SettingsRoutePage),
+);
 const inFlightContentsListPage = lazyPage(() =>
   import('../inflight/screens/contents_list_page').then((module) => module.ContentsListPage),
 );
@@ -138,6 +142,16 @@ function page(
       check?.(state);
       return <PlaceholderPage title={title} />;
     },
+  };
+}
+
+/** A page of the settings area (the list, the login settings, the licences). */
+function settingsRoute(path: string, page: SettingsPageName): RouteDefinition {
+  return {
+    path,
+    kind: 'plain',
+    build: () => settingsRoutePage.element({ page }),
+    preload: settingsRoutePage.preload,
   };
 }
 
@@ -289,6 +303,9 @@ function developerRoutes(): readonly RouteDefinition[] {
       module.loadSampleFlightDetailSectionsPage(),
     ),
   );
+  const dateFormatPage = lazyPage(() =>
+    import('./developer_date_format_page').then((module) => module.DeveloperDateFormatPage),
+  );
   const sampleBookingPartsPage = lazyPage(() =>
     import('../booking/developer/screens/sample_booking_parts_page').then(
       (module) => module.SampleBookingPartsPage,
@@ -309,9 +326,19 @@ function developerRoutes(): readonly RouteDefinition[] {
       build: () => developerSamplePage.element({}),
       preload: developerSamplePage.preload,
     },
-    page('/notification', 'plain', 'Notices'),
+    {
+      path: '/notification',
+      kind: 'plain',
+      build: () => notificationRoutePage.element({ page: 'notices' }),
+      preload: notificationRoutePage.preload,
+    },
     { path: '/storage', kind: 'fade', build: () => storagePage.element({}), preload: storagePage.preload },
-    page('/sample_date_format', 'fade', 'Date formats'),
+    {
+      path: '/sample_date_format',
+      kind: 'fade',
+      build: () => dateFormatPage.element({}),
+      preload: dateFormatPage.preload,
+    },
     {
       path: '/sample/flight_cards',
       kind: 'fade',
@@ -382,7 +409,7 @@ const laterRoutes: readonly RouteDefinition[] = [
   calendarRoute('/booking/select_stay_conditions_calendar', stayConditionsCalendarPage),
   page('/inflightWifi', 'plain', 'In-flight Wi-Fi'),
   page('/domestic_in_flight_drink_list', 'plain', 'Domestic drink menu'),
-  page('/license', 'plain', 'Licences'),
+  settingsRoute('/license', 'license'),
   {
     path: '/in_flight_entertainment/contents_list',
     kind: 'plain',
@@ -437,11 +464,6 @@ export function guestFetchRoute(): readonly RouteDefinition[] {
     },
   ];
 }
-
-const servicesSubPages: readonly [string, string][] = [
-  ['settings', 'Settings'],
-  ['loginSettings', 'Login settings'],
-];
 
 export const shellBranches: readonly BranchDefinition[] = [
   {
@@ -505,7 +527,8 @@ export const shellBranches: readonly BranchDefinition[] = [
       preload: servicesPage.preload,
     },
     subRoutes: [
-      ...servicesSubPages.map(([name, title]) => page(`/services/${name}`, 'plain', title)),
+      settingsRoute('/services/settings', 'settings'),
+      settingsRoute('/services/loginSettings', 'loginSettings'),
       {
         path: '/services/notificationSettings',
         kind: 'plain',

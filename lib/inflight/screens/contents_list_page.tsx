@@ -1,7 +1,7 @@
 // The contents list page: the in-flight frame over the all-contents tab's
 // three category views, movies, TV and audio.
 
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import styles from './contents_list_page.module.css';
 import {
@@ -18,20 +18,15 @@ const categoryTabKeys = [
   'in_flight_contents_list_page_category_tab_audio',
 ] as const;
 
-/** The category tab bar and the chosen category's view; extra tabs follow the three categories. */
-export function CategoryTabsBody({
-  extraTabs = [],
-}: {
-  extraTabs?: readonly { readonly label: string; readonly body: ReactNode }[];
-}) {
+/** The category tab bar and the chosen category's view. */
+export function CategoryTabsBody() {
   const { t } = useTranslation();
   const [index, setIndex] = useState(0);
-  const labels = [...categoryTabKeys.map((key) => t(key)), ...extraTabs.map((tab) => tab.label)];
+  const labels = categoryTabKeys.map((key) => t(key));
   const views = [
     <AllMovieCategoryTabView key="movie" />,
     <AllTvCategoryTabView key="tv" />,
     <AllAudioCategoryTabView key="audio" />,
-    ...extraTabs.map((tab) => <div key={tab.label}>{tab.body}</div>),
   ];
   return (
     <div className={styles.body}>

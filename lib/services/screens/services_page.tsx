@@ -299,6 +299,10 @@ export function ServicesPage() {
   }, [navigation, navigator]);
 
   useEffect(() => {
+    if (pageState.kind === 'error') logError(`The services page was not built: ${String(pageState.error)}`);
+  }, [pageState]);
+
+  useEffect(() => {
     if (authentication.kind === 'error') {
       const error = authentication.error;
       logError(`${String(error)} : ${error instanceof Error ? (error.stack ?? '') : ''}`);
