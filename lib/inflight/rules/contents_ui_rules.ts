@@ -219,8 +219,8 @@ export function isSameLocalDay(first: DateTime, second: DateTime): boolean {
 }
 
 /**
- * A running time ("h:mm:ss") as the language's hours and minutes; "" when
- * either is missing. Another shape fails as `parseHmsDuration` does.
+ * A running time ("h:mm:ss") as the language's hours and minutes, both
+ * once there is an hour ("1時間0分"); "" when either is missing. Another shape fails as `parseHmsDuration` does.
  */
 export function formatDurationText(
   duration: string | null | undefined,
@@ -230,7 +230,7 @@ export function formatDurationText(
   const seconds = parseHmsDuration(duration);
   const hours = Math.floor(seconds / 3600);
   const minutes = Math.floor((seconds - hours * 3600) / 60);
-  return formatHoursMinutes(language, String(hours), String(minutes));
+  return formatHoursMinutes(language, String(hours), String(minutes), true);
 }
 
 /**
