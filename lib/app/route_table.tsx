@@ -113,6 +113,9 @@ const settingsRoutePage = lazyPage(() =>
 const inFlightContentsListPage = lazyPage(() =>
   import('../inflight/screens/contents_list_page').then((module) => module.ContentsListPage),
 );
+const inFlightContentsDetailPage = lazyPage(() =>
+  import('../inflight/screens/contents_detail_page').then((module) => module.ContentsDetailPage),
+);
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
 );
@@ -419,7 +422,15 @@ const laterRoutes: readonly RouteDefinition[] = [
   page('/in_flight_entertainment/modal/seat_pairing', 'slideUp', 'Seat pairing'),
   page('/in_flight_entertainment/modal/seat_pairing_completion', 'slideUp', 'Seat pairing complete'),
   page('/in_flight_entertainment/contents_list_by_category', 'plain', 'Contents by category', requireMap),
-  page('/in_flight_entertainment/contents_detail', 'plain', 'Contents detail', requireMap),
+  {
+    path: '/in_flight_entertainment/contents_detail',
+    kind: 'plain',
+    build: (state) => {
+      requireMap(state);
+      return inFlightContentsDetailPage.element({ state });
+    },
+    preload: inFlightContentsDetailPage.preload,
+  },
   page('/in_flight_entertainment/how_to_use', 'plain', 'How to use'),
   page('/in_flight_entertainment/modal/contents_playback', 'slideUp', 'Playback'),
   page('/in_flight_entertainment/search_condition', 'plain', 'Search conditions'),
