@@ -107,7 +107,7 @@ const flightStatusPage = lazyPage(() =>
   import('../services/screens/flight_status_page').then((module) => module.FlightStatusPage),
 );
 const inFlightContentsListPage = lazyPage(() =>
-  import('../inflight/screens/contents_list_page').then((module) => module.ContentsListPage),
+  import('./contents_list_route').then((module) => module.ContentsListRoutePage),
 );
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
@@ -385,7 +385,7 @@ const laterRoutes: readonly RouteDefinition[] = [
     kind: 'plain',
     build: (state) => {
       requireBools('isFromHomeOrFlightDetail')(state);
-      return inFlightContentsListPage.element({});
+      return inFlightContentsListPage.element({ extra: extraMap(state) });
     },
     preload: inFlightContentsListPage.preload,
   },

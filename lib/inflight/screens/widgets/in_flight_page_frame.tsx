@@ -100,6 +100,47 @@ export function InFlightDeveloperButtons() {
 }
 
 /**
+ * A tab bar for the frame's bar below the title: white labels, the chosen
+ * one bold over a white line 3 px thick as wide as its tab, no divider.
+ */
+export function InFlightTabBar({
+  tabs,
+  selectedIndex,
+  onSelect,
+}: {
+  tabs: readonly string[];
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <div className={styles.tabBar} role="tablist">
+      {tabs.map((tab, index) => (
+        <button
+          key={tab}
+          type="button"
+          role="tab"
+          aria-selected={index === selectedIndex}
+          tabIndex={index === selectedIndex ? 0 : -1}
+          className={styles.tab}
+          onClick={() => onSelect(index)}
+          onKeyDown={(event) => {
+            const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+            if (step === 0) return;
+            event.preventDefault();
+            const next = (index + step + tabs.length) % tabs.length;
+            onSelect(next);
+            const sibling = event.currentTarget.parentElement?.children[next];
+            if (sibling instanceof HTMLElement) sibling.focus();
+          }}
+        >
+          {tab}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/**
  * The in-flight page: nothing until the in-flight common state is there,
  * then the dark app bar (title, the bar below it, the leading element or a
  * back button, the given actions or the pairing and menu buttons) and the body.

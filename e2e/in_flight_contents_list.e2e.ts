@@ -1,0 +1,138 @@
+import { readFileSync } from 'node:fs';
+import type { BrowserContext, Page } from '@playwright/test';
+import { seriousViolations } from './axe';
+import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
+import { expect, test } from './fixtures';
+
+const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
+
+// The contents list through the running app: opened from the in-flight area
+// of the sample flight L3VW9T against the local backend's sample seat (a seat
+// of each test's own), with its tabs, menu, pairing button and pass-code modal.
+
+const loaded = { timeout: 20_000 };
+const contentsList = /\/in_flight_entertainment\/contents_list$/;
+
+async function openFromFlight(
+  page: Page,
+  context: BrowserContext,
+  seat: Record<string, unknown>,
+  tile: 'tile-pairing' | 'tile-entertainment',
+) {
+  expect((await context.request.post('/backend/dev/in_flight', { data: seat })).status()).toBe(200);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/sample/flight_detail_sections');
+  await page.getByTestId('sample-sections-L3VW9T').getByTestId(tile).click(loaded);
+  await expect(page).toHaveURL(contentsList, loaded);
+}
+
+const tab = (page: Page, key: string) => page.getByRole('tab', { name: ja[key], exact: true });
+
+test('a seat not paired: the pass-code modal opens, refuses "12" and pairs with "1234"', async ({
+  page,
+  context,
+  problems,
+}) => {
+  await openFromFlight(page, context, {}, 'tile-pairing');
+  const sheet = page.getByRole('dialog', { name: ja.in_flight_entertainment_pairing_title });
+  await expect(sheet).toBeVisible(loaded);
+  const field = sheet.getByLabel(ja.in_flight_entertainment_pairing_pass_code);
+  await field.focus();
+  await page.keyboard.type('12');
+  await page.keyboard.press('Enter');
+  await expect(sheet.getByRole('alert')).toHaveText(ja.error_eranv086);
+  await expect(field).toHaveValue('');
+  await expect(sheet.locator('[data-pass-code-box]').first()).toHaveCSS(
+    'border-top-color',
+    'rgb(255, 113, 113)',
+  );
+  expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+
+  await field.focus();
+  await page.keyboard.type('12345a');
+  await expect(field).toHaveValue('1234');
+  await expect(field).not.toBeFocused();
+  await sheet.getByRole('button', { name: ja.in_flight_entertainment_pairing_connect_accessibility }).click();
+  await expect(page).toHaveURL(/\/in_flight_entertainment\/modal\/seat_pairing_completion$/, loaded);
+  await expect(sheet).toHaveCount(0);
+  const state = (await (await context.request.get('/backend/mock/ifc/seat/state')).json()) as {
+    pairingState?: string;
+  };
+  expect(state.pairingState ?? 'paired').toBe('paired');
+  expect(problems).toEqual([]);
+});
+
+test('off board the pairing button says the on-board service cannot be reached and opens no modal', async ({
+  page,
+  context,
+  problems,
+}) => {
+  await openFromFlight(page, context, { onBoard: false }, 'tile-entertainment');
+  await page
+    .getByRole('button', { name: ja.in_flight_contents_list_page_pairing_button_accessibility })
+    .click();
+  const dialog = page.getByRole('dialog').or(page.getByRole('alertdialog'));
+  await expect(dialog).toContainText(ja.error_ersdk002, loaded);
+  await expect(page.getByRole('dialog', { name: ja.in_flight_entertainment_pairing_title })).toHaveCount(0);
+  expect(problems.filter((problem) => !problem.includes('InFlight'))).toEqual([]);
+});
+
+test('the chosen tabs survive a reload, and the menu moves the page from favourites to movies', async ({
+  page,
+  context,
+  request,
+  problems,
+}) => {
+  await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
+  await openFromFlight(page, context, { pairingState: 'paired' }, 'tile-entertainment');
+  const mark = await collectorMark(request);
+  await tab(page, 'in_flight_contents_list_page_favorite_tab').click();
+  await tab(page, 'in_flight_contents_list_page_category_tab_audio').click();
+  await expect(tab(page, 'in_flight_contents_list_page_category_tab_audio')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  await page.reload();
+  await openFromFlight(page, context, { pairingState: 'paired' }, 'tile-entertainment');
+  await expect(tab(page, 'in_flight_contents_list_page_favorite_tab')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(tab(page, 'in_flight_contents_list_page_category_tab_audio')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  await page.getByRole('button', { name: ja.in_flight_contents_list_page_menu_button_accessibility }).click();
+  const menu = page.getByRole('navigation', { name: ja.in_flight_entertainment_menu });
+  await expect(menu.getByRole('button', { name: ja.in_flight_entertainment_menu_unlink })).toBeVisible();
+  expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+  await menu.getByRole('button', { name: ja.in_flight_entertainment_menu_movies, exact: true }).click();
+  await expect(menu).toHaveCount(0);
+  for (const key of [
+    'in_flight_contents_list_page_all_contents_tab',
+    'in_flight_contents_list_page_category_tab_movie',
+  ])
+    await expect(tab(page, key)).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(async () =>
+      (await collectedSince(request, mark))
+        .filter((call) => call.call === 'logEvent' && call.arguments.name === 'select_content')
+        .map((call) => `${call.arguments.params?.evCategory} ${call.arguments.params?.evLabel ?? '-'}`)
+        .sort(),
+    )
+    .toEqual(
+      [
+        'お気に入りタブ -',
+        'オーディオタブ お気に入り',
+        '機内コンテンツ設定メニュー -',
+        // The menu's own event, and the page's as it follows the menu's choice.
+        '映画 -',
+        'すべてのコンテンツタブ -',
+        '映画タブ すべてのコンテンツ',
+      ].sort(),
+    );
+  expect(await seriousViolations(page, '[data-in-flight-frame]')).toEqual([]);
+  expect(problems).toEqual([]);
+});
