@@ -53,12 +53,32 @@ test('a seat not paired: the pass-code modal opens, refuses "12" and pairs with 
   await expect(field).toHaveValue('1234');
   await expect(field).not.toBeFocused();
   await sheet.getByRole('button', { name: ja.in_flight_entertainment_pairing_connect_accessibility }).click();
-  await expect(page).toHaveURL(/\/in_flight_entertainment\/modal\/seat_pairing_completion$/, loaded);
+  const complete = page.getByRole('dialog', { name: ja.in_flight_entertainment_pairing_complete_title });
+  await expect(complete).toBeVisible(loaded);
   await expect(sheet).toHaveCount(0);
-  const state = (await (await context.request.get('/backend/mock/ifc/seat/state')).json()) as {
-    pairingState?: string;
-  };
-  expect(state.pairingState ?? 'paired').toBe('paired');
+  await expect(page).toHaveURL(contentsList);
+  await expect(
+    complete.getByRole('heading', { name: ja.in_flight_entertainment_pairing_complete_connect_finish }),
+  ).toBeVisible();
+  // A guest: no sign-in on the seat.
+  await expect(complete.getByText(ja.in_flight_entertainment_pairing_complete_KPX_login_message)).toHaveCount(
+    0,
+  );
+  await complete
+    .getByRole('button', { name: ja.in_flight_entertainment_pairing_complete_sync_button_accessibility })
+    .click();
+  const synced = page.getByRole('dialog', { name: ja.in_flight_entertainment_pairing_complete_sync_success });
+  await expect(synced).toBeVisible(loaded);
+  await synced.getByRole('button', { name: ja.in_flight_entertainment_pairing_complete_close }).click();
+  await expect(synced).toHaveCount(0);
+  expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+  await complete
+    .getByRole('button', { name: ja.in_flight_entertainment_pairing_complete_start_button_accessibility })
+    .click();
+  await expect(complete).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: ja.in_flight_contents_list_page_pairing_button_accessibility }),
+  ).toHaveAttribute('aria-pressed', 'true');
   expect(problems).toEqual([]);
 });
 

@@ -234,7 +234,7 @@ function useFirstFrameSteps(request: ContentsListRequest, onTooltipDue: () => vo
           );
           onTooltipDue();
         } else if (request.displayPairingSuccessModal) {
-          await openSeatPairingCompletionModal(navigator, false);
+          await openSeatPairingCompletionModal(container, navigator, false);
         } else {
           await openSeatPairingModal(container, navigator);
         }
@@ -303,7 +303,7 @@ export function ContentsListPage({ request }: { request: ContentsListRequest }) 
     try {
       if (isPaired) {
         actions.logEvent(contentsSelectEvent({ evCategory: 'ペアリング解除' }));
-        await openSeatPairingCompletionModal(navigator, false);
+        await openSeatPairingCompletionModal(container, navigator, false);
       } else {
         actions.logEvent(contentsSelectEvent({ evCategory: 'ペアリング' }));
         await openPairingModalGuarded(container, () => openSeatPairingModal(container, navigator));

@@ -101,7 +101,7 @@ export function InFlightMenuPage({ navigator }: { navigator: AppNavigator }) {
       throw pairingUnavailableErrorFor(InFlightPageKind.menu);
     }
     if (!mounted.current) return;
-    if (wasPaired) await openSeatPairingCompletionModal(navigator, false);
+    if (wasPaired) await openSeatPairingCompletionModal(container, navigator, false);
     else await openSeatPairingModal(container, navigator);
     actions.logEvent(contentsSelectEvent({ evCategory: row.evCategory }));
   };

@@ -5,20 +5,25 @@
 
 import type { ProviderRef } from '../../core/providers/container';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
+import { showSeatPairingCompletionSheet } from './pairing_complete_menu_page';
 import { showSeatPairingSheet } from './pairing_pass_code_page';
-import { seatPairingCompletionPath } from './widgets/in_flight_page_frame';
 
 type Ref = Pick<ProviderRef, 'read'>;
 
 /** Opens the pairing-completion modal; completes when it closes. */
-export async function openSeatPairingCompletionModal(
+export function openSeatPairingCompletionModal(
+  ref: Ref,
   navigator: AppNavigator,
   isJustPaired: boolean,
 ): Promise<void> {
-  await navigator.push(seatPairingCompletionPath, { extra: { afterPairing: isJustPaired } });
+  return showSeatPairingCompletionSheet(ref, navigator, isJustPaired);
 }
 
 /** Opens the pass-code modal; completes when it closes. */
-export async function openSeatPairingModal(ref: Ref, navigator: AppNavigator): Promise<void> {
-  await showSeatPairingSheet(ref, navigator, () => void openSeatPairingCompletionModal(navigator, true));
+export function openSeatPairingModal(ref: Ref, navigator: AppNavigator): Promise<void> {
+  return showSeatPairingSheet(
+    ref,
+    navigator,
+    () => void openSeatPairingCompletionModal(ref, navigator, true),
+  );
 }
