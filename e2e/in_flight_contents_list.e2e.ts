@@ -156,3 +156,55 @@ test('the chosen tabs survive a reload, and the menu moves the page from favouri
   expect(await seriousViolations(page, '[data-in-flight-frame]')).toEqual([]);
   expect(problems).toEqual([]);
 });
+
+function storeDeveloperSwitch(key: string): void {
+  localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 'bool', v: true }));
+}
+
+test('the callback modal of the local build: a pairing report of "paired" turns the pairing button to linked', async ({
+  page,
+  context,
+  problems,
+}) => {
+  await page.addInitScript(storeDeveloperSwitch, '_show_ife_notification_debug_modal_display_button');
+  await openFromFlight(page, context, {}, 'tile-entertainment');
+  const pairingButton = page.getByRole('button', {
+    name: ja.in_flight_contents_list_page_pairing_button_accessibility,
+  });
+  await expect(pairingButton).toHaveAttribute('aria-pressed', 'false');
+  await page.getByRole('button', { name: '通知IF' }).click();
+  const modal = page.getByRole('dialog', { name: '通知IF' });
+  const row = modal.locator('section', { hasText: 'ペアリング状態通知IF callback' });
+  await row.getByText('paired', { exact: true }).click();
+  await expect(row.getByRole('radio', { name: 'paired', exact: true })).toBeChecked();
+  await row.getByRole('button', { name: '送信' }).click();
+  await expect(pairingButton).toHaveAttribute('aria-pressed', 'true', loaded);
+  expect(problems).toEqual([]);
+});
+
+test('the error-log page: empty without a log, then the log of a failing seat with its copy button', async ({
+  page,
+  context,
+  problems,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/in_flight_error_log');
+  await expect(page.getByRole('heading', { name: 'Exception' })).toBeVisible(loaded);
+  await expect(page.getByText('No error')).toHaveCSS('color', 'rgb(158, 158, 158)');
+  await expect(page.getByRole('button', { name: 'Copy' })).toHaveCount(0);
+
+  await openFromFlight(
+    page,
+    context,
+    { failing: ['getInFlightContentsCategoryInformation'] },
+    'tile-entertainment',
+  );
+  await expect(page.getByRole('dialog')).toBeVisible(loaded);
+  await page.goto('/in_flight_error_log');
+  await expect(page.getByRole('heading', { name: 'in_flight_error_log.txt' })).toBeVisible(loaded);
+  await expect(page.locator('pre')).toContainText('-----------------------------------');
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.getByRole('button', { name: 'Copy' }).click();
+  await expect(page.getByText('エラー情報をクリップボードにコピーしました')).toBeVisible();
+  expect(problems.filter((problem) => !problem.includes('MOCK_FAILURE'))).toEqual([]);
+});

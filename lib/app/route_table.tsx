@@ -296,6 +296,11 @@ function developerRoutes(): readonly RouteDefinition[] {
       (module) => module.SampleServicesSectionsPage,
     ),
   );
+  const inFlightErrorLogPage = lazyPage(() =>
+    import('../trips/trips_page/screens/in_flight_error_log_page').then(
+      (module) => module.InFlightErrorLogPage,
+    ),
+  );
   const sampleInflightUiPage = lazyPage(() =>
     import('../inflight/screens/sample_inflight_ui_page').then((module) => module.SampleInflightUiPage),
   );
@@ -345,7 +350,12 @@ function developerRoutes(): readonly RouteDefinition[] {
       build: () => sampleInflightUiPage.element({}),
       preload: sampleInflightUiPage.preload,
     },
-    page('/in_flight_error_log', 'plain', 'In-flight error log'),
+    {
+      path: '/in_flight_error_log',
+      kind: 'plain',
+      build: () => inFlightErrorLogPage.element({}),
+      preload: inFlightErrorLogPage.preload,
+    },
   ];
 }
 
