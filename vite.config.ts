@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { appConfigPlugin } from './tools/vite_app_config.ts';
 import { compressedCopiesPlugin } from './tools/vite_compressed_copies.ts';
+import { licenseListPlugin } from './tools/vite_license_list.ts';
 import { phaseChunksPlugin } from './tools/vite_phase_chunks.ts';
 import { startPathPreloadPlugin } from './tools/vite_start_path_preload.ts';
 import { startTextsPlugin } from './tools/vite_start_texts.ts';
@@ -33,6 +34,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     appConfigPlugin(),
+    licenseListPlugin(),
     startTextsPlugin(),
     startPathPreloadPlugin(startPathModules),
     // After the start path, a start loads the launch's code, then home's: one chunk each.

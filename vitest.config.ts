@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { chromiumArgs, findChromium } from './tools/chromium.ts';
 
 import { appConfigPlugin } from './tools/vite_app_config.ts';
+import { licenseListPlugin } from './tools/vite_license_list.ts';
 import { startTextsPlugin } from './tools/vite_start_texts.ts';
 import { localBackendForTests } from './tools/vitest_local_backend.ts';
 
@@ -14,7 +15,7 @@ export default defineConfig({
   test: {
     projects: [
       {
-        plugins: [appConfig(), startTextsPlugin()],
+        plugins: [appConfig(), licenseListPlugin(), startTextsPlugin()],
         test: {
           name: 'unit',
           environment: 'node',
@@ -23,7 +24,7 @@ export default defineConfig({
       },
       {
         // The browser tests reach the local backend under /backend/ of their own page.
-        plugins: [react(), appConfig(), startTextsPlugin(), localBackendForTests()],
+        plugins: [react(), appConfig(), licenseListPlugin(), startTextsPlugin(), localBackendForTests()],
         test: {
           name: 'component',
           include: ['lib/**/*.test.tsx'],

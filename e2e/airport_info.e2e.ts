@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
@@ -63,6 +63,14 @@ const withoutHanedaMap = (airports: MasterAirport[]) => {
   haneda.airportMapToUrl_dom = null;
 };
 
+/** Unfolds a group of the services tab by its header, once the tab shows. */
+async function unfold(group: Locator) {
+  const header = group.getByRole('heading').getByRole('button');
+  await expect(header).toHaveAttribute('aria-expanded', 'false', loaded);
+  await header.click();
+  await expect(header).toHaveAttribute('aria-expanded', 'true');
+}
+
 const domesticPage = (page: Page) => page.getByTestId('domestic-airport-info-page');
 const internationalPage = (page: Page) => page.getByTestId('international-airport-info-page');
 
@@ -78,12 +86,13 @@ test.describe('with analytics collection on', () => {
   }) => {
     await startWith(page, user('ja', 'tokyo'));
     await page.goto('/services');
-    const services = page.locator('[data-branch="services"]');
-    await services
+    const group = page.locator('[data-branch="services"]').getByTestId('services-domestic-boarding');
+    await unfold(group);
+    await group
       .getByRole('button', {
         name: new RegExp(`${ja.semantics_services_open_domestic_airport_information}$`),
       })
-      .click(loaded);
+      .click();
     const domestic = domesticPage(page);
     await expect(domestic.getByRole('heading', { name: ja.airport_domestic_info_page_title })).toBeVisible(
       loaded,
@@ -144,12 +153,13 @@ test.describe('with analytics collection on', () => {
   }) => {
     await startWith(page, user('en', 'singapore'));
     await page.goto('/services');
-    const services = page.locator('[data-branch="services"]');
-    await services
+    const group = page.locator('[data-branch="services"]').getByTestId('services-international-boarding');
+    await unfold(group);
+    await group
       .getByRole('button', {
         name: new RegExp(`${en.semantics_services_international_airport_information}$`),
       })
-      .click(loaded);
+      .click();
     const international = internationalPage(page);
     await expect(
       international.getByRole('heading', { name: en.airport_international_info_page_title }),

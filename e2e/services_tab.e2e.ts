@@ -7,10 +7,11 @@ import { pageSettled } from './settled';
 import { waitForStoredFiles } from './stored_files';
 
 // The services tab through the running app: a Tokyo user's page with its
-// tabs, the other services, the campaign cards and the member buttons; the
-// tab kept across starts; the developer page's sections for an English
-// speaker; the guarded settings tile; and the failures (no language set,
-// offline app launch, an empty campaign list).
+// folded groups, the other services, the campaign carousel and its
+// impressions, and the member buttons; the tab kept across starts; the
+// developer page's sections for an English speaker; the guarded settings
+// tile; the keyboard; and the failures (no language set, offline app launch,
+// a failing campaigns file, a stored tab that is no tab).
 
 const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
 const en = JSON.parse(readFileSync('lib/assets/l10n/en.json', 'utf8')) as Record<string, string>;
@@ -498,3 +499,19 @@ test('a member who closes the logout question with Escape stays; its primary but
   await pageSettled(page);
   expect(logouts).toHaveLength(1);
 });
+
+test('a stored tab that is no tab shows the error with retry and logs why', async ({ page }) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await openServicesExpectingError(page);
+  const error = branch(page).getByTestId('services-error');
+  await expect(error).toContainText(ja.services_page_load_error);
+  await expect(error.getByRole('button', { name: ja.error_retry })).toBeVisible();
+  expect(logged.some((line) => line.includes('想定外のタブタイプです。: 5'))).toBe(true);
+});
+
+async function openServicesExpectingError(page: Page) {
+  await startWith(page, { ...user('ja', 'tokyo'), servicesLastSelectedTab: { t: 'int', v: 5 } });
+  await page.goto('/services');
+  await expect(branch(page).getByTestId('services-error')).toBeVisible({ timeout: 20_000 });
+}

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { backendNow, expect, test } from './fixtures';
 import { signInOnAccountTab } from './member_sign_in';
 import { secondPastMemberListFetch } from './stored_preferences';
@@ -26,6 +27,12 @@ async function openMemberTrips(page: Page) {
   return list;
 }
 
+/** The number of flight cards once the list has drawn all its rows (a long one draws them a few at a time). */
+async function drawnCardCount(list: Locator): Promise<number> {
+  await expect(list.getByTestId('trips-list-pending')).toHaveCount(0);
+  return list.getByTestId('flight-card').count();
+}
+
 /** Pulls the list down by `distance` with a primary pointer and lets go. */
 async function pull(page: Page, distance: number): Promise<void> {
   const view = trips(page).locator('[data-scroll-view]');
@@ -45,6 +52,7 @@ test('the sample member sees the flights in trips order with month headers, and 
   page,
   problems,
 }) => {
+  await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
   const list = await openMemberTrips(page);
   const headers = list.getByTestId('trips-month-header');
   await expect(headers.first()).toBeVisible();
@@ -63,8 +71,18 @@ test('the sample member sees the flights in trips order with month headers, and 
   await expect(trips(page).getByRole('button', { name: '予約の即時更新' })).toBeVisible();
   await page.screenshot({ path: 'test-results/trips-member.png' });
 
+  // The pull's refresh runs to its end and reports it. (Its busy notice shows only while the
+  // refresh runs, which for a list fetched a moment ago may be too short to see: the pull's own
+  // component test holds the refresh to see it.)
+  const mark = await collectorMark(page.request);
   await pull(page, 260);
-  await expect(page.getByText(ja.busy_snack_bar_message as string)).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await collectedSince(page.request, mark))
+        .filter((call) => call.arguments.name === 'select_content')
+        .map((call) => call.arguments.params?.evCategory),
+    )
+    .toContain('更新');
   await expect(list).toBeVisible();
   expect(problems).toEqual([]);
 });
@@ -141,7 +159,7 @@ test.describe('when the member list fails', () => {
       await page.clock.install({ time: await backendNow(page) });
       const list = await openMemberTrips(page);
       await expect(list.locator('[data-reservation="D3HCKN"]').first()).toBeAttached();
-      const shown = await list.getByTestId('flight-card').count();
+      const shown = await drawnCardCount(list);
       let sent = 0;
       page.on('request', (request) => {
         if (/\/flight-list\/member\?/.test(request.url())) sent += 1;

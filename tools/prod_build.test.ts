@@ -163,6 +163,18 @@ describe('a prod build', () => {
     expect(scripts.filter((file) => readFileSync(file, 'utf8').includes('予約の即時更新'))).toEqual([]);
   });
 
+  it.each([
+    'Sample Page',
+    'Storage Page',
+    'ストレージクリア',
+    '=== ZEL App Storage Information ===',
+    'サンプル画面へ遷移',
+    'モックKPX番号',
+    'Date Format (',
+  ])('holds no text "%s" of the developer pages', (marker) => {
+    expect(textFiles().filter((file) => readFileSync(file, 'utf8').includes(marker))).toEqual([]);
+  });
+
   it("holds the prod hosts and no module of the yaml package or of an environment's file", () => {
     const sources = filesOf(dist)
       .filter((file) => file.endsWith('.map'))
@@ -185,7 +197,7 @@ describe('a prod build', () => {
       .filter((path) => path.startsWith(join(root, 'lib')))
       .map((path) => path.slice(root.length + 1));
     const developer = sources.filter((path) =>
-      /^lib\/[a-z_]+\/developer\/|\/sample_[a-z_]+\.tsx?$|developer_sample_page|\.test_support\.tsx?$|\/testing\//.test(
+      /^lib\/[a-z_]+\/developer\/|\/sample_[a-z_]+\.tsx?$|developer_[a-z_]+_page|home_developer_menu|\.test_support\.tsx?$|\/testing\//.test(
         path,
       ),
     );

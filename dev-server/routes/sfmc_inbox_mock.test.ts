@@ -50,4 +50,18 @@ describe("the marketing cloud's inbox mock server", () => {
     expect((await post('get_messages', {})).status).toBe(400);
     expect((await post('set_message_read', { userId: 'U1' })).status).toBe(400);
   });
+
+  it('lists what each scope asked, and answers an unknown path with 404', async () => {
+    const scope = 'sfmc-inbox-asked';
+    await post('get_messages', { userId: '' }, scope);
+    await post('set_message_read', { userId: 'U1', id: '3' }, scope);
+    expect((await post('get_everything', { userId: 'U1' }, scope)).status).toBe(404);
+    const asked = await app.request('/backend/dev/mock/sfmc', {
+      headers: { cookie: `zel_dev_scope=${scope}` },
+    });
+    expect(await asked.json()).toEqual([
+      { operation: 'get_messages', fields: { userId: '' } },
+      { operation: 'set_message_read', fields: { userId: 'U1', id: '3' } },
+    ]);
+  });
 });

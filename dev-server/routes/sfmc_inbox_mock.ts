@@ -3,8 +3,10 @@
 // asks in its mock mode: every request is a form POST whose first field is
 // "userId"; "get_messages" answers the sample member's six messages as a
 // JSON list, "set_message_read" {id} and "mark_all_messages_read" mark them
-// read for that user id, and answer "true". A browser carrying the cookie
-// "zel_dev_scope" has read marks of its own.
+// read for that user id, and answer "true". GET /backend/dev/mock/sfmc lists
+// what was asked, oldest first. A browser carrying the cookie
+// "zel_dev_scope" has read marks and a list of its own; any other path under
+// the mock server answers 404.
 
 import type { Context } from 'hono';
 import { sampleInboxIds, sampleInboxMessages } from '../fixtures/sfmc_inbox.ts';
@@ -16,8 +18,12 @@ const mockPrefix = '/backend/mock/sfmc';
 /** The ids read, by user id, of one tester scope. */
 const readIdsOf = scopedState(() => new Map<string, Set<string>>());
 
+/** What one tester scope asked: the operation and the form's fields. */
+const askedOf = scopedState(() => [] as { operation: string; fields: Record<string, string> }[]);
+
 async function userOf(c: Context): Promise<{ userId: string; form: URLSearchParams } | null> {
   const form = new URLSearchParams(await c.req.text());
+  askedOf(c).push({ operation: c.req.path.slice(mockPrefix.length + 1), fields: Object.fromEntries(form) });
   const userId = form.get('userId');
   return userId === null ? null : { userId, form };
 }
@@ -59,4 +65,5 @@ export const sfmcInboxMockRoutes: readonly BackendRoute[] = [
     for (const id of sampleInboxIds) read.add(id);
     return done(c);
   }),
+  route('GET', '/backend/dev/mock/sfmc', (c) => c.json(askedOf(c))),
 ];

@@ -133,4 +133,24 @@ describe("the local backend's marketing-cloud REST service", () => {
     expect((await post(searchPath, search('c'), headers)).status).toBe(401);
     expect((await post(searchPath, search('c'), other.headers)).status).toBe(200);
   });
+
+  it("answers the contact search as the scope's switch says, then by the rows again", async () => {
+    const { cookie, headers } = await session();
+    const other = await session();
+    const count = async (asking: Record<string, string>) =>
+      ((await (await post(searchPath, search('unknown-key'), asking)).json()) as { count: number }).count;
+    const switched: [unknown, number][] = [];
+    for (const found of [true, false, null]) {
+      expect((await post('/backend/dev/sfmc/contact', { found }, { cookie })).status).toBe(200);
+      switched.push([found, await count(headers)]);
+    }
+    expect(switched).toEqual([
+      [true, 1],
+      [false, 0],
+      [null, 0],
+    ]);
+    await post('/backend/dev/sfmc/contact', { found: true }, { cookie });
+    expect(await count(other.headers)).toBe(0);
+    expect((await post('/backend/dev/sfmc/contact', { found: 'yes' }, { cookie })).status).toBe(400);
+  });
 });

@@ -4,9 +4,11 @@
 // extensions the app writes, kept per contact key ("DE_SR_AppCustomerMap" by
 // member key, a row sent with "deleted" "1" removed; "DE_SR_AppOpen" by
 // member key and request id), and the contact search, which knows a contact
-// once a row or the browser's contact registration named its key. The
-// developer routes list the rows, make the next calls fail and refuse the
-// current token; their changes hold for the browser's own scope.
+// once a row or the browser's contact registration named its key (or as the
+// developer route says: found, or not found as after a reinstall). The
+// developer routes list the rows, make the next calls fail, refuse the
+// current token and set the contact search's answer; their changes hold for
+// the browser's own scope.
 
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
@@ -59,7 +61,12 @@ interface IssuedToken {
 const tokens = new Map<string, IssuedToken>();
 
 /** What a browser's scope changed: calls to fail, and the token it was issued last. */
-const scope = scopedState(() => ({ failing: 0, currentToken: null as string | null }));
+const scope = scopedState(() => ({
+  failing: 0,
+  currentToken: null as string | null,
+  /** The contact search's answer for every key; null: as the rows and registrations say. */
+  contactFound: null as boolean | null,
+}));
 
 const error = (c: Context, status: 400 | 401 | 404 | 500, message: string) =>
   c.json({ message, errorcode: status === 401 ? 0 : 10000 }, status);
@@ -183,7 +190,9 @@ async function contactSearch(c: Context): Promise<Response> {
   if (contactKey === null) return error(c, 400, 'The search needs one condition with the contact key');
   const rows = contacts.get(contactKey);
   const known =
-    (rows !== undefined && rows.customerMap.size + rows.openings.size > 0) || isRegisteredContact(contactKey);
+    scope(c).contactFound ??
+    ((rows !== undefined && rows.customerMap.size + rows.openings.size > 0) ||
+      isRegisteredContact(contactKey));
   return c.json({ count: known ? 1 : 0 });
 }
 
@@ -250,6 +259,16 @@ export const sfmcRestRoutes: readonly BackendRoute[] = [
     }
     scope(c).failing = times;
     return c.json({ failing: times });
+  }),
+  // The contact search answers found ({"found": true}), not found (false), or by the rows again (null).
+  jsonRoute('POST', '/backend/dev/sfmc/contact', async (c) => {
+    const body = await bodyOf(c);
+    const found = isObject(body) ? body.found : undefined;
+    if (found !== true && found !== false && found !== null) {
+      return c.json({ error: 'found must be true, false or null' }, 400);
+    }
+    scope(c).contactFound = found;
+    return c.json({ found });
   }),
   // The token this browser was issued last is refused from now on (401).
   route('POST', '/backend/dev/sfmc/invalidate', (c) => {

@@ -6,6 +6,7 @@
 
 import type { AppEnvironment } from '../core/config/app_environment';
 import type { OnboardingPageName } from '../onboarding/screens/onboarding_routes';
+import type { SettingsPageName } from '../services/screens/settings_routes';
 import { TabItem } from '../shell/models/root_bottom_navigation';
 import {
   type BranchDefinition,
@@ -106,8 +107,14 @@ const notificationRoutePage = lazyPage(() =>
 const flightStatusPage = lazyPage(() =>
   import('../services/screens/flight_status_page').then((module) => module.FlightStatusPage),
 );
+const settingsRoutePage = lazyPage(() =>
+  import('../services/screens/settings_routes').then((module) => module.SettingsRoutePage),
+);
 const inFlightContentsListPage = lazyPage(() =>
   import('./contents_list_route').then((module) => module.ContentsListRoutePage),
+);
+const inFlightContentsDetailPage = lazyPage(() =>
+  import('../inflight/screens/contents_detail_page').then((module) => module.ContentsDetailPage),
 );
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
@@ -135,6 +142,16 @@ function page(
       check?.(state);
       return <PlaceholderPage title={title} />;
     },
+  };
+}
+
+/** A page of the settings area (the list, the login settings, the licences). */
+function settingsRoute(path: string, page: SettingsPageName): RouteDefinition {
+  return {
+    path,
+    kind: 'plain',
+    build: () => settingsRoutePage.element({ page }),
+    preload: settingsRoutePage.preload,
   };
 }
 
@@ -286,6 +303,9 @@ function developerRoutes(): readonly RouteDefinition[] {
       module.loadSampleFlightDetailSectionsPage(),
     ),
   );
+  const dateFormatPage = lazyPage(() =>
+    import('./developer_date_format_page').then((module) => module.DeveloperDateFormatPage),
+  );
   const sampleBookingPartsPage = lazyPage(() =>
     import('../booking/developer/screens/sample_booking_parts_page').then(
       (module) => module.SampleBookingPartsPage,
@@ -311,9 +331,19 @@ function developerRoutes(): readonly RouteDefinition[] {
       build: () => developerSamplePage.element({}),
       preload: developerSamplePage.preload,
     },
-    page('/notification', 'plain', 'Notices'),
+    {
+      path: '/notification',
+      kind: 'plain',
+      build: () => notificationRoutePage.element({ page: 'notices' }),
+      preload: notificationRoutePage.preload,
+    },
     { path: '/storage', kind: 'fade', build: () => storagePage.element({}), preload: storagePage.preload },
-    page('/sample_date_format', 'fade', 'Date formats'),
+    {
+      path: '/sample_date_format',
+      kind: 'fade',
+      build: () => dateFormatPage.element({}),
+      preload: dateFormatPage.preload,
+    },
     {
       path: '/sample/flight_cards',
       kind: 'fade',
@@ -389,7 +419,7 @@ const laterRoutes: readonly RouteDefinition[] = [
   calendarRoute('/booking/select_stay_conditions_calendar', stayConditionsCalendarPage),
   page('/inflightWifi', 'plain', 'In-flight Wi-Fi'),
   page('/domestic_in_flight_drink_list', 'plain', 'Domestic drink menu'),
-  page('/license', 'plain', 'Licences'),
+  settingsRoute('/license', 'license'),
   {
     path: '/in_flight_entertainment/contents_list',
     kind: 'plain',
@@ -402,7 +432,15 @@ const laterRoutes: readonly RouteDefinition[] = [
   page('/in_flight_entertainment/modal/seat_pairing', 'slideUp', 'Seat pairing'),
   page('/in_flight_entertainment/modal/seat_pairing_completion', 'slideUp', 'Seat pairing complete'),
   page('/in_flight_entertainment/contents_list_by_category', 'plain', 'Contents by category', requireMap),
-  page('/in_flight_entertainment/contents_detail', 'plain', 'Contents detail', requireMap),
+  {
+    path: '/in_flight_entertainment/contents_detail',
+    kind: 'plain',
+    build: (state) => {
+      requireMap(state);
+      return inFlightContentsDetailPage.element({ state });
+    },
+    preload: inFlightContentsDetailPage.preload,
+  },
   page('/in_flight_entertainment/how_to_use', 'plain', 'How to use'),
   page('/in_flight_entertainment/modal/contents_playback', 'slideUp', 'Playback'),
   page('/in_flight_entertainment/search_condition', 'plain', 'Search conditions'),
@@ -436,11 +474,6 @@ export function guestFetchRoute(): readonly RouteDefinition[] {
     },
   ];
 }
-
-const servicesSubPages: readonly [string, string][] = [
-  ['settings', 'Settings'],
-  ['loginSettings', 'Login settings'],
-];
 
 export const shellBranches: readonly BranchDefinition[] = [
   {
@@ -504,7 +537,8 @@ export const shellBranches: readonly BranchDefinition[] = [
       preload: servicesPage.preload,
     },
     subRoutes: [
-      ...servicesSubPages.map(([name, title]) => page(`/services/${name}`, 'plain', title)),
+      settingsRoute('/services/settings', 'settings'),
+      settingsRoute('/services/loginSettings', 'loginSettings'),
       {
         path: '/services/notificationSettings',
         kind: 'plain',

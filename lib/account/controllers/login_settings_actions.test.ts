@@ -136,23 +136,43 @@ describe('login settings actions', () => {
     await expect.poll(selects).toEqual([[category, action, label]]);
   });
 
-  it('the notification row opens the permission sheet when permission is missing, else logs and opens the settings', async () => {
+  it.each([
+    [true, ['busy', 'idle', 'alert'], []],
+    [false, ['busy', 'idle', 'settings'], [['通知設定', null, null]]],
+  ])('the notification entry with the contact missing %s', async (missing, steps, events) => {
     const { container, selects } = await setUp('AUTO');
     const row = new NotificationSettingsRow();
-    const opened: string[] = [];
-    let missing = true;
-    const steps = {
-      permissionMissing: async () => missing,
-      openPermissionSheet: async () => opened.push('permission'),
-      openNotificationSettings: async () => opened.push('settings'),
+    const done: string[] = [];
+    let answer: (value: boolean) => void = () => undefined;
+    const rowSteps = {
+      contactMissing: () => new Promise<boolean>((resolve) => (answer = resolve)),
+      showContactAlert: async () => done.push('alert'),
+      openNotificationSettings: async () => done.push('settings'),
+      setBusy: (busy: boolean) => done.push(busy ? 'busy' : 'idle'),
     };
-    await row.tap({ container, isMounted: () => true }, steps);
-    missing = false;
-    await Promise.all([
-      row.tap({ container, isMounted: () => true }, steps),
-      row.tap({ container, isMounted: () => true }, steps),
-    ]);
-    expect(opened).toEqual(['permission', 'settings']);
-    await expect.poll(selects).toEqual([['通知設定', null, null]]);
+    const first = row.tap({ container, isMounted: () => true }, rowSteps);
+    // A second tap while the check runs is not a second check.
+    await row.tap({ container, isMounted: () => true }, rowSteps);
+    answer(missing);
+    await first;
+    expect(done).toEqual(steps);
+    await expect.poll(selects).toEqual(events);
+  });
+
+  it('shows neither the alert nor the settings once the list has gone', async () => {
+    const { container } = await setUp('AUTO');
+    const done: string[] = [];
+    for (const missing of [true, false]) {
+      await new NotificationSettingsRow().tap(
+        { container, isMounted: () => false },
+        {
+          contactMissing: async () => missing,
+          showContactAlert: async () => done.push('alert'),
+          openNotificationSettings: async () => done.push('settings'),
+          setBusy: () => undefined,
+        },
+      );
+    }
+    expect(done).toEqual([]);
   });
 });

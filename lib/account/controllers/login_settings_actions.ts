@@ -1,13 +1,14 @@
 // What the login settings page and its neighbours do: the label of a login
 // method, entering the page from the settings list, logging out with a
-// confirmation, the notification settings row and the two sheets that
-// explain biometric and passkey login.
+// confirmation (`confirmAndLogout`), the settings list's notification entry
+// and the two sheets that explain biometric and passkey login.
 
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { selectContentEvent } from '../../analytics/models/analytics_records';
 import type { ProviderContainer } from '../../core/providers/container';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { StateNotifier } from '../../core/providers/state_notifier';
+import { SettingsEntry, settingsEntryEvent } from '../../settings/models/settings_entries';
 import { parseLoginPattern, ZelAuthSdkLoginPattern } from '../models/auth_sdk';
 import { authenticationControllerProvider } from './authentication_controller';
 
@@ -97,7 +98,9 @@ export async function enterLoginSettings(
   push: (routeName: string) => unknown,
 ): Promise<void> {
   const pattern = await currentPattern(context.container);
-  log(context.container, { evCategory: 'ログイン設定' }, { evAction: loginPatternLabel(pattern) });
+  void context.container
+    .read(analyticsControllerProvider)
+    .logAnalyticsEvent(settingsEntryEvent(SettingsEntry.loginSettings, loginPatternLabel(pattern)));
   if (context.isMounted()) push(loginSettingsRouteName);
 }
 
@@ -140,29 +143,49 @@ export async function logoutFromLoginSettings(
   return true;
 }
 
-/** The notification settings row's two ways: the permission sheet, or the settings page after its event. */
+/** The login settings page's logout: the same flow under the page's name for it. */
+export const confirmAndLogout = logoutFromLoginSettings;
+
+/** The settings list's notification entry: the contact check, its alert and the way to the settings. */
 export interface NotificationRowSteps {
-  readonly permissionMissing: () => Promise<boolean>;
-  readonly openPermissionSheet: () => Promise<unknown>;
+  /** Whether the marketing cloud lacks the device's contact; answers, never fails. */
+  readonly contactMissing: () => Promise<boolean>;
+  /** The alert that the device is unknown to the marketing cloud; completes once closed. */
+  readonly showContactAlert: () => Promise<unknown>;
+  /** Opens the system's notification settings of the app (or the app's own page where there are none). */
   readonly openNotificationSettings: () => Promise<unknown>;
+  /** Told when the check starts (true) and ends (false). */
+  readonly setBusy: (busy: boolean) => void;
 }
 
 export class NotificationSettingsRow {
-  #running = false;
+  #checking = false;
 
+  /**
+   * A tap while the check runs does nothing. A missing contact shows the
+   * alert and nothing else; otherwise the event is sent and waited for, then
+   * the settings open. Nothing shows once the page has gone.
+   */
   async tap(context: LoginSettingsContext, steps: NotificationRowSteps): Promise<void> {
-    if (this.#running) return;
-    this.#running = true;
+    if (this.#checking) return;
+    this.#checking = true;
+    steps.setBusy(true);
+    let missing: boolean;
     try {
-      if ((await steps.permissionMissing()) && context.isMounted()) {
-        await steps.openPermissionSheet();
-        return;
-      }
-      log(context.container, { evCategory: '通知設定' }, {});
-      await steps.openNotificationSettings();
+      missing = await steps.contactMissing();
     } finally {
-      this.#running = false;
+      this.#checking = false;
+      steps.setBusy(false);
     }
+    if (missing) {
+      if (context.isMounted()) await steps.showContactAlert();
+      return;
+    }
+    await context.container
+      .read(analyticsControllerProvider)
+      .logAnalyticsEvent(settingsEntryEvent(SettingsEntry.notificationSettings))
+      .catch(() => undefined);
+    if (context.isMounted()) await steps.openNotificationSettings();
   }
 }
 

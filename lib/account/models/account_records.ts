@@ -1,4 +1,5 @@
 import { defineEnum, defineRecord, f, type MemberOf, type RecordOf } from '../../models/records';
+import { ZelAuthSdkLoginPattern } from './auth_sdk';
 import { CustomerInfo, MemberAuthInfo } from './loyalty_profile';
 
 // The records and enumerations that the login and the member account pass
@@ -35,9 +36,9 @@ export const ProfileRequestOrigin = defineEnum('ProfileRequestOrigin', {
 });
 export type ProfileRequestOrigin = MemberOf<typeof ProfileRequestOrigin>;
 
-/** The login settings page: the login method chosen, by its key text. */
+/** The login settings page: the login method in force; none when the stored one is of no known key. */
 export const LoginSettingsState = defineRecord('LoginSettingsState', {
-  selectedLoginPattern: f.string().optional(),
+  selectedLoginPattern: f.enumOf(ZelAuthSdkLoginPattern).optional(),
 });
 export type LoginSettingsState = RecordOf<typeof LoginSettingsState>;
 

@@ -36,6 +36,12 @@ declare module 'virtual:app-config-sfmc-rest' {
   export default sfmcRestSections;
 }
 
+/** The packages the app is built with and their licences, listed at build time (tools/vite_license_list.ts). */
+declare module 'virtual:license-list' {
+  const entries: readonly import('../../models/records').JsonObject[];
+  export default entries;
+}
+
 /** The start locale's texts, without the ones that load after start-up, and those alone (tools/vite_start_texts.ts). */
 declare module '*.json?start-texts' {
   const texts: { readonly [key: string]: string };

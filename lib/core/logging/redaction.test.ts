@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { redactStoredText } from './redaction';
+import { redactBody, redactStoredText } from './redaction';
 
 describe('redactStoredText', () => {
   it.each([
@@ -26,5 +26,15 @@ describe('redactStoredText', () => {
     ['a number under an ordinary key', 'launchCount', '3', '3'],
   ])('masks %s', (_, key, stored, shown) => {
     expect(redactStoredText(key, stored)).toBe(shown);
+  });
+});
+
+describe('redactBody', () => {
+  it('keeps texts that read as JSON numbers or truth values as texts', () => {
+    expect(redactBody({ id: '1', read: 'true', customKeys: { zel_memberkey: '123456789' } })).toEqual({
+      id: '1',
+      read: 'true',
+      customKeys: { zel_memberkey: '***' },
+    });
   });
 });

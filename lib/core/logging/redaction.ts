@@ -2,13 +2,17 @@
 // tokens, credentials, member keys and the traveller's personal fields.
 
 const personalFields =
-  /name|reservationnumber|ticketnumber|pnr|kpx|customerprofileid|token|hv_sid|client_id|secret|password|credential|cookie|memberkey/i;
+  /name|passengernm|reservationnumber|ticketnumber|pnr|kpx|customerprofileid|token|hv_sid|client_id|secret|password|credential|cookie|memberkey/i;
 
-/** A copy of the body with its personal fields masked, at every depth; a JSON text is read first. */
+/**
+ * A copy of the body with its personal fields masked, at every depth; a text
+ * holding a JSON object or list is read first, any other text stays a text.
+ */
 export function redactBody(data: unknown): unknown {
   if (typeof data === 'string') {
     try {
-      return redactBody(JSON.parse(data));
+      const decoded: unknown = JSON.parse(data);
+      return typeof decoded === 'object' && decoded !== null ? redactBody(decoded) : data;
     } catch {
       return data;
     }

@@ -4,7 +4,7 @@
 // returns to the tab, after a web page that may have changed bookings, when
 // the member changes, and a rebuild when a master file the cards read changes.
 
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
 import type { AuthenticationState } from '../../account/models/account_records';
@@ -35,6 +35,7 @@ import {
   tabScrollKeys,
 } from '../../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../../shell/models/root_bottom_navigation';
+import { lazyPage } from '../../shell/navigation/lazy_page';
 import { useNavigator } from '../../shell/navigation/navigator_context';
 import { useListenApiErrors, useMasterCodeChanges, useMountEffect } from '../../shell/screens/page_hooks';
 import {
@@ -69,7 +70,6 @@ import { type HomeTabSteps, installHomeTabSteps, offerInAppSurvey } from '../use
 import { refreshHomeAfterWebView } from '../use_cases/refresh_home_after_webview';
 import styles from './home_body.module.css';
 import { showGetBookedFlightDialog } from './widgets/get_booked_flight_dialog';
-import { HomeDeveloperMenu } from './widgets/home_developer_menu';
 import {
   HomeFlightCardSection,
   HomeFlightCardSkeleton,
@@ -79,6 +79,12 @@ import { HomeHeaderRow } from './widgets/home_header_row';
 import { MirunaCard, openMirunaCardDetail } from './widgets/miruna_card';
 import { NonFlightSection } from './widgets/non_flight_section';
 import { openSearchByMoodOrArea } from './widgets/search_by_mood_area_sheet';
+
+// The developer buttons come in a chunk of their own, which prod and rn builds do not have.
+const homeDeveloperMenu =
+  __APP_ENV__ !== 'prod' && __APP_ENV__ !== 'rn'
+    ? lazyPage(() => import('./widgets/home_developer_menu').then((module) => module.HomeDeveloperMenu))
+    : null;
 
 /** The master files whose change rebuilds the home state. */
 export const homeMasterTypes = [
@@ -462,7 +468,11 @@ export function HomeBody() {
             onSearchByMoodOrArea={() => void openSearchByMoodOrArea({ container, navigator })}
           />
         ) : null}
-        <HomeDeveloperMenu refreshNow={() => reloadHomeFlightCards(container)} />
+        {homeDeveloperMenu === null ? null : (
+          <Suspense fallback={null}>
+            {homeDeveloperMenu.element({ refreshNow: () => reloadHomeFlightCards(container) })}
+          </Suspense>
+        )}
       </div>
     </PullToRefreshScrollView>
   );

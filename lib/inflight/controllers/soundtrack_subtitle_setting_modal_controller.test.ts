@@ -13,6 +13,7 @@ import { InFlightContentsPlaybackInfoState as PlaybackState } from '../models/pl
 import { InFlightPlaybackState } from '../models/player_enums';
 import { SoundtrackSubtitleModalRequest } from '../models/soundtrack_subtitle_modal_request';
 import { contentsPlaybackRoute } from '../use_cases/contents_playback_modal';
+import { inFlightErrorHandlingProvider } from './in_flight_error_handling';
 import { inFlightEntertainmentFavoriteControllerProvider } from './in_flight_favorite_controller';
 import { children, item, playbackWorld } from './in_flight_playback.test_support';
 import {
@@ -25,7 +26,14 @@ const named = (languageIso: string, japaneseName: string) =>
 const japanese = named('jpn', '日本語');
 const english = named('eng', '英語');
 
-function modalWorld(options: { readonly pairing?: Status; readonly shownAfterLaunch?: boolean } = {}) {
+function modalWorld(
+  options: {
+    readonly pairing?: Status;
+    readonly shownAfterLaunch?: boolean;
+    readonly failing?: string[];
+  } = {},
+) {
+  const raised: unknown[] = [];
   const favorites = {
     state: AsyncValue.data(
       emptyFavoriteState().copyWithChanges({
@@ -37,7 +45,11 @@ function modalWorld(options: { readonly pairing?: Status; readonly shownAfterLau
   };
   const test = playbackWorld({
     pairing: options.pairing,
-    overrides: [overrideWithValue(inFlightEntertainmentFavoriteControllerProvider, favorites as never)],
+    failing: options.failing,
+    overrides: [
+      overrideWithValue(inFlightEntertainmentFavoriteControllerProvider, favorites as never),
+      overrideWithValue(inFlightErrorHandlingProvider, { raise: (error) => raised.push(error) }),
+    ],
   });
   const steps: string[] = [];
   const pushed: string[] = [];
@@ -57,7 +69,7 @@ function modalWorld(options: { readonly pairing?: Status; readonly shownAfterLau
     isMounted: () => true,
   };
   const modal = test.container.read(soundtrackSubtitleSettingModalControllerProvider);
-  return { ...test, modal, view, page, steps, pushed };
+  return { ...test, modal, view, page, steps, pushed, raised };
 }
 
 const filmPlaying = PlaybackState.movie.create({
@@ -185,6 +197,16 @@ describe('applying the languages during playback', () => {
     expect(steps).toEqual(['valid true', 'closed after 0 commands']);
     await flush();
     expect(sent).toEqual(commands);
+  });
+
+  it('a language the seat refuses is handed to the error handling once the modal has closed', async () => {
+    const { modal, view, steps, controller, raised } = modalWorld({ failing: ['setSubtitle'] });
+    controller.setPlaybackInfoState(filmPlaying);
+    await modal.applyLanguagesFromPlayback(choice(), view);
+    await flush();
+    expect(steps).toEqual(['valid true', 'closed after 0 commands']);
+    expect(raised.map((error) => (error as Error).constructor.name)).toEqual(['SubtitleSettingError']);
+    expect(controller.currentPlaybackInfoState()).toMatchObject({ soundtrack: japanese, subtitle: null });
   });
 
   it('an invalid choice shows its error line and fails with the validation error', async () => {

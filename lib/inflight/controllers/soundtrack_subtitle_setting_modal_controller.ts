@@ -18,6 +18,7 @@ import { openContentsPlaybackModal, type PlaybackModalHost } from '../use_cases/
 import { inFlightEvent, sendInFlightEvent } from '../use_cases/in_flight_events';
 import { ensureSeatPaired } from '../use_cases/seat_pairing';
 import { inFlightContentsPlaybackControllerProvider } from './in_flight_contents_playback_controller';
+import { inFlightErrorHandlingProvider } from './in_flight_error_handling';
 import { inFlightEntertainmentFavoriteControllerProvider } from './in_flight_favorite_controller';
 
 export const audioResumeMessage = 'Audioは音声・字幕設定の対象外です';
@@ -104,15 +105,18 @@ export class SoundtrackSubtitleSettingModalController {
   /**
    * From the player: with a valid choice and the seat paired, the seat is
    * asked to change the soundtrack (and the subtitle, where offered) and the
-   * modal closes at once; the commands' failures reach the app's error
-   * handling on their own. An invalid choice fails with the validation error.
+   * modal closes at once; the commands' failures go to the in-flight error
+   * handling. An invalid choice fails with the validation error.
    */
   async applyLanguagesFromPlayback(choice: LanguageChoice, view: SoundtrackSubtitleModalView): Promise<void> {
     if (!this.#isValid(choice, view)) throw new SettingValidationError();
     await ensureSeatPaired(this.ref, InFlightPageKind.setting);
     const playback = this.ref.read(inFlightContentsPlaybackControllerProvider);
-    void playback.changeSoundtrack(choice.soundtrack as SoundTrackSubtitleEntity);
-    if (choice.hasSubtitleChoices) void playback.changeSubtitle(choice.subtitle as SoundTrackSubtitleEntity);
+    const raise = (error: unknown) => this.ref.read(inFlightErrorHandlingProvider).raise(error);
+    playback.changeSoundtrack(choice.soundtrack as SoundTrackSubtitleEntity).catch(raise);
+    if (choice.hasSubtitleChoices) {
+      playback.changeSubtitle(choice.subtitle as SoundTrackSubtitleEntity).catch(raise);
+    }
     view.close();
   }
 }

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ZELSupportedLanguageCode as Language } from '../../core/l10n/supported_language';
 import { DateTime } from '../../models/records';
+import { emptyFavoriteState, FavoriteItemEntity } from '../models/favorite_entities';
+import { InFlightMediaType } from '../models/in_flight_plugin_enums';
 import { MediaTypeForUi as Type } from '../models/media_enums';
+import { MediaItemEntity } from '../models/media_item_entity';
 import { lineUpMonthsOf } from '../models/search_category_state';
 import {
   bookmarkWatchedRatio,
@@ -12,6 +15,7 @@ import {
   contentsRowPlan,
   cutAudioPickup,
   gridCardImageSize,
+  isFavoriteContent,
   lineUpMonthText,
   monthSelectorEventCategory,
   rowCardImageSize,
@@ -150,5 +154,33 @@ describe('the line-up months', () => {
     expect(monthSelectorEventCategory('1月', false)).toBe('1月選択_閉じる');
     expect(collapsibleSectionEventCategory('ジャンル', false)).toBe('ジャンル_開く');
     expect(collapsibleSectionEventCategory('ジャンル', true)).toBe('ジャンル_閉じる');
+  });
+});
+
+describe('isFavoriteContent', () => {
+  const favorites = emptyFavoriteState().copyWithChanges({
+    favoriteMovies: [FavoriteItemEntity.create({ mediaUri: 'm-1', contentType: InFlightMediaType.movie })],
+    favoriteTVs: [
+      FavoriteItemEntity.create({
+        mediaUri: 'e-1',
+        parentMediaUri: 's-2',
+        contentType: InFlightMediaType.video,
+      }),
+    ],
+    favoriteTVsAudiosParents: [MediaItemEntity.create({ mediaUri: 's-1' })],
+  });
+
+  it.each([
+    ['m-1', true],
+    ['s-1', true],
+    ['s-2', false],
+    ['e-1', false],
+    [null, false],
+  ])('%s is a favourite: %s', (mediaUri, expected) => {
+    expect(isFavoriteContent(favorites, { mediaUri })).toBe(expected);
+  });
+
+  it('counts nothing as a favourite without the favourites', () => {
+    expect(isFavoriteContent(null, { mediaUri: 'm-1' })).toBe(false);
   });
 });

@@ -12,8 +12,10 @@ import { formatDateTimeForLanguage } from '../../core/l10n/app_language_dates';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { formatHoursMinutes } from '../../core/time/hours_minutes';
 import type { DateTime } from '../../models/records';
+import type { InFlightEntertainmentFavoriteState } from '../models/favorite_entities';
 import { MediaTypeForUi } from '../models/media_enums';
 import type { MediaItemEntity } from '../models/media_item_entity';
+import { categoryTextOf } from './contents_detail_rules';
 import { parseHmsDuration } from './favorite_rules';
 
 export interface ImageSize {
@@ -22,13 +24,6 @@ export interface ImageSize {
 }
 
 type ItemTexts = Pick<MediaItemEntity, 'title' | 'shortTitle' | 'artist'>;
-
-/** The analytics word of a media type: "映画", "TV" or, for every audio type, "オーディオ". */
-export function categoryTextOf(mediaTypeForUi: MediaTypeForUi): string {
-  if (mediaTypeForUi === MediaTypeForUi.movie) return '映画';
-  if (mediaTypeForUi === MediaTypeForUi.tv) return 'TV';
-  return 'オーディオ';
-}
 
 /** The analytics label of the all-contents tab of a media type. */
 export function allContentsLabelOf(mediaTypeForUi: MediaTypeForUi): string {
@@ -224,8 +219,8 @@ export function isSameLocalDay(first: DateTime, second: DateTime): boolean {
 }
 
 /**
- * A running time ("h:mm:ss") as the language's hours and minutes; "" when
- * either is missing. Another shape fails as `parseHmsDuration` does.
+ * A running time ("h:mm:ss") as the language's hours and minutes, both
+ * once there is an hour ("1時間0分"); "" when either is missing. Another shape fails as `parseHmsDuration` does.
  */
 export function formatDurationText(
   duration: string | null | undefined,
@@ -235,7 +230,7 @@ export function formatDurationText(
   const seconds = parseHmsDuration(duration);
   const hours = Math.floor(seconds / 3600);
   const minutes = Math.floor((seconds - hours * 3600) / 60);
-  return formatHoursMinutes(language, String(hours), String(minutes));
+  return formatHoursMinutes(language, String(hours), String(minutes), true);
 }
 
 /**
@@ -249,4 +244,17 @@ export function tabListSourceOf<F, G extends { readonly month: DateTime }>(
 ): F | G | null {
   if (isServerReachable) return state.inFlightMediaList;
   return state.groundMediaListByMonths.find((entry) => isSameLocalDay(entry.month, selectedMonth)) ?? null;
+}
+
+/** Whether a search result is a favourite: a favourite film, or a series or album whose every child is one. */
+export function isFavoriteContent(
+  state: InFlightEntertainmentFavoriteState | null | undefined,
+  item: Pick<MediaItemEntity, 'mediaUri'>,
+): boolean {
+  if (state === null || state === undefined || item.mediaUri === null || item.mediaUri === undefined)
+    return false;
+  return (
+    state.favoriteMovies.some((favorite) => favorite.mediaUri === item.mediaUri) ||
+    state.favoriteTVsAudiosParents.some((parent) => parent.mediaUri === item.mediaUri)
+  );
 }

@@ -3,7 +3,7 @@
 // buttons, the once-per-flight pointer to the pairing button, and the pairing
 // modal the page was opened for.
 
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { useProviderContainer, useWatch } from '../../core/providers/scope';
@@ -341,20 +341,15 @@ export function ContentsListPage({ request }: { request: ContentsListRequest }) 
   );
 }
 
-/** The category tab bar and the chosen category's view; extra tabs follow the three categories. */
-export function CategoryTabsBody({
-  extraTabs = [],
-}: {
-  extraTabs?: readonly { readonly label: string; readonly body: ReactNode }[];
-}) {
+/** The category tab bar and the chosen category's view. */
+export function CategoryTabsBody() {
   const { t } = useTranslation();
   const [index, setIndex] = useState(0);
-  const labels = [...categoryTabKeys.map((key) => t(key)), ...extraTabs.map((tab) => tab.label)];
+  const labels = categoryTabKeys.map((key) => t(key));
   const views = [
     <AllMovieCategoryTabView key="movie" />,
     <AllTvCategoryTabView key="tv" />,
     <AllAudioCategoryTabView key="audio" />,
-    ...extraTabs.map((tab) => <div key={tab.label}>{tab.body}</div>),
   ];
   return (
     <div className={styles.body}>

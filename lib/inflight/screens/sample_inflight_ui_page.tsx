@@ -3,6 +3,7 @@
 // sample items.
 
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { logInfo } from '../../core/logging/logger';
 import { DateTime } from '../../models/records';
 import { BookmarkEntity, BookmarkMediaItemEntity, FavoriteItemEntity } from '../models/favorite_entities';
@@ -23,7 +24,7 @@ import {
   RoundPlayButton,
   SectionHeader,
 } from './widgets/contents_controls';
-import { InFlightPageFrame } from './widgets/in_flight_page_frame';
+import { InFlightPageFrame, InFlightTabBar } from './widgets/in_flight_page_frame';
 import { CollapsibleSection } from './widgets/month_line_up_selector';
 import {
   ContentsDetailHeaderInfo,
@@ -148,9 +149,20 @@ function ComponentsGallery() {
 }
 
 export function SampleInflightUiPage() {
+  const { t } = useTranslation();
+  const [tab, setTab] = useState(0);
   return (
-    <InFlightPageFrame title="In-flight UI">
-      <CategoryTabsBody extraTabs={[{ label: 'Parts', body: <ComponentsGallery /> }]} />
+    <InFlightPageFrame
+      title="In-flight UI"
+      bottom={
+        <InFlightTabBar
+          tabs={[t('in_flight_contents_list_page_all_contents_tab'), 'Parts']}
+          selectedIndex={tab}
+          onSelect={setTab}
+        />
+      }
+    >
+      {tab === 0 ? <CategoryTabsBody /> : <ComponentsGallery />}
     </InFlightPageFrame>
   );
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
 import { apiTestHarness } from '../../api/clients/api.test_support';
 import {
@@ -95,16 +96,53 @@ describe('the notification settings', () => {
       .toBe(category);
   });
 
-  it('undoes a switch whose value could not be stored, and sends nothing', async () => {
-    const { container, controller, steps } = await settingsWorld();
-    const preferences = container.read(sharedPreferencesAsyncRepositoryProvider);
-    preferences.setPreferenceValue = async () => {
-      throw new Error('disk full');
-    };
-    await expect(controller.onPromotionNotificationSwitch(false)).rejects.toThrow('disk full');
-    expect(controller.currentState().isPromotionNotificationEnabled).toBe(true);
-    expect(steps).toEqual([]);
-  });
+  it.each([
+    ['storing the value', 'store', []],
+    ['sending the record', 'record', []],
+    ['setting the user property', 'property', ['select_content']],
+  ] as const)(
+    'when %s fails the switch goes back to where it was and nothing further runs',
+    async (_, failing, events) => {
+      const sink = new RecordingAnalyticsSink();
+      if (failing === 'property') {
+        sink.setUserProperty = async () => {
+          throw new Error('analytics down');
+        };
+      }
+      const { container } = await apiTestHarness({
+        overrides: [
+          overrideWithValue(analyticsSinkProvider, sink),
+          overrideWithValue(
+            notificationPermissionServiceProvider,
+            new InMemoryNotificationPermissionService({ granted: true, channels: new Map() }),
+          ),
+          overrideWithValue(notificationRecordSyncProvider, {
+            upsertSfmcNotificationRecord: async () => {
+              if (failing === 'record') throw new Error('offline');
+            },
+          }),
+        ],
+      });
+      const preferences = container.read(sharedPreferencesAsyncRepositoryProvider);
+      if (failing === 'store') {
+        preferences.setPreferenceValue = async () => {
+          throw new Error('disk full');
+        };
+      }
+      const analytics = container.read(analyticsControllerProvider);
+      const sent: string[] = [];
+      const log = analytics.logAnalyticsEvent.bind(analytics);
+      analytics.logAnalyticsEvent = (event) => {
+        sent.push(event.name);
+        return log(event);
+      };
+      const controller = container.read(notificationSettingsControllerProvider);
+      await expect.poll(() => controller.state.kind).toBe('data');
+      await expect(controller.onPromotionNotificationSwitch(false)).rejects.toThrow();
+      expect(controller.readNotificationSettingsState().isPromotionNotificationEnabled).toBe(true);
+      expect(sent).toEqual(events);
+    },
+  );
 
   it('refuses a change before the settings have loaded, storing and sending nothing', async () => {
     const { container, steps } = await settingsWorld();

@@ -1,7 +1,8 @@
 // The notification settings: the system's notification permission and the
 // four switches of the kinds of push message. A change shows at once, is
 // stored, sent to the marketing cloud as the device's settings rows, then
-// reported to analytics. A change that cannot be stored is undone.
+// reported to analytics. A change that fails on the way (stored, sent or set
+// as the user property) is undone on screen and goes no further.
 
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { AnalyticsEventName, customEventPreset } from '../../analytics/presets';
@@ -14,23 +15,14 @@ import { NotificationSettingsState } from '../models/notification_settings_state
 import { NotificationToggle } from '../models/notification_toggle';
 import { notificationSettingsLocalRepositoryProvider } from '../repositories/notification_settings_local_repository';
 
-type SwitchField = Exclude<keyof ReturnType<NotificationSettingsState['toJson']>, 'isNotificationPermitted'>;
-
-const fieldOf = (toggle: NotificationToggle): SwitchField => {
-  if (toggle === NotificationToggle.irregularInfo) return 'isIrregularInfoNotificationEnabled';
-  if (toggle === NotificationToggle.boardingInfo) return 'isBoardingInfoNotificationEnabled';
-  if (toggle === NotificationToggle.waitList) return 'isWaitListNotificationEnabled';
-  return 'isPromotionNotificationEnabled';
-};
-
 export class NotificationSettingsController extends AsyncNotifier<NotificationSettingsState> {
   constructor(ref: ProviderRef) {
     super(ref);
-    void this.load();
+    void this.loadNotificationSettings();
   }
 
   /** The permission and the four stored switches, read at once. */
-  load(): Promise<void> {
+  loadNotificationSettings(): Promise<void> {
     return this.guardedUpdate(async () => {
       const repository = this.ref.read(notificationSettingsLocalRepositoryProvider);
       const [permission, irregular, boarding, waitList, promotion] = await Promise.all([
@@ -48,6 +40,11 @@ export class NotificationSettingsController extends AsyncNotifier<NotificationSe
         isPromotionNotificationEnabled: promotion,
       });
     });
+  }
+
+  /** The settings shown; fails with "現在のStateが存在しません" while loading or failed. */
+  readNotificationSettingsState(): NotificationSettingsState {
+    return this.currentState();
   }
 
   /** Reads the permission again (the traveller may have changed it in the system settings). */
@@ -76,36 +73,39 @@ export class NotificationSettingsController extends AsyncNotifier<NotificationSe
   }
 
   /**
-   * The switch moves at once; when it cannot be stored it goes back to the
-   * stored value and the failure is the caller's. Fails without state data
-   * ("現在のStateが存在しません"), storing and sending nothing.
+   * The switch moves at once, then the value is stored, the device's rows
+   * sent, the event sent (not waited for) and the user property set. When a
+   * step fails the switch goes back to where it was before the tap, nothing
+   * further runs and the failure is the caller's. Fails without state data
+   * ("現在のStateが存在しません"), changing nothing.
    */
   async #change(toggle: NotificationToggle, value: boolean): Promise<void> {
-    const field = fieldOf(toggle);
+    const field = toggle.field;
+    const before = this.readNotificationSettingsState()[field];
     this.publish(this.currentState().copyWithChanges({ [field]: value }));
-    const repository = this.ref.read(notificationSettingsLocalRepositoryProvider);
+    const onOff = value ? 'on' : 'off';
     try {
-      await repository.saveNotificationToggle(toggle, value);
+      await this.ref.read(notificationSettingsLocalRepositoryProvider).saveNotificationToggle(toggle, value);
+      await this.ref.read(notificationRecordSyncProvider).upsertSfmcNotificationRecord();
+      void this.ref
+        .read(analyticsControllerProvider)
+        .logAnalyticsEvent(
+          customEventPreset(AnalyticsEventName.selectContent, {
+            contentId: '通知設定',
+            evCategory: toggle.evCategory,
+            evAction: onOff,
+          }),
+        )
+        .catch(() => undefined);
+      await this.ref
+        .read(firebaseAnalyticsRepositoryProvider)
+        .setAnalyticsUserProperty(toggle.userProperty, onOff);
     } catch (error) {
-      const stored = await repository.loadNotificationToggle(toggle).catch(() => !value);
-      if (this.state.kind === 'data') this.publish(this.state.value.copyWithChanges({ [field]: stored }));
+      if (this.state.kind === 'data' && this.state.value[field] === value) {
+        this.publish(this.state.value.copyWithChanges({ [field]: before }));
+      }
       throw error;
     }
-    await this.ref.read(notificationRecordSyncProvider).upsertSfmcNotificationRecord();
-    const onOff = value ? 'on' : 'off';
-    void this.ref
-      .read(analyticsControllerProvider)
-      .logAnalyticsEvent(
-        customEventPreset(AnalyticsEventName.selectContent, {
-          contentId: '通知設定',
-          evCategory: toggle.evCategory,
-          evAction: onOff,
-        }),
-      )
-      .catch(() => undefined);
-    await this.ref
-      .read(firebaseAnalyticsRepositoryProvider)
-      .setAnalyticsUserProperty(toggle.userProperty, onOff);
   }
 }
 

@@ -211,6 +211,16 @@ export class SfmcPluginDataSource {
     return decodeInboxMessages(textsOf(await this.#sfmc('getMessages'), 'getMessages'));
   }
 
+  /** The inbox the mock server holds for the settings' user id, whatever mode the plug-in runs in. */
+  async getMockServerMessages(mock: SfmcMockSettings): Promise<SfmcInboxMessage[]> {
+    const userId = await mock.userId();
+    return decodeInboxMessageList(
+      await postMockServerForm(mockServerAddress(mock.baseAddress, mock.getMessagesPath), [
+        ['userId', userId],
+      ]),
+    );
+  }
+
   async setMessageRead(messageId: string): Promise<void> {
     const plugin = this.slot.require();
     const mock = this.#mock(plugin);

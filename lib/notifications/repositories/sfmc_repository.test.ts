@@ -123,7 +123,7 @@ describe('the REST work whose code cannot be fetched (offline)', () => {
     const repository = repositoryWith(unloadable);
     await expect(repository.upsertSfmcNotificationRecord()).resolves.toBeUndefined();
     await expect(repository.existsCurrentContactAddress()).resolves.toBe(true);
-    await expect(repository.checkContactAddressOnReinstall()).resolves.toBe(false);
+    await expect(repository.isMarketingContactMissing()).resolves.toBe(false);
   });
 
   it('lets any other failure of the loader through', async () => {

@@ -102,9 +102,9 @@ export class SfmcRepository {
    * Whether the reinstall guidance is to be shown (the contact is unknown; the time is stored);
    * false when the REST work's code cannot load, as for a contact that is known.
    */
-  async checkContactAddressOnReinstall(): Promise<boolean> {
+  async isMarketingContactMissing(): Promise<boolean> {
     const rest = await this.#restOrNull();
-    return rest === null ? false : rest.checkContactAddressOnReinstall();
+    return rest === null ? false : rest.isMarketingContactMissing();
   }
 
   // The REST work, or null (logged) when its code cannot be fetched.

@@ -454,7 +454,7 @@ describe('the contact check', () => {
     const cloud = marketingCloud(server);
     cloud.setContactCount(0);
     const current = await world({ now: DateTime.local(2025, 3, 4, 5, 6, 7, 89) });
-    expect(await current.repository.checkContactAddressOnReinstall()).toBe(true);
+    expect(await current.repository.isMarketingContactMissing()).toBe(true);
     expect(cloud.contact.bodies).toEqual([
       {
         request: { attributes: [{ key: 'Contact.Contact Key' }] },
@@ -494,7 +494,7 @@ describe('the contact check', () => {
     cloud.setContactCount(count);
     cloud.contact.next.push(answer);
     const current = await world();
-    expect(await current.repository.checkContactAddressOnReinstall()).toBe(false);
+    expect(await current.repository.isMarketingContactMissing()).toBe(false);
     expect(lines.some((each) => line !== null && each.startsWith(line))).toBe(true);
     const preferences = current.container.read(sharedPreferencesAsyncRepositoryProvider);
     expect(await preferences.readStoredString('reinstallShowAlertDate')).toBeNull();

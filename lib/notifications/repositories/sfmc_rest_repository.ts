@@ -405,7 +405,7 @@ export class SfmcRestRepository {
    * Whether the reinstall guidance is to be shown: when the contact is not
    * known, the time is stored under "reinstallShowAlertDate" (local, no zone).
    */
-  async checkContactAddressOnReinstall(): Promise<boolean> {
+  async isMarketingContactMissing(): Promise<boolean> {
     if (await this.existsCurrentContactAddress()) {
       logDebug('[SFMC] current contact address exists in SFMC.');
       return false;

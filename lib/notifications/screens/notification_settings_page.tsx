@@ -2,21 +2,22 @@
 // app's notifications (while it does not), then the four kinds of push
 // message, each with its switch.
 
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { TraceName } from '../../analytics/models/trace_names';
-import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { logDebug } from '../../core/logging/logger';
 import { appNotificationSettingsOpenerProvider } from '../../core/platform/app_notification_settings';
 import { permissionServiceProvider } from '../../core/platform/permissions';
 import { useRead, useWatch } from '../../core/providers/scope';
-import { showSnackBar } from '../../shell/controllers/snack_bar_presenter';
-import { useMountEffectWithLabel, useTraceStopAfterData } from '../../shell/screens/page_hooks';
+import { isCurrentPage, usePageContext } from '../../shell/navigation/navigator_context';
+import { useMountEffectWithLabel, useTraceUntilData } from '../../shell/screens/page_hooks';
+import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
 import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
 import { BackButton } from '../../ui_kit/buttons/icon_buttons';
-import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
+import { AsyncPlaceholder } from '../../ui_kit/placeholders/async_placeholder';
 import { notificationSettingsControllerProvider } from '../controllers/notification_settings_controller';
+import { type NotificationToggle, notificationSwitchRows } from '../models/notification_toggle';
 import styles from './notification_settings_page.module.css';
 import { NotificationPermissionBanner } from './widgets/notification_permission_banner';
 import { NotificationSettingRow } from './widgets/notification_setting_row';
@@ -29,58 +30,32 @@ type Handler =
   | 'onWaitListNotificationSwitch'
   | 'onPromotionNotificationSwitch';
 
-type SwitchField =
-  | 'isIrregularInfoNotificationEnabled'
-  | 'isBoardingInfoNotificationEnabled'
-  | 'isWaitListNotificationEnabled'
-  | 'isPromotionNotificationEnabled';
-
-const rows: readonly (readonly [string, SwitchField, Handler])[] = [
-  [
-    'notification_settings_page_delay_and_cancel_notification',
-    'isIrregularInfoNotificationEnabled',
-    'onIrregularInfoNotificationSwitch',
-  ],
-  [
-    'notification_settings_page_boarding_info_notification',
-    'isBoardingInfoNotificationEnabled',
-    'onBoardingInfoNotificationSwitch',
-  ],
-  [
-    'notification_settings_page_waiting_list_notification',
-    'isWaitListNotificationEnabled',
-    'onWaitListNotificationSwitch',
-  ],
-  [
-    'notification_settings_page_promotion_notification',
-    'isPromotionNotificationEnabled',
-    'onPromotionNotificationSwitch',
-  ],
-];
+const handlers: Readonly<Record<NotificationToggle['name'], Handler>> = {
+  irregularInfo: 'onIrregularInfoNotificationSwitch',
+  boardingInfo: 'onBoardingInfoNotificationSwitch',
+  waitList: 'onWaitListNotificationSwitch',
+  promotion: 'onPromotionNotificationSwitch',
+};
 
 export function NotificationSettingsPage() {
   const { t } = useTranslation();
   const controller = useRead(notificationSettingsControllerProvider);
   const state = useWatch(notificationSettingsControllerProvider);
-  const performance = useRead(performanceMeasurementProvider);
+  const page = usePageContext();
   const analytics = useRead(analyticsControllerProvider);
   const settingsOpener = useRead(appNotificationSettingsOpenerProvider);
   const permissions = useRead(permissionServiceProvider);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: started once, when the page is first built.
-  useEffect(() => {
-    void performance.startTrace(TraceName.showNotificationSettings);
-  }, []);
-  useTraceStopAfterData(TraceName.showNotificationSettings, [state]);
+  useTraceUntilData(TraceName.showNotificationSettings, [state]);
   // Back from the system settings, the permission may have changed.
   useMountEffectWithLabel((event) => {
     if (event === 'foreground') void controller.refreshPermission().catch(() => undefined);
   }, notificationSettingsPath);
 
-  const change = (handler: Handler, value: boolean) => {
-    controller[handler](value).catch((error: unknown) => {
+  const change = (toggle: NotificationToggle, value: boolean) => {
+    controller[handlers[toggle.name]](value).catch((error: unknown) => {
       logDebug(`The notification switch was not saved: ${error}`);
-      showSnackBar(t('notification_settings_save_failed'));
+      if (isCurrentPage(page)) void showErrorDialogForException(error);
     });
   };
 
@@ -98,32 +73,27 @@ export function NotificationSettingsPage() {
           />
         )}
         <div className={styles.card}>
-          {rows.map(([key, field, handler]) => (
+          {notificationSwitchRows.map((row) => (
             <NotificationSettingRow
-              key={key}
-              title={t(key)}
-              description={t(`${key}_description`)}
-              value={shown[field]}
-              onChange={(value) => change(handler, value)}
+              key={row.field}
+              title={t(row.titleKey)}
+              description={t(row.descriptionKey)}
+              value={shown[row.field]}
+              onChange={(value) => change(row.toggle, value)}
             />
           ))}
         </div>
+        <div className={styles.end} />
       </>
-    );
-  } else if (state.kind === 'error') {
-    body = (
-      <div className={styles.center} role="alert">
-        <p>{t('notification_settings_load_failed')}</p>
-        <button type="button" className={styles.retry} onClick={() => void controller.load()}>
-          {t('error_retry')}
-        </button>
-      </div>
     );
   } else {
     body = (
-      <div className={styles.center}>
-        <ProgressIndicator size={32} label={t('notification_settings_title')} />
-      </div>
+      <AsyncPlaceholder
+        failed={state.kind === 'error' && !state.isLoading}
+        label={t('notification_settings_title')}
+        errorText={t('notification_settings_load_failed')}
+        onRetry={() => void controller.loadNotificationSettings()}
+      />
     );
   }
   return (

@@ -53,6 +53,16 @@ export function useTraceStopAfterData(trace: TraceName, sources: readonly AsyncV
   }, sources);
 }
 
+/** Starts the page's trace at its first build and stops it once, after its data sources first hold data. */
+export function useTraceUntilData(trace: TraceName, sources: readonly AsyncValue<unknown>[]): void {
+  const container = useProviderContainer();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: started once, when the page is first built.
+  useEffect(() => {
+    void container.read(performanceMeasurementProvider).startTrace(trace);
+  }, []);
+  useTraceStopAfterData(trace, sources);
+}
+
 /**
  * A count that grows each time every packaged master file has been copied:
  * a read in its dependencies is made again once a fresh install's first copy

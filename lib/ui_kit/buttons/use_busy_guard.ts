@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { BusyGuard } from '../../core/async/busy_guard';
 
-export interface BusyGuard {
+export interface BusyGuardHandle {
   /** True while a guarded action runs; the control shows itself disabled. */
   readonly busy: boolean;
   /**
@@ -12,9 +13,10 @@ export interface BusyGuard {
 }
 
 /** The busy flag of a control that starts asynchronous work, with its guarded run. */
-export function useBusyGuard(): BusyGuard {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+export function useBusyGuard(): BusyGuardHandle {
+  const guard = useMemo(() => new BusyGuard(), []);
+  const subscribe = useCallback((listener: () => void) => guard.subscribe(listener), [guard]);
+  const busy = useSyncExternalStore(subscribe, () => guard.busy);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -22,16 +24,6 @@ export function useBusyGuard(): BusyGuard {
       mounted.current = false;
     };
   }, []);
-  const run = useCallback(async (action: () => Promise<void>) => {
-    if (running.current || !mounted.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, []);
+  const run = useCallback((action: () => Promise<void>) => guard.run(action, () => mounted.current), [guard]);
   return { busy, run };
 }

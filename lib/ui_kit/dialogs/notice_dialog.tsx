@@ -11,6 +11,8 @@ import { showAppDialog } from './show_app_dialog';
 export interface NoticeDialogRequest {
   /** The dialog's name. */
   readonly name: string;
+  /** The title above the message; none by default. */
+  readonly titleKey?: string;
   readonly messageKey: string;
   readonly closeKey: string;
   /** The dialog's spoken name: the message's text. */
@@ -19,11 +21,16 @@ export interface NoticeDialogRequest {
   readonly overlay?: OverlayStack;
 }
 
-function NoticeDialog({ messageKey, closeKey }: Pick<NoticeDialogRequest, 'messageKey' | 'closeKey'>) {
+function NoticeDialog({
+  titleKey,
+  messageKey,
+  closeKey,
+}: Pick<NoticeDialogRequest, 'titleKey' | 'messageKey' | 'closeKey'>) {
   const { t } = useTranslation();
   const entry = useOverlayEntry();
   return (
     <DialogFrame
+      title={titleKey === undefined ? undefined : t(titleKey)}
       message={t(messageKey)}
       actions={[<AppButton key="close" label={t(closeKey)} onTap={() => entry?.close()} />]}
     />
@@ -33,7 +40,9 @@ function NoticeDialog({ messageKey, closeKey }: Pick<NoticeDialogRequest, 'messa
 /** Shows the notice; completes when its button has closed it. */
 export async function showNoticeDialog(request: NoticeDialogRequest): Promise<void> {
   await showAppDialog<void>(
-    () => <NoticeDialog messageKey={request.messageKey} closeKey={request.closeKey} />,
+    () => (
+      <NoticeDialog titleKey={request.titleKey} messageKey={request.messageKey} closeKey={request.closeKey} />
+    ),
     { name: request.name, barrierDismissible: false, label: request.label, overlay: request.overlay },
   );
 }

@@ -67,7 +67,10 @@ async function setUp({
           });
         },
       }),
-      overrideWithValue(appNotificationSettingsOpenerProvider, { open: async () => systemSettings }),
+      overrideWithValue(appNotificationSettingsOpenerProvider, {
+        open: async () => systemSettings,
+        canOpen: () => systemSettings,
+      }),
       overrideWithValue(regionConfigRepositoryProvider, {
         loadStoredRegionConfig: async () => RegionConfigResponse.fromJson(regionConfigJson({ marketData })),
       } as unknown as RegionConfigRepository),

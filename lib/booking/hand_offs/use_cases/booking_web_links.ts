@@ -15,7 +15,7 @@ import {
 import { configReaderProvider } from '../../../core/config/config_reader';
 import { requireLanguageCode } from '../../../core/l10n/stored_language';
 import { logDebug } from '../../../core/logging/logger';
-import { appNotificationSettingsOpenerProvider } from '../../../core/platform/app_notification_settings';
+import { openAppNotificationSettings } from '../../../core/platform/app_notification_settings';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { type MarketPage, marketLinkIn } from '../../../master_data/models/region_config';
@@ -270,7 +270,7 @@ export async function openInAppMessageLink(context: BookingLinkContext, url: str
   const root = context.ref.read(configReaderProvider).readConfigString('web_site_root_url');
   switch (inAppLinkKindOf(url, `${root}${inAppLinkRootPath}`)) {
     case 'notificationSettings':
-      if (!(await context.ref.read(appNotificationSettingsOpenerProvider).open()) && context.isMounted()) {
+      if (!(await openAppNotificationSettings(context.ref, { wait: false })) && context.isMounted()) {
         await context.opening.navigator.push('/services/notificationSettings');
       }
       return;

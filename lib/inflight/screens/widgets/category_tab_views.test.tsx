@@ -1,5 +1,10 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  PerformanceMeasurement,
+  performanceMeasurementProvider,
+} from '../../../analytics/performance/performance_measurement';
+import { RecordingPerformanceSdk } from '../../../analytics/platform/performance_sdk';
 import { inFlightNativeCallbacksProvider } from '../../../core/platform/in_flight_callbacks';
 import { overrideWithValue } from '../../../core/providers/container';
 import { Clock, clockProvider } from '../../../core/time/clock';
@@ -33,12 +38,20 @@ afterEach(() => {
   resetTapThrottleForTesting();
 });
 
-async function view(ui: ReactElement) {
+async function view(ui: ReactElement, performance = new RecordingPerformanceSdk()) {
   const clock = new Clock(() => DateTime.fromEpochMicroseconds(now.getTime() * 1000, { utc: false }));
   const shown = await renderContents(ui, {
     overrides: [
       overrideWithValue(clockProvider, clock),
       overrideWithValue(inFlightNativeCallbacksProvider, { register }),
+      overrideWithValue(
+        performanceMeasurementProvider,
+        new PerformanceMeasurement(
+          () => performance,
+          () => ({ current: () => null }),
+          new Clock(),
+        ),
+      ),
     ],
   });
   const sections = () =>
@@ -98,6 +111,51 @@ describe('the movie view', () => {
     expect(raised[0]).toBeInstanceOf(Error);
     expect(screen.getByRole('region').elements()).toHaveLength(0);
     expect(screen.getByRole('progressbar').elements()).toHaveLength(0);
+  });
+});
+
+/** A page that slides in as the navigation host's pages do. */
+function EnteringPage({ durationMs, children }: { durationMs: number; children: ReactNode }) {
+  const page = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    page.current?.animate([{ transform: 'translateX(100%)' }, { transform: 'none' }], durationMs);
+  }, [durationMs]);
+  return (
+    <div ref={page} data-page="/in_flight_entertainment/contents_list">
+      {children}
+    </div>
+  );
+}
+
+describe('a view’s life', () => {
+  it('measures itself from its first build until both states hold data', async () => {
+    const performance = new RecordingPerformanceSdk();
+    const { screen, t } = await view(<AllMovieCategoryTabView />, performance);
+    await expect
+      .element(screen.getByRole('region', { name: t('in_flight_contents_list_page_category_pickup') }))
+      .toBeVisible();
+    await expect
+      .poll(() =>
+        performance.calls.filter((call) => call.traceName === 'show_inflight_content_list_all_movie'),
+      )
+      .toEqual([
+        { kind: 'start', traceName: 'show_inflight_content_list_all_movie' },
+        { kind: 'stop', traceName: 'show_inflight_content_list_all_movie' },
+      ]);
+  });
+
+  it('shows the loader while its page slides in, then the sections', async () => {
+    const { screen, t } = await view(
+      <EnteringPage durationMs={1500}>
+        <AllMovieCategoryTabView />
+      </EnteringPage>,
+    );
+    const pickup = screen.getByRole('region', { name: t('in_flight_contents_list_page_category_pickup') });
+    await expect
+      .element(screen.getByRole('progressbar', { name: t('semantics_loading_indicator') }))
+      .toBeVisible();
+    expect(pickup.elements()).toHaveLength(0);
+    await expect.element(pickup, { timeout: 5000 }).toBeVisible();
   });
 });
 

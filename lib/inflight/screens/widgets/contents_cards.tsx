@@ -6,8 +6,10 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logWarning } from '../../../core/logging/logger';
+import { useWatch } from '../../../core/providers/scope';
 import type { DateTime } from '../../../models/records';
 import { throttleTap } from '../../../ui_kit/buttons/throttle_tap';
+import { inFlightEntertainmentFavoriteControllerProvider } from '../../controllers/in_flight_favorite_controller';
 import type { BookmarkMediaItemEntity } from '../../models/favorite_entities';
 import { InFlightPageKind } from '../../models/in_flight_page_kind';
 import { MediaTypeForUi } from '../../models/media_enums';
@@ -21,6 +23,7 @@ import {
   contentsSelectEvent,
   gridCardImageSize,
   type ImageSize,
+  isFavoriteContent,
   rowCardImageSize,
 } from '../../rules/contents_ui_rules';
 import { inFlightPageErrorForContents } from '../../rules/in_flight_error_rules';
@@ -42,10 +45,36 @@ export type BookmarkResumeOpener = (
 ) => Promise<void>;
 export const BookmarkResumeContext = createContext<BookmarkResumeOpener | null>(null);
 
-/** Changes a search result's favourite; the row card of a search result shows its toggle with it. */
-export interface SearchFavoriteToggle {
-  isFavourite(item: MediaItemEntity): boolean;
-  toggle(mediaTypeForUi: MediaTypeForUi, item: MediaItemEntity): Promise<void>;
+/**
+ * Changes a search result's favourite, told whether it was one; the row
+ * card of a search result shows its toggle with it.
+ */
+export type SearchFavoriteToggle = (
+  mediaTypeForUi: MediaTypeForUi,
+  item: MediaItemEntity,
+  wasFavourite: boolean,
+) => Promise<void>;
+
+/** A search result's favourite toggle, by the favourites as they stand (none while they load or failed). */
+function SearchResultFavoriteToggle({
+  mediaTypeForUi,
+  item,
+  toggle,
+}: {
+  mediaTypeForUi: MediaTypeForUi;
+  item: MediaItemEntity;
+  toggle: SearchFavoriteToggle;
+}) {
+  const favorites = useWatch(inFlightEntertainmentFavoriteControllerProvider);
+  const isFavourite = isFavoriteContent(favorites.kind === 'data' ? favorites.value : null, item);
+  return (
+    <SizedFavoriteToggle
+      isFavourite={isFavourite}
+      onTap={() => toggle(mediaTypeForUi, item, isFavourite)}
+      size={24}
+      iconSize={13}
+    />
+  );
 }
 
 function CardTexts({
@@ -169,12 +198,7 @@ export function ContentsRowCard({
       </CardButton>
       {showsToggle && (
         <span className={styles.searchToggle} style={{ top: size.height + 4 }}>
-          <SizedFavoriteToggle
-            isFavourite={favoriteToggle.isFavourite(item)}
-            onTap={() => favoriteToggle.toggle(mediaTypeForUi, item)}
-            size={24}
-            iconSize={13}
-          />
+          <SearchResultFavoriteToggle mediaTypeForUi={mediaTypeForUi} item={item} toggle={favoriteToggle} />
         </span>
       )}
     </div>

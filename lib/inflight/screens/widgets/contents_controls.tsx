@@ -10,7 +10,7 @@ import { useTranslation } from 'react-i18next';
 import { useProviderContainer } from '../../../core/providers/scope';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { CloseButton } from '../../../ui_kit/buttons/icon_buttons';
-import { type BusyGuard, useBusyGuard } from '../../../ui_kit/buttons/use_busy_guard';
+import { type BusyGuardHandle, useBusyGuard } from '../../../ui_kit/buttons/use_busy_guard';
 import { vectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { ButtonType } from '../../../ui_kit/theme/design_enums';
 import { inFlightErrorHandlingProvider } from '../../controllers/in_flight_error_handling';
@@ -31,7 +31,7 @@ import { InFlightImage } from './in_flight_image';
 type AsyncAction = () => Promise<void>;
 
 /** A guarded tap whose failure goes to the in-flight error handling. */
-function useGuardedTap(): { guard: BusyGuard; tap: (action: AsyncAction) => void } {
+function useGuardedTap(): { guard: BusyGuardHandle; tap: (action: AsyncAction) => void } {
   const container = useProviderContainer();
   const guard = useBusyGuard();
   return {

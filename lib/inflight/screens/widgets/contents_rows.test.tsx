@@ -76,6 +76,37 @@ describe('a row of cards', () => {
   });
 });
 
+describe('a row of search results', () => {
+  it('gives each card its favourite toggle, told whether the item was one', async () => {
+    const toggled: [string, string | null | undefined, boolean][] = [];
+    const { screen, t } = await renderContents(
+      <ContentsRow
+        mediaTypeForUi={MediaTypeForUi.album}
+        items={sampleItems(2, 'Album', { shortTitle: 'Short', artist: 'Band' })}
+        showSeeMore={false}
+        targetMonth={null}
+        onSeeMore={() => undefined}
+        label="Albums"
+        contentId="アルバム"
+        isSearchResult
+        favoriteToggle={async (type, item, wasFavourite) =>
+          void toggled.push([type.name, item.mediaUri, wasFavourite])
+        }
+      />,
+    );
+    const toggles = screen.getByRole('button', {
+      name: t('in_flight_entertainment_search_result_favorite_accessibility'),
+    });
+    await expect.poll(() => toggles.elements().length).toBe(2);
+    expect(toggles.elements().map((toggle) => toggle.getAttribute('aria-pressed'))).toEqual([
+      'false',
+      'false',
+    ]);
+    await toggles.last().click();
+    expect(toggled).toEqual([['album', 'Album-2', false]]);
+  });
+});
+
 describe('a bookmark row', () => {
   const bookmarks = (titles: string[]) =>
     titles.map((title, index) =>

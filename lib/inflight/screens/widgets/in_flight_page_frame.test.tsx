@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { act, type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { inFlightNativeCallbacksProvider } from '../../../core/platform/in_flight_callbacks';
 import { overrideWithValue } from '../../../core/providers/container';
@@ -24,6 +24,13 @@ import { InFlightPageFrame } from './in_flight_page_frame';
 
 beforeEach(() => useOwnSeat('frame'));
 afterEach(() => resetInFlightCallbacksForTesting());
+
+/** Shows its children once the test opens its gate. */
+function Later({ gate, children }: { gate: { show: () => void }; children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  gate.show = () => setShown(true);
+  return shown ? children : null;
+}
 
 async function frame({ canPop = false, actions }: { canPop?: boolean; actions?: ReactNode[] } = {}) {
   const pushes: string[] = [];
@@ -125,6 +132,31 @@ describe('the in-flight page frame', () => {
       .getByRole('button', { name: t('in_flight_contents_list_page_paired_button_accessibility') })
       .click();
     expect(pushes).toEqual(['/in_flight_entertainment/modal/seat_pairing_completion']);
+  });
+
+  it('hands an announcement running at its first build on to the playback state after the first frame', async () => {
+    const gate = { show: () => undefined as void };
+    const { container, screen } = await renderWithOverlay(
+      <NavigatorContext.Provider value={{ canPop: () => false } as unknown as AppNavigator}>
+        <Later gate={gate}>
+          <InFlightPageFrame title="Films">
+            <p>The body</p>
+          </InFlightPageFrame>
+        </Later>
+      </NavigatorContext.Provider>,
+      { overrides: [overrideWithValue(inFlightNativeCallbacksProvider, { register })] },
+    );
+    const playback = container.read(inFlightContentsPlaybackControllerProvider);
+    playback.updateAnnouncing(true);
+    const handedOn: boolean[] = [];
+    const update = playback.updateAnnouncing.bind(playback);
+    playback.updateAnnouncing = (isAnnouncing) => {
+      handedOn.push(isAnnouncing);
+      update(isAnnouncing);
+    };
+    act(() => gate.show());
+    await expect.element(screen.getByText('The body')).toBeVisible();
+    await expect.poll(() => handedOn).toEqual([true]);
   });
 
   it('keeps the page on back while an announcement runs, and lets it go after', async () => {

@@ -107,11 +107,7 @@ export function MonthLineUpSelector({
                   );
                 }}
               >
-                {vectorAssetImage(selected ? radioActiveAsset : radioEnabledAsset, {
-                  width: 20,
-                  height: 20,
-                  color: '#ffffff',
-                })}
+                {vectorAssetImage(selected ? radioActiveAsset : radioEnabledAsset, { width: 20, height: 20 })}
                 <span className={styles.monthText}>{lineUpMonthText(month, language)}</span>
               </button>
             );

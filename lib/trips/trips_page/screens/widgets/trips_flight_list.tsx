@@ -172,7 +172,9 @@ export function TripsFlightList({
           ),
         )}
       </ol>
-      {drawnRows < rows.length ? <div ref={sentinel} className={styles.pending} aria-hidden="true" /> : null}
+      {drawnRows < rows.length ? (
+        <div ref={sentinel} className={styles.pending} aria-hidden="true" data-testid="trips-list-pending" />
+      ) : null}
       <div className={styles.gap6} />
       <TripsListMoreButtonRow
         label={t('trips_page_load_more_flight')}

@@ -1,0 +1,18 @@
+import { defineRecord, f, type RecordOf } from '../../models/records';
+
+/** One package the app is built with, as the licences page lists it. */
+export const PackageLicenseEntry = defineRecord('PackageLicenseEntry', {
+  name: f.string(),
+  description: f.string(),
+  homepage: f.string().optional(),
+  repository: f.string().optional(),
+  authors: f.list(f.string()),
+  version: f.string(),
+  license: f.string().optional(),
+  /** The licence text is Markdown. */
+  isMarkdown: f.bool(),
+  /** Part of the language's own tools. */
+  isSdk: f.bool(),
+  dependencies: f.list(f.string()),
+});
+export type PackageLicenseEntry = RecordOf<typeof PackageLicenseEntry>;
