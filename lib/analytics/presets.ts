@@ -235,6 +235,19 @@ export const seatLinkSelectFlightcard = customEventPreset(AnalyticsEventName.sel
   evCategory: '座席',
 });
 
+/** A tap on a guidance label of the U and L families; the tap names the flight's kind in contentId. */
+export const guidanceLabelSelectFlightcard = customEventPreset(AnalyticsEventName.selectFlightcard, {
+  contentId: 'ご案内ラベル',
+});
+/** A tap on a navy information label. */
+export const navyInfoSelectFlightcard = customEventPreset(AnalyticsEventName.selectFlightcard, {
+  contentId: 'ネイビーinfo',
+});
+/** A tap on a red information label. */
+export const redInfoSelectFlightcard = customEventPreset(AnalyticsEventName.selectFlightcard, {
+  contentId: '赤info',
+});
+
 /** A tap on the boarding-pass barcode area. */
 export const barcodeAreaSelectFlightcard = customEventPreset(AnalyticsEventName.selectFlightcard, {
   contentId: 'バーコードエリア',

@@ -1,9 +1,12 @@
 // The app's side of the seat system's callbacks. Each callback writes its
 // DEBUG line and goes to one controller: reachability and the pairing status
 // to the common state, the player's reports to the playback, the seat's
-// favourites changes to the favourites. A callback that fails answers the
-// seat with its error.
+// favourites changes to the favourites; a change of the pairing or the
+// reachability also goes to the pairing listener. A callback that fails
+// answers the seat with its error.
 
+import { logWarning } from '../../core/logging/logger';
+import { optionalValueOf } from '../../core/providers/async_value';
 import type { ProviderContainer } from '../../core/providers/container';
 import { LoggingInFlightCallbackHandler } from '../data_sources/in_flight_callback_registration';
 import type {
@@ -12,10 +15,12 @@ import type {
   InFlightPlayerInfoMessage,
 } from '../models/in_flight_messages';
 import type { RepeatIndex, ShuffleIndex } from '../models/player_enums';
+import { pairingStateOfCommon } from '../rules/pairing_change_rules';
 import { seatFavoritesChangeOf } from '../rules/seat_favorites_rules';
 import { forwardSeatFavorites } from '../use_cases/seat_favorites_forwarding';
 import { inFlightFavoriteChangesProvider, inFlightPlaybackReportsProvider } from './in_flight_callback_ports';
 import { inFlightCommonControllerProvider } from './in_flight_common_controller';
+import { onPairingStateChanged } from './pairing_state_listener';
 
 export class InFlightCallbackHandler extends LoggingInFlightCallbackHandler {
   constructor(private readonly container: ProviderContainer) {
@@ -56,9 +61,19 @@ export class InFlightCallbackHandler extends LoggingInFlightCallbackHandler {
     return this.#forward(true, favorites);
   }
 
-  override onSeatPairingStatusChanged(message: InFlightPairingStatusMessage): Promise<void> {
+  /** Tells the pairing listener the common state's pairing; its failure is logged, not answered to the seat. */
+  #pairingStateChanged(): Promise<void> {
+    const common = optionalValueOf(this.#common.state);
+    if (common === undefined) return Promise.resolve();
+    return onPairingStateChanged(pairingStateOfCommon(common), this.container).catch((error: unknown) =>
+      logWarning(`The pairing listener failed: ${String(error)}`),
+    );
+  }
+
+  override async onSeatPairingStatusChanged(message: InFlightPairingStatusMessage): Promise<void> {
     super.onSeatPairingStatusChanged(message);
-    return this.#common.onPairingStatusChangedInCommon(message.status);
+    const changed = this.#common.onPairingStatusChangedInCommon(message.status);
+    await Promise.all([changed, this.#pairingStateChanged()]);
   }
 
   override onRemoteMediaQueueShuffleModeChanged(shuffle: ShuffleIndex) {
@@ -76,9 +91,10 @@ export class InFlightCallbackHandler extends LoggingInFlightCallbackHandler {
     return this.#playback.handlePlayerInfos(playerInfos);
   }
 
-  override onServiceDiscoveryReachabilityChanged(isReachable: boolean): void {
+  override onServiceDiscoveryReachabilityChanged(isReachable: boolean): Promise<void> {
     super.onServiceDiscoveryReachabilityChanged(isReachable);
     this.#common.onReachabilityChangedInCommon(isReachable);
+    return this.#pairingStateChanged();
   }
 
   override onSystemPaChanged(isAnnouncing: boolean) {

@@ -5,6 +5,7 @@
 import { UnsupportedError } from '../../core/errors/errors';
 import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import type { BookmarkEntity } from '../models/favorite_entities';
+import type { ImageSize } from '../models/image_size';
 import {
   CategoryError,
   CategoryGroundError,
@@ -16,7 +17,6 @@ import {
 import type { InFlightCategoryMessage } from '../models/in_flight_messages';
 import { MediaTypeForUi } from '../models/media_enums';
 import type { MediaItemEntity, SoundTrackSubtitleEntity } from '../models/media_item_entity';
-import type { ImageSize } from './contents_ui_rules';
 import { nameKeyFor } from './soundtrack_subtitle_rules';
 
 /** The listing rows (pick-ups, new arrivals and the like) of each group, which are no genres. */

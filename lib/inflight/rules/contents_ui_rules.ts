@@ -13,15 +13,11 @@ import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { formatHoursMinutes } from '../../core/time/hours_minutes';
 import type { DateTime } from '../../models/records';
 import type { InFlightEntertainmentFavoriteState } from '../models/favorite_entities';
+import type { ImageSize } from '../models/image_size';
 import { MediaTypeForUi } from '../models/media_enums';
 import type { MediaItemEntity } from '../models/media_item_entity';
 import { categoryTextOf } from './contents_detail_rules';
 import { parseHmsDuration } from './favorite_rules';
-
-export interface ImageSize {
-  readonly width: number;
-  readonly height: number;
-}
 
 type ItemTexts = Pick<MediaItemEntity, 'title' | 'shortTitle' | 'artist'>;
 

@@ -1,10 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../../analytics/platform/analytics_sink';
 import { ZELSupportedLanguageCode as L } from '../../../../core/l10n/supported_language';
 import { overrideWithValue } from '../../../../core/providers/container';
+import {
+  InMemoryPreferencesPlatform,
+  SharedPreferencesAsyncRepository,
+  sharedPreferencesAsyncRepositoryProvider,
+} from '../../../../core/storage/preferences_repository';
 import { Clock, clockProvider } from '../../../../core/time/clock';
 import { DifferenceLabel, GuidanceLabel } from '../../../../master_data/models/flightcard_info_config';
+import type { AppNavigator } from '../../../../shell/navigation/app_navigator';
+import { rootNavigatorKey } from '../../../../shell/navigation/root_navigator';
 import { captureLogs, renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
+import { webViewOpenerProvider } from '../../../../webview/use_cases/open_web_view';
 import { GuideInformationDisplayContentType } from '../../../shared/models/flight_card_enumerations';
 import { GuidanceLabelPage } from '../../../shared/models/guidance_label_code';
 import { CardSectionBoundary } from '../../../shared/screens/widgets/card_error_boundary';
@@ -176,42 +184,86 @@ describe('a guidance label row', () => {
 });
 
 describe('a guidance label area', () => {
-  it('reports a tap of a tappable label with its category and title, once while busy', async () => {
+  it('reports a tap of a tappable label with its category and title and starts one opening while busy', async () => {
     const { overrides, sink } = setUp();
+    const opened: unknown[] = [];
+    const { screen, stack } = await renderWithOverlay(
+      area(
+        entry('N02', {
+          buttonType: '1',
+          destination: { type: 'fixed', destinationScreen: { DOM: { All: 'wv171' } } },
+        }),
+      ),
+      {
+        overrides: [
+          ...overrides,
+          overrideWithValue(
+            sharedPreferencesAsyncRepositoryProvider,
+            new SharedPreferencesAsyncRepository(new InMemoryPreferencesPlatform({ languageCode: 'ja' })),
+          ),
+          overrideWithValue(webViewOpenerProvider, {
+            open: (_context: unknown, request: unknown) => {
+              opened.push(request);
+              return new Promise(() => {});
+            },
+          } as never),
+        ],
+      },
+    );
+    const detach = rootNavigatorKey.attach({} as AppNavigator, stack);
+    onTestFinished(detach);
+    const row = screen.getByTestId('guidance-label-N02');
+    await row.click();
+    await expect.poll(() => opened.length).toBe(1);
+    await row.click();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(opened).toHaveLength(1);
+    const taps = sink.events.filter((event) => event.name === 'select_flightcard');
+    expect(taps.map((event) => [event.params.content_id, event.params.evCategory])).toEqual([
+      ['ネイビーinfo', 'N02のご案内'],
+    ]);
+  });
+
+  it("runs an N06 label's action on each tap without waiting for it", async () => {
+    const { overrides } = setUp();
     let runs = 0;
     const { screen } = await renderWithOverlay(
       area(entry('N06', { buttonType: '1' }), {
-        onN06: () =>
-          new Promise<void>((done) => {
-            runs += 1;
-            setTimeout(done, 200);
-          }),
+        onN06: () => {
+          runs += 1;
+          return new Promise<void>(() => {});
+        },
       }),
       { overrides },
     );
     const row = screen.getByTestId('guidance-label-N06');
     await row.click();
     await row.click();
-    await expect.poll(() => runs).toBe(1);
-    const taps = sink.events.filter((event) => event.name === 'select_flightcard');
-    expect(taps.map((event) => [event.params.content_id, event.params.evCategory])).toEqual([
-      ['ネイビーinfo', 'N06のご案内'],
-    ]);
+    await expect.poll(() => runs).toBe(2);
   });
 
-  it('an N06 label without its callback fails the tap and says so', async () => {
+  it('an N06 label without its callback fails the tap, says so and passes the failure on', async () => {
     const { overrides, logs } = setUp();
-    const { screen } = await renderWithOverlay(area(entry('N06', { buttonType: '1' })), { overrides });
-    await screen.getByTestId('guidance-label-N06').click();
-    await expect
-      .poll(() =>
+    const passedOn: unknown[] = [];
+    const onError = (event: PromiseRejectionEvent) => {
+      passedOn.push(event.reason);
+      event.preventDefault();
+    };
+    window.addEventListener('unhandledrejection', onError);
+    try {
+      const { screen } = await renderWithOverlay(area(entry('N06', { buttonType: '1' })), { overrides });
+      await screen.getByTestId('guidance-label-N06').click();
+      await expect.poll(() => passedOn.length).toBe(1);
+      expect(
         logs.lines.some((line) =>
           line.includes(
             '[ご案内ラベル]例外:UnsupportedError: N06ラベル押下時に発火するメソッドが存在しません',
           ),
         ),
-      )
-      .toBe(true);
+      ).toBe(true);
+    } finally {
+      window.removeEventListener('unhandledrejection', onError);
+    }
   });
 
   it('ignores taps on the add-to-calendar page', async () => {

@@ -9,12 +9,11 @@ import './guidance_label_icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
-import { CustomEventEntity, CustomEventParameters } from '../../../../analytics/models/analytics_records';
-import { AnalyticsEventName } from '../../../../analytics/presets';
+import { AnalyticsEventName, customEventPreset } from '../../../../analytics/presets';
 import type { ApiWarning } from '../../../../api/models/api_error';
-import { UnsupportedError } from '../../../../core/errors/errors';
+import { StateError, UnsupportedError } from '../../../../core/errors/errors';
 import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
-import { logDebug, logError, logWarning } from '../../../../core/logging/logger';
+import { logError, logWarning } from '../../../../core/logging/logger';
 import type { ProviderContainer } from '../../../../core/providers/container';
 import { useProviderContainer } from '../../../../core/providers/scope';
 import type { Airport } from '../../../../master_data/models/airport';
@@ -28,7 +27,7 @@ import { rootNavigatorKey } from '../../../../shell/navigation/root_navigator';
 import { useVisibilityOnce } from '../../../../shell/screens/visibility_impression';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
-import { openWebView } from '../../../../webview/use_cases/open_web_view';
+import type { ProcessingFlag } from '../../../../webview/use_cases/web_page_opening';
 import { openCataloguePage } from '../../../hand_offs/use_cases/flight_card_web_pages';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
 import {
@@ -43,14 +42,14 @@ import {
 import { TicketingState } from '../../../shared/models/ticketing_state';
 import { disruptionTypeCodeOf } from '../../../shared/rules/flight_kind_rules';
 import { actualLegsOf } from '../../../shared/rules/irregular_pattern_rules';
-import { fillFlightEventParameters } from '../../../shared/use_cases/flight_event_parameters';
 import { guideInformationPanelControllerProvider } from '../../controllers/guide_information_panel_controller';
+import { guidanceLabelTagName, guidanceLabelTint } from '../../rules/guidance_label_look';
 import {
-  guidanceLabelAnalyticsTitle,
-  guidanceLabelTagName,
-  guidanceLabelTint,
-} from '../../rules/guidance_label_look';
-import { getGuidanceLabelsWebviewParams } from '../../use_cases/guidance_label_pages';
+  type DisplayedGuidanceLabel,
+  guidanceLabelEvent,
+  guidanceLabelEventTitle,
+  onGuidanceLabelTap,
+} from '../../use_cases/guidance_label_tap';
 import {
   getFormattedMessageUsecaseProvider,
   getFormattedTitleUsecaseProvider,
@@ -102,48 +101,20 @@ export interface FlightCardGuideInformationAreaProps {
 
 const infoCategory = (labelId: string) => labelId.startsWith('N') || labelId.startsWith('R');
 
-/** The title a label's events carry: the report title of U and L labels, the Japanese title of N and R ones. */
-function eventTitle(
-  container: ProviderContainer,
+const impressionPreset = customEventPreset(AnalyticsEventName.flightcardImp);
+
+function displayedLabel(
   props: FlightCardGuideInformationAreaProps,
   code: GuidanceLabelCode,
-) {
-  if (!infoCategory(code.code)) return guidanceLabelAnalyticsTitle(code.code);
-  return container
-    .read(getFormattedTitleUsecaseProvider)
-    .execute(props.entry.label.titleList, ZELSupportedLanguageCode.japanese, code, {
-      item: props.item,
-      traveler: props.traveler,
-    });
-}
-
-function labelEvent(
-  container: ProviderContainer,
-  props: FlightCardGuideInformationAreaProps,
-  name: string,
-  contentId: string,
-  evCategory: string | null,
-  evLabel: string | null = null,
-): Promise<void> {
-  const template = CustomEventParameters.create({
-    pagePath: '',
-    pageLocation: '',
-    boardingStatus: '予約・購入なし',
-    isMember: false,
-    contentId,
-    evCategory,
-    evLabel,
-  });
-  const filled = fillFlightEventParameters(container, template, {
+): DisplayedGuidanceLabel {
+  return {
+    code,
+    label: props.entry.label,
     item: props.item,
     traveler: props.traveler,
-    operationKind: props.ticketingState ?? TicketingState.notTk,
-  });
-  // The flight record names its date in the label field; a link's impression names the link there.
-  const parameters = evLabel === null ? filled : filled.copyWithChanges({ evLabel });
-  return container
-    .read(analyticsControllerProvider)
-    .logAnalyticsEvent(CustomEventEntity.create({ name, parameters }));
+    segmentMode: props.ticketingState ?? TicketingState.notTk,
+    action: props.onN06,
+  };
 }
 
 /** The messages of the label that link somewhere, in the app language, with their positions. */
@@ -161,7 +132,14 @@ export function FlightCardGuideInformationArea(props: FlightCardGuideInformation
   const { i18n } = useTranslation();
   const known = guidanceLabelCodeOf(props.entry.labelId);
   const code = known ?? GuidanceLabelCode.u01;
-  const busy = useRef(false);
+  const busy = useRef<ProcessingFlag>({ current: false });
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const [held, setHeld] = useState(props.page === GuidanceLabelPage.flightDetail);
   useEffect(() => {
     if (!held) return;
@@ -176,15 +154,22 @@ export function FlightCardGuideInformationArea(props: FlightCardGuideInformation
     'FlightCardGuideInformationArea',
     reporting && !held && known !== null,
     async () => {
+      const label = displayedLabel(props, code);
       const category = guidanceLabelTagName(code.code, props.item);
-      const title = eventTitle(container, props, code);
+      const title = guidanceLabelEventTitle(container, label, props.entry.label.titleList);
+      const send = (evLabel: string | null) =>
+        container
+          .read(analyticsControllerProvider)
+          .logAnalyticsEvent(
+            guidanceLabelEvent(container, label, impressionPreset, category, title, evLabel),
+          );
       const links = linkMessages(props);
       if (links.length === 0) {
-        await labelEvent(container, props, AnalyticsEventName.flightcardImp, category, title);
+        await send(null);
         return;
       }
       for (const link of links) {
-        const label =
+        const evLabel =
           link.japanese === null
             ? null
             : messageText(
@@ -196,52 +181,24 @@ export function FlightCardGuideInformationArea(props: FlightCardGuideInformation
                 ZELSupportedLanguageCode.japanese,
                 (key) => i18n.getFixedT('ja')(key),
               );
-        await labelEvent(container, props, AnalyticsEventName.flightcardImp, category, title, label);
+        await send(evLabel);
       }
     },
   );
-  const tap = async () => {
-    if (busy.current) {
-      logDebug('skip because of processing.');
-      return;
-    }
-    busy.current = true;
-    try {
-      await labelEvent(
-        container,
-        props,
-        AnalyticsEventName.selectFlightcard,
-        guidanceLabelTagName(code.code, props.item),
-        eventTitle(container, props, code),
-      );
-      if (code === GuidanceLabelCode.n06) {
-        if (props.onN06 === undefined)
-          throw new UnsupportedError('N06ラベル押下時に発火するメソッドが存在しません');
-        await props.onN06();
-      } else if (code === GuidanceLabelCode.l09) {
-        await rootNavigatorKey.currentContext?.navigator.push('/face_express_terms_of_service', {
-          extra: { flightDetail: props.item, traveler: props.traveler },
-        });
-      } else {
-        // The page the label's configuration names for this kind of reservation.
-        const request = await getGuidanceLabelsWebviewParams(
-          container,
-          code.code,
-          props.entry.label,
-          props.item,
-          props.traveler,
-          props.ticketingState ?? TicketingState.notTk,
-        );
+  // A failed tap is passed on to the app's error handling (the error dialog).
+  const tap = () =>
+    void onGuidanceLabelTap({
+      label: displayedLabel(props, code),
+      isMounted: () => mounted.current,
+      flag: busy.current,
+      ref: container,
+      // Looked up when the label opens something: the web view and the terms page open on the root.
+      get navigator() {
         const context = rootNavigatorKey.currentContext;
-        if (context !== null) await openWebView({ navigator: context.navigator, container }, request);
-      }
-    } catch (error) {
-      logDebug(`[ご案内ラベル]例外:${String(error)}`);
-      throw error;
-    } finally {
-      busy.current = false;
-    }
-  };
+        if (context === null) throw new StateError('A guidance label opened before the root navigator');
+        return context.navigator;
+      },
+    });
   const tappable = props.entry.label.buttonType === '1' && props.page !== GuidanceLabelPage.addCalendar;
   if (known === null) {
     logError(
@@ -251,17 +208,8 @@ export function FlightCardGuideInformationArea(props: FlightCardGuideInformation
   }
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the whole row takes a pointer tap; its chevron button is the control for keyboards and readers
-    <div
-      ref={area}
-      className={styles.area}
-      data-tappable={tappable}
-      onClick={tappable ? () => void tap().catch(() => {}) : undefined}
-    >
-      <GuidanceLabelRow
-        {...props}
-        code={code}
-        onChevron={tappable ? () => void tap().catch(() => {}) : undefined}
-      />
+    <div ref={area} className={styles.area} data-tappable={tappable} onClick={tappable ? tap : undefined}>
+      <GuidanceLabelRow {...props} code={code} onChevron={tappable ? tap : undefined} />
     </div>
   );
 }
