@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import { signInOnAccountTab } from './member_sign_in';
 
@@ -23,6 +24,7 @@ test('home leads to the sample page, whose mock member number is typed, cut to n
   await openSamplePage(page);
   await expect(page.getByRole('button', { name: 'ログイン', exact: true })).toBeVisible();
   await expect(entry29(page)).toHaveText('機内エンタメ IFEログイン用のモックKPX番号: null');
+  await page.screenshot({ path: 'test-results/developer-sample-page-top.png' });
 
   await page.getByRole('button', { name: 'モックKPX番号の入力' }).click();
   const dialog = page.getByRole('dialog', { name: 'モックKPX番号:' });
@@ -37,6 +39,7 @@ test('home leads to the sample page, whose mock member number is typed, cut to n
 
   await page.getByRole('button', { name: 'モックKPX番号のクリア' }).click();
   await expect(entry29(page)).toHaveText(/: null$/);
+  expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: 'test-results/developer-sample-page.png' });
 });
 
@@ -52,6 +55,17 @@ test('the login entry reads "ログアウト" for the signed-in sample member an
   await expect(page.getByRole('button', { name: 'ログイン', exact: true })).toBeVisible();
   await expect(logout).toHaveCount(1);
 });
+
+for (const [label, reached] of [
+  ['お知らせ画面へ遷移', 'notification-page'],
+  ['フライトカード画面', 'sample-flight-cards'],
+] as const) {
+  test(`"${label}" opens its page over the sample page`, async ({ page }) => {
+    await page.goto('/sample');
+    await page.getByRole('button', { name: label }).click();
+    await expect(page.getByTestId(reached)).toBeVisible();
+  });
+}
 
 test('switches are stored as they are set, and after the storage clear read their defaults again', async ({
   page,
@@ -131,5 +145,6 @@ test('the date-format sample writes the fixed instant in each language', async (
   await expect(page.getByRole('listitem').nth(4)).toHaveText(
     '年月日 時間 (HH:mm on MMM d, yyyy)00:00 on Jul 1, 2025',
   );
+  expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: 'test-results/developer-date-format-page.png' });
 });

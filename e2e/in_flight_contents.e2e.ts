@@ -39,7 +39,9 @@ test('on board and paired: recommendations show, and a card opens the detail by 
   await card.first().focus();
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/in_flight_entertainment\/contents_detail/);
-  await expect(page.getByRole('heading', { name: 'Contents detail' })).toBeVisible();
+  await expect(
+    page.getByRole('group', { name: new RegExp(`^${ja.in_flight_contents_detail_page_footer_category} `) }),
+  ).toBeVisible();
   expect(problems).toEqual([]);
 });
 

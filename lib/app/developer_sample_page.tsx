@@ -106,9 +106,10 @@ function buttonTypeOf(entry: SampleMenuEntry): ButtonType {
 
 /** The face-registration link of the sample values, printed; opened when the device can. */
 async function sampleDidLink(container: ProviderContainer, open: boolean): Promise<void> {
+  const transactionId = `TEST_${new Date().toISOString()}`;
   const link = await container
     .read(createDidAppUriUsecaseProvider)
-    .createFaceExpressUri('123', `TEST_${new Date().toISOString()}`, 'NRT', 'T1');
+    .createFaceExpressUri('123', transactionId, 'NRT', 'T1', transactionId);
   console.log(link);
   if (!open) return;
   const launcher = container.read(launchUrlServiceProvider);

@@ -111,7 +111,10 @@ const settingsRoutePage = lazyPage(() =>
   import('../services/screens/settings_routes').then((module) => module.SettingsRoutePage),
 );
 const inFlightContentsListPage = lazyPage(() =>
-  import('../inflight/screens/contents_list_page').then((module) => module.ContentsListPage),
+  import('./contents_list_route').then((module) => module.ContentsListRoutePage),
+);
+const inFlightContentsDetailPage = lazyPage(() =>
+  import('../inflight/screens/contents_detail_page').then((module) => module.ContentsDetailPage),
 );
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
@@ -313,6 +316,11 @@ function developerRoutes(): readonly RouteDefinition[] {
       (module) => module.SampleServicesSectionsPage,
     ),
   );
+  const inFlightErrorLogPage = lazyPage(() =>
+    import('../trips/trips_page/screens/in_flight_error_log_page').then(
+      (module) => module.InFlightErrorLogPage,
+    ),
+  );
   const sampleInflightUiPage = lazyPage(() =>
     import('../inflight/screens/sample_inflight_ui_page').then((module) => module.SampleInflightUiPage),
   );
@@ -323,7 +331,12 @@ function developerRoutes(): readonly RouteDefinition[] {
       build: () => developerSamplePage.element({}),
       preload: developerSamplePage.preload,
     },
-    page('/notification', 'plain', 'Notices'),
+    {
+      path: '/notification',
+      kind: 'plain',
+      build: () => notificationRoutePage.element({ page: 'notices' }),
+      preload: notificationRoutePage.preload,
+    },
     { path: '/storage', kind: 'fade', build: () => storagePage.element({}), preload: storagePage.preload },
     {
       path: '/sample_date_format',
@@ -367,7 +380,12 @@ function developerRoutes(): readonly RouteDefinition[] {
       build: () => sampleInflightUiPage.element({}),
       preload: sampleInflightUiPage.preload,
     },
-    page('/in_flight_error_log', 'plain', 'In-flight error log'),
+    {
+      path: '/in_flight_error_log',
+      kind: 'plain',
+      build: () => inFlightErrorLogPage.element({}),
+      preload: inFlightErrorLogPage.preload,
+    },
   ];
 }
 
@@ -407,14 +425,22 @@ const laterRoutes: readonly RouteDefinition[] = [
     kind: 'plain',
     build: (state) => {
       requireBools('isFromHomeOrFlightDetail')(state);
-      return inFlightContentsListPage.element({});
+      return inFlightContentsListPage.element({ extra: extraMap(state) });
     },
     preload: inFlightContentsListPage.preload,
   },
   page('/in_flight_entertainment/modal/seat_pairing', 'slideUp', 'Seat pairing'),
   page('/in_flight_entertainment/modal/seat_pairing_completion', 'slideUp', 'Seat pairing complete'),
   page('/in_flight_entertainment/contents_list_by_category', 'plain', 'Contents by category', requireMap),
-  page('/in_flight_entertainment/contents_detail', 'plain', 'Contents detail', requireMap),
+  {
+    path: '/in_flight_entertainment/contents_detail',
+    kind: 'plain',
+    build: (state) => {
+      requireMap(state);
+      return inFlightContentsDetailPage.element({ state });
+    },
+    preload: inFlightContentsDetailPage.preload,
+  },
   page('/in_flight_entertainment/how_to_use', 'plain', 'How to use'),
   page('/in_flight_entertainment/modal/contents_playback', 'slideUp', 'Playback'),
   page('/in_flight_entertainment/search_condition', 'plain', 'Search conditions'),

@@ -13,7 +13,9 @@ import { contentsPlaybackRoute } from '../use_cases/contents_playback_modal';
 import {
   confirmBulkAddFavorites,
   type DetailPagePlay,
+  startChildFromDetailPage,
   startFromDetailPage,
+  toggleChildFavoriteFromDetailPage,
   toggleFavoriteFromDetailPage,
 } from './contents_detail_actions';
 import { inFlightEntertainmentFavoriteControllerProvider } from './in_flight_favorite_controller';
@@ -31,8 +33,16 @@ function fakeFavorites(failures: unknown[] = []) {
   return {
     calls,
     state: AsyncValue.data(emptyFavoriteState()),
-    setFavorite: (isDelete: boolean, media: MediaItemEntity, type: MediaTypeForUi, pageKind: Page) =>
-      record(`setFavorite ${isDelete} ${media.mediaUri} ${type.name} ${pageKind.name}`),
+    setFavorite: (
+      isDelete: boolean,
+      media: MediaItemEntity,
+      type: MediaTypeForUi,
+      pageKind: Page,
+      parent?: MediaItemEntity,
+    ) =>
+      record(
+        `setFavorite ${isDelete} ${media.mediaUri} ${type.name} ${pageKind.name}${parent === undefined ? '' : ` of ${parent.mediaUri}`}`,
+      ),
     setParentFavorite: (isDelete: boolean, type: MediaTypeForUi, parent: MediaItemEntity, pageKind: Page) =>
       record(`setParentFavorite ${isDelete} ${type.name} ${parent.mediaUri} ${pageKind.name}`),
   };
@@ -275,5 +285,67 @@ describe('the bulk-add dialog’s add button', () => {
     expect([closed, errorLog().includes('ChildMediaError')]).toEqual([0, true]);
     await (failure as RetryableInFlightError).retry();
     expect([favorites.calls.length, closed]).toEqual([2, 1]);
+  });
+});
+
+describe('a child row’s buttons', () => {
+  const childPlay = (mediaTypeForUi: MediaTypeForUi, parentUri: string, index: number) => {
+    const list = children(parentUri);
+    return {
+      mediaTypeForUi,
+      parent: item(parentUri),
+      child: list[index] as MediaItemEntity,
+      children: list,
+      language: Language.english,
+      isFavorite: index === 0,
+      bookmark: mediaTypeForUi === MediaTypeForUi.tv ? bookmark : null,
+    };
+  };
+
+  it('a track launches among its album’s tracks from itself and opens the player', async () => {
+    const { container, page, launches, pushed, requests, events } = detailWorld();
+    const input = childPlay(MediaTypeForUi.album, 'a-1', 1);
+    await startChildFromDetailPage(container, input, page);
+    await flushEvents();
+    const title = input.child.title;
+    expect(events()).toEqual([
+      `media_start 子メディア再生 ${title} オーディオ OFF`,
+      `select_content 子メディア再生 ${title} オーディオ -`,
+    ]);
+    expect(launches.map(([queue, , start]) => [(queue as unknown[]).length, start])).toEqual([[2, 1]]);
+    expect([pushed, requests]).toEqual([[contentsPlaybackRoute], []]);
+  });
+
+  it('an episode opens the soundtrack modal with its bookmark, not from the beginning', async () => {
+    const { container, page, launches, requests } = detailWorld();
+    await startChildFromDetailPage(container, childPlay(MediaTypeForUi.tv, 's-1', 2), page);
+    expect(
+      requests.map((request) => [
+        request.childMediaItem?.mediaUri,
+        request.childMediaItemList.length,
+        request.bookmark?.elapsedTime,
+        request.fromBeginning,
+        request.language,
+      ]),
+    ).toEqual([['s-1-3', 5, 600, false, Language.english]]);
+    expect(launches).toEqual([]);
+  });
+
+  it('a movie has no rows to play', async () => {
+    const { container, page } = detailWorld();
+    const input = { ...childPlay(MediaTypeForUi.tv, 's-1', 0), mediaTypeForUi: MediaTypeForUi.movie };
+    await expect(startChildFromDetailPage(container, input, page)).rejects.toThrow('不正なMediaTypeです');
+  });
+
+  it.each([
+    [0, '子メディアお気に入り解除', 'true'],
+    [1, '子メディアお気に入り登録', 'false'],
+  ])('the favourite toggle of episode %i: %s', async (index, evCategory, isDelete) => {
+    const { container, favorites, events } = detailWorld();
+    const input = childPlay(MediaTypeForUi.tv, 's-1', index);
+    await toggleChildFavoriteFromDetailPage(container, input);
+    await flushEvents();
+    expect(events()).toEqual([`select_content ${evCategory} ${input.child.title} TV -`]);
+    expect(favorites.calls).toEqual([`setFavorite ${isDelete} ${input.child.mediaUri} tv detail of s-1`]);
   });
 });

@@ -4,6 +4,7 @@
 // album only after the bulk-add dialog asked). The page hands in what it
 // shows and its openers.
 
+import { UnsupportedError } from '../../core/errors/errors';
 import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import type { ProviderRef } from '../../core/providers/container';
 import type { InFlightContentsDetailPageState } from '../models/contents_detail_page_state';
@@ -18,6 +19,7 @@ import {
   analyticsTitleOf,
   categoryTextOf,
   favoriteStatusOf,
+  movieChildListMessage,
   playButtonEventLabel,
 } from '../rules/contents_detail_rules';
 import { inFlightPageErrorForContents } from '../rules/in_flight_error_rules';
@@ -106,6 +108,82 @@ export async function startFromDetailPage(
   await page.openSoundtrackSubtitleModal(
     SoundtrackSubtitleModalRequest.create({ ...request, bookmark: play.bookmark }),
   );
+}
+
+/** What a row of the child list plays: the episode or track among its siblings, its favourite flag and bookmark. */
+export interface ChildMediaPlay {
+  readonly mediaTypeForUi: MediaTypeForUi;
+  readonly parent: MediaItemEntity;
+  readonly child: MediaItemEntity;
+  readonly children: readonly MediaItemEntity[];
+  readonly language: ZELSupportedLanguageCode | null;
+  readonly isFavorite: boolean;
+  readonly bookmark: BookmarkEntity | null;
+}
+
+/**
+ * A row's play button: "media_start" and "select_content", then a track is
+ * launched among its album's tracks and the player opened; an episode goes
+ * to the soundtrack and subtitle modal with its bookmark. Movies have no rows.
+ */
+export async function startChildFromDetailPage(
+  ref: Ref,
+  play: ChildMediaPlay,
+  page: DetailPageHost,
+): Promise<void> {
+  const { mediaTypeForUi, parent, child } = play;
+  const labels = {
+    evCategory: '子メディア再生',
+    evAction: child.title ?? '',
+    evLabel: categoryTextOf(mediaTypeForUi),
+  };
+  void sendInFlightEvent(
+    ref,
+    inFlightEvent('media_start', { ...labels, favoriteStatus: favoriteStatusOf(play.isFavorite) }),
+  );
+  void logInFlightSelectContent(ref, labels);
+  if (mediaTypeForUi === MediaTypeForUi.movie) throw new UnsupportedError(movieChildListMessage);
+  if (mediaTypeForUi !== MediaTypeForUi.tv) {
+    await ref.read(inFlightContentsPlaybackControllerProvider).launchMedia(
+      PlaybackState.audio.create({
+        mediaTypeForUi,
+        parentMediaItem: parent,
+        childMediaItem: child,
+        childMediaItemList: play.children,
+      }),
+      InFlightPageKind.detail,
+    );
+    if (page.isMounted()) await openContentsPlaybackModal(page);
+    return;
+  }
+  await page.openSoundtrackSubtitleModal(
+    SoundtrackSubtitleModalRequest.create({
+      isFromPlaybackModal: false,
+      language: play.language,
+      mediaTypeForUi,
+      parentMediaItem: parent,
+      childMediaItem: child,
+      childMediaItemList: play.children,
+      bookmark: play.bookmark,
+      fromBeginning: false,
+    }),
+  );
+}
+
+/** A row's favourite toggle: "select_content", then the episode or track is added or removed with its parent. */
+export async function toggleChildFavoriteFromDetailPage(
+  ref: Ref,
+  favorite: Pick<ChildMediaPlay, 'mediaTypeForUi' | 'parent' | 'child' | 'isFavorite'>,
+): Promise<void> {
+  const { mediaTypeForUi, parent, child, isFavorite } = favorite;
+  void logInFlightSelectContent(ref, {
+    evCategory: isFavorite ? '子メディアお気に入り解除' : '子メディアお気に入り登録',
+    evAction: child.title ?? '',
+    evLabel: categoryTextOf(mediaTypeForUi),
+  });
+  await ref
+    .read(inFlightEntertainmentFavoriteControllerProvider)
+    .setFavorite(isFavorite, child, mediaTypeForUi, InFlightPageKind.detail, parent);
 }
 
 /** The favourite button's content: its kind, the item, and whether it is a favourite now. */

@@ -2,7 +2,10 @@
 // (without the catalogue's listing rows), which failures may be retried, and
 // the texts of its play button and of the events its controls send.
 
+import { UnsupportedError } from '../../core/errors/errors';
+import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import type { BookmarkEntity } from '../models/favorite_entities';
+import type { ImageSize } from '../models/image_size';
 import {
   CategoryError,
   CategoryGroundError,
@@ -13,7 +16,8 @@ import {
 } from '../models/in_flight_errors';
 import type { InFlightCategoryMessage } from '../models/in_flight_messages';
 import { MediaTypeForUi } from '../models/media_enums';
-import type { MediaItemEntity } from '../models/media_item_entity';
+import type { MediaItemEntity, SoundTrackSubtitleEntity } from '../models/media_item_entity';
+import { nameKeyFor } from './soundtrack_subtitle_rules';
 
 /** The listing rows (pick-ups, new arrivals and the like) of each group, which are no genres. */
 export const excludedCategoryIds: readonly string[] = Object.freeze([
@@ -96,4 +100,126 @@ export function categoryTextOf(mediaTypeForUi: MediaTypeForUi): string {
 /** The favourite flag as the events carry it. */
 export function favoriteStatusOf(isFavorite: boolean): string {
   return isFavorite ? 'ON' : 'OFF';
+}
+
+/** The category id that marks a content as newly arrived. */
+export const newArrivalCategoryId = '1202';
+
+/** Whether the content carries the "new" label. */
+export function hasNewLabel(item: Pick<MediaItemEntity, 'categoryIds'>): boolean {
+  return item.categoryIds?.includes(newArrivalCategoryId) ?? false;
+}
+
+const posterSizes: Readonly<Record<string, ImageSize>> = {
+  movie: { width: 187, height: 280 },
+  tv: { width: 342, height: 193 },
+  zelOriginal: { width: 280, height: 280 },
+  album: { width: 280, height: 280 },
+  audioBook: { width: 203, height: 280 },
+};
+
+/** The poster of the detail page's header. */
+export function detailPosterSize(mediaTypeForUi: MediaTypeForUi): ImageSize {
+  return posterSizes[mediaTypeForUi.name] as ImageSize;
+}
+
+export const childImageOfVideoMessage = '映画/TVは子メディア画像を表示しません';
+export const movieChildListMessage = '不正なMediaTypeです';
+export const movieChildCountMessage = '映画には子カウントが存在しません';
+
+/** The image of a track or chapter row; episodes and movies show none. */
+export function childMediaImageSize(mediaTypeForUi: MediaTypeForUi): ImageSize {
+  if (mediaTypeForUi === MediaTypeForUi.zelOriginal || mediaTypeForUi === MediaTypeForUi.album)
+    return { width: 60, height: 60 };
+  if (mediaTypeForUi === MediaTypeForUi.audioBook) return { width: 43.64, height: 60 };
+  throw new UnsupportedError(childImageOfVideoMessage);
+}
+
+/** The key of the number of episodes (TV) or tracks (audio); a movie has none. */
+export function childCountKeyOf(mediaTypeForUi: MediaTypeForUi): string {
+  if (mediaTypeForUi === MediaTypeForUi.movie) throw new UnsupportedError(movieChildCountMessage);
+  return mediaTypeForUi === MediaTypeForUi.tv
+    ? 'in_flight_contents_detail_page_footer_duration_child_count'
+    : 'in_flight_contents_detail_page_footer_duration_child_count_for_audio';
+}
+
+/** The app bar's title key: the category tab of the content's kind. */
+export function detailAppBarTitleKey(mediaTypeForUi: MediaTypeForUi): string {
+  if (mediaTypeForUi === MediaTypeForUi.movie) return 'in_flight_contents_list_page_category_tab_movie';
+  if (mediaTypeForUi === MediaTypeForUi.tv) return 'in_flight_contents_list_page_category_tab_tv';
+  return 'in_flight_contents_list_page_category_tab_audio';
+}
+
+/** The small line under the poster: short title (movie, TV), copyright (album), short description (audio book). */
+export function posterCaptionOf(mediaTypeForUi: MediaTypeForUi, item: MediaItemEntity): string | null {
+  const caption =
+    mediaTypeForUi === MediaTypeForUi.movie || mediaTypeForUi === MediaTypeForUi.tv
+      ? item.shortTitle
+      : mediaTypeForUi === MediaTypeForUi.album
+        ? item.copyright
+        : mediaTypeForUi === MediaTypeForUi.audioBook
+          ? item.shortDescription
+          : null;
+  return caption === undefined || caption === '' ? null : caption;
+}
+
+/** The line under the title: the artist of an album or audio book, the short title of a ZEL Original. */
+export function detailSubtitleOf(mediaTypeForUi: MediaTypeForUi, item: MediaItemEntity): string | null {
+  const line =
+    mediaTypeForUi === MediaTypeForUi.album || mediaTypeForUi === MediaTypeForUi.audioBook
+      ? item.artist
+      : mediaTypeForUi === MediaTypeForUi.zelOriginal
+        ? item.shortTitle
+        : null;
+  return line === undefined || line === '' ? null : line;
+}
+
+/**
+ * The languages' names in the seat's key of the app language, else in
+ * English; entries named in neither are left out. Joined by " / ".
+ */
+export function languageNamesText(
+  entries: readonly SoundTrackSubtitleEntity[] | null | undefined,
+  language: ZELSupportedLanguageCode,
+): string {
+  const key = nameKeyFor(language);
+  return (entries ?? [])
+    .flatMap((entry) => {
+      const name = entry.languageName?.get(key) || entry.languageName?.get('eng');
+      return name === undefined || name === null || name === '' ? [] : [name];
+    })
+    .join(' / ');
+}
+
+/** The footer's soundtrack and subtitle lists: a movie's own, a series' first episode's; audio has no soundtrack row. */
+export function footerLanguageListsOf(
+  mediaTypeForUi: MediaTypeForUi,
+  item: MediaItemEntity,
+  children: readonly MediaItemEntity[],
+): {
+  readonly soundtracks: readonly SoundTrackSubtitleEntity[] | null;
+  readonly subtitles: readonly SoundTrackSubtitleEntity[] | null;
+  readonly showsSubtitles: boolean;
+} {
+  const first = children[0];
+  const isMovie = mediaTypeForUi === MediaTypeForUi.movie;
+  const soundtracks = isMovie
+    ? (item.soundTrack ?? null)
+    : mediaTypeForUi === MediaTypeForUi.tv
+      ? (first?.soundTrack ?? null)
+      : null;
+  const subtitles = isMovie
+    ? (item.subtitle ?? null)
+    : mediaTypeForUi === MediaTypeForUi.tv
+      ? (first?.subtitle ?? null)
+      : null;
+  const showsSubtitles =
+    (item.subtitle !== null && item.subtitle !== undefined) ||
+    (first?.subtitle !== null && first?.subtitle !== undefined);
+  return { soundtracks, subtitles, showsSubtitles };
+}
+
+/** What is left of a running time after the position, never below zero. */
+export function remainingSeconds(totalSeconds: number, elapsedSeconds: number): number {
+  return Math.max(0, totalSeconds - elapsedSeconds);
 }

@@ -13,15 +13,11 @@ import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { formatHoursMinutes } from '../../core/time/hours_minutes';
 import type { DateTime } from '../../models/records';
 import type { InFlightEntertainmentFavoriteState } from '../models/favorite_entities';
+import type { ImageSize } from '../models/image_size';
 import { MediaTypeForUi } from '../models/media_enums';
 import type { MediaItemEntity } from '../models/media_item_entity';
 import { categoryTextOf } from './contents_detail_rules';
 import { parseHmsDuration } from './favorite_rules';
-
-export interface ImageSize {
-  readonly width: number;
-  readonly height: number;
-}
 
 type ItemTexts = Pick<MediaItemEntity, 'title' | 'shortTitle' | 'artist'>;
 
@@ -219,8 +215,8 @@ export function isSameLocalDay(first: DateTime, second: DateTime): boolean {
 }
 
 /**
- * A running time ("h:mm:ss") as the language's hours and minutes; "" when
- * either is missing. Another shape fails as `parseHmsDuration` does.
+ * A running time ("h:mm:ss") as the language's hours and minutes, both
+ * once there is an hour ("1時間0分"); "" when either is missing. Another shape fails as `parseHmsDuration` does.
  */
 export function formatDurationText(
   duration: string | null | undefined,
@@ -230,7 +226,7 @@ export function formatDurationText(
   const seconds = parseHmsDuration(duration);
   const hours = Math.floor(seconds / 3600);
   const minutes = Math.floor((seconds - hours * 3600) / 60);
-  return formatHoursMinutes(language, String(hours), String(minutes));
+  return formatHoursMinutes(language, String(hours), String(minutes), true);
 }
 
 /**

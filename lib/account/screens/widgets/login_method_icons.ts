@@ -7,7 +7,7 @@ import { assetsFolder, imageAssetBundle } from '../../../ui_kit/images/image_ass
 imageAssetBundle.addLoaders(
   appPathLoaders(
     import.meta.glob<string>(
-      '../../../assets/images/icons/{passkey_solid,automatic_solid,biometric_solid,manual_solid,info_solid}.svg',
+      '../../../assets/images/icons/{passkey_solid,automatic_solid,biometric_solid,manual_solid}.svg',
       { query: '?raw&owner=login-settings', import: 'default', eager: true },
     ),
     '../../../assets/images/',

@@ -1,11 +1,10 @@
 import { useTranslation } from 'react-i18next';
+import { InfoIconButton } from '../../../ui_kit/buttons/info_icon_button';
 import { vectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
 import type { LoginMethodKind } from '../../models/login_methods';
 import './login_method_icons';
 import styles from './login_method_row.module.css';
-
-const infoIcon = vectorAsset('lib/assets/images/icons/info_solid.svg');
 
 /** A login method: its icon, its label and, for passkey and biometric login, the button that explains it. */
 export function LoginMethodRow({ kind, onInfo }: { kind: LoginMethodKind; onInfo: () => void }) {
@@ -15,9 +14,9 @@ export function LoginMethodRow({ kind, onInfo }: { kind: LoginMethodKind; onInfo
       {vectorAssetImage(vectorAsset(kind.iconPath), { width: 20, height: 20, color: 'currentColor' })}
       <span className={styles.label}>{t(kind.labelKey)}</span>
       {kind.infoLabelKey !== null && (
-        <button type="button" className={styles.info} aria-label={t(kind.infoLabelKey)} onClick={onInfo}>
-          {vectorAssetImage(infoIcon, { width: 20, height: 20, color: 'var(--zel-color-link)' })}
-        </button>
+        <span className={styles.info}>
+          <InfoIconButton semanticsLabel={t(kind.infoLabelKey)} onTap={onInfo} />
+        </span>
       )}
     </div>
   );

@@ -11,6 +11,7 @@ import type { DateTime } from '../../../models/records';
 import { throttleTap } from '../../../ui_kit/buttons/throttle_tap';
 import { inFlightEntertainmentFavoriteControllerProvider } from '../../controllers/in_flight_favorite_controller';
 import type { BookmarkMediaItemEntity } from '../../models/favorite_entities';
+import type { ImageSize } from '../../models/image_size';
 import { InFlightPageKind } from '../../models/in_flight_page_kind';
 import { MediaTypeForUi } from '../../models/media_enums';
 import type { MediaItemEntity } from '../../models/media_item_entity';
@@ -22,7 +23,6 @@ import {
   contentsCardSecondaryLine,
   contentsSelectEvent,
   gridCardImageSize,
-  type ImageSize,
   isFavoriteContent,
   rowCardImageSize,
 } from '../../rules/contents_ui_rules';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { NoImagePlaceholder } from '../../../ui_kit/placeholders/placeholders';
-import type { ImageSize } from '../../rules/contents_ui_rules';
+import type { ImageSize } from '../../models/image_size';
 import styles from './in_flight_image.module.css';
 
 /**

@@ -5,6 +5,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { appConfig } from '../../../core/config/app_config';
+import { logWarning } from '../../../core/logging/logger';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../../core/providers/scope';
 import { DeveloperPageFrame } from '../../../shell/screens/developer_page_frame';
@@ -90,7 +91,7 @@ export function StoragePage() {
   const clear = () =>
     void clearAllStorage(container).then(
       () => (isShown() ? showClearedDialog() : undefined),
-      () => undefined,
+      (error: unknown) => logWarning(`The stores could not be cleared: ${String(error)}`),
     );
   const memberFlights = prettyStoredJson(snapshot?.memberFlightInfo);
   const guestFlights = prettyStoredJson(snapshot?.guestFlightInfo);

@@ -21,7 +21,11 @@ import {
   generateTransactionId,
   normalizeTerminal,
 } from './face_express_cipher';
-import { handleDidAppUriUsecaseProvider, validateFaceExpressPayload } from './face_express_registration';
+import {
+  createDidAppUriUsecaseProvider,
+  handleDidAppUriUsecaseProvider,
+  validateFaceExpressPayload,
+} from './face_express_registration';
 
 const displayKey = 'ABC123_20250305_ZX_123';
 const pendingKey = 'faceExpressRegistrationPendingFlightList';
@@ -150,6 +154,18 @@ describe('createFaceExpressUri', () => {
       '0000000001': 'OTHER_KEY',
       [appData.transactionId]: displayKey,
     });
+  });
+
+  it("sends and keeps the developer pages' own transaction id when given one", async () => {
+    const { container, securePlatform } = faceExpressContainer();
+    const link = new URL(
+      await container
+        .read(createDidAppUriUsecaseProvider)
+        .createFaceExpressUri('MTIz', 'TEST_1', 'NRT', 'T1', 'TEST_1'),
+    );
+    const appData = JSON.parse(partnerDecrypt(link.searchParams.get('appData') as string, 'ZEL', 'NRT'));
+    expect(appData.transactionId).toBe('TEST_1');
+    expect(JSON.parse(securePlatform.entries.get(pendingKey) as string)).toEqual({ TEST_1: 'TEST_1' });
   });
 
   it.each([

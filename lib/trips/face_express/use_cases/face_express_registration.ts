@@ -93,15 +93,16 @@ export class CreateDidAppUriUsecase {
   /**
    * The link that opens the partner app with the flight's boarding pass, and
    * the flight kept as pending under the new transaction id. Nothing is
-   * stored unless the link could be built; nothing is opened here.
+   * stored unless the link could be built; nothing is opened here. The
+   * developer pages give a transaction id of their own.
    */
   async createFaceExpressUri(
     barcodeData: string,
     displayKey: string,
     location: string,
     terminal: string | null,
+    transactionId: string = generateTransactionId(),
   ): Promise<string> {
-    const transactionId = generateTransactionId();
     const appData = AppData.create({
       transactionId,
       barcodeData: barcodeDataOf(barcodeData),
