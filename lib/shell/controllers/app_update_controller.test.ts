@@ -20,7 +20,11 @@ function storeLink({
   source = InstalledSource.IS_INSTALLED_FROM_PLAY_STORE,
   offline = false,
   launchable = true,
-}: { source?: InstalledSource; offline?: boolean; launchable?: boolean } = {}) {
+}: {
+  source?: InstalledSource;
+  offline?: boolean;
+  launchable?: boolean;
+} = {}) {
   const asked: string[] = [];
   const opened: string[] = [];
   const container = createProviderContainer({
