@@ -111,7 +111,7 @@ const settingsRoutePage = lazyPage(() =>
   import('../services/screens/settings_routes').then((module) => module.SettingsRoutePage),
 );
 const inFlightContentsListPage = lazyPage(() =>
-  import('../inflight/screens/contents_list_page').then((module) => module.ContentsListPage),
+  import('./contents_list_route').then((module) => module.ContentsListRoutePage),
 );
 const inFlightContentsDetailPage = lazyPage(() =>
   import('../inflight/screens/contents_detail_page').then((module) => module.ContentsDetailPage),
@@ -316,6 +316,11 @@ function developerRoutes(): readonly RouteDefinition[] {
       (module) => module.SampleServicesSectionsPage,
     ),
   );
+  const inFlightErrorLogPage = lazyPage(() =>
+    import('../trips/trips_page/screens/in_flight_error_log_page').then(
+      (module) => module.InFlightErrorLogPage,
+    ),
+  );
   const sampleInflightUiPage = lazyPage(() =>
     import('../inflight/screens/sample_inflight_ui_page').then((module) => module.SampleInflightUiPage),
   );
@@ -375,7 +380,12 @@ function developerRoutes(): readonly RouteDefinition[] {
       build: () => sampleInflightUiPage.element({}),
       preload: sampleInflightUiPage.preload,
     },
-    page('/in_flight_error_log', 'plain', 'In-flight error log'),
+    {
+      path: '/in_flight_error_log',
+      kind: 'plain',
+      build: () => inFlightErrorLogPage.element({}),
+      preload: inFlightErrorLogPage.preload,
+    },
   ];
 }
 
@@ -415,7 +425,7 @@ const laterRoutes: readonly RouteDefinition[] = [
     kind: 'plain',
     build: (state) => {
       requireBools('isFromHomeOrFlightDetail')(state);
-      return inFlightContentsListPage.element({});
+      return inFlightContentsListPage.element({ extra: extraMap(state) });
     },
     preload: inFlightContentsListPage.preload,
   },

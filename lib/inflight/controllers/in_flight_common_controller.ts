@@ -6,7 +6,7 @@
 
 import { logWarning } from '../../core/logging/logger';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
-import { optionalValueOf } from '../../core/providers/async_value';
+import { AsyncValue, optionalValueOf } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { InFlightCommonState } from '../models/in_flight_common_state';
 import { InFlightSeatPairingStatusPlatformResponse as Status } from '../models/in_flight_plugin_enums';
@@ -42,6 +42,12 @@ export class InFlightCommonController extends AsyncNotifier<InFlightCommonState>
   constructor(ref: ProviderRef) {
     super(ref);
     void this.startBuild(() => initialCommonState(ref));
+  }
+
+  /** Reads the four facts again; a failed first read can be retried this way. */
+  reload(): Promise<void> {
+    this.setState(AsyncValue.loading<InFlightCommonState>());
+    return this.startBuild(() => initialCommonState(this.ref));
   }
 
   #change(changes: Parameters<InFlightCommonState['copyWithChanges']>[0]): void {

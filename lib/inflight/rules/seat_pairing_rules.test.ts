@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { InFlightSeatPairingStatusPlatformResponse as Status } from '../models/in_flight_plugin_enums';
 import { PairingErrorCode, pairingErrorCodeOf } from '../models/media_enums';
-import { pairingResultKey, pairingStatusOfRefusal, passCodeInputErrorKey } from './seat_pairing_rules';
+import {
+  pairingCompletionDue,
+  pairingResultKey,
+  pairingStatusOfRefusal,
+  passCodeInput,
+  passCodeInputErrorKey,
+} from './seat_pairing_rules';
 
 describe('the pass-code check', () => {
   it.each<[string, string | null]>([
@@ -39,5 +45,27 @@ describe('the seat’s answer to a pass code', () => {
   ])('a refusal with the code %s is %s and stands for %s', (code, kind, status) => {
     expect(pairingErrorCodeOf(code)).toBe(kind);
     expect(pairingStatusOfRefusal(kind)).toBe(status);
+  });
+});
+
+describe('the pass-code field', () => {
+  it.each([
+    ['', ''],
+    ['12', '12'],
+    ['12a4', '124'],
+    ['１２34', '34'],
+    ['123456', '1234'],
+    [' 9-8 7 6 5', '9876'],
+  ])('keeps %j as %j', (typed, kept) => {
+    expect(passCodeInput(typed)).toBe(kept);
+  });
+
+  it.each([
+    [true, 320, 0, true],
+    [true, 320, 120, false],
+    [true, 0, 0, false],
+    [false, 320, 0, false],
+  ])('pending %s, inset %i then %i: finishes %s', (pending, previous, current, due) => {
+    expect(pairingCompletionDue(pending, previous, current)).toBe(due);
   });
 });

@@ -34,3 +34,13 @@ export function pairingStatusOfRefusal(code: PairingErrorCode): Status {
   if (code === PairingErrorCode.temporarilyBlocked) return Status.blocked;
   return Status.unknown;
 }
+
+/** What the pass-code field keeps of a typed or pasted text: its digits, at most four. */
+export function passCodeInput(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 4);
+}
+
+/** Whether a pairing waiting for the keyboard may finish: the keyboard has just closed. */
+export function pairingCompletionDue(pending: boolean, previousInset: number, currentInset: number): boolean {
+  return pending && previousInset > 0 && currentInset === 0;
+}

@@ -1,22 +1,345 @@
-// The contents list page: the in-flight frame over the all-contents tab's
-// three category views, movies, TV and audio.
+// The contents list page: the in-flight frame with the all-contents and
+// favourites tabs over one shared media tab bar, the pairing, menu and search
+// buttons, the once-per-flight pointer to the pairing button, and the pairing
+// modal the page was opened for.
 
-import { useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { optionalValueOf } from '../../core/providers/async_value';
+import { useProviderContainer, useWatch } from '../../core/providers/scope';
+import { useNavigator } from '../../shell/navigation/navigator_context';
+import { throttleTap } from '../../ui_kit/buttons/throttle_tap';
+import { useBusyGuard } from '../../ui_kit/buttons/use_busy_guard';
+import { vectorAssetImage } from '../../ui_kit/images/vector_asset_image';
+import { Spotlight } from '../../ui_kit/overlay/spotlight';
+import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
+import { inFlightCommonControllerProvider } from '../controllers/in_flight_common_controller';
+import { openPairingModalGuarded } from '../controllers/seat_pairing_actions';
+import type { InFlightCommonState } from '../models/in_flight_common_state';
+import { InFlightSeatPairingStatusPlatformResponse as Status } from '../models/in_flight_plugin_enums';
+import type { InFlightTooltipFlight } from '../models/in_flight_tooltip_flight';
+import { TabForInFlight } from '../models/media_enums';
+import { inFlightMetadataSdkRepositoryProvider } from '../repositories/in_flight_metadata_sdk_repository';
+import { inFlightRecommendationSdkRepositoryProvider } from '../repositories/in_flight_recommendation_sdk_repository';
+import {
+  categoryTabEvent,
+  categoryTabOfIndex,
+  topTabEvent,
+  topTabOfIndex,
+} from '../rules/contents_list_rules';
+import { contentsSelectEvent } from '../rules/contents_ui_rules';
+import { shouldShowInFlightTooltip } from '../use_cases/in_flight_tooltip';
 import styles from './contents_list_page.module.css';
+import { openInFlightMenu } from './in_flight_menu_page';
+import { openSeatPairingCompletionModal, openSeatPairingModal } from './in_flight_modal_openers';
 import {
   AllAudioCategoryTabView,
   AllMovieCategoryTabView,
   AllTvCategoryTabView,
 } from './widgets/category_tab_views';
+import { type ContentsActions, useContentsActions } from './widgets/contents_actions';
 import { CategoryTabBar } from './widgets/contents_controls';
-import { InFlightPageFrame } from './widgets/in_flight_page_frame';
+import { linkSolidIcon, searchSolidIcon, unlinkSolidIcon } from './widgets/in_flight_icons';
+import { InFlightMenuButton, InFlightPageFrame, InFlightTabBar } from './widgets/in_flight_page_frame';
+
+export const searchConditionPath = '/in_flight_entertainment/search_condition';
+
+/** What the seat-monitor entries open the page with. */
+export interface ContentsListRequest {
+  readonly isFromHomeOrFlightDetail: boolean;
+  /** The flight the page was opened for, as the tooltip reads it. */
+  readonly flightDetail: InFlightTooltipFlight | null;
+  /** Set after a pairing check: true opens the completion modal, false the pass-code modal. */
+  readonly displayPairingSuccessModal: boolean | null;
+  readonly acvCode: string | null;
+}
 
 const categoryTabKeys = [
   'in_flight_contents_list_page_category_tab_movie',
   'in_flight_contents_list_page_category_tab_tv',
   'in_flight_contents_list_page_category_tab_audio',
 ] as const;
+
+/**
+ * A tab index that follows the common state: a tap settles on a tab at
+ * once; a change of the state from elsewhere (the menu) is settled the same
+ * way. Each settled change runs `onSettled` once.
+ */
+function useSettledTab(stateIndex: number, onSettled: (index: number) => void) {
+  const [index, setIndex] = useState(stateIndex);
+  const settledIndex = useRef(stateIndex);
+  const onSettledRef = useRef(onSettled);
+  onSettledRef.current = onSettled;
+  const settle = (next: number) => {
+    if (next === settledIndex.current) return;
+    settledIndex.current = next;
+    setIndex(next);
+    onSettledRef.current(next);
+  };
+  const settleRef = useRef(settle);
+  settleRef.current = settle;
+  useEffect(() => settleRef.current(stateIndex), [stateIndex]);
+  return [index, settle] as const;
+}
+
+function logFields(actions: ContentsActions, fields: { evCategory: string; evLabel?: string } | null) {
+  if (fields !== null) actions.logEvent(contentsSelectEvent(fields));
+}
+
+function SearchButton({ onTap }: { onTap: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      className={styles.searchButton}
+      aria-label={t('in_flight_contents_list_page_search_button_accessibility')}
+      onClick={onTap}
+    >
+      {vectorAssetImage(searchSolidIcon, { width: 20, height: 20, color: '#ffffff' })}
+    </button>
+  );
+}
+
+function ContentsListTabs({ state }: { state: InFlightCommonState }) {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const actions = useContentsActions();
+  const common = () => container.read(inFlightCommonControllerProvider);
+  const isOnAllContents = () =>
+    (optionalValueOf(common().state)?.tabForInFlight ?? TabForInFlight.all) === TabForInFlight.all;
+
+  const [topIndex, settleTop] = useSettledTab(state.tabForInFlight.value, (index) => {
+    const tab = topTabOfIndex(index);
+    void common()
+      .setTabForInFlight(tab)
+      .then(() => logFields(actions, topTabEvent(tab)))
+      .catch((error: unknown) => actions.raise(error));
+  });
+  const [categoryIndex, settleCategory] = useSettledTab(state.categoryTabForInFlight.value, (index) => {
+    const tab = categoryTabOfIndex(index);
+    void common()
+      .setCategoryTabForInFlight(tab)
+      .then(() => logFields(actions, categoryTabEvent(tab, !isOnAllContents())))
+      .catch((error: unknown) => actions.raise(error));
+  });
+
+  const categoryLabels = categoryTabKeys.map((key) => t(key));
+  const categoryBar = (
+    <CategoryTabBar
+      tabs={categoryLabels}
+      selectedIndex={categoryIndex}
+      onSelect={settleCategory}
+      label={t('in_flight_contents_list_page_category_tabs_accessibility')}
+    />
+  );
+  const views = [
+    <AllMovieCategoryTabView key="movie" />,
+    <AllTvCategoryTabView key="tv" />,
+    <AllAudioCategoryTabView key="audio" />,
+  ];
+  const topLabels = [
+    t('in_flight_contents_list_page_all_contents_tab'),
+    t('in_flight_contents_list_page_favorite_tab'),
+  ];
+  const onSearch = () => {
+    actions.logEvent(contentsSelectEvent({ evCategory: '検索' }));
+    void navigator.push(searchConditionPath);
+  };
+  return (
+    <>
+      <div className={styles.topTabs}>
+        <InFlightTabBar tabs={topLabels} selectedIndex={topIndex} onSelect={settleTop} />
+      </div>
+      {topIndex === TabForInFlight.all.value ? (
+        <div className={styles.area} role="tabpanel" aria-label={topLabels[0]}>
+          <div className={styles.categoryRow}>
+            <div className={styles.categoryBar}>{categoryBar}</div>
+            <SearchButton onTap={onSearch} />
+          </div>
+          <div role="tabpanel" aria-label={categoryLabels[categoryIndex]} className={styles.panel}>
+            {views[categoryIndex]}
+          </div>
+        </div>
+      ) : (
+        <div className={styles.area} role="tabpanel" aria-label={topLabels[1]}>
+          <div className={styles.categoryRow}>
+            <div className={styles.categoryBar}>{categoryBar}</div>
+          </div>
+          <div role="tabpanel" aria-label={categoryLabels[categoryIndex]} className={styles.panel}>
+            <p className={styles.favouritesNote}>{t('in_flight_contents_list_page_favorite_note')}</p>
+          </div>
+        </div>
+      )}
+    </>
+  );
+}
+
+function PairingButton({
+  isPaired,
+  buttonRef,
+  onTap,
+}: {
+  isPaired: boolean;
+  buttonRef: RefObject<HTMLButtonElement | null>;
+  onTap: () => Promise<void>;
+}) {
+  const { t } = useTranslation();
+  const guard = useBusyGuard();
+  return (
+    <button
+      ref={buttonRef}
+      type="button"
+      className={styles.pairingButton}
+      aria-label={t('in_flight_contents_list_page_pairing_button_accessibility')}
+      aria-pressed={isPaired}
+      onClick={() => throttleTap(() => void guard.run(onTap))}
+    >
+      {vectorAssetImage(isPaired ? linkSolidIcon : unlinkSolidIcon, {
+        width: 24,
+        height: 24,
+        color: '#ffffff',
+      })}
+    </button>
+  );
+}
+
+/** The first-frame steps: fresh catalogue caches, then the tooltip decision or the pairing modal asked for. */
+function useFirstFrameSteps(request: ContentsListRequest, onTooltipDue: () => void) {
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const actions = useContentsActions();
+  const ran = useRef(false);
+  const latest = useRef({ request, onTooltipDue, navigator, actions });
+  latest.current = { request, onTooltipDue, navigator, actions };
+  useEffect(() => {
+    if (ran.current) return;
+    ran.current = true;
+    const frame = requestAnimationFrame(() => {
+      const { request, onTooltipDue, navigator, actions } = latest.current;
+      container.read(inFlightMetadataSdkRepositoryProvider).clearCaches();
+      container.read(inFlightRecommendationSdkRepositoryProvider).clearCaches();
+      const run = async () => {
+        if (request.displayPairingSuccessModal === null) {
+          const due = await shouldShowInFlightTooltip(container, {
+            isFromHomeOrFlightDetail: request.isFromHomeOrFlightDetail,
+            flightDetail: request.flightDetail,
+            acvCode: request.acvCode,
+          });
+          if (!due) return;
+          actions.logEvent(
+            contentsSelectEvent({ evCategory: '機内個人用モニターと連携' }).copyWithChanges({
+              name: 'tooltip_imp',
+            }),
+          );
+          onTooltipDue();
+        } else if (request.displayPairingSuccessModal) {
+          await openSeatPairingCompletionModal(container, navigator, false);
+        } else {
+          await openSeatPairingModal(container, navigator);
+        }
+      };
+      run().catch((error: unknown) => actions.raise(error));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [container]);
+}
+
+function CommonStateFailure() {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  return (
+    <div className={styles.failure} role="alert">
+      <p>{t('in_flight_contents_list_page_load_error')}</p>
+      <button
+        type="button"
+        className={styles.retryButton}
+        onClick={() => void container.read(inFlightCommonControllerProvider).reload()}
+      >
+        {t('error_retry')}
+      </button>
+    </div>
+  );
+}
+
+export function ContentsListPage({ request }: { request: ContentsListRequest }) {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const actions = useContentsActions();
+  const common = useWatch(inFlightCommonControllerProvider);
+  const [showsTooltip, setShowsTooltip] = useState(false);
+  const pairingButton = useRef<HTMLButtonElement>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useFirstFrameSteps(request, () => {
+    if (mounted.current) setShowsTooltip(true);
+  });
+
+  if (common.kind === 'loading') {
+    return (
+      <div className={styles.state}>
+        <ProgressIndicator size={32} color="#c8c8c8" label={t('in_flight_contents_list_page_loading')} />
+      </div>
+    );
+  }
+  if (common.kind === 'error') {
+    return (
+      <div className={styles.state}>
+        <CommonStateFailure />
+      </div>
+    );
+  }
+  const state = optionalValueOf(common);
+  if (state === null || state === undefined) return <div className={styles.state} />;
+  const isPaired = state.pairingStatus === Status.paired;
+
+  const onPairing = async () => {
+    try {
+      if (isPaired) {
+        actions.logEvent(contentsSelectEvent({ evCategory: 'ペアリング解除' }));
+        await openSeatPairingCompletionModal(container, navigator, false);
+      } else {
+        actions.logEvent(contentsSelectEvent({ evCategory: 'ペアリング' }));
+        await openPairingModalGuarded(container, () => openSeatPairingModal(container, navigator));
+      }
+    } catch (error) {
+      actions.raise(error);
+    }
+  };
+  const onMenu = () => {
+    const opened = openInFlightMenu(container, navigator);
+    actions.logEvent(contentsSelectEvent({ evCategory: '機内コンテンツ設定メニュー' }));
+    opened.catch((error: unknown) => actions.raise(error));
+  };
+  return (
+    <>
+      <InFlightPageFrame
+        title={t('in_flight_contents_list_page_title')}
+        actions={[
+          <PairingButton key="pairing" isPaired={isPaired} buttonRef={pairingButton} onTap={onPairing} />,
+          <InFlightMenuButton key="menu" onTap={onMenu} />,
+          <span key="space" className={styles.endSpace} />,
+        ]}
+      >
+        <ContentsListTabs state={state} />
+      </InFlightPageFrame>
+      {showsTooltip && (
+        <Spotlight
+          target={pairingButton}
+          title={t('in_flight_contents_list_page_tooltip_title')}
+          message={t('in_flight_contents_list_page_tooltip_message')}
+          onFinish={() => setShowsTooltip(false)}
+        />
+      )}
+    </>
+  );
+}
 
 /** The category tab bar and the chosen category's view. */
 export function CategoryTabsBody() {
@@ -42,14 +365,5 @@ export function CategoryTabsBody() {
         {views[index]}
       </div>
     </div>
-  );
-}
-
-export function ContentsListPage() {
-  const { t } = useTranslation();
-  return (
-    <InFlightPageFrame title={t('in_flight_contents_list_page_title')}>
-      <CategoryTabsBody />
-    </InFlightPageFrame>
   );
 }

@@ -7,7 +7,7 @@ import { vectorAsset } from '../../../ui_kit/images/vector_picture';
 imageAssetBundle.addLoaders(
   appPathLoaders(
     import.meta.glob<string>(
-      '../../../assets/images/icons/{play,gratitude_solid,gratitude_line,seat_line}.svg',
+      '../../../assets/images/icons/{play,gratitude_solid,gratitude_line,seat_line,link_solid,unlink_solid,search_solid,entertainment_solid,tv_solid,music_solid,info_solid}.svg',
       {
         query: '?raw&owner=in_flight',
         import: 'default',
@@ -28,3 +28,6 @@ export const chevronUpIcon = vectorAsset('lib/assets/images/icons/chevron_up.svg
 export const seatLineIcon = vectorAsset('lib/assets/images/icons/seat_line.svg');
 export const seatSolidIcon = vectorAsset('lib/assets/images/icons/seat_solid.svg');
 export const menuIcon = vectorAsset('lib/assets/images/icons/ellipsis.svg');
+export const linkSolidIcon = vectorAsset('lib/assets/images/icons/link_solid.svg');
+export const unlinkSolidIcon = vectorAsset('lib/assets/images/icons/unlink_solid.svg');
+export const searchSolidIcon = vectorAsset('lib/assets/images/icons/search_solid.svg');

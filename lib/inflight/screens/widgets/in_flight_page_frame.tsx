@@ -67,34 +67,47 @@ export function InFlightMenuButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** The developer buttons over an in-flight page, each shown only when its developer setting is on. */
+/** The developer buttons over an in-flight page, each shown only where and when its developer setting is on. */
 export function InFlightDeveloperButtons() {
   const container = useProviderContainer();
   const navigator = useNavigator();
-  const [showsErrorLog, setShowsErrorLog] = useState(false);
+  const [shows, setShows] = useState({ errorLog: false, notification: false });
   useEffect(() => {
     let current = true;
-    void container
-      .read(developerSwitchesProvider)
-      .isOn(DeveloperSwitch.showInFlightErrorLogPageDisplayButton)
-      .then((on) => {
-        if (current) setShowsErrorLog(on);
+    const switches = container.read(developerSwitchesProvider);
+    void Promise.all([
+      switches.isOn(DeveloperSwitch.showInFlightErrorLogPageDisplayButton),
+      switches.isOn(DeveloperSwitch.showIfeNotificationDebugModalDisplayButton),
+    ])
+      .then(([errorLog, notification]) => {
+        if (current) setShows({ errorLog, notification });
       })
       .catch(() => undefined);
     return () => {
       current = false;
     };
   }, [container]);
-  if (!showsErrorLog) return null;
+  if (!shows.errorLog && !shows.notification) return null;
+  const openCallbackModal = () =>
+    void import('../in_flight_callback_debug_modal')
+      .then((module) => module.openInFlightCallbackDebugModal(container))
+      .catch(() => undefined);
   return (
     <div className={styles.developerButtons}>
-      <button
-        type="button"
-        className={styles.developerButton}
-        onClick={() => void navigator.push(inFlightErrorLogPath)}
-      >
-        Error log
-      </button>
+      {shows.notification && (
+        <button type="button" className={styles.developerButton} onClick={openCallbackModal}>
+          通知IF
+        </button>
+      )}
+      {shows.errorLog && (
+        <button
+          type="button"
+          className={styles.developerButton}
+          onClick={() => void navigator.push(inFlightErrorLogPath)}
+        >
+          Error log
+        </button>
+      )}
     </div>
   );
 }
