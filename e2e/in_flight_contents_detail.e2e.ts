@@ -115,6 +115,14 @@ test('a series: its episodes, and the heart adds them all through the bulk-add d
   const rows = page.getByRole('tabpanel').getByRole('listitem');
   await expect(rows).toHaveCount(episodeCount);
   await shot(page, 'favourites-tv');
+  // A swipe past three quarters of the width removes one.
+  const box = await rows.first().boundingBox();
+  if (box === null) throw new Error('no favourite row');
+  await page.mouse.move(box.x + box.width - 5, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(rows).toHaveCount(episodeCount - 1);
   expect(await seriousViolations(page, '[data-in-flight-frame]')).toEqual([]);
   await page.getByRole('button', { name: ja.in_flight_favorite_page_header_delete }).click();
   const selectAll = page.getByRole('checkbox', { name: ja.in_flight_favorite_page_unselect_all_button });

@@ -22,6 +22,7 @@ const movies = [1, 2, 3].map((n) =>
 async function list(mode: FavoriteMode, favourites = movies) {
   const changes: string[][] = [];
   let selectAllEvents = 0;
+  const swiped: string[] = [];
   const shown = await renderContents(
     <InFlightFavoriteList
       mediaTypeForUi={MediaTypeForUi.movie}
@@ -33,9 +34,10 @@ async function list(mode: FavoriteMode, favourites = movies) {
       onSelectAllLogged={() => {
         selectAllEvents += 1;
       }}
+      onSwipeDelete={(favorite, byAction) => swiped.push(`${favorite.mediaUri} ${byAction}`)}
     />,
   );
-  return { ...shown, changes, selectAllEvents: () => selectAllEvents };
+  return { ...shown, changes, swiped, selectAllEvents: () => selectAllEvents };
 }
 
 describe('InFlightFavoriteList', () => {
@@ -75,5 +77,42 @@ describe('InFlightFavoriteList', () => {
       screen.getByRole('checkbox', { name: t('in_flight_favorite_page_unselect_all_button') }),
     );
     expect(changes).toEqual([[]]);
+  });
+
+  const swipe = async (row: Element, distance: number) => {
+    const box = row.getBoundingClientRect();
+    const y = box.top + box.height / 2;
+    const x = box.right - 5;
+    const at = (type: string, clientX: number) =>
+      row.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX, clientY: y, pointerId: 1 }));
+    at('pointerdown', x);
+    for (let step = 1; step <= 5; step++) {
+      at('pointermove', x - (distance * step) / 5);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    at('pointerup', x - distance);
+  };
+
+  it('a swipe past three quarters removes the row without its action; a short one reveals the action', async () => {
+    const { screen, t, swiped } = await list(FavoriteMode.normal);
+    const rows = screen.getByRole('button', { name: /Film/ });
+    await expect.element(rows.first()).toBeVisible();
+    await swipe(rows.nth(0).element(), 330);
+    await expect.poll(() => swiped).toEqual(['m-1 false']);
+    await swipe(rows.nth(1).element(), 60);
+    const action = screen.getByRole('button', { name: t('in_flight_favorite_page_header_delete') });
+    await expect.element(action).toBeVisible();
+    await userEvent.click(action);
+    expect(swiped).toEqual(['m-1 false', 'm-2 true']);
+  });
+
+  it('rows do not swipe in delete mode', async () => {
+    const { screen, swiped } = await list(FavoriteMode.delete);
+    const row = screen.getByRole('button', { name: /Film 1/ });
+    await expect.element(row).toBeVisible();
+    await swipe(row.element(), 330);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const slider = row.element().parentElement as HTMLElement;
+    expect([slider.style.transform, swiped]).toEqual(['translateX(0px)', []]);
   });
 });

@@ -5,10 +5,13 @@
 
 import { useEffect, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { appPathLoaders } from '../../../core/config/asset_bundle';
 import type { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { useBusyGuard } from '../../../ui_kit/buttons/use_busy_guard';
+import { assetsFolder, imageAssetBundle } from '../../../ui_kit/images/image_assets';
 import { vectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
+import { vectorAsset } from '../../../ui_kit/images/vector_picture';
 import { ButtonType } from '../../../ui_kit/theme/design_enums';
 import type { FavoriteItemEntity } from '../../models/favorite_entities';
 import { InFlightMediaType } from '../../models/in_flight_plugin_enums';
@@ -18,6 +21,20 @@ import { shownDurationText } from './child_media_list';
 import { FavoritePosterImage, IconLabelPillButton } from './contents_controls';
 import styles from './favorite_list.module.css';
 import { playIcon } from './in_flight_icons';
+import { SwipeGroup, SwipeRevealRow } from './swipe_reveal_row';
+
+imageAssetBundle.addLoaders(
+  appPathLoaders(
+    import.meta.glob<string>('../../../assets/images/icons/in_flight_trash.svg', {
+      query: '?raw&owner=in_flight',
+      import: 'default',
+      eager: true,
+    }),
+    '../../../assets/images/',
+    assetsFolder,
+  ),
+);
+const trashIcon = vectorAsset('lib/assets/images/icons/in_flight_trash.svg');
 
 /** A favourite's running time in the app language; "" without one. */
 export function favouriteDurationText(
@@ -166,6 +183,7 @@ export function InFlightFavoriteList({
   onChange,
   onOpen,
   onSelectAllLogged,
+  onSwipeDelete,
 }: {
   mediaTypeForUi: MediaTypeForUi;
   language: ZELSupportedLanguageCode | null;
@@ -174,6 +192,8 @@ export function InFlightFavoriteList({
   onChange: (selected: readonly FavoriteItemEntity[]) => void;
   onOpen: (favorite: FavoriteItemEntity) => Promise<void>;
   onSelectAllLogged: () => void;
+  /** A row swiped away (`byAction` false) or deleted by its revealed action. */
+  onSwipeDelete: (favorite: FavoriteItemEntity, byAction: boolean) => void;
 }) {
   const { t } = useTranslation();
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
@@ -209,32 +229,43 @@ export function InFlightFavoriteList({
           <span aria-hidden="true">{t('in_flight_favorite_page_select_all')}</span>
         </label>
       )}
-      <ul className={`${styles.rows} ${favourites.length >= 2 ? styles.divided : ''}`}>
-        {favourites.map((favorite) => (
-          <li key={favorite.mediaUri} className={styles.entry}>
-            {deleting && (
-              <input
-                type="checkbox"
-                className={styles.check}
-                aria-label={favorite.title ?? ''}
-                checked={selected.has(favorite.mediaUri)}
-                onChange={() => {
-                  const next = new Set(selected);
-                  if (next.has(favorite.mediaUri)) next.delete(favorite.mediaUri);
-                  else next.add(favorite.mediaUri);
-                  change(next);
-                }}
-              />
-            )}
-            <InFlightFavoriteRow
-              favorite={favorite}
-              mediaTypeForUi={mediaTypeForUi}
-              language={language}
-              onOpen={onOpen}
-            />
-          </li>
-        ))}
-      </ul>
+      <SwipeGroup>
+        <ul className={`${styles.rows} ${favourites.length >= 2 ? styles.divided : ''}`}>
+          {favourites.map((favorite) => (
+            <li key={favorite.mediaUri} className={styles.entry}>
+              {deleting && (
+                <input
+                  type="checkbox"
+                  className={styles.check}
+                  aria-label={favorite.title ?? ''}
+                  checked={selected.has(favorite.mediaUri)}
+                  onChange={() => {
+                    const next = new Set(selected);
+                    if (next.has(favorite.mediaUri)) next.delete(favorite.mediaUri);
+                    else next.add(favorite.mediaUri);
+                    change(next);
+                  }}
+                />
+              )}
+              <SwipeRevealRow
+                id={favorite.mediaUri}
+                enabled={!deleting}
+                action={vectorAssetImage(trashIcon, { width: 24, height: 24, color: '#ffffff' })}
+                actionLabel={t('in_flight_favorite_page_header_delete')}
+                onAction={() => onSwipeDelete(favorite, true)}
+                onDismiss={() => onSwipeDelete(favorite, false)}
+              >
+                <InFlightFavoriteRow
+                  favorite={favorite}
+                  mediaTypeForUi={mediaTypeForUi}
+                  language={language}
+                  onOpen={onOpen}
+                />
+              </SwipeRevealRow>
+            </li>
+          ))}
+        </ul>
+      </SwipeGroup>
     </div>
   );
 }

@@ -193,6 +193,13 @@ function FavoriteTabView({ kind }: { kind: ViewKind }) {
         onChange={setSelected}
         onOpen={openDetail}
         onSelectAllLogged={() => log('削除_すべてを選択')}
+        onSwipeDelete={(favorite, byAction) => {
+          if (byAction) log('スワイプ削除');
+          container
+            .read(inFlightEntertainmentFavoriteControllerProvider)
+            .updateFavorites(true, [favorite], InFlightPageKind.myList)
+            .catch(actions.raise);
+        }}
       />
       {below}
     </div>
