@@ -106,6 +106,26 @@ test('a series: its episodes, and the heart adds them all through the bulk-add d
     pressed: true,
   });
   await expect(favourites).toHaveCount((await episodes.count()) + 1);
+  const episodeCount = await episodes.count();
+
+  // The favourites tab lists them; the delete mode removes all of them at once.
+  await page.getByRole('button', { name: ja.semantics_back_icon }).click();
+  await page.getByRole('tab', { name: ja.in_flight_contents_list_page_favorite_tab }).click();
+  await page.getByRole('tab', { name: ja.in_flight_contents_list_page_category_tab_tv }).click();
+  const rows = page.getByRole('tabpanel').getByRole('listitem');
+  await expect(rows).toHaveCount(episodeCount);
+  await shot(page, 'favourites-tv');
+  expect(await seriousViolations(page, '[data-in-flight-frame]')).toEqual([]);
+  await page.getByRole('button', { name: ja.in_flight_favorite_page_header_delete }).click();
+  const selectAll = page.getByRole('checkbox', { name: ja.in_flight_favorite_page_unselect_all_button });
+  await selectAll.focus();
+  await page.keyboard.press('Space');
+  await expect(
+    page.getByRole('checkbox', { name: ja.in_flight_favorite_page_select_all_button }),
+  ).toBeChecked();
+  await shot(page, 'favourites-delete');
+  await page.getByRole('button', { name: ja.in_flight_favorite_page_confirm_button }).click();
+  await expect(page.getByText(ja.in_flight_favorite_page_no_favorite_registered_label)).toBeVisible();
   expect(problems).toEqual([]);
 });
 

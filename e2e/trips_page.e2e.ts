@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { backendNow, expect, test } from './fixtures';
 import { signInOnAccountTab } from './member_sign_in';
+import { pageSettled } from './settled';
 import { secondPastMemberListFetch } from './stored_preferences';
 
 // The trips page of the local build against the local backend: the sample
@@ -19,11 +20,25 @@ async function signInSampleMember(page: Page): Promise<void> {
   await signInOnAccountTab(page, '123456789', 'Hanako#2026');
 }
 
+/** A reservation of the member's own list, drawn among its last rows. */
+const memberReservation = 'CXL6RB';
+
+/**
+ * Signs the sample member in and opens the trips page on a new start. The
+ * start signs the member in again while the page builds its first list (a
+ * guest's while that login runs), and the page fetches the member's list once
+ * it settles: this resolves once the member's list shows with all its rows
+ * and that fetch is over, so that a test counts and taps the member's view.
+ */
 async function openMemberTrips(page: Page) {
   await signInSampleMember(page);
   await page.goto('/trips');
   const list = trips(page).getByTestId('trips-flight-list');
   await expect(list).toBeVisible({ timeout: 15_000 });
+  await expect(trips(page).getByTestId('trips-member-section')).toBeVisible();
+  await expect(list.locator(`[data-reservation="${memberReservation}"]`).first()).toBeAttached();
+  await expect(list.getByTestId('trips-list-pending')).toHaveCount(0);
+  await pageSettled(page);
   return list;
 }
 
@@ -57,7 +72,7 @@ test('the sample member sees the flights in trips order with month headers, and 
   const headers = list.getByTestId('trips-month-header');
   await expect(headers.first()).toBeVisible();
   const cards = list.getByTestId('flight-card');
-  for (const reservation of ['D3HCKN', 'CXL6RB']) {
+  for (const reservation of ['D3HCKN', memberReservation]) {
     await expect(list.locator(`[data-reservation="${reservation}"]`).first()).toBeAttached();
   }
   expect(await cards.count()).toBeGreaterThan(await headers.count());

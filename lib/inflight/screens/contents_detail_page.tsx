@@ -19,7 +19,6 @@ import { useTraceStopAfterData } from '../../shell/screens/page_hooks';
 import { errorMessageKey } from '../../shell/screens/widgets/error_dialog_for_exception';
 import { useBusyGuard } from '../../ui_kit/buttons/use_busy_guard';
 import { ErrorActionSet, showErrorDialog } from '../../ui_kit/dialogs/error_dialogs';
-import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
 import {
   type DetailPageHost,
   startFromDetailPage,
@@ -58,6 +57,7 @@ import { ChildMediaList, shownDurationText, WatchProgressBar } from './widgets/c
 import { useContentsActions } from './widgets/contents_actions';
 import { ExpandableDescription, FavoriteToggleButton, PlayLabelButton } from './widgets/contents_controls';
 import { InFlightImage } from './widgets/in_flight_image';
+import { InFlightLoader } from './widgets/in_flight_loader';
 import { InFlightPageFrame } from './widgets/in_flight_page_frame';
 import { LabelledValue } from './widgets/small_components';
 
@@ -206,14 +206,7 @@ function ContentsDetailBody({ mediaTypeForUi, parentMediaItem: item, targetMonth
   if (!isMovie) {
     childList =
       detail.kind === 'loading' ? (
-        <div className={styles.loader}>
-          <ProgressIndicator
-            size={36}
-            strokeWidth={3}
-            color="#d7d7d7"
-            label={t('semantics_loading_indicator')}
-          />
-        </div>
+        <InFlightLoader className={styles.loader} />
       ) : (
         <ChildMediaList
           detailState={detailState}

@@ -24,6 +24,7 @@ import {
   RoundPlayButton,
   SectionHeader,
 } from './widgets/contents_controls';
+import { FavoriteCategoryTabsBody } from './widgets/favorite_tab_views';
 import { InFlightPageFrame, InFlightTabBar } from './widgets/in_flight_page_frame';
 import { CollapsibleSection } from './widgets/month_line_up_selector';
 import {
@@ -156,13 +157,19 @@ export function SampleInflightUiPage() {
       title="In-flight UI"
       bottom={
         <InFlightTabBar
-          tabs={[t('in_flight_contents_list_page_all_contents_tab'), 'Parts']}
+          tabs={[
+            t('in_flight_contents_list_page_all_contents_tab'),
+            t('in_flight_contents_list_page_favorite_tab'),
+            'Parts',
+          ]}
           selectedIndex={tab}
           onSelect={setTab}
         />
       }
     >
-      {tab === 0 ? <CategoryTabsBody /> : <ComponentsGallery />}
+      {tab === 0 && <CategoryTabsBody />}
+      {tab === 1 && <FavoriteCategoryTabsBody />}
+      {tab === 2 && <ComponentsGallery />}
     </InFlightPageFrame>
   );
 }

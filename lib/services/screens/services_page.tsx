@@ -33,7 +33,6 @@ import {
 } from '../../master_data/controllers/master_code_controller';
 import { cityCodeControllerProvider } from '../../settings/controllers/city_code_controller';
 import { languageCodeControllerProvider } from '../../settings/controllers/language_code_controller';
-import { licenseListProvider } from '../../settings/controllers/license_list_controller';
 import { CityCodeType } from '../../settings/models/city_code';
 import { rootBottomNavigationControllerProvider } from '../../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../../shell/models/root_bottom_navigation';
@@ -256,8 +255,6 @@ export function ServicesPage() {
 
   useEffect(() => {
     void performance.startTrace(TraceName.showServiceList);
-    // The licences page's list is read afresh with each build of this page.
-    void container.read(licenseListProvider).load();
     afterNextFrame(() => {
       void container
         .read(analyticsControllerProvider)
