@@ -255,11 +255,7 @@ function SampleCard({
           fareTypes={data.fareTypes}
         />
         <div className={styles.notice}>
-          <SeatSelectionUnavailableNotice
-            flight={item}
-            useEnglishTexts={useEnglishTexts}
-            language={language}
-          />
+          <SeatSelectionUnavailableNotice useEnglishTexts={useEnglishTexts} language={language} />
         </div>
         <SampleCardLinks item={item} traveler={traveler} />
         <SampleBoardingPass

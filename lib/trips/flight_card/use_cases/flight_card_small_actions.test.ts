@@ -1,18 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { selectContentEvent } from '../../../analytics/models/analytics_records';
+import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
+import {
+  type CustomEventEntity,
+  FlightInfoForAnalytics,
+  selectContentEvent,
+} from '../../../analytics/models/analytics_records';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytics/platform/analytics_sink';
 import { apiTestHarness } from '../../../api/clients/api.test_support';
+import { NetworkWebViewLaunchException } from '../../../api/exceptions/app_exception';
+import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { clipboardServiceProvider, InMemoryClipboardService } from '../../../core/platform/clipboard';
-import { overrideWithValue } from '../../../core/providers/container';
+import { networkRepositoryProvider } from '../../../core/platform/network_repository';
+import { createProviderContainer, overrideWithValue } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { wallClockDateTime } from '../../../core/time/flight_times';
 import type { DateTime } from '../../../models/records';
 import { snackBarMessengerProvider } from '../../../shell/controllers/snack_bar_messenger';
+import type { AppNavigator } from '../../../shell/navigation/app_navigator';
+import type { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
+import { WebviewConfigurations } from '../../../webview/models/webview_configurations';
+import { webViewUrlForPage } from '../../../webview/rules/web_view_url';
+import { webViewRoute } from '../../../webview/use_cases/open_web_view';
 import { arrivalTimeZoneOf } from '../../shared/rules/departure_time_zone';
 import { flightItem } from '../../shared/testing/flight_rule_items.test_support';
 import {
   changedGateColor,
   copyFlightCardNumber,
+  openSeatSelectionHelp,
   readCancelledFlightPanelOpen,
   terminalGateBoardingCells,
   toggleCancelledFlightPanel,
@@ -139,5 +153,89 @@ describe('arrivalTimeZoneOf', () => {
 
   it('gives none without a date-time', () => {
     expect(arrivalTimeZoneOf(undefined)).toBeNull();
+  });
+});
+
+describe('openSeatSelectionHelp', () => {
+  const kept = FlightInfoForAnalytics.create({
+    flightNumber: 'ZEL0555',
+    departureDateTime: wallClockDateTime('2025-03-08T09:30:00+09:00') as DateTime,
+    departureAirportCode: 'ITM',
+    arrivalAirportCode: 'FUK',
+    flightLabel: '定刻',
+    pnrType: 'Revenue',
+    isDomestic: true,
+  });
+
+  /** A card whose analytics keep another flight, an event that never settles and a navigator that records. */
+  function world({ offline = false } = {}) {
+    const events: CustomEventEntity[] = [];
+    const pushed: { location: string; extra: unknown }[] = [];
+    const container = createProviderContainer({
+      overrides: [
+        overrideWithValue(analyticsControllerProvider, {
+          state: { flightInfo: kept },
+          logAnalyticsEvent: (event: CustomEventEntity) => {
+            events.push(event);
+            return new Promise<void>(() => {});
+          },
+        } as never),
+        overrideWithValue(networkRepositoryProvider, { isNetworkUnavailable: async () => offline } as never),
+      ],
+    });
+    const navigator = {
+      push: async (location: string, options: { extra?: unknown } = {}) => {
+        pushed.push({ location, extra: options.extra });
+        return undefined;
+      },
+    } as unknown as AppNavigator;
+    return { container, events, pushed, navigator };
+  }
+
+  it.each([
+    ['on screen', true, 1],
+    ['closed meanwhile', false, 0],
+  ])(
+    'sends the event with the kept flight without waiting for it, and opens the page %s',
+    async (_, mounted, opens) => {
+      const w = world();
+      await openSeatSelectionHelp(
+        w.container,
+        { isMounted: () => mounted, navigator: w.navigator },
+        ZELSupportedLanguageCode.english,
+      );
+      expect(w.events.map((event) => [event.name, event.parameters.toJson()])).toEqual([
+        [
+          'select_flightcard',
+          expect.objectContaining({
+            evCategory: '座席指定ができないときは',
+            evAction: 'ZEL0555',
+            departureAirportCode: 'ITM,マスターコード取得失敗',
+            contentId: '国内線',
+          }),
+        ],
+      ]);
+      expect(w.pushed).toHaveLength(opens);
+      if (opens === 1) {
+        const request = w.pushed[0]?.extra as WebViewPageRequest;
+        expect(w.pushed[0]?.location).toBe(webViewRoute);
+        expect([request.method, request.url]).toEqual([
+          'GET',
+          webViewUrlForPage(WebviewConfigurations.wv133, ZELSupportedLanguageCode.english),
+        ]);
+      }
+    },
+  );
+
+  it('passes a failed opening on to its caller', async () => {
+    const w = world({ offline: true });
+    await expect(
+      openSeatSelectionHelp(
+        w.container,
+        { isMounted: () => true, navigator: w.navigator },
+        ZELSupportedLanguageCode.japanese,
+      ),
+    ).rejects.toBeInstanceOf(NetworkWebViewLaunchException);
+    expect(w.pushed).toEqual([]);
   });
 });

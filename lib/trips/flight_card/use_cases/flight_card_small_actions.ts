@@ -4,17 +4,23 @@
 
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import type { CustomEventEntity } from '../../../analytics/models/analytics_records';
+import type { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { logError } from '../../../core/logging/logger';
 import { clipboardServiceProvider } from '../../../core/platform/clipboard';
-import type { ProviderRef } from '../../../core/providers/container';
+import type { ProviderContainer, ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../../core/storage/storage_configurations';
 import type { DateTime } from '../../../models/records';
 import { snackBarMessengerProvider } from '../../../shell/controllers/snack_bar_messenger';
+import type { AppNavigator } from '../../../shell/navigation/app_navigator';
+import { WebviewConfigurations } from '../../../webview/models/webview_configurations';
+import { requestForPage } from '../../../webview/rules/web_view_url';
+import { openWebView } from '../../../webview/use_cases/open_web_view';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { flightKey } from '../../shared/models/flight_keys';
 import { TicketingState } from '../../shared/models/ticketing_state';
 import { formatCardTime } from '../../shared/rules/flight_card_texts';
+import { fillFlightEventParameters } from '../../shared/use_cases/flight_event_parameters';
 import { textForClipboard } from '../rules/flight_card_display_rules';
 import { flightCardEvents, withCardFlightFields } from '../rules/flight_card_events';
 
@@ -40,6 +46,34 @@ export async function copyFlightCardNumber(
     logError(String(error));
     if (screen.isMounted()) messenger.show(screen.translate('copy_failed'));
   }
+}
+
+/** Where the seat-help link was tapped: whether it still shows, and the navigator to open on. */
+export interface SeatHelpScreen {
+  isMounted(): boolean;
+  readonly navigator: AppNavigator;
+}
+
+/**
+ * The page explaining why seat selection is not available, in the card's
+ * language: builds the request, sends the event (with the flight analytics
+ * keeps, not waited for) and opens the page while the card still shows.
+ * A failure is passed on.
+ */
+export async function openSeatSelectionHelp(
+  container: ProviderContainer,
+  screen: SeatHelpScreen,
+  language: ZELSupportedLanguageCode,
+): Promise<void> {
+  const request = requestForPage(WebviewConfigurations.wv133, language);
+  const event = flightCardEvents.seatSelectionUnavailable();
+  void container
+    .read(analyticsControllerProvider)
+    .logAnalyticsEvent(
+      event.copyWithChanges({ parameters: fillFlightEventParameters(container, event.parameters) }),
+    );
+  if (!screen.isMounted()) return;
+  await openWebView({ navigator: screen.navigator, container }, request);
 }
 
 /** The stored key of a cancelled flight's before-change block: "isUnOpen" and the booked flight's key. */

@@ -22,11 +22,6 @@ async function open(container: ProviderContainer, request: () => WebViewPageRequ
   }
 }
 
-/** The page explaining why seat selection is not available, in the language. */
-export function openSeatSelectionHelp(container: ProviderContainer, language: ZELSupportedLanguageCode) {
-  return open(container, () => requestForPage(WebviewConfigurations.wv133, language));
-}
-
 /** The catalogue page of a code ("wv029") in the language; a code the catalogue lacks fails. */
 export function openCataloguePage(
   container: ProviderContainer,

@@ -321,11 +321,7 @@ export function OpenPanelContent(
       ) : null}
       {rows.seatNotice ? (
         <div className={styles.panelSeatNotice}>
-          <SeatSelectionUnavailableNotice
-            flight={flight}
-            useEnglishTexts={useEnglishTexts}
-            language={language}
-          />
+          <SeatSelectionUnavailableNotice useEnglishTexts={useEnglishTexts} language={language} />
         </div>
       ) : (
         <div style={{ height: 16 }} data-testid="seat-notice-gap" />

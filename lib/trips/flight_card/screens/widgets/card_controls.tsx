@@ -4,18 +4,15 @@
 import './card_icons';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
 import type { CustomEventEntity } from '../../../../analytics/models/analytics_records';
+import { StateError } from '../../../../core/errors/errors';
 import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { useProviderContainer } from '../../../../core/providers/scope';
+import { rootNavigatorKey } from '../../../../shell/navigation/root_navigator';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import { LoadingPlaceholder } from '../../../../ui_kit/placeholders/loading_placeholder';
-import { openSeatSelectionHelp } from '../../../hand_offs/use_cases/flight_card_web_pages';
-import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
-import { TicketingState } from '../../../shared/models/ticketing_state';
-import { flightCardEvents, withCardFlightFields } from '../../rules/flight_card_events';
-import { copyFlightCardNumber } from '../../use_cases/flight_card_small_actions';
+import { copyFlightCardNumber, openSeatSelectionHelp } from '../../use_cases/flight_card_small_actions';
 import styles from './flight_card.module.css';
 
 const infoSolid = vectorAsset('lib/assets/images/icons/info_solid.svg');
@@ -48,38 +45,38 @@ function useMountedRef() {
 
 /** The link explaining why seat selection is not available: opens page wv133 for the language. */
 export function SeatSelectionUnavailableNotice({
-  flight,
   useEnglishTexts,
   language,
 }: {
-  flight: AppPnrDetailsReplyItem;
   useEnglishTexts: boolean;
   language: ZELSupportedLanguageCode;
 }) {
   const { t } = useTranslation();
   const container = useProviderContainer();
-  const tap = useBusyTap();
+  const mounted = useMountedRef();
   const suffix = useEnglishTexts ? '_en' : '';
+  // A failed opening is passed on to the app's error handling (the error dialog).
+  const tap = () =>
+    void openSeatSelectionHelp(
+      container,
+      {
+        isMounted: () => mounted.current,
+        // Looked up when the page opens: the web view opens on the root.
+        get navigator() {
+          const context = rootNavigatorKey.currentContext;
+          if (context === null) throw new StateError('The seat help opened before the root navigator');
+          return context.navigator;
+        },
+      },
+      language,
+    );
   return (
     <div className={styles.seatNotice}>
       <button
         type="button"
         className={`${styles.linkButton} ${styles.seatNoticeButton}`}
         aria-label={t(`semantics_button_when_seat_selection_is_not_available${suffix}`)}
-        onClick={() =>
-          tap(async () => {
-            await container
-              .read(analyticsControllerProvider)
-              .logAnalyticsEvent(
-                withCardFlightFields(
-                  flightCardEvents.seatSelectionUnavailable(),
-                  flight,
-                  TicketingState.notTk,
-                ),
-              );
-            await openSeatSelectionHelp(container, language);
-          })
-        }
+        onClick={tap}
       >
         <span aria-hidden="true">{t(`home_flight_card_section_can_not_select_seat${suffix}`)}</span>
         <LoadingPlaceholder width={20} height={20} radius={10}>

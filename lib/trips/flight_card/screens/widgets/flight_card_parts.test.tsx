@@ -251,9 +251,7 @@ describe('the card drawn as its loading skeleton', () => {
     ],
     [
       'the seat notice: a circle of 20 for its icon',
-      (item) => (
-        <SeatSelectionUnavailableNotice flight={item} useEnglishTexts={false} language={L.japanese} />
-      ),
+      () => <SeatSelectionUnavailableNotice useEnglishTexts={false} language={L.japanese} />,
       [[20, 20]],
     ],
     [

@@ -128,7 +128,7 @@ export function FlightDetailCardBody(props: FlightDetailCardBodyProps) {
             <LoungeInfoRow lounge={traveler.twoDbcDetails?.loungeInfo} useEnglishTexts={false} />
           ) : null}
           {!hide && rows.seatNotice ? (
-            <SeatSelectionUnavailableNotice flight={flight} useEnglishTexts={false} language={language} />
+            <SeatSelectionUnavailableNotice useEnglishTexts={false} language={language} />
           ) : null}
           {showsMoreSection(cells) ? (
             <div className={styles.more}>

@@ -207,7 +207,7 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
         ) : null}
         {rows.seatNotice ? (
           <div className={styles.seatNotice}>
-            <SeatSelectionUnavailableNotice flight={flight} useEnglishTexts={false} language={language} />
+            <SeatSelectionUnavailableNotice useEnglishTexts={false} language={language} />
           </div>
         ) : null}
         {rows.lounge ? (
