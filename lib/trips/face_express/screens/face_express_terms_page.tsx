@@ -7,10 +7,8 @@ import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../../analytics/models/trace_names';
 import { useScreenTrace } from '../../../analytics/performance/screen_trace';
 import type { AppException } from '../../../api/exceptions/app_exception';
-import { requireLanguageCode } from '../../../core/l10n/stored_language';
 import { logError } from '../../../core/logging/logger';
 import { useProviderContainer } from '../../../core/providers/scope';
-import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { useNavigator } from '../../../shell/navigation/navigator_context';
 import { AppTopBar } from '../../../ui_kit/bars/app_top_bar';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
@@ -20,17 +18,14 @@ import { vectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
 import { useOverlay } from '../../../ui_kit/overlay/overlay_root';
 import { ButtonType } from '../../../ui_kit/theme/design_enums';
-import { WebviewConfigurations } from '../../../webview/models/webview_configurations';
-import { requestForPage } from '../../../webview/rules/web_view_url';
-import { useOpenWebView } from '../../../webview/use_cases/open_web_view';
 import { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import {
   agreeFaceExpressTerms,
-  faceExpressAboutLinkEvent,
   faceExpressDisagreeEvent,
   faceExpressExplanationCloseEvent,
   faceExpressExplanationOpenEvent,
   logFaceExpressPageEvent,
+  openFaceExpressGuidePage,
 } from '../use_cases/face_express_terms';
 import styles from './face_express_terms_page.module.css';
 
@@ -169,21 +164,12 @@ export function FaceExpressTopSection() {
 export function FaceExpressAccordionBody() {
   const { t } = useTranslation();
   const container = useProviderContainer();
-  const openWebView = useOpenWebView();
+  const navigator = useNavigator();
   const body = [1, 2, 3, 4]
     .map((n) => t(`face_express_terms_of_service_page_top_section_Accordion_content_${n}`))
     .join('\n');
-  const openAbout = async () => {
-    await logFaceExpressPageEvent(container, faceExpressAboutLinkEvent());
-    try {
-      // The page needs the app language: it fails while none is set.
-      const language = await requireLanguageCode(container.read(sharedPreferencesAsyncRepositoryProvider));
-      const page = requestForPage(WebviewConfigurations.wv184, language);
-      await openWebView(page.copyWithChanges({ needsLoginSession: true, method: 'GET' }));
-    } catch (error) {
-      logError(`[FaceExpressTerms] the page could not be opened: ${String(error)}`);
-    }
-  };
+  // A failed opening is passed on to the app's error handling (the error dialog).
+  const openAbout = () => openFaceExpressGuidePage(container, navigator);
   return (
     <div className={styles.accordion} data-testid="face-express-accordion">
       <p className={styles.accordionText}>

@@ -1,12 +1,24 @@
 import { describe, expect, it } from 'vitest';
+import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
+import type { CustomEventEntity } from '../../../analytics/models/analytics_records';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytics/platform/analytics_sink';
 import { ApplicationException } from '../../../api/exceptions/app_exception';
+import { ZELSupportedLanguageCode as L } from '../../../core/l10n/supported_language';
 import { InMemoryLaunchUrlService, launchUrlServiceProvider } from '../../../core/platform/launch_url';
 import { networkRepositoryProvider } from '../../../core/platform/network_repository';
-import { overrideWithValue } from '../../../core/providers/container';
+import { createProviderContainer, overrideWithValue } from '../../../core/providers/container';
+import {
+  InMemoryPreferencesPlatform,
+  SharedPreferencesAsyncRepository,
+  sharedPreferencesAsyncRepositoryProvider,
+} from '../../../core/storage/preferences_repository';
+import type { AppNavigator } from '../../../shell/navigation/app_navigator';
+import type { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
+import { WebviewConfigurations } from '../../../webview/models/webview_configurations';
+import { webViewUrlForPage } from '../../../webview/rules/web_view_url';
 import { flightItem, leg, traveler } from '../../shared/testing/flight_rule_items.test_support';
 import { faceExpressContainer, partnerDecrypt } from '../testing/face_express.test_support';
-import { agreeFaceExpressTerms } from './face_express_terms';
+import { agreeFaceExpressTerms, openFaceExpressGuidePage } from './face_express_terms';
 
 function setUp(key?: string | null) {
   const launcher = new InMemoryLaunchUrlService();
@@ -59,5 +71,63 @@ describe('agreeing to the face-recognition terms', () => {
       agreeFaceExpressTerms(container, item, traveler({ '2dbcDetails': { barcodeData: 'M1' } })),
     ).rejects.toBeInstanceOf(ApplicationException);
     expect(launcher.opened).toEqual([]);
+  });
+});
+
+describe('openFaceExpressGuidePage', () => {
+  /** A terms page whose event never settles; the navigator records the pages it is asked to open. */
+  function world(storedLanguage: string | null) {
+    const events: string[] = [];
+    const pushed: WebViewPageRequest[] = [];
+    const container = createProviderContainer({
+      overrides: [
+        overrideWithValue(analyticsControllerProvider, {
+          state: {},
+          logAnalyticsEvent: (event: CustomEventEntity) => {
+            events.push(`${event.name} ${event.parameters.evCategory}`);
+            return new Promise<void>(() => {});
+          },
+        } as never),
+        overrideWithValue(networkRepositoryProvider, { isNetworkUnavailable: async () => false } as never),
+        overrideWithValue(
+          sharedPreferencesAsyncRepositoryProvider,
+          new SharedPreferencesAsyncRepository(
+            new InMemoryPreferencesPlatform(storedLanguage === null ? {} : { languageCode: storedLanguage }),
+          ),
+        ),
+      ],
+    });
+    const navigator = {
+      push: async (_location: string, options: { extra?: unknown } = {}) => {
+        pushed.push(options.extra as WebViewPageRequest);
+        return undefined;
+      },
+    } as unknown as AppNavigator;
+    return { container, navigator, events, pushed };
+  }
+
+  it.each([
+    ['ja', L.japanese],
+    ['en', L.english],
+    ['ko', L.korean],
+  ])(
+    'sends its event without waiting, then opens the guide in the stored language (%s) by "GET"',
+    async (stored, language) => {
+      const w = world(stored);
+      await openFaceExpressGuidePage(w.container, w.navigator);
+      expect(w.events).toEqual(['select_content 顔認証による搭乗手続きについて']);
+      expect(w.pushed.map((request) => [request.url, request.method])).toEqual([
+        [webViewUrlForPage(WebviewConfigurations.wv184, language), 'GET'],
+      ]);
+    },
+  );
+
+  it('with no language set, fails to its caller after the event and opens nothing', async () => {
+    const w = world(null);
+    await expect(openFaceExpressGuidePage(w.container, w.navigator)).rejects.toThrow(
+      '言語コードが設定されていません',
+    );
+    expect(w.events).toHaveLength(1);
+    expect(w.pushed).toEqual([]);
   });
 });

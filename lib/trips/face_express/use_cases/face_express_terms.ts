@@ -8,9 +8,15 @@ import { CustomEventEntity, CustomEventParameters } from '../../../analytics/mod
 import { AnalyticsEventName } from '../../../analytics/presets';
 import { NetworkWebViewLaunchException } from '../../../api/exceptions/app_exception';
 import { base64OfUtf8 } from '../../../core/crypto/base64';
+import { requireLanguageCode } from '../../../core/l10n/stored_language';
 import { launchUrlServiceProvider } from '../../../core/platform/launch_url';
 import { networkRepositoryProvider } from '../../../core/platform/network_repository';
-import { createProvider, type ProviderRef } from '../../../core/providers/container';
+import { createProvider, type ProviderContainer, type ProviderRef } from '../../../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
+import type { AppNavigator } from '../../../shell/navigation/app_navigator';
+import { WebviewConfigurations } from '../../../webview/models/webview_configurations';
+import { requestForPage } from '../../../webview/rules/web_view_url';
+import { openWebView } from '../../../webview/use_cases/open_web_view';
 import type {
   AppAlternateSegmentItem,
   AppDisruptionDetail,
@@ -56,6 +62,24 @@ export const faceExpressDisagreeEvent = event(AnalyticsEventName.selectContent, 
 export function logFaceExpressPageEvent(ref: ProviderRef, entity: CustomEventEntity): Promise<void> {
   const parameters = fillFlightEventParameters(ref, entity.parameters);
   return ref.read(analyticsControllerProvider).logAnalyticsEvent(entity.copyWithChanges({ parameters }));
+}
+
+/**
+ * The guide to boarding by face recognition: sends its event (with the kept
+ * flight, not waited for), then opens the page in the app language, which
+ * must be set. A failure is passed on.
+ */
+export async function openFaceExpressGuidePage(
+  ref: ProviderContainer,
+  navigator: AppNavigator,
+): Promise<void> {
+  void logFaceExpressPageEvent(ref, faceExpressAboutLinkEvent());
+  const language = await requireLanguageCode(ref.read(sharedPreferencesAsyncRepositoryProvider));
+  const request = requestForPage(WebviewConfigurations.wv184, language).copyWithChanges({
+    needsLoginSession: true,
+    method: 'GET',
+  });
+  await openWebView({ navigator, container: ref }, request);
 }
 
 /** What the partner app's registration link is built from. */
