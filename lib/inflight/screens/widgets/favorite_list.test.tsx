@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
@@ -8,7 +9,8 @@ import { renderContents } from './contents_ui.test_support';
 import { InFlightFavoriteList } from './favorite_list';
 
 // The favourites list's delete mode: the row and select-all check boxes and
-// what they hand on; and the texts of a row by kind.
+// what they hand on; the texts of a row by kind; swiping; and sort mode's
+// moves by pointer and keyboard.
 
 const movies = [1, 2, 3].map((n) =>
   FavoriteItemEntity.create({
@@ -18,6 +20,39 @@ const movies = [1, 2, 3].map((n) =>
     duration: n === 3 ? null : 3600 + 60 * n,
   }),
 );
+
+const tracks = [1, 2, 3].map((n) =>
+  FavoriteItemEntity.create({
+    mediaUri: `a-${n}`,
+    contentType: InFlightMediaType.audio,
+    title: `Track ${n}`,
+  }),
+);
+
+/** The tracks in sort mode, with a switch to normal and back as the list's host would. */
+function SortHost({ changes }: { changes: string[][] }) {
+  const [mode, setMode] = useState<FavoriteMode>(FavoriteMode.sort);
+  return (
+    <>
+      <button
+        type="button"
+        onClick={() => setMode(mode === FavoriteMode.sort ? FavoriteMode.normal : FavoriteMode.sort)}
+      >
+        switch
+      </button>
+      <InFlightFavoriteList
+        mediaTypeForUi={MediaTypeForUi.album}
+        language={ZELSupportedLanguageCode.english}
+        favourites={tracks}
+        mode={mode}
+        onChange={(order) => changes.push(order.map((each) => each.mediaUri))}
+        onOpen={async () => undefined}
+        onSelectAllLogged={() => undefined}
+        onSwipeDelete={() => undefined}
+      />
+    </>
+  );
+}
 
 async function list(mode: FavoriteMode, favourites = movies) {
   const changes: string[][] = [];
@@ -114,5 +149,74 @@ describe('InFlightFavoriteList', () => {
     await new Promise((resolve) => requestAnimationFrame(resolve));
     const slider = row.element().parentElement as HTMLElement;
     expect([slider.style.transform, swiped]).toEqual(['translateX(0px)', []]);
+  });
+
+  /** The list in sort mode, with a switch to normal and back as its host would. */
+  async function sortList() {
+    const changes: string[][] = [];
+    const shown = await renderContents(<SortHost changes={changes} />);
+    const handle = (n: number) =>
+      shown.screen.getByRole('button', {
+        name: shown.t('in_flight_favorite_page_reorder_handle').replace('{{title}}', `Track ${n}`),
+      });
+    const shownOrder = () =>
+      [...shown.screen.container.querySelectorAll('li')].map(
+        (entry) => entry.textContent?.match(/Track \d/)?.[0],
+      );
+    return { ...shown, changes, handle, shownOrder };
+  }
+
+  const drag = async (handle: Element, distance: number) => {
+    const box = handle.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const at = (type: string, clientY: number) =>
+      handle.dispatchEvent(
+        new PointerEvent(type, { bubbles: true, button: 0, clientX: x, clientY, pointerId: 1 }),
+      );
+    at('pointerdown', y);
+    for (let step = 1; step <= 5; step++) {
+      at('pointermove', y + (distance * step) / 5);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    at('pointerup', y + distance);
+  };
+
+  it('sort mode: dragging a handle moves its row and hands on the whole order; a short drag moves nothing', async () => {
+    const { handle, changes, shownOrder } = await sortList();
+    await expect.element(handle(1)).toBeVisible();
+    const rowHeight = (handle(1).element().closest('li') as HTMLElement).getBoundingClientRect().height;
+    expect(rowHeight).toBe(128);
+    await drag(handle(1).element(), 30);
+    expect(changes).toEqual([]);
+    await drag(handle(1).element(), 2 * rowHeight + 10);
+    await expect.poll(shownOrder).toEqual(['Track 2', 'Track 3', 'Track 1']);
+    await drag(handle(3).element(), -rowHeight);
+    await expect.poll(shownOrder).toEqual(['Track 3', 'Track 2', 'Track 1']);
+    expect(changes).toEqual([
+      ['a-2', 'a-3', 'a-1'],
+      ['a-3', 'a-2', 'a-1'],
+    ]);
+  });
+
+  it('sort mode by keyboard: the arrow keys move the focused handle’s row, which keeps the focus', async () => {
+    const { screen, handle, changes, shownOrder } = await sortList();
+    await userEvent.click(handle(1));
+    await userEvent.keyboard('{ArrowDown}');
+    await userEvent.keyboard('{ArrowDown}');
+    await userEvent.keyboard('{ArrowDown}');
+    await expect.poll(shownOrder).toEqual(['Track 2', 'Track 3', 'Track 1']);
+    await expect.element(handle(1)).toHaveFocus();
+    await userEvent.keyboard('{ArrowUp}');
+    await expect.poll(shownOrder).toEqual(['Track 2', 'Track 1', 'Track 3']);
+    expect(changes).toEqual([
+      ['a-2', 'a-1', 'a-3'],
+      ['a-2', 'a-3', 'a-1'],
+      ['a-2', 'a-1', 'a-3'],
+    ]);
+    // Leaving sort mode and coming back starts again from the given order.
+    await userEvent.click(screen.getByRole('button', { name: 'switch' }));
+    await userEvent.click(screen.getByRole('button', { name: 'switch' }));
+    await expect.poll(shownOrder).toEqual(['Track 1', 'Track 2', 'Track 3']);
   });
 });

@@ -139,7 +139,24 @@ function FavoriteTabView({ kind }: { kind: ViewKind }) {
     }
   };
   let below: ReactNode = null;
-  if (mode === FavoriteMode.delete) {
+  if (mode === FavoriteMode.sort) {
+    below = (
+      <InFlightFavoriteConfirmButton
+        onTap={async () => {
+          try {
+            if (selected.length > 0)
+              await container
+                .read(inFlightEntertainmentFavoriteControllerProvider)
+                .reorderAudioFavorites(selected);
+            tab.toggleSortMode();
+            setSelected([]);
+          } catch (error) {
+            actions.raise(error);
+          }
+        }}
+      />
+    );
+  } else if (mode === FavoriteMode.delete) {
     below = (
       <InFlightFavoriteConfirmButton
         onTap={async () => {
@@ -172,6 +189,15 @@ function FavoriteTabView({ kind }: { kind: ViewKind }) {
           setSelected([]);
           log('削除');
         }}
+        onSort={
+          isAudio && favourites.length >= 2
+            ? () => {
+                tab.toggleSortMode();
+                setSelected([]);
+                log('並べ替え');
+              }
+            : undefined
+        }
       />
       {isAudio && isPaired && mode === FavoriteMode.normal && (
         <div className={styles.playAll}>
