@@ -141,6 +141,26 @@ describe('InFlightFavoriteList', () => {
     expect(swiped).toEqual(['m-1 false', 'm-2 true']);
   });
 
+  it('an open row closes on a press elsewhere and on a scroll, without running its action', async () => {
+    const { screen, t, swiped } = await list(FavoriteMode.normal);
+    const rows = screen.getByRole('button', { name: /Film/ });
+    await expect.element(rows.first()).toBeVisible();
+    const actions = () =>
+      screen.getByRole('button', { name: t('in_flight_favorite_page_header_delete') }).elements().length;
+    await swipe(rows.nth(1).element(), 60);
+    await expect.poll(actions).toBe(1);
+    rows
+      .nth(2)
+      .element()
+      .dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 1 }));
+    await expect.poll(actions).toBe(0);
+    await swipe(rows.nth(0).element(), 60);
+    await expect.poll(actions).toBe(1);
+    screen.container.querySelector('ul')?.dispatchEvent(new Event('scroll'));
+    await expect.poll(actions).toBe(0);
+    expect(swiped).toEqual([]);
+  });
+
   it('rows do not swipe in delete mode', async () => {
     const { screen, swiped } = await list(FavoriteMode.delete);
     const row = screen.getByRole('button', { name: /Film 1/ });
