@@ -54,8 +54,9 @@ function SortHost({ changes }: { changes: string[][] }) {
   );
 }
 
-async function list(mode: FavoriteMode, favourites = movies) {
+async function list(mode: FavoriteMode, favourites = movies, paired = false) {
   const changes: string[][] = [];
+  const played: string[] = [];
   let selectAllEvents = 0;
   const swiped: string[] = [];
   const shown = await renderContents(
@@ -66,21 +67,44 @@ async function list(mode: FavoriteMode, favourites = movies) {
       mode={mode}
       onChange={(selected) => changes.push(selected.map((each) => each.mediaUri))}
       onOpen={async () => undefined}
+      onPlay={
+        paired
+          ? async (favorite) => {
+              played.push(favorite.mediaUri);
+            }
+          : undefined
+      }
       onSelectAllLogged={() => {
         selectAllEvents += 1;
       }}
       onSwipeDelete={(favorite, byAction) => swiped.push(`${favorite.mediaUri} ${byAction}`)}
     />,
   );
-  return { ...shown, changes, swiped, selectAllEvents: () => selectAllEvents };
+  return { ...shown, changes, swiped, played, selectAllEvents: () => selectAllEvents };
 }
 
 describe('InFlightFavoriteList', () => {
-  it('shows each film’s running time, none without one, and no check boxes outside delete mode', async () => {
-    const { screen } = await list(FavoriteMode.normal);
+  it('shows each film’s running time, none without one, and neither check boxes outside delete mode nor play buttons unpaired', async () => {
+    const { screen, t } = await list(FavoriteMode.normal);
     await expect.element(screen.getByText('1h 1m')).toBeVisible();
     await expect.element(screen.getByText('1h 2m')).toBeVisible();
     expect(screen.getByRole('checkbox').elements()).toHaveLength(0);
+    expect(
+      screen
+        .getByRole('button', { name: t('in_flight_entertainment_resume_button_accessibility') })
+        .elements(),
+    ).toHaveLength(0);
+  });
+
+  it('while paired each row has a play button that plays its own favourite', async () => {
+    const paired = await list(FavoriteMode.normal, movies, true);
+    const playButtons = paired.screen.getByRole('button', {
+      name: paired.t('in_flight_entertainment_resume_button_accessibility'),
+    });
+    await expect.element(playButtons.nth(1)).toBeVisible();
+    expect(playButtons.elements()).toHaveLength(3);
+    await userEvent.click(playButtons.nth(1));
+    await expect.poll(() => paired.played).toEqual(['m-2']);
   });
 
   it('select-all selects every row, then none, logging both; rows add and remove themselves in list order', async () => {
@@ -167,7 +191,7 @@ describe('InFlightFavoriteList', () => {
     await expect.element(row).toBeVisible();
     await swipe(row.element(), 330);
     await new Promise((resolve) => requestAnimationFrame(resolve));
-    const slider = row.element().parentElement as HTMLElement;
+    const slider = row.element().closest('[style*="translateX"]') as HTMLElement;
     expect([slider.style.transform, swiped]).toEqual(['translateX(0px)', []]);
   });
 

@@ -18,7 +18,7 @@ import { InFlightMediaType } from '../../models/in_flight_plugin_enums';
 import { FavoriteMode, type MediaTypeForUi } from '../../models/media_enums';
 import { hmsClock, isAllFavouritesSelected, reorderFavourites } from '../../rules/favorite_tab_rules';
 import { shownDurationText } from './child_media_list';
-import { FavoritePosterImage, IconLabelPillButton } from './contents_controls';
+import { FavoritePosterImage, IconLabelPillButton, RoundPlayButton } from './contents_controls';
 import styles from './favorite_list.module.css';
 import { playIcon } from './in_flight_icons';
 import { ReorderList } from './reorder_list';
@@ -154,46 +154,52 @@ export function InFlightFavoritePlayFromBeginningButton({ onTap }: { onTap: () =
   );
 }
 
-/** One favourite: its poster and texts by kind; a tap opens its detail page. */
+/** One favourite: its poster and texts by kind; a tap opens its detail page. While paired it has a play button. */
 export function InFlightFavoriteRow({
   favorite,
   mediaTypeForUi,
   language,
   onOpen,
+  onPlay,
 }: {
   favorite: FavoriteItemEntity;
   mediaTypeForUi: MediaTypeForUi;
   language: ZELSupportedLanguageCode | null;
   onOpen: (favorite: FavoriteItemEntity) => Promise<void>;
+  /** Given only while the phone is paired with the seat. */
+  onPlay?: (favorite: FavoriteItemEntity) => Promise<void>;
 }) {
   const guard = useBusyGuard();
   const duration = favouriteDurationText(favorite.duration, language);
   const kind = favorite.contentType;
   return (
-    <button
-      type="button"
-      className={`${styles.row} ${kind === InFlightMediaType.audio ? styles.audioRow : ''}`}
-      disabled={guard.busy}
-      onClick={() => void guard.run(() => onOpen(favorite))}
-    >
-      <FavoritePosterImage mediaTypeForUi={mediaTypeForUi} favorite={favorite} />
-      {kind === InFlightMediaType.video ? (
-        <span className={styles.texts}>
-          <span className={styles.strong}>{favorite.parentTitle ?? ''}</span>
-          <span className={styles.duration}>{duration}</span>
-          <span className={styles.regular}>{favorite.title ?? ''}</span>
-        </span>
-      ) : (
-        <span className={styles.texts}>
-          <span className={styles.strong}>{favorite.title ?? ''}</span>
-          {kind === InFlightMediaType.audio ? (
-            favorite.cast && <span className={styles.light}>{favorite.cast}</span>
-          ) : (
+    <div className={styles.rowLine}>
+      <button
+        type="button"
+        className={`${styles.row} ${kind === InFlightMediaType.audio ? styles.audioRow : ''}`}
+        disabled={guard.busy}
+        onClick={() => void guard.run(() => onOpen(favorite))}
+      >
+        <FavoritePosterImage mediaTypeForUi={mediaTypeForUi} favorite={favorite} />
+        {kind === InFlightMediaType.video ? (
+          <span className={styles.texts}>
+            <span className={styles.strong}>{favorite.parentTitle ?? ''}</span>
             <span className={styles.duration}>{duration}</span>
-          )}
-        </span>
-      )}
-    </button>
+            <span className={styles.regular}>{favorite.title ?? ''}</span>
+          </span>
+        ) : (
+          <span className={styles.texts}>
+            <span className={styles.strong}>{favorite.title ?? ''}</span>
+            {kind === InFlightMediaType.audio ? (
+              favorite.cast && <span className={styles.light}>{favorite.cast}</span>
+            ) : (
+              <span className={styles.duration}>{duration}</span>
+            )}
+          </span>
+        )}
+      </button>
+      {onPlay && <RoundPlayButton onTap={() => onPlay(favorite)} />}
+    </div>
   );
 }
 
@@ -210,6 +216,7 @@ export function InFlightFavoriteList({
   mode,
   onChange,
   onOpen,
+  onPlay,
   onSelectAllLogged,
   onSwipeDelete,
 }: {
@@ -219,6 +226,8 @@ export function InFlightFavoriteList({
   mode: FavoriteMode;
   onChange: (selected: readonly FavoriteItemEntity[]) => void;
   onOpen: (favorite: FavoriteItemEntity) => Promise<void>;
+  /** A row's play button; given only while paired. */
+  onPlay?: (favorite: FavoriteItemEntity) => Promise<void>;
   onSelectAllLogged: () => void;
   /** A row swiped away (`byAction` false) or deleted by its revealed action. */
   onSwipeDelete: (favorite: FavoriteItemEntity, byAction: boolean) => void;
@@ -241,6 +250,7 @@ export function InFlightFavoriteList({
       mediaTypeForUi={mediaTypeForUi}
       language={language}
       onOpen={onOpen}
+      onPlay={onPlay}
     />
   );
   if (mode === FavoriteMode.sort) {
