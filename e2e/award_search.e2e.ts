@@ -293,3 +293,39 @@ test('the other award services sheet lists the services of each tab and opens th
   const body = new Map(await pairs(frame, 'body-pairs'));
   expect(body.get('FLOW_MODE')).toBe('REDEMPTION');
 });
+
+test('from Singapore in Japanese a domestic award search asks before the other region’s site; the back action goes on', async ({
+  page,
+}) => {
+  await withRealLogin(page);
+  await firstStartWithMasters(page);
+  await storePreferences(page, {
+    languageCode: { t: 'string', v: 'ja' },
+    marketCode: { t: 'string', v: 'ZEL_SR_SG' },
+    cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'SIN', type: 'international' }) },
+  });
+  await signInOnAccountTab(page, '123456789', 'Hanako#2026');
+  await page.goto('/booking');
+  const tabs = page.getByTestId('booking-tab-page').getByRole('tablist').first();
+  await selectTab(tabs.getByRole('tab', { name: ja.booking_page_award_view_label }));
+  await expect(form(page)).toBeVisible({ timeout: 20_000 });
+  await pickBySearch(page, 'departure', 'HND', /^東京（羽田）/);
+  await pickBySearch(page, 'arrival', 'ITM', /大阪（伊丹）/);
+  await form(page).getByTestId('travel-date-field-outward').click();
+  const month = calendar(page).getByTestId('calendar-month').nth(1);
+  await month.locator('button[data-day="10"]').click();
+  await month.locator('button[data-day="14"]').click();
+  await calendar(page).getByRole('button', { name: ja.booking_page_next_button_for_modal }).click();
+  await expect(calendar(page)).toHaveCount(0);
+
+  await form(page).getByRole('button', { name: ja.semantics_booking_search }).click();
+  const question = page.getByTestId('different-market-modal');
+  await expect(question).toBeVisible();
+  await expect(page.getByRole('dialog', { name: ja.different_market_area_modal_title })).toBeVisible();
+  await page.screenshot({ path: 'test-results/award_different_market.png' });
+  // The back action (Escape in a browser) closes the question without an answer: the search goes on.
+  await page.keyboard.press('Escape');
+  await expect(question).toHaveCount(0);
+  await expect(page).toHaveURL(/\/webview$/);
+  await expect(page.frameLocator('iframe').getByTestId('page-code')).toHaveText(/^wv\d+$/);
+});

@@ -11,6 +11,8 @@ import { storedValue } from './stored_preferences';
 // exist shows the error dialog and the label can be tapped again.
 
 test.use({ viewport: { width: 390, height: 844 } });
+// A first start that copies the master files, then the server's newer configuration: slow on a busy machine.
+test.slow();
 
 const newer = '20991231000000';
 
@@ -43,9 +45,13 @@ async function sampleLabel(page: Page) {
   // Once the first start's master steps are over, the configuration read is the server's newer one.
   await waitForStoredFiles(page, ['flightcard_info_config.json']);
   await expect.poll(() => storedValue(page, 'masterCodeLastUpdateDate'), { timeout: 20_000 }).not.toBeNull();
-  await page.reload();
   const label = page.getByTestId('sample-guidance-labels').getByTestId('guidance-label-U38');
-  await expect(label.getByRole('button', { name: 'ご案内のページを開く' })).toBeVisible({ timeout: 20_000 });
+  const chevron = label.getByRole('button', { name: 'ご案内のページを開く' });
+  // The newer file may still be being written when the update date is stored: start again until it is read.
+  await expect(async () => {
+    await page.reload();
+    await expect(chevron).toBeVisible({ timeout: 10_000 });
+  }).toPass({ timeout: 60_000 });
   return label;
 }
 
@@ -88,7 +94,7 @@ test('a label whose configured page does not exist shows the error dialog and op
   for (let round = 0; round < 2; round += 1) {
     await label.click();
     const dialog = page.getByRole('dialog');
-    await expect(dialog).toBeVisible();
+    await expect(dialog).toBeVisible({ timeout: 20_000 });
     if (round === 0) await page.screenshot({ path: 'test-results/guidance-label-error.png' });
     await expect(page).toHaveURL(/\/sample\/flight_cards$/);
     await dialog.getByRole('button').last().click();

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { prepareOnce, tokyoUser } from './stored_preferences';
 
 // The guidance labels of the flight cards' developer page, drawn in the sample
 // configuration's texts for the checked-in domestic flight, and the
@@ -56,3 +57,22 @@ test('Escape and the browser back close the face-recognition terms', async ({ pa
     await expect(page).toHaveURL(/\/sample\/flight_cards$/);
   }
 });
+
+// The texts follow the app's locale (Japanese here); the page follows the stored app language.
+for (const language of ['ja', 'en'] as const) {
+  test(`the face-recognition terms' guide link opens its page in the app language (${language})`, async ({
+    page,
+  }) => {
+    await prepareOnce(page, { ...tokyoUser, languageCode: { t: 'string', v: language } });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/sample/flight_cards');
+    await page.getByTestId('sample-guidance-labels').getByTestId('guidance-label-L09').click(loaded);
+    const terms = page.getByTestId('face-express-terms');
+    await terms.getByRole('button', { name: /顔認証で搭乗手続きができます/ }).click();
+    await terms.getByRole('button', { name: '顔認証による搭乗手続きについて' }).click();
+    await expect(page).toHaveURL(/\/webview$/);
+    const frame = page.frameLocator('iframe:not([title="Hand-off"])');
+    await expect(frame.getByTestId('page-code')).toHaveText('wv184');
+    await expect(frame.locator('html')).toHaveAttribute('lang', language);
+  });
+}

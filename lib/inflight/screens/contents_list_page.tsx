@@ -13,6 +13,7 @@ import { useBusyGuard } from '../../ui_kit/buttons/use_busy_guard';
 import { vectorAssetImage } from '../../ui_kit/images/vector_asset_image';
 import { Spotlight } from '../../ui_kit/overlay/spotlight';
 import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
+import { favoriteTabViewControllerProvider } from '../controllers/favorite_tab_view_controller';
 import { inFlightCommonControllerProvider } from '../controllers/in_flight_common_controller';
 import { openPairingModalGuarded } from '../controllers/seat_pairing_actions';
 import type { InFlightCommonState } from '../models/in_flight_common_state';
@@ -39,6 +40,7 @@ import {
 } from './widgets/category_tab_views';
 import { type ContentsActions, useContentsActions } from './widgets/contents_actions';
 import { CategoryTabBar } from './widgets/contents_controls';
+import { AudioFavoriteTabView, MovieFavoriteTabView, TvFavoriteTabView } from './widgets/favorite_tab_views';
 import { linkSolidIcon, searchSolidIcon, unlinkSolidIcon } from './widgets/in_flight_icons';
 import { InFlightMenuButton, InFlightPageFrame, InFlightTabBar } from './widgets/in_flight_page_frame';
 
@@ -120,7 +122,11 @@ function ContentsListTabs({ state }: { state: InFlightCommonState }) {
     const tab = categoryTabOfIndex(index);
     void common()
       .setCategoryTabForInFlight(tab)
-      .then(() => logFields(actions, categoryTabEvent(tab, !isOnAllContents())))
+      .then(() => {
+        const onFavourites = !isOnAllContents();
+        if (onFavourites) container.read(favoriteTabViewControllerProvider).resetMode();
+        logFields(actions, categoryTabEvent(tab, onFavourites));
+      })
       .catch((error: unknown) => actions.raise(error));
   });
 
@@ -137,6 +143,11 @@ function ContentsListTabs({ state }: { state: InFlightCommonState }) {
     <AllMovieCategoryTabView key="movie" />,
     <AllTvCategoryTabView key="tv" />,
     <AllAudioCategoryTabView key="audio" />,
+  ];
+  const favouriteViews = [
+    <MovieFavoriteTabView key="movie" />,
+    <TvFavoriteTabView key="tv" />,
+    <AudioFavoriteTabView key="audio" />,
   ];
   const topLabels = [
     t('in_flight_contents_list_page_all_contents_tab'),
@@ -167,7 +178,7 @@ function ContentsListTabs({ state }: { state: InFlightCommonState }) {
             <div className={styles.categoryBar}>{categoryBar}</div>
           </div>
           <div role="tabpanel" aria-label={categoryLabels[categoryIndex]} className={styles.panel}>
-            <p className={styles.favouritesNote}>{t('in_flight_contents_list_page_favorite_note')}</p>
+            {favouriteViews[categoryIndex]}
           </div>
         </div>
       )}
