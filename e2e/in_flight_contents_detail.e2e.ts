@@ -164,3 +164,62 @@ test('failing episodes: the error dialog retries, and the list shows once the se
   expect(problems.every((problem) => problem.startsWith('console error:'))).toBe(true);
   problems.splice(0);
 });
+
+test('audio favourites: sort mode moves a track by keyboard and by dragging, and the order is kept', async ({
+  page,
+  context,
+  problems,
+}) => {
+  await openDetail(
+    page,
+    context,
+    { onBoard: true, pairingState: 'notPaired' },
+    ja.in_flight_contents_list_page_category_tab_audio,
+  );
+  await page
+    .getByRole('button', {
+      name: ja.in_flight_entertainment_search_result_favorite_accessibility,
+      pressed: false,
+    })
+    .first()
+    .click();
+  const dialog = page.getByRole('dialog', {
+    name: ja.in_flight_entertainment_bulk_add_favorite_dialog_title_audio,
+  });
+  await dialog.getByRole('button', { name: ja.in_flight_entertainment_bulk_add_favorite_dialog_add }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.getByRole('button', { name: ja.semantics_back_icon }).click();
+  await page.getByRole('tab', { name: ja.in_flight_contents_list_page_favorite_tab }).click();
+  await page.getByRole('tab', { name: ja.in_flight_contents_list_page_category_tab_audio }).click();
+  const handlePrefix = (ja.in_flight_favorite_page_reorder_handle as string).split('{{title}}')[1] ?? '';
+  const rows = page.getByRole('tabpanel').getByRole('listitem');
+  await expect(rows.nth(1)).toBeVisible();
+  const titles = async () => (await rows.allTextContents()).map((text) => text.replace(/\s+/g, ' ').trim());
+  const before = await titles();
+
+  await page.getByRole('button', { name: ja.in_flight_favorite_page_header_sort }).click();
+  const handles = page.getByRole('button', { name: new RegExp(`${handlePrefix}$`) });
+  await expect(handles).toHaveCount(before.length);
+  expect(await seriousViolations(page, '[data-in-flight-frame]')).toEqual([]);
+  await handles.first().focus();
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(titles).toEqual([before[1], before[0], ...before.slice(2)]);
+  // Dragged back up by the handle of the row that is now second.
+  const box = await handles.nth(1).boundingBox();
+  if (box === null) throw new Error('no handle');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 128, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(titles).toEqual(before);
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(titles).toEqual([before[1], before[0], ...before.slice(2)]);
+  await shot(page, 'favourites-sort');
+  await page.getByRole('button', { name: ja.in_flight_favorite_page_confirm_button }).click();
+  await expect(handles).toHaveCount(0);
+  await page.reload();
+  await page.getByRole('tab', { name: ja.in_flight_contents_list_page_favorite_tab }).click();
+  await page.getByRole('tab', { name: ja.in_flight_contents_list_page_category_tab_audio }).click();
+  await expect.poll(titles).toEqual([before[1], before[0], ...before.slice(2)]);
+  expect(problems).toEqual([]);
+});

@@ -1,25 +1,43 @@
 import { describe, expect, it } from 'vitest';
 import { AsyncValue } from '../../core/providers/async_value';
 import { overrideWithValue } from '../../core/providers/container';
-import { emptyFavoriteState, FavoriteItemEntity } from '../models/favorite_entities';
+import {
+  BookmarkEntity,
+  emptyFavoriteState,
+  FavoriteItemEntity,
+  InFlightEntertainmentBookmarkState,
+} from '../models/favorite_entities';
 import { FavoriteLookupError } from '../models/in_flight_errors';
 import { InFlightMediaType } from '../models/in_flight_plugin_enums';
-import { FavoriteMode } from '../models/media_enums';
+import { FavoriteMode, MediaTypeForUi } from '../models/media_enums';
+import type { SoundtrackSubtitleModalRequest } from '../models/soundtrack_subtitle_modal_request';
 import { contentsPlaybackRoute } from '../use_cases/contents_playback_modal';
-import { favoriteTabViewControllerProvider, playAllFavoriteAudios } from './favorite_tab_view_controller';
+import {
+  favoriteTabViewControllerProvider,
+  playAllFavoriteAudios,
+  playFavorite,
+} from './favorite_tab_view_controller';
+import { inFlightEntertainmentBookmarkControllerProvider } from './in_flight_bookmark_controller';
 import { inFlightEntertainmentFavoriteControllerProvider } from './in_flight_favorite_controller';
 import { playbackWorld } from './in_flight_playback.test_support';
 
 const track = (mediaUri: string, title: string) =>
   FavoriteItemEntity.create({ mediaUri, parentMediaUri: 'a-1', contentType: InFlightMediaType.audio, title });
 
-function world(audios: FavoriteItemEntity[], mounted = true) {
+function world(audios: FavoriteItemEntity[], mounted = true, bookmarks: BookmarkEntity[] = []) {
   const favorites = {
     state: AsyncValue.data(emptyFavoriteState().copyWithChanges({ favoriteAudios: audios })),
   };
+  const bookmarkState = {
+    state: AsyncValue.data(InFlightEntertainmentBookmarkState.create({ bookmarkList: bookmarks })),
+  };
   const test = playbackWorld({
-    overrides: [overrideWithValue(inFlightEntertainmentFavoriteControllerProvider, favorites as never)],
+    overrides: [
+      overrideWithValue(inFlightEntertainmentFavoriteControllerProvider, favorites as never),
+      overrideWithValue(inFlightEntertainmentBookmarkControllerProvider, bookmarkState as never),
+    ],
   });
+  const modals: SoundtrackSubtitleModalRequest[] = [];
   const pushed: string[] = [];
   const view = {
     navigator: {
@@ -30,8 +48,11 @@ function world(audios: FavoriteItemEntity[], mounted = true) {
       },
     },
     isMounted: () => mounted,
+    openSoundtrackSubtitleModal: async (request: SoundtrackSubtitleModalRequest) => {
+      modals.push(request);
+    },
   };
-  return { ...test, view, pushed };
+  return { ...test, view, pushed, modals };
 }
 
 describe('the favourites tab’s mode', () => {
@@ -82,5 +103,94 @@ describe('playAllFavoriteAudios', () => {
     const { container, view, launches } = world([track('a-1-9', 'Gone')]);
     await expect(playAllFavoriteAudios(container, view)).rejects.toBeInstanceOf(FavoriteLookupError);
     expect(launches).toEqual([]);
+  });
+});
+
+describe('playFavorite', () => {
+  const selectAndStart = (events: () => readonly { name: string; params: Record<string, unknown> }[]) =>
+    events()
+      .filter((event) => event.name === 'media_start' || event.name === 'select_content')
+      .map(({ name, params }) => [name, params.evCategory, params.evLabel]);
+
+  it('a track starts as the current item of the whole list in its order, then the player opens', async () => {
+    const list = [track('a-1-1', 'First'), track('a-1-2', 'Second')];
+    const { container, view, launches, pushed, events } = world(list);
+    await playFavorite(container, { favorite: list[1] as FavoriteItemEntity, list, language: null }, view);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(
+      launches.map(([queue, , start]) => [
+        (queue as { mediaUri: string }[]).map((each) => each.mediaUri),
+        start,
+      ]),
+    ).toEqual([[['a-1-1', 'a-1-2'], 1]]);
+    expect(pushed).toEqual([contentsPlaybackRoute]);
+    expect(selectAndStart(events)).toEqual([
+      ['media_start', '子メディア再生', 'お気に入り_オーディオ'],
+      ['select_content', '再生', 'お気に入り_オーディオ'],
+    ]);
+  });
+
+  it.each([
+    {
+      kind: 'a film',
+      favorite: FavoriteItemEntity.create({
+        mediaUri: 'm-1',
+        contentType: InFlightMediaType.movie,
+        title: 'Film',
+      }),
+      evLabel: 'お気に入り_映画',
+      expected: {
+        type: MediaTypeForUi.movie,
+        parent: 'm-1',
+        child: undefined,
+        children: 0,
+      },
+    },
+    {
+      kind: 'an episode',
+      favorite: FavoriteItemEntity.create({
+        mediaUri: 's-1-3',
+        parentMediaUri: 's-1',
+        contentType: InFlightMediaType.video,
+        title: 'Episode 3',
+      }),
+      evLabel: 'お気に入り_TV',
+      expected: {
+        type: MediaTypeForUi.tv,
+        parent: 's-1',
+        child: 's-1-3',
+        children: 5,
+      },
+    },
+  ])(
+    '$kind goes to the soundtrack modal with its own stored bookmark, launching nothing',
+    async ({ favorite, evLabel, expected }) => {
+      const bookmarks = ['m-9', favorite.mediaUri].map((mediaUri) =>
+        BookmarkEntity.create({ mediaUri, elapsedTime: 600 }),
+      );
+      const { container, view, launches, modals, events } = world([], true, bookmarks);
+      await playFavorite(container, { favorite, list: [favorite], language: null }, view);
+      expect(
+        modals.map((request) => ({
+          type: request.mediaTypeForUi,
+          parent: request.parentMediaItem.mediaUri,
+          child: request.childMediaItem?.mediaUri,
+          children: request.childMediaItemList?.length ?? 0,
+          bookmark: request.bookmark?.mediaUri,
+          fromBeginning: request.fromBeginning,
+        })),
+      ).toEqual([{ ...expected, bookmark: favorite.mediaUri, fromBeginning: false }]);
+      expect(launches).toEqual([]);
+      expect(selectAndStart(events)[1]).toEqual(['select_content', '再生', evLabel]);
+    },
+  );
+
+  it('a favourite no longer in the catalogue fails with the lookup error and opens nothing', async () => {
+    const gone = track('a-1-9', 'Gone');
+    const { container, view, launches, modals } = world([gone]);
+    await expect(
+      playFavorite(container, { favorite: gone, list: [gone], language: null }, view),
+    ).rejects.toBeInstanceOf(FavoriteLookupError);
+    expect([launches, modals]).toEqual([[], []]);
   });
 });

@@ -1,20 +1,29 @@
-// The favourites tab: the mode its three views share (normal, sort, delete)
-// and the audio view's play-all, which starts every audio favourite on the
-// seat from the first one and opens the player.
+// The favourites tab: the mode its three views share (normal, sort, delete),
+// the audio view's play-all, which starts every audio favourite on the seat
+// from the first one and opens the player, and a row's play button.
 
+import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
+import { settledValueOf } from '../../core/providers/async_notifier';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { StateNotifier } from '../../core/providers/state_notifier';
-import { FavoriteTabViewState } from '../models/favorite_entities';
+import {
+  type BookmarkEntity,
+  type FavoriteItemEntity,
+  FavoriteTabViewState,
+} from '../models/favorite_entities';
 import { InFlightPageKind } from '../models/in_flight_page_kind';
+import { InFlightMediaType } from '../models/in_flight_plugin_enums';
 import { FavoriteMode } from '../models/media_enums';
 import { MediaItemEntity } from '../models/media_item_entity';
 import { InFlightContentsPlaybackInfoState as PlaybackState } from '../models/playback_info_state';
+import { SoundtrackSubtitleModalRequest } from '../models/soundtrack_subtitle_modal_request';
 import { favouritesViewEvLabel, toggledDeleteMode, toggledSortMode } from '../rules/favorite_tab_rules';
 import { openContentsPlaybackModal, type PlaybackModalHost } from '../use_cases/contents_playback_modal';
 import { childrenOfFavouriteParent, resolveFavouriteParent } from '../use_cases/favourite_lookups';
-import { inFlightEvent, sendInFlightEvent } from '../use_cases/in_flight_events';
+import { inFlightEvent, logInFlightSelectContent, sendInFlightEvent } from '../use_cases/in_flight_events';
 import { runWithRetry } from '../use_cases/run_with_retry';
+import { inFlightEntertainmentBookmarkControllerProvider } from './in_flight_bookmark_controller';
 import { inFlightContentsPlaybackControllerProvider } from './in_flight_contents_playback_controller';
 import { inFlightEntertainmentFavoriteControllerProvider } from './in_flight_favorite_controller';
 
@@ -83,5 +92,99 @@ export function playAllFavoriteAudios(
       }),
     );
     await openContentsPlaybackModal(view);
+  });
+}
+
+/** A favourites view as a row's play button needs it: mounted or not, its navigator, its soundtrack modal. */
+export interface FavoritePlayHost extends PlaybackModalHost {
+  openSoundtrackSubtitleModal(request: SoundtrackSubtitleModalRequest): Promise<void>;
+}
+
+async function storedBookmarkOf(
+  ref: Pick<ProviderRef, 'read'>,
+  mediaUri: string,
+): Promise<BookmarkEntity | null> {
+  try {
+    const { bookmarkList } = await settledValueOf(ref.read(inFlightEntertainmentBookmarkControllerProvider));
+    return bookmarkList.find((bookmark) => bookmark.mediaUri === mediaUri) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A row's play button: "media_start" and "select_content", then a track is
+ * launched with the whole list (in its order) as the queue and the player
+ * opened while the view shows; a film or an episode goes to the soundtrack
+ * and subtitle modal with its stored bookmark.
+ */
+export function playFavorite(
+  ref: Pick<ProviderRef, 'read'>,
+  play: {
+    readonly favorite: FavoriteItemEntity;
+    readonly list: readonly FavoriteItemEntity[];
+    readonly language: ZELSupportedLanguageCode | null;
+  },
+  view: FavoritePlayHost,
+): Promise<void> {
+  const { favorite, list, language } = play;
+  return runWithRetry(ref, async () => {
+    void sendInFlightEvent(
+      ref,
+      inFlightEvent('media_start', {
+        evCategory: '子メディア再生',
+        evAction: favorite.title ?? '',
+        evLabel: 'お気に入り_オーディオ',
+        favoriteStatus: 'ON',
+      }),
+    );
+    const { mediaTypeForUi, parent } = await resolveFavouriteParent(ref, favorite, InFlightPageKind.myList);
+    void logInFlightSelectContent(ref, {
+      evCategory: '再生',
+      evAction: favorite.title ?? '',
+      evLabel: favouritesViewEvLabel(mediaTypeForUi),
+    });
+    if (favorite.contentType === InFlightMediaType.movie) {
+      await view.openSoundtrackSubtitleModal(
+        SoundtrackSubtitleModalRequest.create({
+          isFromPlaybackModal: false,
+          language,
+          mediaTypeForUi,
+          parentMediaItem: parent,
+          bookmark: await storedBookmarkOf(ref, favorite.mediaUri),
+        }),
+      );
+      return;
+    }
+    // The lookup fails unless the favourite is still among its parent's children.
+    const children = await childrenOfFavouriteParent(ref, favorite, InFlightPageKind.myList);
+    const child = children.find((each) => each.mediaUri === favorite.mediaUri) as MediaItemEntity;
+    if (favorite.contentType === InFlightMediaType.audio) {
+      await ref.read(inFlightContentsPlaybackControllerProvider).launchMedia(
+        PlaybackState.audio.create({
+          mediaTypeForUi,
+          parentMediaItem: parent,
+          childMediaItem: child,
+          childMediaItemList: list.map((each) =>
+            MediaItemEntity.create({ mediaUri: each.mediaUri, parentMediaUri: each.parentMediaUri }),
+          ),
+        }),
+        InFlightPageKind.myList,
+      );
+      if (view.isMounted()) await openContentsPlaybackModal(view);
+      return;
+    }
+    await view.openSoundtrackSubtitleModal(
+      SoundtrackSubtitleModalRequest.create({
+        isFromPlaybackModal: false,
+        language,
+        mediaTypeForUi,
+        parentMediaItem: parent,
+        childMediaItem: child,
+        childMediaItemList: children,
+        bookmark: await storedBookmarkOf(ref, favorite.mediaUri),
+        fromBeginning: false,
+      }),
+    );
   });
 }

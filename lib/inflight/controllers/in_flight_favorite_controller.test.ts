@@ -211,6 +211,25 @@ describe('changing favourites', () => {
     expect(controller.currentState().favoriteTVsAudiosParents).toEqual([]);
   });
 
+  it('a new audio order is published and stored; a list that is not the same tracks changes nothing', async () => {
+    const tracks = ['a-1-1', 'a-1-2', 'a-2-1'].map((uri) => favorite(uri, audio));
+    const [one, two, three] = tracks as [FavoriteItemEntity, FavoriteItemEntity, FavoriteItemEntity];
+    const { controller, storedUris, seat } = world({ preferences: { [audioKey]: stored(tracks) } });
+    await settledValueOf(controller);
+    for (const wrong of [
+      [three, one],
+      [three, one, one],
+      [three, one, favorite('x', audio)],
+    ]) {
+      await expect(controller.reorderAudioFavorites(wrong)).resolves.toBe(false);
+    }
+    expect(await storedUris(audioKey)).toEqual(['a-1-1', 'a-1-2', 'a-2-1']);
+    await expect(controller.reorderAudioFavorites([three, one, two])).resolves.toBe(true);
+    expect(uris(controller.currentState().favoriteAudios)).toEqual(['a-2-1', 'a-1-1', 'a-1-2']);
+    expect(await storedUris(audioKey)).toEqual(['a-2-1', 'a-1-1', 'a-1-2']);
+    expect(seat.favoriteCalls).toEqual([]);
+  });
+
   it('an episode whose series is not offered fails with the lookup error and stores nothing', async () => {
     const { controller, preferences } = world({ pairing: Status.notPaired });
     await settledValueOf(controller);

@@ -145,6 +145,25 @@ export class InFlightEntertainmentFavoriteController
     return true;
   }
 
+  /**
+   * Replaces the audio favourites by the same favourites in a new order and
+   * stores it. An order that is not a rearrangement of the current list
+   * (one is missing, added or twice) changes nothing: false.
+   */
+  async reorderAudioFavorites(order: readonly FavoriteItemEntity[]): Promise<boolean> {
+    const current = this.#value();
+    if (current === undefined) return false;
+    const uris = new Set(order.map((favorite) => favorite.mediaUri));
+    const sameItems =
+      uris.size === order.length &&
+      order.length === current.favoriteAudios.length &&
+      current.favoriteAudios.every((favorite) => uris.has(favorite.mediaUri));
+    if (!sameItems) return false;
+    this.publish(current.copyWithChanges({ favoriteAudios: order }));
+    await this.#local.saveFavoritesAudioList(order);
+    return true;
+  }
+
   /** Adds or removes one movie, episode or track (an episode or track with its parent); false without a state. */
   async setFavorite(
     isDelete: boolean,

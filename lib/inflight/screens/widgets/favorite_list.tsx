@@ -3,7 +3,7 @@
 // box per row and one for all), its rows, the empty state and the buttons
 // below the list.
 
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appPathLoaders } from '../../../core/config/asset_bundle';
 import type { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
@@ -16,25 +16,36 @@ import { ButtonType } from '../../../ui_kit/theme/design_enums';
 import type { FavoriteItemEntity } from '../../models/favorite_entities';
 import { InFlightMediaType } from '../../models/in_flight_plugin_enums';
 import { FavoriteMode, type MediaTypeForUi } from '../../models/media_enums';
-import { hmsClock, isAllFavouritesSelected } from '../../rules/favorite_tab_rules';
+import { hmsClock, isAllFavouritesSelected, reorderFavourites } from '../../rules/favorite_tab_rules';
 import { shownDurationText } from './child_media_list';
-import { FavoritePosterImage, IconLabelPillButton } from './contents_controls';
+import { FavoritePosterImage, IconLabelPillButton, RoundPlayButton } from './contents_controls';
 import styles from './favorite_list.module.css';
 import { playIcon } from './in_flight_icons';
+import { ReorderList } from './reorder_list';
 import { SwipeGroup, SwipeRevealRow } from './swipe_reveal_row';
 
 imageAssetBundle.addLoaders(
   appPathLoaders(
-    import.meta.glob<string>('../../../assets/images/icons/in_flight_trash.svg', {
-      query: '?raw&owner=in_flight',
-      import: 'default',
-      eager: true,
-    }),
+    import.meta.glob<string>(
+      '../../../assets/images/icons/{in_flight_trash,grip,order_solid,delete_line}.svg',
+      {
+        query: '?raw&owner=in_flight',
+        import: 'default',
+        eager: true,
+      },
+    ),
     '../../../assets/images/',
     assetsFolder,
   ),
 );
 const trashIcon = vectorAsset('lib/assets/images/icons/in_flight_trash.svg');
+const gripIcon = vectorAsset('lib/assets/images/icons/grip.svg');
+const sortIcon = vectorAsset('lib/assets/images/icons/order_solid.svg');
+const deleteIcon = vectorAsset('lib/assets/images/icons/delete_line.svg');
+
+function chipIcon(icon: typeof sortIcon, on: boolean) {
+  return vectorAssetImage(icon, { width: 16, height: 16, color: on ? '#000000' : '#ffffff' });
+}
 
 /** A favourite's running time in the app language; "" without one. */
 export function favouriteDurationText(
@@ -50,13 +61,18 @@ export function InFlightFavoriteHeader({
   totalText,
   mode,
   onDelete,
+  onSort,
 }: {
   countText: string;
   totalText: string;
   mode: FavoriteMode;
   onDelete: () => void;
+  /** Offered on the audio view with two or more favourites. */
+  onSort?: () => void;
 }) {
   const { t } = useTranslation();
+  const sorting = mode === FavoriteMode.sort;
+  const deleting = mode === FavoriteMode.delete;
   return (
     <div className={styles.header}>
       <span className={styles.summary}>
@@ -64,13 +80,24 @@ export function InFlightFavoriteHeader({
         <span className={styles.bar} aria-hidden="true" />
         <span>{totalText}</span>
       </span>
-      <IconLabelPillButton
-        label={t('in_flight_favorite_page_header_delete')}
-        leadingIcon={null}
-        textClassName={mode === FavoriteMode.delete ? styles.chipOn : styles.chipOff}
-        selected={mode === FavoriteMode.delete}
-        onTap={onDelete}
-      />
+      <span className={styles.chips}>
+        {onSort && (
+          <IconLabelPillButton
+            label={t('in_flight_favorite_page_header_sort')}
+            leadingIcon={chipIcon(sortIcon, sorting)}
+            textClassName={sorting ? styles.chipOn : styles.chipOff}
+            selected={sorting}
+            onTap={onSort}
+          />
+        )}
+        <IconLabelPillButton
+          label={t('in_flight_favorite_page_header_delete')}
+          leadingIcon={chipIcon(deleteIcon, deleting)}
+          textClassName={deleting ? styles.chipOn : styles.chipOff}
+          selected={deleting}
+          onTap={onDelete}
+        />
+      </span>
     </div>
   );
 }
@@ -127,53 +154,60 @@ export function InFlightFavoritePlayFromBeginningButton({ onTap }: { onTap: () =
   );
 }
 
-/** One favourite: its poster and texts by kind; a tap opens its detail page. */
+/** One favourite: its poster and texts by kind; a tap opens its detail page. While paired it has a play button. */
 export function InFlightFavoriteRow({
   favorite,
   mediaTypeForUi,
   language,
   onOpen,
+  onPlay,
 }: {
   favorite: FavoriteItemEntity;
   mediaTypeForUi: MediaTypeForUi;
   language: ZELSupportedLanguageCode | null;
   onOpen: (favorite: FavoriteItemEntity) => Promise<void>;
+  /** Given only while the phone is paired with the seat. */
+  onPlay?: (favorite: FavoriteItemEntity) => Promise<void>;
 }) {
   const guard = useBusyGuard();
   const duration = favouriteDurationText(favorite.duration, language);
   const kind = favorite.contentType;
   return (
-    <button
-      type="button"
-      className={`${styles.row} ${kind === InFlightMediaType.audio ? styles.audioRow : ''}`}
-      disabled={guard.busy}
-      onClick={() => void guard.run(() => onOpen(favorite))}
-    >
-      <FavoritePosterImage mediaTypeForUi={mediaTypeForUi} favorite={favorite} />
-      {kind === InFlightMediaType.video ? (
-        <span className={styles.texts}>
-          <span className={styles.strong}>{favorite.parentTitle ?? ''}</span>
-          <span className={styles.duration}>{duration}</span>
-          <span className={styles.regular}>{favorite.title ?? ''}</span>
-        </span>
-      ) : (
-        <span className={styles.texts}>
-          <span className={styles.strong}>{favorite.title ?? ''}</span>
-          {kind === InFlightMediaType.audio ? (
-            favorite.cast && <span className={styles.light}>{favorite.cast}</span>
-          ) : (
+    <div className={styles.rowLine}>
+      <button
+        type="button"
+        className={`${styles.row} ${kind === InFlightMediaType.audio ? styles.audioRow : ''}`}
+        disabled={guard.busy}
+        onClick={() => void guard.run(() => onOpen(favorite))}
+      >
+        <FavoritePosterImage mediaTypeForUi={mediaTypeForUi} favorite={favorite} />
+        {kind === InFlightMediaType.video ? (
+          <span className={styles.texts}>
+            <span className={styles.strong}>{favorite.parentTitle ?? ''}</span>
             <span className={styles.duration}>{duration}</span>
-          )}
-        </span>
-      )}
-    </button>
+            <span className={styles.regular}>{favorite.title ?? ''}</span>
+          </span>
+        ) : (
+          <span className={styles.texts}>
+            <span className={styles.strong}>{favorite.title ?? ''}</span>
+            {kind === InFlightMediaType.audio ? (
+              favorite.cast && <span className={styles.light}>{favorite.cast}</span>
+            ) : (
+              <span className={styles.duration}>{duration}</span>
+            )}
+          </span>
+        )}
+      </button>
+      {onPlay && <RoundPlayButton onTap={() => onPlay(favorite)} />}
+    </div>
   );
 }
 
 /**
  * The favourites in the given order. In delete mode each row has a check
  * box and a line above selects all or none; every change hands the
- * selected favourites, in list order, to `onChange`.
+ * selected favourites, in list order, to `onChange`. In sort mode the rows
+ * move by their handle and every move hands the whole new order to it.
  */
 export function InFlightFavoriteList({
   mediaTypeForUi,
@@ -182,6 +216,7 @@ export function InFlightFavoriteList({
   mode,
   onChange,
   onOpen,
+  onPlay,
   onSelectAllLogged,
   onSwipeDelete,
 }: {
@@ -191,17 +226,56 @@ export function InFlightFavoriteList({
   mode: FavoriteMode;
   onChange: (selected: readonly FavoriteItemEntity[]) => void;
   onOpen: (favorite: FavoriteItemEntity) => Promise<void>;
+  /** A row's play button; given only while paired. */
+  onPlay?: (favorite: FavoriteItemEntity) => Promise<void>;
   onSelectAllLogged: () => void;
   /** A row swiped away (`byAction` false) or deleted by its revealed action. */
   onSwipeDelete: (favorite: FavoriteItemEntity, byAction: boolean) => void;
 }) {
   const { t } = useTranslation();
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
+  const [order, setOrder] = useState(favourites);
   const selectAllId = useId();
   const deleting = mode === FavoriteMode.delete;
-  useEffect(() => {
+  // A new mode starts afresh: delete with nothing selected, sort from the given order.
+  const [shownMode, setShownMode] = useState(mode);
+  if (shownMode !== mode) {
+    setShownMode(mode);
     if (mode === FavoriteMode.delete) setSelected(new Set());
-  }, [mode]);
+    if (mode === FavoriteMode.sort) setOrder(favourites);
+  }
+  const row = (favorite: FavoriteItemEntity) => (
+    <InFlightFavoriteRow
+      favorite={favorite}
+      mediaTypeForUi={mediaTypeForUi}
+      language={language}
+      onOpen={onOpen}
+      onPlay={onPlay}
+    />
+  );
+  if (mode === FavoriteMode.sort) {
+    return (
+      <div className={`${styles.list} ${order.length >= 2 ? styles.divided : ''}`}>
+        <ReorderList
+          items={order}
+          keyOf={(favorite) => favorite.mediaUri}
+          handle={vectorAssetImage(gripIcon, { width: 24, height: 24, color: '#ffffff' })}
+          handleLabel={(favorite) =>
+            t('in_flight_favorite_page_reorder_handle', { title: favorite.title ?? '' })
+          }
+          entryClassName={styles.sortEntry}
+          onMove={(fromIndex, dropIndex) => {
+            const next = reorderFavourites(order, fromIndex, dropIndex);
+            if (next === order) return;
+            setOrder(next);
+            onChange(next);
+          }}
+        >
+          {row}
+        </ReorderList>
+      </div>
+    );
+  }
   const change = (next: ReadonlySet<string>) => {
     setSelected(next);
     onChange(favourites.filter((favourite) => next.has(favourite.mediaUri)));
@@ -255,12 +329,7 @@ export function InFlightFavoriteList({
                 onAction={() => onSwipeDelete(favorite, true)}
                 onDismiss={() => onSwipeDelete(favorite, false)}
               >
-                <InFlightFavoriteRow
-                  favorite={favorite}
-                  mediaTypeForUi={mediaTypeForUi}
-                  language={language}
-                  onOpen={onOpen}
-                />
+                {row(favorite)}
               </SwipeRevealRow>
             </li>
           ))}

@@ -14,8 +14,10 @@ import { languageCodeControllerProvider } from '../../../settings/controllers/la
 import { usePageContext } from '../../../shell/navigation/navigator_context';
 import { useTraceStopAfterData } from '../../../shell/screens/page_hooks';
 import {
+  type FavoritePlayHost,
   favoriteTabViewControllerProvider,
   playAllFavoriteAudios,
+  playFavorite,
 } from '../../controllers/favorite_tab_view_controller';
 import { inFlightCommonControllerProvider } from '../../controllers/in_flight_common_controller';
 import {
@@ -29,6 +31,8 @@ import { FavoriteMode, MediaTypeForUi, TabForInFlight } from '../../models/media
 import { contentsSelectEvent } from '../../rules/contents_ui_rules';
 import { favouritesTotalClock, favouritesViewEvLabel } from '../../rules/favorite_tab_rules';
 import { resolveFavouriteParent } from '../../use_cases/favourite_lookups';
+import { openSoundtrackSubtitleModal } from '../soundtrack_subtitle_modal_opener';
+import { SoundtrackSubtitleSettingModal } from '../soundtrack_subtitle_setting_modal';
 import { shownDurationText } from './child_media_list';
 import { useContentsActions } from './contents_actions';
 import { CategoryTabBar } from './contents_controls';
@@ -138,8 +142,33 @@ function FavoriteTabView({ kind }: { kind: ViewKind }) {
       actions.raise(error);
     }
   };
+  const host: FavoritePlayHost = {
+    navigator: page?.navigator ?? { currentPath: '', push: async () => undefined },
+    isMounted: () => page?.isMounted() ?? false,
+    openSoundtrackSubtitleModal: (request) =>
+      openSoundtrackSubtitleModal(container, host, request, (given) => (
+        <SoundtrackSubtitleSettingModal request={given} page={host} />
+      )),
+  };
   let below: ReactNode = null;
-  if (mode === FavoriteMode.delete) {
+  if (mode === FavoriteMode.sort) {
+    below = (
+      <InFlightFavoriteConfirmButton
+        onTap={async () => {
+          try {
+            if (selected.length > 0)
+              await container
+                .read(inFlightEntertainmentFavoriteControllerProvider)
+                .reorderAudioFavorites(selected);
+            tab.toggleSortMode();
+            setSelected([]);
+          } catch (error) {
+            actions.raise(error);
+          }
+        }}
+      />
+    );
+  } else if (mode === FavoriteMode.delete) {
     below = (
       <InFlightFavoriteConfirmButton
         onTap={async () => {
@@ -172,16 +201,20 @@ function FavoriteTabView({ kind }: { kind: ViewKind }) {
           setSelected([]);
           log('削除');
         }}
+        onSort={
+          isAudio && favourites.length >= 2
+            ? () => {
+                tab.toggleSortMode();
+                setSelected([]);
+                log('並べ替え');
+              }
+            : undefined
+        }
       />
       {isAudio && isPaired && mode === FavoriteMode.normal && (
         <div className={styles.playAll}>
           <InFlightFavoritePlayFromBeginningButton
-            onTap={() =>
-              playAllFavoriteAudios(container, {
-                navigator: page?.navigator ?? { currentPath: '', push: async () => undefined },
-                isMounted: () => page?.isMounted() ?? false,
-              }).catch(actions.raise)
-            }
+            onTap={() => playAllFavoriteAudios(container, host).catch(actions.raise)}
           />
         </div>
       )}
@@ -192,6 +225,12 @@ function FavoriteTabView({ kind }: { kind: ViewKind }) {
         mode={mode}
         onChange={setSelected}
         onOpen={openDetail}
+        onPlay={
+          isPaired
+            ? (favorite) =>
+                playFavorite(container, { favorite, list: favourites, language }, host).catch(actions.raise)
+            : undefined
+        }
         onSelectAllLogged={() => log('削除_すべてを選択')}
         onSwipeDelete={(favorite, byAction) => {
           if (byAction) log('スワイプ削除');

@@ -28,6 +28,21 @@ describe('ContentsDetailHeaderInfo', () => {
       expect(group.element().textContent).toBe(`Item${count ?? ''}${time}`);
     },
   );
+
+  it('leaves the running time out, instead of failing the page, when it cannot be read', async () => {
+    const { screen } = await renderContents(
+      <ContentsDetailHeaderInfo
+        title="Item"
+        mediaTypeForUi={MediaTypeForUi.movie}
+        parentMediaItem={MediaItemEntity.create({ duration: '90 min' })}
+        childMediaList={null}
+        durationMediaType={MediaTypeForUi.movie}
+      />,
+    );
+    const group = screen.getByRole('group', { name: 'Item' });
+    await expect.element(group).toBeVisible();
+    expect(group.element().textContent).toBe('Item');
+  });
 });
 
 describe('TextRadioList', () => {

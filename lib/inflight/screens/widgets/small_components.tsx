@@ -13,7 +13,7 @@ import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { RadioMark } from '../../../ui_kit/fields/radio_list_item';
 import { MediaTypeForUi } from '../../models/media_enums';
 import type { MediaItemEntity } from '../../models/media_item_entity';
-import { formatDurationText } from '../../rules/contents_ui_rules';
+import { shownDurationText } from './child_media_list';
 import styles from './small_components.module.css';
 
 /** A step of the how-to-use page: its title and a rounded box holding its body. */
@@ -82,7 +82,7 @@ export function ContentsDetailHeaderInfo({
   const duration =
     durationMediaType === null
       ? ''
-      : formatDurationText(parentMediaItem.duration, language ?? ZELSupportedLanguageCode.japanese);
+      : shownDurationText(parentMediaItem.duration, language ?? ZELSupportedLanguageCode.japanese);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the header's texts read out as one, no form group.
     <div

@@ -1,12 +1,14 @@
 // A row that slides left to reveal one action at its end: open past half of
 // the action's width, dismissed past 75 % of the row's width (which runs the
-// action), closed again by a tap or by another row of its group opening.
+// action), closed again by a tap on it or elsewhere, a scroll, or another row
+// of its group opening.
 
 import {
   createContext,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   useContext,
+  useEffect,
   useRef,
   useState,
 } from 'react';
@@ -61,6 +63,21 @@ export function SwipeRevealRow({
   const isOpen = group?.openId === id;
   const restingOffset = isOpen ? -width() * actionWidthFactor : 0;
   const offset = dismissed ? -width() : (dragOffset ?? restingOffset);
+
+  const setOpenId = group?.setOpenId;
+  useEffect(() => {
+    if (!isOpen || setOpenId === undefined) return;
+    const close = () => setOpenId(null);
+    const pressed = (event: PointerEvent) => {
+      if (!(event.target instanceof Node) || !row.current?.contains(event.target)) close();
+    };
+    document.addEventListener('pointerdown', pressed, true);
+    document.addEventListener('scroll', close, true);
+    return () => {
+      document.removeEventListener('pointerdown', pressed, true);
+      document.removeEventListener('scroll', close, true);
+    };
+  }, [isOpen, setOpenId]);
 
   const down = (event: ReactPointerEvent) => {
     if (!enabled || dismissed) return;
