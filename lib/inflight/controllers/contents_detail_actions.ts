@@ -23,6 +23,7 @@ import {
   playButtonEventLabel,
 } from '../rules/contents_detail_rules';
 import { inFlightPageErrorForContents } from '../rules/in_flight_error_rules';
+import { bookmarkedPlayRequest } from '../use_cases/bookmark_resume';
 import { openContentsPlaybackModal, type PlaybackModalHost } from '../use_cases/contents_playback_modal';
 import { inFlightEvent, logInFlightSelectContent, sendInFlightEvent } from '../use_cases/in_flight_events';
 import { runWithRetry } from '../use_cases/run_with_retry';
@@ -157,15 +158,12 @@ export async function startChildFromDetailPage(
     return;
   }
   await page.openSoundtrackSubtitleModal(
-    SoundtrackSubtitleModalRequest.create({
-      isFromPlaybackModal: false,
-      language: play.language,
+    bookmarkedPlayRequest({
       mediaTypeForUi,
-      parentMediaItem: parent,
-      childMediaItem: child,
-      childMediaItemList: play.children,
+      parent,
+      episode: { child, children: play.children },
       bookmark: play.bookmark,
-      fromBeginning: false,
+      language: play.language,
     }),
   );
 }

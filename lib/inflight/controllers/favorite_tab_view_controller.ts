@@ -17,8 +17,9 @@ import { InFlightMediaType } from '../models/in_flight_plugin_enums';
 import { FavoriteMode } from '../models/media_enums';
 import { MediaItemEntity } from '../models/media_item_entity';
 import { InFlightContentsPlaybackInfoState as PlaybackState } from '../models/playback_info_state';
-import { SoundtrackSubtitleModalRequest } from '../models/soundtrack_subtitle_modal_request';
+import type { SoundtrackSubtitleModalRequest } from '../models/soundtrack_subtitle_modal_request';
 import { favouritesViewEvLabel, toggledDeleteMode, toggledSortMode } from '../rules/favorite_tab_rules';
+import { bookmarkedPlayRequest } from '../use_cases/bookmark_resume';
 import { openContentsPlaybackModal, type PlaybackModalHost } from '../use_cases/contents_playback_modal';
 import { childrenOfFavouriteParent, resolveFavouriteParent } from '../use_cases/favourite_lookups';
 import { inFlightEvent, logInFlightSelectContent, sendInFlightEvent } from '../use_cases/in_flight_events';
@@ -146,12 +147,11 @@ export function playFavorite(
     });
     if (favorite.contentType === InFlightMediaType.movie) {
       await view.openSoundtrackSubtitleModal(
-        SoundtrackSubtitleModalRequest.create({
-          isFromPlaybackModal: false,
-          language,
+        bookmarkedPlayRequest({
           mediaTypeForUi,
-          parentMediaItem: parent,
+          parent,
           bookmark: await storedBookmarkOf(ref, favorite.mediaUri),
+          language,
         }),
       );
       return;
@@ -175,15 +175,12 @@ export function playFavorite(
       return;
     }
     await view.openSoundtrackSubtitleModal(
-      SoundtrackSubtitleModalRequest.create({
-        isFromPlaybackModal: false,
-        language,
+      bookmarkedPlayRequest({
         mediaTypeForUi,
-        parentMediaItem: parent,
-        childMediaItem: child,
-        childMediaItemList: children,
+        parent,
+        episode: { child, children },
         bookmark: await storedBookmarkOf(ref, favorite.mediaUri),
-        fromBeginning: false,
+        language,
       }),
     );
   });

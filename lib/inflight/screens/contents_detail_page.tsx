@@ -13,7 +13,6 @@ import { clockProvider } from '../../core/time/clock';
 import { DateTime } from '../../models/records';
 import { languageCodeControllerProvider } from '../../settings/controllers/language_code_controller';
 import { RouteArgumentError, type RouteState } from '../../shell/navigation/app_navigator';
-import { usePageContext } from '../../shell/navigation/navigator_context';
 import { extraMap } from '../../shell/navigation/route_arguments';
 import { useTraceStopAfterData } from '../../shell/screens/page_hooks';
 import { errorMessageKey } from '../../shell/screens/widgets/error_dialog_for_exception';
@@ -50,8 +49,6 @@ import {
 import { contentsSelectEvent } from '../rules/contents_ui_rules';
 import { isFavoriteContent } from '../rules/favorite_rules';
 import styles from './contents_detail_page.module.css';
-import { openSoundtrackSubtitleModal } from './soundtrack_subtitle_modal_opener';
-import { SoundtrackSubtitleSettingModal } from './soundtrack_subtitle_setting_modal';
 import { showBulkAddFavoriteDialog } from './widgets/bulk_add_favorite_dialog';
 import { ChildMediaList, shownDurationText, WatchProgressBar } from './widgets/child_media_list';
 import { useContentsActions } from './widgets/contents_actions';
@@ -60,6 +57,7 @@ import { InFlightImage } from './widgets/in_flight_image';
 import { InFlightLoader } from './widgets/in_flight_loader';
 import { InFlightPageFrame } from './widgets/in_flight_page_frame';
 import { LabelledValue } from './widgets/small_components';
+import { useSoundtrackSubtitleHost } from './widgets/soundtrack_subtitle_host';
 
 const traceName = TraceName.showInflightContentsDetail;
 
@@ -117,7 +115,6 @@ function ContentsDetailBody({ mediaTypeForUi, parentMediaItem: item, targetMonth
   const { t } = useTranslation();
   const container = useProviderContainer();
   const actions = useContentsActions();
-  const pageContext = usePageContext();
   const detail = useWatch(inFlightContentsDetailPageControllerProvider);
   const favoritesState = useWatch(inFlightEntertainmentFavoriteControllerProvider);
   const bookmarksState = useWatch(inFlightEntertainmentBookmarkControllerProvider);
@@ -173,14 +170,7 @@ function ContentsDetailBody({ mediaTypeForUi, parentMediaItem: item, targetMonth
   const lists = footerLanguageListsOf(mediaTypeForUi, item, children);
   const shownLanguage = language ?? undefined;
 
-  const page: DetailPageHost = {
-    navigator: pageContext?.navigator ?? { currentPath: '', push: async () => undefined },
-    isMounted: () => pageContext?.isMounted() ?? false,
-    openSoundtrackSubtitleModal: (request) =>
-      openSoundtrackSubtitleModal(container, page, request, (given) => (
-        <SoundtrackSubtitleSettingModal request={given} page={page} />
-      )),
-  };
+  const page: DetailPageHost = useSoundtrackSubtitleHost();
 
   const poster = detailPosterSize(mediaTypeForUi);
   const caption = posterCaptionOf(mediaTypeForUi, item);

@@ -9,7 +9,10 @@ import { inFlightNativeCallbacksProvider } from '../../../core/platform/in_fligh
 import { overrideWithValue } from '../../../core/providers/container';
 import { Clock, clockProvider } from '../../../core/time/clock';
 import { DateTime } from '../../../models/records';
+import type { AppNavigator } from '../../../shell/navigation/app_navigator';
+import { PageContextContext } from '../../../shell/navigation/navigator_context';
 import { resetTapThrottleForTesting } from '../../../ui_kit/buttons/throttle_tap';
+import { type OverlayStack, rootOverlay } from '../../../ui_kit/overlay/overlay_stack';
 import { register } from '../../controllers/in_flight_callback_set_up';
 import { resetInFlightCallbacksForTesting } from '../../data_sources/in_flight_callback_registration';
 import { devSeat, useOwnSeat } from '../../data_sources/local_backend_seat.test_support';
@@ -34,11 +37,12 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  while (rootOverlay.closeTop()) {}
   resetInFlightCallbacksForTesting();
   resetTapThrottleForTesting();
 });
 
-async function view(ui: ReactElement, performance = new RecordingPerformanceSdk()) {
+async function view(ui: ReactElement, performance = new RecordingPerformanceSdk(), stack?: OverlayStack) {
   const clock = new Clock(() => DateTime.fromEpochMicroseconds(now.getTime() * 1000, { utc: false }));
   const shown = await renderContents(ui, {
     overrides: [
@@ -53,6 +57,7 @@ async function view(ui: ReactElement, performance = new RecordingPerformanceSdk(
         ),
       ),
     ],
+    stack,
   });
   const sections = () =>
     shown.screen
@@ -65,6 +70,45 @@ async function view(ui: ReactElement, performance = new RecordingPerformanceSdk(
 }
 
 describe('the movie view', () => {
+  it('while paired shows a bookmark card’s resume button, which opens the soundtrack and subtitle choice', async () => {
+    await devSeat('', { onBoard: true, pairingState: 'paired' });
+    const written = await fetch('/backend/mock/ifc/seat/bookmarks', {
+      method: 'POST',
+      body: new URLSearchParams({
+        action: 'write',
+        bookmarks: JSON.stringify([
+          {
+            mediaUri: 'm-1001',
+            parentMediaUri: 'm-1001',
+            elapsedTime: 600,
+            lastUpdated: now.getTime() / 1000,
+          },
+        ]),
+      }),
+    });
+    expect(written.ok).toBe(true);
+    const page = { navigator: {} as AppNavigator, entry: {} as never, isMounted: () => true };
+    const { screen, t } = await view(
+      <PageContextContext.Provider value={page}>
+        <AllMovieCategoryTabView />
+      </PageContextContext.Provider>,
+      undefined,
+      rootOverlay,
+    );
+    const bookmarks = screen.getByRole('region', {
+      name: t('in_flight_contents_list_page_category_bookmark'),
+    });
+    await expect
+      .element(bookmarks.getByRole('button', { name: /^(夜明けの滑走路|Runway at Dawn)/ }))
+      .toBeVisible();
+    await bookmarks
+      .getByRole('button', { name: t('in_flight_entertainment_resume_button_accessibility') })
+      .click();
+    await expect
+      .element(screen.getByRole('dialog', { name: t('soundtrack_subtitle_setting_modal_title') }))
+      .toBeVisible();
+  });
+
   it('on the ground shows the month selector and the month’s sections, and loads another month', async () => {
     await devSeat('', { onBoard: false });
     const { screen, t, sections, card, events } = await view(<AllMovieCategoryTabView />);

@@ -7,11 +7,13 @@ import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../../analytics/performance/performance_measurement';
 import type { AsyncValue } from '../../../core/providers/async_value';
+import { optionalValueOf } from '../../../core/providers/async_value';
 import type { Provider, ProviderContainer } from '../../../core/providers/container';
 import { useProviderContainer, useWatch } from '../../../core/providers/scope';
 import type { StateNotifier } from '../../../core/providers/state_notifier';
 import { clockProvider } from '../../../core/time/clock';
 import type { DateTime } from '../../../models/records';
+import { languageCodeControllerProvider } from '../../../settings/controllers/language_code_controller';
 import { useTraceStopAfterData } from '../../../shell/screens/page_hooks';
 import { ProgressIndicator } from '../../../ui_kit/placeholders/progress_indicator';
 import {
@@ -42,10 +44,13 @@ import type {
 } from '../../models/media_lists';
 import { firstDayOfMonth } from '../../models/search_category_state';
 import { tabListSourceOf } from '../../rules/contents_ui_rules';
+import { resumeRequestOf } from '../../use_cases/bookmark_resume';
 import styles from './category_tab_views.module.css';
 import { useContentsActions } from './contents_actions';
+import { BookmarkResumeContext, type BookmarkResumeOpener } from './contents_cards';
 import { AudioPickupSection, BookmarkSection, CategorySections, MediaSection } from './media_sections';
 import { MonthLineUpSelector } from './month_line_up_selector';
+import { useSoundtrackSubtitleHost } from './soundtrack_subtitle_host';
 
 /** What a view asks of its tab's controller. */
 type TabController<S> = StateNotifier<AsyncValue<S | null>> & {
@@ -157,6 +162,13 @@ function CategoryTabView<S>({
     };
   }, [container, provider, actions]);
 
+  const host = useSoundtrackSubtitleHost();
+  const language = optionalValueOf(useWatch(languageCodeControllerProvider))?.languageCode ?? null;
+  // A bookmark card's resume button: the movie or episode goes to the
+  // soundtrack and subtitle modal with its bookmark.
+  const resume: BookmarkResumeOpener = (mediaTypeForUi, item) =>
+    host.openSoundtrackSubtitleModal(resumeRequestOf(mediaTypeForUi, item, language));
+
   const { t } = useTranslation();
   let content: ReactNode = null;
   if (tabState.kind === 'loading' || commonState.kind === 'loading' || entering) {
@@ -192,7 +204,7 @@ function CategoryTabView<S>({
   }
   return (
     <div ref={pageNode} className={styles.view}>
-      {content}
+      <BookmarkResumeContext.Provider value={resume}>{content}</BookmarkResumeContext.Provider>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytic
 import { overrideWithValue, type ProviderOverride } from '../../../core/providers/container';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { NavigatorContext } from '../../../shell/navigation/navigator_context';
+import type { OverlayStack } from '../../../ui_kit/overlay/overlay_stack';
 import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
 import { inFlightErrorHandlingProvider } from '../../controllers/in_flight_error_handling';
 import { MediaItemEntity } from '../../models/media_item_entity';
@@ -18,7 +19,11 @@ export interface Push {
 
 export async function renderContents(
   ui: ReactNode,
-  { overrides = [], canPop = false }: { overrides?: ProviderOverride[]; canPop?: boolean } = {},
+  {
+    overrides = [],
+    canPop = false,
+    stack,
+  }: { overrides?: ProviderOverride[]; canPop?: boolean; stack?: OverlayStack } = {},
 ) {
   const sink = new RecordingAnalyticsSink();
   const pushes: Push[] = [];
@@ -42,6 +47,7 @@ export async function renderContents(
         }),
         ...overrides,
       ],
+      stack,
     },
   );
   const events = () =>

@@ -31,8 +31,6 @@ import { FavoriteMode, MediaTypeForUi, TabForInFlight } from '../../models/media
 import { contentsSelectEvent } from '../../rules/contents_ui_rules';
 import { favouritesTotalClock, favouritesViewEvLabel } from '../../rules/favorite_tab_rules';
 import { resolveFavouriteParent } from '../../use_cases/favourite_lookups';
-import { openSoundtrackSubtitleModal } from '../soundtrack_subtitle_modal_opener';
-import { SoundtrackSubtitleSettingModal } from '../soundtrack_subtitle_setting_modal';
 import { shownDurationText } from './child_media_list';
 import { useContentsActions } from './contents_actions';
 import { CategoryTabBar } from './contents_controls';
@@ -45,6 +43,7 @@ import {
 } from './favorite_list';
 import styles from './favorite_tab_views.module.css';
 import { InFlightLoader } from './in_flight_loader';
+import { useSoundtrackSubtitleHost } from './soundtrack_subtitle_host';
 
 interface ViewKind {
   readonly mediaTypeForUi: MediaTypeForUi;
@@ -77,6 +76,7 @@ function FavoriteTabView({ kind }: { kind: ViewKind }) {
   const container = useProviderContainer();
   const actions = useContentsActions();
   const page = usePageContext();
+  const host: FavoritePlayHost = useSoundtrackSubtitleHost();
   const favoritesState = useWatch(inFlightEntertainmentFavoriteControllerProvider);
   const common = useWatch(inFlightCommonControllerProvider);
   const mode = useWatch(favoriteTabViewControllerProvider).mode;
@@ -141,14 +141,6 @@ function FavoriteTabView({ kind }: { kind: ViewKind }) {
     } catch (error) {
       actions.raise(error);
     }
-  };
-  const host: FavoritePlayHost = {
-    navigator: page?.navigator ?? { currentPath: '', push: async () => undefined },
-    isMounted: () => page?.isMounted() ?? false,
-    openSoundtrackSubtitleModal: (request) =>
-      openSoundtrackSubtitleModal(container, host, request, (given) => (
-        <SoundtrackSubtitleSettingModal request={given} page={host} />
-      )),
   };
   let below: ReactNode = null;
   if (mode === FavoriteMode.sort) {
