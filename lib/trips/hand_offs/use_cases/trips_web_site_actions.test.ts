@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytics/platform/analytics_sink';
 import { apiTestHarness } from '../../../api/clients/api.test_support';
-import { attachLogSinks, Logger } from '../../../core/logging/logger';
+import { captureLogs } from '../../../core/logging/log_capture.test_support';
+import { Logger } from '../../../core/logging/logger';
 import { overrideWithValue } from '../../../core/providers/container';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import {
@@ -20,11 +21,9 @@ import {
   type TripsWebSiteContext,
 } from './trips_web_site_actions';
 
-const debugLines: string[] = [];
+let debugLines: string[] = [];
 beforeEach(() => {
-  debugLines.length = 0;
-  Logger.resetForTesting();
-  attachLogSinks(Logger.instance, { write: (_, message) => debugLines.push(String(message)) }, ['DEBUG']);
+  debugLines = captureLogs(['DEBUG']).lines;
 });
 afterEach(() => Logger.resetForTesting());
 
