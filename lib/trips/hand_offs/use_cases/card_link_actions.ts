@@ -41,8 +41,16 @@ function refOf(context: CardLinkContext): ProviderRef {
   return { container, read: (provider) => container.read(provider) } as ProviderRef;
 }
 
-/** Runs the link under the card's flag; the flag is cleared afterwards only while the card is on screen. */
-async function underFlag(context: CardLinkContext, logPrefix: string, action: () => Promise<void>) {
+/**
+ * Runs the action under the screen's processing flag, logging a failure with
+ * the prefix and passing it on; the flag is cleared afterwards only while the
+ * screen is still mounted.
+ */
+export async function underFlag(
+  context: Pick<CardLinkContext, 'isMounted' | 'processing'>,
+  logPrefix: string,
+  action: () => Promise<void>,
+) {
   if (context.processing.current) {
     logDebug(skipWhileProcessingMessage);
     return;

@@ -4,7 +4,7 @@
 // airline's domestic and international web sites. The fetch controls go
 // once 30 guest flights are stored.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { authenticationControllerProvider } from '../../../../account/controllers/authentication_controller';
 import { SignInOriginPage } from '../../../../account/models/sign_in';
@@ -20,10 +20,12 @@ import { useNavigator } from '../../../../shell/navigation/navigator_context';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
 import { useOverlay } from '../../../../ui_kit/overlay/overlay_root';
 import { ButtonType } from '../../../../ui_kit/theme/design_enums';
-import { webviewControllerProvider } from '../../../../webview/controllers/webview_controller';
 import { WebViewPageRequest } from '../../../../webview/models/web_view_page_request';
 import { useOpenWebView } from '../../../../webview/use_cases/open_web_view';
-import { tripsWebSiteHandOffsProvider } from '../../../hand_offs/data_sources/web_site_hand_off_port';
+import {
+  openDomesticWebsitePage,
+  openInternationalWebsitePage,
+} from '../../../hand_offs/use_cases/trips_web_site_actions';
 import { memberWebSiteButtons } from '../../rules/trips_page_rules';
 import { openGuestInfoModal } from './guest_info_modal';
 import styles from './trips_sections.module.css';
@@ -219,38 +221,10 @@ export function TripsMemberSection({
   const { t } = useTranslation();
   const container = useProviderContainer();
   const navigator = useNavigator();
-  const openWebView = useOpenWebView();
   const cityCode = useWatch(cityCodeControllerProvider);
   const mounted = useMounted();
   const processing = useRef(false);
-  const [, setBusy] = useState(false);
-
-  const openDomesticSite = async () => {
-    const request = await container.read(webviewControllerProvider).buildDomesticWebsitePageRequest();
-    if (!mounted.current) return;
-    logSectionEvent(container, 'ZEL Webサイト（国内線）');
-    await openWebView(request);
-  };
-  const openInternationalSite = async () => {
-    if (processing.current) {
-      logDebug('skip because of processing.');
-      return;
-    }
-    processing.current = true;
-    setBusy(true);
-    try {
-      const request = await container.read(tripsWebSiteHandOffsProvider).buildInternationalTopHandOff();
-      if (!mounted.current) return;
-      logSectionEvent(container, 'ZEL Webサイト（国際線）');
-      await openWebView(request);
-    } catch (error) {
-      logDebug(`[Webview画面(WV120)に遷移]例外:${String(error)}`);
-      throw error;
-    } finally {
-      processing.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const webSiteContext = { navigator, container, isMounted: () => mounted.current, processing };
   const fetchGuest = (debug: string, evCategory: string, isDomFlight: boolean) => {
     logDebug(debug);
     logSectionEvent(container, evCategory);
@@ -259,7 +233,6 @@ export function TripsMemberSection({
 
   const city = cityCode.kind === 'data' ? cityCode.value.cityCode.type : null;
   const buttons = city === null ? null : memberWebSiteButtons(city, language);
-  const failed = (label: string) => (error: unknown) => logError(`${label}: ${String(error)}`);
   return (
     <section className={styles.section} data-testid="trips-member-section">
       <div className={styles.group}>
@@ -275,13 +248,13 @@ export function TripsMemberSection({
               <FetchButton
                 labelKey="trips_page_user_dom_fetch_button"
                 semanticsKey="semantics_trips_japan_domestic_flight"
-                onTap={() => void openDomesticSite().catch(failed('The domestic web site failed'))}
+                onTap={() => void openDomesticWebsitePage(webSiteContext)}
               />
             ) : null}
             <FetchButton
               labelKey={buttons.internationalLabelKey}
               semanticsKey="semantics_trips_japan_international_flight"
-              onTap={() => void openInternationalSite().catch(failed('The international web site failed'))}
+              onTap={() => void openInternationalWebsitePage(webSiteContext)}
             />
           </>
         )}
