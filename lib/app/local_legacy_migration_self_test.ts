@@ -83,7 +83,7 @@ function documentsPath(documents: string, path: string): string {
   return `${documents}/${path}`;
 }
 
-async function seed(container: ProviderContainer, params: URLSearchParams): Promise<string> {
+async function plantSampleInstall(container: ProviderContainer, params: URLSearchParams): Promise<string> {
   const variant = params.get('variant') === 'malformed' ? 'malformed' : 'sample';
   const reply = await fetch(`/backend/dev/legacy_app_data?variant=${variant}`);
   if (!reply.ok) throw new Error(`The sample install was not sent (HTTP ${reply.status})`);
@@ -116,7 +116,7 @@ async function seed(container: ProviderContainer, params: URLSearchParams): Prom
       secure: container.read(secureStorageRepositoryProvider),
     },
   );
-  return `seeded (${variant}): ${Object.keys(data.stores).length} stores, ${data.files.length} files; starting the app`;
+  return `planted (${variant}): ${Object.keys(data.stores).length} stores, ${data.files.length} files; starting the app`;
 }
 
 /** The legacy keys of the kind that the browser's stand-in stores still hold. */
@@ -171,7 +171,7 @@ export async function runLegacyMigrationSelfTest(root: HTMLElement, params: URLS
       output.textContent = await check(container);
       return;
     }
-    output.textContent = await seed(container, params);
+    output.textContent = await plantSampleInstall(container, params);
     location.replace('/');
   } catch (error) {
     output.textContent = `failed: ${error instanceof Error ? error.message : String(error)}`;
