@@ -244,8 +244,6 @@ export function ServicesPage() {
   const scrollView = useTabScrollView(TabItem.services);
   const performance = useRead(performanceMeasurementProvider);
   const controller = useRead(servicesPageControllerProvider);
-  const cityController = useRead(cityCodeControllerProvider);
-  const languageController = useRead(languageCodeControllerProvider);
   const navigation = useRead(rootBottomNavigationControllerProvider);
   const pageState = useWatch(servicesPageControllerProvider);
   const authentication = useWatch(authenticationControllerProvider);
@@ -265,15 +263,7 @@ export function ServicesPage() {
   useOnAllDataOnce(() => void performance.stopTrace(TraceName.showServiceList), [pageState, city, language]);
 
   // Any new city or language value builds the state again.
-  useEffect(() => {
-    const rebuild = () => void controller.rebuild();
-    const stopCity = cityController.listen(rebuild);
-    const stopLanguage = languageController.listen(rebuild);
-    return () => {
-      stopCity();
-      stopLanguage();
-    };
-  }, [controller, cityController, languageController]);
+  useEffect(() => controller.rebuildOnCityOrLanguageChange(), [controller]);
 
   const changes = useMasterCodeChanges(
     servicesMasterTypes,
