@@ -152,14 +152,17 @@ function MemberArea({
   if (!state.showKpxEnrollButton) return null;
   const join = async () => {
     const url = await marketLinkReader(context, 'kpxEnroll')();
+    // A missing address fails before the event: only a page that opens is reported.
+    const request = WebViewPageRequest.create({
+      url: requireWebViewUrl(url),
+      needsLoginSession: true,
+      method: 'GET',
+    });
     if (!context.isMounted()) return;
     void container
       .read(analyticsControllerProvider)
       .logAnalyticsEvent(servicesEvent('ZELスカイレジャー新規入会'));
-    await openWebView(
-      context,
-      WebViewPageRequest.create({ url: requireWebViewUrl(url), needsLoginSession: true, method: 'GET' }),
-    );
+    await openWebView(context, request);
   };
   const signIn = () =>
     container.read(authenticationControllerProvider).signInMember({ origin: SignInOriginPage.service });
