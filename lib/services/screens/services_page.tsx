@@ -41,6 +41,7 @@ import { useNavigator } from '../../shell/navigation/navigator_context';
 import { useMasterCodeChanges, useOnAllDataOnce } from '../../shell/screens/page_hooks';
 import { useTabScrollView } from '../../shell/screens/tab_root_page';
 import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
+import { loginFlowControllerProvider } from '../../trips/flight_list/controllers/login_flow_controller';
 import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
 import { AppButton } from '../../ui_kit/buttons/app_button';
 import { ToggleSwitch } from '../../ui_kit/buttons/toggle_switch';
@@ -165,7 +166,7 @@ function MemberArea({
     await openWebView(context, request);
   };
   const signIn = () =>
-    container.read(authenticationControllerProvider).signInMember({ origin: SignInOriginPage.service });
+    container.read(loginFlowControllerProvider).startLoginFromButton({ origin: SignInOriginPage.service });
   return (
     <div className={styles.memberArea}>
       <AppButton
