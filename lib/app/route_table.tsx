@@ -116,6 +116,9 @@ const inFlightContentsListPage = lazyPage(() =>
 const inFlightContentsDetailPage = lazyPage(() =>
   import('../inflight/screens/contents_detail_page').then((module) => module.ContentsDetailPage),
 );
+const inFlightWifiPage = lazyPage(() =>
+  import('../inflight/screens/in_flight_wifi_page').then((module) => module.InFlightWifiPage),
+);
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
 );
@@ -237,7 +240,12 @@ const topRoutes: readonly RouteDefinition[] = [
     build: (state) => pdfViewerPage.element(withExtra(state)),
   },
   calendarRoute('/select_travel_date_calendar', travelDateCalendarPage),
-  page('/in_flight_wifi', 'plain', 'In-flight Wi-Fi'),
+  {
+    path: '/in_flight_wifi',
+    kind: 'plain',
+    build: () => inFlightWifiPage.element({}),
+    preload: inFlightWifiPage.preload,
+  },
   {
     path: '/member_card',
     kind: 'slideUp',
@@ -417,7 +425,12 @@ const laterRoutes: readonly RouteDefinition[] = [
     preload: selectPrefecturePage.preload,
   },
   calendarRoute('/booking/select_stay_conditions_calendar', stayConditionsCalendarPage),
-  page('/inflightWifi', 'plain', 'In-flight Wi-Fi'),
+  {
+    path: '/inflightWifi',
+    kind: 'plain',
+    build: () => inFlightWifiPage.element({}),
+    preload: inFlightWifiPage.preload,
+  },
   page('/domestic_in_flight_drink_list', 'plain', 'Domestic drink menu'),
   settingsRoute('/license', 'license'),
   {
