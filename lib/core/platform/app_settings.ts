@@ -1,9 +1,9 @@
 // The app's own page of the system settings (its permissions among them),
-// opened when the traveller must allow something there. On Android our
-// app-settings plug-in starts it; a browser has no such page, so there
+// opened when the traveller must allow something there. On the device the
+// native settings plug-in opens it; a browser has no such page, so there
 // nothing opens and the line says so.
 
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { logInfo } from '../logging/logger';
 import { createProvider } from '../providers/container';
 
@@ -12,17 +12,17 @@ export interface AppSettingsService {
   openAppSettings(): Promise<void>;
 }
 
-interface AppSettingsPlugin {
-  open(): Promise<void>;
-}
-
 export class CapacitorAppSettingsService implements AppSettingsService {
   async openAppSettings(): Promise<void> {
     if (!Capacitor.isNativePlatform()) {
       logInfo('A browser has no app settings page to open');
       return;
     }
-    await registerPlugin<AppSettingsPlugin>('ZelAppSettings').open();
+    const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.ApplicationDetails,
+      optionIOS: IOSSettings.App,
+    });
   }
 }
 
