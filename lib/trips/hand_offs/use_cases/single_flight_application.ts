@@ -15,8 +15,9 @@ import type {
   AppSegmentItem,
   AppTraveler,
 } from '../../shared/models/app_pnr_details_reply';
+import { stripTravellerTitle } from '../../shared/models/honorific_titles';
 import { encodeWebFormBody, WV011RequestBody } from '../models/trip_page_bodies';
-import { gluedTitleStripped, hyphenatedDate } from './trips_webview_controller';
+import { hyphenatedDate } from './trips_webview_controller';
 
 /** What the application is for: an upgrade or a same-day standby seat. */
 export type SingleFlightFlow = 'upgrade' | 'standby';
@@ -25,7 +26,7 @@ export const noPreferredNameMessage = 'travelerにisPreferredのnameが存在し
 
 /**
  * The wv011 request: "singleFlight", the flow, "ja" or "en", the preferred
- * name (the first name without a glued title), the departure day
+ * name (the first name without its title), the departure day
  * (yyyy-MM-dd), the airline, the flight number and the reservation number;
  * an empty value is left out. A traveller without a preferred name fails.
  */
@@ -43,7 +44,7 @@ export function singleFlightApplicationRequest(
     operation: 'singleFlight',
     flow,
     langCd: jaEnLanguage(language),
-    firstName: name.firstName === null ? null : gluedTitleStripped(name.firstName),
+    firstName: stripTravellerTitle(name.firstName),
     lastName: name.lastName,
     boardingDate: departure === undefined ? null : hyphenatedDate(departure),
     airlineCode: flight?.marketingAirlineCode || null,
