@@ -20,6 +20,7 @@ import { contentsSelectEvent } from '../../rules/contents_ui_rules';
 import { useContentsActions } from './contents_actions';
 import { menuIcon, seatLineIcon, seatSolidIcon } from './in_flight_icons';
 import styles from './in_flight_page_frame.module.css';
+import { useStartPlaybackOverlays } from './playback_overlay_start';
 
 export const seatPairingPath = '/in_flight_entertainment/modal/seat_pairing';
 export const seatPairingCompletionPath = '/in_flight_entertainment/modal/seat_pairing_completion';
@@ -182,6 +183,7 @@ export function InFlightPageFrame({
   const announcingAtFirstBuild = useRef(playback?.isAnnouncing ?? false);
 
   usePageBackHandler(isAnnouncing);
+  useStartPlaybackOverlays();
 
   // A page opened during an announcement hands it on, so the shell's barrier covers this page too.
   const handedOver = useRef(false);
