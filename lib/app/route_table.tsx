@@ -432,8 +432,6 @@ const laterRoutes: readonly RouteDefinition[] = [
     },
     preload: inFlightContentsListPage.preload,
   },
-  page('/in_flight_entertainment/modal/seat_pairing', 'slideUp', 'Seat pairing'),
-  page('/in_flight_entertainment/modal/seat_pairing_completion', 'slideUp', 'Seat pairing complete'),
   page('/in_flight_entertainment/contents_list_by_category', 'plain', 'Contents by category', requireMap),
   {
     path: '/in_flight_entertainment/contents_detail',
