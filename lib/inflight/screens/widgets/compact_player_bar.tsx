@@ -125,16 +125,14 @@ export function CompactPlayerBar({ bottom }: { bottom: number }) {
         type="button"
         className={styles.texts}
         disabled={closing}
-        aria-label={[title, artist, t('in_flight_entertainment_compact_player_open_accessibility')]
-          .filter((part) => part !== null && part !== '')
-          .join(', ')}
         onClick={(event) => {
           event.stopPropagation();
           open();
         }}
       >
         <span className={styles.title}>{title}</span>
-        {artist !== null && <span className={styles.artist}>{artist}</span>}
+        {artist !== null && <span className={styles.artist}> {artist}</span>}
+        <span className={styles.hidden}> {t('in_flight_entertainment_compact_player_open_accessibility')}</span>
       </button>
       <button
         type="button"
