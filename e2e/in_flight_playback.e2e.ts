@@ -10,6 +10,8 @@ const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record
 // on a paired sample seat of each test's own.
 
 const playerPath = /\/in_flight_entertainment\/modal\/contents_playback$/;
+const contentsList = /\/in_flight_entertainment\/contents_list$/;
+const detailPath = /\/in_flight_entertainment\/contents_detail/;
 
 /** The remote commands the seat simulator took, as its log lines name them. */
 function seatCommands(page: Page): string[] {
@@ -25,12 +27,38 @@ async function setSeat(context: BrowserContext, seat: Record<string, unknown>) {
   expect((await context.request.post('/backend/dev/in_flight', { data: seat })).status()).toBe(200);
 }
 
-/** Opens the album "Blue Horizon" from the in-flight developer page and plays it from its first track. */
-async function playAlbum(page: Page, context: BrowserContext) {
-  await setSeat(context, { onBoard: true, pairingState: 'paired' });
+const loaded = { timeout: 20_000 };
+
+/** Stores a developer switch of the local build before the app starts. */
+function storeDeveloperSwitch(key: string): void {
+  localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 'bool', v: true }));
+}
+
+/**
+ * Opens the album "Blue Horizon" and plays it from its first track: from the
+ * in-flight developer page, or from the contents list that a flight's
+ * entertainment tile opens.
+ */
+async function playAlbum(
+  page: Page,
+  context: BrowserContext,
+  {
+    fromContentsList = false,
+    seat = {},
+  }: { fromContentsList?: boolean; seat?: Record<string, unknown> } = {},
+) {
+  await setSeat(context, { onBoard: true, pairingState: 'paired', ...seat });
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/sample/inflight_ui');
-  await page.getByRole('tab', { name: ja.in_flight_contents_list_page_category_tab_audio }).click();
+  if (fromContentsList) {
+    await page.goto('/sample/flight_detail_sections');
+    await page.getByTestId('sample-sections-L3VW9T').getByTestId('tile-entertainment').click(loaded);
+    await expect(page).toHaveURL(contentsList, loaded);
+  } else {
+    await page.goto('/sample/inflight_ui');
+  }
+  await page
+    .getByRole('tab', { name: ja.in_flight_contents_list_page_category_tab_audio, exact: true })
+    .click();
   await page
     .getByRole('tabpanel')
     .getByRole('button', { name: /^Blue Horizon.*/ })
@@ -88,9 +116,9 @@ test('an album: skip, volume, repeat, collapse to the compact player, reopen and
   await expect(volume).toHaveAttribute('aria-valuetext', '80');
   expect(commands.filter((command) => command.startsWith('sendSetVolumeCommand'))).toEqual([]);
   await release();
-  await expect.poll(() => commands.filter((command) => command.startsWith('sendSetVolumeCommand'))).toEqual([
-    'sendSetVolumeCommand(80)',
-  ]);
+  await expect
+    .poll(() => commands.filter((command) => command.startsWith('sendSetVolumeCommand')))
+    .toEqual(['sendSetVolumeCommand(80)']);
 
   // Repeat cycles through the queue, the current track and off, as the seat takes each.
   const repeat = player.getByRole('button', { name: ja.in_flight_contents_playback_modal_play_repeat });
@@ -121,7 +149,10 @@ test('an album: skip, volume, repeat, collapse to the compact player, reopen and
     .click();
   await expect(page).toHaveURL(playerPath);
   await expect(bar).toHaveCount(0);
-  await page.getByTestId('contents-playback-modal').getByRole('button', { name: ja.semantics_close_icon }).click();
+  await page
+    .getByTestId('contents-playback-modal')
+    .getByRole('button', { name: ja.semantics_close_icon })
+    .click();
   const dialog = page.getByRole('dialog', { name: ja.contents_finish_confirmation_dialog_title });
   await expect(dialog).toBeVisible();
   await shot(page, 'finish-dialog');
@@ -130,4 +161,126 @@ test('an album: skip, volume, repeat, collapse to the compact player, reopen and
   await expect(dialog).toHaveCount(0);
   expect(commands).toContain('sendStopCommand()');
   expect(problems).toEqual([]);
+});
+
+/** Sends one of the callback modal's rows, with the choice or switch its control takes first. */
+async function sendCallback(page: Page, title: string, choose: (row: Locator) => Promise<void>) {
+  // The compact player floats over the page's developer buttons: the keyboard reaches them.
+  await page.getByRole('button', { name: '通知IF' }).focus();
+  await page.keyboard.press('Enter');
+  const modal = page.getByRole('dialog', { name: '通知IF' });
+  const row = modal.locator('section', { hasText: title });
+  await choose(row);
+  await row.getByRole('button', { name: '送信' }).click();
+  return modal;
+}
+
+test('an announcement dims the in-flight pages over the compact player; the pairing lost takes the player away', async ({
+  page,
+  context,
+  problems,
+}) => {
+  await page.addInitScript(storeDeveloperSwitch, '_show_ife_notification_debug_modal_display_button');
+  const player = await playAlbum(page, context, { fromContentsList: true });
+  await player
+    .getByRole('button', { name: ja.in_flight_contents_playback_modal_change_accessibility })
+    .click();
+  await expect(page).toHaveURL(detailPath);
+  await page.getByRole('button', { name: ja.semantics_back_icon }).click();
+  await expect(page).toHaveURL(contentsList);
+  const bar = page.getByTestId('compact-player');
+  await expect(bar.getByText('Blue Horizon')).toBeVisible();
+
+  // The announcement's row closes the modal as it sends.
+  await expect(
+    await sendCallback(page, 'PA通知IF callback', (row) => row.getByRole('switch').click()),
+  ).toHaveCount(0);
+  const barrier = page.getByTestId('announcement-barrier');
+  await expect(barrier).toBeVisible();
+  await expect(bar).toHaveText(ja.in_flight_entertainment_compact_player_announcing);
+  await shot(page, 'announcement');
+  // The barrier takes the taps meant for the list; the compact player stays above it.
+  const topmost = (x: number, y: number) =>
+    page.evaluate(
+      ([atX, atY]) => {
+        const element = document.elementFromPoint(atX as number, atY as number);
+        return element?.closest('[data-testid]')?.getAttribute('data-testid') ?? null;
+      },
+      [x, y],
+    );
+  expect(await topmost(195, 300)).toBe('announcement-barrier');
+  const barBox = await bar.boundingBox();
+  expect(await topmost(195, (barBox?.y ?? 0) + 10)).toBe('compact-player');
+  // The test announcement ends by itself after 8 s.
+  await expect(barrier).toHaveCount(0, { timeout: 15_000 });
+  await expect(bar.getByText('Blue Horizon')).toBeVisible();
+
+  const modal = await sendCallback(page, 'ペアリング状態通知IF callback', (row) =>
+    row.getByText('notPaired', { exact: true }).click(),
+  );
+  await expect(bar).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(modal).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('a refused command: its error dialog, and the player shows what it showed; the keyboard reaches every control', async ({
+  page,
+  context,
+  problems,
+}) => {
+  const commands = seatCommands(page);
+  const player = await playAlbum(page, context, {
+    seat: { failing: ['repeatMode', 'sendSetVolumeCommand'] },
+  });
+  const repeat = player.getByRole('button', { name: ja.in_flight_contents_playback_modal_play_repeat });
+  await repeat.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+  await expect(dialog).toBeVisible();
+  await shot(page, 'refused');
+  await dialog.getByRole('button').first().click();
+  await expect(dialog).toHaveCount(0);
+  await expect(repeat).toHaveAttribute('data-state', 'repeatReproducingOff');
+  await expect(repeat).toHaveAttribute('aria-pressed', 'false');
+
+  // The volume moved by a key comes back when the seat refuses it.
+  const volume = player.getByRole('slider', { name: ja.in_flight_contents_playback_modal_volume });
+  await volume.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button').first().click();
+  await expect(volume).toHaveAttribute('aria-valuetext', '50');
+  expect(commands.filter((command) => /^(repeatMode|sendSetVolumeCommand)/.test(command))).toEqual([]);
+
+  // The seek bar steps 15 s by the arrow keys and sends the position once a step.
+  const seek = player.getByRole('slider', { name: ja.in_flight_contents_playback_modal_seek_bar });
+  await seek.focus();
+  await page.keyboard.press('End');
+  await page.keyboard.press('ArrowLeft');
+  await expect
+    .poll(() => commands.filter((command) => command.startsWith('sendSeekCommand')))
+    .toEqual(['sendSeekCommand(228)', 'sendSeekCommand(213)']);
+
+  // Tab and Enter: from the seek bar on to the transport; play and pause swap their labels.
+  await page.keyboard.press('Tab');
+  await expect(
+    player.getByRole('button', { name: ja.in_flight_contents_playback_modal_play_previous }),
+  ).toBeFocused();
+  const pause = player.getByRole('button', { name: ja.in_flight_contents_playback_modal_play_pause });
+  await pause.focus();
+  await page.keyboard.press('Enter');
+  await expect(
+    player.getByRole('button', { name: ja.in_flight_entertainment_resume_button_accessibility }),
+  ).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(
+    player.getByRole('button', { name: ja.in_flight_contents_playback_modal_play_forward }),
+  ).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(player.getByRole('heading', { name: 'Paper Plane' })).toBeVisible();
+  expect(commands).toEqual(expect.arrayContaining(['sendPauseCommand()', 'nextTrack()']));
+  expect(problems.every((problem) => problem.startsWith('console error:'))).toBe(true);
+  problems.splice(0);
 });

@@ -62,7 +62,12 @@ export function CompactPlayerBar({ bottom }: { bottom: number }) {
   const notice = compactPlayerNotice(state);
   if (notice !== null) {
     return (
-      <div className={`${styles.bar} ${styles.notice}`} style={position} role="status">
+      <div
+        className={`${styles.bar} ${styles.notice}`}
+        style={position}
+        role="status"
+        data-testid="compact-player"
+      >
         {t(notice)}
       </div>
     );
@@ -132,7 +137,10 @@ export function CompactPlayerBar({ bottom }: { bottom: number }) {
       >
         <span className={styles.title}>{title}</span>
         {artist !== null && <span className={styles.artist}> {artist}</span>}
-        <span className={styles.hidden}> {t('in_flight_entertainment_compact_player_open_accessibility')}</span>
+        <span className={styles.hidden}>
+          {' '}
+          {t('in_flight_entertainment_compact_player_open_accessibility')}
+        </span>
       </button>
       <button
         type="button"
