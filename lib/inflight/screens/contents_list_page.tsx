@@ -31,7 +31,6 @@ import {
 import { contentsSelectEvent } from '../rules/contents_ui_rules';
 import { shouldShowInFlightTooltip } from '../use_cases/in_flight_tooltip';
 import styles from './contents_list_page.module.css';
-import { openInFlightMenu } from './in_flight_menu_page';
 import { openSeatPairingCompletionModal, openSeatPairingModal } from './in_flight_modal_openers';
 import {
   AllAudioCategoryTabView,
@@ -323,18 +322,13 @@ export function ContentsListPage({ request }: { request: ContentsListRequest }) 
       actions.raise(error);
     }
   };
-  const onMenu = () => {
-    const opened = openInFlightMenu(container, navigator);
-    actions.logEvent(contentsSelectEvent({ evCategory: '機内コンテンツ設定メニュー' }));
-    opened.catch((error: unknown) => actions.raise(error));
-  };
   return (
     <>
       <InFlightPageFrame
         title={t('in_flight_contents_list_page_title')}
         actions={[
           <PairingButton key="pairing" isPaired={isPaired} buttonRef={pairingButton} onTap={onPairing} />,
-          <InFlightMenuButton key="menu" onTap={onMenu} />,
+          <InFlightMenuButton key="menu" />,
           <span key="space" className={styles.endSpace} />,
         ]}
       >
