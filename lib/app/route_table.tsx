@@ -119,6 +119,9 @@ const inFlightContentsDetailPage = lazyPage(() =>
 const inFlightWifiPage = lazyPage(() =>
   import('../inflight/screens/in_flight_wifi_page').then((module) => module.InFlightWifiPage),
 );
+const domesticDrinkMenuPage = lazyPage(() =>
+  import('../inflight/screens/domestic_drink_menu_page').then((module) => module.DomesticDrinkMenuPage),
+);
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
 );
@@ -431,7 +434,12 @@ const laterRoutes: readonly RouteDefinition[] = [
     build: () => inFlightWifiPage.element({}),
     preload: inFlightWifiPage.preload,
   },
-  page('/domestic_in_flight_drink_list', 'plain', 'Domestic drink menu'),
+  {
+    path: '/domestic_in_flight_drink_list',
+    kind: 'plain',
+    build: () => domesticDrinkMenuPage.element({}),
+    preload: domesticDrinkMenuPage.preload,
+  },
   settingsRoute('/license', 'license'),
   {
     path: '/in_flight_entertainment/contents_list',
