@@ -123,6 +123,9 @@ const inFlightContentsDetailPage = lazyPage(() =>
 const inFlightWifiPage = lazyPage(() =>
   import('../inflight/screens/in_flight_wifi_page').then((module) => module.InFlightWifiPage),
 );
+const domesticDrinkMenuPage = lazyPage(() =>
+  import('../inflight/screens/domestic_drink_menu_page').then((module) => module.DomesticDrinkMenuPage),
+);
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
 );
@@ -375,7 +378,7 @@ const laterRoutes: readonly RouteDefinition[] = [
   lazyRoute('/booking/select_prefecture', selectPrefecturePage, 'slideUp'),
   calendarRoute('/booking/select_stay_conditions_calendar', stayConditionsCalendarPage),
   lazyRoute('/inflightWifi', inFlightWifiPage, 'plain'),
-  page('/domestic_in_flight_drink_list', 'plain', 'Domestic drink menu'),
+  lazyRoute('/domestic_in_flight_drink_list', domesticDrinkMenuPage, 'plain'),
   settingsRoute('/license', 'license'),
   {
     path: '/in_flight_entertainment/contents_list',
