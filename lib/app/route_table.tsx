@@ -113,6 +113,11 @@ const settingsRoutePage = lazyPage(() =>
 const inFlightContentsListPage = lazyPage(() =>
   import('./contents_list_route').then((module) => module.ContentsListRoutePage),
 );
+const inFlightContentsByCategoryPage = lazyPage(() =>
+  import('../inflight/screens/contents_list_by_category_page').then(
+    (module) => module.ContentsListByCategoryPage,
+  ),
+);
 const inFlightContentsDetailPage = lazyPage(() =>
   import('../inflight/screens/contents_detail_page').then((module) => module.ContentsDetailPage),
 );
@@ -429,7 +434,15 @@ const laterRoutes: readonly RouteDefinition[] = [
     },
     preload: inFlightContentsListPage.preload,
   },
-  page('/in_flight_entertainment/contents_list_by_category', 'plain', 'Contents by category', requireMap),
+  {
+    path: '/in_flight_entertainment/contents_list_by_category',
+    kind: 'plain',
+    build: (state) => {
+      requireMap(state);
+      return inFlightContentsByCategoryPage.element({ state });
+    },
+    preload: inFlightContentsByCategoryPage.preload,
+  },
   {
     path: '/in_flight_entertainment/contents_detail',
     kind: 'plain',
