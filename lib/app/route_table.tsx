@@ -117,6 +117,11 @@ const inFlightContentsListPage = lazyPage(() =>
 const contentsPlaybackPage = lazyPage(() =>
   import('../inflight/screens/contents_playback_modal').then((module) => module.ContentsPlaybackModal),
 );
+const inFlightContentsByCategoryPage = lazyPage(() =>
+  import('../inflight/screens/contents_list_by_category_page').then(
+    (module) => module.ContentsListByCategoryPage,
+  ),
+);
 const inFlightContentsDetailPage = lazyPage(() =>
   import('../inflight/screens/contents_detail_page').then((module) => module.ContentsDetailPage),
 );
@@ -389,7 +394,15 @@ const laterRoutes: readonly RouteDefinition[] = [
     },
     preload: inFlightContentsListPage.preload,
   },
-  page('/in_flight_entertainment/contents_list_by_category', 'plain', 'Contents by category', requireMap),
+  {
+    path: '/in_flight_entertainment/contents_list_by_category',
+    kind: 'plain',
+    build: (state) => {
+      requireMap(state);
+      return inFlightContentsByCategoryPage.element({ state });
+    },
+    preload: inFlightContentsByCategoryPage.preload,
+  },
   {
     path: '/in_flight_entertainment/contents_detail',
     kind: 'plain',
