@@ -116,6 +116,9 @@ const inFlightContentsListPage = lazyPage(() =>
 const inFlightContentsDetailPage = lazyPage(() =>
   import('../inflight/screens/contents_detail_page').then((module) => module.ContentsDetailPage),
 );
+const inFlightSearchPage = lazyPage(() =>
+  import('../inflight/screens/search_pages').then((module) => module.SearchRoutePage),
+);
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
 );
@@ -211,7 +214,6 @@ const withExtra = (state: RouteState) => {
   return { state };
 };
 
-const requireAny = (state: RouteState) => void requireExtra(state);
 const updateTexts = (state: RouteState) => ({
   title: requireQuery(state, 'appUpdateTitle'),
   message: requireQuery(state, 'appUpdateMessage'),
@@ -443,8 +445,18 @@ const laterRoutes: readonly RouteDefinition[] = [
   },
   page('/in_flight_entertainment/how_to_use', 'plain', 'How to use'),
   page('/in_flight_entertainment/modal/contents_playback', 'slideUp', 'Playback'),
-  page('/in_flight_entertainment/search_condition', 'plain', 'Search conditions'),
-  page('/in_flight_entertainment/search_result', 'plain', 'Search results', requireAny),
+  {
+    path: '/in_flight_entertainment/search_condition',
+    kind: 'plain',
+    build: (state) => inFlightSearchPage.element({ state }),
+    preload: inFlightSearchPage.preload,
+  },
+  {
+    path: '/in_flight_entertainment/search_result',
+    kind: 'plain',
+    build: (state) => inFlightSearchPage.element(withExtra(state)),
+    preload: inFlightSearchPage.preload,
+  },
   airportPickerRoute(
     '/services/modal/select_domestic_airport',
     'domesticFlightStatus',

@@ -7,8 +7,11 @@ import { performanceMeasurementProvider } from '../../analytics/performance/perf
 import { AppException } from '../../api/exceptions/app_exception';
 import type { ProviderRef } from '../../core/providers/container';
 import { RetryableInFlightError } from '../models/in_flight_errors';
-import { SearchTabType } from '../models/media_enums';
+import { InFlightPageKind } from '../models/in_flight_page_kind';
+import { MediaTypeForUi, SearchTabType } from '../models/media_enums';
+import type { MediaItemEntity } from '../models/media_item_entity';
 import type { IfeSearchResult } from '../models/search_category_state';
+import { categoryTextOf } from '../rules/contents_detail_rules';
 import {
   hasAnySearchResult,
   hasAnySelectedTag,
@@ -16,7 +19,8 @@ import {
   searchConditionSummaryOf,
   searchSummaryKeys,
 } from '../rules/search_rules';
-import { inFlightEvent, sendInFlightEvent } from '../use_cases/in_flight_events';
+import { inFlightEvent, logInFlightSelectContent, sendInFlightEvent } from '../use_cases/in_flight_events';
+import { inFlightEntertainmentFavoriteControllerProvider } from './in_flight_favorite_controller';
 import { inFlightEntertainmentSearchCategoryControllerProvider } from './search_category_controller';
 import { inFlightEntertainmentSearchKeywordControllerProvider } from './search_keyword_controller';
 
@@ -130,4 +134,32 @@ export function selectAllSearchCategoriesOnce(ref: Ref, once: { done: boolean })
   if (once.done) return;
   ref.read(inFlightEntertainmentSearchCategoryControllerProvider).uncheckAllTags();
   once.done = true;
+}
+
+/**
+ * A result card's favourite toggle: "select_content" by kind, then a film
+ * is added or removed; a favourite series or album is removed with every
+ * episode or track, one that is not yet opens the bulk-add dialog.
+ */
+export async function toggleSearchResultFavorite(
+  ref: Ref,
+  mediaTypeForUi: MediaTypeForUi,
+  item: MediaItemEntity,
+  wasFavourite: boolean,
+  showBulkAddFavoriteDialog: (pageKind: InFlightPageKind) => Promise<void>,
+): Promise<void> {
+  void logInFlightSelectContent(ref, {
+    contentId: categoryTextOf(mediaTypeForUi),
+    evCategory: wasFavourite ? 'お気に入り解除' : 'お気に入り登録',
+    evAction: item.title ?? '',
+  });
+  const pageKind = InFlightPageKind.searchResult;
+  const favorites = ref.read(inFlightEntertainmentFavoriteControllerProvider);
+  if (mediaTypeForUi === MediaTypeForUi.movie) {
+    await favorites.setFavorite(wasFavourite, item, mediaTypeForUi, pageKind);
+  } else if (wasFavourite) {
+    await favorites.setParentFavorite(true, mediaTypeForUi, item, pageKind);
+  } else {
+    await showBulkAddFavoriteDialog(pageKind);
+  }
 }

@@ -32,7 +32,11 @@ import { contentsSelectEvent } from '../rules/contents_ui_rules';
 import { shouldShowInFlightTooltip } from '../use_cases/in_flight_tooltip';
 import styles from './contents_list_page.module.css';
 import { openInFlightMenu } from './in_flight_menu_page';
-import { openSeatPairingCompletionModal, openSeatPairingModal } from './in_flight_modal_openers';
+import {
+  openSearchCondition,
+  openSeatPairingCompletionModal,
+  openSeatPairingModal,
+} from './in_flight_modal_openers';
 import {
   AllAudioCategoryTabView,
   AllMovieCategoryTabView,
@@ -43,8 +47,6 @@ import { CategoryTabBar } from './widgets/contents_controls';
 import { AudioFavoriteTabView, MovieFavoriteTabView, TvFavoriteTabView } from './widgets/favorite_tab_views';
 import { linkSolidIcon, searchSolidIcon, unlinkSolidIcon } from './widgets/in_flight_icons';
 import { InFlightMenuButton, InFlightPageFrame, InFlightTabBar } from './widgets/in_flight_page_frame';
-
-export const searchConditionPath = '/in_flight_entertainment/search_condition';
 
 /** What the seat-monitor entries open the page with. */
 export interface ContentsListRequest {
@@ -154,8 +156,7 @@ function ContentsListTabs({ state }: { state: InFlightCommonState }) {
     t('in_flight_contents_list_page_favorite_tab'),
   ];
   const onSearch = () => {
-    actions.logEvent(contentsSelectEvent({ evCategory: '検索' }));
-    void navigator.push(searchConditionPath);
+    void openSearchCondition(container, navigator);
   };
   return (
     <>
