@@ -5,7 +5,7 @@ import type { ProviderContainer, ProviderOverride } from '../core/providers/cont
 import { overrideWithValue } from '../core/providers/container';
 import { adIdConsentDialogProvider } from '../settings/use_cases/ad_id_consent_dialog_port';
 import { memberProfileRefresherProvider } from '../settings/use_cases/member_profile_refresher';
-import { privacyPolicyPageOpenerProvider } from '../settings/use_cases/privacy_policy_link';
+import { privacyPolicyPageOpenerProvider } from '../settings/use_cases/privacy_policy_page_port';
 import {
   onboardingStepSourcesProvider,
   quietOnboardingStepSources,

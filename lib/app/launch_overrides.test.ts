@@ -28,6 +28,22 @@ describe('the launch steps of the stored flight data', () => {
   });
 });
 
+describe('the member check of a launch', () => {
+  it.each([
+    ['a stored member login', { authSessionCookie: '{"l_sid":{"value":"s"}}' }, true],
+    ['an empty stored login', { authSessionCookie: '' }, false],
+    ['no stored login', {}, false],
+  ])('answers %s with %s', async (_, secure, expected) => {
+    let container: ProviderContainer | null = null;
+    const harness = await apiTestHarness({
+      secure,
+      overrides: launchOverrides(() => container as unknown as ProviderContainer),
+    });
+    container = harness.container;
+    await expect(harness.container.read(launchPortsProvider).isLoggedIn()).resolves.toBe(expected);
+  });
+});
+
 describe('the member switch of an app link', () => {
   it("logs the member out and asks for a login of the link's member", async () => {
     let container: ProviderContainer | null = null;

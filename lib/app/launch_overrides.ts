@@ -2,8 +2,9 @@
 // device's notification channels, the clean-up of the stored flight data, the
 // waiting app link's transition, the IC-card refresh, the member switch of an
 // app link, the refresh of a return home, the marketing cloud's start, its
-// tapped pushes and its notification records, the in-app survey's overlay and
-// the dialog of a failed run, and the migration of the previous app's data.
+// tapped pushes and its notification records, the member check of a launch,
+// the in-app survey's overlay and the dialog of a failed run, and the
+// migration of the previous app's data.
 // Their code loads with the first run that needs it.
 
 import { Capacitor } from '@capacitor/core';
@@ -28,6 +29,7 @@ const loadBookingHandOffs = () => import('../booking/hand_offs/use_cases/booking
 const loadSurveyOverlay = () => import('../home/screens/widgets/in_app_survey_overlay');
 const loadErrorDialog = () => import('../shell/screens/widgets/error_dialog_for_exception');
 const loadDataMigration = () => import('./data_migration');
+const loadMemberCheck = () => import('../account/use_cases/launch_member_check');
 let marketingCloudLoaded = false;
 const loadMarketingCloud = () =>
   import('./marketing_cloud_steps').then((module) => {
@@ -76,6 +78,7 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
       prepareTransitionFromPush: (payload) =>
         loadMarketingCloud().then((module) => module.prepareTransitionFromPush(ref(), payload)),
       hasPushPayload: () => loadMarketingCloud().then((module) => module.hasPushPayload(ref())),
+      isLoggedIn: () => loadMemberCheck().then((module) => module.runLaunchMemberCheck(ref())),
       // The records never fail a run: when their code cannot be fetched (offline) the next change sends them.
       upsertNotificationRecord: (options) =>
         loadMarketingCloud().then(

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { createProviderContainer } from '../core/providers/container';
+import { TabItem } from '../shell/models/root_bottom_navigation';
 import { AppNavigator, MemoryHistory, RouteArgumentError } from '../shell/navigation/app_navigator';
-import { buildRouteTable } from './route_table';
+import {
+  buildRouteTable,
+  buildTabBranch,
+  homeNavigatorKey,
+  servicesNavigatorKey,
+  servicesSubRoutes,
+  tripsNavigatorKey,
+} from './route_table';
+import { buildRouter, tabRouteObservers } from './router';
 
 function open(
   location: string,
@@ -98,4 +108,106 @@ describe('route table', () => {
       );
     },
   );
+});
+
+describe('the tab branches', () => {
+  it('lists the ten services pages in their order, each under "/services/"', () => {
+    expect(servicesSubRoutes().map((route) => route.path)).toEqual([
+      '/services/settings',
+      '/services/notificationSettings',
+      '/services/loginSettings',
+      '/services/cityAndLanguageSettings',
+      '/services/cookieSettings',
+      '/services/masterCodeUpdate',
+      '/services/flightStatus',
+      '/services/domesticAirportInfo',
+      '/services/internationalAirportInfo',
+      '/services/termsOfUse',
+    ]);
+  });
+
+  it.each([
+    [TabItem.home, ['/home/notification', '/home/sample'], false],
+    [TabItem.booking, [], true],
+    [TabItem.trips, ['/trips/fetch_guest_flight'], false],
+    [TabItem.account, [], false],
+    [TabItem.services, servicesSubRoutes().map((route) => route.path), true],
+  ])('builds the %s branch: its root, sub-routes and branch option', (tab, subPaths, eager) => {
+    const branch = buildTabBranch(tab);
+    expect(branch.tab).toBe(tab);
+    expect(branch.root.path).toBe(tab.path);
+    expect(branch.subRoutes.map((route) => route.path)).toEqual(subPaths);
+    expect(branch.eager).toBe(eager);
+    expect(branch.navigatorKey.currentContext).toBeNull();
+  });
+
+  it('keeps the app-wide keys of home, trips and services and makes booking and account fresh ones', () => {
+    const keys = (tab: TabItem) => [buildTabBranch(tab).navigatorKey, buildTabBranch(tab).navigatorKey];
+    expect(keys(TabItem.home)).toEqual([homeNavigatorKey, homeNavigatorKey]);
+    expect(keys(TabItem.trips)).toEqual([tripsNavigatorKey, tripsNavigatorKey]);
+    expect(keys(TabItem.services)).toEqual([servicesNavigatorKey, servicesNavigatorKey]);
+    for (const tab of [TabItem.booking, TabItem.account]) {
+      const [first, second] = keys(tab);
+      expect(first).toBeDefined();
+      expect(first).not.toBe(second);
+    }
+    expect(new Set(TabItem.values.map((tab) => tab.path)).size).toBe(5);
+    expect(new Set(tabRouteObservers).size).toBe(5);
+  });
+
+  it('opens the notification settings inside the services stack', () => {
+    const navigator = new AppNavigator(buildRouteTable('local'));
+    navigator.attachHistory(new MemoryHistory('/home'));
+    navigator.go('/services');
+    void navigator.push('/services/notificationSettings');
+    const services = TabItem.values.indexOf(TabItem.services);
+    expect(navigator.currentBranch).toBe(services);
+    expect(navigator.snapshot.branches[services]?.map((entry) => entry.name)).toEqual([
+      '/services',
+      '/services/notificationSettings',
+    ]);
+    expect(navigator.currentLocation).toBe('/services/notificationSettings');
+  });
+
+  it('matches nothing under "/account/" but the account page itself', () => {
+    expect(open('/account/x').route).toBeNull();
+    expect(open('/account').route?.path).toBe('/account');
+  });
+
+  it('tells only the branch whose stack changed, through its own route observer', () => {
+    const router = buildRouter(createProviderContainer(), 'local', { coldStart: false });
+    const navigator = router.navigator;
+    navigator.attachHistory(new MemoryHistory('/home'));
+    const heard: string[] = [];
+    const unsubscribe: (() => void)[] = [];
+    const pushes: Record<string, string> = {
+      '/home': '/home/notification',
+      '/trips': '/trips/fetch_guest_flight',
+      '/services': '/services/settings',
+    };
+    for (const [index, tab] of TabItem.values.entries()) {
+      navigator.go(tab.path);
+      const root = navigator.currentEntry;
+      if (root === null) throw new Error('no root');
+      for (const [at, observer] of tabRouteObservers.entries()) {
+        unsubscribe.push(
+          observer.subscribe(root.id, {
+            didPushNext: () => heard.push(`${tab.path} covered, told by ${TabItem.values[at]?.path}`),
+          }),
+        );
+      }
+      expect(index).toBe(TabItem.values.indexOf(tab));
+    }
+    for (const [root, sub] of Object.entries(pushes)) {
+      navigator.switchBranch(TabItem.values.findIndex((tab) => tab.path === root));
+      void navigator.push(sub, { extra: { isDomFlight: true } });
+    }
+    for (const each of unsubscribe) each();
+    router.dispose();
+    expect(heard).toEqual([
+      '/home covered, told by /home',
+      '/trips covered, told by /trips',
+      '/services covered, told by /services',
+    ]);
+  });
 });

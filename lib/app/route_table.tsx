@@ -15,8 +15,9 @@ import {
   type RouteState,
   type RouteTable,
 } from '../shell/navigation/app_navigator';
-import { lazyPage } from '../shell/navigation/lazy_page';
+import { type LazyPage, lazyPage } from '../shell/navigation/lazy_page';
 import type { PageKind } from '../shell/navigation/page_kinds';
+import { NavigatorKey, rootNavigatorKey } from '../shell/navigation/root_navigator';
 import {
   extraMap,
   optionalTextExtra,
@@ -119,6 +120,9 @@ const inFlightContentsDetailPage = lazyPage(() =>
 const inFlightSearchPage = lazyPage(() =>
   import('../inflight/screens/search_pages').then((module) => module.SearchRoutePage),
 );
+const inFlightWifiPage = lazyPage(() =>
+  import('../inflight/screens/in_flight_wifi_page').then((module) => module.InFlightWifiPage),
+);
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
 );
@@ -146,6 +150,11 @@ function page(
       return <PlaceholderPage title={title} />;
     },
   };
+}
+
+/** A page in a chunk of its own that is built without arguments. */
+function lazyRoute(path: string, built: LazyPage<object>, kind: PageKind = 'plain'): RouteDefinition {
+  return { path, kind, build: () => built.element({}), preload: built.preload };
 }
 
 /** A page of the settings area (the list, the login settings, the licences). */
@@ -239,13 +248,8 @@ const topRoutes: readonly RouteDefinition[] = [
     build: (state) => pdfViewerPage.element(withExtra(state)),
   },
   calendarRoute('/select_travel_date_calendar', travelDateCalendarPage),
-  page('/in_flight_wifi', 'plain', 'In-flight Wi-Fi'),
-  {
-    path: '/member_card',
-    kind: 'slideUp',
-    build: () => memberCardPage.element({}),
-    preload: memberCardPage.preload,
-  },
+  lazyRoute('/in_flight_wifi', inFlightWifiPage, 'plain'),
+  lazyRoute('/member_card', memberCardPage, 'slideUp'),
   {
     path: '/common/update/optional',
     kind: 'slideUp',
@@ -327,67 +331,22 @@ function developerRoutes(): readonly RouteDefinition[] {
     import('../inflight/screens/sample_inflight_ui_page').then((module) => module.SampleInflightUiPage),
   );
   return [
-    {
-      path: '/sample',
-      kind: 'fade',
-      build: () => developerSamplePage.element({}),
-      preload: developerSamplePage.preload,
-    },
+    lazyRoute('/sample', developerSamplePage, 'fade'),
     {
       path: '/notification',
       kind: 'plain',
       build: () => notificationRoutePage.element({ page: 'notices' }),
       preload: notificationRoutePage.preload,
     },
-    { path: '/storage', kind: 'fade', build: () => storagePage.element({}), preload: storagePage.preload },
-    {
-      path: '/sample_date_format',
-      kind: 'fade',
-      build: () => dateFormatPage.element({}),
-      preload: dateFormatPage.preload,
-    },
-    {
-      path: '/sample/flight_cards',
-      kind: 'fade',
-      build: () => sampleFlightCardsPage.element({}),
-      preload: sampleFlightCardsPage.preload,
-    },
-    {
-      path: '/sample/flight_detail_sections',
-      kind: 'fade',
-      build: () => sampleFlightDetailSectionsPage.element({}),
-      preload: sampleFlightDetailSectionsPage.preload,
-    },
-    {
-      path: '/sample/booking_parts',
-      kind: 'fade',
-      build: () => sampleBookingPartsPage.element({}),
-      preload: sampleBookingPartsPage.preload,
-    },
-    {
-      path: '/sample/account_parts',
-      kind: 'fade',
-      build: () => sampleAccountPartsPage.element({}),
-      preload: sampleAccountPartsPage.preload,
-    },
-    {
-      path: '/sample/services_sections',
-      kind: 'fade',
-      build: () => sampleServicesSectionsPage.element({}),
-      preload: sampleServicesSectionsPage.preload,
-    },
-    {
-      path: '/sample/inflight_ui',
-      kind: 'fade',
-      build: () => sampleInflightUiPage.element({}),
-      preload: sampleInflightUiPage.preload,
-    },
-    {
-      path: '/in_flight_error_log',
-      kind: 'plain',
-      build: () => inFlightErrorLogPage.element({}),
-      preload: inFlightErrorLogPage.preload,
-    },
+    lazyRoute('/storage', storagePage, 'fade'),
+    lazyRoute('/sample_date_format', dateFormatPage, 'fade'),
+    lazyRoute('/sample/flight_cards', sampleFlightCardsPage, 'fade'),
+    lazyRoute('/sample/flight_detail_sections', sampleFlightDetailSectionsPage, 'fade'),
+    lazyRoute('/sample/booking_parts', sampleBookingPartsPage, 'fade'),
+    lazyRoute('/sample/account_parts', sampleAccountPartsPage, 'fade'),
+    lazyRoute('/sample/services_sections', sampleServicesSectionsPage, 'fade'),
+    lazyRoute('/sample/inflight_ui', sampleInflightUiPage, 'fade'),
+    lazyRoute('/in_flight_error_log', inFlightErrorLogPage),
   ];
 }
 
@@ -412,14 +371,9 @@ const laterRoutes: readonly RouteDefinition[] = [
   }),
   calendarRoute('/booking/select_travel_date_calendar', travelDateCalendarPage),
   calendarRoute('/booking/select_stay_area', selectStayAreaPage),
-  {
-    path: '/booking/select_prefecture',
-    kind: 'slideUp',
-    build: () => selectPrefecturePage.element({}),
-    preload: selectPrefecturePage.preload,
-  },
+  lazyRoute('/booking/select_prefecture', selectPrefecturePage, 'slideUp'),
   calendarRoute('/booking/select_stay_conditions_calendar', stayConditionsCalendarPage),
-  page('/inflightWifi', 'plain', 'In-flight Wi-Fi'),
+  lazyRoute('/inflightWifi', inFlightWifiPage, 'plain'),
   page('/domestic_in_flight_drink_list', 'plain', 'Domestic drink menu'),
   settingsRoute('/license', 'license'),
   {
@@ -431,8 +385,6 @@ const laterRoutes: readonly RouteDefinition[] = [
     },
     preload: inFlightContentsListPage.preload,
   },
-  page('/in_flight_entertainment/modal/seat_pairing', 'slideUp', 'Seat pairing'),
-  page('/in_flight_entertainment/modal/seat_pairing_completion', 'slideUp', 'Seat pairing complete'),
   page('/in_flight_entertainment/contents_list_by_category', 'plain', 'Contents by category', requireMap),
   {
     path: '/in_flight_entertainment/contents_detail',
@@ -487,122 +439,96 @@ export function guestFetchRoute(): readonly RouteDefinition[] {
   ];
 }
 
-export const shellBranches: readonly BranchDefinition[] = [
-  {
-    tab: TabItem.home,
-    root: {
-      path: '/home',
+/** The ten sub-routes of the services tab, "settings" first and "termsOfUse" last. */
+export function servicesSubRoutes(): readonly RouteDefinition[] {
+  return [
+    settingsRoute('/services/settings', 'settings'),
+    {
+      path: '/services/notificationSettings',
       kind: 'plain',
-      build: (state) => homePage.element({ timestamp: queryOrEmpty(state, 'ts') }),
-      preload: homePage.preload,
+      build: () => notificationRoutePage.element({ page: 'settings' }),
+      preload: notificationRoutePage.preload,
     },
-    subRoutes: [
-      {
-        path: '/home/notification',
-        kind: 'plain',
-        build: () => notificationRoutePage.element({ page: 'notices' }),
-        preload: notificationRoutePage.preload,
-      },
-      page('/home/sample', 'plain', 'Sample'),
-    ],
-    eager: false,
-  },
-  {
-    tab: TabItem.booking,
+    settingsRoute('/services/loginSettings', 'loginSettings'),
+    lazyRoute('/services/cityAndLanguageSettings', cityAndLanguageSettingsPage),
+    lazyRoute('/services/cookieSettings', cookieSettingsPage),
+    lazyRoute('/services/masterCodeUpdate', masterCodeUpdatePage),
+    lazyRoute('/services/flightStatus', flightStatusPage),
+    lazyRoute('/services/domesticAirportInfo', domesticAirportInfoPage),
+    lazyRoute('/services/internationalAirportInfo', internationalAirportInfoPage),
+    lazyRoute('/services/termsOfUse', termsOfUsePage),
+  ];
+}
+
+/**
+ * The keys of the branches that other code reaches, each made once: home,
+ * trips and services. A branch's stack is the app navigator's, so each key
+ * reaches it while the root navigator is mounted.
+ */
+export const homeNavigatorKey = new NavigatorKey('home', rootNavigatorKey);
+export const tripsNavigatorKey = new NavigatorKey('trips', rootNavigatorKey);
+export const servicesNavigatorKey = new NavigatorKey('services', rootNavigatorKey);
+
+export interface TabBranch extends BranchDefinition {
+  readonly navigatorKey: NavigatorKey;
+}
+
+/**
+ * The branch of a tab: its root route (path and name the tab's path) with its
+ * page and sub-routes, its navigator key (app-wide for home, trips and
+ * services, a fresh one for booking and account) and the branch option
+ * `eager`, on for booking and services. The router gives each branch its
+ * own route observer.
+ */
+export function buildTabBranch(tab: TabItem): TabBranch {
+  const branch = <P extends object>(
+    built: LazyPage<P>,
+    props: (state: RouteState) => P,
+    subRoutes: readonly RouteDefinition[],
+    navigatorKey = new NavigatorKey(tab.name, rootNavigatorKey),
+    eager = false,
+  ): TabBranch => ({
+    tab,
     root: {
-      path: TabItem.booking.path,
+      path: tab.path,
       kind: 'plain',
-      build: () => bookingTabPage.element({}),
-      preload: bookingTabPage.preload,
+      build: (state) => built.element(props(state)),
+      preload: built.preload,
     },
-    subRoutes: [],
-    eager: true,
-  },
-  {
-    tab: TabItem.trips,
-    root: {
-      path: TabItem.trips.path,
-      kind: 'plain',
-      build: (state) => tripsPage.element({ ts: queryOrEmpty(state, 'ts') }),
-      preload: tripsPage.preload,
-    },
-    subRoutes: guestFetchRoute(),
-    eager: false,
-  },
-  {
-    tab: TabItem.account,
-    root: {
-      path: TabItem.account.path,
-      kind: 'plain',
-      build: () => accountTabPage.element({}),
-      preload: accountTabPage.preload,
-    },
-    subRoutes: [],
-    eager: false,
-  },
-  {
-    tab: TabItem.services,
-    root: {
-      path: TabItem.services.path,
-      kind: 'plain',
-      build: () => servicesPage.element({}),
-      preload: servicesPage.preload,
-    },
-    subRoutes: [
-      settingsRoute('/services/settings', 'settings'),
-      settingsRoute('/services/loginSettings', 'loginSettings'),
-      {
-        path: '/services/notificationSettings',
-        kind: 'plain',
-        build: () => notificationRoutePage.element({ page: 'settings' }),
-        preload: notificationRoutePage.preload,
-      },
-      {
-        path: '/services/flightStatus',
-        kind: 'plain',
-        build: () => flightStatusPage.element({}),
-        preload: flightStatusPage.preload,
-      },
-      {
-        path: '/services/domesticAirportInfo',
-        kind: 'plain',
-        build: () => domesticAirportInfoPage.element({}),
-        preload: domesticAirportInfoPage.preload,
-      },
-      {
-        path: '/services/internationalAirportInfo',
-        kind: 'plain',
-        build: () => internationalAirportInfoPage.element({}),
-        preload: internationalAirportInfoPage.preload,
-      },
-      {
-        path: '/services/termsOfUse',
-        kind: 'plain',
-        build: () => termsOfUsePage.element({}),
-        preload: termsOfUsePage.preload,
-      },
-      {
-        path: '/services/cityAndLanguageSettings',
-        kind: 'plain',
-        build: () => cityAndLanguageSettingsPage.element({}),
-        preload: cityAndLanguageSettingsPage.preload,
-      },
-      {
-        path: '/services/cookieSettings',
-        kind: 'plain',
-        build: () => cookieSettingsPage.element({}),
-        preload: cookieSettingsPage.preload,
-      },
-      {
-        path: '/services/masterCodeUpdate',
-        kind: 'plain',
-        build: () => masterCodeUpdatePage.element({}),
-        preload: masterCodeUpdatePage.preload,
-      },
-    ],
-    eager: true,
-  },
-];
+    subRoutes,
+    eager,
+    navigatorKey,
+  });
+  const ts = (state: RouteState) => queryOrEmpty(state, 'ts');
+  const none = () => ({});
+  switch (tab) {
+    case TabItem.home:
+      return branch(
+        homePage,
+        (state) => ({ timestamp: ts(state) }),
+        [
+          {
+            path: '/home/notification',
+            kind: 'plain',
+            build: () => notificationRoutePage.element({ page: 'notices' }),
+            preload: notificationRoutePage.preload,
+          },
+          page('/home/sample', 'plain', 'Sample'),
+        ],
+        homeNavigatorKey,
+      );
+    case TabItem.booking:
+      return branch(bookingTabPage, none, [], undefined, true);
+    case TabItem.trips:
+      return branch(tripsPage, (state) => ({ ts: ts(state) }), guestFetchRoute(), tripsNavigatorKey);
+    case TabItem.account:
+      return branch(accountTabPage, none, []);
+    default:
+      return branch(servicesPage, none, servicesSubRoutes(), servicesNavigatorKey, true);
+  }
+}
+
+export const shellBranches: readonly TabBranch[] = TabItem.values.map(buildTabBranch);
 
 /** The environments whose builds open the developer pages. */
 export const developerEnvironments: ReadonlySet<AppEnvironment> = new Set([

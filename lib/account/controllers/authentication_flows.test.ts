@@ -14,6 +14,10 @@ import {
 import { qplReauthenticationLoaderProvider } from '../../api/clients/reauthentication_loader';
 import { apiRetryControllerProvider } from '../../api/config/api_retry_controller';
 import {
+  authenticationProgressControllerProvider,
+  initialAuthenticationProgressState,
+} from '../../api/config/authentication_progress';
+import {
   AuthSdkCommonException,
   AuthSdkRequestAuthException,
   QplNoMemberSessionException,
@@ -151,10 +155,18 @@ describe('re-authentication of a refused call', () => {
       }),
     );
     const { container } = await setUp();
+    const progress = container.read(authenticationProgressControllerProvider);
+    const flags: string[] = [];
+    progress.listen((state) =>
+      flags.push(`${state.qplApi.isAuthenticating}/${state.memberInfoApi.isAuthenticating}`),
+    );
     const client = container.read(qplHttpClientProvider);
     const reply = await client.post('/v1/best-prices', {}, { headers: { Authorization: 'Bearer old' } });
     expect(reply.data).toEqual({ data: { ok: true } });
     expect(tokenKinds).toEqual(['bkg']);
+    // The renewal ran with the first flag up; the second stayed down.
+    expect(flags).toEqual(['true/false', 'false/false']);
+    expect(progress.state.equals(initialAuthenticationProgressState())).toBe(true);
     expect(authorizations).toEqual(['Bearer old', 'Bearer new-bkg']);
 
     refusals = 2;

@@ -17,6 +17,7 @@ import type { QplReauthentication } from '../../api/clients/interceptors';
 import { qplApiHeadersProvider } from '../../api/clients/qpl_api_headers';
 import { ApiConfigurations, apiPath } from '../../api/config/api_configurations';
 import { apiRetryControllerProvider } from '../../api/config/api_retry_controller';
+import { authenticationProgressControllerProvider } from '../../api/config/authentication_progress';
 import {
   AppException,
   MemberInfoSessionException,
@@ -114,7 +115,13 @@ export class MemberQplReauthentication implements QplReauthentication {
     );
   }
 
-  async reauthenticateOn403(failure: HttpException): Promise<HttpResponse | AppException> {
+  reauthenticateOn403(failure: HttpException): Promise<HttpResponse | AppException> {
+    return this.ref
+      .read(authenticationProgressControllerProvider)
+      .around('qplApi', () => this.#reauthenticateOn403(failure));
+  }
+
+  async #reauthenticateOn403(failure: HttpException): Promise<HttpResponse | AppException> {
     const retry = this.ref.read(apiRetryControllerProvider);
     if (retry.state.qplApi.isRetrying) {
       retry.setQplApiRetrying(false);
@@ -219,7 +226,13 @@ export class MemberQplReauthentication implements QplReauthentication {
     );
   }
 
-  async refreshSessionAndRetry(response: HttpResponse): Promise<HttpResponse | AppException> {
+  refreshSessionAndRetry(response: HttpResponse): Promise<HttpResponse | AppException> {
+    return this.ref
+      .read(authenticationProgressControllerProvider)
+      .around('memberInfoApi', () => this.#refreshSessionAndRetry(response));
+  }
+
+  async #refreshSessionAndRetry(response: HttpResponse): Promise<HttpResponse | AppException> {
     const retry = this.ref.read(apiRetryControllerProvider);
     if ((await this.#hasMemberWithValidSession()) && !retry.state.memberInfoApi.isRetrying) {
       retry.setMemberInfoApiRetrying(true);

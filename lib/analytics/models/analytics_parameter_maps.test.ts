@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DateTimeFormatPattern, formatDateWithPattern } from '../../core/time/date_time_format_pattern';
 import { DateTime } from '../../models/records';
 import {
   alertLogParametersToMap,
@@ -8,6 +9,8 @@ import {
   crashErrorRecordToMap,
   customEventParametersToMap,
   errorLogParametersToMap,
+  formatDepartureDate,
+  formatModalDepartureDate,
   inFlightEntertainmentEventParametersToMap,
   joinEnvelopeErrorCodes,
   screenViewParametersToMap,
@@ -213,6 +216,43 @@ describe('bookingSearchViewParametersToMap', () => {
       }),
     );
     expect(map).toMatchObject({ start_date_s: '20250314', start_month_s: '03', class_s: 'J' });
+  });
+});
+
+describe('the dates of the values', () => {
+  // Every weekday, month and year ends, a leap day, a year below 1000, in local and UTC fields.
+  const dates = [
+    ...Array.from({ length: 7 }, (_, index) => DateTime.local(2025, 3, 10 + index, 9, 5)),
+    DateTime.local(2024, 2, 29),
+    DateTime.local(2025, 12, 31, 23, 59),
+    DateTime.local(2026, 1, 1),
+    DateTime.local(987, 6, 5),
+    DateTime.utc(2025, 3, 14, 23, 40),
+    DateTime.utc(2025, 3, 15, 0, 10),
+  ];
+
+  it.each(dates)('%s reads as the pattern formatter writes it, by its own fields', (date) => {
+    expect(formatDepartureDate(date)).toBe(
+      formatDateWithPattern(date, DateTimeFormatPattern.japaneseYyyyMMdd, 'ja'),
+    );
+    expect(formatModalDepartureDate(date)).toBe(
+      formatDateWithPattern(date, DateTimeFormatPattern.japaneseMdE, 'ja'),
+    );
+    const search = BookingSearchViewParameters.create({
+      pagePath: 'p',
+      pageLocation: 'p',
+      isMember: false,
+      screenName: 's',
+      departureDate: date,
+    });
+    expect(bookingSearchViewParametersToMap(search).start_date_s).toBe(
+      formatDateWithPattern(date, DateTimeFormatPattern.yyyyMMdd, 'ja_JP'),
+    );
+  });
+
+  it('writes a Friday as "2025年03月14日(金)" and "3月14日(金)"', () => {
+    expect(formatDepartureDate(departure)).toBe('2025年03月14日(金)');
+    expect(formatModalDepartureDate(departure)).toBe('3月14日(金)');
   });
 });
 

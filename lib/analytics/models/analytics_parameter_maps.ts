@@ -2,7 +2,7 @@
 // as cut are sent as their first 100 characters; optional values are left
 // out rather than sent empty; the member flag goes as "YES"/"NO" under "l_sid".
 
-import { DateTimeFormatPattern, formatDateWithPattern } from '../../core/time/date_time_format_pattern';
+import { japaneseWeekdayOf } from '../../core/time/japanese_weekday';
 import { type DateTime, isPlainObject, type RecordValue } from '../../models/records';
 import {
   type AlertLogParameters,
@@ -30,19 +30,29 @@ export function truncateAnalyticsValue(value: string | null | undefined): string
   return value.length <= maxValueLength ? value : value.slice(0, maxValueLength);
 }
 
-/** "HH:mm" of the date-time's own fields (no change of zone). */
+// The values' dates are fixed Japanese texts of the date-time's own fields (no change of zone),
+// written here rather than with the pattern formatter, which the start of the app does not load.
+const digits = (value: number, width = 2) => String(value).padStart(width, '0');
+const weekdayOf = (dateTime: DateTime) => japaneseWeekdayOf(dateTime.year, dateTime.month, dateTime.day);
+
+/** "HH:mm". */
 export function formatDepartureTime(dateTime: DateTime): string {
-  return `${String(dateTime.hour).padStart(2, '0')}:${String(dateTime.minute).padStart(2, '0')}`;
+  return `${digits(dateTime.hour)}:${digits(dateTime.minute)}`;
 }
 
 /** "2025年03月14日(金)". */
 export function formatDepartureDate(dateTime: DateTime): string {
-  return formatDateWithPattern(dateTime, DateTimeFormatPattern.japaneseYyyyMMdd, 'ja');
+  return `${digits(dateTime.year, 4)}年${digits(dateTime.month)}月${digits(dateTime.day)}日(${weekdayOf(dateTime)})`;
 }
 
 /** "3月14日(金)". */
 export function formatModalDepartureDate(dateTime: DateTime): string {
-  return formatDateWithPattern(dateTime, DateTimeFormatPattern.japaneseMdE, 'ja');
+  return `${dateTime.month}月${dateTime.day}日(${weekdayOf(dateTime)})`;
+}
+
+/** "20250314". */
+function formatSearchDate(dateTime: DateTime): string {
+  return `${digits(dateTime.year, 4)}${digits(dateTime.month)}${digits(dateTime.day)}`;
 }
 
 /** The address without a leading scheme ("https://", "zelapp://"). */
@@ -172,10 +182,7 @@ export function bookingSearchViewParametersToMap(p: BookingSearchViewParameters)
     .cut('custom_page_referrer', p.customPageReferrer)
     .put('arrivalDirection_s', p.arrivalAirportCode)
     .put('start_month_s', p.departureMonth ? String(p.departureMonth.month).padStart(2, '0') : null)
-    .put(
-      'start_date_s',
-      p.departureDate ? formatDateWithPattern(p.departureDate, DateTimeFormatPattern.yyyyMMdd, 'ja_JP') : '',
-    )
+    .put('start_date_s', p.departureDate ? formatSearchDate(p.departureDate) : '')
     .put('class_s', p.seatClass)
     .put('cff', p.discountType)
     .put('hotel_name_s', p.hotelName)

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FormatError } from '../errors/errors';
 import { InMemorySecureStoragePlatform } from '../platform/secure_storage';
 import { createProviderContainer, overrideWithValue } from '../providers/container';
-import { cookieIndexKey, dioCookieJarRepositoryProvider } from './cookie_store';
+import { cookieIndexKey, dioCookieJarRepositoryProvider, SecureCookieStorage } from './cookie_store';
+import { deleteSecureKeys } from './persistent_cookie_jar';
 import { secureStorageInstanceProvider, secureStorageRepositoryProvider } from './secure_storage_repository';
 
 const qpl = 'https://api.zelavia.example/qpl';
@@ -136,5 +137,48 @@ describe('cookie jar', () => {
 
     await jar.removeAllCookies();
     expect([...app.platform.entries.keys()]).toEqual([]);
+  });
+});
+
+describe('deleteSecureKeys', () => {
+  it('starts every removal before any has finished, and completes once all have', async () => {
+    const started: string[] = [];
+    const gates = new Map<string, () => void>();
+    const storage = {
+      read: async () => null,
+      write: async () => undefined,
+      delete: (key: string) =>
+        new Promise<void>((resolve) => {
+          started.push(key);
+          gates.set(key, resolve);
+        }),
+    };
+    let done = false;
+    const deletion = deleteSecureKeys(storage, ['a', 'b', 'c']).then(() => {
+      done = true;
+    });
+    expect(started).toEqual(['a', 'b', 'c']);
+    gates.get('a')?.();
+    gates.get('c')?.();
+    await Promise.resolve();
+    expect(done).toBe(false);
+    gates.get('b')?.();
+    await deletion;
+    expect(done).toBe(true);
+  });
+
+  it('takes the keys out of the secure cache at once and out of the store', async () => {
+    const app = launch();
+    await app.secure.writeStoredValue('cookie_jar.domain.x', 'x');
+    await app.secure.writeStoredValue('kept', 'k');
+    const deletion = deleteSecureKeys(new SecureCookieStorage(app.secure), ['cookie_jar.domain.x']);
+    await expect(app.secure.readStorageValueCached('cookie_jar.domain.x')).resolves.toBeNull();
+    await deletion;
+    expect([...app.platform.entries.keys()]).toEqual(['kept']);
+  });
+
+  it('completes for no keys', async () => {
+    const storage = { read: async () => null, write: async () => undefined, delete: async () => undefined };
+    await expect(deleteSecureKeys(storage, [])).resolves.toBeUndefined();
   });
 });

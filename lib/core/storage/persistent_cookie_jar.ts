@@ -24,6 +24,15 @@ export interface CookieStorage {
   delete(key: string): Promise<void>;
 }
 
+/**
+ * Removes the keys from the storage all at once (each from the secure
+ * storage's cache, then its store); completes when every removal has, at once
+ * for no keys.
+ */
+export async function deleteSecureKeys(storage: CookieStorage, keys: readonly string[]): Promise<void> {
+  await Promise.all(keys.map((key) => storage.delete(key)));
+}
+
 /** The storage keys of the jar: its index of domains, and the prefix of each domain's entry. */
 export interface CookieStorageKeys {
   readonly index: string;
@@ -274,9 +283,8 @@ export class PersistentCookieStore extends Store {
   override removeAllCookies(callback?: ErrorCallback): Promise<void> | undefined {
     return settleVoid(
       this.#exclusive(async () => {
-        for (const domain of await this.#domains())
-          await this.#storage.delete(this.#keys.domainPrefix + domain);
-        await this.#storage.delete(this.#keys.index);
+        const keys = (await this.#domains()).map((domain) => this.#keys.domainPrefix + domain);
+        await deleteSecureKeys(this.#storage, [...keys, this.#keys.index]);
       }),
       callback,
     );

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApplicationException } from '../../api/exceptions/app_exception';
+import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { settledValueOf } from '../../core/providers/async_notifier';
 import { overrideWithValue } from '../../core/providers/container';
 import { DateTime } from '../../models/records';
@@ -132,6 +133,33 @@ describe('the promotion badge', () => {
       ],
     });
     expect(world.flags().hasNewPromotionNotice).toBe(false);
+  });
+
+  it('counts nothing new, with a warning, when the delete times do not name a promotion kept', async () => {
+    const lines: string[] = [];
+    attachLogSinks(Logger.instance, { write: (level, message) => lines.push(`${level.name} ${message}`) }, [
+      'WARNING',
+    ]);
+    const world = await badges({
+      files: {
+        'promotion_delete_times.json': JSON.stringify({
+          identifier: 'promotion_delete_times',
+          deleteTimeList: { General001: '24' },
+        }),
+      },
+      messages: [
+        { id: 'P1', type: 'General001', sentHoursAgo: 1 },
+        { id: 'P2', type: 'General003', sentHoursAgo: 1 },
+      ],
+    });
+    expect(world.flags().hasNewPromotionNotice).toBe(false);
+    const warnings = () => lines.filter((line) => line.includes('[PromotionNoticeCheck] failed')).length;
+    const before = warnings();
+    expect(before).toBeGreaterThan(0);
+    await world.controller.recheckPromotionNotice();
+    expect(world.flags().hasNewPromotionNotice).toBe(false);
+    expect(warnings()).toBeGreaterThan(before);
+    expect(lines.find((line) => line.includes('[PromotionNoticeCheck]'))).toContain('General003');
   });
 
   it('shows a promotion never shown until the tab was shown', async () => {

@@ -77,11 +77,12 @@ export const newNoticeChecksProvider = createProvider<NewNoticeChecks>('newNotic
   },
 }));
 
-/** The check's answer; false when it fails. */
-async function falseOnFailure(check: () => Promise<boolean>): Promise<boolean> {
+/** The check's answer; false when it fails, logged at WARNING under the label. */
+async function falseOnFailure(label: string, check: () => Promise<boolean>): Promise<boolean> {
   try {
     return await check();
-  } catch {
+  } catch (error) {
+    logWarning(`[${label}] failed: ${error}`);
     return false;
   }
 }
@@ -123,17 +124,17 @@ export class NewNoticeController extends AsyncNotifier<NewNoticeState> {
 
   /** The flight tab's flag: whether it lists a notice never shown. False on any failure. */
   checkNewFlightNotice(interval: InboxFetchInterval): Promise<boolean> {
-    return falseOnFailure(() => this.#checks().hasNewFlightNotice(interval));
+    return falseOnFailure('FlightNoticeCheck', () => this.#checks().hasNewFlightNotice(interval));
   }
 
   /** The important tab's flag. False on any failure. */
   checkNewImportantNotice(): Promise<boolean> {
-    return falseOnFailure(() => this.#checks().hasNewImportantNotice());
+    return falseOnFailure('ImportantNoticeCheck', () => this.#checks().hasNewImportantNotice());
   }
 
   /** The promotion tab's flag. False on any failure. */
   checkNewPromotionNotice(interval: InboxFetchInterval): Promise<boolean> {
-    return falseOnFailure(() => this.#checks().hasNewPromotionNotice(interval));
+    return falseOnFailure('PromotionNoticeCheck', () => this.#checks().hasNewPromotionNotice(interval));
   }
 
   /** The three flags computed again, the inbox read when the interval is over. */

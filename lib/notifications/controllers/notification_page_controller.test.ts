@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { overrideWithValue } from '../../core/providers/container';
 import { DateTime } from '../../models/records';
 import {
@@ -114,6 +115,26 @@ describe('the notification page', () => {
     if (state.kind !== 'error') return;
     expect((state.error as Error).message).toBe('ERAND001');
     expect(state.previous?.flightNotices.map((notice) => notice.id)).toEqual(['F1']);
+  });
+
+  it('lists no promotion, with a warning, when the delete times do not name one; the other tabs stay', async () => {
+    const lines: string[] = [];
+    attachLogSinks(Logger.instance, { write: (level, message) => lines.push(`${level.name} ${message}`) }, [
+      'WARNING',
+    ]);
+    const world = await page({
+      files: {
+        'promotion_delete_times.json': JSON.stringify({
+          identifier: 'promotion_delete_times',
+          deleteTimeList: { General001: 'soon' },
+        }),
+      },
+      stored: [inbox('F1'), inbox('P1', { type: 'General001' })],
+    });
+    await world.controller.loadNoticesFromStore();
+    expect(world.controller.state.kind).toBe('data');
+    expect(world.lists()).toEqual({ flight: ['F1'], important: ['I1'], promotion: [] });
+    expect(lines.some((line) => line.startsWith('WARNING The promotion tab lists nothing'))).toBe(true);
   });
 
   it('fetches the inbox, with the important list as last shown; offline keeps the lists shown', async () => {

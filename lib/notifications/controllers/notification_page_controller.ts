@@ -6,6 +6,7 @@
 
 import { TraceName } from '../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
+import { logWarning } from '../../core/logging/logger';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
@@ -99,10 +100,18 @@ export class NotificationPageController extends AsyncNotifier<NotificationPageSt
     const flightNotices = await this.ref
       .read(getFilteredFlightNoticeUsecaseProvider)
       .filterFlightNotices(inbox);
-    const promotionNotices = await this.ref
-      .read(getFilteredPromotionNoticeUsecaseProvider)
-      .filterPromotionNotices(inbox);
+    const promotionNotices = await this.#promotionNotices(inbox);
     return NotificationPageState.create({ flightNotices, importantNotices, promotionNotices });
+  }
+
+  /** The promotion tab's list; none, with a warning, when the filter fails (a delete time missing or broken). */
+  async #promotionNotices(inbox: readonly SfmcNoticeForUi[]): Promise<SfmcNoticeForUi[]> {
+    try {
+      return await this.ref.read(getFilteredPromotionNoticeUsecaseProvider).filterPromotionNotices(inbox);
+    } catch (error) {
+      logWarning(`The promotion tab lists nothing: ${error}`);
+      return [];
+    }
   }
 
   /** The flight notices opened (one card, or the whole tab): read in the inbox, the store and the page. */

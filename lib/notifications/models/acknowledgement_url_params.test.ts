@@ -7,7 +7,6 @@ import {
   AcknowledgementUrlParams,
   acknowledgementLinkUri,
   reservationHasLinkTraveler,
-  stripTitleSuffix,
   travelerNameMatchesLink,
 } from './acknowledgement_url_params';
 import { InAppMessage } from './in_app_message';
@@ -115,21 +114,8 @@ describe('traveller names', () => {
     expect(stripSpacedTitle(name)).toBe(expected);
   });
 
-  it.each([
-    ['JANE MR', 'JANE'],
-    ['JANEMRS', 'JANE'],
-    [' JANE MSTR ', ' JANE MSTR '],
-    ['JANE MSTR', 'JANE'],
-    ['MRS', 'MRS'],
-    ['MISS', 'MISS'],
-    ['JANE', 'JANE'],
-  ])('stripTitleSuffix(%j) is %j', (name, expected) => {
-    expect(stripTitleSuffix(name)).toBe(expected);
-  });
-
   it('gives none for no name', () => {
     expect(stripSpacedTitle(null)).toBeNull();
-    expect(stripTitleSuffix(undefined)).toBeNull();
   });
 
   it.each([

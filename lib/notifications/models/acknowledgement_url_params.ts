@@ -1,8 +1,7 @@
 import { logDebug } from '../../core/logging/logger';
 import { defineRecord, f, type RecordOf, textFlagConverter } from '../../models/records';
 import { inAppLinkPaths } from '../../shell/models/in_app_link_paths';
-import { stripTrailingTitle } from '../../trips/flight_list/models/guest_lookup_item';
-import { honorificTitles, stripSpacedTitle } from '../../trips/shared/models/honorific_titles';
+import { stripSpacedTitle, stripTravellerTitle } from '../../trips/shared/models/honorific_titles';
 import type { InAppMessage } from './in_app_message';
 
 // The parameters of an acknowledgement link about a changed flight, carried
@@ -75,22 +74,14 @@ export function travelerNameMatchesLink(traveler: TravelerName, params: Acknowle
   logDebug('In-App travelerName: comparing a traveller with the link');
   const firstName = traveler.firstName ?? null;
   const lastName = traveler.lastName ?? null;
-  if (stripTitleSuffix(firstName) === stripTitleSuffix(params.firstName) && lastName === params.lastName) {
+  if (
+    stripTravellerTitle(firstName) === stripTravellerTitle(params.firstName) &&
+    lastName === params.lastName
+  ) {
     return true;
   }
   if (stripSpacedTitle(firstName) === stripSpacedTitle(params.firstName)) {
     return lastName === params.lastName;
   }
   return false;
-}
-
-/**
- * The name without the first honorific title (in the order of
- * {@link honorificTitles}) that it ends with, no blank needed before it, then
- * trimmed of surrounding blanks: "JANEMRS" and "JANE MRS" give "JANE". A name
- * that is itself a title stops the search and comes back unchanged.
- */
-export function stripTitleSuffix(name: string | null | undefined): string | null {
-  const stripped = stripTrailingTitle(name);
-  return stripped === null || stripped === name ? stripped : stripped.trimStart();
 }

@@ -11,11 +11,15 @@ import {
   displayedNoticesWith,
   filterPromotionNotices,
   flightNoticeGroups,
+  flightNoticesInWindows,
   formatNoticeSendDate,
+  hasUndisplayedInboxNotice,
   isInboxFetchDue,
+  isNewFlightNotice,
   MalformedPromotionTypeError,
   mergeInboxLists,
   orderFlightNotices,
+  promotionNoticesShown,
   reduceNoticesById,
 } from './inbox_notices';
 
@@ -71,6 +75,8 @@ describe('a read merged into the stored inbox', () => {
 describe('the promotions at a moment', () => {
   const deleteTimes = new Map([
     ['General001', '24'],
+    ['General2', '24'],
+    ['General5', '24'],
     ['General002', '720'],
     ['General003', '720'],
     ['General004', '720'],
@@ -85,6 +91,9 @@ describe('the promotions at a moment', () => {
     ['a promotion past its delete time', promotion('p', 'General001', 25), []],
     ['a promotion exactly at its delete time', promotion('p', 'General001', 24), ['p']],
     ['a type above 4', promotion('p', 'General005', 1), []],
+    ['a type above 4 without zeros', promotion('p', 'General5', 1), []],
+    ['a type 2 of 24 hours, 23 hours on', promotion('p', 'General2', 23), ['p']],
+    ['a type 2 of 24 hours, 25 hours on', promotion('p', 'General2', 25), []],
     ['a type below 1', promotion('p', 'General000', 1), []],
     ['no send date', promotion('p', 'General002', null), []],
     ['an empty title', promotion('p', 'General002', 1, { title: '' }), []],
@@ -97,6 +106,17 @@ describe('the promotions at a moment', () => {
     const list = filter([promotion('old', 'General002', 50), promotion('new', 'General003', 2)]);
     expect(ids(list)).toEqual(['new', 'old']);
     expect(list.every((each) => each.sendDateUtcString !== '')).toBe(true);
+  });
+
+  it("are chosen and ordered alike without a language, leaving the send dates' texts alone", () => {
+    const list = [
+      promotion('old', 'General002', 50),
+      promotion('gone', 'General001', 30),
+      promotion('new', 'General003', 2),
+    ];
+    const shown = promotionNoticesShown(list, deleteTimes, now);
+    expect(ids(shown)).toEqual(['new', 'old']);
+    expect(shown.map((each) => each.sendDateUtcString)).toEqual(['', '']);
   });
 
   it('leaves out and reports a type without a whole number after "General"', () => {
@@ -127,6 +147,11 @@ describe('the flight notices at a moment', () => {
 
   it.each([
     ['type 5 sent 2 hours ago', flight('n', '005', 2), 'recent'],
+    ['type 7 sent 2 hours ago', flight('n', '7', 2), 'recent'],
+    ['type 7 sent 4 hours ago', flight('n', '7', 4), null],
+    ['type 4', flight('n', '004', 1), null],
+    ['type 35 sent 23 hours ago', flight('n', '35', 23), 'waitlist'],
+    ['type 35 sent 25 hours ago', flight('n', '35', 25), null],
     ['type 9 sent 3 hours ago', flight('n', '009', 3), null],
     ['type 5 without a send date', flight('n', '005', null), null],
     ['type 10 of any age', flight('n', '010', 1000), 'reservation'],
@@ -140,6 +165,27 @@ describe('the flight notices at a moment', () => {
     const groups = flightNoticeGroups([entry], now);
     const found = (['recent', 'reservation', 'waitlist'] as const).filter((name) => groups[name].length > 0);
     expect(found).toEqual(group === null ? [] : [group]);
+  });
+
+  it('by age alone are groups A and C, in list order', () => {
+    const list = [
+      flight('c', '036', 2),
+      flight('a2', '006', 1),
+      flight('b', '012', 1),
+      flight('a1', '008', 2),
+    ];
+    const windows = flightNoticesInWindows(list, now);
+    expect({ recent: ids(windows.recent), waitlist: ids(windows.waitlist) }).toEqual({
+      recent: ['a2', 'a1'],
+      waitlist: ['c'],
+    });
+  });
+
+  it('are new to the badge by an id never displayed', () => {
+    expect(isNewFlightNotice(notice('a'), new Set(['b']))).toBe(true);
+    expect(isNewFlightNotice(notice('a'), new Set(['a', 'b']))).toBe(false);
+    expect(hasUndisplayedInboxNotice([notice('a'), notice('b')], [notice('a')])).toBe(true);
+    expect(hasUndisplayedInboxNotice([notice('a')], [notice('a', { title: 'changed' })])).toBe(false);
   });
 
   it('drops a notice without a title', () => {

@@ -68,13 +68,21 @@ export function mergeInboxLists(
   return { notices: merged, changedIds };
 }
 
+/** Whether a notice is new to its badge: none of the displayed notices has its id. */
+export function isNewFlightNotice(
+  notice: Pick<SfmcNoticeForUi, 'id'>,
+  displayedIds: ReadonlySet<string>,
+): boolean {
+  return !displayedIds.has(notice.id);
+}
+
 /** Whether the current list holds a notice whose id none of the displayed notices has. */
 export function hasUndisplayedInboxNotice(
   current: readonly Pick<SfmcNoticeForUi, 'id'>[],
   displayed: readonly Pick<SfmcNoticeForUi, 'id'>[],
 ): boolean {
   const shown = new Set(displayed.map((notice) => notice.id));
-  return current.some((notice) => !shown.has(notice.id));
+  return current.some((notice) => isNewFlightNotice(notice, shown));
 }
 
 /**
@@ -178,18 +186,17 @@ export class MalformedPromotionTypeError extends Error {
 }
 
 /**
- * The promotions the tab lists at `now`, newest first, each with its send
- * date's text: a promotion needs a send date and a title, a number 1 to 4
- * after "General", and to be younger than the hours the delete-time list
- * gives its type. A type missing from the list, or hours that are not a
- * whole number, fail. A promotion whose type has no whole number after
- * "General" is left out and handed to `onMalformed`.
+ * The promotions that show at `now`, newest first: a promotion needs a send
+ * date and a title, a number 1 to 4 after "General" ("General005" is 5), and
+ * to be younger than the hours the delete-time list gives its type. A type
+ * missing from the list, or hours that are not a whole number, fail. A
+ * promotion whose type has no whole number after "General" is left out and
+ * handed to `onMalformed`.
  */
-export function filterPromotionNotices(
+export function promotionNoticesShown(
   list: readonly SfmcNoticeForUi[],
   deleteTimeList: ReadonlyMap<string, string>,
   now: DateTime,
-  language: ZELSupportedLanguageCode,
   onMalformed: (error: MalformedPromotionTypeError) => void = () => undefined,
 ): SfmcNoticeForUi[] {
   const kept = selectPromotionNotices(list)
@@ -211,10 +218,23 @@ export function filterPromotionNotices(
       // A send date the hours before now (or earlier) has run out.
       return !(notice.sendDateUtc as DateTime).isBefore(hoursBefore(now, hours));
     });
-  return kept.sort(newestFirst).map((notice) => withSendDateText(notice, language, now));
+  return kept.sort(newestFirst);
 }
 
-/** The flight notices by their groups at a moment: A and D by their age, B to be matched with a reservation. */
+/** The promotion tab's list at `now`: {@link promotionNoticesShown}, each with its send date's text. */
+export function filterPromotionNotices(
+  list: readonly SfmcNoticeForUi[],
+  deleteTimeList: ReadonlyMap<string, string>,
+  now: DateTime,
+  language: ZELSupportedLanguageCode,
+  onMalformed: (error: MalformedPromotionTypeError) => void = () => undefined,
+): SfmcNoticeForUi[] {
+  return promotionNoticesShown(list, deleteTimeList, now, onMalformed).map((notice) =>
+    withSendDateText(notice, language, now),
+  );
+}
+
+/** The flight notices by their groups at a moment: A and C by their age, B to be matched with a reservation. */
 export interface FlightNoticeGroups {
   /** Types 5 to 9 sent in the last three hours. */
   readonly recent: SfmcNoticeForUi[];
@@ -224,20 +244,42 @@ export interface FlightNoticeGroups {
   readonly waitlist: SfmcNoticeForUi[];
 }
 
-/** The flight notices with a title, by group; a type that is no whole number is in none. */
-export function flightNoticeGroups(list: readonly SfmcNoticeForUi[], now: DateTime): FlightNoticeGroups {
-  const candidates = selectFlightNotices(list).filter((notice) => notice.title !== '');
+/** The flight notices with a title (a type that is no whole number is none), with their type numbers. */
+function titledFlightNotices(list: readonly SfmcNoticeForUi[]) {
+  return selectFlightNotices(list)
+    .filter((notice) => notice.title !== '')
+    .map((notice) => ({ notice, type: wholeNumberOf(notice.type) }));
+}
+
+function ofTypes(
+  candidates: ReturnType<typeof titledFlightNotices>,
+  low: number,
+  high: number,
+): SfmcNoticeForUi[] {
+  return candidates
+    .filter(({ type }) => type !== null && type >= low && type <= high)
+    .map(({ notice }) => notice);
+}
+
+/** The flight notices that show by their age alone at `now`: types 5 to 9 of the last three hours, 34 to 38 of the last day. */
+export function flightNoticesInWindows(
+  list: readonly SfmcNoticeForUi[],
+  now: DateTime,
+): Pick<FlightNoticeGroups, 'recent' | 'waitlist'> {
+  const candidates = titledFlightNotices(list);
   const sentAfter = (notice: SfmcNoticeForUi, hours: number) =>
     notice.sendDateUtc?.isAfter(hoursBefore(now, hours)) === true;
-  const ofTypes = (low: number, high: number) =>
-    candidates.filter((notice) => {
-      const type = wholeNumberOf(notice.type);
-      return type !== null && type >= low && type <= high;
-    });
   return {
-    recent: ofTypes(5, 9).filter((notice) => sentAfter(notice, 3)),
-    reservation: ofTypes(10, 33),
-    waitlist: ofTypes(34, 38).filter((notice) => sentAfter(notice, 24)),
+    recent: ofTypes(candidates, 5, 9).filter((notice) => sentAfter(notice, 3)),
+    waitlist: ofTypes(candidates, 34, 38).filter((notice) => sentAfter(notice, 24)),
+  };
+}
+
+/** The flight notices with a title, by group; a type that is no whole number is in none. */
+export function flightNoticeGroups(list: readonly SfmcNoticeForUi[], now: DateTime): FlightNoticeGroups {
+  return {
+    ...flightNoticesInWindows(list, now),
+    reservation: ofTypes(titledFlightNotices(list), 10, 33),
   };
 }
 

@@ -58,7 +58,14 @@ const config = RegionConfigResponse.fromJson(
         cityName: { ja: 'フランクフルト', en: 'Frankfurt' },
         marketCode: 'ZEL_ER_DE',
         selectableLanguageCode: ['en', 'ja'],
+        keyword: ['FRANKFURT'],
         cookieSettingFlg: '1',
+      },
+      {
+        cityCode: 'SIN',
+        cityName: { ja: 'シンガポール', en: 'Singapore' },
+        marketCode: 'ZEL_SR_SG',
+        keyword: [],
       },
     ],
   }),
@@ -81,7 +88,37 @@ describe('buildCityLists', () => {
       '0',
       'ZEL_JR_JP',
     ]);
-    expect(lists.internationalSearchList.map((city) => city.cityCode)).toEqual(['FRA']);
+    expect(lists.internationalSearchList.map((city) => city.cityCode)).toEqual(['FRA', 'SIN']);
+  });
+
+  it('gives a city abroad without languages or flag [] and "0", its own market kept', () => {
+    const lists = buildCityLists(config);
+    const shown = lists.internationalCityList[0]?.countryList[0]?.countryCityList[1];
+    const searched = lists.internationalSearchList[1];
+    expect([shown?.selectableLanguageCode, shown?.cookieSettingFlg, shown?.marketCode]).toEqual([
+      [],
+      '0',
+      'ZEL_SR_SG',
+    ]);
+    expect([searched?.keywords, searched?.cookieSettingFlg]).toEqual([[], '0']);
+  });
+
+  it.each([
+    [
+      'without its keyword list',
+      { cityCode: 'CDG', cityName: { ja: 'パリ', en: 'Paris' } },
+      /CDG has no list/,
+    ],
+    ['without its name object', { cityCode: 'CDG', keyword: ['PARIS'] }, /CDG has no name/],
+  ])('fails for a city abroad %s', (_, city, message) => {
+    const broken = RegionConfigResponse.fromJson(regionConfigJson({ cities: [city] }));
+    expect(() => buildCityLists(broken)).toThrow(message);
+  });
+
+  it('fails for a Japan area without its name', () => {
+    const json = regionConfigJson() as { cityData: { japanAreaInfo: { japanAreaList: object[] } } };
+    json.cityData.japanAreaInfo.japanAreaList = [{ prefectureList: [] }];
+    expect(() => buildCityLists(RegionConfigResponse.fromJson(json))).toThrow();
   });
 
   it('fails for an area abroad without its country list', () => {

@@ -121,16 +121,25 @@ function requireList<T>(list: readonly T[] | null, what: string): readonly T[] {
   return list;
 }
 
-/** The cities of every country of every area abroad as search entries, in file order. */
+function requireName(city: RegionCity) {
+  if (city.cityName === null) throw new TypeError(`The city ${city.cityCode} has no name`);
+  return city.cityName;
+}
+
+/**
+ * The cities of every country of every area abroad as search entries, in
+ * file order. A city without its name object or its keyword list fails:
+ * the search could not find it.
+ */
 export function overseasSearchEntries(config: RegionConfigResponse): CityEntityForSearch[] {
   return config.cityData.internationalAreaList.flatMap((area) =>
     requireList(area.countryList, 'An international area').flatMap((country) =>
       requireList(country.cityList, `The country ${country.countryCode}`).map((city) =>
         CityEntityForSearch.create({
-          cityNameJa: text(city.cityName?.ja),
-          cityNameEn: text(city.cityName?.en),
+          cityNameJa: text(requireName(city).ja),
+          cityNameEn: text(requireName(city).en),
           cityCode: text(city.cityCode),
-          keywords: texts(city.keyword),
+          keywords: texts(requireList(city.keyword, `The city ${city.cityCode}`)),
           marketCode: text(city.marketCode),
           cookieSettingFlg: flag(city.cookieSettingFlg),
         }),
@@ -179,7 +188,11 @@ export interface CityLists {
   readonly internationalSearchList: readonly CityEntityForSearch[];
 }
 
-/** The display lists and the two flat search lists; an area without countries or a country without cities fails. */
+/**
+ * The display lists and the two flat search lists. An area abroad without
+ * countries, a country without cities, a city without its name object or
+ * keyword list, and a Japan area without its name fail.
+ */
 export function buildCityLists(regionConfig: RegionConfigResponse): CityLists {
   const japanSearchList = japanSearchEntries(regionConfig);
   const internationalSearchList = overseasSearchEntries(regionConfig);

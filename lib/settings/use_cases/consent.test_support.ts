@@ -43,6 +43,7 @@ export function sampleRegionConfig(): RegionConfigResponse {
     cities: [
       {
         cityCode: 'FRA',
+        keyword: ['FRANKFURT'],
         cityName: { ja: 'フランクフルト', en: 'Frankfurt' },
         marketCode: 'ZEL_ER_DE',
         selectableLanguageCode: ['en', 'ja'],
@@ -50,6 +51,7 @@ export function sampleRegionConfig(): RegionConfigResponse {
       },
       {
         cityCode: 'SEL',
+        keyword: ['SEOUL'],
         cityName: { ja: 'ソウル', en: 'Seoul' },
         marketCode: 'ZEL_SR_KR',
         selectableLanguageCode: ['ko', 'ja'],
@@ -57,6 +59,7 @@ export function sampleRegionConfig(): RegionConfigResponse {
       },
       {
         cityCode: 'XOD',
+        keyword: ['ODD'],
         cityName: { ja: 'オッド', en: 'Odd' },
         marketCode: 'ZEL_SR_SG',
         selectableLanguageCode: ['en'],

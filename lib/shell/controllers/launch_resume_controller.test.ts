@@ -19,8 +19,10 @@ import {
   TransitionScreenFromLink,
   TransitionScreenFromPush,
 } from '../models/launch_resume';
+import { TabItem } from '../models/root_bottom_navigation';
 import { AppNavigator, MemoryHistory } from '../navigation/app_navigator';
 import { rootNavigatorKey, setAppRouter } from '../navigation/root_navigator';
+import { modalControllerProvider } from '../navigation/route_observers';
 import { testingRouteTable } from '../navigation/testing_route_table.test_support';
 import { onboardingCategoriesRepositoryProvider } from '../repositories/onboarding_categories_repository';
 import { onboardingStepSourcesProvider } from '../repositories/onboarding_step_sources';
@@ -32,7 +34,8 @@ import {
   quickActionSourceProvider,
   quietLaunchPorts,
 } from '../use_cases/launch_ports';
-import { LaunchResumeController } from './launch_resume_controller';
+import { LaunchResumeController, launchResumeControllerProvider } from './launch_resume_controller';
+import { rootBottomNavigationControllerProvider } from './root_bottom_navigation_controller';
 
 let logs: { level: string; message: string }[];
 beforeEach(() => {
@@ -155,14 +158,15 @@ describe('a launch', () => {
   it('logs in automatically between the two traces once onboarding is done', async () => {
     const { controller, steps, traces } = setUp({ preferences: onboarded });
     expect((await controller.runLaunchOrResume(LaunchResumeType.launch)).variant).toBe('success');
-    expect(steps.slice(-6)).toEqual([
+    // The records go once the first page is drawn (at once here, with no router), beside the launch's end.
+    expect(steps.filter((step) => step !== 'upsertNotificationRecord').slice(-5)).toEqual([
       'automaticLogin',
       'isLoggedIn',
-      'upsertNotificationRecord',
       'closingStep',
       'startFlagCleanUp',
       'takePendingAppLink',
     ]);
+    expect(steps.filter((step) => step === 'upsertNotificationRecord')).toHaveLength(1);
     await expect.poll(() => traces.length).toBe(2);
     expect(traces).toEqual(['stop launchAppFromSplashPageToLogin', 'start launchAppFromLoginToHomePage']);
   });
@@ -232,6 +236,66 @@ describe('a launch', () => {
     const { controller, steps } = setUp({ preferences: onboarded, termsPending: true });
     expect((await controller.runLaunchOrResume(LaunchResumeType.launch)).variant).toBe('termsOfUse');
     expect(steps).not.toContain('automaticLogin');
+  });
+});
+
+describe('the launch order', () => {
+  it('starts the marketing cloud after the migration and before the onboarding step is decided', async () => {
+    const order: string[] = [];
+    const { container, controller } = setUp({
+      preferences: { ...homeAndLanguage, isOnboardingDisplayed: false },
+      ports: {
+        runDataMigration: async () => void order.push('migration'),
+        startSfmc: () => void order.push('startSfmc'),
+      },
+    });
+    const sources = container.read(onboardingStepSourcesProvider);
+    const decide = sources.needsTermsAgreement;
+    sources.needsTermsAgreement = async () => {
+      order.push('onboarding decision');
+      return decide();
+    };
+    const result = await controller.runLaunchOrResume(LaunchResumeType.launch);
+    expect(result.variant).toBe('onboarding');
+    expect(order).toEqual(['migration', 'startSfmc', 'onboarding decision']);
+  });
+
+  it.each([
+    ['a member login is stored', true, []],
+    ['no member login is stored', false, ['upsertNotificationRecord']],
+  ])('when %s, sends the notification records accordingly', async (_, stored, expected) => {
+    const { controller, steps } = setUp({
+      preferences: onboarded,
+      ports: { isLoggedIn: async () => stored },
+    });
+    await controller.runLaunchOrResume(LaunchResumeType.launch);
+    await settle();
+    expect(steps.filter((step) => step === 'upsertNotificationRecord')).toEqual(expected);
+  });
+});
+
+describe('the member check of a launch', () => {
+  it('runs once the launch has left the splash, and the records follow it', async () => {
+    const navigator = new AppNavigator(testingRouteTable());
+    navigator.attachHistory(new MemoryHistory('/'));
+    setAppRouter(navigator);
+    const { controller, steps } = setUp({ preferences: onboarded });
+    expect((await controller.runLaunchOrResume(LaunchResumeType.launch)).variant).toBe('success');
+    await settle();
+    expect(steps).not.toContain('isLoggedIn');
+    navigator.go('/home');
+    await expect
+      .poll(() => steps.slice(-2), { timeout: 3000 })
+      .toEqual(['isLoggedIn', 'upsertNotificationRecord']);
+  });
+});
+
+describe('the initial states', () => {
+  it('are a launch at start, no modal shown and the home tab', () => {
+    const container = createProviderContainer();
+    expect(container.read(launchResumeControllerProvider).state.result.variant).toBe('start');
+    expect([...container.read(modalControllerProvider).state.activeModals]).toEqual([]);
+    expect(container.read(rootBottomNavigationControllerProvider).state.currentTab).toBe(TabItem.home);
   });
 });
 

@@ -165,8 +165,14 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
       traceAfterSplash(this.ref, 'stop', 'launchAppFromSplashPageToLogin');
       await ports.automaticLogin();
       traceAfterSplash(this.ref, 'start', 'launchAppFromLoginToHomePage');
-      // The records' code is not on the start path: they are sent once the first page is drawn.
-      if (!(await ports.isLoggedIn())) afterSplashIdle(() => ports.upsertNotificationRecord());
+      // The member check and the records are not on the start path: without a stored member
+      // login the records are sent once the first page is drawn.
+      afterSplashIdle(() =>
+        ports
+          .isLoggedIn()
+          .then((member) => (member ? undefined : ports.upsertNotificationRecord()))
+          .catch((error: unknown) => logError(`The launch's records failed: ${error}`)),
+      );
     } else {
       await ports.resumeRefresh();
       await ports.upsertNotificationRecord();

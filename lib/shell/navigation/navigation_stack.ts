@@ -213,12 +213,15 @@ export class NavigationStack {
       };
     }
     const current = this.currentEntry;
+    const scope = match.where === 'branch' ? match.branch : 'root';
     return {
       kind: 'replaced',
-      scope: match.where === 'branch' ? match.branch : 'root',
+      scope,
       removed,
       shown: current !== null && current.id !== previous?.id ? current : null,
-      previous,
+      // A branch's observers hear only of its own pages: another branch's page was not covered.
+      previous:
+        scope === 'root' || snapshot.branches[scope]?.includes(previous as PageEntry) ? previous : null,
     };
   }
 
@@ -245,7 +248,7 @@ export class NavigationStack {
         branches: snapshot.branches.map((each, index) => (index === match.branch ? [...below, entry] : each)),
         currentBranch: match.branch,
       };
-      return { kind: 'pushed', scope: match.branch, entry, previous };
+      return { kind: 'pushed', scope: match.branch, entry, previous: below.at(-1) ?? null };
     }
     this.#snapshot = { ...snapshot, root: [...snapshot.root, entry] };
     return { kind: 'pushed', scope: 'root', entry, previous };
@@ -294,7 +297,7 @@ export class NavigationStack {
         branches: this.#snapshot.branches.map((each, at) => (at === index ? [root] : each)),
         currentBranch: index,
       };
-      return { kind: 'replaced', scope: index, removed: [], shown: root, previous };
+      return { kind: 'replaced', scope: index, removed: [], shown: root, previous: null };
     }
     if (index === this.#snapshot.currentBranch) return null;
     this.#snapshot = { ...this.#snapshot, currentBranch: index };

@@ -17,3 +17,15 @@ it('tells whether the top route is one of the given ones, and is false without a
   expect(isTopRouteAmong(key.currentContext, updates)).toBe(false);
   expect(isTopRouteAmong(key.currentContext, ['/home', ...updates])).toBe(true);
 });
+
+it("reaches a branch's navigation through the key it lies within, only while that one is mounted", () => {
+  const navigator = new AppNavigator(testingRouteTable());
+  const root = new NavigatorKey('root');
+  const branch = new NavigatorKey('home', root);
+  expect(branch.currentContext).toBeNull();
+  const detach = root.attach(navigator, new OverlayStack());
+  expect(branch.currentContext).toBe(root.currentContext);
+  expect(branch.currentContext?.navigator).toBe(navigator);
+  detach();
+  expect(branch.currentContext).toBeNull();
+});

@@ -17,11 +17,18 @@ export interface NavigationContext {
 export class NavigatorKey {
   #context: NavigationContext | null = null;
 
-  constructor(readonly debugLabel: string) {}
+  /**
+   * `within`: for a tab branch's key, the key of the navigator that holds the
+   * branch's stack; the branch key reaches it while that one is mounted.
+   */
+  constructor(
+    readonly debugLabel: string,
+    private readonly within: NavigatorKey | null = null,
+  ) {}
 
-  /** The mounted root navigator's context, or null before it is mounted. */
+  /** The mounted navigator's context, or null before it is mounted. */
   get currentContext(): NavigationContext | null {
-    return this.#context;
+    return this.#context ?? this.within?.currentContext ?? null;
   }
 
   /** @internal Set by the navigation host while it is mounted. */

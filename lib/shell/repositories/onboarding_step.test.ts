@@ -4,9 +4,10 @@ import { overrideWithValue } from '../../core/providers/container';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { PreferenceValue } from '../../core/storage/storage_interfaces';
 import { masterFileHarness } from '../../master_data/data_sources/master_file.test_support';
+import { RegionConfigResponse } from '../../master_data/models/region_config';
 import { regionConfigJson } from '../../master_data/models/region_config_test_fixture';
 import { OnboardingCategory } from '../models/launch_resume';
-import { resolveOnboardingStep } from './onboarding_step';
+import { findPrefectureByCityCode, resolveOnboardingStep } from './onboarding_step';
 import { type OnboardingStepSources, onboardingStepSourcesProvider } from './onboarding_step_sources';
 
 const prefecture = (code: string, ja: string | null, en: string | null) => ({
@@ -97,5 +98,40 @@ describe('resolveOnboardingStep', () => {
   it('passes a missing region file on when it needs it', async () => {
     await expect(resolve({ cityCode: 'JP_PREF_13' }, {}, null)).rejects.toThrow(FormatError);
     expect(await resolve(settled, {}, null)).toBe('OnboardingCategory.loginOrRegister()');
+  });
+});
+
+describe('findPrefectureByCityCode', () => {
+  const json = regionConfigJson();
+  const twoAreas = RegionConfigResponse.fromJson({
+    ...json,
+    cityData: {
+      ...json.cityData,
+      japanAreaInfo: {
+        ...json.cityData.japanAreaInfo,
+        japanAreaList: [
+          {
+            japanAreaName: { ja: '北海道' },
+            prefectureList: [prefecture('JP_PREF_01', '北海道', 'Hokkaido')],
+          },
+          {
+            japanAreaName: { ja: '関東' },
+            prefectureList: [
+              prefecture('JP_PREF_13', '東京都', 'Tokyo'),
+              prefecture('JP_PREF_01', '重複', null),
+            ],
+          },
+        ],
+      },
+    },
+  });
+
+  it.each([
+    ['JP_PREF_13', '東京都'],
+    ['JP_PREF_01', '北海道'],
+    ['JP_PREF_99', null],
+    [null, null],
+  ])('finds %j as %j, the first of the areas in order', (code, name) => {
+    expect(findPrefectureByCityCode(twoAreas, code)?.prefectureName?.ja ?? null).toBe(name);
   });
 });

@@ -6,7 +6,11 @@ import type { ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
-import { allPrefectures } from '../../master_data/models/region_config';
+import {
+  allPrefectures,
+  type Prefecture,
+  type RegionConfigResponse,
+} from '../../master_data/models/region_config';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
 import { OnboardingCategory } from '../models/launch_resume';
 import { onboardingStepSourcesProvider } from './onboarding_step_sources';
@@ -27,6 +31,18 @@ export function hasStoredLanguageCode(preferences: PreferencesRepository): Promi
 }
 
 /**
+ * The first prefecture whose code equals the city code, searched area by
+ * area in the order of the region file's area list, then in each area's
+ * order; null when none has it.
+ */
+export function findPrefectureByCityCode(
+  config: RegionConfigResponse,
+  cityCode: string | null,
+): Prefecture | null {
+  return allPrefectures(config).find((candidate) => candidate.prefectureCode === cityCode) ?? null;
+}
+
+/**
  * The language step for a stored home in Japan: the stored text itself
  * compared with the prefectures' codes, so only the older plain form of a
  * prefecture's code leads there; anything else goes back to the city step.
@@ -37,7 +53,7 @@ async function languageStep(
 ): Promise<OnboardingCategory> {
   const stored = await preferences.readStoredString(StorageConfigurations.cityCode.key);
   const config = await ref.read(regionConfigRepositoryProvider).loadStoredRegionConfig();
-  const prefecture = allPrefectures(config).find((candidate) => candidate.prefectureCode === stored);
+  const prefecture = findPrefectureByCityCode(config, stored);
   const cityNameJa = prefecture?.prefectureName?.ja;
   const cityNameEn = prefecture?.prefectureName?.en;
   if (stored === null || cityNameJa == null || cityNameEn == null) return OnboardingCategory.city.create();

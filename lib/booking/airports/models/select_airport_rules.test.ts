@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { UnsupportedError } from '../../../core/errors/errors';
-import { AirportEntity } from '../../../master_data/models/airport_entity';
+import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
+import { Airport } from '../../../master_data/models/airport';
+import { AirportEntity, buildAirportEntity } from '../../../master_data/models/airport_entity';
 import { AirportFilterType as S } from '../../../master_data/models/airport_selection_lists';
 import {
   airportPickerRouteFor,
   codeSemanticsLabel,
+  filterAirportsByKeyword,
   hintSemanticsLabel,
   historyAirportsFrom,
   historyKeyFor,
   initialTabIndexFor,
-  matchingAirports,
   normaliseSearchText,
   selectAirportTabTypeOf,
   SelectAirportTabType as Tab,
@@ -39,8 +41,34 @@ describe('the picker search', () => {
     ['a reading on the domestic tour', 'とうきょう', S.domesticTour, ['HND']],
     ['a reading anywhere else', 'とうきょう', S.paid, []],
     ['an empty text', '', S.paid, []],
+    ['a code in full-width small letters', 'ｈｎｄ', S.paid, ['HND']],
+    ['a code in any case', 'oKa', null, ['OKA']],
+    ['an ideographic space for a blank', 'okinawa\u3000(naha)', S.paid, ['OKA']],
+    ['full-width digits in a name', '０１', null, ['ZZ1']],
+    ['a reading without a source', 'とうきょう', null, []],
   ])('finds by %s', (_, text, source, expected) => {
-    expect(codes(matchingAirports([haneda, naha], text, source))).toEqual(expected);
+    const numbered = airport('ZZ1', 'Terminal 01');
+    expect(codes(filterAirportsByKeyword([haneda, naha, numbered], text, source))).toEqual(expected);
+  });
+
+  it('keeps the given order and finds Nagoya by the code it shows', () => {
+    const nagoya = buildAirportEntity(
+      Airport.fromJson({
+        airportCode: 'NGY',
+        isDom: '1',
+        market: 'ZEL_JR_JP',
+        keyword: [],
+        airportName: { ja: '名古屋' },
+        terminal: { dom: '1', int: '1' },
+        tcCode: '1',
+        awardGroup: '1',
+      }),
+      ZELSupportedLanguageCode.japanese,
+      null,
+      { areaList: [], countryList: [] },
+    );
+    expect(codes(filterAirportsByKeyword([naha, nagoya, haneda], 'ngo'))).toEqual(['NGO']);
+    expect(codes(filterAirportsByKeyword([naha, nagoya, haneda], 'o'))).toEqual(['OKA', 'NGO', 'HND']);
   });
 
   it.each([

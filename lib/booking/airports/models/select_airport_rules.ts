@@ -107,10 +107,12 @@ export function normaliseSearchText(text: string): string {
 }
 
 /**
- * The airports whose code, name or a keyword (for the domestic tour also the
- * reading) holds the query; without a source the reading is not searched.
+ * The picker's keyword filter: the airports, in their order, whose code
+ * (lower-cased only), name or a keyword (for the domestic tour also the
+ * reading) holds the normalised keyword; without a source the reading is not
+ * searched. An empty keyword finds nothing.
  */
-export function matchingAirports(
+export function filterAirportsByKeyword(
   airports: readonly AirportEntity[],
   text: string,
   source: SelectAirportSource | null = null,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AirportEntity } from '../../../master_data/models/airport_entity';
 import { AirportFilterType } from '../../../master_data/models/airport_selection_lists';
-import { matchingAirports } from '../models/select_airport_rules';
+import { filterAirportsByKeyword } from '../models/select_airport_rules';
 import { type AirportSearchState, onAirportSearchTextChanged } from './airport_search_text';
 
 const airport = (code: string, label: string, keyword: string[] = [], kana: string | null = null) =>
@@ -12,7 +12,7 @@ const itami = airport('ITM', '大阪(伊丹)', ['osaka'], 'いたみ');
 const narita = airport('NRT', '東京(成田)', ['narita']);
 const list = [haneda, itami, narita];
 
-describe('matchingAirports', () => {
+describe('filterAirportsByKeyword', () => {
   it.each([
     ['a code', 'ITM', null, [itami]],
     ['a code in lower case', 'nrt', null, [narita]],
@@ -23,7 +23,7 @@ describe('matchingAirports', () => {
     ['a kana reading in the domestic tour', 'いたみ', AirportFilterType.domesticTour, [itami]],
     ['the empty text', '', null, []],
   ])('finds %s', (_case, text, kind, found) => {
-    expect(matchingAirports(list, text, kind)).toEqual(found);
+    expect(filterAirportsByKeyword(list, text, kind)).toEqual(found);
   });
 });
 

@@ -2,7 +2,7 @@
 
 import type { AirportEntity } from '../../../master_data/models/airport_entity';
 import { AirportFilterType } from '../../../master_data/models/airport_selection_lists';
-import { matchingAirports } from '../models/select_airport_rules';
+import { filterAirportsByKeyword } from '../models/select_airport_rules';
 
 /** What the picker's search works on: its kind, its three lists and what each shows for the text. */
 export interface AirportSearchState {
@@ -24,18 +24,18 @@ export function onAirportSearchTextChanged(state: AirportSearchState, text: stri
   const next = {
     ...state,
     hasText: text !== '',
-    mainResults: matchingAirports(state.mainList, text, kind),
+    mainResults: filterAirportsByKeyword(state.mainList, text, kind),
   };
   const tourWithSections = kind === AirportFilterType.internationalTour && state.isInternationalTourFlag;
   if (kind === AirportFilterType.internationalTour && !state.isInternationalTourFlag) {
-    return { ...next, secondSectionResults: matchingAirports(state.secondSectionList, text) };
+    return { ...next, secondSectionResults: filterAirportsByKeyword(state.secondSectionList, text) };
   }
   if (kind === AirportFilterType.domesticFlightStatus || tourWithSections) {
-    return { ...next, firstSectionResults: matchingAirports(state.firstSectionList, text) };
+    return { ...next, firstSectionResults: filterAirportsByKeyword(state.firstSectionList, text) };
   }
   return {
     ...next,
-    firstSectionResults: matchingAirports(state.firstSectionList, text, kind),
-    secondSectionResults: matchingAirports(state.secondSectionList, text, kind),
+    firstSectionResults: filterAirportsByKeyword(state.firstSectionList, text, kind),
+    secondSectionResults: filterAirportsByKeyword(state.secondSectionList, text, kind),
   };
 }

@@ -27,9 +27,9 @@ import {
 } from '../controllers/select_airport_page_controller';
 import {
   codeSemanticsLabel,
+  filterAirportsByKeyword,
   hintSemanticsLabel,
   isTourSource,
-  matchingAirports,
   SelectAirportTabType,
 } from '../models/select_airport_rules';
 import styles from './select_airport_page.module.css';
@@ -228,16 +228,16 @@ export function SelectAirportPage({ args }: { args: SelectAirportArguments }) {
 
   let body: ReactNode;
   if (searching) {
-    const historyResults = matchingAirports(history, query, source);
+    const historyResults = filterAirportsByKeyword(history, query, source);
     let domesticResults: AirportEntity[] = [];
     let internationalResults: AirportEntity[] = [];
     if (source === S.internationalTour) {
-      if (args.isDeparture) domesticResults = matchingAirports(shapes.domesticList, query, source);
-      else internationalResults = matchingAirports(shapes.internationalList, query, source);
+      if (args.isDeparture) domesticResults = filterAirportsByKeyword(shapes.domesticList, query, source);
+      else internationalResults = filterAirportsByKeyword(shapes.internationalList, query, source);
     } else {
-      domesticResults = matchingAirports(shapes.domesticList, query, source);
+      domesticResults = filterAirportsByKeyword(shapes.domesticList, query, source);
       if (source !== S.domesticFlightStatus)
-        internationalResults = matchingAirports(shapes.internationalList, query, source);
+        internationalResults = filterAirportsByKeyword(shapes.internationalList, query, source);
     }
     const none = historyResults.length + domesticResults.length + internationalResults.length === 0;
     body = none ? (

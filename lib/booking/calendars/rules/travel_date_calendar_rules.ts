@@ -3,6 +3,7 @@
 // looks, and what a confirm with a missing date reports. Days are local
 // midnight values compared by calendar day.
 
+import { japaneseWeekdayOf } from '../../../core/time/japanese_weekday';
 import { localDayNumber } from '../../../core/time/local_day_number';
 import { DateTime } from '../../../models/records';
 import {
@@ -300,11 +301,8 @@ export function stayDayCellKind(
   });
 }
 
-const japaneseWeekdays = ['日', '月', '火', '水', '木', '金', '土'];
-
 /** A stay date as the stay calendar shows it in every language: "M月d日（EEE）". */
 export function stayDateText(date: DateTime): string {
   const local = date.toLocal();
-  const weekday = japaneseWeekdays[new Date(Date.UTC(local.year, local.month - 1, local.day)).getUTCDay()];
-  return `${local.month}月${local.day}日（${weekday}）`;
+  return `${local.month}月${local.day}日（${japaneseWeekdayOf(local.year, local.month, local.day)}）`;
 }

@@ -1,5 +1,6 @@
 import { act, type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytics/platform/analytics_sink';
 import { inFlightNativeCallbacksProvider } from '../../../core/platform/in_flight_callbacks';
 import { overrideWithValue } from '../../../core/providers/container';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
@@ -8,6 +9,7 @@ import {
   type PageContext,
   PageContextContext,
 } from '../../../shell/navigation/navigator_context';
+import { rootOverlay } from '../../../ui_kit/overlay/overlay_stack';
 import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
 import { register } from '../../controllers/in_flight_callback_set_up';
 import { inFlightCommonControllerProvider } from '../../controllers/in_flight_common_controller';
@@ -23,7 +25,13 @@ import { InFlightPageFrame } from './in_flight_page_frame';
 // back guard during an announcement.
 
 beforeEach(() => useOwnSeat('frame'));
-afterEach(() => resetInFlightCallbacksForTesting());
+afterEach(() => {
+  while (rootOverlay.closeTop()) {}
+  resetInFlightCallbacksForTesting();
+});
+
+/** The names of the sheets open over the page. */
+const openSheets = () => rootOverlay.openEntries.map((entry) => entry.name);
 
 /** Shows its children once the test opens its gate. */
 function Later({ gate, children }: { gate: { show: () => void }; children: ReactNode }) {
@@ -35,6 +43,7 @@ function Later({ gate, children }: { gate: { show: () => void }; children: React
 async function frame({ canPop = false, actions }: { canPop?: boolean; actions?: ReactNode[] } = {}) {
   const pushes: string[] = [];
   const raised: unknown[] = [];
+  const sink = new RecordingAnalyticsSink();
   let back: (() => void) | null = null;
   let pops = 0;
   const navigator = {
@@ -47,7 +56,9 @@ async function frame({ canPop = false, actions }: { canPop?: boolean; actions?: 
     isCurrentEntry: () => true,
     interceptBack: (_id: number, handler: () => void) => {
       back = handler;
-      return () => undefined;
+      return () => {
+        if (back === handler) back = null;
+      };
     },
   } as unknown as AppNavigator;
   const page = { navigator, entry: { id: 1 }, isMounted: () => true } as unknown as PageContext;
@@ -60,15 +71,21 @@ async function frame({ canPop = false, actions }: { canPop?: boolean; actions?: 
       </PageContextContext.Provider>
     </NavigatorContext.Provider>,
     {
+      stack: rootOverlay,
       overrides: [
         overrideWithValue(inFlightNativeCallbacksProvider, { register }),
+        overrideWithValue(analyticsSinkProvider, sink),
         overrideWithValue(inFlightErrorHandlingProvider, {
           raise: (error: unknown) => void raised.push(error),
         }),
       ],
     },
   );
-  return { ...shown, pushes, raised, pressBack: () => back?.(), pops: () => pops };
+  const events = () =>
+    sink.events.filter((event) => event.name === 'select_content').map((event) => event.params.evCategory);
+  // A back action goes to the page's handler, if it has one, else pops the page.
+  const pressBack = () => (back === null ? navigator.pop() : back());
+  return { ...shown, pushes, raised, events, pressBack, guarded: () => back !== null, pops: () => pops };
 }
 
 describe('the in-flight page frame', () => {
@@ -120,22 +137,52 @@ describe('the in-flight page frame', () => {
     await screen
       .getByRole('button', { name: t('in_flight_contents_list_page_pairing_button_accessibility') })
       .click();
-    await expect.poll(() => raised.length + pushes.length).toBe(1);
+    await expect.poll(() => raised.length + openSheets().length).toBe(1);
     expect(raised.map((error) => (error as object).constructor)).toEqual(errors);
-    expect(pushes).toEqual(opened);
+    expect(openSheets()).toEqual(opened);
+    if (opened.length > 0) {
+      await expect
+        .element(screen.getByRole('dialog', { name: t('in_flight_entertainment_pairing_title') }))
+        .toBeVisible();
+    }
+    expect(pushes).toEqual([]);
   });
 
-  it('opens the pairing completion while paired', async () => {
+  it('opens the pairing completion, not just paired, while paired', async () => {
     await devSeat('', { pairingState: 'paired' });
     const { screen, t, pushes } = await frame();
     await screen
       .getByRole('button', { name: t('in_flight_contents_list_page_paired_button_accessibility') })
       .click();
-    expect(pushes).toEqual(['/in_flight_entertainment/modal/seat_pairing_completion']);
+    await expect
+      .element(screen.getByRole('dialog', { name: t('in_flight_entertainment_pairing_complete_title') }))
+      .toBeVisible();
+    expect(openSheets()).toEqual(['/in_flight_entertainment/modal/seat_pairing_completion']);
+    // Opened to look at the link: the way to end it, not the start button of a fresh pairing.
+    await expect
+      .element(
+        screen.getByRole('button', {
+          name: t('in_flight_entertainment_pairing_complete_disconnect_button_accessibility'),
+        }),
+      )
+      .toBeVisible();
+    expect(pushes).toEqual([]);
+  });
+
+  it('opens the in-flight menu from its menu button and logs the tap', async () => {
+    const { screen, t, events } = await frame();
+    await screen
+      .getByRole('button', { name: t('in_flight_contents_list_page_menu_button_accessibility') })
+      .click();
+    await expect
+      .element(screen.getByRole('navigation', { name: t('in_flight_entertainment_menu') }))
+      .toBeVisible();
+    expect(openSheets()).toEqual(['/in_flight_entertainment/modal/menu']);
+    await expect.poll(events).toEqual(['機内コンテンツ設定メニュー']);
   });
 
   it('hands an announcement running at its first build on to the playback state after the first frame', async () => {
-    const gate = { show: () => undefined as void };
+    const gate: { show: () => void } = { show: () => undefined };
     const { container, screen } = await renderWithOverlay(
       <NavigatorContext.Provider value={{ canPop: () => false } as unknown as AppNavigator}>
         <Later gate={gate}>
@@ -160,13 +207,16 @@ describe('the in-flight page frame', () => {
   });
 
   it('keeps the page on back while an announcement runs, and lets it go after', async () => {
-    const { screen, container, pressBack, pops } = await frame();
+    const { screen, container, pressBack, guarded, pops } = await frame();
     await expect.element(screen.getByRole('heading', { name: 'Films' })).toBeVisible();
     const playback = container.read(inFlightContentsPlaybackControllerProvider);
-    playback.updateAnnouncing(true);
+    expect(guarded()).toBe(false);
+    act(() => playback.updateAnnouncing(true));
+    await expect.poll(guarded).toBe(true);
     pressBack();
     expect(pops()).toBe(0);
-    playback.updateAnnouncing(false);
+    act(() => playback.updateAnnouncing(false));
+    await expect.poll(guarded).toBe(false);
     pressBack();
     expect(pops()).toBe(1);
   });

@@ -17,12 +17,12 @@ import { inFlightContentsPlaybackControllerProvider } from '../../controllers/in
 import { openPairingModalGuarded } from '../../controllers/seat_pairing_actions';
 import { InFlightSeatPairingStatusPlatformResponse as Status } from '../../models/in_flight_plugin_enums';
 import { contentsSelectEvent } from '../../rules/contents_ui_rules';
+import { openInFlightMenu } from '../in_flight_menu_page';
+import { openSeatPairingCompletionModal, openSeatPairingModal } from '../in_flight_modal_openers';
 import { useContentsActions } from './contents_actions';
 import { menuIcon, seatLineIcon, seatSolidIcon } from './in_flight_icons';
 import styles from './in_flight_page_frame.module.css';
 
-export const seatPairingPath = '/in_flight_entertainment/modal/seat_pairing';
-export const seatPairingCompletionPath = '/in_flight_entertainment/modal/seat_pairing_completion';
 export const inFlightErrorLogPath = '/in_flight_error_log';
 
 /** The app bar's pairing button: a solid seat while paired. */
@@ -52,9 +52,20 @@ export function InFlightPairingButton({
   );
 }
 
-/** The in-flight settings menu button. */
-export function InFlightMenuButton({ onTap }: { onTap: () => void }) {
+/**
+ * The in-flight settings menu button: opens the in-flight menu and logs the
+ * tap once the menu has started opening.
+ */
+export function InFlightMenuButton() {
   const { t } = useTranslation();
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const actions = useContentsActions();
+  const onTap = () => {
+    const opened = openInFlightMenu(container, navigator);
+    actions.logEvent(contentsSelectEvent({ evCategory: '機内コンテンツ設定メニュー' }));
+    opened.catch((error: unknown) => actions.raise(error));
+  };
   return (
     <button
       type="button"
@@ -154,6 +165,16 @@ export function InFlightTabBar({
 }
 
 /**
+ * Keeps the page on the back action for as long as it is drawn: the frame
+ * draws it while a cabin announcement runs. Without it, back closes the page
+ * the usual way.
+ */
+function AnnouncementBackGuard() {
+  usePageBackHandler(() => true);
+  return null;
+}
+
+/**
  * The in-flight page: nothing until the in-flight common state is there,
  * then the dark app bar (title, the bar below it, the leading element or a
  * back button, the given actions or the pairing and menu buttons) and the body.
@@ -177,11 +198,9 @@ export function InFlightPageFrame({
   const contentsActions = useContentsActions();
   const common = useWatch(inFlightCommonControllerProvider);
   const playback = useWatch(inFlightContentsPlaybackControllerProvider);
-  const isAnnouncing = () =>
-    container.read(inFlightContentsPlaybackControllerProvider).state?.isAnnouncing ?? false;
-  const announcingAtFirstBuild = useRef(playback?.isAnnouncing ?? false);
-
-  usePageBackHandler(isAnnouncing);
+  const isAnnouncing = playback?.isAnnouncing ?? false;
+  const announcingAtFirstBuild = useRef(isAnnouncing);
+  const backGuard = isAnnouncing ? <AnnouncementBackGuard /> : null;
 
   // A page opened during an announcement hands it on, so the shell's barrier covers this page too.
   const handedOver = useRef(false);
@@ -196,26 +215,25 @@ export function InFlightPageFrame({
   }, [container]);
 
   const state = common.kind === 'data' ? optionalValueOf(common) : undefined;
-  if (state === undefined || state === null) return <div className={styles.empty} />;
+  if (state === undefined || state === null) return <div className={styles.empty}>{backGuard}</div>;
 
   const isShown = () => (page === null ? true : isCurrentPage(page));
   const defaultActions = [
     <InFlightPairingButton
       key="pairing"
       isPaired={state.pairingStatus === Status.paired}
-      onPaired={() => void navigator.push(seatPairingCompletionPath, { extra: { afterPairing: false } })}
+      onPaired={() =>
+        void openSeatPairingCompletionModal(container, navigator, false).catch((error: unknown) =>
+          contentsActions.raise(error),
+        )
+      }
       onUnpaired={() =>
         void openPairingModalGuarded(container, async () => {
-          if (isShown()) await navigator.push(seatPairingPath);
+          if (isShown()) await openSeatPairingModal(container, navigator);
         }).catch((error: unknown) => contentsActions.raise(error))
       }
     />,
-    <InFlightMenuButton
-      key="menu"
-      onTap={() =>
-        contentsActions.logEvent(contentsSelectEvent({ evCategory: '機内コンテンツ設定メニュー' }))
-      }
-    />,
+    <InFlightMenuButton key="menu" />,
     <span key="space" className={styles.endSpace} />,
   ];
   const canGoBack = navigator.canPop();
@@ -231,6 +249,7 @@ export function InFlightPageFrame({
       />
       <div className={styles.body}>{children}</div>
       <InFlightDeveloperButtons />
+      {backGuard}
     </div>
   );
 }

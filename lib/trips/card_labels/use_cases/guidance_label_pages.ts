@@ -20,7 +20,6 @@ import {
 import { webViewUrlForPage } from '../../../webview/rules/web_view_url';
 import { encodeWebFormBody, WV011RequestBody } from '../../hand_offs/models/trip_page_bodies';
 import {
-  gluedTitleStripped,
   guidanceCurrentFlightOf,
   hyphenatedDate,
   pnrTypeTextOf,
@@ -28,6 +27,7 @@ import {
 } from '../../hand_offs/use_cases/trips_webview_controller';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { FlightKind } from '../../shared/models/flight_kind';
+import { stripTravellerTitle } from '../../shared/models/honorific_titles';
 import type { AlternateSelector } from '../../shared/models/ticketing_state';
 import { flightDomesticInternationalKind } from '../../shared/rules/flight_kind_rules';
 
@@ -60,7 +60,7 @@ export function buildUpgradeStandbyRequest(
     operation: 'singleFlight',
     flow,
     langCd: jaEnLanguage(language),
-    firstName: name.firstName === null ? null : gluedTitleStripped(name.firstName),
+    firstName: name.firstName === null ? null : stripTravellerTitle(name.firstName),
     lastName: name.lastName,
     boardingDate: departure === undefined ? null : hyphenatedDate(departure),
     airlineCode: flight?.marketingAirlineCode ?? null,

@@ -29,12 +29,12 @@ import { encodeWebFormBody, WV011RequestBody } from '../../hand_offs/models/trip
 import { tripPageQueryParameters } from '../../hand_offs/rules/trip_page_queries';
 import { skipWhileProcessingMessage } from '../../hand_offs/use_cases/card_link_actions';
 import {
-  gluedTitleStripped,
   hyphenatedDate,
   tripsWebviewControllerProvider,
 } from '../../hand_offs/use_cases/trips_webview_controller';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { FlightKind } from '../../shared/models/flight_kind';
+import { stripTravellerTitle } from '../../shared/models/honorific_titles';
 import type { TicketingState } from '../../shared/models/ticketing_state';
 import { flightDomesticInternationalKind } from '../../shared/rules/flight_kind_rules';
 import { fillFlightEventParameters } from '../../shared/use_cases/flight_event_parameters';
@@ -151,7 +151,7 @@ export async function buildSameDayUpgradeRequest(
     operation: 'singleFlight',
     flow: 'upgrade',
     langCd: appLanguage === Language.japanese ? 'ja' : 'en',
-    firstName: name.firstName === null ? null : gluedTitleStripped(name.firstName),
+    firstName: name.firstName === null ? null : stripTravellerTitle(name.firstName),
     lastName: name.lastName,
     boardingDate: departure === undefined ? null : hyphenatedDate(departure),
     airlineCode: segment?.marketingAirlineCode ?? null,

@@ -2,7 +2,7 @@ import { DateTimeFormatPattern, formatDateWithPattern } from '../../../core/time
 import { toDateTime } from '../../../core/time/flight_times';
 import { defineRecord, f, type RecordOf } from '../../../models/records';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
-import { honorificTitles } from '../../shared/models/honorific_titles';
+import { stripTravellerTitle } from '../../shared/models/honorific_titles';
 
 // One reservation a guest looks up: the reservation number, the traveller's
 // name and the flight. The guest list request sends one per reservation; the
@@ -21,27 +21,9 @@ export const GuestLookupItem = defineRecord('GuestLookupItem', {
 });
 export type GuestLookupItem = RecordOf<typeof GuestLookupItem>;
 
-/**
- * The name without the first honorific title (in the order of
- * {@link honorificTitles}, case-sensitive) that it ends with, blank or no
- * blank before it, and without the whitespace the title leaves at the end:
- * "TARO MR" and "TAROMR" give "TARO". A name that is itself a title stops
- * the search and comes back unchanged, as does a name without a title.
- */
-export function stripTrailingTitle(name: string): string;
-export function stripTrailingTitle(name: string | null | undefined): string | null;
-export function stripTrailingTitle(name: string | null | undefined): string | null {
-  if (name === null || name === undefined) return null;
-  for (const title of honorificTitles) {
-    if (name === title) return name;
-    if (name.endsWith(title)) return name.slice(0, name.length - title.length).trimEnd();
-  }
-  return name;
-}
-
 /** A given name as the lookup compares it: the title stripped, then every whitespace removed. */
 export function lookupFirstName(name: string | null | undefined): string | null {
-  const stripped = stripTrailingTitle(name);
+  const stripped = stripTravellerTitle(name);
   return stripped === null ? null : stripped.replace(/\s+/g, '');
 }
 

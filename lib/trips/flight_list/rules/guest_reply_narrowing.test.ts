@@ -4,7 +4,6 @@ import {
   GuestLookupItem,
   guestLookupItemFromReservation,
   oneLookupPerReservation,
-  stripTrailingTitle,
 } from '../models/guest_lookup_item';
 import { mergeGuestFlightLists } from './guest_flight_list_merge';
 import { narrowToTicketHolder, reservationNumberForLog, travelerNameMatches } from './guest_reply_narrowing';
@@ -46,20 +45,6 @@ function lookup(number: string, firstName: string, lastName = 'SATO'): GuestLook
     reservationNumber: number,
   });
 }
-
-describe('stripTrailingTitle', () => {
-  it.each([
-    ['TARO MR', 'TARO'],
-    ['HANAKOMRS', 'HANAKO'],
-    ['HANAKO  MRS', 'HANAKO'],
-    ['MISS', 'MISS'],
-    ['MR', 'MR'],
-    ['taro mr', 'taro mr'],
-    ['KENJI', 'KENJI'],
-  ])('%j gives %j', (name, expected) => {
-    expect(stripTrailingTitle(name)).toBe(expected);
-  });
-});
 
 describe('guestLookupItemFromReservation', () => {
   it('takes the first traveller, stripped of title and whitespace, and the flight of the segment', () => {

@@ -26,7 +26,14 @@ describe('the flight a notice names', () => {
     ['another day', { chgFltDate: '20250511' }, {}, false],
     ['another reservation', { pnrReference: 'XYZ999' }, {}, false],
     ['another arrival airport', { chgArrApoCd: 'ITM' }, {}, false],
-    ['a flight number written without its zeros', {}, { segment: { flightNumber: '123' } }, true],
+    ['a segment number written without its zeros', {}, { segment: { flightNumber: '123' } }, true],
+    [
+      'a notice number written without its zeros',
+      { chgFltNbr: '95' },
+      { segment: { flightNumber: '0095' } },
+      true,
+    ],
+    ['a notice without a flight number', { chgFltNbr: '' }, { segment: { flightNumber: '' } }, false],
     ['another flight number', { chgFltNbr: '0124' }, {}, false],
     ['a domestic flight named by its two-letter carrier', { chgCarrCd: 'ZX' }, {}, false],
     [
@@ -37,12 +44,41 @@ describe('the flight a notice names', () => {
     ],
     ['an international reservation named by the three-letter carrier', { pnrDomInt: '2' }, {}, false],
     ['an international flight of a domestic reservation', { fltDomInt: '2', pnrDomInt: '1' }, {}, false],
+    [
+      'an international flight of a domestic reservation by its two letters',
+      { chgCarrCd: 'ZX', fltDomInt: '2', pnrDomInt: '1' },
+      {},
+      false,
+    ],
+    [
+      'a domestic flight of an international reservation',
+      { chgCarrCd: 'ZX', fltDomInt: '1', pnrDomInt: '2' },
+      {},
+      true,
+    ],
+    [
+      'an international flight of an international reservation',
+      { chgCarrCd: 'ZX', fltDomInt: '2', pnrDomInt: '2' },
+      {},
+      true,
+    ],
     ['no reservation kind', { pnrDomInt: null }, {}, false],
     [
-      'the departure before a change',
+      'the departure before a change, for a segment without a departure',
+      { chgFltDate: '20250509' },
+      {
+        segment: {
+          departureDateTime: null,
+          departureTimeBeforeChange: departs('2025-05-09T22:00:00+09:00'),
+        },
+      },
+      true,
+    ],
+    [
+      'the day before a change, once the segment has its new departure',
       { chgFltDate: '20250509' },
       { segment: { departureTimeBeforeChange: departs('2025-05-09T22:00:00+09:00') } },
-      true,
+      false,
     ],
     [
       'an alternate flight',

@@ -95,9 +95,22 @@ type MatchedSegment = Pick<
   | 'flightNumber'
 >;
 
-function fallsOnDay(departure: AppDepartureDateTime | null | undefined, day: CalendarDay): boolean {
+/** The segment's departure day: its departure, or the departure before a change when it has none. */
+function fallsOnDay(segment: MatchedSegment, day: CalendarDay): boolean {
+  const departure: AppDepartureDateTime | null | undefined =
+    segment.departureDateTime ?? segment.departureTimeBeforeChange;
   const time = wallClockDateTime(departure?.departureLocalTime);
   return time?.year === day.year && time.month === day.month && time.day === day.day;
+}
+
+/** A flight number as four digits: a notice may write "95" for the segment's "0095", and the other way. */
+function fourDigitFlightNumber(number: string): string {
+  return number.padStart(4, '0');
+}
+
+function sameFlightNumber(segmentNumber: string | null | undefined, noticeNumber: string | null | undefined) {
+  if (noticeNumber === null || noticeNumber === undefined || noticeNumber === '') return false;
+  return fourDigitFlightNumber(segmentNumber ?? '') === fourDigitFlightNumber(noticeNumber);
 }
 
 /**
@@ -124,17 +137,18 @@ function segmentMatches(
     segment.departureAirportCode === fields.chgDepApoCd &&
     segment.arrivalAirportCode === fields.chgArrApoCd &&
     day !== null &&
-    (fallsOnDay(segment.departureDateTime, day) || fallsOnDay(segment.departureTimeBeforeChange, day)) &&
+    fallsOnDay(segment, day) &&
     carrierMatches(segment, fields) &&
-    (segment.flightNumber ?? '').padStart(4, '0') === fields.chgFltNbr
+    sameFlightNumber(segment.flightNumber, fields.chgFltNbr)
   );
 }
 
 /**
  * Whether the reservation item is the flight the fields name: the same
  * reservation number and, on its segment or else on one of the segment's
- * alternates, the same airports, a departure (or the departure before a
- * change) on the day, the carrier and the flight number (padded to four).
+ * alternates, the same airports, a departure (without one, the departure
+ * before a change) on the day, the carrier and the flight number (both
+ * padded to four digits).
  */
 export function matchesFlightInfo(item: AppPnrDetailsReplyItem, fields: NoticeFlightFields): boolean {
   if (item.reservationNumber !== fields.pnrReference) return false;

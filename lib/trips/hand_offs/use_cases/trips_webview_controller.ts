@@ -28,7 +28,6 @@ import {
   type WebPageMethod,
 } from '../../../webview/models/webview_configurations';
 import { webViewUrlForPage } from '../../../webview/rules/web_view_url';
-import { stripTrailingTitle } from '../../flight_list/models/guest_lookup_item';
 import {
   type AppAlternateSegmentItem,
   type AppPnrDetailsReplyItem,
@@ -36,7 +35,7 @@ import {
   type AppTraveler,
   AppPnrDetailsReplyItemPnrType as PnrType,
 } from '../../shared/models/app_pnr_details_reply';
-import { stripSpacedTitle } from '../../shared/models/honorific_titles';
+import { stripSpacedTitle, stripTravellerTitle } from '../../shared/models/honorific_titles';
 import { disruptionTypeOf } from '../../shared/rules/flight_kind_rules';
 import {
   encodeEncFormBody,
@@ -178,12 +177,6 @@ export function guidanceCurrentFlightOf(
   return item.segmentItem ?? null;
 }
 
-/** A first name without a title glued to its end ("TAROMR" and "TARO MR" give "TARO"); a bare title stays. */
-export function gluedTitleStripped(name: string): string {
-  const stripped = stripTrailingTitle(name);
-  return stripped === name ? name : stripped.trim();
-}
-
 /** The guidance pages opened without parameters. */
 export type GuidancePlainPage =
   typeof Page.wv171 | typeof Page.wv172 | typeof Page.wv211 | typeof Page.wv212 | typeof Page.wv215;
@@ -277,7 +270,7 @@ export class TripsWebviewController {
       flightNumber: flight?.flightNumber ?? '',
       transitionFrom: '02',
       lastName: names.lastName,
-      firstName: gluedTitleStripped(names.firstName),
+      firstName: stripTravellerTitle(names.firstName),
       deviceType: 'MOBILE',
     });
     return this.#request(Page.wv122, language, {
