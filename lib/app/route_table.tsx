@@ -125,6 +125,9 @@ const inFlightContentsByCategoryPage = lazyPage(() =>
 const inFlightContentsDetailPage = lazyPage(() =>
   import('../inflight/screens/contents_detail_page').then((module) => module.ContentsDetailPage),
 );
+const inFlightSearchPage = lazyPage(() =>
+  import('../inflight/screens/search_pages').then((module) => module.SearchRoutePage),
+);
 const inFlightWifiPage = lazyPage(() =>
   import('../inflight/screens/in_flight_wifi_page').then((module) => module.InFlightWifiPage),
 );
@@ -231,7 +234,6 @@ const withExtra = (state: RouteState) => {
   return { state };
 };
 
-const requireAny = (state: RouteState) => void requireExtra(state);
 const updateTexts = (state: RouteState) => ({
   title: requireQuery(state, 'appUpdateTitle'),
   message: requireQuery(state, 'appUpdateMessage'),
@@ -413,14 +415,19 @@ const laterRoutes: readonly RouteDefinition[] = [
     preload: inFlightContentsDetailPage.preload,
   },
   page('/in_flight_entertainment/how_to_use', 'plain', 'How to use'),
+  lazyRoute('/in_flight_entertainment/modal/contents_playback', contentsPlaybackPage, 'slideUp'),
   {
-    path: '/in_flight_entertainment/modal/contents_playback',
-    kind: 'slideUp',
-    build: () => contentsPlaybackPage.element({}),
-    preload: contentsPlaybackPage.preload,
+    path: '/in_flight_entertainment/search_condition',
+    kind: 'plain',
+    build: (state) => inFlightSearchPage.element({ state }),
+    preload: inFlightSearchPage.preload,
   },
-  page('/in_flight_entertainment/search_condition', 'plain', 'Search conditions'),
-  page('/in_flight_entertainment/search_result', 'plain', 'Search results', requireAny),
+  {
+    path: '/in_flight_entertainment/search_result',
+    kind: 'plain',
+    build: (state) => inFlightSearchPage.element(withExtra(state)),
+    preload: inFlightSearchPage.preload,
+  },
   airportPickerRoute(
     '/services/modal/select_domestic_airport',
     'domesticFlightStatus',
