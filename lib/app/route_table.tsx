@@ -123,6 +123,9 @@ const inFlightWifiPage = lazyPage(() =>
 const domesticDrinkMenuPage = lazyPage(() =>
   import('../inflight/screens/domestic_drink_menu_page').then((module) => module.DomesticDrinkMenuPage),
 );
+const ifeUsagePage = lazyPage(() =>
+  import('../inflight/screens/ife_usage_page').then((module) => module.IfeUsagePage),
+);
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
 );
@@ -396,7 +399,7 @@ const laterRoutes: readonly RouteDefinition[] = [
     },
     preload: inFlightContentsDetailPage.preload,
   },
-  page('/in_flight_entertainment/how_to_use', 'plain', 'How to use'),
+  lazyRoute('/in_flight_entertainment/how_to_use', ifeUsagePage, 'plain'),
   page('/in_flight_entertainment/modal/contents_playback', 'slideUp', 'Playback'),
   page('/in_flight_entertainment/search_condition', 'plain', 'Search conditions'),
   page('/in_flight_entertainment/search_result', 'plain', 'Search results', requireAny),
