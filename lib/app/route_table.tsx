@@ -114,6 +114,9 @@ const settingsRoutePage = lazyPage(() =>
 const inFlightContentsListPage = lazyPage(() =>
   import('./contents_list_route').then((module) => module.ContentsListRoutePage),
 );
+const contentsPlaybackPage = lazyPage(() =>
+  import('../inflight/screens/contents_playback_modal').then((module) => module.ContentsPlaybackModal),
+);
 const inFlightContentsDetailPage = lazyPage(() =>
   import('../inflight/screens/contents_detail_page').then((module) => module.ContentsDetailPage),
 );
@@ -400,7 +403,12 @@ const laterRoutes: readonly RouteDefinition[] = [
     preload: inFlightContentsDetailPage.preload,
   },
   lazyRoute('/in_flight_entertainment/how_to_use', ifeUsagePage, 'plain'),
-  page('/in_flight_entertainment/modal/contents_playback', 'slideUp', 'Playback'),
+  {
+    path: '/in_flight_entertainment/modal/contents_playback',
+    kind: 'slideUp',
+    build: () => contentsPlaybackPage.element({}),
+    preload: contentsPlaybackPage.preload,
+  },
   page('/in_flight_entertainment/search_condition', 'plain', 'Search conditions'),
   page('/in_flight_entertainment/search_result', 'plain', 'Search results', requireAny),
   airportPickerRoute(
