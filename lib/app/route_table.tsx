@@ -134,6 +134,9 @@ const inFlightWifiPage = lazyPage(() =>
 const domesticDrinkMenuPage = lazyPage(() =>
   import('../inflight/screens/domestic_drink_menu_page').then((module) => module.DomesticDrinkMenuPage),
 );
+const ifeUsagePage = lazyPage(() =>
+  import('../inflight/screens/ife_usage_page').then((module) => module.IfeUsagePage),
+);
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
 );
@@ -414,7 +417,7 @@ const laterRoutes: readonly RouteDefinition[] = [
     },
     preload: inFlightContentsDetailPage.preload,
   },
-  page('/in_flight_entertainment/how_to_use', 'plain', 'How to use'),
+  lazyRoute('/in_flight_entertainment/how_to_use', ifeUsagePage, 'plain'),
   lazyRoute('/in_flight_entertainment/modal/contents_playback', contentsPlaybackPage, 'slideUp'),
   {
     path: '/in_flight_entertainment/search_condition',
