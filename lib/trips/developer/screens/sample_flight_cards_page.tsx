@@ -368,9 +368,9 @@ function SampleSmallRows({
           showDrinkMenu
           showMonitor
           useEnglishTexts={useEnglishTexts}
-          onWifi={() => setLastTap('wifi')}
-          onDrinkMenu={() => setLastTap('drink menu')}
-          onMonitor={() => setLastTap('monitor')}
+          onWifi={async () => setLastTap('wifi')}
+          onDrinkMenu={async () => setLastTap('drink menu')}
+          onMonitor={async () => setLastTap('monitor')}
         />
         <LoungeInfoRow lounge="Sakura Lounge" useEnglishTexts={useEnglishTexts} />
         <CardLabelChip text="Priority boarding" />
