@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { waitForStoredFiles } from './stored_files';
 import { prepareOnce, tokyoUser } from './stored_preferences';
 
 // The guidance labels of the flight cards' developer page, drawn in the sample
@@ -7,6 +8,14 @@ import { prepareOnce, tokyoUser } from './stored_preferences';
 
 // The page first copies the master files it reads; on a busy machine that takes a while.
 const loaded = { timeout: 20_000 };
+
+// The web view reads its own lists before it loads a page: on a fresh profile they are stored by the
+// first copy of the packaged master files, which a link tapped at once may overtake.
+const webViewLists = [
+  'browser_access_list.json',
+  'flight_info_refresh_target_list.json',
+  'lowest_price_calendar_config.json',
+];
 
 test('the labels show their filled texts; a link opens its page; the face-recognition label opens the terms', async ({
   page,
@@ -66,6 +75,7 @@ for (const language of ['ja', 'en'] as const) {
     await prepareOnce(page, { ...tokyoUser, languageCode: { t: 'string', v: language } });
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto('/sample/flight_cards');
+    await waitForStoredFiles(page, webViewLists);
     await page.getByTestId('sample-guidance-labels').getByTestId('guidance-label-L09').click(loaded);
     const terms = page.getByTestId('face-express-terms');
     await terms.getByRole('button', { name: /顔認証で搭乗手続きができます/ }).click();
@@ -73,6 +83,24 @@ for (const language of ['ja', 'en'] as const) {
     await expect(page).toHaveURL(/\/webview$/);
     const frame = page.frameLocator('iframe:not([title="Hand-off"])');
     await expect(frame.getByTestId('page-code')).toHaveText('wv184');
+    await expect(frame.locator('html')).toHaveAttribute('lang', language);
+  });
+
+  test(`the face-recognition terms' privacy policy link, below the terms, opens the policy in the app language (${language})`, async ({
+    page,
+  }) => {
+    await prepareOnce(page, { ...tokyoUser, languageCode: { t: 'string', v: language } });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/sample/flight_cards');
+    await waitForStoredFiles(page, webViewLists);
+    await page.getByTestId('sample-guidance-labels').getByTestId('guidance-label-L09').click(loaded);
+    const terms = page.getByTestId('face-express-terms');
+    const link = terms.getByRole('button', { name: 'プライバシーポリシー（個人情報保護方針）' });
+    await link.focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/webview$/);
+    const frame = page.frameLocator('iframe:not([title="Hand-off"])');
+    await expect(frame.getByTestId('page-code')).toHaveText('wv210');
     await expect(frame.locator('html')).toHaveAttribute('lang', language);
   });
 }

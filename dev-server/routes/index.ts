@@ -6,6 +6,7 @@ import { devClockRoutes } from './dev_scope.ts';
 import { healthRoutes } from './health.ts';
 import { idpRoutes } from './idp.ts';
 import { inFlightMockRoutes } from './in_flight_mock.ts';
+import { inFlightWifiRoutes } from './in_flight_wifi.ts';
 import { masterCodeRoutes } from './master_code.ts';
 import { memberAuthRoutes } from './member_auth.ts';
 import type { BackendRoute } from './route.ts';
@@ -35,6 +36,7 @@ export const backendRoutes: readonly BackendRoute[] = [
   ...sfmcRestRoutes,
   ...contentImageRoutes,
   ...inFlightMockRoutes,
+  ...inFlightWifiRoutes,
   ...webPageRoutes,
   ...devSampleRoutes,
   ...devClockRoutes,

@@ -117,6 +117,9 @@ const inFlightContentsListPage = lazyPage(() =>
 const inFlightContentsDetailPage = lazyPage(() =>
   import('../inflight/screens/contents_detail_page').then((module) => module.ContentsDetailPage),
 );
+const inFlightWifiPage = lazyPage(() =>
+  import('../inflight/screens/in_flight_wifi_page').then((module) => module.InFlightWifiPage),
+);
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
 );
@@ -243,7 +246,7 @@ const topRoutes: readonly RouteDefinition[] = [
     build: (state) => pdfViewerPage.element(withExtra(state)),
   },
   calendarRoute('/select_travel_date_calendar', travelDateCalendarPage),
-  page('/in_flight_wifi', 'plain', 'In-flight Wi-Fi'),
+  lazyRoute('/in_flight_wifi', inFlightWifiPage, 'plain'),
   lazyRoute('/member_card', memberCardPage, 'slideUp'),
   {
     path: '/common/update/optional',
@@ -368,7 +371,7 @@ const laterRoutes: readonly RouteDefinition[] = [
   calendarRoute('/booking/select_stay_area', selectStayAreaPage),
   lazyRoute('/booking/select_prefecture', selectPrefecturePage, 'slideUp'),
   calendarRoute('/booking/select_stay_conditions_calendar', stayConditionsCalendarPage),
-  page('/inflightWifi', 'plain', 'In-flight Wi-Fi'),
+  lazyRoute('/inflightWifi', inFlightWifiPage, 'plain'),
   page('/domestic_in_flight_drink_list', 'plain', 'Domestic drink menu'),
   settingsRoute('/license', 'license'),
   {

@@ -2,21 +2,42 @@ import { describe, expect, it } from 'vitest';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import type { CustomEventEntity } from '../../analytics/models/analytics_records';
 import { exchangeMilesForPointsSelectContent } from '../../analytics/presets';
+import { WebPageNavigationException } from '../../api/exceptions/app_exception';
 import { configValue } from '../../core/config/app_config';
 import { ZELSupportedLanguageCode as L } from '../../core/l10n/supported_language';
 import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
+import { webviewControllerProvider } from '../../webview/controllers/webview_controller';
 import { webPageConfig } from '../../webview/models/web_page_config';
-import type { WebViewPageRequest } from '../../webview/models/web_view_page_request';
-import { accountTabEvents, openAccountLanguagePage } from './account_tab_actions';
+import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
+import { accountTabEvents, openAccountLanguagePage, openMemberDetailPage } from './account_tab_actions';
 
-/** An account tab whose event and page openings are written, in order, to one list. */
-function world(mounted = true) {
+const memberDetailAddress = 'https://www.zelavia.example/ja/kpx/member/detail/';
+
+/**
+ * An account tab whose event, page openings and member-details request are
+ * written, in order, to one list; `leaveWhileBuilding` closes the tab while
+ * the request is built, `buildFails` fails the build.
+ */
+function world(mounted = true, { leaveWhileBuilding = false, buildFails = null as Error | null } = {}) {
   const steps: string[] = [];
   const opened: WebViewPageRequest[] = [];
+  let shown = mounted;
   const container = createProviderContainer({
     overrides: [
+      overrideWithValue(webviewControllerProvider, {
+        buildWebPageGetRequest: async () => {
+          steps.push('build');
+          if (leaveWhileBuilding) shown = false;
+          if (buildFails !== null) throw buildFails;
+          return WebViewPageRequest.create({
+            url: memberDetailAddress,
+            needsLoginSession: true,
+            method: 'GET',
+          });
+        },
+      } as never),
       overrideWithValue(analyticsControllerProvider, {
         logAnalyticsEvent: async (event: CustomEventEntity) => {
           steps.push(`event ${event.parameters.evCategory}`);
@@ -33,7 +54,7 @@ function world(mounted = true) {
       return undefined;
     },
   } as unknown as AppNavigator;
-  return { context: { container, navigator, isMounted: () => mounted }, steps, opened };
+  return { context: { container, navigator, isMounted: () => shown }, steps, opened };
 }
 
 const address = (key: string) => {
@@ -90,5 +111,26 @@ describe('the account rows', () => {
     const w = world(false);
     await openAccountLanguagePage(w.context, accountTabEvents.pointPage, 'wv084', L.japanese);
     expect(w.steps).toEqual(['event eZELポイント']);
+  });
+});
+
+describe('the member details row', () => {
+  it.each([
+    ['on screen', {}, ['event 会員情報詳細', 'build', `open ${memberDetailAddress}`]],
+    ['left while its request is built', { leaveWhileBuilding: true }, ['event 会員情報詳細', 'build']],
+  ])('sends its event, builds the member details request and opens it only %s', async (_, options, steps) => {
+    const w = world(true, options);
+    await openMemberDetailPage(w.context);
+    expect(w.steps).toEqual(steps);
+    expect(w.opened.map((request) => [request.method, request.needsLoginSession])).toEqual(
+      steps.length === 3 ? [['GET', true]] : [],
+    );
+  });
+
+  it("passes on the builder's missing-address failure after the event, opening nothing", async () => {
+    const missing = new WebPageNavigationException();
+    const w = world(true, { buildFails: missing });
+    await expect(openMemberDetailPage(w.context)).rejects.toBe(missing);
+    expect(w.steps).toEqual(['event 会員情報詳細', 'build']);
   });
 });

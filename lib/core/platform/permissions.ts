@@ -43,6 +43,8 @@ export function permissionStatusOf(state: string | null | undefined): Permission
 export type BrowserNotificationPermission = 'default' | 'granted' | 'denied';
 
 export interface PermissionService {
+  /** The permission's status now, without asking. */
+  status(permission: AppPermission): Promise<PermissionStatus>;
   /** Asks for the permission (the platform may prompt); the statuses it reported, by permission. */
   request(permission: AppPermission): Promise<ReadonlyMap<AppPermission, PermissionStatus>>;
   /** The browser's notification permission; null on the device and in a browser without the API. */
@@ -54,13 +56,49 @@ function browserPermissionStatus(answer: string): PermissionStatus {
   return answer === 'default' ? PermissionStatus.prompt : permissionStatusOf(answer);
 }
 
+/** How long a browser's location prompt may stay unanswered before the request counts as refused. */
+const browserLocationPromptMs = 30_000;
+
+/** A browser has no permission request of its own: a position asked for brings up its prompt. */
+function promptBrowserLocation(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof navigator === 'undefined' || navigator.geolocation === undefined) {
+      resolve();
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(
+      () => resolve(),
+      () => resolve(),
+      { timeout: browserLocationPromptMs, maximumAge: Number.POSITIVE_INFINITY },
+    );
+  });
+}
+
 export class CapacitorPermissionService implements PermissionService {
   browserNotificationPermission(): BrowserNotificationPermission | null {
     if (Capacitor.isNativePlatform() || typeof Notification === 'undefined') return null;
     return Notification.permission;
   }
 
+  async status(permission: AppPermission): Promise<PermissionStatus> {
+    try {
+      if (permission === AppPermission.location) {
+        return permissionStatusOf((await Geolocation.checkPermissions()).location);
+      }
+      const browser = this.browserNotificationPermission();
+      if (browser !== null) return browserPermissionStatus(browser);
+      return permissionStatusOf((await PushNotifications.checkPermissions()).receive);
+    } catch {
+      // A browser without the Permissions API, or a platform without the plug-in: nothing granted.
+      return PermissionStatus.denied;
+    }
+  }
+
   async request(permission: AppPermission): Promise<ReadonlyMap<AppPermission, PermissionStatus>> {
+    if (permission === AppPermission.location && !Capacitor.isNativePlatform()) {
+      await promptBrowserLocation();
+      return new Map([[AppPermission.location, await this.status(AppPermission.location)]]);
+    }
     if (permission === AppPermission.notification && this.browserNotificationPermission() !== null) {
       const answer = await Notification.requestPermission();
       return new Map([[AppPermission.notification, browserPermissionStatus(answer)]]);
@@ -80,7 +118,14 @@ export class InMemoryPermissionService implements PermissionService {
   /** The browser's permission a test sets; null: not a browser. */
   browserPermission: BrowserNotificationPermission | null = null;
 
+  /** The statuses before any request; a permission left out is denied. */
+  current: Map<AppPermission, PermissionStatus> = new Map();
+
   constructor(public answers: ReadonlyMap<AppPermission, PermissionStatus> = new Map()) {}
+
+  async status(permission: AppPermission): Promise<PermissionStatus> {
+    return this.current.get(permission) ?? PermissionStatus.denied;
+  }
 
   browserNotificationPermission(): BrowserNotificationPermission | null {
     return this.browserPermission;
@@ -88,6 +133,7 @@ export class InMemoryPermissionService implements PermissionService {
 
   async request(permission: AppPermission): Promise<ReadonlyMap<AppPermission, PermissionStatus>> {
     this.requests.push(permission);
+    for (const [asked, status] of this.answers) this.current.set(asked, status);
     return this.answers;
   }
 }

@@ -165,6 +165,16 @@ export function InFlightTabBar({
 }
 
 /**
+ * Keeps the page on the back action for as long as it is drawn: the frame
+ * draws it while a cabin announcement runs. Without it, back closes the page
+ * the usual way.
+ */
+function AnnouncementBackGuard() {
+  usePageBackHandler(() => true);
+  return null;
+}
+
+/**
  * The in-flight page: nothing until the in-flight common state is there,
  * then the dark app bar (title, the bar below it, the leading element or a
  * back button, the given actions or the pairing and menu buttons) and the body.
@@ -188,11 +198,9 @@ export function InFlightPageFrame({
   const contentsActions = useContentsActions();
   const common = useWatch(inFlightCommonControllerProvider);
   const playback = useWatch(inFlightContentsPlaybackControllerProvider);
-  const isAnnouncing = () =>
-    container.read(inFlightContentsPlaybackControllerProvider).state?.isAnnouncing ?? false;
-  const announcingAtFirstBuild = useRef(playback?.isAnnouncing ?? false);
-
-  usePageBackHandler(isAnnouncing);
+  const isAnnouncing = playback?.isAnnouncing ?? false;
+  const announcingAtFirstBuild = useRef(isAnnouncing);
+  const backGuard = isAnnouncing ? <AnnouncementBackGuard /> : null;
 
   // A page opened during an announcement hands it on, so the shell's barrier covers this page too.
   const handedOver = useRef(false);
@@ -207,7 +215,7 @@ export function InFlightPageFrame({
   }, [container]);
 
   const state = common.kind === 'data' ? optionalValueOf(common) : undefined;
-  if (state === undefined || state === null) return <div className={styles.empty} />;
+  if (state === undefined || state === null) return <div className={styles.empty}>{backGuard}</div>;
 
   const isShown = () => (page === null ? true : isCurrentPage(page));
   const defaultActions = [
@@ -241,6 +249,7 @@ export function InFlightPageFrame({
       />
       <div className={styles.body}>{children}</div>
       <InFlightDeveloperButtons />
+      {backGuard}
     </div>
   );
 }

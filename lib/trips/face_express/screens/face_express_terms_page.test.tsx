@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytics/platform/analytics_sink';
+import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { InMemoryLaunchUrlService, launchUrlServiceProvider } from '../../../core/platform/launch_url';
 import { networkRepositoryProvider } from '../../../core/platform/network_repository';
 import { overrideWithValue } from '../../../core/providers/container';
+import {
+  InMemoryPreferencesPlatform,
+  SharedPreferencesAsyncRepository,
+  sharedPreferencesAsyncRepositoryProvider,
+} from '../../../core/storage/preferences_repository';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { NavigatorContext } from '../../../shell/navigation/navigator_context';
 import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
+import type { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
+import { WebviewConfigurations } from '../../../webview/models/webview_configurations';
+import { webViewUrlForPage } from '../../../webview/rules/web_view_url';
 import { flightItem, traveler } from '../../shared/testing/flight_rule_items.test_support';
 import { faceExpressPartnerLinksProvider } from '../use_cases/face_express_terms';
 import { FaceExpressTermsPage } from './face_express_terms_page';
@@ -14,18 +23,26 @@ function setUp({ offline = false, link = 'partner://register?data=BP' as string 
   const sink = new RecordingAnalyticsSink();
   const launcher = new InMemoryLaunchUrlService();
   let pops = 0;
+  const pushed: [string, unknown][] = [];
   const navigator = {
     pop: () => {
       pops += 1;
       return true;
     },
-    push: async () => undefined,
+    push: async (location: string, options: { extra?: unknown } = {}) => {
+      pushed.push([location, options.extra]);
+      return undefined;
+    },
   } as unknown as AppNavigator;
   const overrides = [
     overrideWithValue(analyticsSinkProvider, sink),
     overrideWithValue(launchUrlServiceProvider, launcher),
     overrideWithValue(networkRepositoryProvider, { isNetworkUnavailable: async () => offline } as never),
     overrideWithValue(faceExpressPartnerLinksProvider, { linkFor: async () => link }),
+    overrideWithValue(
+      sharedPreferencesAsyncRepositoryProvider,
+      new SharedPreferencesAsyncRepository(new InMemoryPreferencesPlatform({ languageCode: 'en' })),
+    ),
   ];
   const page = (extra: Record<string, unknown>) => (
     <NavigatorContext.Provider value={navigator}>
@@ -35,7 +52,7 @@ function setUp({ offline = false, link = 'partner://register?data=BP' as string 
     </NavigatorContext.Provider>
   );
   const categories = () => sink.events.map((event) => [event.name, event.params.evCategory]);
-  return { sink, launcher, overrides, page, categories, pops: () => pops };
+  return { sink, launcher, overrides, page, categories, pops: () => pops, pushed };
 }
 
 const checkedIn = () => ({
@@ -90,6 +107,30 @@ describe('the face-recognition terms page', () => {
     expect(pops()).toBe(0);
     // The event goes as it is, without the flight.
     expect(screen.getByTestId('face-express-terms').elements()).toHaveLength(1);
+  });
+
+  it('the privacy policy link follows the terms; a tap reports it and opens the policy in the app language', async () => {
+    const { overrides, page, categories, pushed } = setUp();
+    const { screen, t } = await renderWithOverlay(page({}), { overrides });
+    const link = screen.getByRole('button', {
+      name: t('face_express_terms_of_service_page_privacy_policy_link'),
+    });
+    const terms = screen.getByRole('heading', {
+      name: t('face_express_terms_of_service_page_protocol_title'),
+      exact: true,
+    });
+    const section = terms.element().closest('section');
+    expect(section?.contains(link.element())).toBe(true);
+    expect(section?.lastElementChild).toBe(link.element());
+    await link.click();
+    await expect.poll(() => pushed.length).toBe(1);
+    const [location, request] = pushed[0] as [string, WebViewPageRequest];
+    expect([location, request.url, request.method]).toEqual([
+      '/webview',
+      webViewUrlForPage(WebviewConfigurations.wv210, ZELSupportedLanguageCode.english),
+      'GET',
+    ]);
+    expect(categories()).toEqual([['select_content', 'プライバシーポリシー（個人情報保護方針）']]);
   });
 
   it('offline, agreeing reports, then says the network is unavailable and opens nothing', async () => {

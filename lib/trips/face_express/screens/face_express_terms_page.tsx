@@ -26,6 +26,7 @@ import {
   faceExpressExplanationOpenEvent,
   logFaceExpressPageEvent,
   openFaceExpressGuidePage,
+  openFaceExpressPrivacyPolicyPage,
 } from '../use_cases/face_express_terms';
 import styles from './face_express_terms_page.module.css';
 
@@ -186,10 +187,22 @@ export function FaceExpressAccordionBody() {
 
 export function FaceExpressProtocolSection() {
   const { t } = useTranslation();
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  // A failed opening is passed on to the app's error handling (the error dialog).
+  const openPrivacyPolicy = () => openFaceExpressPrivacyPolicyPage(container, navigator);
   return (
     <section className={styles.protocol}>
       <h2 className={styles.protocolTitle}>{t('face_express_terms_of_service_page_protocol_title')}</h2>
       <p className={styles.protocolBox}>{sampleTerms}</p>
+      <button
+        type="button"
+        className={`${styles.aboutLink} ${styles.protocolLink}`}
+        onClick={() => void openPrivacyPolicy()}
+      >
+        {t('face_express_terms_of_service_page_privacy_policy_link')}
+        {vectorAssetImage(icon('chevron_right'), { width: 20, height: 20, color: 'rgb(76 85 155)' })}
+      </button>
     </section>
   );
 }

@@ -18,7 +18,11 @@ import { WebviewConfigurations } from '../../../webview/models/webview_configura
 import { webViewUrlForPage } from '../../../webview/rules/web_view_url';
 import { flightItem, leg, traveler } from '../../shared/testing/flight_rule_items.test_support';
 import { faceExpressContainer, partnerDecrypt } from '../testing/face_express.test_support';
-import { agreeFaceExpressTerms, openFaceExpressGuidePage } from './face_express_terms';
+import {
+  agreeFaceExpressTerms,
+  openFaceExpressGuidePage,
+  openFaceExpressPrivacyPolicyPage,
+} from './face_express_terms';
 
 function setUp(key?: string | null) {
   const launcher = new InMemoryLaunchUrlService();
@@ -74,38 +78,38 @@ describe('agreeing to the face-recognition terms', () => {
   });
 });
 
-describe('openFaceExpressGuidePage', () => {
-  /** A terms page whose event never settles; the navigator records the pages it is asked to open. */
-  function world(storedLanguage: string | null) {
-    const events: string[] = [];
-    const pushed: WebViewPageRequest[] = [];
-    const container = createProviderContainer({
-      overrides: [
-        overrideWithValue(analyticsControllerProvider, {
-          state: {},
-          logAnalyticsEvent: (event: CustomEventEntity) => {
-            events.push(`${event.name} ${event.parameters.evCategory}`);
-            return new Promise<void>(() => {});
-          },
-        } as never),
-        overrideWithValue(networkRepositoryProvider, { isNetworkUnavailable: async () => false } as never),
-        overrideWithValue(
-          sharedPreferencesAsyncRepositoryProvider,
-          new SharedPreferencesAsyncRepository(
-            new InMemoryPreferencesPlatform(storedLanguage === null ? {} : { languageCode: storedLanguage }),
-          ),
+/** A terms page whose event never settles; the navigator records the pages it is asked to open. */
+function world(storedLanguage: string | null) {
+  const events: string[] = [];
+  const pushed: WebViewPageRequest[] = [];
+  const container = createProviderContainer({
+    overrides: [
+      overrideWithValue(analyticsControllerProvider, {
+        state: {},
+        logAnalyticsEvent: (event: CustomEventEntity) => {
+          events.push(`${event.name} ${event.parameters.evCategory}`);
+          return new Promise<void>(() => {});
+        },
+      } as never),
+      overrideWithValue(networkRepositoryProvider, { isNetworkUnavailable: async () => false } as never),
+      overrideWithValue(
+        sharedPreferencesAsyncRepositoryProvider,
+        new SharedPreferencesAsyncRepository(
+          new InMemoryPreferencesPlatform(storedLanguage === null ? {} : { languageCode: storedLanguage }),
         ),
-      ],
-    });
-    const navigator = {
-      push: async (_location: string, options: { extra?: unknown } = {}) => {
-        pushed.push(options.extra as WebViewPageRequest);
-        return undefined;
-      },
-    } as unknown as AppNavigator;
-    return { container, navigator, events, pushed };
-  }
+      ),
+    ],
+  });
+  const navigator = {
+    push: async (_location: string, options: { extra?: unknown } = {}) => {
+      pushed.push(options.extra as WebViewPageRequest);
+      return undefined;
+    },
+  } as unknown as AppNavigator;
+  return { container, navigator, events, pushed };
+}
 
+describe('openFaceExpressGuidePage', () => {
   it.each([
     ['ja', L.japanese],
     ['en', L.english],
@@ -125,6 +129,33 @@ describe('openFaceExpressGuidePage', () => {
   it('with no language set, fails to its caller after the event and opens nothing', async () => {
     const w = world(null);
     await expect(openFaceExpressGuidePage(w.container, w.navigator)).rejects.toThrow(
+      '言語コードが設定されていません',
+    );
+    expect(w.events).toHaveLength(1);
+    expect(w.pushed).toEqual([]);
+  });
+});
+
+describe('openFaceExpressPrivacyPolicyPage', () => {
+  it.each([
+    ['ja', L.japanese],
+    ['en', L.english],
+    ['zhtw', L.taiwanese],
+  ])(
+    'sends its event as it is, without waiting, then opens the privacy policy in the stored language (%s) by "GET"',
+    async (stored, language) => {
+      const w = world(stored);
+      await openFaceExpressPrivacyPolicyPage(w.container, w.navigator);
+      expect(w.events).toEqual(['select_content プライバシーポリシー（個人情報保護方針）']);
+      expect(w.pushed.map((request) => [request.url, request.method, request.needsLoginSession])).toEqual([
+        [webViewUrlForPage(WebviewConfigurations.wv210, language), 'GET', true],
+      ]);
+    },
+  );
+
+  it('with no language set, fails to its caller after the event and opens nothing', async () => {
+    const w = world(null);
+    await expect(openFaceExpressPrivacyPolicyPage(w.container, w.navigator)).rejects.toThrow(
       '言語コードが設定されていません',
     );
     expect(w.events).toHaveLength(1);

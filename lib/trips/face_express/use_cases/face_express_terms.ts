@@ -1,6 +1,7 @@
-// The terms page of boarding by face recognition: its five events, and what
-// agreeing does (the event as it is, the network check, then the partner
-// app's registration link for the flight, opened when the device can).
+// The terms page of boarding by face recognition: its five events, its two
+// links (the guide and the privacy policy), and what agreeing does (the event
+// as it is, the network check, then the partner app's registration link for
+// the flight, opened when the device can).
 
 import { Capacitor } from '@capacitor/core';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
@@ -13,10 +14,12 @@ import { launchUrlServiceProvider } from '../../../core/platform/launch_url';
 import { networkRepositoryProvider } from '../../../core/platform/network_repository';
 import { createProvider, type ProviderContainer, type ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
+import { privacyPolicyLinkEvent } from '../../../settings/use_cases/privacy_policy_link';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { WebviewConfigurations } from '../../../webview/models/webview_configurations';
 import { requestForPage } from '../../../webview/rules/web_view_url';
 import { openWebView } from '../../../webview/use_cases/open_web_view';
+import { openPrivacyPolicyPage } from '../../../webview/use_cases/privacy_policy_page';
 import type {
   AppAlternateSegmentItem,
   AppDisruptionDetail,
@@ -80,6 +83,20 @@ export async function openFaceExpressGuidePage(
     method: 'GET',
   });
   await openWebView({ navigator, container: ref }, request);
+}
+
+/**
+ * The privacy policy (wv210) below the terms: sends its event (as it is, not
+ * waited for), then opens the page in the app language, which must be set.
+ * A failure is passed on.
+ */
+export async function openFaceExpressPrivacyPolicyPage(
+  ref: ProviderContainer,
+  navigator: AppNavigator,
+): Promise<void> {
+  void ref.read(analyticsControllerProvider).logAnalyticsEvent(privacyPolicyLinkEvent);
+  const language = await requireLanguageCode(ref.read(sharedPreferencesAsyncRepositoryProvider));
+  await openPrivacyPolicyPage(navigator, ref, language);
 }
 
 /** What the partner app's registration link is built from. */

@@ -4,35 +4,31 @@
 
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { requireLanguageCode } from '../../../../core/l10n/stored_language';
-import { logWarning } from '../../../../core/logging/logger';
 import { useProviderContainer } from '../../../../core/providers/scope';
-import { sharedPreferencesAsyncRepositoryProvider } from '../../../../core/storage/preferences_repository';
+import { useNavigator } from '../../../../shell/navigation/navigator_context';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import { ButtonType } from '../../../../ui_kit/theme/design_enums';
-import { WebViewPageRequest } from '../../../../webview/models/web_view_page_request';
-import { webViewUrlForPage } from '../../../../webview/rules/web_view_url';
-import { useOpenWebView } from '../../../../webview/use_cases/open_web_view';
-import { runWebPageOpening } from '../../../../webview/use_cases/web_page_opening';
 import type { InFlightMealState } from '../../../in_flight_area/controllers/in_flight_meal_controller';
 import { MealPreOrderServiceDisplayPattern as Pattern } from '../../../in_flight_area/models/meal_pre_order_pattern';
-import { cabinCodeOf } from '../../../in_flight_area/rules/inflight_meal';
-import {
-  internationalMealBlocks,
-  mealMenuPageOf,
-  mealTimingLayout,
-} from '../../../in_flight_area/rules/meal_section_rules';
+import { internationalMealBlocks, mealTimingLayout } from '../../../in_flight_area/rules/meal_section_rules';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
 import { internationalInFlightContentId, logFlightDetailEvent } from '../../use_cases/flight_detail_events';
-import { buildIntManageWebviewParams } from '../../use_cases/reservation_management_tiles';
+import {
+  type MealCardContext,
+  openMealMenuPage,
+  openMealPreOrderPage,
+} from '../../use_cases/meal_page_actions';
 import styles from './flight_detail_sections.module.css';
 import { type ExpandedState, FlightDetailSectionCard } from './section_card';
 
 const key = 'shared_flight_card_detail_in_flight_international_meal';
 
-function useMounted() {
+/** Where the card's buttons open their pages: its navigator and scope, and whether it still shows. */
+function useMealCardContext(): MealCardContext {
+  const container = useProviderContainer();
+  const navigator = useNavigator();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -40,7 +36,7 @@ function useMounted() {
       mounted.current = false;
     };
   }, []);
-  return mounted;
+  return { container, navigator, isMounted: () => mounted.current };
 }
 
 /** Which meals and snacks are served on the flight, and when. */
@@ -97,31 +93,13 @@ export function MealPreOrderBlock({
   item: AppPnrDetailsReplyItem;
 }) {
   const { t } = useTranslation();
-  const container = useProviderContainer();
-  const open = useOpenWebView();
-  const mounted = useMounted();
+  const context = useMealCardContext();
   const processing = useRef({ current: false }).current;
   const pattern = mealState.mealPreOrderServiceDisplayPattern;
   const segment = item.segmentItem;
   const ownFlight = segment?.operatingAirlineCode === 'ZX' && segment?.marketingAirlineCode === 'ZX';
   const applied = pattern === Pattern.notExpiredAfterApply || pattern === Pattern.expiredAfterApply;
   const notExpired = pattern === Pattern.notExpiredBeforeApply || pattern === Pattern.notExpiredAfterApply;
-  const onOrder = () =>
-    runWebPageOpening({
-      processing,
-      logEventAfterBuild: true,
-      logEvent: () =>
-        logFlightDetailEvent(container, {
-          evCategory: pattern === Pattern.notExpiredBeforeApply ? '機内食申し込み' : '機内食ご予約内容の変更',
-          contentId: internationalInFlightContentId,
-          item,
-          traveler,
-        }),
-      build: () => buildIntManageWebviewParams(container, item, true, traveler),
-      isMounted: () => mounted.current,
-      open,
-      errorText: '[Webview画面(WV063)に遷移]例外:',
-    });
   return (
     <div className={styles.block} data-testid="meal-pre-order-block">
       <div className={styles.blockTitleRow}>
@@ -150,9 +128,8 @@ export function MealPreOrderBlock({
             pattern === Pattern.notExpiredBeforeApply ? `${key}_order_button` : `${key}_change_order_button`,
           )}
           onTap={() => {
-            onOrder().catch((error: unknown) =>
-              logWarning(`The meal order page could not be opened: ${String(error)}`),
-            );
+            // A failure reaches the app's error handling.
+            void openMealPreOrderPage({ ...context, processing }, { item, traveler }, pattern);
           }}
         />
       ) : null}
@@ -176,9 +153,8 @@ export function InternationalMealSection({
   traveler: AppTraveler | null;
 }) {
   const { t } = useTranslation();
-  const container = useProviderContainer();
-  const open = useOpenWebView();
-  const mounted = useMounted();
+  const context = useMealCardContext();
+  const { container } = context;
   const operating = item.segmentItem?.operatingAirlineCode ?? null;
   const blocks = internationalMealBlocks({
     noMeal,
@@ -188,24 +164,6 @@ export function InternationalMealSection({
     isSnackHavenAvailable: mealState.isSnackHavenAvailable,
     isZelOriginalNoodleAvailable: mealState.isZelOriginalNoodleAvailable,
   });
-  const openMenu = async () => {
-    if (!mounted.current) return;
-    logFlightDetailEvent(container, {
-      evCategory: '機内食メニュー',
-      contentId: internationalInFlightContentId,
-      item,
-      traveler,
-    });
-    const page = mealMenuPageOf(cabinCodeOf(item, traveler));
-    const language = await requireLanguageCode(container.read(sharedPreferencesAsyncRepositoryProvider));
-    await open(
-      WebViewPageRequest.create({
-        url: webViewUrlForPage(page, language),
-        needsLoginSession: page.needsLoginSession,
-        method: page.method,
-      }),
-    );
-  };
   const body = (
     <div className={styles.blocks}>
       {blocks.map((block) => {
@@ -223,9 +181,8 @@ export function InternationalMealSection({
                   type={ButtonType.secondary}
                   label={t(`${key}_menu_button`)}
                   onTap={() => {
-                    openMenu().catch((error: unknown) =>
-                      logWarning(`The meal menu could not be opened: ${String(error)}`),
-                    );
+                    // A failure reaches the app's error handling.
+                    void openMealMenuPage(context, { item, traveler });
                   }}
                 />
               </div>
