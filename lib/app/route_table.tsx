@@ -535,7 +535,17 @@ export function buildTabBranch(tab: TabItem): TabBranch {
             build: () => notificationRoutePage.element({ page: 'notices' }),
             preload: notificationRoutePage.preload,
           },
-          page('/home/sample', 'plain', 'Sample'),
+          // The developer builds show the flight-card carousel there.
+          __APP_ENV__ !== 'prod' && __APP_ENV__ !== 'rn'
+            ? lazyRoute(
+                '/home/sample',
+                lazyPage(() =>
+                  import('../trips/developer/screens/sample_flight_cards_route').then((module) =>
+                    module.loadSampleCardCarouselPage(),
+                  ),
+                ),
+              )
+            : page('/home/sample', 'plain', 'Sample'),
         ],
         homeNavigatorKey,
       );
