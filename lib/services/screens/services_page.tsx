@@ -39,6 +39,7 @@ import { TabItem } from '../../shell/models/root_bottom_navigation';
 import { branchIndexOf } from '../../shell/navigation/app_navigator';
 import { useNavigator } from '../../shell/navigation/navigator_context';
 import { useMasterCodeChanges, useOnAllDataOnce } from '../../shell/screens/page_hooks';
+import { RunAfterFirstFrame } from '../../shell/screens/run_after_first_frame';
 import { useTabScrollView } from '../../shell/screens/tab_root_page';
 import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
 import { loginFlowControllerProvider } from '../../trips/flight_list/controllers/login_flow_controller';
@@ -257,13 +258,12 @@ export function ServicesPage() {
 
   useEffect(() => {
     void performance.startTrace(TraceName.showServiceList);
-    afterNextFrame(() => {
-      void container
-        .read(analyticsControllerProvider)
-        .logScreenView(ScreenArea.services, TabItem.services.path)
-        .catch((error: unknown) => logWarning(`The services screen view was not sent: ${String(error)}`));
-    });
-  }, [performance, container]);
+  }, [performance]);
+  const logScreenView = () =>
+    void container
+      .read(analyticsControllerProvider)
+      .logScreenView(ScreenArea.services, TabItem.services.path)
+      .catch((error: unknown) => logWarning(`The services screen view was not sent: ${String(error)}`));
   useOnAllDataOnce(() => void performance.stopTrace(TraceName.showServiceList), [pageState, city, language]);
 
   // Any new city or language value builds the state again.
@@ -349,16 +349,18 @@ export function ServicesPage() {
   }
 
   return (
-    <section className={styles.page} data-testid="services-page">
-      <AppTopBar title={t('services_page_title')} elevation={0} />
-      <div
-        ref={scrollView}
-        className={styles.scroll}
-        data-testid="tab-scroll-services"
-        aria-busy={waiting && body === null ? 'true' : undefined}
-      >
-        {body}
-      </div>
-    </section>
+    <RunAfterFirstFrame callback={logScreenView}>
+      <section className={styles.page} data-testid="services-page">
+        <AppTopBar title={t('services_page_title')} elevation={0} />
+        <div
+          ref={scrollView}
+          className={styles.scroll}
+          data-testid="tab-scroll-services"
+          aria-busy={waiting && body === null ? 'true' : undefined}
+        >
+          {body}
+        </div>
+      </section>
+    </RunAfterFirstFrame>
   );
 }
