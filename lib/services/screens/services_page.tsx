@@ -42,6 +42,7 @@ import { useMasterCodeChanges, useOnAllDataOnce } from '../../shell/screens/page
 import { RunAfterFirstFrame } from '../../shell/screens/run_after_first_frame';
 import { useTabScrollView } from '../../shell/screens/tab_root_page';
 import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
+import { loginFlowControllerProvider } from '../../trips/flight_list/controllers/login_flow_controller';
 import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
 import { AppButton } from '../../ui_kit/buttons/app_button';
 import { ToggleSwitch } from '../../ui_kit/buttons/toggle_switch';
@@ -153,17 +154,20 @@ function MemberArea({
   if (!state.showKpxEnrollButton) return null;
   const join = async () => {
     const url = await marketLinkReader(context, 'kpxEnroll')();
+    // A missing address fails before the event: only a page that opens is reported.
+    const request = WebViewPageRequest.create({
+      url: requireWebViewUrl(url),
+      needsLoginSession: true,
+      method: 'GET',
+    });
     if (!context.isMounted()) return;
     void container
       .read(analyticsControllerProvider)
       .logAnalyticsEvent(servicesEvent('ZELスカイレジャー新規入会'));
-    await openWebView(
-      context,
-      WebViewPageRequest.create({ url: requireWebViewUrl(url), needsLoginSession: true, method: 'GET' }),
-    );
+    await openWebView(context, request);
   };
   const signIn = () =>
-    container.read(authenticationControllerProvider).signInMember({ origin: SignInOriginPage.service });
+    container.read(loginFlowControllerProvider).startLoginFromButton({ origin: SignInOriginPage.service });
   return (
     <div className={styles.memberArea}>
       <AppButton
@@ -245,8 +249,6 @@ export function ServicesPage() {
   const scrollView = useTabScrollView(TabItem.services);
   const performance = useRead(performanceMeasurementProvider);
   const controller = useRead(servicesPageControllerProvider);
-  const cityController = useRead(cityCodeControllerProvider);
-  const languageController = useRead(languageCodeControllerProvider);
   const navigation = useRead(rootBottomNavigationControllerProvider);
   const pageState = useWatch(servicesPageControllerProvider);
   const authentication = useWatch(authenticationControllerProvider);
@@ -265,15 +267,7 @@ export function ServicesPage() {
   useOnAllDataOnce(() => void performance.stopTrace(TraceName.showServiceList), [pageState, city, language]);
 
   // Any new city or language value builds the state again.
-  useEffect(() => {
-    const rebuild = () => void controller.rebuild();
-    const stopCity = cityController.listen(rebuild);
-    const stopLanguage = languageController.listen(rebuild);
-    return () => {
-      stopCity();
-      stopLanguage();
-    };
-  }, [controller, cityController, languageController]);
+  useEffect(() => controller.rebuildOnCityOrLanguageChange(), [controller]);
 
   const changes = useMasterCodeChanges(
     servicesMasterTypes,
