@@ -117,11 +117,19 @@ const inFlightContentsListPage = lazyPage(() =>
 const contentsPlaybackPage = lazyPage(() =>
   import('../inflight/screens/contents_playback_modal').then((module) => module.ContentsPlaybackModal),
 );
+const inFlightContentsByCategoryPage = lazyPage(() =>
+  import('../inflight/screens/contents_list_by_category_page').then(
+    (module) => module.ContentsListByCategoryPage,
+  ),
+);
 const inFlightContentsDetailPage = lazyPage(() =>
   import('../inflight/screens/contents_detail_page').then((module) => module.ContentsDetailPage),
 );
 const inFlightWifiPage = lazyPage(() =>
   import('../inflight/screens/in_flight_wifi_page').then((module) => module.InFlightWifiPage),
+);
+const domesticDrinkMenuPage = lazyPage(() =>
+  import('../inflight/screens/domestic_drink_menu_page').then((module) => module.DomesticDrinkMenuPage),
 );
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
@@ -375,7 +383,7 @@ const laterRoutes: readonly RouteDefinition[] = [
   lazyRoute('/booking/select_prefecture', selectPrefecturePage, 'slideUp'),
   calendarRoute('/booking/select_stay_conditions_calendar', stayConditionsCalendarPage),
   lazyRoute('/inflightWifi', inFlightWifiPage, 'plain'),
-  page('/domestic_in_flight_drink_list', 'plain', 'Domestic drink menu'),
+  lazyRoute('/domestic_in_flight_drink_list', domesticDrinkMenuPage, 'plain'),
   settingsRoute('/license', 'license'),
   {
     path: '/in_flight_entertainment/contents_list',
@@ -386,7 +394,15 @@ const laterRoutes: readonly RouteDefinition[] = [
     },
     preload: inFlightContentsListPage.preload,
   },
-  page('/in_flight_entertainment/contents_list_by_category', 'plain', 'Contents by category', requireMap),
+  {
+    path: '/in_flight_entertainment/contents_list_by_category',
+    kind: 'plain',
+    build: (state) => {
+      requireMap(state);
+      return inFlightContentsByCategoryPage.element({ state });
+    },
+    preload: inFlightContentsByCategoryPage.preload,
+  },
   {
     path: '/in_flight_entertainment/contents_detail',
     kind: 'plain',
