@@ -114,6 +114,9 @@ const settingsRoutePage = lazyPage(() =>
 const inFlightContentsListPage = lazyPage(() =>
   import('./contents_list_route').then((module) => module.ContentsListRoutePage),
 );
+const contentsPlaybackPage = lazyPage(() =>
+  import('../inflight/screens/contents_playback_modal').then((module) => module.ContentsPlaybackModal),
+);
 const inFlightContentsByCategoryPage = lazyPage(() =>
   import('../inflight/screens/contents_list_by_category_page').then(
     (module) => module.ContentsListByCategoryPage,
@@ -124,6 +127,9 @@ const inFlightContentsDetailPage = lazyPage(() =>
 );
 const inFlightWifiPage = lazyPage(() =>
   import('../inflight/screens/in_flight_wifi_page').then((module) => module.InFlightWifiPage),
+);
+const domesticDrinkMenuPage = lazyPage(() =>
+  import('../inflight/screens/domestic_drink_menu_page').then((module) => module.DomesticDrinkMenuPage),
 );
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
@@ -377,7 +383,7 @@ const laterRoutes: readonly RouteDefinition[] = [
   lazyRoute('/booking/select_prefecture', selectPrefecturePage, 'slideUp'),
   calendarRoute('/booking/select_stay_conditions_calendar', stayConditionsCalendarPage),
   lazyRoute('/inflightWifi', inFlightWifiPage, 'plain'),
-  page('/domestic_in_flight_drink_list', 'plain', 'Domestic drink menu'),
+  lazyRoute('/domestic_in_flight_drink_list', domesticDrinkMenuPage, 'plain'),
   settingsRoute('/license', 'license'),
   {
     path: '/in_flight_entertainment/contents_list',
@@ -407,7 +413,12 @@ const laterRoutes: readonly RouteDefinition[] = [
     preload: inFlightContentsDetailPage.preload,
   },
   page('/in_flight_entertainment/how_to_use', 'plain', 'How to use'),
-  page('/in_flight_entertainment/modal/contents_playback', 'slideUp', 'Playback'),
+  {
+    path: '/in_flight_entertainment/modal/contents_playback',
+    kind: 'slideUp',
+    build: () => contentsPlaybackPage.element({}),
+    preload: contentsPlaybackPage.preload,
+  },
   page('/in_flight_entertainment/search_condition', 'plain', 'Search conditions'),
   page('/in_flight_entertainment/search_result', 'plain', 'Search results', requireAny),
   airportPickerRoute(

@@ -22,6 +22,7 @@ import { openSeatPairingCompletionModal, openSeatPairingModal } from '../in_flig
 import { useContentsActions } from './contents_actions';
 import { menuIcon, seatLineIcon, seatSolidIcon } from './in_flight_icons';
 import styles from './in_flight_page_frame.module.css';
+import { useStartPlaybackOverlays } from './playback_overlay_start';
 
 export const inFlightErrorLogPath = '/in_flight_error_log';
 
@@ -201,6 +202,7 @@ export function InFlightPageFrame({
   const isAnnouncing = playback?.isAnnouncing ?? false;
   const announcingAtFirstBuild = useRef(isAnnouncing);
   const backGuard = isAnnouncing ? <AnnouncementBackGuard /> : null;
+  useStartPlaybackOverlays();
 
   // A page opened during an announcement hands it on, so the shell's barrier covers this page too.
   const handedOver = useRef(false);

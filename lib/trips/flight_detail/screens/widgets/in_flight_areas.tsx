@@ -106,6 +106,18 @@ function useInFlightArea(item: AppPnrDetailsReplyItem, isInternational: boolean)
   return { controller, state };
 }
 
+/** Whether the component is still shown, for the work that goes on after an await. */
+function useMountedRef() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
 function AreaFrame({ children }: { children: ReactNode }) {
   const { t } = useTranslation();
   return (
@@ -408,11 +420,12 @@ export function InternationalInFlightArea(inputs: InFlightAreaInputs) {
   const prelude = useAreaPrelude(inputs, true);
   const meal = useExpandedState(false);
   const [pairing, setPairing] = useState(false);
+  const mounted = useMountedRef();
   if (!prelude.ready) return prelude.view;
   const { t, container, navigator, openPage, language, area, event } = prelude;
   const flags = internationalFlightFlags(item, traveler);
 
-  const openContents = async (displayPairingSuccessModal: boolean | null) => {
+  const openContents = async (displayPairingSuccessModal: boolean) => {
     await navigator.push('/in_flight_entertainment/contents_list', {
       extra: {
         isFromHomeOrFlightDetail: true,
@@ -429,6 +442,7 @@ export function InternationalInFlightArea(inputs: InFlightAreaInputs) {
     try {
       event('個人用モニターと接続');
       const entry = await readSeatMonitorEntry(container);
+      if (!mounted.current) return;
       if (entry.isOffered) await openContents(entry.isPaired);
       else
         await showNoticeDialog({
@@ -442,14 +456,17 @@ export function InternationalInFlightArea(inputs: InFlightAreaInputs) {
     }
   };
 
+  // A pairing aircraft's entertainment tile is the seat-monitor entry; on another the notice shows once per
+  // flight (stored as soon as it has shown, however it is closed) and later taps open the guide page.
   const onEntertainment = async () => {
     if (area.isMonitorPairingAvailable === true) {
-      await openContents(null);
+      await onPairing();
       return;
     }
     const preferences = container.read(sharedPreferencesAsyncRepositoryProvider);
     const flightKey = pairingNoticeFlightKey(item);
     const shown = (await preferences.readStoredStringList(pairingNoticeListKey)) ?? [];
+    if (!mounted.current) return;
     if (shown.includes(flightKey)) {
       await openPage(WebviewConfigurations.wv198, language);
       return;
@@ -470,9 +487,8 @@ export function InternationalInFlightArea(inputs: InFlightAreaInputs) {
       ),
       { name: 'monitor_dialog', label: t('shared_flight_card_in_flight_feature_monitor_dialog_title') },
     );
-    if (go !== true) return;
     await preferences.setPreferenceValue(pairingNoticeListKey, [...shown, flightKey]);
-    await openPage(WebviewConfigurations.wv198, language);
+    if (go === true && mounted.current) await openPage(WebviewConfigurations.wv198, language);
   };
 
   const report = (work: () => Promise<void>) => () => {
