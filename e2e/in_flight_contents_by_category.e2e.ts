@@ -2,13 +2,13 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { expect, test } from './fixtures';
-import { contentsListAddress as contentsList, openContentsListFromFlight } from './in_flight_pages';
+import { contentsListAddress as contentsList, openContentsList } from './in_flight_pages';
 
 const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
 
 // The contents-by-category page through the running app: opened from the
-// sections of the contents list of the sample flight L3VW9T against the
-// local backend's sample seat and programme (a seat of each test's own).
+// sections of the contents list against the local backend's sample seat and
+// programme (a seat of each test's own).
 
 const loaded = { timeout: 20_000 };
 const byCategory = /\/in_flight_entertainment\/contents_list_by_category$/;
@@ -23,7 +23,7 @@ test('a movie section opens its whole list as a grid, whose card opens the detai
   context,
   problems,
 }) => {
-  await openContentsListFromFlight(page, context, {});
+  await openContentsList(page, context, {});
   const section = page.getByRole('region', { name: ja.in_flight_contents_list_page_category_new });
   await expect(section.getByRole('button', { name: toDetail }).first()).toBeVisible(loaded);
   const inSection = await section.getByRole('button', { name: toDetail }).allTextContents();
@@ -60,7 +60,7 @@ test('the audio pick-up opens its ZEL Originals followed by its albums', async (
   context,
   problems,
 }) => {
-  await openContentsListFromFlight(page, context, { pairingState: 'paired' });
+  await openContentsList(page, context, { pairingState: 'paired' });
   await page
     .getByRole('tab', { name: ja.in_flight_contents_list_page_category_tab_audio, exact: true })
     .click();
