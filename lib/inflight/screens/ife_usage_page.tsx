@@ -2,7 +2,7 @@
 // the aircraft whose seat monitors pair with the phone, and a link to the
 // full explanation on the airline's site.
 
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { TraceName } from '../../analytics/models/trace_names';
@@ -11,7 +11,7 @@ import { logWarning } from '../../core/logging/logger';
 import { useProviderContainer, useWatch } from '../../core/providers/scope';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { useNavigator } from '../../shell/navigation/navigator_context';
-import { useTraceUntilData } from '../../shell/screens/page_hooks';
+import { useMountedRef, useTraceUntilData } from '../../shell/screens/page_hooks';
 import { vectorAssetImage } from '../../ui_kit/images/vector_asset_image';
 import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
 import { WebviewConfigurations } from '../../webview/models/webview_configurations';
@@ -60,16 +60,12 @@ export function IfeUsagePage() {
   const container = useProviderContainer();
   const navigator = useNavigator();
   const names = useWatch(ifeUsagePageControllerProvider);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   useTraceUntilData(TraceName.showInflightEntertainmentUsageExplanation, [names]);
   useEffect(() => {
-    mounted.current = true;
     // A list read before (another language, an older master) is read again.
     const controller = container.read(ifeUsagePageControllerProvider);
     if (controller.state.kind === 'data') void controller.refresh();
-    return () => {
-      mounted.current = false;
-    };
   }, [container]);
 
   const openDetails = async () => {
