@@ -53,6 +53,11 @@ async function playAlbum(
     await page.goto('/sample/flight_detail_sections');
     await page.getByTestId('sample-sections-L3VW9T').getByTestId('tile-entertainment').click(loaded);
     await expect(page).toHaveURL(contentsList, loaded);
+    // A paired seat's tile opens the pairing completion first.
+    const completion = page.getByRole('dialog', { name: ja.in_flight_entertainment_pairing_complete_title });
+    await expect(completion).toBeVisible(loaded);
+    await completion.getByRole('button', { name: ja.semantics_close_icon }).click();
+    await expect(completion).toHaveCount(0);
   } else {
     await page.goto('/sample/inflight_ui');
   }
@@ -180,6 +185,8 @@ test('an announcement dims the in-flight pages over the compact player; the pair
   context,
   problems,
 }) => {
+  // The flight page's start and the announcement's 8 s take longer than the default.
+  test.setTimeout(60_000);
   await page.addInitScript(storeDeveloperSwitch, '_show_ife_notification_debug_modal_display_button');
   const player = await playAlbum(page, context, { fromContentsList: true });
   await player

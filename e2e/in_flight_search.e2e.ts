@@ -71,6 +71,13 @@ test('a keyword: spaces ask for one, a cast name finds its film, whose card open
   for (const key of ['in_flight_entertainment_search_page_TV', 'in_flight_entertainment_search_page_audio'])
     await expect(section(page, key)).toContainText(ja.in_flight_entertainment_search_result_no_result_title);
   expect(await seriousViolations(page, '[data-in-flight-frame]')).toEqual([]);
+  // The film becomes a favourite from its card.
+  const favourite = movies.getByRole('button', {
+    name: ja.in_flight_entertainment_search_result_favorite_accessibility,
+  });
+  await expect(favourite).toHaveAttribute('aria-pressed', 'false');
+  await favourite.click();
+  await expect(favourite).toHaveAttribute('aria-pressed', 'true', loaded);
 
   await page.goBack();
   await expect(page).toHaveURL(/\/in_flight_entertainment\/search_condition$/);

@@ -4,6 +4,7 @@ import { PresetAnalyticsController } from '../../analytics/controllers/analytics
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
 import { InFlightPluginExceptions } from '../../api/exceptions/app_exception';
 import { LocalizedProperty } from '../../core/l10n/localized_property';
+import { AsyncValue } from '../../core/providers/async_value';
 import {
   overrideWithLazyValue,
   overrideWithValue,
@@ -12,13 +13,15 @@ import {
 import { IfeConfigResponse } from '../../master_data/models/ife_config';
 import { ifeConfigRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
 import { DateTime } from '../../models/records';
+import { emptyFavoriteState } from '../models/favorite_entities';
 import { RetryableInFlightError } from '../models/in_flight_errors';
 import {
   InFlightCategoryMessage,
   InFlightMediaItemMessage,
   InFlightSoundtrackSubtitleMessage,
 } from '../models/in_flight_messages';
-import { SearchTabType } from '../models/media_enums';
+import { MediaTypeForUi, SearchTabType } from '../models/media_enums';
+import { MediaItemEntity } from '../models/media_item_entity';
 import type { IfeSearchResult } from '../models/search_category_state';
 import { inFlightCoreSdkRepositoryProvider } from '../repositories/in_flight_core_sdk_repository';
 import {
@@ -30,12 +33,14 @@ import {
   inFlightTestWorld,
 } from '../repositories/in_flight_repositories.test_support';
 import { buildUiCategories, type SearchLabels, searchLabelsOf } from '../rules/search_rules';
+import { inFlightEntertainmentFavoriteControllerProvider } from './in_flight_favorite_controller';
 import {
   categoryErrorKey,
   keywordErrorKey,
   runIfeSearch,
   type SearchPageHost,
   selectAllSearchCategoriesOnce,
+  toggleSearchResultFavorite,
 } from './search_actions';
 import { inFlightEntertainmentSearchCategoryControllerProvider } from './search_category_controller';
 import { inFlightEntertainmentSearchKeywordControllerProvider } from './search_keyword_controller';
@@ -114,8 +119,28 @@ function page(mounted = true): Page {
   };
 }
 
-function setUp(options: { day?: number; reachable?: boolean; failParents?: () => boolean } = {}) {
+/** A world whose analytics events are recorded, sent by a preset analytics controller. */
+function recordingWorld(options: NonNullable<Parameters<typeof inFlightTestWorld>[0]>) {
   const sink = new RecordingAnalyticsSink();
+  let container: ProviderContainer | undefined;
+  const world = inFlightTestWorld({
+    ...options,
+    overrides: [
+      ...(options.overrides ?? []),
+      overrideWithValue(analyticsSinkProvider, sink),
+      overrideWithLazyValue(
+        analyticsControllerProvider,
+        () => new PresetAnalyticsController(container as never),
+      ),
+    ],
+  });
+  container = world.container;
+  const events = (name: string) =>
+    sink.events.filter((event) => event.name === name).map((event) => event.params);
+  return { ...world, events };
+}
+
+function setUp(options: { day?: number; reachable?: boolean; failParents?: () => boolean } = {}) {
   const parentCalls: string[] = [];
   const metadata: InFlightMetadataSdkRepository = {
     clearCaches: () => undefined,
@@ -127,23 +152,15 @@ function setUp(options: { day?: number; reachable?: boolean; failParents?: () =>
     },
     fetchIfeChildMedia: async () => [],
   };
-  let container: ProviderContainer | undefined;
-  const world = inFlightTestWorld({
+  const world = recordingWorld({
     now: () => DateTime.local(2026, 1, options.day ?? 25, 10),
     overrides: [
       overrideWithValue(inFlightMetadataSdkRepositoryProvider, metadata),
       overrideWithValue(inFlightCoreSdkRepositoryProvider, fakeCoreSdkRepository(options.reachable ?? false)),
       overrideWithValue(ifeConfigRepositoryProvider, { loadStored: async () => config } as never),
-      overrideWithValue(analyticsSinkProvider, sink),
-      overrideWithLazyValue(
-        analyticsControllerProvider,
-        () => new PresetAnalyticsController(container as never),
-      ),
     ],
   });
-  container = world.container;
-  const searchEvents = () =>
-    sink.events.filter((event) => event.name === 'media_search').map((event) => event.params);
+  const searchEvents = () => world.events('media_search');
   return { ...world, parentCalls, searchEvents };
 }
 
@@ -310,5 +327,64 @@ describe('the category search', () => {
     tick(container, labels.tv, labels.genre, '1303');
     selectAllSearchCategoriesOnce(container, once);
     expect(controller.currentData?.uiCategories[1]?.tags[0]?.items[0]?.selected).toBe(true);
+  });
+});
+
+describe('the favourite toggle of a result card', () => {
+  function favouriteWorld() {
+    const calls: string[] = [];
+    /** A call as "name" and its arguments: flags as they are, items by URI, enumeration members by name. */
+    const recorded =
+      (name: string) =>
+      async (...args: unknown[]): Promise<boolean> => {
+        const shown = args.map((arg) =>
+          MediaItemEntity.is(arg) ? arg.mediaUri : ((arg as { name?: string }).name ?? String(arg)),
+        );
+        calls.push([name, ...shown].join(' '));
+        return true;
+      };
+    const favorites = {
+      state: AsyncValue.data(emptyFavoriteState()),
+      setFavorite: recorded('setFavorite'),
+      setParentFavorite: recorded('setParentFavorite'),
+    };
+    const world = recordingWorld({
+      overrides: [overrideWithValue(inFlightEntertainmentFavoriteControllerProvider, favorites as never)],
+    });
+    const taps = () =>
+      world
+        .events('select_content')
+        .map((params) => `${params.content_id} ${params.evCategory} ${params.evAction}`);
+    return { container: world.container, calls, taps };
+  }
+  const entry = (mediaUri: string, title: string | null) => MediaItemEntity.create({ mediaUri, title });
+
+  it.each([
+    [MediaTypeForUi.movie, false, ['setFavorite false m movie searchResult'], [], '映画 お気に入り登録 M'],
+    [MediaTypeForUi.movie, true, ['setFavorite true m movie searchResult'], [], '映画 お気に入り解除 M'],
+    [MediaTypeForUi.tv, true, ['setParentFavorite true tv m searchResult'], [], 'TV お気に入り解除 M'],
+    [MediaTypeForUi.tv, false, [], ['searchResult'], 'TV お気に入り登録 M'],
+    [MediaTypeForUi.album, false, [], ['searchResult'], 'オーディオ お気に入り登録 M'],
+  ])('%s that was a favourite: %s', async (kind, was, calls, dialogs, tap) => {
+    const world = favouriteWorld();
+    const opened: string[] = [];
+    await toggleSearchResultFavorite(world.container, kind, entry('m', 'M'), was, async (pageKind) => {
+      opened.push(pageKind.name);
+    });
+    expect(world.calls).toEqual(calls);
+    expect(opened).toEqual(dialogs);
+    await expect.poll(world.taps).toEqual([tap]);
+  });
+
+  it('names an untitled item by the empty text', async () => {
+    const world = favouriteWorld();
+    await toggleSearchResultFavorite(
+      world.container,
+      MediaTypeForUi.movie,
+      entry('m', null),
+      false,
+      async () => {},
+    );
+    await expect.poll(world.taps).toEqual(['映画 お気に入り登録 ']);
   });
 });

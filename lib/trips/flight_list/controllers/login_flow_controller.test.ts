@@ -88,6 +88,14 @@ describe('the login flow', () => {
     expect(progress).toEqual(['completed']);
   });
 
+  it('ends cancelled when the login was given up and the member signed out', async () => {
+    const { controller, states, progress, callbacks } = world(guest, { startWith: member });
+    await controller.runLoginFlow(callbacks);
+    expect(states).toEqual(['100', '001']);
+    expect(controller.state.startedWith?.equals(member)).toBe(true);
+    expect(progress).toEqual(['unchanged']);
+  });
+
   it('ends in the reset form when the login left the login it started with (a cancel)', async () => {
     const { controller, steps, states, progress, callbacks } = world(guest);
     await controller.runLoginFlow(callbacks);

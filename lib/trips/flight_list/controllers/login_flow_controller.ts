@@ -24,8 +24,9 @@ import { flightListRepositoryAdapterProvider } from '../repositories/flight_list
 
 /**
  * The flow's state, replaced whole on each change: whether a flow runs,
- * whether the last one ended with another login than it started with
- * (completed), whether it was cancelled, and the login it started with.
+ * whether the last one ended with another member signed in (completed) or
+ * with the member signed out (cancelled), and the login it started with. A
+ * flow that leaves the login as it was ends in the reset form.
  */
 export const LoginFlowState = defineRecord('LoginFlowState', {
   isInProgress: f.bool(),
@@ -51,7 +52,7 @@ export interface LoginFlowRequest {
   readonly onBusy?: ((busy: boolean) => void) | null;
   /** Called when the flow ended with another login than it started with. */
   readonly onCompleted?: (() => void) | null;
-  /** Called when the flow ended with the login it started with (cancelled, or the same member). */
+  /** Called when the flow ended without a new member: the login as it was, or the member signed out. */
   readonly onUnchanged?: (() => void) | null;
   /** A link tapped on the login page that is a web page: opened by the screen. */
   readonly onLink?: LoginLinkCallback | null;
@@ -136,8 +137,16 @@ export class LoginFlowController extends StateNotifier<LoginFlowState> {
       request.onUnchanged?.();
       return;
     }
-    this.state = state.copyWithChanges({ isInProgress: false, isCompleted: true, isCancelled: false });
-    request.onCompleted?.();
+    // Another login than before: a member's is a completed login; a guest's, a login given up (the
+    // member then signed out).
+    const completed = isMemberState(current);
+    this.state = state.copyWithChanges({
+      isInProgress: false,
+      isCompleted: completed,
+      isCancelled: !completed,
+    });
+    if (completed) request.onCompleted?.();
+    else request.onUnchanged?.();
   }
 
   /**
