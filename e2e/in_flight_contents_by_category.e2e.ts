@@ -1,27 +1,19 @@
 import { readFileSync } from 'node:fs';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { expect, test } from './fixtures';
+import { contentsListAddress as contentsList, openContentsList } from './in_flight_pages';
 
 const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
 
 // The contents-by-category page through the running app: opened from the
-// sections of the contents list of the sample flight L3VW9T against the
-// local backend's sample seat and programme (a seat of each test's own).
+// sections of the contents list against the local backend's sample seat and
+// programme (a seat of each test's own).
 
 const loaded = { timeout: 20_000 };
-const contentsList = /\/in_flight_entertainment\/contents_list$/;
 const byCategory = /\/in_flight_entertainment\/contents_list_by_category$/;
 const detail = /\/in_flight_entertainment\/contents_detail$/;
 const toDetail = new RegExp(`, ${ja.in_flight_entertainment_turn_to_detail_accessibility}$`);
-
-async function openList(page: Page, context: BrowserContext, seat: Record<string, unknown>) {
-  expect((await context.request.post('/backend/dev/in_flight', { data: seat })).status()).toBe(200);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/sample/flight_detail_sections');
-  await page.getByTestId('sample-sections-L3VW9T').getByTestId('tile-entertainment').click(loaded);
-  await expect(page).toHaveURL(contentsList, loaded);
-}
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/by-category-${name}.png`, animations: 'disabled' });
@@ -31,7 +23,7 @@ test('a movie section opens its whole list as a grid, whose card opens the detai
   context,
   problems,
 }) => {
-  await openList(page, context, {});
+  await openContentsList(page, context, {});
   const section = page.getByRole('region', { name: ja.in_flight_contents_list_page_category_new });
   await expect(section.getByRole('button', { name: toDetail }).first()).toBeVisible(loaded);
   const inSection = await section.getByRole('button', { name: toDetail }).allTextContents();
@@ -68,7 +60,7 @@ test('the audio pick-up opens its ZEL Originals followed by its albums', async (
   context,
   problems,
 }) => {
-  await openList(page, context, { pairingState: 'paired' });
+  await openContentsList(page, context, { pairingState: 'paired' });
   await page
     .getByRole('tab', { name: ja.in_flight_contents_list_page_category_tab_audio, exact: true })
     .click();

@@ -125,11 +125,17 @@ const inFlightContentsByCategoryPage = lazyPage(() =>
 const inFlightContentsDetailPage = lazyPage(() =>
   import('../inflight/screens/contents_detail_page').then((module) => module.ContentsDetailPage),
 );
+const inFlightSearchPage = lazyPage(() =>
+  import('../inflight/screens/search_pages').then((module) => module.SearchRoutePage),
+);
 const inFlightWifiPage = lazyPage(() =>
   import('../inflight/screens/in_flight_wifi_page').then((module) => module.InFlightWifiPage),
 );
 const domesticDrinkMenuPage = lazyPage(() =>
   import('../inflight/screens/domestic_drink_menu_page').then((module) => module.DomesticDrinkMenuPage),
+);
+const ifeUsagePage = lazyPage(() =>
+  import('../inflight/screens/ife_usage_page').then((module) => module.IfeUsagePage),
 );
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
@@ -231,7 +237,6 @@ const withExtra = (state: RouteState) => {
   return { state };
 };
 
-const requireAny = (state: RouteState) => void requireExtra(state);
 const updateTexts = (state: RouteState) => ({
   title: requireQuery(state, 'appUpdateTitle'),
   message: requireQuery(state, 'appUpdateMessage'),
@@ -412,15 +417,20 @@ const laterRoutes: readonly RouteDefinition[] = [
     },
     preload: inFlightContentsDetailPage.preload,
   },
-  page('/in_flight_entertainment/how_to_use', 'plain', 'How to use'),
+  lazyRoute('/in_flight_entertainment/how_to_use', ifeUsagePage, 'plain'),
+  lazyRoute('/in_flight_entertainment/modal/contents_playback', contentsPlaybackPage, 'slideUp'),
   {
-    path: '/in_flight_entertainment/modal/contents_playback',
-    kind: 'slideUp',
-    build: () => contentsPlaybackPage.element({}),
-    preload: contentsPlaybackPage.preload,
+    path: '/in_flight_entertainment/search_condition',
+    kind: 'plain',
+    build: (state) => inFlightSearchPage.element({ state }),
+    preload: inFlightSearchPage.preload,
   },
-  page('/in_flight_entertainment/search_condition', 'plain', 'Search conditions'),
-  page('/in_flight_entertainment/search_result', 'plain', 'Search results', requireAny),
+  {
+    path: '/in_flight_entertainment/search_result',
+    kind: 'plain',
+    build: (state) => inFlightSearchPage.element(withExtra(state)),
+    preload: inFlightSearchPage.preload,
+  },
   airportPickerRoute(
     '/services/modal/select_domestic_airport',
     'domesticFlightStatus',
@@ -525,7 +535,17 @@ export function buildTabBranch(tab: TabItem): TabBranch {
             build: () => notificationRoutePage.element({ page: 'notices' }),
             preload: notificationRoutePage.preload,
           },
-          page('/home/sample', 'plain', 'Sample'),
+          // The developer builds show the flight-card carousel there.
+          __APP_ENV__ !== 'prod' && __APP_ENV__ !== 'rn'
+            ? lazyRoute(
+                '/home/sample',
+                lazyPage(() =>
+                  import('../trips/developer/screens/sample_flight_cards_route').then((module) =>
+                    module.loadSampleCardCarouselPage(),
+                  ),
+                ),
+              )
+            : page('/home/sample', 'plain', 'Sample'),
         ],
         homeNavigatorKey,
       );

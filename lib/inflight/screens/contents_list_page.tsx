@@ -32,7 +32,11 @@ import {
 import { contentsSelectEvent } from '../rules/contents_ui_rules';
 import { shouldShowInFlightTooltip } from '../use_cases/in_flight_tooltip';
 import styles from './contents_list_page.module.css';
-import { openSeatPairingCompletionModal, openSeatPairingModal } from './in_flight_modal_openers';
+import {
+  openSearchCondition,
+  openSeatPairingCompletionModal,
+  openSeatPairingModal,
+} from './in_flight_modal_openers';
 import {
   applyFavouritesEditDone,
   onMenuPairingEntry,
@@ -50,8 +54,6 @@ import { InFlightFavoriteConfirmButton } from './widgets/favorite_list';
 import { AudioFavoriteTabView, MovieFavoriteTabView, TvFavoriteTabView } from './widgets/favorite_tab_views';
 import { linkSolidIcon, searchSolidIcon, unlinkSolidIcon } from './widgets/in_flight_icons';
 import { InFlightMenuButton, InFlightPageFrame, InFlightTabBar } from './widgets/in_flight_page_frame';
-
-export const searchConditionPath = '/in_flight_entertainment/search_condition';
 
 /** What the seat-monitor entries open the page with. */
 export interface ContentsListRequest {
@@ -173,8 +175,7 @@ function ContentsListTabs({ state }: { state: InFlightCommonState }) {
     t('in_flight_contents_list_page_favorite_tab'),
   ];
   const onSearch = () => {
-    actions.logEvent(contentsSelectEvent({ evCategory: '検索' }));
-    void navigator.push(searchConditionPath);
+    void openSearchCondition(container, navigator);
   };
   return (
     <>

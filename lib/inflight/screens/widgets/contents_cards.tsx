@@ -167,7 +167,8 @@ export function ContentsRowCard({
   const size = rowCardImageSize(mediaTypeForUi);
   const open = () =>
     throttleTap(() => {
-      actions.openDetail(mediaTypeForUi, item, targetMonth);
+      // A search result opens the month it was found in.
+      actions.openDetail(mediaTypeForUi, item, (isSearchResult ? item.targetMonth : null) ?? targetMonth);
       actions.logEvent(
         contentsSelectEvent({
           contentId,

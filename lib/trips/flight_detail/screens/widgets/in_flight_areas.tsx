@@ -21,6 +21,7 @@ import { readSeatMonitorEntry } from '../../../../inflight/use_cases/in_flight_e
 import { cityCodeControllerProvider } from '../../../../settings/controllers/city_code_controller';
 import { languageCodeControllerProvider } from '../../../../settings/controllers/language_code_controller';
 import { useNavigator } from '../../../../shell/navigation/navigator_context';
+import { useMountedRef } from '../../../../shell/screens/page_hooks';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
 import { DialogFrame } from '../../../../ui_kit/dialogs/dialog_frame';
 import { showNoticeDialog } from '../../../../ui_kit/dialogs/notice_dialog';
@@ -104,18 +105,6 @@ function useInFlightArea(item: AppPnrDetailsReplyItem, isInternational: boolean)
     });
   }, [state]);
   return { controller, state };
-}
-
-/** Whether the component is still shown, for the work that goes on after an await. */
-function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function AreaFrame({ children }: { children: ReactNode }) {
