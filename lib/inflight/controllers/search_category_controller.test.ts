@@ -15,7 +15,7 @@ import { DateTime } from '../../models/records';
 import { RetryableInFlightError } from '../models/in_flight_errors';
 import { InFlightCategoryMessage } from '../models/in_flight_messages';
 import { InFlightPageKind } from '../models/in_flight_page_kind';
-import { inFlightMonthsFor } from '../models/search_category_state';
+import { inFlightMonthsFor, MediaCategory, MediaTag, TagGroup } from '../models/search_category_state';
 import { inFlightCoreSdkRepositoryProvider } from '../repositories/in_flight_core_sdk_repository';
 import { inFlightMetadataSdkRepositoryProvider } from '../repositories/in_flight_metadata_sdk_repository';
 import { fakeCoreSdkRepository } from '../repositories/in_flight_repositories.test_support';
@@ -114,8 +114,61 @@ describe('the in-flight search category state', () => {
       false,
       ZELSupportedLanguageCode.english,
       InFlightPageKind.searchCondition,
-      ['2025-1-1 0'],
+      // The categories of the first month offered.
+      ['2024-12-1 0'],
     ]);
+  });
+
+  it('keeps the value before while loading again and after a failed load', async () => {
+    let answer: () => Promise<IfeCategory[]> = async () => [category('1300', 'TV', ['1303'])];
+    const { controller } = setUp(() => answer());
+    await controller.reload();
+    const first = controller.currentData;
+    expect(first).not.toBeNull();
+    let release: (error: unknown) => void = () => undefined;
+    const pending = new Promise<IfeCategory[]>((_, reject) => {
+      release = reject;
+    });
+    answer = () => pending;
+    const reloading = controller.reload();
+    expect(controller.state).toMatchObject({ kind: 'loading', hasPrevious: true, previous: first });
+    expect(controller.currentData).toBeNull();
+    release(new InFlightPluginExceptions.ERSDK047());
+    await reloading;
+    expect(controller.state).toMatchObject({ kind: 'error', hasPrevious: true, previous: first });
+  });
+
+  it('changes the condition tree only while it holds data', async () => {
+    const { controller } = setUp(async () => [category('1300', 'TV', ['1303']), category('1303', 'Drama')]);
+    const tree = [
+      MediaCategory.create({
+        localizedTitle: 'TV',
+        jaTitle: 'TV',
+        expanded: true,
+        tags: [
+          TagGroup.create({
+            localizedLabel: 'Genre',
+            jaLabel: 'ジャンル',
+            expanded: true,
+            items: [MediaTag.create({ id: '1303', name: 'Drama', jaName: 'Drama', selected: false })],
+          }),
+        ],
+      }),
+    ];
+    controller.setUiCategories(tree);
+    controller.toggleMediaTag('TV', 'Genre', '1303');
+    expect(controller.state).toEqual({ kind: 'data', value: null });
+    await controller.reload();
+    controller.setUiCategories(tree);
+    controller.toggleMediaTag('TV', 'Genre', '1303');
+    expect(controller.currentData?.uiCategories[0]?.tags[0]?.items[0]?.selected).toBe(true);
+    expect(controller.currentData?.uiCategories[0]?.expanded).toBe(false);
+    controller.toggleCategoryTags('TV');
+    expect(controller.currentData?.uiCategories[0]?.tags[0]?.items[0]?.selected).toBe(false);
+    controller.toggleCategoryTags('TV');
+    controller.uncheckAllTags();
+    expect(controller.currentData?.uiCategories[0]?.tags[0]?.items[0]?.selected).toBe(false);
+    expect(controller.currentData?.categoryData.map((each) => each.id)).toEqual(['1300', '1303']);
   });
 
   it('turns an in-flight failure of the categories into a retryable error whose retry reloads, and logs it', async () => {

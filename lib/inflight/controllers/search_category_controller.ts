@@ -1,13 +1,14 @@
-// Builds the in-flight content search's state on each reload: reachability,
+// The in-flight content search's state, built on each reload: reachability,
 // months, language, the configuration's voice and subtitle languages, and the
-// categories of the plug-in with the sub-categories of five top categories.
+// categories of the plug-in with the sub-categories of five top categories;
+// then the condition tree the category tab ticks, and the category search.
 
 import { stackTraceOf } from '../../analytics/crash/crashlytics_repository';
 import { inFlightErrorLogProvider } from '../../analytics/crash/in_flight_error_log_provider';
 import type { LocalizedProperty } from '../../core/l10n/localized_property';
 import { readLanguageCode } from '../../core/l10n/stored_language';
 import { logDebug } from '../../core/logging/logger';
-import { AsyncValue } from '../../core/providers/async_value';
+import { AsyncValue, carryOver } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { StateNotifier } from '../../core/providers/state_notifier';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
@@ -17,14 +18,22 @@ import { ifeConfigRepositoryProvider } from '../../master_data/repositories/conf
 import { isInFlightError, RetryableInFlightError } from '../models/in_flight_errors';
 import { InFlightPageKind } from '../models/in_flight_page_kind';
 import {
-  firstDayOfMonth,
   IfeCategoryItem,
+  type IfeSearchResult,
   InFlightEntertainmentSearchCategoryState,
   inFlightMonthsFor,
+  type MediaCategory,
   subcategoryIdsOf,
 } from '../models/search_category_state';
 import { inFlightCoreSdkRepositoryProvider } from '../repositories/in_flight_core_sdk_repository';
 import { inFlightMetadataSdkRepositoryProvider } from '../repositories/in_flight_metadata_sdk_repository';
+import {
+  type SearchLabels,
+  withAllTagsCleared,
+  withCategoryToggled,
+  withTagToggled,
+} from '../rules/search_rules';
+import { searchByCategory } from '../use_cases/in_flight_search';
 
 export class InFlightEntertainmentSearchCategoryController extends StateNotifier<
   AsyncValue<InFlightEntertainmentSearchCategoryState | null>
@@ -33,14 +42,50 @@ export class InFlightEntertainmentSearchCategoryController extends StateNotifier
     super(ref, AsyncValue.data(null));
   }
 
-  /** Sets loading, then the built state or the error that stopped the build. */
+  /** Sets loading, then the built state or the error that stopped the build; both keep the value before. */
   async reload(): Promise<void> {
-    this.state = AsyncValue.loading();
+    this.state = carryOver(AsyncValue.loading(), this.state);
     try {
       this.state = AsyncValue.data(await this.#build());
     } catch (error) {
-      this.state = AsyncValue.error(error);
+      this.state = carryOver(AsyncValue.error(error), this.state);
     }
+  }
+
+  /** The state while it holds data; null while loading, failed or not loaded yet. */
+  get currentData(): InFlightEntertainmentSearchCategoryState | null {
+    return this.state.kind === 'data' ? this.state.value : null;
+  }
+
+  /** Publishes the state with another condition tree; nothing without data. */
+  setUiCategories(categories: readonly MediaCategory[]): void {
+    const current = this.currentData;
+    if (current === null) return;
+    this.state = AsyncValue.data(current.copyWithChanges({ uiCategories: [...categories] }));
+  }
+
+  /** Clears every tick of the tree, collapsing it; nothing without data. */
+  uncheckAllTags(): void {
+    const current = this.currentData;
+    if (current !== null) this.setUiCategories(withAllTagsCleared(current.uiCategories));
+  }
+
+  /** Flips one tag of one group of one category; nothing without data. */
+  toggleMediaTag(categoryTitle: string, groupLabel: string, tagId: string): void {
+    const current = this.currentData;
+    if (current !== null)
+      this.setUiCategories(withTagToggled(current.uiCategories, categoryTitle, groupLabel, tagId));
+  }
+
+  /** Ticks a whole category, or clears it when all of it was ticked; nothing without data. */
+  toggleCategoryTags(categoryTitle: string): void {
+    const current = this.currentData;
+    if (current !== null) this.setUiCategories(withCategoryToggled(current.uiCategories, categoryTitle));
+  }
+
+  /** The category search over the ticked conditions; nothing found without data. */
+  searchByCategory(labels: SearchLabels): Promise<IfeSearchResult> {
+    return searchByCategory(this.ref, this.currentData, labels);
   }
 
   #appendLog(error: unknown): Promise<void> {
@@ -67,7 +112,7 @@ export class InFlightEntertainmentSearchCategoryController extends StateNotifier
     const config: IfeConfigResponse = await ref.read(ifeConfigRepositoryProvider).loadStored();
     const uiLanguageCode = await readLanguageCode(ref.read(sharedPreferencesAsyncRepositoryProvider));
     const currentMonths = inFlightMonthsFor(now, isServerReachable);
-    const thisMonth = firstDayOfMonth(now);
+    const [firstMonth] = currentMonths;
     const contents = config.searchContents;
     const subtitleNameMapByKey = new Map<string, LocalizedProperty>(
       contents.languageList.map((entry) => [entry.languageKey, entry.languageName]),
@@ -81,7 +126,12 @@ export class InFlightEntertainmentSearchCategoryController extends StateNotifier
     try {
       const categories = await ref
         .read(inFlightMetadataSdkRepositoryProvider)
-        .fetchIfeCategories(isServerReachable, uiLanguageCode, InFlightPageKind.searchCondition, thisMonth);
+        .fetchIfeCategories(
+          isServerReachable,
+          uiLanguageCode,
+          InFlightPageKind.searchCondition,
+          firstMonth ?? now,
+        );
       categoryData = categories.map((category) =>
         IfeCategoryItem.create({
           id: category.id,

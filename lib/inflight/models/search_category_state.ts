@@ -5,6 +5,7 @@
 import { LocalizedProperty } from '../../core/l10n/localized_property';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { DateTime, defineRecord, f, type RecordOf } from '../../models/records';
+import type { MediaItemEntity } from './media_item_entity';
 
 export const IfeCategoryItem = defineRecord('IfeCategoryItem', {
   id: f.string(),
@@ -12,6 +13,34 @@ export const IfeCategoryItem = defineRecord('IfeCategoryItem', {
   subcategoryIds: f.list(f.string()).withDefault([]),
 });
 export type IfeCategoryItem = RecordOf<typeof IfeCategoryItem>;
+
+/** One tick box of the search conditions: a genre or audio category id, a language key, or "*". */
+export const MediaTag = defineRecord('MediaTag', {
+  id: f.string(),
+  name: f.string(),
+  /** The Japanese name, which analytics receives. */
+  jaName: f.string(),
+  selected: f.bool(),
+});
+export type MediaTag = RecordOf<typeof MediaTag>;
+
+/** A group of tags under a category (genre, voice, subtitles, an audio group); its label is its identity there. */
+export const TagGroup = defineRecord('TagGroup', {
+  localizedLabel: f.string(),
+  jaLabel: f.string(),
+  items: f.list(f.record(MediaTag)),
+  expanded: f.bool(),
+});
+export type TagGroup = RecordOf<typeof TagGroup>;
+
+/** A media category of the search conditions (movie, TV, audio); its title is its identity. */
+export const MediaCategory = defineRecord('MediaCategory', {
+  localizedTitle: f.string(),
+  jaTitle: f.string(),
+  tags: f.list(f.record(TagGroup)),
+  expanded: f.bool(),
+});
+export type MediaCategory = RecordOf<typeof MediaCategory>;
 
 export const InFlightEntertainmentSearchCategoryState = defineRecord(
   'InFlightEntertainmentSearchCategoryState',
@@ -29,13 +58,30 @@ export const InFlightEntertainmentSearchCategoryState = defineRecord(
     audioBooksCategoryIds: f.list(f.string()),
     voiceList: f.list(f.string()),
     languageList: f.list(f.string()),
-    /** Filled by the search page from `categoryData`; empty when built. */
-    uiCategories: f.list(f.record(IfeCategoryItem)),
+    /** The condition tree, built by the search page from the rest; empty after a load. */
+    uiCategories: f.list(f.record(MediaCategory)),
   },
 );
 export type InFlightEntertainmentSearchCategoryState = RecordOf<
   typeof InFlightEntertainmentSearchCategoryState
 >;
+
+/** What the keyword tab of the search page has typed. */
+export const InFlightEntertainmentSearchKeywordState = defineRecord(
+  'InFlightEntertainmentSearchKeywordState',
+  {
+    keyword: f.string(),
+  },
+);
+export type InFlightEntertainmentSearchKeywordState = RecordOf<
+  typeof InFlightEntertainmentSearchKeywordState
+>;
+
+/**
+ * What a search found: per programme month searched, in order, five lists
+ * (movies, TV, ZEL Originals, albums, audio books).
+ */
+export type IfeSearchResult = ReadonlyMap<DateTime, readonly (readonly MediaItemEntity[])[]>;
 
 /**
  * The months whose programme is offered, each as its first day at local

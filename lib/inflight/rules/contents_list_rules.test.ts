@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { CategoryTabForInFlight as Category, TabForInFlight as Tab } from '../models/media_enums';
+import {
+  CategoryTabForInFlight as Category,
+  FavoriteMode as Mode,
+  TabForInFlight as Tab,
+} from '../models/media_enums';
 import {
   categoryTabEvent,
   categoryTabOfIndex,
+  editDoneEvent,
   inFlightMenuEntries,
   topTabEvent,
   topTabOfIndex,
@@ -34,6 +39,20 @@ describe('the contents list tab events', () => {
   ])('index %i is top tab %s and media tab %s', (index, top, category) => {
     expect(topTabOfIndex(index)).toBe(top);
     expect(categoryTabOfIndex(index)).toBe(category);
+  });
+});
+
+describe('the favourites edit-done event', () => {
+  it.each([
+    [Mode.sort, Category.audio, { evCategory: '並べ替え_決定', evLabel: 'お気に入り_オーディオ' }],
+    [Mode.sort, Category.movie, { evCategory: '並べ替え_決定', evLabel: 'お気に入り_オーディオ' }],
+    [Mode.delete, Category.movie, { evCategory: '削除_決定', evLabel: 'お気に入り_映画' }],
+    [Mode.delete, Category.tv, { evCategory: '削除_決定', evLabel: 'お気に入り_TV' }],
+    [Mode.delete, Category.audio, { evCategory: '削除_決定', evLabel: 'お気に入り_オーディオ' }],
+    [Mode.delete, Category.unset, { evCategory: '削除_決定', evLabel: 'お気に入り_映画' }],
+    [Mode.normal, Category.audio, null],
+  ])('mode %s on the %s tab', (mode, tab, expected) => {
+    expect(editDoneEvent(mode, tab)).toEqual(expected);
   });
 });
 

@@ -1,6 +1,8 @@
-// The contents list page's analytics words for its two tab bars.
+// The contents list page's analytics words for its two tab bars and its
+// favourites edit-done button.
 
-import { CategoryTabForInFlight, TabForInFlight } from '../models/media_enums';
+import { CategoryTabForInFlight, FavoriteMode, MediaTypeForUi, TabForInFlight } from '../models/media_enums';
+import { favouritesViewEvLabel } from './favorite_tab_rules';
 
 export interface ContentsListEventFields {
   readonly evCategory: string;
@@ -40,6 +42,27 @@ export function categoryTabEvent(
   const evCategory = categoryTabWords.get(categoryTab);
   if (evCategory === undefined) return null;
   return { evCategory, evLabel: onFavouritesTab ? 'お気に入り' : 'すべてのコンテンツ' };
+}
+
+const favouritesViewOfCategory = new Map<CategoryTabForInFlight, MediaTypeForUi>([
+  [CategoryTabForInFlight.movie, MediaTypeForUi.movie],
+  [CategoryTabForInFlight.tv, MediaTypeForUi.tv],
+  [CategoryTabForInFlight.audio, MediaTypeForUi.album],
+]);
+
+/**
+ * The event of the favourites edit-done button: sorting is only offered on
+ * audio; a deletion names the media tab shown (unset reads as movies, the
+ * tab the bar shows for it). Nothing in the normal mode.
+ */
+export function editDoneEvent(
+  mode: FavoriteMode,
+  categoryTab: CategoryTabForInFlight,
+): ContentsListEventFields | null {
+  if (mode === FavoriteMode.sort) return { evCategory: '並べ替え_決定', evLabel: 'お気に入り_オーディオ' };
+  if (mode !== FavoriteMode.delete) return null;
+  const view = favouritesViewOfCategory.get(categoryTab) ?? MediaTypeForUi.movie;
+  return { evCategory: '削除_決定', evLabel: favouritesViewEvLabel(view) };
 }
 
 /** Where a row of the in-flight menu leads. */

@@ -15,9 +15,7 @@ import { languageCodeControllerProvider } from '../../settings/controllers/langu
 import { RouteArgumentError, type RouteState } from '../../shell/navigation/app_navigator';
 import { extraMap } from '../../shell/navigation/route_arguments';
 import { useTraceStopAfterData } from '../../shell/screens/page_hooks';
-import { errorMessageKey } from '../../shell/screens/widgets/error_dialog_for_exception';
 import { useBusyGuard } from '../../ui_kit/buttons/use_busy_guard';
-import { ErrorActionSet, showErrorDialog } from '../../ui_kit/dialogs/error_dialogs';
 import {
   type DetailPageHost,
   startFromDetailPage,
@@ -27,7 +25,6 @@ import { inFlightEntertainmentBookmarkControllerProvider } from '../controllers/
 import { inFlightCommonControllerProvider } from '../controllers/in_flight_common_controller';
 import { inFlightContentsDetailPageControllerProvider } from '../controllers/in_flight_contents_detail_page_controller';
 import { inFlightEntertainmentFavoriteControllerProvider } from '../controllers/in_flight_favorite_controller';
-import { RetryableInFlightError } from '../models/in_flight_errors';
 import { InFlightPageKind } from '../models/in_flight_page_kind';
 import { InFlightSeatPairingStatusPlatformResponse as Status } from '../models/in_flight_plugin_enums';
 import { MediaTypeForUi } from '../models/media_enums';
@@ -56,6 +53,7 @@ import { ExpandableDescription, FavoriteToggleButton, PlayLabelButton } from './
 import { InFlightImage } from './widgets/in_flight_image';
 import { InFlightLoader } from './widgets/in_flight_loader';
 import { InFlightPageFrame } from './widgets/in_flight_page_frame';
+import { presentRetryableFailure } from './widgets/retryable_failure_dialog';
 import { LabelledValue } from './widgets/small_components';
 import { useSoundtrackSubtitleHost } from './widgets/soundtrack_subtitle_host';
 
@@ -82,23 +80,6 @@ export function contentsDetailArgumentsOf(state: RouteState): ContentsDetailArgu
     parentMediaItem,
     targetMonth: (targetMonth as DateTime | null | undefined) ?? null,
   };
-}
-
-/**
- * A failed load: a retryable one is offered again in the error dialog
- * (its retry loads again), anything else goes to the app's error handling.
- */
-function presentLoadFailure(error: unknown, raise: (error: unknown) => void): void {
-  if (!(error instanceof RetryableInFlightError)) {
-    raise(error);
-    return;
-  }
-  void showErrorDialog({
-    actionSet: ErrorActionSet.retryAndClose,
-    name: 'in_flight_contents_detail_load',
-    messageKey: errorMessageKey(error.cause),
-    onRetry: error.retry,
-  }).catch(raise);
 }
 
 export function ContentsDetailPage({ state }: { state: RouteState }) {
@@ -142,7 +123,8 @@ function ContentsDetailBody({ mediaTypeForUi, parentMediaItem: item, targetMonth
   useEffect(
     () =>
       container.read(inFlightContentsDetailPageControllerProvider).listen((next) => {
-        if (next.kind === 'error') presentLoadFailure(next.error, actions.raise);
+        if (next.kind === 'error')
+          presentRetryableFailure(next.error, actions.raise, 'in_flight_contents_detail_load');
       }),
     [container, actions],
   );

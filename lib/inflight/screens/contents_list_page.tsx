@@ -16,10 +16,11 @@ import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator'
 import { favoriteTabViewControllerProvider } from '../controllers/favorite_tab_view_controller';
 import { inFlightCommonControllerProvider } from '../controllers/in_flight_common_controller';
 import { openPairingModalGuarded } from '../controllers/seat_pairing_actions';
+import type { FavoriteItemEntity } from '../models/favorite_entities';
 import type { InFlightCommonState } from '../models/in_flight_common_state';
 import { InFlightSeatPairingStatusPlatformResponse as Status } from '../models/in_flight_plugin_enums';
 import type { InFlightTooltipFlight } from '../models/in_flight_tooltip_flight';
-import { TabForInFlight } from '../models/media_enums';
+import { FavoriteMode, TabForInFlight } from '../models/media_enums';
 import { inFlightMetadataSdkRepositoryProvider } from '../repositories/in_flight_metadata_sdk_repository';
 import { inFlightRecommendationSdkRepositoryProvider } from '../repositories/in_flight_recommendation_sdk_repository';
 import {
@@ -31,7 +32,17 @@ import {
 import { contentsSelectEvent } from '../rules/contents_ui_rules';
 import { shouldShowInFlightTooltip } from '../use_cases/in_flight_tooltip';
 import styles from './contents_list_page.module.css';
-import { openSeatPairingCompletionModal, openSeatPairingModal } from './in_flight_modal_openers';
+import {
+  openSearchCondition,
+  openSeatPairingCompletionModal,
+  openSeatPairingModal,
+} from './in_flight_modal_openers';
+import {
+  applyFavouritesEditDone,
+  onMenuPairingEntry,
+  type SpotlightHost,
+  startInFlightTooltip,
+} from './in_flight_page_actions';
 import {
   AllAudioCategoryTabView,
   AllMovieCategoryTabView,
@@ -39,11 +50,10 @@ import {
 } from './widgets/category_tab_views';
 import { type ContentsActions, useContentsActions } from './widgets/contents_actions';
 import { CategoryTabBar } from './widgets/contents_controls';
+import { InFlightFavoriteConfirmButton } from './widgets/favorite_list';
 import { AudioFavoriteTabView, MovieFavoriteTabView, TvFavoriteTabView } from './widgets/favorite_tab_views';
 import { linkSolidIcon, searchSolidIcon, unlinkSolidIcon } from './widgets/in_flight_icons';
 import { InFlightMenuButton, InFlightPageFrame, InFlightTabBar } from './widgets/in_flight_page_frame';
-
-export const searchConditionPath = '/in_flight_entertainment/search_condition';
 
 /** What the seat-monitor entries open the page with. */
 export interface ContentsListRequest {
@@ -107,6 +117,12 @@ function ContentsListTabs({ state }: { state: InFlightCommonState }) {
   const navigator = useNavigator();
   const actions = useContentsActions();
   const common = () => container.read(inFlightCommonControllerProvider);
+  const favouritesMode = useWatch(favoriteTabViewControllerProvider).mode;
+  // The favourites ticked for deletion or their new order, as the shown view hands them up.
+  const selection = useRef<readonly FavoriteItemEntity[]>([]);
+  const replaceSelection = (next: readonly FavoriteItemEntity[]) => {
+    selection.current = next;
+  };
   const isOnAllContents = () =>
     (optionalValueOf(common().state)?.tabForInFlight ?? TabForInFlight.all) === TabForInFlight.all;
 
@@ -144,17 +160,22 @@ function ContentsListTabs({ state }: { state: InFlightCommonState }) {
     <AllAudioCategoryTabView key="audio" />,
   ];
   const favouriteViews = [
-    <MovieFavoriteTabView key="movie" />,
-    <TvFavoriteTabView key="tv" />,
-    <AudioFavoriteTabView key="audio" />,
+    <MovieFavoriteTabView key="movie" onSelectionChange={replaceSelection} />,
+    <TvFavoriteTabView key="tv" onSelectionChange={replaceSelection} />,
+    <AudioFavoriteTabView key="audio" onSelectionChange={replaceSelection} />,
   ];
+  const onEditDone = () =>
+    applyFavouritesEditDone(container, actions, {
+      categoryTab: categoryTabOfIndex(categoryIndex),
+      selection: selection.current,
+      clearSelection: () => replaceSelection([]),
+    }).catch((error: unknown) => actions.raise(error));
   const topLabels = [
     t('in_flight_contents_list_page_all_contents_tab'),
     t('in_flight_contents_list_page_favorite_tab'),
   ];
   const onSearch = () => {
-    actions.logEvent(contentsSelectEvent({ evCategory: '検索' }));
-    void navigator.push(searchConditionPath);
+    void openSearchCondition(container, navigator);
   };
   return (
     <>
@@ -176,9 +197,18 @@ function ContentsListTabs({ state }: { state: InFlightCommonState }) {
           <div className={styles.categoryRow}>
             <div className={styles.categoryBar}>{categoryBar}</div>
           </div>
-          <div role="tabpanel" aria-label={categoryLabels[categoryIndex]} className={styles.panel}>
+          <div
+            role="tabpanel"
+            aria-label={categoryLabels[categoryIndex]}
+            className={`${styles.panel} ${styles.favouritesPanel}`}
+          >
             {favouriteViews[categoryIndex]}
           </div>
+          {favouritesMode !== FavoriteMode.normal && (
+            <div className={styles.editDone}>
+              <InFlightFavoriteConfirmButton onTap={onEditDone} />
+            </div>
+          )}
         </div>
       )}
     </>
@@ -278,7 +308,9 @@ export function ContentsListPage({ request }: { request: ContentsListRequest }) 
   const navigator = useNavigator();
   const actions = useContentsActions();
   const common = useWatch(inFlightCommonControllerProvider);
-  const [showsTooltip, setShowsTooltip] = useState(false);
+  // The show-tooltip flag, and whether its spotlight is on.
+  const [tooltipDue, setTooltipDue] = useState(false);
+  const [spotlightShown, setSpotlightShown] = useState(false);
   const pairingButton = useRef<HTMLButtonElement>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -288,8 +320,24 @@ export function ContentsListPage({ request }: { request: ContentsListRequest }) 
     };
   }, []);
   useFirstFrameSteps(request, () => {
-    if (mounted.current) setShowsTooltip(true);
+    if (mounted.current) setTooltipDue(true);
   });
+  const shownState = common.kind === 'data' ? optionalValueOf(common) : null;
+  const headerBuilt = shownState !== null && shownState !== undefined;
+  // After the header is drawn, a due tooltip starts its spotlight on the pairing button.
+  useEffect(() => {
+    if (!headerBuilt || !tooltipDue || spotlightShown) return;
+    const frame = requestAnimationFrame(() => {
+      const host: SpotlightHost | null =
+        pairingButton.current === null ? null : { show: () => setSpotlightShown(true) };
+      try {
+        startInFlightTooltip(true, host);
+      } catch (error) {
+        actions.raise(error);
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [headerBuilt, tooltipDue, spotlightShown, actions]);
 
   if (common.kind === 'loading') {
     return (
@@ -309,19 +357,13 @@ export function ContentsListPage({ request }: { request: ContentsListRequest }) 
   if (state === null || state === undefined) return <div className={styles.state} />;
   const isPaired = state.pairingStatus === Status.paired;
 
-  const onPairing = async () => {
-    try {
-      if (isPaired) {
-        actions.logEvent(contentsSelectEvent({ evCategory: 'ペアリング解除' }));
-        await openSeatPairingCompletionModal(container, navigator, false);
-      } else {
-        actions.logEvent(contentsSelectEvent({ evCategory: 'ペアリング' }));
-        await openPairingModalGuarded(container, () => openSeatPairingModal(container, navigator));
-      }
-    } catch (error) {
-      actions.raise(error);
-    }
-  };
+  const onPairing = () =>
+    onMenuPairingEntry(
+      actions,
+      isPaired,
+      () => openSeatPairingCompletionModal(container, navigator, false),
+      () => openPairingModalGuarded(container, () => openSeatPairingModal(container, navigator)),
+    ).catch((error: unknown) => actions.raise(error));
   return (
     <>
       <InFlightPageFrame
@@ -334,12 +376,15 @@ export function ContentsListPage({ request }: { request: ContentsListRequest }) 
       >
         <ContentsListTabs state={state} />
       </InFlightPageFrame>
-      {showsTooltip && (
+      {spotlightShown && (
         <Spotlight
           target={pairingButton}
           title={t('in_flight_contents_list_page_tooltip_title')}
           message={t('in_flight_contents_list_page_tooltip_message')}
-          onFinish={() => setShowsTooltip(false)}
+          onFinish={() => {
+            setSpotlightShown(false);
+            setTooltipDue(false);
+          }}
         />
       )}
     </>

@@ -23,7 +23,11 @@ import { type InFlightMenuEntry, inFlightMenuEntries } from '../rules/contents_l
 import { contentsSelectEvent } from '../rules/contents_ui_rules';
 import { inFlightPageErrorFor, pairingUnavailableErrorFor } from '../rules/in_flight_error_rules';
 import styles from './in_flight_menu_page.module.css';
-import { openSeatPairingCompletionModal, openSeatPairingModal } from './in_flight_modal_openers';
+import {
+  openSearchCondition,
+  openSeatPairingCompletionModal,
+  openSeatPairingModal,
+} from './in_flight_modal_openers';
 import { contentsActionsOf } from './widgets/contents_actions';
 import { chevronRightIcon } from './widgets/in_flight_icons';
 import { showInFlightModalSheet } from './widgets/in_flight_modal_sheet';
@@ -31,7 +35,6 @@ import { showInFlightModalSheet } from './widgets/in_flight_modal_sheet';
 export const inFlightMenuPath = '/in_flight_entertainment/modal/menu';
 export const contentsListPath = '/in_flight_entertainment/contents_list';
 const howToUsePath = '/in_flight_entertainment/how_to_use';
-const searchConditionPath = '/in_flight_entertainment/search_condition';
 
 const categoryOfTarget = new Map<string, CategoryTabForInFlight>([
   ['movie', CategoryTabForInFlight.movie],
@@ -110,8 +113,7 @@ export function InFlightMenuPage({ navigator }: { navigator: AppNavigator }) {
     const run = (): Promise<void> => {
       switch (row.target) {
         case 'search':
-          actions.logEvent(contentsSelectEvent({ evCategory: row.evCategory }));
-          return navigator.push(searchConditionPath).then(() => undefined);
+          return openSearchCondition(container, navigator);
         case 'usage':
           actions.logEvent(contentsSelectEvent({ evCategory: row.evCategory }));
           return navigator.push(howToUsePath).then(() => undefined);
@@ -161,7 +163,7 @@ export function InFlightMenuPage({ navigator }: { navigator: AppNavigator }) {
 }
 
 /** Opens the menu sheet; completes when it closes. */
-export async function openInFlightMenu(
+export async function openInFlightMenuModal(
   ref: Pick<ProviderRef, 'read'>,
   navigator: AppNavigator,
 ): Promise<void> {

@@ -60,7 +60,12 @@ export async function sendInFlightEvent(ref: Ref, event: InFlightEntertainmentEv
 /** A tap of an in-flight page, "select_content" with its category, action and label. */
 export async function logInFlightSelectContent(
   ref: Ref,
-  labels: { readonly evCategory: string; readonly evAction?: string; readonly evLabel?: string },
+  labels: {
+    readonly contentId?: string;
+    readonly evCategory: string;
+    readonly evAction?: string;
+    readonly evLabel?: string;
+  },
 ): Promise<void> {
   await ref
     .read(analyticsControllerProvider)

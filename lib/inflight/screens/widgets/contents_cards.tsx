@@ -103,9 +103,13 @@ function CardTexts({
         </span>
       </span>
       {secondary !== '' && (
-        <span className={styles.secondary} style={{ WebkitLineClamp: secondaryLines }}>
-          {secondary}
-        </span>
+        // The space keeps the two lines apart in the text that checkers read; the column lays it out as nothing.
+        <>
+          {' '}
+          <span className={styles.secondary} style={{ WebkitLineClamp: secondaryLines }}>
+            {secondary}
+          </span>
+        </>
       )}
     </span>
   );
@@ -163,7 +167,8 @@ export function ContentsRowCard({
   const size = rowCardImageSize(mediaTypeForUi);
   const open = () =>
     throttleTap(() => {
-      actions.openDetail(mediaTypeForUi, item, targetMonth);
+      // A search result opens the month it was found in.
+      actions.openDetail(mediaTypeForUi, item, (isSearchResult ? item.targetMonth : null) ?? targetMonth);
       actions.logEvent(
         contentsSelectEvent({
           contentId,

@@ -71,7 +71,16 @@ const audioView: ViewKind = {
   refresh: (controller) => controller.refreshAudioFavoriteMedia(),
 };
 
-function FavoriteTabView({ kind }: { kind: ViewKind }) {
+/**
+ * What a hosting page gives a view: `onSelectionChange` hands every change
+ * of the ticked (delete) or reordered (sort) favourites up to the page, which
+ * then carries the edit-done button; the view shows none of its own.
+ */
+export interface FavoriteTabViewProps {
+  readonly onSelectionChange?: (selected: readonly FavoriteItemEntity[]) => void;
+}
+
+function FavoriteTabView({ kind, onSelectionChange }: { kind: ViewKind } & FavoriteTabViewProps) {
   const { t } = useTranslation();
   const container = useProviderContainer();
   const actions = useContentsActions();
@@ -81,7 +90,11 @@ function FavoriteTabView({ kind }: { kind: ViewKind }) {
   const common = useWatch(inFlightCommonControllerProvider);
   const mode = useWatch(favoriteTabViewControllerProvider).mode;
   const language = optionalValueOf(useWatch(languageCodeControllerProvider))?.languageCode ?? null;
-  const [selected, setSelected] = useState<readonly FavoriteItemEntity[]>([]);
+  const [selected, setOwnSelection] = useState<readonly FavoriteItemEntity[]>([]);
+  const setSelected = (next: readonly FavoriteItemEntity[]) => {
+    setOwnSelection(next);
+    onSelectionChange?.(next);
+  };
   const evLabel = favouritesViewEvLabel(kind.mediaTypeForUi);
 
   const started = useRef(false);
@@ -142,8 +155,10 @@ function FavoriteTabView({ kind }: { kind: ViewKind }) {
       actions.raise(error);
     }
   };
+  // A hosting page confirms the edit itself.
+  const confirmsOwnEdit = onSelectionChange === undefined;
   let below: ReactNode = null;
-  if (mode === FavoriteMode.sort) {
+  if (confirmsOwnEdit && mode === FavoriteMode.sort) {
     below = (
       <InFlightFavoriteConfirmButton
         onTap={async () => {
@@ -160,7 +175,7 @@ function FavoriteTabView({ kind }: { kind: ViewKind }) {
         }}
       />
     );
-  } else if (mode === FavoriteMode.delete) {
+  } else if (confirmsOwnEdit && mode === FavoriteMode.delete) {
     below = (
       <InFlightFavoriteConfirmButton
         onTap={async () => {
@@ -237,16 +252,16 @@ function FavoriteTabView({ kind }: { kind: ViewKind }) {
   );
 }
 
-export function MovieFavoriteTabView() {
-  return <FavoriteTabView kind={movieView} />;
+export function MovieFavoriteTabView(props: FavoriteTabViewProps) {
+  return <FavoriteTabView kind={movieView} {...props} />;
 }
 
-export function TvFavoriteTabView() {
-  return <FavoriteTabView kind={tvView} />;
+export function TvFavoriteTabView(props: FavoriteTabViewProps) {
+  return <FavoriteTabView kind={tvView} {...props} />;
 }
 
-export function AudioFavoriteTabView() {
-  return <FavoriteTabView kind={audioView} />;
+export function AudioFavoriteTabView(props: FavoriteTabViewProps) {
+  return <FavoriteTabView kind={audioView} {...props} />;
 }
 
 const categoryTabKeys = [

@@ -56,7 +56,9 @@ async function frame({ canPop = false, actions }: { canPop?: boolean; actions?: 
     isCurrentEntry: () => true,
     interceptBack: (_id: number, handler: () => void) => {
       back = handler;
-      return () => undefined;
+      return () => {
+        if (back === handler) back = null;
+      };
     },
   } as unknown as AppNavigator;
   const page = { navigator, entry: { id: 1 }, isMounted: () => true } as unknown as PageContext;
@@ -81,7 +83,9 @@ async function frame({ canPop = false, actions }: { canPop?: boolean; actions?: 
   );
   const events = () =>
     sink.events.filter((event) => event.name === 'select_content').map((event) => event.params.evCategory);
-  return { ...shown, pushes, raised, events, pressBack: () => back?.(), pops: () => pops };
+  // A back action goes to the page's handler, if it has one, else pops the page.
+  const pressBack = () => (back === null ? navigator.pop() : back());
+  return { ...shown, pushes, raised, events, pressBack, guarded: () => back !== null, pops: () => pops };
 }
 
 describe('the in-flight page frame', () => {
@@ -178,7 +182,7 @@ describe('the in-flight page frame', () => {
   });
 
   it('hands an announcement running at its first build on to the playback state after the first frame', async () => {
-    const gate = { show: () => undefined as void };
+    const gate: { show: () => void } = { show: () => undefined };
     const { container, screen } = await renderWithOverlay(
       <NavigatorContext.Provider value={{ canPop: () => false } as unknown as AppNavigator}>
         <Later gate={gate}>
@@ -203,13 +207,16 @@ describe('the in-flight page frame', () => {
   });
 
   it('keeps the page on back while an announcement runs, and lets it go after', async () => {
-    const { screen, container, pressBack, pops } = await frame();
+    const { screen, container, pressBack, guarded, pops } = await frame();
     await expect.element(screen.getByRole('heading', { name: 'Films' })).toBeVisible();
     const playback = container.read(inFlightContentsPlaybackControllerProvider);
-    playback.updateAnnouncing(true);
+    expect(guarded()).toBe(false);
+    act(() => playback.updateAnnouncing(true));
+    await expect.poll(guarded).toBe(true);
     pressBack();
     expect(pops()).toBe(0);
-    playback.updateAnnouncing(false);
+    act(() => playback.updateAnnouncing(false));
+    await expect.poll(guarded).toBe(false);
     pressBack();
     expect(pops()).toBe(1);
   });

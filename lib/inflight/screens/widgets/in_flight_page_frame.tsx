@@ -17,11 +17,12 @@ import { inFlightContentsPlaybackControllerProvider } from '../../controllers/in
 import { openPairingModalGuarded } from '../../controllers/seat_pairing_actions';
 import { InFlightSeatPairingStatusPlatformResponse as Status } from '../../models/in_flight_plugin_enums';
 import { contentsSelectEvent } from '../../rules/contents_ui_rules';
-import { openInFlightMenu } from '../in_flight_menu_page';
+import { openInFlightMenuModal } from '../in_flight_menu_page';
 import { openSeatPairingCompletionModal, openSeatPairingModal } from '../in_flight_modal_openers';
 import { useContentsActions } from './contents_actions';
 import { menuIcon, seatLineIcon, seatSolidIcon } from './in_flight_icons';
 import styles from './in_flight_page_frame.module.css';
+import { useStartPlaybackOverlays } from './playback_overlay_start';
 
 export const inFlightErrorLogPath = '/in_flight_error_log';
 
@@ -62,7 +63,7 @@ export function InFlightMenuButton() {
   const navigator = useNavigator();
   const actions = useContentsActions();
   const onTap = () => {
-    const opened = openInFlightMenu(container, navigator);
+    const opened = openInFlightMenuModal(container, navigator);
     actions.logEvent(contentsSelectEvent({ evCategory: '機内コンテンツ設定メニュー' }));
     opened.catch((error: unknown) => actions.raise(error));
   };
@@ -165,6 +166,16 @@ export function InFlightTabBar({
 }
 
 /**
+ * Keeps the page on the back action for as long as it is drawn: the frame
+ * draws it while a cabin announcement runs. Without it, back closes the page
+ * the usual way.
+ */
+function AnnouncementBackGuard() {
+  usePageBackHandler(() => true);
+  return null;
+}
+
+/**
  * The in-flight page: nothing until the in-flight common state is there,
  * then the dark app bar (title, the bar below it, the leading element or a
  * back button, the given actions or the pairing and menu buttons) and the body.
@@ -188,11 +199,10 @@ export function InFlightPageFrame({
   const contentsActions = useContentsActions();
   const common = useWatch(inFlightCommonControllerProvider);
   const playback = useWatch(inFlightContentsPlaybackControllerProvider);
-  const isAnnouncing = () =>
-    container.read(inFlightContentsPlaybackControllerProvider).state?.isAnnouncing ?? false;
-  const announcingAtFirstBuild = useRef(playback?.isAnnouncing ?? false);
-
-  usePageBackHandler(isAnnouncing);
+  const isAnnouncing = playback?.isAnnouncing ?? false;
+  const announcingAtFirstBuild = useRef(isAnnouncing);
+  const backGuard = isAnnouncing ? <AnnouncementBackGuard /> : null;
+  useStartPlaybackOverlays();
 
   // A page opened during an announcement hands it on, so the shell's barrier covers this page too.
   const handedOver = useRef(false);
@@ -207,7 +217,7 @@ export function InFlightPageFrame({
   }, [container]);
 
   const state = common.kind === 'data' ? optionalValueOf(common) : undefined;
-  if (state === undefined || state === null) return <div className={styles.empty} />;
+  if (state === undefined || state === null) return <div className={styles.empty}>{backGuard}</div>;
 
   const isShown = () => (page === null ? true : isCurrentPage(page));
   const defaultActions = [
@@ -241,6 +251,7 @@ export function InFlightPageFrame({
       />
       <div className={styles.body}>{children}</div>
       <InFlightDeveloperButtons />
+      {backGuard}
     </div>
   );
 }

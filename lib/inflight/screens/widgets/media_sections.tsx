@@ -11,6 +11,7 @@ import type { MediaItemEntity } from '../../models/media_item_entity';
 import type { CategorizedMediaList } from '../../models/media_lists';
 import { allContentsLabelOf, contentsSelectEvent, cutAudioPickup } from '../../rules/contents_ui_rules';
 import { useContentsActions } from './contents_actions';
+import type { SearchFavoriteToggle } from './contents_cards';
 import { SectionHeader } from './contents_controls';
 import { BookmarkRow, ContentsRow, PickupAudioRow } from './contents_rows';
 import styles from './media_sections.module.css';
@@ -24,6 +25,7 @@ export function MediaSection({
   contentId,
   isSearchResult = false,
   noResult,
+  favoriteToggle,
 }: {
   label: string;
   mediaTypeForUi: MediaTypeForUi;
@@ -33,6 +35,8 @@ export function MediaSection({
   isSearchResult?: boolean;
   /** What search results show for an empty list. */
   noResult?: ReactNode;
+  /** The favourite change of a search result's cards. */
+  favoriteToggle?: SearchFavoriteToggle;
 }) {
   const actions = useContentsActions();
   if (mediaList.length === 0 && !isSearchResult) return null;
@@ -57,6 +61,7 @@ export function MediaSection({
           label={label}
           contentId={contentId}
           isSearchResult={isSearchResult}
+          favoriteToggle={favoriteToggle}
         />
       )}
     </section>

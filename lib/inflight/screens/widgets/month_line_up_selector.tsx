@@ -125,10 +125,13 @@ export const collapsibleSectionDurationMs = 200;
 export function CollapsibleSection({
   title,
   analyticsLabel,
+  leading,
   children,
 }: {
   title: ReactNode;
   analyticsLabel: string;
+  /** A control before the title (a tick box), outside the button that opens the section. */
+  leading?: ReactNode;
   children: ReactNode;
 }) {
   const logEvent = useLogEvent();
@@ -144,24 +147,32 @@ export function CollapsibleSection({
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
+  const header = (
+    <button
+      type="button"
+      className={styles.collapsibleHeader}
+      aria-expanded={open}
+      onClick={() => {
+        logEvent(contentsSelectEvent({ evCategory: collapsibleSectionEventCategory(analyticsLabel, open) }));
+        setOpen(!open);
+      }}
+    >
+      <span className={styles.collapsibleTitle}>{title}</span>
+      <span className={styles.chevron}>
+        {vectorAssetImage(chevronDownIcon, { width: 20, height: 20, color: '#ffffff' })}
+      </span>
+    </button>
+  );
   return (
     <div className={styles.collapsible} data-open={open ? '' : undefined}>
-      <button
-        type="button"
-        className={styles.collapsibleHeader}
-        aria-expanded={open}
-        onClick={() => {
-          logEvent(
-            contentsSelectEvent({ evCategory: collapsibleSectionEventCategory(analyticsLabel, open) }),
-          );
-          setOpen(!open);
-        }}
-      >
-        <span className={styles.collapsibleTitle}>{title}</span>
-        <span className={styles.chevron}>
-          {vectorAssetImage(chevronDownIcon, { width: 20, height: 20, color: '#ffffff' })}
-        </span>
-      </button>
+      {leading === undefined ? (
+        header
+      ) : (
+        <div className={styles.collapsibleHeaderRow}>
+          {leading}
+          {header}
+        </div>
+      )}
       <div
         className={styles.collapsibleBody}
         style={{ height: open ? bodyHeight : 0, transitionDuration: `${collapsibleSectionDurationMs}ms` }}
