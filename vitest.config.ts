@@ -25,6 +25,8 @@ export default defineConfig({
       {
         // The browser tests reach the local backend under /backend/ of their own page.
         plugins: [react(), appConfig(), licenseListPlugin(), startTextsPlugin(), localBackendForTests()],
+        // Found late in a run, a dependency is optimised and the page reloads, failing the file being imported.
+        optimizeDeps: { include: ['react-dom/client'] },
         test: {
           name: 'component',
           include: ['lib/**/*.test.tsx'],

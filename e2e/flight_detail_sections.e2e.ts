@@ -208,6 +208,33 @@ test('connecting to the seat monitor finds the local backend’s seat on board a
   expect(problems).toEqual([]);
 });
 
+test('entertainment on a pairing aircraft is the seat-monitor entry: reported as such, then the contents list', async ({
+  page,
+  context,
+  request,
+  problems,
+}) => {
+  await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
+  const mark = await collectorMark(request);
+  expect(
+    (await context.request.post('/backend/dev/in_flight', { data: { pairingState: 'paired' } })).status(),
+  ).toBe(200);
+  await page.goto(pagePath);
+  await page.getByTestId('sample-sections-L3VW9T').getByTestId('tile-entertainment').click(loaded);
+  await expect(page).toHaveURL(/\/in_flight_entertainment\/contents_list$/);
+  await expect(
+    page.getByRole('dialog', { name: /個人用モニターとの接続をご利用いただけません/ }),
+  ).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await collectedSince(request, mark))
+        .filter((call) => call.arguments.name === 'select_flightcard')
+        .map((call) => call.arguments.params?.evCategory),
+    )
+    .toEqual(['個人用モニターと接続']);
+  expect(problems).toEqual([]);
+});
+
 test('connecting to the seat monitor off board says the on-board service cannot be reached', async ({
   page,
   context,

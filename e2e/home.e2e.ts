@@ -165,6 +165,8 @@ test('a failing member list with nothing stored shows the error and its retry; o
   await signInSampleMember(page);
   await expect.poll(() => answered).toContain(500);
   await expect(page.getByTestId('home-error')).toBeVisible();
+  // The rest of the tab goes on over the empty home state.
+  await expect(page.getByTestId('home-area-promotions')).toBeVisible();
   await page.screenshot({ path: 'test-results/home-error.png' });
   failing = false;
   await page.getByRole('button', { name: ja.error_retry }).click();

@@ -1,30 +1,22 @@
 import { readFileSync } from 'node:fs';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
+import {
+  contentsListAddress as contentsList,
+  openContentsList,
+  openContentsListFromFlight,
+} from './in_flight_pages';
 
 const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
 
-// The contents list through the running app: opened from the in-flight area
-// of the sample flight L3VW9T against the local backend's sample seat (a seat
-// of each test's own), with its tabs, menu, pairing button and pass-code modal.
+// The contents list through the running app: opened from the seat-monitor
+// tile of the sample flight L3VW9T or from the developer menu, against the
+// local backend's sample seat (a seat of each test's own), with its tabs,
+// menu, pairing button and pass-code modal.
 
 const loaded = { timeout: 20_000 };
-const contentsList = /\/in_flight_entertainment\/contents_list$/;
-
-async function openFromFlight(
-  page: Page,
-  context: BrowserContext,
-  seat: Record<string, unknown>,
-  tile: 'tile-pairing' | 'tile-entertainment',
-) {
-  expect((await context.request.post('/backend/dev/in_flight', { data: seat })).status()).toBe(200);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/sample/flight_detail_sections');
-  await page.getByTestId('sample-sections-L3VW9T').getByTestId(tile).click(loaded);
-  await expect(page).toHaveURL(contentsList, loaded);
-}
 
 const tab = (page: Page, key: string) => page.getByRole('tab', { name: ja[key], exact: true });
 
@@ -33,7 +25,7 @@ test('a seat not paired: the pass-code modal opens, refuses "12" and pairs with 
   context,
   problems,
 }) => {
-  await openFromFlight(page, context, {}, 'tile-pairing');
+  await openContentsListFromFlight(page, context, {});
   const sheet = page.getByRole('dialog', { name: ja.in_flight_entertainment_pairing_title });
   await expect(sheet).toBeVisible(loaded);
   const field = sheet.getByLabel(ja.in_flight_entertainment_pairing_pass_code);
@@ -87,7 +79,7 @@ test('off board the pairing button says the on-board service cannot be reached a
   context,
   problems,
 }) => {
-  await openFromFlight(page, context, { onBoard: false }, 'tile-entertainment');
+  await openContentsList(page, context, { onBoard: false });
   await page
     .getByRole('button', { name: ja.in_flight_contents_list_page_pairing_button_accessibility })
     .click();
@@ -104,7 +96,7 @@ test('the chosen tabs survive a reload, and the menu moves the page from favouri
   problems,
 }) => {
   await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
-  await openFromFlight(page, context, { pairingState: 'paired' }, 'tile-entertainment');
+  await openContentsList(page, context, { pairingState: 'paired' });
   const mark = await collectorMark(request);
   await tab(page, 'in_flight_contents_list_page_favorite_tab').click();
   await tab(page, 'in_flight_contents_list_page_category_tab_audio').click();
@@ -114,7 +106,7 @@ test('the chosen tabs survive a reload, and the menu moves the page from favouri
   );
 
   await page.reload();
-  await openFromFlight(page, context, { pairingState: 'paired' }, 'tile-entertainment');
+  await openContentsList(page, context, { pairingState: 'paired' });
   await expect(tab(page, 'in_flight_contents_list_page_favorite_tab')).toHaveAttribute(
     'aria-selected',
     'true',
@@ -167,7 +159,7 @@ test('the callback modal of the local build: a pairing report of "paired" turns 
   problems,
 }) => {
   await page.addInitScript(storeDeveloperSwitch, '_show_ife_notification_debug_modal_display_button');
-  await openFromFlight(page, context, {}, 'tile-entertainment');
+  await openContentsList(page, context, {});
   const pairingButton = page.getByRole('button', {
     name: ja.in_flight_contents_list_page_pairing_button_accessibility,
   });
@@ -193,12 +185,7 @@ test('the error-log page: empty without a log, then the log of a failing seat wi
   await expect(page.getByText('No error')).toHaveCSS('color', 'rgb(158, 158, 158)');
   await expect(page.getByRole('button', { name: 'Copy' })).toHaveCount(0);
 
-  await openFromFlight(
-    page,
-    context,
-    { failing: ['getInFlightContentsCategoryInformation'] },
-    'tile-entertainment',
-  );
+  await openContentsList(page, context, { failing: ['getInFlightContentsCategoryInformation'] });
   await expect(page.getByRole('dialog')).toBeVisible(loaded);
   await page.goto('/in_flight_error_log');
   await expect(page.getByRole('heading', { name: 'in_flight_error_log.txt' })).toBeVisible(loaded);

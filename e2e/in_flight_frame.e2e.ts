@@ -3,28 +3,20 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
+import { contentsListAddress as contentsList, openContentsList } from './in_flight_pages';
 
 const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
 
 // The in-flight frame's own pairing and menu buttons, on the contents detail
-// page opened from the contents list of the sample flight L3VW9T, and the
-// contents list's favourites edit-done button, against the local backend's
-// sample seat (a seat of each test's own).
+// page opened from the contents list, and the contents list's favourites
+// edit-done button, against the local backend's sample seat (a seat of each
+// test's own).
 
 const loaded = { timeout: 20_000 };
-const contentsList = /\/in_flight_entertainment\/contents_list$/;
 const detail = /\/in_flight_entertainment\/contents_detail$/;
 
-async function openList(page: Page, context: BrowserContext, seat: Record<string, unknown>) {
-  expect((await context.request.post('/backend/dev/in_flight', { data: seat })).status()).toBe(200);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/sample/flight_detail_sections');
-  await page.getByTestId('sample-sections-L3VW9T').getByTestId('tile-entertainment').click(loaded);
-  await expect(page).toHaveURL(contentsList, loaded);
-}
-
 async function openDetailFromList(page: Page, context: BrowserContext, seat: Record<string, unknown>) {
-  await openList(page, context, seat);
+  await openContentsList(page, context, seat);
   const card = page.getByRole('tabpanel').getByRole('button', {
     name: new RegExp(`, ${ja.in_flight_entertainment_turn_to_detail_accessibility}$`),
   });
@@ -99,7 +91,7 @@ test('the favourites edit-done button of the list: a new audio order is kept, ti
   problems,
 }) => {
   await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
-  await openList(page, context, {});
+  await openContentsList(page, context, {});
   // An album's tracks and a film become favourites on their detail pages.
   await tab(page, 'in_flight_contents_list_page_category_tab_audio').click();
   const card = page.getByRole('tabpanel').getByRole('button', {
@@ -168,7 +160,7 @@ test('the favourites edit-done button of the list: a new audio order is kept, ti
   await expect(done).toHaveCount(0);
 
   await page.reload();
-  await openList(page, context, {});
+  await openContentsList(page, context, {});
   await expect(tab(page, 'in_flight_contents_list_page_favorite_tab')).toHaveAttribute(
     'aria-selected',
     'true',

@@ -137,3 +137,55 @@ test('from the services tab, the page reads out its buttons, works by keyboard, 
   await expect(page.getByTestId('services-body')).toBeVisible();
   expect(problems).toEqual([]);
 });
+
+test('while the join runs the button is disabled, and it comes back once the portal has opened', async ({
+  page,
+  context,
+  problems,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await openWifiPage(page, context, { currentSsid: null, scanned: ['ZEL_SKY_WiFi'] });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  // The played Wi-Fi answers only once the test lets it: the join waits.
+  await page.route('**/backend/dev/in_flight/wifi', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const connect = page.getByRole('button', { name: connectLabel });
+  await connect.click();
+  await expect(connect).toBeDisabled();
+  const tab = context.waitForEvent('page');
+  release();
+  await expect(await tab).toHaveURL(portal);
+  await expect(connect).toBeEnabled();
+  expect(problems).toEqual([]);
+});
+
+test('without the location permission, “settings” asks for it and, refused, goes no further', async ({
+  page,
+  context,
+  request,
+  problems,
+}) => {
+  // Headless Chromium lets the browser's location prompt go unanswered for a while before it refuses.
+  test.setTimeout(60_000);
+  await openWifiPage(page, context, { scanned: ['ZEL_SKY_WiFi'] });
+  const mark = await collectorMark(request);
+  const requested = page.waitForEvent('console', {
+    predicate: (message) => message.text().includes('requestLocationPermission: '),
+    timeout: 45_000,
+  });
+  await page.getByRole('button', { name: connectLabel }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '設定' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect((await requested).text()).not.toContain('requestLocationPermission: granted');
+  await expect.poll(() => eventsSince(request, mark)).toHaveLength(1);
+  expect((await eventsSince(request, mark))[0]).toContain('ERANI001');
+  const played = (await (await request.get('/backend/dev/in_flight/wifi')).json()) as object;
+  expect(played).toMatchObject({ currentSsid: null });
+  expect(context.pages()).toHaveLength(1);
+  expect(problems).toEqual([]);
+});

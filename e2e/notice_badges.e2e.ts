@@ -7,58 +7,13 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { shownImportantNotices } from './shown_notices';
 import { waitForStoredFiles } from './stored_files';
 import { prepareOnce, type StoredPreferences, storedPreference, tokyoUser } from './stored_preferences';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
-const masterFile = (name: string) =>
-  JSON.parse(readFileSync(`dev-server/fixtures/master_code/${name}`, 'utf8')) as Record<string, unknown>;
-
-/** A 14-digit Japan time as the ISO text of its instant. */
-function japanTimeIso(text: string): string {
-  const [, y, mo, d, h, mi, s] = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})(\d{2})$/.exec(text) ?? [];
-  return new Date(`${y}-${mo}-${d}T${h}:${mi}:${s}+09:00`).toISOString();
-}
-
-interface NoticeEntry {
-  readonly identifier: string;
-  readonly title: Record<string, string>;
-  readonly updateDatetime: string;
-}
-interface ImportantEntry {
-  readonly title: string;
-  readonly updateDatetime: string;
-}
-
-/** Every notice of the Japan market in both notice files, as the important tab records them when shown. */
-function shownImportantNotices(): string[] {
-  const record = (id: string, title: string, originType: string, updated: string) =>
-    JSON.stringify({
-      id,
-      originType,
-      title,
-      tag: '',
-      open: '2020-01-01T00:00:00.000Z',
-      close: '2030-01-01T00:00:00.000Z',
-      updateDateTime: japanTimeIso(updated),
-      isUnread: true,
-    });
-  const notices = (masterFile('zel_notice.json').notice ?? []) as NoticeEntry[];
-  const important =
-    (masterFile('zel_important_notice.json').marketNotice as Record<string, Record<string, ImportantEntry[]>>)
-      .ZEL_JR_JP?.ja ?? [];
-  return [
-    ...notices.map((notice) =>
-      record(notice.identifier, notice.title.ja ?? '', 'zelNotice', notice.updateDatetime),
-    ),
-    ...important.map((notice) =>
-      record(notice.title, notice.title, 'zelImportantNotice', notice.updateDatetime),
-    ),
-  ];
-}
-
 /** The sample inbox's six messages, as the flight and promotion tabs record them when shown. */
 const shownInboxNotices = [
   ['1', '008'],

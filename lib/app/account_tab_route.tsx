@@ -4,10 +4,7 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  authenticationControllerProvider,
-  loginProgressControllerProvider,
-} from '../account/controllers/authentication_controller';
+import { loginProgressControllerProvider } from '../account/controllers/authentication_controller';
 import { SignInOriginPage } from '../account/models/sign_in';
 import { AccountTabPage } from '../account/screens/account_tab_page';
 import { bookingPageCommonControllerProvider } from '../booking/search_model/controllers/booking_page_common_controller';
@@ -18,6 +15,7 @@ import { GuestAccountMemberPanel } from '../onboarding/screens/widgets/kpx_membe
 import { openEnrolment } from '../onboarding/use_cases/member_entry';
 import { useNavigator } from '../shell/navigation/navigator_context';
 import { showErrorDialogForException } from '../shell/screens/widgets/error_dialog_for_exception';
+import { loginFlowControllerProvider } from '../trips/flight_list/controllers/login_flow_controller';
 
 function AccountGuestPanel() {
   const { t } = useTranslation();
@@ -37,16 +35,18 @@ function AccountGuestPanel() {
     import('../onboarding/use_cases/web_page_link').then(({ openWebPageAt }) =>
       openWebPageAt({ navigator, container }, url),
     );
+  const showStarting = (starting: boolean) => {
+    if (isMounted()) setStarting(starting);
+  };
   const login = async () => {
-    setStarting(true);
     try {
-      await container
-        .read(authenticationControllerProvider)
-        .signInMember({ origin: SignInOriginPage.account });
+      await container.read(loginFlowControllerProvider).startLoginFromButton({
+        origin: SignInOriginPage.account,
+        onLoading: showStarting,
+        onBusy: showStarting,
+      });
     } catch (error) {
       if (isMounted()) void showErrorDialogForException(error);
-    } finally {
-      if (isMounted()) setStarting(false);
     }
   };
   return (

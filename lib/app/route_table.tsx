@@ -114,6 +114,14 @@ const settingsRoutePage = lazyPage(() =>
 const inFlightContentsListPage = lazyPage(() =>
   import('./contents_list_route').then((module) => module.ContentsListRoutePage),
 );
+const contentsPlaybackPage = lazyPage(() =>
+  import('../inflight/screens/contents_playback_modal').then((module) => module.ContentsPlaybackModal),
+);
+const inFlightContentsByCategoryPage = lazyPage(() =>
+  import('../inflight/screens/contents_list_by_category_page').then(
+    (module) => module.ContentsListByCategoryPage,
+  ),
+);
 const inFlightContentsDetailPage = lazyPage(() =>
   import('../inflight/screens/contents_detail_page').then((module) => module.ContentsDetailPage),
 );
@@ -122,6 +130,12 @@ const inFlightSearchPage = lazyPage(() =>
 );
 const inFlightWifiPage = lazyPage(() =>
   import('../inflight/screens/in_flight_wifi_page').then((module) => module.InFlightWifiPage),
+);
+const domesticDrinkMenuPage = lazyPage(() =>
+  import('../inflight/screens/domestic_drink_menu_page').then((module) => module.DomesticDrinkMenuPage),
+);
+const ifeUsagePage = lazyPage(() =>
+  import('../inflight/screens/ife_usage_page').then((module) => module.IfeUsagePage),
 );
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
@@ -374,7 +388,7 @@ const laterRoutes: readonly RouteDefinition[] = [
   lazyRoute('/booking/select_prefecture', selectPrefecturePage, 'slideUp'),
   calendarRoute('/booking/select_stay_conditions_calendar', stayConditionsCalendarPage),
   lazyRoute('/inflightWifi', inFlightWifiPage, 'plain'),
-  page('/domestic_in_flight_drink_list', 'plain', 'Domestic drink menu'),
+  lazyRoute('/domestic_in_flight_drink_list', domesticDrinkMenuPage, 'plain'),
   settingsRoute('/license', 'license'),
   {
     path: '/in_flight_entertainment/contents_list',
@@ -385,7 +399,15 @@ const laterRoutes: readonly RouteDefinition[] = [
     },
     preload: inFlightContentsListPage.preload,
   },
-  page('/in_flight_entertainment/contents_list_by_category', 'plain', 'Contents by category', requireMap),
+  {
+    path: '/in_flight_entertainment/contents_list_by_category',
+    kind: 'plain',
+    build: (state) => {
+      requireMap(state);
+      return inFlightContentsByCategoryPage.element({ state });
+    },
+    preload: inFlightContentsByCategoryPage.preload,
+  },
   {
     path: '/in_flight_entertainment/contents_detail',
     kind: 'plain',
@@ -395,8 +417,8 @@ const laterRoutes: readonly RouteDefinition[] = [
     },
     preload: inFlightContentsDetailPage.preload,
   },
-  page('/in_flight_entertainment/how_to_use', 'plain', 'How to use'),
-  page('/in_flight_entertainment/modal/contents_playback', 'slideUp', 'Playback'),
+  lazyRoute('/in_flight_entertainment/how_to_use', ifeUsagePage, 'plain'),
+  lazyRoute('/in_flight_entertainment/modal/contents_playback', contentsPlaybackPage, 'slideUp'),
   {
     path: '/in_flight_entertainment/search_condition',
     kind: 'plain',
@@ -513,7 +535,17 @@ export function buildTabBranch(tab: TabItem): TabBranch {
             build: () => notificationRoutePage.element({ page: 'notices' }),
             preload: notificationRoutePage.preload,
           },
-          page('/home/sample', 'plain', 'Sample'),
+          // The developer builds show the flight-card carousel there.
+          __APP_ENV__ !== 'prod' && __APP_ENV__ !== 'rn'
+            ? lazyRoute(
+                '/home/sample',
+                lazyPage(() =>
+                  import('../trips/developer/screens/sample_flight_cards_route').then((module) =>
+                    module.loadSampleCardCarouselPage(),
+                  ),
+                ),
+              )
+            : page('/home/sample', 'plain', 'Sample'),
         ],
         homeNavigatorKey,
       );

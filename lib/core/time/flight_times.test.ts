@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../models/records';
-import { isWithinJapan, toDateTime, toInstant, utcOffsetMinutes } from './flight_times';
+import { isWithinJapan, toDateTime, toInstant, tryParseDateTime, utcOffsetMinutes } from './flight_times';
 
 const departure = (departureLocalTime: string | null) => ({ departureLocalTime });
 
@@ -62,5 +62,19 @@ describe('isWithinJapan', () => {
     ['no segment', null, false],
   ])('%s', (_, value, expected) => {
     expect(isWithinJapan(value)).toBe(expected);
+  });
+});
+
+describe('a date-time text read leniently', () => {
+  it.each([
+    ['2025-03-05', '2025-03-05T00:00:00.000'],
+    ['2025-03-05T10:00', '2025-03-05T10:00:00.000'],
+    ['20250305T100000+0900', '2025-03-05T01:00:00.000Z'],
+  ])('%s is %s', (text, iso) => {
+    expect(tryParseDateTime(text)?.toIsoString()).toBe(iso);
+  });
+
+  it.each(['', 'tomorrow', '2025-02-30', '2025-13-01T10:00'])('%j is none', (text) => {
+    expect(tryParseDateTime(text)).toBeNull();
   });
 });

@@ -3,6 +3,7 @@
 // time and the zone name, for departure and arrival alike.
 
 import { DateTime } from '../../models/records';
+import { FormatError } from '../errors/errors';
 
 /** The departure date-time group of a segment. */
 export interface DepartureDateTimeGroup {
@@ -36,17 +37,26 @@ function localTimeOf(group: DateTimeGroup | null | undefined): string | undefine
 }
 
 /**
+ * The date-time an ISO 8601 text writes (a date alone is that day's
+ * midnight); null when the text is no such date. Other failures pass on.
+ */
+export function tryParseDateTime(text: string): DateTime | null {
+  try {
+    return DateTime.parseIso(text);
+  } catch (error) {
+    if (error instanceof FormatError) return null;
+    throw error;
+  }
+}
+
+/**
  * The clock time written in a local-time text, with no zone attached: the
  * offset (or "Z") is dropped, not applied. Undefined when the rest does not parse.
  */
 export function wallClockDateTime(text: string | null | undefined): DateTime | undefined {
   if (text === null || text === undefined || text === '') return undefined;
   const withoutZone = text.replace(/[+-]\d{2}:\d{2}$/, '').replace(/Z$/, '');
-  try {
-    return DateTime.parseIso(withoutZone);
-  } catch {
-    return undefined;
-  }
+  return tryParseDateTime(withoutZone) ?? undefined;
 }
 
 /** The airport's wall-clock date-time of the group's local time, or undefined. */
@@ -62,11 +72,7 @@ export function toDateTime(group: DateTimeGroup | null | undefined): DateTime | 
 export function toInstant(group: DateTimeGroup | null | undefined): DateTime | undefined {
   const text = localTimeOf(group);
   if (text === undefined || utcOffsetMinutes(group) === undefined) return undefined;
-  try {
-    return DateTime.parseIso(text).toUtc();
-  } catch {
-    return undefined;
-  }
+  return tryParseDateTime(text)?.toUtc() ?? undefined;
 }
 
 /** The UTC offset in minutes written in the group's local time, or undefined when it names none. */

@@ -69,6 +69,7 @@ import {
 import { type HomeTabSteps, installHomeTabSteps, offerInAppSurvey } from '../use_cases/home_tab_steps';
 import { refreshHomeAfterWebView } from '../use_cases/refresh_home_after_webview';
 import styles from './home_body.module.css';
+import { homeBodyErrorFallback, homeStateToDraw } from './home_body_fallback';
 import { showGetBookedFlightDialog } from './widgets/get_booked_flight_dialog';
 import {
   HomeFlightCardSection,
@@ -146,8 +147,17 @@ export function HomeBody() {
   );
 
   const value = optionalValueOf(homeState) ?? null;
+  // The areas beside the cards go on over the empty home state when the first one failed.
+  const drawn = useMemo(() => homeStateToDraw(homeState), [homeState]);
   const login = optionalValueOf(loginState) ?? null;
-  const loginKnown = loginState.kind === 'data' || optionalValueOf(loginState) !== undefined;
+  // A failed login state counts as its default: a guest.
+  const loginKnown =
+    loginState.kind === 'data' || loginState.kind === 'error' || optionalValueOf(loginState) !== undefined;
+  useEffect(() => {
+    for (const state of [homeState, loginState]) {
+      if (state.kind === 'error') homeBodyErrorFallback(state.error, state.stack);
+    }
+  }, [homeState, loginState]);
   const isMember = isMemberState(login);
   const memberNumber = memberNumberOf(login);
   const language = optionalValueOf(languageState)?.languageCode ?? null;
@@ -456,7 +466,7 @@ export function HomeBody() {
           <RefreshTimerLabel updateTime={value?.lastFetchDateTime ?? null} onTap={onHeaderRefresh} />
         </div>
         {content}
-        {value !== null && loginKnown && language !== null && masterTexts !== null ? (
+        {drawn !== null && loginKnown && language !== null && masterTexts !== null ? (
           <NonFlightSection
             // A content file that changes builds the areas again from what is stored.
             key={['mobileCampaigns', 'contentsConfig', 'onTripZelConfig', 'guideToJapanConfig']

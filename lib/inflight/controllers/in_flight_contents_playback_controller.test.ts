@@ -556,6 +556,11 @@ describe('the seat’s player reports', () => {
 describe('the full player’s tick', () => {
   it.each([
     ['playing before the end', movieAt(10), 11],
+    [
+      'playing an item whose running time cannot be read',
+      movieAt(10, playing, { parentMediaItem: item('m-1').copyWithChanges({ duration: '60:00' }) }),
+      10,
+    ],
     ['at the end', movieAt(3600), 3600],
     ['paused', movieAt(10, paused), 10],
     [

@@ -43,6 +43,7 @@ import {
   playbackDisplayTypeFor,
   playbackLengthSecondsOf,
   playerInfoDumpLines,
+  readablePlaybackLengthOf,
   shownMediaItemOf,
   skipBackwardTarget,
   skipForwardTarget,
@@ -478,11 +479,14 @@ export class InFlightContentsPlaybackController extends StateNotifier<State | nu
     }
   }
 
-  /** The full player's tick: one second on while playing and before the end. */
+  /**
+   * The full player's tick: one second on while playing and before the end.
+   * A running time that cannot be read counts as none: the time stands.
+   */
   advanceElapsedTime(): void {
     const state = this.state;
     if (state === null || state.playbackState !== InFlightPlaybackState.playing) return;
-    if (state.elapsedTimeSeconds >= playbackLengthSecondsOf(state)) return;
+    if (state.elapsedTimeSeconds >= (readablePlaybackLengthOf(state) ?? 0)) return;
     this.setElapsedTimeLocally(state.elapsedTimeSeconds + 1);
   }
 }

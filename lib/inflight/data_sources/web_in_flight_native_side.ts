@@ -20,7 +20,7 @@
 
 import { readUserIdForITa } from '../../account/use_cases/member_links';
 import { configReaderProvider } from '../../core/config/config_reader';
-import { logWarning } from '../../core/logging/logger';
+import { logDebug, logWarning } from '../../core/logging/logger';
 import { callbackErrorReply } from '../../core/platform/message_channels/channel_reply';
 import { pluginChannelName } from '../../core/platform/message_channels/plugin_channels';
 import type { MessageCodec } from '../../core/platform/message_channels/standard_message_codec';
@@ -401,8 +401,10 @@ export class WebInFlightNativeSide {
 
   #seatPairingMethods(): Record<string, Method> {
     const player = this.#player;
+    // Each remote command the seat takes is logged, as a seat's own log would show it.
     const command = (api: IfcApi, run: (args: Args) => void) =>
       operation(api, (args) => {
+        logDebug(`[IFE][seat] ${api.name}(${args.map(String).join(', ')})`);
         run(args);
       });
     return {

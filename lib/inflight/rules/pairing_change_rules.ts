@@ -6,8 +6,13 @@ import type { InFlightCommonState } from '../models/in_flight_common_state';
 import { InFlightPairingState } from '../models/in_flight_pairing_state';
 import { InFlightSeatPairingStatusPlatformResponse as Status } from '../models/in_flight_plugin_enums';
 
+/** The debug line of a change of the pairing or of the on-board server's reach. */
+export function pairingChangeLogLine(isPaired: boolean, isServerReachable: boolean): string {
+  return `ペアリング状態変化検知 isPaired: ${isPaired}, isServerReachable: ${isServerReachable}`;
+}
+
 export function pairingChangeLogText(state: InFlightPairingState): string {
-  return `ペアリング状態変化検知 isPaired: ${state.isPaired}, isServerReachable: ${state.isServerReachable}`;
+  return pairingChangeLogLine(state.isPaired, state.isServerReachable);
 }
 
 /** True when the seat is no longer paired or the on-board server no longer answers. */

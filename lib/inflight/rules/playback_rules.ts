@@ -3,7 +3,7 @@
 // of the seat's reports counts, the report as the log writes it, the times
 // as the player shows them, and the media queue a launch sends.
 
-import { UnsupportedError } from '../../core/errors/errors';
+import { FormatError, UnsupportedError } from '../../core/errors/errors';
 import { type InFlightPlayerInfoMessage, InFlightQueueItemMessage } from '../models/in_flight_messages';
 import { DisplayType } from '../models/media_enums';
 import type { MediaItemEntity, SoundTrackSubtitleEntity } from '../models/media_item_entity';
@@ -36,6 +36,16 @@ export function playbackLengthSecondsOf(state: InFlightContentsPlaybackInfoState
   if (state.variant === 'advert') return state.duration;
   const shown = shownMediaItemOf(state);
   return shown === null ? 0 : parseHmsDuration(shown.duration);
+}
+
+/** The length as `playbackLengthSecondsOf` gives it, or null when the shown item's running time cannot be read. */
+export function readablePlaybackLengthOf(state: InFlightContentsPlaybackInfoState): number | null {
+  try {
+    return playbackLengthSecondsOf(state);
+  } catch (error) {
+    if (error instanceof FormatError) return null;
+    throw error;
+  }
 }
 
 /** Where a skip forward lands: 15 s on, never past the end. */

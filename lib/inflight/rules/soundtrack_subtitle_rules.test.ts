@@ -6,6 +6,7 @@ import {
   initialSoundtrack,
   initialSubtitle,
   isLanguageSelectionValid,
+  languageRowName,
   nameKeyFor,
   soundtrackSubtitleOptions,
   spokenLanguageFor,
@@ -140,5 +141,52 @@ describe('the validity of a choice', () => {
     ['no soundtrack', null, jpn1, true, false],
   ])('%s', (_, soundtrack, subtitle, hasSubtitles, valid) => {
     expect(isLanguageSelectionValid(soundtrack, subtitle, hasSubtitles)).toBe(valid);
+  });
+});
+
+describe('languageRowName', () => {
+  const everyName = choice('x', {
+    jpn: '日本語名',
+    eng: 'English name',
+    zhk: '简体名',
+    zho: '繁體名',
+    kor: '한국어 이름',
+    ind: 'Nama',
+    vie: 'Tên',
+    tha: 'ชื่อ',
+  });
+  it.each([
+    [Language.japanese, '日本語名'],
+    [Language.english, 'English name'],
+    [Language.chinese, '简体名'],
+    [Language.hongKong, '繁體名'],
+    [Language.taiwanese, '繁體名'],
+    [Language.korean, '한국어 이름'],
+    [Language.indonesian, 'Nama'],
+    [Language.vietnamese, 'Tên'],
+    [Language.thai, 'ชื่อ'],
+    [Language.unset, 'English name'],
+  ])('in %s the row reads %s', (language, name) => {
+    expect(languageRowName(everyName, language)).toBe(name);
+  });
+
+  it.each([
+    ['only a Japanese name: in every language', choice('j', { jpn: '日本語' }), Language.thai, '日本語'],
+    [
+      'an empty name in the app language: the English one',
+      choice('e', { kor: '', eng: 'Eng' }),
+      Language.korean,
+      'Eng',
+    ],
+    [
+      'an empty English name: the Japanese one',
+      choice('e', { eng: '', jpn: '日' }),
+      Language.vietnamese,
+      '日',
+    ],
+    ['no names at all', unnamed, Language.japanese, ''],
+    ['names in other languages only', fraOnly, Language.english, ''],
+  ])('%s', (_, entry, language, name) => {
+    expect(languageRowName(entry, language)).toBe(name);
   });
 });

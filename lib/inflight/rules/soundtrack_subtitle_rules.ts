@@ -29,10 +29,17 @@ export function spokenLanguageFor(language: Language): string {
   return spokenChinese.get(language) ?? nameKeyFor(language);
 }
 
-/** The choice's display name in the app language; null when it has none there. */
-export function choiceNameOf(entry: SoundTrackSubtitleEntity, language: Language): string | null {
-  const name = entry.languageName?.get(nameKeyFor(language));
-  return name === undefined || name === '' ? null : name;
+/**
+ * A language row's name: under the key of the app language, else under
+ * "eng", else under "jpn", else "".
+ */
+export function languageRowName(entry: SoundTrackSubtitleEntity, language: Language): string {
+  const names = entry.languageName;
+  for (const key of [nameKeyFor(language), englishKey, japaneseKey]) {
+    const name = names?.get(key);
+    if (name !== undefined && name !== '') return name;
+  }
+  return '';
 }
 
 function isNamed(entry: SoundTrackSubtitleEntity, language: Language): boolean {

@@ -163,7 +163,7 @@ export function InFlightMenuPage({ navigator }: { navigator: AppNavigator }) {
 }
 
 /** Opens the menu sheet; completes when it closes. */
-export async function openInFlightMenu(
+export async function openInFlightMenuModal(
   ref: Pick<ProviderRef, 'read'>,
   navigator: AppNavigator,
 ): Promise<void> {

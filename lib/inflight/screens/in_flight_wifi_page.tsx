@@ -2,11 +2,12 @@
 // one button that joins the aircraft's network and opens the on-board portal
 // in the browser.
 
-import { Fragment, useEffect, useRef } from 'react';
+import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../analytics/models/trace_names';
 import { useScreenTrace } from '../../analytics/performance/screen_trace';
 import { useProviderContainer, useWatch } from '../../core/providers/scope';
+import { useMountedRef } from '../../shell/screens/page_hooks';
 import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
 import { AppButton } from '../../ui_kit/buttons/app_button';
 import { BackButton } from '../../ui_kit/buttons/icon_buttons';
@@ -42,14 +43,8 @@ export function InFlightWifiPage() {
   const { t } = useTranslation();
   const container = useProviderContainer();
   const joining = useWatch(inFlightWifiControllerProvider).kind === 'loading';
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   useScreenTrace(TraceName.showInflightWifiInfo);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const connect = () => {
     // A failure (offline on the aircraft's network) is the app's global error handling's to report.

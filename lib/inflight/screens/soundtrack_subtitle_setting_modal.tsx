@@ -27,9 +27,9 @@ import { MediaTypeForUi } from '../models/media_enums';
 import type { MediaItemEntity, SoundTrackSubtitleEntity } from '../models/media_item_entity';
 import type { SoundtrackSubtitleModalRequest } from '../models/soundtrack_subtitle_modal_request';
 import {
-  choiceNameOf,
   initialSoundtrack,
   initialSubtitle,
+  languageRowName,
   soundtrackSubtitleOptions,
 } from '../rules/soundtrack_subtitle_rules';
 import type { PlaybackModalHost } from '../use_cases/contents_playback_modal';
@@ -46,42 +46,62 @@ function languageSourceOf(request: SoundtrackSubtitleModalRequest): MediaItemEnt
   throw new UnsupportedError(audioLanguagesMessage);
 }
 
-/** One language of a group: a radio row named in the app language (else English, else Japanese). */
+/** Which list a language row is in. */
+export type LanguageListKind = 'soundtrack' | 'subtitle';
+
+const radioLabelKeys: Record<LanguageListKind, string> = {
+  soundtrack: 'soundtrack_subtitle_setting_modal_soundtrack_radio_button',
+  subtitle: 'soundtrack_subtitle_setting_modal_subtitle_radio_button',
+};
+
+/**
+ * One language of a list: a radio row named in the app language (else
+ * English, else Japanese); a tap only changes the choice held by the modal.
+ */
 export function LanguageRadioRow({
   entry,
   group,
+  kind,
   language,
   selected,
   onSelect,
 }: {
   entry: SoundTrackSubtitleEntity;
   group: string;
+  kind: LanguageListKind;
   language: ZELSupportedLanguageCode;
   selected: boolean;
   onSelect: () => void;
 }) {
-  const name =
-    choiceNameOf(entry, language) ??
-    choiceNameOf(entry, ZELSupportedLanguageCode.english) ??
-    choiceNameOf(entry, ZELSupportedLanguageCode.japanese) ??
-    '';
+  const { t } = useTranslation();
+  const name = languageRowName(entry, language);
+  const state = t(selected ? 'semantics_selected' : 'semantics_unselected');
   return (
     <label className={styles.row}>
-      <input type="radio" name={group} className={styles.input} checked={selected} onChange={onSelect} />
+      <input
+        type="radio"
+        name={group}
+        className={styles.input}
+        checked={selected}
+        aria-label={`${name}, ${t(radioLabelKeys[kind])}, ${state}`}
+        onChange={onSelect}
+      />
       <RadioMark selected={selected} announced={false} />
-      <span>{name}</span>
+      <span aria-hidden="true">{name}</span>
     </label>
   );
 }
 
 function LanguageGroup({
   label,
+  kind,
   entries,
   chosen,
   language,
   onChoose,
 }: {
   label: string;
+  kind: LanguageListKind;
   entries: readonly SoundTrackSubtitleEntity[];
   chosen: SoundTrackSubtitleEntity | null;
   language: ZELSupportedLanguageCode;
@@ -100,6 +120,7 @@ function LanguageGroup({
             key={entry.languageIso ?? index}
             entry={entry}
             group={group}
+            kind={kind}
             language={language}
             selected={chosen !== null && chosen.languageIso === entry.languageIso}
             onSelect={() => onChoose(entry)}
@@ -184,6 +205,7 @@ export function SoundtrackSubtitleSettingModal({
       <div className={styles.choices}>
         <LanguageGroup
           label={t('soundtrack_subtitle_setting_modal_soundtrack')}
+          kind="soundtrack"
           entries={soundtracks}
           chosen={soundtrack}
           language={language}
@@ -192,6 +214,7 @@ export function SoundtrackSubtitleSettingModal({
         {subtitles.length > 0 && (
           <LanguageGroup
             label={t('soundtrack_subtitle_setting_modal_subtitle')}
+            kind="subtitle"
             entries={subtitles}
             chosen={subtitle}
             language={language}

@@ -2,8 +2,9 @@
 // when asked again while it opens or shows, and not over itself.
 
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
+import { playbackModalLocation } from '../rules/playback_overlay_rules';
 
-export const contentsPlaybackRoute = '/in_flight_entertainment/modal/contents_playback';
+export const contentsPlaybackRoute = playbackModalLocation;
 
 let opening = false;
 

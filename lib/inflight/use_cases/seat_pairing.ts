@@ -7,7 +7,6 @@ import { inFlightErrorLogProvider } from '../../analytics/crash/in_flight_error_
 import { appConfig } from '../../core/config/app_config';
 import { AppEnvironment } from '../../core/config/app_environment';
 import { UnsupportedError } from '../../core/errors/errors';
-import { textForLanguage } from '../../core/l10n/localized_property';
 import { readLanguageCode } from '../../core/l10n/stored_language';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { logDebug } from '../../core/logging/logger';
@@ -21,6 +20,7 @@ import { InFlightSeatPairingStatusPlatformResponse } from '../models/in_flight_p
 import { inFlightCoreSdkRepositoryProvider } from '../repositories/in_flight_core_sdk_repository';
 import { inFlightSeatPairingSdkRepositoryProvider } from '../repositories/in_flight_seat_pairing_sdk_repository';
 import { inFlightPageErrorFor, inFlightPageErrorForContents } from '../rules/in_flight_error_rules';
+import { pairingAircraftNamesIn } from '../rules/pairing_aircraft_rules';
 import { pairingResultKey, passCodeInputErrorKey } from '../rules/seat_pairing_rules';
 
 type Ref = Pick<ProviderRef, 'read'>;
@@ -70,10 +70,7 @@ export async function pairingAircraftNames(ref: Ref): Promise<string[]> {
     if (language === ZELSupportedLanguageCode.unset) {
       throw new UnsupportedError('先に言語コードが設定される想定。');
     }
-    return conf.confIntList.flatMap((entry) => {
-      const name = entry.pairingVisualSeat ? textForLanguage(entry.airframeName, language) : null;
-      return name === null || name === '' ? [] : [name];
-    });
+    return pairingAircraftNamesIn(conf.confIntList, language);
   } catch (error) {
     await ref
       .read(inFlightErrorLogProvider)

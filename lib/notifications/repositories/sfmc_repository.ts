@@ -56,7 +56,7 @@ export class SfmcRepository {
   }
 
   /** The push payload that waits, taken: a second call gives null. */
-  takePendingPayload(): JsonObject | null {
+  takePendingPushPayload(): JsonObject | null {
     const payload = this.#pendingPayload;
     this.#pendingPayload = null;
     return payload;

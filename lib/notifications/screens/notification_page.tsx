@@ -309,10 +309,13 @@ export function NotificationPage() {
   const choose = (tab: NoticeTab) => {
     if (tab === selectedRef.current) return;
     setSelected(tab);
-    void performance.startTrace(TraceName.updateMessageBoxInNoticePage);
-    logSelectContent(container, noticeTabCategory(tab));
-    void newNotices.updateTabBadge(tab).catch(() => undefined);
-    void performance.stopTrace(TraceName.updateMessageBoxInNoticePage);
+    // The update mark covers the tab's two states: recorded as shown, then its flag checked again.
+    void (async () => {
+      await performance.startTrace(TraceName.updateMessageBoxInNoticePage);
+      logSelectContent(container, noticeTabCategory(tab));
+      await newNotices.updateTabBadge(tab).catch(() => undefined);
+      await performance.stopTrace(TraceName.updateMessageBoxInNoticePage);
+    })();
   };
   const onTabKey = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
     const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;

@@ -61,7 +61,7 @@ function startOpeningResult(ref: ProviderRef, payload: PushNotificationPayload):
 export async function takePushPayload(ref: ProviderRef): Promise<PushNotificationPayload | null> {
   const repository = ref.read(sfmcRepositoryProvider);
   await repository.eventsListened;
-  const pending = repository.takePendingPayload();
+  const pending = repository.takePendingPushPayload();
   if (pending === null) return null;
   let payload: PushNotificationPayload;
   try {

@@ -21,9 +21,9 @@ import { AppButton } from '../../ui_kit/buttons/app_button';
 import { animateValue, easeInOut } from '../../ui_kit/scroll/curves';
 import { ButtonType } from '../../ui_kit/theme/design_enums';
 import { onboardingEvents } from '../models/onboarding_events';
-import { onboardingPaths } from '../rules/onboarding_rules';
 import { nextSlidePage, slideCount, stepOneParagraphs } from '../rules/slide_rules';
 import { onboardingControllerProvider } from '../use_cases/onboarding_controller';
+import { finishOnboarding, skipOnboarding } from '../use_cases/onboarding_finish';
 import styles from './onboarding_slide_page.module.css';
 
 const slideAnimationMs = 300;
@@ -155,16 +155,11 @@ export function OnboardingSlidePage() {
     });
   };
 
-  const finish = (event: CustomEventEntity) => async () => {
-    try {
-      await container.read(onboardingControllerProvider).markOnboardingDisplayed();
-    } catch (error) {
-      logWarning(`The end of the onboarding was not stored: ${error}`);
-      return;
-    }
-    logEvent(event);
-    if (page?.isMounted() ?? false) navigator.go(onboardingPaths.home);
-  };
+  const handle = { isMounted: () => page?.isMounted() ?? false, go: (path: string) => navigator.go(path) };
+  const finishing = (finish: () => Promise<void>) => () =>
+    finish().catch((error: unknown) => logWarning(`The end of the onboarding was not stored: ${error}`));
+  const start = finishing(() => finishOnboarding(container, handle, onboardingEvents.slideStart));
+  const skip = finishing(() => skipOnboarding(container, handle));
 
   const stepOne = stepOneParagraphs(t('onboarding_step1_description_1'));
   return (
@@ -181,7 +176,7 @@ export function OnboardingSlidePage() {
             </p>
           ))}
           corner={
-            <button type="button" className={styles.skip} onClick={finish(onboardingEvents.slideSkip)}>
+            <button type="button" className={styles.skip} onClick={skip}>
               {t('onboarding_step_skip')}
             </button>
           }
@@ -199,9 +194,7 @@ export function OnboardingSlidePage() {
           imageShown={imageShown}
           title={t('onboarding_step3_title')}
           text={<p className={styles.paragraph}>{t('onboarding_step3_description_1')}</p>}
-          button={
-            <AppButton label={t('onboarding_step__start')} onTap={finish(onboardingEvents.slideStart)} />
-          }
+          button={<AppButton label={t('onboarding_step__start')} onTap={start} />}
         />
       </div>
     </section>

@@ -15,6 +15,7 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/pre
 import { marketLinkIn } from '../../master_data/models/region_config';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
 import { marketCodeRepositoryProvider } from '../../settings/repositories/market_code_repository';
+import { loginFlowControllerProvider } from '../../trips/flight_list/controllers/login_flow_controller';
 import { onboardingPaths } from '../rules/onboarding_rules';
 import type { OnboardingPageHandle } from './onboarding_controller';
 
@@ -37,15 +38,15 @@ function logEvent(ref: ProviderRef, event: (typeof memberEntryEvents)[keyof type
   return ref.read(analyticsControllerProvider).logAnalyticsEvent(event);
 }
 
-/** Login: the event first, then the sign-in; a success is picked up by the page's listener. */
+/** Login: the event first, then the login flow; a success is picked up by the page's listener. */
 export async function startMemberLogin(ref: ProviderRef, openPage: OpenPage): Promise<void> {
-  await logEvent(ref, memberEntryEvents.login).catch((error: unknown) =>
-    logDebug(`The login event was not sent: ${error}`),
+  await ref.read(loginFlowControllerProvider).startLoginFromButton(
+    {
+      origin: SignInOriginPage.loginAndRegister,
+      onLink: async (request) => void (await openPage(request.url)),
+    },
+    { event: memberEntryEvents.login },
   );
-  await ref.read(authenticationControllerProvider).startLogin({
-    origin: SignInOriginPage.loginAndRegister,
-    onLink: async (request) => void (await openPage(request.url)),
-  });
 }
 
 /** The enrolment page of the stored market in the stored language; "" when the market has none. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
 import { apiTestHarness } from '../../api/clients/api.test_support';
+import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import {
   InMemoryInstallSourceService,
   InstalledSource,
@@ -8,9 +9,12 @@ import {
 } from '../../core/platform/install_source';
 import { InMemoryPackageInfoService, packageInfoServiceProvider } from '../../core/platform/package_info';
 import { settledValueOf } from '../../core/providers/async_notifier';
+import { optionalValueOf } from '../../core/providers/async_value';
 import { overrideWithValue } from '../../core/providers/container';
 import type { MarketPage } from '../../master_data/models/region_config';
 import { mobileCampaignsRepositoryProvider } from '../../master_data/repositories/mobile_campaigns_repository';
+import { cityCodeControllerProvider } from '../../settings/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../../settings/controllers/language_code_controller';
 import { regionLookupsProvider } from '../../settings/use_cases/region_lookups';
 import { ServicesTab } from '../models/services_page_state';
 import { servicesPageControllerProvider } from './services_page_controller';
@@ -134,5 +138,33 @@ describe('selectServicesTab', () => {
     await expect(controller.selectServicesTab(2)).rejects.toThrow();
     await controller.rebuild();
     expect(controller.currentState().servicesLastSelectedTab).toBe(ServicesTab.domestic);
+  });
+});
+
+describe('a city or language change while the tab lives', () => {
+  it('builds the state once per settled change, loading with the shown state kept', async () => {
+    const { controller, container } = await setUp();
+    await settledValueOf(controller);
+    const language = container.read(languageCodeControllerProvider);
+    const city = container.read(cityCodeControllerProvider);
+    await settledValueOf(language);
+    await settledValueOf(city);
+    const kinds: string[] = [];
+    controller.listen((state) =>
+      kinds.push(`${state.kind}${optionalValueOf(state) === undefined ? '' : '+'}`),
+    );
+    const stop = controller.rebuildOnCityOrLanguageChange();
+
+    await language.updateLanguageCode(ZELSupportedLanguageCode.english, { syncMarketingCloud: false });
+    await expect.poll(() => kinds).toEqual(['loading+', 'data+']);
+    // The same language again changes nothing.
+    await language.updateLanguageCode(ZELSupportedLanguageCode.english, { syncMarketingCloud: false });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(kinds).toHaveLength(2);
+
+    stop();
+    await language.updateLanguageCode(ZELSupportedLanguageCode.japanese, { syncMarketingCloud: false });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(kinds).toHaveLength(2);
   });
 });

@@ -6,10 +6,12 @@ import { AnalyticsEventName, customEventPreset } from '../../analytics/presets';
 import { ArgumentError } from '../../core/errors/errors';
 import { InstalledSource, installSourceServiceProvider } from '../../core/platform/install_source';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
-import { guardAsync } from '../../core/providers/async_value';
+import type { AsyncValue } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { MarketCode } from '../../master_data/models/market_code';
+import { cityCodeControllerProvider } from '../../settings/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../../settings/controllers/language_code_controller';
 import { CityCodeType } from '../../settings/models/city_code';
 import { cityCodeRepositoryProvider } from '../../settings/repositories/city_code_repository';
 import { requireMarketCode } from '../../settings/use_cases/code_guards';
@@ -75,10 +77,36 @@ export class ServicesPageController extends AsyncNotifier<ServicesPageState> {
     void this.startBuild(() => buildServicesPageState(this.ref));
   }
 
-  /** Builds the state again; a failure becomes the error state. */
-  async rebuild(): Promise<void> {
-    const result = await guardAsync(() => buildServicesPageState(this.ref));
-    this.setState(result);
+  /** Builds the state again: loading, then the new state; a failure becomes the error, the shown state kept. */
+  rebuild(): Promise<void> {
+    return this.guardedUpdate(() => buildServicesPageState(this.ref));
+  }
+
+  /**
+   * Builds the state again each time the city or the language settles on
+   * another value: a change shows loading first and then its value, which
+   * builds once. Returns the stop.
+   */
+  rebuildOnCityOrLanguageChange(): () => void {
+    const follow = <T extends { equals(other: unknown): boolean }>(source: {
+      readonly state: AsyncValue<T>;
+      listen(listener: (state: AsyncValue<T>) => void): () => void;
+    }) => {
+      let settled = source.state.kind === 'data' ? source.state.value : undefined;
+      return source.listen((state) => {
+        if (state.kind !== 'data') return;
+        const previous = settled;
+        settled = state.value;
+        // The first value the page sees is the one its state was built with.
+        if (previous !== undefined && !state.value.equals(previous)) void this.rebuild();
+      });
+    };
+    const stopCity = follow(this.ref.read(cityCodeControllerProvider));
+    const stopLanguage = follow(this.ref.read(languageCodeControllerProvider));
+    return () => {
+      stopCity();
+      stopLanguage();
+    };
   }
 
   /** The tab bar's tap: its event, the stored tab, then the state with that tab. */

@@ -39,8 +39,10 @@ import { TabItem } from '../../shell/models/root_bottom_navigation';
 import { branchIndexOf } from '../../shell/navigation/app_navigator';
 import { useNavigator } from '../../shell/navigation/navigator_context';
 import { useMasterCodeChanges, useOnAllDataOnce } from '../../shell/screens/page_hooks';
+import { RunAfterFirstFrame } from '../../shell/screens/run_after_first_frame';
 import { useTabScrollView } from '../../shell/screens/tab_root_page';
 import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
+import { loginFlowControllerProvider } from '../../trips/flight_list/controllers/login_flow_controller';
 import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
 import { AppButton } from '../../ui_kit/buttons/app_button';
 import { ToggleSwitch } from '../../ui_kit/buttons/toggle_switch';
@@ -152,17 +154,20 @@ function MemberArea({
   if (!state.showKpxEnrollButton) return null;
   const join = async () => {
     const url = await marketLinkReader(context, 'kpxEnroll')();
+    // A missing address fails before the event: only a page that opens is reported.
+    const request = WebViewPageRequest.create({
+      url: requireWebViewUrl(url),
+      needsLoginSession: true,
+      method: 'GET',
+    });
     if (!context.isMounted()) return;
     void container
       .read(analyticsControllerProvider)
       .logAnalyticsEvent(servicesEvent('ZELスカイレジャー新規入会'));
-    await openWebView(
-      context,
-      WebViewPageRequest.create({ url: requireWebViewUrl(url), needsLoginSession: true, method: 'GET' }),
-    );
+    await openWebView(context, request);
   };
   const signIn = () =>
-    container.read(authenticationControllerProvider).signInMember({ origin: SignInOriginPage.service });
+    container.read(loginFlowControllerProvider).startLoginFromButton({ origin: SignInOriginPage.service });
   return (
     <div className={styles.memberArea}>
       <AppButton
@@ -244,8 +249,6 @@ export function ServicesPage() {
   const scrollView = useTabScrollView(TabItem.services);
   const performance = useRead(performanceMeasurementProvider);
   const controller = useRead(servicesPageControllerProvider);
-  const cityController = useRead(cityCodeControllerProvider);
-  const languageController = useRead(languageCodeControllerProvider);
   const navigation = useRead(rootBottomNavigationControllerProvider);
   const pageState = useWatch(servicesPageControllerProvider);
   const authentication = useWatch(authenticationControllerProvider);
@@ -255,25 +258,16 @@ export function ServicesPage() {
 
   useEffect(() => {
     void performance.startTrace(TraceName.showServiceList);
-    afterNextFrame(() => {
-      void container
-        .read(analyticsControllerProvider)
-        .logScreenView(ScreenArea.services, TabItem.services.path)
-        .catch((error: unknown) => logWarning(`The services screen view was not sent: ${String(error)}`));
-    });
-  }, [performance, container]);
+  }, [performance]);
+  const logScreenView = () =>
+    void container
+      .read(analyticsControllerProvider)
+      .logScreenView(ScreenArea.services, TabItem.services.path)
+      .catch((error: unknown) => logWarning(`The services screen view was not sent: ${String(error)}`));
   useOnAllDataOnce(() => void performance.stopTrace(TraceName.showServiceList), [pageState, city, language]);
 
   // Any new city or language value builds the state again.
-  useEffect(() => {
-    const rebuild = () => void controller.rebuild();
-    const stopCity = cityController.listen(rebuild);
-    const stopLanguage = languageController.listen(rebuild);
-    return () => {
-      stopCity();
-      stopLanguage();
-    };
-  }, [controller, cityController, languageController]);
+  useEffect(() => controller.rebuildOnCityOrLanguageChange(), [controller]);
 
   const changes = useMasterCodeChanges(
     servicesMasterTypes,
@@ -355,16 +349,18 @@ export function ServicesPage() {
   }
 
   return (
-    <section className={styles.page} data-testid="services-page">
-      <AppTopBar title={t('services_page_title')} elevation={0} />
-      <div
-        ref={scrollView}
-        className={styles.scroll}
-        data-testid="tab-scroll-services"
-        aria-busy={waiting && body === null ? 'true' : undefined}
-      >
-        {body}
-      </div>
-    </section>
+    <RunAfterFirstFrame callback={logScreenView}>
+      <section className={styles.page} data-testid="services-page">
+        <AppTopBar title={t('services_page_title')} elevation={0} />
+        <div
+          ref={scrollView}
+          className={styles.scroll}
+          data-testid="tab-scroll-services"
+          aria-busy={waiting && body === null ? 'true' : undefined}
+        >
+          {body}
+        </div>
+      </section>
+    </RunAfterFirstFrame>
   );
 }

@@ -1,6 +1,7 @@
-import type { PackageLicenseEntry } from '../models/package_license_entry';
+import { type LicenceRegistryEntry, PackageLicenseEntry } from '../models/package_license_entry';
 
-// What the licences page shows of the built-in package list.
+// What the licences page shows: the built-in package list, then a record per
+// package the platform's licence registry names.
 
 const applePlatformNames = ['ios', 'apple', 'macos'];
 
@@ -27,4 +28,39 @@ export function cleanLicenseText(text: string): string {
     .split('\n')
     .map((line) => line.trim().replace(/^\/\//, '').trim())
     .join('\n');
+}
+
+/**
+ * The built-in records, then one record per package the registry entries
+ * name (in the order of first mention) whose licence text is that package's
+ * paragraphs of every entry, in order, joined by a blank line; without the
+ * packages of Apple's platforms. A package in both lists is listed twice.
+ */
+export function assembleLicenceList(
+  builtIn: readonly PackageLicenseEntry[],
+  registryEntries: readonly LicenceRegistryEntry[],
+): readonly PackageLicenseEntry[] {
+  const paragraphs = new Map<string, string[]>();
+  for (const entry of registryEntries) {
+    for (const name of entry.packages) {
+      const texts = paragraphs.get(name) ?? [];
+      texts.push(...entry.paragraphs);
+      paragraphs.set(name, texts);
+    }
+  }
+  const registered = [...paragraphs].map(([name, texts]) =>
+    PackageLicenseEntry.create({
+      name,
+      description: '',
+      homepage: null,
+      repository: null,
+      authors: [],
+      version: '',
+      license: texts.join('\n\n'),
+      isMarkdown: false,
+      isSdk: false,
+      dependencies: [],
+    }),
+  );
+  return Object.freeze(withoutApplePlatformPackages([...builtIn, ...registered]));
 }

@@ -19,6 +19,10 @@ describe('compareAppVersions', () => {
     ['1.2.1000', '2.0.0', -1],
     ['10.0.0', '9.99.999', 1],
     ['0.1.0', '0.0.9', 1],
+    ['4.2', '4.2.0', 0],
+    ['4.10.0', '4.9.0', 1],
+    ['10', '9', 1],
+    ['4', '9.9.9', -1],
   ])('%s against %s has the sign %i', (a, b, sign) => {
     expect(Math.sign(compareAppVersions(a, b))).toBe(sign);
   });

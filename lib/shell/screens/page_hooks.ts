@@ -21,6 +21,18 @@ import { showSnackBar, snackBarPresenter } from '../controllers/snack_bar_presen
 import { isCurrentPage, usePageContext } from '../navigation/navigator_context';
 import { appRouterOrNull } from '../navigation/root_navigator';
 
+/** Whether the page is still shown, for the work that goes on after an await. */
+export function useMountedRef(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
 /** Whether every value is data with a value. */
 export function allHaveData(values: readonly AsyncValue<unknown>[]): boolean {
   return values.every((value) => value.kind === 'data' && value.value !== null && value.value !== undefined);

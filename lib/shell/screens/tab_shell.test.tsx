@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
 import { InMemoryAppLifecyclePlatform, LifecycleEvent } from '../../core/platform/app_lifecycle';
-import { overrideWithValue } from '../../core/providers/container';
+import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
+import { parameterisedFamily } from '../../core/providers/parameterised';
+import { ScrollController } from '../../ui_kit/scroll/scroll_controller';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
 import { rootBottomNavigationControllerProvider } from '../controllers/root_bottom_navigation_controller';
 import { TabItem } from '../models/root_bottom_navigation';
@@ -9,6 +11,7 @@ import { AppNavigator, MemoryHistory } from '../navigation/app_navigator';
 import { setAppRouter } from '../navigation/root_navigator';
 import { testingRouteTable } from '../navigation/testing_route_table.test_support';
 import { AppRoot } from './app_root';
+import { scrollListToTop } from './tab_shell';
 
 afterEach(() => setAppRouter(null));
 
@@ -84,5 +87,31 @@ describe('tab shell', () => {
     expect(lifecycle.call('onPause').ok).toBe(true);
     expect(container.read(appLifecycleEventsProvider).current).toBe(LifecycleEvent.onPause);
     expect(lifecycle.call('onresume').ok).toBe(false);
+  });
+});
+
+describe('scrollListToTop', () => {
+  const family = parameterisedFamily(
+    'scrollListToTopTestProvider',
+    (_ref, _key: string) => new ScrollController(),
+  );
+
+  it('animates an attached list to its top, easing out, and leaves a controller without a list alone', async () => {
+    const container = createProviderContainer();
+    const offsets: number[] = [];
+    const view = {
+      offset: 600,
+      setOffset(offset: number) {
+        view.offset = offset;
+        offsets.push(offset);
+      },
+    };
+    container.read(family('list')).attach(view);
+    scrollListToTop(container, family('list'));
+    scrollListToTop(container, family('none'));
+    await expect.poll(() => view.offset).toBe(0);
+    // Straight down to the top, never back up.
+    expect(offsets.every((offset, index) => index === 0 || offset <= (offsets[index - 1] ?? 600))).toBe(true);
+    expect(container.read(family('none')).offset).toBe(0);
   });
 });

@@ -9,11 +9,12 @@ import {
 } from '../../analytics/controllers/analytics_controller';
 import { type CustomEventEntity, selectContentEvent } from '../../analytics/models/analytics_records';
 import { logError } from '../../core/logging/logger';
-import type { ProviderContainer } from '../../core/providers/container';
+import type { Provider, ProviderContainer } from '../../core/providers/container';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
 import { VectorAssetImage } from '../../ui_kit/images/vector_asset_image';
 import { type VectorAsset, vectorAsset } from '../../ui_kit/images/vector_picture';
 import { easeOut } from '../../ui_kit/scroll/curves';
+import type { ScrollController } from '../../ui_kit/scroll/scroll_controller';
 import { usePickByBrightness } from '../../ui_kit/theme/brightness';
 import {
   type RootBottomNavigationController,
@@ -34,6 +35,15 @@ export function tabBarEvent(tab: TabItem): CustomEventEntity {
   return selectContentEvent({ contentId: 'タブバー', evCategory: tabAnalyticsNames[tab.name] });
 }
 
+/** Scrolls the controller's list to its top in 300 ms, easing out; nothing while it shows no list. */
+export function scrollListToTop(
+  container: Pick<ProviderContainer, 'read'>,
+  provider: Provider<ScrollController>,
+): void {
+  const scroll = container.read(provider);
+  if (scroll.hasClients) void scroll.animateTo(0, { durationMs: 300, curve: easeOut });
+}
+
 /** A tap on a tab: a re-tap scrolls the tab to its top, another tab is logged and shown as it was left. */
 export function handleTabTap(
   tab: TabItem,
@@ -52,8 +62,7 @@ export function handleTabTap(
   controller.setCurrentTab(tab);
   const index = branchIndexOf(tab);
   if (index === navigator.currentBranch) {
-    const scroll = container.read(tabScrollControllerProvider(tabScrollKeys[tab.name]));
-    if (scroll.hasClients) void scroll.animateTo(0, { durationMs: 300, curve: easeOut });
+    scrollListToTop(container, tabScrollControllerProvider(tabScrollKeys[tab.name]));
     return;
   }
   logger

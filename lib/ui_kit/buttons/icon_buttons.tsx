@@ -33,7 +33,16 @@ export function CloseButton({
 }
 
 /** The back mark (white, for dark headers): closes the current page or overlay without a result. */
-export function BackButton({ onPress, color = '#ffffff' }: { onPress?: () => void; color?: string }) {
+export function BackButton({
+  onPress,
+  color = '#ffffff',
+  label,
+}: {
+  onPress?: () => void;
+  color?: string;
+  /** The spoken label; default the text of "semantics_back_icon". */
+  label?: string;
+}) {
   const { t } = useTranslation();
   const close = useCloseCurrentRoute();
   return (
@@ -41,7 +50,7 @@ export function BackButton({ onPress, color = '#ffffff' }: { onPress?: () => voi
       <button
         type="button"
         className={styles.backButton}
-        aria-label={t('semantics_back_icon')}
+        aria-label={label ?? t('semantics_back_icon')}
         onClick={() => (onPress === undefined ? close() : onPress())}
       >
         <AppIconImage icon={AppIcon.chevronLeft} color={color} />

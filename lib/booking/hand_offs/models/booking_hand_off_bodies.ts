@@ -5,7 +5,12 @@
 // keys in the page's order (`toJson()`); a key the page takes only when set
 // is an optional field, left out of the body when it holds nothing.
 
-import { appUtmMedium, appUtmSource } from '../../../analytics/models/utm_parameters';
+import {
+  appUtmMedium,
+  appUtmParameters,
+  appUtmSource,
+  type UtmParameters,
+} from '../../../analytics/models/utm_parameters';
 import { UnsupportedError } from '../../../core/errors/errors';
 import { ZELSupportedLanguageCode as Language } from '../../../core/l10n/supported_language';
 import { defineRecord, f, type RecordOf } from '../../../models/records';
@@ -209,8 +214,6 @@ export const WV034QueryParameters = defineRecord('WV034QueryParameters', utmFiel
 export type WV034QueryParameters = RecordOf<typeof WV034QueryParameters>;
 export const WV039QueryParameters = defineRecord('WV039QueryParameters', utmFields);
 export type WV039QueryParameters = RecordOf<typeof WV039QueryParameters>;
-export const WV174QueryParameters = defineRecord('WV174QueryParameters', utmFields);
-export type WV174QueryParameters = RecordOf<typeof WV174QueryParameters>;
 
 const utm = (utmCampaign: string) => ({ utmSource: appUtmSource, utmMedium: appUtmMedium, utmCampaign });
 const japaneseOrEnglish = (name: string, language: Language) =>
@@ -233,7 +236,8 @@ export function wv031QueryParameters(language: Language): WV031QueryParameters {
 export const wv033QueryParameters: WV033QueryParameters = WV033QueryParameters.create(utm('domdp'));
 export const wv039QueryParameters: WV039QueryParameters = WV039QueryParameters.create(utm('intldp'));
 /** The overseas tours with transfers and sightseeing. */
-export const wv174QueryParameters: WV174QueryParameters = WV174QueryParameters.create(utm('intltour_portal'));
+/** wv174's UTM values; outside Japanese the query leaves the campaign out. */
+export const wv174UtmParameters: UtmParameters = appUtmParameters('intltour_portal');
 
 /** wv034's query: "inter" for the paid tab, "inter_fp" for the award tab, then the language's suffix. */
 export function wv034QueryParameters(language: Language, tab: TabTypeForBooking): WV034QueryParameters {

@@ -43,6 +43,7 @@ async function setUp({
   hash = { ENC: 'enc-1' } as Record<string, string>,
   systemSettings = false,
   marketData = {} as Record<string, unknown>,
+  languageCode = 'zhhk',
 } = {}) {
   // The links load the hand-offs with their first use; loaded here, one task is enough for a link to open.
   await import('./booking_hand_offs');
@@ -53,7 +54,7 @@ async function setUp({
   const harness = await apiTestHarness({
     environment: 'prod',
     yaml: 'web_site_root_url: "https://www.zelavia.example"',
-    preferences: { languageCode: 'zhhk', marketCode: 'ZEL_SR_HK' },
+    preferences: { languageCode, marketCode: 'ZEL_SR_HK' },
     overrides: [
       overrideWithValue(analyticsSinkProvider, sink),
       overrideWithValue(createHashStringRemoteRepositoryProvider, {
@@ -167,7 +168,7 @@ describe('the other-tour pages', () => {
       'the tours with transfers and sightseeing',
       openOtherTourPortalPage,
       '/backend/web/zhhk/wv174',
-      'utm_source=zelapp_zel&utm_medium=module&utm_campaign=intltour_portal',
+      'utm_source=zelapp_zel&utm_medium=module',
       'その他の海外ツアー_送迎観光付きツアー',
     ],
     [
@@ -186,6 +187,15 @@ describe('the other-tour pages', () => {
     ]);
     expect(selects().map((event) => [event.params.evCategory, event.params.boardingStatus])).toEqual([
       [category, '予約・購入なし'],
+    ]);
+  });
+
+  it('keep the campaign of the tours with transfers and sightseeing only in Japanese', async () => {
+    const { context, opened } = await setUp({ languageCode: 'ja' });
+    void openOtherTourPortalPage(context);
+    await settle();
+    expect(opened.map((request) => [request.url, request.query])).toEqual([
+      ['/backend/web/ja/wv174', 'utm_source=zelapp_zel&utm_medium=module&utm_campaign=intltour_portal'],
     ]);
   });
 

@@ -4,6 +4,7 @@
 
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import type { CustomEventEntity } from '../../../analytics/models/analytics_records';
+import { utmQueryString } from '../../../analytics/models/utm_parameters';
 import {
   domesticSelectContent,
   internationalSelectContent,
@@ -23,13 +24,12 @@ import { regionConfigRepositoryProvider } from '../../../master_data/repositorie
 import { marketCodeRepositoryProvider } from '../../../settings/repositories/market_code_repository';
 import { inAppLinkRootPath } from '../../../shell/models/in_app_link_paths';
 import { webviewControllerProvider } from '../../../webview/controllers/webview_controller';
-import { encodeQueryString } from '../../../webview/models/form_encoding';
 import { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
 import { WebviewConfigurations as Page } from '../../../webview/models/webview_configurations';
 import { requestForPage, requireWebViewUrl } from '../../../webview/rules/web_view_url';
 import { type WebViewOpeningContext, webViewOpenerProvider } from '../../../webview/use_cases/open_web_view';
 import { type ProcessingFlag, runWebPageOpening } from '../../../webview/use_cases/web_page_opening';
-import { wv174QueryParameters } from '../models/booking_hand_off_bodies';
+import { wv174UtmParameters } from '../models/booking_hand_off_bodies';
 
 // The hand-offs (with the Shift_JIS tables of the hotel keyword) load when a link is followed.
 const loadHandOffs = () => import('./booking_hand_offs');
@@ -177,11 +177,12 @@ async function openPageByLanguage(context: BookingLinkContext, page: Page): Prom
 
 export const openPage177 = (context: BookingLinkContext) => openPageByLanguage(context, Page.wv177);
 
-/** The overseas tours with transfers and sightseeing (wv174), by GET with the campaign query. */
+/** The overseas tours with transfers and sightseeing (wv174), by GET with the UTM query (its campaign in Japanese only). */
 export async function openOtherTourPortalPage(context: BookingLinkContext): Promise<void> {
   log(context.ref, otherOverseasTourPortalSelectContent);
-  const request = requestForPage(Page.wv174, await language(context.ref)).copyWithChanges({
-    query: encodeQueryString(wv174QueryParameters),
+  const pageLanguage = await language(context.ref);
+  const request = requestForPage(Page.wv174, pageLanguage).copyWithChanges({
+    query: utmQueryString(wv174UtmParameters, pageLanguage),
   });
   if (context.isMounted()) await open(context, request);
 }

@@ -50,6 +50,7 @@ import { useContentsActions } from './contents_actions';
 import { BookmarkResumeContext, type BookmarkResumeOpener } from './contents_cards';
 import { AudioPickupSection, BookmarkSection, CategorySections, MediaSection } from './media_sections';
 import { MonthLineUpSelector } from './month_line_up_selector';
+import { useRouteEntering } from './route_entering';
 import { useSoundtrackSubtitleHost } from './soundtrack_subtitle_host';
 
 /** What a view asks of its tab's controller. */
@@ -57,30 +58,6 @@ type TabController<S> = StateNotifier<AsyncValue<S | null>> & {
   loadAll(): Promise<void>;
   loadMonth(month: DateTime): Promise<void>;
 };
-
-/** True while the entrance animation of the page the view is on runs. */
-function useRouteEntering(): [boolean, (node: HTMLElement | null) => void] {
-  const [entering, setEntering] = useState(true);
-  const [node, setNode] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    if (node === null) return;
-    const page = node.closest<HTMLElement>('[data-page]');
-    const running = page?.getAnimations().filter((animation) => animation.playState !== 'finished') ?? [];
-    if (running.length === 0) {
-      setEntering(false);
-      return;
-    }
-    let current = true;
-    const done = () => {
-      if (current) setEntering(false);
-    };
-    void Promise.all(running.map((animation) => animation.finished)).then(done, done);
-    return () => {
-      current = false;
-    };
-  }, [node]);
-  return [entering, setNode];
-}
 
 /** The resume list of the bookmarks; empty while it is made or when it fails. */
 function useBookmarks(listOf: (container: ProviderContainer) => Promise<readonly BookmarkMediaItemEntity[]>) {

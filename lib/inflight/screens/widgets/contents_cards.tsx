@@ -103,9 +103,13 @@ function CardTexts({
         </span>
       </span>
       {secondary !== '' && (
-        <span className={styles.secondary} style={{ WebkitLineClamp: secondaryLines }}>
-          {secondary}
-        </span>
+        // The space keeps the two lines apart in the text that checkers read; the column lays it out as nothing.
+        <>
+          {' '}
+          <span className={styles.secondary} style={{ WebkitLineClamp: secondaryLines }}>
+            {secondary}
+          </span>
+        </>
       )}
     </span>
   );

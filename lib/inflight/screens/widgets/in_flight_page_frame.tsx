@@ -17,11 +17,12 @@ import { inFlightContentsPlaybackControllerProvider } from '../../controllers/in
 import { openPairingModalGuarded } from '../../controllers/seat_pairing_actions';
 import { InFlightSeatPairingStatusPlatformResponse as Status } from '../../models/in_flight_plugin_enums';
 import { contentsSelectEvent } from '../../rules/contents_ui_rules';
-import { openInFlightMenu } from '../in_flight_menu_page';
+import { openInFlightMenuModal } from '../in_flight_menu_page';
 import { openSeatPairingCompletionModal, openSeatPairingModal } from '../in_flight_modal_openers';
 import { useContentsActions } from './contents_actions';
 import { menuIcon, seatLineIcon, seatSolidIcon } from './in_flight_icons';
 import styles from './in_flight_page_frame.module.css';
+import { useStartPlaybackOverlays } from './playback_overlay_start';
 
 export const inFlightErrorLogPath = '/in_flight_error_log';
 
@@ -62,7 +63,7 @@ export function InFlightMenuButton() {
   const navigator = useNavigator();
   const actions = useContentsActions();
   const onTap = () => {
-    const opened = openInFlightMenu(container, navigator);
+    const opened = openInFlightMenuModal(container, navigator);
     actions.logEvent(contentsSelectEvent({ evCategory: '機内コンテンツ設定メニュー' }));
     opened.catch((error: unknown) => actions.raise(error));
   };
@@ -201,6 +202,7 @@ export function InFlightPageFrame({
   const isAnnouncing = playback?.isAnnouncing ?? false;
   const announcingAtFirstBuild = useRef(isAnnouncing);
   const backGuard = isAnnouncing ? <AnnouncementBackGuard /> : null;
+  useStartPlaybackOverlays();
 
   // A page opened during an announcement hands it on, so the shell's barrier covers this page too.
   const handedOver = useRef(false);

@@ -49,16 +49,45 @@ async function harness(
   return { ref, prefs, secure: secureStore, upserts: () => upserts };
 }
 
-const arrivals = ['PNR_20240101_ZX_123', 'PNR_20240102_ZX_1', 'A_B_C', 'PNR_2024XX01_ZX_1'];
+const arrivals = [
+  'PNR_20240101_ZX_123',
+  'PNR_20240102_ZX_1',
+  'A_B_C',
+  'PNR_2024XX01_ZX_1',
+  'NOSEPARATOR',
+  'PNR_20240102',
+];
 
 describe('the clean-up of per-flight flags', () => {
   it.each([
-    [8, ['PNR_20240102_ZX_1']],
-    [7, ['PNR_20240101_ZX_123', 'PNR_20240102_ZX_1']],
+    [8, ['PNR_20240102_ZX_1', 'PNR_20240102']],
+    [7, ['PNR_20240101_ZX_123', 'PNR_20240102_ZX_1', 'PNR_20240102']],
   ])('on %i January keeps %j of the arrival list, dropping what cannot be read', async (day, kept) => {
     const { ref, prefs } = await harness(onDay(day), { isFlightArrived: arrivals });
     await purgeArrivedFlightList(ref);
     expect(await prefs.readStoredStringList('isFlightArrived')).toEqual(kept);
+  });
+
+  it('writes the arrival list only when an entry went, and nothing for none stored', async () => {
+    const { ref, prefs } = await harness(onDay(7), { isFlightArrived: ['PNR_20240105_ZX_1'] });
+    const writes: string[] = [];
+    const write = prefs.setPreferenceValue.bind(prefs);
+    prefs.setPreferenceValue = async (key, value) => {
+      writes.push(key);
+      return write(key, value);
+    };
+    await purgeArrivedFlightList(ref);
+    expect(writes).toEqual([]);
+    expect(await prefs.readStoredStringList('isFlightArrived')).toEqual(['PNR_20240105_ZX_1']);
+    const empty = await harness(onDay(7));
+    await purgeArrivedFlightList(empty.ref);
+    expect(await empty.prefs.readStoredStringList('isFlightArrived')).toBeNull();
+  });
+
+  it('writes the shown QR codes as an empty list when none is stored', async () => {
+    const { ref, prefs } = await harness(onDay(8));
+    await purgeQrCodeDisplayedFlags(ref);
+    expect(await prefs.readStoredStringList('isQrCodeDisplayed')).toEqual([]);
   });
 
   it('drops panel states that are old or unreadable and keeps one without a time', async () => {

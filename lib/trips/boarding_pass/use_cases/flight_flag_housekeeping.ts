@@ -54,9 +54,10 @@ export function compactDateOf(text: string): CalendarDate | null {
 }
 
 /**
- * The arrival list without the flights a week past: an entry needs four
- * "_" parts, the second its date "yyyyMMdd". An entry whose date cannot be
- * read goes too (it would otherwise stop the clean-up at every start).
+ * The arrival list without the flights a week past: an entry needs at
+ * least two "_" parts, the second its date "yyyyMMdd". An entry whose date
+ * cannot be read goes too (it would otherwise stop the clean-up at every
+ * start). The list is written back only when something went.
  */
 export async function purgeArrivedFlightList(ref: ProviderRef): Promise<void> {
   const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
@@ -66,7 +67,7 @@ export async function purgeArrivedFlightList(ref: ProviderRef): Promise<void> {
   const now = ref.read(clockProvider).nowDateTime();
   const kept = entries.filter((entry) => {
     const parts = entry.split('_');
-    const date = parts.length >= 4 ? compactDateOf(parts[1] ?? '') : null;
+    const date = parts.length >= 2 ? compactDateOf(parts[1] ?? '') : null;
     return date !== null && !isOlderThanSevenDays(date, now);
   });
   if (kept.length !== entries.length) await preferences.setPreferenceValue(key, kept);

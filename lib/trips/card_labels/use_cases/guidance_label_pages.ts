@@ -8,26 +8,21 @@ import { requireLanguageCode } from '../../../core/l10n/stored_language';
 import type { ZELSupportedLanguageCode as Language } from '../../../core/l10n/supported_language';
 import type { ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
-import { toDateTime } from '../../../core/time/flight_times';
 import type { GuidanceLabel } from '../../../master_data/models/flightcard_info_config';
 import { webviewControllerProvider } from '../../../webview/controllers/webview_controller';
-import { jaEnLanguage } from '../../../webview/models/page_languages';
-import { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
+import type { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
 import {
   WebviewConfigurations as Page,
   webviewConfigurationForKey,
 } from '../../../webview/models/webview_configurations';
-import { webViewUrlForPage } from '../../../webview/rules/web_view_url';
-import { encodeWebFormBody, WV011RequestBody } from '../../hand_offs/models/trip_page_bodies';
+import { singleFlightApplicationRequest } from '../../hand_offs/use_cases/single_flight_application';
 import {
   guidanceCurrentFlightOf,
-  hyphenatedDate,
   pnrTypeTextOf,
   tripsWebviewControllerProvider,
 } from '../../hand_offs/use_cases/trips_webview_controller';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { FlightKind } from '../../shared/models/flight_kind';
-import { stripTravellerTitle } from '../../shared/models/honorific_titles';
 import type { AlternateSelector } from '../../shared/models/ticketing_state';
 import { flightDomesticInternationalKind } from '../../shared/rules/flight_kind_rules';
 
@@ -52,27 +47,13 @@ export function buildUpgradeStandbyRequest(
   const flow = upgradeFlows[labelCode];
   if (flow === undefined)
     throw new UnsupportedError('WV011 アップグレード申し込み/当日待ちの対象外のご案内ラベルです');
-  const name = traveler?.names.find((entry) => entry.isPreferred);
-  if (name === undefined) throw new UnsupportedError('travelerにisPreferredのnameが存在しません');
-  const flight = guidanceCurrentFlightOf(item);
-  const departure = toDateTime(flight?.departureDateTime);
-  const body = WV011RequestBody.create({
-    operation: 'singleFlight',
+  return singleFlightApplicationRequest(
+    language,
     flow,
-    langCd: jaEnLanguage(language),
-    firstName: name.firstName === null ? null : stripTravellerTitle(name.firstName),
-    lastName: name.lastName,
-    boardingDate: departure === undefined ? null : hyphenatedDate(departure),
-    airlineCode: flight?.marketingAirlineCode ?? null,
-    flightNumber: flight?.flightNumber ?? '',
-    reservationNumber: item.reservationNumber ?? null,
-  });
-  return WebViewPageRequest.create({
-    url: webViewUrlForPage(Page.wv011, language),
-    needsLoginSession: true,
-    method: 'POST',
-    body: encodeWebFormBody(body),
-  });
+    traveler,
+    guidanceCurrentFlightOf(item),
+    item.reservationNumber ?? null,
+  );
 }
 
 /** The page of the label's configuration for the reservation, with what that page needs. */

@@ -74,7 +74,7 @@ import { SampleHomeCards } from './widgets/sample_home_cards';
 /** The local backend's route of the sample reservations. */
 export const sampleReservationsPath = '/backend/dev/sample_reservations';
 
-interface SampleData {
+export interface SampleData {
   readonly items: readonly AppPnrDetailsReplyItem[];
   readonly cardContext: FlightCardContext;
   readonly labelConfig: FlightcardInfoConfigResponse | null;
@@ -92,7 +92,7 @@ async function optional<T>(what: string, load: () => Promise<T>): Promise<T | nu
   }
 }
 
-async function loadSamples(container: ProviderContainer): Promise<SampleData> {
+export async function loadSamples(container: ProviderContainer): Promise<SampleData> {
   const reply = await fetch(sampleReservationsPath);
   if (!reply.ok) throw new Error(`${sampleReservationsPath} answered ${reply.status}`);
   const items = AppPnrDetailsReply.fromJson(await reply.json()).flightDetails;
@@ -368,9 +368,9 @@ function SampleSmallRows({
           showDrinkMenu
           showMonitor
           useEnglishTexts={useEnglishTexts}
-          onWifi={() => setLastTap('wifi')}
-          onDrinkMenu={() => setLastTap('drink menu')}
-          onMonitor={() => setLastTap('monitor')}
+          onWifi={async () => setLastTap('wifi')}
+          onDrinkMenu={async () => setLastTap('drink menu')}
+          onMonitor={async () => setLastTap('monitor')}
         />
         <LoungeInfoRow lounge="Sakura Lounge" useEnglishTexts={useEnglishTexts} />
         <CardLabelChip text="Priority boarding" />

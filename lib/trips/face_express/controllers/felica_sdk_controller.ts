@@ -13,6 +13,11 @@ export class FelicaSdkController extends AsyncNotifier<FelicaSdkState> {
     return this.guardedUpdate(() => this.fetchFelicaState());
   }
 
+  /** {@link refreshFelicaState} under the launch process's name for it. */
+  refreshIcCardRegistration(): Promise<void> {
+    return this.refreshFelicaState();
+  }
+
   async fetchFelicaState(): Promise<FelicaSdkState> {
     const isRegistered = await this.ref.read(felicaSdkRepositoryProvider).fetchFelicaRegistered();
     return FelicaSdkState.create({ isRegistered });

@@ -80,6 +80,18 @@ describe('the IC-card state', () => {
     expect(controller.state).toMatchObject({ error: { code: 'null-error' } });
   });
 
+  it("answers under the launch process's name as well, a failure kept as the error state", async () => {
+    const { controller, api } = setUp([[true]]);
+    await controller.refreshIcCardRegistration();
+    expect(controller.state).toMatchObject({ value: FelicaSdkState.create({ isRegistered: true }) });
+    api.reply = () => Promise.resolve([null]);
+    await expect(controller.refreshIcCardRegistration()).resolves.toBeUndefined();
+    expect(controller.state).toMatchObject({
+      kind: 'error',
+      previous: FelicaSdkState.create({ isRegistered: true }),
+    });
+  });
+
   it('a browser holds no IC card', async () => {
     expect(decodeFelicaRegisteredReply(await new WebFelicaApiChannel().send(), channel)).toBe(false);
   });

@@ -9,13 +9,11 @@ import { analyticsControllerProvider } from '../../../analytics/controllers/anal
 import { TraceName } from '../../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../../analytics/performance/performance_measurement';
 import { AnalyticsEventName, customEventPreset } from '../../../analytics/presets';
-import { UnsupportedError } from '../../../core/errors/errors';
 import { requireLanguageCode } from '../../../core/l10n/stored_language';
-import { ZELSupportedLanguageCode as Language } from '../../../core/l10n/supported_language';
+import type { ZELSupportedLanguageCode as Language } from '../../../core/l10n/supported_language';
 import { logDebug } from '../../../core/logging/logger';
 import type { ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
-import { toDateTime } from '../../../core/time/flight_times';
 import { webviewControllerProvider } from '../../../webview/controllers/webview_controller';
 import { encodeQuery } from '../../../webview/models/form_encoding';
 import { bookingEngineLanguage } from '../../../webview/models/page_languages';
@@ -25,16 +23,12 @@ import { webViewUrlForPage } from '../../../webview/rules/web_view_url';
 import { type WebViewOpeningContext, webViewOpenerProvider } from '../../../webview/use_cases/open_web_view';
 import { hasMobileBarcode } from '../../boarding_pass/use_cases/flight_card_support_tests';
 import { qrCodeDisplayedFlagsProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
-import { encodeWebFormBody, WV011RequestBody } from '../../hand_offs/models/trip_page_bodies';
 import { tripPageQueryParameters } from '../../hand_offs/rules/trip_page_queries';
 import { skipWhileProcessingMessage } from '../../hand_offs/use_cases/card_link_actions';
-import {
-  hyphenatedDate,
-  tripsWebviewControllerProvider,
-} from '../../hand_offs/use_cases/trips_webview_controller';
+import { singleFlightApplicationRequest } from '../../hand_offs/use_cases/single_flight_application';
+import { tripsWebviewControllerProvider } from '../../hand_offs/use_cases/trips_webview_controller';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { FlightKind } from '../../shared/models/flight_kind';
-import { stripTravellerTitle } from '../../shared/models/honorific_titles';
 import type { TicketingState } from '../../shared/models/ticketing_state';
 import { flightDomesticInternationalKind } from '../../shared/rules/flight_kind_rules';
 import { fillFlightEventParameters } from '../../shared/use_cases/flight_event_parameters';
@@ -142,28 +136,13 @@ export async function buildSameDayUpgradeRequest(
   item: AppPnrDetailsReplyItem,
   traveler: AppTraveler | null,
 ): Promise<WebViewPageRequest> {
-  const appLanguage = await language(ref);
-  const name = traveler?.names.find((entry) => entry.isPreferred);
-  if (name === undefined) throw new UnsupportedError('travelerにisPreferredのnameが存在しません');
-  const segment = item.segmentItem;
-  const departure = toDateTime(segment?.departureDateTime);
-  const body = WV011RequestBody.create({
-    operation: 'singleFlight',
-    flow: 'upgrade',
-    langCd: appLanguage === Language.japanese ? 'ja' : 'en',
-    firstName: name.firstName === null ? null : stripTravellerTitle(name.firstName),
-    lastName: name.lastName,
-    boardingDate: departure === undefined ? null : hyphenatedDate(departure),
-    airlineCode: segment?.marketingAirlineCode ?? null,
-    flightNumber: segment?.flightNumber ?? null,
-    reservationNumber: item.reservationNumber ?? null,
-  });
-  return WebViewPageRequest.create({
-    url: webViewUrlForPage(Page.wv011, appLanguage),
-    needsLoginSession: true,
-    method: 'POST',
-    body: encodeWebFormBody(body),
-  });
+  return singleFlightApplicationRequest(
+    await language(ref),
+    'upgrade',
+    traveler,
+    item.segmentItem ?? null,
+    item.reservationNumber ?? null,
+  );
 }
 
 /** The international service applications (wv063), at the meal panel when asked. */

@@ -15,9 +15,9 @@ import { logDebug } from '../../../core/logging/logger';
 import type { ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { webviewControllerProvider } from '../../../webview/controllers/webview_controller';
-import { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
+import type { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
 import { WebviewConfigurations } from '../../../webview/models/webview_configurations';
-import { webViewUrlForPage } from '../../../webview/rules/web_view_url';
+import { requestForPage } from '../../../webview/rules/web_view_url';
 import { type WebViewOpeningContext, webViewOpenerProvider } from '../../../webview/use_cases/open_web_view';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { fillFlightEventParameters } from '../../shared/use_cases/flight_event_parameters';
@@ -138,11 +138,7 @@ export async function openLinkTextPage(
   } else {
     if (item.pnrType === null) return;
     const language = await requireLanguageCode(ref.read(sharedPreferencesAsyncRepositoryProvider));
-    request = WebViewPageRequest.create({
-      url: webViewUrlForPage(WebviewConfigurations.wv180, language),
-      needsLoginSession: false,
-      method: 'GET',
-    });
+    request = requestForPage(WebviewConfigurations.wv180, language);
   }
   if (!context.isMounted()) return;
   const template = barcodeAreaSelectFlightcard.parameters.copyWithChanges({ evCategory });

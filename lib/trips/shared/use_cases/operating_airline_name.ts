@@ -39,6 +39,9 @@ export function airlineNameTextIn(
   return textForLanguage(entry.airlineName, language) ?? '';
 }
 
+/** The web openers' name for {@link airlineNameTextIn}. */
+export { airlineNameTextIn as airlineNameForLanguage };
+
 /** The operating airline's name, from the cached list or else the stored file. */
 export async function operatingAirlineName(
   ref: ProviderRef,

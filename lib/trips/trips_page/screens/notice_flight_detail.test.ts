@@ -66,6 +66,23 @@ describe("a tapped push's flight detail", () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('opens the flight for a push whose number drops the zeros, without a traveller when it names no passenger', async () => {
+    const { ref, context, push: navigate } = await opener();
+    await openFlightDetailFromPush(ref, context, { ...push, chgFltNbr: '123', passengerName: null });
+    const [route, options] = navigate.mock.calls[0] as unknown as [string, { extra: unknown }];
+    expect(route).toBe(flightDetailRoute);
+    expect((options.extra as typeof item).reservationNumber).toBe('ABC123');
+  });
+
+  it('opens nothing when the page goes while the lists are read', async () => {
+    const { ref, context, push: navigate } = await opener();
+    let reads = 0;
+    const leaving = { ...context, isMounted: () => reads++ === 0 };
+    await openFlightDetailFromPush(ref, leaving, push);
+    expect(reads).toBeGreaterThan(1);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('opens nothing without a page to open it over', async () => {
     const { ref, push: navigate } = await opener();
     await openFlightDetailFromPush(ref, null, push);

@@ -368,7 +368,7 @@ export function BoardingPassInFlightFeatures({
     showUnavailableDialog: showMonitorUnavailableDialog,
   };
   const run = (what: string, action: () => Promise<void>) =>
-    void action().catch((error: unknown) => logError(`The in-flight entry ${what} failed: ${String(error)}`));
+    action().catch((error: unknown) => logError(`The in-flight entry ${what} failed: ${String(error)}`));
   return (
     <InFlightFeaturesRow
       showWifi={showWifi}

@@ -21,6 +21,7 @@ import { presentText } from '../../../shared/rules/flight_kind_rules';
 import type { GateInputs } from '../../rules/flight_card_display_rules';
 import { GateValue } from './boarding_rows';
 import styles from './flight_card.module.css';
+import { FlightCardFeatureButton } from './flight_card_feature_button';
 
 const en = (flag: boolean | undefined) => (flag === true ? '_en' : '');
 const icon = (name: string) => vectorAsset(`lib/assets/images/icons/${name}.svg`);
@@ -241,44 +242,43 @@ export interface InFlightFeaturesRowProps {
   readonly showDrinkMenu: boolean;
   readonly showMonitor: boolean;
   readonly useEnglishTexts?: boolean;
-  readonly onWifi?: () => void;
-  readonly onDrinkMenu?: () => void;
-  readonly onMonitor?: () => void;
+  /** Each entry's action; its button takes no tap until the action has ended. */
+  readonly onWifi?: () => Promise<void>;
+  readonly onDrinkMenu?: () => Promise<void>;
+  readonly onMonitor?: () => Promise<void>;
 }
 
+const noAction = async () => undefined;
+
+/** The card's in-flight entries as round feature buttons, in their order. */
 export function InFlightFeaturesRow(props: InFlightFeaturesRowProps) {
   const { t } = useTranslation();
   const suffix = en(props.useEnglishTexts);
-  const tile = (key: string, iconName: string, onTap?: () => void, label?: string) => (
-    <button
-      key={key}
-      type="button"
-      className={styles.featureTile}
-      onClick={onTap}
-      aria-label={label}
-      data-testid="feature-tile"
-    >
-      {vectorAssetImage(icon(iconName), { width: 24, height: 24 })}
-      {t(key)}
-    </button>
-  );
   const any = props.showWifi || props.showDrinkMenu || props.showMonitor;
   return (
     <div className={styles.features} data-any={any} data-testid="features-row">
-      {props.showWifi
-        ? tile(`shared_flight_card_in_flight_feature_wifi${suffix}`, 'wifi_solid', props.onWifi)
-        : null}
-      {props.showDrinkMenu
-        ? tile(
-            'home_drink_menu_domestic',
-            'drink_fill',
-            props.onDrinkMenu,
-            t('semantics_home_drink_menu_domestic'),
-          )
-        : null}
-      {props.showMonitor
-        ? tile(`shared_flight_card_in_flight_feature_monitor${suffix}`, 'link_solid', props.onMonitor)
-        : null}
+      {props.showWifi ? (
+        <FlightCardFeatureButton
+          label={t(`shared_flight_card_in_flight_feature_wifi${suffix}`)}
+          icon={icon('wifi_solid')}
+          onTap={props.onWifi ?? noAction}
+        />
+      ) : null}
+      {props.showDrinkMenu ? (
+        <FlightCardFeatureButton
+          label={t('home_drink_menu_domestic')}
+          icon={icon('drink_fill')}
+          onTap={props.onDrinkMenu ?? noAction}
+          semanticsLabel={t('semantics_home_drink_menu_domestic')}
+        />
+      ) : null}
+      {props.showMonitor ? (
+        <FlightCardFeatureButton
+          label={t(`shared_flight_card_in_flight_feature_monitor${suffix}`)}
+          icon={icon('link_solid')}
+          onTap={props.onMonitor ?? noAction}
+        />
+      ) : null}
     </div>
   );
 }

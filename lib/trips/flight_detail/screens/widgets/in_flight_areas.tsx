@@ -21,6 +21,7 @@ import { readSeatMonitorEntry } from '../../../../inflight/use_cases/in_flight_e
 import { cityCodeControllerProvider } from '../../../../settings/controllers/city_code_controller';
 import { languageCodeControllerProvider } from '../../../../settings/controllers/language_code_controller';
 import { useNavigator } from '../../../../shell/navigation/navigator_context';
+import { useMountedRef } from '../../../../shell/screens/page_hooks';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
 import { DialogFrame } from '../../../../ui_kit/dialogs/dialog_frame';
 import { showNoticeDialog } from '../../../../ui_kit/dialogs/notice_dialog';
@@ -408,11 +409,12 @@ export function InternationalInFlightArea(inputs: InFlightAreaInputs) {
   const prelude = useAreaPrelude(inputs, true);
   const meal = useExpandedState(false);
   const [pairing, setPairing] = useState(false);
+  const mounted = useMountedRef();
   if (!prelude.ready) return prelude.view;
   const { t, container, navigator, openPage, language, area, event } = prelude;
   const flags = internationalFlightFlags(item, traveler);
 
-  const openContents = async (displayPairingSuccessModal: boolean | null) => {
+  const openContents = async (displayPairingSuccessModal: boolean) => {
     await navigator.push('/in_flight_entertainment/contents_list', {
       extra: {
         isFromHomeOrFlightDetail: true,
@@ -429,6 +431,7 @@ export function InternationalInFlightArea(inputs: InFlightAreaInputs) {
     try {
       event('個人用モニターと接続');
       const entry = await readSeatMonitorEntry(container);
+      if (!mounted.current) return;
       if (entry.isOffered) await openContents(entry.isPaired);
       else
         await showNoticeDialog({
@@ -442,14 +445,17 @@ export function InternationalInFlightArea(inputs: InFlightAreaInputs) {
     }
   };
 
+  // A pairing aircraft's entertainment tile is the seat-monitor entry; on another the notice shows once per
+  // flight (stored as soon as it has shown, however it is closed) and later taps open the guide page.
   const onEntertainment = async () => {
     if (area.isMonitorPairingAvailable === true) {
-      await openContents(null);
+      await onPairing();
       return;
     }
     const preferences = container.read(sharedPreferencesAsyncRepositoryProvider);
     const flightKey = pairingNoticeFlightKey(item);
     const shown = (await preferences.readStoredStringList(pairingNoticeListKey)) ?? [];
+    if (!mounted.current) return;
     if (shown.includes(flightKey)) {
       await openPage(WebviewConfigurations.wv198, language);
       return;
@@ -470,9 +476,8 @@ export function InternationalInFlightArea(inputs: InFlightAreaInputs) {
       ),
       { name: 'monitor_dialog', label: t('shared_flight_card_in_flight_feature_monitor_dialog_title') },
     );
-    if (go !== true) return;
     await preferences.setPreferenceValue(pairingNoticeListKey, [...shown, flightKey]);
-    await openPage(WebviewConfigurations.wv198, language);
+    if (go === true && mounted.current) await openPage(WebviewConfigurations.wv198, language);
   };
 
   const report = (work: () => Promise<void>) => () => {

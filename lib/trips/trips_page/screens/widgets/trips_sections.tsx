@@ -13,7 +13,7 @@ import { AnalyticsEventName, customEventPreset } from '../../../../analytics/pre
 import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { logDebug, logError } from '../../../../core/logging/logger';
 import type { ProviderContainer } from '../../../../core/providers/container';
-import { useProviderContainer, useRead, useWatch } from '../../../../core/providers/scope';
+import { useProviderContainer, useWatch } from '../../../../core/providers/scope';
 import { cityCodeControllerProvider } from '../../../../settings/controllers/city_code_controller';
 import type { AppNavigator } from '../../../../shell/navigation/app_navigator';
 import { useNavigator } from '../../../../shell/navigation/navigator_context';
@@ -22,6 +22,7 @@ import { useOverlay } from '../../../../ui_kit/overlay/overlay_root';
 import { ButtonType } from '../../../../ui_kit/theme/design_enums';
 import { WebViewPageRequest } from '../../../../webview/models/web_view_page_request';
 import { useOpenWebView } from '../../../../webview/use_cases/open_web_view';
+import { loginFlowControllerProvider } from '../../../flight_list/controllers/login_flow_controller';
 import {
   openDomesticWebsitePage,
   openInternationalWebsitePage,
@@ -134,7 +135,6 @@ export function TripsGuestSection({
   const container = useProviderContainer();
   const navigator = useNavigator();
   const openWebView = useOpenWebView();
-  const authentication = useRead(authenticationControllerProvider);
   const login = useWatch(authenticationControllerProvider);
   const run = (action: GuestAction) => {
     logDebug(action.debug);
@@ -173,8 +173,9 @@ export function TripsGuestSection({
               ? undefined
               : () => {
                   logSectionEvent(container, 'ログイン');
-                  authentication
-                    .startLogin({
+                  container
+                    .read(loginFlowControllerProvider)
+                    .startLoginFromButton({
                       origin: SignInOriginPage.trip,
                       onLink: async (request) => {
                         await openWebView(

@@ -1,0 +1,71 @@
+// The confirmation before the seat's playback is stopped, from the player's
+// close button or the compact player's: "finish" stops the seat (its button
+// disabled meanwhile) and closes the dialog; "cancel" only closes it. The
+// player closes by itself once the seat reports that nothing plays.
+
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { ProviderRef } from '../../../core/providers/container';
+import { useProviderContainer } from '../../../core/providers/scope';
+import { AppButton } from '../../../ui_kit/buttons/app_button';
+import { useBusyGuard } from '../../../ui_kit/buttons/use_busy_guard';
+import { DialogFrame } from '../../../ui_kit/dialogs/dialog_frame';
+import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
+import type { OverlayEntry } from '../../../ui_kit/overlay/overlay_stack';
+import { ButtonType } from '../../../ui_kit/theme/design_enums';
+import { inFlightContentsPlaybackControllerProvider } from '../../controllers/in_flight_contents_playback_controller';
+import { inFlightErrorHandlingProvider } from '../../controllers/in_flight_error_handling';
+import { InFlightPageKind } from '../../models/in_flight_page_kind';
+import { openStopConfirmation, type StopConfirmationHooks } from '../../use_cases/stop_confirmation';
+
+function StopConfirmationDialog({
+  entry,
+  hooks,
+}: {
+  entry: OverlayEntry<void>;
+  hooks: StopConfirmationHooks;
+}) {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const guard = useBusyGuard();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => hooks.onFirstFrame());
+    return () => cancelAnimationFrame(frame);
+  }, [hooks]);
+  const finish = () =>
+    void guard
+      .run(async () => {
+        await container.read(inFlightContentsPlaybackControllerProvider).stopPlayback(InFlightPageKind.stop);
+        if (entry.isOpen) entry.close();
+      })
+      .catch((error: unknown) => container.read(inFlightErrorHandlingProvider).raise(error));
+  return (
+    <DialogFrame
+      title={t('contents_finish_confirmation_dialog_title')}
+      actions={[
+        <AppButton
+          key="finish"
+          type={ButtonType.secondary}
+          label={t('contents_finish_confirmation_dialog_finish')}
+          onTap={guard.busy ? undefined : finish}
+        />,
+        <AppButton
+          key="cancel"
+          type={ButtonType.tertiary}
+          label={t('contents_finish_confirmation_dialog_cancel')}
+          onTap={() => entry.close()}
+        />,
+      ]}
+    />
+  );
+}
+
+/** Opens the confirmation, measured until its first frame; completes when it closes. */
+export async function showStopConfirmationDialog(ref: ProviderRef): Promise<void> {
+  await openStopConfirmation(ref, (routeName, hooks) =>
+    showAppDialog<void>((entry) => <StopConfirmationDialog entry={entry} hooks={hooks} />, {
+      name: routeName,
+      barrierDismissible: false,
+    }),
+  );
+}
