@@ -309,13 +309,10 @@ export function NotificationPage() {
   const choose = (tab: NoticeTab) => {
     if (tab === selectedRef.current) return;
     setSelected(tab);
-    // The update mark covers the tab's two states: recorded as shown, then its flag checked again.
-    void (async () => {
-      await performance.startTrace(TraceName.updateMessageBoxInNoticePage);
-      logSelectContent(container, noticeTabCategory(tab));
-      await newNotices.updateTabBadge(tab).catch(() => undefined);
-      await performance.stopTrace(TraceName.updateMessageBoxInNoticePage);
-    })();
+    void performance.startTrace(TraceName.updateMessageBoxInNoticePage);
+    logSelectContent(container, noticeTabCategory(tab));
+    void newNotices.updateTabBadge(tab).catch(() => undefined);
+    void performance.stopTrace(TraceName.updateMessageBoxInNoticePage);
   };
   const onTabKey = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
     const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
