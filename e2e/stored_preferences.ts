@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { waitForBackendMasterFiles } from './stored_files';
+import { waitForBackendMasterFiles, waitForStoredFiles } from './stored_files';
 
 // The app's preferences as the browser keeps them: one localStorage entry a
 // key, `CapacitorStorage.<key>`, holding the value with its kind. Tests set a
@@ -64,7 +64,17 @@ export function storedPreference(page: Page, key: string): Promise<unknown> {
 export async function firstStartWithMasters(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('nav button[data-tab="trips"]')).toBeVisible({ timeout: 20_000 });
+  await waitForFirstMasterUpdate(page);
+}
+
+/**
+ * Resolves once the first start's master update has stored its time, its
+ * last-modified list and the backend's files: a reload before then may keep
+ * the packaged files (which name the airline's site) for the next start.
+ */
+export async function waitForFirstMasterUpdate(page: Page): Promise<void> {
   await expect.poll(() => storedValue(page, 'masterCodeLastUpdateDate'), { timeout: 20_000 }).not.toBeNull();
+  await waitForStoredFiles(page, ['master_last_modified_v2.json']);
   await waitForBackendMasterFiles(page);
 }
 

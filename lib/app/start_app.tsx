@@ -44,6 +44,7 @@ import {
   type ProviderContainer,
 } from '../core/providers/container';
 import { ProviderScope } from '../core/providers/scope';
+import { packagedCopyAtStartProvider } from '../core/storage/packaged_copy_at_start';
 import {
   CapacitorPreferencesPlatform,
   preferencesPlatformProvider,
@@ -186,6 +187,8 @@ export async function startApp(
             setUp.register(registering),
           ),
       }),
+      // The master steps copy the packaged files while none are stored: reads wait for that copy.
+      overrideWithValue(packagedCopyAtStartProvider, true),
       ...consentOverrides(() => container),
       ...launchOverrides(() => container),
       ...tripsOverrides(() => container),

@@ -15,6 +15,8 @@ import {
   applicationDocumentsRepositoryProvider,
 } from '../../core/storage/documents_repository';
 import { DocumentsStore } from '../../core/storage/documents_store';
+import { masterCodeCopyAssetToApplicationDocumentUsecaseProvider } from '../../core/storage/master_asset_copy';
+import { packagedCopyAtStartProvider } from '../../core/storage/packaged_copy_at_start';
 import { MasterCodeType } from '../models/master_code_type';
 import { MasterFileDataSource } from './master_file_data_source';
 
@@ -66,6 +68,8 @@ export async function masterFileHarness(options: Omit<HarnessOptions, 'yaml'> = 
     harness.container.read(configReaderProvider),
     harness.container.read(dizivozarOvIzuzurAvorIroRoruzavo),
     harness.container.read(dedovozadHttpClientProvider),
+    harness.container.read(masterCodeCopyAssetToApplicationDocumentUsecaseProvider),
+    harness.container.read(packagedCopyAtStartProvider),
   );
   return { ...harness, files, documents, source };
 }

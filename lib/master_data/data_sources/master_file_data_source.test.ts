@@ -1,8 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FormatError } from '../../core/errors/errors';
 import { captureLogs } from '../../core/logging/log_capture.test_support';
+import { overrideWithValue } from '../../core/providers/container';
+import { masterCodeCopyAssetToApplicationDocumentUsecaseProvider } from '../../core/storage/master_asset_copy';
+import { packagedCopyAtStartProvider } from '../../core/storage/packaged_copy_at_start';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import { AccessListResponse } from '../models/access_lists';
 import { ZelAirportResponse } from '../models/airport';
 import { MasterCodeType } from '../models/master_code_type';
 import { MasterLastModifiedResponse } from '../models/master_last_modified';
@@ -10,6 +14,7 @@ import { RegionConfigResponse } from '../models/region_config';
 import { zelDomResponseFromXml } from '../models/zel_dom';
 import { mobileCampaignsFromXml } from '../repositories/mobile_campaigns_repository';
 import { masterFileHarness } from './master_file.test_support';
+import { decodeMasterJson } from './master_file_data_source';
 
 const S = StorageConfigurations;
 const packaged = (name: string) => readFileSync(`lib/assets/master_code/${name}`, 'utf8');
@@ -147,5 +152,46 @@ describe('a damaged stored master file', () => {
     };
     await expect(harness.source.readStored(S.zelAirport, parse)).resolves.toBeDefined();
     expect(await harness.documents.readStoredMasterFile(S.zelAirport)).toBe(downloaded);
+  });
+});
+
+describe('a packaged master file not stored yet at the first start', () => {
+  /** A fresh install whose start copies the packaged files; `copyFails` makes that copy fail. */
+  async function firstStart(copyFails = false) {
+    const harness = await masterFileHarness({
+      overrides: [overrideWithValue(packagedCopyAtStartProvider, true)],
+    });
+    const copy = harness.container.read(masterCodeCopyAssetToApplicationDocumentUsecaseProvider);
+    const copies = vi.spyOn(copy, 'copyPackagedMasterFiles');
+    if (copyFails) copies.mockRejectedValue(new Error('no packaged file'));
+    return { ...harness, copies };
+  }
+  const parse = (text: string) => AccessListResponse.fromJson(decodeMasterJson(text));
+
+  it.each([
+    ['while the start copies the files', true],
+    ['before the start has begun the copy', false],
+  ])('is read %s once that one copy has stored it', async (_, startFirst) => {
+    const harness = await firstStart();
+    const start = startFirst ? harness.source.copyPackagedFilesIfNeeded() : null;
+
+    const read = harness.source.readStored(S.accessList, parse);
+    await (start ?? harness.source.copyPackagedFilesIfNeeded());
+
+    expect((await read).equals(parse(packaged(S.accessList.key)))).toBe(true);
+    expect(harness.copies).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the files were stored by an earlier start', false],
+    ['the copy failed', true],
+  ])('missing after the copy still fails when %s', async (_, copyFails) => {
+    const harness = await firstStart(copyFails);
+    if (!copyFails)
+      await harness.documents.writeStoredMasterFile(S.masterLastModified, storedList('access_list'));
+
+    await expect(harness.source.readStored(S.accessList, parse)).rejects.toThrow(FormatError);
+    expect(harness.copies).toHaveBeenCalledTimes(copyFails ? 1 : 0);
+    expect(await harness.documents.readStoredMasterFile(S.accessList)).toBe('');
   });
 });

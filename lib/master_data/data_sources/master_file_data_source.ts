@@ -21,7 +21,13 @@ import {
   type ApplicationDocumentsRepository,
   applicationDocumentsRepositoryProvider,
 } from '../../core/storage/documents_repository';
-import { masterCodeAssetBundle, masterCodeAssetFolder } from '../../core/storage/master_asset_copy';
+import {
+  type MasterCodeCopyAssetToApplicationDocumentUsecase,
+  masterCodeAssetBundle,
+  masterCodeAssetFolder,
+  masterCodeCopyAssetToApplicationDocumentUsecaseProvider,
+} from '../../core/storage/master_asset_copy';
+import { packagedCopyAtStartProvider } from '../../core/storage/packaged_copy_at_start';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { RecordValue } from '../../models/records';
 import { MasterCodeType, masterCodeTypeFromIdentifier } from '../models/master_code_type';
@@ -52,8 +58,27 @@ export class MasterFileDataSource {
     private readonly config: ConfigReader,
     private readonly masterCodeClient: HttpClient,
     private readonly contentPortalClient: HttpClient,
+    private readonly packagedCopy: MasterCodeCopyAssetToApplicationDocumentUsecase,
+    /** Whether the start copies the packaged files while none are stored: reads then wait for that copy. */
+    private readonly copiesAtStart: boolean,
     private readonly packaged: AssetBundle = masterCodeAssetBundle,
   ) {}
+
+  #firstCopy: Promise<void> | null = null;
+
+  /**
+   * Copies the packaged files when no usable last-modified list is stored
+   * (none, no "master" or empty), once a run: the start and the readers that
+   * meet a packaged file not stored yet share that one copy.
+   */
+  copyPackagedFilesIfNeeded(): Promise<void> {
+    this.#firstCopy ??= this.loadStoredJson(MasterCodeType.masterLastModified, MasterLastModifiedResponse)
+      .catch(() => null)
+      .then(async (stored) => {
+        if (!stored?.masterList?.length) await this.packagedCopy.copyPackagedMasterFiles();
+      });
+    return this.#firstCopy;
+  }
 
   /** The stored text of a documents-folder file; the empty text when there is none. */
   readStoredText(entry: StorageConfigurations): Promise<string> {
@@ -62,12 +87,19 @@ export class MasterFileDataSource {
 
   /**
    * The stored file read by `parse`. A missing file fails as `parse` fails on
-   * the empty text. A stored file that does not read is damaged: when the app
-   * ships a copy of it, that copy replaces it and answers; otherwise the read
-   * fails as before. Either way its kind is downloaded with the next update.
+   * the empty text; in the app, a packaged one is first read again after the
+   * start's first copy (a fresh install reads before it has stored the files).
+   * A stored file that does not read is damaged: when the app ships a copy of
+   * it, that copy replaces it and answers; otherwise the read fails as
+   * before. Either way its kind is downloaded with the next update.
    */
   async readStored<T>(entry: StorageConfigurations, parse: (text: string) => T): Promise<T> {
-    const text = await this.readStoredText(entry);
+    let text = await this.readStoredText(entry);
+    if (text === '' && entry.copiedFromAssets && this.copiesAtStart) {
+      // A failed copy leaves the file missing: the read then fails as below.
+      await this.copyPackagedFilesIfNeeded().catch(() => undefined);
+      text = await this.readStoredText(entry);
+    }
     try {
       return parse(text);
     } catch (error) {
@@ -232,5 +264,7 @@ export const masterFileDataSourceProvider = createProvider(
       ref.read(configReaderProvider),
       ref.read(dizivozarOvIzuzurAvorIroRoruzavo),
       ref.read(dedovozadHttpClientProvider),
+      ref.read(masterCodeCopyAssetToApplicationDocumentUsecaseProvider),
+      ref.read(packagedCopyAtStartProvider),
     ),
 );

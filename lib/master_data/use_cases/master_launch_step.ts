@@ -9,17 +9,18 @@ import {
 import { logDebug } from '../../core/logging/logger';
 import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import type { ProviderRef } from '../../core/providers/container';
-import { masterCodeCopyAssetToApplicationDocumentUsecaseProvider } from '../../core/storage/master_asset_copy';
+import { masterFileDataSourceProvider } from '../data_sources/master_file_data_source';
 import { masterCodeStoreProvider } from '../repositories/master_code_store';
 import { MasterUpdateResult } from '../rules/master_update_rules';
-import { loadStoredMasterLastModified, masterFilesUsecaseProvider } from './master_files_usecase';
+import { masterFilesUsecaseProvider } from './master_files_usecase';
 
-/** Copies the packaged master files when no usable last-modified list is stored (none, no "master" or empty). */
-export async function copyPackagedMasterFileIfNeeded(ref: ProviderRef): Promise<void> {
-  const stored = await loadStoredMasterLastModified(ref);
-  if (stored === null || stored.masterList === null || stored.masterList.length === 0) {
-    await ref.read(masterCodeCopyAssetToApplicationDocumentUsecaseProvider).copyPackagedMasterFiles();
-  }
+/**
+ * Copies the packaged master files when no usable last-modified list is
+ * stored (none, no "master" or empty), once a run; readers that meet a
+ * packaged file not stored yet wait for it.
+ */
+export function copyPackagedMasterFileIfNeeded(ref: ProviderRef): Promise<void> {
+  return ref.read(masterFileDataSourceProvider).copyPackagedFilesIfNeeded();
 }
 
 /** The push message types that open the app without the token prefetch. */
