@@ -64,7 +64,7 @@ test('the card’s drink entry opens the menu: two hot and six cold cards in ord
   expect(problems).toEqual([]);
 });
 
-test('a drink’s popup shows its picture and description, takes the focus and is reported opening and closing', async ({
+test('a drink’s popup opens by keyboard, shows its picture and description, takes the focus and is reported opening and closing', async ({
   page,
   request,
   problems,
@@ -72,7 +72,9 @@ test('a drink’s popup shows its picture and description, takes the focus and i
   const features = await openSampleCard(page);
   await features.getByRole('button', { name: 'ドリンクメニューを開く' }).click(loaded);
   const mark = await collectorMark(request);
-  await page.getByRole('button', { name: /ホットコーヒー/ }).click();
+  const coffee = page.getByRole('button', { name: /ホットコーヒー/ });
+  await coffee.focus();
+  await page.keyboard.press('Enter');
   const popup = page.getByRole('dialog');
   const title = popup.getByRole('heading', { name: 'ホットコーヒー' });
   await expect(title).toBeFocused();
@@ -80,6 +82,7 @@ test('a drink’s popup shows its picture and description, takes the focus and i
   expect(await seriousViolations(page)).toEqual([]);
   await popup.getByRole('button', { name: '閉じる' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(coffee).toBeFocused();
   await page.getByRole('button', { name: /コンソメスープ/ }).click();
   await expect(page.getByRole('dialog').getByTestId('image-dialog').locator('p')).toHaveCount(0);
   await page.keyboard.press('Tab');

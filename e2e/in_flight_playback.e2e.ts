@@ -291,3 +291,71 @@ test('a refused command: its error dialog, and the player shows what it showed; 
   expect(problems.every((problem) => problem.startsWith('console error:'))).toBe(true);
   problems.splice(0);
 });
+
+test('a film: its languages from the player, no queue steps, and the developer build’s advert over it', async ({
+  page,
+  context,
+  problems,
+}) => {
+  const commands = seatCommands(page);
+  await setSeat(context, { onBoard: true, pairingState: 'paired' });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/sample/inflight_ui');
+  await page
+    .getByRole('tab', { name: ja.in_flight_contents_list_page_category_tab_movie, exact: true })
+    .click();
+  await page
+    .getByRole('tabpanel')
+    .getByRole('button', { name: /^夜明けの滑走路/ })
+    .first()
+    .click();
+  await expect(page).toHaveURL(detailPath);
+  const languages = page.getByRole('dialog', { name: ja.soundtrack_subtitle_setting_modal_title });
+  await expect(async () => {
+    await page.getByRole('button', { name: ja.in_flight_contents_detail_page_resume_from_start }).click();
+    await expect(languages).toBeVisible({ timeout: 1500 });
+  }).toPass();
+  await languages
+    .getByRole('radiogroup', { name: ja.soundtrack_subtitle_setting_modal_subtitle })
+    .getByRole('radio')
+    .first()
+    .focus();
+  await page.keyboard.press('Space');
+  await languages.getByRole('button', { name: ja.soundtrack_subtitle_setting_modal_resume }).click();
+  await expect(page).toHaveURL(playerPath);
+  const player = page.getByTestId('contents-playback-modal');
+  await expect(player.getByRole('heading', { name: '夜明けの滑走路' })).toBeVisible();
+  await expect(
+    player.getByRole('button', { name: ja.in_flight_contents_playback_modal_play_next }),
+  ).toHaveCount(0);
+  await shot(page, 'film-dark');
+
+  // From the player the setting modal changes the languages of what plays.
+  await player
+    .getByRole('button', { name: ja.in_flight_contents_playback_modal_soundtrack_subtitle_setting })
+    .click();
+  await expect(languages).toBeVisible();
+  const soundtracks = languages.getByRole('radiogroup', {
+    name: ja.soundtrack_subtitle_setting_modal_soundtrack,
+  });
+  await expect(soundtracks.getByRole('radio', { checked: true })).toHaveAccessibleName(
+    new RegExp(`${ja.soundtrack_subtitle_setting_modal_soundtrack_radio_button}, ${ja.semantics_selected}$`),
+  );
+  await languages.getByRole('button', { name: ja.soundtrack_subtitle_setting_modal_done }).click();
+  await expect(languages).toHaveCount(0);
+  await expect.poll(() => commands.some((command) => command.startsWith('setSoundTrack'))).toBe(true);
+
+  // A double tap on the artwork plays a 3 s advert: no collapse, favourite or second line, then the film again.
+  await page.getByTestId('playback-artwork').dblclick();
+  await expect(player.getByRole('heading', { name: ja.in_flight_contents_playback_modal_ad })).toBeVisible();
+  await expect(
+    player.getByRole('button', { name: ja.in_flight_contents_playback_modal_change_accessibility }),
+  ).toHaveCount(0);
+  await expect(
+    player.getByRole('button', { name: ja.in_flight_entertainment_search_result_favorite_accessibility }),
+  ).toHaveCount(0);
+  await shot(page, 'advert');
+  await expect(player.getByRole('heading', { name: '夜明けの滑走路' })).toBeVisible();
+  expect(problems).toEqual([]);
+});
