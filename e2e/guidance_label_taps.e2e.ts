@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
-import { waitForStoredFiles } from './stored_files';
-import { storedValue } from './stored_preferences';
+import { storedFileText, waitForStoredFiles } from './stored_files';
 
 // A tap on a guidance label of the developer page's sample flight (U38, the
 // Haneda security checkpoint), with the label made tappable by a newer
@@ -38,20 +37,34 @@ async function tappableU38(page: Page, pageKey: string) {
   });
 }
 
+/** Whether the start's master update has stored the served configuration of U38 and the newer list with it. */
+async function newerConfigurationStored(page: Page, pageKey: string): Promise<boolean> {
+  const list = JSON.parse((await storedFileText(page, 'master_last_modified_v2.json')) ?? 'null') as {
+    master?: { identifier?: string; lastModified?: string }[];
+  } | null;
+  const listed = list?.master?.find((entry) => entry.identifier === 'flightcard_info_config');
+  const config = JSON.parse((await storedFileText(page, 'flightcard_info_config.json')) ?? 'null') as {
+    guidanceLabel?: Record<string, { buttonType?: string }>;
+  } | null;
+  const label = config?.guidanceLabel?.U38;
+  return (
+    listed?.lastModified === newer && label?.buttonType === '1' && JSON.stringify(label).includes(pageKey)
+  );
+}
+
 /** The U38 label of the developer page's sample flight, drawn from the stored configuration. */
-async function sampleLabel(page: Page) {
+async function sampleLabel(page: Page, pageKey: string) {
   await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
   await page.goto('/sample/flight_cards');
-  // Once the first start's master steps are over, the configuration read is the server's newer one.
-  await waitForStoredFiles(page, ['flightcard_info_config.json']);
-  await expect.poll(() => storedValue(page, 'masterCodeLastUpdateDate'), { timeout: 20_000 }).not.toBeNull();
+  // The start's master update writes the newer configuration, the newer last-modified list and its time
+  // side by side. A start before all of them are written keeps the packaged configuration for the day
+  // (and with no list stored copies the packaged files again), so the page starts again only once the
+  // configuration and the list are both stored.
+  await waitForStoredFiles(page, ['flightcard_info_config.json', 'master_last_modified_v2.json']);
+  await expect.poll(() => newerConfigurationStored(page, pageKey), { timeout: 30_000 }).toBe(true);
+  await page.reload();
   const label = page.getByTestId('sample-guidance-labels').getByTestId('guidance-label-U38');
-  const chevron = label.getByRole('button', { name: 'ご案内のページを開く' });
-  // The newer file may still be being written when the update date is stored: start again until it is read.
-  await expect(async () => {
-    await page.reload();
-    await expect(chevron).toBeVisible({ timeout: 10_000 });
-  }).toPass({ timeout: 60_000 });
+  await expect(label.getByRole('button', { name: 'ご案内のページを開く' })).toBeVisible({ timeout: 20_000 });
   return label;
 }
 
@@ -60,7 +73,7 @@ test('a tap on a tappable guidance label opens its page once and reports one tap
   request,
 }) => {
   await tappableU38(page, 'wv171');
-  const label = await sampleLabel(page);
+  const label = await sampleLabel(page, 'wv171');
   await label.screenshot({ path: 'test-results/guidance-label-tappable.png' });
   const mark = await collectorMark(request);
   await label.dblclick();
@@ -90,7 +103,7 @@ test('a label whose configured page does not exist shows the error dialog and op
 }) => {
   // No page of the catalogue has that key.
   await tappableU38(page, 'wv999');
-  const label = await sampleLabel(page);
+  const label = await sampleLabel(page, 'wv999');
   for (let round = 0; round < 2; round += 1) {
     await label.click();
     const dialog = page.getByRole('dialog');

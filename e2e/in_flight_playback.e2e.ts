@@ -218,8 +218,10 @@ test('an announcement dims the in-flight pages over the compact player; the pair
   expect(await topmost(195, 300)).toBe('announcement-barrier');
   const barBox = await bar.boundingBox();
   expect(await topmost(195, (barBox?.y ?? 0) + 10)).toBe('compact-player');
+  await expect(page.getByRole('main')).toHaveJSProperty('inert', true);
   // The test announcement ends by itself after 8 s.
   await expect(barrier).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByRole('main')).toHaveJSProperty('inert', false);
   await expect(bar.getByText('Blue Horizon')).toBeVisible();
 
   const modal = await sendCallback(page, 'ペアリング状態通知IF callback', (row) =>

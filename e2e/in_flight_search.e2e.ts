@@ -2,24 +2,20 @@ import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { expect, test } from './fixtures';
+import { openContentsList } from './in_flight_pages';
 
 const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
 
-// The in-flight search through the running app: from the contents list of
-// the sample flight L3VW9T's in-flight area to the search page and its
-// results, against the local backend's sample seat and programme (a paired
-// seat of each test's own, on board: this month's line-up).
+// The in-flight search through the running app: from the contents list to
+// the search page and its results, against the local backend's sample seat
+// and programme (a paired seat of each test's own, on board: this month's
+// line-up).
 
 const loaded = { timeout: 20_000 };
 
 /** The search page from the contents list; `settled`: once the list's movie rows have come. */
 async function openSearch(page: Page, context: BrowserContext, { settled = false } = {}) {
-  const seat = { onBoard: true, pairingState: 'paired' };
-  expect((await context.request.post('/backend/dev/in_flight', { data: seat })).status()).toBe(200);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/sample/flight_detail_sections');
-  await page.getByTestId('sample-sections-L3VW9T').getByTestId('tile-entertainment').click(loaded);
-  await expect(page).toHaveURL(/\/in_flight_entertainment\/contents_list$/, loaded);
+  await openContentsList(page, context, { onBoard: true, pairingState: 'paired' });
   if (settled)
     await expect(page.getByRole('region', { name: 'アクション', exact: true })).toBeVisible(loaded);
   await page

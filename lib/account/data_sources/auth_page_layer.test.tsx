@@ -13,4 +13,16 @@ describe('the login layer of the browser build', () => {
     await screen.getByRole('button', { name: t('auth_login_layer_close') }).click();
     await open.closed;
   });
+
+  it('is pushed hidden, so the app keeps the back action until the page shows', async () => {
+    const stack = new OverlayStack();
+    const { screen, t } = await renderWithOverlay(<p>page</p>, { stack });
+    const open = new OverlayAuthPageLayer(stack).open('about:blank');
+    expect([stack.openEntries.length, stack.top, stack.handleBack()]).toEqual([1, undefined, false]);
+    await expect
+      .element(screen.getByRole('dialog', { name: t('auth_login_layer_title') }))
+      .toBeInTheDocument();
+    expect(stack.handleBack()).toBe(true);
+    await open.closed;
+  });
 });

@@ -3,7 +3,8 @@
 // close button. Closing it (the button, Escape or the back button) counts as
 // a cancelled login. The layer shows only once its page has loaded and not
 // answered at once: a provider that still knows the member answers without a
-// page, and the app under the layer stays as it is.
+// page, and the app under the layer stays as it is (the entry is pushed
+// hidden, so until it shows the app keeps its taps, keys and back action).
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -26,14 +27,19 @@ export interface AuthPageLayer {
 function AuthPageFrame({
   url,
   onFrame,
+  onShown,
   onClose,
 }: {
   url: string;
   onFrame: (frame: HTMLIFrameElement | null) => void;
+  onShown: () => void;
   onClose: () => void;
 }) {
   const { t } = useTranslation();
   const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) onShown();
+  }, [shown, onShown]);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const showIn = useCallback((ms: number) => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -86,12 +92,14 @@ export class OverlayAuthPageLayer implements AuthPageLayer {
       barrierDismissible: false,
       barrierColor: 'transparent',
       closeOnBack: true,
+      hiddenUntilRevealed: true,
       render: (current) => (
         <AuthPageFrame
           url={url}
           onFrame={(element) => {
             frame = element;
           }}
+          onShown={() => current.reveal()}
           onClose={() => current.close()}
         />
       ),

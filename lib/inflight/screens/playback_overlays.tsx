@@ -6,7 +6,7 @@
 // the playback. They start with the first in-flight page, so nothing of them
 // is on the start path.
 
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { localisationProvider } from '../../core/l10n/localisation';
 import { LocalisationRoot } from '../../core/l10n/localisation_root';
@@ -153,6 +153,15 @@ function PlaybackOverlayLayer({ slots }: { slots: PlaybackOverlaySlots }) {
     () => slots.snapshot,
   );
   const navigator = appRouterOrNull();
+  // The barrier blocks the pages for the keyboard and assistive technologies too.
+  useEffect(() => {
+    const pages = barrier ? document.querySelector('main') : null;
+    if (pages === null || pages.inert) return;
+    pages.inert = true;
+    return () => {
+      pages.inert = false;
+    };
+  }, [barrier]);
   return (
     <>
       {barrier && <div className={styles.barrier} data-testid="announcement-barrier" aria-hidden="true" />}

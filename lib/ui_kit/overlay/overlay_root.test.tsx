@@ -23,4 +23,36 @@ describe('the overlay root', () => {
     await expect.poll(() => screen.getByRole('button', { name: '次へ' }).elements().length).toBe(1);
     await expect.element(screen.getByRole('dialog', { name: 'second sheet' })).toBeInTheDocument();
   });
+
+  it('keeps the pages usable under an entry pushed hidden, and covers them once it is revealed', async () => {
+    let taps = 0;
+    const { screen, stack } = await renderWithOverlay(
+      <button type="button" onClick={() => (taps += 1)}>
+        page button
+      </button>,
+    );
+    const pageButton = screen.getByRole('button', { name: 'page button' });
+    await pageButton.click();
+    const entry = stack.push<void>({
+      kind: 'dialog',
+      label: 'login layer',
+      closeOnBack: true,
+      hiddenUntilRevealed: true,
+      render: () => <button type="button">in the layer</button>,
+    });
+    await expect.poll(() => document.querySelectorAll('[data-overlay-entry]').length).toBe(1);
+    // Hidden: the page keeps its taps and its focus, and Escape leaves the entry open.
+    await pageButton.click();
+    expect(taps).toBe(2);
+    expect(document.activeElement?.textContent).toBe('page button');
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(entry.isOpen).toBe(true);
+    expect(screen.getByRole('dialog', { name: 'login layer' }).elements()).toHaveLength(0);
+    entry.reveal();
+    await expect.element(screen.getByRole('dialog', { name: 'login layer' })).toBeInTheDocument();
+    await expect.poll(() => document.activeElement?.textContent).toBe('in the layer');
+    expect(pageButton.element().closest('[inert]')).not.toBeNull();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(entry.isOpen).toBe(false);
+  });
 });

@@ -114,11 +114,12 @@ function EntryView({ entry, isTop, stack }: { entry: OverlayEntry; isTop: boolea
   const transition = request.transition ?? (request.kind === 'sheet' ? 'slideUp' : 'fade');
   const duration = reducedMotion() ? 0 : (request.durationMs ?? defaultDurations[transition]);
   const open = entry.isOpen;
+  const shown = entry.isShown;
 
-  // Labels, first focus and the coming in.
+  // Labels, first focus and the coming in, once the entry shows.
   useLayoutEffect(() => {
     const element = panel.current;
-    if (element === null) return;
+    if (element === null || !shown) return;
     const title = element.querySelector<HTMLElement>('[data-overlay-title]');
     if (title !== null) {
       title.id ||= `overlay-${entry.id}-title`;
@@ -128,11 +129,16 @@ function EntryView({ entry, isTop, stack }: { entry: OverlayEntry; isTop: boolea
     first.focus({ preventScroll: true });
     animate(element, panelFrames(transition), duration, false);
     animate(barrier.current, [{ opacity: 0 }, { opacity: 1 }], duration, false);
-  }, [entry, transition, duration]);
+  }, [entry, transition, duration, shown]);
 
   // The going out, then the focus back to whatever opened the entry.
   useEffect(() => {
     if (open) return;
+    // One that never showed goes at once, and the focus stays where the user has it.
+    if (!shown) {
+      stack.release(entry);
+      return;
+    }
     const element = panel.current;
     const dragged = element !== null && element.style.transform !== '';
     const going = dragged
@@ -158,7 +164,7 @@ function EntryView({ entry, isTop, stack }: { entry: OverlayEntry; isTop: boolea
       current = false;
       stack.release(entry);
     };
-  }, [open, entry, stack, transition, duration]);
+  }, [open, shown, entry, stack, transition, duration]);
 
   const barrierDismissible = request.barrierDismissible ?? true;
   const onBarrierClick = () => {
@@ -194,10 +200,10 @@ function EntryView({ entry, isTop, stack }: { entry: OverlayEntry; isTop: boolea
   return (
     <div
       className={`${styles.entry} ${request.kind === 'sheet' ? styles.sheetEntry : styles.dialogEntry}`}
-      data-state={open ? 'open' : 'closing'}
+      data-state={open ? (shown ? 'open' : 'hidden') : 'closing'}
       inert={!open || !isTop}
-      /* A closed entry still going out is gone for assistive technologies at once. */
-      aria-hidden={open ? undefined : true}
+      /* A closed entry still going out, or one not shown yet, is not there for assistive technologies. */
+      aria-hidden={open && shown ? undefined : true}
     >
       <div
         ref={barrier}
@@ -245,7 +251,7 @@ export function OverlayRoot({
   );
   useEffect(() => stack.attachHost(), [stack]);
 
-  const top = entries.filter((entry) => entry.isOpen).at(-1);
+  const top = entries.filter((entry) => entry.isOpen && entry.isShown).at(-1);
 
   useEffect(() => {
     if (top === undefined) return;

@@ -22,6 +22,21 @@ describe('OverlayStack', () => {
     expect(stack.entries).toEqual([]);
   });
 
+  it('leaves an entry pushed hidden out of the top and the back action until it is revealed', async () => {
+    const stack = new OverlayStack();
+    const lower = stack.push(request('dialog'));
+    const hidden = stack.push({ ...request('dialog', true), hiddenUntilRevealed: true });
+    const changes = vi.fn();
+    stack.subscribe(changes);
+    expect([hidden.isShown, stack.top]).toEqual([false, lower]);
+    lower.close();
+    expect([stack.top, stack.handleBack(), hidden.isOpen]).toEqual([undefined, false, true]);
+    hidden.reveal();
+    expect([hidden.isShown, stack.top, changes.mock.calls.length]).toEqual([true, hidden, 2]);
+    expect(stack.handleBack()).toBe(true);
+    await expect(hidden.result).resolves.toBeUndefined();
+  });
+
   it('closes the uppermost open entry first', async () => {
     const stack = new OverlayStack();
     const lower = stack.push(request('dialog'));

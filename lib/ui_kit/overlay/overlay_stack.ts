@@ -40,6 +40,11 @@ export interface OverlayRequest<T> {
   readonly label?: string;
   /** Sheets only: the sheet is as high as it may be, whatever its content. */
   readonly fullHeight?: boolean;
+  /**
+   * Pushed unseen, until `reveal()`: meanwhile it covers nothing. The pages
+   * below keep their taps, keys and focus, and the back action passes it by.
+   */
+  readonly hiddenUntilRevealed?: boolean;
 }
 
 export interface LocationNavigator {
@@ -52,6 +57,7 @@ export class OverlayEntry<T = unknown> {
   /** The element that had the focus when the entry was pushed; it gets it back on close. */
   readonly opener: Element | null;
   #open = true;
+  #shown: boolean;
   #resolve!: (value: T | undefined) => void;
 
   constructor(
@@ -63,6 +69,7 @@ export class OverlayEntry<T = unknown> {
       this.#resolve = resolve;
     });
     this.opener = typeof document === 'undefined' ? null : document.activeElement;
+    this.#shown = request.hiddenUntilRevealed !== true;
   }
 
   get name(): string | undefined {
@@ -72,6 +79,18 @@ export class OverlayEntry<T = unknown> {
   /** True from the push until the entry is closed (still true while it animates in). */
   get isOpen(): boolean {
     return this.#open;
+  }
+
+  /** False for an entry pushed hidden, until it is revealed. */
+  get isShown(): boolean {
+    return this.#shown;
+  }
+
+  /** Shows an entry pushed hidden; it then covers the pages and takes the back action as any other. */
+  reveal(): void {
+    if (this.#shown || !this.#open) return;
+    this.#shown = true;
+    this.stack.entryChanged();
   }
 
   /** Closes the entry with the value; a second close does nothing. */
@@ -108,9 +127,9 @@ export class OverlayStack {
     return this.#entries.filter((entry) => entry.isOpen);
   }
 
-  /** The uppermost open entry. */
+  /** The uppermost open entry that shows (one pushed hidden counts once revealed). */
   get top(): OverlayEntry | undefined {
-    return this.openEntries.at(-1);
+    return this.openEntries.filter((entry) => entry.isShown).at(-1);
   }
 
   /** Closes the uppermost open entry with the value; false when none is open. */
@@ -177,6 +196,11 @@ export class OverlayStack {
   release(entry: OverlayEntry): void {
     if (entry.isOpen || !this.#entries.includes(entry)) return;
     this.#set(this.#entries.filter((each) => each !== entry));
+  }
+
+  /** @internal An entry was revealed. */
+  entryChanged(): void {
+    this.#set([...this.#entries]);
   }
 
   /** @internal */
