@@ -10,8 +10,8 @@ export default defineConfig({
   // A page's first start copies its master files and loads its chunks: on a
   // busy machine that takes longer than the default five seconds.
   expect: { timeout: 10_000 },
-  // One retry on CI while a few tests still fail now and then on a loaded machine.
-  retries: process.env.CI ? 1 : 0,
+  // No retry, on CI either: each test stands alone and passes on its first try.
+  retries: 0,
   reporter: process.env.CI ? 'list' : 'line',
   use: {
     baseURL: `http://127.0.0.1:${port}`,

@@ -5,16 +5,19 @@
 
 import { HttpException } from '../../api/clients/http_client';
 import { zelCaDioProvider } from '../../api/clients/http_client_providers';
-import { appConfig, configList, configString } from '../../core/config/app_config';
+import { appConfig, configString } from '../../core/config/app_config';
 import { AppEnvironment } from '../../core/config/app_environment';
+import {
+  configuredInFlightSsids,
+  isConfiguredInFlightSsid,
+  normaliseSsid,
+} from '../../core/config/in_flight_wifi_names';
 import { logError, logInfo } from '../../core/logging/logger';
 import { type InFlightWifiService, inFlightWifiServiceProvider } from '../../core/platform/in_flight_wifi';
 import { type NetworkRepository, networkRepositoryProvider } from '../../core/platform/network_repository';
 import { createProvider } from '../../core/providers/container';
-import { inFlightSsidsFromScan, isInFlightSsid, normaliseSsid } from '../rules/in_flight_wifi_rules';
+import { inFlightSsidsFromScan } from '../rules/in_flight_wifi_rules';
 
-/** The configuration list of the on-board network names. */
-export const inFlightWifiNamesKey = 'in_flight_wifi_names';
 /** The path (member domain) of the dev environment's list of names. */
 export const inFlightWifiNamesApiKey = 'in_flight_wifi_names_api';
 
@@ -43,7 +46,7 @@ export class InFlightWiFiRepository {
 
   /** The configured names; a value that is not a list of texts fails. */
   configuredSsids(): string[] {
-    return configList(appConfig(), inFlightWifiNamesKey);
+    return configuredInFlightSsids();
   }
 
   /**
@@ -89,7 +92,7 @@ export class InFlightWiFiRepository {
 
   /** Whether the joined network is one of the configured on-board names (the configured list, in dev too). */
   async isOnInFlightWifi(): Promise<boolean> {
-    return isInFlightSsid(await this.currentSsid(), this.configuredSsids());
+    return isConfiguredInFlightSsid(await this.wifi.currentSsid());
   }
 
   /** Joins the first of the networks, in order, that joins and then carries traffic. */

@@ -1,39 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import {
-  boldMarkupPieces,
-  inFlightSsidsFromScan,
-  isInFlightSsid,
-  normaliseSsid,
-} from './in_flight_wifi_rules';
+import { boldMarkupPieces, inFlightSsidsFromScan } from './in_flight_wifi_rules';
 
 const names = ['ZEL_SKY_WiFi', 'ZEL_SKY_WiFi_5G'];
 
-describe('a reported network name', () => {
-  it.each<[string | null, string | null]>([
-    ['"ZEL_SKY_WiFi"', 'ZEL_SKY_WiFi'],
-    ['ZEL_SKY_WiFi', 'ZEL_SKY_WiFi'],
-    ['"Cafe "Blue""', 'Cafe Blue'],
-    ['<unknown ssid>', null],
-    ['"<unknown ssid>"', null],
-    ['""', null],
-    ['', null],
-    [null, null],
-  ])('%j reads as %j', (raw, expected) => {
-    expect(normaliseSsid(raw)).toBe(expected);
-  });
-});
-
-describe('the aircraft’s networks', () => {
-  it.each<[string | null, boolean]>([
-    ['ZEL_SKY_WiFi', true],
-    ['ZEL_SKY_WiFi_5G', true],
-    ['zel_sky_wifi', false],
-    ['ZEL_SKY', false],
-    [null, false],
-  ])('%j is one of them: %s', (ssid, expected) => {
-    expect(isInFlightSsid(ssid, names)).toBe(expected);
-  });
-
+describe('the aircraft’s networks in a scan', () => {
   it.each<[string, string[], string[]]>([
     ['repeats once', ['A', 'ZEL_SKY_WiFi', 'ZEL_SKY_WiFi'], ['ZEL_SKY_WiFi']],
     ['keeps the scan order', ['ZEL_SKY_WiFi_5G', 'B', '"ZEL_SKY_WiFi"'], ['ZEL_SKY_WiFi_5G', 'ZEL_SKY_WiFi']],

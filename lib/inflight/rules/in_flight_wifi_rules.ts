@@ -1,21 +1,8 @@
-// The rules of the in-flight Wi-Fi: how a network name the platform reports
-// is read, which names are the aircraft's, what a scan found of them, and the
-// bold marks of the Wi-Fi page's texts.
+// The rules of the in-flight Wi-Fi: what a scan found of the aircraft's
+// networks (names read as core/config/in_flight_wifi_names reads them) and
+// the bold marks of the Wi-Fi page's texts.
 
-/** What the platform reports when it may not or cannot tell the network's name. */
-const unknownSsid = '<unknown ssid>';
-
-/** The network name without its double quotes; null for none, an empty name or the platform's "<unknown ssid>". */
-export function normaliseSsid(raw: string | null | undefined): string | null {
-  if (raw === null || raw === undefined) return null;
-  const name = raw.replaceAll('"', '');
-  return name === '' || name === unknownSsid ? null : name;
-}
-
-/** Whether the (normalised) network name is one of the aircraft's names. */
-export function isInFlightSsid(ssid: string | null, names: readonly string[]): boolean {
-  return ssid !== null && names.includes(ssid);
-}
+import { isInFlightSsid, normaliseSsid } from '../../core/config/in_flight_wifi_names';
 
 /** The scanned networks that are the aircraft's, read as `normaliseSsid` does, without repeats, in scan order. */
 export function inFlightSsidsFromScan(scannedNames: readonly string[], names: readonly string[]): string[] {

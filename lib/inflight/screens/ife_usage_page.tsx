@@ -4,22 +4,17 @@
 
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { TraceName } from '../../analytics/models/trace_names';
-import { readLanguageCode } from '../../core/l10n/stored_language';
 import { logWarning } from '../../core/logging/logger';
 import { useProviderContainer, useWatch } from '../../core/providers/scope';
-import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { useNavigator } from '../../shell/navigation/navigator_context';
 import { useMountedRef, useTraceUntilData } from '../../shell/screens/page_hooks';
 import { vectorAssetImage } from '../../ui_kit/images/vector_asset_image';
 import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
-import { WebviewConfigurations } from '../../webview/models/webview_configurations';
-import { requestForPage } from '../../webview/rules/web_view_url';
-import { openWebView } from '../../webview/use_cases/open_web_view';
 import { ifeUsagePageControllerProvider } from '../controllers/ife_usage_page_controller';
-import { contentsSelectEvent } from '../rules/contents_ui_rules';
 import styles from './ife_usage_page.module.css';
+import { openUsageDetailsPage } from './in_flight_page_actions';
+import { useContentsActions } from './widgets/contents_actions';
 import { inFlightArtUrl } from './widgets/in_flight_art';
 import { chevronRightIcon } from './widgets/in_flight_icons';
 import { InFlightPageFrame } from './widgets/in_flight_page_frame';
@@ -61,23 +56,13 @@ export function IfeUsagePage() {
   const navigator = useNavigator();
   const names = useWatch(ifeUsagePageControllerProvider);
   const mounted = useMountedRef();
+  const actions = useContentsActions();
   useTraceUntilData(TraceName.showInflightEntertainmentUsageExplanation, [names]);
   useEffect(() => {
     // A list read before (another language, an older master) is read again.
     const controller = container.read(ifeUsagePageControllerProvider);
     if (controller.state.kind === 'data') void controller.refresh();
   }, [container]);
-
-  const openDetails = async () => {
-    void container
-      .read(analyticsControllerProvider)
-      .logAnalyticsEvent(contentsSelectEvent({ evCategory: '機内エンターテインメントの使い方の詳細を見る' }))
-      .catch(() => undefined);
-    const language = await readLanguageCode(container.read(sharedPreferencesAsyncRepositoryProvider));
-    const request = requestForPage(WebviewConfigurations.wv182, language);
-    if (!mounted.current) return;
-    await openWebView({ navigator, container }, request);
-  };
 
   return (
     <InFlightPageFrame title={t('in_flight_entertainment_usage_title')} actions={[]}>
@@ -95,8 +80,9 @@ export function IfeUsagePage() {
             className={styles.more}
             aria-label={t('in_flight_entertainment_usage_more_accessibility')}
             onClick={() =>
-              void openDetails().catch((error: unknown) =>
-                logWarning(`The in-flight entertainment guide page did not open: ${String(error)}`),
+              void openUsageDetailsPage({ navigator, container }, actions, () => mounted.current).catch(
+                (error: unknown) =>
+                  logWarning(`The in-flight entertainment guide page did not open: ${String(error)}`),
               )
             }
           >

@@ -5,7 +5,6 @@ import {
   type AppUpdateContext,
   appUpdateItemFor,
   compareAppVersions,
-  isInFlightWifiName,
   ZelAppVersionResponse,
 } from './app_version';
 import { compareVersionTexts } from './version_texts';
@@ -34,20 +33,6 @@ describe('compareAppVersions', () => {
       expect(() => compareAppVersions('1.0.0', text)).toThrow(FormatError);
     },
   );
-});
-
-describe('isInFlightWifiName', () => {
-  it.each([
-    ['Zelavia', true],
-    ['ZEL-WiFi', true],
-    ['zelavia', false],
-    ['ZEL-WiFi ', false],
-    ['<unknown ssid>', false],
-    ['', false],
-    [null, false],
-  ])('%s → %s', (name, expected) => {
-    expect(isInFlightWifiName(name)).toBe(expected);
-  });
 });
 
 describe('compareVersionTexts', () => {

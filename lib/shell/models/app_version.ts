@@ -53,15 +53,6 @@ export function compareAppVersions(a: string, b: string): number {
   return 0;
 }
 
-/** The names of the airline's in-flight Wi-Fi networks. */
-export const inFlightWifiNames: readonly string[] = ['Zelavia', 'ZEL-WiFi'];
-
-/** Whether the Wi-Fi name is one of the in-flight networks'; the platform's "<unknown ssid>" reads as none. */
-export function isInFlightWifiName(name: string | null | undefined): boolean {
-  const known = name === '<unknown ssid>' ? '' : (name ?? '');
-  return inFlightWifiNames.includes(known);
-}
-
 export interface AppUpdateContext {
   readonly installedVersion: string;
   /** The app language: its code among the file's nine ("ja", "zhcn", "vn", ...); "" or another reads Japanese. */

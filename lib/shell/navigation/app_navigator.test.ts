@@ -11,6 +11,27 @@ function navigatorAt(location: string) {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/**
+ * As a browser's history: the entry an app's own step back goes to is fixed
+ * when it is asked for, and reached later.
+ */
+class BrowserLikeHistory extends MemoryHistory {
+  /** A step back went past the first entry: the browser would have left the app. */
+  leftTheApp = false;
+
+  override back(): void {
+    const target = this.index - 1;
+    queueMicrotask(() => {
+      if (target < 0) {
+        this.leftTheApp = true;
+        return;
+      }
+      this.index = target + 1;
+      this.userBack();
+    });
+  }
+}
+
 describe('AppNavigator', () => {
   it('completes a push with the value the page is popped with', async () => {
     const { navigator } = navigatorAt('/home');
@@ -113,6 +134,40 @@ describe('AppNavigator', () => {
     history.userBack();
     expect(navigator.currentPath).toBe('/home');
   });
+
+  it.each([
+    ['closes itself', true],
+    ['stays', false],
+  ])(
+    'steps the history back once when a page with a back handler %s on the back button',
+    async (_, closes) => {
+      const navigator = new AppNavigator(testingRouteTable());
+      const history = new BrowserLikeHistory('/home');
+      navigator.attachHistory(history);
+      void navigator.push('/home/notification');
+      for (let round = 0; round < 2; round++) {
+        void navigator.push('/member_card');
+        const entry = navigator.currentEntry?.id ?? -1;
+        const stop = navigator.interceptBack(entry, () => {
+          if (closes) navigator.pop();
+        });
+        history.userBack();
+        await flush();
+        stop();
+        const top = closes ? '/home/notification' : '/member_card';
+        expect(navigator.currentPath).toBe(top);
+        expect(history.location).toBe(top);
+        expect(history.index).toBe(closes ? 1 : 2);
+        if (!closes) navigator.pop();
+        await flush();
+      }
+      history.userBack();
+      expect(navigator.currentPath).toBe('/home');
+      expect(history.location).toBe('/home');
+      expect(history.index).toBe(0);
+      expect(history.leftTheApp).toBe(false);
+    },
+  );
 
   it('tells the root observers of pushes and pops by route name, the shell unnamed', () => {
     const { navigator } = navigatorAt('/home');

@@ -63,6 +63,8 @@ export class AppNavigator {
   #startLocation: string | null = null;
   /** What the history kept of the start location's page, or of the entry a back step reached. */
   #memo: HistoryMemo | null = null;
+  /** While the browser's back step is handled: the id of the entry on top when it began. */
+  #backStep: number | null = null;
 
   /**
    * `coldStart`: the app's own router. Whatever address the browser opened,
@@ -82,7 +84,12 @@ export class AppNavigator {
         return navigator.currentLocation;
       },
       popPage: () => this.#apply(this.#stack.pop(undefined)),
-      restoreAddress: (location) => this.#history.restore(location, this.#stack.currentMemo),
+      // A page that took the back step and stays puts its address back on;
+      // one that left (closed itself) shows where the history now is.
+      restoreAddress: (location) =>
+        this.currentEntry?.id === this.#backStep
+          ? this.#history.restore(location, this.#stack.currentMemo)
+          : this.#history.replaced(location, this.#stack.currentMemo),
       replaceAddress: (location) => this.#history.replaced(location, this.#stack.currentMemo),
       revisit: (location) => void this.#apply(this.#stack.revisit(location, this.#memo)),
     };
@@ -202,7 +209,12 @@ export class AppNavigator {
       forward: (location, memo) => void this.#apply(this.#stack.restore(location, memo)),
       back: (location, memo) => {
         this.#memo = memo;
-        this.#back.afterHistoryBack(location, this.#backTarget);
+        this.#backStep = this.currentEntry?.id ?? null;
+        try {
+          this.#back.afterHistoryBack(location, this.#backTarget);
+        } finally {
+          this.#backStep = null;
+        }
       },
     });
     if (this.#stack.snapshot.root.length === 0) {
@@ -262,7 +274,8 @@ export class AppNavigator {
   /** Closes the page on top with the result; false when there is nothing to pop. */
   pop(result?: unknown): boolean {
     if (!this.#apply(this.#stack.pop(result))) return false;
-    this.#history.popped(this.currentLocation ?? '/', this.#stack.currentMemo);
+    // Inside the browser's back step the history has stepped back already.
+    if (this.#backStep === null) this.#history.popped(this.currentLocation ?? '/', this.#stack.currentMemo);
     return true;
   }
 

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig, setAppConfigForTesting } from '../../core/config/app_config';
 import { FormatError } from '../../core/errors/errors';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { InMemoryPackageInfoService } from '../../core/platform/package_info';
@@ -134,23 +135,48 @@ describe('the in-flight Wi-Fi and the version file', () => {
   });
   const mandatory = ZelAppVersionResponse.fromJson({ requirement: [{ version: '9.0.0', force: '1' }] });
 
+  beforeEach(() =>
+    setAppConfigForTesting(
+      new AppConfig('prod', { in_flight_wifi_names: ['ZEL_SKY_WiFi', 'ZEL_SKY_WiFi_5G'] }),
+    ),
+  );
+  afterEach(() => setAppConfigForTesting(undefined));
+
   it.each([
-    ['joined to ZEL-WiFi with the permission', new InMemoryWifiInfoService('ZEL-WiFi', true), optional, null],
-    ['joined to Zelavia with the permission', new InMemoryWifiInfoService('Zelavia', true), optional, null],
+    [
+      'joined to ZEL_SKY_WiFi with the permission',
+      new InMemoryWifiInfoService('ZEL_SKY_WiFi', true),
+      optional,
+      null,
+    ],
+    [
+      'joined to ZEL_SKY_WiFi_5G, reported in quotes',
+      new InMemoryWifiInfoService('"ZEL_SKY_WiFi_5G"', true),
+      optional,
+      null,
+    ],
+    // Names the configuration does not list are other networks.
+    ['joined to ZEL-WiFi', new InMemoryWifiInfoService('ZEL-WiFi', true), optional, 'option'],
+    ['joined to Zelavia', new InMemoryWifiInfoService('Zelavia', true), optional, 'option'],
     [
       'the same network without the permission',
-      new InMemoryWifiInfoService('ZEL-WiFi', false),
+      new InMemoryWifiInfoService('ZEL_SKY_WiFi', false),
       optional,
       'option',
     ],
     ['an unknown network name', new InMemoryWifiInfoService('<unknown ssid>', true), optional, 'option'],
     [
       'a mandatory file on the in-flight Wi-Fi',
-      new InMemoryWifiInfoService('ZEL-WiFi', true),
+      new InMemoryWifiInfoService('ZEL_SKY_WiFi', true),
       mandatory,
       'force',
     ],
-    ['only the first applying requirement counts', new InMemoryWifiInfoService('ZEL-WiFi', true), both, null],
+    [
+      'only the first applying requirement counts',
+      new InMemoryWifiInfoService('ZEL_SKY_WiFi', true),
+      both,
+      null,
+    ],
   ])('%s', async (_, wifi, local, variant) => {
     const { update } = checker({ stored: { masterCodeLastUpdateDate: hoursAgo(1) }, local, wifi });
     expect((await update.checkAppUpdate())?.variant ?? null).toBe(variant);

@@ -3,6 +3,7 @@
 // every other check reads the stored copy. A failed fetch falls back to the
 // stored copy, and without one there is no prompt.
 
+import { isConfiguredInFlightSsid } from '../../core/config/in_flight_wifi_names';
 import { logDebug, logError } from '../../core/logging/logger';
 import { type WifiInfoService, wifiInfoServiceProvider } from '../../core/platform/wifi_info';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
@@ -12,7 +13,7 @@ import type { PreferencesRepository } from '../../core/storage/storage_interface
 import { type Clock, clockProvider } from '../../core/time/clock';
 import { isMasterCodeUpdateDue } from '../../master_data/use_cases/master_update_due';
 import { DateTime } from '../../models/records';
-import { appUpdateItemFor, isInFlightWifiName, type ZelAppVersionResponse } from '../models/app_version';
+import { appUpdateItemFor, type ZelAppVersionResponse } from '../models/app_version';
 import type { AppUpdateItem } from '../models/launch_resume';
 import {
   type VersionRepository,
@@ -63,10 +64,10 @@ export class AppUpdateRepository {
     return this.#dayPassedSince(launchKeys.optionalUpdateDialogLastDisplayedDate);
   }
 
-  /** On the in-flight Wi-Fi: the location permission is granted and the network is one of the airline's two. */
+  /** On the in-flight Wi-Fi: the location permission is granted and the network is one of the configured on-board names. */
   async isOnInFlightWifi(): Promise<boolean> {
     if (!(await this.wifi.isLocationPermissionGranted())) return false;
-    return isInFlightWifiName(await this.wifi.wifiName());
+    return isConfiguredInFlightSsid(await this.wifi.wifiName());
   }
 
   /** The prompt the file asks for, in the app language; fails on a version that does not read. */
