@@ -188,8 +188,8 @@ test('the device registers under a contact key of its own, which its home events
     ).calls.map((call) => call.event?.name ?? call.kind);
   await expect.poll(calls).toEqual(['contact', 'sv_ZEL_App_Home']);
   // The next launch keeps the key. It comes once the first start's update has stored the backend's
-  // files: a reload while it writes them leaves the packaged home contents, whose pictures name the
-  // airline's site, which does not resolve here.
+  // files: after a reload while it writes them, the next start draws the packaged home contents,
+  // whose pictures name the airline's site, which does not resolve here.
   await waitForFirstMasterUpdate(page);
   await page.reload();
   await expect.poll(calls).toEqual(['contact', 'sv_ZEL_App_Home', 'contact', 'sv_ZEL_App_Home']);

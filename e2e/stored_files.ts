@@ -84,8 +84,8 @@ export function packagedFilesNamingAirlineSite(): string[] {
  * replaced the packaged copy. The packaged files name the airline's site,
  * which the browser's web view does not show in the page (it opens another
  * origin in a tab of its own and closes); the backend's name its own pages.
- * The update writes its files and its time of update together, so the
- * stored time alone does not say the files are there.
+ * The update writes its time of update even when some of its downloads
+ * failed, so the stored time alone does not say the files are there.
  */
 export async function waitForBackendMasterFiles(
   page: Page,

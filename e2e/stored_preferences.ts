@@ -69,8 +69,8 @@ export async function firstStartWithMasters(page: Page): Promise<void> {
 
 /**
  * Resolves once the first start's master update has stored its time, its
- * last-modified list and the backend's files: a reload before then may keep
- * the packaged files (which name the airline's site) for the next start.
+ * last-modified list and the backend's files: after a reload before then,
+ * the next start shows the packaged files (which name the airline's site).
  */
 export async function waitForFirstMasterUpdate(page: Page): Promise<void> {
   await expect.poll(() => storedValue(page, 'masterCodeLastUpdateDate'), { timeout: 20_000 }).not.toBeNull();

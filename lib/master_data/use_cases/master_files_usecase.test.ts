@@ -214,6 +214,32 @@ describe('executeMasterFilesUpdate', () => {
     expect(calls.get('fareType')).toBe(1);
     expect(calls.has('confMaster')).toBe(false);
   });
+
+  it('stores the list and the time of the update only once its files are written', async () => {
+    const { usecase, documents, preferences, storedList } = await harness();
+    serveMaster(serverListJson);
+    const write = documents.writeStoredMasterFile.bind(documents);
+    let finishNotice: (value?: unknown) => void = () => undefined;
+    const noticeWritten = new Promise((resolve) => {
+      finishNotice = resolve;
+    });
+    vi.spyOn(documents, 'writeStoredMasterFile').mockImplementation(async (entry, text) => {
+      if (entry === StorageConfigurations.zelNotice) await noticeWritten;
+      return write(entry, text);
+    });
+
+    const update = usecase.executeMasterFilesUpdate();
+    await vi.waitFor(async () =>
+      expect(await documents.readStoredMasterFile(StorageConfigurations.confMaster)).not.toBe(''),
+    );
+    // A start cut short here finds no list: the next update downloads every kind again.
+    expect([await storedList(), await preferences.readStoredString(lastUpdateKey)]).toEqual([null, null]);
+
+    finishNotice();
+    expect(await update).toBe(R.allSuccess);
+    expect(JSON.parse((await storedList()) ?? '')).toEqual(serverListJson);
+    expect(await preferences.readStoredString(lastUpdateKey)).not.toBeNull();
+  });
 });
 
 describe('the master-code controller', () => {

@@ -104,20 +104,25 @@ export class MasterFilesUsecase {
 
     const files = this.ref.read(masterFileDataSourceProvider);
     const listToStore = lastModifiedListAfterUpdate(serverList, storedList, failedKinds);
+    const stored = Promise.all(
+      items.map(async (item) => {
+        await files.writeItem(item);
+        logDebug(`Updated MasterFile: ${item.type.storage}`);
+      }),
+    );
+    // The list and the time of the update follow the files: a start cut short while the files
+    // are written finds the earlier list, so the next update downloads them again.
     const writes = [
-      Promise.all(
-        items.map(async (item) => {
-          await files.writeItem(item);
-          logDebug(`Updated MasterFile: ${item.type.storage}`);
-        }),
+      stored,
+      stored.then(() =>
+        files.writeItem(
+          MasterFileItem.create({
+            type: MasterCodeType.masterLastModified,
+            response: JSON.stringify(listToStore.toJson()),
+          }),
+        ),
       ),
-      files.writeItem(
-        MasterFileItem.create({
-          type: MasterCodeType.masterLastModified,
-          response: JSON.stringify(listToStore.toJson()),
-        }),
-      ),
-      this.#writeLastUpdate(),
+      stored.then(() => this.#writeLastUpdate()),
     ];
     void Promise.allSettled(writes).then(() => this.#updateRecords(items, serverList));
     await Promise.all(writes);
