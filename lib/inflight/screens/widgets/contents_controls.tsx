@@ -12,6 +12,7 @@ import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { CloseButton } from '../../../ui_kit/buttons/icon_buttons';
 import { type BusyGuardHandle, useBusyGuard } from '../../../ui_kit/buttons/use_busy_guard';
 import { vectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
+import { moveAcrossTabs } from '../../../ui_kit/tabs/tab_keys';
 import { ButtonType } from '../../../ui_kit/theme/design_enums';
 import { inFlightErrorHandlingProvider } from '../../controllers/in_flight_error_handling';
 import type { FavoriteItemEntity } from '../../models/favorite_entities';
@@ -334,15 +335,7 @@ export function CategoryTabBar({
           tabIndex={index === selectedIndex ? 0 : -1}
           className={`${styles.categoryTab} ${index === selectedIndex ? styles.categoryTabSelected : ''}`}
           onClick={() => onSelect(index)}
-          onKeyDown={(event) => {
-            const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-            if (step === 0) return;
-            event.preventDefault();
-            const next = (index + step + tabs.length) % tabs.length;
-            onSelect(next);
-            const sibling = event.currentTarget.parentElement?.children[next];
-            if (sibling instanceof HTMLElement) sibling.focus();
-          }}
+          onKeyDown={(event) => moveAcrossTabs(event, index, tabs.length, onSelect)}
         >
           {tab}
         </button>

@@ -12,6 +12,7 @@ import { usePageBackHandler } from '../../../shell/navigation/page_back_handler'
 import { AppTopBar } from '../../../ui_kit/bars/app_top_bar';
 import { BackButton } from '../../../ui_kit/buttons/icon_buttons';
 import { vectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
+import { moveAcrossTabs } from '../../../ui_kit/tabs/tab_keys';
 import { inFlightCommonControllerProvider } from '../../controllers/in_flight_common_controller';
 import { inFlightContentsPlaybackControllerProvider } from '../../controllers/in_flight_contents_playback_controller';
 import { openPairingModalGuarded } from '../../controllers/seat_pairing_actions';
@@ -148,15 +149,7 @@ export function InFlightTabBar({
           tabIndex={index === selectedIndex ? 0 : -1}
           className={styles.tab}
           onClick={() => onSelect(index)}
-          onKeyDown={(event) => {
-            const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-            if (step === 0) return;
-            event.preventDefault();
-            const next = (index + step + tabs.length) % tabs.length;
-            onSelect(next);
-            const sibling = event.currentTarget.parentElement?.children[next];
-            if (sibling instanceof HTMLElement) sibling.focus();
-          }}
+          onKeyDown={(event) => moveAcrossTabs(event, index, tabs.length, onSelect)}
         >
           {tab}
         </button>

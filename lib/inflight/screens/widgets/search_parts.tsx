@@ -184,44 +184,36 @@ interface ResultSectionProps {
   readonly favoriteToggle: SearchFavoriteToggle;
 }
 
-/** The films found, every one of them; an empty list keeps its title over the compact view. */
-export function MovieSearchResults({
+/** A section of found titles: every one of them; an empty list keeps its title over the compact view. */
+function TitleSearchResults({
+  kind,
   items,
-  ...props
-}: ResultSectionProps & { items: readonly MediaItemEntity[] }) {
+  targetMonth,
+  favoriteToggle,
+}: ResultSectionProps & { kind: 'movie' | 'tv'; items: readonly MediaItemEntity[] }) {
   const { t } = useTranslation();
   return (
     <MediaSection
-      label={t(searchLabelKeys.movie)}
-      mediaTypeForUi={MediaTypeForUi.movie}
+      label={t(searchLabelKeys[kind])}
+      mediaTypeForUi={kind === 'movie' ? MediaTypeForUi.movie : MediaTypeForUi.tv}
       mediaList={items}
-      targetMonth={props.targetMonth}
-      contentId="映画"
+      targetMonth={targetMonth}
+      contentId={kind === 'movie' ? '映画' : 'TV'}
       isSearchResult
       noResult={<SearchNoResultView compact />}
-      favoriteToggle={props.favoriteToggle}
+      favoriteToggle={favoriteToggle}
     />
   );
 }
 
+/** The films found. */
+export function MovieSearchResults(props: ResultSectionProps & { items: readonly MediaItemEntity[] }) {
+  return <TitleSearchResults kind="movie" {...props} />;
+}
+
 /** The TV programmes found, as the films. */
-export function TvSearchResults({
-  items,
-  ...props
-}: ResultSectionProps & { items: readonly MediaItemEntity[] }) {
-  const { t } = useTranslation();
-  return (
-    <MediaSection
-      label={t(searchLabelKeys.tv)}
-      mediaTypeForUi={MediaTypeForUi.tv}
-      mediaList={items}
-      targetMonth={props.targetMonth}
-      contentId="TV"
-      isSearchResult
-      noResult={<SearchNoResultView compact />}
-      favoriteToggle={props.favoriteToggle}
-    />
-  );
+export function TvSearchResults(props: ResultSectionProps & { items: readonly MediaItemEntity[] }) {
+  return <TitleSearchResults kind="tv" {...props} />;
 }
 
 interface AudioLists {
