@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInOnAccountTab } from './member_sign_in';
-import { motionSettled, pageSettled } from './settled';
+import { pageSettled, restingBox } from './settled';
 
 // The flight detail of the local build against the local backend: opened from
 // the sample member's cards on the trips page, with its management tiles
@@ -68,8 +68,7 @@ test.describe('on a shorter screen', () => {
     await expect(sheet).toHaveAttribute('data-layout', 'draggable');
     await expect(sheet).toHaveAttribute('data-size', '1.00');
     const handle = sheet.locator('[data-overlay-drag]').first();
-    const box = await handle.boundingBox();
-    if (box === null) throw new Error('the sheet header has no box');
+    const box = await restingBox(handle);
     const x = box.x + box.width / 2;
     await page.mouse.move(x, box.y + 10);
     await page.mouse.down();
@@ -78,9 +77,7 @@ test.describe('on a shorter screen', () => {
     await expect(sheet).toHaveAttribute('data-size', '0.40');
     await page.screenshot({ path: 'test-results/flight-detail-d3hckn-dragged.png' });
     // The sheet eases to its new size: the header is read once it has come to rest.
-    await motionSettled(sheet);
-    const lowered = await handle.boundingBox();
-    if (lowered === null) throw new Error('the sheet header has no box');
+    const lowered = await restingBox(handle);
     await page.mouse.move(x, lowered.y + 10);
     await page.mouse.down();
     await page.mouse.move(x, 20, { steps: 5 });

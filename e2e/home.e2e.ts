@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
+import { restingBox } from './settled';
 import { secondPastMemberListFetch } from './stored_preferences';
 
 // The home tab through the running app: the sample member's flight cards
@@ -28,8 +29,7 @@ async function signInSampleMember(page: Page) {
 }
 
 async function dragCard(page: Page, deltaX: number) {
-  const box = await page.getByTestId('home-flight-card').boundingBox();
-  if (box === null) throw new Error('the card is not shown');
+  const box = await restingBox(page.getByTestId('home-flight-card'));
   const y = box.y + 40;
   const x = box.x + box.width / 2 + 60;
   await page.mouse.move(x, y);

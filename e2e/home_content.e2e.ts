@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
-import { pageSettled } from './settled';
+import { pageSettled, restingBox } from './settled';
 import { firstStartWithMasters, storePreferences, tokyoUser } from './stored_preferences';
 
 // The home tab's content areas through the running app: the guest's order
@@ -75,8 +75,7 @@ test.describe('impressions', () => {
     const boarding = page.getByTestId('home-area-smoothBoarding');
     await boarding.evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await expect.poll(async () => (await ours()).sort()).toEqual(['01_ラウンジのご案内', '01_機内Wi-Fi']);
-    const box = await boarding.getByRole('button').first().boundingBox();
-    if (box === null) throw new Error('no tile');
+    const box = await restingBox(boarding.getByRole('button').first());
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const all = ['01_ラウンジのご案内', '01_機内Wi-Fi', '02_オンラインチェックイン'];
     const scrolled = () => boarding.locator('[data-label]').evaluate((list) => list.scrollLeft);

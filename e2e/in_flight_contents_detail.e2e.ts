@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { expect, test } from './fixtures';
+import { restingBox } from './settled';
 
 const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
 
@@ -116,8 +117,7 @@ test('a series: its episodes, and the heart adds them all through the bulk-add d
   await expect(rows).toHaveCount(episodeCount);
   await shot(page, 'favourites-tv');
   // A swipe past three quarters of the width removes one.
-  const box = await rows.first().boundingBox();
-  if (box === null) throw new Error('no favourite row');
+  const box = await restingBox(rows.first());
   await page.mouse.move(box.x + box.width - 5, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
@@ -205,8 +205,7 @@ test('audio favourites: sort mode moves a track by keyboard and by dragging, and
   await page.keyboard.press('ArrowDown');
   await expect.poll(titles).toEqual([before[1], before[0], ...before.slice(2)]);
   // Dragged back up by the handle of the row that is now second.
-  const box = await handles.nth(1).boundingBox();
-  if (box === null) throw new Error('no handle');
+  const box = await restingBox(handles.nth(1));
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 128, { steps: 8 });

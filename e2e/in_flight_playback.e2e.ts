@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { expect, test } from './fixtures';
+import { restingBox } from './settled';
 
 const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
 
@@ -86,8 +87,7 @@ const shot = (page: Page, name: string) =>
 
 /** Drags the slider's thumb from one fraction of its width to another. */
 async function drag(page: Page, slider: Locator, from: number, to: number) {
-  const box = await slider.boundingBox();
-  if (box === null) throw new Error('no slider');
+  const box = await restingBox(slider);
   const y = box.y + box.height / 2;
   const x = (fraction: number) => box.x + 8 + (box.width - 16) * fraction;
   await page.mouse.move(x(from), y);

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
 import { signInOnAccountTab } from './member_sign_in';
-import { pageSettled } from './settled';
+import { pageSettled, restingBox } from './settled';
 import { waitForStoredFiles } from './stored_files';
 
 // The services tab through the running app: a Tokyo user's page with its
@@ -342,8 +342,7 @@ async function campaignImpressions(page: Page, mark: number): Promise<string[]> 
 async function swipeCarousel(page: Page, direction: 'next' | 'previous') {
   const carousel = branch(page).getByTestId('campaign-carousel');
   await expect(carousel).toBeInViewport({ ratio: 1 });
-  const box = await carousel.locator(':scope > div').first().boundingBox();
-  if (box === null) throw new Error('the carousel is not shown');
+  const box = await restingBox(carousel.locator(':scope > div').first());
   const from = direction === 'next' ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
   const to = direction === 'next' ? box.x + box.width * 0.2 : box.x + box.width * 0.8;
   const y = box.y + box.height / 2;

@@ -58,3 +58,26 @@ export async function motionSettled(area: Locator): Promise<void> {
     )
     .toBe(0);
 }
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * The box of `target` once it has come to rest: read after each drawn frame
+ * until two reads agree. A drag that starts from a box read while its sheet
+ * or page still slides in would press beside what it means to grab.
+ */
+export async function restingBox(target: Locator): Promise<Box> {
+  const read: { last: string; box: Box | null } = { last: '', box: null };
+  await expect
+    .poll(async () => {
+      await framesDrawn(target.page());
+      read.box = await target.boundingBox();
+      const seen = JSON.stringify(read.box);
+      const still = read.box !== null && seen === read.last;
+      read.last = seen;
+      return still;
+    })
+    .toBe(true);
+  if (read.box === null) throw new Error('nothing to grab');
+  return read.box;
+}
