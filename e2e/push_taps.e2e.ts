@@ -222,6 +222,14 @@ test('the push worker shows a push and hands its tap to the page in sight', asyn
       JSON.stringify(await (await request.get(`/backend/dev/sfmc/calls?contactKey=${contactKey}`)).json()),
     )
     .toContain('"contact"');
+  // A worker just installed may not be active yet, and only an active one shows notifications.
+  await expect
+    .poll(() =>
+      worker.evaluate(
+        () => (self as unknown as { registration: ServiceWorkerRegistration }).registration.active !== null,
+      ),
+    )
+    .toBe(true);
   await worker.evaluate(
     async (payload) => {
       // The worker's own globals, which the page's types do not name.
