@@ -131,11 +131,14 @@ test('an album: skip, volume, repeat, collapse to the compact player, reopen and
     await repeat.click();
     await expect(repeat).toHaveAttribute('data-state', state);
   }
-  expect(commands.filter((command) => command.startsWith('repeatMode'))).toEqual([
-    'repeatMode(RepeatIndex.repeatReproducingOn)',
-    'repeatMode(RepeatIndex.repeatReproducingOnSelection)',
-    'repeatMode(RepeatIndex.repeatReproducingOff)',
-  ]);
+  // The page may show a reply before its log line reaches the test.
+  await expect
+    .poll(() => commands.filter((command) => command.startsWith('repeatMode')))
+    .toEqual([
+      'repeatMode(RepeatIndex.repeatReproducingOn)',
+      'repeatMode(RepeatIndex.repeatReproducingOnSelection)',
+      'repeatMode(RepeatIndex.repeatReproducingOff)',
+    ]);
 
   // Collapse: the compact player over the album's page.
   await player
@@ -164,7 +167,7 @@ test('an album: skip, volume, repeat, collapse to the compact player, reopen and
   await dialog.getByRole('button', { name: ja.contents_finish_confirmation_dialog_finish }).click();
   await expect(page).toHaveURL(/\/in_flight_entertainment\/contents_detail/);
   await expect(dialog).toHaveCount(0);
-  expect(commands).toContain('sendStopCommand()');
+  await expect.poll(() => commands).toContain('sendStopCommand()');
   expect(problems).toEqual([]);
 });
 
@@ -289,7 +292,7 @@ test('a refused command: its error dialog, and the player shows what it showed; 
   await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
   await expect(player.getByRole('heading', { name: 'Paper Plane' })).toBeVisible();
-  expect(commands).toEqual(expect.arrayContaining(['sendPauseCommand()', 'nextTrack()']));
+  await expect.poll(() => commands).toEqual(expect.arrayContaining(['sendPauseCommand()', 'nextTrack()']));
   expect(problems.every((problem) => problem.startsWith('console error:'))).toBe(true);
   problems.splice(0);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pageSettled } from './settled';
+import { expandedSectionAtRest, pageSettled } from './settled';
 import { storedFileText } from './stored_files';
 
 // The master files at start and the master-code update page, against the
@@ -139,7 +139,9 @@ test('the developer sample page lists the master-code test buttons; a write stor
 }) => {
   await startFresh(page);
   await page.goto('/sample');
-  await page.getByText('マスタコードテスト用ボタン群を表示').click();
+  const header = page.getByRole('button', { name: 'マスタコードテスト用ボタン群を表示' });
+  await header.click();
+  await expandedSectionAtRest(header);
   const buttons = page.getByTestId('master-code-test-buttons').getByRole('button');
   await expect(buttons).toHaveCount(39);
   await expect(buttons.nth(10)).toHaveText('master_code_last_modified.json取得\n※先に書き込み必要');

@@ -81,3 +81,33 @@ export async function restingBox(target: Locator): Promise<Box> {
   if (read.box === null) throw new Error('nothing to grab');
   return read.box;
 }
+
+/**
+ * Resolves once the expandable section under `header`, just opened, has
+ * grown and scrolled itself into view: in full, or its top at the top of its
+ * scroller when it is taller. A tap during that scroll lands beside its target.
+ */
+export async function expandedSectionAtRest(header: Locator): Promise<void> {
+  const section = header.locator('xpath=ancestor::section[1]');
+  await motionSettled(section);
+  await expect
+    .poll(() =>
+      section.evaluate((element) => {
+        let scroller = element.parentElement;
+        while (scroller !== null) {
+          const overflow = getComputedStyle(scroller).overflowY;
+          if ((overflow === 'auto' || overflow === 'scroll') && scroller.scrollHeight > scroller.clientHeight)
+            break;
+          scroller = scroller.parentElement;
+        }
+        const root = document.scrollingElement ?? document.documentElement;
+        // Nothing scrolls: the section stays where it opened.
+        if (scroller === null && root.scrollHeight <= root.clientHeight) return true;
+        const view =
+          scroller === null ? { top: 0, bottom: window.innerHeight } : scroller.getBoundingClientRect();
+        const rect = element.getBoundingClientRect();
+        return rect.top >= view.top - 1 && (rect.bottom <= view.bottom + 1 || rect.top <= view.top + 1);
+      }),
+    )
+    .toBe(true);
+}
