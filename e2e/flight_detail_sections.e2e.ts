@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
-import { motionSettled, pageSettled } from './settled';
+import { motionSettled, openedAtRest, pageSettled } from './settled';
 
 // The flight detail sections on the developer page of the local backend's
 // sample reservations: the in-flight areas with the meal card, the airport
@@ -27,7 +27,10 @@ test('the meal card of a premium economy traveller opens its menu page, wv201, a
   await page.goto(pagePath);
   const sample = page.getByTestId('sample-sections-L3VW9T');
   const meal = sample.getByTestId('international-meal-section');
+  await allAreasLoaded(page);
   await meal.getByRole('button', { name: '機内食' }).click(loaded);
+  // The card scrolls itself up once open: its buttons are pressed when it has come to rest.
+  await openedAtRest(meal, 10);
   await expect(meal.getByTestId('meal-timing-block')).toBeVisible();
   await expect(meal.getByTestId('pre-order-status')).toHaveText('まだお申し込みはありません');
   await expect(meal.getByTestId('meal-other-services-block')).toContainText('スナックコーナー');

@@ -83,16 +83,16 @@ export async function restingBox(target: Locator): Promise<Box> {
 }
 
 /**
- * Resolves once the expandable section under `header`, just opened, has
- * grown and scrolled itself into view: in full, or its top at the top of its
- * scroller when it is taller. A tap during that scroll lands beside its target.
+ * Resolves once `target`, just opened, has grown and the page has scrolled
+ * it into view: in full (its bottom `bottomMargin` above the view's bottom),
+ * its top at the top of the view when it is taller, or its scroller as far as
+ * it goes. A tap during that scroll lands beside what it means to press.
  */
-export async function expandedSectionAtRest(header: Locator): Promise<void> {
-  const section = header.locator('xpath=ancestor::section[1]');
-  await motionSettled(section);
+export async function openedAtRest(target: Locator, bottomMargin = 0): Promise<void> {
+  await motionSettled(target);
   await expect
     .poll(() =>
-      section.evaluate((element) => {
+      target.evaluate((element, margin) => {
         let scroller = element.parentElement;
         while (scroller !== null) {
           const overflow = getComputedStyle(scroller).overflowY;
@@ -100,14 +100,19 @@ export async function expandedSectionAtRest(header: Locator): Promise<void> {
             break;
           scroller = scroller.parentElement;
         }
-        const root = document.scrollingElement ?? document.documentElement;
-        // Nothing scrolls: the section stays where it opened.
-        if (scroller === null && root.scrollHeight <= root.clientHeight) return true;
+        const box = scroller ?? document.scrollingElement ?? document.documentElement;
+        const atEnd = box.scrollTop >= box.scrollHeight - box.clientHeight - 1;
         const view =
           scroller === null ? { top: 0, bottom: window.innerHeight } : scroller.getBoundingClientRect();
         const rect = element.getBoundingClientRect();
-        return rect.top >= view.top - 1 && (rect.bottom <= view.bottom + 1 || rect.top <= view.top + 1);
-      }),
+        const inFull = rect.top >= view.top - 1 && rect.bottom <= view.bottom - margin + 1;
+        return inFull || Math.abs(rect.top - view.top) <= 1 || atEnd;
+      }, bottomMargin),
     )
     .toBe(true);
+}
+
+/** `openedAtRest` for the expandable section under `header`. */
+export function expandedSectionAtRest(header: Locator): Promise<void> {
+  return openedAtRest(header.locator('xpath=ancestor::section[1]'));
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { captureLogs } from '../../core/logging/log_capture.test_support';
+import { overrideWithValue } from '../../core/providers/container';
 import {
   InFlightSilentError,
   LaunchDetailError,
@@ -24,7 +25,8 @@ import { InFlightSeatPairingStatusPlatformResponse as Status } from '../models/i
 import { DisplayType, MediaTypeForUi } from '../models/media_enums';
 import { InFlightContentsPlaybackInfoState as PlaybackState } from '../models/playback_info_state';
 import { InFlightPlaybackState, RepeatIndex, ShuffleIndex } from '../models/player_enums';
-import type { fakeSeatPairingSdkRepository } from '../repositories/in_flight_repositories.test_support';
+import { fakeSeatPairingSdkRepository } from '../repositories/in_flight_repositories.test_support';
+import { inFlightSeatPairingSdkRepositoryProvider } from '../repositories/in_flight_seat_pairing_sdk_repository';
 import { children, item, playbackWorld, soundtrackOf } from './in_flight_playback.test_support';
 
 const { playing, paused, stopped } = InFlightPlaybackState;
@@ -75,6 +77,34 @@ describe('the remote commands', () => {
     await command(controller);
     expect(sent).toEqual([expected]);
     expect(controller.currentPlaybackInfoState().elapsedTimeSeconds).toBe(elapsedAfter);
+  });
+
+  it('sends commands in the order given, when the first one’s pairing check answers last', async () => {
+    let checks = 0;
+    const slowFirstCheck = fakeSeatPairingSdkRepository({
+      state: async () => {
+        checks += 1;
+        if (checks === 1) await new Promise((resolve) => setTimeout(resolve, 20));
+        return Status.paired;
+      },
+    });
+    const { controller, sent } = playbackWorld({
+      overrides: [overrideWithValue(inFlightSeatPairingSdkRepositoryProvider, slowFirstCheck)],
+    });
+    controller.setPlaybackInfoState(movieAt(100));
+    await Promise.all([controller.seekTo(228), controller.seekTo(213), controller.skipForward()]);
+    // The skip reads the position the seek before it left.
+    expect(sent).toEqual(['sendSeekCommand 228', 'sendSeekCommand 213', 'sendSeekCommand 228']);
+    expect(controller.currentPlaybackInfoState().elapsedTimeSeconds).toBe(228);
+  });
+
+  it('a refused command does not hold up the next one', async () => {
+    const { controller, sent } = playbackWorld({ failing: ['sendSetVolumeCommand'] });
+    controller.setPlaybackInfoState(movieAt(100));
+    const [volume, seek] = await Promise.allSettled([controller.changeVolume(30), controller.seekTo(50)]);
+    expect(volume.status).toBe('rejected');
+    expect(seek.status).toBe('fulfilled');
+    expect(sent).toEqual(['sendSeekCommand 50']);
   });
 
   it('play/pause sends by the state and flips it; volume, next and previous', async () => {

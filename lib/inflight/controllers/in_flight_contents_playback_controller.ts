@@ -72,9 +72,19 @@ function copyOf(state: State, changes: CommonChanges): State {
 const nonEmpty = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== '';
 
+/** A remote command: its argument read when it is sent, how it is sent, its error, its change to the state. */
+interface RemoteCommand<T> {
+  readonly argument: () => T;
+  readonly send: (plugin: IfcPlugin, argument: T) => Promise<void>;
+  readonly failure: (argument: T) => InFlightError;
+  readonly apply?: (argument: T) => void;
+}
+
 export class InFlightContentsPlaybackController extends StateNotifier<State | null> {
   /** True while a launch from the app is under way. */
   isLaunching = false;
+  /** Settles once the remote commands given so far have been dealt with. */
+  #commandsDone: Promise<void> = Promise.resolve();
 
   constructor(ref: ProviderRef) {
     super(ref, null);
@@ -185,17 +195,20 @@ export class InFlightContentsPlaybackController extends StateNotifier<State | nu
    * Sends one command once the seat is paired, its argument taken from the
    * state then, and applies its change to the state of the moment the seat
    * took it. A failure of either is logged and becomes the command's error,
-   * the state kept.
+   * the state kept. Commands go one at a time, in the order given: each
+   * waits for the pairing check, so two quick seeks could otherwise reach
+   * the seat the wrong way round.
    */
-  async #command<T>(
-    pageKind: InFlightPageKind,
-    command: {
-      readonly argument: () => T;
-      readonly send: (plugin: IfcPlugin, argument: T) => Promise<void>;
-      readonly failure: (argument: T) => InFlightError;
-      readonly apply?: (argument: T) => void;
-    },
-  ): Promise<void> {
+  #command<T>(pageKind: InFlightPageKind, command: RemoteCommand<T>): Promise<void> {
+    const turn = this.#commandsDone.then(() => this.#sendCommand(pageKind, command));
+    this.#commandsDone = turn.then(
+      () => undefined,
+      () => undefined,
+    );
+    return turn;
+  }
+
+  async #sendCommand<T>(pageKind: InFlightPageKind, command: RemoteCommand<T>): Promise<void> {
     await ensureSeatPaired(this.ref, pageKind);
     const argument = command.argument();
     try {

@@ -170,29 +170,4 @@ describe('the browser’s seat simulator', () => {
     expect(report?.soundtrack).toBe('ja');
     await expect(seat.sendLaunchMediaQueue(queue, true, 3)).resolves.toBe(false);
   });
-
-  it('takes remote commands in the order sent, even when the first one’s failure check answers last', async () => {
-    const film = { mediaUri: 'm-1', duration: '1:58:20' };
-    serve({
-      check_inFlight_server_connection: 'true',
-      get_inFlight_parent_media_information: JSON.stringify([film]),
-      get_pairing_state: '"paired"',
-      get_bookmarks: '[]',
-    });
-    const { seat, metadata, reports } = setUp();
-    await metadata.getInFlightContentsCategoryMediaInformation(['1201'], '', 'jpn', InFlightMediaType.movie);
-    await seat.sendLaunchMediaQueue([InFlightQueueItemMessage.create({ mediaUri: 'm-1' })], true, 0);
-    // The backend answers the first command's check late and the second's at once.
-    let checks = 0;
-    server.use(
-      http.post(`${endpoint}/ifc/get_exception_config`, async () => {
-        checks += 1;
-        if (checks === 1) await new Promise((resolve) => setTimeout(resolve, 50));
-        return HttpResponse.json({});
-      }),
-    );
-    await Promise.all([seat.sendSeekCommand(228), seat.sendSeekCommand(213)]);
-    await settle();
-    expect(reports.slice(-2).map((report) => report.elapsedTime)).toEqual([228, 213]);
-  });
 });

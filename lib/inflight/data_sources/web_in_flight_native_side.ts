@@ -12,8 +12,7 @@
 //   callbacks a seat fires: the pairing status after pairing and unpairing,
 //   the player's reports, shuffle and repeat, and what the debug methods ask for.
 // - An operation the backend lists as failing answers the platform error
-//   "MOCK_FAILURE"; the debug methods never fail. Remote commands (play,
-//   seek, volume…) are taken in the order they were sent, as a seat takes them.
+//   "MOCK_FAILURE"; the debug methods never fail.
 //
 // Without a mock server in the configuration (a browser build outside local
 // and dev) no seat is near: the server is not reachable, pairing is not
@@ -88,8 +87,6 @@ type Args = readonly unknown[];
 interface Method {
   /** The operation whose failure the backend can switch on; none for the debug methods. */
   readonly api: IfcApi | null;
-  /** A remote command: the seat takes these in the order they were sent. */
-  readonly inOrder?: boolean;
   /** The result; undefined for a method without one. */
   run(args: Args): unknown;
 }
@@ -126,8 +123,6 @@ export class WebInFlightNativeSide {
   /** Every catalogue item the seat has answered, by media URI: the lengths of a launched queue. */
   readonly #items = new Map<string, InFlightMediaItemMessage>();
   readonly #interfaces: Readonly<Record<string, HostInterface>>;
-  /** Settles once the remote commands sent so far have started. */
-  #commandTurn: Promise<void> = Promise.resolve();
 
   constructor(options: WebInFlightNativeSideOptions) {
     this.#settings = options.settings;
@@ -178,36 +173,13 @@ export class WebInFlightNativeSide {
     try {
       const decoded = codec.decodeMessage(message);
       const args: Args = Array.isArray(decoded) ? decoded : [];
-      const result =
-        method.inOrder === true ? await this.#runInOrder(method, args) : await this.#run(method, args);
+      if (method.api !== null) await this.#failIfSwitched(method.api);
+      const result = await method.run(args);
       return codec.encodeMessage(result === undefined ? [] : [result]);
     } catch (error) {
       return codec.encodeMessage(callbackErrorReply(error));
     }
   };
-
-  async #run(method: Method, args: Args): Promise<unknown> {
-    if (method.api !== null) await this.#failIfSwitched(method.api);
-    return method.run(args);
-  }
-
-  /**
-   * Runs a remote command once the commands sent before it have started: each
-   * first asks the backend whether it fails, and those answers may come back
-   * in any order (a seek and the next seek would otherwise swap).
-   */
-  #runInOrder(method: Method, args: Args): Promise<unknown> {
-    const turn = this.#commandTurn.then(async () => {
-      if (method.api !== null) await this.#failIfSwitched(method.api);
-      // Boxed, so the next command waits for this one to start, not to finish.
-      return { result: method.run(args) };
-    });
-    this.#commandTurn = turn.then(
-      () => undefined,
-      () => undefined,
-    );
-    return turn.then(({ result }) => result);
-  }
 
   #methodOf(channel: string): { codec: MessageCodec; method: Method } | null {
     const start = `${inFlightChannelPrefix}.`;
@@ -430,13 +402,11 @@ export class WebInFlightNativeSide {
   #seatPairingMethods(): Record<string, Method> {
     const player = this.#player;
     // Each remote command the seat takes is logged, as a seat's own log would show it.
-    const command = (api: IfcApi, run: (args: Args) => void): Method => ({
-      ...operation(api, (args) => {
+    const command = (api: IfcApi, run: (args: Args) => void) =>
+      operation(api, (args) => {
         logDebug(`[IFE][seat] ${api.name}(${args.map(String).join(', ')})`);
         run(args);
-      }),
-      inOrder: true,
-    });
+      });
     return {
       getPairingState: operation(IfcApi.getPairingState, () => this.#pairingState()),
       pairWithPassCode: operation(IfcApi.pairWithPassCode, async ([passCode]) => {
