@@ -165,11 +165,13 @@ final class ChannelMessageCodec {
                 bytes.write(INT64);
                 putLong(((Number) value).longValue());
             } else if (value instanceof Float || value instanceof Double) {
+                // A float goes as the decimal it shows (0.1f as 0.1), not as its binary widening.
+                double real = value instanceof Float ? Double.parseDouble(value.toString()) : (Double) value;
                 bytes.write(REAL);
                 while (bytes.size() % 8 != 0) {
                     bytes.write(0);
                 }
-                putLong(Double.doubleToRawLongBits(((Number) value).doubleValue()));
+                putLong(Double.doubleToRawLongBits(real));
             } else if (value instanceof String) {
                 byte[] text = ((String) value).getBytes(StandardCharsets.UTF_8);
                 bytes.write(TEXT);
