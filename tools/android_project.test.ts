@@ -25,6 +25,7 @@ import {
   vendorPortsOf,
 } from './android_sync_check.ts';
 import { readEnvironmentConfig } from './app_config_files.ts';
+import { collectLicenseEntries } from './vite_license_list.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const appFolder = join(root, 'android/app');
@@ -296,6 +297,21 @@ describe('the app’s own plug-ins', () => {
     );
     const own = [...registered.keys()].filter((name) => !fromPackages.has(name));
     expect(own.filter((name) => !androidSection.includes(`\`${name}\``))).toEqual([]);
+  });
+});
+
+describe('the licences page', () => {
+  it('lists every plug-in package the Android app is built with, with the licence text it ships', () => {
+    const dependencies = Object.keys(
+      (JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies,
+    );
+    const plugins = capacitorPluginPackages().filter((name) => dependencies.includes(name));
+    const listed = new Map(collectLicenseEntries(root).map((entry) => [entry.name, entry]));
+    expect(plugins.filter((name) => !listed.has(name))).toEqual([]);
+    // The advertising-id package ships no licence file (its package.json says MIT): it is listed without text.
+    for (const name of ['@aparajita/capacitor-secure-storage', '@capawesome-team/capacitor-file-opener']) {
+      expect(listed.get(name)?.license, name).toContain('MIT');
+    }
   });
 });
 
