@@ -48,6 +48,8 @@ final class ChannelMessageCodec {
     /** A message the app sent that is not in this form. */
     static final class FormatException extends Exception {
 
+        private static final long serialVersionUID = 1L;
+
         FormatException(String message) {
             super(message);
         }
