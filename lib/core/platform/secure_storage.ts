@@ -34,7 +34,7 @@ function loadedOnFirstCall(load: () => Promise<ZelSecureStoragePlugin>): ZelSecu
 }
 
 /** The secure-storage plug-in of the platform the app runs on. */
-export const ZelSecureStorage: ZelSecureStoragePlugin = loadedOnFirstCall(async () =>
+const ZelSecureStorage: ZelSecureStoragePlugin = loadedOnFirstCall(async () =>
   Capacitor.getPlatform() === 'android'
     ? (await import('./keystore_secure_storage')).keystoreSecureStoragePlugin()
     : new (await import('./web_secure_storage')).WebSecureStoragePlugin(),
