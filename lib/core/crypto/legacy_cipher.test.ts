@@ -76,6 +76,12 @@ describe('DecryptRepository', () => {
 });
 
 describe('the device’s legacy cipher, at the plug-in’s JavaScript interface', () => {
+  it('shares its vector with the Android plug-in’s own test', async () => {
+    // LegacyCipherPluginTest deciphers the same text under the same key.
+    expect(key).toBe('6b37517a324c6d50397857633456624e');
+    expect(encipher('佐藤\nHANAKO')).toBe('1DF8B5F23092F431AC6700A434A24E88');
+  });
+
   const web = new AesEcbLegacyCipher();
   // The plug-in answers as the browser's cipher does: the plain text, or a null value.
   const native = new NativeLegacyCipher({

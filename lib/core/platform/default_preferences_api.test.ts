@@ -89,7 +89,8 @@ describe('the previous app’s preferences', () => {
 });
 
 describe('the native half on Android, at the plug-in’s JavaScript interface', () => {
-  // The replies of DefaultPreferencesPlugin as its Java codec writes them (base64): the store
+  // The replies of DefaultPreferencesPlugin as its Java codec writes them (base64; its
+  // ChannelMessageCodecTest writes the same store reply): the store
   // {V100.App.lastReviewDate: 1700000000000L, V100.Member.launches: 3, V100.appUniqueCipherKey:
   // "k7Qz…", V100.flag: true, V100.ids: {"b", "a"}, V100.ratio: 0.5f}, and the error triple of a
   // message it cannot read.
