@@ -137,6 +137,7 @@ describe('the permissions', () => {
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.ACCESS_WIFI_STATE',
         'android.permission.CHANGE_WIFI_STATE',
+        'com.google.android.gms.permission.AD_ID',
       ].sort(),
     );
     expect(children(manifest, 'uses-permission-sdk-23')).toEqual([]);
