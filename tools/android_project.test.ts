@@ -3,16 +3,29 @@
 // configuration, links and design tokens, and what git keeps of android/.
 
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import capacitorConfig, { splashBackgroundColor } from '../capacitor.config.ts';
 import { appIdentity } from '../lib/core/platform/app_identity.ts';
 import { inAppLinkPaths } from '../lib/shell/models/in_app_link_paths.ts';
 import { designToken, launcherDensities } from './android_icons.ts';
-import { capacitorPluginPackages, syncProblems } from './android_sync_check.ts';
+import {
+  capacitorPluginPackages,
+  mainActivityPluginsOf,
+  type NativePlugin,
+  nativePluginsOf,
+  type RegisteredPlugin,
+  registeredPluginsOf,
+  type SyncedProject,
+  sourceModules,
+  syncProblems,
+  vendorPortsOf,
+} from './android_sync_check.ts';
 import { readEnvironmentConfig } from './app_config_files.ts';
+import { collectLicenseEntries } from './vite_license_list.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const appFolder = join(root, 'android/app');
@@ -124,6 +137,7 @@ describe('the permissions', () => {
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.ACCESS_WIFI_STATE',
         'android.permission.CHANGE_WIFI_STATE',
+        'com.google.android.gms.permission.AD_ID',
       ].sort(),
     );
     expect(children(manifest, 'uses-permission-sdk-23')).toEqual([]);
@@ -287,6 +301,21 @@ describe('the app’s own plug-ins', () => {
   });
 });
 
+describe('the licences page', () => {
+  it('lists every plug-in package the Android app is built with, with the licence text it ships', () => {
+    const dependencies = Object.keys(
+      (JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies,
+    );
+    const plugins = capacitorPluginPackages().filter((name) => dependencies.includes(name));
+    const listed = new Map(collectLicenseEntries(root).map((entry) => [entry.name, entry]));
+    expect(plugins.filter((name) => !listed.has(name))).toEqual([]);
+    // The advertising-id package ships no licence file (its package.json says MIT): it is listed without text.
+    for (const name of ['@aparajita/capacitor-secure-storage', '@capawesome-team/capacitor-file-opener']) {
+      expect(listed.get(name)?.license, name).toContain('MIT');
+    }
+  });
+});
+
 describe('what git keeps of android/', () => {
   it('holds no copy of the web build, no build output and no secret', () => {
     const tracked = execFileSync('git', ['ls-files', 'android'], { cwd: root, encoding: 'utf8' }).split('\n');
@@ -304,7 +333,7 @@ describe('what git keeps of android/', () => {
 });
 
 describe('the sync check', () => {
-  const project = {
+  const project: SyncedProject = {
     webBuild: new Map([
       ['index.html', 'a'],
       ['index.html.gz', 'b'],
@@ -316,6 +345,9 @@ describe('the sync check', () => {
     ]),
     pluginPackages: ['@capacitor/app', '@capacitor/device'],
     listedPlugins: ['@capacitor/app', '@capacitor/device'],
+    registeredPlugins: [],
+    nativePlugins: [],
+    mainActivityPlugins: [],
   };
 
   it.each([
@@ -347,5 +379,113 @@ describe('the sync check', () => {
     ],
   ])('%s', (_case, change, problems) => {
     expect(syncProblems({ ...project, ...change })).toEqual(problems);
+  });
+
+  const registered = (name: string, methods: string[] = []): RegisteredPlugin => ({
+    name,
+    module: `lib/${name}.ts`,
+    methods,
+  });
+  const native = (name: string, methods: string[], own: boolean): NativePlugin => ({
+    name,
+    className: `${name}Plugin`,
+    file: `${name}Plugin.java`,
+    methods,
+    own,
+  });
+
+  it.each<[string, Partial<SyncedProject>, string[]]>([
+    [
+      'a registered plug-in with an own native half that MainActivity registers',
+      {
+        registeredPlugins: [registered('Probe', ['ping'])],
+        nativePlugins: [native('Probe', ['ping', 'other'], true)],
+        mainActivityPlugins: ['ProbePlugin'],
+      },
+      [],
+    ],
+    [
+      'a registered plug-in of a package, whose methods are the package’s affair',
+      { registeredPlugins: [registered('Probe', ['ping'])], nativePlugins: [native('Probe', [], false)] },
+      [],
+    ],
+    ['a vendor SDK port without a native half', { registeredPlugins: [registered('ZelAuth', ['send'])] }, []],
+    [
+      'a registered plug-in without a native half',
+      { registeredPlugins: [registered('Probe')] },
+      ['no native half of the plug-in Probe (registered in lib/Probe.ts)'],
+    ],
+    [
+      'an own native half without a method the web half calls',
+      {
+        registeredPlugins: [registered('Probe', ['ping', 'pong'])],
+        nativePlugins: [native('Probe', ['ping'], true)],
+        mainActivityPlugins: ['ProbePlugin'],
+      },
+      ['ProbePlugin.java has no plug-in method pong, which lib/Probe.ts calls'],
+    ],
+    [
+      'an own native half that MainActivity does not register',
+      { registeredPlugins: [registered('Probe')], nativePlugins: [native('Probe', [], true)] },
+      ['MainActivity does not register ProbePlugin (Probe)'],
+    ],
+  ])('%s', (_case, change, problems) => {
+    expect(syncProblems({ ...project, ...change })).toEqual(problems);
+  });
+});
+
+describe('the native halves of the app’s plug-ins', () => {
+  const planted = mkdtempSync(join(tmpdir(), 'zel-plugin-probe-'));
+  afterAll(() => rmSync(planted, { recursive: true, force: true }));
+
+  const modules = sourceModules(join(root, 'lib'));
+  const halves = {
+    nativePlugins: nativePluginsOf(capacitorPluginPackages()),
+    mainActivityPlugins: mainActivityPluginsOf(),
+  };
+  const nameProblems = (registeredPlugins: RegisteredPlugin[]) =>
+    syncProblems({
+      webBuild: new Map(),
+      copiedWebBuild: new Map([['index.html', 'a']]),
+      pluginPackages: [],
+      listedPlugins: [],
+      registeredPlugins,
+      ...halves,
+    });
+
+  it('are in the project for every plug-in the app registers, but the four vendor SDK ports', () => {
+    const registeredPlugins = registeredPluginsOf(modules);
+    expect(registeredPlugins.map((plugin) => plugin.name)).toEqual(
+      expect.arrayContaining(['ZelInstallSource', 'DisplayMetrics', 'LegacyCipher', 'DefaultPreferences']),
+    );
+    expect(nameProblems(registeredPlugins)).toEqual([]);
+    expect(vendorPortsOf({ registeredPlugins })).toEqual([
+      'FelicaApi',
+      'NativeChannels',
+      'ZelAuth',
+      'ZelSfmc',
+    ]);
+  });
+
+  it("are missed for a planted registerPlugin('Probe'), and for a method the native half lacks", () => {
+    const probe = join(planted, 'probe.ts');
+    writeFileSync(
+      probe,
+      [
+        "import { registerPlugin } from '@capacitor/core';",
+        "export const Probe = registerPlugin('Probe');",
+        'interface Diagonal { getDiagonal(): Promise<unknown>; getSize(): Promise<unknown>; readonly id: string }',
+        "export const Metrics = registerPlugin<Diagonal>('DisplayMetrics');",
+      ].join('\n'),
+    );
+    const registeredPlugins = registeredPluginsOf([probe], planted);
+    expect(registeredPlugins).toEqual([
+      { name: 'Probe', module: 'probe.ts', methods: [] },
+      { name: 'DisplayMetrics', module: 'probe.ts', methods: ['getDiagonal', 'getSize'] },
+    ]);
+    expect(nameProblems(registeredPlugins)).toEqual([
+      'no native half of the plug-in Probe (registered in probe.ts)',
+      'android/app/src/main/java/com/brelwick/renewal/zel/app/plugins/DisplayMetricsPlugin.java has no plug-in method getSize, which probe.ts calls',
+    ]);
   });
 });

@@ -5,7 +5,9 @@ import {
   AesEcbLegacyCipher,
   DecryptRepository,
   type LegacyCipher,
+  LegacyCipherError,
   legacyCipherKeyText,
+  NativeLegacyCipher,
 } from './legacy_cipher';
 
 const keySource = 'k7Qz2LmP9xWc4VbN8rTy1UoE5aSd3FgH';
@@ -70,5 +72,43 @@ describe('DecryptRepository', () => {
     const failure = new Error('keystore');
     const cipher = { decrypt: vi.fn(async () => Promise.reject(failure)) };
     await expect(repository(keySource, cipher).decryptLegacyValue('ABCD')).rejects.toBe(failure);
+  });
+});
+
+describe('the device’s legacy cipher, at the plug-in’s JavaScript interface', () => {
+  it('shares its vector with the Android plug-in’s own test', async () => {
+    // LegacyCipherPluginTest deciphers the same text under the same key.
+    expect(key).toBe('6b37517a324c6d50397857633456624e');
+    expect(encipher('佐藤\nHANAKO')).toBe('1DF8B5F23092F431AC6700A434A24E88');
+  });
+
+  const web = new AesEcbLegacyCipher();
+  // The plug-in answers as the browser's cipher does: the plain text, or a null value.
+  const native = new NativeLegacyCipher({
+    decrypt: async (options) => ({ value: await web.decrypt(options) }),
+  });
+
+  it.each([
+    ['a value', encipher('佐藤\nHANAKO')],
+    ['bytes that are no whole block', encipher('SATO').slice(0, 30)],
+    ['text that is no hex', 'XYZ0'],
+  ])('gives the browser’s answer for %s', async (_case, input) => {
+    expect(await native.decrypt({ input, key })).toBe(await web.decrypt({ input, key }));
+  });
+
+  it('reads an absent value as none', async () => {
+    const absent = new NativeLegacyCipher({ decrypt: async () => ({}) as { value: string | null } });
+    expect(await absent.decrypt({ input: '00', key })).toBeNull();
+  });
+
+  it('turns a failure of the platform’s cipher into the migration’s cipher error', async () => {
+    const failing = new NativeLegacyCipher({
+      decrypt: async () => {
+        throw Object.assign(new Error('AES unavailable'), { code: 'CIPHER_ERROR' });
+      },
+    });
+    const failure = await failing.decrypt({ input: '00', key }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(LegacyCipherError);
+    expect((failure as Error).message).toBe("Failed to get string encoded: 'AES unavailable'.");
   });
 });

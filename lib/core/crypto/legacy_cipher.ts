@@ -66,17 +66,23 @@ export class AesEcbLegacyCipher implements LegacyCipher {
   }
 }
 
-interface LegacyCipherPlugin {
+export interface LegacyCipherPlugin {
   decrypt(options: { input: string; key: string }): Promise<{ value: string | null }>;
 }
 
-/** The device's cipher plug-in; its native half lives outside this repository. */
-class NativeLegacyCipher implements LegacyCipher {
-  readonly #plugin = registerPlugin<LegacyCipherPlugin>('LegacyCipher');
+/**
+ * The device's cipher plug-in (LegacyCipherPlugin in android/, over
+ * javax.crypto): the same answers as the browser's cipher above; only a
+ * failure of the platform's cipher rejects.
+ */
+export class NativeLegacyCipher implements LegacyCipher {
+  constructor(
+    private readonly plugin: LegacyCipherPlugin = registerPlugin<LegacyCipherPlugin>('LegacyCipher'),
+  ) {}
 
   async decrypt(options: { input: string; key: string }): Promise<string | null> {
     try {
-      return (await this.#plugin.decrypt(options)).value ?? null;
+      return (await this.plugin.decrypt(options)).value ?? null;
     } catch (error) {
       throw new LegacyCipherError(error instanceof Error ? error.message : String(error));
     }

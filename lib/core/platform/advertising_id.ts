@@ -1,9 +1,10 @@
 // Whether the user limits ad tracking on the device. Android answers through
-// the app's own plug-in "AdvertisingId" (its native half asks Play services'
-// advertising-id client; it is not in this repository); a browser has no
-// advertising identifier and never limits it; tests use the in-memory one.
+// the plug-in of @capacitor-community/advertising-id, which asks Play
+// services' advertising-id client; a browser has no advertising identifier
+// and never limits it; tests use the in-memory one.
 
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import type { AdvertisingIdPlugin } from '@capacitor-community/advertising-id';
 import { createProvider } from '../providers/container';
 
 export interface AdvertisingIdService {
@@ -11,15 +12,25 @@ export interface AdvertisingIdService {
   isAdTrackingLimited(): Promise<boolean | null>;
 }
 
-interface AdvertisingIdPlugin {
-  isLimitAdTrackingEnabled(): Promise<{ readonly limited?: boolean | null }>;
-}
+/** What the service uses of the plug-in. */
+export type AdvertisingStatusPlugin = Pick<AdvertisingIdPlugin, 'getAdvertisingStatus'>;
 
+/**
+ * The plug-in's status as the answer: "Denied" is limited tracking,
+ * "Authorized" not; without Play services ("Restricted") or when the client
+ * could not ask ("Not Determined") the platform gives no answer.
+ */
 export class CapacitorAdvertisingIdService implements AdvertisingIdService {
-  readonly #plugin = registerPlugin<AdvertisingIdPlugin>('AdvertisingId');
+  constructor(
+    private readonly plugin: () => Promise<AdvertisingStatusPlugin> = async () =>
+      (await import('@capacitor-community/advertising-id')).AdvertisingId,
+  ) {}
 
   async isAdTrackingLimited(): Promise<boolean | null> {
-    return (await this.#plugin.isLimitAdTrackingEnabled()).limited ?? null;
+    const { status } = await (await this.plugin()).getAdvertisingStatus();
+    if (status === 'Denied') return true;
+    if (status === 'Authorized') return false;
+    return null;
   }
 }
 

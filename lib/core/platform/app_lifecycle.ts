@@ -38,7 +38,7 @@ interface LifecyclePluginEvent {
   method: string;
 }
 
-interface AppLifecyclePlugin {
+export interface AppLifecyclePlugin {
   addListener(
     event: 'lifecycle',
     listener: (event: LifecyclePluginEvent) => void,
@@ -78,12 +78,18 @@ export class WebAppLifecyclePlatform implements AppLifecyclePlatform {
   }
 }
 
-/** The native side: the app's own plug-in forwards the activity's callbacks. */
+/**
+ * The native side: the app's own plug-in (AppLifecyclePlugin in android/)
+ * forwards the activity's callbacks as "lifecycle" events named by the
+ * callback; an event that comes while nothing listens is dropped.
+ */
 export class CapacitorAppLifecyclePlatform implements AppLifecyclePlatform {
-  readonly #plugin = registerPlugin<AppLifecyclePlugin>('AppLifecycle');
+  constructor(
+    private readonly plugin: AppLifecyclePlugin = registerPlugin<AppLifecyclePlugin>('AppLifecycle'),
+  ) {}
 
   setMethodCallHandler(handler: (method: string) => void): () => void {
-    const handle = this.#plugin.addListener('lifecycle', (event) => handler(event.method));
+    const handle = this.plugin.addListener('lifecycle', (event) => handler(event.method));
     return () => void handle.then((h) => h.remove());
   }
 }

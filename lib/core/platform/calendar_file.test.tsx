@@ -19,3 +19,26 @@ it('downloads the calendar file in a browser, with its name and text', async () 
   expect(name).toBe('zel_bookings.ics');
   expect(await downloaded).toBe(text);
 });
+
+it('hands the content URI and its type to the file opener on the device, and passes its failure on', async () => {
+  const opened: unknown[] = [];
+  const intent = {
+    uri: 'content://com.brelwick.renewal.zel.app.fileprovider/shared_files/zel_bookings.ics',
+    type: 'text/calendar',
+    action: 'android.intent.action.VIEW',
+    flags: 268435457,
+  };
+  const service = new CapacitorCalendarFileService(true, async () => ({
+    openFile: async (options) => void opened.push(options),
+  }));
+  await service.view(intent, 'zel_bookings.ics', 'BEGIN:VCALENDAR');
+  expect(opened).toEqual([{ path: intent.uri, mimeType: 'text/calendar' }]);
+
+  const failure = new Error('File cannot be opened.');
+  const failing = new CapacitorCalendarFileService(true, async () => ({
+    openFile: async () => {
+      throw failure;
+    },
+  }));
+  await expect(failing.view(intent, 'zel_bookings.ics', 'BEGIN:VCALENDAR')).rejects.toBe(failure);
+});

@@ -1,9 +1,11 @@
 // Handing a calendar file to the device's calendar application. On the
-// device our calendar-intent plug-in starts a VIEW intent on the file's
-// content URI; a browser has no calendar application to hand it to, so the
-// file is downloaded instead. An in-memory recorder serves the tests.
+// device the file opener of @capawesome-team/capacitor-file-opener starts a
+// VIEW intent on the file's content URI, with its type and the read grant; a
+// browser has no calendar application to hand it to, so the file is
+// downloaded instead. An in-memory recorder serves the tests.
 
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import type { FileOpenerPlugin } from '@capawesome-team/capacitor-file-opener';
 import { createProvider } from '../providers/container';
 
 /** The intent that opens the file: its content URI, MIME type, action and flags. */
@@ -19,18 +21,24 @@ export interface CalendarFileService {
   view(intent: CalendarViewIntent, fileName: string, text: string): Promise<void>;
 }
 
-interface CalendarIntentPlugin {
-  view(options: CalendarViewIntent): Promise<void>;
+/**
+ * The file opener, loaded on the device only. It starts the activity from the
+ * app's own, so the intent's new-task flag is not needed, and it always asks
+ * for the VIEW action with the read grant.
+ */
+async function fileOpener(): Promise<FileOpenerPlugin> {
+  return (await import('@capawesome-team/capacitor-file-opener')).FileOpener;
 }
 
-const CalendarIntent = registerPlugin<CalendarIntentPlugin>('CalendarIntent');
-
 export class CapacitorCalendarFileService implements CalendarFileService {
-  constructor(private readonly native: boolean = Capacitor.isNativePlatform()) {}
+  constructor(
+    private readonly native: boolean = Capacitor.isNativePlatform(),
+    private readonly opener: () => Promise<Pick<FileOpenerPlugin, 'openFile'>> = fileOpener,
+  ) {}
 
   async view(intent: CalendarViewIntent, fileName: string, text: string): Promise<void> {
     if (this.native) {
-      await CalendarIntent.view(intent);
+      await (await this.opener()).openFile({ path: intent.uri, mimeType: intent.type });
       return;
     }
     const url = URL.createObjectURL(new Blob([text], { type: intent.type }));

@@ -1,12 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { bytesOfBase64 } from '../crypto/base64';
 import {
   DefaultPreferencesApi,
   PreferencesDataMessage,
   PreviousAppPreferences,
   storedDataCodec,
+  webDefaultPreferencesMessenger,
 } from './default_preferences_api';
 import { codecNativeSide, expectEveryTypeRoundTrips } from './message_channels/message_channels.test_support';
-import { InMemoryPluginMessenger } from './message_channels/plugin_messenger';
+import {
+  CapacitorPluginMessenger,
+  InMemoryPluginMessenger,
+  type NativeChannelsPlugin,
+} from './message_channels/plugin_messenger';
+import { webLegacyStoreKey } from './web_legacy_stores';
 
 const prefix = 'hostapi.default_preferences.DefaultPreferencesApi';
 
@@ -78,5 +85,77 @@ describe('the previous app’s preferences', () => {
     );
     await expect(preferences.delete('a')).rejects.toMatchObject({ code: 'E1' });
     expect(await preferences.read('a')).toBe(1);
+  });
+});
+
+describe('the native half on Android, at the plug-in’s JavaScript interface', () => {
+  // The replies of DefaultPreferencesPlugin as its Java codec writes them (base64; its
+  // ChannelMessageCodecTest writes the same store reply): the store
+  // {V100.App.lastReviewDate: 1700000000000L, V100.Member.launches: 3, V100.appUniqueCipherKey:
+  // "k7Qz…", V100.flag: true, V100.ids: {"b", "a"}, V100.ratio: 0.5f}, and the error triple of a
+  // message it cannot read.
+  const storeReply =
+    'DAGBDAENBgcXVjEwMC5BcHAubGFzdFJldmlld0RhdGUEAGjlz4sBAAAHFFYxMDAuTWVtYmVyLmxhdW5jaGVzBAMAAAAAAAAABxdWMTAwLmFwcFVuaXF1ZUNpcGhlcktleQcgazdRejJMbVA5eFdjNFZiTjhyVHkxVW9FNWFTZDNGZ0gHCVYxMDAuZmxhZwEHCFYxMDAuaWRzDAIHAWEHAWIHClYxMDAucmF0aW8GAAAAAAAAAADgPw==';
+  const errorReply = 'DAMHD0Zvcm1hdEV4Y2VwdGlvbgcpTWVzc2FnZSBjb3JydXB0ZWQ6IGl0IGVuZHMgaW5zaWRlIGEgdmFsdWUA';
+  const store = {
+    'V100.App.lastReviewDate': 1700000000000,
+    'V100.Member.launches': 3,
+    'V100.appUniqueCipherKey': 'k7Qz2LmP9xWc4VbN8rTy1UoE5aSd3FgH',
+    'V100.flag': true,
+    'V100.ids': ['a', 'b'],
+    'V100.ratio': 0.5,
+  };
+
+  function plugin(reply: (channel: string) => string | null) {
+    const sent: { channel: string; message: unknown }[] = [];
+    const native: NativeChannelsPlugin = {
+      send: async ({ channel, message }) => {
+        sent.push({
+          channel,
+          message: storedDataCodec.decodeMessage(message === null ? null : bytesOfBase64(message)),
+        });
+        return { reply: reply(channel) };
+      },
+      addListener: async () => ({ remove: async () => {} }),
+      reply: async () => {},
+    };
+    return {
+      sent,
+      preferences: new PreviousAppPreferences(
+        new DefaultPreferencesApi(new CapacitorPluginMessenger(native)),
+      ),
+    };
+  }
+
+  function browser() {
+    const storage = new Map<string, string>();
+    const local = {
+      getItem: (key: string) => storage.get(key) ?? null,
+      setItem: (key: string, value: string) => void storage.set(key, value),
+    } as Storage;
+    local.setItem(webLegacyStoreKey('_preferences'), JSON.stringify(store));
+    return new PreviousAppPreferences(new DefaultPreferencesApi(webDefaultPreferencesMessenger(local)));
+  }
+
+  it('gives what the browser’s stand-in gives for the same store', async () => {
+    const { sent, preferences } = plugin(() => storeReply);
+    const web = browser();
+    for (const key of [...Object.keys(store), 'missing']) {
+      expect(await preferences.read(key), key).toEqual(await web.read(key));
+    }
+    expect(await preferences.keys([])).toEqual(await web.keys([]));
+    expect(sent).toEqual([{ channel: `${prefix}.data`, message: ['_preferences'] }]);
+
+    await preferences.delete('V100.flag', '_preferences');
+    expect(sent[1]).toEqual({ channel: `${prefix}.delete`, message: ['V100.flag', '_preferences'] });
+    expect(await preferences.read('V100.flag')).toBeNull();
+  });
+
+  it('fails with the native error triple, and with "channel-error" for no reply', async () => {
+    await expect(plugin(() => errorReply).preferences.read('k')).rejects.toMatchObject({
+      code: 'FormatException',
+      message: 'Message corrupted: it ends inside a value',
+    });
+    await expect(plugin(() => null).preferences.read('k')).rejects.toMatchObject({ code: 'channel-error' });
   });
 });

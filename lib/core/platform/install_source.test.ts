@@ -34,3 +34,35 @@ describe('the install source', () => {
     await expect(isFromHuaweiAppGallery(new InMemoryInstallSourceService(source))).resolves.toBe(huawei);
   });
 });
+
+describe('the install source on Android, from the plug-in', () => {
+  const service = (answer: () => Promise<{ packageName?: string | null }>) =>
+    new CapacitorInstallSourceService(true, () => ({ getInstallerPackageName: answer }));
+
+  it.each([
+    ['com.android.vending', InstalledSource.IS_INSTALLED_FROM_PLAY_STORE],
+    ['com.huawei.appmarket', InstalledSource.IS_INSTALLED_FROM_HUAWEI_APP_GALLERY],
+    ['org.example.sideloader', InstalledSource.IS_INSTALLED_FROM_OTHER_SOURCE],
+    // No installer: what a browser answers too.
+    [null, InstalledSource.IS_INSTALLED_FROM_LOCAL_SOURCE],
+    [undefined, InstalledSource.IS_INSTALLED_FROM_LOCAL_SOURCE],
+  ])('reads the installer %j once', async (packageName, source) => {
+    let asked = 0;
+    const reader = service(async () => {
+      asked++;
+      return { packageName };
+    });
+    await expect(reader.readInstallSource()).resolves.toBe(source);
+    await expect(reader.readInstallSource()).resolves.toBe(source);
+    expect(asked).toBe(1);
+  });
+
+  it('rejects with the plug-in’s failure', async () => {
+    const failure = Object.assign(new Error('The installer is unknown'), { code: 'NOT_FOUND' });
+    await expect(
+      service(async () => {
+        throw failure;
+      }).readInstallSource(),
+    ).rejects.toBe(failure);
+  });
+});

@@ -1,6 +1,7 @@
-// Where the app was installed from. On Android our install-source plug-in asks
-// the package manager for the installer's package name; a browser has no
-// installer, so it counts as a local install.
+// Where the app was installed from. On Android our install-source plug-in
+// (InstallSourcePlugin in android/) asks the package manager for the
+// installer's package name; a browser has no installer, so it counts as a
+// local install.
 
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { defineEnum, type MemberOf } from '../../models/records';
@@ -30,7 +31,7 @@ export interface InstallSourceService {
   readInstallSource(): Promise<InstalledSource>;
 }
 
-interface InstallSourcePlugin {
+export interface InstallSourcePlugin {
   getInstallerPackageName(): Promise<{ packageName?: string | null }>;
 }
 
@@ -58,15 +59,20 @@ export function installedSourceOf(installerName: string | null | undefined): Ins
 export class CapacitorInstallSourceService implements InstallSourceService {
   #source: Promise<InstalledSource> | null = null;
 
+  constructor(
+    private readonly native: boolean = Capacitor.isNativePlatform(),
+    private readonly plugin: () => InstallSourcePlugin = () =>
+      registerPlugin<InstallSourcePlugin>('ZelInstallSource'),
+  ) {}
+
   readInstallSource(): Promise<InstalledSource> {
     this.#source ??= this.#read();
     return this.#source;
   }
 
   async #read(): Promise<InstalledSource> {
-    if (!Capacitor.isNativePlatform()) return InstalledSource.IS_INSTALLED_FROM_LOCAL_SOURCE;
-    const plugin = registerPlugin<InstallSourcePlugin>('ZelInstallSource');
-    return installedSourceOf((await plugin.getInstallerPackageName()).packageName);
+    if (!this.native) return InstalledSource.IS_INSTALLED_FROM_LOCAL_SOURCE;
+    return installedSourceOf((await this.plugin().getInstallerPackageName()).packageName);
   }
 }
 

@@ -1,20 +1,44 @@
 // The platform's secure storage: texts under keys, encrypted on the device.
 //
-// On Android the app's own Capacitor plugin "ZelSecureStorage" keeps them
-// under a Keystore key (its native half is not in this repository). In a
-// browser the plugin falls back to our IndexedDB store (web_secure_storage.ts),
-// which seals every value with AES-GCM under a non-extractable key.
+// On Android the Keystore plug-in of @aparajita/capacitor-secure-storage
+// keeps them (keystore_secure_storage.ts). In a browser our IndexedDB store
+// does (web_secure_storage.ts), which seals every value with AES-GCM under a
+// non-extractable key. Either loads with the first call.
 
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import type {
   SecureStorageOptions,
   SecureStoragePlatform,
   ZelSecureStoragePlugin,
 } from './secure_storage_definitions';
 
-export const ZelSecureStorage = registerPlugin<ZelSecureStoragePlugin>('ZelSecureStorage', {
-  web: async () => new (await import('./web_secure_storage')).WebSecureStoragePlugin(),
-});
+/** A plug-in loaded with its first call; a failed load is tried again by the next call. */
+function loadedOnFirstCall(load: () => Promise<ZelSecureStoragePlugin>): ZelSecureStoragePlugin {
+  let loading: Promise<ZelSecureStoragePlugin> | null = null;
+  const plugin = () => {
+    if (loading === null) {
+      const started = load();
+      started.catch(() => {
+        if (loading === started) loading = null;
+      });
+      loading = started;
+    }
+    return loading;
+  };
+  return {
+    read: async (call) => (await plugin()).read(call),
+    write: async (call) => (await plugin()).write(call),
+    delete: async (call) => (await plugin()).delete(call),
+    readAll: async (call) => (await plugin()).readAll(call),
+  };
+}
+
+/** The secure-storage plug-in of the platform the app runs on. */
+const ZelSecureStorage: ZelSecureStoragePlugin = loadedOnFirstCall(async () =>
+  Capacitor.getPlatform() === 'android'
+    ? (await import('./keystore_secure_storage')).keystoreSecureStoragePlugin()
+    : new (await import('./web_secure_storage')).WebSecureStoragePlugin(),
+);
 
 /** The secure storage through the plugin, every call with the same options. */
 export class CapacitorSecureStoragePlatform implements SecureStoragePlatform {

@@ -1,5 +1,5 @@
-// The interfaces of the platform's secure storage and of the app's own plugin
-// behind it, shared by its native bridge and its browser implementation.
+// The interfaces of the platform's secure storage and of the plug-in behind
+// it, shared by its Android adapter and its browser implementation.
 
 /** The fixed settings the secure storage is opened with; the platform that has no use for one ignores it. */
 export interface SecureStorageOptions {
@@ -35,7 +35,7 @@ export interface SecureStoragePlatform {
   readAll(): Promise<Readonly<Record<string, string>> | null>;
 }
 
-/** The interface of the app's own secure-storage plugin. */
+/** The interface of the secure-storage plug-in: the Keystore's adapter on Android, the IndexedDB store in a browser. */
 export interface ZelSecureStoragePlugin {
   read(call: { key: string; options: SecureStorageOptions }): Promise<{ value: string | null }>;
   write(call: { key: string; value: string; options: SecureStorageOptions }): Promise<void>;
