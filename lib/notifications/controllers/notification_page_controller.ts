@@ -6,6 +6,7 @@
 
 import { TraceName } from '../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
+import { ImportantNoticesReadException } from '../../api/exceptions/app_exception';
 import { logWarning } from '../../core/logging/logger';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { optionalValueOf } from '../../core/providers/async_value';
@@ -30,9 +31,6 @@ import {
   getFilteredImportantNoticeUsecaseProvider,
   getFilteredPromotionNoticeUsecaseProvider,
 } from '../use_cases/filtered_notices';
-
-/** The message of the failure of the important list, which the page words as "error_erand001". */
-export const importantNoticesFailureCode = 'ERAND001';
 
 const emptyPage = () =>
   NotificationPageState.create({ flightNotices: [], importantNotices: [], promotionNotices: [] });
@@ -89,7 +87,7 @@ export class NotificationPageController extends AsyncNotifier<NotificationPageSt
     try {
       return await this.ref.read(getFilteredImportantNoticeUsecaseProvider).getFilteredImportantNotices();
     } catch (error) {
-      throw new Error(importantNoticesFailureCode, { cause: error });
+      throw new ImportantNoticesReadException([], { cause: error });
     }
   }
 
