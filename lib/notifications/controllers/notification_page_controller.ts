@@ -7,6 +7,7 @@
 import { TraceName } from '../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { ImportantNoticesReadException } from '../../api/exceptions/app_exception';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { logWarning } from '../../core/logging/logger';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { optionalValueOf } from '../../core/providers/async_value';
@@ -49,7 +50,7 @@ export class NotificationPageController extends AsyncNotifier<NotificationPageSt
     void performance
       .startTrace(TraceName.showNoticePage)
       .then(() => performance.stopTrace(TraceName.showNoticePage))
-      .catch(() => undefined);
+      .catch(forgetFailure('a performance trace is best effort'));
     this.publish(emptyPage());
   }
 

@@ -19,6 +19,7 @@ import { performanceMeasurementProvider } from '../../analytics/performance/perf
 import { AnalyticsEventName, customEventPreset } from '../../analytics/presets';
 import { AppErrorCode, appErrorMessage } from '../../api/errors/app_error_code';
 import { NetworkException } from '../../api/exceptions/app_exception';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { afterNextFrame } from '../../core/async/frames';
 import { logDebug } from '../../core/logging/logger';
 import { type AsyncValue, optionalValueOf } from '../../core/providers/async_value';
@@ -86,7 +87,7 @@ function useFailureHandler(): (error: unknown, tab: NoticeTab) => void {
         void container
           .read(analyticsControllerProvider)
           .logErrorLogEvent([code.code])
-          .catch(() => undefined);
+          .catch(forgetFailure('an analytics event is best effort'));
       }
     },
     [t, container],
@@ -97,7 +98,7 @@ function logSelectContent(container: ReturnType<typeof useProviderContainer>, ev
   void container
     .read(analyticsControllerProvider)
     .logAnalyticsEvent(customEventPreset(AnalyticsEventName.selectContent, { evCategory }))
-    .catch(() => undefined);
+    .catch(forgetFailure('an analytics event is best effort'));
 }
 
 /** A tab's label with the new-notice dot over its edge. */
@@ -311,7 +312,9 @@ export function NotificationPage() {
     setSelected(tab);
     void performance.startTrace(TraceName.updateMessageBoxInNoticePage);
     logSelectContent(container, noticeTabCategory(tab));
-    void newNotices.updateTabBadge(tab).catch(() => undefined);
+    void newNotices
+      .updateTabBadge(tab)
+      .catch(forgetFailure('the tab badge keeps its last state when it does not update'));
     void performance.stopTrace(TraceName.updateMessageBoxInNoticePage);
   };
   const onTabKey = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {

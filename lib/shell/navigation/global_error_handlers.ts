@@ -4,6 +4,7 @@
 // traveller must see goes the same way through the error port,
 // `reportAppError`, which controllers and pages call.
 
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { appConfig, configString } from '../../core/config/app_config';
 import { logError } from '../../core/logging/logger';
 import { rootNavigatorKey } from './root_navigator';
@@ -88,7 +89,7 @@ function stackOf(error: unknown): string {
 function handle(error: unknown, stack: string, deps: GlobalErrorDependencies): void {
   const context = rootNavigatorKey.currentContext;
   if (context === null) return;
-  void deps.recorder.recordInFlightError(error, stack).catch(() => {});
+  void deps.recorder.recordInFlightError(error, stack).catch(forgetFailure('a crash report is best effort'));
   for (const line of globalExceptionBlock(error, stack, deps.now?.() ?? new Date())) logError(line);
   if (context.mounted) deps.showErrorDialogForException(error);
 }
