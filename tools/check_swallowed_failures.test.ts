@@ -25,7 +25,7 @@ describe('a swallowed failure', () => {
 
   it.each([
     "void load().catch(forgetFailure('the badge stays as it was'));",
-    'void load().catch((error: unknown) => logWarning(`no load: ${error}`));',
+    'void load().catch((error: unknown) => logWarning(String(error)));',
     'const stored = await load().catch(() => null);',
     'void load().catch(showErrorDialogForException);',
     'try { load(); } catch { return; }',
