@@ -69,8 +69,18 @@ export async function backendNow(page: Page): Promise<Date> {
   return new Date(reply.now);
 }
 
+/** The in-flight browser tests, in whose pages no promise may be left rejected unhandled. */
+const rejectionFreeFiles = /[\\/](in_flight_[a-z_]+|ife_usage|domestic_drink_menu)\.e2e\.ts$/;
+
 type Fixtures = {
   problems: string[];
+  /**
+   * The `unhandledrejection` events of the page (their reasons), watched in
+   * the in-flight tests only: there a failure reaches the traveller through
+   * the app's error port, never as a rejection left to the global handlers,
+   * and the test fails on any.
+   */
+  unhandledRejections: string[];
   onboarded: boolean;
   profile: void;
   /** The test's own scope of the local backend (the cookie "zel_dev_scope" of its browser). */
@@ -127,6 +137,24 @@ export const test = base.extend<Fixtures>({
     watchRequests(page);
     await use(page);
   },
+  unhandledRejections: [
+    async ({ page }, use, testInfo) => {
+      const rejections: string[] = [];
+      if (!rejectionFreeFiles.test(testInfo.file)) {
+        await use(rejections);
+        return;
+      }
+      await page.exposeFunction('__zelUnhandledRejection', (reason: string) => void rejections.push(reason));
+      await page.addInitScript(() => {
+        const report = (globalThis as unknown as { __zelUnhandledRejection: (reason: string) => void })
+          .__zelUnhandledRejection;
+        window.addEventListener('unhandledrejection', (event) => report(String(event.reason)));
+      });
+      await use(rejections);
+      expect(rejections).toEqual([]);
+    },
+    { auto: true },
+  ],
   profile: [
     async ({ page, onboarded }, use) => {
       if (onboarded) await page.addInitScript(finishedOnboarding, shippedTermsVersion);

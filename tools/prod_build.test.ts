@@ -206,6 +206,25 @@ describe('a prod build', () => {
     expect(chunks).toEqual([]);
   });
 
+  it("holds none of the browser's seat simulator or the in-flight mock server's client", () => {
+    const sources = filesOf(dist)
+      .filter((file) => file.endsWith('.map'))
+      .flatMap((file) => {
+        const map = JSON.parse(readFileSync(file, 'utf8')) as { sources: string[] };
+        return map.sources.map((source) => resolve(dirname(file), source));
+      })
+      .filter((path) => path.startsWith(join(root, 'lib')));
+    expect(sources.some((path) => path.endsWith('lib/inflight/data_sources/seatless_native_side.ts'))).toBe(
+      true,
+    );
+    expect(sources.filter((path) => path.includes('/lib/inflight/simulator/'))).toEqual([]);
+    // The simulator's seat routes and its failure switch, as texts.
+    const scripts = textFiles().filter((file) => file.endsWith('.js'));
+    expect(scripts.filter((file) => /\/ifc\/seat\/|MOCK_FAILURE/.test(readFileSync(file, 'utf8')))).toEqual(
+      [],
+    );
+  });
+
   it(`loads at most ${startupBudgets.startPathScriptGzipBytes / 1024} KB of gzip script before the tab bar`, async () => {
     const app = new Hono();
     serveBuiltApp(app, dist);

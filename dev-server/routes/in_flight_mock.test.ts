@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { parse } from 'yaml';
 import { decodeResponseBodyByCharset } from '../../lib/api/mock_server/mock_server_request.ts';
+import { IfcApi } from '../../lib/inflight/models/ifc_api.ts';
 import {
   bookmarksFromMock,
   categoriesFromMock,
@@ -12,8 +13,7 @@ import {
   pairingStatusFromMock,
   parseMockBoolean,
   seatLoginStatusFromMock,
-} from '../../lib/inflight/data_sources/in_flight_mock_server.ts';
-import { IfcApi } from '../../lib/inflight/models/ifc_api.ts';
+} from '../../lib/inflight/simulator/data_sources/in_flight_mock_server.ts';
 import { createBackendApp } from '../app.ts';
 import { catalogueItems, seatOperationNames } from '../fixtures/in_flight_catalogue.ts';
 

@@ -13,6 +13,7 @@ import { passkeyPageUrl } from '../account/use_cases/member_links';
 import { SampleAirportFields } from '../booking/developer/screens/widgets/sample_airport_fields';
 import { SampleBookingHandOffsSection } from '../booking/developer/screens/widgets/sample_booking_hand_offs_section';
 import { openSampleBookingHandOff } from '../booking/developer/use_cases/sample_booking_hand_off';
+import { forgetFailure } from '../core/async/fire_and_forget';
 import { appConfig, configValue } from '../core/config/app_config';
 import { MockKpxNumberDialog } from '../core/developer/mock_kpx_number_dialog';
 import { type SampleMenuEntry, sampleMenuEntries, sampleTexts } from '../core/developer/sample_menu_entries';
@@ -282,7 +283,7 @@ export function DeveloperSamplePage() {
     void container
       .read(developerSwitchesProvider)
       .setBool(switchOfEntry[entry], value)
-      .catch(() => undefined);
+      .catch(forgetFailure('a developer switch that is not stored keeps its value'));
   };
   const actions = entryActions(
     container,

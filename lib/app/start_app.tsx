@@ -14,6 +14,7 @@ import { Capacitor } from '@capacitor/core';
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { qplReauthenticationLoaderProvider } from '../api/clients/reauthentication_loader';
+import { forgetFailure } from '../core/async/fire_and_forget';
 import { whenIdle } from '../core/async/frames';
 import '../ui_kit/theme/tokens.css';
 import { analyticsSinkProvider } from '../analytics/platform/analytics_sink';
@@ -296,7 +297,9 @@ function recorderOnDemand(container: ProviderContainer): InFlightErrorRecorder {
  */
 function showErrorDialogOnDemand(error: unknown): void {
   // The dialog shows without the later texts when they cannot load (its codes are its own).
-  const texts = loadLaterTexts().catch(() => undefined);
+  const texts = loadLaterTexts().catch(
+    forgetFailure('the error dialog shows without the later texts when they cannot load'),
+  );
   void Promise.all([import('../shell/screens/widgets/error_dialog_for_exception'), texts]).then(([module]) =>
     module.showErrorDialogForException(error),
   );
@@ -311,13 +314,17 @@ function showErrorDialogOnDemand(error: unknown): void {
 function preloadTabSwitches(navigator: AppNavigator, container: ProviderContainer): void {
   for (const branch of navigator.table.branches) {
     // A failed load is tried again when the page shows.
-    void branch.root.preload?.().catch(() => undefined);
+    void branch.root
+      .preload?.()
+      .catch(forgetFailure('a tab root page that does not preload loads when it shows'));
   }
   void precacheSvgPictures(tabIconAssets());
   // What a flight list fetched later runs through (a sign-in's list may come just before the network goes).
-  void preloadTripsPorts().catch(() => undefined);
+  void preloadTripsPorts().catch(forgetFailure('the trips ports load again when a flight list needs them'));
   // The in-flight error log that the first recorded error writes to (that error may be the network's going).
-  void import('../analytics/crash/in_flight_error_log').catch(() => undefined);
+  void import('../analytics/crash/in_flight_error_log').catch(
+    forgetFailure('the in-flight error log loads again with the first recorded error'),
+  );
   whenIdle(() => {
     import('../trips/trips_page/controllers/trips_page_controller')
       .then(({ tripsPageControllerProvider }) => container.read(tripsPageControllerProvider))

@@ -15,6 +15,7 @@ import {
   AuthorizeTokenKind,
   authorizeTokenRepositoryProvider,
 } from '../../api/token/authorize_token_repository';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { logDebug, logInfo } from '../../core/logging/logger';
 import { isLaunchableUrl } from '../../core/platform/launch_url';
 import { networkRepositoryProvider } from '../../core/platform/network_repository';
@@ -179,7 +180,14 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
       () => work(release),
       () => work(release),
     );
-    this.#authorizations = Promise.race([released, run.catch(() => undefined)]);
+    this.#authorizations = Promise.race([
+      released,
+      run.catch(
+        forgetFailure(
+          'the next authorisation only waits for this run to settle: its caller meets the failure',
+        ),
+      ),
+    ]);
     return run;
   }
 

@@ -5,6 +5,7 @@
 
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { selectContentEvent } from '../../analytics/models/analytics_records';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import type { ProviderContainer } from '../../core/providers/container';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { StateNotifier } from '../../core/providers/state_notifier';
@@ -184,7 +185,7 @@ export class NotificationSettingsRow {
     await context.container
       .read(analyticsControllerProvider)
       .logAnalyticsEvent(settingsEntryEvent(SettingsEntry.notificationSettings))
-      .catch(() => undefined);
+      .catch(forgetFailure('an analytics event is best effort'));
     if (context.isMounted()) await steps.openNotificationSettings();
   }
 }

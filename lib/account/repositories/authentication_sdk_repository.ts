@@ -14,6 +14,7 @@ import {
   generateMemenCodeRemoteRepositoryProvider,
 } from '../../api/data_sources/member_encode_data_source';
 import { AppException } from '../../api/exceptions/app_exception';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { appConfig, configString, environmentName } from '../../core/config/app_config';
 import type { AppEnvironment } from '../../core/config/app_environment';
 import { logDebug } from '../../core/logging/logger';
@@ -134,7 +135,9 @@ export class AuthenticationSdkRepository {
     const api = new ZelAuthApi(this.channel());
     const initializeSettingRequest = buildInitializeSettingRequest(environment, userAgent, logLevel);
     // Nobody waits for the initialisation or sees it fail.
-    void api.setInitializeSettingRequest(initializeSettingRequest).catch(() => undefined);
+    void api
+      .setInitializeSettingRequest(initializeSettingRequest)
+      .catch(forgetFailure('nobody waits for the SDK initialisation settings'));
     return { api, initializeSettingRequest };
   }
 

@@ -4,6 +4,7 @@
 
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { AnalyticsEventName, customEventPreset } from '../../analytics/presets';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import type { ProviderRef } from '../../core/providers/container';
 
 /** Reports the button's label, then runs the action while the page is shown. */
@@ -16,7 +17,7 @@ export async function runRankUpAction(
   void ref
     .read(analyticsControllerProvider)
     .logAnalyticsEvent(customEventPreset(AnalyticsEventName.selectContent, { evCategory: label }))
-    .catch(() => {});
+    .catch(forgetFailure('an analytics event is best effort'));
   if (action === null || action === undefined || !isPageShown()) return;
   await action();
 }

@@ -6,6 +6,7 @@ import {
   type PerformanceMeasurement,
   performanceMeasurementProvider,
 } from '../../analytics/performance/performance_measurement';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { environmentName } from '../../core/config/app_config';
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
 import { redactBody } from '../../core/logging/redaction';
@@ -152,7 +153,11 @@ export class ErrorInterceptor implements HttpInterceptor {
     if (this.#reauthenticating > 0) return work();
     const previous = queue === '#replies' ? this.#replies : this.#failures;
     const run = previous.then(work, work);
-    const settled = run.catch(() => undefined);
+    const settled = run.catch(
+      forgetFailure(
+        'the next interceptor work only waits for this one to settle: its caller meets the failure',
+      ),
+    );
     if (queue === '#replies') this.#replies = settled;
     else this.#failures = settled;
     return run;

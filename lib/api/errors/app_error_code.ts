@@ -306,6 +306,11 @@ export interface AppErrorCodeData {
   readonly messageKind: MessageKind;
 }
 
+/** The localisation key of a code's message: "error_" and the code in lower case ("ERIFZ001": "error_erifz001"). */
+export function errorMessageKeyOf(code: string): string {
+  return `error_${code.toLowerCase()}`;
+}
+
 type Members = { readonly [R in (typeof rows)[number] as Lowercase<R[0]>]: AppErrorCodeData };
 
 function membersOf(table: readonly Row[]): Members {
@@ -316,7 +321,7 @@ function membersOf(table: readonly Row[]): Members {
       code,
       uiType: ErrorUiType.byName(uiType),
       buttonType: ErrorButtonType.byName(buttonType),
-      messageKey: `error_${name}`,
+      messageKey: errorMessageKeyOf(code),
       messageKind: message ?? 'text',
     };
   }

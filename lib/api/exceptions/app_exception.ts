@@ -9,12 +9,13 @@ import { type AppErrorCode, appErrorCodeOf, appErrorMessage, type Translate } fr
 export class AppException extends Error {
   override readonly name: string = 'AppException';
 
-  /** `messages`: what the service said, when it said more than the code. */
+  /** `messages`: what the service said, when it said more than the code; `options`: the cause. */
   constructor(
     readonly code: string,
     readonly messages: readonly string[] = [],
+    options?: ErrorOptions,
   ) {
-    super(messages.length > 0 ? messages.join('\n') : `code: ${code}`);
+    super(messages.length > 0 ? messages.join('\n') : `code: ${code}`, options);
   }
 
   /** The app error code that the exception carries; null for a code outside the table. */
@@ -158,6 +159,10 @@ const appFailures = exceptionClasses(AppException, {
   SfmcSdkException: 'ERSD9999',
   /** The marketing cloud's SDK did not start. */
   SfmcSdkInitializationFailedException: 'ERSD9999',
+  /** The inbox of the marketing cloud's SDK did not read. */
+  SfmcInboxReadException: 'ERSDD001',
+  /** The important notices did not read. */
+  ImportantNoticesReadException: 'ERAND001',
   /** The hash-string call answered with a rejecting error code. */
   CreateHashStringApiBadRequestException: 'ALIFZ001',
   /** The hash-string call failed. */
@@ -193,6 +198,8 @@ export const {
   SfmcCommonException,
   SfmcSdkException,
   SfmcSdkInitializationFailedException,
+  SfmcInboxReadException,
+  ImportantNoticesReadException,
   CreateHashStringApiBadRequestException,
   CreateHashStringApiCommonException,
   AuthSdkCommonException,
@@ -217,6 +224,8 @@ export type SfmcAccessTokenInvalidException = InstanceType<typeof SfmcAccessToke
 export type SfmcCommonException = InstanceType<typeof SfmcCommonException>;
 export type SfmcSdkException = InstanceType<typeof SfmcSdkException>;
 export type SfmcSdkInitializationFailedException = InstanceType<typeof SfmcSdkInitializationFailedException>;
+export type SfmcInboxReadException = InstanceType<typeof SfmcInboxReadException>;
+export type ImportantNoticesReadException = InstanceType<typeof ImportantNoticesReadException>;
 export type CreateHashStringApiBadRequestException = InstanceType<
   typeof CreateHashStringApiBadRequestException
 >;

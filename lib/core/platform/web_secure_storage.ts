@@ -8,6 +8,7 @@
 // database; IndexedDB's structured clone keeps it non-extractable, so no
 // script, including ours, can read its bytes. Nothing goes to localStorage.
 
+import { forgetFailure } from '../async/fire_and_forget';
 import { StateError } from '../errors/errors';
 import { ReentrantAsyncMutex } from '../lock/reentrant_async_lock';
 import type {
@@ -134,7 +135,9 @@ export class IndexedDbSecureStorage implements SecureStoragePlatform {
     const database = this.#database;
     this.#database = null;
     this.#valueKey = null;
-    void database?.then((db) => db.close()).catch(() => {});
+    void database
+      ?.then((db) => db.close())
+      .catch(forgetFailure('a database that does not close is let go all the same'));
   }
 
   #exclusive<T>(body: (db: IDBDatabase, valueKey: CryptoKey) => Promise<T>): Promise<T> {

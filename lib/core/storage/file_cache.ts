@@ -2,6 +2,7 @@
 // Each file is kept in the app's cache folder and served from there for a day
 // after it was stored; then the next request downloads it again.
 
+import { forgetFailure } from '../async/fire_and_forget';
 import { StateError } from '../errors/errors';
 import { logWarning } from '../logging/logger';
 import { type FileService, fileServiceProvider } from '../platform/files';
@@ -144,7 +145,9 @@ export class CustomCacheManager {
       const entries = [...index].map(([url, entry]) => ({ url, ...entry }));
       await this.#files.writeText(`${await this.#folder()}/index.json`, JSON.stringify(entries));
     });
-    this.#indexWrite = write.catch(() => undefined);
+    this.#indexWrite = write.catch(
+      forgetFailure('the next index write only waits for this one to settle: its caller meets the failure'),
+    );
     return write;
   }
 }

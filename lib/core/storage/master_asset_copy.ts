@@ -6,6 +6,7 @@
 // carry. The development server hands them to the app as modules of their
 // text.
 
+import { forgetFailure } from '../async/fire_and_forget';
 import { nextTask } from '../async/frames';
 import { type AssetBundle, appPathFetchers, appPathLoaders, LoaderAssetBundle } from '../config/asset_bundle';
 import { createProvider } from '../providers/container';
@@ -64,7 +65,7 @@ export class MasterCodeCopyAssetToApplicationDocumentUsecase {
     const reads = packagedMasterFiles().map((entry) => {
       const text = this.assets.loadString(masterCodeAssetFolder + entry.key);
       // A failure is met where its file's turn comes.
-      text.catch(() => undefined);
+      text.catch(forgetFailure("a failed read is met when its file's turn comes"));
       return { entry, text };
     });
     for (const { entry, text } of reads) {

@@ -15,6 +15,7 @@ import { TraceName } from '../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { ApiCallIntervalType, type RefreshInterval } from '../../api/config/api_configurations';
 import { QplErrorHandlePage } from '../../api/errors/qpl_error_pages';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { afterNextFrame } from '../../core/async/frames';
 import { logWarning } from '../../core/logging/logger';
 import { optionalValueOf } from '../../core/providers/async_value';
@@ -238,8 +239,15 @@ export function HomeBody() {
   // Arrival: the traces, then the first load once the login state is known.
   useEffect(() => {
     const performance = container.read(performanceMeasurementProvider);
-    void performance.stopTrace(TraceName.launchAppFromLoginToHomePage).catch(() => undefined);
-    afterNextFrame(() => void performance.startTrace(TraceName.showHomePage).catch(() => undefined));
+    void performance
+      .stopTrace(TraceName.launchAppFromLoginToHomePage)
+      .catch(forgetFailure('a performance trace is best effort'));
+    afterNextFrame(
+      () =>
+        void performance
+          .startTrace(TraceName.showHomePage)
+          .catch(forgetFailure('a performance trace is best effort')),
+    );
   }, [container]);
 
   const firstLoad = useRef(false);
@@ -248,7 +256,9 @@ export function HomeBody() {
   useEffect(() => {
     if (!loginKnown || firstLoad.current) return;
     firstLoad.current = true;
-    loading.current = refreshHome(ApiCallIntervalType.fiveMinute).catch(() => undefined);
+    loading.current = refreshHome(ApiCallIntervalType.fiveMinute).catch(
+      forgetFailure('the home state shows a failed refresh'),
+    );
     // The stored card and the fetched one are drawn: the other tabs may load now.
     void loading.current.then(() => afterNextFrame(markStartContentDrawn));
   }, [loginKnown, refreshHome]);
@@ -265,7 +275,7 @@ export function HomeBody() {
         await container
           .read(performanceMeasurementProvider)
           .stopTrace(TraceName.showHomePage)
-          .catch(() => undefined);
+          .catch(forgetFailure('a performance trace is best effort'));
         if (!mounted.current) return;
         homeTabSteps.current?.firstShowingDrawn();
         offerInAppSurvey(container);
@@ -282,7 +292,9 @@ export function HomeBody() {
     if (previous === null || previous === memberNumber) return;
     loading.current = loading.current.then(() => {
       home.forgetShownCards();
-      return refreshHome(ApiCallIntervalType.none).catch(() => undefined);
+      return refreshHome(ApiCallIntervalType.none).catch(
+        forgetFailure('the home state shows a failed refresh'),
+      );
     });
   }, [home, loginKnown, memberNumber, refreshHome]);
 
@@ -331,7 +343,10 @@ export function HomeBody() {
   const masterChanges = useMasterCodeChanges(homeMasterTypes, masterTexts);
   const changed = masterChanges.size > 0;
   useEffect(() => {
-    if (changed) refreshHome(ApiCallIntervalType.none, true).catch(() => undefined);
+    if (changed)
+      refreshHome(ApiCallIntervalType.none, true).catch(
+        forgetFailure('the home state shows a failed refresh'),
+      );
   }, [changed, refreshHome]);
 
   // A failing refresh over cards already shown: the cards stay, the error shows in its dialog.

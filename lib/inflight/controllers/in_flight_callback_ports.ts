@@ -3,6 +3,7 @@
 // player's reports and the announcements to the playback controller (loaded
 // with the first report).
 
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { settledValueOf } from '../../core/providers/async_notifier';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import type { InFlightPlayerInfoMessage } from '../models/in_flight_messages';
@@ -43,7 +44,11 @@ export const inFlightPlaybackReportsProvider = createProvider<InFlightPlaybackRe
 async function favorites(ref: ProviderRef): Promise<InFlightFavoriteChanges> {
   const { inFlightEntertainmentFavoriteControllerProvider } = await import('./in_flight_favorite_controller');
   const controller = ref.read(inFlightEntertainmentFavoriteControllerProvider);
-  await settledValueOf(controller).catch(() => undefined);
+  await settledValueOf(controller).catch(
+    forgetFailure(
+      "the favourites that did not read are the controller's error state, and the change is not made",
+    ),
+  );
   return controller;
 }
 

@@ -5,6 +5,7 @@
 
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { NetworkException } from '../../api/exceptions/app_exception';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { appConfig, configString } from '../../core/config/app_config';
 import { logDebug, logInfo } from '../../core/logging/logger';
 import { appSettingsServiceProvider } from '../../core/platform/app_settings';
@@ -45,7 +46,7 @@ async function ensureLocationPermission(ref: Ref, context: WifiConnectContext): 
   void ref
     .read(analyticsControllerProvider)
     .logErrorLogEvent([missingLocationPermissionCode])
-    .catch(() => undefined);
+    .catch(forgetFailure('an analytics event is best effort'));
   const answer = await context.confirmLocationPermission();
   if (!context.isMounted()) return false;
   if (answer === false) {
@@ -68,7 +69,7 @@ export async function wiFiConnect(ref: Ref, context: WifiConnectContext): Promis
   void ref
     .read(analyticsControllerProvider)
     .logAnalyticsEvent(contentsSelectEvent({ evCategory: '機内Wi-Fi接続' }))
-    .catch(() => undefined);
+    .catch(forgetFailure('an analytics event is best effort'));
   if (await ref.read(inFlightWiFiRepositoryProvider).isOnInFlightWifi()) {
     if (await ref.read(networkRepositoryProvider).isNetworkUnavailable()) throw new NetworkException();
     const portal = configString(appConfig(), inFlightPortalKey);

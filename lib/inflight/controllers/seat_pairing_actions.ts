@@ -8,6 +8,7 @@ import { inFlightErrorLogProvider } from '../../analytics/crash/in_flight_error_
 import { selectContentEvent } from '../../analytics/models/analytics_records';
 import { TraceName } from '../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { optionalValueOf } from '../../core/providers/async_value';
 import type { ProviderRef } from '../../core/providers/container';
 import { SeatLoginError, UnpairError } from '../models/in_flight_errors';
@@ -31,7 +32,7 @@ async function appendToErrorLog(ref: Ref, error: unknown): Promise<void> {
   await ref
     .read(inFlightErrorLogProvider)
     .append(error)
-    .catch(() => undefined);
+    .catch(forgetFailure('the in-flight error log is best effort'));
 }
 
 /** What the pass-code page offers its connect action. */
@@ -65,7 +66,7 @@ export async function connectToSeat(ref: Ref, page: PassCodePage): Promise<void>
     void ref
       .read(analyticsControllerProvider)
       .logAnalyticsEvent(selectContentEvent({ evCategory: '接続する' }))
-      .catch(() => undefined);
+      .catch(forgetFailure('an analytics event is best effort'));
     if ((await ref.read(inFlightCoreSdkRepositoryProvider).isServerReachableInRepository()) !== true) {
       throw inFlightPageErrorFor(InFlightPageKind.pairing);
     }

@@ -11,7 +11,8 @@
 // operation's "Mock server response error", the fetch's own error, "Invalid
 // boolean" and TypeErrors of replies of the wrong shape, which the
 // repositories map to the in-flight errors. The debug methods always make
-// the host call.
+// the host call. The mock server's client is the simulator's
+// (in_flight_simulator_port.ts), which only the local and dev builds carry.
 
 import { MockServerResponseException } from '../../api/exceptions/app_exception';
 import { AppEnvironment } from '../../core/config/app_environment';
@@ -40,20 +41,11 @@ import {
   SystemHostApi,
 } from './in_flight_host_apis';
 import type { InFlightMessenger } from './in_flight_messenger';
-import {
-  bookmarksFromMock,
-  categoriesFromMock,
-  failureSwitchesFromMock,
-  favoriteListsFromMock,
-  type InFlightMockupSettings,
-  mediaItemsFromMock,
-  mediaUrisFromMock,
-  pairingStatusFromMock,
-  parseMockBoolean,
-  postInFlightMock,
-  readInFlightMockupSettings,
-  seatLoginStatusFromMock,
-} from './in_flight_mock_server';
+import { type InFlightMockupSettings, readInFlightMockupSettings } from './in_flight_mockup_settings';
+import { inFlightSimulatorBuilt, loadInFlightMockServer } from './in_flight_simulator_port';
+
+/** The mock server's client (the simulator's), loaded with the first call of the mock mode. */
+type InFlightMockServer = typeof import('../simulator/data_sources/in_flight_mock_server');
 
 /** An INFO line of the in-flight code: "[IFE] * label: value". */
 export function logIfe(label: string, value: unknown): void {
@@ -63,6 +55,8 @@ export function logIfe(label: string, value: unknown): void {
 export interface IfcPluginOptions {
   readonly isMockupInFlight?: boolean;
   readonly mockupSettings?: InFlightMockupSettings | null;
+  /** Loads the mock server's client; the build's own where not given. */
+  readonly loadMockServer?: (() => Promise<InFlightMockServer>) | null;
 }
 
 /** The child media request: the parent and the month's line-up in a language. */
@@ -89,6 +83,7 @@ export class IfcPlugin {
   readonly systemHostApi: SystemHostApi;
   readonly isMockupInFlight: boolean;
   readonly mockupSettings: InFlightMockupSettings | null;
+  readonly #loadMockServer: (() => Promise<InFlightMockServer>) | null;
   /** Replaced as a whole by `loadMockFailureSwitches`; empty, nothing fails, until then. */
   #failureSwitches: ReadonlyMap<string, boolean> = new Map();
 
@@ -97,6 +92,11 @@ export class IfcPlugin {
     this.mockupSettings = options.mockupSettings ?? null;
     if (this.isMockupInFlight && this.mockupSettings === null) {
       throw new ArgumentError('mockupSettings must not be null when isMockupInFlight is true.');
+    }
+    this.#loadMockServer =
+      options.loadMockServer === undefined ? loadInFlightMockServer : options.loadMockServer;
+    if (this.isMockupInFlight && this.#loadMockServer === null) {
+      throw new ArgumentError('This build has no in-flight mock server to run the mock mode with.');
     }
     this.metadataHostApi = new MetadataHostApi(messenger);
     this.seatPairingHostApi = new SeatPairingHostApi(messenger);
@@ -119,12 +119,17 @@ export class IfcPlugin {
   async #run<T>(
     api: IfcApi,
     real: () => Promise<T>,
-    mock: (settings: InFlightMockupSettings) => T | Promise<T>,
+    mock: (settings: InFlightMockupSettings, server: InFlightMockServer) => T | Promise<T>,
   ): Promise<T> {
     const settings = this.#mock;
     if (settings === null) return real();
     if (this.isIfcApiFailing(api)) throw new MockServerResponseException('Mock server response error');
-    return mock(settings);
+    return mock(settings, await this.#mockServer());
+  }
+
+  /** The mock server's client; the constructor made sure that mock mode has one. */
+  #mockServer(): Promise<InFlightMockServer> {
+    return (this.#loadMockServer as () => Promise<InFlightMockServer>)();
   }
 
   /**
@@ -135,8 +140,9 @@ export class IfcPlugin {
   async loadMockFailureSwitches(debugFlag: boolean): Promise<void> {
     const settings = this.#mock;
     if (settings === null) return;
-    const reply = await postInFlightMock(settings, settings.exceptionConfigPath);
-    this.#failureSwitches = failureSwitchesFromMock(reply, debugFlag);
+    const server = await this.#mockServer();
+    const reply = await server.postInFlightMock(settings, settings.exceptionConfigPath);
+    this.#failureSwitches = server.failureSwitchesFromMock(reply, debugFlag);
   }
 
   // ---- Service discovery ----
@@ -145,7 +151,8 @@ export class IfcPlugin {
     return this.#run(
       IfcApi.isServerReachable,
       () => this.serviceDiscoveryHostApi.isServerReachable(),
-      async (settings) => parseMockBoolean(await postInFlightMock(settings, settings.serverConnectionPath)),
+      async (settings, server) =>
+        server.parseMockBoolean(await server.postInFlightMock(settings, settings.serverConnectionPath)),
     );
   }
 
@@ -153,8 +160,8 @@ export class IfcPlugin {
     return this.#run(
       IfcApi.isPairingServiceAvailable,
       () => this.serviceDiscoveryHostApi.isPairingServiceAvailable(),
-      async (settings) =>
-        parseMockBoolean(await postInFlightMock(settings, settings.pairingAvailabilityPath)),
+      async (settings, server) =>
+        server.parseMockBoolean(await server.postInFlightMock(settings, settings.pairingAvailabilityPath)),
     );
   }
 
@@ -176,9 +183,9 @@ export class IfcPlugin {
     return this.#run(
       IfcApi.getInFlightContentsCategoryInformation,
       () => this.metadataHostApi.getInFlightContentsCategoryInformation(travelDate, languageCode),
-      async (settings) => {
+      async (settings, server) => {
         const path = await this.#catalogueMock(settings.inFlightCategoryPath, settings.groundCategoryPath);
-        return categoriesFromMock(await postInFlightMock(settings, path));
+        return server.categoriesFromMock(await server.postInFlightMock(settings, path));
       },
     );
   }
@@ -196,18 +203,18 @@ export class IfcPlugin {
           languageCode,
           mediaType,
         ),
-      async (settings) => {
+      async (settings, server) => {
         const path = await this.#catalogueMock(
           settings.inFlightParentMediaPath,
           settings.groundParentMediaPath,
         );
-        const reply = await postInFlightMock(settings, path, [
+        const reply = await server.postInFlightMock(settings, path, [
           ['categoryIds', JSON.stringify(categoryIds)],
           ['travelDate', travelDate],
           ['languageCode', languageCode],
           ['mediaType', mediaType.name],
         ]);
-        return mediaItemsFromMock(reply);
+        return server.mediaItemsFromMock(reply);
       },
     );
   }
@@ -223,18 +230,18 @@ export class IfcPlugin {
           languageCode,
           mediaType,
         ),
-      async (settings) => {
+      async (settings, server) => {
         const path = await this.#catalogueMock(
           settings.inFlightChildMediaPath,
           settings.groundChildMediaPath,
         );
-        const reply = await postInFlightMock(settings, path, [
+        const reply = await server.postInFlightMock(settings, path, [
           ['mediaUri', mediaUri],
           ['travelDate', travelDate],
           ['languageCode', languageCode],
           ['mediaType', mediaType.name],
         ]);
-        return mediaItemsFromMock(reply);
+        return server.mediaItemsFromMock(reply);
       },
     );
   }
@@ -243,9 +250,11 @@ export class IfcPlugin {
     return this.#run(
       IfcApi.getInFlightFavorites,
       () => this.metadataHostApi.getInFlightFavorites(query.languageCode),
-      async (settings) =>
-        favoriteListsFromMock(
-          await postInFlightMock(settings, settings.favoritesPath, [['languageCode', query.languageCode]]),
+      async (settings, server) =>
+        server.favoriteListsFromMock(
+          await server.postInFlightMock(settings, settings.favoritesPath, [
+            ['languageCode', query.languageCode],
+          ]),
         ),
     );
   }
@@ -296,9 +305,9 @@ export class IfcPlugin {
     return this.#run(
       IfcApi.getInFlightRecommendationsMediaInformation,
       () => this.recommendationHostApi.getInFlightRecommendationsMediaInformation(mediaType, languageCode),
-      async (settings) =>
-        mediaUrisFromMock(
-          await postInFlightMock(settings, settings.recommendationsPath, [
+      async (settings, server) =>
+        server.mediaUrisFromMock(
+          await server.postInFlightMock(settings, settings.recommendationsPath, [
             ['languageCode', languageCode],
             ['mediaType', mediaType.name],
           ]),
@@ -312,7 +321,8 @@ export class IfcPlugin {
     return this.#run(
       IfcApi.getPairingState,
       () => this.seatPairingHostApi.getPairingState(),
-      async (settings) => pairingStatusFromMock(await postInFlightMock(settings, settings.pairingStatePath)),
+      async (settings, server) =>
+        server.pairingStatusFromMock(await server.postInFlightMock(settings, settings.pairingStatePath)),
     );
   }
 
@@ -336,9 +346,9 @@ export class IfcPlugin {
     return this.#run(
       IfcApi.retrieveSeatLoginStatusWithKpxNumber,
       () => this.seatPairingHostApi.retrieveSeatLoginStatusWithKpxNumber(kpxNo),
-      async (settings) =>
-        seatLoginStatusFromMock(
-          await postInFlightMock(settings, settings.seatLoginStatePath, [['kpxNo', kpxNo]]),
+      async (settings, server) =>
+        server.seatLoginStatusFromMock(
+          await server.postInFlightMock(settings, settings.seatLoginStatePath, [['kpxNo', kpxNo]]),
         ),
     );
   }
@@ -414,7 +424,8 @@ export class IfcPlugin {
     return this.#run(
       IfcApi.getLocalBookmarks,
       () => this.seatPairingHostApi.getLocalBookmarks(),
-      async (settings) => bookmarksFromMock(await postInFlightMock(settings, settings.bookmarksPath)),
+      async (settings, server) =>
+        server.bookmarksFromMock(await server.postInFlightMock(settings, settings.bookmarksPath)),
     );
   }
 
@@ -473,7 +484,9 @@ export interface IfcPluginSources {
  * configuration.
  */
 export function createIfcPlugin(sources: IfcPluginSources): IfcPlugin {
-  if (sources.environment !== AppEnvironment.dev) return new IfcPlugin(sources.messenger);
+  if (!inFlightSimulatorBuilt || sources.environment !== AppEnvironment.dev) {
+    return new IfcPlugin(sources.messenger);
+  }
   return new IfcPlugin(sources.messenger, {
     isMockupInFlight: true,
     mockupSettings: readInFlightMockupSettings(sources.readConfigString, sources.readUserId),

@@ -7,6 +7,7 @@
 
 import type { InFlightErrorLog } from '../../analytics/crash/in_flight_error_log_provider';
 import { inFlightErrorLogProvider } from '../../analytics/crash/in_flight_error_log_provider';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { createProvider } from '../../core/providers/container';
 import { type DateTime, textOf } from '../../models/records';
@@ -62,9 +63,7 @@ export class PluginInFlightMetadataSdkRepository {
     try {
       answer = Object.freeze([...(await fetch())]);
     } catch (error) {
-      await this.errorLog()
-        .append(error)
-        .catch(() => undefined);
+      await this.errorLog().append(error).catch(forgetFailure('the in-flight error log is best effort'));
       throw errorOf();
     }
     cache.set(key, answer);

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { TraceName } from '../../analytics/models/trace_names';
 import { useScreenTrace } from '../../analytics/performance/screen_trace';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import type { ProviderRef } from '../../core/providers/container';
 import { useProviderContainer } from '../../core/providers/scope';
 import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
@@ -44,7 +45,7 @@ function logDrinkMenuEvent(ref: Ref, evCategory: string, evLabel?: string): void
   void ref
     .read(analyticsControllerProvider)
     .logAnalyticsEvent(contentsSelectEvent(evLabel === undefined ? { evCategory } : { evCategory, evLabel }))
-    .catch(() => undefined);
+    .catch(forgetFailure('an analytics event is best effort'));
 }
 
 interface DrinkPopupContent {

@@ -3,6 +3,7 @@
 // server's failure configuration on or off. Local and dev builds only.
 
 import { type ReactNode, useState } from 'react';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { logDebug, logWarning } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
 import { useProviderContainer } from '../../core/providers/scope';
@@ -50,9 +51,7 @@ export function InFlightCallbackDebugModal() {
       if (announcing)
         setTimeout(
           () =>
-            void plugin()
-              .debugPaChanged(false)
-              .catch(() => undefined),
+            void plugin().debugPaChanged(false).catch(forgetFailure('a debug call of the developer modal')),
           testAnnouncementEndMs,
         );
     })();

@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { localisationProvider } from '../../core/l10n/localisation';
 import { optionalValueOf } from '../../core/providers/async_value';
 import type { ProviderRef } from '../../core/providers/container';
@@ -63,7 +64,7 @@ export function InFlightMenuPage({ navigator }: { navigator: AppNavigator }) {
     void container
       .read(performanceMeasurementProvider)
       .startTrace(TraceName.showInflightContentSettingsMenu)
-      .catch(() => undefined);
+      .catch(forgetFailure('a performance trace is best effort'));
     return () => {
       mounted.current = false;
     };
@@ -77,7 +78,7 @@ export function InFlightMenuPage({ navigator }: { navigator: AppNavigator }) {
         void container
           .read(performanceMeasurementProvider)
           .stopTrace(TraceName.showInflightContentSettingsMenu)
-          .catch(() => undefined),
+          .catch(forgetFailure('a performance trace is best effort')),
     );
     return () => cancelAnimationFrame(frame);
   }, [container, hasData]);

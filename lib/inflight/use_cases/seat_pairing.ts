@@ -4,6 +4,7 @@
 
 import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
 import { inFlightErrorLogProvider } from '../../analytics/crash/in_flight_error_log_provider';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { appConfig } from '../../core/config/app_config';
 import { AppEnvironment } from '../../core/config/app_environment';
 import { UnsupportedError } from '../../core/errors/errors';
@@ -75,7 +76,7 @@ export async function pairingAircraftNames(ref: Ref): Promise<string[]> {
     await ref
       .read(inFlightErrorLogProvider)
       .append(error)
-      .catch(() => undefined);
+      .catch(forgetFailure('the in-flight error log is best effort'));
     logDebug(`Error loading ConfList: ${String(error)}`);
     return [];
   }

@@ -12,6 +12,7 @@ import {
   dedovozadHttpClientProvider,
   dizivozarOvIzuzurAvorIroRoruzavo,
 } from '../../api/clients/http_client_providers';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import type { AssetBundle } from '../../core/config/asset_bundle';
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
 import { ArgumentError, FormatError } from '../../core/errors/errors';
@@ -97,7 +98,9 @@ export class MasterFileDataSource {
     let text = await this.readStoredText(entry);
     if (text === '' && entry.copiedFromAssets && this.copiesAtStart) {
       // A failed copy leaves the file missing: the read then fails as below.
-      await this.copyPackagedFilesIfNeeded().catch(() => undefined);
+      await this.copyPackagedFilesIfNeeded().catch(
+        forgetFailure('a failed copy leaves the file missing, and the read below fails'),
+      );
       text = await this.readStoredText(entry);
     }
     try {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ImportantNoticesReadException } from '../../api/exceptions/app_exception';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { overrideWithValue } from '../../core/providers/container';
 import { DateTime } from '../../models/records';
@@ -113,7 +114,9 @@ describe('the notification page', () => {
     const state = world.controller.state;
     expect(state.kind).toBe('error');
     if (state.kind !== 'error') return;
-    expect((state.error as Error).message).toBe('ERAND001');
+    expect(state.error).toBeInstanceOf(ImportantNoticesReadException);
+    expect((state.error as ImportantNoticesReadException).code).toBe('ERAND001');
+    expect((state.error as Error).cause).toBeInstanceOf(TypeError);
     expect(state.previous?.flightNotices.map((notice) => notice.id)).toEqual(['F1']);
   });
 

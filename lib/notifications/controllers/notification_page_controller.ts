@@ -6,6 +6,8 @@
 
 import { TraceName } from '../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
+import { ImportantNoticesReadException } from '../../api/exceptions/app_exception';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { logWarning } from '../../core/logging/logger';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { optionalValueOf } from '../../core/providers/async_value';
@@ -31,9 +33,6 @@ import {
   getFilteredPromotionNoticeUsecaseProvider,
 } from '../use_cases/filtered_notices';
 
-/** The message of the failure of the important list, which the page words as "error_erand001". */
-export const importantNoticesFailureCode = 'ERAND001';
-
 const emptyPage = () =>
   NotificationPageState.create({ flightNotices: [], importantNotices: [], promotionNotices: [] });
 
@@ -51,7 +50,7 @@ export class NotificationPageController extends AsyncNotifier<NotificationPageSt
     void performance
       .startTrace(TraceName.showNoticePage)
       .then(() => performance.stopTrace(TraceName.showNoticePage))
-      .catch(() => undefined);
+      .catch(forgetFailure('a performance trace is best effort'));
     this.publish(emptyPage());
   }
 
@@ -89,7 +88,7 @@ export class NotificationPageController extends AsyncNotifier<NotificationPageSt
     try {
       return await this.ref.read(getFilteredImportantNoticeUsecaseProvider).getFilteredImportantNotices();
     } catch (error) {
-      throw new Error(importantNoticesFailureCode, { cause: error });
+      throw new ImportantNoticesReadException([], { cause: error });
     }
   }
 

@@ -7,6 +7,7 @@
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { AnalyticsEventName, customEventPreset } from '../../analytics/presets';
 import { firebaseAnalyticsRepositoryProvider } from '../../analytics/repositories/firebase_analytics_repository';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { notificationPermissionServiceProvider } from '../../core/platform/notification_permissions';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
@@ -96,7 +97,7 @@ export class NotificationSettingsController extends AsyncNotifier<NotificationSe
             evAction: onOff,
           }),
         )
-        .catch(() => undefined);
+        .catch(forgetFailure('an analytics event is best effort'));
       await this.ref
         .read(firebaseAnalyticsRepositoryProvider)
         .setAnalyticsUserProperty(toggle.userProperty, onOff);

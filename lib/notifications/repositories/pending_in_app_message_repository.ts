@@ -6,6 +6,7 @@
 // run one after the other, so a message that arrives while the first is
 // being taken is not lost.
 
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { logWarning } from '../../core/logging/logger';
 import { createProvider } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
@@ -37,7 +38,9 @@ export class PendingInAppMessageRepository {
   /** Runs the change after those asked for before it. */
   #inTurn<T>(change: () => Promise<T>): Promise<T> {
     const run = this.#turn.then(change, change);
-    this.#turn = run.catch(() => undefined);
+    this.#turn = run.catch(
+      forgetFailure('the next change only waits for this one to settle: its caller meets the failure'),
+    );
     return run;
   }
 

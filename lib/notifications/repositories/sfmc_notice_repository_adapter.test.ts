@@ -115,7 +115,10 @@ describe('the inbox fetch', () => {
     world.bridge.answer('sfmc', 'getMessages', () => {
       throw new Error('native failure');
     });
-    await expect(world.adapter.fetchSfmcNoticesWithInterval()).rejects.toThrow(/^ERSDD001$/);
+    await expect(world.adapter.fetchSfmcNoticesWithInterval()).rejects.toMatchObject({
+      name: 'SfmcInboxReadException',
+      code: 'ERSDD001',
+    });
     expect(await world.stored()).toEqual(['A false']);
     expect(await world.lastFetch()).toBe('2026-12-20T02:00:00.000Z');
   });

@@ -5,6 +5,7 @@
 import {
   AppException,
   NetworkException,
+  SfmcInboxReadException,
   SfmcSdkInitializationFailedException,
 } from '../../api/exceptions/app_exception';
 import { logDebug } from '../../core/logging/logger';
@@ -20,9 +21,6 @@ import type { SfmcNoticeForUi } from '../models/sfmc_notice_for_ui';
 import { isInboxFetchDue, mergeInboxLists } from '../rules/inbox_notices';
 import { type SfmcNoticeLocalRepository, sfmcNoticeLocalRepositoryProvider } from './sfmc_notice_stores';
 import { type SfmcRepository, sfmcRepositoryProvider } from './sfmc_repository';
-
-/** The message of the failure of an inbox read that the notification page shows. */
-export const inboxReadFailureCode = 'ERSDD001';
 
 const lastFetchKey = StorageConfigurations.sfmcNoticeListLastFetchDate.key;
 
@@ -65,7 +63,7 @@ export class SfmcNoticeRepositoryAdapter {
       fetched = await this.sfmc.loadInboxNoticesFromSdk();
     } catch (error) {
       if (error instanceof SfmcSdkInitializationFailedException) return stored ?? [];
-      if (error instanceof AppException) throw new Error(inboxReadFailureCode, { cause: error });
+      if (error instanceof AppException) throw new SfmcInboxReadException([], { cause: error });
       throw error;
     }
     await this.saveInboxFetchDate();

@@ -19,6 +19,7 @@ import { messageEvent } from '../../analytics/presets';
 import { SfmcAccessTokenInvalidException } from '../../api/exceptions/app_exception';
 import { type SfmcUpsertOptions, SfmcUpsertTarget } from '../../api/models/sfmc_upsert_target';
 import { Completer } from '../../core/async/completer';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { FormatError, StateError } from '../../core/errors/errors';
 import { logDebug } from '../../core/logging/logger';
 import { optionalValueOf } from '../../core/providers/async_value';
@@ -314,7 +315,9 @@ export class SfmcRestRepository {
       }),
     });
     const run = this.#openings.then(() => this.#sendOpening(row, sfmcId, msgTitle));
-    this.#openings = run.catch(() => undefined);
+    this.#openings = run.catch(
+      forgetFailure('the next opening only waits for this one to settle: its caller meets the failure'),
+    );
     return run;
   }
 

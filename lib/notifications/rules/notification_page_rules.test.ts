@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { appErrorMessageKey } from '../../api/errors/app_error_code';
+import {
+  AppException,
+  ImportantNoticesReadException,
+  SfmcInboxReadException,
+} from '../../api/exceptions/app_exception';
 import { NoticeTab } from '../models/notice_tab';
 import {
   importantNoticeChipColor,
   importantNoticeHeaders,
   initialNoticeTab,
   NoticeTapAction,
-  noticeFailureMessageKey,
+  noticeFailureCode,
   noticeTapActionOf,
 } from './notification_page_rules';
 
@@ -57,25 +63,36 @@ describe('importantNoticeChipColor', () => {
   });
 });
 
-describe('noticeFailureMessageKey', () => {
+describe('noticeFailureCode', () => {
   const cases: [string, NoticeTab, string | null][] = [
-    ['ERSDD001', NoticeTab.flight, 'error_ersdd001'],
+    ['ERSDD001', NoticeTab.flight, 'ERSDD001'],
     ['ERSDD001', NoticeTab.important, null],
-    ['ERSDD001', NoticeTab.promotion, 'error_ersdd001'],
-    ['ERSDD002', NoticeTab.promotion, 'error_ersdd002'],
+    ['ERSDD001', NoticeTab.promotion, 'ERSDD001'],
+    ['ERSDD002', NoticeTab.promotion, 'ERSDD002'],
     ['ERSDD002', NoticeTab.important, null],
-    ['ERAND001', NoticeTab.important, 'error_erand001'],
+    ['ERAND001', NoticeTab.important, 'ERAND001'],
     ['ERAND001', NoticeTab.flight, null],
     ['ERAND001', NoticeTab.promotion, null],
     ['ERIFZ001', NoticeTab.flight, null],
     ['boom', NoticeTab.important, null],
   ];
-  it.each(cases)('%s on %s → %s', (code, tab, key) => {
-    expect(noticeFailureMessageKey(new Error(code), tab)).toBe(key);
+  it.each(cases)('%s on %s → %s', (code, tab, shown) => {
+    expect(noticeFailureCode(new AppException(code), tab)?.code ?? null).toBe(shown);
   });
 
-  it('words nothing for a failure that is not an error', () => {
-    expect(noticeFailureMessageKey('ERSDD001', NoticeTab.flight)).toBeNull();
+  it.each([
+    ['a plain error whose message is a code', new Error('ERSDD001')],
+    ['a text', 'ERSDD001'],
+  ])('shows nothing for %s: codes travel on the app exceptions only', (_, failure) => {
+    expect(noticeFailureCode(failure, NoticeTab.flight)).toBeNull();
+  });
+
+  it.each([
+    [new SfmcInboxReadException(), NoticeTab.flight, 'error_ersdd001'],
+    [new ImportantNoticesReadException(), NoticeTab.important, 'error_erand001'],
+  ])('words the page’s own failure %s with its code’s key', (failure, tab, key) => {
+    const code = noticeFailureCode(failure, tab);
+    expect(code === null ? null : appErrorMessageKey(code)).toBe(key);
   });
 });
 

@@ -1,3 +1,5 @@
+import { AppErrorCode } from '../../api/errors/app_error_code';
+import { AppException } from '../../api/exceptions/app_exception';
 import { defineEnum, type MemberOf } from '../../models/records';
 import { NoticeTab } from '../models/notice_tab';
 import { noticeTypeCodeOf } from '../models/notice_type_code';
@@ -79,18 +81,18 @@ export function hasNewNoticeOn(state: NewNoticeFlags, tab: NoticeTab): boolean {
   return state.hasNewPromotionNotice;
 }
 
-const inboxCodes = new Set(['ERSDD001', 'ERSDD002']);
+const inboxCodes: ReadonlySet<AppErrorCode> = new Set([AppErrorCode.ersdd001, AppErrorCode.ersdd002]);
 
 /**
- * The snack-bar text key of a failure shown on a tab: the inbox codes on the
+ * The app error code of a failure shown on a tab: the inbox codes on the
  * flight and promotion tabs, "ERAND001" on the important tab; null for any
  * other failure or tab.
  */
-export function noticeFailureMessageKey(error: unknown, tab: NoticeTab): string | null {
-  if (!(error instanceof Error)) return null;
-  const code = error.message;
-  if (inboxCodes.has(code)) return tab === NoticeTab.important ? null : `error_${code.toLowerCase()}`;
-  if (code === 'ERAND001') return tab === NoticeTab.important ? 'error_erand001' : null;
+export function noticeFailureCode(error: unknown, tab: NoticeTab): AppErrorCode | null {
+  const code = error instanceof AppException ? error.errorCode : null;
+  if (code === null) return null;
+  if (inboxCodes.has(code)) return tab === NoticeTab.important ? null : code;
+  if (code === AppErrorCode.erand001) return tab === NoticeTab.important ? code : null;
   return null;
 }
 

@@ -7,6 +7,7 @@ import { NoticeInfoForAnalytics } from '../../analytics/models/analytics_records
 import { TraceName } from '../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { AnalyticsEventName, customEventPreset } from '../../analytics/presets';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { afterNextFrame } from '../../core/async/frames';
 import { logDebug } from '../../core/logging/logger';
 import type { ProviderContainer } from '../../core/providers/container';
@@ -47,7 +48,7 @@ function logSelectNotice(context: NoticeTapContext, tab: NoticeTab, type: string
   void context.container
     .read(analyticsControllerProvider)
     .logAnalyticsEvent(event)
-    .catch(() => undefined);
+    .catch(forgetFailure('an analytics event is best effort'));
 }
 
 /** The card dialogs' trace: started as the dialog is built, stopped after its first frame. */

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
+import { SfmcInboxReadException } from '../../api/exceptions/app_exception';
 import { AsyncValue } from '../../core/providers/async_value';
 import { overrideWithValue } from '../../core/providers/container';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
@@ -136,7 +137,7 @@ describe('the tabs of the notification page side by side', () => {
         ))}
       </div>,
     );
-    const failure = new Error('ERSDD001');
+    const failure = new SfmcInboxReadException();
     container.read(notificationPageControllerProvider).setState(AsyncValue.error(failure));
     await expect.poll(() => onFailure.mock.calls.length).toBe(1);
     expect(onFailure).toHaveBeenCalledWith(failure, NoticeTab.promotion);

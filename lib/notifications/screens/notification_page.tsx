@@ -17,8 +17,9 @@ import { analyticsControllerProvider } from '../../analytics/controllers/analyti
 import { TraceName } from '../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { AnalyticsEventName, customEventPreset } from '../../analytics/presets';
-import { appErrorCodeOf, appErrorMessage } from '../../api/errors/app_error_code';
+import { AppErrorCode, appErrorMessage } from '../../api/errors/app_error_code';
 import { NetworkException } from '../../api/exceptions/app_exception';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { afterNextFrame } from '../../core/async/frames';
 import { logDebug } from '../../core/logging/logger';
 import { type AsyncValue, optionalValueOf } from '../../core/providers/async_value';
@@ -29,6 +30,7 @@ import {
 } from '../../master_data/controllers/master_code_controller';
 import { masterCodeUpdateNotificationUsecaseProvider } from '../../master_data/use_cases/master_code_notices';
 import { showSnackBar } from '../../shell/controllers/snack_bar_presenter';
+import { reportAppError } from '../../shell/navigation/global_error_handlers';
 import { useNavigator, usePageContext } from '../../shell/navigation/navigator_context';
 import { useMasterCodeChanges, useMountEffect } from '../../shell/screens/page_hooks';
 import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
@@ -47,7 +49,7 @@ import type { SfmcNoticeForUi } from '../models/sfmc_notice_for_ui';
 import {
   hasNewNoticeOn,
   initialNoticeTab,
-  noticeFailureMessageKey,
+  noticeFailureCode,
   noticeTabCategory,
   noticeTabMarkAllCategory,
   noticeTabRefreshCategory,
@@ -73,20 +75,19 @@ function useFailureHandler(): (error: unknown, tab: NoticeTab) => void {
   return useCallback(
     (error: unknown, tab: NoticeTab) => {
       if (error instanceof NetworkException) {
-        // The app-wide handling of uncaught failures shows the network notice.
-        void Promise.reject(new NetworkException({ isGuestRetrieve: false }));
+        // The app's error port shows the network notice.
+        reportAppError(new NetworkException({ isGuestRetrieve: false }));
         return;
       }
-      const key = noticeFailureMessageKey(error, tab);
-      if (key === null) return;
-      const code = appErrorCodeOf(key.slice('error_'.length).toUpperCase());
-      const message = code === null ? t(key) : appErrorMessage(code, t);
+      const code = noticeFailureCode(error, tab);
+      if (code === null) return;
+      const message = appErrorMessage(code, t);
       if (message !== '') showSnackBar(message);
-      if (key === 'error_erand001') {
+      if (code === AppErrorCode.erand001) {
         void container
           .read(analyticsControllerProvider)
-          .logErrorLogEvent(['ERAND001'])
-          .catch(() => undefined);
+          .logErrorLogEvent([code.code])
+          .catch(forgetFailure('an analytics event is best effort'));
       }
     },
     [t, container],
@@ -97,7 +98,7 @@ function logSelectContent(container: ReturnType<typeof useProviderContainer>, ev
   void container
     .read(analyticsControllerProvider)
     .logAnalyticsEvent(customEventPreset(AnalyticsEventName.selectContent, { evCategory }))
-    .catch(() => undefined);
+    .catch(forgetFailure('an analytics event is best effort'));
 }
 
 /** A tab's label with the new-notice dot over its edge. */
@@ -203,8 +204,8 @@ export function NoticeList({
         : tapInboxNotice(tapContext, tab, notice as SfmcNoticeForUi);
     run.catch((error: unknown) => {
       logDebug(`The notice's tap ended early: ${error}`);
-      // The web view's offline failure and the like reach the app-wide handling.
-      void Promise.reject(error);
+      // The web view's offline failure and the like go to the app's error port.
+      reportAppError(error);
     });
   };
 
@@ -311,7 +312,9 @@ export function NotificationPage() {
     setSelected(tab);
     void performance.startTrace(TraceName.updateMessageBoxInNoticePage);
     logSelectContent(container, noticeTabCategory(tab));
-    void newNotices.updateTabBadge(tab).catch(() => undefined);
+    void newNotices
+      .updateTabBadge(tab)
+      .catch(forgetFailure('the tab badge keeps its last state when it does not update'));
     void performance.stopTrace(TraceName.updateMessageBoxInNoticePage);
   };
   const onTabKey = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { TraceName } from '../../analytics/models/trace_names';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { logDebug } from '../../core/logging/logger';
 import { appNotificationSettingsOpenerProvider } from '../../core/platform/app_notification_settings';
 import { permissionServiceProvider } from '../../core/platform/permissions';
@@ -49,7 +50,8 @@ export function NotificationSettingsPage() {
   useTraceUntilData(TraceName.showNotificationSettings, [state]);
   // Back from the system settings, the permission may have changed.
   useMountEffectWithLabel((event) => {
-    if (event === 'foreground') void controller.refreshPermission().catch(() => undefined);
+    if (event === 'foreground')
+      void controller.refreshPermission().catch(forgetFailure('the permission shown stays as last read'));
   }, notificationSettingsPath);
 
   const change = (toggle: NotificationToggle, value: boolean) => {
@@ -69,7 +71,11 @@ export function NotificationSettingsPage() {
             analytics={analytics}
             settingsOpener={settingsOpener}
             permissions={permissions}
-            onReturn={() => void controller.refreshPermission().catch(() => undefined)}
+            onReturn={() =>
+              void controller
+                .refreshPermission()
+                .catch(forgetFailure('the permission shown stays as last read'))
+            }
           />
         )}
         <div className={styles.card}>

@@ -9,6 +9,7 @@ import { analyticsControllerProvider } from '../../analytics/controllers/analyti
 import { NoticeInfoForAnalytics } from '../../analytics/models/analytics_records';
 import { dialogKeepPageEvent, dialogLeavePageEvent, messageEvent } from '../../analytics/presets';
 import { firebaseAnalyticsRepositoryProvider } from '../../analytics/repositories/firebase_analytics_repository';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { afterNextFrame } from '../../core/async/frames';
 import { logDebug } from '../../core/logging/logger';
 import type { MethodCall, MethodCallHandler } from '../../core/platform/message_channels/method_channels';
@@ -87,7 +88,7 @@ async function leavesWebView(ref: ProviderRef): Promise<boolean> {
   return closeConfirmationDialog((leave) => {
     void analytics
       .logAnalyticsEvent(leave ? dialogLeavePageEvent : dialogKeepPageEvent)
-      .catch(() => undefined);
+      .catch(forgetFailure('an analytics event is best effort'));
   }, context.overlay);
 }
 

@@ -13,6 +13,7 @@ import {
 import { isMemberState } from '../../account/models/sign_in';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { TraceName } from '../../analytics/models/trace_names';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { languageDisplayName } from '../../core/l10n/language_names';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { logDebug } from '../../core/logging/logger';
@@ -88,7 +89,9 @@ export function SettingsPage() {
     if (isCurrentPage(page)) void showErrorDialogForException(error);
   };
   const open = (entry: SettingsEntry, path: string) => {
-    void analytics.logAnalyticsEvent(settingsEntryEvent(entry)).catch(() => undefined);
+    void analytics
+      .logAnalyticsEvent(settingsEntryEvent(entry))
+      .catch(forgetFailure('an analytics event is best effort'));
     void navigator.push(path);
   };
   const openNotifications = () =>

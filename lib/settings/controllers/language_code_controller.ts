@@ -1,3 +1,4 @@
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { mountedLocalisationProvider } from '../../core/l10n/mounted_localisation';
 import { localeForLanguage, ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
@@ -50,7 +51,11 @@ export class LanguageCodeController extends AsyncNotifier<LanguageCodeState> {
       if (syncMarketingCloud)
         await this.ref.read(notificationRecordSyncProvider).upsertSfmcNotificationRecord();
     });
-    this.#latest = update.catch(() => undefined);
+    this.#latest = update.catch(
+      forgetFailure(
+        'the next language change only waits for this one to settle: its caller meets the failure',
+      ),
+    );
     return update;
   }
 

@@ -8,7 +8,9 @@ import {
   globalExceptionBlock,
   handleToolkitError,
   handleUncaughtError,
+  installGlobalErrorHandlers,
   LoggingInFlightErrorRecorder,
+  reportAppError,
 } from './global_error_handlers';
 import { rootNavigatorKey } from './root_navigator';
 import { testingRouteTable } from './testing_route_table.test_support';
@@ -101,5 +103,32 @@ describe('global error handlers', () => {
     expect(errorTextOf('failed\nheaders: {Authorization: Bearer secret}\nbody: {"pin":"1234"}')).toBe(
       'failed\nheaders: [removed]\nbody: [removed]',
     );
+  });
+
+  describe('the error port', () => {
+    // The handlers listen on the page's window; a bare event target stands in for it here.
+    const target = new EventTarget();
+    beforeEach(() => void Object.assign(globalThis, { window: target }));
+    afterEach(() => void Reflect.deleteProperty(globalThis, 'window'));
+
+    it('records, prints and shows a reported failure as the handlers do an uncaught one', () => {
+      const { dependencies, shown, recorder } = deps();
+      const remove = installGlobalErrorHandlers(dependencies);
+      const error = new Error('seat lost');
+      reportAppError(error);
+      remove();
+      expect(recorder.recorded).toEqual([{ error, stack: error.stack }]);
+      expect(lines.join('\n')).toContain('============ GlobalException ============');
+      expect(lines.join('\n')).toContain('Error: seat lost');
+      expect(shown).toEqual([error]);
+    });
+
+    it('only logs a failure reported while no handlers are installed', () => {
+      const { dependencies, shown, recorder } = deps();
+      installGlobalErrorHandlers(dependencies)();
+      reportAppError(new Error('too early'));
+      expect([recorder.recorded, shown]).toEqual([[], []]);
+      expect(lines).toEqual(['A failure came before the error dialog could show: Error: too early']);
+    });
   });
 });

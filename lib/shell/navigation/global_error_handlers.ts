@@ -1,7 +1,10 @@
 // The app's last line for errors nobody caught: UI errors and uncaught
 // asynchronous errors are recorded, printed as a GlobalException block and
-// shown in the error dialog, once a navigator is mounted.
+// shown in the error dialog, once a navigator is mounted. A failure that the
+// traveller must see goes the same way through the error port,
+// `reportAppError`, which controllers and pages call.
 
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { appConfig, configString } from '../../core/config/app_config';
 import { logError } from '../../core/logging/logger';
 import { rootNavigatorKey } from './root_navigator';
@@ -86,7 +89,7 @@ function stackOf(error: unknown): string {
 function handle(error: unknown, stack: string, deps: GlobalErrorDependencies): void {
   const context = rootNavigatorKey.currentContext;
   if (context === null) return;
-  void deps.recorder.recordInFlightError(error, stack).catch(() => {});
+  void deps.recorder.recordInFlightError(error, stack).catch(forgetFailure('a crash report is best effort'));
   for (const line of globalExceptionBlock(error, stack, deps.now?.() ?? new Date())) logError(line);
   if (context.mounted) deps.showErrorDialogForException(error);
 }
@@ -113,8 +116,25 @@ export function handleUncaughtError(error: unknown, stack: string, deps: GlobalE
   return true;
 }
 
+/** The handlers' dependencies while they are installed. */
+let installed: GlobalErrorDependencies | null = null;
+
+/**
+ * The error port: a failure the traveller must see, recorded, printed and
+ * shown in the error dialog as an uncaught one is. Before the handlers are
+ * installed (no navigator yet) it is logged only.
+ */
+export function reportAppError(error: unknown): void {
+  if (installed === null) {
+    logError(`A failure came before the error dialog could show: ${errorTextOf(error)}`);
+    return;
+  }
+  handle(error, stackOf(error), installed);
+}
+
 /** Hooks the handlers to the page's error events; returns the removal (used by tests). */
 export function installGlobalErrorHandlers(deps: GlobalErrorDependencies): () => void {
+  installed = deps;
   const onError = (event: ErrorEvent) => {
     handleUncaughtError(event.error ?? event.message, stackOf(event.error), deps);
     event.preventDefault();
@@ -128,6 +148,7 @@ export function installGlobalErrorHandlers(deps: GlobalErrorDependencies): () =>
   return () => {
     window.removeEventListener('error', onError);
     window.removeEventListener('unhandledrejection', onRejection);
+    if (installed === deps) installed = null;
   };
 }
 

@@ -8,6 +8,7 @@ import {
   analyticsControllerProvider,
 } from '../../analytics/controllers/analytics_controller';
 import { type CustomEventEntity, selectContentEvent } from '../../analytics/models/analytics_records';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { logError } from '../../core/logging/logger';
 import type { Provider, ProviderContainer } from '../../core/providers/container';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
@@ -171,7 +172,7 @@ export function TabShell({ isTop }: { isTop: boolean }) {
       .then(({ default: url }) => {
         new Image().src = url;
       })
-      .catch(() => undefined);
+      .catch(forgetFailure('the picture loads when it shows if the cache was not warmed'));
   }, []);
 
   return (

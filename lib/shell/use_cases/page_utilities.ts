@@ -7,6 +7,7 @@ import { TraceName } from '../../analytics/models/trace_names';
 import type { PerformanceMeasurement } from '../../analytics/performance/performance_measurement';
 import { dedovozadSpMasterCodeHttpClientProvider } from '../../api/clients/http_client_providers';
 import { AppException } from '../../api/exceptions/app_exception';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { configReaderProvider } from '../../core/config/config_reader';
 import { logDebug } from '../../core/logging/logger';
 import type { AppLifecycleState } from '../../core/platform/app_lifecycle';
@@ -45,7 +46,9 @@ export function asyncErrorListener<T>({
   return (state) => {
     if (state.kind !== 'error' || !isPageOnTop()) return;
     if (onError !== undefined) {
-      void recorder.recordInFlightError(state.error, state.stack ?? '').catch(() => {});
+      void recorder
+        .recordInFlightError(state.error, state.stack ?? '')
+        .catch(forgetFailure('a crash report is best effort'));
       onError(state);
       return;
     }

@@ -3,6 +3,7 @@
 // rule whose code is one of the logged input codes also reports "error_log".
 
 import { type AppErrorCode, appErrorMessage } from '../../api/errors/app_error_code';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { lazy } from '../../core/async/lazy';
 
 /** What a rule needs of the page that made it. */
@@ -64,7 +65,9 @@ export abstract class InputRule {
     if (this.passes(text ?? '')) return true;
     if (loggedInputErrorCodes().has(this.code.code)) {
       try {
-        void Promise.resolve(this.context.logErrorLog([this.code.code])).catch(() => undefined);
+        void Promise.resolve(this.context.logErrorLog([this.code.code])).catch(
+          forgetFailure('an analytics event is best effort'),
+        );
       } catch {
         // Reporting never changes the check's result.
       }

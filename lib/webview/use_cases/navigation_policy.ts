@@ -4,6 +4,7 @@
 
 import { crashlyticsControllerProvider } from '../../analytics/crash/crashlytics_controller';
 import { NetworkWebViewInternalException } from '../../api/exceptions/app_exception';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import type { ProviderRef } from '../../core/providers/container';
 import { browserAccessListRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
@@ -86,5 +87,5 @@ async function reportNavigationOffline(page: NavigationPolicyPage): Promise<void
   await page.ref
     .read(crashlyticsControllerProvider)
     .recordInFlightError(error, error.stack ?? '', url ?? '')
-    .catch(() => {});
+    .catch(forgetFailure('a crash report is best effort'));
 }

@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../../analytics/performance/performance_measurement';
+import { forgetFailure } from '../../../core/async/fire_and_forget';
 import type { ProviderContainer } from '../../../core/providers/container';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { DialogFrame } from '../../../ui_kit/dialogs/dialog_frame';
@@ -49,7 +50,11 @@ export function confirmLogout(
       (entry) => (
         <ConfirmLogoutContent
           answer={(value) => entry.close(value)}
-          onBuilt={() => void performance.stopTrace(TraceName.showLogoutConfirmation).catch(() => undefined)}
+          onBuilt={() =>
+            void performance
+              .stopTrace(TraceName.showLogoutConfirmation)
+              .catch(forgetFailure('a performance trace is best effort'))
+          }
         />
       ),
       // The system back action closes it without an answer, as a dismissal.

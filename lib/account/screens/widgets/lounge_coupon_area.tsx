@@ -5,6 +5,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../../analytics/models/trace_names';
+import { forgetFailure } from '../../../core/async/fire_and_forget';
 import { formatDateTimeForLanguage } from '../../../core/l10n/app_language_dates';
 import type { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { useRead } from '../../../core/providers/scope';
@@ -77,7 +78,7 @@ function showHowToUseSheet(context: HandOffContext, t: (key: string) => string):
           aria-label={t('semantics_account_account_page_lounge_coupon_list')}
           onClick={() =>
             void openAccountCataloguePage(context, accountTabEvents.loungeCampaignList, 'wv179').catch(
-              () => undefined,
+              forgetFailure('a catalogue page that does not open leaves the account tab as it is'),
             )
           }
         >

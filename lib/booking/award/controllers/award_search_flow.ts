@@ -10,6 +10,7 @@ import {
   type BookingSearchViewParameters,
 } from '../../../analytics/models/analytics_records';
 import { awardBookingEvent, multicityBookingEvent } from '../../../analytics/presets';
+import { errorMessageKeyOf } from '../../../api/errors/app_error_code';
 import { UnsupportedError } from '../../../core/errors/errors';
 import { logError } from '../../../core/logging/logger';
 import type { ProviderRef } from '../../../core/providers/container';
@@ -615,7 +616,7 @@ export async function submitAwardMultiCitySearch(
     },
   );
   if (sectionError !== null) {
-    await screen.showError(`error_${sectionError.toLowerCase()}`);
+    await screen.showError(errorMessageKeyOf(sectionError));
     return;
   }
   const settings = await readFlightSearchSettings(ref);

@@ -8,6 +8,7 @@ import { analyticsControllerProvider } from '../../../analytics/controllers/anal
 import { crashlyticsControllerProvider } from '../../../analytics/crash/crashlytics_controller';
 import { selectContentEvent } from '../../../analytics/models/analytics_records';
 import { TraceName } from '../../../analytics/models/trace_names';
+import { forgetFailure } from '../../../core/async/fire_and_forget';
 import { logError } from '../../../core/logging/logger';
 import { AsyncValue } from '../../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../../core/providers/scope';
@@ -312,7 +313,7 @@ function TravelDateMonthList({
     void container
       .read(crashlyticsControllerProvider)
       .recordNonFatalError(error, stack ?? null)
-      .catch(() => undefined);
+      .catch(forgetFailure('a crash report is best effort'));
     void controller.setLowestFareToggle(false);
     const message = awardAvailabilityErrorKey(error, t);
     if (message !== null) showSnackBar(message);

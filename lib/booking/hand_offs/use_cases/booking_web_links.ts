@@ -13,6 +13,7 @@ import {
   otherOverseasTourPortalSelectContent,
   presetWith,
 } from '../../../analytics/presets';
+import { forgetFailure } from '../../../core/async/fire_and_forget';
 import { configReaderProvider } from '../../../core/config/config_reader';
 import { requireLanguageCode } from '../../../core/l10n/stored_language';
 import { logDebug } from '../../../core/logging/logger';
@@ -49,7 +50,7 @@ function log(ref: ProviderRef, event: CustomEventEntity): void {
   void ref
     .read(analyticsControllerProvider)
     .logAnalyticsEvent(event)
-    .catch(() => undefined);
+    .catch(forgetFailure('an analytics event is best effort'));
 }
 
 function open(context: BookingLinkContext, request: WebViewPageRequest): Promise<unknown> {

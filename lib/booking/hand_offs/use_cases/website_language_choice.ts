@@ -4,6 +4,7 @@
 
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { AnalyticsEventName, customEventPreset } from '../../../analytics/presets';
+import { forgetFailure } from '../../../core/async/fire_and_forget';
 import type { ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../../core/storage/storage_configurations';
@@ -30,7 +31,7 @@ export async function chooseWebsiteLanguageOption(
         marketCodeLocation: markets.location,
       }),
     )
-    .catch(() => {});
+    .catch(forgetFailure('an analytics event is best effort'));
   const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
   await preferences.setPreferenceValue(
     StorageConfigurations.webLanguageLastSelectedDatetime.key,

@@ -5,6 +5,7 @@
 
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
+import { errorMessageKeyOf } from '../../../api/errors/app_error_code';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { logError } from '../../../core/logging/logger';
 import type { ProviderContainer } from '../../../core/providers/container';
@@ -288,7 +289,7 @@ export function PaidSearchView() {
     ...useFlightSearchScreenBase(() => mounted.current),
     validateForms: () => fields.validate(routeOf(paid.requireState())),
     showDiscountError: (code, searchAnyway) =>
-      askBookingMessage(t(`error_${code.toLowerCase()}`), searchAnyway ? t('error_go_search') : undefined),
+      askBookingMessage(t(errorMessageKeyOf(code)), searchAnyway ? t('error_go_search') : undefined),
   };
 
   const { searching, search } = useFlightSearchRun(

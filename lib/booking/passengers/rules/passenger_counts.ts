@@ -168,11 +168,6 @@ export function flightPassengerConfirmError(
   return null;
 }
 
-/** The message key of an error code: "error_" and the code in lower case. */
-export function errorMessageKeyOf(code: string): string {
-  return `error_${code.toLowerCase()}`;
-}
-
 /** One text of a passenger field: its key and the count it is given. */
 export interface PassengerFieldText {
   readonly key: string;

@@ -1,6 +1,7 @@
 // The international tour form's search: the checks of the form, the airport
 // history, and the hand-off to the tour site with its analytics.
 
+import { errorMessageKeyOf } from '../../../api/errors/app_error_code';
 import type { ProviderRef } from '../../../core/providers/container';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import type { InternationalTourSearch } from '../../hand_offs/use_cases/booking_hand_offs';
@@ -78,7 +79,7 @@ export async function onTourInternationalSearchTapped(
   const roomsError = tourRoomsErrorCode(checked.numberOfPassengersList, checked.numberOfRooms);
   if (roomsError !== null) {
     logTourErrorCode(ref, roomsError);
-    screen.setErrorMessageKey(`error_${roomsError.toLowerCase()}`);
+    screen.setErrorMessageKey(errorMessageKeyOf(roomsError));
     return;
   }
   screen.setErrorMessageKey('');

@@ -15,6 +15,7 @@ import { AirportFilterType } from '../../../master_data/models/airport_selection
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { StayLocationEntity } from '../../../master_data/models/zel_dom_dp';
 import { languageCodeControllerProvider } from '../../../settings/controllers/language_code_controller';
+import { reportAppError } from '../../../shell/navigation/global_error_handlers';
 import { useNavigator, usePageContext } from '../../../shell/navigation/navigator_context';
 import { ToggleSwitch } from '../../../ui_kit/buttons/toggle_switch';
 import { showPlatformAlert } from '../../../ui_kit/dialogs/platform_alert';
@@ -57,13 +58,6 @@ const clearIcon = vectorAsset('lib/assets/images/icons/cancel.svg');
 export const selectStayAreaPath = '/booking/select_stay_area';
 export const selectStayConditionsCalendarPath = '/booking/select_stay_conditions_calendar';
 
-/** Hands an error to the global handlers, as an error escaping the frame's work does. */
-function reportToGlobalHandlers(error: unknown): void {
-  queueMicrotask(() => {
-    throw error;
-  });
-}
-
 function useController() {
   return useRead(bookingPageTourViewDomesticControllerProvider);
 }
@@ -103,7 +97,7 @@ function useTourDomesticStateListener(isMounted: () => boolean) {
       requestAnimationFrame(() => {
         queue = queue
           .then(() => validateTourDomesticForm(container, previous, next, screen))
-          .catch(reportToGlobalHandlers);
+          .catch(reportAppError);
       });
     });
   }, [container, controller, isMounted]);

@@ -8,6 +8,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
+import { errorMessageKeyOf } from '../../../api/errors/app_error_code';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../../core/providers/scope';
@@ -324,7 +325,7 @@ export function TourInternationalForm({
         handle={couponField}
         validator={(text) => {
           const code = couponCodeErrorCode(text);
-          return code === null ? null : t(`error_${code.toLowerCase()}`);
+          return code === null ? null : t(errorMessageKeyOf(code));
         }}
         orderNumber={2}
       />

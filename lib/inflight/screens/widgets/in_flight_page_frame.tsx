@@ -4,6 +4,7 @@
 
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { forgetFailure } from '../../../core/async/fire_and_forget';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useProviderContainer, useWatch } from '../../../core/providers/scope';
 import { DeveloperSwitch, developerSwitchesProvider } from '../../../core/storage/developer_switches';
@@ -95,7 +96,7 @@ export function InFlightDeveloperButtons() {
       .then(([errorLog, notification]) => {
         if (current) setShows({ errorLog, notification });
       })
-      .catch(() => undefined);
+      .catch(forgetFailure('the developer buttons stay hidden when the switches do not read'));
     return () => {
       current = false;
     };
@@ -104,7 +105,7 @@ export function InFlightDeveloperButtons() {
   const openCallbackModal = () =>
     void import('../in_flight_callback_debug_modal')
       .then((module) => module.openInFlightCallbackDebugModal(container))
-      .catch(() => undefined);
+      .catch(forgetFailure('the developer modal does not open when its code does not load'));
   return (
     <div className={styles.developerButtons}>
       {shows.notification && (

@@ -2,6 +2,7 @@
 // and the location permission it needs is missing (ERANI001).
 
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
+import { forgetFailure } from '../../../core/async/fire_and_forget';
 import { localisationProvider } from '../../../core/l10n/localisation';
 import type { ProviderRef } from '../../../core/providers/container';
 import { showNoticeDialog } from '../../../ui_kit/dialogs/notice_dialog';
@@ -17,7 +18,7 @@ export async function showInFlightWifiUnavailable(ref: Ref): Promise<void> {
   void ref
     .read(analyticsControllerProvider)
     .logErrorLogEvent([inFlightWifiUnavailableCode])
-    .catch(() => undefined);
+    .catch(forgetFailure('an analytics event is best effort'));
   const t = ref.read(localisationProvider).i18n.t;
   await showNoticeDialog({
     name: inFlightWifiUnavailableCode,

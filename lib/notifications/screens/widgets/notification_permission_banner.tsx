@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AnalyticsController } from '../../../analytics/controllers/analytics_controller';
 import { AnalyticsEventName, customEventPreset } from '../../../analytics/presets';
+import { forgetFailure } from '../../../core/async/fire_and_forget';
 import { logDebug } from '../../../core/logging/logger';
 import type { AppNotificationSettingsOpener } from '../../../core/platform/app_notification_settings';
 import { AppPermission, type PermissionService } from '../../../core/platform/permissions';
@@ -30,7 +31,7 @@ export function NotificationPermissionBanner({
   const open = async () => {
     void analytics
       .logAnalyticsEvent(customEventPreset(AnalyticsEventName.selectContent, { evCategory: 'OS通知設定へ' }))
-      .catch(() => undefined);
+      .catch(forgetFailure('an analytics event is best effort'));
     const opened = await settingsOpener.open();
     if (!opened) await permissions.request(AppPermission.notification);
   };

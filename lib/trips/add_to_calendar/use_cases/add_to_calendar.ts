@@ -7,6 +7,7 @@
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { AnalyticsEventName, customEventPreset } from '../../../analytics/presets';
 import { ApplicationException } from '../../../api/exceptions/app_exception';
+import { forgetFailure } from '../../../core/async/fire_and_forget';
 import { UnsupportedError } from '../../../core/errors/errors';
 import { textForLanguage } from '../../../core/l10n/localized_property';
 import { ZELSupportedLanguageCode as Language } from '../../../core/l10n/supported_language';
@@ -284,7 +285,7 @@ async function addFlightOfDetailToCalendar(
   void ref
     .read(analyticsControllerProvider)
     .logAnalyticsEvent(fillFlight(event))
-    .catch(() => undefined);
+    .catch(forgetFailure('an analytics event is best effort'));
 }
 
 export const addDomesticFlightToCalendar = (
@@ -319,10 +320,14 @@ export function toggleCalendarFlightSelection(
   const analytics = ref.read(analyticsControllerProvider);
   const chosen = flightsOfSelection(selection);
   if (!chosen.some((flight) => flight.equals(item))) {
-    void analytics.logAnalyticsEvent(selectContent('カレンダー個別選択')).catch(() => undefined);
+    void analytics
+      .logAnalyticsEvent(selectContent('カレンダー個別選択'))
+      .catch(forgetFailure('an analytics event is best effort'));
     return { chosen: [...chosen, item], count: selection.count + 1, noneChosen: false };
   }
-  void analytics.logAnalyticsEvent(selectContent('カレンダー個別選択解除')).catch(() => undefined);
+  void analytics
+    .logAnalyticsEvent(selectContent('カレンダー個別選択解除'))
+    .catch(forgetFailure('an analytics event is best effort'));
   return {
     ...selection,
     chosen: chosen.filter((flight) => !flight.equals(item)),
@@ -338,7 +343,7 @@ export async function addSelectedFlightsToCalendar(
 ): Promise<CalendarSelection> {
   const analytics = ref.read(analyticsControllerProvider);
   if (selection.count === 0) {
-    void analytics.logErrorLogEvent(['ERANV057']).catch(() => undefined);
+    void analytics.logErrorLogEvent(['ERANV057']).catch(forgetFailure('an analytics event is best effort'));
     return { ...selection, noneChosen: true };
   }
   await ref.read(addToCalendarControllerProvider).exportFlightsToCalendar({
@@ -351,7 +356,7 @@ export async function addSelectedFlightsToCalendar(
     .logAnalyticsEvent(
       selectContent('カレンダーに登録', { evAction: String(selection.count), evLabel: 'OK' }),
     )
-    .catch(() => undefined);
+    .catch(forgetFailure('an analytics event is best effort'));
   return selection;
 }
 

@@ -7,6 +7,7 @@ import { isMemberState } from '../../../account/models/sign_in';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { AnalyticsEventName, customEventPreset } from '../../../analytics/presets';
 import { ApiCallIntervalType } from '../../../api/config/api_configurations';
+import { forgetFailure } from '../../../core/async/fire_and_forget';
 import { requireLanguageCode } from '../../../core/l10n/stored_language';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import type { ProviderRef } from '../../../core/providers/container';
@@ -67,7 +68,7 @@ export function validateAddBoardingPassInput(
     void ref
       .read(analyticsControllerProvider)
       .logErrorLogEvent(codes)
-      .catch(() => undefined);
+      .catch(forgetFailure('an analytics event is best effort'));
   return codes.length === 0;
 }
 
@@ -92,7 +93,7 @@ export async function submitAddBoardingPass(
     void ref
       .read(analyticsControllerProvider)
       .logErrorLogEvent(['ERANV001'])
-      .catch(() => undefined);
+      .catch(forgetFailure('an analytics event is best effort'));
     if (sheet.isMounted()) await sheet.showErrorDialog('ERANV001');
     return;
   }

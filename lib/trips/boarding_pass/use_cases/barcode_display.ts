@@ -5,6 +5,7 @@
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { crashlyticsControllerProvider } from '../../../analytics/crash/crashlytics_controller';
 import { brightTapOffEvent, brightTapOnEvent } from '../../../analytics/presets';
+import { forgetFailure } from '../../../core/async/fire_and_forget';
 import { logError, logWarning } from '../../../core/logging/logger';
 import { displayMetricsServiceProvider } from '../../../core/platform/display_metrics';
 import { hapticsServiceProvider } from '../../../core/platform/haptics';
@@ -29,10 +30,14 @@ export async function toggleBarcodeBrightness(ref: ProviderRef): Promise<void> {
     try {
       if (brightness.raised) {
         await brightness.lower();
-        void analytics.logAnalyticsEvent(brightTapOffEvent).catch(() => undefined);
+        void analytics
+          .logAnalyticsEvent(brightTapOffEvent)
+          .catch(forgetFailure('an analytics event is best effort'));
       } else {
         await brightness.raise();
-        void analytics.logAnalyticsEvent(brightTapOnEvent).catch(() => undefined);
+        void analytics
+          .logAnalyticsEvent(brightTapOnEvent)
+          .catch(forgetFailure('an analytics event is best effort'));
       }
     } catch (error) {
       logError(`Failed to toggle brightness, error: ${String(error)}`);
@@ -69,7 +74,7 @@ export async function readDevicePpi(
     void ref
       .read(crashlyticsControllerProvider)
       .recordInFlightError(error, stack)
-      .catch(() => undefined);
+      .catch(forgetFailure('a crash report is best effort'));
   }
   return devicePixelRatio * densityPerPixelRatio;
 }

@@ -4,6 +4,7 @@
 
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { AnalyticsEventName, customEventPreset } from '../../../analytics/presets';
+import { forgetFailure } from '../../../core/async/fire_and_forget';
 import type { ProviderRef } from '../../../core/providers/container';
 import { clockProvider } from '../../../core/time/clock';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
@@ -28,7 +29,7 @@ export function logFlightCardTap(
   return ref
     .read(analyticsControllerProvider)
     .logAnalyticsEvent(template.copyWithChanges({ parameters }))
-    .catch(() => undefined);
+    .catch(forgetFailure('an analytics event is best effort'));
 }
 
 /** Opens the panel: stored as open now, then reported. The brightness stays as it is. */

@@ -10,6 +10,7 @@ import { qplHttpClientProvider } from '../../../api/clients/http_client_provider
 import { type QplApiHeaders, qplApiHeadersProvider } from '../../../api/clients/qpl_api_headers';
 import { ApiConfigurations, apiPath } from '../../../api/config/api_configurations';
 import { ApplicationException } from '../../../api/exceptions/app_exception';
+import { forgetFailure } from '../../../core/async/fire_and_forget';
 import { appConfig } from '../../../core/config/app_config';
 import { type ConfigReader, configReaderProvider } from '../../../core/config/config_reader';
 import { UnsupportedError } from '../../../core/errors/errors';
@@ -256,6 +257,6 @@ export async function addBoardingPassToWallet(
   void ref
     .read(analyticsControllerProvider)
     .logAnalyticsEvent(walletOutboundAppEvent.copyWithChanges({ parameters }))
-    .catch(() => undefined);
+    .catch(forgetFailure('an analytics event is best effort'));
   await ref.read(walletControllerProvider).addToWallet(item, traveler);
 }

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../../analytics/models/trace_names';
 import { useScreenTrace } from '../../../analytics/performance/screen_trace';
+import { errorMessageKeyOf } from '../../../api/errors/app_error_code';
 import type { AppException } from '../../../api/exceptions/app_exception';
 import { logError } from '../../../core/logging/logger';
 import { useProviderContainer } from '../../../core/providers/scope';
@@ -71,7 +72,7 @@ export function FaceExpressTermsPage({ extra }: FaceExpressTermsPageProps) {
       if (typeof code === 'string') {
         await showErrorDialog({
           actionSet: ErrorActionSet.closeLight,
-          messageKey: `error_${code.toLowerCase()}`,
+          messageKey: errorMessageKeyOf(code),
           overlay,
         });
       }

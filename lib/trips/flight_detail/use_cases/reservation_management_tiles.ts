@@ -9,6 +9,7 @@ import { analyticsControllerProvider } from '../../../analytics/controllers/anal
 import { TraceName } from '../../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../../analytics/performance/performance_measurement';
 import { AnalyticsEventName, customEventPreset } from '../../../analytics/presets';
+import { forgetFailure } from '../../../core/async/fire_and_forget';
 import { requireLanguageCode } from '../../../core/l10n/stored_language';
 import type { ZELSupportedLanguageCode as Language } from '../../../core/l10n/supported_language';
 import { logDebug } from '../../../core/logging/logger';
@@ -241,10 +242,14 @@ async function showTicket(section: ManagementSection, open: () => Promise<void>)
   const ref = refOf(section);
   report(ref, section, 'モバイル搭乗券表示');
   const performance = ref.read(performanceMeasurementProvider);
-  void performance.startTrace(TraceName.showMobileBoardingPass).catch(() => undefined);
+  void performance
+    .startTrace(TraceName.showMobileBoardingPass)
+    .catch(forgetFailure('a performance trace is best effort'));
   await open();
   if (section.isMounted())
-    void performance.stopTrace(TraceName.showMobileBoardingPass).catch(() => undefined);
+    void performance
+      .stopTrace(TraceName.showMobileBoardingPass)
+      .catch(forgetFailure('a performance trace is best effort'));
 }
 
 /** The domestic show-ticket tile. */

@@ -6,6 +6,7 @@
 
 import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
 import { ApiCallIntervalType } from '../../../api/config/api_configurations';
+import { forgetFailure } from '../../../core/async/fire_and_forget';
 import { AsyncNotifier } from '../../../core/providers/async_notifier';
 import { AsyncValue, optionalValueOf } from '../../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
@@ -239,7 +240,7 @@ export class HomePageController extends AsyncNotifier<HomePageState> {
   ): Promise<void> {
     const fetch = skipFlightLoad ? null : this.#fetchLists(interval, isMember, memberNumber);
     // Its failure is met below, by the phase that waits for it.
-    fetch?.catch(() => undefined);
+    fetch?.catch(forgetFailure('its failure is met by the phase that waits for it'));
     let fetched = false;
     await this.guardedUpdate(async () => {
       const stored = await this.loadStoredHomeFlightCards(isMember, memberNumber);

@@ -16,6 +16,7 @@ import { TraceName } from '../../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../../analytics/performance/performance_measurement';
 import { AnalyticsEventName, customEventPreset } from '../../../analytics/presets';
 import { DataSource } from '../../../api/models/stream_wrappers';
+import { forgetFailure } from '../../../core/async/fire_and_forget';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { logError } from '../../../core/logging/logger';
 import { optionalValueOf } from '../../../core/providers/async_value';
@@ -162,11 +163,15 @@ export function AddToCalendarModal() {
       if (next.noneChosen) return;
       close(true);
       showSnackBar(t('trips_add_to_calender_page_completed_snack_bar'));
-      void logTripsSnackbarView(container, addToCalendarCompletedSnackbar).catch(() => undefined);
+      void logTripsSnackbarView(container, addToCalendarCompletedSnackbar).catch(
+        forgetFailure('an analytics event is best effort'),
+      );
     } catch (error) {
       logError(`The calendar export failed: ${String(error)}`);
       showSnackBar(t('trips_add_to_calender_page_error_snack_bar'));
-      void logTripsSnackbarView(container, addToCalendarErrorSnackbar).catch(() => undefined);
+      void logTripsSnackbarView(container, addToCalendarErrorSnackbar).catch(
+        forgetFailure('an analytics event is best effort'),
+      );
       void showCalendarFailureDialog();
     } finally {
       setExporting(false);

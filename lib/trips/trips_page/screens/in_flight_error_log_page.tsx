@@ -2,6 +2,7 @@
 // text under its name, and a copy button once there is something to copy.
 
 import { useEffect, useRef, useState } from 'react';
+import { forgetFailure } from '../../../core/async/fire_and_forget';
 import { useProviderContainer } from '../../../core/providers/scope';
 import { AppTopBar } from '../../../ui_kit/bars/app_top_bar';
 import { BackButton } from '../../../ui_kit/buttons/icon_buttons';
@@ -32,7 +33,7 @@ export function InFlightErrorLogPage() {
         setFileName: (name) => {
           if (mounted.current) setTitle(name);
         },
-      }).catch(() => undefined);
+      }).catch(forgetFailure('the page stays empty when the log does not read'));
     }
     return () => {
       mounted.current = false;
@@ -44,7 +45,7 @@ export function InFlightErrorLogPage() {
       errorText: log,
       isMounted: () => mounted.current,
       showSnackBar: (message, durationMs) => snackBars.showSnackBar(message, { durationMs }),
-    }).catch(() => undefined);
+    }).catch(forgetFailure('the copy tells its own outcome in the snack bar'));
   return (
     <div className={styles.page}>
       <AppTopBar

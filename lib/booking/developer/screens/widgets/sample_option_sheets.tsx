@@ -4,6 +4,7 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { IntDpDataParam } from '../../../../api/models/campaign_set';
+import { forgetFailure } from '../../../../core/async/fire_and_forget';
 import { settledValueOf } from '../../../../core/providers/async_notifier';
 import type { ProviderRef } from '../../../../core/providers/container';
 import { useProviderContainer } from '../../../../core/providers/scope';
@@ -86,7 +87,9 @@ function Row({ label, result, onOpen }: { label: string; result: string; onOpen:
 
 async function loadSampleMasters(ref: ProviderRef): Promise<Masters> {
   // A first start copies the packaged masters before anything reads them.
-  await settledValueOf(ref.read(masterCodeControllerProvider)).catch(() => undefined);
+  await settledValueOf(ref.read(masterCodeControllerProvider)).catch(
+    forgetFailure('the sample masters read what is stored, copied or not'),
+  );
   const seatClasses = ref.read(selectSeatClassModalControllerProvider);
   const [domestic, discounts, award, general, tour, rooms, smoking, meals] = await Promise.all([
     seatClasses.domesticSeatClassList(),

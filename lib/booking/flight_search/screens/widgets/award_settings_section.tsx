@@ -5,6 +5,7 @@
 import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
+import { errorMessageKeyOf } from '../../../../api/errors/app_error_code';
 import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { logError } from '../../../../core/logging/logger';
 import { optionalValueOf } from '../../../../core/providers/async_value';
@@ -103,7 +104,7 @@ function AwardKindField({
       .read(analyticsControllerProvider)
       .logErrorLogEvent([code])
       .catch((failure: unknown) => logError(`error_log failed: ${String(failure)}`));
-    return t(`error_${code.toLowerCase()}`);
+    return t(errorMessageKeyOf(code));
   };
   return (
     <TourSelectionField

@@ -6,6 +6,7 @@
 import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
+import { errorMessageKeyOf } from '../../../../api/errors/app_error_code';
 import { NetworkWebViewLaunchException } from '../../../../api/exceptions/app_exception';
 import { logError } from '../../../../core/logging/logger';
 import { networkRepositoryProvider } from '../../../../core/platform/network_repository';
@@ -394,7 +395,7 @@ export function useRouteChangeScreen(tab: TabTypeForBooking, mounted: RefObject<
       optionalValueOf(container.read(bookingPageCommonControllerProvider).state)?.bookingLastSelectedTab ===
         tab,
     showMessage: async (code) => {
-      await askBookingMessage(t(`error_${code.toLowerCase()}`));
+      await askBookingMessage(t(errorMessageKeyOf(code)));
     },
   };
 }

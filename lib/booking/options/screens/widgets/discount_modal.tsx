@@ -6,6 +6,7 @@ import { authenticationControllerProvider } from '../../../../account/controller
 import { isMemberState } from '../../../../account/models/sign_in';
 import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
 import { TraceName } from '../../../../analytics/models/trace_names';
+import { errorMessageKeyOf } from '../../../../api/errors/app_error_code';
 import { logError } from '../../../../core/logging/logger';
 import { optionalValueOf } from '../../../../core/providers/async_value';
 import type { ProviderRef } from '../../../../core/providers/container';
@@ -49,7 +50,7 @@ async function checkDiscount(selection: DomDataParam | null, ref: ProviderRef): 
     .read(analyticsControllerProvider)
     .logErrorLogEvent([code])
     .catch((failure: unknown) => logError(`error_log failed: ${String(failure)}`));
-  await showErrorCloseDialog({ name: code, messageKey: `error_${code.toLowerCase()}` });
+  await showErrorCloseDialog({ name: code, messageKey: errorMessageKeyOf(code) });
   return { close: false };
 }
 

@@ -3,16 +3,13 @@
 
 import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../../../analytics/models/trace_names';
+import { errorMessageKeyOf } from '../../../../api/errors/app_error_code';
 import type { ProviderRef } from '../../../../core/providers/container';
 import type { PageContext } from '../../../../shell/navigation/navigator_context';
 import { useCloseCurrentRoute } from '../../../../ui_kit/overlay/overlay_root';
 import { showAppBottomSheet } from '../../../../ui_kit/sheets/show_app_bottom_sheet';
 import { StayConditionsEntityForChildrenAged3To5 } from '../../../search_model/models/booking_search_model';
-import {
-  childrenStayConfirmError,
-  childrenStayRowMaxima,
-  errorMessageKeyOf,
-} from '../../rules/passenger_counts';
+import { childrenStayConfirmError, childrenStayRowMaxima } from '../../rules/passenger_counts';
 import { logCountError } from '../../use_cases/passenger_sheet_requests';
 import { sheetText } from './flight_passengers_modal';
 import { PassengerCounterRow } from './passenger_counter_row';

@@ -5,6 +5,7 @@
 import type { ReactElement } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import { TraceName } from '../../../../analytics/models/trace_names';
+import { errorMessageKeyOf } from '../../../../api/errors/app_error_code';
 import { localisationProvider } from '../../../../core/l10n/localisation';
 import { requireLanguageCode } from '../../../../core/l10n/stored_language';
 import { logWarning } from '../../../../core/logging/logger';
@@ -26,7 +27,6 @@ import type { NumberOfPassengersEntity } from '../../../search_model/models/book
 import type { PassengersModalVariant } from '../../../search_model/models/passengers_modal_variant';
 import { decidePassengersModalVariant } from '../../../search_model/use_cases/route_types';
 import {
-  errorMessageKeyOf,
   flightPassengerConfirmError,
   germanRailDescriptionKey,
   orcDescriptionKey,

@@ -3,6 +3,7 @@
 
 import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../../../analytics/models/trace_names';
+import { errorMessageKeyOf } from '../../../../api/errors/app_error_code';
 import type { ProviderRef } from '../../../../core/providers/container';
 import type { PageContext } from '../../../../shell/navigation/navigator_context';
 import { useCloseCurrentRoute } from '../../../../ui_kit/overlay/overlay_root';
@@ -14,7 +15,6 @@ import type {
 import {
   domesticTourPassengerConfirmError,
   domesticTourRowLimits,
-  errorMessageKeyOf,
   initialRoomBlocks,
   internationalRoomLimits,
   internationalTourPassengerConfirmError,

@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
 import { AnalyticsEventName, customEventPreset } from '../../../../analytics/presets';
 import type { ApiWarning } from '../../../../api/models/api_error';
+import { forgetFailure } from '../../../../core/async/fire_and_forget';
 import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { logError } from '../../../../core/logging/logger';
 import { useProviderContainer, useRead } from '../../../../core/providers/scope';
@@ -322,7 +323,7 @@ function DomesticContent(props: BoardingBarcodeSectionProps & { pattern: Dom }) 
         void container
           .read(analyticsControllerProvider)
           .logAnalyticsEvent(template.copyWithChanges({ parameters }))
-          .catch(() => undefined);
+          .catch(forgetFailure('an analytics event is best effort'));
         void openAddBoardingPassSheet({
           flight,
           traveler,

@@ -5,6 +5,7 @@
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
 import { AnalyticsEventName, customEventPreset } from '../../../../analytics/presets';
+import { forgetFailure } from '../../../../core/async/fire_and_forget';
 import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { logError } from '../../../../core/logging/logger';
 import type { ProviderContainer } from '../../../../core/providers/container';
@@ -69,7 +70,7 @@ function CoTravellerSelectorSheet({
     void container
       .read(analyticsControllerProvider)
       .logAnalyticsEvent(cardEvent(container, '決定', data.flight))
-      .catch(() => undefined);
+      .catch(forgetFailure('an analytics event is best effort'));
     void openCompanionTicket({ ...data, traveler: chosen, travelers }, t);
   };
   return (

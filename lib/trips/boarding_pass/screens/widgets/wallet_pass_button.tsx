@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { useProviderContainer } from '../../../../core/providers/scope';
+import { reportAppError } from '../../../../shell/navigation/global_error_handlers';
 import { ProgressIndicator } from '../../../../ui_kit/placeholders/progress_indicator';
 import { WalletAppLink } from '../../../flight_card/screens/widgets/small_rows';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
@@ -22,7 +23,7 @@ export function WalletPassButton({
   traveler: AppTraveler;
   visible: boolean;
   language: ZELSupportedLanguageCode;
-  /** Where a failed hand-off goes; without it, to the app's global error handlers. */
+  /** Where a failed hand-off goes; without it, to the app's error port. */
   onError?: (error: unknown) => void;
 }) {
   const container = useProviderContainer();
@@ -54,7 +55,7 @@ export function WalletPassButton({
         onTap={() => {
           tap().catch((error: unknown) => {
             if (onError !== undefined) onError(error);
-            else throw error;
+            else reportAppError(error);
           });
         }}
       />

@@ -8,6 +8,7 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
 import { AnalyticsEventName, customEventPreset } from '../../../../analytics/presets';
+import { forgetFailure } from '../../../../core/async/fire_and_forget';
 import { readLanguageCode } from '../../../../core/l10n/stored_language';
 import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { logDebug, logError } from '../../../../core/logging/logger';
@@ -87,7 +88,7 @@ function useChoices(props: MembershipPanelProps) {
     void container
       .read(analyticsControllerProvider)
       .logAnalyticsEvent(template.copyWithChanges({ parameters }))
-      .catch(() => undefined);
+      .catch(forgetFailure('an analytics event is best effort'));
     const request = await requestOf(container, choice, props);
     if (mounted.current)
       await container.read(webViewOpenerProvider).open({ navigator: appRouter(), container }, request);

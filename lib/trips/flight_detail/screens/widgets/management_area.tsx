@@ -10,6 +10,7 @@ import { analyticsControllerProvider } from '../../../../analytics/controllers/a
 import { TraceName } from '../../../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../../../analytics/performance/performance_measurement';
 import { createHashStringControllerProvider } from '../../../../api/data_sources/hash_string_data_source';
+import { forgetFailure } from '../../../../core/async/fire_and_forget';
 import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { logError } from '../../../../core/logging/logger';
 import type { ProviderContainer } from '../../../../core/providers/container';
@@ -97,16 +98,20 @@ async function addToCalendar(
   } catch (error) {
     if (error instanceof CalendarFlightDateMissingException) {
       const performance = container.read(performanceMeasurementProvider);
-      void performance.startTrace(TraceName.showCalendarAdditionError).catch(() => undefined);
+      void performance
+        .startTrace(TraceName.showCalendarAdditionError)
+        .catch(forgetFailure('a performance trace is best effort'));
       showSnackBar(texts.failure);
-      void performance.stopTrace(TraceName.showCalendarAdditionError).catch(() => undefined);
+      void performance
+        .stopTrace(TraceName.showCalendarAdditionError)
+        .catch(forgetFailure('a performance trace is best effort'));
       return;
     }
     logError(`The calendar export failed: ${String(error)}`);
     void container
       .read(analyticsControllerProvider)
       .logErrorLogEvent(['ERANF001'])
-      .catch(() => undefined);
+      .catch(forgetFailure('an analytics event is best effort'));
     await showCalendarFailureDialog();
   }
 }

@@ -5,6 +5,7 @@
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
 import { AnalyticsEventName, customEventPreset } from '../../../../analytics/presets';
+import { forgetFailure } from '../../../../core/async/fire_and_forget';
 import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { logError } from '../../../../core/logging/logger';
 import { useProviderContainer } from '../../../../core/providers/scope';
@@ -68,7 +69,7 @@ export function NearbyFlightChip(props: NearbyFlightChipProps) {
     void container
       .read(analyticsControllerProvider)
       .logAnalyticsEvent(withCardFlightFields(event, props.currentFlight, TicketingState.notTk))
-      .catch(() => undefined);
+      .catch(forgetFailure('an analytics event is best effort'));
   };
 
   return (

@@ -18,16 +18,27 @@
 // and dev) no seat is near: the server is not reachable, pairing is not
 // offered, nothing is paired and every other call fails with "unavailable".
 
-import { readUserIdForITa } from '../../account/use_cases/member_links';
-import { configReaderProvider } from '../../core/config/config_reader';
-import { logDebug, logWarning } from '../../core/logging/logger';
-import { callbackErrorReply } from '../../core/platform/message_channels/channel_reply';
-import { pluginChannelName } from '../../core/platform/message_channels/plugin_channels';
-import type { MessageCodec } from '../../core/platform/message_channels/standard_message_codec';
-import { PlatformError } from '../../core/platform/platform_error';
-import type { ProviderContainer } from '../../core/providers/container';
-import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
-import { IfcApi } from '../models/ifc_api';
+import { readUserIdForITa } from '../../../account/use_cases/member_links';
+import { configReaderProvider } from '../../../core/config/config_reader';
+import { logDebug, logWarning } from '../../../core/logging/logger';
+import { callbackErrorReply } from '../../../core/platform/message_channels/channel_reply';
+import { pluginChannelName } from '../../../core/platform/message_channels/plugin_channels';
+import type { MessageCodec } from '../../../core/platform/message_channels/standard_message_codec';
+import { PlatformError } from '../../../core/platform/platform_error';
+import type { ProviderContainer } from '../../../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
+import {
+  inFlightChannelPrefix,
+  metadataCodec,
+  seatPairingCodec,
+  serviceDiscoveryCodec,
+  systemCodec,
+} from '../../data_sources/in_flight_codecs';
+import {
+  type InFlightMockupSettings,
+  readInFlightMockupSettings,
+} from '../../data_sources/in_flight_mockup_settings';
+import { IfcApi } from '../../models/ifc_api';
 import {
   type InFlightBookmarkMessage,
   type InFlightFavoriteItemMessage,
@@ -35,30 +46,21 @@ import {
   InFlightPairingStatusMessage,
   type InFlightPlayerInfoMessage,
   type InFlightQueueItemMessage,
-} from '../models/in_flight_messages';
+} from '../../models/in_flight_messages';
 import {
   InFlightMediaType,
   InFlightSeatPairingStatusPlatformResponse as PairingStatus,
-} from '../models/in_flight_plugin_enums';
-import type { RepeatIndex, ShuffleIndex } from '../models/player_enums';
-import {
-  inFlightChannelPrefix,
-  metadataCodec,
-  seatPairingCodec,
-  serviceDiscoveryCodec,
-  systemCodec,
-} from './in_flight_codecs';
+} from '../../models/in_flight_plugin_enums';
+import type { RepeatIndex, ShuffleIndex } from '../../models/player_enums';
 import {
   bookmarksFromMock,
   categoriesFromMock,
   failureSwitchesFromMock,
   favoriteListsFromMock,
-  type InFlightMockupSettings,
   mediaItemsFromMock,
   mediaUrisFromMock,
   parseMockBoolean,
   postInFlightMock,
-  readInFlightMockupSettings,
   seatLoginStatusFromMock,
 } from './in_flight_mock_server';
 import { type SeatQueueEntry, type SeatTicker, WebSeatPlayer } from './web_seat_player';

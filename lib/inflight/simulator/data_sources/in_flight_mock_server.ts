@@ -1,7 +1,8 @@
-// The in-flight mock server: its address and paths from the configuration,
-// its request (a form POST whose first field is the user id) and the readers
-// of its replies. The plug-in facade's mock mode and the browser's seat
-// simulator both ask it, so both read the same answers the same way.
+// The in-flight mock server's client: its request (a form POST, to the
+// address and paths of in_flight_mockup_settings.ts, whose first field is the
+// user id) and the readers of its replies. The plug-in facade's mock mode and
+// the browser's seat simulator both ask it, so both read the same answers the
+// same way. Only the builds with a mock server (local, dev) carry it.
 //
 // Replies: "true"/"false" for the two truth values (exactly, not JSON); JSON
 // text values for the pairing and seat-login states; JSON lists and objects
@@ -12,10 +13,11 @@ import {
   type MockServerFields,
   mockServerAddress,
   postMockServerForm,
-} from '../../api/mock_server/mock_server_request';
-import { FormatError } from '../../core/errors/errors';
-import { isPlainObject } from '../../models/records';
-import { IfcApi } from '../models/ifc_api';
+} from '../../../api/mock_server/mock_server_request';
+import { FormatError } from '../../../core/errors/errors';
+import { isPlainObject } from '../../../models/records';
+import type { InFlightMockupSettings } from '../../data_sources/in_flight_mockup_settings';
+import { IfcApi } from '../../models/ifc_api';
 import {
   bookmarkFromJson,
   categoryMessageFromJson,
@@ -25,61 +27,14 @@ import {
   type InFlightFavoriteListsMessage,
   type InFlightMediaItemMessage,
   mediaItemMessageFromJson,
-} from '../models/in_flight_messages';
-import { InFlightSeatPairingStatusPlatformResponse, SeatLoginStatus } from '../models/in_flight_plugin_enums';
+} from '../../models/in_flight_messages';
+import {
+  InFlightSeatPairingStatusPlatformResponse,
+  SeatLoginStatus,
+} from '../../models/in_flight_plugin_enums';
 
 /** The form field under which every mock request sends the user id. */
 export const mockUserIdKey = 'userId';
-
-/** Where the mock server answers, and whose user id goes with each request. */
-export interface InFlightMockupSettings {
-  /** The stored user id ("_hpje_rp_eiy"), the empty text when none is stored. */
-  readonly readUserId: () => Promise<string>;
-  readonly endpoint: string;
-  readonly serverConnectionPath: string;
-  readonly pairingAvailabilityPath: string;
-  readonly inFlightCategoryPath: string;
-  readonly groundCategoryPath: string;
-  readonly inFlightParentMediaPath: string;
-  readonly groundParentMediaPath: string;
-  readonly inFlightChildMediaPath: string;
-  readonly groundChildMediaPath: string;
-  readonly recommendationsPath: string;
-  readonly favoritesPath: string;
-  readonly pairingStatePath: string;
-  readonly bookmarksPath: string;
-  readonly seatLoginStatePath: string;
-  readonly exceptionConfigPath: string;
-}
-
-/** The settings' paths with their configuration keys, in their fixed order. */
-const pathKeys = {
-  serverConnectionPath: 'ifc_mock_path.check_inFlight_server_connection',
-  pairingAvailabilityPath: 'ifc_mock_path.check_pairing_availability',
-  inFlightCategoryPath: 'ifc_mock_path.get_inFlight_category',
-  groundCategoryPath: 'ifc_mock_path.get_ground_category',
-  inFlightParentMediaPath: 'ifc_mock_path.get_inFlight_parent_media_information',
-  groundParentMediaPath: 'ifc_mock_path.get_ground_parent_media_information',
-  inFlightChildMediaPath: 'ifc_mock_path.get_inFlight_child_media_information',
-  groundChildMediaPath: 'ifc_mock_path.get_ground_child_media_information',
-  recommendationsPath: 'ifc_mock_path.get_recommendations',
-  favoritesPath: 'ifc_mock_path.get_favorites',
-  pairingStatePath: 'ifc_mock_path.get_pairing_state',
-  bookmarksPath: 'ifc_mock_path.get_bookmarks',
-  seatLoginStatePath: 'ifc_mock_path.get_seat_login_state',
-  exceptionConfigPath: 'ifc_mock_path.get_exception_config',
-} as const;
-
-/** The settings from the configuration: "endpoint" and the fourteen "ifc_mock_path." keys. */
-export function readInFlightMockupSettings(
-  readConfigString: (key: string) => string,
-  readUserId: () => Promise<string>,
-): InFlightMockupSettings {
-  const paths = Object.fromEntries(
-    Object.entries(pathKeys).map(([field, key]) => [field, readConfigString(key)]),
-  ) as { [K in keyof typeof pathKeys]: string };
-  return { readUserId, endpoint: readConfigString('endpoint'), ...paths };
-}
 
 /** One mock request: POST to the endpoint and the path, the user id first, then the fields. */
 export async function postInFlightMock(
