@@ -5,6 +5,7 @@
 
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { createProvider } from '../providers/container';
+import { downloadBlob } from './download_blob';
 
 /** The intent that opens the file: its content URI, MIME type, action and flags. */
 export interface CalendarViewIntent {
@@ -33,15 +34,7 @@ export class CapacitorCalendarFileService implements CalendarFileService {
       await CalendarIntent.view(intent);
       return;
     }
-    const url = URL.createObjectURL(new Blob([text], { type: intent.type }));
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    link.hidden = true;
-    document.body.append(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 0);
+    downloadBlob(fileName, new Blob([text], { type: intent.type }));
   }
 }
 
