@@ -304,7 +304,7 @@ export function NotificationPage() {
   const changed = changes.size > 0;
   useEffect(() => {
     if (changed) void pageController.loadNoticesFromStore();
-  });
+  }, [changed, pageController]);
 
   const choose = (tab: NoticeTab) => {
     if (tab === selectedRef.current) return;
