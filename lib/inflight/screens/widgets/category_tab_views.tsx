@@ -2,10 +2,9 @@
 // the catalogue of their media type as a column of sections, from the
 // aircraft's lists on board and from the picked month's line-up on the ground.
 
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../../analytics/models/trace_names';
-import { performanceMeasurementProvider } from '../../../analytics/performance/performance_measurement';
 import type { AsyncValue } from '../../../core/providers/async_value';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import type { Provider, ProviderContainer } from '../../../core/providers/container';
@@ -14,7 +13,7 @@ import type { StateNotifier } from '../../../core/providers/state_notifier';
 import { clockProvider } from '../../../core/time/clock';
 import type { DateTime } from '../../../models/records';
 import { languageCodeControllerProvider } from '../../../settings/controllers/language_code_controller';
-import { useTraceStopAfterData } from '../../../shell/screens/page_hooks';
+import { useTraceUntilData } from '../../../shell/screens/page_hooks';
 import { ProgressIndicator } from '../../../ui_kit/placeholders/progress_indicator';
 import {
   allAudioCategoryTabViewControllerProvider,
@@ -110,12 +109,7 @@ function CategoryTabView<S>({
   );
   const [entering, pageNode] = useRouteEntering();
 
-  const started = useRef(false);
-  if (!started.current) {
-    started.current = true;
-    void container.read(performanceMeasurementProvider).startTrace(trace);
-  }
-  useTraceStopAfterData(trace, [tabState, commonState]);
+  useTraceUntilData(trace, [tabState, commonState]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
