@@ -140,7 +140,7 @@ export function TravelerSelectorRow({
 }) {
   const { t } = useTranslation();
   const container = useProviderContainer();
-  const { legIndex } = useSelectedLeg();
+  const { selectedLegIndex: legIndex } = useSelectedLeg();
   if (pattern === null) return null;
   const flight = data?.flight ?? null;
   const button =

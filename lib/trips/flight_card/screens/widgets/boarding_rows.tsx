@@ -119,7 +119,7 @@ function useShownLeg(
   traveler: AppTraveler,
   multilegFlights: readonly MultilegFlight[] | null | undefined,
 ) {
-  const selected = useSelectedLeg().legIndex;
+  const selected = useSelectedLeg().selectedLegIndex;
   const pattern = multiLegPatternOf(flight, traveler, multilegFlights ?? null);
   const multiLeg = pattern === MultiLegPattern.plannedMultiLeg || pattern === MultiLegPattern.divert;
   return { multiLeg, legIndex: multiLeg ? selected : 0 };

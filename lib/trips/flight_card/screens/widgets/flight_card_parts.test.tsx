@@ -423,7 +423,7 @@ describe('the more section', () => {
 
 /** Records each leg its card shows, from the first. */
 function LegProbe({ writes }: { writes: number[] }) {
-  const { legIndex } = useSelectedLeg();
+  const { selectedLegIndex: legIndex } = useSelectedLeg();
   useEffect(() => void writes.push(legIndex), [legIndex, writes]);
   return null;
 }

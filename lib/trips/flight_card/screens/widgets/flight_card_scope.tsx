@@ -21,11 +21,11 @@ export interface FlightCardValue {
 
 interface Scope {
   readonly card: FlightCardValue | null;
-  readonly legIndex: number;
+  readonly selectedLegIndex: number;
   readonly selectLeg: (index: number) => void;
 }
 
-const outsideAnyCard: Scope = { card: null, legIndex: 0, selectLeg: () => undefined };
+const outsideAnyCard: Scope = { card: null, selectedLegIndex: 0, selectLeg: () => undefined };
 
 const FlightCardScopeContext = createContext<Scope>(outsideAnyCard);
 
@@ -39,9 +39,9 @@ export function FlightCardScope({
   initialLegIndex?: number;
   children: ReactNode;
 }) {
-  const [legIndex, setLegIndex] = useState(initialLegIndex);
-  const selectLeg = useCallback((index: number) => setLegIndex(index), []);
-  const scope = useMemo(() => ({ card, legIndex, selectLeg }), [card, legIndex, selectLeg]);
+  const [selectedLegIndex, setSelectedLegIndex] = useState(initialLegIndex);
+  const selectLeg = useCallback((index: number) => setSelectedLegIndex(index), []);
+  const scope = useMemo(() => ({ card, selectedLegIndex, selectLeg }), [card, selectedLegIndex, selectLeg]);
   return <FlightCardScopeContext.Provider value={scope}>{children}</FlightCardScopeContext.Provider>;
 }
 
@@ -53,7 +53,10 @@ export function useFlightCard(): FlightCardValue {
 }
 
 /** The leg the card shows and how its pager selects another; outside a card, the first and none. */
-export function useSelectedLeg(): { readonly legIndex: number; readonly selectLeg: (index: number) => void } {
-  const { legIndex, selectLeg } = useContext(FlightCardScopeContext);
-  return { legIndex, selectLeg };
+export function useSelectedLeg(): {
+  readonly selectedLegIndex: number;
+  readonly selectLeg: (index: number) => void;
+} {
+  const { selectedLegIndex, selectLeg } = useContext(FlightCardScopeContext);
+  return { selectedLegIndex, selectLeg };
 }
