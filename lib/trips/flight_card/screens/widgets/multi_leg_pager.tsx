@@ -51,7 +51,7 @@ export interface MultiLegPagerProps {
 /** The pager of the card it is drawn in. */
 export function MultiLegPager({ height = 220 }: MultiLegPagerProps) {
   const container = useProviderContainer();
-  const { flight, cardContext, traveler, airports, language, useEnglishTexts } = useFlightCard();
+  const { flight, cardContext, traveler } = useFlightCard();
   const { selectLeg } = useSelectedLeg();
   const track = useRef<HTMLDivElement>(null);
   const now = container.read(clockProvider).nowDateTime();
@@ -94,12 +94,8 @@ export function MultiLegPager({ height = 220 }: MultiLegPagerProps) {
             data-testid="leg-page"
           >
             <FlightLegRouteBlock
-              flight={flight}
               leg={leg}
               label={legStatusLabel(flight, traveler, index, now, cardContext)}
-              airports={airports}
-              language={language}
-              useEnglishTexts={useEnglishTexts}
             />
           </div>
         ))}
