@@ -220,7 +220,7 @@ describe('the migrated kinds', () => {
     });
     await run(device);
     expect(device.secure.entries.get('memberInfo')).toBe(
-      '{"result":{"resultCode":"I00C0000"},"response":{"authInfo":{"kpx":"1234567890","refresh_token":""},"customerInfo":{"naName":"","nbName":"","kanjiName":"","kanaName":"","title":"","kpxStatus":"1","kpxStatusLimit":"","owStatus":"","owStatusLimit":"","zevEnable":""}}}',
+      '{"result":{"resultCode":"I00C0000"},"response":{"authInfo":{"kpx":"1234567890","refresh_token":""},"customerInfo":{"naName":"","nbName":"","kanjiName":"","kanaName":"","title":"","kpxStatus":"1","kpxStatusLimit":"","owStatus":"","owStatusLimit":""}}}',
     );
   });
 

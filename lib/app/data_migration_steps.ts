@@ -5,6 +5,7 @@
 import { DateTime } from 'luxon';
 import { Cookie } from 'tough-cookie';
 import { AuthSessionCookie } from '../account/models/account_records';
+import { memberSessionReply } from '../account/models/loyalty_profile';
 import { zelAuthEntityFromMap } from '../account/models/session_cookies';
 import { logDebug } from '../core/logging/logger';
 import {
@@ -172,26 +173,7 @@ export async function migrateMemberNumber(context: StepContext, kind: DataMigrat
   const memberNumber = await decipheredFirst(context, kind);
   logDebug(`save ${kind.targetKey.key}`);
   if (memberNumber === null) return nothing;
-  return storedValue(
-    JSON.stringify({
-      result: { resultCode: 'I00C0000' },
-      response: {
-        authInfo: { kpx: memberNumber, refresh_token: '' },
-        customerInfo: {
-          naName: '',
-          nbName: '',
-          kanjiName: '',
-          kanaName: '',
-          title: '',
-          kpxStatus: '1',
-          kpxStatusLimit: '',
-          owStatus: '',
-          owStatusLimit: '',
-          zevEnable: '',
-        },
-      },
-    }),
-  );
+  return storedValue(JSON.stringify(memberSessionReply(memberNumber)));
 }
 
 const mirunaPrefix = 'V100.Miruna.MirunaInfo.';

@@ -4,6 +4,7 @@ import {
   LoyaltyProfileResponse,
   loyaltyProfileFromJson,
   loyaltyProfileToJson,
+  memberSessionReply,
   mergeLoyaltyProfile,
 } from './loyalty_profile';
 
@@ -180,4 +181,15 @@ describe('merging a cached profile with a fetched one', () => {
     expect(mergeLoyaltyProfile(null, fetched)).toBe(fetched);
     expect(LoyaltyProfileResponse.is(mergeLoyaltyProfile(cached, fetched))).toBe(true);
   });
+});
+
+it('stores a member session made of fields the profile reader takes, with the number and status 1', () => {
+  const stored = memberSessionReply('1234567890');
+  const read = loyaltyProfileFromJson(JSON.parse(JSON.stringify(stored)));
+  expect(read.response.authInfo?.kpx).toBe('1234567890');
+  expect(read.response.customerInfo?.kpxStatus).toBe('1');
+  const written = loyaltyProfileToJson(read) as { response: { customerInfo: Record<string, unknown> } };
+  const known = Object.keys(written.response.customerInfo);
+  const customer = (stored.response as { customerInfo: Record<string, unknown> }).customerInfo;
+  expect(Object.keys(customer).filter((key) => !known.includes(key))).toEqual([]);
 });

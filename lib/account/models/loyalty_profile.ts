@@ -250,6 +250,31 @@ export function loyaltyProfileFromJson(json: unknown): LoyaltyProfileResponse {
   return LoyaltyProfileResponse.fromJson(json);
 }
 
+/**
+ * The stored member session of a member known only by number (a mock save,
+ * or the previous app's member migrated): the fields the profile reader
+ * takes, empty but for the number and status "1", with no refresh token.
+ */
+export function memberSessionReply(memberNumber: string): JsonObject {
+  return {
+    result: { resultCode: 'I00C0000' },
+    response: {
+      authInfo: { kpx: memberNumber, refresh_token: '' },
+      customerInfo: {
+        naName: '',
+        nbName: '',
+        kanjiName: '',
+        kanaName: '',
+        title: '',
+        kpxStatus: '1',
+        kpxStatusLimit: '',
+        owStatus: '',
+        owStatusLimit: '',
+      },
+    },
+  };
+}
+
 /** Every key in order, absent values as null, absent lists as []. */
 export function loyaltyProfileToJson(profile: LoyaltyProfileResponse): JsonObject {
   return profile.toJson();

@@ -16,6 +16,7 @@ import { optionalValueOf } from '../../core/providers/async_value';
 import { useRead, useWatch } from '../../core/providers/scope';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 import { useNavigator } from '../../shell/navigation/navigator_context';
+import { BusyIconButton } from '../../ui_kit/buttons/icon_buttons';
 import { VectorAssetImage } from '../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../ui_kit/images/vector_picture';
 import { accountPageControllerProvider } from '../controllers/account_page_controller';
@@ -123,14 +124,12 @@ export function MembershipCardPage() {
   return (
     <main className={styles.page} data-testid="membership-card-page">
       <header className={styles.topBar}>
-        <button
-          type="button"
-          className={styles.barButton}
-          aria-label={t('semantics_close_icon')}
-          onClick={() => navigator.pop()}
-        >
-          <VectorAssetImage asset={closeIcon} width={24} height={24} color="#FFFFFF" />
-        </button>
+        <BusyIconButton
+          label={t('semantics_close_icon')}
+          icon={<VectorAssetImage asset={closeIcon} width={24} height={24} color="#FFFFFF" />}
+          onPress={() => navigator.pop()}
+          height={44}
+        />
         <VectorAssetImage
           asset={programmeLogo}
           width={72}
@@ -139,23 +138,14 @@ export function MembershipCardPage() {
           semanticsLabel={t('account_page_rank_up_zel_sky_ledger')}
         />
         {member ? (
-          <button
-            type="button"
-            className={styles.barButton}
-            aria-label={t('semantics_account_membership_card_share')}
-            aria-busy={sharing}
-            onClick={() => void share()}
-          >
-            {sharing ? (
-              <span
-                className={styles.progress}
-                role="progressbar"
-                aria-label={t('semantics_loading_indicator')}
-              />
-            ) : (
-              <VectorAssetImage asset={shareIcon} width={24} height={24} color="#FFFFFF" />
-            )}
-          </button>
+          <BusyIconButton
+            label={t('semantics_account_membership_card_share')}
+            icon={<VectorAssetImage asset={shareIcon} width={24} height={24} color="#FFFFFF" />}
+            onPress={() => void share()}
+            busy={sharing}
+            height={44}
+            color="#FFFFFF"
+          />
         ) : (
           <span className={styles.barButton} />
         )}

@@ -4,13 +4,12 @@ import {
   SharedPreferencesAsyncRepository,
 } from '../../core/storage/preferences_repository';
 import { AuthenticationState } from '../models/account_records';
-import { MemberAuthInfo } from '../models/loyalty_profile';
+import { MemberAuthInfo, memberSessionReply } from '../models/loyalty_profile';
 import {
   accountRouteLinkTarget,
   hasStoredLanguage,
   inFlightMemberNumber,
   inFlightSignInState,
-  mockLoyaltyProfileReply,
   readInFlightLastCategoryTab,
   readInFlightLastTab,
   readStoredJsonList,
@@ -111,7 +110,7 @@ describe('in-flight sign-in', () => {
 });
 
 it('writes the mock profile with the member number, an empty refresh token and status 1', () => {
-  expect(mockLoyaltyProfileReply('123')).toMatchObject({
+  expect(memberSessionReply('123')).toMatchObject({
     result: { resultCode: 'I00C0000' },
     response: { authInfo: { kpx: '123', refresh_token: '' }, customerInfo: { kpxStatus: '1', naName: '' } },
   });

@@ -10,6 +10,7 @@ import type { ProviderContainer } from '../../core/providers/container';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { PreferencesRepository, SecureStorageRepository } from '../../core/storage/storage_interfaces';
 import type { AuthenticationState } from '../models/account_records';
+import { memberSessionReply } from '../models/loyalty_profile';
 import { isMemberState } from '../models/sign_in';
 
 export interface AccountRouteLinkTarget {
@@ -170,27 +171,6 @@ export function passkeyPageUrl(config: (key: string) => unknown): string | null 
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** The profile reply a mock save stores: the member number, an empty refresh token and empty customer fields. */
-export function mockLoyaltyProfileReply(memberNumber: string): Record<string, unknown> {
-  return {
-    result: { resultCode: 'I00C0000' },
-    response: {
-      authInfo: { kpx: memberNumber, refresh_token: '' },
-      customerInfo: {
-        naName: '',
-        nbName: '',
-        kanjiName: '',
-        kanaName: '',
-        title: '',
-        kpxStatus: '1',
-        kpxStatusLimit: '',
-        owStatus: '',
-        owStatusLimit: '',
-      },
-    },
-  };
-}
-
 /** Saves the mock profile under "memberInfo" of the secure storage. */
 export async function saveMockLoyaltyProfile(
   secure: SecureStorageRepository,
@@ -199,7 +179,7 @@ export async function saveMockLoyaltyProfile(
   logDebug('start saveMockLoyaltyProfile');
   await secure.writeStoredValue(
     StorageConfigurations.memberInfo.key,
-    JSON.stringify(mockLoyaltyProfileReply(memberNumber)),
+    JSON.stringify(memberSessionReply(memberNumber)),
   );
   logDebug(`save ${StorageConfigurations.memberInfo.key}`);
 }

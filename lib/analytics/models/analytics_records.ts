@@ -13,14 +13,6 @@ export const FlightCardMultiple = defineEnum('FlightCardMultiple', ['single', 'm
 });
 export type FlightCardMultiple = MemberOf<typeof FlightCardMultiple>;
 
-/** The three collections that the cookie consent switches on and off. */
-export const FirebaseTrackingService = defineEnum('FirebaseTrackingService', [
-  'firebaseAnalytics',
-  'firebaseCrashlytics',
-  'firebasePerformance',
-]);
-export type FirebaseTrackingService = MemberOf<typeof FirebaseTrackingService>;
-
 /** The member's card family, by its text value (none for `unknown`). */
 export const AnalyticsKpxStatusCode = defineEnum('AnalyticsKpxStatusCode', {
   unknown: { text: null },

@@ -7,6 +7,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { FileOpenerPlugin } from '@capawesome-team/capacitor-file-opener';
 import { createProvider } from '../providers/container';
+import { downloadBlob } from './download_blob';
 
 /** The intent that opens the file: its content URI, MIME type, action and flags. */
 export interface CalendarViewIntent {
@@ -41,15 +42,7 @@ export class CapacitorCalendarFileService implements CalendarFileService {
       await (await this.opener()).openFile({ path: intent.uri, mimeType: intent.type });
       return;
     }
-    const url = URL.createObjectURL(new Blob([text], { type: intent.type }));
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    link.hidden = true;
-    document.body.append(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 0);
+    downloadBlob(fileName, new Blob([text], { type: intent.type }));
   }
 }
 

@@ -8,6 +8,7 @@ import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { ArgumentError } from '../errors/errors';
 import { createProvider } from '../providers/container';
+import { downloadBlob } from './download_blob';
 import { type FileService, fileServiceProvider } from './files';
 
 /** A file to share: its bytes and MIME type; `path` is empty when the bytes live only in memory. */
@@ -78,21 +79,6 @@ export interface BrowserShareApis {
   readonly writeClipboard?: (items: ClipboardItem[]) => Promise<void>;
   readonly makeClipboardItem?: (items: Record<string, Blob>) => ClipboardItem;
   readonly download: (fileName: string, blob: Blob) => void;
-}
-
-function downloadBlob(fileName: string, blob: Blob): void {
-  const url = URL.createObjectURL(blob);
-  try {
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    link.hidden = true;
-    document.body.append(link);
-    link.click();
-    link.remove();
-  } finally {
-    setTimeout(() => URL.revokeObjectURL(url), 10_000);
-  }
 }
 
 /** The APIs of the running browser, each present only when the browser has it. */

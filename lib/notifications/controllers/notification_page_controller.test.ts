@@ -84,12 +84,18 @@ async function page(
 }
 
 describe('the notification page', () => {
-  it('starts with three empty lists, its trace started and stopped', async () => {
-    const { controller, lists, metrics } = await page();
+  it('starts with three empty lists, its trace running until the first lists from the stores are there', async () => {
+    const { controller, lists, metrics } = await page({ stored: [inbox('F1')] });
     expect(controller.state.kind).toBe('data');
     expect(lists()).toEqual({ flight: [], important: [], promotion: [] });
-    await expect.poll(() => metrics.calls.map((call) => call.kind)).toEqual(['start', 'stop']);
-    expect(new Set(metrics.calls.map((call) => call.traceName))).toEqual(new Set(['show_notice_page']));
+    await expect.poll(() => metrics.calls.map((call) => call.kind)).toEqual(['start']);
+    await controller.loadNoticesFromStore();
+    expect(lists().flight).toEqual(['F1']);
+    await controller.loadNoticesFromStore();
+    expect(metrics.calls.map((call) => `${call.kind} ${call.traceName}`)).toEqual([
+      'start show_notice_page',
+      'stop show_notice_page',
+    ]);
   });
 
   it('loads the lists from the stores', async () => {

@@ -7,7 +7,6 @@
 import { TraceName } from '../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { ImportantNoticesReadException } from '../../api/exceptions/app_exception';
-import { forgetFailure } from '../../core/async/fire_and_forget';
 import { logWarning } from '../../core/logging/logger';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { optionalValueOf } from '../../core/providers/async_value';
@@ -44,14 +43,21 @@ function ofKind(list: readonly SfmcNoticeForUi[], kind: InboxKind): SfmcNoticeFo
 }
 
 export class NotificationPageController extends AsyncNotifier<NotificationPageState> {
+  /** The page's trace, from the empty start until the first lists from the stores are published. */
+  #showTrace: Promise<void> | null;
+
   constructor(ref: ProviderRef) {
     super(ref);
-    const performance = ref.read(performanceMeasurementProvider);
-    void performance
-      .startTrace(TraceName.showNoticePage)
-      .then(() => performance.stopTrace(TraceName.showNoticePage))
-      .catch(forgetFailure('a performance trace is best effort'));
+    this.#showTrace = ref.read(performanceMeasurementProvider).startTrace(TraceName.showNoticePage);
     this.publish(emptyPage());
+  }
+
+  async #stopShowTrace(): Promise<void> {
+    const started = this.#showTrace;
+    if (started === null) return;
+    this.#showTrace = null;
+    await started;
+    await this.ref.read(performanceMeasurementProvider).stopTrace(TraceName.showNoticePage);
   }
 
   /** The value the page shows: the current one, or the one a reload keeps; none in a failure. */
@@ -61,12 +67,13 @@ export class NotificationPageController extends AsyncNotifier<NotificationPageSt
   }
 
   /** The three lists from the stores; a failure keeps the lists shown ("ERAND001" for the important list). */
-  loadNoticesFromStore(): Promise<void> {
-    return this.guardedUpdate(async () => {
+  async loadNoticesFromStore(): Promise<void> {
+    await this.guardedUpdate(async () => {
       const importantNotices = await this.#importantNotices();
       const stored = (await this.ref.read(sfmcNoticeLocalRepositoryProvider).loadSfmcNoticeList()) ?? [];
       return this.#pageOf(importantNotices, stored);
     });
+    await this.#stopShowTrace();
   }
 
   /**

@@ -269,8 +269,6 @@ export function NotificationPage() {
   const performance = useRead(performanceMeasurementProvider);
   const [initialTab] = useState(() => initialNoticeTab(newState.kind === 'data' ? newState.value : null));
   const [selected, setSelected] = useState<NoticeTab>(initialTab);
-  const selectedRef = useRef(selected);
-  selectedRef.current = selected;
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   const onFailure = useFailureHandler();
   const tabButtons = useRef<(HTMLButtonElement | null)[]>([]);
@@ -281,7 +279,7 @@ export function NotificationPage() {
   }, []);
   useLayoutEffect(() => moveIndicator(tabs.indexOf(initialTab)), [moveIndicator, initialTab]);
 
-  useMountEffect(newNoticeControllerProvider, (failure) => onFailure(failure.error, selectedRef.current));
+  useMountEffect(newNoticeControllerProvider, (failure) => onFailure(failure.error, selected));
 
   // Once per page: the inbox read, the lists from the stores and the first tab recorded as shown.
   useEffect(() => {
@@ -305,17 +303,21 @@ export function NotificationPage() {
   const changed = changes.size > 0;
   useEffect(() => {
     if (changed) void pageController.loadNoticesFromStore();
-  });
+  }, [changed, pageController]);
 
   const choose = (tab: NoticeTab) => {
-    if (tab === selectedRef.current) return;
+    if (tab === selected) return;
+    // Measured from the choice until the tab's badge is updated and the frame showing the tab is drawn.
+    const started = performance.startTrace(TraceName.updateMessageBoxInNoticePage);
     setSelected(tab);
-    void performance.startTrace(TraceName.updateMessageBoxInNoticePage);
     logSelectContent(container, noticeTabCategory(tab));
-    void newNotices
-      .updateTabBadge(tab)
-      .catch(forgetFailure('the tab badge keeps its last state when it does not update'));
-    void performance.stopTrace(TraceName.updateMessageBoxInNoticePage);
+    void (async () => {
+      await started;
+      await newNotices
+        .updateTabBadge(tab)
+        .catch(forgetFailure('the tab badge keeps its last state when it does not update'));
+      afterNextFrame(() => void performance.stopTrace(TraceName.updateMessageBoxInNoticePage));
+    })();
   };
   const onTabKey = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
     const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;

@@ -2,7 +2,7 @@
 // changes and the first copy of the packaged ones, error states of a watched
 // provider, lifecycle events and the API errors of the flight lists.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { crashlyticsControllerProvider } from '../../analytics/crash/crashlytics_controller';
 import type { TraceName } from '../../analytics/models/trace_names';
@@ -47,13 +47,12 @@ export function useOnAllDataOnce(
   values: readonly AsyncValue<unknown>[],
 ): void {
   const done = useRef(false);
-  const latest = useRef(callback);
-  latest.current = callback;
+  const onData = useEffectEvent(callback);
   useEffect(() => {
     if (done.current || !allHaveData(values)) return;
     done.current = true;
     const data = values.map((value) => (value as { value: unknown }).value);
-    afterNextFrame(() => latest.current(data));
+    afterNextFrame(() => onData(data));
   });
 }
 
@@ -111,22 +110,43 @@ export function masterCodeChanges<K>(
   return changes;
 }
 
+const noChanges: ReadonlyMap<unknown, string> = new Map<unknown, string>();
+
+function sameValues<K>(first: ReadonlyMap<K, string | null>, second: ReadonlyMap<K, string | null> | null) {
+  if (second === null || first.size !== second.size) return false;
+  for (const [type, value] of first) if (second.get(type) !== value) return false;
+  return true;
+}
+
 /**
  * The master files of the listed types that changed since the last build:
- * a change is reported for one build only.
+ * a change is reported for one build only. The values seen are kept in a
+ * state: a build that sees new ones stores them with their changes, and the
+ * build after it reports none.
  */
 export function useMasterCodeChanges<K>(
   types: readonly K[],
   current: ReadonlyMap<K, string | null> | null,
-): Map<K, string> {
-  const previous = useRef<ReadonlyMap<K, string | null> | null>(null);
-  const [, setFilled] = useState(false);
-  const changes = masterCodeChanges(types, current, previous.current);
-  const wasEmpty = previous.current === null;
-  if (current !== null) previous.current = new Map(types.map((type) => [type, current.get(type) ?? null]));
+): ReadonlyMap<K, string> {
+  const [seen, setSeen] = useState<{
+    readonly values: ReadonlyMap<K, string | null> | null;
+    readonly changes: ReadonlyMap<K, string>;
+  }>({ values: null, changes: noChanges as ReadonlyMap<K, string> });
+  let shown = seen;
+  const values = current === null ? null : new Map(types.map((type) => [type, current.get(type) ?? null]));
+  if (values !== null && !sameValues(values, seen.values)) {
+    shown = { values, changes: masterCodeChanges(types, values, seen.values) };
+    setSeen(shown);
+  }
+  const changes = shown.changes;
   useEffect(() => {
-    if (wasEmpty) setFilled(true);
-  }, [wasEmpty]);
+    if (changes.size === 0) return;
+    setSeen((state) =>
+      state.changes === changes
+        ? { values: state.values, changes: noChanges as ReadonlyMap<K, string> }
+        : state,
+    );
+  }, [changes]);
   return changes;
 }
 
@@ -139,14 +159,13 @@ export function useMountEffect<T>(
   onError: (error: Extract<AsyncValue<T>, { kind: 'error' }>) => void,
 ): void {
   const container = useProviderContainer();
-  const latest = useRef(onError);
-  latest.current = onError;
+  const failed = useEffectEvent(onError);
   useEffect(() => {
     let mounted = true;
     const stop = container.read(provider).listen((state) => {
       if (state.kind !== 'error' || !mounted) return;
       void container.read(crashlyticsControllerProvider).recordCrashError(state.error, state.stack);
-      latest.current(state);
+      failed(state);
     });
     return () => {
       mounted = false;
@@ -165,14 +184,13 @@ export function useMountEffectWithLabel(
   routePath?: string,
 ): void {
   const container = useProviderContainer();
-  const latest = useRef(callback);
-  latest.current = callback;
+  const happened = useEffectEvent(callback);
   useEffect(() => {
     let mounted = true;
     const stop = container.read(appLifecycleEventsProvider).listen((event) => {
       if (!mounted) return;
       if (routePath !== undefined && appRouterOrNull()?.currentPath !== routePath) return;
-      latest.current(event);
+      happened(event);
     });
     return () => {
       mounted = false;
@@ -186,8 +204,7 @@ export function useListenApiErrors(page: QplErrorHandlePage): void {
   const container = useProviderContainer();
   const context = usePageContext();
   const { t } = useTranslation();
-  const translate = useRef(t);
-  translate.current = t;
+  const translate = useEffectEvent((key: string) => t(key));
   useEffect(
     () =>
       listenQplErrors(
@@ -197,7 +214,7 @@ export function useListenApiErrors(page: QplErrorHandlePage): void {
           showErrorDialog: (messageKey) =>
             void showErrorDialog({ actionSet: ErrorActionSet.closeLight, name: messageKey, messageKey }),
           isSnackBarShowing: () => snackBarPresenter.isShowing,
-          showSnackBar: (messageKey) => showSnackBar(translate.current(messageKey)),
+          showSnackBar: (messageKey) => showSnackBar(translate(messageKey)),
         },
         page,
       ),

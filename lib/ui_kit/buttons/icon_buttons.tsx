@@ -32,6 +32,48 @@ export function CloseButton({
   );
 }
 
+/**
+ * An icon drawn as a button of its own size, announced by its label. While
+ * `busy` (a share being prepared, say) a ring turns in the icon's place, in
+ * the button's colour, and the button says it is busy.
+ */
+export function BusyIconButton({
+  label,
+  icon,
+  onPress,
+  busy,
+  width = 48,
+  height = width,
+  color,
+}: {
+  label: string;
+  icon: ReactNode;
+  onPress: () => void;
+  /** Left out for a button that never waits. */
+  busy?: boolean;
+  width?: number;
+  height?: number;
+  color?: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      className={styles.busyIconButton}
+      style={{ width, height, color }}
+      aria-label={label}
+      aria-busy={busy}
+      onClick={onPress}
+    >
+      {busy === true ? (
+        <span className={styles.busyRing} role="progressbar" aria-label={t('semantics_loading_indicator')} />
+      ) : (
+        icon
+      )}
+    </button>
+  );
+}
+
 /** The back mark (white, for dark headers): closes the current page or overlay without a result. */
 export function BackButton({
   onPress,

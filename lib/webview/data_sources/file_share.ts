@@ -4,6 +4,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
+import { downloadBlob } from '../../core/platform/download_blob';
 import { createProvider } from '../../core/providers/container';
 
 export interface FileShareService {
@@ -19,18 +20,7 @@ export class CapacitorFileShareService implements FileShareService {
 
 export class DownloadLinkFileShareService implements FileShareService {
   async shareFile(_path: string, fileName: string, bytes: Uint8Array, mimeType: string): Promise<void> {
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));
-    try {
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = fileName;
-      link.hidden = true;
-      document.body.append(link);
-      link.click();
-      link.remove();
-    } finally {
-      setTimeout(() => URL.revokeObjectURL(url), 10_000);
-    }
+    downloadBlob(fileName, new Blob([bytes as BlobPart], { type: mimeType }));
   }
 }
 

@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
+import { BusyIconButton } from '../../../ui_kit/buttons/icon_buttons';
 import { rasterAsset, ThemedImage } from '../../../ui_kit/images/themed_image';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
@@ -156,14 +157,12 @@ export function MembershipNumberRow({ shownNumber, onCopy }: { shownNumber: stri
           {shownNumber}
         </p>
       </div>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label={t('semantics_account_kpx_number_copy')}
-        onClick={onCopy}
-      >
-        <VectorAssetImage asset={copyIcon} width={20} height={20} color={darkNavy} />
-      </button>
+      <BusyIconButton
+        label={t('semantics_account_kpx_number_copy')}
+        icon={<VectorAssetImage asset={copyIcon} width={20} height={20} color={darkNavy} />}
+        onPress={onCopy}
+        width={24}
+      />
     </div>
   );
 }
@@ -183,9 +182,12 @@ export function MembershipCardButton({ onTap }: { onTap: () => void }) {
 
 function InfoButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button type="button" className={styles.infoButton} aria-label={label} onClick={onTap}>
-      <VectorAssetImage asset={infoIcon} width={16} height={16} color={darkNavy} />
-    </button>
+    <BusyIconButton
+      label={label}
+      icon={<VectorAssetImage asset={infoIcon} width={16} height={16} color={darkNavy} />}
+      onPress={onTap}
+      width={24}
+    />
   );
 }
 

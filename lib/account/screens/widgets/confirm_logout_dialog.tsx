@@ -7,8 +7,7 @@ import { TraceName } from '../../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../../analytics/performance/performance_measurement';
 import { forgetFailure } from '../../../core/async/fire_and_forget';
 import type { ProviderContainer } from '../../../core/providers/container';
-import { AppButton } from '../../../ui_kit/buttons/app_button';
-import { DialogFrame } from '../../../ui_kit/dialogs/dialog_frame';
+import { ConfirmDialog } from '../../../ui_kit/dialogs/confirm_dialog';
 import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
 import { ButtonType } from '../../../ui_kit/theme/design_enums';
 import { openLogoutConfirmation } from '../../use_cases/logout_confirmation';
@@ -24,18 +23,14 @@ function ConfirmLogoutContent({
   const built = useRef(onBuilt);
   useEffect(() => built.current(), []);
   return (
-    <DialogFrame
+    <ConfirmDialog
       title={t('services_page_logout_message')}
       message={t('services_page_logout_explanation')}
-      actions={[
-        <AppButton key="logout" label={t('services_page_logout_button')} onTap={() => answer(true)} />,
-        <AppButton
-          key="cancel"
-          type={ButtonType.tertiary}
-          label={t('services_page_logout_cancel_button')}
-          onTap={() => answer(false)}
-        />,
-      ]}
+      confirmLabel={t('services_page_logout_button')}
+      confirmType={ButtonType.primary}
+      onConfirm={() => answer(true)}
+      cancelLabel={t('services_page_logout_cancel_button')}
+      onCancel={() => answer(false)}
     />
   );
 }

@@ -16,6 +16,7 @@ import { useRead } from '../../../core/providers/scope';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../../core/storage/storage_configurations';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
+import { BusyIconButton } from '../../../ui_kit/buttons/icon_buttons';
 import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
@@ -130,31 +131,18 @@ export function RankUpCelebrationModal({
       <CelebrationPicture design={design} mtl={mtl}>
         {!shareHidden && (
           <div className={styles.topBar}>
-            <button
-              type="button"
-              className={styles.barButton}
-              aria-label={t('semantics_close_icon')}
-              onClick={onClose}
-            >
-              <VectorAssetImage asset={closeIcon} width={24} height={24} color={colour} />
-            </button>
-            <button
-              type="button"
-              className={styles.barButton}
-              aria-label={t('semantics_clear_share')}
-              aria-busy={sharing}
-              onClick={() => void share()}
-            >
-              {sharing ? (
-                <span
-                  className={styles.progress}
-                  role="progressbar"
-                  aria-label={t('semantics_loading_indicator')}
-                />
-              ) : (
-                <VectorAssetImage asset={shareIcon} width={24} height={24} color={colour} />
-              )}
-            </button>
+            <BusyIconButton
+              label={t('semantics_close_icon')}
+              icon={<VectorAssetImage asset={closeIcon} width={24} height={24} color={colour} />}
+              onPress={onClose}
+            />
+            <BusyIconButton
+              label={t('semantics_clear_share')}
+              icon={<VectorAssetImage asset={shareIcon} width={24} height={24} color={colour} />}
+              onPress={() => void share()}
+              busy={sharing}
+              color={colour}
+            />
           </div>
         )}
         <p className={styles.congratulations}>{t('account_page_rank_up_congratulations', { name })}</p>

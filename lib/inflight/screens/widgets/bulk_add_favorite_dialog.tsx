@@ -3,12 +3,10 @@
 
 import { useTranslation } from 'react-i18next';
 import { useProviderContainer } from '../../../core/providers/scope';
-import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { useBusyGuard } from '../../../ui_kit/buttons/use_busy_guard';
-import { DialogFrame } from '../../../ui_kit/dialogs/dialog_frame';
+import { ConfirmDialog } from '../../../ui_kit/dialogs/confirm_dialog';
 import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
 import type { OverlayEntry, OverlayStack } from '../../../ui_kit/overlay/overlay_stack';
-import { ButtonType } from '../../../ui_kit/theme/design_enums';
 import { confirmBulkAddFavorites } from '../../controllers/contents_detail_actions';
 import { inFlightErrorHandlingProvider } from '../../controllers/in_flight_error_handling';
 import type { InFlightPageKind } from '../../models/in_flight_page_kind';
@@ -44,22 +42,13 @@ function BulkAddFavoriteDialog({ content, entry }: { content: BulkAddContent; en
       )
       .catch((error: unknown) => container.read(inFlightErrorHandlingProvider).raise(error));
   return (
-    <DialogFrame
+    <ConfirmDialog
       title={t(bulkAddDialogTitleKey(content.mediaTypeForUi))}
-      actions={[
-        <AppButton
-          key="add"
-          type={ButtonType.secondary}
-          label={t('in_flight_entertainment_bulk_add_favorite_dialog_add')}
-          onTap={guard.busy ? undefined : add}
-        />,
-        <AppButton
-          key="cancel"
-          type={ButtonType.tertiary}
-          label={t('in_flight_entertainment_bulk_add_favorite_dialog_cancel')}
-          onTap={() => entry.close()}
-        />,
-      ]}
+      confirmLabel={t('in_flight_entertainment_bulk_add_favorite_dialog_add')}
+      onConfirm={add}
+      busy={guard.busy}
+      cancelLabel={t('in_flight_entertainment_bulk_add_favorite_dialog_cancel')}
+      onCancel={() => entry.close()}
     />
   );
 }

@@ -2,10 +2,9 @@
 // the catalogue of their media type as a column of sections, from the
 // aircraft's lists on board and from the picked month's line-up on the ground.
 
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../../analytics/models/trace_names';
-import { performanceMeasurementProvider } from '../../../analytics/performance/performance_measurement';
 import type { AsyncValue } from '../../../core/providers/async_value';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import type { Provider, ProviderContainer } from '../../../core/providers/container';
@@ -14,7 +13,7 @@ import type { StateNotifier } from '../../../core/providers/state_notifier';
 import { clockProvider } from '../../../core/time/clock';
 import type { DateTime } from '../../../models/records';
 import { languageCodeControllerProvider } from '../../../settings/controllers/language_code_controller';
-import { useTraceStopAfterData } from '../../../shell/screens/page_hooks';
+import { useTraceUntilData } from '../../../shell/screens/page_hooks';
 import { ProgressIndicator } from '../../../ui_kit/placeholders/progress_indicator';
 import {
   allAudioCategoryTabViewControllerProvider,
@@ -31,16 +30,14 @@ import type { BookmarkMediaItemEntity } from '../../models/favorite_entities';
 import type { InFlightCommonState } from '../../models/in_flight_common_state';
 import { InFlightSeatPairingStatusPlatformResponse as Status } from '../../models/in_flight_plugin_enums';
 import { MediaTypeForUi } from '../../models/media_enums';
+import type { MediaItemEntity } from '../../models/media_item_entity';
 import type {
   AllAudioCategoryTabViewState,
   AllMovieCategoryTabViewState,
   AllTvCategoryTabViewState,
+  CategorizedMediaList,
   GroundAudioMediaListByMonth,
-  GroundMovieMediaListByMonth,
-  GroundTvMediaListByMonth,
   InFlightAudioMediaList,
-  InFlightMovieMediaList,
-  InFlightTvMediaList,
 } from '../../models/media_lists';
 import { firstDayOfMonth } from '../../models/search_category_state';
 import { tabListSourceOf } from '../../rules/contents_ui_rules';
@@ -112,12 +109,7 @@ function CategoryTabView<S>({
   );
   const [entering, pageNode] = useRouteEntering();
 
-  const started = useRef(false);
-  if (!started.current) {
-    started.current = true;
-    void container.read(performanceMeasurementProvider).startTrace(trace);
-  }
-  useTraceStopAfterData(trace, [tabState, commonState]);
+  useTraceUntilData(trace, [tabState, commonState]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -205,21 +197,50 @@ function useSectionTitles() {
   };
 }
 
-/** The movies of the catalogue. */
-export function AllMovieCategoryTabView() {
+/** What the film and TV tabs read of a list, on board or of a month (only films have new titles). */
+interface VideoTabList {
+  readonly pickupMediaList: readonly MediaItemEntity[];
+  readonly newMediaList?: readonly MediaItemEntity[];
+  readonly categorizedMediaLists: readonly CategorizedMediaList[];
+}
+
+interface VideoTabState {
+  readonly inFlightMediaList:
+    | (VideoTabList & { readonly recommendationMediaList: readonly MediaItemEntity[] })
+    | null;
+  readonly groundMediaListByMonths: readonly (VideoTabList & { readonly month: DateTime })[];
+}
+
+/**
+ * A film or TV tab: the bookmarks, the month picker on the ground (its
+ * analytics label `monthLabel`), the pick-up, the recommendations on board
+ * when paired, the new titles in the film tab, then the categories.
+ */
+function VideoCategoryTabView<S extends VideoTabState>({
+  provider,
+  trace,
+  mediaTypeForUi,
+  bookmarksOf,
+  monthLabel,
+  withNewTitles,
+}: {
+  provider: Provider<TabController<S>>;
+  trace: TraceName;
+  mediaTypeForUi: MediaTypeForUi;
+  bookmarksOf: (container: ProviderContainer) => Promise<readonly BookmarkMediaItemEntity[]>;
+  monthLabel: string;
+  /** The film tab's section of new titles. */
+  withNewTitles: boolean;
+}) {
   const titles = useSectionTitles();
-  const bookmarks = useBookmarks(movieBookmarks);
+  const bookmarks = useBookmarks(bookmarksOf);
   return (
-    <CategoryTabView<AllMovieCategoryTabViewState>
-      provider={allMovieCategoryTabViewControllerProvider}
-      trace={TraceName.showInflightContentListAllMovie}
+    <CategoryTabView<S>
+      provider={provider}
+      trace={trace}
       render={({ state, common, selectedMonth, monthSelector }) => {
-        const source = tabListSourceOf<InFlightMovieMediaList, GroundMovieMediaListByMonth>(
-          state,
-          common.isServerReachable,
-          selectedMonth,
-        );
-        const type = MediaTypeForUi.movie;
+        const source: VideoTabList | null = tabListSourceOf(state, common.isServerReachable, selectedMonth);
+        const type = mediaTypeForUi;
         return (
           <>
             <BookmarkSection
@@ -229,7 +250,7 @@ export function AllMovieCategoryTabView() {
               isPaired={common.pairingStatus === Status.paired}
               targetMonth={selectedMonth}
             />
-            {monthSelector('映画')}
+            {monthSelector(monthLabel)}
             <MediaSection
               label={titles.pickup}
               mediaTypeForUi={type}
@@ -246,13 +267,15 @@ export function AllMovieCategoryTabView() {
                 contentId="あなたへのおすすめ"
               />
             )}
-            <MediaSection
-              label={titles.new}
-              mediaTypeForUi={type}
-              mediaList={source?.newMediaList ?? []}
-              targetMonth={selectedMonth}
-              contentId="新着"
-            />
+            {withNewTitles && (
+              <MediaSection
+                label={titles.new}
+                mediaTypeForUi={type}
+                mediaList={source?.newMediaList ?? []}
+                targetMonth={selectedMonth}
+                contentId="新着"
+              />
+            )}
             <CategorySections
               lists={source?.categorizedMediaLists}
               mediaTypeForUi={type}
@@ -265,55 +288,30 @@ export function AllMovieCategoryTabView() {
   );
 }
 
+/** The movies of the catalogue. */
+export function AllMovieCategoryTabView() {
+  return (
+    <VideoCategoryTabView<AllMovieCategoryTabViewState>
+      provider={allMovieCategoryTabViewControllerProvider}
+      trace={TraceName.showInflightContentListAllMovie}
+      mediaTypeForUi={MediaTypeForUi.movie}
+      bookmarksOf={movieBookmarks}
+      monthLabel="映画"
+      withNewTitles
+    />
+  );
+}
+
 /** The TV series of the catalogue. */
 export function AllTvCategoryTabView() {
-  const titles = useSectionTitles();
-  const bookmarks = useBookmarks(tvBookmarks);
   return (
-    <CategoryTabView<AllTvCategoryTabViewState>
+    <VideoCategoryTabView<AllTvCategoryTabViewState>
       provider={allTvCategoryTabViewControllerProvider}
       trace={TraceName.showInflightContentListAllTv}
-      render={({ state, common, selectedMonth, monthSelector }) => {
-        const source = tabListSourceOf<InFlightTvMediaList, GroundTvMediaListByMonth>(
-          state,
-          common.isServerReachable,
-          selectedMonth,
-        );
-        const type = MediaTypeForUi.tv;
-        return (
-          <>
-            <BookmarkSection
-              label={titles.bookmark}
-              mediaTypeForUi={type}
-              bookmarks={bookmarks}
-              isPaired={common.pairingStatus === Status.paired}
-              targetMonth={selectedMonth}
-            />
-            {monthSelector('TV')}
-            <MediaSection
-              label={titles.pickup}
-              mediaTypeForUi={type}
-              mediaList={source?.pickupMediaList ?? []}
-              targetMonth={selectedMonth}
-              contentId="ピックアップ"
-            />
-            {isPairedOnBoard(common) && (
-              <MediaSection
-                label={titles.recommendation}
-                mediaTypeForUi={type}
-                mediaList={state.inFlightMediaList?.recommendationMediaList ?? []}
-                targetMonth={selectedMonth}
-                contentId="あなたへのおすすめ"
-              />
-            )}
-            <CategorySections
-              lists={source?.categorizedMediaLists}
-              mediaTypeForUi={type}
-              targetMonth={selectedMonth}
-            />
-          </>
-        );
-      }}
+      mediaTypeForUi={MediaTypeForUi.tv}
+      bookmarksOf={tvBookmarks}
+      monthLabel="TV"
+      withNewTitles={false}
     />
   );
 }

@@ -7,12 +7,10 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ProviderRef } from '../../../core/providers/container';
 import { useProviderContainer } from '../../../core/providers/scope';
-import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { useBusyGuard } from '../../../ui_kit/buttons/use_busy_guard';
-import { DialogFrame } from '../../../ui_kit/dialogs/dialog_frame';
+import { ConfirmDialog } from '../../../ui_kit/dialogs/confirm_dialog';
 import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
 import type { OverlayEntry } from '../../../ui_kit/overlay/overlay_stack';
-import { ButtonType } from '../../../ui_kit/theme/design_enums';
 import { inFlightContentsPlaybackControllerProvider } from '../../controllers/in_flight_contents_playback_controller';
 import { inFlightErrorHandlingProvider } from '../../controllers/in_flight_error_handling';
 import { InFlightPageKind } from '../../models/in_flight_page_kind';
@@ -40,22 +38,13 @@ function StopConfirmationDialog({
       })
       .catch((error: unknown) => container.read(inFlightErrorHandlingProvider).raise(error));
   return (
-    <DialogFrame
+    <ConfirmDialog
       title={t('contents_finish_confirmation_dialog_title')}
-      actions={[
-        <AppButton
-          key="finish"
-          type={ButtonType.secondary}
-          label={t('contents_finish_confirmation_dialog_finish')}
-          onTap={guard.busy ? undefined : finish}
-        />,
-        <AppButton
-          key="cancel"
-          type={ButtonType.tertiary}
-          label={t('contents_finish_confirmation_dialog_cancel')}
-          onTap={() => entry.close()}
-        />,
-      ]}
+      confirmLabel={t('contents_finish_confirmation_dialog_finish')}
+      onConfirm={finish}
+      busy={guard.busy}
+      cancelLabel={t('contents_finish_confirmation_dialog_cancel')}
+      onCancel={() => entry.close()}
     />
   );
 }

@@ -41,6 +41,7 @@ import {
   SeatSelectionUnavailableNotice,
   SpecialAssistanceLabel,
 } from '../../flight_card/screens/widgets/card_controls';
+import { FlightCardScope } from '../../flight_card/screens/widgets/flight_card_scope';
 import { FlightInformationSection } from '../../flight_card/screens/widgets/flight_information_section';
 import { FlightCardMoreSection } from '../../flight_card/screens/widgets/more_section';
 import { MultiLegPager } from '../../flight_card/screens/widgets/multi_leg_pager';
@@ -192,98 +193,93 @@ function SampleCard({
   const withStops = pattern === MultiLegPattern.plannedMultiLeg || pattern === MultiLegPattern.divert;
   const operationStatus = flightOperationStatus(item, traveler, { now, checkIrregular: false });
   return (
-    <section className={styles.card} data-testid={`sample-card-${item.reservationNumber ?? ''}`}>
-      <h2 className={styles.cardTitle}>{item.reservationNumber}</h2>
-      {ticketingStatesOf(item).map((state) => (
-        <div key={state.name} className={styles.state} data-testid={`state-${state.name}`}>
-          <span className={styles.stateName}>{state.name}</span>
-          <CardSectionBoundary name={`${item.reservationNumber ?? ''} ${state.name}`}>
-            <FlightInformationSection
-              flight={item}
-              cardContext={data.cardContext}
-              traveler={traveler}
-              operationStatus={operationStatus}
-              operationLabelKind={operationLabelKindOf(item, traveler, state, {
-                now,
-                relatedItems: data.items,
-              })}
-              airports={airports}
+    <FlightCardScope
+      card={{ flight: item, traveler, cardContext: data.cardContext, airports, language, useEnglishTexts }}
+    >
+      <section className={styles.card} data-testid={`sample-card-${item.reservationNumber ?? ''}`}>
+        <h2 className={styles.cardTitle}>{item.reservationNumber}</h2>
+        {ticketingStatesOf(item).map((state) => (
+          <div key={state.name} className={styles.state} data-testid={`state-${state.name}`}>
+            <span className={styles.stateName}>{state.name}</span>
+            <CardSectionBoundary name={`${item.reservationNumber ?? ''} ${state.name}`}>
+              <FlightInformationSection
+                flight={item}
+                cardContext={data.cardContext}
+                traveler={traveler}
+                operationStatus={operationStatus}
+                operationLabelKind={operationLabelKindOf(item, traveler, state, {
+                  now,
+                  relatedItems: data.items,
+                })}
+                airports={airports}
+                language={language}
+                useEnglishTexts={useEnglishTexts}
+                ticketingState={state}
+                multilegFlights={data.multilegFlights}
+              />
+            </CardSectionBoundary>
+          </div>
+        ))}
+        <CardSectionBoundary name={`${item.reservationNumber ?? ''} rows`}>
+          {withStops ? <MultiLegPager /> : null}
+          <BoardingStatusRow
+            flight={item}
+            traveler={traveler}
+            ticketingState={TicketingState.notTk}
+            useEnglishTexts={useEnglishTexts}
+            showBoardingAnnouncement
+            showGate
+            multilegFlights={data.multilegFlights}
+            gateMapUrl={`/backend/web/${language.code || 'ja'}/airport_map/${item.segmentItem?.departureAirportCode ?? ''}`}
+          />
+          <div className={styles.rowGap} />
+          <TerminalGateRow
+            flight={item}
+            traveler={traveler}
+            ticketingState={TicketingState.notTk}
+            useEnglishTexts={useEnglishTexts}
+            multilegFlights={data.multilegFlights}
+          />
+          <div className={styles.rowGap} />
+          <FlightCardMoreSection
+            flight={item}
+            traveler={traveler}
+            ticketingState={TicketingState.notTk}
+            language={language}
+            useEnglishTexts={useEnglishTexts}
+            fareTypes={data.fareTypes}
+          />
+          <div className={styles.notice}>
+            <SeatSelectionUnavailableNotice useEnglishTexts={useEnglishTexts} language={language} />
+          </div>
+          <SampleCardLinks item={item} traveler={traveler} />
+          <SampleBoardingPass
+            item={item}
+            traveler={traveler}
+            shownFlights={data.items}
+            airports={airports}
+            multilegFlights={data.multilegFlights}
+            language={language}
+            useEnglishTexts={useEnglishTexts}
+          />
+          <div className={styles.notice}>
+            <BarcodeAreaReadout item={item} traveler={traveler} shownFlights={data.items} />
+            <GuideInformationPanel
+              inputs={{
+                item,
+                traveler,
+                page: GuidanceLabelPage.trips,
+                stage: TicketingState.notTk,
+                shownFlights: data.items,
+              }}
+              screenKey="sample_flight_cards"
               language={language}
               useEnglishTexts={useEnglishTexts}
-              ticketingState={state}
-              multilegFlights={data.multilegFlights}
             />
-          </CardSectionBoundary>
-        </div>
-      ))}
-      <CardSectionBoundary name={`${item.reservationNumber ?? ''} rows`}>
-        {withStops ? (
-          <MultiLegPager
-            flight={item}
-            cardContext={data.cardContext}
-            traveler={traveler}
-            airports={airports}
-            language={language}
-            useEnglishTexts={useEnglishTexts}
-          />
-        ) : null}
-        <BoardingStatusRow
-          flight={item}
-          traveler={traveler}
-          ticketingState={TicketingState.notTk}
-          useEnglishTexts={useEnglishTexts}
-          showBoardingAnnouncement
-          showGate
-          multilegFlights={data.multilegFlights}
-          gateMapUrl={`/backend/web/${language.code || 'ja'}/airport_map/${item.segmentItem?.departureAirportCode ?? ''}`}
-        />
-        <div className={styles.rowGap} />
-        <TerminalGateRow
-          flight={item}
-          traveler={traveler}
-          ticketingState={TicketingState.notTk}
-          useEnglishTexts={useEnglishTexts}
-          multilegFlights={data.multilegFlights}
-        />
-        <div className={styles.rowGap} />
-        <FlightCardMoreSection
-          flight={item}
-          traveler={traveler}
-          ticketingState={TicketingState.notTk}
-          language={language}
-          useEnglishTexts={useEnglishTexts}
-          fareTypes={data.fareTypes}
-        />
-        <div className={styles.notice}>
-          <SeatSelectionUnavailableNotice useEnglishTexts={useEnglishTexts} language={language} />
-        </div>
-        <SampleCardLinks item={item} traveler={traveler} />
-        <SampleBoardingPass
-          item={item}
-          traveler={traveler}
-          shownFlights={data.items}
-          airports={airports}
-          multilegFlights={data.multilegFlights}
-          language={language}
-          useEnglishTexts={useEnglishTexts}
-        />
-        <div className={styles.notice}>
-          <BarcodeAreaReadout item={item} traveler={traveler} shownFlights={data.items} />
-          <GuideInformationPanel
-            inputs={{
-              item,
-              traveler,
-              page: GuidanceLabelPage.trips,
-              stage: TicketingState.notTk,
-              shownFlights: data.items,
-            }}
-            screenKey="sample_flight_cards"
-            language={language}
-            useEnglishTexts={useEnglishTexts}
-          />
-        </div>
-      </CardSectionBoundary>
-    </section>
+          </div>
+        </CardSectionBoundary>
+      </section>
+    </FlightCardScope>
   );
 }
 

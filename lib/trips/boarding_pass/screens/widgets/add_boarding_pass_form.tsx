@@ -12,7 +12,7 @@ import { useProviderContainer } from '../../../../core/providers/scope';
 import { showSnackBar } from '../../../../shell/controllers/snack_bar_presenter';
 import { appRouter, appRouterOrNull } from '../../../../shell/navigation/root_navigator';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
-import { DialogFrame } from '../../../../ui_kit/dialogs/dialog_frame';
+import { ConfirmDialog } from '../../../../ui_kit/dialogs/confirm_dialog';
 import { showAppDialog } from '../../../../ui_kit/dialogs/show_app_dialog';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
@@ -54,16 +54,11 @@ function AddBoardingPassErrorDialog() {
   const { t } = useTranslation();
   const entry = useOverlayEntry<void>();
   return (
-    <DialogFrame
+    <ConfirmDialog
       message={t('error_eranv001')}
-      actions={[
-        <AppButton
-          key="close"
-          type={ButtonType.primary}
-          label={t('home_add_barcode_error_dialog_close_button')}
-          onTap={() => entry?.close()}
-        />,
-      ]}
+      confirmLabel={t('home_add_barcode_error_dialog_close_button')}
+      confirmType={ButtonType.primary}
+      onConfirm={() => entry?.close()}
     />
   );
 }

@@ -13,14 +13,12 @@ import { useProviderContainer } from '../../../../core/providers/scope';
 import type { Airport } from '../../../../master_data/models/airport';
 import type { MultilegFlight } from '../../../../master_data/models/multileg_flight_list';
 import { useNavigator } from '../../../../shell/navigation/navigator_context';
-import { AppButton } from '../../../../ui_kit/buttons/app_button';
-import { DialogFrame } from '../../../../ui_kit/dialogs/dialog_frame';
+import { ConfirmDialog } from '../../../../ui_kit/dialogs/confirm_dialog';
 import { showAppDialog } from '../../../../ui_kit/dialogs/show_app_dialog';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import { useOverlayEntry } from '../../../../ui_kit/overlay/overlay_root';
 import { LoadingPlaceholder } from '../../../../ui_kit/placeholders/loading_placeholder';
-import { ButtonType } from '../../../../ui_kit/theme/design_enums';
 import { BoardingStatusRow, TerminalGateRow } from '../../../flight_card/screens/widgets/boarding_rows';
 import { SeatSelectionUnavailableNotice } from '../../../flight_card/screens/widgets/card_controls';
 import {
@@ -97,16 +95,10 @@ function UnavailableMonitorDialog() {
   const { t } = useTranslation();
   const entry = useOverlayEntry<void>();
   return (
-    <DialogFrame
+    <ConfirmDialog
       message={t('error_ersdk001')}
-      actions={[
-        <AppButton
-          key="close"
-          type={ButtonType.tertiary}
-          label={t('error_close')}
-          onTap={() => entry?.close()}
-        />,
-      ]}
+      cancelLabel={t('error_close')}
+      onCancel={() => entry?.close()}
     />
   );
 }

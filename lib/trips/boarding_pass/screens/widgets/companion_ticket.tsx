@@ -11,6 +11,7 @@ import { clockProvider } from '../../../../core/time/clock';
 import type { Airport } from '../../../../master_data/models/airport';
 import type { MultilegFlight } from '../../../../master_data/models/multileg_flight_list';
 import { BoardingStatusRow } from '../../../flight_card/screens/widgets/boarding_rows';
+import { FlightCardScope } from '../../../flight_card/screens/widgets/flight_card_scope';
 import { FlightInformationSection } from '../../../flight_card/screens/widgets/flight_information_section';
 import { InfantNameRow } from '../../../flight_card/screens/widgets/small_rows';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
@@ -155,6 +156,8 @@ export interface CompanionTicketBodyProps {
   readonly multilegFlights?: readonly MultilegFlight[] | null;
   /** The flights shown with this one, for the operation label rule. */
   readonly relatedItems?: readonly AppPnrDetailsReplyItem[];
+  /** The leg the card it was opened from shows. */
+  readonly legIndex?: number;
 }
 
 export function CompanionTicketBody({
@@ -167,6 +170,7 @@ export function CompanionTicketBody({
   ticketingState,
   multilegFlights,
   relatedItems = [],
+  legIndex = 0,
 }: CompanionTicketBodyProps) {
   const { t } = useTranslation();
   const container = useProviderContainer();
@@ -177,61 +181,70 @@ export function CompanionTicketBody({
   const barcode = traveler.mobileBarcode;
   const en = japanese ? '' : '_en';
   return (
-    <div className={styles.companionBody} data-testid="companion-ticket">
-      <div style={{ height: 24 }} />
-      <div className={styles.companionName}>
-        <TravellerNameLabel traveler={traveler} language={language} centred />
-      </div>
-      <div style={{ height: 24 }} />
-      {barcode === null || barcode === undefined || barcode === '' ? (
-        <div className={styles.companionPad} role="note" aria-label={t('semantics_home_boarding_2d_barcode')}>
-          <div className={styles.messageBox} data-testid="barcode-message">
-            <strong>{t(`home_qr_unsupported_barcode_title${en}`)}</strong>
-            <span>{t(`home_qr_unsupported_barcode_description${en}`)}</span>
-          </div>
+    <FlightCardScope
+      card={{ flight, traveler, cardContext, airports, language, useEnglishTexts: false }}
+      initialLegIndex={legIndex}
+    >
+      <div className={styles.companionBody} data-testid="companion-ticket">
+        <div style={{ height: 24 }} />
+        <div className={styles.companionName}>
+          <TravellerNameLabel traveler={traveler} language={language} centred />
         </div>
-      ) : (
-        <BarcodeView text={barcode} symbology={BarcodeSymbology.qr} />
-      )}
-      <div style={{ height: 32 }} />
-      <div className={styles.companionPad}>
-        <FlightInformationSection
-          flight={flight}
-          cardContext={cardContext}
-          traveler={traveler}
-          operationStatus={flightOperationStatus(flight, traveler, { now, checkIrregular: false })}
-          operationLabelKind={operationLabelKindOf(flight, traveler, ticketingState, { now, relatedItems })}
-          airports={airports}
-          language={language}
-          useEnglishTexts={false}
-          ticketingState={ticketingState}
-          multilegFlights={multilegFlights}
-        />
-      </div>
-      <div style={{ height: 16 }} />
-      <BoardingStatusRow
-        flight={flight}
-        traveler={traveler}
-        ticketingState={ticketingState}
-        useEnglishTexts={false}
-        showBoardingAnnouncement
-        showGate
-        multilegFlights={multilegFlights}
-      />
-      <CompanionSeatNotice flight={flight} traveler={traveler} />
-      {infant === null ? null : (
-        <>
-          <div style={{ height: seatNotice ? 16 : 24 }} />
-          <div className={styles.companionPad}>
-            <div className={styles.greyNote} data-testid="companion-infant-note">
-              <InfantNameRow infant={infant} />
-              <div style={{ height: 10 }} />
-              <span>{t('shared_flight_card_traveler_selector_baby_detail')}</span>
+        <div style={{ height: 24 }} />
+        {barcode === null || barcode === undefined || barcode === '' ? (
+          <div
+            className={styles.companionPad}
+            role="note"
+            aria-label={t('semantics_home_boarding_2d_barcode')}
+          >
+            <div className={styles.messageBox} data-testid="barcode-message">
+              <strong>{t(`home_qr_unsupported_barcode_title${en}`)}</strong>
+              <span>{t(`home_qr_unsupported_barcode_description${en}`)}</span>
             </div>
           </div>
-        </>
-      )}
-      <div style={{ height: 24 }} />
-    </div>
+        ) : (
+          <BarcodeView text={barcode} symbology={BarcodeSymbology.qr} />
+        )}
+        <div style={{ height: 32 }} />
+        <div className={styles.companionPad}>
+          <FlightInformationSection
+            flight={flight}
+            cardContext={cardContext}
+            traveler={traveler}
+            operationStatus={flightOperationStatus(flight, traveler, { now, checkIrregular: false })}
+            operationLabelKind={operationLabelKindOf(flight, traveler, ticketingState, { now, relatedItems })}
+            airports={airports}
+            language={language}
+            useEnglishTexts={false}
+            ticketingState={ticketingState}
+            multilegFlights={multilegFlights}
+          />
+        </div>
+        <div style={{ height: 16 }} />
+        <BoardingStatusRow
+          flight={flight}
+          traveler={traveler}
+          ticketingState={ticketingState}
+          useEnglishTexts={false}
+          showBoardingAnnouncement
+          showGate
+          multilegFlights={multilegFlights}
+        />
+        <CompanionSeatNotice flight={flight} traveler={traveler} />
+        {infant === null ? null : (
+          <>
+            <div style={{ height: seatNotice ? 16 : 24 }} />
+            <div className={styles.companionPad}>
+              <div className={styles.greyNote} data-testid="companion-infant-note">
+                <InfantNameRow infant={infant} />
+                <div style={{ height: 10 }} />
+                <span>{t('shared_flight_card_traveler_selector_baby_detail')}</span>
+              </div>
+            </div>
+          </>
+        )}
+        <div style={{ height: 24 }} />
+      </div>
+    </FlightCardScope>
   );
 }

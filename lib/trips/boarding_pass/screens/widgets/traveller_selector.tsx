@@ -18,6 +18,7 @@ import {
   SelectionListSheetBody,
 } from '../../../../ui_kit/sheets/selection_list_sheet_body';
 import { showAppBottomSheet } from '../../../../ui_kit/sheets/show_app_bottom_sheet';
+import { useSelectedLeg } from '../../../flight_card/screens/widgets/flight_card_scope';
 import { InfantNameRow } from '../../../flight_card/screens/widgets/small_rows';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
 import { fillFlightEventParameters } from '../../../shared/use_cases/flight_event_parameters';
@@ -140,6 +141,7 @@ export function TravelerSelectorRow({
 }) {
   const { t } = useTranslation();
   const container = useProviderContainer();
+  const { selectedLegIndex: legIndex } = useSelectedLeg();
   if (pattern === null) return null;
   const flight = data?.flight ?? null;
   const button =
@@ -164,7 +166,7 @@ export function TravelerSelectorRow({
           void openCoTravellerSelector(container, {
             travelers: flight.travelers,
             shown: traveler,
-            data,
+            data: { ...data, legIndex },
             isMounted,
             translate: t,
           }).catch((error: unknown) => logError(`The co-traveller selector failed: ${String(error)}`))

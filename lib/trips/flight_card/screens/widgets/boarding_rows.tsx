@@ -4,7 +4,7 @@
 
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
-import { useProviderContainer, useRead, useWatch } from '../../../../core/providers/scope';
+import { useProviderContainer, useRead } from '../../../../core/providers/scope';
 import type { MultilegFlight } from '../../../../master_data/models/multileg_flight_list';
 import { openCardAddress } from '../../../hand_offs/use_cases/flight_card_web_pages';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
@@ -14,7 +14,6 @@ import { MultiLegPattern } from '../../../shared/models/irregular_patterns';
 import type { TicketingState } from '../../../shared/models/ticketing_state';
 import { disruptionTypeOf, flightDomesticInternationalKind } from '../../../shared/rules/flight_kind_rules';
 import { multiLegPatternOf } from '../../../shared/rules/irregular_pattern_rules';
-import { selectedLegIndexProvider } from '../../controllers/flight_card_controllers';
 import {
   cabinClassKey,
   cabinCodeText,
@@ -29,6 +28,7 @@ import { flightCardEvents, withCardFlightFields } from '../../rules/flight_card_
 import { terminalGateBoardingCells } from '../../use_cases/flight_card_small_actions';
 import { SpokenText } from './fit_content';
 import styles from './flight_card.module.css';
+import { useSelectedLeg } from './flight_card_scope';
 
 const en = (useEnglishTexts: boolean) => (useEnglishTexts ? '_en' : '');
 
@@ -119,7 +119,7 @@ function useShownLeg(
   traveler: AppTraveler,
   multilegFlights: readonly MultilegFlight[] | null | undefined,
 ) {
-  const selected = useWatch(selectedLegIndexProvider);
+  const selected = useSelectedLeg().selectedLegIndex;
   const pattern = multiLegPatternOf(flight, traveler, multilegFlights ?? null);
   const multiLeg = pattern === MultiLegPattern.plannedMultiLeg || pattern === MultiLegPattern.divert;
   return { multiLeg, legIndex: multiLeg ? selected : 0 };

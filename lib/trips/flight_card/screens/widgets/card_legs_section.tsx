@@ -13,6 +13,7 @@ export interface CardLegsSectionProps extends MultiLegPagerProps {
   readonly pattern: MultiLegPattern;
 }
 
+/** The legs of the card it is drawn in. */
 export function CardLegsSection({ boundaryName, pattern, ...pager }: CardLegsSectionProps) {
   if (pattern !== MultiLegPattern.plannedMultiLeg && pattern !== MultiLegPattern.divert) return null;
   return (

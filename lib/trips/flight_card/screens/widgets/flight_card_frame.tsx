@@ -4,7 +4,7 @@
 // gives the card its shape, and turns taps into selection or the card's
 // action; a card that is not enabled lies under a veil and takes no taps.
 
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ApiWarning } from '../../../../api/models/api_error';
 import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
@@ -91,10 +91,12 @@ function FlightCardAskingGroup(props: FlightCardProps) {
   const type = segment?.disruptionType ?? segment?.internationalDisruptionType ?? null;
   const answer = useFuture(useRead(isOtherGroupFlightAndNotIntForDisplayProvider(type, item, items)));
   // A card already shown keeps its last answer while the list it belongs to is rebuilt.
-  const shown = useRef<boolean | null>(null);
-  if (answer.kind !== 'loading') shown.current = answer.kind === 'data' ? answer.value : false;
-  if (shown.current === null) return null;
-  return <FlightCardBody {...props} isOtherGroupFlight={shown.current} />;
+  const settledAnswer = answer.kind === 'loading' ? null : answer.kind === 'data' && answer.value;
+  const [kept, setKept] = useState<boolean | null>(settledAnswer);
+  if (settledAnswer !== null && settledAnswer !== kept) setKept(settledAnswer);
+  const shown = settledAnswer ?? kept;
+  if (shown === null) return null;
+  return <FlightCardBody {...props} isOtherGroupFlight={shown} />;
 }
 
 function FlightCardBody({

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
 import type { CustomEventEntity } from '../../../../analytics/models/analytics_records';
@@ -24,13 +24,11 @@ import {
   leg,
   traveler,
 } from '../../../shared/testing/flight_rule_items.test_support';
-import {
-  flightInfoHighlightControllerProvider,
-  selectedLegIndexProvider,
-} from '../../controllers/flight_card_controllers';
+import { flightInfoHighlightControllerProvider } from '../../controllers/flight_card_controllers';
 import { flightCardEvents } from '../../rules/flight_card_events';
 import { BoardingStatusRow } from './boarding_rows';
 import { CopyTextButton, SeatSelectionUnavailableNotice } from './card_controls';
+import { FlightCardScope, useSelectedLeg } from './flight_card_scope';
 import { FlightInformationSection } from './flight_information_section';
 import { FlightStatusChip } from './flight_status_chip';
 import { FlightCardMoreSection } from './more_section';
@@ -423,38 +421,50 @@ describe('the more section', () => {
   });
 });
 
-describe('the multi-leg pager', () => {
-  // A flight diverted to Osaka on its first leg, then flown on to Sapporo.
-  it('selects the leg of the page turned to, and the gate row follows; the same page again writes nothing', async () => {
-    const { overrides } = fakes();
-    const item = flightItem({
-      legs: [
-        leg({
-          depAirportCode: 'HND',
-          arrAirportCode: 'KIX',
-          departureGate: '11',
-          flightType: 'D',
-          scheduledDepartureDateAndTime: '20250510100000',
-        }),
-        leg({
-          depAirportCode: 'KIX',
-          arrAirportCode: 'CTS',
-          departureGate: '22',
-          scheduledDepartureDateAndTime: '20250510130000',
-        }),
-      ],
-    });
-    const rider = traveler({ multiLegInfo: [{ cabin: 'Y' }, { cabin: 'J' }] });
-    const { screen, container } = await renderWithOverlay(
-      <div style={{ width: 390 }}>
-        <MultiLegPager
-          flight={item}
-          cardContext={noContext}
-          traveler={rider}
-          airports={[]}
-          language={L.japanese}
-          useEnglishTexts={false}
-        />
+/** Records each leg its card shows, from the first. */
+function LegProbe({ writes }: { writes: number[] }) {
+  const { selectedLegIndex: legIndex } = useSelectedLeg();
+  useEffect(() => void writes.push(legIndex), [legIndex, writes]);
+  return null;
+}
+
+// A flight diverted to Osaka on its first leg, then flown on to Sapporo.
+function divertedFlight(reservationNumber = 'ABC123') {
+  return flightItem({
+    reservationNumber,
+    legs: [
+      leg({
+        depAirportCode: 'HND',
+        arrAirportCode: 'KIX',
+        departureGate: '11',
+        flightType: 'D',
+        scheduledDepartureDateAndTime: '20250510100000',
+      }),
+      leg({
+        depAirportCode: 'KIX',
+        arrAirportCode: 'CTS',
+        departureGate: '22',
+        scheduledDepartureDateAndTime: '20250510130000',
+      }),
+    ],
+  });
+}
+
+function LegCard({ item, children }: { item: AppPnrDetailsReplyItem; children?: ReactNode }) {
+  const rider = traveler({ multiLegInfo: [{ cabin: 'Y' }, { cabin: 'J' }] });
+  return (
+    <FlightCardScope
+      card={{
+        flight: item,
+        traveler: rider,
+        cardContext: noContext,
+        airports: [],
+        language: L.japanese,
+        useEnglishTexts: false,
+      }}
+    >
+      <div style={{ width: 390 }} data-testid={`card-${item.reservationNumber ?? ''}`}>
+        <MultiLegPager />
         <BoardingStatusRow
           flight={item}
           traveler={rider}
@@ -463,23 +473,55 @@ describe('the multi-leg pager', () => {
           showBoardingAnnouncement
           showGate
         />
-      </div>,
+        {children}
+      </div>
+    </FlightCardScope>
+  );
+}
+
+function turnToSecondPage(card: HTMLElement) {
+  const track = card.querySelector('[data-testid="multi-leg-pager"]')?.firstElementChild as HTMLElement;
+  const pages = [...track.children] as HTMLElement[];
+  track.scrollTo({ left: (pages[1] as HTMLElement).offsetLeft - (pages[0] as HTMLElement).offsetLeft });
+  return { track, pages };
+}
+
+describe('the multi-leg pager', () => {
+  it('selects the leg of the page turned to, and the gate row follows; the same page again writes nothing', async () => {
+    const { overrides } = fakes();
+    const writes: number[] = [];
+    const { screen } = await renderWithOverlay(
+      <LegCard item={divertedFlight()}>
+        <LegProbe writes={writes} />
+      </LegCard>,
       { overrides },
     );
-    const selected = container.read(selectedLegIndexProvider);
-    const writes: number[] = [];
-    selected.listen((index) => writes.push(index));
     await expect.element(screen.getByTestId('gate-value')).toHaveTextContent('11');
     const pager = screen.getByTestId('multi-leg-pager').element();
-    const track = pager.firstElementChild as HTMLElement;
-    const pages = [...track.children] as HTMLElement[];
-    expect(pages).toHaveLength(2);
     expect(pager.getBoundingClientRect().height).toBe(220);
-    track.scrollTo({ left: (pages[1] as HTMLElement).offsetLeft - (pages[0] as HTMLElement).offsetLeft });
-    await expect.poll(() => selected.state).toBe(1);
+    const { track, pages } = turnToSecondPage(screen.getByTestId('card-ABC123').element() as HTMLElement);
+    expect(pages).toHaveLength(2);
+    await expect.poll(() => writes.at(-1)).toBe(1);
     await expect.element(screen.getByTestId('gate-value')).toHaveTextContent('22');
     track.scrollTo({ left: (pages[1] as HTMLElement).offsetLeft - (pages[0] as HTMLElement).offsetLeft - 5 });
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(writes).toEqual([1]);
+    expect(writes).toEqual([0, 1]);
+  });
+
+  it("belongs to its card: turning one card's page leaves another card on its first leg", async () => {
+    const { overrides } = fakes();
+    const { screen } = await renderWithOverlay(
+      <>
+        <LegCard item={divertedFlight('FIRST1')} />
+        <LegCard item={divertedFlight('OTHER2')} />
+      </>,
+      { overrides },
+    );
+    const gateOf = (name: string) => screen.getByTestId(`card-${name}`).getByTestId('gate-value');
+    await expect.element(gateOf('FIRST1')).toHaveTextContent('11');
+    await expect.element(gateOf('OTHER2')).toHaveTextContent('11');
+    turnToSecondPage(screen.getByTestId('card-FIRST1').element() as HTMLElement);
+    await expect.element(gateOf('FIRST1')).toHaveTextContent('22');
+    expect(gateOf('OTHER2').element().textContent).toContain('11');
   });
 });

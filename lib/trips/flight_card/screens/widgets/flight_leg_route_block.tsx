@@ -4,21 +4,17 @@
 
 import './card_icons';
 import { useTranslation } from 'react-i18next';
-import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { logWarning } from '../../../../core/logging/logger';
-import type { Airport } from '../../../../master_data/models/airport';
 import type { DateTime } from '../../../../models/records';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
-import type {
-  AppDisruptionDetail,
-  AppPnrDetailsReplyItem,
-} from '../../../shared/models/app_pnr_details_reply';
+import type { AppDisruptionDetail } from '../../../shared/models/app_pnr_details_reply';
 import type { CardLabel } from '../../../shared/models/flight_card_status';
 import { formatCardTime, spelledOutCode } from '../../../shared/rules/flight_card_texts';
 import { airportDisplayName, legTimesOf, legWallClock } from '../../rules/flight_card_display_rules';
 import { ShrinkText, SpokenText } from './fit_content';
 import styles from './flight_card.module.css';
+import { useFlightCard } from './flight_card_scope';
 import { FlightStatusChip } from './flight_status_chip';
 
 const flightIcon = vectorAsset('lib/assets/images/icons/flight.svg');
@@ -32,23 +28,14 @@ function legTime(text: string | null, zone: string | null, leg: AppDisruptionDet
 }
 
 export interface FlightLegRouteBlockProps {
-  readonly flight: AppPnrDetailsReplyItem;
   readonly leg: AppDisruptionDetail;
   readonly label: CardLabel;
-  readonly airports: readonly Airport[];
-  readonly language: ZELSupportedLanguageCode;
-  readonly useEnglishTexts: boolean;
 }
 
-export function FlightLegRouteBlock({
-  flight,
-  leg,
-  label,
-  airports,
-  language,
-  useEnglishTexts,
-}: FlightLegRouteBlockProps) {
+/** A leg of the card it is drawn in. */
+export function FlightLegRouteBlock({ leg, label }: FlightLegRouteBlockProps) {
   const { t } = useTranslation();
+  const { flight, airports, language, useEnglishTexts } = useFlightCard();
   const times = legTimesOf(flight, leg);
   const departure = legTime(times.departureText, times.departureZone, leg);
   const arrival = legTime(times.arrivalText, times.arrivalZone, leg);

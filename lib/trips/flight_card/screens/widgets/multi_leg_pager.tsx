@@ -1,11 +1,9 @@
 // The legs of a flight with stops, one page each; turning a page makes its
-// leg the selected one for the whole app.
+// leg the one its card shows.
 
 import { useEffect, useRef } from 'react';
-import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
-import { useProviderContainer, useRead } from '../../../../core/providers/scope';
+import { useProviderContainer } from '../../../../core/providers/scope';
 import { clockProvider } from '../../../../core/time/clock';
-import type { Airport } from '../../../../master_data/models/airport';
 import type { DateTime } from '../../../../models/records';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
 import { OperationLabelKind } from '../../../shared/models/display_patterns';
@@ -14,9 +12,9 @@ import { CardLabel } from '../../../shared/models/flight_card_status';
 import { TicketingState } from '../../../shared/models/ticketing_state';
 import { cardLabelOf, flightOperationStatus } from '../../../shared/rules/flight_card_status_rules';
 import { operationLabelKindOf } from '../../../shared/rules/irregular_pattern_rules';
-import { selectedLegIndexProvider } from '../../controllers/flight_card_controllers';
 import { cardLegsOf } from '../../rules/flight_card_display_rules';
 import styles from './flight_card.module.css';
+import { useFlightCard, useSelectedLeg } from './flight_card_scope';
 import { FlightLegRouteBlock } from './flight_leg_route_block';
 
 /** The status label of one leg, judged on that leg alone. */
@@ -46,27 +44,15 @@ export function legStatusLabel(
 }
 
 export interface MultiLegPagerProps {
-  readonly flight: AppPnrDetailsReplyItem;
-  readonly cardContext: FlightCardContext;
-  readonly traveler: AppTraveler;
-  readonly airports: readonly Airport[];
-  readonly language: ZELSupportedLanguageCode;
-  readonly useEnglishTexts: boolean;
   /** The height the layout gives; 220 without one. */
   readonly height?: number;
 }
 
-export function MultiLegPager({
-  flight,
-  cardContext,
-  traveler,
-  airports,
-  language,
-  useEnglishTexts,
-  height = 220,
-}: MultiLegPagerProps) {
+/** The pager of the card it is drawn in. */
+export function MultiLegPager({ height = 220 }: MultiLegPagerProps) {
   const container = useProviderContainer();
-  const selected = useRead(selectedLegIndexProvider);
+  const { flight, cardContext, traveler } = useFlightCard();
+  const { selectLeg } = useSelectedLeg();
   const track = useRef<HTMLDivElement>(null);
   const now = container.read(clockProvider).nowDateTime();
   useEffect(() => {
@@ -85,7 +71,7 @@ export function MultiLegPager({
         )
           index = i;
       });
-      selected.select(index);
+      selectLeg(index);
     };
     const onScroll = () => {
       clearTimeout(timer);
@@ -96,7 +82,7 @@ export function MultiLegPager({
       clearTimeout(timer);
       element.removeEventListener('scroll', onScroll);
     };
-  }, [selected]);
+  }, [selectLeg]);
   const legs = cardLegsOf(flight);
   return (
     <div className={styles.pager} style={{ height }} data-testid="multi-leg-pager">
@@ -108,12 +94,8 @@ export function MultiLegPager({
             data-testid="leg-page"
           >
             <FlightLegRouteBlock
-              flight={flight}
               leg={leg}
               label={legStatusLabel(flight, traveler, index, now, cardContext)}
-              airports={airports}
-              language={language}
-              useEnglishTexts={useEnglishTexts}
             />
           </div>
         ))}

@@ -6,7 +6,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logError } from '../../../../core/logging/logger';
-import { useProviderContainer, useWatch } from '../../../../core/providers/scope';
+import { useProviderContainer } from '../../../../core/providers/scope';
 import { clockProvider } from '../../../../core/time/clock';
 import { VectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
@@ -16,9 +16,9 @@ import { openSeatNumberLink } from '../../../hand_offs/use_cases/card_link_actio
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
 import { groupCarrierCodes } from '../../../shared/models/flight_kind';
 import { isMultiLegOrDivert, isSeatRequestedWithA016 } from '../../../shared/rules/seat_checks';
-import { selectedLegIndexProvider } from '../../controllers/flight_card_controllers';
 import { isSeatHighlighted, isSeatLinkEnabled, seatRowText } from '../../rules/seat_row_rules';
 import { useCardLinkContext } from './card_link_context';
+import { useSelectedLeg } from './flight_card_scope';
 import styles from './seat_row.module.css';
 
 const chevron = vectorAsset('lib/assets/images/icons/chevron_right.svg');
@@ -35,7 +35,7 @@ export function SeatRow({ item, traveler, useEnglishTexts, linkSwitchedOff = fal
   const { t } = useTranslation();
   const container = useProviderContainer();
   const context = useCardLinkContext();
-  const legIndex = useWatch(selectedLegIndexProvider);
+  const { selectedLegIndex: legIndex } = useSelectedLeg();
   const [masked, setMasked] = useState<boolean | null>(null);
   useEffect(() => {
     let current = true;

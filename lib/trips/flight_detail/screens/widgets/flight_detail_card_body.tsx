@@ -11,6 +11,7 @@ import { GuideInformationPanel } from '../../../card_labels/screens/widgets/guid
 import { BoardingStatusRow, TerminalGateRow } from '../../../flight_card/screens/widgets/boarding_rows';
 import { SeatSelectionUnavailableNotice } from '../../../flight_card/screens/widgets/card_controls';
 import { CardLegsSection } from '../../../flight_card/screens/widgets/card_legs_section';
+import { FlightCardScope } from '../../../flight_card/screens/widgets/flight_card_scope';
 import {
   FlightCardMoreSection,
   type MoreSectionCells,
@@ -61,91 +62,88 @@ export function FlightDetailCardBody(props: FlightDetailCardBodyProps) {
   const cells = props.moreCells ?? {};
   const name = flight.reservationNumber ?? '';
   return (
-    <div className={styles.body} data-testid="flight-detail-card-body" data-hide-rows={hide ? '' : undefined}>
-      <div className={styles.gap24} />
-      <DetailFlightInformation
-        boundaryName={`${name} detail information`}
-        flight={flight}
-        traveler={traveler}
-        transferType={transferType}
-        relatedItems={relatedItems}
-        airports={props.airports}
-        language={language}
-        cardContext={cardContext}
-      />
-      <div className={styles.padded}>
-        <CardSectionBoundary name={`${name} detail notices`}>
-          <GuideInformationPanel
-            inputs={{
-              item: flight,
-              traveler,
-              page: GuidanceLabelPage.flightDetail,
-              stage: transferType,
-              shownFlights: relatedItems,
-            }}
-            screenKey="flight_detail_card_body"
-            contentType={GuideInformationDisplayContentType.redInfoAndNavyInfo}
-            language={language}
-          />
-        </CardSectionBoundary>
-      </div>
-      {hide ? null : (
-        <CardLegsSection
-          boundaryName={`${name} detail legs`}
-          pattern={pattern}
+    <FlightCardScope
+      card={{ flight, traveler, cardContext, airports: props.airports, language, useEnglishTexts: false }}
+    >
+      <div
+        className={styles.body}
+        data-testid="flight-detail-card-body"
+        data-hide-rows={hide ? '' : undefined}
+      >
+        <div className={styles.gap24} />
+        <DetailFlightInformation
+          boundaryName={`${name} detail information`}
           flight={flight}
-          cardContext={cardContext}
           traveler={traveler}
+          transferType={transferType}
+          relatedItems={relatedItems}
           airports={props.airports}
           language={language}
-          useEnglishTexts={false}
+          cardContext={cardContext}
         />
-      )}
-      <div className={styles.padded}>
-        <div className={styles.gap24} />
-        <CardSectionBoundary name={`${name} detail rows`}>
-          {!hide && rows.terminalGate ? (
-            <div className={styles.terminalRow}>
-              <TerminalGateRow
-                flight={flight}
-                traveler={traveler}
-                ticketingState={transferType}
-                useEnglishTexts={false}
-              />
-            </div>
-          ) : null}
-          {!hide && rows.boardingStatus ? (
-            <BoardingStatusRow
-              flight={flight}
-              traveler={traveler}
-              ticketingState={transferType}
-              useEnglishTexts={false}
-              showBoardingAnnouncement={isInternationalPassRowShown(flight, status, transferType, screen)}
-              showGate={false}
+        <div className={styles.padded}>
+          <CardSectionBoundary name={`${name} detail notices`}>
+            <GuideInformationPanel
+              inputs={{
+                item: flight,
+                traveler,
+                page: GuidanceLabelPage.flightDetail,
+                stage: transferType,
+                shownFlights: relatedItems,
+              }}
+              screenKey="flight_detail_card_body"
+              contentType={GuideInformationDisplayContentType.redInfoAndNavyInfo}
+              language={language}
             />
-          ) : null}
-          {!hide && rows.lounge ? (
-            <LoungeInfoRow lounge={traveler.twoDbcDetails?.loungeInfo} useEnglishTexts={false} />
-          ) : null}
-          {!hide && rows.seatNotice ? (
-            <SeatSelectionUnavailableNotice useEnglishTexts={false} language={language} />
-          ) : null}
-          {showsMoreSection(cells) ? (
-            <div className={styles.more}>
-              <FlightCardMoreSection
+          </CardSectionBoundary>
+        </div>
+        {hide ? null : <CardLegsSection boundaryName={`${name} detail legs`} pattern={pattern} />}
+        <div className={styles.padded}>
+          <div className={styles.gap24} />
+          <CardSectionBoundary name={`${name} detail rows`}>
+            {!hide && rows.terminalGate ? (
+              <div className={styles.terminalRow}>
+                <TerminalGateRow
+                  flight={flight}
+                  traveler={traveler}
+                  ticketingState={transferType}
+                  useEnglishTexts={false}
+                />
+              </div>
+            ) : null}
+            {!hide && rows.boardingStatus ? (
+              <BoardingStatusRow
                 flight={flight}
                 traveler={traveler}
                 ticketingState={transferType}
-                language={language}
                 useEnglishTexts={false}
-                fareTypes={props.fareTypes ?? null}
-                cells={cells}
+                showBoardingAnnouncement={isInternationalPassRowShown(flight, status, transferType, screen)}
+                showGate={false}
               />
-            </div>
-          ) : null}
-        </CardSectionBoundary>
-        {hide ? <div className={styles.gap34} data-testid="hidden-rows-gap" /> : null}
+            ) : null}
+            {!hide && rows.lounge ? (
+              <LoungeInfoRow lounge={traveler.twoDbcDetails?.loungeInfo} useEnglishTexts={false} />
+            ) : null}
+            {!hide && rows.seatNotice ? (
+              <SeatSelectionUnavailableNotice useEnglishTexts={false} language={language} />
+            ) : null}
+            {showsMoreSection(cells) ? (
+              <div className={styles.more}>
+                <FlightCardMoreSection
+                  flight={flight}
+                  traveler={traveler}
+                  ticketingState={transferType}
+                  language={language}
+                  useEnglishTexts={false}
+                  fareTypes={props.fareTypes ?? null}
+                  cells={cells}
+                />
+              </div>
+            ) : null}
+          </CardSectionBoundary>
+          {hide ? <div className={styles.gap34} data-testid="hidden-rows-gap" /> : null}
+        </div>
       </div>
-    </div>
+    </FlightCardScope>
   );
 }

@@ -38,6 +38,7 @@ import { felicaSdkControllerProvider } from '../../../face_express/controllers/f
 import { languageTextOf } from '../../../flight_card/rules/flight_card_display_rules';
 import { BoardingStatusRow } from '../../../flight_card/screens/widgets/boarding_rows';
 import { CardLegsSection } from '../../../flight_card/screens/widgets/card_legs_section';
+import { FlightCardScope } from '../../../flight_card/screens/widgets/flight_card_scope';
 import { FlightInformationSection } from '../../../flight_card/screens/widgets/flight_information_section';
 import { flightAircraftConfigurationHelperProvider } from '../../../in_flight_area/use_cases/aircraft_configuration';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
@@ -244,113 +245,108 @@ export function SharedFlightCard(props: SharedFlightCardProps) {
             .selectTargetFlight(jumpIndexes[0] ?? 0, props.selectorMemberNumber ?? '');
 
   return (
-    <div
-      className={styles.card}
-      data-testid="shared-flight-card"
-      data-reservation={flight.reservationNumber ?? ''}
-      data-pass-available={passAvailable ? '' : undefined}
+    <FlightCardScope
+      card={{ flight, traveler, cardContext, airports: props.airports, language, useEnglishTexts }}
     >
-      {navyHatText === null ? null : (
-        <div className={styles.navyHat} data-testid="navy-hat">
-          {navyHatText}
-        </div>
-      )}
-      <div className={navyHatText === null ? styles.bodyRounded : styles.body}>
-        <div className={styles.gap16} />
-        {/* The section pads itself. */}
-        {/* Not the detail bodies' flight information: this operation status assumes no label kind. */}
-        <div>
-          <CardSectionBoundary name={`${flight.reservationNumber ?? ''} information`}>
-            <FlightInformationSection
+      <div
+        className={styles.card}
+        data-testid="shared-flight-card"
+        data-reservation={flight.reservationNumber ?? ''}
+        data-pass-available={passAvailable ? '' : undefined}
+      >
+        {navyHatText === null ? null : (
+          <div className={styles.navyHat} data-testid="navy-hat">
+            {navyHatText}
+          </div>
+        )}
+        <div className={navyHatText === null ? styles.bodyRounded : styles.body}>
+          <div className={styles.gap16} />
+          {/* The section pads itself. */}
+          {/* Not the detail bodies' flight information: this operation status assumes no label kind. */}
+          <div>
+            <CardSectionBoundary name={`${flight.reservationNumber ?? ''} information`}>
+              <FlightInformationSection
+                flight={flight}
+                cardContext={cardContext}
+                traveler={traveler}
+                operationStatus={opStatusNoFlag}
+                operationLabelKind={kind}
+                airports={props.airports}
+                language={language}
+                useEnglishTexts={useEnglishTexts}
+                ticketingState={transferType}
+              />
+            </CardSectionBoundary>
+          </div>
+          <div className={styles.padded}>
+            <CardSectionBoundary name={`${flight.reservationNumber ?? ''} guidance`}>
+              <GuideInformationPanel
+                inputs={{
+                  item: flight,
+                  traveler,
+                  page: GuidanceLabelPage.home,
+                  stage: transferType,
+                  shownFlights,
+                }}
+                screenKey="shared_flight_card_home"
+                language={language}
+                useEnglishTexts={useEnglishTexts}
+                onN06={jumpToFirst}
+              />
+            </CardSectionBoundary>
+          </div>
+          {panelOpen ? (
+            <CardLegsSection boundaryName={`${flight.reservationNumber ?? ''} legs`} pattern={pattern} />
+          ) : null}
+          {placement === DetailButtonPlacement.inNonExpandableArea ? (
+            <div className={styles.fixedDetailButton} data-testid="fixed-detail-button">
+              {detailButton}
+            </div>
+          ) : null}
+          <BoardingPassInFlightFeatures
+            flight={flight}
+            acvCode={found.acvCode}
+            showWifi={showsWifiEntry(flight, entryInput)}
+            showDrinkMenu={showsDrinkMenuEntry(flight, traveler, entryInput)}
+            showMonitor={showsPersonalMonitorEntry(flight, entryInput)}
+            useEnglishTexts={useEnglishTexts}
+          />
+          {/* The in-flight row outside the panel, not the detail bodies' boarding row: alike in shape only. */}
+          {showInFlightRow ? (
+            <div className={styles.inFlightRow}>
+              <BoardingStatusRow
+                flight={flight}
+                traveler={traveler}
+                ticketingState={transferType}
+                useEnglishTexts={useEnglishTexts}
+                showBoardingAnnouncement={isInternationalPassRowShown(flight, status, transferType, screen)}
+                showGate={false}
+                multilegFlights={props.multilegFlights}
+              />
+            </div>
+          ) : null}
+          {passAvailable ? (
+            <BoardingPassPanel
               flight={flight}
+              traveler={traveler}
               cardContext={cardContext}
-              traveler={traveler}
-              operationStatus={opStatusNoFlag}
-              operationLabelKind={kind}
+              shownFlights={shownFlights}
               airports={props.airports}
-              language={language}
-              useEnglishTexts={useEnglishTexts}
-              ticketingState={transferType}
-            />
-          </CardSectionBoundary>
-        </div>
-        <div className={styles.padded}>
-          <CardSectionBoundary name={`${flight.reservationNumber ?? ''} guidance`}>
-            <GuideInformationPanel
-              inputs={{
-                item: flight,
-                traveler,
-                page: GuidanceLabelPage.home,
-                stage: transferType,
-                shownFlights,
-              }}
-              screenKey="shared_flight_card_home"
-              language={language}
-              useEnglishTexts={useEnglishTexts}
-              onN06={jumpToFirst}
-            />
-          </CardSectionBoundary>
-        </div>
-        {panelOpen ? (
-          <CardLegsSection
-            boundaryName={`${flight.reservationNumber ?? ''} legs`}
-            pattern={pattern}
-            flight={flight}
-            cardContext={cardContext}
-            traveler={traveler}
-            airports={props.airports}
-            language={language}
-            useEnglishTexts={useEnglishTexts}
-          />
-        ) : null}
-        {placement === DetailButtonPlacement.inNonExpandableArea ? (
-          <div className={styles.fixedDetailButton} data-testid="fixed-detail-button">
-            {detailButton}
-          </div>
-        ) : null}
-        <BoardingPassInFlightFeatures
-          flight={flight}
-          acvCode={found.acvCode}
-          showWifi={showsWifiEntry(flight, entryInput)}
-          showDrinkMenu={showsDrinkMenuEntry(flight, traveler, entryInput)}
-          showMonitor={showsPersonalMonitorEntry(flight, entryInput)}
-          useEnglishTexts={useEnglishTexts}
-        />
-        {/* The in-flight row outside the panel, not the detail bodies' boarding row: alike in shape only. */}
-        {showInFlightRow ? (
-          <div className={styles.inFlightRow}>
-            <BoardingStatusRow
-              flight={flight}
-              traveler={traveler}
-              ticketingState={transferType}
-              useEnglishTexts={useEnglishTexts}
-              showBoardingAnnouncement={isInternationalPassRowShown(flight, status, transferType, screen)}
-              showGate={false}
               multilegFlights={props.multilegFlights}
+              language={language}
+              useEnglishTexts={useEnglishTexts}
+              isBoardingPassAvailable
+              isOpen={panelOpen}
+              rows={{
+                ...cardBoardingRowsOf(flight, traveler, input, screen, now),
+                icCardRegistered: showsIcCardRegistered(flight, status, language.code, felicaRegistered),
+              }}
+              onFlightDetail={() => props.onFlightDetail(flight)}
             />
-          </div>
-        ) : null}
-        {passAvailable ? (
-          <BoardingPassPanel
-            flight={flight}
-            traveler={traveler}
-            cardContext={cardContext}
-            shownFlights={shownFlights}
-            airports={props.airports}
-            multilegFlights={props.multilegFlights}
-            language={language}
-            useEnglishTexts={useEnglishTexts}
-            isBoardingPassAvailable
-            isOpen={panelOpen}
-            rows={{
-              ...cardBoardingRowsOf(flight, traveler, input, screen, now),
-              icCardRegistered: showsIcCardRegistered(flight, status, language.code, felicaRegistered),
-            }}
-            onFlightDetail={() => props.onFlightDetail(flight)}
-          />
-        ) : null}
-        <div className={styles.gap16} />
+          ) : null}
+          <div className={styles.gap16} />
+        </div>
       </div>
-    </div>
+    </FlightCardScope>
   );
 }
