@@ -136,7 +136,16 @@ test('a fresh guest sees the no-flight area: booking opens the booking tab, the 
   await expect.poll(async () => categories(await collectedSince(request, mark))).toContain('空席照会');
 
   await page.getByRole('button', { name: 'ホーム' }).click();
-  await area.getByRole('button', { name: ja.home_page_no_flight_get_booked_flight }).click();
+  // Escape cancels the dialog, as its cancel button does.
+  const getBookedFlight = area.getByRole('button', { name: ja.home_page_no_flight_get_booked_flight });
+  await getBookedFlight.click();
+  const choice = page.getByRole('dialog');
+  await expect(choice.getByText(ja.home_page_no_flight_get_booked_flight)).toBeVisible();
+  await choice.getByRole('button', { name: ja.home_page_no_flight_get_booked_flight_dialog_cancel_button }).focus();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
+  await getBookedFlight.click();
   await page
     .getByRole('button', {
       name: ja.home_page_no_flight_get_booked_flight_dialog_dom_fetch_button,
@@ -150,7 +159,11 @@ test('a fresh guest sees the no-flight area: booking opens the booking tab, the 
       .getByRole('tab', { name: ja.fetch_guest_flight_page_domestic_tab_title }),
   ).toHaveAttribute('aria-selected', 'true');
   const sent = categories(await collectedSince(request, mark));
-  expect(sent.slice(sent.indexOf('予約情報を取得'))).toEqual(['予約情報を取得', '予約情報を取得_国内線']);
+  expect(sent.slice(sent.indexOf('予約情報を取得'))).toEqual([
+    '予約情報を取得',
+    '予約情報を取得',
+    '予約情報を取得_国内線',
+  ]);
 });
 
 test('a failing member list with nothing stored shows the error and its retry; once shown, the cards outlive a failure', async ({
