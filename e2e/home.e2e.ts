@@ -141,7 +141,9 @@ test('a fresh guest sees the no-flight area: booking opens the booking tab, the 
   await getBookedFlight.click();
   const choice = page.getByRole('dialog');
   await expect(choice.getByText(ja.home_page_no_flight_get_booked_flight)).toBeVisible();
-  await choice.getByRole('button', { name: ja.home_page_no_flight_get_booked_flight_dialog_cancel_button }).focus();
+  await choice
+    .getByRole('button', { name: ja.home_page_no_flight_get_booked_flight_dialog_cancel_button })
+    .focus();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page).toHaveURL(/\/home$/);
