@@ -29,7 +29,10 @@ test('on board and paired: recommendations show, and a card opens the detail by 
   const recommendations = region(page, ja.in_flight_contents_list_page_category_recommendation);
   await expect(recommendations).toBeVisible();
   await expect(
-    page.getByRole('button', { name: ja.in_flight_contents_list_page_paired_button_accessibility }),
+    page.getByRole('button', {
+      name: ja.in_flight_contents_list_page_pairing_button_accessibility,
+      pressed: true,
+    }),
   ).toBeVisible();
   expect(await seriousViolations(page, 'main, [data-in-flight-frame]')).toEqual([]);
 

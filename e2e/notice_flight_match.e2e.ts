@@ -184,7 +184,10 @@ test("W3HL8N, further down the member's list: its notices light the bell and lis
   expect(problems).toEqual([]);
 });
 
-test("a push naming a booking the member's list does not hold opens the trips list", async ({ page, problems }) => {
+test("a push naming a booking the member's list does not hold opens the trips list", async ({
+  page,
+  problems,
+}) => {
   const bell = await openHomeAsMember(page);
   await expect(bell).toBeVisible();
   // L3VW9T is a guest's booking only.
