@@ -100,10 +100,12 @@ test.describe('the guest flight fetch page', () => {
     await expect(field(page, ja.fetch_guest_flight_page_reservation_information_airline)).toHaveValue(
       'ZEL (ZX)',
     );
-    // It is read as it is shown, not letter by letter.
-    await expect(
-      field(page, ja.fetch_guest_flight_page_reservation_information_airline),
-    ).toHaveAccessibleName('ZEL (ZX)');
+    // Named by its label whatever it holds; its value is read as it is shown, not letter by letter.
+    const airline = field(page, ja.fetch_guest_flight_page_reservation_information_airline);
+    await expect(airline).toHaveAccessibleName(
+      ja.fetch_guest_flight_page_reservation_information_airline ?? '',
+    );
+    await expect(airline).not.toHaveAttribute('aria-description');
     await field(page, ja.fetch_guest_flight_page_reservation_information_airline).click();
     const sheet = page.getByRole('dialog', { name: ja.shared_airline_selector_title });
     for (const name of ['ZEL (ZX)', 'VRT (QV)', 'LMC (QV)'])

@@ -31,27 +31,33 @@ describe('DialogFrame', () => {
     expect(title.element().getBoundingClientRect().top).toBeGreaterThanOrEqual(0);
   });
 
-  it('is left open by the back action', async () => {
-    const { screen, stack } = await renderWithOverlay(<p>page</p>);
-    void showAppDialog(
-      () => (
-        <DialogFrame
-          message="本文"
-          actions={[
-            <button key="a" type="button">
-              OK
-            </button>,
-          ]}
-        />
-      ),
-      {
-        overlay: stack,
-      },
-    );
-    await expect.element(screen.getByRole('button', { name: 'OK' })).toHaveFocus();
-    await userEvent.keyboard('{Escape}');
-    await expect.element(screen.getByRole('dialog')).toBeInTheDocument();
-  });
+  it.each([
+    ['a tap outside dismisses', true, 0],
+    ['nothing but its actions closes', false, 1],
+  ])(
+    "is left open by the platform's back action; Escape dismisses it where %s",
+    async (_, barrierDismissible, openAfterEscape) => {
+      const { screen, stack } = await renderWithOverlay(<p>page</p>);
+      void showAppDialog(
+        () => (
+          <DialogFrame
+            message="本文"
+            actions={[
+              <button key="a" type="button">
+                OK
+              </button>,
+            ]}
+          />
+        ),
+        { overlay: stack, barrierDismissible },
+      );
+      await expect.element(screen.getByRole('button', { name: 'OK' })).toHaveFocus();
+      expect(stack.handleBack()).toBe(true);
+      expect(stack.openEntries).toHaveLength(1);
+      await userEvent.keyboard('{Escape}');
+      await expect.poll(() => stack.openEntries.length).toBe(openAfterEscape);
+    },
+  );
 
   it.each([
     [undefined, 'rgb(255, 255, 255)', 'rgb(0, 0, 0)'],

@@ -1,7 +1,8 @@
 // Draws an overlay stack above the app: the pages below an open entry are
 // inert, focus moves into the uppermost entry and stays there, and Escape
 // does the uppermost entry's Escape action (its dismissing button's), else
-// acts as the system back action.
+// dismisses a dialog as a tap outside it would, else acts as the system back
+// action.
 //
 // Inside an entry, `useOverlayEntry()` gives the entry (to close it with a
 // value); frames mark where the focus goes first with `data-autofocus`, the
@@ -277,6 +278,10 @@ export function OverlayRoot({
         if (escapeAction !== null) {
           event.preventDefault();
           escapeAction();
+        } else if (top.request.kind === 'dialog' && top.request.barrierDismissible !== false) {
+          // A dialog that a tap outside dismisses is dismissed by Escape the same way.
+          event.preventDefault();
+          top.close();
         } else if (stack.handleBack()) event.preventDefault();
         return;
       }

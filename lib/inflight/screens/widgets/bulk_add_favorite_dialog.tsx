@@ -7,6 +7,7 @@ import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { useBusyGuard } from '../../../ui_kit/buttons/use_busy_guard';
 import { DialogFrame } from '../../../ui_kit/dialogs/dialog_frame';
 import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
+import { useEscapeAction } from '../../../ui_kit/overlay/overlay_root';
 import type { OverlayEntry, OverlayStack } from '../../../ui_kit/overlay/overlay_stack';
 import { ButtonType } from '../../../ui_kit/theme/design_enums';
 import { confirmBulkAddFavorites } from '../../controllers/contents_detail_actions';
@@ -43,6 +44,8 @@ function BulkAddFavoriteDialog({ content, entry }: { content: BulkAddContent; en
         }),
       )
       .catch((error: unknown) => container.read(inFlightErrorHandlingProvider).raise(error));
+  // Escape cancels, as the cancel button does.
+  useEscapeAction(() => entry.close());
   return (
     <DialogFrame
       title={t(bulkAddDialogTitleKey(content.mediaTypeForUi))}

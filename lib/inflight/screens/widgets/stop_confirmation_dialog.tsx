@@ -11,6 +11,7 @@ import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { useBusyGuard } from '../../../ui_kit/buttons/use_busy_guard';
 import { DialogFrame } from '../../../ui_kit/dialogs/dialog_frame';
 import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
+import { useEscapeAction } from '../../../ui_kit/overlay/overlay_root';
 import type { OverlayEntry } from '../../../ui_kit/overlay/overlay_stack';
 import { ButtonType } from '../../../ui_kit/theme/design_enums';
 import { inFlightContentsPlaybackControllerProvider } from '../../controllers/in_flight_contents_playback_controller';
@@ -39,6 +40,8 @@ function StopConfirmationDialog({
         if (entry.isOpen) entry.close();
       })
       .catch((error: unknown) => container.read(inFlightErrorHandlingProvider).raise(error));
+  // Escape cancels, as the cancel button does.
+  useEscapeAction(() => entry.close());
   return (
     <DialogFrame
       title={t('contents_finish_confirmation_dialog_title')}

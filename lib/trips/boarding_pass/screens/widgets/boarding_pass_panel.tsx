@@ -18,7 +18,7 @@ import { DialogFrame } from '../../../../ui_kit/dialogs/dialog_frame';
 import { showAppDialog } from '../../../../ui_kit/dialogs/show_app_dialog';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
-import { useOverlayEntry } from '../../../../ui_kit/overlay/overlay_root';
+import { useEscapeAction, useOverlayEntry } from '../../../../ui_kit/overlay/overlay_root';
 import { LoadingPlaceholder } from '../../../../ui_kit/placeholders/loading_placeholder';
 import { ButtonType } from '../../../../ui_kit/theme/design_enums';
 import { BoardingStatusRow, TerminalGateRow } from '../../../flight_card/screens/widgets/boarding_rows';
@@ -96,6 +96,8 @@ function defaultRows(flight: AppPnrDetailsReplyItem, traveler: AppTraveler): Boa
 function UnavailableMonitorDialog() {
   const { t } = useTranslation();
   const entry = useOverlayEntry<void>();
+  // Escape closes it as its button does.
+  useEscapeAction(() => entry?.close());
   return (
     <DialogFrame
       message={t('error_ersdk001')}
