@@ -3,6 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { AppButton } from '../buttons/app_button';
 import { renderWithOverlay } from '../testing/ui_test_harness';
 import { DialogFrame } from './dialog_frame';
+import { showNoticeDialog } from './notice_dialog';
 import { showAppDialog } from './show_app_dialog';
 
 const longMessage = '長いお知らせの本文です。'.repeat(200);
@@ -102,5 +103,23 @@ describe('DialogFrame', () => {
     await expect.element(screen.getByTestId('plain')).toHaveTextContent('本文だけOK');
     await expect.element(screen.getByTestId('notice')).toHaveTextContent(/^処理中です$/);
     await expect.element(screen.getByTestId('notice').getByRole('button')).not.toBeInTheDocument();
+  });
+});
+
+describe('showNoticeDialog', () => {
+  it("closes on Escape as its button does, not on a tap outside or the platform's back", async () => {
+    const { stack } = await renderWithOverlay(<p>page</p>);
+    const shown = showNoticeDialog({
+      name: 'notice',
+      messageKey: 'error_ersdk001',
+      closeKey: 'error_close',
+      overlay: stack,
+    });
+    await expect.poll(() => document.querySelectorAll('[role="dialog"]').length).toBe(1);
+    await page.elementLocator(document.body).click({ position: { x: 4, y: 4 } });
+    expect(stack.handleBack()).toBe(true);
+    expect(stack.openEntries).toHaveLength(1);
+    await userEvent.keyboard('{Escape}');
+    await expect(shown).resolves.toBeUndefined();
   });
 });
