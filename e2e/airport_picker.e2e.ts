@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import {
   firstStartWithMasters,
@@ -40,11 +41,15 @@ test('the paid picker shows the stored history and finds an airport typed in ful
   await expect(history.getByRole('button')).toHaveText([/ITM/, /HND/, /CTS/]);
 
   await picker(page).getByRole('searchbox').fill('ｈｎｄ');
-  await expect(picker(page).getByRole('button', { name: '東京（羽田） H,N,D' }).first()).toBeVisible();
+  const haneda = picker(page).getByRole('button', { name: /^東京（羽田）\s*HND$/ });
+  await expect(haneda.first()).toBeVisible();
+  // Named by what it shows; the code is read letter by letter after the name.
+  await expect(haneda.first()).toHaveAccessibleDescription('H,N,D');
+  expect(await seriousViolations(page, '[data-testid="select-airport-page"]')).toEqual([]);
   await picker(page).getByRole('searchbox').fill('HND ');
   await expect(picker(page).getByRole('status')).toHaveText('該当する空港がありません');
   await picker(page).getByRole('searchbox').fill('ｈｎｄ');
-  await picker(page).getByRole('button', { name: '東京（羽田） H,N,D' }).last().click();
+  await haneda.last().click();
 
   await expect(picker(page)).toHaveCount(0);
   await expect(pair(page, 'paid').getByTestId('departure-airport-box')).toContainText('HND');
@@ -105,7 +110,7 @@ test('the domestic tour picker lists its airports in one list and finds them by 
   await pair(page, 'domesticTour').getByTestId('departure-airport-box').click();
   await expect(picker(page).getByRole('tab')).toHaveCount(0);
   await picker(page).getByRole('searchbox').fill('とうきょう');
-  await picker(page).getByRole('button', { name: /H,N,D/ }).first().click();
+  await picker(page).getByRole('button', { name: /HND/ }).first().click();
   await expect(pair(page, 'domesticTour').getByTestId('departure-airport-box')).toContainText('HND');
   expect(problems).toEqual([]);
 });

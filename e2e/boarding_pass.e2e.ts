@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seriousViolations } from './axe';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
 
@@ -48,7 +49,10 @@ test("the member's QR code, its brightness, and a co-traveller's pass", async ({
   await expect.poll(brightnessEvents).toEqual(['bright_tap_on', 'bright_tap_off']);
 
   // The selector offers the companion (with the infant), never the infant; done without a choice refuses.
-  await pass.getByRole('button', { name: '同行者を選択' }).click();
+  // Named by the name it shows, then by what it does.
+  const travellerButton = pass.getByRole('button', { name: 'YAMADA HANAKO 同行者を選択', exact: true });
+  expect(await seriousViolations(page, '[data-testid="traveler-selector-row"]')).toEqual([]);
+  await travellerButton.click();
   const selector = page.getByTestId('co-traveller-selector');
   await expect(selector).toContainText('幼児をお連れのお客様');
   const options = selector.getByRole('radio');

@@ -90,6 +90,7 @@ test('Japanese to English on the settings page stores it and names Tokyo in the 
   await page.getByRole('button', { name: '設定を反映する' }).click();
 
   await expect(page.getByText('Your city and language are now Tokyo and English.')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect.poll(() => storedPreference(page, 'languageCode')).toBe('en');
   await expect.poll(() => storedPreference(page, 'webLanguageLastSelectDate')).toBeNull();
   expect(await storedPreference(page, 'cityCode')).toBe(tokyo);

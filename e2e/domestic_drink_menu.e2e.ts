@@ -88,12 +88,19 @@ test('a drink’s popup opens by keyboard, shows its picture and description, ta
   await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  // Escape closes it as its close button does.
+  await coffee.click();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'ホットコーヒー' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect
     .poll(() => menuEvents(request, mark))
     .toEqual([
       'ドリンクメニューポップアップ表示 ホットコーヒー',
       '閉じる_ドリンクメニューポップアップ',
       'ドリンクメニューポップアップ表示 コンソメスープ',
+      '閉じる_ドリンクメニューポップアップ',
+      'ドリンクメニューポップアップ表示 ホットコーヒー',
       '閉じる_ドリンクメニューポップアップ',
     ]);
   expect(problems).toEqual([]);

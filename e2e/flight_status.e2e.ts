@@ -87,7 +87,7 @@ async function pickAirport(page: Page, code: string) {
   await expect(picker).toBeVisible();
   await picker.getByRole('searchbox').fill(code);
   await picker
-    .getByRole('button', { name: new RegExp(` ${code.split('').join(',')}$`) })
+    .getByRole('button', { name: new RegExp(`${code}$`) })
     .last()
     .click();
   await expect(picker).toHaveCount(0);
@@ -169,9 +169,17 @@ test('the domestic form: a route search, a flight-number search and the history 
 
   // Flight 521 by number, the whole way by keyboard.
   await form.getByRole('tab', { name: ja.flight_status_page_search_by_flight_No }).click();
-  await expect(form.getByTestId('flight-status-airline-field').getByRole('textbox')).toHaveValue('ZEL (ZX)');
+  const airline = form.getByTestId('flight-status-airline-field').getByRole('textbox');
+  await expect(airline).toHaveValue('ZEL (ZX)');
+  // A field keeps its label as its name whatever it holds.
+  await expect(airline).toHaveAccessibleName(
+    ja.fetch_guest_flight_page_reservation_information_airline ?? '',
+  );
   const number = form.getByTestId('flight-status-number-field').getByRole('textbox');
   await number.fill('12a');
+  await expect(number).toHaveAccessibleName(
+    ja.fetch_guest_flight_page_reservation_information_flight_number ?? '',
+  );
   await form.getByRole('button', { name: ja.semantics_services_flight_status_search }).click();
   await expect(form.getByText(ja.error_eranv061 as string)).toBeVisible();
   await number.fill('');

@@ -30,7 +30,13 @@ test.describe('the guest flight fetch page', () => {
       lookupPage(page).getByRole('tab', { name: ja.fetch_guest_flight_page_international_tab_title }),
     ).toHaveAttribute('aria-selected', 'true');
     await page.screenshot({ path: 'test-results/guest_lookup_international.png' });
-    await field(page, ja.fetch_guest_flight_page_traveler_information_last_name).fill('SATO');
+    const surname = field(page, ja.fetch_guest_flight_page_traveler_information_last_name);
+    await surname.fill('SATO');
+    // Filled, the field keeps its label as its name; the text is read letter by letter after it.
+    await expect(surname).toHaveAccessibleName(
+      ja.fetch_guest_flight_page_traveler_information_last_name ?? '',
+    );
+    await expect(surname).toHaveAccessibleDescription('S,A,T,O');
     await field(page, ja.fetch_guest_flight_page_traveler_information_first_name).fill('KENJI');
     await field(page, ja.fetch_guest_flight_page_reservation_information_airline).fill('zx');
     await expect(field(page, ja.fetch_guest_flight_page_reservation_information_airline)).toHaveValue('ZX');
@@ -100,10 +106,12 @@ test.describe('the guest flight fetch page', () => {
     await expect(field(page, ja.fetch_guest_flight_page_reservation_information_airline)).toHaveValue(
       'ZEL (ZX)',
     );
-    // It is read as it is shown, not letter by letter.
-    await expect(
-      field(page, ja.fetch_guest_flight_page_reservation_information_airline),
-    ).toHaveAccessibleName('ZEL (ZX)');
+    // Named by its label whatever it holds; its value is read as it is shown, not letter by letter.
+    const airline = field(page, ja.fetch_guest_flight_page_reservation_information_airline);
+    await expect(airline).toHaveAccessibleName(
+      ja.fetch_guest_flight_page_reservation_information_airline ?? '',
+    );
+    await expect(airline).not.toHaveAttribute('aria-description');
     await field(page, ja.fetch_guest_flight_page_reservation_information_airline).click();
     const sheet = page.getByRole('dialog', { name: ja.shared_airline_selector_title });
     for (const name of ['ZEL (ZX)', 'VRT (QV)', 'LMC (QV)'])

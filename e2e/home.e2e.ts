@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { boardingDate, findReservation } from '../dev-server/fixtures/reservations';
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
 import { restingBox } from './settled';
@@ -136,7 +137,18 @@ test('a fresh guest sees the no-flight area: booking opens the booking tab, the 
   await expect.poll(async () => categories(await collectedSince(request, mark))).toContain('空席照会');
 
   await page.getByRole('button', { name: 'ホーム' }).click();
-  await area.getByRole('button', { name: ja.home_page_no_flight_get_booked_flight }).click();
+  // Escape cancels the dialog, as its cancel button does.
+  const getBookedFlight = area.getByRole('button', { name: ja.home_page_no_flight_get_booked_flight });
+  await getBookedFlight.click();
+  const choice = page.getByRole('dialog');
+  await expect(choice.getByText(ja.home_page_no_flight_get_booked_flight)).toBeVisible();
+  await choice
+    .getByRole('button', { name: ja.home_page_no_flight_get_booked_flight_dialog_cancel_button })
+    .focus();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
+  await getBookedFlight.click();
   await page
     .getByRole('button', {
       name: ja.home_page_no_flight_get_booked_flight_dialog_dom_fetch_button,
@@ -150,7 +162,11 @@ test('a fresh guest sees the no-flight area: booking opens the booking tab, the 
       .getByRole('tab', { name: ja.fetch_guest_flight_page_domestic_tab_title }),
   ).toHaveAttribute('aria-selected', 'true');
   const sent = categories(await collectedSince(request, mark));
-  expect(sent.slice(sent.indexOf('予約情報を取得'))).toEqual(['予約情報を取得', '予約情報を取得_国内線']);
+  expect(sent.slice(sent.indexOf('予約情報を取得'))).toEqual([
+    '予約情報を取得',
+    '予約情報を取得',
+    '予約情報を取得_国内線',
+  ]);
 });
 
 test('a failing member list with nothing stored shows the error and its retry; once shown, the cards outlive a failure', async ({
@@ -180,4 +196,33 @@ test('a failing member list with nothing stored shows the error and its retry; o
   await page.getByRole('button', { name: 'ホーム画面の即時更新' }).click();
   await expect(page.getByRole('alertdialog').or(page.getByRole('dialog'))).toBeVisible();
   await expect(page.getByTestId('home-flight-card')).toBeVisible();
+});
+
+test('a pull on home offline says it is offline, also within the minute after a fetch', async ({
+  page,
+  context,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  // A guest with a flight looked up just now.
+  const sample = findReservation('L3VW9T');
+  if (sample === undefined) throw new Error('no sample L3VW9T');
+  const lookup = ['L3VW9T', 'SATO', 'KENJI', boardingDate(sample), sample.flightNumber].join(':');
+  await page.goto(`/?selftest=guest-trips&lookup=${encodeURIComponent(lookup)}`);
+  await expect(page.getByTestId('selftest-result')).toContainText('L3VW9T', { timeout: 20_000 });
+  await page.goto('/home');
+  const label = page.locator('[data-branch="home"]').getByTestId('refresh-timer-label');
+  await expect(label).toHaveText(ja.shared_timer_refresh_button_just_now ?? '', { timeout: 20_000 });
+
+  await context.setOffline(true);
+  const view = page.locator('[data-branch="home"]').locator('[data-scroll-view]').first();
+  const box = await restingBox(view);
+  const finger = { pointerId: 7, isPrimary: true, button: 0, pointerType: 'touch' };
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await view.dispatchEvent('pointerdown', { ...finger, clientX: x, clientY: y });
+  for (let step = 1; step <= 5; step++)
+    await view.dispatchEvent('pointermove', { ...finger, clientX: x, clientY: y + (260 * step) / 5 });
+  await view.dispatchEvent('pointerup', { ...finger, clientX: x, clientY: y + 260 });
+  await expect(page.getByRole('dialog')).toContainText(ja.error_erifz001 ?? '', { timeout: 20_000 });
+  await expect(label).toHaveText(ja.shared_timer_refresh_button_just_now ?? '');
 });

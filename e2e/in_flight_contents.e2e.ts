@@ -29,7 +29,10 @@ test('on board and paired: recommendations show, and a card opens the detail by 
   const recommendations = region(page, ja.in_flight_contents_list_page_category_recommendation);
   await expect(recommendations).toBeVisible();
   await expect(
-    page.getByRole('button', { name: ja.in_flight_contents_list_page_paired_button_accessibility }),
+    page.getByRole('button', {
+      name: ja.in_flight_contents_list_page_pairing_button_accessibility,
+      pressed: true,
+    }),
   ).toBeVisible();
   expect(await seriousViolations(page, 'main, [data-in-flight-frame]')).toEqual([]);
 
@@ -71,15 +74,36 @@ test('the category tabs and the ground month selector work by keyboard', async (
   expect(problems).toEqual([]);
 });
 
-test('a failing catalogue leaves the view empty and shows the error dialog', async ({
+test("a failing catalogue: the dialog names its code, Escape closes it, and the list's retry loads it once the seat answers", async ({
   page,
   context,
   problems,
 }) => {
   await openContents(page, context, { failing: ['getInFlightContentsCategoryInformation'] });
-  await expect(page.getByRole('alertdialog').or(page.getByRole('dialog'))).toBeVisible();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(ja.error_ersdk021 ?? 'ERSDK021');
+  await expect(dialog).toContainText('(ERSDK021)');
+  await expect(dialog.getByRole('button', { name: ja.error_retry })).toBeVisible();
   await expect(region(page, ja.in_flight_contents_list_page_category_pickup)).toHaveCount(0);
-  // The app's error handling prints the error it shows.
-  expect(problems.every((problem) => problem.startsWith('console error:'))).toBe(true);
-  problems.splice(0);
+  // Escape does what the dialog's close button does.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // The list shows its failure with a retry, in place of a bare dark page.
+  const failure = page.getByTestId('in-flight-load-failure').first();
+  await expect(failure).toContainText(ja.in_flight_contents_list_page_load_error);
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.screenshot({ path: 'test-results/in-flight-catalogue-failure.png' });
+  expect((await context.request.post('/backend/dev/in_flight', { data: { failing: [] } })).status()).toBe(
+    200,
+  );
+  await failure.getByRole('button', { name: ja.error_retry }).click();
+  await expect(region(page, ja.in_flight_contents_list_page_category_pickup).first()).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The seat simulator prints the failures it was told to answer.
+  expect(
+    problems.filter((problem) => !problem.includes('MOCK_FAILURE') && !problem.includes('ERSDK021')),
+  ).toEqual([]);
 });

@@ -31,7 +31,10 @@ test('on a detail page the frame pairs the seat: pass-code sheet, then the compl
 }) => {
   await openDetailFromList(page, context, {});
   await page
-    .getByRole('button', { name: ja.in_flight_contents_list_page_pairing_button_accessibility })
+    .getByRole('button', {
+      name: ja.in_flight_contents_list_page_pairing_button_accessibility,
+      pressed: false,
+    })
     .click();
   const sheet = page.getByRole('dialog', { name: ja.in_flight_entertainment_pairing_title });
   await expect(sheet).toBeVisible(loaded);
@@ -49,7 +52,10 @@ test('on a detail page the frame pairs the seat: pass-code sheet, then the compl
   await expect(complete).toHaveCount(0);
   // Paired now: the frame's button opens the completion sheet to look at the link.
   await page
-    .getByRole('button', { name: ja.in_flight_contents_list_page_paired_button_accessibility })
+    .getByRole('button', {
+      name: ja.in_flight_contents_list_page_pairing_button_accessibility,
+      pressed: true,
+    })
     .click();
   await expect(complete).toBeVisible(loaded);
   await expect(

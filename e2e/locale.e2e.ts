@@ -8,17 +8,27 @@ async function saveLocale(page: import('@playwright/test').Page, locale: string)
   }, locale);
 }
 
-test('starts in Japanese, then in the saved locale after a reload', async ({ page, problems }) => {
+test('starts in Japanese, then in the saved locale after a reload; the page is marked in its language', async ({
+  page,
+  problems,
+}) => {
   await page.goto('/');
   await expect(page.locator('nav button[data-tab="trips"]')).toHaveText('旅程');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
 
   await saveLocale(page, 'en');
   await page.reload();
   await expect(page.locator('nav button[data-tab="trips"]')).toHaveText('Trips');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
   await saveLocale(page, 'ko');
   await page.reload();
   await expect(page.locator('nav button[data-tab="trips"]')).toHaveText('여정');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ko');
+
+  await saveLocale(page, 'zh_TW');
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-TW');
   expect(problems).toEqual([]);
 });
 

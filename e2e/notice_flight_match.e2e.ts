@@ -3,9 +3,9 @@
 // ones never shown, so they light the bell, list on the flight tab and open
 // that flight. The sample member (123456789), whose stored list details the
 // ten earliest reservations: a push naming D3HCKN by its unpadded number
-// opens its detail, while W3HL8N (the 21st) is no stored flight, so its
-// notices list nowhere and its push opens the trips list. Each test has a
-// backend scope and a profile of its own.
+// opens its detail, and W3HL8N (the 21st, beyond the stored list's details)
+// is found on the list's later pages, fetched for its notices and its push.
+// Each test has a backend scope and a profile of its own.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { boardingDate, findReservation, sampleCarrier } from '../dev-server/fixtures/reservations';
@@ -155,19 +155,45 @@ test("the member's push naming D3HCKN by its unpadded number opens that flight's
   expect(problems).toEqual([]);
 });
 
-test("W3HL8N is no stored flight of the member's: a plain bell, no notice on the tab, its push opens the trips list", async ({
+test("W3HL8N, further down the member's list: its notices light the bell and list on the tab, one and its push open its detail", async ({
   page,
   problems,
 }) => {
   const bell = await openHomeAsMember(page);
-  await expect(bell).toHaveAttribute('aria-label', plainBell, { timeout: 20_000 });
+  // The stored list details the ten earliest bookings: the later pages are fetched for the notices naming W3HL8N.
+  await expect(bell).toHaveAttribute('aria-label', unreadBell, { timeout: 30_000 });
   const panel = await openFlightTab(page);
-  await expect(panel.getByTestId('no-notice-view')).toBeVisible({ timeout: 20_000 });
-  await expect(panel.getByTestId('notice-card')).toHaveCount(0);
+  const cards = panel.getByTestId('notice-card');
+  await expect(cards).toHaveCount(2, { timeout: 30_000 });
+  await expect(cards.nth(0)).toHaveAttribute('data-notice-id', '2');
+  await expect(cards.nth(1)).toHaveAttribute('data-notice-id', '3');
+  await cards.nth(0).click();
+  const detail = page.getByTestId('flight-detail-page');
+  await expect(detail).toBeVisible({ timeout: 20_000 });
+  await expect(detail).toContainText('ZEL0029');
+  await detail.getByRole('button', { name: ja.semantics_close_icon }).first().click();
+  await expect(detail).toHaveCount(0);
 
   await workerTap(
     page,
     cancellationPush('W3HL8N', await backendNow(page), { flight: '1', reservation: '1' }),
+  );
+  await expect(detail).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/flight_detail\/modal\/top$/);
+  await expect(detail).toContainText('ZEL0029');
+  expect(problems).toEqual([]);
+});
+
+test("a push naming a booking the member's list does not hold opens the trips list", async ({
+  page,
+  problems,
+}) => {
+  const bell = await openHomeAsMember(page);
+  await expect(bell).toBeVisible();
+  // L3VW9T is a guest's booking only.
+  await workerTap(
+    page,
+    cancellationPush('L3VW9T', await backendNow(page), { flight: '1', reservation: '1' }),
   );
   await expect(page).toHaveURL(/\/trips\?ts=\d{13}$/, { timeout: 20_000 });
   await expect(page.getByTestId('flight-detail-page')).toHaveCount(0);

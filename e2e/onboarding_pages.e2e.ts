@@ -87,6 +87,12 @@ test('with city, language and cookies chosen the terms come next: Disagree keeps
   await alert.getByRole('button', { name: '戻る' }).click();
   await expect(alert).toHaveCount(0);
   await expect(terms).toBeVisible();
+  // Escape closes the refusal as its button does.
+  await page.getByRole('button', { name: '同意しない' }).click();
+  await expect(alert.getByText('アプリをご利用いただけません')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(alert).toHaveCount(0);
+  await expect(terms).toBeVisible();
   expect(await storedPreference(page, 'agreedTermVersion')).toBeNull();
 
   await page.getByRole('button', { name: '同意する' }).click();

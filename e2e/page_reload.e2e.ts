@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { seriousViolations } from './axe';
 import { expect, test } from './fixtures';
+import { openContentsList } from './in_flight_pages';
+import { signInOnAccountTab } from './member_sign_in';
 import { waitForStoredFiles } from './stored_files';
 import { firstStartWithMasters } from './stored_preferences';
 
@@ -15,6 +18,8 @@ const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record
 test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 } });
 
 const branch = (page: Page, name: string) => page.locator(`[data-branch="${name}"]`);
+const loaded = { timeout: 20_000 };
+const playerAddress = /\/in_flight_entertainment\/modal\/contents_playback$/;
 
 /** After a reload: no error page, no dialog, and the address the page shows. */
 async function expectCleanPage(page: Page, address: RegExp) {
@@ -145,5 +150,102 @@ test('a web page asked for by address is asked for again after a reload; a poste
   await page.reload();
   await expectCleanPage(page, /\/home$/);
   await expect(page.locator('iframe')).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('the membership card after a reload is drawn over the account tab: its × and Escape close it', async ({
+  page,
+  problems,
+}) => {
+  await signInOnAccountTab(page, '123456789', 'Hanako#2026');
+  const cardButton = page.getByRole('button', { name: 'KPX会員証を表示' });
+  const card = page.getByTestId('card-status-view');
+  await cardButton.click();
+  await expect(card).toBeVisible();
+
+  await page.reload();
+  await expectCleanPage(page, /\/member_card$/);
+  await expect(card).toBeVisible(loaded);
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: ja.semantics_close_icon }).click();
+  await expectCleanPage(page, /\/account$/);
+  await expect(page.getByTestId('account-member-number')).toBeVisible();
+
+  await cardButton.click();
+  await expect(card).toBeVisible();
+  await page.reload();
+  await expect(card).toBeVisible(loaded);
+  await page.keyboard.press('Escape');
+  await expectCleanPage(page, /\/account$/);
+  await expect(cardButton).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
+test('a reload onto the full player opens its tab, never an empty player', async ({
+  page,
+  context,
+  problems,
+}) => {
+  await openContentsList(page, context, { onBoard: true, pairingState: 'paired' });
+  await page
+    .getByRole('tab', { name: ja.in_flight_contents_list_page_category_tab_audio, exact: true })
+    .click();
+  await page
+    .getByRole('tabpanel')
+    .getByRole('button', { name: /^Blue Horizon.*/ })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/in_flight_entertainment\/contents_detail/, loaded);
+  // The card's tap took the app's one-second tap window; a press within it is dropped.
+  await expect(async () => {
+    await page.getByRole('button', { name: ja.in_flight_contents_detail_page_resume_from_start }).click();
+    await expect(page).toHaveURL(playerAddress, { timeout: 1500 });
+  }).toPass();
+  await expect(
+    page.getByTestId('contents-playback-modal').getByRole('heading', { name: 'Blue Horizon' }),
+  ).toBeVisible();
+
+  await page.reload();
+  await expectCleanPage(page, /\/home$/);
+  await expect(page.getByTestId('contents-playback-modal')).toHaveCount(0);
+  await expect(page.locator('nav button[data-tab="home"]')).toBeVisible(loaded);
+  expect(await seriousViolations(page)).toEqual([]);
+  // A step back onto the player's entry opens the tab as well.
+  await page.goForward();
+  await page.goBack();
+  await expect(page.getByTestId('contents-playback-modal')).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('after a reload on the in-flight search result, back shows the search page with its back button', async ({
+  page,
+  context,
+  problems,
+}) => {
+  await openContentsList(page, context, { onBoard: true, pairingState: 'paired' });
+  await page
+    .getByRole('button', { name: ja.in_flight_contents_list_page_search_button_accessibility })
+    .click();
+  await expect(page).toHaveURL(/\/in_flight_entertainment\/search_condition$/, loaded);
+  await page.getByRole('tab', { name: ja.in_flight_entertainment_search_page_keyword, exact: true }).click();
+  const field = page.getByRole('searchbox', { name: ja.in_flight_entertainment_search_page_search_bar });
+  await field.fill('lina park');
+  await field.press('Enter');
+  await expect(page).toHaveURL(/\/in_flight_entertainment\/search_result$/, loaded);
+
+  // The result is not kept: the reload opens the tab the in-flight pages were opened over.
+  await page.reload();
+  await expectCleanPage(page, /\/home$/);
+  await page.goBack();
+  await expectCleanPage(page, /\/in_flight_entertainment\/search_condition$/);
+  const back = page.locator('[data-in-flight-frame]').getByRole('button', { name: ja.semantics_back_icon });
+  await expect(back).toBeVisible(loaded);
+  await expect(
+    page.getByRole('button', { name: ja.in_flight_entertainment_search_page_search, exact: true }),
+  ).toBeVisible();
+  expect(await seriousViolations(page, '[data-in-flight-frame]')).toEqual([]);
+  await back.click();
+  await expectCleanPage(page, /\/home$/);
+  await expect(page.locator('nav button[data-tab="home"]')).toBeVisible();
   expect(problems).toEqual([]);
 });

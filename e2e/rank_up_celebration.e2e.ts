@@ -60,6 +60,12 @@ test('the club design names no tier and its bonus button opens nothing; close le
   await expect(modal).toBeHidden();
 });
 
+test('Escape closes the celebration as its close button does', async ({ page }) => {
+  const modal = await openCelebration(page, 'quorumClub', false);
+  await page.keyboard.press('Escape');
+  await expect(modal).toBeHidden();
+});
+
 test('the share sends one PNG', async ({ page }) => {
   const modal = await openCelebration(page, 'orlithHasLogo', true);
   await page.evaluate(() => {

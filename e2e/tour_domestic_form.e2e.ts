@@ -48,11 +48,11 @@ const calendarDay = (calendar: ReturnType<Page['getByTestId']>, day: number) =>
   calendar.getByRole('button', { name: new RegExp(`^2027年3月${day}日 `) });
 
 /** Chooses the outward arrival in the picker. */
-async function chooseArrival(page: Page, spokenCode: string) {
+async function chooseArrival(page: Page, code: string) {
   await page.getByTestId('tour-domestic-route').getByTestId('arrival-airport-box').click();
   const picker = page.getByTestId('select-airport-page');
   await picker
-    .getByRole('button', { name: new RegExp(spokenCode) })
+    .getByRole('button', { name: new RegExp(code) })
     .first()
     .click();
   await expect(picker).toHaveCount(0);
@@ -79,7 +79,7 @@ test('a Tokyo traveller searches a stay in Otaru and the tour site receives the 
   await expect(page.getByTestId('tour-domestic-route').getByTestId('departure-airport-box')).toContainText(
     'HND',
   );
-  await chooseArrival(page, 'C,T,S');
+  await chooseArrival(page, 'CTS');
   await chooseTravelDates(page);
 
   // Complete: the arrival's default area and the travel dates as the stay.
@@ -185,7 +185,7 @@ test("the hotel keyword reaches the tour site in the bytes the app built: a char
   problems,
 }) => {
   await openTourTab(page);
-  await chooseArrival(page, 'C,T,S');
+  await chooseArrival(page, 'CTS');
   await chooseTravelDates(page);
   await form(page).getByRole('button', { name: ja.booking_page_tour_view_detail_setting }).click();
   await form(page)
@@ -225,7 +225,7 @@ test('a return flight from the outward departure is refused and nothing opens', 
   problems,
 }) => {
   await openTourTab(page);
-  await chooseArrival(page, 'C,T,S');
+  await chooseArrival(page, 'CTS');
   await chooseTravelDates(page);
   const returnSwitch = form(page).getByRole('switch', {
     name: new RegExp(ja.booking_page_tour_view_change_return_departure_airport as string),
@@ -243,7 +243,7 @@ test('a return flight from the outward departure is refused and nothing opens', 
 
   await form(page).getByTestId('departure-airport-box').click();
   const picker = page.getByTestId('select-airport-page');
-  await picker.getByRole('button', { name: /H,N,D/ }).first().click();
+  await picker.getByRole('button', { name: /HND/ }).first().click();
   await expect(picker).toHaveCount(0);
   await expect(form(page).getByText(ja.error_eranv062 as string)).toBeVisible();
   await page.screenshot({ path: 'test-results/tour_domestic_return_error.png' });
@@ -268,7 +268,7 @@ test('the stay-area page switches the prefecture, and closing it keeps the stay 
   problems,
 }) => {
   await openTourTab(page);
-  await chooseArrival(page, 'C,T,S');
+  await chooseArrival(page, 'CTS');
   await chooseTravelDates(page);
   const stayLocation = form(page).getByTestId('stay-location-field');
   await expect(stayLocation).toContainText('北海道・札幌');
@@ -297,7 +297,7 @@ test('the stay-area page switches the prefecture, and closing it keeps the stay 
 
 test('offline, the search says why and nothing opens', async ({ page, context }) => {
   await openTourTab(page);
-  await chooseArrival(page, 'C,T,S');
+  await chooseArrival(page, 'CTS');
   await chooseTravelDates(page);
   await context.setOffline(true);
   await form(page).getByRole('button', { name: ja.semantics_booking_search }).click();

@@ -32,7 +32,7 @@ async function chooseLosAngeles(page: Page) {
   const picker = page.getByTestId('select-airport-page');
   // The destinations are grouped by area, each group opened by its header.
   await picker.getByRole('button', { name: '北米' }).click();
-  await picker.getByRole('button', { name: /L,A,X/ }).click();
+  await picker.getByRole('button', { name: /LAX/ }).click();
   await expect(picker).toHaveCount(0);
 }
 

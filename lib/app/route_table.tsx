@@ -263,7 +263,8 @@ const topRoutes: readonly RouteDefinition[] = [
   },
   calendarRoute('/select_travel_date_calendar', travelDateCalendarPage),
   lazyRoute('/in_flight_wifi', inFlightWifiPage, 'plain'),
-  lazyRoute('/member_card', memberCardPage, 'slideUp'),
+  // Drawn from the stored card alone: a reload shows it again over the tab it was opened from.
+  { ...lazyRoute('/member_card', memberCardPage, 'slideUp'), restores: () => true },
   {
     path: '/common/update/optional',
     kind: 'slideUp',
@@ -418,12 +419,18 @@ const laterRoutes: readonly RouteDefinition[] = [
     preload: inFlightContentsDetailPage.preload,
   },
   lazyRoute('/in_flight_entertainment/how_to_use', ifeUsagePage, 'plain'),
-  lazyRoute('/in_flight_entertainment/modal/contents_playback', contentsPlaybackPage, 'slideUp'),
+  {
+    // The remote control of what plays now, opened over the page that launched it: a reload opens the tab.
+    ...lazyRoute('/in_flight_entertainment/modal/contents_playback', contentsPlaybackPage, 'slideUp'),
+    opensTabRootWhenRestored: true,
+  },
   {
     path: '/in_flight_entertainment/search_condition',
     kind: 'plain',
     build: (state) => inFlightSearchPage.element({ state }),
     preload: inFlightSearchPage.preload,
+    // Needs no extra: a reload, or a step back onto it, shows it again over its tab, with its back button.
+    restores: () => true,
   },
   {
     path: '/in_flight_entertainment/search_result',

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import type { Localisation } from './localisation';
-import type { AppLocale } from './supported_locales';
+import { type AppLocale, languageTagOf } from './supported_locales';
 
 interface LocalisationContextValue {
   readonly locale: AppLocale;
@@ -23,6 +23,10 @@ export function LocalisationRoot({
     setLocale(localisation.locale);
     return localisation.listen(setLocale);
   }, [localisation]);
+  // Screen readers pronounce the page by its language.
+  useEffect(() => {
+    document.documentElement.lang = languageTagOf(locale);
+  }, [locale]);
   const value: LocalisationContextValue = {
     locale,
     changeLocale: (next) => localisation.changeLocale(next),

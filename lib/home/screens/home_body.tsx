@@ -15,9 +15,11 @@ import { TraceName } from '../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { ApiCallIntervalType, type RefreshInterval } from '../../api/config/api_configurations';
 import { QplErrorHandlePage } from '../../api/errors/qpl_error_pages';
+import { NetworkException } from '../../api/exceptions/app_exception';
 import { forgetFailure } from '../../core/async/fire_and_forget';
 import { afterNextFrame } from '../../core/async/frames';
 import { logWarning } from '../../core/logging/logger';
+import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
 import {
@@ -460,9 +462,14 @@ export function HomeBody() {
   return (
     <PullToRefreshScrollView
       scrollController={scrollController}
-      onRefresh={() => {
+      onRefresh={async () => {
         void noticesRefresh(InboxFetchInterval.oneMinute);
-        return busyRefresh(ApiCallIntervalType.oneMinute);
+        // Offline a pull fetches nothing (data of the last minute is not even asked for): it says so at once.
+        if (await container.read(networkRepositoryProvider).isNetworkUnavailable()) {
+          void showErrorDialogForException(new NetworkException());
+          return;
+        }
+        await busyRefresh(ApiCallIntervalType.oneMinute);
       }}
     >
       <div className={styles.body} data-testid="home-body" data-ts="">

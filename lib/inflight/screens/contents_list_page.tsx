@@ -53,6 +53,7 @@ import { CategoryTabBar } from './widgets/contents_controls';
 import { InFlightFavoriteConfirmButton } from './widgets/favorite_list';
 import { AudioFavoriteTabView, MovieFavoriteTabView, TvFavoriteTabView } from './widgets/favorite_tab_views';
 import { linkSolidIcon, searchSolidIcon, unlinkSolidIcon } from './widgets/in_flight_icons';
+import { InFlightLoadFailure } from './widgets/in_flight_load_failure';
 import { InFlightMenuButton, InFlightPageFrame, InFlightTabBar } from './widgets/in_flight_page_frame';
 
 /** What the seat-monitor entries open the page with. */
@@ -285,23 +286,6 @@ function useFirstFrameSteps(request: ContentsListRequest, onTooltipDue: () => vo
   }, [container]);
 }
 
-function CommonStateFailure() {
-  const { t } = useTranslation();
-  const container = useProviderContainer();
-  return (
-    <div className={styles.failure} role="alert">
-      <p>{t('in_flight_contents_list_page_load_error')}</p>
-      <button
-        type="button"
-        className={styles.retryButton}
-        onClick={() => void container.read(inFlightCommonControllerProvider).reload()}
-      >
-        {t('error_retry')}
-      </button>
-    </div>
-  );
-}
-
 export function ContentsListPage({ request }: { request: ContentsListRequest }) {
   const { t } = useTranslation();
   const container = useProviderContainer();
@@ -349,7 +333,7 @@ export function ContentsListPage({ request }: { request: ContentsListRequest }) 
   if (common.kind === 'error') {
     return (
       <div className={styles.state}>
-        <CommonStateFailure />
+        <InFlightLoadFailure onRetry={() => void container.read(inFlightCommonControllerProvider).reload()} />
       </div>
     );
   }

@@ -15,7 +15,7 @@ import { BackButton } from '../../ui_kit/buttons/icon_buttons';
 import { ImageTagCard } from '../../ui_kit/cards/image_tag_card';
 import { ImageDialog } from '../../ui_kit/dialogs/image_dialog';
 import { showAppDialog } from '../../ui_kit/dialogs/show_app_dialog';
-import { useCloseCurrentRoute, useOverlayEntry } from '../../ui_kit/overlay/overlay_root';
+import { useCloseCurrentRoute, useEscapeAction, useOverlayEntry } from '../../ui_kit/overlay/overlay_root';
 import { ButtonType, PressEffect } from '../../ui_kit/theme/design_enums';
 import type { DomesticDrink } from '../models/domestic_drink';
 import { contentsSelectEvent } from '../rules/contents_ui_rules';
@@ -59,6 +59,12 @@ function DrinkPopup({ container, content }: { container: Ref; content: DrinkPopu
   const { t } = useTranslation();
   const entry = useOverlayEntry();
   useScreenTrace(TraceName.showDomesticInFlightDrinkMenuPopup);
+  const close = () => {
+    logDrinkMenuEvent(container, '閉じる_ドリンクメニューポップアップ');
+    entry?.close();
+  };
+  // Escape closes it as its close button does.
+  useEscapeAction(close);
   return (
     <ImageDialog
       title={content.title}
@@ -72,10 +78,7 @@ function DrinkPopup({ container, content }: { container: Ref; content: DrinkPopu
           pressEffect={PressEffect.borderFill}
           border="1px solid var(--zel-color-brand)"
           label={t('semantics_close_icon')}
-          onTap={() => {
-            logDrinkMenuEvent(container, '閉じる_ドリンクメニューポップアップ');
-            entry?.close();
-          }}
+          onTap={close}
         />,
       ]}
     />

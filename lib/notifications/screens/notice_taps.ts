@@ -1,6 +1,6 @@
 // What a tap on a card of the notification page does: the notice's detail
 // dialog, its link in the web view, or the flight detail of the reservation
-// it concerns; the notice is marked read once that has been closed or left.
+// it concerns; the notice is marked read, and the mark stored, before that opens.
 
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { NoticeInfoForAnalytics } from '../../analytics/models/analytics_records';
@@ -161,25 +161,28 @@ export async function openImportantNotice(
   });
 }
 
-/** A tap on a flight or promotion card: the event, the action, then the read mark. */
+/**
+ * A tap on a flight or promotion card: the event, the read mark (stored
+ * before anything opens, so a reload while it shows keeps it), then the action.
+ */
 export async function tapInboxNotice(
   context: NoticeTapContext,
   tab: NoticeTab,
   notice: SfmcNoticeForUi,
 ): Promise<void> {
   logSelectNotice(context, tab, notice.type, notice.title);
-  if (context.isMounted()) await openInboxNotice(context, notice);
   const controller = context.container.read(notificationPageControllerProvider);
   if (tab === NoticeTab.promotion) await controller.markPromotionNoticesRead([notice]);
   else await controller.markFlightNoticesRead([notice]);
+  if (context.isMounted()) await openInboxNotice(context, notice);
 }
 
-/** A tap on an important card: the event, the link or dialog, then the read mark. */
+/** A tap on an important card: the event, the read mark (stored first), then the link or dialog. */
 export async function tapImportantNotice(
   context: NoticeTapContext,
   notice: ImportantNoticeForUi,
 ): Promise<void> {
   logSelectNotice(context, NoticeTab.important, null, notice.title ?? '');
-  await openImportantNotice(context, notice);
   await context.container.read(notificationPageControllerProvider).markImportantNoticesRead([notice]);
+  await openImportantNotice(context, notice);
 }

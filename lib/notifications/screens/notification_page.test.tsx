@@ -3,6 +3,7 @@ import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/p
 import { SfmcInboxReadException } from '../../api/exceptions/app_exception';
 import { AsyncValue } from '../../core/providers/async_value';
 import { overrideWithValue } from '../../core/providers/container';
+import { type OverlayStack, rootOverlay } from '../../ui_kit/overlay/overlay_stack';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
 import { notificationPageControllerProvider } from '../controllers/notification_page_controller';
 import {
@@ -30,7 +31,11 @@ const important = (tag: string, isUnread: boolean) =>
     isUnread,
   });
 
-async function renderList(tab: NoticeTab, page: Partial<Parameters<typeof NotificationPageState.create>[0]>) {
+async function renderList(
+  tab: NoticeTab,
+  page: Partial<Parameters<typeof NotificationPageState.create>[0]>,
+  stack?: OverlayStack,
+) {
   const sink = new RecordingAnalyticsSink();
   const tapContext = {
     isMounted: () => true,
@@ -45,13 +50,13 @@ async function renderList(tab: NoticeTab, page: Partial<Parameters<typeof Notifi
       onRefresh={async () => {}}
       onFailure={() => {}}
     />,
-    { overrides: [overrideWithValue(analyticsSinkProvider, sink)] },
+    { overrides: [overrideWithValue(analyticsSinkProvider, sink)], stack },
   );
   const controller = rendered.container.read(notificationPageControllerProvider);
   controller.publish(
     NotificationPageState.create({ flightNotices: [], importantNotices: [], promotionNotices: [], ...page }),
   );
-  return { ...rendered, sink, controller };
+  return { ...rendered, sink, controller, tapContext: tapContext as { container?: unknown } };
 }
 
 describe('a tab of the notification page', () => {
@@ -69,6 +74,36 @@ describe('a tab of the notification page', () => {
       )
       .toEqual(['フライトについて_すべてを既読にする']);
   });
+
+  it.each([
+    [NoticeTab.flight, 'markFlightNoticesRead', { flightNotices: [notice('8', '022')] }, 'notice-card'],
+    [
+      NoticeTab.promotion,
+      'markPromotionNoticesRead',
+      { promotionNotices: [notice('9', 'General001')] },
+      'notice-card',
+    ],
+    [
+      NoticeTab.important,
+      'markImportantNoticesRead',
+      { importantNotices: [important('重要', true)] },
+      'important-notice-card',
+    ],
+  ] as const)(
+    'on the %s tab stores the read mark before the opened notice shows',
+    async (tab, mark, lists, card) => {
+      const { screen, controller, container, tapContext } = await renderList(tab, lists, rootOverlay);
+      const dialogsWhenMarked: number[] = [];
+      vi.spyOn(controller, mark).mockImplementation(async () => {
+        dialogsWhenMarked.push(document.querySelectorAll('[role="dialog"]').length);
+      });
+      tapContext.container = container;
+      await screen.getByTestId(card).first().click();
+      await expect.element(screen.getByRole('dialog')).toBeVisible();
+      expect(dialogsWhenMarked).toEqual([0]);
+      while (rootOverlay.closeTop()) {}
+    },
+  );
 
   it('shows only the empty view for an empty list', async () => {
     const { screen } = await renderList(NoticeTab.promotion, { flightNotices: [notice('1')] });

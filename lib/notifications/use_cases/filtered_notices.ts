@@ -18,6 +18,7 @@ import {
   findMatchingReservationItem as findMatchingItem,
   type NoticeFlightFields,
 } from '../../trips/flight_list/rules/notice_flight_match';
+import { memberReservationsFor } from '../../trips/flight_list/use_cases/member_notice_reservations';
 import type { AppPnrDetailsReplyItem } from '../../trips/shared/models/app_pnr_details_reply';
 import type { ImportantNoticeForUi } from '../models/important_notice_for_ui';
 import type { SfmcNoticeForUi } from '../models/sfmc_notice_for_ui';
@@ -101,7 +102,8 @@ export class GetFilteredFlightNoticeUsecase {
   /**
    * The flight notices of the inbox that show now: those of types 5 to 9
    * sent in the last three hours, those of types 10 to 33 that concern one of
-   * the signed-in member's reservations and then those that concern one of
+   * the signed-in member's reservations (the stored list's and its later
+   * pages', fetched where needed) and then those that concern one of
    * the guest's, each with the reservation, and those of types 34 to 38 sent
    * in the last day. Notices without a send date first, then the newest
    * first, with their send dates' texts.
@@ -114,9 +116,12 @@ export class GetFilteredFlightNoticeUsecase {
     const login = optionalValueOf(this.ref.read(authenticationControllerProvider).state);
     if (login !== undefined && login !== null && isMemberState(login)) {
       const named = groups.reservation.filter((notice) => notice.flightInfo !== null);
-      const member = await local.readStoredMemberFlightList();
-      if (member?.data !== null && member?.data !== undefined)
-        matched.push(...this.#attachAll(named, member));
+      // Every booking of the member: the stored list's and its later pages', fetched where a notice needs them.
+      const member = await memberReservationsFor(
+        this.ref,
+        named.flatMap((notice) => (notice.flightInfo === null ? [] : [notice.flightInfo])),
+      );
+      if (member !== null) matched.push(...this.#attachAll(named, { data: { flightDetails: member } }));
     }
     const guestNamed = groups.reservation.filter((notice) => {
       const info = notice.flightInfo;

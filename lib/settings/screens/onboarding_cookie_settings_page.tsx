@@ -1,15 +1,19 @@
-// The cookie step of onboarding: both switches start on and stay local to
-// the page until "next" stores them. Back never leaves the page; a second
+// The cookie step of onboarding: the switches stay local to the page until
+// "next" stores them. For a city whose users choose their cookies both start
+// off (a consent is given by switching on, never by leaving a ticked box);
+// for any other city both start on. Back never leaves the page; a second
 // back press within half a second closes the app.
 
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { logWarning } from '../../core/logging/logger';
 import { hapticsServiceProvider } from '../../core/platform/haptics';
 import { useProviderContainer, useRead } from '../../core/providers/scope';
 import { useNavigator, usePageContext } from '../../shell/navigation/navigator_context';
 import { usePageBackHandler } from '../../shell/navigation/page_back_handler';
 import { exitOnDoubleBack } from '../../shell/use_cases/exit_on_double_back';
 import { AppButton } from '../../ui_kit/buttons/app_button';
+import { cookieControllerProvider } from '../controllers/cookie_consent_controller';
 import { submitOnboardingCookieSettings } from '../controllers/onboarding_cookie_settings';
 import styles from './onboarding_cookie_settings_page.module.css';
 import { useFrameBusyMark } from './use_frame_busy_mark';
@@ -21,11 +25,35 @@ export function OnboardingCookieSettingsPage() {
   const navigator = useNavigator();
   const page = usePageContext();
   const haptics = useRead(hapticsServiceProvider);
-  const [analytics, setAnalytics] = useState(true);
-  const [marketing, setMarketing] = useState(true);
+  const cookies = useRead(cookieControllerProvider);
+  const [analytics, setAnalytics] = useState(false);
+  const [marketing, setMarketing] = useState(false);
+  // The switches take taps, and "next" its press, once their starting values are known.
+  const [ready, setReady] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const markAnalytics = useFrameBusyMark();
   const markMarketing = useFrameBusyMark();
+
+  useEffect(() => {
+    let current = true;
+    cookies
+      .readGdprTargetCitySelected()
+      .catch((error: unknown) => {
+        // Unknown, the city is taken for one whose users choose: both stay off.
+        logWarning(`The consent-target flag did not read: ${error}`);
+        return true;
+      })
+      .then((target) => {
+        if (!current) return;
+        const startOn = target !== true;
+        setAnalytics(startOn);
+        setMarketing(startOn);
+        setReady(true);
+      });
+    return () => {
+      current = false;
+    };
+  }, [cookies]);
 
   usePageBackHandler(() => {
     exitOnDoubleBack(container);
@@ -33,13 +61,13 @@ export function OnboardingCookieSettingsPage() {
   });
 
   const flip = (mark: () => boolean, set: (update: (value: boolean) => boolean) => void) => () => {
-    if (!mark()) return;
+    if (!ready || !mark()) return;
     void haptics.mediumImpact();
     set((value) => !value);
   };
 
   const next = () => {
-    if (submitting) return;
+    if (submitting || !ready) return;
     setSubmitting(true);
     const isMounted = () => page?.isMounted() ?? false;
     submitOnboardingCookieSettings(container, analytics, marketing, {
@@ -63,7 +91,10 @@ export function OnboardingCookieSettingsPage() {
           switchLeftPadding={16}
         />
         <p className={styles.guide}>{t('onboarding_cookie_settings_in_app_setting_guide')}</p>
-        <AppButton label={t('onboarding_cookie_settings_next')} onTap={submitting ? undefined : next} />
+        <AppButton
+          label={t('onboarding_cookie_settings_next')}
+          onTap={submitting || !ready ? undefined : next}
+        />
       </div>
     </section>
   );

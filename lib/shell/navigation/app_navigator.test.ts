@@ -189,7 +189,10 @@ describe('AppNavigator', () => {
     expect(navigator.currentPath).toBe('/home');
     history.userForward();
     expect(navigator.currentPath).toBe('/member_card');
-    expect(navigator.canPop()).toBe(false);
+    // Over the tab it was opened from, so that it closes again.
+    expect(navigator.canPop()).toBe(true);
+    navigator.pop();
+    expect(navigator.currentPath).toBe('/home');
   });
 });
 
@@ -284,10 +287,25 @@ describe('reloads and steps through the history onto pushed pages', () => {
       '/booking',
     ],
     ['a page opened by its address, under no tab', '/webview', null, '/home'],
+    ['a page that shows only what its opener handed it', '/player', { tab: 2 }, '/trips'],
   ])('opens the tab root instead of %s', (_, location, memo, root) => {
     const { navigator } = reloadedAt(location, { serial: 1, memo: memo ?? undefined });
     expect(navigator.currentPath).toBe(root);
     expect(navigator.snapshot.root.map((entry) => entry.type)).toEqual(['shell']);
+  });
+
+  it.each([
+    ['the tab it was opened from', { tab: 3 }, '/account'],
+    ['home, opened by its address', undefined, '/home'],
+  ])('draws a page that needs no extra over %s, so that closing it shows that tab', (_, memo, root) => {
+    const { navigator } = reloadedAt('/member_card', { serial: 2, memo });
+    expect(navigator.snapshot.root.map((entry) => (entry.type === 'page' ? entry.name : 'shell'))).toEqual([
+      'shell',
+      '/member_card',
+    ]);
+    expect(navigator.canPop()).toBe(true);
+    navigator.pop();
+    expect(navigator.currentPath).toBe(root);
   });
 
   it('draws the page of the entry a back or forward step reaches from what the entry kept', () => {

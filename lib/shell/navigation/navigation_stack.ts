@@ -32,10 +32,18 @@ export interface RouteDefinition {
   /**
    * Whether the page draws again from this extra as plain data (JSON), which
    * the browser's history then keeps for a reload or a step back or forward
-   * onto it. A page whose extra is not kept, but which needs one, opens its
-   * tab's root on such a step (pages that hand back a result keep none).
+   * onto it; a root page that answers true (also for no extra, when it needs
+   * none) comes back over its tab's root, so closing it shows that tab. A
+   * page whose extra is not kept, but which needs one, opens its tab's root
+   * on such a step (pages that hand back a result keep none).
    */
   readonly restores?: (extra: unknown) => boolean;
+  /**
+   * A page that shows only what the page below it handed over while it ran (a
+   * player of what plays now): a reload or a step back or forward onto it
+   * opens its tab's root instead, never the page alone and empty.
+   */
+  readonly opensTabRootWhenRestored?: boolean;
 }
 
 /** What a history entry keeps of its page: the extra as plain data, and the tab a root page was opened over. */
@@ -314,10 +322,10 @@ export class NavigationStack {
 
   /**
    * Opens a location as a history entry kept it (a reload, a step back or
-   * forward): a page draws from the extra the entry kept (a page of another
-   * tab's stack over its tab's root); one that cannot draw without the extra
-   * it needs (none kept: it hands back a result, or its extra is no plain
-   * data) opens its tab's root instead.
+   * forward): a page draws from the extra the entry kept, or from none where
+   * it needs none (a page of another tab's stack over its tab's root); one
+   * that cannot draw without the extra it needs (none kept: it hands back a
+   * result, or its extra is no plain data) opens its tab's root instead.
    */
   restore(location: string, memo?: HistoryMemo | null): StackChange {
     const { path } = splitLocation(location);
@@ -329,16 +337,20 @@ export class NavigationStack {
         ? match.branch
         : (memo?.tab ?? branches.findIndex((branch) => path.startsWith(`${branch.root.path}/`)));
     const tabRoot = (branches[tab] ?? branches[0])?.root.path ?? '/';
+    if (match.route?.opensTabRootWhenRestored === true) return this.go(tabRoot);
     let extra: unknown;
     let state: RouteState;
+    // A root page that draws again (from its kept extra, or from none it needs) goes over its tab's root.
+    let restored = false;
     try {
-      if (match.route?.restores?.(memo?.extra)) extra = memo?.extra;
+      restored = match.route?.restores?.(memo?.extra) === true;
+      if (restored) extra = memo?.extra;
       state = this.#stateOf(location, { extra });
       match.route?.build(state);
     } catch {
       return this.go(tabRoot);
     }
-    if (match.where === 'branch' || extra === undefined) return this.go(location, { extra });
+    if (match.where === 'branch' || !restored) return this.go(location, { extra });
     const change = this.go(tabRoot) as Extract<StackChange, { kind: 'replaced' }>;
     const entry = this.#pageOf(match.route, state);
     this.#snapshot = { ...this.#snapshot, root: [...this.#snapshot.root, entry] };

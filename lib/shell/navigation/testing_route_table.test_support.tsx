@@ -37,7 +37,10 @@ const topRoutes: readonly RouteDefinition[] = [
     needsExtra,
     (extra) => (extra as { method?: unknown }).method === 'GET',
   ),
-  page('/member_card', 'slideUp'),
+  // Drawn again with no extra at all, over its tab's root.
+  page('/member_card', 'slideUp', undefined, () => true),
+  // Shows only what plays now: a reload opens its tab's root.
+  { ...page('/player', 'slideUp'), opensTabRootWhenRestored: true },
   page('/common/update/optional', 'slideUp', (state) => {
     requireQuery(state, 'appUpdateTitle');
     requireQuery(state, 'appUpdateMessage');

@@ -3,6 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { AppButton } from '../buttons/app_button';
 import { renderWithOverlay } from '../testing/ui_test_harness';
 import { DialogFrame } from './dialog_frame';
+import { showNoticeDialog } from './notice_dialog';
 import { showAppDialog } from './show_app_dialog';
 
 const longMessage = '長いお知らせの本文です。'.repeat(200);
@@ -31,27 +32,33 @@ describe('DialogFrame', () => {
     expect(title.element().getBoundingClientRect().top).toBeGreaterThanOrEqual(0);
   });
 
-  it('is left open by the back action', async () => {
-    const { screen, stack } = await renderWithOverlay(<p>page</p>);
-    void showAppDialog(
-      () => (
-        <DialogFrame
-          message="本文"
-          actions={[
-            <button key="a" type="button">
-              OK
-            </button>,
-          ]}
-        />
-      ),
-      {
-        overlay: stack,
-      },
-    );
-    await expect.element(screen.getByRole('button', { name: 'OK' })).toHaveFocus();
-    await userEvent.keyboard('{Escape}');
-    await expect.element(screen.getByRole('dialog')).toBeInTheDocument();
-  });
+  it.each([
+    ['a tap outside dismisses', true, 0],
+    ['nothing but its actions closes', false, 1],
+  ])(
+    "is left open by the platform's back action; Escape dismisses it where %s",
+    async (_, barrierDismissible, openAfterEscape) => {
+      const { screen, stack } = await renderWithOverlay(<p>page</p>);
+      void showAppDialog(
+        () => (
+          <DialogFrame
+            message="本文"
+            actions={[
+              <button key="a" type="button">
+                OK
+              </button>,
+            ]}
+          />
+        ),
+        { overlay: stack, barrierDismissible },
+      );
+      await expect.element(screen.getByRole('button', { name: 'OK' })).toHaveFocus();
+      expect(stack.handleBack()).toBe(true);
+      expect(stack.openEntries).toHaveLength(1);
+      await userEvent.keyboard('{Escape}');
+      await expect.poll(() => stack.openEntries.length).toBe(openAfterEscape);
+    },
+  );
 
   it.each([
     [undefined, 'rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
@@ -96,5 +103,23 @@ describe('DialogFrame', () => {
     await expect.element(screen.getByTestId('plain')).toHaveTextContent('本文だけOK');
     await expect.element(screen.getByTestId('notice')).toHaveTextContent(/^処理中です$/);
     await expect.element(screen.getByTestId('notice').getByRole('button')).not.toBeInTheDocument();
+  });
+});
+
+describe('showNoticeDialog', () => {
+  it("closes on Escape as its button does, not on a tap outside or the platform's back", async () => {
+    const { stack } = await renderWithOverlay(<p>page</p>);
+    const shown = showNoticeDialog({
+      name: 'notice',
+      messageKey: 'error_ersdk001',
+      closeKey: 'error_close',
+      overlay: stack,
+    });
+    await expect.poll(() => document.querySelectorAll('[role="dialog"]').length).toBe(1);
+    await page.elementLocator(document.body).click({ position: { x: 4, y: 4 } });
+    expect(stack.handleBack()).toBe(true);
+    expect(stack.openEntries).toHaveLength(1);
+    await userEvent.keyboard('{Escape}');
+    await expect(shown).resolves.toBeUndefined();
   });
 });

@@ -53,16 +53,36 @@ describe('error dialogs and the shown-dialog registry', () => {
     expect(logs.lines).not.toContain(sameDialogSkippedLine);
   });
 
-  it('keeps the retry-and-close dialog open on a tap outside it and on the back action', async () => {
-    const { screen, open } = await setUp();
+  it("keeps the retry-and-close dialog open on a tap outside it and on the platform's back action", async () => {
+    const { screen, stack, open } = await setUp();
     void open({ actionSet: ErrorActionSet.retryAndClose, name: 'ERSDZ001' });
     const dialog = screen.getByRole('dialog');
     await expect.element(dialog).toBeInTheDocument();
 
     await page.elementLocator(document.body).click({ position: { x: 4, y: 4 } });
-    await userEvent.keyboard('{Escape}');
+    expect(stack.handleBack()).toBe(true);
 
     await expect.element(dialog).toBeInTheDocument();
+  });
+
+  it.each([
+    [ErrorActionSet.retryAndClose, []],
+    [ErrorActionSet.closeDark, []],
+    [ErrorActionSet.closeLight, []],
+    [ErrorActionSet.closeAndGoHome, ['/home']],
+  ])('closes the %s dialog on Escape as its close button does', async (actionSet, locations) => {
+    const { screen, stack, open } = await setUp();
+    const go = vi.fn();
+    stack.attachNavigator({ go });
+    const retry = vi.fn();
+    const shown = open({ actionSet, onRetry: retry });
+    await expect.element(screen.getByRole('dialog')).toBeInTheDocument();
+
+    await userEvent.keyboard('{Escape}');
+
+    await expect(shown).resolves.toBeUndefined();
+    expect(retry).not.toHaveBeenCalled();
+    expect(go.mock.calls.map(([location]) => location)).toEqual(locations);
   });
 
   it('closes the dialog before it runs the retry action, and passes the action failure on', async () => {
@@ -197,4 +217,20 @@ describe('showPlatformAlert', () => {
       await expect.poll(() => stack.openEntries.length).toBe(open);
     },
   );
+
+  it("closes on Escape as its one action does, even when a tap outside does not; the platform's back leaves it", async () => {
+    const { stack, registry } = await setUp();
+    const shown = showPlatformAlert({
+      message: 'アプリを終了します',
+      buttonText: '閉じる',
+      platform: 'ios',
+      overlay: stack,
+      registry,
+    });
+    await expect.poll(() => dialogs().length).toBe(1);
+    expect(stack.handleBack()).toBe(true);
+    expect(stack.openEntries).toHaveLength(1);
+    await userEvent.keyboard('{Escape}');
+    await expect(shown).resolves.toBeUndefined();
+  });
 });

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { defineEnum, type MemberOf } from '../../models/records';
 import { AppButton } from '../buttons/app_button';
-import { useOverlay, useOverlayEntry } from '../overlay/overlay_root';
+import { useEscapeAction, useOverlay, useOverlayEntry } from '../overlay/overlay_root';
 import type { OverlayStack } from '../overlay/overlay_stack';
 import { ButtonType, PressEffect } from '../theme/design_enums';
 import { DialogFrame } from './dialog_frame';
@@ -65,6 +65,13 @@ export function useErrorActions(actionSet: ErrorActionSet): ReactNode[] {
   const entry = useOverlayEntry();
   const overlay = useOverlay();
   const close = () => entry?.close();
+  const closeAndGoHome = () => {
+    if (entry === null || !entry.isOpen) return;
+    entry.close();
+    overlay.go('/home');
+  };
+  // Escape does what the close button does.
+  useEscapeAction(actionSet === ErrorActionSet.closeAndGoHome ? closeAndGoHome : close);
   switch (actionSet) {
     case ErrorActionSet.retryAndClose:
       return [
@@ -83,16 +90,7 @@ export function useErrorActions(actionSet: ErrorActionSet): ReactNode[] {
     case ErrorActionSet.closeDark:
       return [<DarkCloseButton key="close" onTap={close} />];
     case ErrorActionSet.closeAndGoHome:
-      return [
-        <RedCloseButton
-          key="close"
-          onTap={() => {
-            if (entry === null || !entry.isOpen) return;
-            entry.close();
-            overlay.go('/home');
-          }}
-        />,
-      ];
+      return [<RedCloseButton key="close" onTap={closeAndGoHome} />];
     default:
       return [<RedCloseButton key="close" onTap={close} />];
   }

@@ -1,9 +1,9 @@
 // A notice: the shared dialog with a message and one button that closes it,
-// both given as localisation keys. A tap outside does not close it.
+// both given as localisation keys. A tap outside does not close it; Escape does.
 
 import { useTranslation } from 'react-i18next';
 import { AppButton } from '../buttons/app_button';
-import { useOverlayEntry } from '../overlay/overlay_root';
+import { useEscapeAction, useOverlayEntry } from '../overlay/overlay_root';
 import type { OverlayStack } from '../overlay/overlay_stack';
 import { DialogFrame } from './dialog_frame';
 import { showAppDialog } from './show_app_dialog';
@@ -28,11 +28,14 @@ function NoticeDialog({
 }: Pick<NoticeDialogRequest, 'titleKey' | 'messageKey' | 'closeKey'>) {
   const { t } = useTranslation();
   const entry = useOverlayEntry();
+  const close = () => entry?.close();
+  // Escape closes it as its button does.
+  useEscapeAction(close);
   return (
     <DialogFrame
       title={titleKey === undefined ? undefined : t(titleKey)}
       message={t(messageKey)}
-      actions={[<AppButton key="close" label={t(closeKey)} onTap={() => entry?.close()} />]}
+      actions={[<AppButton key="close" label={t(closeKey)} onTap={close} />]}
     />
   );
 }

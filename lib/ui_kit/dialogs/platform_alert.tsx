@@ -6,7 +6,7 @@
 import { Capacitor } from '@capacitor/core';
 import { useTranslation } from 'react-i18next';
 import { UnsupportedError } from '../../core/errors/errors';
-import { useOverlayEntry } from '../overlay/overlay_root';
+import { useEscapeAction, useOverlayEntry } from '../overlay/overlay_root';
 import type { OverlayStack } from '../overlay/overlay_stack';
 import styles from './platform_alert.module.css';
 import { showAppDialog } from './show_app_dialog';
@@ -34,9 +34,12 @@ export interface PlatformAlertProps {
   readonly alertStyle: AlertStyle;
 }
 
-/** The alert's body; its one action closes the alert it is shown in. */
+/** The alert's body; its one action (and Escape) closes the alert it is shown in. */
 export function PlatformAlert({ message, buttonText, title, alertStyle }: PlatformAlertProps) {
   const entry = useOverlayEntry();
+  const close = () => entry?.close();
+  // Escape closes it as its one action does.
+  useEscapeAction(close);
   const cupertino = alertStyle === 'cupertino';
   return (
     <div className={cupertino ? styles.cupertino : styles.material} data-alert-style={alertStyle}>
@@ -49,7 +52,7 @@ export function PlatformAlert({ message, buttonText, title, alertStyle }: Platfo
         <p className={styles.message}>{message}</p>
       </div>
       <div className={styles.actions}>
-        <button type="button" className={styles.action} data-autofocus="" onClick={() => entry?.close()}>
+        <button type="button" className={styles.action} data-autofocus="" onClick={close}>
           {buttonText}
         </button>
       </div>

@@ -39,18 +39,39 @@ describe('AppTextField', () => {
     expect(document.querySelector('[data-error]')).toBeNull();
   });
 
-  it('is read out character by character, with the hint while empty', async () => {
+  it.each([
+    ['empty', '', '姓'],
+    ['a name typed', 'SATO', '姓'],
+  ])('keeps its label as its name when %s', async (_, typed, name) => {
     const { screen } = await renderWithOverlay(<Field orderNumber={3} />);
     const field = screen.getByRole('textbox');
-    await expect.element(field).toHaveAttribute('aria-placeholder', 'Z,E,L');
+    if (typed !== '') await userEvent.type(field, typed);
+    await expect.element(field).toHaveAccessibleName(name);
     await expect.element(field).toHaveAttribute('data-semantics-order', '3.2');
-    await userEvent.type(field, 'ABC');
-    await expect.element(field).toHaveAccessibleName('A,B,C');
+    await expect.element(field).not.toHaveAttribute('aria-placeholder');
   });
 
-  it('announces an empty hint as empty', async () => {
-    const { screen } = await renderWithOverlay(<Field hintText="" />);
-    await expect.element(screen.getByRole('textbox')).toHaveAttribute('aria-placeholder', '');
+  it('reads its text character by character after the name, unless it shows a chosen entry', async () => {
+    const { screen } = await renderWithOverlay(
+      <>
+        <Field />
+        <Field label="航空会社" spelled={false} initial="ZEL (ZX)" />
+      </>,
+    );
+    const [name, airline] = screen.getByRole('textbox').all();
+    await expect.element(name).not.toHaveAccessibleDescription();
+    await userEvent.type(name, 'ABC');
+    await expect.element(name).toHaveAccessibleDescription('A,B,C');
+    await expect.element(airline).toHaveAccessibleName('航空会社');
+    await expect.element(airline).not.toHaveAccessibleDescription();
+  });
+
+  it('is named by its hint when it has no label, whatever it holds', async () => {
+    const { screen } = await renderWithOverlay(<Field label={undefined} hintText="キーワード" />);
+    const field = screen.getByRole('textbox');
+    await expect.element(field).toHaveAccessibleName('キーワード');
+    await userEvent.type(field, '温泉');
+    await expect.element(field).toHaveAccessibleName('キーワード');
   });
 
   it('clears, resets the error and focuses with its clear button', async () => {

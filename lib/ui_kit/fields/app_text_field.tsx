@@ -1,5 +1,5 @@
 // The app's text input: label, field, clear button, validation message, and
-// a spoken text with the characters read one by one.
+// a description that reads the text's characters one by one.
 
 import {
   type ReactNode,
@@ -71,7 +71,7 @@ export interface AppTextFieldProps {
   readonly onSubmitted?: () => void;
   readonly onFocused?: () => void;
   /**
-   * The value is read out character by character (default); a field that
+   * The value is also read out character by character (default); a field that
    * shows a chosen entry (an airline's name and code) is read as shown.
    */
   readonly spelled?: boolean;
@@ -171,8 +171,9 @@ export function AppTextField({
     placeholder: hintText,
     disabled: !enabled,
     readOnly,
-    'aria-label': value === '' ? undefined : spelled ? spelledOut(value) : value,
-    'aria-placeholder': value === '' ? spelledOut(hintText) : undefined,
+    // The label (else the hint) stays the field's name whatever it holds; the text itself is
+    // read out character by character after it.
+    'aria-description': value !== '' && spelled ? spelledOut(value) : undefined,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? `${id}-message` : undefined,
     'data-semantics-order': orderNumber === undefined ? undefined : orderNumber + 0.2,

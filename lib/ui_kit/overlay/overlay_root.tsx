@@ -1,6 +1,8 @@
 // Draws an overlay stack above the app: the pages below an open entry are
 // inert, focus moves into the uppermost entry and stays there, and Escape
-// acts as the system back action.
+// does the uppermost entry's Escape action (its dismissing button's), else
+// dismisses a dialog as a tap outside it would, else acts as the system back
+// action.
 //
 // Inside an entry, `useOverlayEntry()` gives the entry (to close it with a
 // value); frames mark where the focus goes first with `data-autofocus`, the
@@ -33,6 +35,18 @@ export function useOverlay(): OverlayStack {
 /** The overlay entry this component is drawn in, or null outside any. */
 export function useOverlayEntry<T = unknown>(): OverlayEntry<T> | null {
   return useContext(OverlayEntryContext) as OverlayEntry<T> | null;
+}
+
+/**
+ * Makes `action` (what a dialog's dismissing button does) what the Escape key
+ * does while the overlay entry this component is shown in is on top, and
+ * while the component is mounted. Outside an entry it does nothing.
+ */
+export function useEscapeAction(action: () => void): void {
+  const entry = useOverlayEntry();
+  const latest = useRef(action);
+  latest.current = action;
+  useEffect(() => entry?.setEscapeAction(() => latest.current()), [entry]);
 }
 
 /** Closes what this component is shown in: its overlay entry, else the current page. */
@@ -257,8 +271,18 @@ export function OverlayRoot({
     if (top === undefined) return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
-        // The app root may have taken it already as the back action, which reaches the overlays first.
-        if (!event.defaultPrevented && stack.handleBack()) event.preventDefault();
+        if (event.defaultPrevented || event.isComposing) return;
+        // A dialog's dismissing button's action first; else the back action, which the app root
+        // (it takes Escape as the system back) would hand to the overlays first.
+        const escapeAction = top.escapeAction;
+        if (escapeAction !== null) {
+          event.preventDefault();
+          escapeAction();
+        } else if (top.request.kind === 'dialog' && top.request.barrierDismissible !== false) {
+          // A dialog that a tap outside dismisses is dismissed by Escape the same way.
+          event.preventDefault();
+          top.close();
+        } else if (stack.handleBack()) event.preventDefault();
         return;
       }
       if (event.key !== 'Tab') return;

@@ -30,7 +30,10 @@ export interface OverlayRequest<T> {
   readonly barrierDismissible?: boolean;
   /** The barrier's colour (a CSS colour, "transparent" for none); default the theme's dim. */
   readonly barrierColor?: string;
-  /** The system back action (Escape) closes the entry with no value. Default true for sheets, false for dialogs. */
+  /**
+   * The system back action (Escape) closes the entry with no value. Default true for sheets, false for
+   * dialogs. Escape does the entry's own Escape action first when it has one (`useEscapeAction`).
+   */
   readonly closeOnBack?: boolean;
   /** Default slideUp for sheets, fade for dialogs. */
   readonly transition?: OverlayTransition;
@@ -91,6 +94,25 @@ export class OverlayEntry<T = unknown> {
     if (this.#shown || !this.#open) return;
     this.#shown = true;
     this.stack.entryChanged();
+  }
+
+  #escapeAction: (() => void) | null = null;
+
+  /**
+   * What the Escape key does while this entry is on top: a dialog's
+   * dismissing button hands in what it does (cancel, close), so the key does
+   * the same. The platform's back button is left as the entry's request says.
+   * Returns the removal.
+   */
+  setEscapeAction(action: () => void): () => void {
+    this.#escapeAction = action;
+    return () => {
+      if (this.#escapeAction === action) this.#escapeAction = null;
+    };
+  }
+
+  get escapeAction(): (() => void) | null {
+    return this.#escapeAction;
   }
 
   /** Closes the entry with the value; a second close does nothing. */

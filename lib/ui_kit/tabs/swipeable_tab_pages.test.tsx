@@ -1,6 +1,7 @@
 import '../theme/tokens.css';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { SwipeableTabPages } from './swipeable_tab_pages';
 
@@ -75,6 +76,27 @@ describe('SwipeableTabPages', () => {
       .element() as HTMLElement;
     hidden.focus();
     expect(document.activeElement).not.toBe(hidden);
+  });
+
+  it('lets the keyboard reach the shown page, also one that holds nothing to focus', async () => {
+    const screen = await render(
+      <div style={{ width: 390, height: 300 }}>
+        <SwipeableTabPages
+          selectedIndex={1}
+          onSwiped={() => {}}
+          pages={names.map((name) => ({
+            key: name,
+            id: `page-${name}`,
+            labelledBy: `tab-${name}`,
+            content: <p>{`no ${name}`}</p>,
+          }))}
+        />
+      </div>,
+    );
+    const panels = [...screen.container.querySelectorAll<HTMLElement>('[role="tabpanel"]')];
+    expect(panels.map((panel) => panel.tabIndex)).toEqual([-1, 0, -1]);
+    await userEvent.tab();
+    expect(document.activeElement).toBe(panels[1]);
   });
 
   it('scrolls to the page of a tapped tab without reporting a swipe', async () => {

@@ -94,6 +94,8 @@ export function SwipeableTabPages({ pages, selectedIndex, onSwiped, onPosition }
           className={styles.page}
           inert={index !== selectedIndex}
           aria-hidden={index !== selectedIndex ? true : undefined}
+          // The keyboard reaches the shown page (and scrolls it) also when it holds nothing to focus.
+          tabIndex={index === selectedIndex ? 0 : undefined}
           data-testid={page.testId}
         >
           {page.content}

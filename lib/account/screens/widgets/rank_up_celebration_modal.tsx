@@ -20,6 +20,7 @@ import { BusyIconButton } from '../../../ui_kit/buttons/icon_buttons';
 import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
+import { useEscapeAction } from '../../../ui_kit/overlay/overlay_root';
 import { requestForPage } from '../../../webview/rules/web_view_url';
 import { openWebView } from '../../../webview/use_cases/open_web_view';
 import type { StatusCardDesign } from '../../models/member_status';
@@ -88,6 +89,10 @@ export function RankUpCelebrationModal({
   const picture = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   const [sharing, setSharing] = useState(false);
+  // Escape closes it as its close button does (none is shown while the share copy is drawn).
+  useEscapeAction(() => {
+    if (!shareHidden) onClose();
+  });
 
   useEffect(() => {
     mounted.current = true;

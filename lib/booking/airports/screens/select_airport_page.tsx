@@ -66,7 +66,8 @@ function AirportRow({
     <button
       type="button"
       className={`${styles.row} ${history ? styles.historyRow : ''}`}
-      aria-label={`${airport.label ?? ''} ${codeSemanticsLabel(airport.code)}`}
+      // Named by what it shows (so a spoken "HND" finds it); the code is also read letter by letter.
+      aria-description={codeSemanticsLabel(airport.code)}
       onClick={onTap}
     >
       <span className={styles.names}>

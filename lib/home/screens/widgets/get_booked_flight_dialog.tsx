@@ -6,6 +6,7 @@ import type { CustomEventEntity } from '../../../analytics/models/analytics_reco
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { DialogFrame } from '../../../ui_kit/dialogs/dialog_frame';
 import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
+import { useEscapeAction, useOverlayEntry } from '../../../ui_kit/overlay/overlay_root';
 import type { OverlayStack } from '../../../ui_kit/overlay/overlay_stack';
 import { ButtonType } from '../../../ui_kit/theme/design_enums';
 import { homeSelectContent } from '../../use_cases/home_tab_actions';
@@ -21,6 +22,14 @@ export interface GetBookedFlightDialogContext {
 }
 
 type Choice = 'domestic' | 'international';
+
+/** Closes the dialog with no choice; so does Escape. */
+function CancelButton({ label }: { label: string }) {
+  const entry = useOverlayEntry();
+  const cancel = () => entry?.close(undefined);
+  useEscapeAction(cancel);
+  return <AppButton type={ButtonType.tertiary} label={label} onTap={cancel} />;
+}
 
 /** Opens the dialog (its opening is logged); a lookup chosen closes it and opens the lookup. */
 export async function showGetBookedFlightDialog(context: GetBookedFlightDialogContext): Promise<void> {
@@ -47,11 +56,9 @@ export async function showGetBookedFlightDialog(context: GetBookedFlightDialogCo
               entry.close('international');
             }}
           />,
-          <AppButton
+          <CancelButton
             key="cancel"
-            type={ButtonType.tertiary}
             label={t('home_page_no_flight_get_booked_flight_dialog_cancel_button')}
-            onTap={() => entry.close(undefined)}
           />,
         ]}
       />

@@ -6,6 +6,7 @@ import { useProviderContainer } from '../../../core/providers/scope';
 import { useBusyGuard } from '../../../ui_kit/buttons/use_busy_guard';
 import { ConfirmDialog } from '../../../ui_kit/dialogs/confirm_dialog';
 import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
+import { useEscapeAction } from '../../../ui_kit/overlay/overlay_root';
 import type { OverlayEntry, OverlayStack } from '../../../ui_kit/overlay/overlay_stack';
 import { confirmBulkAddFavorites } from '../../controllers/contents_detail_actions';
 import { inFlightErrorHandlingProvider } from '../../controllers/in_flight_error_handling';
@@ -41,6 +42,8 @@ function BulkAddFavoriteDialog({ content, entry }: { content: BulkAddContent; en
         }),
       )
       .catch((error: unknown) => container.read(inFlightErrorHandlingProvider).raise(error));
+  // Escape cancels, as the cancel button does.
+  useEscapeAction(() => entry.close());
   return (
     <ConfirmDialog
       title={t(bulkAddDialogTitleKey(content.mediaTypeForUi))}

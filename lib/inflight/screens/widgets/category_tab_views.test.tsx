@@ -148,13 +148,26 @@ describe('the movie view', () => {
     expect(sections().includes(t('in_flight_contents_list_page_category_recommendation'))).toBe(shown);
   });
 
-  it('shows nothing and raises the error when the catalogue fails', async () => {
+  it("shows the failed catalogue's code in a dialog and its failure with a retry in place of the lists", async () => {
     await devSeat('', { failing: ['getInFlightContentsCategoryInformation'] });
-    const { screen, raised } = await view(<AllMovieCategoryTabView />);
-    await expect.poll(() => raised.length).toBe(1);
-    expect(raised[0]).toBeInstanceOf(Error);
+    const { screen, raised, t } = await view(<AllMovieCategoryTabView />, undefined, rootOverlay);
+    const dialog = screen.getByRole('dialog');
+    await expect.element(dialog).toHaveTextContent(t('error_ersdk021'));
+    await expect.element(dialog.getByRole('button', { name: t('error_retry') })).toBeVisible();
+    const failure = screen
+      .getByRole('alert')
+      .filter({ hasText: t('in_flight_contents_list_page_load_error') });
+    await expect.element(failure).toBeVisible();
     expect(screen.getByRole('region').elements()).toHaveLength(0);
     expect(screen.getByRole('progressbar').elements()).toHaveLength(0);
+    await dialog.getByRole('button', { name: t('error_close') }).click();
+
+    await devSeat('', { failing: [] });
+    await failure.getByRole('button', { name: t('error_retry') }).click();
+    await expect
+      .element(screen.getByRole('region', { name: t('in_flight_contents_list_page_category_pickup') }))
+      .toBeVisible();
+    expect(raised).toEqual([]);
   });
 });
 

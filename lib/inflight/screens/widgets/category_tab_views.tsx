@@ -28,6 +28,7 @@ import {
 import { inFlightCommonControllerProvider } from '../../controllers/in_flight_common_controller';
 import type { BookmarkMediaItemEntity } from '../../models/favorite_entities';
 import type { InFlightCommonState } from '../../models/in_flight_common_state';
+import { RetryableInFlightError } from '../../models/in_flight_errors';
 import { InFlightSeatPairingStatusPlatformResponse as Status } from '../../models/in_flight_plugin_enums';
 import { MediaTypeForUi } from '../../models/media_enums';
 import type { MediaItemEntity } from '../../models/media_item_entity';
@@ -45,8 +46,10 @@ import { resumeRequestOf } from '../../use_cases/bookmark_resume';
 import styles from './category_tab_views.module.css';
 import { useContentsActions } from './contents_actions';
 import { BookmarkResumeContext, type BookmarkResumeOpener } from './contents_cards';
+import { InFlightLoadFailure } from './in_flight_load_failure';
 import { AudioPickupSection, BookmarkSection, CategorySections, MediaSection } from './media_sections';
 import { MonthLineUpSelector } from './month_line_up_selector';
+import { presentRetryableFailure } from './retryable_failure_dialog';
 import { useRouteEntering } from './route_entering';
 import { useSoundtrackSubtitleHost } from './soundtrack_subtitle_host';
 
@@ -88,8 +91,9 @@ interface TabView<S> {
 
 /**
  * The shared life of a view: its trace, the refresh after the first frame,
- * the errors handed to the error handling, and the loader while a state
- * loads or the page enters. `render` gets the lists once both states are there.
+ * the errors handed to the error handling (a failed load in its dialog with
+ * a retry, and in place of the lists with a retry), and the loader while a
+ * state loads or the page enters. `render` gets the lists once both states are there.
  */
 function CategoryTabView<S>({
   provider,
@@ -122,8 +126,12 @@ function CategoryTabView<S>({
     const raiseErrors = (state: AsyncValue<unknown>) => {
       if (state.kind === 'error') actions.raise(state.error);
     };
+    // A failed load shows its message (with its code) in a dialog that offers it again.
+    const presentLoadErrors = (state: AsyncValue<unknown>) => {
+      if (state.kind === 'error') presentRetryableFailure(state.error, actions.raise, 'in_flight_tab_load');
+    };
     const stops = [
-      container.read(provider).listen(raiseErrors),
+      container.read(provider).listen(presentLoadErrors),
       container.read(inFlightCommonControllerProvider).listen(raiseErrors),
     ];
     return () => {
@@ -150,6 +158,18 @@ function CategoryTabView<S>({
           label={t('semantics_loading_indicator')}
         />
       </div>
+    );
+  } else if (tabState.kind === 'error' && commonState.kind === 'data') {
+    // The failed load is offered again in place of the lists.
+    const failure = tabState.error;
+    content = (
+      <InFlightLoadFailure
+        onRetry={() =>
+          void (failure instanceof RetryableInFlightError
+            ? failure.retry()
+            : container.read(provider).loadAll())
+        }
+      />
     );
   } else if (tabState.kind === 'data' && commonState.kind === 'data' && tabState.value !== null) {
     content = (

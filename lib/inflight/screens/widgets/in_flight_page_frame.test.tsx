@@ -135,7 +135,10 @@ describe('the in-flight page frame', () => {
     await devSeat('', seat);
     const { screen, t, raised, pushes } = await frame();
     await screen
-      .getByRole('button', { name: t('in_flight_contents_list_page_pairing_button_accessibility') })
+      .getByRole('button', {
+        name: t('in_flight_contents_list_page_pairing_button_accessibility'),
+        pressed: false,
+      })
       .click();
     await expect.poll(() => raised.length + openSheets().length).toBe(1);
     expect(raised.map((error) => (error as object).constructor)).toEqual(errors);
@@ -152,7 +155,10 @@ describe('the in-flight page frame', () => {
     await devSeat('', { pairingState: 'paired' });
     const { screen, t, pushes } = await frame();
     await screen
-      .getByRole('button', { name: t('in_flight_contents_list_page_paired_button_accessibility') })
+      .getByRole('button', {
+        name: t('in_flight_contents_list_page_pairing_button_accessibility'),
+        pressed: true,
+      })
       .click();
     await expect
       .element(screen.getByRole('dialog', { name: t('in_flight_entertainment_pairing_complete_title') }))

@@ -43,11 +43,9 @@ export function InFlightPairingButton({
     <button
       type="button"
       className={styles.barButton}
-      aria-label={t(
-        isPaired
-          ? 'in_flight_contents_list_page_paired_button_accessibility'
-          : 'in_flight_contents_list_page_pairing_button_accessibility',
-      )}
+      // One name on every in-flight page; the pressed state tells whether the seat is paired.
+      aria-label={t('in_flight_contents_list_page_pairing_button_accessibility')}
+      aria-pressed={isPaired}
       onClick={isPaired ? onPaired : onUnpaired}
     >
       {vectorAssetImage(isPaired ? seatSolidIcon : seatLineIcon, { width: 24, height: 24, color: '#ffffff' })}

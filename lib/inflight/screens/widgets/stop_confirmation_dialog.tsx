@@ -10,6 +10,7 @@ import { useProviderContainer } from '../../../core/providers/scope';
 import { useBusyGuard } from '../../../ui_kit/buttons/use_busy_guard';
 import { ConfirmDialog } from '../../../ui_kit/dialogs/confirm_dialog';
 import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
+import { useEscapeAction } from '../../../ui_kit/overlay/overlay_root';
 import type { OverlayEntry } from '../../../ui_kit/overlay/overlay_stack';
 import { inFlightContentsPlaybackControllerProvider } from '../../controllers/in_flight_contents_playback_controller';
 import { inFlightErrorHandlingProvider } from '../../controllers/in_flight_error_handling';
@@ -37,6 +38,8 @@ function StopConfirmationDialog({
         if (entry.isOpen) entry.close();
       })
       .catch((error: unknown) => container.read(inFlightErrorHandlingProvider).raise(error));
+  // Escape cancels, as the cancel button does.
+  useEscapeAction(() => entry.close());
   return (
     <ConfirmDialog
       title={t('contents_finish_confirmation_dialog_title')}

@@ -68,4 +68,23 @@ describe('RefreshTimerLabel', () => {
     // The shared text carries the Japanese label the refresh event sends.
     await expect.poll(() => container.read(lastUpdateLabelProvider).state).toBe('2時間前');
   });
+
+  it('ages with the clock while it shows: "just now" turns into one minute as the minute is up', async () => {
+    // The clock runs from 59.6 seconds after the update, so the minute is up within half a second.
+    const startedAt = Date.now();
+    const now = () =>
+      DateTime.fromEpochMicroseconds(
+        fetched.epochMicroseconds + BigInt(Math.round((59_600 + Date.now() - startedAt) * 1000)),
+        { utc: true },
+      );
+    const { screen } = await renderWithOverlay(<RefreshTimerLabel updateTime={fetched} onTap={() => {}} />, {
+      overrides: [
+        overrideWithValue(clockProvider, new Clock(now)),
+        overrideWithValue(appLifecycleEventsProvider, new AppLifecycleEvents()),
+      ],
+    });
+    const button = screen.getByTestId('refresh-timer-label');
+    await expect.element(button).toHaveTextContent('たった今');
+    await expect.element(button, { timeout: 3000 }).toHaveTextContent('1分前');
+  });
 });

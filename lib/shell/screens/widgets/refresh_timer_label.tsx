@@ -1,7 +1,8 @@
 // The refresh button of the flight lists: how long ago the data on screen
-// was fetched beside a reload icon. The label is worked out again when the
-// traveller switches to the home or trips tab and when the app returns to the
-// foreground, so it never stays behind the clock for long.
+// was fetched beside a reload icon. The label is worked out again as each
+// minute since the update is up, when the traveller switches to the home or
+// trips tab and when the app returns to the foreground, so it keeps up with
+// the clock.
 
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -22,6 +23,7 @@ import { TabItem } from '../../models/root_bottom_navigation';
 import styles from './refresh_timer_label.module.css';
 
 const resetIcon = vectorAsset('lib/assets/images/icons/reset.svg');
+const minuteMs = 60_000;
 
 export interface RefreshTimerLabelProps {
   /** When the data shown was fetched; absent keeps the last time given. */
@@ -61,6 +63,15 @@ export function RefreshTimerLabel({ updateTime, onTap }: RefreshTimerLabelProps)
 
   const time = updateTime ?? stored;
   const now = clock.nowDateTime();
+
+  // The label ages with the clock while it shows: worked out again as each minute since the update is up.
+  const elapsedMs =
+    time === null ? null : Math.max(0, Number(now.epochMicroseconds - time.epochMicroseconds) / 1000);
+  useEffect(() => {
+    if (elapsedMs === null) return;
+    const timer = setTimeout(() => setCounter((count) => count + 1), minuteMs - (elapsedMs % minuteMs) + 1);
+    return () => clearTimeout(timer);
+  }, [elapsedMs]);
   const text = refreshTimerLabel(time, now);
   const label = text === null ? '' : t(text.key, { count: text.count ?? undefined });
 

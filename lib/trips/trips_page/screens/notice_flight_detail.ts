@@ -15,6 +15,7 @@ import {
   findMatchingReservationItem,
   type NoticeFlightFields,
 } from '../../flight_list/rules/notice_flight_match';
+import { memberReservationsFor } from '../../flight_list/use_cases/member_notice_reservations';
 import { homePageControllerProvider } from '../../home_card/controllers/home_page_controller';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import {
@@ -117,7 +118,10 @@ export async function openFlightDetailFromPush(
   const [merged] = await ref
     .read(flightListRepositoryAdapterProvider)
     .loadStoredMergedReply(isMember, memberId, FlightListOrigin.trips);
-  const item = findMatchingReservationItem(merged.flightDetails, push);
+  const item =
+    findMatchingReservationItem(merged.flightDetails, push) ??
+    // A booking further down the member's list: its later pages, fetched where needed.
+    (isMember ? findMatchingReservationItem(await memberReservationsFor(ref, [push]), push) : null);
   if (item === null) {
     logDebug('[SFMC] No reserved flight matches the push');
     return;

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { DialogFrame } from '../../../ui_kit/dialogs/dialog_frame';
 import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
+import { useEscapeAction } from '../../../ui_kit/overlay/overlay_root';
 import type { OverlayEntry, OverlayStack } from '../../../ui_kit/overlay/overlay_stack';
 import { ButtonType } from '../../../ui_kit/theme/design_enums';
 import type { HttpAuthAnswer } from '../../data_sources/web_view_host';
@@ -23,6 +24,8 @@ function CloseConfirmation({
     onAnswer(leave);
     entry.close(leave);
   };
+  // Escape stays on the page, as the cancel button does.
+  useEscapeAction(answer(false));
   return (
     <DialogFrame
       message={t('webview_close_dialog_message')}
@@ -57,6 +60,8 @@ export async function closeConfirmationDialog(
 function HttpAuthForm({ entry }: { entry: OverlayEntry<HttpAuthAnswer | null> }) {
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
+  // Escape cancels, as the cancel button does.
+  useEscapeAction(() => entry.close(null));
   return (
     <DialogFrame
       title="認証が必要です"

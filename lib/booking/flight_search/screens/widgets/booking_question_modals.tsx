@@ -12,7 +12,7 @@ import { useProviderContainer } from '../../../../core/providers/scope';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
 import { DialogFrame } from '../../../../ui_kit/dialogs/dialog_frame';
 import { showAppDialog } from '../../../../ui_kit/dialogs/show_app_dialog';
-import { useOverlayEntry } from '../../../../ui_kit/overlay/overlay_root';
+import { useEscapeAction, useOverlayEntry } from '../../../../ui_kit/overlay/overlay_root';
 import type { OverlayStack } from '../../../../ui_kit/overlay/overlay_stack';
 import { showAppBottomSheet } from '../../../../ui_kit/sheets/show_app_bottom_sheet';
 import { ButtonType } from '../../../../ui_kit/theme/design_enums';
@@ -153,6 +153,8 @@ export interface BookingMessageAction {
 function BookingMessageDialog({ message, action }: { message: string; action?: BookingMessageAction }) {
   const { t } = useTranslation();
   const entry = useOverlayEntry<'action'>();
+  // Escape closes it as its close button does.
+  useEscapeAction(() => entry?.close());
   const close = (
     <AppButton
       key="close"

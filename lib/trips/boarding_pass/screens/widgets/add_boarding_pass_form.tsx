@@ -16,7 +16,11 @@ import { ConfirmDialog } from '../../../../ui_kit/dialogs/confirm_dialog';
 import { showAppDialog } from '../../../../ui_kit/dialogs/show_app_dialog';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
-import { useCloseCurrentRoute, useOverlayEntry } from '../../../../ui_kit/overlay/overlay_root';
+import {
+  useCloseCurrentRoute,
+  useEscapeAction,
+  useOverlayEntry,
+} from '../../../../ui_kit/overlay/overlay_root';
 import { showAppBottomSheet } from '../../../../ui_kit/sheets/show_app_bottom_sheet';
 import { ButtonType } from '../../../../ui_kit/theme/design_enums';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
@@ -53,6 +57,8 @@ export function ticketNumberInput(text: string): string {
 function AddBoardingPassErrorDialog() {
   const { t } = useTranslation();
   const entry = useOverlayEntry<void>();
+  // Escape closes it as its button does.
+  useEscapeAction(() => entry?.close());
   return (
     <ConfirmDialog
       message={t('error_eranv001')}

@@ -17,7 +17,7 @@ import { ConfirmDialog } from '../../../../ui_kit/dialogs/confirm_dialog';
 import { showAppDialog } from '../../../../ui_kit/dialogs/show_app_dialog';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
-import { useOverlayEntry } from '../../../../ui_kit/overlay/overlay_root';
+import { useEscapeAction, useOverlayEntry } from '../../../../ui_kit/overlay/overlay_root';
 import { LoadingPlaceholder } from '../../../../ui_kit/placeholders/loading_placeholder';
 import { BoardingStatusRow, TerminalGateRow } from '../../../flight_card/screens/widgets/boarding_rows';
 import { SeatSelectionUnavailableNotice } from '../../../flight_card/screens/widgets/card_controls';
@@ -94,6 +94,8 @@ function defaultRows(flight: AppPnrDetailsReplyItem, traveler: AppTraveler): Boa
 function UnavailableMonitorDialog() {
   const { t } = useTranslation();
   const entry = useOverlayEntry<void>();
+  // Escape closes it as its button does.
+  useEscapeAction(() => entry?.close());
   return (
     <ConfirmDialog
       message={t('error_ersdk001')}

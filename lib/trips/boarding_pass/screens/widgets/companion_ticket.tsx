@@ -28,6 +28,14 @@ import {
 import { BarcodeSymbology, BarcodeView } from './barcode_view';
 import styles from './boarding_pass.module.css';
 
+/** A traveller's name as the boarding pass shows it: last name, a blank, first name. */
+export function travellerDisplayName(traveler: AppTraveler, language: ZELSupportedLanguageCode): string {
+  const { lastName, firstName } = namePartsOf(
+    displayNameEntryOf(traveler.names, language === ZELSupportedLanguageCode.japanese),
+  );
+  return `${lastName} ${firstName}`;
+}
+
 /** A traveller's name, last name first; on two lines (last over first) when one line is too narrow. */
 export function TravellerNameLabel({
   traveler,

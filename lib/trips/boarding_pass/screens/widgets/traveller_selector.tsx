@@ -25,7 +25,12 @@ import { fillFlightEventParameters } from '../../../shared/use_cases/flight_even
 import type { BoardingPassBarcodeDisplayPattern } from '../../models/boarding_pass_barcode_display_pattern';
 import { infantOf, isTravelerButtonRow, selectableCoTravellers } from '../../rules/boarding_pass_travellers';
 import styles from './boarding_pass.module.css';
-import { CompanionTicketBody, type CompanionTicketBodyProps, TravellerNameLabel } from './companion_ticket';
+import {
+  CompanionTicketBody,
+  type CompanionTicketBodyProps,
+  TravellerNameLabel,
+  travellerDisplayName,
+} from './companion_ticket';
 
 export const companionTicketRoute = '/home/modal/show_co-traveler_boarding_pass';
 
@@ -161,7 +166,8 @@ export function TravelerSelectorRow({
       <button
         type="button"
         className={styles.travelerButton}
-        aria-label={t('semantics_home_companion_selection')}
+        // Its name starts with the name it shows, then says what it does.
+        aria-label={`${travellerDisplayName(traveler, language)} ${t('semantics_home_companion_selection')}`}
         onClick={() =>
           void openCoTravellerSelector(container, {
             travelers: flight.travelers,

@@ -29,6 +29,7 @@ import { flightCardEvents } from '../../rules/flight_card_events';
 import { BoardingStatusRow } from './boarding_rows';
 import { CopyTextButton, SeatSelectionUnavailableNotice } from './card_controls';
 import { FlightCardScope, useSelectedLeg } from './flight_card_scope';
+import { FlightCardTitleRow } from './flight_card_title_row';
 import { FlightInformationSection } from './flight_information_section';
 import { FlightStatusChip } from './flight_status_chip';
 import { FlightCardMoreSection } from './more_section';
@@ -93,6 +94,48 @@ describe('the status chip', () => {
     await expect.element(screen.getByRole('group', { name: 'On Standby' })).toBeInTheDocument();
     expect(standBy?.textContent).toBe('On Standby');
   });
+});
+
+describe('the title row', () => {
+  const remark = '機材到着遅れのため、出発が遅れます';
+
+  it.each([
+    ['Japanese', L.japanese, CardLabel.remarksFirst, remark, true],
+    ['English', L.english, CardLabel.remarksFirst, remark, true],
+    ['Korean', L.korean, CardLabel.remarksFirst, remark, true],
+    ['English, a short label', L.english, CardLabel.scheduledDeparture, null, false],
+  ])(
+    'shows the status at its size in %s, wrapping a long one (%#)',
+    async (_, language, label, remarks, wraps) => {
+      const { screen } = await renderWithOverlay(
+        <div style={{ width: 342 }}>
+          <FlightCardTitleRow
+            label={label}
+            remarks={remarks}
+            useEnglishTexts={false}
+            language={language}
+            departure={at('2025-05-02T10:00:00Z')}
+            carrierCode="ZX"
+            flightNumber="0255"
+            highlightDate={false}
+            highlightFlightNumber={false}
+          />
+        </div>,
+      );
+      const chip = screen.getByTestId('status-chip').element() as HTMLElement;
+      const text = chip.lastElementChild as HTMLElement;
+      if (remarks !== null) expect(text.textContent).toBe(remarks);
+      // Drawn at its own size: neither shrunk nor scaled, and nothing of it cut.
+      expect(getComputedStyle(text).fontSize).toBe('13px');
+      expect(chip.getBoundingClientRect().width).toBeCloseTo(chip.offsetWidth, 0);
+      expect(text.scrollWidth).toBeLessThanOrEqual(text.clientWidth);
+      // Beside the date, not under it (within a pixel of rounding).
+      expect(chip.getBoundingClientRect().right).toBeLessThanOrEqual(
+        (screen.getByTestId('flight-date').element() as HTMLElement).getBoundingClientRect().left + 1,
+      );
+      expect(chip.getBoundingClientRect().height > 26).toBe(wraps);
+    },
+  );
 });
 
 describe('the flight card header', () => {

@@ -1,5 +1,6 @@
-// The title row of a flight card: the status chip on the left, the flight
-// date and number on the right; each side shrinks as a whole, neither wraps.
+// The title row of a flight card: the status chip on the left, which wraps a
+// long status at its size, and the flight date and number on the right,
+// which shrink as a whole and never wrap.
 
 import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import type { DateTime } from '../../../../models/records';
@@ -34,7 +35,7 @@ export function FlightCardTitleRow(props: FlightCardTitleRowProps) {
   const number = flightNumberLabel(props.carrierCode, props.flightNumber);
   return (
     <div className={styles.titleRow} data-testid="title-row">
-      <ScaleDownBox className={styles.titleLeft}>
+      <div className={styles.titleLeft}>
         {props.removeStatusLabel === true ? null : (
           <FlightStatusChip
             label={props.label}
@@ -42,7 +43,7 @@ export function FlightCardTitleRow(props: FlightCardTitleRowProps) {
             useEnglishTexts={props.useEnglishTexts}
           />
         )}
-      </ScaleDownBox>
+      </div>
       <ScaleDownBox className={styles.titleRight} align="end">
         <SpokenText
           className={styles.titleDate}
