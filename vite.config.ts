@@ -54,6 +54,15 @@ export default defineConfig(({ command }) => ({
           ],
         },
         { name: 'home', roots: ['lib/home/screens/home_body_chunk.ts', 'lib/home/screens/home_body.tsx'] },
+        // Home below its cards: the content areas, campaigns and promotions, with the sheet and dialog they open.
+        {
+          name: 'home_sections',
+          roots: [
+            'lib/home/screens/widgets/non_flight_section.tsx',
+            'lib/home/screens/widgets/search_by_mood_area_sheet.tsx',
+            'lib/home/screens/widgets/get_booked_flight_dialog.tsx',
+          ],
+        },
         // The boarding pass's barcode encoders with the two symbologies they take from the library.
         { name: 'barcode', roots: ['lib/trips/boarding_pass/screens/widgets/barcode_encoders.ts'] },
         // The cookie jar with the cookie library and its public-suffix table.
