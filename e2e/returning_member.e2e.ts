@@ -152,6 +152,61 @@ test.describe('a returning member', () => {
   });
 });
 
+test.describe('a returning member whose list request is held back', () => {
+  let profile: Profile;
+  test.beforeEach(() => {
+    profile = { folder: mkdtempSync(join(tmpdir(), 'zel-returning-held-')), scope: randomUUID() };
+  });
+  test.afterEach(() => rmSync(profile.folder, { recursive: true, force: true }));
+
+  test('sees the stored card first, then the card of the list the answer brings', async ({ baseURL }) => {
+    test.setTimeout(90_000);
+    const problems: string[] = [];
+    await signInOnce(profile, baseURL as string, problems);
+
+    const context = await openProfile(profile, baseURL as string);
+    try {
+      const page = watched(context, problems);
+      const events: string[] = [];
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((done) => {
+        release = done;
+      });
+      let storedReservation = '';
+      // The answer leaves out the flight of the stored card, so the card it brings is another.
+      await page.route(/\/reservations\/flight-list\/member(?:\?|$)/, async (route) => {
+        events.push('list asked');
+        await released;
+        const response = await route.fetch();
+        const body = (await response.json()) as { data: { flightDetails: { reservationNumber?: string }[] } };
+        body.data.flightDetails = body.data.flightDetails.filter(
+          (item) => item.reservationNumber !== storedReservation,
+        );
+        events.push('list answered');
+        await route.fulfill({ response, json: body });
+      });
+      await page.goto('/home');
+      const card = homeCard(page);
+      await expect(card).toBeVisible();
+      storedReservation = (await card.getAttribute('data-reservation')) ?? '';
+      expect(storedReservation).not.toBe('');
+      events.push(`card ${storedReservation}`);
+      await expect.poll(() => events.includes('list asked')).toBe(true);
+      release();
+      await expect(card).not.toHaveAttribute('data-reservation', storedReservation);
+      await expect(card).not.toHaveAttribute('data-reservation', '');
+      // The stored card was drawn while the list was held; the answer then replaced it.
+      const answered = events.indexOf('list answered');
+      expect(events.indexOf(`card ${storedReservation}`)).toBeGreaterThanOrEqual(0);
+      expect(events.indexOf(`card ${storedReservation}`)).toBeLessThan(answered);
+      expect(events.indexOf('list asked')).toBeLessThan(answered);
+    } finally {
+      await context.close();
+    }
+    expect(problems).toEqual([]);
+  });
+});
+
 /** The icons under the first match of `scope` whose picture did not come: their asset paths. */
 function unpaintedIcons(page: Page, scope: string): Promise<string[]> {
   return page.evaluate((selector) => {

@@ -8,9 +8,11 @@
 //   - when the home tab's flight card is first in the page,
 //   - when the first member flight-list request left,
 //   - the script files (and their unpacked bytes) loaded before the card,
-//   - the time from a tap on the trips tab (once the page is quiet) to the
-//     first trips card in the page,
-//   - the member calls that were refused (401/403).
+//   - the time from a tap on the trips tab (once the page is quiet, or, with
+//     `tripsTap: 'at-once'`, as soon as the card shows) to the first trips
+//     card in the page,
+//   - the member calls that were refused (401/403),
+//   - the requests up to the member flight-list request (the waterfall).
 
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -43,7 +45,19 @@ export interface ReturningMemberFigures {
   readonly refusals: readonly string[];
   /** The texts of dialogs that covered the page before the trips tap (closed to tap the tab). */
   readonly dialogs: readonly string[];
+  /** The scripts and backend calls that started before the member flight-list request left, and that one. */
+  readonly waterfall: readonly WaterfallRow[];
 }
+
+/** One request of the waterfall: when it started and ended (ms from the navigation), its path. */
+export interface WaterfallRow {
+  readonly startMs: number;
+  readonly endMs: number;
+  readonly path: string;
+}
+
+/** When the trips tab is tapped: once the page is quiet (a traveller reads the card first), or as the card shows. */
+export type TripsTap = 'settled' | 'at-once';
 
 const observerScript = `(() => {
   // The default buffer of 250 entries would drop the calls made after the scripts.
@@ -142,7 +156,7 @@ async function waitForQuiet(page: Page, limitMs: number): Promise<void> {
 export async function measureReturningMember(
   baseUrl: string,
   preparedProfile: string,
-  options: { readonly cpuSlowdown?: number; readonly timeoutMs?: number } = {},
+  options: { readonly cpuSlowdown?: number; readonly timeoutMs?: number; readonly tripsTap?: TripsTap } = {},
 ): Promise<ReturningMemberFigures> {
   const profile = mkdtempSync(join(tmpdir(), 'zel-returning-run-'));
   cpSync(preparedProfile, profile, { recursive: true });
@@ -193,8 +207,10 @@ export async function measureReturningMember(
       },
       { memberList: memberListPath },
     );
-    // The trips tab is tapped once the page has settled, as a traveller reads the card first.
-    await waitForQuiet(page, 30_000);
+    const atOnce = options.tripsTap === 'at-once';
+    // The trips tab is tapped once the page has settled, as a traveller reads the card first, or at once.
+    if (atOnce) await page.locator(tripsTabSelector).click();
+    else await waitForQuiet(page, 30_000);
     const memberList =
       beforeTap.memberList ??
       (await page.evaluate(
@@ -206,11 +222,13 @@ export async function measureReturningMember(
       ));
     // A dialog over the page (a refused login's) is closed first, and reported.
     const dialogs: string[] = [];
-    for (const dialog of await page.locator('[role="dialog"]').all()) {
-      dialogs.push(((await dialog.textContent()) ?? '').trim());
-      await dialog.getByRole('button').last().click();
+    if (!atOnce) {
+      for (const dialog of await page.locator('[role="dialog"]').all()) {
+        dialogs.push(((await dialog.textContent()) ?? '').trim());
+        await dialog.getByRole('button').last().click();
+      }
+      await page.locator(tripsTabSelector).click();
     }
-    await page.locator(tripsTabSelector).click();
     await page.waitForFunction(
       () => (window as unknown as { __returningMarks?: Marks }).__returningMarks?.tripsCard !== undefined,
       null,
@@ -220,6 +238,32 @@ export async function measureReturningMember(
       const marks = (window as unknown as { __returningMarks: Required<Marks> }).__returningMarks;
       return marks.tripsCard - marks.tripsTap;
     });
+    // The waterfall once the member list has left (at the latest once the trips card shows).
+    await page
+      .waitForFunction(
+        (path) =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some((entry) =>
+            new URL(entry.name).pathname.endsWith(path),
+          ),
+        memberListPath,
+        { timeout: 10_000, polling: 100 },
+      )
+      .catch(() => undefined);
+    const waterfall = await page.evaluate((path) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const list = entries.find((entry) => new URL(entry.name).pathname.endsWith(path));
+      const until = list?.startTime ?? Number.POSITIVE_INFINITY;
+      return entries
+        .filter((entry) => {
+          const pathname = new URL(entry.name).pathname;
+          return entry.startTime <= until && (/\.m?js$/.test(pathname) || pathname.startsWith('/backend/'));
+        })
+        .map((entry) => ({
+          startMs: entry.startTime,
+          endMs: entry.responseEnd,
+          path: new URL(entry.name).pathname,
+        }));
+    }, memberListPath);
     return {
       homeCardMs: beforeTap.card,
       memberListRequestMs: memberList,
@@ -228,6 +272,7 @@ export async function measureReturningMember(
       tripsSwitchMs: trips,
       refusals,
       dialogs,
+      waterfall,
     };
   } finally {
     await context.close();
