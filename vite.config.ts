@@ -69,6 +69,16 @@ export default defineConfig(({ command }) => ({
         { name: 'cookie_jar', roots: ['lib/core/storage/persistent_cookie_jar.ts'] },
       ],
       mergeBelowBytes: 4096,
+      // Each a few hundred bytes, loaded alone: the terms' versions and texts in every locale, and the
+      // web halves and registrations of the plug-ins that start-up does not call.
+      joined: [
+        { name: 'terms_versions', test: /\/lib\/assets\/terms_of_use\/[^/]+\/version\.txt\?raw$/ },
+        { name: 'terms_agreements', test: /\/lib\/assets\/terms_of_use\/[^/]+\/agreements\.html\?raw$/ },
+        {
+          name: 'plugin_web',
+          test: /\/node_modules\/(?:@capacitor\/(?:app|app-launcher|splash-screen|share|haptics)|@capgo\/capacitor-wifi|@capacitor-community\/screen-brightness|capacitor-native-settings)\/dist\/esm\/(?:web|index)\.js$/,
+        },
+      ],
       // The translation component and its HTML reader: only pages with rich texts use them.
       notOnStartPath: [/react-i18next[\\/]dist[\\/]es[\\/]Trans/, /html-parse-stringify/],
     }),
