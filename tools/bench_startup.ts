@@ -15,7 +15,10 @@
 //   - the script files and unpacked script bytes loaded before the card,
 //   - the time from a tap on the trips tab to its first card, tapped once the
 //     page is quiet and, in starts of their own, as soon as the card shows,
-//   - the requests up to the member list request (of the last start).
+//   - the requests up to the member list request (of the last start),
+//   - with the backend's sixty reservations (a frequent flyer's year, in a
+//     profile of its own), the card, the trips tab tapped as the card shows,
+//     and the longest main-thread task from that tap until the page is quiet.
 // And of each build: the gzip size of the chunk that draws home's card, and
 // how many of its script chunks are under 1 KB.
 // Each figure is printed with its ratio to its budget. A benchmark, not a
@@ -52,6 +55,9 @@ interface Target {
   readonly returning: ReturningMemberFigures[];
   /** Starts whose trips tab was tapped as soon as the card showed. */
   readonly returningAtOnce: ReturningMemberFigures[];
+  /** Such starts of a frequent flyer (sixty reservations); none where the backend has no such switch. */
+  readonly frequentFlyer: ReturningMemberFigures[];
+  frequentFlyerProfile?: string;
   scriptGzipBytes?: number;
   profile?: string;
 }
@@ -126,6 +132,7 @@ async function main(): Promise<void> {
       loads: [],
       returning: [],
       returningAtOnce: [],
+      frequentFlyer: [],
     });
   }
   targets.push({
@@ -135,6 +142,7 @@ async function main(): Promise<void> {
     loads: [],
     returning: [],
     returningAtOnce: [],
+    frequentFlyer: [],
   });
 
   try {
@@ -155,6 +163,16 @@ async function main(): Promise<void> {
     if (returningMember) {
       for (const target of targets) {
         target.profile = await prepareReturningMemberProfile(`http://127.0.0.1:${target.port}`, target.dir);
+        target.frequentFlyerProfile = await prepareReturningMemberProfile(
+          `http://127.0.0.1:${target.port}`,
+          target.dir,
+          { frequentFlyer: true },
+        ).catch((error: unknown) => {
+          console.log(
+            `  ${target.label}: no frequent flyer (${error instanceof Error ? error.message : error})`,
+          );
+          return undefined;
+        });
       }
       for (let run = 0; run < runs; run++) {
         for (const target of targets) {
@@ -166,6 +184,13 @@ async function main(): Promise<void> {
               tripsTap: 'at-once',
             }),
           );
+          if (target.frequentFlyerProfile !== undefined) {
+            target.frequentFlyer.push(
+              await measureReturningMember(`http://127.0.0.1:${target.port}`, target.frequentFlyerProfile, {
+                tripsTap: 'at-once',
+              }),
+            );
+          }
         }
         process.stdout.write(`\rreturning member: load ${run + 1}/${runs}`);
       }
@@ -174,6 +199,8 @@ async function main(): Promise<void> {
   } finally {
     for (const target of targets) {
       if (target.profile !== undefined) rmSync(target.profile, { recursive: true, force: true });
+      if (target.frequentFlyerProfile !== undefined)
+        rmSync(target.frequentFlyerProfile, { recursive: true, force: true });
       const pid = target.server?.pid;
       if (pid !== undefined && target.server?.exitCode === null) process.kill(-pid, 'SIGTERM');
     }
@@ -303,6 +330,21 @@ function reportReturningMember(targets: readonly Target[], runs: number): void {
     const { refusals } = figures(target);
     if (refusals.length > 0) console.log(`  ${target.label} was refused: ${refusals.join(', ')}`);
   }
+  console.log(
+    `\na frequent flyer (sixty reservations), the trips tab tapped as the card shows: medians of ${runs}`,
+  );
+  console.table(
+    targets.map((target) => {
+      const loads = target.frequentFlyer;
+      if (loads.length === 0) return { target: target.label, 'home flight card': 'n/a' };
+      return {
+        target: target.label,
+        'home flight card': ms(median(loads.map((load) => load.homeCardMs))),
+        'trips tab, tapped at once': ms(median(loads.map((load) => load.tripsSwitchMs))),
+        'longest task after the tap': ms(median(loads.map((load) => load.longestTaskAfterTripsTapMs))),
+      };
+    }),
+  );
   for (const target of targets) {
     const last = target.returning.at(-1);
     if (last !== undefined) printWaterfall(target.label, last.waterfall);

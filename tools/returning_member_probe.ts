@@ -14,6 +14,7 @@
 //   - the member calls that were refused (401/403),
 //   - the requests up to the member flight-list request (the waterfall).
 
+import { randomUUID } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -41,6 +42,8 @@ export interface ReturningMemberFigures {
   /** Unpacked (decoded) script bytes before the card. */
   readonly scriptBytesBeforeCard: number;
   readonly tripsSwitchMs: number;
+  /** The longest main-thread task from the trips tap until the page is quiet again (0 when none over 50 ms). */
+  readonly longestTaskAfterTripsTapMs: number;
   /** Member calls answered 401 or 403, as "status path". */
   readonly refusals: readonly string[];
   /** The texts of dialogs that covered the page before the trips tap (closed to tap the tab). */
@@ -62,8 +65,19 @@ export type TripsTap = 'settled' | 'at-once';
 const observerScript = `(() => {
   // The default buffer of 250 entries would drop the calls made after the scripts.
   performance.setResourceTimingBufferSize(100000);
-  const marks = {};
+  const marks = { longestAfterTap: 0 };
   window.__returningMarks = marks;
+  try {
+    new PerformanceObserver((list) => {
+      if (marks.tripsTap === undefined) return;
+      for (const entry of list.getEntries()) {
+        if (entry.startTime + entry.duration >= marks.tripsTap)
+          marks.longestAfterTap = Math.max(marks.longestAfterTap, entry.duration);
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
   const observer = new MutationObserver(() => {
     if (marks.card === undefined && document.querySelector(${JSON.stringify(homeCardSelector)}) !== null) {
       marks.card = performance.now();
@@ -82,6 +96,7 @@ const observerScript = `(() => {
 })();`;
 
 interface Marks {
+  longestAfterTap: number;
   card?: number;
   tripsTap?: number;
   tripsCard?: number;
@@ -98,12 +113,27 @@ function launch(profile: string): Promise<BrowserContext> {
 /**
  * A profile of the sample member signed in once, in a new folder (the caller
  * removes it): onboarding finished, home's card shown, the stored member list
- * an hour old.
+ * an hour old. A frequent flyer's profile has the backend's sixty reservations
+ * (in a backend scope of its own, whose cookie the profile keeps).
  */
-export async function prepareReturningMemberProfile(baseUrl: string, root: string): Promise<string> {
+export async function prepareReturningMemberProfile(
+  baseUrl: string,
+  root: string,
+  { frequentFlyer = false }: { readonly frequentFlyer?: boolean } = {},
+): Promise<string> {
   const profile = mkdtempSync(join(tmpdir(), 'zel-returning-profile-'));
   const context = await launch(profile);
   try {
+    if (frequentFlyer) {
+      const scope = `bench-${randomUUID()}`;
+      const expires = Math.floor(Date.now() / 1000) + 86_400;
+      await context.addCookies([{ name: 'zel_dev_scope', value: scope, url: baseUrl, expires }]);
+      const answer = await context.request.post(`${baseUrl}/backend/dev/member_reservations`, {
+        data: { count: 60 },
+      });
+      if (!answer.ok())
+        throw new Error(`The backend at ${baseUrl} has no sixty reservations (${answer.status()})`);
+    }
     const termsVersion = Number(
       readFileSync(join(root, 'lib/assets/terms_of_use/ja/version.txt'), 'utf8').trim(),
     );
@@ -238,6 +268,11 @@ export async function measureReturningMember(
       const marks = (window as unknown as { __returningMarks: Required<Marks> }).__returningMarks;
       return marks.tripsCard - marks.tripsTap;
     });
+    // The list goes on drawing after its first card: its tasks until the page is quiet.
+    await waitForQuiet(page, 30_000);
+    const longestTask = await page.evaluate(
+      () => (window as unknown as { __returningMarks: Marks }).__returningMarks.longestAfterTap,
+    );
     // The waterfall once the member list has left (at the latest once the trips card shows).
     await page
       .waitForFunction(
@@ -270,6 +305,7 @@ export async function measureReturningMember(
       scriptFilesBeforeCard: beforeTap.scripts,
       scriptBytesBeforeCard: beforeTap.bytes,
       tripsSwitchMs: trips,
+      longestTaskAfterTripsTapMs: longestTask,
       refusals,
       dialogs,
       waterfall,

@@ -174,9 +174,11 @@ export function HomeBody() {
     afterNextFrame(() => {
       if (!live) return;
       setCardsDrawn(true);
-      // A tap on the trips tab right after the card finds its page loaded.
+      // A tap on the trips tab right after the card finds its page loaded and its cards built.
       const trips = navigator.table.branches.find((branch) => branch.tab === TabItem.trips);
+      // A failed load is tried again when the page or the section shows.
       void trips?.root.preload?.().catch(() => undefined);
+      container.read(tripsPageControllerProvider);
       void Promise.all([loadNonFlightSection(), loadSearchSheet(), loadBookedFlightDialog()]).catch(
         () => undefined,
       );
@@ -184,7 +186,7 @@ export function HomeBody() {
     return () => {
       live = false;
     };
-  }, [firstContent, navigator]);
+  }, [container, firstContent, navigator]);
   const isMember = isMemberState(login);
   const memberNumber = memberNumberOf(login);
   const language = optionalValueOf(languageState)?.languageCode ?? null;
