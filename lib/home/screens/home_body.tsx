@@ -18,13 +18,14 @@ import { ApiCallIntervalType, type RefreshInterval } from '../../api/config/api_
 import { QplErrorHandlePage } from '../../api/errors/qpl_error_pages';
 import { afterNextFrame } from '../../core/async/frames';
 import { logWarning } from '../../core/logging/logger';
-import { optionalValueOf } from '../../core/providers/async_value';
-import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
+import { AsyncValue, optionalValueOf } from '../../core/providers/async_value';
+import { useProviderContainer, useRead, useWatch, useWatchWhen } from '../../core/providers/scope';
 import {
   lastModifiedIsoTexts,
   masterCodeControllerProvider,
 } from '../../master_data/controllers/master_code_controller';
 import {
+  type NewNoticeState,
   newNoticeControllerProvider,
   refreshMasterCodeNotices,
 } from '../../notifications/controllers/new_notice_controller';
@@ -110,6 +111,9 @@ export const homeMasterTypes = [
   'fareType',
 ] as const;
 
+/** The bell's state until the cards are drawn: loading, no badge. */
+const noticesBeforeCards = AsyncValue.loading<NewNoticeState>();
+
 /** How long the body waits for its scroll view before the first busy check. */
 const scrollViewWaitMs = 1000;
 
@@ -141,13 +145,14 @@ export function HomeBody() {
   const authentication = useRead(authenticationControllerProvider);
   const loginState = useWatch(authenticationControllerProvider);
   const navigation = useRead(rootBottomNavigationControllerProvider);
-  const notices = useWatch(newNoticeControllerProvider);
   const languageState = useWatch(languageCodeControllerProvider);
   const masterCode = useWatch(masterCodeControllerProvider);
   const scrollController = useRead(tabScrollControllerProvider(tabScrollKeys.home));
   const [english, setEnglish] = useState(false);
   // The cards (or the area without a flight, or the error) are drawn: what comes below them may load.
   const [cardsDrawn, setCardsDrawn] = useState(false);
+  // The bell's badges are worked out once the cards are drawn.
+  const notices = useWatchWhen(newNoticeControllerProvider, cardsDrawn, noticesBeforeCards);
 
   // Analytics reads the home flights from here on.
   useEffect(
