@@ -54,12 +54,31 @@ export default defineConfig(({ command }) => ({
           ],
         },
         { name: 'home', roots: ['lib/home/screens/home_body_chunk.ts', 'lib/home/screens/home_body.tsx'] },
+        // Home below its cards: the content areas, campaigns and promotions, with the sheet and dialog they open.
+        {
+          name: 'home_sections',
+          roots: [
+            'lib/home/screens/widgets/non_flight_section.tsx',
+            'lib/home/screens/widgets/search_by_mood_area_sheet.tsx',
+            'lib/home/screens/widgets/get_booked_flight_dialog.tsx',
+          ],
+        },
         // The boarding pass's barcode encoders with the two symbologies they take from the library.
         { name: 'barcode', roots: ['lib/trips/boarding_pass/screens/widgets/barcode_encoders.ts'] },
         // The cookie jar with the cookie library and its public-suffix table.
         { name: 'cookie_jar', roots: ['lib/core/storage/persistent_cookie_jar.ts'] },
       ],
       mergeBelowBytes: 4096,
+      // Each a few hundred bytes, loaded alone: the terms' versions and texts in every locale, and the
+      // web halves and registrations of the plug-ins that start-up does not call.
+      joined: [
+        { name: 'terms_versions', test: /\/lib\/assets\/terms_of_use\/[^/]+\/version\.txt\?raw$/ },
+        { name: 'terms_agreements', test: /\/lib\/assets\/terms_of_use\/[^/]+\/agreements\.html\?raw$/ },
+        {
+          name: 'plugin_web',
+          test: /\/node_modules\/(?:@capacitor\/(?:app|app-launcher|splash-screen|share|haptics)|@capgo\/capacitor-wifi|@capacitor-community\/screen-brightness|capacitor-native-settings)\/dist\/esm\/(?:web|index)\.js$/,
+        },
+      ],
       // The translation component and its HTML reader: only pages with rich texts use them.
       notOnStartPath: [/react-i18next[\\/]dist[\\/]es[\\/]Trans/, /html-parse-stringify/],
     }),

@@ -70,19 +70,19 @@ test('malformed sent records stay in the previous app’s store while the other 
 const checkPage = (page: Page) => page.getByTestId('selftest-result');
 
 /**
- * Page errors and console errors, but for the backend's refusals that follow
+ * Page errors and console errors, but for the backend's refusal that follows
  * from the sample itself: its cookies are no session the local backend knows
- * (the session check answers 401), and the first start after the migration
- * refreshes the guest's reservations before it has an app token (401; the
- * stored list stays and the next refresh finds them).
+ * (the session check answers 401). The guest's reservations are refreshed
+ * with the app token the launch stored after the migration: never refused.
  */
 function watchProblems(page: Page): string[] {
   const problems: string[] = [];
   let expectedRefusals = 0;
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
-    const known = ['/backend/zel_ca/app/session/check', '/backend/qpl/v1/reservations/flight-list/guest'];
-    if (response.status() === 401 && known.includes(path)) expectedRefusals += 1;
+    if (response.status() !== 401) return;
+    if (path === '/backend/zel_ca/app/session/check') expectedRefusals += 1;
+    else problems.push(`refused: ${path}`);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {

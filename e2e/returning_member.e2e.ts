@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../tools/chromium.ts';
 import { expect, finishedOnboarding, shippedTermsVersion, test } from './fixtures';
-import { signInOnAccountTab } from './member_sign_in';
+import { accountLoginButton, accountLogoutButton, signInOnAccountTab } from './member_sign_in';
 
 // A member who signed in once and opens the app again later: the browser is
 // closed and the same profile opened again, as an installed app is started
@@ -145,6 +145,130 @@ test.describe('a returning member', () => {
       await expect
         .poll(() => unpaintedIcons(page, '[data-branch="trips"] [data-testid="flight-card"]'))
         .toEqual([]);
+    } finally {
+      await context.close();
+    }
+    expect(problems).toEqual([]);
+  });
+});
+
+test.describe('a returning member whose list request is held back', () => {
+  let profile: Profile;
+  test.beforeEach(() => {
+    profile = { folder: mkdtempSync(join(tmpdir(), 'zel-returning-held-')), scope: randomUUID() };
+  });
+  test.afterEach(() => rmSync(profile.folder, { recursive: true, force: true }));
+
+  test('sees the stored card first, then the card of the list the answer brings', async ({ baseURL }) => {
+    test.setTimeout(90_000);
+    const problems: string[] = [];
+    await signInOnce(profile, baseURL as string, problems);
+
+    const context = await openProfile(profile, baseURL as string);
+    try {
+      const page = watched(context, problems);
+      const events: string[] = [];
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((done) => {
+        release = done;
+      });
+      let storedReservation = '';
+      // The answer leaves out the flight of the stored card, so the card it brings is another.
+      await page.route(/\/reservations\/flight-list\/member(?:\?|$)/, async (route) => {
+        events.push('list asked');
+        await released;
+        const response = await route.fetch();
+        const body = (await response.json()) as { data: { flightDetails: { reservationNumber?: string }[] } };
+        body.data.flightDetails = body.data.flightDetails.filter(
+          (item) => item.reservationNumber !== storedReservation,
+        );
+        events.push('list answered');
+        await route.fulfill({ response, json: body });
+      });
+      await page.goto('/home');
+      const card = homeCard(page);
+      await expect(card).toBeVisible();
+      storedReservation = (await card.getAttribute('data-reservation')) ?? '';
+      expect(storedReservation).not.toBe('');
+      events.push(`card ${storedReservation}`);
+      await expect.poll(() => events.includes('list asked')).toBe(true);
+      release();
+      await expect(card).not.toHaveAttribute('data-reservation', storedReservation);
+      await expect(card).not.toHaveAttribute('data-reservation', '');
+      // The stored card was drawn while the list was held; the answer then replaced it.
+      const answered = events.indexOf('list answered');
+      expect(events.indexOf(`card ${storedReservation}`)).toBeGreaterThanOrEqual(0);
+      expect(events.indexOf(`card ${storedReservation}`)).toBeLessThan(answered);
+      expect(events.indexOf('list asked')).toBeLessThan(answered);
+    } finally {
+      await context.close();
+    }
+    expect(problems).toEqual([]);
+  });
+});
+
+/** Notes the reservation of every home card drawn from the first frame on (added, or changed to another). */
+function noteDrawnHomeCards() {
+  const drawn: string[] = [];
+  (window as unknown as { __drawnHomeCards: string[] }).__drawnHomeCards = drawn;
+  const selector = '[data-testid="home-flight-card"] [data-testid="shared-flight-card"]';
+  const note = (element: Element) => {
+    const cards = element.matches(selector) ? [element] : [...element.querySelectorAll(selector)];
+    for (const card of cards) drawn.push(card.getAttribute('data-reservation') ?? '');
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes' && record.target instanceof Element) note(record.target);
+      for (const node of record.addedNodes) if (node instanceof Element) note(node);
+    }
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-reservation'],
+  });
+}
+
+test.describe('a member who logs out', () => {
+  let profile: Profile;
+  test.beforeEach(() => {
+    profile = { folder: mkdtempSync(join(tmpdir(), 'zel-returning-logout-')), scope: randomUUID() };
+  });
+  test.afterEach(() => rmSync(profile.folder, { recursive: true, force: true }));
+
+  test("sees none of the member's flights on home, not even for a frame, then or at the next start", async ({
+    baseURL,
+  }) => {
+    test.setTimeout(90_000);
+    const problems: string[] = [];
+    await signInOnce(profile, baseURL as string, problems);
+
+    const context = await openProfile(profile, baseURL as string);
+    try {
+      await context.addInitScript(noteDrawnHomeCards);
+      const page = watched(context, problems);
+      const drawn = () =>
+        page.evaluate(() => (window as unknown as { __drawnHomeCards: string[] }).__drawnHomeCards);
+      await page.goto('/home');
+      await expect(homeCard(page)).toBeVisible();
+      expect(await drawn()).not.toEqual([]);
+
+      await page.locator('nav[aria-label="tabs"] button[data-tab="account"]').click();
+      await accountLogoutButton(page).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'ログアウト' }).click();
+      await expect(accountLoginButton(page)).toBeVisible();
+      await page.evaluate(() => {
+        (window as unknown as { __drawnHomeCards: string[] }).__drawnHomeCards.length = 0;
+      });
+      await page.locator('nav[aria-label="tabs"] button[data-tab="home"]').click();
+      await expect(page.getByTestId('home-no-flight-area')).toBeVisible();
+      expect(await drawn()).toEqual([]);
+
+      // The next start after the logout.
+      await page.reload();
+      await expect(page.getByTestId('home-no-flight-area')).toBeVisible();
+      await expect(homeCard(page)).toHaveCount(0);
+      expect(await drawn()).toEqual([]);
     } finally {
       await context.close();
     }

@@ -13,7 +13,14 @@
 //   - the time to the home tab's flight card,
 //   - the time to the first member flight-list request,
 //   - the script files and unpacked script bytes loaded before the card,
-//   - the time from a tap on the trips tab to its first card.
+//   - the time from a tap on the trips tab to its first card, tapped once the
+//     page is quiet and, in starts of their own, as soon as the card shows,
+//   - the requests up to the member list request (of the last start),
+//   - with the backend's sixty reservations (a frequent flyer's year, in a
+//     profile of its own), the card, the trips tab tapped as the card shows,
+//     and the longest main-thread task from that tap until the page is quiet.
+// And of each build: the gzip size of the chunk that draws home's card, and
+// how many of its script chunks are under 1 KB.
 // Each figure is printed with its ratio to its budget. A benchmark, not a
 // test: nothing fails.
 //
@@ -26,14 +33,16 @@
 //   --no-build            serve the existing dist/ folders
 
 import { type ChildProcess, spawn } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
 import {
   measureReturningMember,
   prepareReturningMemberProfile,
   type ReturningMemberFigures,
   returningMemberBudgets,
+  type WaterfallRow,
 } from './returning_member_probe.ts';
 import { measureStart, type StartFigures, startPathGzipBytes, startupBudgets } from './startup_probe.ts';
 
@@ -44,6 +53,11 @@ interface Target {
   server?: ChildProcess;
   readonly loads: StartFigures[];
   readonly returning: ReturningMemberFigures[];
+  /** Starts whose trips tab was tapped as soon as the card showed. */
+  readonly returningAtOnce: ReturningMemberFigures[];
+  /** Such starts of a frequent flyer (sixty reservations); none where the backend has no such switch. */
+  readonly frequentFlyer: ReturningMemberFigures[];
+  frequentFlyerProfile?: string;
   scriptGzipBytes?: number;
   profile?: string;
 }
@@ -117,9 +131,19 @@ async function main(): Promise<void> {
       port: Number(values['baseline-port']),
       loads: [],
       returning: [],
+      returningAtOnce: [],
+      frequentFlyer: [],
     });
   }
-  targets.push({ label: 'this checkout', dir: here, port: Number(values.port), loads: [], returning: [] });
+  targets.push({
+    label: 'this checkout',
+    dir: here,
+    port: Number(values.port),
+    loads: [],
+    returning: [],
+    returningAtOnce: [],
+    frequentFlyer: [],
+  });
 
   try {
     // One build at a time: two at once would share the CPU.
@@ -139,12 +163,34 @@ async function main(): Promise<void> {
     if (returningMember) {
       for (const target of targets) {
         target.profile = await prepareReturningMemberProfile(`http://127.0.0.1:${target.port}`, target.dir);
+        target.frequentFlyerProfile = await prepareReturningMemberProfile(
+          `http://127.0.0.1:${target.port}`,
+          target.dir,
+          { frequentFlyer: true },
+        ).catch((error: unknown) => {
+          console.log(
+            `  ${target.label}: no frequent flyer (${error instanceof Error ? error.message : error})`,
+          );
+          return undefined;
+        });
       }
       for (let run = 0; run < runs; run++) {
         for (const target of targets) {
           target.returning.push(
             await measureReturningMember(`http://127.0.0.1:${target.port}`, target.profile as string),
           );
+          target.returningAtOnce.push(
+            await measureReturningMember(`http://127.0.0.1:${target.port}`, target.profile as string, {
+              tripsTap: 'at-once',
+            }),
+          );
+          if (target.frequentFlyerProfile !== undefined) {
+            target.frequentFlyer.push(
+              await measureReturningMember(`http://127.0.0.1:${target.port}`, target.frequentFlyerProfile, {
+                tripsTap: 'at-once',
+              }),
+            );
+          }
         }
         process.stdout.write(`\rreturning member: load ${run + 1}/${runs}`);
       }
@@ -153,6 +199,8 @@ async function main(): Promise<void> {
   } finally {
     for (const target of targets) {
       if (target.profile !== undefined) rmSync(target.profile, { recursive: true, force: true });
+      if (target.frequentFlyerProfile !== undefined)
+        rmSync(target.frequentFlyerProfile, { recursive: true, force: true });
       const pid = target.server?.pid;
       if (pid !== undefined && target.server?.exitCode === null) process.kill(-pid, 'SIGTERM');
     }
@@ -160,6 +208,43 @@ async function main(): Promise<void> {
 
   if (newUser) reportNewUser(targets, runs);
   if (returningMember) reportReturningMember(targets, runs);
+  reportChunks(targets);
+}
+
+/** The chunk that draws home's card (the home phase's) and the script chunks under 1 KB. */
+function chunkFigures(dist: string): { cardChunkGzipBytes: number; scripts: number; under1Kb: number } {
+  const assets = join(dist, 'assets');
+  const scripts = readdirSync(assets).filter((name) => name.endsWith('.js'));
+  const card = scripts.find((name) => /^home-[\w-]+\.js$/.test(name));
+  return {
+    cardChunkGzipBytes:
+      card === undefined ? 0 : gzipSync(readFileSync(join(assets, card)), { level: 9 }).length,
+    scripts: scripts.length,
+    under1Kb: scripts.filter((name) => statSync(join(assets, name)).size < 1024).length,
+  };
+}
+
+function reportChunks(targets: readonly Target[]): void {
+  console.log('\nthe builds (local): the card chunk and the script chunks');
+  console.table(
+    targets.map((target) => {
+      const each = chunkFigures(join(target.dir, 'dist'));
+      return {
+        target: target.label,
+        'card chunk (gzip)': kb(each.cardChunkGzipBytes),
+        'script chunks under 1 KB': `${each.under1Kb} of ${each.scripts}`,
+      };
+    }),
+  );
+}
+
+function printWaterfall(label: string, rows: readonly WaterfallRow[]): void {
+  console.log(`  ${label}: requests up to the member list request (ms from the navigation)`);
+  for (const row of [...rows].sort((a, b) => a.startMs - b.startMs)) {
+    console.log(
+      `    ${String(Math.round(row.startMs)).padStart(6)} - ${String(Math.round(row.endMs)).padStart(6)}  ${row.path}`,
+    );
+  }
 }
 
 function reportNewUser(targets: readonly Target[], runs: number): void {
@@ -217,6 +302,10 @@ function reportReturningMember(targets: readonly Target[], runs: number): void {
       files: median(loads.map((load) => load.scriptFilesBeforeCard)),
       bytes: median(loads.map((load) => load.scriptBytesBeforeCard)),
       trips: median(loads.map((load) => load.tripsSwitchMs)),
+      tripsAtOnce:
+        target.returningAtOnce.length === 0
+          ? null
+          : median(target.returningAtOnce.map((load) => load.tripsSwitchMs)),
       refused: loads.filter((load) => load.refusals.length > 0).length,
       refusals: [...new Set(loads.flatMap((load) => load.refusals))],
     };
@@ -232,6 +321,7 @@ function reportReturningMember(targets: readonly Target[], runs: number): void {
         'script files before the card': each.files,
         'unpacked script before the card': kb(each.bytes),
         'trips tab switch': ms(each.trips),
+        'trips tab, tapped at once': each.tripsAtOnce === null ? 'none' : ms(each.tripsAtOnce),
         'starts with a 401/403': `${each.refused}/${runs}`,
       };
     }),
@@ -239,6 +329,25 @@ function reportReturningMember(targets: readonly Target[], runs: number): void {
   for (const target of targets) {
     const { refusals } = figures(target);
     if (refusals.length > 0) console.log(`  ${target.label} was refused: ${refusals.join(', ')}`);
+  }
+  console.log(
+    `\na frequent flyer (sixty reservations), the trips tab tapped as the card shows: medians of ${runs}`,
+  );
+  console.table(
+    targets.map((target) => {
+      const loads = target.frequentFlyer;
+      if (loads.length === 0) return { target: target.label, 'home flight card': 'n/a' };
+      return {
+        target: target.label,
+        'home flight card': ms(median(loads.map((load) => load.homeCardMs))),
+        'trips tab, tapped at once': ms(median(loads.map((load) => load.tripsSwitchMs))),
+        'longest task after the tap': ms(median(loads.map((load) => load.longestTaskAfterTripsTapMs))),
+      };
+    }),
+  );
+  for (const target of targets) {
+    const last = target.returning.at(-1);
+    if (last !== undefined) printWaterfall(target.label, last.waterfall);
   }
   const ours = figures(targets.at(-1) as Target);
   const budgets = returningMemberBudgets;
@@ -255,6 +364,11 @@ function reportReturningMember(targets: readonly Target[], runs: number): void {
   console.log(
     `  trips tab switch             ${ratio(ours.trips, budgets.tripsSwitchMs)} of ${budgets.tripsSwitchMs} ms`,
   );
+  if (ours.tripsAtOnce !== null) {
+    console.log(
+      `  trips tab, tapped at once    ${ratio(ours.tripsAtOnce, budgets.tripsSwitchMs)} of ${budgets.tripsSwitchMs} ms`,
+    );
+  }
 }
 
 await main();

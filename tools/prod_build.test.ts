@@ -5,7 +5,7 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { chromium } from 'playwright-core';
@@ -223,6 +223,13 @@ describe('a prod build', () => {
     expect(scripts.filter((file) => /\/ifc\/seat\/|MOCK_FAILURE/.test(readFileSync(file, 'utf8')))).toEqual(
       [],
     );
+  });
+
+  it('holds at most 40 script chunks under 1 KB: small modules go with their neighbours', () => {
+    const tiny = filesOf(join(dist, 'assets')).filter(
+      (file) => file.endsWith('.js') && statSync(file).size < 1024,
+    );
+    expect(tiny.length, tiny.map((file) => basename(file)).join('\n')).toBeLessThanOrEqual(40);
   });
 
   it(`loads at most ${startupBudgets.startPathScriptGzipBytes / 1024} KB of gzip script before the tab bar`, async () => {

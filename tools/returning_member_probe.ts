@@ -8,10 +8,13 @@
 //   - when the home tab's flight card is first in the page,
 //   - when the first member flight-list request left,
 //   - the script files (and their unpacked bytes) loaded before the card,
-//   - the time from a tap on the trips tab (once the page is quiet) to the
-//     first trips card in the page,
-//   - the member calls that were refused (401/403).
+//   - the time from a tap on the trips tab (once the page is quiet, or, with
+//     `tripsTap: 'at-once'`, as soon as the card shows) to the first trips
+//     card in the page,
+//   - the member calls that were refused (401/403),
+//   - the requests up to the member flight-list request (the waterfall).
 
+import { randomUUID } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -39,17 +42,42 @@ export interface ReturningMemberFigures {
   /** Unpacked (decoded) script bytes before the card. */
   readonly scriptBytesBeforeCard: number;
   readonly tripsSwitchMs: number;
+  /** The longest main-thread task from the trips tap until the page is quiet again (0 when none over 50 ms). */
+  readonly longestTaskAfterTripsTapMs: number;
   /** Member calls answered 401 or 403, as "status path". */
   readonly refusals: readonly string[];
   /** The texts of dialogs that covered the page before the trips tap (closed to tap the tab). */
   readonly dialogs: readonly string[];
+  /** The scripts and backend calls that started before the member flight-list request left, and that one. */
+  readonly waterfall: readonly WaterfallRow[];
 }
+
+/** One request of the waterfall: when it started and ended (ms from the navigation), its path. */
+export interface WaterfallRow {
+  readonly startMs: number;
+  readonly endMs: number;
+  readonly path: string;
+}
+
+/** When the trips tab is tapped: once the page is quiet (a traveller reads the card first), or as the card shows. */
+export type TripsTap = 'settled' | 'at-once';
 
 const observerScript = `(() => {
   // The default buffer of 250 entries would drop the calls made after the scripts.
   performance.setResourceTimingBufferSize(100000);
-  const marks = {};
+  const marks = { longestAfterTap: 0 };
   window.__returningMarks = marks;
+  try {
+    new PerformanceObserver((list) => {
+      if (marks.tripsTap === undefined) return;
+      for (const entry of list.getEntries()) {
+        if (entry.startTime + entry.duration >= marks.tripsTap)
+          marks.longestAfterTap = Math.max(marks.longestAfterTap, entry.duration);
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
   const observer = new MutationObserver(() => {
     if (marks.card === undefined && document.querySelector(${JSON.stringify(homeCardSelector)}) !== null) {
       marks.card = performance.now();
@@ -68,6 +96,7 @@ const observerScript = `(() => {
 })();`;
 
 interface Marks {
+  longestAfterTap: number;
   card?: number;
   tripsTap?: number;
   tripsCard?: number;
@@ -84,12 +113,27 @@ function launch(profile: string): Promise<BrowserContext> {
 /**
  * A profile of the sample member signed in once, in a new folder (the caller
  * removes it): onboarding finished, home's card shown, the stored member list
- * an hour old.
+ * an hour old. A frequent flyer's profile has the backend's sixty reservations
+ * (in a backend scope of its own, whose cookie the profile keeps).
  */
-export async function prepareReturningMemberProfile(baseUrl: string, root: string): Promise<string> {
+export async function prepareReturningMemberProfile(
+  baseUrl: string,
+  root: string,
+  { frequentFlyer = false }: { readonly frequentFlyer?: boolean } = {},
+): Promise<string> {
   const profile = mkdtempSync(join(tmpdir(), 'zel-returning-profile-'));
   const context = await launch(profile);
   try {
+    if (frequentFlyer) {
+      const scope = `bench-${randomUUID()}`;
+      const expires = Math.floor(Date.now() / 1000) + 86_400;
+      await context.addCookies([{ name: 'zel_dev_scope', value: scope, url: baseUrl, expires }]);
+      const answer = await context.request.post(`${baseUrl}/backend/dev/member_reservations`, {
+        data: { count: 60 },
+      });
+      if (!answer.ok())
+        throw new Error(`The backend at ${baseUrl} has no sixty reservations (${answer.status()})`);
+    }
     const termsVersion = Number(
       readFileSync(join(root, 'lib/assets/terms_of_use/ja/version.txt'), 'utf8').trim(),
     );
@@ -142,7 +186,7 @@ async function waitForQuiet(page: Page, limitMs: number): Promise<void> {
 export async function measureReturningMember(
   baseUrl: string,
   preparedProfile: string,
-  options: { readonly cpuSlowdown?: number; readonly timeoutMs?: number } = {},
+  options: { readonly cpuSlowdown?: number; readonly timeoutMs?: number; readonly tripsTap?: TripsTap } = {},
 ): Promise<ReturningMemberFigures> {
   const profile = mkdtempSync(join(tmpdir(), 'zel-returning-run-'));
   cpSync(preparedProfile, profile, { recursive: true });
@@ -193,8 +237,10 @@ export async function measureReturningMember(
       },
       { memberList: memberListPath },
     );
-    // The trips tab is tapped once the page has settled, as a traveller reads the card first.
-    await waitForQuiet(page, 30_000);
+    const atOnce = options.tripsTap === 'at-once';
+    // The trips tab is tapped once the page has settled, as a traveller reads the card first, or at once.
+    if (atOnce) await page.locator(tripsTabSelector).click();
+    else await waitForQuiet(page, 30_000);
     const memberList =
       beforeTap.memberList ??
       (await page.evaluate(
@@ -206,11 +252,13 @@ export async function measureReturningMember(
       ));
     // A dialog over the page (a refused login's) is closed first, and reported.
     const dialogs: string[] = [];
-    for (const dialog of await page.locator('[role="dialog"]').all()) {
-      dialogs.push(((await dialog.textContent()) ?? '').trim());
-      await dialog.getByRole('button').last().click();
+    if (!atOnce) {
+      for (const dialog of await page.locator('[role="dialog"]').all()) {
+        dialogs.push(((await dialog.textContent()) ?? '').trim());
+        await dialog.getByRole('button').last().click();
+      }
+      await page.locator(tripsTabSelector).click();
     }
-    await page.locator(tripsTabSelector).click();
     await page.waitForFunction(
       () => (window as unknown as { __returningMarks?: Marks }).__returningMarks?.tripsCard !== undefined,
       null,
@@ -220,14 +268,47 @@ export async function measureReturningMember(
       const marks = (window as unknown as { __returningMarks: Required<Marks> }).__returningMarks;
       return marks.tripsCard - marks.tripsTap;
     });
+    // The list goes on drawing after its first card: its tasks until the page is quiet.
+    await waitForQuiet(page, 30_000);
+    const longestTask = await page.evaluate(
+      () => (window as unknown as { __returningMarks: Marks }).__returningMarks.longestAfterTap,
+    );
+    // The waterfall once the member list has left (at the latest once the trips card shows).
+    await page
+      .waitForFunction(
+        (path) =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some((entry) =>
+            new URL(entry.name).pathname.endsWith(path),
+          ),
+        memberListPath,
+        { timeout: 10_000, polling: 100 },
+      )
+      .catch(() => undefined);
+    const waterfall = await page.evaluate((path) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const list = entries.find((entry) => new URL(entry.name).pathname.endsWith(path));
+      const until = list?.startTime ?? Number.POSITIVE_INFINITY;
+      return entries
+        .filter((entry) => {
+          const pathname = new URL(entry.name).pathname;
+          return entry.startTime <= until && (/\.m?js$/.test(pathname) || pathname.startsWith('/backend/'));
+        })
+        .map((entry) => ({
+          startMs: entry.startTime,
+          endMs: entry.responseEnd,
+          path: new URL(entry.name).pathname,
+        }));
+    }, memberListPath);
     return {
       homeCardMs: beforeTap.card,
       memberListRequestMs: memberList,
       scriptFilesBeforeCard: beforeTap.scripts,
       scriptBytesBeforeCard: beforeTap.bytes,
       tripsSwitchMs: trips,
+      longestTaskAfterTripsTapMs: longestTask,
       refusals,
       dialogs,
+      waterfall,
     };
   } finally {
     await context.close();

@@ -10,7 +10,9 @@
 // that no earlier phase holds. A later page that uses such a module loads the
 // phase's chunk, which a start has loaded already.
 // Of the rest, small chunks that the same pages load are joined with their
-// closest neighbour, so that no page loads a row of tiny files.
+// closest neighbour, so that no page loads a row of tiny files, and small
+// modules of one kind that would each be a chunk of their own (a locale's
+// copy of a text, a plug-in's web half) are joined in one chunk per kind.
 
 import type { Plugin } from 'vite';
 
@@ -30,6 +32,14 @@ export interface PhaseChunkOptions {
   readonly mergeBelowBytes: number;
   /** Modules that the start path imports without using them (through a library's index). */
   readonly notOnStartPath?: readonly RegExp[];
+  /** Kinds of small modules loaded one by one, each joined in one chunk (start modules and phases keep theirs). */
+  readonly joined?: readonly JoinedModules[];
+}
+
+export interface JoinedModules {
+  readonly name: string;
+  /** The modules of the kind (their ids). */
+  readonly test: RegExp;
 }
 
 interface ModuleGraph {
@@ -110,6 +120,13 @@ export function phaseChunksPlugin(options: PhaseChunkOptions): Plugin {
                     test: (id: string) => phases.get(id) === phase.name,
                     priority: options.phases.length + 1 - index,
                     // The phase's modules are found above: none of the start path's join them.
+                    includeDependenciesRecursively: false,
+                  })),
+                  ...(options.joined ?? []).map((kind) => ({
+                    name: kind.name,
+                    test: (id: string) =>
+                      !phases.has(id) && !startModules.has(id) && kind.test.test(normal(id)),
+                    priority: 1,
                     includeDependenciesRecursively: false,
                   })),
                   {

@@ -19,7 +19,12 @@ import { buildContinueRequest } from '../../lib/trips/flight_list/rules/continua
 import { AppPnrDetailsReplyItem } from '../../lib/trips/shared/models/app_pnr_details_reply';
 import { createBackendApp } from '../app.ts';
 import { mockSessionId } from '../fixtures/members.ts';
-import { findReservation, reservationReply, sampleReservations } from '../fixtures/reservations.ts';
+import {
+  findReservation,
+  frequentFlyerYear,
+  reservationReply,
+  sampleReservations,
+} from '../fixtures/reservations.ts';
 import { identityStore } from '../identity_store.ts';
 
 const app = createBackendApp();
@@ -222,6 +227,44 @@ describe('service layer of the local backend', () => {
     expect(next.data?.flightDetails.map((item) => item.reservationNumber)).toEqual(
       rest.slice(0, 10).map((entry) => entry.reservationNumber),
     );
+  });
+
+  it("gives the member of a scope a frequent flyer's sixty reservations, which continuation pages detail; other scopes keep thirty", async () => {
+    const scoped = (scope: string) => ({ Cookie: `l_sid=${mockSessionId}; zel_dev_scope=${scope}` });
+    const entriesOf = async (scope: string) =>
+      MemberFlightListResponse.fromJson(
+        await (
+          await post(
+            path('qpl_flight_list_for_member'),
+            (await defaultMemberListRequest()).toJson(),
+            scoped(scope),
+          )
+        ).json(),
+      ).data?.flightList ?? [];
+    const set = (count: unknown, headers: Record<string, string>) =>
+      post('/backend/dev/member_reservations', { count }, headers);
+    expect((await set(60, {})).status).toBe(400);
+    expect((await set(45, scoped('frequent'))).status).toBe(400);
+    expect((await set(60, scoped('frequent'))).status).toBe(200);
+
+    const entries = await entriesOf('frequent');
+    expect(entries).toHaveLength(60);
+    const numbers = new Set(entries.map((entry) => entry.reservationNumber));
+    expect(frequentFlyerYear.filter((item) => !numbers.has(item.reservationNumber))).toEqual([]);
+    expect(await entriesOf('other')).toHaveLength(30);
+    const lastOfYear = entries.at(-1);
+    const { request } = buildContinueRequest([], [lastOfYear as never], ContinueIfTransactionType.retrieve);
+    const page = FlightListContinueResponse.fromJson(
+      await (
+        await post(path('qpl_flight_list_continue_for_member'), request.toJson(), scoped('frequent'))
+      ).json(),
+    );
+    expect(page.data?.flightDetails.map((item) => item.reservationNumber)).toEqual([
+      lastOfYear?.reservationNumber,
+    ]);
+
+    expect((await set(30, scoped('frequent'))).status).toBe(200);
+    expect(await entriesOf('frequent')).toHaveLength(30);
   });
 
   it('answers the world weather of an area as JSON text, and 404 for an unknown one', async () => {

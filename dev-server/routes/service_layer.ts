@@ -27,7 +27,7 @@ import {
   envelope,
 } from '../fixtures/service_layer.ts';
 import { identityStore } from '../identity_store.ts';
-import { devNow, devScopeOf } from './dev_scope.ts';
+import { devNow, devScopeOf, scopedState } from './dev_scope.ts';
 import { type BackendRoute, isObject, jsonRoute } from './route.ts';
 
 const prefixes = ['/backend/qpl', '/backend/qpl_pdt'];
@@ -169,6 +169,24 @@ function sessionValue(c: Context): string | null {
   return /(?:^|;\s*)l_sid=([^;]+)/.exec(cookie)?.[1] ?? null;
 }
 
+/** How many reservations the sample member has in the scope: 30, or 60 (a frequent flyer's year). */
+const memberReservationCount = scopedState(() => ({ count: 30 }));
+
+/**
+ * `POST /backend/dev/member_reservations {"count": 60}`: the sample member of the caller's scope
+ * (cookie zel_dev_scope) has sixty reservations; `{"count": 30}` gives back the usual thirty.
+ */
+async function setMemberReservationCount(c: Context): Promise<Response> {
+  const body: unknown = await c.req.json().catch(() => undefined);
+  const count = isObject(body) ? body.count : undefined;
+  if (count !== 30 && count !== 60) return c.json({ error: 'count is 30 or 60' }, 400);
+  if (devScopeOf(c) === '') {
+    return c.json({ error: 'the count is set for a scope (cookie zel_dev_scope)' }, 400);
+  }
+  memberReservationCount(c).count = count;
+  return c.json({ count });
+}
+
 async function memberFirstPage(c: Context): Promise<Response> {
   if (!memberSession(c)) return forbidden(c, 'No live member session');
   const body = await jsonBody(c);
@@ -177,7 +195,7 @@ async function memberFirstPage(c: Context): Promise<Response> {
   }
   const max = typeof body.detailMaxCount === 'number' && body.detailMaxCount >= 0 ? body.detailMaxCount : 1;
   const now = devNow(c);
-  const reservations = memberReservations(undefined, now);
+  const reservations = memberReservations(undefined, now, memberReservationCount(c).count === 60);
   // The earliest reservations in detail; the others only in the list, for the continue call.
   const data = {
     flightDetails: reservations.slice(0, max).map((item) => reservationReply(item, now)),
@@ -310,11 +328,14 @@ async function walletPass(c: Context): Promise<Response> {
   return c.json(envelope({ urlResponse: save.toString() }));
 }
 
-export const serviceLayerRoutes: readonly BackendRoute[] = prefixes.flatMap((prefix) => [
-  jsonRoute('POST', `${prefix}/v1/wallet/passes`, walletPass),
-  jsonRoute('POST', `${prefix}/v1/auth/app-token`, appToken),
-  jsonRoute('POST', `${prefix}/v1/reservations/flight-list/guest`, guestFlightList),
-  jsonRoute('POST', `${prefix}/v1/reservations/flight-list/member`, memberFirstPage),
-  jsonRoute('POST', `${prefix}/v1/reservations/flight-list/member/continue`, memberContinue),
-  jsonRoute('POST', `${prefix}/v1/reservations/aircraft-configuration`, aircraftConfiguration),
-]);
+export const serviceLayerRoutes: readonly BackendRoute[] = [
+  ...prefixes.flatMap((prefix) => [
+    jsonRoute('POST', `${prefix}/v1/wallet/passes`, walletPass),
+    jsonRoute('POST', `${prefix}/v1/auth/app-token`, appToken),
+    jsonRoute('POST', `${prefix}/v1/reservations/flight-list/guest`, guestFlightList),
+    jsonRoute('POST', `${prefix}/v1/reservations/flight-list/member`, memberFirstPage),
+    jsonRoute('POST', `${prefix}/v1/reservations/flight-list/member/continue`, memberContinue),
+    jsonRoute('POST', `${prefix}/v1/reservations/aircraft-configuration`, aircraftConfiguration),
+  ]),
+  jsonRoute('POST', '/backend/dev/member_reservations', setMemberReservationCount),
+];

@@ -30,6 +30,21 @@ const loadSurveyOverlay = () => import('../home/screens/widgets/in_app_survey_ov
 const loadErrorDialog = () => import('../shell/screens/widgets/error_dialog_for_exception');
 const loadDataMigration = () => import('./data_migration');
 const loadMemberCheck = () => import('../account/use_cases/launch_member_check');
+
+/** The app token of the flight lists, fetched unless one is stored; offline the refreshes meet the network's error. */
+async function storeAppTokenAfterMigration(ref: ProviderRef): Promise<void> {
+  const { AuthorizeTokenKind, authorizeTokenRepositoryProvider } = await import(
+    '../api/token/authorize_token_repository'
+  );
+  await ref
+    .read(authorizeTokenRepositoryProvider)
+    .refreshAuthorizeToken(AuthorizeTokenKind.pbkg, false)
+    .catch((error: unknown) =>
+      logWarning(
+        `No app token after the data migration: ${error instanceof Error ? error.name : typeof error}`,
+      ),
+    );
+}
 let marketingCloudLoaded = false;
 const loadMarketingCloud = () =>
   import('./marketing_cloud_steps').then((module) => {
@@ -100,6 +115,10 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
           const completed = await preferences.readStoredString(launchKeys.completedMigrationVersion);
           if (completed !== null && completed !== '') return;
           const report = await (await loadDataMigration()).runDataMigration(ref());
+          // The previous app's data brings no app token: the first refreshes (the migrated guest
+          // reservations' among them) would go out without one. The launch waits for it, as a
+          // start after the onboarding does.
+          if (report !== null) await storeAppTokenAfterMigration(ref());
           // The local build's self-test page ("?selftest=legacy-migration&check=1") shows the last run.
           if (__APP_ENV__ === 'local' && report !== null) {
             void import('./local_legacy_migration_self_test').then((selfTest) =>

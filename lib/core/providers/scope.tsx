@@ -1,5 +1,5 @@
-import { Provider as JotaiProvider, useAtomValue } from 'jotai';
-import { createContext, type ReactNode, useContext } from 'react';
+import { atom, Provider as JotaiProvider, useAtomValue } from 'jotai';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import type { Provider, ProviderContainer } from './container';
 import type { StateNotifier } from './state_notifier';
 
@@ -34,4 +34,14 @@ export function useRead<T>(provider: Provider<T>): T {
 export function useWatch<S>(provider: Provider<StateNotifier<S>>): S {
   const container = useProviderContainer();
   return useAtomValue(container.read(provider).stateAtom, { store: container.store });
+}
+
+/**
+ * The current state of a notifier provider once `enabled`; before, `before`,
+ * without making the provider's instance (a page puts off what it shows later).
+ */
+export function useWatchWhen<S>(provider: Provider<StateNotifier<S>>, enabled: boolean, before: S): S {
+  const container = useProviderContainer();
+  const waiting = useMemo(() => atom(before), [before]);
+  return useAtomValue(enabled ? container.read(provider).stateAtom : waiting, { store: container.store });
 }

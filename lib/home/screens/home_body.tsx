@@ -1,10 +1,11 @@
 // The home tab's body: the header, the flight-card section (or the
-// no-flight area) and the developer menu, over the home state. It keeps the
-// state fresh: a first load on arrival, a busy refresh when the traveller
-// returns to the tab, after a web page that may have changed bookings, when
-// the member changes, and a rebuild when a master file the cards read changes.
+// no-flight area), then, once that is drawn, the sections below the cards and
+// the developer menu, over the home state. It keeps the state fresh: a first
+// load on arrival, a busy refresh when the traveller returns to the tab, after
+// a web page that may have changed bookings, when the member changes, and a
+// rebuild when a master file the cards read changes.
 
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
 import type { AuthenticationState } from '../../account/models/account_records';
@@ -20,13 +21,14 @@ import { forgetFailure } from '../../core/async/fire_and_forget';
 import { afterNextFrame } from '../../core/async/frames';
 import { logWarning } from '../../core/logging/logger';
 import { networkRepositoryProvider } from '../../core/platform/network_repository';
-import { optionalValueOf } from '../../core/providers/async_value';
-import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
+import { AsyncValue, optionalValueOf } from '../../core/providers/async_value';
+import { useProviderContainer, useRead, useWatch, useWatchWhen } from '../../core/providers/scope';
 import {
   lastModifiedIsoTexts,
   masterCodeControllerProvider,
 } from '../../master_data/controllers/master_code_controller';
 import {
+  type NewNoticeState,
   newNoticeControllerProvider,
   refreshMasterCodeNotices,
 } from '../../notifications/controllers/new_notice_controller';
@@ -73,7 +75,6 @@ import { type HomeTabSteps, installHomeTabSteps, offerInAppSurvey } from '../use
 import { refreshHomeAfterWebView } from '../use_cases/refresh_home_after_webview';
 import styles from './home_body.module.css';
 import { homeBodyErrorFallback, homeStateToDraw } from './home_body_fallback';
-import { showGetBookedFlightDialog } from './widgets/get_booked_flight_dialog';
 import {
   HomeFlightCardSection,
   HomeFlightCardSkeleton,
@@ -81,8 +82,15 @@ import {
 } from './widgets/home_flight_card_section';
 import { HomeHeaderRow } from './widgets/home_header_row';
 import { MirunaCard, openMirunaCardDetail } from './widgets/miruna_card';
-import { NonFlightSection } from './widgets/non_flight_section';
-import { openSearchByMoodOrArea } from './widgets/search_by_mood_area_sheet';
+
+// What home shows below the cards (content areas, campaigns, promotions) and the dialogs and
+// sheets those open come in a chunk of their own, loaded once the cards are drawn.
+const loadNonFlightSection = () => import('./widgets/non_flight_section');
+const NonFlightSection = lazy(() =>
+  loadNonFlightSection().then((module) => ({ default: module.NonFlightSection })),
+);
+const loadSearchSheet = () => import('./widgets/search_by_mood_area_sheet');
+const loadBookedFlightDialog = () => import('./widgets/get_booked_flight_dialog');
 
 // The developer buttons come in a chunk of their own, which prod and rn builds do not have.
 const homeDeveloperMenu =
@@ -105,6 +113,9 @@ export const homeMasterTypes = [
   'areaStyleSearch',
   'fareType',
 ] as const;
+
+/** The bell's state until the cards are drawn: loading, no badge. */
+const noticesBeforeCards = AsyncValue.loading<NewNoticeState>();
 
 /** How long the body waits for its scroll view before the first busy check. */
 const scrollViewWaitMs = 1000;
@@ -137,11 +148,14 @@ export function HomeBody() {
   const authentication = useRead(authenticationControllerProvider);
   const loginState = useWatch(authenticationControllerProvider);
   const navigation = useRead(rootBottomNavigationControllerProvider);
-  const notices = useWatch(newNoticeControllerProvider);
   const languageState = useWatch(languageCodeControllerProvider);
   const masterCode = useWatch(masterCodeControllerProvider);
   const scrollController = useRead(tabScrollControllerProvider(tabScrollKeys.home));
   const [english, setEnglish] = useState(false);
+  // The cards (or the area without a flight, or the error) are drawn: what comes below them may load.
+  const [cardsDrawn, setCardsDrawn] = useState(false);
+  // The bell's badges are worked out once the cards are drawn.
+  const notices = useWatchWhen(newNoticeControllerProvider, cardsDrawn, noticesBeforeCards);
 
   // Analytics reads the home flights from here on.
   useEffect(
@@ -161,6 +175,26 @@ export function HomeBody() {
       if (state.kind === 'error') homeBodyErrorFallback(state.error, state.stack);
     }
   }, [homeState, loginState]);
+  const firstContent = homeState.kind === 'error' || optionalValueOf(homeState) !== undefined;
+  useEffect(() => {
+    if (!firstContent) return;
+    let live = true;
+    afterNextFrame(() => {
+      if (!live) return;
+      setCardsDrawn(true);
+      // A tap on the trips tab right after the card finds its page loaded and its cards built.
+      const trips = navigator.table.branches.find((branch) => branch.tab === TabItem.trips);
+      // A failed load is tried again when the page or the section shows.
+      void trips?.root.preload?.().catch(forgetFailure('the trips page loads again when it shows'));
+      container.read(tripsPageControllerProvider);
+      void Promise.all([loadNonFlightSection(), loadSearchSheet(), loadBookedFlightDialog()]).catch(
+        forgetFailure('each section loads again when it shows'),
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [container, firstContent, navigator]);
   const isMember = isMemberState(login);
   const memberNumber = memberNumberOf(login);
   const language = optionalValueOf(languageState)?.languageCode ?? null;
@@ -403,12 +437,14 @@ export function HomeBody() {
   };
 
   const onFetchBookedFlight = () =>
-    void showGetBookedFlightDialog({
-      t,
-      log,
-      overlay,
-      push: (location, options) => navigator.push(location, options),
-    });
+    void loadBookedFlightDialog().then((dialog) =>
+      dialog.showGetBookedFlightDialog({
+        t,
+        log,
+        overlay,
+        push: (location, options) => navigator.push(location, options),
+      }),
+    );
 
   const target = value?.targetFlightDetails ?? null;
   const hasTarget = target !== null && (value?.traveler ?? null) !== null;
@@ -488,19 +524,23 @@ export function HomeBody() {
           <RefreshTimerLabel updateTime={value?.lastFetchDateTime ?? null} onTap={onHeaderRefresh} />
         </div>
         {content}
-        {drawn !== null && loginKnown && language !== null && masterTexts !== null ? (
-          <NonFlightSection
-            // A content file that changes builds the areas again from what is stored.
-            key={['mobileCampaigns', 'contentsConfig', 'onTripZelConfig', 'guideToJapanConfig']
-              .map((type) => masterTexts.get(type) ?? '')
-              .join('|')}
-            hasFlight={hasTarget}
-            isMember={isMember}
-            language={language}
-            onSearchByMoodOrArea={() => void openSearchByMoodOrArea({ container, navigator })}
-          />
+        {cardsDrawn && drawn !== null && loginKnown && language !== null && masterTexts !== null ? (
+          <Suspense fallback={null}>
+            <NonFlightSection
+              // A content file that changes builds the areas again from what is stored.
+              key={['mobileCampaigns', 'contentsConfig', 'onTripZelConfig', 'guideToJapanConfig']
+                .map((type) => masterTexts.get(type) ?? '')
+                .join('|')}
+              hasFlight={hasTarget}
+              isMember={isMember}
+              language={language}
+              onSearchByMoodOrArea={() =>
+                void loadSearchSheet().then((sheet) => sheet.openSearchByMoodOrArea({ container, navigator }))
+              }
+            />
+          </Suspense>
         ) : null}
-        {homeDeveloperMenu === null ? null : (
+        {homeDeveloperMenu === null || !cardsDrawn ? null : (
           <Suspense fallback={null}>
             {homeDeveloperMenu.element({ refreshNow: () => reloadHomeFlightCards(container) })}
           </Suspense>

@@ -46,10 +46,14 @@ export class GuestFlightListRemoteDataSource {
   /**
    * Fetches the guest list for the request (its JSON form). A stored token
    * that is not JSON fails with the decoder's error before anything is sent.
+   * `sending` is told as the request leaves.
    */
   async fetchGuestFlightList(
     requestJson: JsonObject,
-    { isGuestRetrieve = false }: { readonly isGuestRetrieve?: boolean } = {},
+    {
+      isGuestRetrieve = false,
+      sending,
+    }: { readonly isGuestRetrieve?: boolean; readonly sending?: () => void } = {},
   ): Promise<GuestFlightListResult> {
     const stored = readApiEnvelopeText(AuthorizeTokenResponse, await readJwtTokenPbkg(this.secure));
     const token = stored?.data?.tokenReply?.accessToken ?? null;
@@ -60,6 +64,7 @@ export class GuestFlightListRemoteDataSource {
     ]);
     this.trips.setTripsLoading();
     this.callState.startGuestListCall();
+    sending?.();
     const path = apiPath(ApiConfigurations.qplFlightListForGuest, (key) => this.config.readConfigString(key));
     const reply = await client.post(path, requestJson, {
       query: { langCd },

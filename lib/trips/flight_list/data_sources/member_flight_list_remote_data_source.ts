@@ -83,12 +83,16 @@ export class MemberFlightListRemoteDataSource {
     return apiPath(call, (key) => this.config.readConfigString(key));
   }
 
-  /** The first page, as fetched. */
-  async fetchFirstPage(body: FlightListForMemberRequest): Promise<MemberFlightListResponse> {
+  /** The first page, as fetched; `sending` is told as the request leaves. */
+  async fetchFirstPage(
+    body: FlightListForMemberRequest,
+    sending?: () => void,
+  ): Promise<MemberFlightListResponse> {
     const { client, headers, langCd } = await this.#prepare(
       DeveloperSwitch.simulateInvalidJwtTokenForMemberIf,
     );
     this.callState.startMemberListCall();
+    sending?.();
     const reply = await client.post(this.#path(ApiConfigurations.qplFlightListForMember), body.toJson(), {
       query: { langCd },
       headers,

@@ -41,16 +41,19 @@ export class FlightListRemoteRepository {
   /** The guest call; `isGuestRetrieve` marks a lookup the traveller asked for. */
   async fetchFlightListForGuest(
     request: FlightListForGuestRequest,
-    options: { readonly isGuestRetrieve?: boolean } = {},
+    options: { readonly isGuestRetrieve?: boolean; readonly sending?: () => void } = {},
   ): Promise<GuestFlightListFetch> {
     const { response } = await this.guest.fetchGuestFlightList(request.toJson(), options);
     const [reconciled, storeEvenIfEmpty] = await this.replies.reconcileGuestReply(response);
     return { fetched: response, reconciled, storeEvenIfEmpty };
   }
 
-  /** The member call, reconciled with the stored member list. */
-  async fetchFlightListForMember(request: FlightListForMemberRequest): Promise<MemberFlightListResponse> {
-    return this.replies.reconcileMemberReply(await this.member.fetchFirstPage(request));
+  /** The member call, reconciled with the stored member list; `sending` is told as the request leaves. */
+  async fetchFlightListForMember(
+    request: FlightListForMemberRequest,
+    sending?: () => void,
+  ): Promise<MemberFlightListResponse> {
+    return this.replies.reconcileMemberReply(await this.member.fetchFirstPage(request, sending));
   }
 }
 

@@ -392,6 +392,34 @@ describe('fetch of the stale lists', () => {
     expect(container.read(qplErrorControllerProvider).state.isAllApiCallCompleted).toBe(true);
   });
 
+  it.each([
+    ['the member list is stale: as its request leaves, before its answer', {}, ['under way', 'asked']],
+    [
+      'both lists are fresh: at once, nothing being asked',
+      { reservedFlightInfoForMemberLastFetchDate: fresh, reservedFlightInfoForGuestLastFetchDate: fresh },
+      ['under way'],
+    ],
+  ])('tells that the fetch is under way when %s', async (_name, preferences, expected) => {
+    const events: string[] = [];
+    server.use(
+      http.post(memberPath, () => {
+        events.push('asked');
+        return MswResponse.json({ data: { flightDetails: [], flightList: [] }, errors: [], warnings: [] });
+      }),
+    );
+    const { container } = await apiTestHarness({
+      now,
+      secure: { ...tokens, reservedFlightInfoForMember: storedMember },
+      preferences,
+    });
+    await container
+      .read(flightListRepositoryAdapterProvider)
+      .fetchStaleFlightLists(ApiCallIntervalType.fiveMinute, true, 'M1', FlightListOrigin.home, () =>
+        events.push('under way'),
+      );
+    expect(events).toEqual(expected);
+  });
+
   it('marks all calls completed when a call fails, and passes the failure on', async () => {
     server.use(http.post(memberPath, () => MswResponse.json({ errors: [] }, { status: 500 })));
     const { container } = await apiTestHarness({ now, secure: tokens });

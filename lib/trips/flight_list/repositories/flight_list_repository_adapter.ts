@@ -90,6 +90,16 @@ export interface StaleFlightLists {
   readonly memberList: MemberFlightListResponse | null;
 }
 
+/** The callback, called once at most. */
+function once(callback: () => void): () => void {
+  let called = false;
+  return () => {
+    if (called) return;
+    called = true;
+    callback();
+  };
+}
+
 const nothingFetched: StaleFlightLists = Object.freeze({
   mergedReply: null,
   guestFlightsCount: null,
@@ -111,10 +121,15 @@ export class FlightListRepositoryAdapter {
    * stored reservations, narrowed to their travellers, in flight order, at
    * most 30; stored when it holds a flight or the reply's codes ask for it.
    */
-  fetchGuestFlightList(storedGuestList: GuestFlightListResponse | null): Promise<GuestFlightListResponse> {
+  fetchGuestFlightList(
+    storedGuestList: GuestFlightListResponse | null,
+    sending?: () => void,
+  ): Promise<GuestFlightListResponse> {
     const request = buildGuestFlightListRequest(storedGuestList);
     return this.lock.runLocked(LockKeys.flightListForGuest, async () => {
-      const { reconciled, storeEvenIfEmpty } = await this.remote.fetchFlightListForGuest(request);
+      const { reconciled, storeEvenIfEmpty } = await this.remote.fetchFlightListForGuest(request, {
+        sending,
+      });
       const merged = mergeGuestFlightLists(
         reconciled.data?.flightDetails ?? [],
         request.pnrList,
@@ -149,9 +164,9 @@ export class FlightListRepositoryAdapter {
    * time share one call. The member's notification record is then renewed
    * from it, once per call; the callers wait for that outside the lock.
    */
-  async fetchMemberFlightList(): Promise<MemberFlightListResponse> {
+  async fetchMemberFlightList(sending?: () => void): Promise<MemberFlightListResponse> {
     const { reply, renewed } = await this.lock.runLocked(LockKeys.flightListForMember, async () => {
-      const fetched = await this.remote.fetchFlightListForMember(await defaultMemberListRequest());
+      const fetched = await this.remote.fetchFlightListForMember(await defaultMemberListRequest(), sending);
       await this.local.storeMemberFlightList(fetched);
       return { reply: fetched, renewed: this.local.renewNotificationRecords(SfmcUpsertTarget.member) };
     });
@@ -171,15 +186,19 @@ export class FlightListRepositoryAdapter {
    * Fetches the lists that are stale for the interval (the member's, with its
    * continuation pages, only for a member) and merges them for the origin.
    * The flight-list calls count as incomplete until it ends, also on failure.
+   * `underWay` is told once the first list request leaves, or once it is
+   * known that none will (at the latest when the fetch ends).
    */
   async fetchStaleFlightLists(
     interval: ApiCallIntervalType,
     isMember: boolean,
     memberKey: string,
     origin: FlightListOrigin,
+    underWay: () => void = () => undefined,
   ): Promise<StaleFlightLists> {
     const calls = this.calls();
     calls.markListCallsIncomplete();
+    const sending = once(underWay);
     try {
       const [[memberStale, guestStale], storedGuest] = await Promise.all([
         this.local.checkReservedFlightFetchDates(interval),
@@ -187,8 +206,10 @@ export class FlightListRepositoryAdapter {
       ]);
       let memberList: MemberFlightListResponse | null = null;
       let memberFetched = false;
+      const guestDue = detailCount(storedGuest) > 0 && guestStale;
+      if (!(isMember && memberStale) && !guestDue) sending();
       if (isMember && memberStale) {
-        memberList = await this.fetchMemberFlightList();
+        memberList = await this.fetchMemberFlightList(sending);
         memberFetched = true;
         const continuation = this.above();
         const kind = chooseContinueKind(memberList, await continuation.continuationPages());
@@ -196,8 +217,7 @@ export class FlightListRepositoryAdapter {
       } else if (isMember && guestStale) {
         memberList = await this.local.readStoredMemberFlightList();
       }
-      const guestList =
-        detailCount(storedGuest) > 0 && guestStale ? await this.fetchGuestFlightList(storedGuest) : null;
+      const guestList = guestDue ? await this.fetchGuestFlightList(storedGuest, sending) : null;
       if ((!memberFetched && guestList === null) || origin === FlightListOrigin.webview) {
         return nothingFetched;
       }
@@ -214,6 +234,7 @@ export class FlightListRepositoryAdapter {
       }
       return { mergedReply, guestFlightsCount: detailCount(storedGuest), memberList };
     } finally {
+      sending();
       calls.markAllListCallsCompleted();
     }
   }

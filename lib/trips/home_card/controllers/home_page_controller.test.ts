@@ -5,6 +5,7 @@ import { MemberAuthInfo } from '../../../account/models/loyalty_profile';
 import { apiTestHarness } from '../../../api/clients/api.test_support';
 import { ApiCallIntervalType } from '../../../api/config/api_configurations';
 import { DataSource } from '../../../api/models/stream_wrappers';
+import { nextTask } from '../../../core/async/frames';
 import { fileServiceProvider, InMemoryFileService } from '../../../core/platform/files';
 import { InMemoryPathService, pathServiceProvider } from '../../../core/platform/paths';
 import { AsyncValue } from '../../../core/providers/async_value';
@@ -139,6 +140,48 @@ describe('the home refresh', () => {
     expect(fetches).toEqual(['fiveMinute']);
     expect(shown).toEqual(['loading:-', 'data:AAA111', 'loading:AAA111', 'error:AAA111']);
     expect(home.currentState().allFlightsDisplayedOnHome).toHaveLength(2);
+  });
+
+  it('builds the stored cards once the list request has left, without waiting for its answer', async () => {
+    const events: string[] = [];
+    let answer: (reply: AppPnrDetailsMergedReply) => void = () => undefined;
+    const adapter = {
+      readStoredMergedReply: async () => [merged([first, second]), null],
+      fetchStaleFlightLists: async (
+        _interval: unknown,
+        _isMember: boolean,
+        _memberKey: string,
+        _origin: unknown,
+        underWay: () => void,
+      ) => {
+        // The request's own reads take a few turns before it leaves.
+        for (let turn = 0; turn < 3; turn++) await nextTask();
+        events.push('request left');
+        underWay();
+        const reply = await new Promise<AppPnrDetailsMergedReply>((resolve) => {
+          answer = resolve;
+        });
+        return { mergedReply: reply, guestFlightsCount: null, memberList: null };
+      },
+    };
+    const { container } = await apiTestHarness({
+      overrides: [
+        overrideWithValue(clockProvider, new Clock(() => at('2025-05-08T00:00:00Z'))),
+        overrideWithValue(flightListRepositoryAdapterProvider, adapter as never),
+        overrideWithValue(fileServiceProvider, new InMemoryFileService('/cache')),
+        overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve([])),
+        overrideWithValue(pathServiceProvider, new InMemoryPathService('/docs')),
+      ],
+    });
+    const home = container.read(homePageControllerProvider);
+    home.listen((state) => {
+      if (state.kind === 'data') events.push(`cards ${targetNumber(home)}`);
+    });
+    const refresh = home.refreshHome(ApiCallIntervalType.fiveMinute, true, 'M1');
+    await vi.waitFor(() => expect(events).toContain('cards AAA111'));
+    answer(merged([second], DataSource.remote));
+    await refresh;
+    expect(events).toEqual(['request left', 'cards AAA111', 'cards BBB222']);
   });
 
   it('without stored cards the first value is the fetch: its failure has no cards, a retry brings them', async () => {

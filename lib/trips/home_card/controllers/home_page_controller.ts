@@ -7,6 +7,7 @@
 import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
 import { ApiCallIntervalType } from '../../../api/config/api_configurations';
 import { forgetFailure } from '../../../core/async/fire_and_forget';
+import { nextTask } from '../../../core/async/frames';
 import { AsyncNotifier } from '../../../core/providers/async_notifier';
 import { AsyncValue, optionalValueOf } from '../../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
@@ -47,6 +48,18 @@ import {
   chooseTargetFlightIndex,
   memberListRefreshInterval,
 } from '../use_cases/home_flight_cards';
+
+/** How many turns of the event loop the stored cards wait for the list request to leave. */
+const requestTurns = 10;
+
+/** Resolves once the promise has, or after the given turns of the event loop. */
+async function untilSettledOrTurns(promise: Promise<void>, turns: number): Promise<void> {
+  let settled = false;
+  void promise.then(() => {
+    settled = true;
+  });
+  for (let turn = 0; turn < turns && !settled; turn++) await nextTask();
+}
 
 async function cachedOr<T>(cached: T | undefined, load: () => Promise<T>): Promise<T | null> {
   if (cached !== undefined) return cached;
@@ -111,11 +124,12 @@ export class HomePageController extends AsyncNotifier<HomePageState> {
     return this.#stateOfFetched(await this.#fetchLists(interval, isMember, memberKey), memberKey);
   }
 
-  /** The fetch of the fetching phase: the stale lists, fetched and stored. */
+  /** The fetch of the fetching phase: the stale lists, fetched and stored; `underWay` as the fetch's. */
   async #fetchLists(
     interval: ApiCallIntervalType,
     isMember: boolean,
     memberKey: string,
+    underWay?: () => void,
   ): Promise<StaleFlightLists> {
     // The continuation pages from their controller at hand, not through the engine's ports.
     const continuation = this.ref.read(flightListContinueControllerProvider);
@@ -124,7 +138,7 @@ export class HomePageController extends AsyncNotifier<HomePageState> {
     );
     return this.ref
       .read(flightListRepositoryAdapterProvider)
-      .fetchStaleFlightLists(refreshInterval, isMember, memberKey, FlightListOrigin.home);
+      .fetchStaleFlightLists(refreshInterval, isMember, memberKey, FlightListOrigin.home, underWay);
   }
 
   /**
@@ -217,20 +231,28 @@ export class HomePageController extends AsyncNotifier<HomePageState> {
   /**
    * The stored phase: the cards of the stored lists, without any fetch; null
    * when no stored list holds a flight (the page then waits for the fetch).
+   * The cards are built once `beforeCards` has settled.
    */
-  async loadStoredHomeFlightCards(isMember: boolean, memberKey: string): Promise<HomePageState | null> {
+  async loadStoredHomeFlightCards(
+    isMember: boolean,
+    memberKey: string,
+    beforeCards: () => Promise<void> = () => Promise.resolve(),
+  ): Promise<HomePageState | null> {
     const [merged] = await this.ref
       .read(flightListRepositoryAdapterProvider)
       .readStoredMergedReply(isMember, memberKey, FlightListOrigin.home);
     if (merged.flightDetails.length === 0) return null;
+    await beforeCards();
     return this.#cardsOf(merged, memberKey, await this.masters());
   }
 
   /**
    * The home refresh: the stored phase first (its cards shown at once), then,
    * unless told to skip it, the fetching phase, whose request leaves at once,
-   * beside the stored phase. Each phase shows loading over the cards shown so
-   * far; a failure keeps them.
+   * beside the stored phase: the stored cards are built once it has left (or
+   * none is due), or after a few turns of the event loop, so that building and
+   * drawing them does not hold the request back. Each phase shows loading
+   * over the cards shown so far; a failure keeps them.
    */
   async refreshHome(
     interval: ApiCallIntervalType,
@@ -238,12 +260,18 @@ export class HomePageController extends AsyncNotifier<HomePageState> {
     memberNumber: string,
     skipFlightLoad = false,
   ): Promise<void> {
-    const fetch = skipFlightLoad ? null : this.#fetchLists(interval, isMember, memberNumber);
+    let underWay: () => void = () => undefined;
+    const requestLeft = new Promise<void>((resolve) => {
+      underWay = resolve;
+    });
+    const fetch = skipFlightLoad ? null : this.#fetchLists(interval, isMember, memberNumber, underWay);
     // Its failure is met below, by the phase that waits for it.
     fetch?.catch(forgetFailure('its failure is met by the phase that waits for it'));
     let fetched = false;
     await this.guardedUpdate(async () => {
-      const stored = await this.loadStoredHomeFlightCards(isMember, memberNumber);
+      const stored = await this.loadStoredHomeFlightCards(isMember, memberNumber, () =>
+        fetch === null ? Promise.resolve() : untilSettledOrTurns(requestLeft, requestTurns),
+      );
       if (stored !== null) return stored;
       const current = this.#current();
       if (current !== null) return current;
