@@ -33,7 +33,7 @@ const text = (key: string): string => {
 };
 
 const faultRate = 0.2;
-const seeds = [101, 202, 303];
+const seeds = [1, 2, 3];
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Tokyo', actionTimeout: 30_000 });
 // A journey may wait out two replies held past the app's ten-second time-out.
@@ -97,15 +97,32 @@ class Journey {
   /**
    * Waits for `done`. An error dialog met on the way is answered: with its
    * retry where it offers one, else closed and `again` (the traveller's own
-   * retry: the same tap once more) run. A second error ends the journey on
-   * its error view: false, with the dialog closed.
+   * retry: the same tap once more) run. An error after that retry, or the
+   * page's `errorView` after it (or with no retry to make), ends the journey
+   * on its error view: false, with the dialog closed.
    */
-  async reach(done: Locator, again?: () => Promise<void>): Promise<boolean> {
+  async reach(
+    done: Locator,
+    { again, errorView }: { again?: () => Promise<void>; errorView?: Locator } = {},
+  ): Promise<boolean> {
     let retried = false;
+    const shown =
+      errorView === undefined ? done.or(this.errorDialog) : done.or(this.errorDialog).or(errorView);
     for (;;) {
-      await expect(done.or(this.errorDialog).first()).toBeVisible(busyLimit);
+      await expect(shown.first()).toBeVisible(busyLimit);
       const dialog = this.errorDialog.first();
-      if (!(await dialog.isVisible())) return true;
+      if (!(await dialog.isVisible())) {
+        if (await done.isVisible()) return true;
+        // The page's own error view instead of what the step waited for.
+        if (this.ending === 'direct') this.ending = 'after a retry';
+        if (retried || again === undefined) {
+          this.ending = 'error view';
+          return false;
+        }
+        retried = true;
+        await again();
+        continue;
+      }
       this.#errorsSeen += 1;
       // No error loop: a journey meets a few errors, never one after the other without end.
       expect(this.#errorsSeen).toBeLessThanOrEqual(6);
@@ -120,15 +137,20 @@ class Journey {
         this.ending = 'error view';
         return false;
       }
-      retried = true;
       const retry = dialog.getByRole('button', { name: text('error_retry'), exact: true });
       if (await retry.isVisible()) {
+        retried = true;
         await retry.click();
         await expect(dialog).toBeHidden();
         continue;
       }
       await this.close(dialog);
-      if (again !== undefined) await again();
+      // A dialog without a retry: the traveller's own retry where the step has one; else the
+      // error was another request's (a refresh in the background), and the step goes on.
+      if (again !== undefined) {
+        retried = true;
+        await again();
+      }
     }
   }
 
@@ -158,11 +180,10 @@ class Journey {
     await expect(this.busy).toHaveCount(0, busyLimit);
     await this.closeErrors();
     await expect(this.busy).toHaveCount(0, busyLimit);
+    const body = this.page.locator('body');
     await expect
-      .poll(() =>
-        this.page.evaluate(
-          () => document.body.innerText.trim().length > 0 || document.querySelector('iframe') !== null,
-        ),
+      .poll(
+        async () => (await body.innerText()).trim().length > 0 || (await body.locator('iframe').count()) > 0,
       )
       .toBe(true);
   }
@@ -381,7 +402,7 @@ const journeys: {
       await search.click();
       const found = await journey.reach(
         page.getByText(text('fetch_guest_flight_page_international_fetch_success')),
-        () => search.click(),
+        { again: () => search.click() },
       );
       await journey.atRest();
       if (found) {
@@ -429,7 +450,7 @@ const journeys: {
       await journey.closeErrors();
       await search.click();
       const frame = page.frameLocator('iframe');
-      const handedOff = await journey.reach(frame.getByTestId('page-code'), () => search.click());
+      const handedOff = await journey.reach(frame.getByTestId('page-code'), { again: () => search.click() });
       await journey.atRest();
       if (handedOff) {
         await expect(page).toHaveURL(/\/webview$/);
@@ -478,7 +499,26 @@ const journeys: {
       expect((await context.request.post('/backend/dev/in_flight', { data: {} })).status()).toBe(200);
       await setFaults(request, faultRate, seed);
       await page.goto('/sample/flight_detail_sections');
-      await page.getByTestId('sample-sections-L3VW9T').getByTestId('tile-pairing').click({ timeout: 30_000 });
+      // The seat-monitor tile follows from the aircraft's configuration; when that cannot be fetched,
+      // the area says so, and the traveller opens the flight again.
+      const flight = page.getByTestId('sample-sections-L3VW9T');
+      const seatMonitor = flight.getByTestId('tile-pairing');
+      const areaError = flight.getByTestId('in-flight-area-error');
+      const found = await journey.reach(seatMonitor, {
+        errorView: areaError,
+        again: async () => {
+          await page.reload();
+        },
+      });
+      if (!found) {
+        await areaError.getByRole('button').first().click();
+        await expect(areaError).toContainText(
+          text('shared_flight_card_detail_in_flight_equipment_airframe_failed'),
+        );
+        await journey.atRest();
+        return;
+      }
+      await seatMonitor.click();
       await expect(page).toHaveURL(/\/in_flight_entertainment\/contents_list$/, busyLimit);
       const passCode = page.getByLabel(text('in_flight_entertainment_pairing_pass_code'));
       await journey.reach(passCode);
@@ -550,7 +590,7 @@ const journeys: {
       await entry.click();
       const settings = page.getByTestId('notification-settings-page');
       const switches = settings.getByRole('switch');
-      await journey.reach(switches.nth(3), () => entry.click());
+      await journey.reach(switches.nth(3), { again: () => entry.click() });
       await journey.closeErrors();
       await switches.nth(3).click();
       await journey.atRest();
