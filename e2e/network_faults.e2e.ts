@@ -86,7 +86,11 @@ class Journey {
 
   /** An error dialog of the app on screen. */
   get errorDialog(): Locator {
-    return this.page.getByRole('dialog').filter({ hasText: errorWording });
+    // The app's dialogs and alerts, not a sheet (a flight detail may word a warning's code).
+    return this.page
+      .getByRole('dialog')
+      .filter({ has: this.page.locator('[data-dialog-frame], [data-alert-style]') })
+      .filter({ hasText: errorWording });
   }
 
   /** A busy indicator in sight: a spinner or a loading skeleton. */
@@ -113,6 +117,8 @@ class Journey {
       const dialog = this.errorDialog.first();
       if (!(await dialog.isVisible())) {
         if (await done.isVisible()) return true;
+        // A dialog that went as it was looked at: look again.
+        if (errorView === undefined || !(await errorView.isVisible())) continue;
         // The page's own error view instead of what the step waited for.
         if (this.ending === 'direct') this.ending = 'after a retry';
         if (retried || again === undefined) {
