@@ -1,5 +1,6 @@
 import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { type FaultSetting, faultMode, noFaults } from './faults.ts';
 import { backendRoutes } from './routes/index.ts';
 import { type BackendRoute, methods, refusal } from './routes/route.ts';
 
@@ -60,8 +61,12 @@ function unmatched(routes: readonly BackendRoute[]): (c: Context) => Promise<Res
  * body is read only up to `maxBodyBytes`, a JSON route's only when sent as
  * JSON; a path under /backend/ that no route takes is a 404 (a 405 for a
  * method it does not take), in the error envelope, never the app's page.
+ * `faults` is the fault mode's setting for the scopes that set none (`faults.ts`).
  */
-export function createBackendApp(routes: readonly BackendRoute[] = backendRoutes): Hono {
+export function createBackendApp(
+  routes: readonly BackendRoute[] = backendRoutes,
+  faults: FaultSetting = noFaults,
+): Hono {
   const app = new Hono();
   app.use('*', addSecurityHeaders);
   app.use(
@@ -71,6 +76,7 @@ export function createBackendApp(routes: readonly BackendRoute[] = backendRoutes
       onError: (c) => refusal(c, 413, `A body may hold at most ${maxBodyBytes} bytes`),
     }),
   );
+  app.use('/backend/*', faultMode(faults));
   for (const r of routes) app.on(r.method, r.path, r.body === 'json' ? requiringJson(r.handler) : r.handler);
   app.all('/backend/*', unmatched(routes));
   return app;

@@ -4,11 +4,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { getRequestListener } from '@hono/node-server';
 import { createBackendApp } from './app.ts';
+import { processFaultSetting } from './faults.ts';
+import { backendRoutes } from './routes/index.ts';
 
 type Next = (error?: unknown) => void;
 
 export function backendMiddleware(): (req: IncomingMessage, res: ServerResponse, next: Next) => void {
-  const app = createBackendApp();
+  const app = createBackendApp(backendRoutes, processFaultSetting(undefined, process.env.ZEL_DEV_FAULTS));
   app.notFound(() => new Response(null, { status: 404, headers: { 'x-backend-miss': '1' } }));
   const listener = getRequestListener(app.fetch);
   return (req, res, next) => {

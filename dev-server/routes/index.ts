@@ -1,3 +1,4 @@
+import { devFaultRoutes } from '../faults.ts';
 import { analyticsRoutes } from './analytics.ts';
 import { bestPricesRoutes } from './best_prices.ts';
 import { contentImageRoutes } from './content_images.ts';
@@ -40,4 +41,5 @@ export const backendRoutes: readonly BackendRoute[] = [
   ...webPageRoutes,
   ...devSampleRoutes,
   ...devClockRoutes,
+  ...devFaultRoutes,
 ];

@@ -43,9 +43,10 @@ export interface Transport {
 export class FetchTransport implements Transport {
   async send(request: TransportRequest): Promise<TransportResponse> {
     const signal = request.timeoutMs > 0 ? AbortSignal.timeout(request.timeoutMs) : undefined;
-    let response: Response;
+    // The body is part of the reply: a connection that drops, or a time limit
+    // that passes, while it comes is as much a failed request as one before the headers.
     try {
-      response = await fetch(request.url, {
+      const response = await fetch(request.url, {
         method: request.method,
         headers: request.headers,
         body: request.body,
@@ -53,15 +54,15 @@ export class FetchTransport implements Transport {
         redirect: 'follow',
         signal,
       });
+      const headers: Record<string, string> = {};
+      response.headers.forEach((value, name) => {
+        headers[name.toLowerCase()] = value;
+      });
+      return { status: response.status, headers, body: await response.text() };
     } catch (error) {
       const timedOut = error instanceof DOMException && error.name === 'TimeoutError';
       throw new TransportFailure(timedOut ? 'timeout' : 'connection', String(error));
     }
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, name) => {
-      headers[name.toLowerCase()] = value;
-    });
-    return { status: response.status, headers, body: await response.text() };
   }
 }
 

@@ -4,7 +4,7 @@ import type { WebInAppMessage } from '../models/sfmc_sdk_messages';
 import { sfmcWorld } from './sfmc.test_support';
 import { pushNotificationEventChannel, sfmcChannel, sfmcContactChannel } from './sfmc_native_bridge';
 import { SfmcPluginDataSource, SfmcPluginSlot } from './sfmc_plugin';
-import { type PushTap, type PushWorker, WebSfmcBridge } from './web_sfmc_bridge';
+import { contactRetryDelaysMs, type PushTap, type PushWorker, WebSfmcBridge } from './web_sfmc_bridge';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -53,6 +53,41 @@ describe("the browser's stand-in for the marketing cloud", () => {
     ]);
     await expect(bridge.invokeMethod(sfmcChannel, 'getMessages')).resolves.toEqual([]);
   });
+
+  it.each([
+    ['a server error', () => Promise.resolve(new Response(null, { status: 503 }))],
+    ['a dropped connection', () => Promise.reject(new TypeError('network error'))],
+  ])(
+    'posts the contact key again after %s until one post lands, and gives up after a few',
+    async (_, fail) => {
+      vi.useFakeTimers();
+      try {
+        const world = sfmcWorld();
+        const bridge = new WebSfmcBridge(world.container, new FakeWorker());
+        let posts = 0;
+        const landing = 3;
+        vi.stubGlobal(
+          'fetch',
+          vi.fn(async () => {
+            posts += 1;
+            return posts < landing ? fail() : new Response(null, { status: 204 });
+          }),
+        );
+        await bridge.invokeMethod(sfmcChannel, 'setContactKey', { contactKey: 'k1' });
+        expect(posts).toBe(1);
+        await vi.runAllTimersAsync();
+        expect(posts).toBe(landing);
+
+        // A backend that never takes it: the first post and one per wait, then no more.
+        posts = -100;
+        await bridge.invokeMethod(sfmcChannel, 'setContactKey', { contactKey: 'k2' });
+        await vi.runAllTimersAsync();
+        expect(posts).toBe(-100 + 1 + contactRetryDelaysMs.length);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('hands a tap in sight to the push channel and one in the background to the event channel', async () => {
     const { bridge, worker } = browser();

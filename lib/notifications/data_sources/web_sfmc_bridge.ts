@@ -68,6 +68,9 @@ function tapOf(data: unknown): PushTap | null {
   return { payload: data.payload, foreground: data.foreground === true };
 }
 
+/** The waits before the contact key's registration is posted again, in milliseconds. */
+export const contactRetryDelaysMs: readonly number[] = [1_000, 2_000, 4_000];
+
 /** The worker of this browser; a browser without service workers shows and reports nothing. */
 export class BrowserPushWorker implements PushWorker {
   readonly #registration: Promise<ServiceWorkerRegistration | null>;
@@ -138,7 +141,7 @@ export class WebSfmcBridge extends InMemorySfmcBridge {
     this.answer(sfmcChannel, 'getMessages', () => [])
       .answer(sfmcChannel, 'setMessageRead', () => null)
       .answer(sfmcChannel, 'markAllMessagesRead', () => null)
-      .answer(sfmcChannel, 'setContactKey', (argument) => this.#post('contact', argument))
+      .answer(sfmcChannel, 'setContactKey', (argument) => this.#registerContact(argument))
       .answer(sfmcChannel, 'trackEvent', async (event) =>
         this.#post('events', { contactKey: await storedKey(), event }),
       )
@@ -160,19 +163,48 @@ export class WebSfmcBridge extends InMemorySfmcBridge {
   }
 
   async #post(kind: 'contact' | 'events', body: unknown): Promise<null> {
+    await this.#send(kind, body);
+    return null;
+  }
+
+  /** Posts the call; whether it landed (false once logged). */
+  async #send(kind: 'contact' | 'events', body: unknown): Promise<boolean> {
     const base = this.ref.read(configReaderProvider).readConfigString('sfmc_web_bridge_url');
-    if (base === '' || base === 'null') return null;
+    if (base === '' || base === 'null') return true;
     try {
       const response = await fetch(`${base}/${kind}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
       });
-      if (!response.ok) logWarning(`[SFMC] The browser's ${kind} call answered ${response.status}`);
+      if (response.ok) return true;
+      logWarning(`[SFMC] The browser's ${kind} call answered ${response.status}`);
     } catch (error) {
       logWarning(`[SFMC] The browser's ${kind} call failed: ${String(error)}`);
     }
+    return false;
+  }
+
+  /**
+   * Registers the contact key as the SDK does: the call answers after the
+   * first post, and a post that does not land is sent again in the
+   * background, a few times, a little later each time. A registration lost
+   * to one failed post would leave the marketing cloud without the device's
+   * contact, and the notification settings would then ask the traveller to
+   * reinstall the app.
+   */
+  async #registerContact(body: unknown): Promise<null> {
+    if (await this.#send('contact', body)) return null;
+    void this.#registerAgain(body);
     return null;
+  }
+
+  async #registerAgain(body: unknown): Promise<void> {
+    for (const delayMs of contactRetryDelaysMs) {
+      await new Promise((resolve) => setTimeout(resolve, delayMs));
+      if (await this.#send('contact', body)) return;
+    }
+    logWarning('[SFMC] The browser gave up registering the contact key');
   }
 
   /**

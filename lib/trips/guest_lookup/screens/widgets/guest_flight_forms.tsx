@@ -20,7 +20,12 @@ import { rootBottomNavigationControllerProvider } from '../../../../shell/contro
 import { showSnackBar } from '../../../../shell/controllers/snack_bar_presenter';
 import { TabItem } from '../../../../shell/models/root_bottom_navigation';
 import { useNavigator } from '../../../../shell/navigation/navigator_context';
-import { appRouterOrNull } from '../../../../shell/navigation/root_navigator';
+import {
+  appRouterOrNull,
+  type NavigationContext,
+  rootNavigatorKey,
+} from '../../../../shell/navigation/root_navigator';
+import { showErrorDialogForException } from '../../../../shell/screens/widgets/error_dialog_for_exception';
 import { type Airline, nameWithCode } from '../../../../shell/use_cases/page_utilities';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
 import { ErrorActionSet, showErrorDialog } from '../../../../ui_kit/dialogs/error_dialogs';
@@ -576,12 +581,20 @@ function FetchButton({
   );
 }
 
-/** A lookup failure restores the trips state; the page shows it through its error hooks. */
-async function runFetch(fetch: () => Promise<void>): Promise<void> {
+/**
+ * Runs a lookup. A failure of the lookup's request (no answer, a server
+ * error) has restored the trips state by now and reaches here: the traveller
+ * is told, and may tap the button again.
+ */
+export async function runFetch(
+  fetch: () => Promise<void>,
+  context: NavigationContext | null = rootNavigatorKey.currentContext,
+): Promise<void> {
   try {
     await fetch();
   } catch (error) {
     logError(`guest lookup failed: ${error instanceof Error ? error.name : 'error'}`);
+    await showErrorDialogForException(error, context);
   }
 }
 
