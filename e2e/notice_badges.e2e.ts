@@ -11,7 +11,13 @@ import { backendNow, expect, test } from './fixtures';
 import { pageSettled } from './settled';
 import { shownImportantNotices } from './shown_notices';
 import { waitForStoredFiles } from './stored_files';
-import { prepareOnce, type StoredPreferences, storedPreference, tokyoUser } from './stored_preferences';
+import {
+  prepareOnce,
+  type StoredPreferences,
+  storedPreference,
+  tokyoUser,
+  waitForFirstMasterUpdate,
+} from './stored_preferences';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -136,4 +142,29 @@ test.describe('while home stays in sight', () => {
     expect(await seriousViolations(page)).toEqual([]);
     expect(problems).toEqual([]);
   });
+});
+
+test('on a fresh profile the important tab is marked once the first master update has brought its notices', async ({
+  page,
+  problems,
+}) => {
+  await prepareOnce(page, { ...tokyoUser, isNotFirstLaunch: { t: 'bool', v: true } });
+  await page.goto('/home');
+  await waitForFirstMasterUpdate(page);
+  await expect
+    .poll(() => storedPreference(page, 'sfmcNoticeListLastFetchDate'), { timeout: 20_000 })
+    .not.toBeNull();
+  // No reload: the badges follow the files the update has just stored.
+  const bell = page.locator('[data-branch="home"]').getByTestId('home-notification-bell');
+  await expect(bell).toHaveAttribute('aria-label', ja.semantics_home_notification_bell_unread ?? '', {
+    timeout: 20_000,
+  });
+  await bell.click();
+  const notices = page.getByTestId('notification-page');
+  await expect(notices.getByTestId('notice-tab-important')).toHaveAccessibleName(
+    `${ja.notification_page_tab_important} ${ja.semantics_notification_new_notice}`,
+    { timeout: 20_000 },
+  );
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(problems).toEqual([]);
 });
