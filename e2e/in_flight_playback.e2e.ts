@@ -416,7 +416,9 @@ test('the compact player keeps the pages in sight: the album page, the contents 
   await shot(page, 'compact-search-condition');
   expect(await seriousViolations(page, '[data-in-flight-frame]')).toEqual([]);
   // The traveller reaches the button without stopping the playback: nothing lies over it.
-  await page.getByRole('checkbox', { name: ja.in_flight_entertainment_search_page_movie, exact: true }).check();
+  await page
+    .getByRole('checkbox', { name: ja.in_flight_entertainment_search_page_movie, exact: true })
+    .check();
   await search.click();
   await expect(page).toHaveURL(/\/in_flight_entertainment\/search_result$/, loaded);
   await expect(page.getByTestId('compact-player')).toBeVisible();

@@ -15,7 +15,10 @@ function world() {
     container,
     {
       isShown: () => shown,
-      listen: (listener) => (listeners.add(listener), () => listeners.delete(listener)),
+      listen: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
     },
     () => refreshes++,
   );
