@@ -123,15 +123,33 @@ export class NewNoticeController extends AsyncNotifier<NewNoticeState> {
       shown = next;
       void this.refreshNewNoticeState(InboxFetchInterval.fiveMinute);
     });
-    // A newly stored notice file (the first download of a fresh install among them) computes them again.
+    // A newly stored notice file (the first download of a fresh install among them) computes them
+    // again; such refreshes run one after the other, so the last one reads the files as they end up.
     const master = ref.read(masterCodeControllerProvider);
     let files = noticeFileTimes(optionalValueOf(master.state));
+    let running = false;
+    let again = false;
+    const refreshForFiles = () => {
+      if (running) {
+        again = true;
+        return;
+      }
+      running = true;
+      void this.refreshNewNoticeState(InboxFetchInterval.fiveMinute).finally(() => {
+        running = false;
+        if (!again) return;
+        again = false;
+        refreshForFiles();
+      });
+    };
     master.listen((state) => {
       const next = noticeFileTimes(optionalValueOf(state));
-      if (next === null || next === files) return;
+      if (next === null) return;
       const known = files !== null;
       files = next;
-      if (known) void this.refreshNewNoticeState(InboxFetchInterval.fiveMinute);
+      // A state published again (files stored by an update, whether or not their times changed) counts too:
+      // a check made while the first copy was being written could not read them.
+      if (known) refreshForFiles();
     });
     void this.startBuild(() => this.#checkAll(InboxFetchInterval.fiveMinute));
     this.#checks().whenInboxReadable(() => void this.refreshNewNoticeState(InboxFetchInterval.fiveMinute));
