@@ -127,15 +127,20 @@ for (const [path, screen, tap] of [
   ['/services/notificationSettings', '8.2.1_通知設定', null],
 ] as const) {
   test(`after a reload onto ${path} its events carry its own screen`, async ({ page, request }) => {
+    test.setTimeout(60_000);
     await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
+    const control = () =>
+      tap === null ? page.getByRole('switch').first() : page.getByRole('button', { name: tap });
     await page.goto(path);
+    await expect(control()).toBeVisible({ timeout: 20_000 });
     await pageSettled(page);
     const mark = await collectorMark(request);
     await page.reload();
+    await expect(control()).toBeVisible({ timeout: 20_000 });
     // Everything the reload set going has run, the pages beneath this one built among it.
     await pageSettled(page);
-    if (tap === null) await page.getByRole('switch').first().click();
-    else await page.getByRole('button', { name: tap }).click();
+    await expect.poll(async () => screenViews(await collectedSince(request, mark))).toEqual([screen]);
+    await control().click();
     const taps = async () =>
       (await collectedSince(request, mark)).filter((call) => call.arguments.name === 'select_content');
     await expect.poll(async () => (await taps()).length).toBe(1);
@@ -145,6 +150,9 @@ for (const [path, screen, tap] of [
       screen,
     ]);
     expect(event?.arguments.params?.custom_page_referrer).not.toBe(screen);
-    expect(screenViews(await collectedSince(request, mark))).toEqual([screen]);
+    // The services list was never reported over the page (the page the tap opens may report its own).
+    const views = screenViews(await collectedSince(request, mark));
+    expect(views[0]).toBe(screen);
+    expect(views).not.toContain('8.0.0_サービス一覧');
   });
 }
