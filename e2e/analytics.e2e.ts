@@ -96,3 +96,63 @@ test('offline, the calls wait in the page and reach the collector once the netwo
   await expect.poll(async () => (await tripsTaps()).length).toBe(1);
   expect(problems).toEqual([]);
 });
+
+const screenViews = (calls: CollectedCall[]) =>
+  calls
+    .filter((call) => call.service === 'analytics' && call.arguments.name === 'screen_view')
+    .map((call) => call.arguments.params?.page_location);
+
+test("the services tab's first entry reports its screen view once", async ({ page, request }) => {
+  await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
+  await page.goto('/home');
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
+  const mark = await collectorMark(request);
+  await page.locator('nav button[data-tab="services"]').click();
+  await expect(page.getByTestId('services-page')).toBeVisible();
+  await expect
+    .poll(async () => screenViews(await collectedSince(request, mark)))
+    .toContain('8.0.0_サービス一覧');
+  // The next tab's view comes after everything the services page's first frame set going.
+  await page.locator('nav button[data-tab="trips"]').click();
+  await expect
+    .poll(async () => screenViews(await collectedSince(request, mark)).at(-1))
+    .toBe('5.0.0_予約一覧');
+  expect(
+    screenViews(await collectedSince(request, mark)).filter((view) => view === '8.0.0_サービス一覧'),
+  ).toEqual(['8.0.0_サービス一覧']);
+});
+
+for (const [path, screen, tap] of [
+  ['/services/settings', '8.2.0_設定一覧', 'Cookie設定'],
+  ['/services/notificationSettings', '8.2.1_通知設定', null],
+] as const) {
+  test(`after a reload onto ${path} its events carry its own screen`, async ({ page, request }) => {
+    test.setTimeout(60_000);
+    await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
+    const control = () =>
+      tap === null ? page.getByRole('switch').first() : page.getByRole('button', { name: tap });
+    await page.goto(path);
+    await expect(control()).toBeVisible({ timeout: 20_000 });
+    await pageSettled(page);
+    const mark = await collectorMark(request);
+    await page.reload();
+    await expect(control()).toBeVisible({ timeout: 20_000 });
+    // Everything the reload set going has run, the pages beneath this one built among it.
+    await pageSettled(page);
+    await expect.poll(async () => screenViews(await collectedSince(request, mark))).toEqual([screen]);
+    await control().click();
+    const taps = async () =>
+      (await collectedSince(request, mark)).filter((call) => call.arguments.name === 'select_content');
+    await expect.poll(async () => (await taps()).length).toBe(1);
+    const [event] = await taps();
+    expect([event?.arguments.params?.page_path, event?.arguments.params?.page_location]).toEqual([
+      screen,
+      screen,
+    ]);
+    expect(event?.arguments.params?.custom_page_referrer).not.toBe(screen);
+    // The services list was never reported over the page (the page the tap opens may report its own).
+    const views = screenViews(await collectedSince(request, mark));
+    expect(views[0]).toBe(screen);
+    expect(views).not.toContain('8.0.0_サービス一覧');
+  });
+}

@@ -216,8 +216,11 @@ test('the international form of a Tokyo user: an overseas departure clears the o
   await openFromServicesTab(page);
   await page.getByRole('tab', { name: ja.flight_status_page_international_flight }).click();
   const form = internationalForm(page);
-  await expect(form.getByRole('radio')).toHaveCount(5);
-  await expect(form.getByRole('radio').nth(2)).toBeChecked();
+  const dates = form.getByRole('listbox', {
+    name: ja.flight_status_page_available_search_range_international,
+  });
+  await expect(dates.getByRole('option')).toHaveCount(5);
+  await expect(dates.getByRole('option').nth(2)).toHaveAttribute('aria-selected', 'true');
   await expect(form.getByTestId('departure-airport-box')).toContainText('HND');
   await form.getByTestId('arrival-airport-box').click();
   await pickAirport(page, 'LAX');
@@ -234,7 +237,26 @@ test('the international form of a Tokyo user: an overseas departure clears the o
   await form.getByTestId('arrival-airport-box').click();
   await pickAirport(page, 'LAX');
   expect(await seriousViolations(page)).toEqual([]);
-  await expect(form.getByRole('radio', { checked: true })).toBeInViewport();
+  await expect(dates.getByRole('option', { selected: true })).toBeInViewport();
+  // A tap on the next day chooses it and brings it to the middle.
+  await dates.getByRole('option').nth(3).click();
+  await expect(dates.getByRole('option').nth(3)).toHaveAttribute('aria-selected', 'true');
+  await expect(dates.getByRole('option').nth(2)).toHaveAttribute('aria-selected', 'false');
+  await expect
+    .poll(() =>
+      dates.evaluate((list) => {
+        const option = list.querySelector('[aria-selected="true"]')?.getBoundingClientRect();
+        const box = list.getBoundingClientRect();
+        return option === undefined
+          ? Number.NaN
+          : Math.abs(Math.round(option.left + option.width / 2 - (box.left + box.width / 2)));
+      }),
+    )
+    .toBe(0);
+  await page.screenshot({ path: 'test-results/flight-status-international-dates.png' });
+  // And back to today, the search's day.
+  await dates.getByRole('option').nth(2).click();
+  await expect(dates.getByRole('option').nth(2)).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: 'test-results/flight-status-international.png' });
   // The pages keep their light look on a dark device.
   await page.emulateMedia({ colorScheme: 'dark' });

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import { restingBox } from './settled';
@@ -20,6 +20,23 @@ async function openDetail(page: Page, context: BrowserContext, seat: Record<stri
   });
   await card.first().click();
   await expect(page).toHaveURL(/\/in_flight_entertainment\/contents_detail/);
+}
+
+/** The contrast of a control's label against its own background, as WCAG reckons it. */
+function labelContrast(control: Locator): Promise<number> {
+  return control.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const luminance = (colour: string) => {
+      const [r = 0, g = 0, b = 0] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+      const linear = (value: number) => {
+        const c = value / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    };
+    const [light, dark] = [luminance(style.color), luminance(style.backgroundColor)].sort((a, b) => b - a);
+    return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+  });
 }
 
 const shot = (page: Page, name: string) =>
@@ -61,6 +78,10 @@ test('a paired film: its facts, then play opens the soundtrack modal whose resum
   await expect(modal.getByRole('alert')).toHaveText(ja.error_ersdk042);
   await shot(page, 'soundtrack-modal');
   expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+  // The button is live before and after a valid choice: it reads as an enabled action.
+  expect(
+    await labelContrast(modal.getByRole('button', { name: ja.soundtrack_subtitle_setting_modal_resume })),
+  ).toBeGreaterThanOrEqual(4.5);
   await modal.getByRole('button', { name: ja.soundtrack_subtitle_setting_modal_resume }).click();
   await expect(page).toHaveURL(/\/in_flight_entertainment\/modal\/contents_playback/);
   await expect(modal).toHaveCount(0);
@@ -220,5 +241,54 @@ test('audio favourites: sort mode moves a track by keyboard and by dragging, and
   await page.getByRole('tab', { name: ja.in_flight_contents_list_page_favorite_tab }).click();
   await page.getByRole('tab', { name: ja.in_flight_contents_list_page_category_tab_audio }).click();
   await expect.poll(titles).toEqual([before[1], before[0], ...before.slice(2)]);
+  expect(problems).toEqual([]);
+});
+
+test('a bookmark of a film: the contents list’s card and the detail page show the named watch progress', async ({
+  page,
+  context,
+  problems,
+}) => {
+  // Half an hour into "夜明けの滑走路", as the seat keeps it after a pause.
+  const bookmark = {
+    mediaUri: 'm-1001',
+    parentMediaUri: 'm-1001',
+    elapsedTime: 1800,
+    lastUpdated: Date.now(),
+  };
+  const kept = await context.request.post('/backend/mock/ifc/seat/bookmarks', {
+    form: { userId: 'e2e', action: 'write', bookmarks: JSON.stringify([bookmark]) },
+  });
+  expect(kept.status()).toBe(200);
+  expect(
+    (
+      await context.request.post('/backend/dev/in_flight', {
+        data: { onBoard: true, pairingState: 'paired' },
+      })
+    ).status(),
+  ).toBe(200);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/sample/inflight_ui');
+  const section = page.getByRole('region', {
+    name: ja.in_flight_contents_list_page_category_bookmark,
+    exact: true,
+  });
+  const progress = page.getByRole('progressbar', {
+    name: ja.in_flight_entertainment_watch_progress_accessibility,
+  });
+  await expect(section.getByRole('progressbar')).toHaveCount(1, { timeout: 20_000 });
+  await expect(section.getByRole('progressbar')).toHaveAccessibleName(
+    ja.in_flight_entertainment_watch_progress_accessibility as string,
+  );
+  expect(await seriousViolations(page, '[data-in-flight-frame]')).toEqual([]);
+
+  await section
+    .getByRole('button', { name: /^夜明けの滑走路/ })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/in_flight_entertainment\/contents_detail/);
+  await expect(progress).toBeVisible();
+  await shot(page, 'film-bookmark');
+  expect(await seriousViolations(page, '[data-in-flight-frame]')).toEqual([]);
   expect(problems).toEqual([]);
 });

@@ -181,3 +181,30 @@ test('the favourites edit-done button of the list: a new audio order is kept, ti
   expect(await words()).toContain('削除_決定 お気に入り_映画');
   expect(problems).toEqual([]);
 });
+
+for (const [row, address] of [
+  ['in_flight_entertainment_menu_search', /\/in_flight_entertainment\/search_condition$/],
+  ['in_flight_entertainment_menu_usage', /\/in_flight_entertainment\/how_to_use$/],
+] as const) {
+  test(`the menu's ${row} row closes the sheet and opens its page in front`, async ({
+    page,
+    context,
+    problems,
+  }) => {
+    await openContentsList(page, context, {});
+    await page
+      .getByRole('button', { name: ja.in_flight_contents_list_page_menu_button_accessibility })
+      .click();
+    const menu = page.getByRole('navigation', { name: ja.in_flight_entertainment_menu });
+    await menu.getByRole('button', { name: ja[row], exact: true }).click(loaded);
+    await expect(page).toHaveURL(address, loaded);
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The page is the one in sight: its back button is the top one and takes the traveller back to the list.
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: ja.semantics_back_icon }).first().click();
+    await expect(page).toHaveURL(contentsList, loaded);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+}

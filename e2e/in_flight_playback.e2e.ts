@@ -364,3 +364,63 @@ test('a film: its languages from the player, no queue steps, and the developer b
   await expect(player.getByRole('heading', { name: '夜明けの滑走路' })).toBeVisible();
   expect(problems).toEqual([]);
 });
+
+/** How far the compact player reaches over the in-flight page in sight, its body scrolled to the end (0: not at all). */
+async function overlapOfCompactPlayer(page: Page): Promise<number> {
+  await expect(page.getByTestId('compact-player')).toBeVisible();
+  return page.evaluate(() => {
+    const bar = document.querySelector('[data-testid="compact-player"]')?.getBoundingClientRect();
+    const bodies = [...document.querySelectorAll<HTMLElement>('[data-in-flight-body]')].filter((body) =>
+      body.checkVisibility(),
+    );
+    const body = bodies.at(-1);
+    if (bar === undefined || body === undefined) return Number.NaN;
+    for (const scroller of [body, ...body.querySelectorAll<HTMLElement>('*')])
+      if (scroller.scrollHeight > scroller.clientHeight) scroller.scrollTop = scroller.scrollHeight;
+    return Math.max(0, body.getBoundingClientRect().bottom - bar.top);
+  });
+}
+
+test('the compact player keeps the pages in sight: the album page, the contents list, and the search page’s search button', async ({
+  page,
+  context,
+  problems,
+}) => {
+  const player = await playAlbum(page, context, { fromContentsList: true });
+  await player
+    .getByRole('button', { name: ja.in_flight_contents_playback_modal_change_accessibility })
+    .click();
+  await expect(page).toHaveURL(detailPath);
+  await expect(page.getByTestId('compact-player')).toBeVisible();
+  await expect.poll(() => overlapOfCompactPlayer(page)).toBe(0);
+  await shot(page, 'compact-album-end');
+
+  await page.getByRole('button', { name: ja.semantics_back_icon }).first().click();
+  await expect(page).toHaveURL(contentsList);
+  await expect.poll(() => overlapOfCompactPlayer(page)).toBe(0);
+  await shot(page, 'compact-contents-list-end');
+
+  await page
+    .getByRole('button', { name: ja.in_flight_contents_list_page_search_button_accessibility })
+    .click();
+  await expect(page).toHaveURL(/\/in_flight_entertainment\/search_condition$/, loaded);
+  await expect(
+    page.getByRole('tab', { name: ja.in_flight_entertainment_search_page_category, exact: true }),
+  ).toHaveAttribute('aria-selected', 'true');
+  const search = page.getByRole('button', {
+    name: ja.in_flight_entertainment_search_page_search,
+    exact: true,
+  });
+  await expect(search).toBeVisible(loaded);
+  await expect.poll(() => overlapOfCompactPlayer(page)).toBe(0);
+  await shot(page, 'compact-search-condition');
+  expect(await seriousViolations(page, '[data-in-flight-frame]')).toEqual([]);
+  // The traveller reaches the button without stopping the playback: nothing lies over it.
+  await page
+    .getByRole('checkbox', { name: ja.in_flight_entertainment_search_page_movie, exact: true })
+    .check();
+  await search.click();
+  await expect(page).toHaveURL(/\/in_flight_entertainment\/search_result$/, loaded);
+  await expect(page.getByTestId('compact-player')).toBeVisible();
+  expect(problems).toEqual([]);
+});

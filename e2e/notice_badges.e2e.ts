@@ -6,10 +6,18 @@
 // own.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { seriousViolations } from './axe';
+import { backendNow, expect, test } from './fixtures';
+import { pageSettled } from './settled';
 import { shownImportantNotices } from './shown_notices';
 import { waitForStoredFiles } from './stored_files';
-import { prepareOnce, type StoredPreferences, storedPreference, tokyoUser } from './stored_preferences';
+import {
+  prepareOnce,
+  type StoredPreferences,
+  storedPreference,
+  tokyoUser,
+  waitForFirstMasterUpdate,
+} from './stored_preferences';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -99,5 +107,67 @@ test("a guest's bell stays plain while only flight notices naming no reservation
   });
   await expect(bell).toHaveAttribute('aria-label', ja.semantics_home_notification_bell ?? '');
   await expect(bell.getByTestId('bell-dot')).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test.describe('while home stays in sight', () => {
+  // The page's own clock, moved on by the test.
+  test.use({ pinnedClock: false });
+
+  test('the bell lights up on the five-minute refresh for a notice published meanwhile', async ({
+    page,
+    request,
+    problems,
+  }) => {
+    await page.clock.install({ time: await backendNow(page) });
+    const bell = await openHome(page, {
+      displayedImportantNoticeList: { t: 'stringList', v: shownImportantNotices() },
+      displayedSfmcNoticeList: { t: 'stringList', v: shownInboxNotices },
+    });
+    await expect(bell).toHaveAttribute('aria-label', ja.semantics_home_notification_bell ?? '', {
+      timeout: 20_000,
+    });
+    // A new notice is published; the traveller stays on home.
+    expect(
+      (await request.post('/backend/dev/master_code/change', { data: { file: 'zel_notice.json' } })).ok(),
+    ).toBe(true);
+    await page.clock.fastForward('04:00');
+    await pageSettled(page);
+    await expect(bell.getByTestId('bell-dot')).toHaveCount(0);
+    await page.clock.fastForward('01:01');
+    await expect(bell).toHaveAttribute('aria-label', ja.semantics_home_notification_bell_unread ?? '', {
+      timeout: 20_000,
+    });
+    await expect(bell.getByTestId('bell-dot')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+});
+
+test('on a fresh profile the important tab is marked once the first master update has brought its notices', async ({
+  page,
+  problems,
+}) => {
+  await prepareOnce(page, { ...tokyoUser, isNotFirstLaunch: { t: 'bool', v: true } });
+  await page.goto('/home');
+  await waitForFirstMasterUpdate(page);
+  await expect
+    .poll(() => storedPreference(page, 'sfmcNoticeListLastFetchDate'), { timeout: 20_000 })
+    .not.toBeNull();
+  // No reload: the badges follow the files the update has just stored.
+  const bell = page.locator('[data-branch="home"]').getByTestId('home-notification-bell');
+  await expect(bell).toHaveAttribute('aria-label', ja.semantics_home_notification_bell_unread ?? '', {
+    timeout: 20_000,
+  });
+  await bell.click();
+  const notices = page.getByTestId('notification-page');
+  // The page opens on the important tab for its new notices (showing them), or marks that tab.
+  const important = ja.notification_page_tab_important ?? '';
+  await expect(
+    notices
+      .getByRole('tab', { name: `${important} ${ja.semantics_notification_new_notice}`, exact: true })
+      .or(notices.getByRole('tab', { name: important, exact: true, selected: true })),
+  ).toBeVisible({ timeout: 20_000 });
+  expect(await seriousViolations(page)).toEqual([]);
   expect(problems).toEqual([]);
 });

@@ -426,6 +426,8 @@ test.describe('campaigns and links with analytics collected', () => {
     const row = branch(page).getByRole('button', { name: ja.semantics_services_open_zel_wing_party_app });
     await expect(row).toContainText(ja.services_page_zel_wing_party);
     await expect(row).toContainText(ja.services_page_zel_wing_party_description);
+    // The start's own requests have ended: only the row's tap meets the lost network.
+    await pageSettled(page);
     await context.setOffline(true);
     await row.click();
     await expect(page.getByRole('dialog')).toBeVisible();

@@ -256,6 +256,16 @@ test('the licences list the dependencies of package.json with their licence text
   await expect(
     licenses.getByRole('listitem').filter({ has: page.getByRole('heading', { name: 'luxon', exact: true }) }),
   ).toContainText('MIT');
+  // A package without a licence file shows its licence's name and that licence's standard text.
+  const embla = licenses
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('heading', { name: 'embla-carousel', exact: true }) });
+  await expect(embla.getByText('MIT', { exact: true })).toBeVisible();
+  await expect(embla).toContainText('Permission is hereby granted, free of charge');
+  // Only what the app ships: the Node-only helpers of its dependencies are not listed.
+  for (const tool of ['agent-base', 'https-proxy-agent', '@napi-rs/canvas-linux-x64-gnu'])
+    expect(names).not.toContain(tool);
+  await embla.scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('licenses.png') });
   await licenses.getByRole('button', { name: text('semantics_back_icon') }).focus();
   expect(await seriousViolations(page, '[data-testid="license-page"]')).toEqual([]);

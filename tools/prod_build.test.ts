@@ -6,6 +6,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } 
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { chromium } from 'playwright-core';
@@ -185,6 +186,29 @@ describe('a prod build', () => {
     );
     const scripts = textFiles().filter((file) => file.endsWith('.js'));
     expect(scripts.some((file) => readFileSync(file, 'utf8').includes('api.zelavia.example'))).toBe(true);
+  });
+
+  it('lists the packages it ships, each with its licence name and text, and no build or test tool', async () => {
+    const chunk = textFiles().find((file) => /\/_virtual_license-list-[^/]*\.js$/.test(file));
+    expect(chunk).toBeDefined();
+    const module = (await import(pathToFileURL(chunk ?? '').href)) as {
+      default: { name: string; license: string | null; licenseName: string | null }[];
+    };
+    const entries = module.default;
+    const names = entries.map((entry) => entry.name);
+    expect(names).toEqual(expect.arrayContaining(['react', 'axios', 'embla-carousel', 'pdfjs-dist']));
+    for (const tool of [
+      'agent-base',
+      'https-proxy-agent',
+      '@napi-rs/canvas',
+      '@napi-rs/canvas-linux-x64-gnu',
+    ])
+      expect(names).not.toContain(tool);
+    const incomplete = entries
+      .filter((entry) => !entry.licenseName || !entry.license)
+      .map((entry) => entry.name);
+    expect(incomplete).toEqual([]);
+    expect(entries.find((entry) => entry.name === 'embla-carousel')?.license).toMatch(/^MIT License/);
   });
 
   it('holds no developer page and no test support', () => {

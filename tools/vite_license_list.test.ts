@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { collectLicenseEntries } from './vite_license_list.ts';
+import { collectLicenseEntries, packageFolderOfModule, standardLicenseText } from './vite_license_list.ts';
 
 /** A project folder with the files given by their paths. */
 function project(files: Record<string, unknown>): string {
@@ -48,6 +48,7 @@ describe('the built-in licence list', () => {
       authors: ['Ann', 'Bob <bob@example.org>'],
       version: '1.0.0',
       license: '# MIT\n\nCopyright Ann',
+      licenseName: null,
       isMarkdown: true,
       isSdk: false,
       dependencies: ['c'],
@@ -67,5 +68,58 @@ describe('the built-in licence list', () => {
       'a@1.0.0',
       'c@1.0.0',
     ]);
+  });
+});
+
+describe('the licences of packages without a licence file', () => {
+  it('takes the standard text of the licence the package names, and its name', () => {
+    const root = project({
+      'package.json': { dependencies: { bare: '^1', dual: '^1', odd: '^1' } },
+      'node_modules/bare/package.json': { name: 'bare', version: '1.0.0', license: 'MIT' },
+      'node_modules/dual/package.json': { name: 'dual', version: '1.0.0', license: '(MIT OR Apache-2.0)' },
+      'node_modules/odd/package.json': {
+        name: 'odd',
+        version: '1.0.0',
+        licenses: [{ type: 'BSD-3-Clause' }],
+      },
+    });
+    const [bare, dual, odd] = collectLicenseEntries(root);
+    expect(bare).toMatchObject({ licenseName: 'MIT', isMarkdown: false });
+    expect(bare?.license).toMatch(/^MIT License\n/);
+    expect(bare?.license).toContain('Permission is hereby granted, free of charge');
+    expect(dual?.licenseName).toBe('(MIT OR Apache-2.0)');
+    expect(dual?.license).toContain('Apache License');
+    expect(dual?.license).toContain('MIT License');
+    expect(odd?.licenseName).toBe('BSD-3-Clause');
+    expect(odd?.license).toContain('Redistribution and use in source and binary forms');
+  });
+
+  it('knows no text for a name outside the SPDX list', () => {
+    expect(standardLicenseText('SEE LICENSE IN LICENSE.txt')).toBeNull();
+    expect(standardLicenseText('UNLICENSED')).toBeNull();
+  });
+});
+
+describe('the packages a build ships', () => {
+  it('lists only the packages whose folders hold a module of the build, walking through the others', () => {
+    const root = project({
+      'package.json': { dependencies: { app: '^1', '@scope/tool': '^1' } },
+      'node_modules/app/package.json': { name: 'app', version: '1.0.0', dependencies: { helper: '^1' } },
+      'node_modules/helper/package.json': { name: 'helper', version: '1.0.0' },
+      'node_modules/@scope/tool/package.json': { name: '@scope/tool', version: '1.0.0' },
+    });
+    const shipped = new Set(
+      [
+        join(root, 'node_modules/helper/index.js'),
+        join(root, 'node_modules/app/dist/app.js?v=1'),
+        join(root, 'lib/x.ts'),
+      ]
+        .map(packageFolderOfModule)
+        .filter((folder): folder is string => folder !== null),
+    );
+    expect(collectLicenseEntries(root, shipped).map((entry) => entry.name)).toEqual(['app', 'helper']);
+    expect(packageFolderOfModule(join(root, 'node_modules/@scope/tool/lib/index.js'))).toBe(
+      join(root, 'node_modules/@scope/tool'),
+    );
   });
 });

@@ -169,6 +169,24 @@ describe('the tab branches', () => {
     expect(navigator.currentLocation).toBe('/services/notificationSettings');
   });
 
+  it.each([
+    ['local', true],
+    ['stg', true],
+    ['rn', false],
+    ['prod', false],
+  ] as const)(
+    'in %s knows the home sample page: %s, as it knows the developer pages',
+    (environment, known) => {
+      const table = buildRouteTable(environment);
+      const home = table.branches.find((branch) => branch.tab === TabItem.home);
+      expect(home?.subRoutes.some((route) => route.path === '/home/sample')).toBe(known);
+      expect(table.routes.some((route) => route.path === '/sample')).toBe(known);
+      expect(open('/home/sample', undefined, environment).route?.path ?? null).toBe(
+        known ? '/home/sample' : null,
+      );
+    },
+  );
+
   it('matches nothing under "/account/" but the account page itself', () => {
     expect(open('/account/x').route).toBeNull();
     expect(open('/account').route?.path).toBe('/account');

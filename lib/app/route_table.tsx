@@ -26,7 +26,6 @@ import {
   requireExtra,
   requireQuery,
 } from '../shell/navigation/route_arguments';
-import { PlaceholderPage } from '../shell/screens/placeholder_page';
 import { SplashPage } from '../shell/screens/splash_page';
 
 const homePage = lazyPage(() => import('../home/screens/home_page').then((module) => module.HomePage), {
@@ -149,22 +148,6 @@ const internationalAirportInfoPage = lazyPage(() =>
 
 /** The page the app starts on after the splash: its chunk is loaded during start-up. */
 export const startPage = homePage;
-
-function page(
-  path: string,
-  kind: PageKind,
-  title: string,
-  check?: (state: RouteState) => void,
-): RouteDefinition {
-  return {
-    path,
-    kind,
-    build: (state) => {
-      check?.(state);
-      return <PlaceholderPage title={title} />;
-    },
-  };
-}
 
 /** A page in a chunk of its own that is built without arguments. */
 function lazyRoute(path: string, built: LazyPage<object>, kind: PageKind = 'plain'): RouteDefinition {
@@ -452,6 +435,9 @@ const laterRoutes: readonly RouteDefinition[] = [
 
 export const guestFetchPath = '/trips/fetch_guest_flight';
 
+/** Whether this build carries the developer pages at all: a prod or rn build does not. */
+const developerPagesBuilt = __APP_ENV__ !== 'prod' && __APP_ENV__ !== 'rn';
+
 /**
  * The children of "/trips": the guest flight fetch page, opened on the tab
  * its extra's "isDomFlight" names (true domestic, false international).
@@ -509,7 +495,7 @@ export interface TabBranch extends BranchDefinition {
  * `eager`, on for booking and services. The router gives each branch its
  * own route observer.
  */
-export function buildTabBranch(tab: TabItem): TabBranch {
+export function buildTabBranch(tab: TabItem, withDeveloperPages = developerPagesBuilt): TabBranch {
   const branch = <P extends object>(
     built: LazyPage<P>,
     props: (state: RouteState) => P,
@@ -542,17 +528,19 @@ export function buildTabBranch(tab: TabItem): TabBranch {
             build: () => notificationRoutePage.element({ page: 'notices' }),
             preload: notificationRoutePage.preload,
           },
-          // The developer builds show the flight-card carousel there.
-          __APP_ENV__ !== 'prod' && __APP_ENV__ !== 'rn'
-            ? lazyRoute(
-                '/home/sample',
-                lazyPage(() =>
-                  import('../trips/developer/screens/sample_flight_cards_route').then((module) =>
-                    module.loadSampleCardCarouselPage(),
+          // The developer builds show the flight-card carousel there; other builds do not know the address.
+          ...(__APP_ENV__ !== 'prod' && __APP_ENV__ !== 'rn' && withDeveloperPages
+            ? [
+                lazyRoute(
+                  '/home/sample',
+                  lazyPage(() =>
+                    import('../trips/developer/screens/sample_flight_cards_route').then((module) =>
+                      module.loadSampleCardCarouselPage(),
+                    ),
                   ),
                 ),
-              )
-            : page('/home/sample', 'plain', 'Sample'),
+              ]
+            : []),
         ],
         homeNavigatorKey,
       );
@@ -567,8 +555,6 @@ export function buildTabBranch(tab: TabItem): TabBranch {
   }
 }
 
-export const shellBranches: readonly TabBranch[] = TabItem.values.map(buildTabBranch);
-
 /** The environments whose builds open the developer pages. */
 export const developerEnvironments: ReadonlySet<AppEnvironment> = new Set([
   'local',
@@ -577,11 +563,9 @@ export const developerEnvironments: ReadonlySet<AppEnvironment> = new Set([
   'stg',
 ]);
 
-/** Whether this build carries the developer pages at all: a prod or rn build does not. */
-const developerPagesBuilt = __APP_ENV__ !== 'prod' && __APP_ENV__ !== 'rn';
-
 /** The route table of an environment: the developer pages only outside rn and prod. */
 export function buildRouteTable(environment: AppEnvironment): RouteTable {
+  const developer = developerPagesBuilt && developerEnvironments.has(environment);
   const routes = [
     ...topRoutes,
     ...onboardingRoutes,
@@ -591,8 +575,9 @@ export function buildRouteTable(environment: AppEnvironment): RouteTable {
       (state) => void requireQuery(state, 'selectedLanguageCode'),
       'plain',
     ),
-    ...(developerPagesBuilt && developerEnvironments.has(environment) ? developerRoutes() : []),
+    ...(developer ? developerRoutes() : []),
     ...laterRoutes,
   ];
-  return { routes, shellIndex: topRoutes.length, branches: shellBranches };
+  const branches = TabItem.values.map((tab) => buildTabBranch(tab, developer));
+  return { routes, shellIndex: topRoutes.length, branches };
 }

@@ -64,6 +64,7 @@ import { showBusySnackBar, useBusySnackBarContext } from '../../ui_kit/snack_bar
 import { webviewControllerProvider } from '../../webview/controllers/webview_controller';
 import { homeFlightDetailOpenerProvider } from '../use_cases/flight_detail_opener';
 import { bindHomeAnalyticsState } from '../use_cases/home_analytics_binding';
+import { keepHomeNoticesFresh } from '../use_cases/home_notice_timer';
 import {
   englishDisplayEvent,
   homeSelectFlightcard,
@@ -71,7 +72,7 @@ import {
   nearbyFlightEvent,
   refreshFromUpdateLabel,
 } from '../use_cases/home_tab_actions';
-import { type HomeTabSteps, installHomeTabSteps, offerInAppSurvey } from '../use_cases/home_tab_steps';
+import { type HomeTabSteps, installHomeTabSteps, offerReviewThenSurvey } from '../use_cases/home_tab_steps';
 import { refreshHomeAfterWebView } from '../use_cases/refresh_home_after_webview';
 import styles from './home_body.module.css';
 import { homeBodyErrorFallback, homeStateToDraw } from './home_body_fallback';
@@ -314,7 +315,7 @@ export function HomeBody() {
           .catch(forgetFailure('a performance trace is best effort'));
         if (!mounted.current) return;
         homeTabSteps.current?.firstShowingDrawn();
-        offerInAppSurvey(container);
+        void offerReviewThenSurvey(container);
       })();
     });
   }, [bothHaveValues, container, scrollController]);
@@ -334,14 +335,14 @@ export function HomeBody() {
     });
   }, [home, loginKnown, memberNumber, refreshHome]);
 
-  // Back on the home tab: the five-minute refresh, then the in-app survey.
+  // Back on the home tab: the five-minute refresh, then the review prompt and the in-app survey.
   useEffect(() => {
     let previous = navigation.state.currentTab;
     return navigation.listen((state) => {
       const entered = state.currentTab === TabItem.home && previous !== TabItem.home;
       previous = state.currentTab;
       if (!entered) return;
-      void busy.current(ApiCallIntervalType.fiveMinute).finally(() => offerInAppSurvey(container));
+      void busy.current(ApiCallIntervalType.fiveMinute).finally(() => offerReviewThenSurvey(container));
     });
   }, [container, navigation]);
 
@@ -354,6 +355,20 @@ export function HomeBody() {
       steps.stop();
     };
   }, [container]);
+
+  // While home stays in sight, its notice badges are refreshed every five minutes.
+  useEffect(
+    () =>
+      keepHomeNoticesFresh(
+        container,
+        {
+          isShown: () => navigator.currentPath === TabItem.home.path,
+          listen: (listener) => navigator.subscribe(listener),
+        },
+        () => void noticesRefresh(InboxFetchInterval.fiveMinute),
+      ),
+    [container, navigator, noticesRefresh],
+  );
 
   // A web page that may have changed the bookings closed.
   useEffect(() => {

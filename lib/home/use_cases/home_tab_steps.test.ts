@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Logger } from '../../core/logging/logger';
+import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import { inAppMessageControllerProvider } from '../../notifications/controllers/in_app_message_controller';
 import { sfmcSdkStartedProvider } from '../../notifications/data_sources/sfmc_plugin';
 import { InAppMessage } from '../../notifications/models/in_app_message';
 import { inAppWorld, queued } from '../../notifications/use_cases/in_app_messages.test_support';
 import { rootBottomNavigationControllerProvider } from '../../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../../shell/models/root_bottom_navigation';
-import { installHomeTabSteps } from './home_tab_steps';
+import { installHomeTabSteps, offerReviewThenSurvey } from './home_tab_steps';
+import type { InAppSurveyController } from './in_app_survey';
+import type { ZelAppReview } from './review_prompt';
 
 afterEach(() => Logger.resetForTesting());
 
@@ -68,5 +71,31 @@ describe('the home tab steps', () => {
     world.tabs.setCurrentTab(TabItem.account);
     await expect.poll(() => world.tracked.length).toBe(1);
     expect([world.flag(), world.shown, await world.remaining()]).toEqual([false, [], [queued('m1')]]);
+  });
+});
+
+describe('after a refresh of the home flight lists', () => {
+  it('offers the review prompt, then the in-app survey', async () => {
+    const steps: string[] = [];
+    const { zelAppReviewProvider } = await import('./review_prompt');
+    const { inAppSurveyControllerProvider } = await import('./in_app_survey');
+    const container = createProviderContainer({
+      overrides: [
+        overrideWithValue(zelAppReviewProvider, {
+          requestReviewIfDue: async () => {
+            steps.push('review');
+            return true;
+          },
+        } as unknown as ZelAppReview),
+        overrideWithValue(inAppSurveyControllerProvider, {
+          offerSurveyIfDue: async () => {
+            steps.push('survey');
+            return null;
+          },
+        } as unknown as InAppSurveyController),
+      ],
+    });
+    await offerReviewThenSurvey(container);
+    expect(steps).toEqual(['review', 'survey']);
   });
 });

@@ -3,8 +3,9 @@
 // taken and later messages are handled at once; when another tab becomes
 // current, received messages wait again. Home's first showing counts once
 // its card is drawn, so that nothing of this loads before. The code of the
-// messages and of the survey loads with their first use; the survey is
-// offered once the home refresh of a showing has ended.
+// messages, the review prompt and the survey loads with their first use; the
+// review prompt and then the survey are offered once the home refresh of a
+// showing has ended.
 
 import { logWarning } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
@@ -61,9 +62,17 @@ export function installHomeTabSteps(ref: ProviderRef): HomeTabSteps {
   };
 }
 
-/** Offers the in-app survey when it is due; its code loads with the first offer, and it never fails. */
-export function offerInAppSurvey(ref: Pick<ProviderRef, 'read'>): void {
-  import('./in_app_survey')
+/**
+ * What follows a refresh of home's flight lists: the store-review prompt
+ * when it is due and the platform has a review dialog (a browser has none,
+ * so nothing shows there and nothing is stored), then the in-app survey when
+ * it is due. Their code loads with the first offer; neither ever fails.
+ */
+export async function offerReviewThenSurvey(ref: Pick<ProviderRef, 'read'>): Promise<void> {
+  await import('./review_prompt')
+    .then((module) => ref.read(module.zelAppReviewProvider).requestReviewIfDue())
+    .catch((error: unknown) => logWarning(`The review prompt was not offered: ${error}`));
+  await import('./in_app_survey')
     .then((module) => ref.read(module.inAppSurveyControllerProvider).offerSurveyIfDue())
     .catch((error: unknown) => logWarning(`The in-app survey was not offered: ${error}`));
 }

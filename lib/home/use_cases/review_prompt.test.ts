@@ -1,8 +1,23 @@
 import { describe, expect, it } from 'vitest';
+import { RecordingInAppReview } from '../../core/platform/in_app_review';
+import { InMemorySecureStoragePlatform } from '../../core/platform/secure_storage';
+import {
+  InMemoryPreferencesPlatform,
+  SharedPreferencesAsyncRepository,
+} from '../../core/storage/preferences_repository';
+import { SecureStorageRepositoryImpl } from '../../core/storage/secure_storage_repository';
+import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import { StoredDatesRepository } from '../../core/storage/stored_dates';
 import { date8ToDateTime } from '../../core/time/timestamp14';
 import { Disabled } from '../../master_data/models/review_config';
 import { DateTime } from '../../models/records';
-import { isReviewPeriodOpen, isReviewVersionReached, reviewVersionRule } from './review_prompt';
+import {
+  isReviewPeriodOpen,
+  isReviewVersionReached,
+  type ReviewPromptRules,
+  reviewVersionRule,
+  ZelAppReview,
+} from './review_prompt';
 
 const disabled = (version: string | null, date: string | null) =>
   Disabled.create({ version, date: date === null ? null : date8ToDateTime(date) });
@@ -26,4 +41,40 @@ describe('reviewVersionRule', () => {
     expect(isReviewVersionReached('3.4.1', rule)).toBe(true);
     expect(isReviewPeriodOpen('3.4.1', rule, DateTime.local(2025, 6, 1))).toBe(false);
   });
+});
+
+describe('the review request after a home refresh', () => {
+  async function request(eligible: boolean, available: boolean) {
+    const platform = new InMemoryPreferencesPlatform();
+    const preferences = new SharedPreferencesAsyncRepository(platform);
+    const dates = new StoredDatesRepository(
+      preferences,
+      new SecureStorageRepositoryImpl(new InMemorySecureStoragePlatform()),
+      () => DateTime.utc(2026, 12, 1, 9),
+    );
+    const review = new RecordingInAppReview(available);
+    const rules = { shouldShowReviewPrompt: async () => eligible } as unknown as ReviewPromptRules;
+    const requested = await new ZelAppReview(rules, review, dates).requestReviewIfDue();
+    const stored = await preferences.readStoredString(
+      StorageConfigurations.reviewDialogLastDisplayedDate.key,
+    );
+    return { requested, requests: review.requests, stored };
+  }
+
+  it.each([
+    [true, true, true, 1, true],
+    // A browser has no review dialog: nothing shows and nothing is stored.
+    [true, false, false, 0, false],
+    [false, true, false, 0, false],
+  ])(
+    'eligible %s, dialog available %s: requested %s (%i requests), date stored %s',
+    async (eligible, available, requested, requests, stored) => {
+      const result = await request(eligible, available);
+      expect([result.requested, result.requests, result.stored !== null]).toEqual([
+        requested,
+        requests,
+        stored,
+      ]);
+    },
+  );
 });

@@ -20,7 +20,8 @@ import {
 import { inFlightCoreSdkRepositoryProvider } from '../repositories/in_flight_core_sdk_repository';
 import { inFlightSeatPairingSdkRepositoryProvider } from '../repositories/in_flight_seat_pairing_sdk_repository';
 import { inFlightUserSdkRepositoryProvider } from '../repositories/in_flight_user_sdk_repository';
-import { inFlightPageErrorFor, pairingUnavailableErrorFor } from '../rules/in_flight_error_rules';
+import { inFlightPageErrorFor } from '../rules/in_flight_error_rules';
+import { ensureInFlightEntry } from '../use_cases/in_flight_entry';
 import { memberNumberForSeatLogin, validatePassCodeAndPair } from '../use_cases/seat_pairing';
 import { inFlightCommonControllerProvider } from './in_flight_common_controller';
 import { pairingDisconnectLoadingProvider, pairingLoginLoadingProvider } from './pairing_loading';
@@ -95,10 +96,7 @@ export async function openPairingModalGuarded(
   openSeatPairingModal: () => Promise<void>,
 ): Promise<void> {
   const state = optionalValueOf(ref.read(inFlightCommonControllerProvider).state);
-  if (state?.isServerReachable !== true) throw inFlightPageErrorFor(InFlightPageKind.common);
-  if ((await ref.read(inFlightCoreSdkRepositoryProvider).isPairingServiceAvailableInRepository()) !== true) {
-    throw pairingUnavailableErrorFor(InFlightPageKind.common);
-  }
+  await ensureInFlightEntry(ref, InFlightPageKind.common, state?.isServerReachable === true);
   await openSeatPairingModal();
 }
 

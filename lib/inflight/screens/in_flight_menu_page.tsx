@@ -19,10 +19,9 @@ import { inFlightCommonControllerProvider } from '../controllers/in_flight_commo
 import { InFlightPageKind } from '../models/in_flight_page_kind';
 import { InFlightSeatPairingStatusPlatformResponse as Status } from '../models/in_flight_plugin_enums';
 import { CategoryTabForInFlight, TabForInFlight } from '../models/media_enums';
-import { inFlightCoreSdkRepositoryProvider } from '../repositories/in_flight_core_sdk_repository';
 import { type InFlightMenuEntry, inFlightMenuEntries } from '../rules/contents_list_rules';
 import { contentsSelectEvent } from '../rules/contents_ui_rules';
-import { inFlightPageErrorFor, pairingUnavailableErrorFor } from '../rules/in_flight_error_rules';
+import { ensureInFlightEntry } from '../use_cases/in_flight_entry';
 import styles from './in_flight_menu_page.module.css';
 import {
   openSearchCondition,
@@ -98,12 +97,7 @@ export function InFlightMenuPage({ navigator }: { navigator: AppNavigator }) {
   };
 
   const link = async (row: InFlightMenuEntry, wasPaired: boolean) => {
-    const core = container.read(inFlightCoreSdkRepositoryProvider);
-    if ((await core.isServerReachableInRepository()) !== true)
-      throw inFlightPageErrorFor(InFlightPageKind.menu);
-    if ((await core.isPairingServiceAvailableInRepository()) !== true) {
-      throw pairingUnavailableErrorFor(InFlightPageKind.menu);
-    }
+    await ensureInFlightEntry(container, InFlightPageKind.menu);
     if (!mounted.current) return;
     if (wasPaired) await openSeatPairingCompletionModal(container, navigator, false);
     else await openSeatPairingModal(container, navigator);
@@ -113,9 +107,12 @@ export function InFlightMenuPage({ navigator }: { navigator: AppNavigator }) {
   const onTap = (row: InFlightMenuEntry) => {
     const run = (): Promise<void> => {
       switch (row.target) {
+        // The sheet closes first: the page opens on the contents list, not under the menu.
         case 'search':
+          entry?.close();
           return openSearchCondition(container, navigator);
         case 'usage':
+          entry?.close();
           actions.logEvent(contentsSelectEvent({ evCategory: row.evCategory }));
           return navigator.push(howToUsePath).then(() => undefined);
         case 'link':

@@ -39,6 +39,18 @@ describe('ensureInFlightEntry', () => {
     await expect(ensureInFlightEntry(containerWith(reachable, offered), page)).rejects.toBeInstanceOf(kind);
   });
 
+  it.each([
+    [false, true, ServerUnreachableCommonError],
+    [true, false, PairingUnavailableCommonError],
+  ])(
+    'goes by a reachability the caller holds (%s), whatever the server answers now',
+    async (held, live, kind) => {
+      await expect(
+        ensureInFlightEntry(containerWith(live, false), InFlightPageKind.common, held),
+      ).rejects.toBeInstanceOf(kind);
+    },
+  );
+
   it('completes when the server answers and pairing is offered', async () => {
     await expect(
       ensureInFlightEntry(containerWith(true, true), InFlightPageKind.menu),

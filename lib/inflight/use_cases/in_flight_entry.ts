@@ -13,11 +13,22 @@ import { inFlightPageErrorFor, pairingUnavailableErrorFor } from '../rules/in_fl
 
 type Ref = Pick<ProviderRef, 'read'>;
 
-/** Completes when the server answers and pairing is offered; fails with the page kind's error otherwise. */
-export async function ensureInFlightEntry(ref: Ref, pageKind: InFlightPageKind): Promise<void> {
+/**
+ * Completes when the server answers and pairing is offered; fails with the
+ * page kind's error otherwise. The server is asked now, unless the caller
+ * hands in what it already holds of it (the contents list's pairing button
+ * goes by the common state).
+ */
+export async function ensureInFlightEntry(
+  ref: Ref,
+  pageKind: InFlightPageKind,
+  isServerReachable?: boolean,
+): Promise<void> {
   const core = ref.read(inFlightCoreSdkRepositoryProvider);
-  if (!(await core.isServerReachableInRepository())) throw inFlightPageErrorFor(pageKind);
-  if (!(await core.isPairingServiceAvailableInRepository())) throw pairingUnavailableErrorFor(pageKind);
+  const reachable = isServerReachable ?? (await core.isServerReachableInRepository());
+  if (reachable !== true) throw inFlightPageErrorFor(pageKind);
+  if ((await core.isPairingServiceAvailableInRepository()) !== true)
+    throw pairingUnavailableErrorFor(pageKind);
 }
 
 /**

@@ -8,6 +8,11 @@ import { logWarning } from '../../core/logging/logger';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
+import {
+  lastModifiedIsoTexts,
+  masterCodeControllerProvider,
+} from '../../master_data/controllers/master_code_controller';
+import type { MasterCodeState } from '../../master_data/models/master_code_state';
 import { masterCodeUpdateNotificationUsecaseProvider } from '../../master_data/use_cases/master_code_notices';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 import { cityCodeControllerProvider } from '../../settings/controllers/city_code_controller';
@@ -87,6 +92,13 @@ async function falseOnFailure(label: string, check: () => Promise<boolean>): Pro
   }
 }
 
+/** The last-modified times of the two notice files, as one text; null before the master state is read. */
+function noticeFileTimes(state: MasterCodeState | undefined): string | null {
+  const texts = lastModifiedIsoTexts(state);
+  if (texts === null) return null;
+  return [texts.get('zelNotice') ?? '', texts.get('zelImportantNotice') ?? ''].join('|');
+}
+
 const noFlags = () =>
   NewNoticeState.create({
     hasNewFlightNotice: false,
@@ -95,8 +107,9 @@ const noFlags = () =>
   });
 
 /**
- * The flags, computed again when the user's city or market changes, and
- * once more when the inbox becomes readable after the first check. Every
+ * The flags, computed again when the user's city or market changes, when a
+ * notice file is stored anew, and once more when the inbox becomes readable
+ * after the first check. Every
  * step shows loading with the previous flags kept.
  */
 export class NewNoticeController extends AsyncNotifier<NewNoticeState> {
@@ -109,6 +122,34 @@ export class NewNoticeController extends AsyncNotifier<NewNoticeState> {
       if (next === undefined || next === shown) return;
       shown = next;
       void this.refreshNewNoticeState(InboxFetchInterval.fiveMinute);
+    });
+    // A newly stored notice file (the first download of a fresh install among them) computes them
+    // again; such refreshes run one after the other, so the last one reads the files as they end up.
+    const master = ref.read(masterCodeControllerProvider);
+    let files = noticeFileTimes(optionalValueOf(master.state));
+    let running = false;
+    let again = false;
+    const refreshForFiles = () => {
+      if (running) {
+        again = true;
+        return;
+      }
+      running = true;
+      void this.refreshNewNoticeState(InboxFetchInterval.fiveMinute).finally(() => {
+        running = false;
+        if (!again) return;
+        again = false;
+        refreshForFiles();
+      });
+    };
+    master.listen((state) => {
+      const next = noticeFileTimes(optionalValueOf(state));
+      if (next === null) return;
+      const known = files !== null;
+      files = next;
+      // A state published again (files stored by an update, whether or not their times changed) counts too:
+      // a check made while the first copy was being written could not read them.
+      if (known) refreshForFiles();
     });
     void this.startBuild(() => this.#checkAll(InboxFetchInterval.fiveMinute));
     this.#checks().whenInboxReadable(() => void this.refreshNewNoticeState(InboxFetchInterval.fiveMinute));

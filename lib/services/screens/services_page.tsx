@@ -15,7 +15,6 @@ import { isMemberState, memberStatusOf, SignInOriginPage } from '../../account/m
 import { confirmLogout } from '../../account/screens/widgets/confirm_logout_dialog';
 import { confirmAndLogoutFromAccount } from '../../account/use_cases/account_tab_actions';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
-import { ScreenArea } from '../../analytics/models/screen_names';
 import { TraceName } from '../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { afterNextFrame } from '../../core/async/frames';
@@ -33,6 +32,7 @@ import {
 } from '../../master_data/controllers/master_code_controller';
 import { cityCodeControllerProvider } from '../../settings/controllers/city_code_controller';
 import { languageCodeControllerProvider } from '../../settings/controllers/language_code_controller';
+import { licenseListProvider } from '../../settings/controllers/license_list_controller';
 import { CityCodeType } from '../../settings/models/city_code';
 import { rootBottomNavigationControllerProvider } from '../../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../../shell/models/root_bottom_navigation';
@@ -259,11 +259,8 @@ export function ServicesPage() {
   useEffect(() => {
     void performance.startTrace(TraceName.showServiceList);
   }, [performance]);
-  const logScreenView = () =>
-    void container
-      .read(analyticsControllerProvider)
-      .logScreenView(ScreenArea.services, TabItem.services.path)
-      .catch((error: unknown) => logWarning(`The services screen view was not sent: ${String(error)}`));
+  // The screen view is the route's, as on every entry; after the first frame the licence list loads.
+  const loadLicenceList = () => void container.read(licenseListProvider);
   useOnAllDataOnce(() => void performance.stopTrace(TraceName.showServiceList), [pageState, city, language]);
 
   // Any new city or language value builds the state again.
@@ -349,7 +346,7 @@ export function ServicesPage() {
   }
 
   return (
-    <RunAfterFirstFrame callback={logScreenView}>
+    <RunAfterFirstFrame callback={loadLicenceList}>
       <section className={styles.page} data-testid="services-page">
         <AppTopBar title={t('services_page_title')} elevation={0} />
         <div

@@ -8,7 +8,10 @@ export const PackageLicenseEntry = defineRecord('PackageLicenseEntry', {
   repository: f.string().optional(),
   authors: f.list(f.string()),
   version: f.string(),
+  /** The licence text. */
   license: f.string().optional(),
+  /** The licence's name as the package gives it ("MIT", "(MIT OR Apache-2.0)"). */
+  licenseName: f.string().optional(),
   /** The licence text is Markdown. */
   isMarkdown: f.bool(),
   /** Part of the language's own tools. */

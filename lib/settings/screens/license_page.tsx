@@ -26,6 +26,9 @@ export function LicensePage() {
           {list.value.map((entry) => (
             <li key={`${entry.name}@${entry.version}`} className={styles.entry}>
               <h2 className={styles.name}>{entry.name}</h2>
+              {entry.licenseName !== null && entry.licenseName !== undefined && (
+                <p className={styles.licenseName}>{entry.licenseName}</p>
+              )}
               {entry.description !== '' && <p className={styles.description}>{entry.description}</p>}
               {entry.license !== null && entry.license !== undefined && (
                 <p className={styles.license}>{cleanLicenseText(entry.license)}</p>

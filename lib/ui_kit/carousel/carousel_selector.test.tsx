@@ -48,6 +48,28 @@ afterEach(() => {
 });
 
 describe('CarouselSelector', () => {
+  it('laid out hidden, stands on the selected option once it shows', async () => {
+    const calls: number[] = [];
+    await renderWithOverlay(
+      <div data-testid="tab" style={{ display: 'none', width: 390 }}>
+        <CarouselSelector labels={dates} selectedIndex={2} label="出発日" onSelected={(i) => calls.push(i)} />
+      </div>,
+    );
+    const tab = document.querySelector('[data-testid="tab"]') as HTMLElement;
+    tab.style.display = 'block';
+    const list = tab.querySelector('[role="listbox"]') as HTMLElement;
+    const option = list.querySelector('[data-option-index="2"]') as HTMLElement;
+    await expect
+      .poll(() => {
+        const box = option.getBoundingClientRect();
+        return Math.abs(
+          box.left + box.width / 2 - (list.getBoundingClientRect().left + list.clientWidth / 2),
+        );
+      })
+      .toBeLessThan(2);
+    expect(calls).toEqual([]);
+  });
+
   it('starts at the selected option, each option 0.3003 of the width', async () => {
     const { list, option, centred } = await setUp(3);
     expect(centred()).toBe(3);

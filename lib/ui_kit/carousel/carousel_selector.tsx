@@ -72,11 +72,21 @@ export function CarouselSelector({
     return best;
   };
 
-  // The carousel starts at the selected option.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only the starting option.
+  // The carousel starts at the selected option, and stands on its option again whenever its width
+  // changes (a carousel laid out hidden, in a tab not shown yet, has none at first).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the starting option, then the one shown.
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (element !== null) element.scrollLeft = offsetOf(selectedIndex);
+    if (element === null) return;
+    element.scrollLeft = offsetOf(shown.current);
+    let width = element.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (element.clientWidth === width) return;
+      width = element.clientWidth;
+      if (gliding.current === null && !held.current) element.scrollLeft = offsetOf(shown.current);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, []);
 
   useEffect(

@@ -115,12 +115,14 @@ const keywordRanges: readonly (readonly [number, number])[] = [
 ];
 
 /**
- * The Shift_JIS bytes of one character. A character that has none (an
+ * The Shift_JIS bytes of one character (the yen sign its JIS X 0201 byte). A character that has none (an
  * accented Latin letter, a kanji outside the table) is a space, as a
  * character outside the allowed ranges is: a code of its own, 65533, would
  * be no byte of the site's encoding and reach it broken.
  */
 function shiftJisCodes(character: string): number[] {
+  // The yen sign is 0x5C in Shift_JIS (JIS X 0201), where the table knows only the backslash.
+  if (character === '\u00a5') return [0x5c];
   const codes = Encoding.convert(Encoding.stringToCode(character), { to: 'SJIS', from: 'UNICODE' });
   return codes.length === 1 && codes[0] === 0x3f && character !== '?' ? [0x20] : codes;
 }

@@ -348,6 +348,9 @@ describe('the hotel keyword', () => {
     ['Café丂ホテル', '%43%61%66%20%20%83%7A%83%65%83%8B'],
     // The table's own bytes, whatever another encoder would choose.
     ['髙', '%EE%E0'],
+    // The yen sign is Shift_JIS's 0x5C (JIS X 0201's half of the table); the backslash stays 0x5C too.
+    ['¥1000', '%5C%31%30%30%30'],
+    ['\\', '%5C'],
   ])('%s is sent as %s', (keyword, encoded) => {
     expect(encodeStayKeyword(keyword)).toBe(encoded);
   });

@@ -2,6 +2,7 @@
 // favourite toggle and, while paired, its play button; episodes also show
 // their running time, their progress and a description that opens.
 
+import { useTranslation } from 'react-i18next';
 import { UnsupportedError } from '../../../core/errors/errors';
 import type { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { logError } from '../../../core/logging/logger';
@@ -53,6 +54,7 @@ function durationSeconds(duration: string | null | undefined): number {
 
 /** How far an item was watched: a bar, the position at the left and what remains at the right. */
 export function WatchProgressBar({ duration, elapsedSeconds }: { duration: string; elapsedSeconds: number }) {
+  const { t } = useTranslation();
   const total = durationSeconds(duration);
   const elapsed = Math.floor(elapsedSeconds);
   const ratio = total <= 0 ? 0 : Math.min(1, elapsed / total);
@@ -63,6 +65,7 @@ export function WatchProgressBar({ duration, elapsedSeconds }: { duration: strin
       <div
         className={styles.progressTrack}
         role="progressbar"
+        aria-label={t('in_flight_entertainment_watch_progress_accessibility')}
         aria-valuemin={0}
         aria-valuemax={total}
         aria-valuenow={Math.min(elapsed, total)}

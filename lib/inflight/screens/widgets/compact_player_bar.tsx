@@ -36,6 +36,33 @@ import { showStopConfirmationDialog } from './stop_confirmation_dialog';
 
 const traceName = TraceName.showCompactPlayer;
 
+/** The room the in-flight pages keep at their foot while the bar shows (read by their frame's style). */
+const compactPlayerRoomProperty = '--zel-compact-player-room';
+/** The gap between the bar and what lies below it. */
+const barGapPx = 12;
+
+/**
+ * The bar's element, measured for as long as it is drawn: the pages keep its
+ * height and its gap free at their foot, so their last rows and action bars
+ * stay in sight above it. The room goes with the bar.
+ */
+function keepRoomForBar(element: HTMLElement | null): (() => void) | undefined {
+  if (element === null) return undefined;
+  const root = document.documentElement;
+  const measure = () =>
+    root.style.setProperty(
+      compactPlayerRoomProperty,
+      `calc(${element.offsetHeight + barGapPx}px + env(safe-area-inset-bottom, 0px))`,
+    );
+  measure();
+  const observer = new ResizeObserver(measure);
+  observer.observe(element);
+  return () => {
+    observer.disconnect();
+    root.style.removeProperty(compactPlayerRoomProperty);
+  };
+}
+
 export function CompactPlayerBar({ bottom }: { bottom: number }) {
   const { t } = useTranslation();
   const container = useProviderContainer();
@@ -58,7 +85,7 @@ export function CompactPlayerBar({ bottom }: { bottom: number }) {
   useTraceStopAfterData(traceName, [state === null ? AsyncValue.loading() : AsyncValue.data(state)]);
 
   if (state === null) return null;
-  const position = { bottom: `calc(${bottom}px + env(safe-area-inset-bottom, 0px) + 12px)` };
+  const position = { bottom: `calc(${bottom}px + env(safe-area-inset-bottom, 0px) + ${barGapPx}px)` };
   const notice = compactPlayerNotice(state);
   if (notice !== null) {
     return (
@@ -67,6 +94,7 @@ export function CompactPlayerBar({ bottom }: { bottom: number }) {
         style={position}
         role="status"
         data-testid="compact-player"
+        ref={keepRoomForBar}
       >
         {t(notice)}
       </div>
@@ -93,7 +121,13 @@ export function CompactPlayerBar({ bottom }: { bottom: number }) {
 
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap anywhere on the bar opens the player; its open button is the keyboard's way.
-    <div className={styles.bar} style={position} data-testid="compact-player" onClick={open}>
+    <div
+      className={styles.bar}
+      style={position}
+      data-testid="compact-player"
+      onClick={open}
+      ref={keepRoomForBar}
+    >
       <button
         type="button"
         className={styles.icon}

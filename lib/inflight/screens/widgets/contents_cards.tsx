@@ -268,12 +268,14 @@ export function watchedRatioOf(item: BookmarkMediaItemEntity): number {
 }
 
 function WatchProgress({ ratio, width }: { ratio: number; width: number }) {
+  const { t } = useTranslation();
   const clipped = Math.max(0, Math.min(1, ratio));
   return (
     <span
       className={styles.progress}
       style={{ width: width - 8 }}
       role="progressbar"
+      aria-label={t('in_flight_entertainment_watch_progress_accessibility')}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(clipped * 100)}

@@ -241,7 +241,9 @@ export function InFlightPageFrame({
         leading={leading ?? (canGoBack ? <BackButton /> : undefined)}
         actions={actions ?? defaultActions}
       />
-      <div className={styles.body}>{children}</div>
+      <div className={styles.body} data-in-flight-body="">
+        {children}
+      </div>
       <InFlightDeveloperButtons />
       {backGuard}
     </div>

@@ -9,7 +9,7 @@ import { analyticsControllerProvider } from '../../../analytics/controllers/anal
 import { performanceMeasurementProvider } from '../../../analytics/performance/performance_measurement';
 import { DepartureArrivalAirportField } from '../../../booking/airports/screens/widgets/departure_arrival_airport_field';
 import { nameWithCode } from '../../../core/l10n/display_texts';
-import { logDebug, logError } from '../../../core/logging/logger';
+import { logError } from '../../../core/logging/logger';
 import { useProviderContainer, useRead, useWatch } from '../../../core/providers/scope';
 import type { AirportEntity } from '../../../master_data/models/airport_entity';
 import { AirportFilterType } from '../../../master_data/models/airport_selection_lists';
@@ -24,6 +24,7 @@ import {
 } from '../../../trips/guest_lookup/screens/widgets/guest_lookup_fields';
 import { announceForAccessibility } from '../../../ui_kit/accessibility/announce';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
+import { CarouselSelector } from '../../../ui_kit/carousel/carousel_selector';
 import type { AppTextFieldHandle } from '../../../ui_kit/fields/app_text_field';
 import { FormScope, FormScopeProvider } from '../../../ui_kit/forms/form_scope';
 import { ProgressIndicator } from '../../../ui_kit/placeholders/progress_indicator';
@@ -397,17 +398,23 @@ function FormBody({
       {!isDomestic && (
         <DirectionSegments direction={direction} onChanged={setDirection} hasError={model.hasError} />
       )}
-      <DateChips
-        labels={departureDateList}
-        selectedIndex={dateIndex}
-        onSelected={setDateIndex}
-        scrolls={!isDomestic}
-        groupLabel={t(
-          isDomestic
-            ? 'flight_status_page_available_search_range'
-            : 'flight_status_page_available_search_range_international',
-        )}
-      />
+      {isDomestic ? (
+        <DateChips
+          labels={departureDateList}
+          selectedIndex={dateIndex}
+          onSelected={setDateIndex}
+          groupLabel={t('flight_status_page_available_search_range')}
+        />
+      ) : (
+        <div className={styles.dateCarousel} data-testid="flight-status-dates">
+          <CarouselSelector
+            labels={departureDateList}
+            selectedIndex={dateIndex}
+            onSelected={setDateIndex}
+            label={t('flight_status_page_available_search_range_international')}
+          />
+        </div>
+      )}
       <div className={styles.buttons}>
         <AppButton
           label={t('flight_status_page_search_button_label')}
@@ -490,84 +497,26 @@ function DirectionSegments({
 }
 
 /** The date chips: three across at home; abroad a carousel of five, three in sight, the chosen one centred. */
+/** The domestic form's dates: three chips side by side, one of them chosen. */
 function DateChips({
   labels,
   selectedIndex,
   onSelected,
-  scrolls,
   groupLabel,
 }: {
   labels: readonly string[];
   selectedIndex: number;
   onSelected: (index: number) => void;
-  scrolls: boolean;
   groupLabel: string;
 }) {
-  const row = useRef<HTMLDivElement>(null);
-  const chips = useRef<(HTMLLabelElement | null)[]>([]);
   const name = useId();
-  const selected = useRef(selectedIndex);
-  selected.current = selectedIndex;
-
-  const centre = (index: number, behavior: ScrollBehavior) => {
-    const box = row.current;
-    const chip = chips.current[index];
-    if (!scrolls || box === null || chip === null || chip === undefined) return;
-    box.scrollTo({ left: chip.offsetLeft + chip.offsetWidth / 2 - box.clientWidth / 2, behavior });
-  };
-
-  // After layout (and whenever its width changes, as when its hidden tab shows) the carousel jumps to the chosen chip.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: centre only reads refs.
-  useEffect(() => {
-    const box = row.current;
-    if (!scrolls || box === null) return;
-    let width = -1;
-    const observer = new ResizeObserver(() => {
-      if (box.clientWidth === width) return;
-      width = box.clientWidth;
-      centre(selected.current, 'auto');
-    });
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [scrolls]);
-
-  // A swipe that comes to rest chooses the chip in the middle.
-  useEffect(() => {
-    const box = row.current;
-    if (!scrolls || box === null) return;
-    const settle = () => {
-      const middle = box.scrollLeft + box.clientWidth / 2;
-      let nearest = selected.current;
-      let distance = Number.POSITIVE_INFINITY;
-      chips.current.forEach((chip, index) => {
-        if (chip === null) return;
-        const gap = Math.abs(chip.offsetLeft + chip.offsetWidth / 2 - middle);
-        if (gap < distance) {
-          distance = gap;
-          nearest = index;
-        }
-      });
-      if (nearest !== selected.current) onSelected(nearest);
-    };
-    box.addEventListener('scrollend', settle);
-    return () => box.removeEventListener('scrollend', settle);
-  }, [scrolls, onSelected]);
 
   return (
-    <div
-      ref={row}
-      className={scrolls ? styles.carousel : styles.chips}
-      role="radiogroup"
-      aria-label={groupLabel}
-      data-testid="flight-status-dates"
-    >
+    <div className={styles.chips} role="radiogroup" aria-label={groupLabel} data-testid="flight-status-dates">
       {labels.map((label, index) => (
         <label
           // biome-ignore lint/suspicious/noArrayIndexKey: the dates are positional.
           key={index}
-          ref={(chip) => {
-            chips.current[index] = chip;
-          }}
           className={styles.chip}
           data-selected={index === selectedIndex}
         >
@@ -576,11 +525,7 @@ function DateChips({
             className={styles.radio}
             name={name}
             checked={index === selectedIndex}
-            onChange={() => {
-              logDebug(`flight-status date: ${index}`);
-              onSelected(index);
-              centre(index, 'smooth');
-            }}
+            onChange={() => onSelected(index)}
           />
           {label}
         </label>

@@ -1,3 +1,4 @@
+import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytics/platform/analytics_sink';
 import { ApplicationException } from '../../../api/exceptions/app_exception';
@@ -109,6 +110,41 @@ describe('the calendar file', () => {
     });
     expect(text).toContain('SUMMARY:ZXA077 -Osaka (Itami)\n');
     expect(text).toContain('DTSTART:20250301T030000Z\n');
+  });
+
+  it('keeps names with commas, semicolons and backslashes whole for a calendar reader', () => {
+    const named = [
+      Airport.fromJson(airportJson('NRT', { airportName: { en: 'Tokyo (Narita)' } })),
+      Airport.fromJson(airportJson('IAD', { airportName: { en: 'Washington, D.C. (Dulles)' } })),
+    ];
+    const item = AppPnrDetailsReplyItem.fromJson({
+      reservationNumber: 'R2',
+      domesticInternationalFlg: 'INT',
+      segmentItem: {
+        flightNumber: '2',
+        marketingAirlineCode: 'ZX',
+        departureAirportCode: 'NRT',
+        arrivalAirportCode: 'IAD',
+        departureDateTime: { departureLocalTime: '2025-03-01T11:00:00+09:00' },
+        arrivalDateTime: { arrivalLocalTime: '2025-03-01T10:30:00-05:00' },
+      },
+    });
+    const note = 'Gate; see the board, or ask\\staff.\nHave a nice trip.';
+    const text = addToCalendarICalendar({
+      ...base,
+      airports: named,
+      texts: { ...texts, note },
+      flights: [item],
+      newUuid: () => 'u',
+    });
+    expect(text).toContain('SUMMARY:ZX002 Tokyo (Narita)-Washington\\, D.C. (Dulles)\n');
+    expect(text).not.toContain('\r');
+    const event = new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent('vevent');
+    expect(event?.getFirstPropertyValue('summary')).toBe('ZX002 Tokyo (Narita)-Washington, D.C. (Dulles)');
+    expect(event?.getFirstPropertyValue('description')).toBe(
+      `Departure\nTokyo (Narita) NRT 11:00\n\nArrival\nWashington, D.C. (Dulles) IAD 10:30\n\n${note}`,
+    );
+    expect(String(event?.getFirstPropertyValue('dtstart'))).toBe('2025-03-01T02:00:00Z');
   });
 
   it('fails without a language to name the airports in', () => {

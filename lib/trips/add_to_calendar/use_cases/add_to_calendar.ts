@@ -126,9 +126,20 @@ function clockTime(group: Parameters<typeof toDateTime>[0], locale: string): str
   return time === undefined ? '' : formatCalendarFields(time, 'Hm', locale);
 }
 
-/** A description's line breaks as the two characters backslash and "n". */
-function escapedLines(text: string): string {
-  return text.replaceAll('\r\n', '\\n').replaceAll('\n', '\\n').replaceAll('\r', '\\n');
+/**
+ * A TEXT value as calendar readers take it: a backslash, a semicolon and a
+ * comma escaped with a backslash (a reader may end the value at a bare comma,
+ * as airport names such as "Washington, D.C. (Dulles)" carry one), every line
+ * break written as backslash and "n".
+ */
+function icsTextValue(text: string): string {
+  return text
+    .replaceAll('\\', '\\\\')
+    .replaceAll(';', '\\;')
+    .replaceAll(',', '\\,')
+    .replaceAll('\r\n', '\\n')
+    .replaceAll('\n', '\\n')
+    .replaceAll('\r', '\\n');
 }
 
 export interface ICalendarOptions extends CalendarExportOptions {
@@ -168,8 +179,8 @@ export function addToCalendarICalendar(options: ICalendarOptions): string {
       `DTSTAMP:${utcForm(options.now)}`,
       `DTSTART:${utcForm(departure)}`,
       `DTEND:${utcForm(arrival)}`,
-      `SUMMARY:${airline}${number} ${from}-${to}`,
-      `DESCRIPTION:${escapedLines(description)}`,
+      `SUMMARY:${icsTextValue(`${airline}${number} ${from}-${to}`)}`,
+      `DESCRIPTION:${icsTextValue(description)}`,
       'END:VEVENT',
     );
   }
