@@ -2,7 +2,7 @@
 // Layers, top to bottom; a folder imports only from its own layer or the layers below it.
 const FOUNDATION = ['core', 'models'];
 const INFRASTRUCTURE = ['api', 'ui_kit', 'analytics'];
-const SHARED_DOMAIN = ['shell', 'master_data'];
+const SHARED_DOMAIN = ['shell', 'session', 'master_data'];
 const FEATURES = [
   'home',
   'booking',

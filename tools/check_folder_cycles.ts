@@ -46,6 +46,7 @@ const KIND_FOLDERS = new Set([
   'webview',
   'onboarding',
   'shell',
+  'session',
   'master_data',
 ]);
 const TEST_CODE = /(\.test\.tsx?|\.test_support\.tsx?)$|\/testing\//;

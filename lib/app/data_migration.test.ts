@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { zelAuthEntityFromMap } from '../account/models/session_cookies';
 import { legacyCipherKeyText } from '../core/crypto/legacy_cipher';
 import { PlatformError } from '../core/platform/platform_error';
 import {
   androidMigrationKinds,
   DataMigrationConfigurations as K,
 } from '../core/storage/data_migration_configurations';
+import { zelAuthEntityFromMap } from '../session/models/session_cookies';
 import { migrateLegacyKeyKinds, runDataMigration } from './data_migration';
 import { encipher, legacyDevice, sampleKeySource } from './data_migration.test_support';
 import { stepContext } from './data_migration_context';

@@ -4,8 +4,6 @@
 
 import { DateTime } from 'luxon';
 import { Cookie } from 'tough-cookie';
-import { AuthSessionCookie } from '../account/models/account_records';
-import { zelAuthEntityFromMap } from '../account/models/session_cookies';
 import { logDebug } from '../core/logging/logger';
 import {
   type DataMigrationConfigurations,
@@ -21,6 +19,8 @@ import {
   sentRecordListFromLegacyValues,
   sentRecordRowsOf,
 } from '../notifications/rules/legacy_sfmc_records';
+import { AuthSessionCookie } from '../session/models/account_records';
+import { zelAuthEntityFromMap } from '../session/models/session_cookies';
 import type { StepContext, StepResult } from './data_migration_context';
 import { migrateGuestReservations } from './guest_reservations_migration';
 

@@ -5,11 +5,8 @@
 // fields, the marketing cloud's samples in local and dev, the sample pages).
 
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { authenticationControllerProvider } from '../account/controllers/authentication_controller';
 import { SampleRankUpRow } from '../account/developer/screens/widgets/sample_rank_up_row';
-import { isMemberState } from '../account/models/sign_in';
 import { confirmLogout } from '../account/screens/widgets/confirm_logout_dialog';
-import { passkeyPageUrl } from '../account/use_cases/member_links';
 import { SampleAirportFields } from '../booking/developer/screens/widgets/sample_airport_fields';
 import { SampleBookingHandOffsSection } from '../booking/developer/screens/widgets/sample_booking_hand_offs_section';
 import { openSampleBookingHandOff } from '../booking/developer/use_cases/sample_booking_hand_off';
@@ -38,9 +35,12 @@ import {
   dumpInbox,
   logSdkState,
 } from '../notifications/developer/use_cases/sdk_developer_actions';
-import { cityCodeControllerProvider } from '../settings/controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../settings/controllers/language_code_controller';
-import { cityCodeForMarket } from '../settings/models/city_code';
+import { authenticationControllerProvider } from '../session/controllers/authentication_controller';
+import { cityCodeControllerProvider } from '../session/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../session/controllers/language_code_controller';
+import { cityCodeForMarket } from '../session/models/city_code';
+import { isMemberState } from '../session/models/sign_in';
+import { passkeyPageUrl } from '../session/use_cases/member_links';
 import { showSnackBar } from '../shell/controllers/snack_bar_presenter';
 import type { AppNavigator } from '../shell/navigation/app_navigator';
 import { useNavigator } from '../shell/navigation/navigator_context';

@@ -7,12 +7,6 @@
 // the mock login is stored off first, so the backend's login page shows.
 
 import { createRoot } from 'react-dom/client';
-import { ProfileRequestOrigin } from '../account/models/account_records';
-import { buildRefreshTokenParams } from '../account/models/refresh_token';
-import { authenticationSdkRepositoryProvider } from '../account/repositories/authentication_sdk_repository';
-import { memberInfoRepositoryProvider } from '../account/repositories/member_info_repository';
-import { generateRefreshTokenRepositoryAdapterProvider } from '../account/repositories/refresh_token_repositories';
-import { sessionCookieStoreProvider } from '../account/repositories/session_cookie_repository';
 import { initLocalisation } from '../core/l10n/localisation';
 import { LocalisationRoot } from '../core/l10n/localisation_root';
 import { ZELSupportedLanguageCode } from '../core/l10n/supported_language';
@@ -20,6 +14,12 @@ import type { ProviderContainer } from '../core/providers/container';
 import { DeveloperSwitch, developerSwitchesProvider } from '../core/storage/developer_switches';
 import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
 import { StorageConfigurations } from '../core/storage/storage_configurations';
+import { ProfileRequestOrigin } from '../session/models/account_records';
+import { buildRefreshTokenParams } from '../session/models/refresh_token';
+import { authenticationSdkRepositoryProvider } from '../session/repositories/authentication_sdk_repository';
+import { memberInfoRepositoryProvider } from '../session/repositories/member_info_repository';
+import { generateRefreshTokenRepositoryAdapterProvider } from '../session/repositories/refresh_token_repositories';
+import { sessionCookieStoreProvider } from '../session/repositories/session_cookie_repository';
 import { saveCityAndMarket } from '../settings/controllers/city_and_language';
 import { updateLanguageCodeOrFail } from '../settings/controllers/code_updates';
 import { OverlayRoot } from '../ui_kit/overlay/overlay_root';

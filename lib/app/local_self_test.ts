@@ -27,12 +27,6 @@
 //   parameter passCode ("1234" without it), the status it calls back and the
 //   in-flight common state that follows it (local_in_flight_self_test.ts).
 
-import { buildRefreshTokenParams } from '../account/models/refresh_token';
-import { mockAuthorizationCode, mockSessionId } from '../account/repositories/authentication_sdk_repository';
-import {
-  generateRefreshTokenLocalRepositoryProvider,
-  generateRefreshTokenRepositoryAdapterProvider,
-} from '../account/repositories/refresh_token_repositories';
 import { ApiCallIntervalType } from '../api/config/api_configurations';
 import { createHashStringRepositoryAdapterProvider } from '../api/data_sources/hash_string_data_source';
 import { AppException } from '../api/exceptions/app_exception';
@@ -50,6 +44,12 @@ import {
 } from '../core/providers/container';
 import { secureStorageRepositoryProvider } from '../core/storage/secure_storage_repository';
 import { StorageConfigurations } from '../core/storage/storage_configurations';
+import { buildRefreshTokenParams } from '../session/models/refresh_token';
+import { mockAuthorizationCode, mockSessionId } from '../session/repositories/authentication_sdk_repository';
+import {
+  generateRefreshTokenLocalRepositoryProvider,
+  generateRefreshTokenRepositoryAdapterProvider,
+} from '../session/repositories/refresh_token_repositories';
 import { flightListContinueControllerProvider } from '../trips/flight_list/controllers/flight_list_continue_controller';
 import {
   ContinueIfTransactionType,

@@ -5,17 +5,8 @@
 
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { authenticationControllerProvider } from '../account/controllers/authentication_controller';
 import { openAboutLogin } from '../account/controllers/login_settings_actions';
-import { ZelAuthSdkLoginPattern } from '../account/models/auth_sdk';
-import type { CustomerInfo } from '../account/models/loyalty_profile';
 import { canvasTextMeasure, cardNameRanges, fitMemberName } from '../account/models/member_name';
-import {
-  lifetimeStatusTierOf,
-  StatusCardDesign,
-  statusCardTypeForCode,
-} from '../account/models/member_status';
-import { memberStatusOf } from '../account/models/sign_in';
 import { designSemanticsKeys, spokenLabel } from '../account/models/status_card_design';
 import { showAboutLoginSheet } from '../account/screens/widgets/about_login_sheet';
 import { MembershipNotRegisteredInfo } from '../account/screens/widgets/member_greeting';
@@ -40,7 +31,6 @@ import {
   StarGradeBar,
   StarRow,
 } from '../account/screens/widgets/status_section';
-import { passkeyPageUrl, saveMockLoyaltyProfile } from '../account/use_cases/member_links';
 import { openKpxApp } from '../account/use_cases/partner_hand_offs';
 import { appConfig, configValue } from '../core/config/app_config';
 import { launchUrlServiceProvider } from '../core/platform/launch_url';
@@ -49,7 +39,17 @@ import { useProviderContainer, useWatch } from '../core/providers/scope';
 import { secureStorageRepositoryProvider } from '../core/storage/secure_storage_repository';
 import { HomeHeaderRow } from '../home/screens/widgets/home_header_row';
 import { newNoticeControllerProvider } from '../notifications/controllers/new_notice_controller';
-import { languageCodeControllerProvider } from '../settings/controllers/language_code_controller';
+import { authenticationControllerProvider } from '../session/controllers/authentication_controller';
+import { languageCodeControllerProvider } from '../session/controllers/language_code_controller';
+import { ZelAuthSdkLoginPattern } from '../session/models/auth_sdk';
+import type { CustomerInfo } from '../session/models/loyalty_profile';
+import {
+  lifetimeStatusTierOf,
+  StatusCardDesign,
+  statusCardTypeForCode,
+} from '../session/models/member_status';
+import { memberStatusOf } from '../session/models/sign_in';
+import { passkeyPageUrl, saveMockLoyaltyProfile } from '../session/use_cases/member_links';
 import { useNavigator } from '../shell/navigation/navigator_context';
 import { PlaceholderPage } from '../shell/screens/placeholder_page';
 import { ShadowedIcon } from '../ui_kit/images/shadowed_icon';

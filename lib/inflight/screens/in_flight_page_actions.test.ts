@@ -7,9 +7,9 @@ import {
   SharedPreferencesAsyncRepository,
   sharedPreferencesAsyncRepositoryProvider,
 } from '../../core/storage/preferences_repository';
+import type { WebViewPageRequest } from '../../session/models/web_view_page_request';
+import { webViewOpenerProvider } from '../../session/use_cases/open_web_view';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
-import type { WebViewPageRequest } from '../../webview/models/web_view_page_request';
-import { webViewOpenerProvider } from '../../webview/use_cases/open_web_view';
 import { favoriteTabViewControllerProvider } from '../controllers/favorite_tab_view_controller';
 import { inFlightEntertainmentFavoriteControllerProvider } from '../controllers/in_flight_favorite_controller';
 import { FavoriteItemEntity } from '../models/favorite_entities';

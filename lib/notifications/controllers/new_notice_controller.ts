@@ -10,7 +10,7 @@ import { optionalValueOf } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { masterCodeUpdateNotificationUsecaseProvider } from '../../master_data/use_cases/master_code_notices';
 import { defineRecord, f, type RecordOf } from '../../models/records';
-import { cityCodeControllerProvider } from '../../settings/controllers/city_code_controller';
+import { cityCodeControllerProvider } from '../../session/controllers/city_code_controller';
 import { InboxFetchInterval } from '../models/inbox_fetch_interval';
 import { NoticeTab } from '../models/notice_tab';
 

@@ -4,15 +4,15 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  authenticationControllerProvider,
-  loginProgressControllerProvider,
-} from '../../account/controllers/authentication_controller';
-import { isMemberState } from '../../account/models/sign_in';
 import { TraceName } from '../../analytics/models/trace_names';
 import { afterNextFrame } from '../../core/async/frames';
 import { logWarning } from '../../core/logging/logger';
 import { useProviderContainer, useWatch } from '../../core/providers/scope';
+import {
+  authenticationControllerProvider,
+  loginProgressControllerProvider,
+} from '../../session/controllers/authentication_controller';
+import { isMemberState } from '../../session/models/sign_in';
 import { useFirstFrameTrace } from '../../settings/screens/use_page_trace';
 import { useNavigator, usePageContext } from '../../shell/navigation/navigator_context';
 import { usePageBackHandler } from '../../shell/navigation/page_back_handler';

@@ -3,8 +3,6 @@
 // on, and the return to the slides once a login has succeeded or a stored
 // session was picked up again.
 
-import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
-import { SignInOriginPage } from '../../account/models/sign_in';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { AnalyticsEventName, customEventPreset } from '../../analytics/presets';
 import { readLanguageCode } from '../../core/l10n/stored_language';
@@ -14,7 +12,9 @@ import type { ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { marketLinkIn } from '../../master_data/models/region_config';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
-import { marketCodeRepositoryProvider } from '../../settings/repositories/market_code_repository';
+import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
+import { SignInOriginPage } from '../../session/models/sign_in';
+import { marketCodeRepositoryProvider } from '../../session/repositories/market_code_repository';
 import { loginFlowControllerProvider } from '../../trips/flight_list/controllers/login_flow_controller';
 import { onboardingPaths } from '../rules/onboarding_rules';
 import type { OnboardingPageHandle } from './onboarding_controller';

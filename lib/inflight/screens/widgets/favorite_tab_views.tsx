@@ -10,7 +10,7 @@ import { performanceMeasurementProvider } from '../../../analytics/performance/p
 import { settledValueOf } from '../../../core/providers/async_notifier';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useProviderContainer, useWatch } from '../../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../../settings/controllers/language_code_controller';
+import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
 import { usePageContext } from '../../../shell/navigation/navigator_context';
 import { useTraceStopAfterData } from '../../../shell/screens/page_hooks';
 import {

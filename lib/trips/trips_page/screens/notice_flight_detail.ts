@@ -3,11 +3,11 @@
 // reservation, else by the message's passenger name), and, once the detail
 // closes, home and the trips page brought up to date.
 
-import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
 import { ApiCallIntervalType } from '../../../api/config/api_configurations';
 import { logDebug } from '../../../core/logging/logger';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import type { ProviderRef } from '../../../core/providers/container';
+import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { FlightListOrigin } from '../../flight_list/models/flight_list_origin';
 import { flightListRepositoryAdapterProvider } from '../../flight_list/repositories/flight_list_repository_adapter';

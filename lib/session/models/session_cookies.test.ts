@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../core/errors/errors';
-import { WebViewCookie, webViewCookieToMap } from '../../webview/models/web_view_cookie';
 import {
   buildCookieHeader,
   buildSessionCookieHeader,
@@ -11,6 +10,7 @@ import {
   withoutHeldRSid,
   zelAuthEntityFromMap,
 } from './session_cookies';
+import { WebViewCookie, webViewCookieToMap } from './web_view_cookie';
 
 const stored = {
   l_sid: { value: 'A', domain: 'x.jp', path: '/', expires: null, secure: true },

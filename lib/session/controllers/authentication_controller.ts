@@ -33,7 +33,6 @@ import {
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { clockProvider } from '../../core/time/clock';
 import { DateTime } from '../../models/records';
-import { notificationRecordSyncProvider } from '../../settings/use_cases/notification_record_sync';
 import { rootBottomNavigationControllerProvider } from '../../shell/controllers/root_bottom_navigation_controller';
 import { LaunchResumeType } from '../../shell/models/launch_resume';
 import { TabItem } from '../../shell/models/root_bottom_navigation';
@@ -63,6 +62,7 @@ import {
   generateRefreshTokenRepositoryAdapterProvider,
 } from '../repositories/refresh_token_repositories';
 import { sessionCookieStoreProvider } from '../repositories/session_cookie_repository';
+import { notificationRecordSyncProvider } from '../use_cases/notification_record_sync';
 
 /** What a web page of the login (a tapped link) is handed to. */
 export type LoginLinkCallback = (request: { readonly method: 'GET'; readonly url: string }) => Promise<void>;
