@@ -63,7 +63,7 @@ export function installHomeTabSteps(ref: ProviderRef): HomeTabSteps {
 
 /** Offers the in-app survey when it is due; its code loads with the first offer, and it never fails. */
 export function offerInAppSurvey(ref: Pick<ProviderRef, 'read'>): void {
-  import('./in_app_survey')
+  import('../use_cases/in_app_survey')
     .then((module) => ref.read(module.inAppSurveyControllerProvider).offerSurveyIfDue())
     .catch((error: unknown) => logWarning(`The in-app survey was not offered: ${error}`));
 }

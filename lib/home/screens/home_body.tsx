@@ -58,8 +58,9 @@ import { AppButton } from '../../ui_kit/buttons/app_button';
 import { useOverlay } from '../../ui_kit/overlay/overlay_root';
 import { PullToRefreshScrollView } from '../../ui_kit/scroll/pull_to_refresh_scroll_view';
 import { showBusySnackBar, useBusySnackBarContext } from '../../ui_kit/snack_bars/busy_snack_bar';
+import { bindHomeAnalyticsState } from '../controllers/home_analytics_binding';
+import { type HomeTabSteps, installHomeTabSteps, offerInAppSurvey } from '../controllers/home_tab_steps';
 import { homeFlightDetailOpenerProvider } from '../use_cases/flight_detail_opener';
-import { bindHomeAnalyticsState } from '../use_cases/home_analytics_binding';
 import {
   englishDisplayEvent,
   homeSelectFlightcard,
@@ -67,7 +68,6 @@ import {
   nearbyFlightEvent,
   refreshFromUpdateLabel,
 } from '../use_cases/home_tab_actions';
-import { type HomeTabSteps, installHomeTabSteps, offerInAppSurvey } from '../use_cases/home_tab_steps';
 import { refreshHomeAfterWebView } from '../use_cases/refresh_home_after_webview';
 import styles from './home_body.module.css';
 import { homeBodyErrorFallback, homeStateToDraw } from './home_body_fallback';

@@ -17,7 +17,7 @@ import { SignInOriginPage } from '../../session/models/sign_in';
 import { marketCodeRepositoryProvider } from '../../session/repositories/market_code_repository';
 import { loginFlowControllerProvider } from '../../trips/flight_list/controllers/login_flow_controller';
 import { onboardingPaths } from '../rules/onboarding_rules';
-import type { OnboardingPageHandle } from './onboarding_controller';
+import type { OnboardingPageHandle } from '../use_cases/onboarding_controller';
 
 const select = (evCategory: string) => customEventPreset(AnalyticsEventName.selectContent, { evCategory });
 

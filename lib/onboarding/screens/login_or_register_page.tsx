@@ -18,14 +18,14 @@ import { useNavigator, usePageContext } from '../../shell/navigation/navigator_c
 import { usePageBackHandler } from '../../shell/navigation/page_back_handler';
 import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
 import { exitOnDoubleBack } from '../../shell/use_cases/exit_on_double_back';
-import { onboardingPaths } from '../rules/onboarding_rules';
 import {
   continueAsGuest,
   type OpenPage,
   openEnrolment,
   resumeStoredLogin,
   startMemberLogin,
-} from '../use_cases/member_entry';
+} from '../controllers/member_entry';
+import { onboardingPaths } from '../rules/onboarding_rules';
 import styles from './login_or_register_page.module.css';
 import { showKpxMemberDescriptionSheet } from './widgets/kpx_member_description_sheet';
 import { KpxMemberPanel } from './widgets/kpx_member_panel';

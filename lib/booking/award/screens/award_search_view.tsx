@@ -482,7 +482,7 @@ function AwardGuestPanel() {
   const login = async () => {
     setStarting(true);
     try {
-      const { startMemberLogin } = await import('../../../onboarding/use_cases/member_entry');
+      const { startMemberLogin } = await import('../../../onboarding/controllers/member_entry');
       await startMemberLogin(container, openPage);
     } catch (error) {
       void showErrorDialogForException(error);
@@ -491,7 +491,7 @@ function AwardGuestPanel() {
     }
   };
   const signUp = async () => {
-    const { enrolmentAddress } = await import('../../../onboarding/use_cases/member_entry');
+    const { enrolmentAddress } = await import('../../../onboarding/controllers/member_entry');
     await openPage(await enrolmentAddress(container));
   };
   return (

@@ -33,8 +33,8 @@ import {
   isZxOrGroupCarrier,
 } from '../../shared/rules/flight_kind_rules';
 import { irregularPatternOf, multiLegPatternOf } from '../../shared/rules/irregular_pattern_rules';
-import { closeFlightDetailRoutes, isAnotherMemberSignIn } from '../../shared/screens/flight_detail_modal';
 import { CardSectionBoundary } from '../../shared/screens/widgets/card_error_boundary';
+import { closeFlightDetailRoutes, isAnotherMemberSignIn } from '../../shared/use_cases/flight_detail_modal';
 import { flightDetailPageControllerProvider } from '../controllers/flight_detail_page_controller';
 import { refreshFlightDetail } from '../controllers/flight_detail_refresh';
 import {

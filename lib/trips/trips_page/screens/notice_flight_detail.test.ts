@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { apiTestHarness } from '../../../api/clients/api.test_support';
 import type { ProviderRef } from '../../../core/providers/container';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
-import { flightDetailRoute } from '../../shared/screens/flight_detail_modal';
 import { flightItem } from '../../shared/testing/flight_rule_items.test_support';
+import { flightDetailRoute } from '../../shared/use_cases/flight_detail_modal';
 import { openFlightDetailFromPush, openNoticeFlightDetail } from './notice_flight_detail';
 
 // The guest's stored ZEL 0123 from Haneda to Sapporo, with two travellers.

@@ -24,7 +24,7 @@ import {
   splitPassengerName,
 } from '../../shared/rules/traveler_lookup';
 import { tripsLoginStateOf } from '../../shared/rules/trips_login_state';
-import { openFlightDetailModal } from '../../shared/screens/flight_detail_modal';
+import { openFlightDetailModal } from '../../shared/use_cases/flight_detail_modal';
 import { tripsPageControllerProvider } from '../controllers/trips_page_controller';
 
 /** Where the detail opens: the navigator, and whether the asking page is still shown. */

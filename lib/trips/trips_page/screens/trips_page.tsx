@@ -57,7 +57,7 @@ import { showBusySnackBar, useBusySnackBarContext } from '../../../ui_kit/snack_
 import { flightListContinueControllerProvider } from '../../flight_list/controllers/flight_list_continue_controller';
 import { FlightListContinueState } from '../../flight_list/models/flight_list_continue_state';
 import { flightListLocalRepositoryProvider } from '../../flight_list/repositories/flight_list_local_repository';
-import { openFlightDetailModal } from '../../shared/screens/flight_detail_modal';
+import { openFlightDetailModal } from '../../shared/use_cases/flight_detail_modal';
 import { loadMoreMemberTrips } from '../controllers/load_more_member_trips';
 import { type TripsPageState, tripsPageControllerProvider } from '../controllers/trips_page_controller';
 import { tripsBodyKind, tripsFooterFor } from '../rules/trips_page_rules';

@@ -38,7 +38,7 @@ import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models
 import { TicketingState } from '../../../shared/models/ticketing_state';
 import { disruptionTypeCodeOf } from '../../../shared/rules/flight_kind_rules';
 import { actualLegsOf, isCouponUsed } from '../../../shared/rules/irregular_pattern_rules';
-import { mobileTicketRoute } from '../../../shared/screens/flight_detail_modal';
+import { mobileTicketRoute } from '../../../shared/use_cases/flight_detail_modal';
 import { fillFlightEventParameters } from '../../../shared/use_cases/flight_event_parameters';
 import { pnrTypeWire, purchaseStatusWire } from '../../rules/flight_detail_rules';
 import {
