@@ -45,6 +45,19 @@ function kindRule(index) {
   };
 }
 
+/** One rule per kind across features: another feature's files of a kind to its left are out of reach. */
+function crossKindRule(index) {
+  const kind = KINDS[index];
+  const left = KINDS.slice(0, index);
+  return {
+    name: `cross-feature-kind-order-${kind}`,
+    comment: `${kind}/ may not import ${left.join(', ')} of another feature: across features too, imports run ${KINDS.join(' → ')}; a flow that needs another feature's page or controller goes through a port that app/ wires`,
+    severity: 'error',
+    from: { path: kindPath(`(${FEATURES.join('|')})`, [kind]), pathNot: [TEST_FILE, TEST_SUPPORT] },
+    to: { path: kindPath(`(${FEATURES.join('|')})`, left), pathNot: '^lib/$1/' },
+  };
+}
+
 /** One rule per layer: it may not reach any layer above it. */
 function layerRule(name, own, above) {
   return {
@@ -85,10 +98,10 @@ module.exports = {
     },
     {
       name: 'entry-point-alone',
-      comment: 'lib/main.tsx starts the app; nothing imports it',
+      comment: 'lib/app/main.tsx starts the app; nothing imports it',
       severity: 'error',
       from: {},
-      to: { path: '^lib/main\\.tsx$' },
+      to: { path: '^lib/app/main\\.tsx$' },
     },
     {
       name: 'no-circular',
@@ -98,6 +111,7 @@ module.exports = {
       to: { circular: true },
     },
     ...KINDS.slice(1).map((_, i) => kindRule(i + 1)),
+    ...KINDS.slice(1).map((_, i) => crossKindRule(i + 1)),
     {
       name: 'rules-are-pure',
       comment:
