@@ -14,7 +14,10 @@ const FEATURES = [
   'account',
   'webview',
   'onboarding',
+  'data_migration',
 ];
+// The developer pages and the local self-tests: only builds with developer tools load them.
+const DEVELOPER = ['developer'];
 const APP = ['app'];
 
 const folders = (names) => `^lib/(${names.join('|')})/`;
@@ -71,10 +74,17 @@ function layerRule(name, own, above) {
 
 module.exports = {
   forbidden: [
-    layerRule('foundation', FOUNDATION, [...INFRASTRUCTURE, ...SHARED_DOMAIN, ...FEATURES, ...APP]),
-    layerRule('infrastructure', INFRASTRUCTURE, [...SHARED_DOMAIN, ...FEATURES, ...APP]),
-    layerRule('shared-domain', SHARED_DOMAIN, [...FEATURES, ...APP]),
-    layerRule('features', FEATURES, APP),
+    layerRule('foundation', FOUNDATION, [
+      ...INFRASTRUCTURE,
+      ...SHARED_DOMAIN,
+      ...FEATURES,
+      ...DEVELOPER,
+      ...APP,
+    ]),
+    layerRule('infrastructure', INFRASTRUCTURE, [...SHARED_DOMAIN, ...FEATURES, ...DEVELOPER, ...APP]),
+    layerRule('shared-domain', SHARED_DOMAIN, [...FEATURES, ...DEVELOPER, ...APP]),
+    layerRule('features', FEATURES, [...DEVELOPER, ...APP]),
+    layerRule('developer', DEVELOPER, APP),
     {
       name: 'models-on-core-errors',
       comment:
@@ -91,7 +101,7 @@ module.exports = {
       to: {
         path: '^lib/[^/]+/',
         pathNot: [
-          folders([...FOUNDATION, ...INFRASTRUCTURE, ...SHARED_DOMAIN, ...FEATURES, ...APP]),
+          folders([...FOUNDATION, ...INFRASTRUCTURE, ...SHARED_DOMAIN, ...FEATURES, ...DEVELOPER, ...APP]),
           '^lib/assets/',
         ],
       },

@@ -45,6 +45,7 @@ const KIND_FOLDERS = new Set([
   'account',
   'webview',
   'onboarding',
+  'data_migration',
   'shell',
   'session',
   'master_data',

@@ -8,7 +8,7 @@ import { launchPortsProvider } from '../shell/use_cases/launch_ports';
 import { launchOverrides } from './launch_overrides';
 
 const migration = vi.hoisted(() => ({ run: vi.fn() }));
-vi.mock('./data_migration', () => ({ runDataMigration: migration.run }));
+vi.mock('../data_migration/use_cases/data_migration', () => ({ runDataMigration: migration.run }));
 
 describe('the launch steps of the stored flight data', () => {
   it('start the clean-up without waiting, and it drops the arrivals a week past', async () => {

@@ -28,7 +28,7 @@ const loadMemberSwitch = () => import('./member_switch_steps');
 const loadBookingHandOffs = () => import('../booking/hand_offs/use_cases/booking_hand_offs');
 const loadSurveyOverlay = () => import('../home/screens/widgets/in_app_survey_overlay');
 const loadErrorDialog = () => import('../shell/screens/widgets/error_dialog_for_exception');
-const loadDataMigration = () => import('./data_migration');
+const loadDataMigration = () => import('../data_migration/use_cases/data_migration');
 const loadMemberCheck = () => import('../account/use_cases/launch_member_check');
 let marketingCloudLoaded = false;
 const loadMarketingCloud = () =>
@@ -102,7 +102,7 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
           const report = await (await loadDataMigration()).runDataMigration(ref());
           // The local build's self-test page ("?selftest=legacy-migration&check=1") shows the last run.
           if (__APP_ENV__ === 'local' && report !== null) {
-            void import('./local_legacy_migration_self_test').then((selfTest) =>
+            void import('../developer/local_legacy_migration_self_test').then((selfTest) =>
               selfTest.keepRunReport(report),
             );
           }

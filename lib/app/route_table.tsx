@@ -305,7 +305,7 @@ const onboardingRoutes: readonly RouteDefinition[] = [
  */
 function developerRoutes(): readonly RouteDefinition[] {
   const developerSamplePage = lazyPage(() =>
-    import('./developer_sample_page').then((module) => module.DeveloperSamplePage),
+    import('../developer/developer_sample_page').then((module) => module.DeveloperSamplePage),
   );
   const sampleFlightCardsPage = lazyPage(() =>
     import('../trips/developer/screens/sample_flight_cards_route').then((module) =>
@@ -313,7 +313,7 @@ function developerRoutes(): readonly RouteDefinition[] {
     ),
   );
   const sampleAccountPartsPage = lazyPage(() =>
-    import('./sample_account_parts_page').then((module) => module.SampleAccountPartsPage),
+    import('../developer/sample_account_parts_page').then((module) => module.SampleAccountPartsPage),
   );
   const storagePage = lazyPage(() =>
     import('../trips/developer/screens/sample_flight_cards_route').then((module) => module.loadStoragePage()),
@@ -324,7 +324,7 @@ function developerRoutes(): readonly RouteDefinition[] {
     ),
   );
   const dateFormatPage = lazyPage(() =>
-    import('./developer_date_format_page').then((module) => module.DeveloperDateFormatPage),
+    import('../developer/developer_date_format_page').then((module) => module.DeveloperDateFormatPage),
   );
   const sampleBookingPartsPage = lazyPage(() =>
     import('../booking/developer/screens/sample_booking_parts_page').then(

@@ -32,7 +32,7 @@ import {
   secureStorageRepositoryProvider,
 } from '../core/storage/secure_storage_repository';
 import { StorageConfigurations, StorageType } from '../core/storage/storage_configurations';
-import type { MigrationReport } from './data_migration';
+import type { MigrationReport } from '../data_migration/use_cases/data_migration';
 
 interface LegacyAppData {
   readonly stores: Readonly<Record<string, Readonly<Record<string, unknown>>>>;

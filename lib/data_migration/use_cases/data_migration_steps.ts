@@ -4,24 +4,24 @@
 
 import { DateTime } from 'luxon';
 import { Cookie } from 'tough-cookie';
-import { logDebug } from '../core/logging/logger';
+import { logDebug } from '../../core/logging/logger';
 import {
   type DataMigrationConfigurations,
   DataMigrationConfigurations as K,
   legacyStoreOf,
-} from '../core/storage/data_migration_configurations';
-import { preferenceKindOf } from '../core/storage/preferences_repository';
-import type { PreferenceValue } from '../core/storage/storage_interfaces';
-import { sfmcRepositoryProvider } from '../notifications/repositories/sfmc_repository';
+} from '../../core/storage/data_migration_configurations';
+import { preferenceKindOf } from '../../core/storage/preferences_repository';
+import type { PreferenceValue } from '../../core/storage/storage_interfaces';
+import { sfmcRepositoryProvider } from '../../notifications/repositories/sfmc_repository';
 import {
   openingRowsOf,
   openPendingListFromLegacyValues,
   sentRecordListFromLegacyValues,
   sentRecordRowsOf,
-} from '../notifications/rules/legacy_sfmc_records';
-import { AuthSessionCookie } from '../session/models/account_records';
-import { zelAuthEntityFromMap } from '../session/models/session_cookies';
-import type { StepContext, StepResult } from './data_migration_context';
+} from '../../notifications/rules/legacy_sfmc_records';
+import { AuthSessionCookie } from '../../session/models/account_records';
+import { zelAuthEntityFromMap } from '../../session/models/session_cookies';
+import type { StepContext, StepResult } from '../data_sources/data_migration_context';
 import { migrateGuestReservations } from './guest_reservations_migration';
 
 const nothing: StepResult = { type: 'nothing' };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataMigrationConfigurations as K } from '../core/storage/data_migration_configurations';
+import { DataMigrationConfigurations as K } from '../../core/storage/data_migration_configurations';
 import { runDataMigration } from './data_migration';
 import { documentsFolder, encipher, legacyDevice, sampleKeySource } from './data_migration.test_support';
 

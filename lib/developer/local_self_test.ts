@@ -41,6 +41,7 @@ import {
   createProviderContainer,
   overrideWithValue,
   type ProviderContainer,
+  type ProviderOverride,
 } from '../core/providers/container';
 import { secureStorageRepositoryProvider } from '../core/storage/secure_storage_repository';
 import { StorageConfigurations } from '../core/storage/storage_configurations';
@@ -71,7 +72,6 @@ import {
   tripsPageControllerProvider,
   tripsPageSourcesProvider,
 } from '../trips/trips_page/controllers/trips_page_controller';
-import { flightListEngineOverride } from './trips_overrides';
 
 async function guestFlightList(container: ProviderContainer, params: URLSearchParams): Promise<string> {
   const item = GuestLookupItem.create({
@@ -234,7 +234,14 @@ const selfTests = [
   'in-flight-seat',
 ];
 
-export async function runLocalSelfTest(root: HTMLElement, params: URLSearchParams): Promise<void> {
+/** The app's override of the flight-list engine's ports, which the app's start-up hands in. */
+export type FlightListEngineOverride = (container: () => ProviderContainer) => ProviderOverride;
+
+export async function runLocalSelfTest(
+  root: HTMLElement,
+  params: URLSearchParams,
+  flightListEngineOverride: FlightListEngineOverride,
+): Promise<void> {
   const output = document.createElement('output');
   output.dataset.testid = 'selftest-result';
   output.textContent = 'running';

@@ -5,23 +5,23 @@
 // A row that cannot be read is left out (and named in the log); the rows
 // beside it still migrate.
 
-import { logDebug, logWarning } from '../core/logging/logger';
-import { fileServiceProvider } from '../core/platform/files';
-import { pathServiceProvider } from '../core/platform/paths';
+import { logDebug, logWarning } from '../../core/logging/logger';
+import { fileServiceProvider } from '../../core/platform/files';
+import { pathServiceProvider } from '../../core/platform/paths';
 import {
   type DataMigrationConfigurations,
   legacyStoreOf,
-} from '../core/storage/data_migration_configurations';
-import { masterCodeAssetBundle, masterCodeAssetFolder } from '../core/storage/master_asset_copy';
-import { StorageConfigurations } from '../core/storage/storage_configurations';
-import { timeZoneTableFromXml } from '../master_data/models/zel_int';
-import { zelIntAirportV2RepositoryProvider } from '../master_data/repositories/zel_int_repository';
-import { isPlainObject, type JsonObject } from '../models/records';
-import { convertStoredDomesticReservations } from '../trips/flight_list/use_cases/legacy_domestic_reservations';
-import { convertStoredInternationalReservations } from '../trips/migration/rules/international_conversion';
-import { bytesToUpperHex, commonListLength } from '../trips/migration/rules/stored_file_helpers';
-import type { AppPnrDetailsReplyItem } from '../trips/shared/models/app_pnr_details_reply';
-import type { StepContext, StepResult } from './data_migration_context';
+} from '../../core/storage/data_migration_configurations';
+import { masterCodeAssetBundle, masterCodeAssetFolder } from '../../core/storage/master_asset_copy';
+import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import { timeZoneTableFromXml } from '../../master_data/models/zel_int';
+import { zelIntAirportV2RepositoryProvider } from '../../master_data/repositories/zel_int_repository';
+import { isPlainObject, type JsonObject } from '../../models/records';
+import { convertStoredDomesticReservations } from '../../trips/flight_list/use_cases/legacy_domestic_reservations';
+import { convertStoredInternationalReservations } from '../../trips/migration/rules/international_conversion';
+import { bytesToUpperHex, commonListLength } from '../../trips/migration/rules/stored_file_helpers';
+import type { AppPnrDetailsReplyItem } from '../../trips/shared/models/app_pnr_details_reply';
+import type { StepContext, StepResult } from '../data_sources/data_migration_context';
 
 const domesticPrefix = 'V100.Guest.ReservationDom.';
 const internationalPrefix = 'V100.Guest.ReservationInt.';

@@ -1,13 +1,13 @@
 // What the migration's steps share: the legacy stores and the cipher of one
 // run, and the form of what each step hands back to the driver.
 
-import { type DecryptRepository, decryptRepositoryProvider } from '../core/crypto/legacy_cipher';
-import type { ProviderRef } from '../core/providers/container';
+import { type DecryptRepository, decryptRepositoryProvider } from '../../core/crypto/legacy_cipher';
+import type { ProviderRef } from '../../core/providers/container';
 import {
   type NativeDefaultPreferencesRepository,
   nativeDefaultPreferencesRepositoryProvider,
-} from '../core/storage/legacy_preferences_repository';
-import type { PreferenceValue } from '../core/storage/storage_interfaces';
+} from '../../core/storage/legacy_preferences_repository';
+import type { PreferenceValue } from '../../core/storage/storage_interfaces';
 
 /** What a step made of its kind's legacy values. */
 export type StepResult =

@@ -3,28 +3,28 @@
 // values enciphered under a sample key source, in-memory stores of our own.
 
 import aesjs from 'aes-js';
-import { legacyCipherKeyText } from '../core/crypto/legacy_cipher';
+import { legacyCipherKeyText } from '../../core/crypto/legacy_cipher';
 import {
   DefaultPreferencesApi,
   defaultPreferencesApiProvider,
   storedDataCodec,
   webDefaultPreferencesMessenger,
-} from '../core/platform/default_preferences_api';
-import { fileServiceProvider, InMemoryFileService } from '../core/platform/files';
-import type { PluginMessenger } from '../core/platform/message_channels/plugin_messenger';
-import { InMemoryPackageInfoService, packageInfoServiceProvider } from '../core/platform/package_info';
-import { InMemoryPathService, pathServiceProvider } from '../core/platform/paths';
-import { PlatformError } from '../core/platform/platform_error';
-import { InMemorySecureStoragePlatform } from '../core/platform/secure_storage';
-import { webLegacyStoreKey } from '../core/platform/web_legacy_stores';
-import { createProviderContainer, overrideWithValue, type ProviderRef } from '../core/providers/container';
+} from '../../core/platform/default_preferences_api';
+import { fileServiceProvider, InMemoryFileService } from '../../core/platform/files';
+import type { PluginMessenger } from '../../core/platform/message_channels/plugin_messenger';
+import { InMemoryPackageInfoService, packageInfoServiceProvider } from '../../core/platform/package_info';
+import { InMemoryPathService, pathServiceProvider } from '../../core/platform/paths';
+import { PlatformError } from '../../core/platform/platform_error';
+import { InMemorySecureStoragePlatform } from '../../core/platform/secure_storage';
+import { webLegacyStoreKey } from '../../core/platform/web_legacy_stores';
+import { createProviderContainer, overrideWithValue, type ProviderRef } from '../../core/providers/container';
 import {
   InMemoryPreferencesPlatform,
   preferencesPlatformProvider,
-} from '../core/storage/preferences_repository';
-import { secureStorageInstanceProvider } from '../core/storage/secure_storage_repository';
-import { nativeSfmc } from '../notifications/data_sources/sfmc.test_support';
-import { sfmcNativeBridgeProvider } from '../notifications/data_sources/sfmc_plugin';
+} from '../../core/storage/preferences_repository';
+import { secureStorageInstanceProvider } from '../../core/storage/secure_storage_repository';
+import { nativeSfmc } from '../../notifications/data_sources/sfmc.test_support';
+import { sfmcNativeBridgeProvider } from '../../notifications/data_sources/sfmc_plugin';
 
 /** The documents folder of the sample device. */
 export const documentsFolder = '/data/documents';

@@ -5,27 +5,27 @@
 // or when it had none; a run with a failed kind is tried again at the next
 // cold start, up to three attempts.
 
-import { logDebug, logWarning } from '../core/logging/logger';
-import { packageInfoServiceProvider } from '../core/platform/package_info';
-import type { ProviderRef } from '../core/providers/container';
+import { logDebug, logWarning } from '../../core/logging/logger';
+import { packageInfoServiceProvider } from '../../core/platform/package_info';
+import type { ProviderRef } from '../../core/providers/container';
 import {
   androidMigrationKinds,
   DataMigrationConfigurations,
   legacyStoreOf,
-} from '../core/storage/data_migration_configurations';
+} from '../../core/storage/data_migration_configurations';
 import {
   type PreferencesPlatform,
   preferenceKindOf,
   preferencesPlatformProvider,
   sharedPreferencesAsyncRepositoryProvider,
-} from '../core/storage/preferences_repository';
+} from '../../core/storage/preferences_repository';
 import {
   secureStorageInstanceProvider,
   secureStorageRepositoryProvider,
-} from '../core/storage/secure_storage_repository';
-import { StorageConfigurations, StorageType } from '../core/storage/storage_configurations';
-import type { PreferenceValue } from '../core/storage/storage_interfaces';
-import { type StepContext, stepContext } from './data_migration_context';
+} from '../../core/storage/secure_storage_repository';
+import { StorageConfigurations, StorageType } from '../../core/storage/storage_configurations';
+import type { PreferenceValue } from '../../core/storage/storage_interfaces';
+import { type StepContext, stepContext } from '../data_sources/data_migration_context';
 import { migrationSteps } from './data_migration_steps';
 
 /** How a kind ended. */

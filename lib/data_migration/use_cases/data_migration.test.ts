@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { legacyCipherKeyText } from '../core/crypto/legacy_cipher';
-import { PlatformError } from '../core/platform/platform_error';
+import { legacyCipherKeyText } from '../../core/crypto/legacy_cipher';
+import { PlatformError } from '../../core/platform/platform_error';
 import {
   androidMigrationKinds,
   DataMigrationConfigurations as K,
-} from '../core/storage/data_migration_configurations';
-import { zelAuthEntityFromMap } from '../session/models/session_cookies';
+} from '../../core/storage/data_migration_configurations';
+import { zelAuthEntityFromMap } from '../../session/models/session_cookies';
+import { stepContext } from '../data_sources/data_migration_context';
 import { migrateLegacyKeyKinds, runDataMigration } from './data_migration';
 import { encipher, legacyDevice, sampleKeySource } from './data_migration.test_support';
-import { stepContext } from './data_migration_context';
 import { mirunaStateEntries } from './data_migration_steps';
 
 const keySource = { 'V100.appUniqueCipherKey': sampleKeySource };
