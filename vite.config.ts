@@ -55,7 +55,7 @@ export default defineConfig(({ command }) => ({
         },
         { name: 'home', roots: ['lib/home/screens/home_body_chunk.ts', 'lib/home/screens/home_body.tsx'] },
         // The boarding pass's barcode encoders with the two symbologies they take from the library.
-        { name: 'barcode', roots: ['lib/trips/boarding_pass/screens/widgets/barcode_encoders.ts'] },
+        { name: 'barcode', roots: ['lib/trips/boarding_pass/data_sources/barcode_encoders.ts'] },
         // The cookie jar with the cookie library and its public-suffix table.
         { name: 'cookie_jar', roots: ['lib/core/storage/persistent_cookie_jar.ts'] },
       ],

@@ -45,7 +45,9 @@ function pushFlightMatchOverride(container: () => ProviderContainer): ProviderOv
       return hasReservationForPush(container(), reservation);
     },
     openFlightDetailFromPush: async (payload) => {
-      const { openFlightDetailFromPush } = await import('../trips/trips_page/screens/notice_flight_detail');
+      const { openFlightDetailFromPush } = await import(
+        '../trips/trips_page/controllers/notice_flight_detail'
+      );
       const context = rootNavigatorKey.currentContext;
       await openFlightDetailFromPush(
         container(),

@@ -59,6 +59,7 @@ import { useOverlay } from '../../ui_kit/overlay/overlay_root';
 import { PullToRefreshScrollView } from '../../ui_kit/scroll/pull_to_refresh_scroll_view';
 import { showBusySnackBar, useBusySnackBarContext } from '../../ui_kit/snack_bars/busy_snack_bar';
 import { bindHomeAnalyticsState } from '../controllers/home_analytics_binding';
+import { homeBodyErrorFallback, homeStateToDraw } from '../controllers/home_body_fallback';
 import { type HomeTabSteps, installHomeTabSteps, offerInAppSurvey } from '../controllers/home_tab_steps';
 import { homeFlightDetailOpenerProvider } from '../use_cases/flight_detail_opener';
 import {
@@ -70,7 +71,6 @@ import {
 } from '../use_cases/home_tab_actions';
 import { refreshHomeAfterWebView } from '../use_cases/refresh_home_after_webview';
 import styles from './home_body.module.css';
-import { homeBodyErrorFallback, homeStateToDraw } from './home_body_fallback';
 import { showGetBookedFlightDialog } from './widgets/get_booked_flight_dialog';
 import {
   HomeFlightCardSection,

@@ -15,6 +15,7 @@ import { throttleTap } from '../../ui_kit/buttons/throttle_tap';
 import { vectorAssetImage } from '../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../ui_kit/images/vector_picture';
 import { useOverlayEntry } from '../../ui_kit/overlay/overlay_root';
+import { contentsActionsOf } from '../controllers/contents_actions';
 import { inFlightCommonControllerProvider } from '../controllers/in_flight_common_controller';
 import { InFlightPageKind } from '../models/in_flight_page_kind';
 import { InFlightSeatPairingStatusPlatformResponse as Status } from '../models/in_flight_plugin_enums';
@@ -29,7 +30,6 @@ import {
   openSeatPairingCompletionModal,
   openSeatPairingModal,
 } from './in_flight_modal_openers';
-import { contentsActionsOf } from './widgets/contents_actions';
 import { chevronRightIcon } from './widgets/in_flight_icons';
 import { showInFlightModalSheet } from './widgets/in_flight_modal_sheet';
 

@@ -14,11 +14,11 @@ import type { AppNavigator } from '../../shell/navigation/app_navigator';
 import { vectorAssetImage } from '../../ui_kit/images/vector_asset_image';
 import { useOverlayEntry } from '../../ui_kit/overlay/overlay_root';
 import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
+import { contentsActionsOf } from '../controllers/contents_actions';
 import { connectToSeat, type PassCodePage } from '../controllers/seat_pairing_actions';
 import { pairingCompletionDue, passCodeInput } from '../rules/seat_pairing_rules';
 import { seatPairingPath } from './in_flight_modal_paths';
 import styles from './pairing_pass_code_page.module.css';
-import { contentsActionsOf } from './widgets/contents_actions';
 import { linkSolidIcon } from './widgets/in_flight_icons';
 import { showInFlightModalSheet } from './widgets/in_flight_modal_sheet';
 

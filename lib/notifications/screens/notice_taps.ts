@@ -102,7 +102,7 @@ async function openFlightDetail(context: NoticeTapContext, notice: SfmcNoticeFor
   const passengerName = notice.flightInfo?.passengerName ?? '';
   if (item !== null) {
     const { hasNoticeTraveller, openNoticeFlightDetail } = await import(
-      '../../trips/trips_page/screens/notice_flight_detail'
+      '../../trips/trips_page/controllers/notice_flight_detail'
     );
     if (hasNoticeTraveller(context.container, item, passengerName)) {
       await openNoticeFlightDetail(context.container, context, item, passengerName);

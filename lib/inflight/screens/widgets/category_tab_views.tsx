@@ -21,6 +21,7 @@ import {
   allMovieCategoryTabViewControllerProvider,
   allTvCategoryTabViewControllerProvider,
 } from '../../controllers/category_tab_view_controllers';
+import { useContentsActions } from '../../controllers/contents_actions';
 import {
   bookmarkMovieMediaListProvider,
   bookmarkTVMediaListProvider,
@@ -46,7 +47,6 @@ import { firstDayOfMonth } from '../../models/search_category_state';
 import { tabListSourceOf } from '../../rules/contents_ui_rules';
 import { resumeRequestOf } from '../../use_cases/bookmark_resume';
 import styles from './category_tab_views.module.css';
-import { useContentsActions } from './contents_actions';
 import { BookmarkResumeContext, type BookmarkResumeOpener } from './contents_cards';
 import { AudioPickupSection, BookmarkSection, CategorySections, MediaSection } from './media_sections';
 import { MonthLineUpSelector } from './month_line_up_selector';

@@ -14,6 +14,7 @@ import { AppTopBar } from '../../../ui_kit/bars/app_top_bar';
 import { BackButton } from '../../../ui_kit/buttons/icon_buttons';
 import { vectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { moveAcrossTabs } from '../../../ui_kit/tabs/tab_keys';
+import { useContentsActions } from '../../controllers/contents_actions';
 import { inFlightCommonControllerProvider } from '../../controllers/in_flight_common_controller';
 import { inFlightContentsPlaybackControllerProvider } from '../../controllers/in_flight_contents_playback_controller';
 import { openPairingModalGuarded } from '../../controllers/seat_pairing_actions';
@@ -21,7 +22,6 @@ import { InFlightSeatPairingStatusPlatformResponse as Status } from '../../model
 import { contentsSelectEvent } from '../../rules/contents_ui_rules';
 import { openInFlightMenuModal } from '../in_flight_menu_page';
 import { openSeatPairingCompletionModal, openSeatPairingModal } from '../in_flight_modal_openers';
-import { useContentsActions } from './contents_actions';
 import { menuIcon, seatLineIcon, seatSolidIcon } from './in_flight_icons';
 import styles from './in_flight_page_frame.module.css';
 import { useStartPlaybackOverlays } from './playback_overlay_start';

@@ -2,9 +2,9 @@
 // error's dialog has a retry button that runs the failed work once more;
 // anything else goes to the app's error handling.
 
-import { errorMessageKey } from '../../../shell/screens/widgets/error_dialog_for_exception';
-import { ErrorActionSet, showErrorDialog } from '../../../ui_kit/dialogs/error_dialogs';
-import { RetryableInFlightError } from '../../models/in_flight_errors';
+import { errorMessageKey } from '../../shell/screens/widgets/error_dialog_for_exception';
+import { ErrorActionSet, showErrorDialog } from '../../ui_kit/dialogs/error_dialogs';
+import { RetryableInFlightError } from '../models/in_flight_errors';
 
 export function presentRetryableFailure(error: unknown, raise: (error: unknown) => void, name: string): void {
   if (!(error instanceof RetryableInFlightError)) {

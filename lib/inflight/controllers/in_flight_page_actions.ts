@@ -18,7 +18,7 @@ import { InFlightPageKind } from '../models/in_flight_page_kind';
 import { type CategoryTabForInFlight, FavoriteMode } from '../models/media_enums';
 import { editDoneEvent } from '../rules/contents_list_rules';
 import { contentsSelectEvent } from '../rules/contents_ui_rules';
-import type { ContentsActions } from './widgets/contents_actions';
+import type { ContentsActions } from './contents_actions';
 
 type Ref = Pick<ProviderRef, 'read'>;
 

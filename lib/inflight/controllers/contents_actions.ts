@@ -2,17 +2,17 @@
 // analytics event, open the detail or list page, raise an in-flight error.
 
 import { useMemo } from 'react';
-import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
-import type { CustomEventEntity } from '../../../analytics/models/analytics_records';
-import { logError } from '../../../core/logging/logger';
-import type { ProviderContainer } from '../../../core/providers/container';
-import { useProviderContainer } from '../../../core/providers/scope';
-import type { DateTime } from '../../../models/records';
-import type { AppNavigator } from '../../../shell/navigation/app_navigator';
-import { useNavigator } from '../../../shell/navigation/navigator_context';
-import { inFlightErrorHandlingProvider } from '../../controllers/in_flight_error_handling';
-import type { MediaTypeForUi } from '../../models/media_enums';
-import type { MediaItemEntity } from '../../models/media_item_entity';
+import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
+import type { CustomEventEntity } from '../../analytics/models/analytics_records';
+import { logError } from '../../core/logging/logger';
+import type { ProviderContainer } from '../../core/providers/container';
+import { useProviderContainer } from '../../core/providers/scope';
+import type { DateTime } from '../../models/records';
+import type { AppNavigator } from '../../shell/navigation/app_navigator';
+import { useNavigator } from '../../shell/navigation/navigator_context';
+import type { MediaTypeForUi } from '../models/media_enums';
+import type { MediaItemEntity } from '../models/media_item_entity';
+import { inFlightErrorHandlingProvider } from './in_flight_error_handling';
 
 export const contentsDetailPath = '/in_flight_entertainment/contents_detail';
 export const contentsListByCategoryPath = '/in_flight_entertainment/contents_list_by_category';
