@@ -28,6 +28,7 @@ const loadMemberSwitch = () => import('./member_switch_steps');
 const loadBookingHandOffs = () => import('../booking/hand_offs/use_cases/booking_hand_offs');
 const loadSurveyOverlay = () => import('../home/screens/widgets/in_app_survey_overlay');
 const loadErrorDialog = () => import('../shell/screens/widgets/error_dialog_for_exception');
+const loadDifferentMemberDialog = () => import('../shell/screens/widgets/different_member_dialog');
 const loadDataMigration = () => import('../data_migration/use_cases/data_migration');
 const loadMemberCheck = () => import('../account/use_cases/launch_member_check');
 let marketingCloudLoaded = false;
@@ -109,6 +110,15 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
         } catch (error) {
           logWarning(`The data migration did not run: ${error instanceof Error ? error.name : typeof error}`);
         }
+      },
+      // The dialog comes in a chunk of its own, with its texts.
+      showDifferentMemberPrompt: async (navigator, kpxNumber) => {
+        const [{ showDifferentMemberPrompt }, { loadLaterTexts }] = await Promise.all([
+          loadDifferentMemberDialog(),
+          import('../core/l10n/localisation'),
+        ]);
+        await loadLaterTexts();
+        await showDifferentMemberPrompt(ref(), navigator, kpxNumber);
       },
       presentLaunchError: (context, error) =>
         loadErrorDialog().then((dialog) => dialog.showErrorDialogForException(error, context)),

@@ -75,15 +75,8 @@ export async function followLink(
       await ref.read(launchPortsProvider).requestMemberLogin(item.kpxNumber);
       navigator.go('/home');
       return;
-    case 'alertForLoginSwitch': {
-      // The dialog comes in a chunk of its own, with its texts.
-      const [{ showDifferentMemberPrompt }, { loadLaterTexts }] = await Promise.all([
-        import('./widgets/different_member_dialog'),
-        import('../../core/l10n/localisation'),
-      ]);
-      await loadLaterTexts();
-      await showDifferentMemberPrompt(ref, navigator, item.kpxNumber);
+    case 'alertForLoginSwitch':
+      await ref.read(launchPortsProvider).showDifferentMemberPrompt(navigator, item.kpxNumber);
       return;
-    }
   }
 }
