@@ -42,7 +42,7 @@ export default defineConfig(({ command }) => ({
       startRoots: ['lib/index.html', 'lib/app/main.tsx', ...startPathModules],
       pageEntries: ['lib/index.html', 'lib/app/main.tsx'],
       phases: [
-        { name: 'launch', roots: ['lib/shell/screens/splash_launch.ts'] },
+        { name: 'launch', roots: ['lib/shell/controllers/splash_launch.ts'] },
         // The launch's checks, which the tab bar does not wait for: the update, the terms, the campaign.
         {
           name: 'launch_checks',
