@@ -18,6 +18,7 @@ import { overrideWithValue } from '../core/providers/container';
 import { launchKeys } from '../core/storage/launch_keys';
 import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
 import { inAppSurveyPortsProvider } from '../home/use_cases/in_app_survey_ports';
+import { pushTapDialogsProvider } from '../notifications/use_cases/push_tap_dialogs';
 import { appRouterOrNull } from '../shell/navigation/root_navigator';
 import { launchPortsProvider, quietLaunchPorts } from '../shell/use_cases/launch_ports';
 import { tripsWebSiteHandOffsProvider } from '../trips/hand_offs/data_sources/web_site_hand_off_port';
@@ -122,6 +123,17 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
       },
       presentLaunchError: (context, error) =>
         loadErrorDialog().then((dialog) => dialog.showErrorDialogForException(error, context)),
+    }),
+    // A tapped push's dialogs come with their styles, in chunks of their own.
+    overrideWithValue(pushTapDialogsProvider, {
+      showNoticeDetail: (notice, overlay) =>
+        import('../notifications/screens/widgets/notice_detail_dialog').then((dialog) =>
+          dialog.showNoticeDetailDialog(notice, overlay),
+        ),
+      confirmLeavingWebView: (onAnswer, overlay) =>
+        import('../webview/screens/widgets/web_view_dialogs').then((dialogs) =>
+          dialogs.closeConfirmationDialog(onAnswer, overlay),
+        ),
     }),
     // The survey shows over the app while home is the current page; the offer goes on once it is up.
     overrideWithValue(inAppSurveyPortsProvider, {

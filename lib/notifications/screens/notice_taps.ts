@@ -17,6 +17,7 @@ import { webViewOpenerProvider } from '../../session/use_cases/open_web_view';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
 import { notificationPageControllerProvider } from '../controllers/notification_page_controller';
 import type { ImportantNoticeForUi } from '../models/important_notice_for_ui';
+import type { NoticeDetail } from '../models/notice_detail';
 import { NoticeTab } from '../models/notice_tab';
 import type { SfmcNoticeForUi } from '../models/sfmc_notice_for_ui';
 import { importantNoticeTagKey, noticeTagKeysOf } from '../rules/notice_tags';
@@ -29,14 +30,17 @@ import {
   showsTagsInDialog,
 } from '../rules/notification_page_rules';
 import { openableLink } from '../use_cases/in_app_message_events';
-import { type NoticeDetail, showNoticeDetailDialog } from './widgets/notice_detail_dialog';
 
-/** Where a tap runs: the page's navigator and provider scope, whether it still shows, and the texts. */
+/**
+ * Where a tap runs: the page's navigator and provider scope, whether it still
+ * shows, the texts, and the page's notice detail dialog (completes when it closes).
+ */
 export interface NoticeTapContext {
   readonly navigator: AppNavigator;
   readonly container: ProviderContainer;
   readonly isMounted: () => boolean;
   readonly translate: (key: string) => string;
+  readonly showNoticeDetail: (detail: NoticeDetail) => Promise<void>;
 }
 
 function logSelectNotice(context: NoticeTapContext, tab: NoticeTab, type: string | null, title: string) {
@@ -55,7 +59,7 @@ function logSelectNotice(context: NoticeTapContext, tab: NoticeTab, type: string
 async function showTracedDialog(context: NoticeTapContext, detail: NoticeDetail): Promise<void> {
   const performance = context.container.read(performanceMeasurementProvider);
   const started = performance.startTrace(TraceName.showNoticeDetail);
-  const shown = showNoticeDetailDialog(detail);
+  const shown = context.showNoticeDetail(detail);
   void started.then(() => afterNextFrame(() => void performance.stopTrace(TraceName.showNoticeDetail)));
   await shown;
 }

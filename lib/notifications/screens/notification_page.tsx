@@ -57,6 +57,7 @@ import {
 import { type NoticeTapContext, tapImportantNotice, tapInboxNotice } from './notice_taps';
 import styles from './notification_page.module.css';
 import { ImportantNoticeCard, NoticeCard } from './widgets/notice_card';
+import { showNoticeDetailDialog } from './widgets/notice_detail_dialog';
 import { UnreadDot } from './widgets/unread_dot';
 
 const tabs = NoticeTab.values;
@@ -365,6 +366,7 @@ export function NotificationPage() {
     container,
     isMounted: () => pageContext?.isMounted() ?? false,
     translate: t,
+    showNoticeDetail: (detail) => showNoticeDetailDialog(detail),
   };
 
   const flags = newState.kind === 'data' ? newState.value : null;

@@ -13,12 +13,14 @@ import { AppNavigator, MemoryHistory } from '../../shell/navigation/app_navigato
 import { rootNavigatorKey, setAppRouter } from '../../shell/navigation/root_navigator';
 import { testingRouteTable } from '../../shell/navigation/testing_route_table.test_support';
 import { OverlayStack } from '../../ui_kit/overlay/overlay_stack';
+import { closeConfirmationDialog } from '../../webview/screens/widgets/web_view_dialogs';
 import { pushFlightMatchProvider } from '../data_sources/push_flight_match';
 import { sfmcWorld } from '../data_sources/sfmc.test_support';
 import { pushNotificationEventChannel } from '../data_sources/sfmc_native_bridge';
 import { normalizePushPayload } from '../models/push_notification_payload';
 import { sfmcRepositoryProvider } from '../repositories/sfmc_repository';
 import { type SfmcRestRepository, sfmcRestRepositoryProvider } from '../repositories/sfmc_rest_repository';
+import { pushTapDialogsProvider } from '../use_cases/push_tap_dialogs';
 import {
   noticeDetailOfPush,
   onPushChannelCall,
@@ -26,6 +28,7 @@ import {
   pushTapRouterProvider,
   takePushPayload,
 } from './push_tap_routing';
+import { showNoticeDetailDialog } from './widgets/notice_detail_dialog';
 
 const now = DateTime.utc(2025, 3, 3, 1, 2, 3, 456);
 const keys = { zel_memberkey: '123456789', zel_requestid: 'r1' };
@@ -64,6 +67,11 @@ function setUp(options: { confirm?: boolean; held?: boolean } = {}) {
       overrideWithValue(pushFlightMatchProvider, {
         hasReservationForPush: async () => options.held ?? false,
         openFlightDetailFromPush: async (payload) => void flightDetails.push(payload.pnrReference),
+      }),
+      // The dialogs as the app puts them in.
+      overrideWithValue(pushTapDialogsProvider, {
+        showNoticeDetail: (notice, overlay) => showNoticeDetailDialog(notice, overlay),
+        confirmLeavingWebView: (onAnswer, overlay) => closeConfirmationDialog(onAnswer, overlay),
       }),
     ],
   });

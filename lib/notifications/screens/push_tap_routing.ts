@@ -24,6 +24,7 @@ import type { AppNavigator } from '../../shell/navigation/app_navigator';
 import { type NavigationContext, rootNavigatorKey } from '../../shell/navigation/root_navigator';
 import { pushFlightMatchProvider } from '../data_sources/push_flight_match';
 import { textKeyedMapOf } from '../data_sources/sfmc_plugin';
+import type { NoticeDetail } from '../models/notice_detail';
 import {
   generalPushCategories,
   maskedPayloadText,
@@ -38,7 +39,7 @@ import { sfmcRepositoryProvider } from '../repositories/sfmc_repository';
 import { transitionScreenFromPushRepositoryProvider } from '../repositories/transition_screen_from_push_repository';
 import { noticeTagKeysOf } from '../rules/notice_tags';
 import { inAppMessageNavigationUtilsProvider, openableLink } from '../use_cases/in_app_message_events';
-import type { NoticeDetail } from './widgets/notice_detail_dialog';
+import { pushTapDialogsProvider } from '../use_cases/push_tap_dialogs';
 
 /** The pause after the web view has closed, before the transition goes on. */
 export const webViewLeaveDelayMs = 500;
@@ -83,9 +84,7 @@ async function leavesWebView(ref: ProviderRef): Promise<boolean> {
   const context = rootNavigatorKey.currentContext;
   if (context === null) return false;
   const analytics = ref.read(analyticsControllerProvider);
-  // The dialogs come with their styles, in chunks of their own.
-  const { closeConfirmationDialog } = await import('../../webview/screens/widgets/web_view_dialogs');
-  return closeConfirmationDialog((leave) => {
+  return ref.read(pushTapDialogsProvider).confirmLeavingWebView((leave) => {
     void analytics
       .logAnalyticsEvent(leave ? dialogLeavePageEvent : dialogKeepPageEvent)
       .catch(forgetFailure('an analytics event is best effort'));
@@ -205,8 +204,9 @@ export function scheduleNoticeDetailFromPush(
     .read(analyticsControllerProvider)
     .setNoticeInfo(NoticeInfoForAnalytics.create({ type, title: notice.title }));
   afterNextFrame(() => {
-    import('./widgets/notice_detail_dialog')
-      .then((dialog) => dialog.showNoticeDetailDialog(notice, context.overlay))
+    ref
+      .read(pushTapDialogsProvider)
+      .showNoticeDetail(notice, context.overlay)
       .catch((error: unknown) => logDebug(`[SFMC] The notice detail did not open: ${error}`));
   });
 }
