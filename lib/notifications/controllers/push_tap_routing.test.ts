@@ -20,6 +20,7 @@ import { pushNotificationEventChannel } from '../data_sources/sfmc_native_bridge
 import { normalizePushPayload } from '../models/push_notification_payload';
 import { sfmcRepositoryProvider } from '../repositories/sfmc_repository';
 import { type SfmcRestRepository, sfmcRestRepositoryProvider } from '../repositories/sfmc_rest_repository';
+import { showNoticeDetailDialog } from '../screens/widgets/notice_detail_dialog';
 import { pushTapDialogsProvider } from '../use_cases/push_tap_dialogs';
 import {
   noticeDetailOfPush,
@@ -28,7 +29,6 @@ import {
   pushTapRouterProvider,
   takePushPayload,
 } from './push_tap_routing';
-import { showNoticeDetailDialog } from './widgets/notice_detail_dialog';
 
 const now = DateTime.utc(2025, 3, 3, 1, 2, 3, 456);
 const keys = { zel_memberkey: '123456789', zel_requestid: 'r1' };
