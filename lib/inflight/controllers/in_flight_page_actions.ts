@@ -18,6 +18,7 @@ import { InFlightPageKind } from '../models/in_flight_page_kind';
 import { type CategoryTabForInFlight, FavoriteMode } from '../models/media_enums';
 import { editDoneEvent } from '../rules/contents_list_rules';
 import { contentsSelectEvent } from '../rules/contents_ui_rules';
+import { logInFlightSelectContent } from '../use_cases/in_flight_events';
 import type { ContentsActions } from './contents_actions';
 
 type Ref = Pick<ProviderRef, 'read'>;
@@ -106,4 +107,12 @@ export async function openUsageDetailsPage(
   const request = requestForPage(WebviewConfigurations.wv182, language);
   if (!isMounted()) return;
   await container.read(webViewOpenerProvider).open(context, request);
+}
+
+export const searchConditionPath = '/in_flight_entertainment/search_condition';
+
+/** "select_content" with "検索", then the search page on the navigator; completes when it is pushed. */
+export async function openSearchCondition(ref: Ref, navigator: AppNavigator): Promise<void> {
+  void logInFlightSelectContent(ref, { evCategory: '検索' });
+  void navigator.push(searchConditionPath);
 }

@@ -19,6 +19,7 @@ import { inFlightCommonControllerProvider } from '../controllers/in_flight_commo
 import {
   applyFavouritesEditDone,
   onMenuPairingEntry,
+  openSearchCondition,
   type SpotlightHost,
   startInFlightTooltip,
 } from '../controllers/in_flight_page_actions';
@@ -39,11 +40,8 @@ import {
 import { contentsSelectEvent } from '../rules/contents_ui_rules';
 import { shouldShowInFlightTooltip } from '../use_cases/in_flight_tooltip';
 import styles from './contents_list_page.module.css';
-import {
-  openSearchCondition,
-  openSeatPairingCompletionModal,
-  openSeatPairingModal,
-} from './in_flight_modal_openers';
+import { openSeatPairingCompletionModal } from './pairing_complete_menu_page';
+import { openSeatPairingModal } from './pairing_pass_code_page';
 import {
   AllAudioCategoryTabView,
   AllMovieCategoryTabView,

@@ -17,6 +17,7 @@ import { vectorAsset } from '../../ui_kit/images/vector_picture';
 import { useOverlayEntry } from '../../ui_kit/overlay/overlay_root';
 import { contentsActionsOf } from '../controllers/contents_actions';
 import { inFlightCommonControllerProvider } from '../controllers/in_flight_common_controller';
+import { openSearchCondition } from '../controllers/in_flight_page_actions';
 import { InFlightPageKind } from '../models/in_flight_page_kind';
 import { InFlightSeatPairingStatusPlatformResponse as Status } from '../models/in_flight_plugin_enums';
 import { CategoryTabForInFlight, TabForInFlight } from '../models/media_enums';
@@ -25,11 +26,8 @@ import { type InFlightMenuEntry, inFlightMenuEntries } from '../rules/contents_l
 import { contentsSelectEvent } from '../rules/contents_ui_rules';
 import { inFlightPageErrorFor, pairingUnavailableErrorFor } from '../rules/in_flight_error_rules';
 import styles from './in_flight_menu_page.module.css';
-import {
-  openSearchCondition,
-  openSeatPairingCompletionModal,
-  openSeatPairingModal,
-} from './in_flight_modal_openers';
+import { openSeatPairingCompletionModal } from './pairing_complete_menu_page';
+import { openSeatPairingModal } from './pairing_pass_code_page';
 import { chevronRightIcon } from './widgets/in_flight_icons';
 import { showInFlightModalSheet } from './widgets/in_flight_modal_sheet';
 

@@ -207,3 +207,12 @@ export async function showSeatPairingCompletionSheet(
     ],
   });
 }
+
+/** Opens the pairing-completion modal; completes when it closes. */
+export function openSeatPairingCompletionModal(
+  ref: Pick<ProviderRef, 'read'>,
+  navigator: AppNavigator,
+  isJustPaired: boolean,
+): Promise<void> {
+  return showSeatPairingCompletionSheet(ref, navigator, isJustPaired);
+}

@@ -18,6 +18,7 @@ import { contentsActionsOf } from '../controllers/contents_actions';
 import { connectToSeat, type PassCodePage } from '../controllers/seat_pairing_actions';
 import { pairingCompletionDue, passCodeInput } from '../rules/seat_pairing_rules';
 import { seatPairingPath } from './in_flight_modal_paths';
+import { openSeatPairingCompletionModal } from './pairing_complete_menu_page';
 import styles from './pairing_pass_code_page.module.css';
 import { linkSolidIcon } from './widgets/in_flight_icons';
 import { showInFlightModalSheet } from './widgets/in_flight_modal_sheet';
@@ -178,4 +179,16 @@ export async function showSeatPairingSheet(
     routeName: seatPairingPath,
     content: [<PairingPassCodePage key="pass-code" navigator={navigator} onPaired={onPaired} />],
   });
+}
+
+/**
+ * Opens the pass-code modal, which goes on to the completion modal once the
+ * seat accepted the code; completes when it closes.
+ */
+export function openSeatPairingModal(ref: Pick<ProviderRef, 'read'>, navigator: AppNavigator): Promise<void> {
+  return showSeatPairingSheet(
+    ref,
+    navigator,
+    () => void openSeatPairingCompletionModal(ref, navigator, true),
+  );
 }

@@ -21,7 +21,8 @@ import { openPairingModalGuarded } from '../../controllers/seat_pairing_actions'
 import { InFlightSeatPairingStatusPlatformResponse as Status } from '../../models/in_flight_plugin_enums';
 import { contentsSelectEvent } from '../../rules/contents_ui_rules';
 import { openInFlightMenuModal } from '../in_flight_menu_page';
-import { openSeatPairingCompletionModal, openSeatPairingModal } from '../in_flight_modal_openers';
+import { openSeatPairingCompletionModal } from '../pairing_complete_menu_page';
+import { openSeatPairingModal } from '../pairing_pass_code_page';
 import { menuIcon, seatLineIcon, seatSolidIcon } from './in_flight_icons';
 import styles from './in_flight_page_frame.module.css';
 import { useStartPlaybackOverlays } from './playback_overlay_start';
