@@ -26,10 +26,10 @@ import {
   pairingLoginLoadingProvider,
 } from '../controllers/pairing_loading';
 import { seatLogin, unpairByApp } from '../controllers/seat_pairing_actions';
+import { seatPairingCompletionPath } from '../models/in_flight_modal_paths';
 import { InFlightPageKind } from '../models/in_flight_page_kind';
 import { InFlightSeatPairingStatusPlatformResponse as Status } from '../models/in_flight_plugin_enums';
 import { contentsSelectEvent } from '../rules/contents_ui_rules';
-import { seatPairingCompletionPath } from './in_flight_modal_paths';
 import styles from './pairing_complete_menu_page.module.css';
 import { linkSolidIcon, unlinkSolidIcon } from './widgets/in_flight_icons';
 import { showInFlightModalSheet } from './widgets/in_flight_modal_sheet';
