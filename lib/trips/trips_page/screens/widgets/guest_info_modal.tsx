@@ -7,7 +7,7 @@ import { CloseButton } from '../../../../ui_kit/buttons/icon_buttons';
 import { useCloseCurrentRoute } from '../../../../ui_kit/overlay/overlay_root';
 import type { OverlayStack } from '../../../../ui_kit/overlay/overlay_stack';
 import { pushModalSheetRoute } from '../../../../ui_kit/sheets/show_app_bottom_sheet';
-import { useFocusTitleWhenOpened } from '../../../shared/use_cases/focus_title';
+import { useFocusTitleWhenOpened } from '../../../shared/screens/widgets/focus_title';
 import styles from './guest_info_modal.module.css';
 
 export const guestInfoModalRoute = '/trips/modal/extra_guest_info';

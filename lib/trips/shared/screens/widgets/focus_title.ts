@@ -4,7 +4,7 @@
 // moves to it.
 
 import { type RefObject, useEffect } from 'react';
-import { useOverlayEntry } from '../../../ui_kit/overlay/overlay_root';
+import { useOverlayEntry } from '../../../../ui_kit/overlay/overlay_root';
 
 export const titleLookupFrames = 20;
 export const titleSettleFrames = 5;
