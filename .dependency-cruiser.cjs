@@ -2,7 +2,7 @@
 // Layers, top to bottom; a folder imports only from its own layer or the layers below it.
 const FOUNDATION = ['core', 'models'];
 const INFRASTRUCTURE = ['api', 'ui_kit', 'analytics'];
-const SHARED_DOMAIN = ['shell', 'master_data'];
+const SHARED_DOMAIN = ['shell', 'session', 'master_data'];
 const FEATURES = [
   'home',
   'booking',
@@ -14,7 +14,10 @@ const FEATURES = [
   'account',
   'webview',
   'onboarding',
+  'data_migration',
 ];
+// The developer pages and the local self-tests: only builds with developer tools load them.
+const DEVELOPER = ['developer'];
 const APP = ['app'];
 
 const folders = (names) => `^lib/(${names.join('|')})/`;
@@ -45,6 +48,19 @@ function kindRule(index) {
   };
 }
 
+/** One rule per kind across features: another feature's files of a kind to its left are out of reach. */
+function crossKindRule(index) {
+  const kind = KINDS[index];
+  const left = KINDS.slice(0, index);
+  return {
+    name: `cross-feature-kind-order-${kind}`,
+    comment: `${kind}/ may not import ${left.join(', ')} of another feature: across features too, imports run ${KINDS.join(' → ')}; a flow that needs another feature's page or controller goes through a port that app/ wires`,
+    severity: 'error',
+    from: { path: kindPath(`(${FEATURES.join('|')})`, [kind]), pathNot: [TEST_FILE, TEST_SUPPORT] },
+    to: { path: kindPath(`(${FEATURES.join('|')})`, left), pathNot: '^lib/$1/' },
+  };
+}
+
 /** One rule per layer: it may not reach any layer above it. */
 function layerRule(name, own, above) {
   return {
@@ -58,10 +74,17 @@ function layerRule(name, own, above) {
 
 module.exports = {
   forbidden: [
-    layerRule('foundation', FOUNDATION, [...INFRASTRUCTURE, ...SHARED_DOMAIN, ...FEATURES, ...APP]),
-    layerRule('infrastructure', INFRASTRUCTURE, [...SHARED_DOMAIN, ...FEATURES, ...APP]),
-    layerRule('shared-domain', SHARED_DOMAIN, [...FEATURES, ...APP]),
-    layerRule('features', FEATURES, APP),
+    layerRule('foundation', FOUNDATION, [
+      ...INFRASTRUCTURE,
+      ...SHARED_DOMAIN,
+      ...FEATURES,
+      ...DEVELOPER,
+      ...APP,
+    ]),
+    layerRule('infrastructure', INFRASTRUCTURE, [...SHARED_DOMAIN, ...FEATURES, ...DEVELOPER, ...APP]),
+    layerRule('shared-domain', SHARED_DOMAIN, [...FEATURES, ...DEVELOPER, ...APP]),
+    layerRule('features', FEATURES, [...DEVELOPER, ...APP]),
+    layerRule('developer', DEVELOPER, APP),
     {
       name: 'models-on-core-errors',
       comment:
@@ -78,17 +101,17 @@ module.exports = {
       to: {
         path: '^lib/[^/]+/',
         pathNot: [
-          folders([...FOUNDATION, ...INFRASTRUCTURE, ...SHARED_DOMAIN, ...FEATURES, ...APP]),
+          folders([...FOUNDATION, ...INFRASTRUCTURE, ...SHARED_DOMAIN, ...FEATURES, ...DEVELOPER, ...APP]),
           '^lib/assets/',
         ],
       },
     },
     {
       name: 'entry-point-alone',
-      comment: 'lib/main.tsx starts the app; nothing imports it',
+      comment: 'lib/app/main.tsx starts the app; nothing imports it',
       severity: 'error',
       from: {},
-      to: { path: '^lib/main\\.tsx$' },
+      to: { path: '^lib/app/main\\.tsx$' },
     },
     {
       name: 'no-circular',
@@ -98,6 +121,7 @@ module.exports = {
       to: { circular: true },
     },
     ...KINDS.slice(1).map((_, i) => kindRule(i + 1)),
+    ...KINDS.slice(1).map((_, i) => crossKindRule(i + 1)),
     {
       name: 'rules-are-pure',
       comment:

@@ -42,7 +42,7 @@ export default defineConfig(({ command }) => ({
       startRoots: ['lib/index.html', 'lib/app/main.tsx', ...startPathModules],
       pageEntries: ['lib/index.html', 'lib/app/main.tsx'],
       phases: [
-        { name: 'launch', roots: ['lib/shell/screens/splash_launch.ts'] },
+        { name: 'launch', roots: ['lib/shell/controllers/splash_launch.ts'] },
         // The launch's checks, which the tab bar does not wait for: the update, the terms, the campaign.
         {
           name: 'launch_checks',
@@ -64,7 +64,7 @@ export default defineConfig(({ command }) => ({
           ],
         },
         // The boarding pass's barcode encoders with the two symbologies they take from the library.
-        { name: 'barcode', roots: ['lib/trips/boarding_pass/screens/widgets/barcode_encoders.ts'] },
+        { name: 'barcode', roots: ['lib/trips/boarding_pass/data_sources/barcode_encoders.ts'] },
         // The cookie jar with the cookie library and its public-suffix table.
         { name: 'cookie_jar', roots: ['lib/core/storage/persistent_cookie_jar.ts'] },
       ],

@@ -1,6 +1,14 @@
 import type { IModule } from 'dependency-cruiser';
 import { describe, expect, it } from 'vitest';
-import { folderCycles, folderGraph, folderOf, looseFiles, sliceGraph, sliceOf } from './check_folder_cycles';
+import {
+  folderCycles,
+  folderGraph,
+  folderOf,
+  looseFiles,
+  screensMisfits,
+  sliceGraph,
+  sliceOf,
+} from './check_folder_cycles';
 
 const file = (source: string, ...imports: string[]) =>
   ({ source, dependencies: imports.map((resolved) => ({ resolved })) }) as unknown as IModule;
@@ -81,5 +89,34 @@ describe('slices of a feature', () => {
         'lib/core/time/clock.ts',
       ]),
     ).toEqual(['lib/home/home_rules.ts', 'lib/trips/flight_card/card.tsx']);
+  });
+});
+
+describe('what a screens/ folder holds', () => {
+  const files: Record<string, string> = {
+    'lib/notifications/screens/notification_page.tsx': 'export function NotificationPage() {}',
+    'lib/notifications/screens/notification_page.module.css': '.page {}',
+    'lib/notifications/screens/widgets/notice_icons.ts': 'export const bellIcon = "bell.svg";',
+    'lib/inflight/screens/widgets/in_flight_art.ts':
+      "const urls = import.meta.glob('../art/*.svg');\nexport function inFlightArtUrl() {}",
+    'lib/shell/screens/page_hooks.ts':
+      'export function allHaveData() {}\nexport function useOnAllDataOnce() {}',
+    'lib/settings/screens/consent_routes.ts':
+      "export async function loadCookieSettingsPage() {\n  return import('./cookie_settings_page');\n}",
+    'lib/notifications/screens/push_tap_routing.ts':
+      'export async function takePushPayload() {}\nexport class PushTapRouter {}',
+    'lib/trips/trips_page/screens/notice_flight_detail.ts':
+      'export const noticeTraveller = () => null;\nexport async function loadDetail() {}',
+    'lib/inflight/screens/in_flight_modal_paths.ts': "export const seatPairingPath = '/seat_pairing';",
+    'lib/notifications/screens/push_tap_routing.test.ts': 'export function helper() {}',
+    'lib/notifications/controllers/notice_taps.ts': 'export function tapInboxNotice() {}',
+  };
+
+  it('lists the non-component modules: handlers, routing, a table of names; not components, styles, icons, loaders, hooks or tests', () => {
+    expect(screensMisfits(Object.keys(files), (path) => files[path] as string)).toEqual([
+      'lib/inflight/screens/in_flight_modal_paths.ts',
+      'lib/notifications/screens/push_tap_routing.ts',
+      'lib/trips/trips_page/screens/notice_flight_detail.ts',
+    ]);
   });
 });

@@ -11,9 +11,17 @@
 // data_sources/, rules/, models/), directly or inside a slice; shell/ adds its
 // navigation/ layer.
 //
+// A screens/ folder holds what draws: React components (.tsx) and their lazy
+// loaders (.ts modules of load… functions that the route table or a page
+// reads), style modules (.module.css), icon and picture tables (*_icons.ts, or
+// a table of asset addresses gathered with import.meta.glob) and hook modules
+// (.ts files that export a hook, use…). Routing, handlers and actions belong
+// to controllers/ or use_cases/, where the kind order sees them.
+//
 // The file-level rules (layers, file cycles, test and backend imports) are
 // dependency-cruiser's, in .dependency-cruiser.cjs.
 
+import { readFileSync } from 'node:fs';
 import { cruise, type IModule } from 'dependency-cruiser';
 import extractTSConfig from 'dependency-cruiser/config-utl/extract-ts-config';
 
@@ -45,7 +53,9 @@ const KIND_FOLDERS = new Set([
   'account',
   'webview',
   'onboarding',
+  'data_migration',
   'shell',
+  'session',
   'master_data',
 ]);
 const TEST_CODE = /(\.test\.tsx?|\.test_support\.tsx?)$|\/testing\//;
@@ -87,6 +97,27 @@ export function looseFiles(paths: readonly string[]): string[] {
       if (first === 'navigation' && parts[1] === 'shell') return false;
       return !(second !== undefined && KINDS.has(second));
     })
+    .sort();
+}
+
+const EXPORTED_NAME =
+  /^export\s+(?:default\s+)?(?:declare\s+)?(?:async\s+)?(?:function\*?|const|let|var|class|abstract\s+class|enum)\s+([A-Za-z0-9_$]+)/gm;
+
+/** Whether a .ts module under screens/ may sit there, from its path and text. */
+export function isScreensModule(path: string, text: string): boolean {
+  if (/\.(tsx|module\.css)$/.test(path) || /_icons\.ts$/.test(path)) return true;
+  if (!/\.ts$/.test(path)) return false;
+  if (/import\.meta\.glob\b/.test(text)) return true;
+  const names = [...text.matchAll(EXPORTED_NAME)].map((match) => match[1] as string);
+  if (names.some((name) => /^use[A-Z0-9]/.test(name))) return true;
+  return names.length > 0 && names.every((name) => /^load[A-Z0-9]/.test(name));
+}
+
+/** Product files under a screens/ folder that are no component, loader, style, icon table or hook module, sorted. */
+export function screensMisfits(paths: readonly string[], read: (path: string) => string): string[] {
+  return paths
+    .filter((path) => /^lib\/(.+\/)?screens\//.test(path) && !TEST_CODE.test(path))
+    .filter((path) => !isScreensModule(path, /\.ts$/.test(path) ? read(path) : ''))
     .sort();
 }
 
@@ -159,14 +190,22 @@ async function main(): Promise<void> {
   const cycles = folderCycles(folderGraph(modules));
   const sliceCycles = folderCycles(sliceGraph(modules));
   const loose = looseFiles(modules.map((module) => module.source));
+  const misfits = screensMisfits(
+    modules.map((module) => module.source),
+    (path) => readFileSync(path, 'utf8'),
+  );
   for (const cycle of cycles) console.error(`  error folder-cycle: ${cycle.join(' ⇄ ')} import one another`);
   for (const cycle of sliceCycles)
     console.error(`  error slice-cycle: ${cycle.join(' ⇄ ')} import one another`);
   for (const path of loose) console.error(`  error loose-file: ${path} is in no kind folder of its feature`);
-  const errors = cycles.length + sliceCycles.length + loose.length;
+  for (const path of misfits)
+    console.error(
+      `  error screens-hold-components: ${path} is no component, loader, style, icon table or hook module; routing, handlers and actions go to controllers/ or use_cases/`,
+    );
+  const errors = cycles.length + sliceCycles.length + loose.length + misfits.length;
   if (errors === 0) {
     console.log(
-      '✔ no cycles between the folders of lib/ or the slices of a feature, no file outside a kind folder',
+      '✔ no cycles between the folders of lib/ or the slices of a feature, no file outside a kind folder, nothing but components, loaders, styles, icons and hooks in screens/',
     );
     return;
   }

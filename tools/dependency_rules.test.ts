@@ -98,7 +98,7 @@ describe('the order of kinds inside a feature', () => {
         'lib/trips/shared/rules/k.ts': ['lib/trips/shared/models/m.ts', 'lib/core/time/clock.ts'],
         'lib/trips/shared/models/m.ts': [],
         'lib/core/time/clock.ts': [],
-        'lib/home/use_cases/h.ts': ['lib/trips/trips_page/controllers/c.ts'],
+        'lib/home/controllers/h.ts': ['lib/trips/trips_page/controllers/c.ts'],
       }),
     ).toEqual([]);
   });
@@ -117,5 +117,79 @@ describe('the order of kinds inside a feature', () => {
         'lib/trips/shared/testing/items.test_support.ts': [],
       }),
     ).toEqual(['no-test-support-in-product']);
+  });
+});
+
+describe('the order of kinds across features', () => {
+  it.each([
+    [
+      "a use case importing another feature's controller",
+      {
+        'lib/notifications/use_cases/x.ts': ['lib/trips/trips_page/controllers/y.ts'],
+        'lib/trips/trips_page/controllers/y.ts': [],
+      },
+      ['cross-feature-kind-order-use_cases'],
+    ],
+    [
+      "a data source importing another feature's screen",
+      {
+        'lib/notifications/data_sources/x.ts': ['lib/trips/trips_page/screens/y.ts'],
+        'lib/trips/trips_page/screens/y.ts': [],
+      },
+      ['cross-feature-kind-order-data_sources'],
+    ],
+    [
+      "a model importing another unsliced feature's repository",
+      {
+        'lib/booking/hand_offs/models/x.ts': ['lib/settings/repositories/y.ts'],
+        'lib/settings/repositories/y.ts': [],
+      },
+      ['cross-feature-kind-order-models'],
+    ],
+  ])('fails for %s', async (_case, files, rules) => {
+    expect(await violations(files)).toEqual(rules);
+  });
+
+  it("passes another feature's own kind and the kinds to its right, and the shared domain below every kind", async () => {
+    expect(
+      await violations({
+        'lib/home/use_cases/x.ts': [
+          'lib/trips/flight_list/use_cases/u.ts',
+          'lib/trips/flight_list/repositories/r.ts',
+          'lib/trips/shared/models/m.ts',
+          'lib/session/controllers/authentication_controller.ts',
+        ],
+        'lib/notifications/data_sources/d.ts': [
+          'lib/trips/shared/rules/k.ts',
+          'lib/session/use_cases/open.ts',
+        ],
+        'lib/trips/flight_list/use_cases/u.ts': [],
+        'lib/trips/flight_list/repositories/r.ts': [],
+        'lib/trips/shared/models/m.ts': [],
+        'lib/trips/shared/rules/k.ts': [],
+        'lib/session/controllers/authentication_controller.ts': [],
+        'lib/session/use_cases/open.ts': [],
+      }),
+    ).toEqual([]);
+  });
+
+  it("lets a test reach another feature's controller", async () => {
+    expect(
+      await violations({
+        'lib/home/use_cases/x.test.ts': ['lib/trips/trips_page/controllers/c.ts'],
+        'lib/trips/trips_page/controllers/c.ts': [],
+      }),
+    ).toEqual([]);
+  });
+});
+
+describe('the entry point', () => {
+  it('fails for a module importing lib/app/main.tsx', async () => {
+    expect(
+      await violations({
+        'lib/app/start_app.tsx': ['lib/app/main.tsx'],
+        'lib/app/main.tsx': [],
+      }),
+    ).toEqual(['entry-point-alone']);
   });
 });

@@ -18,7 +18,7 @@ import type { Plugin } from 'vite';
 
 export interface StartPhase {
   readonly name: string;
-  /** The modules that open the phase (path ends: "lib/shell/screens/splash_launch.ts"). */
+  /** The modules that open the phase (path ends: "lib/shell/controllers/splash_launch.ts"). */
   readonly roots: readonly string[];
 }
 

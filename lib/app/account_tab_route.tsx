@@ -4,15 +4,15 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { loginProgressControllerProvider } from '../account/controllers/authentication_controller';
-import { SignInOriginPage } from '../account/models/sign_in';
 import { AccountTabPage } from '../account/screens/account_tab_page';
 import { bookingPageCommonControllerProvider } from '../booking/search_model/controllers/booking_page_common_controller';
 import { TabTypeForBooking } from '../booking/search_model/models/booking_tabs';
 import { useProviderContainer, useWatch } from '../core/providers/scope';
+import { openEnrolment } from '../onboarding/controllers/member_entry';
 import { showKpxMemberDescriptionSheet } from '../onboarding/screens/widgets/kpx_member_description_sheet';
 import { GuestAccountMemberPanel } from '../onboarding/screens/widgets/kpx_member_panel';
-import { openEnrolment } from '../onboarding/use_cases/member_entry';
+import { loginProgressControllerProvider } from '../session/controllers/authentication_controller';
+import { SignInOriginPage } from '../session/models/sign_in';
 import { useNavigator } from '../shell/navigation/navigator_context';
 import { showErrorDialogForException } from '../shell/screens/widgets/error_dialog_for_exception';
 import { loginFlowControllerProvider } from '../trips/flight_list/controllers/login_flow_controller';

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { authenticationControllerProvider } from '../account/controllers/authentication_controller';
-import { AuthenticationState } from '../account/models/account_records';
-import { CustomerInfo, MemberAuthInfo } from '../account/models/loyalty_profile';
 import { apiTestHarness } from '../api/clients/api.test_support';
 import { resetAppConfigForTesting } from '../core/config/app_config';
 import { AsyncValue } from '../core/providers/async_value';
 import { overrideWithValue } from '../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
 import { masterCodeUpdateNotificationUsecaseProvider } from '../master_data/use_cases/master_code_notices';
+import { authenticationControllerProvider } from '../session/controllers/authentication_controller';
+import { AuthenticationState } from '../session/models/account_records';
+import { CustomerInfo, MemberAuthInfo } from '../session/models/loyalty_profile';
 import { rootBottomNavigationControllerProvider } from '../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../shell/models/root_bottom_navigation';
 import { flightListRepositoryAdapterProvider } from '../trips/flight_list/repositories/flight_list_repository_adapter';

@@ -5,13 +5,10 @@
 import {
   type AuthenticationController,
   authenticationControllerProvider,
-} from '../account/controllers/authentication_controller';
+} from '../session/controllers/authentication_controller';
 
 export { authenticationControllerProvider };
 
-import type { AuthenticationState } from '../account/models/account_records';
-import { StatusCardDesign, statusTierForCode } from '../account/models/member_status';
-import { isMemberState } from '../account/models/sign_in';
 import { ApiCallIntervalType } from '../api/config/api_configurations';
 import { createHashStringLocalRepositoryProvider } from '../api/data_sources/hash_string_data_source';
 import { logDebug, logWarning } from '../core/logging/logger';
@@ -19,6 +16,9 @@ import type { AsyncValue } from '../core/providers/async_value';
 import type { ProviderContainer } from '../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
 import { StorageConfigurations } from '../core/storage/storage_configurations';
+import type { AuthenticationState } from '../session/models/account_records';
+import { StatusCardDesign, statusTierForCode } from '../session/models/member_status';
+import { isMemberState } from '../session/models/sign_in';
 import { rootBottomNavigationControllerProvider } from '../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../shell/models/root_bottom_navigation';
 import { appRouterOrNull } from '../shell/navigation/root_navigator';

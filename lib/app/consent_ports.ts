@@ -2,8 +2,8 @@
 // with the first question: the member profile that a language change fetches
 // again (the terms check has a chunk of its own, terms_check_port.ts).
 
-import { authenticationControllerProvider } from '../account/controllers/authentication_controller';
 import type { ProviderContainer } from '../core/providers/container';
+import { authenticationControllerProvider } from '../session/controllers/authentication_controller';
 
 export async function refreshMemberProfile(container: ProviderContainer): Promise<void> {
   await container.read(authenticationControllerProvider).fetchLoyaltyProfile({ clearFetchDate: true });

@@ -9,7 +9,7 @@ import { launchOverrides } from './launch_overrides';
 // before it goes on, so the first refreshes (the migrated guest reservations') carry it.
 
 const migration = vi.hoisted(() => ({ run: vi.fn() }));
-vi.mock('./data_migration', () => ({ runDataMigration: migration.run }));
+vi.mock('../data_migration/use_cases/data_migration', () => ({ runDataMigration: migration.run }));
 
 const server = setUpMockServer();
 

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { authenticationControllerProvider } from '../account/controllers/authentication_controller';
 import { apiTestHarness } from '../api/clients/api.test_support';
 import type { ProviderContainer } from '../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
 import { DateTime } from '../models/records';
+import { authenticationControllerProvider } from '../session/controllers/authentication_controller';
 import { launchPortsProvider } from '../shell/use_cases/launch_ports';
 import { launchOverrides } from './launch_overrides';
 
 const migration = vi.hoisted(() => ({ run: vi.fn() }));
-vi.mock('./data_migration', () => ({ runDataMigration: migration.run }));
+vi.mock('../data_migration/use_cases/data_migration', () => ({ runDataMigration: migration.run }));
 
 describe('the launch steps of the stored flight data', () => {
   it('start the clean-up without waiting, and it drops the arrivals a week past', async () => {

@@ -18,6 +18,7 @@ import { overrideWithValue } from '../core/providers/container';
 import { launchKeys } from '../core/storage/launch_keys';
 import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
 import { inAppSurveyPortsProvider } from '../home/use_cases/in_app_survey_ports';
+import { pushTapDialogsProvider } from '../notifications/use_cases/push_tap_dialogs';
 import { appRouterOrNull } from '../shell/navigation/root_navigator';
 import { launchPortsProvider, quietLaunchPorts } from '../shell/use_cases/launch_ports';
 import { tripsWebSiteHandOffsProvider } from '../trips/hand_offs/data_sources/web_site_hand_off_port';
@@ -28,7 +29,8 @@ const loadMemberSwitch = () => import('./member_switch_steps');
 const loadBookingHandOffs = () => import('../booking/hand_offs/use_cases/booking_hand_offs');
 const loadSurveyOverlay = () => import('../home/screens/widgets/in_app_survey_overlay');
 const loadErrorDialog = () => import('../shell/screens/widgets/error_dialog_for_exception');
-const loadDataMigration = () => import('./data_migration');
+const loadDifferentMemberDialog = () => import('../shell/screens/widgets/different_member_dialog');
+const loadDataMigration = () => import('../data_migration/use_cases/data_migration');
 const loadMemberCheck = () => import('../account/use_cases/launch_member_check');
 
 /** The app token of the flight lists, fetched unless one is stored; offline the refreshes meet the network's error. */
@@ -121,7 +123,7 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
           if (report !== null) await storeAppTokenAfterMigration(ref());
           // The local build's self-test page ("?selftest=legacy-migration&check=1") shows the last run.
           if (__APP_ENV__ === 'local' && report !== null) {
-            void import('./local_legacy_migration_self_test').then((selfTest) =>
+            void import('../developer/local_legacy_migration_self_test').then((selfTest) =>
               selfTest.keepRunReport(report),
             );
           }
@@ -129,8 +131,28 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
           logWarning(`The data migration did not run: ${error instanceof Error ? error.name : typeof error}`);
         }
       },
+      // The dialog comes in a chunk of its own, with its texts.
+      showDifferentMemberPrompt: async (navigator, kpxNumber) => {
+        const [{ showDifferentMemberPrompt }, { loadLaterTexts }] = await Promise.all([
+          loadDifferentMemberDialog(),
+          import('../core/l10n/localisation'),
+        ]);
+        await loadLaterTexts();
+        await showDifferentMemberPrompt(ref(), navigator, kpxNumber);
+      },
       presentLaunchError: (context, error) =>
         loadErrorDialog().then((dialog) => dialog.showErrorDialogForException(error, context)),
+    }),
+    // A tapped push's dialogs come with their styles, in chunks of their own.
+    overrideWithValue(pushTapDialogsProvider, {
+      showNoticeDetail: (notice, overlay) =>
+        import('../notifications/screens/widgets/notice_detail_dialog').then((dialog) =>
+          dialog.showNoticeDetailDialog(notice, overlay),
+        ),
+      confirmLeavingWebView: (onAnswer, overlay) =>
+        import('../webview/screens/widgets/web_view_dialogs').then((dialogs) =>
+          dialogs.closeConfirmationDialog(onAnswer, overlay),
+        ),
     }),
     // The survey shows over the app while home is the current page; the offer goes on once it is up.
     overrideWithValue(inAppSurveyPortsProvider, {

@@ -15,15 +15,18 @@ function afterFirstFrame(): Promise<void> {
 const params = new URLSearchParams(location.search);
 if (__APP_ENV__ === 'local' && params.get('selftest') === 'legacy-migration') {
   // Developer aid of the local build: a sample install of the previous app, migrated by the next start.
-  void import('./local_legacy_migration_self_test').then(({ runLegacyMigrationSelfTest }) =>
+  void import('../developer/local_legacy_migration_self_test').then(({ runLegacyMigrationSelfTest }) =>
     runLegacyMigrationSelfTest(root, params),
   );
 } else if (__APP_ENV__ === 'local' && params.has('selftest')) {
   // Developer aid of the local build: a self-test of the API or the master files instead of the app.
-  void import('./local_master_self_test').then(({ isMasterSelfTest, runMasterSelfTest }) =>
+  void import('../developer/local_master_self_test').then(({ isMasterSelfTest, runMasterSelfTest }) =>
     isMasterSelfTest(params.get('selftest'))
       ? runMasterSelfTest(root, params)
-      : import('./local_self_test').then(({ runLocalSelfTest }) => runLocalSelfTest(root, params)),
+      : Promise.all([import('../developer/local_self_test'), import('./trips_overrides')]).then(
+          ([{ runLocalSelfTest }, { flightListEngineOverride }]) =>
+            runLocalSelfTest(root, params, flightListEngineOverride),
+        ),
   );
 } else {
   afterFirstFrame()

@@ -10,18 +10,18 @@ import type { SfmcUpsertOptions } from '../api/models/sfmc_upsert_target';
 import { createProvider, type ProviderRef } from '../core/providers/container';
 import { inAppMessageControllerProvider } from '../notifications/controllers/in_app_message_controller';
 import {
+  prepareTransitionFromPush as preparePushTransition,
+  pushChannelHandler,
+  pushTapRouterProvider,
+  takePushPayload as takePayload,
+} from '../notifications/controllers/push_tap_routing';
+import {
   sfmcNativeBridgeProvider,
   sfmcPluginDataSourceProvider,
 } from '../notifications/data_sources/sfmc_plugin';
 import { WebSfmcBridge } from '../notifications/data_sources/web_sfmc_bridge';
 import type { PushNotificationPayload } from '../notifications/models/push_notification_payload';
 import { sfmcRepositoryProvider } from '../notifications/repositories/sfmc_repository';
-import {
-  prepareTransitionFromPush as preparePushTransition,
-  pushChannelHandler,
-  pushTapRouterProvider,
-  takePushPayload as takePayload,
-} from '../notifications/screens/push_tap_routing';
 import { InAppMessageSubscription } from '../notifications/use_cases/in_app_message_events';
 import { startSfmc as startMarketingCloud } from '../notifications/use_cases/sfmc_start';
 import type { TransitionScreenFromPush } from '../shell/models/launch_resume';

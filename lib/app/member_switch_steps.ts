@@ -1,11 +1,11 @@
 // The steps of an app link for another member and of a return-home request,
 // loaded with the first of them (never during a start).
 
-import { authenticationControllerProvider } from '../account/controllers/authentication_controller';
-import { isMemberState } from '../account/models/sign_in';
 import { ApiCallIntervalType } from '../api/config/api_configurations';
 import { optionalValueOf } from '../core/providers/async_value';
 import type { ProviderRef } from '../core/providers/container';
+import { authenticationControllerProvider } from '../session/controllers/authentication_controller';
+import { isMemberState } from '../session/models/sign_in';
 import { homePageControllerProvider } from '../trips/home_card/controllers/home_page_controller';
 
 export async function logoutMember(ref: ProviderRef): Promise<void> {

@@ -289,7 +289,7 @@ const onboardingRoutes: readonly RouteDefinition[] = [
  */
 function developerRoutes(): readonly RouteDefinition[] {
   const developerSamplePage = lazyPage(() =>
-    import('./developer_sample_page').then((module) => module.DeveloperSamplePage),
+    import('../developer/developer_sample_page').then((module) => module.DeveloperSamplePage),
   );
   const sampleFlightCardsPage = lazyPage(() =>
     import('../trips/developer/screens/sample_flight_cards_route').then((module) =>
@@ -297,7 +297,7 @@ function developerRoutes(): readonly RouteDefinition[] {
     ),
   );
   const sampleAccountPartsPage = lazyPage(() =>
-    import('./sample_account_parts_page').then((module) => module.SampleAccountPartsPage),
+    import('../developer/sample_account_parts_page').then((module) => module.SampleAccountPartsPage),
   );
   const storagePage = lazyPage(() =>
     import('../trips/developer/screens/sample_flight_cards_route').then((module) => module.loadStoragePage()),
@@ -308,7 +308,7 @@ function developerRoutes(): readonly RouteDefinition[] {
     ),
   );
   const dateFormatPage = lazyPage(() =>
-    import('./developer_date_format_page').then((module) => module.DeveloperDateFormatPage),
+    import('../developer/developer_date_format_page').then((module) => module.DeveloperDateFormatPage),
   );
   const sampleBookingPartsPage = lazyPage(() =>
     import('../booking/developer/screens/sample_booking_parts_page').then(

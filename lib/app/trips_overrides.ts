@@ -4,12 +4,15 @@
 // aircraft-configuration codes, the flight detail opens the home card's
 // media-platform sheet, the flight-list engine renews that card's decision
 // and reaches the member's continuation pages, and the add-boarding-pass sheet
-// has the trips page fetch again). What they do loads with the first use
-// (trips_ports.ts).
+// has the trips page fetch again), and a tapped push's flight message finds
+// and opens its flight. What they do loads with the first use (trips_ports.ts,
+// the trips modules the push asks).
 
 import { acvCodeWriterProvider } from '../api/data_sources/trips_ports';
 import type { ProviderContainer, ProviderOverride } from '../core/providers/container';
 import { overrideWithValue } from '../core/providers/container';
+import { pushFlightMatchProvider } from '../notifications/data_sources/push_flight_match';
+import { rootNavigatorKey } from '../shell/navigation/root_navigator';
 import { appUpdatePagePortsProvider } from '../shell/use_cases/app_update_page_ports';
 import { tripsReservationRefreshProvider } from '../trips/boarding_pass/use_cases/trips_reservation_refresh';
 import { flightListEnginePortsProvider } from '../trips/flight_list/repositories/flight_list_engine_ports';
@@ -34,9 +37,31 @@ export function flightListEngineOverride(container: () => ProviderContainer): Pr
   });
 }
 
+/** What a tapped push's flight message asks of the trips work. */
+function pushFlightMatchOverride(container: () => ProviderContainer): ProviderOverride {
+  return overrideWithValue(pushFlightMatchProvider, {
+    hasReservationForPush: async (reservation) => {
+      const { hasReservationForPush } = await import('../trips/flight_list/use_cases/pushed_flight');
+      return hasReservationForPush(container(), reservation);
+    },
+    openFlightDetailFromPush: async (payload) => {
+      const { openFlightDetailFromPush } = await import(
+        '../trips/trips_page/controllers/notice_flight_detail'
+      );
+      const context = rootNavigatorKey.currentContext;
+      await openFlightDetailFromPush(
+        container(),
+        context === null ? null : { navigator: context.navigator, isMounted: () => context.mounted },
+        payload,
+      );
+    },
+  });
+}
+
 export function tripsOverrides(container: () => ProviderContainer): ProviderOverride[] {
   const ports = () => loadPorts(container);
   return [
+    pushFlightMatchOverride(container),
     overrideWithValue(appUpdatePagePortsProvider, {
       nextFlight: () => ports().then((port) => port.nextFlight()),
       reservationListAddress: (languageCode) =>

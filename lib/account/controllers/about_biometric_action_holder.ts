@@ -3,8 +3,8 @@
 // when the traveller taps the about-biometric link.
 
 import type { ProviderContainer } from '../../core/providers/container';
+import type { ZelAuthSdkLoginPattern } from '../../session/models/auth_sdk';
 import type { PageContext } from '../../shell/navigation/navigator_context';
-import type { ZelAuthSdkLoginPattern } from '../models/auth_sdk';
 
 /** Opens the about-biometric sheet for the method in force, over the page, in the scope. */
 export type AboutBiometricSheetOpener = (

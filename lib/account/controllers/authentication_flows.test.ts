@@ -27,20 +27,25 @@ import type { SfmcUpsertOptions } from '../../api/models/sfmc_upsert_target';
 import { overrideWithValue, type ProviderContainer } from '../../core/providers/container';
 import { dioCookieJarRepositoryProvider } from '../../core/storage/cookie_store';
 import { DateTime } from '../../models/records';
-import { notificationRecordSyncProvider } from '../../settings/use_cases/notification_record_sync';
+import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
 import {
   InMemoryWebViewCookieManager,
   webViewCookieManagerProvider,
-} from '../../webview/data_sources/web_view_cookie_manager';
-import { WebViewCookie } from '../../webview/models/web_view_cookie';
-import { AuthenticationState, MemberStatus } from '../models/account_records';
-import { AuthorizationOutcome } from '../models/auth_channel';
-import { CustomerInfo, MemberAuthInfo } from '../models/loyalty_profile';
-import { marketCountryCode, memberStatusOf, renewedRequestHeaders, signInErrorFor } from '../models/sign_in';
-import { authenticationSdkRepositoryProvider } from '../repositories/authentication_sdk_repository';
+} from '../../session/data_sources/web_view_cookie_manager';
+import { AuthenticationState, MemberStatus } from '../../session/models/account_records';
+import { AuthorizationOutcome } from '../../session/models/auth_channel';
+import { CustomerInfo, MemberAuthInfo } from '../../session/models/loyalty_profile';
+import {
+  marketCountryCode,
+  memberStatusOf,
+  renewedRequestHeaders,
+  signInErrorFor,
+} from '../../session/models/sign_in';
+import { WebViewCookie } from '../../session/models/web_view_cookie';
+import { authenticationSdkRepositoryProvider } from '../../session/repositories/authentication_sdk_repository';
+import { sessionCookieStoreProvider } from '../../session/repositories/session_cookie_repository';
+import { notificationRecordSyncProvider } from '../../session/use_cases/notification_record_sync';
 import { MemberQplReauthentication } from '../repositories/qpl_reauthentication';
-import { sessionCookieStoreProvider } from '../repositories/session_cookie_repository';
-import { authenticationControllerProvider } from './authentication_controller';
 
 const server = setUpMockServer();
 const qpl = `${testBaseUrl}/qpl`;

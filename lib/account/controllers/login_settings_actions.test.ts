@@ -3,8 +3,8 @@ import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/p
 import { apiTestHarness } from '../../api/clients/api.test_support';
 import { AsyncValue } from '../../core/providers/async_value';
 import { overrideWithValue } from '../../core/providers/container';
-import { ZelAuthSdkLoginPattern as P } from '../models/auth_sdk';
-import { authenticationControllerProvider } from './authentication_controller';
+import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
+import { ZelAuthSdkLoginPattern as P } from '../../session/models/auth_sdk';
 import {
   aboutLoginEventAction,
   biometricAboutSheet,

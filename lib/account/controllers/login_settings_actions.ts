@@ -9,9 +9,9 @@ import { forgetFailure } from '../../core/async/fire_and_forget';
 import type { ProviderContainer } from '../../core/providers/container';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { StateNotifier } from '../../core/providers/state_notifier';
+import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
+import { parseLoginPattern, ZelAuthSdkLoginPattern } from '../../session/models/auth_sdk';
 import { SettingsEntry, settingsEntryEvent } from '../../settings/models/settings_entries';
-import { parseLoginPattern, ZelAuthSdkLoginPattern } from '../models/auth_sdk';
-import { authenticationControllerProvider } from './authentication_controller';
 
 const labels: ReadonlyMap<ZelAuthSdkLoginPattern, string> = new Map<ZelAuthSdkLoginPattern, string>([
   [ZelAuthSdkLoginPattern.biometric, '生体認証ログイン'],

@@ -3,9 +3,9 @@
 
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
-import { LoginSettingsState } from '../models/account_records';
-import { parseLoginPattern } from '../models/auth_sdk';
-import { authenticationControllerProvider } from './authentication_controller';
+import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
+import { LoginSettingsState } from '../../session/models/account_records';
+import { parseLoginPattern } from '../../session/models/auth_sdk';
 
 export class LoginSettingsController extends AsyncNotifier<LoginSettingsState> {
   constructor(ref: ProviderRef) {

@@ -5,7 +5,7 @@ import { MembershipStatusExpirationResponse } from '../../master_data/models/acc
 import { MarketCode } from '../../master_data/models/market_code';
 import { RegionConfigResponse } from '../../master_data/models/region_config';
 import { regionConfigJson } from '../../master_data/models/region_config_test_fixture';
-import { CityCode } from '../../settings/models/city_code';
+import { CityCode } from '../../session/models/city_code';
 import { AccountPageState } from './account_page_state';
 
 const regionConfig = RegionConfigResponse.fromJson(regionConfigJson());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { WebviewConfigurations as W } from '../../webview/models/webview_configurations';
-import { CardKind, StatusCardDesign as D } from './member_status';
+import { CardKind, StatusCardDesign as D } from '../../session/models/member_status';
+import { WebviewConfigurations as W } from '../../session/models/webview_configurations';
 import {
   cardHeaderScale,
   cardKindNameKey,

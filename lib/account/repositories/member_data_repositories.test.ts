@@ -13,24 +13,27 @@ import { DateTime } from '../../models/records';
 import {
   InMemoryWebViewCookieManager,
   webViewCookieManagerProvider,
-} from '../../webview/data_sources/web_view_cookie_manager';
-import { WebViewCookie } from '../../webview/models/web_view_cookie';
-import { loyaltyProfileFromJson } from '../models/loyalty_profile';
-import { buildRefreshTokenParams, RefreshTokenParams } from '../models/refresh_token';
-import {
-  authorizeTokenLocalRepositoryProvider,
-  isAuthorizeTokenReusable,
-} from './authorize_token_local_repository';
+} from '../../session/data_sources/web_view_cookie_manager';
+import { loyaltyProfileFromJson } from '../../session/models/loyalty_profile';
+import { buildRefreshTokenParams, RefreshTokenParams } from '../../session/models/refresh_token';
+import { WebViewCookie } from '../../session/models/web_view_cookie';
 import {
   loyaltyProfileLocalRepositoryProvider,
   loyaltyProfileRemoteRepositoryProvider,
   loyaltyProfileRepositoryAdapterProvider,
-} from './member_repositories';
+} from '../../session/repositories/member_repositories';
 import {
   generateRefreshTokenLocalRepositoryProvider,
   generateRefreshTokenRepositoryAdapterProvider,
-} from './refresh_token_repositories';
-import { SessionCookieRepository, sessionCookieRepositoryProvider } from './session_cookie_repository';
+} from '../../session/repositories/refresh_token_repositories';
+import {
+  SessionCookieRepository,
+  sessionCookieRepositoryProvider,
+} from '../../session/repositories/session_cookie_repository';
+import {
+  authorizeTokenLocalRepositoryProvider,
+  isAuthorizeTokenReusable,
+} from './authorize_token_local_repository';
 
 const server = setUpMockServer();
 

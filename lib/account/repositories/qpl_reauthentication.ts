@@ -44,10 +44,10 @@ import {
   AuthenticationRequestType,
   type AuthenticationState,
   ProfileRequestOrigin,
-} from '../models/account_records';
-import { isMemberState, renewedRequestHeaders } from '../models/sign_in';
-import { memberInfoRepositoryProvider } from './member_info_repository';
-import { sessionCookieStoreProvider } from './session_cookie_repository';
+} from '../../session/models/account_records';
+import { isMemberState, renewedRequestHeaders } from '../../session/models/sign_in';
+import { memberInfoRepositoryProvider } from '../../session/repositories/member_info_repository';
+import { sessionCookieStoreProvider } from '../../session/repositories/session_cookie_repository';
 
 /** The one refusal of a member call without a signed-in member with a valid session. */
 export const noMemberSessionFailure = new QplNoMemberSessionException();

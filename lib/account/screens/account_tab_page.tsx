@@ -21,8 +21,12 @@ import {
   masterCodeControllerProvider,
 } from '../../master_data/controllers/master_code_controller';
 import { deepEquals } from '../../models/records';
-import { cityCodeControllerProvider } from '../../settings/controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../../settings/controllers/language_code_controller';
+import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
+import { cityCodeControllerProvider } from '../../session/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
+import { type AuthenticationState, ProfileRequestOrigin } from '../../session/models/account_records';
+import { isMemberState } from '../../session/models/sign_in';
+import { memberInfoRepositoryProvider } from '../../session/repositories/member_info_repository';
 import {
   rootBottomNavigationControllerProvider,
   tabScrollControllerProvider,
@@ -51,10 +55,6 @@ import {
 } from '../../ui_kit/snack_bars/busy_snack_bar';
 import { ButtonType } from '../../ui_kit/theme/design_enums';
 import { accountMasterTypes, accountPageControllerProvider } from '../controllers/account_page_controller';
-import { authenticationControllerProvider } from '../controllers/authentication_controller';
-import { type AuthenticationState, ProfileRequestOrigin } from '../models/account_records';
-import { isMemberState } from '../models/sign_in';
-import { memberInfoRepositoryProvider } from '../repositories/member_info_repository';
 import styles from './account_tab_page.module.css';
 import { AccountMemberContent } from './widgets/account_member_content';
 

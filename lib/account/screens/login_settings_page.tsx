@@ -8,7 +8,9 @@ import { TraceName } from '../../analytics/models/trace_names';
 import { afterNextFrame } from '../../core/async/frames';
 import { logDebug } from '../../core/logging/logger';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../settings/controllers/language_code_controller';
+import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
+import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
+import type { ZelAuthSdkLoginPattern } from '../../session/models/auth_sdk';
 import { TabItem } from '../../shell/models/root_bottom_navigation';
 import { popBranchToFirstPage, popRootToShell } from '../../shell/navigation/branch_pops';
 import { isCurrentPage, useNavigator, usePageContext } from '../../shell/navigation/navigator_context';
@@ -19,14 +21,12 @@ import { AppButton } from '../../ui_kit/buttons/app_button';
 import { BackButton } from '../../ui_kit/buttons/icon_buttons';
 import { AsyncPlaceholder } from '../../ui_kit/placeholders/async_placeholder';
 import { ButtonType } from '../../ui_kit/theme/design_enums';
-import { authenticationControllerProvider } from '../controllers/authentication_controller';
 import {
   confirmAndLogout,
   type LoginSettingsContext,
   openAboutLogin,
 } from '../controllers/login_settings_actions';
 import { loginSettingsControllerProvider } from '../controllers/login_settings_controller';
-import type { ZelAuthSdkLoginPattern } from '../models/auth_sdk';
 import { loginMethodKindOf, nextLoginMethods } from '../rules/login_methods';
 import styles from './login_settings_page.module.css';
 import { showAboutLoginSheet } from './widgets/about_login_sheet';

@@ -6,13 +6,13 @@ import {
 import { RecordingPerformanceSdk } from '../../analytics/platform/performance_sdk';
 import { overrideWithValue } from '../../core/providers/container';
 import { Clock } from '../../core/time/clock';
+import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
+import { AuthenticationState } from '../../session/models/account_records';
+import { CustomerInfo, MemberAuthInfo } from '../../session/models/loyalty_profile';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
 import { NavigatorContext } from '../../shell/navigation/navigator_context';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
 import { accountPageControllerProvider } from '../controllers/account_page_controller';
-import { authenticationControllerProvider } from '../controllers/authentication_controller';
-import { AuthenticationState } from '../models/account_records';
-import { CustomerInfo, MemberAuthInfo } from '../models/loyalty_profile';
 import { MembershipCardPage } from './membership_card_page';
 
 async function renderPage(state: AuthenticationState) {

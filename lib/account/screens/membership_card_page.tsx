@@ -15,15 +15,15 @@ import { shareServiceProvider } from '../../core/platform/share';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { useRead, useWatch } from '../../core/providers/scope';
 import { defineRecord, f, type RecordOf } from '../../models/records';
+import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
+import { StatusCardDesign, statusCardTypeForCode } from '../../session/models/member_status';
+import { isMemberState } from '../../session/models/sign_in';
 import { useNavigator } from '../../shell/navigation/navigator_context';
 import { BusyIconButton } from '../../ui_kit/buttons/icon_buttons';
 import { VectorAssetImage } from '../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../ui_kit/images/vector_picture';
 import { accountPageControllerProvider } from '../controllers/account_page_controller';
-import { authenticationControllerProvider } from '../controllers/authentication_controller';
-import { StatusCardDesign, statusCardTypeForCode } from '../models/member_status';
 import { cardTextColour, sharePictureSize } from '../models/membership_card';
-import { isMemberState } from '../models/sign_in';
 import styles from './membership_card_page.module.css';
 import {
   CardHeader,

@@ -16,14 +16,14 @@ import { logError } from '../../core/logging/logger';
 import { clipboardServiceProvider } from '../../core/platform/clipboard';
 import type { ProviderContainer } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
-import { webviewControllerProvider } from '../../webview/controllers/webview_controller';
-import { webPageConfig } from '../../webview/models/web_page_config';
-import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
-import { WebviewConfigurations } from '../../webview/models/webview_configurations';
-import { requestForPage } from '../../webview/rules/web_view_url';
-import { openWebView } from '../../webview/use_cases/open_web_view';
+import { webviewControllerProvider } from '../../session/controllers/webview_controller';
+import type { LoungeCoupon } from '../../session/models/loyalty_profile';
+import { webPageConfig } from '../../session/models/web_page_config';
+import { WebViewPageRequest } from '../../session/models/web_view_page_request';
+import { WebviewConfigurations } from '../../session/models/webview_configurations';
+import { requestForPage } from '../../session/rules/web_view_url';
+import { openWebView } from '../../session/use_cases/open_web_view';
 import { accountPageConfigKey, couponEventCategory } from '../models/account_tab_rules';
-import type { LoungeCoupon } from '../models/loyalty_profile';
 import type { HandOffContext } from './partner_hand_offs';
 
 const select = (evCategory: string, contentId?: string) =>

@@ -5,8 +5,8 @@
 
 import { logDebug } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
+import { authenticationSdkRepositoryProvider } from '../../session/repositories/authentication_sdk_repository';
 import { type LaunchResumeType, TransitionScreenFromLink } from '../../shell/models/launch_resume';
-import { authenticationSdkRepositoryProvider } from '../repositories/authentication_sdk_repository';
 
 /** What the handling needs to know of the stored login. */
 export interface StoredLoginCheck {

@@ -22,15 +22,15 @@ import type { ProviderContainer } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { marketLinkIn } from '../../master_data/models/region_config';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
-import { MarketCodeRepository } from '../../settings/repositories/market_code_repository';
+import type { AuthenticationState } from '../../session/models/account_records';
+import { isMemberState } from '../../session/models/sign_in';
+import { WebViewPageRequest } from '../../session/models/web_view_page_request';
+import type { WebviewConfigurations } from '../../session/models/webview_configurations';
+import { authenticationSdkRepositoryProvider } from '../../session/repositories/authentication_sdk_repository';
+import { MarketCodeRepository } from '../../session/repositories/market_code_repository';
+import { requestForPage } from '../../session/rules/web_view_url';
+import { openWebView } from '../../session/use_cases/open_web_view';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
-import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
-import type { WebviewConfigurations } from '../../webview/models/webview_configurations';
-import { requestForPage } from '../../webview/rules/web_view_url';
-import { openWebView } from '../../webview/use_cases/open_web_view';
-import type { AuthenticationState } from '../models/account_records';
-import { isMemberState } from '../models/sign_in';
-import { authenticationSdkRepositoryProvider } from '../repositories/authentication_sdk_repository';
 
 /** Where a hand-off starts: the screen's navigator, its provider scope and whether it still shows. */
 export interface HandOffContext {

@@ -14,7 +14,7 @@ import { masterFileHarness } from '../../master_data/data_sources/master_file.te
 import { MarketCode } from '../../master_data/models/market_code';
 import { MasterCodeType } from '../../master_data/models/master_code_type';
 import { DateTime } from '../../models/records';
-import { CityCode, cityCodeToStoredText } from '../../settings/models/city_code';
+import { CityCode, cityCodeToStoredText } from '../../session/models/city_code';
 import { accountPageControllerProvider } from '../controllers/account_page_controller';
 import { loadSettingsBundle } from './settings_bundle';
 

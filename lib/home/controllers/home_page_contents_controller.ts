@@ -28,13 +28,13 @@ import {
   guideToJapanConfigRepositoryProvider,
   onTripZelConfigRepositoryProvider,
 } from '../../master_data/repositories/config_master_repositories';
-import { marketCodeRepositoryProvider } from '../../settings/repositories/market_code_repository';
+import { WebViewPageRequest } from '../../session/models/web_view_page_request';
+import { WebviewConfigurations } from '../../session/models/webview_configurations';
+import { marketCodeRepositoryProvider } from '../../session/repositories/market_code_repository';
+import { requireContentLinkUrl, webViewUrlForPage } from '../../session/rules/web_view_url';
+import { openWebView, type WebViewOpeningContext } from '../../session/use_cases/open_web_view';
 import { regionLookupsProvider } from '../../settings/use_cases/region_lookups';
 import { fillFlightEventParameters } from '../../trips/shared/use_cases/flight_event_parameters';
-import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
-import { WebviewConfigurations } from '../../webview/models/webview_configurations';
-import { requireContentLinkUrl, webViewUrlForPage } from '../../webview/rules/web_view_url';
-import { openWebView, type WebViewOpeningContext } from '../../webview/use_cases/open_web_view';
 import { type HomePromotions, type HomeServiceItems, serviceItemsFor } from '../rules/non_flight_section';
 import { selectHomePromotionCampaigns } from '../use_cases/home_promotions';
 

@@ -7,9 +7,6 @@
 
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
-import type { AuthenticationState } from '../../account/models/account_records';
-import { isMemberState, memberStatusOf } from '../../account/models/sign_in';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import type { CustomEventEntity } from '../../analytics/models/analytics_records';
 import { TraceName } from '../../analytics/models/trace_names';
@@ -33,7 +30,11 @@ import {
   refreshMasterCodeNotices,
 } from '../../notifications/controllers/new_notice_controller';
 import { InboxFetchInterval } from '../../notifications/models/inbox_fetch_interval';
-import { languageCodeControllerProvider } from '../../settings/controllers/language_code_controller';
+import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
+import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
+import { webviewControllerProvider } from '../../session/controllers/webview_controller';
+import type { AuthenticationState } from '../../session/models/account_records';
+import { isMemberState, memberStatusOf } from '../../session/models/sign_in';
 import {
   rootBottomNavigationControllerProvider,
   tabScrollControllerProvider,
@@ -61,9 +62,10 @@ import { AppButton } from '../../ui_kit/buttons/app_button';
 import { useOverlay } from '../../ui_kit/overlay/overlay_root';
 import { PullToRefreshScrollView } from '../../ui_kit/scroll/pull_to_refresh_scroll_view';
 import { showBusySnackBar, useBusySnackBarContext } from '../../ui_kit/snack_bars/busy_snack_bar';
-import { webviewControllerProvider } from '../../webview/controllers/webview_controller';
+import { bindHomeAnalyticsState } from '../controllers/home_analytics_binding';
+import { homeBodyErrorFallback, homeStateToDraw } from '../controllers/home_body_fallback';
+import { type HomeTabSteps, installHomeTabSteps, offerReviewThenSurvey } from '../controllers/home_tab_steps';
 import { homeFlightDetailOpenerProvider } from '../use_cases/flight_detail_opener';
-import { bindHomeAnalyticsState } from '../use_cases/home_analytics_binding';
 import { keepHomeNoticesFresh } from '../use_cases/home_notice_timer';
 import {
   englishDisplayEvent,
@@ -72,10 +74,8 @@ import {
   nearbyFlightEvent,
   refreshFromUpdateLabel,
 } from '../use_cases/home_tab_actions';
-import { type HomeTabSteps, installHomeTabSteps, offerReviewThenSurvey } from '../use_cases/home_tab_steps';
 import { refreshHomeAfterWebView } from '../use_cases/refresh_home_after_webview';
 import styles from './home_body.module.css';
-import { homeBodyErrorFallback, homeStateToDraw } from './home_body_fallback';
 import {
   HomeFlightCardSection,
   HomeFlightCardSkeleton,

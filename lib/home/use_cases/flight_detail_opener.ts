@@ -4,7 +4,7 @@
 import { createProvider } from '../../core/providers/container';
 import { appRouter } from '../../shell/navigation/root_navigator';
 import type { AppPnrDetailsReplyItem } from '../../trips/shared/models/app_pnr_details_reply';
-import { openFlightDetailModal } from '../../trips/shared/screens/flight_detail_modal';
+import { openFlightDetailModal } from '../../trips/shared/use_cases/flight_detail_modal';
 
 export interface HomeFlightDetailOpener {
   /** Opens the detail of the flight; completes when it is closed. */

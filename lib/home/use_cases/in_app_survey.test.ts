@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
 import { apiTestHarness } from '../../api/clients/api.test_support';
 import { InMemoryFileService } from '../../core/platform/files';
 import { InMemoryPathService } from '../../core/platform/paths';
@@ -17,6 +16,7 @@ import {
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { Survey } from '../../master_data/models/review_config';
 import { DateTime } from '../../models/records';
+import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
 import { flightItem, leg } from '../../trips/shared/testing/flight_rule_items.test_support';
 import { hasSurveyConsent, InAppSurveyController, surveyToOffer } from './in_app_survey';
 import { inAppSurveyPortsProvider } from './in_app_survey_ports';

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
-import { AuthenticationState } from '../../account/models/account_records';
-import { MemberAuthInfo } from '../../account/models/loyalty_profile';
 import { AppConfig, setAppConfigForTesting } from '../../core/config/app_config';
 import { settledValueOf } from '../../core/providers/async_notifier';
 import { AsyncValue } from '../../core/providers/async_value';
 import { overrideWithValue } from '../../core/providers/container';
+import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
+import { AuthenticationState } from '../../session/models/account_records';
+import { MemberAuthInfo } from '../../session/models/loyalty_profile';
 import { SeatLoginStatus } from '../models/in_flight_plugin_enums';
 import { inFlightTestWorld } from '../repositories/in_flight_repositories.test_support';
 import { inFlightUserSdkRepositoryProvider } from '../repositories/in_flight_user_sdk_repository';

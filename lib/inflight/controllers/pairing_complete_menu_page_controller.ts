@@ -1,11 +1,11 @@
 // The pairing-complete page's state: whether a member is signed in to the
 // app, and whether the seat reports that member signed in on it.
 
-import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
 import { logWarning } from '../../core/logging/logger';
 import { AsyncNotifier, settledValueOf } from '../../core/providers/async_notifier';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
+import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
 import { SeatLoginStatus } from '../models/in_flight_plugin_enums';
 import { EntertainmentPairingCompleteMenuPageState } from '../models/pairing_complete_menu_state';
 import { inFlightUserSdkRepositoryProvider } from '../repositories/in_flight_user_sdk_repository';

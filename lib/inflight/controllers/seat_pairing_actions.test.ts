@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import type { CustomEventEntity } from '../../analytics/models/analytics_records';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
@@ -7,6 +6,7 @@ import { AppConfig, setAppConfigForTesting } from '../../core/config/app_config'
 import { settledValueOf } from '../../core/providers/async_notifier';
 import { AsyncValue } from '../../core/providers/async_value';
 import { overrideWithValue, type ProviderContainerOptions } from '../../core/providers/container';
+import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
 import {
   PairingUnavailableCommonError,
   SeatLoginError,

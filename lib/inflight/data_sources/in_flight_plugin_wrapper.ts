@@ -2,11 +2,11 @@
 // first use, for the build's environment, and kept for the app's life, so its
 // mock mode is fixed once made.
 
-import { readUserIdForITa } from '../../account/use_cases/member_links';
 import { environmentName } from '../../core/config/app_config';
 import { configReaderProvider } from '../../core/config/config_reader';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { readUserIdForITa } from '../../session/use_cases/member_links';
 import { createIfcPlugin, type IfcPlugin } from './ifc_plugin';
 import { inFlightMessengerProvider } from './in_flight_messenger';
 

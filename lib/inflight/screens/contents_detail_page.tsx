@@ -11,11 +11,12 @@ import { optionalValueOf } from '../../core/providers/async_value';
 import { useProviderContainer, useWatch } from '../../core/providers/scope';
 import { clockProvider } from '../../core/time/clock';
 import { DateTime } from '../../models/records';
-import { languageCodeControllerProvider } from '../../settings/controllers/language_code_controller';
+import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
 import { RouteArgumentError, type RouteState } from '../../shell/navigation/app_navigator';
 import { extraMap } from '../../shell/navigation/route_arguments';
 import { useTraceStopAfterData } from '../../shell/screens/page_hooks';
 import { useBusyGuard } from '../../ui_kit/buttons/use_busy_guard';
+import { useContentsActions } from '../controllers/contents_actions';
 import {
   type DetailPageHost,
   startFromDetailPage,
@@ -25,6 +26,7 @@ import { inFlightEntertainmentBookmarkControllerProvider } from '../controllers/
 import { inFlightCommonControllerProvider } from '../controllers/in_flight_common_controller';
 import { inFlightContentsDetailPageControllerProvider } from '../controllers/in_flight_contents_detail_page_controller';
 import { inFlightEntertainmentFavoriteControllerProvider } from '../controllers/in_flight_favorite_controller';
+import { presentRetryableFailure } from '../controllers/retryable_failure_dialog';
 import { InFlightPageKind } from '../models/in_flight_page_kind';
 import { InFlightSeatPairingStatusPlatformResponse as Status } from '../models/in_flight_plugin_enums';
 import { MediaTypeForUi } from '../models/media_enums';
@@ -48,12 +50,10 @@ import { isFavoriteContent } from '../rules/favorite_rules';
 import styles from './contents_detail_page.module.css';
 import { showBulkAddFavoriteDialog } from './widgets/bulk_add_favorite_dialog';
 import { ChildMediaList, shownDurationText, WatchProgressBar } from './widgets/child_media_list';
-import { useContentsActions } from './widgets/contents_actions';
 import { ExpandableDescription, FavoriteToggleButton, PlayLabelButton } from './widgets/contents_controls';
 import { InFlightImage } from './widgets/in_flight_image';
 import { InFlightLoader } from './widgets/in_flight_loader';
 import { InFlightPageFrame } from './widgets/in_flight_page_frame';
-import { presentRetryableFailure } from './widgets/retryable_failure_dialog';
 import { LabelledValue } from './widgets/small_components';
 import { useSoundtrackSubtitleHost } from './widgets/soundtrack_subtitle_host';
 

@@ -13,8 +13,16 @@ import { useBusyGuard } from '../../ui_kit/buttons/use_busy_guard';
 import { vectorAssetImage } from '../../ui_kit/images/vector_asset_image';
 import { Spotlight } from '../../ui_kit/overlay/spotlight';
 import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
+import { type ContentsActions, useContentsActions } from '../controllers/contents_actions';
 import { favoriteTabViewControllerProvider } from '../controllers/favorite_tab_view_controller';
 import { inFlightCommonControllerProvider } from '../controllers/in_flight_common_controller';
+import {
+  applyFavouritesEditDone,
+  onMenuPairingEntry,
+  openSearchCondition,
+  type SpotlightHost,
+  startInFlightTooltip,
+} from '../controllers/in_flight_page_actions';
 import { openPairingModalGuarded } from '../controllers/seat_pairing_actions';
 import type { FavoriteItemEntity } from '../models/favorite_entities';
 import type { InFlightCommonState } from '../models/in_flight_common_state';
@@ -32,23 +40,13 @@ import {
 import { contentsSelectEvent } from '../rules/contents_ui_rules';
 import { shouldShowInFlightTooltip } from '../use_cases/in_flight_tooltip';
 import styles from './contents_list_page.module.css';
-import {
-  openSearchCondition,
-  openSeatPairingCompletionModal,
-  openSeatPairingModal,
-} from './in_flight_modal_openers';
-import {
-  applyFavouritesEditDone,
-  onMenuPairingEntry,
-  type SpotlightHost,
-  startInFlightTooltip,
-} from './in_flight_page_actions';
+import { openSeatPairingCompletionModal } from './pairing_complete_menu_page';
+import { openSeatPairingModal } from './pairing_pass_code_page';
 import {
   AllAudioCategoryTabView,
   AllMovieCategoryTabView,
   AllTvCategoryTabView,
 } from './widgets/category_tab_views';
-import { type ContentsActions, useContentsActions } from './widgets/contents_actions';
 import { CategoryTabBar } from './widgets/contents_controls';
 import { InFlightFavoriteConfirmButton } from './widgets/favorite_list';
 import { AudioFavoriteTabView, MovieFavoriteTabView, TvFavoriteTabView } from './widgets/favorite_tab_views';

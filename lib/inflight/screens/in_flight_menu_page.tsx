@@ -15,7 +15,9 @@ import { throttleTap } from '../../ui_kit/buttons/throttle_tap';
 import { vectorAssetImage } from '../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../ui_kit/images/vector_picture';
 import { useOverlayEntry } from '../../ui_kit/overlay/overlay_root';
+import { contentsActionsOf } from '../controllers/contents_actions';
 import { inFlightCommonControllerProvider } from '../controllers/in_flight_common_controller';
+import { openSearchCondition } from '../controllers/in_flight_page_actions';
 import { InFlightPageKind } from '../models/in_flight_page_kind';
 import { InFlightSeatPairingStatusPlatformResponse as Status } from '../models/in_flight_plugin_enums';
 import { CategoryTabForInFlight, TabForInFlight } from '../models/media_enums';
@@ -23,12 +25,8 @@ import { type InFlightMenuEntry, inFlightMenuEntries } from '../rules/contents_l
 import { contentsSelectEvent } from '../rules/contents_ui_rules';
 import { ensureInFlightEntry } from '../use_cases/in_flight_entry';
 import styles from './in_flight_menu_page.module.css';
-import {
-  openSearchCondition,
-  openSeatPairingCompletionModal,
-  openSeatPairingModal,
-} from './in_flight_modal_openers';
-import { contentsActionsOf } from './widgets/contents_actions';
+import { openSeatPairingCompletionModal } from './pairing_complete_menu_page';
+import { openSeatPairingModal } from './pairing_pass_code_page';
 import { chevronRightIcon } from './widgets/in_flight_icons';
 import { showInFlightModalSheet } from './widgets/in_flight_modal_sheet';
 

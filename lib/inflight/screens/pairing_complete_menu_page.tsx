@@ -16,6 +16,7 @@ import { vectorAssetImage } from '../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../ui_kit/images/vector_picture';
 import { useOverlayEntry } from '../../ui_kit/overlay/overlay_root';
 import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
+import { contentsActionsOf } from '../controllers/contents_actions';
 import { inFlightEntertainmentBookmarkControllerProvider } from '../controllers/in_flight_bookmark_controller';
 import { inFlightCommonControllerProvider } from '../controllers/in_flight_common_controller';
 import { inFlightEntertainmentFavoriteControllerProvider } from '../controllers/in_flight_favorite_controller';
@@ -25,12 +26,11 @@ import {
   pairingLoginLoadingProvider,
 } from '../controllers/pairing_loading';
 import { seatLogin, unpairByApp } from '../controllers/seat_pairing_actions';
+import { seatPairingCompletionPath } from '../models/in_flight_modal_paths';
 import { InFlightPageKind } from '../models/in_flight_page_kind';
 import { InFlightSeatPairingStatusPlatformResponse as Status } from '../models/in_flight_plugin_enums';
 import { contentsSelectEvent } from '../rules/contents_ui_rules';
-import { seatPairingCompletionPath } from './in_flight_modal_paths';
 import styles from './pairing_complete_menu_page.module.css';
-import { contentsActionsOf } from './widgets/contents_actions';
 import { linkSolidIcon, unlinkSolidIcon } from './widgets/in_flight_icons';
 import { showInFlightModalSheet } from './widgets/in_flight_modal_sheet';
 
@@ -206,4 +206,13 @@ export async function showSeatPairingCompletionSheet(
       />,
     ],
   });
+}
+
+/** Opens the pairing-completion modal; completes when it closes. */
+export function openSeatPairingCompletionModal(
+  ref: Pick<ProviderRef, 'read'>,
+  navigator: AppNavigator,
+  isJustPaired: boolean,
+): Promise<void> {
+  return showSeatPairingCompletionSheet(ref, navigator, isJustPaired);
 }

@@ -14,11 +14,12 @@ import type { AppNavigator } from '../../shell/navigation/app_navigator';
 import { vectorAssetImage } from '../../ui_kit/images/vector_asset_image';
 import { useOverlayEntry } from '../../ui_kit/overlay/overlay_root';
 import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
+import { contentsActionsOf } from '../controllers/contents_actions';
 import { connectToSeat, type PassCodePage } from '../controllers/seat_pairing_actions';
+import { seatPairingPath } from '../models/in_flight_modal_paths';
 import { pairingCompletionDue, passCodeInput } from '../rules/seat_pairing_rules';
-import { seatPairingPath } from './in_flight_modal_paths';
+import { openSeatPairingCompletionModal } from './pairing_complete_menu_page';
 import styles from './pairing_pass_code_page.module.css';
-import { contentsActionsOf } from './widgets/contents_actions';
 import { linkSolidIcon } from './widgets/in_flight_icons';
 import { showInFlightModalSheet } from './widgets/in_flight_modal_sheet';
 
@@ -178,4 +179,16 @@ export async function showSeatPairingSheet(
     routeName: seatPairingPath,
     content: [<PairingPassCodePage key="pass-code" navigator={navigator} onPaired={onPaired} />],
   });
+}
+
+/**
+ * Opens the pass-code modal, which goes on to the completion modal once the
+ * seat accepted the code; completes when it closes.
+ */
+export function openSeatPairingModal(ref: Pick<ProviderRef, 'read'>, navigator: AppNavigator): Promise<void> {
+  return showSeatPairingSheet(
+    ref,
+    navigator,
+    () => void openSeatPairingCompletionModal(ref, navigator, true),
+  );
 }

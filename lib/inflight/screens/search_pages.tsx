@@ -17,7 +17,9 @@ import { requireExtra } from '../../shell/navigation/route_arguments';
 import { useTraceUntilData } from '../../shell/screens/page_hooks';
 import { vectorAssetImage } from '../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../ui_kit/images/vector_picture';
+import { useContentsActions } from '../controllers/contents_actions';
 import { inFlightCommonControllerProvider } from '../controllers/in_flight_common_controller';
+import { presentRetryableFailure } from '../controllers/retryable_failure_dialog';
 import {
   runIfeSearch,
   type SearchPageHost,
@@ -37,12 +39,10 @@ import {
 import { logInFlightSelectContent } from '../use_cases/in_flight_events';
 import styles from './search_pages.module.css';
 import { showBulkAddFavoriteDialog } from './widgets/bulk_add_favorite_dialog';
-import { useContentsActions } from './widgets/contents_actions';
 import type { SearchFavoriteToggle } from './widgets/contents_cards';
 import { searchSolidIcon } from './widgets/in_flight_icons';
 import { InFlightLoader } from './widgets/in_flight_loader';
 import { InFlightPageFrame, InFlightTabBar } from './widgets/in_flight_page_frame';
-import { presentRetryableFailure } from './widgets/retryable_failure_dialog';
 import {
   AudioSearchResults,
   MovieSearchResults,

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
-import { AuthenticationState } from '../../account/models/account_records';
-import { MemberAuthInfo } from '../../account/models/loyalty_profile';
 import { AppConfig, setAppConfigForTesting } from '../../core/config/app_config';
 import { captureLogs } from '../../core/logging/log_capture.test_support';
 import { Logger } from '../../core/logging/logger';
 import { AsyncValue } from '../../core/providers/async_value';
 import { overrideWithValue } from '../../core/providers/container';
+import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
+import { AuthenticationState } from '../../session/models/account_records';
+import { MemberAuthInfo } from '../../session/models/loyalty_profile';
 import { ServerUnreachablePairingError } from '../models/in_flight_errors';
 import { InFlightSeatPairingStatusPlatformResponse as Status } from '../models/in_flight_plugin_enums';
 import { inFlightCoreSdkRepositoryProvider } from '../repositories/in_flight_core_sdk_repository';

@@ -2,7 +2,6 @@
 // the pass-code check and pairing, the member number for the seat's sign-in,
 // and the aircraft that offer pairing.
 
-import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
 import { inFlightErrorLogProvider } from '../../analytics/crash/in_flight_error_log_provider';
 import { forgetFailure } from '../../core/async/fire_and_forget';
 import { appConfig } from '../../core/config/app_config';
@@ -16,6 +15,7 @@ import type { ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { confMasterRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
+import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
 import { InFlightPageKind } from '../models/in_flight_page_kind';
 import { InFlightSeatPairingStatusPlatformResponse } from '../models/in_flight_plugin_enums';
 import { inFlightCoreSdkRepositoryProvider } from '../repositories/in_flight_core_sdk_repository';

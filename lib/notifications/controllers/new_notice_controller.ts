@@ -15,7 +15,7 @@ import {
 import type { MasterCodeState } from '../../master_data/models/master_code_state';
 import { masterCodeUpdateNotificationUsecaseProvider } from '../../master_data/use_cases/master_code_notices';
 import { defineRecord, f, type RecordOf } from '../../models/records';
-import { cityCodeControllerProvider } from '../../settings/controllers/city_code_controller';
+import { cityCodeControllerProvider } from '../../session/controllers/city_code_controller';
 import { InboxFetchInterval } from '../models/inbox_fetch_interval';
 import { NoticeTab } from '../models/notice_tab';
 

@@ -1,9 +1,10 @@
 // What a flight message of a tapped push asks of the trips work: whether the
 // traveller holds the flight it names, and the flight detail of that flight
-// over the root navigator. The trips code loads with the first question.
+// over the root navigator. The app puts the trips work's answers in at
+// start-up (its code loads with the first question); until then no flight
+// matches and nothing opens.
 
 import { createProvider } from '../../core/providers/container';
-import { rootNavigatorKey } from '../../shell/navigation/root_navigator';
 import type {
   PushNotificationPayload,
   PushNotificationReservation,
@@ -15,18 +16,7 @@ export interface PushFlightMatch {
   openFlightDetailFromPush(payload: PushNotificationPayload): Promise<void>;
 }
 
-export const pushFlightMatchProvider = createProvider<PushFlightMatch>('pushFlightMatchProvider', (ref) => ({
-  hasReservationForPush: async (reservation) => {
-    const { hasReservationForPush } = await import('../../trips/flight_list/use_cases/pushed_flight');
-    return hasReservationForPush(ref, reservation);
-  },
-  openFlightDetailFromPush: async (payload) => {
-    const { openFlightDetailFromPush } = await import('../../trips/trips_page/screens/notice_flight_detail');
-    const context = rootNavigatorKey.currentContext;
-    await openFlightDetailFromPush(
-      ref,
-      context === null ? null : { navigator: context.navigator, isMounted: () => context.mounted },
-      payload,
-    );
-  },
+export const pushFlightMatchProvider = createProvider<PushFlightMatch>('pushFlightMatchProvider', () => ({
+  hasReservationForPush: async () => false,
+  openFlightDetailFromPush: async () => undefined,
 }));

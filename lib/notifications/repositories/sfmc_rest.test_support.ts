@@ -6,9 +6,6 @@
 
 import { HttpResponse, http } from 'msw';
 import type { setupServer } from 'msw/node';
-import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
-import { AuthenticationState } from '../../account/models/account_records';
-import { MemberAuthInfo } from '../../account/models/loyalty_profile';
 import { routeLocationSourceProvider } from '../../analytics/analytics_ports';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
 import { apiTestHarness, type HarnessOptions } from '../../api/clients/api.test_support';
@@ -16,6 +13,9 @@ import { SfmcFetchAccessTokenRequest } from '../../api/models/sfmc_access_token'
 import { AsyncValue } from '../../core/providers/async_value';
 import { overrideWithValue } from '../../core/providers/container';
 import type { PreferenceValue } from '../../core/storage/storage_interfaces';
+import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
+import { AuthenticationState } from '../../session/models/account_records';
+import { MemberAuthInfo } from '../../session/models/loyalty_profile';
 import { nativeSfmc } from '../data_sources/sfmc.test_support';
 import { sfmcNativeBridgeProvider } from '../data_sources/sfmc_plugin';
 import { sfmcTokenRequestProvider } from '../data_sources/sfmc_rest_credentials';

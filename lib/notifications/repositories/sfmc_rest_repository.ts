@@ -9,8 +9,6 @@
 // one. A token the marketing cloud refuses is discarded and fetched again
 // once; the request is then repeated once, and not again.
 
-import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
-import { isMemberState } from '../../account/models/sign_in';
 import { routeLocationSourceProvider } from '../../analytics/analytics_ports';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import type { TraceName } from '../../analytics/models/trace_names';
@@ -29,6 +27,8 @@ import { secureStorageRepositoryProvider } from '../../core/storage/secure_stora
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { clockProvider } from '../../core/time/clock';
 import { isPlainObject } from '../../models/records';
+import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
+import { isMemberState } from '../../session/models/sign_in';
 import { flightListLocalRepositoryProvider } from '../../trips/flight_list/repositories/flight_list_local_repository';
 import { sfmcPluginDataSourceProvider } from '../data_sources/sfmc_plugin';
 import { contactSearchRequest } from '../models/contact_search';

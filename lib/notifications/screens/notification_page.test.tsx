@@ -5,6 +5,7 @@ import { AsyncValue } from '../../core/providers/async_value';
 import { overrideWithValue } from '../../core/providers/container';
 import { type OverlayStack, rootOverlay } from '../../ui_kit/overlay/overlay_stack';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
+import type { NoticeTapContext } from '../controllers/notice_taps';
 import { notificationPageControllerProvider } from '../controllers/notification_page_controller';
 import {
   earliestNoticeDateTime,
@@ -15,7 +16,6 @@ import {
 import { NoticeTab } from '../models/notice_tab';
 import { NotificationPageState } from '../models/notification_page_state';
 import { SfmcNoticeForUi } from '../models/sfmc_notice_for_ui';
-import type { NoticeTapContext } from './notice_taps';
 import { NoticeList } from './notification_page';
 
 const notice = (id: string, type = '010') =>

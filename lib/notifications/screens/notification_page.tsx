@@ -41,6 +41,7 @@ import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator'
 import { PullToRefreshScrollView } from '../../ui_kit/scroll/pull_to_refresh_scroll_view';
 import { SwipeableTabPages } from '../../ui_kit/tabs/swipeable_tab_pages';
 import { type NewNoticeState, newNoticeControllerProvider } from '../controllers/new_notice_controller';
+import { type NoticeTapContext, tapImportantNotice, tapInboxNotice } from '../controllers/notice_taps';
 import { notificationPageControllerProvider } from '../controllers/notification_page_controller';
 import type { ImportantNoticeForUi } from '../models/important_notice_for_ui';
 import { NoticeTab } from '../models/notice_tab';
@@ -54,9 +55,9 @@ import {
   noticeTabMarkAllCategory,
   noticeTabRefreshCategory,
 } from '../rules/notification_page_rules';
-import { type NoticeTapContext, tapImportantNotice, tapInboxNotice } from './notice_taps';
 import styles from './notification_page.module.css';
 import { ImportantNoticeCard, NoticeCard } from './widgets/notice_card';
+import { showNoticeDetailDialog } from './widgets/notice_detail_dialog';
 import { UnreadDot } from './widgets/unread_dot';
 
 const tabs = NoticeTab.values;
@@ -367,6 +368,7 @@ export function NotificationPage() {
     container,
     isMounted: () => pageContext?.isMounted() ?? false,
     translate: t,
+    showNoticeDetail: (detail) => showNoticeDetailDialog(detail),
   };
 
   const flags = newState.kind === 'data' ? newState.value : null;

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
-import { AuthenticationState } from '../../account/models/account_records';
-import { MemberAuthInfo } from '../../account/models/loyalty_profile';
 import { AsyncValue } from '../../core/providers/async_value';
 import { overrideWithValue } from '../../core/providers/container';
 import { DateTime } from '../../models/records';
+import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
+import { AuthenticationState } from '../../session/models/account_records';
+import { MemberAuthInfo } from '../../session/models/loyalty_profile';
 import { flightItem } from '../../trips/shared/testing/flight_rule_items.test_support';
 import { sfmcInboxMessageToNotice } from '../models/sfmc_inbox_message';
 import { japanDateAfterDays, sampleSfmcInboxMessages } from '../rules/local_inbox_samples';

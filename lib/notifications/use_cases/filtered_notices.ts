@@ -3,8 +3,6 @@
 // and the flight notices that are recent enough or concern one of the
 // traveller's reservations.
 
-import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
-import { isMemberState } from '../../account/models/sign_in';
 import { readLanguageCode } from '../../core/l10n/stored_language';
 import { logWarning } from '../../core/logging/logger';
 import { optionalValueOf } from '../../core/providers/async_value';
@@ -13,6 +11,8 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/pre
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { clockProvider } from '../../core/time/clock';
 import { promotionDeleteTimesRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
+import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
+import { isMemberState } from '../../session/models/sign_in';
 import { flightListLocalRepositoryProvider } from '../../trips/flight_list/repositories/flight_list_local_repository';
 import {
   findMatchingReservationItem as findMatchingItem,

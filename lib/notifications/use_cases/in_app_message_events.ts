@@ -5,10 +5,10 @@
 
 import { logDebug } from '../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
+import { WebViewPageRequest } from '../../session/models/web_view_page_request';
+import { requireContentLinkUrl } from '../../session/rules/web_view_url';
+import { webViewOpenerProvider } from '../../session/use_cases/open_web_view';
 import { rootNavigatorKey } from '../../shell/navigation/root_navigator';
-import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
-import { requireContentLinkUrl } from '../../webview/rules/web_view_url';
-import { webViewOpenerProvider } from '../../webview/use_cases/open_web_view';
 import {
   type InAppMessageCloseMap,
   type InAppMessageTapMap,

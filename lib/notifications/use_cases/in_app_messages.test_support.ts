@@ -3,9 +3,6 @@
 // marketing-cloud events, the traveller's login, stored flight lists and
 // continuation pages given by the test, and the log's lines.
 
-import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
-import { AuthenticationState } from '../../account/models/account_records';
-import { MemberAuthInfo } from '../../account/models/loyalty_profile';
 import { marketingCloudEventsProvider } from '../../analytics/analytics_ports';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
 import { apiTestHarness } from '../../api/clients/api.test_support';
@@ -13,6 +10,9 @@ import { DataSource } from '../../api/models/stream_wrappers';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { overrideWithValue, type ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
+import { AuthenticationState } from '../../session/models/account_records';
+import { MemberAuthInfo } from '../../session/models/loyalty_profile';
 import { FlightListContinueResponse } from '../../trips/flight_list/models/flight_list_replies';
 import { ContinuationPage } from '../../trips/flight_list/models/flight_list_requests';
 import { flightListEnginePortsProvider } from '../../trips/flight_list/repositories/flight_list_engine_ports';

@@ -6,13 +6,13 @@
 // flight is one of the traveller's (the lists refreshed first). A message
 // that comes up while the device is offline waits for a later showing.
 
-import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
 import { readSetting } from '../../api/clients/client_settings';
 import { ApiCallIntervalType } from '../../api/config/api_configurations';
 import { configReaderProvider } from '../../core/config/config_reader';
 import { logDebug } from '../../core/logging/logger';
 import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
+import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
 import { hasInAppLink, hasNotificationSettingsLink } from '../../shell/use_cases/app_link_functions';
 import { FlightListOrigin } from '../../trips/flight_list/models/flight_list_origin';
 import { flightListEnginePortsProvider } from '../../trips/flight_list/repositories/flight_list_engine_ports';

@@ -4,7 +4,6 @@
 // channel's handler of foreground taps installed. The launch does not wait
 // for it; code that needs the SDK reads the SDK-started state.
 
-import { readUserIdForITa } from '../../account/use_cases/member_links';
 import { crashlyticsControllerProvider } from '../../analytics/crash/crashlytics_controller';
 import { crashlyticsRepositoryProvider } from '../../analytics/crash/crashlytics_repository';
 import { SfmcSdkException } from '../../api/exceptions/app_exception';
@@ -16,6 +15,7 @@ import { platformErrorOf } from '../../core/platform/platform_error';
 import type { ProviderRef } from '../../core/providers/container';
 import { keychainRepositoryProvider } from '../../core/storage/keychain_repository';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { readUserIdForITa } from '../../session/use_cases/member_links';
 import {
   SfmcMockSettings,
   sfmcPluginDataSourceProvider,

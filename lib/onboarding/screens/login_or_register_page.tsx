@@ -4,28 +4,28 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  authenticationControllerProvider,
-  loginProgressControllerProvider,
-} from '../../account/controllers/authentication_controller';
-import { isMemberState } from '../../account/models/sign_in';
 import { TraceName } from '../../analytics/models/trace_names';
 import { afterNextFrame } from '../../core/async/frames';
 import { logWarning } from '../../core/logging/logger';
 import { useProviderContainer, useWatch } from '../../core/providers/scope';
+import {
+  authenticationControllerProvider,
+  loginProgressControllerProvider,
+} from '../../session/controllers/authentication_controller';
+import { isMemberState } from '../../session/models/sign_in';
 import { useFirstFrameTrace } from '../../settings/screens/use_page_trace';
 import { useNavigator, usePageContext } from '../../shell/navigation/navigator_context';
 import { usePageBackHandler } from '../../shell/navigation/page_back_handler';
 import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
 import { exitOnDoubleBack } from '../../shell/use_cases/exit_on_double_back';
-import { onboardingPaths } from '../rules/onboarding_rules';
 import {
   continueAsGuest,
   type OpenPage,
   openEnrolment,
   resumeStoredLogin,
   startMemberLogin,
-} from '../use_cases/member_entry';
+} from '../controllers/member_entry';
+import { onboardingPaths } from '../rules/onboarding_rules';
 import styles from './login_or_register_page.module.css';
 import { showKpxMemberDescriptionSheet } from './widgets/kpx_member_description_sheet';
 import { KpxMemberPanel } from './widgets/kpx_member_panel';

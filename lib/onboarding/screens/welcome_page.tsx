@@ -104,7 +104,7 @@ function useDeveloperUserIdCheck(): void {
   useEffect(() => {
     // The build drops the check, and the dialog's code, from every other environment.
     if (__APP_ENV__ !== 'dev' || appConfig().environment !== AppEnvironment.dev) return;
-    import('./widgets/developer_user_id_check')
+    import('../controllers/developer_user_id_check')
       .then(({ askForMissingUserId }) => askForMissingUserId(container))
       .catch((error: unknown) => logDebug(`The user id check did not load: ${error}`));
   }, [container]);

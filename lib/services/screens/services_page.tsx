@@ -6,12 +6,6 @@
 
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  authenticationControllerProvider,
-  loginProgressControllerProvider,
-} from '../../account/controllers/authentication_controller';
-import type { AuthenticationState } from '../../account/models/account_records';
-import { isMemberState, memberStatusOf, SignInOriginPage } from '../../account/models/sign_in';
 import { confirmLogout } from '../../account/screens/widgets/confirm_logout_dialog';
 import { confirmAndLogoutFromAccount } from '../../account/use_cases/account_tab_actions';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
@@ -30,10 +24,19 @@ import {
   lastModifiedIsoTexts,
   masterCodeControllerProvider,
 } from '../../master_data/controllers/master_code_controller';
-import { cityCodeControllerProvider } from '../../settings/controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../../settings/controllers/language_code_controller';
+import {
+  authenticationControllerProvider,
+  loginProgressControllerProvider,
+} from '../../session/controllers/authentication_controller';
+import { cityCodeControllerProvider } from '../../session/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
+import type { AuthenticationState } from '../../session/models/account_records';
+import { CityCodeType } from '../../session/models/city_code';
+import { isMemberState, memberStatusOf, SignInOriginPage } from '../../session/models/sign_in';
+import { WebViewPageRequest } from '../../session/models/web_view_page_request';
+import { requireWebViewUrl } from '../../session/rules/web_view_url';
+import { openWebView } from '../../session/use_cases/open_web_view';
 import { licenseListProvider } from '../../settings/controllers/license_list_controller';
-import { CityCodeType } from '../../settings/models/city_code';
 import { rootBottomNavigationControllerProvider } from '../../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../../shell/models/root_bottom_navigation';
 import { branchIndexOf } from '../../shell/navigation/app_navigator';
@@ -48,9 +51,6 @@ import { AppButton } from '../../ui_kit/buttons/app_button';
 import { ToggleSwitch } from '../../ui_kit/buttons/toggle_switch';
 import { rasterAsset, ThemedImage } from '../../ui_kit/images/themed_image';
 import { ButtonType } from '../../ui_kit/theme/design_enums';
-import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
-import { requireWebViewUrl } from '../../webview/rules/web_view_url';
-import { openWebView } from '../../webview/use_cases/open_web_view';
 import { servicesPageControllerProvider } from '../controllers/services_page_controller';
 import { otherServicesFlags, type ServicesPageState } from '../models/services_page_state';
 import { marketLinkReader, servicesEvent } from '../use_cases/services_actions';

@@ -5,12 +5,10 @@
 
 import { type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
 import {
   enterLoginSettings,
   NotificationSettingsRow,
 } from '../../account/controllers/login_settings_actions';
-import { isMemberState } from '../../account/models/sign_in';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { TraceName } from '../../analytics/models/trace_names';
 import { forgetFailure } from '../../core/async/fire_and_forget';
@@ -21,8 +19,10 @@ import { openAppNotificationSettings } from '../../core/platform/app_notificatio
 import { optionalValueOf } from '../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
 import { isMarketingContactMissing } from '../../notifications/use_cases/marketing_contact';
+import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
+import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
+import { isMemberState } from '../../session/models/sign_in';
 import { cityAndLanguageSettingsControllerProvider } from '../../settings/controllers/city_and_language_settings_controller';
-import { languageCodeControllerProvider } from '../../settings/controllers/language_code_controller';
 import { SettingsEntry, settingsEntryEvent } from '../../settings/models/settings_entries';
 import { isCurrentPage, useNavigator, usePageContext } from '../../shell/navigation/navigator_context';
 import { useTraceUntilData } from '../../shell/screens/page_hooks';

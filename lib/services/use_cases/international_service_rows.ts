@@ -4,12 +4,12 @@
 
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
-import { webviewControllerProvider } from '../../webview/controllers/webview_controller';
+import { webviewControllerProvider } from '../../session/controllers/webview_controller';
+import { WebViewPageRequest } from '../../session/models/web_view_page_request';
+import { WebviewConfigurations as Page } from '../../session/models/webview_configurations';
+import { webViewUrlForPage } from '../../session/rules/web_view_url';
+import { openWebView } from '../../session/use_cases/open_web_view';
 import { encodeWv093Query, WV093QueryParameters } from '../../webview/models/route_search_query';
-import { WebViewPageRequest } from '../../webview/models/web_view_page_request';
-import { WebviewConfigurations as Page } from '../../webview/models/webview_configurations';
-import { webViewUrlForPage } from '../../webview/rules/web_view_url';
-import { openWebView } from '../../webview/use_cases/open_web_view';
 import { type ProcessingFlag, runWebPageOpening } from '../../webview/use_cases/web_page_opening';
 import {
   cataloguePageRequest,

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { authenticationControllerProvider } from '../../account/controllers/authentication_controller';
-import { AuthenticationState } from '../../account/models/account_records';
-import { MemberAuthInfo } from '../../account/models/loyalty_profile';
-import { authenticationSdkRepositoryProvider } from '../../account/repositories/authentication_sdk_repository';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
 import { apiTestHarness } from '../../api/clients/api.test_support';
 import { NetworkException, WebPageNavigationException } from '../../api/exceptions/app_exception';
 import { InMemoryLaunchUrlService, launchUrlServiceProvider } from '../../core/platform/launch_url';
 import { overrideWithValue } from '../../core/providers/container';
+import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
+import { AuthenticationState } from '../../session/models/account_records';
+import { MemberAuthInfo } from '../../session/models/loyalty_profile';
+import { authenticationSdkRepositoryProvider } from '../../session/repositories/authentication_sdk_repository';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
 import {
   navigateOnceByName,

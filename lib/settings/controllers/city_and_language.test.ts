@@ -4,7 +4,8 @@ import type { PreferenceValue } from '../../core/storage/storage_interfaces';
 import { MarketCode } from '../../master_data/models/market_code';
 import { RegionConfigResponse } from '../../master_data/models/region_config';
 import { regionConfigJson } from '../../master_data/models/region_config_test_fixture';
-import { CityCode, CityCodeType, cityCodeToStoredText } from '../models/city_code';
+import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
+import { CityCode, CityCodeType, cityCodeToStoredText } from '../../session/models/city_code';
 import { citySettingStateFrom } from '../models/city_setting';
 import { consentWorld, sampleRegionConfig } from '../use_cases/consent.test_support';
 import {
@@ -17,7 +18,6 @@ import {
 } from './city_and_language';
 import { cityAndLanguageSettingsControllerProvider } from './city_and_language_settings_controller';
 import { cookieControllerProvider } from './cookie_consent_controller';
-import { languageCodeControllerProvider } from './language_code_controller';
 
 const tokyo = { cityCode: cityCodeToStoredText(CityCode.domestic('JP_PREF_13')), marketCode: 'ZEL_JR_JP' };
 const frankfurt = {

@@ -11,18 +11,18 @@ import type { ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { MarketCode } from '../../master_data/models/market_code';
+import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
+import { type CityCode, cityCodeForMarket } from '../../session/models/city_code';
+import { notificationRecordSyncProvider } from '../../session/use_cases/notification_record_sync';
 import type { CityAndLanguageSettingsState } from '../models/city_and_language_settings_state';
-import { type CityCode, cityCodeForMarket } from '../models/city_code';
 import { onboardingTermsOfUseRepositoryProvider } from '../repositories/terms_of_use_repository';
 import { logSnackbarViewForRoute } from '../use_cases/master_code_update';
 import { refreshProfileAfterLanguageChange } from '../use_cases/member_profile_refresh';
 import { memberProfileRefresherProvider } from '../use_cases/member_profile_refresher';
-import { notificationRecordSyncProvider } from '../use_cases/notification_record_sync';
 import { regionLookupsProvider } from '../use_cases/region_lookups';
 import type { CityAndLanguageSettingsController } from './city_and_language_settings_controller';
 import { updateCityCodeOrFail, updateLanguageCodeOrFail } from './code_updates';
 import { cookieControllerProvider } from './cookie_consent_controller';
-import { languageCodeControllerProvider } from './language_code_controller';
 
 /** Stores the city (its code built from the raw code and the market) and then the market text as it is. */
 export async function saveCityAndMarket(

@@ -4,7 +4,7 @@
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import type { MarketCode } from '../../master_data/models/market_code';
-import { marketCodeRepositoryProvider } from '../repositories/market_code_repository';
+import { marketCodeRepositoryProvider } from '../../session/repositories/market_code_repository';
 
 export class LanguageSettingController extends AsyncNotifier<MarketCode> {
   constructor(ref: ProviderRef) {

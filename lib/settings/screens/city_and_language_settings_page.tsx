@@ -9,6 +9,9 @@ import { performanceMeasurementProvider } from '../../analytics/performance/perf
 import { languageDisplayName } from '../../core/l10n/language_names';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
+import { cityCodeControllerProvider } from '../../session/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
+import { CityCodeType } from '../../session/models/city_code';
 import { showSnackBar } from '../../shell/controllers/snack_bar_presenter';
 import { isCurrentPage, useNavigator, usePageContext } from '../../shell/navigation/navigator_context';
 import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
@@ -23,9 +26,6 @@ import {
   offeredLanguages,
 } from '../controllers/city_and_language';
 import { cityAndLanguageSettingsControllerProvider } from '../controllers/city_and_language_settings_controller';
-import { cityCodeControllerProvider } from '../controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../controllers/language_code_controller';
-import { CityCodeType } from '../models/city_code';
 import styles from './city_and_language_settings_page.module.css';
 
 export const servicesCitySettingPath = '/servicesCitySetting';

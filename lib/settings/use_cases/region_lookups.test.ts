@@ -8,7 +8,7 @@ import {
 import { RegionConfigResponse } from '../../master_data/models/region_config';
 import { regionConfigJson } from '../../master_data/models/region_config_test_fixture';
 import type { RegionConfigRepository } from '../../master_data/repositories/region_config_repository';
-import { CityCode } from '../models/city_code';
+import { CityCode } from '../../session/models/city_code';
 import {
   cityLocationNameIn,
   cityTransitionLinkIn,

@@ -25,7 +25,7 @@ import styles from './app_root.module.css';
 import { LifecycleEventListener } from './lifecycle_event_listener';
 import { TabShell } from './tab_shell';
 
-const loadResumeTrigger = () => import('./resume_trigger');
+const loadResumeTrigger = () => import('../controllers/resume_trigger');
 const loadRouteScreenViews = () => import('../navigation/route_screen_views');
 
 export function AppRoot({

@@ -32,7 +32,7 @@ export function SplashPage() {
         isMounted: () => mounted,
         launch: () => {
           // The launch process and its result handler come in a chunk of their own.
-          import('./splash_launch')
+          import('../controllers/splash_launch')
             .then(({ runSplashLaunch }) => {
               if (mounted) stopListening = runSplashLaunch(container, navigator, () => mounted);
             })

@@ -28,7 +28,7 @@ import { TabItem } from '../models/root_bottom_navigation';
 import { type AppNavigator, branchIndexOf } from '../navigation/app_navigator';
 import { PageStack } from '../navigation/navigation_host';
 import { useNavigationSnapshot, useNavigator } from '../navigation/navigator_context';
-import { measureWithCanvas, tabLabelSizes } from './tab_bar_labels';
+import { measureWithCanvas, tabLabelSizes } from '../use_cases/tab_bar_labels';
 import styles from './tab_shell.module.css';
 
 /** The analytics event of a tap on another tab. */

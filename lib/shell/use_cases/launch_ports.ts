@@ -1,7 +1,8 @@
 // What the launch-or-resume process asks of the areas around the shell:
 // cookies of the web view, the marketing cloud's push payload, the login,
-// the data migration, the link classifier, the home-screen quick actions and
-// the dialog of a failed run. Each area overrides its port when it is built;
+// the data migration, the link classifier, the home-screen quick actions, the
+// question of an app link that names another member and the dialog of a
+// failed run. Each area overrides its port when it is built;
 // until then every step does nothing: no payload, no link, no quick action,
 // not logged in, no dialog.
 
@@ -14,6 +15,7 @@ import type {
   TransitionScreenFromLink,
   TransitionScreenFromPush,
 } from '../models/launch_resume';
+import type { AppNavigator } from '../navigation/app_navigator';
 import type { NavigationContext } from '../navigation/root_navigator';
 
 /** Shows the error of a failed run; completes when its dialog closes. */
@@ -69,6 +71,11 @@ export interface LaunchPorts {
   syncNotificationChannels(): Promise<void>;
   /** Starts the clean-up of the per-flight data kept on the device and returns at once. */
   startFlagCleanUp(): void;
+  /**
+   * Asks whether to switch to the member an app link names, another than the
+   * one signed in; completes when the dialog has closed.
+   */
+  showDifferentMemberPrompt(navigator: AppNavigator, kpxNumber: string): Promise<void>;
   /** The dialog of a failed run (the run logs its error either way). */
   presentLaunchError: LaunchErrorPresenter;
 }
@@ -99,6 +106,7 @@ export const quietLaunchPorts: LaunchPorts = {
   refreshHomeAndReservations: nothing,
   syncNotificationChannels: nothing,
   startFlagCleanUp: () => undefined,
+  showDifferentMemberPrompt: nothing,
   presentLaunchError: nothing,
 };
 

@@ -16,18 +16,18 @@ import {
   lowestPriceCalendarConfigRepositoryProvider,
 } from '../../master_data/repositories/config_master_repositories';
 import { DateTime } from '../../models/records';
-import { versionRepositoryProvider } from '../../shell/repositories/version_repository';
-import { RecordingUrlLauncher, urlLauncherProvider } from '../data_sources/url_launcher';
+import { webviewControllerProvider } from '../../session/controllers/webview_controller';
 import {
   InMemoryWebViewCookieManager,
   webViewCookieManagerProvider,
-} from '../data_sources/web_view_cookie_manager';
+} from '../../session/data_sources/web_view_cookie_manager';
+import { WebViewCookie } from '../../session/models/web_view_cookie';
+import { WebViewPageRequest } from '../../session/models/web_view_page_request';
+import { versionRepositoryProvider } from '../../shell/repositories/version_repository';
+import { RecordingUrlLauncher, urlLauncherProvider } from '../data_sources/url_launcher';
 import { InMemoryWebViewHost } from '../data_sources/web_view_host';
-import { WebViewCookie } from '../models/web_view_cookie';
-import { WebViewPageRequest } from '../models/web_view_page_request';
 import type { WebViewLoginSession } from '../use_cases/web_view_login_session';
 import { WebViewPageController, type WebViewPageSurface } from './web_view_page_controller';
-import { webviewControllerProvider } from './webview_controller';
 
 const site = 'https://www.zelavia.example';
 const bookingForm = `${site}/ja/booking/form`;

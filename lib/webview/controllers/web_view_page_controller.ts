@@ -10,8 +10,12 @@ import { logDebug, logWarning } from '../../core/logging/logger';
 import { clipboardServiceProvider } from '../../core/platform/clipboard';
 import type { ProviderRef } from '../../core/providers/container';
 import { flightInfoRefreshTargetListRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
+import { webviewControllerProvider } from '../../session/controllers/webview_controller';
+import { webViewCookieManagerProvider } from '../../session/data_sources/web_view_cookie_manager';
+import { webPageConfig } from '../../session/models/web_page_config';
+import { requestBodyText, WebViewPageRequest } from '../../session/models/web_view_page_request';
+import { isFlightRefreshTarget, WebviewLoadingState } from '../../session/models/webview_state';
 import { urlLauncherProvider } from '../data_sources/url_launcher';
-import { webViewCookieManagerProvider } from '../data_sources/web_view_cookie_manager';
 import type {
   HttpAuthAnswer,
   JavaScriptHandler,
@@ -21,16 +25,12 @@ import type {
 } from '../data_sources/web_view_host';
 import type { NavigationAction } from '../models/navigation_plan';
 import { isNonMobileUserAgent, userAgentForWebView } from '../models/user_agent';
-import { webPageConfig } from '../models/web_page_config';
 import { isTrustedPage } from '../models/web_view_hosts';
-import { requestBodyText, WebViewPageRequest } from '../models/web_view_page_request';
-import { isFlightRefreshTarget, WebviewLoadingState } from '../models/webview_state';
 import { blobDownloaderRepositoryProvider } from '../repositories/blob_downloader_repository';
 import { decideNavigation, type NavigationPolicyPage } from '../use_cases/navigation_policy';
 import { prepareWebViewCookies } from '../use_cases/web_view_cookies';
 import type { WebViewLoginSession } from '../use_cases/web_view_login_session';
 import { handleLogPurchase, handleLogScreen, injectAppScripts } from '../use_cases/web_view_scripts';
-import { webviewControllerProvider } from './webview_controller';
 
 /** What the page draws and opens for the controller. */
 export interface WebViewPageSurface {

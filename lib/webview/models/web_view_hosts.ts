@@ -2,8 +2,8 @@
 // origins whose pages may use the app's script bridge: build settings.
 
 import { type AppConfig, configValue } from '../../core/config/app_config';
+import { webPageConfig } from '../../session/models/web_page_config';
 import type { WebViewHosts } from './navigation_plan';
-import { webPageConfig } from './web_page_config';
 
 function text(config: AppConfig, key: string): string {
   const value = configValue(config, key);

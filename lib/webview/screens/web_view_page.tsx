@@ -8,6 +8,8 @@ import { absoluteRequestUrl } from '../../api/clients/cookie_manager';
 import { appErrorCodeOf, appErrorMessage } from '../../api/errors/app_error_code';
 import { isLaunchableUrl } from '../../core/platform/launch_url';
 import { useProviderContainer } from '../../core/providers/scope';
+import type { WebViewPageRequest } from '../../session/models/web_view_page_request';
+import { WebviewLoadingState } from '../../session/models/webview_state';
 import { showSnackBar } from '../../shell/controllers/snack_bar_presenter';
 import { usePageContext } from '../../shell/navigation/navigator_context';
 import { CloseButton } from '../../ui_kit/buttons/icon_buttons';
@@ -17,8 +19,6 @@ import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator'
 import { WebViewPageController } from '../controllers/web_view_page_controller';
 import { IframeWebViewHost } from '../data_sources/iframe_web_view_host';
 import { isTrustedPage, trustedOriginsFrom } from '../models/web_view_hosts';
-import type { WebViewPageRequest } from '../models/web_view_page_request';
-import { WebviewLoadingState } from '../models/webview_state';
 import { PdfViewerArguments, pdfViewerRoute } from '../use_cases/pdf_documents';
 import { noMemberLoginSession, type WebViewLoginSession } from '../use_cases/web_view_login_session';
 import styles from './web_view_page.module.css';

@@ -6,9 +6,9 @@ import { fileServiceProvider } from '../../core/platform/files';
 import type { ProviderRef } from '../../core/providers/container';
 import { clockProvider } from '../../core/time/clock';
 import { defineRecord, type RecordOf } from '../../models/records';
+import { bytesField } from '../../session/models/web_view_page_request';
 import { fileShareServiceProvider } from '../data_sources/file_share';
 import { pdfFileName } from '../models/pdf_file_name';
-import { bytesField } from '../models/web_view_page_request';
 
 export const pdfViewerRoute = '/pdf_viewer';
 

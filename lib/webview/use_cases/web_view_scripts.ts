@@ -16,9 +16,12 @@ import { UnsupportedError } from '../../core/errors/errors';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { logDebug, logError, logInfo, logWarning } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
-import { CityCodeType } from '../../settings/models/city_code';
-import { cityCodeRepositoryProvider } from '../../settings/repositories/city_code_repository';
-import { languageCodeRepositoryProvider } from '../../settings/repositories/language_code_repository';
+import { CityCodeType } from '../../session/models/city_code';
+import { webPageConfig } from '../../session/models/web_page_config';
+import { WebviewConfigurations } from '../../session/models/webview_configurations';
+import { cityCodeRepositoryProvider } from '../../session/repositories/city_code_repository';
+import { languageCodeRepositoryProvider } from '../../session/repositories/language_code_repository';
+import { webViewUrlForPage } from '../../session/rules/web_view_url';
 import { logScreenViewForRoute, pageViewReporterProvider } from '../../shell/models/screen_table';
 import { versionRepositoryProvider } from '../../shell/repositories/version_repository';
 import { type WebViewHost, WebViewNotReadyError } from '../data_sources/web_view_host';
@@ -30,9 +33,6 @@ import {
   linkTargetScript,
   scrollLockFixScript,
 } from '../models/injected_scripts';
-import { webPageConfig } from '../models/web_page_config';
-import { WebviewConfigurations } from '../models/webview_configurations';
-import { webViewUrlForPage } from '../rules/web_view_url';
 
 export const cityCodeNotSetMessage = '都市コードが設定されていません';
 export const languageCodeNotSetMessage = '言語コードが設定されていません';

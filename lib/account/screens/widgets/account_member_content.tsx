@@ -10,17 +10,17 @@ import { logWarning } from '../../../core/logging/logger';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import type { ProviderContainer } from '../../../core/providers/container';
 import { useWatch } from '../../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../../settings/controllers/language_code_controller';
+import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
+import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
+import type { AuthenticationState } from '../../../session/models/account_records';
+import { statusCardTypeForCode } from '../../../session/models/member_status';
 import { TabItem } from '../../../shell/models/root_bottom_navigation';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { showErrorDialogForException } from '../../../shell/screens/widgets/error_dialog_for_exception';
 import { useOverlay } from '../../../ui_kit/overlay/overlay_root';
 import { snackBarPresenterOf } from '../../../ui_kit/snack_bars/snack_bar_presenter';
-import { authenticationControllerProvider } from '../../controllers/authentication_controller';
 import type { AccountPageState } from '../../models/account_page_state';
-import type { AuthenticationState } from '../../models/account_records';
 import { formatMemberNumber } from '../../models/member_name';
-import { statusCardTypeForCode } from '../../models/member_status';
 import {
   accountTabEvents,
   confirmAndLogoutFromAccount,

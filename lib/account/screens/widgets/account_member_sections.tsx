@@ -6,6 +6,8 @@
 
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { CustomerInfo } from '../../../session/models/loyalty_profile';
+import { lifetimeStatusTierOf, type StatusCardDesign } from '../../../session/models/member_status';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { BusyIconButton } from '../../../ui_kit/buttons/icon_buttons';
 import { rasterAsset, ThemedImage } from '../../../ui_kit/images/themed_image';
@@ -25,9 +27,7 @@ import {
   showsPartnerAppRow,
   starRunDescriptionText,
 } from '../../models/account_tab_rules';
-import type { CustomerInfo } from '../../models/loyalty_profile';
 import { greetingName } from '../../models/member_name';
-import { lifetimeStatusTierOf, type StatusCardDesign } from '../../models/member_status';
 import { zuvivedaLogoAsset } from '../../models/membership_card';
 import { clubLogoAsset, metalMarkAsset } from '../../models/status_card_design';
 import styles from './account_member_sections.module.css';

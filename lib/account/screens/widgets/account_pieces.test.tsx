@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
 import {
   CustomerInfo,
   StarRunNextStatus,
@@ -7,9 +6,10 @@ import {
   StatusPointCondition,
   StatusYearProgress,
   YearlyFlightRecord,
-} from '../../models/loyalty_profile';
+} from '../../../session/models/loyalty_profile';
+import { StatusCardDesign } from '../../../session/models/member_status';
+import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
 import { greetingName } from '../../models/member_name';
-import { StatusCardDesign } from '../../models/member_status';
 import { greetingNameText, MemberGreeting, MembershipNotRegisteredInfo } from './member_greeting';
 import { StatusView } from './membership_card_views';
 import { kpxCardSpacerHeight, RankUpLogoBlock } from './rank_up_artwork';

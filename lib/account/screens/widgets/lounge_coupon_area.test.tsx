@@ -10,6 +10,7 @@ import {
 } from '../../../core/storage/preferences_repository';
 import { Clock, clockProvider } from '../../../core/time/clock';
 import { DateTime } from '../../../models/records';
+import { CustomerInfo } from '../../../session/models/loyalty_profile';
 import { AppNavigator, MemoryHistory } from '../../../shell/navigation/app_navigator';
 import { useNavigator } from '../../../shell/navigation/navigator_context';
 import { setAppRouter } from '../../../shell/navigation/root_navigator';
@@ -17,7 +18,6 @@ import { testingRouteTable } from '../../../shell/navigation/testing_route_table
 import { AppRoot } from '../../../shell/screens/app_root';
 import { mouseSwipe } from '../../../ui_kit/testing/pointer_gestures';
 import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
-import { CustomerInfo } from '../../models/loyalty_profile';
 import { LoungeCouponArea } from './lounge_coupon_area';
 
 afterEach(() => setAppRouter(null));

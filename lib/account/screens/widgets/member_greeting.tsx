@@ -4,10 +4,11 @@
 
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { CustomerInfo } from '../../../session/models/loyalty_profile';
+import { StatusCardDesign, statusCardTypeForCode } from '../../../session/models/member_status';
 import { rasterAsset, ThemedImage } from '../../../ui_kit/images/themed_image';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
-import type { CustomerInfo } from '../../models/loyalty_profile';
 import {
   canvasTextMeasure,
   formatMemberNumber,
@@ -15,7 +16,6 @@ import {
   greetingName,
   type TextMeasure,
 } from '../../models/member_name';
-import { StatusCardDesign, statusCardTypeForCode } from '../../models/member_status';
 import { allianceGemImage, kpxStatusImage } from '../../models/status_card_design';
 import './account_icons';
 import styles from './member_greeting.module.css';

@@ -5,11 +5,17 @@
 
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { CustomerInfo } from '../../../session/models/loyalty_profile';
+import {
+  cardKindOfMember,
+  LifetimeStatusTier,
+  lifetimeStatusTierOf,
+  StatusCardDesign,
+} from '../../../session/models/member_status';
 import { rasterAsset, ThemedImage } from '../../../ui_kit/images/themed_image';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
 import { groupedOrZero } from '../../models/account_tab_rules';
-import type { CustomerInfo } from '../../models/loyalty_profile';
 import {
   canvasTextMeasure,
   cardNameRanges,
@@ -18,12 +24,6 @@ import {
   type NameSizeRanges,
   shareCardNameRanges,
 } from '../../models/member_name';
-import {
-  cardKindOfMember,
-  LifetimeStatusTier,
-  lifetimeStatusTierOf,
-  StatusCardDesign,
-} from '../../models/member_status';
 import {
   cardHeaderScale,
   cardKindNameKey,

@@ -6,12 +6,12 @@ import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { AnalyticsEventName, customEventPreset } from '../../../analytics/presets';
 import { useRead } from '../../../core/providers/scope';
+import type { CustomerInfo } from '../../../session/models/loyalty_profile';
+import { StatusCardDesign, statusCardTypeForCode } from '../../../session/models/member_status';
 import { rasterAssetUrl } from '../../../ui_kit/images/raster_urls';
 import { rasterAsset, ThemedImage } from '../../../ui_kit/images/themed_image';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
-import type { CustomerInfo } from '../../models/loyalty_profile';
-import { StatusCardDesign, statusCardTypeForCode } from '../../models/member_status';
 import {
   cardBackgroundAsset,
   clubLogoAsset,

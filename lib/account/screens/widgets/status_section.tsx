@@ -6,10 +6,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import { formatThousands } from '../../../core/l10n/display_texts';
+import type { CustomerInfo, StarRunNextStatus } from '../../../session/models/loyalty_profile';
 import { rasterAsset, ThemedImage } from '../../../ui_kit/images/themed_image';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
-import type { CustomerInfo, StarRunNextStatus } from '../../models/loyalty_profile';
 import {
   isMetalNextStatus,
   metalMarkAsset,

@@ -1,4 +1,3 @@
-import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { StateError } from '../../../core/errors/errors';
 import { AsyncNotifier } from '../../../core/providers/async_notifier';
@@ -7,6 +6,7 @@ import { createProvider, type ProviderRef } from '../../../core/providers/contai
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { zelIntAwardClasses } from '../../../master_data/models/zel_int';
 import { zelDomRepositoryProvider } from '../../../master_data/repositories/zel_dom_repository';
+import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
 import { createSelectableAirportListForAwardViewUsecaseProvider } from '../../airports/use_cases/selectable_airport_lists';
 import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../../calendars/use_cases/judge_is_travel_date_reset_is_necessary_usecase';
 import {

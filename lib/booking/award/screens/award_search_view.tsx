@@ -5,9 +5,6 @@
 
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
-import { MemberStatus } from '../../../account/models/account_records';
-import { memberStatusOf } from '../../../account/models/sign_in';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { logError } from '../../../core/logging/logger';
@@ -17,6 +14,9 @@ import { useProviderContainer, useRead, useWatch } from '../../../core/providers
 import { AirportFilterType } from '../../../master_data/models/airport_selection_lists';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { GuestAccountMemberPanel } from '../../../onboarding/screens/widgets/kpx_member_panel';
+import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
+import { MemberStatus } from '../../../session/models/account_records';
+import { memberStatusOf } from '../../../session/models/sign_in';
 import { type PageContext, useNavigator, usePageContext } from '../../../shell/navigation/navigator_context';
 import { showErrorDialogForException } from '../../../shell/screens/widgets/error_dialog_for_exception';
 import { ExpandableSection } from '../../../ui_kit/expandable/expandable_section';
@@ -482,7 +482,7 @@ function AwardGuestPanel() {
   const login = async () => {
     setStarting(true);
     try {
-      const { startMemberLogin } = await import('../../../onboarding/use_cases/member_entry');
+      const { startMemberLogin } = await import('../../../onboarding/controllers/member_entry');
       await startMemberLogin(container, openPage);
     } catch (error) {
       void showErrorDialogForException(error);
@@ -491,7 +491,7 @@ function AwardGuestPanel() {
     }
   };
   const signUp = async () => {
-    const { enrolmentAddress } = await import('../../../onboarding/use_cases/member_entry');
+    const { enrolmentAddress } = await import('../../../onboarding/controllers/member_entry');
     await openPage(await enrolmentAddress(container));
   };
   return (

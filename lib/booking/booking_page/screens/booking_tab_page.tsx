@@ -5,15 +5,15 @@
 
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
 import { TraceName } from '../../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../../analytics/performance/performance_measurement';
 import { logError } from '../../../core/logging/logger';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useRead, useWatch } from '../../../core/providers/scope';
 import { masterCodeControllerProvider } from '../../../master_data/controllers/master_code_controller';
-import { cityCodeControllerProvider } from '../../../settings/controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../../../settings/controllers/language_code_controller';
+import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
+import { cityCodeControllerProvider } from '../../../session/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
 import { launchResumeControllerProvider } from '../../../shell/controllers/launch_resume_controller';
 import { rootBottomNavigationControllerProvider } from '../../../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../../../shell/models/root_bottom_navigation';

@@ -15,14 +15,14 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/
 import { clockProvider } from '../../../core/time/clock';
 import type { MarketCode } from '../../../master_data/models/market_code';
 import { DateTime } from '../../../models/records';
-import { CityCodeType } from '../../../settings/models/city_code';
-import { marketCodeRepositoryProvider } from '../../../settings/repositories/market_code_repository';
+import { CityCodeType } from '../../../session/models/city_code';
+import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
+import { marketCodeRepositoryProvider } from '../../../session/repositories/market_code_repository';
 import {
   readLastSelectedWebsiteLanguage,
   readWebLanguageSelectDate,
 } from '../../../settings/repositories/website_language_repository';
 import { requireCityCode } from '../../../settings/use_cases/code_guards';
-import type { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
 import {
   europeanOfficeLanguages,
   type WebsiteLanguageOption,

@@ -11,8 +11,8 @@ import { createHashStringControllerProvider } from '../../../api/data_sources/ha
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import type { ProviderRef } from '../../../core/providers/container';
 import { defineRecord, f, type RecordOf } from '../../../models/records';
-import { cityCodeRepositoryProvider } from '../../../settings/repositories/city_code_repository';
-import { languageCodeRepositoryProvider } from '../../../settings/repositories/language_code_repository';
+import { cityCodeRepositoryProvider } from '../../../session/repositories/city_code_repository';
+import { languageCodeRepositoryProvider } from '../../../session/repositories/language_code_repository';
 import { type NavigationContext, rootNavigatorKey } from '../../../shell/navigation/root_navigator';
 
 const queryFields = { utmSource: f.string(), utmMedium: f.string(), utmCampaign: f.string() };

@@ -18,16 +18,16 @@ import { clockProvider } from '../../../core/time/clock';
 import type { MarketCode } from '../../../master_data/models/market_code';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
 import type { DateTime } from '../../../models/records';
-import { marketCodeRepositoryProvider } from '../../../settings/repositories/market_code_repository';
-import { encodeFormBody, encodeQueryString } from '../../../webview/models/form_encoding';
+import { encodeFormBody, encodeQueryString } from '../../../session/models/form_encoding';
 import {
   WV043RequestBody,
   WV120RequestBody,
   wv120QueryParameters,
-} from '../../../webview/models/hand_off_bodies';
-import { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
-import { WebviewConfigurations as Page } from '../../../webview/models/webview_configurations';
-import { webViewUrlForPage } from '../../../webview/rules/web_view_url';
+} from '../../../session/models/hand_off_bodies';
+import { WebViewPageRequest } from '../../../session/models/web_view_page_request';
+import { WebviewConfigurations as Page } from '../../../session/models/webview_configurations';
+import { marketCodeRepositoryProvider } from '../../../session/repositories/market_code_repository';
+import { webViewUrlForPage } from '../../../session/rules/web_view_url';
 import type {
   DepartureTimeFilter,
   NumberOfPassengersEntity,

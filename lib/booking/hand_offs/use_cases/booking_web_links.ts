@@ -22,13 +22,13 @@ import { createProvider, type ProviderRef } from '../../../core/providers/contai
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { type MarketPage, marketLinkIn } from '../../../master_data/models/region_config';
 import { regionConfigRepositoryProvider } from '../../../master_data/repositories/region_config_repository';
-import { marketCodeRepositoryProvider } from '../../../settings/repositories/market_code_repository';
+import { webviewControllerProvider } from '../../../session/controllers/webview_controller';
+import { WebViewPageRequest } from '../../../session/models/web_view_page_request';
+import { WebviewConfigurations as Page } from '../../../session/models/webview_configurations';
+import { marketCodeRepositoryProvider } from '../../../session/repositories/market_code_repository';
+import { requestForPage, requireWebViewUrl } from '../../../session/rules/web_view_url';
+import { type WebViewOpeningContext, webViewOpenerProvider } from '../../../session/use_cases/open_web_view';
 import { inAppLinkRootPath } from '../../../shell/models/in_app_link_paths';
-import { webviewControllerProvider } from '../../../webview/controllers/webview_controller';
-import { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
-import { WebviewConfigurations as Page } from '../../../webview/models/webview_configurations';
-import { requestForPage, requireWebViewUrl } from '../../../webview/rules/web_view_url';
-import { type WebViewOpeningContext, webViewOpenerProvider } from '../../../webview/use_cases/open_web_view';
 import { type ProcessingFlag, runWebPageOpening } from '../../../webview/use_cases/web_page_opening';
 import { wv174UtmParameters } from '../models/booking_hand_off_bodies';
 

@@ -4,8 +4,6 @@
 // (dialogs, sheets, the web view) reaches the flow through its ports, and
 // every step after a wait goes on only while the form is still shown.
 
-import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
-import { isMemberState } from '../../../account/models/sign_in';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import {
   BookingSearchViewEntity,
@@ -18,7 +16,9 @@ import { clockProvider } from '../../../core/time/clock';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
 import type { DateTime } from '../../../models/records';
-import type { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
+import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
+import { isMemberState } from '../../../session/models/sign_in';
+import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
 import {
   domesticDiscountErrorCode,
   offersSearchAnyway,

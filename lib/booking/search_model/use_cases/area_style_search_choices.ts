@@ -3,7 +3,7 @@
 
 import type { ProviderRef } from '../../../core/providers/container';
 import { readAreaStyleSearchConfig } from '../../../master_data/use_cases/stored_master_readers';
-import { marketCodeRepositoryProvider } from '../../../settings/repositories/market_code_repository';
+import { marketCodeRepositoryProvider } from '../../../session/repositories/market_code_repository';
 import type { AreaStyleSearchChoices, AreaStyleSearchSelection } from '../models/area_style_search_choices';
 import { areaStyleSearchChoicesFrom } from '../rules/area_style_search_rules';
 

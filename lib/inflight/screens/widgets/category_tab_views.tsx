@@ -12,7 +12,7 @@ import { useProviderContainer, useWatch } from '../../../core/providers/scope';
 import type { StateNotifier } from '../../../core/providers/state_notifier';
 import { clockProvider } from '../../../core/time/clock';
 import type { DateTime } from '../../../models/records';
-import { languageCodeControllerProvider } from '../../../settings/controllers/language_code_controller';
+import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
 import { useTraceUntilData } from '../../../shell/screens/page_hooks';
 import { ProgressIndicator } from '../../../ui_kit/placeholders/progress_indicator';
 import {
@@ -20,12 +20,14 @@ import {
   allMovieCategoryTabViewControllerProvider,
   allTvCategoryTabViewControllerProvider,
 } from '../../controllers/category_tab_view_controllers';
+import { useContentsActions } from '../../controllers/contents_actions';
 import {
   bookmarkMovieMediaListProvider,
   bookmarkTVMediaListProvider,
   inFlightEntertainmentBookmarkControllerProvider,
 } from '../../controllers/in_flight_bookmark_controller';
 import { inFlightCommonControllerProvider } from '../../controllers/in_flight_common_controller';
+import { presentRetryableFailure } from '../../controllers/retryable_failure_dialog';
 import type { BookmarkMediaItemEntity } from '../../models/favorite_entities';
 import type { InFlightCommonState } from '../../models/in_flight_common_state';
 import { RetryableInFlightError } from '../../models/in_flight_errors';
@@ -44,12 +46,10 @@ import { firstDayOfMonth } from '../../models/search_category_state';
 import { tabListSourceOf } from '../../rules/contents_ui_rules';
 import { resumeRequestOf } from '../../use_cases/bookmark_resume';
 import styles from './category_tab_views.module.css';
-import { useContentsActions } from './contents_actions';
 import { BookmarkResumeContext, type BookmarkResumeOpener } from './contents_cards';
 import { InFlightLoadFailure } from './in_flight_load_failure';
 import { AudioPickupSection, BookmarkSection, CategorySections, MediaSection } from './media_sections';
 import { MonthLineUpSelector } from './month_line_up_selector';
-import { presentRetryableFailure } from './retryable_failure_dialog';
 import { useRouteEntering } from './route_entering';
 import { useSoundtrackSubtitleHost } from './soundtrack_subtitle_host';
 

@@ -7,6 +7,7 @@ import { UnsupportedError } from '../../../core/errors/errors';
 import type { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { logError } from '../../../core/logging/logger';
 import { useProviderContainer } from '../../../core/providers/scope';
+import { useContentsActions } from '../../controllers/contents_actions';
 import {
   type DetailPageHost,
   startChildFromDetailPage,
@@ -26,7 +27,6 @@ import { contentsSelectEvent, formatDurationText } from '../../rules/contents_ui
 import { parseHmsDuration } from '../../rules/favorite_rules';
 import { formatDuration } from '../../rules/playback_rules';
 import styles from './child_media_list.module.css';
-import { useContentsActions } from './contents_actions';
 import { ChildFavoriteToggle, ExpandableDescription, RoundPlayButton } from './contents_controls';
 import { InFlightImage } from './in_flight_image';
 

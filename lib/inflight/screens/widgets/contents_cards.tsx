@@ -9,6 +9,7 @@ import { logWarning } from '../../../core/logging/logger';
 import { useWatch } from '../../../core/providers/scope';
 import type { DateTime } from '../../../models/records';
 import { throttleTap } from '../../../ui_kit/buttons/throttle_tap';
+import { type ContentsActions, useContentsActions } from '../../controllers/contents_actions';
 import { inFlightEntertainmentFavoriteControllerProvider } from '../../controllers/in_flight_favorite_controller';
 import type { BookmarkMediaItemEntity } from '../../models/favorite_entities';
 import type { ImageSize } from '../../models/image_size';
@@ -27,7 +28,6 @@ import {
   rowCardImageSize,
 } from '../../rules/contents_ui_rules';
 import { inFlightPageErrorForContents } from '../../rules/in_flight_error_rules';
-import { type ContentsActions, useContentsActions } from './contents_actions';
 import styles from './contents_cards.module.css';
 import { ResumeButton, SizedFavoriteToggle } from './contents_controls';
 import { InFlightImage } from './in_flight_image';

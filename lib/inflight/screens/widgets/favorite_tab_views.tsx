@@ -10,9 +10,10 @@ import { performanceMeasurementProvider } from '../../../analytics/performance/p
 import { settledValueOf } from '../../../core/providers/async_notifier';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useProviderContainer, useWatch } from '../../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../../settings/controllers/language_code_controller';
+import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
 import { usePageContext } from '../../../shell/navigation/navigator_context';
 import { useTraceStopAfterData } from '../../../shell/screens/page_hooks';
+import { useContentsActions } from '../../controllers/contents_actions';
 import {
   type FavoritePlayHost,
   favoriteTabViewControllerProvider,
@@ -32,7 +33,6 @@ import { contentsSelectEvent } from '../../rules/contents_ui_rules';
 import { favouritesTotalClock, favouritesViewEvLabel } from '../../rules/favorite_tab_rules';
 import { resolveFavouriteParent } from '../../use_cases/favourite_lookups';
 import { shownDurationText } from './child_media_list';
-import { useContentsActions } from './contents_actions';
 import { CategoryTabBar } from './contents_controls';
 import {
   InFlightFavoriteConfirmButton,

@@ -5,12 +5,12 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DateTime } from '../../../models/records';
+import { useContentsActions } from '../../controllers/contents_actions';
 import type { BookmarkMediaItemEntity } from '../../models/favorite_entities';
 import { MediaTypeForUi } from '../../models/media_enums';
 import type { MediaItemEntity } from '../../models/media_item_entity';
 import type { CategorizedMediaList } from '../../models/media_lists';
 import { allContentsLabelOf, contentsSelectEvent, cutAudioPickup } from '../../rules/contents_ui_rules';
-import { useContentsActions } from './contents_actions';
 import type { SearchFavoriteToggle } from './contents_cards';
 import { SectionHeader } from './contents_controls';
 import { BookmarkRow, ContentsRow, PickupAudioRow } from './contents_rows';

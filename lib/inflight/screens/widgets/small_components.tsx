@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useWatch } from '../../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../../settings/controllers/language_code_controller';
+import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { RadioMark } from '../../../ui_kit/fields/radio_list_item';
 import { MediaTypeForUi } from '../../models/media_enums';

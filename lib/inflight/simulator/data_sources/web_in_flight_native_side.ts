@@ -18,7 +18,6 @@
 // and dev) no seat is near: the server is not reachable, pairing is not
 // offered, nothing is paired and every other call fails with "unavailable".
 
-import { readUserIdForITa } from '../../../account/use_cases/member_links';
 import { configReaderProvider } from '../../../core/config/config_reader';
 import { logDebug, logWarning } from '../../../core/logging/logger';
 import { callbackErrorReply } from '../../../core/platform/message_channels/channel_reply';
@@ -27,6 +26,7 @@ import type { MessageCodec } from '../../../core/platform/message_channels/stand
 import { PlatformError } from '../../../core/platform/platform_error';
 import type { ProviderContainer } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
+import { readUserIdForITa } from '../../../session/use_cases/member_links';
 import {
   inFlightChannelPrefix,
   metadataCodec,

@@ -9,20 +9,12 @@ import { DialogFrame } from '../../../ui_kit/dialogs/dialog_frame';
 import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
 import type { OverlayEntry, OverlayStack } from '../../../ui_kit/overlay/overlay_stack';
 import { ButtonType } from '../../../ui_kit/theme/design_enums';
+import type { NoticeDetail } from '../../models/notice_detail';
 import styles from './notice_detail_dialog.module.css';
 import { NoticeTagChip, NoticeTagRow } from './notice_tag_chip';
 
 /** The route the dialog is reported under. */
 export const noticeDetailRoute = '/home/notification/modal/notification_detail';
-
-export interface NoticeDetail {
-  /** The tag keys shown above the title, in order; none shows no row. */
-  readonly tagKeys: readonly string[];
-  /** A chip of its own text and colour (an important notice's tag), shown instead of the keys' row. */
-  readonly chip?: { readonly text: string; readonly background: string };
-  readonly title: string;
-  readonly text: string;
-}
 
 export function NoticeDetailDialog({ notice, onClose }: { notice: NoticeDetail; onClose: () => void }) {
   const { t } = useTranslation();

@@ -3,14 +3,14 @@
 // flags and campaign banners the switches at the top change.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
-import { memberStatusOf } from '../../../account/models/sign_in';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useProviderContainer, useWatch } from '../../../core/providers/scope';
-import { cityCodeControllerProvider } from '../../../settings/controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../../../settings/controllers/language_code_controller';
-import { CityCodeType } from '../../../settings/models/city_code';
+import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
+import { cityCodeControllerProvider } from '../../../session/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
+import { CityCodeType } from '../../../session/models/city_code';
+import { memberStatusOf } from '../../../session/models/sign_in';
 import { useNavigator } from '../../../shell/navigation/navigator_context';
 import { AppTopBar } from '../../../ui_kit/bars/app_top_bar';
 import { ToggleSwitch } from '../../../ui_kit/buttons/toggle_switch';

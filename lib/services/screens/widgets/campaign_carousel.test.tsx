@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { memberStatusOf } from '../../../account/models/sign_in';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytics/platform/analytics_sink';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { overrideWithValue } from '../../../core/providers/container';
 import { useProviderContainer } from '../../../core/providers/scope';
+import { memberStatusOf } from '../../../session/models/sign_in';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { mouseSwipe } from '../../../ui_kit/testing/pointer_gestures';
 import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';

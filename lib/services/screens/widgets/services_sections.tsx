@@ -6,8 +6,11 @@
 
 import { type ReactNode, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { MemberStatus } from '../../../account/models/account_records';
 import type { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
+import type { MemberStatus } from '../../../session/models/account_records';
+import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
+import { WebviewConfigurations as Page } from '../../../session/models/webview_configurations';
+import { openWebView } from '../../../session/use_cases/open_web_view';
 import { showErrorDialogForException } from '../../../shell/screens/widgets/error_dialog_for_exception';
 import {
   type DomesticTile,
@@ -22,9 +25,6 @@ import {
   openTouchAndGoSettings,
   openUpgradeRequestPage,
 } from '../../../trips/hand_offs/use_cases/domestic_service_tiles';
-import type { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
-import { WebviewConfigurations as Page } from '../../../webview/models/webview_configurations';
-import { openWebView } from '../../../webview/use_cases/open_web_view';
 import type { ProcessingFlag } from '../../../webview/use_cases/web_page_opening';
 import {
   type OtherServicesFlags,

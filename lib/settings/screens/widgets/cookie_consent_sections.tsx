@@ -6,13 +6,13 @@ import { useTranslation } from 'react-i18next';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { logWarning } from '../../../core/logging/logger';
 import { useProviderContainer, useWatch } from '../../../core/providers/scope';
+import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
 import { NavigatorContext } from '../../../shell/navigation/navigator_context';
 import {
   ConsentCategoryBlock,
   ConsentHtmlText,
   ConsentSwitchBlock,
 } from '../../../ui_kit/consent/consent_blocks';
-import { languageCodeControllerProvider } from '../../controllers/language_code_controller';
 import { openPrivacyPolicy } from '../../use_cases/privacy_policy_link';
 import styles from './cookie_consent_sections.module.css';
 

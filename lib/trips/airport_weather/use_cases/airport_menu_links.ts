@@ -16,12 +16,12 @@ import { toDateTime, toInstant } from '../../../core/time/flight_times';
 import { type Airport, normaliseAirportCode } from '../../../master_data/models/airport';
 import { AirportEntity } from '../../../master_data/models/airport_entity';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
-import type { CityCode } from '../../../settings/models/city_code';
+import type { CityCode } from '../../../session/models/city_code';
+import { WebViewPageRequest } from '../../../session/models/web_view_page_request';
+import { WebviewConfigurations } from '../../../session/models/webview_configurations';
+import { webViewUrlForPage } from '../../../session/rules/web_view_url';
 import { requireCityCode } from '../../../settings/use_cases/code_guards';
 import { encodeWv093Query, WV093QueryParameters } from '../../../webview/models/route_search_query';
-import { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
-import { WebviewConfigurations } from '../../../webview/models/webview_configurations';
-import { webViewUrlForPage } from '../../../webview/rules/web_view_url';
 import { runWebPageOpening } from '../../../webview/use_cases/web_page_opening';
 import type {
   AppAlternateSegmentItem,

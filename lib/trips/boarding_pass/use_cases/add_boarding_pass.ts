@@ -2,8 +2,6 @@
 // flight; when the flight has a traveller with that ticket, its 2D barcode is
 // marked as shown and the page that opened the sheet reloads the flight.
 
-import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
-import { isMemberState } from '../../../account/models/sign_in';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { AnalyticsEventName, customEventPreset } from '../../../analytics/presets';
 import { ApiCallIntervalType } from '../../../api/config/api_configurations';
@@ -12,9 +10,11 @@ import { requireLanguageCode } from '../../../core/l10n/stored_language';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import type { ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
-import { WebviewConfigurations } from '../../../webview/models/webview_configurations';
-import { requestForPage } from '../../../webview/rules/web_view_url';
-import { type WebViewOpeningContext, webViewOpenerProvider } from '../../../webview/use_cases/open_web_view';
+import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
+import { isMemberState } from '../../../session/models/sign_in';
+import { WebviewConfigurations } from '../../../session/models/webview_configurations';
+import { requestForPage } from '../../../session/rules/web_view_url';
+import { type WebViewOpeningContext, webViewOpenerProvider } from '../../../session/use_cases/open_web_view';
 import { UpdateIsQrCodeDisplayedFlagType } from '../../flight_list/models/is_qr_code_displayed_flg';
 import { qrCodeDisplayedFlagsProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';

@@ -9,7 +9,7 @@ import { deviceInfoServiceProvider } from '../../../core/platform/device_info';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { wallClockDateTime } from '../../../core/time/flight_times';
 import type { CityData } from '../../../master_data/models/region_config';
-import { type CityCode, CityCodeType } from '../../../settings/models/city_code';
+import { type CityCode, CityCodeType } from '../../../session/models/city_code';
 import {
   connectingChainOf,
   isOtherReservationFlightIrregular,

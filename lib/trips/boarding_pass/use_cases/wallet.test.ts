@@ -1,13 +1,13 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
-import { AuthenticationState } from '../../../account/models/account_records';
-import { MemberAuthInfo } from '../../../account/models/loyalty_profile';
 import { apiTestHarness, setUpMockServer, testBaseUrl } from '../../../api/clients/api.test_support';
 import { UnsupportedError } from '../../../core/errors/errors';
 import { launchUrlProvider } from '../../../core/platform/launch_url';
 import { AsyncValue } from '../../../core/providers/async_value';
 import { createProviderContainer, overrideWithValue } from '../../../core/providers/container';
+import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
+import { AuthenticationState } from '../../../session/models/account_records';
+import { MemberAuthInfo } from '../../../session/models/loyalty_profile';
 import { AppPnrDetailsReplyItem, type AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { walletRequestToJson } from '../models/wallet_request';
 import {

@@ -2,7 +2,6 @@
 // pass from a request that describes the flight, the traveller and the
 // seat, and answers with a save link that the system opens.
 
-import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { AnalyticsEventName, customEventPreset } from '../../../analytics/presets';
 import type { HttpClient } from '../../../api/clients/http_client';
@@ -20,7 +19,8 @@ import { optionalValueOf } from '../../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { toDateTime } from '../../../core/time/flight_times';
 import type { DateTime } from '../../../models/records';
-import { languageCodeRepositoryProvider } from '../../../settings/repositories/language_code_repository';
+import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
+import { languageCodeRepositoryProvider } from '../../../session/repositories/language_code_repository';
 import { cabinCodeText } from '../../flight_card/rules/flight_card_display_rules';
 import type {
   AppPassengerSeat,

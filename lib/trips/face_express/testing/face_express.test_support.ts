@@ -3,9 +3,6 @@
 // Node's own crypto, independent of the app's.
 
 import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
-import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
-import { AuthenticationState } from '../../../account/models/account_records';
-import { CustomerInfo, MemberAuthInfo } from '../../../account/models/loyalty_profile';
 import { configReaderProvider } from '../../../core/config/config_reader';
 import { InMemorySecureStoragePlatform } from '../../../core/platform/secure_storage';
 import { AsyncValue } from '../../../core/providers/async_value';
@@ -19,6 +16,9 @@ import {
   preferencesPlatformProvider,
 } from '../../../core/storage/preferences_repository';
 import { secureStorageInstanceProvider } from '../../../core/storage/secure_storage_repository';
+import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
+import { AuthenticationState } from '../../../session/models/account_records';
+import { CustomerInfo, MemberAuthInfo } from '../../../session/models/loyalty_profile';
 
 export const testKey = Buffer.alloc(32, 7);
 export const testKeyText = testKey.toString('base64');

@@ -3,9 +3,6 @@
 // partner app's link back, whose encrypted answer moves the flight out of the
 // pending list (and, on success, into the success list).
 
-import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
-import { MemberStatus } from '../../../account/models/account_records';
-import { memberStatusOf } from '../../../account/models/sign_in';
 import { environmentName } from '../../../core/config/app_config';
 import { type ConfigReader, configReaderProvider } from '../../../core/config/config_reader';
 import { FormatError } from '../../../core/errors/errors';
@@ -14,6 +11,9 @@ import { platformErrorOf } from '../../../core/platform/platform_error';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { isPlainObject } from '../../../models/records';
+import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
+import { MemberStatus } from '../../../session/models/account_records';
+import { memberStatusOf } from '../../../session/models/sign_in';
 import type { LaunchResumeType, TransitionScreenFromLink } from '../../../shell/models/launch_resume';
 import {
   type FaceExpressDebugLog,

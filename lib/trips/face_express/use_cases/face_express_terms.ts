@@ -14,11 +14,11 @@ import { launchUrlServiceProvider } from '../../../core/platform/launch_url';
 import { networkRepositoryProvider } from '../../../core/platform/network_repository';
 import { createProvider, type ProviderContainer, type ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
+import { WebviewConfigurations } from '../../../session/models/webview_configurations';
+import { requestForPage } from '../../../session/rules/web_view_url';
+import { openWebView } from '../../../session/use_cases/open_web_view';
 import { privacyPolicyLinkEvent } from '../../../settings/use_cases/privacy_policy_link';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
-import { WebviewConfigurations } from '../../../webview/models/webview_configurations';
-import { requestForPage } from '../../../webview/rules/web_view_url';
-import { openWebView } from '../../../webview/use_cases/open_web_view';
 import { openPrivacyPolicyPage } from '../../../webview/use_cases/privacy_policy_page';
 import type {
   AppAlternateSegmentItem,

@@ -3,8 +3,6 @@
 // leads to by the stored login. The login is read afresh for every link, so
 // a logout is seen at once.
 
-import { loyaltyProfileFromJson } from '../../../account/models/loyalty_profile';
-import { readSessionIdCookie, zelAuthEntityFromMap } from '../../../account/models/session_cookies';
 import { decryptMemberNumber } from '../../../account/use_cases/member_number_link';
 import { configReaderProvider } from '../../../core/config/config_reader';
 import { logDebug } from '../../../core/logging/logger';
@@ -14,6 +12,8 @@ import {
   readMemberInfo,
   secureStorageRepositoryProvider,
 } from '../../../core/storage/secure_storage_repository';
+import { loyaltyProfileFromJson } from '../../../session/models/loyalty_profile';
+import { readSessionIdCookie, zelAuthEntityFromMap } from '../../../session/models/session_cookies';
 import { appLinksControllerProvider } from '../../../shell/controllers/app_links_controller';
 import { LaunchResumeType, TransitionScreenFromLink } from '../../../shell/models/launch_resume';
 import { DidAppLinkKind } from '../../shared/models/flight_card_enumerations';

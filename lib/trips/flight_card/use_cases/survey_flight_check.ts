@@ -3,8 +3,8 @@
 // still within a quarter of an hour of its arrival time, and a quarter of
 // an hour past its departure.
 
-import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
 import type { ProviderRef } from '../../../core/providers/container';
+import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
 import { flightListLocalRepositoryProvider } from '../../flight_list/repositories/flight_list_local_repository';
 import { tripsLoginStateOf } from '../../shared/rules/trips_login_state';
 import { isSurveyMomentReached } from '../rules/survey_windows';

@@ -7,21 +7,21 @@
 
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
-import { isMemberState } from '../../../account/models/sign_in';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { logDebug, logError } from '../../../core/logging/logger';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../../core/providers/scope';
 import { languageTextOf } from '../../../master_data/models/flightcard_info_config';
-import { cityCodeControllerProvider } from '../../../settings/controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../../../settings/controllers/language_code_controller';
-import { CityCodeType } from '../../../settings/models/city_code';
+import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
+import { cityCodeControllerProvider } from '../../../session/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
+import { webviewControllerProvider } from '../../../session/controllers/webview_controller';
+import { CityCodeType } from '../../../session/models/city_code';
+import { isMemberState } from '../../../session/models/sign_in';
 import { useNavigator } from '../../../shell/navigation/navigator_context';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { ProgressIndicator } from '../../../ui_kit/placeholders/progress_indicator';
 import { SheetHeader } from '../../../ui_kit/sheets/sheet_header';
-import { webviewControllerProvider } from '../../../webview/controllers/webview_controller';
 import { FlightDetailGuidanceLabel } from '../../card_labels/screens/widgets/guide_information_panel';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { FlightKind } from '../../shared/models/flight_kind';
@@ -33,8 +33,8 @@ import {
   isZxOrGroupCarrier,
 } from '../../shared/rules/flight_kind_rules';
 import { irregularPatternOf, multiLegPatternOf } from '../../shared/rules/irregular_pattern_rules';
-import { closeFlightDetailRoutes, isAnotherMemberSignIn } from '../../shared/screens/flight_detail_modal';
 import { CardSectionBoundary } from '../../shared/screens/widgets/card_error_boundary';
+import { closeFlightDetailRoutes, isAnotherMemberSignIn } from '../../shared/use_cases/flight_detail_modal';
 import { flightDetailPageControllerProvider } from '../controllers/flight_detail_page_controller';
 import { refreshFlightDetail } from '../controllers/flight_detail_refresh';
 import {

@@ -3,11 +3,11 @@
 // the item and, where the opener knows it, the traveller; after a reload,
 // their plain forms.
 
-import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
 import { loadLaterTexts } from '../../../core/l10n/localisation';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useWatch } from '../../../core/providers/scope';
 import { isPlainObject } from '../../../models/records';
+import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
 import { RouteArgumentError, type RouteState } from '../../../shell/navigation/app_navigator';
 import { requireExtra } from '../../../shell/navigation/route_arguments';
 import { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';

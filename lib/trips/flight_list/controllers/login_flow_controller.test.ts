@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import {
-  authenticationControllerProvider,
-  externalLinkOpenerProvider,
-} from '../../../account/controllers/authentication_controller';
-import { AuthenticationState } from '../../../account/models/account_records';
-import { MemberAuthInfo } from '../../../account/models/loyalty_profile';
-import { SignInOriginPage } from '../../../account/models/sign_in';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { performanceMeasurementProvider } from '../../../analytics/performance/performance_measurement';
 import { AnalyticsEventName, customEventPreset } from '../../../analytics/presets';
 import { AuthSdkCommonException } from '../../../api/exceptions/app_exception';
 import { createProviderContainer, overrideWithValue } from '../../../core/providers/container';
+import {
+  authenticationControllerProvider,
+  externalLinkOpenerProvider,
+} from '../../../session/controllers/authentication_controller';
+import { AuthenticationState } from '../../../session/models/account_records';
+import { MemberAuthInfo } from '../../../session/models/loyalty_profile';
+import { SignInOriginPage } from '../../../session/models/sign_in';
 import { flightListRepositoryAdapterProvider } from '../repositories/flight_list_repository_adapter';
 import { LoginFlowError, loginFlowControllerProvider } from './login_flow_controller';
 

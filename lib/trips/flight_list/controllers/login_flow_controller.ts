@@ -5,13 +5,6 @@
 // first (in its own app, or in the web view), and a login button reports
 // its event first.
 
-import {
-  authenticationControllerProvider,
-  externalLinkOpenerProvider,
-  type LoginLinkCallback,
-} from '../../../account/controllers/authentication_controller';
-import { AuthenticationState } from '../../../account/models/account_records';
-import { isMemberState, type SignInOriginPage } from '../../../account/models/sign_in';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import type { CustomEventEntity } from '../../../analytics/models/analytics_records';
 import { performanceMeasurementProvider } from '../../../analytics/performance/performance_measurement';
@@ -20,6 +13,13 @@ import { logDebug, logWarning } from '../../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { StateNotifier } from '../../../core/providers/state_notifier';
 import { defineRecord, f, type RecordOf } from '../../../models/records';
+import {
+  authenticationControllerProvider,
+  externalLinkOpenerProvider,
+  type LoginLinkCallback,
+} from '../../../session/controllers/authentication_controller';
+import { AuthenticationState } from '../../../session/models/account_records';
+import { isMemberState, type SignInOriginPage } from '../../../session/models/sign_in';
 import { flightListRepositoryAdapterProvider } from '../repositories/flight_list_repository_adapter';
 
 /**

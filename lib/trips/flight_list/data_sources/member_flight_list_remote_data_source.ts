@@ -3,7 +3,6 @@
 // back as fetched; the flight-list repositories reconcile them with what is
 // kept.
 
-import { buildSessionCookieHeader as sessionCookieHeaderOf } from '../../../account/models/session_cookies';
 import type { HttpClient } from '../../../api/clients/http_client';
 import { qplHttpClientProvider } from '../../../api/clients/http_client_providers';
 import {
@@ -19,7 +18,6 @@ import {
 import { decodeOrFail } from '../../../api/exceptions/decode_failure';
 import { readApiEnvelopeText } from '../../../api/models/api_response_envelope';
 import { AuthorizeTokenResponse } from '../../../api/models/authorize_token_reply';
-
 import {
   type QplErrorController,
   qplErrorControllerProvider,
@@ -38,6 +36,7 @@ import {
   secureStorageRepositoryProvider,
 } from '../../../core/storage/secure_storage_repository';
 import type { SecureStorageRepository } from '../../../core/storage/storage_interfaces';
+import { buildSessionCookieHeader as sessionCookieHeaderOf } from '../../../session/models/session_cookies';
 import { FlightListContinueResponse, MemberFlightListResponse } from '../models/flight_list_replies';
 import type { FlightListContinueRequest, FlightListForMemberRequest } from '../models/flight_list_requests';
 

@@ -30,7 +30,7 @@ import { DateTime } from '../../../models/records';
 import {
   type NotificationRecordSync,
   notificationRecordSyncProvider,
-} from '../../../settings/use_cases/notification_record_sync';
+} from '../../../session/use_cases/notification_record_sync';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { DomesticCardStatus, InternationalCardStatus } from '../../shared/models/flight_card_status';
 import { sameFlightAs, travelerWithProfileId } from '../../shared/models/flight_identity';

@@ -7,7 +7,7 @@ import { DataSource } from '../../../api/models/stream_wrappers';
 import { qplErrorControllerProvider } from '../../../api/qpl_errors/qpl_error_controller';
 import { overrideWithValue } from '../../../core/providers/container';
 import { DateTime } from '../../../models/records';
-import { notificationRecordSyncProvider } from '../../../settings/use_cases/notification_record_sync';
+import { notificationRecordSyncProvider } from '../../../session/use_cases/notification_record_sync';
 import { flightListContinueControllerProvider } from '../controllers/flight_list_continue_controller';
 import { FlightListOrigin } from '../models/flight_list_origin';
 import { GuestFlightListResponse, MemberFlightListResponse } from '../models/flight_list_replies';

@@ -3,10 +3,10 @@
 // as a background refresh reads them, then the member list's later pages,
 // searched by the notices' flight match.
 
-import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
-import { isMemberState } from '../../../account/models/sign_in';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import type { ProviderRef } from '../../../core/providers/container';
+import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
+import { isMemberState } from '../../../session/models/sign_in';
 import { FlightListOrigin } from '../models/flight_list_origin';
 import { flightListRepositoryAdapterProvider } from '../repositories/flight_list_repository_adapter';
 import { findMatchingReservationItem, type NoticeFlightFields } from '../rules/notice_flight_match';

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ZELSupportedLanguageCode as Language } from '../../../core/l10n/supported_language';
-import { encodeFormBody, encodeQuery } from '../../../webview/models/form_encoding';
-import { buildDispatcherParameters, WV127RequestBody } from '../../../webview/models/hand_off_bodies';
+import { encodeFormBody, encodeQuery } from '../../../session/models/form_encoding';
+import { buildDispatcherParameters, WV127RequestBody } from '../../../session/models/hand_off_bodies';
 import {
   addNonProductionOverrides,
   VendorTestProfile,
   VendorTestSystemSettings,
-} from '../../../webview/models/vendor_test_system';
+} from '../../../session/models/vendor_test_system';
 import { AppPnrDetailsReplyItemPnrType as PnrType } from '../../shared/models/app_pnr_details_reply';
 import { tripPageFlightNumber, tripPageQueryParameters } from '../rules/trip_page_queries';
 import {

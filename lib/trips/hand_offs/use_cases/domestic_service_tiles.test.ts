@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { MemberStatus } from '../../../account/models/account_records';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import type { CustomEventEntity } from '../../../analytics/models/analytics_records';
 import {
@@ -10,7 +9,8 @@ import { ZELSupportedLanguageCode as Language } from '../../../core/l10n/support
 import { InMemoryLaunchUrlService, launchUrlServiceProvider } from '../../../core/platform/launch_url';
 import { networkRepositoryProvider } from '../../../core/platform/network_repository';
 import { createProviderContainer, overrideWithValue } from '../../../core/providers/container';
-import type { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
+import { MemberStatus } from '../../../session/models/account_records';
+import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
 import {
   type DomesticSectionContext,
   type DomesticTile,

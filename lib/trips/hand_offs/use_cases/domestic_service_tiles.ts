@@ -3,7 +3,6 @@
 // other app it opens. Every event goes before anything is opened, and is sent
 // even when the page then fails.
 
-import { MemberStatus } from '../../../account/models/account_records';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import type { CustomEventEntity } from '../../../analytics/models/analytics_records';
 import { AnalyticsEventName, customEventPreset } from '../../../analytics/presets';
@@ -13,10 +12,11 @@ import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language'
 import { launchUrlServiceProvider } from '../../../core/platform/launch_url';
 import { networkRepositoryProvider } from '../../../core/platform/network_repository';
 import type { ProviderRef } from '../../../core/providers/container';
+import { MemberStatus } from '../../../session/models/account_records';
+import { WebViewPageRequest } from '../../../session/models/web_view_page_request';
+import { WebviewConfigurations as Page } from '../../../session/models/webview_configurations';
+import { requireContentLinkUrl, webViewUrlForPage } from '../../../session/rules/web_view_url';
 import { encodeWv093Query, WV093QueryParameters } from '../../../webview/models/route_search_query';
-import { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
-import { WebviewConfigurations as Page } from '../../../webview/models/webview_configurations';
-import { requireContentLinkUrl, webViewUrlForPage } from '../../../webview/rules/web_view_url';
 import { encodeWebFormBody, WV011RequestBody } from '../models/trip_page_bodies';
 
 /** What the services tab tells its domestic section. */

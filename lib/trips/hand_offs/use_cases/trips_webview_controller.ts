@@ -16,18 +16,18 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/
 import { DateTimeFormatPattern, formatDateWithPattern } from '../../../core/time/date_time_format_pattern';
 import { toDateTime } from '../../../core/time/flight_times';
 import type { DateTime } from '../../../models/records';
-import { marketCodeRepositoryProvider } from '../../../settings/repositories/market_code_repository';
-import { encodeQuery } from '../../../webview/models/form_encoding';
-import { WV127RequestBody } from '../../../webview/models/hand_off_bodies';
-import { bookingEngineLanguage, jaEnLanguage } from '../../../webview/models/page_languages';
-import { readVendorTestSystemSettings } from '../../../webview/models/vendor_test_system';
-import { webPageConfig } from '../../../webview/models/web_page_config';
-import { WebViewPageRequest } from '../../../webview/models/web_view_page_request';
+import { encodeQuery } from '../../../session/models/form_encoding';
+import { WV127RequestBody } from '../../../session/models/hand_off_bodies';
+import { bookingEngineLanguage, jaEnLanguage } from '../../../session/models/page_languages';
+import { readVendorTestSystemSettings } from '../../../session/models/vendor_test_system';
+import { webPageConfig } from '../../../session/models/web_page_config';
+import { WebViewPageRequest } from '../../../session/models/web_view_page_request';
 import {
   WebviewConfigurations as Page,
   type WebPageMethod,
-} from '../../../webview/models/webview_configurations';
-import { webViewUrlForPage } from '../../../webview/rules/web_view_url';
+} from '../../../session/models/webview_configurations';
+import { marketCodeRepositoryProvider } from '../../../session/repositories/market_code_repository';
+import { webViewUrlForPage } from '../../../session/rules/web_view_url';
 import {
   type AppAlternateSegmentItem,
   type AppPnrDetailsReplyItem,

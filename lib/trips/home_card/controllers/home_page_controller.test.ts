@@ -1,7 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
-import { AuthenticationState } from '../../../account/models/account_records';
-import { MemberAuthInfo } from '../../../account/models/loyalty_profile';
 import { apiTestHarness } from '../../../api/clients/api.test_support';
 import { ApiCallIntervalType } from '../../../api/config/api_configurations';
 import { DataSource } from '../../../api/models/stream_wrappers';
@@ -14,6 +11,9 @@ import { Clock, clockProvider } from '../../../core/time/clock';
 import { FareTypeResponse } from '../../../master_data/models/fare_type';
 import { fareTypeRepositoryProvider } from '../../../master_data/repositories/config_master_repositories';
 import { nhOperationAirlineCodeListProvider } from '../../../master_data/use_cases/cached_master_code';
+import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
+import { AuthenticationState } from '../../../session/models/account_records';
+import { MemberAuthInfo } from '../../../session/models/loyalty_profile';
 import { flightListRepositoryAdapterProvider } from '../../flight_list/repositories/flight_list_repository_adapter';
 import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
 import { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';

@@ -4,7 +4,6 @@
 // while the fetch runs), the traveller's choice of card, and the panel state
 // the cards change.
 
-import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
 import { ApiCallIntervalType } from '../../../api/config/api_configurations';
 import { forgetFailure } from '../../../core/async/fire_and_forget';
 import { nextTask } from '../../../core/async/frames';
@@ -24,6 +23,7 @@ import {
   operationAirlineFunctionListRepositoryProvider,
 } from '../../../master_data/repositories/config_master_repositories';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
+import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
 import { boardingPassPanelServiceProvider } from '../../boarding_pass/use_cases/boarding_pass_panel_service';
 import { isOtherGroupFlightAndNotIntForDisplayProvider } from '../../flight_card/use_cases/other_group_flight_providers';
 import { flightListContinueControllerProvider } from '../../flight_list/controllers/flight_list_continue_controller';

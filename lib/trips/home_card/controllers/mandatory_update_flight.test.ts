@@ -1,7 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
-import { AuthenticationState } from '../../../account/models/account_records';
-import { MemberAuthInfo } from '../../../account/models/loyalty_profile';
 import { DataSource } from '../../../api/models/stream_wrappers';
 import { configReaderProvider } from '../../../core/config/config_reader';
 import { AsyncValue } from '../../../core/providers/async_value';
@@ -11,6 +8,9 @@ import {
   SharedPreferencesAsyncRepository,
   sharedPreferencesAsyncRepositoryProvider,
 } from '../../../core/storage/preferences_repository';
+import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
+import { AuthenticationState } from '../../../session/models/account_records';
+import { MemberAuthInfo } from '../../../session/models/loyalty_profile';
 import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
 import {
   type CardStatus,

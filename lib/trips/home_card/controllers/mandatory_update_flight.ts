@@ -2,7 +2,6 @@
 // flight as the home cards choose it, its passenger, whether its boarding
 // pass may show, and the airline's reservation-list page.
 
-import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
 import { ApiCallIntervalType } from '../../../api/config/api_configurations';
 import { configReaderProvider } from '../../../core/config/config_reader';
 import { logWarning } from '../../../core/logging/logger';
@@ -12,8 +11,9 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/
 import { clockProvider } from '../../../core/time/clock';
 import type { Airport } from '../../../master_data/models/airport';
 import type { FareTypeResponse } from '../../../master_data/models/fare_type';
-import { CityCodeType } from '../../../settings/models/city_code';
-import { CityCodeRepository } from '../../../settings/repositories/city_code_repository';
+import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
+import { CityCodeType } from '../../../session/models/city_code';
+import { CityCodeRepository } from '../../../session/repositories/city_code_repository';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { flightStatusForUi } from '../../shared/rules/flight_card_status_rules';
 import { tripsLoginStateOf } from '../../shared/rules/trips_login_state';

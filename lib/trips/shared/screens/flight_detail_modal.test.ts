@@ -8,7 +8,7 @@ import {
   isAnotherMemberSignIn,
   mobileTicketRoute,
   openFlightDetailModal,
-} from './flight_detail_modal';
+} from '../use_cases/flight_detail_modal';
 
 function recordingNavigator(steps: string[]) {
   return {

@@ -6,7 +6,6 @@
 // app; the page reaches them through `tripsPageSourcesProvider`. The lists
 // come from the flight-list engine (`flightListRepositoryAdapterProvider`).
 
-import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
 import { ApiCallIntervalType, GuestFlightFetchResult } from '../../../api/config/api_configurations';
 import { AppException } from '../../../api/exceptions/app_exception';
 import { DataSource } from '../../../api/models/stream_wrappers';
@@ -31,6 +30,7 @@ import {
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
 import { zelDomRepositoryProvider } from '../../../master_data/repositories/zel_dom_repository';
 import { defineRecord, f, type RecordOf } from '../../../models/records';
+import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
 import {
   type FlightListContinueController,
   flightListContinueControllerProvider,

@@ -24,20 +24,20 @@ import type { ProviderContainer } from '../../../core/providers/container';
 import { useProviderContainer, useWatch } from '../../../core/providers/scope';
 import type { ZelAirportResponse } from '../../../master_data/models/airport';
 import type { FareTypeResponse } from '../../../master_data/models/fare_type';
-import { languageCodeControllerProvider } from '../../../settings/controllers/language_code_controller';
+import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
 import { showSnackBar } from '../../../shell/controllers/snack_bar_presenter';
 import { useOnAllDataOnce } from '../../../shell/screens/page_hooks';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { CloseButton } from '../../../ui_kit/buttons/icon_buttons';
 import { useCloseCurrentRoute } from '../../../ui_kit/overlay/overlay_root';
 import { ProgressIndicator } from '../../../ui_kit/placeholders/progress_indicator';
-import { showCalendarFailureDialog } from '../../add_to_calendar/screens/calendar_failure_dialog';
 import {
   addSelectedFlightsToCalendar,
   type CalendarSelection,
   emptyCalendarSelection,
   toggleCalendarFlightSelection,
 } from '../../add_to_calendar/use_cases/add_to_calendar';
+import { showCalendarFailureDialog } from '../../add_to_calendar/use_cases/calendar_failure_dialog';
 import { FlightCard } from '../../flight_card/screens/widgets/flight_card_frame';
 import { flightListContinueControllerProvider } from '../../flight_list/controllers/flight_list_continue_controller';
 import { combinedContinueReply } from '../../flight_list/rules/continuation_paging';

@@ -7,9 +7,6 @@
 
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { authenticationControllerProvider } from '../../../account/controllers/authentication_controller';
-import type { AuthenticationState } from '../../../account/models/account_records';
-import { isMemberState } from '../../../account/models/sign_in';
 import { TraceName } from '../../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../../analytics/performance/performance_measurement';
 import { ApiCallIntervalType } from '../../../api/config/api_configurations';
@@ -30,7 +27,11 @@ import {
 import type { ZelAirportResponse } from '../../../master_data/models/airport';
 import type { FareTypeResponse } from '../../../master_data/models/fare_type';
 import type { DateTime } from '../../../models/records';
-import { languageCodeControllerProvider } from '../../../settings/controllers/language_code_controller';
+import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
+import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
+import { webviewControllerProvider } from '../../../session/controllers/webview_controller';
+import type { AuthenticationState } from '../../../session/models/account_records';
+import { isMemberState } from '../../../session/models/sign_in';
 import {
   rootBottomNavigationControllerProvider,
   tabScrollControllerProvider,
@@ -53,11 +54,10 @@ import { ProgressIndicator } from '../../../ui_kit/placeholders/progress_indicat
 import { PullToRefreshScrollView } from '../../../ui_kit/scroll/pull_to_refresh_scroll_view';
 import type { ScrollController } from '../../../ui_kit/scroll/scroll_controller';
 import { showBusySnackBar, useBusySnackBarContext } from '../../../ui_kit/snack_bars/busy_snack_bar';
-import { webviewControllerProvider } from '../../../webview/controllers/webview_controller';
 import { flightListContinueControllerProvider } from '../../flight_list/controllers/flight_list_continue_controller';
 import { FlightListContinueState } from '../../flight_list/models/flight_list_continue_state';
 import { flightListLocalRepositoryProvider } from '../../flight_list/repositories/flight_list_local_repository';
-import { openFlightDetailModal } from '../../shared/screens/flight_detail_modal';
+import { openFlightDetailModal } from '../../shared/use_cases/flight_detail_modal';
 import { loadMoreMemberTrips } from '../controllers/load_more_member_trips';
 import { type TripsPageState, tripsPageControllerProvider } from '../controllers/trips_page_controller';
 import { tripsBodyKind, tripsFooterFor } from '../rules/trips_page_rules';

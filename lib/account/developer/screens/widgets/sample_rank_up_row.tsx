@@ -3,8 +3,8 @@
 
 import { useState } from 'react';
 import { useProviderContainer } from '../../../../core/providers/scope';
+import { StatusCardDesign } from '../../../../session/models/member_status';
 import { useNavigator } from '../../../../shell/navigation/navigator_context';
-import { StatusCardDesign } from '../../../models/member_status';
 import { showRankUpCelebration } from '../../../screens/widgets/rank_up_celebration_modal';
 
 export function SampleRankUpRow() {

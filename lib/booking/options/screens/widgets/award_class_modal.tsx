@@ -4,9 +4,6 @@
 
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { authenticationControllerProvider } from '../../../../account/controllers/authentication_controller';
-import type { AuthenticationState } from '../../../../account/models/account_records';
-import { isMemberState } from '../../../../account/models/sign_in';
 import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
 import { TraceName } from '../../../../analytics/models/trace_names';
 import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
@@ -16,6 +13,9 @@ import { createProvider, type ProviderRef } from '../../../../core/providers/con
 import { useWatch } from '../../../../core/providers/scope';
 import { awardClassConfirmResult, type DomDataParam } from '../../../../master_data/models/zel_dom';
 import { zelDomRepositoryProvider } from '../../../../master_data/repositories/zel_dom_repository';
+import { authenticationControllerProvider } from '../../../../session/controllers/authentication_controller';
+import type { AuthenticationState } from '../../../../session/models/account_records';
+import { isMemberState } from '../../../../session/models/sign_in';
 import type { PageContext } from '../../../../shell/navigation/navigator_context';
 import { useCloseCurrentRoute } from '../../../../ui_kit/overlay/overlay_root';
 import { SelectionHolder } from '../../../../ui_kit/rows/option_items';

@@ -2,8 +2,6 @@
 // the same-day discounts; the age-bound ones are checked against the
 // signed-in member before the sheet closes.
 
-import { authenticationControllerProvider } from '../../../../account/controllers/authentication_controller';
-import { isMemberState } from '../../../../account/models/sign_in';
 import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
 import { TraceName } from '../../../../analytics/models/trace_names';
 import { errorMessageKeyOf } from '../../../../api/errors/app_error_code';
@@ -12,6 +10,8 @@ import { optionalValueOf } from '../../../../core/providers/async_value';
 import type { ProviderRef } from '../../../../core/providers/container';
 import { clockProvider } from '../../../../core/time/clock';
 import type { DomDataParam } from '../../../../master_data/models/zel_dom';
+import { authenticationControllerProvider } from '../../../../session/controllers/authentication_controller';
+import { isMemberState } from '../../../../session/models/sign_in';
 import type { PageContext } from '../../../../shell/navigation/navigator_context';
 import { showErrorCloseDialog } from '../../../../ui_kit/dialogs/platform_alert';
 import { isShown, sheetText } from '../../../passengers/screens/widgets/flight_passengers_modal';

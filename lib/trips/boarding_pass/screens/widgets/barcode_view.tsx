@@ -27,7 +27,7 @@ export interface BarcodeSideInformation {
 /** The barcode as an SVG document: QR at level M, Aztec with at least 15 % correction and its layers chosen by the encoder (no layer count given). */
 export async function barcodeSvg(text: string, symbology: BarcodeSymbology): Promise<string> {
   // The encoders load with the first barcode, off the start path.
-  const { encodeBarcodeSvg } = await import('./barcode_encoders');
+  const { encodeBarcodeSvg } = await import('../../data_sources/barcode_encoders');
   return encodeBarcodeSvg(text, symbology === BarcodeSymbology.aztec ? 'aztec' : 'qr', {
     qrLevel: 'M',
     aztecPercent: 15,

@@ -28,7 +28,7 @@ import { FlightCardContext } from '../../../shared/models/flight_card_context';
 import { GuideInformationDisplayContentType } from '../../../shared/models/flight_card_enumerations';
 import { GuidanceLabelPage } from '../../../shared/models/guidance_label_code';
 import { CardSectionBoundary } from '../../../shared/screens/widgets/card_error_boundary';
-import type { DetailBodyInputs } from './detail_body_inputs';
+import type { DetailBodyInputs } from '../../models/detail_body_inputs';
 import { DetailFlightInformation } from './detail_flight_information';
 import styles from './flight_detail_card_body.module.css';
 

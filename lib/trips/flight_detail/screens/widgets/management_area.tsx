@@ -22,13 +22,13 @@ import { useNavigator } from '../../../../shell/navigation/navigator_context';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import { SpokenOnly } from '../../../../ui_kit/text/spoken_only';
-import { showCalendarFailureDialog } from '../../../add_to_calendar/screens/calendar_failure_dialog';
 import {
   addDomesticFlightToCalendar,
   addInternationalFlightToCalendar,
   CalendarFlightDateMissingException,
   type CalendarTexts as ExportTexts,
 } from '../../../add_to_calendar/use_cases/add_to_calendar';
+import { showCalendarFailureDialog } from '../../../add_to_calendar/use_cases/calendar_failure_dialog';
 import { boardingPassBarcodeControllerProvider } from '../../../boarding_pass/controllers/boarding_pass_barcode_controller';
 import { addBoardingPassRoute } from '../../../boarding_pass/use_cases/add_boarding_pass';
 import { flightNormalProvider } from '../../../flight_card/use_cases/flight_status_services';
@@ -38,7 +38,7 @@ import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models
 import { TicketingState } from '../../../shared/models/ticketing_state';
 import { disruptionTypeCodeOf } from '../../../shared/rules/flight_kind_rules';
 import { actualLegsOf, isCouponUsed } from '../../../shared/rules/irregular_pattern_rules';
-import { mobileTicketRoute } from '../../../shared/screens/flight_detail_modal';
+import { mobileTicketRoute } from '../../../shared/use_cases/flight_detail_modal';
 import { fillFlightEventParameters } from '../../../shared/use_cases/flight_event_parameters';
 import { pnrTypeWire, purchaseStatusWire } from '../../rules/flight_detail_rules';
 import {

@@ -41,7 +41,7 @@ import { matchesDisplayConditions } from '../../../shared/rules/display_conditio
 import { domesticFlightStatusForUi } from '../../../shared/rules/flight_card_status_rules';
 import { hasUnTkDisruption, isUnTkDisruption } from '../../../shared/rules/flight_kind_rules';
 import { CardSectionBoundary } from '../../../shared/screens/widgets/card_error_boundary';
-import type { DetailBodyInputs } from './detail_body_inputs';
+import type { DetailBodyInputs } from '../../models/detail_body_inputs';
 import { DetailFlightInformation } from './detail_flight_information';
 import styles from './mobile_ticket_detail_body.module.css';
 

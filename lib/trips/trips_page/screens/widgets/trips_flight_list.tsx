@@ -6,8 +6,6 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { authenticationControllerProvider } from '../../../../account/controllers/authentication_controller';
-import { isMemberState } from '../../../../account/models/sign_in';
 import type { ApiWarning } from '../../../../api/models/api_error';
 import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { logError } from '../../../../core/logging/logger';
@@ -15,6 +13,8 @@ import { useProviderContainer, useWatch } from '../../../../core/providers/scope
 import { tripsMonthHeaderText } from '../../../../core/time/date_patterns';
 import type { Airport } from '../../../../master_data/models/airport';
 import type { FareTypeResponse } from '../../../../master_data/models/fare_type';
+import { authenticationControllerProvider } from '../../../../session/controllers/authentication_controller';
+import { isMemberState } from '../../../../session/models/sign_in';
 import { FlightCard } from '../../../flight_card/screens/widgets/flight_card_frame';
 import type { FlightListContinueState } from '../../../flight_list/models/flight_list_continue_state';
 import { combinedContinueReply } from '../../../flight_list/rules/continuation_paging';

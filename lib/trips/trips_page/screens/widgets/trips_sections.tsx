@@ -6,22 +6,22 @@
 
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { authenticationControllerProvider } from '../../../../account/controllers/authentication_controller';
-import { SignInOriginPage } from '../../../../account/models/sign_in';
 import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
 import { AnalyticsEventName, customEventPreset } from '../../../../analytics/presets';
 import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { logDebug, logError } from '../../../../core/logging/logger';
 import type { ProviderContainer } from '../../../../core/providers/container';
 import { useProviderContainer, useWatch } from '../../../../core/providers/scope';
-import { cityCodeControllerProvider } from '../../../../settings/controllers/city_code_controller';
+import { authenticationControllerProvider } from '../../../../session/controllers/authentication_controller';
+import { cityCodeControllerProvider } from '../../../../session/controllers/city_code_controller';
+import { SignInOriginPage } from '../../../../session/models/sign_in';
+import { WebViewPageRequest } from '../../../../session/models/web_view_page_request';
+import { useOpenWebView } from '../../../../session/use_cases/open_web_view';
 import type { AppNavigator } from '../../../../shell/navigation/app_navigator';
 import { useNavigator } from '../../../../shell/navigation/navigator_context';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
 import { useOverlay } from '../../../../ui_kit/overlay/overlay_root';
 import { ButtonType } from '../../../../ui_kit/theme/design_enums';
-import { WebViewPageRequest } from '../../../../webview/models/web_view_page_request';
-import { useOpenWebView } from '../../../../webview/use_cases/open_web_view';
 import { loginFlowControllerProvider } from '../../../flight_list/controllers/login_flow_controller';
 import {
   openDomesticWebsitePage,

@@ -1,0 +1,300 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../../core/logging/log_capture.test_support';
+import { logDebug } from '../../core/logging/logger';
+import { overrideWithValue } from '../../core/providers/container';
+import { Clock, clockProvider } from '../../core/time/clock';
+import { DateTime } from '../../models/records';
+import { webviewControllerProvider } from '../../session/controllers/webview_controller';
+import type { WebViewPageRequest } from '../../session/models/web_view_page_request';
+import { webViewOpenerProvider } from '../../session/use_cases/open_web_view';
+import { appLinksControllerProvider } from '../../shell/controllers/app_links_controller';
+import { TransitionScreenFromPush } from '../../shell/models/launch_resume';
+import { AppNavigator, MemoryHistory } from '../../shell/navigation/app_navigator';
+import { rootNavigatorKey, setAppRouter } from '../../shell/navigation/root_navigator';
+import { testingRouteTable } from '../../shell/navigation/testing_route_table.test_support';
+import { OverlayStack } from '../../ui_kit/overlay/overlay_stack';
+import { closeConfirmationDialog } from '../../webview/screens/widgets/web_view_dialogs';
+import { pushFlightMatchProvider } from '../data_sources/push_flight_match';
+import { sfmcWorld } from '../data_sources/sfmc.test_support';
+import { pushNotificationEventChannel } from '../data_sources/sfmc_native_bridge';
+import { normalizePushPayload } from '../models/push_notification_payload';
+import { sfmcRepositoryProvider } from '../repositories/sfmc_repository';
+import { type SfmcRestRepository, sfmcRestRepositoryProvider } from '../repositories/sfmc_rest_repository';
+import { showNoticeDetailDialog } from '../screens/widgets/notice_detail_dialog';
+import { pushTapDialogsProvider } from '../use_cases/push_tap_dialogs';
+import {
+  noticeDetailOfPush,
+  onPushChannelCall,
+  prepareTransitionFromPush,
+  pushTapRouterProvider,
+  takePushPayload,
+} from './push_tap_routing';
+
+const now = DateTime.utc(2025, 3, 3, 1, 2, 3, 456);
+const keys = { zel_memberkey: '123456789', zel_requestid: 'r1' };
+
+let detach: () => void = () => undefined;
+afterEach(() => {
+  detach();
+  setAppRouter(null);
+});
+
+/** An opening result as the marketing cloud's REST work was asked for it. */
+type Opening = Parameters<SfmcRestRepository['sendSfmcOpeningResult']>;
+
+function setUp(options: { confirm?: boolean; held?: boolean } = {}) {
+  const opened: WebViewPageRequest[] = [];
+  const flightDetails: unknown[] = [];
+  const openings: Opening[] = [];
+  const world = sfmcWorld({
+    overrides: [
+      overrideWithValue(sfmcRestRepositoryProvider, {
+        sendSfmcOpeningResult: async (...opening: Opening) => {
+          openings.push(opening);
+          logDebug('[SFMC] opening result recorded');
+        },
+      } as never),
+      overrideWithValue(clockProvider, new Clock(() => now)),
+      overrideWithValue(webViewOpenerProvider, {
+        open: async (_, request) => {
+          opened.push(request);
+          return undefined;
+        },
+      }),
+      overrideWithValue(webviewControllerProvider, {
+        state: { shouldShowConfirmationDialog: options.confirm ?? false },
+      } as never),
+      overrideWithValue(pushFlightMatchProvider, {
+        hasReservationForPush: async () => options.held ?? false,
+        openFlightDetailFromPush: async (payload) => void flightDetails.push(payload.pnrReference),
+      }),
+      // The dialogs as the app puts them in.
+      overrideWithValue(pushTapDialogsProvider, {
+        showNoticeDetail: (notice, overlay) => showNoticeDetailDialog(notice, overlay),
+        confirmLeavingWebView: (onAnswer, overlay) => closeConfirmationDialog(onAnswer, overlay),
+      }),
+    ],
+  });
+  const navigator = new AppNavigator(testingRouteTable(), { coldStart: false });
+  navigator.attachHistory(new MemoryHistory('/booking'));
+  const overlay = new OverlayStack();
+  detach = rootNavigatorKey.attach(navigator, overlay);
+  setAppRouter(navigator);
+  return { ...world, navigator, overlay, opened, flightDetails, openings };
+}
+
+const nextFrames = () => new Promise((resolve) => setTimeout(resolve, 60));
+
+describe('a tap while the app is in sight', () => {
+  let lines: string[];
+  beforeEach(() => {
+    ({ lines } = captureLogs(['DEBUG']));
+  });
+
+  it('without a request id: the event, then the opening result, and nothing opens', async () => {
+    const { container, analytics, navigator, openings } = setUp();
+    const map = new Map<unknown, unknown>([
+      ['zel_type', 'General001'],
+      ['id', 'm1'],
+      ['zel_msgTitle', 'Sale'],
+      ['zel_memberkey', '123456789'],
+    ]);
+    await onPushChannelCall(container, { method: 'onTapPushNotificationInForeground', argument: map });
+    const [event] = analytics.events;
+    expect(event).toEqual({
+      name: 'zel_notification_foreground',
+      params: expect.objectContaining({
+        page_path: '',
+        page_location: '',
+        boardingStatus: '予約・購入なし',
+        l_sid: 'NO',
+        zel_message_id: 'm1',
+        zel_message_name: 'Sale',
+      }),
+    });
+    const eventLine = lines.findIndex((line) => line.startsWith('Log zel_notification_foreground'));
+    const openingLine = lines.indexOf('[SFMC] opening result recorded');
+    expect(eventLine).toBeGreaterThanOrEqual(0);
+    expect(openingLine).toBeGreaterThan(eventLine);
+    expect(openings).toEqual([['123456789', 'm1', 'Sale', '']]);
+    expect(navigator.currentLocation).toBe('/booking');
+  });
+
+  it('logs the payload with the reservation number, the name and the member key as "***"', async () => {
+    const { container } = setUp();
+    await onPushChannelCall(container, {
+      method: 'onTapPushNotificationInForeground',
+      argument: { zel_type: '018', zel_pnrRef: 'W3HL8N', zel_passengerNm: 'YAMADA/HANAKO', ...keys },
+    });
+    const logged = lines.filter(
+      (line) => line.includes('W3HL8N') || line.includes('YAMADA') || line.includes('123456789'),
+    );
+    expect(logged).toEqual([]);
+    expect(lines).toContain(
+      '[SFMC] onTapPushNotificationInForeground is called. payload = {"zel_type":"018","zel_pnrRef":"***","zel_passengerNm":"***","zel_memberkey":"***","zel_requestid":"r1"}',
+    );
+  });
+
+  it.each([
+    [
+      'an argument that is no map',
+      { method: 'onTapPushNotificationInForeground', argument: 'x' },
+      '[SFMC] Expected a Map, but received: x',
+    ],
+    [
+      'an unknown kind',
+      { method: 'onTapPushNotificationInForeground', argument: { zel_type: '999' } },
+      '[SFMC] onTapPushNotificationInForeground is failed ArgumentError: `999` is not one',
+    ],
+  ])('logs and drops %s', async (_, call, line) => {
+    const { container, analytics } = setUp();
+    await onPushChannelCall(container, call);
+    expect(lines.some((each) => each.startsWith(line))).toBe(true);
+    expect(analytics.events).toEqual([]);
+  });
+
+  it('ignores any other method', async () => {
+    const { container, analytics } = setUp();
+    await onPushChannelCall(container, { method: 'somethingElse', argument: { zel_type: '005' } });
+    expect(analytics.events).toEqual([]);
+    expect(lines).toEqual([]);
+  });
+
+  it('routes a tap with both keys: "/home" with the time, then the notice dialog', async () => {
+    const { container, navigator, overlay } = setUp();
+    await onPushChannelCall(container, {
+      method: 'onTapPushNotificationInForeground',
+      argument: { zel_type: '005', zel_msgTitle: 'T', alert: 'A', ...keys },
+    });
+    expect(navigator.currentLocation).toBe(`/home?ts=${now.millisecondsSinceEpoch}`);
+    // The dialog's chunk loads first: on a busy machine that takes longer than a second.
+    await expect
+      .poll(() => overlay.openEntries.map((entry) => entry.name), { timeout: 5000 })
+      .toEqual(['/home/notification/modal/notification_detail']);
+  });
+});
+
+describe('a tap that started or resumed the app', () => {
+  it('is taken once, as its keys read as texts; an event that is no map clears it', async () => {
+    const { container, bridge, openings } = setUp();
+    container.read(sfmcRepositoryProvider);
+    bridge.emit(
+      pushNotificationEventChannel,
+      new Map<unknown, unknown>([['zel_type', '005'], ['id', 'm2'], ...Object.entries(keys)]),
+    );
+    const payload = await takePushPayload(container);
+    expect([payload?.sfmcId, payload?.requestId]).toEqual(['m2', 'r1']);
+    await expect(takePushPayload(container)).resolves.toBeNull();
+    await vi.waitFor(() => expect(openings).toEqual([['123456789', 'm2', null, 'r1']]));
+    bridge.emit(pushNotificationEventChannel, { zel_type: '005' });
+    bridge.emit(pushNotificationEventChannel, 'cleared');
+    await expect(takePushPayload(container)).resolves.toBeNull();
+  });
+
+  it('drops a payload that does not read, and says so', async () => {
+    const { container, bridge } = setUp();
+    const { lines } = captureLogs(['DEBUG']);
+    container.read(sfmcRepositoryProvider);
+    bridge.emit(pushNotificationEventChannel, { id: 'm3' });
+    await expect(takePushPayload(container)).resolves.toBeNull();
+    expect(lines.some((line) => line.startsWith('[SFMC] The push that opened the app does not read:'))).toBe(
+      true,
+    );
+  });
+});
+
+describe('the transition of a push', () => {
+  it.each([
+    ['without a member key', { zel_type: '005', zel_requestid: 'r1' }],
+    ['without a request id', { zel_type: '005', zel_memberkey: 'm' }],
+  ])('is none %s', async (_, map) => {
+    const { container } = setUp();
+    await expect(prepareTransitionFromPush(container, normalizePushPayload(map))).resolves.toBeNull();
+    expect(container.read(appLinksControllerProvider).state.data.variant).toBe('none');
+  });
+
+  it('leaves a web view that asks nothing, then goes on after a pause', async () => {
+    const { container, navigator } = setUp({ held: true });
+    void navigator.push('/webview', { extra: {} });
+    const transition = await prepareTransitionFromPush(
+      container,
+      normalizePushPayload({ zel_type: '018', zel_pnrRef: 'W3HL8N', ...keys }),
+    );
+    expect(transition?.variant).toBe('flightDetail');
+    expect(navigator.currentPath).toBe('/booking');
+  });
+
+  it('stays on a web view that asks, when the traveller chooses so, and leaves when asked to', async () => {
+    const { container, navigator, overlay } = setUp({ confirm: true });
+    void navigator.push('/webview', { extra: {} });
+    const payload = normalizePushPayload({ zel_type: '005', ...keys });
+    const staying = prepareTransitionFromPush(container, payload);
+    await expect.poll(() => overlay.openEntries.map((entry) => entry.name)).toEqual(['webview_close_dialog']);
+    overlay.openEntries[0]?.close(false);
+    await expect(staying).resolves.toBeNull();
+    expect(navigator.currentPath).toBe('/webview');
+    expect(container.read(appLinksControllerProvider).state.data.variant).toBe('none');
+
+    const leaving = prepareTransitionFromPush(container, payload);
+    await expect.poll(() => overlay.openEntries.length).toBe(1);
+    overlay.openEntries[0]?.close(true);
+    expect((await leaving)?.variant).toBe('homeNotice');
+    expect(navigator.currentPath).toBe('/booking');
+  });
+});
+
+describe('the route of a transition', () => {
+  const ts = `ts=${now.millisecondsSinceEpoch}`;
+  const route = (
+    world: ReturnType<typeof setUp>,
+    variant: 'link' | 'homeNotice' | 'flightDetail' | 'reservationList',
+    map: Record<string, unknown>,
+  ) =>
+    world.container
+      .read(pushTapRouterProvider)
+      .routePushNotificationTap(
+        null,
+        TransitionScreenFromPush[variant].create({ payload: normalizePushPayload(map) }),
+      );
+
+  it('opens a link on "/home" in the web view by GET, after the frame', async () => {
+    const world = setUp();
+    await route(world, 'link', { zel_type: '005', zel_url: 'https://www.zelavia.example/a', ...keys });
+    expect(world.navigator.currentLocation).toBe(`/home?${ts}`);
+    await expect
+      .poll(() => world.opened.map((request) => [request.url, request.method, request.needsLoginSession]))
+      .toEqual([['https://www.zelavia.example/a', 'GET', true]]);
+  });
+
+  it('opens no link that is not a web address, and says so', async () => {
+    const { lines } = captureLogs(['DEBUG']);
+    const world = setUp();
+    await route(world, 'link', { zel_type: '005', zel_url: 'javascript:alert(1)', ...keys });
+    await nextFrames();
+    expect(world.opened).toEqual([]);
+    expect(lines).toContain('[SFMC] A link that is not a web address was not opened (19 characters)');
+  });
+
+  it('takes the trips list to "/trips" and a held flight to its detail over "/home"', async () => {
+    const world = setUp();
+    await route(world, 'reservationList', { zel_type: '018', ...keys });
+    expect(world.navigator.currentLocation).toBe(`/trips?${ts}`);
+    await route(world, 'flightDetail', { zel_type: '018', zel_pnrRef: 'W3HL8N', ...keys });
+    expect(world.navigator.currentLocation).toBe(`/home?${ts}`);
+    await expect.poll(() => world.flightDetails).toEqual(['W3HL8N']);
+  });
+
+  it.each([
+    ['022', ['notification_tag_cancelled', 'notification_tag_alternative_flight']],
+    ['005', ['notification_tag_change']],
+    ['001', []],
+    ['General001', []],
+  ])('shows the notice of "%s" with its tags', (code, tagKeys) => {
+    const payload = normalizePushPayload({
+      zel_type: code,
+      zel_msgTitle: 'T',
+      aps: { alert: { body: 'B' } },
+    });
+    expect(noticeDetailOfPush(payload)).toEqual({ tagKeys, title: 'T', text: 'B' });
+  });
+});
