@@ -107,12 +107,14 @@ test('the explanation of the city opens in a sheet; the city card opens the city
   await expect(page).toHaveURL(/\/servicesCitySetting\?selectedLanguageCode=ja$/);
 });
 
-test('a stored city missing from the region file leaves the page empty', async ({ page }) => {
+test('a stored city missing from the region file reads as none: the launch asks for the city again', async ({
+  page,
+}) => {
   await startWith(page, onboardedIn(JSON.stringify({ rawValue: 'ZZZ', type: 'international' })));
   await page.goto('/services/cityAndLanguageSettings');
-  await expect(page.getByRole('heading', { name: '都市・言語設定' })).toBeVisible();
-  await expect(page.getByTestId('city-card')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: '設定を反映する' })).toHaveCount(0);
+  await expect(page).toHaveURL(/\/onboarding\/city-setting$/, { timeout: 20_000 });
+  await expect(page.getByTestId('city-setting-page')).toBeVisible();
+  expect(await storedPreference(page, 'cityCode')).toBeNull();
 });
 
 test('the privacy policy link of the summary opens the policy page, wv210', async ({ page, problems }) => {

@@ -260,3 +260,59 @@ test.describe('a damaged agreement', () => {
     expect(problems).toEqual([]);
   });
 });
+
+test.describe('a stored code the app does not know', () => {
+  const finished: StoredPreferences = {
+    ...tokyoWithCookies,
+    isNotFirstLaunch: { t: 'bool', v: true },
+    isOnboardingDisplayed: { t: 'bool', v: true },
+    isAndroidAdIdAllowed: { t: 'bool', v: true },
+    isPushNotificationPermitDisplayed: { t: 'bool', v: true },
+    agreedTermVersion: { t: 'int', v: shippedTermsVersion },
+  };
+
+  for (const language of ['fr', 'zh_CN']) {
+    test(`the language "${language}" reads as none: the onboarding asks for the language again`, async ({
+      page,
+      problems,
+    }) => {
+      await prepareOnce(page, { ...finished, languageCode: { t: 'string', v: language } });
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/onboarding\/language-setting\?cityCode=JP_PREF_13&/, {
+        timeout: 20_000,
+      });
+      expect(await storedPreference(page, 'languageCode')).toBeNull();
+      await page.getByRole('button', { name: '日本語' }).click();
+      await expect(page).not.toHaveURL(/language-setting/);
+      expect(await storedPreference(page, 'languageCode')).toBe('ja');
+      expect(problems).toEqual([]);
+    });
+  }
+
+  test('a home city the region file does not have reads as none: the onboarding asks for the city', async ({
+    page,
+    problems,
+  }) => {
+    await prepareOnce(page, {
+      ...finished,
+      cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_99', type: 'domestic' }) },
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/onboarding\/city-setting$/, { timeout: 20_000 });
+    expect(await storedPreference(page, 'cityCode')).toBeNull();
+    expect(problems).toEqual([]);
+  });
+
+  test('an agreed terms version beyond the shipped one reads as none: the terms show again', async ({
+    page,
+    problems,
+  }) => {
+    await prepareOnce(page, { ...finished, agreedTermVersion: { t: 'int', v: 1e20 } });
+    await page.goto('/');
+    await expect(page.getByTestId('terms-of-service-page')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: '同意する' }).click();
+    await expect(page).not.toHaveURL(/\/onboarding\/terms-of-service$/);
+    expect(await storedPreference(page, 'agreedTermVersion')).toBe(shippedTermsVersion);
+    expect(problems).toEqual([]);
+  });
+});

@@ -29,6 +29,7 @@ const loadBookingHandOffs = () => import('../booking/hand_offs/use_cases/booking
 const loadSurveyOverlay = () => import('../home/screens/widgets/in_app_survey_overlay');
 const loadErrorDialog = () => import('../shell/screens/widgets/error_dialog_for_exception');
 const loadDataMigration = () => import('./data_migration');
+const loadStoredCodeRepair = () => import('../settings/use_cases/stored_code_repair');
 const loadMemberCheck = () => import('../account/use_cases/launch_member_check');
 let marketingCloudLoaded = false;
 const loadMarketingCloud = () =>
@@ -108,6 +109,16 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
           }
         } catch (error) {
           logWarning(`The data migration did not run: ${error instanceof Error ? error.name : typeof error}`);
+        }
+      },
+      // The launch goes on whatever the check meets: a code it could not check stays as it is.
+      repairStoredCodes: async () => {
+        try {
+          await (await loadStoredCodeRepair()).repairStoredCodes(ref());
+        } catch (error) {
+          logWarning(
+            `The stored codes were not checked: ${error instanceof Error ? error.name : typeof error}`,
+          );
         }
       },
       presentLaunchError: (context, error) =>

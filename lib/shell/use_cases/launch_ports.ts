@@ -38,6 +38,8 @@ export interface LaunchPorts {
   hasPushPayload(): Promise<boolean>;
   /** The previous app's stored data, migrated once, and the step after it (launch only). */
   runDataMigration(): Promise<void>;
+  /** Removes a stored language, market or city code the app does not know (launch only, after the migration). */
+  repairStoredCodes(): Promise<void>;
   /** The automatic login of a stored session (launch only). */
   automaticLogin(): Promise<void>;
   /** The login's refresh on a return to the foreground. */
@@ -86,6 +88,7 @@ export const quietLaunchPorts: LaunchPorts = {
   startSfmc: () => undefined,
   hasPushPayload: async () => false,
   runDataMigration: nothing,
+  repairStoredCodes: nothing,
   automaticLogin: nothing,
   resumeRefresh: nothing,
   closingStep: nothing,
