@@ -18,7 +18,7 @@ async function openSample(page: Page, extra: StoredPreferences = {}) {
   await storePreferences(page, {
     languageCode: { t: 'string', v: 'ja' },
     marketCode: { t: 'string', v: 'ZEL_JR_JP' },
-    cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'TYO', type: 'domestic' }) },
+    cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }) },
     ...extra,
   });
   await page.goto('/sample');

@@ -112,8 +112,7 @@ test('a stored city missing from the region file reads as none: the launch asks 
 }) => {
   await startWith(page, onboardedIn(JSON.stringify({ rawValue: 'ZZZ', type: 'international' })));
   await page.goto('/services/cityAndLanguageSettings');
-  await expect(page).toHaveURL(/\/onboarding\/city-setting$/, { timeout: 20_000 });
-  await expect(page.getByTestId('city-setting-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/onboarding\/welcome$/, { timeout: 20_000 });
   expect(await storedPreference(page, 'cityCode')).toBeNull();
 });
 

@@ -256,8 +256,7 @@ test.describe('failures', () => {
       cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_99', type: 'domestic' }) },
     });
     await page.goto('/services/flightStatus');
-    await expect(page).toHaveURL(/\/onboarding\/city-setting$/, { timeout: 20_000 });
-    await expect(page.getByTestId('city-setting-page')).toBeVisible();
+    await expect(page).toHaveURL(/\/onboarding\/welcome$/, { timeout: 20_000 });
     await expect(page.getByTestId('flight-status-error')).toHaveCount(0);
   });
 

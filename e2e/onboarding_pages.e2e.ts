@@ -278,10 +278,13 @@ test.describe('a stored code the app does not know', () => {
     }) => {
       await prepareOnce(page, { ...finished, languageCode: { t: 'string', v: language } });
       await page.goto('/');
-      await expect(page).toHaveURL(/\/onboarding\/language-setting\?cityCode=JP_PREF_13&/, {
-        timeout: 20_000,
-      });
+      // The onboarding runs again (a city stored in its record form is asked for again first).
+      await expect(page).toHaveURL(/\/onboarding\/welcome$/, { timeout: 20_000 });
       expect(await storedPreference(page, 'languageCode')).toBeNull();
+      await page.getByRole('button', { name: 'はじめる' }).click();
+      await page.getByRole('searchbox').fill('tokyo');
+      await page.getByRole('button', { name: /東京都/ }).click();
+      await expect(page).toHaveURL(/\/onboarding\/language-setting\?cityCode=JP_PREF_13&/);
       await page.getByRole('button', { name: '日本語' }).click();
       await expect(page).not.toHaveURL(/language-setting/);
       expect(await storedPreference(page, 'languageCode')).toBe('ja');
@@ -298,7 +301,7 @@ test.describe('a stored code the app does not know', () => {
       cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_99', type: 'domestic' }) },
     });
     await page.goto('/');
-    await expect(page).toHaveURL(/\/onboarding\/city-setting$/, { timeout: 20_000 });
+    await expect(page).toHaveURL(/\/onboarding\/welcome$/, { timeout: 20_000 });
     expect(await storedPreference(page, 'cityCode')).toBeNull();
     expect(problems).toEqual([]);
   });

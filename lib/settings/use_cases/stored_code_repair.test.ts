@@ -63,7 +63,7 @@ describe('the stored codes at launch', () => {
     expect(lines.join('\n')).not.toContain(stored[key]);
   });
 
-  it('leave the city as it is when the region file does not read', async () => {
+  it('leave the city as it is while no region file is stored', async () => {
     const stored = { ...known, cityCode: JSON.stringify({ rawValue: 'JP_PREF_99', type: 'domestic' }) };
     expect(await repaired(stored, false)).toEqual(stored);
   });

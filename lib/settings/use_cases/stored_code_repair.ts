@@ -11,6 +11,7 @@ import type { ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
+import { masterFileDataSourceProvider } from '../../master_data/data_sources/master_file_data_source';
 import { marketCodeOf } from '../../master_data/models/market_code';
 import { allPrefectures, type RegionConfigResponse } from '../../master_data/models/region_config';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
@@ -54,9 +55,24 @@ async function removeUnknown(
 }
 
 /**
+ * The stored region file, or null while none is stored (a fresh install
+ * copies it later in the launch, which this check does not wait for) or when
+ * it does not read (its reader repairs it and logs that).
+ */
+async function storedRegionConfig(ref: ProviderRef): Promise<RegionConfigResponse | null> {
+  const files = ref.read(masterFileDataSourceProvider);
+  if ((await files.readStoredText(StorageConfigurations.regionConfig)) === '') return null;
+  try {
+    return await ref.read(regionConfigRepositoryProvider).loadStoredRegionConfig();
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Removes a stored language, market or city code the app does not know. The
- * city is checked against the stored region file; when that file does not
- * read, the city is left as it is.
+ * city is checked against the stored region file; while none is stored, or
+ * when it does not read, the city is left as it is.
  */
 export async function repairStoredCodes(ref: ProviderRef): Promise<void> {
   const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
@@ -65,10 +81,7 @@ export async function repairStoredCodes(ref: ProviderRef): Promise<void> {
     removeUnknown(preferences, S.languageCode, (stored) => throwsOn(() => parseSupportedLanguage(stored))),
     removeUnknown(preferences, S.marketCode, (stored) => throwsOn(() => marketCodeOf(stored))),
     removeUnknown(preferences, S.cityCode, async (stored) => {
-      const config = await ref
-        .read(regionConfigRepositoryProvider)
-        .loadStoredRegionConfig()
-        .catch(() => null);
+      const config = await storedRegionConfig(ref);
       return config !== null && !isKnownCity(config, stored);
     }),
   ]);
