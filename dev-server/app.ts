@@ -68,7 +68,9 @@ export function createBackendApp(routes: readonly BackendRoute[] = backendRoutes
     '/backend/*',
     bodyLimit({
       maxSize: maxBodyBytes,
-      onError: (c) => refusal(c, 413, `A body may hold at most ${maxBodyBytes} bytes`),
+      // The rest of the body is not read, so the connection cannot carry another request: it is closed.
+      onError: (c) =>
+        refusal(c, 413, `A body may hold at most ${maxBodyBytes} bytes`, { Connection: 'close' }),
     }),
   );
   for (const r of routes) app.on(r.method, r.path, r.body === 'json' ? requiringJson(r.handler) : r.handler);
