@@ -18,6 +18,25 @@ export const addSecurityHeaders: MiddlewareHandler = async (c, next) => {
   for (const [name, value] of Object.entries(securityHeaders)) c.res.headers.set(name, value);
 };
 
+const stateChangingMethods: ReadonlySet<string> = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/**
+ * Refuses a state-changing request that another site's page sent: one whose
+ * Origin is present and not the backend's own (a request without an Origin,
+ * from a tool or a test, goes through).
+ */
+export const sameOriginStateChanges: MiddlewareHandler = async (c, next) => {
+  const origin = c.req.header('origin');
+  if (
+    stateChangingMethods.has(c.req.method) &&
+    origin !== undefined &&
+    origin !== new URL(c.req.url).origin
+  ) {
+    return refusal(c, 403, `${c.req.method} is refused from another origin`);
+  }
+  await next();
+};
+
 /** Whether a content type names JSON ("application/json", or a "+json" type), parameters aside. */
 export function isJsonContentType(contentType: string | undefined): boolean {
   const media = (contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
@@ -57,6 +76,7 @@ function unmatched(routes: readonly BackendRoute[]): (c: Context) => Promise<Res
 /**
  * The local backend: the airline's APIs, master files and mock paths,
  * answered with sample data. Every answer carries the security headers; a
+ * state change another site's page sends is refused (403); a
  * body is read only up to `maxBodyBytes`, a JSON route's only when sent as
  * JSON; a path under /backend/ that no route takes is a 404 (a 405 for a
  * method it does not take), in the error envelope, never the app's page.
@@ -64,6 +84,7 @@ function unmatched(routes: readonly BackendRoute[]): (c: Context) => Promise<Res
 export function createBackendApp(routes: readonly BackendRoute[] = backendRoutes): Hono {
   const app = new Hono();
   app.use('*', addSecurityHeaders);
+  app.use('/backend/*', sameOriginStateChanges);
   app.use(
     '/backend/*',
     bodyLimit({

@@ -239,6 +239,19 @@ describe('the seat routes', () => {
     expect(await seat('pair', { passCode: '1234' })).toBe('INFLIGHT_PAIRING_TEMPORARILY_BLOCKED');
   });
 
+  it('keeps a block and the wrong codes counted while 250 new scopes push the seat out', async () => {
+    const { seat } = scope();
+    for (const code of ['1111', '2222', '3333']) await seat('pair', { passCode: code });
+    for (let i = 0; i < 250; i++) await scope().seat('pair', { passCode: '1234' });
+    expect(await seat('pair', { passCode: '1234' })).toBe('INFLIGHT_PAIRING_TEMPORARILY_BLOCKED');
+
+    const other = scope();
+    await other.seat('pair', { passCode: '1111' });
+    await other.seat('pair', { passCode: '2222' });
+    for (let i = 0; i < 250; i++) await scope().seat('pair', { passCode: '1234' });
+    expect(await other.seat('pair', { passCode: '3333' })).toBe('INFLIGHT_PAIRING_TEMPORARILY_BLOCKED');
+  });
+
   it('answers "unknown" where no pairing is offered, and takes a pass code set by the developer route', async () => {
     const { seat, dev } = scope();
     await dev('', { pairingAvailable: false });

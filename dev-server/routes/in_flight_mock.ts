@@ -24,6 +24,7 @@
 // failing. A browser carrying the cookie "zel_dev_scope" has a seat of its own.
 
 import type { Context } from 'hono';
+import { BoundedMap } from '../bounded.ts';
 import {
   categoriesJson,
   childMediaJson,
@@ -60,7 +61,18 @@ interface Seat {
   bookmarks: JsonObject[];
 }
 
-const freshSeat = (): Seat => ({
+/**
+ * The wrong codes and blocks of seats forgotten while they counted: a seat
+ * made again for the scope takes them back, so that new scopes pushing a seat
+ * out never lift its block.
+ */
+const forgottenGuesses = new BoundedMap<string, { wrongCodesInARow: number; blockedUntil: number }>(
+  10_000,
+  60_000,
+);
+
+/** A seat as the developer route's reset leaves it. */
+const newSeat = (): Seat => ({
   onBoard: true,
   pairingAvailable: true,
   passCode: '1234',
@@ -73,11 +85,18 @@ const freshSeat = (): Seat => ({
   bookmarks: [],
 });
 
+/** A scope's seat made on its first request, with the guesses of a seat it had before. */
+const freshSeat = (scope: string): Seat => ({ ...newSeat(), ...forgottenGuesses.get(scope) });
+
 /** How long a seat refuses pairing after three wrong codes in a row. */
 export const pairingBlockMs = 60_000;
 const wrongCodesBeforeBlock = 3;
 
-const seatOf = scopedState(freshSeat);
+const seatOf = scopedState(freshSeat, (scope, seat) => {
+  if (seat.wrongCodesInARow > 0 || seat.blockedUntil > Date.now()) {
+    forgottenGuesses.set(scope, { wrongCodesInARow: seat.wrongCodesInARow, blockedUntil: seat.blockedUntil });
+  }
+});
 
 /** The form fields of a request (the body as the app sends it, form-encoded). */
 async function formOf(c: Context): Promise<URLSearchParams> {
@@ -305,7 +324,7 @@ const devRoutes: BackendRoute[] = [
   }),
   route('POST', '/backend/dev/in_flight/reset', (c) => {
     const seat = seatOf(c);
-    Object.assign(seat, freshSeat());
+    Object.assign(seat, newSeat());
     return c.json(seatStateJson(seat));
   }),
 ];
