@@ -1,6 +1,11 @@
 import { expect, shippedTermsVersion, test } from './fixtures';
 import { waitForStoredFiles } from './stored_files';
-import { prepareOnce, type StoredPreferences, storedPreference } from './stored_preferences';
+import {
+  prepareOnce,
+  type StoredPreferences,
+  storedPreference,
+  storePreferences,
+} from './stored_preferences';
 
 // The onboarding pages through the running app: the welcome page of a fresh
 // profile, and a profile that chose Tokyo, Japanese and its cookies and now
@@ -296,8 +301,11 @@ test.describe('a stored code the app does not know', () => {
     page,
     problems,
   }) => {
-    await prepareOnce(page, {
-      ...finished,
+    await prepareOnce(page, finished);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+    await waitForStoredFiles(page, ['region_config_v2.json']);
+    await storePreferences(page, {
       cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_99', type: 'domestic' }) },
     });
     await page.goto('/');
