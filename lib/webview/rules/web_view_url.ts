@@ -39,6 +39,24 @@ export function requireContentLinkUrl(
 }
 
 /**
+ * A link from outside the app (a push message, a notice, an in-app message)
+ * as the web view may open it: an absolute https address only. A relative
+ * path would open the app's own pages in the view as a trusted page, so it
+ * fails as a missing address, as any other scheme does.
+ */
+export function requireOutsideLinkUrl(url: string | null | undefined): string {
+  const text = requireWebViewUrl(url);
+  let parsed: URL;
+  try {
+    parsed = new URL(text);
+  } catch {
+    throw new WebPageNavigationException();
+  }
+  if (parsed.protocol !== 'https:' || parsed.hostname === '') throw new WebPageNavigationException();
+  return text;
+}
+
+/**
  * The page's address at "webview.<key>.<language code>" (the unset language
  * leaves the key ending in "."). A page without a key fails before any
  * reading; a missing or empty address fails as missing.
