@@ -14,7 +14,7 @@ import { RegionConfigResponse } from '../models/region_config';
 import { zelDomResponseFromXml } from '../models/zel_dom';
 import { mobileCampaignsFromXml } from '../repositories/mobile_campaigns_repository';
 import { documentsPath, masterFileHarness } from './master_file.test_support';
-import { decodeMasterJson } from './master_file_data_source';
+import { decodeMasterJson, masterFileNotStored } from './master_file_data_source';
 
 const S = StorageConfigurations;
 const packaged = (name: string) => readFileSync(`lib/assets/master_code/${name}`, 'utf8');
@@ -176,6 +176,20 @@ describe('a damaged stored master file', () => {
       harness.source.loadStoredJson(MasterCodeType.masterLastModified, MasterLastModifiedResponse),
     ).rejects.toThrow(FormatError);
     expect(lines).toEqual([]);
+    const failure = await harness.source
+      .loadStoredJson(MasterCodeType.zelImportantNotice, MasterLastModifiedResponse)
+      .catch((error: unknown) => error);
+    expect(masterFileNotStored(failure)).toBe('zel_important_notice.json');
+  });
+
+  it('that is damaged is not taken as not stored', async () => {
+    const harness = await masterFileHarness();
+    await harness.documents.writeStoredMasterFile(S.zelImportantNotice, '{"identifier":');
+    const failure = await harness.source
+      .loadStoredJson(MasterCodeType.zelImportantNotice, MasterLastModifiedResponse)
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FormatError);
+    expect(masterFileNotStored(failure)).toBeNull();
   });
 
   it('names the file in its log but never quotes its text', async () => {

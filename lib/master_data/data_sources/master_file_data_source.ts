@@ -47,6 +47,26 @@ export function decodeMasterJson(text: string): unknown {
   }
 }
 
+/** The format errors of reads that met no stored file, by that file's name. */
+const notStoredErrors = new WeakMap<object, string>();
+
+/**
+ * The name of the master file a read failed to find, when the failure is
+ * only that: the file is not stored (never downloaded yet, and not packaged,
+ * or read before the packaged files were first stored). Such a failure is
+ * the format error an empty text gives, so callers that fall back on a
+ * format error still do; null for any other failure.
+ */
+export function masterFileNotStored(error: unknown): string | null {
+  return typeof error === 'object' && error !== null ? (notStoredErrors.get(error) ?? null) : null;
+}
+
+/** The failure of reading a missing file, marked as such when it is a format error. */
+function notStored(entry: StorageConfigurations, error: unknown): unknown {
+  if (error instanceof FormatError) notStoredErrors.set(error, entry.key);
+  return error;
+}
+
 /** The kind of a failure for the log: its name, never its message (which may quote the file). */
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
@@ -110,9 +130,9 @@ export class MasterFileDataSource {
       return parse(text);
     } catch (error) {
       // Before the packaged files are first stored, a missing file is only not there yet.
-      if (text === '' && !(await this.#packagedFilesStored())) throw error;
+      if (text === '' && !(await this.#packagedFilesStored())) throw notStored(entry, error);
       const replacement = await this.#replaceDamaged(entry, text, parse, error);
-      if (replacement === null) throw error;
+      if (replacement === null) throw text === '' ? notStored(entry, error) : error;
       try {
         return parse(replacement);
       } catch {

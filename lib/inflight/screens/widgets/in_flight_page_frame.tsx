@@ -80,6 +80,13 @@ export function InFlightMenuButton() {
   );
 }
 
+/**
+ * The plug-in's callback test modal, built only into the test builds: the
+ * production builds carry neither its button nor its chunk.
+ */
+const loadCallbackDebugModal =
+  __APP_ENV__ !== 'prod' && __APP_ENV__ !== 'rn' ? () => import('../in_flight_callback_debug_modal') : null;
+
 /** The developer buttons over an in-flight page, each shown only where and when its developer setting is on. */
 export function InFlightDeveloperButtons() {
   const container = useProviderContainer();
@@ -100,14 +107,15 @@ export function InFlightDeveloperButtons() {
       current = false;
     };
   }, [container]);
-  if (!shows.errorLog && !shows.notification) return null;
+  const showsNotification = shows.notification && loadCallbackDebugModal !== null;
+  if (!shows.errorLog && !showsNotification) return null;
   const openCallbackModal = () =>
-    void import('../in_flight_callback_debug_modal')
+    void loadCallbackDebugModal?.()
       .then((module) => module.openInFlightCallbackDebugModal(container))
       .catch(() => undefined);
   return (
     <div className={styles.developerButtons}>
-      {shows.notification && (
+      {showsNotification && (
         <button type="button" className={styles.developerButton} onClick={openCallbackModal}>
           通知IF
         </button>
