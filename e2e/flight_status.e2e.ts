@@ -249,15 +249,22 @@ test('the international form of a Tokyo user: an overseas departure clears the o
 });
 
 test.describe('failures', () => {
-  test('a home city the region file does not know: the launch asks for the city again, no crash', async ({
+  test('a home city the region file does not know: the error with a retry, no crash; the next start asks for the city', async ({
     page,
   }) => {
     await prepare(page, {
       cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_99', type: 'domestic' }) },
     });
     await page.goto('/services/flightStatus');
+    const error = page.getByTestId('flight-status-error');
+    await expect(error).toContainText(ja.flight_status_page_load_error, { timeout: 20_000 });
+    await page.screenshot({ path: 'test-results/flight-status-error.png' });
+    await error.getByRole('button', { name: ja.error_retry }).click();
+    await expect(error).toBeVisible();
+    await expect(page.getByRole('button', { name: ja.semantics_back_icon })).toBeVisible();
+    await expect.poll(() => storedPreference(page, 'cityCode')).toBeNull();
+    await page.goto('/');
     await expect(page).toHaveURL(/\/onboarding\/welcome$/, { timeout: 20_000 });
-    await expect(page.getByTestId('flight-status-error')).toHaveCount(0);
   });
 
   test('offline, a search shows the error dialog and opens no page', async ({ page, context }) => {

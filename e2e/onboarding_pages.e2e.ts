@@ -297,7 +297,7 @@ test.describe('a stored code the app does not know', () => {
     });
   }
 
-  test('a home city the region file does not have reads as none: the onboarding asks for the city', async ({
+  test('a home city the region file does not have reads as none: the next start asks for the city', async ({
     page,
     problems,
   }) => {
@@ -309,8 +309,11 @@ test.describe('a stored code the app does not know', () => {
       cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_99', type: 'domestic' }) },
     });
     await page.goto('/');
+    // The start checks the city once its first page shows; the next start asks for it.
+    await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+    await expect.poll(() => storedPreference(page, 'cityCode')).toBeNull();
+    await page.goto('/');
     await expect(page).toHaveURL(/\/onboarding\/welcome$/, { timeout: 20_000 });
-    expect(await storedPreference(page, 'cityCode')).toBeNull();
     expect(problems).toEqual([]);
   });
 

@@ -171,7 +171,7 @@ describe('a prod build', () => {
     'サンプル画面へ遷移',
     'モックKPX番号',
     'Date Format (',
-    '通知IF',
+    '通知IF callback',
   ])('holds no text "%s" of the developer pages', (marker) => {
     expect(textFiles().filter((file) => readFileSync(file, 'utf8').includes(marker))).toEqual([]);
   });

@@ -1,8 +1,11 @@
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '/work/wt/i114/tools/chromium.ts';
+
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-page.on('console', (m) => { if (m.type() === 'warning' || m.type() === 'error') console.log(m.type(), m.text().slice(0, 300)); });
+page.on('console', (m) => {
+  if (m.type() === 'warning' || m.type() === 'error') console.log(m.type(), m.text().slice(0, 300));
+});
 await page.addInitScript(`
   if (localStorage.getItem('x') === null) {
   localStorage.setItem('x', '1');
@@ -21,5 +24,12 @@ await page.addInitScript(`
 await page.goto('http://127.0.0.1:5140/');
 await page.waitForTimeout(10000);
 console.log('URL', page.url());
-console.log(await page.evaluate(() => Object.entries(localStorage).filter(([k]) => k.startsWith('CapacitorStorage')).map(([k, v]) => k + '=' + v.slice(0, 60)).join('\n')));
+console.log(
+  await page.evaluate(() =>
+    Object.entries(localStorage)
+      .filter(([k]) => k.startsWith('CapacitorStorage'))
+      .map(([k, v]) => k + '=' + v.slice(0, 60))
+      .join('\n'),
+  ),
+);
 await browser.close();

@@ -18,6 +18,7 @@ import { overrideWithValue } from '../core/providers/container';
 import { launchKeys } from '../core/storage/launch_keys';
 import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
 import { inAppSurveyPortsProvider } from '../home/use_cases/in_app_survey_ports';
+import { repairStoredCodes } from '../settings/use_cases/stored_code_repair';
 import { appRouterOrNull } from '../shell/navigation/root_navigator';
 import { launchPortsProvider, quietLaunchPorts } from '../shell/use_cases/launch_ports';
 import { tripsWebSiteHandOffsProvider } from '../trips/hand_offs/data_sources/web_site_hand_off_port';
@@ -29,7 +30,7 @@ const loadBookingHandOffs = () => import('../booking/hand_offs/use_cases/booking
 const loadSurveyOverlay = () => import('../home/screens/widgets/in_app_survey_overlay');
 const loadErrorDialog = () => import('../shell/screens/widgets/error_dialog_for_exception');
 const loadDataMigration = () => import('./data_migration');
-const loadStoredCodeRepair = () => import('../settings/use_cases/stored_code_repair');
+const loadStoredCityCheck = () => import('../settings/use_cases/stored_city_check');
 const loadMemberCheck = () => import('../account/use_cases/launch_member_check');
 let marketingCloudLoaded = false;
 const loadMarketingCloud = () =>
@@ -112,14 +113,28 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
         }
       },
       // The launch goes on whatever the check meets: a code it could not check stays as it is.
+      // The home city's check reads the region file: it runs once the first page shows.
       repairStoredCodes: async () => {
         try {
-          await (await loadStoredCodeRepair()).repairStoredCodes(ref());
+          await repairStoredCodes(ref());
         } catch (error) {
           logWarning(
             `The stored codes were not checked: ${error instanceof Error ? error.name : typeof error}`,
           );
         }
+        const checkCity = () =>
+          whenIdle(() => {
+            loadStoredCityCheck()
+              .then((module) => module.repairStoredCity(ref()))
+              .catch((error: unknown) =>
+                logWarning(
+                  `The stored city was not checked: ${error instanceof Error ? error.name : typeof error}`,
+                ),
+              );
+          });
+        const router = appRouterOrNull();
+        if (router === null) checkCity();
+        else router.afterSplash(checkCity);
       },
       presentLaunchError: (context, error) =>
         loadErrorDialog().then((dialog) => dialog.showErrorDialogForException(error, context)),

@@ -9,12 +9,13 @@ import { StorageConfigurations } from '../../core/storage/storage_configurations
 import { AccessListResponse } from '../models/access_lists';
 import { ZelAirportResponse } from '../models/airport';
 import { MasterCodeType } from '../models/master_code_type';
+import { masterFileNotStored } from '../models/master_file_not_stored';
 import { MasterLastModifiedResponse } from '../models/master_last_modified';
 import { RegionConfigResponse } from '../models/region_config';
 import { zelDomResponseFromXml } from '../models/zel_dom';
 import { mobileCampaignsFromXml } from '../repositories/mobile_campaigns_repository';
 import { documentsPath, masterFileHarness } from './master_file.test_support';
-import { decodeMasterJson, masterFileNotStored } from './master_file_data_source';
+import { decodeMasterJson } from './master_file_data_source';
 
 const S = StorageConfigurations;
 const packaged = (name: string) => readFileSync(`lib/assets/master_code/${name}`, 'utf8');

@@ -31,6 +31,7 @@ import { packagedCopyAtStartProvider } from '../../core/storage/packaged_copy_at
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { RecordValue } from '../../models/records';
 import { MasterCodeType, masterCodeTypeFromIdentifier } from '../models/master_code_type';
+import { markMasterFileNotStored } from '../models/master_file_not_stored';
 import { MasterFileItem, MasterLastModifiedResponse } from '../models/master_last_modified';
 
 /** A record kind that reads a master file's JSON object. */
@@ -47,23 +48,9 @@ export function decodeMasterJson(text: string): unknown {
   }
 }
 
-/** The format errors of reads that met no stored file, by that file's name. */
-const notStoredErrors = new WeakMap<object, string>();
-
-/**
- * The name of the master file a read failed to find, when the failure is
- * only that: the file is not stored (never downloaded yet, and not packaged,
- * or read before the packaged files were first stored). Such a failure is
- * the format error an empty text gives, so callers that fall back on a
- * format error still do; null for any other failure.
- */
-export function masterFileNotStored(error: unknown): string | null {
-  return typeof error === 'object' && error !== null ? (notStoredErrors.get(error) ?? null) : null;
-}
-
 /** The failure of reading a missing file, marked as such when it is a format error. */
 function notStored(entry: StorageConfigurations, error: unknown): unknown {
-  if (error instanceof FormatError) notStoredErrors.set(error, entry.key);
+  if (error instanceof FormatError) markMasterFileNotStored(error, entry.key);
   return error;
 }
 

@@ -8,7 +8,7 @@ import { logDebug, logWarning } from '../../core/logging/logger';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
-import { masterFileNotStored } from '../../master_data/data_sources/master_file_data_source';
+import { masterFileNotStored } from '../../master_data/models/master_file_not_stored';
 import { masterCodeUpdateNotificationUsecaseProvider } from '../../master_data/use_cases/master_code_notices';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 import { cityCodeControllerProvider } from '../../settings/controllers/city_code_controller';

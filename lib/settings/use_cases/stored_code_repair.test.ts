@@ -4,6 +4,7 @@ import { captureLogs } from '../../core/logging/log_capture.test_support';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { masterFileHarness } from '../../master_data/data_sources/master_file.test_support';
+import { repairStoredCity } from './stored_city_check';
 import { repairStoredCodes } from './stored_code_repair';
 
 const tokyo = JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' });
@@ -20,6 +21,7 @@ async function repaired(stored: Record<string, string>, regionFile = true) {
   }
   const ref = { container: harness.container, read: harness.container.read.bind(harness.container) };
   await repairStoredCodes(ref as never);
+  await repairStoredCity(ref as never);
   const preferences = harness.container.read(sharedPreferencesAsyncRepositoryProvider);
   const left: Record<string, string | null> = {};
   for (const key of Object.keys(stored)) left[key] = await preferences.readStoredString(key);
@@ -61,6 +63,20 @@ describe('the stored codes at launch', () => {
       `The stored ${key} is no code the app knows: it is removed and asked for again`,
     ]);
     expect(lines.join('\n')).not.toContain(stored[key]);
+  });
+
+  it('leave the city as it is when the region file does not read', async () => {
+    const stored = { ...known, cityCode: JSON.stringify({ rawValue: 'JP_PREF_99', type: 'domestic' }) };
+    const harness = await masterFileHarness({ preferences: stored });
+    await harness.documents.writeStoredMasterFile(
+      StorageConfigurations.regionConfig,
+      '{"cityData": {"japanA',
+    );
+    const ref = { container: harness.container, read: harness.container.read.bind(harness.container) };
+    await repairStoredCity(ref as never);
+    await expect(
+      harness.container.read(sharedPreferencesAsyncRepositoryProvider).readStoredString('cityCode'),
+    ).resolves.toBe(stored.cityCode);
   });
 
   it('leave the city as it is while no region file is stored', async () => {

@@ -38,7 +38,7 @@ export interface LaunchPorts {
   hasPushPayload(): Promise<boolean>;
   /** The previous app's stored data, migrated once, and the step after it (launch only). */
   runDataMigration(): Promise<void>;
-  /** Removes a stored language, market or city code the app does not know (launch only, after the migration). */
+  /** Removes a stored language or market code the app does not know, and the city once the first page shows (launch only, after the migration). */
   repairStoredCodes(): Promise<void>;
   /** The automatic login of a stored session (launch only). */
   automaticLogin(): Promise<void>;

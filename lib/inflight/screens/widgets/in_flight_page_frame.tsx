@@ -84,8 +84,7 @@ export function InFlightMenuButton() {
  * The plug-in's callback test modal, built only into the test builds: the
  * production builds carry neither its button nor its chunk.
  */
-const loadCallbackDebugModal =
-  __APP_ENV__ !== 'prod' && __APP_ENV__ !== 'rn' ? () => import('../in_flight_callback_debug_modal') : null;
+const callbackModalBuilt = __APP_ENV__ !== 'prod' && __APP_ENV__ !== 'rn';
 
 /** The developer buttons over an in-flight page, each shown only where and when its developer setting is on. */
 export function InFlightDeveloperButtons() {
@@ -107,15 +106,17 @@ export function InFlightDeveloperButtons() {
       current = false;
     };
   }, [container]);
-  const showsNotification = shows.notification && loadCallbackDebugModal !== null;
+  const showsNotification = callbackModalBuilt && shows.notification;
   if (!shows.errorLog && !showsNotification) return null;
-  const openCallbackModal = () =>
-    void loadCallbackDebugModal?.()
-      .then((module) => module.openInFlightCallbackDebugModal(container))
-      .catch(() => undefined);
+  const openCallbackModal = callbackModalBuilt
+    ? () =>
+        void import('../in_flight_callback_debug_modal')
+          .then((module) => module.openInFlightCallbackDebugModal(container))
+          .catch(() => undefined)
+    : undefined;
   return (
     <div className={styles.developerButtons}>
-      {showsNotification && (
+      {callbackModalBuilt && shows.notification && (
         <button type="button" className={styles.developerButton} onClick={openCallbackModal}>
           通知IF
         </button>
