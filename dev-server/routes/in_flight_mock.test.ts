@@ -270,6 +270,23 @@ describe('the seat routes', () => {
     expect(JSON.parse(await mock('get_seat_login_state', { kpxNo: '123456789' }))).toBe('notLoggedIn');
   });
 
+  it('refuses a favourite or bookmark larger than 2 KB, and keeps at most 500 of each', async () => {
+    const { seat, mock } = scope();
+    await seat('pair', { passCode: '1234' });
+    const large = [{ mediaUri: 'm-1', title: 'x'.repeat(3000) }];
+    for (const [route, field] of [
+      ['favorites', 'favorites'],
+      ['bookmarks', 'bookmarks'],
+    ] as const) {
+      const action = route === 'favorites' ? 'register' : 'write';
+      expect(await seat(route, { action, [field]: JSON.stringify(large) })).toContain('at most 2 KB');
+    }
+    const many = Array.from({ length: 600 }, (_, i) => ({ mediaUri: `m-${i}`, contentType: 'movie' }));
+    expect(await seat('favorites', { action: 'synchronize', favorites: JSON.stringify(many) })).toBe('true');
+    const kept = favoriteListsFromMock(await mock('get_favorites', { languageCode: 'jpn' }));
+    expect(kept.favoriteMovies).toHaveLength(500);
+  });
+
   it('registers, deletes and synchronises the seat’s favourites while paired', async () => {
     const { seat, mock } = scope();
     const movie = { mediaUri: 'm-1001', contentType: 'movie', title: 'Runway at Dawn' };

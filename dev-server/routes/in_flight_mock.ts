@@ -168,12 +168,21 @@ function favoritesReply(seat: Seat) {
 
 const favoriteKey = (favorite: JsonObject) => `${favorite.mediaUri}::${favorite.parentMediaUri ?? ''}`;
 
-/** A JSON list of objects, each with a text "mediaUri"; null for anything else. */
+/** The most favourites or bookmarks a seat keeps, and the longest JSON text of one. */
+const keptEntries = 500;
+const maxEntryLength = 2048;
+
+/**
+ * A JSON list of objects, each with a text "mediaUri" and at most
+ * `maxEntryLength` long as JSON; null for anything else.
+ */
 function entriesOf(text: string | null): JsonObject[] | null {
   try {
     const list: unknown = JSON.parse(text ?? '');
     if (!Array.isArray(list)) return null;
-    return list.every((entry) => isObject(entry) && typeof entry.mediaUri === 'string') ? list : null;
+    const fits = (entry: unknown) =>
+      isObject(entry) && typeof entry.mediaUri === 'string' && JSON.stringify(entry).length <= maxEntryLength;
+    return list.every(fits) ? list : null;
   } catch {
     return null;
   }
@@ -215,15 +224,17 @@ const seatRoutes: BackendRoute[] = [
     const form = await formOf(c);
     const favorites = entriesOf(form.get('favorites'));
     const action = form.get('action');
-    if (favorites === null) return badRequest(c, 'favorites must be a JSON list of objects with a mediaUri');
+    if (favorites === null) {
+      return badRequest(c, 'favorites must be a JSON list of objects with a mediaUri, each of at most 2 KB');
+    }
     if (seat.pairingState !== 'paired') return plain(c, 'false');
     const given = new Set(favorites.map(favoriteKey));
-    if (action === 'synchronize') seat.favorites = favorites;
+    if (action === 'synchronize') seat.favorites = favorites.slice(-keptEntries);
     else if (action === 'delete')
       seat.favorites = seat.favorites.filter((favorite) => !given.has(favoriteKey(favorite)));
     else if (action === 'register') {
       const kept = seat.favorites.filter((favorite) => !given.has(favoriteKey(favorite)));
-      seat.favorites = [...kept, ...favorites];
+      seat.favorites = [...kept, ...favorites].slice(-keptEntries);
     } else return badRequest(c, 'action must be register, delete or synchronize');
     return plain(c, 'true');
   }),
@@ -232,11 +243,13 @@ const seatRoutes: BackendRoute[] = [
     const form = await formOf(c);
     const bookmarks = entriesOf(form.get('bookmarks'));
     const action = form.get('action');
-    if (bookmarks === null) return badRequest(c, 'bookmarks must be a JSON list of objects with a mediaUri');
+    if (bookmarks === null) {
+      return badRequest(c, 'bookmarks must be a JSON list of objects with a mediaUri, each of at most 2 KB');
+    }
     if (action !== 'write' && action !== 'remove') return badRequest(c, 'action must be write or remove');
     const given = new Set(bookmarks.map((bookmark) => bookmark.mediaUri));
     const kept = seat.bookmarks.filter((bookmark) => !given.has(bookmark.mediaUri));
-    seat.bookmarks = action === 'write' ? [...kept, ...bookmarks] : kept;
+    seat.bookmarks = action === 'write' ? [...kept, ...bookmarks].slice(-keptEntries) : kept;
     return plain(c, 'true');
   }),
 ];
