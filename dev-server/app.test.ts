@@ -117,15 +117,21 @@ describe('what the backend refuses, in the error envelope', () => {
     expect((await app.request('/backend/reset', { method: 'POST' })).status).toBe(200);
   });
 
-  it.each<[string, string | undefined, number]>([
-    ['another site', 'https://attacker.example', 403],
-    ['a sandboxed page', 'null', 403],
-    ['its own pages', 'http://localhost', 200],
-    ['a tool, with no Origin', undefined, 200],
-  ])('takes a state change from %s: %s answers %i', async (_, origin, status) => {
+  it.each<[string, string | undefined, string | undefined, number]>([
+    ['another site', 'https://attacker.example', undefined, 403],
+    ["another site's sandboxed page", 'null', 'https://attacker.example/page', 403],
+    ['a sandboxed page that names no page', 'null', undefined, 403],
+    ['its own pages', 'http://localhost', undefined, 200],
+    ['its own sandboxed page', 'null', 'http://localhost/backend/idp/authorize', 200],
+    ['a tool, with no Origin', undefined, undefined, 200],
+  ])('takes a state change from %s: Origin %s, Referer %s answers %i', async (_, origin, referer, status) => {
     const res = await createBackendApp().request('/backend/mock/sfmc/get_messages', {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...(origin ? { Origin: origin } : {}) },
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        ...(origin ? { Origin: origin } : {}),
+        ...(referer ? { Referer: referer } : {}),
+      },
       body: 'userId=U1',
     });
     expect(res.status).toBe(status);

@@ -20,19 +20,29 @@ export const addSecurityHeaders: MiddlewareHandler = async (c, next) => {
 
 const stateChangingMethods: ReadonlySet<string> = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
+/** The origin of an address, or null when it is none. */
+function originOf(address: string | undefined): string | null {
+  if (address === undefined) return null;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Refuses a state-changing request that another site's page sent: one whose
  * Origin is present and not the backend's own (a request without an Origin,
- * from a tool or a test, goes through).
+ * from a tool or a test, goes through). A sandboxed page sends the Origin
+ * "null": the backend's own sandboxed pages (the login page in the app's
+ * layer) are told by their Referer, which names the backend.
  */
 export const sameOriginStateChanges: MiddlewareHandler = async (c, next) => {
   const origin = c.req.header('origin');
-  if (
-    stateChangingMethods.has(c.req.method) &&
-    origin !== undefined &&
-    origin !== new URL(c.req.url).origin
-  ) {
-    return refusal(c, 403, `${c.req.method} is refused from another origin`);
+  if (stateChangingMethods.has(c.req.method) && origin !== undefined) {
+    const own = new URL(c.req.url).origin;
+    const sender = origin === 'null' ? originOf(c.req.header('referer')) : origin;
+    if (sender !== own) return refusal(c, 403, `${c.req.method} is refused from another origin`);
   }
   await next();
 };
