@@ -33,9 +33,9 @@ function originOf(address: string | undefined): string | null {
 /**
  * Refuses a state-changing request that another site's page sent: one whose
  * Origin is present and not the backend's own (a request without an Origin,
- * from a tool or a test, goes through). A sandboxed page sends the Origin
- * "null": the backend's own sandboxed pages (the login page in the app's
- * layer) are told by their Referer, which names the backend.
+ * from a tool or a test, goes through). A sandboxed page, or one whose
+ * referrer policy hides its origin, sends the Origin "null": it is told by its
+ * Referer, when it names the backend.
  */
 export const sameOriginStateChanges: MiddlewareHandler = async (c, next) => {
   const origin = c.req.header('origin');
