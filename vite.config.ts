@@ -43,7 +43,8 @@ export default defineConfig(({ command }) => ({
       pageEntries: ['lib/index.html', 'lib/app/main.tsx'],
       phases: [
         { name: 'launch', roots: ['lib/shell/controllers/splash_launch.ts'] },
-        // The launch's checks, which the tab bar does not wait for: the update, the terms, the campaign.
+        // The launch's checks, which the tab bar does not wait for: the update, the terms, the campaign,
+        // the stored home city.
         {
           name: 'launch_checks',
           roots: [
@@ -51,6 +52,7 @@ export default defineConfig(({ command }) => ({
             'lib/shell/controllers/splash_controller.ts',
             'lib/shell/use_cases/app_update.ts',
             'lib/app/terms_check_port.ts',
+            'lib/settings/use_cases/stored_city_check.ts',
           ],
         },
         { name: 'home', roots: ['lib/home/screens/home_body_chunk.ts', 'lib/home/screens/home_body.tsx'] },

@@ -117,6 +117,34 @@ describe('what the backend refuses, in the error envelope', () => {
     expect((await app.request('/backend/reset', { method: 'POST' })).status).toBe(200);
   });
 
+  it.each<[string, string | undefined, string | undefined, number]>([
+    ['another site', 'https://attacker.example', undefined, 403],
+    ["another site's sandboxed page", 'null', 'https://attacker.example/page', 403],
+    ['a sandboxed page that names no page', 'null', undefined, 403],
+    ['its own pages', 'http://localhost', undefined, 200],
+    ['its own sandboxed page', 'null', 'http://localhost/backend/idp/authorize', 200],
+    ['a tool, with no Origin', undefined, undefined, 200],
+  ])('takes a state change from %s: Origin %s, Referer %s answers %i', async (_, origin, referer, status) => {
+    const res = await createBackendApp().request('/backend/mock/sfmc/get_messages', {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        ...(origin ? { Origin: origin } : {}),
+        ...(referer ? { Referer: referer } : {}),
+      },
+      body: 'userId=U1',
+    });
+    expect(res.status).toBe(status);
+    if (status === 403) expect(await errorOf(res)).toMatchObject({ status: '403', code: 'LOCAL403' });
+  });
+
+  it('answers a read from another site as usual', async () => {
+    const res = await createBackendApp().request('/backend/dev/clock', {
+      headers: { Origin: 'https://attacker.example' },
+    });
+    expect(res.status).toBe(200);
+  });
+
   it('refuses a body larger than it reads with 413', async () => {
     const app = createBackendApp([
       jsonRoute('POST', '/backend/echo', async (c) => c.json(await c.req.json())),

@@ -19,6 +19,35 @@ export const addSecurityHeaders: MiddlewareHandler = async (c, next) => {
   for (const [name, value] of Object.entries(securityHeaders)) c.res.headers.set(name, value);
 };
 
+const stateChangingMethods: ReadonlySet<string> = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/** The origin of an address, or null when it is none. */
+function originOf(address: string | undefined): string | null {
+  if (address === undefined) return null;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Refuses a state-changing request that another site's page sent: one whose
+ * Origin is present and not the backend's own (a request without an Origin,
+ * from a tool or a test, goes through). A sandboxed page, or one whose
+ * referrer policy hides its origin, sends the Origin "null": it is told by its
+ * Referer, when it names the backend.
+ */
+export const sameOriginStateChanges: MiddlewareHandler = async (c, next) => {
+  const origin = c.req.header('origin');
+  if (stateChangingMethods.has(c.req.method) && origin !== undefined) {
+    const own = new URL(c.req.url).origin;
+    const sender = origin === 'null' ? originOf(c.req.header('referer')) : origin;
+    if (sender !== own) return refusal(c, 403, `${c.req.method} is refused from another origin`);
+  }
+  await next();
+};
+
 /** Whether a content type names JSON ("application/json", or a "+json" type), parameters aside. */
 export function isJsonContentType(contentType: string | undefined): boolean {
   const media = (contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
@@ -58,6 +87,7 @@ function unmatched(routes: readonly BackendRoute[]): (c: Context) => Promise<Res
 /**
  * The local backend: the airline's APIs, master files and mock paths,
  * answered with sample data. Every answer carries the security headers; a
+ * state change another site's page sends is refused (403); a
  * body is read only up to `maxBodyBytes`, a JSON route's only when sent as
  * JSON; a path under /backend/ that no route takes is a 404 (a 405 for a
  * method it does not take), in the error envelope, never the app's page.
@@ -69,11 +99,14 @@ export function createBackendApp(
 ): Hono {
   const app = new Hono();
   app.use('*', addSecurityHeaders);
+  app.use('/backend/*', sameOriginStateChanges);
   app.use(
     '/backend/*',
     bodyLimit({
       maxSize: maxBodyBytes,
-      onError: (c) => refusal(c, 413, `A body may hold at most ${maxBodyBytes} bytes`),
+      // The rest of the body is not read, so the connection cannot carry another request: it is closed.
+      onError: (c) =>
+        refusal(c, 413, `A body may hold at most ${maxBodyBytes} bytes`, { Connection: 'close' }),
     }),
   );
   app.use('/backend/*', faultMode(faults));

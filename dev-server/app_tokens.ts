@@ -3,7 +3,10 @@
 // in. A token of the right form that was not issued here (a test's own) is
 // taken as live.
 
-const issued = new Map<string, { expiresAt: number; scope: string }>();
+import { BoundedMap } from './bounded.ts';
+
+/** The last tokens issued (an older one, forgotten, is taken as live, as a test's own is). */
+const issued = new BoundedMap<string, { expiresAt: number; scope: string }>(5000);
 
 export function recordAppToken(
   token: string,
@@ -23,7 +26,7 @@ export function isAppTokenExpired(token: string, now: number = Date.now()): bool
 /** Lets every token issued so far in the scope expire now, for trying the app's renewal; how many. */
 export function expireAllAppTokens(now: number = Date.now(), scope = ''): number {
   let count = 0;
-  for (const entry of issued.values()) {
+  for (const entry of [...issued.values()]) {
     if (entry.scope !== scope) continue;
     entry.expiresAt = now;
     count += 1;

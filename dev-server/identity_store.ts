@@ -3,9 +3,13 @@
 // challenges the service layer hands the app (each bound to the client
 // session that asked for it), one-time authorisation codes (60 seconds, bound
 // to the login's code challenge), refresh tokens (180 days, revocable),
-// member sessions (`l_sid`) and the identity provider's own sessions.
+// member sessions (`l_sid`) and the identity provider's own sessions. Each
+// store is bounded: a challenge lapses after 30 minutes, every store keeps at
+// most `keptEntries` entries (the oldest forgotten first), so a long run under
+// any traffic holds a steady memory.
 
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, type ScryptOptions, scrypt, timingSafeEqual } from 'node:crypto';
+import { BoundedMap } from './bounded.ts';
 import {
   findSampleMember,
   mockAuthorizationCode,
@@ -16,6 +20,10 @@ import {
 import { sampleMemberNumber } from './fixtures/reservations.ts';
 
 export const authorizationCodeLifeMs = 60_000;
+/** How long a code challenge can be used, from its issue. */
+export const challengeLifeMs = 30 * 60_000;
+/** The most entries each of the store's maps keeps. */
+export const keptEntries = 2000;
 export const refreshTokenLifeMs = 15_552_000_000;
 /**
  * How long the member's and the provider's session cookies live in the
@@ -53,27 +61,55 @@ export function randomText(length: number): string {
   return Array.from(bytes, (byte) => letters[byte % letters.length]).join('');
 }
 
-function passwordMatches(member: SampleMember, password: string): boolean {
+/** The scrypt key of a password, worked out off the event loop (on the thread pool). */
+function scryptKey(
+  password: string,
+  salt: Buffer,
+  keyLength: number,
+  options: ScryptOptions,
+): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, keyLength, options, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+}
+
+async function passwordMatches(member: SampleMember, password: string): Promise<boolean> {
   const { N, r, p, keyLength } = passwordHashParameters;
   const expected = Buffer.from(member.password.hash, 'base64');
-  const actual = scryptSync(password, Buffer.from(member.password.salt, 'base64'), keyLength, { N, r, p });
+  const actual = await scryptKey(password, Buffer.from(member.password.salt, 'base64'), keyLength, {
+    N,
+    r,
+    p,
+  });
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
+/** Wrong passwords in a row after which an account is locked, and for how long. */
+export const wrongPasswordsBeforeLock = 5;
+export const wrongPasswordLockMs = 15 * 60_000;
+
 export class IdentityStore {
-  readonly #codes = new Map<string, IssuedCode>();
-  readonly #refreshTokens = new Map<string, IssuedToken>();
+  readonly #codes: BoundedMap<string, IssuedCode>;
+  readonly #refreshTokens: BoundedMap<string, IssuedToken>;
   /** Member sessions (`l_sid`) → member number and the tester's scope they were opened in. */
-  readonly #sessions = new Map<string, { readonly memberNumber: string; readonly scope: string }>();
-  readonly #revokedRefreshTokens = new Set<string>();
+  readonly #sessions: BoundedMap<string, { readonly memberNumber: string; readonly scope: string }>;
+  readonly #revokedRefreshTokens: BoundedMap<string, true>;
   /** Client session (the service layer's cookie) → the challenge issued to it. */
-  readonly #challenges = new Map<string, string>();
+  readonly #challenges: BoundedMap<string, string>;
+  /** Challenge → the client session it was issued to, for the look-up by challenge. */
+  readonly #challengeSessions: BoundedMap<string, string>;
   /** The identity provider's sessions → member number. */
-  readonly #providerSessions = new Map<string, string>();
+  readonly #providerSessions: BoundedMap<string, string>;
 
   constructor(readonly now: () => number = Date.now) {
-    // The developer builds' mock login hands the app this session of the sample member.
-    this.#sessions.set(mockSessionId, { memberNumber: sampleMemberNumber, scope: '' });
+    // Codes and refresh tokens keep their own times: a lapsed one answers as expired, not as unknown.
+    this.#codes = new BoundedMap(keptEntries, Number.POSITIVE_INFINITY, now);
+    this.#refreshTokens = new BoundedMap(keptEntries, Number.POSITIVE_INFINITY, now);
+    this.#sessions = new BoundedMap(keptEntries, Number.POSITIVE_INFINITY, now);
+    this.#revokedRefreshTokens = new BoundedMap(keptEntries, refreshTokenLifeMs, now);
+    this.#challenges = new BoundedMap(keptEntries, challengeLifeMs, now);
+    this.#challengeSessions = new BoundedMap(keptEntries, challengeLifeMs, now);
+    this.#providerSessions = new BoundedMap(keptEntries, Number.POSITIVE_INFINITY, now);
   }
 
   /**
@@ -87,13 +123,17 @@ export class IdentityStore {
     const session = clientSession ?? randomText(32);
     const verifier = randomBytes(32).toString('base64url');
     const challenge = createHash('sha256').update(verifier).digest('base64url');
+    const previous = this.#challenges.get(session);
+    if (previous !== undefined) this.#challengeSessions.delete(previous);
     this.#challenges.set(session, challenge);
+    this.#challengeSessions.set(challenge, session);
     return { clientSession: session, challenge };
   }
 
   /** True when the challenge is the current one of some client session. */
   isIssuedChallenge(challenge: string): boolean {
-    return [...this.#challenges.values()].includes(challenge);
+    const session = this.#challengeSessions.get(challenge);
+    return session !== undefined && this.#challenges.get(session) === challenge;
   }
 
   /** The challenge issued to the client session, or null. */
@@ -101,11 +141,28 @@ export class IdentityStore {
     return this.#challenges.get(clientSession) ?? null;
   }
 
-  /** Checks a member number and password; a locked member fails whatever the password. */
-  signIn(memberNumber: string, password: string): SignInResult {
+  /** Wrong passwords in a row of an account in a tester's scope, and until when it is locked. */
+  readonly #wrongPasswords = new BoundedMap<string, { count: number; lockedUntil: number }>(keptEntries);
+
+  /**
+   * Checks a member number and password; a locked member fails whatever the
+   * password. After `wrongPasswordsBeforeLock` wrong passwords in a row the
+   * account is locked in the tester's scope for `wrongPasswordLockMs`, as
+   * the real provider locks it; a right password resets the count.
+   */
+  async signIn(memberNumber: string, password: string, scope = ''): Promise<SignInResult> {
     const member = findSampleMember(memberNumber);
     if (member === undefined) return { ok: false, reason: 'unknown' };
-    if (!passwordMatches(member, password)) return { ok: false, reason: 'wrongPassword' };
+    const key = `${scope}\n${memberNumber}`;
+    const failures = this.#wrongPasswords.get(key);
+    if (failures !== undefined && failures.lockedUntil > this.now()) return { ok: false, reason: 'locked' };
+    if (!(await passwordMatches(member, password))) {
+      const count = (failures?.lockedUntil ?? 0) > 0 ? 1 : (failures?.count ?? 0) + 1;
+      const locked = count >= wrongPasswordsBeforeLock;
+      this.#wrongPasswords.set(key, { count, lockedUntil: locked ? this.now() + wrongPasswordLockMs : 0 });
+      return { ok: false, reason: locked ? 'locked' : 'wrongPassword' };
+    }
+    this.#wrongPasswords.delete(key);
     if (member.locked) return { ok: false, reason: 'locked' };
     return { ok: true, member };
   }
@@ -137,7 +194,7 @@ export class IdentityStore {
     let memberNumber: string;
     if (code === mockAuthorizationCode) {
       memberNumber = sampleMemberNumber;
-      this.#sessions.set(mockSessionId, { memberNumber: sampleMemberNumber, scope: '' });
+      this.#mockSessionOpen = true;
     } else {
       const issued = this.#codes.get(code);
       this.#codes.delete(code);
@@ -170,7 +227,7 @@ export class IdentityStore {
   }
 
   revokeRefreshToken(refreshToken: string): void {
-    if (this.#refreshTokens.delete(refreshToken)) this.#revokedRefreshTokens.add(refreshToken);
+    if (this.#refreshTokens.delete(refreshToken)) this.#revokedRefreshTokens.set(refreshToken, true);
   }
 
   /**
@@ -179,12 +236,13 @@ export class IdentityStore {
    * (and the mock login's session) alone.
    */
   revokeMember(memberNumber: string, scope = ''): void {
-    for (const [token, issued] of this.#refreshTokens) {
+    for (const [token, issued] of this.#refreshTokens.entries()) {
       if (issued.memberNumber === memberNumber && issued.scope === scope) this.revokeRefreshToken(token);
     }
-    for (const [sessionId, session] of this.#sessions) {
+    for (const [sessionId, session] of this.#sessions.entries()) {
       if (session.memberNumber === memberNumber && session.scope === scope) this.#sessions.delete(sessionId);
     }
+    if (memberNumber === sampleMemberNumber && scope === '') this.#mockSessionOpen = false;
   }
 
   /** A new session of the identity provider for the member. */
@@ -211,12 +269,21 @@ export class IdentityStore {
   }
 
   memberOfSession(sessionId: string): string | null {
+    if (sessionId === mockSessionId) return this.#mockSessionOpen ? sampleMemberNumber : null;
     return this.#sessions.get(sessionId)?.memberNumber ?? null;
   }
 
   closeSession(sessionId: string): void {
+    if (sessionId === mockSessionId) this.#mockSessionOpen = false;
     this.#sessions.delete(sessionId);
   }
+
+  /**
+   * The developer builds' mock login hands the app this session of the
+   * sample member; it is kept apart from the bounded sessions, so that no
+   * traffic pushes it out.
+   */
+  #mockSessionOpen = true;
 }
 
 /** The backend's one store. */

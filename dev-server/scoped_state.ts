@@ -6,8 +6,10 @@ export class ScopedState<T> {
   readonly #states = new Map<string, T>();
 
   constructor(
-    private readonly make: () => T,
+    private readonly make: (scope: string) => T,
     private readonly bound = 500,
+    /** Told of a scope's state as it is forgotten. */
+    private readonly forgetting: (scope: string, state: T) => void = () => undefined,
   ) {}
 
   /** The scope's state, made now if it has none. */
@@ -16,9 +18,12 @@ export class ScopedState<T> {
     if (state === undefined) {
       if (this.#states.size >= this.bound) {
         const oldest = this.#states.keys().next().value;
-        if (oldest !== undefined) this.#states.delete(oldest);
+        if (oldest !== undefined) {
+          this.forgetting(oldest, this.#states.get(oldest) as T);
+          this.#states.delete(oldest);
+        }
       }
-      state = this.make();
+      state = this.make(scope);
       this.#states.set(scope, state);
     }
     return state;

@@ -263,13 +263,15 @@ test('without a readable airport master the page offers a retry, which lists the
   page,
 }) => {
   await startWith(page, user('ja', 'tokyo'));
-  const whole = (await storedFileText(page, 'zel_airport.json')) ?? '';
   await overwriteStoredFile(page, 'zel_airport.json', '');
+  // The emptied file is replaced by the packaged copy, which cannot be fetched for now either.
+  const packagedCopy = /\/assets\/zel_airport-[\w-]+\.json$/;
+  await page.route(packagedCopy, (route) => route.abort());
   await page.goto('/services/domesticAirportInfo');
   const failed = domesticPage(page).getByTestId('airport-info-error');
   await expect(failed).toContainText(ja.airport_info_page_load_error ?? '', loaded);
   await page.screenshot({ path: 'test-results/airport-info-error.png' });
-  await overwriteStoredFile(page, 'zel_airport.json', whole);
+  await page.unroute(packagedCopy);
   await failed.getByRole('button', { name: ja.error_retry }).click();
   await expect(domesticPage(page).getByTestId('airport-map-block-HND')).toBeVisible();
   await expect(failed).toHaveCount(0);

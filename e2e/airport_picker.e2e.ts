@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { expect, test } from './fixtures';
+import { hasStoredFiles } from './stored_files';
 import {
   firstStartWithMasters,
   type StoredPreferences,
@@ -19,7 +20,7 @@ async function openSample(page: Page, extra: StoredPreferences = {}) {
   await storePreferences(page, {
     languageCode: { t: 'string', v: 'ja' },
     marketCode: { t: 'string', v: 'ZEL_JR_JP' },
-    cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'TYO', type: 'domestic' }) },
+    cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }) },
     ...extra,
   });
   await page.goto('/sample');
@@ -115,7 +116,9 @@ test('the domestic tour picker lists its airports in one list and finds them by 
   expect(problems).toEqual([]);
 });
 
-test('a master that cannot be read leaves the picker open and closable', async ({ page }) => {
+test('a master deleted from storage is replaced by its packaged copy: the picker lists its airports', async ({
+  page,
+}) => {
   await openSample(page);
   await page.evaluate(
     () =>
@@ -134,11 +137,10 @@ test('a master that cannot be read leaves the picker open and closable', async (
   );
   await pair(page, 'award').getByTestId('departure-airport-box').click();
   await expect(picker(page)).toBeVisible();
-  // The failure reaches the app's global handler, whose dialog says so; the picker stays.
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('予期しないエラーが発生しました');
-  await dialog.getByRole('button', { name: '閉じる' }).click();
-  await expect(picker(page).getByRole('searchbox')).toBeVisible();
+  await picker(page).getByRole('searchbox').fill('ｈｎｄ');
+  await expect(picker(page).getByRole('button', { name: '東京（羽田） H,N,D' }).first()).toBeVisible();
+  await expect(page.getByText('予期しないエラーが発生しました')).toHaveCount(0);
+  await expect.poll(() => hasStoredFiles(page, ['zel_airport.json'])).toBe(true);
   await picker(page).getByRole('button', { name: '閉じる' }).click();
   await expect(picker(page)).toHaveCount(0);
 });

@@ -8,7 +8,7 @@ import { expect, test } from './fixtures';
 const storedSettings = `
   const put = (key, value) => localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
   put('isNotFirstLaunch', { t: 'bool', v: true });
-  put('cityCode', { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF13', type: 'domestic' }) });
+  put('cityCode', { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }) });
   put('languageCode', { t: 'string', v: 'ja' });
   put('marketCode', { t: 'string', v: 'ZEL_JR_JP' });
 `;

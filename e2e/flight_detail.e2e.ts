@@ -22,7 +22,7 @@ async function signInSampleMember(page: Page): Promise<void> {
     const put = (key: string, value: unknown) =>
       localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
     if (localStorage.getItem('CapacitorStorage.cityCode') !== null) return;
-    put('cityCode', { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF13', type: 'domestic' }) });
+    put('cityCode', { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }) });
     put('languageCode', { t: 'string', v: 'ja' });
   });
   await signInOnAccountTab(page, '123456789', 'Hanako#2026');

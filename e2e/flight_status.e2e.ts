@@ -279,7 +279,9 @@ test('the international form of a Tokyo user: an overseas departure clears the o
 });
 
 test.describe('failures', () => {
-  test('a home city the region file does not know: the error with a retry, no crash', async ({ page }) => {
+  test('a home city the region file does not know: the error with a retry, no crash; the next start asks for the city', async ({
+    page,
+  }) => {
     await prepare(page, {
       cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_99', type: 'domestic' }) },
     });
@@ -290,6 +292,9 @@ test.describe('failures', () => {
     await error.getByRole('button', { name: ja.error_retry }).click();
     await expect(error).toBeVisible();
     await expect(page.getByRole('button', { name: ja.semantics_back_icon })).toBeVisible();
+    await expect.poll(() => storedPreference(page, 'cityCode')).toBeNull();
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/onboarding\/welcome$/, { timeout: 20_000 });
   });
 
   test('offline, a search shows the error dialog and opens no page', async ({ page, context }) => {

@@ -304,10 +304,11 @@ test('a card whose announcement cannot be read keeps an empty place; the page st
   // The first start's master steps are over (else the next start copies the packaged files again).
   await expect.poll(() => storedValue(page, 'masterCodeLastUpdateDate'), { timeout: 20_000 }).not.toBeNull();
   await expect(homeCard(page, 'D3HCKN').getByTestId('shared-flight-card')).toBeVisible();
-  // The stored configuration is gone and cannot be downloaded again.
+  // The stored configuration is gone and cannot be downloaded again, nor its packaged copy read.
   await page.route('**/master/flightcard_info_config.json', (route) =>
     route.fulfill({ status: 500, body: '' }),
   );
+  await page.route(/\/assets\/flightcard_info_config-[\w-]+\.json$/, (route) => route.abort());
   await removeStoredFile(page, 'flightcard_info_config.json');
   await page.reload();
   await expect(page.getByTestId('sample-home-cards')).toBeVisible({ timeout: 20_000 });

@@ -15,7 +15,7 @@ const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record
 const storedSettings = `
   const put = (key, value) => localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
   put('isNotFirstLaunch', { t: 'bool', v: true });
-  put('cityCode', { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF13', type: 'domestic' }) });
+  put('cityCode', { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }) });
   put('languageCode', { t: 'string', v: 'ja' });
 `;
 

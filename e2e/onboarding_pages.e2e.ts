@@ -1,6 +1,11 @@
 import { expect, shippedTermsVersion, test } from './fixtures';
 import { waitForStoredFiles } from './stored_files';
-import { prepareOnce, type StoredPreferences, storedPreference } from './stored_preferences';
+import {
+  prepareOnce,
+  type StoredPreferences,
+  storedPreference,
+  storePreferences,
+} from './stored_preferences';
 
 // The onboarding pages through the running app: the welcome page of a fresh
 // profile, and a profile that chose Tokyo, Japanese and its cookies and now
@@ -263,6 +268,71 @@ test.describe('a damaged agreement', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+});
+
+test.describe('a stored code the app does not know', () => {
+  const finished: StoredPreferences = {
+    ...tokyoWithCookies,
+    isNotFirstLaunch: { t: 'bool', v: true },
+    isOnboardingDisplayed: { t: 'bool', v: true },
+    isAndroidAdIdAllowed: { t: 'bool', v: true },
+    isPushNotificationPermitDisplayed: { t: 'bool', v: true },
+    agreedTermVersion: { t: 'int', v: shippedTermsVersion },
+  };
+
+  for (const language of ['fr', 'zh_CN']) {
+    test(`the language "${language}" reads as none: the onboarding asks for the language again`, async ({
+      page,
+      problems,
+    }) => {
+      await prepareOnce(page, { ...finished, languageCode: { t: 'string', v: language } });
+      await page.goto('/');
+      // The onboarding runs again (a city stored in its record form is asked for again first).
+      await expect(page).toHaveURL(/\/onboarding\/welcome$/, { timeout: 20_000 });
+      expect(await storedPreference(page, 'languageCode')).toBeNull();
+      await page.getByRole('button', { name: 'はじめる' }).click();
+      await page.getByRole('searchbox').fill('tokyo');
+      await page.getByRole('button', { name: /東京都/ }).click();
+      await expect(page).toHaveURL(/\/onboarding\/language-setting\?cityCode=JP_PREF_13&/);
+      await page.getByRole('button', { name: '日本語' }).click();
+      await expect(page).not.toHaveURL(/language-setting/);
+      expect(await storedPreference(page, 'languageCode')).toBe('ja');
+      expect(problems).toEqual([]);
+    });
+  }
+
+  test('a home city the region file does not have reads as none: the next start asks for the city', async ({
+    page,
+    problems,
+  }) => {
+    await prepareOnce(page, finished);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+    await waitForStoredFiles(page, ['region_config_v2.json']);
+    await storePreferences(page, {
+      cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_99', type: 'domestic' }) },
+    });
+    await page.goto('/');
+    // The start checks the city once its first page shows; the next start asks for it.
+    await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+    await expect.poll(() => storedPreference(page, 'cityCode')).toBeNull();
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/onboarding\/welcome$/, { timeout: 20_000 });
+    expect(problems).toEqual([]);
+  });
+
+  test('an agreed terms version beyond the shipped one reads as none: the terms show again', async ({
+    page,
+    problems,
+  }) => {
+    await prepareOnce(page, { ...finished, agreedTermVersion: { t: 'int', v: 1e20 } });
+    await page.goto('/');
+    await expect(page.getByTestId('terms-of-service-page')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: '同意する' }).click();
+    await expect(page).not.toHaveURL(/\/onboarding\/terms-of-service$/);
+    expect(await storedPreference(page, 'agreedTermVersion')).toBe(shippedTermsVersion);
     expect(problems).toEqual([]);
   });
 });

@@ -14,7 +14,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 const storedSettings = `
   const put = (key, value) => localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
   put('isNotFirstLaunch', { t: 'bool', v: true });
-  put('cityCode', { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF13', type: 'domestic' }) });
+  put('cityCode', { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }) });
   put('languageCode', { t: 'string', v: 'ja' });
 `;
 

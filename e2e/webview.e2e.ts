@@ -11,7 +11,7 @@ import { waitForStoredFiles } from './stored_files';
 const storedSettings = `
   const put = (key, value) => localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
   put('isNotFirstLaunch', { t: 'bool', v: true });
-  put('cityCode', { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF13', type: 'domestic' }) });
+  put('cityCode', { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }) });
   put('languageCode', { t: 'string', v: 'ja' });
   localStorage.setItem('zel.analytics.collectionEnabled', 'true');
 `;
@@ -41,12 +41,12 @@ test('a sample page gets the app globals, reports its screen, keeps new windows 
   const frame = await openSamplePage(page, 'wv005 (GET)');
   await expect(frame.getByTestId('page-code')).toHaveText('wv005');
   await expect(frame.getByTestId('zel-app-params')).toHaveText(
-    '{"os":"android","version":"0.1.0","cityCode":"JP_PREF13","lang":"ja"}',
+    '{"os":"android","version":"0.1.0","cityCode":"JP_PREF_13","lang":"ja"}',
   );
   const params = await page
     .frames()[1]
     ?.evaluate(() => (window as unknown as Record<string, unknown>).zel_app_params);
-  expect(params).toEqual({ os: 'android', version: '0.1.0', cityCode: 'JP_PREF13', lang: 'ja' });
+  expect(params).toEqual({ os: 'android', version: '0.1.0', cityCode: 'JP_PREF_13', lang: 'ja' });
 
   const mark = await collectorMark(request);
   await frame.getByRole('button', { name: 'logScreen' }).click();

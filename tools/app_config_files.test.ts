@@ -81,6 +81,15 @@ describe('readEnvironmentConfig', () => {
     expect(composed.files.map((file) => file.split('/').at(-1))).toEqual(['base.yaml', `${expected}.yaml`]);
   });
 
+  it.each(['dev', 'integration', 'stg', 'rn', 'prod'])(
+    "lets the web view of %s trust the airline's https hosts only, not the app's own pages",
+    (name) => {
+      const trusted = readEnvironmentConfig(name).entries.webview_trusted_origins as string[];
+      expect(trusted.length).toBeGreaterThan(0);
+      for (const origin of trusted) expect(origin).toMatch(/^https:\/\/[a-z0-9.-]+$/);
+    },
+  );
+
   it('fails for a name that is no environment', () => {
     expect(() => readEnvironmentConfig('staging')).toThrow(ArgumentError);
   });

@@ -172,6 +172,7 @@ describe('a prod build', () => {
     'サンプル画面へ遷移',
     'モックKPX番号',
     'Date Format (',
+    '通知IF callback',
   ])('holds no text "%s" of the developer pages', (marker) => {
     expect(textFiles().filter((file) => readFileSync(file, 'utf8').includes(marker))).toEqual([]);
   });
@@ -221,7 +222,7 @@ describe('a prod build', () => {
       .filter((path) => path.startsWith(join(root, 'lib')))
       .map((path) => path.slice(root.length + 1));
     const developer = sources.filter((path) =>
-      /^lib\/[a-z_]+\/developer\/|\/sample_[a-z_]+\.tsx?$|developer_[a-z_]+_page|home_developer_menu|\.test_support\.tsx?$|\/testing\//.test(
+      /^lib\/[a-z_]+\/developer\/|\/sample_[a-z_]+\.tsx?$|developer_[a-z_]+_page|home_developer_menu|_debug_modal\.tsx?$|\.test_support\.tsx?$|\/testing\//.test(
         path,
       ),
     );

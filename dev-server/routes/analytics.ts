@@ -1,6 +1,6 @@
 // The collector of the browser build's analytics, performance and crash-report
 // calls (the local configuration's "analytics_collector_url"): it keeps the
-// last 500 calls of each tester's scope (the cookie "zel_dev_scope"; "" without
+// last 500 calls (at most 1 MB of them) of each of the last 200 tester's scopes (the cookie "zel_dev_scope"; "" without
 // it), prints each as it comes, and lists a scope's calls for a look or a test.
 // Each call gets a running number in its scope, so a reader can ask only for the
 // calls after the last one it saw (`?after=N`), whatever else arrives in between.
@@ -22,11 +22,20 @@ export interface CollectedEntry {
 
 interface Collected {
   readonly entries: CollectedEntry[];
+  /** The body lengths of the entries, in their order. */
+  readonly lengths: number[];
+  keptLength: number;
   lastSeq: number;
 }
 
-/** The calls of each scope. */
-const scopes = new ScopedState<Collected>(() => ({ entries: [], lastSeq: 0 }));
+/** The most body text a scope keeps: older calls go first. */
+const keptLengthPerScope = 1024 * 1024;
+
+/** The calls of each of the last 200 scopes. */
+const scopes = new ScopedState<Collected>(
+  () => ({ entries: [], lengths: [], keptLength: 0, lastSeq: 0 }),
+  200,
+);
 
 function describeCall(call: unknown): string {
   if (typeof call !== 'object' || call === null) return JSON.stringify(call);
@@ -50,7 +59,12 @@ export const analyticsRoutes = [
     const collected = scopes.of(devScopeOf(c));
     collected.lastSeq += 1;
     collected.entries.push({ seq: collected.lastSeq, receivedAt: new Date().toISOString(), call });
-    if (collected.entries.length > kept) collected.entries.splice(0, collected.entries.length - kept);
+    collected.lengths.push(text.length);
+    collected.keptLength += text.length;
+    while (collected.entries.length > kept || collected.keptLength > keptLengthPerScope) {
+      collected.entries.shift();
+      collected.keptLength -= collected.lengths.shift() ?? 0;
+    }
     console.log(`[analytics] ${describeCall(call)}`);
     return c.body(null, 204);
   }),

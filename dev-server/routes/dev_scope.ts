@@ -24,9 +24,15 @@ export function devScopeOf(c: Context): string {
   return getCookie(c, 'zel_dev_scope') ?? '';
 }
 
-/** The state of each request's scope, made by `create` on the scope's first request; at most 200 scopes are kept. */
-export function scopedState<T>(create: () => T): (c: Context) => T {
-  const states = new ScopedState(create, 200);
+/**
+ * The state of each request's scope, made by `create` on the scope's first
+ * request; at most 200 scopes are kept, `forgetting` told of each one dropped.
+ */
+export function scopedState<T>(
+  create: (scope: string) => T,
+  forgetting?: (scope: string, state: T) => void,
+): (c: Context) => T {
+  const states = new ScopedState(create, 200, forgetting);
   return (c) => states.of(devScopeOf(c));
 }
 

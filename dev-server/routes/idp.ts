@@ -215,6 +215,11 @@ function resultScript(result: ProviderResult | null): string {
 </script>`;
 }
 
+/**
+ * The provider's page. Its address (with the login's challenge) goes to no
+ * other site as a referrer; its own form posts name their origin, which the
+ * backend asks of every state change.
+ */
 function page(language: PageLanguage, body: string, result: ProviderResult | null): string {
   const t = texts[language];
   return `<!doctype html>
@@ -222,7 +227,7 @@ function page(language: PageLanguage, body: string, result: ProviderResult | nul
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="referrer" content="no-referrer">
+<meta name="referrer" content="same-origin">
 <title>${escapeHtml(t.title)}</title>
 <style>${pageStyle}</style>
 </head>
@@ -355,7 +360,7 @@ export function idpRoutes(store: IdentityStore = identityStore): BackendRoute[] 
     if (memberNumber === '' || password === '') {
       return htmlPage(c, page(request.language, loginForm(request, memberNumber, t.missing), null), 400);
     }
-    const signIn = store.signIn(memberNumber, password);
+    const signIn = await store.signIn(memberNumber, password, devScopeOf(c));
     if (signIn.ok)
       return resultPage(c, request.language, issueFor(c, signIn.member, request.challenge, true));
     if (signIn.reason === 'locked') {

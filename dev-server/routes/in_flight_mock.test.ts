@@ -239,6 +239,19 @@ describe('the seat routes', () => {
     expect(await seat('pair', { passCode: '1234' })).toBe('INFLIGHT_PAIRING_TEMPORARILY_BLOCKED');
   });
 
+  it('keeps a block and the wrong codes counted while 250 new scopes push the seat out', async () => {
+    const { seat } = scope();
+    for (const code of ['1111', '2222', '3333']) await seat('pair', { passCode: code });
+    for (let i = 0; i < 250; i++) await scope().seat('pair', { passCode: '1234' });
+    expect(await seat('pair', { passCode: '1234' })).toBe('INFLIGHT_PAIRING_TEMPORARILY_BLOCKED');
+
+    const other = scope();
+    await other.seat('pair', { passCode: '1111' });
+    await other.seat('pair', { passCode: '2222' });
+    for (let i = 0; i < 250; i++) await scope().seat('pair', { passCode: '1234' });
+    expect(await other.seat('pair', { passCode: '3333' })).toBe('INFLIGHT_PAIRING_TEMPORARILY_BLOCKED');
+  });
+
   it('answers "unknown" where no pairing is offered, and takes a pass code set by the developer route', async () => {
     const { seat, dev } = scope();
     await dev('', { pairingAvailable: false });
@@ -255,6 +268,23 @@ describe('the seat routes', () => {
     expect(JSON.parse(await mock('get_seat_login_state', { kpxNo: '123456789' }))).toBe('loggedIn');
     expect(await seat('unpair')).toBe('notPaired');
     expect(JSON.parse(await mock('get_seat_login_state', { kpxNo: '123456789' }))).toBe('notLoggedIn');
+  });
+
+  it('refuses a favourite or bookmark larger than 2 KB, and keeps at most 500 of each', async () => {
+    const { seat, mock } = scope();
+    await seat('pair', { passCode: '1234' });
+    const large = [{ mediaUri: 'm-1', title: 'x'.repeat(3000) }];
+    for (const [route, field] of [
+      ['favorites', 'favorites'],
+      ['bookmarks', 'bookmarks'],
+    ] as const) {
+      const action = route === 'favorites' ? 'register' : 'write';
+      expect(await seat(route, { action, [field]: JSON.stringify(large) })).toContain('at most 2 KB');
+    }
+    const many = Array.from({ length: 600 }, (_, i) => ({ mediaUri: `m-${i}`, contentType: 'movie' }));
+    expect(await seat('favorites', { action: 'synchronize', favorites: JSON.stringify(many) })).toBe('true');
+    const kept = favoriteListsFromMock(await mock('get_favorites', { languageCode: 'jpn' }));
+    expect(kept.favoriteMovies).toHaveLength(500);
   });
 
   it('registers, deletes and synchronises the seat’s favourites while paired', async () => {

@@ -24,6 +24,7 @@
 // failing. A browser carrying the cookie "zel_dev_scope" has a seat of its own.
 
 import type { Context } from 'hono';
+import { BoundedMap } from '../bounded.ts';
 import {
   categoriesJson,
   childMediaJson,
@@ -60,7 +61,18 @@ interface Seat {
   bookmarks: JsonObject[];
 }
 
-const freshSeat = (): Seat => ({
+/**
+ * The wrong codes and blocks of seats forgotten while they counted: a seat
+ * made again for the scope takes them back, so that new scopes pushing a seat
+ * out never lift its block.
+ */
+const forgottenGuesses = new BoundedMap<string, { wrongCodesInARow: number; blockedUntil: number }>(
+  10_000,
+  60_000,
+);
+
+/** A seat as the developer route's reset leaves it. */
+const newSeat = (): Seat => ({
   onBoard: true,
   pairingAvailable: true,
   passCode: '1234',
@@ -73,11 +85,18 @@ const freshSeat = (): Seat => ({
   bookmarks: [],
 });
 
+/** A scope's seat made on its first request, with the guesses of a seat it had before. */
+const freshSeat = (scope: string): Seat => ({ ...newSeat(), ...forgottenGuesses.get(scope) });
+
 /** How long a seat refuses pairing after three wrong codes in a row. */
 export const pairingBlockMs = 60_000;
 const wrongCodesBeforeBlock = 3;
 
-const seatOf = scopedState(freshSeat);
+const seatOf = scopedState(freshSeat, (scope, seat) => {
+  if (seat.wrongCodesInARow > 0 || seat.blockedUntil > Date.now()) {
+    forgottenGuesses.set(scope, { wrongCodesInARow: seat.wrongCodesInARow, blockedUntil: seat.blockedUntil });
+  }
+});
 
 /** The form fields of a request (the body as the app sends it, form-encoded). */
 async function formOf(c: Context): Promise<URLSearchParams> {
@@ -149,12 +168,21 @@ function favoritesReply(seat: Seat) {
 
 const favoriteKey = (favorite: JsonObject) => `${favorite.mediaUri}::${favorite.parentMediaUri ?? ''}`;
 
-/** A JSON list of objects, each with a text "mediaUri"; null for anything else. */
+/** The most favourites or bookmarks a seat keeps, and the longest JSON text of one. */
+const keptEntries = 500;
+const maxEntryLength = 2048;
+
+/**
+ * A JSON list of objects, each with a text "mediaUri" and at most
+ * `maxEntryLength` long as JSON; null for anything else.
+ */
 function entriesOf(text: string | null): JsonObject[] | null {
   try {
     const list: unknown = JSON.parse(text ?? '');
     if (!Array.isArray(list)) return null;
-    return list.every((entry) => isObject(entry) && typeof entry.mediaUri === 'string') ? list : null;
+    const fits = (entry: unknown) =>
+      isObject(entry) && typeof entry.mediaUri === 'string' && JSON.stringify(entry).length <= maxEntryLength;
+    return list.every(fits) ? list : null;
   } catch {
     return null;
   }
@@ -196,15 +224,17 @@ const seatRoutes: BackendRoute[] = [
     const form = await formOf(c);
     const favorites = entriesOf(form.get('favorites'));
     const action = form.get('action');
-    if (favorites === null) return badRequest(c, 'favorites must be a JSON list of objects with a mediaUri');
+    if (favorites === null) {
+      return badRequest(c, 'favorites must be a JSON list of objects with a mediaUri, each of at most 2 KB');
+    }
     if (seat.pairingState !== 'paired') return plain(c, 'false');
     const given = new Set(favorites.map(favoriteKey));
-    if (action === 'synchronize') seat.favorites = favorites;
+    if (action === 'synchronize') seat.favorites = favorites.slice(-keptEntries);
     else if (action === 'delete')
       seat.favorites = seat.favorites.filter((favorite) => !given.has(favoriteKey(favorite)));
     else if (action === 'register') {
       const kept = seat.favorites.filter((favorite) => !given.has(favoriteKey(favorite)));
-      seat.favorites = [...kept, ...favorites];
+      seat.favorites = [...kept, ...favorites].slice(-keptEntries);
     } else return badRequest(c, 'action must be register, delete or synchronize');
     return plain(c, 'true');
   }),
@@ -213,11 +243,13 @@ const seatRoutes: BackendRoute[] = [
     const form = await formOf(c);
     const bookmarks = entriesOf(form.get('bookmarks'));
     const action = form.get('action');
-    if (bookmarks === null) return badRequest(c, 'bookmarks must be a JSON list of objects with a mediaUri');
+    if (bookmarks === null) {
+      return badRequest(c, 'bookmarks must be a JSON list of objects with a mediaUri, each of at most 2 KB');
+    }
     if (action !== 'write' && action !== 'remove') return badRequest(c, 'action must be write or remove');
     const given = new Set(bookmarks.map((bookmark) => bookmark.mediaUri));
     const kept = seat.bookmarks.filter((bookmark) => !given.has(bookmark.mediaUri));
-    seat.bookmarks = action === 'write' ? [...kept, ...bookmarks] : kept;
+    seat.bookmarks = action === 'write' ? [...kept, ...bookmarks].slice(-keptEntries) : kept;
     return plain(c, 'true');
   }),
 ];
@@ -305,7 +337,7 @@ const devRoutes: BackendRoute[] = [
   }),
   route('POST', '/backend/dev/in_flight/reset', (c) => {
     const seat = seatOf(c);
-    Object.assign(seat, freshSeat());
+    Object.assign(seat, newSeat());
     return c.json(seatStateJson(seat));
   }),
 ];

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createBackendApp } from '../app.ts';
 import { sampleMembers } from '../fixtures/members.ts';
-import { IdentityStore, sessionCookieLifeSeconds } from '../identity_store.ts';
+import {
+  IdentityStore,
+  sessionCookieLifeSeconds,
+  wrongPasswordLockMs,
+  wrongPasswordsBeforeLock,
+} from '../identity_store.ts';
 import { memberAuthRoutes } from './member_auth.ts';
 
 const appToken = 'Bearer local.pbkg.ABCDEFGHJKLMNPQR';
@@ -107,13 +112,51 @@ describe('refresh-token grant of the local backend', () => {
     expect(store.memberOfRefreshToken(other)).toBeNull();
   });
 
-  it('checks passwords against the stored hashes and refuses the locked member', () => {
+  it('checks passwords against the stored hashes and refuses the locked member', async () => {
     const store = new IdentityStore();
-    expect(store.signIn('123456789', 'Hanako#2026')).toMatchObject({ ok: true });
-    expect(store.signIn('123456789', 'hanako#2026')).toEqual({ ok: false, reason: 'wrongPassword' });
-    expect(store.signIn('456789012', 'Ken#Locked26')).toEqual({ ok: false, reason: 'locked' });
-    expect(store.signIn('999999999', 'x')).toEqual({ ok: false, reason: 'unknown' });
+    expect(await store.signIn('123456789', 'Hanako#2026')).toMatchObject({ ok: true });
+    expect(await store.signIn('123456789', 'hanako#2026')).toEqual({ ok: false, reason: 'wrongPassword' });
+    expect(await store.signIn('456789012', 'Ken#Locked26')).toEqual({ ok: false, reason: 'locked' });
+    expect(await store.signIn('999999999', 'x')).toEqual({ ok: false, reason: 'unknown' });
     expect(sampleMembers.map((m) => m.loginMethod)).toContain('AUTO');
+  });
+
+  it('locks an account after five wrong passwords in a row, for fifteen minutes, in its scope', async () => {
+    let now = 0;
+    const store = new IdentityStore(() => now);
+    const wrong = () => store.signIn('123456789', 'Wrong#2026', 'lock-test');
+    for (let i = 0; i < wrongPasswordsBeforeLock - 1; i++) {
+      expect(await wrong()).toEqual({ ok: false, reason: 'wrongPassword' });
+    }
+    expect(await wrong()).toEqual({ ok: false, reason: 'locked' });
+    // Locked: the right password fails too, in that scope only.
+    expect(await store.signIn('123456789', 'Hanako#2026', 'lock-test')).toEqual({
+      ok: false,
+      reason: 'locked',
+    });
+    expect(await store.signIn('123456789', 'Hanako#2026', 'other-test')).toMatchObject({ ok: true });
+    now += wrongPasswordLockMs;
+    expect(await store.signIn('123456789', 'Hanako#2026', 'lock-test')).toMatchObject({ ok: true });
+    // A right password starts the count again.
+    for (let i = 0; i < wrongPasswordsBeforeLock - 1; i++) await wrong();
+    expect(await store.signIn('123456789', 'Hanako#2026', 'lock-test')).toMatchObject({ ok: true });
+    expect(await wrong()).toEqual({ ok: false, reason: 'wrongPassword' });
+  });
+
+  it('hashes passwords off the event loop: other work runs while many are checked', async () => {
+    const store = new IdentityStore();
+    let ranBetween = false;
+    const checks = Promise.all(
+      Array.from({ length: 8 }, (_, i) => store.signIn('123456789', `Wrong#${i}`, `loop-${i}`)),
+    );
+    setImmediate(() => {
+      ranBetween = true;
+    });
+    let doneFirst = false;
+    await Promise.race([checks.then(() => (doneFirst = !ranBetween)), new Promise((r) => setImmediate(r))]);
+    await checks;
+    expect(doneFirst).toBe(false);
+    expect(ranBetween).toBe(true);
   });
 
   it('answers the CA session check with the member of a known session only', async () => {

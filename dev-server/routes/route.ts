@@ -25,14 +25,18 @@ export function jsonRoute(method: Method, path: string, handler: BackendRoute['h
   return { method, path, handler, body: 'json' };
 }
 
-/** The backend's own refusal of a request (no such path, a wrong method, a body too large or not JSON) in the error envelope. */
+/**
+ * The backend's own refusal of a request (another site's state change, no
+ * such path, a wrong method, a body too large or not JSON) in the error envelope.
+ */
 export function refusal(
   c: Context,
-  status: 404 | 405 | 413 | 415,
+  status: 403 | 404 | 405 | 413 | 415,
   detail: string,
   headers: Record<string, string> = {},
 ): Response {
   const titles = {
+    403: 'Forbidden',
     404: 'Not Found',
     405: 'Method Not Allowed',
     413: 'Payload Too Large',

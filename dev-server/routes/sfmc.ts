@@ -1,8 +1,10 @@
 // The marketing cloud's side as the browser build's stand-in for its SDK
 // reaches it: the contact key a device registers under and the custom
 // events it sends, kept per contact key (the last 100 calls of each of the
-// last 200 keys), and the developer route that lists them.
+// last 200 keys, an event larger than 2 KB kept as its size), and the
+// developer route that lists them.
 
+import { keptJson } from '../bounded.ts';
 import { type BackendRoute, isObject, jsonRoute, route } from './route.ts';
 
 export const sfmcBridgePath = '/backend/sfmc';
@@ -64,7 +66,11 @@ export const sfmcRoutes: readonly BackendRoute[] = [
     if (!isObject(body.event) || typeof body.event.name !== 'string') {
       return c.json({ error: 'event must be an object with a name' }, 400);
     }
-    record(contactKey, { kind: 'event', receivedAt: new Date().toISOString(), event: body.event });
+    record(contactKey, {
+      kind: 'event',
+      receivedAt: new Date().toISOString(),
+      event: keptJson(body.event) as Record<string, unknown>,
+    });
     return c.body(null, 204);
   }),
   // The calls of one contact key ("?contactKey="), or of every key.

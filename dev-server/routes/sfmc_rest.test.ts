@@ -119,6 +119,19 @@ describe("the local backend's marketing-cloud REST service", () => {
     expect((await rowsOf(contactKey)).openings).toHaveLength(1);
   });
 
+  it("keeps a contact's last 100 openings, the oldest forgotten first", async () => {
+    const { headers } = await session();
+    const contactKey = crypto.randomUUID();
+    const openings = Array.from({ length: 150 }, (_, i) => ({
+      keys: { contactkey: contactKey, memberkey: '', requestid: `r${i}` },
+      values: { opendatetime: '2025-01-07T01:02:03Z' },
+    }));
+    expect((await post(openingPath, openings, headers)).status).toBe(200);
+    const kept = (await rowsOf(contactKey)).openings as { keys: { requestid: string } }[];
+    expect(kept).toHaveLength(100);
+    expect(kept[0]?.keys.requestid).toBe('r50');
+  });
+
   it('refuses a missing or invalidated token, and fails the calls it was asked to fail', async () => {
     const { cookie, headers } = await session();
     expect((await post(searchPath, search('c'), { cookie })).status).toBe(401);

@@ -24,6 +24,8 @@ export const sfmcRestInstancePath = '/backend/sfmc_rest/';
 const customerMapKey = 'DE_SR_AppCustomerMap';
 const openingKey = 'DE_SR_AppOpen';
 const keptContacts = 200;
+/** The rows of each data extension a contact keeps, the oldest written forgotten first. */
+const keptRowsPerContact = 100;
 const keptTokens = 1000;
 const maxKeyLength = 200;
 const maxFailures = 20;
@@ -162,11 +164,17 @@ async function rowset(c: Context): Promise<Response> {
   for (const row of rows) {
     const kept = rowsOf(row.keys.contactkey as string);
     if (extension === openingKey) {
-      kept.openings.set(`${row.keys.memberkey}\n${row.keys.requestid}`, row);
+      const key = `${row.keys.memberkey}\n${row.keys.requestid}`;
+      kept.openings.delete(key);
+      kept.openings.set(key, row);
     } else if (row.values.deleted === '1') {
       kept.customerMap.delete(row.keys.memberkey as string);
     } else {
+      kept.customerMap.delete(row.keys.memberkey as string);
       kept.customerMap.set(row.keys.memberkey as string, row);
+    }
+    for (const map of [kept.openings, kept.customerMap]) {
+      while (map.size > keptRowsPerContact) map.delete(map.keys().next().value as string);
     }
   }
   return c.json(rows);

@@ -19,6 +19,7 @@ import { launchKeys } from '../core/storage/launch_keys';
 import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
 import { inAppSurveyPortsProvider } from '../home/use_cases/in_app_survey_ports';
 import { pushTapDialogsProvider } from '../notifications/use_cases/push_tap_dialogs';
+import { repairStoredCodes } from '../settings/use_cases/stored_code_repair';
 import { appRouterOrNull } from '../shell/navigation/root_navigator';
 import { launchPortsProvider, quietLaunchPorts } from '../shell/use_cases/launch_ports';
 import { tripsWebSiteHandOffsProvider } from '../trips/hand_offs/data_sources/web_site_hand_off_port';
@@ -31,6 +32,7 @@ const loadSurveyOverlay = () => import('../home/screens/widgets/in_app_survey_ov
 const loadErrorDialog = () => import('../shell/screens/widgets/error_dialog_for_exception');
 const loadDifferentMemberDialog = () => import('../shell/screens/widgets/different_member_dialog');
 const loadDataMigration = () => import('../data_migration/use_cases/data_migration');
+const loadStoredCityCheck = () => import('../settings/use_cases/stored_city_check');
 const loadMemberCheck = () => import('../account/use_cases/launch_member_check');
 
 /** The app token of the flight lists, fetched unless one is stored; offline the refreshes meet the network's error. */
@@ -139,6 +141,30 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
         ]);
         await loadLaterTexts();
         await showDifferentMemberPrompt(ref(), navigator, kpxNumber);
+      },
+      // The launch goes on whatever the check meets: a code it could not check stays as it is.
+      // The home city's check reads the region file: it runs once the first page shows.
+      repairStoredCodes: async () => {
+        try {
+          await repairStoredCodes(ref());
+        } catch (error) {
+          logWarning(
+            `The stored codes were not checked: ${error instanceof Error ? error.name : typeof error}`,
+          );
+        }
+        const checkCity = () =>
+          whenIdle(() => {
+            loadStoredCityCheck()
+              .then((module) => module.repairStoredCity(ref()))
+              .catch((error: unknown) =>
+                logWarning(
+                  `The stored city was not checked: ${error instanceof Error ? error.name : typeof error}`,
+                ),
+              );
+          });
+        const router = appRouterOrNull();
+        if (router === null) checkCity();
+        else router.afterSplash(checkCity);
       },
       presentLaunchError: (context, error) =>
         loadErrorDialog().then((dialog) => dialog.showErrorDialogForException(error, context)),

@@ -9,6 +9,7 @@ export const launchKeys = {
   completedMigrationVersion: 'completedMigrationVersion',
   isOnboardingDisplayed: 'isOnboardingDisplayed',
   languageCode: 'languageCode',
+  marketCode: 'marketCode',
   masterCodeLastUpdateDate: 'masterCodeLastUpdateDate',
   optionalUpdateDialogLastDisplayedDate: 'optionalUpdateDialogLastDisplayedDate',
   /** The app-version file's name in the documents folder. */

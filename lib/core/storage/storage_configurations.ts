@@ -102,7 +102,7 @@ export const StorageConfigurations = defineEnum('StorageConfigurations', {
   cityCode: preference('cityCode'),
   // The language the airline's services answer in; the app's own texts follow "locale" (localePreferenceKey).
   languageCode: preference(launchKeys.languageCode),
-  marketCode: preference('marketCode'),
+  marketCode: preference(launchKeys.marketCode),
   isPushNotificationPermitDisplayed: preference('isPushNotificationPermitDisplayed'),
   isIrregularInfoNotificationEnabled: preference('isIrregularInfoNotificationEnabled'),
   isBoardingInfoNotificationEnabled: preference('isBoardingInfoNotificationEnabled'),

@@ -9,11 +9,12 @@ import { StorageConfigurations } from '../../core/storage/storage_configurations
 import { AccessListResponse } from '../models/access_lists';
 import { ZelAirportResponse } from '../models/airport';
 import { MasterCodeType } from '../models/master_code_type';
+import { masterFileNotStored } from '../models/master_file_not_stored';
 import { MasterLastModifiedResponse } from '../models/master_last_modified';
 import { RegionConfigResponse } from '../models/region_config';
 import { zelDomResponseFromXml } from '../models/zel_dom';
 import { mobileCampaignsFromXml } from '../repositories/mobile_campaigns_repository';
-import { masterFileHarness } from './master_file.test_support';
+import { documentsPath, masterFileHarness } from './master_file.test_support';
 import { decodeMasterJson } from './master_file_data_source';
 
 const S = StorageConfigurations;
@@ -115,14 +116,91 @@ describe('a damaged stored master file', () => {
     expect(await listedIdentifiers(harness)).toEqual(['holiday']);
   });
 
-  it('that is missing fails as before and changes nothing', async () => {
+  it.each<[string, StorageConfigurations, string, 'empty' | 'missing', (text: string) => unknown]>([
+    ['the airport master', S.zelAirport, 'zel_airport', 'empty', json(ZelAirportResponse)],
+    ['the airport master', S.zelAirport, 'zel_airport', 'missing', json(ZelAirportResponse)],
+    ['the region file', S.regionConfig, 'region_config_v2', 'empty', json(RegionConfigResponse)],
+    ['the region file', S.regionConfig, 'region_config_v2', 'missing', json(RegionConfigResponse)],
+    ['the domestic code list', S.zelDom, 'zel_dom', 'missing', zelDomResponseFromXml],
+  ])(
+    '%s %s after the first copy is replaced by the packaged copy and downloaded with the next update',
+    async (_, entry, identifier, damage, parse) => {
+      const lines = warnings();
+      const harness = await masterFileHarness();
+      await harness.documents.writeStoredMasterFile(entry, '');
+      if (damage === 'missing') await harness.files.deleteFile(`${documentsPath}/${entry.key}`);
+      await harness.documents.writeStoredMasterFile(
+        S.masterLastModified,
+        storedList(identifier, 'fare_type'),
+      );
+
+      const read = await harness.source.readStored(entry, parse);
+
+      expect(read).toEqual(parse(packaged(entry.key)));
+      expect(await harness.documents.readStoredMasterFile(entry)).toBe(packaged(entry.key));
+      expect(await listedIdentifiers(harness)).toEqual(['fare_type']);
+      expect(lines).toEqual([
+        `The stored ${entry.key} is empty or missing: the packaged copy replaces it until the next update`,
+      ]);
+      await harness.source.readStored(entry, parse);
+      expect(lines).toHaveLength(1);
+    },
+  );
+
+  it('that is missing without a packaged copy fails, and its listed kind is downloaded with the next update', async () => {
+    const lines = warnings();
     const harness = await masterFileHarness();
-    await harness.documents.writeStoredMasterFile(S.masterLastModified, storedList('zel_airport'));
+    await harness.documents.writeStoredMasterFile(
+      S.masterLastModified,
+      storedList('zel_important_notice', 'fare_type'),
+    );
+    const read = () =>
+      harness.source.loadStoredJson(MasterCodeType.zelImportantNotice, MasterLastModifiedResponse);
+
+    await expect(read()).rejects.toThrow(FormatError);
+    expect(await listedIdentifiers(harness)).toEqual(['fare_type']);
+    expect(lines).toEqual([
+      'The stored zel_important_notice.json is empty or missing: it is downloaded again with the next update',
+    ]);
+    // Not listed any more, it is simply not downloaded yet: nothing more is logged.
+    await expect(read()).rejects.toThrow(FormatError);
+    expect(lines).toHaveLength(1);
+  });
+
+  it('that was never downloaded and is not packaged fails with a format error and logs nothing', async () => {
+    const lines = warnings();
+    const harness = await masterFileHarness();
     await expect(
-      harness.source.loadStoredJson(MasterCodeType.zelAirport, ZelAirportResponse),
+      harness.source.loadStoredJson(MasterCodeType.zelImportantNotice, MasterLastModifiedResponse),
     ).rejects.toThrow(FormatError);
-    expect(await harness.documents.readStoredMasterFile(S.zelAirport)).toBe('');
-    expect(await listedIdentifiers(harness)).toEqual(['zel_airport']);
+    await expect(
+      harness.source.loadStoredJson(MasterCodeType.masterLastModified, MasterLastModifiedResponse),
+    ).rejects.toThrow(FormatError);
+    expect(lines).toEqual([]);
+    const failure = await harness.source
+      .loadStoredJson(MasterCodeType.zelImportantNotice, MasterLastModifiedResponse)
+      .catch((error: unknown) => error);
+    expect(masterFileNotStored(failure)).toBe('zel_important_notice.json');
+  });
+
+  it('that is damaged is not taken as not stored', async () => {
+    const harness = await masterFileHarness();
+    await harness.documents.writeStoredMasterFile(S.zelImportantNotice, '{"identifier":');
+    const failure = await harness.source
+      .loadStoredJson(MasterCodeType.zelImportantNotice, MasterLastModifiedResponse)
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FormatError);
+    expect(masterFileNotStored(failure)).toBeNull();
+  });
+
+  it('names the file in its log but never quotes its text', async () => {
+    const lines = warnings();
+    const harness = await masterFileHarness();
+    await harness.documents.writeStoredMasterFile(S.zelAirport, '{"secretMemberNote": x');
+    await harness.source.readStored(S.zelAirport, json(ZelAirportResponse));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('zel_airport.json does not read (SyntaxError)');
+    expect(lines[0]).not.toContain('secretMemberNote');
   });
 
   it('fails with its own error when the packaged copy does not read either', async () => {
@@ -182,16 +260,21 @@ describe('a packaged master file not stored yet at the first start', () => {
     expect(harness.copies).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['the files were stored by an earlier start', false],
-    ['the copy failed', true],
-  ])('missing after the copy still fails when %s', async (_, copyFails) => {
-    const harness = await firstStart(copyFails);
-    if (!copyFails)
-      await harness.documents.writeStoredMasterFile(S.masterLastModified, storedList('access_list'));
+  it('missing after a copy of an earlier start and an update is replaced by its packaged copy', async () => {
+    const harness = await firstStart();
+    await harness.documents.writeStoredMasterFile(S.masterLastModified, storedList('access_list'));
 
+    const read = await harness.source.readStored(S.accessList, parse);
+    expect(read.equals(parse(packaged(S.accessList.key)))).toBe(true);
+    expect(harness.copies).toHaveBeenCalledTimes(0);
+    expect(await harness.documents.readStoredMasterFile(S.accessList)).toBe(packaged(S.accessList.key));
+    expect(await listedIdentifiers(harness)).toEqual([]);
+  });
+
+  it('missing after the copy failed still fails (the next launch copies again)', async () => {
+    const harness = await firstStart(true);
     await expect(harness.source.readStored(S.accessList, parse)).rejects.toThrow(FormatError);
-    expect(harness.copies).toHaveBeenCalledTimes(copyFails ? 1 : 0);
+    expect(harness.copies).toHaveBeenCalledTimes(1);
     expect(await harness.documents.readStoredMasterFile(S.accessList)).toBe('');
   });
 });

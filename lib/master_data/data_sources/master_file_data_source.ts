@@ -32,6 +32,7 @@ import { packagedCopyAtStartProvider } from '../../core/storage/packaged_copy_at
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { RecordValue } from '../../models/records';
 import { MasterCodeType, masterCodeTypeFromIdentifier } from '../models/master_code_type';
+import { markMasterFileNotStored } from '../models/master_file_not_stored';
 import { MasterFileItem, MasterLastModifiedResponse } from '../models/master_last_modified';
 
 /** A record kind that reads a master file's JSON object. */
@@ -46,6 +47,17 @@ export function decodeMasterJson(text: string): unknown {
   } catch (error) {
     throw new FormatError(`${error instanceof Error ? error.message : String(error)}`);
   }
+}
+
+/** The failure of reading a missing file, marked as such when it is a format error. */
+function notStored(entry: StorageConfigurations, error: unknown): unknown {
+  if (error instanceof FormatError) markMasterFileNotStored(error, entry.key);
+  return error;
+}
+
+/** The kind of a failure for the log: its name, never its message (which may quote the file). */
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }
 
 function storageOf(kind: MasterCodeType): StorageConfigurations {
@@ -87,12 +99,13 @@ export class MasterFileDataSource {
   }
 
   /**
-   * The stored file read by `parse`. A missing file fails as `parse` fails on
-   * the empty text; in the app, a packaged one is first read again after the
-   * start's first copy (a fresh install reads before it has stored the files).
-   * A stored file that does not read is damaged: when the app ships a copy of
+   * The stored file read by `parse`. In the app, a missing packaged file is
+   * first read again after the start's first copy (a fresh install reads
+   * before it has stored the files). A stored file that does not read, an
+   * empty or missing one included once the packaged files have been stored
+   * and updated, is damaged: when the app ships a copy of
    * it, that copy replaces it and answers; otherwise the read fails as
-   * before. Either way its kind is downloaded with the next update.
+   * `parse` fails. Either way its kind is downloaded with the next update.
    */
   async readStored<T>(entry: StorageConfigurations, parse: (text: string) => T): Promise<T> {
     let text = await this.readStoredText(entry);
@@ -106,14 +119,30 @@ export class MasterFileDataSource {
     try {
       return parse(text);
     } catch (error) {
-      if (text === '') throw error;
+      // Before the packaged files are first stored, a missing file is only not there yet.
+      if (text === '' && !(await this.#packagedFilesStored())) throw notStored(entry, error);
       const replacement = await this.#replaceDamaged(entry, text, parse, error);
-      if (replacement === null) throw error;
+      if (replacement === null) throw text === '' ? notStored(entry, error) : error;
       try {
         return parse(replacement);
       } catch {
         throw error;
       }
+    }
+  }
+
+  /**
+   * Whether the packaged files have been stored and updated since: a
+   * last-modified list with entries is stored (until then each launch copies
+   * the packaged files again).
+   */
+  async #packagedFilesStored(): Promise<boolean> {
+    const text = await this.readStoredText(StorageConfigurations.masterLastModified);
+    if (text === '') return false;
+    try {
+      return (MasterLastModifiedResponse.fromJson(decodeMasterJson(text)).masterList?.length ?? 0) > 0;
+    } catch {
+      return false;
     }
   }
 
@@ -135,7 +164,13 @@ export class MasterFileDataSource {
     return replacing;
   }
 
-  /** Replaces the damaged file by the packaged copy (when it reads) and gives that copy's text, else null. */
+  /**
+   * Replaces the damaged file by the packaged copy (when it reads) and gives
+   * that copy's text, else null. The log names the file and the kind of
+   * failure, never the file's text. A missing file of a kind the app does not
+   * ship and the last-modified list does not name (not downloaded yet) is no
+   * damage: nothing is logged.
+   */
   async #replace<T>(
     entry: StorageConfigurations,
     damaged: string,
@@ -143,16 +178,20 @@ export class MasterFileDataSource {
     error: unknown,
   ): Promise<string | null> {
     const packaged = entry.copiedFromAssets ? await this.#packagedCopy(entry, parse) : null;
-    logWarning(
-      `The stored ${entry.key} does not read (${String(error).slice(0, 200)}): ${
-        packaged === null
-          ? 'it is downloaded again with the next update'
-          : 'the packaged copy replaces it until the next update'
-      }`,
-    );
-    await this.#downloadAgain(entry).catch((failure: unknown) =>
-      logWarning(`The last-modified entry of ${entry.key} could not be dropped: ${failure}`),
-    );
+    const dropped = await this.#downloadAgain(entry).catch((failure: unknown) => {
+      logWarning(`The last-modified entry of ${entry.key} could not be dropped: ${failure}`);
+      return true;
+    });
+    if (damaged !== '' || packaged !== null || dropped) {
+      const problem = damaged === '' ? 'is empty or missing' : `does not read (${errorName(error)})`;
+      logWarning(
+        `The stored ${entry.key} ${problem}: ${
+          packaged === null
+            ? 'it is downloaded again with the next update'
+            : 'the packaged copy replaces it until the next update'
+        }`,
+      );
+    }
     if (packaged === null) return null;
     // An update may have written the file meanwhile: only the damaged text is replaced.
     if ((await this.readStoredText(entry)) === damaged) await this.writeStoredText(entry, packaged);
@@ -170,21 +209,25 @@ export class MasterFileDataSource {
     }
   }
 
-  /** Drops the entry's kinds from the stored last-modified list, so that the next update downloads them. */
-  async #downloadAgain(entry: StorageConfigurations): Promise<void> {
+  /**
+   * Drops the entry's kinds from the stored last-modified list, so that the
+   * next update downloads them; true when the list named one of them.
+   */
+  async #downloadAgain(entry: StorageConfigurations): Promise<boolean> {
     const listEntry = StorageConfigurations.masterLastModified;
-    if (entry === listEntry) return;
+    if (entry === listEntry) return false;
     const kinds = new Set(MasterCodeType.values.filter((kind) => kind.storage === entry));
     const text = await this.readStoredText(listEntry);
-    if (kinds.size === 0 || text === '') return;
+    if (kinds.size === 0 || text === '') return false;
     const list = MasterLastModifiedResponse.fromJson(decodeMasterJson(text));
     const listed = list.masterList ?? [];
     const kept = listed.filter((item) => !kinds.has(masterCodeTypeFromIdentifier(item.identifier)));
-    if (kept.length === listed.length) return;
+    if (kept.length === listed.length) return false;
     await this.writeStoredText(
       listEntry,
       JSON.stringify(list.copyWithChanges({ masterList: kept }).toJson()),
     );
+    return true;
   }
 
   /**

@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { http, HttpResponse as MswResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpMockServer } from '../../api/clients/api.test_support';
+import { captureLogs } from '../../core/logging/log_capture.test_support';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
-import { overrideWithValue } from '../../core/providers/container';
+import { overrideWithValue, type ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { Clock, clockProvider } from '../../core/time/clock';
@@ -18,6 +19,7 @@ import {
   masterCodeUpdateNotificationUsecaseProvider,
 } from '../../master_data/use_cases/master_code_notices';
 import { DateTime } from '../../models/records';
+import { hasNewImportantNotice } from '../use_cases/notice_badge_checks';
 import {
   type NewNoticeChecks,
   newNoticeChecksProvider,
@@ -160,6 +162,15 @@ describe('the new-notice flags', () => {
     expect(
       lines.some((line) => line.startsWith('WARNING [FlightNoticeCheck] failed: Error: no flights\n')),
     ).toBe(true);
+  });
+
+  it('take notice files not downloaded yet as nothing new, without a warning', async () => {
+    const lines = captureLogs(['WARNING', 'DEBUG']).lines;
+    const h = await masterFileHarness({ preferences: { languageCode: 'ja', marketCode: 'ZEL_JR_JP' } });
+    const ref = { container: h.container, read: h.container.read.bind(h.container) } as ProviderRef;
+    expect(await runTimeBoxedCheck('ImportantNoticeCheck', () => hasNewImportantNotice(ref))).toBe(false);
+    // Neither notice file is stored before the first update: the first one read says so, at debug level.
+    expect(lines).toEqual(['[ImportantNoticeCheck] zel_notice.json is not downloaded yet: nothing is new']);
   });
 
   it('take an answer given in time', async () => {

@@ -4,7 +4,7 @@
 // its notices as shown and checks its flag again.
 
 import { AppException } from '../../api/exceptions/app_exception';
-import { logWarning } from '../../core/logging/logger';
+import { logDebug, logWarning } from '../../core/logging/logger';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
@@ -13,6 +13,7 @@ import {
   masterCodeControllerProvider,
 } from '../../master_data/controllers/master_code_controller';
 import type { MasterCodeState } from '../../master_data/models/master_code_state';
+import { masterFileNotStored } from '../../master_data/models/master_file_not_stored';
 import { masterCodeUpdateNotificationUsecaseProvider } from '../../master_data/use_cases/master_code_notices';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 import { cityCodeControllerProvider } from '../../session/controllers/city_code_controller';
@@ -29,7 +30,18 @@ export type NewNoticeState = RecordOf<typeof NewNoticeState>;
 /** How long each check may take. */
 export const noticeCheckSeconds = 6;
 
-/** The check's answer, or false after a time-out or a failure (each logged at WARNING). */
+/**
+ * Whether a check failed only because a notice file is not downloaded yet (a
+ * first start checks before its first update): no news, logged at debug.
+ */
+function isFileNotStoredYet(label: string, error: unknown): boolean {
+  const fileName = masterFileNotStored(error);
+  if (fileName === null) return false;
+  logDebug(`[${label}] ${fileName} is not downloaded yet: nothing is new`);
+  return true;
+}
+
+/** The check's answer, or false after a time-out or a failure (each logged at WARNING; a file not downloaded yet at debug). */
 export async function runTimeBoxedCheck(
   label: string,
   check: () => Promise<boolean | null | undefined>,
@@ -46,6 +58,7 @@ export async function runTimeBoxedCheck(
     }
     return result === true;
   } catch (error) {
+    if (isFileNotStoredYet(label, error)) return false;
     logWarning(`[${label}] failed: ${error}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
     return false;
   } finally {
@@ -87,6 +100,7 @@ async function falseOnFailure(label: string, check: () => Promise<boolean>): Pro
   try {
     return await check();
   } catch (error) {
+    if (isFileNotStoredYet(label, error)) return false;
     logWarning(`[${label}] failed: ${error}`);
     return false;
   }

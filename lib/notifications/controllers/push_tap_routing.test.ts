@@ -266,13 +266,20 @@ describe('the route of a transition', () => {
       .toEqual([['https://www.zelavia.example/a', 'GET', true]]);
   });
 
-  it('opens no link that is not a web address, and says so', async () => {
-    const { lines } = captureLogs(['DEBUG']);
+  it.each([
+    ['a script', 'javascript:alert(1)'],
+    ["a path of the app's own", '/storage'],
+    ['a path without its slash', 'storage?debug=1'],
+    ['a plain http address', 'http://www.zelavia.example/a'],
+  ])('opens no link that is %s, and says so', async (_, url) => {
+    const { lines } = captureLogs(['WARNING']);
     const world = setUp();
-    await route(world, 'link', { zel_type: '005', zel_url: 'javascript:alert(1)', ...keys });
+    await route(world, 'link', { zel_type: '005', zel_url: url, ...keys });
     await nextFrames();
     expect(world.opened).toEqual([]);
-    expect(lines).toContain('[SFMC] A link that is not a web address was not opened (19 characters)');
+    expect(lines).toContain(
+      `[SFMC] A link that is no absolute https address was not opened (${url.length} characters)`,
+    );
   });
 
   it('takes the trips list to "/trips" and a held flight to its detail over "/home"', async () => {

@@ -3,10 +3,10 @@
 // step, a tapped button's link to the in-app link opener and a tap or a
 // close without a message id to no analytics event.
 
-import { logDebug } from '../../core/logging/logger';
+import { logDebug, logWarning } from '../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { WebViewPageRequest } from '../../session/models/web_view_page_request';
-import { requireContentLinkUrl } from '../../session/rules/web_view_url';
+import { requireOutsideLinkUrl } from '../../session/rules/web_view_url';
 import { webViewOpenerProvider } from '../../session/use_cases/open_web_view';
 import { rootNavigatorKey } from '../../shell/navigation/root_navigator';
 import {
@@ -47,15 +47,15 @@ export const inAppMessageNavigationUtilsProvider = createProvider(
 );
 
 /**
- * The link of a message or push as it may open: an http(s) address; any
+ * The link of a message, notice or push as it may open: an absolute https address; any
  * other is logged (its length only: it may carry a traveller's data) and
  * gives null.
  */
 export function openableLink(url: string): string | null {
   try {
-    return requireContentLinkUrl(url);
+    return requireOutsideLinkUrl(url);
   } catch {
-    logDebug(`[SFMC] A link that is not a web address was not opened (${url.length} characters)`);
+    logWarning(`[SFMC] A link that is no absolute https address was not opened (${url.length} characters)`);
     return null;
   }
 }

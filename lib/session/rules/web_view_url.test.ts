@@ -4,7 +4,13 @@ import { AppConfig } from '../../core/config/app_config';
 import { UnsupportedError } from '../../core/errors/errors';
 import { ZELSupportedLanguageCode as Language } from '../../core/l10n/supported_language';
 import { WebviewConfigurations as Page } from '../models/webview_configurations';
-import { requestForPage, requireContentLinkUrl, requireWebViewUrl, webViewUrlForPage } from './web_view_url';
+import {
+  requestForPage,
+  requireContentLinkUrl,
+  requireOutsideLinkUrl,
+  requireWebViewUrl,
+  webViewUrlForPage,
+} from './web_view_url';
 
 const config = new AppConfig('local', {
   webview: {
@@ -93,5 +99,33 @@ describe('requireContentLinkUrl', () => {
     null,
   ])('refuses %s', (url) => {
     expect(() => requireContentLinkUrl(url, origin)).toThrow(WebPageNavigationException);
+  });
+});
+
+describe('requireOutsideLinkUrl', () => {
+  const airlineSite = 'https://www.zelavia.example';
+  const localSite = '/backend/web';
+
+  it.each<[string, string]>([
+    ['https://www.zelavia.example/ja/info', airlineSite],
+    ['https://partner.example/offer?x=1', airlineSite],
+    ['/backend/web/ja/info/boarding-time', localSite],
+  ])('opens %s (site %s)', (url, site) => {
+    expect(requireOutsideLinkUrl(url, site)).toBe(url);
+  });
+
+  it.each<[string, string]>([
+    ['/storage', airlineSite],
+    ['storage', airlineSite],
+    ['/backend/web/ja/info', airlineSite],
+    ['/storage', localSite],
+    ['/backend/web/../../storage', localSite],
+    ['/backend/webx/page', localSite],
+    ['//attacker.example/page', localSite],
+    ['http://www.zelavia.example/ja/info', airlineSite],
+    ['javascript:alert(1)', airlineSite],
+    ['zelapp://face-express', airlineSite],
+  ])('opens nothing for %s (site %s)', (url, site) => {
+    expect(() => requireOutsideLinkUrl(url, site)).toThrow(WebPageNavigationException);
   });
 });

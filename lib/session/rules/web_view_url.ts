@@ -2,7 +2,7 @@
 // of a catalogue page.
 
 import { WebPageNavigationException } from '../../api/exceptions/app_exception';
-import { type AppConfig, configValue } from '../../core/config/app_config';
+import { type AppConfig, appConfig, configString, configValue } from '../../core/config/app_config';
 import { UnsupportedError } from '../../core/errors/errors';
 import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { webPageConfig } from '../models/web_page_config';
@@ -35,6 +35,34 @@ export function requireContentLinkUrl(
   }
   const web = parsed.protocol === 'https:' || parsed.protocol === 'http:';
   if (!web) throw new WebPageNavigationException();
+  return text;
+}
+
+/**
+ * A link from outside the app (a push message, a notice, an in-app message)
+ * as the web view may open it: an absolute https address. A relative path
+ * would open the app's own pages in the view as a trusted page, so it fails
+ * as a missing address, as any other scheme does; only a build whose airline
+ * site is the local backend's (`site`, a path such as "/backend/web") opens
+ * the paths under that site.
+ */
+export function requireOutsideLinkUrl(
+  url: string | null | undefined,
+  site: string = configString(appConfig(), 'zel_web_site'),
+): string {
+  const text = requireWebViewUrl(url);
+  if (site.startsWith('/') && text.startsWith('/') && !text.startsWith('//')) {
+    const path = new URL(text, 'https://site.invalid').pathname;
+    if (path.startsWith(`${site.replace(/\/$/, '')}/`)) return text;
+    throw new WebPageNavigationException();
+  }
+  let parsed: URL;
+  try {
+    parsed = new URL(text);
+  } catch {
+    throw new WebPageNavigationException();
+  }
+  if (parsed.protocol !== 'https:' || parsed.hostname === '') throw new WebPageNavigationException();
   return text;
 }
 

@@ -2,6 +2,7 @@
 // language's shipped version against the agreed one. Apart from the
 // repositories' providers, so that the launch asks it without their code.
 
+import { logWarning } from '../../core/logging/logger';
 import { launchKeys } from '../../core/storage/launch_keys';
 import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
 import { compareVersionTexts } from '../../shell/models/version_texts';
@@ -45,11 +46,27 @@ export class TermsOfUseRepository {
     return (await this.assets.loadString(termsAssetPathsFor(language).versionPath)).trim();
   }
 
-  /** True when nothing was agreed yet or the shipped version is newer; a version that is no number fails. */
+  #reportedBeyondShipped = false;
+
+  /**
+   * True when nothing was agreed yet or the shipped version is newer; a
+   * version that is no number fails. A stored version beyond the shipped one
+   * (or below zero) was never published: it reads as not agreed (logged
+   * once), and agreeing replaces it.
+   */
   async isTermsAgreementRequired(assetVersion: string): Promise<boolean> {
     const agreed = await this.preferences.readStoredInt(agreedKey);
     if (agreed === null) return true;
-    return compareVersionTexts(assetVersion, String(agreed)) === 1;
+    const published = Number.isSafeInteger(agreed) && agreed >= 0;
+    const order = published ? compareVersionTexts(assetVersion, String(agreed)) : -1;
+    if (order === -1) {
+      if (!this.#reportedBeyondShipped) {
+        this.#reportedBeyondShipped = true;
+        logWarning(`The stored ${agreedKey} is no published version: it reads as not agreed`);
+      }
+      return true;
+    }
+    return order === 1;
   }
 
   async needsTermsAgreement(): Promise<boolean> {

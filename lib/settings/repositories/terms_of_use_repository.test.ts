@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ZELSupportedLanguageCode as Language } from '../../core/l10n/supported_language';
+import { captureLogs } from '../../core/logging/log_capture.test_support';
 import {
   InMemoryPreferencesPlatform,
   SharedPreferencesAsyncRepository,
@@ -55,9 +56,21 @@ describe('TermsOfUseRepository', () => {
     ['an older version agreed', { agreedTermVersion: 2 }, '3', true],
     ['this version agreed', { agreedTermVersion: 3 }, '3', false],
     ['"3.0" against an agreed 3', { agreedTermVersion: 3 }, '3.0', false],
-    ['a newer version agreed', { agreedTermVersion: 4 }, '3', false],
+    // A version beyond the shipped one was never published: it reads as not agreed.
+    ['a version beyond the shipped one', { agreedTermVersion: 4 }, '3', true],
+    ['an absurd version', { agreedTermVersion: 1e20 }, '3', true],
+    ['a version too large to print as digits', { agreedTermVersion: 1e21 }, '3', true],
+    ['a version below zero', { agreedTermVersion: -1 }, '3', true],
   ])('%s: agreement required %s', async (_, stored, assetVersion, required) => {
     await expect(repository(stored).isTermsAgreementRequired(assetVersion)).resolves.toBe(required);
+  });
+
+  it('logs a version never published once, by its key', async () => {
+    const lines = captureLogs(['WARNING']).lines;
+    const terms = repository({ agreedTermVersion: 1e20 });
+    await terms.isTermsAgreementRequired('3');
+    await terms.isTermsAgreementRequired('3');
+    expect(lines).toEqual(['The stored agreedTermVersion is no published version: it reads as not agreed']);
   });
 
   it('reads the app language’s version trimmed and checks it', async () => {

@@ -144,6 +144,7 @@ describe('a launch', () => {
     ).resolves.toBe(true);
     expect(steps).toEqual([
       'runDataMigration',
+      'repairStoredCodes',
       'refreshFelicaState',
       'clearAllWebViewCookies',
       'reloadAnalyticsValues',

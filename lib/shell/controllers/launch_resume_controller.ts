@@ -119,6 +119,8 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
     const launch = type === LaunchResumeType.launch;
     // The previous app's data first, before anything reads it; a resume never migrates.
     if (launch) await ports.runDataMigration();
+    // Then a stored code that names nothing the app knows reads as absent: the onboarding asks again.
+    if (launch) await ports.repairStoredCodes();
     // Started, not awaited; the plug-in is asked once the first page shows.
     afterSplashIdle(() =>
       ports.refreshFelicaState().catch((error: unknown) => logError(`The IC-card state failed: ${error}`)),

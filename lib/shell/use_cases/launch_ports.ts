@@ -40,6 +40,8 @@ export interface LaunchPorts {
   hasPushPayload(): Promise<boolean>;
   /** The previous app's stored data, migrated once, and the step after it (launch only). */
   runDataMigration(): Promise<void>;
+  /** Removes a stored language or market code the app does not know, and the city once the first page shows (launch only, after the migration). */
+  repairStoredCodes(): Promise<void>;
   /** The automatic login of a stored session (launch only). */
   automaticLogin(): Promise<void>;
   /** The login's refresh on a return to the foreground. */
@@ -93,6 +95,7 @@ export const quietLaunchPorts: LaunchPorts = {
   startSfmc: () => undefined,
   hasPushPayload: async () => false,
   runDataMigration: nothing,
+  repairStoredCodes: nothing,
   automaticLogin: nothing,
   resumeRefresh: nothing,
   closingStep: nothing,

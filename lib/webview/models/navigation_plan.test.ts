@@ -31,6 +31,24 @@ const { none, openDefault, openExternal, fetchAsData, openExternalAndClose } = N
 
 describe('navigationPlanFor', () => {
   it.each([
+    'javascript:alert(document.cookie)',
+    'JavaScript:void(0)',
+    ' \tjava\nscript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///data/data/com.brelwick.renewal.zel.app/shared_prefs/x.xml',
+    'intent://scan/#Intent;scheme=zxing;package=com.example;end',
+  ])('refuses %j in any frame, whatever the browser list says', (url) => {
+    for (const isMainFrame of [true, false]) {
+      for (const browserAccessList of [[], [url]]) {
+        expect(navigationPlanFor({ url, isMainFrame }, context({ browserAccessList }))).toEqual({
+          allow: false,
+          effect: none,
+        });
+      }
+    }
+  });
+
+  it.each([
     ['tel:0120000000', false, openDefault],
     ['mailto:desk@zelavia.example', false, openDefault],
     ['http://line.example/R/msg/text/?hello', false, openDefault],

@@ -58,8 +58,16 @@ const plan = (allow: boolean, effect: NavigationEffect = NavigationEffect.none):
   effect,
 });
 
+/** The address without what a browser drops from it: leading blanks and controls, tabs and line breaks. */
+function withoutDroppedControls(url: string): string {
+  let start = 0;
+  while (start < url.length && url.charCodeAt(start) <= 0x20) start += 1;
+  return url.slice(start).replace(/[\t\n\r]/g, '');
+}
+
+/** The scheme, lower-cased, read as a browser reads it: leading blanks and controls, tabs and line breaks ignored. */
 function schemeOf(url: string): string {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(withoutDroppedControls(url));
   return match === null ? '' : (match[1] as string).toLowerCase();
 }
 
@@ -75,7 +83,15 @@ function pathOf(url: string): string {
 }
 
 /** The plan for one navigation of the web view. */
+/**
+ * Schemes no frame of the view loads, whatever the lists say: a script, an
+ * inline document, a file of the device or another app's intent, which the
+ * native view would otherwise run with the page's trust.
+ */
+const refusedSchemes: ReadonlySet<string> = new Set(['javascript', 'data', 'file', 'intent']);
+
 export function navigationPlanFor(action: NavigationAction, context: NavigationContext): NavigationPlan {
+  if (refusedSchemes.has(schemeOf(action.url))) return plan(false);
   if (!action.isMainFrame) return plan(true);
   const { url } = action;
   const { hosts } = context;

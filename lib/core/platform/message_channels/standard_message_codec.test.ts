@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../errors/errors';
 import { bytes } from './message_channels.test_support';
-import { StandardMessageCodec } from './standard_message_codec';
+import { maxMessageNesting, StandardMessageCodec } from './standard_message_codec';
 
 const smallest = new StandardMessageCodec();
 const always64 = new StandardMessageCodec('always64');
@@ -89,6 +89,24 @@ describe('bad input', () => {
     ['a text that is not UTF-8', [7, 1, 0xff]],
   ])('%s fails with a FormatError', (_, message) => {
     expect(() => smallest.decodeMessage(bytes(...message))).toThrow(FormatError);
+  });
+
+  /** A message of lists nested `depth` deep around the absent value. */
+  const nestedLists = (depth: number) =>
+    new Uint8Array([...Array.from({ length: depth }, () => [12, 1]).flat(), 0]);
+
+  it('reads lists nested as deep as the limit, and refuses one level more with the format error', () => {
+    let value = smallest.decodeMessage(nestedLists(maxMessageNesting - 1));
+    for (let i = 0; i < maxMessageNesting - 1; i++) value = (value as unknown[])[0];
+    expect(value).toBeNull();
+    expect(() => smallest.decodeMessage(nestedLists(maxMessageNesting))).toThrow(
+      new FormatError('Message corrupted: its values nest deeper than 64 levels'),
+    );
+  });
+
+  it('refuses 200,000 nested lists with the format error, not a stack overflow, and reads on after', () => {
+    expect(() => smallest.decodeMessage(nestedLists(200_000))).toThrow(FormatError);
+    expect(smallest.decodeMessage(nestedLists(3))).toEqual([[[null]]]);
   });
 
   it.each<[string, unknown]>([

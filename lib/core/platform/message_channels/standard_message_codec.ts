@@ -190,6 +190,9 @@ export function describeValue(value: unknown): string {
  * or a plain object). Read back, a 64-bit integer is a number while it is
  * safe, else a bigint, and a map is a `Map`.
  */
+/** The deepest nesting of lists, maps and plug-in values a message may have. */
+export const maxMessageNesting = 64;
+
 export class StandardMessageCodec implements MessageCodec {
   readonly #encoder = new TextEncoder();
   readonly #decoder = new TextDecoder('utf-8', { fatal: true });
@@ -287,8 +290,20 @@ export class StandardMessageCodec implements MessageCodec {
     }
   }
 
+  /** How deep values read so far are nested in the message being read. */
+  #depth = 0;
+
+  /** Reads one value; a message nested deeper than `maxMessageNesting` fails with a FormatError. */
   readValue(buffer: ReadBuffer): unknown {
-    return this.readValueOfType(buffer.getUint8(), buffer);
+    if (this.#depth >= maxMessageNesting) {
+      throw new FormatError(`Message corrupted: its values nest deeper than ${maxMessageNesting} levels`);
+    }
+    this.#depth += 1;
+    try {
+      return this.readValueOfType(buffer.getUint8(), buffer);
+    } finally {
+      this.#depth -= 1;
+    }
   }
 
   /** Reads the value after its type byte; a plug-in's codec reads its own types first. */

@@ -80,6 +80,12 @@ export function InFlightMenuButton() {
   );
 }
 
+/**
+ * The plug-in's callback test modal, built only into the test builds: the
+ * production builds carry neither its button nor its chunk.
+ */
+const callbackModalBuilt = __APP_ENV__ !== 'prod' && __APP_ENV__ !== 'rn';
+
 /** The developer buttons over an in-flight page, each shown only where and when its developer setting is on. */
 export function InFlightDeveloperButtons() {
   const container = useProviderContainer();
@@ -100,14 +106,17 @@ export function InFlightDeveloperButtons() {
       current = false;
     };
   }, [container]);
-  if (!shows.errorLog && !shows.notification) return null;
-  const openCallbackModal = () =>
-    void import('../in_flight_callback_debug_modal')
-      .then((module) => module.openInFlightCallbackDebugModal(container))
-      .catch(forgetFailure('the developer modal does not open when its code does not load'));
+  const showsNotification = callbackModalBuilt && shows.notification;
+  if (!shows.errorLog && !showsNotification) return null;
+  const openCallbackModal = callbackModalBuilt
+    ? () =>
+        void import('../in_flight_callback_debug_modal')
+          .then((module) => module.openInFlightCallbackDebugModal(container))
+          .catch(forgetFailure('the developer modal does not open when its code does not load'))
+    : undefined;
   return (
     <div className={styles.developerButtons}>
-      {shows.notification && (
+      {callbackModalBuilt && shows.notification && (
         <button type="button" className={styles.developerButton} onClick={openCallbackModal}>
           通知IF
         </button>

@@ -90,7 +90,7 @@ async function prepare(container: ProviderContainer): Promise<SampleData> {
   if (city.type === CityCodeType.unset) {
     await container
       .read(cityCodeControllerProvider)
-      .updateCityCode(CityCode.create({ rawValue: 'JP_PREF13', type: CityCodeType.domestic }));
+      .updateCityCode(CityCode.create({ rawValue: 'JP_PREF_13', type: CityCodeType.domestic }));
   }
   const reply = await fetch(sampleReservationsPath);
   if (!reply.ok) throw new Error(`${sampleReservationsPath} answered ${reply.status}`);

@@ -1,0 +1,100 @@
+// The backend served on the loopback address, as `npm start` serves it: what
+// a long run under heavy traffic keeps, and how an oversized body ends its
+// connection. The port is BACKEND_TEST_PORT when set, else one the system picks.
+
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { serve } from '@hono/node-server';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createBackendApp, maxBodyBytes } from './app.ts';
+
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+let server: ReturnType<typeof serve>;
+let base = '';
+
+beforeAll(async () => {
+  const app = createBackendApp();
+  await new Promise<void>((resolve) => {
+    server = serve(
+      { fetch: app.fetch, port: Number(process.env.BACKEND_TEST_PORT ?? 0), hostname: '127.0.0.1' },
+      () => resolve(),
+    );
+  });
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+function heapAfterCollection(): number {
+  collectGarbage();
+  collectGarbage();
+  return process.memoryUsage().heapUsed;
+}
+
+const largeForm = (i: number) =>
+  new URLSearchParams({ userId: `U${i}`, note: 'x'.repeat(900 * 1024) }).toString();
+
+describe('the backend on the loopback address', () => {
+  it('keeps a steady memory under a few hundred large requests', { timeout: 60_000 }, async () => {
+    const post = (i: number) =>
+      fetch(`${base}/backend/mock/sfmc/get_messages`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', cookie: 'zel_dev_scope=memory-test' },
+        body: largeForm(i),
+      }).then((reply) => reply.text());
+    // A first round fills what the backend keeps; the second must not grow it.
+    for (let i = 0; i < 50; i++) await post(i);
+    const before = heapAfterCollection();
+    for (let round = 0; round < 30; round++) {
+      await Promise.all(Array.from({ length: 10 }, (_, i) => post(round * 10 + i)));
+    }
+    for (let i = 0; i < 2000; i++)
+      await fetch(`${base}/backend/qpl/v1/members/memencode`).then((r) => r.text());
+    const grown = heapAfterCollection() - before;
+    // 300 bodies of 0.9 MB kept whole would be 270 MB.
+    expect(grown).toBeLessThan(30 * 1024 * 1024);
+
+    const asked = (await (
+      await fetch(`${base}/backend/dev/mock/sfmc`, { headers: { cookie: 'zel_dev_scope=memory-test' } })
+    ).json()) as { operation: string; fields: Record<string, string> }[];
+    expect(asked).toHaveLength(100);
+    expect(asked.at(-1)).toEqual({
+      operation: 'get_messages',
+      fields: { userId: 'U299', note: `<${900 * 1024} characters>` },
+    });
+  });
+
+  it('answers a body too large with 413 and says it closes the connection, which it does', async () => {
+    const reply = await new Promise<{ status: number; connection: string | undefined; closed: boolean }>(
+      (resolve, reject) => {
+        const request = httpRequest(
+          `${base}/backend/mock/sfmc/get_messages`,
+          { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+          (response) => {
+            response.resume();
+            response.on('end', () => {
+              const socket = response.socket;
+              const done = (closed: boolean) =>
+                resolve({
+                  status: response.statusCode ?? 0,
+                  connection: response.headers.connection,
+                  closed,
+                });
+              if (socket.destroyed) done(true);
+              else socket.once('close', () => done(true));
+            });
+          },
+        );
+        request.on('error', reject);
+        request.end('x'.repeat(maxBodyBytes + 1024));
+      },
+    );
+    expect(reply).toEqual({ status: 413, connection: 'close', closed: true });
+    // A new connection is served as usual.
+    expect((await fetch(`${base}/__health`).catch(() => null))?.status ?? 0).not.toBe(0);
+  });
+});
