@@ -78,7 +78,7 @@ export default defineConfig(({ command }) => ({
         { name: 'terms_agreements', test: /\/lib\/assets\/terms_of_use\/[^/]+\/agreements\.html\?raw$/ },
         {
           name: 'plugin_web',
-          test: /\/node_modules\/(?:@capacitor\/(?:app|app-launcher|splash-screen|share|haptics)|@capgo\/capacitor-wifi|@capacitor-community\/screen-brightness|capacitor-native-settings)\/dist\/esm\/(?:web|index)\.js$/,
+          test: /\/node_modules\/(?:@capacitor\/(?:app|app-launcher|splash-screen|share|haptics)|@capgo\/capacitor-wifi|@capacitor-community\/(?:screen-brightness|advertising-id)|@capawesome-team\/capacitor-file-opener|@aparajita\/capacitor-secure-storage|capacitor-native-settings)\/dist\/esm\/(?:web|index|native)\.js$/,
         },
       ],
       // The translation component and its HTML reader: only pages with rich texts use them.

@@ -13,6 +13,7 @@ import { backendNow, expect, test } from './fixtures';
 import { shownImportantNotices } from './shown_notices';
 import { waitForStoredFiles } from './stored_files';
 import { prepareOnce, storedPreference, tokyoUser } from './stored_preferences';
+import { workerTap } from './worker_taps';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(90_000);
@@ -72,15 +73,6 @@ async function openFlightTab(page: Page) {
   await expect(notices.getByRole('heading', { name: ja.notification_page_title })).toBeVisible();
   await expect(notices.getByTestId('notice-tab-flight')).toHaveAttribute('aria-selected', 'true');
   return notices.getByTestId('notice-panel-flight');
-}
-
-/** A foreground tap as the push worker posts it to the page. */
-async function workerTap(page: Page, payload: Record<string, string>) {
-  await page.evaluate((data) => {
-    navigator.serviceWorker.dispatchEvent(
-      new MessageEvent('message', { data: { type: 'zel-push-tap', foreground: true, payload: data } }),
-    );
-  }, payload);
 }
 
 /** A cancellation push ("018") naming the sample flight, with the name as the messages write it. */

@@ -7,6 +7,7 @@ import { collectedSince, collectorMark } from './collector';
 import { expect, test } from './fixtures';
 import { waitForStoredFiles } from './stored_files';
 import { waitForFirstMasterUpdate } from './stored_preferences';
+import { workerTap } from './worker_taps';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -99,15 +100,6 @@ test('a cancellation of a flight the app does not hold opens the trips list, a l
   await expect(page.frameLocator('iframe').getByTestId('page-code')).toHaveText('info/boarding-time');
   expect(problems).toEqual([]);
 });
-
-/** A foreground tap as the push worker posts it to the page. */
-async function workerTap(page: Page, payload: Record<string, string>) {
-  await page.evaluate((data) => {
-    navigator.serviceWorker.dispatchEvent(
-      new MessageEvent('message', { data: { type: 'zel-push-tap', foreground: true, payload: data } }),
-    );
-  }, payload);
-}
 
 test('over a page that asks before it closes, staying keeps the page; leaving goes on to the notice', async ({
   page,

@@ -13,6 +13,9 @@
 // closest neighbour, so that no page loads a row of tiny files, and small
 // modules of one kind that would each be a chunk of their own (a locale's
 // copy of a text, a plug-in's web half) are joined in one chunk per kind.
+// Small lazily loaded modules that import only what every start has loaded
+// (the start path and the phases) are joined in one chunk as well: loading
+// it brings no further code, only a row of files fewer.
 
 import type { Plugin } from 'vite';
 
@@ -83,12 +86,31 @@ export function phaseOfModules(graph: ModuleGraph, options: PhaseChunkOptions): 
   return phases;
 }
 
+/**
+ * The lazily loaded modules smaller than `belowBytes` (their code) that import
+ * only modules a start has loaded: joined, they bring no further code.
+ */
+export function smallAfterStart(
+  graph: ModuleGraph,
+  lazyEntries: Iterable<string>,
+  sizeOf: (id: string) => number | null,
+  belowBytes: number,
+  started: (id: string) => boolean,
+): string[] {
+  return [...lazyEntries].filter((id) => {
+    const size = sizeOf(id);
+    return !started(id) && size !== null && size < belowBytes && graph.imported(id).every(started);
+  });
+}
+
 export function phaseChunksPlugin(options: PhaseChunkOptions): Plugin {
   let phases = new Map<string, string>();
   const startModules = new Set<string>();
   /** The start path's entries (and the page's own), which keep chunks of their own. */
   const startEntries = new Set<string>();
   const lazyEntries = new Set<string>();
+  /** The small lazily loaded modules that need nothing a start has not loaded. */
+  const afterStart = new Set<string>();
   return {
     name: 'zel-phase-chunks',
     apply: 'build',
@@ -130,6 +152,12 @@ export function phaseChunksPlugin(options: PhaseChunkOptions): Plugin {
                     includeDependenciesRecursively: false,
                   })),
                   {
+                    name: 'after_start',
+                    test: (id: string) => afterStart.has(id),
+                    priority: 1,
+                    includeDependenciesRecursively: false,
+                  },
+                  {
                     name: 'shared',
                     test: (id: string) =>
                       !phases.has(id) &&
@@ -160,6 +188,15 @@ export function phaseChunksPlugin(options: PhaseChunkOptions): Plugin {
         for (const lazy of this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) lazyEntries.add(lazy);
       }
       phases = phaseOfModules(graph, options);
+      const sizes = (id: string) => this.getModuleInfo(id)?.code?.length ?? null;
+      for (const id of smallAfterStart(
+        graph,
+        lazyEntries,
+        sizes,
+        options.mergeBelowBytes,
+        (id) => startModules.has(id) || phases.has(id),
+      ))
+        afterStart.add(id);
     },
   };
 }

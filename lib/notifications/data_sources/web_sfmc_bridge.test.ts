@@ -106,6 +106,22 @@ describe("the browser's stand-in for the marketing cloud", () => {
     await expect(bridge.invokeMethod(pushNotificationChannel, 'hasPushPayload')).resolves.toBe(false);
   });
 
+  it('holds a tap in sight from before the push channel has its handler until the handler is set', async () => {
+    const { bridge, worker } = browser();
+    const foreground: unknown[] = [];
+    worker.onTap({ payload: { zel_type: '018' }, foreground: true });
+    bridge.setMethodCallHandler(pushNotificationChannel, (call) => void foreground.push(call));
+    await expect
+      .poll(() => foreground)
+      .toEqual([{ method: 'onTapPushNotificationInForeground', argument: { zel_type: '018' } }]);
+    // Handed in once: a later handler does not hear it again.
+    const later: unknown[] = [];
+    bridge.setMethodCallHandler(pushNotificationChannel, (call) => void later.push(call));
+    worker.onTap({ payload: { zel_type: '005' }, foreground: true });
+    await expect.poll(() => later).toHaveLength(1);
+    expect(later).toEqual([{ method: 'onTapPushNotificationInForeground', argument: { zel_type: '005' } }]);
+  });
+
   it('delivers the tap that opened the page before the event channel says it listens', async () => {
     const { bridge } = browser({ payload: { zel_type: '018' }, foreground: false });
     const events: unknown[] = [];

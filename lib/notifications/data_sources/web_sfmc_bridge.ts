@@ -10,8 +10,10 @@
 // are kept until the app asks to show one; a drawer of the app's draws it,
 // and its buttons and close reach the app as the SDK's tap and close do.
 
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { configReaderProvider } from '../../core/config/config_reader';
 import { logDebug, logWarning } from '../../core/logging/logger';
+import type { MethodCallHandler } from '../../core/platform/message_channels/method_channels';
 import { pluginChannelName } from '../../core/platform/message_channels/plugin_channels';
 import { pushNotificationChannel } from '../../core/platform/notification_permissions';
 import type { ProviderRef } from '../../core/providers/container';
@@ -127,6 +129,8 @@ export class WebSfmcBridge extends InMemorySfmcBridge {
   #openedFromPush = false;
   #openingTapTaken = false;
   readonly #inAppMessages = new Map<string, WebInAppMessage>();
+  /** Taps in sight from before the app answered the push channel, handed in once it does. */
+  readonly #heldTaps: JsonObject[] = [];
   /** Draws a message the app shows; the app sets it when the marketing cloud starts. */
   inAppMessageDrawer: WebInAppMessageDrawer | null = null;
 
@@ -269,8 +273,24 @@ export class WebSfmcBridge extends InMemorySfmcBridge {
       );
   }
 
+  /**
+   * The marketing cloud starts once the first page shows: a push tapped in
+   * sight before it answers the push channel waits for its handler.
+   */
+  override setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
+    super.setMethodCallHandler(channel, handler);
+    if (channel !== pushNotificationChannel || handler === null) return;
+    for (const payload of this.#heldTaps.splice(0)) {
+      void this.deliverTap(payload, true).catch(forgetFailure('a push tap the app did not take ends there'));
+    }
+  }
+
   /** A tapped push: to the push channel's handler while the page is in sight, else on the event channel. */
   async deliverTap(payload: JsonObject, foreground: boolean): Promise<void> {
+    if (foreground && !this.hasMethodCallHandler(pushNotificationChannel)) {
+      this.#heldTaps.push(payload);
+      return;
+    }
     if (foreground) {
       await this.callApp(pushNotificationChannel, 'onTapPushNotificationInForeground', payload);
       return;

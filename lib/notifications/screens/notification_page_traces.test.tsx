@@ -78,6 +78,8 @@ it('measures a tab change from the choice until the tab badge is updated', async
       .map((call) => call.kind);
   const tab = screen.getByTestId('notice-tab-promotion');
   await expect.element(tab).toBeVisible();
+  // The choice comes once the first lists are in: until then the page has yet to record its first tab.
+  await expect.poll(() => badges).toEqual(['flight']);
   await tab.click();
   await expect.poll(() => badges.at(-1)).toBe('promotion');
   expect(update()).toEqual(['start']);
