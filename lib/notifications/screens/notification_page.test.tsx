@@ -13,10 +13,12 @@ import {
   latestNoticeDateTime,
   NoticeOriginType,
 } from '../models/important_notice_for_ui';
+import type { NoticeDetail } from '../models/notice_detail';
 import { NoticeTab } from '../models/notice_tab';
 import { NotificationPageState } from '../models/notification_page_state';
 import { SfmcNoticeForUi } from '../models/sfmc_notice_for_ui';
 import { NoticeList } from './notification_page';
+import { showNoticeDetailDialog } from './widgets/notice_detail_dialog';
 
 const notice = (id: string, type = '010') =>
   SfmcNoticeForUi.fromJson({ id, type, title: `title ${id}`, alert: `alert ${id}`, unread: true });
@@ -40,6 +42,7 @@ async function renderList(
   const tapContext = {
     isMounted: () => true,
     translate: (key: string) => key,
+    showNoticeDetail: (detail: NoticeDetail) => showNoticeDetailDialog(detail, stack),
   } as unknown as NoticeTapContext;
   const rendered = await renderWithOverlay(
     <NoticeList
