@@ -189,9 +189,10 @@ export function phaseChunksPlugin(options: PhaseChunkOptions): Plugin {
       }
       phases = phaseOfModules(graph, options);
       const sizes = (id: string) => this.getModuleInfo(id)?.code?.length ?? null;
+      // Generated modules (the licence list, say) keep their chunks: their size is not their code's.
       for (const id of smallAfterStart(
         graph,
-        lazyEntries,
+        [...lazyEntries].filter((id) => !id.startsWith('\0')),
         sizes,
         options.mergeBelowBytes,
         (id) => startModules.has(id) || phases.has(id),
