@@ -138,7 +138,7 @@ test('a master deleted from storage is replaced by its packaged copy: the picker
   await pair(page, 'award').getByTestId('departure-airport-box').click();
   await expect(picker(page)).toBeVisible();
   await picker(page).getByRole('searchbox').fill('ｈｎｄ');
-  await expect(picker(page).getByRole('button', { name: '東京（羽田） H,N,D' }).first()).toBeVisible();
+  await expect(picker(page).getByRole('button', { name: '東京（羽田） HND' }).first()).toBeVisible();
   await expect(page.getByText('予期しないエラーが発生しました')).toHaveCount(0);
   await expect.poll(() => hasStoredFiles(page, ['zel_airport.json'])).toBe(true);
   await picker(page).getByRole('button', { name: '閉じる' }).click();
