@@ -4,6 +4,7 @@
 // (`lazyPage`), with its area's libraries: only the start page's chunk is on
 // the start path, and the tabs' root pages are preloaded once home shows.
 
+import { forgetFailure } from '../core/async/fire_and_forget';
 import type { AppEnvironment } from '../core/config/app_environment';
 import type { OnboardingPageName } from '../onboarding/screens/onboarding_routes';
 import type { SettingsPageName } from '../services/screens/settings_routes';
@@ -98,8 +99,13 @@ const bookingTabPage = lazyPage(() =>
 const tripsPage = lazyPage(() =>
   import('../trips/trips_page/screens/trips_page').then((module) => module.TripsPage),
 );
+// The services page reads the licence list as it first shows: the list's chunk comes with the page's,
+// so a switch to the tab after its preload needs no network. The page shows its own error if it did not come.
 const servicesPage = lazyPage(() =>
-  import('../services/screens/services_page').then((module) => module.ServicesPage),
+  Promise.all([
+    import('../services/screens/services_page'),
+    import('virtual:license-list').catch(forgetFailure('the licence list loads again when it is read')),
+  ]).then(([module]) => module.ServicesPage),
 );
 const notificationRoutePage = lazyPage(() =>
   import('../notifications/screens/notification_routes').then((module) => module.NotificationRoutePage),
