@@ -229,6 +229,21 @@ async function signedInWithTrips(page: Page): Promise<void> {
   await pageSettled(page);
 }
 
+/** The signed-in member's trips tab under the faults, D3HCKN's card tapped. */
+async function openD3hcknUnderFaults(
+  page: Page,
+  request: APIRequestContext,
+  seed: number,
+  journey: Journey,
+): Promise<void> {
+  await signedInWithTrips(page);
+  await setFaults(request, faultRate, seed);
+  await page.goto('/trips');
+  await journey.reach(tripCard(page, 'D3HCKN'));
+  await journey.closeErrors();
+  await tripCard(page, 'D3HCKN').click();
+}
+
 /** With the faults off, the member's stored trips, boarding pass and login are all still there. */
 async function memberStillThere(page: Page, request: APIRequestContext): Promise<void> {
   await setFaults(request, 0);
@@ -324,13 +339,7 @@ const journeys: {
   {
     name: 'the trips tab and a flight detail',
     async run({ page, request, seed }, journey) {
-      await signedInWithTrips(page);
-
-      await setFaults(request, faultRate, seed);
-      await page.goto('/trips');
-      await journey.reach(tripCard(page, 'D3HCKN'));
-      await journey.closeErrors();
-      await tripCard(page, 'D3HCKN').click();
+      await openD3hcknUnderFaults(page, request, seed, journey);
       const detail = page.getByTestId('flight-detail-page');
       await journey.reach(detail);
       await expect(detail).toContainText('ZEL0027');
@@ -347,13 +356,7 @@ const journeys: {
   {
     name: 'a boarding pass shown from storage',
     async run({ page, request, seed }, journey) {
-      await signedInWithTrips(page);
-
-      await setFaults(request, faultRate, seed);
-      await page.goto('/trips');
-      await journey.reach(tripCard(page, 'D3HCKN'));
-      await journey.closeErrors();
-      await tripCard(page, 'D3HCKN').click();
+      await openD3hcknUnderFaults(page, request, seed, journey);
       const tile = page
         .getByTestId('flight-detail-page')
         .getByTestId('management-area-domestic')
