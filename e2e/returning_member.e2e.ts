@@ -252,6 +252,8 @@ test.describe('a member who logs out', () => {
       await page.goto('/home');
       await expect(homeCard(page)).toBeVisible();
       expect(await drawn()).not.toEqual([]);
+      // The logout comes after the start's automatic login has ended, as a traveller's would.
+      await expect(page.getByTestId('auth-page-layer')).toHaveCount(0, { timeout: 20_000 });
 
       await page.locator('nav[aria-label="tabs"] button[data-tab="account"]').click();
       await accountLogoutButton(page).click();
