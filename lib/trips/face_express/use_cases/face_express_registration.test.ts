@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { ApplicationException } from '../../../api/exceptions/app_exception';
 import { PlatformError } from '../../../core/platform/platform_error';
 import { LaunchResumeType, TransitionScreenFromLink } from '../../../shell/models/launch_resume';
-import { faceExpressControllerProvider } from '../controllers/face_express_controller';
 import { faceExpressRegistrationRepositoryProvider } from '../repositories/face_express_registration_repository';
 import {
   faceExpressContainer,
@@ -104,7 +103,7 @@ describe('createFaceExpressUri', () => {
     const { container, securePlatform, events } = faceExpressContainer();
     const link = new URL(
       await container
-        .read(faceExpressControllerProvider)
+        .read(createDidAppUriUsecaseProvider)
         .createFaceExpressUri('QkFS', displayKey, 'NRT', 'Terminal 2'),
     );
 
@@ -144,7 +143,7 @@ describe('createFaceExpressUri', () => {
     });
     const link = new URL(
       await container
-        .read(faceExpressControllerProvider)
+        .read(createDidAppUriUsecaseProvider)
         .createFaceExpressUri('QkFS', displayKey, 'NRT', 'T1'),
     );
     const appData = JSON.parse(partnerDecrypt(link.searchParams.get('appData') as string, 'ZEL', 'NRT'));
@@ -175,7 +174,7 @@ describe('createFaceExpressUri', () => {
   ])('fails for %s and stores nothing', async (_, setup, kind) => {
     const { container, securePlatform } = faceExpressContainer(setup);
     await expect(
-      container.read(faceExpressControllerProvider).createFaceExpressUri('QkFS', displayKey, 'NRT', 'T1'),
+      container.read(createDidAppUriUsecaseProvider).createFaceExpressUri('QkFS', displayKey, 'NRT', 'T1'),
     ).rejects.toBeInstanceOf(kind);
     expect(securePlatform.entries.has(pendingKey)).toBe(false);
   });
@@ -186,7 +185,7 @@ describe('the partner app link back', () => {
     const fixture = faceExpressContainer(setup);
     const link = new URL(
       await fixture.container
-        .read(faceExpressControllerProvider)
+        .read(createDidAppUriUsecaseProvider)
         .createFaceExpressUri('QkFS', displayKey, 'NRT', null),
     );
     const sent = JSON.parse(partnerDecrypt(link.searchParams.get('appData') as string, 'ZEL', 'NRT'));
