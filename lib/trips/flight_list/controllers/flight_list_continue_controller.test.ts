@@ -1,22 +1,189 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { apiTestHarness, setUpMockServer } from '../../../api/clients/api.test_support';
+import { apiTestHarness, setUpMockServer, testBaseUrl } from '../../../api/clients/api.test_support';
 import { ApiCallIntervalType } from '../../../api/config/api_configurations';
 import { overrideWithValue } from '../../../core/providers/container';
+import { DateTime } from '../../../models/records';
 import { FlightListOrigin } from '../models/flight_list_origin';
+import { ContinueIfTransactionType } from '../models/flight_list_requests';
 import { flightListEnginePortsProvider } from '../repositories/flight_list_engine_ports';
-import {
-  continuePath,
-  envelope,
-  item,
-  memberPath,
-  now,
-  tokens,
-} from '../repositories/flight_list_replies.test_support';
+import { envelope, item, memberPath } from '../repositories/flight_list_replies.test_support';
 import { flightListRepositoryAdapterProvider } from '../repositories/flight_list_repository_adapter';
 import { flightListContinueControllerProvider } from './flight_list_continue_controller';
 
 const server = setUpMockServer();
+const continuePath = `${testBaseUrl}/qpl/v1/reservations/flight-list/member/continue`;
+const now = DateTime.utc(2025, 7, 1, 10, 0);
+const minutesAgo = (minutes: number) =>
+  DateTime.fromEpochMicroseconds(now.epochMicroseconds - BigInt(minutes * 60_000_000), {
+    utc: true,
+  }).toIsoString();
+
+/** A flight-list entry leaving on 2025-08-<day>. */
+function entry(number: string, day: number, segment: object = {}) {
+  return {
+    reservationNumber: number,
+    pnrCreationDate: '2025-05-01',
+    segmentItem: {
+      marketingAirlineCode: 'ZX',
+      flightNumber: '0100',
+      departureLocalTime: `2025-08-${String(day).padStart(2, '0')}T09:00:00+09:00`,
+      ...segment,
+    },
+  };
+}
+
+/** The reservation item of an entry, as the continue call answers it. */
+function detail(number: string, day: number, extra: object = {}) {
+  return {
+    reservationNumber: number,
+    segmentItem: {
+      marketingAirlineCode: 'ZX',
+      flightNumber: '0100',
+      departureDateTime: { departureLocalTime: `2025-08-${String(day).padStart(2, '0')}T09:00:00+09:00` },
+    },
+    ...extra,
+  };
+}
+
+const tokens = {
+  jwtTokenPbkg: JSON.stringify({ data: { tokenReply: { access_token: 'token' } } }),
+  authSessionCookie: JSON.stringify({ l_sid: { value: 'session-1' } }),
+};
+
+/** The backend: answers each asked-for entry with its item and records what was asked. */
+function answerEntries(asked: string[][], extra: (number: string) => object = () => ({})) {
+  server.use(
+    http.post(continuePath, async ({ request }) => {
+      const body = (await request.json()) as {
+        requestReservationList: { reservationNumber: string; boardingDate: string }[];
+      };
+      asked.push(body.requestReservationList.map((item) => item.reservationNumber));
+      return MswResponse.json({
+        data: {
+          flightDetails: body.requestReservationList.map((item) =>
+            detail(item.reservationNumber, Number(item.boardingDate.slice(6)), extra(item.reservationNumber)),
+          ),
+        },
+        errors: [],
+        warnings: [],
+      });
+    }),
+  );
+}
+
+/** The continue controller over the stored member list, fetched `minutes` ago. */
+async function continuation(storedMemberList: string, minutes: number) {
+  const { container } = await apiTestHarness({
+    now,
+    secure: { ...tokens, reservedFlightInfoForMember: storedMemberList },
+    preferences: { reservedFlightInfoForMemberLastFetchDate: minutesAgo(minutes) },
+  });
+  return container.read(flightListContinueControllerProvider);
+}
+
+const memberList = (details: object[], entries: object[]) =>
+  JSON.stringify({ data: { flightDetails: details, flightList: entries }, errors: [], warnings: [] });
+
+describe('continuation pages', () => {
+  // 25 entries to ask for (E01 leaving on the 3rd to E25 on the 27th, listed latest first) and two that have left.
+  const entries = [
+    ...Array.from({ length: 25 }, (_, index) => entry(`E${String(25 - index).padStart(2, '0')}`, 27 - index)),
+    entry('PAST01', 1, { isDepartureTimePast: true }),
+    entry('INAIR1', 1, { displayInflightDetails: true }),
+  ];
+
+  it('asks for the 10 earliest entries, never a past one, and refuses a retrieve at 30 details', async () => {
+    const asked: string[][] = [];
+    answerEntries(asked);
+    const controller = await continuation(memberList([], entries), 1);
+    for (let page = 0; page < 4; page++) await controller.runContinue(ContinueIfTransactionType.retrieve);
+    expect(asked[0]).toEqual(['E01', 'E02', 'E03', 'E04', 'E05', 'E06', 'E07', 'E08', 'E09', 'E10']);
+    expect(asked.flat()).not.toContain('PAST01');
+    expect(asked.flat()).not.toContain('INAIR1');
+    // 10 + 10 + 5 details; the fourth retrieve finds nothing left and adds an empty page.
+    expect(asked.map((request) => request.length)).toEqual([10, 10, 5]);
+    expect(controller.transactions.map((page) => page.entries.length)).toEqual([10, 10, 5, 0]);
+  });
+
+  it('sends nothing once the member list and the pages hold 30 details', async () => {
+    const asked: string[][] = [];
+    answerEntries(asked);
+    const details = Array.from({ length: 30 }, (_, index) => detail(`D${index}`, 1));
+    const controller = await continuation(memberList(details, entries), 1);
+    await controller.runContinue(ContinueIfTransactionType.retrieve);
+    expect(asked).toEqual([]);
+    expect(controller.transactions).toEqual([]);
+  });
+
+  it.each([
+    [7, true],
+    [4, false],
+  ])('a retrieve %i minutes after the member fetch refreshes first: %s', async (minutes, refreshed) => {
+    answerEntries([]);
+    const controller = await continuation(memberList([], entries), minutes);
+    let refreshes = 0;
+    controller.setRetrievePreStep(async () => {
+      refreshes += 1;
+    });
+    await controller.runContinue(ContinueIfTransactionType.retrieve);
+    expect(refreshes).toBe(refreshed ? 1 : 0);
+  });
+
+  it('keeps a flight the member list details and arrived flights out of the pages', async () => {
+    answerEntries([], (number) => (number === 'E02' ? { arrivedFlg: true } : {}));
+    const controller = await continuation(memberList([detail('E01', 3)], entries.slice(20)), 1);
+    await controller.runContinue(ContinueIfTransactionType.retrieve);
+    expect(controller.combinedReply().data?.flightDetails.map((f) => f.reservationNumber)).toEqual([
+      'E03',
+      'E04',
+      'E05',
+    ]);
+  });
+
+  it.each([
+    ['3 minutes apart with the same entries', 3, false, false],
+    ['3 minutes apart with changed entries', 3, true, true],
+    ['7 minutes apart', 7, false, true],
+  ])(
+    'an update of fetches %s (%i minutes apart, changed: %s) goes on: %s',
+    async (_name, apart, changed, goesOn) => {
+      const asked: string[][] = [];
+      answerEntries(asked);
+      const previous = changed ? entries.slice(1) : entries;
+      const { container } = await apiTestHarness({
+        now,
+        secure: {
+          ...tokens,
+          reservedFlightInfoForMember: memberList([], entries),
+          previousReservedFlightInfoForMember: memberList([], previous),
+        },
+        preferences: {
+          reservedFlightInfoForMemberLastFetchDate: minutesAgo(1),
+          reservedFlightInfoForMemberSecondLastFetchDate: minutesAgo(1 + apart),
+        },
+      });
+      const controller = container.read(flightListContinueControllerProvider);
+      await controller.runContinue(ContinueIfTransactionType.retrieve);
+      await controller.runContinue(ContinueIfTransactionType.update);
+      expect(asked.length).toBe(goesOn ? 2 : 1);
+      expect(controller.transactions).toHaveLength(1);
+    },
+  );
+
+  it('keeps every page when one repetition of an update fails, and shows the failure', async () => {
+    const asked: string[][] = [];
+    answerEntries(asked);
+    const controller = await continuation(memberList([], entries), 1);
+    await controller.runContinue(ContinueIfTransactionType.retrieve);
+    await controller.runContinue(ContinueIfTransactionType.retrieve);
+    const before = controller.transactions;
+    server.use(http.post(continuePath, () => MswResponse.json({ errors: [] }, { status: 500 })));
+    await controller.runContinue(ContinueIfTransactionType.update);
+    expect(controller.state.kind).toBe('error');
+    expect(controller.transactions).toEqual(before);
+  });
+});
 
 describe('fetch of the stale lists', () => {
   it('after a member list without details and with entries to ask for, the continuation pages are fetched', async () => {

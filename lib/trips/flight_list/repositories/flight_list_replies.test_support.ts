@@ -5,7 +5,6 @@ import { testBaseUrl } from '../../../api/clients/api.test_support';
 import { DateTime } from '../../../models/records';
 
 export const memberPath = `${testBaseUrl}/qpl/v1/reservations/flight-list/member`;
-export const continuePath = `${testBaseUrl}/qpl/v1/reservations/flight-list/member/continue`;
 export const now = DateTime.utc(2025, 7, 1, 10, 0);
 
 interface ItemOptions {
