@@ -27,7 +27,8 @@ const TEST_SUPPORT = '(\\.test_support\\.tsx?$|/testing/)';
 
 // The kinds of a feature's files, from the screens down to the records. A file
 // imports its own kind or a kind to its right, never one to its left; this holds
-// across the slices of a feature too (lib/trips/<slice>/<kind>/...).
+// across the slices of a feature too (lib/trips/<slice>/<kind>/...), and for tests
+// and test support as well: a test sits beside the highest kind it exercises.
 const KINDS = ['screens', 'controllers', 'use_cases', 'repositories', 'data_sources', 'rules', 'models'];
 const KIND_FEATURES = [...FEATURES, ...SHARED_DOMAIN];
 const kindPath = (feature, kinds) => [
@@ -43,7 +44,7 @@ function kindRule(index) {
     name: `kind-order-${kind}`,
     comment: `${kind}/ may not import ${left.join(', ')} of its own feature: inside a feature imports run ${KINDS.join(' → ')}`,
     severity: 'error',
-    from: { path: kindPath(`(${KIND_FEATURES.join('|')})`, [kind]), pathNot: [TEST_FILE, TEST_SUPPORT] },
+    from: { path: kindPath(`(${KIND_FEATURES.join('|')})`, [kind]) },
     to: { path: kindPath('$1', left) },
   };
 }
@@ -56,7 +57,7 @@ function crossKindRule(index) {
     name: `cross-feature-kind-order-${kind}`,
     comment: `${kind}/ may not import ${left.join(', ')} of another feature: across features too, imports run ${KINDS.join(' → ')}; a flow that needs another feature's page or controller goes through a port that app/ wires`,
     severity: 'error',
-    from: { path: kindPath(`(${FEATURES.join('|')})`, [kind]), pathNot: [TEST_FILE, TEST_SUPPORT] },
+    from: { path: kindPath(`(${FEATURES.join('|')})`, [kind]) },
     to: { path: kindPath(`(${FEATURES.join('|')})`, left), pathNot: '^lib/$1/' },
   };
 }

@@ -103,12 +103,50 @@ describe('the order of kinds inside a feature', () => {
     ).toEqual([]);
   });
 
-  it('lets tests and test support reach any kind, and keeps test support out of product code', async () => {
+  it.each([
+    [
+      "a test beside a use case importing its feature's controller",
+      {
+        'lib/notifications/use_cases/u.test.ts': ['lib/notifications/controllers/c.ts'],
+        'lib/notifications/controllers/c.ts': [],
+      },
+      ['kind-order-use_cases'],
+    ],
+    [
+      'a browser test beside a rules module importing a screen of another slice',
+      {
+        'lib/trips/flight_card/rules/k.browser.test.tsx': ['lib/trips/trips_page/screens/p.tsx'],
+        'lib/trips/trips_page/screens/p.tsx': [],
+      },
+      ['kind-order-rules'],
+    ],
+    [
+      'test support beside a repository importing a use case',
+      {
+        'lib/master_data/repositories/world.test_support.ts': ['lib/master_data/use_cases/u.ts'],
+        'lib/master_data/use_cases/u.ts': [],
+      },
+      ['kind-order-repositories'],
+    ],
+  ])('fails for %s', async (_case, files, rules) => {
+    expect(await violations(files)).toEqual(rules);
+  });
+
+  it('lets a test reach its own kind and the kinds to its right, test support too, and keeps test support out of product code', async () => {
     expect(
       await violations({
-        'lib/trips/flight_list/repositories/r.test.ts': ['lib/trips/trips_page/controllers/c.ts'],
+        'lib/trips/trips_page/controllers/c.test.ts': [
+          'lib/trips/trips_page/controllers/c.ts',
+          'lib/trips/flight_list/repositories/r.ts',
+          'lib/trips/flight_list/repositories/world.test_support.ts',
+          'lib/trips/shared/testing/items.test_support.ts',
+        ],
+        'lib/trips/flight_list/repositories/world.test_support.ts': [
+          'lib/trips/flight_list/repositories/r.ts',
+        ],
         'lib/trips/shared/testing/items.test_support.ts': ['lib/trips/trips_page/controllers/c.ts'],
         'lib/trips/trips_page/controllers/c.ts': [],
+        'lib/trips/flight_list/repositories/r.ts': [],
       }),
     ).toEqual([]);
     expect(
@@ -173,13 +211,13 @@ describe('the order of kinds across features', () => {
     ).toEqual([]);
   });
 
-  it("lets a test reach another feature's controller", async () => {
+  it("fails for a test beside a use case importing another feature's controller", async () => {
     expect(
       await violations({
         'lib/home/use_cases/x.test.ts': ['lib/trips/trips_page/controllers/c.ts'],
         'lib/trips/trips_page/controllers/c.ts': [],
       }),
-    ).toEqual([]);
+    ).toEqual(['cross-feature-kind-order-use_cases']);
   });
 });
 

@@ -12,8 +12,8 @@ import { MasterCodeType } from '../models/master_code_type';
 import { masterFileNotStored } from '../models/master_file_not_stored';
 import { MasterLastModifiedResponse } from '../models/master_last_modified';
 import { RegionConfigResponse } from '../models/region_config';
+import { xmlTextToMap } from '../models/xml_master_map';
 import { zelDomResponseFromXml } from '../models/zel_dom';
-import { mobileCampaignsFromXml } from '../repositories/mobile_campaigns_repository';
 import { documentsPath, masterFileHarness } from './master_file.test_support';
 import { decodeMasterJson } from './master_file_data_source';
 
@@ -109,9 +109,9 @@ describe('a damaged stored master file', () => {
       storedList('mobile_campaigns', 'holiday'),
     );
 
-    await expect(harness.source.readStored(S.mobileCampaigns, mobileCampaignsFromXml)).rejects.toThrow(
-      FormatError,
-    );
+    await expect(
+      harness.source.readStored(S.mobileCampaigns, (text) => xmlTextToMap(text, [])),
+    ).rejects.toThrow(FormatError);
     expect(await harness.documents.readStoredMasterFile(S.mobileCampaigns)).toBe(damaged);
     expect(await listedIdentifiers(harness)).toEqual(['holiday']);
   });

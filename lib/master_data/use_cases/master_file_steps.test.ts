@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { setUpMockServer } from '../../api/clients/api.test_support';
 import { FormatError } from '../../core/errors/errors';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
-import { masterCodeControllerProvider } from '../controllers/master_code_controller';
 import {
   contentPortalBaseUrl,
   documentsPath,
@@ -21,12 +20,16 @@ import {
   cachedMasterCodeUpdaters,
   loadCachedMasterCode,
 } from '../repositories/cached_master_code_loaders';
+import { masterCodeStoreProvider } from '../repositories/master_code_store';
+import { mobileCampaignsRepositoryProvider } from '../repositories/mobile_campaigns_repository';
+import { zelNoticeRepositoryProvider } from '../repositories/zel_notice_repositories';
 import { loadFourMasters, nhOperationAirlineCodeListProvider } from './cached_master_code';
 import { masterFileDownloadSteps } from './master_file_download_steps';
 
 const server = setUpMockServer();
 const K = MasterCodeType;
 const packaged = (name: string) => readFileSync(`lib/assets/master_code/${name}`, 'utf8');
+const sample = (name: string) => readFileSync(`dev-server/fixtures/master_code/${name}`, 'utf8');
 
 /** Answers the kind's download with the body, counting the requests. */
 function serve(kind: MasterCodeType, body: string | object, base = masterCodeBaseUrl) {
@@ -151,7 +154,7 @@ describe('loadFourMasters', () => {
     const { container, documents } = await masterFileHarness();
     await storeEveryPackagedFile(documents);
     const cachedFares = FareTypeResponse.fromJson(fareTypes);
-    container.read(masterCodeControllerProvider).publish(
+    container.read(masterCodeStoreProvider).publish(
       MasterCodeState.create({
         cachedMasterCode: CachedMasterCode.create({ fareTypeResponse: cachedFares }),
       }),
@@ -184,7 +187,7 @@ describe('the other-group airline codes', () => {
       ...JSON.parse(packaged('operation_airline_function_list.json')),
       nhGroup: { operationAirlineList: ['QQ'] },
     });
-    container.read(masterCodeControllerProvider).publish(
+    container.read(masterCodeStoreProvider).publish(
       MasterCodeState.create({
         cachedMasterCode: CachedMasterCode.create({ operationAirlineFunctionListResponse: cached }),
       }),
@@ -208,5 +211,46 @@ describe('the other-group airline codes', () => {
     ).nhGroup.operationAirlineList;
     expect(await container.read(nhOperationAirlineCodeListProvider)).toEqual(expected);
     expect(await documents.readStoredMasterFile(entry)).toBe(packaged(entry.key));
+  });
+});
+
+describe('the notice repositories', () => {
+  it('download the notice file, store the app form without unknown keys and read it back', async () => {
+    const { container, documents } = await masterFileHarness();
+    const body = JSON.parse(sample('zel_notice.json'));
+    body.addedLater = true;
+    server.use(
+      http.get(`${masterCodeBaseUrl}${harnessPathOf(MasterCodeType.zelNotice)}`, () =>
+        MswResponse.json(body),
+      ),
+    );
+    const repository = container.read(zelNoticeRepositoryProvider);
+    const downloaded = await repository.fetch();
+    await repository.store(downloaded);
+    const stored = await documents.readStoredMasterFile(StorageConfigurations.zelNotice);
+    expect(stored).not.toContain('addedLater');
+    expect((await repository.loadStored()).equals(downloaded)).toBe(true);
+    const item = await masterFileDownloadSteps.get(MasterCodeType.zelNotice)?.(container);
+    expect(item?.response).toBe(stored);
+  });
+});
+
+describe('the campaigns repository', () => {
+  it('stores the server text as sent and reads its "data" element with the list elements as lists', async () => {
+    const { container, documents } = await masterFileHarness();
+    const xml = sample('mobile_campaigns.xml');
+    server.use(
+      http.get(
+        `${masterCodeBaseUrl}${harnessPathOf(MasterCodeType.mobileCampaigns)}`,
+        () => new MswResponse(xml),
+      ),
+    );
+    const item = await masterFileDownloadSteps.get(MasterCodeType.mobileCampaigns)?.(container);
+    expect(item?.response).toBe(xml);
+    await documents.writeStoredMasterFile(StorageConfigurations.mobileCampaigns, xml);
+    const map = await container.read(mobileCampaignsRepositoryProvider).loadStoredMobileCampaigns();
+    expect(map._identifier).toBe('mobile_campaigns');
+    expect(Array.isArray(map.campaign)).toBe(true);
+    expect(Array.isArray(map.limitedPromotion)).toBe(true);
   });
 });

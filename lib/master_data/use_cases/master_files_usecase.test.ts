@@ -10,7 +10,6 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/pre
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { Clock, clockProvider } from '../../core/time/clock';
 import { DateTime } from '../../models/records';
-import { masterCodeControllerProvider } from '../controllers/master_code_controller';
 import {
   harnessPathOf,
   masterCodeBaseUrl,
@@ -18,6 +17,7 @@ import {
 } from '../data_sources/master_file.test_support';
 import { MasterCodeType } from '../models/master_code_type';
 import { MasterLastModifiedResponse } from '../models/master_last_modified';
+import { masterCodeStoreProvider } from '../repositories/master_code_store';
 import {
   kindsToDownload,
   lastModifiedListAfterUpdate,
@@ -166,7 +166,7 @@ describe('executeMasterFilesUpdate', () => {
     expect(JSON.parse(notice).identifier).toBe('zel_notice');
     await vi.waitFor(() =>
       expect(
-        container.read(masterCodeControllerProvider).currentState().cachedMasterCode?.fareTypeResponse,
+        container.read(masterCodeStoreProvider).currentState().cachedMasterCode?.fareTypeResponse,
       ).toBeTruthy(),
     );
 
@@ -248,7 +248,7 @@ describe('the master-code controller', () => {
     await container.read(masterCodeCopyAssetToApplicationDocumentUsecaseProvider).copyPackagedMasterFiles();
     await documents.writeStoredMasterFile(StorageConfigurations.masterLastModified, '{"identifier":');
     serveMaster(serverListJson);
-    const controller = container.read(masterCodeControllerProvider);
+    const controller = container.read(masterCodeStoreProvider);
     await controller.reloadCachedMasterCode();
     const state = controller.currentState();
     expect(state.lastModifiedRecords.get('fareType')).toEqual(DateTime.utc(2026, 10, 20, 5, 30));
@@ -257,7 +257,7 @@ describe('the master-code controller', () => {
 
   it('starts with the empty state when the first load fails', async () => {
     const { container } = await harness({ online: false });
-    const controller = container.read(masterCodeControllerProvider);
+    const controller = container.read(masterCodeStoreProvider);
     await controller.loadInitialState();
     const state = controller.currentState();
     expect(state.lastModifiedRecords.size).toBe(38);
@@ -267,7 +267,7 @@ describe('the master-code controller', () => {
 
   it('records a newer time only, and leaves the cache alone for a kind without updater', async () => {
     const { container } = await harness();
-    const controller = container.read(masterCodeControllerProvider);
+    const controller = container.read(masterCodeStoreProvider);
     const older = DateTime.utc(2026, 1, 1);
     const newer = DateTime.utc(2026, 2, 1);
     controller.updateLastModifiedRecord(K.fareType, newer, JSON.stringify(packaged('fare_type.json')));
@@ -286,7 +286,7 @@ describe('the master-code controller', () => {
     Logger.instance.addSink(LogLevel.DEBUG, sink);
     try {
       container
-        .read(masterCodeControllerProvider)
+        .read(masterCodeStoreProvider)
         .updateLastModifiedRecord(
           K.zelAirport,
           DateTime.utc(2026, 2, 1),
@@ -338,7 +338,7 @@ describe('the start steps', () => {
       });
       expect(result).toBe(R.failure);
       expect(
-        container.read(masterCodeControllerProvider).currentState().cachedMasterCode?.confMasterResponse,
+        container.read(masterCodeStoreProvider).currentState().cachedMasterCode?.confMasterResponse,
       ).toBeTruthy();
       server.events.removeAllListeners('request:start');
       // The harness has no token path: the two token requests go to the bare API host.

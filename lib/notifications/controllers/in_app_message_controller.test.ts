@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { marketingCloudNotSetUpMessage } from '../../analytics/analytics_ports';
 import { Logger } from '../../core/logging/logger';
+import { pluginChannelName } from '../../core/platform/message_channels/plugin_channels';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { nativeSfmc, sfmcWorld } from '../data_sources/sfmc.test_support';
+import { sfmcPluginDataSourceProvider, sfmcSdkStartedProvider } from '../data_sources/sfmc_plugin';
+import { sfmcSdkChannelPrefix, sfmcSdkCodec } from '../data_sources/sfmc_sdk_api';
 import { InAppMessage } from '../models/in_app_message';
+import { ReceivedInAppMessage } from '../models/sfmc_sdk_messages';
+import { InAppMessageSubscription } from '../use_cases/in_app_message_events';
 import { acknowledgementLink, inAppWorld, queued } from '../use_cases/in_app_messages.test_support';
 import { inAppMessageControllerProvider } from './in_app_message_controller';
 
@@ -99,5 +106,38 @@ describe('the in-app message controller', () => {
     expect(world.lines).toContain(
       `The marketing cloud did not take sv_ZEL_App_Home: Error: ${marketingCloudNotSetUpMessage}`,
     );
+  });
+});
+
+describe('the in-app messages of the SDK', () => {
+  it('go to the controller, which queues a message received off home behind those that wait', async () => {
+    const world = sfmcWorld({ bridge: nativeSfmc() });
+    world.container.read(sfmcPluginDataSourceProvider).initializePlugin();
+    const preferences = world.container.read(sharedPreferencesAsyncRepositoryProvider);
+    await preferences.setPreferenceValue('inAppMessagePendingIdList', [
+      '{"messageId":"old","buttonUrlList":[]}',
+    ]);
+    const message = ReceivedInAppMessage.create({
+      messageId: 'm3',
+      title: 'T',
+      buttonUrlList: ['https://a/'],
+    });
+    const subscription = new InAppMessageSubscription(world.container, {
+      onReceive: (received) =>
+        world.container.read(inAppMessageControllerProvider).onReceiveInAppMessage(received),
+      openLink: async () => undefined,
+    });
+    world.container.read(sfmcSdkStartedProvider).set(true);
+    await world.bridge.messenger.callApp(
+      pluginChannelName(sfmcSdkChannelPrefix, 'SfmcSdkCallbackApi', 'onReceiveInAppMessage'),
+      sfmcSdkCodec.encodeMessage([message]),
+    );
+    await expect
+      .poll(() => preferences.readStoredStringList('inAppMessagePendingIdList'))
+      .toEqual([
+        '{"messageId":"old","buttonUrlList":[]}',
+        '{"messageId":"m3","title":"T","buttonUrlList":["https://a/"]}',
+      ]);
+    subscription.stop();
   });
 });

@@ -13,9 +13,9 @@ import {
 } from '../models/important_notice_for_ui';
 import { InboxFetchInterval } from '../models/inbox_fetch_interval';
 import { NoticeTab } from '../models/notice_tab';
+import { type InboxWorldOptions, inboxWorld } from '../repositories/inbox_world.test_support';
 import { sfmcRepositoryProvider } from '../repositories/sfmc_repository';
 import { getFilteredImportantNoticeUsecaseProvider } from '../use_cases/filtered_notices';
-import { type InboxWorldOptions, inboxWorld } from '../use_cases/inbox_world.test_support';
 import { newNoticeControllerProvider } from './new_notice_controller';
 
 const deleteTimes = JSON.stringify({

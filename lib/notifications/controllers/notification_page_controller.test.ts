@@ -10,9 +10,9 @@ import {
   NoticeOriginType,
 } from '../models/important_notice_for_ui';
 import { SfmcNoticeForUi } from '../models/sfmc_notice_for_ui';
+import { type InboxWorldOptions, inboxWorld } from '../repositories/inbox_world.test_support';
 import { sfmcNoticeLocalRepositoryProvider } from '../repositories/sfmc_notice_stores';
 import { getFilteredImportantNoticeUsecaseProvider } from '../use_cases/filtered_notices';
-import { type InboxWorldOptions, inboxWorld } from '../use_cases/inbox_world.test_support';
 import { notificationPageControllerProvider } from './notification_page_controller';
 
 const deleteTimes = JSON.stringify({

@@ -1,27 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../core/logging/log_capture.test_support';
-import { logDebug } from '../../core/logging/logger';
-import { overrideWithValue } from '../../core/providers/container';
-import { Clock, clockProvider } from '../../core/time/clock';
-import { DateTime } from '../../models/records';
-import { webviewControllerProvider } from '../../session/controllers/webview_controller';
-import type { WebViewPageRequest } from '../../session/models/web_view_page_request';
-import { webViewOpenerProvider } from '../../session/use_cases/open_web_view';
 import { appLinksControllerProvider } from '../../shell/controllers/app_links_controller';
 import { TransitionScreenFromPush } from '../../shell/models/launch_resume';
-import { AppNavigator, MemoryHistory } from '../../shell/navigation/app_navigator';
-import { rootNavigatorKey, setAppRouter } from '../../shell/navigation/root_navigator';
-import { testingRouteTable } from '../../shell/navigation/testing_route_table.test_support';
-import { OverlayStack } from '../../ui_kit/overlay/overlay_stack';
-import { closeConfirmationDialog } from '../../webview/screens/widgets/web_view_dialogs';
-import { pushFlightMatchProvider } from '../data_sources/push_flight_match';
-import { sfmcWorld } from '../data_sources/sfmc.test_support';
 import { pushNotificationEventChannel } from '../data_sources/sfmc_native_bridge';
 import { normalizePushPayload } from '../models/push_notification_payload';
 import { sfmcRepositoryProvider } from '../repositories/sfmc_repository';
-import { type SfmcRestRepository, sfmcRestRepositoryProvider } from '../repositories/sfmc_rest_repository';
-import { showNoticeDetailDialog } from '../screens/widgets/notice_detail_dialog';
-import { pushTapDialogsProvider } from '../use_cases/push_tap_dialogs';
 import {
   noticeDetailOfPush,
   onPushChannelCall,
@@ -29,59 +12,7 @@ import {
   pushTapRouterProvider,
   takePushPayload,
 } from './push_tap_routing';
-
-const now = DateTime.utc(2025, 3, 3, 1, 2, 3, 456);
-const keys = { zel_memberkey: '123456789', zel_requestid: 'r1' };
-
-let detach: () => void = () => undefined;
-afterEach(() => {
-  detach();
-  setAppRouter(null);
-});
-
-/** An opening result as the marketing cloud's REST work was asked for it. */
-type Opening = Parameters<SfmcRestRepository['sendSfmcOpeningResult']>;
-
-function setUp(options: { confirm?: boolean; held?: boolean } = {}) {
-  const opened: WebViewPageRequest[] = [];
-  const flightDetails: unknown[] = [];
-  const openings: Opening[] = [];
-  const world = sfmcWorld({
-    overrides: [
-      overrideWithValue(sfmcRestRepositoryProvider, {
-        sendSfmcOpeningResult: async (...opening: Opening) => {
-          openings.push(opening);
-          logDebug('[SFMC] opening result recorded');
-        },
-      } as never),
-      overrideWithValue(clockProvider, new Clock(() => now)),
-      overrideWithValue(webViewOpenerProvider, {
-        open: async (_, request) => {
-          opened.push(request);
-          return undefined;
-        },
-      }),
-      overrideWithValue(webviewControllerProvider, {
-        state: { shouldShowConfirmationDialog: options.confirm ?? false },
-      } as never),
-      overrideWithValue(pushFlightMatchProvider, {
-        hasReservationForPush: async () => options.held ?? false,
-        openFlightDetailFromPush: async (payload) => void flightDetails.push(payload.pnrReference),
-      }),
-      // The dialogs as the app puts them in.
-      overrideWithValue(pushTapDialogsProvider, {
-        showNoticeDetail: (notice, overlay) => showNoticeDetailDialog(notice, overlay),
-        confirmLeavingWebView: (onAnswer, overlay) => closeConfirmationDialog(onAnswer, overlay),
-      }),
-    ],
-  });
-  const navigator = new AppNavigator(testingRouteTable(), { coldStart: false });
-  navigator.attachHistory(new MemoryHistory('/booking'));
-  const overlay = new OverlayStack();
-  detach = rootNavigatorKey.attach(navigator, overlay);
-  setAppRouter(navigator);
-  return { ...world, navigator, overlay, opened, flightDetails, openings };
-}
+import { keys, now, pushTapWorld } from './push_tap_routing.test_support';
 
 const nextFrames = () => new Promise((resolve) => setTimeout(resolve, 60));
 
@@ -92,7 +23,7 @@ describe('a tap while the app is in sight', () => {
   });
 
   it('without a request id: the event, then the opening result, and nothing opens', async () => {
-    const { container, analytics, navigator, openings } = setUp();
+    const { container, analytics, navigator, openings } = pushTapWorld();
     const map = new Map<unknown, unknown>([
       ['zel_type', 'General001'],
       ['id', 'm1'],
@@ -121,7 +52,7 @@ describe('a tap while the app is in sight', () => {
   });
 
   it('logs the payload with the reservation number, the name and the member key as "***"', async () => {
-    const { container } = setUp();
+    const { container } = pushTapWorld();
     await onPushChannelCall(container, {
       method: 'onTapPushNotificationInForeground',
       argument: { zel_type: '018', zel_pnrRef: 'W3HL8N', zel_passengerNm: 'YAMADA/HANAKO', ...keys },
@@ -147,36 +78,23 @@ describe('a tap while the app is in sight', () => {
       '[SFMC] onTapPushNotificationInForeground is failed ArgumentError: `999` is not one',
     ],
   ])('logs and drops %s', async (_, call, line) => {
-    const { container, analytics } = setUp();
+    const { container, analytics } = pushTapWorld();
     await onPushChannelCall(container, call);
     expect(lines.some((each) => each.startsWith(line))).toBe(true);
     expect(analytics.events).toEqual([]);
   });
 
   it('ignores any other method', async () => {
-    const { container, analytics } = setUp();
+    const { container, analytics } = pushTapWorld();
     await onPushChannelCall(container, { method: 'somethingElse', argument: { zel_type: '005' } });
     expect(analytics.events).toEqual([]);
     expect(lines).toEqual([]);
-  });
-
-  it('routes a tap with both keys: "/home" with the time, then the notice dialog', async () => {
-    const { container, navigator, overlay } = setUp();
-    await onPushChannelCall(container, {
-      method: 'onTapPushNotificationInForeground',
-      argument: { zel_type: '005', zel_msgTitle: 'T', alert: 'A', ...keys },
-    });
-    expect(navigator.currentLocation).toBe(`/home?ts=${now.millisecondsSinceEpoch}`);
-    // The dialog's chunk loads first: on a busy machine that takes longer than a second.
-    await expect
-      .poll(() => overlay.openEntries.map((entry) => entry.name), { timeout: 5000 })
-      .toEqual(['/home/notification/modal/notification_detail']);
   });
 });
 
 describe('a tap that started or resumed the app', () => {
   it('is taken once, as its keys read as texts; an event that is no map clears it', async () => {
-    const { container, bridge, openings } = setUp();
+    const { container, bridge, openings } = pushTapWorld();
     container.read(sfmcRepositoryProvider);
     bridge.emit(
       pushNotificationEventChannel,
@@ -192,7 +110,7 @@ describe('a tap that started or resumed the app', () => {
   });
 
   it('drops a payload that does not read, and says so', async () => {
-    const { container, bridge } = setUp();
+    const { container, bridge } = pushTapWorld();
     const { lines } = captureLogs(['DEBUG']);
     container.read(sfmcRepositoryProvider);
     bridge.emit(pushNotificationEventChannel, { id: 'm3' });
@@ -208,13 +126,13 @@ describe('the transition of a push', () => {
     ['without a member key', { zel_type: '005', zel_requestid: 'r1' }],
     ['without a request id', { zel_type: '005', zel_memberkey: 'm' }],
   ])('is none %s', async (_, map) => {
-    const { container } = setUp();
+    const { container } = pushTapWorld();
     await expect(prepareTransitionFromPush(container, normalizePushPayload(map))).resolves.toBeNull();
     expect(container.read(appLinksControllerProvider).state.data.variant).toBe('none');
   });
 
   it('leaves a web view that asks nothing, then goes on after a pause', async () => {
-    const { container, navigator } = setUp({ held: true });
+    const { container, navigator } = pushTapWorld({ held: true });
     void navigator.push('/webview', { extra: {} });
     const transition = await prepareTransitionFromPush(
       container,
@@ -223,30 +141,12 @@ describe('the transition of a push', () => {
     expect(transition?.variant).toBe('flightDetail');
     expect(navigator.currentPath).toBe('/booking');
   });
-
-  it('stays on a web view that asks, when the traveller chooses so, and leaves when asked to', async () => {
-    const { container, navigator, overlay } = setUp({ confirm: true });
-    void navigator.push('/webview', { extra: {} });
-    const payload = normalizePushPayload({ zel_type: '005', ...keys });
-    const staying = prepareTransitionFromPush(container, payload);
-    await expect.poll(() => overlay.openEntries.map((entry) => entry.name)).toEqual(['webview_close_dialog']);
-    overlay.openEntries[0]?.close(false);
-    await expect(staying).resolves.toBeNull();
-    expect(navigator.currentPath).toBe('/webview');
-    expect(container.read(appLinksControllerProvider).state.data.variant).toBe('none');
-
-    const leaving = prepareTransitionFromPush(container, payload);
-    await expect.poll(() => overlay.openEntries.length).toBe(1);
-    overlay.openEntries[0]?.close(true);
-    expect((await leaving)?.variant).toBe('homeNotice');
-    expect(navigator.currentPath).toBe('/booking');
-  });
 });
 
 describe('the route of a transition', () => {
   const ts = `ts=${now.millisecondsSinceEpoch}`;
   const route = (
-    world: ReturnType<typeof setUp>,
+    world: ReturnType<typeof pushTapWorld>,
     variant: 'link' | 'homeNotice' | 'flightDetail' | 'reservationList',
     map: Record<string, unknown>,
   ) =>
@@ -258,7 +158,7 @@ describe('the route of a transition', () => {
       );
 
   it('opens a link on "/home" in the web view by GET, after the frame', async () => {
-    const world = setUp();
+    const world = pushTapWorld();
     await route(world, 'link', { zel_type: '005', zel_url: 'https://www.zelavia.example/a', ...keys });
     expect(world.navigator.currentLocation).toBe(`/home?${ts}`);
     await expect
@@ -273,7 +173,7 @@ describe('the route of a transition', () => {
     ['a plain http address', 'http://www.zelavia.example/a'],
   ])('opens no link that is %s, and says so', async (_, url) => {
     const { lines } = captureLogs(['WARNING']);
-    const world = setUp();
+    const world = pushTapWorld();
     await route(world, 'link', { zel_type: '005', zel_url: url, ...keys });
     await nextFrames();
     expect(world.opened).toEqual([]);
@@ -283,7 +183,7 @@ describe('the route of a transition', () => {
   });
 
   it('takes the trips list to "/trips" and a held flight to its detail over "/home"', async () => {
-    const world = setUp();
+    const world = pushTapWorld();
     await route(world, 'reservationList', { zel_type: '018', ...keys });
     expect(world.navigator.currentLocation).toBe(`/trips?${ts}`);
     await route(world, 'flightDetail', { zel_type: '018', zel_pnrRef: 'W3HL8N', ...keys });

@@ -3,7 +3,7 @@ import { NetworkException } from '../../api/exceptions/app_exception';
 import { captureLogs } from '../../core/logging/log_capture.test_support';
 import { InboxFetchInterval } from '../models/inbox_fetch_interval';
 import { SfmcNoticeForUi } from '../models/sfmc_notice_for_ui';
-import { type InboxWorldOptions, inboxWorld } from '../use_cases/inbox_world.test_support';
+import { type InboxWorldOptions, inboxWorld } from './inbox_world.test_support';
 import { sfmcNoticeRepositoryAdapterProvider } from './sfmc_notice_repository_adapter';
 import { sfmcNoticeLocalRepositoryProvider } from './sfmc_notice_stores';
 

@@ -7,13 +7,13 @@ import { AuthenticationState } from '../../session/models/account_records';
 import { MemberAuthInfo } from '../../session/models/loyalty_profile';
 import { flightItem } from '../../trips/shared/testing/flight_rule_items.test_support';
 import { sfmcInboxMessageToNotice } from '../models/sfmc_inbox_message';
+import { type InboxWorldOptions, inboxWorld, storedReply } from '../repositories/inbox_world.test_support';
 import { japanDateAfterDays, sampleSfmcInboxMessages } from '../rules/local_inbox_samples';
 import {
   getFilteredFlightNoticeUsecaseProvider,
   getFilteredImportantNoticeUsecaseProvider,
   getFilteredPromotionNoticeUsecaseProvider,
 } from './filtered_notices';
-import { type InboxWorldOptions, inboxWorld, storedReply } from './inbox_world.test_support';
 
 // The send dates' texts are those of a phone in Japan.
 const zone = process.env.TZ;

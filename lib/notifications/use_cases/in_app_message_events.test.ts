@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { pluginChannelName } from '../../core/platform/message_channels/plugin_channels';
-import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
-import { inAppMessageControllerProvider } from '../controllers/in_app_message_controller';
 import { nativeSfmc, sfmcWorld } from '../data_sources/sfmc.test_support';
 import { sfmcPluginDataSourceProvider, sfmcSdkStartedProvider } from '../data_sources/sfmc_plugin';
 import { sfmcSdkChannelPrefix, sfmcSdkCodec } from '../data_sources/sfmc_sdk_api';
@@ -103,32 +101,5 @@ describe('the in-app messages of the SDK', () => {
     expect(world.analytics.events.map((event) => [event.name, event.params.zel_message_id])).toEqual([
       ['zel_firebase_in_app_message_dismiss', 'm2'],
     ]);
-  });
-
-  it('go to the controller, which queues a message received off home behind those that wait', async () => {
-    const world = setUp();
-    const preferences = world.container.read(sharedPreferencesAsyncRepositoryProvider);
-    await preferences.setPreferenceValue('inAppMessagePendingIdList', [
-      '{"messageId":"old","buttonUrlList":[]}',
-    ]);
-    const message = ReceivedInAppMessage.create({
-      messageId: 'm3',
-      title: 'T',
-      buttonUrlList: ['https://a/'],
-    });
-    const subscription = new InAppMessageSubscription(world.container, {
-      onReceive: (received) =>
-        world.container.read(inAppMessageControllerProvider).onReceiveInAppMessage(received),
-      openLink: async () => undefined,
-    });
-    world.start();
-    await world.callback('onReceiveInAppMessage', message);
-    await expect
-      .poll(() => preferences.readStoredStringList('inAppMessagePendingIdList'))
-      .toEqual([
-        '{"messageId":"old","buttonUrlList":[]}',
-        '{"messageId":"m3","title":"T","buttonUrlList":["https://a/"]}',
-      ]);
-    subscription.stop();
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RegionConfigResponse } from '../../master_data/models/region_config';
 import { regionConfigJson } from '../../master_data/models/region_config_test_fixture';
-import { offeredLanguagesFor } from '../use_cases/region_lookups';
+import { cityListsConfig as config } from './city_lists.test_support';
 import { buildCityLists, CityEntityForSearch, matchCityEntries } from './city_setting';
 
 const entry = (cityNameEn: string, fields: Partial<Parameters<typeof CityEntityForSearch.create>[0]> = {}) =>
@@ -45,31 +45,6 @@ describe('matchCityEntries', () => {
     expect(names(japan)).toEqual(['Tottori', 'Tokyo']);
   });
 });
-
-const config = RegionConfigResponse.fromJson(
-  regionConfigJson({
-    prefectures: [
-      { prefectureCode: 'JP_PREF_13', prefectureName: { ja: '東京都', en: 'Tokyo' }, cookieSettingFlg: '0' },
-      { prefectureCode: 'JP_PREF_47', prefectureName: { ja: '沖縄県' } },
-    ],
-    cities: [
-      {
-        cityCode: 'FRA',
-        cityName: { ja: 'フランクフルト', en: 'Frankfurt' },
-        marketCode: 'ZEL_ER_DE',
-        selectableLanguageCode: ['en', 'ja'],
-        keyword: ['FRANKFURT'],
-        cookieSettingFlg: '1',
-      },
-      {
-        cityCode: 'SIN',
-        cityName: { ja: 'シンガポール', en: 'Singapore' },
-        marketCode: 'ZEL_SR_SG',
-        keyword: [],
-      },
-    ],
-  }),
-);
 
 describe('buildCityLists', () => {
   it('gives a prefecture without flag or English name "0" and "" in both lists, with the Japan market', () => {
@@ -127,16 +102,5 @@ describe('buildCityLists', () => {
     };
     json.cityData.internationalAreaList = [{ internationalAreaName: { ja: '欧州', en: 'Europe' } }];
     expect(() => buildCityLists(RegionConfigResponse.fromJson(json))).toThrow(/countryList|no list/);
-  });
-});
-
-describe('offeredLanguagesFor', () => {
-  it.each([
-    ['JP_PREF_13', 'ZEL_JR_JP', ['ja', 'en']],
-    ['WHATEVER', 'ZEL_JR_JP', ['ja', 'en']],
-    ['FRA', 'ZEL_ER_DE', ['en', 'ja']],
-    ['XXX', 'ZEL_ER_DE', []],
-  ])('%s in %s offers %j', (code, market, languages) => {
-    expect(offeredLanguagesFor(config, code, market).map((language) => language.code)).toEqual(languages);
   });
 });

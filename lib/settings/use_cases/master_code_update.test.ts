@@ -5,7 +5,6 @@ import { createProviderContainer, overrideWithValue } from '../../core/providers
 import { masterCodeControllerProvider } from '../../master_data/controllers/master_code_controller';
 import { MasterUpdateResult } from '../../master_data/rules/master_update_rules';
 import { masterFilesUsecaseProvider } from '../../master_data/use_cases/master_files_usecase';
-import { spokenJapaneseDateTime } from '../screens/master_code_update_page';
 import {
   logSnackbarViewForRoute,
   masterCodeLastUpdateDateText,
@@ -33,11 +32,6 @@ describe('the last-update text', () => {
     ['2025-01-01 00:00:00.000Z', L.unset, ''],
   ])('of %s in %s is "%s"', (stored, language, text) => {
     expect(masterCodeLastUpdateDateText(stored, language)).toBe(text);
-  });
-
-  it('is spoken in hours and minutes in Japanese', () => {
-    expect(spokenJapaneseDateTime('2025年1月1日 09:05')).toBe('2025年1月1日9時5分');
-    expect(spokenJapaneseDateTime('-')).toBe('-');
   });
 });
 

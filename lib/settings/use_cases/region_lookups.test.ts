@@ -9,10 +9,12 @@ import { RegionConfigResponse } from '../../master_data/models/region_config';
 import { regionConfigJson } from '../../master_data/models/region_config_test_fixture';
 import type { RegionConfigRepository } from '../../master_data/repositories/region_config_repository';
 import { CityCode } from '../../session/models/city_code';
+import { cityListsConfig } from '../models/city_lists.test_support';
 import {
   cityLocationNameIn,
   cityTransitionLinkIn,
   findRegionEntryIn,
+  offeredLanguagesFor,
   RegionLookupCaller,
   RegionLookups,
   selectableLanguagesIn,
@@ -154,5 +156,18 @@ describe('RegionLookups over the stored file and codes', () => {
     await expect(unset.marketLink('kpxMemberDetail')).rejects.toThrow('マーケットコードが設定されていません');
     await expect(unset.marketLink('guideToJapanTop')).resolves.toBe('');
     await expect(unset.cityTransitionLink()).rejects.toThrow('言語コードが設定されていません');
+  });
+});
+
+describe('offeredLanguagesFor', () => {
+  it.each([
+    ['JP_PREF_13', 'ZEL_JR_JP', ['ja', 'en']],
+    ['WHATEVER', 'ZEL_JR_JP', ['ja', 'en']],
+    ['FRA', 'ZEL_ER_DE', ['en', 'ja']],
+    ['XXX', 'ZEL_ER_DE', []],
+  ])('%s in %s offers %j', (code, market, languages) => {
+    expect(offeredLanguagesFor(cityListsConfig, code, market).map((language) => language.code)).toEqual(
+      languages,
+    );
   });
 });

@@ -5,21 +5,10 @@ import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language'
 import { createProviderContainer, overrideWithValue } from '../../../core/providers/container';
 import { AirportEntity } from '../../../master_data/models/airport_entity';
 import { DomDataParam, zelDomResponseFromXml } from '../../../master_data/models/zel_dom';
-import { ZelDomDpResponse } from '../../../master_data/models/zel_dom_dp';
 import { zelIntResponseFromXml } from '../../../master_data/models/zel_int';
 import { IntTourAirport } from '../../../master_data/models/zel_int_dp_airport';
-import { zelDomDpRepositoryProvider } from '../../../master_data/repositories/tour_master_repositories';
 import { zelDomRepositoryProvider } from '../../../master_data/repositories/zel_dom_repository';
-import { DepartureTimeFilter } from '../../search_model/models/booking_entities';
-import { HotelGrade } from '../../search_model/models/booking_search_model';
 import { TabTypeForBooking } from '../../search_model/models/booking_tabs';
-import { departureTimeDisplayKey, departureTimeSheetOf } from '../screens/widgets/departure_time_modal';
-import {
-  hotelGradeDisplayKey,
-  selectMealTypeModalControllerProvider,
-  selectRoomTypeModalControllerProvider,
-  selectSmokingTypeModalControllerProvider,
-} from '../screens/widgets/stay_option_sheets';
 import { classDisplayText } from './option_texts';
 import { selectDiscountModalControllerProvider } from './select_discount_modal_controller';
 import {
@@ -146,49 +135,6 @@ describe('sheet titles and row texts', () => {
     expect(seatClassModalTitle({}).key).toBe('');
   });
 
-  it.each([
-    [
-      false,
-      false,
-      'select_outward_departure_time_modal_title',
-      '/booking/modal/select_outward_departure_time',
-    ],
-    [
-      false,
-      true,
-      'select_primary_departure_time_modal_title',
-      '/booking/modal/select_outward_departure_time',
-    ],
-    [true, false, 'select_return_departure_time_modal_title', '/booking/modal/select_return_departure_time'],
-    [
-      true,
-      true,
-      'select_secondary_departure_time_modal_title',
-      '/booking/modal/select_return_departure_time',
-    ],
-  ])('departure time (return %s, multi-city %s)', (isReturn, isMultipleCity, titleKey, routeName) => {
-    expect(departureTimeSheetOf(isReturn, isMultipleCity)).toMatchObject({ titleKey, routeName });
-  });
-
-  it('give the fixed lists their keys in order', () => {
-    expect(DepartureTimeFilter.values.map(departureTimeDisplayKey)).toEqual([
-      'select_departure_time_unselect',
-      'select_departure_time_after6Am',
-      'select_departure_time_after10Am',
-      'select_departure_time_after3Pm',
-      'select_departure_time_after10Pm',
-    ]);
-    expect(HotelGrade.values.map(hotelGradeDisplayKey)).toEqual([
-      'select_hotel_grade_unselect',
-      'select_hotel_grade_s',
-      'select_hotel_grade_l',
-      'select_hotel_grade_a',
-      'select_hotel_grade_b',
-      'select_hotel_grade_c',
-      'select_hotel_grade_d',
-    ]);
-  });
-
   it('show an entry in the app language, Japanese when unset, empty when missing', () => {
     const entry = DomDataParam.fromJson({
       _code: 'Y',
@@ -207,14 +153,11 @@ describe('sheet titles and row texts', () => {
 });
 
 describe('the list controllers', () => {
-  const container = (dom: string, dp: unknown) =>
+  const container = (dom: string) =>
     createProviderContainer({
       overrides: [
         overrideWithValue(zelDomRepositoryProvider, {
           loadStoredZelDom: async () => zelDomResponseFromXml(dom),
-        } as never),
-        overrideWithValue(zelDomDpRepositoryProvider, {
-          loadStoredZelDomDp: async () => ZelDomDpResponse.fromJson(dp),
         } as never),
       ],
     });
@@ -222,19 +165,11 @@ describe('the list controllers', () => {
   it('name the list a master lacks', async () => {
     const ref = container(
       '<domDataList identifier="zel_dom"><data id="DiscountTypeList"><param code="NONE"/></data></domDataList>',
-      { identifier: 'zel_dom_dp', mealType: [{ code: 'NM' }] },
     );
     const discounts = ref.read(selectDiscountModalControllerProvider);
     expect(codes(await discounts.discountTypes())).toEqual(['NONE']);
     await expect(discounts.sameDayDiscountTypes()).rejects.toThrow(
       'zel_dom.xmlに当日割引種別データがありません',
-    );
-    expect(codes(await ref.read(selectMealTypeModalControllerProvider).fetch())).toEqual(['NM']);
-    await expect(ref.read(selectRoomTypeModalControllerProvider).fetch()).rejects.toThrow(
-      'zel_dom_dp.jsonに部屋タイプがありません',
-    );
-    await expect(ref.read(selectSmokingTypeModalControllerProvider).fetch()).rejects.toThrow(
-      'zel_dom_dp.jsonに禁煙タイプがありません',
     );
   });
 });

@@ -7,8 +7,8 @@ import {
   NoticeOriginType,
 } from '../../models/important_notice_for_ui';
 import { SfmcNoticeForUi } from '../../models/sfmc_notice_for_ui';
+import { inboxWorld } from '../../repositories/inbox_world.test_support';
 import { sfmcNoticeLocalRepositoryProvider } from '../../repositories/sfmc_notice_stores';
-import { inboxWorld } from '../../use_cases/inbox_world.test_support';
 import { clearDisplayedNoticeLists, clearNoticeReadMarks } from './notice_developer_actions';
 
 const inboxText = (id: string, unread: boolean) =>

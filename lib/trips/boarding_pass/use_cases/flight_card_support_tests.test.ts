@@ -3,13 +3,15 @@ import { ApiWarning } from '../../../api/models/api_error';
 import { CityData } from '../../../master_data/models/region_config';
 import { CityCode } from '../../../session/models/city_code';
 import { LaunchResumeType, TransitionScreenFromLink } from '../../../shell/models/launch_resume';
-import { faceExpressControllerProvider } from '../../face_express/controllers/face_express_controller';
 import {
   faceExpressContainer,
   partnerDecrypt,
   returningLink,
 } from '../../face_express/testing/face_express.test_support';
-import { handleDidAppUriUsecaseProvider } from '../../face_express/use_cases/face_express_registration';
+import {
+  createDidAppUriUsecaseProvider,
+  handleDidAppUriUsecaseProvider,
+} from '../../face_express/use_cases/face_express_registration';
 import { AppPnrDetailsReply } from '../../shared/models/app_pnr_details_reply';
 import { flightKey } from '../../shared/models/flight_keys';
 import { departs, flightItem, traveler } from '../../shared/testing/flight_rule_items.test_support';
@@ -106,7 +108,7 @@ describe('flight-card support tests', () => {
     const other = flightItem({ reservationNumber: 'XYZ789' });
     const link = new URL(
       await container
-        .read(faceExpressControllerProvider)
+        .read(createDidAppUriUsecaseProvider)
         .createFaceExpressUri('QkFS', flightKey(item), 'HND', 'Terminal 1'),
     );
     const sent = JSON.parse(partnerDecrypt(link.searchParams.get('appData') ?? '', 'ZEL', 'HND'));

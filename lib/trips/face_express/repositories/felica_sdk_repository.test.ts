@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { Completer } from '../../../core/async/completer';
+import { codecNativeSide } from '../../../core/platform/message_channels/message_channels.test_support';
+import { InMemoryPluginMessenger } from '../../../core/platform/message_channels/plugin_messenger';
 import { PlatformError } from '../../../core/platform/platform_error';
-import { createProviderContainer, overrideWithValue } from '../../../core/providers/container';
-import { felicaSdkControllerProvider } from '../controllers/felica_sdk_controller';
 import {
-  felicaApiChannelProvider,
-  InMemoryFelicaApiChannel,
+  CapacitorFelicaApiChannel,
+  felicaChannelName,
+  felicaCodec,
   WebFelicaApiChannel,
 } from '../data_sources/felica_api';
-import { FelicaSdkState } from '../models/felica_sdk_state';
-import { decodeFelicaRegisteredReply } from './felica_sdk_repository';
+import { FelicaRegisteredMessage } from '../models/felica_messages';
+import { decodeFelicaRegisteredReply, FelicaSdkRepository } from './felica_sdk_repository';
 
 const channel = 'hostapi.com.brelwick.renewal.zel.app.felica.FelicaApi.fetchFelicaRegistered';
 
@@ -40,59 +40,33 @@ describe('decodeFelicaRegisteredReply', () => {
   it.each([[[['yes']]], [[[]]]])('a reply record without one truth value is refused: %j', (reply) => {
     expect(() => decodeFelicaRegisteredReply(reply, channel)).toThrow(TypeError);
   });
-});
-
-describe('the IC-card state', () => {
-  function setUp(reply: ConstructorParameters<typeof InMemoryFelicaApiChannel>[0]) {
-    const api = new InMemoryFelicaApiChannel(reply);
-    const container = createProviderContainer({
-      overrides: [overrideWithValue(felicaApiChannelProvider, api)],
-    });
-    return { api, controller: container.read(felicaSdkControllerProvider) };
-  }
-
-  it('asks on its channel and keeps the previous answer while asking again', async () => {
-    const { api, controller } = setUp([[true]]);
-    expect(controller.state.kind).toBe('loading');
-    await controller.refreshFelicaState();
-    expect(api.sent).toEqual([channel]);
-    expect(controller.state).toMatchObject({
-      kind: 'data',
-      value: FelicaSdkState.create({ isRegistered: true }),
-    });
-
-    const answer = new Completer<readonly unknown[] | null>();
-    api.reply = () => answer.promise;
-    const refresh = controller.refreshFelicaState();
-    expect(controller.state).toMatchObject({
-      kind: 'loading',
-      previous: FelicaSdkState.create({ isRegistered: true }),
-    });
-    answer.complete([[false]]);
-    await refresh;
-    expect(controller.state).toMatchObject({ value: FelicaSdkState.create({ isRegistered: false }) });
-  });
-
-  it('a failing call becomes the error state', async () => {
-    const { controller } = setUp([null]);
-    await controller.refreshFelicaState();
-    expect(controller.state.kind).toBe('error');
-    expect(controller.state).toMatchObject({ error: { code: 'null-error' } });
-  });
-
-  it("answers under the launch process's name as well, a failure kept as the error state", async () => {
-    const { controller, api } = setUp([[true]]);
-    await controller.refreshIcCardRegistration();
-    expect(controller.state).toMatchObject({ value: FelicaSdkState.create({ isRegistered: true }) });
-    api.reply = () => Promise.resolve([null]);
-    await expect(controller.refreshIcCardRegistration()).resolves.toBeUndefined();
-    expect(controller.state).toMatchObject({
-      kind: 'error',
-      previous: FelicaSdkState.create({ isRegistered: true }),
-    });
-  });
 
   it('a browser holds no IC card', async () => {
     expect(decodeFelicaRegisteredReply(await new WebFelicaApiChannel().send(), channel)).toBe(false);
+  });
+});
+
+describe('the Android IC-card channel', () => {
+  it('asks without a message and answers the reply record as its field list', async () => {
+    const side = codecNativeSide(felicaCodec, () => [FelicaRegisteredMessage.create({ isRegistered: true })]);
+    const channel = new CapacitorFelicaApiChannel(new InMemoryPluginMessenger(side));
+    const name = felicaChannelName('fetchFelicaRegistered');
+    expect(await channel.send(name)).toEqual([[true]]);
+    expect(side.received).toEqual([{ channel: name, message: null }]);
+    expect(await new FelicaSdkRepository(() => channel).fetchFelicaRegistered()).toBe(true);
+  });
+
+  it('passes the native side’s error and a missing reply on', async () => {
+    const failing = new CapacitorFelicaApiChannel(
+      new InMemoryPluginMessenger(codecNativeSide(felicaCodec, () => ['E1', 'locked', null])),
+    );
+    await expect(new FelicaSdkRepository(() => failing).fetchFelicaRegistered()).rejects.toMatchObject({
+      code: 'E1',
+      message: 'locked',
+    });
+    const silent = new CapacitorFelicaApiChannel(new InMemoryPluginMessenger());
+    await expect(new FelicaSdkRepository(() => silent).fetchFelicaRegistered()).rejects.toMatchObject({
+      code: 'channel-error',
+    });
   });
 });

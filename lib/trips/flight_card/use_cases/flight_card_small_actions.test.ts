@@ -24,6 +24,7 @@ import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { arrivalTimeZoneOf } from '../../shared/rules/departure_time_zone';
 import { flightItem } from '../../shared/testing/flight_rule_items.test_support';
 import {
+  beforeChangeOpenKey,
   changedGateColor,
   copyFlightCardNumber,
   openSeatSelectionHelp,
@@ -237,5 +238,13 @@ describe('openSeatSelectionHelp', () => {
       ),
     ).rejects.toBeInstanceOf(NetworkWebViewLaunchException);
     expect(w.pushed).toEqual([]);
+  });
+});
+
+describe('the before-change panel', () => {
+  const booked = flightItem({ segment: { flightNumber: '123' } });
+
+  it('keys the open state by the booked flight', () => {
+    expect(beforeChangeOpenKey(booked)).toBe('isUnOpenABC123_20250510_ZX_123');
   });
 });

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '../../../core/errors/errors';
-import {
-  InMemoryPreferencesPlatform,
-  SharedPreferencesAsyncRepository,
-} from '../../../core/storage/preferences_repository';
-import { DisplayControlRepository } from '../repositories/display_control_repository';
 import { DisplayControl, DisplayControlFlags, PageDisplayPatternGroup } from './display_control_flags';
 
 const identity = {
@@ -43,20 +38,5 @@ describe('DisplayControlFlags', () => {
 
   it.each(Object.keys(identity))('fails the read without %s', (key) => {
     expect(() => DisplayControlFlags.fromJson({ ...identity, [key]: undefined })).toThrow(TypeError);
-  });
-});
-
-describe('DisplayControlRepository', () => {
-  it('keeps the flags of a flight under its key', async () => {
-    const repository = new DisplayControlRepository(
-      new SharedPreferencesAsyncRepository(new InMemoryPreferencesPlatform()),
-    );
-    const flags = DisplayControlFlags.fromJson({
-      ...identity,
-      displayControl: { hideGuideLabelList: ['U01'] },
-    });
-    await repository.storeDisplayControlFlags('P8HD4C_20250510_ZX_0517', flags);
-    expect(await repository.readDisplayControlFlags('P8HD4C_20250510_ZX_0517')).toEqual(flags);
-    expect(await repository.readDisplayControlFlags('OTHER')).toBeNull();
   });
 });

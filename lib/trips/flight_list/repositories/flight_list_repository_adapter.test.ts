@@ -6,74 +6,15 @@ import { SfmcUpsertTarget } from '../../../api/models/sfmc_upsert_target';
 import { DataSource } from '../../../api/models/stream_wrappers';
 import { qplErrorControllerProvider } from '../../../api/qpl_errors/qpl_error_controller';
 import { overrideWithValue } from '../../../core/providers/container';
-import { DateTime } from '../../../models/records';
 import { notificationRecordSyncProvider } from '../../../session/use_cases/notification_record_sync';
-import { flightListContinueControllerProvider } from '../controllers/flight_list_continue_controller';
 import { FlightListOrigin } from '../models/flight_list_origin';
 import { GuestFlightListResponse, MemberFlightListResponse } from '../models/flight_list_replies';
 import { buildGuestFlightListRequest } from '../models/flight_list_requests';
-import { flightListEnginePortsProvider } from './flight_list_engine_ports';
+import { envelope, item, memberPath, now, tokens } from './flight_list_replies.test_support';
 import { buildMergedReply, flightListRepositoryAdapterProvider } from './flight_list_repository_adapter';
 
 const server = setUpMockServer();
 const guestPath = `${testBaseUrl}/qpl/v1/reservations/flight-list/guest`;
-const memberPath = `${testBaseUrl}/qpl/v1/reservations/flight-list/member`;
-const continuePath = `${testBaseUrl}/qpl/v1/reservations/flight-list/member/continue`;
-const now = DateTime.utc(2025, 7, 1, 10, 0);
-
-interface ItemOptions {
-  readonly number: string;
-  readonly day?: number;
-  readonly flight?: string;
-  readonly status?: string;
-  readonly first?: string;
-  readonly last?: string;
-  readonly profile?: string;
-  readonly arrived?: boolean;
-  readonly travelers?: readonly object[];
-}
-
-/** A reservation item as the API sends it, leaving on 2025-08-<day> at 10:00 Japan time. */
-function item({
-  number,
-  day = 1,
-  flight = '0006',
-  status,
-  first = 'KENJI',
-  last = 'SATO',
-  profile,
-  arrived,
-  travelers,
-}: ItemOptions) {
-  return {
-    reservationNumber: number,
-    arrivedFlg: arrived ?? null,
-    segmentItem: {
-      marketingAirlineCode: 'ZX',
-      flightNumber: flight,
-      statusCode: status ?? 'HK',
-      departureDateTime: { departureLocalTime: `2025-08-${String(day).padStart(2, '0')}T10:00:00+09:00` },
-    },
-    travelers: travelers ?? [
-      {
-        newTicketNumber: `T-${number}`,
-        customerProfileId: profile ?? null,
-        names: [{ firstName: first, lastName: last }],
-      },
-    ],
-  };
-}
-
-const envelope = (flightDetails: object[], extra: object = {}) => ({
-  data: { flightDetails },
-  errors: [],
-  warnings: [],
-  ...extra,
-});
-const tokens = {
-  jwtTokenPbkg: JSON.stringify({ data: { tokenReply: { access_token: 'token' } } }),
-  authSessionCookie: JSON.stringify({ l_sid: { value: 'session-1' } }),
-};
 const code = (value: string) => ({ code: value, title: 't', detail: 'd' });
 
 describe('guest fetch', () => {
@@ -330,45 +271,6 @@ describe('fetch of the stale lists', () => {
       FlightListOrigin.home,
     );
     expect(result.mergedReply?.flightDetails.map((f) => f.reservationNumber)).toEqual(['OLD001', 'L3VW9T']);
-  });
-
-  it('after a member list without details and with entries to ask for, the continuation pages are fetched', async () => {
-    const entry = {
-      reservationNumber: 'R2NB6Z',
-      pnrCreationDate: '2025-03-15',
-      segmentItem: {
-        marketingAirlineCode: 'ZX',
-        flightNumber: '0035',
-        departureLocalTime: '2025-08-05T10:20:00+09:00',
-      },
-    };
-    server.use(
-      http.post(memberPath, () =>
-        MswResponse.json({ data: { flightDetails: [], flightList: [entry] }, errors: [], warnings: [] }),
-      ),
-      http.post(continuePath, () =>
-        MswResponse.json(envelope([item({ number: 'R2NB6Z', day: 5, flight: '0035' })])),
-      ),
-    );
-    // The continuation controller as the app puts it in for the engine.
-    const { container } = await apiTestHarness({
-      now,
-      secure: tokens,
-      overrides: [
-        overrideWithValue(flightListEnginePortsProvider, {
-          continuationPages: () => container.read(flightListContinueControllerProvider).continuationPages(),
-          runContinue: (kind) => container.read(flightListContinueControllerProvider).runContinue(kind),
-          refreshDisplayFlags: async () => undefined,
-        }),
-      ],
-    });
-    await container
-      .read(flightListRepositoryAdapterProvider)
-      .fetchStaleFlightLists(ApiCallIntervalType.none, true, '', FlightListOrigin.trips);
-    const pages = container.read(flightListContinueControllerProvider).transactions;
-    expect(pages.map((page) => page.result.data?.flightDetails.map((f) => f.reservationNumber))).toEqual([
-      ['R2NB6Z'],
-    ]);
   });
 
   it.each([

@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ZELSupportedLanguageCode as Language } from '../../../core/l10n/supported_language';
-import { encodeFormBody, encodeQuery } from '../../../session/models/form_encoding';
+import { encodeFormBody } from '../../../session/models/form_encoding';
 import { buildDispatcherParameters, WV127RequestBody } from '../../../session/models/hand_off_bodies';
 import {
   addNonProductionOverrides,
   VendorTestProfile,
   VendorTestSystemSettings,
 } from '../../../session/models/vendor_test_system';
-import { AppPnrDetailsReplyItemPnrType as PnrType } from '../../shared/models/app_pnr_details_reply';
-import { tripPageFlightNumber, tripPageQueryParameters } from '../rules/trip_page_queries';
 import {
   encodeEncFormBody,
   encodeWebFormBody,
@@ -50,7 +48,7 @@ const vendor = {
 const wv130 = WV130RequestBody.create({
   ...vendor,
   deviceType: 'MOBILE',
-  flightNumber: tripPageFlightNumber('wv130', '5'),
+  flightNumber: '005',
 });
 const lead = 'ENC=e&ENCT=2&SITE=ZXAPPMBL&LANGUAGE=GB&COUNTRY_SITE=ZEL_JR_JP';
 const flight = 'PNR_RECLOC=ABC123&BOARDING_DATE=20250307&CARRIER_CODE=ZX';
@@ -93,7 +91,7 @@ describe('vendor bodies', () => {
       'wv128 puts DEVICE_TYPE last and keeps the number as stored',
       WV128RequestBody.create({
         ...vendor,
-        flightNumber: tripPageFlightNumber('wv128', '5'),
+        flightNumber: '5',
         deviceType: 'MOBILE',
       }),
       `${lead}&${flight}&FLIGHT_NUMBER=5&LAST_NAME=YAMADA&FIRST_NAME=TARO&DEVICE_TYPE=MOBILE`,
@@ -133,7 +131,7 @@ describe('airline-site bodies', () => {
       month: '3',
       day: '7',
       airlineCode: 'ZX',
-      flightNo: tripPageFlightNumber('wv123', '5'),
+      flightNo: '0005',
       familyName: 'YAMADA',
       firstName: 'TARO MR',
       referrerCode: 'app',
@@ -166,48 +164,6 @@ describe('airline-site bodies', () => {
     expect(text(encodeFormBody(toMap(body), false))).toBe(
       'operation=singleFlight&flow=standby&langCd=ja&firstName=%E5%A4%AA%E9%83%8E%20*~',
     );
-  });
-});
-
-describe('flight number padding', () => {
-  it.each([
-    ['wv130', '005'],
-    ['wv124', '005'],
-    ['wv063', '005'],
-    ['wv122', '005'],
-    ['wv123', '0005'],
-    ['wv127', '5'],
-    ['wv128', '5'],
-    ['wv129', '5'],
-    ['wv121', '5'],
-  ])('%s → %s', (page, number) => {
-    expect(tripPageFlightNumber(page, '5')).toBe(number);
-  });
-});
-
-describe('queries', () => {
-  const q = (page: string, language: Language, pnrType: PnrType | null = null) =>
-    encodeQuery(tripPageQueryParameters(page, language, pnrType));
-  const base = 'utm_source=zelapp_zel&utm_medium=module';
-
-  it.each([
-    ['wv129', Language.english, null, base],
-    ['wv129', Language.japanese, null, `${base}&utm_campaign=domdp_seat`],
-    ['wv206', Language.korean, null, base],
-    ['wv130', Language.japanese, PnrType.int01, `${base}&utm_campaign=inter_seat`],
-    ['wv130', Language.english, PnrType.int04, `${base}&utm_campaign=inter_seat_en`],
-    ['wv130', Language.hongKong, PnrType.int06, `${base}&utm_campaign=intldp_seat_zhhk`],
-    ['wv130', Language.unset, PnrType.int01, `${base}&utm_campaign=`],
-    ['wv130', Language.japanese, PnrType.revenue, `${base}&utm_campaign=`],
-    ['wv124', Language.thai, PnrType.int05, `${base}&utm_campaign=intldp_detail_th`],
-    ['wv187', Language.taiwanese, null, `${base}&utm_campaign=inter_receipt_zhtw`],
-    ['wv063', Language.english, null, `${base}&utm_campaign=inter_service_application`],
-    ['wv128', Language.english, null, `${base}&utm_campaign=dom_fp_seat_en`],
-    ['wv122', Language.japanese, null, `${base}&utm_campaign=dom_fp_detail`],
-    ['wv119', Language.korean, null, `${base}&utm_campaign=dom_detail_en&langCd=en`],
-    ['wv011', Language.japanese, null, ''],
-  ])('%s in %s (%s)', (page, language, pnrType, expected) => {
-    expect(q(page, language, pnrType)).toBe(expected);
   });
 });
 

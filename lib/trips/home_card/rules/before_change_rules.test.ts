@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { DateTime } from '../../../models/records';
-import { beforeChangeOpenKey } from '../../flight_card/use_cases/flight_card_small_actions';
 import { IrregularFlightType } from '../../shared/models/irregular_flight_type';
 import { alternate, at, flightItem, traveler } from '../../shared/testing/flight_rule_items.test_support';
 import {
@@ -67,9 +66,5 @@ describe('connection row', () => {
   it('names a move between airports', () => {
     expect(connectionKindOf('HND', 'HND')).toBe('sameAirport');
     expect(connectionKindOf('HND', 'NRT')).toBe('differentAirport');
-  });
-
-  it('keys the open state by the booked flight', () => {
-    expect(beforeChangeOpenKey(booked)).toBe('isUnOpenABC123_20250510_ZX_123');
   });
 });

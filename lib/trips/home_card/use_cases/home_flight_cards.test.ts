@@ -9,7 +9,6 @@ import type { DateTime } from '../../../models/records';
 import { boardingPassPanelServiceProvider } from '../../boarding_pass/use_cases/boarding_pass_panel_service';
 import { DomesticCardStatus } from '../../shared/models/flight_card_status';
 import { at, departs, flightItem, leg } from '../../shared/testing/flight_rule_items.test_support';
-import { homePageControllerProvider } from '../controllers/home_page_controller';
 import {
   buildFlightCardWrappers,
   carrierDesignatorOfAirline,
@@ -69,7 +68,6 @@ describe('the boarding-pass panel', () => {
   it("opens once when the flight comes close to departure, then keeps the traveller's choice until the group changes", async () => {
     const { container } = await harness();
     const panel = container.read(boardingPassPanelServiceProvider);
-    const home = container.read(homePageControllerProvider);
     expect(await panel.decideBoardingPassPanelOpen(soon, DomesticCardStatus.after8DaysPriorToDeparture)).toBe(
       false,
     );
@@ -77,13 +75,13 @@ describe('the boarding-pass panel', () => {
       true,
     );
     expect((await panel.readMobileBoardingPassOpenStatus('ABC123_20250510_ZX_0123'))?.isOpen).toBe(true);
-    await home.updateMobileBoardingPassOpenStatus('ABC123_20250510_ZX_0123', false);
+    await panel.storeToggledOpenStatus('ABC123_20250510_ZX_0123', false);
     expect(
       await panel.decideBoardingPassPanelOpen(soon, DomesticCardStatus.afterMidnightOnDepartureDay),
     ).toBe(false);
     expect(await panel.decideBoardingPassPanelOpen(soon, DomesticCardStatus.inFlight)).toBe(false);
     // No traveller: the status is unknown, the group none, and the stored choice holds.
-    await home.updateMobileBoardingPassOpenStatus('ABC123_20250510_ZX_0123', true);
+    await panel.storeToggledOpenStatus('ABC123_20250510_ZX_0123', true);
     expect(await panel.decideBoardingPassPanelOpen(soon, DomesticCardStatus.unknown)).toBe(true);
     expect(await panel.decideBoardingPassPanelOpen(null, DomesticCardStatus.after2DaysPriorToDeparture)).toBe(
       false,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { settledValueOf } from '../../../core/providers/async_notifier';
 import { faceExpressContainer } from '../../face_express/testing/face_express.test_support';
-import { storageControllerProvider } from '../controllers/storage_controller';
 import { StorageState } from '../models/storage_state';
+import { storageControllerProvider } from './storage_controller';
 
 describe('the developer storage snapshot', () => {
   it('with nothing stored: no values, and no face registration', async () => {

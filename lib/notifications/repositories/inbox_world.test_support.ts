@@ -19,7 +19,7 @@ import { DateTime } from '../../models/records';
 import type { AppPnrDetailsReplyItem } from '../../trips/shared/models/app_pnr_details_reply';
 import { InMemorySfmcBridge, sfmcChannel } from '../data_sources/sfmc_native_bridge';
 import { sfmcNativeBridgeProvider, sfmcPluginDataSourceProvider } from '../data_sources/sfmc_plugin';
-import { sfmcRepositoryProvider } from '../repositories/sfmc_repository';
+import { sfmcRepositoryProvider } from './sfmc_repository';
 
 /** One inbox message as the native side hands it over: its JSON text. */
 export interface InboxMessageShape {
