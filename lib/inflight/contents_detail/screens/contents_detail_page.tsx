@@ -50,7 +50,7 @@ import {
 } from '../../shared/screens/widgets/contents_controls';
 import { InFlightImage } from '../../shared/screens/widgets/in_flight_image';
 import { InFlightLoader } from '../../shared/screens/widgets/in_flight_loader';
-import { LabelledValue } from '../../shared/screens/widgets/small_components';
+import { LabelledValue, shownDurationText } from '../../shared/screens/widgets/small_components';
 import {
   type DetailPageHost,
   startFromDetailPage,
@@ -59,7 +59,7 @@ import {
 import { inFlightContentsDetailPageControllerProvider } from '../controllers/in_flight_contents_detail_page_controller';
 import styles from './contents_detail_page.module.css';
 import { showBulkAddFavoriteDialog } from './widgets/bulk_add_favorite_dialog';
-import { ChildMediaList, shownDurationText, WatchProgressBar } from './widgets/child_media_list';
+import { ChildMediaList, WatchProgressBar } from './widgets/child_media_list';
 
 const traceName = TraceName.showInflightContentsDetail;
 

@@ -1,7 +1,8 @@
 // Small actions the in-flight pages share: the pairing entry of their bars,
 // the favourites edit-done button, the new order of the audio favourites,
 // the once-per-flight pointer to the pairing button and the link to the
-// usage details on the web site.
+// usage details on the web site. The way into the search pages is the
+// frame's (page_frame/controllers/search_entry.ts).
 
 import { StateError } from '../../../core/errors/errors';
 import { readLanguageCode } from '../../../core/l10n/stored_language';
@@ -18,7 +19,6 @@ import { InFlightPageKind } from '../../shared/models/in_flight_page_kind';
 import { type CategoryTabForInFlight, FavoriteMode } from '../../shared/models/media_enums';
 import { editDoneEvent } from '../../shared/rules/contents_list_rules';
 import { contentsSelectEvent } from '../../shared/rules/contents_ui_rules';
-import { logInFlightSelectContent } from '../../shared/use_cases/in_flight_events';
 import { favoriteTabViewControllerProvider } from '../controllers/favorite_tab_view_controller';
 
 type Ref = Pick<ProviderRef, 'read'>;
@@ -107,12 +107,4 @@ export async function openUsageDetailsPage(
   const request = requestForPage(WebviewConfigurations.wv182, language);
   if (!isMounted()) return;
   await container.read(webViewOpenerProvider).open(context, request);
-}
-
-export const searchConditionPath = '/in_flight_entertainment/search_condition';
-
-/** "select_content" with "検索", then the search page on the navigator; completes when it is pushed. */
-export async function openSearchCondition(ref: Ref, navigator: AppNavigator): Promise<void> {
-  void logInFlightSelectContent(ref, { evCategory: '検索' });
-  void navigator.push(searchConditionPath);
 }

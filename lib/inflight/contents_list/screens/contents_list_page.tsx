@@ -17,6 +17,7 @@ import { inFlightMetadataSdkRepositoryProvider } from '../../catalogue/repositor
 import { inFlightRecommendationSdkRepositoryProvider } from '../../catalogue/repositories/in_flight_recommendation_sdk_repository';
 import { inFlightCommonControllerProvider } from '../../connection/controllers/in_flight_common_controller';
 import type { InFlightCommonState } from '../../connection/models/in_flight_common_state';
+import { openSearchCondition } from '../../page_frame/controllers/search_entry';
 import {
   InFlightMenuButton,
   InFlightPageFrame,
@@ -46,7 +47,6 @@ import { favoriteTabViewControllerProvider } from '../controllers/favorite_tab_v
 import {
   applyFavouritesEditDone,
   onMenuPairingEntry,
-  openSearchCondition,
   type SpotlightHost,
   startInFlightTooltip,
 } from '../controllers/in_flight_page_actions';

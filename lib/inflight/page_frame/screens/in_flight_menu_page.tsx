@@ -16,7 +16,6 @@ import { vectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
 import { useOverlayEntry } from '../../../ui_kit/overlay/overlay_root';
 import { inFlightCommonControllerProvider } from '../../connection/controllers/in_flight_common_controller';
-import { openSearchCondition } from '../../contents_list/controllers/in_flight_page_actions';
 import { openSeatPairingCompletionModal } from '../../pairing/screens/pairing_complete_menu_page';
 import { openSeatPairingModal } from '../../pairing/screens/pairing_pass_code_page';
 import { ensureInFlightEntry } from '../../pairing/use_cases/in_flight_entry';
@@ -28,6 +27,7 @@ import { type InFlightMenuEntry, inFlightMenuEntries } from '../../shared/rules/
 import { contentsSelectEvent } from '../../shared/rules/contents_ui_rules';
 import { chevronRightIcon } from '../../shared/screens/widgets/in_flight_icons';
 import { showInFlightModalSheet } from '../../shared/screens/widgets/in_flight_modal_sheet';
+import { openSearchCondition } from '../controllers/search_entry';
 import styles from './in_flight_menu_page.module.css';
 
 export const inFlightMenuPath = '/in_flight_entertainment/modal/menu';

@@ -5,7 +5,6 @@
 import { useTranslation } from 'react-i18next';
 import { UnsupportedError } from '../../../../core/errors/errors';
 import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
-import { logError } from '../../../../core/logging/logger';
 import { useProviderContainer } from '../../../../core/providers/scope';
 import { formatDuration } from '../../../playback/rules/playback_rules';
 import { useContentsActions } from '../../../shared/controllers/contents_actions';
@@ -21,7 +20,7 @@ import {
   movieChildListMessage,
   remainingSeconds,
 } from '../../../shared/rules/contents_detail_rules';
-import { contentsSelectEvent, formatDurationText } from '../../../shared/rules/contents_ui_rules';
+import { contentsSelectEvent } from '../../../shared/rules/contents_ui_rules';
 import { parseHmsDuration } from '../../../shared/rules/favorite_rules';
 import {
   ChildFavoriteToggle,
@@ -29,6 +28,7 @@ import {
   RoundPlayButton,
 } from '../../../shared/screens/widgets/contents_controls';
 import { InFlightImage } from '../../../shared/screens/widgets/in_flight_image';
+import { shownDurationText } from '../../../shared/screens/widgets/small_components';
 import {
   type DetailPageHost,
   startChildFromDetailPage,
@@ -36,19 +36,6 @@ import {
 } from '../../controllers/contents_detail_actions';
 import type { InFlightContentsDetailPageState } from '../../models/contents_detail_page_state';
 import styles from './child_media_list.module.css';
-
-/** A running time as the page shows it: "" when it cannot be read (and the fault logged). */
-export function shownDurationText(
-  duration: string | null | undefined,
-  language: ZELSupportedLanguageCode | null | undefined,
-): string {
-  try {
-    return formatDurationText(duration, language);
-  } catch (error) {
-    logError(`An in-flight running time could not be read ("${duration}"): ${String(error)}`);
-    return '';
-  }
-}
 
 /** Seconds of a running time; 0 when it cannot be read. */
 function durationSeconds(duration: string | null | undefined): number {

@@ -13,7 +13,6 @@ import { assetsFolder, imageAssetBundle } from '../../../../ui_kit/images/image_
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import { ButtonType } from '../../../../ui_kit/theme/design_enums';
-import { shownDurationText } from '../../../contents_detail/screens/widgets/child_media_list';
 import type { FavoriteItemEntity } from '../../../shared/models/favorite_entities';
 import { InFlightMediaType } from '../../../shared/models/in_flight_plugin_enums';
 import { FavoriteMode, type MediaTypeForUi } from '../../../shared/models/media_enums';
@@ -28,6 +27,7 @@ import {
   RoundPlayButton,
 } from '../../../shared/screens/widgets/contents_controls';
 import { playIcon } from '../../../shared/screens/widgets/in_flight_icons';
+import { shownDurationText } from '../../../shared/screens/widgets/small_components';
 import styles from './favorite_list.module.css';
 import { ReorderList } from './reorder_list';
 import { SwipeGroup, SwipeRevealRow } from './swipe_reveal_row';

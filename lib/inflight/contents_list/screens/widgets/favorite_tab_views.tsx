@@ -14,7 +14,6 @@ import { languageCodeControllerProvider } from '../../../../session/controllers/
 import { usePageContext } from '../../../../shell/navigation/navigator_context';
 import { useTraceStopAfterData } from '../../../../shell/screens/page_hooks';
 import { inFlightCommonControllerProvider } from '../../../connection/controllers/in_flight_common_controller';
-import { shownDurationText } from '../../../contents_detail/screens/widgets/child_media_list';
 import {
   type InFlightEntertainmentFavoriteController,
   inFlightEntertainmentFavoriteControllerProvider,
@@ -33,6 +32,7 @@ import { contentsSelectEvent } from '../../../shared/rules/contents_ui_rules';
 import { favouritesTotalClock, favouritesViewEvLabel } from '../../../shared/rules/favorite_tab_rules';
 import { CategoryTabBar } from '../../../shared/screens/widgets/contents_controls';
 import { InFlightLoader } from '../../../shared/screens/widgets/in_flight_loader';
+import { shownDurationText } from '../../../shared/screens/widgets/small_components';
 import {
   type FavoritePlayHost,
   favoriteTabViewControllerProvider,

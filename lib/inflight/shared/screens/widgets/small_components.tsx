@@ -1,20 +1,35 @@
 // Small display parts of the in-flight pages: the how-to-use step card, the
 // caption of the soundtrack and subtitle modal, a sheet's drag handle, the
 // detail page's labelled values and header line, and the callback
-// developer page's card and radio list.
+// developer page's card and radio list; and a running time as the pages
+// show it.
 
 import { type ReactNode, useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
+import { logError } from '../../../../core/logging/logger';
 import { optionalValueOf } from '../../../../core/providers/async_value';
 import { useWatch } from '../../../../core/providers/scope';
 import { languageCodeControllerProvider } from '../../../../session/controllers/language_code_controller';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
 import { RadioMark } from '../../../../ui_kit/fields/radio_list_item';
-import { shownDurationText } from '../../../contents_detail/screens/widgets/child_media_list';
 import { MediaTypeForUi } from '../../models/media_enums';
 import type { MediaItemEntity } from '../../models/media_item_entity';
+import { formatDurationText } from '../../rules/contents_ui_rules';
 import styles from './small_components.module.css';
+
+/** A running time as the page shows it: "" when it cannot be read (and the fault logged). */
+export function shownDurationText(
+  duration: string | null | undefined,
+  language: ZELSupportedLanguageCode | null | undefined,
+): string {
+  try {
+    return formatDurationText(duration, language);
+  } catch (error) {
+    logError(`An in-flight running time could not be read ("${duration}"): ${String(error)}`);
+    return '';
+  }
+}
 
 /** A step of the how-to-use page: its title and a rounded box holding its body. */
 export function UsageStepCard({ title, children }: { title: string; children: ReactNode }) {
