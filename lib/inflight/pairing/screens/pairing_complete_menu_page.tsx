@@ -11,11 +11,11 @@ import { optionalValueOf } from '../../../core/providers/async_value';
 import type { ProviderRef } from '../../../core/providers/container';
 import { useProviderContainer, useWatch } from '../../../core/providers/scope';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
+import { BusyIconButton } from '../../../ui_kit/buttons/icon_buttons';
 import { showNoticeDialog } from '../../../ui_kit/dialogs/notice_dialog';
 import { vectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
 import { useOverlayEntry } from '../../../ui_kit/overlay/overlay_root';
-import { ProgressIndicator } from '../../../ui_kit/placeholders/progress_indicator';
 import { inFlightCommonControllerProvider } from '../../connection/controllers/in_flight_common_controller';
 import { inFlightEntertainmentBookmarkControllerProvider } from '../../favorites/controllers/in_flight_bookmark_controller';
 import { inFlightEntertainmentFavoriteControllerProvider } from '../../favorites/controllers/in_flight_favorite_controller';
@@ -128,20 +128,14 @@ export function EntertainmentPairingCompleteMenuPage({
       </h3>
       <p className={styles.text}>{t('in_flight_entertainment_pairing_complete_message')}</p>
       <p className={styles.text}>{t('in_flight_entertainment_pairing_complete_sync_message')}</p>
-      <button
-        type="button"
+      <BusyIconButton
         className={styles.outlined}
-        aria-label={t('in_flight_entertainment_pairing_complete_sync_button_accessibility')}
-        aria-busy={syncing}
-        disabled={syncing}
-        onClick={() => void sync()}
-      >
-        {syncing ? (
-          <ProgressIndicator size={20} color="#ffffff" />
-        ) : (
-          t('in_flight_entertainment_pairing_complete_sync_button')
-        )}
-      </button>
+        label={t('in_flight_entertainment_pairing_complete_sync_button_accessibility')}
+        icon={t('in_flight_entertainment_pairing_complete_sync_button')}
+        onPress={() => void sync()}
+        busy={syncing}
+        color="#ffffff"
+      />
       {isAppLogin && (
         <p className={styles.text}>{t('in_flight_entertainment_pairing_complete_KPX_login_message')}</p>
       )}
