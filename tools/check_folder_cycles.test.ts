@@ -57,6 +57,7 @@ describe('slices of a feature', () => {
   it.each([
     ['lib/trips/flight_card/rules/seat_row_rules.ts', 'trips/flight_card'],
     ['lib/booking/paid/screens/paid_search_view.tsx', 'booking/paid'],
+    ['lib/inflight/playback/screens/widgets/compact_player_bar.tsx', 'inflight/playback'],
     ['lib/settings/controllers/city_code_controller.ts', null],
     ['lib/shell/navigation/app_navigator.ts', null],
     ['lib/trips/testing/items.test_support.ts', null],
@@ -75,6 +76,25 @@ describe('slices of a feature', () => {
       file('lib/trips/shared/models/m.test.ts', 'lib/trips/flight_card/rules/a.ts'),
     ]);
     expect(folderCycles(graph)).toEqual([['trips/flight_card', 'trips/home_card']]);
+  });
+
+  it('finds a shared in-flight widget that reaches back into a topic slice', () => {
+    const graph = sliceGraph([
+      file(
+        'lib/inflight/shared/screens/widgets/small_components.tsx',
+        'lib/inflight/contents_detail/screens/widgets/child_media_list.tsx',
+      ),
+      file(
+        'lib/inflight/contents_detail/screens/widgets/child_media_list.tsx',
+        'lib/inflight/shared/rules/contents_ui_rules.ts',
+      ),
+      file(
+        'lib/inflight/connection/data_sources/in_flight_simulator_port.ts',
+        'lib/inflight/simulator/data_sources/s.ts',
+      ),
+      file('lib/inflight/simulator/data_sources/s.ts', 'lib/inflight/shared/models/m.ts'),
+    ]);
+    expect(folderCycles(graph)).toEqual([['inflight/contents_detail', 'inflight/shared']]);
   });
 
   it('lists product files outside a kind folder', () => {

@@ -60,6 +60,22 @@ describe('the order of kinds inside a feature', () => {
       ['kind-order-use_cases'],
     ],
     [
+      'a model of an in-flight slice importing a controller of another',
+      {
+        'lib/inflight/shared/models/x.ts': ['lib/inflight/playback/controllers/y.ts'],
+        'lib/inflight/playback/controllers/y.ts': [],
+      },
+      ['kind-order-models'],
+    ],
+    [
+      'a screen widget of an in-flight slice reached from a use case of another',
+      {
+        'lib/inflight/pairing/use_cases/x.ts': ['lib/inflight/shared/screens/widgets/y.tsx'],
+        'lib/inflight/shared/screens/widgets/y.tsx': [],
+      },
+      ['kind-order-use_cases'],
+    ],
+    [
       'a controller of an unsliced feature importing a screen widget',
       {
         'lib/settings/controllers/x.ts': ['lib/settings/screens/widgets/y.tsx'],

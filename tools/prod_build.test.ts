@@ -239,9 +239,9 @@ describe('a prod build', () => {
         return map.sources.map((source) => resolve(dirname(file), source));
       })
       .filter((path) => path.startsWith(join(root, 'lib')));
-    expect(sources.some((path) => path.endsWith('lib/inflight/data_sources/seatless_native_side.ts'))).toBe(
-      true,
-    );
+    expect(
+      sources.some((path) => path.endsWith('lib/inflight/connection/data_sources/seatless_native_side.ts')),
+    ).toBe(true);
     expect(sources.filter((path) => path.includes('/lib/inflight/simulator/'))).toEqual([]);
     // The simulator's seat routes and its failure switch, as texts.
     const scripts = textFiles().filter((file) => file.endsWith('.js'));

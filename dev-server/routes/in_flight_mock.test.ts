@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { parse } from 'yaml';
 import { decodeResponseBodyByCharset } from '../../lib/api/mock_server/mock_server_request.ts';
-import { IfcApi } from '../../lib/inflight/models/ifc_api.ts';
+import { IfcApi } from '../../lib/inflight/shared/models/ifc_api.ts';
 import {
   bookmarksFromMock,
   categoriesFromMock,

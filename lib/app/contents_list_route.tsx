@@ -1,7 +1,7 @@
 // The contents list route: the seat-monitor entries hand over the booked
 // flight, which the page reads as the tooltip's view of it.
 
-import { ContentsListPage } from '../inflight/screens/contents_list_page';
+import { ContentsListPage } from '../inflight/contents_list/screens/contents_list_page';
 import { inFlightTooltipFlightOf } from '../trips/in_flight_area/use_cases/in_flight_tooltip_flight';
 import type { AppPnrDetailsReplyItem } from '../trips/shared/models/app_pnr_details_reply';
 

@@ -120,27 +120,33 @@ const inFlightContentsListPage = lazyPage(() =>
   import('./contents_list_route').then((module) => module.ContentsListRoutePage),
 );
 const contentsPlaybackPage = lazyPage(() =>
-  import('../inflight/screens/contents_playback_modal').then((module) => module.ContentsPlaybackModal),
+  import('../inflight/playback/screens/contents_playback_modal').then(
+    (module) => module.ContentsPlaybackModal,
+  ),
 );
 const inFlightContentsByCategoryPage = lazyPage(() =>
-  import('../inflight/screens/contents_list_by_category_page').then(
+  import('../inflight/contents_list/screens/contents_list_by_category_page').then(
     (module) => module.ContentsListByCategoryPage,
   ),
 );
 const inFlightContentsDetailPage = lazyPage(() =>
-  import('../inflight/screens/contents_detail_page').then((module) => module.ContentsDetailPage),
+  import('../inflight/contents_detail/screens/contents_detail_page').then(
+    (module) => module.ContentsDetailPage,
+  ),
 );
 const inFlightSearchPage = lazyPage(() =>
-  import('../inflight/screens/search_pages').then((module) => module.SearchRoutePage),
+  import('../inflight/search/screens/search_pages').then((module) => module.SearchRoutePage),
 );
 const inFlightWifiPage = lazyPage(() =>
-  import('../inflight/screens/in_flight_wifi_page').then((module) => module.InFlightWifiPage),
+  import('../inflight/wifi/screens/in_flight_wifi_page').then((module) => module.InFlightWifiPage),
 );
 const domesticDrinkMenuPage = lazyPage(() =>
-  import('../inflight/screens/domestic_drink_menu_page').then((module) => module.DomesticDrinkMenuPage),
+  import('../inflight/drink_menu/screens/domestic_drink_menu_page').then(
+    (module) => module.DomesticDrinkMenuPage,
+  ),
 );
 const ifeUsagePage = lazyPage(() =>
-  import('../inflight/screens/ife_usage_page').then((module) => module.IfeUsagePage),
+  import('../inflight/how_to_use/screens/ife_usage_page').then((module) => module.IfeUsagePage),
 );
 const termsOfUsePage = lazyPage(() =>
   import('../services/screens/terms_of_use_page').then((module) => module.TermsOfUsePage),
@@ -332,7 +338,9 @@ function developerRoutes(): readonly RouteDefinition[] {
     ),
   );
   const sampleInflightUiPage = lazyPage(() =>
-    import('../inflight/screens/sample_inflight_ui_page').then((module) => module.SampleInflightUiPage),
+    import('../inflight/developer/screens/sample_inflight_ui_page').then(
+      (module) => module.SampleInflightUiPage,
+    ),
   );
   return [
     lazyRoute('/sample', developerSamplePage, 'fade'),

@@ -184,7 +184,7 @@ export async function startApp(
       // error handlers): on a device with the first provider (the installer), in a browser with the seat simulator.
       overrideWithValue(inFlightNativeCallbacksProvider, {
         register: (registering) =>
-          import('../inflight/controllers/in_flight_callback_set_up').then((setUp) =>
+          import('../inflight/seat_callbacks/controllers/in_flight_callback_set_up').then((setUp) =>
             setUp.register(registering),
           ),
       }),

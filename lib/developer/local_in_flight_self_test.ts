@@ -16,25 +16,25 @@ import { platformErrorOf } from '../core/platform/platform_error';
 import { settledValueOf } from '../core/providers/async_notifier';
 import { optionalValueOf } from '../core/providers/async_value';
 import type { ProviderContainer } from '../core/providers/container';
-import { startFromDetailPage } from '../inflight/controllers/contents_detail_actions';
-import { inFlightCommonControllerProvider } from '../inflight/controllers/in_flight_common_controller';
-import { inFlightContentsPlaybackControllerProvider } from '../inflight/controllers/in_flight_contents_playback_controller';
-import { soundtrackSubtitleSettingModalControllerProvider } from '../inflight/controllers/soundtrack_subtitle_setting_modal_controller';
-import { InFlightPageKind } from '../inflight/models/in_flight_page_kind';
+import { fetchIfeCatalogue, thisMonth } from '../inflight/catalogue/use_cases/in_flight_catalogue';
+import { inFlightCommonControllerProvider } from '../inflight/connection/controllers/in_flight_common_controller';
+import { inFlightCoreSdkRepositoryProvider } from '../inflight/connection/repositories/in_flight_core_sdk_repository';
+import { inFlightSeatPairingSdkRepositoryProvider } from '../inflight/connection/repositories/in_flight_seat_pairing_sdk_repository';
+import { startFromDetailPage } from '../inflight/contents_detail/controllers/contents_detail_actions';
+import { validatePassCodeAndPair } from '../inflight/pairing/use_cases/seat_pairing';
+import { inFlightContentsPlaybackControllerProvider } from '../inflight/playback/controllers/in_flight_contents_playback_controller';
+import { soundtrackSubtitleSettingModalControllerProvider } from '../inflight/playback/controllers/soundtrack_subtitle_setting_modal_controller';
+import { InFlightPageKind } from '../inflight/shared/models/in_flight_page_kind';
 import {
   InFlightMediaType,
   InFlightSeatPairingStatusPlatformResponse,
-} from '../inflight/models/in_flight_plugin_enums';
-import { MediaTypeForUi } from '../inflight/models/media_enums';
-import { inFlightCoreSdkRepositoryProvider } from '../inflight/repositories/in_flight_core_sdk_repository';
-import { inFlightSeatPairingSdkRepositoryProvider } from '../inflight/repositories/in_flight_seat_pairing_sdk_repository';
+} from '../inflight/shared/models/in_flight_plugin_enums';
+import { MediaTypeForUi } from '../inflight/shared/models/media_enums';
 import {
   initialSoundtrack,
   initialSubtitle,
   soundtrackSubtitleOptions,
-} from '../inflight/rules/soundtrack_subtitle_rules';
-import { fetchIfeCatalogue, thisMonth } from '../inflight/use_cases/in_flight_catalogue';
-import { validatePassCodeAndPair } from '../inflight/use_cases/seat_pairing';
+} from '../inflight/shared/rules/soundtrack_subtitle_rules';
 
 const statusLine = 'onSeatPairingStatusChanged : ';
 

@@ -256,7 +256,7 @@ export async function runLocalSelfTest(
         // The seat simulator registers the app's in-flight callbacks as in the app.
         overrideWithValue(inFlightNativeCallbacksProvider, {
           register: (registering) =>
-            import('../inflight/controllers/in_flight_callback_set_up').then((setUp) =>
+            import('../inflight/seat_callbacks/controllers/in_flight_callback_set_up').then((setUp) =>
               setUp.register(registering),
             ),
         }),

@@ -35,3 +35,16 @@ it('says nothing of being busy when it never waits', async () => {
   );
   await expect.element(screen.getByRole('button', { name: 'コピー' })).not.toHaveAttribute('aria-busy');
 });
+
+it("takes the caller's look and size when given a class, with its text in place of an icon", async () => {
+  const { screen } = await renderWithOverlay(
+    <div style={{ width: 300 }}>
+      <BusyIconButton className="wide" label="同期する" icon="同期" onPress={() => undefined} busy={false} />
+      <style>{'.wide { display: block; width: 100%; height: 40px; }'}</style>
+    </div>,
+  );
+  const button = screen.getByRole('button', { name: '同期する' });
+  await expect.element(button).toHaveTextContent('同期');
+  const box = button.element().getBoundingClientRect();
+  expect([box.width, box.height]).toEqual([300, 40]);
+});

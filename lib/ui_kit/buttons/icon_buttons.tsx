@@ -35,32 +35,39 @@ export function CloseButton({
 /**
  * An icon drawn as a button of its own size, announced by its label. While
  * `busy` (a share being prepared, say) a ring turns in the icon's place, in
- * the button's colour, and the button says it is busy.
+ * the button's colour, and the button says it is busy. A caller's
+ * `className` draws the button (an outlined one with a text, say) in place
+ * of the bare icon's look and size.
  */
 export function BusyIconButton({
   label,
   icon,
   onPress,
   busy,
-  width = 48,
-  height = width,
+  width,
+  height,
   color,
+  className,
 }: {
   label: string;
   icon: ReactNode;
   onPress: () => void;
   /** Left out for a button that never waits. */
   busy?: boolean;
+  /** Default 48, without a `className`. */
   width?: number;
+  /** Default the width. */
   height?: number;
   color?: string;
+  className?: string;
 }) {
   const { t } = useTranslation();
+  const shownWidth = width ?? (className === undefined ? 48 : undefined);
   return (
     <button
       type="button"
-      className={styles.busyIconButton}
-      style={{ width, height, color }}
+      className={className ?? styles.busyIconButton}
+      style={{ width: shownWidth, height: height ?? shownWidth, color }}
       aria-label={label}
       aria-busy={busy}
       onClick={onPress}

@@ -16,8 +16,8 @@ import {
 } from '../../../api/mock_server/mock_server_request';
 import { FormatError } from '../../../core/errors/errors';
 import { isPlainObject } from '../../../models/records';
-import type { InFlightMockupSettings } from '../../data_sources/in_flight_mockup_settings';
-import { IfcApi } from '../../models/ifc_api';
+import type { InFlightMockupSettings } from '../../shared/data_sources/in_flight_mockup_settings';
+import { IfcApi } from '../../shared/models/ifc_api';
 import {
   bookmarkFromJson,
   categoryMessageFromJson,
@@ -27,11 +27,11 @@ import {
   type InFlightFavoriteListsMessage,
   type InFlightMediaItemMessage,
   mediaItemMessageFromJson,
-} from '../../models/in_flight_messages';
+} from '../../shared/models/in_flight_messages';
 import {
   InFlightSeatPairingStatusPlatformResponse,
   SeatLoginStatus,
-} from '../../models/in_flight_plugin_enums';
+} from '../../shared/models/in_flight_plugin_enums';
 
 /** The form field under which every mock request sends the user id. */
 export const mockUserIdKey = 'userId';

@@ -2,25 +2,28 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../core/logging/log_capture.test_support';
 import { inFlightNativeCallbacksProvider } from '../../../core/platform/in_flight_callbacks';
 import { createProviderContainer, overrideWithValue } from '../../../core/providers/container';
-import { SeatPairingCallbackApi } from '../../data_sources/in_flight_callback_apis';
+import { SeatPairingCallbackApi } from '../../connection/data_sources/in_flight_callback_apis';
 import {
   LoggingInFlightCallbackHandler,
   registerInFlightCallbacks,
   resetInFlightCallbacksForTesting,
-} from '../../data_sources/in_flight_callback_registration';
+} from '../../connection/data_sources/in_flight_callback_registration';
 import {
   MetadataHostApi,
   SeatPairingHostApi,
   ServiceDiscoveryHostApi,
-} from '../../data_sources/in_flight_host_apis';
-import { InMemoryInFlightMessenger, inFlightMessengerProvider } from '../../data_sources/in_flight_messenger';
-import { devSeat, useOwnSeat } from '../../data_sources/local_backend_seat.test_support';
-import type { InFlightPlayerInfoMessage } from '../../models/in_flight_messages';
-import { InFlightQueueItemMessage } from '../../models/in_flight_messages';
+} from '../../connection/data_sources/in_flight_host_apis';
+import {
+  InMemoryInFlightMessenger,
+  inFlightMessengerProvider,
+} from '../../connection/data_sources/in_flight_messenger';
+import { devSeat, useOwnSeat } from '../../connection/data_sources/local_backend_seat.test_support';
+import type { InFlightPlayerInfoMessage } from '../../shared/models/in_flight_messages';
+import { InFlightQueueItemMessage } from '../../shared/models/in_flight_messages';
 import {
   InFlightMediaType,
   InFlightSeatPairingStatusPlatformResponse as Status,
-} from '../../models/in_flight_plugin_enums';
+} from '../../shared/models/in_flight_plugin_enums';
 import { webInFlightNativeSideFor } from './web_in_flight_native_side';
 
 // The browser's seat simulator against the local backend (under /backend/ of

@@ -2,26 +2,26 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PlatformError } from '../../../core/platform/platform_error';
-import { SeatPairingCallbackApi } from '../../data_sources/in_flight_callback_apis';
+import { SeatPairingCallbackApi } from '../../connection/data_sources/in_flight_callback_apis';
 import {
   MetadataHostApi,
   SeatPairingHostApi,
   ServiceDiscoveryHostApi,
-} from '../../data_sources/in_flight_host_apis';
-import { InMemoryInFlightMessenger } from '../../data_sources/in_flight_messenger';
+} from '../../connection/data_sources/in_flight_host_apis';
+import { InMemoryInFlightMessenger } from '../../connection/data_sources/in_flight_messenger';
 import {
   type InFlightMockupSettings,
   readInFlightMockupSettings,
-} from '../../data_sources/in_flight_mockup_settings';
+} from '../../shared/data_sources/in_flight_mockup_settings';
 import {
   type InFlightPairingStatusMessage,
   type InFlightPlayerInfoMessage,
   InFlightQueueItemMessage,
-} from '../../models/in_flight_messages';
+} from '../../shared/models/in_flight_messages';
 import {
   InFlightMediaType,
   InFlightSeatPairingStatusPlatformResponse as Status,
-} from '../../models/in_flight_plugin_enums';
+} from '../../shared/models/in_flight_plugin_enums';
 import { WebInFlightNativeSide } from './web_in_flight_native_side';
 
 // The seat simulator against a small stand-in of the mock server; the local

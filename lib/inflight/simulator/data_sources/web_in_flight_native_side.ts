@@ -33,12 +33,12 @@ import {
   seatPairingCodec,
   serviceDiscoveryCodec,
   systemCodec,
-} from '../../data_sources/in_flight_codecs';
+} from '../../shared/data_sources/in_flight_codecs';
 import {
   type InFlightMockupSettings,
   readInFlightMockupSettings,
-} from '../../data_sources/in_flight_mockup_settings';
-import { IfcApi } from '../../models/ifc_api';
+} from '../../shared/data_sources/in_flight_mockup_settings';
+import { IfcApi } from '../../shared/models/ifc_api';
 import {
   type InFlightBookmarkMessage,
   type InFlightFavoriteItemMessage,
@@ -46,12 +46,12 @@ import {
   InFlightPairingStatusMessage,
   type InFlightPlayerInfoMessage,
   type InFlightQueueItemMessage,
-} from '../../models/in_flight_messages';
+} from '../../shared/models/in_flight_messages';
 import {
   InFlightMediaType,
   InFlightSeatPairingStatusPlatformResponse as PairingStatus,
-} from '../../models/in_flight_plugin_enums';
-import type { RepeatIndex, ShuffleIndex } from '../../models/player_enums';
+} from '../../shared/models/in_flight_plugin_enums';
+import type { RepeatIndex, ShuffleIndex } from '../../shared/models/player_enums';
 import {
   bookmarksFromMock,
   categoriesFromMock,

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { InFlightBookmarkMessage, InFlightPlayerInfoMessage } from '../../models/in_flight_messages';
-import { InFlightPlaybackState, RepeatIndex, ShuffleIndex } from '../../models/player_enums';
+import type {
+  InFlightBookmarkMessage,
+  InFlightPlayerInfoMessage,
+} from '../../shared/models/in_flight_messages';
+import { InFlightPlaybackState, RepeatIndex, ShuffleIndex } from '../../shared/models/player_enums';
 import { type SeatQueueEntry, WebSeatPlayer } from './web_seat_player';
 
 const entry = (mediaUri: string, durationSeconds: number): SeatQueueEntry => ({

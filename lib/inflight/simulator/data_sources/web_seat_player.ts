@@ -5,8 +5,8 @@
 // it is paused or stopped. Nothing is shown: the reports are what the app
 // sees of it.
 
-import { InFlightBookmarkMessage, InFlightPlayerInfoMessage } from '../../models/in_flight_messages';
-import { InFlightPlaybackState, RepeatIndex, ShuffleIndex } from '../../models/player_enums';
+import { InFlightBookmarkMessage, InFlightPlayerInfoMessage } from '../../shared/models/in_flight_messages';
+import { InFlightPlaybackState, RepeatIndex, ShuffleIndex } from '../../shared/models/player_enums';
 
 /** One item of the queue with what the player needs of it. */
 export interface SeatQueueEntry {

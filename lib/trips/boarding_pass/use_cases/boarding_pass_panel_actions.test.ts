@@ -10,13 +10,13 @@ import { overrideWithValue } from '../../../core/providers/container';
 type Override = ReturnType<typeof overrideWithValue>;
 
 import { Clock, clockProvider } from '../../../core/time/clock';
-import { InFlightSeatPairingStatusPlatformResponse } from '../../../inflight/models/in_flight_plugin_enums';
-import { inFlightCoreSdkRepositoryProvider } from '../../../inflight/repositories/in_flight_core_sdk_repository';
+import { inFlightCoreSdkRepositoryProvider } from '../../../inflight/connection/repositories/in_flight_core_sdk_repository';
 import {
   fakeCoreSdkRepository,
   fakeSeatPairingSdkRepository,
-} from '../../../inflight/repositories/in_flight_repositories.test_support';
-import { inFlightSeatPairingSdkRepositoryProvider } from '../../../inflight/repositories/in_flight_seat_pairing_sdk_repository';
+} from '../../../inflight/connection/repositories/in_flight_repositories.test_support';
+import { inFlightSeatPairingSdkRepositoryProvider } from '../../../inflight/connection/repositories/in_flight_seat_pairing_sdk_repository';
+import { InFlightSeatPairingStatusPlatformResponse } from '../../../inflight/shared/models/in_flight_plugin_enums';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { at, departs, flightItem, traveler } from '../../shared/testing/flight_rule_items.test_support';
 import {

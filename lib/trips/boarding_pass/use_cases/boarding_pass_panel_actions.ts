@@ -90,7 +90,7 @@ export async function connectPersonalMonitor(
   acvCode: string | null,
 ) {
   void logFlightCardTap(ref, '個人用モニターと接続', item, null);
-  const { readSeatMonitorEntry } = await import('../../../inflight/use_cases/in_flight_entry');
+  const { readSeatMonitorEntry } = await import('../../../inflight/pairing/use_cases/in_flight_entry');
   const entry = await readSeatMonitorEntry(ref);
   if (!entry.isOffered) {
     await context.showUnavailableDialog();

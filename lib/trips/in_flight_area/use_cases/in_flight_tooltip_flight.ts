@@ -2,7 +2,7 @@
 // its key, boarding date, operating carrier and whether it has landed.
 
 import { toDateTime } from '../../../core/time/flight_times';
-import { InFlightTooltipFlight } from '../../../inflight/models/in_flight_tooltip_flight';
+import { InFlightTooltipFlight } from '../../../inflight/contents_list/models/in_flight_tooltip_flight';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { flightKey } from '../../shared/models/flight_keys';
 import { presentText } from '../../shared/rules/flight_kind_rules';

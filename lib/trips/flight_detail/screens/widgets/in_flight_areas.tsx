@@ -17,7 +17,7 @@ import type { AsyncValue } from '../../../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../../../core/providers/scope';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../../core/storage/preferences_repository';
 import { clockProvider } from '../../../../core/time/clock';
-import { readSeatMonitorEntry } from '../../../../inflight/use_cases/in_flight_entry';
+import { readSeatMonitorEntry } from '../../../../inflight/pairing/use_cases/in_flight_entry';
 import { cityCodeControllerProvider } from '../../../../session/controllers/city_code_controller';
 import { languageCodeControllerProvider } from '../../../../session/controllers/language_code_controller';
 import { WebViewPageRequest } from '../../../../session/models/web_view_page_request';

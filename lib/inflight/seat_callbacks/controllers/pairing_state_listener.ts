@@ -1,0 +1,45 @@
+// The listener of the seat pairing: every change is logged, and a change
+// that leaves the phone unpaired or the on-board server out of reach stops
+// the playback shown on the phone (the full player closes, the playback is
+// marked stopped). The playback controller loads with the first stop.
+
+import { logDebug } from '../../../core/logging/logger';
+import { createProvider, type ProviderRef } from '../../../core/providers/container';
+import type { InFlightPairingState } from '../../connection/models/in_flight_pairing_state';
+import {
+  pairingChangeLogText,
+  stopsPlaybackOnPairingChange,
+} from '../../connection/rules/pairing_change_rules';
+import { playbackRouteCloserProvider } from '../../playback/controllers/playback_route_closer';
+import { DisplayType } from '../../shared/models/media_enums';
+import { InFlightPlaybackState } from '../../shared/models/player_enums';
+
+/** Stops what the phone shows of the seat's playback. */
+export interface InFlightPlaybackStopper {
+  stopPlayback(): Promise<void>;
+}
+
+export const inFlightPlaybackStopperProvider = createProvider<InFlightPlaybackStopper>(
+  'inFlightPlaybackStopperProvider',
+  (ref) => ({
+    stopPlayback: async () => {
+      const { inFlightContentsPlaybackControllerProvider } = await import(
+        '../../playback/controllers/in_flight_contents_playback_controller'
+      );
+      const playback = ref.read(inFlightContentsPlaybackControllerProvider);
+      const state = playback.state;
+      if (state === null) return;
+      if (state.displayType === DisplayType.full) {
+        ref.read(playbackRouteCloserProvider).close();
+        playback.setDisplayType(DisplayType.compact);
+      }
+      playback.setPlaybackStateLocally(InFlightPlaybackState.stopped);
+    },
+  }),
+);
+
+/** Takes a change of the pairing state. */
+export async function onPairingStateChanged(state: InFlightPairingState, ref: ProviderRef): Promise<void> {
+  logDebug(pairingChangeLogText(state));
+  if (stopsPlaybackOnPairingChange(state)) await ref.read(inFlightPlaybackStopperProvider).stopPlayback();
+}
