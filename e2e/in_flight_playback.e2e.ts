@@ -352,15 +352,37 @@ test('a film: its languages from the player, no queue steps, and the developer b
   await expect.poll(() => commands.some((command) => command.startsWith('setSoundTrack'))).toBe(true);
 
   // A double tap on the artwork plays a 3 s advert: no collapse, favourite or second line, then the film again.
+  // The advert may be over before a busy machine gets to look, so the page notes its controls at each change
+  // while the advert's title shows.
+  await page.evaluate(
+    ({ advert, hidden }) => {
+      const seen: string[][] = [];
+      Object.assign(window, { advertControls: seen });
+      new MutationObserver(() => {
+        const modal = document.querySelector('[data-testid="contents-playback-modal"]');
+        const headings = [...(modal?.querySelectorAll('h1, h2, h3, [role="heading"]') ?? [])];
+        if (!headings.some((heading) => heading.textContent?.includes(advert))) return;
+        const labels = [...(modal?.querySelectorAll('button') ?? [])].map(
+          (button) => button.getAttribute('aria-label') ?? '',
+        );
+        seen.push(labels.filter((label) => hidden.includes(label)));
+      }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    },
+    {
+      advert: ja.in_flight_contents_playback_modal_ad,
+      hidden: [
+        ja.in_flight_contents_playback_modal_change_accessibility,
+        ja.in_flight_entertainment_search_result_favorite_accessibility,
+      ],
+    },
+  );
   await page.getByTestId('playback-artwork').dblclick();
-  await expect(player.getByRole('heading', { name: ja.in_flight_contents_playback_modal_ad })).toBeVisible();
-  await expect(
-    player.getByRole('button', { name: ja.in_flight_contents_playback_modal_change_accessibility }),
-  ).toHaveCount(0);
-  await expect(
-    player.getByRole('button', { name: ja.in_flight_entertainment_search_result_favorite_accessibility }),
-  ).toHaveCount(0);
+  const advertControls = () =>
+    page.evaluate(() => (window as unknown as { advertControls: string[][] }).advertControls);
+  await expect.poll(async () => (await advertControls()).length).toBeGreaterThan(0);
   await shot(page, 'advert');
+  await expect(player.getByRole('heading', { name: '夜明けの滑走路' })).toBeVisible();
+  expect((await advertControls()).flat()).toEqual([]);
   await expect(player.getByRole('heading', { name: '夜明けの滑走路' })).toBeVisible();
   expect(problems).toEqual([]);
 });
