@@ -203,17 +203,11 @@ function SampleCard({
             <span className={styles.stateName}>{state.name}</span>
             <CardSectionBoundary name={`${item.reservationNumber ?? ''} ${state.name}`}>
               <FlightInformationSection
-                flight={item}
-                cardContext={data.cardContext}
-                traveler={traveler}
                 operationStatus={operationStatus}
                 operationLabelKind={operationLabelKindOf(item, traveler, state, {
                   now,
                   relatedItems: data.items,
                 })}
-                airports={airports}
-                language={language}
-                useEnglishTexts={useEnglishTexts}
                 ticketingState={state}
                 multilegFlights={data.multilegFlights}
               />

@@ -216,14 +216,8 @@ export function CompanionTicketBody({
         <div style={{ height: 32 }} />
         <div className={styles.companionPad}>
           <FlightInformationSection
-            flight={flight}
-            cardContext={cardContext}
-            traveler={traveler}
             operationStatus={flightOperationStatus(flight, traveler, { now, checkIrregular: false })}
             operationLabelKind={operationLabelKindOf(flight, traveler, ticketingState, { now, relatedItems })}
-            airports={airports}
-            language={language}
-            useEnglishTexts={false}
             ticketingState={ticketingState}
             multilegFlights={multilegFlights}
           />

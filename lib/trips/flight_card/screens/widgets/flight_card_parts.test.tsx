@@ -26,6 +26,7 @@ import {
 } from '../../../shared/testing/flight_rule_items.test_support';
 import { flightInfoHighlightControllerProvider } from '../../controllers/flight_card_controllers';
 import { flightCardEvents } from '../../rules/flight_card_events';
+import { InTestCard } from '../../testing/flight_card_scope.test_support';
 import { BoardingStatusRow } from './boarding_rows';
 import { CopyTextButton, SeatSelectionUnavailableNotice } from './card_controls';
 import { FlightCardScope, useSelectedLeg } from './flight_card_scope';
@@ -62,17 +63,13 @@ function section(
 ) {
   return (
     <div style={{ width: 390 }}>
-      <FlightInformationSection
-        flight={item}
-        cardContext={cardContext}
-        traveler={traveler()}
-        operationStatus={DomesticOperationStatus.scheduled}
-        operationLabelKind={kind}
-        airports={[]}
-        language={L.japanese}
-        useEnglishTexts={false}
-        ticketingState={state}
-      />
+      <InTestCard flight={item} cardContext={cardContext} traveler={traveler()}>
+        <FlightInformationSection
+          operationStatus={DomesticOperationStatus.scheduled}
+          operationLabelKind={kind}
+          ticketingState={state}
+        />
+      </InTestCard>
     </div>
   );
 }
@@ -109,17 +106,17 @@ describe('the title row', () => {
     async (_, language, label, remarks, wraps) => {
       const { screen } = await renderWithOverlay(
         <div style={{ width: 342 }}>
-          <FlightCardTitleRow
-            label={label}
-            remarks={remarks}
-            useEnglishTexts={false}
-            language={language}
-            departure={at('2025-05-02T10:00:00Z')}
-            carrierCode="ZX"
-            flightNumber="0255"
-            highlightDate={false}
-            highlightFlightNumber={false}
-          />
+          <InTestCard language={language}>
+            <FlightCardTitleRow
+              label={label}
+              remarks={remarks}
+              departure={at('2025-05-02T10:00:00Z')}
+              carrierCode="ZX"
+              flightNumber="0255"
+              highlightDate={false}
+              highlightFlightNumber={false}
+            />
+          </InTestCard>
         </div>,
       );
       const chip = screen.getByTestId('status-chip').element() as HTMLElement;

@@ -73,13 +73,8 @@ export function FlightDetailCardBody(props: FlightDetailCardBodyProps) {
         <div className={styles.gap24} />
         <DetailFlightInformation
           boundaryName={`${name} detail information`}
-          flight={flight}
-          traveler={traveler}
           transferType={transferType}
           relatedItems={relatedItems}
-          airports={props.airports}
-          language={language}
-          cardContext={cardContext}
         />
         <div className={styles.padded}>
           <CardSectionBoundary name={`${name} detail notices`}>

@@ -18,6 +18,7 @@ import {
 import { GuideInformationPanel } from '../../../card_labels/screens/widgets/guide_information_panel';
 import { BoardingStatusRow, TerminalGateRow } from '../../../flight_card/screens/widgets/boarding_rows';
 import { SeatSelectionUnavailableNotice } from '../../../flight_card/screens/widgets/card_controls';
+import { FlightCardScope } from '../../../flight_card/screens/widgets/flight_card_scope';
 import { LoungeInfoRow } from '../../../flight_card/screens/widgets/small_rows';
 import { flightInfoProvider } from '../../../flight_list/use_cases/qr_code_displayed_flags';
 import { cardBoardingRowsOf } from '../../../home_card/rules/card_boarding_rows';
@@ -163,17 +164,16 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
           <div className={styles.gap24} />
         </>
       ) : null}
-      <DetailFlightInformation
-        boundaryName={`${name} ticket information`}
-        flight={flight}
-        traveler={traveler}
-        transferType={transferType}
-        ticketingState={infoState}
-        relatedItems={shownFlights}
-        airports={props.airports}
-        language={language}
-        cardContext={cardContext}
-      />
+      <FlightCardScope
+        card={{ flight, traveler, cardContext, airports: props.airports, language, useEnglishTexts: false }}
+      >
+        <DetailFlightInformation
+          boundaryName={`${name} ticket information`}
+          transferType={transferType}
+          ticketingState={infoState}
+          relatedItems={shownFlights}
+        />
+      </FlightCardScope>
       {/* The flight detail's rows by the same rules, here in their own places, order and states. */}
       <CardSectionBoundary name={`${name} ticket rows`}>
         {rowsShown && rows.terminalGate ? (

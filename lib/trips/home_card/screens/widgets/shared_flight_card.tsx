@@ -266,14 +266,8 @@ export function SharedFlightCard(props: SharedFlightCardProps) {
           <div>
             <CardSectionBoundary name={`${flight.reservationNumber ?? ''} information`}>
               <FlightInformationSection
-                flight={flight}
-                cardContext={cardContext}
-                traveler={traveler}
                 operationStatus={opStatusNoFlag}
                 operationLabelKind={kind}
-                airports={props.airports}
-                language={language}
-                useEnglishTexts={useEnglishTexts}
                 ticketingState={transferType}
               />
             </CardSectionBoundary>
