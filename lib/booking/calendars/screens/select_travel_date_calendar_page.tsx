@@ -181,30 +181,20 @@ export function SelectTravelDateCalendarPage({ data }: { data: NavigationDataFor
   );
 }
 
-function TravelDateMonthList({
-  data,
-  state,
-  controller,
-  today,
-  lastDate,
-  isJapanCity,
-  language,
-  lowestFareAvailable,
-  bestPricesShown,
-}: {
-  data: NavigationDataForSelectTravelDateCalendar;
-  state: SelectTravelDateCalendarPageState;
-  controller: SelectTravelDateCalendarPageController;
-  today: DateTime;
-  lastDate: DateTime;
-  isJapanCity: boolean;
-  language: TravelDateMonthInput['language'];
-  lowestFareAvailable: boolean;
-  bestPricesShown: boolean;
-}) {
-  const { t } = useTranslation();
-  const container = useProviderContainer();
-  const [, refresh] = useReducer((version: number) => version + 1, 0);
+interface MonthListProps {
+  readonly data: NavigationDataForSelectTravelDateCalendar;
+  readonly state: SelectTravelDateCalendarPageState;
+  readonly controller: SelectTravelDateCalendarPageController;
+  readonly today: DateTime;
+  readonly lastDate: DateTime;
+  readonly isJapanCity: boolean;
+  readonly language: TravelDateMonthInput['language'];
+  readonly lowestFareAvailable: boolean;
+  readonly bestPricesShown: boolean;
+}
+
+/** How many months the list shows, and the windows the lowest fares are asked for over them. */
+function useMonthWindows({ data, state, today, lastDate }: MonthListProps) {
   const monthCount = calendarMonthCount({
     source: data.sourceTravelDateType,
     isPrimaryTravel: data.isPrimaryTravel,
@@ -228,13 +218,117 @@ function TravelDateMonthList({
           }),
     [departure, arrival, today, lastDate, monthCount],
   );
+  return { monthCount, windows };
+}
+
+/** The fare windows' state, built again for new windows; the new one keeps whether the list is still positioning. */
+function useMonthListState(windows: ReadonlyMap<number, AirBestPricesRequest>) {
   const listRef = useRef<TravelDateMonthListState | null>(null);
   if (listRef.current === null || listRef.current.windows !== windows) {
     const previous = listRef.current;
     listRef.current = new TravelDateMonthListState(windows);
     if (previous !== null) listRef.current.initialPositioning = previous.initialPositioning;
   }
-  const list = listRef.current;
+  return { listRef, list: listRef.current };
+}
+
+/**
+ * The months in sight of the scroller: an observer on each month's grid, fed
+ * by the grid refs; each change of what is in sight calls the latest handler.
+ */
+function useMonthsInSight(onSightChanged: () => void) {
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  const monthElements = useRef(new Map<number, HTMLElement>());
+  const visible = useRef(new Set<number>());
+  const observerRef = useRef<IntersectionObserver | null>(null);
+  const handlerRef = useRef(onSightChanged);
+  handlerRef.current = onSightChanged;
+
+  useEffect(() => {
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const index = Number((entry.target as HTMLElement).dataset.monthIndex);
+          if (entry.isIntersecting) visible.current.add(index);
+          else visible.current.delete(index);
+        }
+        handlerRef.current();
+      },
+      { root: scrollerRef.current, threshold: 0 },
+    );
+    observerRef.current = observer;
+    for (const element of monthElements.current.values()) observer.observe(element);
+    return () => {
+      observer.disconnect();
+      observerRef.current = null;
+    };
+  }, []);
+
+  const gridRefs = useRef(new Map<number, (element: HTMLElement | null) => void>());
+  const gridRefFor = (index: number) => {
+    let ref = gridRefs.current.get(index);
+    if (ref === undefined) {
+      ref = (element: HTMLElement | null) => {
+        const previous = monthElements.current.get(index);
+        if (previous !== undefined) observerRef.current?.unobserve(previous);
+        if (element === null) {
+          monthElements.current.delete(index);
+          visible.current.delete(index);
+          return;
+        }
+        monthElements.current.set(index, element);
+        observerRef.current?.observe(element);
+      };
+      gridRefs.current.set(index, ref);
+    }
+    return ref;
+  };
+  const [sightChanged] = useState(() => () => handlerRef.current());
+  const visibleMonths = () => [...visible.current].sort((a, b) => a - b);
+  return { scrollerRef, monthElements, gridRefFor, visibleMonths, sightChanged };
+}
+
+/**
+ * What becomes of a window's request: its arrival marks the pending months
+ * fetched; a failure drops them, switches the lowest fares off, is reported
+ * and shown (or handed to the app's error handling when it has no message).
+ */
+function useFareWindowOutcomes(
+  list: TravelDateMonthListState,
+  controller: SelectTravelDateCalendarPageController,
+  refresh: () => void,
+) {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const windowFailed = (error: unknown, stack: string | undefined) => {
+    list.dropPending();
+    refresh();
+    void container
+      .read(crashlyticsControllerProvider)
+      .recordNonFatalError(error, stack ?? null)
+      .catch(forgetFailure('a crash report is best effort'));
+    void controller.setLowestFareToggle(false);
+    const message = awardAvailabilityErrorKey(error, t);
+    if (message !== null) showSnackBar(message);
+    // A failure the calendar has no words for goes on to the app's global error handling.
+    else
+      queueMicrotask(() => {
+        throw error;
+      });
+  };
+  const pricesArrived = () => {
+    if (list.pendingMonths.length === 0) return;
+    list.markPendingFetched();
+    refresh();
+  };
+  return { windowFailed, pricesArrived };
+}
+
+function TravelDateMonthList(props: MonthListProps) {
+  const { data, state, controller, today, lastDate, isJapanCity, language } = props;
+  const [, refresh] = useReducer((version: number) => version + 1, 0);
+  const { monthCount, windows } = useMonthWindows(props);
+  const { listRef, list } = useMonthListState(windows);
 
   const enabled = isBestPriceEnabled({
     source: data.sourceTravelDateType,
@@ -249,39 +343,13 @@ function TravelDateMonthList({
   const enabledRef = useRef(enabled);
   enabledRef.current = enabled;
 
-  const scrollerRef = useRef<HTMLDivElement | null>(null);
-  const monthElements = useRef(new Map<number, HTMLElement>());
-  const visible = useRef(new Set<number>());
-  const observerRef = useRef<IntersectionObserver | null>(null);
-
-  const showVisible = () => {
+  const sight = useMonthsInSight(() => {
     if (!enabledRef.current) return;
     const before = listRef.current?.pendingMonths.length ?? 0;
-    listRef.current?.showMonths([...visible.current].sort((a, b) => a - b));
+    listRef.current?.showMonths(sight.visibleMonths());
     if ((listRef.current?.pendingMonths.length ?? 0) !== before) refresh();
-  };
-  const showVisibleRef = useRef(showVisible);
-  showVisibleRef.current = showVisible;
-
-  useEffect(() => {
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          const index = Number((entry.target as HTMLElement).dataset.monthIndex);
-          if (entry.isIntersecting) visible.current.add(index);
-          else visible.current.delete(index);
-        }
-        showVisibleRef.current();
-      },
-      { root: scrollerRef.current, threshold: 0 },
-    );
-    observerRef.current = observer;
-    for (const element of monthElements.current.values()) observer.observe(element);
-    return () => {
-      observer.disconnect();
-      observerRef.current = null;
-    };
-  }, []);
+  });
+  const { monthElements, sightChanged } = sight;
 
   // Once the months are drawn: turn to the month of the date being chosen, then let fares load.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the jump runs once, for the opening state.
@@ -304,51 +372,10 @@ function TravelDateMonthList({
   }, []);
 
   useEffect(() => {
-    if (enabled) showVisibleRef.current();
-  }, [enabled]);
+    if (enabled) sightChanged();
+  }, [enabled, sightChanged]);
 
-  const windowFailed = (error: unknown, stack: string | undefined) => {
-    list.dropPending();
-    refresh();
-    void container
-      .read(crashlyticsControllerProvider)
-      .recordNonFatalError(error, stack ?? null)
-      .catch(forgetFailure('a crash report is best effort'));
-    void controller.setLowestFareToggle(false);
-    const message = awardAvailabilityErrorKey(error, t);
-    if (message !== null) showSnackBar(message);
-    // A failure the calendar has no words for goes on to the app's global error handling.
-    else
-      queueMicrotask(() => {
-        throw error;
-      });
-  };
-  const pricesArrived = () => {
-    if (list.pendingMonths.length === 0) return;
-    list.markPendingFetched();
-    refresh();
-  };
-
-  const gridRefs = useRef(new Map<number, (element: HTMLElement | null) => void>());
-  const gridRefFor = (index: number) => {
-    let ref = gridRefs.current.get(index);
-    if (ref === undefined) {
-      ref = (element: HTMLElement | null) => {
-        const previous = monthElements.current.get(index);
-        if (previous !== undefined) observerRef.current?.unobserve(previous);
-        if (element === null) {
-          monthElements.current.delete(index);
-          visible.current.delete(index);
-          return;
-        }
-        monthElements.current.set(index, element);
-        observerRef.current?.observe(element);
-      };
-      gridRefs.current.set(index, ref);
-    }
-    return ref;
-  };
-
+  const outcomes = useFareWindowOutcomes(list, controller, refresh);
   const months = Array.from({ length: monthCount }, (_, index) => {
     const monthFirstDay = DateTime.local(today.year, today.month + index, 1);
     const input: Omit<TravelDateMonthInput, 'prices'> = {
@@ -357,14 +384,14 @@ function TravelDateMonthList({
       index,
       monthFirstDay,
       holidays: state.holidaySet.get(monthKey(monthFirstDay.year, monthFirstDay.month)) ?? noHolidays,
-      lowestFareAvailable,
-      showPrices: bestPricesShown,
+      lowestFareAvailable: props.lowestFareAvailable,
+      showPrices: props.bestPricesShown,
       firstDate: today,
       lastDate,
       isJapanCity,
       language,
     };
-    const gridRef = gridRefFor(index);
+    const gridRef = sight.gridRefFor(index);
     const onSingleDay = (day: DateTime) => controller.selectSingleDay(day);
     const onRangeDay: Parameters<typeof TravelDateCalendarMonth>[0]['onRangeDay'] = (day, mode, isTour) =>
       void controller.selectRangeDay(day, mode, isTour);
@@ -377,8 +404,8 @@ function TravelDateMonthList({
         gridRef={gridRef}
         onSingleDay={onSingleDay}
         onRangeDay={onRangeDay}
-        onArrived={pricesArrived}
-        onFailed={windowFailed}
+        onArrived={outcomes.pricesArrived}
+        onFailed={outcomes.windowFailed}
       />
     ) : (
       <TravelDateCalendarMonth
@@ -392,7 +419,7 @@ function TravelDateMonthList({
   });
 
   return (
-    <div ref={scrollerRef} className={styles.months} data-testid="travel-date-month-list">
+    <div ref={sight.scrollerRef} className={styles.months} data-testid="travel-date-month-list">
       {months}
     </div>
   );
