@@ -217,23 +217,14 @@ function SampleCard({
         <CardSectionBoundary name={`${item.reservationNumber ?? ''} rows`}>
           {withStops ? <MultiLegPager /> : null}
           <BoardingStatusRow
-            flight={item}
-            traveler={traveler}
             ticketingState={TicketingState.notTk}
-            useEnglishTexts={useEnglishTexts}
             showBoardingAnnouncement
             showGate
             multilegFlights={data.multilegFlights}
             gateMapUrl={`/backend/web/${language.code || 'ja'}/airport_map/${item.segmentItem?.departureAirportCode ?? ''}`}
           />
           <div className={styles.rowGap} />
-          <TerminalGateRow
-            flight={item}
-            traveler={traveler}
-            ticketingState={TicketingState.notTk}
-            useEnglishTexts={useEnglishTexts}
-            multilegFlights={data.multilegFlights}
-          />
+          <TerminalGateRow ticketingState={TicketingState.notTk} multilegFlights={data.multilegFlights} />
           <div className={styles.rowGap} />
           <FlightCardMoreSection
             flight={item}
@@ -247,15 +238,7 @@ function SampleCard({
             <SeatSelectionUnavailableNotice useEnglishTexts={useEnglishTexts} language={language} />
           </div>
           <SampleCardLinks item={item} traveler={traveler} />
-          <SampleBoardingPass
-            item={item}
-            traveler={traveler}
-            shownFlights={data.items}
-            airports={airports}
-            multilegFlights={data.multilegFlights}
-            language={language}
-            useEnglishTexts={useEnglishTexts}
-          />
+          <SampleBoardingPass shownFlights={data.items} multilegFlights={data.multilegFlights} />
           <div className={styles.notice}>
             <BarcodeAreaReadout item={item} traveler={traveler} shownFlights={data.items} />
             <GuideInformationPanel

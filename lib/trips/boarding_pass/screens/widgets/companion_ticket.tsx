@@ -224,10 +224,7 @@ export function CompanionTicketBody({
         </div>
         <div style={{ height: 16 }} />
         <BoardingStatusRow
-          flight={flight}
-          traveler={traveler}
           ticketingState={ticketingState}
-          useEnglishTexts={false}
           showBoardingAnnouncement
           showGate
           multilegFlights={multilegFlights}

@@ -207,14 +207,7 @@ function FlightCardBody({
           ) : null}
           {showsBoardingRow ? (
             <div className={styles.gap24Before}>
-              <BoardingStatusRow
-                flight={shown}
-                traveler={traveler}
-                ticketingState={TicketingState.notTk}
-                useEnglishTexts={false}
-                showBoardingAnnouncement
-                showGate
-              />
+              <BoardingStatusRow ticketingState={TicketingState.notTk} showBoardingAnnouncement showGate />
             </div>
           ) : null}
           {home && unfolded ? (

@@ -505,14 +505,7 @@ function LegCard({ item, children }: { item: AppPnrDetailsReplyItem; children?: 
     >
       <div style={{ width: 390 }} data-testid={`card-${item.reservationNumber ?? ''}`}>
         <MultiLegPager />
-        <BoardingStatusRow
-          flight={item}
-          traveler={rider}
-          ticketingState={TicketingState.notTk}
-          useEnglishTexts={false}
-          showBoardingAnnouncement
-          showGate
-        />
+        <BoardingStatusRow ticketingState={TicketingState.notTk} showBoardingAnnouncement showGate />
         {children}
       </div>
     </FlightCardScope>

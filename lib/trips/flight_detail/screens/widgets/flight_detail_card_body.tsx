@@ -98,20 +98,12 @@ export function FlightDetailCardBody(props: FlightDetailCardBodyProps) {
           <CardSectionBoundary name={`${name} detail rows`}>
             {!hide && rows.terminalGate ? (
               <div className={styles.terminalRow}>
-                <TerminalGateRow
-                  flight={flight}
-                  traveler={traveler}
-                  ticketingState={transferType}
-                  useEnglishTexts={false}
-                />
+                <TerminalGateRow ticketingState={transferType} />
               </div>
             ) : null}
             {!hide && rows.boardingStatus ? (
               <BoardingStatusRow
-                flight={flight}
-                traveler={traveler}
                 ticketingState={transferType}
-                useEnglishTexts={false}
                 showBoardingAnnouncement={isInternationalPassRowShown(flight, status, transferType, screen)}
                 showGate={false}
               />

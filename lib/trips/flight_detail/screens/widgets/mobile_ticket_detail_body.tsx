@@ -136,99 +136,89 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
   const passShown = !mandatoryUpdate || showsMandatoryUpdateBoardingPass(status);
   const rowsShown = !mandatoryUpdate || !hidesMandatoryUpdateFlightRows(status);
   return (
-    <div className={styles.body} data-testid="mobile-ticket-detail-body">
-      <div className={styles.gap16} />
-      {passShown && showsMobileTicketTravelerSelector(flight, domesticStatus, input) ? (
-        <div className={styles.selector} data-testid="mobile-ticket-selector-place">
-          <TravelerSelectorRow
-            traveler={traveler}
-            pattern={barcodePattern}
-            data={selectorData}
-            isMounted={() => mounted.current}
-          />
-        </div>
-      ) : null}
-      {passShown ? (
-        <>
-          <div className={styles.padded}>
-            <CardSectionBoundary name={`${name} ticket barcode`}>
-              <BoardingBarcodeSection
-                flight={flight}
-                traveler={traveler}
-                shownFlights={shownFlights}
-                language={language}
-                useEnglishTexts={false}
-              />
-            </CardSectionBoundary>
+    <FlightCardScope
+      card={{ flight, traveler, cardContext, airports: props.airports, language, useEnglishTexts: false }}
+    >
+      <div className={styles.body} data-testid="mobile-ticket-detail-body">
+        <div className={styles.gap16} />
+        {passShown && showsMobileTicketTravelerSelector(flight, domesticStatus, input) ? (
+          <div className={styles.selector} data-testid="mobile-ticket-selector-place">
+            <TravelerSelectorRow
+              traveler={traveler}
+              pattern={barcodePattern}
+              data={selectorData}
+              isMounted={() => mounted.current}
+            />
           </div>
-          <div className={styles.gap24} />
-        </>
-      ) : null}
-      <FlightCardScope
-        card={{ flight, traveler, cardContext, airports: props.airports, language, useEnglishTexts: false }}
-      >
+        ) : null}
+        {passShown ? (
+          <>
+            <div className={styles.padded}>
+              <CardSectionBoundary name={`${name} ticket barcode`}>
+                <BoardingBarcodeSection
+                  flight={flight}
+                  traveler={traveler}
+                  shownFlights={shownFlights}
+                  language={language}
+                  useEnglishTexts={false}
+                />
+              </CardSectionBoundary>
+            </div>
+            <div className={styles.gap24} />
+          </>
+        ) : null}
         <DetailFlightInformation
           boundaryName={`${name} ticket information`}
           transferType={transferType}
           ticketingState={infoState}
           relatedItems={shownFlights}
         />
-      </FlightCardScope>
-      {/* The flight detail's rows by the same rules, here in their own places, order and states. */}
-      <CardSectionBoundary name={`${name} ticket rows`}>
-        {rowsShown && rows.terminalGate ? (
-          <div className={styles.terminalRow} data-testid="mobile-ticket-terminal-place">
-            {boardingGroup === null ? null : (
-              <TerminalGateRow
-                flight={flight}
-                traveler={traveler}
-                ticketingState={rowState}
-                useEnglishTexts={false}
+        {/* The flight detail's rows by the same rules, here in their own places, order and states. */}
+        <CardSectionBoundary name={`${name} ticket rows`}>
+          {rowsShown && rows.terminalGate ? (
+            <div className={styles.terminalRow} data-testid="mobile-ticket-terminal-place">
+              {boardingGroup === null ? null : <TerminalGateRow ticketingState={rowState} />}
+            </div>
+          ) : null}
+          {rowsShown && rows.boardingStatus ? (
+            <div className={styles.padded}>
+              <BoardingStatusRow
+                ticketingState={infoState}
+                showBoardingAnnouncement={isInternationalPassRowShown(
+                  flight,
+                  status,
+                  rowState,
+                  FlightCardScreen.mobileTicketForFlightDetail,
+                )}
+                showGate={false}
               />
-            )}
-          </div>
-        ) : null}
-        {rowsShown && rows.boardingStatus ? (
-          <div className={styles.padded}>
-            <BoardingStatusRow
-              flight={flight}
-              traveler={traveler}
-              ticketingState={infoState}
-              useEnglishTexts={false}
-              showBoardingAnnouncement={isInternationalPassRowShown(
-                flight,
-                status,
-                rowState,
-                FlightCardScreen.mobileTicketForFlightDetail,
-              )}
-              showGate={false}
-            />
-          </div>
-        ) : null}
-        {rows.seatNotice ? (
-          <div className={styles.seatNotice}>
-            <SeatSelectionUnavailableNotice useEnglishTexts={false} language={language} />
-          </div>
-        ) : null}
-        {rows.lounge ? (
-          <LoungeInfoRow lounge={traveler.twoDbcDetails?.loungeInfo} useEnglishTexts={false} />
-        ) : null}
-      </CardSectionBoundary>
-      <div className={styles.gap20} />
-      <CardSectionBoundary name={`${name} ticket labels`}>
-        <GuideInformationPanel
-          inputs={{
-            item: flight,
-            traveler,
-            page: GuidanceLabelPage.flightDetail,
-            stage: rowState,
-            shownFlights,
-          }}
-          screenKey="mobile_ticket_detail_body"
-          language={language}
-        />
-      </CardSectionBoundary>
-      <div className={styles.gap24} />
-    </div>
+            </div>
+          ) : null}
+          {rows.seatNotice ? (
+            <div className={styles.seatNotice}>
+              <SeatSelectionUnavailableNotice useEnglishTexts={false} language={language} />
+            </div>
+          ) : null}
+          {rows.lounge ? (
+            <LoungeInfoRow lounge={traveler.twoDbcDetails?.loungeInfo} useEnglishTexts={false} />
+          ) : null}
+        </CardSectionBoundary>
+        <div className={styles.gap20} />
+        <CardSectionBoundary name={`${name} ticket labels`}>
+          <GuideInformationPanel
+            inputs={{
+              item: flight,
+              traveler,
+              page: GuidanceLabelPage.flightDetail,
+              stage: rowState,
+              shownFlights,
+            }}
+            screenKey="mobile_ticket_detail_body"
+            language={language}
+          />
+        </CardSectionBoundary>
+        <div className={styles.gap24} />
+      </div>
+    </FlightCardScope>
   );
 }

@@ -298,21 +298,16 @@ export function SharedFlightCard(props: SharedFlightCardProps) {
             </div>
           ) : null}
           <BoardingPassInFlightFeatures
-            flight={flight}
             acvCode={found.acvCode}
             showWifi={showsWifiEntry(flight, entryInput)}
             showDrinkMenu={showsDrinkMenuEntry(flight, traveler, entryInput)}
             showMonitor={showsPersonalMonitorEntry(flight, entryInput)}
-            useEnglishTexts={useEnglishTexts}
           />
           {/* The in-flight row outside the panel, not the detail bodies' boarding row: alike in shape only. */}
           {showInFlightRow ? (
             <div className={styles.inFlightRow}>
               <BoardingStatusRow
-                flight={flight}
-                traveler={traveler}
                 ticketingState={transferType}
-                useEnglishTexts={useEnglishTexts}
                 showBoardingAnnouncement={isInternationalPassRowShown(flight, status, transferType, screen)}
                 showGate={false}
                 multilegFlights={props.multilegFlights}
@@ -321,14 +316,8 @@ export function SharedFlightCard(props: SharedFlightCardProps) {
           ) : null}
           {passAvailable ? (
             <BoardingPassPanel
-              flight={flight}
-              traveler={traveler}
-              cardContext={cardContext}
               shownFlights={shownFlights}
-              airports={props.airports}
               multilegFlights={props.multilegFlights}
-              language={language}
-              useEnglishTexts={useEnglishTexts}
               isBoardingPassAvailable
               isOpen={panelOpen}
               rows={{
