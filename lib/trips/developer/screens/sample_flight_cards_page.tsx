@@ -226,14 +226,7 @@ function SampleCard({
           <div className={styles.rowGap} />
           <TerminalGateRow ticketingState={TicketingState.notTk} multilegFlights={data.multilegFlights} />
           <div className={styles.rowGap} />
-          <FlightCardMoreSection
-            flight={item}
-            traveler={traveler}
-            ticketingState={TicketingState.notTk}
-            language={language}
-            useEnglishTexts={useEnglishTexts}
-            fareTypes={data.fareTypes}
-          />
+          <FlightCardMoreSection ticketingState={TicketingState.notTk} fareTypes={data.fareTypes} />
           <div className={styles.notice}>
             <SeatSelectionUnavailableNotice useEnglishTexts={useEnglishTexts} language={language} />
           </div>

@@ -178,12 +178,7 @@ function FlightCardBody({
           {showsSeatRow ? (
             <div className={styles.gap12Before}>
               <CardSectionBoundary name={`${item.reservationNumber ?? ''} seat`}>
-                <SeatRow
-                  item={shown}
-                  traveler={traveler}
-                  useEnglishTexts={false}
-                  linkSwitchedOff={seatLinkSwitchedOff}
-                />
+                <SeatRow linkSwitchedOff={seatLinkSwitchedOff} />
               </CardSectionBoundary>
             </div>
           ) : null}

@@ -440,14 +440,9 @@ describe('the more section', () => {
     const { overrides, events } = fakes();
     const item = flightItem({ internationalFlg: undefined, domesticInternationalFlg: 'INT' });
     const { screen, t } = await renderWithOverlay(
-      <FlightCardMoreSection
-        flight={item}
-        traveler={traveler({ newTicketNumber: '1312100000001' })}
-        ticketingState={TicketingState.notTk}
-        language={L.japanese}
-        useEnglishTexts={false}
-        fareTypes={null}
-      />,
+      <InTestCard flight={item} traveler={traveler({ newTicketNumber: '1312100000001' })}>
+        <FlightCardMoreSection ticketingState={TicketingState.notTk} fareTypes={null} />
+      </InTestCard>,
       { overrides },
     );
     expect(screen.getByTestId('more-reservation').elements()).toHaveLength(0);

@@ -117,11 +117,7 @@ export function FlightDetailCardBody(props: FlightDetailCardBodyProps) {
             {showsMoreSection(cells) ? (
               <div className={styles.more}>
                 <FlightCardMoreSection
-                  flight={flight}
-                  traveler={traveler}
                   ticketingState={transferType}
-                  language={language}
-                  useEnglishTexts={false}
                   fareTypes={props.fareTypes ?? null}
                   cells={cells}
                 />
