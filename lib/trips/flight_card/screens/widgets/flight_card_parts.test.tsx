@@ -26,10 +26,10 @@ import {
 } from '../../../shared/testing/flight_rule_items.test_support';
 import { flightInfoHighlightControllerProvider } from '../../controllers/flight_card_controllers';
 import { flightCardEvents } from '../../rules/flight_card_events';
-import { InTestCard } from '../../testing/flight_card_scope.test_support';
+import { InTestCard, testCardValue } from '../../testing/flight_card_scope.test_support';
 import { BoardingStatusRow } from './boarding_rows';
 import { CopyTextButton, SeatSelectionUnavailableNotice } from './card_controls';
-import { FlightCardScope, useSelectedLeg } from './flight_card_scope';
+import { FlightCardPart, FlightCardScope, useSelectedLeg } from './flight_card_scope';
 import { FlightCardTitleRow } from './flight_card_title_row';
 import { FlightInformationSection } from './flight_information_section';
 import { FlightStatusChip } from './flight_status_chip';
@@ -534,6 +534,35 @@ describe('the multi-leg pager', () => {
     track.scrollTo({ left: (pages[1] as HTMLElement).offsetLeft - (pages[0] as HTMLElement).offsetLeft - 5 });
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(writes).toEqual([0, 1]);
+  });
+
+  it("draws a part scope's rows for its own traveller on the leg its card's pager shows", async () => {
+    const { overrides } = fakes();
+    const item = divertedFlight();
+    // The other traveller flies the legs in the other cabins.
+    const other = traveler({ id: 'P2', multiLegInfo: [{ cabin: 'J' }, { cabin: 'Y' }] });
+    const { screen } = await renderWithOverlay(
+      <LegCard item={item}>
+        <FlightCardPart card={testCardValue({ flight: item, traveler: other })}>
+          <div data-testid="part">
+            <BoardingStatusRow ticketingState={TicketingState.notTk} showBoardingAnnouncement showGate />
+          </div>
+        </FlightCardPart>
+      </LegCard>,
+      { overrides },
+    );
+    const card = screen.getByTestId('card-ABC123');
+    const part = screen.getByTestId('part');
+    const cardClass = () => card.getByTestId('class').elements()[0]?.textContent;
+    const partClass = () => part.getByTestId('class').element().textContent;
+    await expect.element(part.getByTestId('gate-value')).toHaveTextContent('11');
+    const firstLegY = cardClass();
+    const firstLegJ = partClass();
+    expect(firstLegJ).not.toBe(firstLegY);
+    turnToSecondPage(card.element() as HTMLElement);
+    await expect.element(part.getByTestId('gate-value')).toHaveTextContent('22');
+    expect(partClass()).toBe(firstLegY);
+    expect(cardClass()).toBe(firstLegJ);
   });
 
   it("belongs to its card: turning one card's page leaves another card on its first leg", async () => {
