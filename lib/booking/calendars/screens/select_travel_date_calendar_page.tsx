@@ -324,8 +324,27 @@ function useFareWindowOutcomes(
   return { windowFailed, pricesArrived };
 }
 
+/** What the month at the index (from today's month) draws, without its fares. */
+function monthInputOf(props: MonthListProps, index: number): Omit<TravelDateMonthInput, 'prices'> {
+  const { data, state, today } = props;
+  const monthFirstDay = DateTime.local(today.year, today.month + index, 1);
+  return {
+    data,
+    state,
+    index,
+    monthFirstDay,
+    holidays: state.holidaySet.get(monthKey(monthFirstDay.year, monthFirstDay.month)) ?? noHolidays,
+    lowestFareAvailable: props.lowestFareAvailable,
+    showPrices: props.bestPricesShown,
+    firstDate: today,
+    lastDate: props.lastDate,
+    isJapanCity: props.isJapanCity,
+    language: props.language,
+  };
+}
+
 function TravelDateMonthList(props: MonthListProps) {
-  const { data, state, controller, today, lastDate, isJapanCity, language } = props;
+  const { data, state, controller, isJapanCity } = props;
   const [, refresh] = useReducer((version: number) => version + 1, 0);
   const { monthCount, windows } = useMonthWindows(props);
   const { listRef, list } = useMonthListState(windows);
@@ -361,7 +380,7 @@ function TravelDateMonthList(props: MonthListProps) {
         isRoundTrip: data.isRoundTrip,
         isOutward: data.isOutward,
         travelDate: state.tempTravelDate,
-        firstDate: today,
+        firstDate: props.today,
         monthCount,
       });
       if (jump !== null) monthElements.current.get(jump)?.scrollIntoView({ block: 'start' });
@@ -377,20 +396,8 @@ function TravelDateMonthList(props: MonthListProps) {
 
   const outcomes = useFareWindowOutcomes(list, controller, refresh);
   const months = Array.from({ length: monthCount }, (_, index) => {
-    const monthFirstDay = DateTime.local(today.year, today.month + index, 1);
-    const input: Omit<TravelDateMonthInput, 'prices'> = {
-      data,
-      state,
-      index,
-      monthFirstDay,
-      holidays: state.holidaySet.get(monthKey(monthFirstDay.year, monthFirstDay.month)) ?? noHolidays,
-      lowestFareAvailable: props.lowestFareAvailable,
-      showPrices: props.bestPricesShown,
-      firstDate: today,
-      lastDate,
-      isJapanCity,
-      language,
-    };
+    const input = monthInputOf(props, index);
+    const { monthFirstDay } = input;
     const gridRef = sight.gridRefFor(index);
     const onSingleDay = (day: DateTime) => controller.selectSingleDay(day);
     const onRangeDay: Parameters<typeof TravelDateCalendarMonth>[0]['onRangeDay'] = (day, mode, isTour) =>
