@@ -237,12 +237,8 @@ export function OpenPanelContent(props: BoardingPassPanelProps & { isMounted: ()
                 isMounted={isMounted}
               />
               <BoardingBarcodeSection
-                flight={flight}
-                traveler={shownTraveler}
                 warnings={props.warnings}
                 shownFlights={props.shownFlights}
-                language={language}
-                useEnglishTexts={useEnglishTexts}
                 reloadOpener={reloadOpener}
                 refreshKey={refreshKey}
               />

@@ -155,13 +155,7 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
           <>
             <div className={styles.padded}>
               <CardSectionBoundary name={`${name} ticket barcode`}>
-                <BoardingBarcodeSection
-                  flight={flight}
-                  traveler={traveler}
-                  shownFlights={shownFlights}
-                  language={language}
-                  useEnglishTexts={false}
-                />
+                <BoardingBarcodeSection shownFlights={shownFlights} />
               </CardSectionBoundary>
             </div>
             <div className={styles.gap24} />
