@@ -8,17 +8,13 @@ import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../../analytics/performance/performance_measurement';
 import { useRead } from '../../../core/providers/scope';
-import { AirportType } from '../../../master_data/models/airport';
-import type { AirportEntity, AirportMenuEntity } from '../../../master_data/models/airport_entity';
-import type { InternationalAirportAreaMenuEntity } from '../../../master_data/models/airport_picker_lists';
+import type { AirportEntity } from '../../../master_data/models/airport_entity';
 import { AirportFilterType } from '../../../master_data/models/airport_selection_lists';
 import { useNavigator } from '../../../shell/navigation/navigator_context';
 import { AppTopBar } from '../../../ui_kit/bars/app_top_bar';
 import { CloseButton } from '../../../ui_kit/buttons/icon_buttons';
 import { ExpandableSection } from '../../../ui_kit/expandable/expandable_section';
 import { SearchField } from '../../../ui_kit/fields/search_field';
-import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
-import { vectorAsset } from '../../../ui_kit/images/vector_picture';
 import { TabBox } from '../../../ui_kit/tabs/tab_box';
 import {
   type SelectAirportArguments,
@@ -26,15 +22,20 @@ import {
   selectAirportPageControllerProvider,
 } from '../controllers/select_airport_page_controller';
 import {
-  codeSemanticsLabel,
   filterAirportsByKeyword,
   hintSemanticsLabel,
   isTourSource,
   SelectAirportTabType,
 } from '../models/select_airport_rules';
 import styles from './select_airport_page.module.css';
+import {
+  AirportRows,
+  AirportSearchResults,
+  DomesticAirportList,
+  HistorySection,
+  InternationalAirportList,
+} from './widgets/airport_picker_sections';
 
-const historyIcon = vectorAsset('lib/assets/images/icons/history_line.svg');
 const S = AirportFilterType;
 
 const noShapes: SelectAirportShapes = {
@@ -52,44 +53,20 @@ function traceOf(args: SelectAirportArguments): TraceName {
   return TraceName.showDepartureArrivalSelection;
 }
 
-function AirportRow({
-  airport,
-  history = false,
-  onTap,
-}: {
-  airport: AirportEntity;
-  history?: boolean;
-  onTap: () => void;
-}) {
-  const international = airport.airportType === AirportType.international;
-  return (
-    <button
-      type="button"
-      className={`${styles.row} ${history ? styles.historyRow : ''}`}
-      // Named by what it shows (so a spoken "HND" finds it); the code is also read letter by letter.
-      aria-description={codeSemanticsLabel(airport.code)}
-      onClick={onTap}
-    >
-      <span className={styles.names}>
-        <span className={styles.label}>{airport.label}</span>
-        {international && airport.country ? <span className={styles.country}>{airport.country}</span> : null}
-      </span>
-      <span className={styles.code}>{airport.code}</span>
-    </button>
-  );
+interface PickerLists {
+  readonly history: readonly AirportEntity[];
+  readonly shapes: SelectAirportShapes;
+  readonly cityIsDomestic: boolean;
 }
 
-export function SelectAirportPage({ args }: { args: SelectAirportArguments }) {
-  const { t } = useTranslation();
-  const navigator = useNavigator();
+/** The picker's lists, loaded once after the first frame, and the tab shown (the saved one, then the one tapped). */
+function useAirportPickerLists(args: SelectAirportArguments) {
   const controller = useRead(selectAirportPageControllerProvider);
   const performance = useRead(performanceMeasurementProvider);
   const [history, setHistory] = useState<AirportEntity[]>([]);
   const [shapes, setShapes] = useState<SelectAirportShapes>(noShapes);
   const [cityIsDomestic, setCityIsDomestic] = useState(true);
   const [tabIndex, setTabIndex] = useState(0);
-  const [query, setQuery] = useState('');
-  const [focused, setFocused] = useState(false);
   const argsRef = useRef(args);
 
   useEffect(() => {
@@ -125,14 +102,20 @@ export function SelectAirportPage({ args }: { args: SelectAirportArguments }) {
     };
   }, [controller, performance]);
 
-  const choose = (airport: AirportEntity) => navigator.pop(airport);
-  const searching = query !== '';
-  const source = args.source;
-  const oneList = source === S.domesticTour || source === S.domesticFlightStatus;
-  const compactHeader = oneList || isTourSource(source) || searching || focused;
+  const selectTab = (index: number) => {
+    setTabIndex(index);
+    const tab = SelectAirportTabType.values.find((member) => member.value === index);
+    if (tab) void controller.saveSelectedTab(tab, args.source);
+  };
+  const lists: PickerLists = { history, shapes, cityIsDomestic };
+  return { lists, tabIndex, selectTab };
+}
+
+/** The tabs the loaded areas call for: all and domestic and international, or only the one there is. */
+function usePickerTabs(shapes: SelectAirportShapes) {
   const hasDomestic = shapes.domesticGroups.length > 0;
   const hasInternational = shapes.internationalAreas.length > 0;
-  const tabs = useMemo(() => {
+  return useMemo(() => {
     const list: { key: string; type: SelectAirportTabType }[] = [];
     if (hasDomestic && hasInternational)
       list.push({ key: 'select_airport_page_all_tab', type: SelectAirportTabType.all });
@@ -142,191 +125,151 @@ export function SelectAirportPage({ args }: { args: SelectAirportArguments }) {
       list.push({ key: 'select_airport_page_international_tab', type: SelectAirportTabType.international });
     return list;
   }, [hasDomestic, hasInternational]);
+}
 
-  const selectTab = (index: number) => {
-    setTabIndex(index);
-    const tab = SelectAirportTabType.values.find((member) => member.value === index);
-    if (tab) void controller.saveSelectedTab(tab, source);
-  };
+interface BodyProps {
+  readonly args: SelectAirportArguments;
+  readonly lists: PickerLists;
+  readonly onChoose: (airport: AirportEntity) => void;
+}
 
-  const historySection =
-    history.length > 0 ? (
-      <section aria-label={t('select_airport_page_history_section')}>
-        <h2 className={styles.sectionHeader}>
-          <VectorAssetImage asset={historyIcon} width={20} height={20} color="currentColor" />
-          {t('select_airport_page_history_section')}
-        </h2>
-        {history.map((airport) => (
-          <AirportRow
-            key={`history-${airport.code}`}
-            airport={airport}
-            history
-            onTap={() => choose(airport)}
-          />
-        ))}
-        <hr className={styles.divider} />
-      </section>
-    ) : null;
-
-  const groupRows = (airports: readonly AirportEntity[]) =>
-    airports.map((airport) => (
-      <AirportRow key={airport.code} airport={airport} onTap={() => choose(airport)} />
-    ));
-
-  const domesticList = (importantExpanded: boolean): ReactNode => (
-    <>
-      {shapes.importantAirports.length > 0 && (
-        <ExpandableSection
-          header={t('select_airport_page_important_airport')}
-          initiallyExpanded={importantExpanded}
-        >
-          {groupRows(shapes.importantAirports)}
-        </ExpandableSection>
-      )}
-      {shapes.domesticGroups.map((group: AirportMenuEntity) => (
-        <ExpandableSection
-          key={`domestic-${group.title}`}
-          header={group.title}
-          initiallyExpanded={source === S.internationalFlightStatus}
-        >
-          {groupRows(group.airportEntityList)}
-        </ExpandableSection>
-      ))}
-    </>
+/** The search over the lists, as the source searches them: a tour's side reads one list only. */
+function SearchBody({ args, lists, onChoose, query }: BodyProps & { readonly query: string }) {
+  const { history, shapes } = lists;
+  const source = args.source;
+  let domestic: AirportEntity[] = [];
+  let international: AirportEntity[] = [];
+  if (source === S.internationalTour) {
+    if (args.isDeparture) domestic = filterAirportsByKeyword(shapes.domesticList, query, source);
+    else international = filterAirportsByKeyword(shapes.internationalList, query, source);
+  } else {
+    domestic = filterAirportsByKeyword(shapes.domesticList, query, source);
+    if (source !== S.domesticFlightStatus)
+      international = filterAirportsByKeyword(shapes.internationalList, query, source);
+  }
+  return (
+    <AirportSearchResults
+      history={filterAirportsByKeyword(history, query, source)}
+      domestic={domestic}
+      international={international}
+      onChoose={onChoose}
+    />
   );
+}
 
-  const internationalList: ReactNode = shapes.internationalAreas.map(
-    (area: InternationalAirportAreaMenuEntity) => (
-      <ExpandableSection key={`area-${area.areaName}`} header={area.areaName}>
-        {area.mainAirportList.length > 0 && (
-          <>
-            <h3 className={styles.subHeader}>{t('select_airport_page_international_major_cities')}</h3>
-            {groupRows(area.mainAirportList)}
-          </>
-        )}
-        {area.airportCountryMenuList.map((country) => (
-          <div key={`country-${country.title}`}>
-            <h3 className={styles.subHeader}>{country.title}</h3>
-            {groupRows(country.airportEntityList)}
-          </div>
-        ))}
-      </ExpandableSection>
-    ),
-  );
-
+/** The tabs' pages, or the selected page alone while the search field has the focus or there is one tab. */
+function TabbedBody({
+  args,
+  lists,
+  onChoose,
+  focused,
+  tabIndex,
+  onSelectTab,
+}: BodyProps & {
+  readonly focused: boolean;
+  readonly tabIndex: number;
+  readonly onSelectTab: (i: number) => void;
+}) {
+  const { t } = useTranslation();
+  const { history, shapes } = lists;
+  const tabs = usePickerTabs(shapes);
+  const internationalFirst = args.isDeparture && !lists.cityIsDomestic;
+  const historySection = <HistorySection history={history} onChoose={onChoose} />;
   const domesticSection = (
     <section key="domestic">
       <h2 className={styles.sectionHeader}>{t('select_airport_page_domestic_section')}</h2>
-      {domesticList(false)}
+      <DomesticAirportList
+        shapes={shapes}
+        source={args.source}
+        importantExpanded={false}
+        onChoose={onChoose}
+      />
     </section>
   );
   const internationalSection = (
     <section key="international">
       <h2 className={styles.sectionHeader}>{t('select_airport_page_international_section')}</h2>
-      {internationalList}
+      <InternationalAirportList areas={shapes.internationalAreas} onChoose={onChoose} />
     </section>
   );
-
-  let body: ReactNode;
-  if (searching) {
-    const historyResults = filterAirportsByKeyword(history, query, source);
-    let domesticResults: AirportEntity[] = [];
-    let internationalResults: AirportEntity[] = [];
-    if (source === S.internationalTour) {
-      if (args.isDeparture) domesticResults = filterAirportsByKeyword(shapes.domesticList, query, source);
-      else internationalResults = filterAirportsByKeyword(shapes.internationalList, query, source);
-    } else {
-      domesticResults = filterAirportsByKeyword(shapes.domesticList, query, source);
-      if (source !== S.domesticFlightStatus)
-        internationalResults = filterAirportsByKeyword(shapes.internationalList, query, source);
+  const pages = tabs.map((tab) => {
+    if (tab.type === SelectAirportTabType.all) {
+      return (
+        <div key="all">
+          {historySection}
+          {internationalFirst
+            ? [internationalSection, <hr key="d" className={styles.divider} />, domesticSection]
+            : [domesticSection, <hr key="d" className={styles.divider} />, internationalSection]}
+        </div>
+      );
     }
-    const none = historyResults.length + domesticResults.length + internationalResults.length === 0;
-    body = none ? (
-      <p className={styles.notFound} role="status">
-        {t('select_airport_page_search_result_not_found')}
-      </p>
-    ) : (
+    if (tab.type === SelectAirportTabType.domestic)
+      return (
+        <div key="domestic">
+          <DomesticAirportList shapes={shapes} source={args.source} importantExpanded onChoose={onChoose} />
+        </div>
+      );
+    return (
+      <div key="international">
+        <InternationalAirportList areas={shapes.internationalAreas} onChoose={onChoose} />
+      </div>
+    );
+  });
+  return tabs.length > 1 && !focused ? (
+    <TabBox
+      labels={tabs.map((tab) => t(tab.key))}
+      selectedIndex={tabIndex}
+      onSelect={onSelectTab}
+      pages={pages}
+    />
+  ) : (
+    (pages[tabIndex] ?? pages[0] ?? null)
+  );
+}
+
+/** The body for the source: one list (domestic tour, domestic status), the tour's areas, or the tabs. */
+function ListsBody(
+  props: BodyProps & {
+    readonly focused: boolean;
+    readonly tabIndex: number;
+    readonly onSelectTab: (i: number) => void;
+  },
+): ReactNode {
+  const { args, lists, onChoose } = props;
+  const source = args.source;
+  if (source === S.domesticTour || source === S.domesticFlightStatus)
+    return (
       <>
-        {historyResults.length > 0 && (
-          <section>
-            <h2 className={styles.sectionHeader}>
-              <VectorAssetImage asset={historyIcon} width={20} height={20} color="currentColor" />
-              {t('select_airport_page_history_section')}
-            </h2>
-            {historyResults.map((airport) => (
-              <AirportRow
-                key={`history-${airport.code}`}
-                airport={airport}
-                history
-                onTap={() => choose(airport)}
-              />
-            ))}
-          </section>
-        )}
-        {historyResults.length > 0 && domesticResults.length + internationalResults.length > 0 && (
-          <hr className={styles.divider} />
-        )}
-        {domesticResults.length > 0 && (
-          <section>
-            <h2 className={styles.sectionHeader}>{t('select_airport_page_domestic_section')}</h2>
-            {groupRows(domesticResults)}
-          </section>
-        )}
-        {domesticResults.length > 0 && internationalResults.length > 0 && <hr className={styles.divider} />}
-        {internationalResults.length > 0 && (
-          <section>
-            <h2 className={styles.sectionHeader}>{t('select_airport_page_international_section')}</h2>
-            {groupRows(internationalResults)}
-          </section>
-        )}
+        <HistorySection history={lists.history} onChoose={onChoose} />
+        <DomesticAirportList shapes={lists.shapes} source={source} importantExpanded onChoose={onChoose} />
       </>
     );
-  } else if (oneList) {
-    body = (
+  if (source === S.internationalTour)
+    return (
       <>
-        {historySection}
-        {domesticList(true)}
-      </>
-    );
-  } else if (source === S.internationalTour) {
-    body = (
-      <>
-        {historySection}
-        {shapes.tourInternationalGroups.map((group) => (
+        <HistorySection history={lists.history} onChoose={onChoose} />
+        {lists.shapes.tourInternationalGroups.map((group) => (
           <ExpandableSection key={`tour-${group.title}`} header={group.title}>
-            {groupRows(group.airportEntityList)}
+            <AirportRows airports={group.airportEntityList} onChoose={onChoose} />
           </ExpandableSection>
         ))}
       </>
     );
-  } else {
-    const internationalFirst = args.isDeparture && !cityIsDomestic;
-    const pages = tabs.map((tab) => {
-      if (tab.type === SelectAirportTabType.all) {
-        return (
-          <div key="all">
-            {historySection}
-            {internationalFirst
-              ? [internationalSection, <hr key="d" className={styles.divider} />, domesticSection]
-              : [domesticSection, <hr key="d" className={styles.divider} />, internationalSection]}
-          </div>
-        );
-      }
-      if (tab.type === SelectAirportTabType.domestic) return <div key="domestic">{domesticList(true)}</div>;
-      return <div key="international">{internationalList}</div>;
-    });
-    body =
-      tabs.length > 1 && !focused ? (
-        <TabBox
-          labels={tabs.map((tab) => t(tab.key))}
-          selectedIndex={tabIndex}
-          onSelect={selectTab}
-          pages={pages}
-        />
-      ) : (
-        (pages[tabIndex] ?? pages[0] ?? null)
-      );
-  }
+  return <TabbedBody {...props} />;
+}
+
+export function SelectAirportPage({ args }: { args: SelectAirportArguments }) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const { lists, tabIndex, selectTab } = useAirportPickerLists(args);
+  const [query, setQuery] = useState('');
+  const [focused, setFocused] = useState(false);
+
+  const choose = (airport: AirportEntity) => navigator.pop(airport);
+  const searching = query !== '';
+  const source = args.source;
+  const oneList = source === S.domesticTour || source === S.domesticFlightStatus;
+  const compactHeader = oneList || isTourSource(source) || searching || focused;
 
   const hint = t('select_airport_page_hint_text');
   return (
@@ -348,7 +291,20 @@ export function SelectAirportPage({ args }: { args: SelectAirportArguments }) {
           onFocusChanged={setFocused}
         />
       </div>
-      <div className={styles.body}>{body}</div>
+      <div className={styles.body}>
+        {searching ? (
+          <SearchBody args={args} lists={lists} onChoose={choose} query={query} />
+        ) : (
+          <ListsBody
+            args={args}
+            lists={lists}
+            onChoose={choose}
+            focused={focused}
+            tabIndex={tabIndex}
+            onSelectTab={selectTab}
+          />
+        )}
+      </div>
     </section>
   );
 }

@@ -181,30 +181,20 @@ export function SelectTravelDateCalendarPage({ data }: { data: NavigationDataFor
   );
 }
 
-function TravelDateMonthList({
-  data,
-  state,
-  controller,
-  today,
-  lastDate,
-  isJapanCity,
-  language,
-  lowestFareAvailable,
-  bestPricesShown,
-}: {
-  data: NavigationDataForSelectTravelDateCalendar;
-  state: SelectTravelDateCalendarPageState;
-  controller: SelectTravelDateCalendarPageController;
-  today: DateTime;
-  lastDate: DateTime;
-  isJapanCity: boolean;
-  language: TravelDateMonthInput['language'];
-  lowestFareAvailable: boolean;
-  bestPricesShown: boolean;
-}) {
-  const { t } = useTranslation();
-  const container = useProviderContainer();
-  const [, refresh] = useReducer((version: number) => version + 1, 0);
+interface MonthListProps {
+  readonly data: NavigationDataForSelectTravelDateCalendar;
+  readonly state: SelectTravelDateCalendarPageState;
+  readonly controller: SelectTravelDateCalendarPageController;
+  readonly today: DateTime;
+  readonly lastDate: DateTime;
+  readonly isJapanCity: boolean;
+  readonly language: TravelDateMonthInput['language'];
+  readonly lowestFareAvailable: boolean;
+  readonly bestPricesShown: boolean;
+}
+
+/** How many months the list shows, and the windows the lowest fares are asked for over them. */
+function useMonthWindows({ data, state, today, lastDate }: MonthListProps) {
   const monthCount = calendarMonthCount({
     source: data.sourceTravelDateType,
     isPrimaryTravel: data.isPrimaryTravel,
@@ -228,40 +218,31 @@ function TravelDateMonthList({
           }),
     [departure, arrival, today, lastDate, monthCount],
   );
+  return { monthCount, windows };
+}
+
+/** The fare windows' state, built again for new windows; the new one keeps whether the list is still positioning. */
+function useMonthListState(windows: ReadonlyMap<number, AirBestPricesRequest>) {
   const listRef = useRef<TravelDateMonthListState | null>(null);
   if (listRef.current === null || listRef.current.windows !== windows) {
     const previous = listRef.current;
     listRef.current = new TravelDateMonthListState(windows);
     if (previous !== null) listRef.current.initialPositioning = previous.initialPositioning;
   }
-  const list = listRef.current;
+  return { listRef, list: listRef.current };
+}
 
-  const enabled = isBestPriceEnabled({
-    source: data.sourceTravelDateType,
-    departureAirportCode: data.departureAirportCode,
-    arrivalAirportCode: data.arrivalAirportCode,
-    isInternational: data.isInternational,
-    isJapanCity,
-    lowestFareToggleEnabled: state.lowestFareToggleEnabled,
-    isNoDisplayPeriod: state.isNoDisplayPeriod,
-    initialPositioning: list.initialPositioning,
-  });
-  const enabledRef = useRef(enabled);
-  enabledRef.current = enabled;
-
+/**
+ * The months in sight of the scroller: an observer on each month's grid, fed
+ * by the grid refs; each change of what is in sight calls the latest handler.
+ */
+function useMonthsInSight(onSightChanged: () => void) {
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const monthElements = useRef(new Map<number, HTMLElement>());
   const visible = useRef(new Set<number>());
   const observerRef = useRef<IntersectionObserver | null>(null);
-
-  const showVisible = () => {
-    if (!enabledRef.current) return;
-    const before = listRef.current?.pendingMonths.length ?? 0;
-    listRef.current?.showMonths([...visible.current].sort((a, b) => a - b));
-    if ((listRef.current?.pendingMonths.length ?? 0) !== before) refresh();
-  };
-  const showVisibleRef = useRef(showVisible);
-  showVisibleRef.current = showVisible;
+  const handlerRef = useRef(onSightChanged);
+  handlerRef.current = onSightChanged;
 
   useEffect(() => {
     const observer = new IntersectionObserver(
@@ -271,7 +252,7 @@ function TravelDateMonthList({
           if (entry.isIntersecting) visible.current.add(index);
           else visible.current.delete(index);
         }
-        showVisibleRef.current();
+        handlerRef.current();
       },
       { root: scrollerRef.current, threshold: 0 },
     );
@@ -283,30 +264,42 @@ function TravelDateMonthList({
     };
   }, []);
 
-  // Once the months are drawn: turn to the month of the date being chosen, then let fares load.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the jump runs once, for the opening state.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const current = listRef.current;
-      if (current === null) return;
-      const jump = initialJumpMonth({
-        isRoundTrip: data.isRoundTrip,
-        isOutward: data.isOutward,
-        travelDate: state.tempTravelDate,
-        firstDate: today,
-        monthCount,
-      });
-      if (jump !== null) monthElements.current.get(jump)?.scrollIntoView({ block: 'start' });
-      current.initialPositioning = false;
-      refresh();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const gridRefs = useRef(new Map<number, (element: HTMLElement | null) => void>());
+  const gridRefFor = (index: number) => {
+    let ref = gridRefs.current.get(index);
+    if (ref === undefined) {
+      ref = (element: HTMLElement | null) => {
+        const previous = monthElements.current.get(index);
+        if (previous !== undefined) observerRef.current?.unobserve(previous);
+        if (element === null) {
+          monthElements.current.delete(index);
+          visible.current.delete(index);
+          return;
+        }
+        monthElements.current.set(index, element);
+        observerRef.current?.observe(element);
+      };
+      gridRefs.current.set(index, ref);
+    }
+    return ref;
+  };
+  const [sightChanged] = useState(() => () => handlerRef.current());
+  const visibleMonths = () => [...visible.current].sort((a, b) => a - b);
+  return { scrollerRef, monthElements, gridRefFor, visibleMonths, sightChanged };
+}
 
-  useEffect(() => {
-    if (enabled) showVisibleRef.current();
-  }, [enabled]);
-
+/**
+ * What becomes of a window's request: its arrival marks the pending months
+ * fetched; a failure drops them, switches the lowest fares off, is reported
+ * and shown (or handed to the app's error handling when it has no message).
+ */
+function useFareWindowOutcomes(
+  list: TravelDateMonthListState,
+  controller: SelectTravelDateCalendarPageController,
+  refresh: () => void,
+) {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
   const windowFailed = (error: unknown, stack: string | undefined) => {
     list.dropPending();
     refresh();
@@ -328,43 +321,84 @@ function TravelDateMonthList({
     list.markPendingFetched();
     refresh();
   };
+  return { windowFailed, pricesArrived };
+}
 
-  const gridRefs = useRef(new Map<number, (element: HTMLElement | null) => void>());
-  const gridRefFor = (index: number) => {
-    let ref = gridRefs.current.get(index);
-    if (ref === undefined) {
-      ref = (element: HTMLElement | null) => {
-        const previous = monthElements.current.get(index);
-        if (previous !== undefined) observerRef.current?.unobserve(previous);
-        if (element === null) {
-          monthElements.current.delete(index);
-          visible.current.delete(index);
-          return;
-        }
-        monthElements.current.set(index, element);
-        observerRef.current?.observe(element);
-      };
-      gridRefs.current.set(index, ref);
-    }
-    return ref;
+/** What the month at the index (from today's month) draws, without its fares. */
+function monthInputOf(props: MonthListProps, index: number): Omit<TravelDateMonthInput, 'prices'> {
+  const { data, state, today } = props;
+  const monthFirstDay = DateTime.local(today.year, today.month + index, 1);
+  return {
+    data,
+    state,
+    index,
+    monthFirstDay,
+    holidays: state.holidaySet.get(monthKey(monthFirstDay.year, monthFirstDay.month)) ?? noHolidays,
+    lowestFareAvailable: props.lowestFareAvailable,
+    showPrices: props.bestPricesShown,
+    firstDate: today,
+    lastDate: props.lastDate,
+    isJapanCity: props.isJapanCity,
+    language: props.language,
   };
+}
 
+function TravelDateMonthList(props: MonthListProps) {
+  const { data, state, controller, isJapanCity } = props;
+  const [, refresh] = useReducer((version: number) => version + 1, 0);
+  const { monthCount, windows } = useMonthWindows(props);
+  const { listRef, list } = useMonthListState(windows);
+
+  const enabled = isBestPriceEnabled({
+    source: data.sourceTravelDateType,
+    departureAirportCode: data.departureAirportCode,
+    arrivalAirportCode: data.arrivalAirportCode,
+    isInternational: data.isInternational,
+    isJapanCity,
+    lowestFareToggleEnabled: state.lowestFareToggleEnabled,
+    isNoDisplayPeriod: state.isNoDisplayPeriod,
+    initialPositioning: list.initialPositioning,
+  });
+  const enabledRef = useRef(enabled);
+  enabledRef.current = enabled;
+
+  const sight = useMonthsInSight(() => {
+    if (!enabledRef.current) return;
+    const before = listRef.current?.pendingMonths.length ?? 0;
+    listRef.current?.showMonths(sight.visibleMonths());
+    if ((listRef.current?.pendingMonths.length ?? 0) !== before) refresh();
+  });
+  const { monthElements, sightChanged } = sight;
+
+  // Once the months are drawn: turn to the month of the date being chosen, then let fares load.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the jump runs once, for the opening state.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const current = listRef.current;
+      if (current === null) return;
+      const jump = initialJumpMonth({
+        isRoundTrip: data.isRoundTrip,
+        isOutward: data.isOutward,
+        travelDate: state.tempTravelDate,
+        firstDate: props.today,
+        monthCount,
+      });
+      if (jump !== null) monthElements.current.get(jump)?.scrollIntoView({ block: 'start' });
+      current.initialPositioning = false;
+      refresh();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
+    if (enabled) sightChanged();
+  }, [enabled, sightChanged]);
+
+  const outcomes = useFareWindowOutcomes(list, controller, refresh);
   const months = Array.from({ length: monthCount }, (_, index) => {
-    const monthFirstDay = DateTime.local(today.year, today.month + index, 1);
-    const input: Omit<TravelDateMonthInput, 'prices'> = {
-      data,
-      state,
-      index,
-      monthFirstDay,
-      holidays: state.holidaySet.get(monthKey(monthFirstDay.year, monthFirstDay.month)) ?? noHolidays,
-      lowestFareAvailable,
-      showPrices: bestPricesShown,
-      firstDate: today,
-      lastDate,
-      isJapanCity,
-      language,
-    };
-    const gridRef = gridRefFor(index);
+    const input = monthInputOf(props, index);
+    const { monthFirstDay } = input;
+    const gridRef = sight.gridRefFor(index);
     const onSingleDay = (day: DateTime) => controller.selectSingleDay(day);
     const onRangeDay: Parameters<typeof TravelDateCalendarMonth>[0]['onRangeDay'] = (day, mode, isTour) =>
       void controller.selectRangeDay(day, mode, isTour);
@@ -377,8 +411,8 @@ function TravelDateMonthList({
         gridRef={gridRef}
         onSingleDay={onSingleDay}
         onRangeDay={onRangeDay}
-        onArrived={pricesArrived}
-        onFailed={windowFailed}
+        onArrived={outcomes.pricesArrived}
+        onFailed={outcomes.windowFailed}
       />
     ) : (
       <TravelDateCalendarMonth
@@ -392,7 +426,7 @@ function TravelDateMonthList({
   });
 
   return (
-    <div ref={scrollerRef} className={styles.months} data-testid="travel-date-month-list">
+    <div ref={sight.scrollerRef} className={styles.months} data-testid="travel-date-month-list">
       {months}
     </div>
   );

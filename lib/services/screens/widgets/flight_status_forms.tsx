@@ -207,33 +207,15 @@ function useModeController(model: FormModel, onChange: (index: number) => void) 
   return { controller, index };
 }
 
-function FormBody({
-  isDomestic,
-  model,
-  operations,
-}: {
-  isDomestic: boolean;
-  model: FormModel;
-  operations: FormOperations;
-}) {
-  const { t } = useTranslation();
-  const container = useProviderContainer();
-  const navigator = useNavigator();
-  const performance = useRead(performanceMeasurementProvider);
-  const mounted = useMounted();
-  const [routeForm] = useState(() => new FormScope());
+/** The form's own fields: the airline and number of a number search, the date and the direction. */
+function useFormFields(isDomestic: boolean, model: FormModel, mounted: { readonly current: boolean }) {
   const [airlineText, setAirlineText] = useState('');
   const [flightNumber, setFlightNumber] = useState('');
   const [dateIndex, setDateIndex] = useState(isDomestic ? 1 : 2);
   const [direction, setDirection] = useState<FlightDirectionTabTypeForFlightStatus>(
     FlightDirectionTabTypeForFlightStatus.departure,
   );
-  const numberField = useRef<AppTextFieldHandle | null>(null);
-  const searching = useRef(false);
-  const source = isDomestic
-    ? AirportFilterType.domesticFlightStatus
-    : AirportFilterType.internationalFlightStatus;
-  const { airlineList, flightNumber: storedNumber, departureDateList, departureDateListForGA } = model.state;
+  const { airlineList, flightNumber: storedNumber } = model.state;
 
   // After the first frame: the first airline of the list, and the number of the last search.
   const filled = useRef(false);
@@ -247,7 +229,29 @@ function FormBody({
       setFlightNumber(storedNumber);
     });
   }, [airlineList, storedNumber, mounted]);
+  return {
+    airlineText,
+    setAirlineText,
+    flightNumber,
+    setFlightNumber,
+    dateIndex,
+    setDateIndex,
+    direction,
+    setDirection,
+  };
+}
 
+type FormFields = ReturnType<typeof useFormFields>;
+
+interface FormInputs {
+  readonly isDomestic: boolean;
+  readonly model: FormModel;
+  readonly operations: FormOperations;
+}
+
+/** The search mode's tabs: a change is counted and stored, and clears the route's error. */
+function useSearchMode({ isDomestic, model, operations }: FormInputs) {
+  const container = useProviderContainer();
   const mode = useModeController(model, (index) => {
     sendFlightStatusEvent(container, searchModeEvent(isDomestic, index));
     const next =
@@ -259,10 +263,27 @@ function FormBody({
       .then(() => operations.clearRouteError())
       .catch(failed('The flight-status search mode was not stored'));
   });
-  const byRoute = mode.index === 0;
+  return { controller: mode.controller, byRoute: mode.index === 0 };
+}
 
-  const logCodes = (codes: readonly string[]) =>
-    container.read(analyticsControllerProvider).logErrorLogEvent(codes).catch(failed('error_log failed'));
+/** The form's actions: the search, the further status pages and the airline sheet. */
+function useFormActions(
+  { isDomestic, model, operations }: FormInputs,
+  fields: FormFields,
+  checks: {
+    readonly byRoute: boolean;
+    readonly routeForm: FormScope;
+    readonly numberField: { readonly current: AppTextFieldHandle | null };
+    readonly mounted: { readonly current: boolean };
+  },
+) {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const performance = useRead(performanceMeasurementProvider);
+  const searching = useRef(false);
+  const { byRoute, routeForm, numberField, mounted } = checks;
+  const { airlineList, departureDateListForGA } = model.state;
 
   const opening: FlightStatusOpening = {
     isShown: () => mounted.current,
@@ -292,10 +313,10 @@ function FormBody({
             : ChildTabTypeForFlightStatus.searchByFlightNumber,
           departure: model.departure,
           arrival: model.arrival,
-          airlineText,
-          flightNumber,
-          dateIndex,
-          direction: isDomestic ? null : direction,
+          airlineText: fields.airlineText,
+          flightNumber: fields.flightNumber,
+          dateIndex: fields.dateIndex,
+          direction: isDomestic ? null : fields.direction,
           airlineList,
           datesForAnalytics: departureDateListForGA,
           contentId: t(isDomestic ? 'services_page_domestic_flights' : 'services_page_international_flights'),
@@ -317,8 +338,8 @@ function FormBody({
     selectAirline({
       domestic: isDomestic,
       airlines: airlineList,
-      fieldText: airlineText,
-      setFieldText: setAirlineText,
+      fieldText: fields.airlineText,
+      setFieldText: fields.setAirlineText,
       unfocus: () => (document.activeElement as HTMLElement | null)?.blur(),
       isMounted: () => mounted.current,
       validationFlag: true,
@@ -327,60 +348,58 @@ function FormBody({
         showAirlineSelectorSheet((key) => t(key), request.airlines, request.initialIndex, request.routeName),
     }).catch(failed('The airline was not chosen'));
 
-  const routeError = model.hasError ? (
-    <p className={styles.error} role="alert">
-      {t('error_eranv062')}
-    </p>
-  ) : null;
+  return { search, openLink, chooseAirline };
+}
 
+/** The route search: the two airports with their swap button, and the route's error. */
+function RouteFields({
+  isDomestic,
+  model,
+  operations,
+  routeForm,
+}: FormInputs & { readonly routeForm: FormScope }) {
+  const container = useProviderContainer();
+  const logCodes = (codes: readonly string[]) =>
+    container.read(analyticsControllerProvider).logErrorLogEvent(codes).catch(failed('error_log failed'));
   return (
-    <div
-      className={styles.form}
-      data-testid={`flight-status-${isDomestic ? 'domestic' : 'international'}-form`}
-    >
-      <FormScopeProvider scope={routeForm}>
-        <SegmentedTabControl
-          labels={[t('flight_status_page_search_by_route'), t('flight_status_page_search_by_flight_No')]}
-          controller={mode.controller}
-        />
-        {byRoute && (
-          <div className={styles.gap16}>
-            <DepartureArrivalAirportField
-              source={source}
-              form={routeForm}
-              departureAirport={model.departure}
-              arrivalAirport={model.arrival}
-              onDepartureSelected={(airport) =>
-                void operations.setDeparture(airport).catch(failed('The departure was not set'))
-              }
-              onArrivalSelected={(airport) => operations.setArrival(airport)}
-              showsSwapButton
-              onSwap={() => operations.swap()}
-              hasError={model.hasError}
-              onDepartureMissing={
-                isDomestic ? (fromArrival) => logCodes([fromArrival ? 'ERANV102' : 'ERANV025']) : undefined
-              }
-              onArrivalMissing={isDomestic ? () => logCodes(['ERANV058']) : undefined}
-            />
-          </div>
-        )}
-        {routeError}
-      </FormScopeProvider>
-      {!byRoute && (
-        <div className={styles.numberFields}>
-          <div data-testid="flight-status-airline-field">
-            <GuestAirlineField value={airlineText} onTap={() => void chooseAirline()} />
-          </div>
-          <div data-testid="flight-status-number-field">
-            <GuestFlightNumberField
-              value={flightNumber}
-              onChanged={setFlightNumber}
-              handle={numberField}
-              onSubmitted={() => void search()}
-            />
-          </div>
-        </div>
-      )}
+    <div className={styles.gap16}>
+      <DepartureArrivalAirportField
+        source={
+          isDomestic ? AirportFilterType.domesticFlightStatus : AirportFilterType.internationalFlightStatus
+        }
+        form={routeForm}
+        departureAirport={model.departure}
+        arrivalAirport={model.arrival}
+        onDepartureSelected={(airport) =>
+          void operations.setDeparture(airport).catch(failed('The departure was not set'))
+        }
+        onArrivalSelected={(airport) => operations.setArrival(airport)}
+        showsSwapButton
+        onSwap={() => operations.swap()}
+        hasError={model.hasError}
+        onDepartureMissing={
+          isDomestic ? (fromArrival) => logCodes([fromArrival ? 'ERANV102' : 'ERANV025']) : undefined
+        }
+        onArrivalMissing={isDomestic ? () => logCodes(['ERANV058']) : undefined}
+      />
+    </div>
+  );
+}
+
+/** The range a search may ask about: the heading, its description, the direction abroad and the dates. */
+function SearchRange({
+  isDomestic,
+  model,
+  fields,
+}: {
+  isDomestic: boolean;
+  model: FormModel;
+  fields: FormFields;
+}) {
+  const { t } = useTranslation();
+  const { departureDateList } = model.state;
+  return (
+    <>
       <h2 className={styles.heading}>
         {t(
           isDomestic
@@ -396,62 +415,134 @@ function FormBody({
         )}
       </p>
       {!isDomestic && (
-        <DirectionSegments direction={direction} onChanged={setDirection} hasError={model.hasError} />
+        <DirectionSegments
+          direction={fields.direction}
+          onChanged={fields.setDirection}
+          hasError={model.hasError}
+        />
       )}
       {isDomestic ? (
         <DateChips
           labels={departureDateList}
-          selectedIndex={dateIndex}
-          onSelected={setDateIndex}
+          selectedIndex={fields.dateIndex}
+          onSelected={fields.setDateIndex}
           groupLabel={t('flight_status_page_available_search_range')}
         />
       ) : (
         <div className={styles.dateCarousel} data-testid="flight-status-dates">
           <CarouselSelector
             labels={departureDateList}
-            selectedIndex={dateIndex}
-            onSelected={setDateIndex}
+            selectedIndex={fields.dateIndex}
+            onSelected={fields.setDateIndex}
             label={t('flight_status_page_available_search_range_international')}
           />
         </div>
       )}
-      <div className={styles.buttons}>
-        <AppButton
-          label={t('flight_status_page_search_button_label')}
-          semanticsLabel={t(
-            isDomestic
-              ? 'semantics_services_flight_status_search'
-              : 'semantics_services_flight_status_international_search',
-          )}
-          width="full"
-          onTap={() => void search()}
-        />
-        <AppButton
-          type={ButtonType.secondary}
-          label={t(
-            isDomestic
-              ? 'flight_status_page_go_to_other_flight_status'
-              : 'flight_status_page_go_to_other_flight_status_international',
-          )}
-          semanticsLabel={t(
-            isDomestic
-              ? 'semantics_services_flight_status_open_latest_flight_news'
-              : 'semantics_services_international_flight_status_open_latest_flight_news',
-          )}
-          width="full"
-          onTap={() => openLink(isDomestic ? 'otherDomestic' : 'otherInternational')}
-        />
-        {!isDomestic && (
-          <button
-            type="button"
-            className={styles.link}
-            aria-label={t('semantics_services_flight_status_code_share_other_airlines')}
-            onClick={() => openLink('codeShare')}
-          >
-            {t('flight_status_page_code_share_other_airlines')}
-          </button>
+    </>
+  );
+}
+
+/** The search button and the links to further status pages. */
+function FormButtons({
+  isDomestic,
+  onSearch,
+  onOpenLink,
+}: {
+  isDomestic: boolean;
+  onSearch: () => void;
+  onOpenLink: (link: FlightStatusLink) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.buttons}>
+      <AppButton
+        label={t('flight_status_page_search_button_label')}
+        semanticsLabel={t(
+          isDomestic
+            ? 'semantics_services_flight_status_search'
+            : 'semantics_services_flight_status_international_search',
         )}
-      </div>
+        width="full"
+        onTap={onSearch}
+      />
+      <AppButton
+        type={ButtonType.secondary}
+        label={t(
+          isDomestic
+            ? 'flight_status_page_go_to_other_flight_status'
+            : 'flight_status_page_go_to_other_flight_status_international',
+        )}
+        semanticsLabel={t(
+          isDomestic
+            ? 'semantics_services_flight_status_open_latest_flight_news'
+            : 'semantics_services_international_flight_status_open_latest_flight_news',
+        )}
+        width="full"
+        onTap={() => onOpenLink(isDomestic ? 'otherDomestic' : 'otherInternational')}
+      />
+      {!isDomestic && (
+        <button
+          type="button"
+          className={styles.link}
+          aria-label={t('semantics_services_flight_status_code_share_other_airlines')}
+          onClick={() => onOpenLink('codeShare')}
+        >
+          {t('flight_status_page_code_share_other_airlines')}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function FormBody(inputs: FormInputs) {
+  const { isDomestic, model } = inputs;
+  const { t } = useTranslation();
+  const mounted = useMounted();
+  const [routeForm] = useState(() => new FormScope());
+  const numberField = useRef<AppTextFieldHandle | null>(null);
+  const fields = useFormFields(isDomestic, model, mounted);
+  const mode = useSearchMode(inputs);
+  const { byRoute } = mode;
+  const actions = useFormActions(inputs, fields, { byRoute, routeForm, numberField, mounted });
+
+  return (
+    <div
+      className={styles.form}
+      data-testid={`flight-status-${isDomestic ? 'domestic' : 'international'}-form`}
+    >
+      <FormScopeProvider scope={routeForm}>
+        <SegmentedTabControl
+          labels={[t('flight_status_page_search_by_route'), t('flight_status_page_search_by_flight_No')]}
+          controller={mode.controller}
+        />
+        {byRoute && <RouteFields {...inputs} routeForm={routeForm} />}
+        {model.hasError ? (
+          <p className={styles.error} role="alert">
+            {t('error_eranv062')}
+          </p>
+        ) : null}
+      </FormScopeProvider>
+      {!byRoute && (
+        <div className={styles.numberFields}>
+          <div data-testid="flight-status-airline-field">
+            <GuestAirlineField value={fields.airlineText} onTap={() => void actions.chooseAirline()} />
+          </div>
+          <div data-testid="flight-status-number-field">
+            <GuestFlightNumberField
+              value={fields.flightNumber}
+              onChanged={fields.setFlightNumber}
+              handle={numberField}
+              onSubmitted={() => void actions.search()}
+            />
+          </div>
+        </div>
+      )}
+      <SearchRange isDomestic={isDomestic} model={model} fields={fields} />
+      <FormButtons
+        isDomestic={isDomestic}
+        onSearch={() => void actions.search()}
+        onOpenLink={actions.openLink}
+      />
     </div>
   );
 }

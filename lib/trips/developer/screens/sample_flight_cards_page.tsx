@@ -203,17 +203,11 @@ function SampleCard({
             <span className={styles.stateName}>{state.name}</span>
             <CardSectionBoundary name={`${item.reservationNumber ?? ''} ${state.name}`}>
               <FlightInformationSection
-                flight={item}
-                cardContext={data.cardContext}
-                traveler={traveler}
                 operationStatus={operationStatus}
                 operationLabelKind={operationLabelKindOf(item, traveler, state, {
                   now,
                   relatedItems: data.items,
                 })}
-                airports={airports}
-                language={language}
-                useEnglishTexts={useEnglishTexts}
                 ticketingState={state}
                 multilegFlights={data.multilegFlights}
               />
@@ -223,45 +217,21 @@ function SampleCard({
         <CardSectionBoundary name={`${item.reservationNumber ?? ''} rows`}>
           {withStops ? <MultiLegPager /> : null}
           <BoardingStatusRow
-            flight={item}
-            traveler={traveler}
             ticketingState={TicketingState.notTk}
-            useEnglishTexts={useEnglishTexts}
             showBoardingAnnouncement
             showGate
             multilegFlights={data.multilegFlights}
             gateMapUrl={`/backend/web/${language.code || 'ja'}/airport_map/${item.segmentItem?.departureAirportCode ?? ''}`}
           />
           <div className={styles.rowGap} />
-          <TerminalGateRow
-            flight={item}
-            traveler={traveler}
-            ticketingState={TicketingState.notTk}
-            useEnglishTexts={useEnglishTexts}
-            multilegFlights={data.multilegFlights}
-          />
+          <TerminalGateRow ticketingState={TicketingState.notTk} multilegFlights={data.multilegFlights} />
           <div className={styles.rowGap} />
-          <FlightCardMoreSection
-            flight={item}
-            traveler={traveler}
-            ticketingState={TicketingState.notTk}
-            language={language}
-            useEnglishTexts={useEnglishTexts}
-            fareTypes={data.fareTypes}
-          />
+          <FlightCardMoreSection ticketingState={TicketingState.notTk} fareTypes={data.fareTypes} />
           <div className={styles.notice}>
             <SeatSelectionUnavailableNotice useEnglishTexts={useEnglishTexts} language={language} />
           </div>
           <SampleCardLinks item={item} traveler={traveler} />
-          <SampleBoardingPass
-            item={item}
-            traveler={traveler}
-            shownFlights={data.items}
-            airports={airports}
-            multilegFlights={data.multilegFlights}
-            language={language}
-            useEnglishTexts={useEnglishTexts}
-          />
+          <SampleBoardingPass shownFlights={data.items} multilegFlights={data.multilegFlights} />
           <div className={styles.notice}>
             <BarcodeAreaReadout item={item} traveler={traveler} shownFlights={data.items} />
             <GuideInformationPanel

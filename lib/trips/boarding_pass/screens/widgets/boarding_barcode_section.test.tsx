@@ -3,6 +3,7 @@ import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_langua
 import { overrideWithValue } from '../../../../core/providers/container';
 import { type OverlayStack, rootOverlay } from '../../../../ui_kit/overlay/overlay_stack';
 import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
+import { InTestCard } from '../../../flight_card/testing/flight_card_scope.test_support';
 import { AppTraveler } from '../../../shared/models/app_pnr_details_reply';
 import { flightItem } from '../../../shared/testing/flight_rule_items.test_support';
 import { boardingPassBarcodeControllerProvider } from '../../controllers/boarding_pass_barcode_controller';
@@ -28,12 +29,14 @@ async function renderSection(
   stack?: OverlayStack,
 ) {
   const rendered = await renderWithOverlay(
-    <BoardingBarcodeSection
+    <InTestCard
       flight={flightItem()}
       traveler={traveler}
       language={language}
       useEnglishTexts={useEnglishTexts}
-    />,
+    >
+      <BoardingBarcodeSection />
+    </InTestCard>,
     {
       overrides: [
         overrideWithValue(boardingPassBarcodeControllerProvider, {

@@ -15,6 +15,7 @@ import { usePageContext } from '../../../../shell/navigation/navigator_context';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import { useCardLinkContext } from '../../../flight_card/screens/widgets/card_link_context';
+import { type FlightCardValue, useFlightCard } from '../../../flight_card/screens/widgets/flight_card_scope';
 import { openBarcodeLink } from '../../../hand_offs/use_cases/card_link_actions';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
 import { fillFlightEventParameters } from '../../../shared/use_cases/flight_event_parameters';
@@ -29,20 +30,21 @@ import { openAddBoardingPassSheet } from './add_boarding_pass_form';
 import { BarcodeSymbology, BarcodeView } from './barcode_view';
 import styles from './boarding_pass.module.css';
 
+/** What a card hands its barcode section beside the card's flight, traveller and languages. */
 export interface BoardingBarcodeSectionProps {
-  readonly flight: AppPnrDetailsReplyItem;
-  readonly traveler: AppTraveler;
   /** The reservation warnings of the card. */
   readonly warnings?: readonly ApiWarning[];
   /** The flights shown with this one (its card list). */
   readonly shownFlights?: readonly AppPnrDetailsReplyItem[];
-  readonly language: ZELSupportedLanguageCode;
-  readonly useEnglishTexts?: boolean;
   /** Reloads the page under the add form after a traveller was found (pages other than home and the flight detail). */
   readonly reloadOpener?: (ticketNumber: string) => Promise<void>;
   /** Asks for the pattern again when it changes (a stored flag changed meanwhile). */
   readonly refreshKey?: unknown;
 }
+
+/** What the section's contents draw: its inputs and what they read of the card. */
+type BarcodeContentProps = BoardingBarcodeSectionProps &
+  Pick<FlightCardValue, 'flight' | 'traveler' | 'language' | 'useEnglishTexts'>;
 
 const isDomesticPattern = (pattern: BoardingPassBarcodeDisplayPattern): pattern is Dom =>
   (Dom.values as readonly unknown[]).includes(pattern);
@@ -114,15 +116,17 @@ export function useBarcodePattern(
 }
 
 export function BoardingBarcodeSection(props: BoardingBarcodeSectionProps) {
-  const { flight, traveler, warnings, shownFlights, refreshKey } = props;
+  const { flight, traveler, language, useEnglishTexts } = useFlightCard();
+  const { warnings, shownFlights, refreshKey } = props;
   const pattern = useBarcodePattern(flight, traveler, warnings, shownFlights, refreshKey);
+  const content = { ...props, flight, traveler, language, useEnglishTexts };
   if (pattern === null) return <div data-testid="barcode-section-empty" />;
   return (
     <div className={styles.barcodeSection} data-testid="barcode-section" data-pattern={pattern.name}>
       {isDomesticPattern(pattern) ? (
-        <DomesticContent {...props} pattern={pattern} />
+        <DomesticContent {...content} pattern={pattern} />
       ) : (
-        <InternationalContent {...props} pattern={pattern as Int} />
+        <InternationalContent {...content} pattern={pattern as Int} />
       )}
     </div>
   );
@@ -174,7 +178,7 @@ function InternationalContent({
   language,
   useEnglishTexts,
   pattern,
-}: BoardingBarcodeSectionProps & { pattern: Int }) {
+}: BarcodeContentProps & { pattern: Int }) {
   const { t, text, row } = useTexts(useEnglishTexts, language);
   if (hasSameName(traveler)) {
     return (
@@ -284,7 +288,7 @@ function OtherAirlineMessage({
   return <MessageBox message={text('home_qr_other_airline_description', { 0: name })} />;
 }
 
-function DomesticContent(props: BoardingBarcodeSectionProps & { pattern: Dom }) {
+function DomesticContent(props: BarcodeContentProps & { pattern: Dom }) {
   const { flight, traveler, language, useEnglishTexts, pattern, reloadOpener } = props;
   const { t, text, row } = useTexts(useEnglishTexts, language);
   const container = useProviderContainer();

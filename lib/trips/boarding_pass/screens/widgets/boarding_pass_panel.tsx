@@ -7,10 +7,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ApiWarning } from '../../../../api/models/api_error';
-import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { logError } from '../../../../core/logging/logger';
 import { useProviderContainer } from '../../../../core/providers/scope';
-import type { Airport } from '../../../../master_data/models/airport';
 import type { MultilegFlight } from '../../../../master_data/models/multileg_flight_list';
 import { useNavigator } from '../../../../shell/navigation/navigator_context';
 import { ConfirmDialog } from '../../../../ui_kit/dialogs/confirm_dialog';
@@ -21,6 +19,7 @@ import { useEscapeAction, useOverlayEntry } from '../../../../ui_kit/overlay/ove
 import { LoadingPlaceholder } from '../../../../ui_kit/placeholders/loading_placeholder';
 import { BoardingStatusRow, TerminalGateRow } from '../../../flight_card/screens/widgets/boarding_rows';
 import { SeatSelectionUnavailableNotice } from '../../../flight_card/screens/widgets/card_controls';
+import { FlightCardPart, useFlightCard } from '../../../flight_card/screens/widgets/flight_card_scope';
 import {
   FlightDetailButton,
   InFlightFeaturesRow,
@@ -28,7 +27,6 @@ import {
   OpenCardBar,
 } from '../../../flight_card/screens/widgets/small_rows';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
-import { FlightCardContext } from '../../../shared/models/flight_card_context';
 import { FlightKind } from '../../../shared/models/flight_kind';
 import { TicketingState } from '../../../shared/models/ticketing_state';
 import { flightDomesticInternationalKind } from '../../../shared/rules/flight_kind_rules';
@@ -55,16 +53,11 @@ export interface BoardingPassPanelRows {
   readonly icCardRegistered: boolean;
 }
 
+/** What a card hands its boarding pass panel beside the card's flight, traveller, context, airports and languages. */
 export interface BoardingPassPanelProps {
-  readonly flight: AppPnrDetailsReplyItem;
-  readonly traveler: AppTraveler;
-  readonly cardContext?: FlightCardContext;
   readonly warnings?: readonly ApiWarning[];
   readonly shownFlights?: readonly AppPnrDetailsReplyItem[];
-  readonly airports: readonly Airport[];
   readonly multilegFlights?: readonly MultilegFlight[] | null;
-  readonly language: ZELSupportedLanguageCode;
-  readonly useEnglishTexts?: boolean;
   /** Whether the boarding pass can be shown at all; without it the panel is an empty box. */
   readonly isBoardingPassAvailable?: boolean;
   /** The open state the card holds; without it the panel keeps its own, from the stored state. */
@@ -141,13 +134,8 @@ function usePanelOpenState(
 export function BoardingPassPanel(props: BoardingPassPanelProps) {
   const { t } = useTranslation();
   const container = useProviderContainer();
-  const {
-    flight,
-    traveler,
-    useEnglishTexts = false,
-    isBoardingPassAvailable = true,
-    cardContext = FlightCardContext.create({}),
-  } = props;
+  const { flight, traveler, useEnglishTexts } = useFlightCard();
+  const { isBoardingPassAvailable = true } = props;
   const { open, setOwn } = usePanelOpenState(flight, traveler, props.isOpen);
   const mounted = useRef(true);
   useEffect(() => {
@@ -173,12 +161,7 @@ export function BoardingPassPanel(props: BoardingPassPanelProps) {
         <div className={styles.panelClip}>
           {shown ? (
             <div className={styles.panelContent} key="open">
-              <OpenPanelContent
-                {...props}
-                useEnglishTexts={useEnglishTexts}
-                cardContext={cardContext}
-                isMounted={() => mounted.current}
-              />
+              <OpenPanelContent {...props} isMounted={() => mounted.current} />
               <button
                 type="button"
                 className={styles.closeControl}
@@ -211,15 +194,11 @@ export function BoardingPassPanel(props: BoardingPassPanelProps) {
 }
 
 /** The open panel's rows without the control that closes it (the mobile ticket sheet shows them too). */
-export function OpenPanelContent(
-  props: BoardingPassPanelProps & {
-    useEnglishTexts: boolean;
-    cardContext: FlightCardContext;
-    isMounted: () => boolean;
-  },
-) {
+export function OpenPanelContent(props: BoardingPassPanelProps & { isMounted: () => boolean }) {
   const { t } = useTranslation();
-  const { flight, traveler, language, useEnglishTexts, cardContext, isMounted } = props;
+  const card = useFlightCard();
+  const { flight, traveler, language, useEnglishTexts, cardContext } = card;
+  const { isMounted } = props;
   const rows = { ...defaultRows(flight, traveler), ...props.rows };
   const [shownTraveler, setShownTraveler] = useState(traveler);
   const [refreshKey, setRefreshKey] = useState(0);
@@ -228,7 +207,7 @@ export function OpenPanelContent(
   const data: CoTravellerCardData = {
     flight,
     cardContext,
-    airports: props.airports,
+    airports: card.airports,
     language,
     ticketingState: TicketingState.notTk,
     multilegFlights: props.multilegFlights,
@@ -244,7 +223,8 @@ export function OpenPanelContent(
     });
   const en = useEnglishTexts ? '_en' : '';
   return (
-    <>
+    // The rows below the barcode are of the traveller it shows.
+    <FlightCardPart card={{ ...card, traveler: shownTraveler }}>
       <div style={{ height: 16 }} />
       <div className={styles.panelBarcodeArea} data-traveler={shownTraveler.id ?? undefined}>
         <div className={styles.panelPlaceholder}>
@@ -257,12 +237,8 @@ export function OpenPanelContent(
                 isMounted={isMounted}
               />
               <BoardingBarcodeSection
-                flight={flight}
-                traveler={shownTraveler}
                 warnings={props.warnings}
                 shownFlights={props.shownFlights}
-                language={language}
-                useEnglishTexts={useEnglishTexts}
                 reloadOpener={reloadOpener}
                 refreshKey={refreshKey}
               />
@@ -286,22 +262,13 @@ export function OpenPanelContent(
       ) : null}
       {rows.terminalGate ? (
         <div className={styles.panelRow}>
-          <TerminalGateRow
-            flight={flight}
-            traveler={shownTraveler}
-            ticketingState={TicketingState.notTk}
-            useEnglishTexts={useEnglishTexts}
-            multilegFlights={props.multilegFlights}
-          />
+          <TerminalGateRow ticketingState={TicketingState.notTk} multilegFlights={props.multilegFlights} />
         </div>
       ) : null}
       {rows.boardingStatus ? (
         <div className={styles.panelRow}>
           <BoardingStatusRow
-            flight={flight}
-            traveler={shownTraveler}
             ticketingState={TicketingState.notTk}
-            useEnglishTexts={useEnglishTexts}
             showBoardingAnnouncement={false}
             showGate={false}
             multilegFlights={props.multilegFlights}
@@ -327,26 +294,23 @@ export function OpenPanelContent(
           </LoadingPlaceholder>
         </div>
       )}
-    </>
+    </FlightCardPart>
   );
 }
 
 /** The card's in-flight entries (Wi-Fi, drinks, the seat screen), each reported and then opened. */
 export function BoardingPassInFlightFeatures({
-  flight,
   acvCode,
   showWifi,
   showDrinkMenu,
   showMonitor,
-  useEnglishTexts,
 }: {
-  flight: AppPnrDetailsReplyItem;
   acvCode: string | null;
   showWifi: boolean;
   showDrinkMenu: boolean;
   showMonitor: boolean;
-  useEnglishTexts?: boolean;
 }) {
+  const { flight, useEnglishTexts } = useFlightCard();
   const container = useProviderContainer();
   const navigator = useNavigator();
   const mounted = useRef(true);

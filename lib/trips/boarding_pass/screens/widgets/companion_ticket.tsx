@@ -216,24 +216,15 @@ export function CompanionTicketBody({
         <div style={{ height: 32 }} />
         <div className={styles.companionPad}>
           <FlightInformationSection
-            flight={flight}
-            cardContext={cardContext}
-            traveler={traveler}
             operationStatus={flightOperationStatus(flight, traveler, { now, checkIrregular: false })}
             operationLabelKind={operationLabelKindOf(flight, traveler, ticketingState, { now, relatedItems })}
-            airports={airports}
-            language={language}
-            useEnglishTexts={false}
             ticketingState={ticketingState}
             multilegFlights={multilegFlights}
           />
         </div>
         <div style={{ height: 16 }} />
         <BoardingStatusRow
-          flight={flight}
-          traveler={traveler}
           ticketingState={ticketingState}
-          useEnglishTexts={false}
           showBoardingAnnouncement
           showGate
           multilegFlights={multilegFlights}

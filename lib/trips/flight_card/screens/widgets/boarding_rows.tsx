@@ -28,7 +28,7 @@ import { flightCardEvents, withCardFlightFields } from '../../rules/flight_card_
 import { terminalGateBoardingCells } from '../../use_cases/flight_card_small_actions';
 import { SpokenText } from './fit_content';
 import styles from './flight_card.module.css';
-import { useSelectedLeg } from './flight_card_scope';
+import { useFlightCard, useSelectedLeg } from './flight_card_scope';
 
 const en = (useEnglishTexts: boolean) => (useEnglishTexts ? '_en' : '');
 
@@ -99,11 +99,9 @@ export function GateValue({ kind, gate, flight, ticketingState }: GateValueProps
   );
 }
 
+/** What a card hands its boarding row beside the card's flight, traveller and languages. */
 export interface BoardingStatusRowProps {
-  readonly flight: AppPnrDetailsReplyItem;
-  readonly traveler: AppTraveler;
   readonly ticketingState: TicketingState;
-  readonly useEnglishTexts: boolean;
   readonly showBoardingAnnouncement: boolean;
   readonly showGate: boolean;
   readonly boardingGroupHidden?: boolean;
@@ -127,7 +125,8 @@ function useShownLeg(
 
 export function BoardingStatusRow(props: BoardingStatusRowProps) {
   const { t } = useTranslation();
-  const { flight, traveler, ticketingState, useEnglishTexts } = props;
+  const { flight, traveler, useEnglishTexts } = useFlightCard();
+  const { ticketingState } = props;
   const suffix = en(useEnglishTexts);
   const kind = flightDomesticInternationalKind(flight, ticketingState);
   const { multiLeg, legIndex } = useShownLeg(flight, traveler, props.multilegFlights);
@@ -174,11 +173,9 @@ export function BoardingStatusRow(props: BoardingStatusRowProps) {
   );
 }
 
+/** What a card hands its terminal row beside the card's flight, traveller and languages. */
 export interface TerminalGateRowProps {
-  readonly flight: AppPnrDetailsReplyItem;
-  readonly traveler: AppTraveler;
   readonly ticketingState: TicketingState;
-  readonly useEnglishTexts: boolean;
   readonly multilegFlights?: readonly MultilegFlight[] | null;
   /** The terminal of the airport master, for an international flight within 48 hours of departure. */
   readonly masterTerminal?: string | null;
@@ -188,7 +185,8 @@ export interface TerminalGateRowProps {
 /** Terminal, gate and boarding announcement (domestic) or boarding time (international, first leg only). */
 export function TerminalGateRow(props: TerminalGateRowProps) {
   const { t } = useTranslation();
-  const { flight, traveler, ticketingState, useEnglishTexts } = props;
+  const { flight, traveler, useEnglishTexts } = useFlightCard();
+  const { ticketingState } = props;
   const suffix = en(useEnglishTexts);
   const kind = flightDomesticInternationalKind(flight, ticketingState);
   const { legIndex } = useShownLeg(flight, traveler, props.multilegFlights);

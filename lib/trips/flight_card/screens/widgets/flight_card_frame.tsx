@@ -27,6 +27,7 @@ import { cardItemOf } from '../../rules/flight_card_kind_rules';
 import { isOtherGroupFlightAndNotIntForDisplayProvider } from '../../use_cases/other_group_flight_providers';
 import { BoardingStatusRow } from './boarding_rows';
 import styles from './flight_card_frame.module.css';
+import { FlightCardScope } from './flight_card_scope';
 import { FlightInformationSection } from './flight_information_section';
 import { SeatRow } from './seat_row';
 import { FlightDetailButton, FoldCardBar, OpenCardBar, WalletAppLink } from './small_rows';
@@ -140,106 +141,92 @@ function FlightCardBody({
   const name = traveler.names[0];
 
   const card = (
-    <div
-      className={`${styles.card} ${fullPage ? styles.fullPage : styles.rounded}`}
-      data-testid="flight-card"
-      data-reservation={item.reservationNumber ?? ''}
+    <FlightCardScope
+      card={{ flight: shown, traveler, cardContext, airports, language, useEnglishTexts: false }}
     >
-      {tappable ? (
-        <button
-          type="button"
-          className={styles.tapArea}
-          aria-label={t('shared_flight_card_title_flight_detail_button')}
-          onClick={() => onTap?.(item, isOtherGroupFlight)}
-        />
-      ) : null}
-      {fullPage ? <div className={styles.gap24} /> : null}
-      {page === FlightCardPage.ticket || page === FlightCardPage.ticketCompanion ? (
-        <>
-          <p className={styles.travelerName}>{[name?.firstName ?? '', name?.lastName ?? ''].join(' ')}</p>
-          <div className={styles.gap24} />
-        </>
-      ) : null}
-      <div className={styles.inner}>
-        {/* The section pads itself by the inner column's inset: it spans the card's width. */}
-        <div className={styles.information}>
-          <CardSectionBoundary name={`${item.reservationNumber ?? ''} information`}>
-            <FlightInformationSection
-              flight={shown}
-              cardContext={cardContext}
-              traveler={traveler}
-              operationStatus={operationStatus}
-              operationLabelKind={operationLabelKind}
-              airports={airports}
-              language={language}
-              useEnglishTexts={false}
-              ticketingState={flightCardTicketingStateOf(item)}
-            />
-          </CardSectionBoundary>
+      <div
+        className={`${styles.card} ${fullPage ? styles.fullPage : styles.rounded}`}
+        data-testid="flight-card"
+        data-reservation={item.reservationNumber ?? ''}
+      >
+        {tappable ? (
+          <button
+            type="button"
+            className={styles.tapArea}
+            aria-label={t('shared_flight_card_title_flight_detail_button')}
+            onClick={() => onTap?.(item, isOtherGroupFlight)}
+          />
+        ) : null}
+        {fullPage ? <div className={styles.gap24} /> : null}
+        {page === FlightCardPage.ticket || page === FlightCardPage.ticketCompanion ? (
+          <>
+            <p className={styles.travelerName}>{[name?.firstName ?? '', name?.lastName ?? ''].join(' ')}</p>
+            <div className={styles.gap24} />
+          </>
+        ) : null}
+        <div className={styles.inner}>
+          {/* The section pads itself by the inner column's inset: it spans the card's width. */}
+          <div className={styles.information}>
+            <CardSectionBoundary name={`${item.reservationNumber ?? ''} information`}>
+              <FlightInformationSection
+                operationStatus={operationStatus}
+                operationLabelKind={operationLabelKind}
+                ticketingState={flightCardTicketingStateOf(item)}
+              />
+            </CardSectionBoundary>
+          </div>
+          {showsSeatRow ? (
+            <div className={styles.gap12Before}>
+              <CardSectionBoundary name={`${item.reservationNumber ?? ''} seat`}>
+                <SeatRow linkSwitchedOff={seatLinkSwitchedOff} />
+              </CardSectionBoundary>
+            </div>
+          ) : null}
+          {guidancePage !== null ? (
+            <div className={styles.gap12Before}>
+              <CardSectionBoundary name={`${item.reservationNumber ?? ''} guidance`}>
+                <GuideInformationPanel
+                  inputs={{
+                    item,
+                    traveler,
+                    page: guidancePage,
+                    stage: TicketingState.notTk,
+                    shownFlights: items,
+                    warnings,
+                  }}
+                  screenKey={`flight_card_${page.name}`}
+                  language={language}
+                />
+              </CardSectionBoundary>
+            </div>
+          ) : null}
+          {showsBoardingRow ? (
+            <div className={styles.gap24Before}>
+              <BoardingStatusRow ticketingState={TicketingState.notTk} showBoardingAnnouncement showGate />
+            </div>
+          ) : null}
+          {home && unfolded ? (
+            <div className={styles.gap16Before}>
+              <FlightDetailButton onTap={() => onTap?.(item, isOtherGroupFlight)} />
+            </div>
+          ) : null}
+          {fullPage ? (
+            <div className={styles.gap20Before}>
+              <WalletAppLink language={language} onTap={() => undefined} />
+            </div>
+          ) : null}
+          {home && unfolded ? (
+            <div className={styles.gap12Before}>
+              <FoldCardBar onTap={() => setUnfolded(false)} />
+            </div>
+          ) : null}
         </div>
-        {showsSeatRow ? (
-          <div className={styles.gap12Before}>
-            <CardSectionBoundary name={`${item.reservationNumber ?? ''} seat`}>
-              <SeatRow
-                item={shown}
-                traveler={traveler}
-                useEnglishTexts={false}
-                linkSwitchedOff={seatLinkSwitchedOff}
-              />
-            </CardSectionBoundary>
-          </div>
+        {page === FlightCardPage.ticket || page === FlightCardPage.ticketCompanion ? (
+          <div className={styles.gap24} />
         ) : null}
-        {guidancePage !== null ? (
-          <div className={styles.gap12Before}>
-            <CardSectionBoundary name={`${item.reservationNumber ?? ''} guidance`}>
-              <GuideInformationPanel
-                inputs={{
-                  item,
-                  traveler,
-                  page: guidancePage,
-                  stage: TicketingState.notTk,
-                  shownFlights: items,
-                  warnings,
-                }}
-                screenKey={`flight_card_${page.name}`}
-                language={language}
-              />
-            </CardSectionBoundary>
-          </div>
-        ) : null}
-        {showsBoardingRow ? (
-          <div className={styles.gap24Before}>
-            <BoardingStatusRow
-              flight={shown}
-              traveler={traveler}
-              ticketingState={TicketingState.notTk}
-              useEnglishTexts={false}
-              showBoardingAnnouncement
-              showGate
-            />
-          </div>
-        ) : null}
-        {home && unfolded ? (
-          <div className={styles.gap16Before}>
-            <FlightDetailButton onTap={() => onTap?.(item, isOtherGroupFlight)} />
-          </div>
-        ) : null}
-        {fullPage ? (
-          <div className={styles.gap20Before}>
-            <WalletAppLink language={language} onTap={() => undefined} />
-          </div>
-        ) : null}
-        {home && unfolded ? (
-          <div className={styles.gap12Before}>
-            <FoldCardBar onTap={() => setUnfolded(false)} />
-          </div>
-        ) : null}
+        {enabled ? null : <div className={styles.veil} data-testid="flight-card-veil" aria-hidden="true" />}
       </div>
-      {page === FlightCardPage.ticket || page === FlightCardPage.ticketCompanion ? (
-        <div className={styles.gap24} />
-      ) : null}
-      {enabled ? null : <div className={styles.veil} data-testid="flight-card-veil" aria-hidden="true" />}
-    </div>
+    </FlightCardScope>
   );
 
   const stacked = (

@@ -14,9 +14,7 @@ import type { DateTime } from '../../../../models/records';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import { LoadingPlaceholder } from '../../../../ui_kit/placeholders/loading_placeholder';
-import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
 import type { OperationLabelKind } from '../../../shared/models/display_patterns';
-import type { FlightCardContext } from '../../../shared/models/flight_card_context';
 import type { OperationStatus } from '../../../shared/models/flight_card_status';
 import type { TicketingState } from '../../../shared/models/ticketing_state';
 import {
@@ -44,6 +42,7 @@ import {
 } from '../../use_cases/other_group_flight_providers';
 import { ShrinkText, SpokenText } from './fit_content';
 import styles from './flight_card.module.css';
+import { useFlightCard } from './flight_card_scope';
 import { FlightCardTitleRow } from './flight_card_title_row';
 
 const flightIcon = vectorAsset('lib/assets/images/icons/flight.svg');
@@ -51,16 +50,13 @@ const flightRectangle = vectorAsset('lib/assets/images/icons/flight_rectangle.sv
 
 const ownGroup: OtherGroupAnswers = { isOtherGroupFlight: false, isOtherGroupAirlineCode: false };
 
-/** What the card hands its information section and header about the flight. */
+/**
+ * What a card hands its information section and header beside the card's
+ * own value (the flight, traveller, card context, airports and languages).
+ */
 export interface FlightCardInputs {
-  readonly flight: AppPnrDetailsReplyItem;
-  /** What the page knows of the reservation list: its warnings. */
-  readonly cardContext: FlightCardContext;
-  readonly traveler: AppTraveler;
   readonly operationStatus: OperationStatus;
   readonly operationLabelKind: OperationLabelKind;
-  readonly language: ZELSupportedLanguageCode;
-  readonly useEnglishTexts: boolean;
   readonly ticketingState: TicketingState;
   readonly multilegFlights?: readonly MultilegFlight[] | null;
   /** The second flight of a pair: no chip. */
@@ -81,9 +77,8 @@ export interface FlightCardHeaderProps extends FlightCardInputs {
 }
 
 export function FlightCardHeader(props: FlightCardHeaderProps) {
-  const groupCheck = useFuture(
-    useRead(otherGroupFlightAndAirlineCodeProvider(props.flight, props.ticketingState)),
-  );
+  const { flight } = useFlightCard();
+  const groupCheck = useFuture(useRead(otherGroupFlightAndAirlineCodeProvider(flight, props.ticketingState)));
   if (groupCheck.kind === 'loading') return null;
   return <HeaderBody {...props} group={groupCheck.kind === 'data' ? groupCheck.value : ownGroup} />;
 }
@@ -117,7 +112,8 @@ function TimeText({
 
 function HeaderBody(props: FlightCardHeaderProps & { group: OtherGroupAnswers }) {
   const { t } = useTranslation();
-  const { flight, traveler, values, highlight, useEnglishTexts, language } = props;
+  const { flight, traveler, cardContext, useEnglishTexts, language } = useFlightCard();
+  const { values, highlight } = props;
   const flags = titleRowFlags(flight, props.ticketingState, props.group, {
     suppressOtherAirline: props.suppressOtherAirlineLabel === true,
     pairFlag: props.pairFlag === true,
@@ -127,7 +123,7 @@ function HeaderBody(props: FlightCardHeaderProps & { group: OtherGroupAnswers })
     traveler,
     operationLabelKind: props.operationLabelKind,
     operationStatus: props.operationStatus,
-    warnings: props.cardContext.warnings,
+    warnings: cardContext.warnings,
     multilegFlights: props.multilegFlights,
   };
   const label = titleStatusLabelKind(statusInput, flags.otherAirlineStatus);
@@ -151,8 +147,6 @@ function HeaderBody(props: FlightCardHeaderProps & { group: OtherGroupAnswers })
         <FlightCardTitleRow
           label={label}
           remarks={remarks}
-          useEnglishTexts={useEnglishTexts}
-          language={language}
           departure={departure}
           carrierCode={values.carrierCode}
           flightNumber={values.flightNumber}

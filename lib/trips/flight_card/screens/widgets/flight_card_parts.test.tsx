@@ -26,9 +26,10 @@ import {
 } from '../../../shared/testing/flight_rule_items.test_support';
 import { flightInfoHighlightControllerProvider } from '../../controllers/flight_card_controllers';
 import { flightCardEvents } from '../../rules/flight_card_events';
+import { InTestCard, testCardValue } from '../../testing/flight_card_scope.test_support';
 import { BoardingStatusRow } from './boarding_rows';
 import { CopyTextButton, SeatSelectionUnavailableNotice } from './card_controls';
-import { FlightCardScope, useSelectedLeg } from './flight_card_scope';
+import { FlightCardPart, FlightCardScope, useSelectedLeg } from './flight_card_scope';
 import { FlightCardTitleRow } from './flight_card_title_row';
 import { FlightInformationSection } from './flight_information_section';
 import { FlightStatusChip } from './flight_status_chip';
@@ -62,17 +63,13 @@ function section(
 ) {
   return (
     <div style={{ width: 390 }}>
-      <FlightInformationSection
-        flight={item}
-        cardContext={cardContext}
-        traveler={traveler()}
-        operationStatus={DomesticOperationStatus.scheduled}
-        operationLabelKind={kind}
-        airports={[]}
-        language={L.japanese}
-        useEnglishTexts={false}
-        ticketingState={state}
-      />
+      <InTestCard flight={item} cardContext={cardContext} traveler={traveler()}>
+        <FlightInformationSection
+          operationStatus={DomesticOperationStatus.scheduled}
+          operationLabelKind={kind}
+          ticketingState={state}
+        />
+      </InTestCard>
     </div>
   );
 }
@@ -109,17 +106,17 @@ describe('the title row', () => {
     async (_, language, label, remarks, wraps) => {
       const { screen } = await renderWithOverlay(
         <div style={{ width: 342 }}>
-          <FlightCardTitleRow
-            label={label}
-            remarks={remarks}
-            useEnglishTexts={false}
-            language={language}
-            departure={at('2025-05-02T10:00:00Z')}
-            carrierCode="ZX"
-            flightNumber="0255"
-            highlightDate={false}
-            highlightFlightNumber={false}
-          />
+          <InTestCard language={language}>
+            <FlightCardTitleRow
+              label={label}
+              remarks={remarks}
+              departure={at('2025-05-02T10:00:00Z')}
+              carrierCode="ZX"
+              flightNumber="0255"
+              highlightDate={false}
+              highlightFlightNumber={false}
+            />
+          </InTestCard>
         </div>,
       );
       const chip = screen.getByTestId('status-chip').element() as HTMLElement;
@@ -443,14 +440,9 @@ describe('the more section', () => {
     const { overrides, events } = fakes();
     const item = flightItem({ internationalFlg: undefined, domesticInternationalFlg: 'INT' });
     const { screen, t } = await renderWithOverlay(
-      <FlightCardMoreSection
-        flight={item}
-        traveler={traveler({ newTicketNumber: '1312100000001' })}
-        ticketingState={TicketingState.notTk}
-        language={L.japanese}
-        useEnglishTexts={false}
-        fareTypes={null}
-      />,
+      <InTestCard flight={item} traveler={traveler({ newTicketNumber: '1312100000001' })}>
+        <FlightCardMoreSection ticketingState={TicketingState.notTk} fareTypes={null} />
+      </InTestCard>,
       { overrides },
     );
     expect(screen.getByTestId('more-reservation').elements()).toHaveLength(0);
@@ -508,14 +500,7 @@ function LegCard({ item, children }: { item: AppPnrDetailsReplyItem; children?: 
     >
       <div style={{ width: 390 }} data-testid={`card-${item.reservationNumber ?? ''}`}>
         <MultiLegPager />
-        <BoardingStatusRow
-          flight={item}
-          traveler={rider}
-          ticketingState={TicketingState.notTk}
-          useEnglishTexts={false}
-          showBoardingAnnouncement
-          showGate
-        />
+        <BoardingStatusRow ticketingState={TicketingState.notTk} showBoardingAnnouncement showGate />
         {children}
       </div>
     </FlightCardScope>
@@ -549,6 +534,35 @@ describe('the multi-leg pager', () => {
     track.scrollTo({ left: (pages[1] as HTMLElement).offsetLeft - (pages[0] as HTMLElement).offsetLeft - 5 });
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(writes).toEqual([0, 1]);
+  });
+
+  it("draws a part scope's rows for its own traveller on the leg its card's pager shows", async () => {
+    const { overrides } = fakes();
+    const item = divertedFlight();
+    // The other traveller flies the legs in the other cabins.
+    const other = traveler({ id: 'P2', multiLegInfo: [{ cabin: 'J' }, { cabin: 'Y' }] });
+    const { screen } = await renderWithOverlay(
+      <LegCard item={item}>
+        <FlightCardPart card={testCardValue({ flight: item, traveler: other })}>
+          <div data-testid="part">
+            <BoardingStatusRow ticketingState={TicketingState.notTk} showBoardingAnnouncement showGate />
+          </div>
+        </FlightCardPart>
+      </LegCard>,
+      { overrides },
+    );
+    const card = screen.getByTestId('card-ABC123');
+    const part = screen.getByTestId('part');
+    const cardClass = () => card.getByTestId('class').elements()[0]?.textContent;
+    const partClass = () => part.getByTestId('class').element().textContent;
+    await expect.element(part.getByTestId('gate-value')).toHaveTextContent('11');
+    const firstLegY = cardClass();
+    const firstLegJ = partClass();
+    expect(firstLegJ).not.toBe(firstLegY);
+    turnToSecondPage(card.element() as HTMLElement);
+    await expect.element(part.getByTestId('gate-value')).toHaveTextContent('22');
+    expect(partClass()).toBe(firstLegY);
+    expect(cardClass()).toBe(firstLegJ);
   });
 
   it("belongs to its card: turning one card's page leaves another card on its first leg", async () => {

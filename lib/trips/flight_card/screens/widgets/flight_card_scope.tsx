@@ -1,7 +1,9 @@
 // What one flight card is about, given once by the card to all its parts:
 // the flight, the traveller, the page's card context, the airports and the
 // languages of its texts; and the leg its pager shows, which is the card's
-// own, so that turning one card's pages moves no other card.
+// own, so that turning one card's pages moves no other card. A block of a
+// card about another of its flights (the booked flight before a change, the
+// second of two replacements) gives its parts that flight in a part scope.
 
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
@@ -41,6 +43,17 @@ export function FlightCardScope({
 }) {
   const [selectedLegIndex, setSelectedLegIndex] = useState(initialLegIndex);
   const selectLeg = useCallback((index: number) => setSelectedLegIndex(index), []);
+  const scope = useMemo(() => ({ card, selectedLegIndex, selectLeg }), [card, selectedLegIndex, selectLeg]);
+  return <FlightCardScopeContext.Provider value={scope}>{children}</FlightCardScopeContext.Provider>;
+}
+
+/**
+ * Gives the parts inside it another card value (a frame's own flight, the
+ * booked flight before a change) and keeps the selected leg of the card
+ * around it; outside any card the leg is the first.
+ */
+export function FlightCardPart({ card, children }: { card: FlightCardValue; children: ReactNode }) {
+  const { selectedLegIndex, selectLeg } = useContext(FlightCardScopeContext);
   const scope = useMemo(() => ({ card, selectedLegIndex, selectLeg }), [card, selectedLegIndex, selectLeg]);
   return <FlightCardScopeContext.Provider value={scope}>{children}</FlightCardScopeContext.Provider>;
 }

@@ -2,7 +2,6 @@
 // long status at its size, and the flight date and number on the right,
 // which shrink as a whole and never wrap.
 
-import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import type { DateTime } from '../../../../models/records';
 import type { CardLabel } from '../../../shared/models/flight_card_status';
 import {
@@ -12,13 +11,12 @@ import {
 } from '../../../shared/rules/flight_card_texts';
 import { ScaleDownBox, SpokenText } from './fit_content';
 import styles from './flight_card.module.css';
+import { useFlightCard } from './flight_card_scope';
 import { FlightStatusChip } from './flight_status_chip';
 
 export interface FlightCardTitleRowProps {
   readonly label: CardLabel;
   readonly remarks: string | null;
-  readonly useEnglishTexts: boolean;
-  readonly language: ZELSupportedLanguageCode;
   /** The departure's wall clock; none draws no date. */
   readonly departure: DateTime | undefined;
   readonly carrierCode: string | null;
@@ -30,18 +28,15 @@ export interface FlightCardTitleRowProps {
 }
 
 export function FlightCardTitleRow(props: FlightCardTitleRowProps) {
-  const { language, departure } = props;
+  const { language, useEnglishTexts } = useFlightCard();
+  const { departure } = props;
   const date = departure === undefined ? '' : formatFlightDateByLanguage(language, departure);
   const number = flightNumberLabel(props.carrierCode, props.flightNumber);
   return (
     <div className={styles.titleRow} data-testid="title-row">
       <div className={styles.titleLeft}>
         {props.removeStatusLabel === true ? null : (
-          <FlightStatusChip
-            label={props.label}
-            remarks={props.remarks}
-            useEnglishTexts={props.useEnglishTexts}
-          />
+          <FlightStatusChip label={props.label} remarks={props.remarks} useEnglishTexts={useEnglishTexts} />
         )}
       </div>
       <ScaleDownBox className={styles.titleRight} align="end">

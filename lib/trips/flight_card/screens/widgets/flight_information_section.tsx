@@ -4,7 +4,6 @@
 
 import { useFuture } from '../../../../core/providers/future';
 import { useRead } from '../../../../core/providers/scope';
-import type { Airport } from '../../../../master_data/models/airport';
 import { flightInfoHighlightControllerProvider } from '../../controllers/flight_card_controllers';
 import {
   airportDisplayCode,
@@ -14,11 +13,8 @@ import {
 } from '../../rules/flight_card_display_rules';
 import styles from './flight_card.module.css';
 import { FlightCardHeader, type FlightCardInputs } from './flight_card_header';
+import { useFlightCard } from './flight_card_scope';
 import { SizeAndFadeTransition } from './section_transition';
-
-export interface FlightInformationSectionProps extends FlightCardInputs {
-  readonly airports: readonly Airport[];
-}
 
 /** The key the section's content fades by: the highlight drawn, or the state drawn without one. */
 function highlightKey(highlight: FlightInfoHighlightEntity | undefined, loading: boolean): string {
@@ -28,8 +24,10 @@ function highlightKey(highlight: FlightInfoHighlightEntity | undefined, loading:
     .join('');
 }
 
-export function FlightInformationSection(props: FlightInformationSectionProps) {
-  const { flight, ticketingState, airports, language } = props;
+/** The section of the card's flight: the flight, its airports and languages come from the card. */
+export function FlightInformationSection(props: FlightCardInputs) {
+  const { ticketingState } = props;
+  const { flight, airports, language } = useFlightCard();
   const state = useFuture(useRead(flightInfoHighlightControllerProvider(flight, ticketingState)));
   let highlight: FlightInfoHighlightEntity | undefined;
   if (state.kind === 'data') highlight = state.value;

@@ -11,7 +11,7 @@ import type { FareTypeResponse } from '../../../../master_data/models/fare_type'
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import { showAppBottomSheet } from '../../../../ui_kit/sheets/show_app_bottom_sheet';
-import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
+import type { AppTraveler } from '../../../shared/models/app_pnr_details_reply';
 import { FlightKind } from '../../../shared/models/flight_kind';
 import type { TicketingState } from '../../../shared/models/ticketing_state';
 import { flightDomesticInternationalKind, presentText } from '../../../shared/rules/flight_kind_rules';
@@ -19,6 +19,7 @@ import { fareTypeLookupKey, languageTextOf } from '../../rules/flight_card_displ
 import { flightCardEvents, withCardFlightFields } from '../../rules/flight_card_events';
 import { CopyTextButton } from './card_controls';
 import styles from './flight_card.module.css';
+import { useFlightCard } from './flight_card_scope';
 import { MembershipRegistrationPanel } from './membership_panels';
 
 const chevronDown = vectorAsset('lib/assets/images/icons/chevron_down.svg');
@@ -36,12 +37,9 @@ export interface MoreSectionCells {
   readonly membershipProgram?: boolean;
 }
 
+/** What a card hands its more section beside the card's flight, traveller and languages. */
 export interface FlightCardMoreSectionProps {
-  readonly flight: AppPnrDetailsReplyItem;
-  readonly traveler: AppTraveler;
   readonly ticketingState: TicketingState;
-  readonly language: ZELSupportedLanguageCode;
-  readonly useEnglishTexts: boolean;
   readonly fareTypes: FareTypeResponse | null;
   readonly boardingGroupHidden?: boolean;
   readonly cells?: MoreSectionCells;
@@ -63,7 +61,8 @@ export function FlightCardMoreSection(props: FlightCardMoreSectionProps) {
   const { t } = useTranslation();
   const analytics = useRead(analyticsControllerProvider);
   const [open, setOpen] = useState(false);
-  const { flight, traveler, ticketingState, useEnglishTexts } = props;
+  const { flight, traveler, language, useEnglishTexts } = useFlightCard();
+  const { ticketingState } = props;
   const suffix = useEnglishTexts ? '_en' : '';
   const event = (preset: ReturnType<typeof flightCardEvents.moreOpen>) =>
     withCardFlightFields(preset, flight, ticketingState);
@@ -79,7 +78,7 @@ export function FlightCardMoreSection(props: FlightCardMoreSectionProps) {
       label: t(`shared_flight_card_fare_type${suffix}`),
       value: (
         <span className={styles.moreValue}>
-          {hidden ? '-' : fareTypeName(traveler, props.fareTypes, props.language)}
+          {hidden ? '-' : fareTypeName(traveler, props.fareTypes, language)}
         </span>
       ),
     });

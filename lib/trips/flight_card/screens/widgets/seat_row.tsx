@@ -13,26 +13,24 @@ import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import { SpokenOnly } from '../../../../ui_kit/text/spoken_only';
 import { flightInfoProvider } from '../../../flight_list/use_cases/qr_code_displayed_flags';
 import { openSeatNumberLink } from '../../../hand_offs/use_cases/card_link_actions';
-import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
 import { groupCarrierCodes } from '../../../shared/models/flight_kind';
 import { isMultiLegOrDivert, isSeatRequestedWithA016 } from '../../../shared/rules/seat_checks';
 import { isSeatHighlighted, isSeatLinkEnabled, seatRowText } from '../../rules/seat_row_rules';
 import { useCardLinkContext } from './card_link_context';
-import { useSelectedLeg } from './flight_card_scope';
+import { useFlightCard, useSelectedLeg } from './flight_card_scope';
 import styles from './seat_row.module.css';
 
 const chevron = vectorAsset('lib/assets/images/icons/chevron_right.svg');
 
 export interface SeatRowProps {
-  readonly item: AppPnrDetailsReplyItem;
-  readonly traveler: AppTraveler;
-  readonly useEnglishTexts: boolean;
   /** Switches the link off whatever the rules say. */
   readonly linkSwitchedOff?: boolean;
 }
 
-export function SeatRow({ item, traveler, useEnglishTexts, linkSwitchedOff = false }: SeatRowProps) {
+/** The seat of the card's traveller on the card's flight. */
+export function SeatRow({ linkSwitchedOff = false }: SeatRowProps) {
   const { t } = useTranslation();
+  const { flight: item, traveler, useEnglishTexts } = useFlightCard();
   const container = useProviderContainer();
   const context = useCardLinkContext();
   const { selectedLegIndex: legIndex } = useSelectedLeg();

@@ -73,13 +73,8 @@ export function FlightDetailCardBody(props: FlightDetailCardBodyProps) {
         <div className={styles.gap24} />
         <DetailFlightInformation
           boundaryName={`${name} detail information`}
-          flight={flight}
-          traveler={traveler}
           transferType={transferType}
           relatedItems={relatedItems}
-          airports={props.airports}
-          language={language}
-          cardContext={cardContext}
         />
         <div className={styles.padded}>
           <CardSectionBoundary name={`${name} detail notices`}>
@@ -103,20 +98,12 @@ export function FlightDetailCardBody(props: FlightDetailCardBodyProps) {
           <CardSectionBoundary name={`${name} detail rows`}>
             {!hide && rows.terminalGate ? (
               <div className={styles.terminalRow}>
-                <TerminalGateRow
-                  flight={flight}
-                  traveler={traveler}
-                  ticketingState={transferType}
-                  useEnglishTexts={false}
-                />
+                <TerminalGateRow ticketingState={transferType} />
               </div>
             ) : null}
             {!hide && rows.boardingStatus ? (
               <BoardingStatusRow
-                flight={flight}
-                traveler={traveler}
                 ticketingState={transferType}
-                useEnglishTexts={false}
                 showBoardingAnnouncement={isInternationalPassRowShown(flight, status, transferType, screen)}
                 showGate={false}
               />
@@ -130,11 +117,7 @@ export function FlightDetailCardBody(props: FlightDetailCardBodyProps) {
             {showsMoreSection(cells) ? (
               <div className={styles.more}>
                 <FlightCardMoreSection
-                  flight={flight}
-                  traveler={traveler}
                   ticketingState={transferType}
-                  language={language}
-                  useEnglishTexts={false}
                   fareTypes={props.fareTypes ?? null}
                   cells={cells}
                 />

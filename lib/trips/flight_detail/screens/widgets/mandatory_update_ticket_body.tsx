@@ -12,9 +12,11 @@ import { useWatch } from '../../../../core/providers/scope';
 import type { Airport } from '../../../../master_data/models/airport';
 import { languageCodeControllerProvider } from '../../../../session/controllers/language_code_controller';
 import type { MandatoryUpdateFlight } from '../../../../shell/use_cases/app_update_page_ports';
+import { FlightCardScope } from '../../../flight_card/screens/widgets/flight_card_scope';
 import type { MandatoryUpdateTripsFlight } from '../../../home_card/controllers/mandatory_update_flight';
 import { FlightCardFramePlace } from '../../../home_card/rules/irregular_detail_body_plan';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
+import { FlightCardContext } from '../../../shared/models/flight_card_context';
 import { TicketingState } from '../../../shared/models/ticketing_state';
 import { fillFlightEventParameters } from '../../../shared/use_cases/flight_event_parameters';
 import { DetailFlightInformation } from './detail_flight_information';
@@ -91,15 +93,22 @@ export function MandatoryUpdateFlightCard({ flight }: { flight: MandatoryUpdateT
   const item = flight.reservation;
   return (
     <div className={cardStyles.card} data-testid="mandatory-update-flight-card">
-      <DetailFlightInformation
-        boundaryName={`${item.reservationNumber ?? ''} mandatory update card`}
-        flight={item}
-        traveler={flight.traveler}
-        transferType={TicketingState.notTk}
-        relatedItems={flight.flights}
-        airports={flight.airports}
-        language={language}
-      />
+      <FlightCardScope
+        card={{
+          flight: item,
+          traveler: flight.traveler,
+          cardContext: FlightCardContext.create({}),
+          airports: flight.airports,
+          language,
+          useEnglishTexts: false,
+        }}
+      >
+        <DetailFlightInformation
+          boundaryName={`${item.reservationNumber ?? ''} mandatory update card`}
+          transferType={TicketingState.notTk}
+          relatedItems={flight.flights}
+        />
+      </FlightCardScope>
     </div>
   );
 }

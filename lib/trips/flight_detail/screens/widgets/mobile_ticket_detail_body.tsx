@@ -18,6 +18,7 @@ import {
 import { GuideInformationPanel } from '../../../card_labels/screens/widgets/guide_information_panel';
 import { BoardingStatusRow, TerminalGateRow } from '../../../flight_card/screens/widgets/boarding_rows';
 import { SeatSelectionUnavailableNotice } from '../../../flight_card/screens/widgets/card_controls';
+import { FlightCardScope } from '../../../flight_card/screens/widgets/flight_card_scope';
 import { LoungeInfoRow } from '../../../flight_card/screens/widgets/small_rows';
 import { flightInfoProvider } from '../../../flight_list/use_cases/qr_code_displayed_flags';
 import { cardBoardingRowsOf } from '../../../home_card/rules/card_boarding_rows';
@@ -135,100 +136,83 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
   const passShown = !mandatoryUpdate || showsMandatoryUpdateBoardingPass(status);
   const rowsShown = !mandatoryUpdate || !hidesMandatoryUpdateFlightRows(status);
   return (
-    <div className={styles.body} data-testid="mobile-ticket-detail-body">
-      <div className={styles.gap16} />
-      {passShown && showsMobileTicketTravelerSelector(flight, domesticStatus, input) ? (
-        <div className={styles.selector} data-testid="mobile-ticket-selector-place">
-          <TravelerSelectorRow
-            traveler={traveler}
-            pattern={barcodePattern}
-            data={selectorData}
-            isMounted={() => mounted.current}
-          />
-        </div>
-      ) : null}
-      {passShown ? (
-        <>
-          <div className={styles.padded}>
-            <CardSectionBoundary name={`${name} ticket barcode`}>
-              <BoardingBarcodeSection
-                flight={flight}
-                traveler={traveler}
-                shownFlights={shownFlights}
-                language={language}
-                useEnglishTexts={false}
-              />
-            </CardSectionBoundary>
-          </div>
-          <div className={styles.gap24} />
-        </>
-      ) : null}
-      <DetailFlightInformation
-        boundaryName={`${name} ticket information`}
-        flight={flight}
-        traveler={traveler}
-        transferType={transferType}
-        ticketingState={infoState}
-        relatedItems={shownFlights}
-        airports={props.airports}
-        language={language}
-        cardContext={cardContext}
-      />
-      {/* The flight detail's rows by the same rules, here in their own places, order and states. */}
-      <CardSectionBoundary name={`${name} ticket rows`}>
-        {rowsShown && rows.terminalGate ? (
-          <div className={styles.terminalRow} data-testid="mobile-ticket-terminal-place">
-            {boardingGroup === null ? null : (
-              <TerminalGateRow
-                flight={flight}
-                traveler={traveler}
-                ticketingState={rowState}
-                useEnglishTexts={false}
-              />
-            )}
-          </div>
-        ) : null}
-        {rowsShown && rows.boardingStatus ? (
-          <div className={styles.padded}>
-            <BoardingStatusRow
-              flight={flight}
+    <FlightCardScope
+      card={{ flight, traveler, cardContext, airports: props.airports, language, useEnglishTexts: false }}
+    >
+      <div className={styles.body} data-testid="mobile-ticket-detail-body">
+        <div className={styles.gap16} />
+        {passShown && showsMobileTicketTravelerSelector(flight, domesticStatus, input) ? (
+          <div className={styles.selector} data-testid="mobile-ticket-selector-place">
+            <TravelerSelectorRow
               traveler={traveler}
-              ticketingState={infoState}
-              useEnglishTexts={false}
-              showBoardingAnnouncement={isInternationalPassRowShown(
-                flight,
-                status,
-                rowState,
-                FlightCardScreen.mobileTicketForFlightDetail,
-              )}
-              showGate={false}
+              pattern={barcodePattern}
+              data={selectorData}
+              isMounted={() => mounted.current}
             />
           </div>
         ) : null}
-        {rows.seatNotice ? (
-          <div className={styles.seatNotice}>
-            <SeatSelectionUnavailableNotice useEnglishTexts={false} language={language} />
-          </div>
+        {passShown ? (
+          <>
+            <div className={styles.padded}>
+              <CardSectionBoundary name={`${name} ticket barcode`}>
+                <BoardingBarcodeSection shownFlights={shownFlights} />
+              </CardSectionBoundary>
+            </div>
+            <div className={styles.gap24} />
+          </>
         ) : null}
-        {rows.lounge ? (
-          <LoungeInfoRow lounge={traveler.twoDbcDetails?.loungeInfo} useEnglishTexts={false} />
-        ) : null}
-      </CardSectionBoundary>
-      <div className={styles.gap20} />
-      <CardSectionBoundary name={`${name} ticket labels`}>
-        <GuideInformationPanel
-          inputs={{
-            item: flight,
-            traveler,
-            page: GuidanceLabelPage.flightDetail,
-            stage: rowState,
-            shownFlights,
-          }}
-          screenKey="mobile_ticket_detail_body"
-          language={language}
+        <DetailFlightInformation
+          boundaryName={`${name} ticket information`}
+          transferType={transferType}
+          ticketingState={infoState}
+          relatedItems={shownFlights}
         />
-      </CardSectionBoundary>
-      <div className={styles.gap24} />
-    </div>
+        {/* The flight detail's rows by the same rules, here in their own places, order and states. */}
+        <CardSectionBoundary name={`${name} ticket rows`}>
+          {rowsShown && rows.terminalGate ? (
+            <div className={styles.terminalRow} data-testid="mobile-ticket-terminal-place">
+              {boardingGroup === null ? null : <TerminalGateRow ticketingState={rowState} />}
+            </div>
+          ) : null}
+          {rowsShown && rows.boardingStatus ? (
+            <div className={styles.padded}>
+              <BoardingStatusRow
+                ticketingState={infoState}
+                showBoardingAnnouncement={isInternationalPassRowShown(
+                  flight,
+                  status,
+                  rowState,
+                  FlightCardScreen.mobileTicketForFlightDetail,
+                )}
+                showGate={false}
+              />
+            </div>
+          ) : null}
+          {rows.seatNotice ? (
+            <div className={styles.seatNotice}>
+              <SeatSelectionUnavailableNotice useEnglishTexts={false} language={language} />
+            </div>
+          ) : null}
+          {rows.lounge ? (
+            <LoungeInfoRow lounge={traveler.twoDbcDetails?.loungeInfo} useEnglishTexts={false} />
+          ) : null}
+        </CardSectionBoundary>
+        <div className={styles.gap20} />
+        <CardSectionBoundary name={`${name} ticket labels`}>
+          <GuideInformationPanel
+            inputs={{
+              item: flight,
+              traveler,
+              page: GuidanceLabelPage.flightDetail,
+              stage: rowState,
+              shownFlights,
+            }}
+            screenKey="mobile_ticket_detail_body"
+            language={language}
+          />
+        </CardSectionBoundary>
+        <div className={styles.gap24} />
+      </div>
+    </FlightCardScope>
   );
 }

@@ -16,6 +16,7 @@ import { VectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import { resolveNavyHatLabel } from '../../../card_labels/use_cases/top_announce_labels';
 import { languageTextOf } from '../../../flight_card/rules/flight_card_display_rules';
+import { FlightCardPart } from '../../../flight_card/screens/widgets/flight_card_scope';
 import { FlightInformationSection } from '../../../flight_card/screens/widgets/flight_information_section';
 import {
   readCancelledFlightPanelOpen,
@@ -171,19 +172,24 @@ export function BeforeChangeBlock(props: BeforeChangeBlockProps) {
 
   const section = (item: Item, second: boolean) => (
     <CardSectionBoundary name={`${item.reservationNumber ?? ''} before change`}>
-      <FlightInformationSection
-        flight={item}
-        cardContext={context}
-        traveler={traveler}
-        operationStatus={status}
-        operationLabelKind={kind}
-        airports={props.airports}
-        language={textLanguage}
-        useEnglishTexts={useEnglishTexts}
-        ticketingState={TicketingState.notTk}
-        removeStatusLabel={second}
-        removeStatusLabelForUpdate={props.removeStatusLabel}
-      />
+      <FlightCardPart
+        card={{
+          flight: item,
+          traveler,
+          cardContext: context,
+          airports: props.airports,
+          language: textLanguage,
+          useEnglishTexts,
+        }}
+      >
+        <FlightInformationSection
+          operationStatus={status}
+          operationLabelKind={kind}
+          ticketingState={TicketingState.notTk}
+          removeStatusLabel={second}
+          removeStatusLabelForUpdate={props.removeStatusLabel}
+        />
+      </FlightCardPart>
     </CardSectionBoundary>
   );
 

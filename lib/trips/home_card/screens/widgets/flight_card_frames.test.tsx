@@ -10,6 +10,7 @@ import { flightcardInfoConfigRepositoryProvider } from '../../../../master_data/
 import { nhOperationAirlineCodeListProvider } from '../../../../master_data/use_cases/cached_master_code';
 import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
 import { flightIrregularForNavyHatProvider } from '../../../card_labels/use_cases/top_announce_labels';
+import { InTestCard } from '../../../flight_card/testing/flight_card_scope.test_support';
 import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
 import { OperationLabelKind } from '../../../shared/models/display_patterns';
 import { FlightCardContext } from '../../../shared/models/flight_card_context';
@@ -169,14 +170,17 @@ describe('the headers of two replacement flights', () => {
       ],
     });
     const { screen } = await renderWithOverlay(
-      <ReplacementPairHeaderFromItem
+      <InTestCard
         {...common}
-        item={item}
+        flight={item}
         cardContext={FlightCardContext.create({})}
-        operationStatus={DomesticOperationStatus.scheduled}
-        operationLabelKind={OperationLabelKind.normal}
         useEnglishTexts={false}
-      />,
+      >
+        <ReplacementPairHeaderFromItem
+          operationStatus={DomesticOperationStatus.scheduled}
+          operationLabelKind={OperationLabelKind.normal}
+        />
+      </InTestCard>,
       { overrides: overrides({}) },
     );
     const row = screen.getByTestId('flight-connection-row');

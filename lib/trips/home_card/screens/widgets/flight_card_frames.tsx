@@ -22,6 +22,7 @@ import { AppButton } from '../../../../ui_kit/buttons/app_button';
 import { ButtonType, PressEffect } from '../../../../ui_kit/theme/design_enums';
 import { GuideInformationPanel } from '../../../card_labels/screens/widgets/guide_information_panel';
 import { resolveNavyHatLabel } from '../../../card_labels/use_cases/top_announce_labels';
+import { FlightCardScope, useFlightCard } from '../../../flight_card/screens/widgets/flight_card_scope';
 import { FlightInformationSection } from '../../../flight_card/screens/widgets/flight_information_section';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
 import { FlightCardContext } from '../../../shared/models/flight_card_context';
@@ -48,7 +49,11 @@ import type { FlightCardFramePlace } from '../../rules/irregular_detail_body_pla
 import type { IrregularInformation } from '../../rules/irregular_information_rules';
 import styles from './flight_card_frames.module.css';
 import { IrregularOperationInformation } from './irregular_operation_information';
-import { ReplacementPairHeader, ReplacementPairHeaderFromItem } from './replacement_pair_header';
+import {
+  type PairHeaderInputs,
+  ReplacementPairHeader,
+  ReplacementPairHeaderFromItem,
+} from './replacement_pair_header';
 
 export { FlightCardFrameKind, showsTopAnnounceBar };
 
@@ -83,25 +88,21 @@ interface FrameRecipe {
   readonly header: (inputs: HeaderInputs) => React.ReactNode;
 }
 
-interface HeaderInputs {
-  readonly flight: Item;
-  readonly traveler: AppTraveler;
-  readonly cardContext: FlightCardContext;
-  readonly airports: readonly Airport[];
-  readonly operationStatus: ReturnType<typeof flightOperationStatus>;
-  readonly operationLabelKind: ReturnType<typeof operationLabelKindOf>;
-  readonly language: ZELSupportedLanguageCode;
-  readonly useEnglishTexts: boolean;
-  readonly removeStatusLabelForUpdate: boolean;
-}
+/** What a frame hands its header beside the frame's card. */
+type HeaderInputs = PairHeaderInputs;
 
-const sectionHeader =
-  (kind: FlightCardFrameKind) =>
-  ({ flight, ...inputs }: HeaderInputs) => (
+function FrameSectionHeader({ kind, ...inputs }: HeaderInputs & { readonly kind: FlightCardFrameKind }) {
+  const { flight } = useFlightCard();
+  return (
     <CardSectionBoundary name={`${flight.reservationNumber ?? ''} frame ${kind.name}`}>
-      <FlightInformationSection {...inputs} flight={flight} ticketingState={frameTicketingState(kind)} />
+      <FlightInformationSection {...inputs} ticketingState={frameTicketingState(kind)} />
     </CardSectionBoundary>
   );
+}
+
+const sectionHeader = (kind: FlightCardFrameKind) => (inputs: HeaderInputs) => (
+  <FrameSectionHeader kind={kind} {...inputs} />
+);
 
 /** The status a single-replacement frame asks its header with: always the waiting list. */
 function waitlistStatusOf(flight: Item) {
@@ -152,65 +153,63 @@ function FlightCardFrame({ recipe, props }: { recipe: FrameRecipe; props: Flight
       </>
     );
   return (
-    <div
-      className={styles.frame}
-      data-testid="flight-card-frame"
-      data-frame={recipe.kind.name}
-      data-place={place.name}
+    <FlightCardScope
+      card={{ flight, traveler, cardContext, airports: props.airports, language, useEnglishTexts }}
     >
-      {barShown ? (
-        <div className={styles.bar} data-testid="top-announce-bar">
-          {languageTextOf(found.labelList, language) ?? ''}
-        </div>
-      ) : null}
-      <div className={styles[look]} data-look={look}>
-        <div className={styles.gap16} />
-        {recipe.header({
-          flight,
-          traveler,
-          cardContext,
-          airports: props.airports,
-          operationStatus,
-          operationLabelKind,
-          language,
-          useEnglishTexts,
-          removeStatusLabelForUpdate: frameRemovesStatusLabel(place),
-        })}
-        {labelRows === null ? null : (
-          <div className={styles.rows}>
-            <CardSectionBoundary name={`${flight.reservationNumber ?? ''} frame labels`}>
-              <GuideInformationPanel
-                inputs={{
-                  item: flight,
-                  traveler,
-                  page: labelRows.page,
-                  stage: ticketingState,
-                  shownFlights: relatedItems,
-                }}
-                screenKey={`flight_card_frame_${recipe.kind.name}_${place.name}`}
-                contentType={labelRows.contentType}
-                language={language}
-                useEnglishTexts={useEnglishTexts}
+      <div
+        className={styles.frame}
+        data-testid="flight-card-frame"
+        data-frame={recipe.kind.name}
+        data-place={place.name}
+      >
+        {barShown ? (
+          <div className={styles.bar} data-testid="top-announce-bar">
+            {languageTextOf(found.labelList, language) ?? ''}
+          </div>
+        ) : null}
+        <div className={styles[look]} data-look={look}>
+          <div className={styles.gap16} />
+          {recipe.header({
+            operationStatus,
+            operationLabelKind,
+            removeStatusLabelForUpdate: frameRemovesStatusLabel(place),
+          })}
+          {labelRows === null ? null : (
+            <div className={styles.rows}>
+              <CardSectionBoundary name={`${flight.reservationNumber ?? ''} frame labels`}>
+                <GuideInformationPanel
+                  inputs={{
+                    item: flight,
+                    traveler,
+                    page: labelRows.page,
+                    stage: ticketingState,
+                    shownFlights: relatedItems,
+                  }}
+                  screenKey={`flight_card_frame_${recipe.kind.name}_${place.name}`}
+                  contentType={labelRows.contentType}
+                  language={language}
+                  useEnglishTexts={useEnglishTexts}
+                />
+              </CardSectionBoundary>
+            </div>
+          )}
+          <div className={styles.gap16} />
+          {informationPlace === 'aboveButton' ? informationBlock : null}
+          {onFlightDetail === undefined ? null : (
+            <div className={styles.button}>
+              <AppButton
+                type={ButtonType.secondary}
+                pressEffect={PressEffect.borderTextDarken}
+                label={t(`shared_flight_card_title_flight_detail_button${en}`)}
+                onTap={() => onFlightDetail(flight)}
               />
-            </CardSectionBoundary>
-          </div>
-        )}
-        <div className={styles.gap16} />
-        {informationPlace === 'aboveButton' ? informationBlock : null}
-        {onFlightDetail === undefined ? null : (
-          <div className={styles.button}>
-            <AppButton
-              type={ButtonType.secondary}
-              pressEffect={PressEffect.borderTextDarken}
-              label={t(`shared_flight_card_title_flight_detail_button${en}`)}
-              onTap={() => onFlightDetail(flight)}
-            />
-          </div>
-        )}
-        <div className={styles.gap16} />
-        {informationPlace === 'belowButton' ? informationBlock : null}
+            </div>
+          )}
+          <div className={styles.gap16} />
+          {informationPlace === 'belowButton' ? informationBlock : null}
+        </div>
       </div>
-    </div>
+    </FlightCardScope>
   );
 }
 
@@ -262,9 +261,7 @@ export function FlightCardFrameTkPair(props: PairFrameProps & { readonly secondF
       shownFlights: [secondFlight],
       preferAirportLabel: props.airportFirst ?? false,
     }),
-    header: ({ flight, ...inputs }) => (
-      <ReplacementPairHeader {...inputs} first={flight} second={secondFlight} />
-    ),
+    header: (inputs) => <ReplacementPairHeader {...inputs} second={secondFlight} />,
   };
   return <FlightCardFrame recipe={recipe} props={props} />;
 }
@@ -278,7 +275,7 @@ export function FlightCardFrameTkPairFromItem(props: PairFrameProps) {
       otherItem: props.flight,
       preferAirportLabel: props.airportFirst ?? false,
     }),
-    header: ({ flight, ...inputs }) => <ReplacementPairHeaderFromItem {...inputs} item={flight} />,
+    header: (inputs) => <ReplacementPairHeaderFromItem {...inputs} />,
   };
   return <FlightCardFrame recipe={recipe} props={props} />;
 }

@@ -6,8 +6,8 @@
 import { useFuture } from '../../../../core/providers/future';
 import { useRead } from '../../../../core/providers/scope';
 import { toDateTime } from '../../../../core/time/flight_times';
-import type { Airport } from '../../../../master_data/models/airport';
 import type { FlightCardInputs } from '../../../flight_card/screens/widgets/flight_card_header';
+import { FlightCardPart, useFlightCard } from '../../../flight_card/screens/widgets/flight_card_scope';
 import { FlightInformationSection } from '../../../flight_card/screens/widgets/flight_information_section';
 import { isAnyVudGroupFlightProvider } from '../../../flight_card/use_cases/vud_group_providers';
 import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
@@ -19,44 +19,34 @@ import styles from './flight_card_frames.module.css';
 
 type Item = AppPnrDetailsReplyItem;
 
-/** What both headers hand their two sections: everything but the flight and its segment. */
-export type PairHeaderInputs = Omit<FlightCardInputs, 'flight' | 'ticketingState' | 'removeStatusLabel'> & {
-  readonly airports: readonly Airport[];
-};
+/** What both headers hand their two sections: everything but the segment; the flight is the card's. */
+export type PairHeaderInputs = Omit<FlightCardInputs, 'ticketingState' | 'removeStatusLabel'>;
 
 function Section({
   inputs,
-  flight,
   ticketingState,
   second,
 }: {
   inputs: PairHeaderInputs;
-  flight: Item;
   ticketingState: TicketingState;
   second: boolean;
 }) {
+  const { flight } = useFlightCard();
   return (
     <CardSectionBoundary name={`${flight.reservationNumber ?? ''} replacement ${ticketingState.name}`}>
-      <FlightInformationSection
-        {...inputs}
-        flight={flight}
-        ticketingState={ticketingState}
-        removeStatusLabel={second}
-      />
+      <FlightInformationSection {...inputs} ticketingState={ticketingState} removeStatusLabel={second} />
     </CardSectionBoundary>
   );
 }
 
 /**
- * Two replacement flights in two items. Whether either is the other group's
- * changes both sections' status and flight number, so nothing is drawn until
- * that is known; a failed answer counts as no.
+ * Two replacement flights in two items, the card's and the second. Whether
+ * either is the other group's changes both sections' status and flight
+ * number, so nothing is drawn until that is known; a failed answer counts as no.
  */
-export function ReplacementPairHeader({
-  first,
-  second,
-  ...inputs
-}: PairHeaderInputs & { readonly first: Item; readonly second: Item }) {
+export function ReplacementPairHeader({ second, ...inputs }: PairHeaderInputs & { readonly second: Item }) {
+  const card = useFlightCard();
+  const first = card.flight;
   const answer = useFuture(useRead(isAnyVudGroupFlightProvider(first, second)));
   if (answer.kind === 'loading') return null;
   const pairFlag = answer.kind === 'data' && answer.value;
@@ -69,30 +59,29 @@ export function ReplacementPairHeader({
       data-testid="replacement-pair-header"
       data-pair={pairFlag ? '' : undefined}
     >
-      <Section inputs={shared} flight={first} ticketingState={TicketingState.tkOfUnTk} second={false} />
+      <Section inputs={shared} ticketingState={TicketingState.tkOfUnTk} second={false} />
       <FlightConnectionRow
         kind={connectionKindOf(firstFlight?.arrivalAirportCode, secondFlight?.departureAirportCode)}
         arrival={toDateTime(firstFlight?.arrivalDateTime)}
         departure={toDateTime(secondFlight?.departureDateTime)}
-        useEnglishTexts={inputs.useEnglishTexts}
-        language={inputs.language}
+        useEnglishTexts={card.useEnglishTexts}
+        language={card.language}
       />
-      <Section inputs={shared} flight={second} ticketingState={TicketingState.tkOfUnTk} second />
+      <FlightCardPart card={{ ...card, flight: second }}>
+        <Section inputs={shared} ticketingState={TicketingState.tkOfUnTk} second />
+      </FlightCardPart>
     </div>
   );
 }
 
-/** Two replacement flights held as the first two alternates of one item. */
-export function ReplacementPairHeaderFromItem({
-  item,
-  ...inputs
-}: PairHeaderInputs & { readonly item: Item }) {
+/** Two replacement flights held as the first two alternates of the card's item. */
+export function ReplacementPairHeaderFromItem(inputs: PairHeaderInputs) {
+  const { flight: item, useEnglishTexts, language } = useFlightCard();
   const [firstFlight, secondFlight] = item.segmentItem?.alternateSegments ?? [];
   return (
     <div className={styles.pairHeader} data-testid="replacement-pair-header">
       <Section
         inputs={{ ...inputs, pairFlag: false }}
-        flight={item}
         ticketingState={TicketingState.tkOfUnTkTk1st}
         second={false}
       />
@@ -100,12 +89,11 @@ export function ReplacementPairHeaderFromItem({
         kind={connectionKindOf(firstFlight?.arrivalAirportCode, secondFlight?.departureAirportCode)}
         arrival={toDateTime(firstFlight?.arrivalDateTime)}
         departure={toDateTime(secondFlight?.departureDateTime)}
-        useEnglishTexts={inputs.useEnglishTexts}
-        language={inputs.language}
+        useEnglishTexts={useEnglishTexts}
+        language={language}
       />
       <Section
         inputs={{ ...inputs, pairFlag: false, removeStatusLabelForUpdate: false }}
-        flight={item}
         ticketingState={TicketingState.tkOfUnTkTk2nd}
         second
       />

@@ -38,7 +38,7 @@ import { felicaSdkControllerProvider } from '../../../face_express/controllers/f
 import { languageTextOf } from '../../../flight_card/rules/flight_card_display_rules';
 import { BoardingStatusRow } from '../../../flight_card/screens/widgets/boarding_rows';
 import { CardLegsSection } from '../../../flight_card/screens/widgets/card_legs_section';
-import { FlightCardScope } from '../../../flight_card/screens/widgets/flight_card_scope';
+import { FlightCardScope, useFlightCard } from '../../../flight_card/screens/widgets/flight_card_scope';
 import { FlightInformationSection } from '../../../flight_card/screens/widgets/flight_information_section';
 import { flightAircraftConfigurationHelperProvider } from '../../../in_flight_area/use_cases/aircraft_configuration';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
@@ -74,6 +74,8 @@ import {
 import styles from './shared_flight_card.module.css';
 
 type Item = AppPnrDetailsReplyItem;
+type OperationStatus = ReturnType<typeof flightOperationStatus>;
+type OperationLabelKind = ReturnType<typeof operationLabelKindOf>;
 
 export interface SharedFlightCardProps {
   readonly flight: Item;
@@ -140,21 +142,9 @@ async function loadEquipment(container: ProviderRef): Promise<EquipmentLookups> 
   return { equipment: conf, wifiCarriers: functions };
 }
 
-export function SharedFlightCard(props: SharedFlightCardProps) {
-  const {
-    flight,
-    itemWrappers,
-    itemIndex,
-    traveler,
-    language,
-    transferType = TicketingState.notTk,
-    useEnglishTexts = false,
-  } = props;
-  const { t } = useTranslation();
+/** The card's lookups, read again once a fresh install's first master copy has stored them. */
+function useCardLookups(flight: Item, traveler: AppTraveler, shownFlights: readonly Item[]) {
   const container = useProviderContainer();
-  const en = useEnglishTexts ? '_en' : '';
-  const shownFlights = useMemo(() => itemWrappers.map((wrapper) => wrapper.flightInSameDay), [itemWrappers]);
-
   // The masters are read again once a fresh install's first copy has stored them: a card drawn
   // before it would stay an empty box.
   const copies = usePackagedMasterCopies();
@@ -173,10 +163,13 @@ export function SharedFlightCard(props: SharedFlightCardProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a finished copy reads the masters again
   const equipmentLookup = useMemo(() => loadEquipment(container), [container, copies]);
   const equipmentState = useFuture(equipmentLookup);
-  const felica = optionalValueOf(useWatch(felicaSdkControllerProvider));
-  const felicaRegistered = felica?.isRegistered ?? false;
+  return { lookupState, equipment: equipmentState.kind === 'data' ? equipmentState.value : noEquipment };
+}
 
-  // After the first frame the panel's first open state is settled once.
+/** After the first frame, the panel's first open state is settled once into the home page's state. */
+function useFirstPanelState(props: SharedFlightCardProps) {
+  const container = useProviderContainer();
+  const { flight, traveler, itemWrappers, itemIndex } = props;
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => {
     afterNextFrame(() => {
@@ -192,7 +185,159 @@ export function SharedFlightCard(props: SharedFlightCardProps) {
       );
     });
   }, []);
+}
 
+/** The card's flight information and its guidance panel. */
+function CardInformation({
+  operationStatus,
+  operationLabelKind,
+  transferType,
+  shownFlights,
+  onN06,
+}: {
+  operationStatus: OperationStatus;
+  operationLabelKind: OperationLabelKind;
+  transferType: TicketingState;
+  shownFlights: readonly Item[];
+  onN06: (() => void) | undefined;
+}) {
+  const { flight, traveler, language, useEnglishTexts } = useFlightCard();
+  return (
+    <>
+      <div className={styles.gap16} />
+      {/* The section pads itself. */}
+      {/* Not the detail bodies' flight information: this operation status assumes no label kind. */}
+      <div>
+        <CardSectionBoundary name={`${flight.reservationNumber ?? ''} information`}>
+          <FlightInformationSection
+            operationStatus={operationStatus}
+            operationLabelKind={operationLabelKind}
+            ticketingState={transferType}
+          />
+        </CardSectionBoundary>
+      </div>
+      <div className={styles.padded}>
+        <CardSectionBoundary name={`${flight.reservationNumber ?? ''} guidance`}>
+          <GuideInformationPanel
+            inputs={{
+              item: flight,
+              traveler,
+              page: GuidanceLabelPage.home,
+              stage: transferType,
+              shownFlights,
+            }}
+            screenKey="shared_flight_card_home"
+            language={language}
+            useEnglishTexts={useEnglishTexts}
+            onN06={onN06}
+          />
+        </CardSectionBoundary>
+      </div>
+    </>
+  );
+}
+
+/** What the card's lower rows are decided from. */
+interface LowerRowsInputs {
+  readonly input: ReturnType<typeof cardRuleInputOf>;
+  readonly operationLabelKind: OperationLabelKind;
+  readonly operationStatusNoFlag: OperationStatus;
+  readonly now: Parameters<typeof cardRuleInputOf>[3];
+  readonly lookups: CardLookups;
+  readonly equipment: EquipmentLookups;
+  readonly felicaRegistered: boolean;
+  readonly shownFlights: readonly Item[];
+}
+
+/** Below the information: the legs, the detail button, the in-flight entries and row, and the boarding pass panel. */
+function CardLowerRows({ props, facts }: { props: SharedFlightCardProps; facts: LowerRowsInputs }) {
+  const { t } = useTranslation();
+  const { flight, traveler, language, useEnglishTexts } = useFlightCard();
+  const { itemWrappers, itemIndex, transferType = TicketingState.notTk } = props;
+  const { input, now, lookups, equipment } = facts;
+  const { status, pattern } = input;
+  const kind = facts.operationLabelKind;
+  const opStatusNoFlag = facts.operationStatusNoFlag;
+  const screen = FlightCardScreen.home;
+  const passAvailable = isBoardingPassAvailable(flight, input, screen);
+  const panelOpen = itemWrappers[itemIndex]?.isMobileBoardingPassPanelOpen ?? false;
+  const entryInput: InFlightEntryInput = {
+    opStatusNoFlag,
+    opStatus: flightOperationStatus(flight, traveler, { now }),
+    kind,
+    pattern,
+    acvCode: lookups.acvCode,
+    equipment: equipment.equipment,
+    wifiCarriers: equipment.wifiCarriers,
+    mealMaster: lookups.mealMaster,
+  };
+  const showInFlightRow =
+    !panelOpen &&
+    showsInFlightBoardingStatusRow(opStatusNoFlag.name === 'inFlight', kind.name === 'inFlight', pattern);
+  return (
+    <>
+      {panelOpen ? (
+        <CardLegsSection boundaryName={`${flight.reservationNumber ?? ''} legs`} pattern={pattern} />
+      ) : null}
+      {detailButtonPlacement(passAvailable) === DetailButtonPlacement.inNonExpandableArea ? (
+        <div className={styles.fixedDetailButton} data-testid="fixed-detail-button">
+          <AppButton
+            type={ButtonType.secondary}
+            pressEffect={PressEffect.borderTextDarken}
+            label={t(`shared_flight_card_title_flight_detail_button${useEnglishTexts ? '_en' : ''}`)}
+            onTap={() => props.onFlightDetail(flight)}
+          />
+        </div>
+      ) : null}
+      <BoardingPassInFlightFeatures
+        acvCode={lookups.acvCode}
+        showWifi={showsWifiEntry(flight, entryInput)}
+        showDrinkMenu={showsDrinkMenuEntry(flight, traveler, entryInput)}
+        showMonitor={showsPersonalMonitorEntry(flight, entryInput)}
+      />
+      {/* The in-flight row outside the panel, not the detail bodies' boarding row: alike in shape only. */}
+      {showInFlightRow ? (
+        <div className={styles.inFlightRow}>
+          <BoardingStatusRow
+            ticketingState={transferType}
+            showBoardingAnnouncement={isInternationalPassRowShown(flight, status, transferType, screen)}
+            showGate={false}
+            multilegFlights={props.multilegFlights}
+          />
+        </div>
+      ) : null}
+      {passAvailable ? (
+        <BoardingPassPanel
+          shownFlights={facts.shownFlights}
+          multilegFlights={props.multilegFlights}
+          isBoardingPassAvailable
+          isOpen={panelOpen}
+          rows={{
+            ...cardBoardingRowsOf(flight, traveler, input, screen, now),
+            icCardRegistered: showsIcCardRegistered(flight, status, language.code, facts.felicaRegistered),
+          }}
+          onFlightDetail={() => props.onFlightDetail(flight)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+export function SharedFlightCard(props: SharedFlightCardProps) {
+  const {
+    flight,
+    itemWrappers,
+    itemIndex,
+    traveler,
+    language,
+    transferType = TicketingState.notTk,
+    useEnglishTexts = false,
+  } = props;
+  const container = useProviderContainer();
+  const shownFlights = useMemo(() => itemWrappers.map((wrapper) => wrapper.flightInSameDay), [itemWrappers]);
+  const { lookupState, equipment } = useCardLookups(flight, traveler, shownFlights);
+  const felica = optionalValueOf(useWatch(felicaSdkControllerProvider));
+  useFirstPanelState(props);
   const jumpIndexes = useMemo(() => jumpTargetIndexes(itemWrappers, itemIndex), [itemWrappers, itemIndex]);
 
   if (lookupState.kind === 'error') {
@@ -204,38 +349,11 @@ export function SharedFlightCard(props: SharedFlightCardProps) {
   const now = container.read(clockProvider).nowDateTime();
   const kind = operationLabelKindOf(flight, traveler, transferType, { now, relatedItems: shownFlights });
   const opStatusNoFlag = flightOperationStatus(flight, traveler, { now, checkIrregular: false });
-  const opStatus = flightOperationStatus(flight, traveler, { now });
   const input = cardRuleInputOf(flight, traveler, transferType, now, props.multilegFlights);
-  const { status, pattern } = input;
-  const screen = FlightCardScreen.home;
-  const passAvailable = isBoardingPassAvailable(flight, input, screen);
-  const placement = detailButtonPlacement(passAvailable);
-  const panelOpen = itemWrappers[itemIndex]?.isMobileBoardingPassPanelOpen ?? false;
+  const passAvailable = isBoardingPassAvailable(flight, input, FlightCardScreen.home);
   const cardContext = props.cardContext ?? FlightCardContext.create({});
   const navyHatText =
     found.navyHat === null ? null : (languageTextOf(found.navyHat.labelList, language) ?? '');
-  const equipment = equipmentState.kind === 'data' ? equipmentState.value : noEquipment;
-  const entryInput: InFlightEntryInput = {
-    opStatusNoFlag,
-    opStatus,
-    kind,
-    pattern,
-    acvCode: found.acvCode,
-    equipment: equipment.equipment,
-    wifiCarriers: equipment.wifiCarriers,
-    mealMaster: found.mealMaster,
-  };
-  const showInFlightRow =
-    !panelOpen &&
-    showsInFlightBoardingStatusRow(opStatusNoFlag.name === 'inFlight', kind.name === 'inFlight', pattern);
-  const detailButton = (
-    <AppButton
-      type={ButtonType.secondary}
-      pressEffect={PressEffect.borderTextDarken}
-      label={t(`shared_flight_card_title_flight_detail_button${en}`)}
-      onTap={() => props.onFlightDetail(flight)}
-    />
-  );
   const jumpToFirst =
     jumpIndexes[0] === undefined
       ? undefined
@@ -260,90 +378,26 @@ export function SharedFlightCard(props: SharedFlightCardProps) {
           </div>
         )}
         <div className={navyHatText === null ? styles.bodyRounded : styles.body}>
-          <div className={styles.gap16} />
-          {/* The section pads itself. */}
-          {/* Not the detail bodies' flight information: this operation status assumes no label kind. */}
-          <div>
-            <CardSectionBoundary name={`${flight.reservationNumber ?? ''} information`}>
-              <FlightInformationSection
-                flight={flight}
-                cardContext={cardContext}
-                traveler={traveler}
-                operationStatus={opStatusNoFlag}
-                operationLabelKind={kind}
-                airports={props.airports}
-                language={language}
-                useEnglishTexts={useEnglishTexts}
-                ticketingState={transferType}
-              />
-            </CardSectionBoundary>
-          </div>
-          <div className={styles.padded}>
-            <CardSectionBoundary name={`${flight.reservationNumber ?? ''} guidance`}>
-              <GuideInformationPanel
-                inputs={{
-                  item: flight,
-                  traveler,
-                  page: GuidanceLabelPage.home,
-                  stage: transferType,
-                  shownFlights,
-                }}
-                screenKey="shared_flight_card_home"
-                language={language}
-                useEnglishTexts={useEnglishTexts}
-                onN06={jumpToFirst}
-              />
-            </CardSectionBoundary>
-          </div>
-          {panelOpen ? (
-            <CardLegsSection boundaryName={`${flight.reservationNumber ?? ''} legs`} pattern={pattern} />
-          ) : null}
-          {placement === DetailButtonPlacement.inNonExpandableArea ? (
-            <div className={styles.fixedDetailButton} data-testid="fixed-detail-button">
-              {detailButton}
-            </div>
-          ) : null}
-          <BoardingPassInFlightFeatures
-            flight={flight}
-            acvCode={found.acvCode}
-            showWifi={showsWifiEntry(flight, entryInput)}
-            showDrinkMenu={showsDrinkMenuEntry(flight, traveler, entryInput)}
-            showMonitor={showsPersonalMonitorEntry(flight, entryInput)}
-            useEnglishTexts={useEnglishTexts}
+          <CardInformation
+            operationStatus={opStatusNoFlag}
+            operationLabelKind={kind}
+            transferType={transferType}
+            shownFlights={shownFlights}
+            onN06={jumpToFirst}
           />
-          {/* The in-flight row outside the panel, not the detail bodies' boarding row: alike in shape only. */}
-          {showInFlightRow ? (
-            <div className={styles.inFlightRow}>
-              <BoardingStatusRow
-                flight={flight}
-                traveler={traveler}
-                ticketingState={transferType}
-                useEnglishTexts={useEnglishTexts}
-                showBoardingAnnouncement={isInternationalPassRowShown(flight, status, transferType, screen)}
-                showGate={false}
-                multilegFlights={props.multilegFlights}
-              />
-            </div>
-          ) : null}
-          {passAvailable ? (
-            <BoardingPassPanel
-              flight={flight}
-              traveler={traveler}
-              cardContext={cardContext}
-              shownFlights={shownFlights}
-              airports={props.airports}
-              multilegFlights={props.multilegFlights}
-              language={language}
-              useEnglishTexts={useEnglishTexts}
-              isBoardingPassAvailable
-              isOpen={panelOpen}
-              rows={{
-                ...cardBoardingRowsOf(flight, traveler, input, screen, now),
-                icCardRegistered: showsIcCardRegistered(flight, status, language.code, felicaRegistered),
-              }}
-              onFlightDetail={() => props.onFlightDetail(flight)}
-            />
-          ) : null}
+          <CardLowerRows
+            props={props}
+            facts={{
+              input,
+              operationLabelKind: kind,
+              operationStatusNoFlag: opStatusNoFlag,
+              now,
+              lookups: found,
+              equipment,
+              felicaRegistered: felica?.isRegistered ?? false,
+              shownFlights,
+            }}
+          />
           <div className={styles.gap16} />
         </div>
       </div>
