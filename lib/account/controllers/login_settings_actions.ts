@@ -34,21 +34,20 @@ export function aboutLoginEventAction(
 }
 
 /** The route name of the login settings page, pushed from the settings list. */
-export const loginSettingsRouteName = 'loginSettings';
-export const loginSettingsPath = '/services/loginSettings';
+const loginSettingsRouteName = 'loginSettings';
 
-export const biometricAboutSheetRoute = '/services/modal/select_biometric_authentication';
-export const passkeyAboutSheetRoute = '/services/modal/select_passkey_authentication';
+const biometricAboutSheetRoute = '/services/modal/select_biometric_authentication';
+const passkeyAboutSheetRoute = '/services/modal/select_passkey_authentication';
 
 /** The flags the app root keeps while a logout leads back to home and a fresh sign-in. */
-export interface PendingLoginFlags {
+interface PendingLoginFlags {
   /** The sign-in starts when home is entered next. */
   readonly loginOnHome: boolean;
   /** The home refresh waits for that sign-in. */
   readonly holdHomeRefresh: boolean;
 }
 
-export class PendingLoginController extends StateNotifier<PendingLoginFlags> {
+class PendingLoginController extends StateNotifier<PendingLoginFlags> {
   constructor(ref: ProviderRef) {
     super(ref, { loginOnHome: false, holdHomeRefresh: false });
   }

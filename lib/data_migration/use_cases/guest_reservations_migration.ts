@@ -80,7 +80,7 @@ const rowOf = (lists: Lists, index: number) => (name: string) => lists.get(name)
 const isSafeSegment = (text: string) => !text.includes('/') && !text.includes('\\') && !text.includes('..');
 
 /** The file's JSON, deciphered; null when missing, not decipherable or no JSON (a cipher failure passes on). */
-export async function readEncryptedJsonFile(
+async function readEncryptedJsonFile(
   context: StepContext,
   path: string,
   skipped: string[],

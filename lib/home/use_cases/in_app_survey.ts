@@ -24,7 +24,7 @@ import { cityCodeRepositoryProvider } from '../../session/repositories/city_code
 import { inAppSurveyPortsProvider } from './in_app_survey_ports';
 
 /** How long the home screen must stay before the survey shows. */
-export const surveyDelayMs = 350;
+const surveyDelayMs = 350;
 
 /** A period without a start or without an end suspends nothing; its two days are inside. */
 function isSuspended(period: SuspensionPeriod | null, today: DateTime): boolean {

@@ -28,7 +28,7 @@ import { inFlightEntertainmentBookmarkControllerProvider } from './in_flight_boo
 import { inFlightContentsPlaybackControllerProvider } from './in_flight_contents_playback_controller';
 import { inFlightEntertainmentFavoriteControllerProvider } from './in_flight_favorite_controller';
 
-export class FavoriteTabViewController extends StateNotifier<FavoriteTabViewState> {
+class FavoriteTabViewController extends StateNotifier<FavoriteTabViewState> {
   constructor(ref: ProviderRef) {
     super(ref, FavoriteTabViewState.create({ mode: FavoriteMode.normal }));
   }

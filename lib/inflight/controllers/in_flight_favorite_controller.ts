@@ -51,7 +51,7 @@ import {
 import { fetchIfeCatalogue, thisMonth } from '../use_cases/in_flight_catalogue';
 import type { InFlightFavoriteChanges } from '../use_cases/seat_favorites_forwarding';
 
-export const cleanUpFailedMessage = 'お気に入りのクリーンナップ処理は失敗しました';
+const cleanUpFailedMessage = 'お気に入りのクリーンナップ処理は失敗しました';
 
 type FavoriteList = 'favoriteMovies' | 'favoriteTVs' | 'favoriteAudios';
 

@@ -41,7 +41,7 @@ export async function onMenuPairingEntry(
  * Makes the list the new order of the audio favourites, shown and stored.
  * False without favourites, or for a list that is not the same favourites.
  */
-export function applyAudioFavouritesOrder(ref: Ref, order: readonly FavoriteItemEntity[]): Promise<boolean> {
+function applyAudioFavouritesOrder(ref: Ref, order: readonly FavoriteItemEntity[]): Promise<boolean> {
   return ref.read(inFlightEntertainmentFavoriteControllerProvider).reorderAudioFavorites(order);
 }
 
@@ -109,7 +109,7 @@ export async function openUsageDetailsPage(
   await container.read(webViewOpenerProvider).open(context, request);
 }
 
-export const searchConditionPath = '/in_flight_entertainment/search_condition';
+const searchConditionPath = '/in_flight_entertainment/search_condition';
 
 /** "select_content" with "検索", then the search page on the navigator; completes when it is pushed. */
 export async function openSearchCondition(ref: Ref, navigator: AppNavigator): Promise<void> {

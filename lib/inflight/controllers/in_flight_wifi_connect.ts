@@ -23,7 +23,7 @@ import { contentsSelectEvent } from '../rules/contents_ui_rules';
 import { inFlightWifiControllerProvider } from './in_flight_wifi_controller';
 
 /** The portal's address in the configuration. */
-export const inFlightPortalKey = 'external_app.ap002';
+const inFlightPortalKey = 'external_app.ap002';
 export const missingLocationPermissionCode = 'ERANI001';
 
 /** What the page lends the action. */

@@ -19,7 +19,7 @@ import { type MediaItemEntity, mediaItemEntityFromJson } from '../models/media_i
 
 const keys = StorageConfigurations;
 
-export class InFlightLocalRepository {
+class InFlightLocalRepository {
   constructor(private readonly preferences: PreferencesRepository) {}
 
   #saveList<T>(key: string, items: readonly T[], toJson: (item: T) => unknown): Promise<void> {

@@ -19,10 +19,10 @@ import { createProvider } from '../../core/providers/container';
 import { inFlightSsidsFromScan } from '../rules/in_flight_wifi_rules';
 
 /** The path (member domain) of the dev environment's list of names. */
-export const inFlightWifiNamesApiKey = 'in_flight_wifi_names_api';
+const inFlightWifiNamesApiKey = 'in_flight_wifi_names_api';
 
 /** After a join, how many further one-second checks wait for the network. */
-export const networkChecksAfterJoin = 30;
+const networkChecksAfterJoin = 30;
 const networkCheckIntervalMs = 1000;
 
 export interface InFlightWiFiRepositoryOptions {

@@ -38,7 +38,7 @@ import { zelIntResponseFromXml } from '../models/zel_int';
 import { ZelIntDpAirportResponse } from '../models/zel_int_dp_airport';
 
 /** How a button works on its kind. */
-export type MasterCodeTestShape = 'get' | 'write' | 'rawWrite' | 'load';
+type MasterCodeTestShape = 'get' | 'write' | 'rawWrite' | 'load';
 
 export interface MasterCodeTestButtonRow {
   /** The label as shown ("\n" breaks the line). */

@@ -72,11 +72,6 @@ export function SinkingButton(props: SoftButtonProps) {
   return <SoftButton {...props} variant="sinking" />;
 }
 
-/** Flat with its border; the border takes the pressed colour while pressed. */
-export function OutlinedSoftButton(props: SoftButtonProps & { pressedBorderColor: string }) {
-  return <SoftButton {...props} variant="outlined" />;
-}
-
 /** Flat with its border and label colours; both take their pressed colours while pressed. */
 export function TwoColourSoftButton(
   props: SoftButtonProps & { pressedBorderColor: string; pressedLabelColor: string },

@@ -59,7 +59,7 @@ export class CarouselController {
 }
 
 /** The impression of the banner at `index` (from 0): evCategory is "01_" and its title, and so on. */
-export function promotionImpressionEvent(index: number, title: string): CustomEventEntity {
+function promotionImpressionEvent(index: number, title: string): CustomEventEntity {
   return CustomEventEntity.create({
     name: 'promotion_imp',
     parameters: CustomEventParameters.create({

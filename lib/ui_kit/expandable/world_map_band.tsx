@@ -5,7 +5,7 @@ import { vectorAsset } from '../images/vector_picture';
 import styles from './expandable.module.css';
 
 /** The aspect of the world map picture, 870 by 247. */
-export const worldMapAspect = 3.522267206477733;
+const worldMapAspect = 3.522267206477733;
 const mapPath = 'lib/assets/images/worldmap.png';
 const aeroplane = vectorAsset('lib/assets/images/icons/kpx_airplane.svg');
 
@@ -13,22 +13,6 @@ const aeroplane = vectorAsset('lib/assets/images/icons/kpx_airplane.svg');
 export function worldMapShift(value: number, bandWidth: number): number {
   if (bandWidth <= 0) return 0;
   return (value * bandWidth + bandWidth / 2.8) % bandWidth;
-}
-
-/** The animation value running 0..1 in a loop of `periodMs`. */
-export function useLoopingValue(periodMs: number): number {
-  const [value, setValue] = useState(0);
-  useEffect(() => {
-    let frame = 0;
-    const start = performance.now();
-    const step = (now: number) => {
-      setValue(((now - start) % periodMs) / periodMs);
-      frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [periodMs]);
-  return value;
 }
 
 /** A looping band of the world map with an aeroplane over it, as a waiting animation. */

@@ -5,7 +5,7 @@ import styles from './progress_bar.module.css';
  * seconds of the total, kept between 0 and 1; null when the total has no
  * whole second (nothing is drawn then).
  */
-export function progressFraction(positionMs: number, totalMs: number): number | null {
+function progressFraction(positionMs: number, totalMs: number): number | null {
   const total = Math.floor(totalMs / 1000);
   if (!(total > 0)) return null;
   const position = Math.floor(positionMs / 1000);

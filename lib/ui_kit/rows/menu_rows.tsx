@@ -1,4 +1,3 @@
-import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppIcon, AppIconImage } from '../images/app_icons';
 import { ProgressIndicator } from '../placeholders/progress_indicator';
@@ -46,30 +45,6 @@ export function ListRow({
   );
 }
 
-/** A row of the dark menus: a picture, a white title and a white chevron. */
-export function DarkMenuRow({
-  picture,
-  title,
-  onTap,
-}: {
-  picture: ReactNode;
-  title: string;
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" className={styles.darkMenuRow} onClick={onTap}>
-      <span className={styles.darkMenuPicture}>{picture}</span>
-      <span className={styles.darkMenuTitle}>{title}</span>
-      <AppIconImage icon={AppIcon.chevronRight} size={20} color="#ffffff" />
-    </button>
-  );
-}
-
-/** The label of a section on a dark page. */
-export function DarkSectionLabel({ text }: { text: string }) {
-  return <p className={styles.darkSectionLabel}>{text}</p>;
-}
-
 /** A bold blue text with a chevron that stays after its last word. */
 export function LinkText({ text, onTap }: { text: string; onTap: () => void }) {
   // The last word (the last character for texts without spaces) and the chevron never part.
@@ -88,28 +63,6 @@ export function LinkText({ text, onTap }: { text: string; onTap: () => void }) {
           className={styles.linkChevron}
         />
       </span>
-    </button>
-  );
-}
-
-/** A small blue text taking the width left. */
-export function SmallLinkText({ text }: { text: string }) {
-  return <span className={styles.smallLinkText}>{text}</span>;
-}
-
-/** A small rounded button of translucent white, for dark surfaces. */
-export function TagButton({
-  text,
-  textStyle,
-  onTap,
-}: {
-  text: string;
-  textStyle?: CSSProperties;
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" className={styles.tagButton} style={textStyle} onClick={onTap}>
-      {text}
     </button>
   );
 }

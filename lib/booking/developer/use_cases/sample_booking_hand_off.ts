@@ -17,10 +17,10 @@ import { WV029RequestBody, wv029QueryParameters } from '../../hand_offs/models/b
 import { domesticPaidDiscountType } from '../../hand_offs/rules/booking_engine_choices';
 
 /** The setting that holds the key the test booking site checks the sample's signature with. */
-export const sampleHandOffDigestKeySetting = 'developer.sample_hand_off_digest_key';
+const sampleHandOffDigestKeySetting = 'developer.sample_hand_off_digest_key';
 
 /** The sample search: Haneda to Itami, one way, one adult in economy, no discount. */
-export function sampleBookingHandOffBody(timeStamp: string, digestKey: string): WV029RequestBody {
+function sampleBookingHandOffBody(timeStamp: string, digestKey: string): WV029RequestBody {
   return WV029RequestBody.create({
     tripType: 'OW',
     depAirportCode1: 'HND',

@@ -130,7 +130,7 @@ export function seatClassModalTitle(place: AwardSeatClassPlace): {
 }
 
 /** Seat-class lists and notes; holds nothing itself. */
-export class SelectSeatClassModalController {
+class SelectSeatClassModalController {
   constructor(private readonly ref: ProviderRef) {}
 
   async seatClassList(source: TabTypeForBooking, awardClass: AwardClass): Promise<readonly IntDataParam[]> {

@@ -18,7 +18,7 @@ const weatherAssets: AssetBundle = new LoaderAssetBundle(
 );
 
 /** The weather table read from the assets; a text that is no JSON object fails. */
-export async function weatherJsonAsset(assets: AssetBundle = weatherAssets): Promise<AppWeatherEntity> {
+async function weatherJsonAsset(assets: AssetBundle = weatherAssets): Promise<AppWeatherEntity> {
   const decoded: unknown = JSON.parse(await assets.loadString(weatherTableAssetPath));
   if (!isPlainObject(decoded)) throw new TypeError('The weather table is not a JSON object');
   return AppWeatherEntity.fromJson(decoded);

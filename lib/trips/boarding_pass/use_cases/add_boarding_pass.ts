@@ -24,8 +24,8 @@ import { tripsReservationRefreshProvider } from './trips_reservation_refresh';
 export const addBoardingPassRoute = '/flight_detail/modal/add_boarding_pass';
 /** The sheet as the home flight card opens it. */
 export const homeAddBoardingPassRoute = '/home/modal/add_boarding_pass';
-export const addBoardingPassSuccessKey = 'home_add_barcode_get_barcode_success';
-export const addBoardingPassToastMs = 4000;
+const addBoardingPassSuccessKey = 'home_add_barcode_get_barcode_success';
+const addBoardingPassToastMs = 4000;
 export const ticketNumberLength = 13;
 
 /** The sheet as its handlers see it. */
@@ -103,7 +103,7 @@ export async function submitAddBoardingPass(
 }
 
 /** After a marked flight: the event, the refresh of the page that opened the sheet, and the success message. */
-export async function completeAddBoardingPass(
+async function completeAddBoardingPass(
   ref: ProviderRef,
   sheet: AddBoardingPassSheet,
   input: {

@@ -32,9 +32,9 @@ import { guidanceLabelAnalyticsTitle, guidanceLabelTagName } from '../rules/guid
 import { getGuidanceLabelsWebviewParams } from './guidance_label_pages';
 import { getFormattedTitleUsecaseProvider } from './guidance_label_texts';
 
-export const faceExpressTermsRoute = '/face_express_terms_of_service';
-export const guidanceLabelErrorText = '[ご案内ラベル]例外:';
-export const missingN06ActionMessage = 'N06ラベル押下時に発火するメソッドが存在しません';
+const faceExpressTermsRoute = '/face_express_terms_of_service';
+const guidanceLabelErrorText = '[ご案内ラベル]例外:';
+const missingN06ActionMessage = 'N06ラベル押下時に発火するメソッドが存在しません';
 
 /** A label as a card shows it: its code and configuration, the flight and traveller it is about. */
 export interface DisplayedGuidanceLabel {
@@ -132,7 +132,7 @@ export async function logGuidanceLabelTap(
 }
 
 /** The page request of the label's configured page, from the label's provider scope. */
-export function buildGuidanceLabelPageRequest(
+function buildGuidanceLabelPageRequest(
   label: DisplayedGuidanceLabel,
   ref: ProviderRef,
 ): Promise<WebViewPageRequest> {

@@ -4,7 +4,6 @@
 // into configured labels.
 
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
-import type { ProviderRefHolder } from '../../../core/providers/provider_ref_holder';
 import { clockProvider } from '../../../core/time/clock';
 import { toInstant } from '../../../core/time/flight_times';
 import { readCachedMultilegFlights } from '../../../master_data/controllers/master_code_controller';
@@ -310,7 +309,7 @@ export function selectNavyInfoGuidanceLabels(options: NavyInfoOptions): Codes {
 // ---- Services ----
 
 /** The red-info service: the candidates as of the app's clock. */
-export class FlightIrregularForRedInfo {
+class FlightIrregularForRedInfo {
   constructor(readonly ref: ProviderRef) {}
 
   selectRedInfoGuidanceLabels(options: Omit<RedInfoOptions, 'now'>): Codes {
@@ -319,7 +318,7 @@ export class FlightIrregularForRedInfo {
 }
 
 /** The navy-info service: the candidates as of the app's clock, with the cached multi-leg flights. */
-export class FlightIrregularForNavyInfo {
+class FlightIrregularForNavyInfo {
   constructor(readonly ref: ProviderRef) {}
 
   selectNavyInfoGuidanceLabels(options: Omit<NavyInfoOptions, 'now' | 'multilegFlights'>): Codes {
@@ -340,8 +339,3 @@ export const flightIrregularForNavyInfoProvider = createProvider(
   'flightIrregularForNavyInfoProvider',
   (ref) => new FlightIrregularForNavyInfo(ref),
 );
-
-/** The red-info service through the holder's reference. */
-export function readFlightIrregularForRedInfo(holder: ProviderRefHolder): FlightIrregularForRedInfo {
-  return holder.ref.read(flightIrregularForRedInfoProvider);
-}

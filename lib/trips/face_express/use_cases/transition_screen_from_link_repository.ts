@@ -34,7 +34,7 @@ export function classifyIncomingLink(uri: string): DidAppLinkKind {
   return DidAppLinkKind.unknown;
 }
 
-export class TransitionScreenFromLinkRepository {
+class TransitionScreenFromLinkRepository {
   constructor(private readonly ref: ProviderRef) {}
 
   /** The screen a link leads to; null for a link the app does not know. */

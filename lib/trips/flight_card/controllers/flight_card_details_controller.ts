@@ -10,7 +10,7 @@ import type { AlternateSelector } from '../../shared/models/ticketing_state';
 import type { FlightCardDetails } from '../models/flight_card_details';
 import { flightNormalProvider } from '../use_cases/flight_status_services';
 
-export class FlightCardDetailsController extends AsyncNotifier<FlightCardDetails> {
+class FlightCardDetailsController extends AsyncNotifier<FlightCardDetails> {
   /** Loading over the shown details, then the flight's details as of now, or the failure. */
   reloadFlightCardDetails(
     item: AppPnrDetailsReplyItem,

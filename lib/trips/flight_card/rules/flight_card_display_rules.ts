@@ -38,10 +38,6 @@ import { actualLegsOf, isLegOfFlight } from '../../shared/rules/irregular_patter
 
 type Item = AppPnrDetailsReplyItem;
 
-/** The status labels of a flight card: one enumeration with the card labels of the status rules. */
-export const FlightCardStatusLabel = CardLabel;
-export type FlightCardStatusLabel = CardLabel;
-
 // ---- Status chip ----
 
 interface ChipLook {

@@ -43,14 +43,14 @@ type Item = AppPnrDetailsReplyItem;
 type ServiceStatusOptions = Omit<StatusOptions, 'now'>;
 
 /** The irregular pattern of a flight for a traveller. */
-export class FlightIrregularService {
+class FlightIrregularService {
   irregularPatternOf(item: Item, traveler: AppTraveler, options: LegOptions = {}): IrregularPattern {
     return irregularPatternOf(item, traveler, options);
   }
 }
 
 /** The operation label kind of a flight card, as of now. */
-export class OperationLabelService {
+class OperationLabelService {
   constructor(private readonly ref: ProviderRef) {}
 
   operationLabelKindOf(
@@ -67,7 +67,7 @@ export class OperationLabelService {
 }
 
 /** Operation status, card status and card label of a flight card, as of now. */
-export class FlightNormalService {
+class FlightNormalService {
   constructor(private readonly ref: ProviderRef) {}
 
   private now(): DateTime {

@@ -37,14 +37,14 @@ export const FlightDetailPageState = defineRecord('FlightDetailPageState', {
 });
 export type FlightDetailPageState = RecordOf<typeof FlightDetailPageState>;
 
-export interface FlightDetailFlags {
+interface FlightDetailFlags {
   readonly topAnnounceLabel: TopAnnounceLabel | null;
   readonly isTicketNumberVisible: boolean;
   readonly isWalletButtonVisible: boolean;
 }
 
 /** The navy-hat label, the ticket-number flag and the wallet flag of the flight detail, computed together. */
-export async function computeFlightDetailFlags(
+async function computeFlightDetailFlags(
   ref: ProviderRef,
   item: Item,
   shownFlights: readonly Item[],

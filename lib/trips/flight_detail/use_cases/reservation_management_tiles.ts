@@ -75,7 +75,7 @@ function refOf(section: ManagementSection): ProviderRef {
 }
 
 /** Whether the signed-in member is one of the reservation's travellers; never for a guest. */
-export function memberTravelsOn(ref: ProviderRef, item: AppPnrDetailsReplyItem): boolean {
+function memberTravelsOn(ref: ProviderRef, item: AppPnrDetailsReplyItem): boolean {
   const login = ref.read(analyticsLoginSourceProvider).current();
   const number = login === null || login.isGuest ? null : login.memberNumber;
   if (number === null || number === undefined || number === '') return false;
@@ -167,7 +167,7 @@ const certificateRequest: Builder = (ref) =>
   ref.read(webviewControllerProvider).buildWebPageGetRequestWv188();
 
 /** Whether the flight is a domestic sector of an international reservation at the detail's stage. */
-export function isDomesticSectorOfInternational(section: Pick<ManagementSection, 'item' | 'stage'>): boolean {
+function isDomesticSectorOfInternational(section: Pick<ManagementSection, 'item' | 'stage'>): boolean {
   return (
     flightDomesticInternationalKind(section.item, section.stage) ===
     FlightKind.domesticSectorOfInternationalFlight
@@ -221,7 +221,7 @@ export const openCertificate = (section: ManagementSection) =>
   runPlainTile(section, certificateRequest, '搭乗証明書');
 
 /** The mobile ticket: the boarding pass when the flight has one to show, else the add sheet. */
-export async function openMobileTicket(
+async function openMobileTicket(
   section: ManagementSection,
   domesticSectorOfInternational: boolean,
 ): Promise<void> {

@@ -60,23 +60,6 @@ export type FlightDetailReservationControlDisplayPattern = MemberOf<
   typeof FlightDetailReservationControlDisplayPattern
 >;
 
-/** Where the flight detail modal was opened from. */
-export const OriginOfFlightDetailPage = defineEnum('OriginOfFlightDetailPage', [
-  'home',
-  'notice',
-  'pushNotification',
-  'trips',
-]);
-export type OriginOfFlightDetailPage = MemberOf<typeof OriginOfFlightDetailPage>;
-
-/** How a card's traveller row shows the traveller: as a button to choose another, or as a label. */
-export const TravelerDisplayType = defineEnum('TravelerDisplayType', ['travelerButton', 'travelerLabel']);
-export type TravelerDisplayType = MemberOf<typeof TravelerDisplayType>;
-
-/** The symbology of a boarding-pass barcode. */
-export const BoardingPassBarcodeType = defineEnum('BoardingPassBarcodeType', ['aztec', 'qr']);
-export type BoardingPassBarcodeType = MemberOf<typeof BoardingPassBarcodeType>;
-
 /** Domestic or international, as the reservation reply writes it. */
 export const DomIntType = defineEnum('DomIntType', {
   domestic: { code: 'DOM' },
@@ -87,15 +70,6 @@ export type DomIntType = MemberOf<typeof DomIntType>;
 export function domIntTypeFromCode(code: string | null | undefined): DomIntType | null {
   return DomIntType.values.find((type) => type.code === code) ?? null;
 }
-
-/** How a traveller checks in, read from their check-in method text. */
-export const CheckInMethodType = defineEnum('CheckInMethodType', [
-  'autoCheckIn',
-  'counterOnly',
-  'other',
-  'touchAndGo',
-]);
-export type CheckInMethodType = MemberOf<typeof CheckInMethodType>;
 
 /** Which app an incoming link came from. */
 export const AppType = defineEnum('AppType', ['faceExpress', 'kpxApp', 'unknown']);

@@ -130,10 +130,6 @@ export function departureDateTimeOf(item: Item): AppDepartureDateTime | null {
   return item.segmentItem?.departureDateTime ?? null;
 }
 
-export function departureDateTimeFor(item: Item, selector: AlternateSelector): AppDepartureDateTime | null {
-  return segmentOf(item, selector)?.departureDateTime ?? null;
-}
-
 export function operatingCarrierOf(item: Item, selector: AlternateSelector): string | null {
   return segmentOf(item, selector)?.operatingAirlineCode ?? null;
 }

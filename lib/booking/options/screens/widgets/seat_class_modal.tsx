@@ -19,7 +19,7 @@ import {
 } from '../../use_cases/select_seat_class_modal_controller';
 import { openOptionSheet } from './option_sheet';
 
-export const seatClassSheetRoute = '/booking/modal/select_seat_class';
+const seatClassSheetRoute = '/booking/modal/select_seat_class';
 
 /** Which form asks, with what its list and note depend on. */
 export type SeatClassSheetRequest =

@@ -18,7 +18,7 @@ import { useFlightCard, useSelectedLeg } from './flight_card_scope';
 import { FlightLegRouteBlock } from './flight_leg_route_block';
 
 /** The status label of one leg, judged on that leg alone. */
-export function legStatusLabel(
+function legStatusLabel(
   flight: AppPnrDetailsReplyItem,
   traveler: AppTraveler,
   legIndex: number,

@@ -65,7 +65,7 @@ const icon = (name: string, size = 24) =>
   });
 
 /** The stored list of flights whose seat-monitor notice has been shown. */
-export const pairingNoticeListKey = 'pairingUnavailableDialogDisplayedFlightInfoList';
+const pairingNoticeListKey = 'pairingUnavailableDialogDisplayedFlightInfoList';
 
 export interface InFlightAreaInputs {
   readonly item: AppPnrDetailsReplyItem;
@@ -143,7 +143,7 @@ function EquipmentPanelOnly({
 }
 
 /** The equipment panel while the area loads: a progress placeholder in its body. */
-export function InFlightAreaLoadingView({ expandedState }: { expandedState: ExpandedState }) {
+function InFlightAreaLoadingView({ expandedState }: { expandedState: ExpandedState }) {
   const { t } = useTranslation();
   return (
     <EquipmentPanelOnly
@@ -159,7 +159,7 @@ export function InFlightAreaLoadingView({ expandedState }: { expandedState: Expa
 }
 
 /** The equipment panel when the area could not be loaded: the aircraft row's failure text alone. */
-export function InFlightAreaErrorView({
+function InFlightAreaErrorView({
   expandedState,
   item,
   traveler,

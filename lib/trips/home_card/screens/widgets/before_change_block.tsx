@@ -33,7 +33,6 @@ import { CardSectionBoundary } from '../../../shared/screens/widgets/card_error_
 import {
   beforeChangeTitle,
   type ConnectionKind,
-  connectionKindOf,
   connectionLayoverText,
   isBeforeChangePassed,
 } from '../../rules/before_change_rules';
@@ -232,5 +231,3 @@ export function BeforeChangeBlock(props: BeforeChangeBlockProps) {
     </div>
   );
 }
-
-export { connectionKindOf };

@@ -50,7 +50,7 @@ import styles from './flight_card_frames.module.css';
 import { IrregularOperationInformation } from './irregular_operation_information';
 import { ReplacementPairHeader, ReplacementPairHeaderFromItem } from './replacement_pair_header';
 
-export { FlightCardFrameKind, showsTopAnnounceBar };
+export { FlightCardFrameKind };
 
 type Item = AppPnrDetailsReplyItem;
 
