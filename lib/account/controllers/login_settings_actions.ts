@@ -125,10 +125,7 @@ export interface LogoutSteps {
  * answer of exactly true, while the page shows, sets the pending-login
  * flags, logs out and returns to home. Resolves whether it logged out.
  */
-export async function logoutFromLoginSettings(
-  context: LoginSettingsContext,
-  steps: LogoutSteps,
-): Promise<boolean> {
+export async function confirmAndLogout(context: LoginSettingsContext, steps: LogoutSteps): Promise<boolean> {
   const { container } = context;
   const pattern = await currentPattern(container);
   log(container, { evCategory: 'ログアウト' }, { evLabel: loginPatternLabel(pattern) });
@@ -142,9 +139,6 @@ export async function logoutFromLoginSettings(
   steps.returnHome();
   return true;
 }
-
-/** The login settings page's logout: the same flow under the page's name for it. */
-export const confirmAndLogout = logoutFromLoginSettings;
 
 /** The settings list's notification entry: the contact check, its alert and the way to the settings. */
 export interface NotificationRowSteps {

@@ -52,7 +52,7 @@ function useViewport() {
   return size;
 }
 
-export function MembershipCardPage() {
+export function MemberCardPage() {
   const { t, i18n } = useTranslation();
   const navigator = useNavigator();
   const performance = useRead(performanceMeasurementProvider);
@@ -216,6 +216,3 @@ export function MembershipCardPage() {
     </main>
   );
 }
-
-/** The page by the name the routes give it. */
-export const MemberCardPage = MembershipCardPage;

@@ -65,7 +65,6 @@ export const qplLoyaltyProfileHttpClientProvider = clientProvider(
   'endpoint_qpl_loyalty_profile',
 );
 export const zelCaHttpClientProvider = clientProvider('zelCaHttpClientProvider', 'endpoint_zel_ca');
-export const zelCaDioProvider = zelCaHttpClientProvider;
 export const sfmcAccessTokenApiHttpClientProvider = clientProvider(
   'sfmcAccessTokenApiHttpClientProvider',
   'sfmc_fetch_access_token_api_endpoint',
@@ -95,5 +94,3 @@ export const weatherNewsHttpClientProvider = clientProvider(
   'weatherNewsHttpClientProvider',
   'endpoint_weather_news',
 );
-/** The master-file client under the name the master-data code uses for it. */
-export const dizivozarOvIzuzurAvorIroRoruzavo = dedovozadSpMasterCodeHttpClientProvider;

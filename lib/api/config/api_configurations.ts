@@ -69,9 +69,7 @@ export const ApiCallIntervalType = defineEnum('ApiCallIntervalType', [
   'none',
 ]);
 export type ApiCallIntervalType = MemberOf<typeof ApiCallIntervalType>;
-
 /** The freshness limit of stored reservation data, under the name the home tab uses. */
-export const RefreshInterval = ApiCallIntervalType;
 export type RefreshInterval = ApiCallIntervalType;
 
 /** The seconds after which the call may be repeated; 0 for `none` and for an interval the call lacks. */

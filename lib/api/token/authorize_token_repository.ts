@@ -43,14 +43,11 @@ const AuthorizeTokenRequest = defineRecord('AuthorizeTokenRequest', {
 });
 
 /** The time stamp of the request: UTC plus 9 hours, "yyyy-MM-ddTHH:mm:ss.SSS", without a zone. */
-export function tokenTimeStamp(now: DateTime): string {
+export function formatJstTimestamp(now: DateTime): string {
   return LuxonDateTime.fromMillis(now.millisecondsSinceEpoch, { zone: 'utc' })
     .plus({ hours: 9 })
     .toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
-
-/** The Japan-time stamp of the member layer: the same text as the request's. */
-export const formatJstTimestamp = tokenTimeStamp;
 
 /** MD5 of the UTF-8 bytes of the time stamp followed by the digest key, 32 lower-case hex digits. */
 export function tokenDigest(timeStamp: string, digestKey: string): string {
@@ -106,7 +103,7 @@ export class AuthorizeTokenRemoteRepository {
     kind: AuthorizeTokenKind,
     isGuestRetrieve = false,
   ): Promise<AuthorizeTokenResponse> {
-    const dtSid = tokenTimeStamp(this.clock.nowDateTime());
+    const dtSid = formatJstTimestamp(this.clock.nowDateTime());
     const request = AuthorizeTokenRequest.create({
       appType: kind,
       hvSid: tokenDigest(dtSid, this.#digestKey()),

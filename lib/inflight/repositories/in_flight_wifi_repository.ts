@@ -4,7 +4,7 @@
 // the network carries traffic.
 
 import { HttpException } from '../../api/clients/http_client';
-import { zelCaDioProvider } from '../../api/clients/http_client_providers';
+import { zelCaHttpClientProvider } from '../../api/clients/http_client_providers';
 import { appConfig, configString } from '../../core/config/app_config';
 import { AppEnvironment } from '../../core/config/app_environment';
 import {
@@ -124,7 +124,7 @@ export const inFlightWiFiRepositoryProvider = createProvider(
   (ref) =>
     new InFlightWiFiRepository(
       ref.read(inFlightWifiServiceProvider),
-      ref.read(zelCaDioProvider),
+      ref.read(zelCaHttpClientProvider),
       ref.read(networkRepositoryProvider),
     ),
 );

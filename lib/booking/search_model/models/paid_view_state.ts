@@ -147,9 +147,6 @@ export const SelectSeatClassModalCommentType = defineEnum('SelectSeatClassModalC
   other: { commentKey: '' },
 });
 export type SelectSeatClassModalCommentType = MemberOf<typeof SelectSeatClassModalCommentType>;
-/** The same note under the name the seat-class sheet uses. */
-export const SeatClassModalComment = SelectSeatClassModalCommentType;
-export type SeatClassModalComment = SelectSeatClassModalCommentType;
 
 /** The class code of first class. */
 const firstClassCode = '9FE';

@@ -22,7 +22,7 @@ import type { Airport } from '../../../master_data/models/airport';
 import type { DateTime } from '../../../models/records';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { FlightKind } from '../../shared/models/flight_kind';
-import { AlternateSelector } from '../../shared/models/ticketing_state';
+import { TicketingState } from '../../shared/models/ticketing_state';
 import { type FlightSelection, flightsOfSelection } from '../../shared/rules/flight_card_status_rules';
 import { flightDomesticInternationalKind } from '../../shared/rules/flight_kind_rules';
 
@@ -59,7 +59,7 @@ export interface CalendarExportOptions {
   readonly flights: readonly AppPnrDetailsReplyItem[];
   readonly language: Language;
   readonly texts: CalendarTexts;
-  readonly stage: AlternateSelector;
+  readonly stage: TicketingState;
   readonly airports: readonly Airport[];
   readonly locale: string;
 }
@@ -207,7 +207,7 @@ export function iCalendarText(inputs: ICalendarTextInputs): string {
       arrivalHeading: inputs.arrivalLabel,
       note: inputs.note,
     },
-    stage: AlternateSelector.notTk,
+    stage: TicketingState.notTk,
     airports: inputs.airports,
     locale: inputs.localeName,
     packageName: inputs.packageName,
@@ -354,7 +354,7 @@ export async function addSelectedFlightsToCalendar(
   await ref.read(addToCalendarControllerProvider).exportFlightsToCalendar({
     ...options,
     flights: flightsOfSelection(selection),
-    stage: AlternateSelector.notTk,
+    stage: TicketingState.notTk,
     locale: calendarLocaleForLanguage(options.language),
   });
   void analytics

@@ -28,7 +28,7 @@ import type {
   AppPnrDetailsReplyItem,
 } from '../../shared/models/app_pnr_details_reply';
 import { FlightKind } from '../../shared/models/flight_kind';
-import type { AlternateSelector } from '../../shared/models/ticketing_state';
+import type { TicketingState } from '../../shared/models/ticketing_state';
 import { formatCardTime } from '../../shared/rules/flight_card_texts';
 import { disruptionTypeCodeOf, flightDomesticInternationalKind } from '../../shared/rules/flight_kind_rules';
 import { fillFlightEventParameters } from '../../shared/use_cases/flight_event_parameters';
@@ -118,7 +118,7 @@ export async function buildRouteSearchPageRequest(
   ref: ProviderRef,
   flightArrFlg: boolean,
   item: AppPnrDetailsReplyItem,
-  position: AlternateSelector,
+  position: TicketingState,
   useSecondAlternate: boolean,
 ): Promise<WebViewPageRequest> {
   const language = await requireLanguageCode(ref.read(sharedPreferencesAsyncRepositoryProvider));

@@ -26,7 +26,7 @@ import type { ProcessingFlag } from '../../../webview/use_cases/web_page_opening
 import { skipWhileProcessingMessage } from '../../hand_offs/use_cases/card_link_actions';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { GuidanceLabelCode } from '../../shared/models/guidance_label_code';
-import type { AlternateSelector } from '../../shared/models/ticketing_state';
+import type { TicketingState } from '../../shared/models/ticketing_state';
 import { fillFlightEventParameters } from '../../shared/use_cases/flight_event_parameters';
 import { guidanceLabelAnalyticsTitle, guidanceLabelTagName } from '../rules/guidance_label_look';
 import { getGuidanceLabelsWebviewParams } from './guidance_label_pages';
@@ -43,7 +43,7 @@ export interface DisplayedGuidanceLabel {
   readonly item: AppPnrDetailsReplyItem;
   readonly traveler: AppTraveler;
   /** Which segment of a changed itinerary the card shows. */
-  readonly segmentMode: AlternateSelector;
+  readonly segmentMode: TicketingState;
   /** What an N06 label runs when tapped. */
   readonly action?: () => void | Promise<void>;
 }

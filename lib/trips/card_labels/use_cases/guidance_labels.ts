@@ -48,7 +48,7 @@ import {
 import { IrregularFlightType as T } from '../../shared/models/irregular_flight_type';
 import { MultiLegPattern } from '../../shared/models/irregular_patterns';
 import { QplAlertCode, QplPassengerSeatStatus } from '../../shared/models/seat_status';
-import type { AlternateSelector } from '../../shared/models/ticketing_state';
+import type { TicketingState } from '../../shared/models/ticketing_state';
 import {
   daysUntilDeparture,
   domesticFlightStatusForUi,
@@ -149,7 +149,7 @@ export interface UpperGuidanceOptions {
   readonly warnings?: readonly ApiWarning[];
   readonly airports?: readonly Airport[];
   readonly config?: FlightcardInfoConfigResponse | null;
-  readonly selector: AlternateSelector;
+  readonly selector: TicketingState;
   readonly now: DateTime;
   /** The flights the home page shows, in its order. */
   readonly homeFlights?: readonly Item[];
@@ -378,7 +378,7 @@ export interface CommonGuidanceOptions {
   readonly item: Item;
   readonly warnings?: readonly ApiWarning[];
   readonly traveler: AppTraveler;
-  readonly selector: AlternateSelector;
+  readonly selector: TicketingState;
   readonly config: FlightcardInfoConfigResponse | null | undefined;
   readonly now: DateTime;
   readonly multilegFlights?: readonly MultilegFlight[] | null;
@@ -530,7 +530,7 @@ async function removeHiddenGuidanceLabels(ref: ProviderRef, item: Item, codes: C
 export interface GuidanceRequest {
   readonly item: Item;
   readonly traveler: AppTraveler;
-  readonly selector: AlternateSelector;
+  readonly selector: TicketingState;
   readonly warnings?: readonly ApiWarning[];
   readonly relatedItems?: readonly Item[];
   readonly secondItems?: readonly Item[] | null;

@@ -22,7 +22,7 @@ import { GuidanceLabelCode as G } from '../../shared/models/guidance_label_code'
 import { IrregularFlightType as T } from '../../shared/models/irregular_flight_type';
 import { IrregularPattern, MultiLegPattern } from '../../shared/models/irregular_patterns';
 import { QplAlertCode, QplPassengerSeatStatus } from '../../shared/models/seat_status';
-import { AlternateSelector } from '../../shared/models/ticketing_state';
+import { TicketingState } from '../../shared/models/ticketing_state';
 import {
   departureDateTimeOf,
   disruptionTypeCodeOf,
@@ -109,7 +109,7 @@ export interface RedInfoOptions {
   readonly item: Item;
   readonly relatedItems?: readonly Item[];
   readonly traveler: AppTraveler;
-  readonly selector: AlternateSelector;
+  readonly selector: TicketingState;
   readonly now: DateTime;
 }
 
@@ -140,12 +140,12 @@ function purchasedDisruptionCode(item: Item, traveler: AppTraveler, pattern: Irr
 }
 
 /** The seat status the reservation-control codes read. */
-function controlSeatStatus(item: Item, traveler: AppTraveler, selector: AlternateSelector) {
-  const entry = selector === AlternateSelector.tkOfUnTk ? alternateTravelerOf(item, traveler) : null;
+function controlSeatStatus(item: Item, traveler: AppTraveler, selector: TicketingState) {
+  const entry = selector === TicketingState.tkOfUnTk ? alternateTravelerOf(item, traveler) : null;
   return entry !== null ? entry.passengerSeat?.seatStatus : traveler.passengerSeat?.seatStatus;
 }
 
-function reservationControlCode(item: Item, traveler: AppTraveler, selector: AlternateSelector): G | null {
+function reservationControlCode(item: Item, traveler: AppTraveler, selector: TicketingState): G | null {
   const alerts = item.flightLevelAlerts;
   const seat = controlSeatStatus(item, traveler, selector);
   const kk = seat === QplPassengerSeatStatus.kk.code;

@@ -8,7 +8,7 @@ import { clockProvider } from '../../../core/time/clock';
 import { readCachedMultilegFlights } from '../../../master_data/controllers/master_code_controller';
 import type { DateTime } from '../../../models/records';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
-import type { OperationLabelKind } from '../../shared/models/display_patterns';
+import type { OperationLabelDisplayPattern } from '../../shared/models/display_patterns';
 import type {
   CardLabel,
   CardStatus,
@@ -19,7 +19,7 @@ import type {
   OperationStatus,
 } from '../../shared/models/flight_card_status';
 import type { IrregularPattern } from '../../shared/models/irregular_patterns';
-import type { AlternateSelector } from '../../shared/models/ticketing_state';
+import type { TicketingState } from '../../shared/models/ticketing_state';
 import {
   cardLabelOf,
   domesticFlightStatusForUi,
@@ -56,9 +56,9 @@ class OperationLabelService {
   operationLabelKindOf(
     item: Item,
     traveler: AppTraveler,
-    selector: AlternateSelector,
+    selector: TicketingState,
     options: LegOptions & { readonly relatedItems?: readonly Item[] } = {},
-  ): OperationLabelKind {
+  ): OperationLabelDisplayPattern {
     return operationLabelKindOf(item, traveler, selector, {
       ...options,
       now: this.ref.read(clockProvider).nowDateTime(),
@@ -121,7 +121,7 @@ class FlightNormalService {
   cardLabelOf(
     item: Item,
     traveler: AppTraveler,
-    kind: OperationLabelKind,
+    kind: OperationLabelDisplayPattern,
     operationStatus: OperationStatus,
     options: { readonly warnings?: readonly ApiWarning[]; readonly skipMultiLeg?: boolean } = {},
   ): CardLabel {
@@ -143,7 +143,7 @@ class FlightNormalService {
   flightCardDetailsOf(
     item: Item,
     traveler: AppTraveler,
-    selector: AlternateSelector,
+    selector: TicketingState,
     relatedItems: readonly Item[],
   ): FlightCardDetails {
     const now = this.now();

@@ -19,7 +19,7 @@ import { FlightListOrigin } from '../../flight_list/models/flight_list_origin';
 import { flightListRepositoryAdapterProvider } from '../../flight_list/repositories/flight_list_repository_adapter';
 import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
 import { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
-import { NavyHatDisplayPage } from '../../shared/models/label_pages';
+import { TopAnnounceLabelPage } from '../../shared/models/label_pages';
 
 type Item = AppPnrDetailsReplyItem;
 
@@ -54,7 +54,7 @@ async function computeFlightDetailFlags(
 ): Promise<FlightDetailFlags> {
   const barcode = ref.read(boardingPassBarcodeControllerProvider);
   const [topAnnounceLabel, isTicketNumberVisible, isWalletButtonVisible] = await Promise.all([
-    resolveNavyHatLabel(ref, item, traveler, NavyHatDisplayPage.flightDetail, {
+    resolveNavyHatLabel(ref, item, traveler, TopAnnounceLabelPage.flightDetail, {
       shownFlights,
       preferAirportLabel: airportFirst,
     }),

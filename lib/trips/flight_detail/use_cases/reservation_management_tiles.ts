@@ -23,7 +23,7 @@ import { WebviewConfigurations as Page } from '../../../session/models/webview_c
 import { webViewUrlForPage } from '../../../session/rules/web_view_url';
 import { type WebViewOpeningContext, webViewOpenerProvider } from '../../../session/use_cases/open_web_view';
 import { hasMobileBarcode } from '../../boarding_pass/use_cases/flight_card_support_tests';
-import { qrCodeDisplayedFlagsProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
+import { flightInfoProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
 import { tripPageQueryParameters } from '../../hand_offs/rules/trip_page_queries';
 import { skipWhileProcessingMessage } from '../../hand_offs/use_cases/card_link_actions';
 import { singleFlightApplicationRequest } from '../../hand_offs/use_cases/single_flight_application';
@@ -229,7 +229,7 @@ async function openMobileTicket(
     await section.openBoardingPassSheet();
     return;
   }
-  const flags = section.container.read(qrCodeDisplayedFlagsProvider);
+  const flags = section.container.read(flightInfoProvider);
   const memberFlight = await flags.isMemberStoredFlight(section.item);
   const qrShown = await flags.readIsQrCodeDisplayed(section.item);
   const barcode = hasMobileBarcode(section.traveler);

@@ -30,7 +30,7 @@ import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/ap
 import { DomesticCardStatus, InternationalCardStatus } from '../../shared/models/flight_card_status';
 import { sameFlightAs, travelerWithProfileId } from '../../shared/models/flight_identity';
 import { FlightKind } from '../../shared/models/flight_kind';
-import { AlternateSelector } from '../../shared/models/ticketing_state';
+import { TicketingState } from '../../shared/models/ticketing_state';
 import {
   domesticFlightStatusForUi,
   internationalFlightStatusForUi,
@@ -145,7 +145,7 @@ export function tripsLastFetchDateTime(
  * domestic status rule for a domestic flight, the international one otherwise.
  */
 function isFlightInFlight(item: AppPnrDetailsReplyItem, traveler: AppTraveler, now: DateTime): boolean {
-  const domestic = flightDomesticInternationalKind(item, AlternateSelector.notTk) === FlightKind.domestic;
+  const domestic = flightDomesticInternationalKind(item, TicketingState.notTk) === FlightKind.domestic;
   return domestic
     ? domesticFlightStatusForUi(item, traveler, { now }) === DomesticCardStatus.inFlight
     : internationalFlightStatusForUi(item, traveler, { now }) === InternationalCardStatus.inFlight;

@@ -144,9 +144,6 @@ export function decideContinuation(inputs: ContinuationInputs): { goesOn: boolea
   return { goesOn, refreshFirst: false };
 }
 
-/** How the refresh after a fetched member list goes on with its continuation pages; null for no paging. */
-export const chooseContinueKind = continuationModeForRefresh;
-
 /**
  * The continuation pages seen as one reply: every page's details, errors and
  * warnings, each list concatenated in page order.

@@ -177,6 +177,3 @@ export const flightInfoProvider = createProvider(
       () => ref.read(flightListEnginePortsProvider),
     ),
 );
-
-/** The same service under the name its first callers use. */
-export const qrCodeDisplayedFlagsProvider = flightInfoProvider;

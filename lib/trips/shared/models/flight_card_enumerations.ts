@@ -74,6 +74,3 @@ export function domIntTypeFromCode(code: string | null | undefined): DomIntType 
 /** Which app an incoming link came from. */
 export const AppType = defineEnum('AppType', ['faceExpress', 'kpxApp', 'unknown']);
 export type AppType = MemberOf<typeof AppType>;
-/** The same kinds under the name the incoming-link handling uses. */
-export const DidAppLinkKind = AppType;
-export type DidAppLinkKind = AppType;

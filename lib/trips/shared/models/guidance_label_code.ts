@@ -100,10 +100,6 @@ export function guidanceLabelCodeOf(text: string | null | undefined): GuidanceLa
   return GuidanceLabelCode.values.find((code) => code.code === text) ?? null;
 }
 
-/** The panel's name of the same enumeration. */
-export const GuidanceLabelPattern = GuidanceLabelCode;
-export type GuidanceLabelPattern = GuidanceLabelCode;
-
 const unexpectedLabelIdMessage = '想定外のIDです。: ';
 
 /** The code of a stored or configured id text; any other text fails with an unsupported-operation error. */

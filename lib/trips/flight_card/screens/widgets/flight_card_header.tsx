@@ -15,7 +15,7 @@ import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import { LoadingPlaceholder } from '../../../../ui_kit/placeholders/loading_placeholder';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
-import type { OperationLabelKind } from '../../../shared/models/display_patterns';
+import type { OperationLabelDisplayPattern } from '../../../shared/models/display_patterns';
 import type { FlightCardContext } from '../../../shared/models/flight_card_context';
 import type { OperationStatus } from '../../../shared/models/flight_card_status';
 import type { TicketingState } from '../../../shared/models/ticketing_state';
@@ -58,7 +58,7 @@ export interface FlightCardInputs {
   readonly cardContext: FlightCardContext;
   readonly traveler: AppTraveler;
   readonly operationStatus: OperationStatus;
-  readonly operationLabelKind: OperationLabelKind;
+  readonly operationLabelKind: OperationLabelDisplayPattern;
   readonly language: ZELSupportedLanguageCode;
   readonly useEnglishTexts: boolean;
   readonly ticketingState: TicketingState;

@@ -45,7 +45,7 @@ import {
   pairingNoticeFlightKey,
 } from '../../../in_flight_area/rules/in_flight_area_display';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
-import { AlternateSelector } from '../../../shared/models/ticketing_state';
+import { TicketingState } from '../../../shared/models/ticketing_state';
 import { domesticFlightStatusForUi } from '../../../shared/rules/flight_card_status_rules';
 import {
   domesticInFlightContentId,
@@ -71,7 +71,7 @@ export interface InFlightAreaInputs {
   readonly item: AppPnrDetailsReplyItem;
   readonly traveler: AppTraveler;
   /** Handed to the flight's analytics fields. */
-  readonly ticketingState?: AlternateSelector;
+  readonly ticketingState?: TicketingState;
 }
 
 /** The app language once it and the city are read; null while either loads or after either failed. */
@@ -263,7 +263,7 @@ function useOpenPage() {
  * there, `view` is what the area shows instead (nothing, the loading view or the error view).
  */
 function useAreaPrelude(inputs: InFlightAreaInputs, isInternational: boolean) {
-  const { item, traveler, ticketingState = AlternateSelector.notTk } = inputs;
+  const { item, traveler, ticketingState = TicketingState.notTk } = inputs;
   const { t } = useTranslation();
   const container = useProviderContainer();
   const navigator = useNavigator();

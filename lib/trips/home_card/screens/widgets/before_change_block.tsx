@@ -24,7 +24,7 @@ import {
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
 import { FlightCardContext } from '../../../shared/models/flight_card_context';
 import type { IrregularFlightType } from '../../../shared/models/irregular_flight_type';
-import { NavyHatDisplayPage } from '../../../shared/models/label_pages';
+import { TopAnnounceLabelPage } from '../../../shared/models/label_pages';
 import { TicketingState } from '../../../shared/models/ticketing_state';
 import { flightOperationStatus } from '../../../shared/rules/flight_card_status_rules';
 import { isZxOrGroupCarrier } from '../../../shared/rules/flight_kind_rules';
@@ -126,7 +126,7 @@ export function BeforeChangeBlock(props: BeforeChangeBlockProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: one lookup per booked flight and replacement
   const labelLookup = useMemo(
     () =>
-      resolveNavyHatLabel(container, bookedItem, traveler, NavyHatDisplayPage.home, {
+      resolveNavyHatLabel(container, bookedItem, traveler, TopAnnounceLabelPage.home, {
         shownFlights: props.relatedItems ?? [],
         preferAirportLabel: props.beforeChangeFlag ?? false,
         otherItem: carriedByGroup ? null : replacement,

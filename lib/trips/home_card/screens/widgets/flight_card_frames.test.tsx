@@ -11,7 +11,7 @@ import { nhOperationAirlineCodeListProvider } from '../../../../master_data/use_
 import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
 import { flightIrregularForNavyHatProvider } from '../../../card_labels/use_cases/top_announce_labels';
 import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
-import { OperationLabelKind } from '../../../shared/models/display_patterns';
+import { OperationLabelDisplayPattern } from '../../../shared/models/display_patterns';
 import { FlightCardContext } from '../../../shared/models/flight_card_context';
 import { DomesticOperationStatus } from '../../../shared/models/flight_card_status';
 import {
@@ -174,7 +174,7 @@ describe('the headers of two replacement flights', () => {
         item={item}
         cardContext={FlightCardContext.create({})}
         operationStatus={DomesticOperationStatus.scheduled}
-        operationLabelKind={OperationLabelKind.normal}
+        operationLabelKind={OperationLabelDisplayPattern.normal}
         useEnglishTexts={false}
       />,
       { overrides: overrides({}) },
