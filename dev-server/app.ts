@@ -8,7 +8,7 @@ import { type BackendRoute, methods, refusal } from './routes/route.ts';
 export const maxBodyBytes = 1024 * 1024;
 
 /** What every answer carries: no type sniffing, and only the origin as referrer to other sites. */
-export const securityHeaders: Readonly<Record<string, string>> = {
+const securityHeaders: Readonly<Record<string, string>> = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'strict-origin-when-cross-origin',
 };
@@ -38,7 +38,7 @@ function originOf(address: string | undefined): string | null {
  * referrer policy hides its origin, sends the Origin "null": it is told by its
  * Referer, when it names the backend.
  */
-export const sameOriginStateChanges: MiddlewareHandler = async (c, next) => {
+const sameOriginStateChanges: MiddlewareHandler = async (c, next) => {
   const origin = c.req.header('origin');
   if (stateChangingMethods.has(c.req.method) && origin !== undefined) {
     const own = new URL(c.req.url).origin;

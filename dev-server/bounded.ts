@@ -57,10 +57,10 @@ export class BoundedMap<K, V> {
 }
 
 /** The longest text a log of the backend keeps whole. */
-export const keptTextLength = 64;
+const keptTextLength = 64;
 
 /** A text as a log keeps it: whole up to `keptTextLength`, else only its length. */
-export function keptText(text: string): string {
+function keptText(text: string): string {
   return text.length <= keptTextLength ? text : `<${text.length} characters>`;
 }
 

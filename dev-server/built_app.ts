@@ -11,7 +11,7 @@ import type { Hono } from 'hono';
 import { pagePolicy } from '../tools/content_security_policy.ts';
 
 /** The cache policy of a path: file names under /assets/ carry their content's hash. */
-export function cacheControlOf(path: string): string {
+function cacheControlOf(path: string): string {
   return path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
@@ -20,7 +20,7 @@ export function cacheControlOf(path: string): string {
  * (the build's, from the environment's hosts) and `frame-ancestors`, which
  * only a header can carry; null for a page without one.
  */
-export function pagePolicyHeader(page: string): string | null {
+function pagePolicyHeader(page: string): string | null {
   const policy = pagePolicy(page);
   return policy === null ? null : `${policy}; frame-ancestors 'self'`;
 }

@@ -29,7 +29,7 @@ export interface FaultSetting {
   readonly seed: number;
 }
 
-export const faultKinds = ['status500', 'status503', 'delay', 'drop'] as const;
+const faultKinds = ['status500', 'status503', 'delay', 'drop'] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
 /** No faults: the backend's default. */

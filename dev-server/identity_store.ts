@@ -19,12 +19,12 @@ import {
 } from './fixtures/members.ts';
 import { sampleMemberNumber } from './fixtures/reservations.ts';
 
-export const authorizationCodeLifeMs = 60_000;
+const authorizationCodeLifeMs = 60_000;
 /** How long a code challenge can be used, from its issue. */
-export const challengeLifeMs = 30 * 60_000;
+const challengeLifeMs = 30 * 60_000;
 /** The most entries each of the store's maps keeps. */
-export const keptEntries = 2000;
-export const refreshTokenLifeMs = 15_552_000_000;
+const keptEntries = 2000;
+const refreshTokenLifeMs = 15_552_000_000;
 /**
  * How long the member's and the provider's session cookies live in the
  * browser ("Max-Age"): as long as a sign-in, so that a member who closes the
@@ -55,7 +55,7 @@ export type RefreshTokenState =
   | { readonly state: 'expired' | 'revoked' | 'unknown' };
 
 /** Letters and digits, from the operating system's random source. */
-export function randomText(length: number): string {
+function randomText(length: number): string {
   const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
   const bytes = randomBytes(length);
   return Array.from(bytes, (byte) => letters[byte % letters.length]).join('');

@@ -13,8 +13,8 @@ export interface ListenOptions {
   readonly faults: FaultSetting;
 }
 
-export const defaultHostname = '127.0.0.1';
-export const defaultPort = 8787;
+const defaultHostname = '127.0.0.1';
+const defaultPort = 8787;
 
 export function listenOptions(
   args: readonly string[],

@@ -31,14 +31,14 @@ export function finishedOnboarding(agreedTermVersion: number): void {
 }
 
 /** The hour of the day, in Japan, that a test's clocks are set to (see `sampleClock`). */
-export const pinnedJapanHour = 10;
+const pinnedJapanHour = 10;
 
 /**
  * The instant a test's clocks show at its start: the day of `now` in Japan, at
  * `pinnedJapanHour`. The sample flights are dated from it ("in three hours",
  * "the day's second flight"), so they fall alike whatever the hour is.
  */
-export function pinnedInstant(now: Date): Date {
+function pinnedInstant(now: Date): Date {
   const japanDay = new Date(now.getTime() + 9 * 3_600_000).toISOString().slice(0, 10);
   return new Date(`${japanDay}T${String(pinnedJapanHour).padStart(2, '0')}:00:00+09:00`);
 }

@@ -85,7 +85,7 @@ function storedFileText(page: Page, name: string): Promise<string | null> {
  * replaced the packaged copy: the backend's copy names its own pages, the
  * packaged one the airline's site.
  */
-export async function waitForDownloadedTourCodeList(page: Page): Promise<void> {
+async function waitForDownloadedTourCodeList(page: Page): Promise<void> {
   await expect
     .poll(async () => ((await storedFileText(page, 'zel_int_dp.json')) ?? '').includes('/backend/web/'), {
       timeout: 15_000,

@@ -72,7 +72,7 @@ function filesNamingSite(page: Page, names: readonly string[], site: string): Pr
 const packagedFolder = 'lib/assets/master_code';
 
 /** The packaged master files that name pages of the airline's site. */
-export function packagedFilesNamingAirlineSite(): string[] {
+function packagedFilesNamingAirlineSite(): string[] {
   return readdirSync(packagedFolder).filter((name) =>
     readFileSync(`${packagedFolder}/${name}`, 'utf8').includes(airlineSiteRoot),
   );

@@ -6,7 +6,7 @@ import { waitForBackendMasterFiles, waitForStoredFiles } from './stored_files';
 // profile up and read back what the app stored through these.
 
 /** One stored preference: its kind and its value. */
-export type StoredPreference =
+type StoredPreference =
   | { t: 'bool'; v: boolean }
   | { t: 'int'; v: number }
   | { t: 'string'; v: string }

@@ -15,14 +15,14 @@ import type { ConfigSection, ConfigValue } from '../lib/core/config/app_config.t
 import { type AppEnvironment, appEnvironmentFromBuildName } from '../lib/core/config/app_environment.ts';
 import { FormatError } from '../lib/core/errors/errors.ts';
 
-export const environmentsFolder = resolve(import.meta.dirname, '../lib/assets/environments');
+const environmentsFolder = resolve(import.meta.dirname, '../lib/assets/environments');
 
 export function environmentFile(name: string): string {
   return resolve(environmentsFolder, `${name}.yaml`);
 }
 
 /** The top-level entries of one YAML text, in file order; `path` names it in errors. */
-export function parseConfigFile(text: string, path: string): ConfigSection {
+function parseConfigFile(text: string, path: string): ConfigSection {
   const document = parseDocument(text);
   const [firstError] = document.errors;
   if (firstError !== undefined) throw firstError;
@@ -71,7 +71,7 @@ function withSettings(
 }
 
 /** Merges the base entries under the environment's and fills the setting placeholders. */
-export function composeConfig(
+function composeConfig(
   base: ConfigSection,
   environment: ConfigSection,
   settings: Readonly<Record<string, string>> = {},

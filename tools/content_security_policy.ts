@@ -31,7 +31,7 @@ export function configuredOrigins(entries: ConfigSection): string[] {
 }
 
 /** The policy's directives, in order; `frame-ancestors` only where a header carries it. */
-export function contentSecurityPolicyDirectives(
+function contentSecurityPolicyDirectives(
   entries: ConfigSection,
   { header = false }: { readonly header?: boolean } = {},
 ): string[] {
@@ -66,7 +66,7 @@ export function contentSecurityPolicy(
 }
 
 /** The referrer policy of the page: other origins learn only the app's origin, never a page's address. */
-export const referrerPolicy = 'strict-origin-when-cross-origin';
+const referrerPolicy = 'strict-origin-when-cross-origin';
 
 /** The placeholders of lib/index.html that the build fills in. */
 export const policyPlaceholders = {

@@ -29,8 +29,8 @@ export const returningMemberBudgets = {
   tripsSwitchMs: 300,
 };
 
-export const homeCardSelector = '[data-testid="home-flight-card"] [data-testid="shared-flight-card"]';
-export const tripsCardSelector = '[data-branch="trips"] [data-testid="flight-card"]';
+const homeCardSelector = '[data-testid="home-flight-card"] [data-testid="shared-flight-card"]';
+const tripsCardSelector = '[data-branch="trips"] [data-testid="flight-card"]';
 const tripsTabSelector = 'nav[aria-label="tabs"] button[data-tab="trips"]';
 const memberListPath = '/reservations/flight-list/member';
 

@@ -21,7 +21,7 @@ export const startupBudgets = {
   startPathScriptGzipBytes: 150 * 1024,
 };
 
-export const tabBarSelector = 'nav[aria-label="tabs"]';
+const tabBarSelector = 'nav[aria-label="tabs"]';
 
 export interface StartFigures {
   readonly fcpMs: number;

@@ -22,11 +22,11 @@ import { readEnvironmentConfig } from './app_config_files.ts';
 import { buildEnvironmentName, buildSettings } from './build_env.ts';
 import { pageWithPolicies } from './content_security_policy.ts';
 
-export const appConfigModuleId = 'virtual:app-config';
+const appConfigModuleId = 'virtual:app-config';
 const resolvedId = `\0${appConfigModuleId}`;
-export const webPagesModuleId = 'virtual:app-config-web-pages';
-export const sfmcSdkModuleId = 'virtual:app-config-sfmc-sdk';
-export const sfmcRestModuleId = 'virtual:app-config-sfmc-rest';
+const webPagesModuleId = 'virtual:app-config-web-pages';
+const sfmcSdkModuleId = 'virtual:app-config-sfmc-sdk';
+const sfmcRestModuleId = 'virtual:app-config-sfmc-rest';
 
 /** The modules of the sections that code off the start path reads, each with the sections it holds. */
 const laterModules: ReadonlyMap<string, (key: string) => boolean> = new Map([

@@ -15,13 +15,13 @@ const brotliAsync = promisify(brotliCompress);
 const compressible = /\.(?:js|mjs|css|html|svg|json|xml|txt|map)$/;
 
 /** Below this many bytes a copy saves less than its headers cost. */
-export const smallestCompressedFile = 1024;
+const smallestCompressedFile = 1024;
 
-export function gzipBytes(data: Uint8Array): Promise<Buffer> {
+function gzipBytes(data: Uint8Array): Promise<Buffer> {
   return gzipAsync(data, { level: 9 });
 }
 
-export function brotliBytes(data: Uint8Array): Promise<Buffer> {
+function brotliBytes(data: Uint8Array): Promise<Buffer> {
   return brotliAsync(data, {
     params: {
       [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,

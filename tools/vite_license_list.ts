@@ -13,7 +13,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
-export const licenseListModuleId = 'virtual:license-list';
+const licenseListModuleId = 'virtual:license-list';
 const resolvedId = `\0${licenseListModuleId}`;
 
 /** One package as the list carries it (the fields of the app's `PackageLicenseEntry`). */

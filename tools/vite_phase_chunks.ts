@@ -19,7 +19,7 @@
 
 import type { Plugin } from 'vite';
 
-export interface StartPhase {
+interface StartPhase {
   readonly name: string;
   /** The modules that open the phase (path ends: "lib/shell/controllers/splash_launch.ts"). */
   readonly roots: readonly string[];
@@ -39,7 +39,7 @@ export interface PhaseChunkOptions {
   readonly joined?: readonly JoinedModules[];
 }
 
-export interface JoinedModules {
+interface JoinedModules {
   readonly name: string;
   /** The modules of the kind (their ids). */
   readonly test: RegExp;

@@ -10,7 +10,7 @@ import { dirname, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** The key prefixes of the texts shown before the first page chunk loads. */
-export const startTextPrefixes: readonly string[] = ['tabItem_', 'semantics_close_icon', 'app_root_'];
+const startTextPrefixes: readonly string[] = ['tabItem_', 'semantics_close_icon', 'app_root_'];
 
 export function isLaterText(key: string): boolean {
   return !startTextPrefixes.some((prefix) => key.startsWith(prefix));

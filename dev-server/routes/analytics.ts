@@ -14,7 +14,7 @@ export const analyticsCollectPath = '/backend/analytics/collect';
 const kept = 500;
 const maxBodyLength = 64 * 1024;
 
-export interface CollectedEntry {
+interface CollectedEntry {
   readonly seq: number;
   readonly receivedAt: string;
   readonly call: unknown;

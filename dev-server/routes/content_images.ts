@@ -20,7 +20,7 @@ function hashOf(text: string): number {
 }
 
 /** The picture of a name: a gradient with soft hills and a sun. */
-export function contentImageSvg(name: string): string {
+function contentImageSvg(name: string): string {
   const [dark, light] = palettes[hashOf(name) % palettes.length] as [string, string];
   const sun = 40 + (hashOf(`${name}x`) % 120);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="344" viewBox="0 0 390 344">

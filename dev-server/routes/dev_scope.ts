@@ -56,7 +56,7 @@ export function devNow(c?: Context): Date {
 }
 
 /** Sets the scope's clock to show `at` now. */
-export function setScopeClock(scope: string, at: Date): void {
+function setScopeClock(scope: string, at: Date): void {
   scopeOffsets.of(scope).offsetMs = at.getTime() - (Date.now() + processOffset);
 }
 

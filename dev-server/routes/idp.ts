@@ -23,10 +23,10 @@ import { type IdentityStore, identityStore, sessionCookieLifeSeconds } from '../
 import { devScopeOf } from './dev_scope.ts';
 import { type BackendRoute, isObject, jsonRoute, route } from './route.ts';
 
-export const providerSessionCookie = 'idp_sid';
+const providerSessionCookie = 'idp_sid';
 const clientValue = 'Rm2QwX8tZk';
 /** The plug-in's error numbers the provider answers with. */
-export const providerErrorCodes = {
+const providerErrorCodes = {
   badRequest: '1',
   locked: '2105',
   backgroundUnavailable: '2002',
@@ -288,7 +288,7 @@ function jsonError(c: Context, status: 400 | 401, code: string, message: string)
 // The key of the member-number conversion lives as long as the process.
 const conversionKey = randomBytes(32);
 
-export function encryptMemberText(text: string, key: Buffer = conversionKey): string {
+function encryptMemberText(text: string, key: Buffer = conversionKey): string {
   const iv = randomBytes(12);
   const cipher = createCipheriv('aes-256-gcm', key, iv);
   const body = Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]);
@@ -296,7 +296,7 @@ export function encryptMemberText(text: string, key: Buffer = conversionKey): st
 }
 
 /** The plain text, or null when the message was not made with the key. */
-export function decryptMemberText(message: string, key: Buffer = conversionKey): string | null {
+function decryptMemberText(message: string, key: Buffer = conversionKey): string | null {
   const bytes = Buffer.from(message, 'base64url');
   if (bytes.length < 12 + 16) return null;
   try {

@@ -89,7 +89,7 @@ const newSeat = (): Seat => ({
 const freshSeat = (scope: string): Seat => ({ ...newSeat(), ...forgottenGuesses.get(scope) });
 
 /** How long a seat refuses pairing after three wrong codes in a row. */
-export const pairingBlockMs = 60_000;
+const pairingBlockMs = 60_000;
 const wrongCodesBeforeBlock = 3;
 
 const seatOf = scopedState(freshSeat, (scope, seat) => {

@@ -72,7 +72,7 @@ function failure(c: Context): Response {
 }
 
 /** The cookie that picks the app-version file a browser is served. */
-export const appVersionSampleCookie = 'zel_sample_app_version';
+const appVersionSampleCookie = 'zel_sample_app_version';
 
 const isAppVersionFile = (name: string) => /^zel_app_version_(android|huawei)\.json$/.test(name);
 

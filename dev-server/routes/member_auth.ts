@@ -27,7 +27,7 @@ import { cookieHeader } from './idp.ts';
 import { type BackendRoute, isObject, jsonRoute, route } from './route.ts';
 
 /** The client session cookie of the code challenge. */
-export const clientSessionCookie = 'memencode_sid';
+const clientSessionCookie = 'memencode_sid';
 
 /** The redirect addresses of the environment "local" and the two login levels. */
 const redirectUris = ['zelapp://login/callback', 'zelapp://login/callback-background'];

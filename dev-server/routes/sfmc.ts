@@ -13,7 +13,7 @@ const keptKeys = 200;
 const keptCallsPerKey = 100;
 const maxKeyLength = 64;
 
-export interface SfmcCall {
+interface SfmcCall {
   readonly kind: 'contact' | 'event';
   readonly receivedAt: string;
   /** The event as the app sent it; absent for a contact registration. */

@@ -17,9 +17,9 @@ import { scopedState } from './dev_scope.ts';
 import { type BackendRoute, isObject, jsonRoute, route } from './route.ts';
 import { isRegisteredContact } from './sfmc.ts';
 
-export const sfmcAuthPath = '/backend/sfmc_auth';
+const sfmcAuthPath = '/backend/sfmc_auth';
 /** The REST address the token reply names; the app joins its paths to it ("…/sfmc_rest//hub/…"). */
-export const sfmcRestInstancePath = '/backend/sfmc_rest/';
+const sfmcRestInstancePath = '/backend/sfmc_rest/';
 
 const customerMapKey = 'DE_SR_AppCustomerMap';
 const openingKey = 'DE_SR_AppOpen';

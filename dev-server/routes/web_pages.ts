@@ -53,7 +53,7 @@ function zelToggleScrollBlock() {
 }`;
 
 /** The pairs of a form body or query, in order, decoded; the tour site's "stay_keyword" is shown as it came (Shift_JIS escapes). */
-export function formPairs(text: string): [string, string][] {
+function formPairs(text: string): [string, string][] {
   if (text === '') return [];
   return text.split('&').map((pair): [string, string] => {
     const at = pair.indexOf('=');
@@ -100,7 +100,7 @@ function flightStatusList(code: string, language: string, query: URLSearchParams
  * The airport map pages the airport master links to ("airportmap/dom/hnd"):
  * the airport and the kind of map, with its floors.
  */
-export function airportMapSection(code: string): string {
+function airportMapSection(code: string): string {
   const match = /^airportmap\/(dom|int)\/([a-z]{3})$/.exec(code.replace(/\/$/, ''));
   if (match === null) return '';
   const [, kind, airport] = match as unknown as [string, string, string];

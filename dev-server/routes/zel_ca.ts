@@ -11,7 +11,7 @@ import { issueEnc } from '../enc_issuer.ts';
 import { type BackendRoute, route } from './route.ts';
 
 /** The cookie under which the hash-string call refuses with E999. */
-export const sampleEncErrorCookie = 'zel_sample_enc_error';
+const sampleEncErrorCookie = 'zel_sample_enc_error';
 
 function hashString(c: Context): Response {
   const stamp = c.req.query('_');

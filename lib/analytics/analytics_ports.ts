@@ -29,7 +29,7 @@ export const analyticsLoginSourceProvider = createProvider<AnalyticsLoginSource>
 );
 
 /** The router's current location, bound by the navigation shell once it builds its router. */
-export class RouteLocationSource {
+class RouteLocationSource {
   #read: () => string | null = () => null;
 
   /** The current location; null before a router is bound or while it has none. */
@@ -68,7 +68,7 @@ export interface DeferredPageState {
 }
 
 /** A page whose state never holds its screen view back. */
-export const readyPageState: DeferredPageState = {
+const readyPageState: DeferredPageState = {
   isReady: () => true,
   isLoading: () => false,
   listen: () => () => {},
@@ -259,7 +259,7 @@ export const analyticsHomeStateSourceProvider = createProvider<HomeStateSource>(
 );
 
 /** The leg of a reservation in view now. */
-export interface CurrentLegForAnalytics {
+interface CurrentLegForAnalytics {
   /** The leg's own segment; null when only the fallback segment is there. */
   readonly ownSegment: unknown;
   /** The segment in view: the own segment, else the fallback; null for none. */

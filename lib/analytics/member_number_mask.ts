@@ -17,6 +17,3 @@ export function checkedNumberText(number: string): string {
   if (value > int64Max) throw new FormatError(`Number out of range: ${number}`);
   return BigInt.asIntN(64, (value + maskOffset) * maskFactor).toString();
 }
-
-/** The member number as it may appear in performance traces (`checkedNumberText`). */
-export const maskMemberNumber = checkedNumberText;

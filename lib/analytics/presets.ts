@@ -85,17 +85,8 @@ export const otherOverseasTourMultiCitySelectContent = select({
 export const otherOverseasTourPortalSelectContent = select({
   evCategory: 'その他の海外ツアー_送迎観光付きツアー',
 });
-export const awardTicketSelectContent = select({ evAction: '特典航空券' });
-export const loginSelectContent = select({ evCategory: 'ログイン' });
 export const shareSelectContent = select({ evCategory: 'シェア' });
-export const compactPlayerSelectContent = select({ evCategory: 'コンパクトプレイヤーに切り替え' });
-export const uncheckAllSelectContent = select({ evCategory: '全てのチェックを外す' });
-export const promotionNoticeSelectContent = select({ evCategory: 'プロモーション' });
-export const importantNoticeSelectContent = select({ evCategory: '重要なお知らせ' });
-export const flightNoticeSelectContent = select({ evCategory: 'フライトについて' });
 export const zelWebsiteSelectContent = select({ evCategory: 'ZEL Webサイト（マイレージ＆ZELカード）' });
-export const useAsGuestSelectContent = select({ evCategory: 'ゲストとして利用' });
-export const newMembershipSelectContent = select({ evCategory: '新規入会' });
 export const exchangeMilesForPointsSelectContent = select({
   contentId: 'マイルを活用する',
   evCategory: 'マイルをeZELポイントに交換',
@@ -107,7 +98,7 @@ export const mileageAppOutboundApp = customEventPreset(AnalyticsEventName.outbou
 export const cityLanguageSelectContent = select({ evCategory: '都市言語設定' });
 
 /** The label of both account-restriction screens' contact button. */
-export const refusedAwardLabel = '特典払出拒否_ZELスカイレジャー事務局';
+const refusedAwardLabel = '特典払出拒否_ZELスカイレジャー事務局';
 export const newMemberRefusedAwardSelectContent = select({
   contentId: 'KPX登録60日以内の会員向け画面',
   evCategory: refusedAwardLabel,
@@ -119,10 +110,10 @@ export const awardExchangeStoppedSelectContent = select({
 
 /** The login methods; each preset's evCategory is also the user property "user_login_setting". */
 const loginSetting = (evCategory: string) => select({ contentId: 'ログイン設定', evCategory });
-export const passkeyLoginSettingSelectContent = loginSetting('パスキーでログイン');
-export const passwordLoginSettingSelectContent = loginSetting('お得意様番号とパスワードでログイン');
-export const autoLoginSettingSelectContent = loginSetting('自動ログイン');
-export const biometricLoginSettingSelectContent = loginSetting('生体認証ログイン');
+const passkeyLoginSettingSelectContent = loginSetting('パスキーでログイン');
+const passwordLoginSettingSelectContent = loginSetting('お得意様番号とパスワードでログイン');
+const autoLoginSettingSelectContent = loginSetting('自動ログイン');
+const biometricLoginSettingSelectContent = loginSetting('生体認証ログイン');
 
 export type LoginSettingMethod = 'passkey' | 'password' | 'automatic' | 'biometric';
 
@@ -143,18 +134,12 @@ const search = (name: string) => customEventPreset(name, { evCategory: name });
 export const revBookingEvent = search(AnalyticsEventName.revBooking);
 export const multicityBookingEvent = search(AnalyticsEventName.multicityBooking);
 export const awardBookingEvent = search(AnalyticsEventName.awardBooking);
-export const tourBookingEvent = search(AnalyticsEventName.tourBooking);
-export const flightStatusNumberSearchEvent = search(AnalyticsEventName.flightStatusNumberSearch);
-export const flightStatusRouteSearchEvent = search(AnalyticsEventName.flightStatusRouteSearch);
 export const searchGuestPnrEvent = search(AnalyticsEventName.searchGuestPnr);
 
 export const dialogLeavePageEvent = customEventPreset(AnalyticsEventName.dialogLeavePage);
 export const dialogKeepPageEvent = customEventPreset(AnalyticsEventName.dialogKeepPage);
 export const brightTapOnEvent = customEventPreset(AnalyticsEventName.brightTapOn);
 export const brightTapOffEvent = customEventPreset(AnalyticsEventName.brightTapOff);
-export const seatMonitorTooltipEvent = customEventPreset(AnalyticsEventName.tooltipImp, {
-  evCategory: '機内個人用モニターと連携',
-});
 
 /** A lounge coupon shown or tapped: its two labels joined by "_". */
 export function loungeCouponEvent(

@@ -25,7 +25,7 @@ import { appRouterOrNull } from '../shell/navigation/root_navigator';
 import { FlightListOrigin } from '../trips/flight_list/models/flight_list_origin';
 import { flightListRepositoryAdapterProvider } from '../trips/flight_list/repositories/flight_list_repository_adapter';
 
-export const skippedListenerMessage = 'Skipped AuthenticationState listener. provider is loading.';
+const skippedListenerMessage = 'Skipped AuthenticationState listener. provider is loading.';
 
 /** The member number of a state; "" for none. */
 function memberNumberOf(state: AuthenticationState | null | undefined): string {
@@ -38,7 +38,7 @@ function isBusy(state: AsyncValue<AuthenticationState>): boolean {
 }
 
 /** Reloads the flight lists for the state's member (or the guest), without waiting for an interval. */
-export async function reloadFlightLists(
+async function reloadFlightLists(
   container: ProviderContainer,
   state: AuthenticationState | null,
 ): Promise<void> {

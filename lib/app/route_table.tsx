@@ -447,7 +447,7 @@ const laterRoutes: readonly RouteDefinition[] = [
   ),
 ];
 
-export const guestFetchPath = '/trips/fetch_guest_flight';
+const guestFetchPath = '/trips/fetch_guest_flight';
 
 /** Whether this build carries the developer pages at all: a prod or rn build does not. */
 const developerPagesBuilt = __APP_ENV__ !== 'prod' && __APP_ENV__ !== 'rn';
@@ -456,7 +456,7 @@ const developerPagesBuilt = __APP_ENV__ !== 'prod' && __APP_ENV__ !== 'rn';
  * The children of "/trips": the guest flight fetch page, opened on the tab
  * its extra's "isDomFlight" names (true domestic, false international).
  */
-export function guestFetchRoute(): readonly RouteDefinition[] {
+function guestFetchRoute(): readonly RouteDefinition[] {
   return [
     {
       path: guestFetchPath,
@@ -570,12 +570,7 @@ export function buildTabBranch(tab: TabItem, withDeveloperPages = developerPages
 }
 
 /** The environments whose builds open the developer pages. */
-export const developerEnvironments: ReadonlySet<AppEnvironment> = new Set([
-  'local',
-  'dev',
-  'integration',
-  'stg',
-]);
+const developerEnvironments: ReadonlySet<AppEnvironment> = new Set(['local', 'dev', 'integration', 'stg']);
 
 /** The route table of an environment: the developer pages only outside rn and prod. */
 export function buildRouteTable(environment: AppEnvironment): RouteTable {

@@ -24,7 +24,7 @@ import { rootOverlay } from '../ui_kit/overlay/overlay_stack';
 import { buildRouteTable } from './route_table';
 
 /** The route observer of the root navigator, for route-aware pages. */
-export const rootRouteObserver = new RouteObserver();
+const rootRouteObserver = new RouteObserver();
 
 /** One route observer per tab, in tab order. */
 export const tabRouteObservers: readonly RouteObserver[] = TabItem.values.map(() => new RouteObserver());

@@ -18,7 +18,7 @@ import { loadSettingsBundle } from '../use_cases/settings_bundle';
 /** The master files the settings read. */
 export const accountMasterTypes = ['membershipStatusExpiration', 'regionConfig'] as const;
 
-export class AccountPageController extends AsyncNotifier<AccountPageState> {
+class AccountPageController extends AsyncNotifier<AccountPageState> {
   #filesSeen: string;
 
   constructor(ref: ProviderRef) {

@@ -8,10 +8,10 @@ import { ZelAuthSdkLoginPattern as P } from '../../session/models/auth_sdk';
 import {
   aboutLoginEventAction,
   biometricAboutSheet,
+  confirmAndLogout,
   enterLoginSettings,
   loginPatternLabel,
   logoutEnabled,
-  logoutFromLoginSettings,
   NotificationSettingsRow,
   openAboutLogin,
   passkeyAboutSheet,
@@ -79,7 +79,7 @@ describe('login settings actions', () => {
     'a confirmation answered %s leaves the member signed in',
     async (answer) => {
       const { container, steps } = await setUp('KPXID_PWD');
-      const done = await logoutFromLoginSettings(
+      const done = await confirmAndLogout(
         { container, isMounted: () => true },
         {
           confirm: async () => answer,
@@ -99,7 +99,7 @@ describe('login settings actions', () => {
 
   it('on true sets the flags, logs out, pops the root stack and returns home in that order', async () => {
     const { container, steps, selects } = await setUp('KPXID_PWD');
-    const done = await logoutFromLoginSettings(
+    const done = await confirmAndLogout(
       { container, isMounted: () => true },
       {
         confirm: async () => true,

@@ -34,21 +34,20 @@ export function aboutLoginEventAction(
 }
 
 /** The route name of the login settings page, pushed from the settings list. */
-export const loginSettingsRouteName = 'loginSettings';
-export const loginSettingsPath = '/services/loginSettings';
+const loginSettingsRouteName = 'loginSettings';
 
-export const biometricAboutSheetRoute = '/services/modal/select_biometric_authentication';
-export const passkeyAboutSheetRoute = '/services/modal/select_passkey_authentication';
+const biometricAboutSheetRoute = '/services/modal/select_biometric_authentication';
+const passkeyAboutSheetRoute = '/services/modal/select_passkey_authentication';
 
 /** The flags the app root keeps while a logout leads back to home and a fresh sign-in. */
-export interface PendingLoginFlags {
+interface PendingLoginFlags {
   /** The sign-in starts when home is entered next. */
   readonly loginOnHome: boolean;
   /** The home refresh waits for that sign-in. */
   readonly holdHomeRefresh: boolean;
 }
 
-export class PendingLoginController extends StateNotifier<PendingLoginFlags> {
+class PendingLoginController extends StateNotifier<PendingLoginFlags> {
   constructor(ref: ProviderRef) {
     super(ref, { loginOnHome: false, holdHomeRefresh: false });
   }
@@ -126,10 +125,7 @@ export interface LogoutSteps {
  * answer of exactly true, while the page shows, sets the pending-login
  * flags, logs out and returns to home. Resolves whether it logged out.
  */
-export async function logoutFromLoginSettings(
-  context: LoginSettingsContext,
-  steps: LogoutSteps,
-): Promise<boolean> {
+export async function confirmAndLogout(context: LoginSettingsContext, steps: LogoutSteps): Promise<boolean> {
   const { container } = context;
   const pattern = await currentPattern(container);
   log(container, { evCategory: 'ログアウト' }, { evLabel: loginPatternLabel(pattern) });
@@ -143,9 +139,6 @@ export async function logoutFromLoginSettings(
   steps.returnHome();
   return true;
 }
-
-/** The login settings page's logout: the same flow under the page's name for it. */
-export const confirmAndLogout = logoutFromLoginSettings;
 
 /** The settings list's notification entry: the contact check, its alert and the way to the settings. */
 export interface NotificationRowSteps {

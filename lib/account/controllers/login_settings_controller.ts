@@ -7,7 +7,7 @@ import { authenticationControllerProvider } from '../../session/controllers/auth
 import { LoginSettingsState } from '../../session/models/account_records';
 import { parseLoginPattern } from '../../session/models/auth_sdk';
 
-export class LoginSettingsController extends AsyncNotifier<LoginSettingsState> {
+class LoginSettingsController extends AsyncNotifier<LoginSettingsState> {
   constructor(ref: ProviderRef) {
     super(ref);
     void this.load();

@@ -4,7 +4,7 @@ import { InstalledSource } from '../../core/platform/install_source';
 import { MembershipStatusExpirationResponse } from '../../master_data/models/account_settings_masters';
 import { MarketCode } from '../../master_data/models/market_code';
 import { RegionConfigResponse } from '../../master_data/models/region_config';
-import { regionConfigJson } from '../../master_data/models/region_config_test_fixture';
+import { regionConfigJson } from '../../master_data/models/region_config.test_support';
 import { CityCode } from '../../session/models/city_code';
 import { AccountPageState } from './account_page_state';
 

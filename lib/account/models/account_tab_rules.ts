@@ -117,7 +117,7 @@ export function cardPictureBackground(design: StatusCardDesign | null | undefine
 }
 
 /** A whole number of the text: missing reads 0, a text that is no number 0. */
-export function wholeNumberOrZero(text: string | null | undefined): number {
+function wholeNumberOrZero(text: string | null | undefined): number {
   const trimmed = (text ?? '').trim();
   return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
 }
@@ -126,7 +126,7 @@ function grouped(value: number): string {
   return formatThousands(String(value)) ?? '0';
 }
 
-export type LumenBlockKind = 'topTier' | 'firstProvisional' | 'secondProvisional' | 'progress';
+type LumenBlockKind = 'topTier' | 'firstProvisional' | 'secondProvisional' | 'progress';
 
 export interface LumenStatusBlock {
   readonly kind: LumenBlockKind;

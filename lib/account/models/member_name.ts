@@ -54,11 +54,10 @@ export interface FittedName {
 
 /** The card's ranges: the screen, its compact Japanese form and its share form. */
 export const cardNameRanges: NameSizeRanges = { 1: [24, 24], 2: [16, 24], 3: [12, 16] };
-export const compactCardNameRanges: NameSizeRanges = { 1: [18, 18], 2: [12, 18] };
 export const shareCardNameRanges: NameSizeRanges = { 1: [20, 20], 2: [16, 20], 3: [12, 16] };
 
 /** The lines at the largest size in the range of their count at which each fits. */
-export function fitNameLines(lines: readonly string[], options: FitNameOptions): FittedName {
+function fitNameLines(lines: readonly string[], options: FitNameOptions): FittedName {
   const range = options.ranges[lines.length as 1 | 2 | 3];
   if (range === undefined) return { lines, fontSize: 0, overflow: true };
   const [min, max] = range;
@@ -123,7 +122,7 @@ export function formatMemberNumber(number: string): string {
 }
 
 /** The romanised name (family first) in reading order: two parts swapped, three as second, third, first. */
-export function reorderedName(name: string): string {
+function reorderedName(name: string): string {
   const parts = normaliseBlanks(name).split(' ');
   if (parts.length === 2) return `${parts[1]} ${parts[0]}`;
   if (parts.length === 3) return `${parts[1]} ${parts[2]} ${parts[0]}`;

@@ -10,9 +10,9 @@ import { WebviewConfigurations } from '../../session/models/webview_configuratio
 const D = StatusCardDesign;
 
 /** The dark brown of the aurelle design's texts. */
-export const aurelleTextColour = '#733B11';
+const aurelleTextColour = '#733B11';
 /** The gold of the orlith designs' values. */
-export const orlithGold = '#EDC900';
+const orlithGold = '#EDC900';
 
 /** The tier label of the card by the design's order: line breaks only in the two top labels. */
 export function cardTierLabel(design: StatusCardDesign): string {

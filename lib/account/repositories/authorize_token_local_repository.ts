@@ -8,10 +8,7 @@ import type { AuthorizeTokenKind } from '../../api/token/authorize_token_reposit
 import { logDebug } from '../../core/logging/logger';
 import { createProvider } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
-import {
-  readJwtTokenPbkg,
-  secureStorageRepositoryProvider,
-} from '../../core/storage/secure_storage_repository';
+import { secureStorageRepositoryProvider } from '../../core/storage/secure_storage_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { PreferencesRepository, SecureStorageRepository } from '../../core/storage/storage_interfaces';
 import { StoredDatesRepository } from '../../core/storage/stored_dates';
@@ -19,7 +16,7 @@ import { type Clock, clockProvider } from '../../core/time/clock';
 import type { DateTime } from '../../models/records';
 
 /** How long a fetched app token is reused. */
-export const authorizeTokenReuseSeconds = 7200;
+const authorizeTokenReuseSeconds = 7200;
 
 /** True when the token was fetched, and not before now minus two hours. */
 export function isAuthorizeTokenReusable(fetchedAt: DateTime | null, now: DateTime): boolean {
@@ -34,7 +31,7 @@ const fetchDateKeys = {
   pbkg: StorageConfigurations.jwtTokenPbkgLastFetchDate,
 } as const;
 
-export class AuthorizeTokenLocalRepository {
+class AuthorizeTokenLocalRepository {
   readonly #dates: StoredDatesRepository;
 
   constructor(
@@ -82,8 +79,3 @@ export const authorizeTokenLocalRepositoryProvider = createProvider(
       ref.read(clockProvider),
     ),
 );
-
-/** The stored pbkg envelope's text, read through the secure storage's cache; the member flight lists send it. */
-export function readPbkgJwtToken(secure: SecureStorageRepository): Promise<string | null> {
-  return readJwtTokenPbkg(secure);
-}

@@ -16,7 +16,7 @@ import {
   memberCardGroupOf,
 } from '../../session/models/member_status';
 
-export const memberUserPropertyNames = {
+const memberUserPropertyNames = {
   cardGroup: 'user_KPXstatus_CARD',
   lifetimeTier: 'user_WYN',
   card: 'user_ZELCard',
@@ -42,7 +42,7 @@ export function memberUserProperties(
   return properties;
 }
 
-export class MemberUserPropertiesRepository {
+class MemberUserPropertiesRepository {
   constructor(private readonly analytics: Pick<FirebaseAnalyticsRepository, 'setUserProperty'>) {}
 
   /**

@@ -50,10 +50,10 @@ import { memberInfoRepositoryProvider } from '../../session/repositories/member_
 import { sessionCookieStoreProvider } from '../../session/repositories/session_cookie_repository';
 
 /** The one refusal of a member call without a signed-in member with a valid session. */
-export const noMemberSessionFailure = new QplNoMemberSessionException();
+const noMemberSessionFailure = new QplNoMemberSessionException();
 
 /** A stored JSON object, read by `read`; none when absent or when it does not decode. */
-export function readStoredJsonEntry<T>(
+function readStoredJsonEntry<T>(
   text: string | null,
   read: (json: Record<string, unknown>) => T | null,
 ): T | null {
@@ -80,7 +80,7 @@ function withoutSecretFields(data: unknown): unknown {
 }
 
 /** The request as the crash reporter may see it: no credentials in its headers, query or body. */
-export function reportableRequest(options: RequestOptions): RequestOptions {
+function reportableRequest(options: RequestOptions): RequestOptions {
   return {
     ...options,
     headers: Object.fromEntries(

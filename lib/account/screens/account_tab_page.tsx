@@ -84,9 +84,7 @@ export interface AccountTabSources {
 }
 
 /** The account tab's login state of an authentication state. */
-export function accountLoginStateOf(
-  state: AsyncValue<AuthenticationState>,
-): AsyncValue<AccountLoginState | null> {
+function accountLoginStateOf(state: AsyncValue<AuthenticationState>): AsyncValue<AccountLoginState | null> {
   const toLogin = (value: AuthenticationState): AccountLoginState => ({
     isGuest: !isMemberState(value),
     memberNumber: value.authInfo?.kpx ?? null,
@@ -169,7 +167,7 @@ function shownAsGuest(login: AsyncValue<AccountLoginState | null>): boolean {
   return shown === null || shown?.isGuest === true;
 }
 
-export function isGuestLogin(login: AsyncValue<AccountLoginState | null>): boolean {
+function isGuestLogin(login: AsyncValue<AccountLoginState | null>): boolean {
   return login.kind !== 'data' || login.value === null || login.value.isGuest;
 }
 

@@ -13,7 +13,7 @@ import type { AppNavigator } from '../../shell/navigation/app_navigator';
 import { NavigatorContext } from '../../shell/navigation/navigator_context';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
 import { accountPageControllerProvider } from '../controllers/account_page_controller';
-import { MembershipCardPage } from './membership_card_page';
+import { MemberCardPage } from './membership_card_page';
 
 async function renderPage(state: AuthenticationState) {
   const sdk = new RecordingPerformanceSdk();
@@ -26,7 +26,7 @@ async function renderPage(state: AuthenticationState) {
   const navigator = { pop: () => popped.push(true) } as unknown as AppNavigator;
   const harness = await renderWithOverlay(
     <NavigatorContext.Provider value={navigator}>
-      <MembershipCardPage />
+      <MemberCardPage />
     </NavigatorContext.Provider>,
     { overrides: [overrideWithValue(performanceMeasurementProvider, performance)] },
   );
@@ -34,7 +34,7 @@ async function renderPage(state: AuthenticationState) {
   return { ...harness, sdk, popped };
 }
 
-describe('MembershipCardPage', () => {
+describe('MemberCardPage', () => {
   it('shows a guest the empty text without a share button; close pops the page', async () => {
     const { screen, t, popped } = await renderPage(AuthenticationState.create());
     await expect.element(screen.getByText(t('membership_card_page_empty'))).toBeVisible();

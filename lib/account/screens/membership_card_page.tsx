@@ -14,7 +14,6 @@ import { logDebug, logError } from '../../core/logging/logger';
 import { shareServiceProvider } from '../../core/platform/share';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { useRead, useWatch } from '../../core/providers/scope';
-import { defineRecord, f, type RecordOf } from '../../models/records';
 import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
 import { StatusCardDesign, statusCardTypeForCode } from '../../session/models/member_status';
 import { isMemberState } from '../../session/models/sign_in';
@@ -33,12 +32,6 @@ import {
   ZuvivedaLifetimeView,
 } from './widgets/membership_card_views';
 import { CardBackground } from './widgets/rank_up_artwork';
-
-/** What the membership-card page shows: the member's cards, none until they are read. */
-export const MembershipCardPageState = defineRecord('MembershipCardPageState', {
-  cards: f.list(f.any<unknown>()).withDefault([]),
-});
-export type MembershipCardPageState = RecordOf<typeof MembershipCardPageState>;
 
 const closeIcon = vectorAsset('lib/assets/images/icons/close.svg');
 const shareIcon = vectorAsset('lib/assets/images/icons/share.svg');
@@ -59,7 +52,7 @@ function useViewport() {
   return size;
 }
 
-export function MembershipCardPage() {
+export function MemberCardPage() {
   const { t, i18n } = useTranslation();
   const navigator = useNavigator();
   const performance = useRead(performanceMeasurementProvider);
@@ -223,6 +216,3 @@ export function MembershipCardPage() {
     </main>
   );
 }
-
-/** The page by the name the routes give it. */
-export const MemberCardPage = MembershipCardPage;

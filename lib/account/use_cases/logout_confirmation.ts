@@ -6,7 +6,7 @@ import { performanceMeasurementProvider } from '../../analytics/performance/perf
 import type { ProviderRef } from '../../core/providers/container';
 
 /** The route name under which the confirmation dialog opens. */
-export const logoutConfirmationRoute = '/services/modal/confirm_logout';
+const logoutConfirmationRoute = '/services/modal/confirm_logout';
 
 /**
  * Starts the trace, then opens the dialog while the calling page is still

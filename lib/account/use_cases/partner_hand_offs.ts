@@ -25,10 +25,8 @@ import { regionConfigRepositoryProvider } from '../../master_data/repositories/r
 import type { AuthenticationState } from '../../session/models/account_records';
 import { isMemberState } from '../../session/models/sign_in';
 import { WebViewPageRequest } from '../../session/models/web_view_page_request';
-import type { WebviewConfigurations } from '../../session/models/webview_configurations';
 import { authenticationSdkRepositoryProvider } from '../../session/repositories/authentication_sdk_repository';
 import { MarketCodeRepository } from '../../session/repositories/market_code_repository';
-import { requestForPage } from '../../session/rules/web_view_url';
 import { openWebView } from '../../session/use_cases/open_web_view';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
 
@@ -52,9 +50,6 @@ export interface LoginStateReader {
   currentValue(): AuthenticationState | null;
 }
 
-/** The mileage programme app's address with the member number, as the services tab names it. */
-export const mileageAppUrl = partnerAppUrl;
-
 function configuredText(key: string): string {
   const value = configValue(appConfig(), key);
   return typeof value === 'string' ? value : '';
@@ -65,8 +60,8 @@ function logEvent(container: ProviderContainer, event: CustomEventEntity): void 
 }
 
 const outboundApp = (evCategory: string) => customEventPreset(AnalyticsEventName.outboundApp, { evCategory });
-export const kpxAppOutboundEvent = outboundApp('KPXアプリ');
-export const flightFunAppOutboundEvent = outboundApp('ZEL FLIGHT FUN!');
+const kpxAppOutboundEvent = outboundApp('KPXアプリ');
+const flightFunAppOutboundEvent = outboundApp('ZEL FLIGHT FUN!');
 
 /** Fails with the network exception while the device is offline. */
 export async function requireNetwork(container: ProviderContainer): Promise<void> {
@@ -148,45 +143,6 @@ export async function openSupportPage(container: ProviderContainer, url: string)
   await launchWhenOpenable(container, url);
 }
 
-/** The GET pages the services and account tabs open, each with its event category. */
-export const webPageCategories = {
-  wv102: 'ZELオンライン',
-  wv097: 'ご利用案内',
-  wv088: 'Lumen Statusプログラムとは',
-  wv139: 'Starグレード達成基準',
-  wv181: 'dezedorad特典について',
-} as const;
-
-async function storedLanguage(container: ProviderContainer): Promise<ZELSupportedLanguageCode> {
-  return readLanguageCode(container.read(sharedPreferencesAsyncRepositoryProvider));
-}
-
-/** A catalogue page in the stored language, after its event. */
-export async function openCataloguePage(
-  context: HandOffContext,
-  page: WebviewConfigurations,
-  evCategory: string,
-): Promise<void> {
-  logEvent(context.container, selectContentEvent({ evCategory }));
-  const request = requestForPage(page, await storedLanguage(context.container));
-  if (context.isMounted()) await openWebView(context, request);
-}
-
-/** A page by its configured address (campaigns, the web site, maintenance), after its event. */
-export async function openConfiguredPage(
-  context: HandOffContext,
-  url: string,
-  evCategory: string,
-): Promise<void> {
-  logEvent(context.container, selectContentEvent({ evCategory }));
-  if (url === '') {
-    logDebug(`No address for ${evCategory}: nothing opens.`);
-    return;
-  }
-  const request = WebViewPageRequest.create({ url, needsLoginSession: true, method: 'GET' });
-  if (context.isMounted()) await openWebView(context, request);
-}
-
 /** The two member screens that offer the mileage office. */
 export const mileageOfficeScreens = {
   newMember: 'KPX登録60日以内の会員向け画面',
@@ -194,7 +150,7 @@ export const mileageOfficeScreens = {
 } as const;
 
 /** The mileage office page of the user's market in the stored language (Japanese when unset); "" when missing. */
-export async function mileageOfficeUrl(container: ProviderContainer): Promise<string> {
+async function mileageOfficeUrl(container: ProviderContainer): Promise<string> {
   const preferences = container.read(sharedPreferencesAsyncRepositoryProvider);
   const [config, market, language] = await Promise.all([
     container.read(regionConfigRepositoryProvider).loadStoredRegionConfig(),

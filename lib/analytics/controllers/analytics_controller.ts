@@ -480,7 +480,7 @@ const multipleFlightAreas: ReadonlySet<ScreenArea> = new Set([
 ]);
 
 /** The screen views of one app area. */
-export class AreaAnalyticsController {
+class AreaAnalyticsController {
   constructor(
     private readonly ref: ProviderRef,
     readonly area: ScreenArea,
@@ -550,7 +550,7 @@ export function bookingScreenNameFor(path: string): string | null {
 }
 
 /** The booking tab's screen views: its pages only; its sheets are modal views. */
-export class BookingAnalyticsController extends AreaAnalyticsController {
+class BookingAnalyticsController extends AreaAnalyticsController {
   constructor(private readonly provider: ProviderRef) {
     super(provider, ScreenArea.booking);
   }
@@ -570,7 +570,7 @@ export class BookingAnalyticsController extends AreaAnalyticsController {
 }
 
 /** The trips tab's screen views: only the screens of its own entry table. */
-export class TripsAnalyticsController extends AreaAnalyticsController {
+class TripsAnalyticsController extends AreaAnalyticsController {
   constructor(private readonly provider: ProviderRef) {
     super(provider, ScreenArea.trips);
   }
@@ -590,7 +590,7 @@ export class TripsAnalyticsController extends AreaAnalyticsController {
 }
 
 /** The flight detail's screen views, with the current flight and whether home holds several. */
-export class FlightDetailAnalyticsController extends AreaAnalyticsController {
+class FlightDetailAnalyticsController extends AreaAnalyticsController {
   constructor(private readonly provider: ProviderRef) {
     super(provider, ScreenArea.flightDetail);
   }
@@ -612,18 +612,15 @@ export class FlightDetailAnalyticsController extends AreaAnalyticsController {
   }
 }
 
-export const onboardingAnalyticsControllerProvider = areaProvider(
+const onboardingAnalyticsControllerProvider = areaProvider(
   'onboardingAnalyticsControllerProvider',
   ScreenArea.onboarding,
 );
-export const notificationAnalyticsControllerProvider = areaProvider(
+const notificationAnalyticsControllerProvider = areaProvider(
   'notificationAnalyticsControllerProvider',
   ScreenArea.notices,
 );
-export const homeAnalyticsControllerProvider = areaProvider(
-  'homeAnalyticsControllerProvider',
-  ScreenArea.home,
-);
+const homeAnalyticsControllerProvider = areaProvider('homeAnalyticsControllerProvider', ScreenArea.home);
 export const bookingAnalyticsControllerProvider = createProvider(
   'bookingAnalyticsControllerProvider',
   (ref) => new BookingAnalyticsController(ref),
@@ -636,16 +633,16 @@ export const flightDetailAnalyticsControllerProvider = createProvider(
   'flightDetailAnalyticsControllerProvider',
   (ref) => new FlightDetailAnalyticsController(ref),
 );
-export const accountAnalyticsControllerProvider = areaProvider(
+const accountAnalyticsControllerProvider = areaProvider(
   'accountAnalyticsControllerProvider',
   ScreenArea.account,
 );
-export const servicesAnalyticsControllerProvider = areaProvider(
+const servicesAnalyticsControllerProvider = areaProvider(
   'servicesAnalyticsControllerProvider',
   ScreenArea.services,
 );
 /** The app-update screens. */
-export const commonAnalyticsControllerProvider = areaProvider(
+const commonAnalyticsControllerProvider = areaProvider(
   'commonAnalyticsControllerProvider',
   ScreenArea.appUpdate,
 );

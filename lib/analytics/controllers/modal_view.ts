@@ -24,7 +24,7 @@ import { type AnalyticsController, analyticsControllerProvider } from './analyti
  * the page fields (the preset's own when none is known), the boarding status
  * and member flag, and with `withFlight` the flight of the state.
  */
-export function buildModalViewParameters(
+function buildModalViewParameters(
   controller: AnalyticsController,
   preset: ModalViewParameters,
   withFlight = false,
@@ -83,27 +83,27 @@ function withFlightCardMultiple(context: ModalViewContext) {
   };
 }
 
-export function logInFlightEntertainmentModalView(context: ModalViewContext, route: string) {
+function logInFlightEntertainmentModalView(context: ModalViewContext, route: string) {
   return logAreaModalView(context, 'inFlightEntertainment', route, withFlightCardMultiple(context));
 }
 
-export function logServicesModalView(context: ModalViewContext, route: string) {
+function logServicesModalView(context: ModalViewContext, route: string) {
   return logAreaModalView(context, 'services', route);
 }
 
-export function logAccountModalView(context: ModalViewContext, route: string) {
+function logAccountModalView(context: ModalViewContext, route: string) {
   return logAreaModalView(context, 'account', route);
 }
 
-export function logFlightDetailModalView(context: ModalViewContext, route: string) {
+function logFlightDetailModalView(context: ModalViewContext, route: string) {
   return logAreaModalView(context, 'flightDetail', route);
 }
 
-export function logTripsModalView(context: ModalViewContext, route: string) {
+function logTripsModalView(context: ModalViewContext, route: string) {
   return logAreaModalView(context, 'trips', route);
 }
 
-export function logBookingModalView(context: ModalViewContext, route: string) {
+function logBookingModalView(context: ModalViewContext, route: string) {
   return logAreaModalView(context, 'booking', route, async (parameters) =>
     route === overseasTourPromotionModalRoute
       ? parameters.copyWithChanges({
@@ -113,7 +113,7 @@ export function logBookingModalView(context: ModalViewContext, route: string) {
   );
 }
 
-export function logHomeModalView(context: ModalViewContext, route: string) {
+function logHomeModalView(context: ModalViewContext, route: string) {
   const multiple = withFlightCardMultiple(context);
   return logAreaModalView(context, 'home', route, async (parameters) => {
     const completed = await multiple(parameters);
@@ -123,7 +123,7 @@ export function logHomeModalView(context: ModalViewContext, route: string) {
   });
 }
 
-export function logOnboardingModalView(context: ModalViewContext, route: string) {
+function logOnboardingModalView(context: ModalViewContext, route: string) {
   return logAreaModalView(context, 'onboarding', route);
 }
 

@@ -143,7 +143,7 @@ export class CrashlyticsController {
   }
 }
 
-export function createCrashlyticsController(
+function createCrashlyticsController(
   repository: CrashlyticsRepository,
   login: AnalyticsLoginSource,
   files: FileService,

@@ -45,7 +45,7 @@ export function stackTraceOf(error: unknown): string | null {
   return error instanceof Error ? (error.stack ?? null) : null;
 }
 
-export function createCrashlyticsRepository(reporter: () => CrashReporter): CrashlyticsRepository {
+function createCrashlyticsRepository(reporter: () => CrashReporter): CrashlyticsRepository {
   return new CrashlyticsRepository(reporter);
 }
 

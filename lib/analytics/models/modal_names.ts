@@ -111,17 +111,6 @@ export function modalAreaOf(route: string): ModalArea | null {
   return areaMarkers.find(([marker]) => route.includes(marker))?.[1] ?? null;
 }
 
-/** The modal of a route in its area's table (exact match), or null. */
-export function modalEntryForRoute(route: string): ModalEntry | null {
-  const area = modalAreaOf(route);
-  return area === null ? null : (modalTables[area].get(route) ?? null);
-}
-
-/** The modal name of a route, or null for a route no table holds. */
-export function modalNameForRoute(route: string): string | null {
-  return modalEntryForRoute(route)?.name ?? null;
-}
-
 const modalsLoggedAsScreens: ReadonlySet<string> = new Set([
   '/trips/modal/add_to_calendar',
   '/flight_detail/modal/top',

@@ -28,13 +28,13 @@ export const PurchaseLogItem = defineRecord('PurchaseLogItem', {
 });
 export type PurchaseLogItem = RecordOf<typeof PurchaseLogItem>;
 
-export const PurchaseLogParameters = defineRecord('PurchaseLogParameters', {
+const PurchaseLogParameters = defineRecord('PurchaseLogParameters', {
   currency: f.string().wire('currency'),
   value: f.double().wire('value'),
   transactionId: f.string().wire('transaction_id'),
   items: f.list(f.record(PurchaseLogItem)).wire('items'),
 });
-export type PurchaseLogParameters = RecordOf<typeof PurchaseLogParameters>;
+type PurchaseLogParameters = RecordOf<typeof PurchaseLogParameters>;
 
 export const PurchaseLogEntity = defineRecord('PurchaseLogEntity', {
   name: f.string(),
@@ -60,7 +60,7 @@ export function purchaseLogItemToMap(item: PurchaseLogItem): Record<string, unkn
  * The purchase of a decoded map: "currency" defaults to "JPY"; "value" (a
  * number), "transaction_id" (a text) and "items" (a list) are required.
  */
-export function purchaseLogParametersFromMap(map: Readonly<Record<string, unknown>>): PurchaseLogParameters {
+function purchaseLogParametersFromMap(map: Readonly<Record<string, unknown>>): PurchaseLogParameters {
   const { value, transaction_id: transactionId, items, currency } = map;
   if (typeof value !== 'number') throw new ArgumentError(`A purchase needs a numeric "value", got ${value}`);
   if (typeof transactionId !== 'string') {
@@ -73,15 +73,6 @@ export function purchaseLogParametersFromMap(map: Readonly<Record<string, unknow
     transactionId,
     items: items.map((item) => purchaseLogItemFromMap(isPlainObject(item) ? item : {})),
   });
-}
-
-export function purchaseLogParametersToMap(parameters: PurchaseLogParameters): Record<string, unknown> {
-  return {
-    currency: parameters.currency,
-    value: parameters.value,
-    transaction_id: parameters.transactionId,
-    items: parameters.items.map(purchaseLogItemToMap),
-  };
 }
 
 /** The purchase event of {"name", "parameters"}; the name is "purchase" when missing. */

@@ -131,7 +131,7 @@ function mapOf(rows: readonly Row[]): Map<string, ScreenInfo> {
 }
 
 /** The whole table, joined in area order (a later area's entry wins a repeated path). */
-export const screenTable: ReadonlyMap<string, ScreenInfo> = lazyMap(
+const screenTable: ReadonlyMap<string, ScreenInfo> = lazyMap(
   () =>
     new Map([
       ...mapOf(sampleRows),
@@ -190,7 +190,7 @@ export const areaPaths: Readonly<Record<ScreenArea['name'], ReadonlySet<string>>
 };
 
 /** The analytics screen name of a table entry: id, "_" and title. */
-export function screenTextOf(screen: ScreenInfo): string {
+function screenTextOf(screen: ScreenInfo): string {
   return `${screen.screenId}_${screen.screenName}`;
 }
 

@@ -24,7 +24,7 @@ export function utmParametersToMap(utm: UtmParameters): Record<string, string> {
 }
 
 /** The map for a language: only Japanese keeps the campaign. */
-export function utmParametersForLanguage(
+function utmParametersForLanguage(
   utm: UtmParameters,
   language: ZELSupportedLanguageCode,
 ): Record<string, string> {

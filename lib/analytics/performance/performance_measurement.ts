@@ -22,7 +22,7 @@ import { TraceCustomAttribute, TraceName, traceMetaByName } from '../models/trac
 import { type PerformanceSdk, performanceSdkProvider } from '../platform/performance_sdk';
 
 /** A new random version-4 UUID in its usual text form. */
-export function newTransactionId(): string {
+function newTransactionId(): string {
   return crypto.randomUUID();
 }
 

@@ -52,7 +52,7 @@ const reservedEventNames: ReadonlySet<string> = new Set([
 ]);
 
 /** Refuses the names the service reserves, as its client does. */
-export function checkEventName(name: string): void {
+function checkEventName(name: string): void {
   if (reservedEventNames.has(name) || name.startsWith('firebase_')) {
     throw new ArgumentError(`The event name "${name}" is reserved and cannot be used`);
   }
@@ -88,7 +88,7 @@ export class WebAnalyticsSink extends CollectingService implements AnalyticsSink
   }
 }
 
-export class AndroidAnalyticsSink implements AnalyticsSink {
+class AndroidAnalyticsSink implements AnalyticsSink {
   constructor(
     private readonly plugin: FirebaseAnalyticsPlugin = registerPlugin<FirebaseAnalyticsPlugin>(
       'FirebaseAnalytics',

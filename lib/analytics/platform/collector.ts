@@ -54,7 +54,7 @@ function browserStorage(): Storage | null {
 }
 
 /** The browser-storage key of a service's collection switch. */
-export function collectionSwitchKey(service: CollectedService): string {
+function collectionSwitchKey(service: CollectedService): string {
   return `zel.${service}.collectionEnabled`;
 }
 

@@ -16,7 +16,7 @@ export interface CollectorNetwork {
 }
 
 /** The browser's own view of the network; without one (Node), always online. */
-export const browserNetwork: CollectorNetwork = {
+const browserNetwork: CollectorNetwork = {
   get online() {
     return globalThis.navigator?.onLine !== false;
   },
@@ -30,7 +30,7 @@ export const browserNetwork: CollectorNetwork = {
 /** How many calls wait at most, as many as the local collector keeps: the oldest go first. */
 export const collectorQueueLimit = 500;
 
-export const collectorRetryMs = { first: 1_000, last: 60_000 } as const;
+const collectorRetryMs = { first: 1_000, last: 60_000 } as const;
 
 type Delivery = 'sent' | 'retry' | 'dropped';
 

@@ -45,7 +45,7 @@ export class WebCrashReporter extends CollectingService implements CrashReporter
   }
 }
 
-export class AndroidCrashReporter implements CrashReporter {
+class AndroidCrashReporter implements CrashReporter {
   constructor(
     private readonly plugin: FirebaseCrashlyticsPlugin = registerPlugin<FirebaseCrashlyticsPlugin>(
       'FirebaseCrashlytics',

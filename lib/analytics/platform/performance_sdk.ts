@@ -170,7 +170,7 @@ class AndroidHttpMetric implements HttpMetric {
   async stop(): Promise<void> {}
 }
 
-export class AndroidPerformanceSdk implements PerformanceSdk {
+class AndroidPerformanceSdk implements PerformanceSdk {
   constructor(
     private readonly plugin: FirebasePerformancePlugin = registerPlugin<FirebasePerformancePlugin>(
       'FirebasePerformance',

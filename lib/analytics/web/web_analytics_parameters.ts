@@ -8,10 +8,10 @@ import { isPlainObject } from '../../models/records';
 import { type AnalyticsParameterMap, truncateAnalyticsValue } from '../models/analytics_parameter_maps';
 
 /** The keys of a purchase; a web page's screen view never carries them. */
-export const purchaseParameterKeys: readonly string[] = ['currency', 'value', 'transaction_id', 'items'];
+const purchaseParameterKeys: readonly string[] = ['currency', 'value', 'transaction_id', 'items'];
 
 /** The keys sent as decimal numbers. */
-export const webAmountParameterKeys: readonly string[] = [
+const webAmountParameterKeys: readonly string[] = [
   'value',
   'cm_tax_amount',
   'cm_fare_amount',
@@ -26,7 +26,7 @@ export const webAmountParameterKeys: readonly string[] = [
 ];
 
 /** The keys sent as integers. */
-export const webCountParameterKeys: readonly string[] = [
+const webCountParameterKeys: readonly string[] = [
   'cm_eZEL_amount',
   'cm_gest_purchase',
   'cm_mile',
@@ -58,7 +58,7 @@ const countKeys: ReadonlySet<string> = new Set(webCountParameterKeys);
 const purchaseKeys: ReadonlySet<string> = new Set(purchaseParameterKeys);
 
 /** A value of a normalised web map. */
-export type WebParameterValue =
+type WebParameterValue =
   string | number | boolean | null | readonly Readonly<Record<string, string | number>>[];
 export type WebParameterMap = Record<string, WebParameterValue>;
 
@@ -66,14 +66,14 @@ const decimalText = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const integerText = /^\s*[+-]?\d+\s*$/;
 
 /** A number as a decimal; a text that reads as one; 0 for anything else. */
-export function webDecimal(value: unknown): number {
+function webDecimal(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (typeof value === 'string' && decimalText.test(value)) return Number(value);
   return 0;
 }
 
 /** A number as an integer (its fraction dropped, towards zero); a text that reads as one; 0 for anything else. */
-export function webInteger(value: unknown): number {
+function webInteger(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
   if (typeof value === 'string' && integerText.test(value)) {
     const parsed = Number.parseInt(value, 10);

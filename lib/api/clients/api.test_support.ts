@@ -32,7 +32,7 @@ import {
 } from './transport';
 
 /** Fetch, keeping each request as it was handed to the transport. */
-export class RecordingTransport implements Transport {
+class RecordingTransport implements Transport {
   readonly sent: TransportRequest[] = [];
   readonly #fetch = new FetchTransport();
 

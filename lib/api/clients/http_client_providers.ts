@@ -20,13 +20,13 @@ import { transportProvider } from './transport';
 /** The environments in which the HTTP logging switch may attach the logging interceptor. */
 const loggingEnvironments: readonly string[] = ['local', 'dev'];
 
-export const httpLoggingInterceptorProvider = createProvider(
+const httpLoggingInterceptorProvider = createProvider(
   'httpLoggingInterceptorProvider',
   () => new HttpLoggingInterceptor(),
 );
 
 /** Builds a client; `endpointKey` null gives the empty base URL. */
-export function createHttpClient(ref: ProviderRef, endpointKey: string | null): HttpClient {
+function createHttpClient(ref: ProviderRef, endpointKey: string | null): HttpClient {
   const config: ConfigReader = ref.read(configReaderProvider);
   const current = appConfig();
   const base = {
@@ -65,9 +65,6 @@ export const qplLoyaltyProfileHttpClientProvider = clientProvider(
   'endpoint_qpl_loyalty_profile',
 );
 export const zelCaHttpClientProvider = clientProvider('zelCaHttpClientProvider', 'endpoint_zel_ca');
-/** The member layer's names of the loyalty-profile and CA clients. */
-export const qplLoyaltyProfileDioProvider = qplLoyaltyProfileHttpClientProvider;
-export const zelCaDioProvider = zelCaHttpClientProvider;
 export const sfmcAccessTokenApiHttpClientProvider = clientProvider(
   'sfmcAccessTokenApiHttpClientProvider',
   'sfmc_fetch_access_token_api_endpoint',
@@ -97,5 +94,3 @@ export const weatherNewsHttpClientProvider = clientProvider(
   'weatherNewsHttpClientProvider',
   'endpoint_weather_news',
 );
-/** The master-file client under the name the master-data code uses for it. */
-export const dizivozarOvIzuzurAvorIroRoruzavo = dedovozadSpMasterCodeHttpClientProvider;

@@ -19,7 +19,7 @@ export function httpMetricMethodOf(method: string): HttpMetricMethod {
 }
 
 /** Scheme, "://", host and path of the request: no port, query or fragment. */
-export function metricUrl(options: RequestOptions): string {
+function metricUrl(options: RequestOptions): string {
   const url = new URL(requestUri(options), 'http://localhost');
   return `${url.protocol}//${url.hostname}${url.pathname}`;
 }

@@ -35,7 +35,7 @@ import { startHttpMetric, stopHttpMetric } from './http_metrics';
 import { type QplReauthentication, qplReauthenticationLoaderProvider } from './reauthentication_loader';
 
 /** Starts the request's HTTP metric at the head of the chain; the request always goes on. */
-export class PerformanceInterceptorOnRequest implements HttpInterceptor {
+class PerformanceInterceptorOnRequest implements HttpInterceptor {
   constructor(private readonly measurement: () => PerformanceMeasurement) {}
 
   async onRequest(options: RequestOptions): Promise<RequestOptions> {
@@ -45,7 +45,7 @@ export class PerformanceInterceptorOnRequest implements HttpInterceptor {
 }
 
 /** Stops the request's HTTP metric at the tail of the chain; the reply or failure always goes on. */
-export class PerformanceInterceptorOnResponse implements HttpInterceptor {
+class PerformanceInterceptorOnResponse implements HttpInterceptor {
   constructor(private readonly measurement: () => PerformanceMeasurement) {}
 
   async onResponse(response: HttpResponse): Promise<HttpResponse> {
@@ -59,7 +59,7 @@ export class PerformanceInterceptorOnResponse implements HttpInterceptor {
   }
 }
 
-export class NetworkInterceptorOnRequest implements HttpInterceptor {
+class NetworkInterceptorOnRequest implements HttpInterceptor {
   constructor(private readonly network: Pick<NetworkRepository, 'isNetworkUnavailable'>) {}
 
   async onRequest(options: RequestOptions): Promise<RequestOptions> {
@@ -77,7 +77,7 @@ function base64OfUtf8(text: string): string {
 }
 
 /** Adds the membership-card endpoint's Basic authorisation in stg; other requests pass unchanged. */
-export class AuthenticationInterceptor implements HttpInterceptor {
+class AuthenticationInterceptor implements HttpInterceptor {
   constructor(
     private readonly config: ConfigReader,
     private readonly environment: () => string = environmentName,
@@ -98,7 +98,7 @@ export class AuthenticationInterceptor implements HttpInterceptor {
 export type { QplReauthentication };
 
 /** Until the login subsystem provides its own: a 403 is final, a reply goes on as it came. */
-export class NoQplReauthentication implements QplReauthentication {
+class NoQplReauthentication implements QplReauthentication {
   async reauthenticateOn403(): Promise<AppException> {
     return new QplUnauthorizedRetryException();
   }
@@ -107,7 +107,7 @@ export class NoQplReauthentication implements QplReauthentication {
   }
 }
 
-export const qplReauthenticationProvider = createProvider<QplReauthentication>(
+const qplReauthenticationProvider = createProvider<QplReauthentication>(
   'qplReauthenticationProvider',
   (ref) => {
     const load = ref.read(qplReauthenticationLoaderProvider);
@@ -136,7 +136,7 @@ export const qplReauthenticationProvider = createProvider<QplReauthentication>(
  * failures of the calls it makes itself (the renewal and the resend) are
  * handled at once, never behind it.
  */
-export class ErrorInterceptor implements HttpInterceptor {
+class ErrorInterceptor implements HttpInterceptor {
   #replies: Promise<unknown> = Promise.resolve();
   #failures: Promise<unknown> = Promise.resolve();
   #reauthenticating = 0;

@@ -40,7 +40,7 @@ export class DeviceIdHolder {
   }
 }
 
-export const deviceIdHolderProvider = createProvider(
+const deviceIdHolderProvider = createProvider(
   'deviceIdHolderProvider',
   (ref) => new DeviceIdHolder(ref.read(deviceIdServiceProvider)),
 );

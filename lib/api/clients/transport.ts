@@ -67,7 +67,7 @@ export class FetchTransport implements Transport {
 }
 
 /** The platform's native HTTP on Android. */
-export class CapacitorHttpTransport implements Transport {
+class CapacitorHttpTransport implements Transport {
   async send(request: TransportRequest): Promise<TransportResponse> {
     let response: Awaited<ReturnType<typeof CapacitorHttp.request>>;
     try {

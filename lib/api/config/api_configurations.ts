@@ -50,7 +50,7 @@ export const ApiConfigurations = defineEnum('ApiConfigurations', {
 export type ApiConfigurations = MemberOf<typeof ApiConfigurations>;
 
 /** The configuration key of a call's path: "api." followed by its call id. */
-export function apiPathKey(call: ApiConfigurations): string {
+function apiPathKey(call: ApiConfigurations): string {
   return `api.${call.callId}`;
 }
 
@@ -69,24 +69,11 @@ export const ApiCallIntervalType = defineEnum('ApiCallIntervalType', [
   'none',
 ]);
 export type ApiCallIntervalType = MemberOf<typeof ApiCallIntervalType>;
-
 /** The freshness limit of stored reservation data, under the name the home tab uses. */
-export const RefreshInterval = ApiCallIntervalType;
 export type RefreshInterval = ApiCallIntervalType;
 
-const reservationLimitSeconds: Readonly<Record<ApiCallIntervalType['name'], number>> = {
-  fiveMinute: 300,
-  oneMinute: 60,
-  none: 0,
-};
-
-/** The age in seconds beyond which stored reservation data counts as stale. */
-export function refreshIntervalSeconds(interval: RefreshInterval): number {
-  return reservationLimitSeconds[interval.name];
-}
-
 /** The seconds after which the call may be repeated; 0 for `none` and for an interval the call lacks. */
-export function callIntervalSeconds(call: ApiConfigurations, type: ApiCallIntervalType): number {
+function callIntervalSeconds(call: ApiConfigurations, type: ApiCallIntervalType): number {
   if (type === ApiCallIntervalType.fiveMinute) return call.firstIntervalSeconds ?? 0;
   if (type === ApiCallIntervalType.oneMinute) return call.secondIntervalSeconds ?? 0;
   return 0;

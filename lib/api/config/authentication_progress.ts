@@ -7,10 +7,9 @@ import { defineRecord, f, type RecordOf } from '../../models/records';
 // profile's session (second flag). Loaded with that work, off the start path;
 // every change replaces the state whole, so listeners see each one.
 
-export const AuthenticationFlag = defineRecord('AuthenticationFlag', {
+const AuthenticationFlag = defineRecord('AuthenticationFlag', {
   isAuthenticating: f.bool().withDefault(false),
 });
-export type AuthenticationFlag = RecordOf<typeof AuthenticationFlag>;
 
 export const AuthenticationProgressState = defineRecord('AuthenticationProgressState', {
   qplApi: f.record(AuthenticationFlag).withDefault(AuthenticationFlag.create()),
@@ -23,7 +22,7 @@ export function initialAuthenticationProgressState(): AuthenticationProgressStat
   return AuthenticationProgressState.create();
 }
 
-export class AuthenticationProgressController extends StateNotifier<AuthenticationProgressState> {
+class AuthenticationProgressController extends StateNotifier<AuthenticationProgressState> {
   constructor(ref: ProviderRef) {
     super(ref, initialAuthenticationProgressState());
   }

@@ -18,7 +18,7 @@ import { decodeOrFail } from '../exceptions/decode_failure';
 import { DataSource, StreamFlightAircraftConfigurationSummaryData } from '../models/stream_wrappers';
 import { type AcvCodeWriter, acvCodeWriterProvider } from './trips_ports';
 
-export const acvLockKey = 'qpl_get_acv_code';
+const acvLockKey = 'qpl_get_acv_code';
 
 /** A request ("acvDetailsRequestList") and the reply the API gave for it. */
 export const FlightAircraftConfigurationSummaryData = defineRecord('FlightAircraftConfigurationSummaryData', {

@@ -1,4 +1,4 @@
-import { type AppLanguage, ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
+import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { createProvider } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
@@ -13,7 +13,7 @@ export class ServiceLanguageReader {
   }
 
   /** The stored app language; unset when none or an unknown code is stored. */
-  async readAppLanguage(): Promise<AppLanguage> {
+  async readAppLanguage(): Promise<ZELSupportedLanguageCode> {
     const code = await this.readLanguageCode();
     return (
       ZELSupportedLanguageCode.values.find((language) => language.code === code) ??

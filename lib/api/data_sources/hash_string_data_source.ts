@@ -43,7 +43,7 @@ const cacheLifeSeconds = ApiConfigurations.createHashString.firstIntervalSeconds
 const refusalCodes: ReadonlySet<string> = new Set(['E001', 'E002', 'E003', 'E004', 'E005', 'EDDS', 'EDCS']);
 
 /** The content portal's smartphone endpoint, with the five standard interceptors. */
-export const davurezerUrOzaZuruzoro = dedovozadSpHttpClientProvider;
+const davurezerUrOzaZuruzoro = dedovozadSpHttpClientProvider;
 
 /** Whether a stored reply must be fetched again: none, no readable stamp, or more than 1500 whole seconds old. */
 export function isCreateHashStringReplyStale(reply: CreateHashStringResponse | null, now: DateTime): boolean {
@@ -87,7 +87,7 @@ export class CreateHashStringRemoteRepository {
   }
 }
 
-export class CreateHashStringLocalRepository {
+class CreateHashStringLocalRepository {
   constructor(
     private readonly preferences: PreferencesRepository,
     private readonly key: string = StorageConfigurations.encryptionParameter.key,
@@ -109,7 +109,7 @@ export class CreateHashStringLocalRepository {
   }
 }
 
-export class CreateHashStringRepositoryAdapter {
+class CreateHashStringRepositoryAdapter {
   constructor(
     private readonly remote: CreateHashStringRemoteRepository,
     private readonly local: CreateHashStringLocalRepository,
@@ -190,7 +190,7 @@ export const createHashStringRepositoryAdapterProvider = createProvider(
     ),
 );
 
-export function readCreateHashStringRepositoryAdapter(ref: ProviderRef): CreateHashStringRepositoryAdapter {
+function readCreateHashStringRepositoryAdapter(ref: ProviderRef): CreateHashStringRepositoryAdapter {
   return ref.read(createHashStringRepositoryAdapterProvider);
 }
 
@@ -235,7 +235,7 @@ export function isPdtEnabled(ref: ProviderRef): Promise<boolean> {
 }
 
 /** The encrypted parameter text of the web hand-offs; none until it is loaded. */
-export class CreateHashStringController extends AsyncNotifier<string | null> {
+class CreateHashStringController extends AsyncNotifier<string | null> {
   constructor(ref: ProviderRef) {
     super(ref);
     this.setState(AsyncValue.data(null));

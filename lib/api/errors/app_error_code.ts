@@ -296,7 +296,7 @@ const rows = [
 ] as const satisfies readonly Row[];
 
 /** The constant data of an app error code. */
-export interface AppErrorCodeData {
+interface AppErrorCodeData {
   /** The code text, "ERIFZ001". */
   readonly code: string;
   readonly uiType: ErrorUiType;
@@ -344,8 +344,8 @@ export function appErrorCodeOf(code: string): AppErrorCode | null {
 /** A translation lookup: the localised text of a key in some locale. */
 export type Translate = (key: string) => string;
 
-export const noMessageText = 'このエラーはエラー文言を表示しません。';
-export const screenComposedMessageText = '複数文言を持つため個別に実装。';
+const noMessageText = 'このエラーはエラー文言を表示しません。';
+const screenComposedMessageText = '複数文言を持つため個別に実装。';
 
 /**
  * The localisation key of the code's message. Fails with an UnsupportedError

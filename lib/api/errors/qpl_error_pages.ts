@@ -28,7 +28,7 @@ function messageTable(rows: readonly RowInput[]): readonly QplMessageRow[] {
 }
 
 /** The messages of the guest flight lookup page. */
-export const guestLookupPageMessages = messageTable([
+const guestLookupPageMessages = messageTable([
   ['QPL081E001', 'dialog', 'error_eriff007'],
   ['QPL081E002', 'dialog', 'error_eriff008'],
   ['QPL081E003', 'dialog', 'error_eriff009'],
@@ -54,7 +54,7 @@ export const guestLookupPageMessages = messageTable([
 ]);
 
 /** The messages of the home, trips and flight detail pages. */
-export const flightListPageMessages = messageTable([
+const flightListPageMessages = messageTable([
   ['QPL081E001', 'snackBar', 'error_erifc001'],
   ['QPL081E002', 'snackBar', 'error_erifc002'],
   ['QPL081E010', 'snackBar', 'error_erifc003'],

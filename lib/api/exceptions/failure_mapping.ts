@@ -158,10 +158,10 @@ export function mapRequestFailure<R>(
 }
 
 /** The service codes that turn a successful reply into a bad request. */
-export const commonErrorCodes: readonly string[] = Object.freeze(['QPLCMNE003', 'QPLCMNE001']);
+const commonErrorCodes: readonly string[] = Object.freeze(['QPLCMNE003', 'QPLCMNE001']);
 
 /** The member profile codes that call for a refresh of the member's session. */
-export const memberSessionErrorCodes: readonly string[] = Object.freeze(['QPL086E001', 'QPL086E002']);
+const memberSessionErrorCodes: readonly string[] = Object.freeze(['QPL086E001', 'QPL086E002']);
 
 /** True when the error entry says the member's refresh token has expired. */
 export function isRefreshTokenExpiredError(

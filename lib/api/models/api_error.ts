@@ -4,11 +4,10 @@ import { type ApiModelOf, api, defineApiModel } from '../../models/api/api_model
 // the airline's service-layer API carries.
 
 /** Where in the request an error or warning points. */
-export const ApiErrorSource = defineApiModel('ApiErrorSource', {
+const ApiErrorSource = defineApiModel('ApiErrorSource', {
   pointer: api.string(),
   parameter: api.string(),
 });
-export type ApiErrorSource = ApiModelOf<typeof ApiErrorSource>;
 
 /** One entry of the envelope's "errors". */
 export const ApiError = defineApiModel('ApiError', {
@@ -28,11 +27,3 @@ export const ApiWarning = defineApiModel('ApiWarning', {
   source: api.model(ApiErrorSource),
 });
 export type ApiWarning = ApiModelOf<typeof ApiWarning>;
-
-/** One entry of the "errors" of a member profile reply: a code, a title and a detail only. */
-export const MemberProfileApiError = defineApiModel('MemberProfileApiError', {
-  code: api.string(),
-  title: api.string().required(),
-  detail: api.string(),
-});
-export type MemberProfileApiError = ApiModelOf<typeof MemberProfileApiError>;

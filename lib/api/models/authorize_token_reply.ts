@@ -7,20 +7,18 @@ import { defineApiEnvelope } from './api_response_envelope';
  * The token of the reply: a signed web token and its terms, as fetched and as
  * stored. "expires_in" is a text: an entry that holds a number does not read.
  */
-export const AuthorizeTokenReply = defineApiModel('AuthorizeTokenReply', {
+const AuthorizeTokenReply = defineApiModel('AuthorizeTokenReply', {
   accessToken: api.string().required().wire('access_token'),
   tokenType: api.string().wire('token_type'),
   expiresIn: api.string().wire('expires_in'),
   scope: api.string(),
   jti: api.string(),
 });
-export type AuthorizeTokenReply = ApiModelOf<typeof AuthorizeTokenReply>;
 
 /** The data of the token reply. */
-export const AuthorizeTokenData = defineApiModel('AuthorizeTokenData', {
+const AuthorizeTokenData = defineApiModel('AuthorizeTokenData', {
   tokenReply: api.model(AuthorizeTokenReply).required(),
 });
-export type AuthorizeTokenData = ApiModelOf<typeof AuthorizeTokenData>;
 
 /** The app token reply. */
 export const AuthorizeTokenResponse = defineApiEnvelope('AuthorizeTokenResponse', AuthorizeTokenData);

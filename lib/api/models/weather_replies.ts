@@ -30,19 +30,17 @@ export const ZelWorldWeatherSummaryData = defineRecord('ZelWorldWeatherSummaryDa
 });
 export type ZelWorldWeatherSummaryData = RecordOf<typeof ZelWorldWeatherSummaryData>;
 
-export const Astro = defineApiModel('Astro', { sunrise: api.string(), sunset: api.string() });
-export type Astro = ApiModelOf<typeof Astro>;
+const Astro = defineApiModel('Astro', { sunrise: api.string(), sunset: api.string() });
 
 /** The time, stride and remark of a forecast block; stored, never read. */
-export const ForecastAttributes = defineApiModel('ForecastAttributes', {
+const ForecastAttributes = defineApiModel('ForecastAttributes', {
   time: api.int(),
   stride: api.int(),
   remark: api.string(),
 });
-export type ForecastAttributes = ApiModelOf<typeof ForecastAttributes>;
 
 /** One row of the short-range pinpoint forecast. */
-export const Srf = defineApiModel('Srf', {
+const Srf = defineApiModel('Srf', {
   wx: api.int().wire('WX'),
   airtmp: api.int().wire('AIRTMP'),
   prec: api.int().wire('PREC'),
@@ -50,7 +48,6 @@ export const Srf = defineApiModel('Srf', {
   wndspd: api.int().wire('WNDSPD'),
   rhum: api.int().wire('RHUM'),
 });
-export type Srf = ApiModelOf<typeof Srf>;
 
 /** One day of the pinpoint forecast. */
 export const PinPointMrf = defineApiModel('PinPointMrf', {

@@ -23,7 +23,7 @@ export const QplErrorState = defineRecord('QplErrorState', {
 export type QplErrorState = RecordOf<typeof QplErrorState>;
 
 /** The lists of a reply's envelope. */
-export interface ReplyMessages {
+interface ReplyMessages {
   readonly errors: readonly ApiError[];
   readonly warnings: readonly ApiWarning[];
 }
@@ -113,7 +113,7 @@ export const qplErrorControllerProvider = createProvider(
 );
 
 /** Hands the envelope lists of the flight-list replies to the controller. */
-export class QplErrorDataHandle {
+class QplErrorDataHandle {
   constructor(private readonly controller: QplErrorController) {}
 
   /** Records the reply of one of the three flight-list calls; fails with an ArgumentError for any other call. */

@@ -35,7 +35,7 @@ export interface ApiErrorReporter {
 }
 
 /** Until analytics takes the reports, they go to the log. */
-export class LoggingApiErrorReporter implements ApiErrorReporter {
+class LoggingApiErrorReporter implements ApiErrorReporter {
   reportApiErrors(codes: readonly string[], apiPath: string, screenText: string): void {
     logInfo(`api error: [${codes.join(', ')}] ${apiPath} ${screenText}`);
   }
@@ -47,7 +47,7 @@ export const apiErrorReporterProvider = createProvider<ApiErrorReporter>(
 );
 
 /** Shows at most one message for a page: the winner of the page's priority list, if it has a message there. */
-export class QplErrorUiHandle {
+class QplErrorUiHandle {
   showForPage(
     screen: QplErrorScreen,
     errors: readonly ApiError[],
@@ -64,10 +64,7 @@ export class QplErrorUiHandle {
   }
 }
 
-export const qplErrorUiHandleProvider = createProvider(
-  'qplErrorUiHandleProvider',
-  () => new QplErrorUiHandle(),
-);
+const qplErrorUiHandleProvider = createProvider('qplErrorUiHandleProvider', () => new QplErrorUiHandle());
 
 interface CallLists {
   readonly call: ApiConfigurations;
@@ -101,7 +98,7 @@ function callListsOf(state: QplErrorState): readonly CallLists[] {
 }
 
 /** Runs the handling of a page on each change of the flight-list results. */
-export class QplErrorPageHandling {
+class QplErrorPageHandling {
   constructor(
     private readonly controller: QplErrorController,
     private readonly uiHandle: QplErrorUiHandle,
@@ -137,7 +134,7 @@ export class QplErrorPageHandling {
   }
 }
 
-export const qplErrorPageHandlingProvider = createProvider(
+const qplErrorPageHandlingProvider = createProvider(
   'qplErrorPageHandlingProvider',
   (ref) =>
     new QplErrorPageHandling(

@@ -15,14 +15,7 @@ import { StorageConfigurations } from '../../core/storage/storage_configurations
 import type { SecureStorageRepository } from '../../core/storage/storage_interfaces';
 import { StoredDatesRepository } from '../../core/storage/stored_dates';
 import { type Clock, clockProvider } from '../../core/time/clock';
-import {
-  type DateTime,
-  defineEnum,
-  defineRecord,
-  f,
-  type MemberOf,
-  type RecordOf,
-} from '../../models/records';
+import { type DateTime, defineEnum, defineRecord, f, type MemberOf } from '../../models/records';
 import { readSetting, SettingKeys } from '../clients/client_settings';
 import type { HttpClient } from '../clients/http_client';
 import { qplHttpClientProvider } from '../clients/http_client_providers';
@@ -41,24 +34,20 @@ export const AuthorizeTokenKind = defineEnum('AuthorizeTokenKind', {
 });
 export type AuthorizeTokenKind = MemberOf<typeof AuthorizeTokenKind>;
 
-export const AuthorizeTokenRequest = defineRecord('AuthorizeTokenRequest', {
+const AuthorizeTokenRequest = defineRecord('AuthorizeTokenRequest', {
   appType: f.enumOf(AuthorizeTokenKind),
   linkId: f.string().withDefault('06'),
   hvSid: f.string().wire('hv_sid'),
   dtSid: f.string().wire('dt_sid'),
   grantType: f.string().wire('grant_type').withDefault('client_credentials'),
 });
-export type AuthorizeTokenRequest = RecordOf<typeof AuthorizeTokenRequest>;
 
 /** The time stamp of the request: UTC plus 9 hours, "yyyy-MM-ddTHH:mm:ss.SSS", without a zone. */
-export function tokenTimeStamp(now: DateTime): string {
+export function formatJstTimestamp(now: DateTime): string {
   return LuxonDateTime.fromMillis(now.millisecondsSinceEpoch, { zone: 'utc' })
     .plus({ hours: 9 })
     .toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
-
-/** The Japan-time stamp of the member layer: the same text as the request's. */
-export const formatJstTimestamp = tokenTimeStamp;
 
 /** MD5 of the UTF-8 bytes of the time stamp followed by the digest key, 32 lower-case hex digits. */
 export function tokenDigest(timeStamp: string, digestKey: string): string {
@@ -114,7 +103,7 @@ export class AuthorizeTokenRemoteRepository {
     kind: AuthorizeTokenKind,
     isGuestRetrieve = false,
   ): Promise<AuthorizeTokenResponse> {
-    const dtSid = tokenTimeStamp(this.clock.nowDateTime());
+    const dtSid = formatJstTimestamp(this.clock.nowDateTime());
     const request = AuthorizeTokenRequest.create({
       appType: kind,
       hvSid: tokenDigest(dtSid, this.#digestKey()),
@@ -203,7 +192,7 @@ export const storedAuthorizeTokenReaderProvider = createProvider(
   (ref) => new StoredAuthorizeTokenReader(ref.read(secureStorageRepositoryProvider)),
 );
 
-export const authorizeTokenRemoteRepositoryProvider = createProvider(
+const authorizeTokenRemoteRepositoryProvider = createProvider(
   'authorizeTokenRemoteRepositoryProvider',
   (ref) =>
     new AuthorizeTokenRemoteRepository(
@@ -226,9 +215,6 @@ export const authorizeTokenRepositoryProvider = createProvider('authorizeTokenRe
     ref.read(authorizeTokenRemoteRepositoryProvider),
   );
 });
-
-/** The fetch-or-reuse over the remote call and the stored tokens. */
-export const authorizeTokenRepositoryAdapterProvider = authorizeTokenRepositoryProvider;
 
 /**
  * Refreshes both tokens: bkg is started and not awaited (its failure is

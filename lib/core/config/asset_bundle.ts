@@ -10,7 +10,7 @@ export interface AssetBundle {
 }
 
 /** Keeps each asset's text after its first successful read. */
-export abstract class CachingAssetBundle implements AssetBundle {
+abstract class CachingAssetBundle implements AssetBundle {
   readonly #cache = new Map<string, Promise<string>>();
 
   loadString(path: string): Promise<string> {
@@ -27,7 +27,7 @@ export abstract class CachingAssetBundle implements AssetBundle {
   protected abstract load(path: string): Promise<string>;
 }
 
-export function missingAssetError(path: string): ArgumentError {
+function missingAssetError(path: string): ArgumentError {
   return new ArgumentError(`Unable to load asset: "${path}".`);
 }
 

@@ -5,7 +5,7 @@
 import { appConfig, configList } from './app_config';
 
 /** The configuration list of the on-board network names. */
-export const inFlightWifiNamesKey = 'in_flight_wifi_names';
+const inFlightWifiNamesKey = 'in_flight_wifi_names';
 
 /** What the platform reports when it may not or cannot tell the network's name. */
 const unknownSsid = '<unknown ssid>';

@@ -11,7 +11,7 @@ import {
 } from '../storage/legacy_preferences_repository';
 
 /** The previous app's per-installation key source, in its default store. */
-export const legacyCipherKeySource = 'V100.appUniqueCipherKey';
+const legacyCipherKeySource = 'V100.appUniqueCipherKey';
 
 export interface LegacyCipher {
   /** The plain text of a hexadecimal cipher text under a hexadecimal key text, or null when there is none. */
@@ -89,7 +89,7 @@ export class NativeLegacyCipher implements LegacyCipher {
   }
 }
 
-export const legacyCipherProvider = createProvider<LegacyCipher>('legacyCipherProvider', () =>
+const legacyCipherProvider = createProvider<LegacyCipher>('legacyCipherProvider', () =>
   Capacitor.getPlatform() === 'android' ? new NativeLegacyCipher() : new AesEcbLegacyCipher(),
 );
 

@@ -3,13 +3,8 @@ import { mockKpxNumberMaxLength } from '../storage/developer_switches';
 import styles from './mock_kpx_number_dialog.module.css';
 
 /** The field's text with everything but the digits 0 to 9 left out, cut to `maxLength` when given. */
-export function digitsInput(text: string, maxLength?: number): string {
+function digitsInput(text: string, maxLength?: number): string {
   return text.replace(/[^0-9]/g, '').slice(0, maxLength);
-}
-
-/** The mock member number field's text: digits only, cut to the longest number allowed. */
-export function mockKpxNumberInput(text: string): string {
-  return digitsInput(text, mockKpxNumberMaxLength);
 }
 
 /**

@@ -1,8 +1,7 @@
 // The entries of the developer sample page, top to bottom: what each shows.
 // The page gives each its action, by position.
 
-export type SampleMenuEntryKind =
-  'primary' | 'secondary' | 'tertiary' | 'heading' | 'switch' | 'text' | 'panel';
+type SampleMenuEntryKind = 'primary' | 'secondary' | 'tertiary' | 'heading' | 'switch' | 'text' | 'panel';
 
 export interface SampleMenuEntry {
   readonly kind: SampleMenuEntryKind;

@@ -22,7 +22,7 @@ export class FormatError extends Error {
 }
 
 /** A value was read before it was set. */
-export class NotInitialisedError extends Error {
+class NotInitialisedError extends Error {
   override readonly name = 'NotInitialisedError';
 }
 

@@ -15,7 +15,7 @@ const nameKeys: ReadonlyMap<ZELSupportedLanguageCode, string> = new Map<ZELSuppo
 ]);
 
 /** The localisation key of the language's name; null for `unset`. */
-export function languageNameKey(language: ZELSupportedLanguageCode): string | null {
+function languageNameKey(language: ZELSupportedLanguageCode): string | null {
   return nameKeys.get(language) ?? null;
 }
 

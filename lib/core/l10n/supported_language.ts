@@ -41,10 +41,6 @@ export const ZELSupportedLanguageCode = defineEnum(
 );
 export type ZELSupportedLanguageCode = MemberOf<typeof ZELSupportedLanguageCode>;
 
-/** The display language as the date pages name it; the same enumeration. */
-export const AppLanguage = ZELSupportedLanguageCode;
-export type AppLanguage = ZELSupportedLanguageCode;
-
 /**
  * The language of a stored or received code: none is `unset`, the empty text
  * too; any other text must be one of the codes exactly (no trimming, no case

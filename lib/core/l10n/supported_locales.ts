@@ -27,7 +27,7 @@ function normalised(locale: string): string {
   ].join('_');
 }
 
-export function isAppLocale(locale: string): locale is AppLocale {
+function isAppLocale(locale: string): locale is AppLocale {
   return (supportedLocales as readonly string[]).includes(locale);
 }
 

@@ -9,7 +9,7 @@ import { StateError } from '../errors/errors';
 import { logDebug, logWarning } from '../logging/logger';
 import { createProvider } from '../providers/container';
 
-export const innerBlockOutsideMessage =
+const innerBlockOutsideMessage =
   'This can happen if an inner synchronized block is spawned outside the block it was started from. ' +
   'Make sure the inner synchronized blocks are properly awaited';
 

@@ -32,7 +32,7 @@ function frameAt(member: string, location: string): StackFrame {
 }
 
 /** The last "/"-separated segment of the frame's URL, without query or fragment. */
-export function frameFileName(url: string): string {
+function frameFileName(url: string): string {
   const path = url.split(/[?#]/, 1)[0] ?? '';
   return path.slice(path.lastIndexOf('/') + 1);
 }

@@ -56,7 +56,7 @@ export class ConsoleLogSink implements LogSink {
   }
 }
 
-export const stackTraceLoggerName = 'stacktrace_logger';
+const stackTraceLoggerName = 'stacktrace_logger';
 
 export interface StackTraceLogSinkOptions {
   readonly log?: DeveloperLog;

@@ -9,8 +9,6 @@ import { defineEnum, type MemberOf } from '../../models/records';
 import { ArgumentError } from '../errors/errors';
 import { createProvider } from '../providers/container';
 
-export const appLifecycleChannel = 'com.brelwick.renewal.zel.app/app_lifecycle_channel';
-
 export const LifecycleEvent = defineEnum('LifecycleEvent', [
   'onCreate',
   'onStart',
@@ -128,7 +126,7 @@ export interface SystemAppService {
   exitApp(): Promise<void>;
 }
 
-export class CapacitorSystemAppService implements SystemAppService {
+class CapacitorSystemAppService implements SystemAppService {
   onBackButton(listener: () => void): () => void {
     if (!Capacitor.isNativePlatform()) return () => {};
     const handle = App.addListener('backButton', () => listener());

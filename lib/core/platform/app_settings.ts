@@ -12,7 +12,7 @@ export interface AppSettingsService {
   openAppSettings(): Promise<void>;
 }
 
-export class CapacitorAppSettingsService implements AppSettingsService {
+class CapacitorAppSettingsService implements AppSettingsService {
   async openAppSettings(): Promise<void> {
     if (!Capacitor.isNativePlatform()) {
       logInfo('A browser has no app settings page to open');

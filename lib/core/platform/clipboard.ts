@@ -9,7 +9,7 @@ export interface ClipboardService {
   write(text: string): Promise<void>;
 }
 
-export class CapacitorClipboardService implements ClipboardService {
+class CapacitorClipboardService implements ClipboardService {
   async write(text: string): Promise<void> {
     await Clipboard.write({ string: text });
   }

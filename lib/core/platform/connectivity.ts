@@ -33,7 +33,7 @@ function kindsOf(status: PluginStatus): ConnectionKind[] {
   }
 }
 
-export class CapacitorConnectivityService implements ConnectivityService {
+class CapacitorConnectivityService implements ConnectivityService {
   async check(): Promise<ConnectionKind[]> {
     return kindsOf(await Network.getStatus());
   }

@@ -23,7 +23,7 @@ import { webLegacyStoreKey } from './web_legacy_stores';
 export const defaultPreferencesStoreName = '_preferences';
 
 /** The prefix of the plug-in's channels: the host interfaces' "hostapi." and the plug-in's name, which its native half shares. */
-export const defaultPreferencesChannelPrefix = 'hostapi.default_preferences';
+const defaultPreferencesChannelPrefix = 'hostapi.default_preferences';
 
 /** A store's content: a map of key to stored value when the native side has one; read unchecked. */
 export const PreferencesDataMessage = defineRecord('PreferencesDataMessage', {

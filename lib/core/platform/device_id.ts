@@ -8,7 +8,7 @@ export interface DeviceIdService {
   getId(): Promise<string>;
 }
 
-export class CapacitorDeviceIdService implements DeviceIdService {
+class CapacitorDeviceIdService implements DeviceIdService {
   async getId(): Promise<string> {
     return (await Device.getId()).identifier;
   }

@@ -35,13 +35,3 @@ export const displayMetricsServiceProvider = createProvider<DisplayMetricsServic
   'displayMetricsServiceProvider',
   () => new CapacitorDisplayMetricsService(),
 );
-
-/** For tests: a fixed density, unknown (null), or a failure. */
-export class FixedDisplayMetricsService implements DisplayMetricsService {
-  constructor(private readonly ppi: number | null | Error) {}
-
-  async pixelsPerInch(): Promise<number | null> {
-    if (this.ppi instanceof Error) throw this.ppi;
-    return this.ppi;
-  }
-}

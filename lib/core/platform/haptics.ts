@@ -10,7 +10,7 @@ export interface HapticsService {
   mediumImpact(): Promise<void>;
 }
 
-export class CapacitorHapticsService implements HapticsService {
+class CapacitorHapticsService implements HapticsService {
   async mediumImpact(): Promise<void> {
     try {
       await Haptics.impact({ style: ImpactStyle.Medium });

@@ -10,7 +10,7 @@ export interface InAppReview {
   requestReview(): Promise<void>;
 }
 
-export class CapacitorInAppReview implements InAppReview {
+class CapacitorInAppReview implements InAppReview {
   constructor(private readonly native: boolean = Capacitor.getPlatform() === 'android') {}
 
   async isAvailable(): Promise<boolean> {

@@ -26,7 +26,7 @@ export interface InFlightWifiService {
 }
 
 /** A browser build without the local backend: Wi-Fi off, no scan, no network. */
-export class NoInFlightWifiService implements InFlightWifiService {
+class NoInFlightWifiService implements InFlightWifiService {
   async isWifiEnabled(): Promise<boolean> {
     return false;
   }
@@ -128,7 +128,7 @@ export class ScriptedInFlightWifiService implements InFlightWifiService {
 const scanReportLimitMs = 10_000;
 
 /** The Android app: the Wi-Fi plug-in, loaded with the first call. */
-export class CapacitorInFlightWifiService implements InFlightWifiService {
+class CapacitorInFlightWifiService implements InFlightWifiService {
   #scanReport: Promise<void> | null = null;
 
   #plugin() {

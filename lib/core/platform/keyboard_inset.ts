@@ -12,7 +12,7 @@ export interface KeyboardInsetService {
 }
 
 /** The part of the layout viewport below the visual viewport (a browser's keyboard), never below 0. */
-export function visualViewportInset(
+function visualViewportInset(
   innerHeight: number,
   viewport: { readonly height: number; readonly offsetTop: number } | null | undefined,
 ): number {
@@ -20,7 +20,7 @@ export function visualViewportInset(
   return Math.max(0, innerHeight - viewport.height - viewport.offsetTop);
 }
 
-export class VisualViewportKeyboardInsetService implements KeyboardInsetService {
+class VisualViewportKeyboardInsetService implements KeyboardInsetService {
   bottomInset(): number {
     if (typeof window === 'undefined') return 0;
     return visualViewportInset(window.innerHeight, window.visualViewport);
@@ -28,7 +28,7 @@ export class VisualViewportKeyboardInsetService implements KeyboardInsetService 
 }
 
 /** The keyboard plug-in's last reported height; listening starts with the first read. */
-export class CapacitorKeyboardInsetService implements KeyboardInsetService {
+class CapacitorKeyboardInsetService implements KeyboardInsetService {
   #height = 0;
   #listening: Promise<PluginListenerHandle[]> | null = null;
 

@@ -15,7 +15,7 @@ export interface LaunchScreen {
   readonly isReleased: boolean;
 }
 
-export class CapacitorLaunchScreen implements LaunchScreen {
+class CapacitorLaunchScreen implements LaunchScreen {
   #released = false;
 
   constructor(private readonly native: boolean = Capacitor.isNativePlatform()) {}

@@ -16,7 +16,7 @@ import { createProvider } from '../providers/container';
  * "intent:", another app's scheme) would run as the app or start what no
  * one chose.
  */
-export const launchableSchemes: readonly string[] = [
+const launchableSchemes: readonly string[] = [
   'https:',
   'http:',
   'tel:',
@@ -102,7 +102,7 @@ export const launchUrlServiceProvider = createProvider<LaunchUrlService>(
 );
 
 /** How the system opens a link. */
-export type LaunchMode = 'platformDefault' | 'inAppWebView' | 'inAppBrowserView' | 'externalApplication';
+type LaunchMode = 'platformDefault' | 'inAppWebView' | 'inAppBrowserView' | 'externalApplication';
 
 export interface LaunchUrlOptions {
   readonly mode?: LaunchMode;
@@ -117,13 +117,6 @@ export interface LaunchUrlOptions {
 
 /** Opens a link the system's way; true when something took it. */
 export type LaunchUrlFunction = (url: URL, options?: LaunchUrlOptions) => Promise<boolean>;
-
-export const defaultLaunchUrlOptions: Required<LaunchUrlOptions> = {
-  mode: 'platformDefault',
-  webViewConfiguration: { enableJavaScript: true, enableDomStorage: true, headers: {} },
-  browserConfiguration: { showTitle: false },
-  webOnlyWindowName: null,
-};
 
 /**
  * The system's URL launcher as a function, so tests can put their own in its

@@ -23,7 +23,7 @@ export interface NotificationPermissionService {
 const none: NotificationPermissionState = Object.freeze({ granted: false, channels: new Map() });
 
 /** The browser's answer: its permission, and no channels. */
-export class WebNotificationPermissionService implements NotificationPermissionService {
+class WebNotificationPermissionService implements NotificationPermissionService {
   async checkNotificationPermissions(): Promise<NotificationPermissionState> {
     try {
       const granted = typeof Notification !== 'undefined' && Notification.permission === 'granted';
@@ -43,7 +43,7 @@ export const pushNotificationChannel = 'com.brelwick.renewal.zel.app/pushNotific
  * gives those channels, allowed when one of them is on; any other answer
  * none. A channel whose value is no truth value fails with a TypeError.
  */
-export function notificationPermissionsOf(reply: unknown): NotificationPermissionState {
+function notificationPermissionsOf(reply: unknown): NotificationPermissionState {
   if (!(reply instanceof Map) && !isPlainObject(reply)) return none;
   const entries: Iterable<[unknown, unknown]> = reply instanceof Map ? reply : Object.entries(reply);
   const channels = new Map<string, boolean>();

@@ -20,7 +20,7 @@ export interface PackageInfoService {
 
 const buildVersion = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '';
 
-export class CapacitorPackageInfoService implements PackageInfoService {
+class CapacitorPackageInfoService implements PackageInfoService {
   #info: Promise<PackageInfo> | null = null;
 
   readPackageInfo(): Promise<PackageInfo> {

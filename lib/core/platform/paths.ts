@@ -6,7 +6,7 @@ export interface PathService {
   documentsDirectory(): Promise<string | null>;
 }
 
-export class CapacitorPathService implements PathService {
+class CapacitorPathService implements PathService {
   async documentsDirectory(): Promise<string | null> {
     const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
     return uri === '' ? null : uri.replace(/\/+$/, '');

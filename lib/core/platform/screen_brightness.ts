@@ -18,7 +18,7 @@ export interface ScreenBrightnessFacade {
 }
 
 /** On Android, the brightness plug-in: a level for the window, and -1 for the system's own. */
-export class CapacitorScreenBrightness implements ScreenBrightnessFacade {
+class CapacitorScreenBrightness implements ScreenBrightnessFacade {
   async setMaximumBrightness(): Promise<void> {
     await this.#set(1.0);
   }
@@ -134,7 +134,7 @@ export class BrightnessAdjustmentRepository {
   }
 }
 
-export const brightnessAdjustmentRepositoryProvider = createProvider(
+const brightnessAdjustmentRepositoryProvider = createProvider(
   'brightnessAdjustmentRepositoryProvider',
   (ref) => new BrightnessAdjustmentRepository(ref.read(screenBrightnessFacadeProvider)),
 );
@@ -148,7 +148,7 @@ export function readBrightnessAdjustmentRepository(ref: ProviderRef): Brightness
  * only the barcode's brightness button raises it; every restore lowers it
  * again, and a restore while it is not raised asks the platform nothing.
  */
-export class BrightnessAdjustmentController extends StateNotifier<boolean> {
+class BrightnessAdjustmentController extends StateNotifier<boolean> {
   constructor(
     ref: ProviderRef,
     private readonly repository: BrightnessAdjustmentRepository,

@@ -21,7 +21,7 @@ export function isScreenBrightnessRaised(): boolean {
  * Whether the app dims the whole screen: while set, the app root lays a dark
  * full-screen veil over every page (taps pass through it). Off at start.
  */
-export class ScreenDimmingController extends StateNotifier<boolean> {
+class ScreenDimmingController extends StateNotifier<boolean> {
   constructor(ref: ProviderRef) {
     super(ref, false);
   }

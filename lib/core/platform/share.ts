@@ -12,7 +12,7 @@ import { downloadBlob } from './download_blob';
 import { type FileService, fileServiceProvider } from './files';
 
 /** A file to share: its bytes and MIME type; `path` is empty when the bytes live only in memory. */
-export interface ShareFile {
+interface ShareFile {
   readonly mimeType: string;
   readonly bytes: Uint8Array;
   readonly path: string;
@@ -27,7 +27,7 @@ export interface ShareRequest {
 export const emptyShareRequestMessage = 'At least one of uri, files or text must be provided';
 
 /** Refuses a request that carries nothing to share. */
-export function checkShareRequest(request: ShareRequest): void {
+function checkShareRequest(request: ShareRequest): void {
   const hasUri = request.uri !== undefined && request.uri !== '';
   const hasFiles = request.files !== undefined && request.files.length > 0;
   const hasText = request.text !== undefined && request.text !== '';
@@ -35,7 +35,7 @@ export function checkShareRequest(request: ShareRequest): void {
 }
 
 /** The name a file is shared or saved under: the last part of its path, else one made from its type. */
-export function shareFileName(file: ShareFile, index: number): string {
+function shareFileName(file: ShareFile, index: number): string {
   const fromPath = file.path.slice(file.path.lastIndexOf('/') + 1);
   if (fromPath !== '') return fromPath;
   const extension = file.mimeType.slice(file.mimeType.indexOf('/') + 1).replace(/[^a-z0-9]/gi, '') || 'bin';
@@ -47,7 +47,7 @@ export interface ShareService {
   share(request: ShareRequest): Promise<void>;
 }
 
-export class CapacitorShareService implements ShareService {
+class CapacitorShareService implements ShareService {
   constructor(private readonly files: FileService) {}
 
   async share(request: ShareRequest): Promise<void> {

@@ -12,7 +12,7 @@ export interface WifiInfoService {
 }
 
 /** A browser: no permission to ask and no network name. */
-export class WebWifiInfoService implements WifiInfoService {
+class WebWifiInfoService implements WifiInfoService {
   async isLocationPermissionGranted(): Promise<boolean> {
     return false;
   }

@@ -3,18 +3,18 @@
 
 import { UnsupportedError } from '../errors/errors';
 
-export interface AsyncLoading<T> {
+interface AsyncLoading<T> {
   readonly kind: 'loading';
   readonly hasPrevious: boolean;
   readonly previous: T | undefined;
 }
 
-export interface AsyncData<T> {
+interface AsyncData<T> {
   readonly kind: 'data';
   readonly value: T;
 }
 
-export interface AsyncError<T> {
+interface AsyncError<T> {
   readonly kind: 'error';
   readonly error: unknown;
   readonly stack: string | undefined;

@@ -52,7 +52,7 @@ function identityOf(value: object): object {
  * (two read-only views of one list are one argument); texts, numbers, truth
  * values and enumeration members as themselves. Absent equals only absent.
  */
-export function argumentEquals(left: unknown, right: unknown): boolean {
+function argumentEquals(left: unknown, right: unknown): boolean {
   if (left === right) return true;
   if (left === null || left === undefined || right === null || right === undefined) {
     return (left === null || left === undefined) && (right === null || right === undefined);

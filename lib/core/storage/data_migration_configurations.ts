@@ -7,7 +7,7 @@ import { defineEnum, type MemberOf } from '../../models/records';
 import { StorageConfigurations as S, type StorageEntry } from './storage_configurations';
 
 /** The previous app's default preference file, used where a kind names none. */
-export const legacyDefaultStoreName = '_preferences';
+const legacyDefaultStoreName = '_preferences';
 
 const prefixed = (prefix: string, names: readonly string[]) => names.map((name) => prefix + name);
 

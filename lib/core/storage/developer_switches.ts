@@ -168,7 +168,7 @@ export class DeveloperSwitches {
 }
 
 /** Whether the text is a mock member number that the dialog could have given. */
-export function isMockKpxNumber(text: string): boolean {
+function isMockKpxNumber(text: string): boolean {
   return new RegExp(`^[0-9]{1,${mockKpxNumberMaxLength}}$`).test(text);
 }
 

@@ -5,21 +5,20 @@
 import { forgetFailure } from '../async/fire_and_forget';
 import { StateError } from '../errors/errors';
 import { logWarning } from '../logging/logger';
-import { type FileService, fileServiceProvider } from '../platform/files';
-import { createProvider } from '../providers/container';
+import type { FileService } from '../platform/files';
 
-export const customCacheKey = 'customCacheKey';
+const customCacheKey = 'customCacheKey';
 
 /** How long a stored file is served before it is downloaded again. */
 export const customCacheStalePeriodMs = 24 * 60 * 60 * 1000;
 
 /** The most files the cache keeps; the oldest go first. */
-export const customCacheMaxObjects = 200;
+const customCacheMaxObjects = 200;
 
 /** Fetches the bytes at a URL; fails when the server gives no file. */
 export type FileDownloader = (url: string) => Promise<Uint8Array>;
 
-export async function downloadWithFetch(url: string): Promise<Uint8Array> {
+async function downloadWithFetch(url: string): Promise<Uint8Array> {
   const response = await fetch(url);
   if (!response.ok) throw new StateError(`Download failed with HTTP status ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
@@ -151,8 +150,3 @@ export class CustomCacheManager {
     return write;
   }
 }
-
-export const customCacheManagerProvider = createProvider(
-  'customCacheManagerProvider',
-  (ref) => new CustomCacheManager({ files: ref.read(fileServiceProvider) }),
-);

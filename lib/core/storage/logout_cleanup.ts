@@ -49,7 +49,7 @@ export function keysToClearFromSecureStorage(keepTokens: boolean): string[] {
 }
 
 /** Removes the preferences that a logout removes, all in one clear; an empty set removes nothing. */
-export async function clearPreferencesAtLogout(
+async function clearPreferencesAtLogout(
   preferences: PreferencesRepository,
   options: Pick<LogoutCleanupOptions, 'keepTokenFetchDates'> = {},
 ): Promise<void> {

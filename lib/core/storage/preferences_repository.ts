@@ -47,7 +47,7 @@ function wrongKind(key: string, expected: PreferenceKind, actual: PreferenceKind
  * A stored entry that cannot be read as the kind asked for: cut, of no known
  * kind, or of another kind (the platform's typed reads fail with it).
  */
-export class UnreadablePreferenceError extends TypeError {
+class UnreadablePreferenceError extends TypeError {
   override readonly name = 'UnreadablePreferenceError';
 
   constructor(key: string, expected: PreferenceKind, actual: PreferenceKind | null) {
@@ -155,13 +155,13 @@ const nonFiniteDoubles = new Map<string, number>([
 ]);
 
 /** The stored text of a value: JSON `{"t": kind, "v": value}` (doubles that JSON cannot hold as texts). */
-export function encodePreference(entry: StoredPreference): string {
+function encodePreference(entry: StoredPreference): string {
   const value = entry.kind === 'double' && !Number.isFinite(entry.value) ? String(entry.value) : entry.value;
   return JSON.stringify({ t: entry.kind, v: value });
 }
 
 /** Reads a stored text back; null when it is not a tagged value of one of the five kinds. */
-export function decodePreference(text: string): StoredPreference | null {
+function decodePreference(text: string): StoredPreference | null {
   let json: unknown;
   try {
     json = JSON.parse(text);

@@ -17,7 +17,7 @@ import { StorageConfigurations } from './storage_configurations';
 import type { PreferencesRepository, SecureStorageRepository } from './storage_interfaces';
 
 /** How long a refresh token counts as fresh after it was fetched. */
-export const refreshTokenFreshSeconds = 15552000;
+const refreshTokenFreshSeconds = 15552000;
 
 /** The two kinds of app token, by their texts. */
 export type AuthorizeTokenKindName = 'bkg' | 'pbkg';

@@ -61,7 +61,7 @@ const skeletons: { readonly [skeleton: string]: Intl.DateTimeFormatOptions } = {
 };
 
 /** The Intl tag of an app locale ("ja_JP"), always on the Gregorian calendar. */
-export function intlLocaleOf(locale: string): string {
+function intlLocaleOf(locale: string): string {
   return `${locale.replace(/_/g, '-')}-u-ca-gregory`;
 }
 

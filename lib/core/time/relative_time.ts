@@ -45,7 +45,7 @@ export function refreshTimerLabel(updateTime: DateTime | null, now: DateTime): R
 }
 
 /** The app-wide "last updated" text of the flight lists; null until a list was fetched. */
-export class LastUpdateLabel extends StateNotifier<string | null> {
+class LastUpdateLabel extends StateNotifier<string | null> {
   constructor(ref: ProviderRef) {
     super(ref, null);
   }

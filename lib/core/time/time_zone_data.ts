@@ -2,7 +2,7 @@
 // must know Japan time, the zone of the airline's timetables.
 
 /** Start-up found no usable time-zone data. */
-export class TimeZoneInitialisationError extends Error {
+class TimeZoneInitialisationError extends Error {
   override name = 'TimeZoneInitialisationError';
 }
 

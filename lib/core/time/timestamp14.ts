@@ -75,18 +75,13 @@ export function date8ToDateTime(text: string): DateTime {
 }
 
 /** The eight-digit day, in Japan time, of a date-time. */
-export function dateTimeToDate8(dateTime: DateTime): string {
+function dateTimeToDate8(dateTime: DateTime): string {
   return dateTimeToTimestamp14(dateTime).slice(0, 8);
 }
 
 /** The day of an eight-digit text of a configuration file; none for an empty or absent text. */
-export function configDateFromText(text: string | null | undefined): DateTime | null {
+function configDateFromText(text: string | null | undefined): DateTime | null {
   return text === null || text === undefined || text === '' ? null : date8ToDateTime(text);
-}
-
-/** The eight-digit text of a configuration day; the empty text for none. */
-export function configDateToText(date: DateTime | null | undefined): string {
-  return date === null || date === undefined ? '' : dateTimeToDate8(date);
 }
 
 /**

@@ -135,7 +135,7 @@ async function migrateSfmcContactKey(
 }
 
 /** Every key of the kind as lines, in the kind's order; absent keys are left out. */
-export async function readLegacyValues(
+async function readLegacyValues(
   context: StepContext,
   kind: DataMigrationConfigurations,
 ): Promise<Map<string, readonly string[]>> {
@@ -169,7 +169,7 @@ async function migrateSfmcSentRecords(context: StepContext, kind: DataMigrationC
 }
 
 /** The member number, as the member session the login reads at the next start. */
-export async function migrateMemberNumber(context: StepContext, kind: DataMigrationConfigurations) {
+async function migrateMemberNumber(context: StepContext, kind: DataMigrationConfigurations) {
   const memberNumber = await decipheredFirst(context, kind);
   logDebug(`save ${kind.targetKey.key}`);
   if (memberNumber === null) return nothing;
@@ -179,7 +179,7 @@ export async function migrateMemberNumber(context: StepContext, kind: DataMigrat
 const mirunaPrefix = 'V100.Miruna.MirunaInfo.';
 
 /** A departure in milliseconds since the epoch as the zone's wall-clock date; null when it is no integer. */
-export function mirunaWallClockDeparture(text: string, zone: string): DateTime | null {
+function mirunaWallClockDeparture(text: string, zone: string): DateTime | null {
   if (text === '' || zone === '' || !/^-?\d+$/.test(text)) return null;
   const millis = Number(text);
   if (Math.abs(millis) > 8_640_000_000_000_000) return null;

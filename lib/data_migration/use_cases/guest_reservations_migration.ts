@@ -19,7 +19,7 @@ import { zelIntAirportV2RepositoryProvider } from '../../master_data/repositorie
 import { isPlainObject, type JsonObject } from '../../models/records';
 import { convertStoredDomesticReservations } from '../../trips/flight_list/use_cases/legacy_domestic_reservations';
 import { convertStoredInternationalReservations } from '../../trips/migration/rules/international_conversion';
-import { bytesToUpperHex, commonListLength } from '../../trips/migration/rules/stored_file_helpers';
+import { commonListLength, hexTextOfBytes } from '../../trips/migration/rules/stored_file_helpers';
 import type { AppPnrDetailsReplyItem } from '../../trips/shared/models/app_pnr_details_reply';
 import type { StepContext, StepResult } from '../data_sources/data_migration_context';
 
@@ -80,7 +80,7 @@ const rowOf = (lists: Lists, index: number) => (name: string) => lists.get(name)
 const isSafeSegment = (text: string) => !text.includes('/') && !text.includes('\\') && !text.includes('..');
 
 /** The file's JSON, deciphered; null when missing, not decipherable or no JSON (a cipher failure passes on). */
-export async function readEncryptedJsonFile(
+async function readEncryptedJsonFile(
   context: StepContext,
   path: string,
   skipped: string[],
@@ -94,7 +94,7 @@ export async function readEncryptedJsonFile(
     return null;
   }
   if (bytes === null) return null;
-  const plain = await context.decrypt.decryptLegacyValue(bytesToUpperHex(bytes));
+  const plain = await context.decrypt.decryptLegacyValue(hexTextOfBytes(bytes));
   if (plain === null) return null;
   try {
     return JSON.parse(plain);

@@ -20,7 +20,7 @@ import {
   OnTripZelConfigResponse,
 } from '../../master_data/models/article_config';
 import { RegionConfigResponse } from '../../master_data/models/region_config';
-import { regionConfigJson } from '../../master_data/models/region_config_test_fixture';
+import { regionConfigJson } from '../../master_data/models/region_config.test_support';
 import {
   guideToJapanConfigRepositoryProvider,
   onTripZelConfigRepositoryProvider,

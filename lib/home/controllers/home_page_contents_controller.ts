@@ -38,12 +38,12 @@ import { fillFlightEventParameters } from '../../trips/shared/use_cases/flight_e
 import { type HomePromotions, type HomeServiceItems, serviceItemsFor } from '../rules/non_flight_section';
 import { selectHomePromotionCampaigns } from '../use_cases/home_promotions';
 
-export interface HomeInspirationContents {
+interface HomeInspirationContents {
   readonly onTripArticles: readonly OnTripArticle[];
   readonly guideToJapanArticles: readonly GuideToJapanArticle[];
 }
 
-export class HomePageContentsController {
+class HomePageContentsController {
   constructor(private readonly ref: ProviderRef) {}
 
   /** The stored market, `unset` when none. */

@@ -64,7 +64,7 @@ export function flightCardVariantFor({
 }
 
 /** How far a drag must go before it changes the flight. */
-export const swipeThreshold = 50;
+const swipeThreshold = 50;
 
 /**
  * The flight a horizontal drag of `deltaX` (end minus start) selects from

@@ -9,8 +9,6 @@ import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { type CalendarFields, formatCalendarFields } from '../../core/time/date_pattern_format';
 import { parseTimestamp14 } from '../../core/time/timestamp14';
 import type { DateTime } from '../../models/records';
-import type { AppPnrDetailsMergedReply } from '../../trips/shared/models/app_pnr_details_merged_reply';
-import type { AppPnrDetailsReplyItem } from '../../trips/shared/models/app_pnr_details_reply';
 
 /** An airport as far as its time zone goes. */
 export interface AirportZone {
@@ -44,16 +42,6 @@ export function flightLocalTime(
     throw new ArgumentError(`Location with the name "${record.timeZone}" doesn't exist`);
   }
   return parseTimestamp14(text, record.timeZone);
-}
-
-/** The part of the home page's state that holds its flights. */
-export interface HomeFlightListHolder {
-  readonly flightList?: AppPnrDetailsMergedReply | null;
-}
-
-/** The flights of the home state: the member's, then the guest's (as merged); empty without a list. */
-export function homeFlightList(state: HomeFlightListHolder | null): readonly AppPnrDetailsReplyItem[] {
-  return state?.flightList?.flightDetails ?? [];
 }
 
 /** The media-platform card's clock runs ten hours behind UTC, without daylight saving. */

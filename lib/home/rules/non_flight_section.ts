@@ -67,7 +67,7 @@ export const homeAreaEventCategory = (position: number, label: string | null): s
   promotionTileEventCategory(position, label);
 
 /** The language key of the files; an unset language reads Japanese. */
-export function contentLanguageKey(language: ZELSupportedLanguageCode): string {
+function contentLanguageKey(language: ZELSupportedLanguageCode): string {
   return language === ZELSupportedLanguageCode.unset ? 'ja' : language.code;
 }
 
@@ -81,7 +81,7 @@ function campaignStampMillis(text: string): number | null {
 }
 
 /** Open strictly before now and close strictly after; an unreadable stamp keeps the campaign out. */
-export function isCampaignRunning(campaign: Campaign, nowMillis: number): boolean {
+function isCampaignRunning(campaign: Campaign, nowMillis: number): boolean {
   const open = campaignStampMillis(campaign.open);
   const close = campaignStampMillis(campaign.close);
   return open !== null && close !== null && open < nowMillis && nowMillis < close;

@@ -10,7 +10,7 @@ import { type AppLifecycleEvents, appLifecycleEventsProvider } from '../../core/
 import { useRead } from '../../core/providers/scope';
 import { useNavigator } from '../../shell/navigation/navigator_context';
 
-export interface HomeAnalyticsHookParts {
+interface HomeAnalyticsHookParts {
   readonly homeState: HomeStateSource;
   readonly refresh: () => Promise<void>;
   readonly lifecycle: AppLifecycleEvents;
@@ -22,7 +22,7 @@ export interface HomeAnalyticsHookParts {
 const afterNextFrame = (task: () => void) => requestAnimationFrame(() => setTimeout(task, 0));
 
 /** Installs both hooks; returns their removal. */
-export function installHomeAnalyticsHooks({
+function installHomeAnalyticsHooks({
   homeState,
   refresh,
   lifecycle,

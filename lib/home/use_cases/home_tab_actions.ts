@@ -44,7 +44,7 @@ export interface HomeTabActions {
 }
 
 /** The notices page under the home branch. */
-export const homeNoticesLocation = '/home/notification';
+const homeNoticesLocation = '/home/notification';
 
 /** The four actions; a tab's action shows that tab's root page, whatever was open in it. */
 export function homeTabActions(

@@ -6,7 +6,7 @@
 // ends it without a word.
 
 import { serviceLanguageReaderProvider } from '../../api/data_sources/app_language';
-import { AppLanguage } from '../../core/l10n/supported_language';
+import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { logDebug } from '../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
@@ -24,7 +24,7 @@ import { cityCodeRepositoryProvider } from '../../session/repositories/city_code
 import { inAppSurveyPortsProvider } from './in_app_survey_ports';
 
 /** How long the home screen must stay before the survey shows. */
-export const surveyDelayMs = 350;
+const surveyDelayMs = 350;
 
 /** A period without a start or without an end suspends nothing; its two days are inside. */
 function isSuspended(period: SuspensionPeriod | null, today: DateTime): boolean {
@@ -86,7 +86,7 @@ export class InAppSurveyController {
     const ref = this.ref;
     const city = await ref.read(cityCodeRepositoryProvider).loadCityCode();
     const language = await ref.read(serviceLanguageReaderProvider).readAppLanguage();
-    if (city.type !== CityCodeType.domestic || language !== AppLanguage.japanese) return null;
+    if (city.type !== CityCodeType.domestic || language !== ZELSupportedLanguageCode.japanese) return null;
     if (!(await hasFlightInFlightNow(ref))) return null;
     const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
     const config = await ref.read(surveyConfigRepositoryProvider).loadStoredSurveyConfig();

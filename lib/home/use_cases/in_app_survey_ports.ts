@@ -13,7 +13,7 @@ export interface InAppSurveyPorts {
 }
 
 /** Until the app fills in the home check and the overlay, home never shows and no survey either. */
-export const quietInAppSurveyPorts: InAppSurveyPorts = {
+const quietInAppSurveyPorts: InAppSurveyPorts = {
   isHomeShown: () => false,
   showSurvey: async (surveyId) => logDebug(`The in-app survey ${surveyId} has no overlay to show it in`),
 };

@@ -11,7 +11,7 @@ import type { ScrollController } from '../../ui_kit/scroll/scroll_controller';
 import { type BusySnackBarContext, showBusySnackBar } from '../../ui_kit/snack_bars/busy_snack_bar';
 
 /** The login state as far as the refresh needs it. */
-export interface HomeLoginState {
+interface HomeLoginState {
   readonly isGuest: boolean;
   /** The member identifier; "" or undefined for none. */
   readonly memberId?: string;
@@ -32,7 +32,7 @@ export interface HomeRefreshPage {
 }
 
 /** Whether a flight-detail page is open among the modals. */
-export function isFlightDetailModalOpen(activeModals: ReadonlySet<string>): boolean {
+function isFlightDetailModalOpen(activeModals: ReadonlySet<string>): boolean {
   return [...activeModals].some(refersToFlightDetail);
 }
 

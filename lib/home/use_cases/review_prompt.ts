@@ -92,7 +92,7 @@ export class ReviewPromptRules {
   }
 }
 
-export const reviewPromptRulesProvider = createProvider(
+const reviewPromptRulesProvider = createProvider(
   'reviewPromptRulesProvider',
   (ref) =>
     new ReviewPromptRules(

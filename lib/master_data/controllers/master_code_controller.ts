@@ -92,11 +92,6 @@ export function currentFlightcardInfoConfig(ref: ProviderRef): FlightcardInfoCon
   return readCachedField(ref, 'flightcardInfoConfigResponse');
 }
 
-/** The cached airport master, or undefined while none is cached. */
-export function currentZelAirportResponse(ref: ProviderRef): ZelAirportResponse | undefined {
-  return readCachedZelAirport(ref);
-}
-
 /** The cached airline name list, or undefined while none is cached. */
 export function currentAirlineNameListResponse(ref: ProviderRef): ZelAirlineNameListResponse | undefined {
   return readCachedField(ref, 'airlineNameListResponse');

@@ -4,7 +4,7 @@
 import { apiTestHarness, type HarnessOptions, testBaseUrl } from '../../api/clients/api.test_support';
 import {
   dedovozadHttpClientProvider,
-  dizivozarOvIzuzurAvorIroRoruzavo,
+  dedovozadSpMasterCodeHttpClientProvider,
 } from '../../api/clients/http_client_providers';
 import { configReaderProvider } from '../../core/config/config_reader';
 import { InMemoryFileService } from '../../core/platform/files';
@@ -66,7 +66,7 @@ export async function masterFileHarness(options: Omit<HarnessOptions, 'yaml'> = 
   const source = new MasterFileDataSource(
     documents,
     harness.container.read(configReaderProvider),
-    harness.container.read(dizivozarOvIzuzurAvorIroRoruzavo),
+    harness.container.read(dedovozadSpMasterCodeHttpClientProvider),
     harness.container.read(dedovozadHttpClientProvider),
     harness.container.read(masterCodeCopyAssetToApplicationDocumentUsecaseProvider),
     harness.container.read(packagedCopyAtStartProvider),

@@ -10,7 +10,7 @@
 import type { HttpClient } from '../../api/clients/http_client';
 import {
   dedovozadHttpClientProvider,
-  dizivozarOvIzuzurAvorIroRoruzavo,
+  dedovozadSpMasterCodeHttpClientProvider,
 } from '../../api/clients/http_client_providers';
 import { forgetFailure } from '../../core/async/fire_and_forget';
 import type { AssetBundle } from '../../core/config/asset_bundle';
@@ -308,7 +308,7 @@ export const masterFileDataSourceProvider = createProvider(
     new MasterFileDataSource(
       ref.read(applicationDocumentsRepositoryProvider),
       ref.read(configReaderProvider),
-      ref.read(dizivozarOvIzuzurAvorIroRoruzavo),
+      ref.read(dedovozadSpMasterCodeHttpClientProvider),
       ref.read(dedovozadHttpClientProvider),
       ref.read(masterCodeCopyAssetToApplicationDocumentUsecaseProvider),
       ref.read(packagedCopyAtStartProvider),

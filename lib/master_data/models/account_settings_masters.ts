@@ -6,11 +6,10 @@ import { multiLangTextFields } from './multi_lang_property';
 // deleted ("promotion_delete_times.json") and the texts that override the
 // login page's own ("zel_login.json").
 
-export const Expiration = defineRecord('Expiration', {
+const Expiration = defineRecord('Expiration', {
   starRunStatus: f.string().optional(),
   zuvIvedaStatus: f.string().optional(),
 });
-export type Expiration = RecordOf<typeof Expiration>;
 
 export const MembershipStatusExpirationResponse = defineRecord('MembershipStatusExpirationResponse', {
   identifier: f.string(),
@@ -25,8 +24,7 @@ export const PromotionDeleteTimesResponse = defineRecord('PromotionDeleteTimesRe
 export type PromotionDeleteTimesResponse = RecordOf<typeof PromotionDeleteTimesResponse>;
 
 /** The login page's texts in the nine languages. */
-export const MultiLangZelLoginProperty = defineRecord('MultiLangZelLoginProperty', multiLangTextFields());
-export type MultiLangZelLoginProperty = RecordOf<typeof MultiLangZelLoginProperty>;
+const MultiLangZelLoginProperty = defineRecord('MultiLangZelLoginProperty', multiLangTextFields());
 
 export const ZelLoginResponse = defineRecord('ZelLoginResponse', {
   identifier: f.string(),

@@ -5,11 +5,7 @@ import { multiLangTextFields } from './multi_lang_property';
 // domestic and for international flights.
 
 /** An airline's name in the nine languages. */
-export const MultiLangAirlineNameProperty = defineRecord(
-  'MultiLangAirlineNameProperty',
-  multiLangTextFields(),
-);
-export type MultiLangAirlineNameProperty = RecordOf<typeof MultiLangAirlineNameProperty>;
+const MultiLangAirlineNameProperty = defineRecord('MultiLangAirlineNameProperty', multiLangTextFields());
 
 export const AirlineNameData = defineRecord('AirlineNameData', {
   airlineCode: f.string(),

@@ -43,24 +43,21 @@ export const AirportArea = defineRecord('AirportArea', {
 });
 export type AirportArea = RecordOf<typeof AirportArea>;
 
-export const AirportCountry = defineRecord('AirportCountry', {
+const AirportCountry = defineRecord('AirportCountry', {
   countryCode: f.string(),
   countryName: f.record(LocalizedProperty),
 });
-export type AirportCountry = RecordOf<typeof AirportCountry>;
 
 /** The terminal an airline uses at an airport without flight-information data. */
-export const AirlineTerminal = defineRecord('AirlineTerminal', {
+const AirlineTerminal = defineRecord('AirlineTerminal', {
   airlineCode: f.string(),
   terminalName: f.record(LocalizedProperty),
 });
-export type AirlineTerminal = RecordOf<typeof AirlineTerminal>;
 
-export const TerminalForNoFidsInfo = defineRecord('TerminalForNoFidsInfo', {
+const TerminalForNoFidsInfo = defineRecord('TerminalForNoFidsInfo', {
   domesticTerminal: f.list(f.record(AirlineTerminal)).optional(),
   internationalTerminal: f.list(f.record(AirlineTerminal)).optional(),
 });
-export type TerminalForNoFidsInfo = RecordOf<typeof TerminalForNoFidsInfo>;
 
 const pageAddresses = () => f.record(LocalizedProperty).optional();
 
@@ -142,20 +139,19 @@ const subListFields = {
 };
 
 /** An airport paid booking offers. */
-export const Round = defineRecord('Round', { ...subListFields, tcCode: f.string().optional() });
-export type Round = RecordOf<typeof Round>;
+const Round = defineRecord('Round', { ...subListFields, tcCode: f.string().optional() });
+type Round = RecordOf<typeof Round>;
 
 /** An airport award booking offers. */
-export const AwardAirport = defineRecord('AwardAirport', { ...subListFields, group: f.string().optional() });
-export type AwardAirport = RecordOf<typeof AwardAirport>;
-export { AwardAirport as Award };
+const AwardAirport = defineRecord('AwardAirport', { ...subListFields, group: f.string().optional() });
+type AwardAirport = RecordOf<typeof AwardAirport>;
 
 /** An airport the flight-status search offers. */
-export const FlightStatusAirport = defineRecord('FlightStatusAirport', {
+const FlightStatusAirport = defineRecord('FlightStatusAirport', {
   ...subListFields,
   tcCode: f.string().optional(),
 });
-export type FlightStatusAirport = RecordOf<typeof FlightStatusAirport>;
+type FlightStatusAirport = RecordOf<typeof FlightStatusAirport>;
 
 /** An entry of any of the three sub-lists. */
 export type AirportListEntry = Round | AwardAirport | FlightStatusAirport;

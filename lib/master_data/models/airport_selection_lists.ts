@@ -65,7 +65,7 @@ function passesOverseasFilter(airport: Airport, overseas: boolean): boolean {
 type Master = Pick<ZelAirportResponse, 'airportList' | 'round' | 'award' | 'areaList' | 'countryList'>;
 
 /** The airport as a paid-booking entry, against its first `round` entry; null when it has none. */
-export function buildPaidAirportEntity(
+function buildPaidAirportEntity(
   airport: Airport,
   language: ZELSupportedLanguageCode,
   master: Pick<ZelAirportResponse, 'round' | 'areaList' | 'countryList'>,
@@ -87,7 +87,7 @@ function paidEntities(airports: readonly Airport[], language: ZELSupportedLangua
  * must be known with a traffic conference area, the airports of the other
  * areas (or, within area 3, of other countries) that are not domestic-only.
  */
-export function narrowPaidArrivalAirports(
+function narrowPaidArrivalAirports(
   candidates: readonly Airport[],
   departureAirportCode: string | null | undefined,
   overseas: boolean,

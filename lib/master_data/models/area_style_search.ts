@@ -4,17 +4,15 @@ import { defineRecord, f, type RecordOf } from '../../models/records';
 // categories and areas the home tab's sheet links to, and the areas each
 // travel style suggests, in Japan and abroad, with the name of the choice.
 
-export const StyleCategory = defineRecord('Category', {
+const StyleCategory = defineRecord('Category', {
   categoryName: f.string().optional(),
   categoryNum: f.string().optional(),
   url: f.string().optional(),
 });
-export type StyleCategory = RecordOf<typeof StyleCategory>;
 
-export const Style = defineRecord('Style', {
+const Style = defineRecord('Style', {
   category: f.list(f.record(StyleCategory)).optional(),
 });
-export type Style = RecordOf<typeof Style>;
 
 export const SearchArea = defineRecord('Area', {
   areaName: f.string().optional(),
@@ -24,18 +22,16 @@ export const SearchArea = defineRecord('Area', {
 });
 export type SearchArea = RecordOf<typeof SearchArea>;
 
-export const SearchType = defineRecord('SearchType', {
+const SearchType = defineRecord('SearchType', {
   style: f.record(Style).optional(),
   area: f.list(f.record(SearchArea)).optional(),
 });
-export type SearchType = RecordOf<typeof SearchType>;
 
 /** The areas suggested in Japan (whatever the style), and the name of the choice for each style key. */
-export const JapanAreaStyleSearch = defineRecord('JapanAreaStyleSearch', {
+const JapanAreaStyleSearch = defineRecord('JapanAreaStyleSearch', {
   area: f.list(f.record(SearchArea)).optional(),
   nameMap: f.map(f.string()).optional(),
 });
-export type JapanAreaStyleSearch = RecordOf<typeof JapanAreaStyleSearch>;
 
 /** The areas suggested abroad for the style keys the entry lists, and the name of the choice for each key. */
 export const InternationalAreaStyleSearch = defineRecord('InternationalAreaStyleSearch', {

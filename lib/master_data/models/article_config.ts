@@ -25,10 +25,9 @@ export const GuideToJapanArticle = defineRecord('Article', {
 export type GuideToJapanArticle = RecordOf<typeof GuideToJapanArticle>;
 
 /** The on-trip article list. */
-export const OnTripZel = defineRecord('OnTripZel', {
+const OnTripZel = defineRecord('OnTripZel', {
   articleList: f.list(f.record(OnTripArticle)),
 });
-export type OnTripZel = RecordOf<typeof OnTripZel>;
 
 /** The on-trip configuration file. */
 export const OnTripZelConfigResponse = defineRecord('OnTripZelConfigResponse', {
@@ -38,10 +37,9 @@ export const OnTripZelConfigResponse = defineRecord('OnTripZelConfigResponse', {
 export type OnTripZelConfigResponse = RecordOf<typeof OnTripZelConfigResponse>;
 
 /** A guide-to-Japan article list; absent reads as empty. */
-export const GuideToJapan = defineRecord('GuideToJapan', {
+const GuideToJapan = defineRecord('GuideToJapan', {
   articleList: f.list(f.record(GuideToJapanArticle)).withDefault([]),
 });
-export type GuideToJapan = RecordOf<typeof GuideToJapan>;
 
 /** One market's own guide-to-Japan articles. */
 export const GuideMarketData = defineRecord('MarketData', {

@@ -9,7 +9,7 @@ export const MultiLangConfProperty = defineRecord('MultiLangConfProperty', multi
 export type MultiLangConfProperty = RecordOf<typeof MultiLangConfProperty>;
 
 /** A domestic aircraft configuration. */
-export const ConfMasterConf = defineRecord('Conf', {
+const ConfMasterConf = defineRecord('Conf', {
   code: f.string(),
   airframeName: f.record(MultiLangConfProperty).optional(),
   url: f.record(MultiLangConfProperty).optional(),
@@ -17,7 +17,6 @@ export const ConfMasterConf = defineRecord('Conf', {
   power: f.bool(),
   audioVisualSeatMonitor: f.bool(),
 });
-export type ConfMasterConf = RecordOf<typeof ConfMasterConf>;
 
 /** An international aircraft configuration. */
 export const ConfInt = defineRecord('ConfInt', {

@@ -19,11 +19,9 @@ const carousel = () => ({
   itemList: f.list(f.record(ContentsItem)).optional(),
 });
 
-export const ElevateYourJourney = defineRecord('ElevateYourJourney', carousel());
-export type ElevateYourJourney = RecordOf<typeof ElevateYourJourney>;
+const ElevateYourJourney = defineRecord('ElevateYourJourney', carousel());
 
-export const GetMoreOutOfZel = defineRecord('GetMoreOutOfZel', carousel());
-export type GetMoreOutOfZel = RecordOf<typeof GetMoreOutOfZel>;
+const GetMoreOutOfZel = defineRecord('GetMoreOutOfZel', carousel());
 
 const sections = () => ({
   elevateYourJourney: f.record(ElevateYourJourney),

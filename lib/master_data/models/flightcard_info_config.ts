@@ -37,19 +37,17 @@ export const MultiLangFlightcardInfoMessage = defineRecord('MultiLangFlightcardI
 export type MultiLangFlightcardInfoMessage = RecordOf<typeof MultiLangFlightcardInfoMessage>;
 
 /** Where a label's button leads: its kind and, per screen, the screen's parameters. */
-export const Destination = defineRecord('Destination', {
+const Destination = defineRecord('Destination', {
   type: f.string(),
   destinationScreen: f.map(f.map(f.string())),
 });
-export type Destination = RecordOf<typeof Destination>;
 
 /** On which screens a guidance label shows. */
-export const DisplayFlag = defineRecord('DisplayFlag', {
+const DisplayFlag = defineRecord('DisplayFlag', {
   home: f.bool(),
   reservationList: f.bool(),
   flightDetail: f.bool(),
 });
-export type DisplayFlag = RecordOf<typeof DisplayFlag>;
 
 export const GuidanceLabel = defineRecord('GuidanceLabel', {
   titleList: f.record(MultiLangFlightcardInfoConfigProperty).optional(),
@@ -88,23 +86,8 @@ type Json = Record<string, unknown>;
 
 export const flightcardInfoConfigResponseFromJson = (json: Json) =>
   FlightcardInfoConfigResponse.fromJson(json);
-export const guidanceLabelFromJson = (json: Json) => GuidanceLabel.fromJson(json);
-export const displayFlagFromJson = (json: Json) => DisplayFlag.fromJson(json);
-export const destinationFromJson = (json: Json) => Destination.fromJson(json);
-export const flightcardInfoMessageFromJson = (json: Json) => FlightcardInfoMessage.fromJson(json);
-export const multiLangFlightcardInfoMessageFromJson = (json: Json) =>
-  MultiLangFlightcardInfoMessage.fromJson(json);
-export const multiLangFlightcardInfoConfigPropertyFromJson = (json: Json) =>
-  MultiLangFlightcardInfoConfigProperty.fromJson(json);
-/** Reads a difference or top-announce label; both hold only their `labelList`. */
-export const labelListFromJson = (json: Json) => DifferenceLabel.fromJson(json);
 
 export const flightcardInfoConfigResponseToJson = (value: FlightcardInfoConfigResponse) => value.toJson();
-export const guidanceLabelToJson = (value: GuidanceLabel) => value.toJson();
-export const displayFlagToJson = (value: DisplayFlag) => value.toJson();
-export const destinationToJson = (value: Destination) => value.toJson();
-export const flightcardInfoMessageToJson = (value: FlightcardInfoMessage) => value.toJson();
-export const labelListToJson = (value: DifferenceLabel | TopAnnounceLabel) => value.toJson();
 
 function languageKeyOf(language: ZELSupportedLanguageCode): MultiLangKey | null {
   return language === ZELSupportedLanguageCode.unset ? null : (language.code as MultiLangKey);

@@ -4,23 +4,20 @@ import { defineRecord, f, type RecordOf } from '../../models/records';
 // The in-flight entertainment configuration ("ife_config.json"): the audio
 // tracks and subtitle languages the content search offers.
 
-export const IfeVoice = defineRecord('Voice', {
+const IfeVoice = defineRecord('Voice', {
   voiceKey: f.string(),
   voiceName: f.record(LocalizedProperty),
 });
-export type IfeVoice = RecordOf<typeof IfeVoice>;
 
-export const IfeLanguage = defineRecord('Language', {
+const IfeLanguage = defineRecord('Language', {
   languageKey: f.string(),
   languageName: f.record(LocalizedProperty),
 });
-export type IfeLanguage = RecordOf<typeof IfeLanguage>;
 
-export const SearchContents = defineRecord('SearchContents', {
+const SearchContents = defineRecord('SearchContents', {
   voiceList: f.list(f.record(IfeVoice)),
   languageList: f.list(f.record(IfeLanguage)),
 });
-export type SearchContents = RecordOf<typeof SearchContents>;
 
 export const IfeConfigResponse = defineRecord('IfeConfigResponse', {
   identifier: f.string(),

@@ -19,11 +19,10 @@ export const InFlightMeal = defineRecord('InFlightMeal', {
 });
 export type InFlightMeal = RecordOf<typeof InFlightMeal>;
 
-export const SpecialMeal = defineRecord('SpecialMeal', {
+const SpecialMeal = defineRecord('SpecialMeal', {
   mealCode: f.string(),
   specialMealName: f.record(LocalizedProperty),
 });
-export type SpecialMeal = RecordOf<typeof SpecialMeal>;
 
 /** The master; a missing list stays absent, it does not read as an empty one. */
 export const InFlightMealResponse = defineRecord('InFlightMealResponse', {

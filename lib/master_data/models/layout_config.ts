@@ -12,11 +12,10 @@ export const ScreenList = defineRecord('ScreenList', {
 });
 export type ScreenList = RecordOf<typeof ScreenList>;
 
-export const SplashScreen = defineRecord('SplashScreen', {
+const SplashScreen = defineRecord('SplashScreen', {
   stopFlag: f.bool(),
   screenList: f.list(f.record(ScreenList)).optional(),
 });
-export type SplashScreen = RecordOf<typeof SplashScreen>;
 
 export const LayoutConfigResponse = defineRecord('LayoutConfigResponse', {
   identifier: f.string(),

@@ -6,11 +6,10 @@ import { DateTime, defineRecord, f, type RecordOf } from '../../models/records';
 // lowest fares stay fresh.
 
 /** One period without lowest fares; both ends are ISO 8601 date or date-time texts and count. */
-export const NoDisplayPeriod = defineRecord('NoDisplayPeriod', {
+const NoDisplayPeriod = defineRecord('NoDisplayPeriod', {
   startDate: f.string(),
   endDate: f.string(),
 });
-export type NoDisplayPeriod = RecordOf<typeof NoDisplayPeriod>;
 
 /** The body of the configuration. */
 export const Conf = defineRecord('Conf', {

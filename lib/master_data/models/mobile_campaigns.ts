@@ -13,11 +13,10 @@ export const LocalizedCampaignText = defineRecord('LocalizedCampaignText', {
 });
 export type LocalizedCampaignText = RecordOf<typeof LocalizedCampaignText>;
 
-export const LimitedPromotionTitle = defineRecord('LimitedPromotionTitle', {
+const LimitedPromotionTitle = defineRecord('LimitedPromotionTitle', {
   languageCode: f.string(),
   text: f.string(),
 });
-export type LimitedPromotionTitle = RecordOf<typeof LimitedPromotionTitle>;
 
 export const LimitedPromotion = defineRecord('LimitedPromotion', {
   titles: f.list(f.record(LimitedPromotionTitle)),
@@ -36,12 +35,11 @@ export const Campaign = defineRecord('Campaign', {
 });
 export type Campaign = RecordOf<typeof Campaign>;
 
-export const MarketCampaignList = defineRecord('MarketCampaignList', {
+const MarketCampaignList = defineRecord('MarketCampaignList', {
   marketCode: f.string(),
   limitedPromotions: f.list(f.record(LimitedPromotion)),
   marketCampaigns: f.list(f.record(Campaign)),
 });
-export type MarketCampaignList = RecordOf<typeof MarketCampaignList>;
 
 export const MobileCampaigns = defineRecord('MobileCampaigns', {
   identifier: f.string(),

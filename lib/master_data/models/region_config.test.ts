@@ -3,7 +3,7 @@ import { UnsupportedError } from '../../core/errors/errors';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { findMarketCountry, MarketCode } from './market_code';
 import { marketLinkIn, RegionConfigResponse } from './region_config';
-import { regionConfigJson } from './region_config_test_fixture';
+import { regionConfigJson } from './region_config.test_support';
 
 const pages = (market: string) => ({
   kpxMemberDetail: {

@@ -20,21 +20,19 @@ export const Prefecture = defineRecord('Prefecture', {
 });
 export type Prefecture = RecordOf<typeof Prefecture>;
 
-export const JapanArea = defineRecord('JapanArea', {
+const JapanArea = defineRecord('JapanArea', {
   japanAreaName: f.record(LocalizedProperty),
   prefectureList: f.list(f.record(Prefecture)),
 });
-export type JapanArea = RecordOf<typeof JapanArea>;
 
 /** The home choices inside Japan; one market and one set of languages for every prefecture. */
-export const JapanAreaInfo = defineRecord('JapanAreaInfo', {
+const JapanAreaInfo = defineRecord('JapanAreaInfo', {
   countryCode: f.string(),
   marketCode: f.string(),
   selectableLanguageCode: f.list(f.string()),
   transitionUri: f.record(LocalizedProperty),
   japanAreaList: f.list(f.record(JapanArea)),
 });
-export type JapanAreaInfo = RecordOf<typeof JapanAreaInfo>;
 
 /** A city abroad; its keyword and language lists may hold nulls. */
 export const RegionCity = defineRecord('City', {
@@ -49,18 +47,16 @@ export const RegionCity = defineRecord('City', {
 });
 export type RegionCity = RecordOf<typeof RegionCity>;
 
-export const RegionCountry = defineRecord('Country', {
+const RegionCountry = defineRecord('Country', {
   countryName: localized(),
   countryCode: f.string().optional(),
   cityList: f.list(f.record(RegionCity)).optional(),
 });
-export type RegionCountry = RecordOf<typeof RegionCountry>;
 
-export const InternationalArea = defineRecord('InternationalArea', {
+const InternationalArea = defineRecord('InternationalArea', {
   internationalAreaName: localized(),
   countryList: f.list(f.record(RegionCountry)).optional(),
 });
-export type InternationalArea = RecordOf<typeof InternationalArea>;
 
 export const CityData = defineRecord('CityData', {
   japanAreaInfo: f.record(JapanAreaInfo),
@@ -69,7 +65,7 @@ export const CityData = defineRecord('CityData', {
 export type CityData = RecordOf<typeof CityData>;
 
 /** The addresses of one market's web pages, each per language. */
-export const RegionMarketData = defineRecord('MarketData', {
+const RegionMarketData = defineRecord('MarketData', {
   dispatcher: localized(),
   kpxEnroll: localized(),
   interWebCheckin: localized(),
@@ -86,7 +82,7 @@ export const RegionMarketData = defineRecord('MarketData', {
   guideToJapanTop: localized(),
   zdspContactUs: localized(),
 });
-export type RegionMarketData = RecordOf<typeof RegionMarketData>;
+type RegionMarketData = RecordOf<typeof RegionMarketData>;
 
 /** A page of a market, by its key in the market's entry. */
 export type MarketPage = keyof typeof RegionMarketData.fields;

@@ -5,22 +5,19 @@ import { multiLangTextFields } from './multi_lang_property';
 // country the languages it may use, and for each language whether airport
 // codes are shown before names.
 
-export const MultiLangWorldwideProperty = defineRecord('MultiLangWorldwideProperty', multiLangTextFields());
-export type MultiLangWorldwideProperty = RecordOf<typeof MultiLangWorldwideProperty>;
+const MultiLangWorldwideProperty = defineRecord('MultiLangWorldwideProperty', multiLangTextFields());
 
-export const CountrySetting = defineRecord('CountrySetting', {
+const CountrySetting = defineRecord('CountrySetting', {
   countryCode: f.string(),
   countryName: f.record(MultiLangWorldwideProperty),
   availableLanguageCodes: f.list(f.string()),
 });
-export type CountrySetting = RecordOf<typeof CountrySetting>;
 
-export const LanguageSetting = defineRecord('LanguageSetting', {
+const LanguageSetting = defineRecord('LanguageSetting', {
   languageCode: f.string(),
   languageName: f.record(MultiLangWorldwideProperty),
   prioritizeIata: f.bool(),
 });
-export type LanguageSetting = RecordOf<typeof LanguageSetting>;
 
 export const WorldwideResponse = defineRecord('WorldwideResponse', {
   countrySettings: f.list(f.record(CountrySetting)),

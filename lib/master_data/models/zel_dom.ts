@@ -9,11 +9,10 @@ import { xmlTextToMap } from './xml_master_map';
 // under "value".
 
 /** A code's name in one language. */
-export const DomDataParamName = defineRecord('DomDataParamName', {
+const DomDataParamName = defineRecord('DomDataParamName', {
   languageCode: f.string().optional().wire('_languageCode'),
   value: f.string(),
 });
-export type DomDataParamName = RecordOf<typeof DomDataParamName>;
 
 /** One entry of a code list (a seat class, a discount, an award kind). */
 export const DomDataParam = defineRecord('DomDataParam', {
@@ -23,17 +22,15 @@ export const DomDataParam = defineRecord('DomDataParam', {
 export type DomDataParam = RecordOf<typeof DomDataParam>;
 
 /** One code list, named by its id. */
-export const DomData = defineRecord('DomData', {
+const DomData = defineRecord('DomData', {
   id: f.string().optional().wire('_id'),
   paramList: f.list(f.record(DomDataParam)).optional().wire('param'),
 });
-export type DomData = RecordOf<typeof DomData>;
 
-export const DomDataList = defineRecord('DomDataList', {
+const DomDataList = defineRecord('DomDataList', {
   identifier: f.string().wire('_identifier'),
   dataList: f.list(f.record(DomData)).optional().wire('data'),
 });
-export type DomDataList = RecordOf<typeof DomDataList>;
 
 export const ZelDomResponse = defineRecord('ZelDomResponse', {
   domDataList: f.record(DomDataList),
@@ -41,7 +38,7 @@ export const ZelDomResponse = defineRecord('ZelDomResponse', {
 export type ZelDomResponse = RecordOf<typeof ZelDomResponse>;
 
 /** The element names of the file that are lists even when they occur once. */
-export const zelDomAlwaysListNames: readonly string[] = ['data', 'param', 'name'];
+const zelDomAlwaysListNames: readonly string[] = ['data', 'param', 'name'];
 
 /** The domestic code master of the file's text; fails on broken XML or a structure it does not expect. */
 export function zelDomResponseFromXml(text: string): ZelDomResponse {

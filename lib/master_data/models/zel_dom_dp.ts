@@ -33,7 +33,7 @@ export type ZelDomDpResponse = RecordOf<typeof ZelDomDpResponse>;
 const names = () => f.map(f.string()).optional();
 
 /** An airport the domestic tour departs from or arrives at. */
-export const DomTourAirport = defineRecord('Airport', {
+const DomTourAirport = defineRecord('Airport', {
   code: f.string().optional(),
   name: names(),
   extraNum: f.int().optional(),
@@ -42,14 +42,12 @@ export const DomTourAirport = defineRecord('Airport', {
   keyword: f.list(f.string()).optional(),
   initial: f.string().optional(),
 });
-export type DomTourAirport = RecordOf<typeof DomTourAirport>;
 
 /** The prefecture (by code) and the default stay area of an arrival airport. */
-export const StayPref = defineRecord('StayPref', {
+const StayPref = defineRecord('StayPref', {
   code: f.string().optional(),
   defaultAreaCode: f.string().optional(),
 });
-export type StayPref = RecordOf<typeof StayPref>;
 
 export const StayArea = defineRecord('StayArea', {
   code: f.string().optional(),

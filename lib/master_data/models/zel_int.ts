@@ -8,11 +8,10 @@ import { type XmlMap, type XmlValue, xmlTextToMap } from './xml_master_map';
 // as a list when it occurs once.
 
 /** A name in one language. */
-export const LangName = defineRecord('LangName', {
+const LangName = defineRecord('LangName', {
   languageCode: f.string().wire('_languageCode'),
   value: f.string(),
 });
-export type LangName = RecordOf<typeof LangName>;
 
 /** One entry of a code list (a seat class, an award class, an airline). */
 export const IntDataParam = defineRecord('IntDataParam', {
@@ -23,17 +22,15 @@ export const IntDataParam = defineRecord('IntDataParam', {
 export type IntDataParam = RecordOf<typeof IntDataParam>;
 
 /** One code list, named by its id. */
-export const IntData = defineRecord('Data', {
+const IntData = defineRecord('Data', {
   id: f.string().wire('_id'),
   paramList: f.list(f.record(IntDataParam)).wire('param'),
 });
-export type IntData = RecordOf<typeof IntData>;
 
-export const IntDataList = defineRecord('IntDataList', {
+const IntDataList = defineRecord('IntDataList', {
   data: f.list(f.record(IntData)),
   identifier: f.string().wire('_identifier'),
 });
-export type IntDataList = RecordOf<typeof IntDataList>;
 
 export const ZelIntResponse = defineRecord('ZelIntResponse', {
   intDataList: f.record(IntDataList),
@@ -41,7 +38,7 @@ export const ZelIntResponse = defineRecord('ZelIntResponse', {
 export type ZelIntResponse = RecordOf<typeof ZelIntResponse>;
 
 /** The element names of the file that are lists even when they occur once. */
-export const zelIntAlwaysListNames: readonly string[] = [
+const zelIntAlwaysListNames: readonly string[] = [
   'intClassList',
   'intAirlineList',
   'intAwardClassList',
@@ -54,8 +51,8 @@ export function zelIntResponseFromXml(text: string): ZelIntResponse {
   return ZelIntResponse.fromJson(xmlTextToMap(text, zelIntAlwaysListNames));
 }
 
-export const intSeatClassListId = 'intClassList';
-export const intAwardClassListId = 'intAwardClassList';
+const intSeatClassListId = 'intClassList';
+const intAwardClassListId = 'intAwardClassList';
 
 /** What both lookups say when their code list is missing. */
 export const zelIntNoSeatClassMessage = 'zel_int.xmlに座席クラスデータがありません';
@@ -83,16 +80,14 @@ export function intDataParamName(param: IntDataParam, languageCode = 'en'): stri
 
 // The international city file ("zel_int_airport_v2.xml"): each city's code and time zone.
 
-export const City = defineRecord('City', {
+const City = defineRecord('City', {
   code: f.string().wire('_code'),
   timeZone: f.string().wire('_timeZone'),
 });
-export type City = RecordOf<typeof City>;
 
-export const CityList = defineRecord('CityList', {
+const CityList = defineRecord('CityList', {
   city: f.list(f.record(City)),
 });
-export type CityList = RecordOf<typeof CityList>;
 
 export const ZelIntAirportV2Response = defineRecord('ZelIntAirportV2Response', {
   cityList: f.record(CityList),

@@ -11,11 +11,9 @@ const text = () => f.string().optional();
 const localized = () => f.record(LocalizedProperty).optional();
 const codes = () => f.list(f.string()).optional();
 
-export const IntTourArea = defineRecord('Area', { areaCode: text(), areaName: localized() });
-export type IntTourArea = RecordOf<typeof IntTourArea>;
+const IntTourArea = defineRecord('Area', { areaCode: text(), areaName: localized() });
 
-export const IntTourCountry = defineRecord('Country', { countryCode: text(), countryName: localized() });
-export type IntTourCountry = RecordOf<typeof IntTourCountry>;
+const IntTourCountry = defineRecord('Country', { countryCode: text(), countryName: localized() });
 
 /** A tour airport; "isDom" is "1" for a domestic and "0" for an international one. */
 export const IntTourAirport = defineRecord('Airport', {
@@ -30,26 +28,22 @@ export const IntTourAirport = defineRecord('Airport', {
 export type IntTourAirport = RecordOf<typeof IntTourAirport>;
 
 /** Where an airport belongs in the tour's lists, with its sort numbers per language. */
-export const Tour = defineRecord('Tour', {
+const Tour = defineRecord('Tour', {
   areaCode: text(),
   countryCode: text(),
   airportCode: text(),
   mainAirportNum: f.record(LocalizedNumber).optional(),
   sortNum: f.record(LocalizedNumber).optional(),
 });
-export type Tour = RecordOf<typeof Tour>;
 
-export const DirectFlight = defineRecord('DirectFlight', { depCode: text(), arrList: codes() });
-export type DirectFlight = RecordOf<typeof DirectFlight>;
+const DirectFlight = defineRecord('DirectFlight', { depCode: text(), arrList: codes() });
 
-export const Arrival = defineRecord('Arrival', { arrCodeList: codes(), connectionAirportList: codes() });
-export type Arrival = RecordOf<typeof Arrival>;
+const Arrival = defineRecord('Arrival', { arrCodeList: codes(), connectionAirportList: codes() });
 
-export const ConnectingFlight = defineRecord('ConnectingFlight', {
+const ConnectingFlight = defineRecord('ConnectingFlight', {
   depCode: text(),
   arrList: f.list(f.record(Arrival)).optional(),
 });
-export type ConnectingFlight = RecordOf<typeof ConnectingFlight>;
 
 /** The file; its identifier is kept when the server sends one. */
 export const ZelIntDpAirportResponse = defineRecord('ZelIntDpAirportResponse', {

@@ -9,16 +9,13 @@ import { multiLangTextFields } from './multi_lang_property';
 // user's market and language from them.
 
 /** A notice title in the nine languages. */
-export const MultiLangNoticeTitle = defineRecord('MultiLangNoticeTitle', multiLangTextFields());
-export type MultiLangNoticeTitle = RecordOf<typeof MultiLangNoticeTitle>;
+const MultiLangNoticeTitle = defineRecord('MultiLangNoticeTitle', multiLangTextFields());
 
 /** A notice tag in the nine languages. */
-export const MultiLangNoticeTag = defineRecord('MultiLangNoticeTag', multiLangTextFields());
-export type MultiLangNoticeTag = RecordOf<typeof MultiLangNoticeTag>;
+const MultiLangNoticeTag = defineRecord('MultiLangNoticeTag', multiLangTextFields());
 
 /** A notice's link or detail text in the nine languages. */
-export const MultiLangNoticeProperty = defineRecord('MultiLangNoticeProperty', multiLangTextFields());
-export type MultiLangNoticeProperty = RecordOf<typeof MultiLangNoticeProperty>;
+const MultiLangNoticeProperty = defineRecord('MultiLangNoticeProperty', multiLangTextFields());
 
 /** One notice; `open` and `close` bound its display period and are kept as the server's texts. */
 export const ZelNotice = defineRecord('ZelNotice', {

@@ -97,7 +97,7 @@ export const reviewConfigRepositoryProvider = jsonMasterRepositoryProvider(
 );
 
 /** The in-app survey's configuration. */
-export class SurveyConfigRepository extends JsonMasterRepository<SurveyConfigResponse> {
+class SurveyConfigRepository extends JsonMasterRepository<SurveyConfigResponse> {
   loadStoredSurveyConfig(): Promise<SurveyConfigResponse> {
     return this.loadStored();
   }
@@ -206,7 +206,7 @@ export const zelLoginRepositoryProvider = createProvider(
  * The countries and languages file. The server has no copy of it: its update
  * reads the stored file and writes it back as the app encodes it.
  */
-export class WorldwideRepository extends JsonMasterRepository<WorldwideResponse> {
+class WorldwideRepository extends JsonMasterRepository<WorldwideResponse> {
   constructor(files: MasterFileDataSource) {
     super(files, K.worldwide, WorldwideResponse);
   }
@@ -223,7 +223,7 @@ export const worldwideRepositoryProvider = createProvider(
 );
 
 /** The holiday calendar of the content portal, stored as the portal sent it. */
-export class HolidayRepository {
+class HolidayRepository {
   constructor(private readonly files: MasterFileDataSource) {}
 
   /** The stored calendar text; the empty text when there is none. */

@@ -98,7 +98,7 @@ export class MasterCodeStore extends AsyncNotifier<MasterCodeState> {
  * airports alone are hundreds of kilobytes) would freeze the page for every
  * kind downloaded.
  */
-export function stateSummary(state: MasterCodeState): string {
+function stateSummary(state: MasterCodeState): string {
   const times = [...state.lastModifiedRecords].map(([kind, time]) => `${kind}: ${time}`).join(', ');
   const cached = state.cachedMasterCode;
   const held =

@@ -12,7 +12,7 @@ import { type XmlMap, xmlTextToMap } from '../models/xml_master_map';
 // The campaigns file ("mobile_campaigns.xml"), kept as the server sent it.
 
 /** The elements of the campaigns file that are lists even when they occur once. */
-export const mobileCampaignsAlwaysListNames: readonly string[] = [
+const mobileCampaignsAlwaysListNames: readonly string[] = [
   'campaign',
   'title',
   'icon',
@@ -35,7 +35,7 @@ export function mobileCampaignsFromXml(text: string): XmlMap {
   return data;
 }
 
-export class MobileCampaignsRepository {
+class MobileCampaignsRepository {
   constructor(private readonly files: MasterFileDataSource) {}
 
   /** The stored campaigns as a map; a missing file fails with "parse error - invalid XML". */

@@ -9,7 +9,7 @@ import { ZelIntDpAirportResponse } from '../models/zel_int_dp_airport';
 import { JsonMasterRepository } from './json_master_repository';
 
 /** The room, smoking and meal types of the domestic tour. */
-export class ZelDomDpRepository extends JsonMasterRepository<ZelDomDpResponse> {
+class ZelDomDpRepository extends JsonMasterRepository<ZelDomDpResponse> {
   fetchZelDomDp(): Promise<ZelDomDpResponse> {
     return this.fetch();
   }
@@ -20,7 +20,7 @@ export class ZelDomDpRepository extends JsonMasterRepository<ZelDomDpResponse> {
 }
 
 /** The domestic tour's airports, stay prefectures and stay areas. */
-export class ZelDomDpAirportRepository extends JsonMasterRepository<ZelDomDpAirportResponse> {
+class ZelDomDpAirportRepository extends JsonMasterRepository<ZelDomDpAirportResponse> {
   fetchZelDomDpAirport(): Promise<ZelDomDpAirportResponse> {
     return this.fetch();
   }
@@ -31,7 +31,7 @@ export class ZelDomDpAirportRepository extends JsonMasterRepository<ZelDomDpAirp
 }
 
 /** The international tour's seat classes and campaigns. */
-export class ZelIntDpRepository extends JsonMasterRepository<ZelIntDpResponse> {
+class ZelIntDpRepository extends JsonMasterRepository<ZelIntDpResponse> {
   fetchZelIntDp(): Promise<ZelIntDpResponse> {
     return this.fetch();
   }

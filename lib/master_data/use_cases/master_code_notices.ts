@@ -8,8 +8,6 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/pre
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { clockProvider } from '../../core/time/clock';
 import { DateTime } from '../../models/records';
-import type { SurveyConfigResponse } from '../models/review_config';
-import { surveyConfigRepositoryProvider } from '../repositories/config_master_repositories';
 import {
   zelImportantNoticeRepositoryProvider,
   zelNoticeRepositoryProvider,
@@ -23,7 +21,7 @@ export function isNoticeRefreshDue(lastFetch: DateTime | null, now: DateTime): b
   return Math.trunc((now.millisecondsSinceEpoch - lastFetch.millisecondsSinceEpoch) / 1000) > 60;
 }
 
-export class MasterCodeUpdateNotificationUsecase {
+class MasterCodeUpdateNotificationUsecase {
   constructor(private readonly ref: ProviderRef) {}
 
   /** Downloads both notice files and stores them with the refresh time; a failure writes nothing. */
@@ -51,8 +49,3 @@ export const masterCodeUpdateNotificationUsecaseProvider = createProvider(
   'masterCodeUpdateNotificationUsecaseProvider',
   (ref) => new MasterCodeUpdateNotificationUsecase(ref),
 );
-
-/** The stored survey configuration; a missing or damaged file fails with a format error. */
-export function loadStoredSurveyConfig(ref: ProviderRef): Promise<SurveyConfigResponse> {
-  return ref.read(surveyConfigRepositoryProvider).loadStored();
-}

@@ -3,7 +3,7 @@
 // the app reads ("取得"), or both at once ("読み込み"). Results are logged at
 // ERROR; no action catches its failure, which reaches the global handlers.
 
-import { dizivozarOvIzuzurAvorIroRoruzavo } from '../../api/clients/http_client_providers';
+import { dedovozadSpMasterCodeHttpClientProvider } from '../../api/clients/http_client_providers';
 import { ZelIntDpResponse } from '../../api/models/campaign_set';
 import { configReaderProvider } from '../../core/config/config_reader';
 import { logError } from '../../core/logging/logger';
@@ -38,7 +38,7 @@ import { zelIntResponseFromXml } from '../models/zel_int';
 import { ZelIntDpAirportResponse } from '../models/zel_int_dp_airport';
 
 /** How a button works on its kind. */
-export type MasterCodeTestShape = 'get' | 'write' | 'rawWrite' | 'load';
+type MasterCodeTestShape = 'get' | 'write' | 'rawWrite' | 'load';
 
 export interface MasterCodeTestButtonRow {
   /** The label as shown ("\n" breaks the line). */
@@ -165,7 +165,8 @@ async function readStored(ref: ProviderRef, kind: MasterCodeType): Promise<{ toS
 }
 
 async function download(ref: ProviderRef, kind: MasterCodeType): Promise<ParsedFile> {
-  const data = (await ref.read(dizivozarOvIzuzurAvorIroRoruzavo).get(await downloadPath(ref, kind))).data;
+  const data = (await ref.read(dedovozadSpMasterCodeHttpClientProvider).get(await downloadPath(ref, kind)))
+    .data;
   return readerOf(kind).fromJson(typeof data === 'string' ? decodeMasterJson(data) : data);
 }
 

@@ -28,7 +28,7 @@ import { isMasterCodeUpdateDue } from './master_update_due';
 const lastUpdateKey = StorageConfigurations.masterCodeLastUpdateDate.key;
 
 /** Whether the failure is the network check's: the device was offline. */
-export function isOfflineFailure(error: unknown): boolean {
+function isOfflineFailure(error: unknown): boolean {
   return (
     error instanceof NetworkException ||
     (error instanceof HttpException && error.error instanceof NetworkException)
@@ -40,9 +40,7 @@ function stackOf(error: unknown): string {
 }
 
 /** The stored last-modified list; none when there is none or it does not read. */
-export async function loadStoredMasterLastModified(
-  ref: ProviderRef,
-): Promise<MasterLastModifiedResponse | null> {
+async function loadStoredMasterLastModified(ref: ProviderRef): Promise<MasterLastModifiedResponse | null> {
   try {
     return await ref.read(masterLastModifiedRepositoryProvider).loadStoredList();
   } catch {
@@ -50,7 +48,7 @@ export async function loadStoredMasterLastModified(
   }
 }
 
-export class MasterFilesUsecase {
+class MasterFilesUsecase {
   /** The errors of the failed downloads of the last update. */
   readonly failures: unknown[] = [];
 

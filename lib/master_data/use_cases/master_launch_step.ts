@@ -24,7 +24,7 @@ export function copyPackagedMasterFileIfNeeded(ref: ProviderRef): Promise<void> 
 }
 
 /** The push message types that open the app without the token prefetch. */
-export const generalPushTypes: readonly string[] = ['General001', 'General002', 'General003', 'General004'];
+const generalPushTypes: readonly string[] = ['General001', 'General002', 'General003', 'General004'];
 
 export interface MasterLaunchStepInput {
   /** A launch rather than a resume. */

@@ -20,7 +20,7 @@ export function isMasterUpdateDue(lastUpdate: DateTime | null, now: DateTime): b
 }
 
 /** The stored time of the last update; none when absent or unreadable. */
-export async function readMasterCodeLastUpdate(ref: ProviderRef): Promise<DateTime | null> {
+async function readMasterCodeLastUpdate(ref: ProviderRef): Promise<DateTime | null> {
   const text = await ref
     .read(sharedPreferencesAsyncRepositoryProvider)
     .readStoredString(launchKeys.masterCodeLastUpdateDate);

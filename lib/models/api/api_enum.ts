@@ -19,7 +19,7 @@ type Camel<S extends string, First extends boolean = true> = S extends `${infer 
   : Piece<S, First>;
 
 /** The member name that {@link apiMemberName} gives for a wire value, as a type. */
-export type ApiMemberName<W extends string> =
+type ApiMemberName<W extends string> =
   Camel<W> extends 'new' ? '$new' : Camel<W> extends `${Digit}${string}` ? `value_${Camel<W>}` : Camel<W>;
 
 /**
@@ -73,9 +73,6 @@ export interface ApiEnumKind<T extends ApiEnumMember> {
 export type ApiEnum<W extends readonly string[], N extends Names> = ApiEnumKind<
   ApiEnumMember<MemberNames<W, N>>
 > & { readonly [K in MemberNames<W, N>]: ApiEnumMember<K> };
-
-/** The member type of an API enumeration. */
-export type ApiMemberOf<E> = E extends ApiEnumKind<infer T> ? T : never;
 
 function elementText(json: unknown): string {
   if (json === null || json === undefined) return 'null';

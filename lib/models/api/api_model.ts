@@ -164,7 +164,7 @@ export const api = {
 };
 
 /** What a copy of an API model takes: a field left out, undefined or null keeps its value. */
-export type ApiChangesOf<F> = { readonly [K in keyof F]?: ValueOf<F[K]> | null };
+type ApiChangesOf<F> = { readonly [K in keyof F]?: ValueOf<F[K]> | null };
 
 /** An API model instance of the fields `F`. */
 export type ApiModelInstance<F> = { readonly [K in keyof F]: ValueOf<F[K]> } & RecordMembers<ApiChangesOf<F>>;

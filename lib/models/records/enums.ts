@@ -25,7 +25,7 @@ export interface EnumMemberBase<N extends string = string> {
 }
 
 /** A member with its constant data. */
-export type EnumMember<N extends string, D> = EnumMemberBase<N> & { readonly [K in keyof D]: D[K] };
+type EnumMember<N extends string, D> = EnumMemberBase<N> & { readonly [K in keyof D]: D[K] };
 
 type MemberList = readonly string[] | { readonly [name: string]: object };
 

@@ -10,7 +10,7 @@ const falseHash = 0x1b873593;
 const nanHash = 0x7ff80000;
 
 /** Folds one 32-bit value into a running hash. */
-export function combineHash(hash: number, value: number): number {
+function combineHash(hash: number, value: number): number {
   let k = Math.imul(value | 0, 0xcc9e2d51);
   k = (k << 15) | (k >>> 17);
   k = Math.imul(k, 0x1b873593);
@@ -20,7 +20,7 @@ export function combineHash(hash: number, value: number): number {
 }
 
 /** Final avalanche of a running hash; `length` is the number of values folded in. */
-export function finishHash(hash: number, length: number): number {
+function finishHash(hash: number, length: number): number {
   let h = hash ^ length;
   h ^= h >>> 16;
   h = Math.imul(h, 0x85ebca6b);

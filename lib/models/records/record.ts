@@ -41,7 +41,7 @@ export type InputOf<F> = Simplify<
  * `notGiven` keeps the receiver's value; null keeps it for a field that must
  * hold a value and clears an optional one.
  */
-export type ChangesOf<F, C extends keyof F = keyof F> = {
+type ChangesOf<F, C extends keyof F = keyof F> = {
   readonly [K in C]?: ValueOf<F[K]> | null | NotGiven;
 };
 
@@ -389,7 +389,7 @@ type VariantKinds<V> = {
 type VariantUnion<V> = { [K in keyof V & string]: RecordOf<VariantKinds<V>[K]> }[keyof V & string];
 
 /** A family: its variants' kinds by name, plus these. */
-export interface FamilyKind<R> {
+interface FamilyKind<R> {
   readonly name: string;
   readonly variants: readonly RecordKind<R, never>[];
   is(value: unknown): value is R;

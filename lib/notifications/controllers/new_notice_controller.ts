@@ -28,7 +28,7 @@ export const NewNoticeState = defineRecord('NewNoticeState', {
 export type NewNoticeState = RecordOf<typeof NewNoticeState>;
 
 /** How long each check may take. */
-export const noticeCheckSeconds = 6;
+const noticeCheckSeconds = 6;
 
 /**
  * Whether a check failed only because a notice file is not downloaded yet (a
@@ -126,7 +126,7 @@ const noFlags = () =>
  * after the first check. Every
  * step shows loading with the previous flags kept.
  */
-export class NewNoticeController extends AsyncNotifier<NewNoticeState> {
+class NewNoticeController extends AsyncNotifier<NewNoticeState> {
   constructor(ref: ProviderRef) {
     super(ref);
     const city = ref.read(cityCodeControllerProvider);

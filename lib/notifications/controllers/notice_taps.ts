@@ -84,7 +84,7 @@ async function openLink(
 }
 
 /** The detail dialog of an inbox notice, with or without its type's tags. */
-export async function showInboxNoticeDetail(
+async function showInboxNoticeDetail(
   context: NoticeTapContext,
   notice: SfmcNoticeForUi,
   showsTags: boolean,
@@ -118,7 +118,7 @@ async function openFlightDetail(context: NoticeTapContext, notice: SfmcNoticeFor
 }
 
 /** Runs the notice's tap action. */
-export async function openInboxNotice(context: NoticeTapContext, notice: SfmcNoticeForUi): Promise<void> {
+async function openInboxNotice(context: NoticeTapContext, notice: SfmcNoticeForUi): Promise<void> {
   const action = noticeTapActionOf(notice.type, notice.url !== '');
   switch (action) {
     case NoticeTapAction.toNoticeDetailsDialogWithTag:
@@ -139,10 +139,7 @@ export async function openInboxNotice(context: NoticeTapContext, notice: SfmcNot
 }
 
 /** The important notice's link (with "referer" outside the Japan market), or its detail dialog. */
-export async function openImportantNotice(
-  context: NoticeTapContext,
-  notice: ImportantNoticeForUi,
-): Promise<void> {
+async function openImportantNotice(context: NoticeTapContext, notice: ImportantNoticeForUi): Promise<void> {
   const market = await context.container.read(marketCodeRepositoryProvider).loadMarketCode();
   const headers = importantNoticeHeaders(market.code, notice.referrer);
   if (!context.isMounted()) return;

@@ -42,7 +42,7 @@ function ofKind(list: readonly SfmcNoticeForUi[], kind: InboxKind): SfmcNoticeFo
   return list.filter((notice) => isPromotionNotice(notice) === (kind === 'promotion'));
 }
 
-export class NotificationPageController extends AsyncNotifier<NotificationPageState> {
+class NotificationPageController extends AsyncNotifier<NotificationPageState> {
   /** The page's trace, from the empty start until the first lists from the stores are published. */
   #showTrace: Promise<void> | null;
 

@@ -42,7 +42,7 @@ import { inAppMessageNavigationUtilsProvider, openableLink } from '../use_cases/
 import { pushTapDialogsProvider } from '../use_cases/push_tap_dialogs';
 
 /** The pause after the web view has closed, before the transition goes on. */
-export const webViewLeaveDelayMs = 500;
+const webViewLeaveDelayMs = 500;
 
 function startOpeningResult(ref: ProviderRef, payload: PushNotificationPayload): Promise<void> {
   return ref
@@ -121,7 +121,7 @@ export async function prepareTransitionFromPush(
 }
 
 /** Road 2, once the payload is read: the opening result, then the transition and its route. */
-export async function handleForegroundPushTap(ref: ProviderRef, map: JsonObject): Promise<void> {
+async function handleForegroundPushTap(ref: ProviderRef, map: JsonObject): Promise<void> {
   logDebug('Push notification is tapped in foreground');
   const payload = normalizePushPayload(map);
   await startOpeningResult(ref, payload);
@@ -173,7 +173,7 @@ export function pushChannelHandler(ref: ProviderRef): MethodCallHandler {
 }
 
 /** Goes to the path with "ts", the current time in whole milliseconds. */
-export function goWithTimestamp(ref: ProviderRef, navigator: AppNavigator, path: string): void {
+function goWithTimestamp(ref: ProviderRef, navigator: AppNavigator, path: string): void {
   const now = ref.read(clockProvider).nowDateTime();
   navigator.go(path, { query: { ts: String(now.millisecondsSinceEpoch) } });
 }
@@ -193,7 +193,7 @@ export function noticeDetailOfPush(payload: PushNotificationPayload): NoticeDeta
 }
 
 /** After the next frame, the notice detail dialog of a push, over the page just shown. */
-export function scheduleNoticeDetailFromPush(
+function scheduleNoticeDetailFromPush(
   ref: ProviderRef,
   context: NavigationContext,
   payload: PushNotificationPayload,
@@ -211,7 +211,7 @@ export function scheduleNoticeDetailFromPush(
   });
 }
 
-export class PushTapRouter {
+class PushTapRouter {
   constructor(private readonly ref: ProviderRef) {}
 
   /** Routes the transition: "/trips" for the trips list, "/home" for the others, then their follow-up. */

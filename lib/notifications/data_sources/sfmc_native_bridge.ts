@@ -45,7 +45,7 @@ export interface SfmcNativeBridge {
 }
 
 /** A bridge whose every channel runs over one byte messenger (the Android plug-in). */
-export class MessengerSfmcBridge implements SfmcNativeBridge {
+class MessengerSfmcBridge implements SfmcNativeBridge {
   readonly #channels = new Map<string, MethodChannel>();
 
   constructor(readonly messenger: PluginMessenger) {}

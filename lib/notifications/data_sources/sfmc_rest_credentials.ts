@@ -9,7 +9,7 @@ import { AppConfig, appConfig, configString } from '../../core/config/app_config
 import { createProvider } from '../../core/providers/container';
 
 /** The body of the token request with the build's credentials; an unset one is empty. */
-export function sfmcTokenRequestOfBuild(): SfmcFetchAccessTokenRequest {
+function sfmcTokenRequestOfBuild(): SfmcFetchAccessTokenRequest {
   const config = new AppConfig(appConfig().environment, sfmcRestSections);
   const text = (key: string) => {
     const value = configString(config, `sfmc_rest.${key}`);

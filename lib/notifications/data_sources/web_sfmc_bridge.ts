@@ -74,7 +74,7 @@ function tapOf(data: unknown): PushTap | null {
 export const contactRetryDelaysMs: readonly number[] = [1_000, 2_000, 4_000];
 
 /** The worker of this browser; a browser without service workers shows and reports nothing. */
-export class BrowserPushWorker implements PushWorker {
+class BrowserPushWorker implements PushWorker {
   readonly #registration: Promise<ServiceWorkerRegistration | null>;
 
   constructor(

@@ -4,7 +4,7 @@ import { defineEnum, defineRecord, f, type MemberOf, type RecordOf } from '../..
 // there?) and the category of the custom events handed to its plug-in.
 
 /** The contact attribute that the search asks for and tests. */
-export const contactKeyAttribute = 'Contact.Contact Key';
+const contactKeyAttribute = 'Contact.Contact Key';
 
 /** A contact attribute, by its key. */
 export const Attribute = defineRecord('Attribute', { key: f.string() });
@@ -23,17 +23,15 @@ export const Condition = defineRecord('Condition', {
 export type Condition = RecordOf<typeof Condition>;
 
 /** The conditions of a contact search, joined by `operator`. */
-export const ConditionSet = defineRecord('ConditionSet', {
+const ConditionSet = defineRecord('ConditionSet', {
   operator: f.string(),
   /** Always empty. */
   conditionSets: f.list(f.string()).withDefault([]),
   conditions: f.list(f.record(Condition)),
 });
-export type ConditionSet = RecordOf<typeof ConditionSet>;
 
 /** The attributes that a contact search gives back. */
-export const Request = defineRecord('Request', { attributes: f.list(f.record(Attribute)) });
-export type Request = RecordOf<typeof Request>;
+const Request = defineRecord('Request', { attributes: f.list(f.record(Attribute)) });
 
 /** The body of the contact search. */
 export const SfmcCheckContactAddressExistenceRequest = defineRecord(
@@ -77,7 +75,7 @@ export interface MarketingCloudCustomEvent {
 }
 
 /** The custom event map handed to the plug-in; its category is always "engagement". */
-export function customEventMap(
+function customEventMap(
   name: string,
   objType: string,
   attributes: Readonly<Record<string, unknown>> | null = null,

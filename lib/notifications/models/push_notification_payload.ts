@@ -141,20 +141,20 @@ export function pushCategoryCode(category: PushNotificationCategory): string {
   return PushNotificationCategory.wireOf(category) as string;
 }
 
-export const ApsAlert = defineRecord('ApsAlert', {
+const ApsAlert = defineRecord('ApsAlert', {
   body: f.string().optional(),
   title: f.string().optional(),
   subtitle: f.string().optional(),
 });
-export type ApsAlert = RecordOf<typeof ApsAlert>;
+type ApsAlert = RecordOf<typeof ApsAlert>;
 
 /** The notification block of the other platform's payload form. */
-export const ApsPayload = defineRecord('ApsPayload', {
+const ApsPayload = defineRecord('ApsPayload', {
   alert: f.record(ApsAlert).optional(),
   sound: f.string().optional(),
   badge: f.int().optional(),
 });
-export type ApsPayload = RecordOf<typeof ApsPayload>;
+type ApsPayload = RecordOf<typeof ApsPayload>;
 
 const text = (key: string) => f.string().optional().wire(key);
 /** A reservation number and a name make the guest lookup's credential: the text form shows "***". */
@@ -217,7 +217,7 @@ function optionalMap(map: JsonObject, key: string): JsonObject | null {
   return value;
 }
 
-export function readApsAlert(map: JsonObject): ApsAlert {
+function readApsAlert(map: JsonObject): ApsAlert {
   return ApsAlert.create({
     body: optionalText(map, 'body'),
     title: optionalText(map, 'title'),
@@ -225,7 +225,7 @@ export function readApsAlert(map: JsonObject): ApsAlert {
   });
 }
 
-export function readApsPayload(map: JsonObject): ApsPayload {
+function readApsPayload(map: JsonObject): ApsPayload {
   const alert = optionalMap(map, 'alert');
   const badge = map.badge;
   if (badge !== undefined && badge !== null && typeof badge !== 'number') {
@@ -237,9 +237,6 @@ export function readApsPayload(map: JsonObject): ApsPayload {
     badge: typeof badge === 'number' ? Math.trunc(badge) : null,
   });
 }
-
-export const apsAlertToJson = (alert: ApsAlert): JsonObject => alert.toJson();
-export const apsPayloadToJson = (aps: ApsPayload): JsonObject => aps.toJson();
 
 /**
  * Reads a payload map. Every key is optional but "zel_type", whose code must

@@ -39,7 +39,7 @@ export const SfmcInboxMessage = defineRecord('SfmcInboxMessage', {
 export type SfmcInboxMessage = RecordOf<typeof SfmcInboxMessage>;
 
 /** The custom key that holds a message's title. */
-export const messageTitleKey = 'zel_msgTitle';
+const messageTitleKey = 'zel_msgTitle';
 
 function typeFailure(key: string, expected: string): TypeError {
   return new TypeError(`inbox message "${key}": expected ${expected}`);

@@ -9,7 +9,7 @@ import { type DateTime, defineRecord, f, type RecordOf } from '../../models/reco
 export const openingResultDataExtensionKey = 'DE_SR_AppOpen';
 
 /** The moment in UTC to the second, as the rows carry it: "2024-05-01T03:04:05Z". */
-export function openingDateTimeText(moment: DateTime): string {
+function openingDateTimeText(moment: DateTime): string {
   const text = moment.toUtc().toIsoString();
   return `${text.slice(0, text.indexOf('.'))}Z`;
 }

@@ -32,7 +32,7 @@ export interface InboxMessageShape {
   readonly keys?: Readonly<Record<string, string>>;
 }
 
-export function inboxMessageText(shape: InboxMessageShape, now: DateTime): string {
+function inboxMessageText(shape: InboxMessageShape, now: DateTime): string {
   const sent =
     shape.sentHoursAgo === null || shape.sentHoursAgo === undefined
       ? null

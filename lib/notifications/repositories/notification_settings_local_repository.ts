@@ -4,7 +4,7 @@ import type { PreferencesRepository } from '../../core/storage/storage_interface
 import type { NotificationToggle } from '../models/notification_toggle';
 
 /** The stored switches of the kinds of push message. */
-export class NotificationSettingsLocalRepository {
+class NotificationSettingsLocalRepository {
   constructor(private readonly preferences: PreferencesRepository) {}
 
   /** Stores the switch of a kind of push message. */

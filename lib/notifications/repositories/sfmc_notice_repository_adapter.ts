@@ -24,7 +24,7 @@ import { type SfmcRepository, sfmcRepositoryProvider } from './sfmc_repository';
 
 const lastFetchKey = StorageConfigurations.sfmcNoticeListLastFetchDate.key;
 
-export class SfmcNoticeRepositoryAdapter {
+class SfmcNoticeRepositoryAdapter {
   constructor(
     private readonly preferences: PreferencesRepository,
     private readonly sfmc: SfmcRepository,

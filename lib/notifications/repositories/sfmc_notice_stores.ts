@@ -46,7 +46,7 @@ export const sfmcNoticeLocalRepositoryProvider = createProvider(
 );
 
 /** The inbox notices already shown, which the badges compare with. */
-export class ReadSfmcNoticeListRepository {
+class ReadSfmcNoticeListRepository {
   constructor(private readonly preferences: PreferencesRepository) {}
 
   /** The notices shown; empty when none are stored. A text that is not a notice fails the load. */

@@ -22,11 +22,11 @@ import { sfmcTokenRequestProvider } from '../data_sources/sfmc_rest_credentials'
 import { sfmcRestAccessProvider } from './sfmc_rest_access';
 import { sfmcRestRepositoryProvider } from './sfmc_rest_repository';
 
-export const authBase = 'https://auth.sfmc.example';
+const authBase = 'https://auth.sfmc.example';
 export const restBase = 'https://rest.sfmc.example';
-export const customerMapUrl = `${restBase}/hub/v1/dataevents/key:DE_SR_AppCustomerMap/rowset`;
-export const openingUrl = `${restBase}/hub/v1/dataevents/key:DE_SR_AppOpen/rowset`;
-export const contactSearchUrl = `${restBase}/contacts/v1/addresses/search/ContactKey`;
+const customerMapUrl = `${restBase}/hub/v1/dataevents/key:DE_SR_AppCustomerMap/rowset`;
+const openingUrl = `${restBase}/hub/v1/dataevents/key:DE_SR_AppOpen/rowset`;
+const contactSearchUrl = `${restBase}/contacts/v1/addresses/search/ContactKey`;
 
 const sfmcYaml = `
 sfmc_fetch_access_token_api_endpoint: "${authBase}"

@@ -5,7 +5,7 @@ import { SfmcRetryOutcome } from '../models/sfmc_rest_access';
 // third and fourth follow the failure before them by 15 seconds.
 
 /** The pause before the third and the fourth attempt. */
-export const sfmcRetryPauseMs = 15_000;
+const sfmcRetryPauseMs = 15_000;
 
 /** The number of the last attempt (attempts count from 0). */
 const lastAttempt = 3;

@@ -5,7 +5,7 @@ import type { PushNotificationPayload } from '../models/push_notification_payloa
 import { transitionScreenForPush } from '../rules/push_transition';
 
 /** Where a tapped push leads, with the trips work telling whether its flight is held. */
-export class TransitionScreenFromPushRepository {
+class TransitionScreenFromPushRepository {
   constructor(private readonly ref: ProviderRef) {}
 
   decideTransitionScreenFromPush(payload: PushNotificationPayload): Promise<TransitionScreenFromPush> {

@@ -22,7 +22,7 @@ export function isSameNoticePublication(first: Identity, second: Identity): bool
  * entry of digits only (blanks around them aside) names its id, any other
  * entry its title.
  */
-export function legacyEntryNames(entry: string, notice: Pick<ImportantNoticeForUi, 'id' | 'title'>): boolean {
+function legacyEntryNames(entry: string, notice: Pick<ImportantNoticeForUi, 'id' | 'title'>): boolean {
   const trimmed = entry.trim();
   return /^\d+$/.test(trimmed) ? trimmed === notice.id : trimmed === notice.title;
 }

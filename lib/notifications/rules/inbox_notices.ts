@@ -13,7 +13,7 @@ const secondMicroseconds = 1_000_000n;
 const hourMicroseconds = 3_600n * secondMicroseconds;
 
 /** The type text of every promotion starts so; the flight notices' types are numbers. */
-export const promotionTypePrefix = 'General';
+const promotionTypePrefix = 'General';
 
 export function isPromotionNotice(notice: Pick<SfmcNoticeForUi, 'type'>): boolean {
   return notice.type.startsWith(promotionTypePrefix);
@@ -147,7 +147,7 @@ export function formatNoticeSendDate(
 }
 
 /** The notice with its send date's text: "" without a send date. */
-export function withSendDateText(
+function withSendDateText(
   notice: SfmcNoticeForUi,
   language: ZELSupportedLanguageCode,
   now: DateTime,

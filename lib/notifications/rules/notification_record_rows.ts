@@ -27,7 +27,7 @@ export interface StoredNotificationSettings {
 }
 
 /** The marketing cloud's spelling of the language: "cn", "hk" and "tw" for the Chinese ones, "" unset. */
-export function sfmcLanguageText(language: ZELSupportedLanguageCode): string {
+function sfmcLanguageText(language: ZELSupportedLanguageCode): string {
   switch (language) {
     case ZELSupportedLanguageCode.chinese:
       return 'cn';

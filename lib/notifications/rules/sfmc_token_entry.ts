@@ -7,7 +7,7 @@ import { DateTime, isPlainObject } from '../../models/records';
 // ("2025-01-07T10:10:00.000").
 
 /** The key of the entry's expiry. */
-export const sfmcTokenExpiryKey = 'expire_date';
+const sfmcTokenExpiryKey = 'expire_date';
 
 const microsecondsPerSecond = 1_000_000n;
 

@@ -103,7 +103,7 @@ function logSelectContent(container: ReturnType<typeof useProviderContainer>, ev
 }
 
 /** A tab's label with the new-notice dot over its edge. */
-export function NoticeTabLabel({ text, hasNewNotice }: { text: string; hasNewNotice: boolean }) {
+function NoticeTabLabel({ text, hasNewNotice }: { text: string; hasNewNotice: boolean }) {
   const { t } = useTranslation();
   return (
     <span className={styles.tabLabel}>
@@ -117,7 +117,7 @@ export function NoticeTabLabel({ text, hasNewNotice }: { text: string; hasNewNot
   );
 }
 
-export function NoNoticeView({ onRetry }: { onRetry?: () => void }) {
+function NoNoticeView({ onRetry }: { onRetry?: () => void }) {
   const { t } = useTranslation();
   return (
     <div className={styles.empty} data-testid="no-notice-view">
@@ -132,7 +132,7 @@ export function NoNoticeView({ onRetry }: { onRetry?: () => void }) {
   );
 }
 
-export function MarkAllReadRow({ onTap }: { onTap: () => void }) {
+function MarkAllReadRow({ onTap }: { onTap: () => void }) {
   const { t } = useTranslation();
   return (
     <div className={styles.markAllRow}>

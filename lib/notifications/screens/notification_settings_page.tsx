@@ -23,7 +23,7 @@ import styles from './notification_settings_page.module.css';
 import { NotificationPermissionBanner } from './widgets/notification_permission_banner';
 import { NotificationSettingRow } from './widgets/notification_setting_row';
 
-export const notificationSettingsPath = '/services/notificationSettings';
+const notificationSettingsPath = '/services/notificationSettings';
 
 type Handler =
   | 'onIrregularInfoNotificationSwitch'

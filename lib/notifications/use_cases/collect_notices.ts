@@ -34,7 +34,7 @@ import {
 } from '../models/important_notice_for_ui';
 
 /** The key of the tag every important notice shows. */
-export const importantNoticeTagKey = 'notification_page_tag_important';
+const importantNoticeTagKey = 'notification_page_tag_important';
 
 function boundOf(text: string, whenEmpty: DateTime): DateTime {
   return text === '' ? whenEmpty : timestamp14ToDateTime(text);
@@ -65,7 +65,7 @@ export function noticeToUi(notice: ZelNotice, language: ZELSupportedLanguageCode
 }
 
 /** An important notice as the page shows it: named by its title, tagged important, always open. */
-export function importantNoticeToUi(entry: ZelImportantNotice, importantTag: string): ImportantNoticeForUi {
+function importantNoticeToUi(entry: ZelImportantNotice, importantTag: string): ImportantNoticeForUi {
   return ImportantNoticeForUi.create({
     id: entry.title,
     originType: NoticeOriginType.zelImportantNotice,
@@ -80,11 +80,6 @@ export function importantNoticeToUi(entry: ZelImportantNotice, importantTag: str
     isUnread: true,
   });
 }
-
-/** {@link noticeToUi} under the name the important tab's code uses. */
-export const importantNoticeFromNotice = noticeToUi;
-/** {@link importantNoticeToUi} under the name the important tab's code uses. */
-export const importantNoticeFromImportantNotice = importantNoticeToUi;
 
 /**
  * The market's notices in the language, newest first: for Japan the file's

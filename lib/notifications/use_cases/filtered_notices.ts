@@ -33,7 +33,7 @@ import {
 import { noticeCollectorProvider } from './collect_notices';
 
 /** The important tab's list. */
-export class GetFilteredImportantNoticeUsecase {
+class GetFilteredImportantNoticeUsecase {
   constructor(private readonly ref: ProviderRef) {}
 
   /**
@@ -59,7 +59,7 @@ export const getFilteredImportantNoticeUsecaseProvider = createProvider(
 );
 
 /** The promotion tab's list. */
-export class GetFilteredPromotionNoticeUsecase {
+class GetFilteredPromotionNoticeUsecase {
   constructor(private readonly ref: ProviderRef) {}
 
   /**
@@ -96,7 +96,7 @@ function hasText(value: string | null | undefined): boolean {
 }
 
 /** The flight tab's list. */
-export class GetFilteredFlightNoticeUsecase {
+class GetFilteredFlightNoticeUsecase {
   constructor(private readonly ref: ProviderRef) {}
 
   /**

@@ -19,7 +19,7 @@ import type { InAppMessage } from '../models/in_app_message';
 import { sendMessageEvent } from './in_app_message_analytics';
 
 /** Opens the pages of in-app messages and tapped pushes in the web view, on the root navigator. */
-export class InAppMessageNavigationUtils {
+class InAppMessageNavigationUtils {
   constructor(private readonly ref: ProviderRef) {}
 
   /** Opens the page; nothing without a mounted root navigator. */
@@ -61,10 +61,10 @@ export function openableLink(url: string): string | null {
 }
 
 /** Opens an address the way in-app message links open (in-app links to their pages, the rest in the web view). */
-export type InAppLinkOpener = (url: string) => Promise<void>;
+type InAppLinkOpener = (url: string) => Promise<void>;
 
 /** A tapped button: its link opens; the action event goes out when the message has an id. */
-export async function handleInAppMessageTap(
+async function handleInAppMessageTap(
   ref: ProviderRef,
   tap: Partial<InAppMessageTapMap>,
   openLink: InAppLinkOpener,
@@ -88,7 +88,7 @@ export async function handleInAppMessageTap(
 }
 
 /** A closed message: the dismiss event goes out when it has an id. */
-export function handleInAppMessageClose(ref: ProviderRef, close: Partial<InAppMessageCloseMap>): void {
+function handleInAppMessageClose(ref: ProviderRef, close: Partial<InAppMessageCloseMap>): void {
   logDebug('onCloseInAppMessage start');
   const messageId = close.messageId ?? '';
   if (messageId !== '') {

@@ -24,7 +24,7 @@ import {
 } from '../../trips/shared/models/app_pnr_details_reply';
 import { pendingInAppMessagePresenterProvider } from './pending_in_app_message';
 
-export const webSiteRoot = 'https://www.zelavia.example';
+const webSiteRoot = 'https://www.zelavia.example';
 export const inAppLinkPrefix = `${webSiteRoot}/appli/121/inapp-link/`;
 
 /** The booking-irregular link of HANAKO YAMADA's W3HL8N, flight 0123 on 10 January 2027, with changes. */

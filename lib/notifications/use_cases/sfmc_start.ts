@@ -37,7 +37,7 @@ export function sfmcMockSettings(ref: ProviderRef): SfmcMockSettings {
 }
 
 /** Files the crash report of an SDK that did not start, with the SDK's own state. */
-export async function reportSfmcStartFailure(ref: ProviderRef): Promise<void> {
+async function reportSfmcStartFailure(ref: ProviderRef): Promise<void> {
   await ref.read(keychainRepositoryProvider).cleanUpMarketingCloudItems();
   const state = await ref.read(sfmcPluginDataSourceProvider).getSdkState();
   const error = new SfmcSdkException();
@@ -79,7 +79,7 @@ export async function initializeSfmc(ref: ProviderRef): Promise<void> {
 }
 
 /** A new contact key: a version-4 UUID in lower-case hexadecimal. */
-export function newContactKey(): string {
+function newContactKey(): string {
   return crypto.randomUUID().toLowerCase();
 }
 

@@ -21,7 +21,7 @@ import type { OnboardingPageHandle } from '../use_cases/onboarding_controller';
 
 const select = (evCategory: string) => customEventPreset(AnalyticsEventName.selectContent, { evCategory });
 
-export const memberEntryEvents = {
+const memberEntryEvents = {
   login: select('ログイン'),
   signUp: select('新規入会'),
   guest: select('ゲストとして利用'),

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { overrideWithValue } from '../../core/providers/container';
 import { RegionConfigResponse } from '../../master_data/models/region_config';
-import { regionConfigJson } from '../../master_data/models/region_config_test_fixture';
+import { regionConfigJson } from '../../master_data/models/region_config.test_support';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
 import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';

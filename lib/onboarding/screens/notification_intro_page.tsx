@@ -23,7 +23,7 @@ import './widgets/onboarding_icons';
 
 const iconsFolder = 'lib/assets/images/icons/';
 
-export const notificationIntroEntries = [
+const notificationIntroEntries = [
   { icon: 'plane_line.svg', number: 1 },
   { icon: 'notification_line.svg', number: 2 },
   { icon: 'account_waiting_line.svg', number: 3 },

@@ -28,7 +28,7 @@ import styles from './welcome_page.module.css';
 const splashHoldMs = 300;
 
 /** The greeting's position, moving on every interval while the page is shown. */
-export function useGreetingCycle(): number {
+function useGreetingCycle(): number {
   const [position, setPosition] = useState(0);
   useEffect(() => {
     let mounted = true;

@@ -10,7 +10,7 @@ import { webviewControllerProvider } from '../../session/controllers/webview_con
 import { openWebView } from '../../session/use_cases/open_web_view';
 import { rootNavigatorKey } from '../../shell/navigation/root_navigator';
 
-export const memberPageLinkEvent = customEventPreset(AnalyticsEventName.selectContent, {
+const memberPageLinkEvent = customEventPreset(AnalyticsEventName.selectContent, {
   contentId: 'KPX会員説明',
   evCategory: 'KPX会員について',
 });

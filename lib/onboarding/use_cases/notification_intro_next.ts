@@ -20,7 +20,7 @@ import { notificationIntroPageControllerProvider } from './notification_intro_pa
 import type { OnboardingPageHandle } from './onboarding_controller';
 
 /** The marketing cloud's SDK was not set up when the permission was granted. */
-export class SfmcNotInitializedError extends Error {
+class SfmcNotInitializedError extends Error {
   constructor() {
     super('SFMC SDK is NOT initialized');
     this.name = 'SfmcNotInitializedError';

@@ -15,7 +15,7 @@ import {
 } from '../../notifications/data_sources/marketing_cloud_contact';
 import { notificationPermissionRequired } from '../rules/onboarding_rules';
 
-export class NotificationIntroPageController {
+class NotificationIntroPageController {
   constructor(
     private readonly preferences: PreferencesRepository,
     private readonly marketingCloud: MarketingCloudContact,

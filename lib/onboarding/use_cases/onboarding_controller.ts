@@ -6,11 +6,10 @@
 
 import { readLanguageCode } from '../../core/l10n/stored_language';
 import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
-import { createProvider, type ProviderRef } from '../../core/providers/container';
+import { createProvider } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
-import { onboardingTermsOfUseRepositoryProvider } from '../../settings/repositories/terms_of_use_repository';
 
 /** What a page lends the steps that navigate from it: it navigates only while it is still shown. */
 export interface OnboardingPageHandle {
@@ -19,7 +18,7 @@ export interface OnboardingPageHandle {
   go(location: string): void;
 }
 
-export class OnboardingController {
+class OnboardingController {
   constructor(private readonly preferences: PreferencesRepository) {}
 
   /** Onboarding is over: the next start goes straight home. Completes once written. */
@@ -37,8 +36,3 @@ export const onboardingControllerProvider = createProvider(
   'onboardingControllerProvider',
   (ref) => new OnboardingController(ref.read(sharedPreferencesAsyncRepositoryProvider)),
 );
-
-/** Whether the language step leads to the terms: unless the agreed version is the shipped one. */
-export function needsTermsConsent(ref: ProviderRef): Promise<boolean> {
-  return ref.read(onboardingTermsOfUseRepositoryProvider).isTermsUpdateRequired();
-}

@@ -11,7 +11,7 @@ import {
   parseDecimalInteger,
 } from '../../settings/repositories/terms_of_use_repository';
 
-export class TermsOfUsePageController {
+class TermsOfUsePageController {
   constructor(
     private readonly terms: OnboardingTermsOfUseRepository,
     private readonly preferences: PreferencesRepository,

@@ -11,14 +11,14 @@ import { zelAirportRepositoryProvider } from '../../master_data/repositories/zel
 import { AirportInfoState } from '../models/airport_info_state';
 
 /** The state of the pages: the cached airport master's airports, or the stored file's when none is cached. */
-export async function buildAirportInfoState(ref: ProviderRef): Promise<AirportInfoState> {
+async function buildAirportInfoState(ref: ProviderRef): Promise<AirportInfoState> {
   const master =
     storedCachedField(ref, 'zelAirportResponse') ??
     (await ref.read(zelAirportRepositoryProvider).loadStoredZelAirport());
   return AirportInfoState.create({ airports: master.airportList });
 }
 
-export class AirportInfoController extends AsyncNotifier<AirportInfoState> {
+class AirportInfoController extends AsyncNotifier<AirportInfoState> {
   constructor(ref: ProviderRef) {
     super(ref);
     void this.startBuild(() => this.#build());

@@ -40,7 +40,7 @@ import {
 } from '../rules/flight_status_rules';
 import { domesticFlightStatusDates, internationalFlightStatusDates } from '../use_cases/flight_status_dates';
 
-export const flightStatusPath = '/services/flightStatus';
+const flightStatusPath = '/services/flightStatus';
 
 type Reader = Pick<ProviderRef, 'read'>;
 
@@ -64,7 +64,7 @@ const chosenMode = (mode: ChildTabTypeForFlightStatus) =>
   mode === ChildTabTypeForFlightStatus.unset ? ChildTabTypeForFlightStatus.searchByRoute : mode;
 
 /** The domestic form's first state. */
-export async function buildFlightStatusState(ref: Reader): Promise<FlightStatusPageState> {
+async function buildFlightStatusState(ref: Reader): Promise<FlightStatusPageState> {
   const local = ref.read(servicesLocalRepositoryProvider);
   const selectable = ref.read(createSelectableAirportListForFlightStatusDomesticUsecaseProvider).call();
   const [tab, mode, airlineText, departure, arrival, flightNumber, dates, airlines] = await Promise.all([
@@ -110,9 +110,7 @@ export async function buildFlightStatusState(ref: Reader): Promise<FlightStatusP
 }
 
 /** The international form's first state. */
-export async function buildFlightStatusInternationalState(
-  ref: Reader,
-): Promise<FlightStatusInternationalPageState> {
+async function buildFlightStatusInternationalState(ref: Reader): Promise<FlightStatusInternationalPageState> {
   const local = ref.read(servicesLocalRepositoryProvider);
   const lists = ref.read(createSelectableAirportListForFlightStatusInternationalProvider);
   const departure = (async () => {
@@ -159,7 +157,7 @@ const sameAirports = (departure: AirportEntity | null, arrival: AirportEntity | 
   departure !== null && arrival !== null && departure.code === arrival.code;
 
 /** The domestic form's controller. */
-export class FlightStatusController extends AsyncNotifier<FlightStatusPageState> {
+class FlightStatusController extends AsyncNotifier<FlightStatusPageState> {
   constructor(ref: ProviderRef) {
     super(ref);
     void this.startBuild(() => buildFlightStatusState(this.ref));
@@ -245,7 +243,7 @@ export class FlightStatusController extends AsyncNotifier<FlightStatusPageState>
 }
 
 /** The international form's controller; each state it publishes has the departure direction. */
-export class FlightStatusInternationalController extends AsyncNotifier<FlightStatusInternationalPageState> {
+class FlightStatusInternationalController extends AsyncNotifier<FlightStatusInternationalPageState> {
   constructor(ref: ProviderRef) {
     super(ref);
     void this.startBuild(() => buildFlightStatusInternationalState(this.ref));

@@ -89,7 +89,7 @@ async function storeHistory(ref: Reader, search: FlightStatusSearch): Promise<vo
 }
 
 /** The search's event: the route's airports, or the airline and number, with the analytics date. */
-export function flightStatusSearchEvent(search: FlightStatusSearch): CustomEventEntity {
+function flightStatusSearchEvent(search: FlightStatusSearch): CustomEventEntity {
   const evLabel = search.datesForAnalytics[search.dateIndex] ?? null;
   if (search.mode === ChildTabTypeForFlightStatus.searchByRoute) {
     return customEventPreset(AnalyticsEventName.flightStatusRouteSearch, {
@@ -113,7 +113,7 @@ export function flightStatusSearchEvent(search: FlightStatusSearch): CustomEvent
 }
 
 /** The query of the flight-status page the search opens. */
-export function flightStatusSearchQuery(ref: Reader, search: FlightStatusSearch): string {
+function flightStatusSearchQuery(ref: Reader, search: FlightStatusSearch): string {
   const byRoute = search.mode === ChildTabTypeForFlightStatus.searchByRoute;
   const departureCode = search.departure?.code ?? '';
   const arrivalCode = search.arrival?.code ?? '';

@@ -22,7 +22,7 @@ import { servicesLocalRepositoryProvider } from '../repositories/services_local_
 import { loadServicesCampaigns } from '../use_cases/services_campaigns';
 
 /** The state of the page from the stored settings, files and the installed app. */
-export async function buildServicesPageState(ref: Pick<ProviderRef, 'read'>): Promise<ServicesPageState> {
+async function buildServicesPageState(ref: Pick<ProviderRef, 'read'>): Promise<ServicesPageState> {
   const lookups = ref.read(regionLookupsProvider);
   const [
     storedTab,
@@ -71,7 +71,7 @@ export async function buildServicesPageState(ref: Pick<ProviderRef, 'read'>): Pr
 
 const tabEventCategories = ['国内線サービスタブ', '国際線サービスタブ'] as const;
 
-export class ServicesPageController extends AsyncNotifier<ServicesPageState> {
+class ServicesPageController extends AsyncNotifier<ServicesPageState> {
   constructor(ref: ProviderRef) {
     super(ref);
     void this.startBuild(() => buildServicesPageState(this.ref));

@@ -8,7 +8,6 @@ import { defineRecord, f, type MemberOf, type RecordOf } from '../../models/reco
 import {
   DepartureArrivalTab,
   DomesticInternationalTab,
-  decodeDepartureArrivalTab,
   decodeDomesticInternationalTab,
   decodeFlightStatusSearchTab,
   FlightStatusSearchTab,
@@ -27,7 +26,6 @@ export type FlightDirectionTabTypeForFlightStatus = MemberOf<typeof DepartureArr
 /** The stored number as a tab; none is unset, any other number fails. */
 export const tabTypeFromStoredValue = decodeDomesticInternationalTab;
 export const childTabTypeFromStoredValue = decodeFlightStatusSearchTab;
-export const directionFromStoredValue = decodeDepartureArrivalTab;
 
 const commonFields = {
   departureDateList: f.list(f.string()),

@@ -6,7 +6,7 @@ import { type ServicesTab, servicesTabFromIndex } from '../models/services_page_
 import { mergeSearchHistory } from '../rules/flight_status_rules';
 
 /** The services tab's stored values: its tab, and the flight-status page's tabs and search histories. */
-export class ServicesLocalRepository {
+class ServicesLocalRepository {
   constructor(private readonly preferences: PreferencesRepository) {}
 
   /** The stored tab; `unset` when none is stored. A stored number that is no tab fails. */
@@ -74,13 +74,13 @@ export class ServicesLocalRepository {
   }
 }
 
-export type FlightStatusAirportHistoryKey =
+type FlightStatusAirportHistoryKey =
   | 'flightStatusSearchHistoryDomesticDepartureAirport'
   | 'flightStatusSearchHistoryDomesticArrivalAirport'
   | 'flightStatusSearchHistoryInternationalDepartureAirport'
   | 'flightStatusSearchHistoryInternationalArrivalAirport';
 
-export type FlightStatusTextKey =
+type FlightStatusTextKey =
   | 'flightStatusSearchHistoryDomesticAirlineCode'
   | 'flightStatusSearchHistoryDomesticFlightNumber'
   | 'flightStatusSearchHistoryInternationalAirlineCode'

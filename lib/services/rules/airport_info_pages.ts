@@ -48,7 +48,7 @@ export interface AirportMapEntry {
 }
 
 /** Haneda's block on the domestic page: its heading and what its card holds. */
-export interface HanedaBlock {
+interface HanedaBlock {
   /** The official name, then "(HND)" with no space before the bracket. */
   readonly heading: string;
   readonly showsCongestion: boolean;

@@ -46,7 +46,7 @@ const present = (entries: ReadonlyArray<readonly [string, string | null | undefi
   entries.filter((entry): entry is readonly [string, string] => entry[1] !== null && entry[1] !== undefined);
 
 /** The parameters as ordered key and value pairs; absent ones are left out, empty ones kept. */
-export function wv108QueryParametersToJson(parameters: WV108QueryParameters): QueryMap {
+function wv108QueryParametersToJson(parameters: WV108QueryParameters): QueryMap {
   return present([
     ['FsBtn', parameters.fsBtn],
     ['DATEFLG', parameters.dateFlg],
@@ -58,7 +58,7 @@ export function wv108QueryParametersToJson(parameters: WV108QueryParameters): Qu
   ]);
 }
 
-export function wv110QueryParametersToJson(parameters: WV110QueryParameters): QueryMap {
+function wv110QueryParametersToJson(parameters: WV110QueryParameters): QueryMap {
   return present([
     ['FsBtn', parameters.fsBtn],
     ['dateCode', parameters.dateCode],
@@ -83,7 +83,7 @@ export function padFlightNumber(flightNumber: string): string {
 }
 
 /** The airport code without one trailing "+". */
-export function dropTrailingPlus(code: string): string {
+function dropTrailingPlus(code: string): string {
   return code.endsWith('+') ? code.slice(0, -1) : code;
 }
 

@@ -8,7 +8,7 @@ import type { AirportEntity } from '../../master_data/models/airport_entity';
 import { type CityCode, CityCodeType } from '../../session/models/city_code';
 
 /** The most codes a search history keeps. */
-export const searchHistoryLimit = 3;
+const searchHistoryLimit = 3;
 
 /** The new entries first, then the stored ones, each once, at most three. */
 export function mergeSearchHistory(

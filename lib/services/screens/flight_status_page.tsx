@@ -33,7 +33,7 @@ const isField = (target: EventTarget | null) =>
   target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
 
 /** The page tab's listener: a settled change to another tab sends its event, stores the tab and clears the route error. */
-export function onFlightStatusTabChanged(
+function onFlightStatusTabChanged(
   controller: Pick<TabController, 'index' | 'indexIsChanging'>,
   previousIndex: number,
   act: (index: number) => void,
@@ -43,7 +43,7 @@ export function onFlightStatusTabChanged(
 }
 
 /** Relabels both forms' dates when the language code differs from the one before. */
-export function refreshDateListsOnLanguageChange(
+function refreshDateListsOnLanguageChange(
   previous: string | null,
   next: string | null,
   refresh: () => void,

@@ -36,7 +36,7 @@ import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator'
 import styles from './settings_page.module.css';
 
 /** Where the entries lead, by path. */
-export const settingsPagePaths = {
+const settingsPagePaths = {
   notificationSettings: '/services/notificationSettings',
   loginSettings: '/services/loginSettings',
   cityAndLanguageSettings: '/services/cityAndLanguageSettings',

@@ -32,7 +32,7 @@ export type InternationalRow =
   | 'inflightShop';
 
 /** Each row's event category, the boarding group's and then the in-flight group's, in their order. */
-export const internationalRowCategories: Readonly<Record<InternationalRow, string>> = {
+const internationalRowCategories: Readonly<Record<InternationalRow, string>> = {
   onlineCheckIn: '国際線_オンラインチェックイン',
   entryRequirements: '国際線_入国条件をかんたん検索',
   routeSearch: '国際線_目的地までの経路検索',

@@ -44,7 +44,7 @@ export type ServicesRouteName = keyof typeof servicesRoutePaths;
 let guardedNavigationBusy = false;
 
 /** Whether a page pushed through `navigateOnceByName` is still open. */
-export function isGuardedNavigationBusy(): boolean {
+function isGuardedNavigationBusy(): boolean {
   return guardedNavigationBusy;
 }
 

@@ -97,7 +97,7 @@ export const externalLinkOpenerProvider = createProvider<ExternalLinkOpener>(
 );
 
 /** The login overlay's flags while a sign-in runs. */
-export class LoginProgressController extends StateNotifier<LoginProgressState> {
+class LoginProgressController extends StateNotifier<LoginProgressState> {
   constructor(ref: ProviderRef) {
     super(ref, LoginProgressState.create());
   }

@@ -8,13 +8,13 @@ import { type CityCodeRepository, cityCodeRepositoryProvider } from '../reposito
  * Stores the city and gives the state of what storage then holds: the stored
  * text read back by the rules of the stored forms.
  */
-export async function saveCityCodeAndReload(ref: ProviderRef, cityCode: CityCode): Promise<CityCodeState> {
+async function saveCityCodeAndReload(ref: ProviderRef, cityCode: CityCode): Promise<CityCodeState> {
   await ref.read(cityCodeRepositoryProvider).saveCityCode(cityCode);
   return CityCodeState.create({ cityCode: await ref.read(cityCodeRepositoryProvider).loadCityCode() });
 }
 
 /** Holds the user's city: read from storage when first used, then changed by `updateCityCode`. */
-export class CityCodeController extends AsyncNotifier<CityCodeState> {
+class CityCodeController extends AsyncNotifier<CityCodeState> {
   #latest: Promise<void>;
 
   constructor(

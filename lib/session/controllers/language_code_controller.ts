@@ -11,7 +11,7 @@ import { notificationRecordSyncProvider } from '../use_cases/notification_record
  * Stores the language, reads it back (what storage holds counts from here on)
  * and, while the app's texts are mounted, switches them to its locale.
  */
-export async function applyLanguageCode(
+async function applyLanguageCode(
   ref: ProviderRef,
   language: ZELSupportedLanguageCode,
 ): Promise<LanguageCodeState> {
@@ -28,7 +28,7 @@ export async function applyLanguageCode(
  * Holds the app language: the stored one when first used (Japanese when none
  * is stored; nothing is written then), changed by `updateLanguageCode`.
  */
-export class LanguageCodeController extends AsyncNotifier<LanguageCodeState> {
+class LanguageCodeController extends AsyncNotifier<LanguageCodeState> {
   #latest: Promise<void>;
 
   constructor(ref: ProviderRef) {

@@ -9,7 +9,7 @@ import { domainMatches, type WebViewCookie, webViewCookieToMap } from '../models
 // origin's document.cookie; tests keep the cookies in memory.
 
 /** The view's cookie store. */
-export interface WebViewCookieStore {
+interface WebViewCookieStore {
   /** Every cookie the store holds for the address. */
   getCookies(url: string): Promise<WebViewCookie[]>;
   /** Deletes the cookie of that name and path for the address. */
@@ -19,17 +19,9 @@ export interface WebViewCookieStore {
 }
 
 /** The app's native cookie-manager extension, on Android the channel named below. */
-export interface NativeCookieChannel {
+interface NativeCookieChannel {
   /** Writes the cookie records for the address; awaited, its answer not read. */
   setCookies(url: string, cookies: readonly WebViewCookie[]): Promise<void>;
-}
-
-export const nativeCookieChannelName = 'com.brelwick.renewal.zel.app/cookieManagerExtension';
-export const nativeSetCookiesMethod = 'setCookies';
-
-/** The arguments of the channel's "setCookies" call. */
-export function setCookiesArguments(url: string, cookies: readonly WebViewCookie[]) {
-  return { url, cookies: cookies.map(webViewCookieToMap) };
 }
 
 export interface WebViewCookieManager extends WebViewCookieStore, NativeCookieChannel {

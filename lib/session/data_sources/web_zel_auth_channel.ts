@@ -24,10 +24,10 @@ import { type AuthPageLayer, OverlayAuthPageLayer } from './auth_page_layer';
 import { type ZelAuthChannel, ZelAuthMethod, zelAuthMethodOf } from './zel_auth_channel';
 import { decodeChannelValue, encodeChannelValue, isEncodedChannelRecord } from './zel_auth_codec';
 
-export const authWebEndpointKey = 'auth_web_endpoint';
+const authWebEndpointKey = 'auth_web_endpoint';
 
 /** What the login page posts to the app. */
-export const authResultMessageKind = 'zel-auth-result';
+const authResultMessageKind = 'zel-auth-result';
 
 /** The fields of an authorisation result as the provider writes it. */
 interface ProviderAuthorizationResult {
@@ -46,7 +46,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
 }
 
 /** The reply record of a provider result; a result that is no object reads as an empty one. */
-export function authorizationResponseOf(result: unknown): AuthorizationResponse {
+function authorizationResponseOf(result: unknown): AuthorizationResponse {
   const fields: ProviderAuthorizationResult = isMap(result) ? result : {};
   return AuthorizationResponse.create({
     responseType: Number.isInteger(fields.responseType) ? (fields.responseType as number) : -1,
@@ -71,7 +71,7 @@ function guideTextFor(overrides: LoginDisplayOverrides | null, pageLanguage: 'ja
 }
 
 /** The provider's query of an authorisation request. */
-export function authorizationQuery(request: AuthorizationRequest): URLSearchParams {
+function authorizationQuery(request: AuthorizationRequest): URLSearchParams {
   // The provider's pages are in Japanese and English; the SDK's default language is Japanese.
   const japanese = [ZelAuthSdkLanguage.ja.index, ZelAuthSdkLanguage.defaultLang.index];
   const pageLanguage = japanese.includes(request.language ?? ZelAuthSdkLanguage.defaultLang.index)

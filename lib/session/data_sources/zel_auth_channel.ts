@@ -24,7 +24,7 @@ export interface ZelAuthChannel {
 }
 
 /** The plug-in's channel namespace: a fixed prefix, its package and the API name, joined by dots. */
-export const zelAuthChannelNamespace = 'hostapi.com.brelwick.renewal.zel.app.auth.ZelAuthApi';
+const zelAuthChannelNamespace = 'hostapi.com.brelwick.renewal.zel.app.auth.ZelAuthApi';
 
 /** The host API's methods. */
 export const ZelAuthMethod = {

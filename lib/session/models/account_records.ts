@@ -52,7 +52,3 @@ export const AuthSessionCookie = defineRecord('AuthSessionCookie', {
   secure: f.bool(),
 });
 export type AuthSessionCookie = RecordOf<typeof AuthSessionCookie>;
-
-/** A domestic or an international segment. */
-export const DomIntSegmentType = defineEnum('DomIntSegmentType', ['domestic', 'international']);
-export type DomIntSegmentType = MemberOf<typeof DomIntSegmentType>;

@@ -58,19 +58,17 @@ export function authSdkLanguageFor(
   return ZelAuthSdkLanguage.values[index] ?? ZelAuthSdkLanguage.defaultLang;
 }
 
-export const ScopeId = defineEnum('ScopeId', {
+const ScopeId = defineEnum('ScopeId', {
   openId: { text: 'openid' },
   client: { text: 'client' },
   offlineAccess: { text: 'offline_access' },
   zelrpBasic: { text: 'zelrp_basic' },
 });
-export type ScopeId = MemberOf<typeof ScopeId>;
 
-export const AcrValue = defineEnum('AcrValue', {
+const AcrValue = defineEnum('AcrValue', {
   login: { number: 3 },
   loginAndAdaptiveAuth: { number: 4 },
 });
-export type AcrValue = MemberOf<typeof AcrValue>;
 
 /** The kind of an authorisation reply, by index. */
 export const RequestAuthorizationResponseType = defineEnum('RequestAuthorizationResponseType', [
@@ -84,16 +82,16 @@ export type RequestAuthorizationResponseType = MemberOf<typeof RequestAuthorizat
 /** The scope of every authorisation request. */
 export const authScope = ScopeId.values.map((scope) => scope.text).join(' ');
 /** The client value of every authorisation request. */
-export const authClientValue = 'Rm2QwX8tZk';
-export const codeChallengeMethod = 'S256';
+const authClientValue = 'Rm2QwX8tZk';
+const codeChallengeMethod = 'S256';
 /** The app identifier of the SDK initialisation. */
-export const authSdkAppIdentifier = 'RENEWAL_ZEL_APP_AUTH';
+const authSdkAppIdentifier = 'RENEWAL_ZEL_APP_AUTH';
 
 /** Display-text overrides of the login screens: language key → text key → text. */
 export type LoginDisplayOverrides = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 /** A session cookie as the authorisation hands it over: its attributes by name. */
-export type CookieAttributes = Readonly<Record<string, unknown>>;
+type CookieAttributes = Readonly<Record<string, unknown>>;
 export type AuthCookieMap = Readonly<Record<string, CookieAttributes>>;
 
 const isMap = (value: unknown): value is Readonly<Record<string, unknown>> => isPlainObject(value);

@@ -41,12 +41,11 @@ export function parseLoginPattern(text: string | null | undefined): ZelAuthSdkLo
 }
 
 /** The plug-in's exception kinds, as its platform errors name them in their details. */
-export const ZelAuthExceptionType = defineEnum('ZelAuthExceptionType', [
+const ZelAuthExceptionType = defineEnum('ZelAuthExceptionType', [
   'zelAuthenticationException',
   'zelInvalidKeyIdException',
   'unknownException',
 ]);
-export type ZelAuthExceptionType = MemberOf<typeof ZelAuthExceptionType>;
 
 function inRange(code: number, from: number, to: number): boolean {
   return code >= from && code <= to;
@@ -152,7 +151,7 @@ export function loginDisplayOverridesOf(
 }
 
 /** The configuration key of the login screens' links that open in another app. */
-export const externalLoginLinksKey = 'external_app.ap016';
+const externalLoginLinksKey = 'external_app.ap016';
 
 /** True when the link is one of the login screens' links that another app opens. */
 export function isExternalAppLink(

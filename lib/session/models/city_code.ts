@@ -39,13 +39,10 @@ export function cityCodeForMarket(rawCode: string | null | undefined, marketCode
   return marketCode === MarketCode.japan.code ? CityCode.domestic(rawCode) : CityCode.international(rawCode);
 }
 
-/** The preferences key of the stored city code. */
-export const cityCodePreferenceKey = 'cityCode';
-
 /** Raw codes of cities in Japan begin with this. */
 const japanesePrefecturePrefix = 'JP_PREF';
 
-/** The text stored under {@link cityCodePreferenceKey}. */
+/** The text stored under the preferences key `cityCode`. */
 export function cityCodeToStoredText(code: CityCode): string {
   return JSON.stringify(code.toJson());
 }

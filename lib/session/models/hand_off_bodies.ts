@@ -18,13 +18,13 @@ export const WV119RequestBody = defineRecord('WV119RequestBody', {
 export type WV119RequestBody = RecordOf<typeof WV119RequestBody>;
 
 /** Query of wv119. */
-export const WV119QueryParameters = defineRecord('WV119QueryParameters', {
+const WV119QueryParameters = defineRecord('WV119QueryParameters', {
   utmSource: text().wire('utm_source'),
   utmMedium: text().wire('utm_medium'),
   utmCampaign: text().wire('utm_campaign'),
   langCd: text().wire('langCd'),
 });
-export type WV119QueryParameters = RecordOf<typeof WV119QueryParameters>;
+type WV119QueryParameters = RecordOf<typeof WV119QueryParameters>;
 
 /** The booking engine's seven keys of wv120 and wv187. */
 export const WV120RequestBody = defineRecord('WV120RequestBody', {
@@ -98,7 +98,7 @@ function campaignByLanguage(name: string, language: Language): string {
 }
 
 /** The query record of wv119 in the language. */
-export function wv119QueryParameters(language: Language): WV119QueryParameters {
+function wv119QueryParameters(language: Language): WV119QueryParameters {
   return WV119QueryParameters.create({
     utmSource,
     utmMedium,
@@ -149,7 +149,7 @@ export function internationalTopQueryFor(language: Language): string {
 }
 
 /** The dispatcher's language tag of the app language ("ja-JP" for Japanese and anything unknown). */
-export const identificationLanguageTag = dispatcherLanguageTag;
+const identificationLanguageTag = dispatcherLanguageTag;
 
 /**
  * The check-in dispatcher's parameters: the member form when the logged-in

@@ -11,21 +11,19 @@ import type { FieldMap, JsonObject } from '../../models/records';
 // A cached profile and a freshly fetched one are merged field by field: a
 // value the fetch left out keeps the cached one; lists are the fetched ones.
 
-export const MileBalance = defineApiModel('MileBalance', {
+const MileBalance = defineApiModel('MileBalance', {
   miles: api.string(),
   limitMiles: api.string(),
 });
-export type MileBalance = ApiModelOf<typeof MileBalance>;
 
 /** "zfpTotalMile" and "personalMile". */
-export const MileageInfo = defineApiModel('MileageInfo', {
+const MileageInfo = defineApiModel('MileageInfo', {
   totalMiles: api.string(),
   miles: api.string(),
   limitMiles: api.string(),
   currMonth: api.model(MileBalance),
   nextMonth: api.model(MileBalance),
 });
-export type MileageInfo = ApiModelOf<typeof MileageInfo>;
 
 /** The keys "Count" and "Point" begin with a capital. */
 export const YearlyFlightRecord = defineApiModel('YearlyFlightRecord', {
@@ -65,17 +63,16 @@ export const StatusYearProgress = defineApiModel('StatusYearProgress', {
 export type StatusYearProgress = ApiModelOf<typeof StatusYearProgress>;
 
 /** The home and the local-language address. */
-export const CityAddress = defineApiModel('CityAddress', {
+const CityAddress = defineApiModel('CityAddress', {
   zipCode: api.string(),
   city: api.string(),
   addressLine1: api.string(),
   addressLine2: api.string(),
   addressLine3: api.string(),
 });
-export type CityAddress = ApiModelOf<typeof CityAddress>;
 
 /** The company and the local-language company address. */
-export const CompanyAddress = defineApiModel('CompanyAddress', {
+const CompanyAddress = defineApiModel('CompanyAddress', {
   companyCountry: api.string(),
   zipCode: api.string(),
   city: api.string(),
@@ -83,17 +80,15 @@ export const CompanyAddress = defineApiModel('CompanyAddress', {
   addressLine2: api.string(),
   addressLine3: api.string(),
 });
-export type CompanyAddress = ApiModelOf<typeof CompanyAddress>;
 
-export const AddressLines = defineApiModel('AddressLines', {
+const AddressLines = defineApiModel('AddressLines', {
   zipCode: api.string(),
   addressLine1: api.string(),
   addressLine2: api.string(),
   addressLine3: api.string(),
 });
-export type AddressLines = ApiModelOf<typeof AddressLines>;
 
-export const AddressInfo = defineApiModel('AddressInfo', {
+const AddressInfo = defineApiModel('AddressInfo', {
   countryOfResidence: api.string(),
   preferredAddress: api.string(),
   homeAddress: api.model(CityAddress),
@@ -102,9 +97,8 @@ export const AddressInfo = defineApiModel('AddressInfo', {
   localLanguageAddressCompanyInfo: api.model(CompanyAddress),
   otherAddress: api.model(AddressLines),
 });
-export type AddressInfo = ApiModelOf<typeof AddressInfo>;
 
-export const PhoneInfo = defineApiModel('PhoneInfo', {
+const PhoneInfo = defineApiModel('PhoneInfo', {
   phoneISDCode1: api.string(),
   phoneNumber1: api.string(),
   phoneISDCode2: api.string(),
@@ -113,15 +107,13 @@ export const PhoneInfo = defineApiModel('PhoneInfo', {
   companyPhoneNumber: api.string(),
   otherAddressPhoneNumber: api.string(),
 });
-export type PhoneInfo = ApiModelOf<typeof PhoneInfo>;
 
-export const EmailInfo = defineApiModel('EmailInfo', {
+const EmailInfo = defineApiModel('EmailInfo', {
   emailAddress1: api.string(),
   emailAddress2: api.string(),
 });
-export type EmailInfo = ApiModelOf<typeof EmailInfo>;
 
-export const PassportInfo = defineApiModel('PassportInfo', {
+const PassportInfo = defineApiModel('PassportInfo', {
   familyName: api.string(),
   middleName: api.string(),
   givenName: api.string(),
@@ -132,25 +124,22 @@ export const PassportInfo = defineApiModel('PassportInfo', {
   issuedCountry: api.string(),
   expiryDate: api.string(),
 });
-export type PassportInfo = ApiModelOf<typeof PassportInfo>;
 
 /** The current and the next month's e-points. */
-export const EPointBalance = defineApiModel('EPointBalance', {
+const EPointBalance = defineApiModel('EPointBalance', {
   ezelPointBalance: api.string(),
   ezelPointBalancePeriod: api.string(),
 });
-export type EPointBalance = ApiModelOf<typeof EPointBalance>;
 
-export const EPointInfo = defineApiModel('EPointInfo', {
+const EPointInfo = defineApiModel('EPointInfo', {
   ezelPoints: api.string(),
   ezelPointBalance: api.string(),
   ezelPointBalancePeriod: api.string(),
   currMonth: api.model(EPointBalance),
   nextMonth: api.model(EPointBalance),
 });
-export type EPointInfo = ApiModelOf<typeof EPointInfo>;
 
-export const LifetimeFlightRecord = defineApiModel('LifetimeFlightRecord', {
+const LifetimeFlightRecord = defineApiModel('LifetimeFlightRecord', {
   lifetimeFlightMileTotal: api.string(),
   lifetimeFlightMileDom: api.string(),
   lifetimeFlightMileInter: api.string(),
@@ -158,7 +147,6 @@ export const LifetimeFlightRecord = defineApiModel('LifetimeFlightRecord', {
   lifetimeFlightCountDom: api.string(),
   lifetimeFlightCountInter: api.string(),
 });
-export type LifetimeFlightRecord = ApiModelOf<typeof LifetimeFlightRecord>;
 
 export const LoungeCoupon = defineApiModel('LoungeCoupon', {
   campaignId: api.string(),
@@ -173,10 +161,10 @@ export const LoungeCoupon = defineApiModel('LoungeCoupon', {
 export type LoungeCoupon = ApiModelOf<typeof LoungeCoupon>;
 
 /** "details" absent or null reads as an empty list. */
-export const LoungeCouponList = defineApiModel('LoungeCouponList', {
+const LoungeCouponList = defineApiModel('LoungeCouponList', {
   details: api.list(api.model(LoungeCoupon)),
 });
-export type LoungeCouponList = ApiModelOf<typeof LoungeCouponList>;
+type LoungeCouponList = ApiModelOf<typeof LoungeCouponList>;
 
 export const CustomerInfo = defineApiModel('CustomerInfo', {
   naName: api.string(),
@@ -225,16 +213,14 @@ export const MemberAuthInfo = defineApiModel('MemberAuthInfo', {
 });
 export type MemberAuthInfo = ApiModelOf<typeof MemberAuthInfo>;
 
-export const LoyaltyProfileResult = defineApiModel('LoyaltyProfileResult', {
+const LoyaltyProfileResult = defineApiModel('LoyaltyProfileResult', {
   resultCode: api.string(),
 });
-export type LoyaltyProfileResult = ApiModelOf<typeof LoyaltyProfileResult>;
 
-export const LoyaltyProfileBody = defineApiModel('LoyaltyProfileBody', {
+const LoyaltyProfileBody = defineApiModel('LoyaltyProfileBody', {
   authInfo: api.model(MemberAuthInfo),
   customerInfo: api.model(CustomerInfo),
 });
-export type LoyaltyProfileBody = ApiModelOf<typeof LoyaltyProfileBody>;
 
 export const LoyaltyProfileResponse = defineApiModel('LoyaltyProfileResponse', {
   result: api.model(LoyaltyProfileResult).required(),
@@ -320,44 +306,44 @@ function fetchedOrCached<R>(cached: R | null, fetched: R | null): R | null {
   return fetched ?? cached;
 }
 
-export const mergeMileBalance = recordMerge(MileBalance);
-export const mergeMileageInfo = recordMerge(MileageInfo, {
+const mergeMileBalance = recordMerge(MileBalance);
+const mergeMileageInfo = recordMerge(MileageInfo, {
   currMonth: mergeMileBalance,
   nextMonth: mergeMileBalance,
 });
-export const mergeYearlyFlightRecord = recordMerge(YearlyFlightRecord);
-export const mergeStatusPointCondition = recordMerge(StatusPointCondition);
-export const mergeStatusCountCondition = recordMerge(StatusCountCondition);
-export const mergeStarRunNextStatus = recordMerge(StarRunNextStatus, {
+const mergeYearlyFlightRecord = recordMerge(YearlyFlightRecord);
+const mergeStatusPointCondition = recordMerge(StatusPointCondition);
+const mergeStatusCountCondition = recordMerge(StatusCountCondition);
+const mergeStarRunNextStatus = recordMerge(StarRunNextStatus, {
   condition1: mergeStatusPointCondition,
   condition2: mergeStatusCountCondition,
 });
-export const mergeStatusYearProgress = recordMerge(StatusYearProgress, {
+const mergeStatusYearProgress = recordMerge(StatusYearProgress, {
   currentYear: mergeYearlyFlightRecord,
   nextStatus: mergeStarRunNextStatus,
 });
-export const mergeCityAddress = recordMerge(CityAddress);
-export const mergeCompanyAddress = recordMerge(CompanyAddress);
-export const mergeAddressLines = recordMerge(AddressLines);
-export const mergeAddressInfo = recordMerge(AddressInfo, {
+const mergeCityAddress = recordMerge(CityAddress);
+const mergeCompanyAddress = recordMerge(CompanyAddress);
+const mergeAddressLines = recordMerge(AddressLines);
+const mergeAddressInfo = recordMerge(AddressInfo, {
   homeAddress: mergeCityAddress,
   companyInfo: mergeCompanyAddress,
   localLanguageAddress: mergeCityAddress,
   localLanguageAddressCompanyInfo: mergeCompanyAddress,
   otherAddress: mergeAddressLines,
 });
-export const mergePhoneInfo = recordMerge(PhoneInfo);
-export const mergeEmailInfo = recordMerge(EmailInfo);
-export const mergePassportInfo = recordMerge(PassportInfo);
-export const mergeEPointBalance = recordMerge(EPointBalance);
-export const mergeEPointInfo = recordMerge(EPointInfo, {
+const mergePhoneInfo = recordMerge(PhoneInfo);
+const mergeEmailInfo = recordMerge(EmailInfo);
+const mergePassportInfo = recordMerge(PassportInfo);
+const mergeEPointBalance = recordMerge(EPointBalance);
+const mergeEPointInfo = recordMerge(EPointInfo, {
   currMonth: mergeEPointBalance,
   nextMonth: mergeEPointBalance,
 });
-export const mergeLifetimeFlightRecord = recordMerge(LifetimeFlightRecord);
+const mergeLifetimeFlightRecord = recordMerge(LifetimeFlightRecord);
 /** The coupon list is the fetched one whenever the fetch has one; coupons are never joined. */
-export const mergeLoungeCouponList: Merge<LoungeCouponList> = fetchedOrCached;
-export const mergeCustomerInfo = recordMerge(CustomerInfo, {
+const mergeLoungeCouponList: Merge<LoungeCouponList> = fetchedOrCached;
+const mergeCustomerInfo = recordMerge(CustomerInfo, {
   zfpTotalMile: mergeMileageInfo,
   personalMile: mergeMileageInfo,
   starrun: mergeStatusYearProgress,
@@ -369,9 +355,9 @@ export const mergeCustomerInfo = recordMerge(CustomerInfo, {
   lifetimeFlightInfo: mergeLifetimeFlightRecord,
   loungeCampaignInfo: mergeLoungeCouponList,
 });
-export const mergeMemberAuthInfo = recordMerge(MemberAuthInfo);
-export const mergeLoyaltyProfileResult = recordMerge(LoyaltyProfileResult);
-export const mergeLoyaltyProfileBody = recordMerge(LoyaltyProfileBody, {
+const mergeMemberAuthInfo = recordMerge(MemberAuthInfo);
+const mergeLoyaltyProfileResult = recordMerge(LoyaltyProfileResult);
+const mergeLoyaltyProfileBody = recordMerge(LoyaltyProfileBody, {
   authInfo: mergeMemberAuthInfo,
   customerInfo: mergeCustomerInfo,
 });

@@ -7,23 +7,23 @@ import {
   LifetimeStatusTier,
   lifetimeStatusTierOf,
   memberCardGroupOf,
-  StatusTier,
+  StatusCardDesign,
   statusRankOf,
   statusTierForCode,
 } from './member_status';
 
 describe('status tiers and ranks', () => {
-  it.each<[string, StatusTier, number]>([
-    ['1', StatusTier.skyLedger, 5],
-    ['14', StatusTier.skyLedger, 5],
-    ['8', StatusTier.quorumClub, 5],
-    ['9', StatusTier.aurelle, 2],
-    ['13', StatusTier.halven, 4],
-    ['3', StatusTier.halvenHasLogo, 4],
-    ['12', StatusTier.belvane, 3],
-    ['5', StatusTier.belvaneHasLogo, 3],
-    ['11', StatusTier.orlith, 1],
-    ['7', StatusTier.orlithHasLogo, 1],
+  it.each<[string, StatusCardDesign, number]>([
+    ['1', StatusCardDesign.skyLedger, 5],
+    ['14', StatusCardDesign.skyLedger, 5],
+    ['8', StatusCardDesign.quorumClub, 5],
+    ['9', StatusCardDesign.aurelle, 2],
+    ['13', StatusCardDesign.halven, 4],
+    ['3', StatusCardDesign.halvenHasLogo, 4],
+    ['12', StatusCardDesign.belvane, 3],
+    ['5', StatusCardDesign.belvaneHasLogo, 3],
+    ['11', StatusCardDesign.orlith, 1],
+    ['7', StatusCardDesign.orlithHasLogo, 1],
   ])('code %s is %s with rank %i', (code, tier, rank) => {
     expect(statusTierForCode(code)).toBe(tier);
     expect(statusRankOf(code, false)).toBe(rank);
@@ -45,7 +45,7 @@ describe('status tiers and ranks', () => {
   });
 
   it('gives the status-name key of each tier', () => {
-    expect(StatusTier.belvaneHasLogo.headerNameKey).toBe('account_page_header_starrun_status_name.kpb');
+    expect(StatusCardDesign.belvaneHasLogo.headerNameKey).toBe('account_page_header_starrun_status_name.kpb');
   });
 });
 

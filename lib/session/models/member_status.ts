@@ -34,10 +34,6 @@ export const StatusCardDesign = defineEnum('StatusCardDesign', {
 });
 export type StatusCardDesign = MemberOf<typeof StatusCardDesign>;
 
-/** The status tier of the member data layer is the card design. */
-export const StatusTier = StatusCardDesign;
-export type StatusTier = StatusCardDesign;
-
 /** The first design whose codes hold the code; fails for a code of no design. */
 export function statusTierForCode(code: string): StatusCardDesign {
   const found = StatusCardDesign.values.find((candidate) => candidate.codes.includes(code));

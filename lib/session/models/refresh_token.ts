@@ -19,15 +19,15 @@ export const RefreshTokenRecord = defineRecord('RefreshTokenRecord', {
 export type RefreshTokenRecord = RecordOf<typeof RefreshTokenRecord>;
 
 /** The configuration keys of the two redirect addresses. */
-export const refreshTokenRedirectKeys = {
+const refreshTokenRedirectKeys = {
   foreground: 'api.qpl_generate_refreshtoken_param.redirect_uri',
   background: 'api.qpl_generate_refreshtoken_param.redirect_uri_for_bg',
 } as const;
 
 /** The plain login level. */
-export const plainLoginAcrValue = '3';
+const plainLoginAcrValue = '3';
 /** Login with adaptive authentication. */
-export const adaptiveLoginAcrValue = '4';
+const adaptiveLoginAcrValue = '4';
 
 /**
  * The request of a login's code: the background redirect for a background

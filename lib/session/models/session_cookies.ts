@@ -139,7 +139,7 @@ function parseCookieDate(text: string, name: string): DateTime {
 }
 
 /** How long a stored session is trusted without asking the server, in whole seconds. */
-export const sessionCookieTrustSeconds = 1800;
+const sessionCookieTrustSeconds = 1800;
 
 /**
  * True when the stored session may be used without the server's check: it

@@ -37,10 +37,6 @@ export const WebViewPageRequest = defineRecord('WebViewPageRequest', {
 });
 export type WebViewPageRequest = RecordOf<typeof WebViewPageRequest>;
 
-/** The request as the page openers name it. */
-export const WebViewRequest = WebViewPageRequest;
-export type WebViewRequest = WebViewPageRequest;
-
 /** The body's text (UTF-8, malformed bytes replaced); empty without a body. */
 export function requestBodyText(request: WebViewPageRequest): string {
   return request.body === null ? '' : new TextDecoder().decode(request.body);

@@ -60,13 +60,13 @@ export const mockAuthorizationCode = 'Vb6NqX3zLw8TkR1m';
 /** The session id of the mock completion. */
 export const mockSessionId = 'Tq7Xb2Lm9Wz4Kc1Rv8Nh5Gd3Jy6Fs0Pa2Qe9Ku4-@HMWT52RCXjKzTqNb48c27pLxVoYm3HsRz6WvK';
 /** The configuration key of the airline site's domain that the mock cookies belong to. */
-export const mockCookieDomainKey = 'auth_mock_cookie_domain';
+const mockCookieDomainKey = 'auth_mock_cookie_domain';
 
 /**
  * The cookies of the mock completion, on the configured site domain; where
  * none is configured (the local build), on the page's own host.
  */
-export function mockCompletionCookies(domain: string): AuthCookieMap {
+function mockCompletionCookies(domain: string): AuthCookieMap {
   return {
     ZelAcc: { value: 'True', path: '/', domain, expires: null, secure: false },
     l_sid: { value: mockSessionId, path: '/', domain, expires: null, secure: true },
@@ -249,7 +249,7 @@ export class AuthenticationSdkRepository {
 }
 
 /** The channel of the platform: the plug-in on Android, the web identity provider in a browser. */
-export const zelAuthChannelProvider = createProvider<ZelAuthChannel>('zelAuthChannelProvider', () =>
+const zelAuthChannelProvider = createProvider<ZelAuthChannel>('zelAuthChannelProvider', () =>
   Capacitor.isNativePlatform() ? new CapacitorZelAuthChannel() : new WebZelAuthChannel(),
 );
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLanguage } from '../../core/l10n/supported_language';
+import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import {
   InMemoryPreferencesPlatform,
   SharedPreferencesAsyncRepository,
@@ -12,16 +12,16 @@ function preferences() {
 
 describe('LanguageCodeRepository', () => {
   it.each([
-    [AppLanguage.japanese, 'ja'],
-    [AppLanguage.english, 'en'],
-    [AppLanguage.chinese, 'zhcn'],
-    [AppLanguage.hongKong, 'zhhk'],
-    [AppLanguage.taiwanese, 'zhtw'],
-    [AppLanguage.korean, 'ko'],
-    [AppLanguage.indonesian, 'id'],
-    [AppLanguage.vietnamese, 'vn'],
-    [AppLanguage.thai, 'th'],
-    [AppLanguage.unset, ''],
+    [ZELSupportedLanguageCode.japanese, 'ja'],
+    [ZELSupportedLanguageCode.english, 'en'],
+    [ZELSupportedLanguageCode.chinese, 'zhcn'],
+    [ZELSupportedLanguageCode.hongKong, 'zhhk'],
+    [ZELSupportedLanguageCode.taiwanese, 'zhtw'],
+    [ZELSupportedLanguageCode.korean, 'ko'],
+    [ZELSupportedLanguageCode.indonesian, 'id'],
+    [ZELSupportedLanguageCode.vietnamese, 'vn'],
+    [ZELSupportedLanguageCode.thai, 'th'],
+    [ZELSupportedLanguageCode.unset, ''],
   ])('stores %s as "%s" under "languageCode"', async (language, code) => {
     const store = preferences();
     await new LanguageCodeRepository(store).storeLanguageCode(language);

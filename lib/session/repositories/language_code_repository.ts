@@ -1,5 +1,5 @@
 import { readLanguageCode } from '../../core/l10n/stored_language';
-import type { AppLanguage } from '../../core/l10n/supported_language';
+import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { createProvider } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
@@ -9,12 +9,12 @@ import type { PreferencesRepository } from '../../core/storage/storage_interface
 export class LanguageCodeRepository {
   constructor(private readonly preferences: PreferencesRepository) {}
 
-  async storeLanguageCode(language: AppLanguage): Promise<void> {
+  async storeLanguageCode(language: ZELSupportedLanguageCode): Promise<void> {
     await this.preferences.setPreferenceValue(StorageConfigurations.languageCode.key, language.code);
   }
 
   /** The stored language; `unset` when none is stored. */
-  loadLanguageCode(): Promise<AppLanguage> {
+  loadLanguageCode(): Promise<ZELSupportedLanguageCode> {
     return readLanguageCode(this.preferences);
   }
 }

@@ -56,10 +56,10 @@ import {
 } from './refresh_token_repositories';
 
 /** How long a fetched profile is reused, in whole seconds. */
-export const memberInfoShortWindowSeconds = 60;
-export const memberInfoLongWindowSeconds = 300;
+const memberInfoShortWindowSeconds = 60;
+const memberInfoLongWindowSeconds = 300;
 /** How long a rank-up period lasts. */
-export const rankupPeriodSeconds = 2_592_000;
+const rankupPeriodSeconds = 2_592_000;
 
 const acceptanceEnvironments = ['uat1', 'uat2', 'uat3', 'uat4', 'uat5'] as const;
 
@@ -74,7 +74,7 @@ function isStale(fetchedAt: DateTime | null, now: DateTime, windowSeconds: numbe
   return (now.epochMicroseconds - fetchedAt.epochMicroseconds) / 1_000_000n > BigInt(windowSeconds);
 }
 
-export interface LoyaltyProfileRequest {
+interface LoyaltyProfileRequest {
   readonly origin: ProfileRequestOrigin;
   readonly refreshToken: string | null;
   readonly force: boolean;
@@ -83,7 +83,7 @@ export interface LoyaltyProfileRequest {
   readonly accessToken?: string | null;
 }
 
-export class MemberInfoRepository {
+class MemberInfoRepository {
   readonly #dates: StoredDatesRepository;
 
   constructor(

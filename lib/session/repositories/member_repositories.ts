@@ -108,7 +108,7 @@ export class LoyaltyProfileRemoteRepository {
   }
 }
 
-export class LoyaltyProfileRepositoryAdapter {
+class LoyaltyProfileRepositoryAdapter {
   constructor(
     readonly remote: LoyaltyProfileRemoteRepository,
     private readonly local: LoyaltyProfileLocalRepository,
@@ -127,7 +127,7 @@ export class LoyaltyProfileRepositoryAdapter {
   }
 }
 
-export class ZelCaRemoteRepository {
+class ZelCaRemoteRepository {
   constructor(
     private readonly config: ConfigReader,
     private readonly client: () => HttpClient,
@@ -141,7 +141,7 @@ export class ZelCaRemoteRepository {
   }
 }
 
-export class ZelCaRepositoryAdapter {
+class ZelCaRepositoryAdapter {
   constructor(
     private readonly ref: ProviderRef,
     private readonly remote: ZelCaRemoteRepository,
@@ -248,7 +248,7 @@ export const loyaltyProfileRepositoryAdapterProvider = createProvider(
     ),
 );
 
-export const zelCaRemoteRepositoryProvider = createProvider(
+const zelCaRemoteRepositoryProvider = createProvider(
   'zelCaRemoteRepositoryProvider',
   (ref) => new ZelCaRemoteRepository(ref.read(configReaderProvider), () => ref.read(zelCaHttpClientProvider)),
 );

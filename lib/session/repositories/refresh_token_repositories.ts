@@ -74,7 +74,7 @@ export class GenerateRefreshTokenLocalRepository {
   }
 }
 
-export class GenerateRefreshTokenRemoteRepository {
+class GenerateRefreshTokenRemoteRepository {
   constructor(
     private readonly config: ConfigReader,
     private readonly client: () => HttpClient,
@@ -106,7 +106,7 @@ export class GenerateRefreshTokenRemoteRepository {
   }
 }
 
-export class GenerateRefreshTokenRepositoryAdapter {
+class GenerateRefreshTokenRepositoryAdapter {
   constructor(
     private readonly remote: GenerateRefreshTokenRemoteRepository,
     private readonly local: GenerateRefreshTokenLocalRepository,
@@ -146,7 +146,7 @@ export const generateRefreshTokenLocalRepositoryProvider = createProvider(
     ),
 );
 
-export const generateRefreshTokenRemoteRepositoryProvider = createProvider(
+const generateRefreshTokenRemoteRepositoryProvider = createProvider(
   'generateRefreshTokenRemoteRepositoryProvider',
   (ref: ProviderRef) =>
     new GenerateRefreshTokenRemoteRepository(

@@ -106,7 +106,7 @@ export const sessionCookieRepositoryProvider = createProvider(
  * their fetch date, `l_sid` in the HTTP jar of the service layer, and all of
  * them in the web view's store for the member domain.
  */
-export class SessionCookieStore {
+class SessionCookieStore {
   readonly #dates: StoredDatesRepository;
   #cookieAddress: string | null = null;
 

@@ -2,11 +2,8 @@
 // links, stored-value readers, the in-flight sign-in start state, the
 // seat-map features a segment offers, and two developer aids.
 
-import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
-import { ScreenArea } from '../../analytics/models/screen_names';
 import { appConfig } from '../../core/config/app_config';
 import { logDebug } from '../../core/logging/logger';
-import type { ProviderContainer } from '../../core/providers/container';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import type { PreferencesRepository, SecureStorageRepository } from '../../core/storage/storage_interfaces';
 import type { AuthenticationState } from '../models/account_records';
@@ -26,19 +23,6 @@ const accountLinks: ReadonlyMap<string, AccountRouteLinkTarget> = new Map([
 /** The screen a link path of the account opens; null for any other path. */
 export function accountRouteLinkTarget(path: string): AccountRouteLinkTarget | null {
   return accountLinks.get(path) ?? null;
-}
-
-/** Follows an account link: its screen view first, then the route change. False for another path. */
-export async function followAccountRouteLink(
-  container: ProviderContainer,
-  path: string,
-  go: (route: string) => unknown,
-): Promise<boolean> {
-  const target = accountRouteLinkTarget(path);
-  if (target === null) return false;
-  await container.read(analyticsControllerProvider).logScreenView(ScreenArea.account, target.route);
-  go(target.route);
-  return true;
 }
 
 // ---- Stored-value readers ----

@@ -3,7 +3,7 @@ import { ZELSupportedLanguageCode as Language } from '../../core/l10n/supported_
 import type { PreferenceValue } from '../../core/storage/storage_interfaces';
 import { MarketCode } from '../../master_data/models/market_code';
 import { RegionConfigResponse } from '../../master_data/models/region_config';
-import { regionConfigJson } from '../../master_data/models/region_config_test_fixture';
+import { regionConfigJson } from '../../master_data/models/region_config.test_support';
 import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
 import { CityCode, CityCodeType, cityCodeToStoredText } from '../../session/models/city_code';
 import { citySettingStateFrom } from '../models/city_setting';

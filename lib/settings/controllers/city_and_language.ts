@@ -54,8 +54,6 @@ export interface OnboardingCityPage {
   readonly overseasRowText?: string;
 }
 
-export const onboardingLanguagePagePath = '/onboarding/language-setting';
-
 /**
  * Onboarding: stores the city, market and consent-target flag, consents for
  * a city that needs no prompt, then opens the language page while the city
@@ -89,7 +87,7 @@ export interface OnboardingLanguagePage {
   go(location: string): void;
 }
 
-export const onboardingTermsPath = '/onboarding/terms-of-service';
+const onboardingTermsPath = '/onboarding/terms-of-service';
 export const onboardingNotificationIntroPath = '/onboarding/notification-intro';
 
 /**
@@ -159,15 +157,15 @@ export function offeredLanguages(state: CityAndLanguageSettingsState): readonly 
     : state.selectableLanguageCode;
 }
 
-export const cityLanguageSnackbarRoute = '/services/snackbar/update_city_language_completed';
+const cityLanguageSnackbarRoute = '/services/snackbar/update_city_language_completed';
 
-export const applySnackBarKeys = {
+const applySnackBarKeys = {
   plain: 'city_and_language_settings_page_snack_bar_message',
   toCookieSettings: 'city_and_language_settings_page_snack_bar_msg_nav_to_cookie_settings',
 } as const;
 
 /** The confirmation's text: the cookie-settings one only when the city newly became a consent target. */
-export function applySnackBarKey(wasTarget: boolean, isTarget: boolean): string {
+function applySnackBarKey(wasTarget: boolean, isTarget: boolean): string {
   return !wasTarget && isTarget ? applySnackBarKeys.toCookieSettings : applySnackBarKeys.plain;
 }
 

@@ -7,7 +7,7 @@ import {
 } from '../../core/storage/preferences_repository';
 import { MarketCode } from '../../master_data/models/market_code';
 import { RegionConfigResponse } from '../../master_data/models/region_config';
-import { regionConfigJson } from '../../master_data/models/region_config_test_fixture';
+import { regionConfigJson } from '../../master_data/models/region_config.test_support';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
 import { citySettingControllerProvider } from './city_setting_controller';
 import { languageSettingControllerProvider } from './language_setting_controller';

@@ -12,7 +12,7 @@ import {
   matchCityEntries,
 } from '../models/city_setting';
 
-export class CitySettingController extends AsyncNotifier<CitySettingState> {
+class CitySettingController extends AsyncNotifier<CitySettingState> {
   #regionConfig: RegionConfigResponse | null = null;
   #japanSearchList: readonly CityEntityForSearch[] = [];
   #internationalSearchList: readonly CityEntityForSearch[] = [];

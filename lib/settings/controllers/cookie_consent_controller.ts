@@ -59,7 +59,7 @@ const onOff = (value: boolean) => (value ? 'on' : 'off');
 const analyticsKey = StorageConfigurations.isAnalyticsCookiesEnabled.key;
 const marketingKey = StorageConfigurations.isMarketingCookiesEnabled.key;
 
-export class CookieConsentController extends AsyncNotifier<CookieSettingsState> {
+class CookieConsentController extends AsyncNotifier<CookieSettingsState> {
   readonly #built: Promise<void>;
 
   constructor(ref: ProviderRef) {

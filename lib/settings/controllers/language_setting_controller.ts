@@ -6,7 +6,7 @@ import { createProvider, type ProviderRef } from '../../core/providers/container
 import type { MarketCode } from '../../master_data/models/market_code';
 import { marketCodeRepositoryProvider } from '../../session/repositories/market_code_repository';
 
-export class LanguageSettingController extends AsyncNotifier<MarketCode> {
+class LanguageSettingController extends AsyncNotifier<MarketCode> {
   constructor(ref: ProviderRef) {
     super(ref);
     void this.startBuild(() => this.ref.read(marketCodeRepositoryProvider).loadMarketCode());

@@ -18,7 +18,7 @@ async function readRegistry(entries: AsyncIterable<LicenceRegistryEntry>): Promi
   return read;
 }
 
-export class LicenseListController extends AsyncNotifier<readonly PackageLicenseEntry[]> {
+class LicenseListController extends AsyncNotifier<readonly PackageLicenseEntry[]> {
   constructor(ref: ProviderRef) {
     super(ref);
     void this.load();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RegionConfigResponse } from '../../master_data/models/region_config';
-import { regionConfigJson } from '../../master_data/models/region_config_test_fixture';
+import { regionConfigJson } from '../../master_data/models/region_config.test_support';
 import { cityListsConfig as config } from './city_lists.test_support';
 import { buildCityLists, CityEntityForSearch, matchCityEntries } from './city_setting';
 

@@ -1,7 +1,7 @@
 // A region file of two prefectures and two cities abroad, for the city lists and their languages.
 
 import { RegionConfigResponse } from '../../master_data/models/region_config';
-import { regionConfigJson } from '../../master_data/models/region_config_test_fixture';
+import { regionConfigJson } from '../../master_data/models/region_config.test_support';
 
 export const cityListsConfig = RegionConfigResponse.fromJson(
   regionConfigJson({

@@ -8,24 +8,24 @@ import type { Prefecture, RegionCity, RegionConfigResponse } from '../../master_
 import { defineEnum, defineRecord, f, type MemberOf, type RecordOf } from '../../models/records';
 import { noPromptCityFlag } from './cookie_settings';
 
-export const PrefectureInfo = defineRecord('PrefectureInfo', {
+const PrefectureInfo = defineRecord('PrefectureInfo', {
   prefectureNameJa: f.string(),
   prefectureNameEn: f.string(),
   prefectureCode: f.string(),
   marketCode: f.string(),
   cookieSettingFlg: f.string(),
 });
-export type PrefectureInfo = RecordOf<typeof PrefectureInfo>;
+type PrefectureInfo = RecordOf<typeof PrefectureInfo>;
 
-export const JapanCityForUI = defineRecord('JapanCityForUI', {
+const JapanCityForUI = defineRecord('JapanCityForUI', {
   areaNameJa: f.string(),
   areaNameEn: f.string(),
   prefectureList: f.list(f.record(PrefectureInfo)),
   selectableLanguageCode: f.list(f.string()),
 });
-export type JapanCityForUI = RecordOf<typeof JapanCityForUI>;
+type JapanCityForUI = RecordOf<typeof JapanCityForUI>;
 
-export const InternationalCityInfo = defineRecord('InternationalCityInfo', {
+const InternationalCityInfo = defineRecord('InternationalCityInfo', {
   cityNameJa: f.string(),
   cityNameEn: f.string(),
   cityCode: f.string(),
@@ -33,21 +33,20 @@ export const InternationalCityInfo = defineRecord('InternationalCityInfo', {
   selectableLanguageCode: f.list(f.string()),
   cookieSettingFlg: f.string(),
 });
-export type InternationalCityInfo = RecordOf<typeof InternationalCityInfo>;
+type InternationalCityInfo = RecordOf<typeof InternationalCityInfo>;
 
-export const CountryInfo = defineRecord('CountryInfo', {
+const CountryInfo = defineRecord('CountryInfo', {
   countryNameJa: f.string(),
   countryNameEn: f.string(),
   countryCityList: f.list(f.record(InternationalCityInfo)),
 });
-export type CountryInfo = RecordOf<typeof CountryInfo>;
 
-export const InternationalCityListForUI = defineRecord('InternationalCityListForUI', {
+const InternationalCityListForUI = defineRecord('InternationalCityListForUI', {
   areaNameJa: f.string(),
   areaNameEn: f.string(),
   countryList: f.list(f.record(CountryInfo)),
 });
-export type InternationalCityListForUI = RecordOf<typeof InternationalCityListForUI>;
+type InternationalCityListForUI = RecordOf<typeof InternationalCityListForUI>;
 
 export const CityEntityForSearch = defineRecord('CityEntityForSearch', {
   cityNameJa: f.string(),
@@ -100,7 +99,7 @@ function internationalCityInfo(city: RegionCity): InternationalCityInfo {
 }
 
 /** The prefectures of every Japan area as search entries, in file order. */
-export function japanSearchEntries(config: RegionConfigResponse): CityEntityForSearch[] {
+function japanSearchEntries(config: RegionConfigResponse): CityEntityForSearch[] {
   const japan = config.cityData.japanAreaInfo;
   return japan.japanAreaList.flatMap((area) =>
     area.prefectureList.map((prefecture) =>
@@ -131,7 +130,7 @@ function requireName(city: RegionCity) {
  * file order. A city without its name object or its keyword list fails:
  * the search could not find it.
  */
-export function overseasSearchEntries(config: RegionConfigResponse): CityEntityForSearch[] {
+function overseasSearchEntries(config: RegionConfigResponse): CityEntityForSearch[] {
   return config.cityData.internationalAreaList.flatMap((area) =>
     requireList(area.countryList, 'An international area').flatMap((country) =>
       requireList(country.cityList, `The country ${country.countryCode}`).map((city) =>

@@ -20,10 +20,6 @@ export const PackageLicenseEntry = defineRecord('PackageLicenseEntry', {
 });
 export type PackageLicenseEntry = RecordOf<typeof PackageLicenseEntry>;
 
-/** The same record under the licence loader's name. */
-export const PackageLicence = PackageLicenseEntry;
-export type PackageLicence = PackageLicenseEntry;
-
 /** An entry of the platform's licence registry: the packages it covers and its paragraphs' texts, in order. */
 export const LicenceRegistryEntry = defineRecord('LicenceRegistryEntry', {
   packages: f.list(f.string()),

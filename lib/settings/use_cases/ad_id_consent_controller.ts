@@ -12,7 +12,7 @@ export interface AskingPage {
   isMounted(): boolean;
 }
 
-export class AdIdConsentController {
+class AdIdConsentController {
   /** Set once the question was settled in this run. */
   askedThisRun = false;
 

@@ -13,7 +13,7 @@ import { StorageConfigurations } from '../../core/storage/storage_configurations
 import { adIdAdmitSelectContent, adIdDenySelectContent } from '../models/consent_events';
 
 /** The analytics event of the "allow" answer. */
-export function adIdAllowedEvent(): CustomEventEntity {
+function adIdAllowedEvent(): CustomEventEntity {
   return adIdAdmitSelectContent;
 }
 
@@ -24,7 +24,7 @@ export function readAdIdAllowed(ref: ProviderRef): Promise<boolean | null> {
     .readBoolPreference(StorageConfigurations.isAndroidAdIdAllowed.key);
 }
 
-export function storeAdIdAllowed(ref: ProviderRef, allowed: boolean): Promise<void> {
+function storeAdIdAllowed(ref: ProviderRef, allowed: boolean): Promise<void> {
   return ref
     .read(sharedPreferencesAsyncRepositoryProvider)
     .setPreferenceValue(StorageConfigurations.isAndroidAdIdAllowed.key, allowed);
@@ -45,6 +45,6 @@ export async function onAdIdConsentDenied(ref: ProviderRef): Promise<void> {
   await storeAdIdAllowed(ref, false);
 }
 
-export function grantAdStorageConsent(ref: ProviderRef): Promise<void> {
+function grantAdStorageConsent(ref: ProviderRef): Promise<void> {
   return ref.read(firebaseAnalyticsRepositoryProvider).grantAdStorageConsent();
 }

@@ -22,7 +22,7 @@ import {
 } from '../../core/storage/preferences_repository';
 import type { PreferenceValue } from '../../core/storage/storage_interfaces';
 import { RegionConfigResponse } from '../../master_data/models/region_config';
-import { regionConfigJson } from '../../master_data/models/region_config_test_fixture';
+import { regionConfigJson } from '../../master_data/models/region_config.test_support';
 import type { RegionConfigRepository } from '../../master_data/repositories/region_config_repository';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
 import { notificationRecordSyncProvider } from '../../session/use_cases/notification_record_sync';

@@ -6,7 +6,7 @@ import { logDebug } from '../../core/logging/logger';
 import type { MemberProfileRefresher } from './member_profile_refresher';
 
 /** Whether exactly one of the two languages is Japanese. */
-export function languageChangeNeedsProfile(
+function languageChangeNeedsProfile(
   next: ZELSupportedLanguageCode,
   previous: ZELSupportedLanguageCode,
 ): boolean {

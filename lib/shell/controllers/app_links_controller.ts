@@ -7,7 +7,7 @@ import { StateNotifier } from '../../core/providers/state_notifier';
 import type { AppLinkSource, AppLinkSubscription } from '../data_sources/app_link_source';
 import { AppLinkData, AppLinksState } from '../models/app_links';
 
-export class AppLinksController extends StateNotifier<AppLinksState> {
+class AppLinksController extends StateNotifier<AppLinksState> {
   #subscription: AppLinkSubscription | null = null;
 
   constructor(ref: ProviderRef) {

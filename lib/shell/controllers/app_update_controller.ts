@@ -19,20 +19,20 @@ import { storedDatesRepositoryProvider } from '../../core/storage/stored_dates';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 import { appUpdatePagePortsProvider, type MandatoryUpdateFlight } from '../use_cases/app_update_page_ports';
 
-export const AppUpdateState = defineRecord('AppUpdateState', {
+const AppUpdateState = defineRecord('AppUpdateState', {
   /** The next flight and its passenger; none when the traveller has no flight to show. */
   nextFlight: f.any<MandatoryUpdateFlight>().optional(),
 });
-export type AppUpdateState = RecordOf<typeof AppUpdateState>;
+type AppUpdateState = RecordOf<typeof AppUpdateState>;
 
 /** The reservation-list page has no address to open. */
-export class NoReservationListAddressError extends StateError {
+class NoReservationListAddressError extends StateError {
   constructor() {
     super('No reservation-list address is configured');
   }
 }
 
-export class AppUpdateController extends AsyncNotifier<AppUpdateState> {
+class AppUpdateController extends AsyncNotifier<AppUpdateState> {
   constructor(
     ref: ProviderRef,
     private readonly language: ServiceLanguageReader,

@@ -27,7 +27,7 @@ import {
 } from '../use_cases/launch_ports';
 
 /** The update pages: no update check runs while one of them shows. */
-export const appUpdatePaths: readonly string[] = ['/common/update/mandatory', '/common/update/optional'];
+const appUpdatePaths: readonly string[] = ['/common/update/mandatory', '/common/update/optional'];
 
 /** The performance traces of the login step, by name. */
 type LoginTrace = 'launchAppFromSplashPageToLogin' | 'launchAppFromLoginToHomePage';

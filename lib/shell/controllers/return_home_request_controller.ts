@@ -7,14 +7,14 @@ import { createProvider, type ProviderRef } from '../../core/providers/container
 import { StateNotifier } from '../../core/providers/state_notifier';
 import { defineRecord, f, type RecordOf } from '../../models/records';
 
-export const ReturnHomeRequestState = defineRecord('ReturnHomeRequestState', {
+const ReturnHomeRequestState = defineRecord('ReturnHomeRequestState', {
   requested: f.bool().withDefault(false),
   returnHome: f.bool().withDefault(false),
   refreshed: f.bool().withDefault(false),
 });
-export type ReturnHomeRequestState = RecordOf<typeof ReturnHomeRequestState>;
+type ReturnHomeRequestState = RecordOf<typeof ReturnHomeRequestState>;
 
-export class ReturnHomeRequestController extends StateNotifier<ReturnHomeRequestState> {
+class ReturnHomeRequestController extends StateNotifier<ReturnHomeRequestState> {
   constructor(ref: ProviderRef) {
     super(ref, ReturnHomeRequestState.create());
   }

@@ -3,12 +3,7 @@
 // background, with the app-wide busy notice on top of it.
 
 import { rootOverlay } from '../../ui_kit/overlay/overlay_stack';
-import {
-  BusyNotice,
-  type EndBusy,
-  type ShowSnackBarOptions,
-  snackBarPresenterOf,
-} from '../../ui_kit/snack_bars/snack_bar_presenter';
+import { type ShowSnackBarOptions, snackBarPresenterOf } from '../../ui_kit/snack_bars/snack_bar_presenter';
 import { rootNavigatorKey } from '../navigation/root_navigator';
 
 let lifecycleResumed: () => boolean = () => true;
@@ -27,18 +22,4 @@ snackBarPresenter.configure({
 
 export function showSnackBar(message: string, options?: ShowSnackBarOptions): void {
   snackBarPresenter.showSnackBar(message, options);
-}
-
-export function hideCurrentSnackBar(): void {
-  snackBarPresenter.hideCurrentSnackBar();
-}
-
-export const busyNotice = new BusyNotice(snackBarPresenter);
-
-export function beginBusy(message: string): EndBusy {
-  return busyNotice.beginBusy(message);
-}
-
-export function runWithBusyNotice<T>(message: string, action: () => Promise<T>): Promise<T> {
-  return busyNotice.runWithBusyNotice(message, action);
 }

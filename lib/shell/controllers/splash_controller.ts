@@ -8,7 +8,7 @@ import { createProvider, type ProviderRef } from '../../core/providers/container
 import { SplashViewState } from '../models/splash';
 import { layoutConfigUsecaseProvider } from '../use_cases/layout_config_usecase';
 
-export class SplashController extends AsyncNotifier<SplashViewState> {
+class SplashController extends AsyncNotifier<SplashViewState> {
   #onDispose: (() => Promise<void>) | null = null;
   #disposed = false;
   /** Settles when the first state is there. */

@@ -17,7 +17,7 @@ export interface AppLinkSource {
   listen(onLink: (link: string | null) => void, onError: (error: unknown) => void): AppLinkSubscription;
 }
 
-export class CapacitorAppLinkSource implements AppLinkSource {
+class CapacitorAppLinkSource implements AppLinkSource {
   async initialLink(): Promise<string | null> {
     const launch = await App.getLaunchUrl();
     return launch?.url ? launch.url : null;
@@ -35,7 +35,7 @@ export class CapacitorAppLinkSource implements AppLinkSource {
 }
 
 /** A browser: the platform hands over no links (the app's own addresses open as its start location). */
-export class WebAppLinkSource implements AppLinkSource {
+class WebAppLinkSource implements AppLinkSource {
   async initialLink(): Promise<string | null> {
     return null;
   }

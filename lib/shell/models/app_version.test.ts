@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../core/errors/errors';
-import { AppLanguage } from '../../core/l10n/supported_language';
+import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import {
   type AppUpdateContext,
   appUpdateItemFor,
@@ -61,7 +61,7 @@ const file = (...requirements: ReturnType<typeof requirement>[]) =>
 
 const due: AppUpdateContext = {
   installedVersion: '4.9.0',
-  language: AppLanguage.japanese,
+  language: ZELSupportedLanguageCode.japanese,
   onInFlightWifi: false,
   optionalDue: true,
 };
@@ -119,14 +119,14 @@ describe('appUpdateItemFor', () => {
 
   it('words the prompt in the language, missing texts empty', () => {
     const master = file(requirement('5.0.0', '1', { ja: '更新', vn: 'Cập nhật' }));
-    expect(String(appUpdateItemFor(master, { ...due, language: AppLanguage.vietnamese }))).toBe(
+    expect(String(appUpdateItemFor(master, { ...due, language: ZELSupportedLanguageCode.vietnamese }))).toBe(
       'AppUpdateItem.force(title: Cập nhật, message: Cập nhật)',
     );
-    expect(appUpdateItemFor(master, { ...due, language: AppLanguage.korean })).toMatchObject({
+    expect(appUpdateItemFor(master, { ...due, language: ZELSupportedLanguageCode.korean })).toMatchObject({
       title: '',
       message: '',
     });
-    expect(appUpdateItemFor(master, { ...due, language: AppLanguage.unset })).toMatchObject({
+    expect(appUpdateItemFor(master, { ...due, language: ZELSupportedLanguageCode.unset })).toMatchObject({
       title: '更新',
     });
   });

@@ -7,13 +7,10 @@ import { defineRecord, f, type RecordOf } from '../../models/records';
 import { AppUpdateItem } from './launch_resume';
 import { appLanguageCodes } from './version_texts';
 
-export const MultiLangZelAppVersionProperty = defineRecord(
-  'MultiLangZelAppVersionProperty',
-  multiLangTextFields(),
-);
-export type MultiLangZelAppVersionProperty = RecordOf<typeof MultiLangZelAppVersionProperty>;
+const MultiLangZelAppVersionProperty = defineRecord('MultiLangZelAppVersionProperty', multiLangTextFields());
+type MultiLangZelAppVersionProperty = RecordOf<typeof MultiLangZelAppVersionProperty>;
 
-export const Requirement = defineRecord('Requirement', {
+const Requirement = defineRecord('Requirement', {
   /** Installed versions below this one are concerned. */
   version: f.string(),
   /** "1": the update is mandatory; anything else: optional. */
@@ -21,7 +18,6 @@ export const Requirement = defineRecord('Requirement', {
   title: f.record(MultiLangZelAppVersionProperty).optional(),
   message: f.record(MultiLangZelAppVersionProperty).optional(),
 });
-export type Requirement = RecordOf<typeof Requirement>;
 
 export const ZelAppVersionResponse = defineRecord('ZelAppVersionResponse', {
   identifier: f.string().optional(),

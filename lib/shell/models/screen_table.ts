@@ -14,7 +14,7 @@ import { createProvider } from '../../core/providers/container';
 import { appRouterOrNull } from '../navigation/root_navigator';
 
 /** The screen-view steps of analytics (the analytics controller). */
-export interface ScreenViewReporter {
+interface ScreenViewReporter {
   /** Brings the user context of the events up to date before a report. */
   refreshScreen(option?: unknown): Promise<void>;
   /** Logs the screen view of a path of the area, when the area knows it, and makes it the current screen. */
@@ -94,7 +94,7 @@ export function refersToFlightDetail(route: string): boolean {
 }
 
 /** The area whose logger reports a location; first match wins. */
-export function screenAreaOf(location: string, currentLocation: string | null): AreaChoice {
+function screenAreaOf(location: string, currentLocation: string | null): AreaChoice {
   const starts = (...prefixes: string[]) => prefixes.some((prefix) => location.startsWith(prefix));
   if (location === '/' || starts('/onboarding')) return ScreenArea.onboarding;
   if (starts('/home/notification')) return ScreenArea.notices;

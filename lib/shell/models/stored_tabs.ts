@@ -25,7 +25,6 @@ export function decoderOf<M extends Valued>(members: readonly M[], unset: M, mes
 
 const areaTabs = { unset: { value: -1 }, domestic: { value: 0 }, international: { value: 1 } } as const;
 export const DomesticInternationalTab = defineEnum('DomesticInternationalTab', areaTabs);
-export const AirportInfoAreaTab = defineEnum('AirportInfoAreaTab', areaTabs);
 /** The tabs of the other award services modal, each with the localisation key of its title. */
 export const OtherAwardServicesTab = defineEnum('OtherAwardServicesTab', {
   unset: { value: -1, titleKey: '' },
@@ -33,12 +32,6 @@ export const OtherAwardServicesTab = defineEnum('OtherAwardServicesTab', {
   international: { value: 1, titleKey: 'other_award_services_modal_international_title' },
 });
 export type OtherAwardServicesTab = MemberOf<typeof OtherAwardServicesTab>;
-
-export const AllFavoriteTab = defineEnum('AllFavoriteTab', {
-  unset: { value: -1 },
-  all: { value: 0 },
-  favorite: { value: 1 },
-});
 
 export const FlightStatusSearchTab = defineEnum('FlightStatusSearchTab', {
   unset: { value: -1 },
@@ -64,25 +57,9 @@ export const decodeDomesticInternationalTab = decoderOf(
   DomesticInternationalTab.unset,
   tabMessage,
 );
-export const decodeAirportInfoAreaTab = decoderOf(
-  AirportInfoAreaTab.values,
-  AirportInfoAreaTab.unset,
-  tabMessage,
-);
-export const decodeOtherAwardServicesTab = decoderOf(
-  OtherAwardServicesTab.values,
-  OtherAwardServicesTab.unset,
-  childTabMessage,
-);
-export const decodeAllFavoriteTab = decoderOf(AllFavoriteTab.values, AllFavoriteTab.unset, tabMessage);
 export const decodeFlightStatusSearchTab = decoderOf(
   FlightStatusSearchTab.values,
   FlightStatusSearchTab.unset,
-  tabMessage,
-);
-export const decodeDepartureArrivalTab = decoderOf(
-  DepartureArrivalTab.values,
-  DepartureArrivalTab.unset,
   tabMessage,
 );
 export const decodeEntertainmentMediaTab = decoderOf(

@@ -42,7 +42,6 @@ export type {
   RouteDefinition,
   RouteState,
   RouteTable,
-  ShellEntry,
 } from './navigation_stack';
 
 /** A required route argument is missing or of another type: a programming error. */

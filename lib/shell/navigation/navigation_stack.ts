@@ -79,7 +79,7 @@ export interface PageEntry {
   readonly name: string;
 }
 
-export interface ShellEntry {
+interface ShellEntry {
   readonly type: 'shell';
   readonly id: number;
 }
@@ -128,7 +128,7 @@ export type StackChange =
     };
 
 /** Splits a location into its path and query, with `extraQuery` set over the location's own. */
-export function splitLocation(location: string, extraQuery?: Readonly<Record<string, string>>) {
+function splitLocation(location: string, extraQuery?: Readonly<Record<string, string>>) {
   const url = new URL(location, 'http://app.invalid');
   for (const [key, value] of Object.entries(extraQuery ?? {})) url.searchParams.set(key, value);
   const query: Record<string, string> = {};

@@ -24,7 +24,7 @@ export interface PageTransition {
   readonly keyedBy: 'pageKey' | 'location';
 }
 
-export const SlideUpPage: PageTransition = {
+const SlideUpPage: PageTransition = {
   fromOffset: [0, 1],
   fades: false,
   easing: 'cubic-bezier(0.25, 0.1, 0.25, 1)',
@@ -36,7 +36,7 @@ export const SlideUpPage: PageTransition = {
   keyedBy: 'pageKey',
 };
 
-export const FadePage: PageTransition = {
+const FadePage: PageTransition = {
   ...SlideUpPage,
   fromOffset: null,
   fades: true,
@@ -45,7 +45,7 @@ export const FadePage: PageTransition = {
   reverseMs: 300,
 };
 
-export const SlideInPage: PageTransition = {
+const SlideInPage: PageTransition = {
   fromOffset: [1, 0],
   fades: false,
   easing: 'cubic-bezier(0.42, 0, 0.58, 1)',

@@ -92,7 +92,7 @@ export class AnalyticsRouteObserver implements NavigationObserver {
 }
 
 /** The screens that keep the raised brightness for their barcodes. */
-export const brightScreens: ReadonlySet<string> = new Set([
+const brightScreens: ReadonlySet<string> = new Set([
   '/home/modal/select_co-traveler_boarding_pass',
   '/home/modal/show_co-traveler_boarding_pass',
   '/flight_detail/modal/boarding_pass',

@@ -8,7 +8,7 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/pre
 import type { OnboardingCategory } from '../models/launch_resume';
 import { onboardingStepSourcesProvider } from './onboarding_step_sources';
 
-export class OnboardingCategoriesRepository {
+class OnboardingCategoriesRepository {
   constructor(private readonly ref: ProviderRef) {}
 
   /**

@@ -5,7 +5,7 @@ import { StorageConfigurations } from '../../core/storage/storage_configurations
 import type { PreferenceValue } from '../../core/storage/storage_interfaces';
 import { masterFileHarness } from '../../master_data/data_sources/master_file.test_support';
 import { RegionConfigResponse } from '../../master_data/models/region_config';
-import { regionConfigJson } from '../../master_data/models/region_config_test_fixture';
+import { regionConfigJson } from '../../master_data/models/region_config.test_support';
 import { OnboardingCategory } from '../models/launch_resume';
 import { findPrefectureByCityCode, resolveOnboardingStep } from './onboarding_step';
 import { type OnboardingStepSources, onboardingStepSourcesProvider } from './onboarding_step_sources';

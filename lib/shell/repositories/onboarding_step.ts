@@ -21,12 +21,12 @@ async function hasNonEmptyText(preferences: PreferencesRepository, key: string):
 }
 
 /** Whether a home city is stored: any non-empty text, read as it is. */
-export function hasStoredCityCode(preferences: PreferencesRepository): Promise<boolean> {
+function hasStoredCityCode(preferences: PreferencesRepository): Promise<boolean> {
   return hasNonEmptyText(preferences, StorageConfigurations.cityCode.key);
 }
 
 /** Whether an app language is stored. */
-export function hasStoredLanguageCode(preferences: PreferencesRepository): Promise<boolean> {
+function hasStoredLanguageCode(preferences: PreferencesRepository): Promise<boolean> {
   return hasNonEmptyText(preferences, StorageConfigurations.languageCode.key);
 }
 

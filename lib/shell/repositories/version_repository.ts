@@ -44,7 +44,7 @@ const fetchText: VersionFileFetcher = async (url, signal) => {
 };
 
 /** How long the download may take. */
-export const versionFileTimeoutMs = 10_000;
+const versionFileTimeoutMs = 10_000;
 
 /** The text read as JSON; it must be an object. */
 function jsonObjectOf(text: string): Record<string, unknown> {

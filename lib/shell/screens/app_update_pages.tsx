@@ -26,7 +26,7 @@ import styles from './app_update_page.module.css';
 import { showErrorDialogForException } from './widgets/error_dialog_for_exception';
 
 /** The route of the boarding-pass sheet over the mandatory page. */
-export const mandatoryUpdateMobileTicketPath = '/common/update/mandatoryAppUpdateMobileTicket';
+const mandatoryUpdateMobileTicketPath = '/common/update/mandatoryAppUpdateMobileTicket';
 
 const event = (name: string, label: string, contentId?: string) =>
   customEventPreset(name, { evCategory: label, ...(contentId === undefined ? {} : { contentId }) });
@@ -168,10 +168,7 @@ function MobileTicketSheet({ flight }: { flight: MandatoryUpdateFlight }) {
 }
 
 /** Opens the boarding-pass sheet over the mandatory page. */
-export function showMandatoryUpdateForMobileTicket(
-  title: string,
-  flight: MandatoryUpdateFlight,
-): Promise<unknown> {
+function showMandatoryUpdateForMobileTicket(title: string, flight: MandatoryUpdateFlight): Promise<unknown> {
   return showAppBottomSheet([<MobileTicketSheet key="ticket" flight={flight} />], {
     title,
     routeSettings: mandatoryUpdateMobileTicketPath,

@@ -34,7 +34,7 @@ export function useMountedRef(): { readonly current: boolean } {
 }
 
 /** Whether every value is data with a value. */
-export function allHaveData(values: readonly AsyncValue<unknown>[]): boolean {
+function allHaveData(values: readonly AsyncValue<unknown>[]): boolean {
   return values.every((value) => value.kind === 'data' && value.value !== null && value.value !== undefined);
 }
 
@@ -94,7 +94,7 @@ export function usePackagedMasterCopies(): number {
 }
 
 /** The listed types whose value is present and new or changed since the previous map. */
-export function masterCodeChanges<K>(
+function masterCodeChanges<K>(
   types: readonly K[],
   current: ReadonlyMap<K, string | null> | null,
   previous: ReadonlyMap<K, string | null> | null,

@@ -32,7 +32,7 @@ import { measureWithCanvas, tabLabelSizes } from '../use_cases/tab_bar_labels';
 import styles from './tab_shell.module.css';
 
 /** The analytics event of a tap on another tab. */
-export function tabBarEvent(tab: TabItem): CustomEventEntity {
+function tabBarEvent(tab: TabItem): CustomEventEntity {
   return selectContentEvent({ contentId: 'タブバー', evCategory: tabAnalyticsNames[tab.name] });
 }
 
@@ -46,7 +46,7 @@ export function scrollListToTop(
 }
 
 /** A tap on a tab: a re-tap scrolls the tab to its top, another tab is logged and shown as it was left. */
-export function handleTabTap(
+function handleTabTap(
   tab: TabItem,
   {
     navigator,
@@ -82,10 +82,10 @@ const tabIconNames: Record<TabItem['name'], string> = {
 };
 
 /** The active tab's solid icon in red, the others' line icons in black. */
-export const activeTabIconColor = 'rgb(204 0 0)';
+const activeTabIconColor = 'rgb(204 0 0)';
 const inactiveTabIconColor = '#000000';
 
-export function tabIconAsset(tab: TabItem, active: boolean): string {
+function tabIconAsset(tab: TabItem, active: boolean): string {
   return `lib/assets/images/icons/${tabIconNames[tab.name]}_${active ? 'solid' : 'line'}.svg`;
 }
 
@@ -121,7 +121,7 @@ function useScreenWidth(): number {
   return width;
 }
 
-export function BottomNavigationBar({ current, onTap }: { current: TabItem; onTap: (tab: TabItem) => void }) {
+function BottomNavigationBar({ current, onTap }: { current: TabItem; onTap: (tab: TabItem) => void }) {
   const { t } = useTranslation();
   const labels = TabItem.values.map((tab) => t(tab.label));
   const width = useScreenWidth();

@@ -81,7 +81,7 @@ export class AppUpdateRepository {
   }
 }
 
-export const appUpdateRepositoryProvider = createProvider(
+const appUpdateRepositoryProvider = createProvider(
   'appUpdateRepositoryProvider',
   (ref) =>
     new AppUpdateRepository(

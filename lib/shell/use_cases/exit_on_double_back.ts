@@ -13,11 +13,11 @@ export function isDoubleBackPress(lastPressMs: number | null, nowMs: number): bo
 }
 
 /** The time of the last back press of the run. */
-export class BackPressRecord {
+class BackPressRecord {
   lastPressMs: number | null = null;
 }
 
-export const backPressRecordProvider = createProvider('backPressRecordProvider', () => new BackPressRecord());
+const backPressRecordProvider = createProvider('backPressRecordProvider', () => new BackPressRecord());
 
 /** Closes the app on the second press within the window; records every press. */
 export function exitOnDoubleBack(ref: ProviderRef, nowMs: number = Date.now()): void {

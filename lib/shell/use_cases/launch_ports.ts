@@ -122,7 +122,7 @@ export interface QuickActionSource {
 }
 
 /** A browser has no home-screen quick actions. */
-export class WebQuickActionSource implements QuickActionSource {
+class WebQuickActionSource implements QuickActionSource {
   async takePendingQuickAction(): Promise<QuickActionKind | null> {
     return null;
   }

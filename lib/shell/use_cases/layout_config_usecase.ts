@@ -19,7 +19,7 @@ import { type Clock, clockProvider } from '../../core/time/clock';
 import { type SplashState, splashStateFor } from '../models/splash';
 
 /** The cached image's file name in the cache folder. */
-export const splashCacheFileName = 'splash_cache.img';
+const splashCacheFileName = 'splash_cache.img';
 
 /** How long a download may take. */
 export const splashDownloadTimeoutMs = 5000;
@@ -27,7 +27,7 @@ export const splashDownloadTimeoutMs = 5000;
 /** A plain GET: the status and, for a 200, the body's bytes. */
 export type SplashImageFetcher = (url: string, signal: AbortSignal) => Promise<SplashImageReply>;
 
-export interface SplashImageReply {
+interface SplashImageReply {
   readonly status: number;
   bytes(): Promise<Uint8Array>;
 }

@@ -109,8 +109,8 @@ export function nameWithCode(airline: Airline): string {
   return `${airline.name} (${airline.code})`;
 }
 
-export const domesticAirlineSelectionRoute = '/services/modal/select_domestic_airport';
-export const internationalAirlineSelectionRoute = '/services/modal/select_international_airport';
+const domesticAirlineSelectionRoute = '/services/modal/select_domestic_airport';
+const internationalAirlineSelectionRoute = '/services/modal/select_international_airport';
 
 export interface AirlineSelectionPage {
   readonly domestic: boolean;

@@ -19,7 +19,7 @@ export function isActiveMarketEntry(entry: MarketEntry, now: DateTime): boolean 
   );
 }
 
-export interface LocalisedText {
+interface LocalisedText {
   readonly language: string;
   readonly text: string;
 }
@@ -42,10 +42,6 @@ export function noticeTexts(
 /** A notice shows only when its first and third texts are both set. */
 export function isNoticeShown(texts: readonly [string, string, string, string]): boolean {
   return texts[1] !== '' && texts[3] !== '';
-}
-
-export function entryMatches(entry: { readonly code: string }, wanted: string): boolean {
-  return entry.code === wanted;
 }
 
 /** What the same-airport check needs of the booking form. */
@@ -71,10 +67,4 @@ export function isSameAirportRoute(
   }
   if (form.isSameAirport !== same) form.storeSameAirport(same);
   return same;
-}
-
-/** Whether the app was installed from the Huawei AppGallery. */
-/** The locale of the nearest localisation scope (the i18n instance of a component). */
-export function currentLocaleOf(context: { readonly language: string }): string {
-  return context.language;
 }

@@ -9,7 +9,7 @@ export interface TabLabelSizes {
 /** Measures a text laid out on one line in the font size and weight. */
 export type MeasureText = (text: string, fontSize: number, fontWeight: number) => number;
 
-export const tabLabelFontSize = 12;
+const tabLabelFontSize = 12;
 
 function fitted(measure: MeasureText, widest: string, weight: number, available: number): number {
   for (let size = tabLabelFontSize; size >= 1; size--) {

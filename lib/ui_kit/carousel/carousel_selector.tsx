@@ -9,13 +9,13 @@ import { textScaleFactor } from '../text/text_scale';
 import styles from './carousel_selector.module.css';
 
 /** The carousel's height at text scale 1. */
-export const carouselSelectorBaseHeight = 53;
+const carouselSelectorBaseHeight = 53;
 const tapAnimationMs = 500;
 /** How long the carousel is still before a swipe counts as settled. */
 const settleMs = 120;
 
 /** The carousel's height: 53 times the text scale factor, held between 1.0 and 1.1. */
-export function carouselSelectorHeight(textScale: number): number {
+function carouselSelectorHeight(textScale: number): number {
   return carouselSelectorBaseHeight * Math.min(1.1, Math.max(1, textScale));
 }
 

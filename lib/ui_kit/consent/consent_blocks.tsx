@@ -43,7 +43,7 @@ export function ConsentHtmlText({
   );
 }
 
-export function ConsentLabelChip({ label }: { label: string }) {
+function ConsentLabelChip({ label }: { label: string }) {
   return <span className={styles.chip}>{label}</span>;
 }
 

@@ -54,7 +54,7 @@ export function DialogFrame({ leading, title, message, actions, dark = false }: 
 }
 
 /** A rounded frame with its title only: a blocking notice that its caller closes. */
-export function TitleOnlyFrame({ title, dark = false }: { title: ReactNode; dark?: boolean }) {
+function TitleOnlyFrame({ title, dark = false }: { title: ReactNode; dark?: boolean }) {
   return (
     <div
       className={`${styles.titleOnly} ${dark ? styles.dark : styles.light}`}

@@ -22,7 +22,7 @@ export const ErrorActionSet = defineEnum('ErrorActionSet', {
 export type ErrorActionSet = MemberOf<typeof ErrorActionSet>;
 
 /** What the retry button closes its dialog with. */
-export const retryChosen = 'retry';
+const retryChosen = 'retry';
 
 const white = '#ffffff';
 const black = '#000000';
@@ -60,7 +60,7 @@ function RedCloseButton({ onTap }: { onTap: () => void }) {
 }
 
 /** The buttons of the action set, for the dialog they are drawn in. */
-export function useErrorActions(actionSet: ErrorActionSet): ReactNode[] {
+function useErrorActions(actionSet: ErrorActionSet): ReactNode[] {
   const { t } = useTranslation();
   const entry = useOverlayEntry();
   const overlay = useOverlay();
@@ -96,7 +96,7 @@ export function useErrorActions(actionSet: ErrorActionSet): ReactNode[] {
   }
 }
 
-export interface ErrorDialogContent {
+interface ErrorDialogContent {
   readonly actionSet: ErrorActionSet;
   readonly leading?: readonly ReactNode[];
   /** A text, or `titleKey` for a localisation key. */
@@ -108,14 +108,7 @@ export interface ErrorDialogContent {
 }
 
 /** The shared dialog with the action set's buttons, on its light or dark surface. */
-export function ErrorActionDialog({
-  actionSet,
-  leading,
-  title,
-  titleKey,
-  message,
-  messageKey,
-}: ErrorDialogContent) {
+function ErrorActionDialog({ actionSet, leading, title, titleKey, message, messageKey }: ErrorDialogContent) {
   const { t } = useTranslation();
   const actions = useErrorActions(actionSet);
   return (

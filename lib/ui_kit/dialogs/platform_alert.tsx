@@ -15,7 +15,7 @@ import { type ShownDialogRegistry, shownDialogRegistry } from './shown_dialog_re
 export type AlertStyle = 'cupertino' | 'material';
 
 /** The alert style of a platform ("ios", "android", "web"); fails with "Unsupported platform" for others. */
-export function alertStyleOf(platform: string): AlertStyle {
+function alertStyleOf(platform: string): AlertStyle {
   switch (platform) {
     case 'ios':
       return 'cupertino';

@@ -17,15 +17,15 @@ import styles from './app_text_field.module.css';
 import { cancelAsset } from './search_field';
 
 /** A text with its characters separated by ",", as the field is read out. */
-export function spelledOut(text: string): string {
+function spelledOut(text: string): string {
   return [...text].join(',');
 }
 
 /** Changes the text of an edit before it is taken (e.g. digits only). */
-export type InputFormatter = (text: string) => string;
+type InputFormatter = (text: string) => string;
 
 /** An edit with its selection; `composing` while an input method composes. */
-export interface FieldEdit {
+interface FieldEdit {
   readonly text: string;
   readonly base: number;
   readonly extent: number;

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { renderWithOverlay } from '../testing/ui_test_harness';
-import { BulletList } from './bullet_list';
 import { RadioListItem } from './radio_list_item';
 import { SearchField } from './search_field';
 
@@ -70,14 +69,5 @@ describe('RadioListItem', () => {
       { locale: 'en' },
     );
     await expect.element(screen.getByRole('radio')).toHaveAccessibleName(/^Tokyo \(HND\) /);
-  });
-});
-
-describe('BulletList', () => {
-  it('draws one bullet row per text, in order', async () => {
-    const { screen } = await renderWithOverlay(<BulletList texts={['一つ目', '二つ目']} />);
-    const items = screen.getByRole('listitem');
-    await expect.element(items.nth(0)).toHaveTextContent('・一つ目');
-    await expect.element(items.nth(1)).toHaveTextContent('・二つ目');
   });
 });

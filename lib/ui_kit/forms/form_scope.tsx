@@ -31,7 +31,7 @@ export function FormScopeProvider({ scope, children }: { scope: FormScope; child
 }
 
 /** The form the component is in, if any. */
-export function useFormScope(): FormScope | null {
+function useFormScope(): FormScope | null {
   return useContext(FormScopeContext);
 }
 

@@ -10,7 +10,7 @@ const icon = (path: string) => (
 );
 const followedByArrow = 'lib/assets/images/icons/followed_by.svg';
 
-export function WeatherFollowedByIconPair({ first, second }: { first: string; second: string }) {
+function WeatherFollowedByIconPair({ first, second }: { first: string; second: string }) {
   return (
     <span className={styles.pair} data-pair="followedBy">
       <span className={styles.row}>{icon(first)}</span>
@@ -22,7 +22,7 @@ export function WeatherFollowedByIconPair({ first, second }: { first: string; se
   );
 }
 
-export function WeatherOccasionalIconPair({ first, second }: { first: string; second: string }) {
+function WeatherOccasionalIconPair({ first, second }: { first: string; second: string }) {
   return (
     <span className={styles.pair} data-pair="occasional">
       <span className={styles.row} style={{ paddingLeft: 3 }}>

@@ -46,14 +46,14 @@ function RadioRow({ label, selected, onTap }: { label: string; selected: boolean
   );
 }
 
-export interface OptionRowProps<T extends OptionItem> {
+interface OptionRowProps<T extends OptionItem> {
   readonly item: T;
   readonly holder: SelectionHolder<T>;
   readonly language: ZELSupportedLanguageCode;
 }
 
 /** A meal-type, smoking-type or room-type row: the option's name in the app language; a tap selects it. */
-export function OptionRow<T extends OptionItem>({ item, holder, language }: OptionRowProps<T>) {
+function OptionRow<T extends OptionItem>({ item, holder, language }: OptionRowProps<T>) {
   const held = useHeld(holder);
   return (
     <RadioRow
@@ -65,10 +65,6 @@ export function OptionRow<T extends OptionItem>({ item, holder, language }: Opti
     />
   );
 }
-
-export const MealTypeRow = OptionRow;
-export const SmokingTypeRow = OptionRow;
-export const RoomTypeRow = OptionRow;
 
 /** One option row per item, in list order. */
 export function OptionList<T extends OptionItem>({

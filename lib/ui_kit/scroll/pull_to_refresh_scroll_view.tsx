@@ -14,10 +14,10 @@ import styles from './pull_to_refresh_scroll_view.module.css';
 import { ScrollController } from './scroll_controller';
 
 /** The pull that starts a refresh, and the gap held open while it runs. */
-export const refreshTriggerDistance = 100;
-export const refreshIndicatorExtent = 100;
+const refreshTriggerDistance = 100;
+const refreshIndicatorExtent = 100;
 /** The offset from which the spinner shows. */
-export const pulledOffset = -3;
+const pulledOffset = -3;
 
 /** The states of the pull-to-refresh piece. */
 export type RefreshMode = 'inactive' | 'drag' | 'armed' | 'refresh' | 'done';

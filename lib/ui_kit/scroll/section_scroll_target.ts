@@ -15,7 +15,7 @@ export interface SectionScrollGeometry {
   readonly maxExtent: number;
 }
 
-export const sectionScrollMargin = 10;
+const sectionScrollMargin = 10;
 
 function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), Math.max(low, high));

@@ -6,7 +6,7 @@ import { type RefObject, useLayoutEffect, useState } from 'react';
 import { logDebug } from '../../core/logging/logger';
 
 /** How long after the layout the content is measured. */
-export const contentMeasureDelayMs = 100;
+const contentMeasureDelayMs = 100;
 
 export interface ContentHeightProbe {
   /** The height the content may take: the screen without the system bars. */
@@ -35,7 +35,7 @@ export function checkCardContentHeight(
 }
 
 /** The viewport's height without the device's top and bottom insets. */
-export function availableScreenHeight(): number {
+function availableScreenHeight(): number {
   const probe = document.createElement('div');
   probe.style.cssText =
     'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';

@@ -17,7 +17,7 @@ export const SelectionConfirmMode = defineEnum('SelectionConfirmMode', [
 export type SelectionConfirmMode = MemberOf<typeof SelectionConfirmMode>;
 
 /** The list area's largest height, as a part of the screen's. */
-export const selectionListMaxHeightFactor = 0.7;
+const selectionListMaxHeightFactor = 0.7;
 
 export interface SelectionListSheetBodyProps {
   readonly titles?: readonly string[];

@@ -4,7 +4,6 @@
 
 import type { ReactNode } from 'react';
 import type { TraceName } from '../../analytics/models/trace_names';
-import { useOverlay } from '../overlay/overlay_root';
 import { type OverlayEntry, type OverlayStack, rootOverlay } from '../overlay/overlay_stack';
 import { SheetFrame } from './sheet_frame';
 
@@ -49,7 +48,7 @@ export function pushModalSheetRoute<T>(
 }
 
 /** The full-height variant: the sheet takes its largest height whatever its content. */
-export function pushFullHeightSheetRoute<T>(
+function pushFullHeightSheetRoute<T>(
   overlay: OverlayStack,
   builder: SheetBuilder<T>,
   routeSettings?: string,
@@ -101,13 +100,4 @@ export function showAppBottomSheet<T = unknown>(
     options.barrierColor,
     options.barrierDismissible,
   );
-}
-
-/** {@link showAppBottomSheet} on the overlay of the calling component. */
-export function useAppBottomSheet(): <T = unknown>(
-  content: readonly ReactNode[],
-  options?: AppBottomSheetOptions,
-) => Promise<T | undefined> {
-  const overlay = useOverlay();
-  return (content, options = {}) => showAppBottomSheet(content, { overlay, ...options });
 }

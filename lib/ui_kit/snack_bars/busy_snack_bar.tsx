@@ -74,12 +74,6 @@ export function useBusySnackBarContext(): BusySnackBarContext {
   return { isMounted, snackBars, message: t('busy_snack_bar_message') };
 }
 
-/** {@link showBusySnackBar} bound to the calling component. */
-export function useShowBusySnackBar(): (request: Omit<BusySnackBarRequest, 'context'>) => Promise<void> {
-  const context = useBusySnackBarContext();
-  return (request) => showBusySnackBar({ ...request, context });
-}
-
 /** Shows the busy snack bar while `busy` is true; hides it when it turns false or the component goes. */
 export function BusySnackBar({ busy }: { busy: boolean }) {
   const { t } = useTranslation();

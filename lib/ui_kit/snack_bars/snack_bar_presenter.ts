@@ -11,7 +11,7 @@ import { logWarning } from '../../core/logging/logger';
 import type { OverlayStack } from '../overlay/overlay_stack';
 import { SnackBarKey } from './snack_bar_controller';
 
-export const defaultSnackBarDurationMs = 4000;
+const defaultSnackBarDurationMs = 4000;
 const oldSnackBarWaitMs = 600;
 
 export interface SnackBarViewProps {
@@ -44,7 +44,7 @@ export interface SnackBarOverlay {
 }
 
 /** Draws snack bars through an overlay stack's snack-bar controller (the overlay root shows them). */
-export class OverlaySnackBars implements SnackBarOverlay {
+class OverlaySnackBars implements SnackBarOverlay {
   readonly #hides = new Map<SnackBarEntry, () => void>();
 
   constructor(private readonly stack: OverlayStack) {}
@@ -242,7 +242,7 @@ export class SnackBarPresenter implements SnackBarQueue {
   }
 }
 
-export const busyNoticeDelayMs = 4000;
+const busyNoticeDelayMs = 4000;
 
 /** Calls `end` once; later calls do nothing. */
 export type EndBusy = () => void;

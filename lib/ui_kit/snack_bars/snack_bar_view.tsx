@@ -12,7 +12,7 @@ const slideMs = 300;
 const slideEasing = 'cubic-bezier(0, 0, 0.58, 1)';
 
 /** The message, and the bullet lines under it when there are any. */
-export function buildSnackBarContent(message: string, bulletLines?: readonly string[]): ReactNode {
+function buildSnackBarContent(message: string, bulletLines?: readonly string[]): ReactNode {
   return (
     <div className={styles.content}>
       <span className={styles.text}>{message}</span>

@@ -7,7 +7,7 @@ function roundHalfAway(value: number): number {
 }
 
 /** The limits a thumb over segment `j` is held within. */
-export function segmentLimits(j: number, n: number, w: number): readonly [number, number] {
+function segmentLimits(j: number, n: number, w: number): readonly [number, number] {
   if (j <= 0) return [0, w / 2];
   if (j >= n - 1) return [(n - 1.5) * w, (n - 1) * w];
   return [(j - 0.5) * w, (j + 0.5) * w];

@@ -8,7 +8,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import styles from './swipeable_tab_pages.module.css';
 import { pageIndexAtOffset } from './tab_swipe';
 
-export interface SwipeableTabPage {
+interface SwipeableTabPage {
   readonly key: string;
   /** The panel's id, named by its tab's aria-controls. */
   readonly id: string;

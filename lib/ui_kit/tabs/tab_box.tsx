@@ -16,7 +16,7 @@ export interface TabBoxProps {
 }
 
 /** Whether the divider at the left of cell `index` shows. */
-export function showsTabDivider(index: number, selectedIndex: number): boolean {
+function showsTabDivider(index: number, selectedIndex: number): boolean {
   return index !== 0 && index !== selectedIndex && index !== selectedIndex + 1;
 }
 

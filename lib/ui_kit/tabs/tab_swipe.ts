@@ -7,7 +7,7 @@ import { type PointerEvent, useRef } from 'react';
 import type { TabController } from './tab_controller';
 
 /** The least sideways travel that counts as a swipe. */
-export const tabSwipeDistance = 60;
+const tabSwipeDistance = 60;
 
 /** The tab a swipe by (dx, dy) leads to from `index`; the same index when it is no swipe. */
 export function tabAfterSwipe(index: number, length: number, dx: number, dy: number): number {

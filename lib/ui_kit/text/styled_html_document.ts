@@ -4,7 +4,7 @@
 // in names from downloaded files escapes them first, and the shown document
 // is sanitised.
 
-export interface TextStyle {
+interface TextStyle {
   /** In pixels. */
   readonly fontSize: number;
   readonly fontWeight: number;
@@ -22,7 +22,7 @@ export interface StyledHtmlOptions {
 }
 
 const linkColour = '#4C559B';
-export const defaultFontFamily = 'Noto Sans JP, sans-serif';
+const defaultFontFamily = 'Noto Sans JP, sans-serif';
 const baseDefault: TextStyle = { fontSize: 14, fontWeight: 400, color: '#000000', lineHeight: 1.5 };
 
 /** The colour as "#" and six hexadecimal digits; an alpha channel is dropped. */

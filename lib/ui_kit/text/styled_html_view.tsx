@@ -12,7 +12,7 @@ const allowed = {
 };
 
 /** The sanitised body and the style block of a document made by `buildStyledHtmlDocument`. */
-export function styledHtmlParts(documentText: string): { style: string; body: string } {
+function styledHtmlParts(documentText: string): { style: string; body: string } {
   const style = /<style>([\s\S]*?)<\/style>/.exec(documentText)?.[1] ?? '';
   const body = /<body>([\s\S]*)<\/body>/.exec(documentText)?.[1] ?? documentText;
   const clean = DOMPurify.sanitize(body, allowed);

@@ -8,7 +8,7 @@ import { termsHtmlContent } from './terms_html';
 import styles from './terms_of_use_content.module.css';
 
 /** The typeface of the terms in a language. */
-export function termsFontFamily(language: ZELSupportedLanguageCode): string {
+function termsFontFamily(language: ZELSupportedLanguageCode): string {
   return language === ZELSupportedLanguageCode.japanese ? 'Noto Sans CJK' : 'Roboto';
 }
 

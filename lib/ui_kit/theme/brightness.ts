@@ -2,7 +2,7 @@
 
 import { useSyncExternalStore } from 'react';
 
-export type Brightness = 'light' | 'dark';
+type Brightness = 'light' | 'dark';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
@@ -13,7 +13,7 @@ function darkMedia(): MediaQueryList | null {
 }
 
 /** The window's brightness now; light where the platform reports none. */
-export function platformBrightness(): Brightness {
+function platformBrightness(): Brightness {
   return darkMedia()?.matches === true ? 'dark' : 'light';
 }
 
@@ -30,7 +30,7 @@ function subscribe(onChange: () => void): () => void {
 }
 
 /** The platform's brightness; the component renders again when it changes. */
-export function usePlatformBrightness(): Brightness {
+function usePlatformBrightness(): Brightness {
   return useSyncExternalStore(subscribe, platformBrightness, () => 'light');
 }
 

@@ -328,7 +328,7 @@ export class WebViewPageController implements WebViewCallbacks, NavigationPolicy
 }
 
 /** The body as the log shows it: its length and field names, no values. */
-export function bodySummary(request: WebViewPageRequest): string {
+function bodySummary(request: WebViewPageRequest): string {
   const text = requestBodyText(request);
   if (text === '') return '';
   const names = [...new URLSearchParams(text).keys()];

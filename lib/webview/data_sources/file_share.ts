@@ -12,13 +12,13 @@ export interface FileShareService {
   shareFile(path: string, fileName: string, bytes: Uint8Array, mimeType: string): Promise<void>;
 }
 
-export class CapacitorFileShareService implements FileShareService {
+class CapacitorFileShareService implements FileShareService {
   async shareFile(path: string): Promise<void> {
     await Share.share({ files: [path] });
   }
 }
 
-export class DownloadLinkFileShareService implements FileShareService {
+class DownloadLinkFileShareService implements FileShareService {
   async shareFile(_path: string, fileName: string, bytes: Uint8Array, mimeType: string): Promise<void> {
     downloadBlob(fileName, new Blob([bytes as BlobPart], { type: mimeType }));
   }

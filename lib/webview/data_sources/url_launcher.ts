@@ -49,7 +49,7 @@ export class BrowserUrlLauncher implements UrlLauncher {
 }
 
 /** On the device: the app launcher for the default handling, the external-app opener for the browser. */
-export class DeviceUrlLauncher implements UrlLauncher {
+class DeviceUrlLauncher implements UrlLauncher {
   constructor(
     private readonly apps: LaunchUrlService,
     private readonly external: ExternalAppOpener,

@@ -57,9 +57,6 @@ export interface WebViewHost {
   addJavaScriptHandler(name: string, handler: JavaScriptHandler): void;
 }
 
-/** The Android plug-in's name for the same view. */
-export const androidWebViewPluginName = 'ZelWebView';
-
 /**
  * A view without pages: every load is reported as started and stopped at
  * once, after the navigation decision; tests drive its callbacks and read

@@ -10,7 +10,7 @@ const bridge = `window.${webViewBridgeName}`;
 const callHandler = `(${bridge} && typeof ${bridge}.callHandler === 'function')`;
 
 /** A value as a JavaScript literal that is safe inside a script element: JSON with "<" escaped. */
-export function scriptLiteral(value: string): string {
+function scriptLiteral(value: string): string {
   return JSON.stringify(value).replaceAll('<', '\\u003c');
 }
 

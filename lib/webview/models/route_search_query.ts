@@ -26,7 +26,7 @@ export const WV093QueryParameters = defineRecord('WV093QueryParameters', {
 export type WV093QueryParameters = RecordOf<typeof WV093QueryParameters>;
 
 /** The campaign tags of the route-search links, whatever the record holds. */
-export const routeSearchCampaignTags = {
+const routeSearchCampaignTags = {
   utm_source: 'zelapp_zel',
   utm_medium: 'module',
   utm_campaign: 'zelmaas',

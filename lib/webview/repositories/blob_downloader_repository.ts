@@ -16,7 +16,7 @@ export type DecodedBlob = RecordOf<typeof DecodedBlob>;
 const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 /** Standard Base64 (with padding) to bytes; fails with an ArgumentError on anything else. */
-export function decodeBase64(text: string): Uint8Array {
+function decodeBase64(text: string): Uint8Array {
   if (!base64Pattern.test(text)) throw new ArgumentError('The data is not valid Base64');
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);

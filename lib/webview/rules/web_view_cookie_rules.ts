@@ -22,20 +22,20 @@ const loginCookieNames: readonly string[] = [
 export const memberCookieNames: readonly string[] = ['ZelAcc', 'l_sid', 'sid_risk'];
 
 /** The names of the privacy-consent cookies start with this. */
-export const privacyConsentCookiePrefix = 'UW-ZEL_ENSIGHTEN_PRIVACY_';
+const privacyConsentCookiePrefix = 'UW-ZEL_ENSIGHTEN_PRIVACY_';
 
 /** Carried over a reset: a carried-over session name or a privacy-consent cookie. */
-export function isCarriedOverCookie(cookie: WebViewCookie): boolean {
+function isCarriedOverCookie(cookie: WebViewCookie): boolean {
   return carriedOverNames.includes(cookie.name) || cookie.name.startsWith(privacyConsentCookiePrefix);
 }
 
 /** A session-only cookie that a no-display period drops: no expiry, not a carried-over name. */
-export function isResettableSessionOnlyCookie(cookie: WebViewCookie): boolean {
+function isResettableSessionOnlyCookie(cookie: WebViewCookie): boolean {
   return cookie.expiresDate === null && !carriedOverNames.includes(cookie.name);
 }
 
 /** A login cookie with an expiry. */
-export function isPersistentLoginCookie(cookie: WebViewCookie): boolean {
+function isPersistentLoginCookie(cookie: WebViewCookie): boolean {
   return cookie.expiresDate !== null && loginCookieNames.includes(cookie.name);
 }
 

@@ -30,10 +30,7 @@ export interface NavigationPolicyPage {
 }
 
 /** The policy proper: true when the navigation may load. */
-export async function applyNavigationPolicy(
-  page: NavigationPolicyPage,
-  action: NavigationAction,
-): Promise<boolean> {
+async function applyNavigationPolicy(page: NavigationPolicyPage, action: NavigationAction): Promise<boolean> {
   if (!action.isMainFrame) return true;
   const list = await page.ref.read(browserAccessListRepositoryProvider).loadStored();
   const launcher = page.ref.read(urlLauncherProvider);

@@ -34,8 +34,8 @@ import {
   scrollLockFixScript,
 } from '../models/injected_scripts';
 
-export const cityCodeNotSetMessage = '都市コードが設定されていません';
-export const languageCodeNotSetMessage = '言語コードが設定されていません';
+const cityCodeNotSetMessage = '都市コードが設定されていません';
+const languageCodeNotSetMessage = '言語コードが設定されていません';
 
 /** Runs one evaluation; a view whose native side is not ready is logged and skipped. */
 async function guarded(what: string, run: () => Promise<unknown>): Promise<void> {
@@ -151,7 +151,7 @@ export function purchaseBoardingStatusLabel(pattern: PageDisplayPattern): string
 }
 
 /** Sends a web page's purchase with the app's page path, boarding status and member flag. */
-export async function logWebPurchase(
+async function logWebPurchase(
   ref: ProviderRef,
   parameters: Readonly<Record<string, unknown>>,
   purchase: PurchaseLogEntity,

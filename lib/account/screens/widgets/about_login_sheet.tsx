@@ -15,13 +15,7 @@ import type { AboutLoginSheet } from '../../controllers/login_settings_actions';
 import { pageLanguage } from '../../use_cases/app_language';
 import styles from './about_login_sheet.module.css';
 
-export function AboutLoginSheetBody({
-  sheet,
-  onSeeDetails,
-}: {
-  sheet: AboutLoginSheet;
-  onSeeDetails: () => void;
-}) {
+function AboutLoginSheetBody({ sheet, onSeeDetails }: { sheet: AboutLoginSheet; onSeeDetails: () => void }) {
   const { t } = useTranslation();
   const entry = useOverlayEntry();
   return (

@@ -470,13 +470,7 @@ export interface MileageUseActions {
 }
 
 /** The partner app row of the mileage programme; only for a domestic city in Japanese, not from the Huawei gallery. */
-export function PartnerAppRow({
-  pageState,
-  onTap,
-}: {
-  pageState: AccountPageState | null;
-  onTap: () => void;
-}) {
+function PartnerAppRow({ pageState, onTap }: { pageState: AccountPageState | null; onTap: () => void }) {
   const { t } = useTranslation();
   if (pageState === null || !showsPartnerAppRow(pageState)) return null;
   return (

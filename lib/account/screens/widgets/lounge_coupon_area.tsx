@@ -32,7 +32,7 @@ const credentialsIcon = vectorAsset('lib/assets/images/icons/credentials.svg');
 const externalLinkIcon = vectorAsset('lib/assets/images/icons/external_link.svg');
 
 /** The area's name in the visibility log. */
-export const loungeCouponAreaName = 'AccountPageLoungeCouponArea';
+const loungeCouponAreaName = 'AccountPageLoungeCouponArea';
 
 function dateOf(text: string | null | undefined): DateTime | null {
   const match = /^(\d{4})(\d{2})(\d{2})$/.exec(text ?? '');
@@ -40,7 +40,7 @@ function dateOf(text: string | null | undefined): DateTime | null {
 }
 
 /** The coupon's period in the app language: both dates joined by "～" (Thai years in the Buddhist era). */
-export function couponPeriodText(coupon: LoungeCoupon, language: ZELSupportedLanguageCode): string {
+function couponPeriodText(coupon: LoungeCoupon, language: ZELSupportedLanguageCode): string {
   const pattern = datePatternOf(DatePatternKey.yyyyMMdd, language);
   const text = (value: string | null | undefined) => {
     const date = dateOf(value);

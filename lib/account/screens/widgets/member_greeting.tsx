@@ -24,7 +24,7 @@ const accountIcon = vectorAsset('lib/assets/images/icons/account_solid.svg');
 const infoIcon = vectorAsset('lib/assets/images/icons/info_solid.svg');
 
 /** The name font of the greeting. */
-export const greetingNameFontSize = 14;
+const greetingNameFontSize = 14;
 const greetingFontFamily = 'system-ui, sans-serif';
 
 /** The guest's login button; without a handler (login disabled) it does not react. */
@@ -43,9 +43,6 @@ export function GuestLoginPrompt({ onTap }: { onTap?: (() => void) | null }) {
     </button>
   );
 }
-
-/** The home header's guest button, by its other name. */
-export const HomeGuestLoginButton = GuestLoginPrompt;
 
 /**
  * The name as laid out: on one line when it fits the width left after the
@@ -117,9 +114,6 @@ export function MemberGreeting({ profile, languageCode, memberNumber, onTap, mea
     </button>
   );
 }
-
-/** The home header's member tile, by its other name. */
-export const HomeMemberTile = MemberGreeting;
 
 /** The information mark of a traveller not registered in the membership programme. */
 export function MembershipNotRegisteredInfo({ onTap }: { onTap: () => void }) {

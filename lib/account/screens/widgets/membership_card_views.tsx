@@ -89,7 +89,7 @@ export function CardHeader({ design, profile, screenHeight }: CardViewProps & { 
 }
 
 /** The romanised name fitted to the width, on its lines. */
-export function FittedMemberName({
+function FittedMemberName({
   name,
   maxWidth,
   ranges = cardNameRanges,
@@ -333,24 +333,6 @@ export function ZuvivedaLifetimeView({
         <StarRow count={lifetime?.number ?? 0} size={10} color={value} />
       </div>
     </section>
-  );
-}
-
-/** The card face in share mode: the programme logo, the header, the status and the alliance views. */
-export function ShareCardFace({ design, profile, screenHeight }: CardViewProps & { screenHeight: number }) {
-  return (
-    <div className={styles.shareCardFace} data-testid="share-card-face">
-      <VectorAssetImage asset={programmeLogo} width={120} height={40} color="#FFFFFF" />
-      {design !== StatusCardDesign.skyLedger && <div style={{ height: 26 }} />}
-      <CardHeader design={design} profile={profile} screenHeight={screenHeight} share={true} />
-      <div className={styles.rule} />
-      <div style={{ height: 12 }} />
-      <StatusView design={design} profile={profile} share={true} masterExpiry={null} />
-      <div className={styles.rule} />
-      <div style={{ height: 12 }} />
-      <ZuvivedaLifetimeView design={design} profile={profile} share={true} masterExpiry={null} />
-      <div className={styles.rule} />
-    </div>
   );
 }
 

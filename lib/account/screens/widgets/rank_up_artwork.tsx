@@ -33,7 +33,7 @@ import {
 import styles from './rank_up_artwork.module.css';
 
 /** The tap on the rank-up notice. */
-export const rankUpNoticeEvent = customEventPreset(AnalyticsEventName.selectContent, {
+const rankUpNoticeEvent = customEventPreset(AnalyticsEventName.selectContent, {
   evCategory: 'ステイタスランクアップのお知らせ',
 });
 

@@ -34,7 +34,7 @@ import { pageLanguage } from '../../use_cases/app_language';
 import { RankUpLogoBlock, RankUpModalBackground } from './rank_up_artwork';
 import styles from './rank_up_celebration_modal.module.css';
 
-export const rankUpCelebrationRoute = '/account/modal/rankup_celebration';
+const rankUpCelebrationRoute = '/account/modal/rankup_celebration';
 
 const closeIcon = vectorAsset('lib/assets/images/icons/close.svg');
 const shareIcon = vectorAsset('lib/assets/images/icons/share.svg');

@@ -118,7 +118,7 @@ export function NextStatusCard({ next }: { next: StarRunNextStatus | null | unde
 }
 
 /** The metal card's mark block, for a metal member without a next status. */
-export function MetalMarkBlock() {
+function MetalMarkBlock() {
   return (
     <div className={styles.metalMarkBlock} data-testid="metal-mark-block">
       <ThemedImage asset={metalMark} width={118} height={24} fit="contain" />
@@ -160,7 +160,7 @@ export function MetalOffer({ onTap }: { onTap: () => void }) {
 }
 
 /** Lumen Status points: the caption (two lines at most) over the points. */
-export function LumenPointBlock({ points }: { points: string | null | undefined }) {
+function LumenPointBlock({ points }: { points: string | null | undefined }) {
   const { t } = useTranslation();
   return (
     <div className={styles.pointBlock}>

@@ -58,7 +58,7 @@ export interface SelectAirportShapes {
 
 const S = AirportFilterType;
 
-export class SelectAirportPageController {
+class SelectAirportPageController {
   constructor(private readonly ref: ProviderRef) {}
 
   selectableAirportsForSource(args: SelectAirportArguments): Promise<AirportEntity[]> {

@@ -52,13 +52,6 @@ export function initialTabIndexFor(
   return 0;
 }
 
-/** The preference of the last tab of the source's pickers. */
-export function tabKeyFor(source: SelectAirportSource): string {
-  return isFlightStatusSource(source)
-    ? StorageConfigurations.flightStatusSelectAirportLastSelectedTab.key
-    : StorageConfigurations.bookingSelectAirportLastSelectedTab.key;
-}
-
 /** The stored history the field shows. */
 export function historyKeyFor(source: SelectAirportSource, isDeparture: boolean, isReturn: boolean): string {
   const keys = StorageConfigurations;

@@ -6,7 +6,7 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/
 import { StorageConfigurations } from '../../../core/storage/storage_configurations';
 import type { PreferencesRepository } from '../../../core/storage/storage_interfaces';
 
-export class SelectAirportLocalRepository {
+class SelectAirportLocalRepository {
   constructor(private readonly preferences: PreferencesRepository) {}
 
   readBookingTab(): Promise<number | null> {

@@ -5,7 +5,7 @@
 import type { AirportEntity } from '../../../master_data/models/airport_entity';
 
 /** A form the arrival field validates when it is tapped before a departure is chosen. */
-export interface ValidatableForm {
+interface ValidatableForm {
   /** Runs every field's check; true when all passed. */
   validate(): boolean;
 }
@@ -31,7 +31,7 @@ export interface AirportFieldPair {
 }
 
 /** The arguments of the selection page. */
-export interface AirportPickerArguments {
+interface AirportPickerArguments {
   readonly isDeparture: boolean;
   readonly isReturn: boolean;
   readonly departureAirport: string | null;

@@ -29,7 +29,7 @@ import {
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
 import { marketCodeRepositoryProvider } from '../../../session/repositories/market_code_repository';
 
-export interface DepartureOption {
+interface DepartureOption {
   readonly departureAirportCode?: string | null;
 }
 
@@ -44,7 +44,7 @@ export async function cachedOrStoredAirportMaster(ref: ProviderRef): Promise<Zel
 }
 
 /** The paid form's departures, or its arrivals for a departure. */
-export class CreateSelectableAirportForPaidViewUsecase {
+class CreateSelectableAirportForPaidViewUsecase {
   constructor(private readonly ref: ProviderRef) {}
 
   async call(
@@ -69,7 +69,7 @@ export const createSelectableAirportForPaidViewUsecaseProvider = createProvider(
 );
 
 /** The award form's airports; with a departure, those award booking pairs with it. */
-export class CreateSelectableAirportListForAwardViewUsecase {
+class CreateSelectableAirportListForAwardViewUsecase {
   constructor(private readonly ref: ProviderRef) {}
 
   async call(
@@ -87,12 +87,12 @@ export const createSelectableAirportListForAwardViewUsecaseProvider = createProv
   (ref) => new CreateSelectableAirportListForAwardViewUsecase(ref),
 );
 
-export interface MultipleCityOption extends DepartureOption {
+interface MultipleCityOption extends DepartureOption {
   readonly isMultipleCityPrimarySectionInternational: boolean;
 }
 
 /** The second section of the award multi-city form. */
-export class CreateSelectableAirportListForAwardViewMultipleCitySecondarySectionUsecase {
+class CreateSelectableAirportListForAwardViewMultipleCitySecondarySectionUsecase {
   constructor(private readonly ref: ProviderRef) {}
 
   async call(isDeparture: boolean, options: MultipleCityOption): Promise<AirportEntity[]> {
@@ -113,7 +113,7 @@ export const createSelectableAirportListForAwardViewMultipleCitySecondarySection
   );
 
 /** The domestic and the international tour forms. */
-export class CreateSelectableAirportListForTourViewUsecase {
+class CreateSelectableAirportListForTourViewUsecase {
   constructor(private readonly ref: ProviderRef) {}
 
   async call(
@@ -137,7 +137,7 @@ export const createSelectableAirportListForTourViewUsecaseProvider = createProvi
 );
 
 /** The domestic flight-status search. */
-export class CreateSelectableAirportListForFlightStatusDomesticUsecase {
+class CreateSelectableAirportListForFlightStatusDomesticUsecase {
   constructor(private readonly ref: ProviderRef) {}
 
   async call(): Promise<AirportEntity[]> {
@@ -152,7 +152,7 @@ export const createSelectableAirportListForFlightStatusDomesticUsecaseProvider =
 );
 
 /** The international flight-status search. */
-export class CreateSelectableAirportListForFlightStatusInternational {
+class CreateSelectableAirportListForFlightStatusInternational {
   constructor(private readonly ref: ProviderRef) {}
 
   async call(

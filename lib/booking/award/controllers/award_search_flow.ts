@@ -75,7 +75,7 @@ export interface AwardSearchScreen extends FlightSearchScreenBase {
 }
 
 /** The screen view of an award search: its arrival, outward date, outward seat class and award class. */
-export function awardSearchViewParameters(
+function awardSearchViewParameters(
   state: BookingPageAwardViewOneWayOrRoundState,
 ): BookingSearchViewParameters {
   return searchViewParameters({
@@ -102,7 +102,7 @@ async function logSearchTap(ref: ProviderRef, tripType: TripType): Promise<void>
  * asked (or the sheet was dismissed), a choice of the last day, or the
  * sheet's answer; "" stops the search.
  */
-export async function chooseAwardWebsiteLanguage(
+async function chooseAwardWebsiteLanguage(
   ref: ProviderRef,
   screen: AwardSearchScreen,
   settings: FlightSearchSettings,
@@ -123,7 +123,7 @@ export async function chooseAwardWebsiteLanguage(
 }
 
 /** Whether a domestic award search goes on after the other-region question (a dismissal goes on). */
-export async function confirmAwardOtherRegion(
+async function confirmAwardOtherRegion(
   screen: AwardSearchScreen,
   settings: FlightSearchSettings,
   departureMarket: string | null,
@@ -141,7 +141,7 @@ export async function confirmAwardOtherRegion(
 }
 
 /** The screen view, the two markets for the web page's views, then the page itself. */
-export async function reportAndOpen(
+async function reportAndOpen(
   ref: ProviderRef,
   screen: AwardSearchScreen,
   request: WebViewPageRequest,
@@ -372,7 +372,7 @@ function routeChecks(ref: ProviderRef, pair: FlightRoute, passengers: NumberOfPa
   ]);
 }
 
-export function awardRouteCodesChanged(
+function awardRouteCodesChanged(
   previous: BookingPageAwardViewOneWayOrRoundState,
   next: BookingPageAwardViewOneWayOrRoundState,
 ): boolean {
@@ -508,7 +508,7 @@ export async function onAwardMultipleCityStateChanged(
 }
 
 /** The screen view of a multi-city award search: section one's arrival, date and seat class, the award class. */
-export function multipleCitySearchViewParameters(
+function multipleCitySearchViewParameters(
   state: BookingPageAwardViewMultipleCityState,
 ): BookingSearchViewParameters {
   return searchViewParameters({

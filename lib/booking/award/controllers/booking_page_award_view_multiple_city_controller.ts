@@ -26,7 +26,7 @@ import { seatClassesAfterChoice, secondaryDateAfterPrimaryChange } from '../rule
 import { readAwardFormDefaults } from './booking_page_award_view_one_way_or_round_controller';
 
 /** The award search form for two flights (multiple cities). */
-export class BookingPageAwardViewMultipleCityController extends AsyncNotifier<BookingPageAwardViewMultipleCityState> {
+class BookingPageAwardViewMultipleCityController extends AsyncNotifier<BookingPageAwardViewMultipleCityState> {
   /** The seat class a new section starts with; set when the form is first built. */
   defaultSeatClass: IntDataParam | undefined;
   /** The award class the form starts with; set when the form is first built. */

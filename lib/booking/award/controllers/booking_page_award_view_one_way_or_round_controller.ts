@@ -65,7 +65,7 @@ export async function readAwardFormDefaults(ref: ProviderRef): Promise<AwardForm
 const studentAwardClassCode = '6AEN';
 
 /** The award search form for one-way and round trips. */
-export class BookingPageAwardViewOneWayOrRoundController extends AsyncNotifier<BookingPageAwardViewOneWayOrRoundState> {
+class BookingPageAwardViewOneWayOrRoundController extends AsyncNotifier<BookingPageAwardViewOneWayOrRoundState> {
   /** The seat class a new form starts with; set when the form is first built. */
   defaultSeatClass: IntDataParam | undefined;
   /** The award class a new area starts with; set when the form is first built. */

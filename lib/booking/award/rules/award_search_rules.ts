@@ -8,7 +8,7 @@ import { europeanOfficeMarkets } from '../../hand_offs/rules/booking_engine_choi
 import type { TravelDateEntity } from '../../search_model/models/booking_entities';
 
 /** The award seat class that is booked for both legs once chosen for one. */
-export const firstClassAwardCode = '9FE';
+const firstClassAwardCode = '9FE';
 
 interface CodedClass {
   readonly code?: string | null;

@@ -178,7 +178,7 @@ function awardSeatText(entry: IntDataParam, language: ZELSupportedLanguageCode):
 }
 
 /** One leg of an international award search: passengers, seat class and departure time. */
-export function AwardInternationalFlightSettings({
+function AwardInternationalFlightSettings({
   state,
   direction,
 }: {
@@ -276,7 +276,7 @@ function LoginUserTravellerCard({ value, onChange }: { value: boolean; onChange:
   );
 }
 
-export function AwardInternationalSettingsSection({
+function AwardInternationalSettingsSection({
   state,
   isRoundTrip,
 }: {
@@ -304,7 +304,7 @@ export function AwardInternationalSettingsSection({
 }
 
 /** The form under the trip-type tabs for round trips and one-way trips. */
-export function AwardOneWayOrRoundForm({
+function AwardOneWayOrRoundForm({
   state,
   isRoundTrip,
   settingsForm,
@@ -358,7 +358,7 @@ export function AwardOneWayOrRoundForm({
   );
 }
 
-export function AwardSearchView() {
+function AwardSearchView() {
   const { t } = useTranslation();
   const container = useProviderContainer();
   const context = usePageContext();
@@ -429,7 +429,7 @@ export function AwardSearchView() {
 }
 
 /** New members and members whose awards are held: the reason and the mileage office's page. */
-export function AwardNotAvailablePanel({ kind }: { kind: MemberStatus }) {
+function AwardNotAvailablePanel({ kind }: { kind: MemberStatus }) {
   const { t } = useTranslation();
   const container = useProviderContainer();
   const mounted = useMounted();

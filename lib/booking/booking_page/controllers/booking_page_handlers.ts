@@ -21,7 +21,7 @@ export function initialBookingTabIndex(value: number, tabCount: number): number 
   return value >= 0 && value < tabCount ? value : 0;
 }
 
-export class BookingPageHandlers {
+class BookingPageHandlers {
   constructor(private readonly ref: ProviderRef) {}
 
   #forms() {

@@ -5,7 +5,7 @@ import type { AirBestPricesRequest, BestPriceByDay } from '../models/request_rec
 import { getAirBestPricesUsecaseProvider } from '../use_cases/get_air_best_prices_usecase';
 
 /** The lowest fares of one two-month window of the travel-date calendar; equal requests share one. */
-export class AirBestPricesController extends AsyncNotifier<readonly BestPriceByDay[]> {
+class AirBestPricesController extends AsyncNotifier<readonly BestPriceByDay[]> {
   constructor(
     ref: ProviderRef,
     readonly request: AirBestPricesRequest,

@@ -120,7 +120,7 @@ export const selectTravelDateCalendarPageControllerProvider = parameterisedFamil
     new SelectTravelDateCalendarPageController(ref, data),
 );
 
-export class SelectStayConditionsCalendarPageController extends AsyncNotifier<SelectStayConditionsCalendarPageState> {
+class SelectStayConditionsCalendarPageController extends AsyncNotifier<SelectStayConditionsCalendarPageState> {
   constructor(
     ref: ProviderRef,
     readonly navigationData: NavigationDataForSelectStayConditionsCalendar,

@@ -55,7 +55,7 @@ export function bestPriceByDayFromOffer(
 }
 
 /** The two months a request covers: the month of its first departure day and the month after it. */
-export function requestMonths(request: AirBestPricesRequest): readonly number[] {
+function requestMonths(request: AirBestPricesRequest): readonly number[] {
   const first = request.itineraries[0];
   if (first === undefined) return [];
   const month = parseApiDate(first.departureDateTime).month;

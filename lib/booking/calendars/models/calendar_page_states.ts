@@ -76,9 +76,6 @@ export const CalendarDayCellKind = defineEnum('CalendarDayCellKind', [
   'disable',
 ]);
 export type CalendarDayCellKind = MemberOf<typeof CalendarDayCellKind>;
-/** The day-pattern name of the same kinds. */
-export const DayPattern = CalendarDayCellKind;
-export type DayPattern = CalendarDayCellKind;
 
 /** Both dates while either is unchosen; else the date the calendar was opened for. */
 export function initialSelectMode(

@@ -19,12 +19,11 @@ export const HolidayDay = defineRecord('Day', {
 });
 export type HolidayDay = RecordOf<typeof HolidayDay>;
 
-export const HolidayMonth = defineRecord('Month', {
+const HolidayMonth = defineRecord('Month', {
   /** "1" to "12", compared as text. */
   no: f.string().optional().wire('_no'),
   day: f.list(f.record(HolidayDay)).optional(),
 });
-export type HolidayMonth = RecordOf<typeof HolidayMonth>;
 
 export const Holiday = defineRecord('Holiday', {
   month: f.list(f.record(HolidayMonth)).optional(),
@@ -37,7 +36,7 @@ export const HolidayResponse = defineRecord('HolidayResponse', {
 export type HolidayResponse = RecordOf<typeof HolidayResponse>;
 
 /** The element names of the file that are lists even when they occur once. */
-export const holidayAlwaysListNames: readonly string[] = ['month', 'day'];
+const holidayAlwaysListNames: readonly string[] = ['month', 'day'];
 
 /** A day element holding only its text reads as the text alone: it is the rule with that fixed day. */
 function dayRule(value: XmlValue): XmlValue {

@@ -33,7 +33,7 @@ export function isNoDisplayPeriod(conf: Conf, now: DateTime): boolean {
 }
 
 /** How long fetched lowest fares stay fresh, in seconds; fails when "cacheDuration" holds no whole number. */
-export function cacheDurationSeconds(conf: Conf): number {
+function cacheDurationSeconds(conf: Conf): number {
   if (!/^[+-]?\d+$/.test(conf.cacheDuration)) {
     throw new FormatError(`cacheDuration is not a whole number of minutes: ${conf.cacheDuration}`);
   }

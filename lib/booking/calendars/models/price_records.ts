@@ -15,16 +15,16 @@ export const TaxCategory = defineApiEnum('TaxCategory', [
   'COMPENSATED',
   'NON_REFUNDABLE',
 ]);
-export const SurchargeCategory = defineApiEnum('SurchargeCategory', [
+const SurchargeCategory = defineApiEnum('SurchargeCategory', [
   'OLD',
   'NEW',
   'REFUNDABLE',
   'NEW_PAID',
   'COMPENSATED',
 ]);
-export const TaxType = defineApiEnum('TaxType', ['PFC']);
-export const TaxApplicationLevel = defineApiEnum('TaxApplicationLevel', ['itinerary']);
-export const SurchargePricingTimeWindow = defineApiEnum('SurchargePricingTimeWindow', [
+const TaxType = defineApiEnum('TaxType', ['PFC']);
+const TaxApplicationLevel = defineApiEnum('TaxApplicationLevel', ['itinerary']);
+const SurchargePricingTimeWindow = defineApiEnum('SurchargePricingTimeWindow', [
   'hourly',
   'daily',
   'monthly',
@@ -32,13 +32,12 @@ export const SurchargePricingTimeWindow = defineApiEnum('SurchargePricingTimeWin
   'weekly',
   'fullPeriod',
 ]);
-export const FeeNature = defineApiEnum('FeeNature', ['ticketing', 'paymentCard']);
+const FeeNature = defineApiEnum('FeeNature', ['ticketing', 'paymentCard']);
 
-export const AmountWithCurrency = defineApiModel('AmountWithCurrency', {
+const AmountWithCurrency = defineApiModel('AmountWithCurrency', {
   value: api.int().required(),
   currencyCode: api.string().required(),
 });
-export type AmountWithCurrency = ApiModelOf<typeof AmountWithCurrency>;
 
 export const SurchargeItem = defineApiModel('SurchargeItem', {
   code: api.string(),
@@ -76,33 +75,29 @@ export const FeeItem = defineApiModel('FeeItem', {
 });
 export type FeeItem = ApiModelOf<typeof FeeItem>;
 
-export const BaseDetails = defineApiModel('BaseDetails', {
+const BaseDetails = defineApiModel('BaseDetails', {
   surcharges: api.list(api.model(SurchargeItem)),
 });
-export type BaseDetails = ApiModelOf<typeof BaseDetails>;
 
-export const PriceDiscount = defineApiModel('PriceDiscount', {
+const PriceDiscount = defineApiModel('PriceDiscount', {
   originalTotal: api.int(),
   originalBase: api.int(),
   originalTotalTaxes: api.int(),
   discountCode: api.string(),
   discountCodes: api.list(api.string()),
 });
-export type PriceDiscount = ApiModelOf<typeof PriceDiscount>;
 
-export const ItemOccurrence = defineApiModel('ItemOccurrence', {
+const ItemOccurrence = defineApiModel('ItemOccurrence', {
   min: api.int(),
   max: api.int(),
 });
-export type ItemOccurrence = ApiModelOf<typeof ItemOccurrence>;
 
-export const PriceConditions = defineApiModel('PriceConditions', {
+const PriceConditions = defineApiModel('PriceConditions', {
   itemOccurrence: api.model(ItemOccurrence),
 });
-export type PriceConditions = ApiModelOf<typeof PriceConditions>;
 
 /** One price with its parts; the `total` of an offer's first total price is the day's fare. */
-export const AirOfferPrice = defineApiModel('AirOfferPrice', {
+const AirOfferPrice = defineApiModel('AirOfferPrice', {
   base: api.int(),
   baseDetails: api.model(BaseDetails),
   total: api.int().required(),
@@ -116,37 +111,32 @@ export const AirOfferPrice = defineApiModel('AirOfferPrice', {
   discount: api.model(PriceDiscount),
   conditions: api.model(PriceConditions),
 });
-export type AirOfferPrice = ApiModelOf<typeof AirOfferPrice>;
 
-export const ConvertedMilesPrice = defineApiModel('ConvertedMilesPrice', {
+const ConvertedMilesPrice = defineApiModel('ConvertedMilesPrice', {
   base: api.int().required(),
   total: api.int().required(),
   totalTaxes: api.int(),
   totalSurcharges: api.int(),
   discount: api.model(PriceDiscount),
 });
-export type ConvertedMilesPrice = ApiModelOf<typeof ConvertedMilesPrice>;
 
-export const MilesConversion = defineApiModel('MilesConversion', {
+const MilesConversion = defineApiModel('MilesConversion', {
   convertedMiles: api.model(ConvertedMilesPrice).required(),
   remainingNonConverted: api.model(AirOfferPrice).required(),
 });
-export type MilesConversion = ApiModelOf<typeof MilesConversion>;
 
-export const ExchangeBalance = defineApiModel('ExchangeBalance', {
+const ExchangeBalance = defineApiModel('ExchangeBalance', {
   base: api.int(),
   total: api.int().required(),
   totalTaxes: api.int(),
   currencyCode: api.string().required(),
 });
-export type ExchangeBalance = ApiModelOf<typeof ExchangeBalance>;
 
-export const ExchangeAmount = defineApiModel('ExchangeAmount', {
+const ExchangeAmount = defineApiModel('ExchangeAmount', {
   value: api.int().required(),
   rawValue: api.string(),
   currencyCode: api.string().required(),
 });
-export type ExchangeAmount = ApiModelOf<typeof ExchangeAmount>;
 
 /** Note the order: refund before penalty, unlike {@link ExchangePrices}. */
 export const ExchangeConvertedMiles = defineApiModel('ExchangeConvertedMiles', {
@@ -166,29 +156,26 @@ export const ExchangePrices = defineApiModel('ExchangePrices', {
 });
 export type ExchangePrices = ApiModelOf<typeof ExchangePrices>;
 
-export const TravelerPriceDifferences = defineApiModel('TravelerPriceDifferences', {
+const TravelerPriceDifferences = defineApiModel('TravelerPriceDifferences', {
   travelerIds: api.list(api.string()),
   priceDifferences: api.list(api.model(AmountWithCurrency)),
   milesConversionPriceDifference: api.model(MilesConversion),
 });
-export type TravelerPriceDifferences = ApiModelOf<typeof TravelerPriceDifferences>;
 
 /** The difference to a previous selection. */
-export const PriceDifference = defineApiModel('PriceDifference', {
+const PriceDifference = defineApiModel('PriceDifference', {
   priceDifference: api.model(AmountWithCurrency).required(),
   unitPriceDifferences: api.list(api.model(TravelerPriceDifferences)),
   milesConversionPriceDifference: api.model(MilesConversion),
 });
-export type PriceDifference = ApiModelOf<typeof PriceDifference>;
 
-export const UnitPrice = defineApiModel('UnitPrice', {
+const UnitPrice = defineApiModel('UnitPrice', {
   travelerIds: api.list(api.string()),
   flightIds: api.list(api.string()),
   prices: api.list(api.model(AirOfferPrice)),
   milesConversion: api.model(MilesConversion),
   exchangePrices: api.model(ExchangePrices),
 });
-export type UnitPrice = ApiModelOf<typeof UnitPrice>;
 
 /** The prices of an offer or of a bound. */
 export const OfferPrices = defineApiModel('OfferPrices', {

@@ -13,30 +13,28 @@ export const BoundFlightsBoundType = defineApiEnum('BoundFlightsBoundType', ['OU
 export const FlightItemCabin = defineApiEnum('FlightItemCabin', ['zud', 'zudPremium', 'business', 'first'], {
   names: { zudPremium: 'ecopremium' },
 });
-export const FlightItemSeatApplicability = defineApiEnum('FlightItemSeatApplicability', [
+const FlightItemSeatApplicability = defineApiEnum('FlightItemSeatApplicability', [
   'SELECTSEAT',
   'CHANGEORCANCELSEAT',
   'CONFIRMSEAT',
 ]);
 export const FlightItemFareType = defineApiEnum('FlightItemFareType', ['OTH', 'ROT', 'RE2', 'RE1', 'UNR']);
-export const FlightItemSeatStatus = defineApiEnum('FlightItemSeatStatus', [
+const FlightItemSeatStatus = defineApiEnum('FlightItemSeatStatus', [
   'ASSIGNED',
   'NOTASSIGNED',
   'PARTIALLYASSIGNED',
   'CHANGED',
 ]);
-export const FareInfoFareType = defineApiEnum('FareInfoFareType', ['public', 'unifares']);
+const FareInfoFareType = defineApiEnum('FareInfoFareType', ['public', 'unifares']);
 
-export const OperatingInfo = defineApiModel('OperatingInfo', {
+const OperatingInfo = defineApiModel('OperatingInfo', {
   bookingClass: api.string(),
 });
-export type OperatingInfo = ApiModelOf<typeof OperatingInfo>;
 
-export const StandbyFlightInfo = defineApiModel('StandbyFlightInfo', {
+const StandbyFlightInfo = defineApiModel('StandbyFlightInfo', {
   marketingAirlineCode: api.string(),
   marketingFlightNumber: api.string(),
 });
-export type StandbyFlightInfo = ApiModelOf<typeof StandbyFlightInfo>;
 
 /** One flight of a bound. */
 export const OfferFlight = defineApiModel('OfferFlight', {
@@ -89,7 +87,7 @@ export const OfferBound = defineApiModel('OfferBound', {
 });
 export type OfferBound = ApiModelOf<typeof OfferBound>;
 
-export const OfferFareInfo = defineApiModel('OfferFareInfo', {
+const OfferFareInfo = defineApiModel('OfferFareInfo', {
   fareType: api.enumOf(FareInfoFareType),
   fareClass: api.string(),
   passengerTypeCode: api.string(),
@@ -100,7 +98,6 @@ export const OfferFareInfo = defineApiModel('OfferFareInfo', {
   corporateCode: api.string(),
   flightIds: api.list(api.string()),
 });
-export type OfferFareInfo = ApiModelOf<typeof OfferFareInfo>;
 
 /** One offer: the lowest fare of one departure day. */
 export const AirOffer = defineApiModel('AirOffer', {
@@ -116,7 +113,7 @@ export const AirOffer = defineApiModel('AirOffer', {
 export type AirOffer = ApiModelOf<typeof AirOffer>;
 
 /** The reply's dictionaries, held as received. */
-export const AirOfferDictionaries = defineApiModel('AirOfferDictionaries', {
+const AirOfferDictionaries = defineApiModel('AirOfferDictionaries', {
   fareFamilyWithServices: api.rawObject(),
   unavailabilityReason: api.rawObject(),
   service: api.rawObject(),
@@ -128,7 +125,6 @@ export const AirOfferDictionaries = defineApiModel('AirOfferDictionaries', {
   traveler: api.rawObject(),
   seatCharacteristic: api.rawObject(),
 });
-export type AirOfferDictionaries = ApiModelOf<typeof AirOfferDictionaries>;
 
 /** The body of the best-prices reply. */
 export const AirOfferEnvelope = defineApiModel('AirOfferEnvelope', {

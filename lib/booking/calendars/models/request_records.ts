@@ -34,14 +34,12 @@ export const SearchPreferences = defineRecord('SearchPreferences', {
 export type SearchPreferences = RecordOf<typeof SearchPreferences>;
 
 /** One adult. */
-export const defaultTravelers: readonly Traveler[] = Object.freeze([
-  Traveler.create({ passengerTypeCode: 'ADT' }),
-]);
+const defaultTravelers: readonly Traveler[] = Object.freeze([Traveler.create({ passengerTypeCode: 'ADT' })]);
 
-export const defaultCommercialFareFamilies: readonly string[] = Object.freeze(['6YEAF']);
+const defaultCommercialFareFamilies: readonly string[] = Object.freeze(['6YEAF']);
 
 /** The lowest fare of each day, without prices per bound or flight details. */
-export const defaultSearchPreferences: SearchPreferences = SearchPreferences.create({
+const defaultSearchPreferences: SearchPreferences = SearchPreferences.create({
   mode: 'bestByDay',
   showPricesPerBound: false,
   showFlightDetails: false,

@@ -37,7 +37,7 @@ import {
 const exceptionPrefix = '***** occurred exception:';
 
 /** The stored results; without a configured key nothing is read or written. */
-export class AirBestPricesLocalRepository {
+class AirBestPricesLocalRepository {
   constructor(
     private readonly preferences: SharedPreferencesAsyncRepository,
     private readonly key: string | null = ApiConfigurations.airBestPrices.storage?.key ?? null,
@@ -72,13 +72,13 @@ export class AirBestPricesLocalRepository {
   }
 }
 
-export const airBestPricesLocalRepositoryProvider = createProvider(
+const airBestPricesLocalRepositoryProvider = createProvider(
   'airBestPricesLocalRepositoryProvider',
   (ref) => new AirBestPricesLocalRepository(ref.read(sharedPreferencesAsyncRepositoryProvider)),
 );
 
 /** The best-prices API: one request, the day entries of its reply made into the calendar's summary. */
-export class AirBestPricesRemoteRepository {
+class AirBestPricesRemoteRepository {
   constructor(
     private readonly config: ConfigReader,
     private readonly headers: QplApiHeaders,
@@ -101,7 +101,7 @@ export class AirBestPricesRemoteRepository {
   }
 }
 
-export const airBestPricesRemoteRepositoryProvider = createProvider(
+const airBestPricesRemoteRepositoryProvider = createProvider(
   'airBestPricesRemoteRepositoryProvider',
   (ref) =>
     new AirBestPricesRemoteRepository(
@@ -114,7 +114,7 @@ export const airBestPricesRemoteRepositoryProvider = createProvider(
 );
 
 /** Answers a request from the stored list while an equal request's result is fresh, else from the API. */
-export class AirBestPricesRepositoryAdapter {
+class AirBestPricesRepositoryAdapter {
   constructor(
     private readonly local: AirBestPricesLocalRepository,
     private readonly remote: AirBestPricesRemoteRepository,

@@ -13,12 +13,12 @@ import { AirBestPricesRequest, Itinerary, TripDetails } from '../models/request_
 import { travelDateCalendarOpeningPage } from './travel_date_calendar_opening';
 
 /** Whole months from a's month to b's month. */
-export function monthsBetween(a: DateTime, b: DateTime): number {
+function monthsBetween(a: DateTime, b: DateTime): number {
   return (b.year - a.year) * 12 + b.month - a.month;
 }
 
 /** The number of months from a's month to b's month, both counted. */
-export function monthsBetweenInclusive(a: DateTime, b: DateTime): number {
+function monthsBetweenInclusive(a: DateTime, b: DateTime): number {
   return monthsBetween(a, b) + 1;
 }
 

@@ -19,14 +19,9 @@ import {
 
 const dayOf = (date: DateTime) => localDayNumber(date);
 
-export function plusDays(date: DateTime, days: number): DateTime {
+function plusDays(date: DateTime, days: number): DateTime {
   const local = date.toLocal();
   return DateTime.local(local.year, local.month, local.day + days);
-}
-
-/** The local midnight of the date's calendar day. */
-export function dateOnly(date: DateTime): DateTime {
-  return plusDays(date, 0);
 }
 
 function sameDay(a: DateTime | null, b: DateTime | null): boolean {
@@ -45,11 +40,6 @@ export function initialTravelDateOf(data: NavigationDataForSelectTravelDateCalen
     return TravelDateEntity.create({ outwardDate: plusDays(primaryOutward, 1) });
   }
   return data.initialTravelDate;
-}
-
-export interface DayTapResult<T> {
-  readonly value: T;
-  readonly mode: SelectModeForRoundTrip;
 }
 
 /** What a tap on `day` does to a round trip's dates in the mode; tours never return on their outward day. */

@@ -9,7 +9,7 @@ import type { AirBestPricesRequest, BestPriceByDay } from '../models/request_rec
 import { airBestPricesRepositoryAdapterProvider } from '../repositories/air_best_prices_repositories';
 
 /** The lowest fares of one calendar window, with the anonymous app token. */
-export class GetAirBestPricesUsecase {
+class GetAirBestPricesUsecase {
   constructor(private readonly ref: ProviderRef) {}
 
   async call(request: AirBestPricesRequest): Promise<readonly BestPriceByDay[]> {

@@ -15,7 +15,7 @@ import { Holiday, type HolidayDay, HolidayResponse, holidayResponseFromXml } fro
 /** The holidays of each month by its key "yyyyMM". */
 export type HolidaySet = ReadonlyMap<string, ReadonlySet<number>>;
 
-export const noStartYearMessage = '対象の祝日情報に開始年が存在しません';
+const noStartYearMessage = '対象の祝日情報に開始年が存在しません';
 
 /** The extra holidays of a month, and the day at most that they carry into the next month. */
 export interface ExtraHolidays {
@@ -139,14 +139,14 @@ export function holidaysOfMonth(year: number, month: number, master: HolidayResp
 }
 
 /** How many months the set covers: the current one and the twelve after it, as far as the travel-date calendar reaches. */
-export const holidaySetMonthCount = 13;
+const holidaySetMonthCount = 13;
 
 export function monthKey(year: number, month: number): string {
   return `${String(year).padStart(4, '0')}${String(month).padStart(2, '0')}`;
 }
 
 /** The holidays of the month of `now` (a device date) and of the months after it. */
-export function holidaySetFor(now: DateTime, master: HolidayResponse): HolidaySet {
+function holidaySetFor(now: DateTime, master: HolidayResponse): HolidaySet {
   const local = now.toLocal();
   const set = new Map<string, ReadonlySet<number>>();
   for (let offset = 0; offset < holidaySetMonthCount; offset++) {
@@ -163,7 +163,7 @@ export function holidaySetFor(now: DateTime, master: HolidayResponse): HolidaySe
  * gives no holidays, and a stored one that does not read is replaced by the
  * packaged copy.
  */
-export class GetHolidaySetUsecase {
+class GetHolidaySetUsecase {
   constructor(private readonly ref: ProviderRef) {}
 
   async call(): Promise<HolidaySet> {

@@ -33,7 +33,7 @@ export function pastTravelDateRule(form: BookingForm, segmentType: SegmentType |
 }
 
 /** Tells whether a travel date can no longer be chosen and must be cleared. */
-export class JudgeIsTravelDateResetIsNecessaryUsecase {
+class JudgeIsTravelDateResetIsNecessaryUsecase {
   constructor(private readonly ref: ProviderRef) {}
 
   /** True when the date lies before today (or on today, with `includeToday`); false without a date. */

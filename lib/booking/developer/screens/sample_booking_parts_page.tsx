@@ -34,7 +34,7 @@ function dateText(date: DateTime | null): string {
 }
 
 /** What a calendar answered: its dates, or "none" when it was closed. */
-export function sampleResultText(result: unknown): string {
+function sampleResultText(result: unknown): string {
   if (TravelDateEntity.is(result)) return `${dateText(result.outwardDate)} / ${dateText(result.returnDate)}`;
   if (StayConditionsEntity.is(result))
     return `${dateText(result.checkInDate)} / ${dateText(result.checkOutDate)}`;

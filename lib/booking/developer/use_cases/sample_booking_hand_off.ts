@@ -4,7 +4,7 @@
 // the search form.
 
 import { readSetting } from '../../../api/clients/client_settings';
-import { tokenDigest, tokenTimeStamp } from '../../../api/token/authorize_token_repository';
+import { formatJstTimestamp, tokenDigest } from '../../../api/token/authorize_token_repository';
 import { configReaderProvider } from '../../../core/config/config_reader';
 import { ZELSupportedLanguageCode as Language } from '../../../core/l10n/supported_language';
 import { clockProvider } from '../../../core/time/clock';
@@ -17,10 +17,10 @@ import { WV029RequestBody, wv029QueryParameters } from '../../hand_offs/models/b
 import { domesticPaidDiscountType } from '../../hand_offs/rules/booking_engine_choices';
 
 /** The setting that holds the key the test booking site checks the sample's signature with. */
-export const sampleHandOffDigestKeySetting = 'developer.sample_hand_off_digest_key';
+const sampleHandOffDigestKeySetting = 'developer.sample_hand_off_digest_key';
 
 /** The sample search: Haneda to Itami, one way, one adult in economy, no discount. */
-export function sampleBookingHandOffBody(timeStamp: string, digestKey: string): WV029RequestBody {
+function sampleBookingHandOffBody(timeStamp: string, digestKey: string): WV029RequestBody {
   return WV029RequestBody.create({
     tripType: 'OW',
     depAirportCode1: 'HND',
@@ -58,7 +58,7 @@ export const sampleBookingHandOffQuery: string = encodeQueryString(wv029QueryPar
 /** Opens the sample hand-off in the web view, stamped now; it reports no analytics event. */
 export async function openSampleBookingHandOff(context: WebViewOpeningContext): Promise<void> {
   const { container } = context;
-  const timeStamp = tokenTimeStamp(container.read(clockProvider).nowDateTime());
+  const timeStamp = formatJstTimestamp(container.read(clockProvider).nowDateTime());
   const digestKey = readSetting(container.read(configReaderProvider), sampleHandOffDigestKeySetting);
   await openWebView(
     context,

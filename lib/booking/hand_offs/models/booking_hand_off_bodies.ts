@@ -220,7 +220,7 @@ const japaneseOrEnglish = (name: string, language: Language) =>
   language === Language.japanese ? name : `${name}_en`;
 
 /** The engine's campaign suffix of a language: none in Japanese, "_en" unset. */
-export function campaignLanguageSuffix(language: Language): string {
+function campaignLanguageSuffix(language: Language): string {
   if (language === Language.japanese) return '';
   return `_${language === Language.unset ? 'en' : language.code}`;
 }

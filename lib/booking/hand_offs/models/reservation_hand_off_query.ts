@@ -7,12 +7,8 @@ import {
   UtmParameters,
   utmParametersToMap,
 } from '../../../analytics/models/utm_parameters';
-import { createHashStringControllerProvider } from '../../../api/data_sources/hash_string_data_source';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
-import type { ProviderRef } from '../../../core/providers/container';
 import { defineRecord, f, type RecordOf } from '../../../models/records';
-import { cityCodeRepositoryProvider } from '../../../session/repositories/city_code_repository';
-import { languageCodeRepositoryProvider } from '../../../session/repositories/language_code_repository';
 import { type NavigationContext, rootNavigatorKey } from '../../../shell/navigation/root_navigator';
 
 const queryFields = { utmSource: f.string(), utmMedium: f.string(), utmCampaign: f.string() };
@@ -59,11 +55,6 @@ export function toQueryText(parameters: WV121QueryParameters | WV122QueryParamet
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
     .join('&');
 }
-
-export const readCreateHashStringController = (ref: ProviderRef) =>
-  ref.read(createHashStringControllerProvider);
-export const readLanguageCodeRepository = (ref: ProviderRef) => ref.read(languageCodeRepositoryProvider);
-export const readCityCodeRepository = (ref: ProviderRef) => ref.read(cityCodeRepositoryProvider);
 
 /** The root navigator's context; null while none is mounted, which the hand-off takes as a declined confirmation. */
 export function rootContextOrNull(): NavigationContext | null {

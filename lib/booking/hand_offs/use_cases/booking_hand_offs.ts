@@ -4,7 +4,11 @@
 // market, the airport master, the environment and its test profile).
 
 import { fetchEncryptionParameter, isPdtEnabled } from '../../../api/data_sources/hash_string_data_source';
-import { handOffDigestKey, tokenDigest, tokenTimeStamp } from '../../../api/token/authorize_token_repository';
+import {
+  formatJstTimestamp,
+  handOffDigestKey,
+  tokenDigest,
+} from '../../../api/token/authorize_token_repository';
 import { appConfig } from '../../../core/config/app_config';
 import type { AppEnvironment } from '../../../core/config/app_environment';
 import { configReaderProvider } from '../../../core/config/config_reader';
@@ -117,7 +121,7 @@ export function wv029RequestBodyFor(
   digestKey: string,
 ): WV029RequestBody {
   const roundTrip = search.tripType === TripType.roundTrip;
-  const dtSid = tokenTimeStamp(now);
+  const dtSid = formatJstTimestamp(now);
   return WV029RequestBody.create({
     tripType: roundTrip ? 'RT' : 'OW',
     depAirportCode1: search.departureCode,

@@ -11,7 +11,7 @@ import { attachLogSinks, Logger } from '../../../core/logging/logger';
 import { appNotificationSettingsOpenerProvider } from '../../../core/platform/app_notification_settings';
 import { overrideWithValue } from '../../../core/providers/container';
 import { RegionConfigResponse } from '../../../master_data/models/region_config';
-import { regionConfigJson } from '../../../master_data/models/region_config_test_fixture';
+import { regionConfigJson } from '../../../master_data/models/region_config.test_support';
 import {
   type RegionConfigRepository,
   regionConfigRepositoryProvider,

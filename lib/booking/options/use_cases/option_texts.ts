@@ -15,7 +15,7 @@ import type { IntDataParam } from '../../../master_data/models/zel_int';
 export type ClassEntry = DomDataParam | IntDataParam | IntDpDataParam;
 
 /** The code the masters' name lists use for the language; Japanese when none is set. */
-export function masterLanguageCode(language: ZELSupportedLanguageCode): string {
+function masterLanguageCode(language: ZELSupportedLanguageCode): string {
   return language === ZELSupportedLanguageCode.unset ? 'ja' : language.code;
 }
 

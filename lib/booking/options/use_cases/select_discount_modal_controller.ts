@@ -13,9 +13,9 @@ import {
 import { zelDomRepositoryProvider } from '../../../master_data/repositories/zel_dom_repository';
 
 /** The senior discount: members over 64. */
-export const seniorDiscountCode = 'GSF';
+const seniorDiscountCode = 'GSF';
 /** The youth discount: members from 12 to 25. */
-export const youthDiscountCode = 'SMF';
+const youthDiscountCode = 'SMF';
 
 /** A calendar day. */
 export interface CalendarDay {
@@ -75,7 +75,7 @@ export function discountEligibilityError(
 }
 
 /** The discount lists of "zel_dom.xml"; holds nothing itself. */
-export class SelectDiscountModalController {
+class SelectDiscountModalController {
   constructor(private readonly ref: ProviderRef) {}
 
   async discountTypes(): Promise<readonly DomDataParam[]> {

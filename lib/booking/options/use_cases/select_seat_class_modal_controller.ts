@@ -29,7 +29,7 @@ import { zelAirportRepositoryProvider } from '../../../master_data/repositories/
 import { zelDomRepositoryProvider } from '../../../master_data/repositories/zel_dom_repository';
 import { TabTypeForBooking, type TripType } from '../../search_model/models/booking_tabs';
 import {
-  type SeatClassModalComment,
+  type SelectSeatClassModalCommentType,
   seatClassModalCommentTypeOf,
 } from '../../search_model/models/paid_view_state';
 import { readStoredZelInt } from '../../search_model/repositories/stored_zel_int';
@@ -130,7 +130,7 @@ export function seatClassModalTitle(place: AwardSeatClassPlace): {
 }
 
 /** Seat-class lists and notes; holds nothing itself. */
-export class SelectSeatClassModalController {
+class SelectSeatClassModalController {
   constructor(private readonly ref: ProviderRef) {}
 
   async seatClassList(source: TabTypeForBooking, awardClass: AwardClass): Promise<readonly IntDataParam[]> {
@@ -166,7 +166,7 @@ export class SelectSeatClassModalController {
     awardClass: AwardClass,
     source: TabTypeForBooking,
     tripType: TripType | null,
-  ): Promise<SeatClassModalComment> {
+  ): Promise<SelectSeatClassModalCommentType> {
     const airports = (await this.ref.read(zelAirportRepositoryProvider).loadStoredZelAirport()).airportList;
     return seatClassModalCommentTypeOf({
       bookingKind: source,

@@ -89,7 +89,7 @@ export function isOfferedArrival(
   return arrivals.some((airport) => airport.code === arrivalCode);
 }
 
-export class BookingPagePaidViewController extends AsyncNotifier<BookingPagePaidViewState> {
+class BookingPagePaidViewController extends AsyncNotifier<BookingPagePaidViewState> {
   /** The form's departures, loaded once per build. */
   #departures: readonly AirportEntity[] | undefined;
   defaultDomesticSeatClass: DomDataParam | undefined;

@@ -116,7 +116,7 @@ function isSameDay(a: DateTime, b: DateTime): boolean {
  * discount logs its code and shows its dialog; a guest's same-day discount
  * may still be searched from the dialog, which runs the domestic hand-off.
  */
-export async function validateDomesticDiscount(ref: ProviderRef, screen: PaidSearchScreen): Promise<boolean> {
+async function validateDomesticDiscount(ref: ProviderRef, screen: PaidSearchScreen): Promise<boolean> {
   const context = await readContext(ref);
   const passengers = context.state.numberOfPassengersForPaidAndAward;
   const outward = context.state.travelDate.outwardDate;
@@ -141,7 +141,7 @@ export async function validateDomesticDiscount(ref: ProviderRef, screen: PaidSea
  * The other-region question of a flow: whether the search goes on (a
  * dismissal goes on) and whether the question was put.
  */
-export async function confirmOtherRegionSite(
+async function confirmOtherRegionSite(
   ref: ProviderRef,
   screen: PaidSearchScreen,
   flow: 'domestic' | 'international',
@@ -164,10 +164,7 @@ export async function confirmOtherRegionSite(
  * (or the sheet was dismissed), a choice of the last day, or the sheet's
  * answer; "" stops the search.
  */
-export async function chooseWebsiteLanguage(
-  ref: ProviderRef,
-  screen: PaidSearchScreen,
-): Promise<string | null> {
+async function chooseWebsiteLanguage(ref: ProviderRef, screen: PaidSearchScreen): Promise<string | null> {
   const context = await readContext(ref);
   const input = {
     userOfficeId: context.market.code,
@@ -179,7 +176,7 @@ export async function chooseWebsiteLanguage(
 }
 
 /** Puts the route first in the stored histories and, for a domestic search, keeps its discount. */
-export async function saveSearchHistory(
+async function saveSearchHistory(
   ref: ProviderRef,
   options: { readonly withDiscount: boolean },
 ): Promise<void> {
@@ -251,7 +248,7 @@ function internationalSearchOf(
 }
 
 /** The domestic hand-off: the domestic site, or the engine's domestic flow for a reader abroad. */
-export async function runDomesticHandOff(ref: ProviderRef, screen: PaidSearchScreen): Promise<void> {
+async function runDomesticHandOff(ref: ProviderRef, screen: PaidSearchScreen): Promise<void> {
   const { proceed, otherRegion } = await confirmOtherRegionSite(ref, screen, 'domestic');
   if (!proceed) return;
   const context = await readContext(ref);
@@ -287,7 +284,7 @@ export async function runDomesticHandOff(ref: ProviderRef, screen: PaidSearchScr
 }
 
 /** The international hand-off to the engine's page. */
-export async function runInternationalHandOff(ref: ProviderRef, screen: PaidSearchScreen): Promise<void> {
+async function runInternationalHandOff(ref: ProviderRef, screen: PaidSearchScreen): Promise<void> {
   const { proceed, otherRegion } = await confirmOtherRegionSite(ref, screen, 'international');
   if (!proceed || !screen.isMounted()) return;
   const websiteLanguage = await chooseWebsiteLanguage(ref, screen);

@@ -149,7 +149,7 @@ function internationalSeatText(entry: IntDataParam, language: ZELSupportedLangua
   return text === '' ? '-' : text;
 }
 
-export function PaidInternationalSettingsSection({
+function PaidInternationalSettingsSection({
   state,
   isRoundTrip,
 }: {
@@ -227,7 +227,7 @@ export function PaidInternationalSettingsSection({
   );
 }
 
-export function PaidMultipleCityPanel({ marketCode }: { marketCode: MarketCode }) {
+function PaidMultipleCityPanel({ marketCode }: { marketCode: MarketCode }) {
   const { t } = useTranslation();
   const mounted = useMounted();
   const language = useFormLanguage();

@@ -20,9 +20,9 @@ import {
 import { restoreLastBookingTab } from '../use_cases/route_types';
 
 /** What a form clears when the traveller switches its child tab: the same-airport marks and past dates. */
-export type ChildTabSwitchReset = () => void;
+type ChildTabSwitchReset = () => void;
 
-export class BookingPageCommonController extends AsyncNotifier<BookingPageCommonState> {
+class BookingPageCommonController extends AsyncNotifier<BookingPageCommonState> {
   /** The award forms' resets, registered by each form as it is made. */
   readonly #awardTripTypeResets: ChildTabSwitchReset[] = [];
   /** The tour forms' resets, registered by each form as it is made. */

@@ -7,8 +7,6 @@ import type { DateTime } from '../../../models/records';
 import { TabTypeForBooking, TripType } from './booking_tabs';
 import type { BookingPagePaidViewState } from './paid_view_state';
 
-export { bookingSearchViewParametersToMap as bookingSearchViewToMap } from '../../../analytics/models/analytics_parameter_maps';
-
 const tabLabels: ReadonlyMap<TabTypeForBooking, string> = new Map<TabTypeForBooking, string>([
   [TabTypeForBooking.paid, '航空券'],
   [TabTypeForBooking.award, '特典航空券'],

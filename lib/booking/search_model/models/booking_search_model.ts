@@ -5,7 +5,6 @@
 // second export of that owner.
 
 import { IntDpDataParam } from '../../../api/models/campaign_set';
-import { AirportFilterType } from '../../../master_data/models/airport_selection_lists';
 import { MarketCode } from '../../../master_data/models/market_code';
 import {
   DomTourRegion,
@@ -16,20 +15,12 @@ import {
   StayLocationEntity,
 } from '../../../master_data/models/zel_dom_dp';
 import { defineEnum, defineRecord, f, type MemberOf, type RecordOf } from '../../../models/records';
-import { DepartureTimeFilter, TravelDateEntity } from './booking_entities';
+import { TravelDateEntity } from './booking_entities';
 import { TabTypeForBooking, TripType } from './booking_tabs';
 import { AirportEntity } from './master_entries';
-import { PassengerKind, PassengersModalVariant } from './passengers_modal_variant';
 import { StayConditionsEntity } from './stay_conditions_entity';
 
-export {
-  AirportFilterType as SelectAirportSource,
-  DepartureTimeFilter as DepartureTime,
-  MarketCode as OfficeId,
-  PassengerKind as PassengerRowType,
-  PassengersModalVariant as SelectNumberOfPassengersModalType,
-  TripType as ChildTabTypeForPaidAndAward,
-};
+export { MarketCode as OfficeId, TripType as ChildTabTypeForPaidAndAward };
 
 /** The child tab under the tour tab, with the value that is stored for it. */
 export const ChildTabTypeForTour = defineEnum('ChildTabTypeForTour', {
@@ -38,7 +29,6 @@ export const ChildTabTypeForTour = defineEnum('ChildTabTypeForTour', {
   international: { value: 1 },
 });
 export type ChildTabTypeForTour = MemberOf<typeof ChildTabTypeForTour>;
-export { ChildTabTypeForTour as BookingTourChildTab };
 
 /** The hotel grade of an international tour; `unselect` has no code. */
 export const HotelGrade = defineEnum('HotelGrade', {
@@ -65,17 +55,6 @@ export const AwardRoundTripSegment = defineEnum('AwardRoundTripSegment', {
   inbound: { value: '復路' },
 });
 export type AwardRoundTripSegment = MemberOf<typeof AwardRoundTripSegment>;
-export { AwardRoundTripSegment as FlightDirection };
-
-/** Which flight section of the award multi-city form a picker was opened from. */
-export const BookingAwardViewMultipleCityFlightSection = defineEnum(
-  'BookingAwardViewMultipleCityFlightSection',
-  ['primary', 'secondary'],
-);
-export type BookingAwardViewMultipleCityFlightSection = MemberOf<
-  typeof BookingAwardViewMultipleCityFlightSection
->;
-export { BookingAwardViewMultipleCityFlightSection as MultipleCitySection };
 
 const count = () => f.int().withDefault(0);
 

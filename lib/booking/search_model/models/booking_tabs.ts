@@ -10,7 +10,6 @@ export const TabTypeForBooking = defineEnum('TabTypeForBooking', {
   tour: { value: 2 },
 });
 export type TabTypeForBooking = MemberOf<typeof TabTypeForBooking>;
-export { TabTypeForBooking as BookingTab };
 
 /** The trip kind under the paid and the award tab, with the value that is stored for it. */
 export const TripType = defineEnum('TripType', {
@@ -24,7 +23,7 @@ export type TripType = MemberOf<typeof TripType>;
 export const parseBookingTabType = decoderOf(TabTypeForBooking.values, TabTypeForBooking.unset, tabMessage);
 export const decodeTripType = decoderOf(TripType.values, TripType.unset, childTabMessage);
 
-export const bookingLastSelectedTabKey = 'bookingLastSelectedTab';
+const bookingLastSelectedTabKey = 'bookingLastSelectedTab';
 
 /** The booking tab last selected, from the preferences. */
 export async function readLastBookingTab(preferences: PreferencesRepository): Promise<TabTypeForBooking> {

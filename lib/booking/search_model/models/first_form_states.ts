@@ -162,7 +162,7 @@ export function firstDomesticTourState(
 }
 
 /** The interval of a tour without arrival, and of one whose interval cannot be read. */
-export const intervalDaysWithoutArrival = 10;
+const intervalDaysWithoutArrival = 10;
 export const unreadableIntervalDays = 5;
 
 /** What the tour master says of the preselected international tour route. */

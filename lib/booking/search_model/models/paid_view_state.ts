@@ -51,13 +51,13 @@ export function segmentTypeOf(
 }
 
 /** An airport of the booking lists together with its own kind. */
-export interface PaidSearchAirport {
+interface PaidSearchAirport {
   readonly airport: AirportEntity;
   readonly airportType: AirportType;
 }
 
 /** The code lists of "zel_dom.xml" and "zel_int.xml" that the form starts from. */
-export interface PaidSearchCodeLists {
+interface PaidSearchCodeLists {
   /** The named data lists of "zel_dom.xml"; none when the file has no data list. */
   readonly domestic: ReadonlyMap<string, readonly DomDataParam[]> | null | undefined;
   /** The seat classes of "zel_int.xml", in file order. */
@@ -147,9 +147,6 @@ export const SelectSeatClassModalCommentType = defineEnum('SelectSeatClassModalC
   other: { commentKey: '' },
 });
 export type SelectSeatClassModalCommentType = MemberOf<typeof SelectSeatClassModalCommentType>;
-/** The same note under the name the seat-class sheet uses. */
-export const SeatClassModalComment = SelectSeatClassModalCommentType;
-export type SeatClassModalComment = SelectSeatClassModalCommentType;
 
 /** The class code of first class. */
 const firstClassCode = '9FE';

@@ -14,7 +14,7 @@ import { DomDataParam } from '../models/master_entries';
 // already shown.
 
 /** How many airport codes each search history keeps. */
-export const searchHistoryLimit = 10;
+const searchHistoryLimit = 10;
 
 /** The history after a search: the new codes first, then the older ones, each code once, at most ten. */
 export function mergedSearchHistory(
@@ -61,7 +61,7 @@ const keys = {
   campaigns: StorageConfigurations.confirmedCampaignIdList.key,
 } as const;
 
-export class BookingLocalRepository {
+class BookingLocalRepository {
   constructor(private readonly preferences: SharedPreferencesAsyncRepository) {}
 
   /** Whether the travel-date calendar shows the lowest fares; off until the traveller turns it on. */

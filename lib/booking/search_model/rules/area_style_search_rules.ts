@@ -17,7 +17,7 @@ import {
 } from '../models/area_style_search_choices';
 
 /** The first international entry whose style keys hold the selection's key; none without one. */
-export function internationalAreaStyleEntryFor(
+function internationalAreaStyleEntryFor(
   entries: readonly InternationalAreaStyleSearch[],
   selection: AreaStyleSearchSelection,
 ): InternationalAreaStyleSearch | null {
@@ -25,7 +25,7 @@ export function internationalAreaStyleEntryFor(
 }
 
 /** An area as a choice; a missing text reads "" and a missing flag as abroad. */
-export function areaStyleSearchChoiceOf(area: SearchArea): AreaStyleSearchChoice {
+function areaStyleSearchChoiceOf(area: SearchArea): AreaStyleSearchChoice {
   return AreaStyleSearchChoice.create({
     areaNum: area.areaNum ?? '',
     areaName: area.areaName ?? '',

@@ -5,7 +5,7 @@ import { UnsupportedError } from '../../../core/errors/errors';
 import { type CityCode, CityCodeType } from '../../../session/models/city_code';
 import type { AirportEntity } from '../models/master_entries';
 
-export interface PrefectureAirport {
+interface PrefectureAirport {
   readonly prefectureCode?: string | null;
   readonly primaryAirportCode?: string | null;
 }

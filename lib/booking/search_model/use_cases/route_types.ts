@@ -82,13 +82,13 @@ class RouteTypeUsecase {
   }
 }
 
-export class GetEnglishRouteTypeUsecase extends RouteTypeUsecase {
+class GetEnglishRouteTypeUsecase extends RouteTypeUsecase {
   constructor(ref: ProviderRef) {
     super(ref, RouteSearchType.english);
   }
 }
 
-export class GetGermanRailwayRouteTypeUsecase extends RouteTypeUsecase {
+class GetGermanRailwayRouteTypeUsecase extends RouteTypeUsecase {
   constructor(ref: ProviderRef) {
     super(ref, RouteSearchType.germanRailway);
   }
@@ -97,7 +97,7 @@ export class GetGermanRailwayRouteTypeUsecase extends RouteTypeUsecase {
   }
 }
 
-export class GetORCRouteTypeUsecase extends RouteTypeUsecase {
+class GetORCRouteTypeUsecase extends RouteTypeUsecase {
   constructor(ref: ProviderRef) {
     super(ref, RouteSearchType.orc);
   }
@@ -120,7 +120,7 @@ export const getORCRouteTypeUsecaseProvider = createProvider(
 );
 
 /** True when infants were chosen on an ORC route; a count of 0 reads nothing. */
-export class GetInfantORCRouteValidationUsecase {
+class GetInfantORCRouteValidationUsecase {
   constructor(private readonly ref: ProviderRef) {}
 
   async call(departure: AirportEntity | null, arrival: AirportEntity | null, infantCount: number) {
@@ -133,7 +133,7 @@ export class GetInfantORCRouteValidationUsecase {
 }
 
 /** True when youth passengers were chosen on a route that is not an English route; a count of 0 reads nothing. */
-export class GetYouthConversionCheckUsecase {
+class GetYouthConversionCheckUsecase {
   constructor(private readonly ref: ProviderRef) {}
 
   async call(departure: AirportEntity | null, arrival: AirportEntity | null, youthCount: number) {

@@ -154,7 +154,7 @@ abstract class TourFormController<S extends TourFormRecord<S>> extends AsyncNoti
 }
 
 /** The domestic tour form (flight and stay in Japan). */
-export class BookingPageTourViewDomesticController extends TourFormController<BookingPageTourViewDomesticState> {
+class BookingPageTourViewDomesticController extends TourFormController<BookingPageTourViewDomesticState> {
   /** The form's airports (both directions), loaded once per build. */
   #airports: readonly AirportEntity[] | undefined;
 
@@ -369,7 +369,7 @@ export class BookingPageTourViewDomesticController extends TourFormController<Bo
 }
 
 /** The international tour form. */
-export class BookingPageTourViewInternationalController extends TourFormController<BookingPageTourViewInternationalState> {
+class BookingPageTourViewInternationalController extends TourFormController<BookingPageTourViewInternationalState> {
   /** The form's departures, loaded once per build. */
   #departures: readonly AirportEntity[] | undefined;
   /** The seat class a new search starts with; set when the form is first built. */

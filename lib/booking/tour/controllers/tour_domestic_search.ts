@@ -70,7 +70,7 @@ export async function validateTourDomesticForm(
 }
 
 /** The hand-off's search from the state, the keyword and whether the detail section is open. */
-export function domesticTourSearchOf(
+function domesticTourSearchOf(
   state: BookingPageTourViewDomesticState,
   keyword: string,
   detailOpen: boolean,

@@ -15,7 +15,7 @@ import { bookingPageTourViewInternationalControllerProvider } from './booking_pa
 const loadHandOffs = () => import('../../hand_offs/use_cases/booking_hand_offs');
 
 /** The hand-off's search from the state, the keyword and the coupon. */
-export function internationalTourSearchOf(
+function internationalTourSearchOf(
   state: BookingPageTourViewInternationalState,
   keyword: string,
   couponCode: string,

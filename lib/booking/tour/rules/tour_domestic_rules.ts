@@ -43,7 +43,7 @@ export function tourDomesticStayLocationText(location: StayLocationEntity | null
 }
 
 /** The sum of the four choices of the children aged 3 to 5. */
-export function childrenStayConditionsTotal(conditions: StayConditionsEntityForChildrenAged3To5): number {
+function childrenStayConditionsTotal(conditions: StayConditionsEntityForChildrenAged3To5): number {
   return (
     conditions.withBeddingAndMeals +
     conditions.beddingOnly +
@@ -77,7 +77,7 @@ export function childrenStayConditionsChips(
 }
 
 /** The check-in date's pattern by app language; ja while the language is unset or unknown. */
-export function stayCheckInDatePattern(languageCode: string | null | undefined): string {
+function stayCheckInDatePattern(languageCode: string | null | undefined): string {
   switch (languageCode) {
     case 'en':
     case 'id':

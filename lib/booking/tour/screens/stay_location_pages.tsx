@@ -78,7 +78,7 @@ export function SelectPrefecturePage() {
   );
 }
 
-export function SelectStayAreaPage({ prefecture }: { prefecture: Pref }) {
+function SelectStayAreaPage({ prefecture }: { prefecture: Pref }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const context = usePageContext();

@@ -55,8 +55,8 @@ import styles from './tour_view.module.css';
 import { TourFormBody, TourTravelDateField, useTourSearch } from './widgets/tour_form_body';
 
 const clearIcon = vectorAsset('lib/assets/images/icons/cancel.svg');
-export const selectStayAreaPath = '/booking/select_stay_area';
-export const selectStayConditionsCalendarPath = '/booking/select_stay_conditions_calendar';
+const selectStayAreaPath = '/booking/select_stay_area';
+const selectStayConditionsCalendarPath = '/booking/select_stay_conditions_calendar';
 
 function useController() {
   return useRead(bookingPageTourViewDomesticControllerProvider);
@@ -104,7 +104,7 @@ function useTourDomesticStateListener(isMounted: () => boolean) {
 }
 
 /** The switch for a return flight from another airport, with that leg below it while on. */
-export function ReturnDepartureAirportChangeRow({ state }: { state: BookingPageTourViewDomesticState }) {
+function ReturnDepartureAirportChangeRow({ state }: { state: BookingPageTourViewDomesticState }) {
   const { t } = useTranslation();
   const controller = useController();
   const haptics = useRead(hapticsServiceProvider);
@@ -162,7 +162,7 @@ export function ReturnDepartureAirportChangeRow({ state }: { state: BookingPageT
 }
 
 /** The bedding and meal choice of the children aged 3 to 5, shown while such children travel. */
-export function ChildrenStayConditionsField({ state }: { state: BookingPageTourViewDomesticState }) {
+function ChildrenStayConditionsField({ state }: { state: BookingPageTourViewDomesticState }) {
   const { t } = useTranslation();
   const container = useProviderContainer();
   const context = usePageContext();
@@ -223,7 +223,7 @@ export function ChildrenStayConditionsField({ state }: { state: BookingPageTourV
 }
 
 /** Where and when to stay, the rooms and the children's conditions. */
-export function TourDomesticStaySettingsSection({ state }: { state: BookingPageTourViewDomesticState }) {
+function TourDomesticStaySettingsSection({ state }: { state: BookingPageTourViewDomesticState }) {
   const { t } = useTranslation();
   const container = useProviderContainer();
   const context = usePageContext();
@@ -289,7 +289,7 @@ export function TourDomesticStaySettingsSection({ state }: { state: BookingPageT
   );
 }
 
-export interface DetailSettings {
+interface DetailSettings {
   readonly keyword: string;
   readonly setKeyword: (keyword: string) => void;
   readonly open: boolean;
@@ -297,7 +297,7 @@ export interface DetailSettings {
 }
 
 /** The collapsible detail settings: a free keyword and the room, smoking and meal types. */
-export function TourDomesticDetailSettingSection({
+function TourDomesticDetailSettingSection({
   state,
   details,
 }: {

@@ -75,7 +75,7 @@ const transitIcon = vectorAsset('lib/assets/images/icons/transit_line.svg');
 const seatIcon = vectorAsset('lib/assets/images/icons/seat_line.svg');
 
 /** Letters and digits only, upper-cased; the cursor stays after the same characters. Left alone while composing. */
-export const couponEditFormatter: EditFormatter = (edit) => {
+const couponEditFormatter: EditFormatter = (edit) => {
   if (edit.composing) return { text: edit.text, base: edit.base, extent: edit.extent };
   const at = (offset: number) => upperCaseCouponText(edit.text.slice(0, offset)).length;
   return { text: upperCaseCouponText(edit.text), base: at(edit.base), extent: at(edit.extent) };

@@ -45,7 +45,7 @@ export function stayAreasFor(master: ZelDomDpAirportResponse, prefCode: string):
 }
 
 /** The prefecture page's reach into the stored master. */
-export class SelectPrefecturePageController {
+class SelectPrefecturePageController {
   constructor(private readonly ref: ProviderRef) {}
 
   async loadPrefectureMenu(): Promise<PrefectureMenuEntity[]> {
@@ -55,7 +55,7 @@ export class SelectPrefecturePageController {
 }
 
 /** The stay-area page's reach into the stored master. */
-export class SelectStayAreaPageController {
+class SelectStayAreaPageController {
   constructor(private readonly ref: ProviderRef) {}
 
   async loadStayAreas(code: string): Promise<readonly StayArea[]> {

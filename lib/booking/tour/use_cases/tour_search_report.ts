@@ -39,7 +39,7 @@ export function logTourErrorCode(ref: ProviderRef, code: string, routePath?: str
  * "tour_booking" with the tour tab's action of the form's segment, the
  * search's screen view, then the page in the web view.
  */
-export async function reportTourSearchAndOpen(
+async function reportTourSearchAndOpen(
   ref: ProviderRef,
   search: {
     readonly segment: SegmentType;

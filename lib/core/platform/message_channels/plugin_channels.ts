@@ -117,7 +117,7 @@ async function callbackReply<H>(
 }
 
 /** Sets (or, with a null handler, removes) the handlers of an interface's callback channels. */
-export function setUpCallbackChannels<H>(
+function setUpCallbackChannels<H>(
   messenger: PluginMessenger,
   codec: MessageCodec,
   channelOf: (method: string) => string,

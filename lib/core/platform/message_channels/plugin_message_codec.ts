@@ -30,7 +30,7 @@ import {
 } from './standard_message_codec';
 
 /** A record kind that a plug-in's codec carries as a message. */
-export interface MessageKind<R = unknown> {
+interface MessageKind<R = unknown> {
   readonly name: string;
   readonly fields: FieldMap;
   create(input: Readonly<Record<string, unknown>>): R;
@@ -41,7 +41,7 @@ export interface MessageKind<R = unknown> {
 export type PluginType = EnumKind<EnumMemberBase> | MessageKind;
 
 /** The first type byte a plug-in may own. */
-export const firstPluginTypeId = 129;
+const firstPluginTypeId = 129;
 
 function isEnumKind(type: PluginType): type is EnumKind<EnumMemberBase> {
   return 'values' in type;
@@ -105,7 +105,7 @@ function elementValueOf(field: AnyField, value: unknown, where: string): unknown
  * required field or a wrong type fails with a TypeError. Fields past the
  * declared ones are not read.
  */
-export function messageOfFields<R>(kind: MessageKind<R>, fields: readonly unknown[]): R {
+function messageOfFields<R>(kind: MessageKind<R>, fields: readonly unknown[]): R {
   const input: Record<string, unknown> = {};
   Object.entries(kind.fields).forEach(([name, field], i) => {
     input[name] = fieldValueOf(field, fields[i], `${kind.name}.${name}`);

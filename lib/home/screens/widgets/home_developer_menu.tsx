@@ -21,7 +21,7 @@ import { showInAppSurvey } from '../../use_cases/in_app_survey';
 import styles from './home_developer_menu.module.css';
 
 /** The page of the airline's web site the menu opens with a query. */
-export const developerQueryPage = { path: '/jp/ja/inter/special/70th/wifi/application/', query: 'a=12' };
+const developerQueryPage = { path: '/jp/ja/inter/special/70th/wifi/application/', query: 'a=12' };
 
 export function HomeDeveloperMenu({ refreshNow }: { refreshNow: () => Promise<void> }) {
   const environment = appConfig().environment;

@@ -18,13 +18,12 @@ import { SharedFlightCard } from '../../../trips/home_card/screens/widgets/share
 import type { AppPnrDetailsReplyItem } from '../../../trips/shared/models/app_pnr_details_reply';
 import { flightKey } from '../../../trips/shared/models/flight_keys';
 import { TicketingState } from '../../../trips/shared/models/ticketing_state';
-import { disruptionTypeOf } from '../../../trips/shared/rules/flight_kind_rules';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
 import { LoadingSkeleton } from '../../../ui_kit/placeholders/placeholders';
 import { ButtonType } from '../../../ui_kit/theme/design_enums';
-import { flightCardVariantFor, swipeTargetIndex } from '../../models/home_flight_card_variant';
+import { swipeTargetIndex } from '../../models/home_flight_card_variant';
 import styles from './home_flight_card_section.module.css';
 import { EnglishDisplaySwitch } from './home_header_parts';
 
@@ -33,33 +32,6 @@ const icons = {
   add: vectorAsset('lib/assets/images/icons/add_solid.svg'),
   chevronRight: vectorAsset('lib/assets/images/icons/chevron_right.svg'),
 };
-
-/** The pattern number of a flight's irregular type ("TYPE7" is 7); null for none. */
-export function patternCodeOf(item: AppPnrDetailsReplyItem): number | null {
-  const type = disruptionTypeOf(item);
-  return type === null ? null : Number(type.code.slice('TYPE'.length));
-}
-
-/** The variant of the target: its pattern, alternates and the offered flights sharing their airports. */
-export function variantOfTarget(target: AppPnrDetailsReplyItem, offered: readonly AppPnrDetailsReplyItem[]) {
-  const alternates = target.segmentItem?.alternateSegments ?? [];
-  const airports = new Set(
-    alternates.flatMap((segment) => [segment.departureAirportCode, segment.arrivalAirportCode]),
-  );
-  const candidates = offered.filter(
-    (item) =>
-      item !== target &&
-      (airports.has(item.segmentItem?.departureAirportCode ?? null) ||
-        airports.has(item.segmentItem?.arrivalAirportCode ?? null)),
-  );
-  return flightCardVariantFor({
-    patternCode: patternCodeOf(target),
-    alternateFlag: false,
-    extraSegmentCount: alternates.length,
-    airportCandidateCount: candidates.length,
-    hasContinuingFlight: offered.length > 1,
-  });
-}
 
 export interface HomeFlightCardSectionProps {
   readonly state: HomePageState;

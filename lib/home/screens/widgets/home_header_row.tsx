@@ -19,7 +19,7 @@ const bellIcon = vectorAsset('lib/assets/images/icons/bell_line.svg');
 /** What the bell shows for the new-notice value: a placeholder while loading, else whether it has the dot. */
 export type BellState = 'loading' | 'dot' | 'plain';
 
-export function bellStateOf(value: AsyncValue<NewNoticeState>): BellState {
+function bellStateOf(value: AsyncValue<NewNoticeState>): BellState {
   if (value.kind === 'loading') return 'loading';
   if (value.kind === 'error') return 'plain';
   return bellDotShown(value.value) ? 'dot' : 'plain';
@@ -34,7 +34,7 @@ export function bellDotShown(
 }
 
 /** The notices bell, 44 × 44, with its unread dot. */
-export function HomeNotificationBell({ dot, onTap }: { dot: boolean; onTap?: () => void }) {
+function HomeNotificationBell({ dot, onTap }: { dot: boolean; onTap?: () => void }) {
   const { t } = useTranslation();
   return (
     <button

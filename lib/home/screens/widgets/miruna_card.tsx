@@ -22,7 +22,7 @@ import {
 import { mirunaClockFields, mirunaClockTexts, mirunaPictureLayout } from '../../rules/home_rules';
 import styles from './miruna_card.module.css';
 
-export const mirunaCardDetailRoute = '/home/modal/miruna_card_detail';
+const mirunaCardDetailRoute = '/home/modal/miruna_card_detail';
 
 const hibiscus = vectorAsset('lib/assets/images/icons/hibiscus.svg');
 const chevronRight = vectorAsset('lib/assets/images/icons/chevron_right.svg');
@@ -49,7 +49,7 @@ export function MirunaCard({ onTap }: { onTap: () => void }) {
 }
 
 /** How long the colon shows, then hides. */
-export const colonBlinkMs = 500;
+const colonBlinkMs = 500;
 
 /** The card itself, with its clock; the link opens the benefit page from the sheet's opener. */
 export function MirunaCardDetail({ isKaimo, context }: { isKaimo: boolean; context: HomeContentTapContext }) {

@@ -25,9 +25,9 @@ import {
 } from '../../shared/rules/in_flight_error_rules';
 import { distinctParentMedia } from '../rules/catalogue_rules';
 
-export const categoryCallLabel = '機内コンテンツ取得IF（機内/地上_カテゴリ） 取得';
-export const parentMediaCallLabel = '機内コンテンツ取得IF（機内/地上_親メディア） 取得';
-export const childMediaCallLabel = '機内コンテンツ取得IF（機内/地上_子メディア） 取得';
+const categoryCallLabel = '機内コンテンツ取得IF（機内/地上_カテゴリ） 取得';
+const parentMediaCallLabel = '機内コンテンツ取得IF（機内/地上_親メディア） 取得';
+const childMediaCallLabel = '機内コンテンツ取得IF（機内/地上_子メディア） 取得';
 
 /** The answer as a list of the record's messages (null entries kept); any other shape fails. */
 function messageList<M>(answer: unknown, kind: { readonly name: string; is(value: unknown): value is M }) {
@@ -37,7 +37,7 @@ function messageList<M>(answer: unknown, kind: { readonly name: string; is(value
   return answer as readonly (M | null)[];
 }
 
-export class PluginInFlightMetadataSdkRepository {
+class PluginInFlightMetadataSdkRepository {
   readonly #categories = new Map<string, readonly InFlightCategoryMessage[]>();
   readonly #parentMedia = new Map<string, readonly InFlightMediaItemMessage[]>();
   readonly #childMedia = new Map<string, readonly InFlightMediaItemMessage[]>();

@@ -10,7 +10,7 @@ import { timedIfeCall } from '../../connection/repositories/ife_timed_call';
 import type { InFlightMediaType } from '../../shared/models/in_flight_plugin_enums';
 import { ifeLanguageCodeFor } from '../../shared/rules/ife_request_texts';
 
-export const recommendationCallLabel = '機内コンテンツ取得IF（レコメンド） 取得';
+const recommendationCallLabel = '機内コンテンツ取得IF（レコメンド） 取得';
 
 export interface InFlightRecommendationSdkRepository {
   fetchIfeRecommendations(
@@ -21,7 +21,7 @@ export interface InFlightRecommendationSdkRepository {
   clearCaches(): void;
 }
 
-export class PluginInFlightRecommendationSdkRepository implements InFlightRecommendationSdkRepository {
+class PluginInFlightRecommendationSdkRepository implements InFlightRecommendationSdkRepository {
   readonly #recommendations = new Map<string, readonly string[]>();
 
   constructor(private readonly plugin: () => IfcPlugin) {}

@@ -17,7 +17,7 @@ import { inFlightSeatPairingSdkRepositoryProvider } from '../repositories/in_fli
 import { pairingDisconnectedNoticeProvider } from './pairing_disconnected_notice';
 
 /** How long after the seat dropped the pairing the notice shows. */
-export const pairingDisconnectedNoticeDelayMs = 300;
+const pairingDisconnectedNoticeDelayMs = 300;
 
 /** The four reads side by side: an unset top tab is "all", an unset media tab "movie". */
 async function initialCommonState(ref: ProviderRef): Promise<InFlightCommonState> {
@@ -38,7 +38,7 @@ async function initialCommonState(ref: ProviderRef): Promise<InFlightCommonState
   });
 }
 
-export class InFlightCommonController extends AsyncNotifier<InFlightCommonState> {
+class InFlightCommonController extends AsyncNotifier<InFlightCommonState> {
   constructor(ref: ProviderRef) {
     super(ref);
     void this.startBuild(() => initialCommonState(ref));

@@ -25,7 +25,7 @@ import { seatlessNativeSide } from './seatless_native_side';
 export type InFlightMessenger = PluginMessenger;
 
 /** The Android messenger, over `NativeChannels`. */
-export class CapacitorInFlightMessenger extends CapacitorPluginMessenger {
+class CapacitorInFlightMessenger extends CapacitorPluginMessenger {
   constructor(plugin: NativeChannelsPlugin = registerPlugin<NativeChannelsPlugin>('NativeChannels')) {
     super(plugin);
   }
@@ -63,7 +63,7 @@ async function attachSeatSimulator(
 }
 
 /** The browser's messenger, whose seat simulator loads with the first host call. */
-export function browserInFlightMessenger(container: ProviderContainer): InMemoryInFlightMessenger {
+function browserInFlightMessenger(container: ProviderContainer): InMemoryInFlightMessenger {
   let side: Promise<NativeSide> | null = null;
   const messenger: InMemoryInFlightMessenger = new InMemoryInFlightMessenger(async (channel, message) => {
     side ??= attachSeatSimulator(container, messenger);

@@ -10,7 +10,7 @@ import { readUserIdForITa } from '../../../session/use_cases/member_links';
 import { createIfcPlugin, type IfcPlugin } from './ifc_plugin';
 import { inFlightMessengerProvider } from './in_flight_messenger';
 
-export class InFlightPluginWrapper {
+class InFlightPluginWrapper {
   #plugin: IfcPlugin | null = null;
 
   constructor(private readonly create: () => IfcPlugin) {}
@@ -38,9 +38,4 @@ export const inFlightPluginWrapperProvider = createProvider(
 /** The facade of the wrapper that the owner's container holds, made on first use. */
 export function ifcPluginOf(owner: Pick<ProviderRef, 'read'>): IfcPlugin {
   return owner.read(inFlightPluginWrapperProvider).plugin;
-}
-
-/** The same, for a provider's own reference. */
-export function readInFlightPluginWrapper(ref: ProviderRef): IfcPlugin {
-  return ifcPluginOf(ref);
 }

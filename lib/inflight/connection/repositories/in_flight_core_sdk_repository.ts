@@ -10,7 +10,7 @@ export interface InFlightCoreSdkRepository {
   isPairingServiceAvailableInRepository(): Promise<boolean>;
 }
 
-export class PluginInFlightCoreSdkRepository implements InFlightCoreSdkRepository {
+class PluginInFlightCoreSdkRepository implements InFlightCoreSdkRepository {
   constructor(private readonly plugin: () => IfcPlugin) {}
 
   isServerReachableInRepository(): Promise<boolean> {

@@ -23,7 +23,7 @@ import { type MediaItemEntity, mediaItemEntityFromJson } from '../../shared/mode
 
 const keys = StorageConfigurations;
 
-export class InFlightLocalRepository {
+class InFlightLocalRepository {
   constructor(private readonly preferences: PreferencesRepository) {}
 
   #saveList<T>(key: string, items: readonly T[], toJson: (item: T) => unknown): Promise<void> {

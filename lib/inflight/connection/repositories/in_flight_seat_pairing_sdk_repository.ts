@@ -16,7 +16,7 @@ import { ifcPluginOf } from '../data_sources/in_flight_plugin_wrapper';
 import { pairingStatusOfRefusal } from '../rules/seat_pairing_rules';
 import { timedIfeCall } from './ife_timed_call';
 
-export const pairingCallLabel = 'ペアリングIF';
+const pairingCallLabel = 'ペアリングIF';
 
 /** The pass code as the time log shows it: never the digits themselves. */
 const hiddenPassCode = '****';

@@ -10,7 +10,7 @@ export interface InFlightUserSdkRepository {
   pairingLoginInRepository(kpxNo: string): Promise<void>;
 }
 
-export class PluginInFlightUserSdkRepository implements InFlightUserSdkRepository {
+class PluginInFlightUserSdkRepository implements InFlightUserSdkRepository {
   constructor(private readonly plugin: () => IfcPlugin) {}
 
   /** Whether the member is signed in on the seat; `unknown` when the plug-in cannot tell. */

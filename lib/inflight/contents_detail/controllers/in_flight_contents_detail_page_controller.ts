@@ -20,7 +20,7 @@ import { InFlightContentsDetailPageState } from '../models/contents_detail_page_
 type Ref = Pick<ProviderRef, 'read'>;
 
 /** The names of the genres among the category ids, joined by " / ", from the catalogue of the travel date. */
-export async function categoryNamesOf(
+async function categoryNamesOf(
   ref: Ref,
   categoryIds: readonly string[],
   travelDate: DateTime,
@@ -32,7 +32,7 @@ export async function categoryNamesOf(
   return categoryNamesFrom(categories, categoryIds);
 }
 
-export class InFlightContentsDetailPageController extends StateNotifier<
+class InFlightContentsDetailPageController extends StateNotifier<
   AsyncValue<InFlightContentsDetailPageState | null>
 > {
   constructor(ref: ProviderRef) {

@@ -70,7 +70,7 @@ export interface ContentsDetailArguments {
 }
 
 /** The page's three arguments from its route's extra map. */
-export function contentsDetailArgumentsOf(state: RouteState): ContentsDetailArguments {
+function contentsDetailArgumentsOf(state: RouteState): ContentsDetailArguments {
   const extra = extraMap(state);
   const { mediaTypeForUi, parentMediaItem, targetMonth } = extra;
   if (!MediaTypeForUi.values.includes(mediaTypeForUi as MediaTypeForUi))

@@ -50,7 +50,7 @@ interface TabKind<S extends TabState<F, G>, F, G> {
 }
 
 /** A catalogue tab's controller; its state starts as data without a value. */
-export abstract class CategoryTabViewController<
+abstract class CategoryTabViewController<
   S extends TabState<F, G>,
   F,
   G extends { readonly month: DateTime },
@@ -132,7 +132,7 @@ export abstract class CategoryTabViewController<
   }
 }
 
-export class AllMovieCategoryTabViewController extends CategoryTabViewController<
+class AllMovieCategoryTabViewController extends CategoryTabViewController<
   AllMovieCategoryTabViewState,
   InFlightMovieMediaList,
   GroundMovieMediaListByMonth
@@ -147,7 +147,7 @@ export class AllMovieCategoryTabViewController extends CategoryTabViewController
   }
 }
 
-export class AllTvCategoryTabViewController extends CategoryTabViewController<
+class AllTvCategoryTabViewController extends CategoryTabViewController<
   AllTvCategoryTabViewState,
   InFlightTvMediaList,
   GroundTvMediaListByMonth
@@ -162,7 +162,7 @@ export class AllTvCategoryTabViewController extends CategoryTabViewController<
   }
 }
 
-export class AllAudioCategoryTabViewController extends CategoryTabViewController<
+class AllAudioCategoryTabViewController extends CategoryTabViewController<
   AllAudioCategoryTabViewState,
   InFlightAudioMediaList,
   GroundAudioMediaListByMonth

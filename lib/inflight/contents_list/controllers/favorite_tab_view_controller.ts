@@ -42,7 +42,7 @@ import {
 } from '../../shared/use_cases/in_flight_events';
 import { runWithRetry } from '../../shared/use_cases/run_with_retry';
 
-export class FavoriteTabViewController extends StateNotifier<FavoriteTabViewState> {
+class FavoriteTabViewController extends StateNotifier<FavoriteTabViewState> {
   constructor(ref: ProviderRef) {
     super(ref, FavoriteTabViewState.create({ mode: FavoriteMode.normal }));
   }

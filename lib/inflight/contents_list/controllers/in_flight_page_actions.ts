@@ -41,7 +41,7 @@ export async function onMenuPairingEntry(
  * Makes the list the new order of the audio favourites, shown and stored.
  * False without favourites, or for a list that is not the same favourites.
  */
-export function applyAudioFavouritesOrder(ref: Ref, order: readonly FavoriteItemEntity[]): Promise<boolean> {
+function applyAudioFavouritesOrder(ref: Ref, order: readonly FavoriteItemEntity[]): Promise<boolean> {
   return ref.read(inFlightEntertainmentFavoriteControllerProvider).reorderAudioFavorites(order);
 }
 

@@ -32,7 +32,7 @@ import { recommendedItemsOf } from '../../shared/rules/favorite_rules';
 type Ref = Pick<ProviderRef, 'read'>;
 
 /** The category ids of the tabs' special rows. */
-export const tabRowCategoryIds = {
+const tabRowCategoryIds = {
   moviePickups: '1203',
   newMovies: '1202',
   tvPickups: '1302',
@@ -47,7 +47,7 @@ const listText = (items: readonly unknown[]) => `[${items.map(String).join(', ')
  * order; none unless the on-board server answers and the seat is paired.
  * A failure is logged and gives none.
  */
-export async function recommendedMediaItemsFor(
+async function recommendedMediaItemsFor(
   ref: Ref,
   mediaType: InFlightMediaType,
   items: readonly MediaItemEntity[],

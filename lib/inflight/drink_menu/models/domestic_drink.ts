@@ -5,11 +5,11 @@ export const DrinkTemperature = defineEnum('DrinkTemperature', ['hot', 'ice']);
 export type DrinkTemperature = MemberOf<typeof DrinkTemperature>;
 
 /** The badges a drink card may carry. */
-export const DrinkTag = defineEnum('DrinkTag', {
+const DrinkTag = defineEnum('DrinkTag', {
   recommended: { key: 'drink_menu_domestic_tag_recommended' },
   summer: { key: 'drink_menu_domestic_tag_summer' },
 });
-export type DrinkTag = MemberOf<typeof DrinkTag>;
+type DrinkTag = MemberOf<typeof DrinkTag>;
 
 interface DrinkTexts {
   readonly temperature: DrinkTemperature;

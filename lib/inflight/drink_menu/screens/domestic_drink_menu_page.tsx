@@ -32,12 +32,12 @@ import styles from './domestic_drink_menu_page.module.css';
 type Ref = Pick<ProviderRef, 'read'>;
 
 /** The drink's card picture. */
-export function drinkImageOf(drink: DomesticDrink): string {
+function drinkImageOf(drink: DomesticDrink): string {
   return inFlightArtUrl(drink.picture);
 }
 
 /** The drink's popup picture: the same drawing, which scales to the popup's size. */
-export function drinkLargeImageOf(drink: DomesticDrink): string {
+function drinkLargeImageOf(drink: DomesticDrink): string {
   return inFlightArtUrl(drink.picture);
 }
 
@@ -86,7 +86,7 @@ function DrinkPopup({ container, content }: { container: Ref; content: DrinkPopu
 }
 
 /** Logs the popup's opening with the drink's name, then shows it; completes when it is closed. */
-export async function openDrinkPopup(ref: Ref, content: DrinkPopupContent): Promise<void> {
+async function openDrinkPopup(ref: Ref, content: DrinkPopupContent): Promise<void> {
   logDrinkMenuEvent(ref, 'ドリンクメニューポップアップ表示', content.title);
   await showAppDialog(() => <DrinkPopup container={ref} content={content} />, {
     name: 'drink_menu_popup',

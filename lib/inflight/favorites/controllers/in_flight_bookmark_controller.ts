@@ -25,7 +25,7 @@ function stateOf(bookmarks: readonly InFlightBookmarkMessage[]): InFlightEnterta
   return InFlightEntertainmentBookmarkState.create({ bookmarkList: bookmarks.map(bookmarkFromMessage) });
 }
 
-export class InFlightEntertainmentBookmarkController extends AsyncNotifier<InFlightEntertainmentBookmarkState> {
+class InFlightEntertainmentBookmarkController extends AsyncNotifier<InFlightEntertainmentBookmarkState> {
   constructor(ref: ProviderRef) {
     super(ref);
     void this.startBuild(() => this.loadBookmarks());
@@ -96,7 +96,7 @@ export const inFlightEntertainmentBookmarkControllerProvider = createProvider(
 );
 
 /** A resume list made from the bookmarks the controller holds; made again when they change. */
-export class BookmarkResumeList<T> {
+class BookmarkResumeList<T> {
   #made: { readonly of: InFlightEntertainmentBookmarkState; readonly list: Promise<readonly T[]> } | null =
     null;
 

@@ -51,7 +51,7 @@ import {
 } from '../use_cases/favourite_lookups';
 import type { InFlightFavoriteChanges } from '../use_cases/seat_favorites_forwarding';
 
-export const cleanUpFailedMessage = 'お気に入りのクリーンナップ処理は失敗しました';
+const cleanUpFailedMessage = 'お気に入りのクリーンナップ処理は失敗しました';
 
 type FavoriteList = 'favoriteMovies' | 'favoriteTVs' | 'favoriteAudios';
 

@@ -5,7 +5,7 @@ import { AsyncNotifier } from '../../../core/providers/async_notifier';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { pairingAircraftNames } from '../../pairing/use_cases/seat_pairing';
 
-export class IfeUsagePageController extends AsyncNotifier<readonly string[]> {
+class IfeUsagePageController extends AsyncNotifier<readonly string[]> {
   constructor(ref: ProviderRef) {
     super(ref);
     void this.startBuild(() => pairingAircraftNames(ref));

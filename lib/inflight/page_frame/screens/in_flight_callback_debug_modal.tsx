@@ -16,16 +16,16 @@ import { showInFlightModalSheet } from '../../shared/screens/widgets/in_flight_m
 import { DebugCallbackCard, TextRadioList } from '../../shared/screens/widgets/small_components';
 import styles from './in_flight_callback_debug_modal.module.css';
 
-export const inFlightCallbackDebugModalName = '/in_flight_entertainment/modal/callback_debug';
+const inFlightCallbackDebugModalName = '/in_flight_entertainment/modal/callback_debug';
 /** How long a test announcement lasts before its end is sent. */
-export const testAnnouncementEndMs = 8000;
+const testAnnouncementEndMs = 8000;
 
 const names = <T extends { readonly name: string }>(values: readonly T[]) =>
   values.map((value) => value.name);
 const byName = <T extends { readonly name: string }>(values: readonly T[], name: string) =>
   values.find((value) => value.name === name) ?? (values[0] as T);
 
-export function InFlightCallbackDebugModal() {
+function InFlightCallbackDebugModal() {
   const container = useProviderContainer();
   const entry = useOverlayEntry();
   const [isComplete, setIsComplete] = useState(false);

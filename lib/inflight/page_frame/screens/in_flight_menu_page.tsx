@@ -30,8 +30,8 @@ import { showInFlightModalSheet } from '../../shared/screens/widgets/in_flight_m
 import { openSearchCondition } from '../controllers/search_entry';
 import styles from './in_flight_menu_page.module.css';
 
-export const inFlightMenuPath = '/in_flight_entertainment/modal/menu';
-export const contentsListPath = '/in_flight_entertainment/contents_list';
+const inFlightMenuPath = '/in_flight_entertainment/modal/menu';
+const contentsListPath = '/in_flight_entertainment/contents_list';
 const howToUsePath = '/in_flight_entertainment/how_to_use';
 
 const categoryOfTarget = new Map<string, CategoryTabForInFlight>([
@@ -45,7 +45,7 @@ function popToContentsList(navigator: AppNavigator): void {
   while (!navigator.isCurrentLocationIn([contentsListPath]) && navigator.canPop()) navigator.pop();
 }
 
-export function InFlightMenuPage({ navigator }: { navigator: AppNavigator }) {
+function InFlightMenuPage({ navigator }: { navigator: AppNavigator }) {
   const { t } = useTranslation();
   const container = useProviderContainer();
   const actions = useMemo(() => contentsActionsOf(container, navigator), [container, navigator]);

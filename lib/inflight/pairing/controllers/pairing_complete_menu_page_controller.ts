@@ -28,7 +28,7 @@ async function initialState(ref: ProviderRef): Promise<EntertainmentPairingCompl
   return EntertainmentPairingCompleteMenuPageState.create({ isLogin, isAppLogin });
 }
 
-export class EntertainmentPairingCompleteMenuPageController extends AsyncNotifier<EntertainmentPairingCompleteMenuPageState> {
+class EntertainmentPairingCompleteMenuPageController extends AsyncNotifier<EntertainmentPairingCompleteMenuPageState> {
   constructor(ref: ProviderRef) {
     super(ref);
     void this.startBuild(() => initialState(ref));

@@ -15,10 +15,10 @@ abstract class LoadingFlag extends StateNotifier<boolean> {
 }
 
 /** Set while an unpairing the app started runs. */
-export class PairingDisconnectLoading extends LoadingFlag {}
+class PairingDisconnectLoading extends LoadingFlag {}
 
 /** Set while a sign-in on the seat runs. */
-export class PairingLoginLoading extends LoadingFlag {}
+class PairingLoginLoading extends LoadingFlag {}
 
 export const pairingDisconnectLoadingProvider = createProvider(
   'pairingDisconnectLoadingProvider',

@@ -44,7 +44,7 @@ const notice = (ref: Pick<ProviderRef, 'read'>, key: string) =>
     label: ref.read(localisationProvider).i18n.t(key),
   });
 
-export function EntertainmentPairingCompleteMenuPage({
+function EntertainmentPairingCompleteMenuPage({
   isJustPaired,
   navigator,
 }: {
@@ -184,7 +184,7 @@ export function EntertainmentPairingCompleteMenuPage({
 }
 
 /** Opens the pairing-completion modal; completes when it closes. */
-export async function showSeatPairingCompletionSheet(
+async function showSeatPairingCompletionSheet(
   ref: Pick<ProviderRef, 'read'>,
   navigator: AppNavigator,
   isJustPaired: boolean,

@@ -25,7 +25,7 @@ import styles from './pairing_pass_code_page.module.css';
 
 const boxIndexes = [0, 1, 2, 3] as const;
 
-export function PairingPassCodePage({
+function PairingPassCodePage({
   navigator,
   onPaired,
 }: {
@@ -169,7 +169,7 @@ export function PairingPassCodePage({
 }
 
 /** Opens the pass-code modal; a pairing the seat accepts then opens the completion modal. */
-export async function showSeatPairingSheet(
+async function showSeatPairingSheet(
   ref: Pick<ProviderRef, 'read'>,
   navigator: AppNavigator,
   onPaired: () => void,

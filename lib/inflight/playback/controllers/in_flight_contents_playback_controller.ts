@@ -83,7 +83,7 @@ interface RemoteCommand<T> {
   readonly apply?: (argument: T) => void;
 }
 
-export class InFlightContentsPlaybackController extends StateNotifier<State | null> {
+class InFlightContentsPlaybackController extends StateNotifier<State | null> {
   /** True while a launch from the app is under way. */
   isLaunching = false;
   /** Settles once the remote commands given so far have been dealt with. */

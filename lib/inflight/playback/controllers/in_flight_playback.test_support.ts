@@ -28,11 +28,11 @@ import { inFlightContentsPlaybackControllerProvider } from './in_flight_contents
 import { playbackRouteCloserProvider } from './playback_route_closer';
 
 /** A soundtrack or subtitle of the language, named in Japanese and English. */
-export const track = (languageIso: string) =>
+const track = (languageIso: string) =>
   InFlightSoundtrackSubtitleMessage.create({ languageCode: languageIso.toUpperCase(), languageIso });
 
 /** Film m-1 of an hour (Japanese and English, English subtitles), series s-1 of five episodes, album a-1. */
-export function sampleCatalogue(): FakeCatalogue {
+function sampleCatalogue(): FakeCatalogue {
   return {
     rows: {
       '1204': [

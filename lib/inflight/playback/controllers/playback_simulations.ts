@@ -10,9 +10,9 @@ import { InFlightContentsPlaybackInfoState as PlaybackState } from '../models/pl
 import { inFlightContentsPlaybackControllerProvider } from './in_flight_contents_playback_controller';
 
 /** How long a simulated announcement lasts, and after how long a simulated advert gives way. */
-export const simulationMs = 3000;
+const simulationMs = 3000;
 /** The length of the simulated advert, in seconds. */
-export const simulatedAdvertSeconds = 470;
+const simulatedAdvertSeconds = 470;
 
 type Ref = Pick<ProviderRef, 'read'>;
 type Schedule = (task: () => void, ms: number) => void;

@@ -21,7 +21,7 @@ import { InFlightContentsPlaybackInfoState as PlaybackState } from '../models/pl
 import { openContentsPlaybackModal, type PlaybackModalHost } from '../use_cases/contents_playback_modal';
 import { inFlightContentsPlaybackControllerProvider } from './in_flight_contents_playback_controller';
 
-export const audioResumeMessage = 'Audioは音声・字幕設定の対象外です';
+const audioResumeMessage = 'Audioは音声・字幕設定の対象外です';
 
 /** The languages chosen in the modal, and whether it offers subtitles at all. */
 export interface LanguageChoice {
@@ -41,7 +41,7 @@ export interface SoundtrackSubtitleModalView {
 
 const jpnName = (entry: SoundTrackSubtitleEntity | null) => entry?.languageName?.get('jpn') ?? null;
 
-export class SoundtrackSubtitleSettingModalController {
+class SoundtrackSubtitleSettingModalController {
   constructor(private readonly ref: ProviderRef) {}
 
   #isValid(choice: LanguageChoice, view: SoundtrackSubtitleModalView): boolean {

@@ -12,7 +12,7 @@ import type { InFlightContentsPlaybackInfoState as PlaybackState } from '../mode
 import { formatDuration, shownMediaItemOf, skipBackwardTarget, skipForwardTarget } from './playback_rules';
 
 /** The row at the bottom of the player. */
-export type PlaybackBottomRow = 'soundtrackSubtitle' | 'shuffleRepeat' | 'none';
+type PlaybackBottomRow = 'soundtrackSubtitle' | 'shuffleRepeat' | 'none';
 
 /** Which parts of the player show for a state. */
 export interface PlaybackModalLayout {

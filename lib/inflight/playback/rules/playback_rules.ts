@@ -15,7 +15,7 @@ import { parseHmsDuration } from '../../shared/rules/favorite_rules';
 import type { InFlightContentsPlaybackInfoState } from '../models/playback_info_state';
 
 /** How far a skip moves, in seconds. */
-export const skipSeconds = 15;
+const skipSeconds = 15;
 
 /** The item the seat plays: the movie itself, the episode or the track; none for an advert or an announcement. */
 export function shownMediaItemOf(state: InFlightContentsPlaybackInfoState): MediaItemEntity | null {
@@ -138,7 +138,7 @@ export function formatDuration(seconds: number, forceHours: boolean): string {
 }
 
 /** One item of the media queue: the item with the soundtrack and subtitle to play it in, where given. */
-export function mediaQueueItemFrom(
+function mediaQueueItemFrom(
   item: MediaItemEntity,
   soundtrack: SoundTrackSubtitleEntity | null = null,
   subtitle: SoundTrackSubtitleEntity | null = null,
@@ -159,7 +159,7 @@ export interface LaunchQueue {
   readonly startIndex: number;
 }
 
-export const advertLaunchMessage = '広告メディアの再生開始要求は想定外';
+const advertLaunchMessage = '広告メディアの再生開始要求は想定外';
 
 /**
  * The queue of a state to start: a movie alone, every episode in the

@@ -36,7 +36,7 @@ import {
 import type { PlaybackModalHost } from '../use_cases/contents_playback_modal';
 import styles from './soundtrack_subtitle_setting_modal.module.css';
 
-export const audioLanguagesMessage = 'オーディオのコンテンツは音声・字幕設定の対象外です';
+const audioLanguagesMessage = 'オーディオのコンテンツは音声・字幕設定の対象外です';
 const traceName = TraceName.showSoundtrackSubtitleSettings;
 
 /** The item whose languages are chosen: the movie itself, or the chosen episode. */
@@ -47,7 +47,7 @@ function languageSourceOf(request: SoundtrackSubtitleModalRequest): MediaItemEnt
 }
 
 /** Which list a language row is in. */
-export type LanguageListKind = 'soundtrack' | 'subtitle';
+type LanguageListKind = 'soundtrack' | 'subtitle';
 
 const radioLabelKeys: Record<LanguageListKind, string> = {
   soundtrack: 'soundtrack_subtitle_setting_modal_soundtrack_radio_button',
@@ -58,7 +58,7 @@ const radioLabelKeys: Record<LanguageListKind, string> = {
  * One language of a list: a radio row named in the app language (else
  * English, else Japanese); a tap only changes the choice held by the modal.
  */
-export function LanguageRadioRow({
+function LanguageRadioRow({
   entry,
   group,
   kind,

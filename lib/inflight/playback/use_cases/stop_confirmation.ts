@@ -5,7 +5,7 @@ import { TraceName } from '../../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../../analytics/performance/performance_measurement';
 import type { ProviderRef } from '../../../core/providers/container';
 
-export const stopConfirmationRoute = '/in_flight_entertainment/modal/stop_confirmation';
+const stopConfirmationRoute = '/in_flight_entertainment/modal/stop_confirmation';
 
 /** What the modal is given: the end of its first frame finishes the measurement. */
 export interface StopConfirmationHooks {

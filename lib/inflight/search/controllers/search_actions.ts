@@ -43,7 +43,7 @@ export interface SearchPageHost {
 }
 
 /** Clears the page's searching flag: the end of every search, found, empty or failed. */
-export function resetSearchingFlag(page: Pick<SearchPageHost, 'setSearching'>): void {
+function resetSearchingFlag(page: Pick<SearchPageHost, 'setSearching'>): void {
   page.setSearching(false);
 }
 

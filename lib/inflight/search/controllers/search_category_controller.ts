@@ -35,7 +35,7 @@ import {
 } from '../rules/search_rules';
 import { searchByCategory } from '../use_cases/in_flight_search';
 
-export class InFlightEntertainmentSearchCategoryController extends StateNotifier<
+class InFlightEntertainmentSearchCategoryController extends StateNotifier<
   AsyncValue<InFlightEntertainmentSearchCategoryState | null>
 > {
   constructor(ref: ProviderRef) {

@@ -9,7 +9,7 @@ import {
 } from '../../shared/models/search_category_state';
 import { searchContentsByKeyword } from '../use_cases/in_flight_search';
 
-export class InFlightEntertainmentSearchKeywordController extends StateNotifier<InFlightEntertainmentSearchKeywordState> {
+class InFlightEntertainmentSearchKeywordController extends StateNotifier<InFlightEntertainmentSearchKeywordState> {
   constructor(ref: ProviderRef) {
     super(ref, InFlightEntertainmentSearchKeywordState.create({ keyword: '' }));
   }

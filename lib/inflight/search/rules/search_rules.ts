@@ -132,7 +132,7 @@ export function buildUiCategories(
  * The categories for which `predicate` holds rebuilt with every tag passed
  * through `mapTag`, their groups and themselves collapsed; the others as they are.
  */
-export function mapCategories(
+function mapCategories(
   categories: readonly MediaCategory[],
   predicate: (category: MediaCategory) => boolean,
   mapTag: (tag: MediaTag) => MediaTag,

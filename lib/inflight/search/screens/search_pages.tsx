@@ -52,7 +52,7 @@ import {
   TvSearchResults,
 } from './widgets/search_parts';
 
-export const searchResultPath = '/in_flight_entertainment/search_result';
+const searchResultPath = '/in_flight_entertainment/search_result';
 
 const resetIcon = vectorAsset('lib/assets/images/icons/reset.svg');
 const closeIcon = vectorAsset('lib/assets/images/icons/close.svg');
@@ -153,7 +153,7 @@ function KeywordSearchTab({ onSubmit }: { onSubmit: () => void }) {
   );
 }
 
-export function SearchConditionPage() {
+function SearchConditionPage() {
   const { t } = useTranslation();
   const container = useProviderContainer();
   const navigator = useNavigator();
@@ -230,14 +230,14 @@ export function SearchConditionPage() {
 }
 
 /** The page's search result from its route's extra. */
-export function searchResultOf(state: RouteState): IfeSearchResult {
+function searchResultOf(state: RouteState): IfeSearchResult {
   const extra = requireExtra(state);
   if (!(extra instanceof Map))
     throw new RouteArgumentError(`${state.path} needs the search result as its extra`);
   return extra as IfeSearchResult;
 }
 
-export function SearchResultPage({ state }: { state: RouteState }) {
+function SearchResultPage({ state }: { state: RouteState }) {
   const { t } = useTranslation();
   const result = searchResultOf(state);
   return (

@@ -47,7 +47,7 @@ async function logged<T>(ref: Ref, query: () => Promise<T>): Promise<T> {
 }
 
 /** The month's parent items of a kind (films, TV, or the three audio groups together). */
-export async function fetchSearchMonthMedia(
+async function fetchSearchMonthMedia(
   ref: Ref,
   mediaType: InFlightMediaType,
   month: DateTime,
@@ -95,7 +95,7 @@ export async function searchByCategory(
 }
 
 /** The months the keyword search goes through: this month on board, else the programme's months. */
-export async function keywordSearchMonths(ref: Ref): Promise<DateTime[]> {
+async function keywordSearchMonths(ref: Ref): Promise<DateTime[]> {
   const reachable = await ref.read(inFlightCoreSdkRepositoryProvider).isServerReachableInRepository();
   return inFlightMonthsFor(ref.read(clockProvider).nowDateTime(), reachable);
 }

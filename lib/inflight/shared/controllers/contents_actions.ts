@@ -14,8 +14,8 @@ import type { MediaTypeForUi } from '../models/media_enums';
 import type { MediaItemEntity } from '../models/media_item_entity';
 import { inFlightErrorHandlingProvider } from './in_flight_error_handling';
 
-export const contentsDetailPath = '/in_flight_entertainment/contents_detail';
-export const contentsListByCategoryPath = '/in_flight_entertainment/contents_list_by_category';
+const contentsDetailPath = '/in_flight_entertainment/contents_detail';
+const contentsListByCategoryPath = '/in_flight_entertainment/contents_list_by_category';
 
 export interface ContentsActions {
   logEvent(event: CustomEventEntity): void;

@@ -20,7 +20,7 @@ import type { MediaItemEntity, SoundTrackSubtitleEntity } from '../models/media_
 import { nameKeyFor } from './soundtrack_subtitle_rules';
 
 /** The listing rows (pick-ups, new arrivals and the like) of each group, which are no genres. */
-export const excludedCategoryIds: readonly string[] = Object.freeze([
+const excludedCategoryIds: readonly string[] = Object.freeze([
   '1201',
   '1202',
   '1203',
@@ -103,7 +103,7 @@ export function favoriteStatusOf(isFavorite: boolean): string {
 }
 
 /** The category id that marks a content as newly arrived. */
-export const newArrivalCategoryId = '1202';
+const newArrivalCategoryId = '1202';
 
 /** Whether the content carries the "new" label. */
 export function hasNewLabel(item: Pick<MediaItemEntity, 'categoryIds'>): boolean {
@@ -123,9 +123,9 @@ export function detailPosterSize(mediaTypeForUi: MediaTypeForUi): ImageSize {
   return posterSizes[mediaTypeForUi.name] as ImageSize;
 }
 
-export const childImageOfVideoMessage = '映画/TVは子メディア画像を表示しません';
+const childImageOfVideoMessage = '映画/TVは子メディア画像を表示しません';
 export const movieChildListMessage = '不正なMediaTypeです';
-export const movieChildCountMessage = '映画には子カウントが存在しません';
+const movieChildCountMessage = '映画には子カウントが存在しません';
 
 /** The image of a track or chapter row; episodes and movies show none. */
 export function childMediaImageSize(mediaTypeForUi: MediaTypeForUi): ImageSize {

@@ -66,7 +66,7 @@ export function editDoneEvent(
 }
 
 /** Where a row of the in-flight menu leads. */
-export type InFlightMenuTarget = 'favorite' | 'search' | 'movie' | 'tv' | 'audio' | 'link' | 'usage';
+type InFlightMenuTarget = 'favorite' | 'search' | 'movie' | 'tv' | 'audio' | 'link' | 'usage';
 
 export interface InFlightMenuEntry {
   readonly target: InFlightMenuTarget;

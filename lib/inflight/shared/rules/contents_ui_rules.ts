@@ -170,7 +170,7 @@ export function cutAudioPickup<T>(
 }
 
 /** The pattern a line-up month is written in, by the app's language. */
-export function monthLineUpPatternOf(language: ZELSupportedLanguageCode): string {
+function monthLineUpPatternOf(language: ZELSupportedLanguageCode): string {
   switch (language) {
     case ZELSupportedLanguageCode.japanese:
     case ZELSupportedLanguageCode.chinese:

@@ -16,7 +16,7 @@ import { InFlightFavoriteItemMessage } from '../models/in_flight_messages';
 import { InFlightMediaType } from '../models/in_flight_plugin_enums';
 import type { MediaItemEntity } from '../models/media_item_entity';
 
-export const invalidDurationMessage = '無効なフォーマットです';
+const invalidDurationMessage = '無効なフォーマットです';
 
 const integerPattern = /^\s*[+-]?\d+\s*$/;
 
@@ -113,10 +113,7 @@ export function isFavoriteContent(
 }
 
 /** A series or album as a favourite entry of its own (the seat keeps such entries). */
-export function parentFavoriteOf(
-  parent: MediaItemEntity,
-  contentType: InFlightMediaType,
-): FavoriteItemEntity {
+function parentFavoriteOf(parent: MediaItemEntity, contentType: InFlightMediaType): FavoriteItemEntity {
   return FavoriteItemEntity.create({
     mediaUri: parent.mediaUri ?? '',
     parentMediaUri: parent.parentMediaUri,

@@ -23,7 +23,7 @@ import { inFlightWiFiRepositoryProvider } from '../repositories/in_flight_wifi_r
 import { inFlightWifiControllerProvider } from './in_flight_wifi_controller';
 
 /** The portal's address in the configuration. */
-export const inFlightPortalKey = 'external_app.ap002';
+const inFlightPortalKey = 'external_app.ap002';
 export const missingLocationPermissionCode = 'ERANI001';
 
 /** What the page lends the action. */

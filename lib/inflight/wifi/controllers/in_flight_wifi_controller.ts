@@ -6,7 +6,7 @@ import { AsyncValue } from '../../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { inFlightWiFiRepositoryProvider } from '../repositories/in_flight_wifi_repository';
 
-export class InFlightWifiController extends AsyncNotifier<void> {
+class InFlightWifiController extends AsyncNotifier<void> {
   constructor(ref: ProviderRef) {
     super(ref);
     this.setState(AsyncValue.data(undefined));

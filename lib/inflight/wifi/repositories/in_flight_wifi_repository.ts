@@ -4,7 +4,7 @@
 // the network carries traffic.
 
 import { HttpException } from '../../../api/clients/http_client';
-import { zelCaDioProvider } from '../../../api/clients/http_client_providers';
+import { zelCaHttpClientProvider } from '../../../api/clients/http_client_providers';
 import { appConfig, configString } from '../../../core/config/app_config';
 import { AppEnvironment } from '../../../core/config/app_environment';
 import {
@@ -19,10 +19,10 @@ import { createProvider } from '../../../core/providers/container';
 import { inFlightSsidsFromScan } from '../rules/in_flight_wifi_rules';
 
 /** The path (member domain) of the dev environment's list of names. */
-export const inFlightWifiNamesApiKey = 'in_flight_wifi_names_api';
+const inFlightWifiNamesApiKey = 'in_flight_wifi_names_api';
 
 /** After a join, how many further one-second checks wait for the network. */
-export const networkChecksAfterJoin = 30;
+const networkChecksAfterJoin = 30;
 const networkCheckIntervalMs = 1000;
 
 export interface InFlightWiFiRepositoryOptions {
@@ -124,7 +124,7 @@ export const inFlightWiFiRepositoryProvider = createProvider(
   (ref) =>
     new InFlightWiFiRepository(
       ref.read(inFlightWifiServiceProvider),
-      ref.read(zelCaDioProvider),
+      ref.read(zelCaHttpClientProvider),
       ref.read(networkRepositoryProvider),
     ),
 );

@@ -15,7 +15,7 @@ export interface SampleInAppMessage {
 }
 
 /** The booking-irregular link of W3HL8N's flight for the names. */
-export function w3hl8nAcknowledgementLink(
+function w3hl8nAcknowledgementLink(
   webSiteRoot: string,
   now: DateTime,
   names: { readonly firstName: string; readonly lastName: string },

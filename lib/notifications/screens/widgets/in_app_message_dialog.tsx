@@ -13,7 +13,7 @@ import { ButtonType } from '../../../ui_kit/theme/design_enums';
 import { inAppButtonLabel } from '../../data_sources/web_sfmc_bridge';
 import type { WebInAppMessage } from '../../models/sfmc_sdk_messages';
 
-export function InAppMessageDialog({
+function InAppMessageDialog({
   message,
   onButton,
   onClose,

@@ -14,9 +14,9 @@ import styles from './notice_detail_dialog.module.css';
 import { NoticeTagChip, NoticeTagRow } from './notice_tag_chip';
 
 /** The route the dialog is reported under. */
-export const noticeDetailRoute = '/home/notification/modal/notification_detail';
+const noticeDetailRoute = '/home/notification/modal/notification_detail';
 
-export function NoticeDetailDialog({ notice, onClose }: { notice: NoticeDetail; onClose: () => void }) {
+function NoticeDetailDialog({ notice, onClose }: { notice: NoticeDetail; onClose: () => void }) {
   const { t } = useTranslation();
   return (
     <div data-testid="notice-detail-dialog">

@@ -10,7 +10,7 @@ import { vectorAsset } from '../../../ui_kit/images/vector_picture';
 import { showAppBottomSheet } from '../../../ui_kit/sheets/show_app_bottom_sheet';
 import styles from './kpx_member_description_sheet.module.css';
 
-export const kpxMemberDescriptionRoute = '/onboarding/modal/kpx-member-description';
+const kpxMemberDescriptionRoute = '/onboarding/modal/kpx-member-description';
 
 const benefits = [
   { icon: 'plane_departure_solid.svg', text: 'onboarding_dialog_message_1' },

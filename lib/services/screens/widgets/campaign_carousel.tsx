@@ -24,10 +24,10 @@ import { CampaignPlaceholderIcon } from './services_parts';
 import type { ServicesSectionContext } from './services_sections';
 
 /** The name the carousel's first view is logged under. */
-export const campaignCarouselName = 'CampaignTile';
+const campaignCarouselName = 'CampaignTile';
 
 /** A campaign banner seen: its title as the category. */
-export function campaignImpressionEvent(title: string) {
+function campaignImpressionEvent(title: string) {
   return customEventPreset(AnalyticsEventName.promotionImp, { contentId: 'キャンペーン', evCategory: title });
 }
 
@@ -58,12 +58,12 @@ function CampaignImage({ url }: { url: string }) {
 }
 
 /** The spoken label of a banner: the campaign word, its title and its description, empty ones left out. */
-export function campaignBannerLabel(word: string, campaign: CampaignInfoForUi): string {
+function campaignBannerLabel(word: string, campaign: CampaignInfoForUi): string {
   return [word, campaign.title, campaign.description].filter((text) => text !== '').join(', ');
 }
 
 /** One campaign: its picture, title and (when it has one) description; a tap reports it and opens its page. */
-export function CampaignBanner({
+function CampaignBanner({
   campaign,
   context,
 }: {

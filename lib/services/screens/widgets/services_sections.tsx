@@ -173,7 +173,7 @@ function domesticActions(context: ServicesSectionContext): DomesticTileActions {
 }
 
 /** The domestic-flights tab: the boarding group and the in-flight group, rows by language and city. */
-export function DomesticServiceList({ context }: { context: ServicesSectionContext }) {
+function DomesticServiceList({ context }: { context: ServicesSectionContext }) {
   const { t } = useTranslation();
   const actions = domesticActions(context);
   const shown = (tile: DomesticTile) => isDomesticTileShown(tile, context);
@@ -273,7 +273,7 @@ export function DomesticServiceList({ context }: { context: ServicesSectionConte
 }
 
 /** The international-flights tab: the boarding group and the in-flight group. */
-export function InternationalServiceList({ context }: { context: ServicesSectionContext }) {
+function InternationalServiceList({ context }: { context: ServicesSectionContext }) {
   const { t } = useTranslation();
   const receiptBusy = useRef<ProcessingFlag>({ current: false }).current;
   const row = (item: InternationalRow, title: string, semantics: string) =>

@@ -5,7 +5,7 @@
 import { startRasterAssetUrl } from '../../../ui_kit/images/image_assets';
 import styles from '../splash_page.module.css';
 
-export const splashImageAsset = 'lib/assets/images/splash_zel.png';
+const splashImageAsset = 'lib/assets/images/splash_zel.png';
 
 /** The fixed splash. */
 export function SplashView() {

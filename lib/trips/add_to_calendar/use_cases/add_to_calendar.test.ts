@@ -16,7 +16,7 @@ import { Airport } from '../../../master_data/models/airport';
 import { DateTime } from '../../../models/records';
 import { airportJson } from '../../airport_weather/testing/airport_area.test_support';
 import { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
-import { AlternateSelector } from '../../shared/models/ticketing_state';
+import { TicketingState } from '../../shared/models/ticketing_state';
 import {
   addSelectedFlightsToCalendar,
   addToCalendarControllerProvider,
@@ -60,7 +60,7 @@ const texts = {
 const base = {
   language: Language.english,
   texts,
-  stage: AlternateSelector.notTk,
+  stage: TicketingState.notTk,
   airports,
   locale: calendarLocaleForLanguage(Language.english),
   packageName: 'jp.zel.app',

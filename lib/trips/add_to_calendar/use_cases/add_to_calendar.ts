@@ -20,10 +20,9 @@ import { formatCalendarFields } from '../../../core/time/date_pattern_format';
 import { toDateTime, toInstant } from '../../../core/time/flight_times';
 import type { Airport } from '../../../master_data/models/airport';
 import type { DateTime } from '../../../models/records';
-import { isOtherGroupFlightAndNotIntForDisplayProvider } from '../../flight_card/use_cases/other_group_flight_providers';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { FlightKind } from '../../shared/models/flight_kind';
-import { AlternateSelector } from '../../shared/models/ticketing_state';
+import { TicketingState } from '../../shared/models/ticketing_state';
 import { type FlightSelection, flightsOfSelection } from '../../shared/rules/flight_card_status_rules';
 import { flightDomesticInternationalKind } from '../../shared/rules/flight_kind_rules';
 
@@ -60,7 +59,7 @@ export interface CalendarExportOptions {
   readonly flights: readonly AppPnrDetailsReplyItem[];
   readonly language: Language;
   readonly texts: CalendarTexts;
-  readonly stage: AlternateSelector;
+  readonly stage: TicketingState;
   readonly airports: readonly Airport[];
   readonly locale: string;
 }
@@ -104,11 +103,6 @@ function instantsOf(item: AppPnrDetailsReplyItem): {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyyMMddTHHmmssZ" of the instant in UTC. */
-export function iCalendarDateTime(dateTime: DateTime): string {
-  return utcForm(dateTime);
-}
 
 function utcForm(instant: DateTime): string {
   const utc = instant.toUtc();
@@ -213,7 +207,7 @@ export function iCalendarText(inputs: ICalendarTextInputs): string {
       arrivalHeading: inputs.arrivalLabel,
       note: inputs.note,
     },
-    stage: AlternateSelector.notTk,
+    stage: TicketingState.notTk,
     airports: inputs.airports,
     locale: inputs.localeName,
     packageName: inputs.packageName,
@@ -222,10 +216,10 @@ export function iCalendarText(inputs: ICalendarTextInputs): string {
   });
 }
 
-export const calendarFileName = 'zel_bookings.ics';
+const calendarFileName = 'zel_bookings.ics';
 
 /** The VIEW intent of the exported file: the app's file provider shares the temporary folder as "shared_files". */
-export function calendarViewIntent(packageName: string): CalendarViewIntent {
+function calendarViewIntent(packageName: string): CalendarViewIntent {
   return {
     uri: `content://${packageName}.fileprovider/shared_files/${calendarFileName}`,
     type: 'text/calendar',
@@ -236,7 +230,7 @@ export function calendarViewIntent(packageName: string): CalendarViewIntent {
 }
 
 /** Writes the calendar file and hands it to the calendar application. */
-export class AddToCalendarController {
+class AddToCalendarController {
   constructor(private readonly ref: ProviderRef) {}
 
   /** Any exception on the way becomes the general application error; a programming error passes on. */
@@ -360,7 +354,7 @@ export async function addSelectedFlightsToCalendar(
   await ref.read(addToCalendarControllerProvider).exportFlightsToCalendar({
     ...options,
     flights: flightsOfSelection(selection),
-    stage: AlternateSelector.notTk,
+    stage: TicketingState.notTk,
     locale: calendarLocaleForLanguage(options.language),
   });
   void analytics
@@ -369,19 +363,4 @@ export async function addSelectedFlightsToCalendar(
     )
     .catch(forgetFailure('an analytics event is best effort'));
   return selection;
-}
-
-/** Whether each listed flight is shown as one of the other airline group, in list order. */
-export async function loadOtherAirlineGroupFlagsForCalendar(
-  ref: ProviderRef,
-  items: readonly AppPnrDetailsReplyItem[],
-): Promise<ReadonlyMap<AppPnrDetailsReplyItem, boolean>> {
-  const flags = await Promise.all(
-    items.map((item) => {
-      const segment = item.segmentItem;
-      const type = segment?.disruptionType ?? segment?.internationalDisruptionType ?? null;
-      return ref.read(isOtherGroupFlightAndNotIntForDisplayProvider(type, item, items));
-    }),
-  );
-  return new Map(items.map((item, index) => [item, flags[index] ?? false]));
 }

@@ -76,7 +76,7 @@ const forecastFields = {
   arrival: ['arrivalAirportMrfDom', 'arrivalAirportMrfInt', 'arrivalAirportWeatherIconPattern'],
 } as const;
 
-export class AirportInfoAreaController extends AsyncNotifier<AirportInfoAreaState> {
+class AirportInfoAreaController extends AsyncNotifier<AirportInfoAreaState> {
   constructor(
     ref: ProviderRef,
     readonly item: AppPnrDetailsReplyItem,

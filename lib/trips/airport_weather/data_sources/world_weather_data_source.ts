@@ -17,7 +17,7 @@ import { type Clock, clockProvider } from '../../../core/time/clock';
 import { isPlainObject } from '../../../models/records';
 
 /** The path every area shares in dev. */
-export const devWorldWeatherPath = '/smartphone/world/mrtf.d/WLD.dev';
+const devWorldWeatherPath = '/smartphone/world/mrtf.d/WLD.dev';
 
 export class ZelWorldWeatherDataSource {
   constructor(

@@ -9,11 +9,10 @@ export const Temperature = defineRecord('Temperature', { month: f.int(), temp: f
 export type Temperature = RecordOf<typeof Temperature>;
 
 /** An airport of the table, by its code. */
-export const WeatherCity = defineRecord('City', {
+const WeatherCity = defineRecord('City', {
   code: f.string(),
   avgTemp: f.list(f.record(Temperature)),
 });
-export type WeatherCity = RecordOf<typeof WeatherCity>;
 
 /** An icon's file name and the weather codes it is shown for. */
 export const WeatherIcon = defineRecord('WeatherIcon', {

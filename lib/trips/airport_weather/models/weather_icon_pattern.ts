@@ -96,6 +96,3 @@ export function weatherIconPatternOfCode(code: string): WeatherIconPattern {
   if (found === undefined) throw new UnsupportedError(`${code}に該当する定義がありません`);
   return found;
 }
-
-/** The weather table names its icons by file name, which is the pattern's code. */
-export const weatherIconPatternForFilename = weatherIconPatternOfCode;

@@ -5,7 +5,7 @@ import { type AssetBundle, appPathLoaders, LoaderAssetBundle } from '../../../co
 import { createProvider } from '../../../core/providers/container';
 import { isPlainObject } from '../../../models/records';
 import { AppWeatherEntity, weatherIconForCode } from '../models/app_weather_table';
-import { type WeatherIconPattern, weatherIconPatternForFilename } from '../models/weather_icon_pattern';
+import { type WeatherIconPattern, weatherIconPatternOfCode } from '../models/weather_icon_pattern';
 
 export const weatherTableAssetPath = 'lib/assets/weather/weather.json';
 
@@ -18,7 +18,7 @@ const weatherAssets: AssetBundle = new LoaderAssetBundle(
 );
 
 /** The weather table read from the assets; a text that is no JSON object fails. */
-export async function weatherJsonAsset(assets: AssetBundle = weatherAssets): Promise<AppWeatherEntity> {
+async function weatherJsonAsset(assets: AssetBundle = weatherAssets): Promise<AppWeatherEntity> {
   const decoded: unknown = JSON.parse(await assets.loadString(weatherTableAssetPath));
   if (!isPlainObject(decoded)) throw new TypeError('The weather table is not a JSON object');
   return AppWeatherEntity.fromJson(decoded);
@@ -53,5 +53,5 @@ export const appWeatherRepositoryProvider = createProvider(
  */
 export function weatherIconPatternForCode(table: AppWeatherEntity, code: number): WeatherIconPattern | null {
   const icon = weatherIconForCode(table, code);
-  return icon === null ? null : weatherIconPatternForFilename(icon.filename);
+  return icon === null ? null : weatherIconPatternOfCode(icon.filename);
 }

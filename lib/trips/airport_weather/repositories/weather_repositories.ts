@@ -30,7 +30,7 @@ import {
 } from '../data_sources/world_weather_data_source';
 
 /** How long a forecast is used after its fetch: the cache life of both weather calls. */
-export const weatherCacheSeconds = ApiConfigurations.pinpointWeather.firstIntervalSeconds ?? 1800;
+const weatherCacheSeconds = ApiConfigurations.pinpointWeather.firstIntervalSeconds ?? 1800;
 
 /**
  * Whether a cached forecast is too old: fetched more than 1800 whole seconds
@@ -111,7 +111,7 @@ function guardedCache<E>(cache: WeatherCache<E>, failureText: string): WeatherCa
 
 // ---- pinpoint weather (domestic airports) ----
 
-export class PinpointWeatherLocalRepository {
+class PinpointWeatherLocalRepository {
   constructor(private readonly preferences: PreferencesRepository) {}
 
   readonly key = StorageConfigurations.airportWeatherInfo.key;
@@ -131,7 +131,7 @@ export class PinpointWeatherLocalRepository {
   }
 }
 
-export class PinpointWeatherRemoteRepository {
+class PinpointWeatherRemoteRepository {
   constructor(
     private readonly config: ConfigReader,
     private readonly client: () => HttpClient,
@@ -160,7 +160,7 @@ export class PinpointWeatherRemoteRepository {
   }
 }
 
-export class PinpointWeatherRepositoryAdapter {
+class PinpointWeatherRepositoryAdapter {
   constructor(
     private readonly local: PinpointWeatherLocalRepository,
     private readonly remote: PinpointWeatherRemoteRepository,
@@ -189,12 +189,12 @@ export class PinpointWeatherRepositoryAdapter {
   }
 }
 
-export const pinpointWeatherLocalRepositoryProvider = createProvider(
+const pinpointWeatherLocalRepositoryProvider = createProvider(
   'pinpointWeatherLocalRepositoryProvider',
   (ref) => new PinpointWeatherLocalRepository(ref.read(sharedPreferencesAsyncRepositoryProvider)),
 );
 
-export const pinpointWeatherRemoteRepositoryProvider = createProvider(
+const pinpointWeatherRemoteRepositoryProvider = createProvider(
   'pinpointWeatherRemoteRepositoryProvider',
   (ref) =>
     new PinpointWeatherRemoteRepository(
@@ -216,7 +216,7 @@ export const pinpointWeatherRepositoryAdapterProvider = createProvider(
 
 // ---- world weather (airports abroad) ----
 
-export class ZelWorldWeatherLocalRepository {
+class ZelWorldWeatherLocalRepository {
   constructor(
     private readonly preferences: PreferencesRepository,
     private readonly source: ZelWorldWeatherDataSource,
@@ -235,7 +235,7 @@ export class ZelWorldWeatherLocalRepository {
   }
 }
 
-export class ZelWorldWeatherRepositoryAdapter {
+class ZelWorldWeatherRepositoryAdapter {
   constructor(
     private readonly local: ZelWorldWeatherLocalRepository,
     private readonly remote: ZelWorldWeatherDataSource,
@@ -261,7 +261,7 @@ export class ZelWorldWeatherRepositoryAdapter {
   }
 }
 
-export const zelWorldWeatherLocalRepositoryProvider = createProvider(
+const zelWorldWeatherLocalRepositoryProvider = createProvider(
   'zelWorldWeatherLocalRepositoryProvider',
   (ref) =>
     new ZelWorldWeatherLocalRepository(

@@ -12,7 +12,7 @@ import type {
 } from '../../shared/models/app_pnr_details_reply';
 import { FlightKind } from '../../shared/models/flight_kind';
 import { IrregularFlightType } from '../../shared/models/irregular_flight_type';
-import { AlternateSelector } from '../../shared/models/ticketing_state';
+import { TicketingState } from '../../shared/models/ticketing_state';
 import { flightDomesticInternationalKind } from '../../shared/rules/flight_kind_rules';
 import { relatedTransitFlight } from '../../shared/rules/irregular_pattern_rules';
 
@@ -107,11 +107,11 @@ export function arrivalEndpointOf(
  * none gives notTk for both, one tkOfUnTk for both, two or more
  * tkOfUnTkTk1st for the departure and tkOfUnTkTk2nd for the arrival.
  */
-export function airportSidePositions(item: AppPnrDetailsReplyItem): Record<AirportSide, AlternateSelector> {
+export function airportSidePositions(item: AppPnrDetailsReplyItem): Record<AirportSide, TicketingState> {
   const count = item.segmentItem?.alternateSegments?.length ?? 0;
-  if (count === 0) return { departure: AlternateSelector.notTk, arrival: AlternateSelector.notTk };
-  if (count === 1) return { departure: AlternateSelector.tkOfUnTk, arrival: AlternateSelector.tkOfUnTk };
-  return { departure: AlternateSelector.tkOfUnTkTk1st, arrival: AlternateSelector.tkOfUnTkTk2nd };
+  if (count === 0) return { departure: TicketingState.notTk, arrival: TicketingState.notTk };
+  if (count === 1) return { departure: TicketingState.tkOfUnTk, arrival: TicketingState.tkOfUnTk };
+  return { departure: TicketingState.tkOfUnTkTk1st, arrival: TicketingState.tkOfUnTkTk2nd };
 }
 
 /** The kind of the side's flight for its ticketing position. */
@@ -128,7 +128,7 @@ export function internationalLookupCode(
   airports: readonly Airport[],
   item: AppPnrDetailsReplyItem,
   code: string | null,
-  position: AlternateSelector,
+  position: TicketingState,
 ): string | null {
   if (code === null) return null;
   const kind = flightDomesticInternationalKind(item, position);

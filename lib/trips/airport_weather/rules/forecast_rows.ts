@@ -20,11 +20,7 @@ function dayNumber(year: number, month: number, day: number): bigint {
  * from the calendar date of the fetch (at the airport when its UTC offset is
  * known, else in UTC) to the calendar date of the flight's local date-time.
  */
-export function forecastDayIndex(
-  fetchDate: string,
-  flightLocal: DateTime,
-  offsetMinutes: number | null,
-): number {
+function forecastDayIndex(fetchDate: string, flightLocal: DateTime, offsetMinutes: number | null): number {
   const fetchedUtc = DateTimeValue.parseIso(fetchDate).toUtc();
   const atAirport =
     offsetMinutes === null
@@ -70,7 +66,7 @@ export function forecastRowForDatePinpoint(
 }
 
 /** Whole days from today to the date, both as calendar dates of the device's zone. */
-export function daysFromToday(date: DateTime, now: DateTime): number {
+function daysFromToday(date: DateTime, now: DateTime): number {
   const day = date.toLocal();
   const today = now.toLocal();
   return Number(dayNumber(day.year, day.month, day.day) - dayNumber(today.year, today.month, today.day));

@@ -18,14 +18,10 @@ const weatherIconAssets = {
   sleety: `${iconFolder}sleety.svg`,
   thunder: `${iconFolder}thunder.svg`,
 } as const;
-export type WeatherWord = keyof typeof weatherIconAssets;
+type WeatherWord = keyof typeof weatherIconAssets;
 
 /** The arrow between the two icons of a "followed by" pattern. */
 export const followedByArrowAsset = `${iconFolder}followed_by.svg`;
-
-export function weatherIconAsset(word: WeatherWord): string {
-  return weatherIconAssets[word];
-}
 
 export interface WeatherIconComposition {
   readonly kind: 'single' | 'occasional' | 'followedBy';

@@ -79,9 +79,7 @@ export const sampleAirports = [
   }),
 ];
 
-export function airportMaster(
-  airports: readonly Record<string, unknown>[] = sampleAirports,
-): ZelAirportResponse {
+function airportMaster(airports: readonly Record<string, unknown>[] = sampleAirports): ZelAirportResponse {
   return ZelAirportResponse.create({
     identifier: 'zel_airport',
     areaList: [],
@@ -93,7 +91,7 @@ export function airportMaster(
   });
 }
 
-export const sampleWeatherTable = {
+const sampleWeatherTable = {
   city: [
     {
       code: 'HND',
@@ -113,11 +111,11 @@ export const sampleWeatherTable = {
 };
 
 /** Daily rows from the fetch day, one weather code a day. */
-export function dailyRows(codes: readonly number[]) {
+function dailyRows(codes: readonly number[]) {
   return codes.map((code, index) => ({ WX: code, MAXT: 20 + index, MINT: 10 + index, POP: 30, holiday: 0 }));
 }
 
-export interface WeatherCalls {
+interface WeatherCalls {
   readonly pinpoint: string[];
   readonly world: string[];
 }

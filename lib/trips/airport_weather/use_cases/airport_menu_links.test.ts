@@ -7,7 +7,7 @@ import { DateTime } from '../../../models/records';
 import { CityCode } from '../../../session/models/city_code';
 import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
 import { encodeWv093Query, WV093QueryParameters } from '../../../webview/models/route_search_query';
-import { AlternateSelector } from '../../shared/models/ticketing_state';
+import { TicketingState } from '../../shared/models/ticketing_state';
 import { alternate, arrives, departs, flightItem } from '../../shared/testing/flight_rule_items.test_support';
 import { AirportInfoAreaState } from '../models/airport_info_area_state';
 import { isAirportInfoOffered, isRouteSearchOffered } from '../rules/airport_area_rows';
@@ -66,7 +66,7 @@ const queryOf = (request: WebViewPageRequest) => Object.fromEntries(new URLSearc
 describe('the route-search page', () => {
   it('sends a domestic flight to the departure airport with the three-letter carrier', async () => {
     const { ref } = harness();
-    const request = await buildRouteSearchPageRequest(ref, true, domestic, AlternateSelector.notTk, false);
+    const request = await buildRouteSearchPageRequest(ref, true, domestic, TicketingState.notTk, false);
     expect(request.url).toBe('/backend/web/ja/wv093');
     expect(request.method).toBe('GET');
     expect(request.needsLoginSession).toBe(true);
@@ -81,7 +81,7 @@ describe('the route-search page', () => {
     [
       'an international flight',
       international,
-      AlternateSelector.notTk,
+      TicketingState.notTk,
       false,
       { flightVia: 'ZX012', intDom: 'int', flightArrAirport: 'シンガポール' },
     ],
@@ -91,14 +91,14 @@ describe('the route-search page', () => {
         domesticInternationalFlg: 'INT',
         segment: { flightNumber: '5', domesticInternationalSegment: 'DOM' },
       }),
-      AlternateSelector.notTk,
+      TicketingState.notTk,
       false,
       { flightVia: 'ZX005', intDom: 'int' },
     ],
     [
       'an airport the master lacks',
       flightItem({ segment: { arrivalAirportCode: 'XXX', flightNumber: '1234' } }),
-      AlternateSelector.notTk,
+      TicketingState.notTk,
       false,
       { flightVia: 'ZEL1234', flightArrAirport: '' },
     ],
@@ -132,7 +132,7 @@ describe('the route-search page', () => {
   ])('takes the flight of %s', async (_case, item, second, flightVia, boardingTime) => {
     const { ref } = harness();
     const query = queryOf(
-      await buildRouteSearchPageRequest(ref, !second, item, AlternateSelector.tkOfUnTk, second),
+      await buildRouteSearchPageRequest(ref, !second, item, TicketingState.tkOfUnTk, second),
     );
     expect([query.flightVia, query.boardingTime]).toEqual([flightVia, boardingTime]);
   });
@@ -140,7 +140,7 @@ describe('the route-search page', () => {
   it('sends no flight and empty fields from the arrival of a TYPE6 flight with one replacement', async () => {
     const { ref } = harness();
     const item = replaced('TYPE6', [earlier]);
-    const request = await buildRouteSearchPageRequest(ref, false, item, AlternateSelector.tkOfUnTk, true);
+    const request = await buildRouteSearchPageRequest(ref, false, item, TicketingState.tkOfUnTk, true);
     expect(request.query).toBe(
       'flightArrFlg=false&boardingDate=&moduleType=flightModule&intDom=dom&boardingTime=&flightDepAirport=&flightArrAirport=' +
         '&utm_source=zelapp_zel&utm_medium=module&utm_campaign=zelmaas',
@@ -151,7 +151,7 @@ describe('the route-search page', () => {
     const { ref, store } = harness();
     await store.removePreferenceValue('languageCode');
     await expect(
-      buildRouteSearchPageRequest(ref, true, domestic, AlternateSelector.notTk, false),
+      buildRouteSearchPageRequest(ref, true, domestic, TicketingState.notTk, false),
     ).rejects.toEqual(new UnsupportedError('言語コードが設定されていません'));
   });
 

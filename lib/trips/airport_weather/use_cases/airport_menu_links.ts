@@ -28,7 +28,7 @@ import type {
   AppPnrDetailsReplyItem,
 } from '../../shared/models/app_pnr_details_reply';
 import { FlightKind } from '../../shared/models/flight_kind';
-import type { AlternateSelector } from '../../shared/models/ticketing_state';
+import type { TicketingState } from '../../shared/models/ticketing_state';
 import { formatCardTime } from '../../shared/rules/flight_card_texts';
 import { disruptionTypeCodeOf, flightDomesticInternationalKind } from '../../shared/rules/flight_kind_rules';
 import { fillFlightEventParameters } from '../../shared/use_cases/flight_event_parameters';
@@ -65,14 +65,8 @@ export function routeSearchFlightNumber(flightNumber: string): string {
   return String(Number.parseInt(flightNumber.replace(/^0+/, '') || '0', 10)).padStart(3, '0');
 }
 
-/** The route-search page's own name for {@link routeSearchFlightNumber}. */
-export const flightNumberNormaliserRouteSearch = routeSearchFlightNumber;
-
 /** An entry of the master's airport list in the language (unset reads Japanese; a missing name is ""). */
-export function airportEntityOfMasterEntry(
-  airport: Airport,
-  language: ZELSupportedLanguageCode,
-): AirportEntity {
+function airportEntityOfMasterEntry(airport: Airport, language: ZELSupportedLanguageCode): AirportEntity {
   return AirportEntity.create({
     code: normaliseAirportCode(airport),
     originalCode: airport.airportCode,
@@ -82,7 +76,7 @@ export function airportEntityOfMasterEntry(
 }
 
 /** The master's airport of the code, as an entry in the app language; null when the master lacks it. */
-export async function findAirportEntity(ref: ProviderRef, code: string): Promise<AirportEntity | null> {
+async function findAirportEntity(ref: ProviderRef, code: string): Promise<AirportEntity | null> {
   const master = await ref.read(zelAirportRepositoryProvider).loadStoredZelAirport();
   const language = await requireLanguageCode(ref.read(sharedPreferencesAsyncRepositoryProvider));
   const airport = master.airportList.find((entry) => normaliseAirportCode(entry) === code);
@@ -124,7 +118,7 @@ export async function buildRouteSearchPageRequest(
   ref: ProviderRef,
   flightArrFlg: boolean,
   item: AppPnrDetailsReplyItem,
-  position: AlternateSelector,
+  position: TicketingState,
   useSecondAlternate: boolean,
 ): Promise<WebViewPageRequest> {
   const language = await requireLanguageCode(ref.read(sharedPreferencesAsyncRepositoryProvider));

@@ -55,7 +55,7 @@ import {
 
 type Item = AppPnrDetailsReplyItem;
 
-export interface BoardingPassBarcodeRequest {
+interface BoardingPassBarcodeRequest {
   readonly item: Item;
   /** The flights shown with the item (its card list). */
   readonly shownFlights?: readonly Item[];
@@ -64,7 +64,7 @@ export interface BoardingPassBarcodeRequest {
   readonly warnings?: readonly ApiWarning[];
 }
 
-export class BoardingPassBarcodeController {
+class BoardingPassBarcodeController {
   constructor(private readonly ref: ProviderRef) {}
 
   async #operationAirlines(): Promise<OperationAirlineFunctionListResponse | null> {

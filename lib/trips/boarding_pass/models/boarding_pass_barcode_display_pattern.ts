@@ -36,12 +36,3 @@ export type IntBoardingPassBarcodeDisplayPattern = MemberOf<typeof IntBoardingPa
 /** A member of either list. */
 export type BoardingPassBarcodeDisplayPattern =
   DomBoardingPassBarcodeDisplayPattern | IntBoardingPassBarcodeDisplayPattern;
-
-/** Whether the area shows nothing (either list's `hide`). */
-export function isHiddenBarcodePattern(pattern: BoardingPassBarcodeDisplayPattern | null): boolean {
-  return (
-    pattern === null ||
-    pattern === DomBoardingPassBarcodeDisplayPattern.hide ||
-    pattern === IntBoardingPassBarcodeDisplayPattern.hide
-  );
-}

@@ -58,10 +58,9 @@ export function walletRequestToJson(request: WalletRequest): Record<string, unkn
 }
 
 /** The reply's data: the pass's save link. */
-export const WalletResponseData = defineApiModel('WalletResponseData', {
+const WalletResponseData = defineApiModel('WalletResponseData', {
   urlResponse: api.string().required(),
 });
-export type WalletResponseData = ApiModelOf<typeof WalletResponseData>;
 
 /** The reply of the wallet call: its save link, and the envelope's errors and warnings. */
 export const WalletResponse = defineApiModel('WalletResponse', {
@@ -74,16 +73,4 @@ export type WalletResponse = ApiModelOf<typeof WalletResponse>;
 /** Reads the reply; a reply without a save link fails. */
 export function readWalletResponse(json: unknown): WalletResponse {
   return WalletResponse.fromJson(json);
-}
-
-export function writeWalletResponse(response: WalletResponse): Record<string, unknown> {
-  return response.toJson() as Record<string, unknown>;
-}
-
-export function readWalletUrlResponse(json: unknown): WalletResponseData {
-  return WalletResponseData.fromJson(json);
-}
-
-export function writeWalletUrlResponse(data: WalletResponseData): Record<string, unknown> {
-  return data.toJson() as Record<string, unknown>;
 }

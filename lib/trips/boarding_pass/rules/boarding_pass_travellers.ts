@@ -44,7 +44,7 @@ export function namePartsOf(name: AppTravelerName): {
   return { lastName: name.lastName ?? '', firstName: name.firstName ?? '' };
 }
 
-export const isInfant = (traveler: AppTraveler) => traveler.passengerTypeCode === infantTypeCode;
+const isInfant = (traveler: AppTraveler) => traveler.passengerTypeCode === infantTypeCode;
 
 /** The infant who travels with the traveller: none for an infant itself. */
 export function infantOf(traveler: AppTraveler, travelers: readonly AppTraveler[]): AppTraveler | null {
@@ -85,10 +85,7 @@ export function seatRuleOfFlightIrregular(item: AppPnrDetailsReplyItem, traveler
 }
 
 /** The seat-change rule: the flight carries the alert "QPL081A012" and the traveller's seat is "KK". */
-export function seatChangeRuleOfFlightIrregular(
-  item: AppPnrDetailsReplyItem,
-  traveler: AppTraveler,
-): boolean {
+function seatChangeRuleOfFlightIrregular(item: AppPnrDetailsReplyItem, traveler: AppTraveler): boolean {
   return (
     item.flightLevelAlerts.includes(QplAlertCode.qpl081A012.code) &&
     traveler.passengerSeat?.seatStatus === QplPassengerSeatStatus.kk.code

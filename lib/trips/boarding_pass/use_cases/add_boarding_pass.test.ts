@@ -6,7 +6,7 @@ import { overrideWithValue } from '../../../core/providers/container';
 import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
 import { webViewOpenerProvider } from '../../../session/use_cases/open_web_view';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
-import { qrCodeDisplayedFlagsProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
+import { flightInfoProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
 import { flightItem, traveler } from '../../shared/testing/flight_rule_items.test_support';
 import {
   type AddBoardingPassSheet,
@@ -80,7 +80,7 @@ describe('submitAddBoardingPass', () => {
   it('refuses 12 digits before any lookup', async () => {
     const { container, sheet, log, sink } = await setUp();
     let looked = false;
-    const flags = container.read(qrCodeDisplayedFlagsProvider);
+    const flags = container.read(flightInfoProvider);
     const original = flags.updateIsQrCodeDisplayedFlag.bind(flags);
     flags.updateIsQrCodeDisplayedFlag = (...args) => {
       looked = true;
@@ -137,7 +137,7 @@ describe('submitAddBoardingPass', () => {
       await settle();
       expect(log).toEqual(expected);
       expect(homeRefreshes).toHaveLength(homeCount);
-      expect(await container.read(qrCodeDisplayedFlagsProvider).readIsQrCodeDisplayed(item)).toBe(true);
+      expect(await container.read(flightInfoProvider).readIsQrCodeDisplayed(item)).toBe(true);
       const event = sink.events.find((entry) => entry.name === 'select_flightcard');
       expect(event?.params.evCategory).toBe('ゲスト_2次元バーコードを取得');
     },

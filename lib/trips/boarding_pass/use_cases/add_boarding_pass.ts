@@ -16,7 +16,7 @@ import { WebviewConfigurations } from '../../../session/models/webview_configura
 import { requestForPage } from '../../../session/rules/web_view_url';
 import { type WebViewOpeningContext, webViewOpenerProvider } from '../../../session/use_cases/open_web_view';
 import { UpdateIsQrCodeDisplayedFlagType } from '../../flight_list/models/is_qr_code_displayed_flg';
-import { qrCodeDisplayedFlagsProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
+import { flightInfoProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { fillFlightEventParameters } from '../../shared/use_cases/flight_event_parameters';
 import { tripsReservationRefreshProvider } from './trips_reservation_refresh';
@@ -24,8 +24,8 @@ import { tripsReservationRefreshProvider } from './trips_reservation_refresh';
 export const addBoardingPassRoute = '/flight_detail/modal/add_boarding_pass';
 /** The sheet as the home flight card opens it. */
 export const homeAddBoardingPassRoute = '/home/modal/add_boarding_pass';
-export const addBoardingPassSuccessKey = 'home_add_barcode_get_barcode_success';
-export const addBoardingPassToastMs = 4000;
+const addBoardingPassSuccessKey = 'home_add_barcode_get_barcode_success';
+const addBoardingPassToastMs = 4000;
 export const ticketNumberLength = 13;
 
 /** The sheet as its handlers see it. */
@@ -85,7 +85,7 @@ export async function submitAddBoardingPass(
 ): Promise<void> {
   if (!validateAddBoardingPassInput(ref, sheet, input.ticketNumber)) return;
   const marked = await ref
-    .read(qrCodeDisplayedFlagsProvider)
+    .read(flightInfoProvider)
     .updateIsQrCodeDisplayedFlag(input.ticketNumber, UpdateIsQrCodeDisplayedFlagType.flight, {
       flight: input.item,
     });
@@ -103,7 +103,7 @@ export async function submitAddBoardingPass(
 }
 
 /** After a marked flight: the event, the refresh of the page that opened the sheet, and the success message. */
-export async function completeAddBoardingPass(
+async function completeAddBoardingPass(
   ref: ProviderRef,
   sheet: AddBoardingPassSheet,
   input: {

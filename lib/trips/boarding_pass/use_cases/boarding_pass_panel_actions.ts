@@ -18,12 +18,7 @@ import { boardingPassPanelServiceProvider } from './boarding_pass_panel_service'
 type Item = AppPnrDetailsReplyItem;
 
 /** Reports a tap of the card as "select_flightcard" with the category, completed with the flight. */
-export function logFlightCardTap(
-  ref: ProviderRef,
-  evCategory: string,
-  item: Item,
-  traveler: AppTraveler | null,
-) {
+function logFlightCardTap(ref: ProviderRef, evCategory: string, item: Item, traveler: AppTraveler | null) {
   const template = customEventPreset(AnalyticsEventName.selectFlightcard, { evCategory });
   const parameters = fillFlightEventParameters(ref, template.parameters, { item, traveler });
   return ref
@@ -64,9 +59,9 @@ export interface InFlightEntryContext {
   showUnavailableDialog(): Promise<void>;
 }
 
-export const inFlightWifiRoute = '/inflightWifi';
-export const domesticDrinkListRoute = '/domestic_in_flight_drink_list';
-export const inFlightContentsListRoute = '/in_flight_entertainment/contents_list';
+const inFlightWifiRoute = '/inflightWifi';
+const domesticDrinkListRoute = '/domestic_in_flight_drink_list';
+const inFlightContentsListRoute = '/in_flight_entertainment/contents_list';
 
 export async function openInFlightWifi(ref: ProviderRef, context: InFlightEntryContext, item: Item) {
   void logFlightCardTap(ref, '機内Wi-Fi', item, null);

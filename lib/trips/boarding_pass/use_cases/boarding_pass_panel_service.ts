@@ -26,7 +26,7 @@ const opensByItself: ReadonlySet<PageDisplayPatternGroup> = new Set([
   PageDisplayPatternGroup.codeshareFlight,
 ]);
 
-export class BoardingPassPanelService {
+class BoardingPassPanelService {
   readonly #toggleListeners = new Set<(key: string, isOpen: boolean) => void>();
 
   constructor(private readonly ref: ProviderRef) {}

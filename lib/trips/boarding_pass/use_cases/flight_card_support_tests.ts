@@ -5,7 +5,6 @@
 
 import type { ApiWarning } from '../../../api/models/api_error';
 import { UnsupportedError } from '../../../core/errors/errors';
-import { deviceInfoServiceProvider } from '../../../core/platform/device_info';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { wallClockDateTime } from '../../../core/time/flight_times';
 import type { CityData } from '../../../master_data/models/region_config';
@@ -22,19 +21,18 @@ import { hasTravelerWithProfileId } from '../../flight_list/rules/flight_groupin
 import {
   type AppPnrDetailsReplyItem,
   type AppTraveler,
-  AppTravelerOwCarrierFlg,
   AppPnrDetailsReplyItemPnrType as Fare,
 } from '../../shared/models/app_pnr_details_reply';
 import { isSameFlight, travelerWithProfileId } from '../../shared/models/flight_identity';
 import { IrregularPattern } from '../../shared/models/irregular_patterns';
-import { disruptionTypeCodeOf, isZxOrGroupCarrier, presentText } from '../../shared/rules/flight_kind_rules';
+import { presentText } from '../../shared/rules/flight_kind_rules';
 import { irregularPatternOf } from '../../shared/rules/irregular_pattern_rules';
 import { BoardingPassDisplayDecision } from '../models/boarding_pass_display_decision';
 
 type Item = AppPnrDetailsReplyItem;
 
 /** Whether a flight of the item's own reservation that connects with it is irregular for the traveller. */
-export function isSameReservationChainIrregular(
+function isSameReservationChainIrregular(
   relatedItems: readonly Item[],
   item: Item,
   traveler: AppTraveler,
@@ -61,10 +59,6 @@ export function isItineraryIrregular(
 
 export function isPackageOrGroupFare(pnrType: Fare | null | undefined): boolean {
   return pnrType === Fare.tour || pnrType === Fare.zeldp || pnrType === Fare.group;
-}
-
-export function isNotZxOrGroupCarrier(item: Item): boolean {
-  return !isZxOrGroupCarrier(item);
 }
 
 /** The message in place of a barcode the reply did not give: a failure for "QPL081W002", else not supported. */
@@ -100,22 +94,6 @@ export function hasMobileBarcode(traveler: AppTraveler): boolean {
 
 export function hasBarcodeData(traveler: AppTraveler): boolean {
   return presentText(traveler.twoDbcDetails?.barcodeData) !== null;
-}
-
-export function isOwCarrierFlg2(traveler: AppTraveler): boolean {
-  return traveler.owCarrierFlg === AppTravelerOwCarrierFlg.value_2;
-}
-
-export function hasInFlightMealSsr(traveler: AppTraveler): boolean {
-  return presentText(traveler.inFlightMealSSRCode) !== null;
-}
-
-export function isDisruptionType11(item: Item): boolean {
-  return disruptionTypeCodeOf(item) === 'TYPE11';
-}
-
-export function isDisruptionType12(item: Item): boolean {
-  return disruptionTypeCodeOf(item) === 'TYPE12';
 }
 
 /** The item's traveller with the member's profile id, else its first traveller; null without an item. */
@@ -173,7 +151,7 @@ export function isSelectedCityFlagged(cities: CityData, city: CityCode): boolean
 }
 
 /** The boarding-pass irregularity service: whether the traveller's itinerary holds an irregular flight. */
-export class FlightIrregularForBoardingPassBarcode {
+class FlightIrregularForBoardingPassBarcode {
   constructor(readonly ref: ProviderRef) {}
 
   isItineraryIrregular(item: Item, relatedItems: readonly Item[], traveler: AppTraveler): boolean {
@@ -195,6 +173,3 @@ export function readFaceExpressRegistrationRepository(
 ): FaceExpressRegistrationRepository {
   return holder.read(faceExpressRegistrationRepositoryProvider);
 }
-
-/** The device information the boarding-pass area reads; the app's device information service. */
-export const deviceInfoRepositoryProvider = deviceInfoServiceProvider;

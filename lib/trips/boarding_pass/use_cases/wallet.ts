@@ -163,7 +163,7 @@ export function buildWalletRequest(
 }
 
 /** The wallet call of the service layer. */
-export class WalletRepository {
+class WalletRepository {
   constructor(
     private readonly config: ConfigReader,
     private readonly headers: QplApiHeaders,
@@ -188,7 +188,7 @@ export class WalletRepository {
   }
 }
 
-export const walletRepositoryProvider = createProvider(
+const walletRepositoryProvider = createProvider(
   'walletRepositoryProvider',
   (ref) =>
     new WalletRepository(ref.read(configReaderProvider), ref.read(qplApiHeadersProvider), () =>
@@ -209,7 +209,7 @@ export function isLaunchableWalletUrl(url: string, environment = appConfig().env
 }
 
 /** The hand-off to the wallet: the pass registered by the service layer, then its save link opened. */
-export class WalletController {
+class WalletController {
   constructor(private readonly ref: ProviderRef) {}
 
   async addToWallet(item: AppPnrDetailsReplyItem, traveler: AppTraveler): Promise<void> {
@@ -225,7 +225,7 @@ export class WalletController {
   }
 }
 
-export const walletControllerProvider = createProvider(
+const walletControllerProvider = createProvider(
   'walletControllerProvider',
   (ref) => new WalletController(ref),
 );
@@ -240,7 +240,7 @@ export function addToWallet(
 }
 
 /** The hand-off to the wallet as analytics sees it. */
-export const walletOutboundAppEvent = customEventPreset(AnalyticsEventName.outboundApp, {
+const walletOutboundAppEvent = customEventPreset(AnalyticsEventName.outboundApp, {
   evCategory: 'Googleウォレット',
 });
 

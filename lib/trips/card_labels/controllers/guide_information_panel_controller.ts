@@ -26,13 +26,13 @@ import {
 type Item = AppPnrDetailsReplyItem;
 
 /** The flight an analytics event of the panel names. */
-export interface PanelEventFlight {
+interface PanelEventFlight {
   readonly item: Item;
   readonly traveler?: AppTraveler | null;
   readonly stage?: TicketingState;
 }
 
-export class GuideInformationPanelController extends AsyncNotifier<GuideInformationPanelState> {
+class GuideInformationPanelController extends AsyncNotifier<GuideInformationPanelState> {
   /** Computes the panel again: loading with the shown value, then the new state or an error keeping it. */
   refreshGuideInformationPanel(inputs: GuideInformationPanelInputs): Promise<void> {
     return this.guardedUpdate(() => buildGuideInformationPanelState(this.ref, inputs));

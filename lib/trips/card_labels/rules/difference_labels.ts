@@ -108,7 +108,7 @@ function firstAlternateCodes(item: Item, traveler: AppTraveler, classChanged: bo
 }
 
 /** A schedule change (TYPE3): times, airports, seat, carrier. */
-export function selectDifferenceLabelsForScheduleChange(
+function selectDifferenceLabelsForScheduleChange(
   item: Item,
   traveler: AppTraveler,
   labels: Labels,
@@ -117,7 +117,7 @@ export function selectDifferenceLabelsForScheduleChange(
 }
 
 /** A class change (TYPE5): as the schedule change, with the class change always listed. */
-export function selectDifferenceLabelsForClassChange(
+function selectDifferenceLabelsForClassChange(
   item: Item,
   traveler: AppTraveler,
   labels: Labels,
@@ -130,7 +130,7 @@ export function selectDifferenceLabelsForClassChange(
  * departure goes before an unreadable one, two unreadable ones keep their
  * order, and at the same moment the last entry goes first.
  */
-export function earlierAndLaterAlternates(item: Item): readonly [Alternate, Alternate] {
+function earlierAndLaterAlternates(item: Item): readonly [Alternate, Alternate] {
   const alternates = item.segmentItem?.alternateSegments ?? [];
   const first = alternates[0];
   const last = alternates.at(-1);
@@ -142,7 +142,7 @@ export function earlierAndLaterAlternates(item: Item): readonly [Alternate, Alte
 }
 
 /** Two replacements (TYPE6, and TYPE8 with two): airports, the transit airport, cabin, carrier. */
-export function selectDifferenceLabelsForTwoAlternates(
+function selectDifferenceLabelsForTwoAlternates(
   item: Item,
   traveler: AppTraveler,
   labels: Labels,
@@ -166,7 +166,7 @@ export function selectDifferenceLabelsForTwoAlternates(
 }
 
 /** A next-day replacement (TYPE8 with one): airports, cabin, seat, carrier, the next-day notice. */
-export function selectDifferenceLabelsForNextDayAlternative(
+function selectDifferenceLabelsForNextDayAlternative(
   item: Item,
   traveler: AppTraveler,
   labels: Labels,

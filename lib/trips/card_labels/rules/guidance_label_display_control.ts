@@ -83,7 +83,7 @@ export function hasIrregularLeg(item: Item): boolean {
  * three seat alerts of the reply says (a seat moved to "UN", a seat kept
  * "KK" after a reservation change, a seat "UC"/"NO" after a waitlist change).
  */
-export function postChangeConditionHolds(item: Item, traveler: AppTraveler): boolean {
+function postChangeConditionHolds(item: Item, traveler: AppTraveler): boolean {
   const seat = traveler.passengerSeat?.seatStatus ?? null;
   const has = (alert: QplAlertCode) => item.flightLevelAlerts.includes(alert.code);
   if (seat === null) return false;
@@ -97,7 +97,7 @@ export function postChangeConditionHolds(item: Item, traveler: AppTraveler): boo
 }
 
 /** The facts of the gate for the flight and the traveller. */
-export function guidanceLabelDisplayControlFactsOf(
+function guidanceLabelDisplayControlFactsOf(
   item: Item,
   traveler: AppTraveler,
 ): GuidanceLabelDisplayControlFacts {

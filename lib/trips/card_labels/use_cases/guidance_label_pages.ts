@@ -23,7 +23,7 @@ import {
 } from '../../hand_offs/use_cases/trips_webview_controller';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { FlightKind } from '../../shared/models/flight_kind';
-import type { AlternateSelector } from '../../shared/models/ticketing_state';
+import type { TicketingState } from '../../shared/models/ticketing_state';
 import { flightDomesticInternationalKind } from '../../shared/rules/flight_kind_rules';
 
 const unexpectedPageMessage = 'ご案内ラベルを押下した際のWebviewIDに含まれない想定外の値です';
@@ -63,7 +63,7 @@ export async function getGuidanceLabelsWebviewParams(
   label: GuidanceLabel,
   item: AppPnrDetailsReplyItem,
   traveler: AppTraveler | null,
-  stage: AlternateSelector,
+  stage: TicketingState,
 ): Promise<WebViewPageRequest> {
   const half = flightDomesticInternationalKind(item, stage) === FlightKind.domestic ? 'DOM' : 'INT';
   const destination = label.destination;

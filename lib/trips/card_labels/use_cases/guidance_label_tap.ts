@@ -26,15 +26,15 @@ import type { ProcessingFlag } from '../../../webview/use_cases/web_page_opening
 import { skipWhileProcessingMessage } from '../../hand_offs/use_cases/card_link_actions';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { GuidanceLabelCode } from '../../shared/models/guidance_label_code';
-import type { AlternateSelector } from '../../shared/models/ticketing_state';
+import type { TicketingState } from '../../shared/models/ticketing_state';
 import { fillFlightEventParameters } from '../../shared/use_cases/flight_event_parameters';
 import { guidanceLabelAnalyticsTitle, guidanceLabelTagName } from '../rules/guidance_label_look';
 import { getGuidanceLabelsWebviewParams } from './guidance_label_pages';
 import { getFormattedTitleUsecaseProvider } from './guidance_label_texts';
 
-export const faceExpressTermsRoute = '/face_express_terms_of_service';
-export const guidanceLabelErrorText = '[ご案内ラベル]例外:';
-export const missingN06ActionMessage = 'N06ラベル押下時に発火するメソッドが存在しません';
+const faceExpressTermsRoute = '/face_express_terms_of_service';
+const guidanceLabelErrorText = '[ご案内ラベル]例外:';
+const missingN06ActionMessage = 'N06ラベル押下時に発火するメソッドが存在しません';
 
 /** A label as a card shows it: its code and configuration, the flight and traveller it is about. */
 export interface DisplayedGuidanceLabel {
@@ -43,7 +43,7 @@ export interface DisplayedGuidanceLabel {
   readonly item: AppPnrDetailsReplyItem;
   readonly traveler: AppTraveler;
   /** Which segment of a changed itinerary the card shows. */
-  readonly segmentMode: AlternateSelector;
+  readonly segmentMode: TicketingState;
   /** What an N06 label runs when tapped. */
   readonly action?: () => void | Promise<void>;
 }
@@ -132,7 +132,7 @@ export async function logGuidanceLabelTap(
 }
 
 /** The page request of the label's configured page, from the label's provider scope. */
-export function buildGuidanceLabelPageRequest(
+function buildGuidanceLabelPageRequest(
   label: DisplayedGuidanceLabel,
   ref: ProviderRef,
 ): Promise<WebViewPageRequest> {

@@ -453,7 +453,7 @@ export function formattedLabelMessage(
 // ---- Use cases ----
 
 /** Formats a label's title (stateless). */
-export class GetFormattedTitleUsecase {
+class GetFormattedTitleUsecase {
   execute(
     titleList: MultiLangFlightcardInfoConfigProperty | null | undefined,
     language: ZELSupportedLanguageCode,
@@ -470,7 +470,7 @@ export const getFormattedTitleUsecaseProvider = createProvider(
 );
 
 /** Formats a label's messages; the master files, the login and the clock come from the providers. */
-export class GetFormattedMessageUsecase {
+class GetFormattedMessageUsecase {
   constructor(private readonly ref: ProviderRef) {}
 
   execute(

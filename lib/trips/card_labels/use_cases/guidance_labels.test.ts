@@ -14,7 +14,7 @@ import {
   GuidanceLabelGroup,
   GuidanceLabelPage,
 } from '../../shared/models/guidance_label_code';
-import { AlternateSelector } from '../../shared/models/ticketing_state';
+import { TicketingState } from '../../shared/models/ticketing_state';
 import {
   alternate,
   at,
@@ -60,7 +60,7 @@ function upper(
     selectUpperGuidanceLabels({
       item,
       traveler: passenger,
-      selector: AlternateSelector.notTk,
+      selector: TicketingState.notTk,
       now,
       ...options,
     }),
@@ -367,7 +367,7 @@ describe('common guidance labels', () => {
     const maps = getCommonGuidanceLabels({
       item,
       traveler: passenger,
-      selector: AlternateSelector.notTk,
+      selector: TicketingState.notTk,
       config: withConfig,
       now,
     });
@@ -435,7 +435,7 @@ describe('the guidance label use case', () => {
   ) => ({
     item,
     traveler: passenger,
-    selector: AlternateSelector.notTk,
+    selector: TicketingState.notTk,
     page: GuidanceLabelPage.home,
     group,
   });

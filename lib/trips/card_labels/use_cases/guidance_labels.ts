@@ -48,7 +48,7 @@ import {
 import { IrregularFlightType as T } from '../../shared/models/irregular_flight_type';
 import { MultiLegPattern } from '../../shared/models/irregular_patterns';
 import { QplAlertCode, QplPassengerSeatStatus } from '../../shared/models/seat_status';
-import type { AlternateSelector } from '../../shared/models/ticketing_state';
+import type { TicketingState } from '../../shared/models/ticketing_state';
 import {
   daysUntilDeparture,
   domesticFlightStatusForUi,
@@ -149,7 +149,7 @@ export interface UpperGuidanceOptions {
   readonly warnings?: readonly ApiWarning[];
   readonly airports?: readonly Airport[];
   readonly config?: FlightcardInfoConfigResponse | null;
-  readonly selector: AlternateSelector;
+  readonly selector: TicketingState;
   readonly now: DateTime;
   /** The flights the home page shows, in its order. */
   readonly homeFlights?: readonly Item[];
@@ -356,7 +356,7 @@ export function selectDomesticLowerGuidanceLabels({
 }
 
 /** The international lower candidate: the in-flight meal notice before arrival. */
-export function internationalLowerGuidanceLabels({ item, traveler, now }: LowerGuidanceOptions): Codes {
+function internationalLowerGuidanceLabels({ item, traveler, now }: LowerGuidanceOptions): Codes {
   const arrived =
     internationalOperationStatusOf(item, traveler, { now, checkIrregular: false }) ===
     InternationalOperationStatus.arrived;
@@ -378,7 +378,7 @@ export interface CommonGuidanceOptions {
   readonly item: Item;
   readonly warnings?: readonly ApiWarning[];
   readonly traveler: AppTraveler;
-  readonly selector: AlternateSelector;
+  readonly selector: TicketingState;
   readonly config: FlightcardInfoConfigResponse | null | undefined;
   readonly now: DateTime;
   readonly multilegFlights?: readonly MultilegFlight[] | null;
@@ -458,7 +458,7 @@ function shownOn(label: GuidanceLabel, page: GuidanceLabelPage): boolean {
 }
 
 /** A priority as an integer; a text that is not one counts as 0. */
-export function priorityValue(priority: string): number {
+function priorityValue(priority: string): number {
   return /^\s*[+-]?\d+\s*$/.test(priority) ? Number.parseInt(priority, 10) : 0;
 }
 
@@ -503,13 +503,13 @@ export function orderGuidanceLabelsByPriority<E extends readonly [string, Guidan
 // ---- Services and use cases ----
 
 /** Whether guidance labels may show for an irregular flight: the display-control verdict is normal. */
-export class FlightIrregularForGuidanceLabel {
+class FlightIrregularForGuidanceLabel {
   async isNormal(item: Item, traveler: AppTraveler): Promise<boolean> {
     return guidanceLabelDisplayControl(item, traveler) === GuidanceLabelDisplayPattern.normal;
   }
 }
 
-export const flightIrregularForGuidanceLabelProvider = createProvider(
+const flightIrregularForGuidanceLabelProvider = createProvider(
   'flightIrregularForGuidanceLabelProvider',
   () => new FlightIrregularForGuidanceLabel(),
 );
@@ -518,7 +518,7 @@ export const flightIrregularForGuidanceLabelProvider = createProvider(
  * The codes left once the card's display control hides the labels the
  * traveller closed; a stored id that names no label fails.
  */
-export async function removeHiddenGuidanceLabels(ref: ProviderRef, item: Item, codes: Codes): Promise<Codes> {
+async function removeHiddenGuidanceLabels(ref: ProviderRef, item: Item, codes: Codes): Promise<Codes> {
   if (codes.size === 0) return codes;
   const flags = await ref.read(displayControlRepositoryProvider).readDisplayControlFlags(flightKey(item));
   const control = flags?.displayControl;
@@ -530,7 +530,7 @@ export async function removeHiddenGuidanceLabels(ref: ProviderRef, item: Item, c
 export interface GuidanceRequest {
   readonly item: Item;
   readonly traveler: AppTraveler;
-  readonly selector: AlternateSelector;
+  readonly selector: TicketingState;
   readonly warnings?: readonly ApiWarning[];
   readonly relatedItems?: readonly Item[];
   readonly secondItems?: readonly Item[] | null;
@@ -552,7 +552,7 @@ abstract class GuidanceUsecase implements ProviderRefHolder {
 }
 
 /** The upper candidates through the gate and the hidden-label removal. */
-export class GetUpperGuidanceLabelsPatternsUsecase extends GuidanceUsecase {
+class GetUpperGuidanceLabelsPatternsUsecase extends GuidanceUsecase {
   async call(request: GuidanceRequest, config: FlightcardInfoConfigResponse | null): Promise<Codes> {
     const { item, traveler } = request;
     const codes = selectUpperGuidanceLabels({
@@ -567,7 +567,7 @@ export class GetUpperGuidanceLabelsPatternsUsecase extends GuidanceUsecase {
 }
 
 /** The lower candidates (domestic or international; none for a domestic sector) through the gate. */
-export class GetLowerGuidanceLabelsPatternsUsecase extends GuidanceUsecase {
+class GetLowerGuidanceLabelsPatternsUsecase extends GuidanceUsecase {
   async call(request: GuidanceRequest): Promise<Codes> {
     const { item, traveler, selector } = request;
     const options = { item, traveler, now: this.now(), multilegFlights: readCachedMultilegFlights(this.ref) };
@@ -583,7 +583,7 @@ export class GetLowerGuidanceLabelsPatternsUsecase extends GuidanceUsecase {
 }
 
 /** The common labels from the cached configuration (none while nothing is cached). */
-export class GetCommonGuidanceLabelsUsecase extends GuidanceUsecase {
+class GetCommonGuidanceLabelsUsecase extends GuidanceUsecase {
   call({ item, warnings, traveler, selector }: GuidanceRequest): CommonGuidanceLabels {
     return getCommonGuidanceLabels({
       item,
@@ -598,7 +598,7 @@ export class GetCommonGuidanceLabelsUsecase extends GuidanceUsecase {
 }
 
 /** One group's ordered labels for one page. */
-export class GetGuidanceLabelsUsecase extends GuidanceUsecase {
+class GetGuidanceLabelsUsecase extends GuidanceUsecase {
   async getGuidanceLabels(
     request: GuidanceRequest & { readonly page: GuidanceLabelPage; readonly group: GuidanceLabelGroup },
   ): Promise<LabelMap> {
@@ -641,12 +641,12 @@ export class GetGuidanceLabelsUsecase extends GuidanceUsecase {
   }
 }
 
-export const getUpperGuidanceLabelsPatternsUsecaseProvider = createProvider(
+const getUpperGuidanceLabelsPatternsUsecaseProvider = createProvider(
   'getUpperGuidanceLabelsPatternsUsecaseProvider',
   (ref) => new GetUpperGuidanceLabelsPatternsUsecase(ref),
 );
 
-export const getLowerGuidanceLabelsPatternsUsecaseProvider = createProvider(
+const getLowerGuidanceLabelsPatternsUsecaseProvider = createProvider(
   'getLowerGuidanceLabelsPatternsUsecaseProvider',
   (ref) => new GetLowerGuidanceLabelsPatternsUsecase(ref),
 );
@@ -656,22 +656,18 @@ export const getCommonGuidanceLabelsUsecaseProvider = createProvider(
   (ref) => new GetCommonGuidanceLabelsUsecase(ref),
 );
 
-export const getGuidanceLabelsUsecaseProvider = createProvider(
+const getGuidanceLabelsUsecaseProvider = createProvider(
   'getGuidanceLabelsUsecaseProvider',
   (ref) => new GetGuidanceLabelsUsecase(ref),
 );
 
-export function readGetGuidanceLabelsUsecase(holder: ProviderRefHolder): GetGuidanceLabelsUsecase {
-  return holder.ref.read(getGuidanceLabelsUsecaseProvider);
-}
-
-export function readGetUpperGuidanceLabelsPatternsUsecase(
+function readGetUpperGuidanceLabelsPatternsUsecase(
   holder: ProviderRefHolder,
 ): GetUpperGuidanceLabelsPatternsUsecase {
   return holder.ref.read(getUpperGuidanceLabelsPatternsUsecaseProvider);
 }
 
-export function readGetLowerGuidanceLabelsPatternsUsecase(
+function readGetLowerGuidanceLabelsPatternsUsecase(
   holder: ProviderRefHolder,
 ): GetLowerGuidanceLabelsPatternsUsecase {
   return holder.ref.read(getLowerGuidanceLabelsPatternsUsecaseProvider);

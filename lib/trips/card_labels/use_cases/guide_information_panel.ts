@@ -102,7 +102,7 @@ export function guidanceLabelCloseContentId(
 }
 
 /** The member key of the signed-in member (the empty text for a guest). */
-export function currentMemberKey(ref: ProviderRef): string {
+function currentMemberKey(ref: ProviderRef): string {
   const state = optionalValueOf(ref.read(authenticationControllerProvider).state);
   return state?.authInfo?.kpx ?? '';
 }
@@ -116,7 +116,7 @@ async function panelMasters(ref: ProviderRef) {
 }
 
 /** The difference labels of the flight; a transit change reads the travellers of both its flights. */
-export async function panelDifferenceLabels(
+async function panelDifferenceLabels(
   ref: ProviderRef,
   item: Item,
   traveler: AppTraveler,

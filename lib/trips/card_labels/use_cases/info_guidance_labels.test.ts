@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import type { GuidanceLabelCode } from '../../shared/models/guidance_label_code';
-import { AlternateSelector } from '../../shared/models/ticketing_state';
+import { TicketingState } from '../../shared/models/ticketing_state';
 import {
   alternate,
   at,
@@ -22,7 +22,7 @@ const texts = (codes: Set<GuidanceLabelCode>) => [...codes].map((code) => code.c
 function red(
   item: AppPnrDetailsReplyItem,
   passenger: AppTraveler = notCheckedIn,
-  selector: AlternateSelector = AlternateSelector.notTk,
+  selector: TicketingState = TicketingState.notTk,
 ) {
   return texts(selectRedInfoGuidanceLabels({ item, traveler: passenger, selector, now }));
 }
@@ -104,8 +104,8 @@ describe('red-info guidance labels', () => {
       alternates: [alternate({ travelers: [{ id: 'P1', passengerSeat: { seatStatus: 'NO' } }] })],
     });
     const passenger = traveler({ passengerSeat: { seatStatus: 'HK' } });
-    expect(red(item, passenger, AlternateSelector.tkOfUnTk)).toEqual(['R27']);
-    expect(red(item, passenger, AlternateSelector.notTk)).toEqual([]);
+    expect(red(item, passenger, TicketingState.tkOfUnTk)).toEqual(['R27']);
+    expect(red(item, passenger, TicketingState.notTk)).toEqual([]);
   });
 
   it.each([
@@ -130,7 +130,7 @@ describe('navy-info guidance labels', () => {
     options: {
       traveler?: AppTraveler;
       relatedItems?: AppPnrDetailsReplyItem[];
-      selector?: AlternateSelector;
+      selector?: TicketingState;
     } = {},
   ) =>
     texts(
@@ -138,7 +138,7 @@ describe('navy-info guidance labels', () => {
         item,
         traveler: options.traveler ?? notCheckedIn,
         relatedItems: options.relatedItems ?? [],
-        selector: options.selector ?? AlternateSelector.notTk,
+        selector: options.selector ?? TicketingState.notTk,
         now,
       }),
     );

@@ -4,7 +4,6 @@
 // into configured labels.
 
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
-import type { ProviderRefHolder } from '../../../core/providers/provider_ref_holder';
 import { clockProvider } from '../../../core/time/clock';
 import { toInstant } from '../../../core/time/flight_times';
 import { readCachedMultilegFlights } from '../../../master_data/controllers/master_code_controller';
@@ -23,7 +22,7 @@ import { GuidanceLabelCode as G } from '../../shared/models/guidance_label_code'
 import { IrregularFlightType as T } from '../../shared/models/irregular_flight_type';
 import { IrregularPattern, MultiLegPattern } from '../../shared/models/irregular_patterns';
 import { QplAlertCode, QplPassengerSeatStatus } from '../../shared/models/seat_status';
-import { AlternateSelector } from '../../shared/models/ticketing_state';
+import { TicketingState } from '../../shared/models/ticketing_state';
 import {
   departureDateTimeOf,
   disruptionTypeCodeOf,
@@ -110,7 +109,7 @@ export interface RedInfoOptions {
   readonly item: Item;
   readonly relatedItems?: readonly Item[];
   readonly traveler: AppTraveler;
-  readonly selector: AlternateSelector;
+  readonly selector: TicketingState;
   readonly now: DateTime;
 }
 
@@ -141,12 +140,12 @@ function purchasedDisruptionCode(item: Item, traveler: AppTraveler, pattern: Irr
 }
 
 /** The seat status the reservation-control codes read. */
-function controlSeatStatus(item: Item, traveler: AppTraveler, selector: AlternateSelector) {
-  const entry = selector === AlternateSelector.tkOfUnTk ? alternateTravelerOf(item, traveler) : null;
+function controlSeatStatus(item: Item, traveler: AppTraveler, selector: TicketingState) {
+  const entry = selector === TicketingState.tkOfUnTk ? alternateTravelerOf(item, traveler) : null;
   return entry !== null ? entry.passengerSeat?.seatStatus : traveler.passengerSeat?.seatStatus;
 }
 
-function reservationControlCode(item: Item, traveler: AppTraveler, selector: AlternateSelector): G | null {
+function reservationControlCode(item: Item, traveler: AppTraveler, selector: TicketingState): G | null {
   const alerts = item.flightLevelAlerts;
   const seat = controlSeatStatus(item, traveler, selector);
   const kk = seat === QplPassengerSeatStatus.kk.code;
@@ -310,7 +309,7 @@ export function selectNavyInfoGuidanceLabels(options: NavyInfoOptions): Codes {
 // ---- Services ----
 
 /** The red-info service: the candidates as of the app's clock. */
-export class FlightIrregularForRedInfo {
+class FlightIrregularForRedInfo {
   constructor(readonly ref: ProviderRef) {}
 
   selectRedInfoGuidanceLabels(options: Omit<RedInfoOptions, 'now'>): Codes {
@@ -319,7 +318,7 @@ export class FlightIrregularForRedInfo {
 }
 
 /** The navy-info service: the candidates as of the app's clock, with the cached multi-leg flights. */
-export class FlightIrregularForNavyInfo {
+class FlightIrregularForNavyInfo {
   constructor(readonly ref: ProviderRef) {}
 
   selectNavyInfoGuidanceLabels(options: Omit<NavyInfoOptions, 'now' | 'multilegFlights'>): Codes {
@@ -340,8 +339,3 @@ export const flightIrregularForNavyInfoProvider = createProvider(
   'flightIrregularForNavyInfoProvider',
   (ref) => new FlightIrregularForNavyInfo(ref),
 );
-
-/** The red-info service through the holder's reference. */
-export function readFlightIrregularForRedInfo(holder: ProviderRefHolder): FlightIrregularForRedInfo {
-  return holder.ref.read(flightIrregularForRedInfoProvider);
-}

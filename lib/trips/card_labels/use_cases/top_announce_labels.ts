@@ -198,7 +198,7 @@ export interface TopAnnounceRequest {
 }
 
 /** The top-announce service: the stored configuration's labels, the app's clock and the cached multi-leg flights. */
-export class TopAnnounceLabelService {
+class TopAnnounceLabelService {
   constructor(readonly ref: ProviderRef) {}
 
   /** The card's top-announce label, or null; a configuration that cannot be read fails the call. */

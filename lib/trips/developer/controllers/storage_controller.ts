@@ -6,7 +6,7 @@ import { createProvider, type ProviderRef } from '../../../core/providers/contai
 import type { StorageState } from '../models/storage_state';
 import { buildStorageState } from '../use_cases/storage_snapshot';
 
-export class StorageController extends AsyncNotifier<StorageState> {
+class StorageController extends AsyncNotifier<StorageState> {
   constructor(ref: ProviderRef) {
     super(ref);
     void this.startBuild(() => buildStorageState(ref));

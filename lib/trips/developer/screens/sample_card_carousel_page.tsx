@@ -15,7 +15,7 @@ import styles from './sample_card_carousel_page.module.css';
 import { loadSamples, type SampleData } from './sample_flight_cards_page';
 
 /** The reservations on the carousel: a direct domestic flight and an international one with a stop. */
-export const carouselSampleReservations: readonly string[] = ['D3HCKN', 'M2LEGS'];
+const carouselSampleReservations: readonly string[] = ['D3HCKN', 'M2LEGS'];
 
 export function SampleCardCarouselPage() {
   const container = useProviderContainer();

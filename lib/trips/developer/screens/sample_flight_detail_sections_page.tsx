@@ -42,7 +42,7 @@ import {
 import { FlightDetailSectionCard, useExpandedState } from '../../flight_detail/screens/widgets/section_card';
 import { AppPnrDetailsReply, type AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { FlightKind } from '../../shared/models/flight_kind';
-import { AlternateSelector } from '../../shared/models/ticketing_state';
+import { TicketingState } from '../../shared/models/ticketing_state';
 import { disruptionTypeOf, flightDomesticInternationalKind } from '../../shared/rules/flight_kind_rules';
 import { CardSectionBoundary } from '../../shared/screens/widgets/card_error_boundary';
 import { sampleReservationsPath } from './sample_flight_cards_page';
@@ -112,7 +112,7 @@ function SampleSections({
   const traveler = item.travelers[0];
   if (traveler === undefined) return null;
   const international =
-    flightDomesticInternationalKind(item, AlternateSelector.notTk) === FlightKind.international;
+    flightDomesticInternationalKind(item, TicketingState.notTk) === FlightKind.international;
   const number = item.reservationNumber ?? '';
   return (
     <section className={styles.card} data-testid={`sample-sections-${number}`}>

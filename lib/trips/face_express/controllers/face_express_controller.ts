@@ -5,7 +5,7 @@ import { AsyncNotifier } from '../../../core/providers/async_notifier';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { createDidAppUriUsecaseProvider } from '../use_cases/face_express_registration';
 
-export class FaceExpressController extends AsyncNotifier<null> {
+class FaceExpressController extends AsyncNotifier<null> {
   constructor(ref: ProviderRef) {
     super(ref);
     // Not while the provider is being created: the store takes no change then.

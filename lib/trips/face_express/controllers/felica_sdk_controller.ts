@@ -7,7 +7,7 @@ import { createProvider } from '../../../core/providers/container';
 import { FelicaSdkState } from '../models/felica_sdk_state';
 import { felicaSdkRepositoryProvider } from '../repositories/felica_sdk_repository';
 
-export class FelicaSdkController extends AsyncNotifier<FelicaSdkState> {
+class FelicaSdkController extends AsyncNotifier<FelicaSdkState> {
   /** Asks the plug-in; a failure becomes the error state (nothing is retried until the next run). */
   refreshFelicaState(): Promise<void> {
     return this.guardedUpdate(() => this.fetchFelicaState());

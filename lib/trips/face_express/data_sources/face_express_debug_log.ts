@@ -14,7 +14,7 @@ import { DateTime } from '../../../models/records';
 export type LogMetadata = Readonly<Record<string, unknown>>;
 
 /** How many entries the stored log keeps. */
-export const faceExpressDebugLogLimit = 100;
+const faceExpressDebugLogLimit = 100;
 
 const debugLogKey = StorageConfigurations.faceExpressDebugLogs.key;
 

@@ -23,7 +23,7 @@ export const felicaCodec = new PluginMessageCodec('felicaCodec', {
 });
 
 /** The plug-in's channel prefix, which its native half shares. */
-export const felicaChannelPrefix = 'hostapi.com.brelwick.renewal.zel.app.felica.';
+const felicaChannelPrefix = 'hostapi.com.brelwick.renewal.zel.app.felica.';
 
 /** The channel of a host method: the prefix, the interface name, ".", the method, then the suffix. */
 export function felicaChannelName(method: string, suffix = ''): string {

@@ -126,7 +126,7 @@ export function FaceExpressTermsPage({ extra }: FaceExpressTermsPageProps) {
   );
 }
 
-export function FaceExpressTopSection() {
+function FaceExpressTopSection() {
   const { t } = useTranslation();
   const container = useProviderContainer();
   const [expanded, setExpanded] = useState(false);
@@ -163,7 +163,7 @@ export function FaceExpressTopSection() {
   );
 }
 
-export function FaceExpressAccordionBody() {
+function FaceExpressAccordionBody() {
   const { t } = useTranslation();
   const container = useProviderContainer();
   const navigator = useNavigator();
@@ -186,7 +186,7 @@ export function FaceExpressAccordionBody() {
   );
 }
 
-export function FaceExpressProtocolSection() {
+function FaceExpressProtocolSection() {
   const { t } = useTranslation();
   const container = useProviderContainer();
   const navigator = useNavigator();

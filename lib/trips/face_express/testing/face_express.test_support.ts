@@ -21,7 +21,7 @@ import { AuthenticationState } from '../../../session/models/account_records';
 import { CustomerInfo, MemberAuthInfo } from '../../../session/models/loyalty_profile';
 
 export const testKey = Buffer.alloc(32, 7);
-export const testKeyText = testKey.toString('base64');
+const testKeyText = testKey.toString('base64');
 
 export function memberLogin(kpx: string, status: string): AuthenticationState {
   return AuthenticationState.create({

@@ -11,7 +11,7 @@ import { ArgumentError } from '../../../core/errors/errors';
 import { type AppData, zelLinkSource } from '../models/face_express';
 
 /** The build setting that holds the cipher's key (base64 of 16, 24 or 32 bytes). */
-export const faceExpressAppDataKeySetting = 'face_express_app_data_key';
+const faceExpressAppDataKeySetting = 'face_express_app_data_key';
 
 /**
  * Ten decimal digits, a leading 0 allowed. The id is all that binds an answer

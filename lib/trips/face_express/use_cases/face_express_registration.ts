@@ -43,7 +43,7 @@ import {
 } from './face_express_cipher';
 
 /** The configuration key of the partner app's registration link. */
-export const faceExpressPartnerLinkKey = 'external_app.ap014';
+const faceExpressPartnerLinkKey = 'external_app.ap014';
 
 /** The member's status code and number as integers; null for a guest. */
 function ffpOf(ref: ProviderRef): FFPData | null {
@@ -82,7 +82,7 @@ function mapText(json: unknown): string {
   return String(json);
 }
 
-export class CreateDidAppUriUsecase {
+class CreateDidAppUriUsecase {
   constructor(
     private readonly ref: ProviderRef,
     private readonly config: ConfigReader,
@@ -142,9 +142,9 @@ export function validateFaceExpressPayload(payload: Readonly<Record<string, unkn
 }
 
 /** Turns a link into the member or guest transition. */
-export type TransitionFor = (uri: string, kind: LaunchResumeType) => Promise<TransitionScreenFromLink>;
+type TransitionFor = (uri: string, kind: LaunchResumeType) => Promise<TransitionScreenFromLink>;
 
-export class HandleDidAppUriUsecase {
+class HandleDidAppUriUsecase {
   constructor(
     private readonly config: ConfigReader,
     private readonly repository: FaceExpressRegistrationRepository,

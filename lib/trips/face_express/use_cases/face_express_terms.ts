@@ -54,11 +54,8 @@ export const faceExpressExplanationCloseEvent = event(
   AnalyticsEventName.selectContent,
   'Face Expresss説明_閉じる',
 );
-export const faceExpressAboutLinkEvent = event(
-  AnalyticsEventName.selectContent,
-  '顔認証による搭乗手続きについて',
-);
-export const faceExpressAgreeEvent = event(AnalyticsEventName.outboundApp, '利用規約に同意し利用開始する');
+const faceExpressAboutLinkEvent = event(AnalyticsEventName.selectContent, '顔認証による搭乗手続きについて');
+const faceExpressAgreeEvent = event(AnalyticsEventName.outboundApp, '利用規約に同意し利用開始する');
 export const faceExpressDisagreeEvent = event(AnalyticsEventName.selectContent, '同意しない');
 
 /** Sends a page event completed with the flight the analytics state holds. */
@@ -100,7 +97,7 @@ export async function openFaceExpressPrivacyPolicyPage(
 }
 
 /** What the partner app's registration link is built from. */
-export interface FaceExpressRegistration {
+interface FaceExpressRegistration {
   readonly item: AppPnrDetailsReplyItem;
   readonly flight: AppSegmentItem | AppAlternateSegmentItem;
   readonly traveler: AppTraveler;

@@ -5,7 +5,7 @@ import { authenticationSdkRepositoryProvider } from '../../../session/repositori
 import { appLinksControllerProvider } from '../../../shell/controllers/app_links_controller';
 import { appLinkSourceProvider, InMemoryAppLinkSource } from '../../../shell/data_sources/app_link_source';
 import { LaunchResumeType, TransitionScreenFromLink } from '../../../shell/models/launch_resume';
-import { DidAppLinkKind } from '../../shared/models/flight_card_enumerations';
+import { AppType } from '../../shared/models/flight_card_enumerations';
 import { faceExpressContainer, returningLink } from '../testing/face_express.test_support';
 import {
   classifyIncomingLink,
@@ -46,13 +46,13 @@ function setUp(secure: Record<string, string> = {}, launchLink: string | null = 
 
 describe('classifyIncomingLink', () => {
   it.each([
-    ['zelapp://x?source=NEC&kpxNumber=1', DidAppLinkKind.faceExpress],
-    ['zelapp://face-express?source=NEC', DidAppLinkKind.faceExpress],
-    ['zelapp://x?kpxNumber=1', DidAppLinkKind.kpxApp],
-    ['https://www.zelavia.example/app?source=ABC&kpxNumber=1', DidAppLinkKind.kpxApp],
-    ['zelapp://x?source=ABC', DidAppLinkKind.unknown],
-    ['zelapp://x', DidAppLinkKind.unknown],
-    ['not a link', DidAppLinkKind.unknown],
+    ['zelapp://x?source=NEC&kpxNumber=1', AppType.faceExpress],
+    ['zelapp://face-express?source=NEC', AppType.faceExpress],
+    ['zelapp://x?kpxNumber=1', AppType.kpxApp],
+    ['https://www.zelavia.example/app?source=ABC&kpxNumber=1', AppType.kpxApp],
+    ['zelapp://x?source=ABC', AppType.unknown],
+    ['zelapp://x', AppType.unknown],
+    ['not a link', AppType.unknown],
   ])('%s → %s', (uri, kind) => expect(classifyIncomingLink(uri)).toBe(kind));
 });
 

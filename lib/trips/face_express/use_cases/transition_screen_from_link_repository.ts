@@ -16,35 +16,35 @@ import { loyaltyProfileFromJson } from '../../../session/models/loyalty_profile'
 import { readSessionIdCookie, zelAuthEntityFromMap } from '../../../session/models/session_cookies';
 import { appLinksControllerProvider } from '../../../shell/controllers/app_links_controller';
 import { LaunchResumeType, TransitionScreenFromLink } from '../../../shell/models/launch_resume';
-import { DidAppLinkKind } from '../../shared/models/flight_card_enumerations';
+import { AppType } from '../../shared/models/flight_card_enumerations';
 import { faceExpressDebugLogProvider } from '../data_sources/face_express_debug_log';
 import { partnerLinkSource } from '../models/face_express';
 import { buildSimulatedFaceExpressLink, handleDidAppUriUsecaseProvider } from './face_express_registration';
 
 /** The kind of an incoming link: the partner's source wins over a member number. */
-export function classifyIncomingLink(uri: string): DidAppLinkKind {
+export function classifyIncomingLink(uri: string): AppType {
   let query: URLSearchParams;
   try {
     query = new URL(uri).searchParams;
   } catch {
-    return DidAppLinkKind.unknown;
+    return AppType.unknown;
   }
-  if (query.get('source') === partnerLinkSource) return DidAppLinkKind.faceExpress;
-  if (query.has('kpxNumber')) return DidAppLinkKind.kpxApp;
-  return DidAppLinkKind.unknown;
+  if (query.get('source') === partnerLinkSource) return AppType.faceExpress;
+  if (query.has('kpxNumber')) return AppType.kpxApp;
+  return AppType.unknown;
 }
 
-export class TransitionScreenFromLinkRepository {
+class TransitionScreenFromLinkRepository {
   constructor(private readonly ref: ProviderRef) {}
 
   /** The screen a link leads to; null for a link the app does not know. */
   async handleIncomingLink(uri: string, kind: LaunchResumeType): Promise<TransitionScreenFromLink | null> {
     const linkKind = classifyIncomingLink(uri);
-    if (linkKind === DidAppLinkKind.kpxApp) return decryptMemberNumber(this.ref, uri, kind, this);
+    if (linkKind === AppType.kpxApp) return decryptMemberNumber(this.ref, uri, kind, this);
     await this.ref
       .read(faceExpressDebugLogProvider)
       .persistFaceExpressDebugLog('deepLinkFromDIDApp', `deepLinkFromDIDApp: ${uri}`);
-    if (linkKind === DidAppLinkKind.unknown) return null;
+    if (linkKind === AppType.unknown) return null;
     return this.ref
       .read(handleDidAppUriUsecaseProvider)
       .handleDidAppUri(uri, kind, (link, launchKind) => this.transitionFromLoginState(link, launchKind));

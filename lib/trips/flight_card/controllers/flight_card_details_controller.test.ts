@@ -5,10 +5,10 @@ import { Clock, clockProvider } from '../../../core/time/clock';
 import { masterCodeControllerProvider } from '../../../master_data/controllers/master_code_controller';
 import { CachedMasterCode, MasterCodeState } from '../../../master_data/models/master_code_state';
 import { MultilegFlightListResponse } from '../../../master_data/models/multileg_flight_list';
-import { OperationLabelKind } from '../../shared/models/display_patterns';
+import { OperationLabelDisplayPattern } from '../../shared/models/display_patterns';
 import { CardLabel } from '../../shared/models/flight_card_status';
 import { MultiLegPattern } from '../../shared/models/irregular_patterns';
-import { AlternateSelector } from '../../shared/models/ticketing_state';
+import { TicketingState } from '../../shared/models/ticketing_state';
 import { at, flightItem, traveler } from '../../shared/testing/flight_rule_items.test_support';
 import { FlightCardDetails } from '../models/flight_card_details';
 import { flightNormalProvider } from '../use_cases/flight_status_services';
@@ -33,7 +33,7 @@ describe('reloadFlightCardDetails', () => {
     const container = containerWith();
     const details = container.read(flightCardDetailsControllerProvider('ABC123_20250510_ZX_0123'));
     const item = flightItem();
-    await details.reloadFlightCardDetails(item, traveler(), AlternateSelector.notTk, [item]);
+    await details.reloadFlightCardDetails(item, traveler(), TicketingState.notTk, [item]);
     expect(details.currentState().multiLegPattern).toBe(MultiLegPattern.none);
     expect(details.currentState().cardLabel).toBe(CardLabel.scheduledDeparture);
 
@@ -44,12 +44,12 @@ describe('reloadFlightCardDetails', () => {
     );
     const seen: string[] = [];
     details.listen((state) => seen.push(`${state.kind}:${optionalValueOf(state)?.cardLabel.name}`));
-    await details.reloadFlightCardDetails(item, traveler(), AlternateSelector.notTk, [item]);
+    await details.reloadFlightCardDetails(item, traveler(), TicketingState.notTk, [item]);
     expect(seen).toEqual(['loading:scheduledDeparture', 'data:hasLayover']);
     const value = details.currentState();
     expect([value.multiLegPattern, value.operationLabelKind, value.cardLabel]).toEqual([
       MultiLegPattern.plannedMultiLegNoLeg,
-      OperationLabelKind.normal,
+      OperationLabelDisplayPattern.normal,
       CardLabel.hasLayover,
     ]);
     expect(value.multilegFlights.map((flight) => flight.flightNo)).toEqual(['123']);
@@ -58,7 +58,7 @@ describe('reloadFlightCardDetails', () => {
   it('ends in the failure of the lookup with the last details kept', async () => {
     const shown = FlightCardDetails.create({
       multiLegPattern: MultiLegPattern.none,
-      operationLabelKind: OperationLabelKind.normal,
+      operationLabelKind: OperationLabelDisplayPattern.normal,
       cardLabel: CardLabel.scheduledDeparture,
     });
     let fail = false;
@@ -74,9 +74,9 @@ describe('reloadFlightCardDetails', () => {
     });
     const details = container.read(flightCardDetailsControllerProvider('ABC123_20250510_ZX_0123'));
     const item = flightItem();
-    await details.reloadFlightCardDetails(item, traveler(), AlternateSelector.notTk, [item]);
+    await details.reloadFlightCardDetails(item, traveler(), TicketingState.notTk, [item]);
     fail = true;
-    await details.reloadFlightCardDetails(item, traveler(), AlternateSelector.notTk, [item]);
+    await details.reloadFlightCardDetails(item, traveler(), TicketingState.notTk, [item]);
     const state = details.state as { kind: string; error?: unknown };
     expect(state.kind).toBe('error');
     expect(String(state.error)).toContain('no status for the flight');

@@ -6,16 +6,16 @@ import { AsyncNotifier } from '../../../core/providers/async_notifier';
 import type { ProviderRef } from '../../../core/providers/container';
 import { parameterisedFamily } from '../../../core/providers/parameterised';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
-import type { AlternateSelector } from '../../shared/models/ticketing_state';
+import type { TicketingState } from '../../shared/models/ticketing_state';
 import type { FlightCardDetails } from '../models/flight_card_details';
 import { flightNormalProvider } from '../use_cases/flight_status_services';
 
-export class FlightCardDetailsController extends AsyncNotifier<FlightCardDetails> {
+class FlightCardDetailsController extends AsyncNotifier<FlightCardDetails> {
   /** Loading over the shown details, then the flight's details as of now, or the failure. */
   reloadFlightCardDetails(
     item: AppPnrDetailsReplyItem,
     traveler: AppTraveler,
-    selector: AlternateSelector,
+    selector: TicketingState,
     relatedItems: readonly AppPnrDetailsReplyItem[],
   ): Promise<void> {
     return this.guardedUpdate(async () =>

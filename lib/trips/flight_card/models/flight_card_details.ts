@@ -1,6 +1,6 @@
 import { MultilegFlight } from '../../../master_data/models/multileg_flight_list';
 import { defineRecord, f, type RecordOf } from '../../../models/records';
-import { OperationLabelKind } from '../../shared/models/display_patterns';
+import { OperationLabelDisplayPattern } from '../../shared/models/display_patterns';
 import { CardLabel } from '../../shared/models/flight_card_status';
 import { MultiLegPattern } from '../../shared/models/irregular_patterns';
 
@@ -10,7 +10,7 @@ import { MultiLegPattern } from '../../shared/models/irregular_patterns';
 
 export const FlightCardDetails = defineRecord('FlightCardDetails', {
   multiLegPattern: f.enumOf(MultiLegPattern),
-  operationLabelKind: f.enumOf(OperationLabelKind),
+  operationLabelKind: f.enumOf(OperationLabelDisplayPattern),
   cardLabel: f.enumOf(CardLabel),
   multilegFlights: f.list(f.record(MultilegFlight)).withDefault([]),
 });

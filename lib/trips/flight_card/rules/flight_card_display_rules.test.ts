@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ZELSupportedLanguageCode as L } from '../../../core/l10n/supported_language';
 import { Airport } from '../../../master_data/models/airport';
-import { OperationLabelKind } from '../../shared/models/display_patterns';
+import { OperationLabelDisplayPattern } from '../../shared/models/display_patterns';
 import { CardLabel, DomesticOperationStatus } from '../../shared/models/flight_card_status';
 import { FlightKind } from '../../shared/models/flight_kind';
 import { MultiLegPattern } from '../../shared/models/irregular_patterns';
@@ -62,7 +62,7 @@ describe('the title row rules', () => {
   const input = (item = cancelled) => ({
     item,
     traveler: traveler(),
-    operationLabelKind: OperationLabelKind.cancelled,
+    operationLabelKind: OperationLabelDisplayPattern.cancelled,
     operationStatus: DomesticOperationStatus.hasIrregular,
   });
 

@@ -20,12 +20,12 @@ import type {
   AppSegmentItem,
   AppTraveler,
 } from '../../shared/models/app_pnr_details_reply';
-import type { OperationLabelKind } from '../../shared/models/display_patterns';
+import type { OperationLabelDisplayPattern } from '../../shared/models/display_patterns';
 import { CardLabel, type OperationStatus } from '../../shared/models/flight_card_status';
 import { FlightKind, groupCarrierCodes } from '../../shared/models/flight_kind';
 import { IrregularFlightType } from '../../shared/models/irregular_flight_type';
 import { MultiLegPattern } from '../../shared/models/irregular_patterns';
-import { AlternateSelector, TicketingState } from '../../shared/models/ticketing_state';
+import { TicketingState } from '../../shared/models/ticketing_state';
 import { cardLabelOf } from '../../shared/rules/flight_card_status_rules';
 import {
   disruptionTypeCodeOf,
@@ -37,10 +37,6 @@ import {
 import { actualLegsOf, isLegOfFlight } from '../../shared/rules/irregular_pattern_rules';
 
 type Item = AppPnrDetailsReplyItem;
-
-/** The status labels of a flight card: one enumeration with the card labels of the status rules. */
-export const FlightCardStatusLabel = CardLabel;
-export type FlightCardStatusLabel = CardLabel;
 
 // ---- Status chip ----
 
@@ -108,7 +104,7 @@ export function flightStatusChipColours(label: CardLabel): { background: string;
 export interface HeaderStatusInput {
   readonly item: Item;
   readonly traveler: AppTraveler;
-  readonly operationLabelKind: OperationLabelKind;
+  readonly operationLabelKind: OperationLabelDisplayPattern;
   readonly operationStatus: OperationStatus;
   readonly warnings?: readonly ApiWarning[];
   readonly multilegFlights?: readonly MultilegFlight[] | null;
@@ -464,10 +460,10 @@ export function seatOf(item: Item, traveler: AppTraveler, state: TicketingState)
 }
 
 /** The ticketing state a card hands its information body: tkOfUnTk while HL turns into UN/TL or UN/KL. */
-export function flightCardTicketingStateOf(item: Item): AlternateSelector {
+export function flightCardTicketingStateOf(item: Item): TicketingState {
   const type = disruptionTypeOf(item);
   return type === IrregularFlightType.transitionFromHlToUnTl ||
     type === IrregularFlightType.transitionFromHlToUnKl
-    ? AlternateSelector.tkOfUnTk
-    : AlternateSelector.notTk;
+    ? TicketingState.tkOfUnTk
+    : TicketingState.notTk;
 }

@@ -8,7 +8,7 @@ import {
 } from '../../flight_list/models/is_qr_code_displayed_flg';
 import { FlightCardPage as Page } from '../../shared/models/flight_card_page';
 import { GuidanceLabelPage } from '../../shared/models/guidance_label_code';
-import { AlternateSelector } from '../../shared/models/ticketing_state';
+import { TicketingState } from '../../shared/models/ticketing_state';
 import {
   alternate,
   flightItem,
@@ -123,7 +123,7 @@ describe('gate panel data', () => {
     ['no master', flightItem(), null, 'HND', 'DOM', ''],
     ['key without a text', flightItem(), [airport('HND', 'other', null)], 'HND', 'DOM', ''],
   ])('%s', (_, item, airports, code, kind, text) => {
-    expect(departureAirportInfoOf(item, AlternateSelector.notTk, airports, texts)).toEqual({
+    expect(departureAirportInfoOf(item, TicketingState.notTk, airports, texts)).toEqual({
       airportCode: code,
       kind,
       text,

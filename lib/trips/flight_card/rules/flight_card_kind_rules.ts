@@ -8,7 +8,7 @@ import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details
 import { FlightCardPage } from '../../shared/models/flight_card_page';
 import { FlightKind } from '../../shared/models/flight_kind';
 import { GuidanceLabelPage } from '../../shared/models/guidance_label_code';
-import type { AlternateSelector } from '../../shared/models/ticketing_state';
+import type { TicketingState } from '../../shared/models/ticketing_state';
 import { disruptionTypeOf, flightDomesticInternationalKind } from '../../shared/rules/flight_kind_rules';
 import { actualLegsOf } from '../../shared/rules/irregular_pattern_rules';
 import { splitByAlternateSegments } from './flight_cards_by_disruption';
@@ -110,7 +110,7 @@ export interface DepartureAirportInfo {
  */
 export function departureAirportInfoOf(
   item: Item,
-  selector: AlternateSelector,
+  selector: TicketingState,
   airports: readonly Airport[] | null,
   texts: ReadonlyMap<string, string>,
 ): DepartureAirportInfo {

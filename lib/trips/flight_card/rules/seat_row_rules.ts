@@ -43,7 +43,7 @@ function hasCheckedIn(traveler: AppTraveler): boolean {
 }
 
 /** Whether the seat row leads to seat selection, before the card's own switch and the same-name rule. */
-export function isSeatSelectionAvailable(item: Item, traveler: AppTraveler, now: DateTime): boolean {
+function isSeatSelectionAvailable(item: Item, traveler: AppTraveler, now: DateTime): boolean {
   if (hasCheckedIn(traveler)) return false;
   const segment = item.segmentItem;
   const options = { now, checkIrregular: false };
@@ -75,7 +75,7 @@ export function isSeatLinkEnabled(
   );
 }
 
-export function isSeatPending(seatStatus: string | null | undefined): boolean {
+function isSeatPending(seatStatus: string | null | undefined): boolean {
   return seatStatus !== null && seatStatus !== undefined && pendingSeatStatuses.has(seatStatus);
 }
 

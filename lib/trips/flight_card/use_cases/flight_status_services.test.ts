@@ -4,14 +4,14 @@ import { Clock, clockProvider } from '../../../core/time/clock';
 import { masterCodeControllerProvider } from '../../../master_data/controllers/master_code_controller';
 import { CachedMasterCode, MasterCodeState } from '../../../master_data/models/master_code_state';
 import { MultilegFlightListResponse } from '../../../master_data/models/multileg_flight_list';
-import { OperationLabelKind } from '../../shared/models/display_patterns';
+import { OperationLabelDisplayPattern } from '../../shared/models/display_patterns';
 import {
   CardLabel,
   DomesticCardStatus,
   DomesticOperationStatus,
 } from '../../shared/models/flight_card_status';
 import { IrregularPattern } from '../../shared/models/irregular_patterns';
-import { AlternateSelector } from '../../shared/models/ticketing_state';
+import { TicketingState } from '../../shared/models/ticketing_state';
 import { at, departs, flightItem, leg, traveler } from '../../shared/testing/flight_rule_items.test_support';
 import {
   flightIrregularForOperationLabelProvider,
@@ -45,9 +45,9 @@ describe('flight status services', () => {
     const label = (now: string) =>
       containerAt(now)
         .read(flightIrregularForOperationLabelProvider)
-        .operationLabelKindOf(changed, traveler(), AlternateSelector.notTk);
-    expect(label('2025-05-08T00:00:00Z')).toBe(OperationLabelKind.scheduleChanged);
-    expect(label('2025-05-10T00:00:00Z')).toBe(OperationLabelKind.remarks1);
+        .operationLabelKindOf(changed, traveler(), TicketingState.notTk);
+    expect(label('2025-05-08T00:00:00Z')).toBe(OperationLabelDisplayPattern.scheduleChanged);
+    expect(label('2025-05-10T00:00:00Z')).toBe(OperationLabelDisplayPattern.remarks1);
     expect(
       containerAt('2025-05-10T00:00:00Z')
         .read(flightIrregularProvider)
@@ -62,7 +62,7 @@ describe('flight status services', () => {
       service.cardLabelOf(
         flightItem(),
         traveler(),
-        OperationLabelKind.normal,
+        OperationLabelDisplayPattern.normal,
         DomesticOperationStatus.scheduled,
       );
     expect(label()).toBe(CardLabel.scheduledDeparture);

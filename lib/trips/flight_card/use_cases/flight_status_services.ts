@@ -8,7 +8,7 @@ import { clockProvider } from '../../../core/time/clock';
 import { readCachedMultilegFlights } from '../../../master_data/controllers/master_code_controller';
 import type { DateTime } from '../../../models/records';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
-import type { OperationLabelKind } from '../../shared/models/display_patterns';
+import type { OperationLabelDisplayPattern } from '../../shared/models/display_patterns';
 import type {
   CardLabel,
   CardStatus,
@@ -19,7 +19,7 @@ import type {
   OperationStatus,
 } from '../../shared/models/flight_card_status';
 import type { IrregularPattern } from '../../shared/models/irregular_patterns';
-import type { AlternateSelector } from '../../shared/models/ticketing_state';
+import type { TicketingState } from '../../shared/models/ticketing_state';
 import {
   cardLabelOf,
   domesticFlightStatusForUi,
@@ -43,22 +43,22 @@ type Item = AppPnrDetailsReplyItem;
 type ServiceStatusOptions = Omit<StatusOptions, 'now'>;
 
 /** The irregular pattern of a flight for a traveller. */
-export class FlightIrregularService {
+class FlightIrregularService {
   irregularPatternOf(item: Item, traveler: AppTraveler, options: LegOptions = {}): IrregularPattern {
     return irregularPatternOf(item, traveler, options);
   }
 }
 
 /** The operation label kind of a flight card, as of now. */
-export class OperationLabelService {
+class OperationLabelService {
   constructor(private readonly ref: ProviderRef) {}
 
   operationLabelKindOf(
     item: Item,
     traveler: AppTraveler,
-    selector: AlternateSelector,
+    selector: TicketingState,
     options: LegOptions & { readonly relatedItems?: readonly Item[] } = {},
-  ): OperationLabelKind {
+  ): OperationLabelDisplayPattern {
     return operationLabelKindOf(item, traveler, selector, {
       ...options,
       now: this.ref.read(clockProvider).nowDateTime(),
@@ -67,7 +67,7 @@ export class OperationLabelService {
 }
 
 /** Operation status, card status and card label of a flight card, as of now. */
-export class FlightNormalService {
+class FlightNormalService {
   constructor(private readonly ref: ProviderRef) {}
 
   private now(): DateTime {
@@ -121,7 +121,7 @@ export class FlightNormalService {
   cardLabelOf(
     item: Item,
     traveler: AppTraveler,
-    kind: OperationLabelKind,
+    kind: OperationLabelDisplayPattern,
     operationStatus: OperationStatus,
     options: { readonly warnings?: readonly ApiWarning[]; readonly skipMultiLeg?: boolean } = {},
   ): CardLabel {
@@ -143,7 +143,7 @@ export class FlightNormalService {
   flightCardDetailsOf(
     item: Item,
     traveler: AppTraveler,
-    selector: AlternateSelector,
+    selector: TicketingState,
     relatedItems: readonly Item[],
   ): FlightCardDetails {
     const now = this.now();

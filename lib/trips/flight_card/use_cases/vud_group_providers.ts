@@ -9,7 +9,6 @@ import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details
 import type { TicketingState } from '../../shared/models/ticketing_state';
 import {
   isOtherGroupAirlineCodeProvider,
-  isOtherGroupFlightAndNotIntForDisplayProvider,
   isOtherGroupFlightProvider,
   otherGroupFlightAndAirlineCodeProvider,
 } from './other_group_flight_providers';
@@ -49,16 +48,4 @@ export const isAnyVudGroupFlightProvider = parameterisedFamily(
     if (!answers.includes(true)) return false;
     return first.domesticInternationalFlg === 'DOM' && second.domesticInternationalFlg === 'DOM';
   },
-);
-
-/** Whether a card shows the flight as one of the other group's: one of its shown flights is, and one of them is domestic. */
-export const veRedOdazaZivuroZezEruRarOdiVoredezAvorarod = parameterisedFamily(
-  'veRedOdazaZivuroZezEruRarOdiVoredezAvorarod',
-  (
-    ref: ProviderRef,
-    disruptionType: string | null,
-    target: Item,
-    flights: readonly Item[],
-  ): Promise<boolean> =>
-    ref.read(isOtherGroupFlightAndNotIntForDisplayProvider(disruptionType, target, flights)),
 );

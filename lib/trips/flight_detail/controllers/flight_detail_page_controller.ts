@@ -19,7 +19,7 @@ import { FlightListOrigin } from '../../flight_list/models/flight_list_origin';
 import { flightListRepositoryAdapterProvider } from '../../flight_list/repositories/flight_list_repository_adapter';
 import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
 import { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
-import { NavyHatDisplayPage } from '../../shared/models/label_pages';
+import { TopAnnounceLabelPage } from '../../shared/models/label_pages';
 
 type Item = AppPnrDetailsReplyItem;
 
@@ -37,14 +37,14 @@ export const FlightDetailPageState = defineRecord('FlightDetailPageState', {
 });
 export type FlightDetailPageState = RecordOf<typeof FlightDetailPageState>;
 
-export interface FlightDetailFlags {
+interface FlightDetailFlags {
   readonly topAnnounceLabel: TopAnnounceLabel | null;
   readonly isTicketNumberVisible: boolean;
   readonly isWalletButtonVisible: boolean;
 }
 
 /** The navy-hat label, the ticket-number flag and the wallet flag of the flight detail, computed together. */
-export async function computeFlightDetailFlags(
+async function computeFlightDetailFlags(
   ref: ProviderRef,
   item: Item,
   shownFlights: readonly Item[],
@@ -54,7 +54,7 @@ export async function computeFlightDetailFlags(
 ): Promise<FlightDetailFlags> {
   const barcode = ref.read(boardingPassBarcodeControllerProvider);
   const [topAnnounceLabel, isTicketNumberVisible, isWalletButtonVisible] = await Promise.all([
-    resolveNavyHatLabel(ref, item, traveler, NavyHatDisplayPage.flightDetail, {
+    resolveNavyHatLabel(ref, item, traveler, TopAnnounceLabelPage.flightDetail, {
       shownFlights,
       preferAirportLabel: airportFirst,
     }),

@@ -92,7 +92,7 @@ export interface ReservationControlInput {
 
 const groupFares: ReadonlySet<string> = new Set(['Group', 'int05', 'int06']);
 
-export function isGroupFare(pnrType: string | null): boolean {
+function isGroupFare(pnrType: string | null): boolean {
   return pnrType !== null && groupFares.has(pnrType);
 }
 
@@ -161,10 +161,10 @@ export function reservationControlDisplayPatternFor(input: ReservationControlInp
 // ---------------------------------------------------------------------------
 // Reservation-detail tile
 
-export const tripsDetailKey = 'shared_flight_card_detail_management_trips_detail';
-export const tripsDetailAndChangeKey = 'shared_flight_card_detail_management_trips_detail_and_change';
-export const tripsDetailAndPurchaseKey = 'shared_flight_card_detail_management_trips_detail_and_purchase';
-export const flightDetailKey = 'shared_flight_card_detail_management_flight_detail';
+const tripsDetailKey = 'shared_flight_card_detail_management_trips_detail';
+const tripsDetailAndChangeKey = 'shared_flight_card_detail_management_trips_detail_and_change';
+const tripsDetailAndPurchaseKey = 'shared_flight_card_detail_management_trips_detail_and_purchase';
+const flightDetailKey = 'shared_flight_card_detail_management_flight_detail';
 
 export interface ReservationDetailLabelInput {
   readonly pnrType: string | null;

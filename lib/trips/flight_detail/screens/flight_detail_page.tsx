@@ -50,7 +50,7 @@ import { ReservationManagementArea } from './widgets/management_area';
 import { useScrollTopReset } from './widgets/scroll_top_reset';
 
 /** The irregular flag of the page controller: the airport's trouble comes first for the flight. */
-export function isAirportFirst(item: AppPnrDetailsReplyItem, traveler: AppTraveler): boolean {
+function isAirportFirst(item: AppPnrDetailsReplyItem, traveler: AppTraveler): boolean {
   const pattern = irregularPatternOf(item, traveler);
   return (
     pattern === IrregularPattern.airportIrregular ||
@@ -186,7 +186,7 @@ interface SheetContentProps {
 }
 
 /** The flight, its guidance labels and the lower sections. */
-export function FlightDetailSheetContent(props: SheetContentProps) {
+function FlightDetailSheetContent(props: SheetContentProps) {
   const { item, traveler, itemList, language } = props;
   const container = useProviderContainer();
   const airportList = props.airports?.airportList ?? [];
@@ -216,7 +216,7 @@ export function FlightDetailSheetContent(props: SheetContentProps) {
 }
 
 /** Management, in-flight and airport sections, each drawn only when its rule shows it. */
-export function FlightDetailLowerSections(props: SheetContentProps) {
+function FlightDetailLowerSections(props: SheetContentProps) {
   const { item, traveler, itemList, language } = props;
   const sections = useRead(flightIrregularForPickupInflightAirportSectionProvider).sectionDisplayPatternOf(
     item,

@@ -33,7 +33,7 @@ function itemOf(value: unknown): AppPnrDetailsReplyItem | null {
   }
 }
 
-export function flightDetailExtra(state: RouteState): FlightDetailExtra {
+function flightDetailExtra(state: RouteState): FlightDetailExtra {
   const extra = requireExtra(state) as { item?: unknown; traveler?: unknown };
   if (isItem(extra)) return { item: extra, traveler: null };
   const item = itemOf(isPlainObject(extra) && 'item' in extra ? extra.item : extra);

@@ -27,7 +27,7 @@ interface MobileTicketExtra {
   readonly airports: readonly Airport[];
 }
 
-export function mobileTicketExtra(state: RouteState): MobileTicketExtra {
+function mobileTicketExtra(state: RouteState): MobileTicketExtra {
   const extra = requireExtra(state) as Partial<Record<keyof MobileTicketExtra, unknown>>;
   const item = extra.item;
   if (!AppPnrDetailsReplyItem.is(item))

@@ -5,7 +5,7 @@ import { analyticsControllerProvider } from '../../../analytics/controllers/anal
 import { AnalyticsEventName, customEventPreset } from '../../../analytics/presets';
 import type { ProviderRef } from '../../../core/providers/container';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
-import { AlternateSelector } from '../../shared/models/ticketing_state';
+import { TicketingState } from '../../shared/models/ticketing_state';
 import { fillFlightEventParameters } from '../../shared/use_cases/flight_event_parameters';
 
 export interface FlightDetailEvent {
@@ -13,7 +13,7 @@ export interface FlightDetailEvent {
   readonly contentId: string;
   readonly item: AppPnrDetailsReplyItem;
   readonly traveler: AppTraveler | null;
-  readonly operationKind?: AlternateSelector;
+  readonly operationKind?: TicketingState;
 }
 
 /** Sends the event; fire-and-forget, as every control's event is. */
@@ -25,7 +25,7 @@ export function logFlightDetailEvent(ref: ProviderRef, event: FlightDetailEvent)
   const parameters = fillFlightEventParameters(ref, template.parameters, {
     item: event.item,
     traveler: event.traveler,
-    operationKind: event.operationKind ?? AlternateSelector.notTk,
+    operationKind: event.operationKind ?? TicketingState.notTk,
   });
   void ref.read(analyticsControllerProvider).logAnalyticsEvent(template.copyWithChanges({ parameters }));
 }

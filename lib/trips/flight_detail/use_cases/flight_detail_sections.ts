@@ -25,7 +25,7 @@ import {
 type Item = AppPnrDetailsReplyItem;
 
 /** The three sections of the item, read by its irregular pattern for the traveller. */
-export class PickupInFlightAirportSectionRules {
+class PickupInFlightAirportSectionRules {
   sectionDisplayPatternOf(item: Item, traveler: AppTraveler): SectionDisplayPatterns {
     return sectionDisplayPatternFor(
       irregularPatternOf(item, traveler).name,
@@ -41,7 +41,7 @@ export const flightIrregularForPickupInflightAirportSectionProvider = createProv
 );
 
 /** The reservation area's display pattern of an item for the traveller. */
-export class ReservationControlSectionRules {
+class ReservationControlSectionRules {
   constructor(private readonly ref: ProviderRef) {}
 
   reservationControlDisplayPattern(

@@ -28,7 +28,7 @@ export interface MealCardFlight {
 }
 
 /** The tap's category: applying while that is still open, else changing what was applied. */
-export function mealPreOrderEventCategory(pattern: Pattern): string {
+function mealPreOrderEventCategory(pattern: Pattern): string {
   return pattern === Pattern.notExpiredBeforeApply ? '機内食申し込み' : '機内食ご予約内容の変更';
 }
 

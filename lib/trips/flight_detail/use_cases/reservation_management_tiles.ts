@@ -23,7 +23,7 @@ import { WebviewConfigurations as Page } from '../../../session/models/webview_c
 import { webViewUrlForPage } from '../../../session/rules/web_view_url';
 import { type WebViewOpeningContext, webViewOpenerProvider } from '../../../session/use_cases/open_web_view';
 import { hasMobileBarcode } from '../../boarding_pass/use_cases/flight_card_support_tests';
-import { qrCodeDisplayedFlagsProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
+import { flightInfoProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
 import { tripPageQueryParameters } from '../../hand_offs/rules/trip_page_queries';
 import { skipWhileProcessingMessage } from '../../hand_offs/use_cases/card_link_actions';
 import { singleFlightApplicationRequest } from '../../hand_offs/use_cases/single_flight_application';
@@ -75,7 +75,7 @@ function refOf(section: ManagementSection): ProviderRef {
 }
 
 /** Whether the signed-in member is one of the reservation's travellers; never for a guest. */
-export function memberTravelsOn(ref: ProviderRef, item: AppPnrDetailsReplyItem): boolean {
+function memberTravelsOn(ref: ProviderRef, item: AppPnrDetailsReplyItem): boolean {
   const login = ref.read(analyticsLoginSourceProvider).current();
   const number = login === null || login.isGuest ? null : login.memberNumber;
   if (number === null || number === undefined || number === '') return false;
@@ -167,7 +167,7 @@ const certificateRequest: Builder = (ref) =>
   ref.read(webviewControllerProvider).buildWebPageGetRequestWv188();
 
 /** Whether the flight is a domestic sector of an international reservation at the detail's stage. */
-export function isDomesticSectorOfInternational(section: Pick<ManagementSection, 'item' | 'stage'>): boolean {
+function isDomesticSectorOfInternational(section: Pick<ManagementSection, 'item' | 'stage'>): boolean {
   return (
     flightDomesticInternationalKind(section.item, section.stage) ===
     FlightKind.domesticSectorOfInternationalFlight
@@ -221,7 +221,7 @@ export const openCertificate = (section: ManagementSection) =>
   runPlainTile(section, certificateRequest, '搭乗証明書');
 
 /** The mobile ticket: the boarding pass when the flight has one to show, else the add sheet. */
-export async function openMobileTicket(
+async function openMobileTicket(
   section: ManagementSection,
   domesticSectorOfInternational: boolean,
 ): Promise<void> {
@@ -229,7 +229,7 @@ export async function openMobileTicket(
     await section.openBoardingPassSheet();
     return;
   }
-  const flags = section.container.read(qrCodeDisplayedFlagsProvider);
+  const flags = section.container.read(flightInfoProvider);
   const memberFlight = await flags.isMemberStoredFlight(section.item);
   const qrShown = await flags.readIsQrCodeDisplayed(section.item);
   const barcode = hasMobileBarcode(section.traveler);

@@ -28,20 +28,20 @@ import { flightListRepositoryAdapterProvider } from '../repositories/flight_list
  * with the member signed out (cancelled), and the login it started with. A
  * flow that leaves the login as it was ends in the reset form.
  */
-export const LoginFlowState = defineRecord('LoginFlowState', {
+const LoginFlowState = defineRecord('LoginFlowState', {
   isInProgress: f.bool(),
   isCompleted: f.bool(),
   isCancelled: f.bool(),
   startedWith: f.record(AuthenticationState).optional(),
 });
-export type LoginFlowState = RecordOf<typeof LoginFlowState>;
+type LoginFlowState = RecordOf<typeof LoginFlowState>;
 
 /** The initial and the reset form: nothing runs, nothing ended. */
-export const idleLoginFlowState = (): LoginFlowState =>
+const idleLoginFlowState = (): LoginFlowState =>
   LoginFlowState.create({ isInProgress: false, isCompleted: false, isCancelled: false, startedWith: null });
 
 /** What a screen hands a login flow; everything optional. */
-export interface LoginFlowRequest {
+interface LoginFlowRequest {
   /** The screen the login starts from: its follow-up runs under the screen's trace. */
   readonly origin?: SignInOriginPage | null;
   /** The screen's step after the login (a reload of what it shows). */
@@ -61,13 +61,13 @@ export interface LoginFlowRequest {
 }
 
 /** A login page to open before the login: its address, and whether another app handles it. */
-export interface LoginPageTarget {
+interface LoginPageTarget {
   readonly url: string;
   readonly opensInOtherApp: boolean;
 }
 
 /** The web view's page request of a login page. */
-export interface LoginPageRequest {
+interface LoginPageRequest {
   readonly method: 'GET';
   readonly url: string;
 }
@@ -77,7 +77,7 @@ export class LoginFlowError extends Error {
   override readonly name = 'LoginFlowError';
 }
 
-export class LoginFlowController extends StateNotifier<LoginFlowState> {
+class LoginFlowController extends StateNotifier<LoginFlowState> {
   constructor(ref: ProviderRef) {
     super(ref, idleLoginFlowState());
   }

@@ -41,7 +41,7 @@ import { FlightListContinueResponse, MemberFlightListResponse } from '../models/
 import type { FlightListContinueRequest, FlightListForMemberRequest } from '../models/flight_list_requests';
 
 /** The "cookie" header of the stored login cookie: "l_sid=" and its value. */
-export function buildSessionCookieHeader(storedCookie: string | null): Record<string, string> {
+function buildSessionCookieHeader(storedCookie: string | null): Record<string, string> {
   if (storedCookie === null) throw new StateError('No login cookie is stored');
   const cookie = sessionCookieHeaderOf(JSON.parse(storedCookie));
   if (cookie === null) throw new StateError('The stored login cookie has no "l_sid" value');

@@ -4,10 +4,6 @@ import { defineEnum, type MemberOf } from '../../../models/records';
 export const FlightListOrigin = defineEnum('FlightListOrigin', ['home', 'trips', 'webview', 'background']);
 export type FlightListOrigin = MemberOf<typeof FlightListOrigin>;
 
-/** The display rules name the place a merged list is built for its screen. */
-export const ListScreen = FlightListOrigin;
-export type ListScreen = FlightListOrigin;
-
 /** Whose stored flight list a freshness test looks at. */
 export const FlightListOwner = defineEnum('FlightListOwner', ['member', 'guest']);
 export type FlightListOwner = MemberOf<typeof FlightListOwner>;

@@ -38,7 +38,7 @@ export const FlightListContinueRequest = defineRecord('FlightListContinueRequest
 export type FlightListContinueRequest = RecordOf<typeof FlightListContinueRequest>;
 
 /** The reservation kinds every list asks for. */
-export const allReservations = 'ALL';
+const allReservations = 'ALL';
 
 /** The member list body: ten details, ten check-in methods, three check-in records. */
 export async function defaultMemberListRequest(): Promise<FlightListForMemberRequest> {

@@ -13,7 +13,7 @@ import { type FlightListForGuestRequest, guestListRequest } from './flight_list_
 import type { GuestLookupItem } from './guest_lookup_item';
 
 /** Warnings with which the reservation is taken in, and the traveller is told. */
-export const takeInWithErrorWarningCodes: ReadonlySet<string> = codeSet(
+const takeInWithErrorWarningCodes: ReadonlySet<string> = codeSet(
   'QPL081W001',
   'QPL081W002',
   'QPL081W003',
@@ -38,7 +38,7 @@ export const takeInWithErrorWarningCodes: ReadonlySet<string> = codeSet(
 );
 
 /** Warnings with which the reservation is not taken in. */
-export const notTakeInWarningCodes: ReadonlySet<string> = codeSet(
+const notTakeInWarningCodes: ReadonlySet<string> = codeSet(
   'QPL081W004',
   'QPL081W006',
   'QPL081W007',
@@ -52,7 +52,7 @@ export const notTakeInWarningCodes: ReadonlySet<string> = codeSet(
 );
 
 /** Errors with which the reservation is not taken in. */
-export const notTakeInErrorCodes: ReadonlySet<string> = codeSet(
+const notTakeInErrorCodes: ReadonlySet<string> = codeSet(
   'QPL081E001',
   'QPL081E002',
   'QPL081E003',

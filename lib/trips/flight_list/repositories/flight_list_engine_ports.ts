@@ -17,7 +17,7 @@ export interface MemberContinuation {
   runContinue(kind: ContinueIfTransactionType): Promise<void>;
 }
 
-export interface MediaPlatformDisplayRefresh {
+interface MediaPlatformDisplayRefresh {
   refreshDisplayFlags(mergedReply: AppPnrDetailsMergedReply, memberKey: string): Promise<void>;
 }
 

@@ -2,12 +2,7 @@
 // list reply, the one it replaced, and the guest's merged lookup result, each
 // as its envelope's JSON text; and when each was fetched.
 
-import {
-  type ApiCallIntervalType,
-  ApiConfigurations,
-  callIntervalSeconds,
-  isReservedFlightFetchDue,
-} from '../../../api/config/api_configurations';
+import { type ApiCallIntervalType, isReservedFlightFetchDue } from '../../../api/config/api_configurations';
 import { SfmcUpsertTarget } from '../../../api/models/sfmc_upsert_target';
 import { logWarning } from '../../../core/logging/logger';
 import { type NetworkRepository, networkRepositoryProvider } from '../../../core/platform/network_repository';
@@ -35,7 +30,7 @@ import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/ap
 import { DomesticCardStatus, InternationalCardStatus } from '../../shared/models/flight_card_status';
 import { sameFlightAs, travelerWithProfileId } from '../../shared/models/flight_identity';
 import { FlightKind } from '../../shared/models/flight_kind';
-import { AlternateSelector } from '../../shared/models/ticketing_state';
+import { TicketingState } from '../../shared/models/ticketing_state';
 import {
   domesticFlightStatusForUi,
   internationalFlightStatusForUi,
@@ -67,7 +62,7 @@ function readStoredEnvelope<E>(kind: EnvelopeKind<E>, key: string, text: string 
 }
 
 /** The member list reply stored before the latest one, or null. */
-export async function readPreviousMemberFlightList(
+async function readPreviousMemberFlightList(
   storage: SecureStorageRepository,
 ): Promise<MemberFlightListResponse | null> {
   return readStoredEnvelope(
@@ -114,11 +109,6 @@ export interface FlightListFetchTimes {
   readonly guestLast: DateTime | null;
 }
 
-/** The seconds a stored flight list stays fresh for each interval. */
-export function freshnessThresholdSeconds(interval: ApiCallIntervalType): number {
-  return callIntervalSeconds(ApiConfigurations.qplFlightListForMember, interval);
-}
-
 /**
  * Whether a list fetched at `lastFetch` must be fetched again: always without
  * a time, else when more whole seconds than the interval's threshold have passed.
@@ -154,12 +144,8 @@ export function tripsLastFetchDateTime(
  * Whether the traveller's flight is in the air by its card status: the
  * domestic status rule for a domestic flight, the international one otherwise.
  */
-export function isFlightInFlight(
-  item: AppPnrDetailsReplyItem,
-  traveler: AppTraveler,
-  now: DateTime,
-): boolean {
-  const domestic = flightDomesticInternationalKind(item, AlternateSelector.notTk) === FlightKind.domestic;
+function isFlightInFlight(item: AppPnrDetailsReplyItem, traveler: AppTraveler, now: DateTime): boolean {
+  const domestic = flightDomesticInternationalKind(item, TicketingState.notTk) === FlightKind.domestic;
   return domestic
     ? domesticFlightStatusForUi(item, traveler, { now }) === DomesticCardStatus.inFlight
     : internationalFlightStatusForUi(item, traveler, { now }) === InternationalCardStatus.inFlight;
@@ -436,7 +422,7 @@ export class FlightListLocalRepository {
 }
 
 /** A UTC time to the millisecond as the fetch-date entries hold it: "2025-07-01T09:30:00.000Z". */
-export function storedInstantText(now: DateTime): string {
+function storedInstantText(now: DateTime): string {
   return DateTime.fromEpochMicroseconds(now.epochMicroseconds, { utc: true }).toIsoString();
 }
 

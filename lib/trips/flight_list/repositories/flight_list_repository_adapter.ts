@@ -28,7 +28,7 @@ import {
   type MemberFlightListResponse,
 } from '../models/flight_list_replies';
 import { buildGuestFlightListRequest, defaultMemberListRequest } from '../models/flight_list_requests';
-import { chooseContinueKind } from '../rules/continuation_paging';
+import { continuationModeForRefresh } from '../rules/continuation_paging';
 import { mergeGuestFlightLists } from '../rules/guest_flight_list_merge';
 import {
   isDisplayedOnScreen,
@@ -212,7 +212,7 @@ export class FlightListRepositoryAdapter {
         memberList = await this.fetchMemberFlightList(sending);
         memberFetched = true;
         const continuation = this.above();
-        const kind = chooseContinueKind(memberList, await continuation.continuationPages());
+        const kind = continuationModeForRefresh(memberList, await continuation.continuationPages());
         if (kind !== null) await continuation.runContinue(kind);
       } else if (isMember && guestStale) {
         memberList = await this.local.readStoredMemberFlightList();

@@ -32,7 +32,7 @@ export const guestReservationCap = 30;
  * not find again, then the found items of stored flights (refreshed), then
  * the new ones; in flight order, at most {@link guestReservationCap}.
  */
-export function mergeLookupIntoStoredGuestList(
+function mergeLookupIntoStoredGuestList(
   stored: readonly AppPnrDetailsReplyItem[],
   found: readonly AppPnrDetailsReplyItem[],
 ): AppPnrDetailsReplyItem[] {
@@ -42,7 +42,7 @@ export function mergeLookupIntoStoredGuestList(
   return sortReservations([...remaining, ...refreshed, ...added], null).slice(0, guestReservationCap);
 }
 
-export class GuestRetrieveRepositoryAdapter {
+class GuestRetrieveRepositoryAdapter {
   constructor(
     private readonly local: FlightListLocalRepository,
     private readonly remote: FlightListRemoteRepository,

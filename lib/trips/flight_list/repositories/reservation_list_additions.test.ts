@@ -5,7 +5,7 @@ import { Logger, LogLevel, logger } from '../../../core/logging/logger';
 import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
 import { AppPnrDetailsReply } from '../../shared/models/app_pnr_details_reply';
 import { at, flightItem } from '../../shared/testing/flight_rule_items.test_support';
-import { ListScreen } from '../models/flight_list_origin';
+import { FlightListOrigin } from '../models/flight_list_origin';
 import { FlightListContinueResponse } from '../models/flight_list_replies';
 import { ContinuationPage } from '../models/flight_list_requests';
 import {
@@ -45,11 +45,11 @@ describe('home non-display lines', () => {
   ])('hides %s on home with its line, and lists it elsewhere', (_, fields, line) => {
     const lines = debugLines();
     const item = flightItem({ reservationNumber: 'W3HL8N', ...fields });
-    for (const screen of [ListScreen.trips, ListScreen.webview, ListScreen.background]) {
+    for (const screen of [FlightListOrigin.trips, FlightListOrigin.webview, FlightListOrigin.background]) {
       expect(isDisplayedOnScreen(item, screen, [], now)).toBe(true);
     }
     expect(lines).toEqual([]);
-    expect(isDisplayedOnScreen(item, ListScreen.home, [], now)).toBe(false);
+    expect(isDisplayedOnScreen(item, FlightListOrigin.home, [], now)).toBe(false);
     expect(lines).toEqual([line]);
   });
 
@@ -61,7 +61,7 @@ describe('home non-display lines', () => {
       displayInBookingList: true,
       segment: { disruptionType: 'TYPE11' },
     });
-    expect(isDisplayedOnScreen(item, ListScreen.home, [], now)).toBe(false);
+    expect(isDisplayedOnScreen(item, FlightListOrigin.home, [], now)).toBe(false);
     expect(lines).toEqual(['W3HL8NはisNonDisplayCondition3を満足しない']);
   });
 });

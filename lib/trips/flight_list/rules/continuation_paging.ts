@@ -26,11 +26,11 @@ import {
 } from '../models/flight_list_requests';
 
 /** Entries asked for by one continuation page. */
-export const continuationPageSize = 10;
+const continuationPageSize = 10;
 /** Reservation details in all: the member list's plus every page's. */
-export const continuationDetailCap = 30;
+const continuationDetailCap = 30;
 /** How long a member fetch counts as fresh, and how far apart two fetches count as close. */
-export const continuationFreshnessMicroseconds = 5n * 60n * 1_000_000n;
+const continuationFreshnessMicroseconds = 5n * 60n * 1_000_000n;
 
 /** The entries whose details may still be asked for: not departed, not in flight; an entry without segment counts. */
 export function continueCandidates(entries: readonly FlightListItem[]): FlightListItem[] {
@@ -143,9 +143,6 @@ export function decideContinuation(inputs: ContinuationInputs): { goesOn: boolea
   const goesOn = pageDetailCount(pages) > 0 && (!close || listChanged(storedMemberList, previousMemberList));
   return { goesOn, refreshFirst: false };
 }
-
-/** How the refresh after a fetched member list goes on with its continuation pages; null for no paging. */
-export const chooseContinueKind = continuationModeForRefresh;
 
 /**
  * The continuation pages seen as one reply: every page's details, errors and

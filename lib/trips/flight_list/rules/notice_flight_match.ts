@@ -12,14 +12,14 @@ import type {
 import type { NoticeFlightReference } from '../models/notice_flight_reference';
 
 /** A calendar day. */
-export interface CalendarDay {
+interface CalendarDay {
   readonly year: number;
   readonly month: number;
   readonly day: number;
 }
 
 /** The day a text starts with as "yyyyMMdd"; null for a text shorter than eight characters or not of digits there. */
-export function compactDateDay(text: string | null | undefined): CalendarDay | null {
+function compactDateDay(text: string | null | undefined): CalendarDay | null {
   if (text === null || text === undefined || text.length < 8) return null;
   const digits = /^(\d{4})(\d{2})(\d{2})/.exec(text);
   if (digits === null) return null;
@@ -27,7 +27,7 @@ export function compactDateDay(text: string | null | undefined): CalendarDay | n
 }
 
 /** Whether the reservation's flight leaves on the day, by the departure airport's clock. */
-export function departsOnDay(item: AppPnrDetailsReplyItem, day: CalendarDay): boolean {
+function departsOnDay(item: AppPnrDetailsReplyItem, day: CalendarDay): boolean {
   const departure = wallClockDateTime(item.segmentItem?.departureDateTime?.departureLocalTime);
   return departure?.year === day.year && departure.month === day.month && departure.day === day.day;
 }

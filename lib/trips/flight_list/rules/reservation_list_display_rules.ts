@@ -89,7 +89,7 @@ const statusCodeRanks: ReadonlyMap<string, number> = new Map([
 ]);
 
 /** The rank of the segment's status code: "HK" 1, "TK" 2, "UN" 3, any other or none 999. */
-export function statusCodeRank(item: AppPnrDetailsReplyItem): number {
+function statusCodeRank(item: AppPnrDetailsReplyItem): number {
   return statusCodeRanks.get(item.segmentItem?.statusCode ?? '') ?? 999;
 }
 

@@ -12,7 +12,7 @@ import {
 } from '../../migration/rules/domestic_conversion';
 import { AppPnrDetailsReply } from '../../shared/models/app_pnr_details_reply';
 import { UpdateIsQrCodeDisplayedFlagType } from '../models/is_qr_code_displayed_flg';
-import { qrCodeDisplayedFlagsProvider } from './qr_code_displayed_flags';
+import { flightInfoProvider } from './qr_code_displayed_flags';
 
 /**
  * The flight items of the stored domestic orders, one per order in order;
@@ -32,7 +32,7 @@ export function convertStoredDomesticReservations(
       const ticketNumber = shownQrCodeTicketNumber(item, qrCodes[i]);
       if (ticketNumber !== null) {
         container
-          .read(qrCodeDisplayedFlagsProvider)
+          .read(flightInfoProvider)
           .updateIsQrCodeDisplayedFlag(ticketNumber, UpdateIsQrCodeDisplayedFlagType.flight, { flight: item })
           .catch((error: unknown) => logError(error));
       }

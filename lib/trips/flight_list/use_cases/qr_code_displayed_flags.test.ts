@@ -4,7 +4,7 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/
 import { AppPnrDetailsReplyItem, type AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { GuestLookupItem } from '../models/guest_lookup_item';
 import { UpdateIsQrCodeDisplayedFlagType } from '../models/is_qr_code_displayed_flg';
-import { qrCodeDisplayedFlagsProvider, readQrCodeDisplayedRecord } from './qr_code_displayed_flags';
+import { flightInfoProvider, readQrCodeDisplayedRecord } from './qr_code_displayed_flags';
 import { travelerProvider } from './traveler_provider';
 
 function traveler(ticket: string, options: { sameName?: boolean; group?: string; profile?: string } = {}) {
@@ -48,7 +48,7 @@ async function harness(secure: Record<string, string> = {}, records?: string[]) 
     secure,
     preferences: records === undefined ? {} : { isQrCodeDisplayed: records },
   });
-  const flags = container.read(qrCodeDisplayedFlagsProvider);
+  const flags = container.read(flightInfoProvider);
   const readRecords = async () =>
     (
       (await container

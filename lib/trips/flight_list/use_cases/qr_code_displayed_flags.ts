@@ -38,7 +38,7 @@ const recordsKey = StorageConfigurations.isQrCodeDisplayed.key;
 export const readQrCodeDisplayedRecord = isQrCodeDisplayedFlgFromJson;
 
 /** The record of a shown code for the flight: its departure date ("yyyy-MM-dd"), reservation number and true. */
-export function qrCodeDisplayedRecordOf(item: AppPnrDetailsReplyItem): IsQrCodeDisplayedFlg {
+function qrCodeDisplayedRecordOf(item: AppPnrDetailsReplyItem): IsQrCodeDisplayedFlg {
   const departure = toDateTime(item.segmentItem?.departureDateTime);
   return IsQrCodeDisplayedFlg.create({
     boardingDate:
@@ -49,7 +49,7 @@ export function qrCodeDisplayedRecordOf(item: AppPnrDetailsReplyItem): IsQrCodeD
 }
 
 /** What an update of the QR flags is given besides the ticket number and the scope. */
-export interface QrCodeDisplayedUpdate {
+interface QrCodeDisplayedUpdate {
   /** The one flight (scope flight). */
   readonly flight?: AppPnrDetailsReplyItem | null;
   /** The flights a guest lookup found (scope trips). */
@@ -58,7 +58,7 @@ export interface QrCodeDisplayedUpdate {
   readonly query?: GuestLookupItem | null;
 }
 
-export class QrCodeDisplayedFlags {
+class QrCodeDisplayedFlags {
   // Updates read the records (and the guest list), change them and write them
   // back; two at once would lose one another's change, so they queue.
   readonly #mutex = new ReentrantAsyncMutex();
@@ -177,6 +177,3 @@ export const flightInfoProvider = createProvider(
       () => ref.read(flightListEnginePortsProvider),
     ),
 );
-
-/** The same service under the name its first callers use. */
-export const qrCodeDisplayedFlagsProvider = flightInfoProvider;

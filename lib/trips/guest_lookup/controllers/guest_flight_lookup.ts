@@ -22,7 +22,7 @@ import { tripsPageControllerProvider } from '../../trips_page/controllers/trips_
 import type { GuestLookupForm } from '../models/guest_lookup_form';
 import { buildDomesticGuestQuery, buildInternationalGuestQuery } from '../rules/guest_fetch_form_rules';
 
-export const guestAirlineSelectorRoute = '/trips/modal/airline_selector';
+const guestAirlineSelectorRoute = '/trips/modal/airline_selector';
 
 function sendFailedCheck(ref: ProviderRef, evLabel: '国内線' | '国際線'): void {
   ref

@@ -16,7 +16,7 @@ import {
 import { guestLookupFieldRules } from './guest_lookup_input_rules';
 
 /** The longest first name (with the middle name) the international lookup sends. */
-export const maxInternationalFirstNameLength = 69;
+const maxInternationalFirstNameLength = 69;
 
 function boardingDateText(values: GuestLookupFormValues): string {
   return values.boardingDate === null
@@ -39,7 +39,7 @@ export function buildDomesticGuestQuery(values: GuestLookupFormValues): GuestLoo
 }
 
 /** The joined first and middle name of the international form, all white space removed. */
-export function internationalFirstName(values: GuestLookupFormValues): string {
+function internationalFirstName(values: GuestLookupFormValues): string {
   return values.firstName.replace(/\s+/g, '') + values.middleName.replace(/\s+/g, '');
 }
 
@@ -74,7 +74,7 @@ export type GuestFormField = keyof GuestFormTexts;
 /** Per field the code of its first failing rule, or null when it passes. */
 export type GuestFormErrors = Readonly<Record<GuestFormField, string | null>>;
 
-export const domesticFormFields: readonly GuestFormField[] = [
+const domesticFormFields: readonly GuestFormField[] = [
   'lastName',
   'firstName',
   'airline',
@@ -84,7 +84,7 @@ export const domesticFormFields: readonly GuestFormField[] = [
   'ticketNumber',
 ];
 
-export const internationalFormFields: readonly GuestFormField[] = [
+const internationalFormFields: readonly GuestFormField[] = [
   'lastName',
   'firstName',
   'middleName',
@@ -148,9 +148,6 @@ export function internationalGuestFormErrors(
 ): GuestFormErrors {
   return formErrors('international', internationalFormFields, values, context);
 }
-
-/** Whether the form passes all its rules. */
-export const hasNoErrors = (errors: GuestFormErrors) => Object.values(errors).every((code) => code === null);
 
 /** The chosen departure day (the travel-date calendar's outward date); absent before a choice. */
 export interface GuestTravelDate {

@@ -28,16 +28,11 @@ import {
   type PageFlag,
 } from './widgets/guest_flight_forms';
 
-export const fetchGuestFlightPath = '/trips/fetch_guest_flight';
-
 /** The first tab: domestic (0) or international (1). */
-export const initialGuestTabIndex = (isDomFlight: boolean) => (isDomFlight ? 0 : 1);
+const initialGuestTabIndex = (isDomFlight: boolean) => (isDomFlight ? 0 : 1);
 
 /** The event of a settled change from the tab last reported; null while it animates or when the tab stays. */
-export function tabSwitchEvent(
-  controller: Pick<TabController, 'index' | 'indexIsChanging'>,
-  reportedIndex: number,
-) {
+function tabSwitchEvent(controller: Pick<TabController, 'index' | 'indexIsChanging'>, reportedIndex: number) {
   if (controller.indexIsChanging || controller.index === reportedIndex) return null;
   return controller.index === 0 ? domesticSelectContent : internationalSelectContent;
 }

@@ -7,7 +7,7 @@ import { appConfig } from '../../../core/config/app_config';
 import type { AppEnvironment } from '../../../core/config/app_environment';
 import { defineRecord, f, type RecordOf } from '../../../models/records';
 import { encodeFormBody } from '../../../session/models/form_encoding';
-import { WV120RequestBody } from '../../../session/models/hand_off_bodies';
+import type { WV120RequestBody } from '../../../session/models/hand_off_bodies';
 import {
   addNonProductionOverrides,
   readVendorTestSystemSettings,
@@ -56,8 +56,7 @@ export const WV063RequestBody = defineRecord('WV063RequestBody', {
 export type WV063RequestBody = RecordOf<typeof WV063RequestBody>;
 
 /** wv187, the international receipt: the booking hand-off's body ("FLOW_MODE" "REVENUE"). */
-export const WV187RequestBody = WV120RequestBody;
-export type WV187RequestBody = WV120RequestBody;
+type WV187RequestBody = WV120RequestBody;
 
 /** wv128, the domestic award seat map; "DEVICE_TYPE" last, the flight number as stored. */
 export const WV128RequestBody = defineRecord('WV128RequestBody', {

@@ -12,17 +12,8 @@ const utmFields = {
 };
 
 /** The query of a trip page: source "zelapp_zel", medium "module" and the page's campaign. */
-export const TripPageQueryParameters = defineRecord('TripPageQueryParameters', utmFields);
-export type TripPageQueryParameters = RecordOf<typeof TripPageQueryParameters>;
-
-export const WV130QueryParameters = TripPageQueryParameters;
-export const WV124QueryParameters = TripPageQueryParameters;
-export const WV187QueryParameters = TripPageQueryParameters;
-export const WV063QueryParameters = TripPageQueryParameters;
-export const WV128QueryParameters = TripPageQueryParameters;
-export const WV129QueryParameters = TripPageQueryParameters;
-export const WV123QueryParameters = TripPageQueryParameters;
-export const WV206QueryParameters = TripPageQueryParameters;
+const TripPageQueryParameters = defineRecord('TripPageQueryParameters', utmFields);
+type TripPageQueryParameters = RecordOf<typeof TripPageQueryParameters>;
 
 function query(utmCampaign: string): TripPageQueryParameters {
   return TripPageQueryParameters.create({ utmSource: 'zelapp_zel', utmMedium: 'module', utmCampaign });
@@ -48,17 +39,17 @@ function international(stem: string, tourStem: string, language: Language, pnrTy
 }
 
 /** The seat map's query (wv130): "inter_seat"/"intldp_seat" by PNR type, with the language suffix. */
-export function seatCampaign(language: Language, pnrType: PnrType | null): TripPageQueryParameters {
+function seatCampaign(language: Language, pnrType: PnrType | null): TripPageQueryParameters {
   return international('inter_seat', 'intldp_seat', language, pnrType);
 }
 
 /** The reservation detail's query (wv124): "inter_detail"/"intldp_detail". */
-export function detailCampaign(language: Language, pnrType: PnrType | null): TripPageQueryParameters {
+function detailCampaign(language: Language, pnrType: PnrType | null): TripPageQueryParameters {
   return international('inter_detail', 'intldp_detail', language, pnrType);
 }
 
 /** The receipt's query (wv187): "inter_receipt" with the language suffix. */
-export function receiptCampaign(language: Language): TripPageQueryParameters {
+function receiptCampaign(language: Language): TripPageQueryParameters {
   return query(perLanguage('inter_receipt', language));
 }
 
@@ -66,10 +57,10 @@ const jaEn = (stem: string) => (language: Language) =>
   query(language === Language.japanese ? stem : `${stem}_en`);
 
 /** The domestic pages' queries: the bare campaign in Japanese, "_en" otherwise. */
-export const domesticSeatCampaign = jaEn('dom_seat');
-export const domesticAwardSeatCampaign = jaEn('dom_fp_seat');
-export const domesticDetailCampaign = jaEn('dom_detail');
-export const domesticAwardDetailCampaign = jaEn('dom_fp_detail');
+const domesticSeatCampaign = jaEn('dom_seat');
+const domesticAwardSeatCampaign = jaEn('dom_fp_seat');
+const domesticDetailCampaign = jaEn('dom_detail');
+const domesticAwardDetailCampaign = jaEn('dom_fp_detail');
 
 /** The pages whose campaign is sent only in Japanese. */
 const japaneseOnly: Readonly<Record<string, string>> = {

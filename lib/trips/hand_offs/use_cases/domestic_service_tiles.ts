@@ -44,7 +44,7 @@ export type DomesticTile =
   | 'inflightShop';
 
 /** The event category of each tile, the boarding group's and then the in-flight group's, in their order. */
-export const domesticTileCategories: Readonly<Record<DomesticTile, string>> = {
+const domesticTileCategories: Readonly<Record<DomesticTile, string>> = {
   upgrade: '国内線_当日アップグレード',
   standby: '国内線_空港空席待ち',
   routeSearch: '国内線_目的地までの経路検索',

@@ -22,7 +22,7 @@ import { hyphenatedDate } from './trips_webview_controller';
 /** What the application is for: an upgrade or a same-day standby seat. */
 export type SingleFlightFlow = 'upgrade' | 'standby';
 
-export const noPreferredNameMessage = 'travelerにisPreferredのnameが存在しません';
+const noPreferredNameMessage = 'travelerにisPreferredのnameが存在しません';
 
 /**
  * The wv011 request: "singleFlight", the flow, "ja" or "en", the preferred

@@ -116,12 +116,12 @@ function required<T>(value: T | null | undefined, message: string): T {
 }
 
 /** The traveller's first name entry marked preferred, with both names. */
-export interface PreferredName {
+interface PreferredName {
   readonly firstName: string;
   readonly lastName: string;
 }
 
-export function preferredNameOf(traveler: AppTraveler | null | undefined): PreferredName {
+function preferredNameOf(traveler: AppTraveler | null | undefined): PreferredName {
   const name = traveler?.names.find((entry) => entry.isPreferred);
   const firstName = name?.firstName ?? null;
   const lastName = name?.lastName ?? null;
@@ -130,7 +130,7 @@ export function preferredNameOf(traveler: AppTraveler | null | undefined): Prefe
 }
 
 /** "yyyyMMdd" of the departure's wall clock (the vendor's pages). */
-export function compactDate(date: DateTime): string {
+function compactDate(date: DateTime): string {
   return formatDateWithPattern(date, DateTimeFormatPattern.yyyyMMdd);
 }
 

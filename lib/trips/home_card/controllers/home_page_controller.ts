@@ -72,7 +72,7 @@ async function cachedOr<T>(cached: T | undefined, load: () => Promise<T>): Promi
 }
 
 /** A flight list that answered only errors, when there were no cards to keep. */
-export class HomeFlightListError extends Error {
+class HomeFlightListError extends Error {
   constructor(readonly codes: readonly string[]) {
     super(`The flight lists answered with errors: ${codes.join(', ')}`);
     this.name = 'HomeFlightListError';
@@ -88,7 +88,7 @@ function failedWithoutFlights(state: HomePageState): HomePageState {
   throw new HomeFlightListError(errors.map((error) => error.code ?? error.title));
 }
 
-export class HomePageController extends AsyncNotifier<HomePageState> {
+class HomePageController extends AsyncNotifier<HomePageState> {
   constructor(ref: ProviderRef) {
     super(ref);
     // A panel the traveller opens or closes, on this page or another, shows on the target card.

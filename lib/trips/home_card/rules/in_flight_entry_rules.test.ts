@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InFlightMealResponse } from '../../../master_data/models/inflight_meal';
-import { OperationLabelKind } from '../../shared/models/display_patterns';
+import { OperationLabelDisplayPattern } from '../../shared/models/display_patterns';
 import {
   DomesticOperationStatus as D,
   InternationalOperationStatus as I,
@@ -33,7 +33,7 @@ const equipment = {
 const base: InFlightEntryInput = {
   opStatusNoFlag: D.inFlight,
   opStatus: D.inFlight,
-  kind: OperationLabelKind.normal,
+  kind: OperationLabelDisplayPattern.normal,
   pattern: MultiLegPattern.none,
   acvCode: null,
   equipment,
@@ -91,7 +91,12 @@ describe('the drink menu entry', () => {
       'an irregular flight the label calls in flight',
       flightItem(),
       traveler(),
-      { ...base, opStatusNoFlag: D.scheduled, opStatus: D.hasIrregular, kind: OperationLabelKind.inFlight },
+      {
+        ...base,
+        opStatusNoFlag: D.scheduled,
+        opStatus: D.hasIrregular,
+        kind: OperationLabelDisplayPattern.inFlight,
+      },
       true,
     ],
     ['a route without drinks', flightItem(), traveler(), { ...base, mealMaster: noDrinksToCts }, false],
@@ -147,7 +152,7 @@ describe('the Wi-Fi entry', () => {
     [
       'an irregular flight not in the air by its label',
       flightItem(),
-      { ...base, opStatus: D.hasIrregular, kind: OperationLabelKind.normal },
+      { ...base, opStatus: D.hasIrregular, kind: OperationLabelDisplayPattern.normal },
       false,
     ],
     [

@@ -6,7 +6,7 @@
 import type { ConfMasterResponse } from '../../../master_data/models/conf_master';
 import { type InFlightMealResponse, isDrinkExcludedLine } from '../../../master_data/models/inflight_meal';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
-import { OperationLabelKind } from '../../shared/models/display_patterns';
+import { OperationLabelDisplayPattern } from '../../shared/models/display_patterns';
 import {
   DomesticOperationStatus,
   InternationalOperationStatus,
@@ -42,7 +42,7 @@ export interface InFlightEntryInput {
   readonly opStatusNoFlag: OperationStatus;
   /** The operation status with irregular operations considered. */
   readonly opStatus: OperationStatus;
-  readonly kind: OperationLabelKind;
+  readonly kind: OperationLabelDisplayPattern;
   readonly pattern: MultiLegPattern;
   readonly legIndex?: number;
   /** The flight's aircraft configuration; null while unknown. */
@@ -97,7 +97,7 @@ export function showsDrinkMenuEntry(
   const inFlight =
     input.opStatusNoFlag === dom.inFlight ||
     ((input.opStatus === dom.hasIrregular || input.opStatus === int.hasIrregular) &&
-      input.kind === OperationLabelKind.inFlight);
+      input.kind === OperationLabelDisplayPattern.inFlight);
   if (!inFlight) return false;
   const type = disruptionTypeCodeOf(item);
   if (type !== null && drinkBlockingTypes.has(type)) return false;
@@ -120,12 +120,12 @@ export function showsWifiEntry(item: Item, input: InFlightEntryInput): boolean {
   if (dom.is(input.opStatus)) {
     const inFlight =
       input.opStatus === dom.hasIrregular
-        ? input.kind === OperationLabelKind.inFlight
+        ? input.kind === OperationLabelDisplayPattern.inFlight
         : input.opStatusNoFlag === dom.inFlight;
     if (!inFlight) return false;
     const alternate = segment?.alternateSegments[0];
     const carrier =
-      alternate !== undefined && input.kind === OperationLabelKind.inFlight
+      alternate !== undefined && input.kind === OperationLabelDisplayPattern.inFlight
         ? alternate.operatingAirlineCode
         : segment?.operatingAirlineCode;
     if (carrier === null || carrier === undefined || !input.wifiCarriers.includes(carrier)) return false;

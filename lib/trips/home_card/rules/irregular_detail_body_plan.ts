@@ -25,7 +25,7 @@ export const FlightCardFramePlace = defineEnum('FlightCardFramePlace', [
 ]);
 export type FlightCardFramePlace = MemberOf<typeof FlightCardFramePlace>;
 
-export type DetailBodyStepKind =
+type DetailBodyStepKind =
   | 'beforeChange'
   | 'regular'
   | 'notTkFrame'
@@ -55,12 +55,12 @@ export interface DetailBodyPlanInput {
 }
 
 /** Whether the traveller's coupon was flown or checked in ("C" or "F"). */
-export function hasCouponStatusCOrF(traveler: AppTraveler | null): boolean {
+function hasCouponStatusCOrF(traveler: AppTraveler | null): boolean {
   return traveler?.couponStatus === 'C' || traveler?.couponStatus === 'F';
 }
 
 /** The two items by departure, earlier first; an item without a departure keeps the given order unless only the second has one. */
-export function orderByDeparture(first: Item, second: Item): readonly [Item, Item] {
+function orderByDeparture(first: Item, second: Item): readonly [Item, Item] {
   const a = toInstant(first.segmentItem?.departureDateTime);
   const b = toInstant(second.segmentItem?.departureDateTime);
   if (b === undefined) return [first, second];

@@ -65,14 +65,6 @@ export function isShownBefore(item: Item, shownKeys: readonly string[]): boolean
   return shownKeys.includes(mediaPlatformFlightKey(item));
 }
 
-export function isOutbound(item: Item): boolean {
-  return item.isMIRUNAoB;
-}
-
-export function isInbound(item: Item): boolean {
-  return item.isMIRUNAiB;
-}
-
 /** Whether `a` leaves before `b` on the Japan clock; false when either has no departure. */
 export function isBeforeByJapanTime(a: Item, b: Item): boolean {
   const first = japanDeparture(a);

@@ -221,7 +221,7 @@ function selectedLegEntry(item: Item, legIndex: number) {
 }
 
 /** R4i: the terminal/gate and boarding rows of an irregular flight. */
-export function irregularRowRule(item: Item, input: CardRuleInput, screen: FlightCardScreen): boolean {
+function irregularRowRule(item: Item, input: CardRuleInput, screen: FlightCardScreen): boolean {
   if (hasCancelledLeg(item))
     return screen === FlightCardScreen.flightDetail || mobileTicketScreens.has(screen);
   const staff = input.pattern === MultiLegPattern.airportStaffSupport;

@@ -27,7 +27,7 @@ export interface FlightLinkService {
 }
 
 /** No home card names a link of its own yet: every flight answers none. */
-export class NoFlightLinkService implements FlightLinkService {
+class NoFlightLinkService implements FlightLinkService {
   async linkFor(): Promise<string | null> {
     return null;
   }
@@ -39,7 +39,7 @@ export const flightLinkServiceProvider = createProvider<FlightLinkService>(
 );
 
 /** The segment whose carrier the link is for: the first alternate of a replaced flight, else the booked one. */
-export function linkCarrierOf(item: AppPnrDetailsReplyItem): FlightCarrier | null {
+function linkCarrierOf(item: AppPnrDetailsReplyItem): FlightCarrier | null {
   const segment = item.segmentItem;
   if (segment === null) return null;
   return isUnTkDisruption(item) ? (segment.alternateSegments[0] ?? null) : segment;

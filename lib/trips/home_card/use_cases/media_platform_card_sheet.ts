@@ -7,7 +7,7 @@ import { createProvider } from '../../../core/providers/container';
 import type { WebViewOpeningContext } from '../../../session/use_cases/open_web_view';
 import type { OverlayStack } from '../../../ui_kit/overlay/overlay_stack';
 
-export interface MediaPlatformCardSheetContext extends WebViewOpeningContext {
+interface MediaPlatformCardSheetContext extends WebViewOpeningContext {
   isMounted(): boolean;
   readonly overlay?: OverlayStack;
   /** The sheet's title: the card's own title text. */

@@ -15,7 +15,7 @@ import {
 import { aircraftConfigurationCodeFetcherProvider } from '../use_cases/aircraft_configuration_code';
 import { flightAircraftConfigurationHelperProvider } from '../use_cases/in_flight_area';
 
-export class InFlightAreaController extends StateNotifier<AsyncValue<InFlightAreaState>> {
+class InFlightAreaController extends StateNotifier<AsyncValue<InFlightAreaState>> {
   constructor(
     ref: ProviderRef,
     readonly flight: AppPnrDetailsReplyItem,

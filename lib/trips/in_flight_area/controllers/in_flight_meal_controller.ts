@@ -34,7 +34,7 @@ export const InFlightMealState = defineRecord('InFlightMealState', {
 });
 export type InFlightMealState = RecordOf<typeof InFlightMealState>;
 
-export class InFlightMealController extends AsyncNotifier<InFlightMealState> {
+class InFlightMealController extends AsyncNotifier<InFlightMealState> {
   constructor(
     ref: ProviderRef,
     readonly item: AppPnrDetailsReplyItem,

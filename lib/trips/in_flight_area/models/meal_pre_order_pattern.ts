@@ -13,7 +13,7 @@ export const MealPreOrderServiceDisplayPattern = defineEnum('MealPreOrderService
 export type MealPreOrderServiceDisplayPattern = MemberOf<typeof MealPreOrderServiceDisplayPattern>;
 
 /** Ordering closes this many seconds before departure. */
-export const mealPreOrderClosingSeconds = 90_000;
+const mealPreOrderClosingSeconds = 90_000;
 
 /**
  * The pattern from the seconds left before departure (null when the

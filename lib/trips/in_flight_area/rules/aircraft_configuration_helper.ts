@@ -54,7 +54,6 @@ export function aircraftConfigurationRequestFromSegment(item: AppPnrDetailsReply
     ],
   };
 }
-export { aircraftConfigurationRequestFromSegment as buildAircraftConfigurationRequest };
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -99,12 +98,11 @@ export function findFlightAcv(item: AppPnrDetailsReplyItem, response: unknown): 
   });
   return match ? text(match.flightAcv) : null;
 }
-export { findFlightAcv as pickFlightAcv };
 
 const zelGroupCarrierCodes: readonly string[] = ['ZX', 'QV'];
 
 /** Both the operating and the marketing carrier of the flight are of the airline group. */
-export function isZxGroupFlight(item: AppPnrDetailsReplyItem): boolean {
+function isZxGroupFlight(item: AppPnrDetailsReplyItem): boolean {
   const segment = item.segmentItem;
   return (
     zelGroupCarrierCodes.includes(segment?.operatingAirlineCode ?? '') &&
@@ -144,4 +142,3 @@ export function shouldShowAcvReload(
     replyEntries(response, 'errors').some((error) => error.code === 'QPL055E002')
   );
 }
-export { shouldShowAcvReload as shouldShowAircraftReload };

@@ -15,7 +15,7 @@ import {
 } from '../../shared/models/app_pnr_details_reply';
 import { DomesticCardStatus, InternationalCardStatus } from '../../shared/models/flight_card_status';
 import { FlightKind } from '../../shared/models/flight_kind';
-import { AlternateSelector } from '../../shared/models/ticketing_state';
+import { TicketingState } from '../../shared/models/ticketing_state';
 import {
   domesticFlightStatusForUi,
   internationalFlightStatusForUi,
@@ -184,7 +184,7 @@ export function equipmentPanelStartsOpen(
   now: DateTime,
 ): boolean {
   const options = { now, checkIrregular: false };
-  if (flightDomesticInternationalKind(item, AlternateSelector.notTk) === FlightKind.international) {
+  if (flightDomesticInternationalKind(item, TicketingState.notTk) === FlightKind.international) {
     return openInternationalStatuses.includes(internationalFlightStatusForUi(item, traveller, options));
   }
   return openDomesticStatuses.includes(domesticFlightStatusForUi(item, traveller, options));

@@ -19,8 +19,6 @@ import { FlightKind } from '../../shared/models/flight_kind';
 import { TicketingState } from '../../shared/models/ticketing_state';
 import { flightDomesticInternationalKind } from '../../shared/rules/flight_kind_rules';
 
-export { isDrinkExcludedLine };
-
 /** The meal of a flight for a traveller, with its extras and the traveller's special meal. */
 export interface FlightMeal {
   readonly meal: InFlightMeal;

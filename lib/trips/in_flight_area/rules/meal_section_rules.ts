@@ -7,7 +7,7 @@ import { WebviewConfigurations } from '../../../session/models/webview_configura
 const keyPrefix = 'shared_flight_card_detail_in_flight_international_meal_';
 
 /** One serving step: its title and description keys (description null when it has none). */
-export interface MealTimingEntry {
+interface MealTimingEntry {
   readonly title: string;
   readonly description: string | null;
   /** A service between the main meals, drawn paler. */

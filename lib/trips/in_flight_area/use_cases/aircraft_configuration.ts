@@ -22,7 +22,6 @@ import type {
 } from '../../shared/models/app_pnr_details_reply';
 import { groupCarrierCodes } from '../../shared/models/flight_kind';
 import { isUnTkDisruption, presentText } from '../../shared/rules/flight_kind_rules';
-import { aircraftConfigurationCodeFetcherProvider } from './aircraft_configuration_code';
 
 type Item = AppPnrDetailsReplyItem;
 type Standing = AppSegmentItem | AppAlternateSegmentItem;
@@ -31,7 +30,7 @@ const pad = (text: string, length: number) => text.padStart(length, '0');
 const two = (value: number) => String(value).padStart(2, '0');
 
 /** The segment that stands for the flight: its first alternate under a replacing disruption (none without one). */
-export function standingSegmentOf(item: Item): Standing | null {
+function standingSegmentOf(item: Item): Standing | null {
   const segment = item.segmentItem ?? null;
   if (segment === null) return null;
   return isUnTkDisruption(item) ? (segment.alternateSegments[0] ?? null) : segment;
@@ -111,7 +110,7 @@ export function acvReplyItems(response: JsonObject | null | undefined): JsonObje
 const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** The codes of a reply by flight key; a later item with the same key replaces an earlier one. */
-export function acvKeyMapOf(items: readonly JsonObject[]): Map<string, string | null> {
+function acvKeyMapOf(items: readonly JsonObject[]): Map<string, string | null> {
   const map = new Map<string, string | null>();
   for (const entry of items) {
     const number = textOf(entry.flightNumber);
@@ -165,7 +164,7 @@ export function applyAcvCodes(
 }
 
 /** Whether a reply item is the flight's: number (padded to four), departure day, airports and airline. */
-export function acvReplyItemMatches(entry: JsonObject, item: Item): boolean {
+function acvReplyItemMatches(entry: JsonObject, item: Item): boolean {
   const standing = standingSegmentOf(item);
   const departure = wallClockOf(standing?.departureDateTime);
   const replyDate = localDateOf(textOf(entry.departureDateTime));
@@ -195,10 +194,6 @@ export function findFlightAcv(
 
 export function isZxOperated(item: Item): boolean {
   return item.segmentItem?.operatingAirlineCode === 'ZX';
-}
-
-export function isQvOperated(item: Item): boolean {
-  return item.segmentItem?.operatingAirlineCode === 'QV';
 }
 
 /** Both the operating and the marketing carrier are the airline's or its group's. */
@@ -285,7 +280,7 @@ export async function mergeAcvCodesIntoStoredLists(
 }
 
 /** The helper of the in-flight area: the request of a flight and its code in an exchange. */
-export class FlightAircraftConfigurationHelper {
+class FlightAircraftConfigurationHelper {
   constructor(private readonly ref: ProviderRef) {}
 
   aircraftConfigurationRequestFromSegment(item: Item): JsonObject {
@@ -318,6 +313,3 @@ export const flightAircraftConfigurationHelperProvider = createProvider(
   'flightAircraftConfigurationHelperProvider',
   (ref) => new FlightAircraftConfigurationHelper(ref),
 );
-
-/** The adapter of the in-flight area: the cached exchange offline, else a fetch that is stored. */
-export const flightAircraftConfigurationRepositoryAdapterProvider = aircraftConfigurationCodeFetcherProvider;

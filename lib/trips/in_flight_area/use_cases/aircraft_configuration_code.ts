@@ -23,7 +23,7 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/
 import type { PreferencesRepository } from '../../../core/storage/storage_interfaces';
 import type { JsonObject } from '../../../models/records';
 
-export class AircraftConfigurationCodeFetcher {
+class AircraftConfigurationCodeFetcher {
   constructor(
     private readonly network: Pick<NetworkRepository, 'isNetworkUnavailable'>,
     private readonly tokens: Pick<AuthorizeTokenRepository, 'refreshAuthorizeToken'>,

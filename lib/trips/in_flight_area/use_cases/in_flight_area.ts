@@ -23,7 +23,7 @@ import {
   shouldShowAcvReload,
 } from '../rules/aircraft_configuration_helper';
 
-export interface AirlineFlagInputs {
+interface AirlineFlagInputs {
   readonly isInternational: boolean;
   /** The booked segment's operator (international flights). */
   readonly segmentOperatingAirline: string | null | undefined;
@@ -33,7 +33,7 @@ export interface AirlineFlagInputs {
 }
 
 /** Whether the operating airline shows meal and equipment information. */
-export function inFlightAirlineFlags(inputs: AirlineFlagInputs) {
+function inFlightAirlineFlags(inputs: AirlineFlagInputs) {
   if (inputs.isInternational) {
     const code = inputs.segmentOperatingAirline ?? '';
     return {
@@ -68,7 +68,7 @@ export function navigatesToOciForMobileBarcode(
 }
 
 /** The in-flight area's computation over the stored masters, read on every call. */
-export class InFlightAreaBuilder {
+class InFlightAreaBuilder {
   constructor(private readonly ref: ProviderRef) {}
 
   /** The flight's configuration code from the reply, else from the stored reply to the same request; never fails. */

@@ -10,7 +10,7 @@ import { actualLegsOf } from '../../shared/rules/irregular_pattern_rules';
 import { isZxOperated } from './aircraft_configuration';
 
 /** Whether one of the flight's actual legs has an arrival time. */
-export function hasFlightArrived(item: AppPnrDetailsReplyItem): boolean {
+function hasFlightArrived(item: AppPnrDetailsReplyItem): boolean {
   return (actualLegsOf(item) ?? []).some((leg) => presentText(leg.actualArrivalTime) !== null);
 }
 

@@ -27,21 +27,18 @@ export const MGRDomDataAirBoundFlight = defineRecord('MGRDomDataAirBoundFlight',
 });
 export type MGRDomDataAirBoundFlight = RecordOf<typeof MGRDomDataAirBoundFlight>;
 
-export const MGRDomDataAirBound = defineRecord('MGRDomDataAirBound', {
+const MGRDomDataAirBound = defineRecord('MGRDomDataAirBound', {
   flights: f.list(f.record(MGRDomDataAirBoundFlight)).optional(),
 });
-export type MGRDomDataAirBound = RecordOf<typeof MGRDomDataAirBound>;
 
-export const MGRDomDataAir = defineRecord('MGRDomDataAir', {
+const MGRDomDataAir = defineRecord('MGRDomDataAir', {
   bounds: f.list(f.record(MGRDomDataAirBound)).optional(),
 });
-export type MGRDomDataAir = RecordOf<typeof MGRDomDataAir>;
 
-export const MGRDomDataBookingDetails = defineRecord('MGRDomDataBookingDetails', {
+const MGRDomDataBookingDetails = defineRecord('MGRDomDataBookingDetails', {
   /** "Revenue", "Award", "Tour", "Corporate", "Zeldp", "Group", "int01" to "int06", ... */
   pnrType: text(),
 });
-export type MGRDomDataBookingDetails = RecordOf<typeof MGRDomDataBookingDetails>;
 
 export const MGRDomDataTravelerName = defineRecord('MGRDomDataTravelerName', {
   title: text(),
@@ -54,25 +51,19 @@ export const MGRDomDataTravelerName = defineRecord('MGRDomDataTravelerName', {
 });
 export type MGRDomDataTravelerName = RecordOf<typeof MGRDomDataTravelerName>;
 
-export const MGRDomDataTraveler = defineRecord('MGRDomDataTraveler', {
+const MGRDomDataTraveler = defineRecord('MGRDomDataTraveler', {
   id: text(),
   passengerTypeCode: text(),
   names: f.list(f.record(MGRDomDataTravelerName)).optional(),
 });
-export type MGRDomDataTraveler = RecordOf<typeof MGRDomDataTraveler>;
 
-export const MGRDomDataTravelDocumentFareInfo = defineRecord('MGRDomDataTravelDocumentFareInfo', {
+const MGRDomDataTravelDocumentFareInfo = defineRecord('MGRDomDataTravelDocumentFareInfo', {
   couponStatus: text(),
 });
-export type MGRDomDataTravelDocumentFareInfo = RecordOf<typeof MGRDomDataTravelDocumentFareInfo>;
 
-export const MGRDomDataTravelDocumentOriginalDocument = defineRecord(
-  'MGRDomDataTravelDocumentOriginalDocument',
-  { documentNumber: text() },
-);
-export type MGRDomDataTravelDocumentOriginalDocument = RecordOf<
-  typeof MGRDomDataTravelDocumentOriginalDocument
->;
+const MGRDomDataTravelDocumentOriginalDocument = defineRecord('MGRDomDataTravelDocumentOriginalDocument', {
+  documentNumber: text(),
+});
 
 export const MGRDomDataTravelDocument = defineRecord('MGRDomDataTravelDocument', {
   id: text(),
@@ -84,31 +75,24 @@ export const MGRDomDataTravelDocument = defineRecord('MGRDomDataTravelDocument',
 });
 export type MGRDomDataTravelDocument = RecordOf<typeof MGRDomDataTravelDocument>;
 
-export const MGRDomDataFrequentFlyerCard = defineRecord('MGRDomDataFrequentFlyerCard', {
+const MGRDomDataFrequentFlyerCard = defineRecord('MGRDomDataFrequentFlyerCard', {
   travelerId: text(),
   cardNumber: text(),
 });
-export type MGRDomDataFrequentFlyerCard = RecordOf<typeof MGRDomDataFrequentFlyerCard>;
 
-export const MGRDomDataOrderEligibilitiesCheckInMethod = defineRecord(
-  'MGRDomDataOrderEligibilitiesCheckInMethod',
-  { method: text() },
-);
-export type MGRDomDataOrderEligibilitiesCheckInMethod = RecordOf<
-  typeof MGRDomDataOrderEligibilitiesCheckInMethod
->;
+const MGRDomDataOrderEligibilitiesCheckInMethod = defineRecord('MGRDomDataOrderEligibilitiesCheckInMethod', {
+  method: text(),
+});
 
-export const MGRDomDataOrderEligibilitiesCheckIn = defineRecord('MGRDomDataOrderEligibilitiesCheckIn', {
+const MGRDomDataOrderEligibilitiesCheckIn = defineRecord('MGRDomDataOrderEligibilitiesCheckIn', {
   travelerIds: texts(),
   flightIds: texts(),
   checkInMethods: f.list(f.record(MGRDomDataOrderEligibilitiesCheckInMethod)).optional(),
 });
-export type MGRDomDataOrderEligibilitiesCheckIn = RecordOf<typeof MGRDomDataOrderEligibilitiesCheckIn>;
 
-export const MGRDomDataOrderEligibilities = defineRecord('MGRDomDataOrderEligibilities', {
+const MGRDomDataOrderEligibilities = defineRecord('MGRDomDataOrderEligibilities', {
   checkIn: f.list(f.record(MGRDomDataOrderEligibilitiesCheckIn)).optional(),
 });
-export type MGRDomDataOrderEligibilities = RecordOf<typeof MGRDomDataOrderEligibilities>;
 
 /** The order. */
 export const MGRDomData = defineRecord('MGRDomData', {
@@ -136,14 +120,9 @@ const placeFields = {
   dateTime: f.string(),
 };
 
-export const MGRDomDictionariesFlightDeparture = defineRecord(
-  'MGRDomDictionariesFlightDeparture',
-  placeFields,
-);
-export type MGRDomDictionariesFlightDeparture = RecordOf<typeof MGRDomDictionariesFlightDeparture>;
+const MGRDomDictionariesFlightDeparture = defineRecord('MGRDomDictionariesFlightDeparture', placeFields);
 
-export const MGRDomDictionariesFlightArrival = defineRecord('MGRDomDictionariesFlightArrival', placeFields);
-export type MGRDomDictionariesFlightArrival = RecordOf<typeof MGRDomDictionariesFlightArrival>;
+const MGRDomDictionariesFlightArrival = defineRecord('MGRDomDictionariesFlightArrival', placeFields);
 
 /** One flight of the order, every field required. */
 export const MGRDomDictionariesFlight = defineRecord('MGRDomDictionariesFlight', {

@@ -161,11 +161,7 @@ function mobileBarcodeOf(qrCode: unknown): string | null {
  * of the order's travel document for the first flight: its only document,
  * else the first that covers the flight.
  */
-export function domesticTravelers(
-  data: MGRDomData,
-  firstFlightId: string | null,
-  qrCode: unknown,
-): AppTraveler[] {
+function domesticTravelers(data: MGRDomData, firstFlightId: string | null, qrCode: unknown): AppTraveler[] {
   const { travelers, travelDocuments } = data;
   if (firstFlightId === null || firstFlightId === '' || !travelers?.length || !travelDocuments?.length) {
     return [];

@@ -62,7 +62,7 @@ function digitsAt(what: string, value: string, start: number, end: number): numb
  * The wall-clock time of an eight-digit date (yyyyMMdd) and a six-digit time
  * (HHmmss) in the named zone; null unless both texts are given.
  */
-export function zonedDateTimeFromDateAndTime(
+function zonedDateTimeFromDateAndTime(
   date: string | null | undefined,
   time: string | null | undefined,
   zone: string,

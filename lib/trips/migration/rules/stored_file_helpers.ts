@@ -9,9 +9,6 @@ export function hexTextOfBytes(bytes: ArrayLike<number>): string {
   return text;
 }
 
-/** The same, under the name the data migration's file reading uses. */
-export const bytesToUpperHex = hexTextOfBytes;
-
 /** A listed file of the previous app's folders. */
 export interface StoredFile {
   readonly path: string;

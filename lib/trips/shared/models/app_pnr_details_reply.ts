@@ -89,10 +89,9 @@ const cabinWire = { swaggerGeneratedUnknown: null, y: 'Y', j: 'J', f: 'F', w: 'W
 // Five cabin enumerations with the same members: the reply names each field's type apart.
 export const AppSegmentItemCabin = defineEnum('AppSegmentItemCabin', cabinMembers, { wire: cabinWire });
 export type AppSegmentItemCabin = MemberOf<typeof AppSegmentItemCabin>;
-export const AppAlternateSegmentItemCabin = defineEnum('AppAlternateSegmentItemCabin', cabinMembers, {
+const AppAlternateSegmentItemCabin = defineEnum('AppAlternateSegmentItemCabin', cabinMembers, {
   wire: cabinWire,
 });
-export type AppAlternateSegmentItemCabin = MemberOf<typeof AppAlternateSegmentItemCabin>;
 export const AppTravelerPdiCabinCode = defineEnum('AppTravelerPdiCabinCode', cabinMembers, {
   wire: cabinWire,
 });
@@ -105,8 +104,7 @@ export const AppAlternateSegmentTravelerPdiCabinCode = defineEnum(
 export type AppAlternateSegmentTravelerPdiCabinCode = MemberOf<
   typeof AppAlternateSegmentTravelerPdiCabinCode
 >;
-export const AppMultiLegInfoCabin = defineEnum('AppMultiLegInfoCabin', cabinMembers, { wire: cabinWire });
-export type AppMultiLegInfoCabin = MemberOf<typeof AppMultiLegInfoCabin>;
+const AppMultiLegInfoCabin = defineEnum('AppMultiLegInfoCabin', cabinMembers, { wire: cabinWire });
 
 export const AppTravelerOwCarrierFlg = defineEnum(
   'AppTravelerOwCarrierFlg',
@@ -121,22 +119,6 @@ export const AppTravelerNameNameType = defineEnum(
   { wire: { swaggerGeneratedUnknown: null } },
 );
 export type AppTravelerNameNameType = MemberOf<typeof AppTravelerNameNameType>;
-
-/** A traveller's alliance status, by its code. */
-export const OwStatusType = defineEnum(
-  'OwStatusType',
-  ['swaggerGeneratedUnknown', 'notDisplay', 'emerald', 'dovavaro', 'ruby'],
-  { wire: { swaggerGeneratedUnknown: null, notDisplay: '0', emerald: '1', dovavaro: '2', ruby: '3' } },
-);
-export type OwStatusType = MemberOf<typeof OwStatusType>;
-
-/** The time window of a surcharge. */
-export const SurchargePricingTimeWindow = defineEnum(
-  'SurchargePricingTimeWindow',
-  ['swaggerGeneratedUnknown', 'hourly', 'daily', 'monthly', 'weekend', 'weekly', 'fullperiod'],
-  { wire: { swaggerGeneratedUnknown: null, fullperiod: 'fullPeriod' } },
-);
-export type SurchargePricingTimeWindow = MemberOf<typeof SurchargePricingTimeWindow>;
 
 // ---- Times and seats ----
 
@@ -243,23 +225,21 @@ export const AppTravelerName = defineRecord('AppTravelerName', {
 export type AppTravelerName = RecordOf<typeof AppTravelerName>;
 
 /** A leg of a multi-leg flight as the traveller flies it. */
-export const AppMultiLegInfo = defineRecord('AppMultiLegInfo', {
+const AppMultiLegInfo = defineRecord('AppMultiLegInfo', {
   cabin: replyCode(AppMultiLegInfoCabin),
   seatNumber: f.string().optional(),
   boardingStatusFlg: f.bool().optional(),
   originAirportCode: f.string().optional(),
   destinationAirportCode: f.string().optional(),
 });
-export type AppMultiLegInfo = RecordOf<typeof AppMultiLegInfo>;
 
-export const AppFareType = defineRecord('AppFareType', {
+const AppFareType = defineRecord('AppFareType', {
   fareBasis: f.string().optional(),
   ticketDesignator: f.string().optional(),
 });
-export type AppFareType = RecordOf<typeof AppFareType>;
 
 /** A date and time in its parts, as the check-in record sends them (JSON numbers). */
-export const AppDateTimeParts = defineRecord('AppDateTimeParts', {
+const AppDateTimeParts = defineRecord('AppDateTimeParts', {
   year: f.int().optional(),
   month: f.int().optional(),
   day: f.int().optional(),
@@ -267,12 +247,10 @@ export const AppDateTimeParts = defineRecord('AppDateTimeParts', {
   minutes: f.int().optional(),
   seconds: f.int().optional(),
 });
-export type AppDateTimeParts = RecordOf<typeof AppDateTimeParts>;
 
-export const AppCprTime = defineRecord('AppCprTime', {
+const AppCprTime = defineRecord('AppCprTime', {
   dateTime: f.record(AppDateTimeParts).optional(),
 });
-export type AppCprTime = RecordOf<typeof AppCprTime>;
 
 /** The traveller's check-in record: security, boarding group and the four times of the flight. */
 export const AppCprIdentification = defineRecord('AppCprIdentification', {

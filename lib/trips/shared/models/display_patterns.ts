@@ -20,10 +20,6 @@ export const OperationLabelDisplayPattern = defineEnum('OperationLabelDisplayPat
 } satisfies Record<string, { analyticsLabel: string | null }>);
 export type OperationLabelDisplayPattern = MemberOf<typeof OperationLabelDisplayPattern>;
 
-/** The flight rules' name of the same enumeration: the kind of operation label a card wears. */
-export const OperationLabelKind = OperationLabelDisplayPattern;
-export type OperationLabelKind = OperationLabelDisplayPattern;
-
 /** Whether one block of a flight's detail section (pickup, in flight, airport) is shown. */
 export const PickupInFlightAirportDisplayPattern = defineEnum('PickupInFlightAirportDisplayPattern', [
   'normal',

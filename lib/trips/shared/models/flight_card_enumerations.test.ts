@@ -8,8 +8,8 @@ import {
   guidanceLabelStatusTagFromCode,
   guidanceLabelStatusTagKey,
 } from './flight_card_enumerations';
-import { GuidanceLabelPattern, guidanceLabelPatternFromCode } from './guidance_label_code';
-import { TicketingStage, ticketingStageOfAlternates } from './ticketing_state';
+import { GuidanceLabelCode, guidanceLabelPatternFromCode } from './guidance_label_code';
+import { TicketingState, ticketingStageOfAlternates } from './ticketing_state';
 
 describe('flight-card enumerations', () => {
   it.each([
@@ -34,18 +34,18 @@ describe('flight-card enumerations', () => {
   });
 
   it('has the 85 label ids and refuses any other', () => {
-    expect(GuidanceLabelPattern.values).toHaveLength(85);
-    expect(guidanceLabelPatternFromCode('R32')).toBe(GuidanceLabelPattern.r32);
+    expect(GuidanceLabelCode.values).toHaveLength(85);
+    expect(guidanceLabelPatternFromCode('R32')).toBe(GuidanceLabelCode.r32);
     expect(() => guidanceLabelPatternFromCode('R11')).toThrow(UnsupportedError);
     expect(() => guidanceLabelPatternFromCode('R11')).toThrow('想定外のIDです。: R11');
   });
 
   it.each([
-    [0, TicketingStage.notTk],
-    [null, TicketingStage.notTk],
-    [1, TicketingStage.tkOfUnTk],
-    [2, TicketingStage.tkOfUnTkTk1st],
-    [3, TicketingStage.tkOfUnTkTk1st],
+    [0, TicketingState.notTk],
+    [null, TicketingState.notTk],
+    [1, TicketingState.tkOfUnTk],
+    [2, TicketingState.tkOfUnTkTk1st],
+    [3, TicketingState.tkOfUnTkTk1st],
   ])('derives the stage of %s alternates', (count, stage) => {
     expect(ticketingStageOfAlternates(count)).toBe(stage);
   });

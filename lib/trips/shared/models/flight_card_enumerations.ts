@@ -60,23 +60,6 @@ export type FlightDetailReservationControlDisplayPattern = MemberOf<
   typeof FlightDetailReservationControlDisplayPattern
 >;
 
-/** Where the flight detail modal was opened from. */
-export const OriginOfFlightDetailPage = defineEnum('OriginOfFlightDetailPage', [
-  'home',
-  'notice',
-  'pushNotification',
-  'trips',
-]);
-export type OriginOfFlightDetailPage = MemberOf<typeof OriginOfFlightDetailPage>;
-
-/** How a card's traveller row shows the traveller: as a button to choose another, or as a label. */
-export const TravelerDisplayType = defineEnum('TravelerDisplayType', ['travelerButton', 'travelerLabel']);
-export type TravelerDisplayType = MemberOf<typeof TravelerDisplayType>;
-
-/** The symbology of a boarding-pass barcode. */
-export const BoardingPassBarcodeType = defineEnum('BoardingPassBarcodeType', ['aztec', 'qr']);
-export type BoardingPassBarcodeType = MemberOf<typeof BoardingPassBarcodeType>;
-
 /** Domestic or international, as the reservation reply writes it. */
 export const DomIntType = defineEnum('DomIntType', {
   domestic: { code: 'DOM' },
@@ -88,18 +71,6 @@ export function domIntTypeFromCode(code: string | null | undefined): DomIntType 
   return DomIntType.values.find((type) => type.code === code) ?? null;
 }
 
-/** How a traveller checks in, read from their check-in method text. */
-export const CheckInMethodType = defineEnum('CheckInMethodType', [
-  'autoCheckIn',
-  'counterOnly',
-  'other',
-  'touchAndGo',
-]);
-export type CheckInMethodType = MemberOf<typeof CheckInMethodType>;
-
 /** Which app an incoming link came from. */
 export const AppType = defineEnum('AppType', ['faceExpress', 'kpxApp', 'unknown']);
 export type AppType = MemberOf<typeof AppType>;
-/** The same kinds under the name the incoming-link handling uses. */
-export const DidAppLinkKind = AppType;
-export type DidAppLinkKind = AppType;

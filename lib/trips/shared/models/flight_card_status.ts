@@ -110,9 +110,3 @@ export function cardLabelText(label: CardLabel): string | null {
 export function cardStatusText(status: CardStatus): string | null {
   return status.text;
 }
-
-/** The card screens' names of the two card-state enumerations. */
-export const DomPageDisplayPattern = DomesticCardStatus;
-export type DomPageDisplayPattern = DomesticCardStatus;
-export const IntPageDisplayPattern = InternationalCardStatus;
-export type IntPageDisplayPattern = InternationalCardStatus;

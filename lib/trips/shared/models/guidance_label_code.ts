@@ -100,11 +100,7 @@ export function guidanceLabelCodeOf(text: string | null | undefined): GuidanceLa
   return GuidanceLabelCode.values.find((code) => code.code === text) ?? null;
 }
 
-/** The panel's name of the same enumeration. */
-export const GuidanceLabelPattern = GuidanceLabelCode;
-export type GuidanceLabelPattern = GuidanceLabelCode;
-
-export const unexpectedLabelIdMessage = '想定外のIDです。: ';
+const unexpectedLabelIdMessage = '想定外のIDです。: ';
 
 /** The code of a stored or configured id text; any other text fails with an unsupported-operation error. */
 export function guidanceLabelPatternFromCode(text: string): GuidanceLabelCode {
@@ -122,10 +118,6 @@ export const GuidanceLabelGroup = defineEnum('GuidanceLabelGroup', {
 });
 export type GuidanceLabelGroup = MemberOf<typeof GuidanceLabelGroup>;
 
-/** The panel's name of the groups. */
-export const GuidanceLabelType = GuidanceLabelGroup;
-export type GuidanceLabelType = GuidanceLabelGroup;
-
 /** The pages that show guidance labels; the guide information panel names its screen with the same members. */
 export const GuidanceLabelPage = defineEnum('GuidanceLabelPage', [
   'home',
@@ -134,8 +126,3 @@ export const GuidanceLabelPage = defineEnum('GuidanceLabelPage', [
   'flightDetail',
 ]);
 export type GuidanceLabelPage = MemberOf<typeof GuidanceLabelPage>;
-
-export const GuideInformationPanelScreen = GuidanceLabelPage;
-export type GuideInformationPanelScreen = GuidanceLabelPage;
-export const GuidanceLabelDisplayPage = GuidanceLabelPage;
-export type GuidanceLabelDisplayPage = GuidanceLabelPage;

@@ -1,7 +1,7 @@
 import type { AppTravelerName } from './app_pnr_details_reply';
 
 /** The honorific titles that may follow a traveller's first name, in the order they are tried. */
-export const honorificTitles: readonly string[] = Object.freeze([
+const honorificTitles: readonly string[] = Object.freeze([
   'MR',
   'MRS',
   'DR',

@@ -34,9 +34,3 @@ export type LegFlightType = MemberOf<typeof LegFlightType>;
 export function legFlightTypeOf(code: string | null | undefined): LegFlightType | null {
   return LegFlightType.values.find((type) => type.code === code) ?? null;
 }
-
-/** The card rules' names of the two patterns. */
-export const FlightIrregularPattern = IrregularPattern;
-export type FlightIrregularPattern = IrregularPattern;
-export const MultiLegDisplayPattern = MultiLegPattern;
-export type MultiLegDisplayPattern = MultiLegPattern;

@@ -6,4 +6,3 @@ export type TopAnnounceLabelPage = MemberOf<typeof TopAnnounceLabelPage>;
 
 /** The navy-hat rule's name of the same pages. */
 export const NavyHatDisplayPage = TopAnnounceLabelPage;
-export type NavyHatDisplayPage = TopAnnounceLabelPage;

@@ -65,43 +65,6 @@ export const mergeWarningCodes = codeSet(
   'QPL081W031',
 );
 
-/** Guest warnings with which the reply is taken as it is, as for a code in no set. */
-export const guestPlainWarningCodes = codeSet(
-  'QPL081W003',
-  'QPL081W005',
-  'QPL081W013',
-  'QPL081W014',
-  'QPL081W016',
-  'QPL081W017',
-  'QPL081W018',
-  'QPL081W019',
-  'QPL081W020',
-  'QPL081W025',
-  'QPL081W026',
-  'QPL081W028',
-  'QPL081W029',
-  'QPL081W030',
-);
-
-/** Member warnings with which the reply is taken as it is, as for a code in no set. */
-export const memberPlainWarningCodes = codeSet(
-  'QPL081W003',
-  'QPL081W005',
-  'QPL081W013',
-  'QPL081W014',
-  'QPL081W016',
-  'QPL081W017',
-  'QPL081W018',
-  'QPL081W019',
-  'QPL081W020',
-  'QPL081W023',
-  'QPL081W025',
-  'QPL081W026',
-  'QPL081W027',
-  'QPL081W028',
-  'QPL081W029',
-);
-
 /** A message as the code sets read it. */
 export interface CodedMessage {
   readonly code: string | null;

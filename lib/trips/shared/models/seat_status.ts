@@ -53,20 +53,19 @@ export const QplAlertCode = defineEnum('QplAlertCode', {
 export type QplAlertCode = MemberOf<typeof QplAlertCode>;
 
 /** The alert code whose code is exactly the text; none otherwise. */
-export function qplAlertCodeOf(text: string | null | undefined): QplAlertCode | null {
+function qplAlertCodeOf(text: string | null | undefined): QplAlertCode | null {
   return QplAlertCode.values.find((alert) => alert.code === text) ?? null;
 }
 
 /** The seat status and alert code pairs that mark a flight as irregular. */
-export const seatStatusAlertPairs: readonly (readonly [QplPassengerSeatStatus, QplAlertCode])[] =
-  Object.freeze([
-    [QplPassengerSeatStatus.un, QplAlertCode.qpl081A011],
-    [QplPassengerSeatStatus.kk, QplAlertCode.qpl081A012],
-    [QplPassengerSeatStatus.hn, QplAlertCode.qpl081A016],
-    [QplPassengerSeatStatus.uc, QplAlertCode.qpl081A017],
-    [QplPassengerSeatStatus.no, QplAlertCode.qpl081A017],
-    [QplPassengerSeatStatus.kk, QplAlertCode.qpl081A018],
-  ] as const);
+const seatStatusAlertPairs: readonly (readonly [QplPassengerSeatStatus, QplAlertCode])[] = Object.freeze([
+  [QplPassengerSeatStatus.un, QplAlertCode.qpl081A011],
+  [QplPassengerSeatStatus.kk, QplAlertCode.qpl081A012],
+  [QplPassengerSeatStatus.hn, QplAlertCode.qpl081A016],
+  [QplPassengerSeatStatus.uc, QplAlertCode.qpl081A017],
+  [QplPassengerSeatStatus.no, QplAlertCode.qpl081A017],
+  [QplPassengerSeatStatus.kk, QplAlertCode.qpl081A018],
+] as const);
 
 /**
  * Whether the segment's seat status text and one of the flight's alert code

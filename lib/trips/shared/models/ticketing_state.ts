@@ -12,14 +12,6 @@ export const TicketingState = defineEnum('TicketingState', [
 ]);
 export type TicketingState = MemberOf<typeof TicketingState>;
 
-/** The flight rules name the ticketing state after the segment it selects. */
-export const AlternateSelector = TicketingState;
-export type AlternateSelector = TicketingState;
-
-/** The boarding-pass and guidance rules' name of the same enumeration. */
-export const TicketingStage = TicketingState;
-export type TicketingStage = TicketingState;
-
 /** The stage the alternate segments give: none notTk, one tkOfUnTk, two or more tkOfUnTkTk1st. */
 export function ticketingStageOfAlternates(count: number | null | undefined): TicketingState {
   if (count === null || count === undefined || count <= 0) return TicketingState.notTk;

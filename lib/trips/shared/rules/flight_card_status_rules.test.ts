@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiWarning } from '../../../api/models/api_error';
 import { UnsupportedError } from '../../../core/errors/errors';
 import { MultilegFlight } from '../../../master_data/models/multileg_flight_list';
-import { OperationLabelKind } from '../models/display_patterns';
+import { OperationLabelDisplayPattern } from '../models/display_patterns';
 import {
   CardLabel,
   cardLabelText,
@@ -13,7 +13,7 @@ import {
   InternationalCardStatus,
   InternationalOperationStatus,
 } from '../models/flight_card_status';
-import { AlternateSelector } from '../models/ticketing_state';
+import { TicketingState } from '../models/ticketing_state';
 import {
   alternate,
   arrives,
@@ -144,7 +144,10 @@ describe('domestic operation and card status', () => {
       DomesticOperationStatus.scheduled,
     );
     expect(
-      domesticOperationStatusOf(item, traveler(), { now, assumedLabelKind: OperationLabelKind.normal }),
+      domesticOperationStatusOf(item, traveler(), {
+        now,
+        assumedLabelKind: OperationLabelDisplayPattern.normal,
+      }),
     ).toBe(DomesticOperationStatus.scheduled);
   });
 
@@ -283,7 +286,7 @@ describe('international operation and card status', () => {
 });
 
 describe('cardLabelOf', () => {
-  const normal = OperationLabelKind.normal;
+  const normal = OperationLabelDisplayPattern.normal;
   const scheduled = DomesticOperationStatus.scheduled;
 
   it.each([
@@ -342,7 +345,7 @@ describe('cardLabelOf', () => {
         arrAirportCode: 'CTS',
       }),
     ];
-    const kind = OperationLabelKind.alternated;
+    const kind = OperationLabelDisplayPattern.alternated;
     expect(cardLabelOf(flightItem(), traveler(), kind, scheduled, { multilegFlights: planned })).toBe(
       CardLabel.hasLayover,
     );
@@ -357,12 +360,12 @@ describe('cardLabelOf', () => {
   });
 
   it.each([
-    [OperationLabelKind.inFlight, CardLabel.insideTheAirplane],
-    [OperationLabelKind.cancelledCancelled, CardLabel.cancellationCancellation],
-    [OperationLabelKind.scheduleChanged, CardLabel.timeChange],
-    [OperationLabelKind.remarks1, CardLabel.remarksFirst],
-    [OperationLabelKind.willDeparture, CardLabel.scheduledDeparture],
-    [OperationLabelKind.airportStaffSupport, CardLabel.information],
+    [OperationLabelDisplayPattern.inFlight, CardLabel.insideTheAirplane],
+    [OperationLabelDisplayPattern.cancelledCancelled, CardLabel.cancellationCancellation],
+    [OperationLabelDisplayPattern.scheduleChanged, CardLabel.timeChange],
+    [OperationLabelDisplayPattern.remarks1, CardLabel.remarksFirst],
+    [OperationLabelDisplayPattern.willDeparture, CardLabel.scheduledDeparture],
+    [OperationLabelDisplayPattern.airportStaffSupport, CardLabel.information],
   ])('kind %s gives %s', (kind, expected) => {
     expect(cardLabelOf(flightItem(), traveler(), kind, DomesticOperationStatus.hasIrregular)).toBe(expected);
   });
@@ -453,7 +456,7 @@ describe('analytics', () => {
       'ZEL0456',
     ],
   ])('flight number: %s', (_case, item, expected) => {
-    expect(analyticsFlightNumberText(item, AlternateSelector.notTk)).toBe(expected);
+    expect(analyticsFlightNumberText(item, TicketingState.notTk)).toBe(expected);
   });
 
   it('reports the segment of a two-ticket replacement by the first alternate’s arrival', () => {
@@ -464,20 +467,17 @@ describe('analytics', () => {
         alternate({ flightNumber: '0789' }),
       ],
     });
-    expect(segmentForAnalytics(item, at('2025-05-10T06:00:00Z')).selector).toBe(AlternateSelector.notTk);
+    expect(segmentForAnalytics(item, at('2025-05-10T06:00:00Z')).selector).toBe(TicketingState.notTk);
     const after = segmentForAnalytics(item, at('2025-05-10T06:30:00Z'));
-    expect([after.selector, after.alternate?.flightNumber]).toEqual([
-      AlternateSelector.tkOfUnTkTk2nd,
-      '0789',
-    ]);
+    expect([after.selector, after.alternate?.flightNumber]).toEqual([TicketingState.tkOfUnTkTk2nd, '0789']);
     const timeless = flightItem({
       segment: { disruptionType: 'TYPE6' },
       alternates: [alternate({ arrivalDateTime: null })],
     });
-    expect(segmentForAnalytics(timeless, now).selector).toBe(AlternateSelector.tkOfUnTkTk1st);
+    expect(segmentForAnalytics(timeless, now).selector).toBe(TicketingState.tkOfUnTkTk1st);
     expect(segmentForAnalytics(flightItem(), now)).toEqual({
       alternate: null,
-      selector: AlternateSelector.notTk,
+      selector: TicketingState.notTk,
       segment: flightItem().segmentItem,
     });
   });
@@ -499,25 +499,23 @@ describe('analytics', () => {
       '国内線_イレギュラー_引き返し',
     ],
   ])('boarding status: %s', (_case, item, fields, expected) => {
-    expect(boardingStatusForAnalytics(item, traveler(fields), AlternateSelector.notTk, { now })).toBe(
-      expected,
-    );
+    expect(boardingStatusForAnalytics(item, traveler(fields), TicketingState.notTk, { now })).toBe(expected);
   });
 
   it('reports no booking without item or traveller', () => {
-    expect(boardingStatusForAnalytics(null, traveler(), AlternateSelector.notTk, { now })).toBe(
+    expect(boardingStatusForAnalytics(null, traveler(), TicketingState.notTk, { now })).toBe(
       '予約・購入なし',
     );
-    expect(analyticsFlightLabelText(flightItem(), null, AlternateSelector.notTk, { now })).toBeNull();
-    expect(analyticsFlightNumberText(flightItem({ segmentItem: null }), AlternateSelector.notTk)).toBe('');
+    expect(analyticsFlightLabelText(flightItem(), null, TicketingState.notTk, { now })).toBeNull();
+    expect(analyticsFlightNumberText(flightItem({ segmentItem: null }), TicketingState.notTk)).toBe('');
   });
 
   it('reports the label text, or the remarks for a remarks label', () => {
-    expect(analyticsFlightLabelText(flightItem(), traveler(), AlternateSelector.notTk, { now })).toBe(
+    expect(analyticsFlightLabelText(flightItem(), traveler(), TicketingState.notTk, { now })).toBe(
       '出発予定',
     );
     const remarks = flightItem({ legs: [leg({ flightType: 'A', passengerRemarksFirst: '天候調査' })] });
-    expect(analyticsFlightLabelText(remarks, traveler(), AlternateSelector.notTk, { now })).toBe('天候調査');
+    expect(analyticsFlightLabelText(remarks, traveler(), TicketingState.notTk, { now })).toBe('天候調査');
   });
 });
 

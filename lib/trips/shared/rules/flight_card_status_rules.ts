@@ -20,7 +20,7 @@ import {
   type AppSegmentItem,
   type AppTraveler,
 } from '../models/app_pnr_details_reply';
-import { OperationLabelKind } from '../models/display_patterns';
+import { OperationLabelDisplayPattern } from '../models/display_patterns';
 import {
   CardLabel,
   type CardStatus,
@@ -36,7 +36,7 @@ import {
 import { FlightKind } from '../models/flight_kind';
 import { IrregularFlightType } from '../models/irregular_flight_type';
 import { IrregularPattern, MultiLegPattern } from '../models/irregular_patterns';
-import { AlternateSelector } from '../models/ticketing_state';
+import { TicketingState } from '../models/ticketing_state';
 import {
   disruptionTypeOf,
   flightDomesticInternationalKind,
@@ -109,7 +109,7 @@ export interface StatusOptions extends LegOptions {
   /** Whether an irregular flight reports its trouble first (default true). */
   readonly checkIrregular?: boolean;
   /** A label kind the caller already knows; `normal` makes the flight count as regular. */
-  readonly assumedLabelKind?: OperationLabelKind | null;
+  readonly assumedLabelKind?: OperationLabelDisplayPattern | null;
 }
 
 type BoardingState = 'arrived' | 'inFlight' | 'scheduled';
@@ -167,7 +167,7 @@ export function domesticOperationStatusOf(
   if (status === Purchase.expired) return DomesticOperationStatus.expired;
   const regular =
     !(options.checkIrregular ?? true) ||
-    options.assumedLabelKind === OperationLabelKind.normal ||
+    options.assumedLabelKind === OperationLabelDisplayPattern.normal ||
     !isIrregular(item, traveler, options);
   if (!regular) return DomesticOperationStatus.hasIrregular;
   switch (status) {
@@ -188,7 +188,7 @@ export function flightOperationStatus(
   traveler: AppTraveler,
   options: StatusOptions,
 ): OperationStatus {
-  if (flightDomesticInternationalKind(item, AlternateSelector.notTk) === FlightKind.domestic) {
+  if (flightDomesticInternationalKind(item, TicketingState.notTk) === FlightKind.domestic) {
     return domesticOperationStatusOf(item, traveler, options);
   }
   const { assumedLabelKind: _ignored, ...international } = options;
@@ -289,7 +289,7 @@ export function internationalFlightStatusForUi(
  * takes the domestic card status, unlike the operation status).
  */
 export function flightStatusForUi(item: Item, traveler: AppTraveler, options: CardStatusOptions): CardStatus {
-  return flightDomesticInternationalKind(item, AlternateSelector.notTk) === FlightKind.international
+  return flightDomesticInternationalKind(item, TicketingState.notTk) === FlightKind.international
     ? internationalFlightStatusForUi(item, traveler, options)
     : domesticFlightStatusForUi(item, traveler, options);
 }
@@ -315,24 +315,27 @@ export interface CardLabelOptions {
   readonly multilegFlights?: readonly MultilegFlight[] | null;
 }
 
-const labelOfKind: ReadonlyMap<OperationLabelKind, CardLabel> = new Map<OperationLabelKind, CardLabel>([
-  [OperationLabelKind.inFlight, CardLabel.insideTheAirplane],
-  [OperationLabelKind.arrived, CardLabel.arrived],
-  [OperationLabelKind.cancelledCancelled, CardLabel.cancellationCancellation],
-  [OperationLabelKind.alternated, CardLabel.alternative],
-  [OperationLabelKind.scheduleChanged, CardLabel.timeChange],
-  [OperationLabelKind.cancelled, CardLabel.cancellation],
-  [OperationLabelKind.remarks1, CardLabel.remarksFirst],
-  [OperationLabelKind.willDeparture, CardLabel.scheduledDeparture],
-  [OperationLabelKind.airportStaffSupport, CardLabel.information],
-  [OperationLabelKind.codeshareFlight, CardLabel.codeshareFlight],
+const labelOfKind: ReadonlyMap<OperationLabelDisplayPattern, CardLabel> = new Map<
+  OperationLabelDisplayPattern,
+  CardLabel
+>([
+  [OperationLabelDisplayPattern.inFlight, CardLabel.insideTheAirplane],
+  [OperationLabelDisplayPattern.arrived, CardLabel.arrived],
+  [OperationLabelDisplayPattern.cancelledCancelled, CardLabel.cancellationCancellation],
+  [OperationLabelDisplayPattern.alternated, CardLabel.alternative],
+  [OperationLabelDisplayPattern.scheduleChanged, CardLabel.timeChange],
+  [OperationLabelDisplayPattern.cancelled, CardLabel.cancellation],
+  [OperationLabelDisplayPattern.remarks1, CardLabel.remarksFirst],
+  [OperationLabelDisplayPattern.willDeparture, CardLabel.scheduledDeparture],
+  [OperationLabelDisplayPattern.airportStaffSupport, CardLabel.information],
+  [OperationLabelDisplayPattern.codeshareFlight, CardLabel.codeshareFlight],
 ]);
 
 /** The label the card wears: information first, then a layover, then by the operation label kind. */
 export function cardLabelOf(
   item: Item,
   traveler: AppTraveler,
-  kind: OperationLabelKind,
+  kind: OperationLabelDisplayPattern,
   operationStatus: OperationStatus,
   { warnings = [], skipMultiLeg = false, multilegFlights = null }: CardLabelOptions = {},
 ): CardLabel {
@@ -411,7 +414,7 @@ export function getNormalOperationStatusForUI(item: Item, status: OperationStatu
 /** The segment analytics reports for the flight: the alternate (with its ticketing state) or the booked segment. */
 export interface AnalyticsSegment {
   readonly alternate: AppAlternateSegmentItem | null;
-  readonly selector: AlternateSelector;
+  readonly selector: TicketingState;
   readonly segment: AppSegmentItem | null;
 }
 
@@ -421,15 +424,14 @@ export function segmentForAnalytics(item: Item, nowUtc: DateTime): AnalyticsSegm
   const first = alternates[0] ?? null;
   if (disruptionTypeOf(item) === IrregularFlightType.unTkTk) {
     const arrival = toInstant(first?.arrivalDateTime);
-    if (arrival === undefined)
-      return { alternate: first, selector: AlternateSelector.tkOfUnTkTk1st, segment };
+    if (arrival === undefined) return { alternate: first, selector: TicketingState.tkOfUnTkTk1st, segment };
     if (!nowUtc.isBefore(arrival)) {
-      return { alternate: alternates.at(-1) ?? null, selector: AlternateSelector.tkOfUnTkTk2nd, segment };
+      return { alternate: alternates.at(-1) ?? null, selector: TicketingState.tkOfUnTkTk2nd, segment };
     }
   } else if (isUnTkDisruption(item)) {
-    return { alternate: first, selector: AlternateSelector.tkOfUnTkTk1st, segment };
+    return { alternate: first, selector: TicketingState.tkOfUnTkTk1st, segment };
   }
-  return { alternate: null, selector: AlternateSelector.notTk, segment };
+  return { alternate: null, selector: TicketingState.notTk, segment };
 }
 
 function reportedSegment({ alternate, segment }: AnalyticsSegment) {
@@ -457,7 +459,7 @@ const layover = '経由地あり';
 export function boardingStatusForAnalytics(
   item: Item | null | undefined,
   traveler: AppTraveler | null | undefined,
-  selector: AlternateSelector,
+  selector: TicketingState,
   { now, relatedItems = [], multilegFlights = null }: AnalyticsOptions,
 ): string {
   if (!item || !traveler) return noBooking;
@@ -466,7 +468,7 @@ export function boardingStatusForAnalytics(
   const kind = operationLabelKindOf(item, traveler, selector, { now, relatedItems });
   const multiLeg = multiLegPatternOf(item, traveler, multilegFlights);
   const operationStatus = flightOperationStatus(item, traveler, { now, checkIrregular: false });
-  if (kind === OperationLabelKind.normal) {
+  if (kind === OperationLabelDisplayPattern.normal) {
     if (multiLeg === MultiLegPattern.plannedMultiLeg || multiLeg === MultiLegPattern.plannedMultiLegNoLeg) {
       return prefix + layover;
     }
@@ -496,13 +498,13 @@ export function boardingStatusForAnalytics(
 export function analyticsFlightLabelText(
   item: Item | null | undefined,
   traveler: AppTraveler | null | undefined,
-  selector: AlternateSelector,
+  selector: TicketingState,
   { now, relatedItems = [], multilegFlights = null, warnings = [] }: AnalyticsOptions,
 ): string | null {
   if (!item || !traveler) return null;
   const operationStatus = flightOperationStatus(item, traveler, { now, checkIrregular: false });
   const kind = operationLabelKindOf(item, traveler, selector, { now, relatedItems });
-  if (kind === OperationLabelKind.remarks1) return reportedRemarks(item, now);
+  if (kind === OperationLabelDisplayPattern.remarks1) return reportedRemarks(item, now);
   const label = cardLabelOf(item, traveler, kind, operationStatus, { warnings, multilegFlights });
   return label === CardLabel.remarksFirst ? reportedRemarks(item, now) : cardLabelText(label);
 }
@@ -513,10 +515,7 @@ export function analyticsFlightLabelText(
  * operating carrier and number when the two carriers differ. The first
  * alternate stands for a flight with a ticketed replacement.
  */
-export function analyticsFlightNumberText(
-  item: Item | null | undefined,
-  selector: AlternateSelector,
-): string {
+export function analyticsFlightNumberText(item: Item | null | undefined, selector: TicketingState): string {
   const segment = item?.segmentItem;
   if (!item || !segment) return '';
   const source = (hasUnTkDisruption(item) ? segment.alternateSegments[0] : segment) ?? segment;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FlightKind } from '../models/flight_kind';
 import { disruptionTypeFromCode, IrregularFlightType } from '../models/irregular_flight_type';
-import { AlternateSelector } from '../models/ticketing_state';
+import { TicketingState } from '../models/ticketing_state';
 import {
   alternate,
   arrives,
@@ -134,9 +134,9 @@ describe('flightDomesticInternationalKind', () => {
       [international, sector, sector, international],
     ],
   ])('%s', (_case, item, expected) => {
-    expect(
-      AlternateSelector.values.map((selector) => flightDomesticInternationalKind(item, selector)),
-    ).toEqual(expected);
+    expect(TicketingState.values.map((selector) => flightDomesticInternationalKind(item, selector))).toEqual(
+      expected,
+    );
   });
 });
 
@@ -150,30 +150,30 @@ describe('segments and carriers', () => {
   });
 
   it('selects the segment, the first or the second alternate in stored order', () => {
-    expect(AlternateSelector.values.map((selector) => segmentOf(item, selector)?.flightNumber)).toEqual([
+    expect(TicketingState.values.map((selector) => segmentOf(item, selector)?.flightNumber)).toEqual([
       '0123',
       '0777',
       '0777',
       '0888',
     ]);
-    expect(segmentOf(flightItem(), AlternateSelector.tkOfUnTk)).toBeNull();
+    expect(segmentOf(flightItem(), TicketingState.tkOfUnTk)).toBeNull();
   });
 
   it('tests the operating carrier of the segment a selector chooses', () => {
-    expect(AlternateSelector.values.map((selector) => operatingCarrierOf(item, selector))).toEqual([
+    expect(TicketingState.values.map((selector) => operatingCarrierOf(item, selector))).toEqual([
       'JH',
       'QV',
       'QV',
       'ZX',
     ]);
-    expect(AlternateSelector.values.map((selector) => isGroupOperated(item, selector))).toEqual([
+    expect(TicketingState.values.map((selector) => isGroupOperated(item, selector))).toEqual([
       false,
       true,
       true,
       true,
     ]);
     expect([isZxOrGroupCarrier(item), isZxOrGroupCarrier(flightItem())]).toEqual([false, true]);
-    expect(isGroupOperated(flightItem(), AlternateSelector.tkOfUnTk)).toBe(false);
+    expect(isGroupOperated(flightItem(), TicketingState.tkOfUnTk)).toBe(false);
   });
 
   it('takes the departure of the first alternate when there is one', () => {

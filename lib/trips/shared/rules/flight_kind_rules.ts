@@ -12,7 +12,7 @@ import {
 } from '../models/app_pnr_details_reply';
 import { FlightKind, groupCarrierCodes } from '../models/flight_kind';
 import { disruptionTypeFromCode, type IrregularFlightType } from '../models/irregular_flight_type';
-import { AlternateSelector } from '../models/ticketing_state';
+import { TicketingState } from '../models/ticketing_state';
 
 type Item = AppPnrDetailsReplyItem;
 
@@ -90,15 +90,15 @@ export function orderedAlternates(item: Item): readonly AppAlternateSegmentItem[
 }
 
 /** Whether the card with this ticketing state stands for a domestic, an international or a domestic-sector flight. */
-export function flightDomesticInternationalKind(item: Item, selector: AlternateSelector): FlightKind {
+export function flightDomesticInternationalKind(item: Item, selector: TicketingState): FlightKind {
   if (item.domesticInternationalFlg === 'DOM') return FlightKind.domestic;
-  if (selector === AlternateSelector.notTk) {
+  if (selector === TicketingState.notTk) {
     return item.segmentItem?.domesticInternationalSegment === 'DOM'
       ? FlightKind.domesticSectorOfInternationalFlight
       : FlightKind.international;
   }
   const ordered = orderedAlternates(item);
-  const alternate = selector === AlternateSelector.tkOfUnTkTk2nd ? ordered.at(-1) : ordered[0];
+  const alternate = selector === TicketingState.tkOfUnTkTk2nd ? ordered.at(-1) : ordered[0];
   return alternate !== undefined && isWithinJapan(alternate)
     ? FlightKind.domesticSectorOfInternationalFlight
     : FlightKind.international;
@@ -110,13 +110,13 @@ export function flightDomesticInternationalKind(item: Item, selector: AlternateS
  */
 export function segmentOf(
   item: Item,
-  selector: AlternateSelector,
+  selector: TicketingState,
 ): AppSegmentItem | AppAlternateSegmentItem | null {
   const segment = item.segmentItem ?? null;
   switch (selector) {
-    case AlternateSelector.notTk:
+    case TicketingState.notTk:
       return segment;
-    case AlternateSelector.tkOfUnTkTk2nd:
+    case TicketingState.tkOfUnTkTk2nd:
       return alternatesOf(item)[1] ?? null;
     default:
       return alternatesOf(item)[0] ?? null;
@@ -130,11 +130,7 @@ export function departureDateTimeOf(item: Item): AppDepartureDateTime | null {
   return item.segmentItem?.departureDateTime ?? null;
 }
 
-export function departureDateTimeFor(item: Item, selector: AlternateSelector): AppDepartureDateTime | null {
-  return segmentOf(item, selector)?.departureDateTime ?? null;
-}
-
-export function operatingCarrierOf(item: Item, selector: AlternateSelector): string | null {
+export function operatingCarrierOf(item: Item, selector: TicketingState): string | null {
   return segmentOf(item, selector)?.operatingAirlineCode ?? null;
 }
 
@@ -159,6 +155,6 @@ export function isFareTypeGroupOrIntl05Or06(
 }
 
 /** Whether the segment the ticketing state selects is operated by the airline or its group. */
-export function isGroupOperated(item: Item, selector: AlternateSelector): boolean {
+export function isGroupOperated(item: Item, selector: TicketingState): boolean {
   return isGroupCarrier(operatingCarrierOf(item, selector));
 }

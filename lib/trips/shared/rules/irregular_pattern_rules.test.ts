@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MultilegFlight } from '../../../master_data/models/multileg_flight_list';
-import { OperationLabelKind } from '../models/display_patterns';
+import { OperationLabelDisplayPattern } from '../models/display_patterns';
 import { IrregularFlightType } from '../models/irregular_flight_type';
 import {
   IrregularPattern,
@@ -8,7 +8,7 @@ import {
   legFlightTypeOf,
   MultiLegPattern,
 } from '../models/irregular_patterns';
-import { AlternateSelector } from '../models/ticketing_state';
+import { TicketingState } from '../models/ticketing_state';
 import {
   alternate,
   arrives,
@@ -183,49 +183,46 @@ describe('irregularPatternOf', () => {
 
 describe('operationLabelKindOf', () => {
   const now = at('2025-05-10T00:00:00Z'); // 09:00 in Tokyo; the flight leaves at 10:00.
-  const kind = (
-    item: ReturnType<typeof flightItem>,
-    travelerFields = {},
-    selector = AlternateSelector.notTk,
-  ) => operationLabelKindOf(item, traveler(travelerFields), selector, { now });
+  const kind = (item: ReturnType<typeof flightItem>, travelerFields = {}, selector = TicketingState.notTk) =>
+    operationLabelKindOf(item, traveler(travelerFields), selector, { now });
 
   it.each([
-    ['a regular flight', flightItem({ legs: [leg()] }), {}, OperationLabelKind.normal],
+    ['a regular flight', flightItem({ legs: [leg()] }), {}, OperationLabelDisplayPattern.normal],
     [
       'a cancelled segment',
       flightItem({ segment: { disruptionType: 'TYPE1', statusCode: 'UN' } }),
       {},
-      OperationLabelKind.cancelledCancelled,
+      OperationLabelDisplayPattern.cancelledCancelled,
     ],
     [
       'an unpurchased changed flight',
       flightItem({ segment: { disruptionType: 'TYPE6' }, purchaseStatus: 'NOTPURCHASED' }),
       {},
-      OperationLabelKind.normal,
+      OperationLabelDisplayPattern.normal,
     ],
     [
       'a replaced flight',
       flightItem({ segment: { disruptionType: 'TYPE8' }, alternates: [alternate()] }),
       {},
-      OperationLabelKind.alternated,
+      OperationLabelDisplayPattern.alternated,
     ],
     [
       'TYPE3 not yet flown',
       flightItem({ segment: { disruptionType: 'TYPE3' }, alternates: [alternate()] }),
       {},
-      OperationLabelKind.alternated,
+      OperationLabelDisplayPattern.alternated,
     ],
     [
       'TYPE3 with the coupon used',
       flightItem({ segment: { disruptionType: 'TYPE3' }, alternates: [alternate()] }),
       { couponStatus: 'C' },
-      OperationLabelKind.willDeparture,
+      OperationLabelDisplayPattern.willDeparture,
     ],
     [
       'TYPE9',
       flightItem({ segment: { disruptionType: 'TYPE9' } }),
       {},
-      OperationLabelKind.airportStaffSupport,
+      OperationLabelDisplayPattern.airportStaffSupport,
     ],
     [
       'TYPE1 more than a day ahead',
@@ -233,55 +230,55 @@ describe('operationLabelKindOf', () => {
         segment: { disruptionType: 'TYPE1', departureDateTime: departs('2025-05-11T10:00:00+09:00') },
       }),
       {},
-      OperationLabelKind.scheduleChanged,
+      OperationLabelDisplayPattern.scheduleChanged,
     ],
     [
       'TYPE1 within a day, without remarks',
       flightItem({ segment: { disruptionType: 'TYPE1' }, legs: [leg()] }),
       {},
-      OperationLabelKind.scheduleChanged,
+      OperationLabelDisplayPattern.scheduleChanged,
     ],
     [
       'TYPE1 within a day, with remarks',
       flightItem({ segment: { disruptionType: 'TYPE1' }, legs: [leg({ passengerRemarksFirst: '遅延' })] }),
       {},
-      OperationLabelKind.remarks1,
+      OperationLabelDisplayPattern.remarks1,
     ],
     [
       'an airport cancellation',
       flightItem({ legs: [leg({ flightType: 'C' })] }),
       {},
-      OperationLabelKind.cancelled,
+      OperationLabelDisplayPattern.cancelled,
     ],
     [
       'a turn-back without legs of the traveller',
       flightItem({ legs: [leg({ flightType: 'D' })] }),
       {},
-      OperationLabelKind.remarks1,
+      OperationLabelDisplayPattern.remarks1,
     ],
     [
       'an arrived flight',
       flightItem({ legs: [leg({ oldDepGate: '2', actualArrivalTime: '20250510113000' })] }),
       {},
-      OperationLabelKind.arrived,
+      OperationLabelDisplayPattern.arrived,
     ],
     [
       'a boarded traveller',
       flightItem({ legs: [leg({ oldDepGate: '2' })] }),
       { boardingStatusFlg: true },
-      OperationLabelKind.inFlight,
+      OperationLabelDisplayPattern.inFlight,
     ],
     [
       'airport trouble otherwise',
       flightItem({ legs: [leg({ oldDepGate: '2' })] }),
       {},
-      OperationLabelKind.willDeparture,
+      OperationLabelDisplayPattern.willDeparture,
     ],
     [
       'airport trouble on an unpurchased flight',
       flightItem({ legs: [leg({ oldDepGate: '2' })], purchaseStatus: 'WAITLIST' }),
       {},
-      OperationLabelKind.normal,
+      OperationLabelDisplayPattern.normal,
     ],
   ])('%s', (_case, item, travelerFields, expected) => {
     expect(kind(item, travelerFields)).toBe(expected);
@@ -292,10 +289,10 @@ describe('operationLabelKindOf', () => {
       segment: { operatingAirlineCode: 'UA' },
       legs: [leg({ flightId: '0006', oldDepGate: '2' })],
     });
-    expect(kind(item)).toBe(OperationLabelKind.codeshareFlight);
+    expect(kind(item)).toBe(OperationLabelDisplayPattern.codeshareFlight);
     expect(
       kind(flightItem({ segment: { operatingAirlineCode: 'UA' }, legs: [leg({ oldDepGate: '2' })] })),
-    ).toBe(OperationLabelKind.willDeparture);
+    ).toBe(OperationLabelDisplayPattern.willDeparture);
   });
 
   it('judges TYPE3 by its departure when another carrier flies it', () => {
@@ -303,10 +300,10 @@ describe('operationLabelKindOf', () => {
       segment: { disruptionType: 'TYPE3', operatingAirlineCode: 'JH' },
       alternates: [alternate({ departureDateTime: departs('2025-05-10T08:00:00+09:00') })],
     });
-    expect(kind(item)).toBe(OperationLabelKind.willDeparture);
+    expect(kind(item)).toBe(OperationLabelDisplayPattern.willDeparture);
     expect(
-      operationLabelKindOf(item, traveler(), AlternateSelector.notTk, { now: at('2025-05-09T22:00:00Z') }),
-    ).toBe(OperationLabelKind.alternated);
+      operationLabelKindOf(item, traveler(), TicketingState.notTk, { now: at('2025-05-09T22:00:00Z') }),
+    ).toBe(OperationLabelDisplayPattern.alternated);
   });
 });
 

@@ -13,7 +13,7 @@ import {
   AppPnrDetailsReplyItemPurchaseStatus,
   type AppTraveler,
 } from '../models/app_pnr_details_reply';
-import { OperationLabelKind } from '../models/display_patterns';
+import { OperationLabelDisplayPattern } from '../models/display_patterns';
 import { isSameFlight, isSameSegment } from '../models/flight_identity';
 import { FlightKind } from '../models/flight_kind';
 import { disruptionTypeFromCode, IrregularFlightType } from '../models/irregular_flight_type';
@@ -24,7 +24,7 @@ import {
   MultiLegPattern,
 } from '../models/irregular_patterns';
 import { hasSeatStatusAlert } from '../models/seat_status';
-import type { AlternateSelector } from '../models/ticketing_state';
+import type { TicketingState } from '../models/ticketing_state';
 import {
   departureDateTimeOf,
   disruptionTypeCodeOf,
@@ -219,7 +219,7 @@ export const unTicketedDisruptionTypes: ReadonlySet<IrregularFlightType> = new S
 interface LabelContext {
   readonly item: Item;
   readonly traveler: AppTraveler;
-  readonly selector: AlternateSelector;
+  readonly selector: TicketingState;
   readonly now: DateTime;
   readonly relatedItems: readonly Item[];
   readonly legs: LegOptions;
@@ -255,37 +255,37 @@ function isPurchased(item: Item): boolean {
   return item.purchaseStatus === AppPnrDetailsReplyItemPurchaseStatus.purchased;
 }
 
-function scheduleChangePath(context: LabelContext): OperationLabelKind {
+function scheduleChangePath(context: LabelContext): OperationLabelDisplayPattern {
   const { item, now, pattern } = context;
   const otherwise = () =>
     pattern === IrregularPattern.multipleIrregularPriorToScheduleChangedIrregular
       ? airportPath(context)
-      : OperationLabelKind.normal;
-  if (isCancelledByStatus(item)) return OperationLabelKind.cancelledCancelled;
+      : OperationLabelDisplayPattern.normal;
+  if (isCancelledByStatus(item)) return OperationLabelDisplayPattern.cancelledCancelled;
   if (!isPurchased(item)) return otherwise();
   switch (disruptionTypeCodeOf(item)) {
     case 'TYPE6':
     case 'TYPE8':
     case 'TYPE10':
-      return OperationLabelKind.alternated;
+      return OperationLabelDisplayPattern.alternated;
     case 'TYPE3':
     case 'TYPE5':
     case 'TYPE13':
-      return isDepartedOrUsed(context) ? airportPath(context) : OperationLabelKind.alternated;
+      return isDepartedOrUsed(context) ? airportPath(context) : OperationLabelDisplayPattern.alternated;
     case 'TYPE9':
-      return OperationLabelKind.airportStaffSupport;
+      return OperationLabelDisplayPattern.airportStaffSupport;
     case 'TYPE1': {
       const departure = toInstant(departureDateTimeOf(item));
       if (
         departure === undefined ||
         departure.epochMicroseconds - now.epochMicroseconds > 24n * hourMicroseconds
       ) {
-        return OperationLabelKind.scheduleChanged;
+        return OperationLabelDisplayPattern.scheduleChanged;
       }
       const hasRemarks = (actualLegsOf(item) ?? []).some(
         (leg) => presentText(leg.passengerRemarksFirst) !== null,
       );
-      if (!hasRemarks && !isDepartedOrUsed(context)) return OperationLabelKind.scheduleChanged;
+      if (!hasRemarks && !isDepartedOrUsed(context)) return OperationLabelDisplayPattern.scheduleChanged;
       return otherwise();
     }
     default:
@@ -293,54 +293,54 @@ function scheduleChangePath(context: LabelContext): OperationLabelKind {
   }
 }
 
-function airportPath(context: LabelContext): OperationLabelKind {
+function airportPath(context: LabelContext): OperationLabelDisplayPattern {
   const { item, traveler, selector, legs, pattern } = context;
   const { perLeg = false, legIndex = 0 } = legs;
   const actualLegs = actualLegsOf(item) ?? [];
   const turnBackRemarks =
     actualLegs.some((leg) => isLegOfType(leg, LegFlightType.airTurnBack, LegFlightType.divert)) &&
     traveler.multiLegInfo.length === 0;
-  if (hasCancelledLeg(item, legs)) return OperationLabelKind.cancelled;
+  if (hasCancelledLeg(item, legs)) return OperationLabelDisplayPattern.cancelled;
   if (
     flightDomesticInternationalKind(item, selector) === FlightKind.international &&
     !isGroupOperated(item, selector)
   ) {
-    return OperationLabelKind.codeshareFlight;
+    return OperationLabelDisplayPattern.codeshareFlight;
   }
-  if (turnBackRemarks) return OperationLabelKind.remarks1;
+  if (turnBackRemarks) return OperationLabelDisplayPattern.remarks1;
   if (!isPurchased(item)) {
     return pattern === IrregularPattern.multipleIrregularPriorToAirportIrregular
       ? scheduleChangePath(context)
-      : OperationLabelKind.normal;
+      : OperationLabelDisplayPattern.normal;
   }
   const leg = perLeg ? legAt(item, legIndex) : undefined;
   const arrived = perLeg
     ? presentText(leg?.actualArrivalTime) !== null
     : actualLegs.length > 0 && actualLegs.every((each) => presentText(each.actualArrivalTime) !== null);
-  if (arrived) return OperationLabelKind.arrived;
+  if (arrived) return OperationLabelDisplayPattern.arrived;
   const boarded = perLeg
     ? traveler.multiLegInfo[legIndex]?.boardingStatusFlg === true
     : traveler.boardingStatusFlg === true;
-  if (boarded) return OperationLabelKind.inFlight;
+  if (boarded) return OperationLabelDisplayPattern.inFlight;
   const remarks = perLeg
     ? presentText(leg?.passengerRemarksFirst) !== null
     : actualLegs.some((each) => presentText(each.passengerRemarksFirst) !== null);
-  return remarks ? OperationLabelKind.remarks1 : OperationLabelKind.willDeparture;
+  return remarks ? OperationLabelDisplayPattern.remarks1 : OperationLabelDisplayPattern.willDeparture;
 }
 
 /** The operation label kind of the card for the traveller and ticketing state. */
 export function operationLabelKindOf(
   item: Item,
   traveler: AppTraveler,
-  selector: AlternateSelector,
+  selector: TicketingState,
   { now, relatedItems = [], perLeg = false, legIndex = 0 }: OperationLabelOptions,
-): OperationLabelKind {
+): OperationLabelDisplayPattern {
   const legs = { perLeg, legIndex };
   const pattern = irregularPatternOf(item, traveler, legs);
   const context: LabelContext = { item, traveler, selector, now, relatedItems, legs, pattern };
   switch (pattern) {
     case IrregularPattern.noIrregular:
-      return OperationLabelKind.normal;
+      return OperationLabelDisplayPattern.normal;
     case IrregularPattern.scheduleChangedIrregular:
     case IrregularPattern.multipleIrregularPriorToScheduleChangedIrregular:
       return scheduleChangePath(context);

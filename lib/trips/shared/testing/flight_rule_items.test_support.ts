@@ -7,7 +7,7 @@ import { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_r
 
 type Json = Record<string, unknown>;
 
-export const tokyo = 'Asia/Tokyo';
+const tokyo = 'Asia/Tokyo';
 
 export function departs(localTime: string | null, zone: string = tokyo): Json {
   return { departureLocalTime: localTime, departureTimeZone: zone };

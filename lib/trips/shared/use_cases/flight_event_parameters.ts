@@ -17,7 +17,7 @@ import {
   type AppTraveler,
 } from '../models/app_pnr_details_reply';
 import { FlightKind } from '../models/flight_kind';
-import { AlternateSelector } from '../models/ticketing_state';
+import { TicketingState } from '../models/ticketing_state';
 import {
   type AnalyticsOptions,
   analyticsFlightLabelText,
@@ -65,7 +65,7 @@ export interface FlightEventOptions {
   readonly item?: AppPnrDetailsReplyItem | null;
   /** The traveller of a flight detail; else the logged-in member's entry, else the first. */
   readonly traveler?: AppTraveler | null;
-  readonly operationKind?: AlternateSelector;
+  readonly operationKind?: TicketingState;
   /** Passed on to the operation label rule. */
   readonly labelOption?: Omit<AnalyticsOptions, 'now'>;
   /** Marks the flight as planned boarding ("搭乗予定"). */
@@ -109,7 +109,7 @@ export function fillFlightEventParameters(
       contentId: template.contentId ?? (isDomestic ? '国内線' : '国際線'),
     });
   }
-  const kind = options.operationKind ?? AlternateSelector.notTk;
+  const kind = options.operationKind ?? TicketingState.notTk;
   const traveler = options.traveler ?? travelerFor(ref, item);
   const now = ref.read(clockProvider).nowDateTime();
   const label = analyticsFlightLabelText(item, traveler, kind, { ...options.labelOption, now });

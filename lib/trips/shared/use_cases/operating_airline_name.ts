@@ -29,7 +29,7 @@ export function operatingAirlineNameIn(
 }
 
 /** The name of the first entry of the carrier in the language (unset reads Japanese); "" without one. */
-export function airlineNameTextIn(
+function airlineNameTextIn(
   entries: readonly AirlineNameData[],
   carrierCode: string | null | undefined,
   language: ZELSupportedLanguageCode,
@@ -38,9 +38,7 @@ export function airlineNameTextIn(
   if (entry === undefined) return '';
   return textForLanguage(entry.airlineName, language) ?? '';
 }
-
 /** The web openers' name for {@link airlineNameTextIn}. */
-export { airlineNameTextIn as airlineNameForLanguage };
 
 /** The operating airline's name, from the cached list or else the stored file. */
 export async function operatingAirlineName(

@@ -39,7 +39,7 @@ function loginOf(ref: ProviderRef) {
 }
 
 /** The traveller the message concerns in the reservation; null when none is found. */
-export function noticeTraveller(
+function noticeTraveller(
   item: AppPnrDetailsReplyItem,
   memberNumber: string,
   passengerName: string,

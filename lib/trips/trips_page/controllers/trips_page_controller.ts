@@ -51,7 +51,7 @@ import {
   flightListRepositoryAdapterProvider,
 } from '../../flight_list/repositories/flight_list_repository_adapter';
 import { guestRetrieveRepositoryAdapterProvider } from '../../flight_list/repositories/guest_retrieve_repository_adapter';
-import { qrCodeDisplayedFlagsProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
+import { flightInfoProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
 import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
 import { FlightListItem } from '../../shared/models/flight_list_item';
 import { type TripsLoginState, tripsLoginStateOf } from '../../shared/rules/trips_login_state';
@@ -419,7 +419,7 @@ export class TripsPageController extends AsyncNotifier<TripsPageState> {
         );
       }
       const outcome = classifyGuestFlightReply(fetched);
-      const flags = this.ref.read(qrCodeDisplayedFlagsProvider);
+      const flags = this.ref.read(flightInfoProvider);
       const flights = merged.flightDetails;
       if (ticketNumber !== null && ticketNumber !== '') {
         const held = anyTravelerHoldsTicket(flights, ticketNumber);

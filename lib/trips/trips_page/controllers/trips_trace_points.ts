@@ -43,7 +43,7 @@ export async function refreshTripsPageTraced(ref: ProviderRef): Promise<void> {
 }
 
 /** True when the new login state carries another member number than the previous one. */
-export function isLoginChange(previous: AnalyticsLogin | null, next: AnalyticsLogin | null): boolean {
+function isLoginChange(previous: AnalyticsLogin | null, next: AnalyticsLogin | null): boolean {
   return next !== null && (previous?.memberNumber ?? null) !== next.memberNumber;
 }
 

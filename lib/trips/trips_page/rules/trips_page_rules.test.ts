@@ -4,7 +4,7 @@ import { ZELSupportedLanguageCode as Language } from '../../../core/l10n/support
 import { CityCodeType } from '../../../session/models/city_code';
 import { flightCardTicketingStateOf } from '../../flight_card/rules/flight_card_display_rules';
 import { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
-import { AlternateSelector } from '../../shared/models/ticketing_state';
+import { TicketingState } from '../../shared/models/ticketing_state';
 import {
   buildFlightListRows,
   isSelectableForCalendar,
@@ -112,9 +112,9 @@ describe('small page rules', () => {
   });
 
   it.each([
-    ['TYPE11', AlternateSelector.tkOfUnTk],
-    ['TYPE12', AlternateSelector.tkOfUnTk],
-    ['TYPE6', AlternateSelector.notTk],
+    ['TYPE11', TicketingState.tkOfUnTk],
+    ['TYPE12', TicketingState.tkOfUnTk],
+    ['TYPE6', TicketingState.notTk],
   ])('a segment of %s hands %s to the information body', (type, expected) => {
     expect(flightCardTicketingStateOf(flight('7', null, { disruptionType: type }))).toBe(expected);
   });

@@ -15,9 +15,9 @@ import { actualLegsOf } from '../../shared/rules/irregular_pattern_rules';
 type Item = AppPnrDetailsReplyItem;
 
 /** The guest flights from which the page offers no further guest lookup. */
-export const guestFlightsLimit = 30;
+const guestFlightsLimit = 30;
 
-export function isGuestLimitReached(guestFlightsCount: number): boolean {
+function isGuestLimitReached(guestFlightsCount: number): boolean {
   return guestFlightsCount >= guestFlightsLimit;
 }
 

@@ -51,18 +51,18 @@ import styles from './add_to_calendar_modal.module.css';
 
 type Item = AppPnrDetailsReplyItem;
 
-export const addToCalendarCompletedSnackbar = '/trips/snackbar/add_to_calendar_completed';
-export const addToCalendarErrorSnackbar = '/trips/snackbar/add_to_calendar_error';
+const addToCalendarCompletedSnackbar = '/trips/snackbar/add_to_calendar_completed';
+const addToCalendarErrorSnackbar = '/trips/snackbar/add_to_calendar_error';
 
 /** The state the sheet shows when the trips state failed without a value: nothing listed. */
-export function defaultTripsPageState(): TripsPageState {
+function defaultTripsPageState(): TripsPageState {
   return TripsPageState.create({
     pnrDetailsMergedReply: AppPnrDetailsMergedReply.create({ dataSource: DataSource.local }),
   });
 }
 
 /** Logs the screen view of one of the trips snack bars. */
-export async function logTripsSnackbarView(container: ProviderContainer, route: string): Promise<void> {
+async function logTripsSnackbarView(container: ProviderContainer, route: string): Promise<void> {
   const name = analyticsScreenTextForRoute(route);
   if (name === null) return;
   await container.read(analyticsControllerProvider).logSnackbarView(

@@ -15,10 +15,10 @@ import type { ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../../core/storage/storage_configurations';
 
-export const shareImageMimeType = 'image/png';
-export const copyErrorInfoSuccessMessage = 'エラー情報をクリップボードにコピーしました';
-export const copyErrorInfoFailurePrefix = 'コピーに失敗しました: ';
-export const copyErrorInfoSnackBarMs = 2000;
+const shareImageMimeType = 'image/png';
+const copyErrorInfoSuccessMessage = 'エラー情報をクリップボードにコピーしました';
+const copyErrorInfoFailurePrefix = 'コピーに失敗しました: ';
+const copyErrorInfoSnackBarMs = 2000;
 
 /** Sends "シェア", then shares the captured PNG; nothing is shared when the capture gives nothing. */
 export async function shareCapturedImage(

@@ -27,10 +27,10 @@ import { fillFlightEventParameters } from '../../shared/use_cases/flight_event_p
 type Item = AppPnrDetailsReplyItem;
 
 /** The most flights the trips list shows with the load-more control. */
-export const tripsListLoadMoreLimit = 30;
+const tripsListLoadMoreLimit = 30;
 
 /** The items that are member flights, in their order. */
-export async function filterMemberFlights(ref: ProviderRef, items: readonly Item[]): Promise<Item[]> {
+async function filterMemberFlights(ref: ProviderRef, items: readonly Item[]): Promise<Item[]> {
   const flightInfo = ref.read(flightInfoProvider);
   const member = await Promise.all(items.map((item) => flightInfo.isMemberStoredFlight(item)));
   return items.filter((_, index) => member[index]);
@@ -101,7 +101,7 @@ export interface TripsRefreshPage {
 }
 
 /** The refresh event: "select_content" "更新" with the time since the last update. */
-export function tripsRefreshEvent(label: string | null) {
+function tripsRefreshEvent(label: string | null) {
   return presetWith(customEventPreset(AnalyticsEventName.selectContent, { evCategory: '更新' }), {
     evAction: label,
   });

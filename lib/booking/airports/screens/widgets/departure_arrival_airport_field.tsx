@@ -27,7 +27,7 @@ const swapIcon = vectorAsset('lib/assets/images/icons/switch_solid.svg');
 const S = AirportFilterType;
 
 /** The localisation keys of the pair's spoken labels, by source. */
-export function airportFieldLabelKeys(source: SelectAirportSource) {
+function airportFieldLabelKeys(source: SelectAirportSource) {
   if (source === S.domesticFlightStatus) {
     return {
       departure: 'semantics_services_flight_status_departure_selection',
@@ -49,7 +49,7 @@ export function airportFieldLabelKeys(source: SelectAirportSource) {
   };
 }
 
-export interface AirportSelectionBoxProps {
+interface AirportSelectionBoxProps {
   readonly isDeparture: boolean;
   readonly airport: AirportEntity | null;
   readonly source: SelectAirportSource;
@@ -62,7 +62,7 @@ export interface AirportSelectionBoxProps {
 }
 
 /** One box of the pair: the airport's code and name, or the placeholder. */
-export function AirportSelectionBox(props: AirportSelectionBoxProps) {
+function AirportSelectionBox(props: AirportSelectionBoxProps) {
   const { t } = useTranslation();
   const { airport } = props;
   const chosen = Boolean(airport?.code && airport.label);

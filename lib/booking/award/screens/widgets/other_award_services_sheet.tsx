@@ -35,7 +35,7 @@ import {
 import styles from '../../../search_model/screens/widgets/link_entries.module.css';
 import { otherAwardServicesDomesticEntries } from '../../rules/award_search_rules';
 
-export const otherAwardServicesSheetRoute = '/booking/modal/other_award_services';
+const otherAwardServicesSheetRoute = '/booking/modal/other_award_services';
 
 const tabs = [OtherAwardServicesTab.domestic, OtherAwardServicesTab.international] as const;
 
@@ -81,7 +81,7 @@ const internationalRows = [
   },
 ] as const;
 
-export function OtherAwardServicesSheet({
+function OtherAwardServicesSheet({
   context,
   isJapanCity,
 }: {

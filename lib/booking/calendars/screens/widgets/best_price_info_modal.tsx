@@ -12,7 +12,7 @@ const textKeys = [
   'select_travel_date_calendar_page_about_best_price_text_3',
 ] as const;
 
-export const bestPriceInfoRoute = '/booking/modal/extra_select_travel_date_calendar';
+const bestPriceInfoRoute = '/booking/modal/extra_select_travel_date_calendar';
 
 /** Reports the tap, then opens the sheet and waits until it closes. */
 export async function showBestPriceInfoModal(

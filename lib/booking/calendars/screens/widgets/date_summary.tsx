@@ -18,10 +18,10 @@ import styles from './date_summary.module.css';
 
 const polygonAsset = vectorAsset('lib/assets/images/polygon.svg');
 
-export const summaryColors = { error: '#A30000', active: '#CC0000', normal: '#000000' } as const;
+const summaryColors = { error: '#A30000', active: '#CC0000', normal: '#000000' } as const;
 
 /** A caption's colour: dark red for a missing date once errors show, red while its half is edited, else black. */
-export function summaryCaptionColor(errorShown: boolean, missing: boolean, editing: boolean): string {
+function summaryCaptionColor(errorShown: boolean, missing: boolean, editing: boolean): string {
   if (errorShown && missing) return summaryColors.error;
   return editing ? summaryColors.active : summaryColors.normal;
 }

@@ -9,7 +9,7 @@ import { CalendarDayCellKind } from '../../models/calendar_page_states';
 import styles from './month_grid.module.css';
 
 /** The days of the month, week by week from Sunday; null where a neighbouring month's day would be. */
-export function monthWeeks(monthFirstDay: DateTime): (DateTime | null)[][] {
+function monthWeeks(monthFirstDay: DateTime): (DateTime | null)[][] {
   const { year, month } = monthFirstDay;
   const leading = new Date(Date.UTC(year, month - 1, 1)).getUTCDay();
   const length = new Date(Date.UTC(year, month, 0)).getUTCDate();

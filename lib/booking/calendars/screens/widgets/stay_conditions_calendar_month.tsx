@@ -23,7 +23,7 @@ import {
 import { rangeBandPlacement, weekendColor } from './travel_date_calendar_month';
 
 /** The stay cell's number: bold in every kind, grey when it cannot be chosen. */
-export function stayDayNumberLook(
+function stayDayNumberLook(
   day: DateTime,
   kind: CalendarDayCellKind,
   holidays: ReadonlySet<number>,
@@ -34,7 +34,7 @@ export function stayDayNumberLook(
   });
 }
 
-export function StayConditionsCalendarCell({
+function StayConditionsCalendarCell({
   day,
   kind,
   holidays,

@@ -52,7 +52,7 @@ export function rangeBandPlacement(day: DateTime, travelDate: TravelDateEntity):
 }
 
 /** The day number's colour and weight of a kind; weekend and holiday colours only where asked for. */
-export function travelDayNumberLook(
+function travelDayNumberLook(
   day: DateTime,
   kind: CalendarDayCellKind,
   holidays: ReadonlySet<number>,
@@ -72,7 +72,7 @@ export function weekendColor(day: DateTime, holidays: ReadonlySet<number>): stri
 }
 
 /** The "yyyyMMdd" days of the month whose fare is the month's lowest; none while the fares are not there. */
-export function bestDaysOfMonth(
+function bestDaysOfMonth(
   prices: AsyncValue<readonly BestPriceByDay[]>,
   monthFirstDay: DateTime,
 ): ReadonlySet<string> {
@@ -86,7 +86,7 @@ export function bestDaysOfMonth(
 }
 
 /** The fare text of a day: null while loading or failed, the no-result text for a day without a fare. */
-export function dayPriceText(
+function dayPriceText(
   prices: AsyncValue<readonly BestPriceByDay[]>,
   day: DateTime,
   noResult: string,
@@ -96,11 +96,11 @@ export function dayPriceText(
   return price === '' ? noResult : price;
 }
 
-export function TravelDateRangeBand({ placement }: { placement: RangeBandPlacement }) {
+function TravelDateRangeBand({ placement }: { placement: RangeBandPlacement }) {
   return <CalendarRangeBand placement={placement} testId="travel-date-range-band" />;
 }
 
-export function TravelDateCalendarCell({
+function TravelDateCalendarCell({
   day,
   kind,
   showPrices,

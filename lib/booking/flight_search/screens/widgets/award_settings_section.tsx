@@ -47,7 +47,7 @@ export function useFormLanguage(): ZELSupportedLanguageCode {
 }
 
 /** What the award kind field changes in its form. */
-export interface AwardKindForm {
+interface AwardKindForm {
   readonly setAwardClass: (awardClass: DomDataParam) => void;
   readonly passengers: () => NumberOfPassengersEntity;
   readonly setPassengers: (passengers: NumberOfPassengersEntity) => void;
@@ -58,7 +58,7 @@ export interface AwardKindForm {
  * with another party than one adult (and at most one infant) resets the
  * passengers to one adult and says so.
  */
-export async function tapAwardKindField(
+async function tapAwardKindField(
   context: PageContext | null,
   current: DomDataParam | null,
   form: AwardKindForm,

@@ -22,8 +22,8 @@ import { sheetText } from '../../../passengers/screens/widgets/flight_passengers
 import type { SearchMarkets } from '../../use_cases/flight_search_steps';
 import styles from './booking_question_modals.module.css';
 
-export const differentMarketModalRoute = '/booking/modal/confirm_transit_to_other_region_website_modal';
-export const websiteLanguageModalRoute = '/booking/modal/confirm_website_language_modal';
+const differentMarketModalRoute = '/booking/modal/confirm_transit_to_other_region_website_modal';
+const websiteLanguageModalRoute = '/booking/modal/confirm_website_language_modal';
 
 function logChoice(ref: ProviderRef, evCategory: string, markets: SearchMarkets): void {
   void ref
@@ -38,7 +38,7 @@ function logChoice(ref: ProviderRef, evCategory: string, markets: SearchMarkets)
     .catch((error: unknown) => logError(`select_content failed: ${String(error)}`));
 }
 
-export function DifferentMarketModal({ markets }: { markets: SearchMarkets }) {
+function DifferentMarketModal({ markets }: { markets: SearchMarkets }) {
   const { t } = useTranslation();
   const container = useProviderContainer();
   const entry = useOverlayEntry<boolean>();
@@ -80,7 +80,7 @@ export function openDifferentMarketModal(
   });
 }
 
-export function WebsiteLanguageModal({
+function WebsiteLanguageModal({
   options,
   markets,
 }: {
@@ -145,7 +145,7 @@ export function openWebsiteLanguageModal(
   );
 }
 
-export interface BookingMessageAction {
+interface BookingMessageAction {
   readonly label: string;
   readonly onTap: () => unknown;
 }
@@ -190,16 +190,4 @@ export async function askBookingMessage(
     { name: message, overlay },
   );
   return chosen === 'action';
-}
-
-/**
- * The booking message dialog: the message, the optional action first, then
- * the close button. Completes when it is closed; after the action's button,
- * once the action has run.
- */
-export async function showBookingMessageDialog(
-  message: string,
-  action?: BookingMessageAction,
-): Promise<void> {
-  if (await askBookingMessage(message, action?.label)) await action?.onTap();
 }

@@ -54,7 +54,7 @@ import {
 import styles from './flight_search_form.module.css';
 
 /** The trip types of the tab row above the flight forms, in their order. */
-export const flightTripTypes = [TripType.roundTrip, TripType.oneWay, TripType.multipleCity] as const;
+const flightTripTypes = [TripType.roundTrip, TripType.oneWay, TripType.multipleCity] as const;
 
 /** The context the booking links open pages in while the form is mounted. */
 export function useBookingLinkContext(isMounted: () => boolean): BookingLinkContext {
@@ -104,7 +104,7 @@ export function TripTypeTabs({ controller }: { controller: TabController }) {
 }
 
 /** A form whose state could not be built: the message and a retry. */
-export function FlightFormError({ testId, onRetry }: { testId: string; onRetry: () => void }) {
+function FlightFormError({ testId, onRetry }: { testId: string; onRetry: () => void }) {
   const { t } = useTranslation();
   return (
     <div className={styles.centered} role="alert" data-testid={testId}>
@@ -115,7 +115,7 @@ export function FlightFormError({ testId, onRetry }: { testId: string; onRetry: 
 }
 
 /** A form whose state is still being built. */
-export function FlightFormLoading() {
+function FlightFormLoading() {
   const { t } = useTranslation();
   return (
     <div className={styles.centered}>
@@ -129,7 +129,7 @@ export function FlightFormLoading() {
  * state could not be built, else the loading state until both its state and
  * the common state have values; null once they have.
  */
-export function flightFormPlaceholder(
+function flightFormPlaceholder(
   form: AsyncValue<unknown>,
   common: AsyncValue<unknown>,
   error: { readonly testId: string; readonly onRetry: () => void },
@@ -191,7 +191,7 @@ export interface FlightFormFields {
   readonly validate: (route: FlightRoute) => boolean;
 }
 
-export function useFlightFormFields(arrivalMissingCode: string): FlightFormFields {
+function useFlightFormFields(arrivalMissingCode: string): FlightFormFields {
   const container = useProviderContainer();
   const routeForm = useMemo(() => new FormScope(), []);
   const settingsForm = useMemo(() => new FormScope(), []);

@@ -28,13 +28,13 @@ import { type NumberOfPassengersEntity, oneAdult } from '../../../search_model/m
 import { classDisplayText, readSheetLanguage } from '../../use_cases/option_texts';
 import styles from './option_sheet.module.css';
 
-export const awardClassSheetRoute = '/booking/modal/select_award_class';
+const awardClassSheetRoute = '/booking/modal/select_award_class';
 
 /** The award of the student card product: one adult, with at most one infant. */
 export const campusAwardCode = '6AEN';
 
 /** The award kinds of "zel_dom.xml"; holds nothing itself. */
-export class SelectAwardClassModalController {
+class SelectAwardClassModalController {
   constructor(private readonly ref: ProviderRef) {}
 
   awardClassesForNonCardMembers(): Promise<readonly DomDataParam[]> {
@@ -175,6 +175,3 @@ export async function openAwardClassModal(
     },
   );
 }
-
-/** The award class picker of the domestic award forms. */
-export const pickAwardClass = openAwardClassModal;

@@ -24,10 +24,10 @@ import {
 } from '../../use_cases/select_discount_modal_controller';
 import { type OptionSheetVerdict, openOptionSheet } from './option_sheet';
 
-export const discountSheetRoute = '/booking/modal/select_discount';
+const discountSheetRoute = '/booking/modal/select_discount';
 
 /** The signed-in member as the discount checks read it; null for a guest. */
-export function discountMemberOf(ref: ProviderRef): DiscountMember | null {
+function discountMemberOf(ref: ProviderRef): DiscountMember | null {
   const state = optionalValueOf(ref.read(authenticationControllerProvider).state);
   if (!isMemberState(state)) return null;
   const info = state?.customerInfo;
@@ -80,6 +80,3 @@ export async function openDiscountModal(
     ref,
   });
 }
-
-/** The discount picker of the domestic paid form. */
-export const pickDiscount = openDiscountModal;

@@ -9,7 +9,7 @@ import type { IntDataParam } from '../../../../master_data/models/zel_int';
 import type { PageContext } from '../../../../shell/navigation/navigator_context';
 import { isShown, sheetText } from '../../../passengers/screens/widgets/flight_passengers_modal';
 import { TabTypeForBooking, TripType } from '../../../search_model/models/booking_tabs';
-import { SeatClassModalComment } from '../../../search_model/models/paid_view_state';
+import { SelectSeatClassModalCommentType } from '../../../search_model/models/paid_view_state';
 import { type ClassEntry, classDisplayText, readSheetLanguage } from '../../use_cases/option_texts';
 import {
   type AwardSeatClassPlace,
@@ -19,7 +19,7 @@ import {
 } from '../../use_cases/select_seat_class_modal_controller';
 import { openOptionSheet } from './option_sheet';
 
-export const seatClassSheetRoute = '/booking/modal/select_seat_class';
+const seatClassSheetRoute = '/booking/modal/select_seat_class';
 
 /** Which form asks, with what its list and note depend on. */
 export type SeatClassSheetRequest =
@@ -54,8 +54,11 @@ async function listFor(request: SeatClassSheetRequest, ref: ProviderRef): Promis
   }
 }
 
-async function commentFor(request: SeatClassSheetRequest, ref: ProviderRef): Promise<SeatClassModalComment> {
-  if (request.kind !== 'award') return SeatClassModalComment.other;
+async function commentFor(
+  request: SeatClassSheetRequest,
+  ref: ProviderRef,
+): Promise<SelectSeatClassModalCommentType> {
+  if (request.kind !== 'award') return SelectSeatClassModalCommentType.other;
   const tripType =
     request.place.roundTripBound !== undefined
       ? TripType.roundTrip

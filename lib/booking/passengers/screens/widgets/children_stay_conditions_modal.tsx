@@ -16,7 +16,7 @@ import { PassengerCounterRow } from './passenger_counter_row';
 import { CountSheetFooter } from './sheet_footer';
 import { SheetHolder, useHolder } from './sheet_holder';
 
-export const childrenStaySheetRoute = '/booking/modal/select_stay_conditions';
+const childrenStaySheetRoute = '/booking/modal/select_stay_conditions';
 
 type Stay = StayConditionsEntityForChildrenAged3To5;
 

@@ -114,7 +114,7 @@ function LinkedText({ textKey, onLink }: { textKey: string; onLink: () => Promis
   );
 }
 
-export function PassengersDescription({
+function PassengersDescription({
   description,
   onOrcLink,
   onGermanRailLink,

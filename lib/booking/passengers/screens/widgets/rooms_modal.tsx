@@ -23,7 +23,7 @@ import { CountSheetFooter } from './sheet_footer';
 import { SheetHolder, useHolder } from './sheet_holder';
 import { openPassengersModalTour } from './tour_passengers_modals';
 
-export const roomsSheetRoute = '/booking/modal/select_number_of_rooms';
+const roomsSheetRoute = '/booking/modal/select_number_of_rooms';
 
 function RoomsBody({
   rooms,

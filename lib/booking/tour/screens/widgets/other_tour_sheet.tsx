@@ -18,9 +18,9 @@ import {
   openFromSheet,
 } from '../../../search_model/screens/widgets/link_entries';
 
-export const otherTourSheetRoute = '/booking/modal/other_tour';
+const otherTourSheetRoute = '/booking/modal/other_tour';
 
-export function OtherTourSheet({ context }: { context: BookingLinkContext }) {
+function OtherTourSheet({ context }: { context: BookingLinkContext }) {
   const entry = useOverlayEntry();
   const entries: LinkEntry[] = [
     {

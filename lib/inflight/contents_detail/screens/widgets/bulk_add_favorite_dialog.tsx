@@ -14,10 +14,10 @@ import { MediaTypeForUi } from '../../../shared/models/media_enums';
 import type { MediaItemEntity } from '../../../shared/models/media_item_entity';
 import { confirmBulkAddFavorites } from '../../controllers/contents_detail_actions';
 
-export const bulkAddFavoriteDialogName = 'in_flight_bulk_add_favorite';
+const bulkAddFavoriteDialogName = 'in_flight_bulk_add_favorite';
 
 /** The dialog's title key: the series' for TV, the album's for the audio kinds. */
-export function bulkAddDialogTitleKey(mediaTypeForUi: MediaTypeForUi): string {
+function bulkAddDialogTitleKey(mediaTypeForUi: MediaTypeForUi): string {
   return mediaTypeForUi === MediaTypeForUi.tv
     ? 'in_flight_entertainment_bulk_add_favorite_dialog_title_tv'
     : 'in_flight_entertainment_bulk_add_favorite_dialog_title_audio';

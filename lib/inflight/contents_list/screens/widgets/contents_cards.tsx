@@ -258,7 +258,7 @@ export function ContentsGridCard({
 }
 
 /** The bookmark's watched part, 0 for a running time that cannot be read (logged). */
-export function watchedRatioOf(item: BookmarkMediaItemEntity): number {
+function watchedRatioOf(item: BookmarkMediaItemEntity): number {
   const duration = item.variant === 'tv' ? item.childMediaItem.duration : item.parentMediaItem.duration;
   return bookmarkWatchedRatio(item.bookmark.elapsedTime, duration, (text) =>
     logWarning(

@@ -72,7 +72,7 @@ export function UniformTitleHeightRow({
 }
 
 /** The tile after a row's last card that opens the whole list. */
-export function SeeMoreTile({ height, onSeeMore }: { height: number; onSeeMore: () => void }) {
+function SeeMoreTile({ height, onSeeMore }: { height: number; onSeeMore: () => void }) {
   const { t } = useTranslation();
   return (
     <button type="button" className={styles.seeMore} style={{ height }} onClick={onSeeMore}>

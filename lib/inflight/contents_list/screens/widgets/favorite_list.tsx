@@ -56,7 +56,7 @@ function chipIcon(icon: typeof sortIcon, on: boolean) {
 }
 
 /** A favourite's running time in the app language; "" without one. */
-export function favouriteDurationText(
+function favouriteDurationText(
   duration: number | null | undefined,
   language: ZELSupportedLanguageCode | null,
 ): string {
@@ -163,7 +163,7 @@ export function InFlightFavoritePlayFromBeginningButton({ onTap }: { onTap: () =
 }
 
 /** One favourite: its poster and texts by kind; a tap opens its detail page. While paired it has a play button. */
-export function InFlightFavoriteRow({
+function InFlightFavoriteRow({
   favorite,
   mediaTypeForUi,
   language,

@@ -119,7 +119,7 @@ export function MonthLineUpSelector({
 }
 
 /** The open and close animation of a collapsible section. */
-export const collapsibleSectionDurationMs = 200;
+const collapsibleSectionDurationMs = 200;
 
 /** A titled block whose body opens and closes, growing from nothing to its height. */
 export function CollapsibleSection({

@@ -22,7 +22,7 @@ interface Drag {
 }
 
 /** Where an entry whose middle is now at `centerY` drops: the number of entries above that point. */
-export function dropIndexAt(middles: readonly number[], centerY: number): number {
+function dropIndexAt(middles: readonly number[], centerY: number): number {
   return middles.filter((middle) => middle < centerY).length;
 }
 

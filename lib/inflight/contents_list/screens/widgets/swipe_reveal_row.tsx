@@ -15,10 +15,10 @@ import {
 import styles from './swipe_reveal_row.module.css';
 
 /** The share of the row's width the revealed action takes. */
-export const actionWidthFactor = 95 / 390;
+const actionWidthFactor = 95 / 390;
 /** Past this share of the row's width a swipe dismisses the row. */
-export const dismissFactor = 0.75;
-export const dismissDurationMs = 300;
+const dismissFactor = 0.75;
+const dismissDurationMs = 300;
 
 interface SwipeGroup {
   readonly openId: string | null;

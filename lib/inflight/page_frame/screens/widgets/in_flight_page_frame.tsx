@@ -27,10 +27,10 @@ import { menuIcon, seatLineIcon, seatSolidIcon } from '../../../shared/screens/w
 import { openInFlightMenuModal } from '../in_flight_menu_page';
 import styles from './in_flight_page_frame.module.css';
 
-export const inFlightErrorLogPath = '/in_flight_error_log';
+const inFlightErrorLogPath = '/in_flight_error_log';
 
 /** The app bar's pairing button: a solid seat while paired. */
-export function InFlightPairingButton({
+function InFlightPairingButton({
   isPaired,
   onPaired,
   onUnpaired,
@@ -87,7 +87,7 @@ export function InFlightMenuButton() {
 const callbackModalBuilt = __APP_ENV__ !== 'prod' && __APP_ENV__ !== 'rn';
 
 /** The developer buttons over an in-flight page, each shown only where and when its developer setting is on. */
-export function InFlightDeveloperButtons() {
+function InFlightDeveloperButtons() {
   const container = useProviderContainer();
   const navigator = useNavigator();
   const [shows, setShows] = useState({ errorLog: false, notification: false });

@@ -45,7 +45,7 @@ function ModeButton({
   );
 }
 
-export function ShuffleButton({ index, onTap }: { index: ShuffleIndex; onTap: () => void }) {
+function ShuffleButton({ index, onTap }: { index: ShuffleIndex; onTap: () => void }) {
   const { t } = useTranslation();
   const on = index === ShuffleIndex.shuffleReproducingOn;
   return (
@@ -66,7 +66,7 @@ const repeatIcons: Record<RepeatIndex['name'], VectorAsset> = {
   repeatReproducingOnSelection: playbackIcons.repeatOne,
 };
 
-export function RepeatButton({ index, onTap }: { index: RepeatIndex; onTap: () => void }) {
+function RepeatButton({ index, onTap }: { index: RepeatIndex; onTap: () => void }) {
   const { t } = useTranslation();
   const on = index !== RepeatIndex.repeatReproducingOff;
   return (

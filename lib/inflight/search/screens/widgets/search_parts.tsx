@@ -85,7 +85,7 @@ export function SelectionCheckBox({
 }
 
 /** One group of a category: its label, and a row per tag that ticks it wherever tapped. */
-export function SearchTagGroupTile({ categoryTitle, group }: { categoryTitle: string; group: TagGroup }) {
+function SearchTagGroupTile({ categoryTitle, group }: { categoryTitle: string; group: TagGroup }) {
   const controller = useRead(inFlightEntertainmentSearchCategoryControllerProvider);
   return (
     <div className={styles.groupTile}>

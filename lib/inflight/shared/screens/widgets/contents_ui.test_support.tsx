@@ -12,7 +12,7 @@ import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
 import { inFlightErrorHandlingProvider } from '../../controllers/in_flight_error_handling';
 import { MediaItemEntity } from '../../models/media_item_entity';
 
-export interface Push {
+interface Push {
   readonly location: string;
   readonly extra: Record<string, unknown> | undefined;
 }

@@ -9,7 +9,7 @@ import { showNoticeDialog } from '../../../../ui_kit/dialogs/notice_dialog';
 import { showPlatformConfirmDialog } from '../../../../ui_kit/dialogs/platform_confirm_dialog';
 import { missingLocationPermissionCode } from '../../controllers/in_flight_wifi_connect';
 
-export const inFlightWifiUnavailableCode = 'ERANI002';
+const inFlightWifiUnavailableCode = 'ERANI002';
 
 type Ref = Pick<ProviderRef, 'read'>;
 

@@ -69,7 +69,7 @@ function AddBoardingPassErrorDialog() {
   );
 }
 
-export async function addBoardingPassErrorDialog(): Promise<void> {
+async function addBoardingPassErrorDialog(): Promise<void> {
   await showAppDialog<void>(() => <AddBoardingPassErrorDialog />, {
     name: 'ERANV001',
     barrierDismissible: false,

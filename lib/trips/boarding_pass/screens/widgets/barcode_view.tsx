@@ -51,7 +51,7 @@ function useBarcodeSide(): number | null {
   return side;
 }
 
-export function BarcodeImage({ text, symbology }: { text: string; symbology: BarcodeSymbology }) {
+function BarcodeImage({ text, symbology }: { text: string; symbology: BarcodeSymbology }) {
   const side = useBarcodeSide();
   const [svg, setSvg] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
@@ -110,7 +110,7 @@ function SideColumn({ side }: { side: BarcodeSideInformation }) {
 }
 
 /** The brightness button; every barcode on screen shows the same state. */
-export function BrightnessButton() {
+function BrightnessButton() {
   const { t } = useTranslation();
   const container = useProviderContainer();
   const raised = useWatch(brightnessAdjustmentControllerProvider);

@@ -52,7 +52,7 @@ const isDomesticPattern = (pattern: BoardingPassBarcodeDisplayPattern): pattern 
 const hasSameName = (traveler: AppTraveler) => traveler.names.some((name) => name.isSameName === true);
 
 /** A grey box of one message, with the qr icon above it or without. */
-export function CheckInNoticeBox({
+function CheckInNoticeBox({
   title,
   message,
   label,

@@ -45,7 +45,7 @@ import type { CoTravellerCardData } from './traveller_selector';
 import { TravelerSelectorRow } from './traveller_selector';
 
 /** Which of the panel's rows show: the card's display rules decide them. */
-export interface BoardingPassPanelRows {
+interface BoardingPassPanelRows {
   readonly terminalGate: boolean;
   readonly boardingStatus: boolean;
   readonly lounge: boolean;
@@ -99,7 +99,7 @@ function UnavailableMonitorDialog() {
 }
 
 /** The dialog of a seat screen that cannot be reached; a tap outside does not close it. */
-export async function showMonitorUnavailableDialog(): Promise<void> {
+async function showMonitorUnavailableDialog(): Promise<void> {
   await showAppDialog<void>(() => <UnavailableMonitorDialog />, {
     name: 'ERSDK001',
     barrierDismissible: false,
@@ -194,7 +194,7 @@ export function BoardingPassPanel(props: BoardingPassPanelProps) {
 }
 
 /** The open panel's rows without the control that closes it (the mobile ticket sheet shows them too). */
-export function OpenPanelContent(props: BoardingPassPanelProps & { isMounted: () => boolean }) {
+function OpenPanelContent(props: BoardingPassPanelProps & { isMounted: () => boolean }) {
   const { t } = useTranslation();
   const card = useFlightCard();
   const { flight, traveler, language, useEnglishTexts, cardContext } = card;

@@ -86,7 +86,7 @@ export function TravellerNameLabel({
 }
 
 /** The companion's seat notice: a cancelled seat wins over a changed one; nothing otherwise. */
-export function CompanionSeatNotice({
+function CompanionSeatNotice({
   flight,
   traveler,
 }: {

@@ -32,7 +32,7 @@ import {
   travellerDisplayName,
 } from './companion_ticket';
 
-export const companionTicketRoute = '/home/modal/show_co-traveler_boarding_pass';
+const companionTicketRoute = '/home/modal/show_co-traveler_boarding_pass';
 
 /** What the selector and the companion's pass need of the card beyond the travellers. */
 export type CoTravellerCardData = Omit<CompanionTicketBodyProps, 'traveler' | 'travelers'>;
@@ -44,7 +44,7 @@ function cardEvent(container: ProviderContainer, evCategory: string, flight: App
 }
 
 /** Opens the co-traveller's boarding pass over the selector. */
-export function openCompanionTicket(
+function openCompanionTicket(
   props: CompanionTicketBodyProps,
   translate: (key: string) => string,
 ): Promise<unknown> {
@@ -110,7 +110,7 @@ function CoTravellerSelectorSheet({
 }
 
 /** Opens the selector of the card's travellers; the card reports the tap first. */
-export function openCoTravellerSelector(
+function openCoTravellerSelector(
   container: ProviderContainer,
   request: {
     readonly travelers: readonly AppTraveler[];

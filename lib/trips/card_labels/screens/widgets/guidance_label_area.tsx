@@ -71,7 +71,7 @@ export function guidanceLabelIdOf(code: string): GuidanceLabelCode {
 }
 
 /** The status tag of a label's tag code; any other code fails. */
-export function guidanceLabelStatusTag(code: string): GuidanceLabelStatusTag {
+function guidanceLabelStatusTag(code: string): GuidanceLabelStatusTag {
   const tag = guidanceLabelStatusTagFromCode(code);
   if (tag === null) throw new UnsupportedError(`想定外のタグIDです。: ${code}`);
   return tag;
@@ -254,7 +254,7 @@ function showsMessages(props: FlightCardGuideInformationAreaProps, code: Guidanc
 
 const withoutDifferences = new Set(['R09', 'R24', 'R25']);
 
-export function GuidanceLabelRow(
+function GuidanceLabelRow(
   props: FlightCardGuideInformationAreaProps & { code: GuidanceLabelCode; onChevron?: () => void },
 ) {
   const { t } = useTranslation();

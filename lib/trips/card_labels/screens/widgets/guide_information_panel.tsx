@@ -43,9 +43,6 @@ export interface GuideInformationPanelProps {
 
 const noTexts: readonly string[] = [];
 
-/** The panel's content types under the names the guide panel uses. */
-export const GuideInformationPanelContentType = GuideInformationDisplayContentType;
-
 export function GuideInformationPanel({
   inputs,
   screenKey,

@@ -41,7 +41,7 @@ function Cell({ label, children, testId }: { label: string; children: React.Reac
   );
 }
 
-export interface GateValueProps {
+interface GateValueProps {
   readonly kind: FlightKind;
   readonly gate: GateInputs;
   readonly flight: AppPnrDetailsReplyItem;
@@ -49,7 +49,7 @@ export interface GateValueProps {
 }
 
 /** The gate: orange when it changed; a domestic changed gate with a map address opens the map. */
-export function GateValue({ kind, gate, flight, ticketingState }: GateValueProps) {
+function GateValue({ kind, gate, flight, ticketingState }: GateValueProps) {
   const { t } = useTranslation();
   const analytics = useRead(analyticsControllerProvider);
   const container = useProviderContainer();

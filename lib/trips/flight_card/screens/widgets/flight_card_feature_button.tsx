@@ -9,7 +9,7 @@ import type { VectorAsset } from '../../../../ui_kit/images/vector_picture';
 import styles from './flight_card_feature_button.module.css';
 
 /** The icon's tint, a dark navy. */
-export const featureIconColor = 'rgb(42 52 75)';
+const featureIconColor = 'rgb(42 52 75)';
 
 export interface FlightCardFeatureButtonProps {
   readonly label: string;

@@ -14,7 +14,7 @@ import type { DateTime } from '../../../../models/records';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import { LoadingPlaceholder } from '../../../../ui_kit/placeholders/loading_placeholder';
-import type { OperationLabelKind } from '../../../shared/models/display_patterns';
+import type { OperationLabelDisplayPattern } from '../../../shared/models/display_patterns';
 import type { OperationStatus } from '../../../shared/models/flight_card_status';
 import type { TicketingState } from '../../../shared/models/ticketing_state';
 import {
@@ -56,7 +56,7 @@ const ownGroup: OtherGroupAnswers = { isOtherGroupFlight: false, isOtherGroupAir
  */
 export interface FlightCardInputs {
   readonly operationStatus: OperationStatus;
-  readonly operationLabelKind: OperationLabelKind;
+  readonly operationLabelKind: OperationLabelDisplayPattern;
   readonly ticketingState: TicketingState;
   readonly multilegFlights?: readonly MultilegFlight[] | null;
   /** The second flight of a pair: no chip. */

@@ -12,7 +12,7 @@ import { snackBarMessengerProvider } from '../../../../shell/controllers/snack_b
 import { LoadingSkeletonScope } from '../../../../ui_kit/placeholders/loading_placeholder';
 import { captureLogs, renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
 import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
-import { OperationLabelKind } from '../../../shared/models/display_patterns';
+import { OperationLabelDisplayPattern } from '../../../shared/models/display_patterns';
 import { FlightCardContext } from '../../../shared/models/flight_card_context';
 import { CardLabel, DomesticOperationStatus } from '../../../shared/models/flight_card_status';
 import { TicketingState } from '../../../shared/models/ticketing_state';
@@ -58,7 +58,7 @@ const noContext = FlightCardContext.create({});
 function section(
   item: AppPnrDetailsReplyItem,
   state: TicketingState = TicketingState.notTk,
-  kind: OperationLabelKind = OperationLabelKind.normal,
+  kind: OperationLabelDisplayPattern = OperationLabelDisplayPattern.normal,
   cardContext: FlightCardContext = noContext,
 ) {
   return (
@@ -140,7 +140,7 @@ describe('the flight card header', () => {
     const { overrides } = fakes();
     const item = flightItem({ segment: { disruptionType: 'TYPE11', statusCode: 'UN' } });
     const { screen, t } = await renderWithOverlay(
-      section(item, TicketingState.notTk, OperationLabelKind.cancelled),
+      section(item, TicketingState.notTk, OperationLabelDisplayPattern.cancelled),
       {
         overrides,
       },
@@ -209,7 +209,7 @@ describe('the flight card header', () => {
     });
     const { screen, t } = await renderWithOverlay(
       <>
-        {section(item, TicketingState.notTk, OperationLabelKind.normal, naming)}
+        {section(item, TicketingState.notTk, OperationLabelDisplayPattern.normal, naming)}
         {section(item)}
       </>,
       { overrides },

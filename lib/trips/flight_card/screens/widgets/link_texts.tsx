@@ -25,7 +25,7 @@ import { useCardLinkContext } from './card_link_context';
 import styles from './link_texts.module.css';
 
 /** The link weight of the text-only notices: regular for the two traditional Chinese languages. */
-export function linkTextLinkWeight(language: ZELSupportedLanguageCode): 400 | 700 {
+function linkTextLinkWeight(language: ZELSupportedLanguageCode): 400 | 700 {
   return language === ZELSupportedLanguageCode.taiwanese || language === ZELSupportedLanguageCode.hongKong
     ? 400
     : 700;

@@ -111,7 +111,7 @@ function useChoices(props: MembershipPanelProps) {
   };
 }
 
-export function membershipChoiceTile({
+function membershipChoiceTile({
   title,
   description,
   buttonLabel,
@@ -170,23 +170,3 @@ export function MembershipRegistrationPanel(props: MembershipPanelProps) {
     </div>
   );
 }
-
-/** The compact panel: adding the number alone. */
-export function MembershipRegistrationCompactPanel(props: MembershipPanelProps) {
-  const { t } = useTranslation();
-  const choose = useChoices(props);
-  return (
-    <div className={styles.panel} data-testid="membership-registration-compact-panel">
-      {membershipChoiceTile({
-        description: t('membership_program_registration_description'),
-        buttonLabel: t('membership_program_registration_transition_button'),
-        semanticsLabel: t('semantics_membership_program_registration_transition_button'),
-        onTap: () => choose('registration'),
-        testId: 'membership-choice-registration',
-      })}
-    </div>
-  );
-}
-
-export const membershipRegistrationPanel = MembershipRegistrationPanel;
-export const membershipRegistrationCompactPanel = MembershipRegistrationCompactPanel;

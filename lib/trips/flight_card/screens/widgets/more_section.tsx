@@ -27,7 +27,7 @@ const chevronUp = vectorAsset('lib/assets/images/icons/chevron_up.svg');
 const infoSolid = vectorAsset('lib/assets/images/icons/info_solid.svg');
 
 /** The route name of the membership programme sheet. */
-export const membershipProgramSheetRoute = '/flight_detail/modal/membership_program_information';
+const membershipProgramSheetRoute = '/flight_detail/modal/membership_program_information';
 
 /** Which cells the card asks for; each shows unless set false. */
 export interface MoreSectionCells {
@@ -46,7 +46,7 @@ export interface FlightCardMoreSectionProps {
 }
 
 /** The fare type's name in the language; "-" without a code or a master entry. */
-export function fareTypeName(
+function fareTypeName(
   traveler: AppTraveler,
   fareTypes: FareTypeResponse | null,
   language: ZELSupportedLanguageCode,

@@ -6,7 +6,7 @@ import { useProviderContainer } from '../../../../core/providers/scope';
 import { clockProvider } from '../../../../core/time/clock';
 import type { DateTime } from '../../../../models/records';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
-import { OperationLabelKind } from '../../../shared/models/display_patterns';
+import { OperationLabelDisplayPattern } from '../../../shared/models/display_patterns';
 import type { FlightCardContext } from '../../../shared/models/flight_card_context';
 import { CardLabel } from '../../../shared/models/flight_card_status';
 import { TicketingState } from '../../../shared/models/ticketing_state';
@@ -18,7 +18,7 @@ import { useFlightCard, useSelectedLeg } from './flight_card_scope';
 import { FlightLegRouteBlock } from './flight_leg_route_block';
 
 /** The status label of one leg, judged on that leg alone. */
-export function legStatusLabel(
+function legStatusLabel(
   flight: AppPnrDetailsReplyItem,
   traveler: AppTraveler,
   legIndex: number,
@@ -30,7 +30,7 @@ export function legStatusLabel(
   const status = flightOperationStatus(flight, traveler, {
     now,
     ...legs,
-    checkIrregular: kind !== OperationLabelKind.normal,
+    checkIrregular: kind !== OperationLabelDisplayPattern.normal,
     assumedLabelKind: kind,
   });
   try {

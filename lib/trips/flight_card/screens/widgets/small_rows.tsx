@@ -14,65 +14,13 @@ import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import { useShowsLoadingSkeleton } from '../../../../ui_kit/placeholders/loading_placeholder';
 import { LoadingSkeleton } from '../../../../ui_kit/placeholders/placeholders';
 import { ButtonType } from '../../../../ui_kit/theme/design_enums';
-import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
-import type { FlightKind } from '../../../shared/models/flight_kind';
-import type { TicketingState } from '../../../shared/models/ticketing_state';
+import type { AppTraveler } from '../../../shared/models/app_pnr_details_reply';
 import { presentText } from '../../../shared/rules/flight_kind_rules';
-import type { GateInputs } from '../../rules/flight_card_display_rules';
-import { GateValue } from './boarding_rows';
 import styles from './flight_card.module.css';
 import { FlightCardFeatureButton } from './flight_card_feature_button';
 
 const en = (flag: boolean | undefined) => (flag === true ? '_en' : '');
 const icon = (name: string) => vectorAsset(`lib/assets/images/icons/${name}.svg`);
-
-/** The kind of a transfer: at another airport when the holder counts any, else a plain connection. */
-export function TransferTypeLabel({
-  changedAirportCount,
-  useEnglishTexts,
-}: {
-  changedAirportCount: number;
-  useEnglishTexts?: boolean;
-}) {
-  const { t } = useTranslation();
-  const key =
-    changedAirportCount > 0
-      ? 'home_un_tk_tk_transfer_type_changedAirport'
-      : 'home_un_tk_tk_transfer_type_normal';
-  return <span className={styles.cellLabel}>{t(`${key}${en(useEnglishTexts)}`)}</span>;
-}
-
-/** A grey dot with a vertical line below it (upper) or above it (lower). */
-export function VerticalConnectorMark({ position }: { position: 'upper' | 'lower' }) {
-  const line = <span className={styles.connectorLine} style={{ height: 20 }} />;
-  return (
-    <span className={styles.connector} aria-hidden="true">
-      {position === 'lower' ? line : null}
-      <span className={styles.connectorDot} />
-      {position === 'upper' ? line : null}
-    </span>
-  );
-}
-
-/** A grey dot with a vertical line of 44 and a horizontal one of 8, mirrored for the right side. */
-export function HorizontalConnectorMark({ side }: { side: 'left' | 'right' }) {
-  return (
-    <span
-      className={styles.connector}
-      style={{
-        marginTop: side === 'left' ? 48 : 0,
-        marginBottom: side === 'right' ? 48 : 0,
-        alignItems: side === 'left' ? 'flex-start' : 'flex-end',
-        width: 8,
-      }}
-      aria-hidden="true"
-    >
-      <span className={styles.connectorDot} />
-      <span className={styles.connectorLine} style={{ height: 44 }} />
-      <span className={styles.connectorLine} style={{ height: 2, width: 8 }} />
-    </span>
-  );
-}
 
 function infantName(infant: AppTraveler): string {
   const name = infant.names.find((each) => each.isPreferred) ?? infant.names[0];
@@ -86,36 +34,6 @@ export function InfantNameRow({ infant, iconSize = 20 }: { infant: AppTraveler; 
       {vectorAssetImage(icon('baby_solid'), { width: iconSize, height: iconSize })}
       <strong>{t('shared_flight_card_baby_title')}</strong>
       <span>{infantName(infant)}</span>
-    </div>
-  );
-}
-
-export function InfantNoteBox({ infant }: { infant: AppTraveler }) {
-  return (
-    <div className={styles.infantBox}>
-      <InfantNameRow infant={infant} iconSize={16} />
-    </div>
-  );
-}
-
-export function GateColumn({
-  kind,
-  gate,
-  flight,
-  ticketingState,
-  useEnglishTexts,
-}: {
-  kind: FlightKind;
-  gate: GateInputs;
-  flight: AppPnrDetailsReplyItem;
-  ticketingState: TicketingState;
-  useEnglishTexts?: boolean;
-}) {
-  const { t } = useTranslation();
-  return (
-    <div className={styles.cell}>
-      <span className={styles.cellLabel}>{t(`shared_flight_card_gate${en(useEnglishTexts)}`)}</span>
-      <GateValue kind={kind} gate={gate} flight={flight} ticketingState={ticketingState} />
     </div>
   );
 }

@@ -91,7 +91,7 @@ export function EquipmentInfoRow({
 }
 
 /** The rows of the panel, shared by the international section and the domestic area's panel. */
-export function EquipmentRows({
+function EquipmentRows({
   state,
   language,
   onReload,

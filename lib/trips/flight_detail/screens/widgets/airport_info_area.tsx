@@ -49,7 +49,7 @@ import styles from './flight_detail_sections.module.css';
 import { FlightDetailSectionCard, useExpandedState } from './section_card';
 
 /** The airport's name in the language; "" for a code the master lacks. */
-export function airportNameOfCode(
+function airportNameOfCode(
   master: ZelAirportResponse | null,
   code: string | null | undefined,
   language: ZELSupportedLanguageCode,
@@ -59,7 +59,7 @@ export function airportNameOfCode(
 }
 
 /** A domestic airport's weather: the pinpoint forecast of the day, else the month's average. */
-export function WeatherRowDomestic({
+function WeatherRowDomestic({
   temperature,
   mrf,
   icon,
@@ -76,7 +76,7 @@ export function WeatherRowDomestic({
 }
 
 /** An airport's weather abroad: the world forecast of the day, else the month's average. */
-export function WeatherRowInternational({
+function WeatherRowInternational({
   temperature,
   mrf,
   icon,

@@ -19,7 +19,7 @@ import styles from './airport_weather_section.module.css';
 const pairIcon = (path: string) => vectorAssetImage(vectorAsset(path), { width: 24, height: 18 });
 
 /** Two icons, the second a little lower and to the right: the first weather, now and then the second. */
-export function OccasionalWeatherIcons({ first, second }: { first: string; second: string }) {
+function OccasionalWeatherIcons({ first, second }: { first: string; second: string }) {
   return (
     <span className={styles.pair} data-testid="weather-icons-occasional">
       <span className={styles.pairTop} style={{ left: 3 }}>
@@ -33,7 +33,7 @@ export function OccasionalWeatherIcons({ first, second }: { first: string; secon
 }
 
 /** The first icon above, an arrow and the second icon below: the first weather, then the second. */
-export function FollowedByWeatherIcons({ first, second }: { first: string; second: string }) {
+function FollowedByWeatherIcons({ first, second }: { first: string; second: string }) {
   return (
     <span className={styles.pair} data-testid="weather-icons-followed-by">
       <span className={styles.pairTop} style={{ left: 0 }}>
@@ -48,7 +48,7 @@ export function FollowedByWeatherIcons({ first, second }: { first: string; secon
 }
 
 /** The picture of the pattern: one icon at its own size, or a pair. */
-export function weatherIconWidget(pattern: WeatherIconPattern) {
+function weatherIconWidget(pattern: WeatherIconPattern) {
   const { kind, icons } = weatherIconComposition(pattern);
   const [first = '', second = ''] = icons;
   switch (kind) {
@@ -62,7 +62,7 @@ export function weatherIconWidget(pattern: WeatherIconPattern) {
 }
 
 /** A label and its temperature, wrapping to the next line when narrow. */
-export function TemperatureItem({ label, value }: { label: string; value: number }) {
+function TemperatureItem({ label, value }: { label: string; value: number }) {
   const { t } = useTranslation();
   return (
     <span className={styles.item}>

@@ -35,7 +35,7 @@ import styles from './flight_detail_card_body.module.css';
 type Item = AppPnrDetailsReplyItem;
 
 /** Whether the more-information section shows: one of its first three cells is asked for; the programme cell alone does not. */
-export function showsMoreSection(cells: MoreSectionCells): boolean {
+function showsMoreSection(cells: MoreSectionCells): boolean {
   return cells.fareType === true || cells.reservationNumber === true || cells.ticketNumber === true;
 }
 

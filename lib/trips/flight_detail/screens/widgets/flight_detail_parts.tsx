@@ -4,19 +4,6 @@
 import type { ReactNode } from 'react';
 import styles from './flight_detail_parts.module.css';
 
-export function SectionTitleText({ text }: { text: string }) {
-  return <h2 className={styles.sectionTitle}>{text}</h2>;
-}
-
-/** A short status text on a pill of the given colour. */
-export function RoundedStatusChip({ text, background }: { text: string; background: string }) {
-  return (
-    <span className={styles.roundedChip} style={{ background }}>
-      {text}
-    </span>
-  );
-}
-
 /** One step of a usage list: an optional title, then its picture beside its text. */
 export interface UsageStep {
   readonly title?: string;

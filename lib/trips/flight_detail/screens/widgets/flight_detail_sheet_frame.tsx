@@ -12,10 +12,10 @@ import { useContentFillsScreen } from '../../../../ui_kit/sheets/content_height'
 import styles from './flight_detail_sheet_frame.module.css';
 
 /** The draggable sheet's sizes, as fractions of the available height. */
-export const draggableSheetSizes = { initial: 1.0, min: 0.4, max: 1.0, snap: [1.0] } as const;
+const draggableSheetSizes = { initial: 1.0, min: 0.4, max: 1.0, snap: [1.0] } as const;
 
 /** Where a let-go sheet settles: the nearest of its smallest, snap and largest sizes. */
-export function settledSheetFraction(fraction: number): number {
+function settledSheetFraction(fraction: number): number {
   const { min, max, snap } = draggableSheetSizes;
   const stops = [min, ...snap, max];
   let best = stops[0] as number;
@@ -24,7 +24,7 @@ export function settledSheetFraction(fraction: number): number {
 }
 
 /** The sheet's size while a drag moves it, kept between its smallest and largest sizes. */
-export function draggedSheetFraction(startFraction: number, draggedDown: number, available: number): number {
+function draggedSheetFraction(startFraction: number, draggedDown: number, available: number): number {
   if (available <= 0) return startFraction;
   const { min, max } = draggableSheetSizes;
   return Math.min(max, Math.max(min, startFraction - draggedDown / available));

@@ -45,7 +45,7 @@ import {
   pairingNoticeFlightKey,
 } from '../../../in_flight_area/rules/in_flight_area_display';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
-import { AlternateSelector } from '../../../shared/models/ticketing_state';
+import { TicketingState } from '../../../shared/models/ticketing_state';
 import { domesticFlightStatusForUi } from '../../../shared/rules/flight_card_status_rules';
 import {
   domesticInFlightContentId,
@@ -65,13 +65,13 @@ const icon = (name: string, size = 24) =>
   });
 
 /** The stored list of flights whose seat-monitor notice has been shown. */
-export const pairingNoticeListKey = 'pairingUnavailableDialogDisplayedFlightInfoList';
+const pairingNoticeListKey = 'pairingUnavailableDialogDisplayedFlightInfoList';
 
 export interface InFlightAreaInputs {
   readonly item: AppPnrDetailsReplyItem;
   readonly traveler: AppTraveler;
   /** Handed to the flight's analytics fields. */
-  readonly ticketingState?: AlternateSelector;
+  readonly ticketingState?: TicketingState;
 }
 
 /** The app language once it and the city are read; null while either loads or after either failed. */
@@ -143,7 +143,7 @@ function EquipmentPanelOnly({
 }
 
 /** The equipment panel while the area loads: a progress placeholder in its body. */
-export function InFlightAreaLoadingView({ expandedState }: { expandedState: ExpandedState }) {
+function InFlightAreaLoadingView({ expandedState }: { expandedState: ExpandedState }) {
   const { t } = useTranslation();
   return (
     <EquipmentPanelOnly
@@ -159,7 +159,7 @@ export function InFlightAreaLoadingView({ expandedState }: { expandedState: Expa
 }
 
 /** The equipment panel when the area could not be loaded: the aircraft row's failure text alone. */
-export function InFlightAreaErrorView({
+function InFlightAreaErrorView({
   expandedState,
   item,
   traveler,
@@ -263,7 +263,7 @@ function useOpenPage() {
  * there, `view` is what the area shows instead (nothing, the loading view or the error view).
  */
 function useAreaPrelude(inputs: InFlightAreaInputs, isInternational: boolean) {
-  const { item, traveler, ticketingState = AlternateSelector.notTk } = inputs;
+  const { item, traveler, ticketingState = TicketingState.notTk } = inputs;
   const { t } = useTranslation();
   const container = useProviderContainer();
   const navigator = useNavigator();

@@ -30,13 +30,13 @@ export interface FlightDetailBodyInput {
 }
 
 /** The detail's flights followed by those of the continued flight list (none while it has no value). */
-export function allDetailItems(ref: ProviderRef, itemList: readonly Item[]): readonly Item[] {
+function allDetailItems(ref: ProviderRef, itemList: readonly Item[]): readonly Item[] {
   const continued = ref.read(flightListContinueControllerProvider).combinedReply().data?.flightDetails ?? [];
   return [...itemList, ...continued];
 }
 
 /** The stack of frames of the detail's flight, drawn for the flight detail. */
-export function composeIrregularFlightDetailBody(ref: ProviderRef, input: FlightDetailBodyInput): ReactNode {
+function composeIrregularFlightDetailBody(ref: ProviderRef, input: FlightDetailBodyInput): ReactNode {
   const { item, traveler } = input;
   const allItems = allDetailItems(ref, input.itemList);
   const hideBoardingRows =

@@ -40,7 +40,7 @@ function useMealCardContext(): MealCardContext {
 }
 
 /** Which meals and snacks are served on the flight, and when. */
-export function MealTimingBlock({ mealType }: { mealType: string | null | undefined }) {
+function MealTimingBlock({ mealType }: { mealType: string | null | undefined }) {
   const { t } = useTranslation();
   const layout = mealTimingLayout(mealType);
   return (
@@ -83,7 +83,7 @@ const statusKey: Record<Pattern['name'], string> = {
 };
 
 /** Whether a meal can still be ordered ahead, whether one is, and the button to the manage-booking page. */
-export function MealPreOrderBlock({
+function MealPreOrderBlock({
   mealState,
   traveler,
   item,

@@ -54,12 +54,12 @@ export function mobileTicketRowState(flight: Item): TicketingState {
 }
 
 /** The segment the flight information reads. */
-export function mobileTicketInfoState(flight: Item): TicketingState {
+function mobileTicketInfoState(flight: Item): TicketingState {
   return isUnTkDisruption(flight) ? TicketingState.tkOfUnTk : TicketingState.notTk;
 }
 
 /** Whether the traveller selector shows: never for a domestic waiting list (HL), else by the irregular pass rule. */
-export function showsMobileTicketTravelerSelector(
+function showsMobileTicketTravelerSelector(
   flight: Item,
   domesticStatus: DomesticCardStatus,
   input: CardRuleInput,

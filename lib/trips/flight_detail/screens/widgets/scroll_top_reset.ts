@@ -11,7 +11,7 @@ function scrollAreaOf(element: Element | null): Element | null {
 }
 
 /** Whether the reset applies for the scroll offset read after the frame; null stands for no position. */
-export function resetsAtScrollOffset(offset: number | null): boolean {
+function resetsAtScrollOffset(offset: number | null): boolean {
   return offset === 0;
 }
 

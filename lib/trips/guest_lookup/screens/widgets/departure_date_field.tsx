@@ -27,7 +27,7 @@ export type OpenTravelDateCalendar = (request: {
 }) => Promise<GuestTravelDate | undefined>;
 
 /** The date as the field shows it: empty without a date; the language's month-day-weekday pattern. */
-export function departureDateText(date: GuestTravelDate, language: ZELSupportedLanguageCode): string {
+function departureDateText(date: GuestTravelDate, language: ZELSupportedLanguageCode): string {
   if (date.outwardDate === null) return '';
   if (language === ZELSupportedLanguageCode.unset) return '';
   return formatDateTimeForLanguage(date.outwardDate, language, datePatternOf(DatePatternKey.mdEEE, language));

@@ -45,7 +45,6 @@ import {
   digitsOnly,
   domesticAirlinesOf,
   type GuestFormField,
-  type GuestFormTexts,
   type GuestTravelDate,
   guestLookupValuesOf,
   lookupFieldOf,
@@ -65,7 +64,7 @@ export interface PageFlag {
 }
 
 /** A title in bold 16 with an optional description in regular 14 below it. */
-export function FormSectionHeader({ title, description }: { title: string; description?: string }) {
+function FormSectionHeader({ title, description }: { title: string; description?: string }) {
   return (
     <div className={styles.sectionHeader}>
       <h2 className={styles.sectionTitle}>{title}</h2>
@@ -747,5 +746,3 @@ function InternationalFormBody({
     </FormFrame>
   );
 }
-
-export type { GuestFormTexts };

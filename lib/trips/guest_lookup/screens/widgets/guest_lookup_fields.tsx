@@ -34,10 +34,7 @@ export const guestAirlineOptions: readonly GuestAirlineOption[] = [
 ];
 
 /** The flight number's message: required, then digits only; null when it passes. */
-export function guestFlightNumberError(
-  text: string | null | undefined,
-  context: InputRuleContext,
-): string | null {
+function guestFlightNumberError(text: string | null | undefined, context: InputRuleContext): string | null {
   return firstFailingRuleMessage(travellerInfoFlightNumberRules(context), text);
 }
 
@@ -146,7 +143,7 @@ export function GuestFlightNumberField({
 }
 
 /** An entry's title: its name (empty without one) and its code in brackets. */
-export function guestEntryTitleText(name: string | null | undefined, code: string): string {
+function guestEntryTitleText(name: string | null | undefined, code: string): string {
   return `${name ?? ''} (${code})`;
 }
 
@@ -175,7 +172,7 @@ export const extraGuestInfoRoute = '/trips/modal/extra_guest_info';
  * Opens the extra guest information sheet. Its page comes with the trips
  * page's own work; until then the sheet names it.
  */
-export function showExtraGuestInfoSheet(overlay?: OverlayStack): Promise<unknown> {
+function showExtraGuestInfoSheet(overlay?: OverlayStack): Promise<unknown> {
   return showAppBottomSheet([<p key="body" className={styles.sheetBody} data-testid="extra-guest-info" />], {
     title: 'Guest information',
     routeSettings: extraGuestInfoRoute,

@@ -25,7 +25,7 @@ import {
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
 import { FlightCardContext } from '../../../shared/models/flight_card_context';
 import type { IrregularFlightType } from '../../../shared/models/irregular_flight_type';
-import { NavyHatDisplayPage } from '../../../shared/models/label_pages';
+import { TopAnnounceLabelPage } from '../../../shared/models/label_pages';
 import { TicketingState } from '../../../shared/models/ticketing_state';
 import { flightOperationStatus } from '../../../shared/rules/flight_card_status_rules';
 import { isZxOrGroupCarrier } from '../../../shared/rules/flight_kind_rules';
@@ -34,7 +34,6 @@ import { CardSectionBoundary } from '../../../shared/screens/widgets/card_error_
 import {
   beforeChangeTitle,
   type ConnectionKind,
-  connectionKindOf,
   connectionLayoverText,
   isBeforeChangePassed,
 } from '../../rules/before_change_rules';
@@ -128,7 +127,7 @@ export function BeforeChangeBlock(props: BeforeChangeBlockProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: one lookup per booked flight and replacement
   const labelLookup = useMemo(
     () =>
-      resolveNavyHatLabel(container, bookedItem, traveler, NavyHatDisplayPage.home, {
+      resolveNavyHatLabel(container, bookedItem, traveler, TopAnnounceLabelPage.home, {
         shownFlights: props.relatedItems ?? [],
         preferAirportLabel: props.beforeChangeFlag ?? false,
         otherItem: carriedByGroup ? null : replacement,
@@ -238,5 +237,3 @@ export function BeforeChangeBlock(props: BeforeChangeBlockProps) {
     </div>
   );
 }
-
-export { connectionKindOf };

@@ -12,7 +12,7 @@ import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
 import { flightIrregularForNavyHatProvider } from '../../../card_labels/use_cases/top_announce_labels';
 import { InTestCard } from '../../../flight_card/testing/flight_card_scope.test_support';
 import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
-import { OperationLabelKind } from '../../../shared/models/display_patterns';
+import { OperationLabelDisplayPattern } from '../../../shared/models/display_patterns';
 import { FlightCardContext } from '../../../shared/models/flight_card_context';
 import { DomesticOperationStatus } from '../../../shared/models/flight_card_status';
 import {
@@ -178,7 +178,7 @@ describe('the headers of two replacement flights', () => {
       >
         <ReplacementPairHeaderFromItem
           operationStatus={DomesticOperationStatus.scheduled}
-          operationLabelKind={OperationLabelKind.normal}
+          operationLabelKind={OperationLabelDisplayPattern.normal}
         />
       </InTestCard>,
       { overrides: overrides({}) },

@@ -31,7 +31,7 @@ import {
   InternationalOperationStatus,
 } from '../../../shared/models/flight_card_status';
 import { FlightKind } from '../../../shared/models/flight_kind';
-import { NavyHatDisplayPage } from '../../../shared/models/label_pages';
+import { TopAnnounceLabelPage } from '../../../shared/models/label_pages';
 import { flightOperationStatus } from '../../../shared/rules/flight_card_status_rules';
 import { flightDomesticInternationalKind } from '../../../shared/rules/flight_kind_rules';
 import { operationLabelKindOf } from '../../../shared/rules/irregular_pattern_rules';
@@ -55,7 +55,7 @@ import {
   ReplacementPairHeaderFromItem,
 } from './replacement_pair_header';
 
-export { FlightCardFrameKind, showsTopAnnounceBar };
+export { FlightCardFrameKind };
 
 type Item = AppPnrDetailsReplyItem;
 
@@ -217,7 +217,7 @@ const noLabel: Promise<TopAnnounceLabel | null> = Promise.resolve(null);
 
 const homeLabel =
   (props: FlightCardFrameProps, options: Parameters<typeof resolveNavyHatLabel>[4]) => (ref: ProviderRef) =>
-    resolveNavyHatLabel(ref, props.flight, props.traveler, NavyHatDisplayPage.home, options);
+    resolveNavyHatLabel(ref, props.flight, props.traveler, TopAnnounceLabelPage.home, options);
 
 /** The booked flight under the configuration's "TL05" announcement (home only); it always has its button. */
 export function FlightCardFrameTl05(

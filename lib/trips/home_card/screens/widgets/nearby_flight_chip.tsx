@@ -23,7 +23,7 @@ import styles from './nearby_flight_chip.module.css';
 const flightIcon = vectorAsset('lib/assets/images/icons/flight.svg');
 
 /** The chip tap's analytics category: from the selected flight's number to this one's. */
-export function nearbyFlightChipCategory(selectedNumber: number, ownNumber: number): string {
+function nearbyFlightChipCategory(selectedNumber: number, ownNumber: number): string {
   return `同日至近便${selectedNumber}→${ownNumber}`;
 }
 

@@ -75,7 +75,7 @@ import styles from './shared_flight_card.module.css';
 
 type Item = AppPnrDetailsReplyItem;
 type OperationStatus = ReturnType<typeof flightOperationStatus>;
-type OperationLabelKind = ReturnType<typeof operationLabelKindOf>;
+type OperationLabelDisplayPattern = ReturnType<typeof operationLabelKindOf>;
 
 export interface SharedFlightCardProps {
   readonly flight: Item;
@@ -196,7 +196,7 @@ function CardInformation({
   onN06,
 }: {
   operationStatus: OperationStatus;
-  operationLabelKind: OperationLabelKind;
+  operationLabelKind: OperationLabelDisplayPattern;
   transferType: TicketingState;
   shownFlights: readonly Item[];
   onN06: (() => void) | undefined;
@@ -240,7 +240,7 @@ function CardInformation({
 /** What the card's lower rows are decided from. */
 interface LowerRowsInputs {
   readonly input: ReturnType<typeof cardRuleInputOf>;
-  readonly operationLabelKind: OperationLabelKind;
+  readonly operationLabelKind: OperationLabelDisplayPattern;
   readonly operationStatusNoFlag: OperationStatus;
   readonly now: Parameters<typeof cardRuleInputOf>[3];
   readonly lookups: CardLookups;

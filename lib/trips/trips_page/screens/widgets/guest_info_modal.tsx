@@ -10,9 +10,9 @@ import { pushModalSheetRoute } from '../../../../ui_kit/sheets/show_app_bottom_s
 import { useFocusTitleWhenOpened } from '../../../shared/screens/widgets/focus_title';
 import styles from './guest_info_modal.module.css';
 
-export const guestInfoModalRoute = '/trips/modal/extra_guest_info';
+const guestInfoModalRoute = '/trips/modal/extra_guest_info';
 
-export function GuestInfoModal() {
+function GuestInfoModal() {
   const { t } = useTranslation();
   const close = useCloseCurrentRoute();
   const title = useRef<HTMLHeadingElement>(null);

@@ -20,7 +20,7 @@ import { tripsPageControllerProvider } from '../../controllers/trips_page_contro
 import { showsImmediateRefreshButton } from '../../rules/trips_page_rules';
 import styles from './trips_actions.module.css';
 
-export const addToCalendarRoute = '/trips/modal/add_to_calendar';
+const addToCalendarRoute = '/trips/modal/add_to_calendar';
 const addCalendarIcon = vectorAsset('lib/assets/images/icons/add_calendar_line.svg');
 
 /**
@@ -60,7 +60,6 @@ export function TripsRefreshButton({ isMember }: { isMember: boolean }) {
     </div>
   );
 }
-export { TripsRefreshButton as tripsRefreshButton };
 
 /** The load-more row: a full-width tap area, a small indicator while the next part loads. */
 export function TripsListMoreButtonRow({
@@ -91,10 +90,9 @@ export function TripsListMoreButtonRow({
     </button>
   );
 }
-export { TripsListMoreButtonRow as tripsListMoreButtonRow };
 
 /** Opens the add-to-calendar sheet; its result is not used. */
-export function openAddToCalendar(overlay: OverlayStack, content: () => ReactNode): Promise<unknown> {
+function openAddToCalendar(overlay: OverlayStack, content: () => ReactNode): Promise<unknown> {
   return pushModalSheetRoute(overlay, content, addToCalendarRoute);
 }
 
@@ -143,4 +141,3 @@ export function AddToCalendarButton({
     </div>
   );
 }
-export { AddToCalendarButton as addToCalendarButton };

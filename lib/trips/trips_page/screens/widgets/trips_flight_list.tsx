@@ -43,7 +43,7 @@ export interface TripsFlightListProps {
 }
 
 /** The rows drawn at once: a first screen's worth of cards and headers. */
-export const firstDrawnRows = 4;
+const firstDrawnRows = 4;
 /** The rows added at each idle moment after the first. */
 const rowsPerIdleStep = 4;
 

@@ -31,10 +31,10 @@ import { memberWebSiteButtons } from '../../rules/trips_page_rules';
 import { openGuestInfoModal } from './guest_info_modal';
 import styles from './trips_sections.module.css';
 
-export const guestFlightFetchPath = '/trips/fetch_guest_flight';
+const guestFlightFetchPath = '/trips/fetch_guest_flight';
 
 /** Opens the guest flight fetch page on its domestic (true) or international tab. */
-export function openGuestFlightFetch(navigator: AppNavigator, isDomFlight: boolean): Promise<unknown> {
+function openGuestFlightFetch(navigator: AppNavigator, isDomFlight: boolean): Promise<unknown> {
   return navigator.push(guestFlightFetchPath, { extra: { isDomFlight } });
 }
 

@@ -17,7 +17,7 @@ type Build = (language: ZELSupportedLanguageCode) => WebViewPageRequest;
 
 const get = (url: string) => WebViewPageRequest.create({ url, needsLoginSession: false, method: 'GET' });
 
-export const sampleWebPages: readonly { label: string; build: Build }[] = [
+const sampleWebPages: readonly { label: string; build: Build }[] = [
   {
     label: 'wv005 (GET)',
     build: (language) => get(webViewUrlForPage(WebviewConfigurations.wv005, language)),
