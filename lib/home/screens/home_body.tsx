@@ -293,12 +293,14 @@ export function HomeBody() {
   useEffect(() => {
     if (!loginKnown || firstLoad.current) return;
     firstLoad.current = true;
-    loading.current = refreshHome(ApiCallIntervalType.fiveMinute).catch(
-      forgetFailure('the home state shows a failed refresh'),
-    );
+    // The refresh start-up began for this traveller, when it did.
+    const { isMember: member, memberNumber: number } = latest.current;
+    loading.current = home
+      .firstRefresh(member, number)
+      .catch(forgetFailure('the home state shows a failed refresh'));
     // The stored card and the fetched one are drawn: the other tabs may load now.
     void loading.current.then(() => afterNextFrame(markStartContentDrawn));
-  }, [loginKnown, refreshHome]);
+  }, [home, loginKnown]);
 
   // Both values there: the busy check once the scroll view is attached, then the trace ends.
   const bothHaveValues = value !== null && login !== null;

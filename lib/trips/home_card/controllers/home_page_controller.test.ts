@@ -184,6 +184,28 @@ describe('the home refresh', () => {
     expect(events).toEqual(['request left', 'cards AAA111', 'cards BBB222']);
   });
 
+  it.each([
+    ['start-up began it for the same member: the body joins it', ['M1'], 'M1', ['fiveMinute']],
+    [
+      'start-up began it for another traveller: the body makes its own',
+      [''],
+      'M1',
+      ['fiveMinute', 'fiveMinute'],
+    ],
+    ['start-up did not begin one', [], 'M1', ['fiveMinute']],
+  ] as const)('the first refresh of a start, when %s', async (_, launch, body, expected) => {
+    const { home, fetches } = await homeWith([first], async () => merged([second], DataSource.remote));
+    const started = launch.map((member) => home.startLaunchRefresh(member !== '', member));
+    await Promise.all([...started, home.firstRefresh(true, body)]);
+    expect(fetches).toEqual(expected);
+    // Taken once: a later first refresh (a body drawn again) refreshes of its own, and start-up's comes
+    // too late once the body has refreshed.
+    await home.firstRefresh(true, body);
+    await home.startLaunchRefresh(true, body);
+    expect(fetches).toEqual([...expected, 'fiveMinute']);
+    expect(targetNumber(home)).toBe('BBB222');
+  });
+
   it('without stored cards the first value is the fetch: its failure has no cards, a retry brings them', async () => {
     let answer: () => Promise<AppPnrDetailsMergedReply | null> = () => Promise.reject(new Error('500'));
     const { home, fetches } = await homeWith([], () => answer());
