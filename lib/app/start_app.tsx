@@ -235,9 +235,13 @@ export async function startApp(
   // hands over, beside the loading of home's body, not after it.
   afterSplash(navigator, () => {
     if (navigator.currentPath !== '/home') return;
+    // The secure storage's plug-in, which the stored session is read through, loads beside that code.
     afterNextFrame(() =>
-      import('./home_list_start')
-        .then((start) => start.startHomeListRefresh(container))
+      Promise.all([
+        import('./home_list_start'),
+        import('../core/platform/secure_storage').then((storage) => storage.preloadSecureStoragePlugin()),
+      ])
+        .then(([start]) => start.startHomeListRefresh(container))
         .catch(forgetFailure('home shows a failed refresh, and its body refreshes when it cannot load')),
     );
   });
