@@ -206,6 +206,29 @@ describe('the home refresh', () => {
     expect(targetNumber(home)).toBe('BBB222');
   });
 
+  it("a first refresh for another traveller than start-up's shows none of the earlier traveller's cards after its own", async () => {
+    let answerEarlier: ((reply: AppPnrDetailsMergedReply) => void) | null = null;
+    const answers = [
+      () =>
+        new Promise<AppPnrDetailsMergedReply>((resolve) => {
+          answerEarlier = resolve;
+        }),
+      async () => merged([second], DataSource.remote),
+    ];
+    const { home } = await homeWith([], () => (answers.shift() as () => Promise<AppPnrDetailsMergedReply>)());
+    const shown: (string | null)[] = [];
+    home.listen((state) => {
+      if (state.kind === 'data') shown.push(targetNumber(home));
+    });
+    const launch = home.startLaunchRefresh(true, 'M1');
+    const body = home.firstRefresh(false, '');
+    await vi.waitFor(() => expect(answerEarlier).not.toBeNull());
+    answerEarlier?.(merged([first], DataSource.remote));
+    await Promise.all([launch, body]);
+    expect(shown.at(-1)).toBe('BBB222');
+    expect(home.state.kind).toBe('data');
+  });
+
   it('without stored cards the first value is the fetch: its failure has no cards, a retry brings them', async () => {
     let answer: () => Promise<AppPnrDetailsMergedReply | null> = () => Promise.reject(new Error('500'));
     const { home, fetches } = await homeWith([], () => answer());

@@ -306,8 +306,15 @@ export class HomePageController extends AsyncNotifier<HomePageState> {
     const launch = this.#launchRefresh;
     this.#launchRefresh = null;
     this.#firstRefreshMade = true;
-    if (launch !== null && launch.memberNumber === memberNumber) return launch.done;
-    return this.refreshHome(ApiCallIntervalType.fiveMinute, isMember, memberNumber);
+    if (launch === null) return this.refreshHome(ApiCallIntervalType.fiveMinute, isMember, memberNumber);
+    if (launch.memberNumber === memberNumber) return launch.done;
+    // Begun for another traveller: once it has ended, its cards go and this traveller's come.
+    return launch.done
+      .catch(forgetFailure('the refresh for the other traveller is replaced by this one'))
+      .then(() => {
+        this.forgetShownCards();
+        return this.refreshHome(ApiCallIntervalType.fiveMinute, isMember, memberNumber);
+      });
   }
 
   /** Runs the fetching phase and publishes its state, or its error keeping the shown cards. */
