@@ -207,11 +207,11 @@ describe('the home refresh', () => {
   });
 
   it("a first refresh for another traveller than start-up's shows none of the earlier traveller's cards after its own", async () => {
-    let answerEarlier: ((reply: AppPnrDetailsMergedReply) => void) | null = null;
+    const earlier: { answer?: (reply: AppPnrDetailsMergedReply) => void } = {};
     const answers = [
       () =>
         new Promise<AppPnrDetailsMergedReply>((resolve) => {
-          answerEarlier = resolve;
+          earlier.answer = resolve;
         }),
       async () => merged([second], DataSource.remote),
     ];
@@ -222,8 +222,8 @@ describe('the home refresh', () => {
     });
     const launch = home.startLaunchRefresh(true, 'M1');
     const body = home.firstRefresh(false, '');
-    await vi.waitFor(() => expect(answerEarlier).not.toBeNull());
-    answerEarlier?.(merged([first], DataSource.remote));
+    await vi.waitFor(() => expect(earlier.answer).toBeDefined());
+    earlier.answer?.(merged([first], DataSource.remote));
     await Promise.all([launch, body]);
     expect(shown.at(-1)).toBe('BBB222');
     expect(home.state.kind).toBe('data');
