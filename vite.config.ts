@@ -55,7 +55,26 @@ export default defineConfig(({ command }) => ({
             'lib/settings/use_cases/stored_city_check.ts',
           ],
         },
-        { name: 'home', roots: ['lib/home/screens/home_body_chunk.ts', 'lib/home/screens/home_body.tsx'] },
+        // The secure storage's front, which start-up loads beside home's data to start the plug-in's load.
+        { name: 'secure_storage', roots: ['lib/core/platform/secure_storage.ts'] },
+        // Home's data beside its card: the first home refresh that start-up begins as the launch hands
+        // over to home (the login state, the HTTP stack, the flight-list fetch), and the web-page,
+        // trips-list and notice controllers home's body keeps fresh. Start-up loads it beside the card's.
+        {
+          name: 'home_data',
+          roots: [
+            'lib/app/home_list_start.ts',
+            'lib/session/controllers/webview_controller.ts',
+            'lib/trips/trips_page/controllers/trips_page_controller.ts',
+          ],
+        },
+        // Home's card of the next flight: the card, its rules and texts, the boarding pass's barcode entry.
+        { name: 'home', roots: ['lib/home/screens/widgets/home_flight_card_section.tsx'] },
+        // The rest of home's body: its refreshes, header, dialogs and what it keeps in step.
+        {
+          name: 'home_body',
+          roots: ['lib/home/screens/home_body_chunk.ts', 'lib/home/screens/home_body.tsx'],
+        },
         // Home below its cards: the content areas, campaigns and promotions, with the sheet and dialog they open.
         {
           name: 'home_sections',

@@ -236,10 +236,7 @@ test.describe('a member who logs out', () => {
   });
   test.afterEach(() => rmSync(profile.folder, { recursive: true, force: true }));
 
-  // Held back: in a full parallel run the logout step sometimes stalls (the logout question does not
-  // come, or a pending automatic login shows the login page after it); alone it passes. Mend the race,
-  // then run it again.
-  test.fixme("sees none of the member's flights on home, not even for a frame, then or at the next start", async ({
+  test("sees none of the member's flights on home, not even for a frame, then or at the next start", async ({
     baseURL,
   }) => {
     test.setTimeout(90_000);

@@ -15,7 +15,7 @@ import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { qplReauthenticationLoaderProvider } from '../api/clients/reauthentication_loader';
 import { forgetFailure } from '../core/async/fire_and_forget';
-import { whenIdle } from '../core/async/frames';
+import { afterNextFrame, whenIdle } from '../core/async/frames';
 import '../ui_kit/theme/tokens.css';
 import { analyticsSinkProvider } from '../analytics/platform/analytics_sink';
 import { isAndroidApp, webCollectionSwitch } from '../analytics/platform/collector';
@@ -231,6 +231,20 @@ export async function startApp(
   // over; a chunk that cannot load, offline, leaves them to the next launch), and the login
   // listeners with the automatic login of a stored session (a guest sees nothing of them).
   afterStartPage(navigator, () => preloadTabSwitches(navigator, container));
+  // On home, the first refresh (the stored cards, the member's list request) starts as the splash
+  // hands over, beside the loading of home's body, not after it.
+  afterSplash(navigator, () => {
+    if (navigator.currentPath !== '/home') return;
+    // The secure storage's plug-in, which the stored session is read through, loads beside that code.
+    afterNextFrame(() =>
+      Promise.all([
+        import('./home_list_start'),
+        import('../core/platform/secure_storage').then((storage) => storage.preloadSecureStoragePlugin()),
+      ])
+        .then(([start]) => start.startHomeListRefresh(container))
+        .catch(forgetFailure('home shows a failed refresh, and its body refreshes when it cannot load')),
+    );
+  });
   afterSplash(navigator, () =>
     whenIdle(() =>
       import('./master_start_steps')

@@ -304,6 +304,77 @@ describe('sign-in and logout', () => {
     expect(guest.webView.writes).toEqual([]);
   });
 
+  it.each([
+    ['asking for the app token', 'token'],
+    ['waiting for the provider', 'provider'],
+  ] as const)('a logout wins over the automatic login of the start still %s', async (_, heldAt) => {
+    const paths: string[] = [];
+    let releaseToken: () => void = () => undefined;
+    const tokenHeld = new Promise<void>((resolve) => {
+      releaseToken = resolve;
+    });
+    let tokenAsked: () => void = () => undefined;
+    const tokenAskedOnce = new Promise<void>((resolve) => {
+      tokenAsked = resolve;
+    });
+    server.use(
+      http.all(`${testBaseUrl}/*`, async ({ request }) => {
+        const path = new URL(request.url).pathname;
+        paths.push(path);
+        if (path.endsWith('/app/session/check')) return MswResponse.json([{ id: '123456789' }]);
+        if (path.endsWith('/loyalty/profile')) return MswResponse.json(profileOf('123456789'));
+        if (path.endsWith('/app-token') && heldAt === 'token') {
+          tokenAsked();
+          await tokenHeld;
+        }
+        return MswResponse.json(tokenReply('pbkg-token'));
+      }),
+    );
+    const calls: string[] = [];
+    let answer: (outcome: AuthorizationOutcome) => void = () => undefined;
+    let providerAsked: () => void = () => undefined;
+    const providerAskedOnce = new Promise<void>((resolve) => {
+      providerAsked = resolve;
+    });
+    const sdk = {
+      ...fakeSdk(AuthorizationOutcome.cancelled.create(), calls),
+      startBackgroundAuthorization: () => {
+        calls.push('background');
+        providerAsked();
+        return new Promise<AuthorizationOutcome>((resolve) => {
+          answer = resolve;
+        });
+      },
+    };
+    const { container, secure } = await setUp({
+      sdk,
+      secure: {
+        memberInfo: JSON.stringify(profileOf('123456789')),
+        authSessionCookie: JSON.stringify(sessionCookies),
+      },
+    });
+    const controller = container.read(authenticationControllerProvider);
+    const published: (string | null)[] = [];
+    const resumed = controller.resumeLoginIfSessionStored();
+    await (heldAt === 'token' ? tokenAskedOnce : providerAskedOnce);
+    controller.listen((state) => {
+      if (state.kind === 'data') published.push(state.value.authInfo?.kpx ?? null);
+    });
+    await controller.logoutMember();
+    expect(controller.state).toEqual({ kind: 'data', value: AuthenticationState.create() });
+    releaseToken();
+    answer(AuthorizationOutcome.completed.create({ authorizationCode: 'CODE', cookies: sessionCookies }));
+
+    expect(await resumed).toBe(false);
+    // Nothing of the member came back: no state, no stored session or profile, no code redeemed.
+    expect(published).toEqual([null]);
+    expect(controller.currentValue()?.authInfo).toBeNull();
+    expect(await secure.read('authSessionCookie')).toBeNull();
+    expect(await secure.read('memberInfo')).toBeNull();
+    expect(paths.filter((path) => /refresh-token|loyalty/.test(path))).toEqual([]);
+    expect(calls).toEqual(heldAt === 'token' ? ['logout'] : ['background', 'logout']);
+  });
+
   it('an SDK error fails the sign-in, also with a code that is no number, and keeps the previous state', async () => {
     for (const [code, kind] of [
       ['2101', AuthSdkRequestAuthException],

@@ -478,14 +478,28 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
    * request, or the login page when the member's method needs input.
    */
   authorizeAtLaunch(): Promise<AuthenticationState> {
-    return this.#oneAtATime((release) => this.#authorizeAtLaunch(release));
+    const loggedOut = this.#loggedOutSinceNow();
+    return this.#oneAtATime((release) => this.#authorizeAtLaunch(release, loggedOut));
   }
 
-  async #authorizeAtLaunch(onRedeemed: () => void): Promise<AuthenticationState> {
+  /** Logouts so far; a login under way that sees this change gives way to the logout. */
+  #logouts = 0;
+  /** The launch authorisation's storing of a completed login, which a logout waits for before clearing. */
+  #completing: Promise<unknown> = Promise.resolve();
+
+  /** True from the first logout after this call on. */
+  #loggedOutSinceNow(): () => boolean {
+    const logouts = this.#logouts;
+    return () => this.#logouts !== logouts;
+  }
+
+  async #authorizeAtLaunch(onRedeemed: () => void, loggedOut: () => boolean): Promise<AuthenticationState> {
     const accessToken = await this.#pbkgAccessToken(true);
     const { codeChallenge } = await this.#sdk.requestCodeChallenge(accessToken);
     const language = await this.#sdk.readAuthSdkLanguage();
     const pattern = parseLoginPattern(await this.readCurrentLoginPattern());
+    // A logout meanwhile ends the launch's login here: no login page, no authorisation.
+    if (loggedOut()) return this.currentValue() ?? guestState();
     const interactive =
       pattern === ZelAuthSdkLoginPattern.kpxIdAndPwd || pattern === ZelAuthSdkLoginPattern.passkey;
     let outcome: AuthorizationOutcome;
@@ -508,22 +522,36 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
         this.#sdk.startBackgroundAuthorization({ challenge: codeChallenge, language }),
       );
     }
+    // The member logged out while the provider answered: its answer is dropped, nothing is stored.
+    if (loggedOut()) return this.currentValue() ?? guestState();
     switch (outcome.variant) {
       case 'completed': {
-        const cached = await this.ref.read(loyaltyProfileLocalRepositoryProvider).readStoredLoyaltyProfile();
-        const refresh = !(await this.isSameMemberAsCachedProfile(cached, outcome));
-        const state = await this.completeAuthorization(outcome, accessToken, {
-          reason: refresh ? AuthenticationRequestType.refreshSessionCookie : AuthenticationRequestType.launch,
-          isBackground: !interactive,
-          onRedeemed,
-        });
-        await this.#cookies.syncSessionCookiesToWebView(outcome.cookies);
-        return state;
+        const completed = outcome;
+        const storing = (async () => {
+          const cached = await this.ref
+            .read(loyaltyProfileLocalRepositoryProvider)
+            .readStoredLoyaltyProfile();
+          const refresh = !(await this.isSameMemberAsCachedProfile(cached, completed));
+          const state = await this.completeAuthorization(completed, accessToken, {
+            reason: refresh
+              ? AuthenticationRequestType.refreshSessionCookie
+              : AuthenticationRequestType.launch,
+            isBackground: !interactive,
+            onRedeemed,
+          });
+          await this.#cookies.syncSessionCookiesToWebView(completed.cookies);
+          return state;
+        })();
+        this.#completing = storing.catch(
+          forgetFailure('a logout only waits for the storing to end: the launch meets its failure'),
+        );
+        return await storing;
       }
       case 'error':
         throw signInErrorFor(outcome.errorCode);
       default:
-        await this.logoutMember();
+        // The launch's own logout: it does not count as one that the launch gives way to.
+        await this.#logout();
         return this.#keepCurrent();
     }
   }
@@ -535,23 +563,32 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
    * A guest, with no cookie, sees nothing.
    */
   async resumeLoginIfSessionStored(): Promise<boolean> {
-    if (!(await this.hasStoredSessionCookie())) return false;
-    await this.restoreStoredMember();
+    // A logout while this runs wins: from then on it neither publishes the member nor signs in again.
+    const loggedOut = this.#loggedOutSinceNow();
+    if (!(await this.hasStoredSessionCookie()) || loggedOut()) return false;
+    await this.restoreStoredMember(loggedOut);
+    if (loggedOut()) return false;
     await this.#cookies.restoreStoredSessionCookies();
+    if (loggedOut()) return false;
     if (await this.ref.read(networkRepositoryProvider).isNetworkUnavailable()) return true;
+    if (loggedOut()) return false;
     this.state = carryOver(AsyncValue.loading<AuthenticationState>(), this.state);
     const result = await guardAsync(() => this.authorizeAtLaunch());
+    if (loggedOut()) return false;
     this.state = carryOver(result, this.state);
     if (result.kind === 'error') throw result.error;
     return true;
   }
 
-  /** Publishes the cached profile's member, so a restart shows the member before the server answers. */
-  async restoreStoredMember(): Promise<void> {
+  /**
+   * Publishes the cached profile's member, so a restart shows the member before the server answers;
+   * not once `loggedOut` holds.
+   */
+  async restoreStoredMember(loggedOut: () => boolean = this.#loggedOutSinceNow()): Promise<void> {
     await this.#initialRead;
     if (isMemberState(this.currentValue())) return;
     const cached = await this.ref.read(loyaltyProfileLocalRepositoryProvider).readStoredLoyaltyProfile();
-    if (cached?.response.authInfo === null || cached?.response.authInfo === undefined) return;
+    if (cached?.response.authInfo === null || cached?.response.authInfo === undefined || loggedOut()) return;
     this.publish(
       AuthenticationState.create({
         authInfo: cached.response.authInfo,
@@ -588,7 +625,12 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
 
   // ---- Logout ----
 
-  async logoutMember(): Promise<'done'> {
+  logoutMember(): Promise<'done'> {
+    this.#logouts += 1;
+    return this.#logout();
+  }
+
+  async #logout(): Promise<'done'> {
     this.state = carryOver(AsyncValue.loading<AuthenticationState>(), this.state);
     let done: 'done' = 'done';
     try {
@@ -596,6 +638,8 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
     } catch (error) {
       logDebug(`The SDK logout failed and is ignored: ${(error as Error).name}`);
     }
+    // A launch login that was storing its member ends first, so that the clearing below comes after it.
+    await this.#completing;
     const result = await guardAsync(async () => {
       await this.clearMemberData(false);
       return guestState();

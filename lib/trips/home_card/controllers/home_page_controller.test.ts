@@ -184,6 +184,51 @@ describe('the home refresh', () => {
     expect(events).toEqual(['request left', 'cards AAA111', 'cards BBB222']);
   });
 
+  it.each([
+    ['start-up began it for the same member: the body joins it', ['M1'], 'M1', ['fiveMinute']],
+    [
+      'start-up began it for another traveller: the body makes its own',
+      [''],
+      'M1',
+      ['fiveMinute', 'fiveMinute'],
+    ],
+    ['start-up did not begin one', [], 'M1', ['fiveMinute']],
+  ] as const)('the first refresh of a start, when %s', async (_, launch, body, expected) => {
+    const { home, fetches } = await homeWith([first], async () => merged([second], DataSource.remote));
+    const started = launch.map((member) => home.startLaunchRefresh(member !== '', member));
+    await Promise.all([...started, home.firstRefresh(true, body)]);
+    expect(fetches).toEqual(expected);
+    // Taken once: a later first refresh (a body drawn again) refreshes of its own, and start-up's comes
+    // too late once the body has refreshed.
+    await home.firstRefresh(true, body);
+    await home.startLaunchRefresh(true, body);
+    expect(fetches).toEqual([...expected, 'fiveMinute']);
+    expect(targetNumber(home)).toBe('BBB222');
+  });
+
+  it("a first refresh for another traveller than start-up's shows none of the earlier traveller's cards after its own", async () => {
+    const earlier: { answer?: (reply: AppPnrDetailsMergedReply) => void } = {};
+    const answers = [
+      () =>
+        new Promise<AppPnrDetailsMergedReply>((resolve) => {
+          earlier.answer = resolve;
+        }),
+      async () => merged([second], DataSource.remote),
+    ];
+    const { home } = await homeWith([], () => (answers.shift() as () => Promise<AppPnrDetailsMergedReply>)());
+    const shown: (string | null)[] = [];
+    home.listen((state) => {
+      if (state.kind === 'data') shown.push(targetNumber(home));
+    });
+    const launch = home.startLaunchRefresh(true, 'M1');
+    const body = home.firstRefresh(false, '');
+    await vi.waitFor(() => expect(earlier.answer).toBeDefined());
+    earlier.answer?.(merged([first], DataSource.remote));
+    await Promise.all([launch, body]);
+    expect(shown.at(-1)).toBe('BBB222');
+    expect(home.state.kind).toBe('data');
+  });
+
   it('without stored cards the first value is the fetch: its failure has no cards, a retry brings them', async () => {
     let answer: () => Promise<AppPnrDetailsMergedReply | null> = () => Promise.reject(new Error('500'));
     const { home, fetches } = await homeWith([], () => answer());

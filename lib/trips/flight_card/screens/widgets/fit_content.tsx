@@ -19,22 +19,25 @@ export function ScaleDownBox({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
+  // Fitted as it mounts, then whenever the box or the content changes size (the content's box is as
+  // wide as what it holds). A scale does not change the sizes read, so they are read before any write,
+  // and the scale is written only when it changes: a list of cards does not lay the page out per box.
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = content.current;
     if (outer === null || inner === null) return;
     const scaleToRoom = () => {
-      inner.style.transform = '';
       const room = outer.clientWidth;
       const needed = inner.scrollWidth;
-      if (needed > room && room > 0) inner.style.transform = `scale(${room / needed})`;
+      const transform = needed > room && room > 0 ? `scale(${room / needed})` : '';
+      if (inner.style.transform !== transform) inner.style.transform = transform;
     };
     scaleToRoom();
     const observer = new ResizeObserver(scaleToRoom);
     observer.observe(outer);
     observer.observe(inner);
     return () => observer.disconnect();
-  });
+  }, []);
   return (
     <div ref={box} className={`${styles.scaleBox} ${className ?? ''}`} style={style} data-align={align}>
       <div ref={content} className={styles.scaleContent}>
@@ -59,16 +62,39 @@ export function ShrinkText({
   label?: string;
 }) {
   const element = useRef<HTMLSpanElement>(null);
+  // Fitted when the text or its sizes change and when its box changes width; not on every drawing of
+  // the card, each of which would lay the page out again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text is what is fitted, read from the node.
   useLayoutEffect(() => {
     const node = element.current;
     if (node === null) return;
-    let current = size;
-    node.style.fontSize = `${current}px`;
-    while (current > min && node.scrollWidth > node.clientWidth) {
-      current -= 1;
-      node.style.fontSize = `${current}px`;
-    }
-  });
+    let width = -1;
+    const shrinkToFit = () => {
+      let current = size;
+      if (node.style.fontSize !== `${current}px`) node.style.fontSize = `${current}px`;
+      while (current > min && node.scrollWidth > node.clientWidth) {
+        current -= 1;
+        node.style.fontSize = `${current}px`;
+      }
+      width = node.clientWidth;
+    };
+    shrinkToFit();
+    if (typeof ResizeObserver !== 'function') return;
+    // A new width is fitted in the next frame: fitting changes the text's height, which the
+    // observer would otherwise have to report again in the frame it is reporting.
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        if (node.clientWidth !== width) shrinkToFit();
+      });
+    });
+    observer.observe(node);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
+  }, [text, size, min, label]);
   return (
     <span ref={element} className={`${styles.shrinkText} ${className ?? ''}`}>
       {label === undefined ? text : <SpokenText spoken={label}>{text}</SpokenText>}

@@ -1,0 +1,64 @@
+// What home's body listens to while it is there: the notice badges every five
+// minutes while home is in sight, the close of a web page that may have
+// changed the bookings, and the failures of its refreshes and API calls.
+
+import { useEffect } from 'react';
+import { QplErrorHandlePage } from '../../api/errors/qpl_error_pages';
+import { InboxFetchInterval } from '../../notifications/models/inbox_fetch_interval';
+import { webviewControllerProvider } from '../../session/controllers/webview_controller';
+import { TabItem } from '../../shell/models/root_bottom_navigation';
+import { useNavigator } from '../../shell/navigation/navigator_context';
+import { useListenApiErrors, useMountEffect } from '../../shell/screens/page_hooks';
+import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
+import { flightListRepositoryAdapterProvider } from '../../trips/flight_list/repositories/flight_list_repository_adapter';
+import { homePageControllerProvider } from '../../trips/home_card/controllers/home_page_controller';
+import { keepHomeNoticesFresh } from '../use_cases/home_notice_timer';
+import { refreshHomeAfterWebView } from '../use_cases/refresh_home_after_webview';
+import type { HomeRefreshes } from './home_body_refreshes';
+import type { HomeBodyState } from './home_body_state';
+
+export function useHomeListeners(
+  { container, scrollController, latest }: HomeBodyState,
+  { refreshHome, noticesRefresh, busyContextRef }: HomeRefreshes,
+): void {
+  const navigator = useNavigator();
+
+  // While home stays in sight, its notice badges are refreshed every five minutes.
+  useEffect(
+    () =>
+      keepHomeNoticesFresh(
+        container,
+        {
+          isShown: () => navigator.currentPath === TabItem.home.path,
+          listen: (listener) => navigator.subscribe(listener),
+        },
+        () => void noticesRefresh(InboxFetchInterval.fiveMinute),
+      ),
+    [container, navigator, noticesRefresh],
+  );
+
+  // A web page that may have changed the bookings closed.
+  useEffect(() => {
+    const adapter = container.read(flightListRepositoryAdapterProvider);
+    const listener = refreshHomeAfterWebView(
+      container,
+      {
+        isCurrentRoute: () => navigator.currentPath === '/home',
+        get busyContext() {
+          return busyContextRef.current;
+        },
+        scrollController,
+        loginState: () => ({ isGuest: !latest.current.isMember, memberId: latest.current.memberNumber }),
+        refreshFlights: (interval) => refreshHome(interval),
+      },
+      { shouldFetch: (interval, member) => adapter.isReservationDataStale(interval, member) },
+    );
+    return container.read(webviewControllerProvider).listen((state) => void listener(state));
+  }, [busyContextRef, container, latest, navigator, refreshHome, scrollController]);
+
+  // A failing refresh over cards already shown: the cards stay, the error shows in its dialog.
+  useMountEffect(homePageControllerProvider, (state) => {
+    if (state.hasPrevious) void showErrorDialogForException(state.error);
+  });
+  useListenApiErrors(QplErrorHandlePage.home);
+}

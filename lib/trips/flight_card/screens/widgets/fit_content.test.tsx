@@ -1,0 +1,96 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { ScaleDownBox, ShrinkText } from './fit_content';
+
+/** Counts the layouts a callback forces through the sizes it reads, by counting those reads. */
+function countSizeReads() {
+  const reads = { count: 0 };
+  const spies = (['clientWidth', 'scrollWidth'] as const).map((name) => {
+    const original = Object.getOwnPropertyDescriptor(Element.prototype, name);
+    return vi.spyOn(Element.prototype, name, 'get').mockImplementation(function (this: Element) {
+      reads.count += 1;
+      return original?.get?.call(this) as number;
+    });
+  });
+  const restore = () => {
+    for (const spy of spies) spy.mockRestore();
+  };
+  return { reads, restore };
+}
+
+const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+/** Once the size observers have reported and what they put off to the next frame has run. */
+const settled = async () => {
+  await frame();
+  await frame();
+};
+
+describe('ScaleDownBox', () => {
+  const box = (width: number, text: string) => (
+    <div style={{ width, display: 'flex' }}>
+      <ScaleDownBox>
+        <span style={{ fontSize: 20 }}>{text}</span>
+      </ScaleDownBox>
+    </div>
+  );
+  const transformOf = (container: HTMLElement) =>
+    (container.querySelector('[data-align] > div') as HTMLElement).style.transform;
+
+  it('scales wide content to its box, and follows a change of content or of the box', async () => {
+    const screen = await render(box(60, 'a wide line of text'));
+    expect(transformOf(screen.container)).toMatch(/^scale\(0\.\d+\)$/);
+    await screen.rerender(box(60, 'ab'));
+    await settled();
+    expect(transformOf(screen.container)).toBe('');
+    await screen.rerender(box(10, 'ab'));
+    await settled();
+    expect(transformOf(screen.container)).toMatch(/^scale\(0\.\d+\)$/);
+  });
+
+  it('reads no sizes when drawn again with the same content', async () => {
+    const screen = await render(box(60, 'a wide line of text'));
+    await settled();
+    const { reads, restore } = countSizeReads();
+    try {
+      for (let draw = 0; draw < 3; draw++) await screen.rerender(box(60, 'a wide line of text'));
+      await settled();
+    } finally {
+      restore();
+    }
+    expect(reads.count).toBe(0);
+  });
+});
+
+describe('ShrinkText', () => {
+  const text = (width: number, value: string) => (
+    <div style={{ width }}>
+      <ShrinkText text={value} size={20} min={10} />
+    </div>
+  );
+  const sizeOf = (container: HTMLElement) => (container.querySelector('span') as HTMLElement).style.fontSize;
+
+  it('shrinks a long text a point at a time down to its floor, and grows back for a shorter one', async () => {
+    const screen = await render(text(120, 'a text longer than its room'));
+    const shrunk = Number.parseInt(sizeOf(screen.container), 10);
+    expect(shrunk).toBeLessThan(20);
+    expect(shrunk).toBeGreaterThanOrEqual(10);
+    await screen.rerender(text(120, 'short'));
+    expect(sizeOf(screen.container)).toBe('20px');
+    await screen.rerender(text(20, 'short'));
+    await settled();
+    expect(sizeOf(screen.container)).toBe('10px');
+  });
+
+  it('reads no sizes when drawn again with the same text', async () => {
+    const screen = await render(text(120, 'a text longer than its room'));
+    await settled();
+    const { reads, restore } = countSizeReads();
+    try {
+      for (let draw = 0; draw < 3; draw++) await screen.rerender(text(120, 'a text longer than its room'));
+      await settled();
+    } finally {
+      restore();
+    }
+    expect(reads.count).toBe(0);
+  });
+});

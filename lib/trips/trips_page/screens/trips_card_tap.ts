@@ -1,0 +1,38 @@
+// A tap on a trips card: the flight's detail opens over the page (or its
+// message shows), and the reservations are refreshed once it closes.
+
+import { useState } from 'react';
+import type { ApiWarning } from '../../../api/models/api_error';
+import { logError } from '../../../core/logging/logger';
+import { useProviderContainer, useRead } from '../../../core/providers/scope';
+import { useNavigator, usePageContext } from '../../../shell/navigation/navigator_context';
+import { showErrorDialogForException } from '../../../shell/screens/widgets/error_dialog_for_exception';
+import { openFlightDetailModal } from '../../shared/use_cases/flight_detail_modal';
+import { type TripsPageState, tripsPageControllerProvider } from '../controllers/trips_page_controller';
+import { openTripsFlightCard } from '../use_cases/trips_list_actions';
+import { isMemberNow } from './trips_page_login_refresh';
+
+export type TripsCardItem = TripsPageState['pnrDetailsMergedReply']['flightDetails'][number];
+
+export function useTripsCardTap(): (item: TripsCardItem, warnings: readonly ApiWarning[]) => void {
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const pageContext = usePageContext();
+  const trips = useRead(tripsPageControllerProvider);
+  const [, setTapped] = useState(0);
+  return (item, warnings) => {
+    setTapped((n) => n + 1);
+    void openTripsFlightCard(container, item, warnings, {
+      showMessage: async (messageKey) => {
+        await showErrorDialogForException(new Error(messageKey));
+      },
+      openFlightDetail: (flight, onClose) =>
+        openFlightDetailModal(
+          { navigator, isMounted: () => pageContext?.isMounted() ?? true },
+          flight,
+          onClose,
+        ),
+      refreshAfterDetail: (interval) => trips.refreshReservationState(interval, isMemberNow(container)),
+    }).catch((error: unknown) => logError(`The flight card tap failed: ${String(error)}`));
+  };
+}
