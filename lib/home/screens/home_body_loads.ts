@@ -14,7 +14,7 @@ import type { HomeRefreshes } from './home_body_refreshes';
 import type { HomeBodyState } from './home_body_state';
 
 /** The master files whose change rebuilds the home state. */
-export const homeMasterTypes = [
+const homeMasterTypes = [
   'zelNotice',
   'zelImportantNotice',
   'mobileCampaigns',

@@ -45,7 +45,7 @@ import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models
 import { FlightCardContext } from '../../../shared/models/flight_card_context';
 import { flightKey } from '../../../shared/models/flight_keys';
 import { GuidanceLabelPage } from '../../../shared/models/guidance_label_code';
-import { NavyHatDisplayPage } from '../../../shared/models/label_pages';
+import { TopAnnounceLabelPage } from '../../../shared/models/label_pages';
 import { TicketingState } from '../../../shared/models/ticketing_state';
 import { flightOperationStatus } from '../../../shared/rules/flight_card_status_rules';
 import { operationLabelKindOf } from '../../../shared/rules/irregular_pattern_rules';
@@ -97,7 +97,7 @@ export interface SharedFlightCardProps {
  * One callback per other irregular flight of the home list (another
  * reservation), in list order: each moves the home card to that flight.
  */
-export function jumpTargetIndexes(
+function jumpTargetIndexes(
   itemWrappers: readonly AppPnrDetailsReplyItemWrapper[],
   itemIndex: number,
 ): readonly number[] {
@@ -153,7 +153,7 @@ function useCardLookups(flight: Item, traveler: AppTraveler, shownFlights: reado
   const lookups = useMemo(
     () =>
       Promise.all([
-        resolveNavyHatLabel(container, flight, traveler, NavyHatDisplayPage.home, { shownFlights }),
+        resolveNavyHatLabel(container, flight, traveler, TopAnnounceLabelPage.home, { shownFlights }),
         container.read(flightAircraftConfigurationHelperProvider).flightAcvOf(flight),
         loadStoredInflightMeal(container).catch(() => null),
       ]).then(([navyHat, acvCode, mealMaster]): CardLookups => ({ navyHat, acvCode, mealMaster })),
