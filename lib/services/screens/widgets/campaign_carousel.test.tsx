@@ -26,9 +26,26 @@ async function setUp(campaigns: readonly CampaignInfoForUi[], { below = false } 
     { overrides: [overrideWithValue(analyticsSinkProvider, analytics)] },
   );
   const viewport = harness.screen.getByTestId('campaign-carousel').element().firstElementChild as HTMLElement;
+  // The track has come to rest once its place stays the same over a few looks.
+  const resting = async () => {
+    let last = '';
+    let still = 0;
+    await expect
+      .poll(
+        () => {
+          const track = viewport.firstElementChild as HTMLElement | null;
+          const place = `${viewport.scrollLeft}|${track === null ? '' : getComputedStyle(track).transform}`;
+          still = place === last ? still + 1 : 0;
+          last = place;
+          return still >= 3;
+        },
+        { interval: 100, timeout: 5000 },
+      )
+      .toBe(true);
+  };
   const swipe = async (dx: number) => {
     await mouseSwipe(viewport, dx);
-    await wait(600);
+    await resting();
   };
   const impressions = () =>
     analytics.events
@@ -69,8 +86,7 @@ describe('CampaignCarousel', () => {
     await expect.element(carousel).toHaveAttribute('data-page', '1');
     await screen.getByRole('button', { name: t('semantics_next_icon') }).click();
     await expect.element(carousel).toHaveAttribute('data-page', '2');
-    await wait(600);
-    expect(impressions()).toEqual(['冬の北海道へ', 'ハワイ特集', '春の京都']);
+    await expect.poll(impressions).toEqual(['冬の北海道へ', 'ハワイ特集', '春の京都']);
   });
 
   it('shows one campaign without page buttons; a drag moves nothing and reports nothing more', async () => {

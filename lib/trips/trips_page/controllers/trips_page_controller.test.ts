@@ -231,13 +231,15 @@ describe('login state of the trips page', () => {
       container.read(flightListRepositoryAdapterProvider),
       container.read(flightListContinueControllerProvider),
     );
-    const settled = async () => {
-      for (let i = 0; i < 100 && (controller.state.kind === 'loading' || posts === 0); i++) {
-        await new Promise((resolve) => setTimeout(resolve, 5));
-      }
-    };
     tell({ isMember: true, memberId: 'M2' });
-    await settled();
+    // Settled: the list asked for and its answer in the state (a busy machine may take a while).
+    await vi.waitFor(
+      () => {
+        expect(posts).toBeGreaterThan(0);
+        expect(controller.state.kind).not.toBe('loading');
+      },
+      { timeout: 5000 },
+    );
     expect(posts).toBe(1);
     expect(
       controller.currentState().pnrDetailsMergedReply.flightDetails.map((f) => f.reservationNumber),
