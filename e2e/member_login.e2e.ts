@@ -1,5 +1,6 @@
+import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
-import { shownLoginPage } from './member_sign_in';
+import { shownLoginPage, signInOnAccountTab } from './member_sign_in';
 
 // A member login through the app's authentication channel in the browser
 // build: the local backend's login page in the app's login layer, then the
@@ -33,6 +34,30 @@ test("the account tab's login button, with the mock login on (the local build's 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.goto('/home');
   await expect(page.getByText('山田 花子')).toBeVisible();
+});
+
+test('a sign-in describes the member to analytics: card group, lifetime tier, card and login method', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
+  const mark = await collectorMark(request);
+  await signInOnAccountTab(page, '234567890', 'Taro#Auto26');
+  await expect
+    .poll(async () =>
+      (await collectedSince(request, mark))
+        .filter(
+          (call) =>
+            call.call === 'setUserProperty' && /^user_(KPX|WYN|ZELCard|login)/.test(`${call.arguments.name}`),
+        )
+        .map((call) => [call.arguments.name, call.arguments.value]),
+    )
+    .toEqual([
+      ['user_KPXstatus_CARD', 'KPX'],
+      ['user_WYN', '-'],
+      ['user_ZELCard', 'ZELカード CampusPlus'],
+      ['user_login_setting', 'auto'],
+    ]);
 });
 
 test('signs in on the login page after a wrong password, without the password in any address', async ({

@@ -1,8 +1,16 @@
-// The dead-code step of `npm run lint` (knip with the repository's knip.jsonc), run on a copy of
-// the tree with an unused export and an unused file planted in it.
+// The dead-code step of `npm run lint` (the knip runs of its `lint:dead` script, with the
+// repository's knip.jsonc), run on a copy of the tree with unused code planted in it.
 
 import { spawnSync } from 'node:child_process';
-import { appendFileSync, cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  cpSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -34,29 +42,88 @@ afterAll(() => {
   rmSync(copy, { recursive: true, force: true });
 });
 
+/** The knip runs of the `lint:dead` script, each with its arguments. */
+function deadCodeRuns(): string[][] {
+  const scripts = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).scripts as Record<
+    string,
+    string
+  >;
+  return scripts['lint:dead'].split('&&').map((command) => {
+    const [tool, ...args] = command.trim().split(/\s+/);
+    expect(tool).toBe('knip');
+    return args;
+  });
+}
+
+/** Runs the step as the lint does, stopping at the first failing run: its exit status and findings. */
+function runDeadCodeStep(): { status: number | null; findings: string[] } {
+  for (const args of deadCodeRuns()) {
+    const run = spawnSync(
+      process.execPath,
+      [join(root, 'node_modules/knip/bin/knip.js'), ...args, '--reporter', 'compact'],
+      { cwd: copy, encoding: 'utf8', env: { ...process.env, CI: '1' } },
+    );
+    if (run.status !== 0) {
+      const findings = run.stdout
+        .split('\n')
+        .filter((line) => line.includes(': '))
+        .sort();
+      return { status: run.status, findings };
+    }
+  }
+  return { status: 0, findings: [] };
+}
+
 describe('the dead-code step', () => {
   it('fails on a planted unused export and a planted unused file, and names only those', () => {
     appendFileSync(
       join(copy, 'lib/core/time/clock.ts'),
       '\n/** Planted: nothing imports it. */\nexport const plantedUnusedValue = 1;\n',
     );
+    const widget = join(copy, 'lib/ui_kit/planted_unused_widget.tsx');
+    writeFileSync(widget, 'export function PlantedUnusedWidget() {\n  return <p>planted</p>;\n}\n');
+    try {
+      expect(runDeadCodeStep()).toEqual({
+        status: 1,
+        findings: [
+          'lib/core/time/clock.ts: plantedUnusedValue',
+          'lib/ui_kit/planted_unused_widget.tsx: lib/ui_kit/planted_unused_widget.tsx',
+        ],
+      });
+    } finally {
+      rmSync(widget);
+      writeFileSync(
+        join(copy, 'lib/core/time/clock.ts'),
+        readFileSync(join(root, 'lib/core/time/clock.ts'), 'utf8'),
+      );
+    }
+  }, 120_000);
+
+  it('fails on a product file only a test imports, and not on test support only tests use', () => {
     writeFileSync(
-      join(copy, 'lib/ui_kit/planted_unused_widget.tsx'),
-      'export function PlantedUnusedWidget() {\n  return <p>planted</p>;\n}\n',
+      join(copy, 'lib/ui_kit/planted_test_only_widget.tsx'),
+      'export function PlantedTestOnlyWidget() {\n  return <p>planted</p>;\n}\n',
     );
-    const run = spawnSync(
-      process.execPath,
-      [join(root, 'node_modules/knip/bin/knip.js'), '--no-progress', '--reporter', 'compact'],
-      { cwd: copy, encoding: 'utf8', env: { ...process.env, CI: '1' } },
+    writeFileSync(
+      join(copy, 'lib/ui_kit/planted_fixture.test_support.ts'),
+      "export const plantedFixture = 'planted';\n",
     );
-    expect(run.status).toBe(1);
-    const findings = run.stdout
-      .split('\n')
-      .filter((line) => line.includes(': '))
-      .sort();
-    expect(findings).toEqual([
-      'lib/core/time/clock.ts: plantedUnusedValue',
-      'lib/ui_kit/planted_unused_widget.tsx: lib/ui_kit/planted_unused_widget.tsx',
-    ]);
+    writeFileSync(
+      join(copy, 'lib/ui_kit/planted_test_only_widget.test.tsx'),
+      [
+        "import { expect, it } from 'vitest';",
+        "import { plantedFixture } from './planted_fixture.test_support';",
+        "import { PlantedTestOnlyWidget } from './planted_test_only_widget';",
+        '',
+        "it('is planted', () => {",
+        '  expect([PlantedTestOnlyWidget, plantedFixture]).toHaveLength(2);',
+        '});',
+        '',
+      ].join('\n'),
+    );
+    expect(runDeadCodeStep()).toEqual({
+      status: 1,
+      findings: ['lib/ui_kit/planted_test_only_widget.tsx: lib/ui_kit/planted_test_only_widget.tsx'],
+    });
   }, 120_000);
 });

@@ -86,7 +86,6 @@ export const otherOverseasTourPortalSelectContent = select({
   evCategory: 'その他の海外ツアー_送迎観光付きツアー',
 });
 export const shareSelectContent = select({ evCategory: 'シェア' });
-export const zelWebsiteSelectContent = select({ evCategory: 'ZEL Webサイト（マイレージ＆ZELカード）' });
 export const exchangeMilesForPointsSelectContent = select({
   contentId: 'マイルを活用する',
   evCategory: 'マイルをeZELポイントに交換',

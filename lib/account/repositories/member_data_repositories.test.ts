@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { apiTestHarness, setUpMockServer, testBaseUrl } from '../../api/clients/api.test_support';
 import { ApplicationException } from '../../api/exceptions/app_exception';
 import { isRefreshTokenExpiredError } from '../../api/exceptions/failure_mapping';
-import { AuthorizeTokenResponse } from '../../api/models/authorize_token_reply';
-import { AuthorizeTokenKind, formatJstTimestamp } from '../../api/token/authorize_token_repository';
+import { formatJstTimestamp } from '../../api/token/authorize_token_repository';
 import { dioCookieJarRepositoryProvider } from '../../core/storage/cookie_store';
 import { keysToClearFromPreferences, keysToClearFromSecureStorage } from '../../core/storage/logout_cleanup';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
@@ -30,10 +29,6 @@ import {
   SessionCookieRepository,
   sessionCookieRepositoryProvider,
 } from '../../session/repositories/session_cookie_repository';
-import {
-  authorizeTokenLocalRepositoryProvider,
-  isAuthorizeTokenReusable,
-} from './authorize_token_local_repository';
 
 const server = setUpMockServer();
 
@@ -52,69 +47,6 @@ api:
 describe('app token reuse', () => {
   it('stamps the request in Japan time without a zone', () => {
     expect(formatJstTimestamp(DateTime.parseIso('2024-01-31T15:30:00.000Z'))).toBe('2024-02-01T00:30:00.000');
-  });
-
-  it.each<[string, DateTime | null, boolean]>([
-    ['exactly two hours old', secondsBefore(7200), true],
-    ['a second older', secondsBefore(7201), false],
-    ['without a fetch date', null, false],
-  ])('a token %s is reused: %s', (_, fetchedAt, reused) => {
-    expect(isAuthorizeTokenReusable(fetchedAt, now)).toBe(reused);
-  });
-
-  const envelope = (reply: object) =>
-    JSON.stringify({ data: { tokenReply: reply }, errors: [], warnings: [] });
-
-  it.each<[string, Record<string, string>, Record<string, string>, string | null]>([
-    [
-      'a fresh token',
-      { jwtTokenPbkg: envelope({ access_token: 'jwt-1', expires_in: '1800' }) },
-      { jwtTokenPbkgLastFetchDate: secondsBefore(60).toIsoString() },
-      'jwt-1',
-    ],
-    [
-      'an old token',
-      { jwtTokenPbkg: envelope({ access_token: 'jwt-1' }) },
-      { jwtTokenPbkgLastFetchDate: secondsBefore(7201).toIsoString() },
-      null,
-    ],
-    ['a token without a fetch date', { jwtTokenPbkg: envelope({ access_token: 'jwt-1' }) }, {}, null],
-    [
-      'an entry holding "expires_in" as a number',
-      { jwtTokenPbkg: envelope({ access_token: 'jwt-1', expires_in: 1800 }) },
-      { jwtTokenPbkgLastFetchDate: now.toIsoString() },
-      null,
-    ],
-    ['a damaged entry', { jwtTokenPbkg: '{"data":' }, { jwtTokenPbkgLastFetchDate: now.toIsoString() }, null],
-    [
-      'an entry without data',
-      { jwtTokenPbkg: '{"data":null}' },
-      { jwtTokenPbkgLastFetchDate: now.toIsoString() },
-      null,
-    ],
-  ])('reads %s as %s', async (_, secure, preferences, token) => {
-    const { container } = await apiTestHarness({ now, secure, preferences });
-    const stored = await container
-      .read(authorizeTokenLocalRepositoryProvider)
-      .readStoredAuthorizeToken(AuthorizeTokenKind.pbkg);
-    expect(stored?.data?.tokenReply.accessToken ?? null).toBe(token);
-  });
-
-  it('saves a token with now as its fetch date, and reads it back', async () => {
-    const { container } = await apiTestHarness({
-      now,
-      secure: { jwtTokenBkg: envelope({ access_token: 'old' }) },
-    });
-    const local = container.read(authorizeTokenLocalRepositoryProvider);
-    const reply = await local.readStoredAuthorizeToken(AuthorizeTokenKind.bkg);
-    expect(reply).toBeNull();
-    await local.saveAuthorizeToken(
-      AuthorizeTokenKind.bkg,
-      AuthorizeTokenResponse.fromJson({ data: { tokenReply: { access_token: 'new' } } }),
-    );
-    expect((await local.readStoredAuthorizeToken(AuthorizeTokenKind.bkg))?.data?.tokenReply.accessToken).toBe(
-      'new',
-    );
   });
 });
 

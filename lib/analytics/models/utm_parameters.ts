@@ -19,7 +19,7 @@ export function appUtmParameters(campaign: string): UtmParameters {
   return UtmParameters.create({ source: appUtmSource, medium: appUtmMedium, campaign });
 }
 
-export function utmParametersToMap(utm: UtmParameters): Record<string, string> {
+function utmParametersToMap(utm: UtmParameters): Record<string, string> {
   return { utm_source: utm.source, utm_medium: utm.medium, utm_campaign: utm.campaign };
 }
 

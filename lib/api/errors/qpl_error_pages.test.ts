@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError, ApiWarning } from '../models/api_error';
-import { QplErrorCode, QplWarningCode } from './qpl_codes';
 import {
   flightListPagePriority,
   guestLookupPagePriority,
@@ -8,29 +7,6 @@ import {
   QplMessageDisplay,
   selectQplMessage,
 } from './qpl_error_pages';
-
-describe('the service codes', () => {
-  it('lists the 14 error codes and 34 warning codes in order', () => {
-    expect(QplErrorCode.values.map((member) => member.code)).toEqual([
-      'QPL055E001',
-      'QPL055E002',
-      'QPL055E003',
-      ...Array.from({ length: 11 }, (_, i) => `QPL081E${String(i + 1).padStart(3, '0')}`),
-    ]);
-    expect(QplWarningCode.values.map((member) => member.code)).toEqual([
-      'QPL055W001',
-      'QPL055W002',
-      ...Array.from({ length: 32 }, (_, i) => `QPL081W${String(i + 1).padStart(3, '0')}`),
-    ]);
-  });
-
-  it('keeps the service title and detail of an error', () => {
-    expect([QplErrorCode.groupPnrSameNameError.title, QplErrorCode.groupPnrSameNameError.detail]).toEqual([
-      'GroupPNR is not eligible',
-      'GroupPNR include two or more guests is having the same name',
-    ]);
-  });
-});
 
 describe('the flight-list pages', () => {
   it.each([

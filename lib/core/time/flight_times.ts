@@ -13,7 +13,7 @@ export interface DepartureDateTimeGroup {
 }
 
 /** The arrival date-time group of a segment. */
-export interface ArrivalDateTimeGroup {
+interface ArrivalDateTimeGroup {
   readonly arrivalLocalTime?: string | null;
   readonly arrivalJSTTime?: string | null;
   readonly arrivalTimeZone?: string | null;

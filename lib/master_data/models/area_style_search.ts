@@ -14,13 +14,12 @@ const Style = defineRecord('Style', {
   category: f.list(f.record(StyleCategory)).optional(),
 });
 
-export const SearchArea = defineRecord('Area', {
+const SearchArea = defineRecord('Area', {
   areaName: f.string().optional(),
   isJapan: f.bool().optional(),
   areaNum: f.string().optional(),
   url: f.string().optional(),
 });
-export type SearchArea = RecordOf<typeof SearchArea>;
 
 const SearchType = defineRecord('SearchType', {
   style: f.record(Style).optional(),
@@ -34,12 +33,11 @@ const JapanAreaStyleSearch = defineRecord('JapanAreaStyleSearch', {
 });
 
 /** The areas suggested abroad for the style keys the entry lists, and the name of the choice for each key. */
-export const InternationalAreaStyleSearch = defineRecord('InternationalAreaStyleSearch', {
+const InternationalAreaStyleSearch = defineRecord('InternationalAreaStyleSearch', {
   selectionKeyList: f.list(f.string()).optional(),
   area: f.list(f.record(SearchArea)).optional(),
   nameMap: f.map(f.string()).optional(),
 });
-export type InternationalAreaStyleSearch = RecordOf<typeof InternationalAreaStyleSearch>;
 
 export const AreaStyleSearchResponse = defineRecord('AreaStyleSearchResponse', {
   identifier: f.string(),

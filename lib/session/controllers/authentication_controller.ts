@@ -57,6 +57,7 @@ import {
   loyaltyProfileLocalRepositoryProvider,
   zelCaRepositoryAdapterProvider,
 } from '../repositories/member_repositories';
+import { memberUserPropertiesRepositoryProvider } from '../repositories/member_user_properties';
 import {
   generateRefreshTokenLocalRepositoryProvider,
   generateRefreshTokenRepositoryAdapterProvider,
@@ -411,6 +412,7 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
     if (isFirstLogin) await memberInfo.setAnalyticsMemberId(newNumber);
     const customerInfo = profile.response.customerInfo ?? null;
     const isDuringRankupCelebration = await memberInfo.persistMemberStatus(customerInfo);
+    this.#setMemberUserProperties(profile);
     return AuthenticationState.create({
       authInfo: profile.response.authInfo ?? null,
       customerInfo,
@@ -671,6 +673,20 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
     for (const result of results) if (result.status === 'rejected') throw result.reason;
   }
 
+  /**
+   * The member's analytics user properties for the profile just fetched, with
+   * the login method in force (none while the SDK cannot tell it).
+   */
+  #setMemberUserProperties(profile: LoyaltyProfileResponse): void {
+    (async () => {
+      const pattern = await this.readCurrentLoginPattern().then(parseLoginPattern, (error: unknown) => {
+        forgetFailure('the login method is left out of the user properties')(error);
+        return null;
+      });
+      await this.ref.read(memberUserPropertiesRepositoryProvider).setMemberUserProperties(profile, pattern);
+    })().catch(forgetFailure('user properties only describe the member to analytics'));
+  }
+
   // ---- Profile refresh ----
 
   async fetchLoyaltyProfile({
@@ -732,6 +748,7 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
     }
     const customerInfo = profile.response.customerInfo ?? null;
     const isDuringRankupCelebration = await memberInfo.persistMemberStatus(customerInfo);
+    this.#setMemberUserProperties(profile);
     return AuthenticationState.create({
       authInfo: profile.response.authInfo ?? null,
       customerInfo,

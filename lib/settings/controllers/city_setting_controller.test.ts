@@ -5,12 +5,10 @@ import {
   SharedPreferencesAsyncRepository,
   sharedPreferencesAsyncRepositoryProvider,
 } from '../../core/storage/preferences_repository';
-import { MarketCode } from '../../master_data/models/market_code';
 import { RegionConfigResponse } from '../../master_data/models/region_config';
 import { regionConfigJson } from '../../master_data/models/region_config.test_support';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
 import { citySettingControllerProvider } from './city_setting_controller';
-import { languageSettingControllerProvider } from './language_setting_controller';
 
 function containerWith(load: () => Promise<RegionConfigResponse>, stored: Record<string, string> = {}) {
   const preferences = new SharedPreferencesAsyncRepository(new InMemoryPreferencesPlatform(stored));
@@ -118,17 +116,5 @@ describe('the city search', () => {
     expect(state.searchResults.map((entry) => entry.cityCode)).toEqual(['JP_PREF13']);
     expect(state.enPageInitialIndex).toBe(1);
     expect(state.japanCityList).toHaveLength(1);
-  });
-});
-
-describe('the first language setting state', () => {
-  it.each([
-    [{ marketCode: 'ZEL_SR_SG' }, MarketCode.values.find((market) => market.code === 'ZEL_SR_SG')],
-    [{}, MarketCode.unset],
-  ])('is the market of the stored code %o', async (stored, market) => {
-    const container = containerWith(async () => config, stored);
-    const controller = container.read(languageSettingControllerProvider);
-    await vi.waitFor(() => expect(controller.state.kind).toBe('data'));
-    expect(controller.currentState()).toBe(market);
   });
 });

@@ -18,17 +18,9 @@ import {
 import { secureStorageInstanceProvider } from '../../../core/storage/secure_storage_repository';
 import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
 import { AuthenticationState } from '../../../session/models/account_records';
-import { CustomerInfo, MemberAuthInfo } from '../../../session/models/loyalty_profile';
 
 export const testKey = Buffer.alloc(32, 7);
 const testKeyText = testKey.toString('base64');
-
-export function memberLogin(kpx: string, status: string): AuthenticationState {
-  return AuthenticationState.create({
-    authInfo: MemberAuthInfo.fromJson({ kpx }),
-    customerInfo: CustomerInfo.fromJson({ kpxStatus: status }),
-  });
-}
 
 function ivOf(source: string, location: string): Buffer {
   const hex = createHash('sha256').update(`${source}_${location}`, 'utf8').digest('hex');

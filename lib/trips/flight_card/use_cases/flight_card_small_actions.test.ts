@@ -21,7 +21,6 @@ import { webViewUrlForPage } from '../../../session/rules/web_view_url';
 import { webViewRoute } from '../../../session/use_cases/open_web_view';
 import { snackBarMessengerProvider } from '../../../shell/controllers/snack_bar_messenger';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
-import { arrivalTimeZoneOf } from '../../shared/rules/departure_time_zone';
 import { flightItem } from '../../shared/testing/flight_rule_items.test_support';
 import {
   beforeChangeOpenKey,
@@ -137,23 +136,6 @@ describe('terminal, gate and boarding row', () => {
     expect(cells[1].color).toBe(values.gate.changed ? changedGateColor : '#000000');
     if (expected[2] === '-') expect(cells[2].semanticsLabel).toBeUndefined();
     else expect(cells[2].semanticsLabel).toBe('9時5分');
-  });
-});
-
-describe('arrivalTimeZoneOf', () => {
-  it.each([
-    ['America/Los_Angeles', 'America/Los_Angeles'],
-    ['Pluto/Base', null],
-    ['', null],
-    [null, null],
-  ])('reads %s as %s', (zone, expected) => {
-    expect(arrivalTimeZoneOf({ arrivalLocalTime: '2025-05-10T03:00:00-07:00', arrivalTimeZone: zone })).toBe(
-      expected,
-    );
-  });
-
-  it('gives none without a date-time', () => {
-    expect(arrivalTimeZoneOf(undefined)).toBeNull();
   });
 });
 

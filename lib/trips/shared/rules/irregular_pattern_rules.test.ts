@@ -93,6 +93,15 @@ describe('actualLegsOf', () => {
     );
     expect(bookedLeg && legInstant(item, bookedLeg, '2025-05-10T14:00:00+09:00')).toBeNull();
   });
+
+  it.each([['Pluto/Base'], ['']])('reads no leg time in the departure zone %j', (zone) => {
+    const item = flightItem({
+      alternates: [alternate({ departureDateTime: departs('2025-05-10T14:00:00+08:00', zone) })],
+      legs: [leg({ flightId: '0456' })],
+    });
+    const [alternateLeg] = item.disruptionDetails;
+    expect(alternateLeg && legInstant(item, alternateLeg, '20250510140000')).toBeNull();
+  });
 });
 
 it.each([

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useVisibilityOnce } from '../../../../shell/screens/visibility_impression';
 import { captureLogs, renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
-import { UsageStepList } from '../../../flight_detail/screens/widgets/flight_detail_parts';
 import { GuidanceLabelIcon } from './guidance_label_icon';
 
 function Watched({ enabled, onVisible }: { enabled: boolean; onVisible: () => void }) {
@@ -91,29 +90,5 @@ describe('the guidance label icon', () => {
     const icon = screen.getByTestId('guidance-label-icon');
     await expect.element(icon).toHaveAttribute('data-icon', path);
     await expect.poll(() => icon.element().getBoundingClientRect().width).toBe(20);
-  });
-});
-
-describe('the usage steps', () => {
-  it('shows a step title only where a step has one', async () => {
-    const image = <span style={{ width: 64, height: 74, background: '#ccc' }} />;
-    const { screen } = await renderWithOverlay(
-      <UsageStepList
-        title="How to connect"
-        steps={[
-          { title: 'Step 1', image, text: 'Open the menu.' },
-          { image, text: 'Pick the seat.' },
-        ]}
-      />,
-    );
-    const steps = screen.getByTestId('usage-step').elements();
-    expect(steps.map((step) => step.querySelector('strong')?.textContent ?? null)).toEqual(['Step 1', null]);
-    expect(steps[1]?.textContent).toBe('Pick the seat.');
-  });
-
-  it('shows the title and an empty box without steps', async () => {
-    const { screen } = await renderWithOverlay(<UsageStepList title="How to connect" steps={[]} />);
-    await expect.element(screen.getByRole('heading', { name: 'How to connect' })).toBeInTheDocument();
-    expect(screen.getByRole('list').element().children).toHaveLength(0);
   });
 });

@@ -7,14 +7,14 @@ import {
   firebaseAnalyticsRepositoryProvider,
 } from '../../analytics/repositories/firebase_analytics_repository';
 import { createProvider } from '../../core/providers/container';
-import type { ZelAuthSdkLoginPattern } from '../../session/models/auth_sdk';
-import type { LoyaltyProfileResponse } from '../../session/models/loyalty_profile';
+import type { ZelAuthSdkLoginPattern } from '../models/auth_sdk';
+import type { LoyaltyProfileResponse } from '../models/loyalty_profile';
 import {
   cardKindOfMember,
   cardProductNameOf,
   lifetimeStatusTierOf,
   memberCardGroupOf,
-} from '../../session/models/member_status';
+} from '../models/member_status';
 
 const memberUserPropertyNames = {
   cardGroup: 'user_KPXstatus_CARD',

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
-import { ZelAuthSdkLoginPattern } from '../../session/models/auth_sdk';
-import { loyaltyProfileFromJson } from '../../session/models/loyalty_profile';
+import { ZelAuthSdkLoginPattern } from '../models/auth_sdk';
+import { loyaltyProfileFromJson } from '../models/loyalty_profile';
 import { memberUserProperties, memberUserPropertiesRepositoryProvider } from './member_user_properties';
 
 const profile = (customerInfo: object | null) =>
