@@ -4,7 +4,7 @@
 
 import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import {
@@ -113,8 +113,18 @@ export function BannerCarousel({
   const reported = useRef(new Set<number>());
   const swiping = useRef(false);
 
-  const latest = useRef({ japaneseTitles, titles, language, onPageChanged, analytics });
-  latest.current = { japaneseTitles, titles, language, onPageChanged, analytics };
+  const shownPage = useEffectEvent((index: number, bySwipe: boolean) => {
+    onPageChanged?.(index);
+    if (!bySwipe || reported.current.has(index)) return;
+    reported.current.add(index);
+    const title =
+      language === ZELSupportedLanguageCode.japanese
+        ? (japaneseTitles[index] ?? '')
+        : textInLanguage(titles[index], language);
+    analytics
+      .logAnalyticsEvent(promotionImpressionEvent(index, title))
+      .catch((error: unknown) => logError(`promotion_imp failed: ${String(error)}`));
+  });
 
   useEffect(() => {
     if (api === undefined) return;
@@ -127,17 +137,7 @@ export function BannerCarousel({
     const onSelect = () => {
       const index = api.selectedScrollSnap() % count;
       setPage(index);
-      const current = latest.current;
-      current.onPageChanged?.(index);
-      if (!swiping.current || reported.current.has(index)) return;
-      reported.current.add(index);
-      const title =
-        current.language === ZELSupportedLanguageCode.japanese
-          ? (current.japaneseTitles[index] ?? '')
-          : textInLanguage(current.titles[index], current.language);
-      current.analytics
-        .logAnalyticsEvent(promotionImpressionEvent(index, title))
-        .catch((error: unknown) => logError(`promotion_imp failed: ${String(error)}`));
+      shownPage(index, swiping.current);
     };
     api.on('pointerDown', onPointerDown).on('settle', onSettle).on('select', onSelect);
     return () => {
