@@ -44,8 +44,8 @@ export function tabSwitchEvent(
 
 function usePageFlag(initial: boolean): PageFlag {
   const [value, setValue] = useState(initial);
+  // Only set() changes the flag: the ref holds the value at once, the state draws it.
   const ref = useRef(value);
-  ref.current = value;
   return {
     get value() {
       return ref.current;
