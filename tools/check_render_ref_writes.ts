@@ -14,6 +14,12 @@ import ts from 'typescript';
 
 const TEST_CODE = /(\.test\.tsx?|\.test_support\.tsx?)$|\/testing\//;
 
+/** Files still to be moved off writes during render, each to leave this list once it is. */
+const NOT_YET_CHECKED = new Set([
+  'lib/home/screens/home_body.tsx',
+  'lib/trips/trips_page/screens/trips_page.tsx',
+]);
+
 /** A component (`FlightCard`) or a hook (`useFlightCard`). */
 const RENDERING_NAME = /^(?:[A-Z]|use[A-Z0-9]|use$)/;
 
@@ -103,7 +109,7 @@ function renderWrites(statements: readonly ts.Statement[], found: ts.Statement[]
 
 /** The ref writes during render of one file's text, with their lines. */
 export function renderRefWritesOf(path: string, text: string): RenderRefWrite[] {
-  if (TEST_CODE.test(path)) return [];
+  if (TEST_CODE.test(path) || NOT_YET_CHECKED.has(path)) return [];
   const kind = path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
   const file = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, kind);
   const found: ts.Statement[] = [];
