@@ -4,7 +4,7 @@
 // fetched again on each return to the tab or to the foreground when it is
 // older than five minutes, and on a pull.
 
-import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { ScreenArea } from '../../analytics/models/screen_names';
@@ -287,7 +287,9 @@ export function AccountTabPage({
 
   // The refresh under the busy snack bar, on a return to the tab or to the foreground.
   const busyContextRef = useRef(busyContext);
-  busyContextRef.current = busyContext;
+  useLayoutEffect(() => {
+    busyContextRef.current = busyContext;
+  });
   const refreshIfDue = useCallback(() => {
     const controller = container.read(authenticationControllerProvider);
     if (!isMemberState(controller.currentValue())) return;

@@ -2,7 +2,7 @@
 // the notice badges, and the refresh under the busy snack bar when the data is
 // older than the interval (with the member's profile every five minutes).
 
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { TraceName } from '../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import type { RefreshInterval } from '../../api/config/api_configurations';
@@ -65,9 +65,11 @@ export function useHomeRefreshes({
   );
   // The effects registered once reach the latest refresh and snack-bar context through these.
   const busy = useRef(busyRefresh);
-  busy.current = busyRefresh;
   const busyContextRef = useRef(busyContext);
-  busyContextRef.current = busyContext;
+  useLayoutEffect(() => {
+    busy.current = busyRefresh;
+    busyContextRef.current = busyContext;
+  });
 
   return { refreshHome, noticesRefresh, busyRefresh, busy, busyContextRef };
 }

@@ -2,7 +2,7 @@
 // language, the master files' dates, and the latest of them for the handlers
 // and effects registered once.
 
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
 import {
@@ -55,7 +55,9 @@ export function useHomeBodyState() {
   const masterTexts = useMemo(() => lastModifiedIsoTexts(optionalValueOf(masterCode)), [masterCode]);
 
   const latest = useRef({ isMember, memberNumber, value });
-  latest.current = { isMember, memberNumber, value };
+  useLayoutEffect(() => {
+    latest.current = { isMember, memberNumber, value };
+  });
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

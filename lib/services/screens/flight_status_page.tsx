@@ -2,7 +2,7 @@
 // tabs. The page opens on the tab last chosen and relabels both forms' dates
 // when the app language changes.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
@@ -150,15 +150,14 @@ function FlightStatusTabs({
   const [controller] = useState(() => new TabController(2, initialIndex));
   const [index, setIndex] = useState(controller.index);
   const previous = useRef(controller.index);
-  const handler = useRef(onTabChanged);
-  handler.current = onTabChanged;
+  const tabChanged = useEffectEvent(onTabChanged);
   useEffect(
     () =>
       controller.addListener(() => {
         setIndex(controller.index);
         onFlightStatusTabChanged(controller, previous.current, (next) => {
           previous.current = next;
-          handler.current(next);
+          tabChanged(next);
         });
       }),
     [controller],

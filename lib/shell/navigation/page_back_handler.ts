@@ -3,19 +3,18 @@
 // handler once the overlays above the page have had their turn; a handler
 // that answers true keeps the page, false lets it close as usual.
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { usePageContext } from './navigator_context';
 
 export function usePageBackHandler(handler: () => boolean): void {
   const page = usePageContext();
-  const latest = useRef(handler);
-  latest.current = handler;
+  const keepsPage = useEffectEvent(handler);
 
   useEffect(() => {
     if (page === null) return;
     // Escape reaches it as the system back action, through the app root.
     return page.navigator.interceptBack(page.entry.id, () => {
-      if (!latest.current()) page.navigator.pop();
+      if (!keepsPage()) page.navigator.pop();
     });
   }, [page]);
 }

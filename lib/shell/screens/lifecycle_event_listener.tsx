@@ -1,6 +1,6 @@
 // Hands each lifecycle call of the native side to the app root's handler.
 
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useEffectEvent } from 'react';
 import {
   type AppLifecyclePlatform,
   type LifecycleEvent,
@@ -17,12 +17,11 @@ export function LifecycleEventListener({
   children: ReactNode;
 }) {
   // The handler of the latest render receives the events.
-  const handler = useRef(onLifecycleEvent);
-  handler.current = onLifecycleEvent;
+  const handle = useEffectEvent(onLifecycleEvent);
   useEffect(
     () =>
       platform.setMethodCallHandler((method) => {
-        handler.current(lifecycleEventOf(method));
+        handle(lifecycleEventOf(method));
       }),
     [platform],
   );

@@ -2,16 +2,15 @@
 // first drew it (a page's screen view, say, which waits for the page to be
 // on screen).
 
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useEffectEvent } from 'react';
 import { afterNextFrame } from '../../core/async/frames';
 
 export function RunAfterFirstFrame({ callback, children }: { callback: () => void; children: ReactNode }) {
-  const latest = useRef(callback);
-  latest.current = callback;
+  const run = useEffectEvent(callback);
   useEffect(() => {
     let live = true;
     afterNextFrame(() => {
-      if (live) latest.current();
+      if (live) run();
     });
     return () => {
       live = false;

@@ -3,7 +3,7 @@
 // one on top; the impression-set hook keeps the indexes of a carousel's pages
 // already reported, and forgets them when the page shows again.
 
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useEffectEvent, useRef } from 'react';
 import { logDebug, logError } from '../../core/logging/logger';
 import { useRead } from '../../core/providers/scope';
 import { rootBottomNavigationControllerProvider } from '../controllers/root_bottom_navigation_controller';
@@ -56,12 +56,9 @@ export function useVisibilityOnce<T extends Element>(
   const element = useRef<T | null>(null);
   const fired = useRef(false);
   const fraction = useRef(0);
-  const latest = useRef({ callback, enabled, pageContext });
-  latest.current = { callback, enabled, pageContext };
 
-  const check = useRef(() => {
-    const now = latest.current;
-    if (fired.current || !now.enabled || element.current === null || !isOnTop(now.pageContext)) return;
+  const check = useEffectEvent(() => {
+    if (fired.current || !enabled || element.current === null || !isOnTop(pageContext)) return;
     if (fraction.current < wholly) return;
     fired.current = true;
     const report = (error: unknown) => {
@@ -70,11 +67,11 @@ export function useVisibilityOnce<T extends Element>(
     };
     logDebug(`[${name}] Widget is visible`);
     try {
-      void Promise.resolve(now.callback()).catch(report);
+      void Promise.resolve(callback()).catch(report);
     } catch (error) {
       report(error);
     }
-  }).current;
+  });
 
   useEffect(() => {
     const target = element.current;
@@ -94,12 +91,12 @@ export function useVisibilityOnce<T extends Element>(
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [enabled, check]);
+  }, [enabled]);
 
   useEffect(() => {
     if (pageContext === null) return;
     return pageContext.navigator.subscribe(check);
-  }, [pageContext, check]);
+  }, [pageContext]);
 
   useEffect(() => {
     check();

@@ -45,8 +45,11 @@ export function CarouselSelector({
   const held = useRef(false);
   const gliding = useRef<{ cancelled: boolean } | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The settling timer reports to the handler of the latest render.
   const latest = useRef(onSelected);
-  latest.current = onSelected;
+  useLayoutEffect(() => {
+    latest.current = onSelected;
+  });
   const height = carouselSelectorHeight(textScale ?? textScaleFactor());
 
   const optionAt = (index: number) =>
@@ -137,7 +140,7 @@ export function CarouselSelector({
   const choose = (index: number) => {
     if (index < 0 || index >= labels.length) return;
     shown.current = index;
-    latest.current(index);
+    onSelected(index);
     glideTo(index);
     optionAt(index)?.focus({ preventScroll: true });
   };

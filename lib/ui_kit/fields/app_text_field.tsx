@@ -109,13 +109,11 @@ export function AppTextField({
   const input = inputRef ?? ownInput;
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const error = errorMessage !== null;
-  const latestValue = useRef(value);
-  latestValue.current = value;
 
   useImperativeHandle(handle, () => ({
     validate() {
       if (validator === undefined) return null;
-      const message = validator(latestValue.current) ?? null;
+      const message = validator(value) ?? null;
       setErrorMessage(message);
       return message;
     },

@@ -1,7 +1,7 @@
 // A form: its fields register their checks, and validating the form runs
 // every check (each field shows its own error) and says whether all passed.
 
-import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 
 export type FieldValidator = () => boolean;
 
@@ -39,6 +39,8 @@ function useFormScope(): FormScope | null {
 export function useFormField(validator: FieldValidator): void {
   const scope = useFormScope();
   const current = useRef(validator);
-  current.current = validator;
+  useLayoutEffect(() => {
+    current.current = validator;
+  });
   useEffect(() => scope?.register(current), [scope]);
 }

@@ -15,6 +15,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
@@ -44,9 +45,8 @@ export function useOverlayEntry<T = unknown>(): OverlayEntry<T> | null {
  */
 export function useEscapeAction(action: () => void): void {
   const entry = useOverlayEntry();
-  const latest = useRef(action);
-  latest.current = action;
-  useEffect(() => entry?.setEscapeAction(() => latest.current()), [entry]);
+  const onEscape = useEffectEvent(action);
+  useEffect(() => entry?.setEscapeAction(() => onEscape()), [entry]);
 }
 
 /** Closes what this component is shown in: its overlay entry, else the current page. */

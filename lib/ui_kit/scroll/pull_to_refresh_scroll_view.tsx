@@ -2,7 +2,15 @@
 // that can be pulled down to refresh. While pulled, a spinner shows in the
 // gap above the card and the card's top corners round off and cast a shadow.
 
-import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { logError } from '../../core/logging/logger';
 import { useOverlay } from '../overlay/overlay_root';
@@ -70,9 +78,6 @@ export function PullToRefreshScrollView({
     setRefreshingState(value);
   };
 
-  const latest = useRef({ onRefresh, message: t('busy_snack_bar_message'), snackBars });
-  latest.current = { onRefresh, message: t('busy_snack_bar_message'), snackBars };
-
   const offset = () => (pull.current > 0 ? -pull.current : (scroll.current?.scrollTop ?? 0));
 
   // The scroll notification rule.
@@ -102,8 +107,11 @@ export function PullToRefreshScrollView({
     onOffsetChanged();
   };
 
+  // The controller reaches the scroll view of the latest render.
   const position = useRef({ offset, setOffset });
-  position.current = { offset, setOffset };
+  useLayoutEffect(() => {
+    position.current = { offset, setOffset };
+  });
   useEffect(
     () =>
       controller.attach({
@@ -118,13 +126,12 @@ export function PullToRefreshScrollView({
   const refresh = async () => {
     mode.current = 'refresh';
     setPulled(true);
-    const { onRefresh: run, message, snackBars: bars } = latest.current;
     try {
-      await showSnackBarWhile(bars, message, async () => {
+      await showSnackBarWhile(snackBars, t('busy_snack_bar_message'), async () => {
         setRefreshing(true);
         setPulled(true);
         try {
-          await run();
+          await onRefresh();
         } finally {
           setRefreshing(false);
         }

@@ -44,8 +44,11 @@ export function SegmentedTabControl({
     velocity: number;
     moved: boolean;
   } | null>(null);
+  // The width of the latest render, for the controller's listener.
   const widthRef = useRef(0);
-  widthRef.current = width;
+  useLayoutEffect(() => {
+    widthRef.current = width;
+  });
 
   const setX = (value: number) => {
     xRef.current = value;

@@ -4,7 +4,7 @@
 // keeps its own scroll position; the pages not selected are inert and hidden
 // from assistive technology (neither focusable nor read out) until selected.
 
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import styles from './swipeable_tab_pages.module.css';
 import { pageIndexAtOffset } from './tab_swipe';
 
@@ -33,10 +33,12 @@ function reducedMotion(): boolean {
 
 export function SwipeableTabPages({ pages, selectedIndex, onSwiped, onPosition }: SwipeableTabPagesProps) {
   const row = useRef<HTMLDivElement>(null);
-  const selected = useRef(selectedIndex);
-  selected.current = selectedIndex;
-  const latest = useRef({ onSwiped, onPosition, count: pages.length });
-  latest.current = { onSwiped, onPosition, count: pages.length };
+  const showPosition = useEffectEvent((position: number) => onPosition?.(position));
+  const selectedNow = useEffectEvent(() => selectedIndex);
+  const settleAt = useEffectEvent((offset: number, width: number) => {
+    const index = pageIndexAtOffset(offset, width, pages.length);
+    if (index !== selectedIndex) onSwiped(index);
+  });
   const laidOut = useRef(false);
 
   // The selected page scrolls into view: at once the first time, then smoothly.
@@ -48,7 +50,7 @@ export function SwipeableTabPages({ pages, selectedIndex, onSwiped, onPosition }
     laidOut.current = true;
     if (instant) {
       element.scrollLeft = target;
-      latest.current.onPosition?.(selectedIndex);
+      showPosition(selectedIndex);
     } else if (Math.abs(element.scrollLeft - target) >= 1) {
       element.scrollTo({ left: target, behavior: 'smooth' });
     }
@@ -62,18 +64,16 @@ export function SwipeableTabPages({ pages, selectedIndex, onSwiped, onPosition }
     const observer = new ResizeObserver(() => {
       if (element.clientWidth === width) return;
       width = element.clientWidth;
-      element.scrollLeft = selected.current * width;
-      latest.current.onPosition?.(selected.current);
+      const index = selectedNow();
+      element.scrollLeft = index * width;
+      showPosition(index);
     });
     observer.observe(element);
     const follow = () => {
-      if (element.clientWidth > 0) latest.current.onPosition?.(element.scrollLeft / element.clientWidth);
+      if (element.clientWidth > 0) showPosition(element.scrollLeft / element.clientWidth);
     };
     // The row comes to rest once the finger has let go and the snap has ended.
-    const settle = () => {
-      const index = pageIndexAtOffset(element.scrollLeft, element.clientWidth, latest.current.count);
-      if (index !== selected.current) latest.current.onSwiped(index);
-    };
+    const settle = () => settleAt(element.scrollLeft, element.clientWidth);
     element.addEventListener('scroll', follow, { passive: true });
     element.addEventListener('scrollend', settle);
     return () => {

@@ -4,7 +4,7 @@
 // instead of navigating (the caller opens its fixed page).
 
 import DOMPurify from 'dompurify';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 
 const allowed = {
   ALLOWED_TAGS: ['a', 'b', 'br', 'span'],
@@ -40,8 +40,7 @@ export function StyledHtmlView({
   testId?: string;
 }) {
   const host = useRef<HTMLDivElement>(null);
-  const tap = useRef(onLinkTap);
-  tap.current = onLinkTap;
+  const tap = useEffectEvent(onLinkTap);
   useEffect(() => {
     const element = host.current;
     if (element === null) return;
@@ -58,7 +57,7 @@ export function StyledHtmlView({
       const link = (event.target as Element | null)?.closest?.('a');
       if (link === null || link === undefined) return;
       event.preventDefault();
-      tap.current(link.textContent ?? '');
+      tap(link.textContent ?? '');
     };
     root.addEventListener('click', onClick);
     return () => root.removeEventListener('click', onClick);

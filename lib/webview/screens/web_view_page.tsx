@@ -2,7 +2,7 @@
 // close button, the menu, a progress bar, back through the pages visited and
 // a confirmation before pages that must not be left by accident.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { absoluteRequestUrl } from '../../api/clients/cookie_manager';
 import { appErrorCodeOf, appErrorMessage } from '../../api/errors/app_error_code';
@@ -43,8 +43,11 @@ export function WebViewPage({
   const [loadingState, setLoadingState] = useState<WebviewLoadingState>(WebviewLoadingState.beforeLoading);
   const [progress, setProgress] = useState(0);
   const frameName = useMemo(() => `zel-webview-${++frameNames}`, []);
+  // The texts of the latest render, for the controller made once.
   const tRef = useRef(t);
-  tRef.current = t;
+  useLayoutEffect(() => {
+    tRef.current = t;
+  });
 
   const controller = useMemo(() => {
     const trustedOrigins = trustedOriginsFrom();

@@ -120,17 +120,13 @@ export function LoungeCouponArea({
   const measure = useRef<HTMLDivElement>(null);
   const [viewport, embla] = useEmblaCarousel({ loop: false, align: 'start', containScroll: false });
 
-  const latest = useRef({ coupons, reported });
-  latest.current = { coupons, reported };
+  // Called from the carousel's listener, subscribed again after each render, and the area's first sight.
   const report = (page: number) => {
-    const { coupons: shown, reported: done } = latest.current;
-    const coupon = shown[page];
-    if (coupon === undefined || done.has(page)) return;
-    done.add(page);
+    const coupon = coupons[page];
+    if (coupon === undefined || reported.has(page)) return;
+    reported.add(page);
     logAccountEvent(context.container, loungeCouponEventFor('lounge_coupon_imp', coupon));
   };
-  const indexRef = useRef(index);
-  indexRef.current = index;
 
   useEffect(() => {
     if (embla === undefined) return;
@@ -147,7 +143,7 @@ export function LoungeCouponArea({
 
   const area = useVisibilityOnce<HTMLElement>(loungeCouponAreaName, !seen && coupons.length > 0, () => {
     setSeen(true);
-    report(indexRef.current);
+    report(index);
   });
 
   // The carousel is as high as the tallest card laid out in the hidden column.

@@ -120,13 +120,11 @@ function useBookingPageListeners() {
  */
 function useBookingTabController(tabCount: number | null, storedTab: number) {
   const handlers = useRead(bookingPageHandlersProvider);
-  const latestStoredTab = useRef(storedTab);
-  latestStoredTab.current = storedTab;
+  // The stored tab places a new controller only; later it moves the controller through the effect below.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new controller for a new number of tabs only.
   const controller = useMemo(
     () =>
-      tabCount === null
-        ? null
-        : new TabController(tabCount, initialBookingTabIndex(latestStoredTab.current, tabCount)),
+      tabCount === null ? null : new TabController(tabCount, initialBookingTabIndex(storedTab, tabCount)),
     [tabCount],
   );
   const [index, setIndex] = useState(controller?.index ?? 0);

@@ -2,7 +2,7 @@
 // switch of paid domestic searches, the chosen dates and the next button,
 // which hands the dates back to the form that opened the page.
 
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { crashlyticsControllerProvider } from '../../../analytics/crash/crashlytics_controller';
@@ -222,14 +222,14 @@ function useMonthWindows({ data, state, today, lastDate }: MonthListProps) {
 }
 
 /** The fare windows' state, built again for new windows; the new one keeps whether the list is still positioning. */
-function useMonthListState(windows: ReadonlyMap<number, AirBestPricesRequest>) {
-  const listRef = useRef<TravelDateMonthListState | null>(null);
-  if (listRef.current === null || listRef.current.windows !== windows) {
-    const previous = listRef.current;
-    listRef.current = new TravelDateMonthListState(windows);
-    if (previous !== null) listRef.current.initialPositioning = previous.initialPositioning;
+function useMonthListState(windows: ReadonlyMap<number, AirBestPricesRequest>): TravelDateMonthListState {
+  const [list, setList] = useState(() => new TravelDateMonthListState(windows));
+  if (list.windows !== windows) {
+    const next = new TravelDateMonthListState(windows);
+    next.initialPositioning = list.initialPositioning;
+    setList(next);
   }
-  return { listRef, list: listRef.current };
+  return list;
 }
 
 /**
@@ -241,8 +241,7 @@ function useMonthsInSight(onSightChanged: () => void) {
   const monthElements = useRef(new Map<number, HTMLElement>());
   const visible = useRef(new Set<number>());
   const observerRef = useRef<IntersectionObserver | null>(null);
-  const handlerRef = useRef(onSightChanged);
-  handlerRef.current = onSightChanged;
+  const sightChanged = useEffectEvent(onSightChanged);
 
   useEffect(() => {
     const observer = new IntersectionObserver(
@@ -252,7 +251,7 @@ function useMonthsInSight(onSightChanged: () => void) {
           if (entry.isIntersecting) visible.current.add(index);
           else visible.current.delete(index);
         }
-        handlerRef.current();
+        sightChanged();
       },
       { root: scrollerRef.current, threshold: 0 },
     );
@@ -283,7 +282,6 @@ function useMonthsInSight(onSightChanged: () => void) {
     }
     return ref;
   };
-  const [sightChanged] = useState(() => () => handlerRef.current());
   const visibleMonths = () => [...visible.current].sort((a, b) => a - b);
   return { scrollerRef, monthElements, gridRefFor, visibleMonths, sightChanged };
 }
@@ -347,7 +345,7 @@ function TravelDateMonthList(props: MonthListProps) {
   const { data, state, controller, isJapanCity } = props;
   const [, refresh] = useReducer((version: number) => version + 1, 0);
   const { monthCount, windows } = useMonthWindows(props);
-  const { listRef, list } = useMonthListState(windows);
+  const list = useMonthListState(windows);
 
   const enabled = isBestPriceEnabled({
     source: data.sourceTravelDateType,
@@ -359,23 +357,22 @@ function TravelDateMonthList(props: MonthListProps) {
     isNoDisplayPeriod: state.isNoDisplayPeriod,
     initialPositioning: list.initialPositioning,
   });
-  const enabledRef = useRef(enabled);
-  enabledRef.current = enabled;
 
   const sight = useMonthsInSight(() => {
-    if (!enabledRef.current) return;
-    const before = listRef.current?.pendingMonths.length ?? 0;
-    listRef.current?.showMonths(sight.visibleMonths());
-    if ((listRef.current?.pendingMonths.length ?? 0) !== before) refresh();
+    if (!enabled) return;
+    const before = list.pendingMonths.length;
+    list.showMonths(sight.visibleMonths());
+    if (list.pendingMonths.length !== before) refresh();
   });
+  // The list of the latest render, for the opening jump's frame.
+  const currentList = useEffectEvent(() => list);
   const { monthElements, sightChanged } = sight;
 
   // Once the months are drawn: turn to the month of the date being chosen, then let fares load.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the jump runs once, for the opening state.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      const current = listRef.current;
-      if (current === null) return;
+      const current = currentList();
       const jump = initialJumpMonth({
         isRoundTrip: data.isRoundTrip,
         isOutward: data.isOutward,
@@ -390,9 +387,10 @@ function TravelDateMonthList(props: MonthListProps) {
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: sightChanged is an effect event, the latest handler each time.
   useEffect(() => {
     if (enabled) sightChanged();
-  }, [enabled, sightChanged]);
+  }, [enabled]);
 
   const outcomes = useFareWindowOutcomes(list, controller, refresh);
   const months = Array.from({ length: monthCount }, (_, index) => {
@@ -454,8 +452,8 @@ function WatchedTravelDateMonth({
   const provider = airBestPricesControllerProvider(request);
   const prices = useWatch(provider);
   const pricesController = useRead(provider);
-  const handlers = useRef({ onArrived, onFailed });
-  handlers.current = { onArrived, onFailed };
+  const arrived = useEffectEvent(onArrived);
+  const failed = useEffectEvent(onFailed);
 
   // A window that failed for an earlier page is asked again.
   useEffect(() => {
@@ -465,9 +463,9 @@ function WatchedTravelDateMonth({
   // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to each new value of the fares.
   useEffect(() => {
     const current = container.read(provider).state;
-    if (current.kind === 'data') handlers.current.onArrived();
+    if (current.kind === 'data') arrived();
     else if (current.kind === 'error' && !current.isLoading && input.index % 2 === 0)
-      handlers.current.onFailed(current.error, current.stack);
+      failed(current.error, current.stack);
   }, [prices]);
 
   return (

@@ -4,7 +4,7 @@
 // the search. The values live in the domestic tour controller; the body
 // keeps only the keyword and whether the detail section is open.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
@@ -81,13 +81,12 @@ function useTourDomesticStateListener(isMounted: () => boolean) {
   const container = useProviderContainer();
   const controller = useController();
   const showErrorDialog = useErrorDialog();
-  const dialog = useRef(showErrorDialog);
-  dialog.current = showErrorDialog;
+  const dialog = useEffectEvent(showErrorDialog);
 
   useEffect(() => {
     let last = optionalValueOf(controller.state) ?? null;
     let queue = Promise.resolve();
-    const screen = { isMounted, showErrorDialog: (key: string) => dialog.current(key) };
+    const screen = { isMounted, showErrorDialog: (key: string) => dialog(key) };
     return controller.listen((state) => {
       if (state.kind !== 'data') return;
       const previous = last;

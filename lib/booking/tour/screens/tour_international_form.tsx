@@ -5,7 +5,7 @@
 // the international tour controller; the body keeps the keyword, the coupon
 // and the error line.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { errorMessageKeyOf } from '../../../api/errors/app_error_code';
@@ -90,8 +90,7 @@ function useController() {
 function useRoomsAgainstAdults() {
   const { t } = useTranslation();
   const controller = useController();
-  const text = useRef(t);
-  text.current = t;
+  const text = useEffectEvent((key: string) => t(key));
   useEffect(() => {
     let last = optionalValueOf(controller.state)?.numberOfPassengersList ?? null;
     return controller.listen((state) => {
@@ -105,8 +104,8 @@ function useRoomsAgainstAdults() {
         const now = optionalValueOf(controller.state);
         if (now === undefined || adultsIn(now.numberOfPassengersList) >= now.numberOfRooms) return;
         void showPlatformAlert({
-          message: text.current('error_eranv037'),
-          buttonText: text.current('booking_page_dialog_close_button'),
+          message: text('error_eranv037'),
+          buttonText: text('booking_page_dialog_close_button'),
           name: 'error_eranv037',
           barrierDismissible: false,
         })

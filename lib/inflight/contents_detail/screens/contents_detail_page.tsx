@@ -3,10 +3,9 @@
 // tracks, and the buttons that play it on the paired seat and keep it
 // among the favourites.
 
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../../analytics/models/trace_names';
-import { performanceMeasurementProvider } from '../../../analytics/performance/performance_measurement';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useProviderContainer, useWatch } from '../../../core/providers/scope';
 import { clockProvider } from '../../../core/time/clock';
@@ -14,7 +13,7 @@ import { DateTime } from '../../../models/records';
 import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
 import { RouteArgumentError, type RouteState } from '../../../shell/navigation/app_navigator';
 import { extraMap } from '../../../shell/navigation/route_arguments';
-import { useTraceStopAfterData } from '../../../shell/screens/page_hooks';
+import { useTraceUntilData } from '../../../shell/screens/page_hooks';
 import { useBusyGuard } from '../../../ui_kit/buttons/use_busy_guard';
 import { inFlightCommonControllerProvider } from '../../connection/controllers/in_flight_common_controller';
 import { inFlightEntertainmentBookmarkControllerProvider } from '../../favorites/controllers/in_flight_bookmark_controller';
@@ -107,12 +106,7 @@ function ContentsDetailBody({ mediaTypeForUi, parentMediaItem: item, targetMonth
   const language = optionalValueOf(useWatch(languageCodeControllerProvider))?.languageCode ?? null;
   const playGuard = useBusyGuard();
 
-  const started = useRef(false);
-  if (!started.current) {
-    started.current = true;
-    void container.read(performanceMeasurementProvider).startTrace(traceName);
-  }
-  useTraceStopAfterData(traceName, [detail, favoritesState]);
+  useTraceUntilData(traceName, [detail, favoritesState]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {

@@ -3,7 +3,7 @@
 // buttons, the once-per-flight pointer to the pairing button, and the pairing
 // modal the page was opened for.
 
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useProviderContainer, useWatch } from '../../../core/providers/scope';
@@ -86,17 +86,14 @@ const categoryTabKeys = [
 function useSettledTab(stateIndex: number, onSettled: (index: number) => void) {
   const [index, setIndex] = useState(stateIndex);
   const settledIndex = useRef(stateIndex);
-  const onSettledRef = useRef(onSettled);
-  onSettledRef.current = onSettled;
   const settle = (next: number) => {
     if (next === settledIndex.current) return;
     settledIndex.current = next;
     setIndex(next);
-    onSettledRef.current(next);
+    onSettled(next);
   };
-  const settleRef = useRef(settle);
-  settleRef.current = settle;
-  useEffect(() => settleRef.current(stateIndex), [stateIndex]);
+  const settleOnState = useEffectEvent(settle);
+  useEffect(() => settleOnState(stateIndex), [stateIndex]);
   return [index, settle] as const;
 }
 
@@ -257,39 +254,37 @@ function useFirstFrameSteps(request: ContentsListRequest, onTooltipDue: () => vo
   const navigator = useNavigator();
   const actions = useContentsActions();
   const ran = useRef(false);
-  const latest = useRef({ request, onTooltipDue, navigator, actions });
-  latest.current = { request, onTooltipDue, navigator, actions };
+  const firstFrame = useEffectEvent(() => {
+    container.read(inFlightMetadataSdkRepositoryProvider).clearCaches();
+    container.read(inFlightRecommendationSdkRepositoryProvider).clearCaches();
+    const run = async () => {
+      if (request.displayPairingSuccessModal === null) {
+        const due = await shouldShowInFlightTooltip(container, {
+          isFromHomeOrFlightDetail: request.isFromHomeOrFlightDetail,
+          flightDetail: request.flightDetail,
+          acvCode: request.acvCode,
+        });
+        if (!due) return;
+        actions.logEvent(
+          contentsSelectEvent({ evCategory: '機内個人用モニターと連携' }).copyWithChanges({
+            name: 'tooltip_imp',
+          }),
+        );
+        onTooltipDue();
+      } else if (request.displayPairingSuccessModal) {
+        await openSeatPairingCompletionModal(container, navigator, false);
+      } else {
+        await openSeatPairingModal(container, navigator);
+      }
+    };
+    run().catch((error: unknown) => actions.raise(error));
+  });
   useEffect(() => {
     if (ran.current) return;
     ran.current = true;
-    const frame = requestAnimationFrame(() => {
-      const { request, onTooltipDue, navigator, actions } = latest.current;
-      container.read(inFlightMetadataSdkRepositoryProvider).clearCaches();
-      container.read(inFlightRecommendationSdkRepositoryProvider).clearCaches();
-      const run = async () => {
-        if (request.displayPairingSuccessModal === null) {
-          const due = await shouldShowInFlightTooltip(container, {
-            isFromHomeOrFlightDetail: request.isFromHomeOrFlightDetail,
-            flightDetail: request.flightDetail,
-            acvCode: request.acvCode,
-          });
-          if (!due) return;
-          actions.logEvent(
-            contentsSelectEvent({ evCategory: '機内個人用モニターと連携' }).copyWithChanges({
-              name: 'tooltip_imp',
-            }),
-          );
-          onTooltipDue();
-        } else if (request.displayPairingSuccessModal) {
-          await openSeatPairingCompletionModal(container, navigator, false);
-        } else {
-          await openSeatPairingModal(container, navigator);
-        }
-      };
-      run().catch((error: unknown) => actions.raise(error));
-    });
+    const frame = requestAnimationFrame(() => firstFrame());
     return () => cancelAnimationFrame(frame);
-  }, [container]);
+  }, []);
 }
 
 export function ContentsListPage({ request }: { request: ContentsListRequest }) {

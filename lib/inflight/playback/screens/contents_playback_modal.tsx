@@ -71,9 +71,15 @@ const titleInsetPx = 108;
 
 /** The content played before an advert, kept while the advert plays. */
 function useRememberedState(state: PlaybackState | null): PlaybackState | null {
-  const remembered = useRef(state);
-  remembered.current = nextRememberedState(remembered.current, state);
-  return remembered.current;
+  const [remembered, setRemembered] = useState(state);
+  const [seen, setSeen] = useState(state);
+  if (state !== seen) {
+    const next = nextRememberedState(remembered, state);
+    setSeen(state);
+    setRemembered(next);
+    return next;
+  }
+  return remembered;
 }
 
 /** The one-second tick of the elapsed time while the page shows, held while a slider is dragged. */

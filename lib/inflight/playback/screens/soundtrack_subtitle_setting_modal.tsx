@@ -6,11 +6,10 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../../analytics/models/trace_names';
-import { performanceMeasurementProvider } from '../../../analytics/performance/performance_measurement';
 import { UnsupportedError } from '../../../core/errors/errors';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { useProviderContainer, useWatch } from '../../../core/providers/scope';
-import { useTraceStopAfterData } from '../../../shell/screens/page_hooks';
+import { useTraceUntilData } from '../../../shell/screens/page_hooks';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { useBusyGuard } from '../../../ui_kit/buttons/use_busy_guard';
 import { RadioMark } from '../../../ui_kit/fields/radio_list_item';
@@ -168,12 +167,7 @@ export function SoundtrackSubtitleSettingModal({
   );
   const [valid, setValid] = useState(true);
 
-  const started = useRef(false);
-  if (!started.current) {
-    started.current = true;
-    void container.read(performanceMeasurementProvider).startTrace(traceName);
-  }
-  useTraceStopAfterData(traceName, [favoritesState]);
+  useTraceUntilData(traceName, [favoritesState]);
   const shown = useRef(true);
   useEffect(
     () => () => {

@@ -6,7 +6,7 @@
 
 import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { AnalyticsEventName, customEventPreset } from '../../../analytics/presets';
@@ -111,8 +111,12 @@ export function CampaignCarousel({
   // Set while the traveller moves the carousel (a drag, a page button, a banner reached by keyboard).
   const byHand = useRef(false);
   const shown = useRef(0);
-  const latest = useRef({ campaigns, container: context.container, reported });
-  latest.current = { campaigns, container: context.container, reported };
+  const reportShown = useEffectEvent((index: number) => {
+    const campaign = campaigns[index];
+    if (campaign === undefined || reported.has(index)) return;
+    reported.add(index);
+    report(context.container, campaign.title);
+  });
 
   useEffect(() => {
     if (api === undefined) return;
@@ -132,11 +136,7 @@ export function CampaignCarousel({
       const index = carousel.selectedScrollSnap();
       shown.current = index;
       setPage(index);
-      const now = latest.current;
-      const campaign = now.campaigns[index];
-      if (!byHand.current || campaign === undefined || now.reported.has(index)) return;
-      now.reported.add(index);
-      report(now.container, campaign.title);
+      if (byHand.current) reportShown(index);
     };
     api
       .on('pointerDown', grab)
@@ -155,11 +155,10 @@ export function CampaignCarousel({
   }, [api]);
 
   const carousel = useVisibilityOnce<HTMLDivElement>(campaignCarouselName, count > 0, () => {
-    const now = latest.current;
-    const first = now.campaigns[0];
+    const first = campaigns[0];
     if (first === undefined) return;
-    now.reported.add(0);
-    report(now.container, first.title);
+    reported.add(0);
+    report(context.container, first.title);
   });
 
   const turn = (to: number) => {

@@ -3,7 +3,7 @@
 // arrival date), stores the search and opens the airline's flight-status
 // page; each links to further status pages.
 
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { performanceMeasurementProvider } from '../../../analytics/performance/performance_measurement';
@@ -192,15 +192,14 @@ function useModeController(model: FormModel, onChange: (index: number) => void) 
   const [controller] = useState(() => new TabController(2, Math.max(0, model.mode.value)));
   const [index, setIndex] = useState(controller.index);
   const previous = useRef(controller.index);
-  const handler = useRef(onChange);
-  handler.current = onChange;
+  const changed = useEffectEvent(onChange);
   useEffect(
     () =>
       controller.addListener(() => {
         setIndex(controller.index);
         if (controller.indexIsChanging || controller.index === previous.current) return;
         previous.current = controller.index;
-        handler.current(controller.index);
+        changed(controller.index);
       }),
     [controller],
   );
@@ -558,13 +557,12 @@ function DirectionSegments({
 }) {
   const { t } = useTranslation();
   const [controller] = useState(() => new TabController(2, Math.max(0, direction.value)));
-  const handler = useRef(onChanged);
-  handler.current = onChanged;
+  const changed = useEffectEvent(onChanged);
   useEffect(
     () =>
       controller.addListener(() => {
         if (controller.indexIsChanging) return;
-        handler.current(
+        changed(
           controller.index === 0
             ? FlightDirectionTabTypeForFlightStatus.departure
             : FlightDirectionTabTypeForFlightStatus.arrival,

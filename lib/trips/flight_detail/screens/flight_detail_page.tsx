@@ -5,7 +5,7 @@
 // a failure the last data (else the opener's flight) stays on screen.
 // Another member signing in closes the page.
 
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { logDebug, logError } from '../../../core/logging/logger';
@@ -94,8 +94,11 @@ export function FlightDetailPage({ item: openedItem, traveler: openedTraveler }:
   const domesticCity = optionalValueOf(cityState)?.cityCode.type === CityCodeType.domestic;
   const isMember = isMemberState(login);
   const memberNumber = memberNumberOf(login);
+  // The sign-in of the latest render, for a refresh asked for by the page's children or a web page.
   const latest = useRef({ isMember, memberNumber });
-  latest.current = { isMember, memberNumber };
+  useLayoutEffect(() => {
+    latest.current = { isMember, memberNumber };
+  });
 
   const refresh = useCallback(() => {
     const { isMember: member, memberNumber: number } = latest.current;

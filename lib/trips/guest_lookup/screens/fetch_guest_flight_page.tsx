@@ -39,8 +39,8 @@ function tabSwitchEvent(controller: Pick<TabController, 'index' | 'indexIsChangi
 
 function usePageFlag(initial: boolean): PageFlag {
   const [value, setValue] = useState(initial);
+  // Only set() changes the flag: the ref holds the value at once, the state draws it.
   const ref = useRef(value);
-  ref.current = value;
   return {
     get value() {
       return ref.current;

@@ -3,7 +3,7 @@
 // it while on it goes back to its first page), after a web page that may have
 // changed a booking, and back in the foreground on "/trips".
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { TraceName } from '../../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../../analytics/performance/performance_measurement';
 import { ApiCallIntervalType } from '../../../api/config/api_configurations';
@@ -69,7 +69,9 @@ function useBusyRefresh(container: ProviderContainer, scroll: ScrollController) 
     }).catch((error: unknown) => logError(`The trips refresh failed: ${String(error)}`));
   };
   const latest = useRef(refresh);
-  latest.current = refresh;
+  useLayoutEffect(() => {
+    latest.current = refresh;
+  });
   return latest;
 }
 
@@ -81,7 +83,9 @@ export function useTripsPageRefreshes(ts: string): void {
   const scroll = useRead(tabScrollControllerProvider(tabScrollKeys.trips));
   const refreshLatest = useBusyRefresh(container, scroll);
   const page = useRef(pageContext);
-  page.current = pageContext;
+  useLayoutEffect(() => {
+    page.current = pageContext;
+  });
 
   // 1. Opening (and each new "ts"): a quick refresh unless the tab was already showing trips.
   useEffect(() => {

@@ -3,7 +3,7 @@
 // the page is the current one, and the state built again for new master files
 // of the cards or once the airport master it lacked is there.
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { TraceName } from '../../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../../analytics/performance/performance_measurement';
 import { QplErrorHandlePage } from '../../../api/errors/qpl_error_pages';
@@ -32,7 +32,9 @@ export function useTripsPageUpkeep(
   const trips = useRead(tripsPageControllerProvider);
   const masterCode = useWatch(masterCodeControllerProvider);
   const page = useRef(pageContext);
-  page.current = pageContext;
+  useLayoutEffect(() => {
+    page.current = pageContext;
+  });
 
   // 5. The opening trace ends once the state and the language are there.
   useOnAllDataOnce(() => {

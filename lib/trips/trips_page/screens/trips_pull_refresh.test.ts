@@ -6,7 +6,7 @@ import type { ApiCallIntervalType } from '../../../api/config/api_configurations
 import { overrideWithValue } from '../../../core/providers/container';
 import { flightListContinueControllerProvider } from '../../flight_list/controllers/flight_list_continue_controller';
 import { type TripsPageController, tripsPageControllerProvider } from '../controllers/trips_page_controller';
-import { refreshTripsOnPull } from './trips_page';
+import { refreshTripsOnPull } from './trips_pull_refresh';
 
 async function harness(options: { continuing?: boolean; failing?: boolean } = {}) {
   const steps: string[] = [];

@@ -13,7 +13,7 @@ import { tripsPageControllerProvider } from '../controllers/trips_page_controlle
 import { refreshTripsPage } from '../use_cases/trips_list_actions';
 import { isMemberNow } from './trips_page_login_refresh';
 
-async function refreshTripsOnPull(container: ProviderContainer): Promise<void> {
+export async function refreshTripsOnPull(container: ProviderContainer): Promise<void> {
   if (container.read(flightListContinueControllerProvider).isLoading) return;
   const trips = container.read(tripsPageControllerProvider);
   const performanceMeasurement = container.read(performanceMeasurementProvider);

@@ -3,7 +3,7 @@
 // listeners of a form's changes, the labelled switch rows, the search button's
 // busy state and the ways their searches open pages.
 
-import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
 import { errorMessageKeyOf } from '../../../../api/errors/app_error_code';
@@ -73,22 +73,15 @@ export function useTripTypeTabController(
 ): TabController {
   const stored = Math.max(0, flightTripTypes.indexOf(tripType as (typeof flightTripTypes)[number]));
   const [controller] = useState(() => new TabController(flightTripTypes.length, stored));
-  const storedRef = useRef(stored);
-  storedRef.current = stored;
-  const handler = useRef(onSettledChange);
-  handler.current = onSettledChange;
+  const settled = useEffectEvent(() => {
+    if (controller.indexIsChanging || controller.index === stored) return;
+    const index = controller.index;
+    onSettledChange(index, flightTripTypes[index] ?? TripType.roundTrip);
+  });
   useEffect(() => {
     if (controller.index !== stored && !controller.indexIsChanging) controller.jumpTo(stored);
   }, [controller, stored]);
-  useEffect(
-    () =>
-      controller.addListener(() => {
-        if (controller.indexIsChanging || controller.index === storedRef.current) return;
-        const index = controller.index;
-        handler.current(index, flightTripTypes[index] ?? TripType.roundTrip);
-      }),
-    [controller],
-  );
+  useEffect(() => controller.addListener(() => settled()), [controller]);
   return controller;
 }
 
@@ -411,11 +404,12 @@ export function useFlightFormListeners<S>(
 ): void {
   const container = useProviderContainer();
   const latest = useRef(routeScreen);
-  latest.current = routeScreen;
-  const starter = useRef(start);
-  starter.current = start;
+  useLayoutEffect(() => {
+    latest.current = routeScreen;
+  });
+  const started = useEffectEvent(start);
   useEffect(() => {
-    const stops = starter.current(container, () => latest.current);
+    const stops = started(container, () => latest.current);
     return () => {
       for (const stop of stops) stop();
     };

@@ -2,7 +2,7 @@
 // the international form, its notice, and the moments at which the tour view
 // offers it.
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   BindableTourCampaignTitleSource,
@@ -114,8 +114,8 @@ export function useTourCampaignOffering() {
   const launchResume = useRead(launchResumeControllerProvider);
   const bottomNavigation = useRead(rootBottomNavigationControllerProvider);
   const openWebView = useOpenWebView();
-  const latest = useRef({ t, openWebView });
-  latest.current = { t, openWebView };
+  const closeText = useEffectEvent(() => t('booking_page_dialog_close_button'));
+  const openPage = useEffectEvent(openWebView);
 
   useEffect(() => {
     let mounted = true;
@@ -125,9 +125,8 @@ export function useTourCampaignOffering() {
       offering = true;
       void offerTourCampaign(container, {
         isMounted: () => mounted,
-        showPromo: (info) =>
-          showTourCampaignPromo(info, latest.current.t('booking_page_dialog_close_button')),
-        openPage: (request) => latest.current.openWebView(request),
+        showPromo: (info) => showTourCampaignPromo(info, closeText()),
+        openPage: (request) => openPage(request),
         showError: (error) => showErrorDialogForException(error),
         afterNextFrame,
       })

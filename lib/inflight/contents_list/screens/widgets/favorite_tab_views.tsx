@@ -3,16 +3,15 @@
 // ticked ones, the way to all contents when there are none, and for audio
 // the play-all button while paired.
 
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../../../analytics/models/trace_names';
-import { performanceMeasurementProvider } from '../../../../analytics/performance/performance_measurement';
 import { settledValueOf } from '../../../../core/providers/async_notifier';
 import { optionalValueOf } from '../../../../core/providers/async_value';
 import { useProviderContainer, useWatch } from '../../../../core/providers/scope';
 import { languageCodeControllerProvider } from '../../../../session/controllers/language_code_controller';
 import { usePageContext } from '../../../../shell/navigation/navigator_context';
-import { useTraceStopAfterData } from '../../../../shell/screens/page_hooks';
+import { useTraceUntilData } from '../../../../shell/screens/page_hooks';
 import { inFlightCommonControllerProvider } from '../../../connection/controllers/in_flight_common_controller';
 import {
   type InFlightEntertainmentFavoriteController,
@@ -100,12 +99,7 @@ function FavoriteTabView({ kind, onSelectionChange }: { kind: ViewKind } & Favor
   };
   const evLabel = favouritesViewEvLabel(kind.mediaTypeForUi);
 
-  const started = useRef(false);
-  if (!started.current) {
-    started.current = true;
-    void container.read(performanceMeasurementProvider).startTrace(kind.trace);
-  }
-  useTraceStopAfterData(kind.trace, [common, favoritesState]);
+  useTraceUntilData(kind.trace, [common, favoritesState]);
   useEffect(() => {
     let current = true;
     const frame = requestAnimationFrame(() => {

@@ -6,10 +6,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../../../analytics/models/trace_names';
-import { performanceMeasurementProvider } from '../../../../analytics/performance/performance_measurement';
 import { AsyncValue } from '../../../../core/providers/async_value';
 import { useProviderContainer, useWatch } from '../../../../core/providers/scope';
-import { useTraceStopAfterData } from '../../../../shell/screens/page_hooks';
+import { useTraceUntilData } from '../../../../shell/screens/page_hooks';
 import { throttleTap } from '../../../../ui_kit/buttons/throttle_tap';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { inFlightErrorHandlingProvider } from '../../../shared/controllers/in_flight_error_handling';
@@ -77,12 +76,7 @@ export function CompactPlayerBar({ bottom }: { bottom: number }) {
     [],
   );
 
-  const started = useRef(false);
-  if (!started.current) {
-    started.current = true;
-    void container.read(performanceMeasurementProvider).startTrace(traceName);
-  }
-  useTraceStopAfterData(traceName, [state === null ? AsyncValue.loading() : AsyncValue.data(state)]);
+  useTraceUntilData(traceName, [state === null ? AsyncValue.loading() : AsyncValue.data(state)]);
 
   if (state === null) return null;
   const position = { bottom: `calc(${bottom}px + env(safe-area-inset-bottom, 0px) + ${barGapPx}px)` };

@@ -4,7 +4,7 @@
 // volume. The buttons show what the playback state holds, so they change
 // once the controller has stored what the seat took.
 
-import { type CSSProperties, type KeyboardEvent, useEffect, useRef } from 'react';
+import { type CSSProperties, type KeyboardEvent, useEffect, useEffectEvent, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import type { VectorAsset } from '../../../../ui_kit/images/vector_picture';
@@ -174,13 +174,12 @@ export function PlaybackSlider({
   className?: string;
 }) {
   const input = useRef<HTMLInputElement>(null);
-  const release = useRef(onRelease);
-  release.current = onRelease;
+  const release = useEffectEvent(onRelease);
   // The input's own "change" comes once, when a drag is let go.
   useEffect(() => {
     const element = input.current;
     if (element === null) return;
-    const onChange = () => release.current(Math.round(Number(element.value)));
+    const onChange = () => release(Math.round(Number(element.value)));
     element.addEventListener('change', onChange);
     return () => element.removeEventListener('change', onChange);
   }, []);

@@ -3,7 +3,7 @@
 // the 13-digit ticket number; a traveller of the flight holding it gets the
 // barcode shown.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../../../analytics/models/trace_names';
 import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
@@ -93,8 +93,11 @@ export function AddBoardingPassForm({
   const input = useRef<HTMLInputElement>(null);
   const button = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
+  // The text of the latest render, for the opener's reload once the pass is added.
   const textRef = useRef(text);
-  textRef.current = text;
+  useLayoutEffect(() => {
+    textRef.current = text;
+  });
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -130,11 +133,11 @@ export function AddBoardingPassForm({
     [container, close, t, reloadOpener, refreshFlightDetailPage],
   );
 
-  const validate = () => validateAddBoardingPassInput(container, sheet, textRef.current);
+  const validate = () => validateAddBoardingPassInput(container, sheet, text);
 
   const submit = () =>
     submitAddBoardingPass(container, sheet, {
-      ticketNumber: textRef.current,
+      ticketNumber: text,
       item: flight,
       traveler,
       openingRoute: openerPath,

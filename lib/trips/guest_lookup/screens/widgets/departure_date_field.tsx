@@ -1,7 +1,7 @@
 // The departure date of the guest lookup forms: a read-only field that opens
 // the travel-date calendar and shows the chosen day in the app language.
 
-import { type Ref, type RefObject, useEffect, useRef } from 'react';
+import { type Ref, type RefObject, useEffect, useEffectEvent, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { afterNextFrame } from '../../../../core/async/frames';
 import { formatDateTimeForLanguage } from '../../../../core/l10n/app_language_dates';
@@ -60,8 +60,9 @@ export function DepartureDateField({
   const languageState = useWatch(languageCodeControllerProvider);
   const language = optionalValueOf(languageState)?.languageCode ?? ZELSupportedLanguageCode.english;
   const mounted = useRef(true);
-  const latest = useRef({ travelDate, onDisplayText });
-  latest.current = { travelDate, onDisplayText };
+  const showDisplayText = useEffectEvent((shownLanguage: ZELSupportedLanguageCode) =>
+    onDisplayText(departureDateText(travelDate, shownLanguage)),
+  );
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -70,8 +71,7 @@ export function DepartureDateField({
   }, []);
   useEffect(() => {
     afterNextFrame(() => {
-      if (mounted.current)
-        latest.current.onDisplayText(departureDateText(latest.current.travelDate, language));
+      if (mounted.current) showDisplayText(language);
     });
   }, [language]);
 

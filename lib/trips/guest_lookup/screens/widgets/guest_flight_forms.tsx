@@ -112,13 +112,11 @@ function useGuestForm(
   const trips = useWatch(tripsPageControllerProvider);
   const [texts, setTexts] = useState<Texts>(emptyTexts);
   const [travelDate, setTravelDate] = useState<GuestTravelDate>({ outwardDate: null });
+  // What was typed and chosen, at once: a lookup right after a change reads it before the next render.
   const latest = useRef({ texts, travelDate });
-  latest.current = { texts, travelDate };
   const handles = useRef(new Map<GuestFormField, AppTextFieldHandle | null>());
   const mounted = useRef(true);
   const fetchButton = useRef<HTMLDivElement>(null);
-  const flag = useRef(isFirstAttempt);
-  flag.current = isFirstAttempt;
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -129,6 +127,10 @@ function useGuestForm(
   const setText = (field: GuestFormField, text: string) => {
     latest.current = { ...latest.current, texts: { ...latest.current.texts, [field]: text } };
     setTexts(latest.current.texts);
+  };
+  const chooseTravelDate = (date: GuestTravelDate) => {
+    latest.current = { ...latest.current, travelDate: date };
+    setTravelDate(date);
   };
 
   const ruleContext = useMemo(
@@ -157,10 +159,10 @@ function useGuestForm(
       return guestLookupValuesOf(latest.current.texts, latest.current.travelDate);
     },
     get isFirstTap() {
-      return flag.current.value;
+      return isFirstAttempt.value;
     },
     set isFirstTap(value: boolean) {
-      flag.current.set(value);
+      isFirstAttempt.set(value);
     },
     validate: validateAll,
     save: () => undefined,
@@ -221,7 +223,7 @@ function useGuestForm(
     trips,
     texts,
     travelDate,
-    setTravelDate,
+    setTravelDate: chooseTravelDate,
     setText,
     form,
     fieldProps,
