@@ -1,14 +1,10 @@
 // The check of refs written during render, on snippets and on a file planted
 // in lib/ as `npm run lint` runs it.
 
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderRefWritesOf } from './check_render_ref_writes.ts';
+import { checkOfPlanted, checkOfTree } from './lint_check.test_support.ts';
 
-const root = resolve(import.meta.dirname, '..');
 const path = 'lib/ui_kit/x/planted.tsx';
 
 describe('a ref written during render', () => {
@@ -72,29 +68,15 @@ describe('a ref written during render', () => {
 });
 
 describe('npm run lint:refs', () => {
-  let planted: string | null = null;
-  afterEach(() => {
-    if (planted !== null) rmSync(planted, { recursive: true, force: true });
-    planted = null;
-  });
-
-  /** The check as `npm run lint:refs` runs it, in the folder given. */
-  const run = (cwd: string) =>
-    execFileSync(join(root, 'node_modules/.bin/tsx'), [join(root, 'tools/check_render_ref_writes.ts')], {
-      cwd,
-      encoding: 'utf8',
-    });
+  const script = 'tools/check_render_ref_writes.ts';
 
   it('passes on the tree as it is', () => {
-    expect(run(root)).toContain('no ref written during render');
+    expect(checkOfTree(script)).toContain('no ref written during render');
   }, 60_000);
 
   it('fails on a component planted in lib/ that writes a ref while rendering', () => {
-    planted = mkdtempSync(join(tmpdir(), 'render-ref-writes-'));
-    mkdirSync(join(planted, 'lib/ui_kit/x'), { recursive: true });
-    writeFileSync(
-      join(planted, path),
-      [
+    const failure = checkOfPlanted(script, {
+      [path]: [
         "import { useEffect, useRef } from 'react';",
         'export function Card({ onTap }: { onTap: () => void }) {',
         '  const latest = useRef(onTap);',
@@ -107,13 +89,7 @@ describe('npm run lint:refs', () => {
         '}',
         '',
       ].join('\n'),
-    );
-    let failure: { status?: number; stderr?: string } = {};
-    try {
-      run(planted);
-    } catch (error) {
-      failure = error as typeof failure;
-    }
+    });
     expect(failure.status).toBe(1);
     expect(failure.stderr).toContain(`${path}:8 seen.current = 1;`);
     expect(failure.stderr).toContain('1 ref(s) written during render');

@@ -1,14 +1,9 @@
 // The check of swallowed failures, on snippets and on a file planted in lib/
 // as `npm run lint` runs it.
 
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { swallowedFailuresOf } from './check_swallowed_failures.ts';
-
-const root = resolve(import.meta.dirname, '..');
+import { checkOfPlanted, checkOfTree } from './lint_check.test_support.ts';
 
 describe('a swallowed failure', () => {
   it.each([
@@ -48,37 +43,18 @@ describe('a swallowed failure', () => {
 });
 
 describe('npm run lint:failures', () => {
-  let planted: string | null = null;
-  afterEach(() => {
-    if (planted !== null) rmSync(planted, { recursive: true, force: true });
-    planted = null;
-  });
-
-  /** The check as `npm run lint:failures` runs it, in the folder given. */
-  const run = (cwd: string) =>
-    execFileSync(join(root, 'node_modules/.bin/tsx'), [join(root, 'tools/check_swallowed_failures.ts')], {
-      cwd,
-      encoding: 'utf8',
-    });
+  const script = 'tools/check_swallowed_failures.ts';
 
   it('passes on the tree as it is', () => {
-    expect(run(root)).toContain('no failure dropped');
+    expect(checkOfTree(script)).toContain('no failure dropped');
   }, 60_000);
 
   it('fails on a bare catch planted in lib/', () => {
-    planted = mkdtempSync(join(tmpdir(), 'swallowed-failures-'));
-    mkdirSync(join(planted, 'lib/home/screens'), { recursive: true });
-    writeFileSync(
-      join(planted, 'lib/home/screens/planted.ts'),
-      "export const start = () => void Promise.resolve().catch(forgetFailure('fine'));\n" +
+    const failure = checkOfPlanted(script, {
+      'lib/home/screens/planted.ts':
+        "export const start = () => void Promise.resolve().catch(forgetFailure('fine'));\n" +
         'export const end = () => void Promise.resolve().catch(() => undefined);\n',
-    );
-    let failure: { status?: number; stderr?: string } = {};
-    try {
-      run(planted);
-    } catch (error) {
-      failure = error as typeof failure;
-    }
+    });
     expect(failure.status).toBe(1);
     expect(failure.stderr).toContain('lib/home/screens/planted.ts:2 .catch(() => undefined)');
     expect(failure.stderr).toContain('1 failure(s) dropped unseen');
