@@ -278,3 +278,34 @@ describe('a packaged master file not stored yet at the first start', () => {
     expect(await harness.documents.readStoredMasterFile(S.accessList)).toBe('');
   });
 });
+
+describe('a stored master file read again', () => {
+  it('is decoded once, also by readers at once', async () => {
+    const harness = await masterFileHarness();
+    await harness.documents.writeStoredMasterFile(S.zelAirport, packaged(S.zelAirport.key));
+    const parse = vi.fn(json(ZelAirportResponse));
+    const [a, b] = await Promise.all([1, 2].map(() => harness.source.readStored(S.zelAirport, parse)));
+    const c = await harness.source.loadStoredJson(MasterCodeType.zelAirport, ZelAirportResponse);
+    const d = await harness.source.loadStoredJson(MasterCodeType.zelAirport, ZelAirportResponse);
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect([b, d]).toEqual([a, c]);
+    expect(d).toBe(c);
+  });
+
+  it.each<[string, (h: Awaited<ReturnType<typeof masterFileHarness>>, text: string) => Promise<void>]>([
+    ['the data source', (h, text) => h.source.writeStoredText(S.regionConfig, text)],
+    ['the documents folder', (h, text) => h.documents.writeStoredMasterFile(S.regionConfig, text)],
+    ['the file itself', (h, text) => h.files.writeText(`${documentsPath}/${S.regionConfig.key}`, text)],
+  ])('gives what an update through %s wrote, never the earlier decoding', async (_, write) => {
+    const harness = await masterFileHarness();
+    const first = packaged(S.regionConfig.key);
+    await harness.documents.writeStoredMasterFile(S.regionConfig, first);
+    const parse = json(RegionConfigResponse);
+    const before = await harness.source.readStored(S.regionConfig, parse);
+    const updated = JSON.stringify({ ...JSON.parse(first), identifier: 'region_config_updated' });
+    await write(harness, updated);
+    const after = await harness.source.readStored(S.regionConfig, parse);
+    expect(after.equals(before)).toBe(false);
+    expect(after.equals(parse(updated))).toBe(true);
+  });
+});

@@ -65,6 +65,18 @@ function storageOf(kind: MasterCodeType): StorageConfigurations {
   return kind.storage;
 }
 
+/** One parser per reader, so that the decoded file is kept per reader. */
+const jsonParsers = new WeakMap<MasterJsonReader<RecordValue>, (text: string) => RecordValue>();
+
+function jsonParserOf<R extends RecordValue>(reader: MasterJsonReader<R>): (text: string) => R {
+  let parse = jsonParsers.get(reader);
+  if (parse === undefined) {
+    parse = (text) => reader.fromJson(decodeMasterJson(text));
+    jsonParsers.set(reader, parse);
+  }
+  return parse as (text: string) => R;
+}
+
 export class MasterFileDataSource {
   constructor(
     private readonly documents: ApplicationDocumentsRepository,
@@ -108,7 +120,34 @@ export class MasterFileDataSource {
    * `parse` fails. Either way its kind is downloaded with the next update.
    */
   async readStored<T>(entry: StorageConfigurations, parse: (text: string) => T): Promise<T> {
-    let text = await this.readStoredText(entry);
+    const first = await this.readStoredText(entry);
+    let kept = this.#decoded.get(entry.key);
+    if (kept?.text !== first) {
+      kept = { text: first, values: new Map() };
+      this.#decoded.set(entry.key, kept);
+    }
+    const decoded = kept.values.get(parse);
+    if (decoded !== undefined) return decoded as Promise<T>;
+    const values = kept.values;
+    const decoding = this.#readStored(entry, first, parse);
+    values.set(parse, decoding);
+    // A read that fails keeps nothing: the next one reads and repairs again.
+    decoding.catch(() => {
+      if (values.get(parse) === decoding) values.delete(parse);
+    });
+    return decoding;
+  }
+
+  /**
+   * What each parser decoded from each file's text, kept with that text: a
+   * read that finds the same text stored, or one while it is decoded, gets
+   * it without decoding again. Any write (an update, a download, a repair)
+   * stores a new text, which is decoded afresh.
+   */
+  readonly #decoded = new Map<string, { text: string; values: Map<unknown, Promise<unknown>> }>();
+
+  async #readStored<T>(entry: StorageConfigurations, first: string, parse: (text: string) => T): Promise<T> {
+    let text = first;
     if (text === '' && entry.copiedFromAssets && this.copiesAtStart) {
       // A failed copy leaves the file missing: the read then fails as below.
       await this.copyPackagedFilesIfNeeded().catch(
@@ -235,7 +274,7 @@ export class MasterFileDataSource {
    * with a format error. A damaged one is repaired as `readStored` says.
    */
   loadStoredJson<R extends RecordValue>(kind: MasterCodeType, reader: MasterJsonReader<R>): Promise<R> {
-    return this.readStored(storageOf(kind), (text) => reader.fromJson(decodeMasterJson(text)));
+    return this.readStored(storageOf(kind), jsonParserOf(reader));
   }
 
   /** Replaces the stored text of a documents-folder file. */

@@ -44,6 +44,26 @@ describe('the stored reservation lists', () => {
     ).resolves.toBeNull();
   });
 
+  it('decodes a stored list once while its text stays, and reads a new or removed one afresh', async () => {
+    const { container } = await apiTestHarness({
+      secure: { reservedFlightInfoForMember: JSON.stringify(memberReply.toJson()) },
+    });
+    const secure = container.read(secureStorageRepositoryProvider);
+    const local = container.read(flightListLocalRepositoryProvider);
+    const parse = vi.spyOn(JSON, 'parse');
+    const first = await local.readStoredMemberFlightList();
+    expect(await local.readStoredMemberFlightList()).toBe(first);
+    expect(parse).toHaveBeenCalledTimes(1);
+    parse.mockRestore();
+    const next = MemberFlightListResponse.fromJson({
+      data: { flightDetails: [{ reservationNumber: 'P3RT8N' }] },
+    });
+    await secure.writeStoredValue('reservedFlightInfoForMember', JSON.stringify(next.toJson()));
+    expect((await local.readStoredMemberFlightList())?.equals(next)).toBe(true);
+    await secure.deleteSecureValue('reservedFlightInfoForMember');
+    expect(await local.readStoredMemberFlightList()).toBeNull();
+  });
+
   it('reads the three fetch times and fails on one that is no date', async () => {
     const dates = {
       reservedFlightInfoForMemberLastFetchDate: '2025-07-01T10:00:00.000Z',

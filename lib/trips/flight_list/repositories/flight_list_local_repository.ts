@@ -48,12 +48,27 @@ import { findGuestReservationForNotice, isCompleteNoticeReference } from '../rul
 
 type EnvelopeKind<E> = { fromJson(json: unknown): E };
 
+/**
+ * The envelope each entry last read, with the text it was read from: the
+ * page, home and the start read the same stored list many times, and a read
+ * that finds the same text stored gets it without decoding again. A new or
+ * removed text (a fetch, a logout) is read afresh.
+ */
+const lastReadEnvelopes = new Map<string, { readonly text: string; readonly envelope: unknown }>();
+
 // A stored entry that no longer reads (damaged, or written by an older form)
 // is logged and counts as nothing stored, so the next fetch replaces it.
 function readStoredEnvelope<E>(kind: EnvelopeKind<E>, key: string, text: string | null): E | null {
-  if (text === null) return null;
+  if (text === null) {
+    lastReadEnvelopes.delete(key);
+    return null;
+  }
+  const last = lastReadEnvelopes.get(key);
+  if (last?.text === text) return last.envelope as E;
   try {
-    return kind.fromJson(JSON.parse(text));
+    const envelope = kind.fromJson(JSON.parse(text));
+    lastReadEnvelopes.set(key, { text, envelope });
+    return envelope;
   } catch (error) {
     if (!(error instanceof Error)) throw error;
     logWarning(`The stored "${key}" does not read and is taken as unset: ${error.message}`);

@@ -34,6 +34,33 @@ export async function barcodeSvg(text: string, symbology: BarcodeSymbology): Pro
   });
 }
 
+/**
+ * The barcode images drawn last, by symbology and text: a card drawn again
+ * with the same pass (a refresh's answer, the same card on another tab)
+ * shows its image at once instead of encoding it again.
+ */
+const drawnBarcodes = new Map<string, string>();
+const drawnBarcodesKept = 8;
+
+function drawnBarcodeKey(text: string, symbology: BarcodeSymbology): string {
+  return `${symbology.name}:${text}`;
+}
+
+/** The barcode's image as a data URL, encoded once per symbology and text. */
+async function barcodeImageUrl(text: string, symbology: BarcodeSymbology): Promise<string> {
+  const key = drawnBarcodeKey(text, symbology);
+  const drawn = drawnBarcodes.get(key);
+  if (drawn !== undefined) return drawn;
+  const url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(await barcodeSvg(text, symbology))}`;
+  drawnBarcodes.set(key, url);
+  // The oldest goes first.
+  for (const old of drawnBarcodes.keys()) {
+    if (drawnBarcodes.size <= drawnBarcodesKept) break;
+    drawnBarcodes.delete(old);
+  }
+  return url;
+}
+
 /** The side of the barcode in CSS pixels: 20 mm on the screen's density. */
 function useBarcodeSide(): number | null {
   const container = useProviderContainer();
@@ -53,14 +80,16 @@ function useBarcodeSide(): number | null {
 
 function BarcodeImage({ text, symbology }: { text: string; symbology: BarcodeSymbology }) {
   const side = useBarcodeSide();
-  const [svg, setSvg] = useState<string | null>(null);
+  const [image, setImage] = useState<{ key: string; url: string } | null>(null);
   const [failed, setFailed] = useState(false);
+  const key = drawnBarcodeKey(text, symbology);
+  // An image drawn before for the same pass shows from the first frame.
+  const url = image?.key === key ? image.url : (drawnBarcodes.get(key) ?? null);
   useEffect(() => {
     let live = true;
-    setSvg(null);
     setFailed(false);
-    barcodeSvg(text, symbology).then(
-      (drawn) => live && setSvg(drawn),
+    barcodeImageUrl(text, symbology).then(
+      (drawn) => live && setImage({ key: drawnBarcodeKey(text, symbology), url: drawn }),
       () => live && setFailed(true),
     );
     return () => {
@@ -77,14 +106,8 @@ function BarcodeImage({ text, symbology }: { text: string; symbology: BarcodeSym
       data-side={side === null ? undefined : side.toFixed(2)}
       data-failed={failed ? '' : undefined}
     >
-      {svg !== null && side !== null ? (
-        <img
-          src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`}
-          alt=""
-          width={size}
-          height={size}
-          draggable={false}
-        />
+      {url !== null && side !== null ? (
+        <img src={url} alt="" width={size} height={size} draggable={false} />
       ) : null}
     </div>
   );
