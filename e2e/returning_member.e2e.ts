@@ -256,8 +256,14 @@ test.describe('a member who logs out', () => {
       await expect(page.getByTestId('auth-page-layer')).toHaveCount(0, { timeout: 20_000 });
 
       await page.locator('nav[aria-label="tabs"] button[data-tab="account"]').click();
-      await accountLogoutButton(page).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'ログアウト' }).click();
+      // Entering the tab refreshes the profile, and the logout button is held back while it runs;
+      // a tap that meets that moment does nothing, so it is tapped again until the question shows.
+      const question = page.getByRole('dialog').getByRole('button', { name: 'ログアウト' });
+      await expect(async () => {
+        if ((await question.count()) === 0) await accountLogoutButton(page).click({ timeout: 5_000 });
+        await expect(question).toBeVisible({ timeout: 2_000 });
+      }).toPass({ timeout: 30_000 });
+      await question.click();
       await expect(accountLoginButton(page)).toBeVisible();
       await page.evaluate(() => {
         (window as unknown as { __drawnHomeCards: string[] }).__drawnHomeCards.length = 0;
