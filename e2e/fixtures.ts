@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, type ConsoleMessage, expect, type Page } from '@playwright/test';
 import { watchRequests } from './settled';
 
 /** The version of the terms of use the app ships (the same in every language). */
@@ -70,6 +70,19 @@ export async function backendNow(page: Page): Promise<Date> {
 }
 
 /** The in-flight browser tests, in whose pages no promise may be left rejected unhandled. */
+/**
+ * A picture on the airline's own site that did not load. The packaged master
+ * files (drawn until the backend's copies are in) name pictures there, and no
+ * outside network is reachable here, so whether one is tried depends only on
+ * how soon the download lands.
+ */
+function unreachableAirlineSiteLoad(message: ConsoleMessage): boolean {
+  return (
+    message.text().startsWith('Failed to load resource: net::ERR_NAME_NOT_RESOLVED') &&
+    message.location().url.startsWith('https://www.zelavia.example/')
+  );
+}
+
 const rejectionFreeFiles = /[\\/](in_flight_[a-z_]+|ife_usage|domestic_drink_menu)\.e2e\.ts$/;
 
 type Fixtures = {
@@ -166,7 +179,8 @@ export const test = base.extend<Fixtures>({
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+      if (message.type() === 'error' && !unreachableAirlineSiteLoad(message))
+        problems.push(`console error: ${message.text()}`);
     });
     await use(problems);
     expect(problems).toEqual([]);

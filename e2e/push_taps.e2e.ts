@@ -81,14 +81,6 @@ test('a cancellation of a flight the app does not hold opens the trips list, a l
   page,
   problems,
 }) => {
-  // No outside network here: the pictures the packaged content files name on the airline's site come
-  // from a stand-in (routing also turns the browser's cache off, which this test does not need).
-  await page.route('https://www.zelavia.example/images/**', (route) =>
-    route.fulfill({
-      contentType: 'image/svg+xml',
-      body: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16"></svg>',
-    }),
-  );
   await openSamplePage(page);
   await tapSample(page, 'foreground', '018 W3HL8N');
   await expect(page).toHaveURL(/\/trips\?ts=\d{13}$/);
