@@ -1,7 +1,7 @@
 // The migration of the previous app's data through the running app: a browser
 // profile holding the previous app's stand-in stores starts the app once.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, unreachableAirlineSiteLoad } from './fixtures';
 
 const sentPrefix = 'V100.MarketingCloudManager.PushInformation.Keys.';
 
@@ -86,7 +86,7 @@ function watchProblems(page: Page): string[] {
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() !== 'error') return;
+    if (message.type() !== 'error' || unreachableAirlineSiteLoad(message)) return;
     if (/status of 401/.test(message.text()) && expectedRefusals > 0) {
       expectedRefusals -= 1;
       return;

@@ -76,7 +76,7 @@ export async function backendNow(page: Page): Promise<Date> {
  * outside network is reachable here, so whether one is tried depends only on
  * how soon the download lands.
  */
-function unreachableAirlineSiteLoad(message: ConsoleMessage): boolean {
+export function unreachableAirlineSiteLoad(message: ConsoleMessage): boolean {
   return (
     message.text().startsWith('Failed to load resource: net::ERR_NAME_NOT_RESOLVED') &&
     message.location().url.startsWith('https://www.zelavia.example/')
