@@ -69,20 +69,21 @@ export async function backendNow(page: Page): Promise<Date> {
   return new Date(reply.now);
 }
 
-/** The in-flight browser tests, in whose pages no promise may be left rejected unhandled. */
 /**
- * A picture on the airline's own site that did not load. The packaged master
- * files (drawn until the backend's copies are in) name pictures there, and no
- * outside network is reachable here, so whether one is tried depends only on
- * how soon the download lands.
+ * A picture on the airline's own site that did not load for want of a network
+ * (the name not resolved, no connection). The packaged master files, drawn
+ * until the backend's copies are in, name pictures there, and no outside
+ * network is reachable where the tests run, so whether one is tried depends
+ * only on how soon the download lands.
  */
 export function unreachableAirlineSiteLoad(message: ConsoleMessage): boolean {
   return (
-    message.text().startsWith('Failed to load resource: net::ERR_NAME_NOT_RESOLVED') &&
+    message.text().startsWith('Failed to load resource: net::ERR_') &&
     message.location().url.startsWith('https://www.zelavia.example/')
   );
 }
 
+/** The in-flight browser tests, in whose pages no promise may be left rejected unhandled. */
 const rejectionFreeFiles = /[\\/](in_flight_[a-z_]+|ife_usage|domestic_drink_menu)\.e2e\.ts$/;
 
 type Fixtures = {
