@@ -10,10 +10,12 @@ import { XMLParser } from 'fast-xml-parser';
 import { afterAll, describe, expect, it } from 'vitest';
 import capacitorConfig, { splashBackgroundColor } from '../capacitor.config.ts';
 import { appIdentity } from '../lib/core/platform/app_identity.ts';
+import { sharedFilesFolder } from '../lib/core/platform/files.ts';
 import { inAppLinkPaths } from '../lib/shell/models/in_app_link_paths.ts';
 import { designToken, launcherDensities } from './android_icons.ts';
 import {
   capacitorPluginPackages,
+  fileProviderPathsOf,
   mainActivityPluginsOf,
   type NativePlugin,
   nativePluginsOf,
@@ -210,17 +212,14 @@ describe('the stored data', () => {
     }
   });
 
-  it('shares the calendar export from the temporary folder as "shared_files"', () => {
+  it('shares only the cache folder the app writes the files it hands over into, as "shared_files"', () => {
     const provider = children(application, 'provider').find(
       (p) => attribute(p, 'name') === 'androidx.core.content.FileProvider',
     );
-    const paths = children(
-      resourceXml(attribute(children(provider, 'meta-data')[0] as XmlNode, 'resource')),
-      'paths',
-    )[0];
-    expect(children(paths, 'cache-path').map((path) => [path['@_name'], path['@_path']])).toContainEqual([
-      'shared_files',
-      '.',
+    const resource = attribute(children(provider, 'meta-data')[0] as XmlNode, 'resource');
+    expect(resource).toBe('@xml/file_paths');
+    expect(fileProviderPathsOf(read('android/app/src/main/res/xml/file_paths.xml'))).toEqual([
+      { kind: 'cache-path', name: 'shared_files', path: `${sharedFilesFolder}/` },
     ]);
   });
 });
@@ -348,6 +347,7 @@ describe('the sync check', () => {
     registeredPlugins: [],
     nativePlugins: [],
     mainActivityPlugins: [],
+    fileProviderPaths: [{ kind: 'cache-path', name: 'shared_files', path: 'shared_files/' }],
   };
 
   it.each([
@@ -379,6 +379,47 @@ describe('the sync check', () => {
     ],
   ])('%s', (_case, change, problems) => {
     expect(syncProblems({ ...project, ...change })).toEqual(problems);
+  });
+
+  const notShared = 'the file provider does not share the cache folder "shared_files/" as "shared_files"';
+  it.each<[string, string, string[]]>([
+    ['the shared folder without its slash', '<cache-path name="shared_files" path="shared_files"/>', []],
+    [
+      'the external storage root beside it',
+      '<external-path name="my_images" path="."/><cache-path name="shared_files" path="shared_files/"/>',
+      ['the file provider shares more than the files handed to other apps: external-path "." as "my_images"'],
+    ],
+    [
+      'the whole cache as "shared_files"',
+      '<cache-path name="shared_files" path="."/>',
+      [
+        notShared,
+        'the file provider shares more than the files handed to other apps: cache-path the whole cache as "shared_files"',
+      ],
+    ],
+    [
+      'the whole cache beside it',
+      '<cache-path name="shared_files" path="shared_files/"/><cache-path name="my_cache_images" path="/"/>',
+      [
+        'the file provider shares more than the files handed to other apps: cache-path the whole cache as "my_cache_images"',
+      ],
+    ],
+    [
+      "the app's own files",
+      '<files-path name="shared_files" path="shared_files/"/>',
+      [
+        notShared,
+        'the file provider shares more than the files handed to other apps: files-path "shared_files/" as "shared_files"',
+      ],
+    ],
+    ['nothing', '', [notShared]],
+  ])('finds a file provider sharing %s', (_case, entries, problems) => {
+    const paths = fileProviderPathsOf(
+      `<?xml version="1.0" encoding="utf-8"?><paths xmlns:android="http://schemas.android.com/apk/res/android">${entries}</paths>`,
+    );
+    expect(syncProblems({ ...project, fileProviderPaths: paths })).toEqual(problems);
+    if (problems.length === 0)
+      expect(paths).toEqual([{ kind: 'cache-path', name: 'shared_files', path: 'shared_files' }]);
   });
 
   const registered = (name: string, methods: string[] = []): RegisteredPlugin => ({
@@ -450,6 +491,7 @@ describe('the native halves of the app’s plug-ins', () => {
       pluginPackages: [],
       listedPlugins: [],
       registeredPlugins,
+      fileProviderPaths: [{ kind: 'cache-path', name: 'shared_files', path: 'shared_files/' }],
       ...halves,
     });
 

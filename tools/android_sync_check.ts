@@ -5,16 +5,20 @@
 // plug-in name the app's code registers (`registerPlugin('…')`): a class
 // annotated `@CapacitorPlugin(name = "…")` in a plug-in package the sync
 // listed, or one of the app's own under android/app/src/main/java, which
-// MainActivity registers and which has every method the web half calls. The
-// four plug-ins that face vendor SDKs outside this repository are named, not
-// failed. CI runs it after the sync:
+// MainActivity registers and which has every method the web half calls; and
+// a file provider that shares only the cache subfolder the app writes the
+// files it hands to other apps into (no external storage, not the whole
+// cache). The four plug-ins that face vendor SDKs outside this repository are
+// named, not failed. CI runs it after the sync:
 //
 //   npx tsx tools/android_sync_check.ts
 
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { XMLParser } from 'fast-xml-parser';
 import ts from 'typescript';
+import { sharedFilesFolder } from '../lib/core/platform/files.ts';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -32,6 +36,15 @@ export interface SyncedProject {
   readonly nativePlugins: readonly NativePlugin[];
   /** The own plug-in classes MainActivity registers, by simple class name. */
   readonly mainActivityPlugins: readonly string[];
+  /** The folders the file provider shares (res/xml/file_paths.xml). */
+  readonly fileProviderPaths: readonly FileProviderPath[];
+}
+
+/** One entry of the file provider's paths: its kind ("cache-path", "external-path", …), name and folder. */
+export interface FileProviderPath {
+  readonly kind: string;
+  readonly name: string;
+  readonly path: string;
 }
 
 /** A `registerPlugin` call of the app's code. */
@@ -102,7 +115,56 @@ export function syncProblems(project: SyncedProject): string[] {
       problems.push(`MainActivity does not register ${plugin.className} (${plugin.name})`);
     }
   }
+  problems.push(...fileProviderProblems(project.fileProviderPaths));
   return problems;
+}
+
+/**
+ * What the file provider shares beyond the one folder of files handed to other apps: the cache
+ * subfolder `sharedFilesFolder`, by the name "shared_files" that their content addresses use.
+ */
+export function fileProviderProblems(paths: readonly FileProviderPath[]): string[] {
+  const problems: string[] = [];
+  const shared = paths.filter(
+    (entry) =>
+      entry.kind === 'cache-path' &&
+      entry.name === 'shared_files' &&
+      entry.path.replace(/^\.?\/+|\/+$/g, '') === sharedFilesFolder,
+  );
+  if (shared.length === 0) {
+    problems.push(
+      `the file provider does not share the cache folder "${sharedFilesFolder}/" as "shared_files"`,
+    );
+  }
+  for (const entry of paths) {
+    if (shared.includes(entry)) continue;
+    const folder = entry.path.replace(/^\.?\/+|\/+$/g, '');
+    const what =
+      entry.kind === 'cache-path' && (folder === '' || folder === '.')
+        ? 'the whole cache'
+        : `"${entry.path}"`;
+    problems.push(
+      `the file provider shares more than the files handed to other apps: ${entry.kind} ${what} as "${entry.name}"`,
+    );
+  }
+  return problems;
+}
+
+/** The entries of a file provider's paths file. */
+export function fileProviderPathsOf(pathsXml: string): FileProviderPath[] {
+  const parsed = new XMLParser({
+    ignoreAttributes: false,
+    attributeNamePrefix: '',
+    isArray: (_name, _path, _leaf, attribute) => !attribute,
+  }).parse(pathsXml) as { paths?: Record<string, Record<string, string>[]>[] };
+  const paths: FileProviderPath[] = [];
+  for (const element of parsed.paths ?? []) {
+    for (const [kind, entries] of Object.entries(element)) {
+      if (!Array.isArray(entries)) continue;
+      for (const entry of entries) paths.push({ kind, name: entry.name ?? '', path: entry.path ?? '' });
+    }
+  }
+  return paths;
 }
 
 /** The registered plug-ins that stay ports of vendor SDKs. */
@@ -285,6 +347,9 @@ export function readSyncedProject(projectRoot: string = root): SyncedProject {
     registeredPlugins: registeredPluginsOf(sourceModules(join(projectRoot, 'lib')), projectRoot),
     nativePlugins: nativePluginsOf(listedPlugins, projectRoot),
     mainActivityPlugins: mainActivityPluginsOf(projectRoot),
+    fileProviderPaths: fileProviderPathsOf(
+      readFileSync(join(projectRoot, 'android/app/src/main/res/xml/file_paths.xml'), 'utf8'),
+    ),
   };
 }
 
@@ -301,4 +366,5 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   console.log(
     `Every plug-in the app registers has a native half (${project.registeredPlugins.length} registered, ${project.nativePlugins.filter((plugin) => plugin.own).length} of the app's own), but the vendor SDK ports ${vendorPortsOf(project).join(', ')}`,
   );
+  console.log(`The file provider shares only the cache folder "${sharedFilesFolder}/"`);
 }

@@ -82,6 +82,13 @@ describe('the device’s legacy cipher, at the plug-in’s JavaScript interface'
     expect(encipher('佐藤\nHANAKO')).toBe('1DF8B5F23092F431AC6700A434A24E88');
   });
 
+  it('keeps a byte-order mark at the start of the plain text, as the Android plug-in does', async () => {
+    // LegacyCipherPluginTest deciphers the same text: the bytes EF BB BF, then "SATO".
+    const input = 'F242D8A172E30E2369FB9616DA18A09A';
+    expect(encipher('\uFEFFSATO')).toBe(input);
+    expect(await new AesEcbLegacyCipher().decrypt({ input, key })).toBe('\uFEFFSATO');
+  });
+
   const web = new AesEcbLegacyCipher();
   // The plug-in answers as the browser's cipher does: the plain text, or a null value.
   const native = new NativeLegacyCipher({

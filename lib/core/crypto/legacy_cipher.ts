@@ -41,7 +41,7 @@ const hexText = /^(?:[0-9a-fA-F]{2})+$/;
 /**
  * The browser's and the tests' cipher. The key text is taken as the bytes of
  * its digits; a cipher text that is no hex, not whole blocks, under a key of
- * the wrong length or with bad padding gives nothing.
+ * the wrong length, with bad padding or no UTF-8 gives nothing.
  */
 export class AesEcbLegacyCipher implements LegacyCipher {
   async decrypt({ input, key }: { input: string; key: string }): Promise<string | null> {
@@ -59,7 +59,11 @@ export class AesEcbLegacyCipher implements LegacyCipher {
       return null;
     }
     try {
-      return new TextDecoder('utf-8', { fatal: true }).decode(plain.subarray(0, plain.length - padding));
+      // The plain text exactly as the previous app wrote it: a leading byte-order mark stays
+      // (U+FEFF), as the platform's decoding on the device keeps it.
+      return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(
+        plain.subarray(0, plain.length - padding),
+      );
     } catch {
       return null;
     }

@@ -40,6 +40,22 @@ function bytesOf(base64: string): Uint8Array {
   return bytes;
 }
 
+/**
+ * The one folder of the app that its Android file provider shares with other apps (as
+ * "shared_files"): a subfolder of the cache folder, so that nothing else the app keeps can be
+ * reached by a content address.
+ */
+export const sharedFilesFolder = 'shared_files';
+
+/**
+ * Where a file handed to another app goes (the calendar export, a shared image or document),
+ * or null when the platform has no cache folder.
+ */
+export async function sharedFilesDirectory(files: FileService): Promise<string | null> {
+  const cache = await files.cacheDirectory();
+  return cache === null ? null : `${cache}/${sharedFilesFolder}`;
+}
+
 type Location = { readonly path: string; readonly directory?: Directory };
 
 export class CapacitorFileService implements FileService {

@@ -1,6 +1,6 @@
 // The share sheet for content the app made itself (a captured image, a text,
 // a link). On the device the Capacitor plug-in shares files by path, so bytes
-// without a path are first written to the cache folder. A browser uses the Web
+// without a path are first written to the folder the app shares with others. A browser uses the Web
 // Share API when it can take the files; otherwise an image goes onto the
 // clipboard, and when even that is missing the files are downloaded.
 
@@ -9,7 +9,7 @@ import { Share } from '@capacitor/share';
 import { ArgumentError } from '../errors/errors';
 import { createProvider } from '../providers/container';
 import { downloadBlob } from './download_blob';
-import { type FileService, fileServiceProvider } from './files';
+import { type FileService, fileServiceProvider, sharedFilesDirectory } from './files';
 
 /** A file to share: its bytes and MIME type; `path` is empty when the bytes live only in memory. */
 interface ShareFile {
@@ -58,9 +58,9 @@ class CapacitorShareService implements ShareService {
         paths.push(file.path);
         continue;
       }
-      const cache = await this.files.cacheDirectory();
-      if (cache === null) throw new ArgumentError('No cache folder to share the file from');
-      const path = `${cache}/${shareFileName(file, index)}`;
+      const folder = await sharedFilesDirectory(this.files);
+      if (folder === null) throw new ArgumentError('No cache folder to share the file from');
+      const path = `${folder}/${shareFileName(file, index)}`;
       await this.files.writeBytes(path, file.bytes);
       paths.push(path);
     }

@@ -27,13 +27,13 @@ describe('saving a PDF', () => {
     expect(pdfFileName(saveTime)).toBe('ZEL_20250314093005.pdf');
   });
 
-  it('writes the document to the cache folder, replacing a file of that name, and shares it', async () => {
+  it('writes the document to the cache folder the app shares, replacing a file of that name, and shares it', async () => {
     const { container, files, share } = setUp();
-    await files.writeBytes('/cache/ZEL_20250314093005.pdf', new Uint8Array([1]));
+    await files.writeBytes('/cache/shared_files/ZEL_20250314093005.pdf', new Uint8Array([1]));
     await savePdfAndShare(container, new TextEncoder().encode('%PDF-'));
-    expect(files.textAt('/cache/ZEL_20250314093005.pdf')).toBe('%PDF-');
+    expect(files.textAt('/cache/shared_files/ZEL_20250314093005.pdf')).toBe('%PDF-');
     expect(share.shared).toEqual([
-      { path: '/cache/ZEL_20250314093005.pdf', fileName: 'ZEL_20250314093005.pdf' },
+      { path: '/cache/shared_files/ZEL_20250314093005.pdf', fileName: 'ZEL_20250314093005.pdf' },
     ]);
   });
 

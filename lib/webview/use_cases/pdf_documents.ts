@@ -1,8 +1,8 @@
 // PDF documents from web pages: the viewer route's argument, and saving a
-// document to the cache folder and offering it to other apps.
+// document to the folder the app shares and offering it to other apps.
 
 import { logDebug } from '../../core/logging/logger';
-import { fileServiceProvider } from '../../core/platform/files';
+import { fileServiceProvider, sharedFilesDirectory } from '../../core/platform/files';
 import type { ProviderRef } from '../../core/providers/container';
 import { clockProvider } from '../../core/time/clock';
 import { defineRecord, type RecordOf } from '../../models/records';
@@ -18,14 +18,14 @@ export const PdfViewerArguments = defineRecord('PdfViewerArguments', {
 export type PdfViewerArguments = RecordOf<typeof PdfViewerArguments>;
 
 /**
- * Writes the document as "ZEL_<local time>.pdf" into the cache folder
+ * Writes the document as "ZEL_<local time>.pdf" into the folder the app shares
  * (replacing a file of that name) and opens the share sheet with it. Failures
  * are logged only.
  */
 export async function savePdfAndShare(ref: ProviderRef, bytes: Uint8Array): Promise<void> {
   try {
     const files = ref.read(fileServiceProvider);
-    const directory = await files.cacheDirectory();
+    const directory = await sharedFilesDirectory(files);
     if (directory === null) throw new Error('The platform has no cache folder');
     const fileName = pdfFileName(ref.read(clockProvider).nowDateTime());
     const path = `${directory}/${fileName}`;

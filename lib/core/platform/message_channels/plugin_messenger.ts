@@ -4,9 +4,11 @@
 //
 // On Android a Capacitor plug-in of ours carries the bytes as base64: `send`
 // for the app's calls, a "message" event for the native side's calls, which
-// the app answers with `reply`. Its native half is outside this repository.
-// The in-memory messenger stands for the native side in tests and in the
-// browser.
+// the app answers with `reply`. `DefaultPreferences` has its native half in
+// android/ (DefaultPreferencesPlugin, with ChannelMessageCodec for the same
+// format); those that face a vendor's SDK (`NativeChannels`, `ZelAuth`,
+// `FelicaApi`, `ZelSfmc`) get theirs with that SDK. The in-memory messenger
+// stands for the native side in tests and in the browser.
 
 import type { PluginListenerHandle } from '@capacitor/core';
 import { base64OfBytes, bytesOfBase64 } from '../../crypto/base64';

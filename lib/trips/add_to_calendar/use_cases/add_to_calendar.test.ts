@@ -206,7 +206,7 @@ describe('the export', () => {
     const text = viewed?.text ?? '';
     expect([...text.matchAll(/SUMMARY:ZX(\d{3})/g)].map((match) => match[1])).toEqual(['003', '001', '002']);
     expect(new Set([...text.matchAll(/UID:(.+)/g)].map((match) => match[1])).size).toBe(3);
-    expect(await files.readText(`${(await files.cacheDirectory()) ?? ''}/zel_bookings.ics`)).toBe(text);
+    expect(await files.readText('/data/cache/shared_files/zel_bookings.ics')).toBe(text);
     await expect
       .poll(() => sink.events.map((event) => event.params.evCategory))
       .toContain('カレンダーに登録');
@@ -238,7 +238,7 @@ describe('the export', () => {
       }),
     ).rejects.toBeInstanceOf(ApplicationException);
     expect(viewer.viewed).toEqual([]);
-    expect(await files.readText(`${(await files.cacheDirectory()) ?? ''}/zel_bookings.ics`)).toBeNull();
+    expect(await files.readText('/data/cache/shared_files/zel_bookings.ics')).toBeNull();
   });
 });
 

@@ -12,7 +12,7 @@ import { UnsupportedError } from '../../../core/errors/errors';
 import { textForLanguage } from '../../../core/l10n/localized_property';
 import { ZELSupportedLanguageCode as Language } from '../../../core/l10n/supported_language';
 import { type CalendarViewIntent, calendarFileServiceProvider } from '../../../core/platform/calendar_file';
-import { fileServiceProvider } from '../../../core/platform/files';
+import { fileServiceProvider, sharedFilesDirectory } from '../../../core/platform/files';
 import { packageInfoServiceProvider } from '../../../core/platform/package_info';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { clockProvider } from '../../../core/time/clock';
@@ -218,7 +218,7 @@ export function iCalendarText(inputs: ICalendarTextInputs): string {
 
 const calendarFileName = 'zel_bookings.ics';
 
-/** The VIEW intent of the exported file: the app's file provider shares the temporary folder as "shared_files". */
+/** The VIEW intent of the exported file: the app's file provider shares its folder for other apps as "shared_files". */
 function calendarViewIntent(packageName: string): CalendarViewIntent {
   return {
     uri: `content://${packageName}.fileprovider/shared_files/${calendarFileName}`,
@@ -256,7 +256,7 @@ class AddToCalendarController {
       newUuid: () => crypto.randomUUID(),
     });
     const files = this.ref.read(fileServiceProvider);
-    const folder = (await files.cacheDirectory()) ?? '';
+    const folder = (await sharedFilesDirectory(files)) ?? '';
     await files.writeText(`${folder}/${calendarFileName}`, text);
     await this.ref
       .read(calendarFileServiceProvider)

@@ -19,7 +19,8 @@ import java.util.Map;
  * position in the message, then 8 bytes), 7 a UTF-8 text, 12 a list, 13 a map. Text, list and
  * map sizes are one byte below 254, else 254 and 2 bytes, else 255 and 4 bytes. A message
  * record is its type byte (from 129 up) and the list of its fields. Integers are written in
- * 64 bits; reals always as reals.
+ * 64 bits; reals always as reals. A message whose values nest deeper than {@link #MAX_NESTING}
+ * levels is refused as corrupt, as the app's codec refuses it.
  */
 final class ChannelMessageCodec {
 
@@ -32,6 +33,9 @@ final class ChannelMessageCodec {
     private static final int TEXT = 7;
     private static final int LIST = 12;
     private static final int MAP = 13;
+
+    /** The deepest nesting of values a message may have, as in the app's codec. */
+    static final int MAX_NESTING = 64;
 
     /** A record of a plug-in's own type: its type byte and its fields in their declared order. */
     static final class Message {
@@ -70,7 +74,7 @@ final class ChannelMessageCodec {
         }
         ByteBuffer buffer = ByteBuffer.wrap(bytes).order(ByteOrder.LITTLE_ENDIAN);
         try {
-            Object value = read(buffer);
+            Object value = read(buffer, 0);
             if (buffer.hasRemaining()) {
                 throw new FormatException("Message corrupted: bytes follow its value");
             }
@@ -80,7 +84,11 @@ final class ChannelMessageCodec {
         }
     }
 
-    private static Object read(ByteBuffer buffer) throws FormatException {
+    /** The value at {@code depth} values deep (0 for the message's own value). */
+    private static Object read(ByteBuffer buffer, int depth) throws FormatException {
+        if (depth >= MAX_NESTING) {
+            throw new FormatException("Message corrupted: its values nest deeper than " + MAX_NESTING + " levels");
+        }
         int type = buffer.get() & 0xff;
         switch (type) {
             case ABSENT:
@@ -113,7 +121,7 @@ final class ChannelMessageCodec {
                 int size = readSize(buffer);
                 List<Object> list = new ArrayList<>();
                 for (int i = 0; i < size; i++) {
-                    list.add(read(buffer));
+                    list.add(read(buffer, depth + 1));
                 }
                 return list;
             }
@@ -121,8 +129,8 @@ final class ChannelMessageCodec {
                 int size = readSize(buffer);
                 Map<Object, Object> map = new LinkedHashMap<>();
                 for (int i = 0; i < size; i++) {
-                    Object key = read(buffer);
-                    map.put(key, read(buffer));
+                    Object key = read(buffer, depth + 1);
+                    map.put(key, read(buffer, depth + 1));
                 }
                 return map;
             }

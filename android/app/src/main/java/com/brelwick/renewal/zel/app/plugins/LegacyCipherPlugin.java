@@ -19,7 +19,8 @@ import javax.crypto.spec.SecretKeySpec;
 /**
  * The previous app's cipher, for the data migration: AES in ECB mode with PKCS#5 padding. The
  * key text is taken as the bytes of its characters (UTF-8), as the previous app did; the cipher
- * text is hexadecimal. A value that does not decipher (no hex, not whole blocks, a key of the
+ * text is hexadecimal; the plain text is its UTF-8 bytes exactly, a leading byte-order mark kept
+ * as U+FEFF (the browser's cipher of the app answers the same). A value that does not decipher (no hex, not whole blocks, a key of the
  * wrong length, bad padding, no UTF-8) answers a null value; only a failure of the platform's
  * cipher itself rejects the call.
  */

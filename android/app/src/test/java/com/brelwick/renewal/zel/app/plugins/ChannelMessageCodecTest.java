@@ -59,6 +59,36 @@ public class ChannelMessageCodecTest {
         assertArrayEquals(new byte[] { 7, (byte) 254, 44, 1 }, Arrays.copyOf(encoded, 4));
     }
 
+    /** A message of lists nested {@code depth} deep around the absent value. */
+    private static byte[] nestedLists(int depth) {
+        byte[] message = new byte[2 * depth + 1];
+        for (int i = 0; i < depth; i++) {
+            message[2 * i] = 12;
+            message[2 * i + 1] = 1;
+        }
+        return message;
+    }
+
+    @Test
+    public void readsListsNestedAsDeepAsTheAppsCodecAndRefusesOneLevelMore() throws Exception {
+        Object value = ChannelMessageCodec.decode(nestedLists(63));
+        for (int i = 0; i < 63; i++) {
+            value = ((List<?>) value).get(0);
+        }
+        assertEquals(null, value);
+        ChannelMessageCodec.FormatException refused =
+            assertThrows(ChannelMessageCodec.FormatException.class, () -> ChannelMessageCodec.decode(nestedLists(64)));
+        assertEquals("Message corrupted: its values nest deeper than 64 levels", refused.getMessage());
+    }
+
+    @Test
+    public void refusesAHundredThousandNestedListsWithTheFormatErrorNotAStackOverflow() throws Exception {
+        ChannelMessageCodec.FormatException refused =
+            assertThrows(ChannelMessageCodec.FormatException.class, () -> ChannelMessageCodec.decode(nestedLists(100_000)));
+        assertEquals("Message corrupted: its values nest deeper than 64 levels", refused.getMessage());
+        assertEquals(list(list(list((Object) null))), ChannelMessageCodec.decode(nestedLists(3)));
+    }
+
     @Test
     public void refusesACorruptMessage() {
         for (byte[] message : new byte[][] { { 12, 2, 7 }, { 7, 5, 65 }, { 99 }, { 1, 1 }, { 6, 0 }, { 7, (byte) 255, -1, -1, -1, -1 } }) {

@@ -19,6 +19,12 @@ public class LegacyCipherPluginTest {
     }
 
     @Test
+    public void keepsAByteOrderMarkAtTheStartOfThePlainText() throws Exception {
+        // The bytes EF BB BF, then "SATO": the browser's cipher of the app deciphers the same vector.
+        assertEquals("\uFEFFSATO", LegacyCipherPlugin.decipher("F242D8A172E30E2369FB9616DA18A09A", KEY));
+    }
+
+    @Test
     public void givesNothingForWhatDoesNotDecipher() throws Exception {
         String[][] cases = {
             { "XYZ0", KEY },

@@ -1,0 +1,3 @@
+package android.view;
+
+public interface WindowManager { android.view.Display getDefaultDisplay(); }

@@ -1,0 +1,7 @@
+package androidx.activity.result.contract;
+
+public final class ActivityResultContracts {
+    public static final class RequestMultiplePermissions {}
+
+    public static final class StartActivityForResult {}
+}
