@@ -311,7 +311,23 @@ export class TripsPageController extends AsyncNotifier<TripsPageState> {
   async refreshReservationState(
     interval: ApiCallIntervalType,
     isMember: boolean,
-    { skipFetch = false }: RefreshReservationOptions = {},
+    options: RefreshReservationOptions = {},
+  ): Promise<void> {
+    try {
+      await this.#refreshReservationState(interval, isMember, options);
+    } catch (error) {
+      // Whatever failed, the page is not left loading: it shows the failure, with its retry.
+      if (this.state.kind === 'loading') {
+        this.state = carryOver(AsyncValue.error<TripsPageState>(error), this.state);
+      }
+      throw error;
+    }
+  }
+
+  async #refreshReservationState(
+    interval: ApiCallIntervalType,
+    isMember: boolean,
+    { skipFetch = false }: RefreshReservationOptions,
   ): Promise<void> {
     if (!hasValue(this.state)) this.setState(AsyncValue.loading());
     const previous = optionalValueOf(this.state);
