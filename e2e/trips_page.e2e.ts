@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { backendNow, expect, test } from './fixtures';
-import { signInOnAccountTab } from './member_sign_in';
+import { accountLoginButton, accountLogoutButton, signInOnAccountTab } from './member_sign_in';
 import { pageSettled } from './settled';
 import { secondPastMemberListFetch } from './stored_preferences';
 
@@ -110,6 +110,25 @@ test('the member loads the next flights through the load-more row', async ({ pag
   await expect(more).toHaveText(ja.trips_page_load_more_flight as string);
   await more.click();
   await expect.poll(() => list.getByTestId('flight-card').count()).toBeGreaterThan(before);
+});
+
+test("after a logout the trips tab shows none of the member's flights, the later pages' neither", async ({
+  page,
+}) => {
+  const list = await openMemberTrips(page);
+  const before = await list.getByTestId('flight-card').count();
+  await trips(page).getByTestId('trips-load-more').click();
+  await expect.poll(() => list.getByTestId('flight-card').count()).toBeGreaterThan(before);
+
+  await page.locator('nav button[data-tab="account"]').click();
+  await accountLogoutButton(page).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ログアウト' }).click();
+  await expect(accountLoginButton(page)).toBeVisible();
+
+  await page.locator('nav button[data-tab="trips"]').click();
+  await expect(trips(page).getByTestId('trips-guest-section')).toBeVisible();
+  await expect(trips(page).getByTestId('flight-card')).toHaveCount(0);
+  await expect(trips(page).getByTestId('trips-load-more')).toHaveCount(0);
 });
 
 test('the calendar sheet asks for a flight, then downloads the chosen two as one file', async ({ page }) => {

@@ -239,6 +239,8 @@ export class TripsPageController extends AsyncNotifier<TripsPageState> {
    */
   onLoginStateChanged(login: TripsLoginState): void {
     if (this.#memberKey === login.memberId) return;
+    // The pages the previous member loaded are theirs: nothing of them is drawn from now on.
+    if (this.#memberKey !== null) this.continuation.clearPages();
     this.#memberKey = login.memberId;
     this.#loginRefresh = new Promise<void>((resolve) => {
       setTimeout(() => {
@@ -330,6 +332,7 @@ export class TripsPageController extends AsyncNotifier<TripsPageState> {
     { skipFetch = false }: RefreshReservationOptions,
   ): Promise<void> {
     if (!hasValue(this.state)) this.setState(AsyncValue.loading());
+    const shownFor = this.#memberKey;
     const previous = optionalValueOf(this.state);
     const login = await this.sources.readLoginState();
     const memberKey = login.memberId;
@@ -376,6 +379,8 @@ export class TripsPageController extends AsyncNotifier<TripsPageState> {
         this.state = carryOver(AsyncValue.error<TripsPageState>(error), this.state);
         return;
       }
+      // Another login came meanwhile (a logout): what was fetched for the one before is not shown.
+      if (this.#memberKey !== shownFor) return;
       this.#publishIfChanged(previous, next);
       return;
     }
