@@ -239,9 +239,10 @@ export class TripsPageController extends AsyncNotifier<TripsPageState> {
    */
   onLoginStateChanged(login: TripsLoginState): void {
     if (this.#memberKey === login.memberId) return;
-    // The pages the previous member loaded are theirs: nothing of them is drawn from now on.
-    if (this.#memberKey !== null) this.continuation.clearPages();
+    // The pages the member shown before loaded are theirs: nothing of them is drawn from now on.
+    if (this.#memberKey !== null && this.#memberKey !== '') this.continuation.clearPages();
     this.#memberKey = login.memberId;
+    this.#loginChanges += 1;
     this.#loginRefresh = new Promise<void>((resolve) => {
       setTimeout(() => {
         void this.refreshReservationState(ApiCallIntervalType.none, login.isMember).then(resolve, (error) => {
@@ -258,6 +259,8 @@ export class TripsPageController extends AsyncNotifier<TripsPageState> {
   }
 
   #loginRefresh: Promise<void> = Promise.resolve();
+  /** How many times the member shown has changed. */
+  #loginChanges = 0;
 
   /** The fetch of the latest login change; settled when it is done (or when there was none). */
   get loginRefresh(): Promise<void> {
@@ -332,7 +335,7 @@ export class TripsPageController extends AsyncNotifier<TripsPageState> {
     { skipFetch = false }: RefreshReservationOptions,
   ): Promise<void> {
     if (!hasValue(this.state)) this.setState(AsyncValue.loading());
-    const shownFor = this.#memberKey;
+    const loginChanges = this.#loginChanges;
     const previous = optionalValueOf(this.state);
     const login = await this.sources.readLoginState();
     const memberKey = login.memberId;
@@ -380,7 +383,7 @@ export class TripsPageController extends AsyncNotifier<TripsPageState> {
         return;
       }
       // Another login came meanwhile (a logout): what was fetched for the one before is not shown.
-      if (this.#memberKey !== shownFor) return;
+      if (this.#loginChanges !== loginChanges) return;
       this.#publishIfChanged(previous, next);
       return;
     }
