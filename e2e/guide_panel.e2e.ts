@@ -30,8 +30,8 @@ test('a card lists its guidance and difference labels; a closed label stays clos
 
   const soon = page.getByTestId('sample-card-K7Q2MX');
   const label = soon.getByTestId('guidance-label-U05');
-  await expect(label).toContainText('ご出発まであと数日です');
-  await soon.getByRole('button', { name: 'ご出発まであと数日ですを閉じる' }).click();
+  await expect(label).toContainText('ご出発が近づいています');
+  await soon.getByRole('button', { name: 'ご出発が近づいていますを閉じる' }).click();
   await expect(label).toHaveCount(0);
   await page.reload();
   await expect(page.getByTestId('sample-card-P8HD4C').getByTestId('guidance-label-R06')).toBeVisible(loaded);
@@ -46,7 +46,7 @@ test('a stored closed label the app does not know turns the panel into an error 
   await page.goto('/sample/flight_cards');
   const card = page.getByTestId('sample-card-K7Q2MX');
   await expect(card.getByTestId('guidance-label-U05')).toBeVisible(loaded);
-  await card.getByRole('button', { name: 'ご出発まであと数日ですを閉じる' }).click();
+  await card.getByRole('button', { name: 'ご出発が近づいていますを閉じる' }).click();
   await expect(card.getByTestId('guidance-label-U05')).toHaveCount(0);
   // The stored record now names an id no label has.
   const changed = await page.evaluate(() => {

@@ -153,6 +153,10 @@ test('a cancelled flight shows the block of the booked flight above the frame of
   const waitlisted = homeCard(page, 'WLHL01').getByTestId('shared-flight-card');
   await expect(waitlisted.getByTestId('fixed-detail-button')).toBeVisible();
   await expect(waitlisted.getByTestId('boarding-pass-panel')).toHaveCount(0);
+  // Its holding deadline reads under the label's title, once.
+  const holding = homeCard(page, 'WLHL01').getByTestId('guidance-label-U01');
+  await expect(holding).toContainText(/お預かり期限：\d{1,2}月\d{1,2}日 \d{2}:\d{2}/);
+  await expect(holding).toContainText('空席待ち（HL）の予約期限');
 });
 
 /** Looks the guest's sample reservation up as a guest does, so that home shows it as the guest's only flight. */

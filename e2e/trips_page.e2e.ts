@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { backendNow, expect, test } from './fixtures';
-import { signInOnAccountTab } from './member_sign_in';
+import { accountLoginButton, accountLogoutButton, signInOnAccountTab } from './member_sign_in';
 import { pageSettled } from './settled';
 import { secondPastMemberListFetch } from './stored_preferences';
 
@@ -110,6 +110,58 @@ test('the member loads the next flights through the load-more row', async ({ pag
   await expect(more).toHaveText(ja.trips_page_load_more_flight as string);
   await more.click();
   await expect.poll(() => list.getByTestId('flight-card').count()).toBeGreaterThan(before);
+});
+
+test.describe('when the member session has ended on the server', () => {
+  // The page's clock is the test's own (installed below), showing the backend's time.
+  test.use({ pinnedClock: false });
+
+  test('a member list refused for an ended session is sent again once the login is renewed; the list answers after', async ({
+    page,
+  }) => {
+    const memberLists: number[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.endsWith('/flight-list/member'))
+        memberLists.push(response.status());
+    });
+    await page.clock.install({ time: await backendNow(page) });
+    const list = await openMemberTrips(page);
+    // The session ends on the server; the member signs in with number and password, so the renewal
+    // goes through the login provider, whose own session still knows the member.
+    const ended = await page.request.post('/backend/dev/auth/expire-session');
+    expect(await ended.json()).toEqual({ ended: true });
+    memberLists.length = 0;
+    await secondPastMemberListFetch(page);
+    await trips(page).getByRole('button', { name: '予約の即時更新' }).click();
+    await expect.poll(() => memberLists, { timeout: 15_000 }).toEqual([403, 200]);
+    await expect(list.locator(`[data-reservation="${memberReservation}"]`).first()).toBeAttached();
+
+    const before = await drawnCardCount(list);
+    await trips(page).getByTestId('trips-load-more').click();
+    await expect.poll(() => list.getByTestId('flight-card').count()).toBeGreaterThan(before);
+    await secondPastMemberListFetch(page);
+    await trips(page).getByRole('button', { name: '予約の即時更新' }).click();
+    await expect.poll(() => memberLists).toEqual([403, 200, 200]);
+  });
+});
+
+test("after a logout the trips tab shows none of the member's flights, the later pages' neither", async ({
+  page,
+}) => {
+  const list = await openMemberTrips(page);
+  const before = await list.getByTestId('flight-card').count();
+  await trips(page).getByTestId('trips-load-more').click();
+  await expect.poll(() => list.getByTestId('flight-card').count()).toBeGreaterThan(before);
+
+  await page.locator('nav button[data-tab="account"]').click();
+  await accountLogoutButton(page).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ログアウト' }).click();
+  await expect(accountLoginButton(page)).toBeVisible();
+
+  await page.locator('nav button[data-tab="trips"]').click();
+  await expect(trips(page).getByTestId('trips-guest-section')).toBeVisible();
+  await expect(trips(page).getByTestId('flight-card')).toHaveCount(0);
+  await expect(trips(page).getByTestId('trips-load-more')).toHaveCount(0);
 });
 
 test('the calendar sheet asks for a flight, then downloads the chosen two as one file', async ({ page }) => {

@@ -32,6 +32,7 @@ import {
   storedAuthorizeTokenReaderProvider,
 } from '../../api/token/authorize_token_repository';
 import { configReaderProvider } from '../../core/config/config_reader';
+import { type LockContext, lockContextOfExtras } from '../../core/lock/reentrant_async_lock';
 import type { ProviderRef } from '../../core/providers/container';
 import {
   readAuthSessionCookie,
@@ -94,7 +95,10 @@ function reportableRequest(options: RequestOptions): RequestOptions {
 /** What the re-authentication needs of the login: the member shown now and the background renewal. */
 export interface ReauthenticatingLogin {
   currentValue(): AuthenticationState | null;
-  runBackgroundReauthorization(reason: AuthenticationRequestType): Promise<AuthenticationState>;
+  runBackgroundReauthorization(
+    reason: AuthenticationRequestType,
+    lockContext?: LockContext,
+  ): Promise<AuthenticationState>;
 }
 
 export class MemberQplReauthentication implements QplReauthentication {
@@ -156,7 +160,12 @@ export class MemberQplReauthentication implements QplReauthentication {
     const tokens = this.ref.read(authorizeTokenRepositoryProvider);
     let tokenKind: AuthorizeTokenKind | null = null;
     if (memberPaths.includes(path)) {
-      await this.login.runBackgroundReauthorization(AuthenticationRequestType.refreshSessionCookie);
+      // Renewed inside the locked run the refused call was sent from, if any: the renewal's own
+      // locked calls (the profile) would otherwise wait for that run, which waits for them.
+      await this.login.runBackgroundReauthorization(
+        AuthenticationRequestType.refreshSessionCookie,
+        lockContextOfExtras(options.extra),
+      );
       if (!(await this.#hasMemberWithValidSession())) return noMemberSessionFailure;
       tokenKind = AuthorizeTokenKind.pbkg;
     } else if (
@@ -237,7 +246,10 @@ export class MemberQplReauthentication implements QplReauthentication {
     if ((await this.#hasMemberWithValidSession()) && !retry.state.memberInfoApi.isRetrying) {
       retry.setMemberInfoApiRetrying(true);
       try {
-        await this.login.runBackgroundReauthorization(AuthenticationRequestType.refreshRefreshToken);
+        await this.login.runBackgroundReauthorization(
+          AuthenticationRequestType.refreshRefreshToken,
+          lockContextOfExtras(response.options.extra),
+        );
         const stored = readStoredJsonEntry(
           await readMemberInfo(this.ref.read(secureStorageRepositoryProvider)),
           (json) => json,

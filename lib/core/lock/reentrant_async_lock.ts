@@ -81,6 +81,27 @@ export interface LockContext {
 
 export type LockedComputation<T> = (context: LockContext) => Promise<T>;
 
+// A request sent from inside a locked computation carries the computation's
+// context among its extras, so that the work done on the request's behalf
+// (the renewal of a refused call) runs inside that computation rather than
+// queueing behind it.
+const lockContextExtra = 'lockContext';
+
+/** The request extras that carry `context` (none without one). */
+export function lockContextExtras(context: LockContext | undefined): Record<string, unknown> {
+  return context === undefined ? {} : { [lockContextExtra]: context };
+}
+
+/** The lock context a request's extras carry, if any. */
+export function lockContextOfExtras(extra: Readonly<Record<string, unknown>>): LockContext | undefined {
+  const value = extra[lockContextExtra];
+  if (typeof value !== 'object' || value === null) return undefined;
+  const context = value as Partial<LockContext>;
+  return context.heldKeys instanceof Set && typeof context.frame === 'object' && context.frame !== null
+    ? (context as LockContext)
+    : undefined;
+}
+
 export class ReentrantAsyncLock {
   readonly #inner = new ReentrantAsyncMutex();
   readonly #running = new Map<string, Promise<unknown>>();

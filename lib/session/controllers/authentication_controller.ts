@@ -16,6 +16,7 @@ import {
   authorizeTokenRepositoryProvider,
 } from '../../api/token/authorize_token_repository';
 import { forgetFailure } from '../../core/async/fire_and_forget';
+import type { LockContext } from '../../core/lock/reentrant_async_lock';
 import { logDebug, logInfo } from '../../core/logging/logger';
 import { isLaunchableUrl } from '../../core/platform/launch_url';
 import { networkRepositoryProvider } from '../../core/platform/network_repository';
@@ -79,6 +80,8 @@ export interface SignInRequest {
   /** True when the sign-in runs as part of the app's launch. */
   readonly isLaunch?: boolean | null;
   readonly launchKind?: LaunchResumeType | null;
+  /** The locked run the sign-in renews a refused call of (its profile request runs inside it). */
+  readonly lockContext?: LockContext;
 }
 
 /** Opens a login link in the app that owns it; resolves when the traveller is back. */
@@ -281,6 +284,7 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
             reason: isLaunch ? AuthenticationRequestType.launch : AuthenticationRequestType.firstTime,
             forceRefreshToken: !same,
             isLaunch,
+            lockContext: request.lockContext,
           });
         });
       case 'error':
@@ -366,6 +370,8 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
       readonly isBackground?: boolean;
       /** Called once the authorisation code is redeemed. */
       readonly onRedeemed?: () => void;
+      /** The locked run whose refused call this authorisation renews. */
+      readonly lockContext?: LockContext;
     },
   ): Promise<AuthenticationState> {
     const { reason } = options;
@@ -395,6 +401,7 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
       refreshToken: refreshToken.refreshToken,
       force: isLaunch,
       accessToken,
+      lockContext: options.lockContext,
     });
     const newToken = profile.response.authInfo?.refreshToken ?? null;
     if (fetched && newToken !== null && newToken !== '') {
@@ -427,13 +434,17 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
    * as it is for no member, a valid session (unless the refresh token is
    * renewed) or a cancelled request.
    */
-  runBackgroundReauthorization(reason: AuthenticationRequestType): Promise<AuthenticationState> {
-    return this.#oneAtATime((release) => this.#reauthorizeInBackground(reason, release));
+  runBackgroundReauthorization(
+    reason: AuthenticationRequestType,
+    lockContext?: LockContext,
+  ): Promise<AuthenticationState> {
+    return this.#oneAtATime((release) => this.#reauthorizeInBackground(reason, release, lockContext));
   }
 
   async #reauthorizeInBackground(
     reason: AuthenticationRequestType,
     onRedeemed: () => void,
+    lockContext: LockContext | undefined,
   ): Promise<AuthenticationState> {
     const current = this.currentValue() ?? guestState();
     if (!isMemberState(current) || !(await this.#cookies.hasValidAuthSessionCookie())) return current;
@@ -448,7 +459,7 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
     if (pattern === ZelAuthSdkLoginPattern.kpxIdAndPwd || pattern === ZelAuthSdkLoginPattern.passkey) {
       this.ref.read(loginProgressControllerProvider).set({ isInProgress: true });
       try {
-        return await this.startMemberLogin({});
+        return await this.startMemberLogin({ lockContext });
       } finally {
         this.ref.read(loginProgressControllerProvider).set({ isInProgress: false });
       }
@@ -464,6 +475,7 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
           reason,
           isBackground: true,
           onRedeemed,
+          lockContext,
         });
         await this.#cookies.syncSessionCookiesToWebView(outcome.cookies);
         return state;

@@ -20,7 +20,9 @@ import { AuthorizeTokenResponse, accessTokenOf } from '../../api/models/authoriz
 import { environmentName } from '../../core/config/app_config';
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
 import {
+  type LockContext,
   LockKeys,
+  lockContextExtras,
   type ReentrantAsyncLock,
   reentrantAsyncLockProvider,
 } from '../../core/lock/reentrant_async_lock';
@@ -81,6 +83,8 @@ interface LoyaltyProfileRequest {
   readonly cacheOnly?: boolean;
   readonly longWindow?: boolean;
   readonly accessToken?: string | null;
+  /** The locked run the profile is asked from (the renewal of a refused call made inside one). */
+  readonly lockContext?: LockContext;
 }
 
 class MemberInfoRepository {
@@ -141,32 +145,43 @@ class MemberInfoRepository {
   ): Promise<[fetched: boolean, profile: LoyaltyProfileResponse]> {
     const cached = await this.local.readStoredLoyaltyProfile();
     const language = await this.language.serviceLanguage();
-    return this.lock.runLocked(LockKeys.loyaltyProfile, async () => {
-      if (cached !== null) {
-        if (request.cacheOnly === true) return [false, cached];
-        if (!request.force && !(await this.isMemberInfoStale(request.origin, request.longWindow === true))) {
-          return [false, cached];
+    return this.lock.runLocked(
+      LockKeys.loyaltyProfile,
+      async (context) => {
+        if (cached !== null) {
+          if (request.cacheOnly === true) return [false, cached];
+          if (
+            !request.force &&
+            !(await this.isMemberInfoStale(request.origin, request.longWindow === true))
+          ) {
+            return [false, cached];
+          }
         }
-      }
-      const accessToken = request.accessToken ?? (await this.#storedPbkgAccessToken());
-      const stored = (await this.refreshTokens.readRefreshToken())?.refreshToken ?? '';
-      const refreshToken = stored !== '' ? stored : request.refreshToken;
-      const headers: Record<string, string> = {
-        ...(await this.headers.qplApiHeaders(accessToken)),
-        'x-api-key': this.loyaltyProfileApiKey(),
-      };
-      const cookie = await this.remote.loyaltyProfileCookieHeader();
-      if (cookie !== null) headers.cookie = cookie;
-      const path = apiPath(ApiConfigurations.qplLoyaltyProfile, (key) => this.config.readConfigString(key));
-      const reply = await this.remote
-        .client()
-        .post(path, { refresh_token: refreshToken, language, option: request.origin.option }, { headers });
-      const body: unknown = reply.data;
-      const smpif = isPlainObject(body) ? body.smpif : undefined;
-      if (!isPlainObject(smpif)) throw new TypeError('The loyalty-profile reply has no "smpif" object');
-      const fetched = loyaltyProfileFromJson(smpif);
-      return [true, mergeLoyaltyProfile(cached, fetched) ?? fetched];
-    });
+        const accessToken = request.accessToken ?? (await this.#storedPbkgAccessToken());
+        const stored = (await this.refreshTokens.readRefreshToken())?.refreshToken ?? '';
+        const refreshToken = stored !== '' ? stored : request.refreshToken;
+        const headers: Record<string, string> = {
+          ...(await this.headers.qplApiHeaders(accessToken)),
+          'x-api-key': this.loyaltyProfileApiKey(),
+        };
+        const cookie = await this.remote.loyaltyProfileCookieHeader();
+        if (cookie !== null) headers.cookie = cookie;
+        const path = apiPath(ApiConfigurations.qplLoyaltyProfile, (key) => this.config.readConfigString(key));
+        const reply = await this.remote
+          .client()
+          .post(
+            path,
+            { refresh_token: refreshToken, language, option: request.origin.option },
+            { headers, extra: lockContextExtras(context) },
+          );
+        const body: unknown = reply.data;
+        const smpif = isPlainObject(body) ? body.smpif : undefined;
+        if (!isPlainObject(smpif)) throw new TypeError('The loyalty-profile reply has no "smpif" object');
+        const fetched = loyaltyProfileFromJson(smpif);
+        return [true, mergeLoyaltyProfile(cached, fetched) ?? fetched];
+      },
+      request.lockContext,
+    );
   }
 
   async #storedPbkgAccessToken(): Promise<string | null> {

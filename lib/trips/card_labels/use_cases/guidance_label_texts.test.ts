@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiWarning } from '../../../api/models/api_error';
 import { ZELSupportedLanguageCode as L } from '../../../core/l10n/supported_language';
@@ -316,5 +317,53 @@ describe('messages', () => {
     expect(() => message(C.u11, '{onlineCheckInStartTime}', 0, { item })).toThrow(
       'U11メッセージ生成時に出発日時がnullです',
     );
+  });
+});
+
+describe('the packaged flight-card texts', () => {
+  interface PackagedLabel {
+    titleList: Record<string, string>;
+    messageList: Record<string, { message: string }>[];
+  }
+  const packaged = JSON.parse(readFileSync('lib/assets/master_code/flightcard_info_config.json', 'utf8'))
+    .guidanceLabel as Record<string, PackagedLabel>;
+  const languages = ['ja', 'en', 'zhcn', 'zhhk', 'zhtw', 'id', 'vn', 'th', 'ko'];
+
+  // The values each label's first message is filled with.
+  it.each([
+    ['U01', ['daysUntilCancellation']],
+    ['U03', ['daysUntilReservationConfirmation']],
+    ['U04', ['timeLeftUntilPurchaseDeadline']],
+    ['U05', ['daysUntilBoarding']],
+    ['U10', ['connectingAirport']],
+    ['U11', ['onlineCheckInStartTime']],
+    ['U22', ['daysUntilReservationConfirmation']],
+    ['U33', ['operationAirlineName']],
+    ['U35', ['daysUntilReservationConfirmation']],
+    ['U37', ['daysUntilCancellation']],
+    ['U38', ['baggageDropDeadline']],
+    ['L05', ['seatClass', 'seatNumber']],
+    ['L06', ['arrivalAirport', 'departureTime', 'flightNumber']],
+    ['L08', ['specialInflightMeal']],
+    ['L12', ['seatClass']],
+  ])('%s shows its values in every language', (code, names) => {
+    const first = packaged[code]?.messageList[0] ?? {};
+    for (const language of languages) {
+      for (const name of names) expect(first[language]?.message, language).toContain(`{${name}}`);
+    }
+  });
+
+  it.each(['U01', 'U05', 'U06', 'U32', 'N05'])('%s says more than its title', (code) => {
+    const label = packaged[code] as PackagedLabel;
+    for (const language of languages) {
+      expect(label.messageList[0]?.[language]?.message, language).not.toBe(label.titleList[language]);
+      expect(label.titleList[language], language).not.toContain('{');
+    }
+  });
+
+  it('U01 reads its holding deadline', () => {
+    const item = flightItem({ waitlistTimeLimit: '2025-05-03T00:00:00Z' });
+    const text = packaged.U01?.messageList[0]?.ja?.message ?? '';
+    expect(message(C.u01, text, 0, { item })).toBe('お預かり期限：5月3日 09:00');
   });
 });

@@ -106,6 +106,20 @@ describe('continuation pages', () => {
     expect(controller.transactions.map((page) => page.entries.length)).toEqual([10, 10, 5, 0]);
   });
 
+  it('forgets the pages when cleared, and drops those of a run that was under way then', async () => {
+    const asked: string[][] = [];
+    answerEntries(asked);
+    const controller = await continuation(memberList([], entries), 1);
+    await controller.runContinue(ContinueIfTransactionType.retrieve);
+    expect(controller.transactions).toHaveLength(1);
+    const late = controller.runContinue(ContinueIfTransactionType.retrieve);
+    controller.clearPages();
+    await late;
+    expect(asked).toHaveLength(2);
+    expect(controller.transactions).toEqual([]);
+    expect(controller.state.kind).toBe('data');
+  });
+
   it('sends nothing once the member list and the pages hold 30 details', async () => {
     const asked: string[][] = [];
     answerEntries(asked);

@@ -27,6 +27,8 @@ export class FlightListContinueController
   // The trips page hands its member refresh over when it is made; before
   // that no page shows the lists, and a retrieve goes on with the stored list.
   #preStep: ContinuePreStep = async () => undefined;
+  // Counts the clearings: the pages of a run that started before the last one are dropped.
+  #generation = 0;
 
   constructor(
     ref: ProviderRef,
@@ -60,8 +62,18 @@ export class FlightListContinueController
     return this.state.kind === 'loading' || (this.state.kind === 'error' && this.state.isLoading);
   }
 
+  /**
+   * Forgets the pages, as the member who fetched them is gone (a logout, another member); a run
+   * under way then ends without showing what it brings.
+   */
+  clearPages(): void {
+    this.#generation += 1;
+    this.state = AsyncValue.data(FlightListContinueState.create({}));
+  }
+
   /** Adds a page (retrieve) or fetches every page again (update); a failure keeps the pages shown. */
   async runContinue(kind: ContinueIfTransactionType): Promise<void> {
+    const generation = this.#generation;
     this.state = carryOver(AsyncValue.loading<FlightListContinueState>(), this.state);
     const current = this.transactions;
     const result = await guardAsync(async () => {
@@ -72,6 +84,7 @@ export class FlightListContinueController
           : await this.#update(current, stored);
       return FlightListContinueState.create({ transactionList: pages });
     });
+    if (generation !== this.#generation) return;
     this.state = carryOver(result, this.state);
   }
 

@@ -24,6 +24,7 @@ import {
 } from '../../../api/qpl_errors/qpl_error_controller';
 import { type ConfigReader, configReaderProvider } from '../../../core/config/config_reader';
 import { StateError } from '../../../core/errors/errors';
+import { type LockContext, lockContextExtras } from '../../../core/lock/reentrant_async_lock';
 import { createProvider } from '../../../core/providers/container';
 import {
   DeveloperSwitch,
@@ -82,10 +83,11 @@ export class MemberFlightListRemoteDataSource {
     return apiPath(call, (key) => this.config.readConfigString(key));
   }
 
-  /** The first page, as fetched; `sending` is told as the request leaves. */
+  /** The first page, as fetched; `sending` is told as the request leaves, from the locked run of `lockContext`. */
   async fetchFirstPage(
     body: FlightListForMemberRequest,
     sending?: () => void,
+    lockContext?: LockContext,
   ): Promise<MemberFlightListResponse> {
     const { client, headers, langCd } = await this.#prepare(
       DeveloperSwitch.simulateInvalidJwtTokenForMemberIf,
@@ -95,6 +97,7 @@ export class MemberFlightListRemoteDataSource {
     const reply = await client.post(this.#path(ApiConfigurations.qplFlightListForMember), body.toJson(), {
       query: { langCd },
       headers,
+      extra: lockContextExtras(lockContext),
     });
     const envelope = decodeOrFail('The member flight list reply', () =>
       MemberFlightListResponse.fromJson(reply.data),

@@ -3,6 +3,7 @@
 // repository), sent with their request records and reconciled with what the
 // app keeps.
 
+import type { LockContext } from '../../../core/lock/reentrant_async_lock';
 import { createProvider } from '../../../core/providers/container';
 import {
   type GuestFlightListRemoteDataSource,
@@ -48,12 +49,16 @@ export class FlightListRemoteRepository {
     return { fetched: response, reconciled, storeEvenIfEmpty };
   }
 
-  /** The member call, reconciled with the stored member list; `sending` is told as the request leaves. */
+  /**
+   * The member call, reconciled with the stored member list; `sending` is told as the request leaves,
+   * `lockContext` is the locked run the call is made from.
+   */
   async fetchFlightListForMember(
     request: FlightListForMemberRequest,
     sending?: () => void,
+    lockContext?: LockContext,
   ): Promise<MemberFlightListResponse> {
-    return this.replies.reconcileMemberReply(await this.member.fetchFirstPage(request, sending));
+    return this.replies.reconcileMemberReply(await this.member.fetchFirstPage(request, sending, lockContext));
   }
 }
 

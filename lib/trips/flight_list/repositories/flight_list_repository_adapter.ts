@@ -165,8 +165,13 @@ export class FlightListRepositoryAdapter {
    * from it, once per call; the callers wait for that outside the lock.
    */
   async fetchMemberFlightList(sending?: () => void): Promise<MemberFlightListResponse> {
-    const { reply, renewed } = await this.lock.runLocked(LockKeys.flightListForMember, async () => {
-      const fetched = await this.remote.fetchFlightListForMember(await defaultMemberListRequest(), sending);
+    const { reply, renewed } = await this.lock.runLocked(LockKeys.flightListForMember, async (context) => {
+      // A refusal of the call is renewed inside this run (the renewal may need the lock too).
+      const fetched = await this.remote.fetchFlightListForMember(
+        await defaultMemberListRequest(),
+        sending,
+        context,
+      );
       await this.local.storeMemberFlightList(fetched);
       return { reply: fetched, renewed: this.local.renewNotificationRecords(SfmcUpsertTarget.member) };
     });

@@ -239,7 +239,10 @@ export class TripsPageController extends AsyncNotifier<TripsPageState> {
    */
   onLoginStateChanged(login: TripsLoginState): void {
     if (this.#memberKey === login.memberId) return;
+    // The pages the member shown before loaded are theirs: nothing of them is drawn from now on.
+    if (this.#memberKey !== null && this.#memberKey !== '') this.continuation.clearPages();
     this.#memberKey = login.memberId;
+    this.#loginChanges += 1;
     this.#loginRefresh = new Promise<void>((resolve) => {
       setTimeout(() => {
         void this.refreshReservationState(ApiCallIntervalType.none, login.isMember).then(resolve, (error) => {
@@ -256,6 +259,8 @@ export class TripsPageController extends AsyncNotifier<TripsPageState> {
   }
 
   #loginRefresh: Promise<void> = Promise.resolve();
+  /** How many times the member shown has changed. */
+  #loginChanges = 0;
 
   /** The fetch of the latest login change; settled when it is done (or when there was none). */
   get loginRefresh(): Promise<void> {
@@ -311,9 +316,26 @@ export class TripsPageController extends AsyncNotifier<TripsPageState> {
   async refreshReservationState(
     interval: ApiCallIntervalType,
     isMember: boolean,
-    { skipFetch = false }: RefreshReservationOptions = {},
+    options: RefreshReservationOptions = {},
+  ): Promise<void> {
+    try {
+      await this.#refreshReservationState(interval, isMember, options);
+    } catch (error) {
+      // Whatever failed, the page is not left loading: it shows the failure, with its retry.
+      if (this.state.kind === 'loading') {
+        this.state = carryOver(AsyncValue.error<TripsPageState>(error), this.state);
+      }
+      throw error;
+    }
+  }
+
+  async #refreshReservationState(
+    interval: ApiCallIntervalType,
+    isMember: boolean,
+    { skipFetch = false }: RefreshReservationOptions,
   ): Promise<void> {
     if (!hasValue(this.state)) this.setState(AsyncValue.loading());
+    const loginChanges = this.#loginChanges;
     const previous = optionalValueOf(this.state);
     const login = await this.sources.readLoginState();
     const memberKey = login.memberId;
@@ -360,6 +382,8 @@ export class TripsPageController extends AsyncNotifier<TripsPageState> {
         this.state = carryOver(AsyncValue.error<TripsPageState>(error), this.state);
         return;
       }
+      // Another login came meanwhile (a logout): what was fetched for the one before is not shown.
+      if (this.#loginChanges !== loginChanges) return;
       this.#publishIfChanged(previous, next);
       return;
     }
