@@ -102,7 +102,7 @@ test.describe('with analytics collection on', () => {
     await expect(haneda.getByRole('heading')).toHaveText('東京国際空港(HND)');
     await expect(haneda.getByRole('button')).toHaveText([
       new RegExp(`^${ja.airport_info_page_counter_security_congestion_status}`),
-      ja.airport_info_page_airport_map,
+      `${ja.airport_info_page_airport_map} 東京国際空港(HND)`,
     ]);
     await expect(haneda.getByTestId('airport-card-divider')).toHaveCount(1);
     await expect(domestic.locator('[data-testid^="airport-map-block-"] h2')).toHaveText([
@@ -123,7 +123,8 @@ test.describe('with analytics collection on', () => {
 
     const mark = await collectorMark(request);
     const tile = domestic.getByTestId('airport-map-block-ITM').getByRole('button', {
-      name: ja.airport_info_page_airport_map,
+      name: `${ja.airport_info_page_airport_map} 大阪国際空港 (ITM)`,
+      exact: true,
     });
     await tile.focus();
     await page.keyboard.press('Enter');

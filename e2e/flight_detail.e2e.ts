@@ -121,6 +121,12 @@ test('the show-ticket tile opens the mobile boarding pass over the detail, and c
     ticket.getByRole('heading', { name: ja.shared_flight_card_title_mobile_ticket }),
   ).toBeVisible();
   await expect(ticket.getByTestId('barcode-section')).toBeVisible({ timeout: 10_000 });
+  // The guidance labels sit 24 points in from both sides, as the ticket's other rows do.
+  const label = ticket.getByTestId('guide-information-panel').locator('li').first();
+  await expect(label).toBeVisible();
+  const [sheetBox, labelBox] = await Promise.all([restingBox(ticket), restingBox(label)]);
+  expect(Math.round(labelBox.x - sheetBox.x)).toBe(24);
+  expect(Math.round(sheetBox.x + sheetBox.width - (labelBox.x + labelBox.width))).toBe(24);
   await page.screenshot({ path: 'test-results/flight-detail-d3hckn-ticket.png' });
   await ticket.getByRole('button', { name: ja.semantics_close_icon }).click();
   await expect(ticket).toHaveCount(0);

@@ -126,6 +126,40 @@ test('the switch hides name and number, and the share sends one PNG', async ({ p
     .toEqual([{ type: 'image/png', name: 'zel_share_1.png' }]);
 });
 
+test('a browser without a share sheet copies the picture and says so; a refused copy says it failed', async ({
+  page,
+}) => {
+  await signInAs(page, '123456789', 'Hanako#2026');
+  await page.evaluate(() => {
+    const copied: string[] = [];
+    (window as unknown as { copiedTypes: typeof copied }).copiedTypes = copied;
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    Object.defineProperty(navigator.clipboard, 'write', {
+      value: async (items: ClipboardItem[]) => {
+        for (const item of items) copied.push(...item.types);
+      },
+      configurable: true,
+    });
+  });
+  const share = page.getByRole('button', { name: '会員カードをシェア' });
+  await share.click();
+  await expect(page.getByText('画像をクリップボードにコピーしました')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { copiedTypes: string[] }).copiedTypes)).toEqual([
+    'image/png',
+  ]);
+  await page.evaluate(() => {
+    Object.defineProperty(navigator.clipboard, 'write', {
+      value: async () => {
+        throw new DOMException('Write permission denied.', 'NotAllowedError');
+      },
+      configurable: true,
+    });
+  });
+  await expect(share).toBeEnabled();
+  await share.click();
+  await expect(page.getByText('画像を共有できませんでした')).toBeVisible();
+});
+
 test('signed out, the page shows its empty text and no share button', async ({ page }) => {
   await withRealLogin(page);
   await page.goto('/member_card');

@@ -32,6 +32,7 @@ import {
   ZuvivedaLifetimeView,
 } from './widgets/membership_card_views';
 import { CardBackground } from './widgets/rank_up_artwork';
+import { useShareOutcomeNotice } from './widgets/share_outcome_notice';
 
 const closeIcon = vectorAsset('lib/assets/images/icons/close.svg');
 const shareIcon = vectorAsset('lib/assets/images/icons/share.svg');
@@ -58,6 +59,7 @@ export function MemberCardPage() {
   const performance = useRead(performanceMeasurementProvider);
   const analytics = useRead(analyticsControllerProvider);
   const shareService = useRead(shareServiceProvider);
+  const shareNotice = useShareOutcomeNotice();
   const authentication = useWatch(authenticationControllerProvider);
   const accountPage = useWatch(accountPageControllerProvider);
   const accountController = useRead(accountPageControllerProvider);
@@ -106,9 +108,13 @@ export function MemberCardPage() {
       const url = await toPng(picture.current, { cacheBust: false });
       if (!mounted.current) return;
       void analytics.logAnalyticsEvent(shareSelectContent);
-      await shareService.share({ files: [{ mimeType: 'image/png', bytes: dataUrlBytes(url), path: '' }] });
+      const outcome = await shareService.share({
+        files: [{ mimeType: 'image/png', bytes: dataUrlBytes(url), path: '' }],
+      });
+      if (mounted.current) shareNotice.shared(outcome);
     } catch (error) {
       logDebug(`The card picture was not shared: ${error}`);
+      if (mounted.current) shareNotice.failed(error);
     } finally {
       if (mounted.current) setSharing(false);
     }

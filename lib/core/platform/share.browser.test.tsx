@@ -30,9 +30,9 @@ describe('sharing an image in a browser', () => {
   it.each([
     ['without navigator.share', { share: undefined }],
     ['when the browser cannot share files', { canShare: () => false }],
-  ])('%s, the PNG goes onto the clipboard as a ClipboardItem', async (_, changes) => {
+  ])('%s, the PNG goes onto the clipboard as a ClipboardItem, and it says so', async (_, changes) => {
     const { service, written, shared, downloads } = browserWith(changes);
-    await service.share(imageRequest);
+    expect(await service.share(imageRequest)).toBe('copiedToClipboard');
     expect(shared).toEqual([]);
     expect(downloads).toEqual([]);
     expect(written).toHaveLength(1);
@@ -42,9 +42,9 @@ describe('sharing an image in a browser', () => {
     expect(await bytesOf(await item.getType('image/png'))).toEqual([...png]);
   });
 
-  it('uses the share sheet with the file when the browser can share it', async () => {
+  it('uses the share sheet with the file when the browser can share it, and says so', async () => {
     const { service, written, shared } = browserWith({ canShare: (data) => (data.files?.length ?? 0) === 1 });
-    await service.share(imageRequest);
+    expect(await service.share(imageRequest)).toBe('shared');
     expect(written).toEqual([]);
     expect(shared).toHaveLength(1);
     const [file] = shared[0].files ?? [];
@@ -52,9 +52,9 @@ describe('sharing an image in a browser', () => {
     expect(await bytesOf(file)).toEqual([...png]);
   });
 
-  it('downloads the image when neither sharing nor the clipboard is there', async () => {
+  it('downloads the image when neither sharing nor the clipboard is there, and says so', async () => {
     const { service, downloads } = browserWith({ share: undefined, writeClipboard: undefined });
-    await service.share(imageRequest);
+    expect(await service.share(imageRequest)).toBe('downloaded');
     expect(downloads.map((entry) => entry.name)).toEqual(['zel_share_1.png']);
     expect(await bytesOf(downloads[0].blob)).toEqual([...png]);
   });

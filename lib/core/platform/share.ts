@@ -42,15 +42,21 @@ function shareFileName(file: ShareFile, index: number): string {
   return `zel_share_${index + 1}.${extension}`;
 }
 
+/**
+ * What became of a request: handed to a share sheet, or, in a browser that has none for it, a picture put
+ * on the clipboard or the files downloaded; the screen tells the user of the last two, which show nothing.
+ */
+export type ShareOutcome = 'shared' | 'copiedToClipboard' | 'downloaded';
+
 export interface ShareService {
   /** Hands the request to the platform's share sheet; fails for an empty request. */
-  share(request: ShareRequest): Promise<void>;
+  share(request: ShareRequest): Promise<ShareOutcome>;
 }
 
 class CapacitorShareService implements ShareService {
   constructor(private readonly files: FileService) {}
 
-  async share(request: ShareRequest): Promise<void> {
+  async share(request: ShareRequest): Promise<ShareOutcome> {
     checkShareRequest(request);
     const paths: string[] = [];
     for (const [index, file] of (request.files ?? []).entries()) {
@@ -69,6 +75,7 @@ class CapacitorShareService implements ShareService {
       ...(request.uri ? { url: request.uri } : {}),
       ...(paths.length > 0 ? { files: paths } : {}),
     });
+    return 'shared';
   }
 }
 
@@ -97,7 +104,7 @@ export function currentBrowserShareApis(): BrowserShareApis {
 export class WebShareService implements ShareService {
   constructor(private readonly apis: () => BrowserShareApis = currentBrowserShareApis) {}
 
-  async share(request: ShareRequest): Promise<void> {
+  async share(request: ShareRequest): Promise<ShareOutcome> {
     checkShareRequest(request);
     const apis = this.apis();
     const files = (request.files ?? []).map(
@@ -111,7 +118,7 @@ export class WebShareService implements ShareService {
     };
     if (apis.share !== undefined && (files.length === 0 || apis.canShare?.(data) === true)) {
       await apis.share(data);
-      return;
+      return 'shared';
     }
     const [image] = files;
     if (
@@ -121,14 +128,15 @@ export class WebShareService implements ShareService {
       apis.makeClipboardItem !== undefined
     ) {
       await apis.writeClipboard([apis.makeClipboardItem({ [image.type]: image })]);
-      return;
+      return 'copiedToClipboard';
     }
     if (files.length === 0) {
       const text = [request.text, request.uri].filter((part) => part !== undefined && part !== '').join('\n');
       apis.download('zel_share.txt', new Blob([text], { type: 'text/plain' }));
-      return;
+      return 'downloaded';
     }
     for (const file of files) apis.download(file.name, file);
+    return 'downloaded';
   }
 }
 
@@ -137,10 +145,14 @@ export class RecordingShareService implements ShareService {
   readonly requests: ShareRequest[] = [];
   failWith: Error | null = null;
 
-  async share(request: ShareRequest): Promise<void> {
+  /** What each share gives. */
+  outcome: ShareOutcome = 'shared';
+
+  async share(request: ShareRequest): Promise<ShareOutcome> {
     checkShareRequest(request);
     if (this.failWith !== null) throw this.failWith;
     this.requests.push(request);
+    return this.outcome;
   }
 }
 

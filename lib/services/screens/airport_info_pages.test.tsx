@@ -59,7 +59,7 @@ const master = ZelAirportResponse.create({
 });
 
 describe('the domestic airport information page', () => {
-  it('rebuilds its lists in the new language when the app language changes while it shows', async () => {
+  it('names each map button with its airport and rebuilds its lists in the new language when the app language changes', async () => {
     const preferences = new SharedPreferencesAsyncRepository(
       new InMemoryPreferencesPlatform({ languageCode: 'ja', locale: 'ja' }),
     );
@@ -103,6 +103,10 @@ describe('the domestic airport information page', () => {
     const congestion = () =>
       screen.container.ownerDocument.querySelector('[data-testid="airport-congestion-row"]');
     expect(congestion()).not.toBeNull();
+    // Each map button is named with its airport.
+    for (const name of ['空港内マップ 大阪国際空港 (ITM)', '空港内マップ 新千歳空港 (CTS)']) {
+      await expect.element(screen.getByRole('button', { name, exact: true })).toBeVisible();
+    }
 
     await container.read(languageCodeControllerProvider).updateLanguageCode(Language.english, {
       syncMarketingCloud: false,

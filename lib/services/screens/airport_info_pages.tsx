@@ -167,6 +167,7 @@ function DomesticContent({
               <AirportMapTile
                 mapUrl={haneda.mapUrl}
                 airportCode={hanedaAirportCode}
+                airportHeading={haneda.heading}
                 kind={AirportKind.domestic}
               />
             )}

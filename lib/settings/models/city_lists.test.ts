@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { RegionConfigResponse } from '../../master_data/models/region_config';
 import { regionConfigJson } from '../../master_data/models/region_config.test_support';
@@ -102,5 +103,25 @@ describe('buildCityLists', () => {
     };
     json.cityData.internationalAreaList = [{ internationalAreaName: { ja: '欧州', en: 'Europe' } }];
     expect(() => buildCityLists(RegionConfigResponse.fromJson(json))).toThrow(/countryList|no list/);
+  });
+});
+
+describe('the packaged region configuration', () => {
+  const lists = buildCityLists(
+    RegionConfigResponse.fromJson(
+      JSON.parse(readFileSync('lib/assets/master_code/region_config_v2.json', 'utf8')),
+    ),
+  );
+  it.each([
+    ['そうる', 'SEL'],
+    ['ソウル', 'SEL'],
+    ['서울', 'SEL'],
+    ['seoul', 'SEL'],
+    ['おきなわ', 'JP_PREF_47'],
+    ['オキナワ', 'JP_PREF_47'],
+    ['오키나와', 'JP_PREF_47'],
+  ])('finds %s', (text, code) => {
+    const found = matchCityEntries(lists.japanSearchList, lists.internationalSearchList, text);
+    expect(found.map((entry) => entry.cityCode)).toContain(code);
   });
 });

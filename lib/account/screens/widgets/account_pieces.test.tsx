@@ -10,6 +10,7 @@ import {
 import { StatusCardDesign } from '../../../session/models/member_status';
 import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
 import { greetingName } from '../../models/member_name';
+import { LumenStatusSection } from './account_member_sections';
 import { greetingNameText, MemberGreeting, MembershipNotRegisteredInfo } from './member_greeting';
 import { StatusView } from './membership_card_views';
 import { kpxCardSpacerHeight, RankUpLogoBlock } from './rank_up_artwork';
@@ -264,5 +265,28 @@ describe('rank-up artwork', () => {
       480,
     );
     expect(kpxCardSpacerHeight({ width: 0, height: 0 }, { width: 100, height: 100 }, true)).toBe(0);
+  });
+});
+
+describe('LumenStatusSection', () => {
+  const actions = { onInfo: () => {}, onAchievementStandard: () => {}, onQuorumClubApply: () => {} };
+  it.each([
+    ['ja', 'VQT Four Star達成まで'],
+    ['en', 'to reach VQT Four Star'],
+    ['ko', '달성 목표 VQT Four Star'],
+    ['zh_CN', '距离达成 VQT Four Star'],
+    ['zh_TW', '距離達成 VQT Four Star'],
+  ] as const)('in %s names the next grade as %s', async (locale, shown) => {
+    const profile = CustomerInfo.create({ wynStatus: '3', wynPoint: '2000' });
+    const { screen } = await renderWithOverlay(
+      <LumenStatusSection
+        profile={profile}
+        languageCode={locale.slice(0, 2)}
+        barWidth={300}
+        actions={actions}
+      />,
+      { locale },
+    );
+    await expect.element(screen.getByTestId('lumen-next-tier')).toHaveTextContent(shown);
   });
 });

@@ -33,6 +33,7 @@ import {
 import { pageLanguage } from '../../use_cases/app_language';
 import { RankUpLogoBlock, RankUpModalBackground } from './rank_up_artwork';
 import styles from './rank_up_celebration_modal.module.css';
+import { useShareOutcomeNotice } from './share_outcome_notice';
 
 const rankUpCelebrationRoute = '/account/modal/rankup_celebration';
 
@@ -86,6 +87,7 @@ export function RankUpCelebrationModal({
   const performance = useRead(performanceMeasurementProvider);
   const analytics = useRead(analyticsControllerProvider);
   const shareService = useRead(shareServiceProvider);
+  const shareNotice = useShareOutcomeNotice();
   const picture = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   const [sharing, setSharing] = useState(false);
@@ -114,9 +116,13 @@ export function RankUpCelebrationModal({
     void analytics.logAnalyticsEvent(shareSelectContent);
     try {
       const url = await toPng(picture.current, { pixelRatio: 3 });
-      await shareService.share({ files: [{ mimeType: 'image/png', bytes: dataUrlBytes(url), path: '' }] });
+      const outcome = await shareService.share({
+        files: [{ mimeType: 'image/png', bytes: dataUrlBytes(url), path: '' }],
+      });
+      if (mounted.current) shareNotice.shared(outcome);
     } catch (error) {
       logDebug(`The celebration picture was not shared: ${error}`);
+      if (mounted.current) shareNotice.failed(error);
     } finally {
       if (mounted.current) setSharing(false);
     }

@@ -1,7 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { UnsupportedError } from '../../../core/errors/errors';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
-import { Airport } from '../../../master_data/models/airport';
+import { Airport, ZelAirportResponse } from '../../../master_data/models/airport';
 import { AirportEntity, buildAirportEntity } from '../../../master_data/models/airport_entity';
 import { AirportFilterType as S } from '../../../master_data/models/airport_selection_lists';
 import {
@@ -146,5 +147,27 @@ describe('the picker tabs and routes', () => {
     [S.internationalTour, '/booking/select_airport'],
   ])('opens %s on %s', (source, route) => {
     expect(airportPickerRouteFor(source)).toBe(route);
+  });
+});
+
+describe('the packaged airport master', () => {
+  const master = ZelAirportResponse.fromJson(
+    JSON.parse(readFileSync('lib/assets/master_code/zel_airport.json', 'utf8')),
+  );
+  const airports = (language: ZELSupportedLanguageCode) =>
+    master.airportList.map((each) => buildAirportEntity(each, language, null, master));
+
+  it.each([
+    ['おきなわ', 'OKA'],
+    ['オキナワ', 'OKA'],
+    ['okinawa', 'OKA'],
+    ['오키나와', 'OKA'],
+    ['そうる', 'ICN'],
+    ['ソウル', 'ICN'],
+    ['서울', 'ICN'],
+  ])('finds %s for a Japanese and an English traveller', (text, code) => {
+    for (const language of [ZELSupportedLanguageCode.japanese, ZELSupportedLanguageCode.english]) {
+      expect(codes(filterAirportsByKeyword(airports(language), text))).toContain(code);
+    }
   });
 });

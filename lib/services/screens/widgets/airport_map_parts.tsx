@@ -68,14 +68,19 @@ export function AirportCardRow({
   );
 }
 
-/** The card that opens the airport's map: its event, then the map in the web view. */
+/**
+ * The card that opens the airport's map: its event, then the map in the web view. Its name ends with the
+ * airport's heading, so that a list of them tells one airport's map from another's.
+ */
 export function AirportMapTile({
   mapUrl,
   airportCode,
+  airportHeading,
   kind,
 }: {
   mapUrl: string;
   airportCode: string;
+  airportHeading: string;
   kind: AirportKind;
 }) {
   const { t } = useTranslation();
@@ -83,6 +88,7 @@ export function AirportMapTile({
   return (
     <AirportCardRow
       text={t('airport_info_page_airport_map')}
+      spoken={airportHeading}
       testId={`airport-map-tile-${airportCode}`}
       onTap={airportInfoTap(context, () => openAirportMap(context, mapUrl, airportCode, kind))}
     />
@@ -100,6 +106,7 @@ export function AirportMapBlock({
   kind: AirportKind;
 }) {
   const heading = useId();
+  const headingText = airportMapHeading(airport, language);
   return (
     <section
       className={styles.block}
@@ -107,12 +114,13 @@ export function AirportMapBlock({
       data-testid={`airport-map-block-${airport.airportCode}`}
     >
       <h2 id={heading} className={styles.heading}>
-        {airportMapHeading(airport, language)}
+        {headingText}
       </h2>
       <div className={styles.card}>
         <AirportMapTile
           mapUrl={airportMapUrl(airport, kind, language)}
           airportCode={airport.airportCode}
+          airportHeading={headingText}
           kind={kind}
         />
       </div>

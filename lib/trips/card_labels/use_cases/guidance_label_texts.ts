@@ -34,6 +34,7 @@ import { MultiLegPattern } from '../../shared/models/irregular_patterns';
 import { calendarDaysToDeparture } from '../../shared/rules/flight_card_status_rules';
 import { hasUnTkDisruption, isUnTkDisruption, presentText } from '../../shared/rules/flight_kind_rules';
 import { actualLegsOf, multiLegPatternOf } from '../../shared/rules/irregular_pattern_rules';
+import { stripLeadingZeros } from '../../shared/rules/seat_checks';
 import { cachedAirlineNameList } from '../../shared/use_cases/operating_airline_name';
 
 type Item = AppPnrDetailsReplyItem;
@@ -310,7 +311,7 @@ function upgradedSeatNumber(inputs: LabelMessageInputs): string {
     : traveler?.passengerSeat;
   const number =
     presentText(seat?.seatNumber) ?? fail('座席のアップグレード通知にも関わらず座席番号が未指定です');
-  return number.replace(/^0+/, '');
+  return stripLeadingZeros(number);
 }
 
 /** The placeholders of the stand-by flight of L06. */

@@ -24,6 +24,7 @@ import {
   flightStatusChipColours,
   flightStatusChipKey,
   layoverLabelKey,
+  seatOf,
   showsOperatingAirline,
   textForClipboard,
   titleRowFlags,
@@ -223,5 +224,30 @@ describe('row keys', () => {
 
   it('copies a number without its blanks', () => {
     expect(textForClipboard(' 1234 5678\t9012 ')).toBe('123456789012');
+  });
+});
+
+describe('the seat cell', () => {
+  const seated = traveler({ passengerSeat: { seatNumber: '012C' } });
+  const replacement = alternate({ travelers: [{ id: 'P1', passengerSeat: { seatNumber: '007A' } }] });
+  it.each([
+    ['the booked seat', flightItem(), seated, TicketingState.notTk, '12C'],
+    [
+      'the seat on the replacement',
+      flightItem({ alternates: [replacement] }),
+      seated,
+      TicketingState.tkOfUnTk,
+      '7A',
+    ],
+    [
+      'a seat of zeros only',
+      flightItem(),
+      traveler({ passengerSeat: { seatNumber: '000' } }),
+      TicketingState.notTk,
+      null,
+    ],
+    ['no seat', flightItem(), traveler(), TicketingState.notTk, null],
+  ])('reads %s without leading zeros', (_, item, person, state, shown) => {
+    expect(seatOf(item, person, state)).toBe(shown);
   });
 });

@@ -35,6 +35,7 @@ import {
   segmentOf,
 } from '../../shared/rules/flight_kind_rules';
 import { actualLegsOf, isLegOfFlight } from '../../shared/rules/irregular_pattern_rules';
+import { stripLeadingZeros } from '../../shared/rules/seat_checks';
 
 type Item = AppPnrDetailsReplyItem;
 
@@ -449,14 +450,17 @@ export function gateInputsOf(item: Item, legIndex: number, mapUrl: string | null
   };
 }
 
-/** The traveller's seat on the flight the card shows: under tkOfUnTk the same traveller's seat on the replacement. */
+/**
+ * The traveller's seat on the flight the card shows, without leading zeros as every seat reads ("012C" is
+ * "12C"): under tkOfUnTk the same traveller's seat on the replacement.
+ */
 export function seatOf(item: Item, traveler: AppTraveler, state: TicketingState): string | null {
-  if (state === TicketingState.tkOfUnTk) {
-    const replacement = item.segmentItem?.alternateSegments[0];
-    const entry = replacement?.travelers.find((each) => each.id === traveler.id);
-    return presentText(entry?.passengerSeat?.seatNumber);
-  }
-  return presentText(traveler.passengerSeat?.seatNumber);
+  const seat =
+    state === TicketingState.tkOfUnTk
+      ? item.segmentItem?.alternateSegments[0]?.travelers.find((each) => each.id === traveler.id)
+          ?.passengerSeat
+      : traveler.passengerSeat;
+  return presentText(stripLeadingZeros(seat?.seatNumber ?? ''));
 }
 
 /** The ticketing state a card hands its information body: tkOfUnTk while HL turns into UN/TL or UN/KL. */

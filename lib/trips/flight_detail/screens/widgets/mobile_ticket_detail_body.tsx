@@ -198,19 +198,22 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
           ) : null}
         </CardSectionBoundary>
         <div className={styles.gap20} />
-        <CardSectionBoundary name={`${name} ticket labels`}>
-          <GuideInformationPanel
-            inputs={{
-              item: flight,
-              traveler,
-              page: GuidanceLabelPage.flightDetail,
-              stage: rowState,
-              shownFlights,
-            }}
-            screenKey="mobile_ticket_detail_body"
-            language={language}
-          />
-        </CardSectionBoundary>
+        {/* Inset like the ticket's other rows, as the labels are on the detail and the cards. */}
+        <div className={styles.padded} data-testid="mobile-ticket-labels">
+          <CardSectionBoundary name={`${name} ticket labels`}>
+            <GuideInformationPanel
+              inputs={{
+                item: flight,
+                traveler,
+                page: GuidanceLabelPage.flightDetail,
+                stage: rowState,
+                shownFlights,
+              }}
+              screenKey="mobile_ticket_detail_body"
+              language={language}
+            />
+          </CardSectionBoundary>
+        </div>
         <div className={styles.gap24} />
       </div>
     </FlightCardScope>
