@@ -28,6 +28,7 @@ import { useVisibilityOnce } from '../../../../shell/screens/visibility_impressi
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import type { ProcessingFlag } from '../../../../webview/use_cases/web_page_opening';
+import { RoundedStatusChip } from '../../../flight_detail/screens/widgets/flight_detail_parts';
 import { openCataloguePage } from '../../../hand_offs/use_cases/flight_card_web_pages';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
 import {
@@ -356,13 +357,11 @@ function GuidanceLabelRow(
           <div className={styles.titleLine}>
             <span className={styles.title}>{title}</span>
             {tag === null ? null : (
-              <span
-                className={styles.tag}
-                style={{ background: tag.background }}
+              <RoundedStatusChip
+                text={t(`${tag.textKey}${props.useEnglishTexts ? '_en' : ''}`)}
+                background={tag.background}
                 data-testid="guidance-label-tag"
-              >
-                {t(`${tag.textKey}${props.useEnglishTexts ? '_en' : ''}`)}
-              </span>
+              />
             )}
           </div>
         ) : null}
