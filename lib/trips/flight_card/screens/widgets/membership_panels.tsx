@@ -170,3 +170,25 @@ export function MembershipRegistrationPanel(props: MembershipPanelProps) {
     </div>
   );
 }
+
+/** The compact panel: adding the number alone. */
+function MembershipRegistrationCompactPanel(props: MembershipPanelProps) {
+  const { t } = useTranslation();
+  const choose = useChoices(props);
+  return (
+    <div className={styles.panel} data-testid="membership-registration-compact-panel">
+      {membershipChoiceTile({
+        description: t('membership_program_registration_description'),
+        buttonLabel: t('membership_program_registration_transition_button'),
+        semanticsLabel: t('semantics_membership_program_registration_transition_button'),
+        onTap: () => choose('registration'),
+        testId: 'membership-choice-registration',
+      })}
+    </div>
+  );
+}
+
+/** Builds the compact panel, for a flight whose reservation carries no membership number. */
+export function membershipRegistrationCompactPanel(props: MembershipPanelProps) {
+  return <MembershipRegistrationCompactPanel {...props} />;
+}
