@@ -21,7 +21,7 @@ export function isActiveMarketEntry(entry: MarketEntry, nowMillis: number): bool
 }
 
 /** One text of a notice in one language. */
-export interface LocalisedText {
+interface LocalisedText {
   readonly languageCode: string;
   readonly text: string;
 }

@@ -16,14 +16,11 @@ import { openWebView } from '../../../session/use_cases/open_web_view';
 import { privacyPolicyLinkEvent } from '../../../settings/use_cases/privacy_policy_link';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { openPrivacyPolicyPage } from '../../../webview/use_cases/privacy_policy_page';
-import {
-  type FlightLinkService,
-  openFlightExternalLink,
-} from '../../home_card/use_cases/flight_external_link';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { flightKey } from '../../shared/models/flight_keys';
 import { actualLegsOf } from '../../shared/rules/irregular_pattern_rules';
 import { fillFlightEventParameters } from '../../shared/use_cases/flight_event_parameters';
+import { type FlightLinkService, openFlightExternalLink } from '../../shared/use_cases/flight_external_link';
 import { createDidAppUriUsecaseProvider } from './face_express_registration';
 
 const event = (name: string, evCategory: string) => () =>

@@ -15,7 +15,7 @@ export interface WebSiteTileContext {
 }
 
 /** The site's GET request; fails without a language, a city or an address for them. */
-export async function buildZelWebSiteRequest(ref: ProviderRef): Promise<WebViewPageRequest> {
+async function buildZelWebSiteRequest(ref: ProviderRef): Promise<WebViewPageRequest> {
   const url = requireWebViewUrl(await ref.read(regionLookupsProvider).cityTransitionLink());
   return WebViewPageRequest.create({ url, needsLoginSession: true, method: 'GET' });
 }

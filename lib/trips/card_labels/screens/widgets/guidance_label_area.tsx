@@ -28,7 +28,6 @@ import { useVisibilityOnce } from '../../../../shell/screens/visibility_impressi
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import type { ProcessingFlag } from '../../../../webview/use_cases/web_page_opening';
-import { RoundedStatusChip } from '../../../flight_detail/screens/widgets/flight_detail_parts';
 import { openCataloguePage } from '../../../hand_offs/use_cases/flight_card_web_pages';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
 import {
@@ -43,6 +42,7 @@ import {
 import { TicketingState } from '../../../shared/models/ticketing_state';
 import { disruptionTypeCodeOf } from '../../../shared/rules/flight_kind_rules';
 import { actualLegsOf } from '../../../shared/rules/irregular_pattern_rules';
+import { RoundedStatusChip } from '../../../shared/screens/widgets/flight_detail_parts';
 import { guideInformationPanelControllerProvider } from '../../controllers/guide_information_panel_controller';
 import { guidanceLabelTagName, guidanceLabelTint } from '../../rules/guidance_label_look';
 import {

@@ -5,8 +5,8 @@ import { NetworkWebViewLaunchException } from '../../../api/exceptions/app_excep
 import { InMemoryLaunchUrlService, launchUrlServiceProvider } from '../../../core/platform/launch_url';
 import { networkRepositoryProvider } from '../../../core/platform/network_repository';
 import { createProviderContainer, overrideWithValue } from '../../../core/providers/container';
-import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
-import { alternate, flightItem, traveler } from '../../shared/testing/flight_rule_items.test_support';
+import type { AppPnrDetailsReplyItem, AppTraveler } from '../models/app_pnr_details_reply';
+import { alternate, flightItem, traveler } from '../testing/flight_rule_items.test_support';
 import { type FlightCarrier, type FlightLinkService, openFlightExternalLink } from './flight_external_link';
 
 const event = selectContentEvent({ evCategory: 'フライト情報' });

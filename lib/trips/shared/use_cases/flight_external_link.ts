@@ -15,8 +15,8 @@ import type {
   AppPnrDetailsReplyItem,
   AppSegmentItem,
   AppTraveler,
-} from '../../shared/models/app_pnr_details_reply';
-import { isUnTkDisruption } from '../../shared/rules/flight_kind_rules';
+} from '../models/app_pnr_details_reply';
+import { isUnTkDisruption } from '../rules/flight_kind_rules';
 
 /** The segment that carries the flight's carrier, number and departure. */
 export type FlightCarrier = AppSegmentItem | AppAlternateSegmentItem;
@@ -31,7 +31,7 @@ export interface FlightLinkService {
 }
 
 /** The segment whose carrier the link is for: the first alternate of a replaced flight, else the booked one. */
-export function linkCarrierOf(item: AppPnrDetailsReplyItem): FlightCarrier | null {
+function linkCarrierOf(item: AppPnrDetailsReplyItem): FlightCarrier | null {
   const segment = item.segmentItem;
   if (segment === null) return null;
   return isUnTkDisruption(item) ? (segment.alternateSegments[0] ?? null) : segment;
