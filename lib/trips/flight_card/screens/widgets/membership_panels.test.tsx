@@ -64,17 +64,23 @@ async function setUp(failing = false, compact = false) {
 }
 
 describe('MembershipRegistrationPanel', () => {
-  it('opens the registration page once for a double tap and keeps its flag after it', async () => {
-    const logs = captureLogs();
-    const { screen, t, opened } = await setUp();
-    const button = screen.getByRole('button', {
-      name: t('semantics_membership_program_registration_transition_button'),
-    });
-    await button.click();
-    await button.click();
-    await expect.poll(() => opened).toEqual(['https://example.test/wv121']);
-    expect(logs.lines.filter((line) => line.includes('skip because of processing.'))).toHaveLength(1);
-  });
+  it.each([
+    ['full', false],
+    ['compact', true],
+  ])(
+    'the %s panel opens the registration page once for a double tap and keeps its flag after it',
+    async (_, compact) => {
+      const logs = captureLogs();
+      const { screen, t, opened } = await setUp(false, compact);
+      const button = screen.getByRole('button', {
+        name: t('semantics_membership_program_registration_transition_button'),
+      });
+      await button.click();
+      await button.click();
+      await expect.poll(() => opened).toEqual(['https://example.test/wv121']);
+      expect(logs.lines.filter((line) => line.includes('skip because of processing.'))).toHaveLength(1);
+    },
+  );
 
   it('frees the registration choice after a failure and logs it', async () => {
     const logs = captureLogs();
@@ -112,17 +118,5 @@ describe('membershipRegistrationCompactPanel', () => {
       .toHaveTextContent(t('membership_program_registration_transition_button'));
     expect(panel.getByRole('button').elements()).toHaveLength(1);
     await expect.element(panel.getByText(t('membership_program_registration_title'))).not.toBeInTheDocument();
-  });
-
-  it('opens the registration page once for a double tap', async () => {
-    const logs = captureLogs();
-    const { screen, t, opened } = await setUp(false, true);
-    const button = screen.getByRole('button', {
-      name: t('semantics_membership_program_registration_transition_button'),
-    });
-    await button.click();
-    await button.click();
-    await expect.poll(() => opened).toEqual(['https://example.test/wv121']);
-    expect(logs.lines.filter((line) => line.includes('skip because of processing.'))).toHaveLength(1);
   });
 });
