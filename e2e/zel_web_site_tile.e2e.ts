@@ -37,7 +37,12 @@ test('the web-site tile reports its tap, then opens the region site in the app l
     .getByRole('button', { name: /Open the web site of the mileage programme and the card/ })
     .click();
   await expect(page).toHaveURL(/\/webview$/);
-  await expect.poll(() => opened).toContain('https://www.zelavia.example/ja/jp/');
+  // The packaged region configuration names the airline's site, the local backend's its own copy of it.
+  const framed = () =>
+    page.evaluate(() => [...document.querySelectorAll('iframe')].map((frame) => frame.src));
+  await expect
+    .poll(async () => [...opened, ...(await framed())].some((url) => url.endsWith('/ja/jp/')))
+    .toBe(true);
   await expect
     .poll(async () =>
       (await collectedSince(page.request, mark))
