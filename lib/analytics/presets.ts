@@ -86,6 +86,8 @@ export const otherOverseasTourPortalSelectContent = select({
   evCategory: 'その他の海外ツアー_送迎観光付きツアー',
 });
 export const shareSelectContent = select({ evCategory: 'シェア' });
+/** The airline web-site tile of the mileage programme and the airline's card. */
+export const zelWebsiteSelectContent = select({ evCategory: 'ZEL Webサイト（マイレージ＆ZELカード）' });
 export const exchangeMilesForPointsSelectContent = select({
   contentId: 'マイルを活用する',
   evCategory: 'マイルをeZELポイントに交換',

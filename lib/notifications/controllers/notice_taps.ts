@@ -30,6 +30,7 @@ import {
   showsTagsInDialog,
 } from '../rules/notification_page_rules';
 import { openableLink } from '../use_cases/in_app_message_events';
+import { inboxRowTap } from '../use_cases/inbox_row_tap';
 
 /**
  * Where a tap runs: the page's navigator and provider scope, whether it still
@@ -171,11 +172,17 @@ export async function tapInboxNotice(
   tab: NoticeTab,
   notice: SfmcNoticeForUi,
 ): Promise<void> {
-  logSelectNotice(context, tab, notice.type, notice.title);
-  const controller = context.container.read(notificationPageControllerProvider);
-  if (tab === NoticeTab.promotion) await controller.markPromotionNoticesRead([notice]);
-  else await controller.markFlightNoticesRead([notice]);
-  if (context.isMounted()) await openInboxNotice(context, notice);
+  // The row's action (the event and the read mark) hands over to the row's callback, the notice's page.
+  await inboxRowTap(
+    async (completion) => {
+      logSelectNotice(context, tab, notice.type, notice.title);
+      const controller = context.container.read(notificationPageControllerProvider);
+      if (tab === NoticeTab.promotion) await controller.markPromotionNoticesRead([notice]);
+      else await controller.markFlightNoticesRead([notice]);
+      if (context.isMounted()) await completion();
+    },
+    () => openInboxNotice(context, notice),
+  );
 }
 
 /** A tap on an important card: the event, the read mark (stored first), then the link or dialog. */

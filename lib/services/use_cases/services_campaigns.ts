@@ -12,27 +12,23 @@ import { clockProvider } from '../../core/time/clock';
 import { MarketCode } from '../../master_data/models/market_code';
 import {
   type Campaign,
-  campaignTextIn,
   type MobileCampaigns,
   parseCampaignDateTime,
   parseMobileCampaignsXml,
 } from '../../master_data/models/mobile_campaigns';
 import { mobileCampaignsRepositoryProvider } from '../../master_data/repositories/mobile_campaigns_repository';
 import { requireMarketCode } from '../../settings/use_cases/code_guards';
+import {
+  entryMatches,
+  isActiveMarketEntry,
+  isNoticeShown,
+  noticeTexts,
+} from '../../shell/use_cases/shell_services';
 import { CampaignInfoForUi } from '../models/services_page_state';
-
-const servicesKinds: ReadonlySet<string> = new Set(['dom', 'int']);
 
 /** Every campaign of the file, so that one bad date anywhere refuses the file. */
 function allCampaigns(file: MobileCampaigns): readonly Campaign[] {
   return [...file.japanCampaigns, ...file.marketCampaignsList.flatMap((entry) => entry.marketCampaigns)];
-}
-
-/** Open strictly before now and close strictly after; a campaign without both stamps is left out. */
-function isRunning(campaign: Campaign, nowMillis: number): boolean {
-  const open = parseCampaignDateTime(campaign.open);
-  const close = parseCampaignDateTime(campaign.close);
-  return open !== null && close !== null && open < nowMillis && nowMillis < close;
 }
 
 /**
@@ -57,20 +53,27 @@ export function servicesCampaignsFrom(
     options.market === MarketCode.japan
       ? file.japanCampaigns
       : file.marketCampaignsList
-          .filter((entry) => entry.marketCode === options.market.code)
+          .filter((entry) => entryMatches(entry, options.market.code))
           .flatMap((entry) => entry.marketCampaigns);
-  const code = options.language.code;
-  return candidates
-    .filter((campaign) => servicesKinds.has(campaign.appli) && isRunning(campaign, options.nowMillis))
-    .map((campaign) =>
-      CampaignInfoForUi.create({
-        icon: campaign.iconUrls[0] ?? '',
-        title: campaignTextIn(campaign.titles, code),
-        description: campaignTextIn(campaign.descriptions, code),
-        url: campaignTextIn(campaign.urls, code),
-      }),
-    )
-    .filter((card) => card.title !== '' && card.url !== '');
+  const running = candidates.filter((campaign) =>
+    isActiveMarketEntry(
+      {
+        marketKind: campaign.appli,
+        start: parseCampaignDateTime(campaign.open),
+        end: parseCampaignDateTime(campaign.close),
+      },
+      options.nowMillis,
+    ),
+  );
+  return running.flatMap((campaign) => {
+    const texts = noticeTexts(
+      { codes: campaign.iconUrls, texts: [campaign.titles, campaign.descriptions, campaign.urls] },
+      options.language.code,
+    );
+    if (!isNoticeShown(texts)) return [];
+    const [icon, title, description, url] = texts;
+    return [CampaignInfoForUi.create({ icon, title, description, url })];
+  });
 }
 
 /**

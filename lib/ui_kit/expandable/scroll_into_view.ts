@@ -44,3 +44,22 @@ export function scrollIntoViewAnimated(
     return delta;
   });
 }
+
+/**
+ * Scrolls the nearest scrolling ancestor so that the element sits at the
+ * alignment of its view: 0 its top at the view's top, 1 its bottom at the
+ * view's bottom, 0.5 centred.
+ */
+export function scrollToAlignmentAnimated(
+  element: HTMLElement,
+  alignment: number,
+  durationMs: number,
+  curve: Curve,
+): Promise<void> {
+  return scrollAnimated(
+    element,
+    durationMs,
+    curve,
+    (view, rect) => rect.top - (view.top + (view.bottom - view.top - rect.height) * alignment),
+  );
+}

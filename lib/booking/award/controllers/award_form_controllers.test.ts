@@ -127,6 +127,19 @@ describe('the award form segment type', () => {
 });
 
 describe('one-way or round-trip award form', () => {
+  it('marks the same airport on both ends once, after a loading state that keeps the form', async () => {
+    const controller = oneWayController(
+      oneWayState.copyWithChanges({ arrivalAirport: haneda, flightFieldHasError: false }),
+    );
+    const kinds: string[] = [];
+    controller.listen((state) => void kinds.push(state.kind));
+    expect(await controller.checkSameAirport()).toBe(true);
+    expect(kinds).toEqual(['loading', 'data']);
+    expect(controller.currentState().flightFieldHasError).toBe(true);
+    expect(await controller.checkSameAirport()).toBe(true);
+    expect(kinds).toHaveLength(2);
+  });
+
   it('starts afresh from a departure airport with the defaults', () => {
     const controller = oneWayController(oneWayState);
     controller.resetAwardToDeparture(itami);

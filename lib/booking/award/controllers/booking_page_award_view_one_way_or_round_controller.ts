@@ -7,6 +7,7 @@ import { SegmentType } from '../../../master_data/models/segment_type';
 import { zelIntAwardClasses } from '../../../master_data/models/zel_int';
 import { zelDomRepositoryProvider } from '../../../master_data/repositories/zel_dom_repository';
 import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
+import { isSameAirportRoute } from '../../../shell/use_cases/shell_services';
 import { createSelectableAirportListForAwardViewUsecaseProvider } from '../../airports/use_cases/selectable_airport_lists';
 import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../../calendars/use_cases/judge_is_travel_date_reset_is_necessary_usecase';
 import {
@@ -131,19 +132,23 @@ class BookingPageAwardViewOneWayOrRoundController extends AsyncNotifier<BookingP
 
   /**
    * The same-airport check: true when both airports are chosen and the same
-   * airport, which is logged as "ERANV009". Only a changed mark is published.
+   * airport, which is logged as "ERANV009". Only a changed mark is published,
+   * after a loading state that keeps the form.
    */
-  async checkSameAirport(): Promise<boolean> {
+  checkSameAirport(): Promise<boolean> {
     const state = this.currentState();
-    const same =
-      state.departureAirport !== null &&
-      state.arrivalAirport !== null &&
-      Boolean(state.departureAirport.code) &&
-      state.departureAirport.equals(state.arrivalAirport);
-    if (state.flightFieldHasError !== same)
-      this.publish(state.copyWithChanges({ flightFieldHasError: same }));
-    if (same) await this.ref.read(analyticsControllerProvider).logErrorLogEvent(['ERANV009'], '/booking');
-    return same;
+    return isSameAirportRoute({
+      departureAirport: state.departureAirport,
+      arrivalAirport: state.arrivalAirport,
+      isSameAirport: state.flightFieldHasError,
+      sameAirport: (departure, arrival) => Boolean(departure.code) && departure.equals(arrival),
+      storeSameAirport: (flag) => {
+        this.setState(carryOver(AsyncValue.loading<BookingPageAwardViewOneWayOrRoundState>(), this.state));
+        this.publish(state.copyWithChanges({ flightFieldHasError: flag }));
+      },
+      logErrorLogEvent: (codes, pagePath) =>
+        this.ref.read(analyticsControllerProvider).logErrorLogEvent(codes, pagePath),
+    });
   }
 
   /**

@@ -11,7 +11,10 @@ import { cityCodeControllerProvider } from '../../../session/controllers/city_co
 import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
 import { CityCodeType } from '../../../session/models/city_code';
 import { memberStatusOf } from '../../../session/models/sign_in';
+import { openWebView } from '../../../session/use_cases/open_web_view';
 import { useNavigator } from '../../../shell/navigation/navigator_context';
+import { showErrorDialogForException } from '../../../shell/screens/widgets/error_dialog_for_exception';
+import { openZelWebSite } from '../../../trips/hand_offs/use_cases/zel_web_site';
 import { AppTopBar } from '../../../ui_kit/bars/app_top_bar';
 import { ToggleSwitch } from '../../../ui_kit/buttons/toggle_switch';
 import {
@@ -23,6 +26,7 @@ import {
 import styles from '../../screens/services_page.module.css';
 import '../../screens/widgets/services_icons';
 import { CampaignsBlock } from '../../screens/widgets/campaign_carousel';
+import { ExternalServiceRow } from '../../screens/widgets/services_parts';
 import {
   OtherServicesCard,
   OthersCard,
@@ -31,6 +35,7 @@ import {
   ServicesTopRow,
   WhenInTroubleCard,
 } from '../../screens/widgets/services_sections';
+import sectionStyles from '../../screens/widgets/services_sections.module.css';
 
 const sampleCampaigns = [
   CampaignInfoForUi.create({
@@ -61,6 +66,33 @@ const flagLabels: readonly [SampleFlag, string][] = [
   ['showSystemMaintenanceButtonTile', 'Maintenance row'],
   ['showZdspContactUsTile', 'Support card'],
 ];
+
+/**
+ * The airline web-site tile of the mileage programme and the airline's card,
+ * which no tab draws yet: the site of the user's region, reported as its own tile.
+ */
+function MileageWebSiteTile({ context }: { context: ServicesSectionContext }) {
+  const onTap = () =>
+    void openZelWebSite({
+      ref: context.container,
+      isMounted: context.isMounted,
+      open: (request) => openWebView(context, request),
+    }).catch((error: unknown) => {
+      if (context.isMounted()) void showErrorDialogForException(error);
+    });
+  return (
+    <section className={sectionStyles.block} data-testid="sample-mileage-web-site-tile">
+      <h2 className={sectionStyles.blockTitle}>Web-site tile (mileage and card)</h2>
+      <div className={sectionStyles.card}>
+        <ExternalServiceRow
+          title="ZEL Webサイト（マイレージ＆ZELカード）"
+          semanticsLabel="Open the web site of the mileage programme and the card"
+          onTap={onTap}
+        />
+      </div>
+    </section>
+  );
+}
 
 export function SampleServicesSectionsPage() {
   const container = useProviderContainer();
@@ -149,6 +181,7 @@ export function SampleServicesSectionsPage() {
           )}
           {state.showZdspContactUsTile && <WhenInTroubleCard context={context} />}
           <OthersCard state={state} context={context} />
+          <MileageWebSiteTile context={context} />
         </div>
       </div>
     </section>

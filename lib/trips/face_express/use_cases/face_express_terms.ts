@@ -1,17 +1,13 @@
 // The terms page of boarding by face recognition: its five events, its two
 // links (the guide and the privacy policy), and what agreeing does (the event
 // as it is, the network check, then the partner app's registration link for
-// the flight, opened when the device can).
+// the flight, opened when the device can, as the card's external flight link).
 
-import { Capacitor } from '@capacitor/core';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { CustomEventEntity, CustomEventParameters } from '../../../analytics/models/analytics_records';
 import { AnalyticsEventName } from '../../../analytics/presets';
-import { NetworkWebViewLaunchException } from '../../../api/exceptions/app_exception';
 import { base64OfUtf8 } from '../../../core/crypto/base64';
 import { requireLanguageCode } from '../../../core/l10n/stored_language';
-import { launchUrlServiceProvider } from '../../../core/platform/launch_url';
-import { networkRepositoryProvider } from '../../../core/platform/network_repository';
 import { createProvider, type ProviderContainer, type ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { WebviewConfigurations } from '../../../session/models/webview_configurations';
@@ -20,17 +16,11 @@ import { openWebView } from '../../../session/use_cases/open_web_view';
 import { privacyPolicyLinkEvent } from '../../../settings/use_cases/privacy_policy_link';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { openPrivacyPolicyPage } from '../../../webview/use_cases/privacy_policy_page';
-import type {
-  AppAlternateSegmentItem,
-  AppDisruptionDetail,
-  AppPnrDetailsReplyItem,
-  AppSegmentItem,
-  AppTraveler,
-} from '../../shared/models/app_pnr_details_reply';
+import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { flightKey } from '../../shared/models/flight_keys';
-import { isUnTkDisruption } from '../../shared/rules/flight_kind_rules';
 import { actualLegsOf } from '../../shared/rules/irregular_pattern_rules';
 import { fillFlightEventParameters } from '../../shared/use_cases/flight_event_parameters';
+import { type FlightLinkService, openFlightExternalLink } from '../../shared/use_cases/flight_external_link';
 import { createDidAppUriUsecaseProvider } from './face_express_registration';
 
 const event = (name: string, evCategory: string) => () =>
@@ -96,28 +86,15 @@ export async function openFaceExpressPrivacyPolicyPage(
   await openPrivacyPolicyPage(navigator, ref, language);
 }
 
-/** What the partner app's registration link is built from. */
-interface FaceExpressRegistration {
-  readonly item: AppPnrDetailsReplyItem;
-  readonly flight: AppSegmentItem | AppAlternateSegmentItem;
-  readonly traveler: AppTraveler;
-  readonly firstLeg: AppDisruptionDetail | null;
-}
-
-/** Builds the partner app's registration link (and keeps the flight as pending); null while there is none to build. */
-export interface FaceExpressPartnerLinks {
-  linkFor(registration: FaceExpressRegistration): Promise<string | null>;
-}
-
 /**
  * The registration link of a flight: its boarding pass's barcode, display key,
- * departure airport and the first leg's departure terminal. A flight without
- * a barcode or a departure airport has none.
+ * the departure airport of the flight it stands for and the first leg's
+ * departure terminal. A flight without a barcode or a departure airport has none.
  */
-export const faceExpressPartnerLinksProvider = createProvider<FaceExpressPartnerLinks>(
+export const faceExpressPartnerLinksProvider = createProvider<FlightLinkService>(
   'faceExpressPartnerLinksProvider',
   (ref) => ({
-    linkFor: async ({ item, flight, traveler, firstLeg }) => {
+    linkFor: async (item, flight, traveler) => {
       const barcode = traveler.twoDbcDetails?.barcodeData ?? null;
       const location = flight.departureAirportCode ?? null;
       if (barcode === null || barcode === '' || location === null || location === '') return null;
@@ -127,38 +104,27 @@ export const faceExpressPartnerLinksProvider = createProvider<FaceExpressPartner
           base64OfUtf8(barcode),
           flightKey(item),
           location,
-          firstLeg?.departureTerminal ?? null,
+          actualLegsOf(item)?.[0]?.departureTerminal ?? null,
         );
     },
   }),
 );
 
 /**
- * Agrees to the terms: sends the event as it is, fails offline, then, with
- * a flight, its boarding-pass data and a link, opens the partner app when the
- * device can. The link itself is never logged.
+ * Agrees to the terms: the flight's external link with the agreement's event
+ * as it is, the partner app's registration link for the flight. The link
+ * itself is never logged.
  */
-export async function agreeFaceExpressTerms(
+export function agreeFaceExpressTerms(
   ref: ProviderRef,
   item: AppPnrDetailsReplyItem | null,
   traveler: AppTraveler | null,
 ): Promise<void> {
-  await ref.read(analyticsControllerProvider).logAnalyticsEvent(faceExpressAgreeEvent());
-  if (await ref.read(networkRepositoryProvider).isNetworkUnavailable())
-    throw new NetworkWebViewLaunchException();
-  if (item === null || traveler === null) return;
-  const segment = item.segmentItem;
-  const flight = isUnTkDisruption(item) ? (segment?.alternateSegments[0] ?? null) : (segment ?? null);
-  if (flight === null || traveler.twoDbcDetails === null) return;
-  const link = await ref.read(faceExpressPartnerLinksProvider).linkFor({
+  return openFlightExternalLink(
+    ref,
+    faceExpressAgreeEvent(),
+    ref.read(faceExpressPartnerLinksProvider),
     item,
-    flight,
     traveler,
-    firstLeg: actualLegsOf(item)?.[0] ?? null,
-  });
-  if (link === null) return;
-  const launcher = ref.read(launchUrlServiceProvider);
-  if (await launcher.canOpenUrl(link)) await launcher.openUrl(link);
-  // A browser has no partner app: the link opens in a new tab.
-  else if (!Capacitor.isNativePlatform()) await launcher.openLink(link);
+  );
 }

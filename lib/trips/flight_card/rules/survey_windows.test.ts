@@ -1,8 +1,9 @@
+import { DateTime as LuxonDateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../../core/errors/errors';
 import { Survey, SuspensionPeriod } from '../../../master_data/models/review_config';
 import { DateTime } from '../../../models/records';
-import { alternate, at, flightItem, leg } from '../../shared/testing/flight_rule_items.test_support';
+import { alternate, at, departs, flightItem, leg } from '../../shared/testing/flight_rule_items.test_support';
 import { isOutsideSuspension, isSurveyMomentReached } from './survey_windows';
 
 describe('isOutsideSuspension', () => {
@@ -68,6 +69,17 @@ describe('isSurveyMomentReached', () => {
     });
     expect(isSurveyMomentReached(moved, at('2025-05-10T02:10:00Z'))).toBe(false);
     expect(isSurveyMomentReached(moved, at('2025-05-10T02:15:00Z'))).toBe(true);
+  });
+
+  it('reads the time in the device zone when the segment names a zone the database does not know', () => {
+    const unknownZone = flightItem({
+      segment: { departureDateTime: departs('2025-05-10T10:00:00+09:00', 'Mars/Olympus') },
+      legs: [leg({ scheduledDepartureDateAndTime: '20250510100000' })],
+    });
+    const left = LuxonDateTime.local(2025, 5, 10, 10, 0, 0).toMillis();
+    const minutesLater = (minutes: number) => at(new Date(left + minutes * 60_000).toISOString());
+    expect(isSurveyMomentReached(unknownZone, minutesLater(14))).toBe(false);
+    expect(isSurveyMomentReached(unknownZone, minutesLater(15))).toBe(true);
   });
 
   it.each<[string, Record<string, unknown>[]]>([

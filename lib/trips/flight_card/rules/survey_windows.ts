@@ -6,6 +6,7 @@ import { parseTimestamp14 } from '../../../core/time/timestamp14';
 import type { Survey } from '../../../master_data/models/review_config';
 import type { DateTime } from '../../../models/records';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
+import { departureTimeZoneLocation } from '../../shared/rules/departure_time_zone';
 import { presentText } from '../../shared/rules/flight_kind_rules';
 import { actualLegsOf, isLegOfFlight } from '../../shared/rules/irregular_pattern_rules';
 
@@ -28,7 +29,7 @@ const surveyDelayMilliseconds = 15 * 60_000;
  * Whether a quarter of an hour has passed since the flight's first actual leg
  * left (its estimated departure, else its scheduled one), read in the
  * departure zone of the segment the leg belongs to (the device's zone when it
- * names none). False without a leg or a departure time; a time that is not
+ * names none, or a zone the time-zone database does not know). False without a leg or a departure time; a time that is not
  * fourteen digits fails with a format error.
  */
 export function isSurveyMomentReached(item: AppPnrDetailsReplyItem, now: DateTime): boolean {
@@ -41,7 +42,7 @@ export function isSurveyMomentReached(item: AppPnrDetailsReplyItem, now: DateTim
   const owner = isLegOfFlight(leg.flightId, segment?.flightNumber)
     ? segment
     : segment?.alternateSegments.find((alternate) => isLegOfFlight(leg.flightId, alternate.flightNumber));
-  const zone = presentText(owner?.departureDateTime?.departureTimeZone) ?? 'local';
+  const zone = departureTimeZoneLocation(owner?.departureDateTime) ?? 'local';
   const departure = parseTimestamp14(text, zone).toMillis();
   return now.millisecondsSinceEpoch >= departure + surveyDelayMilliseconds;
 }

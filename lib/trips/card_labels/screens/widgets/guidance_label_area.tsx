@@ -42,6 +42,7 @@ import {
 import { TicketingState } from '../../../shared/models/ticketing_state';
 import { disruptionTypeCodeOf } from '../../../shared/rules/flight_kind_rules';
 import { actualLegsOf } from '../../../shared/rules/irregular_pattern_rules';
+import { RoundedStatusChip } from '../../../shared/screens/widgets/flight_detail_parts';
 import { guideInformationPanelControllerProvider } from '../../controllers/guide_information_panel_controller';
 import { guidanceLabelTagName, guidanceLabelTint } from '../../rules/guidance_label_look';
 import {
@@ -356,13 +357,11 @@ function GuidanceLabelRow(
           <div className={styles.titleLine}>
             <span className={styles.title}>{title}</span>
             {tag === null ? null : (
-              <span
-                className={styles.tag}
-                style={{ background: tag.background }}
+              <RoundedStatusChip
+                text={t(`${tag.textKey}${props.useEnglishTexts ? '_en' : ''}`)}
+                background={tag.background}
                 data-testid="guidance-label-tag"
-              >
-                {t(`${tag.textKey}${props.useEnglishTexts ? '_en' : ''}`)}
-              </span>
+              />
             )}
           </div>
         ) : null}

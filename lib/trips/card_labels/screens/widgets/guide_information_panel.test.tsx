@@ -162,6 +162,40 @@ describe('GuideInformationPanel', () => {
       .toHaveAttribute('data-labels', 'labels_U05');
   });
 
+  // A 200 px scroll view with the panel 600 px down.
+  it.each([
+    ['flight detail', GuidanceLabelPage.flightDetail, true],
+    ['home', GuidanceLabelPage.home, false],
+  ])('on the %s page, focus entering a label scrolls it to the middle: %s', async (_, page, scrolls) => {
+    const { overrides } = setUp();
+    const { screen } = await renderWithOverlay(
+      <div data-testid="scroller" style={{ width: 390, height: 200, overflowY: 'auto' }}>
+        <div style={{ height: 600 }} />
+        <GuideInformationPanel inputs={{ ...inputs, page }} screenKey="test" language={L.japanese} />
+        <div style={{ height: 600 }} />
+      </div>,
+      { overrides },
+    );
+    const button = screen.getByRole('button', { name: '詳しくはこちら' });
+    await expect.element(button).toBeInTheDocument();
+    const scroller = screen.getByTestId('scroller').element() as HTMLElement;
+    const label = screen.getByTestId('guidance-label-U05').element() as HTMLElement;
+    (button.element() as HTMLElement).focus({ preventScroll: true });
+    if (scrolls) {
+      // The label's middle comes to the view's middle.
+      await expect
+        .poll(() => {
+          const view = scroller.getBoundingClientRect();
+          const rect = label.getBoundingClientRect();
+          return Math.abs(rect.top + rect.height / 2 - (view.top + view.height / 2)) < 30;
+        })
+        .toBe(true);
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect(scroller.scrollTop).toBe(0);
+    }
+  });
+
   // The ticketing state follows the number of replacements alone, whatever the disruption type says.
   it.each([
     [0, null, TicketingState.notTk],

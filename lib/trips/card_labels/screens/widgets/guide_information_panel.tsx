@@ -14,6 +14,7 @@ import { AppButton } from '../../../../ui_kit/buttons/app_button';
 import { GuideInformationDisplayContentType } from '../../../shared/models/flight_card_enumerations';
 import { GuidanceLabelPage } from '../../../shared/models/guidance_label_code';
 import { ticketingStageOfAlternates } from '../../../shared/models/ticketing_state';
+import { withAccessibilityScroll } from '../../../shared/screens/widgets/accessibility_scroll';
 import { CardSectionBoundary } from '../../../shared/screens/widgets/card_error_boundary';
 import { guideInformationPanelControllerProvider } from '../../controllers/guide_information_panel_controller';
 import { n06ExtraTextAt } from '../../rules/n06_extra_texts';
@@ -23,6 +24,14 @@ import {
   keptGuidanceLabels,
 } from '../../use_cases/guide_information_panel';
 import { FlightCardGuideInformationArea } from './guidance_label_area';
+
+/**
+ * On the flight detail page a label that a screen reader's focus enters is
+ * brought to the middle of the page's scroll view; elsewhere the labels sit
+ * on cards of their own.
+ */
+const labelScrollAlignment = 0.5;
+
 import styles from './guide_information_panel.module.css';
 
 export interface GuideInformationPanelProps {
@@ -121,29 +130,35 @@ export function GuideInformationPanel({
             // biome-ignore lint/suspicious/noArrayIndexKey: a label is keyed by its code and its place, N06 can come more than once
             <li key={`guide_${entry.labelId}_${index}`}>
               <CardSectionBoundary name={`guidance label ${entry.labelId}`}>
-                <FlightCardGuideInformationArea
-                  entry={entry}
-                  item={inputs.item}
-                  traveler={inputs.traveler}
-                  language={language}
-                  useEnglishTexts={useEnglishTexts}
-                  page={inputs.page}
-                  screenKey={screenKey}
-                  ticketingState={inputs.stage}
-                  warnings={inputs.warnings ?? []}
-                  items={inputs.shownFlights ?? [inputs.item]}
-                  airports={value.zelAirport?.airportList ?? []}
-                  differenceLabels={value.displayDifferenceLabels}
-                  extraText={n06ExtraTextAt(
-                    value.displayGuidanceLabels,
-                    placed[index]?.position ?? -1,
-                    n06Texts,
-                  )}
-                  onN06={onN06}
-                  onOpenLink={
-                    onOpenLink === undefined ? undefined : (destinationId) => onOpenLink(destinationId, entry)
-                  }
-                />
+                {withAccessibilityScroll(
+                  <FlightCardGuideInformationArea
+                    entry={entry}
+                    item={inputs.item}
+                    traveler={inputs.traveler}
+                    language={language}
+                    useEnglishTexts={useEnglishTexts}
+                    page={inputs.page}
+                    screenKey={screenKey}
+                    ticketingState={inputs.stage}
+                    warnings={inputs.warnings ?? []}
+                    items={inputs.shownFlights ?? [inputs.item]}
+                    airports={value.zelAirport?.airportList ?? []}
+                    differenceLabels={value.displayDifferenceLabels}
+                    extraText={n06ExtraTextAt(
+                      value.displayGuidanceLabels,
+                      placed[index]?.position ?? -1,
+                      n06Texts,
+                    )}
+                    onN06={onN06}
+                    onOpenLink={
+                      onOpenLink === undefined
+                        ? undefined
+                        : (destinationId) => onOpenLink(destinationId, entry)
+                    }
+                  />,
+                  labelScrollAlignment,
+                  inputs.page === GuidanceLabelPage.flightDetail,
+                )}
               </CardSectionBoundary>
             </li>
           ))}

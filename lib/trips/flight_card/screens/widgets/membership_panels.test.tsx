@@ -7,7 +7,7 @@ import { setAppRouter } from '../../../../shell/navigation/root_navigator';
 import { captureLogs, renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
 import { tripsWebviewControllerProvider } from '../../../hand_offs/use_cases/trips_webview_controller';
 import { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
-import { MembershipRegistrationPanel } from './membership_panels';
+import { MembershipRegistrationPanel, membershipRegistrationCompactPanel } from './membership_panels';
 
 const item = AppPnrDetailsReplyItem.fromJson({
   reservationNumber: 'ABC123',
@@ -30,11 +30,16 @@ const item = AppPnrDetailsReplyItem.fromJson({
 
 afterEach(() => setAppRouter(null));
 
-async function setUp(failing = false) {
+async function setUp(failing = false, compact = false) {
   setAppRouter({} as AppNavigator);
   const opened: string[] = [];
   let built = 0;
-  const rendered = await renderWithOverlay(<MembershipRegistrationPanel item={item} traveler={null} />, {
+  const panel = compact ? (
+    membershipRegistrationCompactPanel({ item, traveler: null })
+  ) : (
+    <MembershipRegistrationPanel item={item} traveler={null} />
+  );
+  const rendered = await renderWithOverlay(panel, {
     overrides: [
       overrideWithValue(tripsWebviewControllerProvider, {
         resolveWebviewParamsByPnrType: async () => {
@@ -59,17 +64,23 @@ async function setUp(failing = false) {
 }
 
 describe('MembershipRegistrationPanel', () => {
-  it('opens the registration page once for a double tap and keeps its flag after it', async () => {
-    const logs = captureLogs();
-    const { screen, t, opened } = await setUp();
-    const button = screen.getByRole('button', {
-      name: t('semantics_membership_program_registration_transition_button'),
-    });
-    await button.click();
-    await button.click();
-    await expect.poll(() => opened).toEqual(['https://example.test/wv121']);
-    expect(logs.lines.filter((line) => line.includes('skip because of processing.'))).toHaveLength(1);
-  });
+  it.each([
+    ['full', false],
+    ['compact', true],
+  ])(
+    'the %s panel opens the registration page once for a double tap and keeps its flag after it',
+    async (_, compact) => {
+      const logs = captureLogs();
+      const { screen, t, opened } = await setUp(false, compact);
+      const button = screen.getByRole('button', {
+        name: t('semantics_membership_program_registration_transition_button'),
+      });
+      await button.click();
+      await button.click();
+      await expect.poll(() => opened).toEqual(['https://example.test/wv121']);
+      expect(logs.lines.filter((line) => line.includes('skip because of processing.'))).toHaveLength(1);
+    },
+  );
 
   it('frees the registration choice after a failure and logs it', async () => {
     const logs = captureLogs();
@@ -91,5 +102,21 @@ describe('MembershipRegistrationPanel', () => {
     ]) {
       await expect.element(screen.getByRole('button', { name: t(key), exact: true })).toBeVisible();
     }
+  });
+});
+
+describe('membershipRegistrationCompactPanel', () => {
+  it('offers the registration alone, under its description', async () => {
+    const { screen, t } = await setUp(false, true);
+    const panel = screen.getByTestId('membership-registration-compact-panel');
+    await expect.element(panel).toHaveTextContent(t('membership_program_registration_description'));
+    await expect
+      .element(panel.getByRole('button'))
+      .toHaveAccessibleName(t('semantics_membership_program_registration_transition_button'));
+    await expect
+      .element(panel.getByRole('button'))
+      .toHaveTextContent(t('membership_program_registration_transition_button'));
+    expect(panel.getByRole('button').elements()).toHaveLength(1);
+    await expect.element(panel.getByText(t('membership_program_registration_title'))).not.toBeInTheDocument();
   });
 });

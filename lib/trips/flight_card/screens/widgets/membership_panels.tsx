@@ -137,6 +137,17 @@ function membershipChoiceTile({
   );
 }
 
+/** The registration choice of both panels, without its title. */
+function registrationChoice(t: (key: string) => string, choose: (choice: Choice) => void) {
+  return {
+    description: t('membership_program_registration_description'),
+    buttonLabel: t('membership_program_registration_transition_button'),
+    semanticsLabel: t('semantics_membership_program_registration_transition_button'),
+    onTap: () => choose('registration'),
+    testId: 'membership-choice-registration',
+  };
+}
+
 /** The full panel: add the number, forgotten number, not a member yet. */
 export function MembershipRegistrationPanel(props: MembershipPanelProps) {
   const { t } = useTranslation();
@@ -145,11 +156,7 @@ export function MembershipRegistrationPanel(props: MembershipPanelProps) {
     <div className={styles.panel} data-testid="membership-registration-panel">
       {membershipChoiceTile({
         title: t('membership_program_registration_title'),
-        description: t('membership_program_registration_description'),
-        buttonLabel: t('membership_program_registration_transition_button'),
-        semanticsLabel: t('semantics_membership_program_registration_transition_button'),
-        onTap: () => choose('registration'),
-        testId: 'membership-choice-registration',
+        ...registrationChoice(t, choose),
       })}
       {membershipChoiceTile({
         title: t('membership_program_forgot_membership_title'),
@@ -169,4 +176,20 @@ export function MembershipRegistrationPanel(props: MembershipPanelProps) {
       })}
     </div>
   );
+}
+
+/** The compact panel: adding the number alone. */
+function MembershipRegistrationCompactPanel(props: MembershipPanelProps) {
+  const { t } = useTranslation();
+  const choose = useChoices(props);
+  return (
+    <div className={styles.panel} data-testid="membership-registration-compact-panel">
+      {membershipChoiceTile(registrationChoice(t, choose))}
+    </div>
+  );
+}
+
+/** Builds the compact panel, for a flight whose reservation carries no membership number. */
+export function membershipRegistrationCompactPanel(props: MembershipPanelProps) {
+  return <MembershipRegistrationCompactPanel {...props} />;
 }
