@@ -104,7 +104,12 @@ export {
   TranslucentBox,
   TripNoImagePicture,
 } from './placeholders/placeholders';
-export { ProgressBar, progressFraction } from './placeholders/progress_bar';
+export {
+  ProgressBar,
+  type ProgressSemantics,
+  ProgressTrack,
+  progressFraction,
+} from './placeholders/progress_bar';
 export { ProgressIndicator } from './placeholders/progress_indicator';
 export { DarkMenuRow, DarkSectionLabel, LinkText, ListRow, SmallLinkText, TagButton } from './rows/menu_rows';
 export { SelectionHolder, textInLanguage } from './rows/option_items';

@@ -1,7 +1,7 @@
 import '../theme/tokens.css';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { ProgressBar } from './progress_bar';
+import { ProgressBar, ProgressTrack } from './progress_bar';
 
 async function fillWidth(positionMs: number, totalMs: number) {
   const screen = await render(
@@ -28,5 +28,23 @@ describe('ProgressBar', () => {
     const { screen } = await fillWidth(5000, 0);
     expect(screen.container.firstElementChild?.getBoundingClientRect().height).toBe(0);
     expect(screen.container.querySelector('[role="progressbar"]')).toBeNull();
+  });
+});
+
+describe('ProgressTrack', () => {
+  it.each([
+    [0.5, 100],
+    [1.4, 200],
+    [-0.2, 0],
+    [Number.NaN, 0],
+  ])('filled to %d draws %i of 200, within the track', async (fraction, width) => {
+    const screen = await render(
+      <div style={{ width: 200 }}>
+        <ProgressTrack fraction={fraction} semantics={{ label: '視聴', max: 100, now: 50 }} />
+      </div>,
+    );
+    const bar = screen.getByRole('progressbar', { name: '視聴' });
+    await expect.element(bar).toHaveAttribute('aria-valuenow', '50');
+    expect(bar.element().querySelector('[data-progress-fill]')?.getBoundingClientRect().width).toBe(width);
   });
 });
