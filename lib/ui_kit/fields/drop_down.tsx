@@ -12,17 +12,20 @@ export function DropDown({
   value,
   onChanged,
   label,
+  className,
 }: {
   entries: readonly DropDownEntry[];
   value: string;
   onChanged?: (value: string) => void;
   /** The spoken name of the drop-down. */
   label?: string;
+  /** A caller's look in place of the input fields' one. */
+  className?: string;
 }) {
   const [chosen, setChosen] = useState(value);
   return (
     <select
-      className={styles.dropDown}
+      className={className ?? styles.dropDown}
       aria-label={label}
       value={chosen}
       onChange={(event) => {
