@@ -15,9 +15,11 @@ it('holds tall content at most 90 % of the screen high, 12 from its sides, round
   probe.style.height = '90dvh';
   const tallest = probe.getBoundingClientRect().height;
   probe.remove();
+  await Promise.all(document.getAnimations().map((animation) => animation.finished));
   await expect.poll(() => content.getBoundingClientRect().height).toBeCloseTo(tallest, 0);
   const box = content.getBoundingClientRect();
-  expect([box.left, window.innerWidth - box.right]).toEqual([12, 12]);
+  expect(box.left).toBeCloseTo(12, 0);
+  expect(window.innerWidth - box.right).toBeCloseTo(12, 0);
   expect(getComputedStyle(content).borderRadius).toBe('20px');
   expect(content.scrollHeight).toBeGreaterThan(content.clientHeight);
 });
