@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithOverlay } from '../testing/ui_test_harness';
-import { LinkText, ListRow } from './menu_rows';
+import { DarkSectionLabel, LinkText, ListRow } from './menu_rows';
 
 describe('ListRow', () => {
   it('is one button named by its title that runs its callback', async () => {
@@ -48,5 +48,22 @@ describe('LinkText', () => {
     const lines = tail.getClientRects();
     expect(lines).toHaveLength(1);
     expect(button.element().getClientRects()[0]?.height).toBeGreaterThan(40);
+  });
+});
+
+describe('DarkSectionLabel', () => {
+  it('is white regular 14 in a 44-high band, a heading when the page asks for one', async () => {
+    const { screen } = await renderWithOverlay(
+      <div style={{ background: '#121212' }}>
+        <DarkSectionLabel text="その他" headingLevel={3} />
+        <DarkSectionLabel text="確認" />
+      </div>,
+    );
+    const heading = screen.getByRole('heading', { level: 3, name: 'その他' });
+    await expect.element(heading).toBeVisible();
+    const style = getComputedStyle(heading.element());
+    expect([style.color, style.fontSize, style.fontWeight]).toEqual(['rgb(255, 255, 255)', '14px', '400']);
+    expect(heading.element().getBoundingClientRect().height).toBeCloseTo(44, 0);
+    expect(screen.getByRole('heading', { name: '確認' }).elements()).toHaveLength(0);
   });
 });

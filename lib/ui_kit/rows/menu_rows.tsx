@@ -65,9 +65,10 @@ export function DarkMenuRow({
   );
 }
 
-/** The label of a section on a dark page. */
-export function DarkSectionLabel({ text }: { text: string }) {
-  return <p className={styles.darkSectionLabel}>{text}</p>;
+/** The label of a section on a dark page; a heading of the given level when the page's outline has it. */
+export function DarkSectionLabel({ text, headingLevel }: { text: string; headingLevel?: 2 | 3 }) {
+  const Tag = headingLevel === undefined ? 'p' : headingLevel === 2 ? 'h2' : 'h3';
+  return <Tag className={styles.darkSectionLabel}>{text}</Tag>;
 }
 
 /** A bold blue text with a chevron that stays after its last word. */
