@@ -72,13 +72,22 @@ export function DarkSectionLabel({ text, headingLevel }: { text: string; heading
 }
 
 /** A bold blue text with a chevron that stays after its last word. */
-export function LinkText({ text, onTap }: { text: string; onTap: () => void }) {
+export function LinkText({
+  text,
+  onTap,
+  semanticsLabel,
+}: {
+  text: string;
+  onTap: () => void;
+  /** Spoken in place of the text, where a page gives the link its own spoken form. */
+  semanticsLabel?: string;
+}) {
   // The last word (the last character for texts without spaces) and the chevron never part.
   const split = /\s\S+\s*$/.exec(text);
   const head = split === null ? text.slice(0, -1) : text.slice(0, split.index + 1);
   const tail = split === null ? text.slice(-1) : text.slice(split.index + 1);
   return (
-    <button type="button" className={styles.linkText} onClick={onTap}>
+    <button type="button" className={styles.linkText} aria-label={semanticsLabel} onClick={onTap}>
       {head}
       <span className={styles.linkTextTail}>
         {tail}
