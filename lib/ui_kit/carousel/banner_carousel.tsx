@@ -7,11 +7,8 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
-import {
-  CustomEventEntity,
-  CustomEventParameters,
-  noReservationBoardingStatus,
-} from '../../analytics/models/analytics_records';
+import type { CustomEventEntity } from '../../analytics/models/analytics_records';
+import { AnalyticsEventName, customEventPreset } from '../../analytics/presets';
 import { forgetFailure } from '../../core/async/fire_and_forget';
 import type { LocalizedProperty } from '../../core/l10n/localized_property';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
@@ -60,16 +57,9 @@ export class CarouselController {
 
 /** The impression of the banner at `index` (from 0): evCategory is "01_" and its title, and so on. */
 function promotionImpressionEvent(index: number, title: string): CustomEventEntity {
-  return CustomEventEntity.create({
-    name: 'promotion_imp',
-    parameters: CustomEventParameters.create({
-      pagePath: '',
-      pageLocation: '',
-      boardingStatus: noReservationBoardingStatus,
-      isMember: false,
-      contentId: 'インスピレーションコンテンツ',
-      evCategory: `${String(index + 1).padStart(2, '0')}_${title}`,
-    }),
+  return customEventPreset(AnalyticsEventName.promotionImp, {
+    contentId: 'インスピレーションコンテンツ',
+    evCategory: `${String(index + 1).padStart(2, '0')}_${title}`,
   });
 }
 
