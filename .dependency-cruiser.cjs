@@ -155,6 +155,14 @@ module.exports = {
       to: { path: TEST_FILE },
     },
     {
+      name: 'no-kit-catalogue-import',
+      comment:
+        "nothing imports lib/ui_kit/public.ts, the kit's list of pieces for the dead-code check: a screen imports the piece file it draws, so each page's chunk carries only its own pieces",
+      severity: 'error',
+      from: {},
+      to: { path: '^lib/ui_kit/public\\.ts$' },
+    },
+    {
       name: 'no-backend-in-app',
       comment: 'the app never imports the local backend',
       severity: 'error',

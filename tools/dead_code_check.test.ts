@@ -75,11 +75,14 @@ function runDeadCodeStep(): { status: number | null; findings: string[] } {
 }
 
 describe('the dead-code step', () => {
-  it('fails on a planted unused export and a planted unused file, and names only those', () => {
+  it('fails on a planted unused export and planted unused files, and names only those', () => {
     appendFileSync(
       join(copy, 'lib/core/time/clock.ts'),
       '\n/** Planted: nothing imports it. */\nexport const plantedUnusedValue = 1;\n',
     );
+    // One outside the kit, and one in the kit that its list of pieces leaves out.
+    const screen = join(copy, 'lib/home/screens/planted_unused_screen.tsx');
+    writeFileSync(screen, 'export function PlantedUnusedScreen() {\n  return <p>planted</p>;\n}\n');
     const widget = join(copy, 'lib/ui_kit/planted_unused_widget.tsx');
     writeFileSync(widget, 'export function PlantedUnusedWidget() {\n  return <p>planted</p>;\n}\n');
     try {
@@ -87,15 +90,44 @@ describe('the dead-code step', () => {
         status: 1,
         findings: [
           'lib/core/time/clock.ts: plantedUnusedValue',
+          'lib/home/screens/planted_unused_screen.tsx: lib/home/screens/planted_unused_screen.tsx',
           'lib/ui_kit/planted_unused_widget.tsx: lib/ui_kit/planted_unused_widget.tsx',
         ],
       });
     } finally {
+      rmSync(screen);
       rmSync(widget);
       writeFileSync(
         join(copy, 'lib/core/time/clock.ts'),
         readFileSync(join(root, 'lib/core/time/clock.ts'), 'utf8'),
       );
+    }
+  }, 120_000);
+
+  it("passes a piece on the kit's list that no screen draws yet, with its component test", () => {
+    const piece = join(copy, 'lib/ui_kit/rows/planted_piece.tsx');
+    const pieceTest = join(copy, 'lib/ui_kit/rows/planted_piece.test.tsx');
+    const catalogue = join(copy, 'lib/ui_kit/public.ts');
+    writeFileSync(piece, 'export function PlantedPiece() {\n  return <p>planted</p>;\n}\n');
+    writeFileSync(
+      pieceTest,
+      [
+        "import { expect, it } from 'vitest';",
+        "import { PlantedPiece } from './planted_piece';",
+        '',
+        "it('is planted', () => {",
+        "  expect(PlantedPiece).toBeTypeOf('function');",
+        '});',
+        '',
+      ].join('\n'),
+    );
+    appendFileSync(catalogue, "export { PlantedPiece } from './rows/planted_piece';\n");
+    try {
+      expect(runDeadCodeStep()).toEqual({ status: 0, findings: [] });
+    } finally {
+      rmSync(piece);
+      rmSync(pieceTest);
+      writeFileSync(catalogue, readFileSync(join(root, 'lib/ui_kit/public.ts'), 'utf8'));
     }
   }, 120_000);
 

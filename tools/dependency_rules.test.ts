@@ -247,3 +247,16 @@ describe('the entry point', () => {
     ).toEqual(['entry-point-alone']);
   });
 });
+
+describe("the kit's list of pieces", () => {
+  it('fails for a screen importing lib/ui_kit/public.ts, and passes one importing the piece file', async () => {
+    expect(
+      await violations({
+        'lib/home/screens/x.tsx': ['lib/ui_kit/public.ts'],
+        'lib/home/screens/y.tsx': ['lib/ui_kit/rows/menu_rows.tsx'],
+        'lib/ui_kit/public.ts': ['lib/ui_kit/rows/menu_rows.tsx'],
+        'lib/ui_kit/rows/menu_rows.tsx': [],
+      }),
+    ).toEqual(['no-kit-catalogue-import']);
+  });
+});

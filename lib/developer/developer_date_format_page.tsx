@@ -10,6 +10,7 @@ import {
 } from '../core/developer/date_format_sample';
 import { ZELSupportedLanguageCode } from '../core/l10n/supported_language';
 import { DeveloperPageFrame } from '../shell/screens/developer_page_frame';
+import { DropDown } from '../ui_kit/fields/drop_down';
 import styles from './developer_pages.module.css';
 
 export function DeveloperDateFormatPage() {
@@ -17,20 +18,15 @@ export function DeveloperDateFormatPage() {
   return (
     <DeveloperPageFrame title={dateFormatSampleTitle(language)} testId="date-format-page">
       <p className={styles.text}>日時: {dateFormatSampleInstant}</p>
-      <select
+      <DropDown
         className={styles.select}
-        aria-label="言語"
+        label="言語"
+        entries={dateFormatSampleLanguages.map((each) => ({ label: each.name, value: each.name }))}
         value={language.name}
-        onChange={(event) =>
-          setLanguage(dateFormatSampleLanguages.find((each) => each.name === event.target.value) ?? language)
+        onChanged={(name) =>
+          setLanguage(dateFormatSampleLanguages.find((each) => each.name === name) ?? language)
         }
-      >
-        {dateFormatSampleLanguages.map((each) => (
-          <option key={each.name} value={each.name}>
-            {each.name}
-          </option>
-        ))}
-      </select>
+      />
       <ul className={styles.list}>
         {dateFormatSampleRows(language).map((row) => (
           <li key={row.label} className={styles.listRow}>

@@ -32,7 +32,7 @@ import { BackButton } from '../../ui_kit/buttons/icon_buttons';
 import { showNoticeDialog } from '../../ui_kit/dialogs/notice_dialog';
 import { AppIcon, AppIconImage } from '../../ui_kit/images/app_icons';
 import { AsyncPlaceholder } from '../../ui_kit/placeholders/async_placeholder';
-import { ProgressIndicator } from '../../ui_kit/placeholders/progress_indicator';
+import { ListRow } from '../../ui_kit/rows/menu_rows';
 import styles from './settings_page.module.css';
 
 /** Where the entries lead, by path. */
@@ -44,26 +44,13 @@ const settingsPagePaths = {
   masterCodeUpdate: '/services/masterCodeUpdate',
 } as const;
 
-function EntryRow({
-  label,
-  value,
-  busy = false,
-  onTap,
-}: {
-  label: string;
-  value?: ReactNode;
-  busy?: boolean;
-  onTap: () => void;
-}) {
+/** The city-and-language row: its label, the chosen city and language, and a chevron. */
+function EntryRow({ label, value, onTap }: { label: string; value: ReactNode; onTap: () => void }) {
   return (
-    <button type="button" className={styles.entry} aria-busy={busy || undefined} onClick={onTap}>
+    <button type="button" className={styles.entry} onClick={onTap}>
       <span className={styles.label}>{label}</span>
-      {value !== undefined && <span className={styles.value}>{value}</span>}
-      {busy ? (
-        <ProgressIndicator size={20} />
-      ) : (
-        <AppIconImage icon={AppIcon.chevronRight} size={20} color="currentColor" />
-      )}
+      <span className={styles.value}>{value}</span>
+      <AppIconImage icon={AppIcon.chevronRight} size={20} color="var(--zel-fixed-grey-600)" />
     </button>
   );
 }
@@ -149,14 +136,14 @@ export function SettingsPage() {
       <AppTopBar title={t('settings_page_title')} leading={<BackButton color="currentColor" />} />
       <div className={styles.body}>
         <nav className={styles.card} aria-label={t('settings_page_title')}>
-          <EntryRow
-            label={t('settings_page_go_to_notification_settings')}
+          <ListRow
+            title={t('settings_page_go_to_notification_settings')}
             busy={busy}
             onTap={openNotifications}
           />
           {isMemberState(optionalValueOf(login)) && (
-            <EntryRow
-              label={t('settings_page_go_to_login_settings')}
+            <ListRow
+              title={t('settings_page_go_to_login_settings')}
               onTap={() =>
                 void enterLoginSettings({ container, isMounted }, () =>
                   navigator.push(settingsPagePaths.loginSettings),
@@ -171,12 +158,12 @@ export function SettingsPage() {
               open(SettingsEntry.cityAndLanguageSettings, settingsPagePaths.cityAndLanguageSettings)
             }
           />
-          <EntryRow
-            label={t('cookie_settings_title')}
+          <ListRow
+            title={t('cookie_settings_title')}
             onTap={() => open(SettingsEntry.cookieSettings, settingsPagePaths.cookieSettings)}
           />
-          <EntryRow
-            label={t('settings_page_go_to_master_code_update')}
+          <ListRow
+            title={t('settings_page_go_to_master_code_update')}
             onTap={() => open(SettingsEntry.masterCodeUpdate, settingsPagePaths.masterCodeUpdate)}
           />
         </nav>

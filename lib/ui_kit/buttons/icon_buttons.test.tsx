@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { renderWithOverlay } from '../testing/ui_test_harness';
-import { BusyIconButton } from './icon_buttons';
+import { BusyIconButton, TitleRow } from './icon_buttons';
 
 function Sharing() {
   const [busy, setBusy] = useState(false);
@@ -47,4 +47,26 @@ it("takes the caller's look and size when given a class, with its text in place 
   await expect.element(button).toHaveTextContent('同期');
   const box = button.element().getBoundingClientRect();
   expect([box.width, box.height]).toEqual([300, 40]);
+});
+
+it('lays out a title row as the title taking the width, 10 of space, then a 24 by 24 icon button', async () => {
+  const onPress = vi.fn();
+  const { screen } = await renderWithOverlay(
+    <div style={{ width: 320 }}>
+      <TitleRow
+        title={<h2 style={{ margin: 0 }}>搭乗案内</h2>}
+        icon={<span />}
+        label="詳細"
+        onPress={onPress}
+      />
+    </div>,
+  );
+  const button = screen.getByRole('button', { name: '詳細' });
+  await button.click();
+  expect(onPress).toHaveBeenCalledOnce();
+  const title = screen.getByRole('heading', { name: '搭乗案内' }).element().getBoundingClientRect();
+  const box = button.element().getBoundingClientRect();
+  expect([box.width, box.height]).toEqual([24, 24]);
+  expect(box.left - title.right).toBeCloseTo(10, 0);
+  expect(box.right).toBeCloseTo(320, 0);
 });

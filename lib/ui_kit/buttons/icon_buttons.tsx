@@ -107,3 +107,26 @@ export function BackButton({
     </span>
   );
 }
+
+/** A title taking the width, then a 24 by 24 icon button. */
+export function TitleRow({
+  title,
+  icon,
+  onPress,
+  label,
+}: {
+  title: ReactNode;
+  icon: ReactNode;
+  onPress: () => void;
+  /** The button's spoken label, when the icon does not announce itself. */
+  label?: string;
+}) {
+  return (
+    <div className={styles.titleRow}>
+      <div className={styles.titleRowTitle}>{title}</div>
+      <button type="button" className={styles.titleRowButton} aria-label={label} onClick={onPress}>
+        {icon}
+      </button>
+    </div>
+  );
+}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { expect, it } from 'vitest';
 import { renderWithOverlay } from '../testing/ui_test_harness';
+import { ButtonType } from '../theme/design_enums';
 import { ConfirmDialog } from './confirm_dialog';
 
 function Asking({ answers }: { answers: string[] }) {
@@ -39,4 +40,22 @@ it.each([
   const { screen } = await renderWithOverlay(<ConfirmDialog message="本文" {...props} />);
   await expect.element(screen.getByRole('button', { name: '閉じる' })).toBeEnabled();
   expect(document.querySelectorAll('[data-dialog-frame] button')).toHaveLength(1);
+});
+
+it('puts the cancelling button first in the types a dialog asks for, when asked', async () => {
+  const { screen } = await renderWithOverlay(
+    <ConfirmDialog
+      message="ページを閉じますか"
+      confirmLabel="閉じる"
+      confirmType={ButtonType.secondary}
+      cancelLabel="戻る"
+      cancelType={ButtonType.primary}
+      cancelFirst
+    />,
+  );
+  await expect.element(screen.getByRole('button', { name: '戻る' })).toBeVisible();
+  const buttons = [...document.querySelectorAll('[data-dialog-frame] button')];
+  expect(buttons.map((button) => button.textContent)).toEqual(['戻る', '閉じる']);
+  const [back, close] = buttons.map((button) => getComputedStyle(button).backgroundColor);
+  expect(back).not.toBe(close);
 });

@@ -1,10 +1,10 @@
 // The app's confirm dialog: a title or message over a confirming button and
-// a cancelling one below it. Either button may be left out, for a notice
-// with a single button that closes it.
+// a cancelling one below it (or above it, where a dialog asks so). Either
+// button may be left out, for a notice with a single button that closes it.
 
 import type { ReactNode } from 'react';
 import { AppButton } from '../buttons/app_button';
-import { ButtonType } from '../theme/design_enums';
+import { ButtonType, PressEffect } from '../theme/design_enums';
 import { DialogFrame } from './dialog_frame';
 
 export interface ConfirmDialogProps {
@@ -15,9 +15,17 @@ export interface ConfirmDialogProps {
   readonly onConfirm?: () => void;
   /** Default secondary. */
   readonly confirmType?: ButtonType;
+  /** Default inset. */
+  readonly confirmPressEffect?: PressEffect;
   /** Without it there is no cancelling button. */
   readonly cancelLabel?: string;
   readonly onCancel?: () => void;
+  /** Default tertiary. */
+  readonly cancelType?: ButtonType;
+  /** Default inset. */
+  readonly cancelPressEffect?: PressEffect;
+  /** The cancelling button above the confirming one. */
+  readonly cancelFirst?: boolean;
   /** While the confirmed work runs: the confirming button shows itself disabled. */
   readonly busy?: boolean;
 }
@@ -28,23 +36,36 @@ export function ConfirmDialog({
   confirmLabel,
   onConfirm,
   confirmType = ButtonType.secondary,
+  confirmPressEffect = PressEffect.inset,
   cancelLabel,
   onCancel,
+  cancelType = ButtonType.tertiary,
+  cancelPressEffect = PressEffect.inset,
+  cancelFirst = false,
   busy = false,
 }: ConfirmDialogProps) {
-  const actions: ReactNode[] = [];
-  if (confirmLabel !== undefined) {
-    actions.push(
+  const confirm =
+    confirmLabel === undefined ? null : (
       <AppButton
         key="confirm"
         type={confirmType}
+        pressEffect={confirmPressEffect}
         label={confirmLabel}
         onTap={busy ? undefined : onConfirm}
-      />,
+      />
     );
-  }
-  if (cancelLabel !== undefined) {
-    actions.push(<AppButton key="cancel" type={ButtonType.tertiary} label={cancelLabel} onTap={onCancel} />);
-  }
+  const cancel =
+    cancelLabel === undefined ? null : (
+      <AppButton
+        key="cancel"
+        type={cancelType}
+        pressEffect={cancelPressEffect}
+        label={cancelLabel}
+        onTap={onCancel}
+      />
+    );
+  const actions = (cancelFirst ? [cancel, confirm] : [confirm, cancel]).filter(
+    (button): button is NonNullable<typeof button> => button !== null,
+  );
   return <DialogFrame title={title} message={message} actions={actions} />;
 }

@@ -2,6 +2,8 @@ import { useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { renderWithOverlay } from '../testing/ui_test_harness';
+import { BulletList } from './bullet_list';
+import { DropDown } from './drop_down';
 import { RadioListItem } from './radio_list_item';
 import { SearchField } from './search_field';
 
@@ -69,5 +71,36 @@ describe('RadioListItem', () => {
       { locale: 'en' },
     );
     await expect.element(screen.getByRole('radio')).toHaveAccessibleName(/^Tokyo \(HND\) /);
+  });
+});
+
+describe('BulletList', () => {
+  it('draws one bullet row per text, in order', async () => {
+    const { screen } = await renderWithOverlay(<BulletList texts={['一つ目', '二つ目']} />);
+    const items = screen.getByRole('listitem');
+    await expect.element(items.nth(0)).toHaveTextContent('・一つ目');
+    await expect.element(items.nth(1)).toHaveTextContent('・二つ目');
+  });
+});
+
+describe('DropDown', () => {
+  it('shows each entry by its label and makes the chosen value the current one', async () => {
+    const onChanged = vi.fn();
+    const { screen } = await renderWithOverlay(
+      <DropDown
+        label="日付の形式"
+        entries={[
+          { label: '2027/01/02', value: 'yyyy/MM/dd' },
+          { label: '02/01/2027', value: 'dd/MM/yyyy' },
+        ]}
+        value="yyyy/MM/dd"
+        onChanged={onChanged}
+      />,
+    );
+    const select = screen.getByRole('combobox', { name: '日付の形式' });
+    await expect.element(select).toHaveDisplayValue('2027/01/02');
+    await userEvent.selectOptions(select, '02/01/2027');
+    await expect.element(select).toHaveValue('dd/MM/yyyy');
+    expect(onChanged).toHaveBeenCalledWith('dd/MM/yyyy');
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { logError } from '../../core/logging/logger';
 import { rasterAssetUrl } from './raster_urls';
 import { type ImageFit, objectFit } from './vector_asset_image';
@@ -72,4 +72,9 @@ export function ThemedImage({ asset, ...options }: { asset: RasterAsset } & Them
       }}
     />
   );
+}
+
+/** {@link ThemedImage} as a call: `themedImage(asset, { fit: 'cover' })`. */
+export function themedImage(asset: RasterAsset, options: ThemedImageOptions = {}): ReactElement {
+  return <ThemedImage asset={asset} {...options} />;
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppIcon, AppIconImage } from '../images/app_icons';
+import { rasterAsset, ThemedImage } from '../images/themed_image';
 import styles from './placeholders.module.css';
 
 /** Stands in for a missing image: a dark grey area with the no-image mark and "No Image". */
@@ -15,6 +16,19 @@ export function NoImagePlaceholder({ compact = false }: { compact?: boolean }) {
       <span className={styles.noImageText}>No Image</span>
     </div>
   );
+}
+
+const serviceNoImage = rasterAsset('lib/assets/images/zel_service_no_image.png');
+const tripNoImage = rasterAsset('lib/assets/images/on_trip_zel_no_image.webp');
+
+/** The fixed picture of a service without its own image, filling its area. */
+export function ServiceNoImagePicture() {
+  return <ThemedImage asset={serviceNoImage} width="100%" height="100%" fit="cover" />;
+}
+
+/** The fixed picture of a trip without its own image, filling its area. */
+export function TripNoImagePicture() {
+  return <ThemedImage asset={tripNoImage} width="100%" height="100%" fit="cover" />;
 }
 
 /** A light grey box with a shimmer running over it, in place of content that is loading. */
@@ -44,4 +58,9 @@ export function Shimmer({ children }: { children: ReactNode }) {
       {children}
     </div>
   );
+}
+
+/** A white box at half opacity with rounded corners. */
+export function TranslucentBox({ children }: { children: ReactNode }) {
+  return <div className={styles.translucentBox}>{children}</div>;
 }

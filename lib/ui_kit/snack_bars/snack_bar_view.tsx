@@ -3,6 +3,7 @@
 
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import { BulletList } from '../fields/bullet_list';
 import { VectorAssetImage } from '../images/vector_asset_image';
 import { vectorAsset } from '../images/vector_picture';
 import type { SnackBar, SnackBarViewState } from './snack_bar_controller';
@@ -17,15 +18,9 @@ function buildSnackBarContent(message: string, bulletLines?: readonly string[]):
     <div className={styles.content}>
       <span className={styles.text}>{message}</span>
       {bulletLines !== undefined && bulletLines.length > 0 && (
-        <ul className={styles.bullets}>
-          {bulletLines.map((line, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: lines may repeat; their order is fixed
-            <li key={index} className={styles.bullet}>
-              <span className={styles.text}>・</span>
-              <span className={styles.text}>{line}</span>
-            </li>
-          ))}
-        </ul>
+        <div className={styles.bullets}>
+          <BulletList texts={bulletLines} textClassName={styles.text} />
+        </div>
       )}
     </div>
   );

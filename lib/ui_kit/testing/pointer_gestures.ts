@@ -1,6 +1,6 @@
 // Pointer and mouse gestures for component tests, sent as the events a finger or mouse sends.
 
-function pointer(target: Element, type: string, clientX: number, clientY: number): void {
+export function pointer(target: Element, type: string, clientX: number, clientY: number): void {
   target.dispatchEvent(
     new PointerEvent(type, {
       bubbles: true,

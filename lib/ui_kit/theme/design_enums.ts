@@ -13,3 +13,7 @@ export type ButtonType = MemberOf<typeof ButtonType>;
  */
 export const PressEffect = defineEnum('PressEffect', ['inset', 'borderFill', 'borderTextDarken']);
 export type PressEffect = MemberOf<typeof PressEffect>;
+
+/** A labelled field that takes text, or one that opens a picker. */
+export const LabelFieldType = defineEnum('LabelFieldType', ['text', 'selector']);
+export type LabelFieldType = MemberOf<typeof LabelFieldType>;

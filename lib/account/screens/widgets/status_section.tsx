@@ -10,6 +10,7 @@ import type { CustomerInfo, StarRunNextStatus } from '../../../session/models/lo
 import { rasterAsset, ThemedImage } from '../../../ui_kit/images/themed_image';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
+import { LinkText } from '../../../ui_kit/rows/menu_rows';
 import {
   isMetalNextStatus,
   metalMarkAsset,
@@ -146,15 +147,11 @@ export function MetalOffer({ onTap }: { onTap: () => void }) {
   return (
     <div className={styles.metalOffer}>
       <p className={styles.body}>{t('account_page_star_run_offer_orvane_ferrow')}</p>
-      <button
-        type="button"
-        className={styles.linkRow}
-        aria-label={t('semantics_account_page_star_run_about_orvane_ferrow')}
-        onClick={onTap}
-      >
-        <span>{t('account_page_star_run_about_orvane_ferrow')}</span>
-        <VectorAssetImage asset={chevronIcon} width={20} height={20} color="currentColor" />
-      </button>
+      <LinkText
+        text={t('account_page_star_run_about_orvane_ferrow')}
+        semanticsLabel={t('semantics_account_page_star_run_about_orvane_ferrow')}
+        onTap={onTap}
+      />
     </div>
   );
 }

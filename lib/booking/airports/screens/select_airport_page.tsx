@@ -15,6 +15,7 @@ import { AppTopBar } from '../../../ui_kit/bars/app_top_bar';
 import { CloseButton } from '../../../ui_kit/buttons/icon_buttons';
 import { ExpandableSection } from '../../../ui_kit/expandable/expandable_section';
 import { SearchField } from '../../../ui_kit/fields/search_field';
+import { AllAirportsList } from '../../../ui_kit/lists/all_airports_list';
 import { TabBox } from '../../../ui_kit/tabs/tab_box';
 import {
   type SelectAirportArguments,
@@ -173,8 +174,8 @@ function TabbedBody({
   const { t } = useTranslation();
   const { history, shapes } = lists;
   const tabs = usePickerTabs(shapes);
-  const internationalFirst = args.isDeparture && !lists.cityIsDomestic;
-  const historySection = <HistorySection history={history} onChoose={onChoose} />;
+  // A departure from a city abroad lists the international airports first.
+  const domesticFirst = !args.isDeparture || lists.cityIsDomestic;
   const domesticSection = (
     <section key="domestic">
       <h2 className={styles.sectionHeader}>{t('select_airport_page_domestic_section')}</h2>
@@ -195,12 +196,20 @@ function TabbedBody({
   const pages = tabs.map((tab) => {
     if (tab.type === SelectAirportTabType.all) {
       return (
-        <div key="all">
-          {historySection}
-          {internationalFirst
-            ? [internationalSection, <hr key="d" className={styles.divider} />, domesticSection]
-            : [domesticSection, <hr key="d" className={styles.divider} />, internationalSection]}
-        </div>
+        <AllAirportsList
+          key="all"
+          hasHistory={history.length > 0}
+          hasDomestic={shapes.domesticGroups.length > 0}
+          hasInternational={shapes.internationalAreas.length > 0}
+          domesticFirst={domesticFirst}
+          internationalFirstOtherwise
+          dividerClassName={styles.divider}
+          renderSection={(section) => {
+            if (section === 'history')
+              return <HistorySection history={history} onChoose={onChoose} divider={false} />;
+            return section === 'domestic' ? domesticSection : internationalSection;
+          }}
+        />
       );
     }
     if (tab.type === SelectAirportTabType.domestic)

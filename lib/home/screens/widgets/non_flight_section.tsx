@@ -24,6 +24,7 @@ import { regionLookupsProvider } from '../../../settings/use_cases/region_lookup
 import { TabItem } from '../../../shell/models/root_bottom_navigation';
 import { useNavigator, usePageContext } from '../../../shell/navigation/navigator_context';
 import { useImpressionSet, useVisibilityOnce } from '../../../shell/screens/visibility_impression';
+import { ServiceNoImagePicture, TripNoImagePicture } from '../../../ui_kit/placeholders/placeholders';
 import { SpokenOnly } from '../../../ui_kit/text/spoken_only';
 import {
   type HomeContentTapContext,
@@ -179,13 +180,31 @@ function Progress() {
   );
 }
 
-function NetworkImage({ src, width, height }: { src: string; width: number; height: number }) {
+/** A tile's picture from the network: a small indicator while it loads, the fixed stand-in when it cannot. */
+function NetworkImage({
+  src,
+  width,
+  height,
+  fallback,
+}: {
+  src: string;
+  width: number;
+  height: number;
+  fallback: ReactNode;
+}) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
+  const missing = src === '' || failed;
   return (
-    <div className={styles.imageBox} style={{ width, height }}>
-      {!loaded && !failed ? <div className={styles.imageSpinner} aria-hidden="true" /> : null}
-      {src !== '' && !failed ? (
+    <div
+      className={styles.imageBox}
+      style={{ width, height }}
+      data-image-state={missing ? 'failed' : undefined}
+    >
+      {!loaded && !missing ? <div className={styles.imageSpinner} aria-hidden="true" /> : null}
+      {missing ? (
+        fallback
+      ) : (
         <img
           src={src}
           alt=""
@@ -194,7 +213,7 @@ function NetworkImage({ src, width, height }: { src: string; width: number; heig
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}
         />
-      ) : null}
+      )}
     </div>
   );
 }
@@ -301,7 +320,12 @@ export function ArticleTile({
   const layout = articleTileLayout(screenWidth, guideForm);
   return (
     <button type="button" className={styles.articleTile} style={{ width: layout.width }} onClick={onTap}>
-      <NetworkImage src={imageUrl} width={layout.width} height={layout.imageHeight} />
+      <NetworkImage
+        src={imageUrl}
+        width={layout.width}
+        height={layout.imageHeight}
+        fallback={<TripNoImagePicture />}
+      />
       <span className={styles.articleLabel}>{t('home_inspiration_content_label')}</span>
       <span className={styles.articleTitle}>{title}</span>
       <SpokenOnly> {t('semantics_home_open_inspiration_content')}</SpokenOnly>
@@ -456,7 +480,7 @@ export function ServiceItemTile({
       onClick={onTap}
       aria-label={`${t('semantics_home_open_content')} ${title}`}
     >
-      <NetworkImage src={item.imageUrl ?? ''} width={160} height={100} />
+      <NetworkImage src={item.imageUrl ?? ''} width={160} height={100} fallback={<ServiceNoImagePicture />} />
       <span className={styles.serviceTitle}>{title}</span>
     </button>
   );

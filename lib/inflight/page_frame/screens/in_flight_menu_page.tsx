@@ -15,6 +15,7 @@ import { throttleTap } from '../../../ui_kit/buttons/throttle_tap';
 import { vectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
 import { useOverlayEntry } from '../../../ui_kit/overlay/overlay_root';
+import { DarkSectionLabel } from '../../../ui_kit/rows/menu_rows';
 import { inFlightCommonControllerProvider } from '../../connection/controllers/in_flight_common_controller';
 import { openSeatPairingCompletionModal } from '../../pairing/screens/pairing_complete_menu_page';
 import { openSeatPairingModal } from '../../pairing/screens/pairing_pass_code_page';
@@ -148,11 +149,9 @@ function InFlightMenuPage({ navigator }: { navigator: AppNavigator }) {
     );
   return (
     <nav className={styles.menu} aria-label={t('in_flight_entertainment_menu')}>
-      <h3 className={styles.header}>{t('in_flight_entertainment_menu_check')}</h3>
+      <DarkSectionLabel text={t('in_flight_entertainment_menu_check')} headingLevel={3} />
       {rows.slice(0, 5).map(rowButton)}
-      <h3 className={`${styles.header} ${styles.othersHeader}`}>
-        {t('in_flight_entertainment_menu_others')}
-      </h3>
+      <DarkSectionLabel text={t('in_flight_entertainment_menu_others')} headingLevel={3} />
       {rows.slice(5).map(rowButton)}
     </nav>
   );

@@ -2,8 +2,7 @@
 
 import { useTranslation } from 'react-i18next';
 import type { ProviderRef } from '../../../core/providers/container';
-import { AppButton } from '../../../ui_kit/buttons/app_button';
-import { DialogFrame } from '../../../ui_kit/dialogs/dialog_frame';
+import { ConfirmDialog } from '../../../ui_kit/dialogs/confirm_dialog';
 import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
 import { useOverlayEntry } from '../../../ui_kit/overlay/overlay_root';
 import { ButtonType, PressEffect } from '../../../ui_kit/theme/design_enums';
@@ -14,24 +13,15 @@ function DifferentMemberDialog() {
   const { t } = useTranslation();
   const entry = useOverlayEntry<'switch' | 'continue'>();
   return (
-    <DialogFrame
+    <ConfirmDialog
       title={t('shared_login_confirm_different_member_title')}
-      actions={[
-        <AppButton
-          key="switch"
-          type={ButtonType.primary}
-          pressEffect={PressEffect.inset}
-          label={t('shared_login_confirm_different_member_switch')}
-          onTap={() => entry?.close('switch')}
-        />,
-        <AppButton
-          key="continue"
-          type={ButtonType.secondary}
-          pressEffect={PressEffect.borderFill}
-          label={t('shared_login_confirm_different_member_continue')}
-          onTap={() => entry?.close('continue')}
-        />,
-      ]}
+      confirmLabel={t('shared_login_confirm_different_member_switch')}
+      confirmType={ButtonType.primary}
+      onConfirm={() => entry?.close('switch')}
+      cancelLabel={t('shared_login_confirm_different_member_continue')}
+      cancelType={ButtonType.secondary}
+      cancelPressEffect={PressEffect.borderFill}
+      onCancel={() => entry?.close('continue')}
     />
   );
 }

@@ -10,7 +10,7 @@ import { optionalValueOf } from '../../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../../core/providers/scope';
 import { DeveloperPageFrame } from '../../../shell/screens/developer_page_frame';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
-import { DialogFrame } from '../../../ui_kit/dialogs/dialog_frame';
+import { ConfirmDialog } from '../../../ui_kit/dialogs/confirm_dialog';
 import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
@@ -45,9 +45,11 @@ const clearedMessage = 'ストレージ削除が完了しました。一度ア�
 function showClearedDialog(): Promise<unknown> {
   return showAppDialog<void>(
     (entry) => (
-      <DialogFrame
+      <ConfirmDialog
         message={clearedMessage}
-        actions={[<AppButton key="close" label="閉じる" onTap={() => entry.close()} />]}
+        confirmLabel="閉じる"
+        confirmType={ButtonType.primary}
+        onConfirm={() => entry.close()}
       />
     ),
     { name: 'storage_cleared', barrierDismissible: false, label: clearedMessage },

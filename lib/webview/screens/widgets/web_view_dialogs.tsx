@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
+import { ConfirmDialog } from '../../../ui_kit/dialogs/confirm_dialog';
 import { DialogFrame } from '../../../ui_kit/dialogs/dialog_frame';
 import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
 import { useEscapeAction } from '../../../ui_kit/overlay/overlay_root';
@@ -27,17 +28,14 @@ function CloseConfirmation({
   // Escape stays on the page, as the cancel button does.
   useEscapeAction(answer(false));
   return (
-    <DialogFrame
+    <ConfirmDialog
       message={t('webview_close_dialog_message')}
-      actions={[
-        <AppButton key="cancel" label={t('webview_close_dialog_cancel')} onTap={answer(false)} />,
-        <AppButton
-          key="exit"
-          type={ButtonType.secondary}
-          label={t('webview_close_dialog_exit')}
-          onTap={answer(true)}
-        />,
-      ]}
+      cancelLabel={t('webview_close_dialog_cancel')}
+      cancelType={ButtonType.primary}
+      onCancel={answer(false)}
+      cancelFirst
+      confirmLabel={t('webview_close_dialog_exit')}
+      onConfirm={answer(true)}
     />
   );
 }

@@ -78,9 +78,12 @@ function HistoryRows({ airports, onChoose }: { airports: readonly AirportEntity[
 export function HistorySection({
   history,
   onChoose,
+  divider = true,
 }: {
   history: readonly AirportEntity[];
   onChoose: Choose;
+  /** Left out where the list around it draws the divider. */
+  divider?: boolean;
 }) {
   const { t } = useTranslation();
   if (history.length === 0) return null;
@@ -88,7 +91,7 @@ export function HistorySection({
     <section aria-label={t('select_airport_page_history_section')}>
       <HistoryHeader />
       <HistoryRows airports={history} onChoose={onChoose} />
-      <hr className={styles.divider} />
+      {divider && <hr className={styles.divider} />}
     </section>
   );
 }

@@ -10,7 +10,7 @@ import { logError } from '../../../../core/logging/logger';
 import type { ProviderRef } from '../../../../core/providers/container';
 import { useProviderContainer } from '../../../../core/providers/scope';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
-import { DialogFrame } from '../../../../ui_kit/dialogs/dialog_frame';
+import { ConfirmDialog } from '../../../../ui_kit/dialogs/confirm_dialog';
 import { showAppDialog } from '../../../../ui_kit/dialogs/show_app_dialog';
 import { useEscapeAction, useOverlayEntry } from '../../../../ui_kit/overlay/overlay_root';
 import type { OverlayStack } from '../../../../ui_kit/overlay/overlay_stack';
@@ -155,27 +155,17 @@ function BookingMessageDialog({ message, action }: { message: string; action?: B
   const entry = useOverlayEntry<'action'>();
   // Escape closes it as its close button does.
   useEscapeAction(() => entry?.close());
-  const close = (
-    <AppButton
-      key="close"
-      type={action === undefined ? ButtonType.primary : ButtonType.secondary}
-      label={t('booking_page_dialog_close_button')}
-      onTap={() => entry?.close()}
+  return (
+    <ConfirmDialog
+      title={message}
+      confirmLabel={action?.label}
+      confirmType={ButtonType.primary}
+      onConfirm={() => entry?.close('action')}
+      cancelLabel={t('booking_page_dialog_close_button')}
+      cancelType={action === undefined ? ButtonType.primary : ButtonType.secondary}
+      onCancel={() => entry?.close()}
     />
   );
-  const actions =
-    action === undefined
-      ? [close]
-      : [
-          <AppButton
-            key="action"
-            type={ButtonType.primary}
-            label={action.label}
-            onTap={() => entry?.close('action')}
-          />,
-          close,
-        ];
-  return <DialogFrame title={message} actions={actions} />;
 }
 
 /** The booking message dialog; true when it was closed through its action button. */

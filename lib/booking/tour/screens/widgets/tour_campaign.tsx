@@ -20,7 +20,7 @@ import { TabItem } from '../../../../shell/models/root_bottom_navigation';
 import { appRouterOrNull } from '../../../../shell/navigation/root_navigator';
 import { showErrorDialogForException } from '../../../../shell/screens/widgets/error_dialog_for_exception';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
-import { DialogFrame } from '../../../../ui_kit/dialogs/dialog_frame';
+import { ConfirmDialog } from '../../../../ui_kit/dialogs/confirm_dialog';
 import { showAppDialog } from '../../../../ui_kit/dialogs/show_app_dialog';
 import type { OverlayStack } from '../../../../ui_kit/overlay/overlay_stack';
 import { ButtonType } from '../../../../ui_kit/theme/design_enums';
@@ -68,18 +68,15 @@ export function showTourCampaignPromo(
 ): Promise<TourCampaignPromoChoice> {
   return showAppDialog<'page' | 'close'>(
     (entry) => (
-      <DialogFrame
+      <ConfirmDialog
         title={info.title}
         message={info.text}
-        actions={[
-          <AppButton key="page" label={info.buttonLabel} onTap={() => entry.close('page')} />,
-          <AppButton
-            key="close"
-            type={ButtonType.secondary}
-            label={closeLabel}
-            onTap={() => entry.close('close')}
-          />,
-        ]}
+        confirmLabel={info.buttonLabel}
+        confirmType={ButtonType.primary}
+        onConfirm={() => entry.close('page')}
+        cancelLabel={closeLabel}
+        cancelType={ButtonType.secondary}
+        onCancel={() => entry.close('close')}
       />
     ),
     { name: overseasTourPromotionModalRoute, barrierDismissible: false, closeOnBack: true, overlay },

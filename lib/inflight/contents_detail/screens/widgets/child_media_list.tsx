@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { UnsupportedError } from '../../../../core/errors/errors';
 import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { useProviderContainer } from '../../../../core/providers/scope';
+import { ProgressBar } from '../../../../ui_kit/placeholders/progress_bar';
 import { formatDuration } from '../../../playback/rules/playback_rules';
 import { useContentsActions } from '../../../shared/controllers/contents_actions';
 import type {
@@ -51,22 +52,16 @@ export function WatchProgressBar({ duration, elapsedSeconds }: { duration: strin
   const { t } = useTranslation();
   const total = durationSeconds(duration);
   const elapsed = Math.floor(elapsedSeconds);
-  const ratio = total <= 0 ? 0 : Math.min(1, elapsed / total);
   const remaining = formatDuration(remainingSeconds(total, elapsed), false);
   const position = formatDuration(elapsed, false);
   return (
     <div className={styles.progress}>
-      <div
-        className={styles.progressTrack}
-        role="progressbar"
-        aria-label={t('in_flight_entertainment_watch_progress_accessibility')}
-        aria-valuemin={0}
-        aria-valuemax={total}
-        aria-valuenow={Math.min(elapsed, total)}
-        aria-valuetext={`${position} / -${remaining}`}
-      >
-        <span className={styles.progressFill} style={{ width: `${ratio * 100}%` }} />
-      </div>
+      <ProgressBar
+        positionMs={elapsed * 1000}
+        totalMs={total * 1000}
+        label={t('in_flight_entertainment_watch_progress_accessibility')}
+        valueText={`${position} / -${remaining}`}
+      />
       <div className={styles.progressTimes} aria-hidden="true">
         <span>{position}</span>
         <span>-{remaining}</span>

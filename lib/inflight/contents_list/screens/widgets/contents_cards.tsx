@@ -9,6 +9,7 @@ import { logWarning } from '../../../../core/logging/logger';
 import { useWatch } from '../../../../core/providers/scope';
 import type { DateTime } from '../../../../models/records';
 import { throttleTap } from '../../../../ui_kit/buttons/throttle_tap';
+import { ProgressTrack } from '../../../../ui_kit/placeholders/progress_bar';
 import { inFlightEntertainmentFavoriteControllerProvider } from '../../../favorites/controllers/in_flight_favorite_controller';
 import { type ContentsActions, useContentsActions } from '../../../shared/controllers/contents_actions';
 import type { BookmarkMediaItemEntity } from '../../../shared/models/favorite_entities';
@@ -271,16 +272,15 @@ function WatchProgress({ ratio, width }: { ratio: number; width: number }) {
   const { t } = useTranslation();
   const clipped = Math.max(0, Math.min(1, ratio));
   return (
-    <span
-      className={styles.progress}
-      style={{ width: width - 8 }}
-      role="progressbar"
-      aria-label={t('in_flight_entertainment_watch_progress_accessibility')}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(clipped * 100)}
-    >
-      <span className={styles.progressFill} style={{ width: (width - 8) * clipped }} />
+    <span className={styles.progress} style={{ width: width - 8 }}>
+      <ProgressTrack
+        fraction={clipped}
+        semantics={{
+          label: t('in_flight_entertainment_watch_progress_accessibility'),
+          max: 100,
+          now: Math.round(clipped * 100),
+        }}
+      />
     </span>
   );
 }

@@ -26,13 +26,13 @@ import { webViewUrlForPage } from '../../../../session/rules/web_view_url';
 import { useOpenWebView } from '../../../../session/use_cases/open_web_view';
 import { useNavigator } from '../../../../shell/navigation/navigator_context';
 import { useMountedRef } from '../../../../shell/screens/page_hooks';
-import { AppButton } from '../../../../ui_kit/buttons/app_button';
-import { DialogFrame } from '../../../../ui_kit/dialogs/dialog_frame';
+import { ConfirmDialog } from '../../../../ui_kit/dialogs/confirm_dialog';
 import { showNoticeDialog } from '../../../../ui_kit/dialogs/notice_dialog';
 import { showAppDialog } from '../../../../ui_kit/dialogs/show_app_dialog';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import { ProgressIndicator } from '../../../../ui_kit/placeholders/progress_indicator';
+import { ButtonType } from '../../../../ui_kit/theme/design_enums';
 import { inFlightAreaControllerProvider } from '../../../in_flight_area/controllers/in_flight_area_controller';
 import { inFlightMealControllerProvider } from '../../../in_flight_area/controllers/in_flight_meal_controller';
 import type { InFlightAreaState } from '../../../in_flight_area/models/in_flight_area_state';
@@ -463,15 +463,11 @@ export function InternationalInFlightArea(inputs: InFlightAreaInputs) {
     event('エンターテイメント');
     const go = await showAppDialog<boolean>(
       (entry) => (
-        <DialogFrame
+        <ConfirmDialog
           message={t('shared_flight_card_in_flight_feature_monitor_dialog_title')}
-          actions={[
-            <AppButton
-              key="go"
-              label={t('shared_flight_card_in_flight_feature_monitor_dialog_button')}
-              onTap={() => entry.close(true)}
-            />,
-          ]}
+          confirmLabel={t('shared_flight_card_in_flight_feature_monitor_dialog_button')}
+          confirmType={ButtonType.primary}
+          onConfirm={() => entry.close(true)}
         />
       ),
       { name: 'monitor_dialog', label: t('shared_flight_card_in_flight_feature_monitor_dialog_title') },
