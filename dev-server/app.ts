@@ -3,6 +3,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { type FaultSetting, faultMode, noFaults } from './faults.ts';
 import { backendRoutes } from './routes/index.ts';
 import { type BackendRoute, methods, refusal } from './routes/route.ts';
+import { type ServedAddress, servedHostsOnly } from './served_hosts.ts';
 
 /** The largest body the backend reads (1 MB): the app's largest calls (a guest lookup, a form post) take a few KB. */
 export const maxBodyBytes = 1024 * 1024;
@@ -87,7 +88,9 @@ function unmatched(routes: readonly BackendRoute[]): (c: Context) => Promise<Res
 /**
  * The local backend: the airline's APIs, master files and mock paths,
  * answered with sample data. Every answer carries the security headers; a
- * state change another site's page sends is refused (403); a
+ * request naming a Host it does not listen on (`served`: where `npm start`
+ * listens; without it the loopback names only) and a state change another
+ * site's page sends are refused (403); a
  * body is read only up to `maxBodyBytes`, a JSON route's only when sent as
  * JSON; a path under /backend/ that no route takes is a 404 (a 405 for a
  * method it does not take), in the error envelope, never the app's page.
@@ -96,9 +99,11 @@ function unmatched(routes: readonly BackendRoute[]): (c: Context) => Promise<Res
 export function createBackendApp(
   routes: readonly BackendRoute[] = backendRoutes,
   faults: FaultSetting = noFaults,
+  served?: ServedAddress,
 ): Hono {
   const app = new Hono();
   app.use('*', addSecurityHeaders);
+  app.use('*', servedHostsOnly(served));
   app.use('/backend/*', sameOriginStateChanges);
   app.use(
     '/backend/*',
