@@ -1,6 +1,7 @@
 import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { type FaultSetting, faultMode, noFaults } from './faults.ts';
+import { TrieRouter } from 'hono/router/trie-router';
+import { type FaultSetting, faultMode, noFaults, type RouteOf } from './faults.ts';
 import { backendRoutes } from './routes/index.ts';
 import { type BackendRoute, methods, refusal } from './routes/route.ts';
 import { type ServedAddress, servedHostsOnly } from './served_hosts.ts';
@@ -68,6 +69,13 @@ function requiringJson(handler: BackendRoute['handler']): BackendRoute['handler'
   };
 }
 
+/** The path pattern of the route that takes a method and path (HEAD as GET), or null. */
+function routeFinder(routes: readonly BackendRoute[]): RouteOf {
+  const router = new TrieRouter<string>();
+  for (const r of routes) router.add(r.method, r.path, r.path);
+  return (method, path) => router.match(method === 'HEAD' ? 'GET' : method, path)[0][0]?.[0] ?? null;
+}
+
 /** The answer to a path under /backend/ that no route takes: 405 when another method takes it, else 404. */
 function unmatched(routes: readonly BackendRoute[]): (c: Context) => Promise<Response> {
   // The routes alone, answering 200, to ask which methods a path has.
@@ -114,7 +122,7 @@ export function createBackendApp(
         refusal(c, 413, `A body may hold at most ${maxBodyBytes} bytes`, { Connection: 'close' }),
     }),
   );
-  app.use('/backend/*', faultMode(faults));
+  app.use('/backend/*', faultMode(faults, undefined, routeFinder(routes)));
   for (const r of routes) app.on(r.method, r.path, r.body === 'json' ? requiringJson(r.handler) : r.handler);
   app.all('/backend/*', unmatched(routes));
   return app;

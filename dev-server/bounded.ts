@@ -42,6 +42,10 @@ export class BoundedMap<K, V> {
     return this.#entries.size;
   }
 
+  clear(): void {
+    this.#entries.clear();
+  }
+
   /** The live entries, oldest first. */
   *entries(): IterableIterator<[K, V]> {
     const now = this.now();
