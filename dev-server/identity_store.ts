@@ -32,9 +32,14 @@ const refreshTokenLifeMs = 15_552_000_000;
  */
 export const sessionCookieLifeSeconds = refreshTokenLifeMs / 1000;
 
+/**
+ * What a sign-in gives: a wrong password, an unknown member and a check
+ * refused while the member's attempts wait are all "refused", alike; "locked"
+ * only for a locked account's right password.
+ */
 export type SignInResult =
   | { readonly ok: true; readonly member: SampleMember }
-  | { readonly ok: false; readonly reason: 'unknown' | 'locked' | 'wrongPassword' };
+  | { readonly ok: false; readonly reason: 'refused' | 'locked' };
 
 interface IssuedCode {
   readonly memberNumber: string;
@@ -73,10 +78,19 @@ function scryptKey(
   );
 }
 
-async function passwordMatches(member: SampleMember, password: string): Promise<boolean> {
+/** A stored hash no password gives: an unknown member's password is checked against it, taking as long. */
+const dummyPassword = {
+  salt: randomBytes(16).toString('base64'),
+  hash: randomBytes(passwordHashParameters.keyLength).toString('base64'),
+};
+
+async function passwordMatches(
+  stored: { readonly salt: string; readonly hash: string },
+  password: string,
+): Promise<boolean> {
   const { N, r, p, keyLength } = passwordHashParameters;
-  const expected = Buffer.from(member.password.hash, 'base64');
-  const actual = await scryptKey(password, Buffer.from(member.password.salt, 'base64'), keyLength, {
+  const expected = Buffer.from(stored.hash, 'base64');
+  const actual = await scryptKey(password, Buffer.from(stored.salt, 'base64'), keyLength, {
     N,
     r,
     p,
@@ -84,9 +98,34 @@ async function passwordMatches(member: SampleMember, password: string): Promise<
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
-/** Wrong passwords in a row after which an account is locked, and for how long. */
-export const wrongPasswordsBeforeLock = 5;
-export const wrongPasswordLockMs = 15 * 60_000;
+/** Wrong passwords in a row of a member that cost no wait; each further one doubles the wait, up to a limit. */
+const freeWrongPasswords = 3;
+const firstWaitMs = 250;
+const longestWaitMs = 8_000;
+/** The longest an attempt queues behind the member's earlier ones; past it, it is refused unchecked. */
+const longestQueueMs = 20_000;
+/** Quiet time after which a member's wrong passwords are forgotten. */
+const wrongPasswordMemoryMs = 15 * 60_000;
+
+/** The wait before an attempt that follows `wrong` wrong passwords in a row. */
+export function signInWaitMs(wrong: number): number {
+  if (wrong < freeWrongPasswords) return 0;
+  return Math.min(firstWaitMs * 2 ** (wrong - freeWrongPasswords), longestWaitMs);
+}
+
+/** The sign-in attempts of one member number, known or not. */
+interface Attempts {
+  /** Wrong passwords in a row, and those of the attempts still waiting or being checked. */
+  wrong: number;
+  pending: number;
+  /** When the latest attempt may start (or started); when the latest wrong password was given. */
+  nextStartAt: number;
+  lastWrongAt: number;
+}
+
+const noAttempts = (): Attempts => ({ wrong: 0, pending: 0, nextStartAt: 0, lastWrongAt: 0 });
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class IdentityStore {
   readonly #codes: BoundedMap<string, IssuedCode>;
@@ -101,7 +140,10 @@ export class IdentityStore {
   /** The identity provider's sessions → member number. */
   readonly #providerSessions: BoundedMap<string, string>;
 
-  constructor(readonly now: () => number = Date.now) {
+  constructor(
+    readonly now: () => number = Date.now,
+    private readonly wait: (ms: number) => Promise<void> = sleep,
+  ) {
     // Codes and refresh tokens keep their own times: a lapsed one answers as expired, not as unknown.
     this.#codes = new BoundedMap(keptEntries, Number.POSITIVE_INFINITY, now);
     this.#refreshTokens = new BoundedMap(keptEntries, Number.POSITIVE_INFINITY, now);
@@ -141,28 +183,53 @@ export class IdentityStore {
     return this.#challenges.get(clientSession) ?? null;
   }
 
-  /** Wrong passwords in a row of an account in a tester's scope, and until when it is locked. */
-  readonly #wrongPasswords = new BoundedMap<string, { count: number; lockedUntil: number }>(keptEntries);
+  /** The attempts of the sample members, kept apart from unknown numbers', which no traffic pushes them out. */
+  readonly #memberAttempts = new Map<string, Attempts>();
+  readonly #unknownAttempts = new BoundedMap<string, Attempts>(keptEntries);
+
+  #attemptsOf(memberNumber: string, known: boolean): Attempts {
+    const kept = known ? this.#memberAttempts.get(memberNumber) : this.#unknownAttempts.get(memberNumber);
+    if (kept !== undefined) {
+      if (kept.pending === 0 && this.now() - kept.lastWrongAt > wrongPasswordMemoryMs) kept.wrong = 0;
+      return kept;
+    }
+    const fresh = noAttempts();
+    if (known) this.#memberAttempts.set(memberNumber, fresh);
+    else this.#unknownAttempts.set(memberNumber, fresh);
+    return fresh;
+  }
 
   /**
-   * Checks a member number and password; a locked member fails whatever the
-   * password. After `wrongPasswordsBeforeLock` wrong passwords in a row the
-   * account is locked in the tester's scope for `wrongPasswordLockMs`, as
-   * the real provider locks it; a right password resets the count.
+   * Checks a member number and password. The wrong passwords are counted per
+   * member number, whoever sends them: after `freeWrongPasswords` in a row,
+   * each attempt waits its turn behind the member's earlier ones, the wait
+   * doubling with every wrong one (`signInWaitMs`); one that would queue
+   * longer than `longestQueueMs` is refused unchecked. No account is locked
+   * by guesses; a right password ends the count. An unknown number is checked
+   * against a dummy hash and counted the same way, so that it answers as a
+   * wrong password does, in the same time.
    */
-  async signIn(memberNumber: string, password: string, scope = ''): Promise<SignInResult> {
+  async signIn(memberNumber: string, password: string): Promise<SignInResult> {
     const member = findSampleMember(memberNumber);
-    if (member === undefined) return { ok: false, reason: 'unknown' };
-    const key = `${scope}\n${memberNumber}`;
-    const failures = this.#wrongPasswords.get(key);
-    if (failures !== undefined && failures.lockedUntil > this.now()) return { ok: false, reason: 'locked' };
-    if (!(await passwordMatches(member, password))) {
-      const count = (failures?.lockedUntil ?? 0) > 0 ? 1 : (failures?.count ?? 0) + 1;
-      const locked = count >= wrongPasswordsBeforeLock;
-      this.#wrongPasswords.set(key, { count, lockedUntil: locked ? this.now() + wrongPasswordLockMs : 0 });
-      return { ok: false, reason: locked ? 'locked' : 'wrongPassword' };
+    const attempts = this.#attemptsOf(memberNumber, member !== undefined);
+    const now = this.now();
+    const startAt = Math.max(now, attempts.nextStartAt + signInWaitMs(attempts.wrong + attempts.pending));
+    if (startAt - now > longestQueueMs) return { ok: false, reason: 'refused' };
+    attempts.nextStartAt = startAt;
+    attempts.pending += 1;
+    let matches: boolean;
+    try {
+      if (startAt > now) await this.wait(startAt - now);
+      matches = await passwordMatches(member?.password ?? dummyPassword, password);
+    } finally {
+      attempts.pending -= 1;
     }
-    this.#wrongPasswords.delete(key);
+    if (member === undefined || !matches) {
+      attempts.wrong += 1;
+      attempts.lastWrongAt = this.now();
+      return { ok: false, reason: 'refused' };
+    }
+    attempts.wrong = 0;
     if (member.locked) return { ok: false, reason: 'locked' };
     return { ok: true, member };
   }

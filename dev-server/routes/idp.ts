@@ -371,7 +371,7 @@ export function idpRoutes(store: IdentityStore = identityStore): BackendRoute[] 
     if (memberNumber === '' || password === '') {
       return htmlPage(c, page(request.language, loginForm(request, memberNumber, t.missing), null), 400);
     }
-    const signIn = await store.signIn(memberNumber, password, devScopeOf(c));
+    const signIn = await store.signIn(memberNumber, password);
     if (signIn.ok)
       return resultPage(c, request.language, issueFor(c, signIn.member, request.challenge, true));
     if (signIn.reason === 'locked') {
