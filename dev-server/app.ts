@@ -1,6 +1,8 @@
 import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { HTTPException } from 'hono/http-exception';
 import { TrieRouter } from 'hono/router/trie-router';
+import { StoreFullError } from './bounded.ts';
 import { type FaultSetting, faultMode, noFaults, type RouteOf } from './faults.ts';
 import { backendRoutes } from './routes/index.ts';
 import { type BackendRoute, methods, refusal } from './routes/route.ts';
@@ -101,7 +103,8 @@ function unmatched(routes: readonly BackendRoute[]): (c: Context) => Promise<Res
  * site's page sends are refused (403); a
  * body is read only up to `maxBodyBytes`, a JSON route's only when sent as
  * JSON; a path under /backend/ that no route takes is a 404 (a 405 for a
- * method it does not take), in the error envelope, never the app's page.
+ * method it does not take), in the error envelope, never the app's page; a
+ * store without room for what a request would issue answers 503.
  * `faults` is the fault mode's setting for the scopes that set none (`faults.ts`).
  */
 export function createBackendApp(
@@ -124,6 +127,13 @@ export function createBackendApp(
   );
   app.use('/backend/*', faultMode(faults, undefined, routeFinder(routes)));
   for (const r of routes) app.on(r.method, r.path, r.body === 'json' ? requiringJson(r.handler) : r.handler);
+  app.onError((error, c) => {
+    if (error instanceof StoreFullError) return refusal(c, 503, error.message, { 'Retry-After': '60' });
+    // Anything else as Hono answers it by itself.
+    if (error instanceof HTTPException) return error.getResponse();
+    console.error(error);
+    return c.text('Internal Server Error', 500);
+  });
   app.all('/backend/*', unmatched(routes));
   return app;
 }

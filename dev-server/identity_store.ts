@@ -4,12 +4,15 @@
 // session that asked for it), one-time authorisation codes (60 seconds, bound
 // to the login's code challenge), refresh tokens (180 days, revocable),
 // member sessions (`l_sid`) and the identity provider's own sessions. Each
-// store is bounded: a challenge lapses after 30 minutes, every store keeps at
-// most `keptEntries` entries (the oldest forgotten first), so a long run under
-// any traffic holds a steady memory.
+// store is bounded per client's scope (the cookie "zel_dev_scope", "" without
+// it) and in all: a scope keeps at most `keptEntriesPerScope` entries of each,
+// the store at most `keptEntries`. Lapsed entries give way first; a store
+// without room refuses a new issue (`StoreFullError`, answered 503) and never
+// pushes out a live one, so no client's traffic ends another's login,
+// refresh token or session, and a long run holds a steady memory.
 
 import { createHash, randomBytes, type ScryptOptions, scrypt, timingSafeEqual } from 'node:crypto';
-import { BoundedMap } from './bounded.ts';
+import { BoundedMap, OwnedMap } from './bounded.ts';
 import {
   findSampleMember,
   mockAuthorizationCode,
@@ -22,8 +25,9 @@ import { sampleMemberNumber } from './fixtures/reservations.ts';
 const authorizationCodeLifeMs = 60_000;
 /** How long a code challenge can be used, from its issue. */
 const challengeLifeMs = 30 * 60_000;
-/** The most entries each of the store's maps keeps. */
-const keptEntries = 2000;
+/** The most entries each of the store's maps keeps for one scope, and in all. */
+const keptEntriesPerScope = 2000;
+const keptEntries = 20_000;
 const refreshTokenLifeMs = 15_552_000_000;
 /**
  * How long the member's and the provider's session cookies live in the
@@ -128,37 +132,43 @@ const noAttempts = (): Attempts => ({ wrong: 0, pending: 0, nextStartAt: 0, last
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class IdentityStore {
-  readonly #codes: BoundedMap<string, IssuedCode>;
-  readonly #refreshTokens: BoundedMap<string, IssuedToken>;
+  readonly #codes: OwnedMap<string, IssuedCode>;
+  readonly #refreshTokens: OwnedMap<string, IssuedToken>;
   /** Member sessions (`l_sid`) → member number and the tester's scope they were opened in. */
-  readonly #sessions: BoundedMap<string, { readonly memberNumber: string; readonly scope: string }>;
+  readonly #sessions: OwnedMap<string, { readonly memberNumber: string; readonly scope: string }>;
+  /** Revoked tokens, only to tell them from unknown ones: one forgotten is refused all the same. */
   readonly #revokedRefreshTokens: BoundedMap<string, true>;
   /** Client session (the service layer's cookie) → the challenge issued to it. */
-  readonly #challenges: BoundedMap<string, string>;
+  readonly #challenges: OwnedMap<string, string>;
   /** Challenge → the client session it was issued to, for the look-up by challenge. */
-  readonly #challengeSessions: BoundedMap<string, string>;
+  readonly #challengeSessions: OwnedMap<string, string>;
   /** The identity provider's sessions → member number. */
-  readonly #providerSessions: BoundedMap<string, string>;
+  readonly #providerSessions: OwnedMap<string, string>;
 
   constructor(
     readonly now: () => number = Date.now,
     private readonly wait: (ms: number) => Promise<void> = sleep,
   ) {
-    // Codes and refresh tokens keep their own times: a lapsed one answers as expired, not as unknown.
-    this.#codes = new BoundedMap(keptEntries, Number.POSITIVE_INFINITY, now);
-    this.#refreshTokens = new BoundedMap(keptEntries, Number.POSITIVE_INFINITY, now);
-    this.#sessions = new BoundedMap(keptEntries, Number.POSITIVE_INFINITY, now);
+    const owned = <V>(what: string, lifeMs: number, answersLapsed = false) =>
+      new OwnedMap<string, V>(what, keptEntriesPerScope, keptEntries, { lifeMs, answersLapsed, now });
+    this.#codes = owned('authorisation codes', authorizationCodeLifeMs);
+    // A lapsed refresh token answers as expired, not as unknown, until its room is needed.
+    this.#refreshTokens = owned('refresh tokens', refreshTokenLifeMs, true);
+    this.#sessions = owned('member sessions', Number.POSITIVE_INFINITY);
     this.#revokedRefreshTokens = new BoundedMap(keptEntries, refreshTokenLifeMs, now);
-    this.#challenges = new BoundedMap(keptEntries, challengeLifeMs, now);
-    this.#challengeSessions = new BoundedMap(keptEntries, challengeLifeMs, now);
-    this.#providerSessions = new BoundedMap(keptEntries, Number.POSITIVE_INFINITY, now);
+    this.#challenges = owned('code challenges', challengeLifeMs);
+    this.#challengeSessions = owned('code challenges', challengeLifeMs);
+    this.#providerSessions = owned('provider sessions', Number.POSITIVE_INFINITY);
   }
 
   /**
    * A new code challenge (S256 of a fresh verifier) for a client session;
    * the client session is made when none is given. The verifier stays here.
    */
-  issueChallenge(clientSession: string | null): {
+  issueChallenge(
+    clientSession: string | null,
+    scope = '',
+  ): {
     readonly clientSession: string;
     readonly challenge: string;
   } {
@@ -167,15 +177,24 @@ export class IdentityStore {
     const challenge = createHash('sha256').update(verifier).digest('base64url');
     const previous = this.#challenges.get(session);
     if (previous !== undefined) this.#challengeSessions.delete(previous);
-    this.#challenges.set(session, challenge);
-    this.#challengeSessions.set(challenge, session);
+    this.#challenges.set(scope, session, challenge);
+    try {
+      this.#challengeSessions.set(scope, challenge, session);
+    } catch (error) {
+      this.#challenges.delete(session);
+      throw error;
+    }
     return { clientSession: session, challenge };
   }
 
   /** True when the challenge is the current one of some client session. */
   isIssuedChallenge(challenge: string): boolean {
     const session = this.#challengeSessions.get(challenge);
-    return session !== undefined && this.#challenges.get(session) === challenge;
+    if (session === undefined) return false;
+    if (this.#challenges.get(session) === challenge) return true;
+    // Its session's challenge lapsed or was replaced: the look-up goes too.
+    this.#challengeSessions.delete(challenge);
+    return false;
   }
 
   /** The challenge issued to the client session, or null. */
@@ -235,9 +254,13 @@ export class IdentityStore {
   }
 
   /** A one-time code for the member, valid for 60 seconds, issued for this code challenge. */
-  issueCode(memberNumber: string, codeChallenge: string): string {
+  issueCode(memberNumber: string, codeChallenge: string, scope = ''): string {
     const code = randomText(16);
-    this.#codes.set(code, { memberNumber, codeChallenge, expiresAt: this.now() + authorizationCodeLifeMs });
+    this.#codes.set(scope, code, {
+      memberNumber,
+      codeChallenge,
+      expiresAt: this.now() + authorizationCodeLifeMs,
+    });
     return code;
   }
 
@@ -259,22 +282,30 @@ export class IdentityStore {
     scope = '',
   ): { readonly refreshToken: string; readonly memberNumber: string } | null {
     let memberNumber: string;
-    if (code === mockAuthorizationCode) {
+    const mock = code === mockAuthorizationCode;
+    if (mock) {
       memberNumber = sampleMemberNumber;
-      this.#mockSessionOpen = true;
     } else {
       const issued = this.#codes.get(code);
-      this.#codes.delete(code);
-      if (issued === undefined || issued.expiresAt < this.now()) return null;
-      if (clientSession !== null && this.#challenges.get(clientSession) !== issued.codeChallenge) return null;
+      const refused =
+        issued === undefined ||
+        issued.expiresAt < this.now() ||
+        (clientSession !== null && this.#challenges.get(clientSession) !== issued.codeChallenge);
+      if (refused) {
+        this.#codes.delete(code);
+        return null;
+      }
       memberNumber = issued.memberNumber;
     }
     const refreshToken = randomText(43);
-    this.#refreshTokens.set(refreshToken, {
+    // Refused when the store is full: the code stays for another try.
+    this.#refreshTokens.set(scope, refreshToken, {
       memberNumber,
       expiresAt: this.now() + refreshTokenLifeMs,
       scope,
     });
+    if (mock) this.#mockSessionOpen = true;
+    else this.#codes.delete(code);
     return { refreshToken, memberNumber };
   }
 
@@ -312,10 +343,10 @@ export class IdentityStore {
     if (memberNumber === sampleMemberNumber && scope === '') this.#mockSessionOpen = false;
   }
 
-  /** A new session of the identity provider for the member. */
-  openProviderSession(memberNumber: string): string {
+  /** A new session of the identity provider for the member, opened in the tester's scope. */
+  openProviderSession(memberNumber: string, scope = ''): string {
     const sessionId = randomText(40);
-    this.#providerSessions.set(sessionId, memberNumber);
+    this.#providerSessions.set(scope, sessionId, memberNumber);
     return sessionId;
   }
 
@@ -331,7 +362,7 @@ export class IdentityStore {
   /** A new session of the member, opened in the tester's scope: its `l_sid` value. */
   openSession(memberNumber: string, scope = ''): string {
     const sessionId = randomText(78);
-    this.#sessions.set(sessionId, { memberNumber, scope });
+    this.#sessions.set(scope, sessionId, { memberNumber, scope });
     return sessionId;
   }
 

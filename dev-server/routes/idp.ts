@@ -148,7 +148,7 @@ function openSessions(c: Context, store: IdentityStore, member: SampleMember, pr
   const domain = new URL(c.req.url).hostname;
   const secure = new URL(c.req.url).protocol === 'https:';
   if (provider) {
-    const providerSession = store.openProviderSession(member.memberNumber);
+    const providerSession = store.openProviderSession(member.memberNumber, devScopeOf(c));
     c.header(
       'Set-Cookie',
       cookieHeader(providerSessionCookie, providerSession, '/backend/idp', { httpOnly: true }),
@@ -323,7 +323,7 @@ function decryptMemberText(message: string, key: Buffer = conversionKey): string
 
 export function idpRoutes(store: IdentityStore = identityStore): BackendRoute[] {
   function issueFor(c: Context, member: SampleMember, challenge: string, provider: boolean): ProviderResult {
-    const code = store.issueCode(member.memberNumber, challenge);
+    const code = store.issueCode(member.memberNumber, challenge, devScopeOf(c));
     return { responseType: 0, code, cookies: openSessions(c, store, member, provider) };
   }
 

@@ -209,3 +209,73 @@ describe('refresh-token grant of the local backend', () => {
     expect(refused.status).toBe(401);
   });
 });
+
+describe('one client’s traffic and another’s sign-in', () => {
+  /** A code-challenge call in a scope ("" without the cookie), with the client session cookie when given. */
+  const encode = (app: ReturnType<typeof backend>['app'], scope: string, clientCookie = '') =>
+    app.request('/backend/qpl/v1/members/memencode', {
+      headers: {
+        authorization: appToken,
+        cookie: [scope === '' ? '' : `zel_dev_scope=${scope}`, clientCookie].filter(Boolean).join('; '),
+      },
+    });
+
+  it.each([
+    ['another scope', 'flood'],
+    ['the same scope', ''],
+  ])(
+    '2,100 quick challenges from %s neither end a pending login nor push out its code: new ones get 503',
+    async (_, floodScope) => {
+      const { store, app } = backend();
+      const pending = await challengeOf(app);
+      const code = store.issueCode('123456789', pending.challenge);
+      const statuses = new Set<number>();
+      let ownCookie = '';
+      for (let i = 0; i < 2100; i++) {
+        const reply = await encode(app, floodScope);
+        statuses.add(reply.status);
+        if (i === 0) ownCookie = (reply.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+      }
+      expect(statuses).toEqual(new Set([200, 503]));
+      expect(store.isIssuedChallenge(pending.challenge)).toBe(true);
+      expect((await exchange(app, request(code), pending.cookie)).status).toBe(200);
+      // A client asking again for its own challenge takes no new room.
+      expect((await encode(app, floodScope, ownCookie)).status).toBe(200);
+      expect((await encode(app, 'someone-else')).status).toBe(200);
+    },
+  );
+
+  it('keeps refresh tokens and sessions while another client signs in 2,100 times', async () => {
+    const { store, app } = backend();
+    const token = store.redeemCode(store.issueCode('234567890', 'c'), null, 'traveller')?.refreshToken ?? '';
+    const session = store.openSession('234567890', 'traveller');
+    const refused: number[] = [];
+    for (let i = 0; i < 2100; i++) {
+      const reply = await exchange(app, request('Vb6NqX3zLw8TkR1m'), 'zel_dev_scope=flood');
+      if (reply.status !== 200) refused.push(reply.status);
+    }
+    expect(refused).toEqual(Array.from({ length: 100 }, () => 503));
+    const sessions = () => {
+      for (let i = 0; i < 2100; i++) store.openSession('123456789', 'flood');
+    };
+    expect(sessions).toThrow(/as many member sessions as it keeps/);
+    expect(store.refreshTokenState(token)).toEqual({ state: 'live', memberNumber: '234567890' });
+    const check = await app.request('/backend/zel_ca/app/session/check', {
+      headers: { cookie: `ZelAcc=True; l_sid=${session}` },
+    });
+    expect(check.status).toBe(200);
+  });
+
+  it('makes room from lapsed entries first', async () => {
+    let now = 1_000_000;
+    const { store, app } = backend(() => now);
+    for (let i = 0; i < 2000; i++) expect((await encode(app, 'flood')).status).toBe(200);
+    expect((await encode(app, 'flood')).status).toBe(503);
+    for (let i = 0; i < 2000; i++) store.issueCode('123456789', 'c', 'flood');
+    expect(() => store.issueCode('123456789', 'c', 'flood')).toThrow(/authorisation codes/);
+    // The challenges lapse after 30 minutes, the codes after one.
+    now += 30 * 60_000 + 1;
+    expect((await encode(app, 'flood')).status).toBe(200);
+    expect(() => store.issueCode('123456789', 'c', 'flood')).not.toThrow();
+  });
+});
