@@ -1,39 +1,11 @@
 // The backend on the loopback address under bodies and paths that parse or
 // count into much more than their text: what it keeps stays within its bound.
-// The port is BACKEND_TEST_PORT when set, else one the system picks.
 
-import type { AddressInfo } from 'node:net';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
-import { serve } from '@hono/node-server';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createBackendApp } from './app.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { heapAfterCollection, loopbackBackend } from './loopback.test_support.ts';
 import { analyticsCollectPath, analyticsKeptBytes } from './routes/analytics.ts';
 
-setFlagsFromString('--expose-gc');
-const collectGarbage = runInNewContext('gc') as () => void;
-
-let server: ReturnType<typeof serve>;
-let base = '';
-
-beforeAll(async () => {
-  const app = createBackendApp();
-  await new Promise<void>((resolve) => {
-    server = serve(
-      { fetch: app.fetch, port: Number(process.env.BACKEND_TEST_PORT ?? 0), hostname: '127.0.0.1' },
-      () => resolve(),
-    );
-  });
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-function heapAfterCollection(): number {
-  collectGarbage();
-  collectGarbage();
-  return process.memoryUsage().heapUsed;
-}
+const backend = loopbackBackend();
 
 const megabytes = 1024 * 1024;
 
@@ -55,7 +27,7 @@ describe('the backend’s memory on the loopback address', () => {
     expect(body.length).toBeLessThanOrEqual(64 * 1024);
     const before = heapAfterCollection();
     await inBatches(800, 10, (i) =>
-      fetch(`${base}${analyticsCollectPath}`, {
+      fetch(`${backend.base()}${analyticsCollectPath}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', cookie: `zel_dev_scope=memory-${i % 40}` },
         body,
@@ -66,7 +38,9 @@ describe('the backend’s memory on the loopback address', () => {
     expect(grown).toBeLessThan(analyticsKeptBytes + 16 * megabytes);
     // A scope still lists its latest calls.
     const listed = (await (
-      await fetch(`${base}${analyticsCollectPath}`, { headers: { cookie: 'zel_dev_scope=memory-39' } })
+      await fetch(`${backend.base()}${analyticsCollectPath}`, {
+        headers: { cookie: 'zel_dev_scope=memory-39' },
+      })
     ).json()) as { lastSeq: number; entries: { seq: number }[] };
     expect(listed.lastSeq).toBe(20);
     expect(listed.entries.at(-1)?.seq).toBe(20);
@@ -77,7 +51,7 @@ describe('the backend’s memory on the loopback address', () => {
     timeout: 60_000,
   }, async () => {
     const cookie = 'zel_dev_scope=memory-faults';
-    const setting = await fetch(`${base}/backend/dev/faults`, {
+    const setting = await fetch(`${backend.base()}/backend/dev/faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', cookie },
       // Counted, yet (almost surely) none of them fails.
@@ -86,8 +60,8 @@ describe('the backend’s memory on the loopback address', () => {
     expect(setting.status).toBe(200);
     const before = heapAfterCollection();
     await inBatches(6000, 20, (i) =>
-      fetch(`${base}/backend/qpl/v1/${i}-${'p'.repeat(12 * 1024)}`, { headers: { cookie } }).then((reply) =>
-        reply.text(),
+      fetch(`${backend.base()}/backend/qpl/v1/${i}-${'p'.repeat(12 * 1024)}`, { headers: { cookie } }).then(
+        (reply) => reply.text(),
       ),
     );
     const grown = heapAfterCollection() - before;
