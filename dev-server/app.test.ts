@@ -159,6 +159,11 @@ describe('what the backend refuses, in the error envelope', () => {
     expect(await errorOf(res)).toMatchObject({ status: '413', code: 'LOCAL413' });
   });
 
+  it('sends its own developer page with a script policy that runs no inline script', async () => {
+    const res = await createBackendApp().request('/backend/dev/passkey');
+    expect(res.headers.get('Content-Security-Policy')).toMatch(/^default-src 'self'; script-src 'self';/);
+  });
+
   it('sends no type sniffing and the referrer policy with every answer', async () => {
     const app = createBackendApp();
     for (const path of ['/__health', '/backend/no/such/path']) {

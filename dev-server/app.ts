@@ -1,8 +1,12 @@
 import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { type FaultSetting, faultMode, noFaults } from './faults.ts';
+import { HTTPException } from 'hono/http-exception';
+import { TrieRouter } from 'hono/router/trie-router';
+import { StoreFullError } from './bounded.ts';
+import { type FaultSetting, faultMode, noFaults, type RouteOf } from './faults.ts';
 import { backendRoutes } from './routes/index.ts';
 import { type BackendRoute, methods, refusal } from './routes/route.ts';
+import { type ServedAddress, servedHostsOnly } from './served_hosts.ts';
 
 /** The largest body the backend reads (1 MB): the app's largest calls (a guest lookup, a form post) take a few KB. */
 export const maxBodyBytes = 1024 * 1024;
@@ -67,6 +71,13 @@ function requiringJson(handler: BackendRoute['handler']): BackendRoute['handler'
   };
 }
 
+/** The path pattern of the route that takes a method and path (HEAD as GET), or null. */
+function routeFinder(routes: readonly BackendRoute[]): RouteOf {
+  const router = new TrieRouter<string>();
+  for (const r of routes) router.add(r.method, r.path, r.path);
+  return (method, path) => router.match(method === 'HEAD' ? 'GET' : method, path)[0][0]?.[0] ?? null;
+}
+
 /** The answer to a path under /backend/ that no route takes: 405 when another method takes it, else 404. */
 function unmatched(routes: readonly BackendRoute[]): (c: Context) => Promise<Response> {
   // The routes alone, answering 200, to ask which methods a path has.
@@ -87,18 +98,23 @@ function unmatched(routes: readonly BackendRoute[]): (c: Context) => Promise<Res
 /**
  * The local backend: the airline's APIs, master files and mock paths,
  * answered with sample data. Every answer carries the security headers; a
- * state change another site's page sends is refused (403); a
+ * request naming a Host it does not listen on (`served`: where `npm start`
+ * listens; without it the loopback names only) and a state change another
+ * site's page sends are refused (403); a
  * body is read only up to `maxBodyBytes`, a JSON route's only when sent as
  * JSON; a path under /backend/ that no route takes is a 404 (a 405 for a
- * method it does not take), in the error envelope, never the app's page.
+ * method it does not take), in the error envelope, never the app's page; a
+ * store without room for what a request would issue answers 503.
  * `faults` is the fault mode's setting for the scopes that set none (`faults.ts`).
  */
 export function createBackendApp(
   routes: readonly BackendRoute[] = backendRoutes,
   faults: FaultSetting = noFaults,
+  served?: ServedAddress,
 ): Hono {
   const app = new Hono();
   app.use('*', addSecurityHeaders);
+  app.use('*', servedHostsOnly(served));
   app.use('/backend/*', sameOriginStateChanges);
   app.use(
     '/backend/*',
@@ -109,8 +125,15 @@ export function createBackendApp(
         refusal(c, 413, `A body may hold at most ${maxBodyBytes} bytes`, { Connection: 'close' }),
     }),
   );
-  app.use('/backend/*', faultMode(faults));
+  app.use('/backend/*', faultMode(faults, undefined, routeFinder(routes)));
   for (const r of routes) app.on(r.method, r.path, r.body === 'json' ? requiringJson(r.handler) : r.handler);
+  app.onError((error, c) => {
+    if (error instanceof StoreFullError) return refusal(c, 503, error.message, { 'Retry-After': '60' });
+    // Anything else as Hono answers it by itself.
+    if (error instanceof HTTPException) return error.getResponse();
+    console.error(error);
+    return c.text('Internal Server Error', 500);
+  });
   app.all('/backend/*', unmatched(routes));
   return app;
 }

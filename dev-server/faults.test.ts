@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readEnvironmentConfig } from '../tools/app_config_files.ts';
 import { createBackendApp } from './app.ts';
 import {
+  devFaultRoutes,
   type FaultKind,
   faultDelayMs,
   faultMode,
@@ -164,6 +165,20 @@ describe('the fault mode of the backend', () => {
       expect((await setFaults(createBackendApp(), 'r', body)).status).toBe(400);
     },
   );
+
+  it('lists at most the latest 500 served faults, each path cut to 200 characters', async () => {
+    const app = new Hono();
+    app.use('*', faultMode({ rate: 1, seed: 5 }, 0));
+    for (const r of devFaultRoutes) app.on(r.method, r.path, r.handler);
+    app.get('/backend/qpl/*', (c) => c.json({}));
+    for (let i = 0; i < 600; i++) await app.request(`/backend/qpl/${i}-${'p'.repeat(1000)}`);
+    const { served } = (await (await app.request('/backend/dev/faults')).json()) as {
+      served: { path: string }[];
+    };
+    expect(served).toHaveLength(500);
+    expect(served.at(-1)?.path).toMatch(/^\/backend\/qpl\/599-p+…$/);
+    expect(Math.max(...served.map((fault) => fault.path.length))).toBe(201);
+  });
 
   it('gives up holding a delayed reply when its time has passed, and then answers', async () => {
     const app = new Hono();

@@ -7,9 +7,11 @@
 // simulator's mock paths) never fail.
 //
 // Whether a request fails is decided from the seed, the request's method and
-// path and how many times the scope has asked that method and path before, so
-// a seed gives the same faults run after run, however the app's requests
-// interleave.
+// path and how many times the scope has asked that method and route before, so
+// a seed gives the same faults run after run, however the app's calls of
+// different routes interleave. The tally of a scope holds at most
+// `keptTallies` routes and the faults it lists at most `keptServed`, so no
+// traffic (a stream of distinct paths) grows it.
 //
 //   npm start -- --faults 0.2:7         20 % of the requests fail, seed 7 (seed 1 without one)
 //   ZEL_DEV_FAULTS=0.2:7 npm start      the same through the environment
@@ -19,6 +21,7 @@
 //   POST /backend/dev/faults/reset      the scope back to the process's setting, its tally cleared
 
 import type { Context, MiddlewareHandler } from 'hono';
+import { BoundedMap } from './bounded.ts';
 import { apiError, envelope } from './fixtures/service_layer.ts';
 import { devScopeOf, scopedState } from './routes/dev_scope.ts';
 import { type BackendRoute, isObject, jsonRoute, route } from './routes/route.ts';
@@ -121,11 +124,25 @@ interface ServedFault {
 interface ScopeFaults {
   /** The scope's own setting; undefined: the process's. */
   setting: FaultSetting | undefined;
-  readonly asked: Map<string, number>;
+  /** How many times each method and route was asked. */
+  readonly asked: BoundedMap<string, number>;
   readonly served: ServedFault[];
 }
 
-const scopeFaults = scopedState<ScopeFaults>(() => ({ setting: undefined, asked: new Map(), served: [] }));
+/** The most routes a scope's tally counts, and the most served faults it lists (the latest). */
+const keptTallies = 500;
+const keptServed = 500;
+/** The longest path a listed fault keeps whole. */
+const keptPathLength = 200;
+
+const scopeFaults = scopedState<ScopeFaults>(() => ({
+  setting: undefined,
+  asked: new BoundedMap(keptTallies),
+  served: [],
+}));
+
+/** The route (its path pattern) that takes a method and path, or null when none does. */
+export type RouteOf = (method: string, path: string) => string | null;
 
 function serverError(c: Context, status: 500 | 503): Response {
   const title = status === 500 ? 'Internal Server Error' : 'Service Unavailable';
@@ -171,19 +188,30 @@ async function cutShort(reply: Response): Promise<Response> {
   return new Response(stream, { status: reply.status, headers });
 }
 
-/** The fault mode over every route, with the process's setting for the scopes that have none of their own. */
-export function faultMode(processSetting: FaultSetting, delayMs: number = faultDelayMs): MiddlewareHandler {
+/**
+ * The fault mode over every route, with the process's setting for the scopes
+ * that have none of their own; `routeOf` names the route a request goes to
+ * (without it, each path is its own route).
+ */
+export function faultMode(
+  processSetting: FaultSetting,
+  delayMs: number = faultDelayMs,
+  routeOf: RouteOf = (_, path) => path,
+): MiddlewareHandler {
   return async (c, next) => {
     if (!mayFail(c.req.path)) return next();
     const scope = scopeFaults(c);
     const setting = scope.setting ?? processSetting;
     if (setting.rate <= 0) return next();
-    const request = `${c.req.method} ${c.req.path}`;
-    const earlier = scope.asked.get(request) ?? 0;
-    scope.asked.set(request, earlier + 1);
-    const kind = faultOf(setting, request, earlier);
+    const { method, path } = c.req;
+    const tallied = `${method} ${routeOf(method, path) ?? '(no route)'}`;
+    const earlier = scope.asked.get(tallied) ?? 0;
+    scope.asked.set(tallied, earlier + 1);
+    const kind = faultOf(setting, `${method} ${path}`, earlier);
     if (kind === null) return next();
-    scope.served.push({ method: c.req.method, path: c.req.path, kind });
+    const shownPath = path.length <= keptPathLength ? path : `${path.slice(0, keptPathLength)}…`;
+    scope.served.push({ method, path: shownPath, kind });
+    if (scope.served.length > keptServed) scope.served.shift();
     switch (kind) {
       case 'status500':
         return serverError(c, 500);

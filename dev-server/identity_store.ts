@@ -4,12 +4,15 @@
 // session that asked for it), one-time authorisation codes (60 seconds, bound
 // to the login's code challenge), refresh tokens (180 days, revocable),
 // member sessions (`l_sid`) and the identity provider's own sessions. Each
-// store is bounded: a challenge lapses after 30 minutes, every store keeps at
-// most `keptEntries` entries (the oldest forgotten first), so a long run under
-// any traffic holds a steady memory.
+// store is bounded per client's scope (the cookie "zel_dev_scope", "" without
+// it) and in all: a scope keeps at most `keptEntriesPerScope` entries of each,
+// the store at most `keptEntries`. Lapsed entries give way first; a store
+// without room refuses a new issue (`StoreFullError`, answered 503) and never
+// pushes out a live one, so no client's traffic ends another's login,
+// refresh token or session, and a long run holds a steady memory.
 
 import { createHash, randomBytes, type ScryptOptions, scrypt, timingSafeEqual } from 'node:crypto';
-import { BoundedMap } from './bounded.ts';
+import { BoundedMap, OwnedMap } from './bounded.ts';
 import {
   findSampleMember,
   mockAuthorizationCode,
@@ -22,8 +25,9 @@ import { sampleMemberNumber } from './fixtures/reservations.ts';
 const authorizationCodeLifeMs = 60_000;
 /** How long a code challenge can be used, from its issue. */
 const challengeLifeMs = 30 * 60_000;
-/** The most entries each of the store's maps keeps. */
-const keptEntries = 2000;
+/** The most entries each of the store's maps keeps for one scope, and in all. */
+const keptEntriesPerScope = 2000;
+const keptEntries = 20_000;
 const refreshTokenLifeMs = 15_552_000_000;
 /**
  * How long the member's and the provider's session cookies live in the
@@ -32,9 +36,14 @@ const refreshTokenLifeMs = 15_552_000_000;
  */
 export const sessionCookieLifeSeconds = refreshTokenLifeMs / 1000;
 
+/**
+ * What a sign-in gives: a wrong password, an unknown member and a check
+ * refused while the member's attempts wait are all "refused", alike; "locked"
+ * only for a locked account's right password.
+ */
 export type SignInResult =
   | { readonly ok: true; readonly member: SampleMember }
-  | { readonly ok: false; readonly reason: 'unknown' | 'locked' | 'wrongPassword' };
+  | { readonly ok: false; readonly reason: 'refused' | 'locked' };
 
 interface IssuedCode {
   readonly memberNumber: string;
@@ -73,10 +82,19 @@ function scryptKey(
   );
 }
 
-async function passwordMatches(member: SampleMember, password: string): Promise<boolean> {
+/** A stored hash no password gives: an unknown member's password is checked against it, taking as long. */
+const dummyPassword = {
+  salt: randomBytes(16).toString('base64'),
+  hash: randomBytes(passwordHashParameters.keyLength).toString('base64'),
+};
+
+async function passwordMatches(
+  stored: { readonly salt: string; readonly hash: string },
+  password: string,
+): Promise<boolean> {
   const { N, r, p, keyLength } = passwordHashParameters;
-  const expected = Buffer.from(member.password.hash, 'base64');
-  const actual = await scryptKey(password, Buffer.from(member.password.salt, 'base64'), keyLength, {
+  const expected = Buffer.from(stored.hash, 'base64');
+  const actual = await scryptKey(password, Buffer.from(stored.salt, 'base64'), keyLength, {
     N,
     r,
     p,
@@ -84,39 +102,73 @@ async function passwordMatches(member: SampleMember, password: string): Promise<
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
-/** Wrong passwords in a row after which an account is locked, and for how long. */
-export const wrongPasswordsBeforeLock = 5;
-export const wrongPasswordLockMs = 15 * 60_000;
+/** Wrong passwords in a row of a member that cost no wait; each further one doubles the wait, up to a limit. */
+const freeWrongPasswords = 3;
+const firstWaitMs = 250;
+const longestWaitMs = 8_000;
+/** The longest an attempt queues behind the member's earlier ones; past it, it is refused unchecked. */
+const longestQueueMs = 20_000;
+/** Quiet time after which a member's wrong passwords are forgotten. */
+const wrongPasswordMemoryMs = 15 * 60_000;
+
+/** The wait before an attempt that follows `wrong` wrong passwords in a row. */
+export function signInWaitMs(wrong: number): number {
+  if (wrong < freeWrongPasswords) return 0;
+  return Math.min(firstWaitMs * 2 ** (wrong - freeWrongPasswords), longestWaitMs);
+}
+
+/** The sign-in attempts of one member number, known or not. */
+interface Attempts {
+  /** Wrong passwords in a row, and those of the attempts still waiting or being checked. */
+  wrong: number;
+  pending: number;
+  /** When the latest attempt may start (or started); when the latest wrong password was given. */
+  nextStartAt: number;
+  lastWrongAt: number;
+}
+
+const noAttempts = (): Attempts => ({ wrong: 0, pending: 0, nextStartAt: 0, lastWrongAt: 0 });
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class IdentityStore {
-  readonly #codes: BoundedMap<string, IssuedCode>;
-  readonly #refreshTokens: BoundedMap<string, IssuedToken>;
+  readonly #codes: OwnedMap<string, IssuedCode>;
+  readonly #refreshTokens: OwnedMap<string, IssuedToken>;
   /** Member sessions (`l_sid`) → member number and the tester's scope they were opened in. */
-  readonly #sessions: BoundedMap<string, { readonly memberNumber: string; readonly scope: string }>;
+  readonly #sessions: OwnedMap<string, { readonly memberNumber: string; readonly scope: string }>;
+  /** Revoked tokens, only to tell them from unknown ones: one forgotten is refused all the same. */
   readonly #revokedRefreshTokens: BoundedMap<string, true>;
   /** Client session (the service layer's cookie) → the challenge issued to it. */
-  readonly #challenges: BoundedMap<string, string>;
+  readonly #challenges: OwnedMap<string, string>;
   /** Challenge → the client session it was issued to, for the look-up by challenge. */
-  readonly #challengeSessions: BoundedMap<string, string>;
+  readonly #challengeSessions: OwnedMap<string, string>;
   /** The identity provider's sessions → member number. */
-  readonly #providerSessions: BoundedMap<string, string>;
+  readonly #providerSessions: OwnedMap<string, string>;
 
-  constructor(readonly now: () => number = Date.now) {
-    // Codes and refresh tokens keep their own times: a lapsed one answers as expired, not as unknown.
-    this.#codes = new BoundedMap(keptEntries, Number.POSITIVE_INFINITY, now);
-    this.#refreshTokens = new BoundedMap(keptEntries, Number.POSITIVE_INFINITY, now);
-    this.#sessions = new BoundedMap(keptEntries, Number.POSITIVE_INFINITY, now);
+  constructor(
+    readonly now: () => number = Date.now,
+    private readonly wait: (ms: number) => Promise<void> = sleep,
+  ) {
+    const owned = <V>(what: string, lifeMs: number, answersLapsed = false) =>
+      new OwnedMap<string, V>(what, keptEntriesPerScope, keptEntries, { lifeMs, answersLapsed, now });
+    this.#codes = owned('authorisation codes', authorizationCodeLifeMs);
+    // A lapsed refresh token answers as expired, not as unknown, until its room is needed.
+    this.#refreshTokens = owned('refresh tokens', refreshTokenLifeMs, true);
+    this.#sessions = owned('member sessions', Number.POSITIVE_INFINITY);
     this.#revokedRefreshTokens = new BoundedMap(keptEntries, refreshTokenLifeMs, now);
-    this.#challenges = new BoundedMap(keptEntries, challengeLifeMs, now);
-    this.#challengeSessions = new BoundedMap(keptEntries, challengeLifeMs, now);
-    this.#providerSessions = new BoundedMap(keptEntries, Number.POSITIVE_INFINITY, now);
+    this.#challenges = owned('code challenges', challengeLifeMs);
+    this.#challengeSessions = owned('code challenges', challengeLifeMs);
+    this.#providerSessions = owned('provider sessions', Number.POSITIVE_INFINITY);
   }
 
   /**
    * A new code challenge (S256 of a fresh verifier) for a client session;
    * the client session is made when none is given. The verifier stays here.
    */
-  issueChallenge(clientSession: string | null): {
+  issueChallenge(
+    clientSession: string | null,
+    scope = '',
+  ): {
     readonly clientSession: string;
     readonly challenge: string;
   } {
@@ -125,15 +177,24 @@ export class IdentityStore {
     const challenge = createHash('sha256').update(verifier).digest('base64url');
     const previous = this.#challenges.get(session);
     if (previous !== undefined) this.#challengeSessions.delete(previous);
-    this.#challenges.set(session, challenge);
-    this.#challengeSessions.set(challenge, session);
+    this.#challenges.set(scope, session, challenge);
+    try {
+      this.#challengeSessions.set(scope, challenge, session);
+    } catch (error) {
+      this.#challenges.delete(session);
+      throw error;
+    }
     return { clientSession: session, challenge };
   }
 
   /** True when the challenge is the current one of some client session. */
   isIssuedChallenge(challenge: string): boolean {
     const session = this.#challengeSessions.get(challenge);
-    return session !== undefined && this.#challenges.get(session) === challenge;
+    if (session === undefined) return false;
+    if (this.#challenges.get(session) === challenge) return true;
+    // Its session's challenge lapsed or was replaced: the look-up goes too.
+    this.#challengeSessions.delete(challenge);
+    return false;
   }
 
   /** The challenge issued to the client session, or null. */
@@ -141,36 +202,65 @@ export class IdentityStore {
     return this.#challenges.get(clientSession) ?? null;
   }
 
-  /** Wrong passwords in a row of an account in a tester's scope, and until when it is locked. */
-  readonly #wrongPasswords = new BoundedMap<string, { count: number; lockedUntil: number }>(keptEntries);
+  /** The attempts of the sample members, kept apart from unknown numbers', which no traffic pushes them out. */
+  readonly #memberAttempts = new Map<string, Attempts>();
+  readonly #unknownAttempts = new BoundedMap<string, Attempts>(keptEntries);
+
+  #attemptsOf(memberNumber: string, known: boolean): Attempts {
+    const kept = known ? this.#memberAttempts.get(memberNumber) : this.#unknownAttempts.get(memberNumber);
+    if (kept !== undefined) {
+      if (kept.pending === 0 && this.now() - kept.lastWrongAt > wrongPasswordMemoryMs) kept.wrong = 0;
+      return kept;
+    }
+    const fresh = noAttempts();
+    if (known) this.#memberAttempts.set(memberNumber, fresh);
+    else this.#unknownAttempts.set(memberNumber, fresh);
+    return fresh;
+  }
 
   /**
-   * Checks a member number and password; a locked member fails whatever the
-   * password. After `wrongPasswordsBeforeLock` wrong passwords in a row the
-   * account is locked in the tester's scope for `wrongPasswordLockMs`, as
-   * the real provider locks it; a right password resets the count.
+   * Checks a member number and password. The wrong passwords are counted per
+   * member number, whoever sends them: after `freeWrongPasswords` in a row,
+   * each attempt waits its turn behind the member's earlier ones, the wait
+   * doubling with every wrong one (`signInWaitMs`); one that would queue
+   * longer than `longestQueueMs` is refused unchecked. No account is locked
+   * by guesses; a right password ends the count. An unknown number is checked
+   * against a dummy hash and counted the same way, so that it answers as a
+   * wrong password does, in the same time.
    */
-  async signIn(memberNumber: string, password: string, scope = ''): Promise<SignInResult> {
+  async signIn(memberNumber: string, password: string): Promise<SignInResult> {
     const member = findSampleMember(memberNumber);
-    if (member === undefined) return { ok: false, reason: 'unknown' };
-    const key = `${scope}\n${memberNumber}`;
-    const failures = this.#wrongPasswords.get(key);
-    if (failures !== undefined && failures.lockedUntil > this.now()) return { ok: false, reason: 'locked' };
-    if (!(await passwordMatches(member, password))) {
-      const count = (failures?.lockedUntil ?? 0) > 0 ? 1 : (failures?.count ?? 0) + 1;
-      const locked = count >= wrongPasswordsBeforeLock;
-      this.#wrongPasswords.set(key, { count, lockedUntil: locked ? this.now() + wrongPasswordLockMs : 0 });
-      return { ok: false, reason: locked ? 'locked' : 'wrongPassword' };
+    const attempts = this.#attemptsOf(memberNumber, member !== undefined);
+    const now = this.now();
+    const startAt = Math.max(now, attempts.nextStartAt + signInWaitMs(attempts.wrong + attempts.pending));
+    if (startAt - now > longestQueueMs) return { ok: false, reason: 'refused' };
+    attempts.nextStartAt = startAt;
+    attempts.pending += 1;
+    let matches: boolean;
+    try {
+      if (startAt > now) await this.wait(startAt - now);
+      matches = await passwordMatches(member?.password ?? dummyPassword, password);
+    } finally {
+      attempts.pending -= 1;
     }
-    this.#wrongPasswords.delete(key);
+    if (member === undefined || !matches) {
+      attempts.wrong += 1;
+      attempts.lastWrongAt = this.now();
+      return { ok: false, reason: 'refused' };
+    }
+    attempts.wrong = 0;
     if (member.locked) return { ok: false, reason: 'locked' };
     return { ok: true, member };
   }
 
   /** A one-time code for the member, valid for 60 seconds, issued for this code challenge. */
-  issueCode(memberNumber: string, codeChallenge: string): string {
+  issueCode(memberNumber: string, codeChallenge: string, scope = ''): string {
     const code = randomText(16);
-    this.#codes.set(code, { memberNumber, codeChallenge, expiresAt: this.now() + authorizationCodeLifeMs });
+    this.#codes.set(scope, code, {
+      memberNumber,
+      codeChallenge,
+      expiresAt: this.now() + authorizationCodeLifeMs,
+    });
     return code;
   }
 
@@ -192,22 +282,30 @@ export class IdentityStore {
     scope = '',
   ): { readonly refreshToken: string; readonly memberNumber: string } | null {
     let memberNumber: string;
-    if (code === mockAuthorizationCode) {
+    const mock = code === mockAuthorizationCode;
+    if (mock) {
       memberNumber = sampleMemberNumber;
-      this.#mockSessionOpen = true;
     } else {
       const issued = this.#codes.get(code);
-      this.#codes.delete(code);
-      if (issued === undefined || issued.expiresAt < this.now()) return null;
-      if (clientSession !== null && this.#challenges.get(clientSession) !== issued.codeChallenge) return null;
+      const refused =
+        issued === undefined ||
+        issued.expiresAt < this.now() ||
+        (clientSession !== null && this.#challenges.get(clientSession) !== issued.codeChallenge);
+      if (refused) {
+        this.#codes.delete(code);
+        return null;
+      }
       memberNumber = issued.memberNumber;
     }
     const refreshToken = randomText(43);
-    this.#refreshTokens.set(refreshToken, {
+    // Refused when the store is full: the code stays for another try.
+    this.#refreshTokens.set(scope, refreshToken, {
       memberNumber,
       expiresAt: this.now() + refreshTokenLifeMs,
       scope,
     });
+    if (mock) this.#mockSessionOpen = true;
+    else this.#codes.delete(code);
     return { refreshToken, memberNumber };
   }
 
@@ -245,10 +343,10 @@ export class IdentityStore {
     if (memberNumber === sampleMemberNumber && scope === '') this.#mockSessionOpen = false;
   }
 
-  /** A new session of the identity provider for the member. */
-  openProviderSession(memberNumber: string): string {
+  /** A new session of the identity provider for the member, opened in the tester's scope. */
+  openProviderSession(memberNumber: string, scope = ''): string {
     const sessionId = randomText(40);
-    this.#providerSessions.set(sessionId, memberNumber);
+    this.#providerSessions.set(scope, sessionId, memberNumber);
     return sessionId;
   }
 
@@ -264,7 +362,7 @@ export class IdentityStore {
   /** A new session of the member, opened in the tester's scope: its `l_sid` value. */
   openSession(memberNumber: string, scope = ''): string {
     const sessionId = randomText(78);
-    this.#sessions.set(sessionId, { memberNumber, scope });
+    this.#sessions.set(scope, sessionId, { memberNumber, scope });
     return sessionId;
   }
 

@@ -1,39 +1,17 @@
 // The backend served on the loopback address, as `npm start` serves it: what
 // a long run under heavy traffic keeps, and how an oversized body ends its
-// connection. The port is BACKEND_TEST_PORT when set, else one the system picks.
+// connection.
 
 import { request as httpRequest } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
-import { serve } from '@hono/node-server';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createBackendApp, maxBodyBytes } from './app.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { maxBodyBytes } from './app.ts';
+import { heapAfterCollection, loopbackBackend } from './loopback.test_support.ts';
 
-setFlagsFromString('--expose-gc');
-const collectGarbage = runInNewContext('gc') as () => void;
-
-let server: ReturnType<typeof serve>;
+const backend = loopbackBackend();
 let base = '';
-
-beforeAll(async () => {
-  const app = createBackendApp();
-  await new Promise<void>((resolve) => {
-    server = serve(
-      { fetch: app.fetch, port: Number(process.env.BACKEND_TEST_PORT ?? 0), hostname: '127.0.0.1' },
-      () => resolve(),
-    );
-  });
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+beforeAll(() => {
+  base = backend.base();
 });
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-function heapAfterCollection(): number {
-  collectGarbage();
-  collectGarbage();
-  return process.memoryUsage().heapUsed;
-}
 
 const largeForm = (i: number) =>
   new URLSearchParams({ userId: `U${i}`, note: 'x'.repeat(900 * 1024) }).toString();

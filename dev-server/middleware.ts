@@ -10,7 +10,11 @@ import { backendRoutes } from './routes/index.ts';
 type Next = (error?: unknown) => void;
 
 export function backendMiddleware(): (req: IncomingMessage, res: ServerResponse, next: Next) => void {
-  const app = createBackendApp(backendRoutes, processFaultSetting(undefined, process.env.ZEL_DEV_FAULTS));
+  // Vite checks the Host of every request itself; the backend takes the machine's own addresses on its port.
+  const app = createBackendApp(backendRoutes, processFaultSetting(undefined, process.env.ZEL_DEV_FAULTS), {
+    hostname: '0.0.0.0',
+    port: 0,
+  });
   app.notFound(() => new Response(null, { status: 404, headers: { 'x-backend-miss': '1' } }));
   const listener = getRequestListener(app.fetch);
   return (req, res, next) => {

@@ -34,6 +34,11 @@ export class ScopedState<T> {
     return this.#states.get(scope);
   }
 
+  /** The states of the scopes kept, the oldest first. */
+  values(): IterableIterator<T> {
+    return this.#states.values();
+  }
+
   /** Forgets every scope. */
   clear(): void {
     this.#states.clear();

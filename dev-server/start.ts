@@ -30,7 +30,7 @@ if (buildFirst) {
   process.exit(1);
 }
 
-const app = createBackendApp(backendRoutes, faults);
+const app = createBackendApp(backendRoutes, faults, { hostname, port });
 serveBuiltApp(app, 'dist');
 
 serve({ fetch: app.fetch, port, hostname }, (info) => {

@@ -95,28 +95,30 @@ test.describe('a login that does not complete', () => {
     await expect(page.getByTestId('selftest-result')).toHaveText('login: error 2105');
   });
 
-  test('five wrong passwords in a row lock the account: the fifth gets the locked error, and so does the right one', async ({
+  test('wrong passwords in a row slow the login down but never lock the account: the right one signs in after five', async ({
     page,
   }) => {
     await page.goto('/?selftest=member-login&mock=false');
     const login = await loginPage(page);
-    for (let attempt = 1; attempt < 5; attempt++) {
+    for (let attempt = 1; attempt <= 5; attempt++) {
       await login.getByLabel('パスワード').fill(`Wrong#Pass${attempt}`);
-      await login.getByLabel('KPX会員番号').fill('234567890');
+      await login.getByLabel('KPX会員番号').fill('345678901');
       await login.getByRole('button', { name: 'ログイン' }).click();
       await expect(login.getByRole('alert')).toHaveText('KPX会員番号またはパスワードが正しくありません。');
       await expect(login.getByLabel('パスワード')).toHaveValue('');
     }
-    await login.getByLabel('パスワード').fill('Wrong#Pass5');
+    await login.getByLabel('パスワード').fill('Sora#Campus26');
     await login.getByRole('button', { name: 'ログイン' }).click();
-    await expect(page.getByTestId('selftest-result')).toHaveText('login: error 2105');
+    await expect(page.getByTestId('selftest-result')).toHaveText(/^signed in: /);
+  });
 
+  test('an unknown member number gets the same answer as a wrong password', async ({ page }) => {
     await page.goto('/?selftest=member-login&mock=false');
-    const again = await loginPage(page);
-    await again.getByLabel('KPX会員番号').fill('234567890');
-    await again.getByLabel('パスワード').fill('Taro#Auto26');
-    await again.getByRole('button', { name: 'ログイン' }).click();
-    await expect(page.getByTestId('selftest-result')).toHaveText('login: error 2105');
+    const login = await loginPage(page);
+    await login.getByLabel('KPX会員番号').fill('999999999');
+    await login.getByLabel('パスワード').fill('Wrong#Pass1');
+    await login.getByRole('button', { name: 'ログイン' }).click();
+    await expect(login.getByRole('alert')).toHaveText('KPX会員番号またはパスワードが正しくありません。');
   });
 
   test('the page’s cancel button and the layer’s close button cancel; the password link is handed over', async ({

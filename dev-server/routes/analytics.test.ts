@@ -45,6 +45,17 @@ describe('analytics collector of the local backend', () => {
     expect(entries[0]?.call).toEqual({ service: 'performance', call: 'c10' });
   });
 
+  it('prints a short line of a large call, never its whole body', async () => {
+    const args = Array.from({ length: 20_000 }, () => ({}));
+    expect(
+      (await post(JSON.stringify({ service: 'analytics', call: 'logEvent', arguments: args }))).status,
+    ).toBe(204);
+    expect(console.log).toHaveBeenLastCalledWith(
+      `[analytics] analytics.logEvent <arguments of ${JSON.stringify(args).length} characters>`,
+    );
+    expect((await list()).at(-1)?.call).toEqual({ service: 'analytics', call: 'logEvent', arguments: args });
+  });
+
   it('numbers the calls, so a reader asks only for those after its mark', async () => {
     const { lastSeq: mark } = (await (await app.request(analyticsCollectPath)).json()) as { lastSeq: number };
     await post(JSON.stringify({ service: 'analytics', call: 'first' }));

@@ -1,9 +1,15 @@
 // The collector of the browser build's analytics, performance and crash-report
 // calls (the local configuration's "analytics_collector_url"): it keeps the
-// last 500 calls (at most 1 MB of them) of each of the last 200 tester's scopes (the cookie "zel_dev_scope"; "" without
-// it), prints each as it comes, and lists a scope's calls for a look or a test.
-// Each call gets a running number in its scope, so a reader can ask only for the
-// calls after the last one it saw (`?after=N`), whatever else arrives in between.
+// last 500 calls of each of the last 200 tester's scopes (the cookie
+// "zel_dev_scope"; "" without it), prints a short line of each as it comes,
+// and lists a scope's calls for a look or a test. Each call gets a running
+// number in its scope, so a reader can ask only for the calls after the last
+// one it saw (`?after=N`), whatever else arrives in between.
+//
+// A call is kept as the text it came as (a parsed body of many small values
+// takes many times its text's room) and read again when listed. What is kept
+// is bounded by its size: `keptBytesPerScope` for a scope, `analyticsKeptBytes` for all
+// of them together, the largest scope giving up its oldest calls first.
 
 import { ScopedState } from '../scoped_state.ts';
 import { devScopeOf } from './dev_scope.ts';
@@ -17,30 +23,66 @@ const maxBodyLength = 64 * 1024;
 interface CollectedEntry {
   readonly seq: number;
   readonly receivedAt: string;
-  readonly call: unknown;
+  /** The call's JSON text. */
+  readonly text: string;
 }
 
 interface Collected {
   readonly entries: CollectedEntry[];
-  /** The body lengths of the entries, in their order. */
-  readonly lengths: number[];
-  keptLength: number;
+  /** The room the entries take, in bytes. */
+  keptBytes: number;
   lastSeq: number;
 }
 
-/** The most body text a scope keeps: older calls go first. */
-const keptLengthPerScope = 1024 * 1024;
+/** The most room the calls of one scope, and of all scopes together, take. */
+const keptBytesPerScope = 1024 * 1024;
+export const analyticsKeptBytes = 24 * 1024 * 1024;
+
+/** The room a kept call takes: its text (two bytes a character at most) and the entry around it. */
+function sizeOf(entry: CollectedEntry): number {
+  return entry.text.length * 2 + 128;
+}
+
+let keptBytesOfAll = 0;
 
 /** The calls of each of the last 200 scopes. */
 const scopes = new ScopedState<Collected>(
-  () => ({ entries: [], lengths: [], keptLength: 0, lastSeq: 0 }),
+  () => ({ entries: [], keptBytes: 0, lastSeq: 0 }),
   200,
+  (_, forgotten) => {
+    keptBytesOfAll -= forgotten.keptBytes;
+  },
 );
 
-function describeCall(call: unknown): string {
-  if (typeof call !== 'object' || call === null) return JSON.stringify(call);
-  const { service, call: name, arguments: args } = call as Record<string, unknown>;
-  return `${String(service)}.${String(name)} ${JSON.stringify(args ?? null)}`;
+function dropOldest(collected: Collected): void {
+  const dropped = collected.entries.shift();
+  if (dropped === undefined) return;
+  collected.keptBytes -= sizeOf(dropped);
+  keptBytesOfAll -= sizeOf(dropped);
+}
+
+/** Keeps the scope within its bounds, and all scopes within theirs. */
+function trim(collected: Collected): void {
+  while (collected.entries.length > kept || collected.keptBytes > keptBytesPerScope) dropOldest(collected);
+  while (keptBytesOfAll > analyticsKeptBytes) {
+    let largest = collected;
+    for (const other of scopes.values()) if (other.keptBytes > largest.keptBytes) largest = other;
+    if (largest.entries.length === 0) break;
+    dropOldest(largest);
+  }
+}
+
+/** The longest text of a call's arguments that its log line shows whole. */
+const loggedArgumentsLength = 200;
+
+/** A call's log line: its service and name (each cut short) and its arguments, whole only when short. */
+function describeCall(call: Record<string, unknown>): string {
+  const { service, call: name, arguments: args } = call;
+  const short = (value: unknown) => String(value).slice(0, 60);
+  const argsText = JSON.stringify(args ?? null);
+  const shown =
+    argsText.length <= loggedArgumentsLength ? argsText : `<arguments of ${argsText.length} characters>`;
+  return `${short(service)}.${short(name)} ${shown}`;
 }
 
 export const analyticsRoutes = [
@@ -58,20 +100,21 @@ export const analyticsRoutes = [
     }
     const collected = scopes.of(devScopeOf(c));
     collected.lastSeq += 1;
-    collected.entries.push({ seq: collected.lastSeq, receivedAt: new Date().toISOString(), call });
-    collected.lengths.push(text.length);
-    collected.keptLength += text.length;
-    while (collected.entries.length > kept || collected.keptLength > keptLengthPerScope) {
-      collected.entries.shift();
-      collected.keptLength -= collected.lengths.shift() ?? 0;
-    }
-    console.log(`[analytics] ${describeCall(call)}`);
+    const entry = { seq: collected.lastSeq, receivedAt: new Date().toISOString(), text };
+    collected.entries.push(entry);
+    collected.keptBytes += sizeOf(entry);
+    keptBytesOfAll += sizeOf(entry);
+    trim(collected);
+    console.log(`[analytics] ${describeCall(call as Record<string, unknown>)}`);
     return c.body(null, 204);
   }),
   route('GET', analyticsCollectPath, (c) => {
     const after = Number(c.req.query('after') ?? 0);
     if (!Number.isInteger(after) || after < 0) return c.json({ error: 'after must be a whole number' }, 400);
     const { lastSeq, entries } = scopes.of(devScopeOf(c));
-    return c.json({ lastSeq, entries: entries.filter((entry) => entry.seq > after) });
+    const listed = entries
+      .filter((entry) => entry.seq > after)
+      .map(({ seq, receivedAt, text }) => ({ seq, receivedAt, call: JSON.parse(text) as unknown }));
+    return c.json({ lastSeq, entries: listed });
   }),
 ];

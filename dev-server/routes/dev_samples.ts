@@ -4,6 +4,7 @@
 
 import { legacyAppData } from '../fixtures/legacy_app.ts';
 import { reservationReply, sampleReservations } from '../fixtures/reservations.ts';
+import { ownPagePolicy } from '../page_policy.ts';
 import { devNow } from './dev_scope.ts';
 import { type BackendRoute, route } from './route.ts';
 
@@ -26,6 +27,8 @@ export const devSampleRoutes: readonly BackendRoute[] = [
     c.html(
       '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Passkey (FIDO)</title></head>' +
         '<body><h1>Passkey (FIDO) registration</h1><p>The local stand-in of the staging login service.</p></body></html>',
+      200,
+      { 'Content-Security-Policy': ownPagePolicy() },
     ),
   ),
 ];

@@ -95,7 +95,13 @@ describe('the identity provider of the local backend', () => {
     const reply = await app.request(`/backend/idp/authorize?${query}`);
     const html = await reply.text();
     expect(reply.status).toBe(200);
-    expect(reply.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    const policy = reply.headers.get('content-security-policy') ?? '';
+    const nonce = /script-src 'self' 'nonce-([^']+)'/.exec(policy)?.[1];
+    expect(policy).toMatch(/^default-src 'self'; script-src 'self' 'nonce-[^']+';/);
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).toContain("frame-ancestors 'self'");
+    // Its one script carries this answer's nonce; no other script runs.
+    expect(html.match(/<script[^>]*>/g)).toEqual([`<script nonce="${nonce}">`]);
     expect(html).toContain('KPX会員ログイン');
     expect(html).toContain('&#60;b&#62;ようこそ&#60;/b&#62;');
     expect(html).toContain('パスワードをお忘れの方');

@@ -20,6 +20,7 @@ import type { Context } from 'hono';
 import { getCookie } from 'hono/cookie';
 import { findSampleMember, type SampleMember } from '../fixtures/members.ts';
 import { type IdentityStore, identityStore, sessionCookieLifeSeconds } from '../identity_store.ts';
+import { ownPagePolicy, scriptNonce } from '../page_policy.ts';
 import { devScopeOf } from './dev_scope.ts';
 import { type BackendRoute, isObject, jsonRoute, route } from './route.ts';
 
@@ -147,7 +148,7 @@ function openSessions(c: Context, store: IdentityStore, member: SampleMember, pr
   const domain = new URL(c.req.url).hostname;
   const secure = new URL(c.req.url).protocol === 'https:';
   if (provider) {
-    const providerSession = store.openProviderSession(member.memberNumber);
+    const providerSession = store.openProviderSession(member.memberNumber, devScopeOf(c));
     c.header(
       'Set-Cookie',
       cookieHeader(providerSessionCookie, providerSession, '/backend/idp', { httpOnly: true }),
@@ -198,8 +199,8 @@ const pageStyle = `
 `;
 
 /** The script that hands a result to the app, and the page's own buttons. */
-function resultScript(result: ProviderResult | null): string {
-  return `<script>
+function resultScript(result: ProviderResult | null, nonce: string): string {
+  return `<script nonce="${nonce}">
   (function () {
     function post(result) { window.parent.postMessage({ kind: 'zel-auth-result', result: result }, location.origin); }
     var done = ${scriptJson(result)};
@@ -220,9 +221,12 @@ function resultScript(result: ProviderResult | null): string {
  * other site as a referrer; its own form posts name their origin, which the
  * backend asks of every state change.
  */
-function page(language: PageLanguage, body: string, result: ProviderResult | null): string {
+function page(language: PageLanguage, body: string, result: ProviderResult | null): OwnPage {
   const t = texts[language];
-  return `<!doctype html>
+  const nonce = scriptNonce();
+  return {
+    nonce,
+    html: `<!doctype html>
 <html lang="${language}">
 <head>
 <meta charset="utf-8">
@@ -235,9 +239,16 @@ function page(language: PageLanguage, body: string, result: ProviderResult | nul
 <main>
 ${body}
 </main>
-${resultScript(result)}
+${resultScript(result, nonce)}
 </body>
-</html>`;
+</html>`,
+  };
+}
+
+/** A page and the nonce of its script, which its policy names. */
+interface OwnPage {
+  readonly html: string;
+  readonly nonce: string;
 }
 
 function loginForm(request: ProviderRequest, memberNumber: string, error: string | null): string {
@@ -264,9 +275,9 @@ ${error === null ? '' : `<p class="error" role="alert">${escapeHtml(error)}</p>`
 <a id="forgot" href="${escapeHtml(passwordResetUrl)}">${escapeHtml(t.forgot)}</a>`;
 }
 
-function htmlPage(c: Context, html: string, status: 200 | 400 | 401 = 200): Response {
+function htmlPage(c: Context, { html, nonce }: OwnPage, status: 200 | 400 | 401 = 200): Response {
   c.header('Cache-Control', 'no-store');
-  c.header('Content-Security-Policy', "frame-ancestors 'self'");
+  c.header('Content-Security-Policy', ownPagePolicy(nonce));
   c.header('X-Content-Type-Options', 'nosniff');
   return c.html(html, status);
 }
@@ -312,7 +323,7 @@ function decryptMemberText(message: string, key: Buffer = conversionKey): string
 
 export function idpRoutes(store: IdentityStore = identityStore): BackendRoute[] {
   function issueFor(c: Context, member: SampleMember, challenge: string, provider: boolean): ProviderResult {
-    const code = store.issueCode(member.memberNumber, challenge);
+    const code = store.issueCode(member.memberNumber, challenge, devScopeOf(c));
     return { responseType: 0, code, cookies: openSessions(c, store, member, provider) };
   }
 
@@ -360,7 +371,7 @@ export function idpRoutes(store: IdentityStore = identityStore): BackendRoute[] 
     if (memberNumber === '' || password === '') {
       return htmlPage(c, page(request.language, loginForm(request, memberNumber, t.missing), null), 400);
     }
-    const signIn = await store.signIn(memberNumber, password, devScopeOf(c));
+    const signIn = await store.signIn(memberNumber, password);
     if (signIn.ok)
       return resultPage(c, request.language, issueFor(c, signIn.member, request.challenge, true));
     if (signIn.reason === 'locked') {

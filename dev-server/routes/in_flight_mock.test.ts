@@ -16,6 +16,7 @@ import {
 } from '../../lib/inflight/simulator/data_sources/in_flight_mock_server.ts';
 import { createBackendApp } from '../app.ts';
 import { catalogueItems, seatOperationNames } from '../fixtures/in_flight_catalogue.ts';
+import { seatPassCodeOf } from './in_flight_mock.ts';
 
 const app = createBackendApp();
 const endpoint: string = parse(readFileSync('lib/assets/environments/local.yaml', 'utf8')).endpoint;
@@ -26,7 +27,8 @@ const paths: Record<string, string> = parse(
 let scopes = 0;
 /** A tester scope of its own for each test. */
 function scope() {
-  const cookie = `zel_dev_scope=in-flight-${++scopes}`;
+  const name = `in-flight-${++scopes}`;
+  const cookie = `zel_dev_scope=${name}`;
   const post = async (path: string, fields: Record<string, string> = {}) => {
     const reply = await app.request(endpoint + path, {
       method: 'POST',
@@ -45,7 +47,7 @@ function scope() {
       headers: { Cookie: cookie, 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
-  return { post, mock, seat, dev };
+  return { name, post, mock, seat, dev };
 }
 
 /** The last day of the month `monthsAhead` from now, as the app sends it, in Japan time. */
@@ -260,6 +262,18 @@ describe('the seat routes', () => {
     expect(await seat('pair', { passCode: '8642' })).toBe('paired');
   });
 
+  it('gives a seat pushed out by 250 new scopes a fresh random pass code, neither the default nor the old one', async () => {
+    const { name, seat, dev } = scope();
+    await dev('', { passCode: '8642' });
+    for (let i = 0; i < 250; i++) await scope().mock('check_pairing_availability');
+    expect(await seat('pair', { passCode: '1234' })).toBe('INFLIGHT_PAIRING_INVALID_PASSCODE');
+    expect(await seat('pair', { passCode: '8642' })).toBe('INFLIGHT_PAIRING_INVALID_PASSCODE');
+    const code = seatPassCodeOf(name) ?? '';
+    expect(code).toMatch(/^\d{4}$/);
+    expect(['1234', '8642']).not.toContain(code);
+    expect(await seat('pair', { passCode: code })).toBe('paired');
+  });
+
   it('logs in only while paired and ends the login with the pairing', async () => {
     const { seat, mock } = scope();
     expect(await seat('login', { kpxNo: '123456789' })).toBe('SEAT_NOT_PAIRED');
@@ -334,7 +348,6 @@ describe('the developer routes', () => {
     expect(await changed.json()).toEqual({
       onBoard: false,
       pairingAvailable: true,
-      passCode: '1234',
       pairingState: 'paired',
       seatLoginState: 'notLoggedIn',
       failing: ['unpair'],
@@ -342,6 +355,7 @@ describe('the developer routes', () => {
     expect(await second.mock('check_inFlight_server_connection')).toBe('true');
     const reset = await first.dev('/reset', {});
     expect((await reset.json()).onBoard).toBe(true);
+    expect(JSON.stringify(await (await first.dev('', { passCode: '8642' })).json())).not.toContain('8642');
     expect(await first.mock('check_inFlight_server_connection')).toBe('true');
   });
 

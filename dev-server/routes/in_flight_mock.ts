@@ -19,10 +19,14 @@
 // passCode, pairingState, seatLoginState, failing: [operation names]} changes
 // the seat (the fields given), POST /backend/dev/in_flight/reset restores the
 // defaults: on board, pairing offered, pass code "1234", not paired, not
-// logged in, nothing failing, no favourites or bookmarks on the seat. The
-// exception configuration names every operation with true for those listed as
-// failing. A browser carrying the cookie "zel_dev_scope" has a seat of its own.
+// logged in, nothing failing, no favourites or bookmarks on the seat. Both
+// answer the seat's state without its pass code. The exception configuration
+// names every operation with true for those listed as failing. A browser
+// carrying the cookie "zel_dev_scope" has a seat of its own; a seat forgotten
+// to make room for other scopes' seats comes back with a fresh random pass
+// code, never the default one, as a seat's screen shows a new code after a restart.
 
+import { randomInt } from 'node:crypto';
 import type { Context } from 'hono';
 import { BoundedMap } from '../bounded.ts';
 import {
@@ -35,7 +39,8 @@ import {
   type SeatContentType,
   seatOperationNames,
 } from '../fixtures/in_flight_catalogue.ts';
-import { scopedState } from './dev_scope.ts';
+import { ScopedState } from '../scoped_state.ts';
+import { devScopeOf } from './dev_scope.ts';
 import { type BackendRoute, isObject, jsonRoute, route } from './route.ts';
 
 const mockPrefix = '/backend/mock/ifc';
@@ -85,18 +90,42 @@ const newSeat = (): Seat => ({
   bookmarks: [],
 });
 
-/** A scope's seat made on its first request, with the guesses of a seat it had before. */
-const freshSeat = (scope: string): Seat => ({ ...newSeat(), ...forgottenGuesses.get(scope) });
+/** The scopes whose seat was forgotten: a seat made again for one of them gets a code of its own. */
+const forgottenScopes = new BoundedMap<string, true>(10_000);
+
+/** Four random digits, other than the default code. */
+function randomPassCode(): string {
+  const code = String(randomInt(0, 10_000)).padStart(4, '0');
+  return code === newSeat().passCode ? randomPassCode() : code;
+}
+
+/**
+ * A scope's seat made on its first request, with the guesses of a seat it had
+ * before; a seat made again after being forgotten has a fresh random pass code.
+ */
+function freshSeat(scope: string): Seat {
+  const seat: Seat = { ...newSeat(), ...forgottenGuesses.get(scope) };
+  if (forgottenScopes.has(scope)) seat.passCode = randomPassCode();
+  return seat;
+}
 
 /** How long a seat refuses pairing after three wrong codes in a row. */
 const pairingBlockMs = 60_000;
 const wrongCodesBeforeBlock = 3;
 
-const seatOf = scopedState(freshSeat, (scope, seat) => {
+const seats = new ScopedState(freshSeat, 200, (scope, seat) => {
+  forgottenScopes.set(scope, true);
   if (seat.wrongCodesInARow > 0 || seat.blockedUntil > Date.now()) {
     forgottenGuesses.set(scope, { wrongCodesInARow: seat.wrongCodesInARow, blockedUntil: seat.blockedUntil });
   }
 });
+
+const seatOf = (c: Context): Seat => seats.of(devScopeOf(c));
+
+/** The pass code of a scope's seat, read in the process (no route tells it), or null without a seat. */
+export function seatPassCodeOf(scope: string): string | null {
+  return seats.peek(scope)?.passCode ?? null;
+}
 
 /** The form fields of a request (the body as the app sends it, form-encoded). */
 async function formOf(c: Context): Promise<URLSearchParams> {
@@ -315,7 +344,6 @@ function seatStateJson(seat: Seat) {
   return {
     onBoard: seat.onBoard,
     pairingAvailable: seat.pairingAvailable,
-    passCode: seat.passCode,
     pairingState: seat.pairingState,
     seatLoginState: seat.seatLoginState,
     failing: [...seat.failing],

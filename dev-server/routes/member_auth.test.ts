@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createBackendApp } from '../app.ts';
 import { sampleMembers } from '../fixtures/members.ts';
-import {
-  IdentityStore,
-  sessionCookieLifeSeconds,
-  wrongPasswordLockMs,
-  wrongPasswordsBeforeLock,
-} from '../identity_store.ts';
+import { IdentityStore, sessionCookieLifeSeconds, signInWaitMs } from '../identity_store.ts';
 import { memberAuthRoutes } from './member_auth.ts';
 
 const appToken = 'Bearer local.pbkg.ABCDEFGHJKLMNPQR';
@@ -115,39 +110,82 @@ describe('refresh-token grant of the local backend', () => {
   it('checks passwords against the stored hashes and refuses the locked member', async () => {
     const store = new IdentityStore();
     expect(await store.signIn('123456789', 'Hanako#2026')).toMatchObject({ ok: true });
-    expect(await store.signIn('123456789', 'hanako#2026')).toEqual({ ok: false, reason: 'wrongPassword' });
+    expect(await store.signIn('123456789', 'hanako#2026')).toEqual({ ok: false, reason: 'refused' });
     expect(await store.signIn('456789012', 'Ken#Locked26')).toEqual({ ok: false, reason: 'locked' });
-    expect(await store.signIn('999999999', 'x')).toEqual({ ok: false, reason: 'unknown' });
+    expect(await store.signIn('456789012', 'Ken#Wrong26')).toEqual({ ok: false, reason: 'refused' });
+    expect(await store.signIn('999999999', 'x')).toEqual({ ok: false, reason: 'refused' });
     expect(sampleMembers.map((m) => m.loginMethod)).toContain('AUTO');
   });
 
-  it('locks an account after five wrong passwords in a row, for fifteen minutes, in its scope', async () => {
-    let now = 0;
-    const store = new IdentityStore(() => now);
-    const wrong = () => store.signIn('123456789', 'Wrong#2026', 'lock-test');
-    for (let i = 0; i < wrongPasswordsBeforeLock - 1; i++) {
-      expect(await wrong()).toEqual({ ok: false, reason: 'wrongPassword' });
-    }
-    expect(await wrong()).toEqual({ ok: false, reason: 'locked' });
-    // Locked: the right password fails too, in that scope only.
-    expect(await store.signIn('123456789', 'Hanako#2026', 'lock-test')).toEqual({
-      ok: false,
-      reason: 'locked',
-    });
-    expect(await store.signIn('123456789', 'Hanako#2026', 'other-test')).toMatchObject({ ok: true });
-    now += wrongPasswordLockMs;
-    expect(await store.signIn('123456789', 'Hanako#2026', 'lock-test')).toMatchObject({ ok: true });
-    // A right password starts the count again.
-    for (let i = 0; i < wrongPasswordsBeforeLock - 1; i++) await wrong();
-    expect(await store.signIn('123456789', 'Hanako#2026', 'lock-test')).toMatchObject({ ok: true });
-    expect(await wrong()).toEqual({ ok: false, reason: 'wrongPassword' });
+  /** A store on a clock of its own, whose waits are listed (and, with `waitsMoveClock`, move that clock). */
+  function slowedStore(waitsMoveClock = true) {
+    let now = 1_000_000;
+    const waits: number[] = [];
+    const store = new IdentityStore(
+      () => now,
+      async (ms) => {
+        waits.push(ms);
+        if (waitsMoveClock) now += ms;
+      },
+    );
+    return { store, waits };
+  }
+
+  it('slows down the wrong passwords of a member, whoever sends them, and never locks the account', async () => {
+    const { store, waits } = slowedStore();
+    // Five guesses, as if each came from another client: the member's count goes on.
+    for (let i = 0; i < 5; i++)
+      expect(await store.signIn('123456789', `Wrong#${i}`)).toMatchObject({ ok: false });
+    expect(waits).toEqual([signInWaitMs(3), signInWaitMs(4)]);
+    expect([signInWaitMs(2), signInWaitMs(3), signInWaitMs(4), signInWaitMs(5), signInWaitMs(40)]).toEqual([
+      0, 250, 500, 1000, 8000,
+    ]);
+    // The right password still signs in, after its wait, and ends the count.
+    expect(await store.signIn('123456789', 'Hanako#2026')).toMatchObject({ ok: true });
+    expect(waits.at(-1)).toBe(signInWaitMs(5));
+    waits.length = 0;
+    await store.signIn('123456789', 'Wrong#again');
+    expect(waits).toEqual([]);
+    // Another member is not slowed by them.
+    for (let i = 0; i < 3; i++) await store.signIn('234567890', `Wrong#${i}`);
+    expect(waits).toEqual([]);
+  });
+
+  it('spreads guesses sent at once over the waits, and refuses unchecked those that would queue too long', async () => {
+    // All sent at the same instant.
+    const { store, waits } = slowedStore(false);
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => store.signIn('123456789', `Wrong#${i}`)),
+    );
+    expect(answers.every((answer) => !answer.ok && answer.reason === 'refused')).toBe(true);
+    // Each waits its turn after the one before it: 250, +500, +1000, +2000, +4000, +8000 ms...
+    expect(waits).toEqual([250, 750, 1750, 3750, 7750, 15_750]);
+  });
+
+  it('answers an unknown member as a wrong password, after as long a check and the same waits', async () => {
+    const { store, waits } = slowedStore();
+    for (let i = 0; i < 5; i++)
+      expect(await store.signIn('999999999', `Wrong#${i}`)).toEqual({
+        ok: false,
+        reason: 'refused',
+      });
+    expect(waits).toEqual([250, 500]);
+
+    const timed = async (memberNumber: string) => {
+      const started = performance.now();
+      for (let i = 0; i < 3; i++) await new IdentityStore().signIn(memberNumber, 'Wrong#2026');
+      return performance.now() - started;
+    };
+    const known = await timed('123456789');
+    const unknown = await timed('888888888');
+    expect(unknown).toBeGreaterThan(known * 0.4);
   });
 
   it('hashes passwords off the event loop: other work runs while many are checked', async () => {
     const store = new IdentityStore();
     let ranBetween = false;
     const checks = Promise.all(
-      Array.from({ length: 8 }, (_, i) => store.signIn('123456789', `Wrong#${i}`, `loop-${i}`)),
+      Array.from({ length: 8 }, (_, i) => store.signIn(`90000000${i}`, `Wrong#${i}`)),
     );
     setImmediate(() => {
       ranBetween = true;
@@ -169,5 +207,75 @@ describe('refresh-token grant of the local backend', () => {
       headers: { cookie: 'l_sid=unknown' },
     });
     expect(refused.status).toBe(401);
+  });
+});
+
+describe('one client’s traffic and another’s sign-in', () => {
+  /** A code-challenge call in a scope ("" without the cookie), with the client session cookie when given. */
+  const encode = (app: ReturnType<typeof backend>['app'], scope: string, clientCookie = '') =>
+    app.request('/backend/qpl/v1/members/memencode', {
+      headers: {
+        authorization: appToken,
+        cookie: [scope === '' ? '' : `zel_dev_scope=${scope}`, clientCookie].filter(Boolean).join('; '),
+      },
+    });
+
+  it.each([
+    ['another scope', 'flood'],
+    ['the same scope', ''],
+  ])(
+    '2,100 quick challenges from %s neither end a pending login nor push out its code: new ones get 503',
+    async (_, floodScope) => {
+      const { store, app } = backend();
+      const pending = await challengeOf(app);
+      const code = store.issueCode('123456789', pending.challenge);
+      const statuses = new Set<number>();
+      let ownCookie = '';
+      for (let i = 0; i < 2100; i++) {
+        const reply = await encode(app, floodScope);
+        statuses.add(reply.status);
+        if (i === 0) ownCookie = (reply.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+      }
+      expect(statuses).toEqual(new Set([200, 503]));
+      expect(store.isIssuedChallenge(pending.challenge)).toBe(true);
+      expect((await exchange(app, request(code), pending.cookie)).status).toBe(200);
+      // A client asking again for its own challenge takes no new room.
+      expect((await encode(app, floodScope, ownCookie)).status).toBe(200);
+      expect((await encode(app, 'someone-else')).status).toBe(200);
+    },
+  );
+
+  it('keeps refresh tokens and sessions while another client signs in 2,100 times', async () => {
+    const { store, app } = backend();
+    const token = store.redeemCode(store.issueCode('234567890', 'c'), null, 'traveller')?.refreshToken ?? '';
+    const session = store.openSession('234567890', 'traveller');
+    const refused: number[] = [];
+    for (let i = 0; i < 2100; i++) {
+      const reply = await exchange(app, request('Vb6NqX3zLw8TkR1m'), 'zel_dev_scope=flood');
+      if (reply.status !== 200) refused.push(reply.status);
+    }
+    expect(refused).toEqual(Array.from({ length: 100 }, () => 503));
+    const sessions = () => {
+      for (let i = 0; i < 2100; i++) store.openSession('123456789', 'flood');
+    };
+    expect(sessions).toThrow(/as many member sessions as it keeps/);
+    expect(store.refreshTokenState(token)).toEqual({ state: 'live', memberNumber: '234567890' });
+    const check = await app.request('/backend/zel_ca/app/session/check', {
+      headers: { cookie: `ZelAcc=True; l_sid=${session}` },
+    });
+    expect(check.status).toBe(200);
+  });
+
+  it('makes room from lapsed entries first', async () => {
+    let now = 1_000_000;
+    const { store, app } = backend(() => now);
+    for (let i = 0; i < 2000; i++) expect((await encode(app, 'flood')).status).toBe(200);
+    expect((await encode(app, 'flood')).status).toBe(503);
+    for (let i = 0; i < 2000; i++) store.issueCode('123456789', 'c', 'flood');
+    expect(() => store.issueCode('123456789', 'c', 'flood')).toThrow(/authorisation codes/);
+    // The challenges lapse after 30 minutes, the codes after one.
+    now += 30 * 60_000 + 1;
+    expect((await encode(app, 'flood')).status).toBe(200);
+    expect(() => store.issueCode('123456789', 'c', 'flood')).not.toThrow();
   });
 });

@@ -55,7 +55,10 @@ function unauthorized(c: Context): Response {
 export function memberAuthRoutes(store: IdentityStore = identityStore): BackendRoute[] {
   function memberEncode(c: Context): Response {
     if (!(c.req.header('authorization') ?? '').startsWith('Bearer ')) return unauthorized(c);
-    const { clientSession, challenge } = store.issueChallenge(getCookie(c, clientSessionCookie) ?? null);
+    const { clientSession, challenge } = store.issueChallenge(
+      getCookie(c, clientSessionCookie) ?? null,
+      devScopeOf(c),
+    );
     const prefix = c.req.path.startsWith('/backend/qpl_pdt/') ? '/backend/qpl_pdt' : '/backend/qpl';
     c.header('Set-Cookie', `${clientSessionCookie}=${clientSession}; Path=${prefix}; HttpOnly; SameSite=Lax`);
     return c.json({ client_id: 'zelapp-local', code_challenge: challenge });

@@ -27,11 +27,12 @@ export function jsonRoute(method: Method, path: string, handler: BackendRoute['h
 
 /**
  * The backend's own refusal of a request (another site's state change, no
- * such path, a wrong method, a body too large or not JSON) in the error envelope.
+ * such path, a wrong method, a body too large or not JSON, a store without
+ * room) in the error envelope.
  */
 export function refusal(
   c: Context,
-  status: 403 | 404 | 405 | 413 | 415,
+  status: 403 | 404 | 405 | 413 | 415 | 503,
   detail: string,
   headers: Record<string, string> = {},
 ): Response {
@@ -41,6 +42,7 @@ export function refusal(
     405: 'Method Not Allowed',
     413: 'Payload Too Large',
     415: 'Unsupported Media Type',
+    503: 'Service Unavailable',
   } as const;
   return c.json(
     envelope(null, [apiError(status, `LOCAL${status}`, titles[status], detail)]),

@@ -37,4 +37,39 @@ describe('redactBody', () => {
       customKeys: { zel_memberkey: '***' },
     });
   });
+
+  it('masks a login code and verifier, the encrypted and plain member number and the personal details', () => {
+    const body = {
+      code: 'Xk2mQ9',
+      code_verifier: 'v3rifier',
+      code_challenge_method: 'S256',
+      ENC: 'c2VhbGVk',
+      memberNumber: '123456789',
+      member_number: '123456789',
+      epMemberNo: '123456789',
+      emailAddress: { emailAddress1: 'hanako@example.com' },
+      phoneNumber: { phoneNumber1: '9012345678' },
+      passportNumber: 'TZ1234567',
+      passportInfo: { documentNumber: 'TZ1234567', dateOfBirth: '19850412', gender: 'F' },
+      mobileBarcode: 'M1YAMADA/HANAKO',
+      countryCode: 'JP',
+      seat: '12A',
+    };
+    expect(redactBody(body)).toEqual({
+      code: '***',
+      code_verifier: '***',
+      code_challenge_method: 'S256',
+      ENC: '***',
+      memberNumber: '***',
+      member_number: '***',
+      epMemberNo: '***',
+      emailAddress: { emailAddress1: '***' },
+      phoneNumber: { phoneNumber1: '***' },
+      passportNumber: '***',
+      passportInfo: { documentNumber: '***', dateOfBirth: '***', gender: 'F' },
+      mobileBarcode: '***',
+      countryCode: 'JP',
+      seat: '12A',
+    });
+  });
 });

@@ -1,8 +1,10 @@
 // What never leaves the app in the clear, in a log line or a developer page:
-// tokens, credentials, member keys and the traveller's personal fields.
+// tokens, credentials (a login's one-time code and verifier, the encrypted
+// member number "ENC"), member keys and numbers, and the traveller's personal
+// fields (contact details, passport, date of birth, boarding barcode).
 
 const personalFields =
-  /name|passengernm|reservationnumber|ticketnumber|pnr|kpx|customerprofileid|token|hv_sid|client_id|secret|password|credential|cookie|memberkey/i;
+  /name|passengernm|reservationnumber|ticketnumber|pnr|kpx|customerprofileid|token|hv_sid|client_id|secret|password|credential|cookie|memberkey|member_?(number|no|id)|mail|phone|passport|documentnumber|birth|barcode|verifier|^code$|^enc$/i;
 
 /**
  * A copy of the body with its personal fields masked, at every depth; a text
