@@ -9,7 +9,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { marketingCloudEventsProvider } from '../analytics/analytics_ports';
-import { whenIdle } from '../core/async/frames';
+import { whenIdle } from '../core/async/background_work';
 import { isCodeLoadFailure } from '../core/errors/errors';
 import { logWarning } from '../core/logging/logger';
 import { hasWebLegacyStores } from '../core/platform/web_legacy_stores';
