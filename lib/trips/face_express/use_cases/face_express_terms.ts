@@ -31,7 +31,6 @@ import { flightKey } from '../../shared/models/flight_keys';
 import { isUnTkDisruption } from '../../shared/rules/flight_kind_rules';
 import { actualLegsOf } from '../../shared/rules/irregular_pattern_rules';
 import { fillFlightEventParameters } from '../../shared/use_cases/flight_event_parameters';
-import { createDidAppUriUsecaseProvider } from './face_express_registration';
 
 const event = (name: string, evCategory: string) => () =>
   CustomEventEntity.create({
@@ -104,9 +103,21 @@ interface FaceExpressRegistration {
   readonly firstLeg: AppDisruptionDetail | null;
 }
 
+/**
+ * Builds the partner app's registration link from the barcode text's base64,
+ * the flight's display key, the departure airport and terminal, and keeps the
+ * flight as pending: the face-registration controller's `createFaceExpressUri`.
+ */
+export type FaceExpressUriBuilder = (
+  barcodeData: string,
+  displayKey: string,
+  location: string,
+  terminal: string | null,
+) => Promise<string>;
+
 /** Builds the partner app's registration link (and keeps the flight as pending); null while there is none to build. */
 export interface FaceExpressPartnerLinks {
-  linkFor(registration: FaceExpressRegistration): Promise<string | null>;
+  linkFor(registration: FaceExpressRegistration, createUri: FaceExpressUriBuilder): Promise<string | null>;
 }
 
 /**
@@ -116,19 +127,12 @@ export interface FaceExpressPartnerLinks {
  */
 export const faceExpressPartnerLinksProvider = createProvider<FaceExpressPartnerLinks>(
   'faceExpressPartnerLinksProvider',
-  (ref) => ({
-    linkFor: async ({ item, flight, traveler, firstLeg }) => {
+  () => ({
+    linkFor: async ({ item, flight, traveler, firstLeg }, createUri) => {
       const barcode = traveler.twoDbcDetails?.barcodeData ?? null;
       const location = flight.departureAirportCode ?? null;
       if (barcode === null || barcode === '' || location === null || location === '') return null;
-      return ref
-        .read(createDidAppUriUsecaseProvider)
-        .createFaceExpressUri(
-          base64OfUtf8(barcode),
-          flightKey(item),
-          location,
-          firstLeg?.departureTerminal ?? null,
-        );
+      return createUri(base64OfUtf8(barcode), flightKey(item), location, firstLeg?.departureTerminal ?? null);
     },
   }),
 );
@@ -142,6 +146,7 @@ export async function agreeFaceExpressTerms(
   ref: ProviderRef,
   item: AppPnrDetailsReplyItem | null,
   traveler: AppTraveler | null,
+  createUri: FaceExpressUriBuilder,
 ): Promise<void> {
   await ref.read(analyticsControllerProvider).logAnalyticsEvent(faceExpressAgreeEvent());
   if (await ref.read(networkRepositoryProvider).isNetworkUnavailable())
@@ -150,12 +155,9 @@ export async function agreeFaceExpressTerms(
   const segment = item.segmentItem;
   const flight = isUnTkDisruption(item) ? (segment?.alternateSegments[0] ?? null) : (segment ?? null);
   if (flight === null || traveler.twoDbcDetails === null) return;
-  const link = await ref.read(faceExpressPartnerLinksProvider).linkFor({
-    item,
-    flight,
-    traveler,
-    firstLeg: actualLegsOf(item)?.[0] ?? null,
-  });
+  const link = await ref
+    .read(faceExpressPartnerLinksProvider)
+    .linkFor({ item, flight, traveler, firstLeg: actualLegsOf(item)?.[0] ?? null }, createUri);
   if (link === null) return;
   const launcher = ref.read(launchUrlServiceProvider);
   if (await launcher.canOpenUrl(link)) await launcher.openUrl(link);
