@@ -103,6 +103,14 @@ test('a member sees the login settings; its entry reports the method in force an
   await expect(page.getByTestId('about-login-sheet')).toContainText(
     text('login_settings_page_passkey_modal_label'),
   );
+
+  // The biometric explanation, once the passkey one is closed.
+  await page.getByRole('button', { name: text('semantics_close_icon') }).click();
+  await expect(page.getByTestId('about-login-sheet')).toHaveCount(0);
+  await next.getByRole('button', { name: text('semantics_services_about_biometric_login') }).click();
+  await expect(page.getByTestId('about-login-sheet')).toContainText(
+    text('login_settings_page_about_biometric_description'),
+  );
 });
 
 test('a passkey member: the passkey row is the current one, with its explanation', async ({ page }) => {

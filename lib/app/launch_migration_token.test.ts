@@ -33,11 +33,12 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function launchWith(secure: Record<string, string>) {
+async function launchWith(secure: Record<string, string>, preferences: Record<string, string> = {}) {
   browserWithLegacyStore();
   let container: ProviderContainer | null = null;
   const harness = await apiTestHarness({
     secure,
+    preferences,
     overrides: launchOverrides(() => container as unknown as ProviderContainer),
   });
   container = harness.container;
@@ -63,9 +64,14 @@ describe('the app token of a start that migrated', () => {
   });
 
   it.each([
-    ['a token is stored', { jwtTokenPbkg: JSON.stringify(tokenReply('kept')) }, new Map()],
-    ['nothing was migrated', {}, null],
-  ])('is not asked for when %s', async (_case, secure, report) => {
+    [
+      'a token fetched within two hours is stored',
+      { jwtTokenPbkg: JSON.stringify(tokenReply('kept')) },
+      { jwtTokenPbkgLastFetchDate: new Date().toISOString() },
+      new Map(),
+    ],
+    ['nothing was migrated', {}, {}, null],
+  ])('is not asked for when %s', async (_case, secure, preferences, report) => {
     let asked = 0;
     server.use(
       http.post(`${testBaseUrl}/qpl/v1/auth/app-token`, () => {
@@ -74,7 +80,7 @@ describe('the app token of a start that migrated', () => {
       }),
     );
     migration.run.mockResolvedValue(report);
-    const harness = await launchWith(secure);
+    const harness = await launchWith(secure, preferences);
     await harness.container.read(launchPortsProvider).runDataMigration();
     expect(asked).toBe(0);
   });

@@ -57,6 +57,7 @@ import { showAppBottomSheet } from '../ui_kit/sheets/show_app_bottom_sheet';
 import { ButtonType } from '../ui_kit/theme/design_enums';
 import { SampleWebPagesSection } from '../webview/developer/screens/widgets/sample_web_pages_section';
 import styles from './developer_pages.module.css';
+import { showReservedFlightInfoNotice } from './reserved_flight_info_notice';
 
 /** The switches of the page's switch rows, by entry number. */
 const switchOfEntry = {
@@ -164,15 +165,7 @@ function entryActions(
       container.read(languageCodeControllerProvider).updateLanguageCode(ZELSupportedLanguageCode.japanese),
     16: () =>
       container.read(cityCodeControllerProvider).updateCityCode(cityCodeForMarket('180000', 'ZEL_JR_JP')),
-    17: () =>
-      showAppBottomSheet(
-        [
-          <p key="text" className={styles.text}>
-            {sampleTexts.reservedFlightSheetText}
-          </p>,
-        ],
-        { title: sampleTexts.reservedFlightSheetTitle },
-      ),
+    17: () => showReservedFlightInfoNotice(),
     18: () =>
       showAppBottomSheet<number>(
         [

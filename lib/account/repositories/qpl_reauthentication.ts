@@ -28,8 +28,8 @@ import { isGuestRetrieveOption } from '../../api/exceptions/failure_mapping';
 import { accessTokenOf } from '../../api/models/authorize_token_reply';
 import {
   AuthorizeTokenKind,
+  authorizeTokenLocalRepositoryProvider,
   authorizeTokenRepositoryProvider,
-  storedAuthorizeTokenReaderProvider,
 } from '../../api/token/authorize_token_repository';
 import { configReaderProvider } from '../../core/config/config_reader';
 import { type LockContext, lockContextOfExtras } from '../../core/lock/reentrant_async_lock';
@@ -213,7 +213,7 @@ export class MemberQplReauthentication implements QplReauthentication {
   /** The stored token's access token; none when nothing is stored or the entry does not decode. */
   async #storedAccessToken(kind: AuthorizeTokenKind): Promise<string | null> {
     try {
-      return accessTokenOf(await this.ref.read(storedAuthorizeTokenReaderProvider).readStoredToken(kind));
+      return accessTokenOf(await this.ref.read(authorizeTokenLocalRepositoryProvider).readStoredToken(kind));
     } catch (error) {
       if (error instanceof AppException) return null;
       throw error;

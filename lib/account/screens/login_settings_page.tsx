@@ -10,7 +10,7 @@ import { logDebug } from '../../core/logging/logger';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
 import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
 import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
-import type { ZelAuthSdkLoginPattern } from '../../session/models/auth_sdk';
+import { ZelAuthSdkLoginPattern } from '../../session/models/auth_sdk';
 import { TabItem } from '../../shell/models/root_bottom_navigation';
 import { popBranchToFirstPage, popRootToShell } from '../../shell/navigation/branch_pops';
 import { isCurrentPage, useNavigator, usePageContext } from '../../shell/navigation/navigator_context';
@@ -21,6 +21,10 @@ import { AppButton } from '../../ui_kit/buttons/app_button';
 import { BackButton } from '../../ui_kit/buttons/icon_buttons';
 import { AsyncPlaceholder } from '../../ui_kit/placeholders/async_placeholder';
 import { ButtonType } from '../../ui_kit/theme/design_enums';
+import {
+  AboutBiometricActionHolder,
+  type AboutBiometricSheetOpener,
+} from '../controllers/about_biometric_action_holder';
 import {
   confirmAndLogout,
   type LoginSettingsContext,
@@ -56,10 +60,16 @@ export function LoginSettingsPage() {
     logDebug(`The login settings failed: ${error}`);
     if (isCurrentPage(page)) void showErrorDialogForException(error);
   };
-  const explain = (pattern: ZelAuthSdkLoginPattern) =>
-    void openAboutLogin(context, pattern, (sheet) =>
-      showAboutLoginSheet({ container, navigator }, sheet),
-    ).catch(failed);
+  const openAboutSheet = (pattern: ZelAuthSdkLoginPattern, about: LoginSettingsContext) =>
+    openAboutLogin(about, pattern, (sheet) =>
+      showAboutLoginSheet({ container: about.container, navigator }, sheet),
+    );
+  // The about-biometric link's action, bound to the method in force, the page and the scope.
+  const openAboutBiometricSheet: AboutBiometricSheetOpener = (_method, sheetPage, scope) =>
+    openAboutSheet(ZelAuthSdkLoginPattern.biometric, {
+      container: scope,
+      isMounted: () => sheetPage?.isMounted() ?? false,
+    });
   const logout = () =>
     void confirmAndLogout(context, {
       confirm: () => confirmLogout(container, context.isMounted),
@@ -92,6 +102,13 @@ export function LoginSettingsPage() {
   }
   const current = settings.value.selectedLoginPattern ?? null;
   const currentKind = loginMethodKindOf(current);
+  const aboutBiometric = new AboutBiometricActionHolder(current, page, container, openAboutBiometricSheet);
+  const explain = (pattern: ZelAuthSdkLoginPattern) =>
+    void (
+      pattern === ZelAuthSdkLoginPattern.biometric
+        ? aboutBiometric.openAboutBiometric()
+        : openAboutSheet(pattern, context)
+    ).catch(failed);
   return (
     <section className={styles.page} data-testid="login-settings-page">
       {header}

@@ -75,6 +75,16 @@ function purchaseLogParametersFromMap(map: Readonly<Record<string, unknown>>): P
   });
 }
 
+/** The purchase as the map of its wire keys: "currency", "value", "transaction_id" and "items". */
+export function purchaseLogParametersToMap(parameters: PurchaseLogParameters): Record<string, unknown> {
+  return {
+    currency: parameters.currency,
+    value: parameters.value,
+    transaction_id: parameters.transactionId,
+    items: parameters.items.map(purchaseLogItemToMap),
+  };
+}
+
 /** The purchase event of {"name", "parameters"}; the name is "purchase" when missing. */
 export function purchaseEventFromMap(map: Readonly<Record<string, unknown>>): PurchaseLogEntity {
   const parameters = map.parameters;

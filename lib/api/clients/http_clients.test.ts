@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { TraceName } from '../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { FormatError } from '../../core/errors/errors';
+import { overrideWithValue } from '../../core/providers/container';
+import { Clock, clockProvider } from '../../core/time/clock';
 import { DateTime } from '../../models/records';
 import {
   BadRequestException,
@@ -155,7 +157,12 @@ describe('app token', () => {
     ['holds "expires_in" as a number', '{"data":{"tokenReply":{"access_token":"old","expires_in":1800}}}'],
     ['has no token', '{"data":{"tokenReply":{"token_type":"Bearer"}}}'],
   ])('asks anew when the stored entry %s', async (_, stored) => {
-    const { container } = await apiTestHarness({ secure: { jwtTokenBkg: stored } });
+    const now = DateTime.utc(2025, 7, 1, 12);
+    const { container } = await apiTestHarness({
+      now,
+      secure: { jwtTokenBkg: stored },
+      preferences: { jwtTokenBkgLastFetchDate: now.toIsoString() },
+    });
     server.use(
       http.post(tokenPath, () =>
         MswResponse.json({ data: { tokenReply: { access_token: 'fresh' } }, errors: [], warnings: [] }),
@@ -165,6 +172,66 @@ describe('app token', () => {
       .read(authorizeTokenRepositoryProvider)
       .refreshAuthorizeToken(AuthorizeTokenKind.bkg, false);
     expect(result.dataSource).toBe(DataSource.remote);
+  });
+});
+
+describe('the two hours a stored app token is reused', () => {
+  const now = DateTime.utc(2025, 7, 1, 12);
+  const storedEnvelope = JSON.stringify({ data: { tokenReply: { access_token: 'stored' } } });
+  const fetchedSecondsAgo = (seconds: number) =>
+    DateTime.fromEpochMicroseconds(now.epochMicroseconds - BigInt(seconds) * 1_000_000n, {
+      utc: true,
+    }).toIsoString();
+
+  it.each([
+    ['fetched just now', fetchedSecondsAgo(0), DataSource.local],
+    ['fetched exactly 7200 s ago', fetchedSecondsAgo(7200), DataSource.local],
+    ['fetched 7201 s ago', fetchedSecondsAgo(7201), DataSource.remote],
+    ['with no fetch date', null, DataSource.remote],
+  ])('a stored pbkg token %s comes from %s', async (_, fetchDate, source) => {
+    const { container } = await apiTestHarness({
+      now,
+      secure: { jwtTokenPbkg: storedEnvelope },
+      preferences: fetchDate === null ? {} : { jwtTokenPbkgLastFetchDate: fetchDate },
+    });
+    server.use(
+      http.post(tokenPath, () =>
+        MswResponse.json({ data: { tokenReply: { access_token: 'fetched' } }, errors: [], warnings: [] }),
+      ),
+    );
+    const result = await container
+      .read(authorizeTokenRepositoryProvider)
+      .refreshAuthorizeToken(AuthorizeTokenKind.pbkg, false);
+    expect(result.dataSource).toBe(source);
+    expect(result.data.data?.tokenReply?.accessToken).toBe(
+      source === DataSource.local ? 'stored' : 'fetched',
+    );
+  });
+
+  it('a token fetched anew restarts its two hours', async () => {
+    let clockNow = now;
+    const { container } = await apiTestHarness({
+      overrides: [overrideWithValue(clockProvider, new Clock(() => clockNow))],
+      secure: { jwtTokenBkg: storedEnvelope },
+      preferences: { jwtTokenBkgLastFetchDate: fetchedSecondsAgo(9000) },
+    });
+    let requests = 0;
+    server.use(
+      http.post(tokenPath, () => {
+        requests += 1;
+        return MswResponse.json({
+          data: { tokenReply: { access_token: 'fetched' } },
+          errors: [],
+          warnings: [],
+        });
+      }),
+    );
+    const repository = container.read(authorizeTokenRepositoryProvider);
+    await repository.refreshAuthorizeToken(AuthorizeTokenKind.bkg, false);
+    clockNow = DateTime.fromEpochMicroseconds(now.epochMicroseconds + 7200n * 1_000_000n, { utc: true });
+    const reused = await repository.refreshAuthorizeToken(AuthorizeTokenKind.bkg, false);
+    expect(requests).toBe(1);
+    expect(reused.dataSource).toBe(DataSource.local);
   });
 });
 

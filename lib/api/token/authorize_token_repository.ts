@@ -1,7 +1,7 @@
 // The app token of the service layer: a client-credentials request signed
 // with a digest over a Japan-time stamp and the environment's digest key.
-// A stored token is reused, without looking at its expiry, until a caller
-// forces a new one. One request of a kind runs at a time: whoever needs the
+// A stored token is reused for two hours after it was fetched (its own
+// "expires_in" is not looked at), until a caller forces a new one. One request of a kind runs at a time: whoever needs the
 // token while it is being fetched waits for that request.
 
 import { DateTime as LuxonDateTime } from 'luxon';
@@ -12,7 +12,7 @@ import { createProvider } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { secureStorageRepositoryProvider } from '../../core/storage/secure_storage_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
-import type { SecureStorageRepository } from '../../core/storage/storage_interfaces';
+import type { PreferencesRepository, SecureStorageRepository } from '../../core/storage/storage_interfaces';
 import { StoredDatesRepository } from '../../core/storage/stored_dates';
 import { type Clock, clockProvider } from '../../core/time/clock';
 import { type DateTime, defineEnum, defineRecord, f, type MemberOf } from '../../models/records';
@@ -28,9 +28,17 @@ import { DataSource, StreamAuthorizeTokenResponse } from '../models/stream_wrapp
 
 export const AuthorizeTokenKind = defineEnum('AuthorizeTokenKind', {
   /** The anonymous kind, for best-price calls. */
-  bkg: { text: 'bkg', slot: StorageConfigurations.jwtTokenBkg },
+  bkg: {
+    text: 'bkg',
+    slot: StorageConfigurations.jwtTokenBkg,
+    fetchDate: StorageConfigurations.jwtTokenBkgLastFetchDate,
+  },
   /** For guest flight lists and aircraft configuration. */
-  pbkg: { text: 'pbkg', slot: StorageConfigurations.jwtTokenPbkg },
+  pbkg: {
+    text: 'pbkg',
+    slot: StorageConfigurations.jwtTokenPbkg,
+    fetchDate: StorageConfigurations.jwtTokenPbkgLastFetchDate,
+  },
 });
 export type AuthorizeTokenKind = MemberOf<typeof AuthorizeTokenKind>;
 
@@ -65,11 +73,52 @@ export function handOffDigestKey(config: ConfigReader): string {
   return '';
 }
 
-/** Reads the stored token replies; shared with the login's token handling. */
-export class StoredAuthorizeTokenReader {
-  constructor(private readonly secure: SecureStorageRepository) {}
+/** How long a fetched app token is reused, counted from its fetch date. */
+const authorizeTokenReuseSeconds = 7200;
 
-  /** The stored reply of the kind, or null; an entry that does not decode fails with an app exception. */
+/** True when the token was fetched, and not before now minus two hours. */
+function isAuthorizeTokenReusable(fetchedAt: DateTime | null, now: DateTime): boolean {
+  if (fetchedAt === null) return false;
+  return (
+    now.epochMicroseconds - fetchedAt.epochMicroseconds <= BigInt(authorizeTokenReuseSeconds) * 1_000_000n
+  );
+}
+
+/** The stored token replies with their fetch dates; shared with the login's token handling. */
+export class AuthorizeTokenLocalRepository {
+  readonly #dates: StoredDatesRepository;
+
+  constructor(
+    private readonly secure: SecureStorageRepository,
+    preferences: PreferencesRepository,
+    private readonly clock: Clock,
+  ) {
+    this.#dates = new StoredDatesRepository(preferences, secure, () => clock.nowDateTime());
+  }
+
+  /**
+   * The stored reply of the kind while it may be reused: only when its fetch
+   * date is stored too and lies at most two hours back; null otherwise. An
+   * entry that does not decode fails with an app exception.
+   */
+  async readReusableToken(kind: AuthorizeTokenKind): Promise<AuthorizeTokenResponse | null> {
+    const [stored, fetchedAt] = await Promise.all([
+      this.readStoredToken(kind),
+      this.#dates.readStoredDate(kind.fetchDate),
+    ]);
+    return stored !== null && isAuthorizeTokenReusable(fetchedAt, this.clock.nowDateTime()) ? stored : null;
+  }
+
+  /** Stores the reply of the kind, then now as its fetch date. */
+  saveAuthorizeToken(kind: AuthorizeTokenKind, response: AuthorizeTokenResponse): Promise<void> {
+    return this.#dates.saveJwtToken(kind.text, response.toJson());
+  }
+
+  /**
+   * The stored reply of the kind whatever its age, or null; an entry that
+   * does not decode fails with an app exception. A request resent after a
+   * refusal carries it as the refused one did.
+   */
   async readStoredToken(kind: AuthorizeTokenKind): Promise<AuthorizeTokenResponse | null> {
     const text = await this.secure.readStorageValueCached(kind.slot.key, true);
     if (text === null) return null;
@@ -131,8 +180,8 @@ export class AuthorizeTokenRemoteRepository {
 }
 
 /**
- * Fetch or reuse: a stored token is reused, whatever its age, until a caller
- * forces a new one. While a token of a kind is being fetched, every caller of
+ * Fetch or reuse: a stored token is reused while it is at most two hours
+ * old, until a caller forces a new one. While a token of a kind is being fetched, every caller of
  * that kind, forced or not, gets that request's answer (or its failure): the
  * token it brings is the new one they asked for.
  */
@@ -140,8 +189,7 @@ export class AuthorizeTokenRepository {
   readonly #fetching = new Map<string, Promise<StreamAuthorizeTokenResponse>>();
 
   constructor(
-    private readonly reader: StoredAuthorizeTokenReader,
-    private readonly dates: StoredDatesRepository,
+    private readonly local: AuthorizeTokenLocalRepository,
     private readonly remote: AuthorizeTokenRemoteRepository,
   ) {}
 
@@ -154,7 +202,7 @@ export class AuthorizeTokenRepository {
     if (running !== undefined) return running;
     let stored: AuthorizeTokenResponse | null = null;
     try {
-      stored = await this.reader.readStoredToken(kind);
+      stored = await this.local.readReusableToken(kind);
     } catch (error) {
       if (!(error instanceof AppException)) throw error;
       logDebug(`***** occurred exception:${error}`);
@@ -178,7 +226,7 @@ export class AuthorizeTokenRepository {
   ): Promise<StreamAuthorizeTokenResponse> {
     const response = await this.remote.fetchAuthorizeToken(kind, isGuestRetrieve);
     try {
-      await this.dates.saveJwtToken(kind.text, response.toJson());
+      await this.local.saveAuthorizeToken(kind, response);
     } catch (error) {
       if (!(error instanceof AppException)) throw error;
       logDebug(`***** occurred exception:${error}`);
@@ -187,9 +235,14 @@ export class AuthorizeTokenRepository {
   }
 }
 
-export const storedAuthorizeTokenReaderProvider = createProvider(
-  'storedAuthorizeTokenReaderProvider',
-  (ref) => new StoredAuthorizeTokenReader(ref.read(secureStorageRepositoryProvider)),
+export const authorizeTokenLocalRepositoryProvider = createProvider(
+  'authorizeTokenLocalRepositoryProvider',
+  (ref) =>
+    new AuthorizeTokenLocalRepository(
+      ref.read(secureStorageRepositoryProvider),
+      ref.read(sharedPreferencesAsyncRepositoryProvider),
+      ref.read(clockProvider),
+    ),
 );
 
 const authorizeTokenRemoteRepositoryProvider = createProvider(
@@ -203,18 +256,14 @@ const authorizeTokenRemoteRepositoryProvider = createProvider(
     ),
 );
 
-export const authorizeTokenRepositoryProvider = createProvider('authorizeTokenRepositoryProvider', (ref) => {
-  const clock = ref.read(clockProvider);
-  return new AuthorizeTokenRepository(
-    ref.read(storedAuthorizeTokenReaderProvider),
-    new StoredDatesRepository(
-      ref.read(sharedPreferencesAsyncRepositoryProvider),
-      ref.read(secureStorageRepositoryProvider),
-      () => clock.nowDateTime(),
+export const authorizeTokenRepositoryProvider = createProvider(
+  'authorizeTokenRepositoryProvider',
+  (ref) =>
+    new AuthorizeTokenRepository(
+      ref.read(authorizeTokenLocalRepositoryProvider),
+      ref.read(authorizeTokenRemoteRepositoryProvider),
     ),
-    ref.read(authorizeTokenRemoteRepositoryProvider),
-  );
-});
+);
 
 /**
  * Refreshes both tokens: bkg is started and not awaited (its failure is

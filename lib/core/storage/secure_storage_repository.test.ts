@@ -6,8 +6,8 @@ import type { ZelSecureStoragePlugin } from '../platform/secure_storage_definiti
 import { createProviderContainer, overrideWithValue } from '../providers/container';
 import {
   readAuthSessionCookie,
-  readJwtTokenPbkg,
   readMemberInfo,
+  readPbkgJwtToken,
   readPreviousReservedFlightInfoForMember,
   readRefreshToken,
   readReservedFlightInfoForGuest,
@@ -203,7 +203,7 @@ describe('keyed readers and writers', () => {
     ['memberInfo', readMemberInfo],
     ['authSessionCookie', readAuthSessionCookie],
     ['refreshToken', readRefreshToken],
-    ['jwtTokenPbkg', readJwtTokenPbkg],
+    ['jwtTokenPbkg', readPbkgJwtToken],
   ])('reads "%s" with the load flag', async (key, reader) => {
     const { repository } = setUp({ [key]: 'stored' });
     expect(await reader(repository)).toBe('stored');

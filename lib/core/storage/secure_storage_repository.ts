@@ -177,7 +177,7 @@ export function readRefreshToken(storage: SecureStorageRepository): Promise<stri
   return storage.readStorageValueCached('refreshToken', true);
 }
 
-export function readJwtTokenPbkg(storage: SecureStorageRepository): Promise<string | null> {
+export function readPbkgJwtToken(storage: SecureStorageRepository): Promise<string | null> {
   return storage.readStorageValueCached('jwtTokenPbkg', true);
 }
 

@@ -9,6 +9,7 @@ const StyleCategory = defineRecord('Category', {
   categoryNum: f.string().optional(),
   url: f.string().optional(),
 });
+export type SearchArea = RecordOf<typeof SearchArea>;
 
 const Style = defineRecord('Style', {
   category: f.list(f.record(StyleCategory)).optional(),
@@ -38,6 +39,7 @@ const InternationalAreaStyleSearch = defineRecord('InternationalAreaStyleSearch'
   area: f.list(f.record(SearchArea)).optional(),
   nameMap: f.map(f.string()).optional(),
 });
+export type InternationalAreaStyleSearch = RecordOf<typeof InternationalAreaStyleSearch>;
 
 export const AreaStyleSearchResponse = defineRecord('AreaStyleSearchResponse', {
   identifier: f.string(),

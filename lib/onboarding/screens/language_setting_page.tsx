@@ -9,11 +9,10 @@ import { languageDisplayName } from '../../core/l10n/language_names';
 import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { logWarning } from '../../core/logging/logger';
 import { useProviderContainer } from '../../core/providers/scope';
-import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
-import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { MarketCode } from '../../master_data/models/market_code';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
 import { completeOnboardingLanguageStep } from '../../settings/controllers/city_and_language';
+import { languageSettingControllerProvider } from '../../settings/controllers/language_setting_controller';
 import { useFirstFrameTrace } from '../../settings/screens/use_page_trace';
 import { offeredLanguagesFor } from '../../settings/use_cases/region_lookups';
 import { useNavigator, usePageContext } from '../../shell/navigation/navigator_context';
@@ -47,13 +46,11 @@ function useOffer(city: ChosenCity): Offer {
   useEffect(() => {
     let live = true;
     Promise.all([
-      container
-        .read(sharedPreferencesAsyncRepositoryProvider)
-        .readStoredString(StorageConfigurations.marketCode.key),
+      container.read(languageSettingControllerProvider).reloadMarket(),
       container.read(regionConfigRepositoryProvider).loadStoredRegionConfig(),
     ]).then(
       ([market, config]) => {
-        const marketCode = market ?? '';
+        const marketCode = market.code;
         if (live)
           setOffer({
             kind: 'loaded',

@@ -30,7 +30,7 @@ import { logWarning } from '../../core/logging/logger';
 import { createProvider } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import {
-  readJwtTokenPbkg,
+  readPbkgJwtToken,
   secureStorageRepositoryProvider,
 } from '../../core/storage/secure_storage_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
@@ -186,7 +186,7 @@ class MemberInfoRepository {
 
   async #storedPbkgAccessToken(): Promise<string | null> {
     try {
-      return accessTokenOf(readApiEnvelopeText(AuthorizeTokenResponse, await readJwtTokenPbkg(this.secure)));
+      return accessTokenOf(readApiEnvelopeText(AuthorizeTokenResponse, await readPbkgJwtToken(this.secure)));
     } catch (error) {
       if (!(error instanceof SyntaxError || error instanceof TypeError)) throw error;
       return null;

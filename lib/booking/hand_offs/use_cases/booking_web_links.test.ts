@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytics/platform/analytics_sink';
 import { apiTestHarness } from '../../../api/clients/api.test_support';
 import {
@@ -27,8 +27,10 @@ import {
   openInternationalAwardCalendarPage,
   openInternationalUpgradeAwardPage,
   openKpxPartnerAwardPage,
+  openMarketPageLink,
   openOtherTourMultiCityPage,
   openOtherTourPortalPage,
+  openRegionWebPage,
 } from './booking_web_links';
 
 const debugLines: string[] = [];
@@ -159,6 +161,37 @@ describe("the partner airlines' award page", () => {
     const { context, opened } = await setUp({ marketData });
     await expect(openKpxPartnerAwardPage(context)).rejects.toThrow(WebPageNavigationException);
     expect(opened).toEqual([]);
+  });
+});
+
+describe('the market and region pages', () => {
+  it("opens the market's own page in the UI language, and wv204 in the stored one", async () => {
+    const { context, opened } = await setUp({
+      languageCode: 'en',
+      marketData: { ZEL_SR_HK: { skyLedger: { en: 'https://site/hk/ledger' } } },
+    });
+    void openMarketPageLink(context, { kind: 7, page: 'skyLedger' });
+    void openMarketPageLink(context, { kind: 3 });
+    await vi.waitFor(() => expect(opened).toHaveLength(2));
+    expect(opened.map((request) => request.url).sort()).toEqual([
+      '/backend/web/en/wv204',
+      'https://site/hk/ledger',
+    ]);
+    expect(opened.find((request) => request.url === 'https://site/hk/ledger')?.method).toBe('GET');
+  });
+
+  it("opens the region's member page of the market, and nothing once the screen is gone", async () => {
+    const { context, opened } = await setUp({
+      languageCode: 'en',
+      marketData: { ZEL_SR_HK: { kpxMemberDetail: { en: 'https://site/hk/member' } } },
+    });
+    void openRegionWebPage(context);
+    await settle();
+    expect(opened.map((request) => [request.url, request.method, request.needsLoginSession])).toEqual([
+      ['https://site/hk/member', 'GET', true],
+    ]);
+    await openRegionWebPage({ ...context, isMounted: () => false });
+    expect(opened).toHaveLength(1);
   });
 });
 

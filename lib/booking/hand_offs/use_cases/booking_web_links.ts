@@ -20,7 +20,7 @@ import { logDebug } from '../../../core/logging/logger';
 import { openAppNotificationSettings } from '../../../core/platform/app_notification_settings';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
-import { marketLinkIn } from '../../../master_data/models/region_config';
+import { type MarketPage, marketLinkIn } from '../../../master_data/models/region_config';
 import { regionConfigRepositoryProvider } from '../../../master_data/repositories/region_config_repository';
 import { webviewControllerProvider } from '../../../session/controllers/webview_controller';
 import { WebViewPageRequest } from '../../../session/models/web_view_page_request';
@@ -191,6 +191,29 @@ export async function openOtherTourMultiCityPage(context: BookingLinkContext): P
 }
 export const openPage173 = (context: BookingLinkContext) => openPageByLanguage(context, Page.wv173);
 
+/**
+ * A market page: kind 3 is the catalogue's wv204 in the stored language;
+ * kind 7 the market's own page that the caller names, in the UI language.
+ */
+export async function openMarketPageLink(
+  context: BookingLinkContext,
+  link: { readonly kind: 3 } | { readonly kind: 7; readonly page: MarketPage },
+): Promise<void> {
+  const { ref } = context;
+  let request: WebViewPageRequest;
+  if (link.kind === 3) {
+    request = requestForPage(Page.wv204, await language(ref));
+  } else {
+    const [market, config, uiLanguage] = await Promise.all([
+      ref.read(marketCodeRepositoryProvider).loadMarketCode(),
+      ref.read(regionConfigRepositoryProvider).loadStoredRegionConfig(),
+      language(ref),
+    ]);
+    request = getRequest(marketLinkIn(config, link.page, market, uiLanguage));
+  }
+  if (context.isMounted()) await open(context, request);
+}
+
 /** The mileage office's page of the user's market. */
 export async function openSkyLedgerLink(context: BookingLinkContext): Promise<void> {
   const { ref } = context;
@@ -200,6 +223,12 @@ export async function openSkyLedgerLink(context: BookingLinkContext): Promise<vo
     language(ref),
   ]);
   const request = getRequest(marketLinkIn(config, 'skyLedger', market, uiLanguage));
+  if (context.isMounted()) await open(context, request);
+}
+
+/** The region's web page for the market and language. */
+export async function openRegionWebPage(context: BookingLinkContext): Promise<void> {
+  const request = await context.ref.read(webviewControllerProvider).buildWebPageGetRequest();
   if (context.isMounted()) await open(context, request);
 }
 

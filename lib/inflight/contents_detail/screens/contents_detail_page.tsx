@@ -42,6 +42,7 @@ import {
 } from '../../shared/rules/contents_detail_rules';
 import { contentsSelectEvent } from '../../shared/rules/contents_ui_rules';
 import { isFavoriteContent } from '../../shared/rules/favorite_rules';
+import { useCachedImageSource } from '../../shared/screens/widgets/cached_image_source';
 import {
   ExpandableDescription,
   FavoriteToggleButton,
@@ -105,6 +106,7 @@ function ContentsDetailBody({ mediaTypeForUi, parentMediaItem: item, targetMonth
   const common = useWatch(inFlightCommonControllerProvider);
   const language = optionalValueOf(useWatch(languageCodeControllerProvider))?.languageCode ?? null;
   const playGuard = useBusyGuard();
+  const backdrop = useCachedImageSource(item.imageUrl ?? '');
 
   useTraceUntilData(traceName, [detail, favoritesState]);
 
@@ -196,9 +198,9 @@ function ContentsDetailBody({ mediaTypeForUi, parentMediaItem: item, targetMonth
   return (
     <div className={styles.page}>
       <header className={styles.header} style={{ paddingTop: 24, paddingBottom: 24 }}>
-        {item.imageUrl && (
+        {backdrop !== null && (
           <div className={styles.backdrop} aria-hidden="true">
-            <img src={item.imageUrl} alt="" style={{ height: poster.height + 48 }} />
+            <img src={backdrop} alt="" style={{ height: poster.height + 48 }} />
           </div>
         )}
         <div className={styles.poster}>

@@ -169,3 +169,17 @@ export function bookmarkFromMessage(message: InFlightBookmarkMessage): BookmarkE
     soundtrackType: message.soundtrackType,
   });
 }
+
+/** The bookmark as JSON: its eight keys in field order, absent values as null. */
+export function bookmarkToJson(bookmark: BookmarkEntity): JsonObject {
+  return {
+    mediaUri: bookmark.mediaUri,
+    parentMediaUri: bookmark.parentMediaUri,
+    elapsedTime: bookmark.elapsedTime,
+    lastUpdated: bookmark.lastUpdated,
+    subtitleCode: bookmark.subtitleCode,
+    subtitleType: bookmark.subtitleType,
+    soundtrackCode: bookmark.soundtrackCode,
+    soundtrackType: bookmark.soundtrackType,
+  };
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../models/records';
+import { bookmarkFromMessage, bookmarkToJson } from './favorite_entities';
 import {
   bookmarkFromJson,
   categoryMessageFromJson,
@@ -130,6 +131,29 @@ describe('the mock server’s favourites, bookmarks and categories', () => {
     expect([bookmark.elapsedTime, bookmark.lastUpdated, bookmark.soundtrackCode]).toEqual([61, 1, 'ja']);
     expect(bookmarkFromJson({}).elapsedTime).toBeNull();
     expect(() => bookmarkFromJson({ elapsedTime: '61' })).toThrow(TypeError);
+  });
+
+  it('writes a bookmark back as its eight keys in field order', () => {
+    const entity = bookmarkFromMessage(
+      bookmarkFromJson({ mediaUri: 'm-1', elapsedTime: 61, soundtrackCode: 'ja' }),
+    );
+    const json = bookmarkToJson(entity);
+    expect(Object.keys(json)).toEqual([
+      'mediaUri',
+      'parentMediaUri',
+      'elapsedTime',
+      'lastUpdated',
+      'subtitleCode',
+      'subtitleType',
+      'soundtrackCode',
+      'soundtrackType',
+    ]);
+    expect([json.mediaUri, json.elapsedTime, json.lastUpdated, json.soundtrackCode]).toEqual([
+      'm-1',
+      61,
+      null,
+      'ja',
+    ]);
   });
 
   it('reads a category without an id as the empty id', () => {

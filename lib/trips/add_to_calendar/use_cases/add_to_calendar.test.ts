@@ -15,6 +15,7 @@ import { Clock, clockProvider } from '../../../core/time/clock';
 import { Airport } from '../../../master_data/models/airport';
 import { DateTime } from '../../../models/records';
 import { airportJson } from '../../airport_weather/testing/airport_area.test_support';
+import { isOtherGroupFlightAndNotIntForDisplayProvider } from '../../flight_card/use_cases/other_group_flight_providers';
 import { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { TicketingState } from '../../shared/models/ticketing_state';
 import {
@@ -24,6 +25,7 @@ import {
   calendarLocaleForLanguage,
   emptyCalendarSelection,
   iCalendarText,
+  loadOtherAirlineGroupFlagsForCalendar,
   toggleCalendarFlightSelection,
 } from './add_to_calendar';
 
@@ -283,5 +285,36 @@ describe('the calendar text of the trips page', () => {
 
   it('fails without an arrival time', () => {
     expect(() => iCalendarText({ ...inputs, items: [domestic(null)] })).toThrow();
+  });
+});
+
+describe('the other airline group flags of the listed flights', () => {
+  it('asks each flight with its disruption type and the whole list, and keeps the list order', async () => {
+    const first = AppPnrDetailsReplyItem.fromJson({
+      reservationNumber: 'AAA111',
+      segmentItem: { disruptionType: 'TYPE3' },
+    });
+    const second = AppPnrDetailsReplyItem.fromJson({
+      reservationNumber: 'BBB222',
+      segmentItem: { internationalDisruptionType: 'TYPE5' },
+    });
+    const asked: [string | null, string | null, number][] = [];
+    const container = createProviderContainer({
+      overrides: [
+        isOtherGroupFlightAndNotIntForDisplayProvider.overrideWith(async (_ref, type, target, flights) => {
+          asked.push([type, target.reservationNumber ?? null, flights.length]);
+          return target.reservationNumber === 'BBB222';
+        }),
+      ],
+    });
+    const flags = await loadOtherAirlineGroupFlagsForCalendar(container, [first, second]);
+    expect([...flags.entries()].map(([item, flag]) => [item.reservationNumber, flag])).toEqual([
+      ['AAA111', false],
+      ['BBB222', true],
+    ]);
+    expect(asked).toEqual([
+      ['TYPE3', 'AAA111', 2],
+      ['TYPE5', 'BBB222', 2],
+    ]);
   });
 });

@@ -20,11 +20,12 @@ import { formatCalendarFields } from '../../../core/time/date_pattern_format';
 import { toDateTime, toInstant } from '../../../core/time/flight_times';
 import type { Airport } from '../../../master_data/models/airport';
 import type { DateTime } from '../../../models/records';
+import { isOtherGroupFlightAndNotIntForDisplayProvider } from '../../flight_card/use_cases/other_group_flight_providers';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { FlightKind } from '../../shared/models/flight_kind';
 import { TicketingState } from '../../shared/models/ticketing_state';
 import { type FlightSelection, flightsOfSelection } from '../../shared/rules/flight_card_status_rules';
-import { flightDomesticInternationalKind } from '../../shared/rules/flight_kind_rules';
+import { disruptionTypeCodeOf, flightDomesticInternationalKind } from '../../shared/rules/flight_kind_rules';
 
 /** A chosen flight has no departure or no arrival time to put in the calendar. */
 export class CalendarFlightDateMissingException extends Error {
@@ -363,4 +364,17 @@ export async function addSelectedFlightsToCalendar(
     )
     .catch(forgetFailure('an analytics event is best effort'));
   return selection;
+}
+
+/** Whether each listed flight is shown as one of the other airline group, in list order. */
+export async function loadOtherAirlineGroupFlagsForCalendar(
+  ref: ProviderRef,
+  items: readonly AppPnrDetailsReplyItem[],
+): Promise<ReadonlyMap<AppPnrDetailsReplyItem, boolean>> {
+  const flags = await Promise.all(
+    items.map((item) =>
+      ref.read(isOtherGroupFlightAndNotIntForDisplayProvider(disruptionTypeCodeOf(item), item, items)),
+    ),
+  );
+  return new Map(items.map((item, index) => [item, flags[index] ?? false]));
 }

@@ -20,6 +20,7 @@ import { vectorAsset } from '../../../ui_kit/images/vector_picture';
 import { useOverlay } from '../../../ui_kit/overlay/overlay_root';
 import { ButtonType } from '../../../ui_kit/theme/design_enums';
 import { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
+import { faceExpressControllerProvider } from '../controllers/face_express_controller';
 import {
   agreeFaceExpressTerms,
   faceExpressDisagreeEvent,
@@ -65,7 +66,9 @@ export function FaceExpressTermsPage({ extra }: FaceExpressTermsPageProps) {
     if (busy) return;
     setBusy(true);
     try {
-      await agreeFaceExpressTerms(container, item, traveler);
+      await agreeFaceExpressTerms(container, item, traveler, (...parts) =>
+        container.read(faceExpressControllerProvider).createFaceExpressUri(...parts),
+      );
     } catch (error) {
       const code = (error as AppException).code;
       logError(`[FaceExpressTerms] agreeing failed: ${String(error)}`);

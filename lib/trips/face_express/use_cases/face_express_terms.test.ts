@@ -6,7 +6,11 @@ import { ApplicationException } from '../../../api/exceptions/app_exception';
 import { ZELSupportedLanguageCode as L } from '../../../core/l10n/supported_language';
 import { InMemoryLaunchUrlService, launchUrlServiceProvider } from '../../../core/platform/launch_url';
 import { networkRepositoryProvider } from '../../../core/platform/network_repository';
-import { createProviderContainer, overrideWithValue } from '../../../core/providers/container';
+import {
+  createProviderContainer,
+  overrideWithValue,
+  type ProviderContainer,
+} from '../../../core/providers/container';
 import {
   InMemoryPreferencesPlatform,
   SharedPreferencesAsyncRepository,
@@ -18,8 +22,10 @@ import { webViewUrlForPage } from '../../../session/rules/web_view_url';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { flightItem, leg, traveler } from '../../shared/testing/flight_rule_items.test_support';
 import { faceExpressContainer, partnerDecrypt } from '../testing/face_express.test_support';
+import { createDidAppUriUsecaseProvider } from './face_express_registration';
 import {
   agreeFaceExpressTerms,
+  type FaceExpressUriBuilder,
   openFaceExpressGuidePage,
   openFaceExpressPrivacyPolicyPage,
 } from './face_express_terms';
@@ -39,6 +45,11 @@ function setUp(key?: string | null) {
 
 const item = flightItem({ legs: [leg({ departureTerminal: '第1ターミナル' })] });
 
+const uriBuilder =
+  (container: ProviderContainer): FaceExpressUriBuilder =>
+  (...parts) =>
+    container.read(createDidAppUriUsecaseProvider).createFaceExpressUri(...parts);
+
 describe('agreeing to the face-recognition terms', () => {
   it('opens the partner app with the boarding pass of the flight and keeps the flight pending', async () => {
     const { container, launcher, securePlatform } = setUp();
@@ -46,6 +57,7 @@ describe('agreeing to the face-recognition terms', () => {
       container,
       item,
       traveler({ '2dbcDetails': { barcodeData: 'M1YAMADA/TARO' } }),
+      uriBuilder(container),
     );
 
     expect(launcher.opened).toHaveLength(1);
@@ -64,7 +76,12 @@ describe('agreeing to the face-recognition terms', () => {
 
   it('opens nothing for a traveller without barcode data', async () => {
     const { container, launcher, securePlatform } = setUp();
-    await agreeFaceExpressTerms(container, item, traveler({ '2dbcDetails': { ticketNumber: '1' } }));
+    await agreeFaceExpressTerms(
+      container,
+      item,
+      traveler({ '2dbcDetails': { ticketNumber: '1' } }),
+      uriBuilder(container),
+    );
     expect(launcher.opened).toEqual([]);
     expect(securePlatform.entries.size).toBe(0);
   });
@@ -72,7 +89,12 @@ describe('agreeing to the face-recognition terms', () => {
   it('fails with the app exception in a build without the key, and opens nothing', async () => {
     const { container, launcher } = setUp(null);
     await expect(
-      agreeFaceExpressTerms(container, item, traveler({ '2dbcDetails': { barcodeData: 'M1' } })),
+      agreeFaceExpressTerms(
+        container,
+        item,
+        traveler({ '2dbcDetails': { barcodeData: 'M1' } }),
+        uriBuilder(container),
+      ),
     ).rejects.toBeInstanceOf(ApplicationException);
     expect(launcher.opened).toEqual([]);
   });

@@ -20,8 +20,11 @@ import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/ap
 import { flightKey } from '../../shared/models/flight_keys';
 import { actualLegsOf } from '../../shared/rules/irregular_pattern_rules';
 import { fillFlightEventParameters } from '../../shared/use_cases/flight_event_parameters';
-import { type FlightLinkService, openFlightExternalLink } from '../../shared/use_cases/flight_external_link';
-import { createDidAppUriUsecaseProvider } from './face_express_registration';
+import {
+  type FlightCarrier,
+  type FlightLinkService,
+  openFlightExternalLink,
+} from '../../shared/use_cases/flight_external_link';
 
 const event = (name: string, evCategory: string) => () =>
   CustomEventEntity.create({
@@ -87,25 +90,45 @@ export async function openFaceExpressPrivacyPolicyPage(
 }
 
 /**
+ * Builds the partner app's registration link from the barcode text's base64,
+ * the flight's display key, the departure airport and terminal, and keeps the
+ * flight as pending: the face-registration controller's `createFaceExpressUri`.
+ */
+export type FaceExpressUriBuilder = (
+  barcodeData: string,
+  displayKey: string,
+  location: string,
+  terminal: string | null,
+) => Promise<string>;
+
+/** Builds the partner app's registration link (and keeps the flight as pending); null while there is none to build. */
+export interface FaceExpressPartnerLinks {
+  linkFor(
+    item: AppPnrDetailsReplyItem,
+    flight: FlightCarrier,
+    traveler: AppTraveler,
+    createUri: FaceExpressUriBuilder,
+  ): Promise<string | null>;
+}
+
+/**
  * The registration link of a flight: its boarding pass's barcode, display key,
  * the departure airport of the flight it stands for and the first leg's
  * departure terminal. A flight without a barcode or a departure airport has none.
  */
-export const faceExpressPartnerLinksProvider = createProvider<FlightLinkService>(
+export const faceExpressPartnerLinksProvider = createProvider<FaceExpressPartnerLinks>(
   'faceExpressPartnerLinksProvider',
-  (ref) => ({
-    linkFor: async (item, flight, traveler) => {
+  () => ({
+    linkFor: async (item, flight, traveler, createUri) => {
       const barcode = traveler.twoDbcDetails?.barcodeData ?? null;
       const location = flight.departureAirportCode ?? null;
       if (barcode === null || barcode === '' || location === null || location === '') return null;
-      return ref
-        .read(createDidAppUriUsecaseProvider)
-        .createFaceExpressUri(
-          base64OfUtf8(barcode),
-          flightKey(item),
-          location,
-          actualLegsOf(item)?.[0]?.departureTerminal ?? null,
-        );
+      return createUri(
+        base64OfUtf8(barcode),
+        flightKey(item),
+        location,
+        actualLegsOf(item)?.[0]?.departureTerminal ?? null,
+      );
     },
   }),
 );
@@ -119,12 +142,12 @@ export function agreeFaceExpressTerms(
   ref: ProviderRef,
   item: AppPnrDetailsReplyItem | null,
   traveler: AppTraveler | null,
+  createUri: FaceExpressUriBuilder,
 ): Promise<void> {
-  return openFlightExternalLink(
-    ref,
-    faceExpressAgreeEvent(),
-    ref.read(faceExpressPartnerLinksProvider),
-    item,
-    traveler,
-  );
+  const partnerLinks = ref.read(faceExpressPartnerLinksProvider);
+  const links: FlightLinkService = {
+    linkFor: (flightItem, carrier, reservation) =>
+      partnerLinks.linkFor(flightItem, carrier, reservation, createUri),
+  };
+  return openFlightExternalLink(ref, faceExpressAgreeEvent(), links, item, traveler);
 }

@@ -19,7 +19,7 @@ import {
 import { type ConfigReader, configReaderProvider } from '../../../core/config/config_reader';
 import { createProvider } from '../../../core/providers/container';
 import {
-  readJwtTokenPbkg,
+  readPbkgJwtToken,
   secureStorageRepositoryProvider,
 } from '../../../core/storage/secure_storage_repository';
 import type { SecureStorageRepository } from '../../../core/storage/storage_interfaces';
@@ -55,7 +55,7 @@ export class GuestFlightListRemoteDataSource {
       sending,
     }: { readonly isGuestRetrieve?: boolean; readonly sending?: () => void } = {},
   ): Promise<GuestFlightListResult> {
-    const stored = readApiEnvelopeText(AuthorizeTokenResponse, await readJwtTokenPbkg(this.secure));
+    const stored = readApiEnvelopeText(AuthorizeTokenResponse, await readPbkgJwtToken(this.secure));
     const token = stored?.data?.tokenReply?.accessToken ?? null;
     const headers = await this.headers.qplApiHeaders(token);
     const [[client, pdtHeaders], langCd] = await Promise.all([

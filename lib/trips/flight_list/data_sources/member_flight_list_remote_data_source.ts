@@ -33,7 +33,7 @@ import {
 } from '../../../core/storage/developer_switches';
 import {
   readAuthSessionCookie,
-  readJwtTokenPbkg,
+  readPbkgJwtToken,
   secureStorageRepositoryProvider,
 } from '../../../core/storage/secure_storage_repository';
 import type { SecureStorageRepository } from '../../../core/storage/storage_interfaces';
@@ -64,7 +64,7 @@ export class MemberFlightListRemoteDataSource {
     invalidTokenSwitch: BoolSwitch,
   ): Promise<{ client: HttpClient; headers: Record<string, string>; langCd: 'ja' | 'en' }> {
     const [tokenText, cookieText] = await Promise.all([
-      readJwtTokenPbkg(this.secure),
+      readPbkgJwtToken(this.secure),
       readAuthSessionCookie(this.secure),
     ]);
     const cookieHeader = buildSessionCookieHeader(cookieText);

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { ZELSupportedLanguageCode as Language } from '../../../core/l10n/supported_language';
 import { encodeQuery } from '../../../session/models/form_encoding';
 import { AppPnrDetailsReplyItemPnrType as PnrType } from '../../shared/models/app_pnr_details_reply';
-import { tripPageFlightNumber, tripPageQueryParameters } from './trip_page_queries';
+import {
+  tripPageFlightNumber,
+  tripPageQueryParameters,
+  wv121QueryParametersFor,
+  wv122QueryParametersFor,
+} from './trip_page_queries';
 
 describe('flight number padding', () => {
   it.each([
@@ -43,5 +48,22 @@ describe('queries', () => {
     ['wv011', Language.japanese, null, ''],
   ])('%s in %s (%s)', (page, language, pnrType, expected) => {
     expect(q(page, language, pnrType)).toBe(expected);
+  });
+});
+
+describe('the domestic detail pages’ query records', () => {
+  it.each([
+    [wv121QueryParametersFor, Language.japanese, 'WV121QueryParameters', 'dom_detail'],
+    [wv121QueryParametersFor, Language.korean, 'WV121QueryParameters', 'dom_detail_en'],
+    [wv122QueryParametersFor, Language.japanese, 'WV122QueryParameters', 'dom_fp_detail'],
+    [wv122QueryParametersFor, Language.thai, 'WV122QueryParameters', 'dom_fp_detail_en'],
+  ])('%o in %s is a %s with the campaign %s', (make, language, name, campaign) => {
+    const record = make(language);
+    expect(String(record)).toMatch(new RegExp(`^${name}\\(utmSource: zelapp_zel`));
+    expect(record.toJson()).toEqual({
+      utm_source: 'zelapp_zel',
+      utm_medium: 'module',
+      utm_campaign: campaign,
+    });
   });
 });

@@ -19,6 +19,37 @@ function query(utmCampaign: string): TripPageQueryParameters {
   return TripPageQueryParameters.create({ utmSource: 'zelapp_zel', utmMedium: 'module', utmCampaign });
 }
 
+/** The query of the domestic revenue and corporate reservations' detail page (wv121). */
+export const WV121QueryParameters = defineRecord('WV121QueryParameters', utmFields);
+export type WV121QueryParameters = RecordOf<typeof WV121QueryParameters>;
+
+/** The query of the domestic award reservations' detail page (wv122). */
+export const WV122QueryParameters = defineRecord('WV122QueryParameters', utmFields);
+export type WV122QueryParameters = RecordOf<typeof WV122QueryParameters>;
+
+/** The domestic pages' campaigns: the bare stem in Japanese, "_en" otherwise. */
+function japaneseOrEnglish(stem: string, language: Language): string {
+  return language === Language.japanese ? stem : `${stem}_en`;
+}
+
+/** wv121's query: campaign "dom_detail", "dom_detail_en" outside Japanese. */
+export function wv121QueryParametersFor(language: Language): WV121QueryParameters {
+  return WV121QueryParameters.create({
+    utmSource: 'zelapp_zel',
+    utmMedium: 'module',
+    utmCampaign: japaneseOrEnglish('dom_detail', language),
+  });
+}
+
+/** wv122's query: campaign "dom_fp_detail", "dom_fp_detail_en" outside Japanese. */
+export function wv122QueryParametersFor(language: Language): WV122QueryParameters {
+  return WV122QueryParameters.create({
+    utmSource: 'zelapp_zel',
+    utmMedium: 'module',
+    utmCampaign: japaneseOrEnglish('dom_fp_detail', language),
+  });
+}
+
 function perLanguage(stem: string, language: Language): string {
   if (language === Language.unset) return '';
   return language === Language.japanese ? stem : `${stem}_${language.code}`;
@@ -53,14 +84,11 @@ function receiptCampaign(language: Language): TripPageQueryParameters {
   return query(perLanguage('inter_receipt', language));
 }
 
-const jaEn = (stem: string) => (language: Language) =>
-  query(language === Language.japanese ? stem : `${stem}_en`);
+const jaEn = (stem: string) => (language: Language) => query(japaneseOrEnglish(stem, language));
 
 /** The domestic pages' queries: the bare campaign in Japanese, "_en" otherwise. */
 const domesticSeatCampaign = jaEn('dom_seat');
 const domesticAwardSeatCampaign = jaEn('dom_fp_seat');
-const domesticDetailCampaign = jaEn('dom_detail');
-const domesticAwardDetailCampaign = jaEn('dom_fp_detail');
 
 /** The pages whose campaign is sent only in Japanese. */
 const japaneseOnly: Readonly<Record<string, string>> = {
@@ -96,12 +124,12 @@ export function tripPageQueryParameters(
     case 'wv128':
       return toMap(domesticAwardSeatCampaign(language));
     case 'wv121':
-      return toMap(domesticDetailCampaign(language));
+      return toMap(wv121QueryParametersFor(language));
     case 'wv122':
-      return toMap(domesticAwardDetailCampaign(language));
+      return toMap(wv122QueryParametersFor(language));
     case 'wv119':
       return new Map<string, unknown>([
-        ...toMap(domesticDetailCampaign(language)),
+        ...toMap(wv121QueryParametersFor(language)),
         ['langCd', language === Language.japanese ? 'ja' : 'en'],
       ]);
     default:

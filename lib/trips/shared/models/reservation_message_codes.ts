@@ -3,6 +3,7 @@
 // to what is stored. A set matches a reply when one of its messages carries a
 // code of the set (exact text).
 
+import { QplErrorCode, QplWarningCode } from '../../../api/errors/qpl_codes';
 import { unmodifiableView } from '../../../models/records';
 
 /** A fixed, read-only set of service codes. */
@@ -11,58 +12,67 @@ export function codeSet(...list: string[]): ReadonlySet<string> {
 }
 
 /** The reply holds nothing: the list is emptied (member and guest). */
-export const emptyResultErrorCodes = codeSet('QPL081E009');
+export const emptyResultErrorCodes = codeSet(QplErrorCode.odsCallErrorNoResult.code);
 
 /** The reply cannot be trusted: what is stored stays (member and guest). */
-export const keepStoredErrorCodes = codeSet('QPL081E001', 'QPL081E002', 'QPL081E010');
+export const keepStoredErrorCodes = codeSet(
+  QplErrorCode.odsCallErrorInProcess.code,
+  QplErrorCode.eligibilityCheckFailure.code,
+  QplErrorCode.odsCallErrorInResponse.code,
+);
 
 /** The guest's reservations are gone: the stored guest result loses its details. */
 export const guestEmptyDetailsErrorCodes = codeSet(
-  'QPL081E003',
-  'QPL081E005',
-  'QPL081E006',
-  'QPL081E007',
-  'QPL081E008',
-  'QPL081E009',
-  'QPL081E011',
+  QplErrorCode.reservationIsNotEligibleInAsisDB.code,
+  QplErrorCode.reservationIsNotEligibleInZelMobileApp.code,
+  QplErrorCode.reservationContentMismatch.code,
+  QplErrorCode.inEligibleBookingType.code,
+  QplErrorCode.canceledOrderIdReceived.code,
+  QplErrorCode.odsCallErrorNoResult.code,
+  QplErrorCode.groupPnrSameNameError.code,
 );
 
 /** The member's reservations are gone: the stored member list loses its details. */
 export const memberEmptyDetailsErrorCodes = codeSet(
-  'QPL081E003',
-  'QPL081E004',
-  'QPL081E005',
-  'QPL081E007',
-  'QPL081E009',
+  QplErrorCode.reservationIsNotEligibleInAsisDB.code,
+  QplErrorCode.kpxNumberMismatch.code,
+  QplErrorCode.reservationIsNotEligibleInZelMobileApp.code,
+  QplErrorCode.inEligibleBookingType.code,
+  QplErrorCode.odsCallErrorNoResult.code,
 );
 
 /** The guest reply is not to be taken: the stored guest result stays. */
-export const keepStoredGuestWarningCodes = codeSet('QPL081W009');
+export const keepStoredGuestWarningCodes = codeSet(QplWarningCode.inputParameterCheckFails.code);
 
 /** The guest reply's details replace the stored ones, with the stored messages. */
 export const guestNewDetailsWarningCodes = codeSet(
-  'QPL081W004',
-  'QPL081W006',
-  'QPL081W007',
-  'QPL081W008',
-  'QPL081W010',
-  'QPL081W011',
-  'QPL081W012',
-  'QPL081W015',
-  'QPL081W032',
+  QplWarningCode.eligibilityCheckFailure.code,
+  QplWarningCode.odsCallError.code,
+  QplWarningCode.reservationIsNotEligibleInAsisDB.code,
+  QplWarningCode.reservationIsNotEligibleInZelMobileApp.code,
+  QplWarningCode.reservationContentMismatchForOnlyReservationNumber.code,
+  QplWarningCode.inEligibleBookingType.code,
+  QplWarningCode.canceledOrderIdReceived.code,
+  QplWarningCode.reservationContentMismatch.code,
+  QplWarningCode.groupPnrSameNameWarning.code,
 );
 
 /** The member reply's details replace the stored ones, with the stored messages. */
-export const memberNewDetailsWarningCodes = codeSet('QPL081W004', 'QPL081W007', 'QPL081W008', 'QPL081W011');
+export const memberNewDetailsWarningCodes = codeSet(
+  QplWarningCode.eligibilityCheckFailure.code,
+  QplWarningCode.reservationIsNotEligibleInAsisDB.code,
+  QplWarningCode.reservationIsNotEligibleInZelMobileApp.code,
+  QplWarningCode.inEligibleBookingType.code,
+);
 
 /** The reply is partial: its new details are added to the stored ones (member and guest). */
 export const mergeWarningCodes = codeSet(
-  'QPL081W001',
-  'QPL081W002',
-  'QPL081W021',
-  'QPL081W022',
-  'QPL081W024',
-  'QPL081W031',
+  QplWarningCode.errorOccurredInSxapi.code,
+  QplWarningCode.errorOccurredInGenerateQrCode.code,
+  QplWarningCode.qpl081W021.code,
+  QplWarningCode.qpl081W022.code,
+  QplWarningCode.qpl081W024.code,
+  QplWarningCode.qpl081W031.code,
 );
 
 /** A message as the code sets read it. */

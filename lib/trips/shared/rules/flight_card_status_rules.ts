@@ -2,6 +2,7 @@
 // operation status, the card status and the card label, and the texts that
 // analytics reports for the flight.
 
+import { QplWarningCode } from '../../../api/errors/qpl_codes';
 import type { ApiWarning } from '../../../api/models/api_error';
 import { UnsupportedError } from '../../../core/errors/errors';
 import {
@@ -294,7 +295,7 @@ export function flightStatusForUi(item: Item, traveler: AppTraveler, options: Ca
     : domesticFlightStatusForUi(item, traveler, options);
 }
 
-const informationWarningCode = 'QPL081W014';
+const informationWarningCode = QplWarningCode.invalidPurchaseStatusReceived.code;
 
 /**
  * Whether the card only points the traveller to information: the list shows
