@@ -1,8 +1,10 @@
 // The import rules of lib/: the layer table of the README, no cycles, no test or backend code in the app.
+const { publicFaceRules } = require('./tools/public_faces.cjs');
+
 // Layers, top to bottom; a folder imports only from its own layer or the layers below it.
 const FOUNDATION = ['core', 'models'];
 const INFRASTRUCTURE = ['api', 'ui_kit', 'analytics'];
-const SHARED_DOMAIN = ['shell', 'session', 'master_data'];
+const SHARED_DOMAIN = ['shell', 'member', 'locale', 'web_pages', 'cookies', 'master_data'];
 const FEATURES = [
   'home',
   'booking',
@@ -123,6 +125,7 @@ module.exports = {
     },
     ...KINDS.slice(1).map((_, i) => kindRule(i + 1)),
     ...KINDS.slice(1).map((_, i) => crossKindRule(i + 1)),
+    ...publicFaceRules([...FEATURES, ...SHARED_DOMAIN], __dirname, [TEST_FILE, TEST_SUPPORT]),
     {
       name: 'rules-are-pure',
       comment:

@@ -10,6 +10,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 const require = createRequire(import.meta.url);
 const config = require('../.dependency-cruiser.cjs') as { forbidden: IFlattenedRuleSet['forbidden'] };
+const { publicFaceRules } = require('./public_faces.cjs') as {
+  publicFaceRules: (areas: string[], baseDir: string, exempt: string[]) => IFlattenedRuleSet['forbidden'];
+};
+// The public faces read the real areas' declarations; the planted trees of the other rules have none.
+const plantedRules = (config.forbidden ?? []).filter((rule) => !rule.name?.startsWith('public-face-'));
 
 let root: string | null = null;
 
@@ -19,8 +24,15 @@ afterEach(() => {
 });
 
 /** The names of the rules the planted files break; each file imports the paths given for it. */
-async function violations(files: Record<string, readonly string[]>): Promise<string[]> {
+async function violations(
+  files: Record<string, readonly string[]>,
+  declarations: Record<string, readonly string[]> = {},
+): Promise<string[]> {
   root = mkdtempSync(join(tmpdir(), 'dependency-rules-'));
+  for (const [area, modules] of Object.entries(declarations)) {
+    mkdirSync(join(root, 'lib', area), { recursive: true });
+    writeFileSync(join(root, 'lib', area, 'public_modules.json'), JSON.stringify({ public: modules }));
+  }
   for (const [path, imports] of Object.entries(files)) {
     const lines = imports.map((target, index) => {
       const specifier = relative(dirname(path), target.replace(/\.tsx?$/, ''));
@@ -31,7 +43,12 @@ async function violations(files: Record<string, readonly string[]>): Promise<str
   }
   const result = await cruise(['lib'], {
     validate: true,
-    ruleSet: { forbidden: config.forbidden },
+    ruleSet: {
+      forbidden: [
+        ...plantedRules,
+        ...publicFaceRules(Object.keys(declarations), root, ['(\\.test\\.tsx?|\\.test_support\\.tsx?)$']),
+      ],
+    },
     baseDir: root,
     outputType: 'json',
   });
@@ -211,18 +228,18 @@ describe('the order of kinds across features', () => {
           'lib/trips/flight_list/use_cases/u.ts',
           'lib/trips/flight_list/repositories/r.ts',
           'lib/trips/shared/models/m.ts',
-          'lib/session/controllers/authentication_controller.ts',
+          'lib/member/controllers/authentication_controller.ts',
         ],
         'lib/notifications/data_sources/d.ts': [
           'lib/trips/shared/rules/k.ts',
-          'lib/session/use_cases/open.ts',
+          'lib/web_pages/use_cases/open.ts',
         ],
         'lib/trips/flight_list/use_cases/u.ts': [],
         'lib/trips/flight_list/repositories/r.ts': [],
         'lib/trips/shared/models/m.ts': [],
         'lib/trips/shared/rules/k.ts': [],
-        'lib/session/controllers/authentication_controller.ts': [],
-        'lib/session/use_cases/open.ts': [],
+        'lib/member/controllers/authentication_controller.ts': [],
+        'lib/web_pages/use_cases/open.ts': [],
       }),
     ).toEqual([]);
   });
@@ -245,5 +262,59 @@ describe('the entry point', () => {
         'lib/app/main.tsx': [],
       }),
     ).toEqual(['entry-point-alone']);
+  });
+});
+
+describe('the public faces of the areas', () => {
+  const declarations = {
+    member: ['controllers/authentication_controller.ts'],
+    trips: ['flight_list/use_cases/u.ts'],
+  };
+
+  it.each([
+    [
+      "a feature's use case importing another area's undeclared controller",
+      {
+        'lib/home/use_cases/x.ts': ['lib/member/controllers/login_state.ts'],
+        'lib/member/controllers/login_state.ts': [],
+      },
+      ['public-face-member'],
+    ],
+    [
+      "the route table importing a feature's undeclared page",
+      {
+        'lib/app/route_table.ts': ['lib/trips/trips_page/screens/trips_page.tsx'],
+        'lib/trips/trips_page/screens/trips_page.tsx': [],
+      },
+      ['public-face-trips'],
+    ],
+    [
+      "a shared-domain model importing another shared area's undeclared model",
+      {
+        'lib/member/models/x.ts': ['lib/locale/models/y.ts'],
+        'lib/locale/models/y.ts': [],
+      },
+      ['public-face-locale'],
+    ],
+  ])('fails for %s', async (_case, files, rules) => {
+    expect(await violations(files, { ...declarations, locale: [] })).toEqual(rules);
+  });
+
+  it("passes a declared module, the area's own modules and a test reaching inside", async () => {
+    expect(
+      await violations(
+        {
+          'lib/home/use_cases/x.ts': [
+            'lib/member/controllers/authentication_controller.ts',
+            'lib/trips/flight_list/use_cases/u.ts',
+          ],
+          'lib/trips/flight_list/use_cases/u.ts': ['lib/trips/flight_list/repositories/r.ts'],
+          'lib/trips/flight_list/repositories/r.ts': [],
+          'lib/member/controllers/authentication_controller.ts': [],
+          'lib/home/use_cases/x.test.ts': ['lib/trips/flight_list/repositories/r.ts'],
+        },
+        declarations,
+      ),
+    ).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { MembershipStatusExpirationResponse } from '../../master_data/models/acc
 import { MarketCode } from '../../master_data/models/market_code';
 import { RegionConfigResponse } from '../../master_data/models/region_config';
 import { regionConfigJson } from '../../master_data/models/region_config.test_support';
-import { CityCode } from '../../session/models/city_code';
+import { CityCode } from '../../locale/models/city_code';
 import { AccountPageState } from './account_page_state';
 
 const regionConfig = RegionConfigResponse.fromJson(regionConfigJson());

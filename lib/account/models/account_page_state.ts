@@ -4,7 +4,7 @@ import { MembershipStatusExpirationResponse } from '../../master_data/models/acc
 import { MarketCode } from '../../master_data/models/market_code';
 import { RegionConfigResponse } from '../../master_data/models/region_config';
 import { type Converter, defineRecord, type EnumMemberBase, f, type RecordOf } from '../../models/records';
-import { CityCode } from '../../session/models/city_code';
+import { CityCode } from '../../locale/models/city_code';
 
 /** Writes an enumeration value by its name, whatever the enumeration's own wire texts. */
 function byName<T extends EnumMemberBase>(): Converter<T> {

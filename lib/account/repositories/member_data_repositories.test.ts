@@ -12,23 +12,23 @@ import { DateTime } from '../../models/records';
 import {
   InMemoryWebViewCookieManager,
   webViewCookieManagerProvider,
-} from '../../session/data_sources/web_view_cookie_manager';
-import { loyaltyProfileFromJson } from '../../session/models/loyalty_profile';
-import { buildRefreshTokenParams, RefreshTokenParams } from '../../session/models/refresh_token';
-import { WebViewCookie } from '../../session/models/web_view_cookie';
+} from '../../cookies/data_sources/web_view_cookie_manager';
+import { loyaltyProfileFromJson } from '../../member/models/loyalty_profile';
+import { buildRefreshTokenParams, RefreshTokenParams } from '../../member/models/refresh_token';
+import { WebViewCookie } from '../../cookies/models/web_view_cookie';
 import {
   loyaltyProfileLocalRepositoryProvider,
   loyaltyProfileRemoteRepositoryProvider,
   loyaltyProfileRepositoryAdapterProvider,
-} from '../../session/repositories/member_repositories';
+} from '../../member/repositories/member_repositories';
 import {
   generateRefreshTokenLocalRepositoryProvider,
   generateRefreshTokenRepositoryAdapterProvider,
-} from '../../session/repositories/refresh_token_repositories';
+} from '../../member/repositories/refresh_token_repositories';
 import {
   SessionCookieRepository,
   sessionCookieRepositoryProvider,
-} from '../../session/repositories/session_cookie_repository';
+} from '../../member/repositories/session_cookie_repository';
 
 const server = setUpMockServer();
 

@@ -28,11 +28,11 @@ import {
   guideToJapanConfigRepositoryProvider,
   onTripZelConfigRepositoryProvider,
 } from '../../master_data/repositories/config_master_repositories';
-import { WebViewPageRequest } from '../../session/models/web_view_page_request';
-import { WebviewConfigurations } from '../../session/models/webview_configurations';
-import { marketCodeRepositoryProvider } from '../../session/repositories/market_code_repository';
-import { requireContentLinkUrl, webViewUrlForPage } from '../../session/rules/web_view_url';
-import { openWebView, type WebViewOpeningContext } from '../../session/use_cases/open_web_view';
+import { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
+import { WebviewConfigurations } from '../../web_pages/models/webview_configurations';
+import { marketCodeRepositoryProvider } from '../../locale/repositories/market_code_repository';
+import { requireContentLinkUrl, webViewUrlForPage } from '../../web_pages/rules/web_view_url';
+import { openWebView, type WebViewOpeningContext } from '../../web_pages/use_cases/open_web_view';
 import { regionLookupsProvider } from '../../settings/use_cases/region_lookups';
 import { fillFlightEventParameters } from '../../trips/shared/use_cases/flight_event_parameters';
 import { type HomePromotions, type HomeServiceItems, serviceItemsFor } from '../rules/non_flight_section';

@@ -15,7 +15,7 @@ import {
   newNoticeControllerProvider,
 } from '../../notifications/controllers/new_notice_controller';
 import { InboxFetchInterval } from '../../notifications/models/inbox_fetch_interval';
-import { memberStatusOf } from '../../session/models/sign_in';
+import { memberStatusOf } from '../../member/models/sign_in';
 import { TabItem } from '../../shell/models/root_bottom_navigation';
 import { useNavigator } from '../../shell/navigation/navigator_context';
 import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';

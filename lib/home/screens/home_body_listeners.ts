@@ -5,7 +5,7 @@
 import { useEffect } from 'react';
 import { QplErrorHandlePage } from '../../api/errors/qpl_error_pages';
 import { InboxFetchInterval } from '../../notifications/models/inbox_fetch_interval';
-import { webviewControllerProvider } from '../../session/controllers/webview_controller';
+import { webviewControllerProvider } from '../../web_pages/controllers/webview_controller';
 import { TabItem } from '../../shell/models/root_bottom_navigation';
 import { useNavigator } from '../../shell/navigation/navigator_context';
 import { useListenApiErrors, useMountEffect } from '../../shell/screens/page_hooks';

@@ -9,10 +9,10 @@ import {
   lastModifiedIsoTexts,
   masterCodeControllerProvider,
 } from '../../master_data/controllers/master_code_controller';
-import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
-import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
-import type { AuthenticationState } from '../../session/models/account_records';
-import { isMemberState } from '../../session/models/sign_in';
+import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
+import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
+import type { AuthenticationState } from '../../member/models/account_records';
+import { isMemberState } from '../../member/models/sign_in';
 import {
   tabScrollControllerProvider,
   tabScrollKeys,

@@ -8,7 +8,7 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/pre
 import { clockProvider } from '../../core/time/clock';
 import { parseMobileCampaignsXml } from '../../master_data/models/mobile_campaigns';
 import { mobileCampaignsRepositoryProvider } from '../../master_data/repositories/mobile_campaigns_repository';
-import { marketCodeRepositoryProvider } from '../../session/repositories/market_code_repository';
+import { marketCodeRepositoryProvider } from '../../locale/repositories/market_code_repository';
 import { type HomePromotions, homePromotionsFrom } from '../rules/non_flight_section';
 
 /** The promotions running now and their section title; a file that cannot be read fails the call. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiCallIntervalType } from '../../api/config/api_configurations';
 import { createProviderContainer } from '../../core/providers/container';
-import { WebviewState } from '../../session/models/webview_state';
+import { WebviewState } from '../../web_pages/models/webview_state';
 import { modalControllerProvider } from '../../shell/navigation/route_observers';
 import type { SnackBarQueue } from '../../ui_kit/snack_bars/snack_bar_presenter';
 import { type HomeRefreshPage, refreshHomeAfterWebView } from './refresh_home_after_webview';

@@ -16,7 +16,7 @@ import type { MasterCodeState } from '../../master_data/models/master_code_state
 import { masterFileNotStored } from '../../master_data/models/master_file_not_stored';
 import { masterCodeUpdateNotificationUsecaseProvider } from '../../master_data/use_cases/master_code_notices';
 import { defineRecord, f, type RecordOf } from '../../models/records';
-import { cityCodeControllerProvider } from '../../session/controllers/city_code_controller';
+import { cityCodeControllerProvider } from '../../locale/controllers/city_code_controller';
 import { InboxFetchInterval } from '../models/inbox_fetch_interval';
 import { NoticeTab } from '../models/notice_tab';
 

@@ -16,8 +16,8 @@ import type { MethodCall, MethodCallHandler } from '../../core/platform/message_
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { clockProvider } from '../../core/time/clock';
 import type { JsonObject } from '../../models/records';
-import { webviewControllerProvider } from '../../session/controllers/webview_controller';
-import { isWebViewOnTop } from '../../session/use_cases/open_web_view';
+import { webviewControllerProvider } from '../../web_pages/controllers/webview_controller';
+import { isWebViewOnTop } from '../../web_pages/use_cases/open_web_view';
 import { appLinksControllerProvider } from '../../shell/controllers/app_links_controller';
 import type { TransitionScreenFromPush } from '../../shell/models/launch_resume';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';

@@ -27,15 +27,15 @@ import {
 import {
   authenticationControllerProvider,
   loginProgressControllerProvider,
-} from '../../session/controllers/authentication_controller';
-import { cityCodeControllerProvider } from '../../session/controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
-import type { AuthenticationState } from '../../session/models/account_records';
-import { CityCodeType } from '../../session/models/city_code';
-import { isMemberState, memberStatusOf, SignInOriginPage } from '../../session/models/sign_in';
-import { WebViewPageRequest } from '../../session/models/web_view_page_request';
-import { requireWebViewUrl } from '../../session/rules/web_view_url';
-import { openWebView } from '../../session/use_cases/open_web_view';
+} from '../../member/controllers/authentication_controller';
+import { cityCodeControllerProvider } from '../../locale/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
+import type { AuthenticationState } from '../../member/models/account_records';
+import { CityCodeType } from '../../locale/models/city_code';
+import { isMemberState, memberStatusOf, SignInOriginPage } from '../../member/models/sign_in';
+import { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
+import { requireWebViewUrl } from '../../web_pages/rules/web_view_url';
+import { openWebView } from '../../web_pages/use_cases/open_web_view';
 import { licenseListProvider } from '../../settings/controllers/license_list_controller';
 import { rootBottomNavigationControllerProvider } from '../../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../../shell/models/root_bottom_navigation';

@@ -19,9 +19,9 @@ import { openAppNotificationSettings } from '../../core/platform/app_notificatio
 import { optionalValueOf } from '../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
 import { isMarketingContactMissing } from '../../notifications/use_cases/marketing_contact';
-import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
-import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
-import { isMemberState } from '../../session/models/sign_in';
+import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
+import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
+import { isMemberState } from '../../member/models/sign_in';
 import { cityAndLanguageSettingsControllerProvider } from '../../settings/controllers/city_and_language_settings_controller';
 import { SettingsEntry, settingsEntryEvent } from '../../settings/models/settings_entries';
 import { isCurrentPage, useNavigator, usePageContext } from '../../shell/navigation/navigator_context';

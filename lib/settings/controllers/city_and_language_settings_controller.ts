@@ -9,9 +9,9 @@ import { createProvider, type ProviderRef } from '../../core/providers/container
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { findMarketCountry } from '../../master_data/models/market_code';
-import { CityCode, cityCodeForMarket } from '../../session/models/city_code';
-import { cityCodeRepositoryProvider } from '../../session/repositories/city_code_repository';
-import { marketCodeRepositoryProvider } from '../../session/repositories/market_code_repository';
+import { CityCode, cityCodeForMarket } from '../../locale/models/city_code';
+import { cityCodeRepositoryProvider } from '../../locale/repositories/city_code_repository';
+import { marketCodeRepositoryProvider } from '../../locale/repositories/market_code_repository';
 import { CityAndLanguageSettingsState } from '../models/city_and_language_settings_state';
 import { gdprTargetCityFlag, noPromptCityFlag } from '../models/cookie_settings';
 import { RegionLookupCaller, regionEntryName, regionLookupsProvider } from '../use_cases/region_lookups';

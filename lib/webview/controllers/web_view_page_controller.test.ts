@@ -16,13 +16,13 @@ import {
   lowestPriceCalendarConfigRepositoryProvider,
 } from '../../master_data/repositories/config_master_repositories';
 import { DateTime } from '../../models/records';
-import { webviewControllerProvider } from '../../session/controllers/webview_controller';
+import { webviewControllerProvider } from '../../web_pages/controllers/webview_controller';
 import {
   InMemoryWebViewCookieManager,
   webViewCookieManagerProvider,
-} from '../../session/data_sources/web_view_cookie_manager';
-import { WebViewCookie } from '../../session/models/web_view_cookie';
-import { WebViewPageRequest } from '../../session/models/web_view_page_request';
+} from '../../cookies/data_sources/web_view_cookie_manager';
+import { WebViewCookie } from '../../cookies/models/web_view_cookie';
+import { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
 import { versionRepositoryProvider } from '../../shell/repositories/version_repository';
 import { RecordingUrlLauncher, urlLauncherProvider } from '../data_sources/url_launcher';
 import { InMemoryWebViewHost } from '../data_sources/web_view_host';

@@ -15,7 +15,7 @@ import {
 } from '../../../master_data/models/airport_picker_lists';
 import { AirportFilterType, domesticOnly } from '../../../master_data/models/airport_selection_lists';
 import { zelIntDpAirportRepositoryProvider } from '../../../master_data/repositories/tour_master_repositories';
-import { cityCodeRepositoryProvider } from '../../../session/repositories/city_code_repository';
+import { cityCodeRepositoryProvider } from '../../../locale/repositories/city_code_repository';
 import {
   historyAirportsFrom,
   historyKeyFor,

@@ -27,7 +27,7 @@ import {
   zelIntDpAirportRepositoryProvider,
 } from '../../../master_data/repositories/tour_master_repositories';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
-import { marketCodeRepositoryProvider } from '../../../session/repositories/market_code_repository';
+import { marketCodeRepositoryProvider } from '../../../locale/repositories/market_code_repository';
 
 interface DepartureOption {
   readonly departureAirportCode?: string | null;

@@ -8,7 +8,7 @@ import { masterFileHarness } from '../../../master_data/data_sources/master_file
 import { AirportType } from '../../../master_data/models/airport';
 import { MarketCode } from '../../../master_data/models/market_code';
 import { SegmentType } from '../../../master_data/models/segment_type';
-import { CityCode, cityCodeToStoredText } from '../../../session/models/city_code';
+import { CityCode, cityCodeToStoredText } from '../../../locale/models/city_code';
 import { bookingPageHandlersProvider } from '../../booking_page/controllers/booking_page_handlers';
 import { passengersModalRequestProvider } from '../../passengers/use_cases/passenger_sheet_requests';
 import { bookingPageCommonControllerProvider } from '../../search_model/controllers/booking_page_common_controller';

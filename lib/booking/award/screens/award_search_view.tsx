@@ -14,9 +14,9 @@ import { useProviderContainer, useRead, useWatch } from '../../../core/providers
 import { AirportFilterType } from '../../../master_data/models/airport_selection_lists';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { GuestAccountMemberPanel } from '../../../onboarding/screens/widgets/kpx_member_panel';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
-import { MemberStatus } from '../../../session/models/account_records';
-import { memberStatusOf } from '../../../session/models/sign_in';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
+import { MemberStatus } from '../../../member/models/account_records';
+import { memberStatusOf } from '../../../member/models/sign_in';
 import { type PageContext, useNavigator, usePageContext } from '../../../shell/navigation/navigator_context';
 import { showErrorDialogForException } from '../../../shell/screens/widgets/error_dialog_for_exception';
 import { ExpandableSection } from '../../../ui_kit/expandable/expandable_section';

@@ -6,7 +6,7 @@ import { masterFileHarness } from '../../../master_data/data_sources/master_file
 import { MarketCode } from '../../../master_data/models/market_code';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { zelDomResponseFromXml } from '../../../master_data/models/zel_dom';
-import { CityCode, cityCodeToStoredText } from '../../../session/models/city_code';
+import { CityCode, cityCodeToStoredText } from '../../../locale/models/city_code';
 import { bookingPageAwardViewMultipleCityControllerProvider } from '../../award/controllers/booking_page_award_view_multiple_city_controller';
 import { bookingPageAwardViewOneWayOrRoundControllerProvider } from '../../award/controllers/booking_page_award_view_one_way_or_round_controller';
 import { bookingPagePaidViewControllerProvider } from '../../paid/controllers/booking_page_paid_view_controller';

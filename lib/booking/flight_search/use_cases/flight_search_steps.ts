@@ -15,9 +15,9 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/
 import { clockProvider } from '../../../core/time/clock';
 import type { MarketCode } from '../../../master_data/models/market_code';
 import { DateTime } from '../../../models/records';
-import { CityCodeType } from '../../../session/models/city_code';
-import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
-import { marketCodeRepositoryProvider } from '../../../session/repositories/market_code_repository';
+import { CityCodeType } from '../../../locale/models/city_code';
+import type { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { marketCodeRepositoryProvider } from '../../../locale/repositories/market_code_repository';
 import {
   readLastSelectedWebsiteLanguage,
   readWebLanguageSelectDate,

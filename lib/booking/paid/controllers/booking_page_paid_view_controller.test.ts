@@ -5,7 +5,7 @@ import { Clock, clockProvider } from '../../../core/time/clock';
 import { AirportType } from '../../../master_data/models/airport';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { DateTime } from '../../../models/records';
-import { CityCode } from '../../../session/models/city_code';
+import { CityCode } from '../../../locale/models/city_code';
 import { createSelectableAirportForPaidViewUsecaseProvider } from '../../airports/use_cases/selectable_airport_lists';
 import { BookingPageAwardViewOneWayOrRoundState } from '../../search_model/models/award_form_states';
 import {

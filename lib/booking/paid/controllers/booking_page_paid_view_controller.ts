@@ -12,7 +12,7 @@ import type { ZelDomResponse } from '../../../master_data/models/zel_dom';
 import { zelIntSeatClasses } from '../../../master_data/models/zel_int';
 import { regionConfigRepositoryProvider } from '../../../master_data/repositories/region_config_repository';
 import { zelDomRepositoryProvider } from '../../../master_data/repositories/zel_dom_repository';
-import { cityCodeRepositoryProvider } from '../../../session/repositories/city_code_repository';
+import { cityCodeRepositoryProvider } from '../../../locale/repositories/city_code_repository';
 import { createSelectableAirportForPaidViewUsecaseProvider } from '../../airports/use_cases/selectable_airport_lists';
 import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../../calendars/use_cases/judge_is_travel_date_reset_is_necessary_usecase';
 import type { BookingPageAwardViewOneWayOrRoundState } from '../../search_model/models/award_form_states';

@@ -14,7 +14,7 @@ import type { Airport } from '../../../master_data/models/airport';
 import type { AirportEntity } from '../../../master_data/models/airport_entity';
 import { zelIntDpAirportRepositoryProvider } from '../../../master_data/repositories/tour_master_repositories';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
-import { CityCodeType } from '../../../session/models/city_code';
+import { CityCodeType } from '../../../locale/models/city_code';
 import { requireCityCode } from '../../../settings/use_cases/code_guards';
 import type { NumberOfPassengersEntityForTourInternational } from '../../search_model/models/booking_search_model';
 import { getEnglishRouteTypeUsecaseProvider } from '../../search_model/use_cases/route_types';

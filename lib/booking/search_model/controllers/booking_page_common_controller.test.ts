@@ -11,7 +11,7 @@ import { Clock, clockProvider } from '../../../core/time/clock';
 import { MarketCode } from '../../../master_data/models/market_code';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { DateTime } from '../../../models/records';
-import { CityCode, cityCodeToStoredText } from '../../../session/models/city_code';
+import { CityCode, cityCodeToStoredText } from '../../../locale/models/city_code';
 import { bookingPageAwardViewOneWayOrRoundControllerProvider } from '../../award/controllers/booking_page_award_view_one_way_or_round_controller';
 import { BookingPageAwardViewOneWayOrRoundState } from '../models/award_form_states';
 import { DepartureTimeFilter, oneAdult, TravelDateEntity } from '../models/booking_entities';

@@ -6,7 +6,7 @@ import { packagedMasterFiles } from '../../../core/storage/master_asset_copy';
 import { masterFileHarness } from '../../../master_data/data_sources/master_file.test_support';
 import { MarketCode } from '../../../master_data/models/market_code';
 import { DateTime } from '../../../models/records';
-import { CityCode, cityCodeToStoredText } from '../../../session/models/city_code';
+import { CityCode, cityCodeToStoredText } from '../../../locale/models/city_code';
 import { bookingPageHandlersProvider } from '../../booking_page/controllers/booking_page_handlers';
 import { TravelDateEntity } from '../../search_model/models/booking_entities';
 import { AirportEntity } from '../../search_model/models/master_entries';

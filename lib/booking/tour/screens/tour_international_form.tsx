@@ -14,7 +14,7 @@ import { optionalValueOf } from '../../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../../core/providers/scope';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { zelIntDpAirportRepositoryProvider } from '../../../master_data/repositories/tour_master_repositories';
-import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
+import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
 import { useNavigator, usePageContext } from '../../../shell/navigation/navigator_context';
 import { showPlatformAlert } from '../../../ui_kit/dialogs/platform_alert';
 import {

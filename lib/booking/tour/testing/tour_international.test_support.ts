@@ -10,7 +10,7 @@ import { masterFileHarness } from '../../../master_data/data_sources/master_file
 import { MarketCode } from '../../../master_data/models/market_code';
 import { tourAirportEntities } from '../../../master_data/models/zel_int_dp_airport';
 import { zelIntDpAirportRepositoryProvider } from '../../../master_data/repositories/tour_master_repositories';
-import { CityCode, cityCodeToStoredText } from '../../../session/models/city_code';
+import { CityCode, cityCodeToStoredText } from '../../../locale/models/city_code';
 import { bookingPageHandlersProvider } from '../../booking_page/controllers/booking_page_handlers';
 import { bookingPageTourViewInternationalControllerProvider } from '../controllers/booking_page_tour_view_controllers';
 

@@ -10,7 +10,7 @@ import { optionalValueOf } from '../../../core/providers/async_value';
 import { useProviderContainer, useWatch } from '../../../core/providers/scope';
 import { clockProvider } from '../../../core/time/clock';
 import { DateTime } from '../../../models/records';
-import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
+import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
 import { RouteArgumentError, type RouteState } from '../../../shell/navigation/app_navigator';
 import { extraMap } from '../../../shell/navigation/route_arguments';
 import { useTraceUntilData } from '../../../shell/screens/page_hooks';

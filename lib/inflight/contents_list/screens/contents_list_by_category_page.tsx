@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useWatch } from '../../../core/providers/scope';
 import { DateTime } from '../../../models/records';
-import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
+import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
 import { RouteArgumentError, type RouteState } from '../../../shell/navigation/app_navigator';
 import { extraMap } from '../../../shell/navigation/route_arguments';
 import { inFlightCommonControllerProvider } from '../../connection/controllers/in_flight_common_controller';

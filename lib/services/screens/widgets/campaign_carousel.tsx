@@ -12,7 +12,7 @@ import { analyticsControllerProvider } from '../../../analytics/controllers/anal
 import { AnalyticsEventName, customEventPreset } from '../../../analytics/presets';
 import { logError } from '../../../core/logging/logger';
 import type { ProviderContainer } from '../../../core/providers/container';
-import { openWebView } from '../../../session/use_cases/open_web_view';
+import { openWebView } from '../../../web_pages/use_cases/open_web_view';
 import { TabItem } from '../../../shell/models/root_bottom_navigation';
 import { useImpressionSet, useVisibilityOnce } from '../../../shell/screens/visibility_impression';
 import { showErrorDialogForException } from '../../../shell/screens/widgets/error_dialog_for_exception';

@@ -4,8 +4,8 @@ import type { CustomEventEntity } from '../../../analytics/models/analytics_reco
 import { UnsupportedError } from '../../../core/errors/errors';
 import { overrideWithValue } from '../../../core/providers/container';
 import { DateTime } from '../../../models/records';
-import { CityCode } from '../../../session/models/city_code';
-import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
+import { CityCode } from '../../../locale/models/city_code';
+import type { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
 import { encodeWv093Query, WV093QueryParameters } from '../../../webview/models/route_search_query';
 import { TicketingState } from '../../shared/models/ticketing_state';
 import { alternate, arrives, departs, flightItem } from '../../shared/testing/flight_rule_items.test_support';

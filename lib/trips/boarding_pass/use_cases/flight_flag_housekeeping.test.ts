@@ -8,7 +8,7 @@ import { overrideWithValue, type ProviderRef } from '../../../core/providers/con
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { Clock, clockProvider } from '../../../core/time/clock';
 import { DateTime } from '../../../models/records';
-import { notificationRecordSyncProvider } from '../../../session/use_cases/notification_record_sync';
+import { notificationRecordSyncProvider } from '../../../member/use_cases/notification_record_sync';
 import {
   purgeArrivedFlightList,
   purgeExpiredAircraftConfigurations,

@@ -15,7 +15,7 @@ import { secureStorageRepositoryProvider } from '../../../core/storage/secure_st
 import { StorageConfigurations } from '../../../core/storage/storage_configurations';
 import { clockProvider } from '../../../core/time/clock';
 import { DateTime, isPlainObject } from '../../../models/records';
-import { notificationRecordSyncProvider } from '../../../session/use_cases/notification_record_sync';
+import { notificationRecordSyncProvider } from '../../../member/use_cases/notification_record_sync';
 import {
   isQrCodeDisplayedFlgFromJson,
   isQrCodeDisplayedFlgToJson,

@@ -19,11 +19,11 @@ import {
   operationAirlineFunctionListRepositoryProvider,
 } from '../../../master_data/repositories/config_master_repositories';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
-import { cityCodeControllerProvider } from '../../../session/controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
-import { CityCode, CityCodeType } from '../../../session/models/city_code';
-import { cityCodeRepositoryProvider } from '../../../session/repositories/city_code_repository';
-import { languageCodeRepositoryProvider } from '../../../session/repositories/language_code_repository';
+import { cityCodeControllerProvider } from '../../../locale/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
+import { CityCode, CityCodeType } from '../../../locale/models/city_code';
+import { cityCodeRepositoryProvider } from '../../../locale/repositories/city_code_repository';
+import { languageCodeRepositoryProvider } from '../../../locale/repositories/language_code_repository';
 import { AppTopBar } from '../../../ui_kit/bars/app_top_bar';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { ToggleSwitch } from '../../../ui_kit/buttons/toggle_switch';

@@ -10,7 +10,7 @@ import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language'
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useWatch } from '../../../core/providers/scope';
 import type { Airport } from '../../../master_data/models/airport';
-import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
+import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
 import { RouteArgumentError, type RouteState } from '../../../shell/navigation/app_navigator';
 import { requireExtra } from '../../../shell/navigation/route_arguments';
 import { SheetHeader } from '../../../ui_kit/sheets/sheet_header';

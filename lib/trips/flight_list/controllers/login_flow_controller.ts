@@ -17,9 +17,9 @@ import {
   authenticationControllerProvider,
   externalLinkOpenerProvider,
   type LoginLinkCallback,
-} from '../../../session/controllers/authentication_controller';
-import { AuthenticationState } from '../../../session/models/account_records';
-import { isMemberState, type SignInOriginPage } from '../../../session/models/sign_in';
+} from '../../../member/controllers/authentication_controller';
+import { AuthenticationState } from '../../../member/models/account_records';
+import { isMemberState, type SignInOriginPage } from '../../../member/models/sign_in';
 import { flightListRepositoryAdapterProvider } from '../repositories/flight_list_repository_adapter';
 
 /**

@@ -9,7 +9,7 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/
 import { secureStorageRepositoryProvider } from '../../../core/storage/secure_storage_repository';
 import { Clock } from '../../../core/time/clock';
 import { DateTime } from '../../../models/records';
-import { notificationRecordSyncProvider } from '../../../session/use_cases/notification_record_sync';
+import { notificationRecordSyncProvider } from '../../../member/use_cases/notification_record_sync';
 import { GuestFlightListResponse, MemberFlightListResponse } from '../models/flight_list_replies';
 import { NoticeFlightReference } from '../models/notice_flight_reference';
 import {

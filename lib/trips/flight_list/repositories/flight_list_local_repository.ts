@@ -25,7 +25,7 @@ import { DateTime } from '../../../models/records';
 import {
   type NotificationRecordSync,
   notificationRecordSyncProvider,
-} from '../../../session/use_cases/notification_record_sync';
+} from '../../../member/use_cases/notification_record_sync';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { DomesticCardStatus, InternationalCardStatus } from '../../shared/models/flight_card_status';
 import { sameFlightAs, travelerWithProfileId } from '../../shared/models/flight_identity';

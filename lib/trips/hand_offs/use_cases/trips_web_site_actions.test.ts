@@ -7,9 +7,9 @@ import { overrideWithValue } from '../../../core/providers/container';
 import {
   type WebviewController,
   webviewControllerProvider,
-} from '../../../session/controllers/webview_controller';
-import { WebViewPageRequest } from '../../../session/models/web_view_page_request';
-import { webViewOpenerProvider } from '../../../session/use_cases/open_web_view';
+} from '../../../web_pages/controllers/webview_controller';
+import { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { webViewOpenerProvider } from '../../../web_pages/use_cases/open_web_view';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import {
   type TripsWebSiteHandOffs,

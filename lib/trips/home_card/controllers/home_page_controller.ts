@@ -23,7 +23,7 @@ import {
   operationAirlineFunctionListRepositoryProvider,
 } from '../../../master_data/repositories/config_master_repositories';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import { boardingPassPanelServiceProvider } from '../../boarding_pass/use_cases/boarding_pass_panel_service';
 import { isOtherGroupFlightAndNotIntForDisplayProvider } from '../../flight_card/use_cases/other_group_flight_providers';
 import { flightListContinueControllerProvider } from '../../flight_list/controllers/flight_list_continue_controller';

@@ -11,9 +11,9 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/
 import { clockProvider } from '../../../core/time/clock';
 import type { Airport } from '../../../master_data/models/airport';
 import type { FareTypeResponse } from '../../../master_data/models/fare_type';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
-import { CityCodeType } from '../../../session/models/city_code';
-import { CityCodeRepository } from '../../../session/repositories/city_code_repository';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
+import { CityCodeType } from '../../../locale/models/city_code';
+import { CityCodeRepository } from '../../../locale/repositories/city_code_repository';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { flightStatusForUi } from '../../shared/rules/flight_card_status_rules';
 import { tripsLoginStateOf } from '../../shared/rules/trips_login_state';

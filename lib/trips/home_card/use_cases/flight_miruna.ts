@@ -10,7 +10,7 @@ import { StorageConfigurations } from '../../../core/storage/storage_configurati
 import { clockProvider } from '../../../core/time/clock';
 import { MarketCode } from '../../../master_data/models/market_code';
 import { defineFamily, f, type RecordOf } from '../../../models/records';
-import { marketCodeRepositoryProvider } from '../../../session/repositories/market_code_repository';
+import { marketCodeRepositoryProvider } from '../../../locale/repositories/market_code_repository';
 import { flightListEnginePortsProvider } from '../../flight_list/repositories/flight_list_engine_ports';
 import { flightListLocalRepositoryProvider } from '../../flight_list/repositories/flight_list_local_repository';
 import { combinedContinueReply } from '../../flight_list/rules/continuation_paging';

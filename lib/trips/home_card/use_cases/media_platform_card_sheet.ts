@@ -4,7 +4,7 @@
 
 import { logWarning } from '../../../core/logging/logger';
 import { createProvider } from '../../../core/providers/container';
-import type { WebViewOpeningContext } from '../../../session/use_cases/open_web_view';
+import type { WebViewOpeningContext } from '../../../web_pages/use_cases/open_web_view';
 import type { OverlayStack } from '../../../ui_kit/overlay/overlay_stack';
 
 interface MediaPlatformCardSheetContext extends WebViewOpeningContext {

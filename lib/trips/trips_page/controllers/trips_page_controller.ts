@@ -30,7 +30,7 @@ import {
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
 import { zelDomRepositoryProvider } from '../../../master_data/repositories/zel_dom_repository';
 import { defineRecord, f, type RecordOf } from '../../../models/records';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import {
   type FlightListContinueController,
   flightListContinueControllerProvider,

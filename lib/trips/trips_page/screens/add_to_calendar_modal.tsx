@@ -24,7 +24,7 @@ import type { ProviderContainer } from '../../../core/providers/container';
 import { useProviderContainer, useWatch } from '../../../core/providers/scope';
 import type { ZelAirportResponse } from '../../../master_data/models/airport';
 import type { FareTypeResponse } from '../../../master_data/models/fare_type';
-import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
+import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
 import { showSnackBar } from '../../../shell/controllers/snack_bar_presenter';
 import { useOnAllDataOnce } from '../../../shell/screens/page_hooks';
 import { AppButton } from '../../../ui_kit/buttons/app_button';

@@ -11,7 +11,7 @@ import { afterNextFrame } from '../../../core/async/frames';
 import { logError } from '../../../core/logging/logger';
 import type { ProviderContainer } from '../../../core/providers/container';
 import { useProviderContainer, useRead } from '../../../core/providers/scope';
-import { webviewControllerProvider } from '../../../session/controllers/webview_controller';
+import { webviewControllerProvider } from '../../../web_pages/controllers/webview_controller';
 import {
   rootBottomNavigationControllerProvider,
   tabScrollControllerProvider,

@@ -17,7 +17,7 @@ import { useProviderContainer, useRead, useWatch } from '../../../../core/provid
 import type { AirportEntity } from '../../../../master_data/models/airport_entity';
 import type { AirportFilterType } from '../../../../master_data/models/airport_selection_lists';
 import type { SegmentType } from '../../../../master_data/models/segment_type';
-import { webViewOpenerProvider } from '../../../../session/use_cases/open_web_view';
+import { webViewOpenerProvider } from '../../../../web_pages/use_cases/open_web_view';
 import { type PageContext, useNavigator } from '../../../../shell/navigation/navigator_context';
 import { showErrorDialogForException } from '../../../../shell/screens/widgets/error_dialog_for_exception';
 import { announceForAccessibility } from '../../../../ui_kit/accessibility/announce';

@@ -15,11 +15,11 @@ import type { AirportEntity } from '../../../../master_data/models/airport_entit
 import { marketLinkIn } from '../../../../master_data/models/region_config';
 import type { SegmentType } from '../../../../master_data/models/segment_type';
 import { regionConfigRepositoryProvider } from '../../../../master_data/repositories/region_config_repository';
-import { WebViewPageRequest } from '../../../../session/models/web_view_page_request';
-import { WebviewConfigurations as Page } from '../../../../session/models/webview_configurations';
-import { marketCodeRepositoryProvider } from '../../../../session/repositories/market_code_repository';
-import { requestForPage, requireWebViewUrl } from '../../../../session/rules/web_view_url';
-import { webViewOpenerProvider } from '../../../../session/use_cases/open_web_view';
+import { WebViewPageRequest } from '../../../../web_pages/models/web_view_page_request';
+import { WebviewConfigurations as Page } from '../../../../web_pages/models/webview_configurations';
+import { marketCodeRepositoryProvider } from '../../../../locale/repositories/market_code_repository';
+import { requestForPage, requireWebViewUrl } from '../../../../web_pages/rules/web_view_url';
+import { webViewOpenerProvider } from '../../../../web_pages/use_cases/open_web_view';
 import { isCurrentPage, type PageContext } from '../../../../shell/navigation/navigator_context';
 import { useCloseCurrentRoute } from '../../../../ui_kit/overlay/overlay_root';
 import { showAppBottomSheet } from '../../../../ui_kit/sheets/show_app_bottom_sheet';

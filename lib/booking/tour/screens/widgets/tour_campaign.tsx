@@ -13,7 +13,7 @@ import { afterNextFrame } from '../../../../core/async/frames';
 import { logError } from '../../../../core/logging/logger';
 import { optionalValueOf } from '../../../../core/providers/async_value';
 import { useProviderContainer, useRead } from '../../../../core/providers/scope';
-import { useOpenWebView } from '../../../../session/use_cases/open_web_view';
+import { useOpenWebView } from '../../../../web_pages/use_cases/open_web_view';
 import { launchResumeControllerProvider } from '../../../../shell/controllers/launch_resume_controller';
 import { rootBottomNavigationControllerProvider } from '../../../../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../../../../shell/models/root_bottom_navigation';

@@ -12,7 +12,7 @@ import { useProviderContainer, useWatch } from '../../../../core/providers/scope
 import type { StateNotifier } from '../../../../core/providers/state_notifier';
 import { clockProvider } from '../../../../core/time/clock';
 import type { DateTime } from '../../../../models/records';
-import { languageCodeControllerProvider } from '../../../../session/controllers/language_code_controller';
+import { languageCodeControllerProvider } from '../../../../locale/controllers/language_code_controller';
 import { useTraceUntilData } from '../../../../shell/screens/page_hooks';
 import { ProgressIndicator } from '../../../../ui_kit/placeholders/progress_indicator';
 import type {

@@ -11,7 +11,7 @@ import { optionalValueOf } from '../../../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../../../core/providers/scope';
 import { clockProvider } from '../../../../core/time/clock';
 import type { DateTime } from '../../../../models/records';
-import { languageCodeControllerProvider } from '../../../../session/controllers/language_code_controller';
+import { languageCodeControllerProvider } from '../../../../locale/controllers/language_code_controller';
 import { radioActiveAsset, radioEnabledAsset } from '../../../../ui_kit/fields/radio_list_item';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { lineUpMonthsOf } from '../../../shared/models/search_category_state';

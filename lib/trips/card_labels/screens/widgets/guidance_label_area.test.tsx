@@ -9,7 +9,7 @@ import {
 } from '../../../../core/storage/preferences_repository';
 import { Clock, clockProvider } from '../../../../core/time/clock';
 import { DifferenceLabel, GuidanceLabel } from '../../../../master_data/models/flightcard_info_config';
-import { webViewOpenerProvider } from '../../../../session/use_cases/open_web_view';
+import { webViewOpenerProvider } from '../../../../web_pages/use_cases/open_web_view';
 import type { AppNavigator } from '../../../../shell/navigation/app_navigator';
 import { rootNavigatorKey } from '../../../../shell/navigation/root_navigator';
 import { captureLogs, renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';

@@ -15,7 +15,7 @@ import { optionalValueOf } from '../../../../core/providers/async_value';
 import type { ProviderContainer } from '../../../../core/providers/container';
 import { useProviderContainer, useWatch } from '../../../../core/providers/scope';
 import type { ZelDomResponse } from '../../../../master_data/models/zel_dom';
-import { languageCodeControllerProvider } from '../../../../session/controllers/language_code_controller';
+import { languageCodeControllerProvider } from '../../../../locale/controllers/language_code_controller';
 import { rootBottomNavigationControllerProvider } from '../../../../shell/controllers/root_bottom_navigation_controller';
 import { showSnackBar } from '../../../../shell/controllers/snack_bar_presenter';
 import { TabItem } from '../../../../shell/models/root_bottom_navigation';

@@ -32,7 +32,7 @@ import { webPageConfig } from '../models/web_page_config';
 import { WebViewPageRequest } from '../models/web_view_page_request';
 import { WebviewConfigurations as Page } from '../models/webview_configurations';
 import { needsCloseConfirmation, WebviewState } from '../models/webview_state';
-import { marketCodeRepositoryProvider } from '../repositories/market_code_repository';
+import { marketCodeRepositoryProvider } from '../../locale/repositories/market_code_repository';
 import { requestForPage, requireWebViewUrl, webViewUrlForPage } from '../rules/web_view_url';
 
 /** What the dispatcher needs of a reservation: who travels on it. */

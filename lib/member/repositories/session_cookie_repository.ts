@@ -24,7 +24,7 @@ import { type Clock, clockProvider } from '../../core/time/clock';
 import {
   type WebViewCookieManager,
   webViewCookieManagerProvider,
-} from '../data_sources/web_view_cookie_manager';
+} from '../../cookies/data_sources/web_view_cookie_manager';
 import type { AuthCookieMap } from '../models/auth_channel';
 import {
   heldRSidCookieName,
@@ -38,7 +38,7 @@ import {
   type ZelAuthEntity,
   zelAuthEntityFromMap,
 } from '../models/session_cookies';
-import type { WebViewCookie } from '../models/web_view_cookie';
+import type { WebViewCookie } from '../../cookies/models/web_view_cookie';
 
 export class SessionCookieRepository {
   constructor(

@@ -10,7 +10,7 @@ import {
   withoutHeldRSid,
   zelAuthEntityFromMap,
 } from './session_cookies';
-import { WebViewCookie, webViewCookieToMap } from './web_view_cookie';
+import { WebViewCookie, webViewCookieToMap } from '../../cookies/models/web_view_cookie';
 
 const stored = {
   l_sid: { value: 'A', domain: 'x.jp', path: '/', expires: null, secure: true },
