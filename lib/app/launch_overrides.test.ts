@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { apiTestHarness } from '../api/clients/api.test_support';
 import type { ProviderContainer } from '../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
-import { DateTime } from '../models/records';
 import { authenticationControllerProvider } from '../member/controllers/authentication_controller';
+import { DateTime } from '../models/records';
 import { launchPortsProvider } from '../shell/use_cases/launch_ports';
 import { launchOverrides } from './launch_overrides';
 

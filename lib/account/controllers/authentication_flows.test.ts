@@ -24,14 +24,14 @@ import {
   QplUnauthorizedRetryException,
 } from '../../api/exceptions/app_exception';
 import type { SfmcUpsertOptions } from '../../api/models/sfmc_upsert_target';
-import { overrideWithValue, type ProviderContainer } from '../../core/providers/container';
-import { dioCookieJarRepositoryProvider } from '../../core/storage/cookie_store';
-import { DateTime } from '../../models/records';
-import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
 import {
   InMemoryWebViewCookieManager,
   webViewCookieManagerProvider,
 } from '../../cookies/data_sources/web_view_cookie_manager';
+import { WebViewCookie } from '../../cookies/models/web_view_cookie';
+import { overrideWithValue, type ProviderContainer } from '../../core/providers/container';
+import { dioCookieJarRepositoryProvider } from '../../core/storage/cookie_store';
+import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
 import { AuthenticationState, MemberStatus } from '../../member/models/account_records';
 import { AuthorizationOutcome } from '../../member/models/auth_channel';
 import { CustomerInfo, MemberAuthInfo } from '../../member/models/loyalty_profile';
@@ -41,10 +41,10 @@ import {
   renewedRequestHeaders,
   signInErrorFor,
 } from '../../member/models/sign_in';
-import { WebViewCookie } from '../../cookies/models/web_view_cookie';
 import { authenticationSdkRepositoryProvider } from '../../member/repositories/authentication_sdk_repository';
 import { sessionCookieStoreProvider } from '../../member/repositories/session_cookie_repository';
 import { notificationRecordSyncProvider } from '../../member/use_cases/notification_record_sync';
+import { DateTime } from '../../models/records';
 import { MemberQplReauthentication } from '../repositories/qpl_reauthentication';
 
 const server = setUpMockServer();

@@ -40,7 +40,6 @@ import {
   readRefreshToken,
   secureStorageRepositoryProvider,
 } from '../../core/storage/secure_storage_repository';
-import { isPlainObject } from '../../models/records';
 import {
   AuthenticationRequestType,
   type AuthenticationState,
@@ -49,6 +48,7 @@ import {
 import { isMemberState, renewedRequestHeaders } from '../../member/models/sign_in';
 import { memberInfoRepositoryProvider } from '../../member/repositories/member_info_repository';
 import { sessionCookieStoreProvider } from '../../member/repositories/session_cookie_repository';
+import { isPlainObject } from '../../models/records';
 
 /** The one refusal of a member call without a signed-in member with a valid session. */
 const noMemberSessionFailure = new QplNoMemberSessionException();

@@ -5,12 +5,12 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
+import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
 import {
   lastModifiedIsoTexts,
   masterCodeControllerProvider,
 } from '../../master_data/controllers/master_code_controller';
 import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
-import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
 import type { AuthenticationState } from '../../member/models/account_records';
 import { isMemberState } from '../../member/models/sign_in';
 import {

@@ -8,6 +8,7 @@ import { logDebug, logWarning } from '../../core/logging/logger';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
+import { cityCodeControllerProvider } from '../../locale/controllers/city_code_controller';
 import {
   lastModifiedIsoTexts,
   masterCodeControllerProvider,
@@ -16,7 +17,6 @@ import type { MasterCodeState } from '../../master_data/models/master_code_state
 import { masterFileNotStored } from '../../master_data/models/master_file_not_stored';
 import { masterCodeUpdateNotificationUsecaseProvider } from '../../master_data/use_cases/master_code_notices';
 import { defineRecord, f, type RecordOf } from '../../models/records';
-import { cityCodeControllerProvider } from '../../locale/controllers/city_code_controller';
 import { InboxFetchInterval } from '../models/inbox_fetch_interval';
 import { NoticeTab } from '../models/notice_tab';
 

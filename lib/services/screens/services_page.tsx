@@ -20,6 +20,9 @@ import { optionalValueOf } from '../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import { cityCodeControllerProvider } from '../../locale/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
+import { CityCodeType } from '../../locale/models/city_code';
 import {
   lastModifiedIsoTexts,
   masterCodeControllerProvider,
@@ -28,14 +31,8 @@ import {
   authenticationControllerProvider,
   loginProgressControllerProvider,
 } from '../../member/controllers/authentication_controller';
-import { cityCodeControllerProvider } from '../../locale/controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
 import type { AuthenticationState } from '../../member/models/account_records';
-import { CityCodeType } from '../../locale/models/city_code';
 import { isMemberState, memberStatusOf, SignInOriginPage } from '../../member/models/sign_in';
-import { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
-import { requireWebViewUrl } from '../../web_pages/rules/web_view_url';
-import { openWebView } from '../../web_pages/use_cases/open_web_view';
 import { licenseListProvider } from '../../settings/controllers/license_list_controller';
 import { rootBottomNavigationControllerProvider } from '../../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../../shell/models/root_bottom_navigation';
@@ -51,6 +48,9 @@ import { AppButton } from '../../ui_kit/buttons/app_button';
 import { ToggleSwitch } from '../../ui_kit/buttons/toggle_switch';
 import { rasterAsset, ThemedImage } from '../../ui_kit/images/themed_image';
 import { ButtonType } from '../../ui_kit/theme/design_enums';
+import { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
+import { requireWebViewUrl } from '../../web_pages/rules/web_view_url';
+import { openWebView } from '../../web_pages/use_cases/open_web_view';
 import { servicesPageControllerProvider } from '../controllers/services_page_controller';
 import { otherServicesFlags, type ServicesPageState } from '../models/services_page_state';
 import { marketLinkReader, servicesEvent } from '../use_cases/services_actions';

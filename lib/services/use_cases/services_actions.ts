@@ -14,12 +14,12 @@ import { launchUrlServiceProvider } from '../../core/platform/launch_url';
 import type { ProviderContainer } from '../../core/providers/container';
 import type { MarketPage } from '../../master_data/models/region_config';
 import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
+import { regionLookupsProvider } from '../../settings/use_cases/region_lookups';
+import type { AppNavigator } from '../../shell/navigation/app_navigator';
 import { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
 import type { WebviewConfigurations as Page } from '../../web_pages/models/webview_configurations';
 import { requireWebViewUrl, webViewUrlForPage } from '../../web_pages/rules/web_view_url';
 import { openWebView } from '../../web_pages/use_cases/open_web_view';
-import { regionLookupsProvider } from '../../settings/use_cases/region_lookups';
-import type { AppNavigator } from '../../shell/navigation/app_navigator';
 
 /** Where a tap starts: the services page's navigator and provider scope, and whether the page still shows. */
 export interface ServicesTapContext {

@@ -17,13 +17,13 @@ import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { logDebug, logError, logInfo, logWarning } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
 import { CityCodeType } from '../../locale/models/city_code';
-import { webPageConfig } from '../../web_pages/models/web_page_config';
-import { WebviewConfigurations } from '../../web_pages/models/webview_configurations';
 import { cityCodeRepositoryProvider } from '../../locale/repositories/city_code_repository';
 import { languageCodeRepositoryProvider } from '../../locale/repositories/language_code_repository';
-import { webViewUrlForPage } from '../../web_pages/rules/web_view_url';
 import { logScreenViewForRoute, pageViewReporterProvider } from '../../shell/models/screen_table';
 import { versionRepositoryProvider } from '../../shell/repositories/version_repository';
+import { webPageConfig } from '../../web_pages/models/web_page_config';
+import { WebviewConfigurations } from '../../web_pages/models/webview_configurations';
+import { webViewUrlForPage } from '../../web_pages/rules/web_view_url';
 import { type WebViewHost, WebViewNotReadyError } from '../data_sources/web_view_host';
 import {
   appParamsScript,

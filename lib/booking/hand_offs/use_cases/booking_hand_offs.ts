@@ -19,6 +19,7 @@ import { logWarning } from '../../../core/logging/logger';
 import type { ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { clockProvider } from '../../../core/time/clock';
+import { marketCodeRepositoryProvider } from '../../../locale/repositories/market_code_repository';
 import type { MarketCode } from '../../../master_data/models/market_code';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
 import type { DateTime } from '../../../models/records';
@@ -30,7 +31,6 @@ import {
 } from '../../../web_pages/models/hand_off_bodies';
 import { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
 import { WebviewConfigurations as Page } from '../../../web_pages/models/webview_configurations';
-import { marketCodeRepositoryProvider } from '../../../locale/repositories/market_code_repository';
 import { webViewUrlForPage } from '../../../web_pages/rules/web_view_url';
 import type {
   DepartureTimeFilter,

@@ -12,10 +12,10 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/
 import { secureStorageRepositoryProvider } from '../../../core/storage/secure_storage_repository';
 import { StorageConfigurations } from '../../../core/storage/storage_configurations';
 import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
-import { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
-import { openWebView } from '../../../web_pages/use_cases/open_web_view';
 import { useNavigator } from '../../../shell/navigation/navigator_context';
 import { showUserIdDialog } from '../../../ui_kit/dialogs/user_id_dialog';
+import { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { openWebView } from '../../../web_pages/use_cases/open_web_view';
 import { developerMenuLanguages, languageDisplayName, showsDeveloperMenu } from '../../rules/home_rules';
 import { showInAppSurvey } from '../../use_cases/in_app_survey';
 import styles from './home_developer_menu.module.css';

@@ -14,7 +14,10 @@ import { authenticationControllerProvider } from '../../../member/controllers/au
 import { isMemberState } from '../../../member/models/sign_in';
 import { WebviewConfigurations } from '../../../web_pages/models/webview_configurations';
 import { requestForPage } from '../../../web_pages/rules/web_view_url';
-import { type WebViewOpeningContext, webViewOpenerProvider } from '../../../web_pages/use_cases/open_web_view';
+import {
+  type WebViewOpeningContext,
+  webViewOpenerProvider,
+} from '../../../web_pages/use_cases/open_web_view';
 import { UpdateIsQrCodeDisplayedFlagType } from '../../flight_list/models/is_qr_code_displayed_flg';
 import { flightInfoProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';

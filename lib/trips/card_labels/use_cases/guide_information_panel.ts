@@ -19,8 +19,8 @@ import {
   readFlightcardInfoConfigRepository,
 } from '../../../master_data/repositories/config_master_repositories';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
-import { defineRecord, f, type RecordOf } from '../../../models/records';
 import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
+import { defineRecord, f, type RecordOf } from '../../../models/records';
 import { travelerProvider } from '../../flight_list/use_cases/traveler_provider';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { GuideInformationDisplayContentType } from '../../shared/models/flight_card_enumerations';

@@ -14,11 +14,11 @@ import { launchUrlServiceProvider } from '../../../core/platform/launch_url';
 import { networkRepositoryProvider } from '../../../core/platform/network_repository';
 import { createProvider, type ProviderContainer, type ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
+import { privacyPolicyLinkEvent } from '../../../settings/use_cases/privacy_policy_link';
+import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { WebviewConfigurations } from '../../../web_pages/models/webview_configurations';
 import { requestForPage } from '../../../web_pages/rules/web_view_url';
 import { openWebView } from '../../../web_pages/use_cases/open_web_view';
-import { privacyPolicyLinkEvent } from '../../../settings/use_cases/privacy_policy_link';
-import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { openPrivacyPolicyPage } from '../../../webview/use_cases/privacy_policy_page';
 import type {
   AppAlternateSegmentItem,

@@ -21,7 +21,10 @@ import { bookingEngineLanguage } from '../../../web_pages/models/page_languages'
 import { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
 import { WebviewConfigurations as Page } from '../../../web_pages/models/webview_configurations';
 import { webViewUrlForPage } from '../../../web_pages/rules/web_view_url';
-import { type WebViewOpeningContext, webViewOpenerProvider } from '../../../web_pages/use_cases/open_web_view';
+import {
+  type WebViewOpeningContext,
+  webViewOpenerProvider,
+} from '../../../web_pages/use_cases/open_web_view';
 import { hasMobileBarcode } from '../../boarding_pass/use_cases/flight_card_support_tests';
 import { flightInfoProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
 import { tripPageQueryParameters } from '../../hand_offs/rules/trip_page_queries';

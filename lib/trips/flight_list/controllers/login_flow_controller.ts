@@ -12,7 +12,6 @@ import { AppException } from '../../../api/exceptions/app_exception';
 import { logDebug, logWarning } from '../../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { StateNotifier } from '../../../core/providers/state_notifier';
-import { defineRecord, f, type RecordOf } from '../../../models/records';
 import {
   authenticationControllerProvider,
   externalLinkOpenerProvider,
@@ -20,6 +19,7 @@ import {
 } from '../../../member/controllers/authentication_controller';
 import { AuthenticationState } from '../../../member/models/account_records';
 import { isMemberState, type SignInOriginPage } from '../../../member/models/sign_in';
+import { defineRecord, f, type RecordOf } from '../../../models/records';
 import { flightListRepositoryAdapterProvider } from '../repositories/flight_list_repository_adapter';
 
 /**

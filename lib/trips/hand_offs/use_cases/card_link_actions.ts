@@ -18,7 +18,10 @@ import { webviewControllerProvider } from '../../../web_pages/controllers/webvie
 import type { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
 import { WebviewConfigurations } from '../../../web_pages/models/webview_configurations';
 import { requestForPage } from '../../../web_pages/rules/web_view_url';
-import { type WebViewOpeningContext, webViewOpenerProvider } from '../../../web_pages/use_cases/open_web_view';
+import {
+  type WebViewOpeningContext,
+  webViewOpenerProvider,
+} from '../../../web_pages/use_cases/open_web_view';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { fillFlightEventParameters } from '../../shared/use_cases/flight_event_parameters';
 import { tripPageMessages, tripsWebviewControllerProvider } from './trips_webview_controller';

@@ -4,13 +4,13 @@ import { apiTestHarness } from '../../../api/clients/api.test_support';
 import { captureLogs } from '../../../core/logging/log_capture.test_support';
 import { Logger } from '../../../core/logging/logger';
 import { overrideWithValue } from '../../../core/providers/container';
+import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import {
   type WebviewController,
   webviewControllerProvider,
 } from '../../../web_pages/controllers/webview_controller';
 import { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
 import { webViewOpenerProvider } from '../../../web_pages/use_cases/open_web_view';
-import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import {
   type TripsWebSiteHandOffs,
   tripsWebSiteHandOffsProvider,

@@ -15,6 +15,7 @@ import { createProvider, type ProviderRef } from '../../../core/providers/contai
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { DateTimeFormatPattern, formatDateWithPattern } from '../../../core/time/date_time_format_pattern';
 import { toDateTime } from '../../../core/time/flight_times';
+import { marketCodeRepositoryProvider } from '../../../locale/repositories/market_code_repository';
 import type { DateTime } from '../../../models/records';
 import { encodeQuery } from '../../../web_pages/models/form_encoding';
 import { WV127RequestBody } from '../../../web_pages/models/hand_off_bodies';
@@ -26,7 +27,6 @@ import {
   WebviewConfigurations as Page,
   type WebPageMethod,
 } from '../../../web_pages/models/webview_configurations';
-import { marketCodeRepositoryProvider } from '../../../locale/repositories/market_code_repository';
 import { webViewUrlForPage } from '../../../web_pages/rules/web_view_url';
 import {
   type AppAlternateSegmentItem,

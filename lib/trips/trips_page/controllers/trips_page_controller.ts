@@ -29,8 +29,8 @@ import {
 } from '../../../master_data/controllers/master_code_controller';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
 import { zelDomRepositoryProvider } from '../../../master_data/repositories/zel_dom_repository';
-import { defineRecord, f, type RecordOf } from '../../../models/records';
 import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
+import { defineRecord, f, type RecordOf } from '../../../models/records';
 import {
   type FlightListContinueController,
   flightListContinueControllerProvider,
