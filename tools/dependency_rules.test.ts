@@ -11,7 +11,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 const require = createRequire(import.meta.url);
 const config = require('../.dependency-cruiser.cjs') as { forbidden: IFlattenedRuleSet['forbidden'] };
 const { publicFaceRules } = require('./public_faces.cjs') as {
-  publicFaceRules: (areas: string[], baseDir: string, exempt: string[]) => IFlattenedRuleSet['forbidden'];
+  publicFaceRules: (
+    areas: string[],
+    baseDir: string,
+    exempt: string[],
+  ) => NonNullable<IFlattenedRuleSet['forbidden']>;
 };
 // The public faces read the real areas' declarations; the planted trees of the other rules have none.
 const plantedRules = (config.forbidden ?? []).filter((rule) => !rule.name?.startsWith('public-face-'));

@@ -8,9 +8,9 @@ import { ZELSupportedLanguageCode as L } from '../../core/l10n/supported_languag
 import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
-import { webviewControllerProvider } from '../../web_pages/controllers/webview_controller';
 import { webPageConfig } from '../../web_pages/models/web_page_config';
 import { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
+import { webviewControllerProvider } from '../../web_pages/use_cases/webview_controller';
 import { accountTabEvents, openAccountLanguagePage, openMemberDetailPage } from './account_tab_actions';
 
 const memberDetailAddress = 'https://www.zelavia.example/ja/kpx/member/detail/';

@@ -17,12 +17,12 @@ import { clipboardServiceProvider } from '../../core/platform/clipboard';
 import type { ProviderContainer } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import type { LoungeCoupon } from '../../member/models/loyalty_profile';
-import { webviewControllerProvider } from '../../web_pages/controllers/webview_controller';
 import { webPageConfig } from '../../web_pages/models/web_page_config';
 import { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
 import { WebviewConfigurations } from '../../web_pages/models/webview_configurations';
 import { requestForPage } from '../../web_pages/rules/web_view_url';
 import { openWebView } from '../../web_pages/use_cases/open_web_view';
+import { webviewControllerProvider } from '../../web_pages/use_cases/webview_controller';
 import { accountPageConfigKey, couponEventCategory } from '../models/account_tab_rules';
 import type { HandOffContext } from './partner_hand_offs';
 

@@ -11,7 +11,7 @@ import { useListenApiErrors, useMountEffect } from '../../shell/screens/page_hoo
 import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
 import { flightListRepositoryAdapterProvider } from '../../trips/flight_list/repositories/flight_list_repository_adapter';
 import { homePageControllerProvider } from '../../trips/home_card/controllers/home_page_controller';
-import { webviewControllerProvider } from '../../web_pages/controllers/webview_controller';
+import { webviewControllerProvider } from '../../web_pages/use_cases/webview_controller';
 import { keepHomeNoticesFresh } from '../use_cases/home_notice_timer';
 import { refreshHomeAfterWebView } from '../use_cases/refresh_home_after_webview';
 import type { HomeRefreshes } from './home_body_refreshes';

@@ -9,7 +9,7 @@ import { languageCodeControllerProvider } from '../../locale/controllers/languag
 import {
   lastModifiedIsoTexts,
   masterCodeControllerProvider,
-} from '../../master_data/controllers/master_code_controller';
+} from '../../master_data/repositories/master_code_controller';
 import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
 import type { AuthenticationState } from '../../member/models/account_records';
 import { isMemberState } from '../../member/models/sign_in';

@@ -9,9 +9,9 @@ import { AppNavigator, MemoryHistory } from '../../shell/navigation/app_navigato
 import { rootNavigatorKey, setAppRouter } from '../../shell/navigation/root_navigator';
 import { testingRouteTable } from '../../shell/navigation/testing_route_table.test_support';
 import { OverlayStack } from '../../ui_kit/overlay/overlay_stack';
-import { webviewControllerProvider } from '../../web_pages/controllers/webview_controller';
 import type { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
 import { webViewOpenerProvider } from '../../web_pages/use_cases/open_web_view';
+import { webviewControllerProvider } from '../../web_pages/use_cases/webview_controller';
 import { pushFlightMatchProvider } from '../data_sources/push_flight_match';
 import { sfmcWorld } from '../data_sources/sfmc.test_support';
 import { type SfmcRestRepository, sfmcRestRepositoryProvider } from '../repositories/sfmc_rest_repository';

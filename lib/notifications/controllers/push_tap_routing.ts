@@ -20,8 +20,8 @@ import { appLinksControllerProvider } from '../../shell/controllers/app_links_co
 import type { TransitionScreenFromPush } from '../../shell/models/launch_resume';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
 import { type NavigationContext, rootNavigatorKey } from '../../shell/navigation/root_navigator';
-import { webviewControllerProvider } from '../../web_pages/controllers/webview_controller';
 import { isWebViewOnTop } from '../../web_pages/use_cases/open_web_view';
+import { webviewControllerProvider } from '../../web_pages/use_cases/webview_controller';
 import { pushFlightMatchProvider } from '../data_sources/push_flight_match';
 import { textKeyedMapOf } from '../data_sources/sfmc_plugin';
 import type { NoticeDetail } from '../models/notice_detail';

@@ -26,7 +26,7 @@ import { CityCodeType } from '../../locale/models/city_code';
 import {
   lastModifiedIsoTexts,
   masterCodeControllerProvider,
-} from '../../master_data/controllers/master_code_controller';
+} from '../../master_data/repositories/master_code_controller';
 import {
   authenticationControllerProvider,
   loginProgressControllerProvider,

@@ -14,7 +14,7 @@ import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { logDebug } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
 import { DatePatternKey, datePatternOf } from '../../core/time/date_patterns';
-import { masterCodeControllerProvider } from '../../master_data/controllers/master_code_controller';
+import { masterCodeControllerProvider } from '../../master_data/repositories/master_code_controller';
 import { MasterUpdateResult } from '../../master_data/rules/master_update_rules';
 import { masterFilesUsecaseProvider } from '../../master_data/use_cases/master_files_usecase';
 import { DateTime } from '../../models/records';

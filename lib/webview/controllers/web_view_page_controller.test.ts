@@ -22,8 +22,8 @@ import {
 } from '../../master_data/repositories/config_master_repositories';
 import { DateTime } from '../../models/records';
 import { versionRepositoryProvider } from '../../shell/repositories/version_repository';
-import { webviewControllerProvider } from '../../web_pages/controllers/webview_controller';
 import { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
+import { webviewControllerProvider } from '../../web_pages/use_cases/webview_controller';
 import { RecordingUrlLauncher, urlLauncherProvider } from '../data_sources/url_launcher';
 import { InMemoryWebViewHost } from '../data_sources/web_view_host';
 import type { WebViewLoginSession } from '../use_cases/web_view_login_session';

@@ -11,10 +11,10 @@ import { logDebug, logWarning } from '../../core/logging/logger';
 import { clipboardServiceProvider } from '../../core/platform/clipboard';
 import type { ProviderRef } from '../../core/providers/container';
 import { flightInfoRefreshTargetListRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
-import { webviewControllerProvider } from '../../web_pages/controllers/webview_controller';
 import { webPageConfig } from '../../web_pages/models/web_page_config';
 import { requestBodyText, WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
 import { isFlightRefreshTarget, WebviewLoadingState } from '../../web_pages/models/webview_state';
+import { webviewControllerProvider } from '../../web_pages/use_cases/webview_controller';
 import { urlLauncherProvider } from '../data_sources/url_launcher';
 import type {
   HttpAuthAnswer,

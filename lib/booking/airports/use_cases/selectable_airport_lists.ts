@@ -6,7 +6,6 @@ import { optionalValueOf } from '../../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { marketCodeRepositoryProvider } from '../../../locale/repositories/market_code_repository';
-import { masterCodeControllerProvider } from '../../../master_data/controllers/master_code_controller';
 import type { ZelAirportResponse } from '../../../master_data/models/airport';
 import type { AirportEntity, AirportMenuEntity } from '../../../master_data/models/airport_entity';
 import {
@@ -23,6 +22,7 @@ import {
   paidAirportList,
   tourRegionMenus,
 } from '../../../master_data/models/airport_selection_lists';
+import { masterCodeControllerProvider } from '../../../master_data/repositories/master_code_controller';
 import {
   zelDomDpAirportRepositoryProvider,
   zelIntDpAirportRepositoryProvider,

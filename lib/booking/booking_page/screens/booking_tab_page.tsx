@@ -12,7 +12,7 @@ import { optionalValueOf } from '../../../core/providers/async_value';
 import { useRead, useWatch } from '../../../core/providers/scope';
 import { cityCodeControllerProvider } from '../../../locale/controllers/city_code_controller';
 import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
-import { masterCodeControllerProvider } from '../../../master_data/controllers/master_code_controller';
+import { masterCodeControllerProvider } from '../../../master_data/repositories/master_code_controller';
 import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import { launchResumeControllerProvider } from '../../../shell/controllers/launch_resume_controller';
 import { rootBottomNavigationControllerProvider } from '../../../shell/controllers/root_bottom_navigation_controller';

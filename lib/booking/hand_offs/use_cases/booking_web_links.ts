@@ -24,7 +24,6 @@ import { marketCodeRepositoryProvider } from '../../../locale/repositories/marke
 import { marketLinkIn } from '../../../master_data/models/region_config';
 import { regionConfigRepositoryProvider } from '../../../master_data/repositories/region_config_repository';
 import { inAppLinkRootPath } from '../../../shell/models/in_app_link_paths';
-import { webviewControllerProvider } from '../../../web_pages/controllers/webview_controller';
 import { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
 import { WebviewConfigurations as Page } from '../../../web_pages/models/webview_configurations';
 import { requestForPage, requireWebViewUrl } from '../../../web_pages/rules/web_view_url';
@@ -32,6 +31,7 @@ import {
   type WebViewOpeningContext,
   webViewOpenerProvider,
 } from '../../../web_pages/use_cases/open_web_view';
+import { webviewControllerProvider } from '../../../web_pages/use_cases/webview_controller';
 import { type ProcessingFlag, runWebPageOpening } from '../../../webview/use_cases/web_page_opening';
 import { wv174UtmParameters } from '../models/booking_hand_off_bodies';
 

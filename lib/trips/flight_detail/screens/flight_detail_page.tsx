@@ -21,7 +21,7 @@ import { useNavigator } from '../../../shell/navigation/navigator_context';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { ProgressIndicator } from '../../../ui_kit/placeholders/progress_indicator';
 import { SheetHeader } from '../../../ui_kit/sheets/sheet_header';
-import { webviewControllerProvider } from '../../../web_pages/controllers/webview_controller';
+import { webviewControllerProvider } from '../../../web_pages/use_cases/webview_controller';
 import { FlightDetailGuidanceLabel } from '../../card_labels/screens/widgets/guide_information_panel';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { FlightKind } from '../../shared/models/flight_kind';

@@ -26,7 +26,7 @@ import { masterCodeCopyAssetToApplicationDocumentUsecaseProvider } from '../../.
 import {
   readCachedFareTypes,
   readCachedZelAirport,
-} from '../../../master_data/controllers/master_code_controller';
+} from '../../../master_data/repositories/master_code_controller';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
 import { zelDomRepositoryProvider } from '../../../master_data/repositories/zel_dom_repository';
 import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
