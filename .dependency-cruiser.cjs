@@ -51,16 +51,19 @@ function kindRule(index) {
   };
 }
 
-/** One rule per kind across features: another feature's files of a kind to its left are out of reach. */
+/**
+ * One rule per kind across areas: another feature's or shared-domain area's files of a kind to its left
+ * are out of reach (a feature's use case reads the shared domain's repositories, never its controllers).
+ */
 function crossKindRule(index) {
   const kind = KINDS[index];
   const left = KINDS.slice(0, index);
   return {
     name: `cross-feature-kind-order-${kind}`,
-    comment: `${kind}/ may not import ${left.join(', ')} of another feature: across features too, imports run ${KINDS.join(' → ')}; a flow that needs another feature's page or controller goes through a port that app/ wires`,
+    comment: `${kind}/ may not import ${left.join(', ')} of another feature or shared-domain area: across areas too, imports run ${KINDS.join(' → ')}; a flow that needs another feature's page or controller goes through a port that app/ wires`,
     severity: 'error',
-    from: { path: kindPath(`(${FEATURES.join('|')})`, [kind]) },
-    to: { path: kindPath(`(${FEATURES.join('|')})`, left), pathNot: '^lib/$1/' },
+    from: { path: kindPath(`(${KIND_FEATURES.join('|')})`, [kind]) },
+    to: { path: kindPath(`(${KIND_FEATURES.join('|')})`, left), pathNot: '^lib/$1/' },
   };
 }
 

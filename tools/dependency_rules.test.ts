@@ -195,7 +195,7 @@ describe('the order of kinds inside a feature', () => {
   });
 });
 
-describe('the order of kinds across features', () => {
+describe('the order of kinds across features and the shared domain', () => {
   it.each([
     [
       "a use case importing another feature's controller",
@@ -221,29 +221,57 @@ describe('the order of kinds across features', () => {
       },
       ['cross-feature-kind-order-models'],
     ],
+    [
+      "a feature's repository importing a shared area's controller",
+      {
+        'lib/notifications/repositories/x.ts': ['lib/member/controllers/y.ts'],
+        'lib/member/controllers/y.ts': [],
+      },
+      ['cross-feature-kind-order-repositories'],
+    ],
+    [
+      "a shared area's use case importing another shared area's controller",
+      {
+        'lib/shell/use_cases/x.ts': ['lib/master_data/controllers/y.ts'],
+        'lib/master_data/controllers/y.ts': [],
+      },
+      ['cross-feature-kind-order-use_cases'],
+    ],
+    [
+      "a feature's data source importing a shared area's use case",
+      {
+        'lib/inflight/connection/data_sources/x.ts': ['lib/member/use_cases/y.ts'],
+        'lib/member/use_cases/y.ts': [],
+      },
+      ['cross-feature-kind-order-data_sources'],
+    ],
   ])('fails for %s', async (_case, files, rules) => {
     expect(await violations(files)).toEqual(rules);
   });
 
-  it("passes another feature's own kind and the kinds to its right, and the shared domain below every kind", async () => {
+  it("passes another area's own kind and the kinds to its right, feature or shared domain", async () => {
     expect(
       await violations({
         'lib/home/use_cases/x.ts': [
           'lib/trips/flight_list/use_cases/u.ts',
           'lib/trips/flight_list/repositories/r.ts',
           'lib/trips/shared/models/m.ts',
-          'lib/member/controllers/authentication_controller.ts',
-        ],
-        'lib/notifications/data_sources/d.ts': [
-          'lib/trips/shared/rules/k.ts',
           'lib/web_pages/use_cases/open.ts',
+          'lib/master_data/repositories/store.ts',
         ],
+        'lib/notifications/repositories/d.ts': [
+          'lib/trips/shared/rules/k.ts',
+          'lib/member/repositories/login.ts',
+        ],
+        'lib/home/screens/s.tsx': ['lib/member/controllers/authentication_controller.ts'],
         'lib/trips/flight_list/use_cases/u.ts': [],
         'lib/trips/flight_list/repositories/r.ts': [],
         'lib/trips/shared/models/m.ts': [],
         'lib/trips/shared/rules/k.ts': [],
         'lib/member/controllers/authentication_controller.ts': [],
+        'lib/member/repositories/login.ts': [],
         'lib/web_pages/use_cases/open.ts': [],
+        'lib/master_data/repositories/store.ts': [],
       }),
     ).toEqual([]);
   });
@@ -277,9 +305,9 @@ describe('the public faces of the areas', () => {
 
   it.each([
     [
-      "a feature's use case importing another area's undeclared controller",
+      "a feature's controller importing another area's undeclared controller",
       {
-        'lib/home/use_cases/x.ts': ['lib/member/controllers/login_state.ts'],
+        'lib/home/controllers/x.ts': ['lib/member/controllers/login_state.ts'],
         'lib/member/controllers/login_state.ts': [],
       },
       ['public-face-member'],
@@ -308,7 +336,7 @@ describe('the public faces of the areas', () => {
     expect(
       await violations(
         {
-          'lib/home/use_cases/x.ts': [
+          'lib/home/controllers/x.ts': [
             'lib/member/controllers/authentication_controller.ts',
             'lib/trips/flight_list/use_cases/u.ts',
           ],

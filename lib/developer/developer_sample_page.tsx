@@ -29,8 +29,8 @@ import { languageCodeControllerProvider } from '../locale/controllers/language_c
 import { cityCodeForMarket } from '../locale/models/city_code';
 import { MasterCodeTestButtonsSection } from '../master_data/screens/widgets/master_code_test_buttons_section';
 import { authenticationControllerProvider } from '../member/controllers/authentication_controller';
+import { passkeyPageUrl } from '../member/data_sources/member_links';
 import { isMemberState } from '../member/models/sign_in';
-import { passkeyPageUrl } from '../member/use_cases/member_links';
 import { SampleSfmcSection } from '../notifications/developer/screens/widgets/sample_sfmc_section';
 import {
   clearDisplayedNoticeLists,

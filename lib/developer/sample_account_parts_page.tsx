@@ -40,6 +40,7 @@ import { secureStorageRepositoryProvider } from '../core/storage/secure_storage_
 import { HomeHeaderRow } from '../home/screens/widgets/home_header_row';
 import { languageCodeControllerProvider } from '../locale/controllers/language_code_controller';
 import { authenticationControllerProvider } from '../member/controllers/authentication_controller';
+import { passkeyPageUrl, saveMockLoyaltyProfile } from '../member/data_sources/member_links';
 import { ZelAuthSdkLoginPattern } from '../member/models/auth_sdk';
 import type { CustomerInfo } from '../member/models/loyalty_profile';
 import {
@@ -48,7 +49,6 @@ import {
   statusCardTypeForCode,
 } from '../member/models/member_status';
 import { memberStatusOf } from '../member/models/sign_in';
-import { passkeyPageUrl, saveMockLoyaltyProfile } from '../member/use_cases/member_links';
 import { newNoticeControllerProvider } from '../notifications/controllers/new_notice_controller';
 import { useNavigator } from '../shell/navigation/navigator_context';
 import { PlaceholderPage } from '../shell/screens/placeholder_page';
