@@ -18,7 +18,7 @@ import { masterCodeControllerProvider } from '../../master_data/repositories/mas
 import { MasterUpdateResult } from '../../master_data/rules/master_update_rules';
 import { masterFilesUsecaseProvider } from '../../master_data/use_cases/master_files_usecase';
 import { DateTime } from '../../models/records';
-import { splashImageRefresherProvider } from '../../shell/controllers/splash_image_refresh';
+import { splashImageRefresherProvider } from '../../shell/use_cases/splash_image_refresh';
 
 export const masterCodeCompletedSnackbarRoute = '/services/snackbar/update_master_code_completed';
 const snackbarRoutes: ReadonlySet<string> = new Set([
