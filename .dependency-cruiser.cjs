@@ -1,8 +1,10 @@
 // The import rules of lib/: the layer table of the README, no cycles, no test or backend code in the app.
+const { publicFaceRules } = require('./tools/public_faces.cjs');
+
 // Layers, top to bottom; a folder imports only from its own layer or the layers below it.
 const FOUNDATION = ['core', 'models'];
 const INFRASTRUCTURE = ['api', 'ui_kit', 'analytics'];
-const SHARED_DOMAIN = ['shell', 'session', 'master_data'];
+const SHARED_DOMAIN = ['shell', 'member', 'locale', 'web_pages', 'cookies', 'master_data'];
 const FEATURES = [
   'home',
   'booking',
@@ -49,16 +51,19 @@ function kindRule(index) {
   };
 }
 
-/** One rule per kind across features: another feature's files of a kind to its left are out of reach. */
+/**
+ * One rule per kind across areas: another feature's or shared-domain area's files of a kind to its left
+ * are out of reach (a feature's use case reads the shared domain's repositories, never its controllers).
+ */
 function crossKindRule(index) {
   const kind = KINDS[index];
   const left = KINDS.slice(0, index);
   return {
     name: `cross-feature-kind-order-${kind}`,
-    comment: `${kind}/ may not import ${left.join(', ')} of another feature: across features too, imports run ${KINDS.join(' → ')}; a flow that needs another feature's page or controller goes through a port that app/ wires`,
+    comment: `${kind}/ may not import ${left.join(', ')} of another feature or shared-domain area: across areas too, imports run ${KINDS.join(' → ')}; a flow that needs another feature's page or controller goes through a port that app/ wires`,
     severity: 'error',
-    from: { path: kindPath(`(${FEATURES.join('|')})`, [kind]) },
-    to: { path: kindPath(`(${FEATURES.join('|')})`, left), pathNot: '^lib/$1/' },
+    from: { path: kindPath(`(${KIND_FEATURES.join('|')})`, [kind]) },
+    to: { path: kindPath(`(${KIND_FEATURES.join('|')})`, left), pathNot: '^lib/$1/' },
   };
 }
 
@@ -123,6 +128,7 @@ module.exports = {
     },
     ...KINDS.slice(1).map((_, i) => kindRule(i + 1)),
     ...KINDS.slice(1).map((_, i) => crossKindRule(i + 1)),
+    ...publicFaceRules([...FEATURES, ...SHARED_DOMAIN], __dirname, [TEST_FILE, TEST_SUPPORT]),
     {
       name: 'rules-are-pure',
       comment:

@@ -72,7 +72,7 @@ export default defineConfig(({ command }) => ({
           name: 'home_data',
           roots: [
             'lib/app/home_list_start.ts',
-            'lib/session/controllers/webview_controller.ts',
+            'lib/web_pages/use_cases/webview_controller.ts',
             'lib/trips/trips_page/controllers/trips_page_controller.ts',
           ],
         },

@@ -55,7 +55,10 @@ const KIND_FOLDERS = new Set([
   'onboarding',
   'data_migration',
   'shell',
-  'session',
+  'member',
+  'locale',
+  'web_pages',
+  'cookies',
   'master_data',
 ]);
 const TEST_CODE = /(\.test\.tsx?|\.test_support\.tsx?)$|\/testing\//;

@@ -10,6 +10,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 const require = createRequire(import.meta.url);
 const config = require('../.dependency-cruiser.cjs') as { forbidden: IFlattenedRuleSet['forbidden'] };
+const { publicFaceRules } = require('./public_faces.cjs') as {
+  publicFaceRules: (
+    areas: string[],
+    baseDir: string,
+    exempt: string[],
+  ) => NonNullable<IFlattenedRuleSet['forbidden']>;
+};
+// The public faces read the real areas' declarations; the planted trees of the other rules have none.
+const plantedRules = (config.forbidden ?? []).filter((rule) => !rule.name?.startsWith('public-face-'));
 
 let root: string | null = null;
 
@@ -19,8 +28,15 @@ afterEach(() => {
 });
 
 /** The names of the rules the planted files break; each file imports the paths given for it. */
-async function violations(files: Record<string, readonly string[]>): Promise<string[]> {
+async function violations(
+  files: Record<string, readonly string[]>,
+  declarations: Record<string, readonly string[]> = {},
+): Promise<string[]> {
   root = mkdtempSync(join(tmpdir(), 'dependency-rules-'));
+  for (const [area, modules] of Object.entries(declarations)) {
+    mkdirSync(join(root, 'lib', area), { recursive: true });
+    writeFileSync(join(root, 'lib', area, 'public_modules.json'), JSON.stringify({ public: modules }));
+  }
   for (const [path, imports] of Object.entries(files)) {
     const lines = imports.map((target, index) => {
       const specifier = relative(dirname(path), target.replace(/\.tsx?$/, ''));
@@ -31,7 +47,12 @@ async function violations(files: Record<string, readonly string[]>): Promise<str
   }
   const result = await cruise(['lib'], {
     validate: true,
-    ruleSet: { forbidden: config.forbidden },
+    ruleSet: {
+      forbidden: [
+        ...plantedRules,
+        ...publicFaceRules(Object.keys(declarations), root, ['(\\.test\\.tsx?|\\.test_support\\.tsx?)$']),
+      ],
+    },
     baseDir: root,
     outputType: 'json',
   });
@@ -174,7 +195,7 @@ describe('the order of kinds inside a feature', () => {
   });
 });
 
-describe('the order of kinds across features', () => {
+describe('the order of kinds across features and the shared domain', () => {
   it.each([
     [
       "a use case importing another feature's controller",
@@ -200,29 +221,57 @@ describe('the order of kinds across features', () => {
       },
       ['cross-feature-kind-order-models'],
     ],
+    [
+      "a feature's repository importing a shared area's controller",
+      {
+        'lib/notifications/repositories/x.ts': ['lib/member/controllers/y.ts'],
+        'lib/member/controllers/y.ts': [],
+      },
+      ['cross-feature-kind-order-repositories'],
+    ],
+    [
+      "a shared area's use case importing another shared area's controller",
+      {
+        'lib/shell/use_cases/x.ts': ['lib/master_data/controllers/y.ts'],
+        'lib/master_data/controllers/y.ts': [],
+      },
+      ['cross-feature-kind-order-use_cases'],
+    ],
+    [
+      "a feature's data source importing a shared area's use case",
+      {
+        'lib/inflight/connection/data_sources/x.ts': ['lib/member/use_cases/y.ts'],
+        'lib/member/use_cases/y.ts': [],
+      },
+      ['cross-feature-kind-order-data_sources'],
+    ],
   ])('fails for %s', async (_case, files, rules) => {
     expect(await violations(files)).toEqual(rules);
   });
 
-  it("passes another feature's own kind and the kinds to its right, and the shared domain below every kind", async () => {
+  it("passes another area's own kind and the kinds to its right, feature or shared domain", async () => {
     expect(
       await violations({
         'lib/home/use_cases/x.ts': [
           'lib/trips/flight_list/use_cases/u.ts',
           'lib/trips/flight_list/repositories/r.ts',
           'lib/trips/shared/models/m.ts',
-          'lib/session/controllers/authentication_controller.ts',
+          'lib/web_pages/use_cases/open.ts',
+          'lib/master_data/repositories/store.ts',
         ],
-        'lib/notifications/data_sources/d.ts': [
+        'lib/notifications/repositories/d.ts': [
           'lib/trips/shared/rules/k.ts',
-          'lib/session/use_cases/open.ts',
+          'lib/member/repositories/login.ts',
         ],
+        'lib/home/screens/s.tsx': ['lib/member/controllers/authentication_controller.ts'],
         'lib/trips/flight_list/use_cases/u.ts': [],
         'lib/trips/flight_list/repositories/r.ts': [],
         'lib/trips/shared/models/m.ts': [],
         'lib/trips/shared/rules/k.ts': [],
-        'lib/session/controllers/authentication_controller.ts': [],
-        'lib/session/use_cases/open.ts': [],
+        'lib/member/controllers/authentication_controller.ts': [],
+        'lib/member/repositories/login.ts': [],
+        'lib/web_pages/use_cases/open.ts': [],
+        'lib/master_data/repositories/store.ts': [],
       }),
     ).toEqual([]);
   });
@@ -258,5 +307,59 @@ describe("the kit's list of pieces", () => {
         'lib/ui_kit/rows/menu_rows.tsx': [],
       }),
     ).toEqual(['no-kit-catalogue-import']);
+  });
+});
+
+describe('the public faces of the areas', () => {
+  const declarations = {
+    member: ['controllers/authentication_controller.ts'],
+    trips: ['flight_list/use_cases/u.ts'],
+  };
+
+  it.each([
+    [
+      "a feature's controller importing another area's undeclared controller",
+      {
+        'lib/home/controllers/x.ts': ['lib/member/controllers/login_state.ts'],
+        'lib/member/controllers/login_state.ts': [],
+      },
+      ['public-face-member'],
+    ],
+    [
+      "the route table importing a feature's undeclared page",
+      {
+        'lib/app/route_table.ts': ['lib/trips/trips_page/screens/trips_page.tsx'],
+        'lib/trips/trips_page/screens/trips_page.tsx': [],
+      },
+      ['public-face-trips'],
+    ],
+    [
+      "a shared-domain model importing another shared area's undeclared model",
+      {
+        'lib/member/models/x.ts': ['lib/locale/models/y.ts'],
+        'lib/locale/models/y.ts': [],
+      },
+      ['public-face-locale'],
+    ],
+  ])('fails for %s', async (_case, files, rules) => {
+    expect(await violations(files, { ...declarations, locale: [] })).toEqual(rules);
+  });
+
+  it("passes a declared module, the area's own modules and a test reaching inside", async () => {
+    expect(
+      await violations(
+        {
+          'lib/home/controllers/x.ts': [
+            'lib/member/controllers/authentication_controller.ts',
+            'lib/trips/flight_list/use_cases/u.ts',
+          ],
+          'lib/trips/flight_list/use_cases/u.ts': ['lib/trips/flight_list/repositories/r.ts'],
+          'lib/trips/flight_list/repositories/r.ts': [],
+          'lib/member/controllers/authentication_controller.ts': [],
+          'lib/home/use_cases/x.test.ts': ['lib/trips/flight_list/repositories/r.ts'],
+        },
+        declarations,
+      ),
+    ).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@
 import {
   type AuthenticationController,
   authenticationControllerProvider,
-} from '../session/controllers/authentication_controller';
+} from '../member/controllers/authentication_controller';
 
 export { authenticationControllerProvider };
 
@@ -16,9 +16,9 @@ import type { AsyncValue } from '../core/providers/async_value';
 import type { ProviderContainer } from '../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
 import { StorageConfigurations } from '../core/storage/storage_configurations';
-import type { AuthenticationState } from '../session/models/account_records';
-import { StatusCardDesign, statusTierForCode } from '../session/models/member_status';
-import { isMemberState } from '../session/models/sign_in';
+import type { AuthenticationState } from '../member/models/account_records';
+import { StatusCardDesign, statusTierForCode } from '../member/models/member_status';
+import { isMemberState } from '../member/models/sign_in';
 import { rootBottomNavigationControllerProvider } from '../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../shell/models/root_bottom_navigation';
 import { appRouterOrNull } from '../shell/navigation/root_navigator';

@@ -3,7 +3,7 @@
 // again (the terms check has a chunk of its own, terms_check_port.ts).
 
 import type { ProviderContainer } from '../core/providers/container';
-import { authenticationControllerProvider } from '../session/controllers/authentication_controller';
+import { authenticationControllerProvider } from '../member/controllers/authentication_controller';
 
 export async function refreshMemberProfile(container: ProviderContainer): Promise<void> {
   await container.read(authenticationControllerProvider).fetchLoyaltyProfile({ clearFetchDate: true });

@@ -4,7 +4,7 @@
 // Home's body joins this refresh rather than starting one of its own.
 
 import type { ProviderContainer } from '../core/providers/container';
-import { authenticationControllerProvider } from '../session/controllers/authentication_controller';
+import { authenticationControllerProvider } from '../member/controllers/authentication_controller';
 import { homePageControllerProvider } from '../trips/home_card/controllers/home_page_controller';
 import { tripsLoginStateOf } from '../trips/shared/rules/trips_login_state';
 

@@ -4,8 +4,8 @@
 import { ApiCallIntervalType } from '../api/config/api_configurations';
 import { optionalValueOf } from '../core/providers/async_value';
 import type { ProviderRef } from '../core/providers/container';
-import { authenticationControllerProvider } from '../session/controllers/authentication_controller';
-import { isMemberState } from '../session/models/sign_in';
+import { authenticationControllerProvider } from '../member/controllers/authentication_controller';
+import { isMemberState } from '../member/models/sign_in';
 import { homePageControllerProvider } from '../trips/home_card/controllers/home_page_controller';
 
 export async function logoutMember(ref: ProviderRef): Promise<void> {

@@ -5,11 +5,11 @@
 import { useMemo } from 'react';
 import { loadLaterTexts } from '../core/l10n/localisation';
 import { useProviderContainer } from '../core/providers/scope';
-import { authenticationControllerProvider } from '../session/controllers/authentication_controller';
-import { isMemberState } from '../session/models/sign_in';
-import { WebViewPageRequest } from '../session/models/web_view_page_request';
+import { authenticationControllerProvider } from '../member/controllers/authentication_controller';
+import { isMemberState } from '../member/models/sign_in';
 import { RouteArgumentError, type RouteState } from '../shell/navigation/app_navigator';
 import { requireExtra } from '../shell/navigation/route_arguments';
+import { WebViewPageRequest } from '../web_pages/models/web_view_page_request';
 import { PdfViewerPage } from '../webview/screens/pdf_viewer_page';
 import { WebViewPage } from '../webview/screens/web_view_page';
 import type { WebViewLoginSession } from '../webview/use_cases/web_view_login_session';

@@ -24,7 +24,13 @@ import { DeveloperSwitch, developerSwitchesProvider } from '../core/storage/deve
 import { keychainRepositoryProvider } from '../core/storage/keychain_repository';
 import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
 import { StorageConfigurations } from '../core/storage/storage_configurations';
+import { cityCodeControllerProvider } from '../locale/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../locale/controllers/language_code_controller';
+import { cityCodeForMarket } from '../locale/models/city_code';
 import { MasterCodeTestButtonsSection } from '../master_data/screens/widgets/master_code_test_buttons_section';
+import { authenticationControllerProvider } from '../member/controllers/authentication_controller';
+import { passkeyPageUrl } from '../member/data_sources/member_links';
+import { isMemberState } from '../member/models/sign_in';
 import { SampleSfmcSection } from '../notifications/developer/screens/widgets/sample_sfmc_section';
 import {
   clearDisplayedNoticeLists,
@@ -35,12 +41,6 @@ import {
   dumpInbox,
   logSdkState,
 } from '../notifications/developer/use_cases/sdk_developer_actions';
-import { authenticationControllerProvider } from '../session/controllers/authentication_controller';
-import { cityCodeControllerProvider } from '../session/controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../session/controllers/language_code_controller';
-import { cityCodeForMarket } from '../session/models/city_code';
-import { isMemberState } from '../session/models/sign_in';
-import { passkeyPageUrl } from '../session/use_cases/member_links';
 import { showSnackBar } from '../shell/controllers/snack_bar_presenter';
 import type { AppNavigator } from '../shell/navigation/app_navigator';
 import { useNavigator } from '../shell/navigation/navigator_context';

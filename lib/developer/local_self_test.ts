@@ -45,12 +45,12 @@ import {
 } from '../core/providers/container';
 import { secureStorageRepositoryProvider } from '../core/storage/secure_storage_repository';
 import { StorageConfigurations } from '../core/storage/storage_configurations';
-import { buildRefreshTokenParams } from '../session/models/refresh_token';
-import { mockAuthorizationCode, mockSessionId } from '../session/repositories/authentication_sdk_repository';
+import { buildRefreshTokenParams } from '../member/models/refresh_token';
+import { mockAuthorizationCode, mockSessionId } from '../member/repositories/authentication_sdk_repository';
 import {
   generateRefreshTokenLocalRepositoryProvider,
   generateRefreshTokenRepositoryAdapterProvider,
-} from '../session/repositories/refresh_token_repositories';
+} from '../member/repositories/refresh_token_repositories';
 import { flightListContinueControllerProvider } from '../trips/flight_list/controllers/flight_list_continue_controller';
 import {
   ContinueIfTransactionType,

@@ -38,18 +38,18 @@ import { optionalValueOf } from '../core/providers/async_value';
 import { useProviderContainer, useWatch } from '../core/providers/scope';
 import { secureStorageRepositoryProvider } from '../core/storage/secure_storage_repository';
 import { HomeHeaderRow } from '../home/screens/widgets/home_header_row';
-import { newNoticeControllerProvider } from '../notifications/controllers/new_notice_controller';
-import { authenticationControllerProvider } from '../session/controllers/authentication_controller';
-import { languageCodeControllerProvider } from '../session/controllers/language_code_controller';
-import { ZelAuthSdkLoginPattern } from '../session/models/auth_sdk';
-import type { CustomerInfo } from '../session/models/loyalty_profile';
+import { languageCodeControllerProvider } from '../locale/controllers/language_code_controller';
+import { authenticationControllerProvider } from '../member/controllers/authentication_controller';
+import { passkeyPageUrl, saveMockLoyaltyProfile } from '../member/data_sources/member_links';
+import { ZelAuthSdkLoginPattern } from '../member/models/auth_sdk';
+import type { CustomerInfo } from '../member/models/loyalty_profile';
 import {
   lifetimeStatusTierOf,
   StatusCardDesign,
   statusCardTypeForCode,
-} from '../session/models/member_status';
-import { memberStatusOf } from '../session/models/sign_in';
-import { passkeyPageUrl, saveMockLoyaltyProfile } from '../session/use_cases/member_links';
+} from '../member/models/member_status';
+import { memberStatusOf } from '../member/models/sign_in';
+import { newNoticeControllerProvider } from '../notifications/controllers/new_notice_controller';
 import { useNavigator } from '../shell/navigation/navigator_context';
 import { PlaceholderPage } from '../shell/screens/placeholder_page';
 import { ShadowedIcon } from '../ui_kit/images/shadowed_icon';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createProviderContainer } from '../../core/providers/container';
-import { ZelAuthSdkLoginPattern } from '../../session/models/auth_sdk';
+import { ZelAuthSdkLoginPattern } from '../../member/models/auth_sdk';
 import { AboutBiometricActionHolder } from './about_biometric_action_holder';
 
 describe('AboutBiometricActionHolder', () => {

@@ -3,7 +3,7 @@
 // when the traveller taps the about-biometric link.
 
 import type { ProviderContainer } from '../../core/providers/container';
-import type { ZelAuthSdkLoginPattern } from '../../session/models/auth_sdk';
+import type { ZelAuthSdkLoginPattern } from '../../member/models/auth_sdk';
 import type { PageContext } from '../../shell/navigation/navigator_context';
 
 /** Opens the about-biometric sheet for the method in force, over the page, in the scope. */

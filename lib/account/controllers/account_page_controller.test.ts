@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../core/errors/errors';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
-import { masterCodeControllerProvider } from '../../master_data/controllers/master_code_controller';
 import { MasterCodeType } from '../../master_data/models/master_code_type';
+import { masterCodeControllerProvider } from '../../master_data/repositories/master_code_controller';
 import { DateTime } from '../../models/records';
 import { loadSettingsBundle } from '../use_cases/settings_bundle';
 import { packaged, settingsBundleWorld } from '../use_cases/settings_bundle.test_support';

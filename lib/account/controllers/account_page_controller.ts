@@ -7,11 +7,11 @@ import { logWarning } from '../../core/logging/logger';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { type AsyncValue, optionalValueOf } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
+import type { MasterCodeState } from '../../master_data/models/master_code_state';
 import {
   lastModifiedIsoTexts,
   masterCodeControllerProvider,
-} from '../../master_data/controllers/master_code_controller';
-import type { MasterCodeState } from '../../master_data/models/master_code_state';
+} from '../../master_data/repositories/master_code_controller';
 import type { AccountPageState } from '../models/account_page_state';
 import { loadSettingsBundle } from '../use_cases/settings_bundle';
 

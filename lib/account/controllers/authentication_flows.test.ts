@@ -24,27 +24,27 @@ import {
   QplUnauthorizedRetryException,
 } from '../../api/exceptions/app_exception';
 import type { SfmcUpsertOptions } from '../../api/models/sfmc_upsert_target';
-import { overrideWithValue, type ProviderContainer } from '../../core/providers/container';
-import { dioCookieJarRepositoryProvider } from '../../core/storage/cookie_store';
-import { DateTime } from '../../models/records';
-import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
 import {
   InMemoryWebViewCookieManager,
   webViewCookieManagerProvider,
-} from '../../session/data_sources/web_view_cookie_manager';
-import { AuthenticationState, MemberStatus } from '../../session/models/account_records';
-import { AuthorizationOutcome } from '../../session/models/auth_channel';
-import { CustomerInfo, MemberAuthInfo } from '../../session/models/loyalty_profile';
+} from '../../cookies/data_sources/web_view_cookie_manager';
+import { WebViewCookie } from '../../cookies/models/web_view_cookie';
+import { overrideWithValue, type ProviderContainer } from '../../core/providers/container';
+import { dioCookieJarRepositoryProvider } from '../../core/storage/cookie_store';
+import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
+import { AuthenticationState, MemberStatus } from '../../member/models/account_records';
+import { AuthorizationOutcome } from '../../member/models/auth_channel';
+import { CustomerInfo, MemberAuthInfo } from '../../member/models/loyalty_profile';
 import {
   marketCountryCode,
   memberStatusOf,
   renewedRequestHeaders,
   signInErrorFor,
-} from '../../session/models/sign_in';
-import { WebViewCookie } from '../../session/models/web_view_cookie';
-import { authenticationSdkRepositoryProvider } from '../../session/repositories/authentication_sdk_repository';
-import { sessionCookieStoreProvider } from '../../session/repositories/session_cookie_repository';
-import { notificationRecordSyncProvider } from '../../session/use_cases/notification_record_sync';
+} from '../../member/models/sign_in';
+import { authenticationSdkRepositoryProvider } from '../../member/repositories/authentication_sdk_repository';
+import { sessionCookieStoreProvider } from '../../member/repositories/session_cookie_repository';
+import { notificationRecordSyncProvider } from '../../member/use_cases/notification_record_sync';
+import { DateTime } from '../../models/records';
 import { MemberQplReauthentication } from '../repositories/qpl_reauthentication';
 
 const server = setUpMockServer();

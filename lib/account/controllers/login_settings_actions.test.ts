@@ -3,8 +3,8 @@ import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/p
 import { apiTestHarness } from '../../api/clients/api.test_support';
 import { AsyncValue } from '../../core/providers/async_value';
 import { overrideWithValue } from '../../core/providers/container';
-import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
-import { ZelAuthSdkLoginPattern as P } from '../../session/models/auth_sdk';
+import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
+import { ZelAuthSdkLoginPattern as P } from '../../member/models/auth_sdk';
 import {
   aboutLoginEventAction,
   biometricAboutSheet,

@@ -9,8 +9,8 @@ import { forgetFailure } from '../../core/async/fire_and_forget';
 import type { ProviderContainer } from '../../core/providers/container';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { StateNotifier } from '../../core/providers/state_notifier';
-import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
-import { parseLoginPattern, ZelAuthSdkLoginPattern } from '../../session/models/auth_sdk';
+import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
+import { parseLoginPattern, ZelAuthSdkLoginPattern } from '../../member/models/auth_sdk';
 import { SettingsEntry, settingsEntryEvent } from '../../settings/models/settings_entries';
 
 const labels: ReadonlyMap<ZelAuthSdkLoginPattern, string> = new Map<ZelAuthSdkLoginPattern, string>([

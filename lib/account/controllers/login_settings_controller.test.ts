@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AuthSdkCommonException } from '../../api/exceptions/app_exception';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
-import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
-import { ZelAuthSdkLoginPattern } from '../../session/models/auth_sdk';
+import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
+import { ZelAuthSdkLoginPattern } from '../../member/models/auth_sdk';
 import { loginSettingsControllerProvider } from './login_settings_controller';
 
 function settingsWith(read: () => Promise<string>) {

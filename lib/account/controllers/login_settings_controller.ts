@@ -3,9 +3,9 @@
 
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
-import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
-import { LoginSettingsState } from '../../session/models/account_records';
-import { parseLoginPattern } from '../../session/models/auth_sdk';
+import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
+import { LoginSettingsState } from '../../member/models/account_records';
+import { parseLoginPattern } from '../../member/models/auth_sdk';
 
 class LoginSettingsController extends AsyncNotifier<LoginSettingsState> {
   constructor(ref: ProviderRef) {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { InstalledSource } from '../../core/platform/install_source';
+import { CityCode } from '../../locale/models/city_code';
 import { MembershipStatusExpirationResponse } from '../../master_data/models/account_settings_masters';
 import { MarketCode } from '../../master_data/models/market_code';
 import { RegionConfigResponse } from '../../master_data/models/region_config';
 import { regionConfigJson } from '../../master_data/models/region_config.test_support';
-import { CityCode } from '../../session/models/city_code';
 import { AccountPageState } from './account_page_state';
 
 const regionConfig = RegionConfigResponse.fromJson(regionConfigJson());

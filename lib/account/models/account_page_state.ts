@@ -1,10 +1,10 @@
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { InstalledSource } from '../../core/platform/install_source';
+import { CityCode } from '../../locale/models/city_code';
 import { MembershipStatusExpirationResponse } from '../../master_data/models/account_settings_masters';
 import { MarketCode } from '../../master_data/models/market_code';
 import { RegionConfigResponse } from '../../master_data/models/region_config';
 import { type Converter, defineRecord, type EnumMemberBase, f, type RecordOf } from '../../models/records';
-import { CityCode } from '../../session/models/city_code';
 
 /** Writes an enumeration value by its name, whatever the enumeration's own wire texts. */
 function byName<T extends EnumMemberBase>(): Converter<T> {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { InstalledSource } from '../../core/platform/install_source';
+import { CityCode } from '../../locale/models/city_code';
+import { CustomerInfo, LoungeCoupon } from '../../member/models/loyalty_profile';
+import { LifetimeStatusTier, StatusCardDesign } from '../../member/models/member_status';
 import { DateTime } from '../../models/records';
-import { CityCode } from '../../session/models/city_code';
-import { CustomerInfo, LoungeCoupon } from '../../session/models/loyalty_profile';
-import { LifetimeStatusTier, StatusCardDesign } from '../../session/models/member_status';
 import { visibleFraction } from '../../shell/screens/visibility_impression';
 import {
   cardPictureBackground,

@@ -6,14 +6,14 @@
 import { formatThousands } from '../../core/l10n/display_texts';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { InstalledSource } from '../../core/platform/install_source';
-import { DateTime } from '../../models/records';
-import { type CityCode, CityCodeType } from '../../session/models/city_code';
-import type { CustomerInfo, LoungeCoupon } from '../../session/models/loyalty_profile';
+import { type CityCode, CityCodeType } from '../../locale/models/city_code';
+import type { CustomerInfo, LoungeCoupon } from '../../member/models/loyalty_profile';
 import {
   LifetimeStatusTier,
   lifetimeStatusTierOf,
   type StatusCardDesign,
-} from '../../session/models/member_status';
+} from '../../member/models/member_status';
+import { DateTime } from '../../models/records';
 
 export type MileageUseContent = 'buttons' | 'newMemberInfo' | 'restrictedMemberInfo' | 'none';
 

@@ -1,4 +1,4 @@
-import { ZelAuthSdkLoginPattern } from '../../session/models/auth_sdk';
+import { ZelAuthSdkLoginPattern } from '../../member/models/auth_sdk';
 
 // How the login settings page shows each login method: its icon, its label
 // and, for the methods that have one, the info button's spoken label.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CustomerInfo } from '../../session/models/loyalty_profile';
+import { CustomerInfo } from '../../member/models/loyalty_profile';
 import {
   brokenGreetingName,
   cardNameRanges,

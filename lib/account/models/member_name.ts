@@ -4,7 +4,7 @@
 // the nine-digit member number grouped for reading.
 
 import { FormatError } from '../../core/errors/errors';
-import type { CustomerInfo } from '../../session/models/loyalty_profile';
+import type { CustomerInfo } from '../../member/models/loyalty_profile';
 
 export interface NameParts {
   readonly first: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CardKind, StatusCardDesign as D } from '../../session/models/member_status';
-import { WebviewConfigurations as W } from '../../session/models/webview_configurations';
+import { CardKind, StatusCardDesign as D } from '../../member/models/member_status';
+import { WebviewConfigurations as W } from '../../web_pages/models/webview_configurations';
 import {
   cardHeaderScale,
   cardKindNameKey,

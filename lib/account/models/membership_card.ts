@@ -4,8 +4,8 @@
 // picture's size, the card kind's name, and the celebration's texts and
 // bonus page.
 
-import { CardKind, StatusCardDesign } from '../../session/models/member_status';
-import { WebviewConfigurations } from '../../session/models/webview_configurations';
+import { CardKind, StatusCardDesign } from '../../member/models/member_status';
+import { WebviewConfigurations } from '../../web_pages/models/webview_configurations';
 
 const D = StatusCardDesign;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CustomerInfo, StarRunNextStatus, StatusYearProgress } from '../../session/models/loyalty_profile';
-import { StatusCardDesign as D, statusCardTypeForCode } from '../../session/models/member_status';
+import { CustomerInfo, StarRunNextStatus, StatusYearProgress } from '../../member/models/loyalty_profile';
+import { StatusCardDesign as D, statusCardTypeForCode } from '../../member/models/member_status';
 import {
   allianceGemImage,
   cardBackgroundAsset,

@@ -3,8 +3,8 @@
 // rank-up artwork and the home header's status image and alliance gem.
 // Unknown codes never fail: they give no keys, the ".blank" name or no image.
 
-import type { CustomerInfo, StarRunNextStatus } from '../../session/models/loyalty_profile';
-import { StatusCardDesign } from '../../session/models/member_status';
+import type { CustomerInfo, StarRunNextStatus } from '../../member/models/loyalty_profile';
+import { StatusCardDesign } from '../../member/models/member_status';
 
 const images = 'lib/assets/images/';
 const icons = 'lib/assets/images/icons/';

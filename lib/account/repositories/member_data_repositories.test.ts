@@ -4,31 +4,31 @@ import { apiTestHarness, setUpMockServer, testBaseUrl } from '../../api/clients/
 import { ApplicationException } from '../../api/exceptions/app_exception';
 import { isRefreshTokenExpiredError } from '../../api/exceptions/failure_mapping';
 import { formatJstTimestamp } from '../../api/token/authorize_token_repository';
+import {
+  InMemoryWebViewCookieManager,
+  webViewCookieManagerProvider,
+} from '../../cookies/data_sources/web_view_cookie_manager';
+import { WebViewCookie } from '../../cookies/models/web_view_cookie';
 import { dioCookieJarRepositoryProvider } from '../../core/storage/cookie_store';
 import { keysToClearFromPreferences, keysToClearFromSecureStorage } from '../../core/storage/logout_cleanup';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { secureStorageRepositoryProvider } from '../../core/storage/secure_storage_repository';
-import { DateTime } from '../../models/records';
-import {
-  InMemoryWebViewCookieManager,
-  webViewCookieManagerProvider,
-} from '../../session/data_sources/web_view_cookie_manager';
-import { loyaltyProfileFromJson } from '../../session/models/loyalty_profile';
-import { buildRefreshTokenParams, RefreshTokenParams } from '../../session/models/refresh_token';
-import { WebViewCookie } from '../../session/models/web_view_cookie';
+import { loyaltyProfileFromJson } from '../../member/models/loyalty_profile';
+import { buildRefreshTokenParams, RefreshTokenParams } from '../../member/models/refresh_token';
 import {
   loyaltyProfileLocalRepositoryProvider,
   loyaltyProfileRemoteRepositoryProvider,
   loyaltyProfileRepositoryAdapterProvider,
-} from '../../session/repositories/member_repositories';
+} from '../../member/repositories/member_repositories';
 import {
   generateRefreshTokenLocalRepositoryProvider,
   generateRefreshTokenRepositoryAdapterProvider,
-} from '../../session/repositories/refresh_token_repositories';
+} from '../../member/repositories/refresh_token_repositories';
 import {
   SessionCookieRepository,
   sessionCookieRepositoryProvider,
-} from '../../session/repositories/session_cookie_repository';
+} from '../../member/repositories/session_cookie_repository';
+import { DateTime } from '../../models/records';
 
 const server = setUpMockServer();
 

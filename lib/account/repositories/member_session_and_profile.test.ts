@@ -1,20 +1,20 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { apiTestHarness, setUpMockServer, testBaseUrl } from '../../api/clients/api.test_support';
-import { dioCookieJarRepositoryProvider } from '../../core/storage/cookie_store';
-import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
-import { DateTime } from '../../models/records';
 import {
   type InMemoryWebViewCookieManager,
   webViewCookieManagerProvider,
-} from '../../session/data_sources/web_view_cookie_manager';
-import { ProfileRequestOrigin } from '../../session/models/account_records';
-import { CustomerInfo } from '../../session/models/loyalty_profile';
-import { isStoredSessionCookieTrusted, zelAuthEntityFromMap } from '../../session/models/session_cookies';
-import { WebViewCookie } from '../../session/models/web_view_cookie';
-import { memberInfoRepositoryProvider } from '../../session/repositories/member_info_repository';
-import { zelCaRepositoryAdapterProvider } from '../../session/repositories/member_repositories';
-import { sessionCookieStoreProvider } from '../../session/repositories/session_cookie_repository';
+} from '../../cookies/data_sources/web_view_cookie_manager';
+import { WebViewCookie } from '../../cookies/models/web_view_cookie';
+import { dioCookieJarRepositoryProvider } from '../../core/storage/cookie_store';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { ProfileRequestOrigin } from '../../member/models/account_records';
+import { CustomerInfo } from '../../member/models/loyalty_profile';
+import { isStoredSessionCookieTrusted, zelAuthEntityFromMap } from '../../member/models/session_cookies';
+import { memberInfoRepositoryProvider } from '../../member/repositories/member_info_repository';
+import { zelCaRepositoryAdapterProvider } from '../../member/repositories/member_repositories';
+import { sessionCookieStoreProvider } from '../../member/repositories/session_cookie_repository';
+import { DateTime } from '../../models/records';
 
 const server = setUpMockServer();
 

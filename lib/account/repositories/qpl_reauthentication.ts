@@ -40,15 +40,15 @@ import {
   readRefreshToken,
   secureStorageRepositoryProvider,
 } from '../../core/storage/secure_storage_repository';
-import { isPlainObject } from '../../models/records';
 import {
   AuthenticationRequestType,
   type AuthenticationState,
   ProfileRequestOrigin,
-} from '../../session/models/account_records';
-import { isMemberState, renewedRequestHeaders } from '../../session/models/sign_in';
-import { memberInfoRepositoryProvider } from '../../session/repositories/member_info_repository';
-import { sessionCookieStoreProvider } from '../../session/repositories/session_cookie_repository';
+} from '../../member/models/account_records';
+import { isMemberState, renewedRequestHeaders } from '../../member/models/sign_in';
+import { memberInfoRepositoryProvider } from '../../member/repositories/member_info_repository';
+import { sessionCookieStoreProvider } from '../../member/repositories/session_cookie_repository';
+import { isPlainObject } from '../../models/records';
 
 /** The one refusal of a member call without a signed-in member with a valid session. */
 const noMemberSessionFailure = new QplNoMemberSessionException();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ZelAuthSdkLoginPattern as P } from '../../session/models/auth_sdk';
+import { ZelAuthSdkLoginPattern as P } from '../../member/models/auth_sdk';
 import { loginMethodKindOf, nextLoginMethods } from './login_methods';
 
 describe('the login methods for next time', () => {

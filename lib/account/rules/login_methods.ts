@@ -1,4 +1,4 @@
-import type { ZelAuthSdkLoginPattern } from '../../session/models/auth_sdk';
+import type { ZelAuthSdkLoginPattern } from '../../member/models/auth_sdk';
 import { type LoginMethodKind, loginMethodKinds } from '../models/login_methods';
 
 /** The way the method in force is shown; none for an unknown method. */

@@ -16,17 +16,17 @@ import { AsyncValue, optionalValueOf } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
 import { StateNotifier } from '../../core/providers/state_notifier';
+import { cityCodeControllerProvider } from '../../locale/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
 import {
   lastModifiedIsoTexts,
   masterCodeControllerProvider,
-} from '../../master_data/controllers/master_code_controller';
+} from '../../master_data/repositories/master_code_controller';
+import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
+import { type AuthenticationState, ProfileRequestOrigin } from '../../member/models/account_records';
+import { isMemberState } from '../../member/models/sign_in';
+import { memberInfoRepositoryProvider } from '../../member/repositories/member_info_repository';
 import { deepEquals } from '../../models/records';
-import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
-import { cityCodeControllerProvider } from '../../session/controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
-import { type AuthenticationState, ProfileRequestOrigin } from '../../session/models/account_records';
-import { isMemberState } from '../../session/models/sign_in';
-import { memberInfoRepositoryProvider } from '../../session/repositories/member_info_repository';
 import {
   rootBottomNavigationControllerProvider,
   tabScrollControllerProvider,

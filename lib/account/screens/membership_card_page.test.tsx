@@ -6,9 +6,9 @@ import {
 import { RecordingPerformanceSdk } from '../../analytics/platform/performance_sdk';
 import { overrideWithValue } from '../../core/providers/container';
 import { Clock } from '../../core/time/clock';
-import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
-import { AuthenticationState } from '../../session/models/account_records';
-import { CustomerInfo, MemberAuthInfo } from '../../session/models/loyalty_profile';
+import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
+import { AuthenticationState } from '../../member/models/account_records';
+import { CustomerInfo, MemberAuthInfo } from '../../member/models/loyalty_profile';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
 import { NavigatorContext } from '../../shell/navigation/navigator_context';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';

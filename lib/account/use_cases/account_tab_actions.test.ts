@@ -7,10 +7,10 @@ import { configValue } from '../../core/config/app_config';
 import { ZELSupportedLanguageCode as L } from '../../core/l10n/supported_language';
 import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
-import { webviewControllerProvider } from '../../session/controllers/webview_controller';
-import { webPageConfig } from '../../session/models/web_page_config';
-import { WebViewPageRequest } from '../../session/models/web_view_page_request';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
+import { webPageConfig } from '../../web_pages/models/web_page_config';
+import { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
+import { webviewControllerProvider } from '../../web_pages/use_cases/webview_controller';
 import { accountTabEvents, openAccountLanguagePage, openMemberDetailPage } from './account_tab_actions';
 
 const memberDetailAddress = 'https://www.zelavia.example/ja/kpx/member/detail/';

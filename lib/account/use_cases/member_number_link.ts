@@ -5,7 +5,7 @@
 
 import { logDebug } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
-import { authenticationSdkRepositoryProvider } from '../../session/repositories/authentication_sdk_repository';
+import { authenticationSdkRepositoryProvider } from '../../member/repositories/authentication_sdk_repository';
 import { type LaunchResumeType, TransitionScreenFromLink } from '../../shell/models/launch_resume';
 
 /** What the handling needs to know of the stored login. */

@@ -20,15 +20,15 @@ import { isLaunchableUrl, launchUrlServiceProvider } from '../../core/platform/l
 import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import type { ProviderContainer } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { MarketCodeRepository } from '../../locale/repositories/market_code_repository';
 import { marketLinkIn } from '../../master_data/models/region_config';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
-import type { AuthenticationState } from '../../session/models/account_records';
-import { isMemberState } from '../../session/models/sign_in';
-import { WebViewPageRequest } from '../../session/models/web_view_page_request';
-import { authenticationSdkRepositoryProvider } from '../../session/repositories/authentication_sdk_repository';
-import { MarketCodeRepository } from '../../session/repositories/market_code_repository';
-import { openWebView } from '../../session/use_cases/open_web_view';
+import type { AuthenticationState } from '../../member/models/account_records';
+import { isMemberState } from '../../member/models/sign_in';
+import { authenticationSdkRepositoryProvider } from '../../member/repositories/authentication_sdk_repository';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
+import { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
+import { openWebView } from '../../web_pages/use_cases/open_web_view';
 
 /** Where a hand-off starts: the screen's navigator, its provider scope and whether it still shows. */
 export interface HandOffContext {

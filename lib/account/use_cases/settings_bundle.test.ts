@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { InstalledSource } from '../../core/platform/install_source';
+import { CityCode } from '../../locale/models/city_code';
 import { MarketCode } from '../../master_data/models/market_code';
-import { CityCode } from '../../session/models/city_code';
 import { loadSettingsBundle } from './settings_bundle';
 import { settingsBundleWorld } from './settings_bundle.test_support';
 

@@ -9,8 +9,8 @@ import {
 } from '../../core/platform/install_source';
 import { overrideWithValue } from '../../core/providers/container';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import { CityCode, cityCodeToStoredText } from '../../locale/models/city_code';
 import { masterFileHarness } from '../../master_data/data_sources/master_file.test_support';
-import { CityCode, cityCodeToStoredText } from '../../session/models/city_code';
 
 export const packaged = (name: string) => readFileSync(`lib/assets/master_code/${name}`, 'utf8');
 

@@ -4,10 +4,10 @@ import { readLanguageCode } from '../../core/l10n/stored_language';
 import { installSourceServiceProvider } from '../../core/platform/install_source';
 import type { ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { cityCodeRepositoryProvider } from '../../locale/repositories/city_code_repository';
+import { marketCodeRepositoryProvider } from '../../locale/repositories/market_code_repository';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
 import { loadStoredMembershipStatusExpiration } from '../../master_data/use_cases/stored_master_readers';
-import { cityCodeRepositoryProvider } from '../../session/repositories/city_code_repository';
-import { marketCodeRepositoryProvider } from '../../session/repositories/market_code_repository';
 import { AccountPageState } from '../models/account_page_state';
 
 /** The six reads at once: city, language, market, region configuration, status expiration, install source. Any failure fails the load. */

@@ -5,7 +5,7 @@ import {
   androidMigrationKinds,
   DataMigrationConfigurations as K,
 } from '../../core/storage/data_migration_configurations';
-import { zelAuthEntityFromMap } from '../../session/models/session_cookies';
+import { zelAuthEntityFromMap } from '../../member/models/session_cookies';
 import { stepContext } from '../data_sources/data_migration_context';
 import { migrateLegacyKeyKinds, runDataMigration } from './data_migration';
 import { encipher, legacyDevice, sampleKeySource } from './data_migration.test_support';

@@ -12,6 +12,9 @@ import {
 } from '../../core/storage/data_migration_configurations';
 import { preferenceKindOf } from '../../core/storage/preferences_repository';
 import type { PreferenceValue } from '../../core/storage/storage_interfaces';
+import { AuthSessionCookie } from '../../member/models/account_records';
+import { memberSessionReply } from '../../member/models/loyalty_profile';
+import { zelAuthEntityFromMap } from '../../member/models/session_cookies';
 import { sfmcRepositoryProvider } from '../../notifications/repositories/sfmc_repository';
 import {
   openingRowsOf,
@@ -19,9 +22,6 @@ import {
   sentRecordListFromLegacyValues,
   sentRecordRowsOf,
 } from '../../notifications/rules/legacy_sfmc_records';
-import { AuthSessionCookie } from '../../session/models/account_records';
-import { memberSessionReply } from '../../session/models/loyalty_profile';
-import { zelAuthEntityFromMap } from '../../session/models/session_cookies';
 import type { StepContext, StepResult } from '../data_sources/data_migration_context';
 import { migrateGuestReservations } from './guest_reservations_migration';
 

@@ -27,8 +27,8 @@ import {
 } from '../../master_data/repositories/config_master_repositories';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
 import { DateTime } from '../../models/records';
-import type { WebViewPageRequest } from '../../session/models/web_view_page_request';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
+import type { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
 import {
   homePageContentsControllerProvider,
   inspirationEventCategory,

@@ -14,6 +14,7 @@ import { textForLanguage } from '../../core/l10n/localized_property';
 import { readLanguageCode, requireLanguageCode } from '../../core/l10n/stored_language';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { marketCodeRepositoryProvider } from '../../locale/repositories/market_code_repository';
 import type { AreaStyleSearchResponse } from '../../master_data/models/area_style_search';
 import type {
   GuideToJapanArticle,
@@ -28,13 +29,12 @@ import {
   guideToJapanConfigRepositoryProvider,
   onTripZelConfigRepositoryProvider,
 } from '../../master_data/repositories/config_master_repositories';
-import { WebViewPageRequest } from '../../session/models/web_view_page_request';
-import { WebviewConfigurations } from '../../session/models/webview_configurations';
-import { marketCodeRepositoryProvider } from '../../session/repositories/market_code_repository';
-import { requireContentLinkUrl, webViewUrlForPage } from '../../session/rules/web_view_url';
-import { openWebView, type WebViewOpeningContext } from '../../session/use_cases/open_web_view';
 import { regionLookupsProvider } from '../../settings/use_cases/region_lookups';
 import { fillFlightEventParameters } from '../../trips/shared/use_cases/flight_event_parameters';
+import { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
+import { WebviewConfigurations } from '../../web_pages/models/webview_configurations';
+import { requireContentLinkUrl, webViewUrlForPage } from '../../web_pages/rules/web_view_url';
+import { openWebView, type WebViewOpeningContext } from '../../web_pages/use_cases/open_web_view';
 import { type HomePromotions, type HomeServiceItems, serviceItemsFor } from '../rules/non_flight_section';
 import { selectHomePromotionCampaigns } from '../use_cases/home_promotions';
 

@@ -10,12 +10,12 @@ import { NetworkException } from '../../api/exceptions/app_exception';
 import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import { AsyncValue } from '../../core/providers/async_value';
 import { useWatchWhen } from '../../core/providers/scope';
+import { memberStatusOf } from '../../member/models/sign_in';
 import {
   type NewNoticeState,
   newNoticeControllerProvider,
 } from '../../notifications/controllers/new_notice_controller';
 import { InboxFetchInterval } from '../../notifications/models/inbox_fetch_interval';
-import { memberStatusOf } from '../../session/models/sign_in';
 import { TabItem } from '../../shell/models/root_bottom_navigation';
 import { useNavigator } from '../../shell/navigation/navigator_context';
 import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';

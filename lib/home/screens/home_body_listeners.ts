@@ -5,13 +5,13 @@
 import { useEffect } from 'react';
 import { QplErrorHandlePage } from '../../api/errors/qpl_error_pages';
 import { InboxFetchInterval } from '../../notifications/models/inbox_fetch_interval';
-import { webviewControllerProvider } from '../../session/controllers/webview_controller';
 import { TabItem } from '../../shell/models/root_bottom_navigation';
 import { useNavigator } from '../../shell/navigation/navigator_context';
 import { useListenApiErrors, useMountEffect } from '../../shell/screens/page_hooks';
 import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
 import { flightListRepositoryAdapterProvider } from '../../trips/flight_list/repositories/flight_list_repository_adapter';
 import { homePageControllerProvider } from '../../trips/home_card/controllers/home_page_controller';
+import { webviewControllerProvider } from '../../web_pages/use_cases/webview_controller';
 import { keepHomeNoticesFresh } from '../use_cases/home_notice_timer';
 import { refreshHomeAfterWebView } from '../use_cases/refresh_home_after_webview';
 import type { HomeRefreshes } from './home_body_refreshes';

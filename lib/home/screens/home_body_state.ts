@@ -5,14 +5,14 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
+import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
 import {
   lastModifiedIsoTexts,
   masterCodeControllerProvider,
-} from '../../master_data/controllers/master_code_controller';
-import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
-import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
-import type { AuthenticationState } from '../../session/models/account_records';
-import { isMemberState } from '../../session/models/sign_in';
+} from '../../master_data/repositories/master_code_controller';
+import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
+import type { AuthenticationState } from '../../member/models/account_records';
+import { isMemberState } from '../../member/models/sign_in';
 import {
   tabScrollControllerProvider,
   tabScrollKeys,

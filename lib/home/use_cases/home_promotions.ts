@@ -6,9 +6,9 @@ import { readLanguageCode } from '../../core/l10n/stored_language';
 import type { ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { clockProvider } from '../../core/time/clock';
+import { marketCodeRepositoryProvider } from '../../locale/repositories/market_code_repository';
 import { parseMobileCampaignsXml } from '../../master_data/models/mobile_campaigns';
 import { mobileCampaignsRepositoryProvider } from '../../master_data/repositories/mobile_campaigns_repository';
-import { marketCodeRepositoryProvider } from '../../session/repositories/market_code_repository';
 import { type HomePromotions, homePromotionsFrom } from '../rules/non_flight_section';
 
 /** The promotions running now and their section title; a file that cannot be read fails the call. */

@@ -15,8 +15,8 @@ import {
 } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { Survey } from '../../master_data/models/review_config';
+import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
 import { DateTime } from '../../models/records';
-import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
 import { flightItem, leg } from '../../trips/shared/testing/flight_rule_items.test_support';
 import { hasSurveyConsent, InAppSurveyController, surveyToOffer } from './in_app_survey';
 import { inAppSurveyPortsProvider } from './in_app_survey_ports';

@@ -16,11 +16,11 @@ import { isIntervalOver, storedDatesRepositoryProvider } from '../../core/storag
 import { clockProvider } from '../../core/time/clock';
 import { localDayNumber } from '../../core/time/local_day_number';
 import { configDayNumber } from '../../core/time/timestamp14';
+import { CityCodeType } from '../../locale/models/city_code';
+import { cityCodeRepositoryProvider } from '../../locale/repositories/city_code_repository';
 import type { Survey, SuspensionPeriod } from '../../master_data/models/review_config';
 import { surveyConfigRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
 import { DateTime } from '../../models/records';
-import { CityCodeType } from '../../session/models/city_code';
-import { cityCodeRepositoryProvider } from '../../session/repositories/city_code_repository';
 import { inAppSurveyPortsProvider } from './in_app_survey_ports';
 
 /** How long the home screen must stay before the survey shows. */

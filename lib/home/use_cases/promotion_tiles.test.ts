@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
 import { apiTestHarness } from '../../api/clients/api.test_support';
 import { overrideWithValue } from '../../core/providers/container';
-import type { WebViewPageRequest } from '../../session/models/web_view_page_request';
-import { webViewOpenerProvider } from '../../session/use_cases/open_web_view';
 import type { AppNavigator, PageEntry } from '../../shell/navigation/app_navigator';
 import type { PageContext } from '../../shell/navigation/navigator_context';
+import type { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
+import { webViewOpenerProvider } from '../../web_pages/use_cases/open_web_view';
 import {
   isPromotionTileLogged,
   isPromotionTileTappable,

@@ -9,10 +9,10 @@ import {
   noReservationBoardingStatus,
 } from '../../analytics/models/analytics_records';
 import type { ProviderRef } from '../../core/providers/container';
-import { WebViewPageRequest } from '../../session/models/web_view_page_request';
-import { requireContentLinkUrl } from '../../session/rules/web_view_url';
-import { webViewOpenerProvider } from '../../session/use_cases/open_web_view';
 import { isCurrentPage, type PageContext } from '../../shell/navigation/navigator_context';
+import { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
+import { requireContentLinkUrl } from '../../web_pages/rules/web_view_url';
+import { webViewOpenerProvider } from '../../web_pages/use_cases/open_web_view';
 import {
   isPromotionTileLogged,
   isPromotionTileTappable,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ApiCallIntervalType } from '../../api/config/api_configurations';
 import { createProviderContainer } from '../../core/providers/container';
-import { WebviewState } from '../../session/models/webview_state';
 import { modalControllerProvider } from '../../shell/navigation/route_observers';
 import type { SnackBarQueue } from '../../ui_kit/snack_bars/snack_bar_presenter';
+import { WebviewState } from '../../web_pages/models/webview_state';
 import { type HomeRefreshPage, refreshHomeAfterWebView } from './refresh_home_after_webview';
 
 /** A snack-bar queue that keeps the texts on show. */

@@ -4,11 +4,11 @@
 
 import { ApiCallIntervalType } from '../../api/config/api_configurations';
 import type { ProviderContainer } from '../../core/providers/container';
-import type { WebviewState } from '../../session/models/webview_state';
 import { refersToFlightDetail } from '../../shell/models/screen_table';
 import { modalControllerProvider } from '../../shell/navigation/route_observers';
 import type { ScrollController } from '../../ui_kit/scroll/scroll_controller';
 import { type BusySnackBarContext, showBusySnackBar } from '../../ui_kit/snack_bars/busy_snack_bar';
+import type { WebviewState } from '../../web_pages/models/webview_state';
 
 /** The login state as far as the refresh needs it. */
 interface HomeLoginState {

@@ -8,15 +8,15 @@ import { logDebug, logWarning } from '../../core/logging/logger';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
+import { cityCodeControllerProvider } from '../../locale/controllers/city_code_controller';
+import type { MasterCodeState } from '../../master_data/models/master_code_state';
+import { masterFileNotStored } from '../../master_data/models/master_file_not_stored';
 import {
   lastModifiedIsoTexts,
   masterCodeControllerProvider,
-} from '../../master_data/controllers/master_code_controller';
-import type { MasterCodeState } from '../../master_data/models/master_code_state';
-import { masterFileNotStored } from '../../master_data/models/master_file_not_stored';
+} from '../../master_data/repositories/master_code_controller';
 import { masterCodeUpdateNotificationUsecaseProvider } from '../../master_data/use_cases/master_code_notices';
 import { defineRecord, f, type RecordOf } from '../../models/records';
-import { cityCodeControllerProvider } from '../../session/controllers/city_code_controller';
 import { InboxFetchInterval } from '../models/inbox_fetch_interval';
 import { NoticeTab } from '../models/notice_tab';
 

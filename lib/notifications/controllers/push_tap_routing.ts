@@ -16,12 +16,12 @@ import type { MethodCall, MethodCallHandler } from '../../core/platform/message_
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { clockProvider } from '../../core/time/clock';
 import type { JsonObject } from '../../models/records';
-import { webviewControllerProvider } from '../../session/controllers/webview_controller';
-import { isWebViewOnTop } from '../../session/use_cases/open_web_view';
 import { appLinksControllerProvider } from '../../shell/controllers/app_links_controller';
 import type { TransitionScreenFromPush } from '../../shell/models/launch_resume';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
 import { type NavigationContext, rootNavigatorKey } from '../../shell/navigation/root_navigator';
+import { isWebViewOnTop } from '../../web_pages/use_cases/open_web_view';
+import { webviewControllerProvider } from '../../web_pages/use_cases/webview_controller';
 import { pushFlightMatchProvider } from '../data_sources/push_flight_match';
 import { textKeyedMapOf } from '../data_sources/sfmc_plugin';
 import type { NoticeDetail } from '../models/notice_detail';

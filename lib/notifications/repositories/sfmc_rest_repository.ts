@@ -26,9 +26,9 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/pre
 import { secureStorageRepositoryProvider } from '../../core/storage/secure_storage_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { clockProvider } from '../../core/time/clock';
+import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
+import { isMemberState } from '../../member/models/sign_in';
 import { isPlainObject } from '../../models/records';
-import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
-import { isMemberState } from '../../session/models/sign_in';
 import { flightListLocalRepositoryProvider } from '../../trips/flight_list/repositories/flight_list_local_repository';
 import { sfmcPluginDataSourceProvider } from '../data_sources/sfmc_plugin';
 import { contactSearchRequest } from '../models/contact_search';

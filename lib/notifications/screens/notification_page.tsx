@@ -27,7 +27,7 @@ import { useProviderContainer, useRead, useWatch } from '../../core/providers/sc
 import {
   lastModifiedIsoTexts,
   masterCodeControllerProvider,
-} from '../../master_data/controllers/master_code_controller';
+} from '../../master_data/repositories/master_code_controller';
 import { masterCodeUpdateNotificationUsecaseProvider } from '../../master_data/use_cases/master_code_notices';
 import { showSnackBar } from '../../shell/controllers/snack_bar_presenter';
 import { reportAppError } from '../../shell/navigation/global_error_handlers';

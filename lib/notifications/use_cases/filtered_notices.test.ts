@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AsyncValue } from '../../core/providers/async_value';
 import { overrideWithValue } from '../../core/providers/container';
+import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
+import { AuthenticationState } from '../../member/models/account_records';
+import { MemberAuthInfo } from '../../member/models/loyalty_profile';
 import { DateTime } from '../../models/records';
-import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
-import { AuthenticationState } from '../../session/models/account_records';
-import { MemberAuthInfo } from '../../session/models/loyalty_profile';
 import { flightItem } from '../../trips/shared/testing/flight_rule_items.test_support';
 import { sfmcInboxMessageToNotice } from '../models/sfmc_inbox_message';
 import { type InboxWorldOptions, inboxWorld, storedReply } from '../repositories/inbox_world.test_support';

@@ -11,8 +11,8 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/pre
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { clockProvider } from '../../core/time/clock';
 import { promotionDeleteTimesRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
-import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
-import { isMemberState } from '../../session/models/sign_in';
+import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
+import { isMemberState } from '../../member/models/sign_in';
 import { flightListLocalRepositoryProvider } from '../../trips/flight_list/repositories/flight_list_local_repository';
 import {
   findMatchingReservationItem as findMatchingItem,

@@ -5,10 +5,10 @@
 
 import { logDebug, logWarning } from '../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
-import { WebViewPageRequest } from '../../session/models/web_view_page_request';
-import { requireOutsideLinkUrl } from '../../session/rules/web_view_url';
-import { webViewOpenerProvider } from '../../session/use_cases/open_web_view';
 import { rootNavigatorKey } from '../../shell/navigation/root_navigator';
+import { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
+import { requireOutsideLinkUrl } from '../../web_pages/rules/web_view_url';
+import { webViewOpenerProvider } from '../../web_pages/use_cases/open_web_view';
 import {
   type InAppMessageCloseMap,
   type InAppMessageTapMap,

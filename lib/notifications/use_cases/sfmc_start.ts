@@ -15,7 +15,7 @@ import { platformErrorOf } from '../../core/platform/platform_error';
 import type { ProviderRef } from '../../core/providers/container';
 import { keychainRepositoryProvider } from '../../core/storage/keychain_repository';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
-import { readUserIdForITa } from '../../session/use_cases/member_links';
+import { readUserIdForITa } from '../../member/data_sources/member_links';
 import {
   SfmcMockSettings,
   sfmcPluginDataSourceProvider,

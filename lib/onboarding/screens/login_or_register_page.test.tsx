@@ -3,7 +3,7 @@ import { overrideWithValue } from '../../core/providers/container';
 import { RegionConfigResponse } from '../../master_data/models/region_config';
 import { regionConfigJson } from '../../master_data/models/region_config.test_support';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
-import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
+import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
 import { onboardingWorld } from '../use_cases/onboarding_world.test_support';
 import { LoginOrRegisterPage } from './login_or_register_page';

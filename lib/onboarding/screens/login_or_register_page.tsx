@@ -11,8 +11,8 @@ import { useProviderContainer, useWatch } from '../../core/providers/scope';
 import {
   authenticationControllerProvider,
   loginProgressControllerProvider,
-} from '../../session/controllers/authentication_controller';
-import { isMemberState } from '../../session/models/sign_in';
+} from '../../member/controllers/authentication_controller';
+import { isMemberState } from '../../member/models/sign_in';
 import { useFirstFrameTrace } from '../../settings/screens/use_page_trace';
 import { useNavigator, usePageContext } from '../../shell/navigation/navigator_context';
 import { usePageBackHandler } from '../../shell/navigation/page_back_handler';

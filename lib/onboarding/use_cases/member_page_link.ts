@@ -6,9 +6,9 @@ import { analyticsControllerProvider } from '../../analytics/controllers/analyti
 import { AnalyticsEventName, customEventPreset } from '../../analytics/presets';
 import { logDebug } from '../../core/logging/logger';
 import type { ProviderContainer } from '../../core/providers/container';
-import { webviewControllerProvider } from '../../session/controllers/webview_controller';
-import { openWebView } from '../../session/use_cases/open_web_view';
 import { rootNavigatorKey } from '../../shell/navigation/root_navigator';
+import { openWebView } from '../../web_pages/use_cases/open_web_view';
+import { webviewControllerProvider } from '../../web_pages/use_cases/webview_controller';
 
 const memberPageLinkEvent = customEventPreset(AnalyticsEventName.selectContent, {
   contentId: 'KPX会員説明',

@@ -11,10 +11,10 @@ import {
   sharedPreferencesAsyncRepositoryProvider,
 } from '../../core/storage/preferences_repository';
 import type { PreferenceValue } from '../../core/storage/storage_interfaces';
-import { masterCodeControllerProvider } from '../../master_data/controllers/master_code_controller';
 import { ZelAirportResponse } from '../../master_data/models/airport';
 import { RegionConfigResponse } from '../../master_data/models/region_config';
 import { zelDomResponseFromXml } from '../../master_data/models/zel_dom';
+import { masterCodeControllerProvider } from '../../master_data/repositories/master_code_controller';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
 import { zelAirportRepositoryProvider } from '../../master_data/repositories/zel_airport_repository';
 import { zelDomRepositoryProvider } from '../../master_data/repositories/zel_dom_repository';

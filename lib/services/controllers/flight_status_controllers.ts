@@ -14,12 +14,12 @@ import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { clockProvider } from '../../core/time/clock';
+import { CityCodeType } from '../../locale/models/city_code';
+import { cityCodeRepositoryProvider } from '../../locale/repositories/city_code_repository';
 import type { AirportEntity } from '../../master_data/models/airport_entity';
 import { allPrefectures } from '../../master_data/models/region_config';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
 import { zelDomRepositoryProvider } from '../../master_data/repositories/zel_dom_repository';
-import { CityCodeType } from '../../session/models/city_code';
-import { cityCodeRepositoryProvider } from '../../session/repositories/city_code_repository';
 import { domesticAirlinesOf } from '../../trips/guest_lookup/rules/guest_fetch_form_rules';
 import {
   ChildTabTypeForFlightStatus,

@@ -10,7 +10,7 @@ import { Clock, clockProvider } from '../../core/time/clock';
 import { Airline } from '../../master_data/models/airport';
 import { AirportEntity } from '../../master_data/models/airport_entity';
 import { DateTime } from '../../models/records';
-import type { WebViewPageRequest } from '../../session/models/web_view_page_request';
+import type { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
 import {
   ChildTabTypeForFlightStatus,
   FlightDirectionTabTypeForFlightStatus,

@@ -13,9 +13,9 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/pre
 import { clockProvider } from '../../core/time/clock';
 import type { Airline } from '../../master_data/models/airport';
 import type { AirportEntity } from '../../master_data/models/airport_entity';
-import type { WebViewPageRequest } from '../../session/models/web_view_page_request';
-import { WebviewConfigurations } from '../../session/models/webview_configurations';
-import { requestForPage } from '../../session/rules/web_view_url';
+import type { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
+import { WebviewConfigurations } from '../../web_pages/models/webview_configurations';
+import { requestForPage } from '../../web_pages/rules/web_view_url';
 import {
   ChildTabTypeForFlightStatus,
   FlightDirectionTabTypeForFlightStatus,

@@ -11,10 +11,10 @@ import { InMemoryPackageInfoService, packageInfoServiceProvider } from '../../co
 import { settledValueOf } from '../../core/providers/async_notifier';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { overrideWithValue } from '../../core/providers/container';
+import { cityCodeControllerProvider } from '../../locale/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
 import type { MarketPage } from '../../master_data/models/region_config';
 import { mobileCampaignsRepositoryProvider } from '../../master_data/repositories/mobile_campaigns_repository';
-import { cityCodeControllerProvider } from '../../session/controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
 import { regionLookupsProvider } from '../../settings/use_cases/region_lookups';
 import { ServicesTab } from '../models/services_page_state';
 import { servicesPageControllerProvider } from './services_page_controller';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { CityCode } from '../../locale/models/city_code';
 import { AirportEntity } from '../../master_data/models/airport_entity';
-import { CityCode } from '../../session/models/city_code';
 import {
   defaultDomesticDepartureAirport,
   defaultInternationalDepartureAirport,

@@ -3,9 +3,9 @@
 // user's city, and the search history's merge.
 
 import { UnsupportedError } from '../../core/errors/errors';
+import { type CityCode, CityCodeType } from '../../locale/models/city_code';
 import { Airline } from '../../master_data/models/airport';
 import type { AirportEntity } from '../../master_data/models/airport_entity';
-import { type CityCode, CityCodeType } from '../../session/models/city_code';
 
 /** The most codes a search history keeps. */
 const searchHistoryLimit = 3;

@@ -15,10 +15,10 @@ import {
   SharedPreferencesAsyncRepository,
   sharedPreferencesAsyncRepositoryProvider,
 } from '../../core/storage/preferences_repository';
+import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
 import { Airport, ZelAirportResponse } from '../../master_data/models/airport';
 import { CachedMasterCode, MasterCodeState } from '../../master_data/models/master_code_state';
 import { masterCodeStoreProvider } from '../../master_data/repositories/master_code_store';
-import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
 import { AppNavigator, MemoryHistory } from '../../shell/navigation/app_navigator';
 import { setAppRouter } from '../../shell/navigation/root_navigator';
 import { testingRouteTable } from '../../shell/navigation/testing_route_table.test_support';

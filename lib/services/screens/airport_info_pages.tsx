@@ -12,7 +12,7 @@ import { performanceMeasurementProvider } from '../../analytics/performance/perf
 import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import type { AsyncValue } from '../../core/providers/async_value';
 import { useRead, useWatch } from '../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
+import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
 import { useTraceStopAfterData } from '../../shell/screens/page_hooks';
 import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
 import { AppButton } from '../../ui_kit/buttons/app_button';

@@ -9,7 +9,7 @@ import { performanceMeasurementProvider } from '../../analytics/performance/perf
 import { logError } from '../../core/logging/logger';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
+import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
 import { useNavigator } from '../../shell/navigation/navigator_context';
 import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
 import { BackButton } from '../../ui_kit/buttons/icon_buttons';

@@ -20,22 +20,19 @@ import { optionalValueOf } from '../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
+import { cityCodeControllerProvider } from '../../locale/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
+import { CityCodeType } from '../../locale/models/city_code';
 import {
   lastModifiedIsoTexts,
   masterCodeControllerProvider,
-} from '../../master_data/controllers/master_code_controller';
+} from '../../master_data/repositories/master_code_controller';
 import {
   authenticationControllerProvider,
   loginProgressControllerProvider,
-} from '../../session/controllers/authentication_controller';
-import { cityCodeControllerProvider } from '../../session/controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
-import type { AuthenticationState } from '../../session/models/account_records';
-import { CityCodeType } from '../../session/models/city_code';
-import { isMemberState, memberStatusOf, SignInOriginPage } from '../../session/models/sign_in';
-import { WebViewPageRequest } from '../../session/models/web_view_page_request';
-import { requireWebViewUrl } from '../../session/rules/web_view_url';
-import { openWebView } from '../../session/use_cases/open_web_view';
+} from '../../member/controllers/authentication_controller';
+import type { AuthenticationState } from '../../member/models/account_records';
+import { isMemberState, memberStatusOf, SignInOriginPage } from '../../member/models/sign_in';
 import { licenseListProvider } from '../../settings/controllers/license_list_controller';
 import { rootBottomNavigationControllerProvider } from '../../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../../shell/models/root_bottom_navigation';
@@ -51,6 +48,9 @@ import { AppButton } from '../../ui_kit/buttons/app_button';
 import { ToggleSwitch } from '../../ui_kit/buttons/toggle_switch';
 import { rasterAsset, ThemedImage } from '../../ui_kit/images/themed_image';
 import { ButtonType } from '../../ui_kit/theme/design_enums';
+import { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
+import { requireWebViewUrl } from '../../web_pages/rules/web_view_url';
+import { openWebView } from '../../web_pages/use_cases/open_web_view';
 import { servicesPageControllerProvider } from '../controllers/services_page_controller';
 import { otherServicesFlags, type ServicesPageState } from '../models/services_page_state';
 import { marketLinkReader, servicesEvent } from '../use_cases/services_actions';

@@ -10,13 +10,13 @@ import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_languag
 import { logWarning } from '../../core/logging/logger';
 import { useProviderContainer, useRead } from '../../core/providers/scope';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
-import { WebViewPageRequest } from '../../session/models/web_view_page_request';
-import { openWebView } from '../../session/use_cases/open_web_view';
 import { onboardingTermsOfUseRepositoryProvider } from '../../settings/repositories/terms_of_use_repository';
 import { useNavigator } from '../../shell/navigation/navigator_context';
 import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
 import { BackButton } from '../../ui_kit/buttons/icon_buttons';
 import { TermsOfUseContent, termsLoadingPlaceholder } from '../../ui_kit/text/terms_of_use_content';
+import { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
+import { openWebView } from '../../web_pages/use_cases/open_web_view';
 import styles from './services_page.module.css';
 
 export function TermsOfUsePage() {

@@ -7,11 +7,11 @@ import {
 } from '../../api/exceptions/app_exception';
 import { ZELSupportedLanguageCode as Language } from '../../core/l10n/supported_language';
 import { overrideWithValue } from '../../core/providers/container';
-import type { WebViewPageRequest } from '../../session/models/web_view_page_request';
-import { WebviewConfigurations } from '../../session/models/webview_configurations';
-import { webViewUrlForPage } from '../../session/rules/web_view_url';
-import type { WebViewOpeningContext } from '../../session/use_cases/open_web_view';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
+import type { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
+import { WebviewConfigurations } from '../../web_pages/models/webview_configurations';
+import { webViewUrlForPage } from '../../web_pages/rules/web_view_url';
+import type { WebViewOpeningContext } from '../../web_pages/use_cases/open_web_view';
 import { AirportKind } from '../models/airport_info_state';
 import {
   openAirportMap,

@@ -4,10 +4,10 @@
 
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
-import { WebViewPageRequest } from '../../session/models/web_view_page_request';
-import { WebviewConfigurations as Page } from '../../session/models/webview_configurations';
-import { requireContentLinkUrl } from '../../session/rules/web_view_url';
-import { openWebView, type WebViewOpeningContext } from '../../session/use_cases/open_web_view';
+import { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
+import { WebviewConfigurations as Page } from '../../web_pages/models/webview_configurations';
+import { requireContentLinkUrl } from '../../web_pages/rules/web_view_url';
+import { openWebView, type WebViewOpeningContext } from '../../web_pages/use_cases/open_web_view';
 import type { AirportKind } from '../models/airport_info_state';
 import { airportMapEventCategory } from '../rules/airport_info_pages';
 import { cataloguePageRequest, servicesEvent } from './services_actions';

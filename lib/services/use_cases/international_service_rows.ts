@@ -4,11 +4,11 @@
 
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
-import { webviewControllerProvider } from '../../session/controllers/webview_controller';
-import { WebViewPageRequest } from '../../session/models/web_view_page_request';
-import { WebviewConfigurations as Page } from '../../session/models/webview_configurations';
-import { webViewUrlForPage } from '../../session/rules/web_view_url';
-import { openWebView } from '../../session/use_cases/open_web_view';
+import { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
+import { WebviewConfigurations as Page } from '../../web_pages/models/webview_configurations';
+import { webViewUrlForPage } from '../../web_pages/rules/web_view_url';
+import { openWebView } from '../../web_pages/use_cases/open_web_view';
+import { webviewControllerProvider } from '../../web_pages/use_cases/webview_controller';
 import { encodeWv093Query, WV093QueryParameters } from '../../webview/models/route_search_query';
 import { type ProcessingFlag, runWebPageOpening } from '../../webview/use_cases/web_page_opening';
 import {

@@ -4,10 +4,10 @@ import { apiTestHarness } from '../../api/clients/api.test_support';
 import { NetworkException, WebPageNavigationException } from '../../api/exceptions/app_exception';
 import { InMemoryLaunchUrlService, launchUrlServiceProvider } from '../../core/platform/launch_url';
 import { overrideWithValue } from '../../core/providers/container';
-import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
-import { AuthenticationState } from '../../session/models/account_records';
-import { MemberAuthInfo } from '../../session/models/loyalty_profile';
-import { authenticationSdkRepositoryProvider } from '../../session/repositories/authentication_sdk_repository';
+import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
+import { AuthenticationState } from '../../member/models/account_records';
+import { MemberAuthInfo } from '../../member/models/loyalty_profile';
+import { authenticationSdkRepositoryProvider } from '../../member/repositories/authentication_sdk_repository';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
 import {
   navigateOnceByName,

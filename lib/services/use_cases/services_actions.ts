@@ -13,13 +13,13 @@ import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_languag
 import { launchUrlServiceProvider } from '../../core/platform/launch_url';
 import type { ProviderContainer } from '../../core/providers/container';
 import type { MarketPage } from '../../master_data/models/region_config';
-import { authenticationControllerProvider } from '../../session/controllers/authentication_controller';
-import { WebViewPageRequest } from '../../session/models/web_view_page_request';
-import type { WebviewConfigurations as Page } from '../../session/models/webview_configurations';
-import { requireWebViewUrl, webViewUrlForPage } from '../../session/rules/web_view_url';
-import { openWebView } from '../../session/use_cases/open_web_view';
+import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
 import { regionLookupsProvider } from '../../settings/use_cases/region_lookups';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
+import { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
+import type { WebviewConfigurations as Page } from '../../web_pages/models/webview_configurations';
+import { requireWebViewUrl, webViewUrlForPage } from '../../web_pages/rules/web_view_url';
+import { openWebView } from '../../web_pages/use_cases/open_web_view';
 
 /** Where a tap starts: the services page's navigator and provider scope, and whether the page still shows. */
 export interface ServicesTapContext {

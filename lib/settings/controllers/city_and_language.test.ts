@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ZELSupportedLanguageCode as Language } from '../../core/l10n/supported_language';
 import type { PreferenceValue } from '../../core/storage/storage_interfaces';
+import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
+import { CityCode, CityCodeType, cityCodeToStoredText } from '../../locale/models/city_code';
 import { MarketCode } from '../../master_data/models/market_code';
 import { RegionConfigResponse } from '../../master_data/models/region_config';
 import { regionConfigJson } from '../../master_data/models/region_config.test_support';
-import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
-import { CityCode, CityCodeType, cityCodeToStoredText } from '../../session/models/city_code';
 import { citySettingStateFrom } from '../models/city_setting';
 import { consentWorld, sampleRegionConfig } from '../use_cases/consent.test_support';
 import {

@@ -5,9 +5,9 @@
 import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import type { AsyncValue } from '../../core/providers/async_value';
 import type { ProviderRef } from '../../core/providers/container';
-import { cityCodeControllerProvider } from '../../session/controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
-import type { CityCode } from '../../session/models/city_code';
+import { cityCodeControllerProvider } from '../../locale/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
+import type { CityCode } from '../../locale/models/city_code';
 
 function throwOnError(state: AsyncValue<unknown>): void {
   if (state.kind === 'error') throw state.error;

@@ -19,7 +19,7 @@ import { testingRouteTable } from '../../shell/navigation/testing_route_table.te
 import { AppRoot } from '../../shell/screens/app_root';
 import { OverlayRoot } from '../../ui_kit/overlay/overlay_root';
 import '../../ui_kit/theme/tokens.css';
-import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
+import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
 
 afterEach(() => setAppRouter(null));
 

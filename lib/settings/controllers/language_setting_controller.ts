@@ -3,8 +3,8 @@
 
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
+import { marketCodeRepositoryProvider } from '../../locale/repositories/market_code_repository';
 import type { MarketCode } from '../../master_data/models/market_code';
-import { marketCodeRepositoryProvider } from '../../session/repositories/market_code_repository';
 
 class LanguageSettingController extends AsyncNotifier<MarketCode> {
   constructor(ref: ProviderRef) {

@@ -8,7 +8,7 @@ import {
   sharedPreferencesAsyncRepositoryProvider,
 } from '../../core/storage/preferences_repository';
 import type { PreferenceValue } from '../../core/storage/storage_interfaces';
-import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
+import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
 import { TermsAssetBundle, termsAssetBundleProvider } from '../data_sources/terms_asset_bundle';
 import { termsOfUseRepositoryProvider } from './terms_of_use_repository_provider';
 

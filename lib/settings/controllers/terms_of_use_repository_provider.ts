@@ -5,7 +5,7 @@
 import { settledValueOf } from '../../core/providers/async_notifier';
 import { createProvider } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
-import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
+import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
 import { termsAssetBundleProvider } from '../data_sources/terms_asset_bundle';
 import { TermsOfUseRepository } from '../repositories/terms_of_use_check';
 

@@ -1,7 +1,7 @@
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
+import { CityCode } from '../../locale/models/city_code';
 import { MarketCode } from '../../master_data/models/market_code';
 import { defineRecord, f, type RecordOf } from '../../models/records';
-import { CityCode } from '../../session/models/city_code';
 
 /**
  * The city and language settings page: the applied city, and the city chosen

@@ -9,9 +9,9 @@ import { performanceMeasurementProvider } from '../../analytics/performance/perf
 import { languageDisplayName } from '../../core/l10n/language_names';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
-import { cityCodeControllerProvider } from '../../session/controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../../session/controllers/language_code_controller';
-import { CityCodeType } from '../../session/models/city_code';
+import { cityCodeControllerProvider } from '../../locale/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
+import { CityCodeType } from '../../locale/models/city_code';
 import { showSnackBar } from '../../shell/controllers/snack_bar_presenter';
 import { isCurrentPage, useNavigator, usePageContext } from '../../shell/navigation/navigator_context';
 import { AppTopBar } from '../../ui_kit/bars/app_top_bar';

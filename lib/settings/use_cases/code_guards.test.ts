@@ -4,8 +4,8 @@ import {
   InMemoryPreferencesPlatform,
   SharedPreferencesAsyncRepository,
 } from '../../core/storage/preferences_repository';
+import { CityCode } from '../../locale/models/city_code';
 import { MarketCode } from '../../master_data/models/market_code';
-import { CityCode } from '../../session/models/city_code';
 import { isJapaneseDomesticUser, requireCityCode, requireMarketCode } from './code_guards';
 
 const preferences = (stored: Record<string, string>) =>

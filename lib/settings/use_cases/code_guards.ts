@@ -6,10 +6,10 @@ import { UnsupportedError } from '../../core/errors/errors';
 import { requireLanguageCode } from '../../core/l10n/stored_language';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
+import { type CityCode, CityCodeType } from '../../locale/models/city_code';
+import { CityCodeRepository } from '../../locale/repositories/city_code_repository';
+import { MarketCodeRepository } from '../../locale/repositories/market_code_repository';
 import { MarketCode } from '../../master_data/models/market_code';
-import { type CityCode, CityCodeType } from '../../session/models/city_code';
-import { CityCodeRepository } from '../../session/repositories/city_code_repository';
-import { MarketCodeRepository } from '../../session/repositories/market_code_repository';
 
 /** The stored market; fails when none is set, or when the stored text is no market code. */
 export async function requireMarketCode(preferences: PreferencesRepository): Promise<MarketCode> {

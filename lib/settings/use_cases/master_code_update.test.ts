@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
-import { masterCodeControllerProvider } from '../../master_data/controllers/master_code_controller';
+import { masterCodeControllerProvider } from '../../master_data/repositories/master_code_controller';
 import { MasterUpdateResult } from '../../master_data/rules/master_update_rules';
 import { masterFilesUsecaseProvider } from '../../master_data/use_cases/master_files_usecase';
 import {

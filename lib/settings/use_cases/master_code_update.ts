@@ -14,11 +14,11 @@ import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { logDebug } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
 import { DatePatternKey, datePatternOf } from '../../core/time/date_patterns';
-import { masterCodeControllerProvider } from '../../master_data/controllers/master_code_controller';
+import { masterCodeControllerProvider } from '../../master_data/repositories/master_code_controller';
 import { MasterUpdateResult } from '../../master_data/rules/master_update_rules';
 import { masterFilesUsecaseProvider } from '../../master_data/use_cases/master_files_usecase';
 import { DateTime } from '../../models/records';
-import { splashImageRefresherProvider } from '../../shell/controllers/splash_image_refresh';
+import { splashImageRefresherProvider } from '../../shell/use_cases/splash_image_refresh';
 
 export const masterCodeCompletedSnackbarRoute = '/services/snackbar/update_master_code_completed';
 const snackbarRoutes: ReadonlySet<string> = new Set([

@@ -5,10 +5,10 @@ import {
   InMemoryPreferencesPlatform,
   SharedPreferencesAsyncRepository,
 } from '../../core/storage/preferences_repository';
+import { CityCode } from '../../locale/models/city_code';
 import { RegionConfigResponse } from '../../master_data/models/region_config';
 import { regionConfigJson } from '../../master_data/models/region_config.test_support';
 import type { RegionConfigRepository } from '../../master_data/repositories/region_config_repository';
-import { CityCode } from '../../session/models/city_code';
 import { cityListsConfig } from '../models/city_lists.test_support';
 import {
   cityLocationNameIn,

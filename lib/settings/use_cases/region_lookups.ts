@@ -10,6 +10,8 @@ import { parseSupportedLanguage, ZELSupportedLanguageCode } from '../../core/l10
 import { createProvider } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import type { PreferencesRepository } from '../../core/storage/storage_interfaces';
+import { type CityCode, CityCodeType, cityCodeForMarket } from '../../locale/models/city_code';
+import { MarketCodeRepository } from '../../locale/repositories/market_code_repository';
 import {
   type MarketPage,
   marketLinkIn,
@@ -22,8 +24,6 @@ import {
   regionConfigRepositoryProvider,
 } from '../../master_data/repositories/region_config_repository';
 import { defineEnum, type MemberOf } from '../../models/records';
-import { type CityCode, CityCodeType, cityCodeForMarket } from '../../session/models/city_code';
-import { MarketCodeRepository } from '../../session/repositories/market_code_repository';
 import { requireCityCode, requireMarketCode } from './code_guards';
 
 /** Who looks a city up; a city missing from the file fails with this caller's messages. */

@@ -8,7 +8,7 @@ import type { ProviderRef } from '../../core/providers/container';
 import { applicationDocumentsRepositoryProvider } from '../../core/storage/documents_repository';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
-import { CityCodeType, cityCodeFromStoredText } from '../../session/models/city_code';
+import { CityCodeType, cityCodeFromStoredText } from '../../locale/models/city_code';
 import { regionFileOffersCity } from '../rules/region_file_cities';
 import { removeUnknownCode } from './stored_code_repair';
 

@@ -16,7 +16,7 @@ import {
   InMemoryPreferencesPlatform,
   preferencesPlatformProvider,
 } from '../../core/storage/preferences_repository';
-import { masterCodeControllerProvider } from '../../master_data/controllers/master_code_controller';
+import { masterCodeControllerProvider } from '../../master_data/repositories/master_code_controller';
 import { restoreScreenBrightnessAtStart, warmUpAppRootProviders } from './app_root_warm_up';
 
 function world(

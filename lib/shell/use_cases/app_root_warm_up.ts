@@ -9,7 +9,7 @@ import { readBrightnessAdjustmentRepository } from '../../core/platform/screen_b
 import type { ProviderRef } from '../../core/providers/container';
 import { readIsNotFirstLaunch } from '../../core/storage/first_launch_flag';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
-import { masterCodeControllerProvider } from '../../master_data/controllers/master_code_controller';
+import { masterCodeControllerProvider } from '../../master_data/repositories/master_code_controller';
 
 /**
  * Hands the screen brightness back to the system, in case the app held it

@@ -13,6 +13,7 @@ import { logDebug } from '../../core/logging/logger';
 import type { AppLifecycleState } from '../../core/platform/app_lifecycle';
 import type { AsyncValue } from '../../core/providers/async_value';
 import type { ProviderRef } from '../../core/providers/container';
+import { type Airline, nameWithCode } from '../models/airline';
 import type { InFlightErrorRecorder } from '../navigation/global_error_handlers';
 
 export type AsyncErrorState<T> = Extract<AsyncValue<T>, { kind: 'error' }>;
@@ -97,16 +98,6 @@ export class VideoRestartOnResume {
     await this.wait(videoRestartStepMs);
     await player.play();
   }
-}
-
-export interface Airline {
-  readonly name: string;
-  readonly code: string;
-}
-
-/** The airline as its text field shows it: "Name (CODE)". */
-export function nameWithCode(airline: Airline): string {
-  return `${airline.name} (${airline.code})`;
 }
 
 const domesticAirlineSelectionRoute = '/services/modal/select_domestic_airport';

@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { crashlyticsControllerProvider } from '../../analytics/crash/crashlytics_controller';
 import { apiTestHarness } from '../../api/clients/api.test_support';
+import {
+  InMemoryWebViewCookieManager,
+  webViewCookieManagerProvider,
+} from '../../cookies/data_sources/web_view_cookie_manager';
+import { WebViewCookie } from '../../cookies/models/web_view_cookie';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { overrideWithValue, type ProviderContainer } from '../../core/providers/container';
 import {
@@ -16,14 +21,9 @@ import {
   lowestPriceCalendarConfigRepositoryProvider,
 } from '../../master_data/repositories/config_master_repositories';
 import { DateTime } from '../../models/records';
-import { webviewControllerProvider } from '../../session/controllers/webview_controller';
-import {
-  InMemoryWebViewCookieManager,
-  webViewCookieManagerProvider,
-} from '../../session/data_sources/web_view_cookie_manager';
-import { WebViewCookie } from '../../session/models/web_view_cookie';
-import { WebViewPageRequest } from '../../session/models/web_view_page_request';
 import { versionRepositoryProvider } from '../../shell/repositories/version_repository';
+import { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
+import { webviewControllerProvider } from '../../web_pages/use_cases/webview_controller';
 import { RecordingUrlLauncher, urlLauncherProvider } from '../data_sources/url_launcher';
 import { InMemoryWebViewHost } from '../data_sources/web_view_host';
 import type { WebViewLoginSession } from '../use_cases/web_view_login_session';

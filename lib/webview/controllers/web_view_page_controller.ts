@@ -5,16 +5,16 @@
 
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { AnalyticsEventName, customEventPreset } from '../../analytics/presets';
+import { webViewCookieManagerProvider } from '../../cookies/data_sources/web_view_cookie_manager';
 import { configValue } from '../../core/config/app_config';
 import { logDebug, logWarning } from '../../core/logging/logger';
 import { clipboardServiceProvider } from '../../core/platform/clipboard';
 import type { ProviderRef } from '../../core/providers/container';
 import { flightInfoRefreshTargetListRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
-import { webviewControllerProvider } from '../../session/controllers/webview_controller';
-import { webViewCookieManagerProvider } from '../../session/data_sources/web_view_cookie_manager';
-import { webPageConfig } from '../../session/models/web_page_config';
-import { requestBodyText, WebViewPageRequest } from '../../session/models/web_view_page_request';
-import { isFlightRefreshTarget, WebviewLoadingState } from '../../session/models/webview_state';
+import { webPageConfig } from '../../web_pages/models/web_page_config';
+import { requestBodyText, WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
+import { isFlightRefreshTarget, WebviewLoadingState } from '../../web_pages/models/webview_state';
+import { webviewControllerProvider } from '../../web_pages/use_cases/webview_controller';
 import { urlLauncherProvider } from '../data_sources/url_launcher';
 import type {
   HttpAuthAnswer,

@@ -9,7 +9,7 @@
 // GET, raise an HTTP authentication challenge, show another origin in the
 // frame with the app's scripts (such pages open in a new tab instead).
 
-import { byteFormCharset, formFieldsOfBody } from '../../session/models/form_encoding';
+import { byteFormCharset, formFieldsOfBody } from '../../web_pages/models/form_encoding';
 import { gtmAnalyticsInterfaceScript, webViewBridgeName } from '../models/injected_scripts';
 import {
   type JavaScriptHandler,

@@ -2,7 +2,7 @@
 // for, or only the module, and the three campaign tags every link carries.
 
 import { defineRecord, f, type RecordOf } from '../../models/records';
-import { formUrlEncode } from '../../session/models/form_encoding';
+import { formUrlEncode } from '../../web_pages/models/form_encoding';
 
 export const WV093QueryParameters = defineRecord('WV093QueryParameters', {
   /** True for the way to the departure airport, false for the way on from the arrival airport. */

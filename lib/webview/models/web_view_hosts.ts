@@ -2,7 +2,7 @@
 // origins whose pages may use the app's script bridge: build settings.
 
 import { type AppConfig, configValue } from '../../core/config/app_config';
-import { webPageConfig } from '../../session/models/web_page_config';
+import { webPageConfig } from '../../web_pages/models/web_page_config';
 import type { WebViewHosts } from './navigation_plan';
 
 function text(config: AppConfig, key: string): string {

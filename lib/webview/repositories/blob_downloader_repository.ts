@@ -5,7 +5,7 @@ import { ArgumentError } from '../../core/errors/errors';
 import { logDebug } from '../../core/logging/logger';
 import { createProvider } from '../../core/providers/container';
 import { defineRecord, f, type RecordOf } from '../../models/records';
-import { bytesField } from '../../session/models/web_view_page_request';
+import { bytesField } from '../../web_pages/models/web_view_page_request';
 
 export const DecodedBlob = defineRecord('DecodedBlob', {
   mimeType: f.string(),

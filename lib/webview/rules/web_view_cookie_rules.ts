@@ -2,7 +2,7 @@
 // member's session cookies and the privacy-consent cookies the airline's
 // pages set are carried over, other session cookies are dropped.
 
-import { WebViewCookie } from '../../session/models/web_view_cookie';
+import { WebViewCookie } from '../../cookies/models/web_view_cookie';
 
 /** Kept when every cookie is reset; never deleted as stale session-only cookies. */
 const carriedOverNames: readonly string[] = ['r_sid', 's_sid', 'm_sid'];

@@ -6,7 +6,7 @@ import { fileServiceProvider, sharedFilesDirectory } from '../../core/platform/f
 import type { ProviderRef } from '../../core/providers/container';
 import { clockProvider } from '../../core/time/clock';
 import { defineRecord, type RecordOf } from '../../models/records';
-import { bytesField } from '../../session/models/web_view_page_request';
+import { bytesField } from '../../web_pages/models/web_view_page_request';
 import { fileShareServiceProvider } from '../data_sources/file_share';
 import { pdfFileName } from '../models/pdf_file_name';
 

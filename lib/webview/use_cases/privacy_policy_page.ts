@@ -2,11 +2,11 @@
 
 import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import type { ProviderContainer } from '../../core/providers/container';
-import { WebViewPageRequest } from '../../session/models/web_view_page_request';
-import { WebviewConfigurations } from '../../session/models/webview_configurations';
-import { webViewUrlForPage } from '../../session/rules/web_view_url';
-import { openWebView } from '../../session/use_cases/open_web_view';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
+import { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
+import { WebviewConfigurations } from '../../web_pages/models/webview_configurations';
+import { webViewUrlForPage } from '../../web_pages/rules/web_view_url';
+import { openWebView } from '../../web_pages/use_cases/open_web_view';
 
 export async function openPrivacyPolicyPage(
   navigator: AppNavigator,

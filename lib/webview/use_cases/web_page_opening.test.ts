@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
-import { WebViewPageRequest } from '../../session/models/web_view_page_request';
+import { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
 import { type ProcessingFlag, runWebPageOpening } from './web_page_opening';
 
 const request = WebViewPageRequest.create({

@@ -3,7 +3,7 @@
 // error line of the control.
 
 import { logDebug } from '../../core/logging/logger';
-import type { WebViewPageRequest } from '../../session/models/web_view_page_request';
+import type { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
 
 /** A control's busy flag; it lives as long as the control's part of the screen. */
 export interface ProcessingFlag {

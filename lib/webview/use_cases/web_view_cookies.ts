@@ -5,13 +5,13 @@
 // names written for the member domain either way.
 
 import { absoluteRequestUrl } from '../../api/clients/cookie_manager';
+import { webViewCookieManagerProvider } from '../../cookies/data_sources/web_view_cookie_manager';
 import { configReaderProvider } from '../../core/config/config_reader';
 import { logError } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
 import { clockProvider } from '../../core/time/clock';
 import { isNoDisplayPeriodForWebView } from '../../master_data/models/lowest_price_calendar_config';
 import { lowestPriceCalendarConfigRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
-import { webViewCookieManagerProvider } from '../../session/data_sources/web_view_cookie_manager';
 import { webViewHostsFrom } from '../models/web_view_hosts';
 import {
   airlineDomainCookie,

@@ -16,14 +16,14 @@ import { UnsupportedError } from '../../core/errors/errors';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { logDebug, logError, logInfo, logWarning } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
-import { CityCodeType } from '../../session/models/city_code';
-import { webPageConfig } from '../../session/models/web_page_config';
-import { WebviewConfigurations } from '../../session/models/webview_configurations';
-import { cityCodeRepositoryProvider } from '../../session/repositories/city_code_repository';
-import { languageCodeRepositoryProvider } from '../../session/repositories/language_code_repository';
-import { webViewUrlForPage } from '../../session/rules/web_view_url';
+import { CityCodeType } from '../../locale/models/city_code';
+import { cityCodeRepositoryProvider } from '../../locale/repositories/city_code_repository';
+import { languageCodeRepositoryProvider } from '../../locale/repositories/language_code_repository';
 import { logScreenViewForRoute, pageViewReporterProvider } from '../../shell/models/screen_table';
 import { versionRepositoryProvider } from '../../shell/repositories/version_repository';
+import { webPageConfig } from '../../web_pages/models/web_page_config';
+import { WebviewConfigurations } from '../../web_pages/models/webview_configurations';
+import { webViewUrlForPage } from '../../web_pages/rules/web_view_url';
 import { type WebViewHost, WebViewNotReadyError } from '../data_sources/web_view_host';
 import {
   appParamsScript,

@@ -6,8 +6,8 @@
 
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { CustomerInfo } from '../../../session/models/loyalty_profile';
-import { lifetimeStatusTierOf, type StatusCardDesign } from '../../../session/models/member_status';
+import type { CustomerInfo } from '../../../member/models/loyalty_profile';
+import { lifetimeStatusTierOf, type StatusCardDesign } from '../../../member/models/member_status';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { BusyIconButton } from '../../../ui_kit/buttons/icon_buttons';
 import { rasterAsset, ThemedImage } from '../../../ui_kit/images/themed_image';

@@ -6,8 +6,8 @@ import {
   StatusPointCondition,
   StatusYearProgress,
   YearlyFlightRecord,
-} from '../../../session/models/loyalty_profile';
-import { StatusCardDesign } from '../../../session/models/member_status';
+} from '../../../member/models/loyalty_profile';
+import { StatusCardDesign } from '../../../member/models/member_status';
 import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
 import { greetingName } from '../../models/member_name';
 import { LumenStatusSection } from './account_member_sections';

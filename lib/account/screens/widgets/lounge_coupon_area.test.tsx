@@ -9,8 +9,8 @@ import {
   preferencesPlatformProvider,
 } from '../../../core/storage/preferences_repository';
 import { Clock, clockProvider } from '../../../core/time/clock';
+import { CustomerInfo } from '../../../member/models/loyalty_profile';
 import { DateTime } from '../../../models/records';
-import { CustomerInfo } from '../../../session/models/loyalty_profile';
 import { AppNavigator, MemoryHistory } from '../../../shell/navigation/app_navigator';
 import { useNavigator } from '../../../shell/navigation/navigator_context';
 import { setAppRouter } from '../../../shell/navigation/root_navigator';

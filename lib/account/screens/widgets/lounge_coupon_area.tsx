@@ -11,8 +11,8 @@ import type { ZELSupportedLanguageCode } from '../../../core/l10n/supported_lang
 import { useRead } from '../../../core/providers/scope';
 import { clockProvider } from '../../../core/time/clock';
 import { DatePatternKey, datePatternOf } from '../../../core/time/date_patterns';
+import type { CustomerInfo, LoungeCoupon } from '../../../member/models/loyalty_profile';
 import { DateTime } from '../../../models/records';
-import type { CustomerInfo, LoungeCoupon } from '../../../session/models/loyalty_profile';
 import { TabItem } from '../../../shell/models/root_bottom_navigation';
 import { useImpressionSet, useVisibilityOnce } from '../../../shell/screens/visibility_impression';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';

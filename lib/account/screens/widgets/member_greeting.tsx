@@ -4,8 +4,8 @@
 
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { CustomerInfo } from '../../../session/models/loyalty_profile';
-import { StatusCardDesign, statusCardTypeForCode } from '../../../session/models/member_status';
+import type { CustomerInfo } from '../../../member/models/loyalty_profile';
+import { StatusCardDesign, statusCardTypeForCode } from '../../../member/models/member_status';
 import { rasterAsset, ThemedImage } from '../../../ui_kit/images/themed_image';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';

@@ -5,13 +5,13 @@
 
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { CustomerInfo } from '../../../session/models/loyalty_profile';
+import type { CustomerInfo } from '../../../member/models/loyalty_profile';
 import {
   cardKindOfMember,
   LifetimeStatusTier,
   lifetimeStatusTierOf,
   StatusCardDesign,
-} from '../../../session/models/member_status';
+} from '../../../member/models/member_status';
 import { rasterAsset, ThemedImage } from '../../../ui_kit/images/themed_image';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
-import { StatusCardDesign } from '../../../session/models/member_status';
-import { WebviewConfigurations } from '../../../session/models/webview_configurations';
+import { StatusCardDesign } from '../../../member/models/member_status';
 import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
+import { WebviewConfigurations } from '../../../web_pages/models/webview_configurations';
 import { RankUpCelebrationModal } from './rank_up_celebration_modal';
 
 describe('RankUpCelebrationModal', () => {

@@ -15,15 +15,15 @@ import type { ProviderContainer } from '../../../core/providers/container';
 import { useRead } from '../../../core/providers/scope';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../../core/storage/storage_configurations';
-import type { StatusCardDesign } from '../../../session/models/member_status';
-import { requestForPage } from '../../../session/rules/web_view_url';
-import { openWebView } from '../../../session/use_cases/open_web_view';
+import type { StatusCardDesign } from '../../../member/models/member_status';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { BusyIconButton } from '../../../ui_kit/buttons/icon_buttons';
 import { showAppDialog } from '../../../ui_kit/dialogs/show_app_dialog';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
 import { useEscapeAction } from '../../../ui_kit/overlay/overlay_root';
+import { requestForPage } from '../../../web_pages/rules/web_view_url';
+import { openWebView } from '../../../web_pages/use_cases/open_web_view';
 import {
   rankUpBonusPage,
   rankUpHeaderNameKey,

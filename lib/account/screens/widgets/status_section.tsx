@@ -6,7 +6,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import { formatThousands } from '../../../core/l10n/display_texts';
-import type { CustomerInfo, StarRunNextStatus } from '../../../session/models/loyalty_profile';
+import type { CustomerInfo, StarRunNextStatus } from '../../../member/models/loyalty_profile';
 import { rasterAsset, ThemedImage } from '../../../ui_kit/images/themed_image';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';

@@ -8,9 +8,9 @@ import {
   preferencesPlatformProvider,
 } from '../../../core/storage/preferences_repository';
 import type { PreferenceValue } from '../../../core/storage/storage_interfaces';
-import { masterCodeControllerProvider } from '../../../master_data/controllers/master_code_controller';
 import { ZelAirportResponse } from '../../../master_data/models/airport';
 import { AirportFilterType as S } from '../../../master_data/models/airport_selection_lists';
+import { masterCodeControllerProvider } from '../../../master_data/repositories/master_code_controller';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
 import { SelectAirportTabType } from '../models/select_airport_rules';
 import {

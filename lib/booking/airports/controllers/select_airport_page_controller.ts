@@ -5,6 +5,7 @@
 import { readLanguageCode } from '../../../core/l10n/stored_language';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
+import { cityCodeRepositoryProvider } from '../../../locale/repositories/city_code_repository';
 import type { AirportEntity, AirportMenuEntity } from '../../../master_data/models/airport_entity';
 import {
   type InternationalAirportAreaMenuEntity,
@@ -15,7 +16,6 @@ import {
 } from '../../../master_data/models/airport_picker_lists';
 import { AirportFilterType, domesticOnly } from '../../../master_data/models/airport_selection_lists';
 import { zelIntDpAirportRepositoryProvider } from '../../../master_data/repositories/tour_master_repositories';
-import { cityCodeRepositoryProvider } from '../../../session/repositories/city_code_repository';
 import {
   historyAirportsFrom,
   historyKeyFor,

@@ -5,7 +5,7 @@ import { readLanguageCode } from '../../../core/l10n/stored_language';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
-import { masterCodeControllerProvider } from '../../../master_data/controllers/master_code_controller';
+import { marketCodeRepositoryProvider } from '../../../locale/repositories/market_code_repository';
 import type { ZelAirportResponse } from '../../../master_data/models/airport';
 import type { AirportEntity, AirportMenuEntity } from '../../../master_data/models/airport_entity';
 import {
@@ -22,12 +22,12 @@ import {
   paidAirportList,
   tourRegionMenus,
 } from '../../../master_data/models/airport_selection_lists';
+import { masterCodeControllerProvider } from '../../../master_data/repositories/master_code_controller';
 import {
   zelDomDpAirportRepositoryProvider,
   zelIntDpAirportRepositoryProvider,
 } from '../../../master_data/repositories/tour_master_repositories';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
-import { marketCodeRepositoryProvider } from '../../../session/repositories/market_code_repository';
 
 interface DepartureOption {
   readonly departureAirportCode?: string | null;

@@ -4,11 +4,11 @@ import { analyticsControllerProvider } from '../../../analytics/controllers/anal
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytics/platform/analytics_sink';
 import { overrideWithValue } from '../../../core/providers/container';
 import { packagedMasterFiles } from '../../../core/storage/master_asset_copy';
+import { CityCode, cityCodeToStoredText } from '../../../locale/models/city_code';
 import { masterFileHarness } from '../../../master_data/data_sources/master_file.test_support';
 import { AirportType } from '../../../master_data/models/airport';
 import { MarketCode } from '../../../master_data/models/market_code';
 import { SegmentType } from '../../../master_data/models/segment_type';
-import { CityCode, cityCodeToStoredText } from '../../../session/models/city_code';
 import { bookingPageHandlersProvider } from '../../booking_page/controllers/booking_page_handlers';
 import { passengersModalRequestProvider } from '../../passengers/use_cases/passenger_sheet_requests';
 import { bookingPageCommonControllerProvider } from '../../search_model/controllers/booking_page_common_controller';

@@ -15,7 +15,7 @@ import { UnsupportedError } from '../../../core/errors/errors';
 import { logError } from '../../../core/logging/logger';
 import type { ProviderRef } from '../../../core/providers/container';
 import { SegmentType } from '../../../master_data/models/segment_type';
-import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
+import type { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
 import {
   changeRouteAirport,
   correctPassengersAfterRouteChange,

@@ -10,13 +10,13 @@ import {
 import { attachLogSinks, Logger } from '../../../core/logging/logger';
 import { overrideWithValue } from '../../../core/providers/container';
 import { packagedMasterFiles } from '../../../core/storage/master_asset_copy';
+import { CityCode, cityCodeToStoredText } from '../../../locale/models/city_code';
 import { masterFileHarness } from '../../../master_data/data_sources/master_file.test_support';
 import { AirportType } from '../../../master_data/models/airport';
 import { MarketCode } from '../../../master_data/models/market_code';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { DateTime } from '../../../models/records';
-import { CityCode, cityCodeToStoredText } from '../../../session/models/city_code';
-import { requestBodyText, type WebViewPageRequest } from '../../../session/models/web_view_page_request';
+import { requestBodyText, type WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
 import { bookingPageHandlersProvider } from '../../booking_page/controllers/booking_page_handlers';
 import { bookingPageCommonControllerProvider } from '../../search_model/controllers/booking_page_common_controller';
 import { TravelDateEntity } from '../../search_model/models/booking_entities';

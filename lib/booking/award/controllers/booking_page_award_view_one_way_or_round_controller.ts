@@ -6,7 +6,7 @@ import { createProvider, type ProviderRef } from '../../../core/providers/contai
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { zelIntAwardClasses } from '../../../master_data/models/zel_int';
 import { zelDomRepositoryProvider } from '../../../master_data/repositories/zel_dom_repository';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import { isSameAirportRoute } from '../../../shell/use_cases/shell_services';
 import { createSelectableAirportListForAwardViewUsecaseProvider } from '../../airports/use_cases/selectable_airport_lists';
 import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../../calendars/use_cases/judge_is_travel_date_reset_is_necessary_usecase';

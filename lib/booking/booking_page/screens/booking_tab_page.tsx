@@ -10,10 +10,10 @@ import { performanceMeasurementProvider } from '../../../analytics/performance/p
 import { logError } from '../../../core/logging/logger';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useRead, useWatch } from '../../../core/providers/scope';
-import { masterCodeControllerProvider } from '../../../master_data/controllers/master_code_controller';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
-import { cityCodeControllerProvider } from '../../../session/controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
+import { cityCodeControllerProvider } from '../../../locale/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
+import { masterCodeControllerProvider } from '../../../master_data/repositories/master_code_controller';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import { launchResumeControllerProvider } from '../../../shell/controllers/launch_resume_controller';
 import { rootBottomNavigationControllerProvider } from '../../../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../../../shell/models/root_bottom_navigation';

@@ -5,9 +5,9 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { useProviderContainer, useRead } from '../../../core/providers/scope';
 import { clockProvider } from '../../../core/time/clock';
+import { cityCodeControllerProvider } from '../../../locale/controllers/city_code_controller';
+import { CityCode } from '../../../locale/models/city_code';
 import { DateTime } from '../../../models/records';
-import { cityCodeControllerProvider } from '../../../session/controllers/city_code_controller';
-import { CityCode } from '../../../session/models/city_code';
 import { useNavigator } from '../../../shell/navigation/navigator_context';
 import { PlaceholderPage } from '../../../shell/screens/placeholder_page';
 import {

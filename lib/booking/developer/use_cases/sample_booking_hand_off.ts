@@ -8,11 +8,11 @@ import { formatJstTimestamp, tokenDigest } from '../../../api/token/authorize_to
 import { configReaderProvider } from '../../../core/config/config_reader';
 import { ZELSupportedLanguageCode as Language } from '../../../core/l10n/supported_language';
 import { clockProvider } from '../../../core/time/clock';
-import { encodeFormBody, encodeQueryString } from '../../../session/models/form_encoding';
-import { WebViewPageRequest } from '../../../session/models/web_view_page_request';
-import { WebviewConfigurations as Page } from '../../../session/models/webview_configurations';
-import { webViewUrlForPage } from '../../../session/rules/web_view_url';
-import { openWebView, type WebViewOpeningContext } from '../../../session/use_cases/open_web_view';
+import { encodeFormBody, encodeQueryString } from '../../../web_pages/models/form_encoding';
+import { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { WebviewConfigurations as Page } from '../../../web_pages/models/webview_configurations';
+import { webViewUrlForPage } from '../../../web_pages/rules/web_view_url';
+import { openWebView, type WebViewOpeningContext } from '../../../web_pages/use_cases/open_web_view';
 import { WV029RequestBody, wv029QueryParameters } from '../../hand_offs/models/booking_hand_off_bodies';
 import { domesticPaidDiscountType } from '../../hand_offs/rules/booking_engine_choices';
 

@@ -13,16 +13,16 @@ import { logError } from '../../../core/logging/logger';
 import type { ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { clockProvider } from '../../../core/time/clock';
+import { CityCodeType } from '../../../locale/models/city_code';
+import { marketCodeRepositoryProvider } from '../../../locale/repositories/market_code_repository';
 import type { MarketCode } from '../../../master_data/models/market_code';
 import { DateTime } from '../../../models/records';
-import { CityCodeType } from '../../../session/models/city_code';
-import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
-import { marketCodeRepositoryProvider } from '../../../session/repositories/market_code_repository';
 import {
   readLastSelectedWebsiteLanguage,
   readWebLanguageSelectDate,
 } from '../../../settings/repositories/website_language_repository';
 import { requireCityCode } from '../../../settings/use_cases/code_guards';
+import type { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
 import {
   europeanOfficeLanguages,
   type WebsiteLanguageOption,

@@ -10,13 +10,13 @@ import { appConfig } from '../../../core/config/app_config';
 import type { AppEnvironment } from '../../../core/config/app_environment';
 import { ZELSupportedLanguageCode as Language } from '../../../core/l10n/supported_language';
 import { MarketCode } from '../../../master_data/models/market_code';
-import { encodeFormBody, formUrlEncode } from '../../../session/models/form_encoding';
-import { bookingEngineLanguage } from '../../../session/models/page_languages';
+import { encodeFormBody, formUrlEncode } from '../../../web_pages/models/form_encoding';
+import { bookingEngineLanguage } from '../../../web_pages/models/page_languages';
 import {
   addNonProductionOverrides,
   readVendorTestSystemSettings,
   type VendorTestSystemSettings,
-} from '../../../session/models/vendor_test_system';
+} from '../../../web_pages/models/vendor_test_system';
 import { TripType } from '../../search_model/models/booking_tabs';
 import type { WV033RequestBody, WV039RequestBody } from '../models/booking_hand_off_bodies';
 

@@ -19,19 +19,19 @@ import { logWarning } from '../../../core/logging/logger';
 import type { ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { clockProvider } from '../../../core/time/clock';
+import { marketCodeRepositoryProvider } from '../../../locale/repositories/market_code_repository';
 import type { MarketCode } from '../../../master_data/models/market_code';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
 import type { DateTime } from '../../../models/records';
-import { encodeFormBody, encodeQueryString } from '../../../session/models/form_encoding';
+import { encodeFormBody, encodeQueryString } from '../../../web_pages/models/form_encoding';
 import {
   WV043RequestBody,
   WV120RequestBody,
   wv120QueryParameters,
-} from '../../../session/models/hand_off_bodies';
-import { WebViewPageRequest } from '../../../session/models/web_view_page_request';
-import { WebviewConfigurations as Page } from '../../../session/models/webview_configurations';
-import { marketCodeRepositoryProvider } from '../../../session/repositories/market_code_repository';
-import { webViewUrlForPage } from '../../../session/rules/web_view_url';
+} from '../../../web_pages/models/hand_off_bodies';
+import { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { WebviewConfigurations as Page } from '../../../web_pages/models/webview_configurations';
+import { webViewUrlForPage } from '../../../web_pages/rules/web_view_url';
 import type {
   DepartureTimeFilter,
   NumberOfPassengersEntity,

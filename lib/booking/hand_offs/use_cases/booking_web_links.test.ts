@@ -16,9 +16,9 @@ import {
   type RegionConfigRepository,
   regionConfigRepositoryProvider,
 } from '../../../master_data/repositories/region_config_repository';
-import { requestBodyText, type WebViewPageRequest } from '../../../session/models/web_view_page_request';
-import { webViewOpenerProvider } from '../../../session/use_cases/open_web_view';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
+import { requestBodyText, type WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { webViewOpenerProvider } from '../../../web_pages/use_cases/open_web_view';
 import {
   type BookingLinkContext,
   inAppLinkKindOf,

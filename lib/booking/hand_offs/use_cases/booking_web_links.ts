@@ -20,15 +20,18 @@ import { logDebug } from '../../../core/logging/logger';
 import { openAppNotificationSettings } from '../../../core/platform/app_notification_settings';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
+import { marketCodeRepositoryProvider } from '../../../locale/repositories/market_code_repository';
 import { type MarketPage, marketLinkIn } from '../../../master_data/models/region_config';
 import { regionConfigRepositoryProvider } from '../../../master_data/repositories/region_config_repository';
-import { webviewControllerProvider } from '../../../session/controllers/webview_controller';
-import { WebViewPageRequest } from '../../../session/models/web_view_page_request';
-import { WebviewConfigurations as Page } from '../../../session/models/webview_configurations';
-import { marketCodeRepositoryProvider } from '../../../session/repositories/market_code_repository';
-import { requestForPage, requireWebViewUrl } from '../../../session/rules/web_view_url';
-import { type WebViewOpeningContext, webViewOpenerProvider } from '../../../session/use_cases/open_web_view';
 import { inAppLinkRootPath } from '../../../shell/models/in_app_link_paths';
+import { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { WebviewConfigurations as Page } from '../../../web_pages/models/webview_configurations';
+import { requestForPage, requireWebViewUrl } from '../../../web_pages/rules/web_view_url';
+import {
+  type WebViewOpeningContext,
+  webViewOpenerProvider,
+} from '../../../web_pages/use_cases/open_web_view';
+import { webviewControllerProvider } from '../../../web_pages/use_cases/webview_controller';
 import { type ProcessingFlag, runWebPageOpening } from '../../../webview/use_cases/web_page_opening';
 import { wv174UtmParameters } from '../models/booking_hand_off_bodies';
 

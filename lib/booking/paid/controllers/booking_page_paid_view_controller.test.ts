@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytics/platform/analytics_sink';
 import { createProviderContainer, overrideWithValue } from '../../../core/providers/container';
 import { Clock, clockProvider } from '../../../core/time/clock';
+import { CityCode } from '../../../locale/models/city_code';
 import { AirportType } from '../../../master_data/models/airport';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { DateTime } from '../../../models/records';
-import { CityCode } from '../../../session/models/city_code';
 import { createSelectableAirportForPaidViewUsecaseProvider } from '../../airports/use_cases/selectable_airport_lists';
 import { BookingPageAwardViewOneWayOrRoundState } from '../../search_model/models/award_form_states';
 import {

@@ -6,13 +6,13 @@ import { analyticsControllerProvider } from '../../../analytics/controllers/anal
 import { AsyncNotifier } from '../../../core/providers/async_notifier';
 import { AsyncValue, carryOver, optionalValueOf } from '../../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
+import { cityCodeRepositoryProvider } from '../../../locale/repositories/city_code_repository';
 import { allPrefectures } from '../../../master_data/models/region_config';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import type { ZelDomResponse } from '../../../master_data/models/zel_dom';
 import { zelIntSeatClasses } from '../../../master_data/models/zel_int';
 import { regionConfigRepositoryProvider } from '../../../master_data/repositories/region_config_repository';
 import { zelDomRepositoryProvider } from '../../../master_data/repositories/zel_dom_repository';
-import { cityCodeRepositoryProvider } from '../../../session/repositories/city_code_repository';
 import { createSelectableAirportForPaidViewUsecaseProvider } from '../../airports/use_cases/selectable_airport_lists';
 import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../../calendars/use_cases/judge_is_travel_date_reset_is_necessary_usecase';
 import type { BookingPageAwardViewOneWayOrRoundState } from '../../search_model/models/award_form_states';

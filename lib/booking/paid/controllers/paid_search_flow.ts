@@ -15,10 +15,10 @@ import type { ProviderRef } from '../../../core/providers/container';
 import { clockProvider } from '../../../core/time/clock';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
+import { isMemberState } from '../../../member/models/sign_in';
 import type { DateTime } from '../../../models/records';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
-import { isMemberState } from '../../../session/models/sign_in';
-import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
+import type { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
 import {
   domesticDiscountErrorCode,
   offersSearchAnyway,

@@ -8,10 +8,10 @@ import {
 } from '../../../core/storage/preferences_repository';
 import type { PreferenceValue } from '../../../core/storage/storage_interfaces';
 import { Clock, clockProvider } from '../../../core/time/clock';
+import { CityCode, cityCodeToStoredText } from '../../../locale/models/city_code';
 import { MarketCode } from '../../../master_data/models/market_code';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { DateTime } from '../../../models/records';
-import { CityCode, cityCodeToStoredText } from '../../../session/models/city_code';
 import { bookingPageAwardViewOneWayOrRoundControllerProvider } from '../../award/controllers/booking_page_award_view_one_way_or_round_controller';
 import { BookingPageAwardViewOneWayOrRoundState } from '../models/award_form_states';
 import { DepartureTimeFilter, oneAdult, TravelDateEntity } from '../models/booking_entities';

@@ -6,7 +6,7 @@ import { AsyncNotifier } from '../../../core/providers/async_notifier';
 import { AsyncValue, carryOver } from '../../../core/providers/async_value';
 import { createProvider } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
-import { MarketCodeRepository } from '../../../session/repositories/market_code_repository';
+import { MarketCodeRepository } from '../../../locale/repositories/market_code_repository';
 import { isJapaneseDomesticUser } from '../../../settings/use_cases/code_guards';
 import { BookingPageCommonState, ChildTabTypeForTour } from '../models/booking_search_model';
 import { type TabTypeForBooking, TripType } from '../models/booking_tabs';

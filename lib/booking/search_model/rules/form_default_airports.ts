@@ -2,7 +2,7 @@
 // history that the form still offers, else the one of the user's city.
 
 import { UnsupportedError } from '../../../core/errors/errors';
-import { type CityCode, CityCodeType } from '../../../session/models/city_code';
+import { type CityCode, CityCodeType } from '../../../locale/models/city_code';
 import type { AirportEntity } from '../models/master_entries';
 
 interface PrefectureAirport {

@@ -2,8 +2,8 @@
 // search file and the user's stored market.
 
 import type { ProviderRef } from '../../../core/providers/container';
+import { marketCodeRepositoryProvider } from '../../../locale/repositories/market_code_repository';
 import { readAreaStyleSearchConfig } from '../../../master_data/use_cases/stored_master_readers';
-import { marketCodeRepositoryProvider } from '../../../session/repositories/market_code_repository';
 import type { AreaStyleSearchChoices, AreaStyleSearchSelection } from '../models/area_style_search_choices';
 import { areaStyleSearchChoicesFrom } from '../rules/area_style_search_rules';
 

@@ -9,8 +9,8 @@ import { performanceMeasurementProvider } from '../../../analytics/performance/p
 import { logError } from '../../../core/logging/logger';
 import type { ProviderRef } from '../../../core/providers/container';
 import { DateTime } from '../../../models/records';
-import { WebViewPageRequest } from '../../../session/models/web_view_page_request';
-import { requireContentLinkUrl } from '../../../session/rules/web_view_url';
+import { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { requireContentLinkUrl } from '../../../web_pages/rules/web_view_url';
 import type { CampaignInfoEntityForTourInternational } from '../../search_model/models/booking_search_model';
 import { bookingSelectContent } from '../../search_model/rules/booking_tab_rules';
 import { bookingPageTourViewInternationalControllerProvider } from './booking_page_tour_view_controllers';

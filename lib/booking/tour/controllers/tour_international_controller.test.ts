@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RecordingAnalyticsSink } from '../../../analytics/platform/analytics_sink';
 import { WebPageNavigationException } from '../../../api/exceptions/app_exception';
 import { DateTime } from '../../../models/records';
-import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
+import type { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
 import { TravelDateEntity } from '../../search_model/models/booking_entities';
 import {
   HotelGrade,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { routeLocationSourceProvider } from '../../../analytics/analytics_ports';
 import { DateTime } from '../../../models/records';
-import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
+import type { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
 import { TravelDateEntity } from '../../search_model/models/booking_entities';
 import {
   HotelGrade,

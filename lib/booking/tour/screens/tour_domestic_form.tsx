@@ -11,10 +11,10 @@ import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language'
 import { hapticsServiceProvider } from '../../../core/platform/haptics';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../../core/providers/scope';
+import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
 import { AirportFilterType } from '../../../master_data/models/airport_selection_lists';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { StayLocationEntity } from '../../../master_data/models/zel_dom_dp';
-import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
 import { reportAppError } from '../../../shell/navigation/global_error_handlers';
 import { useNavigator, usePageContext } from '../../../shell/navigation/navigator_context';
 import { ToggleSwitch } from '../../../ui_kit/buttons/toggle_switch';

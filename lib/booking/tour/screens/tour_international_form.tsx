@@ -12,9 +12,9 @@ import { errorMessageKeyOf } from '../../../api/errors/app_error_code';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../../core/providers/scope';
+import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { zelIntDpAirportRepositoryProvider } from '../../../master_data/repositories/tour_master_repositories';
-import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
 import { useNavigator, usePageContext } from '../../../shell/navigation/navigator_context';
 import { showPlatformAlert } from '../../../ui_kit/dialogs/platform_alert';
 import {

@@ -6,11 +6,11 @@ import { readFileSync } from 'node:fs';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytics/platform/analytics_sink';
 import { overrideWithValue, type ProviderOverride } from '../../../core/providers/container';
 import { packagedMasterFiles } from '../../../core/storage/master_asset_copy';
+import { CityCode, cityCodeToStoredText } from '../../../locale/models/city_code';
 import { masterFileHarness } from '../../../master_data/data_sources/master_file.test_support';
 import { MarketCode } from '../../../master_data/models/market_code';
 import { tourAirportEntities } from '../../../master_data/models/zel_int_dp_airport';
 import { zelIntDpAirportRepositoryProvider } from '../../../master_data/repositories/tour_master_repositories';
-import { CityCode, cityCodeToStoredText } from '../../../session/models/city_code';
 import { bookingPageHandlersProvider } from '../../booking_page/controllers/booking_page_handlers';
 import { bookingPageTourViewInternationalControllerProvider } from '../controllers/booking_page_tour_view_controllers';
 

@@ -12,7 +12,7 @@ import {
 import { logError } from '../../../core/logging/logger';
 import type { ProviderRef } from '../../../core/providers/container';
 import type { SegmentType } from '../../../master_data/models/segment_type';
-import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
+import type { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
 import { tourSearchEvAction } from '../../search_model/models/booking_search_analytics';
 import { TabTypeForBooking } from '../../search_model/models/booking_tabs';
 

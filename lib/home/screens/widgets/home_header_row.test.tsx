@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AsyncValue } from '../../../core/providers/async_value';
+import { MemberStatus } from '../../../member/models/account_records';
+import { CustomerInfo } from '../../../member/models/loyalty_profile';
 import { NewNoticeState } from '../../../notifications/controllers/new_notice_controller';
-import { MemberStatus } from '../../../session/models/account_records';
-import { CustomerInfo } from '../../../session/models/loyalty_profile';
 import { LoadingSkeletonScope } from '../../../ui_kit/placeholders/loading_placeholder';
 import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
 import { bellDotShown, HomeHeaderRow, type HomeHeaderRowProps } from './home_header_row';

@@ -5,9 +5,9 @@
 import { useTranslation } from 'react-i18next';
 import { GuestLoginPrompt, MemberGreeting } from '../../../account/screens/widgets/member_greeting';
 import type { AsyncValue } from '../../../core/providers/async_value';
+import type { MemberStatus } from '../../../member/models/account_records';
+import type { CustomerInfo } from '../../../member/models/loyalty_profile';
 import type { NewNoticeState } from '../../../notifications/controllers/new_notice_controller';
-import type { MemberStatus } from '../../../session/models/account_records';
-import type { CustomerInfo } from '../../../session/models/loyalty_profile';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
 import { useShowsLoadingSkeleton } from '../../../ui_kit/placeholders/loading_placeholder';

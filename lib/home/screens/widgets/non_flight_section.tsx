@@ -17,15 +17,15 @@ import type { ProviderContainer } from '../../../core/providers/container';
 import { useProviderContainer } from '../../../core/providers/scope';
 import type { GuideToJapanArticle, OnTripArticle } from '../../../master_data/models/article_config';
 import type { ContentsItem } from '../../../master_data/models/contents_config';
-import { WebViewPageRequest } from '../../../session/models/web_view_page_request';
-import { requireWebViewUrl } from '../../../session/rules/web_view_url';
-import { openWebView } from '../../../session/use_cases/open_web_view';
 import { regionLookupsProvider } from '../../../settings/use_cases/region_lookups';
 import { TabItem } from '../../../shell/models/root_bottom_navigation';
 import { useNavigator, usePageContext } from '../../../shell/navigation/navigator_context';
 import { useImpressionSet, useVisibilityOnce } from '../../../shell/screens/visibility_impression';
 import { ServiceNoImagePicture, TripNoImagePicture } from '../../../ui_kit/placeholders/placeholders';
 import { SpokenOnly } from '../../../ui_kit/text/spoken_only';
+import { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { requireWebViewUrl } from '../../../web_pages/rules/web_view_url';
+import { openWebView } from '../../../web_pages/use_cases/open_web_view';
 import {
   type HomeContentTapContext,
   homePageContentsControllerProvider,

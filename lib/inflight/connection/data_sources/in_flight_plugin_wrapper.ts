@@ -6,7 +6,7 @@ import { environmentName } from '../../../core/config/app_config';
 import { configReaderProvider } from '../../../core/config/config_reader';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
-import { readUserIdForITa } from '../../../session/use_cases/member_links';
+import { readUserIdForITa } from '../../../member/data_sources/member_links';
 import { createIfcPlugin, type IfcPlugin } from './ifc_plugin';
 import { inFlightMessengerProvider } from './in_flight_messenger';
 

@@ -6,8 +6,8 @@ import {
   SharedPreferencesAsyncRepository,
   sharedPreferencesAsyncRepositoryProvider,
 } from '../../../core/storage/preferences_repository';
-import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
-import { webViewOpenerProvider } from '../../../session/use_cases/open_web_view';
+import type { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { webViewOpenerProvider } from '../../../web_pages/use_cases/open_web_view';
 import { resetInFlightCallbacksForTesting } from '../../connection/data_sources/in_flight_callback_registration';
 import { devSeat, useOwnSeat } from '../../connection/data_sources/local_backend_seat.test_support';
 import { register } from '../../seat_callbacks/controllers/in_flight_callback_set_up';

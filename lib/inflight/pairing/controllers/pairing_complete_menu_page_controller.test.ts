@@ -3,9 +3,9 @@ import { AppConfig, setAppConfigForTesting } from '../../../core/config/app_conf
 import { settledValueOf } from '../../../core/providers/async_notifier';
 import { AsyncValue } from '../../../core/providers/async_value';
 import { overrideWithValue } from '../../../core/providers/container';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
-import { AuthenticationState } from '../../../session/models/account_records';
-import { MemberAuthInfo } from '../../../session/models/loyalty_profile';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
+import { AuthenticationState } from '../../../member/models/account_records';
+import { MemberAuthInfo } from '../../../member/models/loyalty_profile';
 import { inFlightTestWorld } from '../../connection/repositories/in_flight_repositories.test_support';
 import { inFlightUserSdkRepositoryProvider } from '../../connection/repositories/in_flight_user_sdk_repository';
 import { SeatLoginStatus } from '../../shared/models/in_flight_plugin_enums';

@@ -5,7 +5,7 @@ import { logWarning } from '../../../core/logging/logger';
 import { AsyncNotifier, settledValueOf } from '../../../core/providers/async_notifier';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import { inFlightUserSdkRepositoryProvider } from '../../connection/repositories/in_flight_user_sdk_repository';
 import { SeatLoginStatus } from '../../shared/models/in_flight_plugin_enums';
 import { EntertainmentPairingCompleteMenuPageState } from '../models/pairing_complete_menu_state';

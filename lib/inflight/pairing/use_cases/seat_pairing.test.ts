@@ -4,9 +4,9 @@ import { captureLogs } from '../../../core/logging/log_capture.test_support';
 import { Logger } from '../../../core/logging/logger';
 import { AsyncValue } from '../../../core/providers/async_value';
 import { overrideWithValue } from '../../../core/providers/container';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
-import { AuthenticationState } from '../../../session/models/account_records';
-import { MemberAuthInfo } from '../../../session/models/loyalty_profile';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
+import { AuthenticationState } from '../../../member/models/account_records';
+import { MemberAuthInfo } from '../../../member/models/loyalty_profile';
 import { inFlightCoreSdkRepositoryProvider } from '../../connection/repositories/in_flight_core_sdk_repository';
 import {
   fakeCoreSdkRepository,

@@ -15,7 +15,7 @@ import type { ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../../core/storage/storage_configurations';
 import { confMasterRepositoryProvider } from '../../../master_data/repositories/config_master_repositories';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import { inFlightCoreSdkRepositoryProvider } from '../../connection/repositories/in_flight_core_sdk_repository';
 import { inFlightSeatPairingSdkRepositoryProvider } from '../../connection/repositories/in_flight_seat_pairing_sdk_repository';
 import { pairingResultKey, passCodeInputErrorKey } from '../../connection/rules/seat_pairing_rules';

@@ -11,7 +11,7 @@ import { performanceMeasurementProvider } from '../../../analytics/performance/p
 import { logWarning } from '../../../core/logging/logger';
 import { AsyncValue, optionalValueOf } from '../../../core/providers/async_value';
 import { useProviderContainer, useWatch } from '../../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
+import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
 import { isCurrentPage, usePageContext } from '../../../shell/navigation/navigator_context';
 import { useTraceStopAfterData } from '../../../shell/screens/page_hooks';
 import { vectorAssetImage } from '../../../ui_kit/images/vector_asset_image';

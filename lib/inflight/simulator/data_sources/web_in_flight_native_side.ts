@@ -26,7 +26,7 @@ import type { MessageCodec } from '../../../core/platform/message_channels/stand
 import { PlatformError } from '../../../core/platform/platform_error';
 import type { ProviderContainer } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
-import { readUserIdForITa } from '../../../session/use_cases/member_links';
+import { readUserIdForITa } from '../../../member/data_sources/member_links';
 import {
   inFlightChannelPrefix,
   metadataCodec,

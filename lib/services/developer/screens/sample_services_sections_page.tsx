@@ -6,17 +6,17 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useProviderContainer, useWatch } from '../../../core/providers/scope';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
-import { cityCodeControllerProvider } from '../../../session/controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
-import { CityCodeType } from '../../../session/models/city_code';
-import { memberStatusOf } from '../../../session/models/sign_in';
-import { openWebView } from '../../../session/use_cases/open_web_view';
+import { cityCodeControllerProvider } from '../../../locale/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
+import { CityCodeType } from '../../../locale/models/city_code';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
+import { memberStatusOf } from '../../../member/models/sign_in';
 import { useNavigator } from '../../../shell/navigation/navigator_context';
 import { showErrorDialogForException } from '../../../shell/screens/widgets/error_dialog_for_exception';
 import { openZelWebSite } from '../../../trips/hand_offs/use_cases/zel_web_site';
 import { AppTopBar } from '../../../ui_kit/bars/app_top_bar';
 import { ToggleSwitch } from '../../../ui_kit/buttons/toggle_switch';
+import { openWebView } from '../../../web_pages/use_cases/open_web_view';
 import {
   CampaignInfoForUi,
   otherServicesFlags,

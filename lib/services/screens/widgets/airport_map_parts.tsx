@@ -8,11 +8,11 @@ import type { ZELSupportedLanguageCode } from '../../../core/l10n/supported_lang
 import { logWarning } from '../../../core/logging/logger';
 import { useProviderContainer } from '../../../core/providers/scope';
 import type { Airport } from '../../../master_data/models/airport';
-import type { WebViewOpeningContext } from '../../../session/use_cases/open_web_view';
 import { isCurrentPage, useNavigator, usePageContext } from '../../../shell/navigation/navigator_context';
 import { showErrorDialogForException } from '../../../shell/screens/widgets/error_dialog_for_exception';
 import { AppIcon, AppIconImage } from '../../../ui_kit/images/app_icons';
 import { SpokenOnly } from '../../../ui_kit/text/spoken_only';
+import type { WebViewOpeningContext } from '../../../web_pages/use_cases/open_web_view';
 import type { AirportKind } from '../../models/airport_info_state';
 import { airportMapHeading, airportMapUrl } from '../../rules/airport_info_pages';
 import { openAirportMap } from '../../use_cases/airport_info_actions';

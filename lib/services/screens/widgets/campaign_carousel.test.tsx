@@ -3,7 +3,7 @@ import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytic
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { overrideWithValue } from '../../../core/providers/container';
 import { useProviderContainer } from '../../../core/providers/scope';
-import { memberStatusOf } from '../../../session/models/sign_in';
+import { memberStatusOf } from '../../../member/models/sign_in';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { mouseSwipe } from '../../../ui_kit/testing/pointer_gestures';
 import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';

@@ -12,12 +12,12 @@ import { analyticsControllerProvider } from '../../../analytics/controllers/anal
 import { AnalyticsEventName, customEventPreset } from '../../../analytics/presets';
 import { logError } from '../../../core/logging/logger';
 import type { ProviderContainer } from '../../../core/providers/container';
-import { openWebView } from '../../../session/use_cases/open_web_view';
 import { TabItem } from '../../../shell/models/root_bottom_navigation';
 import { useImpressionSet, useVisibilityOnce } from '../../../shell/screens/visibility_impression';
 import { showErrorDialogForException } from '../../../shell/screens/widgets/error_dialog_for_exception';
 import { openCampaignCard } from '../../../trips/hand_offs/use_cases/domestic_service_tiles';
 import { AppIcon, AppIconImage } from '../../../ui_kit/images/app_icons';
+import { openWebView } from '../../../web_pages/use_cases/open_web_view';
 import type { CampaignInfoForUi } from '../../models/services_page_state';
 import styles from './campaign_carousel.module.css';
 import { CampaignPlaceholderIcon } from './services_parts';

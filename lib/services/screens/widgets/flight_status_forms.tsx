@@ -11,10 +11,9 @@ import { DepartureArrivalAirportField } from '../../../booking/airports/screens/
 import { nameWithCode } from '../../../core/l10n/display_texts';
 import { logError } from '../../../core/logging/logger';
 import { useProviderContainer, useRead, useWatch } from '../../../core/providers/scope';
+import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
 import type { AirportEntity } from '../../../master_data/models/airport_entity';
 import { AirportFilterType } from '../../../master_data/models/airport_selection_lists';
-import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
-import { openWebView } from '../../../session/use_cases/open_web_view';
 import { useNavigator } from '../../../shell/navigation/navigator_context';
 import { showErrorDialogForException } from '../../../shell/screens/widgets/error_dialog_for_exception';
 import { selectAirline } from '../../../shell/use_cases/page_utilities';
@@ -32,6 +31,7 @@ import { ProgressIndicator } from '../../../ui_kit/placeholders/progress_indicat
 import { SegmentedTabControl } from '../../../ui_kit/tabs/segmented_tab_control';
 import { TabController } from '../../../ui_kit/tabs/tab_controller';
 import { ButtonType } from '../../../ui_kit/theme/design_enums';
+import { openWebView } from '../../../web_pages/use_cases/open_web_view';
 import {
   flightStatusControllerProvider,
   flightStatusInternationalControllerProvider,

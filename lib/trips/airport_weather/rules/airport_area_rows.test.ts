@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ZELSupportedLanguageCode as L } from '../../../core/l10n/supported_language';
-import { CityCode } from '../../../session/models/city_code';
+import { CityCode } from '../../../locale/models/city_code';
 import { IrregularFlightType as T } from '../../shared/models/irregular_flight_type';
 import {
   alternate,

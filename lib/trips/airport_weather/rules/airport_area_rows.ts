@@ -4,7 +4,7 @@
 // the airport map and lounge links.
 
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
-import { type CityCode, CityCodeType } from '../../../session/models/city_code';
+import { type CityCode, CityCodeType } from '../../../locale/models/city_code';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { FlightKind } from '../../shared/models/flight_kind';
 import { presentText } from '../../shared/rules/flight_kind_rules';

@@ -3,9 +3,9 @@ import { analyticsControllerProvider } from '../../../analytics/controllers/anal
 import type { CustomEventEntity } from '../../../analytics/models/analytics_records';
 import { UnsupportedError } from '../../../core/errors/errors';
 import { overrideWithValue } from '../../../core/providers/container';
+import { CityCode } from '../../../locale/models/city_code';
 import { DateTime } from '../../../models/records';
-import { CityCode } from '../../../session/models/city_code';
-import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
+import type { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
 import { encodeWv093Query, WV093QueryParameters } from '../../../webview/models/route_search_query';
 import { TicketingState } from '../../shared/models/ticketing_state';
 import { alternate, arrives, departs, flightItem } from '../../shared/testing/flight_rule_items.test_support';

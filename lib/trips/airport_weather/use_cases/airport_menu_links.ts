@@ -13,14 +13,14 @@ import type { ZELSupportedLanguageCode } from '../../../core/l10n/supported_lang
 import type { ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { toDateTime, toInstant } from '../../../core/time/flight_times';
+import type { CityCode } from '../../../locale/models/city_code';
 import { type Airport, normaliseAirportCode } from '../../../master_data/models/airport';
 import { AirportEntity } from '../../../master_data/models/airport_entity';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
-import type { CityCode } from '../../../session/models/city_code';
-import { WebViewPageRequest } from '../../../session/models/web_view_page_request';
-import { WebviewConfigurations } from '../../../session/models/webview_configurations';
-import { webViewUrlForPage } from '../../../session/rules/web_view_url';
 import { requireCityCode } from '../../../settings/use_cases/code_guards';
+import { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { WebviewConfigurations } from '../../../web_pages/models/webview_configurations';
+import { webViewUrlForPage } from '../../../web_pages/rules/web_view_url';
 import { encodeWv093Query, WV093QueryParameters } from '../../../webview/models/route_search_query';
 import { runWebPageOpening } from '../../../webview/use_cases/web_page_opening';
 import type {

@@ -7,9 +7,9 @@ import type { ApiWarning } from '../../../api/models/api_error';
 import { logDebug } from '../../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { clockProvider } from '../../../core/time/clock';
-import { readCachedMultilegFlights } from '../../../master_data/controllers/master_code_controller';
 import type { OperationAirlineFunctionListResponse } from '../../../master_data/models/operation_airline_function_list';
 import { operationAirlineFunctionListRepositoryProvider } from '../../../master_data/repositories/config_master_repositories';
+import { readCachedMultilegFlights } from '../../../master_data/repositories/master_code_controller';
 import { flightInfoProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
 import {
   type AppPnrDetailsReplyItem,

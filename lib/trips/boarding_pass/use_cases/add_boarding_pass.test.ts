@@ -3,9 +3,9 @@ import { analyticsControllerProvider } from '../../../analytics/controllers/anal
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytics/platform/analytics_sink';
 import { apiTestHarness } from '../../../api/clients/api.test_support';
 import { overrideWithValue } from '../../../core/providers/container';
-import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
-import { webViewOpenerProvider } from '../../../session/use_cases/open_web_view';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
+import type { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { webViewOpenerProvider } from '../../../web_pages/use_cases/open_web_view';
 import { flightInfoProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
 import { flightItem, traveler } from '../../shared/testing/flight_rule_items.test_support';
 import {

@@ -10,11 +10,14 @@ import { requireLanguageCode } from '../../../core/l10n/stored_language';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import type { ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
-import { isMemberState } from '../../../session/models/sign_in';
-import { WebviewConfigurations } from '../../../session/models/webview_configurations';
-import { requestForPage } from '../../../session/rules/web_view_url';
-import { type WebViewOpeningContext, webViewOpenerProvider } from '../../../session/use_cases/open_web_view';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
+import { isMemberState } from '../../../member/models/sign_in';
+import { WebviewConfigurations } from '../../../web_pages/models/webview_configurations';
+import { requestForPage } from '../../../web_pages/rules/web_view_url';
+import {
+  type WebViewOpeningContext,
+  webViewOpenerProvider,
+} from '../../../web_pages/use_cases/open_web_view';
 import { UpdateIsQrCodeDisplayedFlagType } from '../../flight_list/models/is_qr_code_displayed_flg';
 import { flightInfoProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiWarning } from '../../../api/models/api_error';
+import { CityCode } from '../../../locale/models/city_code';
 import { CityData } from '../../../master_data/models/region_config';
-import { CityCode } from '../../../session/models/city_code';
 import { LaunchResumeType, TransitionScreenFromLink } from '../../../shell/models/launch_resume';
 import {
   faceExpressContainer,

@@ -7,8 +7,8 @@ import type { ApiWarning } from '../../../api/models/api_error';
 import { UnsupportedError } from '../../../core/errors/errors';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { wallClockDateTime } from '../../../core/time/flight_times';
+import { type CityCode, CityCodeType } from '../../../locale/models/city_code';
 import type { CityData } from '../../../master_data/models/region_config';
-import { type CityCode, CityCodeType } from '../../../session/models/city_code';
 import {
   connectingChainOf,
   isOtherReservationFlightIrregular,

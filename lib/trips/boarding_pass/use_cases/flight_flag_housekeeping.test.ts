@@ -7,8 +7,8 @@ import {
 import { overrideWithValue, type ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { Clock, clockProvider } from '../../../core/time/clock';
+import { notificationRecordSyncProvider } from '../../../member/use_cases/notification_record_sync';
 import { DateTime } from '../../../models/records';
-import { notificationRecordSyncProvider } from '../../../session/use_cases/notification_record_sync';
 import {
   purgeArrivedFlightList,
   purgeExpiredAircraftConfigurations,

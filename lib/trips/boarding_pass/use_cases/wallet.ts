@@ -18,9 +18,9 @@ import { launchUrlProvider } from '../../../core/platform/launch_url';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { toDateTime } from '../../../core/time/flight_times';
+import { languageCodeRepositoryProvider } from '../../../locale/repositories/language_code_repository';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import type { DateTime } from '../../../models/records';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
-import { languageCodeRepositoryProvider } from '../../../session/repositories/language_code_repository';
 import { cabinCodeText } from '../../flight_card/rules/flight_card_display_rules';
 import type {
   AppPassengerSeat,

@@ -5,7 +5,6 @@ import { UnsupportedError } from '../../../core/errors/errors';
 import type { AsyncValue } from '../../../core/providers/async_value';
 import { overrideWithValue } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
-import { masterCodeControllerProvider } from '../../../master_data/controllers/master_code_controller';
 import { ZelAirlineNameListResponse } from '../../../master_data/models/airline_name_list';
 import { ZelAirportResponse } from '../../../master_data/models/airport';
 import { FlightcardInfoConfigResponse } from '../../../master_data/models/flightcard_info_config';
@@ -14,6 +13,7 @@ import {
   airlineNameListRepositoryProvider,
   flightcardInfoConfigRepositoryProvider,
 } from '../../../master_data/repositories/config_master_repositories';
+import { masterCodeControllerProvider } from '../../../master_data/repositories/master_code_controller';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { GuidanceLabelPage } from '../../shared/models/guidance_label_code';

@@ -8,7 +8,7 @@ import {
   sharedPreferencesAsyncRepositoryProvider,
 } from '../../../core/storage/preferences_repository';
 import { GuidanceLabel } from '../../../master_data/models/flightcard_info_config';
-import { requestBodyText } from '../../../session/models/web_view_page_request';
+import { requestBodyText } from '../../../web_pages/models/web_view_page_request';
 import { AppPnrDetailsReplyItem, type AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { TicketingState } from '../../shared/models/ticketing_state';
 import { buildUpgradeStandbyRequest, getGuidanceLabelsWebviewParams } from './guidance_label_pages';

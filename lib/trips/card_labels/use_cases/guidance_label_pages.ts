@@ -9,12 +9,12 @@ import type { ZELSupportedLanguageCode as Language } from '../../../core/l10n/su
 import type { ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import type { GuidanceLabel } from '../../../master_data/models/flightcard_info_config';
-import { webviewControllerProvider } from '../../../session/controllers/webview_controller';
-import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
+import type { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
 import {
   WebviewConfigurations as Page,
   webviewConfigurationForKey,
-} from '../../../session/models/webview_configurations';
+} from '../../../web_pages/models/webview_configurations';
+import { webviewControllerProvider } from '../../../web_pages/use_cases/webview_controller';
 import { singleFlightApplicationRequest } from '../../hand_offs/use_cases/single_flight_application';
 import {
   guidanceCurrentFlightOf,

@@ -10,9 +10,9 @@ import {
   sharedPreferencesAsyncRepositoryProvider,
 } from '../../../core/storage/preferences_repository';
 import { GuidanceLabel } from '../../../master_data/models/flightcard_info_config';
-import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
-import { webViewOpenerProvider } from '../../../session/use_cases/open_web_view';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
+import type { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { webViewOpenerProvider } from '../../../web_pages/use_cases/open_web_view';
 import type { ProcessingFlag } from '../../../webview/use_cases/web_page_opening';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { GuidanceLabelCode } from '../../shared/models/guidance_label_code';

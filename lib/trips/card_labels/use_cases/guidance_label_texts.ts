@@ -14,7 +14,6 @@ import { createProvider, type ProviderRef } from '../../../core/providers/contai
 import { clockProvider } from '../../../core/time/clock';
 import { DatePatternKey, datePatternOf } from '../../../core/time/date_patterns';
 import { toDateTime } from '../../../core/time/flight_times';
-import { readCachedField } from '../../../master_data/controllers/master_code_controller';
 import type { AirlineNameList } from '../../../master_data/models/airline_name_list';
 import type { Airport } from '../../../master_data/models/airport';
 import {
@@ -23,6 +22,7 @@ import {
 } from '../../../master_data/models/flightcard_info_config';
 import type { InFlightMealResponse } from '../../../master_data/models/inflight_meal';
 import type { MultilegFlight } from '../../../master_data/models/multileg_flight_list';
+import { readCachedField } from '../../../master_data/repositories/master_code_controller';
 import { DateTime } from '../../../models/records';
 import type {
   AppDisruptionDetail,

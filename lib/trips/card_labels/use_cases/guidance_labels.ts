@@ -8,11 +8,6 @@ import { createProvider, type ProviderRef } from '../../../core/providers/contai
 import type { ProviderRefHolder } from '../../../core/providers/provider_ref_holder';
 import { clockProvider } from '../../../core/time/clock';
 import { toInstant, utcOffsetMinutes, wallClockDateTime } from '../../../core/time/flight_times';
-import {
-  currentFlightcardInfoConfig,
-  readCachedMultilegFlights,
-  readCachedZelAirport,
-} from '../../../master_data/controllers/master_code_controller';
 import { type Airport, findAirport } from '../../../master_data/models/airport';
 import type {
   FlightcardInfoConfigResponse,
@@ -20,6 +15,11 @@ import type {
 } from '../../../master_data/models/flightcard_info_config';
 import type { MultilegFlight } from '../../../master_data/models/multileg_flight_list';
 import { readFlightcardInfoConfigRepository } from '../../../master_data/repositories/config_master_repositories';
+import {
+  currentFlightcardInfoConfig,
+  readCachedMultilegFlights,
+  readCachedZelAirport,
+} from '../../../master_data/repositories/master_code_controller';
 import type { DateTime } from '../../../models/records';
 import { displayControlRepositoryProvider } from '../../flight_list/repositories/display_control_repository';
 import {

@@ -7,10 +7,6 @@
 import type { ApiWarning } from '../../../api/models/api_error';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import type { ProviderRef } from '../../../core/providers/container';
-import {
-  currentAirlineNameListResponse,
-  readCachedZelAirport,
-} from '../../../master_data/controllers/master_code_controller';
 import { ZelAirlineNameListResponse } from '../../../master_data/models/airline_name_list';
 import { ZelAirportResponse } from '../../../master_data/models/airport';
 import { DifferenceLabel, GuidanceLabel } from '../../../master_data/models/flightcard_info_config';
@@ -18,9 +14,13 @@ import {
   airlineNameListRepositoryProvider,
   readFlightcardInfoConfigRepository,
 } from '../../../master_data/repositories/config_master_repositories';
+import {
+  currentAirlineNameListResponse,
+  readCachedZelAirport,
+} from '../../../master_data/repositories/master_code_controller';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import { defineRecord, f, type RecordOf } from '../../../models/records';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
 import { travelerProvider } from '../../flight_list/use_cases/traveler_provider';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { GuideInformationDisplayContentType } from '../../shared/models/flight_card_enumerations';

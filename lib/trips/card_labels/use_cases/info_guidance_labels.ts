@@ -6,8 +6,8 @@
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { clockProvider } from '../../../core/time/clock';
 import { toInstant } from '../../../core/time/flight_times';
-import { readCachedMultilegFlights } from '../../../master_data/controllers/master_code_controller';
 import type { MultilegFlight } from '../../../master_data/models/multileg_flight_list';
+import { readCachedMultilegFlights } from '../../../master_data/repositories/master_code_controller';
 import type { DateTime } from '../../../models/records';
 import { connectingFlights } from '../../flight_list/rules/flight_grouping';
 import {

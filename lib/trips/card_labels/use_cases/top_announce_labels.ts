@@ -5,10 +5,10 @@
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { clockProvider } from '../../../core/time/clock';
 import { toInstant } from '../../../core/time/flight_times';
-import { readCachedMultilegFlights } from '../../../master_data/controllers/master_code_controller';
 import type { TopAnnounceLabel } from '../../../master_data/models/flightcard_info_config';
 import type { MultilegFlight } from '../../../master_data/models/multileg_flight_list';
 import { readFlightcardInfoConfigRepository } from '../../../master_data/repositories/config_master_repositories';
+import { readCachedMultilegFlights } from '../../../master_data/repositories/master_code_controller';
 import type { DateTime } from '../../../models/records';
 import {
   type AppDepartureDateTime,

@@ -10,6 +10,11 @@ import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language'
 import { logWarning } from '../../../core/logging/logger';
 import type { ProviderContainer } from '../../../core/providers/container';
 import { useProviderContainer, useRead, useWatch } from '../../../core/providers/scope';
+import { cityCodeControllerProvider } from '../../../locale/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
+import { CityCode, CityCodeType } from '../../../locale/models/city_code';
+import { cityCodeRepositoryProvider } from '../../../locale/repositories/city_code_repository';
+import { languageCodeRepositoryProvider } from '../../../locale/repositories/language_code_repository';
 import { masterFileDataSourceProvider } from '../../../master_data/data_sources/master_file_data_source';
 import type { ZelAirportResponse } from '../../../master_data/models/airport';
 import type { MasterFileItem } from '../../../master_data/models/master_last_modified';
@@ -19,11 +24,6 @@ import {
   operationAirlineFunctionListRepositoryProvider,
 } from '../../../master_data/repositories/config_master_repositories';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
-import { cityCodeControllerProvider } from '../../../session/controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
-import { CityCode, CityCodeType } from '../../../session/models/city_code';
-import { cityCodeRepositoryProvider } from '../../../session/repositories/city_code_repository';
-import { languageCodeRepositoryProvider } from '../../../session/repositories/language_code_repository';
 import { AppTopBar } from '../../../ui_kit/bars/app_top_bar';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { ToggleSwitch } from '../../../ui_kit/buttons/toggle_switch';

@@ -9,12 +9,12 @@ import {
   SharedPreferencesAsyncRepository,
   sharedPreferencesAsyncRepositoryProvider,
 } from '../../../core/storage/preferences_repository';
-import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
-import { WebviewConfigurations } from '../../../session/models/webview_configurations';
-import { webViewUrlForPage } from '../../../session/rules/web_view_url';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { NavigatorContext } from '../../../shell/navigation/navigator_context';
 import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
+import type { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { WebviewConfigurations } from '../../../web_pages/models/webview_configurations';
+import { webViewUrlForPage } from '../../../web_pages/rules/web_view_url';
 import { flightItem, traveler } from '../../shared/testing/flight_rule_items.test_support';
 import { faceExpressPartnerLinksProvider } from '../use_cases/face_express_terms';
 import { FaceExpressTermsPage } from './face_express_terms_page';

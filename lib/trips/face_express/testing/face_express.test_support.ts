@@ -16,8 +16,8 @@ import {
   preferencesPlatformProvider,
 } from '../../../core/storage/preferences_repository';
 import { secureStorageInstanceProvider } from '../../../core/storage/secure_storage_repository';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
-import type { AuthenticationState } from '../../../session/models/account_records';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
+import type { AuthenticationState } from '../../../member/models/account_records';
 
 export const testKey = Buffer.alloc(32, 7);
 const testKeyText = testKey.toString('base64');

@@ -10,10 +10,10 @@ import { logDebug } from '../../../core/logging/logger';
 import { platformErrorOf } from '../../../core/platform/platform_error';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
+import { MemberStatus } from '../../../member/models/account_records';
+import { memberStatusOf } from '../../../member/models/sign_in';
 import { isPlainObject } from '../../../models/records';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
-import { MemberStatus } from '../../../session/models/account_records';
-import { memberStatusOf } from '../../../session/models/sign_in';
 import type { LaunchResumeType, TransitionScreenFromLink } from '../../../shell/models/launch_resume';
 import {
   type FaceExpressDebugLog,

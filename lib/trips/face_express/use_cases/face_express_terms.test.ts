@@ -16,10 +16,10 @@ import {
   SharedPreferencesAsyncRepository,
   sharedPreferencesAsyncRepositoryProvider,
 } from '../../../core/storage/preferences_repository';
-import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
-import { WebviewConfigurations } from '../../../session/models/webview_configurations';
-import { webViewUrlForPage } from '../../../session/rules/web_view_url';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
+import type { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { WebviewConfigurations } from '../../../web_pages/models/webview_configurations';
+import { webViewUrlForPage } from '../../../web_pages/rules/web_view_url';
 import { flightItem, leg, traveler } from '../../shared/testing/flight_rule_items.test_support';
 import { faceExpressContainer, partnerDecrypt } from '../testing/face_express.test_support';
 import { createDidAppUriUsecaseProvider } from './face_express_registration';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { overrideWithValue } from '../../../core/providers/container';
 import { secureStorageRepositoryProvider } from '../../../core/storage/secure_storage_repository';
-import { authenticationSdkRepositoryProvider } from '../../../session/repositories/authentication_sdk_repository';
+import { authenticationSdkRepositoryProvider } from '../../../member/repositories/authentication_sdk_repository';
 import { appLinksControllerProvider } from '../../../shell/controllers/app_links_controller';
 import { appLinkSourceProvider, InMemoryAppLinkSource } from '../../../shell/data_sources/app_link_source';
 import { LaunchResumeType, TransitionScreenFromLink } from '../../../shell/models/launch_resume';

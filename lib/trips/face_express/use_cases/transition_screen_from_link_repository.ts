@@ -12,8 +12,8 @@ import {
   readMemberInfo,
   secureStorageRepositoryProvider,
 } from '../../../core/storage/secure_storage_repository';
-import { loyaltyProfileFromJson } from '../../../session/models/loyalty_profile';
-import { readSessionIdCookie, zelAuthEntityFromMap } from '../../../session/models/session_cookies';
+import { loyaltyProfileFromJson } from '../../../member/models/loyalty_profile';
+import { readSessionIdCookie, zelAuthEntityFromMap } from '../../../member/models/session_cookies';
 import { appLinksControllerProvider } from '../../../shell/controllers/app_links_controller';
 import { LaunchResumeType, TransitionScreenFromLink } from '../../../shell/models/launch_resume';
 import { AppType } from '../../shared/models/flight_card_enumerations';

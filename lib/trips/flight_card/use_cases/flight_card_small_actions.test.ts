@@ -15,12 +15,12 @@ import { createProviderContainer, overrideWithValue } from '../../../core/provid
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { wallClockDateTime } from '../../../core/time/flight_times';
 import type { DateTime } from '../../../models/records';
-import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
-import { WebviewConfigurations } from '../../../session/models/webview_configurations';
-import { webViewUrlForPage } from '../../../session/rules/web_view_url';
-import { webViewRoute } from '../../../session/use_cases/open_web_view';
 import { snackBarMessengerProvider } from '../../../shell/controllers/snack_bar_messenger';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
+import type { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { WebviewConfigurations } from '../../../web_pages/models/webview_configurations';
+import { webViewUrlForPage } from '../../../web_pages/rules/web_view_url';
+import { webViewRoute } from '../../../web_pages/use_cases/open_web_view';
 import { flightItem } from '../../shared/testing/flight_rule_items.test_support';
 import {
   beforeChangeOpenKey,

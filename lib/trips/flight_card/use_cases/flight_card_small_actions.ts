@@ -11,11 +11,11 @@ import type { ProviderContainer, ProviderRef } from '../../../core/providers/con
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../../core/storage/storage_configurations';
 import type { DateTime } from '../../../models/records';
-import { WebviewConfigurations } from '../../../session/models/webview_configurations';
-import { requestForPage } from '../../../session/rules/web_view_url';
-import { openWebView } from '../../../session/use_cases/open_web_view';
 import { snackBarMessengerProvider } from '../../../shell/controllers/snack_bar_messenger';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
+import { WebviewConfigurations } from '../../../web_pages/models/webview_configurations';
+import { requestForPage } from '../../../web_pages/rules/web_view_url';
+import { openWebView } from '../../../web_pages/use_cases/open_web_view';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { flightKey } from '../../shared/models/flight_keys';
 import { TicketingState } from '../../shared/models/ticketing_state';

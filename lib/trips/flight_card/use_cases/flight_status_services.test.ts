@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createProviderContainer, overrideWithValue } from '../../../core/providers/container';
 import { Clock, clockProvider } from '../../../core/time/clock';
-import { masterCodeControllerProvider } from '../../../master_data/controllers/master_code_controller';
 import { CachedMasterCode, MasterCodeState } from '../../../master_data/models/master_code_state';
 import { MultilegFlightListResponse } from '../../../master_data/models/multileg_flight_list';
+import { masterCodeControllerProvider } from '../../../master_data/repositories/master_code_controller';
 import { OperationLabelDisplayPattern } from '../../shared/models/display_patterns';
 import {
   CardLabel,

@@ -5,7 +5,7 @@
 import type { ApiWarning } from '../../../api/models/api_error';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { clockProvider } from '../../../core/time/clock';
-import { readCachedMultilegFlights } from '../../../master_data/controllers/master_code_controller';
+import { readCachedMultilegFlights } from '../../../master_data/repositories/master_code_controller';
 import type { DateTime } from '../../../models/records';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import type { OperationLabelDisplayPattern } from '../../shared/models/display_patterns';

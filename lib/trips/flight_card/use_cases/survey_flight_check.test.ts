@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { apiTestHarness } from '../../../api/clients/api.test_support';
 import { overrideWithValue } from '../../../core/providers/container';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
+import { AuthenticationState } from '../../../member/models/account_records';
+import { MemberAuthInfo } from '../../../member/models/loyalty_profile';
 import { DateTime } from '../../../models/records';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
-import { AuthenticationState } from '../../../session/models/account_records';
-import { MemberAuthInfo } from '../../../session/models/loyalty_profile';
 import { flightItem, leg } from '../../shared/testing/flight_rule_items.test_support';
 import { inFlightCheckForSurvey } from './survey_flight_check';
 

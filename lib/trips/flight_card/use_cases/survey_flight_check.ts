@@ -4,7 +4,7 @@
 // an hour past its departure.
 
 import type { ProviderRef } from '../../../core/providers/container';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import { flightListLocalRepositoryProvider } from '../../flight_list/repositories/flight_list_local_repository';
 import { tripsLoginStateOf } from '../../shared/rules/trips_login_state';
 import { isSurveyMomentReached } from '../rules/survey_windows';

@@ -6,8 +6,8 @@
 import { loadLaterTexts } from '../../../core/l10n/localisation';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useWatch } from '../../../core/providers/scope';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import { isPlainObject } from '../../../models/records';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
 import { RouteArgumentError, type RouteState } from '../../../shell/navigation/app_navigator';
 import { requireExtra } from '../../../shell/navigation/route_arguments';
 import { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';

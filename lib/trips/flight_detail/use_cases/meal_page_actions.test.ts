@@ -10,11 +10,11 @@ import {
 import { ZELSupportedLanguageCode as Language } from '../../../core/l10n/supported_language';
 import { attachLogSinks, Logger } from '../../../core/logging/logger';
 import { overrideWithValue } from '../../../core/providers/container';
-import { requestBodyText, type WebViewPageRequest } from '../../../session/models/web_view_page_request';
-import { WebviewConfigurations as Page } from '../../../session/models/webview_configurations';
-import { webViewUrlForPage } from '../../../session/rules/web_view_url';
-import { webViewOpenerProvider } from '../../../session/use_cases/open_web_view';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
+import { requestBodyText, type WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { WebviewConfigurations as Page } from '../../../web_pages/models/webview_configurations';
+import { webViewUrlForPage } from '../../../web_pages/rules/web_view_url';
+import { webViewOpenerProvider } from '../../../web_pages/use_cases/open_web_view';
 import { MealPreOrderServiceDisplayPattern as Pattern } from '../../in_flight_area/models/meal_pre_order_pattern';
 import { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { openMealMenuPage, openMealPreOrderPage } from './meal_page_actions';

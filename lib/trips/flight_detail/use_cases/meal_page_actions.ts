@@ -6,8 +6,11 @@
 import { requireLanguageCode } from '../../../core/l10n/stored_language';
 import type { ProviderContainer } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
-import { requestForPage } from '../../../session/rules/web_view_url';
-import { type WebViewOpeningContext, webViewOpenerProvider } from '../../../session/use_cases/open_web_view';
+import { requestForPage } from '../../../web_pages/rules/web_view_url';
+import {
+  type WebViewOpeningContext,
+  webViewOpenerProvider,
+} from '../../../web_pages/use_cases/open_web_view';
 import { type ProcessingFlag, runWebPageOpening } from '../../../webview/use_cases/web_page_opening';
 import { MealPreOrderServiceDisplayPattern as Pattern } from '../../in_flight_area/models/meal_pre_order_pattern';
 import { cabinCodeOf } from '../../in_flight_area/rules/inflight_meal';

@@ -15,13 +15,16 @@ import type { ZELSupportedLanguageCode as Language } from '../../../core/l10n/su
 import { logDebug } from '../../../core/logging/logger';
 import type { ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
-import { webviewControllerProvider } from '../../../session/controllers/webview_controller';
-import { encodeQuery } from '../../../session/models/form_encoding';
-import { bookingEngineLanguage } from '../../../session/models/page_languages';
-import { WebViewPageRequest } from '../../../session/models/web_view_page_request';
-import { WebviewConfigurations as Page } from '../../../session/models/webview_configurations';
-import { webViewUrlForPage } from '../../../session/rules/web_view_url';
-import { type WebViewOpeningContext, webViewOpenerProvider } from '../../../session/use_cases/open_web_view';
+import { encodeQuery } from '../../../web_pages/models/form_encoding';
+import { bookingEngineLanguage } from '../../../web_pages/models/page_languages';
+import { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { WebviewConfigurations as Page } from '../../../web_pages/models/webview_configurations';
+import { webViewUrlForPage } from '../../../web_pages/rules/web_view_url';
+import {
+  type WebViewOpeningContext,
+  webViewOpenerProvider,
+} from '../../../web_pages/use_cases/open_web_view';
+import { webviewControllerProvider } from '../../../web_pages/use_cases/webview_controller';
 import { hasMobileBarcode } from '../../boarding_pass/use_cases/flight_card_support_tests';
 import { flightInfoProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
 import { tripPageQueryParameters } from '../../hand_offs/rules/trip_page_queries';

@@ -7,10 +7,10 @@ import { createProviderContainer, overrideWithValue } from '../../../core/provid
 import {
   authenticationControllerProvider,
   externalLinkOpenerProvider,
-} from '../../../session/controllers/authentication_controller';
-import { AuthenticationState } from '../../../session/models/account_records';
-import { MemberAuthInfo } from '../../../session/models/loyalty_profile';
-import { SignInOriginPage } from '../../../session/models/sign_in';
+} from '../../../member/controllers/authentication_controller';
+import { AuthenticationState } from '../../../member/models/account_records';
+import { MemberAuthInfo } from '../../../member/models/loyalty_profile';
+import { SignInOriginPage } from '../../../member/models/sign_in';
 import { flightListRepositoryAdapterProvider } from '../repositories/flight_list_repository_adapter';
 import { LoginFlowError, loginFlowControllerProvider } from './login_flow_controller';
 

@@ -12,14 +12,14 @@ import { AppException } from '../../../api/exceptions/app_exception';
 import { logDebug, logWarning } from '../../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { StateNotifier } from '../../../core/providers/state_notifier';
-import { defineRecord, f, type RecordOf } from '../../../models/records';
 import {
   authenticationControllerProvider,
   externalLinkOpenerProvider,
   type LoginLinkCallback,
-} from '../../../session/controllers/authentication_controller';
-import { AuthenticationState } from '../../../session/models/account_records';
-import { isMemberState, type SignInOriginPage } from '../../../session/models/sign_in';
+} from '../../../member/controllers/authentication_controller';
+import { AuthenticationState } from '../../../member/models/account_records';
+import { isMemberState, type SignInOriginPage } from '../../../member/models/sign_in';
+import { defineRecord, f, type RecordOf } from '../../../models/records';
 import { flightListRepositoryAdapterProvider } from '../repositories/flight_list_repository_adapter';
 
 /**

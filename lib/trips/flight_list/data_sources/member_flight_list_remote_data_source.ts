@@ -37,7 +37,7 @@ import {
   secureStorageRepositoryProvider,
 } from '../../../core/storage/secure_storage_repository';
 import type { SecureStorageRepository } from '../../../core/storage/storage_interfaces';
-import { buildSessionCookieHeader as sessionCookieHeaderOf } from '../../../session/models/session_cookies';
+import { buildSessionCookieHeader as sessionCookieHeaderOf } from '../../../member/models/session_cookies';
 import { FlightListContinueResponse, MemberFlightListResponse } from '../models/flight_list_replies';
 import type { FlightListContinueRequest, FlightListForMemberRequest } from '../models/flight_list_requests';
 

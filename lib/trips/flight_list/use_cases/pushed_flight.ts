@@ -5,8 +5,8 @@
 
 import { optionalValueOf } from '../../../core/providers/async_value';
 import type { ProviderRef } from '../../../core/providers/container';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
-import { isMemberState } from '../../../session/models/sign_in';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
+import { isMemberState } from '../../../member/models/sign_in';
 import { FlightListOrigin } from '../models/flight_list_origin';
 import { flightListRepositoryAdapterProvider } from '../repositories/flight_list_repository_adapter';
 import { findMatchingReservationItem, type NoticeFlightFields } from '../rules/notice_flight_match';

@@ -15,7 +15,8 @@ import {
   keyboardInsetServiceProvider,
 } from '../../../core/platform/keyboard_inset';
 import type { ProviderRef } from '../../../core/providers/container';
-import { type Airline, selectAirline } from '../../../shell/use_cases/page_utilities';
+import type { Airline } from '../../../shell/models/airline';
+import { selectAirline } from '../../../shell/use_cases/page_utilities';
 import { scrollIntoViewAnimated } from '../../../ui_kit/expandable/scroll_into_view';
 import { easeInOut } from '../../../ui_kit/scroll/curves';
 import { tripsPageControllerProvider } from '../../trips_page/controllers/trips_page_controller';

@@ -3,7 +3,7 @@
 // the in-memory form.
 
 import { defineRecord, f, type RecordOf } from '../../../models/records';
-import type { Airline } from '../../../shell/use_cases/page_utilities';
+import type { Airline } from '../../../shell/models/airline';
 
 export type GuestLookupFormKind = 'domestic' | 'international';
 

@@ -4,7 +4,7 @@
 
 import { UnsupportedError } from '../../../core/errors/errors';
 import { createProvider } from '../../../core/providers/container';
-import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
+import type { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
 
 export interface TripsWebSiteHandOffs {
   /** The booking engine's international top page (WV120). */

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ZELSupportedLanguageCode as Language } from '../../../core/l10n/supported_language';
-import { encodeFormBody } from '../../../session/models/form_encoding';
-import { buildDispatcherParameters, WV127RequestBody } from '../../../session/models/hand_off_bodies';
+import { encodeFormBody } from '../../../web_pages/models/form_encoding';
+import { buildDispatcherParameters, WV127RequestBody } from '../../../web_pages/models/hand_off_bodies';
 import {
   addNonProductionOverrides,
   VendorTestProfile,
   VendorTestSystemSettings,
-} from '../../../session/models/vendor_test_system';
+} from '../../../web_pages/models/vendor_test_system';
 import {
   encodeEncFormBody,
   encodeWebFormBody,

@@ -6,13 +6,13 @@
 import { appConfig } from '../../../core/config/app_config';
 import type { AppEnvironment } from '../../../core/config/app_environment';
 import { defineRecord, f, type RecordOf } from '../../../models/records';
-import { encodeFormBody } from '../../../session/models/form_encoding';
-import type { WV120RequestBody } from '../../../session/models/hand_off_bodies';
+import { encodeFormBody } from '../../../web_pages/models/form_encoding';
+import type { WV120RequestBody } from '../../../web_pages/models/hand_off_bodies';
 import {
   addNonProductionOverrides,
   readVendorTestSystemSettings,
   type VendorTestSystemSettings,
-} from '../../../session/models/vendor_test_system';
+} from '../../../web_pages/models/vendor_test_system';
 
 const text = () => f.string().optional();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ZELSupportedLanguageCode as Language } from '../../../core/l10n/supported_language';
-import { encodeQuery } from '../../../session/models/form_encoding';
+import { encodeQuery } from '../../../web_pages/models/form_encoding';
 import { AppPnrDetailsReplyItemPnrType as PnrType } from '../../shared/models/app_pnr_details_reply';
 import {
   tripPageFlightNumber,

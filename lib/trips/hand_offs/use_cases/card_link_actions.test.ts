@@ -9,9 +9,9 @@ import {
 import { attachLogSinks, Logger } from '../../../core/logging/logger';
 import { overrideWithValue } from '../../../core/providers/container';
 import type { PreferenceValue } from '../../../core/storage/storage_interfaces';
-import { requestBodyText, type WebViewPageRequest } from '../../../session/models/web_view_page_request';
-import { webViewOpenerProvider } from '../../../session/use_cases/open_web_view';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
+import { requestBodyText, type WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { webViewOpenerProvider } from '../../../web_pages/use_cases/open_web_view';
 import { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { type CardLinkContext, openBarcodeLink, openSeatNumberLink } from './card_link_actions';
 

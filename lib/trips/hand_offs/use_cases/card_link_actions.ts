@@ -14,11 +14,14 @@ import { requireLanguageCode } from '../../../core/l10n/stored_language';
 import { logDebug } from '../../../core/logging/logger';
 import type { ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
-import { webviewControllerProvider } from '../../../session/controllers/webview_controller';
-import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
-import { WebviewConfigurations } from '../../../session/models/webview_configurations';
-import { requestForPage } from '../../../session/rules/web_view_url';
-import { type WebViewOpeningContext, webViewOpenerProvider } from '../../../session/use_cases/open_web_view';
+import type { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { WebviewConfigurations } from '../../../web_pages/models/webview_configurations';
+import { requestForPage } from '../../../web_pages/rules/web_view_url';
+import {
+  type WebViewOpeningContext,
+  webViewOpenerProvider,
+} from '../../../web_pages/use_cases/open_web_view';
+import { webviewControllerProvider } from '../../../web_pages/use_cases/webview_controller';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { fillFlightEventParameters } from '../../shared/use_cases/flight_event_parameters';
 import { tripPageMessages, tripsWebviewControllerProvider } from './trips_webview_controller';

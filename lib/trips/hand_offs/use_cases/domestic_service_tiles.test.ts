@@ -9,8 +9,8 @@ import { ZELSupportedLanguageCode as Language } from '../../../core/l10n/support
 import { InMemoryLaunchUrlService, launchUrlServiceProvider } from '../../../core/platform/launch_url';
 import { networkRepositoryProvider } from '../../../core/platform/network_repository';
 import { createProviderContainer, overrideWithValue } from '../../../core/providers/container';
-import { MemberStatus } from '../../../session/models/account_records';
-import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
+import { MemberStatus } from '../../../member/models/account_records';
+import type { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
 import {
   type DomesticSectionContext,
   type DomesticTile,

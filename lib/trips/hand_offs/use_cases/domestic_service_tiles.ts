@@ -12,10 +12,10 @@ import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language'
 import { launchUrlServiceProvider } from '../../../core/platform/launch_url';
 import { networkRepositoryProvider } from '../../../core/platform/network_repository';
 import type { ProviderRef } from '../../../core/providers/container';
-import { MemberStatus } from '../../../session/models/account_records';
-import { WebViewPageRequest } from '../../../session/models/web_view_page_request';
-import { WebviewConfigurations as Page } from '../../../session/models/webview_configurations';
-import { requireContentLinkUrl, webViewUrlForPage } from '../../../session/rules/web_view_url';
+import { MemberStatus } from '../../../member/models/account_records';
+import { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { WebviewConfigurations as Page } from '../../../web_pages/models/webview_configurations';
+import { requireContentLinkUrl, webViewUrlForPage } from '../../../web_pages/rules/web_view_url';
 import { encodeWv093Query, WV093QueryParameters } from '../../../webview/models/route_search_query';
 import { encodeWebFormBody, WV011RequestBody } from '../models/trip_page_bodies';
 

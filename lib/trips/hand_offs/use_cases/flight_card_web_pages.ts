@@ -6,11 +6,11 @@ import { UnsupportedError } from '../../../core/errors/errors';
 import type { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { logError } from '../../../core/logging/logger';
 import type { ProviderContainer } from '../../../core/providers/container';
-import { WebViewPageRequest } from '../../../session/models/web_view_page_request';
-import { WebviewConfigurations } from '../../../session/models/webview_configurations';
-import { requestForPage } from '../../../session/rules/web_view_url';
-import { openWebView } from '../../../session/use_cases/open_web_view';
 import { rootNavigatorKey } from '../../../shell/navigation/root_navigator';
+import { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { WebviewConfigurations } from '../../../web_pages/models/webview_configurations';
+import { requestForPage } from '../../../web_pages/rules/web_view_url';
+import { openWebView } from '../../../web_pages/use_cases/open_web_view';
 
 async function open(container: ProviderContainer, request: () => WebViewPageRequest): Promise<void> {
   const context = rootNavigatorKey.currentContext;

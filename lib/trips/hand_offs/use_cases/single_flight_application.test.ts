@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ZELSupportedLanguageCode as Language } from '../../../core/l10n/supported_language';
-import { requestBodyText } from '../../../session/models/web_view_page_request';
+import { requestBodyText } from '../../../web_pages/models/web_view_page_request';
 import { AppSegmentItem } from '../../shared/models/app_pnr_details_reply';
 import { traveler } from '../../shared/testing/flight_rule_items.test_support';
 import { singleFlightApplicationRequest } from './single_flight_application';

@@ -6,10 +6,10 @@
 import { UnsupportedError } from '../../../core/errors/errors';
 import type { ZELSupportedLanguageCode as Language } from '../../../core/l10n/supported_language';
 import { toDateTime } from '../../../core/time/flight_times';
-import { jaEnLanguage } from '../../../session/models/page_languages';
-import { WebViewPageRequest } from '../../../session/models/web_view_page_request';
-import { WebviewConfigurations as Page } from '../../../session/models/webview_configurations';
-import { webViewUrlForPage } from '../../../session/rules/web_view_url';
+import { jaEnLanguage } from '../../../web_pages/models/page_languages';
+import { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { WebviewConfigurations as Page } from '../../../web_pages/models/webview_configurations';
+import { webViewUrlForPage } from '../../../web_pages/rules/web_view_url';
 import type {
   AppAlternateSegmentItem,
   AppSegmentItem,

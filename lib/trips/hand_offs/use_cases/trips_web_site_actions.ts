@@ -6,8 +6,11 @@
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { AnalyticsEventName, customEventPreset } from '../../../analytics/presets';
 import type { ProviderContainer } from '../../../core/providers/container';
-import { webviewControllerProvider } from '../../../session/controllers/webview_controller';
-import { type WebViewOpeningContext, webViewOpenerProvider } from '../../../session/use_cases/open_web_view';
+import {
+  type WebViewOpeningContext,
+  webViewOpenerProvider,
+} from '../../../web_pages/use_cases/open_web_view';
+import { webviewControllerProvider } from '../../../web_pages/use_cases/webview_controller';
 import { tripsWebSiteHandOffsProvider } from '../data_sources/web_site_hand_off_port';
 import { type CardProcessingFlag, underFlag } from './card_link_actions';
 

@@ -20,8 +20,8 @@ import {
   sharedPreferencesAsyncRepositoryProvider,
 } from '../../../core/storage/preferences_repository';
 import type { PreferenceValue } from '../../../core/storage/storage_interfaces';
-import { requestBodyText, type WebViewPageRequest } from '../../../session/models/web_view_page_request';
-import { WebviewConfigurations as Page } from '../../../session/models/webview_configurations';
+import { requestBodyText, type WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { WebviewConfigurations as Page } from '../../../web_pages/models/webview_configurations';
 import { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { pnrTypePageChoice, type TripLink, TripsWebviewController } from './trips_webview_controller';
 

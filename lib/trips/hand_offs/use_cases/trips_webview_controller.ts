@@ -15,19 +15,19 @@ import { createProvider, type ProviderRef } from '../../../core/providers/contai
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { DateTimeFormatPattern, formatDateWithPattern } from '../../../core/time/date_time_format_pattern';
 import { toDateTime } from '../../../core/time/flight_times';
+import { marketCodeRepositoryProvider } from '../../../locale/repositories/market_code_repository';
 import type { DateTime } from '../../../models/records';
-import { encodeQuery } from '../../../session/models/form_encoding';
-import { WV127RequestBody } from '../../../session/models/hand_off_bodies';
-import { bookingEngineLanguage, jaEnLanguage } from '../../../session/models/page_languages';
-import { readVendorTestSystemSettings } from '../../../session/models/vendor_test_system';
-import { webPageConfig } from '../../../session/models/web_page_config';
-import { WebViewPageRequest } from '../../../session/models/web_view_page_request';
+import { encodeQuery } from '../../../web_pages/models/form_encoding';
+import { WV127RequestBody } from '../../../web_pages/models/hand_off_bodies';
+import { bookingEngineLanguage, jaEnLanguage } from '../../../web_pages/models/page_languages';
+import { readVendorTestSystemSettings } from '../../../web_pages/models/vendor_test_system';
+import { webPageConfig } from '../../../web_pages/models/web_page_config';
+import { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
 import {
   WebviewConfigurations as Page,
   type WebPageMethod,
-} from '../../../session/models/webview_configurations';
-import { marketCodeRepositoryProvider } from '../../../session/repositories/market_code_repository';
-import { webViewUrlForPage } from '../../../session/rules/web_view_url';
+} from '../../../web_pages/models/webview_configurations';
+import { webViewUrlForPage } from '../../../web_pages/rules/web_view_url';
 import {
   type AppAlternateSegmentItem,
   type AppPnrDetailsReplyItem,

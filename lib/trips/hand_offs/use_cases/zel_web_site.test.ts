@@ -12,7 +12,7 @@ import {
 import { RegionConfigResponse } from '../../../master_data/models/region_config';
 import { regionConfigJson } from '../../../master_data/models/region_config.test_support';
 import { regionConfigRepositoryProvider } from '../../../master_data/repositories/region_config_repository';
-import type { WebViewPageRequest } from '../../../session/models/web_view_page_request';
+import type { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
 import { openZelWebSite } from './zel_web_site';
 
 const config = RegionConfigResponse.fromJson(

@@ -4,9 +4,9 @@
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { zelWebsiteSelectContent } from '../../../analytics/presets';
 import type { ProviderRef } from '../../../core/providers/container';
-import { WebViewPageRequest } from '../../../session/models/web_view_page_request';
-import { requireWebViewUrl } from '../../../session/rules/web_view_url';
 import { regionLookupsProvider } from '../../../settings/use_cases/region_lookups';
+import { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { requireWebViewUrl } from '../../../web_pages/rules/web_view_url';
 
 export interface WebSiteTileContext {
   readonly ref: ProviderRef;

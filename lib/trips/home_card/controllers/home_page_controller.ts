@@ -12,18 +12,18 @@ import { AsyncValue, optionalValueOf } from '../../../core/providers/async_value
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { clockProvider } from '../../../core/time/clock';
 import {
-  readCachedConfMaster,
-  readCachedFareTypes,
-  readCachedOperationAirlineFunctionList,
-  readCachedZelAirport,
-} from '../../../master_data/controllers/master_code_controller';
-import {
   confMasterRepositoryProvider,
   fareTypeRepositoryProvider,
   operationAirlineFunctionListRepositoryProvider,
 } from '../../../master_data/repositories/config_master_repositories';
+import {
+  readCachedConfMaster,
+  readCachedFareTypes,
+  readCachedOperationAirlineFunctionList,
+  readCachedZelAirport,
+} from '../../../master_data/repositories/master_code_controller';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import { boardingPassPanelServiceProvider } from '../../boarding_pass/use_cases/boarding_pass_panel_service';
 import { isOtherGroupFlightAndNotIntForDisplayProvider } from '../../flight_card/use_cases/other_group_flight_providers';
 import { flightListContinueControllerProvider } from '../../flight_list/controllers/flight_list_continue_controller';

@@ -8,9 +8,9 @@ import {
   SharedPreferencesAsyncRepository,
   sharedPreferencesAsyncRepositoryProvider,
 } from '../../../core/storage/preferences_repository';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
-import { AuthenticationState } from '../../../session/models/account_records';
-import { MemberAuthInfo } from '../../../session/models/loyalty_profile';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
+import { AuthenticationState } from '../../../member/models/account_records';
+import { MemberAuthInfo } from '../../../member/models/loyalty_profile';
 import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
 import {
   type CardStatus,

@@ -8,9 +8,9 @@ import { createProvider, type ProviderRef } from '../../../core/providers/contai
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../../core/storage/storage_configurations';
 import { clockProvider } from '../../../core/time/clock';
+import { marketCodeRepositoryProvider } from '../../../locale/repositories/market_code_repository';
 import { MarketCode } from '../../../master_data/models/market_code';
 import { defineFamily, f, type RecordOf } from '../../../models/records';
-import { marketCodeRepositoryProvider } from '../../../session/repositories/market_code_repository';
 import { flightListEnginePortsProvider } from '../../flight_list/repositories/flight_list_engine_ports';
 import { flightListLocalRepositoryProvider } from '../../flight_list/repositories/flight_list_local_repository';
 import { combinedContinueReply } from '../../flight_list/rules/continuation_paging';

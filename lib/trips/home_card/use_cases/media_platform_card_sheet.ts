@@ -4,8 +4,8 @@
 
 import { logWarning } from '../../../core/logging/logger';
 import { createProvider } from '../../../core/providers/container';
-import type { WebViewOpeningContext } from '../../../session/use_cases/open_web_view';
 import type { OverlayStack } from '../../../ui_kit/overlay/overlay_stack';
+import type { WebViewOpeningContext } from '../../../web_pages/use_cases/open_web_view';
 
 interface MediaPlatformCardSheetContext extends WebViewOpeningContext {
   isMounted(): boolean;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WebviewConfigurations as Page } from '../../../session/models/webview_configurations';
+import { WebviewConfigurations as Page } from '../../../web_pages/models/webview_configurations';
 import {
   MealPreOrderServiceDisplayPattern as P,
   preOrderDisplayPatternOf,

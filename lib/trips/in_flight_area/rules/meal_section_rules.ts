@@ -2,7 +2,7 @@
 // its blocks apply to the flight and traveller, the serving layout of each
 // meal type and the menu page of each cabin.
 
-import { WebviewConfigurations } from '../../../session/models/webview_configurations';
+import { WebviewConfigurations } from '../../../web_pages/models/webview_configurations';
 
 const keyPrefix = 'shared_flight_card_detail_in_flight_international_meal_';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AuthenticationState } from '../../../session/models/account_records';
-import { CustomerInfo, MemberAuthInfo } from '../../../session/models/loyalty_profile';
+import { AuthenticationState } from '../../../member/models/account_records';
+import { CustomerInfo, MemberAuthInfo } from '../../../member/models/loyalty_profile';
 import { tripsLoginStateOf } from './trips_login_state';
 
 describe('tripsLoginStateOf', () => {

@@ -1,8 +1,8 @@
 // Who is using the app, as the trips work needs it: a member with their key,
 // or a guest.
 
-import type { AuthenticationState } from '../../../session/models/account_records';
-import { isMemberState } from '../../../session/models/sign_in';
+import type { AuthenticationState } from '../../../member/models/account_records';
+import { isMemberState } from '../../../member/models/sign_in';
 
 export interface TripsLoginState {
   readonly isMember: boolean;

@@ -5,9 +5,9 @@ import { CustomEventParameters, FlightInfoForAnalytics } from '../../../analytic
 import { seatLinkSelectFlightcard } from '../../../analytics/presets';
 import { createProviderContainer, overrideWithValue } from '../../../core/providers/container';
 import { Clock, clockProvider } from '../../../core/time/clock';
-import { masterCodeControllerProvider } from '../../../master_data/controllers/master_code_controller';
 import { Airport, ZelAirportResponse } from '../../../master_data/models/airport';
 import { CachedMasterCode, MasterCodeState } from '../../../master_data/models/master_code_state';
+import { masterCodeControllerProvider } from '../../../master_data/repositories/master_code_controller';
 import { DateTime } from '../../../models/records';
 import {
   at,

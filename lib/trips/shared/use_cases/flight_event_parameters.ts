@@ -8,8 +8,8 @@ import { CustomEventParameters } from '../../../analytics/models/analytics_recor
 import type { ProviderRef } from '../../../core/providers/container';
 import { clockProvider } from '../../../core/time/clock';
 import { toDateTime } from '../../../core/time/flight_times';
-import { readCachedField } from '../../../master_data/controllers/master_code_controller';
 import type { Airport } from '../../../master_data/models/airport';
+import { readCachedField } from '../../../master_data/repositories/master_code_controller';
 import type { DateTime } from '../../../models/records';
 import {
   type AppPnrDetailsReplyItem,

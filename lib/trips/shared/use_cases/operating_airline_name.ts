@@ -5,9 +5,9 @@
 import { textForLanguage } from '../../../core/l10n/localized_property';
 import type { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import type { ProviderRef } from '../../../core/providers/container';
-import { readCachedField } from '../../../master_data/controllers/master_code_controller';
 import type { AirlineNameData, AirlineNameList } from '../../../master_data/models/airline_name_list';
 import { airlineNameListRepositoryProvider } from '../../../master_data/repositories/config_master_repositories';
+import { readCachedField } from '../../../master_data/repositories/master_code_controller';
 import type { AppPnrDetailsReplyItem } from '../models/app_pnr_details_reply';
 
 /** The airline name list of the cached master code, or null while none is cached. */

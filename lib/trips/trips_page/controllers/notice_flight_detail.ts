@@ -7,7 +7,7 @@ import { ApiCallIntervalType } from '../../../api/config/api_configurations';
 import { logDebug } from '../../../core/logging/logger';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import type { ProviderRef } from '../../../core/providers/container';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { FlightListOrigin } from '../../flight_list/models/flight_list_origin';
 import { flightListRepositoryAdapterProvider } from '../../flight_list/repositories/flight_list_repository_adapter';

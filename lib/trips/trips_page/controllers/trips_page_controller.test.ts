@@ -12,7 +12,7 @@ import { StorageConfigurations } from '../../../core/storage/storage_configurati
 import { masterFileHarness } from '../../../master_data/data_sources/master_file.test_support';
 import type { ZelDomResponse } from '../../../master_data/models/zel_dom';
 import { DateTime } from '../../../models/records';
-import { nameWithCode } from '../../../shell/use_cases/page_utilities';
+import { nameWithCode } from '../../../shell/models/airline';
 import { flightListContinueControllerProvider } from '../../flight_list/controllers/flight_list_continue_controller';
 import { FlightListOwner } from '../../flight_list/models/flight_list_origin';
 import { GuestLookupItem } from '../../flight_list/models/guest_lookup_item';

@@ -26,11 +26,11 @@ import { masterCodeCopyAssetToApplicationDocumentUsecaseProvider } from '../../.
 import {
   readCachedFareTypes,
   readCachedZelAirport,
-} from '../../../master_data/controllers/master_code_controller';
+} from '../../../master_data/repositories/master_code_controller';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
 import { zelDomRepositoryProvider } from '../../../master_data/repositories/zel_dom_repository';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import { defineRecord, f, type RecordOf } from '../../../models/records';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
 import {
   type FlightListContinueController,
   flightListContinueControllerProvider,

@@ -4,17 +4,17 @@ import { MemberQplReauthentication } from '../../../account/repositories/qpl_rea
 import { apiTestHarness, setUpMockServer, testBaseUrl } from '../../../api/clients/api.test_support';
 import { qplReauthenticationLoaderProvider } from '../../../api/clients/reauthentication_loader';
 import { ApiCallIntervalType, GuestFlightFetchResult } from '../../../api/config/api_configurations';
-import { overrideWithValue, type ProviderContainer } from '../../../core/providers/container';
-import { DateTime } from '../../../models/records';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
 import {
   InMemoryWebViewCookieManager,
   webViewCookieManagerProvider,
-} from '../../../session/data_sources/web_view_cookie_manager';
-import { AuthenticationState } from '../../../session/models/account_records';
-import { AuthorizationOutcome } from '../../../session/models/auth_channel';
-import { CustomerInfo, MemberAuthInfo } from '../../../session/models/loyalty_profile';
-import { authenticationSdkRepositoryProvider } from '../../../session/repositories/authentication_sdk_repository';
+} from '../../../cookies/data_sources/web_view_cookie_manager';
+import { overrideWithValue, type ProviderContainer } from '../../../core/providers/container';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
+import { AuthenticationState } from '../../../member/models/account_records';
+import { AuthorizationOutcome } from '../../../member/models/auth_channel';
+import { CustomerInfo, MemberAuthInfo } from '../../../member/models/loyalty_profile';
+import { authenticationSdkRepositoryProvider } from '../../../member/repositories/authentication_sdk_repository';
+import { DateTime } from '../../../models/records';
 import { flightListContinueControllerProvider } from '../../flight_list/controllers/flight_list_continue_controller';
 import { GuestLookupItem } from '../../flight_list/models/guest_lookup_item';
 import { flightListLocalRepositoryProvider } from '../../flight_list/repositories/flight_list_local_repository';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppEnvironment } from '../../../core/config/app_environment';
 import { ZELSupportedLanguageCode as Language } from '../../../core/l10n/supported_language';
-import { CityCodeType } from '../../../session/models/city_code';
+import { CityCodeType } from '../../../locale/models/city_code';
 import { flightCardTicketingStateOf } from '../../flight_card/rules/flight_card_display_rules';
 import { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { TicketingState } from '../../shared/models/ticketing_state';

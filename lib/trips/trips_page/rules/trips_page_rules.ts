@@ -5,7 +5,7 @@
 import { AppEnvironment } from '../../../core/config/app_environment';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { toDateTime } from '../../../core/time/flight_times';
-import { CityCodeType } from '../../../session/models/city_code';
+import { CityCodeType } from '../../../locale/models/city_code';
 import {
   type AppPnrDetailsReplyItem,
   AppPnrDetailsReplyItemPurchaseStatus,

@@ -9,9 +9,9 @@ import { useTranslation } from 'react-i18next';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useRead, useWatch } from '../../../core/providers/scope';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
-import { languageCodeControllerProvider } from '../../../session/controllers/language_code_controller';
-import { isMemberState } from '../../../session/models/sign_in';
+import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
+import { isMemberState } from '../../../member/models/sign_in';
 import {
   tabScrollControllerProvider,
   tabScrollKeys,

@@ -8,9 +8,9 @@ import { performanceMeasurementProvider } from '../../../analytics/performance/p
 import { afterNextFrame } from '../../../core/async/frames';
 import type { ProviderContainer } from '../../../core/providers/container';
 import { useProviderContainer, useRead } from '../../../core/providers/scope';
-import { authenticationControllerProvider } from '../../../session/controllers/authentication_controller';
-import type { AuthenticationState } from '../../../session/models/account_records';
-import { isMemberState } from '../../../session/models/sign_in';
+import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
+import type { AuthenticationState } from '../../../member/models/account_records';
+import { isMemberState } from '../../../member/models/sign_in';
 import { tripsPageControllerProvider } from '../controllers/trips_page_controller';
 
 export function isMemberNow(container: ProviderContainer): boolean {

@@ -11,7 +11,6 @@ import { afterNextFrame } from '../../../core/async/frames';
 import { logError } from '../../../core/logging/logger';
 import type { ProviderContainer } from '../../../core/providers/container';
 import { useProviderContainer, useRead } from '../../../core/providers/scope';
-import { webviewControllerProvider } from '../../../session/controllers/webview_controller';
 import {
   rootBottomNavigationControllerProvider,
   tabScrollControllerProvider,
@@ -24,6 +23,7 @@ import { modalControllerProvider } from '../../../shell/navigation/route_observe
 import { useMountEffectWithLabel } from '../../../shell/screens/page_hooks';
 import type { ScrollController } from '../../../ui_kit/scroll/scroll_controller';
 import { showBusySnackBar, useBusySnackBarContext } from '../../../ui_kit/snack_bars/busy_snack_bar';
+import { webviewControllerProvider } from '../../../web_pages/use_cases/webview_controller';
 import { flightListLocalRepositoryProvider } from '../../flight_list/repositories/flight_list_local_repository';
 import { tripsPageControllerProvider } from '../controllers/trips_page_controller';
 import { isMemberNow, useTripsLoginRefresh } from './trips_page_login_refresh';

@@ -13,7 +13,7 @@ import {
   lastModifiedIsoTexts,
   masterCodeControllerProvider,
   readCachedZelAirport,
-} from '../../../master_data/controllers/master_code_controller';
+} from '../../../master_data/repositories/master_code_controller';
 import { isCurrentPage, usePageContext } from '../../../shell/navigation/navigator_context';
 import { listenApiErrors, useMountEffect, useOnAllDataOnce } from '../../../shell/screens/page_hooks';
 import { showErrorDialogForException } from '../../../shell/screens/widgets/error_dialog_for_exception';

@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { useProviderContainer } from '../../../../core/providers/scope';
-import { StatusCardDesign } from '../../../../session/models/member_status';
+import { StatusCardDesign } from '../../../../member/models/member_status';
 import { useNavigator } from '../../../../shell/navigation/navigator_context';
 import { showRankUpCelebration } from '../../../screens/widgets/rank_up_celebration_modal';
 

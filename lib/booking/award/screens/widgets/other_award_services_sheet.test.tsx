@@ -11,10 +11,10 @@ import {
   InMemoryPreferencesPlatform,
   preferencesPlatformProvider,
 } from '../../../../core/storage/preferences_repository';
-import { requestBodyText, type WebViewPageRequest } from '../../../../session/models/web_view_page_request';
-import { webViewOpenerProvider } from '../../../../session/use_cases/open_web_view';
 import type { AppNavigator } from '../../../../shell/navigation/app_navigator';
 import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
+import { requestBodyText, type WebViewPageRequest } from '../../../../web_pages/models/web_view_page_request';
+import { webViewOpenerProvider } from '../../../../web_pages/use_cases/open_web_view';
 import type { BookingLinkContext } from '../../../hand_offs/use_cases/booking_web_links';
 import { openOtherAwardServicesModal } from './other_award_services_sheet';
 

@@ -7,10 +7,10 @@ import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_langua
 import { optionalValueOf } from '../../../../core/providers/async_value';
 import { useWatch } from '../../../../core/providers/scope';
 import { DatePatternKey, datePatternOf } from '../../../../core/time/date_patterns';
+import { cityCodeControllerProvider } from '../../../../locale/controllers/city_code_controller';
+import { languageCodeControllerProvider } from '../../../../locale/controllers/language_code_controller';
+import { CityCodeType } from '../../../../locale/models/city_code';
 import type { DateTime } from '../../../../models/records';
-import { cityCodeControllerProvider } from '../../../../session/controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../../../../session/controllers/language_code_controller';
-import { CityCodeType } from '../../../../session/models/city_code';
 
 /** The app language the calendars format in; English until the language is known. */
 export function useCalendarLanguage(): ZELSupportedLanguageCode {

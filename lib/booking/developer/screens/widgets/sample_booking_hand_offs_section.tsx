@@ -8,12 +8,12 @@ import type { ProviderRef } from '../../../../core/providers/container';
 import { useProviderContainer } from '../../../../core/providers/scope';
 import { clockProvider } from '../../../../core/time/clock';
 import { DateTime } from '../../../../models/records';
-import type { WebViewPageRequest } from '../../../../session/models/web_view_page_request';
-import { webViewOpenerProvider } from '../../../../session/use_cases/open_web_view';
 import { useNavigator } from '../../../../shell/navigation/navigator_context';
 import { showErrorDialogForException } from '../../../../shell/screens/widgets/error_dialog_for_exception';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
 import { ButtonType } from '../../../../ui_kit/theme/design_enums';
+import type { WebViewPageRequest } from '../../../../web_pages/models/web_view_page_request';
+import { webViewOpenerProvider } from '../../../../web_pages/use_cases/open_web_view';
 import {
   buildDomesticAwardHandOff,
   buildDomesticPaidHandOff,

@@ -8,13 +8,13 @@ import { forgetFailure } from '../../../../core/async/fire_and_forget';
 import { settledValueOf } from '../../../../core/providers/async_notifier';
 import type { ProviderRef } from '../../../../core/providers/container';
 import { useProviderContainer } from '../../../../core/providers/scope';
-import { masterCodeControllerProvider } from '../../../../master_data/controllers/master_code_controller';
 import { AirportType } from '../../../../master_data/models/airport';
 import { AirportEntity } from '../../../../master_data/models/airport_entity';
 import { SegmentType } from '../../../../master_data/models/segment_type';
 import type { DomDataParam } from '../../../../master_data/models/zel_dom';
 import type { MealType, RoomType, SmokingType } from '../../../../master_data/models/zel_dom_dp';
 import type { IntDataParam } from '../../../../master_data/models/zel_int';
+import { masterCodeControllerProvider } from '../../../../master_data/repositories/master_code_controller';
 import { usePageContext } from '../../../../shell/navigation/navigator_context';
 import {
   AwardSettingsSection,

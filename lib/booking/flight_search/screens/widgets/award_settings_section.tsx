@@ -11,8 +11,8 @@ import { logError } from '../../../../core/logging/logger';
 import { optionalValueOf } from '../../../../core/providers/async_value';
 import type { ProviderRef } from '../../../../core/providers/container';
 import { useProviderContainer, useWatch } from '../../../../core/providers/scope';
+import { languageCodeControllerProvider } from '../../../../locale/controllers/language_code_controller';
 import type { DomDataParam } from '../../../../master_data/models/zel_dom';
-import { languageCodeControllerProvider } from '../../../../session/controllers/language_code_controller';
 import {
   isCurrentPage,
   type PageContext,

@@ -17,7 +17,6 @@ import { useProviderContainer, useRead, useWatch } from '../../../../core/provid
 import type { AirportEntity } from '../../../../master_data/models/airport_entity';
 import type { AirportFilterType } from '../../../../master_data/models/airport_selection_lists';
 import type { SegmentType } from '../../../../master_data/models/segment_type';
-import { webViewOpenerProvider } from '../../../../session/use_cases/open_web_view';
 import { type PageContext, useNavigator } from '../../../../shell/navigation/navigator_context';
 import { showErrorDialogForException } from '../../../../shell/screens/widgets/error_dialog_for_exception';
 import { announceForAccessibility } from '../../../../ui_kit/accessibility/announce';
@@ -28,6 +27,7 @@ import { ProgressIndicator } from '../../../../ui_kit/placeholders/progress_indi
 import { SegmentedTabControl } from '../../../../ui_kit/tabs/segmented_tab_control';
 import { TabController } from '../../../../ui_kit/tabs/tab_controller';
 import { ButtonType } from '../../../../ui_kit/theme/design_enums';
+import { webViewOpenerProvider } from '../../../../web_pages/use_cases/open_web_view';
 import { DepartureArrivalAirportField } from '../../../airports/screens/widgets/departure_arrival_airport_field';
 import type { TravelDateFieldHandle } from '../../../calendars/screens/widgets/travel_date_field';
 import type { BookingLinkContext } from '../../../hand_offs/use_cases/booking_web_links';

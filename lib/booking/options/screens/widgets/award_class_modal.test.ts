@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AsyncValue } from '../../../../core/providers/async_value';
-import { AuthenticationState } from '../../../../session/models/account_records';
-import { CustomerInfo, MemberAuthInfo } from '../../../../session/models/loyalty_profile';
+import { AuthenticationState } from '../../../../member/models/account_records';
+import { CustomerInfo, MemberAuthInfo } from '../../../../member/models/loyalty_profile';
 import { NumberOfPassengersEntity } from '../../../search_model/models/booking_entities';
 import { awardClassFieldError, campusAwardPassengerReset, usesCardMemberList } from './award_class_modal';
 

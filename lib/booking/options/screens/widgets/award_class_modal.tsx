@@ -13,9 +13,9 @@ import { createProvider, type ProviderRef } from '../../../../core/providers/con
 import { useWatch } from '../../../../core/providers/scope';
 import { awardClassConfirmResult, type DomDataParam } from '../../../../master_data/models/zel_dom';
 import { zelDomRepositoryProvider } from '../../../../master_data/repositories/zel_dom_repository';
-import { authenticationControllerProvider } from '../../../../session/controllers/authentication_controller';
-import type { AuthenticationState } from '../../../../session/models/account_records';
-import { isMemberState } from '../../../../session/models/sign_in';
+import { authenticationControllerProvider } from '../../../../member/controllers/authentication_controller';
+import type { AuthenticationState } from '../../../../member/models/account_records';
+import { isMemberState } from '../../../../member/models/sign_in';
 import type { PageContext } from '../../../../shell/navigation/navigator_context';
 import { useCloseCurrentRoute } from '../../../../ui_kit/overlay/overlay_root';
 import { SelectionHolder } from '../../../../ui_kit/rows/option_items';

@@ -18,10 +18,10 @@ import {
   type ZelAirportRepository,
   zelAirportRepositoryProvider,
 } from '../../../../master_data/repositories/zel_airport_repository';
-import { type WebViewOpener, webViewOpenerProvider } from '../../../../session/use_cases/open_web_view';
 import type { AppNavigator, PageEntry } from '../../../../shell/navigation/app_navigator';
 import { rootOverlay } from '../../../../ui_kit/overlay/overlay_stack';
 import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
+import { type WebViewOpener, webViewOpenerProvider } from '../../../../web_pages/use_cases/open_web_view';
 import { NumberOfPassengersEntity, oneAdult } from '../../../search_model/models/booking_entities';
 import {
   NumberOfPassengersEntityForTour,

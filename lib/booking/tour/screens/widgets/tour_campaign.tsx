@@ -13,7 +13,6 @@ import { afterNextFrame } from '../../../../core/async/frames';
 import { logError } from '../../../../core/logging/logger';
 import { optionalValueOf } from '../../../../core/providers/async_value';
 import { useProviderContainer, useRead } from '../../../../core/providers/scope';
-import { useOpenWebView } from '../../../../session/use_cases/open_web_view';
 import { launchResumeControllerProvider } from '../../../../shell/controllers/launch_resume_controller';
 import { rootBottomNavigationControllerProvider } from '../../../../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../../../../shell/models/root_bottom_navigation';
@@ -24,6 +23,7 @@ import { ConfirmDialog } from '../../../../ui_kit/dialogs/confirm_dialog';
 import { showAppDialog } from '../../../../ui_kit/dialogs/show_app_dialog';
 import type { OverlayStack } from '../../../../ui_kit/overlay/overlay_stack';
 import { ButtonType } from '../../../../ui_kit/theme/design_enums';
+import { useOpenWebView } from '../../../../web_pages/use_cases/open_web_view';
 import { bookingPageCommonControllerProvider } from '../../../search_model/controllers/booking_page_common_controller';
 import {
   type BookingPageCommonState,

@@ -5,10 +5,10 @@
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logError } from '../../../../core/logging/logger';
-import { useOpenWebView } from '../../../../session/use_cases/open_web_view';
 import { showErrorDialogForException } from '../../../../shell/screens/widgets/error_dialog_for_exception';
 import { announceForAccessibility } from '../../../../ui_kit/accessibility/announce';
 import { FormScope, FormScopeProvider, useFormField } from '../../../../ui_kit/forms/form_scope';
+import { useOpenWebView } from '../../../../web_pages/use_cases/open_web_view';
 import {
   TravelDateField,
   type TravelDateFieldHandle,

@@ -11,8 +11,8 @@ import type { Provider, ProviderContainer } from '../../../../core/providers/con
 import { useProviderContainer, useWatch } from '../../../../core/providers/scope';
 import type { StateNotifier } from '../../../../core/providers/state_notifier';
 import { clockProvider } from '../../../../core/time/clock';
+import { languageCodeControllerProvider } from '../../../../locale/controllers/language_code_controller';
 import type { DateTime } from '../../../../models/records';
-import { languageCodeControllerProvider } from '../../../../session/controllers/language_code_controller';
 import { useTraceUntilData } from '../../../../shell/screens/page_hooks';
 import { ProgressIndicator } from '../../../../ui_kit/placeholders/progress_indicator';
 import type {

@@ -9,7 +9,7 @@ import { TraceName } from '../../../../analytics/models/trace_names';
 import { settledValueOf } from '../../../../core/providers/async_notifier';
 import { optionalValueOf } from '../../../../core/providers/async_value';
 import { useProviderContainer, useWatch } from '../../../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../../../session/controllers/language_code_controller';
+import { languageCodeControllerProvider } from '../../../../locale/controllers/language_code_controller';
 import { usePageContext } from '../../../../shell/navigation/navigator_context';
 import { useTraceUntilData } from '../../../../shell/screens/page_hooks';
 import { inFlightCommonControllerProvider } from '../../../connection/controllers/in_flight_common_controller';

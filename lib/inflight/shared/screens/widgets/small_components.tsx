@@ -10,7 +10,7 @@ import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_langua
 import { logError } from '../../../../core/logging/logger';
 import { optionalValueOf } from '../../../../core/providers/async_value';
 import { useWatch } from '../../../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../../../session/controllers/language_code_controller';
+import { languageCodeControllerProvider } from '../../../../locale/controllers/language_code_controller';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
 import { RadioMark } from '../../../../ui_kit/fields/radio_list_item';
 import { MediaTypeForUi } from '../../models/media_enums';

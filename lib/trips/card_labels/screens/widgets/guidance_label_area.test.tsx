@@ -9,10 +9,10 @@ import {
 } from '../../../../core/storage/preferences_repository';
 import { Clock, clockProvider } from '../../../../core/time/clock';
 import { DifferenceLabel, GuidanceLabel } from '../../../../master_data/models/flightcard_info_config';
-import { webViewOpenerProvider } from '../../../../session/use_cases/open_web_view';
 import type { AppNavigator } from '../../../../shell/navigation/app_navigator';
 import { rootNavigatorKey } from '../../../../shell/navigation/root_navigator';
 import { captureLogs, renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
+import { webViewOpenerProvider } from '../../../../web_pages/use_cases/open_web_view';
 import { GuideInformationDisplayContentType } from '../../../shared/models/flight_card_enumerations';
 import { GuidanceLabelPage } from '../../../shared/models/guidance_label_code';
 import { CardSectionBoundary } from '../../../shared/screens/widgets/card_error_boundary';

@@ -6,9 +6,9 @@
 
 import { useMemo, useState } from 'react';
 import { logWarning } from '../../../../core/logging/logger';
-import { requestBodyText, WebViewPageRequest } from '../../../../session/models/web_view_page_request';
-import { webViewRoute } from '../../../../session/use_cases/open_web_view';
 import type { AppNavigator, NavigateOptions } from '../../../../shell/navigation/app_navigator';
+import { requestBodyText, WebViewPageRequest } from '../../../../web_pages/models/web_view_page_request';
+import { webViewRoute } from '../../../../web_pages/use_cases/open_web_view';
 import { useCardLinkContext } from '../../../flight_card/screens/widgets/card_link_context';
 import { openBarcodeLink, openSeatNumberLink } from '../../../hand_offs/use_cases/card_link_actions';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';

@@ -9,12 +9,12 @@ import {
 } from '../../../../core/storage/preferences_repository';
 import { ZelAirlineNameListResponse } from '../../../../master_data/models/airline_name_list';
 import { airlineNameListRepositoryProvider } from '../../../../master_data/repositories/config_master_repositories';
-import { webviewControllerProvider } from '../../../../session/controllers/webview_controller';
-import { WebViewPageRequest } from '../../../../session/models/web_view_page_request';
-import { webViewOpenerProvider } from '../../../../session/use_cases/open_web_view';
 import type { AppNavigator } from '../../../../shell/navigation/app_navigator';
 import { NavigatorContext } from '../../../../shell/navigation/navigator_context';
 import { captureLogs, renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
+import { WebViewPageRequest } from '../../../../web_pages/models/web_view_page_request';
+import { webViewOpenerProvider } from '../../../../web_pages/use_cases/open_web_view';
+import { webviewControllerProvider } from '../../../../web_pages/use_cases/webview_controller';
 import { tripsWebviewControllerProvider } from '../../../hand_offs/use_cases/trips_webview_controller';
 import { flightItem } from '../../../shared/testing/flight_rule_items.test_support';
 import { BarcodeAreaDetailLink, CheckInLink, OperatingAirlineLink } from './link_texts';

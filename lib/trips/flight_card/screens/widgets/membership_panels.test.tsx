@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { overrideWithValue } from '../../../../core/providers/container';
-import { WebViewPageRequest } from '../../../../session/models/web_view_page_request';
-import { webViewOpenerProvider } from '../../../../session/use_cases/open_web_view';
 import type { AppNavigator } from '../../../../shell/navigation/app_navigator';
 import { setAppRouter } from '../../../../shell/navigation/root_navigator';
 import { captureLogs, renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
+import { WebViewPageRequest } from '../../../../web_pages/models/web_view_page_request';
+import { webViewOpenerProvider } from '../../../../web_pages/use_cases/open_web_view';
 import { tripsWebviewControllerProvider } from '../../../hand_offs/use_cases/trips_webview_controller';
 import { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
 import { MembershipRegistrationPanel, membershipRegistrationCompactPanel } from './membership_panels';

@@ -9,8 +9,8 @@ import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_langua
 import { optionalValueOf } from '../../../../core/providers/async_value';
 import type { ProviderRef } from '../../../../core/providers/container';
 import { useWatch } from '../../../../core/providers/scope';
+import { languageCodeControllerProvider } from '../../../../locale/controllers/language_code_controller';
 import type { Airport } from '../../../../master_data/models/airport';
-import { languageCodeControllerProvider } from '../../../../session/controllers/language_code_controller';
 import type { MandatoryUpdateFlight } from '../../../../shell/use_cases/app_update_page_ports';
 import { FlightCardScope } from '../../../flight_card/screens/widgets/flight_card_scope';
 import type { MandatoryUpdateTripsFlight } from '../../../home_card/controllers/mandatory_update_flight';

@@ -9,7 +9,7 @@ import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_langua
 import { optionalValueOf } from '../../../../core/providers/async_value';
 import { useWatch } from '../../../../core/providers/scope';
 import { DatePatternKey, datePatternOf } from '../../../../core/time/date_patterns';
-import { languageCodeControllerProvider } from '../../../../session/controllers/language_code_controller';
+import { languageCodeControllerProvider } from '../../../../locale/controllers/language_code_controller';
 import { AppTextField, type AppTextFieldHandle } from '../../../../ui_kit/fields/app_text_field';
 import { VectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';

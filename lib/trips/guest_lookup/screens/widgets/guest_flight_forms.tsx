@@ -14,10 +14,11 @@ import { logError } from '../../../../core/logging/logger';
 import { optionalValueOf } from '../../../../core/providers/async_value';
 import type { ProviderContainer } from '../../../../core/providers/container';
 import { useProviderContainer, useWatch } from '../../../../core/providers/scope';
+import { languageCodeControllerProvider } from '../../../../locale/controllers/language_code_controller';
 import type { ZelDomResponse } from '../../../../master_data/models/zel_dom';
-import { languageCodeControllerProvider } from '../../../../session/controllers/language_code_controller';
 import { rootBottomNavigationControllerProvider } from '../../../../shell/controllers/root_bottom_navigation_controller';
 import { showSnackBar } from '../../../../shell/controllers/snack_bar_presenter';
+import { type Airline, nameWithCode } from '../../../../shell/models/airline';
 import { TabItem } from '../../../../shell/models/root_bottom_navigation';
 import { useNavigator } from '../../../../shell/navigation/navigator_context';
 import {
@@ -26,7 +27,6 @@ import {
   rootNavigatorKey,
 } from '../../../../shell/navigation/root_navigator';
 import { showErrorDialogForException } from '../../../../shell/screens/widgets/error_dialog_for_exception';
-import { type Airline, nameWithCode } from '../../../../shell/use_cases/page_utilities';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
 import { ErrorActionSet, showErrorDialog } from '../../../../ui_kit/dialogs/error_dialogs';
 import { AppTextField, type AppTextFieldHandle } from '../../../../ui_kit/fields/app_text_field';

@@ -13,8 +13,8 @@ import { useProviderContainer, useWatch } from '../../../../core/providers/scope
 import { tripsMonthHeaderText } from '../../../../core/time/date_patterns';
 import type { Airport } from '../../../../master_data/models/airport';
 import type { FareTypeResponse } from '../../../../master_data/models/fare_type';
-import { authenticationControllerProvider } from '../../../../session/controllers/authentication_controller';
-import { isMemberState } from '../../../../session/models/sign_in';
+import { authenticationControllerProvider } from '../../../../member/controllers/authentication_controller';
+import { isMemberState } from '../../../../member/models/sign_in';
 import { FlightCard } from '../../../flight_card/screens/widgets/flight_card_frame';
 import type { FlightListContinueState } from '../../../flight_list/models/flight_list_continue_state';
 import { combinedContinueReply } from '../../../flight_list/rules/continuation_paging';

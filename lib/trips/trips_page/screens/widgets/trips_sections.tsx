@@ -12,16 +12,16 @@ import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_l
 import { logDebug, logError } from '../../../../core/logging/logger';
 import type { ProviderContainer } from '../../../../core/providers/container';
 import { useProviderContainer, useWatch } from '../../../../core/providers/scope';
-import { authenticationControllerProvider } from '../../../../session/controllers/authentication_controller';
-import { cityCodeControllerProvider } from '../../../../session/controllers/city_code_controller';
-import { SignInOriginPage } from '../../../../session/models/sign_in';
-import { WebViewPageRequest } from '../../../../session/models/web_view_page_request';
-import { useOpenWebView } from '../../../../session/use_cases/open_web_view';
+import { cityCodeControllerProvider } from '../../../../locale/controllers/city_code_controller';
+import { authenticationControllerProvider } from '../../../../member/controllers/authentication_controller';
+import { SignInOriginPage } from '../../../../member/models/sign_in';
 import type { AppNavigator } from '../../../../shell/navigation/app_navigator';
 import { useNavigator } from '../../../../shell/navigation/navigator_context';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
 import { useOverlay } from '../../../../ui_kit/overlay/overlay_root';
 import { ButtonType } from '../../../../ui_kit/theme/design_enums';
+import { WebViewPageRequest } from '../../../../web_pages/models/web_view_page_request';
+import { useOpenWebView } from '../../../../web_pages/use_cases/open_web_view';
 import { loginFlowControllerProvider } from '../../../flight_list/controllers/login_flow_controller';
 import {
   openDomesticWebsitePage,

@@ -3,14 +3,14 @@
 
 import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { useProviderContainer } from '../../../../core/providers/scope';
-import { encodeFormBody } from '../../../../session/models/form_encoding';
-import { WebViewPageRequest } from '../../../../session/models/web_view_page_request';
-import { WebviewConfigurations } from '../../../../session/models/webview_configurations';
-import { languageCodeRepositoryProvider } from '../../../../session/repositories/language_code_repository';
-import { webViewUrlForPage } from '../../../../session/rules/web_view_url';
-import { useOpenWebView } from '../../../../session/use_cases/open_web_view';
+import { languageCodeRepositoryProvider } from '../../../../locale/repositories/language_code_repository';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
 import { ButtonType } from '../../../../ui_kit/theme/design_enums';
+import { encodeFormBody } from '../../../../web_pages/models/form_encoding';
+import { WebViewPageRequest } from '../../../../web_pages/models/web_view_page_request';
+import { WebviewConfigurations } from '../../../../web_pages/models/webview_configurations';
+import { webViewUrlForPage } from '../../../../web_pages/rules/web_view_url';
+import { useOpenWebView } from '../../../../web_pages/use_cases/open_web_view';
 import styles from './sample_web_pages_section.module.css';
 
 type Build = (language: ZELSupportedLanguageCode) => WebViewPageRequest;

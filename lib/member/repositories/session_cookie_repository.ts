@@ -3,6 +3,11 @@
 
 import { absoluteRequestUrl } from '../../api/clients/cookie_manager';
 import { type CookieHeaderReader, cookieHeaderReaderProvider } from '../../api/data_sources/cookie_header';
+import {
+  type WebViewCookieManager,
+  webViewCookieManagerProvider,
+} from '../../cookies/data_sources/web_view_cookie_manager';
+import type { WebViewCookie } from '../../cookies/models/web_view_cookie';
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
 import { logDebug } from '../../core/logging/logger';
 import { createProvider } from '../../core/providers/container';
@@ -21,10 +26,6 @@ import { StorageConfigurations } from '../../core/storage/storage_configurations
 import type { PreferencesRepository, SecureStorageRepository } from '../../core/storage/storage_interfaces';
 import { StoredDatesRepository } from '../../core/storage/stored_dates';
 import { type Clock, clockProvider } from '../../core/time/clock';
-import {
-  type WebViewCookieManager,
-  webViewCookieManagerProvider,
-} from '../data_sources/web_view_cookie_manager';
 import type { AuthCookieMap } from '../models/auth_channel';
 import {
   heldRSidCookieName,
@@ -38,7 +39,6 @@ import {
   type ZelAuthEntity,
   zelAuthEntityFromMap,
 } from '../models/session_cookies';
-import type { WebViewCookie } from '../models/web_view_cookie';
 
 export class SessionCookieRepository {
   constructor(

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { WebViewCookie, webViewCookieToMap } from '../../cookies/models/web_view_cookie';
 import { FormatError } from '../../core/errors/errors';
 import {
   buildCookieHeader,
@@ -10,7 +11,6 @@ import {
   withoutHeldRSid,
   zelAuthEntityFromMap,
 } from './session_cookies';
-import { WebViewCookie, webViewCookieToMap } from './web_view_cookie';
 
 const stored = {
   l_sid: { value: 'A', domain: 'x.jp', path: '/', expires: null, secure: true },

@@ -10,8 +10,8 @@ import {
   SharedPreferencesAsyncRepository,
   sharedPreferencesAsyncRepositoryProvider,
 } from '../../core/storage/preferences_repository';
+import { notificationRecordSyncProvider } from '../../member/use_cases/notification_record_sync';
 import type { LanguageCodeState } from '../models/language_code_state';
-import { notificationRecordSyncProvider } from '../use_cases/notification_record_sync';
 import { languageCodeControllerProvider } from './language_code_controller';
 
 async function controllerWith(stored: Record<string, string> = {}, { mounted = true } = {}) {

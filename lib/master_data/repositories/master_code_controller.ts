@@ -14,7 +14,7 @@ import type { FlightcardInfoConfigResponse } from '../models/flightcard_info_con
 import type { CachedMasterCode, CachedMasterCodeField, MasterCodeState } from '../models/master_code_state';
 import type { MultilegFlight } from '../models/multileg_flight_list';
 import type { OperationAirlineFunctionListResponse } from '../models/operation_airline_function_list';
-import { type MasterCodeStore, masterCodeStoreProvider } from '../repositories/master_code_store';
+import { type MasterCodeStore, masterCodeStoreProvider } from './master_code_store';
 
 /** The master-code state's holder: its first load, its reload and the update of a downloaded kind. */
 export type MasterCodeController = MasterCodeStore;

@@ -15,6 +15,7 @@ import { createProvider, type ProviderRef } from '../../core/providers/container
 import { StateNotifier } from '../../core/providers/state_notifier';
 import { DeveloperSwitch, developerSwitchesProvider } from '../../core/storage/developer_switches';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { marketCodeRepositoryProvider } from '../../locale/repositories/market_code_repository';
 import { firstEntryForMarket } from '../../master_data/models/market_code';
 import { accessListRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
@@ -32,7 +33,6 @@ import { webPageConfig } from '../models/web_page_config';
 import { WebViewPageRequest } from '../models/web_view_page_request';
 import { WebviewConfigurations as Page } from '../models/webview_configurations';
 import { needsCloseConfirmation, WebviewState } from '../models/webview_state';
-import { marketCodeRepositoryProvider } from '../repositories/market_code_repository';
 import { requestForPage, requireWebViewUrl, webViewUrlForPage } from '../rules/web_view_url';
 
 /** What the dispatcher needs of a reservation: who travels on it. */

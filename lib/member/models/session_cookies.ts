@@ -1,7 +1,7 @@
+import { WebViewCookie } from '../../cookies/models/web_view_cookie';
 import { FormatError } from '../../core/errors/errors';
 import { CookieRecordEntry } from '../../core/storage/cookie_store';
 import { DateTime, defineRecord, f, isPlainObject, type RecordOf } from '../../models/records';
-import { WebViewCookie } from './web_view_cookie';
 
 // The session cookies of the airline's site that a member login yields. They
 // are kept as JSON in the secure storage (name → cookie), `l_sid` goes with
