@@ -61,6 +61,8 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
     const current = container();
     return { container: current, read: (provider) => current.read(provider) };
   };
+  /** The launch's check of the stored home city, started with the check of the other codes. */
+  let cityCheck: Promise<void> = Promise.resolve();
   return [
     overrideWithValue(launchPortsProvider, {
       ...quietLaunchPorts,
@@ -143,8 +145,16 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
         await showDifferentMemberPrompt(ref(), navigator, kpxNumber);
       },
       // The launch goes on whatever the check meets: a code it could not check stays as it is.
-      // The home city's check reads the region file: it runs once the first page shows.
+      // The home city's check reads the region file (off the start path's code): it runs beside the
+      // launch's next steps, and the onboarding's decision waits for it.
       repairStoredCodes: async () => {
+        cityCheck = loadStoredCityCheck()
+          .then((module) => module.repairStoredCity(ref()))
+          .catch((error: unknown) =>
+            logWarning(
+              `The stored city was not checked: ${error instanceof Error ? error.name : typeof error}`,
+            ),
+          );
         try {
           await repairStoredCodes(ref());
         } catch (error) {
@@ -152,20 +162,8 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
             `The stored codes were not checked: ${error instanceof Error ? error.name : typeof error}`,
           );
         }
-        const checkCity = () =>
-          whenIdle(() => {
-            loadStoredCityCheck()
-              .then((module) => module.repairStoredCity(ref()))
-              .catch((error: unknown) =>
-                logWarning(
-                  `The stored city was not checked: ${error instanceof Error ? error.name : typeof error}`,
-                ),
-              );
-          });
-        const router = appRouterOrNull();
-        if (router === null) checkCity();
-        else router.afterSplash(checkCity);
       },
+      storedCityChecked: () => cityCheck,
       presentLaunchError: (context, error) =>
         loadErrorDialog().then((dialog) => dialog.showErrorDialogForException(error, context)),
     }),
