@@ -334,11 +334,12 @@ test.describe('a stored code the app does not know', () => {
     expect(problems).toEqual([]);
   });
 
-  for (const [kind, market] of [
+  const wrongKinds: [string, StoredPreferences[string]][] = [
     ['a list', { t: 'stringList', v: ['ZEL_JR_JP'] }],
     ['a number', { t: 'int', v: 13 }],
     ['a flag', { t: 'bool', v: true }],
-  ] as const) {
+  ];
+  for (const [kind, market] of wrongKinds) {
     test(`a market stored as ${kind} reads as none: the onboarding asks for the city again`, async ({
       page,
       problems,
