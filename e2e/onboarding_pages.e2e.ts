@@ -303,7 +303,7 @@ test.describe('a stored code the app does not know', () => {
     });
   }
 
-  test('a home city the region file does not have reads as none: the same start asks for the city', async ({
+  test('a home city the region file does not have reads as none: the same start asks for it once home shows', async ({
     page,
     problems,
   }) => {

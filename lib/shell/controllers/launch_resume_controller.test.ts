@@ -152,7 +152,6 @@ describe('a launch', () => {
       'refreshLoginState',
       'runStartTasks',
       'takePushPayload',
-      'storedCityChecked',
       'startSfmc',
       'closingStep',
     ]);
@@ -238,18 +237,6 @@ describe('a launch', () => {
     const result = await controller.runLaunchOrResume(LaunchResumeType.launch);
     expect(String(result)).toBe('LaunchResumeResult.onboarding(item: OnboardingCategory.city())');
     expect(steps).not.toContain('automaticLogin');
-  });
-
-  it('judges the onboarding once the home city is checked', async () => {
-    let removeCity = async () => {};
-    const { controller, container } = setUp({
-      preferences: onboarded,
-      ports: { storedCityChecked: () => removeCity() },
-    });
-    removeCity = () =>
-      container.read(sharedPreferencesAsyncRepositoryProvider).removePreferenceValue('cityCode');
-    const result = await controller.runLaunchOrResume(LaunchResumeType.launch);
-    expect(String(result)).toBe('LaunchResumeResult.onboarding(item: OnboardingCategory.city())');
   });
 
   it('takes a finished onboarding that lost its city back to the city step', async () => {

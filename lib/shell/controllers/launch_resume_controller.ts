@@ -149,8 +149,6 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
       else await this.#offerAppUpdate();
     }
 
-    // A home city the region file does not offer is gone before the onboarding is judged: it is asked for now.
-    if (launch) await ports.storedCityChecked();
     const onboarding = this.ref.read(onboardingCategoriesRepositoryProvider);
     // A first launch asks for no terms here: a fresh install agrees to them in its onboarding.
     const [onboardingDisplayed, termsPending] = await Promise.all([

@@ -40,13 +40,8 @@ export interface LaunchPorts {
   hasPushPayload(): Promise<boolean>;
   /** The previous app's stored data, migrated once, and the step after it (launch only). */
   runDataMigration(): Promise<void>;
-  /**
-   * Removes a stored language or market code the app does not know, and starts the check of the home
-   * city against the region file (launch only, after the migration).
-   */
+  /** Removes a stored language or market code the app does not know, and the city once the first page shows (launch only, after the migration). */
   repairStoredCodes(): Promise<void>;
-  /** Resolves once the home city's check that `repairStoredCodes` started is done (launch only). */
-  storedCityChecked(): Promise<void>;
   /** The automatic login of a stored session (launch only). */
   automaticLogin(): Promise<void>;
   /** The login's refresh on a return to the foreground. */
@@ -101,7 +96,6 @@ export const quietLaunchPorts: LaunchPorts = {
   hasPushPayload: async () => false,
   runDataMigration: nothing,
   repairStoredCodes: nothing,
-  storedCityChecked: nothing,
   automaticLogin: nothing,
   resumeRefresh: nothing,
   closingStep: nothing,
