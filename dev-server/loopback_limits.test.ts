@@ -40,9 +40,10 @@ describe('the backend on the loopback address', () => {
       await fetch(`${base}/backend/dev/mock/sfmc`, { headers: { cookie: 'zel_dev_scope=memory-test' } })
     ).json()) as { operation: string; fields: Record<string, string> }[];
     expect(asked).toHaveLength(100);
+    // The last round's ten posts run side by side: any of them may be logged last.
     expect(asked.at(-1)).toEqual({
       operation: 'get_messages',
-      fields: { userId: 'U299', note: `<${900 * 1024} characters>` },
+      fields: { userId: expect.stringMatching(/^U29\d$/), note: `<${900 * 1024} characters>` },
     });
   });
 

@@ -108,18 +108,13 @@ test('the explanation of the city opens in a sheet; the city card opens the city
   await expect(page).toHaveURL(/\/servicesCitySetting\?selectedLanguageCode=ja$/);
 });
 
-test('a stored city missing from the region file leaves the page empty, and the next start asks for the city', async ({
+test('a stored city missing from the region file is removed once the page shows, and the onboarding asks for it at once', async ({
   page,
 }) => {
   await startWith(page, onboardedIn(JSON.stringify({ rawValue: 'ZZZ', type: 'international' })));
   await page.goto('/services/cityAndLanguageSettings');
-  await expect(page.getByRole('heading', { name: '都市・言語設定' })).toBeVisible();
-  await expect(page.getByTestId('city-card')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: '設定を反映する' })).toHaveCount(0);
-  // Once the page shows, the unknown city is removed: it reads as absent from then on.
-  await expect.poll(() => storedPreference(page, 'cityCode')).toBeNull();
-  await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding\/welcome$/, { timeout: 20_000 });
+  expect(await storedPreference(page, 'cityCode')).toBeNull();
 });
 
 test('the privacy policy link of the summary opens the policy page, wv210', async ({ page, problems }) => {

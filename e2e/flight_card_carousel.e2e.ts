@@ -15,7 +15,6 @@ test("gives the visible carousel the taller card's height", async ({ page }) => 
   await expect(carousel.getByTestId('flight-number')).toHaveCount(2, loaded);
   const copies = page.getByTestId('flight-card-carousel-copies').locator(':scope > div');
   await expect(copies).toHaveCount(2);
-  // The cards settle (their parts arrive one by one); the carousel follows the taller.
   const heights = async () => {
     const copyHeights = await copies.evaluateAll((each) =>
       each.map((copy) => (copy as HTMLElement).offsetHeight),
@@ -23,14 +22,27 @@ test("gives the visible carousel the taller card's height", async ({ page }) => 
     const shown = await carousel.evaluate((element) => (element as HTMLElement).offsetHeight);
     return { copyHeights, shown };
   };
+  const follows = async () => {
+    const { copyHeights, shown } = await heights();
+    return shown === Math.max(...copyHeights);
+  };
+  // The cards settle (their parts arrive one by one); the carousel follows the taller.
+  await expect.poll(follows, loaded).toBe(true);
+  // Whether the two sample cards differ depends on the day's labels: a part that arrives late makes the
+  // second card the taller by far, and the carousel follows it.
+  const before = await heights();
+  await copies.nth(1).evaluate((copy) => {
+    const part = document.createElement('div');
+    part.style.height = '160px';
+    copy.firstElementChild?.append(part);
+  });
   await expect
-    .poll(async () => {
-      const { copyHeights, shown } = await heights();
-      return shown === Math.max(...copyHeights) && copyHeights[0] !== copyHeights[1];
-    }, loaded)
-    .toBe(true);
+    .poll(async () => (await heights()).copyHeights[1], loaded)
+    .toBe((before.copyHeights[1] ?? 0) + 160);
+  await expect.poll(follows, loaded).toBe(true);
   const { copyHeights, shown } = await heights();
-  expect(shown).toBe(Math.max(...copyHeights));
+  expect(shown).toBe(copyHeights[1]);
+  expect(shown).toBeGreaterThan(copyHeights[0] ?? 0);
   // Each slide is as high as the carousel, the shorter card's too.
   const slides = carousel.locator('[aria-roledescription="slide"]');
   await expect(slides).toHaveCount(2);

@@ -279,22 +279,17 @@ test('the international form of a Tokyo user: an overseas departure clears the o
 });
 
 test.describe('failures', () => {
-  test('a home city the region file does not know: the error with a retry, no crash; the next start asks for the city', async ({
+  test('a home city the region file does not know: no crash, and the onboarding asks for the city at once', async ({
     page,
+    problems,
   }) => {
     await prepare(page, {
       cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_99', type: 'domestic' }) },
     });
     await page.goto('/services/flightStatus');
-    const error = page.getByTestId('flight-status-error');
-    await expect(error).toContainText(ja.flight_status_page_load_error, { timeout: 20_000 });
-    await page.screenshot({ path: 'test-results/flight-status-error.png' });
-    await error.getByRole('button', { name: ja.error_retry }).click();
-    await expect(error).toBeVisible();
-    await expect(page.getByRole('button', { name: ja.semantics_back_icon })).toBeVisible();
-    await expect.poll(() => storedPreference(page, 'cityCode')).toBeNull();
-    await page.goto('/');
     await expect(page).toHaveURL(/\/onboarding\/welcome$/, { timeout: 20_000 });
+    expect(await storedPreference(page, 'cityCode')).toBeNull();
+    expect(problems).toEqual([]);
   });
 
   test('offline, a search shows the error dialog and opens no page', async ({ page, context }) => {

@@ -303,7 +303,7 @@ test.describe('a stored code the app does not know', () => {
     });
   }
 
-  test('a home city the region file does not have reads as none: the next start asks for the city', async ({
+  test('a home city the region file does not have reads as none: the same start asks for it once home shows', async ({
     page,
     problems,
   }) => {
@@ -315,13 +315,46 @@ test.describe('a stored code the app does not know', () => {
       cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'JP_PREF_99', type: 'domestic' }) },
     });
     await page.goto('/');
-    // The start checks the city once its first page shows; the next start asks for it.
-    await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
-    await expect.poll(() => storedPreference(page, 'cityCode')).toBeNull();
-    await page.goto('/');
     await expect(page).toHaveURL(/\/onboarding\/welcome$/, { timeout: 20_000 });
+    expect(await storedPreference(page, 'cityCode')).toBeNull();
     expect(problems).toEqual([]);
   });
+
+  test('a first start with a home city the packaged region file does not have asks for the city', async ({
+    page,
+    problems,
+  }) => {
+    await prepareOnce(page, {
+      ...finished,
+      cityCode: { t: 'string', v: JSON.stringify({ rawValue: 'XQZ', type: 'international' }) },
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/onboarding\/welcome$/, { timeout: 20_000 });
+    expect(await storedPreference(page, 'cityCode')).toBeNull();
+    expect(problems).toEqual([]);
+  });
+
+  const wrongKinds: [string, StoredPreferences[string]][] = [
+    ['a list', { t: 'stringList', v: ['ZEL_JR_JP'] }],
+    ['a number', { t: 'int', v: 13 }],
+    ['a flag', { t: 'bool', v: true }],
+  ];
+  for (const [kind, market] of wrongKinds) {
+    test(`a market stored as ${kind} reads as none: the onboarding asks for the city again`, async ({
+      page,
+      problems,
+    }) => {
+      await prepareOnce(page, { ...finished, marketCode: market });
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/onboarding\/(welcome|city-setting)$/, { timeout: 20_000 });
+      if (page.url().endsWith('/welcome')) await page.getByRole('button', { name: 'はじめる' }).click();
+      await page.getByRole('searchbox').fill('tokyo');
+      await page.getByRole('button', { name: /東京都/ }).click();
+      await expect(page).toHaveURL(/\/onboarding\/language-setting\?cityCode=JP_PREF_13&/);
+      expect(await storedPreference(page, 'marketCode')).toBe('ZEL_JR_JP');
+      expect(problems).toEqual([]);
+    });
+  }
 
   test('an agreed terms version beyond the shipped one reads as none: the terms show again', async ({
     page,

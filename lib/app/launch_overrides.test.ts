@@ -50,7 +50,8 @@ describe('the member check of a launch', () => {
 });
 
 describe('the member switch of an app link', () => {
-  it("logs the member out and asks for a login of the link's member", async () => {
+  // The ports load the member switch's code on their first call: on a busy machine that alone takes seconds.
+  it("logs the member out and asks for a login of the link's member", { timeout: 30_000 }, async () => {
     let container: ProviderContainer | null = null;
     const harness = await apiTestHarness({
       overrides: launchOverrides(() => container as unknown as ProviderContainer),

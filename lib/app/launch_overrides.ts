@@ -20,7 +20,7 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/prefer
 import { inAppSurveyPortsProvider } from '../home/use_cases/in_app_survey_ports';
 import { pushTapDialogsProvider } from '../notifications/use_cases/push_tap_dialogs';
 import { repairStoredCodes } from '../settings/use_cases/stored_code_repair';
-import { appRouterOrNull } from '../shell/navigation/root_navigator';
+import { appRouterOrNull, rootNavigatorKey } from '../shell/navigation/root_navigator';
 import { launchPortsProvider, quietLaunchPorts } from '../shell/use_cases/launch_ports';
 import { tripsWebSiteHandOffsProvider } from '../trips/hand_offs/data_sources/web_site_hand_off_port';
 
@@ -148,7 +148,8 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
         await showDifferentMemberPrompt(ref(), navigator, kpxNumber);
       },
       // The launch goes on whatever the check meets: a code it could not check stays as it is.
-      // The home city's check reads the region file: it runs once the first page shows.
+      // The home city's check reads the region file: it runs once the first page shows, and a city it
+      // removes is asked for at once.
       repairStoredCodes: async () => {
         try {
           await repairStoredCodes(ref());
@@ -161,6 +162,11 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
           whenIdle(() => {
             loadStoredCityCheck()
               .then((module) => module.repairStoredCity(ref()))
+              .then(async (removed) => {
+                if (!removed) return;
+                const { askForLostCodes } = await import('../shell/controllers/lost_code_onboarding');
+                await askForLostCodes(ref(), rootNavigatorKey.currentContext);
+              })
               .catch((error: unknown) =>
                 logWarning(
                   `The stored city was not checked: ${error instanceof Error ? error.name : typeof error}`,

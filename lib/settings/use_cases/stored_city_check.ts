@@ -1,11 +1,12 @@
-// The check of the stored home city against the stored region file, run once
-// the launch's first page is drawn (the region file's read is not on the start
-// path). A city the region file does not offer is removed (logged once, by its
-// key): it reads as absent from then on, so the next launch or return to the
-// app asks for it again in the onboarding.
+// The check of the stored home city against the stored region file (the
+// packaged one on a start that has not stored it yet), run once the launch's
+// first page is drawn (the region file's read is not on the start path). A
+// city the region file does not offer is removed (logged once, by its key):
+// it reads as absent from then on, and the onboarding asks for it at once.
 
 import type { ProviderRef } from '../../core/providers/container';
 import { applicationDocumentsRepositoryProvider } from '../../core/storage/documents_repository';
+import { masterCodeAssetBundle, masterCodeAssetFolder } from '../../core/storage/master_asset_copy';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { CityCodeType, cityCodeFromStoredText } from '../../locale/models/city_code';
@@ -13,23 +14,26 @@ import { regionFileOffersCity } from '../rules/region_file_cities';
 import { removeUnknownCode } from './stored_code_repair';
 
 /**
- * Whether the stored city is none the stored region file offers; false while
- * no region file is stored and when the file does not read (its reader
- * repairs it and logs that).
+ * Whether the stored city is none the region file offers; false when the
+ * file does not read (its reader repairs it and logs that).
  */
 async function isUnknownCity(ref: ProviderRef, stored: string): Promise<boolean> {
   const city = cityCodeFromStoredText(stored);
   if (city.type === CityCodeType.unset) return true;
-  const text = await ref
+  const type = city.type === CityCodeType.domestic ? 'domestic' : 'international';
+  const storedFile = await ref
     .read(applicationDocumentsRepositoryProvider)
     .readStoredMasterFile(StorageConfigurations.regionConfig);
-  if (text === '') return false;
-  const type = city.type === CityCodeType.domestic ? 'domestic' : 'international';
+  // A start that has not stored the region file yet reads the packaged one, which it is about to store.
+  const text =
+    storedFile === ''
+      ? await masterCodeAssetBundle.loadString(masterCodeAssetFolder + StorageConfigurations.regionConfig.key)
+      : storedFile;
   return regionFileOffersCity(text, city.rawValue, type) === false;
 }
 
-/** Removes a stored city the stored region file does not offer. */
-export function repairStoredCity(ref: ProviderRef): Promise<void> {
+/** Removes a stored city the region file does not offer; true when it did. */
+export function repairStoredCity(ref: ProviderRef): Promise<boolean> {
   return removeUnknownCode(
     ref.read(sharedPreferencesAsyncRepositoryProvider),
     StorageConfigurations.cityCode.key,

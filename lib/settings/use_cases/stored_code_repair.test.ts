@@ -79,8 +79,9 @@ describe('the stored codes at launch', () => {
     ).resolves.toBe(stored.cityCode);
   });
 
-  it('leave the city as it is while no region file is stored', async () => {
-    const stored = { ...known, cityCode: JSON.stringify({ rawValue: 'JP_PREF_99', type: 'domestic' }) };
-    expect(await repaired(stored, false)).toEqual(stored);
+  it('check the city against the packaged region file while none is stored', async () => {
+    const unknown = { ...known, cityCode: JSON.stringify({ rawValue: 'JP_PREF_99', type: 'domestic' }) };
+    expect(await repaired(unknown, false)).toEqual({ ...unknown, cityCode: null });
+    expect(await repaired(known, false)).toEqual(known);
   });
 });

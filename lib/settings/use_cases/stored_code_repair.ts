@@ -22,16 +22,17 @@ function throwsOn(read: () => unknown): boolean {
   }
 }
 
-/** Removes the key's stored text when `unknown` says so, logged once by its key (never its value). */
+/** Removes the key's stored text when `unknown` says so, logged once by its key (never its value); true when removed. */
 export async function removeUnknownCode(
   preferences: PreferencesRepository,
   key: string,
   unknown: (stored: string) => boolean | Promise<boolean>,
-): Promise<void> {
+): Promise<boolean> {
   const stored = await preferences.readStoredString(key);
-  if (stored === null || stored === '' || !(await unknown(stored))) return;
+  if (stored === null || stored === '' || !(await unknown(stored))) return false;
   logWarning(`The stored ${key} is no code the app knows: it is removed and asked for again`);
   await preferences.removePreferenceValue(key);
+  return true;
 }
 
 /** Removes a stored language or market code the app does not know. */

@@ -13,7 +13,7 @@ import { launchPortsProvider } from '../use_cases/launch_ports';
 const fromLaunch = { extra: '/' } as const;
 
 /** The onboarding step's page. */
-function goToOnboardingStep(navigator: AppNavigator, step: OnboardingCategory): void {
+export function goToOnboardingStep(navigator: AppNavigator, step: OnboardingCategory): void {
   switch (step.variant) {
     case 'city':
       navigator.go('/onboarding/welcome', fromLaunch);

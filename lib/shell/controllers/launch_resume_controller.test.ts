@@ -53,6 +53,7 @@ afterEach(() => setAppRouter(null));
 const homeAndLanguage = {
   isOnboardingDisplayed: true,
   cityCode: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }),
+  marketCode: 'ZEL_JR_JP',
   languageCode: 'ja',
 };
 const onboarded = { ...homeAndLanguage, isNotFirstLaunch: true };
@@ -210,7 +211,7 @@ describe('a launch', () => {
     await expect.poll(() => controller.state.result.variant, { timeout: 3000 }).toBe('appUpdate');
   });
 
-  it.each(['cityCode', 'languageCode'] as const)(
+  it.each(['cityCode', 'marketCode', 'languageCode'] as const)(
     'counts a finished onboarding without its %s as not complete',
     async (lost) => {
       const { [lost]: _, ...kept } = onboarded;
@@ -224,6 +225,19 @@ describe('a launch', () => {
       ).resolves.toBe(true);
     },
   );
+
+  it.each<[string, PreferenceValue]>([
+    ['a list', ['ZEL_JR_JP']],
+    ['a number', 13],
+    ['a fraction', 0.5],
+    ['a flag', true],
+    ['the empty text', ''],
+  ])('takes a finished onboarding whose market is %s back to the city step at once', async (_, market) => {
+    const { controller, steps } = setUp({ preferences: { ...onboarded, marketCode: market } });
+    const result = await controller.runLaunchOrResume(LaunchResumeType.launch);
+    expect(String(result)).toBe('LaunchResumeResult.onboarding(item: OnboardingCategory.city())');
+    expect(steps).not.toContain('automaticLogin');
+  });
 
   it('takes a finished onboarding that lost its city back to the city step', async () => {
     const { cityCode: _, ...kept } = onboarded;

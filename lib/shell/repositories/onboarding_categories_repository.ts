@@ -13,15 +13,17 @@ class OnboardingCategoriesRepository {
 
   /**
    * Whether the onboarding is complete: "isOnboardingDisplayed" stored true,
-   * with the home city and the language it chose still stored. A profile
-   * that lost either goes through the onboarding again from its city step,
-   * as the pages that read them need both.
+   * with the home city, its market and the language it chose still stored.
+   * A profile that lost one goes through the onboarding again from its city
+   * step, as the pages that read them need all three. An entry of another
+   * kind than text reads as none.
    */
   async isOnboardingComplete(): Promise<boolean> {
     const preferences = this.ref.read(sharedPreferencesAsyncRepositoryProvider);
     return (
       (await preferences.readBoolPreference(launchKeys.isOnboardingDisplayed)) === true &&
       !!(await preferences.readStoredString(launchKeys.cityCode)) &&
+      !!(await preferences.readStoredString(launchKeys.marketCode)) &&
       !!(await preferences.readStoredString(launchKeys.languageCode))
     );
   }

@@ -27,6 +27,7 @@ const region = regionConfigJson({
 const tokyoAsJson = JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' });
 const settled = {
   cityCode: tokyoAsJson,
+  marketCode: 'ZEL_JR_JP',
   languageCode: 'ja',
   isAnalyticsCookiesEnabled: false,
   isPushNotificationPermitDisplayed: true,
@@ -72,13 +73,19 @@ describe('resolveOnboardingStep', () => {
       'OnboardingCategory.pushNotification()',
     ],
     ['everything done and no member', settled, 'OnboardingCategory.loginOrRegister()'],
+    ['no market', { ...settled, marketCode: undefined as never }, city],
+    ['an empty market', { ...settled, marketCode: '' }, city],
+    ['a market stored as a list', { ...settled, marketCode: ['ZEL_JR_JP'] }, city],
+    ['a market stored as a number', { ...settled, marketCode: 7 }, city],
+    ['a market stored as a fraction', { ...settled, marketCode: 1.5 }, city],
+    ['a market stored as a flag', { ...settled, marketCode: true }, city],
   ])('%s gives the step', async (_case, preferences, step) => {
     const stored = Object.fromEntries(Object.entries(preferences).filter(([, value]) => value !== undefined));
     expect(await resolve(stored)).toBe(step);
   });
 
   it('asks for the terms before the cookie choice and the push prompt', async () => {
-    const preferences = { cityCode: tokyoAsJson, languageCode: 'en' };
+    const preferences = { cityCode: tokyoAsJson, marketCode: 'ZEL_JR_JP', languageCode: 'en' };
     expect(await resolve(preferences, { needsTermsAgreement: async () => true })).toBe(
       'OnboardingCategory.termsOfUse()',
     );

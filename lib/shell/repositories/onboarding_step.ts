@@ -69,6 +69,11 @@ export async function resolveOnboardingStep(
   const sources = ref.read(onboardingStepSourcesProvider);
   if (!(await hasStoredCityCode(preferences))) return OnboardingCategory.city.create();
   if (!(await hasStoredLanguageCode(preferences))) return languageStep(ref, preferences);
+  // The city page chooses the market with the city: a profile without one (or with an entry of another
+  // kind than text) chooses its city again.
+  if (!(await hasNonEmptyText(preferences, StorageConfigurations.marketCode.key))) {
+    return OnboardingCategory.city.create();
+  }
   if (await sources.needsTermsAgreement()) return OnboardingCategory.termsOfUse.create();
   if ((await preferences.readBoolPreference(StorageConfigurations.isAnalyticsCookiesEnabled.key)) === null) {
     return OnboardingCategory.cookieSettings.create();

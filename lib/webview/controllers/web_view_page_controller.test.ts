@@ -375,6 +375,23 @@ describe('navigation decisions', () => {
     expect(page.view.scripts).toContain(`blobUrlToBase64("https://files.example/it's.pdf");`);
   });
 
+  it('lets a frame inside the page load web pages only, handing nothing to the platform', async () => {
+    const page = await setUp();
+    await page.create();
+    const frame = (url: string) => page.controller.decideNavigation({ url, isMainFrame: false });
+    expect(await frame('https://partner.example/offer')).toBe('allow');
+    expect(await frame('about:blank')).toBe('allow');
+    for (const url of [
+      'vbscript:msgbox(1)',
+      'tel:0120000000',
+      'sms:0120000000',
+      'view-source:https://x.example/',
+    ]) {
+      expect(await frame(url)).toBe('cancel');
+    }
+    expect(page.launcher.opened).toEqual([]);
+  });
+
   it('opens browser-list pages outside, and closes the page for the check-in identification page', async () => {
     const page = await setUp();
     await page.create();

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
+  frameMayLoad,
   type NavigationContext,
   NavigationEffect,
   navigationPlanFor,
   type WebViewHosts,
 } from './navigation_plan';
+
+const appOrigin = 'https://localhost';
 
 const hosts: WebViewHosts = {
   lineTextShare: 'line.example',
@@ -24,6 +27,7 @@ const context = (changes: Partial<NavigationContext> = {}): NavigationContext =>
   browserAccessList: ['https://partner.example/'],
   canOpenOutside: true,
   hosts,
+  appOrigin,
   ...changes,
 });
 
@@ -34,14 +38,26 @@ describe('navigationPlanFor', () => {
     'javascript:alert(document.cookie)',
     'JavaScript:void(0)',
     ' \tjava\nscript:alert(1)',
+    'vbscript:msgbox(1)',
     'data:text/html,<script>alert(1)</script>',
     'file:///data/data/com.brelwick.renewal.zel.app/shared_prefs/x.xml',
+    'filesystem:https://www.zelavia.example/temporary/x.html',
+    'content://com.brelwick.renewal.zel.app.fileprovider/exports/a.ics',
     'intent://scan/#Intent;scheme=zxing;package=com.example;end',
+    'sms:0120000000?body=hello',
+    'about:blank',
+    'about:srcdoc',
+    'chrome://settings',
+    'view-source:https://www.zelavia.example/',
+    'ftp://files.zelavia.example/a.txt',
+    'market://details?id=com.example',
+    'zelapp://face-express',
+    'https://',
   ])('refuses %j in any frame, whatever the browser list says', (url) => {
     for (const isMainFrame of [true, false]) {
       for (const browserAccessList of [[], [url]]) {
         expect(navigationPlanFor({ url, isMainFrame }, context({ browserAccessList }))).toEqual({
-          allow: false,
+          allow: isMainFrame ? false : url === 'about:blank',
           effect: none,
         });
       }
@@ -68,13 +84,56 @@ describe('navigationPlanFor', () => {
     expect(navigationPlanFor({ url, isMainFrame: true }, context())).toEqual({ allow, effect });
   });
 
-  it('lets every frame inside the page load, whatever its address', () => {
-    for (const url of ['https://x.example/a.pdf', 'tel:0120000000', 'https://partner.example/offer']) {
-      expect(navigationPlanFor({ url, isMainFrame: false }, context())).toEqual({
-        allow: true,
-        effect: none,
-      });
+  it.each([
+    ['https://maps.example/embed?q=HND', true],
+    ['https://x.example/a.pdf', true],
+    ['https://partner.example/offer', true],
+    ['about:blank', true],
+    ['about:blank#top', true],
+    ['/backend/web/ja/frame', true],
+    ['tel:0120000000', false],
+    ['mailto:desk@zelavia.example', false],
+    ['blob:https://www.zelavia.example/0b1c-4d', false],
+    ['http://ads.example/frame', false],
+  ])('a frame inside the page loads %j: %s', (url, allow) => {
+    expect(navigationPlanFor({ url, isMainFrame: false }, context())).toEqual({ allow, effect: none });
+  });
+
+  it("loads plain http only from the app's own origin, where the app itself is served so", () => {
+    const local = context({ appOrigin: 'http://127.0.0.1:8787' });
+    for (const url of ['http://127.0.0.1:8787/backend/web/ja/wv010', '/backend/web/ja/wv010']) {
+      expect(navigationPlanFor({ url, isMainFrame: true }, local)).toEqual({ allow: true, effect: none });
+      expect(frameMayLoad(url, 'http://127.0.0.1:8787')).toBe(true);
     }
+    for (const url of [
+      'http://www.zelavia.example/ja/app/wv010',
+      'http://127.0.0.1:9999/x',
+      'http://localhost:8787/x',
+      '//other.example/x',
+    ]) {
+      expect(navigationPlanFor({ url, isMainFrame: true }, local)).toEqual({ allow: false, effect: none });
+      expect(frameMayLoad(url, 'http://127.0.0.1:8787')).toBe(false);
+    }
+    // On the device the app's own origin is https: its relative pages load as such.
+    expect(navigationPlanFor({ url: '/x', isMainFrame: true }, context())).toEqual({
+      allow: true,
+      effect: none,
+    });
+  });
+
+  it('hands a plain-http address to the browser when the list says so, and loads the share page with no app', () => {
+    expect(
+      navigationPlanFor(
+        { url: 'http://partner.example/offer', isMainFrame: true },
+        context({ browserAccessList: ['http://partner.example/'] }),
+      ),
+    ).toEqual({ allow: false, effect: openExternal });
+    expect(
+      navigationPlanFor(
+        { url: 'http://line.example/R/msg/text/?hello', isMainFrame: true },
+        context({ canOpenOutside: false }),
+      ),
+    ).toEqual({ allow: true, effect: none });
   });
 
   it('loads the request itself at its first load even when it is on the browser list', () => {

@@ -46,6 +46,8 @@ export interface NavigationContext {
   /** Whether the platform can open the address outside the app. */
   readonly canOpenOutside: boolean;
   readonly hosts: WebViewHosts;
+  /** The app's own origin: a relative address is its, and its pages may be plain http. */
+  readonly appOrigin: string;
 }
 
 export interface NavigationPlan {
@@ -58,60 +60,79 @@ const plan = (allow: boolean, effect: NavigationEffect = NavigationEffect.none):
   effect,
 });
 
-/** The address without what a browser drops from it: leading blanks and controls, tabs and line breaks. */
-function withoutDroppedControls(url: string): string {
-  let start = 0;
-  while (start < url.length && url.charCodeAt(start) <= 0x20) start += 1;
-  return url.slice(start).replace(/[\t\n\r]/g, '');
-}
-
-/** The scheme, lower-cased, read as a browser reads it: leading blanks and controls, tabs and line breaks ignored. */
-function schemeOf(url: string): string {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(withoutDroppedControls(url));
-  return match === null ? '' : (match[1] as string).toLowerCase();
+/** The address as a browser reads it, a relative one against the app's origin; null when it does not parse. */
+function parsedAddress(url: string, appOrigin: string): URL | null {
+  try {
+    return new URL(url, appOrigin);
+  } catch {
+    return null;
+  }
 }
 
 /** The path of the address; a blob address's path is that of the address it wraps. */
-function pathOf(url: string): string {
+function pathOf(parsed: URL): string {
+  if (parsed.protocol !== 'blob:') return parsed.pathname;
   try {
-    const parsed = new URL(url);
-    if (parsed.protocol === 'blob:') return new URL(parsed.pathname).pathname;
-    return parsed.pathname;
+    return new URL(parsed.pathname).pathname;
   } catch {
     return '';
   }
 }
 
-/** The plan for one navigation of the web view. */
 /**
- * Schemes no frame of the view loads, whatever the lists say: a script, an
- * inline document, a file of the device or another app's intent, which the
- * native view would otherwise run with the page's trust.
+ * Whether the address may show as a page: https, or plain http on the app's
+ * own origin only (where the build itself is served so, its local pages).
  */
-const refusedSchemes: ReadonlySet<string> = new Set(['javascript', 'data', 'file', 'intent']);
+function isLoadablePage(parsed: URL, appOrigin: string): boolean {
+  if (parsed.protocol === 'https:') return true;
+  return parsed.protocol === 'http:' && parsed.origin === appOrigin;
+}
 
+/**
+ * Whether a frame inside the page may load the address: a page as above or
+ * an empty frame. Nothing else (a script, an inline document, a file, another
+ * app's scheme, a browser's own page) loads in any frame, whatever a list
+ * says, since it would run with the page's trust or start what no one chose.
+ */
+export function frameMayLoad(url: string, appOrigin: string): boolean {
+  const parsed = parsedAddress(url, appOrigin);
+  if (parsed === null) return false;
+  if (parsed.protocol === 'about:') return parsed.pathname.toLowerCase() === 'blank';
+  return isLoadablePage(parsed, appOrigin);
+}
+
+/** The schemes the page's own frame acts on; any other is refused before the rules. */
+const mainFrameSchemes: ReadonlySet<string> = new Set(['https:', 'http:', 'blob:', 'tel:', 'mailto:']);
+
+/** The plan for one navigation of the web view. */
 export function navigationPlanFor(action: NavigationAction, context: NavigationContext): NavigationPlan {
-  if (refusedSchemes.has(schemeOf(action.url))) return plan(false);
-  if (!action.isMainFrame) return plan(true);
   const { url } = action;
-  const { hosts } = context;
-  const scheme = schemeOf(url);
-  const path = pathOf(url);
+  const { hosts, appOrigin } = context;
+  if (!action.isMainFrame) return plan(frameMayLoad(url, appOrigin));
+  const parsed = parsedAddress(url, appOrigin);
+  if (parsed === null || !mainFrameSchemes.has(parsed.protocol)) return plan(false);
+  const scheme = parsed.protocol;
+  const path = pathOf(parsed);
   const isPdf = path.endsWith('.pdf');
+  /** Loads the address where it is a page the view may show. */
+  const load = () => plan(isLoadablePage(parsed, appOrigin));
 
-  if (scheme === 'tel' || scheme === 'mailto') return plan(false, NavigationEffect.openDefault);
+  if (scheme === 'tel:' || scheme === 'mailto:') return plan(false, NavigationEffect.openDefault);
 
+  const lineTextShare = url.startsWith(`http://${hosts.lineTextShare}/R/msg/text/`);
   const handedToApps =
-    url.startsWith(`http://${hosts.lineTextShare}/R/msg/text/`) ||
+    lineTextShare ||
     url.startsWith(`https://${hosts.lineShortLink}`) ||
     url.includes(`${hosts.spCheckin}/sp_checkin/ETicketChoiceCustomer.do`) ||
     url.includes(`${hosts.spCheckin}/sp_checkin/ETicketLogin.do`) ||
     url.includes(`${hosts.domesticTour}/zeldp/cpETicketCopy/listDp`);
   if (handedToApps) {
-    return context.canOpenOutside ? plan(false, NavigationEffect.openDefault) : plan(true);
+    if (context.canOpenOutside) return plan(false, NavigationEffect.openDefault);
+    // The messaging app's share page is plain http: with no app to take it, the view shows it.
+    return lineTextShare ? plan(true) : load();
   }
 
-  if (scheme === 'blob' && !isPdf) return plan(false, NavigationEffect.fetchAsData);
+  if (scheme === 'blob:' && !isPdf) return plan(false, NavigationEffect.fetchAsData);
 
   if (url.startsWith(`https://${hosts.walletSave}/gp/v/save/`)) {
     return plan(false, context.canOpenOutside ? NavigationEffect.openDefault : NavigationEffect.none);
@@ -122,11 +143,9 @@ export function navigationPlanFor(action: NavigationAction, context: NavigationC
     url.startsWith(`https://${hosts.engineTest}/${hosts.airlineCode.toLowerCase()}/ssci/identification`);
   if (identification) return plan(false, NavigationEffect.openExternalAndClose);
 
-  if ((scheme.startsWith('http') || scheme === 'blob') && isPdf) {
-    return plan(false, NavigationEffect.fetchAsData);
-  }
+  if (isPdf) return plan(false, NavigationEffect.fetchAsData);
 
-  if (!context.browserAccessList.some((entry) => url.startsWith(entry))) return plan(true);
-  if (url.startsWith(context.requestUrl) && context.historyIsEmpty) return plan(true);
+  if (!context.browserAccessList.some((entry) => url.startsWith(entry))) return load();
+  if (url.startsWith(context.requestUrl) && context.historyIsEmpty) return load();
   return plan(false, NavigationEffect.openExternal);
 }

@@ -32,7 +32,7 @@ export function webViewHostsFrom(config: AppConfig = webPageConfig()): WebViewHo
  */
 export function trustedOriginsFrom(
   config: AppConfig = webPageConfig(),
-  appOrigin = currentOrigin(),
+  appOrigin = currentAppOrigin(),
 ): string[] {
   const value = configValue(config, 'webview_trusted_origins');
   const entries = Array.isArray(value)
@@ -41,7 +41,8 @@ export function trustedOriginsFrom(
   return entries.map((entry) => (entry === 'self' ? appOrigin : entry));
 }
 
-function currentOrigin(): string {
+/** The origin the app is served from (the address a relative one resolves against). */
+export function currentAppOrigin(): string {
   return typeof location === 'undefined' ? 'http://localhost' : location.origin;
 }
 

@@ -1,6 +1,7 @@
 // Every navigation of the web view passes here before it happens: offline it
 // is cancelled and reported; otherwise the plan of navigation_plan.ts says
 // whether it loads, and what else happens (another app, a file fetch, closing).
+// A frame inside the page loads only what frameMayLoad lets through.
 
 import { crashlyticsControllerProvider } from '../../analytics/crash/crashlytics_controller';
 import { NetworkWebViewInternalException } from '../../api/exceptions/app_exception';
@@ -10,8 +11,13 @@ import type { ProviderRef } from '../../core/providers/container';
 import { browserAccessListRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
 import { urlLauncherProvider } from '../data_sources/url_launcher';
 import type { NavigationDecision, WebViewHost } from '../data_sources/web_view_host';
-import { type NavigationAction, NavigationEffect, navigationPlanFor } from '../models/navigation_plan';
-import { webViewHostsFrom } from '../models/web_view_hosts';
+import {
+  frameMayLoad,
+  type NavigationAction,
+  NavigationEffect,
+  navigationPlanFor,
+} from '../models/navigation_plan';
+import { currentAppOrigin, webViewHostsFrom } from '../models/web_view_hosts';
 import { requestBlobAsBase64 } from './web_view_scripts';
 
 /** The page as the policy sees it. */
@@ -31,7 +37,8 @@ export interface NavigationPolicyPage {
 
 /** The policy proper: true when the navigation may load. */
 async function applyNavigationPolicy(page: NavigationPolicyPage, action: NavigationAction): Promise<boolean> {
-  if (!action.isMainFrame) return true;
+  const appOrigin = currentAppOrigin();
+  if (!action.isMainFrame) return frameMayLoad(action.url, appOrigin);
   const list = await page.ref.read(browserAccessListRepositoryProvider).loadStored();
   const launcher = page.ref.read(urlLauncherProvider);
   const canOpenOutside = await launcher.canLaunch(action.url);
@@ -41,6 +48,7 @@ async function applyNavigationPolicy(page: NavigationPolicyPage, action: Navigat
     browserAccessList: list.browserAccessList.map((entry) => page.resolveUrl(entry)),
     canOpenOutside,
     hosts: webViewHostsFrom(),
+    appOrigin,
   });
   switch (plan.effect) {
     case NavigationEffect.openDefault:

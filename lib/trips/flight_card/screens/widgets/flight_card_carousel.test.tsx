@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
 import { FlightCardCarousel, FlightCardSlides } from './flight_card_carousel';
@@ -38,6 +38,20 @@ function Changing({ seen }: { seen: (number | null)[] }) {
   );
 }
 
+/** Tells the late cards that their part has arrived. */
+const partArrives = new EventTarget();
+
+/** A card whose part arrives after it is drawn (a label, a picture): it grows by itself, with no new props. */
+function LateCard({ index }: { index: number }) {
+  const [grown, setGrown] = useState(false);
+  useEffect(() => {
+    const grow = () => setGrown(true);
+    partArrives.addEventListener('arrived', grow);
+    return () => partArrives.removeEventListener('arrived', grow);
+  }, []);
+  return <div style={{ height: index === 1 && grown ? 220 : 100 }}>Card {index + 1}</div>;
+}
+
 describe('FlightCardCarousel', () => {
   it('gives the visible carousel the tallest card with its paddings, and nothing before it measured', async () => {
     const seen: (number | null)[] = [];
@@ -54,6 +68,31 @@ describe('FlightCardCarousel', () => {
     expect(getComputedStyle(copy).paddingTop).toBe('24px');
     const slide = visible.querySelector('[aria-roledescription="slide"]') as HTMLElement;
     expect(slide.getBoundingClientRect().width).toBeCloseTo(390 * 0.81, 0);
+  });
+
+  it('follows a card that grows by itself after the first measure', async () => {
+    const seen: (number | null)[] = [];
+    const card = (index: number) => <LateCard index={index} />;
+    await renderWithOverlay(
+      <div style={{ width: 390 }}>
+        <FlightCardCarousel
+          flightIndexes={[0, 1]}
+          sharedData={null}
+          renderCard={card}
+          buildCarousel={(height) => {
+            seen.push(height);
+            return (
+              <FlightCardSlides height={height} flightIndexes={[0, 1]} renderCard={card} label="予約便" />
+            );
+          }}
+        />
+      </div>,
+    );
+    await expect.poll(() => seen.at(-1)).toBe(100 + 32 + 48);
+    partArrives.dispatchEvent(new Event('arrived'));
+    await expect.poll(() => seen.at(-1)).toBe(220 + 32 + 48);
+    const visible = document.querySelector('[data-testid="flight-card-carousel"]') as HTMLElement;
+    expect(visible.getBoundingClientRect().height).toBe(300);
   });
 
   it('measures nothing without cards and keeps the height absent', async () => {
