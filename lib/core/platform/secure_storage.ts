@@ -12,8 +12,13 @@ import type {
   ZelSecureStoragePlugin,
 } from './secure_storage_definitions';
 
-/** A plug-in loaded with its first call; a failed load is tried again by the next call. */
-function loadedOnFirstCall(load: () => Promise<ZelSecureStoragePlugin>): ZelSecureStoragePlugin {
+/**
+ * A plug-in loaded with its first call, or ahead of it through `loaded`; a
+ * failed load is tried again by the next call.
+ */
+function loadedOnFirstCall(
+  load: () => Promise<ZelSecureStoragePlugin>,
+): ZelSecureStoragePlugin & { loaded(): Promise<ZelSecureStoragePlugin> } {
   let loading: Promise<ZelSecureStoragePlugin> | null = null;
   const plugin = () => {
     if (loading === null) {
@@ -26,6 +31,7 @@ function loadedOnFirstCall(load: () => Promise<ZelSecureStoragePlugin>): ZelSecu
     return loading;
   };
   return {
+    loaded: plugin,
     read: async (call) => (await plugin()).read(call),
     write: async (call) => (await plugin()).write(call),
     delete: async (call) => (await plugin()).delete(call),
@@ -39,6 +45,11 @@ const ZelSecureStorage = loadedOnFirstCall(async () =>
     ? (await import('./keystore_secure_storage')).keystoreSecureStoragePlugin()
     : new (await import('./web_secure_storage')).WebSecureStoragePlugin(),
 );
+
+/** Loads the platform's plug-in ahead of the first read (start-up does, before the stored session is read). */
+export function preloadSecureStoragePlugin(): Promise<unknown> {
+  return ZelSecureStorage.loaded();
+}
 
 /** The secure storage through the plugin, every call with the same options. */
 export class CapacitorSecureStoragePlatform implements SecureStoragePlatform {
