@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import styles from './fields.module.css';
+import styles from './bullet_list.module.css';
 
 /**
  * The texts as rows, each after a "・", 4 above each. The bullet and the
